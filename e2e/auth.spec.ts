@@ -1,0 +1,60 @@
+import { expect, signIn, test, waitForShell } from './fixtures';
+
+test.describe('sign-in', () => {
+  test('signs in, survives a reload and signs out', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await signIn(page, 'kim', 'secret');
+    await expect(page.getByText('kim (operator)')).toBeVisible();
+    await page.reload();
+    await waitForShell(page);
+    await page.getByRole('button', { name: '로그아웃' }).click();
+    await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+  });
+
+  test('a refused sign-in shows the fixed message and keeps the typed values', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await page.goto('/');
+    await page.getByLabel('아이디').fill('kim');
+    await page.getByRole('button', { name: '로그인', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('아이디 또는 비밀번호가 올바르지 않습니다.');
+    await expect(page.getByLabel('아이디')).toHaveValue('kim');
+  });
+
+  test('the demo button signs in as the demo user', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Demo 체험' }).click();
+    await waitForShell(page);
+    await expect(page.getByText('데모 사용자 (operator)')).toBeVisible();
+  });
+
+  test('remembered values are filled after sign-out when the box was ticked', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await page.goto('/');
+    await page.getByLabel('아이디').fill('  lee  ');
+    await page.getByLabel('비밀번호', { exact: true }).fill('pw');
+    await page.getByText('로그인 정보 저장').click();
+    await page.getByRole('button', { name: '로그인', exact: true }).click();
+    await waitForShell(page);
+    await page.getByRole('button', { name: '로그아웃' }).click();
+    await expect(page.getByLabel('아이디')).toHaveValue('lee');
+    await expect(page.getByRole('checkbox')).toBeChecked();
+  });
+
+  test('the theme choice survives a reload', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await signIn(page);
+    const bg = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(await bg()).toBe('rgb(10, 10, 26)');
+    await page.getByRole('button', { name: '라이트 모드' }).click();
+    await expect.poll(bg).toBe('rgb(248, 250, 252)');
+    await page.reload();
+    await waitForShell(page);
+    await expect.poll(bg).toBe('rgb(248, 250, 252)');
+  });
+});

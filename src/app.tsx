@@ -1,0 +1,45 @@
+import { CircularProgress, CssBaseline, Box } from '@mui/material';
+import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { lazy, Suspense, useMemo } from 'react';
+import { _buildDarkTheme, _buildLightTheme } from './config/themes';
+import { useListenable } from './core/hooks';
+import { AuthProvider } from './providers/auth_provider';
+import { ThemeProvider } from './providers/theme_provider';
+import LoginScreen from './screens/login_screen';
+
+// The shell is its own chunk: the sign-in page loads nothing of it.
+const MainScreen = lazy(() => import('./screens/main_screen'));
+
+function Spinner() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }} role="status" aria-label="불러오는 중">
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/** The root: the three app-wide holders, the two themes and the choice of the home page. */
+export function QuorvexApp() {
+  const theme = useListenable(ThemeProvider.instance);
+  const auth = useListenable(AuthProvider.instance);
+  const dark = useMemo(() => _buildDarkTheme(), []);
+  const light = useMemo(() => _buildLightTheme(), []);
+  let home;
+  if (!auth.initialized) home = <Spinner />;
+  else if (!auth.token) home = <LoginScreen />;
+  else {
+    // Keyed by token, role and demo flag: every new sign-in discards the previous shell.
+    const key = `main-${auth.token}-${auth.userRole}-${auth.isDemo ? 'true' : 'false'}`;
+    home = (
+      <Suspense fallback={<Spinner />}>
+        <MainScreen key={key} initialIndex={50} />
+      </Suspense>
+    );
+  }
+  return (
+    <MuiThemeProvider theme={theme.isDark ? dark : light}>
+      <CssBaseline />
+      {home}
+    </MuiThemeProvider>
+  );
+}

@@ -1,0 +1,24 @@
+type Sink = (line: string) => void;
+
+let sink: Sink = (line) => {
+  console.debug(line);
+};
+
+/** One diagnostic line with a bracketed tag, e.g. `debugLog('[SocketService] connected')`. */
+export function debugLog(line: string): void {
+  sink(line);
+}
+
+/** Tests capture the log; returns a function that restores the previous sink. */
+export function setDebugSink(next: Sink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+export function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}

@@ -1,0 +1,22 @@
+/** Rounds half away from zero (2.5 → 3, -2.5 → -3), unlike Math.round (-2.5 → -2). */
+export function roundHalfAwayFromZero(x: number, digits = 0): number {
+  const f = 10 ** digits;
+  const scaled = Math.abs(x) * f;
+  // Nudge by a relative epsilon so 1.005 * 100 style binary errors still round up.
+  const r = Math.round(scaled + scaled * Number.EPSILON) / f;
+  return x < 0 ? -r : r;
+}
+
+/** Fixed decimals with half-away-from-zero rounding. */
+export function toFixedHalfUp(x: number, digits: number): string {
+  return roundHalfAwayFromZero(x, digits).toFixed(digits);
+}
+
+const numberFormat = new Intl.NumberFormat('ko-KR');
+export function formatNumber(n: number): string {
+  return numberFormat.format(n);
+}
+
+export function clamp(x: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, x));
+}

@@ -1,0 +1,62 @@
+import { useEffect, useRef, useState, useSyncExternalStore, useCallback } from 'react';
+import type { Listenable } from './change_notifier';
+import type { ScreenState } from './screen_state';
+
+/** Re-renders whenever the holder notifies; returns the holder for convenience. */
+export function useListenable<T extends Listenable>(holder: T): T {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const l = () => {
+        version.current++;
+        onChange();
+      };
+      holder.addListener(l);
+      return () => holder.removeListener(l);
+    },
+    [holder],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+  return holder;
+}
+
+/**
+ * Creates the screen's state once, mounts it after the first render and disposes it when the
+ * screen goes away. If React re-runs the effect after a dispose (development double mount), a
+ * fresh state replaces the disposed one.
+ */
+export function useScreenState<P, S extends ScreenState<P>>(Cls: new (props: P) => S, props: P): S {
+  const [state, setInstance] = useState(() => new Cls(props));
+  const previousProps = useRef(props);
+  state.props = props;
+
+  useSyncExternalStore(
+    useCallback(
+      (onChange: () => void) => {
+        state.addListener(onChange);
+        return () => state.removeListener(onChange);
+      },
+      [state],
+    ),
+    () => state.version,
+  );
+
+  useEffect(() => {
+    if (state.disposed) {
+      setInstance(new Cls(state.props));
+      return;
+    }
+    state.mount();
+    return () => state.dispose();
+  }, [state, Cls]);
+
+  useEffect(() => {
+    if (previousProps.current !== props) {
+      const old = previousProps.current;
+      previousProps.current = props;
+      if (state.mounted) state.didUpdateProps(old);
+    }
+  });
+
+  return state;
+}

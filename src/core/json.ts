@@ -1,0 +1,90 @@
+/** Server records are untyped JSON; these readers never throw on a missing or mistyped member. */
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function pick(m: unknown, keys: string[]): unknown {
+  if (!isMap(m)) return undefined;
+  for (const k of keys) {
+    const v = m[k];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
+}
+
+/** Text of the first present key; numbers and booleans are turned into text. */
+export function str(m: unknown, ...keys: string[]): string | undefined {
+  const v = pick(m, keys);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return undefined;
+}
+
+/** Number of the first present key; numeric texts are read as numbers. */
+export function num(m: unknown, ...keys: string[]): number | undefined {
+  return toNum(pick(m, keys));
+}
+
+export function toNum(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** Integer of the first present key: whole numbers and strictly integral texts only. */
+export function int(m: unknown, ...keys: string[]): number | undefined {
+  const v = pick(m, keys);
+  if (typeof v === 'number') return Number.isInteger(v) ? v : Number.isFinite(v) ? Math.trunc(v) : undefined;
+  if (typeof v === 'string') return parseIntStrict(v);
+  return undefined;
+}
+
+export function bool(m: unknown, ...keys: string[]): boolean | undefined {
+  const v = pick(m, keys);
+  if (typeof v === 'boolean') return v;
+  if (v === 'true' || v === 1 || v === '1') return true;
+  if (v === 'false' || v === 0 || v === '0') return false;
+  return undefined;
+}
+
+/** The list under the first present key (empty when absent or not a list). */
+export function list(m: unknown, ...keys: string[]): unknown[] {
+  const v = pick(m, keys);
+  return Array.isArray(v) ? v : [];
+}
+
+/** Only the objects of the list under the key. */
+export function mapList(m: unknown, ...keys: string[]): JsonMap[] {
+  return list(m, ...keys).filter(isMap);
+}
+
+export function asMapList(v: unknown): JsonMap[] {
+  return Array.isArray(v) ? v.filter(isMap) : [];
+}
+
+export function map(m: unknown, ...keys: string[]): JsonMap | undefined {
+  const v = pick(m, keys);
+  return isMap(v) ? v : undefined;
+}
+
+/** Strict integer parsing: "12" is 12, "12abc", "1.5" and "" are not integers. */
+export function parseIntStrict(s: string): number | undefined {
+  const t = s.trim();
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** JSON.parse that yields undefined instead of throwing. */
+export function tryParseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,95 @@
+import { ChangeNotifier } from './change_notifier';
+
+type Disposer = () => void;
+
+/**
+ * The state half of a screen: owns the screen's fields, loaders, actions and timers.
+ * Everything registered through `periodic`, `timeout` and `listen` is cancelled by `dispose`,
+ * and a `setState` after `dispose` is dropped so late replies never touch a gone screen.
+ */
+export class ScreenState<P = object> extends ChangeNotifier {
+  props: P;
+  private _mounted = false;
+  private _isDisposed = false;
+  private _tearDowns: Disposer[] = [];
+  /** Bumped on every change; React reads it as the snapshot. */
+  version = 0;
+
+  constructor(props: P) {
+    super();
+    this.props = props;
+  }
+
+  get mounted(): boolean {
+    return this._mounted && !this._isDisposed;
+  }
+
+  /** Called by the hook once the screen is shown. */
+  mount(): void {
+    if (this._mounted || this._isDisposed) return;
+    this._mounted = true;
+    this.initState();
+  }
+
+  initState(): void {
+    /* subclasses start loads and timers here */
+  }
+
+  /** Called when new props arrive for a screen that stays mounted. */
+  didUpdateProps(_old: P): void {
+    /* optional */
+  }
+
+  setState(fn?: () => void): void {
+    if (this._isDisposed) return;
+    fn?.();
+    this.version++;
+    this.notifyListeners();
+  }
+
+  periodic(ms: number, fn: () => void): Disposer {
+    const id = setInterval(fn, ms);
+    return this.listen(() => clearInterval(id));
+  }
+
+  timeout(ms: number, fn: () => void): Disposer {
+    const id = setTimeout(fn, ms);
+    return this.listen(() => clearTimeout(id));
+  }
+
+  /** Registers a tear-down; returns it so a caller can run it early. */
+  listen(unsubscribe: Disposer): Disposer {
+    if (this._isDisposed) {
+      unsubscribe();
+      return () => undefined;
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      const i = this._tearDowns.indexOf(once);
+      if (i >= 0) this._tearDowns.splice(i, 1);
+      unsubscribe();
+    };
+    this._tearDowns.push(once);
+    return once;
+  }
+
+  override dispose(): void {
+    if (this._isDisposed) return;
+    this._isDisposed = true;
+    for (const d of [...this._tearDowns].reverse()) {
+      try {
+        d();
+      } catch {
+        /* one failing tear-down must not keep the others from running */
+      }
+    }
+    this._tearDowns = [];
+    super.dispose();
+  }
+
+  get disposed(): boolean {
+    return this._isDisposed;
+  }
+}

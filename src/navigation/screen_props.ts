@@ -1,0 +1,9 @@
+/** The callbacks the shell hands to the screens that open other screens of the table. */
+export interface ScreenProps {
+  /** Opens the screen of a route id of `TervoNavigation` and puts it first in the recent tabs. */
+  onNavigateRoute?: (routeId: string) => void;
+  /** Opens the screen of a table index and puts it first in the recent tabs. */
+  onNavigateIndex?: (index: number) => void;
+  /** Opens the previous recent screen. */
+  onBack?: () => void;
+}

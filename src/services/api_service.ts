@@ -1,0 +1,153 @@
+import { ApiConfig } from '../config/api_config';
+import { isMap, tryParseJson, type JsonMap } from '../core/json';
+
+export class ApiException extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return `ApiException(${this.statusCode}): ${this.message}`;
+  }
+}
+
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`TimeoutException after ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export interface TextReply {
+  status: number;
+  text: string;
+}
+
+/**
+ * fetch and read the body within one time limit; running out raises `TimeoutError`.
+ * `ms` null waits for ever.
+ */
+export async function fetchText(url: string, init: RequestInit, ms: number | null): Promise<TextReply> {
+  new URL(url); // a URL that does not parse fails before any request
+  const ctrl = new AbortController();
+  init.signal?.addEventListener('abort', () => ctrl.abort(init.signal?.reason));
+  const timer = ms === null ? undefined : setTimeout(() => ctrl.abort(new TimeoutError(ms)), ms);
+  try {
+    const res = await fetch(url, { ...init, signal: ctrl.signal });
+    return { status: res.status, text: await res.text() };
+  } catch (e) {
+    if (ctrl.signal.reason instanceof TimeoutError) throw ctrl.signal.reason;
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const TIMEOUT_MS = 8000;
+
+function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+type SessionListener = () => void;
+
+export class ApiService {
+  private static _globalToken: string | undefined;
+  static onSessionExpired: SessionListener | undefined;
+  /** Token holders that must follow the global token (the disaster-AI client). */
+  private static _tokenFollowers: ((token: string | undefined) => void)[] = [];
+
+  constructor(readonly token?: string) {}
+
+  static get globalToken(): string | undefined {
+    return ApiService._globalToken;
+  }
+
+  static setGlobalToken(token: string | undefined): void {
+    ApiService._globalToken = token;
+    for (const f of ApiService._tokenFollowers) f(token);
+  }
+
+  static clearGlobalToken(): void {
+    ApiService.setGlobalToken(undefined);
+  }
+
+  static followToken(f: (token: string | undefined) => void): void {
+    ApiService._tokenFollowers.push(f);
+  }
+
+  static invalidateSession(): void {
+    const had = !!ApiService._globalToken;
+    ApiService.clearGlobalToken();
+    if (had && ApiService.onSessionExpired) {
+      try {
+        ApiService.onSessionExpired();
+      } catch {
+        /* the sign-out's own failure must not mask the server's answer */
+      }
+    }
+  }
+
+  private headers(): Record<string, string> {
+    const h: Record<string, string> = { 'Content-Type': 'application/json' };
+    const t = this.token !== undefined ? this.token : ApiService._globalToken;
+    if (t !== undefined) h.Authorization = `Bearer ${t}`;
+    return h;
+  }
+
+  private async request(method: string, url: string, body?: JsonMap): Promise<JsonMap> {
+    const res = await fetchText(
+      url,
+      { method, headers: this.headers(), body: body === undefined ? undefined : JSON.stringify(body) },
+      TIMEOUT_MS,
+    );
+    return ApiService._handleResponse(res.status, res.text);
+  }
+
+  get(url: string) { return this.request('GET', url); }
+  post(url: string, body: JsonMap = {}) { return this.request('POST', url, body); }
+  put(url: string, body: JsonMap = {}) { return this.request('PUT', url, body); }
+  patch(url: string, body: JsonMap = {}) { return this.request('PATCH', url, body); }
+  delete(url: string) { return this.request('DELETE', url); }
+  getDashboardSummary() { return this.get(ApiConfig.dashboardSummary); }
+
+  static staticGet(url: string) { return new ApiService(ApiService._globalToken).get(url); }
+  static staticPost(url: string, body: JsonMap = {}) { return new ApiService(ApiService._globalToken).post(url, body); }
+  static staticPut(url: string, body: JsonMap = {}) { return new ApiService(ApiService._globalToken).put(url, body); }
+  static staticPatch(url: string, body: JsonMap = {}) { return new ApiService(ApiService._globalToken).patch(url, body); }
+  static staticDelete(url: string) { return new ApiService(ApiService._globalToken).delete(url); }
+
+  static async staticGetList(url: string): Promise<JsonMap[]> {
+    const res = await fetchText(url, { method: 'GET', headers: new ApiService(ApiService._globalToken).headers() }, TIMEOUT_MS);
+    const text = res.text;
+    if (res.status < 200 || res.status > 299) return [];
+    const v = tryParseJson(text);
+    if (!Array.isArray(v) || !v.every(isMap)) return [];
+    return v.map((m) => ({ ...m }));
+  }
+
+  static _handleResponse(status: number, text: string): JsonMap {
+    const decoded = tryParseJson(text);
+    if (status >= 200 && status <= 299) {
+      return isMap(decoded) ? decoded : { status: 'success', data: text };
+    }
+    if (status === 401) ApiService.invalidateSession();
+    if (status === 403) {
+      let reason: string;
+      if (decoded === undefined) reason = text;
+      else if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) reason = textOf(decoded.message);
+      else reason = '';
+      const lower = reason.toLowerCase();
+      if (lower.includes('invalid token') || lower.includes('jwt')) ApiService.invalidateSession();
+    }
+    const obj = isMap(decoded) ? decoded : { message: text };
+    const m = obj.message;
+    throw new ApiException(status, m === undefined || m === null ? `HTTP ${status}` : textOf(m));
+  }
+}

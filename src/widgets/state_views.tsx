@@ -1,0 +1,75 @@
+import { Alert, Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Component, type ReactNode } from 'react';
+
+/** The three standard states every screen uses, so a failing server looks the same everywhere. */
+export function LoadingView({ label = '불러오는 중…' }: { label?: string }) {
+  return (
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 3, justifyContent: 'center' }}>
+      <CircularProgress size={22} />
+      <Typography color="text.secondary">{label}</Typography>
+    </Box>
+  );
+}
+
+export function ErrorView({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <Alert
+      severity="warning"
+      sx={{ m: 1 }}
+      action={
+        onRetry ? (
+          <Button color="inherit" size="small" onClick={onRetry}>
+            다시 시도
+          </Button>
+        ) : undefined
+      }
+    >
+      {message}
+    </Alert>
+  );
+}
+
+export function EmptyView({ message = '표시할 항목이 없습니다.' }: { message?: string }) {
+  return (
+    <Typography color="text.secondary" sx={{ p: 3, textAlign: 'center' }}>
+      {message}
+    </Typography>
+  );
+}
+
+/** Marks results from a local model or built-in sample data, so an officer knows what is real. */
+export function SimulatedMark({ label = '시뮬레이션' }: { label?: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: 0.75, py: 0.1, borderRadius: 1, fontSize: 11, fontWeight: 700, bgcolor: 'warning.main', color: '#000', ml: 0.5 }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+interface BoundaryState {
+  error: unknown;
+}
+
+/** Turns an unexpected exception in a screen into a message in that screen, never a blank app. */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode; title?: string }, BoundaryState> {
+  override state: BoundaryState = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  override render() {
+    if (this.state.error !== undefined) {
+      return (
+        <ErrorView
+          message={`오류: ${this.props.title ?? '화면'}을(를) 표시하지 못했습니다 (${this.state.error instanceof Error ? this.state.error.message : '알 수 없는 오류'})`}
+          onRetry={() => this.setState({ error: undefined })}
+        />
+      );
+    }
+    return this.props.children;
+  }
+}

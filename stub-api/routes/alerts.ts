@@ -1,0 +1,11 @@
+import { sampleAlerts } from '../data/alerts';
+import { ok, query, type StubRouter } from '../stub_app';
+
+export default function register(r: StubRouter) {
+  r.get('/alerts', (req) => {
+    const q = query(req);
+    const limit = Math.max(0, Number(q.limit ?? 100) || 100);
+    const items = sampleAlerts.filter((a) => !q.status || a.status === q.status).slice(0, limit);
+    return ok(items);
+  });
+}
