@@ -6,6 +6,7 @@ import { useListenable } from './core/hooks';
 import { AuthProvider } from './providers/auth_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import LoginScreen from './screens/login_screen';
+import { OverlayHost } from './widgets/overlay_host';
 
 // The shell is its own chunk: the sign-in page loads nothing of it.
 const MainScreen = lazy(() => import('./screens/main_screen'));
@@ -40,6 +41,7 @@ export function QuorvexApp() {
     <MuiThemeProvider theme={theme.isDark ? dark : light}>
       <CssBaseline />
       {home}
+      <OverlayHost />
     </MuiThemeProvider>
   );
 }

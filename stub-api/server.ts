@@ -100,6 +100,7 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     patch: (p: string, h: Handler) => app.patch('/api' + p, h),
     delete: (p: string, h: Handler) => app.delete('/api' + p, h),
     onReset: (fn) => resets.push(fn),
+    control: (method, p, h) => (method === 'GET' ? app.get('/__stub' + p, h) : app.post('/__stub' + p, h)),
   };
 
   const routesDir = path.join(here, 'routes');

@@ -13,6 +13,8 @@ export interface StubRouter {
   delete(path: string, h: Handler): void;
   /** Called on POST /__stub/reset, so each test starts from the sample data. */
   onReset(fn: () => void): void;
+  /** A test-control route under "/__stub" (for example a push message delivered to the page). */
+  control(method: 'GET' | 'POST', path: string, h: Handler): void;
   /** The Socket.IO server, for modules that emit events of their own. */
   readonly io: IoServer;
 }
