@@ -1,14 +1,15 @@
-import { expect, signIn, test, waitForShell } from './fixtures';
+import { expect, signIn, signOut, test, waitForShell } from './fixtures';
 
 test.describe('sign-in', () => {
   test('signs in, survives a reload and signs out', async ({ page, stub, pageErrors }) => {
     void stub;
     void pageErrors;
     await signIn(page, 'kim', 'secret');
-    await expect(page.getByText('kim (operator)')).toBeVisible();
+    await expect(page.getByText('kim', { exact: true })).toBeVisible();
+    await expect(page.getByText('operator', { exact: true })).toBeVisible();
     await page.reload();
     await waitForShell(page);
-    await page.getByRole('button', { name: '로그아웃' }).click();
+    await signOut(page);
     await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
   });
 
@@ -28,7 +29,8 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Demo 체험' }).click();
     await waitForShell(page);
-    await expect(page.getByText('데모 사용자 (operator)')).toBeVisible();
+    await expect(page.getByText('데모 사용자', { exact: true })).toBeVisible();
+    await expect(page.getByText('DEMO', { exact: true })).toBeVisible();
   });
 
   test('remembered values are filled after sign-out when the box was ticked', async ({ page, stub, pageErrors }) => {
@@ -40,7 +42,7 @@ test.describe('sign-in', () => {
     await page.getByText('로그인 정보 저장').click();
     await page.getByRole('button', { name: '로그인', exact: true }).click();
     await waitForShell(page);
-    await page.getByRole('button', { name: '로그아웃' }).click();
+    await signOut(page);
     await expect(page.getByLabel('아이디')).toHaveValue('lee');
     await expect(page.getByRole('checkbox')).toBeChecked();
   });

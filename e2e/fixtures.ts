@@ -73,7 +73,8 @@ function startStub(port: number): Promise<{ url: string; child: ChildProcess }> 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   stubUrl: [
     async ({}, use, workerInfo) => {
-      const { url, child } = await startStub(4310 + workerInfo.workerIndex);
+      // STUB_PORT_BASE lets two test runs share a machine without fighting over ports.
+      const { url, child } = await startStub(Number(process.env.STUB_PORT_BASE ?? 4310) + workerInfo.workerIndex);
       await use(url);
       child.kill();
     },
@@ -95,9 +96,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Waits until the signed-in shell is shown. */
+/** Waits until the signed-in shell is shown: its header names the open screen. */
 export async function waitForShell(page: Page): Promise<void> {
-  await expect(page.getByRole('button', { name: '로그아웃' })).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+/** Signs out through the user row: in the sidebar on a wide page, in the drawer on a narrow one. */
+export async function signOut(page: Page): Promise<void> {
+  const menu = page.getByRole('button', { name: '메뉴 열기' });
+  if (await menu.isVisible()) await menu.click();
+  await page.getByRole('button', { name: '로그아웃' }).click();
 }
 
 export async function signIn(page: Page, username = 'operator', password = 'pw'): Promise<void> {
@@ -108,7 +116,28 @@ export async function signIn(page: Page, username = 'operator', password = 'pw')
   await waitForShell(page);
 }
 
-/** Opens a screen of the table by its title through the menu search. */
-export async function openScreen(_page: Page, title: string): Promise<void> {
-  throw new Error(`openScreen(${title}): the shell's menu search is not built yet`);
+/**
+ * Opens a screen of the table by its exact title through the menu search (sidebar search on a wide
+ * page, the drawer's on a narrow one) and waits until it is shown. `index` picks one of two rows
+ * with the same title.
+ */
+export async function openScreen(page: Page, title: string, options: { index?: number } = {}): Promise<void> {
+  const menuButton = page.getByRole('button', { name: '메뉴 열기' });
+  const narrow = await menuButton.isVisible();
+  if (narrow) {
+    await menuButton.click();
+  } else {
+    const expand = page.getByRole('button', { name: '사이드바 펼치기', exact: true });
+    if (await expand.isVisible()) await expand.click();
+  }
+  const nav = page.getByRole('navigation', { name: '메뉴' });
+  await page.getByRole('textbox', { name: '메뉴 검색' }).fill(title);
+  const row =
+    options.index === undefined
+      ? nav.getByRole('button', { name: title, exact: true }).first()
+      : nav.locator(`[data-screen-index="${options.index}"]`);
+  await row.click();
+  if (narrow) await expect(page.getByTestId('shell-drawer')).toHaveCount(0);
+  await expect(page.getByRole('banner').getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
 }

@@ -1,0 +1,126 @@
+import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
+
+test.describe('shell', () => {
+  test('a danger event from the HMI raises the pop-up; "반복 끄기" switches pop-ups off', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await signIn(page);
+    await expect(page.getByRole('region', { name: '실시간 티커' }).getByText('SIM')).toBeVisible();
+    await stub.emit('danger_event', { source: 'simulator', event_type: 'fire', severity: 5 });
+    await stub.emit('danger_event', { source: 'hmi', event_type: 'fire', severity: 4, location_detail: '강남역 B1 승강장' });
+    const card = page.getByRole('alert', { name: '🚨 [P4] 화재 — 경계' });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('강남역 B1 승강장');
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await card.getByRole('button', { name: '반복 끄기' }).click();
+    await expect(page.getByText('중계기 이상 등 하단 재난 팝업 반복을 껐습니다.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: '하단 재난 팝업 꺼짐 · 클릭해 켜기' })).toBeVisible();
+    await page.reload();
+    await waitForShell(page);
+    await expect(page.getByRole('button', { name: '하단 재난 팝업 꺼짐 · 클릭해 켜기' })).toBeVisible();
+  });
+
+  test('the bell counts pending alerts and the panel lists them in local time', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await signIn(page);
+    const bell = page.getByRole('button', { name: '미처리 알림 4건' });
+    await bell.click();
+    const sheet = page.getByRole('list', { name: '미처리 알림' });
+    await expect(page.getByRole('heading', { name: '미처리 알림 4건' })).toBeVisible();
+    await expect(sheet.getByRole('listitem')).toHaveCount(4);
+    // 09:12 UTC is 18:12 in Seoul.
+    await expect(sheet.getByRole('listitem').first()).toContainText('강남역 승강장 연기 감지');
+    await expect(sheet.getByRole('listitem').first()).toContainText('12/21 18:12');
+    await page.getByRole('button', { name: '전체보기' }).click();
+    await expect(page.getByRole('banner').getByRole('heading', { name: '사건 지휘' })).toBeVisible();
+    await stub.fault('error500');
+    await page.getByRole('button', { name: /알림/ }).click();
+    await expect(page.getByText('미처리 알림 없음')).toBeVisible();
+  });
+
+  test('favourites survive a reload; the lab and export stay out of the operator menu', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await signIn(page);
+    await page.getByRole('button', { name: '사건 지휘 즐겨찾기 추가' }).click();
+    await expect(page.getByRole('button', { name: '즐겨찾기만 보기  (1)' })).toBeVisible();
+    await page.reload();
+    await waitForShell(page);
+    await page.getByRole('button', { name: '즐겨찾기만 보기  (1)' }).click();
+    await expect(page.getByText('⭐ 즐겨찾기 (1)')).toBeVisible();
+    const search = page.getByRole('textbox', { name: '메뉴 검색' });
+    await search.fill('도구');
+    await expect(page.getByText('"도구" 검색 결과 없음')).toBeVisible();
+    await search.fill('내보내기');
+    await expect(page.getByText('"내보내기" 검색 결과 없음')).toBeVisible();
+  });
+
+  test('recent tabs, back and the collapsed rail', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await signIn(page);
+    const tabs = page.getByRole('navigation', { name: '최근 화면' });
+    await expect(tabs).toHaveCount(0);
+    await openScreen(page, '사건 지휘');
+    await openScreen(page, 'CCTV 모니터');
+    await expect(tabs.getByRole('button', { name: /^최근 / })).toHaveCount(3);
+    await page.getByRole('button', { name: '이전 화면 (사건 지휘)' }).click();
+    await expect(page.getByRole('banner').getByRole('heading', { name: '사건 지휘' })).toBeVisible();
+    await tabs.getByRole('button', { name: '사건 지휘 탭 닫기' }).click();
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'CCTV 모니터' })).toBeVisible();
+    await page.getByRole('button', { name: '사이드바 접기', exact: true }).click();
+    const rail = page.getByRole('navigation', { name: '메뉴' }).getByRole('button');
+    await expect(rail).toHaveCount(4);
+    await rail.first().click();
+    await expect(page.getByRole('banner').getByRole('heading', { name: '사건 지휘' })).toBeVisible();
+  });
+
+  test('768 pixels wide is a drawer, 769 a sidebar', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await page.setViewportSize({ width: 768, height: 900 });
+    await signIn(page);
+    await expect(page.getByRole('button', { name: '메뉴 열기' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '메뉴 검색' })).toHaveCount(0);
+    await page.setViewportSize({ width: 769, height: 900 });
+    await expect(page.getByRole('button', { name: '메뉴 열기' })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: '메뉴 검색' })).toBeVisible();
+  });
+
+  test('the 3D card opens the operator page and hands over to the rescue centre', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, '3D 대피 시각화');
+    const popup = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: '웹 시뮬레이터 열기' }).click();
+    expect(new URL((await popup).url()).pathname).toBe('/three_evac.html');
+    await page.getByRole('button', { name: '구조 지원으로' }).click();
+    await expect(page.getByRole('banner').getByRole('heading', { name: '구조지원센터' })).toBeVisible();
+  });
+
+  test('the ticker fetches real arrivals and goes back to the simulation', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await signIn(page);
+    const ticker = page.getByRole('region', { name: '실시간 티커' });
+    await ticker.getByRole('button', { name: '서울 지하철 실제 도착정보 조회' }).click();
+    await expect(ticker.getByText('실시간', { exact: true })).toBeVisible();
+    await expect(ticker.getByText('전역 출발').first()).toBeAttached();
+    await ticker.getByRole('button', { name: '시뮬레이션으로 돌아가기' }).click();
+    await expect(ticker.getByText('SIM', { exact: true })).toBeVisible();
+    await ticker.getByRole('button', { name: '티커 숨기기' }).click();
+    await expect(page.getByRole('button', { name: '실시간 티커 표시' })).toBeVisible();
+  });
+
+  test('the sign-in page loads no shell or screen code', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
+    expect(scripts.filter((s) => /screen/.test(s))).toEqual([]);
+  });
+});

@@ -1,0 +1,164 @@
+import { ApiConfig } from '../config/api_config';
+import { debugLog, errorText } from '../core/debug_log';
+import { isMap, tryParseJson } from '../core/json';
+import { ScreenState } from '../core/screen_state';
+import { platform } from '../platform/platform';
+import { fetchText } from '../services/api_service';
+import { DisasterStateService, hhmmss, type DisasterState } from '../services/disaster_state_service';
+import { SocketService } from '../services/socket_service';
+import { arrivalItems, scoreSensorPayload, type _TickerData } from './realtime_ticker_model';
+
+export interface RealtimeTickerProps {
+  height: number;
+}
+
+export interface _DisasterTickerItem {
+  name: string;
+  emoji: string;
+  content: string;
+  type: string;
+  time: string;
+}
+
+export const MAX_TICKER_ITEMS = 50;
+export const MAX_DISASTER_ITEMS = 30;
+const HIDDEN_KEY = 'realtime_ticker_hidden';
+
+export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
+  _scrollEl: HTMLElement | null = null;
+  _isRunning = true;
+  _isHidden = false;
+  _tickerData: _TickerData[] = [];
+  _socket: SocketService = SocketService.instance;
+  _disasters: DisasterStateService = DisasterStateService.instance;
+  _isConnected = false;
+  _currentTime = '';
+  _normalCount = 0;
+  _warningCount = 0;
+  _dangerCount = 0;
+  _useRealData = false;
+  _isFetching = false;
+  _disasterActive = false;
+  _disasterItems: _DisasterTickerItem[] = [];
+
+  override initState(): void {
+    this._currentTime = this._formatTime(new Date());
+    this.periodic(1000, () => {
+      if (this.mounted) this.setState(() => (this._currentTime = this._formatTime(new Date())));
+    });
+    this._setupSocketListeners();
+    this._setupDisasterListener();
+    void this._loadVisibilityPreference();
+    this._startScrolling();
+  }
+
+  _formatTime(d: Date): string {
+    return hhmmss(d);
+  }
+
+  _setupSocketListeners(): void {
+    this.listen(this._socket.addConnectionListener(this._onConnectionChanged));
+    this.listen(this._socket.addDashboardListener(this._onDashboardData));
+  }
+
+  _onConnectionChanged = (connected: boolean): void => {
+    if (this.mounted) this.setState(() => (this._isConnected = connected));
+  };
+
+  _onDashboardData = (payload: unknown): void => {
+    if (!this.mounted || !this._isRunning || !isMap(payload)) return;
+    if (payload.trainId === undefined || payload.trainId === null) return;
+    this._handleSensorData(payload);
+  };
+
+  _handleSensorData(payload: Record<string, unknown>): void {
+    const scored = scoreSensorPayload(payload, this._formatTime(new Date()));
+    this.setState(() => {
+      if (scored.level === 'danger') this._dangerCount++;
+      else if (scored.level === 'caution') this._warningCount++;
+      else this._normalCount++;
+      this._tickerData = [...this._tickerData, scored.item].slice(-MAX_TICKER_ITEMS);
+    });
+  }
+
+  _setupDisasterListener(): void {
+    this.listen(this._disasters.stateStream.listen(this._onDisasterState));
+  }
+
+  _onDisasterState = (s: DisasterState): void => {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._disasterActive = s.isActive;
+      const m = s.lastMessage;
+      if (m) {
+        this._disasterItems = [...this._disasterItems, { name: m.name, emoji: m.emoji, content: m.content, type: m.type, time: m.time }].slice(
+          -MAX_DISASTER_ITEMS,
+        );
+      }
+      if (!s.isActive) this._disasterItems = [];
+    });
+  };
+
+  async _loadVisibilityPreference(): Promise<void> {
+    const hidden = platform().preferences.getBool(HIDDEN_KEY) ?? false;
+    if (this.mounted) this.setState(() => (this._isHidden = hidden));
+  }
+
+  async _setHidden(hidden: boolean): Promise<void> {
+    this.setState(() => {
+      this._isHidden = hidden;
+      if (hidden) this._isRunning = false;
+    });
+    try {
+      await platform().preferences.setBool(HIDDEN_KEY, hidden);
+    } catch (e) {
+      debugLog(`[RealtimeTicker] hidden flag not stored: ${errorText(e)}`);
+    }
+  }
+
+  _setRunning(running: boolean): void {
+    this.setState(() => (this._isRunning = running));
+  }
+
+  async _fetchRealData(): Promise<void> {
+    if (this._isFetching) return;
+    this.setState(() => (this._isFetching = true));
+    try {
+      const res = await fetchText(`${ApiConfig.baseUrl}/public-data/realtime/arrivals-all`, { method: 'GET' }, 10_000);
+      if (res.status !== 200) return;
+      const decoded = tryParseJson(res.text);
+      if (!isMap(decoded)) return;
+      const data = decoded.data ?? [];
+      if (!Array.isArray(data)) return;
+      if (data.length === 0) return;
+      const items = arrivalItems(data, this._formatTime(new Date()));
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._tickerData = items;
+        this._useRealData = true;
+      });
+    } catch (e) {
+      // A failed fetch leaves the list, the mode and the counters as they were.
+      debugLog(`[RealtimeTicker] arrivals fetch failed: ${errorText(e)}`);
+    } finally {
+      if (this.mounted) this.setState(() => (this._isFetching = false));
+    }
+  }
+
+  _switchToSim(): void {
+    this.setState(() => {
+      this._useRealData = false;
+      this._tickerData = [];
+    });
+  }
+
+  _startScrolling(): void {
+    this.periodic(30, () => {
+      const el = this._scrollEl;
+      if (!this._isRunning || !el) return;
+      const max = el.scrollWidth - el.clientWidth;
+      if (el.scrollLeft >= max - 1) el.scrollLeft = 0;
+      else el.scrollLeft = el.scrollLeft + 1;
+    });
+  }
+}
