@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expect, openScreen, signIn, test } from './fixtures';
+
+const TITLE = '구조 상세 지도';
+const ZONE = '/kestrova/zones/ZONE-GN-01';
+// A 1x1 transparent PNG served in place of every map tile.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
+/** Every request that would leave the machine is caught here: tiles get the PNG, anything else is refused. */
+async function keepOffline(page: Page): Promise<string[]> {
+  const outside: string[] = [];
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    async (route) => {
+      const url = route.request().url();
+      outside.push(url);
+      if (url.endsWith('.png')) await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+      else await route.abort();
+    },
+  );
+  return outside;
+}
+
+async function openConsole(page: Page) {
+  await openScreen(page, TITLE);
+  await expect(page.getByRole('region', { name: '패닉 요구조자 구조' })).toBeVisible();
+}
+
+const card = (page: Page, id: string) => page.getByRole('list', { name: '구조 우선순위' }).getByRole('listitem').filter({ hasText: id });
+
+test('an operator runs a rescue against the stub: escalate, deploy, hand over the AI text, confirm a rescue, see the map', async ({ page, stub, pageErrors }) => {
+  void pageErrors;
+  const outside = await keepOffline(page);
+  await signIn(page);
+  await openConsole(page);
+
+  await expect(page.getByText('· API 연동 (등록 단말만 실 FCM)')).toBeVisible();
+  await expect(page.getByRole('button', { name: '강남역 지하 2층 승강장' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(page, 'U-1004')).toBeVisible();
+  await expect(page.getByRole('group', { name: '📵 미응답 1' })).toBeVisible();
+
+  await page.getByRole('button', { name: '📵 에스컬레이션' }).click();
+  await expect(page.getByRole('status', { name: /^에스컬레이션 완료\. 응답 제한 90초/ })).toBeVisible();
+  await expect(page.getByRole('group', { name: '📵 미응답 2' })).toBeVisible();
+  await expect(card(page, 'U-1002')).toContainText('📵 미응답');
+
+  await page.getByRole('button', { name: '🚒 구조팀 배치' }).click();
+  const teams = page.getByRole('region', { name: '구조팀 현황' });
+  await expect(teams).toContainText('🚒 RESCUE-1');
+  await expect(teams).toContainText('1팀');
+
+  await page.getByRole('button', { name: '🤖 AI 추천' }).click();
+  const ai = page.getByRole('region', { name: 'AI 구조 추천' });
+  await expect(ai).toContainText('화재: 연기 반대 방향 북쪽 출구로 즉시 대피.');
+  await ai.getByRole('button', { name: 'HITL에 적용' }).click();
+  await expect(page.getByText('📋 AI 추천을 HITL 입력에 적용했습니다. 검토 후 발송하세요.')).toBeVisible();
+  const input = page.getByRole('textbox', { name: '대피 방향 지시 (책임자 결정)' });
+  await expect(input).toHaveValue('화재: 연기 반대 방향 북쪽 출구로 즉시 대피. 엘리베이터 금지, 계단 이용.');
+  expect((await stub.requests()).filter((r) => r.path.endsWith('/tts-guide'))).toHaveLength(0);
+  await page.getByRole('button', { name: '📢 HITL 대피 안내 발송' }).click();
+  const dialog = page.getByRole('dialog', { name: 'HITL 대피 안내 발송' });
+  await expect(dialog).toContainText('패닉·미응답 2명');
+  await dialog.getByRole('button', { name: '발송' }).click();
+  await expect(page.getByText('대피 안내 발송 2/2')).toBeVisible();
+
+  await card(page, 'U-1001').getByRole('button', { name: '✅ 구조완료' }).click();
+  await expect(card(page, 'U-1001')).toContainText('🚑 구조완료');
+  await expect(page.getByRole('group', { name: '✅ 구조 1' })).toBeVisible();
+  const sent = await stub.requests();
+  const rescued = sent.find((r) => r.method === 'PATCH' && r.path === `${ZONE}/person/U-1001/rescued`);
+  expect(rescued?.body).toEqual({ confirmedBy: 'operator' });
+  expect(sent.find((r) => r.path.endsWith('/tts-guide'))?.body).toMatchObject({ sopCode: 'CRUSH_DISPERSE', responsibleId: 'operator' });
+
+  await page.getByRole('tab', { name: '🗺️ 실시간 맵' }).click();
+  const map = page.getByTestId('rescue-live-map');
+  await expect(map.locator('.rescue-person-marker')).toHaveCount(3);
+  await expect(map.locator('.rescue-team-marker')).toHaveCount(1);
+  await expect(map.locator('path.leaflet-interactive')).toHaveCount(2);
+  await expect(page.getByLabel('지도 현황')).toContainText('총 인원 4명');
+  await expect(page.getByText('© OpenStreetMap contributors')).toBeVisible();
+  await expect.poll(() => outside.length).toBeGreaterThan(0);
+  expect(outside.every((u) => u.startsWith('https://tile.openstreetmap.org/') && u.endsWith('.png'))).toBe(true);
+
+  await map.locator('.leaflet-container').dragTo(map.locator('.leaflet-container'), { sourcePosition: { x: 100, y: 100 }, targetPosition: { x: 160, y: 140 } });
+  await expect(page.getByRole('button', { name: '📍 자동추적 OFF' })).toBeVisible();
+  await page.getByRole('button', { name: '📍 자동추적 OFF' }).click();
+  await expect(page.getByRole('button', { name: '📍 자동추적 ON' })).toBeVisible();
+});
+
+test('actions that reach phones ask first, and a refused rescue confirmation is offered again', async ({ page, stub, pageErrors }) => {
+  void pageErrors;
+  await keepOffline(page);
+  await signIn(page);
+  await openConsole(page);
+  await expect(card(page, 'U-1001')).toBeVisible();
+
+  await page.getByRole('button', { name: '📡 GPS 수집' }).click();
+  const ask = page.getByRole('dialog', { name: 'GPS 수집' });
+  await expect(ask).toContainText('최대 15대');
+  await ask.getByRole('button', { name: '취소' }).click();
+  await expect(ask).toHaveCount(0);
+  expect((await stub.requests()).filter((r) => r.path.endsWith('/gps-collect'))).toHaveLength(0);
+  await page.getByRole('button', { name: '📡 GPS 수집' }).click();
+  await page.getByRole('dialog', { name: 'GPS 수집' }).getByRole('button', { name: '수집 명령 전송' }).click();
+  await expect(page.getByRole('status', { name: /^GPS 수집 완료\. 입력 4명/ })).toBeVisible();
+
+  await stub.reply(`${ZONE}/person/U-1001/rescued`, 503, { status: 'error', message: '서버 점검 중' });
+  await card(page, 'U-1001').getByRole('button', { name: '✅ 구조완료' }).click();
+  const refused = page.getByRole('alert').filter({ hasText: '구조 완료 확인 실패: U-1001 (서버 점검 중)' });
+  await expect(refused).toBeVisible();
+  await expect(card(page, 'U-1001')).not.toContainText('🚑 구조완료');
+  await stub.reset();
+  await page.getByRole('button', { name: '다시 시도' }).click();
+  await expect(card(page, 'U-1001')).toContainText('🚑 구조완료');
+  await expect(refused).toHaveCount(0);
+});
+
+test('without the server the console shows marked demo data and refuses what would reach real phones', async ({ page, stub, pageErrors }) => {
+  void pageErrors;
+  await keepOffline(page);
+  await signIn(page);
+  await stub.fault('error500');
+  await openConsole(page);
+
+  await expect(page.getByText('· 시뮬레이션 — 단말 무반응')).toBeVisible();
+  await expect(page.getByRole('button', { name: '데모 골목 (가상)' })).toBeVisible();
+  await expect(page.getByText('데모 데이터', { exact: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: '⚠️ 패닉 3' })).toBeVisible();
+  await expect(page.getByRole('group', { name: '👥 전체 10' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: '미응답자 2명' })).toBeVisible();
+
+  await page.getByRole('button', { name: '📵 에스컬레이션' }).click();
+  await expect(page.getByRole('status', { name: /^에스컬레이션 완료 · PoC 시뮬레이션\./ })).toBeVisible();
+  await expect(page.getByText('실행 #1', { exact: false })).toBeVisible();
+
+  await page.getByRole('button', { name: '📢 HITL 대피 안내 발송' }).click();
+  await expect(page.getByRole('region', { name: '이벤트 로그' })).toContainText('📢 HITL 차단: 시뮬레이션 모드 — 단말 무반응');
+  await page.getByRole('tab', { name: '📡 단말 자원' }).click();
+  await page.getByRole('button', { name: '💡 Flash SOS 시작' }).click();
+  await expect(page.getByRole('list', { name: '단말 자원 로그' })).toContainText('💡 Flash SOS 차단: 시뮬레이션 모드');
+  await expect(page.getByRole('button', { name: '💡 Flash SOS 시작' })).toBeVisible();
+  expect((await stub.requests()).filter((r) => /\/(tts-guide|flash-sos)$/.test(r.path))).toHaveLength(0);
+});
