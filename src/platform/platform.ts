@@ -10,7 +10,11 @@ import {
   type Haptics,
   type UrlOpener,
 } from './device';
+import { ApiConfig } from '../config/api_config';
+import { BrowserBatteryService, FakeBatteryService, type BatteryService } from './battery';
+import { BrowserLocationService, FakeLocationService, type LocationService } from './location';
 import { IndexedDbPreferences, MemoryPreferences, type PreferenceStore } from './preferences';
+import { FakePushMessaging, FirebaseWebPush, pushTransportSetting, readFirebaseConfig, TestSocketPush, type PushMessaging } from './push';
 import {
   BrowserSpeechRecognizer,
   BrowserTextToSpeech,
@@ -20,7 +24,7 @@ import {
   type TextToSpeech,
 } from './speech';
 
-/** The device services the app reaches. Push, location and battery join with the panic device. */
+/** The device services the app reaches. */
 export interface Platform {
   preferences: PreferenceStore;
   credentials: CredentialStore;
@@ -29,6 +33,9 @@ export interface Platform {
   urls: UrlOpener;
   clipboard: Clipboard;
   haptics: Haptics;
+  push: PushMessaging;
+  location: LocationService;
+  battery: BatteryService;
 }
 
 let current: Platform | undefined;
@@ -52,7 +59,18 @@ export async function createBrowserPlatform(): Promise<Platform> {
     urls: new BrowserUrlOpener(),
     clipboard: new BrowserClipboard(),
     haptics: new BrowserHaptics(),
+    push: createBrowserPush(),
+    location: new BrowserLocationService(),
+    battery: new BrowserBatteryService(),
   };
+}
+
+function createBrowserPush(): PushMessaging {
+  const env = import.meta.env as Record<string, unknown>;
+  if (pushTransportSetting(env, typeof location === 'undefined' ? undefined : location.href) === 'test') {
+    return new TestSocketPush(() => ApiConfig.appSocketOrigin);
+  }
+  return new FirebaseWebPush(readFirebaseConfig(env));
 }
 
 export interface FakePlatform extends Platform {
@@ -63,6 +81,9 @@ export interface FakePlatform extends Platform {
   urls: FakeUrlOpener;
   clipboard: FakeClipboard;
   haptics: FakeHaptics;
+  push: FakePushMessaging;
+  location: FakeLocationService;
+  battery: FakeBatteryService;
 }
 
 export function createFakePlatform(prefs: ConstructorParameters<typeof MemoryPreferences>[0] = {}): FakePlatform {
@@ -74,6 +95,9 @@ export function createFakePlatform(prefs: ConstructorParameters<typeof MemoryPre
     urls: new FakeUrlOpener(),
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
+    push: new FakePushMessaging(),
+    location: new FakeLocationService(),
+    battery: new FakeBatteryService(),
   };
 }
 

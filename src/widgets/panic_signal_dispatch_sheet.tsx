@@ -1,9 +1,427 @@
+import CampaignIcon from '@mui/icons-material/Campaign';
+import CloseIcon from '@mui/icons-material/Close';
+import FlashOnIcon from '@mui/icons-material/FlashOn';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SosIcon from '@mui/icons-material/Sos';
+import {
+  Alert,
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Drawer,
+  FormControl,
+  FormControlLabel,
+  IconButton,
+  InputLabel,
+  MenuItem,
+  Select,
+  Snackbar,
+  Switch,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { useScreenState } from '../core/hooks';
+import { str, type JsonMap } from '../core/json';
+import { ScreenState } from '../core/screen_state';
+import { panicErrorText } from '../presentation/panic_texts';
+import { PanicRescueDispatch, PanicSignalOptions, type MultiDispatchSummary } from '../services/panic_rescue_dispatch';
+import { showOverlay } from './overlay_host';
+
 export interface PanicSignalDispatchSheetOptions {
   initialUserIds?: string[];
   initialZoneId?: string;
 }
 
+/**
+ * Asks before a signal goes out to people's phones. `toEveryone` names the case where the chosen
+ * persons are not registered and every registered device stands in for them.
+ */
+export function confirmPanicDispatch(label: string, count: number, toEveryone = false): Promise<boolean> {
+  let answer = false;
+  return showOverlay((close) => (
+    <Dialog open onClose={close} aria-labelledby="panic-confirm-title">
+      <DialogTitle id="panic-confirm-title">{toEveryone ? '전체 발송 확인' : '구조 신호 발송 확인'}</DialogTitle>
+      <DialogContent>
+        <Typography>
+          {toEveryone
+            ? `지정한 사람의 단말이 등록되어 있지 않아 등록된 단말 전체(${count}명)가 선택되어 있습니다. 전체에게 보낼까요?`
+            : `선택한 ${count}명의 단말로 바로 전달됩니다. 보낼까요?`}
+        </Typography>
+        <Typography sx={{ mt: 1, fontWeight: 700 }}>「{label}」</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>취소</Button>
+        <Button
+          variant="contained"
+          color={toEveryone ? 'error' : 'primary'}
+          onClick={() => {
+            answer = true;
+            close();
+          }}
+        >
+          {toEveryone ? '전체에게 보내기' : '보내기'}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  )).then(() => answer);
+}
+
+export type DispatchConfirm = (label: string, count: number, toEveryone: boolean) => Promise<boolean>;
+
+export interface PanicSignalDispatchSheetProps {
+  title: string;
+  initialZoneId?: string;
+  initialUserIds?: string[];
+  onClose?: () => void;
+  /** Tests answer the confirmation themselves. */
+  confirm?: DispatchConfirm;
+}
+
+interface Snack {
+  id: number;
+  text: string;
+  color: string;
+}
+
+export function zoneIdOf(z: JsonMap): string | undefined {
+  return str(z, 'zoneId') ?? str(z, 'id');
+}
+
+/** "…" and the last 8 characters of an id longer than 10. */
+export function shortUserId(id: string): string {
+  return id.length > 10 ? `…${id.slice(-8)}` : id;
+}
+
+export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispatchSheetProps> {
+  zones: JsonMap[] = [];
+  devices: JsonMap[] = [];
+  zoneId: string | undefined;
+  selection: string[] = [];
+  loading = true;
+  busy = false;
+  message: string | undefined;
+  flash = true;
+  screenFlash = true;
+  vibrate = true;
+  /** The preset persons are not registered, so every device was selected in their place. */
+  selectionIsFallback = false;
+  snack: Snack | undefined;
+  private snackSeq = 0;
+
+  override initState(): void {
+    void this._load();
+  }
+
+  get _options(): PanicSignalOptions {
+    return new PanicSignalOptions({
+      flash: this.flash,
+      screenFlash: this.screenFlash,
+      vibrate: this.vibrate,
+      sosRepeat: 3,
+      screenFlashCount: 3,
+      vibrateCount: 2,
+      sosVoiceRepeat: 2,
+    });
+  }
+
+  get _ids(): string[] {
+    return this.selection.filter((id) => id !== '');
+  }
+
+  private deviceIds(): string[] {
+    return this.devices.map((d) => str(d, 'user_id') ?? '').filter((id) => id !== '');
+  }
+
+  async _load(): Promise<void> {
+    this.setState(() => {
+      this.loading = true;
+      this.message = undefined;
+    });
+    const zones = await PanicRescueDispatch.listZones();
+    const devices = await PanicRescueDispatch.listDevices();
+    if (!this.mounted) return;
+    const ids = zones.map((z) => zoneIdOf(z) ?? '');
+    let zoneId = this.props.initialZoneId;
+    if (zoneId === undefined || !zones.some((z) => str(z, 'zoneId') === zoneId || str(z, 'id') === zoneId)) {
+      zoneId = zones.length > 0 ? (zoneIdOf(zones[0]!) ?? '1') : '1';
+      if (ids.includes('1')) zoneId = '1';
+    }
+    const registered = new Set(devices.map((d) => str(d, 'user_id') ?? ''));
+    const preset = this.props.initialUserIds ?? [];
+    let selection = preset.filter((id) => registered.has(id));
+    let fallback = false;
+    if (selection.length === 0) {
+      selection = devices.map((d) => str(d, 'user_id') ?? '').filter((id) => id !== '');
+      fallback = preset.length > 0 && selection.length > 0;
+    }
+    this.setState(() => {
+      this.zones = zones;
+      this.devices = devices;
+      this.zoneId = zoneId;
+      this.selection = [...new Set(selection)];
+      this.selectionIsFallback = fallback;
+      this.loading = false;
+      this.message =
+        devices.length === 0
+          ? '등록 단말 없음 · 요구조자 단말에서 먼저 등록하세요'
+          : `준비 · ${this.selection.length}명 선택 (각자 위치 기준 개인화 안내)`;
+    });
+  }
+
+  _toggle(id: string): void {
+    this.setState(() => {
+      this.selection = this.selection.includes(id) ? this.selection.filter((x) => x !== id) : [...this.selection, id];
+      this.selectionIsFallback = false;
+    });
+  }
+
+  _selectAll(): void {
+    this.setState(() => {
+      this.selection = this.deviceIds();
+      this.selectionIsFallback = false;
+    });
+  }
+
+  _clear(): void {
+    this.setState(() => {
+      this.selection = [];
+      this.selectionIsFallback = false;
+    });
+  }
+
+  _setSwitch(which: 'flash' | 'screenFlash' | 'vibrate', on: boolean): void {
+    this.setState(() => {
+      this[which] = on;
+    });
+  }
+
+  _showSnack(text: string, color: string): void {
+    this.setState(() => (this.snack = { id: ++this.snackSeq, text, color }));
+  }
+
+  _hideSnack(): void {
+    this.setState(() => (this.snack = undefined));
+  }
+
+  async _run(label: string, action: (ids: string[], zoneId: string, o: PanicSignalOptions, progress: (done: number, total: number) => void) => Promise<MultiDispatchSummary>): Promise<void> {
+    if (this.busy) return;
+    const zoneId = this.zoneId;
+    if (zoneId === undefined || zoneId === '') {
+      this.setState(() => (this.message = '구역을 선택하세요'));
+      return;
+    }
+    const ids = this._ids;
+    if (ids.length === 0) {
+      this.setState(() => (this.message = '받을 사람을 한 명 이상 선택하세요'));
+      return;
+    }
+    const confirm = this.props.confirm ?? confirmPanicDispatch;
+    this.setState(() => (this.busy = true));
+    let go: boolean;
+    try {
+      go = await confirm(label, ids.length, this.selectionIsFallback);
+    } catch {
+      go = false;
+    }
+    if (!go) {
+      this.setState(() => (this.busy = false));
+      return;
+    }
+    this.setState(() => (this.message = '전송 중…'));
+    try {
+      const summary = await action(ids, zoneId, this._options, (done, total) => {
+        if (this.mounted) this.setState(() => (this.message = `전송 중… (${done}/${total}명)`));
+      });
+      if (!this.mounted) return;
+      this.setState(() => (this.message = summary.headline));
+      this._showSnack(summary.headline, summary.okCount < 1 ? '#B71C1C' : '#2E7D32');
+    } catch (e) {
+      this.setState(() => (this.message = `오류: ${panicErrorText(e)}`));
+    } finally {
+      this.setState(() => (this.busy = false));
+    }
+  }
+
+  _sendGuide = () =>
+    this._run('대피 안내', (ids, zone, options, progress) =>
+      PanicRescueDispatch.sendPersonalGuideToMany(ids, zone, { options, onResult: (_r, d, t) => progress(d, t) }),
+    );
+  _sendSos = () =>
+    this._run('SOS 신호', (ids, zone, options, progress) => PanicRescueDispatch.sendSosToMany(ids, zone, { options, onResult: (_r, d, t) => progress(d, t) }));
+  _sendSilent = () =>
+    this._run('플래시 장악', (ids, zone, options, progress) =>
+      PanicRescueDispatch.sendSilentToMany(ids, zone, { options, onResult: (_r, d, t) => progress(d, t) }),
+    );
+}
+
+function zoneName(z: JsonMap): string {
+  return str(z, 'zoneName', 'zone_name', 'name') ?? '구역';
+}
+
+function _buildDevices(s: PanicSignalDispatchSheetState): ReactNode {
+  if (s.devices.length === 0) return <Typography sx={{ fontSize: 13, opacity: 0.7, py: 1 }}>등록된 단말이 없습니다.</Typography>;
+  return s.devices.map((d, i) => {
+    const id = str(d, 'user_id') ?? '';
+    const checked = s.selection.includes(id);
+    return (
+      <FormControlLabel
+        key={`${id}-${i}`}
+        disabled={s.busy}
+        sx={{ display: 'flex', mx: 0, alignItems: 'flex-start' }}
+        control={<Checkbox size="small" checked={checked} onChange={() => s._toggle(id)} />}
+        label={
+          <Box sx={{ py: 0.5 }}>
+            <Typography sx={{ fontSize: 14, fontWeight: checked ? 700 : 400 }}>
+              {`${str(d, 'user_name') ?? '요구조자'} · ${str(d, 'platform') ?? ''}`}
+            </Typography>
+            <Typography sx={{ fontSize: 11, opacity: 0.7 }}>{shortUserId(id)}</Typography>
+          </Box>
+        }
+      />
+    );
+  });
+}
+
+function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
+  const s = useScreenState(PanicSignalDispatchSheetState, props);
+  const dark = useTheme().palette.mode === 'dark';
+  const n = s._ids.length;
+  const listed = s.zoneId !== undefined && s.zones.some((z) => zoneIdOf(z) === s.zoneId);
+  return (
+    <Box
+      role="dialog"
+      aria-label={props.title}
+      sx={{
+        height: '88dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        bgcolor: dark ? '#121826' : '#FFFFFF',
+        color: dark ? '#FFFFFF' : '#0F172A',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'divider', mx: 'auto', mt: 1 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
+        <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 800 }}>
+          {props.title}
+        </Typography>
+        <Tooltip title="새로고침">
+          <span>
+            <IconButton aria-label="새로고침" disabled={s.busy} onClick={() => void s._load()}>
+              <RefreshIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+        <IconButton aria-label="닫기" onClick={props.onClose}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ overflowY: 'auto', px: 2, pb: 2, flex: 1 }}>
+        {s.message !== undefined && (
+          <Typography role="status" sx={{ fontSize: 13, my: 1 }}>
+            {s.message}
+          </Typography>
+        )}
+        {s.loading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+            <CircularProgress aria-label="불러오는 중" />
+          </Box>
+        ) : (
+          <>
+            <FormControl fullWidth size="small" sx={{ mt: 1 }} disabled={s.busy}>
+              <InputLabel id="panic-sheet-zone">위험 구역</InputLabel>
+              <Select
+                labelId="panic-sheet-zone"
+                label="위험 구역"
+                value={listed ? s.zoneId : ''}
+                onChange={(e) => s.setState(() => (s.zoneId = e.target.value))}
+              >
+                {s.zones.map((z, i) => {
+                  const id = zoneIdOf(z) ?? '';
+                  return (
+                    <MenuItem key={`${id}-${i}`} value={id}>
+                      {`${zoneName(z)} (${id})`}
+                    </MenuItem>
+                  );
+                })}
+              </Select>
+            </FormControl>
+            <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
+              <Typography sx={{ flex: 1, fontWeight: 800 }}>받을 사람 (다중 · 개인화)</Typography>
+              <Typography sx={{ fontWeight: 800, color: '#1565C0' }}>{`${s.selection.length}/${s.devices.length}`}</Typography>
+            </Box>
+            <Typography sx={{ fontSize: 12, opacity: 0.75 }}>선택 전원에게 보냅니다. 대피 안내는 각자 위치·가까운 출구 기준 다른 음성입니다.</Typography>
+            {s.selectionIsFallback && (
+              <Alert severity="warning" sx={{ my: 1 }}>
+                지정한 사람의 단말이 등록되어 있지 않아 등록된 단말 전체가 선택되었습니다. 보내기 전에 한 번 더 확인합니다.
+              </Alert>
+            )}
+            <Box sx={{ display: 'flex', gap: 1, my: 0.5 }}>
+              <Button size="small" disabled={s.busy || s.devices.length === 0} onClick={() => s._selectAll()}>
+                전체 선택
+              </Button>
+              <Button size="small" disabled={s.busy || s.selection.length === 0} onClick={() => s._clear()}>
+                선택 해제
+              </Button>
+            </Box>
+            {_buildDevices(s)}
+            <Typography sx={{ fontWeight: 700, mt: 2 }}>신호 옵션</Typography>
+            <FormControlLabel control={<Switch checked={s.flash} onChange={(_e, v) => s._setSwitch('flash', v)} />} label="카메라 플래시" />
+            <FormControlLabel control={<Switch checked={s.screenFlash} onChange={(_e, v) => s._setSwitch('screenFlash', v)} />} label="빨간 화면 점멸" />
+            <FormControlLabel control={<Switch checked={s.vibrate} onChange={(_e, v) => s._setSwitch('vibrate', v)} />} label="진동" />
+            <Box sx={{ display: 'grid', gap: 1, mt: 1.5 }}>
+              <Button variant="contained" startIcon={<CampaignIcon />} disabled={s.busy} sx={{ bgcolor: '#1565C0' }} onClick={() => void s._sendGuide()}>
+                {n > 0 ? `대피 안내 (${n}명·개인화)` : '대피 안내 보내기'}
+              </Button>
+              <Button variant="contained" startIcon={<SosIcon />} disabled={s.busy} sx={{ bgcolor: '#C62828' }} onClick={() => void s._sendSos()}>
+                {n > 0 ? `SOS (${n}명)` : 'SOS 보내기'}
+              </Button>
+              <Button
+                variant="outlined"
+                startIcon={<FlashOnIcon />}
+                disabled={s.busy || !(s.flash || s.screenFlash || s.vibrate)}
+                onClick={() => void s._sendSilent()}
+              >
+                {n > 0 ? `플래시 장악 · 모스 SOS (${n}명)` : '플래시 장악 · 모스 SOS'}
+              </Button>
+            </Box>
+            <Typography sx={{ fontSize: 11, opacity: 0.7, mt: 2 }}>
+              특허 핵심: 다수 요구조자에게 동시에 보내고, 안내 문구는 개인 위치 기준으로 달라집니다.
+            </Typography>
+          </>
+        )}
+      </Box>
+      <Snackbar
+        key={s.snack?.id}
+        open={s.snack !== undefined}
+        autoHideDuration={4000}
+        onClose={(_e, reason) => reason !== 'clickaway' && s._hideSnack()}
+        message={s.snack?.text}
+        slotProps={{ content: { sx: { bgcolor: s.snack?.color, color: '#fff' } } }}
+      />
+    </Box>
+  );
+}
+
 /** Opens the panic-signal dispatch sheet; completes when it is closed. */
-export async function showPanicSignalDispatchSheet(_title: string, _options: PanicSignalDispatchSheetOptions = {}): Promise<void> {
-  // Replaced by the dispatch sheet of the panic-device channel.
+export async function showPanicSignalDispatchSheet(title: string, options: PanicSignalDispatchSheetOptions = {}): Promise<void> {
+  await showOverlay((close) => (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={close}
+      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100dvh' } } }}
+    >
+      <PanicSignalDispatchSheet title={title} initialZoneId={options.initialZoneId} initialUserIds={options.initialUserIds} onClose={close} />
+    </Drawer>
+  ));
 }

@@ -1,0 +1,174 @@
+import { ApiConfig } from '../config/api_config';
+import { debugLog } from '../core/debug_log';
+import type { JsonMap } from '../core/json';
+import { platform } from '../platform/platform';
+import { panicErrorText } from '../presentation/panic_texts';
+import { _handleCommand, _postCommandAck } from './panic_device_command';
+import { _emit, panicContext } from './panic_device_context';
+import {
+  answerLocationRequest,
+  ensurePermission,
+  fulfillWebLocationResponse,
+  localRegisteredUserId,
+  registerDevice,
+  setLocationReporting,
+} from './panic_device_location';
+import { _decodeMap, fieldText, isHttpOrigin, trimApiBase } from './panic_device_payload';
+import { _applyTtsEngineSettings, _ensureTtsPrefs, listTtsVoices, saveTtsSettings, speakLocal, type SaveTtsSettings } from './panic_device_tts';
+
+export const SERVER_BASE_KEY = 'tervolin_api_base';
+/** The origin used when neither the store nor the endpoint table gives one. */
+export const DEFAULT_SERVER_ORIGIN = 'http://127.0.0.1:8080';
+
+/**
+ * The phone side of the panic-device channel: push start-up, message routing, command execution
+ * and acknowledgement, speech settings, registration and location replies. Static only.
+ */
+export class PanicDeviceService {
+  private constructor() {}
+
+  static get eventListener(): ((line: string) => void) | undefined {
+    return panicContext.eventListener;
+  }
+  static set eventListener(l: ((line: string) => void) | undefined) {
+    panicContext.eventListener = l;
+  }
+  static get ttsPitch(): number {
+    return panicContext.ttsPitch;
+  }
+  static get ttsRate(): number {
+    return panicContext.ttsRate;
+  }
+  static get ttsVoiceName(): string | undefined {
+    return panicContext.ttsVoiceName;
+  }
+
+  static async initialize(): Promise<boolean> {
+    if (!(await PanicDeviceService._initializeFirebase())) return false;
+    try {
+      const push = platform().push;
+      await push.registerBackgroundHandler();
+      // Each message starts its own handling; nothing waits for it.
+      push.onMessage((m) => void PanicDeviceService.handleMessage(m.data));
+      push.onMessageOpenedApp((m) => void PanicDeviceService.handleMessage(m.data));
+      await PanicDeviceService.rememberServerBase();
+      return true;
+    } catch (e) {
+      debugLog(`[PANIC_FCM] Firebase 초기화 실패: ${panicErrorText(e)}`);
+      return false;
+    }
+  }
+
+  static async _initializeFirebase(): Promise<boolean> {
+    try {
+      const push = platform().push;
+      if (push.appCount === 0) await push.initializeApp();
+      return true;
+    } catch (e) {
+      debugLog(`[PANIC_FCM] Firebase 초기화 실패: ${panicErrorText(e)}`);
+      panicContext.eventListener?.(`웹 FCM 초기화 실패: ${panicErrorText(e)}`);
+      return false;
+    }
+  }
+
+  static async handleMessage(data: JsonMap): Promise<boolean> {
+    try {
+      const type = data.type === undefined || data.type === null ? null : fieldText(data, 'type');
+      if (type === 'PANIC_DEVICE_COMMAND') return await _handleCommand(data);
+      if (type === 'PANIC_LOCATION_REQUEST') {
+        if (fieldText(data, 'request_id') === '') return false;
+        return await answerLocationRequest(data, () => PanicDeviceService._resolveBase());
+      }
+      return false;
+    } catch (e) {
+      debugLog(`[PANIC_DEVICE] message failed: ${panicErrorText(e)}`);
+      return false;
+    }
+  }
+
+  /** The server origin; a stored value counts only when it is an http(s) origin. */
+  static async _resolveBase(): Promise<string> {
+    try {
+      const stored = platform().preferences.getString(SERVER_BASE_KEY);
+      if (stored !== undefined && stored !== '' && isHttpOrigin(stored)) return stored;
+    } catch {
+      /* the endpoint table follows */
+    }
+    try {
+      const trimmed = trimApiBase(ApiConfig.baseUrl);
+      if (trimmed !== '' && trimmed.includes('://')) return trimmed;
+    } catch {
+      /* the default follows */
+    }
+    return DEFAULT_SERVER_ORIGIN;
+  }
+
+  static async rememberServerBase(): Promise<void> {
+    try {
+      const trimmed = trimApiBase(ApiConfig.baseUrl);
+      if (trimmed === '') return;
+      await platform().preferences.setString(SERVER_BASE_KEY, trimmed);
+    } catch {
+      /* the background side falls back to the endpoint table */
+    }
+  }
+
+  static _emit(text: string): void {
+    _emit(text);
+  }
+
+  static _decodeMap(value: unknown): JsonMap {
+    return _decodeMap(value);
+  }
+
+  static _handleCommand(data: JsonMap): Promise<boolean> {
+    return _handleCommand(data);
+  }
+
+  static _postCommandAck(commandId: string, error: string | undefined, status: 'acknowledged' | 'failed'): Promise<boolean> {
+    return _postCommandAck(commandId, error, status);
+  }
+
+  static _ensureTtsPrefs(): Promise<void> {
+    return _ensureTtsPrefs();
+  }
+
+  static _applyTtsEngineSettings(): Promise<void> {
+    return _applyTtsEngineSettings();
+  }
+
+  static saveTtsSettings(o: SaveTtsSettings = {}): Promise<void> {
+    return saveTtsSettings(o);
+  }
+
+  static listTtsVoices() {
+    return listTtsVoices();
+  }
+
+  static speakLocal(text: string): Promise<void> {
+    return speakLocal(text);
+  }
+
+  static registerDevice(phoneLast4: string, userName: string): Promise<JsonMap> {
+    return registerDevice(phoneLast4, userName, {
+      initializePush: () => PanicDeviceService._initializeFirebase(),
+      rememberServerBase: () => PanicDeviceService.rememberServerBase(),
+    });
+  }
+
+  static ensurePermission(): Promise<boolean> {
+    return ensurePermission();
+  }
+
+  static setLocationReporting(enabled: boolean, userId: string): Promise<JsonMap> {
+    return setLocationReporting(enabled, userId);
+  }
+
+  static localRegisteredUserId(): Promise<string | undefined> {
+    return localRegisteredUserId();
+  }
+
+  static fulfillWebLocationResponse(): Promise<boolean> {
+    return fulfillWebLocationResponse();
+  }
+}

@@ -1,0 +1,132 @@
+import { clamp } from '../core/format';
+import { debugLog } from '../core/debug_log';
+import { toNum } from '../core/json';
+import { platform } from '../platform/platform';
+import { panicErrorText } from '../presentation/panic_texts';
+import { _emit, panicContext } from './panic_device_context';
+
+export const TTS_PITCH_KEY = 'panic_tts_pitch';
+export const TTS_RATE_KEY = 'panic_tts_rate';
+export const TTS_VOICE_KEY = 'panic_tts_voice';
+
+export interface PanicVoiceEntry {
+  name: string;
+  locale: string;
+}
+
+/** The stored rate is on the 0..1 scale where 0.5 is normal speech; Web Speech has 1 as normal. */
+export function webSpeechRate(rate: number): number {
+  return clamp(rate * 2, 0.1, 10);
+}
+
+function storedNumber(key: string): number | undefined {
+  const prefs = platform().preferences;
+  return prefs.getNumber(key) ?? toNum(prefs.getString(key));
+}
+
+export async function _ensureTtsPrefs(): Promise<void> {
+  if (panicContext._ttsPrefsLoaded) return;
+  try {
+    // Stored values are used as they are, even outside the ranges a save would keep.
+    const pitch = storedNumber(TTS_PITCH_KEY);
+    const rate = storedNumber(TTS_RATE_KEY);
+    const voice = platform().preferences.getString(TTS_VOICE_KEY);
+    panicContext.ttsPitch = pitch ?? 1.25;
+    panicContext.ttsRate = rate ?? 0.52;
+    panicContext.ttsVoiceName = voice;
+  } catch {
+    /* the cached values stay */
+  }
+  panicContext._ttsPrefsLoaded = true;
+}
+
+export async function _applyTtsEngineSettings(): Promise<void> {
+  await _ensureTtsPrefs();
+  try {
+    const voice = panicContext.ttsVoiceName;
+    panicContext.engine = {
+      lang: 'ko-KR',
+      volume: 1,
+      pitch: panicContext.ttsPitch,
+      rate: webSpeechRate(panicContext.ttsRate),
+      voice: voice !== undefined && voice !== '' ? voice : undefined,
+    };
+  } catch (e) {
+    debugLog(`[PANIC_TTS] 엔진 설정 실패: ${panicErrorText(e)}`);
+  }
+}
+
+export interface SaveTtsSettings {
+  pitch?: number;
+  rate?: number;
+  voiceName?: string;
+  clearVoice?: boolean;
+}
+
+export async function saveTtsSettings(o: SaveTtsSettings = {}): Promise<void> {
+  await _ensureTtsPrefs();
+  const prefs = platform().preferences;
+  if (o.pitch !== undefined) {
+    panicContext.ttsPitch = clamp(o.pitch, 0.5, 2.0);
+    await prefs.setNumber(TTS_PITCH_KEY, panicContext.ttsPitch);
+  }
+  if (o.rate !== undefined) {
+    panicContext.ttsRate = clamp(o.rate, 0.1, 1.0);
+    await prefs.setNumber(TTS_RATE_KEY, panicContext.ttsRate);
+  }
+  if (o.clearVoice === true) {
+    panicContext.ttsVoiceName = undefined;
+    await prefs.remove(TTS_VOICE_KEY);
+  } else if (o.voiceName !== undefined) {
+    panicContext.ttsVoiceName = o.voiceName;
+    await prefs.setString(TTS_VOICE_KEY, o.voiceName);
+  }
+  await _applyTtsEngineSettings();
+}
+
+// Browsers fill their voice list a moment after the page starts.
+async function engineVoices(): Promise<{ name: string; lang: string }[]> {
+  const tts = platform().tts;
+  let voices = tts.voices();
+  for (let i = 0; i < 4 && voices.length === 0 && tts.available; i++) {
+    await panicContext.sleep(250);
+    voices = tts.voices();
+  }
+  return voices;
+}
+
+export async function listTtsVoices(): Promise<PanicVoiceEntry[]> {
+  try {
+    const raw = await engineVoices();
+    if (!Array.isArray(raw)) return [];
+    const all = raw.map((v) => ({ name: typeof v.name === 'string' ? v.name : '', locale: typeof v.lang === 'string' ? v.lang : '' }));
+    const kept = all.filter(
+      (v) => v.name !== '' && (v.locale.toLowerCase().includes('ko') || v.name.toLowerCase().includes('ko') || v.name.includes('한국')),
+    );
+    return kept.length > 0 ? kept : all.filter((v) => v.name !== '');
+  } catch (e) {
+    debugLog(`[PANIC_TTS] getVoices 실패: ${panicErrorText(e)}`);
+    return [];
+  }
+}
+
+/**
+ * Asks the engine to say the text once and returns when the request is made: the client never
+ * waits for an utterance to end, so a speech engine that never reports back cannot hold a command.
+ */
+export function _speakRequest(text: string): void {
+  platform()
+    .tts.speak(text, { ...panicContext.engine })
+    .catch((e: unknown) => debugLog(`[PANIC_TTS] speak 실패: ${panicErrorText(e)}`));
+}
+
+export async function speakLocal(text: string): Promise<void> {
+  const t = text.trim() === '' ? '긴급 안내입니다.' : text.trim();
+  try {
+    await _applyTtsEngineSettings();
+    _speakRequest(t);
+  } catch (e) {
+    debugLog(`[PANIC_TTS] speakLocal 실패: ${panicErrorText(e)}`);
+    _emit(`PANIC_FAIL:로컬 음성 재생 실패 · ${panicErrorText(e)}`);
+  }
+}

@@ -1,0 +1,204 @@
+/** Sample incidents of the command desk: three active, two resolved, dated relative to the reset. */
+export interface StubIncident {
+  id: number;
+  incident_code: string;
+  title: string;
+  station_name: string;
+  station_id: string;
+  incident_type: string;
+  severity: string;
+  status: 'active' | 'resolved';
+  declared_at: string | null;
+  created_at: string;
+  resolved_at?: string;
+  resolution_note?: string;
+  resolved_by?: string;
+  declared_by?: string;
+  description?: string;
+  is_drill: boolean;
+  metadata: Record<string, unknown>;
+  elapsed_minutes: number;
+  sop_completed: number;
+  sop_total: number;
+  decision_count: number;
+}
+
+function minutesAgo(now: number, m: number): string {
+  return new Date(now - m * 60_000).toISOString();
+}
+
+export function sampleIncidents(now = Date.now()): StubIncident[] {
+  return [
+    {
+      id: 101,
+      incident_code: 'INC-20250301-001',
+      title: '승강장 연기 감지 — INC-20250301-001',
+      station_name: '강남역',
+      station_id: 'ST201',
+      incident_type: 'smoke',
+      severity: 'danger',
+      status: 'active',
+      declared_at: minutesAgo(now, 12),
+      created_at: minutesAgo(now, 13),
+      is_drill: false,
+      metadata: { snapshot_url: '/api/dss/snapshots/cam-3.svg', camera_id: 'CAM-3' },
+      elapsed_minutes: 12,
+      sop_completed: 2,
+      sop_total: 8,
+      decision_count: 1,
+    },
+    {
+      id: 102,
+      incident_code: 'INC-20250301-002',
+      title: '[자동감지] 대합실 혼잡도 급증',
+      station_name: '잠실역',
+      station_id: 'ST216',
+      incident_type: 'crowd',
+      severity: 'warning',
+      status: 'active',
+      declared_at: minutesAgo(now, 45),
+      created_at: minutesAgo(now, 45),
+      is_drill: false,
+      metadata: {},
+      elapsed_minutes: 45,
+      sop_completed: 0,
+      sop_total: 5,
+      decision_count: 0,
+    },
+    {
+      id: 103,
+      incident_code: 'INC-20250301-003',
+      title: '전기실 화재 대응 훈련',
+      station_name: '서울역',
+      station_id: 'ST150',
+      incident_type: 'fire',
+      severity: 'critical',
+      status: 'active',
+      declared_at: minutesAgo(now, 130),
+      created_at: minutesAgo(now, 131),
+      is_drill: true,
+      metadata: {},
+      elapsed_minutes: 130,
+      sop_completed: 6,
+      sop_total: 9,
+      decision_count: 4,
+    },
+    {
+      id: 91,
+      incident_code: 'INC-20250228-007',
+      title: '선로 침수 경보',
+      station_name: '사당역',
+      station_id: 'ST226',
+      incident_type: 'flood',
+      severity: 'danger',
+      status: 'resolved',
+      declared_at: minutesAgo(now, 26 * 60),
+      created_at: minutesAgo(now, 26 * 60),
+      resolved_at: minutesAgo(now, 24 * 60),
+      resolution_note: '배수 완료',
+      is_drill: false,
+      metadata: {},
+      elapsed_minutes: 120,
+      sop_completed: 7,
+      sop_total: 7,
+      decision_count: 3,
+    },
+    {
+      id: 90,
+      incident_code: 'INC-20250227-004',
+      title: '환승통로 정전',
+      station_name: '교대역',
+      station_id: 'ST223',
+      incident_type: 'power_outage',
+      severity: 'warning',
+      status: 'resolved',
+      declared_at: minutesAgo(now, 50 * 60),
+      created_at: minutesAgo(now, 50 * 60),
+      resolved_at: minutesAgo(now, 49 * 60),
+      resolution_note: '정상 종료',
+      is_drill: false,
+      metadata: {},
+      elapsed_minutes: 60,
+      sop_completed: 4,
+      sop_total: 5,
+      decision_count: 2,
+    },
+  ];
+}
+
+export const sampleDssScenarios = [
+  {
+    id: '02',
+    title: '열차 탈선 (교대역)',
+    type: 'derailment',
+    location: '교대역 승강장',
+    complexity: 6,
+    planBreakCount: 3,
+  },
+  {
+    id: '07',
+    title: '가스 누출 (서울역)',
+    type: 'gas',
+    location: '서울역 환승통로',
+    complexity: 4,
+    planBreakCount: 2,
+  },
+];
+
+export const sampleEscalationLevels = [
+  { level: 1, role_name: '역장', person_name: '김역장', response_timeout_minutes: 5 },
+  { level: 2, role_name: '관제센터장', person_name: '이센터장', response_timeout_minutes: 10 },
+  { level: 3, role_name: '안전본부장', person_name: '박본부장', response_timeout_minutes: 15 },
+];
+
+export const sampleHighRiskTrains = [
+  {
+    trainId: '2231',
+    riskScore: '72.9',
+    riskLevel: 'HIGH',
+    riskFactors: ['과속', '제동 이상'],
+    lineNumber: 2,
+    currentLocation: '역삼역',
+  },
+  {
+    trainId: '4102',
+    riskScore: 88,
+    riskLevel: 'CRITICAL',
+    riskFactors: ['출입문 고장'],
+    lineNumber: 4,
+    currentLocation: '사당역',
+    linkedIncidentId: 77,
+  },
+  { trainId: '3307', riskScore: 41, riskLevel: 'MEDIUM', riskFactors: [], lineNumber: 3 },
+];
+
+export const sampleMatchRecommendations = [
+  {
+    scenario_id: '06',
+    scenario_title: '대형 화재 (강남역)',
+    match_score: 87.9,
+    reason: '지하역 화재 유형과 혼잡 시간대가 일치합니다.',
+    pros: ['유형 일치', '최근 훈련 이력', '대피 동선 검증'],
+    cons: ['환승 인원 미반영'],
+    score_breakdown: { detail: { w1_type: 40, w2_time: 20, w3_station: 18, w4_training: 10 } },
+    estimated_duration_min: 25,
+  },
+  {
+    scenario_id: '07',
+    scenario_title: '가스 누출 (서울역)',
+    match_score: 64.2,
+    reason: '연기 확산 대응 절차가 유사합니다.',
+    pros: ['환기 절차 포함'],
+    cons: [],
+    score_breakdown: { detail: { w1_type: 20, w2_time: 15, w3_station: 12, w4_training: 6 } },
+    estimated_duration_min: 18,
+  },
+  {
+    scenario_id: '02',
+    scenario_title: '열차 탈선 (교대역)',
+    match_score: 41,
+    reason: '대피 규모가 비슷합니다.',
+  },
+  { scenario_id: '11', scenario_title: '정전 대응', match_score: 30, reason: '부분 일치' },
+  { scenario_id: '12', scenario_title: '침수 대응', match_score: 22, reason: '부분 일치' },
+];
