@@ -29,9 +29,17 @@ export class ApiConfig {
     return base.endsWith('/api') ? base.slice(0, -'/api'.length) : base;
   }
 
-  /** The app socket's origin: the base with every "/api" removed. */
+  /**
+   * The app socket's origin: the base with every "/api" of its path removed. The host is kept
+   * whole, so a server named "api.example" is still reached.
+   */
   static get appSocketOrigin(): string {
-    return base.split('/api').join('');
+    try {
+      const u = new URL(base);
+      return u.origin + u.pathname.split('/api').join('').replace(/\/$/, '');
+    } catch {
+      return base.split('/api').join('');
+    }
   }
 
   static url(path: string): string {

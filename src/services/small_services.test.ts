@@ -85,6 +85,8 @@ describe('ApiConfig', () => {
     ApiConfig.setBaseUrlForTests('https://ops.example/api/v2');
     expect(ApiConfig.socketUrl).toBe('https://ops.example/api/v2');
     expect(ApiConfig.appSocketOrigin).toBe('https://ops.example/v2');
+    ApiConfig.setBaseUrlForTests('https://api.ops.example/api');
+    expect(ApiConfig.appSocketOrigin).toBe('https://api.ops.example');
   });
 });
 
