@@ -80,6 +80,13 @@ export function parseIntStrict(s: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** A JSON value as text: texts as they are, numbers and booleans written out, anything else as JSON. */
+export function jsonText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
 /** JSON.parse that yields undefined instead of throwing. */
 export function tryParseJson(text: string): unknown {
   try {

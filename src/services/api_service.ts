@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { isMap, tryParseJson, type JsonMap } from '../core/json';
+import { isMap, jsonText, tryParseJson, type JsonMap } from '../core/json';
 
 export class ApiException extends Error {
   constructor(
@@ -49,11 +49,6 @@ export async function fetchText(url: string, init: RequestInit, ms: number | nul
 
 const TIMEOUT_MS = 8000;
 
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
 
 type SessionListener = () => void;
 
@@ -141,13 +136,13 @@ export class ApiService {
     if (status === 403) {
       let reason: string;
       if (decoded === undefined) reason = text;
-      else if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) reason = textOf(decoded.message);
+      else if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) reason = jsonText(decoded.message);
       else reason = '';
       const lower = reason.toLowerCase();
       if (lower.includes('invalid token') || lower.includes('jwt')) ApiService.invalidateSession();
     }
     const obj = isMap(decoded) ? decoded : { message: text };
     const m = obj.message;
-    throw new ApiException(status, m === undefined || m === null ? `HTTP ${status}` : textOf(m));
+    throw new ApiException(status, m === undefined || m === null ? `HTTP ${status}` : jsonText(m));
   }
 }

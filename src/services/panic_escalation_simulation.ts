@@ -1,4 +1,4 @@
-import { str, type JsonMap } from '../core/json';
+import { str, toNum, type JsonMap } from '../core/json';
 
 export interface PanicEscalationSimulationResult {
   persons: JsonMap[];
@@ -7,12 +7,7 @@ export interface PanicEscalationSimulationResult {
 }
 
 function real(v: unknown, fallback: number): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
+  return toNum(v) ?? fallback;
 }
 
 function statusOrder(status: unknown): number {

@@ -1,5 +1,5 @@
 import { ApiConfig, seg } from '../config/api_config';
-import { isMap, str, type JsonMap } from '../core/json';
+import { isMap, jsonText, str, type JsonMap } from '../core/json';
 import { panicCommandTypeLabel, panicErrorText } from '../presentation/panic_texts';
 import { ApiService } from './api_service';
 import { MultiDispatchSummary, PanicDeviceListResult, PanicDispatchResult, PanicSignalOptions } from './panic_dispatch_records';
@@ -24,10 +24,7 @@ export interface ManyOptions {
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function textOf(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return v === undefined || v === null ? undefined : jsonText(v);
 }
 
 function bodyText(payload: JsonMap, commandType: string): string {

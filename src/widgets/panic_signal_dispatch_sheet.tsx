@@ -9,10 +9,6 @@ import {
   Button,
   Checkbox,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Drawer,
   FormControl,
   FormControlLabel,
@@ -32,6 +28,7 @@ import { str, type JsonMap } from '../core/json';
 import { ScreenState } from '../core/screen_state';
 import { panicErrorText } from '../presentation/panic_texts';
 import { PanicRescueDispatch, PanicSignalOptions, type MultiDispatchSummary } from '../services/panic_rescue_dispatch';
+import { confirmWithDialog } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
 
 export interface PanicSignalDispatchSheetOptions {
@@ -44,33 +41,15 @@ export interface PanicSignalDispatchSheetOptions {
  * persons are not registered and every registered device stands in for them.
  */
 export function confirmPanicDispatch(label: string, count: number, toEveryone = false): Promise<boolean> {
-  let answer = false;
-  return showOverlay((close) => (
-    <Dialog open onClose={close} aria-labelledby="panic-confirm-title">
-      <DialogTitle id="panic-confirm-title">{toEveryone ? '전체 발송 확인' : '구조 신호 발송 확인'}</DialogTitle>
-      <DialogContent>
-        <Typography>
-          {toEveryone
-            ? `지정한 사람의 단말이 등록되어 있지 않아 등록된 단말 전체(${count}명)가 선택되어 있습니다. 전체에게 보낼까요?`
-            : `선택한 ${count}명의 단말로 바로 전달됩니다. 보낼까요?`}
-        </Typography>
-        <Typography sx={{ mt: 1, fontWeight: 700 }}>「{label}」</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>취소</Button>
-        <Button
-          variant="contained"
-          color={toEveryone ? 'error' : 'primary'}
-          onClick={() => {
-            answer = true;
-            close();
-          }}
-        >
-          {toEveryone ? '전체에게 보내기' : '보내기'}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  )).then(() => answer);
+  const who = toEveryone
+    ? `지정한 사람의 단말이 등록되어 있지 않아 등록된 단말 전체(${count}명)가 선택되어 있습니다. 전체에게 보낼까요?`
+    : `선택한 ${count}명의 단말로 바로 전달됩니다. 보낼까요?`;
+  return confirmWithDialog({
+    title: toEveryone ? '전체 발송 확인' : '구조 신호 발송 확인',
+    message: `${who}\n\n「${label}」`,
+    confirmLabel: toEveryone ? '전체에게 보내기' : '보내기',
+    danger: toEveryone,
+  });
 }
 
 export type DispatchConfirm = (label: string, count: number, toEveryone: boolean) => Promise<boolean>;

@@ -1,12 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import {
   Box,
-  Button,
   ButtonBase,
   Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   IconButton,
   Typography,
 } from '@mui/material';
@@ -23,6 +19,7 @@ import {
 import { _buildLightTheme } from '../../config/themes';
 import { menuItems, screenComponent, type TableScreenProps } from '../../navigation/screen_table';
 import { LoadingView, ScreenErrorBoundary } from '../../widgets/state_views';
+import { confirmWithDialog } from '../../widgets/confirm_dialog';
 import type { DssCommandScreenState } from './dss_command_screen_state';
 
 const lightTheme = _buildLightTheme();
@@ -117,29 +114,7 @@ export function confirmAction(
   message: string,
   confirmLabel: string,
 ): Promise<boolean> {
-  let answer = false;
-  return s
-    ._openOverlay((close) => (
-      <Dialog open onClose={close} aria-labelledby="dss-confirm-title">
-        <DialogTitle id="dss-confirm-title">{title}</DialogTitle>
-        <DialogContent>
-          <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={close}>취소</Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              answer = true;
-              close();
-            }}
-          >
-            {confirmLabel}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    ))
-    .then(() => answer);
+  return confirmWithDialog({ title, message, confirmLabel }, (render) => s._openOverlay(render));
 }
 
 /** Pushes a screen of the table as a page over the command screen; its back button returns. */

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero as round } from '../../core/format';
-import { isMap, type JsonMap } from '../../core/json';
+import { isMap, jsonText, type JsonMap } from '../../core/json';
 import { generateExitUsage, generateFloorStatus } from './local_models';
 import type { RandomSource } from './random';
 import { freshRandom } from './random';
@@ -52,12 +52,6 @@ function optList(m: JsonMap, key: string): unknown[] | undefined {
   return v as unknown[];
 }
 
-/** Text form of a JSON value as a reply field. */
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
 
 /** The reply's `data` object, else the reply itself. */
 function dataOf(reply: JsonMap): JsonMap {
@@ -94,7 +88,7 @@ export function parseSimulationResult(reply: JsonMap, input: StationSimData, sta
   const safetyScore = Math.min(100, Math.max(0, round(optNumber(e, 'confidence') ?? 75)));
   const recs = present(d, 'recommendations');
   const recommendations = Array.isArray(recs)
-    ? recs.map((r) => (isMap(r) ? textOf(r.message ?? r) : textOf(r)))
+    ? recs.map((r) => (isMap(r) ? jsonText(r.message ?? r) : jsonText(r)))
     : ['AI 분석 완료'];
   return {
     population: input.population,
@@ -142,7 +136,7 @@ export function parseMultiPlan(reply: JsonMap): EvacuationPlan[] {
   const excluded = asObjects(optList(d, 'excludedPlans') ?? []);
   const idOf = (p: JsonMap) => {
     const v = present(p, 'planId');
-    return v === undefined ? '' : textOf(v);
+    return v === undefined ? '' : jsonText(v);
   };
   const excludedIds = new Set(excluded.map(idOf));
   const recommendedId = valid[0] ? idOf(valid[0]) : undefined;
@@ -158,7 +152,7 @@ export function parseMultiPlan(reply: JsonMap): EvacuationPlan[] {
     const exitDistribution = new Map<string, number>();
     for (const x of entries) {
       const name = present(x, 'exitName');
-      exitDistribution.set(name === undefined ? '출구' : textOf(name), optNumber(x, 'expectedCrowd') ?? 0);
+      exitDistribution.set(name === undefined ? '출구' : jsonText(name), optNumber(x, 'expectedCrowd') ?? 0);
     }
     const r = entries.length > 0 ? Math.max(...entries.map((x) => optNumber(x, 'densityRatio') ?? 0)) : 0;
     const crushRiskScore = Number(Math.min(1, Math.max(0, r * r)).toFixed(3));
@@ -242,11 +236,11 @@ export interface RerouteReply {
 
 export function parseRerouteReply(reply: JsonMap): RerouteReply {
   const d = optMap(reply, 'data') ?? {};
-  const bottleneckExits = (optList(d, 'bottleneckExits') ?? []).map(textOf);
+  const bottleneckExits = (optList(d, 'bottleneckExits') ?? []).map(jsonText);
   const reroutedExits = (optList(d, 'rerouted') ?? []).map((r) => {
     if (!isMap(r)) throw new ReplyShapeError('rerouted holds a non-object');
     const n = present(r, 'name');
-    return n === undefined ? '' : textOf(n);
+    return n === undefined ? '' : jsonText(n);
   });
   return { bottleneckExits, reroutedExits, announcement: optText(d, 'announcement') ?? '' };
 }

@@ -4,7 +4,7 @@ import { ScreenState } from '../../core/screen_state';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { ApiService } from '../../services/api_service';
 import { deployTeam, requestAiRecommend, sendHITL, applyAiToHitl } from './command_actions';
-import { confirmWithDialog, type Confirm } from './confirm_dialog';
+import { confirmWithDialog, type Confirm } from '../../widgets/confirm_dialog';
 import { runAudioCollect, runDirectionGuide, runFlashSos, runPersonalizedTts, runRescuerAudioGuide, runSurvivalCheck, runVolumeForce } from './device_tools';
 import { closeZone, collectGPS, markRescued, runEscalation, showAction } from './escalation_actions';
 import { RescueApi, zoneIdOf } from './rescue_api';
@@ -97,7 +97,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   _rescueError: { personId: string; message: string } | null = null;
   _snack: Snack | null = null;
   /** Asked before anything that reaches people's phones. */
-  _confirm: Confirm = confirmWithDialog;
+  _confirm: Confirm = (req) => confirmWithDialog(req);
 
   /** Bumped on every zone change: a reply for a zone no longer selected is dropped. */
   _zoneSeq = 0;

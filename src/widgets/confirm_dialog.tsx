@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { showOverlay } from '../../widgets/overlay_host';
+import type { ReactNode } from 'react';
+import { showOverlay } from './overlay_host';
 
 export interface ConfirmRequest {
   title: string;
@@ -12,12 +13,17 @@ export interface ConfirmRequest {
 
 export type Confirm = (req: ConfirmRequest) => Promise<boolean>;
 
-/** Asks yes or no; closing the dialog any other way answers no. */
-export const confirmWithDialog: Confirm = (req) => {
+type Opener = (render: (close: () => void) => ReactNode) => Promise<void>;
+
+/**
+ * Asks yes or no before an action that reaches people's phones; closing the dialog any other way
+ * answers no. A screen passes its own opener so its tear-down closes the dialog.
+ */
+export function confirmWithDialog(req: ConfirmRequest, open: Opener = showOverlay): Promise<boolean> {
   let answer = false;
-  return showOverlay((close) => (
-    <Dialog open onClose={close} aria-labelledby="rescue-confirm-title">
-      <DialogTitle id="rescue-confirm-title">{req.title}</DialogTitle>
+  return open((close) => (
+    <Dialog open onClose={close} aria-labelledby="confirm-title">
+      <DialogTitle id="confirm-title">{req.title}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{req.message}</DialogContentText>
       </DialogContent>
@@ -36,4 +42,4 @@ export const confirmWithDialog: Confirm = (req) => {
       </DialogActions>
     </Dialog>
   )).then(() => answer);
-};
+}
