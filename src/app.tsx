@@ -1,12 +1,12 @@
 import { CircularProgress, CssBaseline, Box } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { _buildDarkTheme, _buildLightTheme } from './config/themes';
 import { useListenable } from './core/hooks';
 import { AuthProvider } from './providers/auth_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import LoginScreen from './screens/login_screen';
-import { OverlayHost } from './widgets/overlay_host';
+import { closeAllOverlays, OverlayHost } from './widgets/overlay_host';
 
 // The shell is its own chunk: the sign-in page loads nothing of it.
 const MainScreen = lazy(() => import('./screens/main_screen'));
@@ -25,6 +25,8 @@ export function QuorvexApp() {
   const auth = useListenable(AuthProvider.instance);
   const dark = useMemo(() => _buildDarkTheme(), []);
   const light = useMemo(() => _buildLightTheme(), []);
+  // A sheet or dialog of the signed-out user must not stay over the sign-in page or the next shell.
+  useEffect(() => closeAllOverlays(), [auth.token]);
   let home;
   if (!auth.initialized) home = <Spinner />;
   else if (!auth.token) home = <LoginScreen />;

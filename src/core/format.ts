@@ -12,11 +12,6 @@ export function toFixedHalfUp(x: number, digits: number): string {
   return roundHalfAwayFromZero(x, digits).toFixed(digits);
 }
 
-const numberFormat = new Intl.NumberFormat('ko-KR');
-export function formatNumber(n: number): string {
-  return numberFormat.format(n);
-}
-
 export function clamp(x: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, x));
 }
