@@ -82,7 +82,7 @@ describe('TervoRiskEventService against a real server', () => {
     const low = read({ mode: 'REAL', severityLevel: 3 });
     await expect(service().createIncident(low, { confirmedByUser: true })).rejects.toThrow('REAL high 또는 critical 이벤트만 사건으로 전환할 수 있습니다.');
     const real = read({ mode: 'REAL', severityLevel: 4 });
-    await expect(service().createIncident(real, { confirmedByUser: false } as unknown as { confirmedByUser: true })).rejects.toThrow();
+    await expect(service().createIncident(real, { confirmedByUser: false } as unknown as { confirmedByUser: true })).rejects.toThrow('지휘자 확인 없이 사건으로 전환할 수 없습니다.');
     expect(server.requests.length).toBe(before);
   });
 });

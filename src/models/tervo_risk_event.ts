@@ -1,5 +1,5 @@
-import { roundHalfAwayFromZero } from '../core/format';
-import { isMap, parseIntStrict, type JsonMap } from '../core/json';
+import { clamp, roundHalfAwayFromZero } from '../core/format';
+import { isMap, jsonText, parseIntStrict, toNum, type JsonMap } from '../core/json';
 
 const TOPIC_TYPES: Readonly<Record<string, string>> = {
   'risk.weather': 'weather',
@@ -16,24 +16,18 @@ export class FormatError extends Error {
 }
 
 function text(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return v === undefined || v === null ? undefined : jsonText(v);
 }
 
-export function _asInt(v: unknown, fallback: number): number {
+function asInt(v: unknown, fallback: number): number {
   if (typeof v === 'number') return Number.isInteger(v) ? v : Number.isFinite(v) ? roundHalfAwayFromZero(v) : fallback;
   const t = text(v);
   return t === undefined ? fallback : (parseIntStrict(t) ?? fallback);
 }
 
-export function _asDouble(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const t = text(v)?.trim();
-  if (t === undefined || t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+// Texts of other values (true, [5]) never read as numbers, so toNum covers them all.
+function asDouble(v: unknown): number {
+  return toNum(v) ?? 0;
 }
 
 function parseDate(v: unknown): Date | undefined {
@@ -69,13 +63,13 @@ export class TervoRiskEvent {
       ? event.recommendedActions.map((a) => text(a) ?? '').filter((a) => a !== '')
       : [];
     return new TervoRiskEvent(
-      _asInt(item.recordId, 0),
+      asInt(item.recordId, 0),
       text(event.eventId) ?? '',
       text(event.topic) ?? '',
       observedAt,
       text(event.severity) ?? 'low',
-      _asInt(event.severityLevel, 1),
-      _asDouble(event.confidence),
+      asInt(event.severityLevel, 1),
+      asDouble(event.confidence),
       text(event.sourceSystem) ?? 'unknown',
       actions,
       (text(event.mode) ?? 'EXERCISE').toUpperCase(),
@@ -105,7 +99,7 @@ export class TervoRiskEvent {
   }
 
   get dangerScore(): number {
-    const level = Math.min(5, Math.max(1, this.severityLevel));
+    const level = clamp(this.severityLevel, 1, 5);
     return Math.max(this.confidence, level / 5);
   }
 

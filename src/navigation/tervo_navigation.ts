@@ -1,4 +1,5 @@
 /** Stable route ids over the screen table, and the ten workspaces the menu groups it by. */
+import { clamp } from '../core/format';
 
 export const SCREEN_COUNT = 117;
 export const START_INDEX = 50;
@@ -101,7 +102,12 @@ export class TervoNavigation {
   }
 }
 
+/** A whole number that names a row of the table. */
+export function isScreenIndex(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < SCREEN_COUNT;
+}
+
 export function clampIndex(index: number): number {
   if (!Number.isFinite(index)) return START_INDEX;
-  return Math.min(SCREEN_COUNT - 1, Math.max(0, Math.trunc(index)));
+  return clamp(Math.trunc(index), 0, SCREEN_COUNT - 1);
 }

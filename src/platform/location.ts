@@ -113,8 +113,6 @@ export class FakeLocationService implements LocationService {
   requests = 0;
   last: DevicePosition | undefined;
   current: DevicePosition | Error | undefined = { latitude: 37.5665, longitude: 126.978, accuracy: 12 };
-  /** When set, the current position never comes and the time limit runs out. */
-  hang = false;
 
   async isLocationServiceEnabled() {
     return this.serviceEnabled;
@@ -130,8 +128,7 @@ export class FakeLocationService implements LocationService {
   async getLastKnownPosition() {
     return this.last;
   }
-  getCurrentPosition(timeLimitMs: number): Promise<DevicePosition> {
-    if (this.hang) return new Promise((_r, reject) => setTimeout(() => reject(new LocationTimeoutError(timeLimitMs)), timeLimitMs));
+  getCurrentPosition(): Promise<DevicePosition> {
     const c = this.current;
     if (c instanceof Error) return Promise.reject(c);
     if (!c) return Promise.reject(new Error('no fix'));

@@ -1,7 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { createStore, update, type UseStore } from 'idb-keyval';
 import { io } from 'socket.io-client';
-import { isMap } from '../core/json';
+import { isMap, tryParseJson } from '../core/json';
 import { PREFS_DB, PREFS_STORE } from './preferences';
 import { isWorkerPushEnvelope, PENDING_OPENED_KEY, type PushData } from './push_envelope';
 
@@ -111,13 +111,9 @@ abstract class WebPushBase implements PushMessaging {
     }
     if (!Array.isArray(pending)) return;
     for (const text of pending) {
-      if (typeof text !== 'string') continue;
-      try {
-        const data: unknown = JSON.parse(text);
-        if (isMap(data)) this.dispatch(data, true);
-      } catch {
-        /* a damaged entry is dropped */
-      }
+      // a damaged entry is dropped
+      const data = typeof text === 'string' ? tryParseJson(text) : undefined;
+      if (isMap(data)) this.dispatch(data, true);
     }
   }
 
@@ -273,7 +269,6 @@ export class FakePushMessaging implements PushMessaging {
   token: string | undefined = 'fake-fcm-token';
   permission: PushAuthorizationStatus = 'authorized';
   backgroundRegistered = 0;
-  permissionRequests = 0;
   private foreground = new Listeners();
   private opened = new Listeners();
 
@@ -291,7 +286,6 @@ export class FakePushMessaging implements PushMessaging {
     return this.opened.add(l);
   }
   async requestPermission() {
-    this.permissionRequests++;
     return this.permission;
   }
   async getToken() {

@@ -75,7 +75,7 @@ export function panicCommandDeliveryFeedback(reply: JsonMap): PanicCommandFeedba
 /** True when the history holds this very request, answered by the phone. */
 export function hasFreshLocationResponse(requests: readonly unknown[], requestId: string): boolean {
   if (requestId === '') return false;
-  return requests.some((r) => isMap(r) && (str(r, 'requestId') ?? str(r, 'request_id')) === requestId && r.status === 'responded');
+  return requests.some((r) => isMap(r) && str(r, 'requestId', 'request_id') === requestId && r.status === 'responded');
 }
 
 export function canSendPersonalGuideFromRefreshedLocation(requestId: string | null | undefined, requests: readonly unknown[]): boolean {

@@ -52,7 +52,7 @@ export function _openRescueCenter(page: _IframeScreen, onNavigateRoute: (routeId
     new RescueSupportContext({
       source: page.rescueSource ?? 'viz.iframe',
       intent: 'open_center',
-      selection: new RescueSupportSelection('filter', [], undefined, false, false),
+      selection: new RescueSupportSelection('filter'),
       label: page.title,
     }),
   );

@@ -55,8 +55,6 @@ type SessionListener = () => void;
 export class ApiService {
   private static _globalToken: string | undefined;
   static onSessionExpired: SessionListener | undefined;
-  /** Token holders that must follow the global token (the disaster-AI client). */
-  private static _tokenFollowers: ((token: string | undefined) => void)[] = [];
 
   constructor(readonly token?: string) {}
 
@@ -65,16 +63,12 @@ export class ApiService {
   }
 
   static setGlobalToken(token: string | undefined): void {
+    // The disaster-AI client reads this same value, so the two never differ.
     ApiService._globalToken = token;
-    for (const f of ApiService._tokenFollowers) f(token);
   }
 
   static clearGlobalToken(): void {
     ApiService.setGlobalToken(undefined);
-  }
-
-  static followToken(f: (token: string | undefined) => void): void {
-    ApiService._tokenFollowers.push(f);
   }
 
   static invalidateSession(): void {

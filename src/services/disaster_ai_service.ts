@@ -43,7 +43,11 @@ export function riskBand(level: number): RiskBand {
 /** A short AI reading of a screen's figures; never fails, answers the local result instead. */
 export class DisasterAiService {
   private static _instance: DisasterAiService | undefined;
-  static token: string | undefined;
+
+  /** The REST client's global token, read at call time, so a sign-in before or after loading counts. */
+  static get token(): string | undefined {
+    return ApiService.globalToken;
+  }
 
   static get instance(): DisasterAiService {
     DisasterAiService._instance ??= new DisasterAiService();
@@ -71,9 +75,3 @@ export class DisasterAiService {
     }
   }
 }
-
-// The REST client's global token is this service's token too, also when it was set before this loaded.
-DisasterAiService.token = ApiService.globalToken;
-ApiService.followToken((t) => {
-  DisasterAiService.token = t;
-});

@@ -15,17 +15,22 @@ export interface CommandAckRequest {
   timeoutMs?: number;
 }
 
+/** A JSON POST, signed with the token when there is one. */
+export function jsonPost(token: string | undefined, body: unknown): RequestInit {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return { method: 'POST', headers, body: JSON.stringify(body) };
+}
+
 /**
  * Reports a command's outcome to the server. True when it was taken, or when the server does not
  * know the command (404: handled already). Never retried; the page and the worker share it.
  */
 export async function postCommandAck(r: CommandAckRequest): Promise<boolean> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (r.token) headers.Authorization = `Bearer ${r.token}`;
   const body: Record<string, string> = { commandId: r.commandId, status: r.status };
   if (r.error !== undefined) body.error = r.error;
   try {
-    const res = await fetchText(r.url, { method: 'POST', headers, body: JSON.stringify(body) }, r.timeoutMs ?? 8000);
+    const res = await fetchText(r.url, jsonPost(r.token, body), r.timeoutMs ?? 8000);
     if (res.status >= 200 && res.status <= 299) {
       r.emit(r.status === 'acknowledged' ? '단말 실행 확인 완료' : '실행 실패 상태가 서버에 기록되었습니다.');
       return true;

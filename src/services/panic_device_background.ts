@@ -7,6 +7,7 @@ import {
   fieldText,
   isHttpOrigin,
   resolvePanicCommand,
+  SERVER_BASE_KEY,
   spokenPrefix,
   SUPPORTED_COMMAND_TYPES,
   trimApiBase,
@@ -47,7 +48,7 @@ export function extractPushData(payload: unknown): JsonMap | undefined {
 
 async function serverOrigin(deps: BackgroundDeps): Promise<string> {
   try {
-    const stored = await deps.readPref('tervolin_api_base');
+    const stored = await deps.readPref(SERVER_BASE_KEY);
     if (typeof stored === 'string' && stored !== '' && isHttpOrigin(stored)) return stored;
   } catch {
     /* the worker's own endpoint table follows */

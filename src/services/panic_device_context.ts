@@ -18,26 +18,29 @@ export interface PanicContext {
   sleep: (ms: number) => Promise<void>;
 }
 
+export const DEFAULT_TTS_PITCH = 1.25;
+export const DEFAULT_TTS_RATE = 0.52;
+
+function defaults(flasher: ScreenFlasher): Omit<PanicContext, 'sleep'> {
+  return {
+    eventListener: undefined,
+    ttsPitch: DEFAULT_TTS_PITCH,
+    ttsRate: DEFAULT_TTS_RATE,
+    ttsVoiceName: undefined,
+    _ttsPrefsLoaded: false,
+    engine: { lang: 'ko-KR', volume: 1 },
+    flasher,
+  };
+}
+
 export const panicContext: PanicContext = {
-  eventListener: undefined,
-  ttsPitch: 1.25,
-  ttsRate: 0.52,
-  ttsVoiceName: undefined,
-  _ttsPrefsLoaded: false,
-  engine: { lang: 'ko-KR', volume: 1 },
-  flasher: new DomScreenFlasher(),
+  ...defaults(new DomScreenFlasher()),
   sleep: (ms: number) => new Promise<void>((r) => setTimeout(r, ms)),
 };
 
 /** Tests start from the client's defaults. */
 export function resetPanicContext(flasher?: ScreenFlasher): void {
-  panicContext.eventListener = undefined;
-  panicContext.ttsPitch = 1.25;
-  panicContext.ttsRate = 0.52;
-  panicContext.ttsVoiceName = undefined;
-  panicContext._ttsPrefsLoaded = false;
-  panicContext.engine = { lang: 'ko-KR', volume: 1 };
-  panicContext.flasher = flasher ?? new DomScreenFlasher();
+  Object.assign(panicContext, defaults(flasher ?? new DomScreenFlasher()));
 }
 
 export function _emit(text: string): void {

@@ -5,6 +5,7 @@ import type { DevicePosition, LocationPermission } from '../platform/location';
 import { platform } from '../platform/platform';
 import { panicErrorText } from '../presentation/panic_texts';
 import { ApiService, fetchText } from './api_service';
+import { jsonPost } from './panic_device_ack';
 import { fieldText } from './panic_device_payload';
 
 export const LOCAL_USER_ID_KEY = 'panic_local_user_id';
@@ -113,18 +114,13 @@ export async function answerLocationRequest(data: JsonMap, resolveBase: () => Pr
       debugLog(`[PANIC_GPS] 위치 불가 service=${service} permission=${permission}`);
       return false;
     }
-    let last: DevicePosition | undefined;
-    try {
-      last = await loc.getLastKnownPosition();
-    } catch {
-      last = undefined;
-    }
     let position: DevicePosition | undefined;
     try {
       position = await loc.getCurrentPosition(CURRENT_POSITION_MS);
     } catch (e) {
       debugLog(`[PANIC_GPS] 새 위치 실패, 마지막 위치 사용: ${panicErrorText(e)}`);
-      position = last;
+      // The last fix is read only when a fresh one cannot be had.
+      position = await loc.getLastKnownPosition().catch(() => undefined);
     }
     if (!position) return false;
     let battery: number | null;
@@ -135,9 +131,6 @@ export async function answerLocationRequest(data: JsonMap, resolveBase: () => Pr
     }
     const origin = await resolveBase();
     const userId = data.user_id === undefined || data.user_id === null ? null : fieldText(data, 'user_id');
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = ApiService.globalToken;
-    if (token) headers.Authorization = `Bearer ${token}`;
     const body = {
       requestId,
       userId,
@@ -150,7 +143,7 @@ export async function answerLocationRequest(data: JsonMap, resolveBase: () => Pr
     };
     const res = await fetchText(
       `${origin}/api/panic-device/location-response`,
-      { method: 'POST', headers, body: JSON.stringify(body) },
+      jsonPost(ApiService.globalToken, body),
       LOCATION_REPLY_MS,
     );
     debugLog(`[PANIC_GPS] 위치 회신 request=${requestId} status=${res.status}`);

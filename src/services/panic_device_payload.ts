@@ -1,5 +1,5 @@
 import { clamp } from '../core/format';
-import { isMap, toNum, type JsonMap } from '../core/json';
+import { isMap, jsonText, toNum, tryParseJson, type JsonMap } from '../core/json';
 
 /**
  * Reading a panic command out of a push data message. Pure, and free of the page's services, so
@@ -8,25 +8,12 @@ import { isMap, toNum, type JsonMap } from '../core/json';
 
 /** A JSON text or a map as a string-keyed map; anything else, or bad JSON, is empty. */
 export function _decodeMap(value: unknown): JsonMap {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v) as unknown;
-    } catch {
-      return {};
-    }
-  }
-  if (!isMap(v)) return {};
-  const out: JsonMap = {};
-  for (const [k, x] of Object.entries(v)) out[String(k)] = x;
-  return out;
+  const v = typeof value === 'string' ? tryParseJson(value) : value;
+  return isMap(v) ? { ...v } : {};
 }
 
 function text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return v === undefined || v === null ? '' : jsonText(v);
 }
 
 /** A field's text form; absent gives empty. */
@@ -97,6 +84,9 @@ export function payloadCount(payload: JsonMap, key: string, max: number): number
 }
 
 export const SUPPORTED_COMMAND_TYPES: readonly string[] = ['personalized_voice', 'sos_signal', 'volume_force'];
+
+/** Where the page leaves the server origin for the service worker. */
+export const SERVER_BASE_KEY = 'tervolin_api_base';
 
 /** The API base without "/api" and trailing slashes: the server origin. */
 export function trimApiBase(base: string): string {

@@ -4,7 +4,7 @@ import type { JsonMap } from '../core/json';
 import { platform } from '../platform/platform';
 import { panicErrorText } from '../presentation/panic_texts';
 import { _handleCommand, _postCommandAck } from './panic_device_command';
-import { _emit, panicContext } from './panic_device_context';
+import { panicContext } from './panic_device_context';
 import {
   answerLocationRequest,
   ensurePermission,
@@ -13,10 +13,9 @@ import {
   registerDevice,
   setLocationReporting,
 } from './panic_device_location';
-import { _decodeMap, fieldText, isHttpOrigin, trimApiBase } from './panic_device_payload';
-import { _applyTtsEngineSettings, _ensureTtsPrefs, listTtsVoices, saveTtsSettings, speakLocal, type SaveTtsSettings } from './panic_device_tts';
+import { fieldText, isHttpOrigin, SERVER_BASE_KEY, trimApiBase } from './panic_device_payload';
+import { listTtsVoices, saveTtsSettings, speakLocal, type SaveTtsSettings } from './panic_device_tts';
 
-export const SERVER_BASE_KEY = 'tervolin_api_base';
 /** The origin used when neither the store nor the endpoint table gives one. */
 export const DEFAULT_SERVER_ORIGIN = 'http://127.0.0.1:8080';
 
@@ -113,28 +112,8 @@ export class PanicDeviceService {
     }
   }
 
-  static _emit(text: string): void {
-    _emit(text);
-  }
-
-  static _decodeMap(value: unknown): JsonMap {
-    return _decodeMap(value);
-  }
-
-  static _handleCommand(data: JsonMap): Promise<boolean> {
-    return _handleCommand(data);
-  }
-
   static _postCommandAck(commandId: string, error: string | undefined, status: 'acknowledged' | 'failed'): Promise<boolean> {
     return _postCommandAck(commandId, error, status);
-  }
-
-  static _ensureTtsPrefs(): Promise<void> {
-    return _ensureTtsPrefs();
-  }
-
-  static _applyTtsEngineSettings(): Promise<void> {
-    return _applyTtsEngineSettings();
   }
 
   static saveTtsSettings(o: SaveTtsSettings = {}): Promise<void> {

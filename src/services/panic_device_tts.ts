@@ -3,7 +3,7 @@ import { debugLog } from '../core/debug_log';
 import { toNum } from '../core/json';
 import { platform } from '../platform/platform';
 import { panicErrorText } from '../presentation/panic_texts';
-import { _emit, panicContext } from './panic_device_context';
+import { _emit, DEFAULT_TTS_PITCH, DEFAULT_TTS_RATE, panicContext } from './panic_device_context';
 
 export const TTS_PITCH_KEY = 'panic_tts_pitch';
 export const TTS_RATE_KEY = 'panic_tts_rate';
@@ -31,8 +31,8 @@ export async function _ensureTtsPrefs(): Promise<void> {
     const pitch = storedNumber(TTS_PITCH_KEY);
     const rate = storedNumber(TTS_RATE_KEY);
     const voice = platform().preferences.getString(TTS_VOICE_KEY);
-    panicContext.ttsPitch = pitch ?? 1.25;
-    panicContext.ttsRate = rate ?? 0.52;
+    panicContext.ttsPitch = pitch ?? DEFAULT_TTS_PITCH;
+    panicContext.ttsRate = rate ?? DEFAULT_TTS_RATE;
     panicContext.ttsVoiceName = voice;
   } catch {
     /* the cached values stay */

@@ -1,5 +1,6 @@
 import { ApiConfig, seg } from '../config/api_config';
-import { isMap, jsonText, str, type JsonMap } from '../core/json';
+import { jsonText, list, mapList, str, type JsonMap } from '../core/json';
+import { hasFreshLocationResponse } from '../presentation/panic_feedback';
 import { panicCommandTypeLabel, panicErrorText } from '../presentation/panic_texts';
 import { ApiService } from './api_service';
 import { MultiDispatchSummary, PanicDeviceListResult, PanicDispatchResult, PanicSignalOptions } from './panic_dispatch_records';
@@ -58,9 +59,9 @@ export class PanicRescueDispatch {
       if (o.floor !== undefined && o.floor !== '') pairs.push(`floor=${encodeURIComponent(o.floor)}`);
       const q = pairs.length > 0 ? `?${pairs.join('&')}` : '';
       const reply = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices${q}`);
-      const devices = (Array.isArray(reply.devices) ? reply.devices : []).filter(isMap).map((d) => ({ ...d }));
-      const texts = (v: unknown) => (Array.isArray(v) ? v.map((x) => textOf(x) ?? 'null') : []);
-      return new PanicDeviceListResult(devices, texts(reply.appliedFilters), texts(reply.unsupportedFilters));
+      const devices = mapList(reply, 'devices').map((d) => ({ ...d }));
+      const texts = (key: string) => list(reply, key).map((x) => textOf(x) ?? 'null');
+      return new PanicDeviceListResult(devices, texts('appliedFilters'), texts('unsupportedFilters'));
     } catch {
       return PanicDeviceListResult.empty;
     }
@@ -119,7 +120,7 @@ export class PanicRescueDispatch {
         title: TITLE,
         body: bodyText(payload, 'sos_signal'),
       });
-      const results = (Array.isArray(reply.results) ? reply.results : []).filter(isMap).map((m) => {
+      const results = mapList(reply, 'results').map((m) => {
         const ok = m.ok === true;
         return new PanicDispatchResult(ok, label, { ...m }, ok ? undefined : (textOf(m.reason) ?? textOf(m.status)));
       });
@@ -147,13 +148,11 @@ export class PanicRescueDispatch {
   }
 
   static sendSosToMany(userIds: readonly string[], zoneId: string, o: ManyOptions = {}): Promise<MultiDispatchSummary> {
-    const options = o.options ?? PanicSignalOptions.defaults;
-    return PanicRescueDispatch.sendCommandBatch('SOS 신호', PanicSignalOptions.sosPayload(options), userIds, zoneId, o.onResult);
+    return PanicRescueDispatch.sendCommandBatch('SOS 신호', PanicSignalOptions.sosPayload(o.options ?? PanicSignalOptions.defaults), userIds, zoneId, o.onResult);
   }
 
   static sendSilentToMany(userIds: readonly string[], zoneId: string, o: ManyOptions = {}): Promise<MultiDispatchSummary> {
-    const options = o.options ?? PanicSignalOptions.defaults;
-    return PanicRescueDispatch.sendCommandBatch('플래시 장악', PanicSignalOptions.silentPayload(options), userIds, zoneId, o.onResult);
+    return PanicRescueDispatch.sendCommandBatch('플래시 장악', PanicSignalOptions.silentPayload(o.options ?? PanicSignalOptions.defaults), userIds, zoneId, o.onResult);
   }
 
   static async requestLocation(userId: string, zoneId: string, o: { reason?: string } = {}): Promise<JsonMap> {
@@ -178,8 +177,7 @@ export class PanicRescueDispatch {
       await delay(i === 0 ? POLL_FIRST_MS : POLL_NEXT_MS);
       try {
         const history = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices/${seg(userId)}/requests`);
-        const requests = Array.isArray(history.requests) ? history.requests : [];
-        if (requests.some((r) => isMap(r) && str(r, 'requestId', 'request_id') === requestId && r.status === 'responded')) break;
+        if (hasFreshLocationResponse(list(history, 'requests'), requestId)) break;
       } catch {
         /* the next poll follows */
       }

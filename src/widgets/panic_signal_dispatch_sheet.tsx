@@ -27,7 +27,7 @@ import { useScreenState } from '../core/hooks';
 import { str, type JsonMap } from '../core/json';
 import { ScreenState } from '../core/screen_state';
 import { panicErrorText } from '../presentation/panic_texts';
-import { PanicRescueDispatch, PanicSignalOptions, type MultiDispatchSummary } from '../services/panic_rescue_dispatch';
+import { PanicRescueDispatch, PanicSignalOptions, type ManyOptions, type MultiDispatchSummary } from '../services/panic_rescue_dispatch';
 import { confirmWithDialog } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
 
@@ -78,6 +78,11 @@ export function shortUserId(id: string): string {
   return id.length > 10 ? `…${id.slice(-8)}` : id;
 }
 
+/** The user ids of the listed devices, in their order, without empty ones. */
+export function registeredUserIds(devices: readonly JsonMap[]): string[] {
+  return devices.map((d) => str(d, 'user_id') ?? '').filter((id) => id !== '');
+}
+
 export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispatchSheetProps> {
   zones: JsonMap[] = [];
   devices: JsonMap[] = [];
@@ -99,23 +104,11 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
   }
 
   get _options(): PanicSignalOptions {
-    return new PanicSignalOptions({
-      flash: this.flash,
-      screenFlash: this.screenFlash,
-      vibrate: this.vibrate,
-      sosRepeat: 3,
-      screenFlashCount: 3,
-      vibrateCount: 2,
-      sosVoiceRepeat: 2,
-    });
+    return new PanicSignalOptions({ flash: this.flash, screenFlash: this.screenFlash, vibrate: this.vibrate });
   }
 
   get _ids(): string[] {
     return this.selection.filter((id) => id !== '');
-  }
-
-  private deviceIds(): string[] {
-    return this.devices.map((d) => str(d, 'user_id') ?? '').filter((id) => id !== '');
   }
 
   async _load(): Promise<void> {
@@ -137,7 +130,7 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     let selection = preset.filter((id) => registered.has(id));
     let fallback = false;
     if (selection.length === 0) {
-      selection = devices.map((d) => str(d, 'user_id') ?? '').filter((id) => id !== '');
+      selection = registeredUserIds(devices);
       fallback = preset.length > 0 && selection.length > 0;
     }
     this.setState(() => {
@@ -163,7 +156,7 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
 
   _selectAll(): void {
     this.setState(() => {
-      this.selection = this.deviceIds();
+      this.selection = registeredUserIds(this.devices);
       this.selectionIsFallback = false;
     });
   }
@@ -189,7 +182,7 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     this.setState(() => (this.snack = undefined));
   }
 
-  async _run(label: string, action: (ids: string[], zoneId: string, o: PanicSignalOptions, progress: (done: number, total: number) => void) => Promise<MultiDispatchSummary>): Promise<void> {
+  async _run(label: string, action: (ids: string[], zoneId: string, o: ManyOptions) => Promise<MultiDispatchSummary>): Promise<void> {
     if (this.busy) return;
     const zoneId = this.zoneId;
     if (zoneId === undefined || zoneId === '') {
@@ -215,8 +208,11 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     }
     this.setState(() => (this.message = '전송 중…'));
     try {
-      const summary = await action(ids, zoneId, this._options, (done, total) => {
-        if (this.mounted) this.setState(() => (this.message = `전송 중… (${done}/${total}명)`));
+      const summary = await action(ids, zoneId, {
+        options: this._options,
+        onResult: (_r, done, total) => {
+          if (this.mounted) this.setState(() => (this.message = `전송 중… (${done}/${total}명)`));
+        },
       });
       if (!this.mounted) return;
       this.setState(() => (this.message = summary.headline));
@@ -228,16 +224,9 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     }
   }
 
-  _sendGuide = () =>
-    this._run('대피 안내', (ids, zone, options, progress) =>
-      PanicRescueDispatch.sendPersonalGuideToMany(ids, zone, { options, onResult: (_r, d, t) => progress(d, t) }),
-    );
-  _sendSos = () =>
-    this._run('SOS 신호', (ids, zone, options, progress) => PanicRescueDispatch.sendSosToMany(ids, zone, { options, onResult: (_r, d, t) => progress(d, t) }));
-  _sendSilent = () =>
-    this._run('플래시 장악', (ids, zone, options, progress) =>
-      PanicRescueDispatch.sendSilentToMany(ids, zone, { options, onResult: (_r, d, t) => progress(d, t) }),
-    );
+  _sendGuide = () => this._run('대피 안내', (ids, zone, o) => PanicRescueDispatch.sendPersonalGuideToMany(ids, zone, o));
+  _sendSos = () => this._run('SOS 신호', (ids, zone, o) => PanicRescueDispatch.sendSosToMany(ids, zone, o));
+  _sendSilent = () => this._run('플래시 장악', (ids, zone, o) => PanicRescueDispatch.sendSilentToMany(ids, zone, o));
 }
 
 function zoneName(z: JsonMap): string {

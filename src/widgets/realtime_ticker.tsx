@@ -9,7 +9,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../config/app_colors';
 import { useListenable, useScreenState } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
-import { DisasterStateService } from '../services/disaster_state_service';
 import { disasterTypeColor, disasterTypeLabel, STATUS_COLORS, type _TickerData } from './realtime_ticker_model';
 import { RealtimeTickerState, type _DisasterTickerItem, type RealtimeTickerProps } from './realtime_ticker_state';
 
@@ -224,7 +223,7 @@ function _buildDisasterTickerItem(item: _DisasterTickerItem, key: number): React
 }
 
 function _buildDisasterTicker(s: RealtimeTickerState, wide: boolean): ReactNode {
-  const d = DisasterStateService.instance.current;
+  const d = s._disasters.current;
   const elapsed = d.elapsedSeconds;
   return (
     <Box

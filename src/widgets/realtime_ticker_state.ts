@@ -4,7 +4,7 @@ import { isMap, tryParseJson } from '../core/json';
 import { ScreenState } from '../core/screen_state';
 import { platform } from '../platform/platform';
 import { fetchText } from '../services/api_service';
-import { DisasterStateService, hhmmss, type DisasterState } from '../services/disaster_state_service';
+import { DisasterStateService, hhmmss, type DisasterState, type DisasterTickerMessage } from '../services/disaster_state_service';
 import { SocketService } from '../services/socket_service';
 import { arrivalItems, scoreSensorPayload, type _TickerData } from './realtime_ticker_model';
 
@@ -12,13 +12,7 @@ export interface RealtimeTickerProps {
   height: number;
 }
 
-export interface _DisasterTickerItem {
-  name: string;
-  emoji: string;
-  content: string;
-  type: string;
-  time: string;
-}
+export type _DisasterTickerItem = DisasterTickerMessage;
 
 export const MAX_TICKER_ITEMS = 50;
 export const MAX_DISASTER_ITEMS = 30;
@@ -42,18 +36,14 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
   _disasterItems: _DisasterTickerItem[] = [];
 
   override initState(): void {
-    this._currentTime = this._formatTime(new Date());
+    this._currentTime = hhmmss(new Date());
     this.periodic(1000, () => {
-      if (this.mounted) this.setState(() => (this._currentTime = this._formatTime(new Date())));
+      if (this.mounted) this.setState(() => (this._currentTime = hhmmss(new Date())));
     });
     this._setupSocketListeners();
     this._setupDisasterListener();
     void this._loadVisibilityPreference();
     this._startScrolling();
-  }
-
-  _formatTime(d: Date): string {
-    return hhmmss(d);
   }
 
   _setupSocketListeners(): void {
@@ -72,7 +62,7 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
   };
 
   _handleSensorData(payload: Record<string, unknown>): void {
-    const scored = scoreSensorPayload(payload, this._formatTime(new Date()));
+    const scored = scoreSensorPayload(payload, hhmmss(new Date()));
     this.setState(() => {
       if (scored.level === 'danger') this._dangerCount++;
       else if (scored.level === 'caution') this._warningCount++;
@@ -91,9 +81,7 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
       this._disasterActive = s.isActive;
       const m = s.lastMessage;
       if (m) {
-        this._disasterItems = [...this._disasterItems, { name: m.name, emoji: m.emoji, content: m.content, type: m.type, time: m.time }].slice(
-          -MAX_DISASTER_ITEMS,
-        );
+        this._disasterItems = [...this._disasterItems, m].slice(-MAX_DISASTER_ITEMS);
       }
       if (!s.isActive) this._disasterItems = [];
     });
@@ -131,7 +119,7 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
       const data = decoded.data ?? [];
       if (!Array.isArray(data)) return;
       if (data.length === 0) return;
-      const items = arrivalItems(data, this._formatTime(new Date()));
+      const items = arrivalItems(data, hhmmss(new Date()));
       if (!this.mounted) return;
       this.setState(() => {
         this._tickerData = items;

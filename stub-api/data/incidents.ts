@@ -27,9 +27,39 @@ function minutesAgo(now: number, m: number): string {
   return new Date(now - m * 60_000).toISOString();
 }
 
+type SampleFields = Pick<
+  StubIncident,
+  'id' | 'incident_code' | 'title' | 'station_name' | 'station_id' | 'incident_type' | 'severity'
+> &
+  Partial<Pick<StubIncident, 'is_drill' | 'metadata' | 'resolution_note'>> & {
+    sop: [completed: number, total: number];
+    decisions: number;
+    /** Minutes before `now`; a sample without `resolvedMin` is still active. */
+    declaredMin: number;
+    createdMin?: number;
+    resolvedMin?: number;
+  };
+
+function sample(now: number, f: SampleFields): StubIncident {
+  const { sop, decisions, declaredMin, createdMin = declaredMin, resolvedMin, ...rest } = f;
+  return {
+    is_drill: false,
+    metadata: {},
+    ...rest,
+    status: resolvedMin === undefined ? 'active' : 'resolved',
+    declared_at: minutesAgo(now, declaredMin),
+    created_at: minutesAgo(now, createdMin),
+    ...(resolvedMin !== undefined && { resolved_at: minutesAgo(now, resolvedMin) }),
+    elapsed_minutes: declaredMin - (resolvedMin ?? 0),
+    sop_completed: sop[0],
+    sop_total: sop[1],
+    decision_count: decisions,
+  };
+}
+
 export function sampleIncidents(now = Date.now()): StubIncident[] {
   return [
-    {
+    sample(now, {
       id: 101,
       incident_code: 'INC-20250301-001',
       title: '승강장 연기 감지 — INC-20250301-001',
@@ -37,17 +67,13 @@ export function sampleIncidents(now = Date.now()): StubIncident[] {
       station_id: 'ST201',
       incident_type: 'smoke',
       severity: 'danger',
-      status: 'active',
-      declared_at: minutesAgo(now, 12),
-      created_at: minutesAgo(now, 13),
-      is_drill: false,
+      declaredMin: 12,
+      createdMin: 13,
       metadata: { snapshot_url: '/api/dss/snapshots/cam-3.svg', camera_id: 'CAM-3' },
-      elapsed_minutes: 12,
-      sop_completed: 2,
-      sop_total: 8,
-      decision_count: 1,
-    },
-    {
+      sop: [2, 8],
+      decisions: 1,
+    }),
+    sample(now, {
       id: 102,
       incident_code: 'INC-20250301-002',
       title: '[자동감지] 대합실 혼잡도 급증',
@@ -55,17 +81,11 @@ export function sampleIncidents(now = Date.now()): StubIncident[] {
       station_id: 'ST216',
       incident_type: 'crowd',
       severity: 'warning',
-      status: 'active',
-      declared_at: minutesAgo(now, 45),
-      created_at: minutesAgo(now, 45),
-      is_drill: false,
-      metadata: {},
-      elapsed_minutes: 45,
-      sop_completed: 0,
-      sop_total: 5,
-      decision_count: 0,
-    },
-    {
+      declaredMin: 45,
+      sop: [0, 5],
+      decisions: 0,
+    }),
+    sample(now, {
       id: 103,
       incident_code: 'INC-20250301-003',
       title: '전기실 화재 대응 훈련',
@@ -73,17 +93,13 @@ export function sampleIncidents(now = Date.now()): StubIncident[] {
       station_id: 'ST150',
       incident_type: 'fire',
       severity: 'critical',
-      status: 'active',
-      declared_at: minutesAgo(now, 130),
-      created_at: minutesAgo(now, 131),
+      declaredMin: 130,
+      createdMin: 131,
       is_drill: true,
-      metadata: {},
-      elapsed_minutes: 130,
-      sop_completed: 6,
-      sop_total: 9,
-      decision_count: 4,
-    },
-    {
+      sop: [6, 9],
+      decisions: 4,
+    }),
+    sample(now, {
       id: 91,
       incident_code: 'INC-20250228-007',
       title: '선로 침수 경보',
@@ -91,19 +107,13 @@ export function sampleIncidents(now = Date.now()): StubIncident[] {
       station_id: 'ST226',
       incident_type: 'flood',
       severity: 'danger',
-      status: 'resolved',
-      declared_at: minutesAgo(now, 26 * 60),
-      created_at: minutesAgo(now, 26 * 60),
-      resolved_at: minutesAgo(now, 24 * 60),
+      declaredMin: 26 * 60,
+      resolvedMin: 24 * 60,
       resolution_note: '배수 완료',
-      is_drill: false,
-      metadata: {},
-      elapsed_minutes: 120,
-      sop_completed: 7,
-      sop_total: 7,
-      decision_count: 3,
-    },
-    {
+      sop: [7, 7],
+      decisions: 3,
+    }),
+    sample(now, {
       id: 90,
       incident_code: 'INC-20250227-004',
       title: '환승통로 정전',
@@ -111,18 +121,12 @@ export function sampleIncidents(now = Date.now()): StubIncident[] {
       station_id: 'ST223',
       incident_type: 'power_outage',
       severity: 'warning',
-      status: 'resolved',
-      declared_at: minutesAgo(now, 50 * 60),
-      created_at: minutesAgo(now, 50 * 60),
-      resolved_at: minutesAgo(now, 49 * 60),
+      declaredMin: 50 * 60,
+      resolvedMin: 49 * 60,
       resolution_note: '정상 종료',
-      is_drill: false,
-      metadata: {},
-      elapsed_minutes: 60,
-      sop_completed: 4,
-      sop_total: 5,
-      decision_count: 2,
-    },
+      sop: [4, 5],
+      decisions: 2,
+    }),
   ];
 }
 

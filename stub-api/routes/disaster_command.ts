@@ -8,7 +8,7 @@ function figures(req: Parameters<Parameters<StubRouter['post']>[1]>[0]) {
   const details = Array.isArray(b.exitDetails) ? b.exitDetails : Array.isArray(b.exits) ? b.exits : undefined;
   const exits = typeof b.exits === 'number' ? b.exits : details ? details.length : 5;
   const factor = FACTORS[typeof b.disasterType === 'string' ? b.disasterType : ''] ?? 1.0;
-  return { b, population, exits: Math.max(1, exits), factor };
+  return { population, exits: Math.max(1, exits), factor };
 }
 
 /** A small deterministic model: the tests tell server figures from local ones by their values. */

@@ -54,6 +54,14 @@ function rerank(persons: Rec[]) {
   persons.forEach((p, i) => (p.priorityRank = i + 1));
 }
 
+type Located = Rec & { lastLat: number; lastLng: number };
+const located = (p: Rec): p is Located => typeof p.lastLat === 'number' && typeof p.lastLng === 'number';
+
+/** The point sent in the body; a missing coordinate falls back to the zone centre. */
+function pointOr(z: ZoneState, lat: unknown, lng: unknown): { lat: number; lng: number } {
+  return { lat: real(lat, real(z.zone.centerLat, 0)), lng: real(lng, real(z.zone.centerLng, 0)) };
+}
+
 const isTarget = (p: Rec) => p.status === 'panic' || p.status === 'no_response';
 const nameOf = (id: unknown) => samplePersons.find((p) => p.user_id === id)?.name ?? String(id);
 
@@ -141,10 +149,9 @@ export default function register(r: StubRouter) {
     '/kestrova/zones/:zoneId/rescue-team',
     withZone((z, req) => {
       const b = body(req);
-      const lat = real(b.lat, real(z.zone.centerLat, 0));
-      const lng = real(b.lng, real(z.zone.centerLng, 0));
-      const first = z.persons.find((p) => p.rescueArrived !== true && typeof p.lastLat === 'number' && typeof p.lastLng === 'number');
-      const distanceM = first ? Math.round(haversineM(lat, lng, first.lastLat as number, first.lastLng as number)) : null;
+      const { lat, lng } = pointOr(z, b.lat, b.lng);
+      const first = z.persons.find((p): p is Located => p.rescueArrived !== true && located(p));
+      const distanceM = first ? Math.round(haversineM(lat, lng, first.lastLat, first.lastLng)) : null;
       const team = { teamId: typeof b.teamId === 'string' ? b.teamId : `RESCUE-${z.teams.length + 1}`, lat, lng, targets: first ? [{ personId: first.personId, distanceM }] : [] };
       z.teams.push(team);
       return { status: 'success', teamId: team.teamId, distanceM };
@@ -204,29 +211,29 @@ export default function register(r: StubRouter) {
     '/kestrova/zones/:zoneId/rescuer-audio-guide',
     withZone((z, req) => {
       const b = body(req);
-      const lat = real(b.rescuerLat, real(z.zone.centerLat, 0));
-      const lng = real(b.rescuerLng, real(z.zone.centerLng, 0));
+      const { lat, lng } = pointOr(z, b.rescuerLat, b.rescuerLng);
       const heading = real(b.headingDeg, 0);
       const open = z.persons.filter((p) => p.rescueArrived !== true);
       const targets = open
-        .filter((p) => typeof p.lastLat === 'number' && typeof p.lastLng === 'number')
+        .filter(located)
         .slice(0, Math.max(0, real(b.maxTargets, 3)))
         .map((p) => {
-          const rel = (bearingDeg(lat, lng, p.lastLat as number, p.lastLng as number) - heading + 360) % 360;
-          const dist = Math.round(haversineM(lat, lng, p.lastLat as number, p.lastLng as number));
+          const rel = (bearingDeg(lat, lng, p.lastLat, p.lastLng) - heading + 360) % 360;
+          const dist = Math.round(haversineM(lat, lng, p.lastLat, p.lastLng));
           return { personId: p.personId, priorityRank: p.priorityRank, relDir: relDir(rel), relAngleDeg: Math.round(rel), distM: dist, distanceM: dist, status: p.status };
         });
       const noResp = open.filter((p) => p.status === 'no_response').length;
       const head = targets[0];
+      const summary = `현재 구역 미구조 ${open.length}명.`;
       return {
         status: 'success',
         mode: 'log_only',
         realFcm: false,
         totalUnrescued: open.length,
         noRespCount: noResp,
-        summaryTts: `현재 구역 미구조 ${open.length}명.`,
+        summaryTts: summary,
         urgentTts: head ? `${head.relDir} ${head.distM}미터.` : '',
-        fullTts: `현재 구역 미구조 ${open.length}명.` + targets.map((t) => ` ${String(t.priorityRank)}순위. ${t.relDir} ${t.distM}미터.`).join(''),
+        fullTts: summary + targets.map((t) => ` ${String(t.priorityRank)}순위. ${t.relDir} ${t.distM}미터.`).join(''),
         targets,
       };
     }),

@@ -208,22 +208,16 @@ export interface AarView {
   decisionCount: string;
 }
 
-function shown(v: unknown, fallback: string): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return fallback;
-}
-
 /** The report's keys read once, each with its default. */
 export function readAar(data: JsonMap): AarView {
   return {
-    report: shown(data.report, '보고서 내용 없음'),
-    incidentCode: shown(data.incidentCode, ''),
-    title: shown(data.title, '사건 보고서'),
-    elapsedMinutes: shown(data.elapsedMinutes, '0'),
-    sopCompleted: shown(data.sopCompleted, '0'),
-    sopTotal: shown(data.sopTotal, '0'),
-    decisionCount: shown(data.decisionCount, '0'),
+    report: str(data, 'report') ?? '보고서 내용 없음',
+    incidentCode: str(data, 'incidentCode') ?? '',
+    title: str(data, 'title') ?? '사건 보고서',
+    elapsedMinutes: str(data, 'elapsedMinutes') ?? '0',
+    sopCompleted: str(data, 'sopCompleted') ?? '0',
+    sopTotal: str(data, 'sopTotal') ?? '0',
+    decisionCount: str(data, 'decisionCount') ?? '0',
   };
 }
 

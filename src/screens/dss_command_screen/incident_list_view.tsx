@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
+import { clamp } from '../../core/format';
 import { useListenable } from '../../core/hooks';
 import { str, type JsonMap } from '../../core/json';
 import type { DssCommandScreenState } from './dss_command_screen_state';
@@ -273,7 +274,7 @@ function SnapshotDialog({ url, close }: { url: string; close: () => void }) {
         <Typography sx={{ color: '#fff', p: 6 }}>이미지 로드 실패</Typography>
       ) : (
         <Box
-          onWheel={(e) => setZoom((z) => Math.min(5, Math.max(1, z - e.deltaY / 500)))}
+          onWheel={(e) => setZoom((z) => clamp(z - e.deltaY / 500, 1, 5))}
           sx={{ overflow: 'auto', touchAction: 'pinch-zoom', maxHeight: '85vh' }}
         >
           <img

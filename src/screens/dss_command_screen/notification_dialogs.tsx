@@ -1,6 +1,5 @@
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import CampaignIcon from '@mui/icons-material/Campaign';
-import CloseIcon from '@mui/icons-material/Close';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -38,7 +37,7 @@ import {
   resendNotification,
   sendManualNotification,
 } from './quick_actions';
-import { clampLines, confirmAction, LightSurface } from './view_common';
+import { clampLines, confirmAction, dialogHeader, dialogPaper, LightSurface } from './view_common';
 
 function HistoryDialog({ s, id, close }: { s: DssCommandScreenState; id: unknown; close: () => void }) {
   const [entries, setEntries] = useState<JsonMap[]>([]);
@@ -68,37 +67,19 @@ function HistoryDialog({ s, id, close }: { s: DssCommandScreenState; id: unknown
   };
 
   return (
-    <Dialog
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          sx: {
-            width: 500,
-            maxWidth: 'calc(100% - 32px)',
-            maxHeight: 500,
-            bgcolor: '#fff',
-            border: '1px solid #06B6D4',
-          },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
-        <NotificationsIcon sx={{ color: '#06B6D4' }} />
-        <Typography sx={{ fontSize: 15, fontWeight: 700, flex: 1 }}>알림 발송 이력</Typography>
-        <Button
-          size="small"
-          startIcon={<SendIcon />}
-          sx={{ color: '#0891B2' }}
-          onClick={() => void openManual(s, id, (e) => setEntries((list) => [e, ...list]))}
-        >
-          발송
-        </Button>
-        <IconButton aria-label="닫기" onClick={close}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Divider />
+    <Dialog open onClose={close} slotProps={dialogPaper(500, '#06B6D4', 500)}>
+      {dialogHeader(<NotificationsIcon sx={{ color: '#06B6D4' }} />, '알림 발송 이력', close, {
+        actions: (
+          <Button
+            size="small"
+            startIcon={<SendIcon />}
+            sx={{ color: '#0891B2' }}
+            onClick={() => void openManual(s, id, (e) => setEntries((list) => [e, ...list]))}
+          >
+            발송
+          </Button>
+        ),
+      })}
       <Box sx={{ overflow: 'auto', minHeight: 80 }}>
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
@@ -252,23 +233,8 @@ function AnnouncementDialog({
     });
   };
   return (
-    <Dialog
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          sx: { width: 480, maxWidth: 'calc(100% - 32px)', bgcolor: '#fff', border: '1px solid #EC4899' },
-        },
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
-        <CampaignIcon sx={{ color: '#EC4899' }} />
-        <Typography sx={{ fontSize: 14, fontWeight: 700, flex: 1 }}>긴급 방송문 생성</Typography>
-        <IconButton aria-label="닫기" onClick={close}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Divider />
+    <Dialog open onClose={close} slotProps={dialogPaper(480, '#EC4899')}>
+      {dialogHeader(<CampaignIcon sx={{ color: '#EC4899' }} />, '긴급 방송문 생성', close, { titleSize: 14 })}
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Typography>언어: </Typography>

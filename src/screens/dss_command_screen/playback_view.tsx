@@ -16,6 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { clamp } from '../../core/format';
 import { map, str, type JsonMap } from '../../core/json';
 import { SimulatedMark } from '../../widgets/state_views';
 import type { DssCommandScreenState } from './dss_command_screen_state';
@@ -262,7 +263,7 @@ function FireApprovalOverlay({ s, data }: { s: DssCommandScreenState; data: Json
   }, []);
   const f = fireApprovalFigures(data);
   const elapsed = s._fireApprovalAt ? Math.floor((now - s._fireApprovalAt.getTime()) / 1000) : 0;
-  const remain = Math.min(f.secs, Math.max(0, f.secs - elapsed));
+  const remain = clamp(f.secs - elapsed, 0, f.secs);
   return overlayFrame(
     <>
       <Typography

@@ -1,4 +1,5 @@
 import { errorText } from '../../core/debug_log';
+import { clamp } from '../../core/format';
 import { isMap, map, mapList, str, toNum, type JsonMap } from '../../core/json';
 import { http } from '../../services/http';
 import { logCatch } from './controllers';
@@ -185,6 +186,6 @@ export interface ScoreRow {
 export function scoreRow(value: unknown, max: number): ScoreRow {
   const v = Math.trunc(toNum(value) ?? 0);
   const raw = max > 0 ? v / max : 0;
-  const ratio = Math.min(1, Math.max(0, raw));
+  const ratio = clamp(raw, 0, 1);
   return { value: v, ratio, color: ratio > 0.7 ? '#22C55E' : ratio > 0.4 ? '#F59E0B' : '#6B7280' };
 }

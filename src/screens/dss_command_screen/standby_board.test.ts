@@ -80,15 +80,15 @@ describe('standby board', () => {
   });
 
   it.each([
-    [7, 3, '대기', '로드 대기'],
+    [7, 3, '43%', '진행률'],
     [0, 0, '대기', '로드 대기'],
-  ])('SOP counter of %d steps with %d done', (steps, done, _p, _c) => {
+  ])('SOP counter of %d steps with %d done', (steps, done, progress, caption) => {
     resetDss(server);
     const s = quietState();
     s._sopChecklist = Array.from({ length: steps }, (_v, i) => ({ id: String(i) }));
     s._sopDone = new Set(Array.from({ length: done }, (_v, i) => String(i)));
     const c = standbyCounts(s);
-    expect([c.sopProgress, c.sopCaption]).toEqual(steps > 0 ? ['43%', '진행률'] : ['대기', '로드 대기']);
+    expect([c.sopProgress, c.sopCaption]).toEqual([progress, caption]);
   });
 });
 

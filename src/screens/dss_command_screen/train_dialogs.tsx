@@ -1,29 +1,13 @@
-import CloseIcon from '@mui/icons-material/Close';
 import HistoryIcon from '@mui/icons-material/History';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import TrainIcon from '@mui/icons-material/Train';
-import { Box, Button, CircularProgress, Dialog, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Dialog, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { mapList, str } from '../../core/json';
 import type { DssCommandScreenState } from './dss_command_screen_state';
 import { loadHighRiskTrains, loadSimilarIncidents, similarStats, trainView } from './quick_actions';
-import { LightSurface } from './view_common';
-
-function header(icon: ReactNode, title: string, close: () => void) {
-  return (
-    <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
-        {icon}
-        <Typography sx={{ fontSize: 15, fontWeight: 700, flex: 1 }}>{title}</Typography>
-        <IconButton aria-label="닫기" onClick={close}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Divider />
-    </>
-  );
-}
+import { dialogHeader, dialogPaper, LightSurface } from './view_common';
 
 /** Loads once when first shown; a closed dialog ignores a late reply. */
 function useLoad<T>(load: () => Promise<T>): T | undefined {
@@ -42,22 +26,8 @@ function useLoad<T>(load: () => Promise<T>): T | undefined {
 function TrainsDialog({ s, close }: { s: DssCommandScreenState; close: () => void }) {
   const trains = useLoad(loadHighRiskTrains);
   return (
-    <Dialog
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          sx: {
-            width: 560,
-            maxWidth: 'calc(100% - 32px)',
-            maxHeight: 520,
-            bgcolor: '#fff',
-            border: '1px solid #FF6D00',
-          },
-        },
-      }}
-    >
-      {header(<TrainIcon sx={{ color: '#FF6D00' }} />, '고위험 열차 현황', close)}
+    <Dialog open onClose={close} slotProps={dialogPaper(560, '#FF6D00', 520)}>
+      {dialogHeader(<TrainIcon sx={{ color: '#FF6D00' }} />, '고위험 열차 현황', close)}
       <Box sx={{ overflow: 'auto' }}>
         {trains === undefined ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
@@ -174,22 +144,8 @@ function SimilarDialog({ id, close }: { id: unknown; close: () => void }) {
   const past = result ? mapList(result, 'similarIncidents') : [];
   const comparison = result ? str(result, 'aiComparison') : undefined;
   return (
-    <Dialog
-      open
-      onClose={close}
-      slotProps={{
-        paper: {
-          sx: {
-            width: 560,
-            maxWidth: 'calc(100% - 32px)',
-            maxHeight: 560,
-            bgcolor: '#fff',
-            border: '1px solid #8B5CF6',
-          },
-        },
-      }}
-    >
-      {header(<HistoryIcon sx={{ color: '#8B5CF6' }} />, '유사 과거 사례 & AI 비교분석', close)}
+    <Dialog open onClose={close} slotProps={dialogPaper(560, '#8B5CF6', 560)}>
+      {dialogHeader(<HistoryIcon sx={{ color: '#8B5CF6' }} />, '유사 과거 사례 & AI 비교분석', close)}
       <Box sx={{ overflow: 'auto', p: 2 }}>
         {result === undefined ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>

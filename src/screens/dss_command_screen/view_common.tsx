@@ -1,11 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import {
-  Box,
-  ButtonBase,
-  Dialog,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, ButtonBase, Dialog, Divider, IconButton, Typography } from '@mui/material';
 import { alpha, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import {
   Suspense,
@@ -161,3 +156,40 @@ export const card = {
   border: '1px solid #E2E8F0',
   color: '#0F172A',
 } as const;
+
+/** The white, accent-bordered paper of the console's pop-up dialogs. */
+export function dialogPaper(width: number, accent: string, maxHeight?: number) {
+  return {
+    paper: {
+      sx: {
+        width,
+        maxWidth: 'calc(100% - 32px)',
+        ...(maxHeight !== undefined && { maxHeight }),
+        bgcolor: '#fff',
+        border: `1px solid ${accent}`,
+      },
+    },
+  };
+}
+
+/** The title row of a pop-up dialog: icon, title, optional actions and the close button. */
+export function dialogHeader(
+  icon: ReactNode,
+  title: string,
+  close: () => void,
+  { titleSize = 15, actions }: { titleSize?: number; actions?: ReactNode } = {},
+) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
+        {icon}
+        <Typography sx={{ fontSize: titleSize, fontWeight: 700, flex: 1 }}>{title}</Typography>
+        {actions}
+        <IconButton aria-label="닫기" onClick={close}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Divider />
+    </>
+  );
+}

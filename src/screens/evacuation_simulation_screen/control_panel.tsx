@@ -81,7 +81,7 @@ export function scenarioItemText(rec: Record<string, unknown>): string {
 }
 
 export function _buildControlSection(s: S) {
-  const stations = s._getFilteredStations();
+  const stations = s._stations;
   const scenarioIndex = s._selectedScenario ? s._serverScenarios.indexOf(s._selectedScenario) : -1;
   return (
     <Box>

@@ -1,10 +1,10 @@
 import { debugLog, errorText } from '../../core/debug_log';
+import { clamp } from '../../core/format';
 import { isMap, str, type JsonMap } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { platform } from '../../platform/platform';
 import type { SpeechRecognizer, TextToSpeech } from '../../platform/speech';
-import { AuthProvider } from '../../providers/auth_provider';
 import { http, type HttpReply } from '../../services/http';
 import { freshRandom, type RandomSource } from './random';
 import type {
@@ -73,7 +73,6 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _progress = 0.0;
   _progressText = '분석 준비 중...';
   _progressTimer: (() => void) | undefined;
-  _token: string | undefined;
   _result: SimulationResult | undefined;
   _plans: EvacuationPlan[] | undefined;
   _selectedPlanName: string | undefined;
@@ -95,7 +94,6 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _ttsEnabled = true;
   _isListening = false;
   _lastWords = '';
-  _isComplexStation = true;
   _multiStations: string[] = [];
   _multiStationMode = false;
   _stations: string[] = [...BUILT_IN_STATIONS];
@@ -125,7 +123,6 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _rng: RandomSource = freshRandom;
 
   override initState(): void {
-    this._token = AuthProvider.instance.token;
     void this._loadAiStatus();
     void this._loadAllStationsFromApi();
     void this._loadServerScenarios();
@@ -187,7 +184,7 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
           if (names.length > 0 && this.mounted) {
             this.setState(() => {
               this._stations = names;
-              if (!names.includes(this._selectedStation)) this._setStation(names[0]!);
+              if (!names.includes(this._selectedStation)) this._selectedStation = names[0]!;
             });
           }
         }
@@ -235,7 +232,7 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
     const station = location !== undefined ? [...this._stationData.keys()].find((name) => location.includes(name)) : undefined;
     this.setState(() => {
       this._disasterType = key;
-      if (station !== undefined) this._setStation(station);
+      if (station !== undefined) this._selectedStation = station;
     });
     this._showMessage([`사진 분석 연동: ${this._selectedStation} / ${scenarioLabel(key)} 시나리오로 설정됨`], 'red', null, {
       label: '바로 실행',
@@ -245,22 +242,17 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
 
   // ---- controls ----
 
-  /** Keeps `_isComplexStation` in step with the station. Call inside setState. */
-  _setStation(name: string): void {
-    this._selectedStation = name;
-    this._isComplexStation = this._complexStations.has(name);
+  /** Derived from the station, so it can never fall out of step. */
+  get _isComplexStation(): boolean {
+    return this._complexStations.has(this._selectedStation);
   }
 
   _selectStation(name: string): void {
-    this.setState(() => this._setStation(name));
+    this.setState(() => (this._selectedStation = name));
   }
 
   _selectDisaster(key: string): void {
     this.setState(() => (this._disasterType = key));
-  }
-
-  _getFilteredStations(): string[] {
-    return this._stations;
   }
 
   _chooseServerScenario(rec: JsonMap): void {
@@ -270,13 +262,13 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
       const name = str(rec, 'station_name') ?? '';
       const byName = name !== '' ? this._stations.find((s) => s === name || s === `${name}역` || s.replaceAll('역', '') === name) : undefined;
       if (byName !== undefined) {
-        this._setStation(byName);
+        this._selectedStation = byName;
         return;
       }
       const id = str(rec, 'station_id') ?? '';
       if (id === '') return;
       const byId = this._stations.find((s) => s.includes(id) || id.includes(s.replaceAll('역', '')));
-      if (byId !== undefined) this._setStation(byId);
+      if (byId !== undefined) this._selectedStation = byId;
     });
   }
 
@@ -303,7 +295,7 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _setFrameIndex(i: number): void {
     const count = this._heatmapFrames?.length ?? 0;
     if (count === 0) return;
-    this.setState(() => (this._frameIndex = Math.min(count - 1, Math.max(0, Math.round(i)))));
+    this.setState(() => (this._frameIndex = clamp(Math.round(i), 0, count - 1)));
   }
 
   _setFloorViewTab(i: number): void {

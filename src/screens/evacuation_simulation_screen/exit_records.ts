@@ -1,3 +1,4 @@
+import { clamp } from '../../core/format';
 import { bool, num, str, type JsonMap } from '../../core/json';
 
 /** Readers of the server's exit records: snake_case first, camelCase second, defaults where absent. */
@@ -43,7 +44,7 @@ export const JAM_DENSITY = 5.4;
 
 /** Effective walking speed (m/s) at a density in persons/m². */
 export function weidmannVeff(density: number): number {
-  return FREE_SPEED * Math.min(1, Math.max(0, 1 - density / JAM_DENSITY));
+  return FREE_SPEED * clamp(1 - density / JAM_DENSITY, 0, 1);
 }
 
 /** Persons per second through the open exits; 0 when none is usable. */

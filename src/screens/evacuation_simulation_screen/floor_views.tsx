@@ -14,6 +14,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { keyframes } from '@emotion/react';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { clamp } from '../../core/format';
 import { SimulatedMark } from '../../widgets/state_views';
 import type { EvacuationSimulationScreenState as S } from './evacuation_state';
 import {
@@ -61,7 +62,7 @@ function pulseFrame(color: string, width: number, spread: number, blur: number) 
 export function _buildMiniProgress(color: string, share: number, height = 6) {
   return (
     <Box sx={{ flex: 1, height, borderRadius: height / 2, bgcolor: tint(color, 0.15), overflow: 'hidden', minWidth: 24 }}>
-      <Box sx={{ width: `${Math.min(1, Math.max(0, share)) * 100}%`, height: '100%', bgcolor: color, borderRadius: height / 2 }} />
+      <Box sx={{ width: `${clamp(share, 0, 1) * 100}%`, height: '100%', bgcolor: color, borderRadius: height / 2 }} />
     </Box>
   );
 }

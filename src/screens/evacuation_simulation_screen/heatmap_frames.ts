@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero as round } from '../../core/format';
+import { roundHalfAwayFromZero as round, clamp } from '../../core/format';
 import { exitDisplayName, exitIsOpen, exitWidth } from './exit_records';
 import type { HeldResults } from './local_plans';
 import type { HeatmapFrame, StationSimData } from './records';
@@ -13,7 +13,7 @@ const HEAT_FACTORS = new Map([
   ['terror', 1.1],
 ]);
 
-const clampDensity = (v: number) => Math.min(100, Math.max(5, v));
+const clampDensity = (v: number) => clamp(v, 5, 100);
 
 /** 20 frames of crowding over time for platform, concourse, stairs and exits. */
 export function generateHeatmapFrames(data: StationSimData, disasterType: string, held: HeldResults): HeatmapFrame[] {
@@ -27,7 +27,7 @@ export function generateHeatmapFrames(data: StationSimData, disasterType: string
   if (openExits) {
     for (const r of openExits) {
       const name = exitDisplayName(r);
-      const wf = Math.min(2.0, Math.max(0.5, exitWidth(r) / 3));
+      const wf = clamp(exitWidth(r) / 3, 0.5, 2.0);
       const share = usage.get(name) ?? 100 / openExits.length;
       exits.push({ name, base: ((share / 100) * 35 + 60) / wf });
     }

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero as round } from '../../core/format';
+import { roundHalfAwayFromZero as round, clamp } from '../../core/format';
 import type { JsonMap } from '../../core/json';
 import { exitDisplayName, exitIsOpen, exitWidth, realExitFlow } from './exit_records';
 import { freshRandom, randInt, seededRandom, type RandomSource } from './random';
@@ -52,7 +52,7 @@ export function generateLocalResult(ctx: ModelContext, data: StationSimData, rng
   const evacuationTime = round((data.population / flow) * f);
   const population = Math.max(0, data.population - 250 + randInt(rng, 500));
   const bottlenecks = generateBottlenecks(ctx.stationName, data, f, rng);
-  const safetyScore = round(Math.min(100, Math.max(0, (data.efficiency * 100) / f)));
+  const safetyScore = round(clamp((data.efficiency * 100) / f, 0, 100));
   return {
     population,
     evacuationTime,
@@ -153,7 +153,7 @@ export function generateFloorStatus(stationName: string, data: StationSimData, b
       const load = round((floorPersons * (0.5 + 0.5 * rng())) / names.length);
       const isBottleneck = types.some((t) => name.includes(t));
       let x = 0.7 + 0.3 * rng() + (floor > 0 ? 0.2 : 0) - (isBottleneck ? 0.15 : 0);
-      x = Math.min(1, Math.max(0, x));
+      x = clamp(x, 0, 1);
       return { name, persons: round(load * (1 - x)), evacuatedPct: x, risk: riskOf(x) };
     });
     return { floor, label, zones };

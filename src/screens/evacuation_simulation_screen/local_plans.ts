@@ -1,6 +1,7 @@
-import { roundHalfAwayFromZero as round } from '../../core/format';
-import { num, str } from '../../core/json';
-import { JAM_DENSITY } from './exit_records';
+import { roundHalfAwayFromZero as round, clamp } from '../../core/format';
+import { num } from '../../core/json';
+import { meanExitWidth } from './decision_trace';
+import { JAM_DENSITY, exitDisplayName } from './exit_records';
 import { generateExitUsage } from './local_models';
 import { freshRandom, type RandomSource } from './random';
 import type { EvacuationPlan, MonteCarloResult, SimulationResult, StationSimData } from './records';
@@ -12,7 +13,7 @@ export interface HeldResults {
 }
 
 const fixed = (x: number, digits: number) => Number(x.toFixed(digits));
-const crushRisk = (d: number) => Math.min(1, Math.max(0, (d / JAM_DENSITY) ** 2));
+const crushRisk = (d: number) => clamp((d / JAM_DENSITY) ** 2, 0, 1);
 
 /** Four plans A, B, C and the excluded single-exit plan X. */
 export function generateLocalPlans(data: StationSimData, held: HeldResults, rng: RandomSource = freshRandom): EvacuationPlan[] {
@@ -24,8 +25,8 @@ export function generateLocalPlans(data: StationSimData, held: HeldResults, rng:
   const sharesB = generateExitUsage(e, data.exits, rng);
   const sharesC = generateExitUsage(e, data.exits, rng);
 
-  const meanWidth = records.length === 0 ? 2.5 : records.reduce((s, r) => s + (num(r, 'width_m') ?? 2.5), 0) / records.length;
-  const q = Math.min(300, Math.max(50, p * 0.08));
+  const meanWidth = meanExitWidth(data);
+  const q = clamp(p * 0.08, 50, 300);
   const dA = q / Math.max(e, 1) / (meanWidth * 12);
   const dB = 0.65 * dA;
   const dC = 0.55 * dA;
@@ -34,16 +35,16 @@ export function generateLocalPlans(data: StationSimData, held: HeldResults, rng:
   let narrowWidth = 1.5;
   let smallest = Infinity;
   for (const r of records) {
-    const w = num(r, 'width_m') ?? 2.5;
+    const own = num(r, 'width_m');
+    const w = own ?? 2.5;
     if (w <= smallest) {
       smallest = w;
-      narrowName = str(r, 'exit_name') ?? `${str(r, 'exit_id') ?? ''}번 출구`;
-      const own = num(r, 'width_m');
+      narrowName = exitDisplayName(r);
       narrowWidth = own !== undefined && own > 0 ? own : 1.5;
     }
   }
   const dX = (q * 0.8) / (narrowWidth * 12);
-  const riskX = Math.min(1, Math.max(0, (dX / JAM_DENSITY) ** 2 * 1.5));
+  const riskX = clamp((dX / JAM_DENSITY) ** 2 * 1.5, 0, 1);
   const v = held.monteCarlo?.p90 ?? 1.4 * t;
 
   const plan = (name: string, description: string, time: number, riskLevel: string, dist: Map<string, number>, density: number, risk: number, p90: number): EvacuationPlan => ({

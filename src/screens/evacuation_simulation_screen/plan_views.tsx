@@ -4,6 +4,7 @@ import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { clamp } from '../../core/format';
 import { SimulatedMark } from '../../widgets/state_views';
 import { planToApprove, shortLabel } from './approval';
 import { crushPct, firstWord, minutesText } from './decision_trace';
@@ -116,7 +117,7 @@ export function _buildCompactPlanCard(s: S, plan: EvacuationPlan, key: string) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
         <Box sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: tint(color, 0.15), overflow: 'hidden' }}>
-          <Box sx={{ width: `${Math.min(1, Math.max(0, plan.crushRiskScore)) * 100}%`, height: '100%', bgcolor: color }} />
+          <Box sx={{ width: `${clamp(plan.crushRiskScore, 0, 1) * 100}%`, height: '100%', bgcolor: color }} />
         </Box>
         <Typography sx={{ fontSize: 10, color }}>{`압사 ${pct}%`}</Typography>
       </Box>

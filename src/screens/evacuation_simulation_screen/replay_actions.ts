@@ -8,7 +8,8 @@ export const REPLAY_TICK_MS = 500;
 /** The replay reroutes when it reaches the sixth frame. */
 export const REROUTE_FRAME = 5;
 
-function endReplay(s: S): void {
+/** Stops the replay timer; a start of a new run uses it too. */
+export function endReplay(s: S): void {
   s._replayTimer?.();
   s._replayTimer = undefined;
   s._isReplaying = false;

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero as round } from '../../core/format';
+import { roundHalfAwayFromZero as round, clamp } from '../../core/format';
 import { isMap, jsonText, type JsonMap } from '../../core/json';
 import { generateExitUsage, generateFloorStatus } from './local_models';
 import type { RandomSource } from './random';
@@ -52,7 +52,6 @@ function optList(m: JsonMap, key: string): unknown[] | undefined {
   return v as unknown[];
 }
 
-
 /** The reply's `data` object, else the reply itself. */
 function dataOf(reply: JsonMap): JsonMap {
   return optMap(reply, 'data') ?? reply;
@@ -85,7 +84,7 @@ export function parseSimulationResult(reply: JsonMap, input: StationSimData, sta
   const evacuationTime = estimated !== undefined ? Math.trunc(estimated) : round((input.population / (Math.max(input.exitCount, 1) * 150)) * 60);
   const count = optNumber(d, 'bottleneckCount');
   const bottleneckCount = count !== undefined ? Math.trunc(count) : 2;
-  const safetyScore = Math.min(100, Math.max(0, round(optNumber(e, 'confidence') ?? 75)));
+  const safetyScore = clamp(round(optNumber(e, 'confidence') ?? 75), 0, 100);
   const recs = present(d, 'recommendations');
   const recommendations = Array.isArray(recs)
     ? recs.map((r) => (isMap(r) ? jsonText(r.message ?? r) : jsonText(r)))
@@ -155,7 +154,7 @@ export function parseMultiPlan(reply: JsonMap): EvacuationPlan[] {
       exitDistribution.set(name === undefined ? '출구' : jsonText(name), optNumber(x, 'expectedCrowd') ?? 0);
     }
     const r = entries.length > 0 ? Math.max(...entries.map((x) => optNumber(x, 'densityRatio') ?? 0)) : 0;
-    const crushRiskScore = Number(Math.min(1, Math.max(0, r * r)).toFixed(3));
+    const crushRiskScore = Number(clamp(r * r, 0, 1).toFixed(3));
     const densities = entries.map((x) => {
       const width = optNumber(x, 'corridorWidth') ?? 2.5;
       // A corridor of no width has no density to speak of; read it as the default corridor.
@@ -214,7 +213,7 @@ export function addRiskAnalysisStations(reply: JsonMap, table: Map<string, Stati
       population: exits * 600 + elevators * 200,
       exitCount: exits,
       elevatorCount: elevators,
-      efficiency: Math.min(0.95, Math.max(0.3, 1 - risk / 100)),
+      efficiency: clamp(1 - risk / 100, 0.3, 0.95),
       isRealData: false,
     });
   }

@@ -10,12 +10,13 @@ import WorkHistoryIcon from '@mui/icons-material/WorkHistory';
 import { Box, ButtonBase, IconButton, LinearProgress, Slider, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
+import { clamp } from '../../core/format';
 import { SimulatedMark } from '../../widgets/state_views';
 import { roleColor } from './agent_vote';
 import { DistributionChartPainter } from './distribution_chart_painter';
 import type { EvacuationSimulationScreenState as S } from './evacuation_state';
 import { HeatmapPainter } from './heatmap_painter';
-import { PainterCanvas } from './painter_canvas';
+import { PainterCanvas, type Painter } from './painter_canvas';
 import { C, tint } from './palette';
 
 function caption(text: string, trailing?: ReactNode) {
@@ -25,6 +26,27 @@ function caption(text: string, trailing?: ReactNode) {
       {trailing}
     </Box>
   );
+}
+
+/**
+ * The panels are rebuilt on every state change; a fresh painter would repaint the canvas each
+ * time, so a painter is kept while its input figures stay the same.
+ */
+type PainterSlots = Map<string, { input: object; painter: Painter }>;
+const painterCache = new WeakMap<S, PainterSlots>();
+
+function cachedPainter<I extends object, P extends Painter>(s: S, slot: string, input: I, make: (input: I) => P): P {
+  let slots = painterCache.get(s);
+  if (!slots) painterCache.set(s, (slots = new Map() as PainterSlots));
+  const hit = slots.get(slot);
+  const same = (a: object, b: object) => {
+    const ka = Object.keys(a);
+    return ka.length === Object.keys(b).length && ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+  };
+  if (hit && same(hit.input, input)) return hit.painter as P;
+  const painter = make(input);
+  slots.set(slot, { input, painter });
+  return painter;
 }
 
 // ---- heatmap ----
@@ -39,7 +61,7 @@ export function _buildHeatmapPanel(s: S) {
       </Box>
     );
   }
-  const painter = new HeatmapPainter({
+  const heatmapInput = {
     densities: frame.densities,
     hotZones: frame.hotZones,
     timeSec: frame.timeSec,
@@ -49,7 +71,8 @@ export function _buildHeatmapPanel(s: S) {
     reroutedExits: s._reroutedExits,
     stationName: s._selectedStation,
     population: s._result?.population ?? 3000,
-  });
+  };
+  const painter = cachedPainter(s, 'heatmap', heatmapInput, (i) => new HeatmapPainter(i));
   return (
     <Box data-testid="evac-heatmap" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#05080D', p: 1, minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -97,7 +120,7 @@ export function _buildHeatmapPanel(s: S) {
 // ---- Monte Carlo ----
 
 export function mcBarShare(seconds: number): number {
-  return Math.min(1, Math.max(0, seconds / 600));
+  return clamp(seconds / 600, 0, 1);
 }
 
 export function _mcRow(label: string, color: string, seconds: number) {
@@ -140,7 +163,7 @@ export function _buildMonteCarloPanel(s: S) {
           {_mcRow('P99', C.red, mc.p99)}
           <Box sx={{ flex: 1, minHeight: 40, my: 0.5 }}>
             <PainterCanvas
-              painter={new DistributionChartPainter({ values: mc.distribution, p50: mc.p50, p90: mc.p90, p99: mc.p99, min: mc.min, max: mc.max })}
+              painter={cachedPainter(s, 'distribution', { values: mc.distribution, p50: mc.p50, p90: mc.p90, p99: mc.p99, min: mc.min, max: mc.max }, (i) => new DistributionChartPainter(i))}
               label="대피 시간 분포"
             />
           </Box>

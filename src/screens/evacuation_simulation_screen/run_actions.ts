@@ -1,14 +1,16 @@
 import { ApiConfig } from '../../config/api_config';
 import { errorText } from '../../core/debug_log';
-import { bool, num, str, type JsonMap } from '../../core/json';
+import { num, str, type JsonMap } from '../../core/json';
 import { http } from '../../services/http';
 import { buildDecisionTrace, minutesText } from './decision_trace';
 import { catchLine, decodeMap, type EvacuationSimulationScreenState as S } from './evacuation_state';
+import { exitIsOpen, exitWidth } from './exit_records';
 import { generateHeatmapFrames } from './heatmap_frames';
 import { generateLocalPlans } from './local_plans';
 import { generateLocalResult, type ModelContext } from './local_models';
 import { generateLocalMonteCarlo } from './monte_carlo';
 import type { EvacuationPlan, MonteCarloResult, SimulationResult, StationSimData } from './records';
+import { endReplay } from './replay_actions';
 import { parseMonteCarlo, parseMultiPlan, parseRealInput, parseSimulationResult } from './reply_parsers';
 import { SIM_INPUT_CODES, defaultMultiStationInput, defaultStationInput } from './station_tables';
 
@@ -38,10 +40,9 @@ interface Sourced<T> {
 
 const isCurrent = (s: S, token: number) => s.mounted && s._runToken === token;
 
-function stopReplay(s: S): void {
-  s._replayTimer?.();
-  s._replayTimer = undefined;
-  s._isReplaying = false;
+function cancelProgress(s: S): void {
+  s._progressTimer?.();
+  s._progressTimer = undefined;
 }
 
 /** Starts a run; a second start while one is in progress is ignored. */
@@ -58,7 +59,7 @@ export async function startSimulation(s: S): Promise<void> {
     s._monteCarlo = undefined;
     s._heatmapFrames = undefined;
     s._frameIndex = 0;
-    stopReplay(s);
+    endReplay(s);
     // The previous run's reroute marks describe frames that are gone.
     s._bottleneckExits = [];
     s._reroutedExits = [];
@@ -81,10 +82,6 @@ export async function startSimulation(s: S): Promise<void> {
       s._progressText = progressTextFor(s._progress);
     });
   });
-  const cancelProgress = () => {
-    s._progressTimer?.();
-    s._progressTimer = undefined;
-  };
 
   try {
     const multi = s._multiStationMode && s._multiStations.length > 0;
@@ -92,9 +89,9 @@ export async function startSimulation(s: S): Promise<void> {
       callSimulationApi(s, ctx, input),
       callMultiPlanApi(s, ctx, input),
       callMonteCarloApi(s, ctx, input),
-      multi ? Promise.resolve(callMultiLocationApi(s, ctx)) : Promise.resolve(undefined),
+      Promise.resolve(multi ? localMultiStationResults(s, ctx) : undefined),
     ]);
-    if (s._runToken === token) cancelProgress();
+    if (s._runToken === token) cancelProgress(s);
     if (!isCurrent(s, token)) return;
     s.setState(() => {
       s._progress = 1.0;
@@ -115,7 +112,7 @@ export async function startSimulation(s: S): Promise<void> {
     );
   } catch (e) {
     s._log(`API 호출 실패: ${errorText(e)}`);
-    if (s._runToken === token) cancelProgress();
+    if (s._runToken === token) cancelProgress(s);
     if (!isCurrent(s, token)) return;
     const result = generateLocalResult(ctx, input, s._rng);
     const plans = generateLocalPlans(input, { result }, s._rng);
@@ -142,8 +139,7 @@ function traceFor(s: S, ctx: ModelContext, input: StationSimData, result: Simula
 
 /** The voice "stop": the run's late results and speech are dropped. */
 export function stopSimulation(s: S): void {
-  s._progressTimer?.();
-  s._progressTimer = undefined;
+  cancelProgress(s);
   s._runToken++;
   s.setState(() => (s._isSimulating = false));
 }
@@ -166,15 +162,20 @@ export async function loadSimulationInput(station: string): Promise<JsonMap | un
 const hasRealExits = (input: StationSimData): input is StationSimData & { exits: JsonMap[] } =>
   input.isRealData && input.exits !== undefined && input.exits.length > 0;
 
+/** The exit fields both prediction requests send. */
+function exitDetail(e: JsonMap): JsonMap {
+  return {
+    exitId: str(e, 'exit_id', 'exitId') ?? null,
+    widthM: exitWidth(e),
+    distanceM: num(e, 'distance_m', 'distanceM') ?? 100,
+    isOpen: exitIsOpen(e),
+  };
+}
+
 async function callSimulationApi(s: S, ctx: ModelContext, input: StationSimData): Promise<Sourced<SimulationResult>> {
   const body: JsonMap = { stationId: ctx.stationName, disasterType: ctx.disasterType, population: input.population, exits: input.exitCount };
   if (hasRealExits(input)) {
-    body.exitDetails = input.exits.map((e) => ({
-      exitId: str(e, 'exit_id', 'exitId') ?? null,
-      widthM: num(e, 'width_m', 'widthM') ?? 2.5,
-      distanceM: num(e, 'distance_m', 'distanceM') ?? 100,
-      isOpen: bool(e, 'is_open', 'isOpen') ?? true,
-    }));
+    body.exitDetails = input.exits.map(exitDetail);
     body.hasRealExitData = true;
   }
   try {
@@ -190,11 +191,8 @@ async function callMonteCarloApi(s: S, ctx: ModelContext, input: StationSimData)
   const body: JsonMap = { stationId: ctx.stationName, disasterType: ctx.disasterType, population: input.population, iterations: 1000 };
   if (hasRealExits(input)) {
     body.exits = input.exits.map((e) => ({
-      exitId: str(e, 'exit_id', 'exitId') ?? null,
-      widthM: num(e, 'width_m', 'widthM') ?? 2.5,
-      distanceM: num(e, 'distance_m', 'distanceM') ?? 100,
+      ...exitDetail(e),
       capacityPerHour: num(e, 'capacity_per_hour', 'capacityPerHour') ?? 900,
-      isOpen: bool(e, 'is_open', 'isOpen') ?? true,
       obstacleFactor: num(e, 'obstacle_factor', 'obstacleFactor') ?? 1.0,
     }));
     body.hasRealExitData = true;
@@ -219,11 +217,12 @@ async function callMultiPlanApi(s: S, ctx: ModelContext, input: StationSimData):
   } catch (e) {
     s._log(catchLine(e));
   }
-  return { value: generateLocalPlans(input, { result: s._result, monteCarlo: s._monteCarlo }, s._rng), local: true };
+  // The run cleared the held results as it started, so the plans are made without them.
+  return { value: generateLocalPlans(input, {}, s._rng), local: true };
 }
 
 /** Local results for the extra stations of the multi-station mode; nothing is sent. */
-export function callMultiLocationApi(s: S, ctx: ModelContext): Map<string, SimulationResult> {
+function localMultiStationResults(s: S, ctx: ModelContext): Map<string, SimulationResult> {
   const out = new Map<string, SimulationResult>();
   for (const name of s._multiStations) {
     out.set(name, generateLocalResult(ctx, s._stationData.get(name) ?? defaultMultiStationInput(), s._rng));

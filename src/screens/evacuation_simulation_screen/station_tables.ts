@@ -77,7 +77,3 @@ const PHOTO_DISASTER_KEYS = new Map([
 export function photoDisasterKey(scenarioType: string | undefined): string {
   return (scenarioType !== undefined ? PHOTO_DISASTER_KEYS.get(scenarioType) : undefined) ?? 'fire';
 }
-
-export function disasterLabel(key: string): string | undefined {
-  return DISASTER_LABELS.get(key);
-}

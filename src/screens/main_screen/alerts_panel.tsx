@@ -5,7 +5,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { ApiConfig } from '../../config/api_config';
 import { argb } from '../../config/app_colors';
 import { debugLog, errorText } from '../../core/debug_log';
-import { isMap, str, type JsonMap } from '../../core/json';
+import { asMapList, str, type JsonMap } from '../../core/json';
 import { AlertProvider } from '../../providers/alert_provider';
 import { AuthProvider } from '../../providers/auth_provider';
 import { ApiService } from '../../services/api_service';
@@ -28,8 +28,7 @@ export function formatAlertTime(createdAt: unknown): string {
 export async function _loadPendingAlerts(): Promise<JsonMap[]> {
   try {
     const reply = await new ApiService(AuthProvider.instance.token ?? undefined).get(`${ApiConfig.alerts}?status=pending&limit=50`);
-    const data = reply.data;
-    return Array.isArray(data) ? data.filter(isMap) : [];
+    return asMapList(reply.data);
   } catch (e) {
     debugLog(`[catch] ${errorText(e)}${e instanceof Error && e.stack ? `\n${e.stack}` : ''}`);
     return [];

@@ -17,7 +17,7 @@ export function _buildLogoTile(onTap?: () => void): ReactNode {
       aria-label={onTap ? '로고 · 사이드바 전환' : undefined}
       disabled={!onTap}
       onClick={onTap}
-      sx={{ width: 40, height: 40, borderRadius: 2, flexShrink: 0, background: `linear-gradient(135deg, ${argb(0xffef4444)}, ${argb(0xffb91c1c)})`, color: '#fff' }}
+      sx={{ width: 40, height: 40, borderRadius: 2, flexShrink: 0, background: `linear-gradient(135deg, ${RED}, ${argb(0xffb91c1c)})`, color: '#fff' }}
     >
       <CrisisAlertIcon />
     </ButtonBase>

@@ -25,6 +25,7 @@ export function _buildHeader(s: MainScreenState, alerts: AlertProvider, dark: bo
   const prev = s._recentTabs[1];
   const prevTitle = prev === undefined ? '' : (menuItems[prev]?.title ?? '');
   const pending = alerts.pendingCount;
+  const alertsLabel = pending === 0 ? '알림' : `미처리 알림 ${pending}건`;
   return (
     <Box
       component="header"
@@ -73,10 +74,10 @@ export function _buildHeader(s: MainScreenState, alerts: AlertProvider, dark: bo
       <Tooltip title={dark ? '라이트 모드' : '다크 모드'}>
         <IconButton onClick={() => void ThemeProvider.instance.toggleTheme()}>{dark ? <LightModeIcon /> : <DarkModeIcon />}</IconButton>
       </Tooltip>
-      <Tooltip title={pending === 0 ? '알림' : `미처리 알림 ${pending}건`}>
+      <Tooltip title={alertsLabel}>
         <span>
           <IconButton
-            aria-label={pending === 0 ? '알림' : `미처리 알림 ${pending}건`}
+            aria-label={alertsLabel}
             disabled={s._alertsLoading}
             onClick={() => void _showAlertsPanel(s)}
           >

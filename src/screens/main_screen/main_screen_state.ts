@@ -10,7 +10,7 @@ import { DssLaunchState } from '../../services/dss_launch_state';
 import { SocketService } from '../../services/socket_service';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { menuItems, screenCallbacks, screenComponent } from '../../navigation/screen_table';
-import { clampIndex, SCREEN_COUNT, START_INDEX, TervoNavigation } from '../../navigation/tervo_navigation';
+import { clampIndex, isScreenIndex, START_INDEX, TervoNavigation } from '../../navigation/tervo_navigation';
 import { INITIAL_SECTIONS, parseStoredFavorites } from './menu_model';
 import { popupFromAlert, popupFromDangerEvent, type DisasterPopup } from './popup_rules';
 
@@ -49,7 +49,6 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
   _showAllTools = false;
   _expandedSections = new Set<string>(INITIAL_SECTIONS);
   _searchQuery = '';
-  _searching = false;
 
   _popupsEnabled = true;
   _popupShowing = false;
@@ -81,6 +80,10 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
 
   get isAdmin(): boolean {
     return AuthProvider.instance.isAdmin;
+  }
+
+  get _searching(): boolean {
+    return this._searchQuery !== '';
   }
 
   get selectedItem() {
@@ -155,7 +158,7 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
 
   /** The screen element of an index: built once per shell, with the callbacks its row asks for. */
   _screenAt(index: number): ReactElement {
-    if (!Number.isInteger(index) || index < 0 || index >= SCREEN_COUNT) {
+    if (!isScreenIndex(index)) {
       return createElement(Typography, { sx: { p: 3, textAlign: 'center' } }, '화면을 찾을 수 없습니다');
     }
     if (TervoNavigation.isLab(index) && !this.isAdmin) {
@@ -180,7 +183,6 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
   _setSearch = (text: string): void => {
     this.setState(() => {
       this._searchQuery = text;
-      this._searching = text !== '';
     });
   };
 

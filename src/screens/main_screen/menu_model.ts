@@ -1,6 +1,6 @@
 import { parseIntStrict } from '../../core/json';
 import { menuItems } from '../../navigation/screen_table';
-import { SCREEN_COUNT, TervoNavigation, WORKSPACES, type Workspace } from '../../navigation/tervo_navigation';
+import { isScreenIndex, SCREEN_COUNT, TervoNavigation, WORKSPACES, type Workspace } from '../../navigation/tervo_navigation';
 
 /** Pinned in the collapsed rail together with the favourites. */
 export const RAIL_PINS = [50, 41, 103, 107];
@@ -9,9 +9,9 @@ export const INITIAL_SECTIONS: readonly Workspace[] = ['1. 통합 상황판', '2
 
 /** Applied in every menu mode: 33 is never listed; 40 only for administrators. */
 export function isListed(index: number, isAdmin: boolean): boolean {
-  if (!Number.isInteger(index) || index < 0 || index >= SCREEN_COUNT) return false;
+  if (!isScreenIndex(index)) return false;
   if (index === 33) return false;
-  if (index === 40) return isAdmin;
+  if (TervoNavigation.isLab(index)) return isAdmin;
   return true;
 }
 

@@ -157,7 +157,7 @@ export function _buildMenuList(s: MainScreenState, dark: boolean, allowRail = tr
   let body: ReactNode;
   if (allowRail && s._collapsed) {
     body = railIndices(s._favorites, admin).map((i) => _buildMenuTile(s, i, dark, true));
-  } else if (s._searching && s._searchQuery !== '') {
+  } else if (s._searching) {
     const found = searchResults(s._searchQuery, admin);
     body = found.length === 0 ? emptyLine(`"${s._searchQuery}" 검색 결과 없음`, dark) : found.map((i) => _buildMenuTile(s, i, dark, false));
   } else if (s._favoritesOnly) {

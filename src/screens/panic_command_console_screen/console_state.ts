@@ -1,3 +1,4 @@
+import { clamp } from '../../core/format';
 import { isMap, str, type JsonMap } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 import type { ScreenProps } from '../../navigation/screen_props';
@@ -6,7 +7,7 @@ import { panicErrorText } from '../../presentation/panic_texts';
 import { PanicDeviceService } from '../../services/panic_device_service';
 import type { PanicVoiceEntry } from '../../services/panic_device_tts';
 import { MultiDispatchSummary, PanicRescueDispatch, PanicSignalOptions, type PanicDispatchResult } from '../../services/panic_rescue_dispatch';
-import { confirmPanicDispatch, type DispatchConfirm } from '../../widgets/panic_signal_dispatch_sheet';
+import { confirmPanicDispatch, registeredUserIds, type DispatchConfirm } from '../../widgets/panic_signal_dispatch_sheet';
 import { clockStamp, consoleZoneId, cutGuideText, readinessLogLine, shortId } from './console_texts';
 
 export type PanicCommandConsoleScreenProps = ScreenProps;
@@ -91,10 +92,6 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     return !this._busy && this._selectedIds.length > 0;
   }
 
-  private _deviceIds(devices: readonly JsonMap[] = this._devices): string[] {
-    return devices.map((d) => str(d, 'user_id') ?? '').filter((id) => id !== '');
-  }
-
   _write(text: string): void {
     if (!this.mounted) return;
     this.setState(() => (this._log = [`${clockStamp(new Date())}  ${text}`, ...this._log]));
@@ -112,7 +109,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       let selection = this._selectedIds.filter((id) => listed.has(id));
       let fallback = this._selectionIsFallback && selection.length > 0;
       if (selection.length === 0) {
-        selection = this._deviceIds(devices);
+        selection = registeredUserIds(devices);
         // A chosen selection that vanished must not silently turn into "everybody".
         fallback = had && selection.length > 0;
       }
@@ -182,7 +179,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
 
   _selectAllDevices(): void {
     this.setState(() => {
-      this._selectedIds = this._deviceIds();
+      this._selectedIds = registeredUserIds(this._devices);
       this._selectionIsFallback = false;
     });
   }
@@ -199,7 +196,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
   }
 
   _setCount(which: Count, value: number): void {
-    this.setState(() => (this[which] = Math.min(COUNT_MAX[which], Math.max(1, Math.trunc(value)))));
+    this.setState(() => (this[which] = clamp(Math.trunc(value), 1, COUNT_MAX[which])));
   }
 
   _toggleSettings(): void {
@@ -219,7 +216,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     }
     if (this._selectedIds.length === 0 && this._devices.length > 0) {
       this.setState(() => {
-        this._selectedIds = this._deviceIds();
+        this._selectedIds = registeredUserIds(this._devices);
         this._selectionIsFallback = true;
       });
     }

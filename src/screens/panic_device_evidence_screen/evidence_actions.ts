@@ -1,5 +1,5 @@
 import { ApiConfig, seg } from '../../config/api_config';
-import { isMap, str, toNum, type JsonMap } from '../../core/json';
+import { isMap, list, str, toNum, type JsonMap } from '../../core/json';
 import {
   PanicCommandFeedback,
   canSendPersonalGuideFromRefreshedLocation,
@@ -49,18 +49,13 @@ export async function _sendCommand(s: S, commandType: string, payload: JsonMap, 
   return true;
 }
 
-async function readyThen(s: S, commandType: string, payload: JsonMap): Promise<void> {
-  if (!(await s._ensureReadyForAction())) return;
-  await _sendCommand(s, commandType, payload);
-}
-
 export const _sendSos = (s: S) =>
-  readyThen(s, 'sos_signal', { text: '여기 있어요. 구조 신호를 발신합니다.', flash: true, flashDurationSec: 3, repeat: 3, flashRepeat: 3, vibrate: true, durationSec: 30 });
+  _sendCommand(s, 'sos_signal', { text: '여기 있어요. 구조 신호를 발신합니다.', flash: true, flashDurationSec: 3, repeat: 3, flashRepeat: 3, vibrate: true, durationSec: 30 });
 
 export const _sendFlashCheck = (s: S) =>
-  readyThen(s, 'sos_signal', { text: '구조 신호 — 플래시 확인', audio: false, flash: true, flashDurationSec: 1, vibrate: true, repeat: 1, flashRepeat: 1 });
+  _sendCommand(s, 'sos_signal', { text: '구조 신호 — 플래시 확인', audio: false, flash: true, flashDurationSec: 1, vibrate: true, repeat: 1, flashRepeat: 1 });
 
-export const _sendAlertSound = (s: S) => readyThen(s, 'volume_force', { minVolume: 80, text: '긴급 알림음 점검입니다. 안내를 확인하세요.' });
+export const _sendAlertSound = (s: S) => _sendCommand(s, 'volume_force', { minVolume: 80, text: '긴급 알림음 점검입니다. 안내를 확인하세요.' });
 
 function guidePayload(s: S): JsonMap {
   return { phoneLast4: s._phoneLast4Text, userName: s._userNameText, mode: 'dynamic_location', dynamicLocation: true, vibrate: true, repeat: 1 };
@@ -149,8 +144,8 @@ export async function _loadRequests(s: S): Promise<void> {
   }
   try {
     const reply = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices/${seg(s._userId)}/requests`);
-    const list = Array.isArray(reply.requests) ? reply.requests : [];
-    s._write(`요청 이력 ${list.length}건 조회 · 최근 상태=${str(list[0], 'status') ?? '-'}`);
+    const requests = list(reply, 'requests');
+    s._write(`요청 이력 ${requests.length}건 조회 · 최근 상태=${str(requests[0], 'status') ?? '-'}`);
   } catch (e) {
     s._write(`요청 이력 오류: ${panicErrorText(e)}`);
   }

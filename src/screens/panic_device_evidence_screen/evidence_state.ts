@@ -1,5 +1,5 @@
 import { ApiConfig, seg } from '../../config/api_config';
-import { isMap, parseIntStrict, str, type JsonMap } from '../../core/json';
+import { isMap, mapList, parseIntStrict, str, type JsonMap } from '../../core/json';
 import { ScreenState } from '../../core/screen_state';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { PanicCommandFeedback, hasFreshLocationResponse, panicCommandDeliveryFeedback, panicCommandExceptionFeedback } from '../../presentation/panic_feedback';
@@ -94,7 +94,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
 
   get _readySummary(): string {
     if (this._bootstrapping) return '준비 중… 구역·단말·위치 자동 설정';
-    if (this._zoneSet && this._deviceSet && this._locationReady) {
+    if (this._ready) {
       return this._usingExistingDevice
         ? `준비 완료 · 구역 ${this._zoneId} · 기존 단말 · 버튼만 누르세요`
         : `준비 완료 · 구역 ${this._zoneId} · 위치 OK · 버튼만 누르세요`;
@@ -239,7 +239,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     }
     try {
       const reply = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices`);
-      const devices = (Array.isArray(reply.devices) ? reply.devices : []).filter(isMap);
+      const devices = mapList(reply, 'devices');
       const d = devices.find((x) => str(x, 'user_id', 'userId') === own);
       if (!d || !this.mounted) {
         if (!d) this._write(`이 기기의 이전 등록(${own})이 서버 단말 목록에 없습니다.`);

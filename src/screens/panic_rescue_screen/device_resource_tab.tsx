@@ -24,7 +24,6 @@ export interface DeviceResourceProps {
   survivalDistanceM: number;
   survivalResult: JsonMap | null;
   logs: readonly LogEntry[];
-  logColor: (t: unknown) => string;
   set: (patch: Partial<DeviceInputs>) => void;
   runAudioCollect: () => void;
   runVolumeForce: () => void;
@@ -217,7 +216,7 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
 
       {_sectionHeader('📋 단말 자원 로그', muted)}
       <Box role="list" aria-label="단말 자원 로그">
-        {deviceLogs.map((e, i) => _logRow(e, i, p.logColor, false))}
+        {deviceLogs.map((e, i) => _logRow(e, i, false))}
       </Box>
     </Box>
   );

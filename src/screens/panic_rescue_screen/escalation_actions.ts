@@ -165,11 +165,7 @@ export async function closeZone(s: S): Promise<void> {
     s._zoneSeq++;
     s._persons = [];
     s._teams = [];
-    s._panicCount = 0;
-    s._totalCount = 0;
-    s._noRespCount = 0;
-    s._rescuedCount = 0;
-    s._showEscBanner = false;
+    s._updateKpi();
   });
   s._addLog('info', '위험구역 종료');
 }

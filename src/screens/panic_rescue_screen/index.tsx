@@ -10,7 +10,7 @@ import { _AiPanel, _PersonCard, _SopPanel } from './main_column';
 import { _ReceiverSimulatorTab } from './receiver_simulator_tab';
 import { _showRegisterDialog } from './register_dialog';
 import { _HitlSection, _LogSection, _PersonalizedTtsSection, _RescuerAudioSection, _TeamSection } from './rescue_hitl_tab';
-import { _logColor, _statusColor, _statusLabel, hhmm, MOCK_SCENARIO_ID } from './rescue_model';
+import { hhmm, MOCK_SCENARIO_ID } from './rescue_model';
 import { _PanicRescueScreenState, type PanicRescueScreenProps } from './rescue_state';
 import { _DisasterBadge, _EscBanner, _KpiRow, _ToolBar, _ZoneBar, PanicActionEvidenceBanner } from './top_strips';
 
@@ -102,8 +102,6 @@ function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
               key={`${str(p, 'personId') ?? ''}#${i}`}
               person={p}
               card={c.surface}
-              statusColor={_statusColor}
-              statusLabel={_statusLabel}
               onRescued={() => void s._markRescued(str(s._persons[i], 'personId') ?? '')}
             />
           ))
@@ -147,7 +145,7 @@ function _buildRescueTab(s: _PanicRescueScreenState, c: Colors) {
         onSend={() => void s._sendHITL()}
       />
       <_TeamSection teams={s._teams} card={c.surface} line={c.line} onDeploy={() => void s._deployTeam()} />
-      <_LogSection logs={s._logs} logColor={_logColor} />
+      <_LogSection logs={s._logs} />
     </Box>
   );
 }
@@ -186,7 +184,6 @@ function _buildSidePanel(s: _PanicRescueScreenState, c: Colors, narrow: boolean)
             survivalDistanceM={s._survivalDistanceM}
             survivalResult={s._survivalResult}
             logs={s._logs}
-            logColor={_logColor}
             set={(patch) => s._set(() => Object.assign(s, patch))}
             runAudioCollect={() => void s._runAudioCollect()}
             runVolumeForce={() => void s._runVolumeForce()}

@@ -121,12 +121,8 @@ export interface LiveMapTabProps {
   demo: boolean;
 }
 
-export function _LiveMapTab(props: LiveMapTabProps) {
-  return <LiveMapTabState {...props} />;
-}
-
-/** The tab's own state: the camera controller and the tracking flag, created with the tab. */
-function LiveMapTabState({ persons, teams, zone, card, line, demo }: LiveMapTabProps) {
+/** The tab keeps its own camera controller and tracking flag, created with the tab. */
+export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTabProps) {
   const [tracking, setTracking] = useState(true);
   const camera = useRef<CameraControl | null>(null);
   const _center = mapCenter(zone, persons);
@@ -219,4 +215,4 @@ function LiveMapTabState({ persons, teams, zone, card, line, demo }: LiveMapTabP
   );
 }
 
-export default _LiveMapTab;
+export default LiveMapTab;

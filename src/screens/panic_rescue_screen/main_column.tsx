@@ -7,7 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { clamp, toFixedHalfUp } from '../../core/format';
 import { int, str, type JsonMap } from '../../core/json';
 import { SimulatedMark } from '../../widgets/state_views';
-import { _dtypeColor, panicBandColor, rPanicOf, rThresholdOf, textOf, whole } from './rescue_model';
+import { _dtypeColor, _statusColor, _statusLabel, panicBandColor, rPanicOf, rThresholdOf, textOf, whole } from './rescue_model';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -158,16 +158,14 @@ export function _AiPanel({
 export interface PersonCardProps {
   person: JsonMap;
   card: string;
-  statusColor: (s: unknown) => string;
-  statusLabel: (s: unknown) => string;
   onRescued: () => void;
 }
 
-export function _PersonCard({ person, card, statusColor, statusLabel, onRescued }: PersonCardProps) {
+export function _PersonCard({ person, card, onRescued }: PersonCardProps) {
   const status = typeof person.status === 'string' ? person.status : 'normal';
   const rescued = person.rescueArrived === true;
-  const color = rescued ? '#00FF88' : statusColor(status);
-  const label = rescued ? '🚑 구조완료' : statusLabel(status);
+  const color = rescued ? '#00FF88' : _statusColor(status);
+  const label = rescued ? '🚑 구조완료' : _statusLabel(status);
   const r = rPanicOf(person);
   const band = panicBandColor(r, rThresholdOf(person));
   const misses = int(person, 'noResponseCount') ?? 0;

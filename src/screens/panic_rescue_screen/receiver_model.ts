@@ -1,6 +1,6 @@
-import { num, str, type JsonMap } from '../../core/json';
+import { asMapList, num, str, type JsonMap } from '../../core/json';
 import { roundHalfAwayFromZero } from '../../core/format';
-import { listOfMaps, targetPersons, textOf } from './rescue_model';
+import { targetPersons, textOf } from './rescue_model';
 
 /** What the receiving phones and earphones would show, derived from the console's latest results. */
 export interface ReceiverEntry {
@@ -24,7 +24,7 @@ export function receiverEntries(
   staggerMs: number,
   view: 'evacuee' | 'timeline',
 ): ReceiverEntry[] {
-  const commands = listOfMaps(personalTtsResult?.commands);
+  const commands = asMapList(personalTtsResult?.commands);
   if (commands.length > 0) {
     return commands.map((c) => ({
       personId: str(c, 'personId') ?? '',
@@ -82,7 +82,7 @@ export function previewRow(p: JsonMap): { rank: string; direction: string; dista
 
 /** The compass follows the rescuer guide's first target; without one it points ahead. */
 export function compassReading(result: JsonMap | null): { text: string; angle: number } {
-  const first = listOfMaps(result?.targets)[0];
+  const first = asMapList(result?.targets)[0];
   if (!first) return { text: '전방', angle: 0 };
   return { text: str(first, 'relDir') ?? '전방', angle: num(first, 'relAngleDeg') ?? 0 };
 }
@@ -111,7 +111,7 @@ export function rescuerView(persons: readonly JsonMap[], result: JsonMap | null)
   const noResp = persons.filter((p) => p.status === 'no_response').length;
   return {
     speech: str(result, 'fullTts') ?? str(result, 'summaryTts') ?? '구조자 음성 안내를 먼저 실행하세요\n(탭 1 → 구조자 오디오 안내)',
-    targets: listOfMaps(result?.targets),
+    targets: asMapList(result?.targets),
     unrescued: result && result.totalUnrescued != null ? textOf(result.totalUnrescued) : unrescued,
     noResp: result && result.noRespCount != null ? textOf(result.noRespCount) : noResp,
   };

@@ -1,9 +1,9 @@
 import Add from '@mui/icons-material/Add';
 import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { str, type JsonMap } from '../../core/json';
+import { asMapList, str, type JsonMap } from '../../core/json';
 import { SimulatedMark } from '../../widgets/state_views';
-import { firstChars, GUIDE_TYPES, isLocalRecord, listOfMaps, SOP_CODES, STAGGER_OPTIONS, textOf, whole, type LogEntry } from './rescue_model';
+import { _logColor, firstChars, GUIDE_TYPES, isLocalRecord, SOP_CODES, STAGGER_OPTIONS, textOf, whole, type LogEntry } from './rescue_model';
 
 const muted = '#8A9BB0';
 
@@ -37,7 +37,7 @@ export interface PersonalizedTtsProps {
 }
 
 export function _PersonalizedTtsSection(p: PersonalizedTtsProps) {
-  const commands = listOfMaps(p.result?.commands).slice(0, 3);
+  const commands = asMapList(p.result?.commands).slice(0, 3);
   return _sectionBox(
     '📣 이름 호명 개인화 대피 방송',
     <>
@@ -96,7 +96,7 @@ export interface RescuerAudioProps {
 
 export function _RescuerAudioSection(p: RescuerAudioProps) {
   const r = p.result;
-  const targets = listOfMaps(r?.targets).slice(0, 3);
+  const targets = asMapList(r?.targets).slice(0, 3);
   return _sectionBox(
     '🔊 구조자 귀로 듣는 방향 안내',
     <>
@@ -192,7 +192,7 @@ export function _TeamSection({ teams, card, line, onDeploy }: { teams: readonly 
       </Box>
       {teams.length === 0 && <Typography sx={{ fontSize: 12, color: muted }}>구조팀 미배치</Typography>}
       {teams.slice(0, 3).map((t, i) => {
-        const first = listOfMaps(t.targets)[0];
+        const first = asMapList(t.targets)[0];
         return (
           <Box key={`${textOf(t.teamId)}#${i}`} sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 1, py: 0.5, mt: 0.5, borderRadius: 1, bgcolor: card }}>
             <Typography sx={{ fontSize: 12, flex: 1 }}>🚒 {textOf(t.teamId)}</Typography>
@@ -209,8 +209,8 @@ export function _TeamSection({ teams, card, line, onDeploy }: { teams: readonly 
   );
 }
 
-export function _logRow(e: LogEntry | JsonMap, i: number, logColor: (t: unknown) => string, monospace: boolean) {
-  const c = logColor(e.type ?? 'info');
+export function _logRow(e: LogEntry | JsonMap, i: number, monospace: boolean) {
+  const c = _logColor(e.type ?? 'info');
   return (
     <Box key={i} role="listitem" sx={{ display: 'flex', gap: 0.75, mb: 0.5, px: 0.75, py: 0.25, borderLeft: `2px solid ${c}`, bgcolor: '#0A1929', borderRadius: '0 4px 4px 0' }}>
       <Typography sx={{ fontSize: 10.5, color: muted, fontFamily: monospace ? 'monospace' : 'inherit', flexShrink: 0 }}>{textOf(e.time)}</Typography>
@@ -219,7 +219,7 @@ export function _logRow(e: LogEntry | JsonMap, i: number, logColor: (t: unknown)
   );
 }
 
-export function _LogSection({ logs, logColor }: { logs: readonly LogEntry[]; logColor: (t: unknown) => string }) {
+export function _LogSection({ logs }: { logs: readonly LogEntry[] }) {
   return (
     <Box component="section" aria-label="이벤트 로그" sx={{ height: 200, display: 'flex', flexDirection: 'column', p: 1.25 }}>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: muted, mb: 0.5 }}>이벤트 로그</Typography>
@@ -227,7 +227,7 @@ export function _LogSection({ logs, logColor }: { logs: readonly LogEntry[]; log
         <Typography sx={{ fontSize: 12, color: muted }}>이벤트 없음</Typography>
       ) : (
         <Box role="list" sx={{ flex: 1, overflowY: 'auto' }}>
-          {logs.map((e, i) => _logRow(e, i, logColor, true))}
+          {logs.map((e, i) => _logRow(e, i, true))}
         </Box>
       )}
     </Box>

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '../../core/format';
-import { isMap, str, toNum, type JsonMap } from '../../core/json';
+import { str, toNum, type JsonMap } from '../../core/json';
 
 /** Records of the rescue console, kept as the server or the demo gives them. */
 export type ZoneRecord = JsonMap;
@@ -25,17 +25,13 @@ export function isLocalRecord(r: JsonMap | null | undefined): boolean {
   return !!r && r[LOCAL_MARK] === true;
 }
 
-/** A number or a decimal text (the server and the demo both use either). */
-export function readReal(v: unknown): number | undefined {
-  return toNum(v);
-}
-
 export function rPanicOf(p: JsonMap): number {
-  return readReal(p.rPanic) ?? 0;
+  // a number or a decimal text: the server and the demo both use either
+  return toNum(p.rPanic) ?? 0;
 }
 
 export function rThresholdOf(p: JsonMap): number {
-  return readReal(p.rThreshold) ?? DEFAULT_THRESHOLD;
+  return toNum(p.rThreshold) ?? DEFAULT_THRESHOLD;
 }
 
 export function two(n: number): string {
@@ -164,47 +160,25 @@ export function firstChars(s: string, n: number): string {
 
 // ---- labels and colours ----
 
+/** The table's entry for a record value, or the fallback for any other value. */
+function lookup(table: Readonly<Record<string, string>>, key: unknown, fallback: string): string {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? (table[key] ?? fallback) : fallback;
+}
+
+const STATUS_LABELS = { panic: '⚠️ 패닉', no_response: '📵 미응답', approaching: '→ 위험접근' };
+const STATUS_COLORS = { panic: '#FF2222', no_response: '#FF8C00', approaching: '#FF8800' };
+const LOG_COLORS = { panic: '#FF8888', hitl: '#C077FF', rescue: '#66FF99', escalate: '#FFCC66', ai: '#DDA0FF' };
+
 export function _statusLabel(status: unknown): string {
-  switch (status) {
-    case 'panic':
-      return '⚠️ 패닉';
-    case 'no_response':
-      return '📵 미응답';
-    case 'approaching':
-      return '→ 위험접근';
-    default:
-      return '✅ 정상';
-  }
+  return lookup(STATUS_LABELS, status, '✅ 정상');
 }
 
 export function _statusColor(status: unknown): string {
-  switch (status) {
-    case 'panic':
-      return '#FF2222';
-    case 'no_response':
-      return '#FF8C00';
-    case 'approaching':
-      return '#FF8800';
-    default:
-      return '#00D4FF';
-  }
+  return lookup(STATUS_COLORS, status, '#00D4FF');
 }
 
 export function _logColor(type: unknown): string {
-  switch (type) {
-    case 'panic':
-      return '#FF8888';
-    case 'hitl':
-      return '#C077FF';
-    case 'rescue':
-      return '#66FF99';
-    case 'escalate':
-      return '#FFCC66';
-    case 'ai':
-      return '#DDA0FF';
-    default:
-      return '#6B9FD4';
-  }
+  return lookup(LOG_COLORS, type, '#6B9FD4');
 }
 
 /** Colour of the panic value and its bar: at or over the threshold red, over 0.4 orange, else cyan. */
@@ -225,36 +199,17 @@ export function alertLabel(level: string): string {
   return ALERT_LABELS[level] ?? level;
 }
 
+const DISASTER_COLORS = { CRUSH: '#FF3B3B', FLOOD: '#2F8CFF', TERROR: '#A855F7' };
+const SOP_DISASTER_COLORS = { FIRE: '#FF6B35', CRUSH: '#FF2244', COLLAPSE: '#CC7700', FLOOD: '#2299FF', TERROR: '#AA00FF' };
+
 /** Badge and zone-chip colour of a disaster type. */
 export function disasterColor(type: unknown): string {
-  switch (type) {
-    case 'CRUSH':
-      return '#FF3B3B';
-    case 'FLOOD':
-      return '#2F8CFF';
-    case 'TERROR':
-      return '#A855F7';
-    default:
-      return '#FF8A1F';
-  }
+  return lookup(DISASTER_COLORS, type, '#FF8A1F');
 }
 
 /** The SOP panel's own colour of a disaster type. */
 export function _dtypeColor(type: unknown): string {
-  switch (type) {
-    case 'FIRE':
-      return '#FF6B35';
-    case 'CRUSH':
-      return '#FF2244';
-    case 'COLLAPSE':
-      return '#CC7700';
-    case 'FLOOD':
-      return '#2299FF';
-    case 'TERROR':
-      return '#AA00FF';
-    default:
-      return '#00D4FF';
-  }
+  return lookup(SOP_DISASTER_COLORS, type, '#00D4FF');
 }
 
 // ---- AI recommendation and HITL ----
@@ -331,13 +286,12 @@ export function simulatedSurvivalResult(): JsonMap {
 export function simulatedRescuerGuide(persons: readonly PersonRecord[], noRespCount: number): JsonMap {
   const u = persons.filter((p) => p.rescueArrived !== true).length;
   const first = persons[0];
-  const p = first === undefined ? undefined : readReal(first.rPanic);
   return {
     guidanceCount: 3,
     totalUnrescued: u,
     noRespCount,
     summaryTts: `현재 구역 미구조 ${u}명.`,
-    urgentTts: first === undefined ? '' : `전방 45미터. R패닉 ${whole((p ?? 0) * 100)}퍼센트.`,
+    urgentTts: first === undefined ? '' : `전방 45미터. R패닉 ${whole(rPanicOf(first) * 100)}퍼센트.`,
     fullTts: `미구조 ${u}명. 1순위 요구조자가 전방 45미터 앞에 있습니다.`,
     message: '구조자 음성 안내 완료 (시뮬)',
     [LOCAL_MARK]: true,
@@ -356,8 +310,4 @@ export function coordError(lat: number, lng: number): string | null {
   if (Math.abs(lat) > 90) return '위도는 -90 ~ 90 사이여야 합니다.';
   if (Math.abs(lng) > 180) return '경도는 -180 ~ 180 사이여야 합니다.';
   return null;
-}
-
-export function listOfMaps(v: unknown): JsonMap[] {
-  return Array.isArray(v) ? v.filter(isMap) : [];
 }

@@ -1,44 +1,15 @@
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../config/api_config';
 import { str } from '../../core/json';
 import { createStubServer, type StubServer } from '../../../stub-api/server';
-import { setDebugSink } from '../../core/debug_log';
-import { consoleWith, deadApi, rescueServer, seededRng, signIn } from './rescue_test_support';
-import { _PanicRescueScreenState } from './rescue_state';
-import type { JsonServer } from '../../test_support/json_server';
+import { deadApi, rescueHarness } from './rescue_test_support';
+import type { _PanicRescueScreenState } from './rescue_state';
 
 const ids = (s: _PanicRescueScreenState) => s._persons.map((p) => str(p, 'personId'));
 const counts = (s: _PanicRescueScreenState) => [s._panicCount, s._totalCount, s._noRespCount, s._rescuedCount];
 
-let states: _PanicRescueScreenState[] = [];
-let servers: { close(): Promise<void> }[] = [];
-
-function fresh(): _PanicRescueScreenState {
-  const s = new _PanicRescueScreenState({});
-  s._rng = seededRng();
-  states.push(s);
-  return s;
-}
-
-let restoreLog: () => void;
-beforeEach(() => {
-  signIn();
-  restoreLog = setDebugSink(() => undefined);
-});
-afterEach(async () => {
-  restoreLog();
-  for (const s of states) s.dispose();
-  states = [];
-  for (const srv of servers) await srv.close();
-  servers = [];
-});
-
-async function api(routes: Parameters<typeof rescueServer>[0]): Promise<JsonServer> {
-  const srv = await rescueServer(routes);
-  servers.push(srv);
-  return srv;
-}
+const { make, fresh, api, own } = rescueHarness();
 
 const zoneA = { zoneId: 'A', zoneName: '구역 A', disasterType: 'FIRE', centerLat: 37.5, centerLng: 127 };
 const zoneB = { zoneId: 'B', zoneName: '구역 B', disasterType: 'FLOOD', centerLat: 37.6, centerLng: 127.1 };
@@ -117,7 +88,7 @@ describe('zones, mode and fallback', () => {
     const stub: StubServer = await createStubServer({
       routeModules: [path.resolve('stub-api/routes/kestrova.ts'), path.resolve('stub-api/routes/scenarios.ts')],
     });
-    servers.push(stub);
+    own(stub);
     ApiConfig.setBaseUrlForTests(stub.url + '/api');
     const s = fresh();
     await Promise.all([s._loadZones(), s._loadActiveScenario()]);
@@ -198,8 +169,7 @@ describe('SOP steps', () => {
 
 describe('action log', () => {
   it('keeps the newest 40 entries, newest first, stamped HH:MM:SS', () => {
-    const s = consoleWith();
-    states.push(s);
+    const s = make({});
     for (let i = 1; i <= 41; i++) s._addLog('info', `e${i}`);
     expect(s._logs).toHaveLength(40);
     expect(s._logs[0]?.msg).toBe('e41');

@@ -60,7 +60,7 @@ export function body(r: { body: string } | undefined): JsonMap {
 /** Per-test sign-in, a quiet debug log, and disposal of every console and server a test made. */
 export function rescueHarness() {
   let states: _PanicRescueScreenState[] = [];
-  let servers: JsonServer[] = [];
+  let servers: { close(): Promise<void> }[] = [];
   let restoreLog: () => void = () => undefined;
   beforeEach(() => {
     signIn();
@@ -78,6 +78,18 @@ export function rescueHarness() {
       const s = consoleWith(o);
       states.push(s);
       return s;
+    },
+    /** A console as constructed, before any zone is loaded. */
+    fresh(): _PanicRescueScreenState {
+      const s = new _PanicRescueScreenState({});
+      s._rng = seededRng();
+      states.push(s);
+      return s;
+    },
+    /** Closes a server the test started itself. */
+    own<T extends { close(): Promise<void> }>(srv: T): T {
+      servers.push(srv);
+      return srv;
     },
     async api(routes: Parameters<typeof rescueServer>[0]) {
       const srv = await rescueServer(routes);
