@@ -5,11 +5,11 @@ import { _buildDarkTheme, _buildLightTheme } from './config/themes';
 import { useListenable } from './core/hooks';
 import { AuthProvider } from './providers/auth_provider';
 import { ThemeProvider } from './providers/theme_provider';
-import LoginScreen from './screens/login_screen';
+import LoginScreen from './screens/shell/login_screen';
 import { closeAllOverlays, OverlayHost } from './widgets/overlay_host';
 
 // The shell is its own chunk: the sign-in page loads nothing of it.
-const MainScreen = lazy(() => import('./screens/main_screen'));
+const MainScreen = lazy(() => import('./screens/shell/main_screen'));
 
 function Spinner() {
   return (

@@ -5,7 +5,7 @@ import { createBrowserPlatform, installPlatform } from './platform/platform';
 import { AuthProvider } from './providers/auth_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { SocketService } from './services/socket_service';
-import { startPanicDevice } from './startup_panic';
+import { startPanicDevice } from './services/startup_panic';
 
 async function main(): Promise<void> {
   // 1. The platform bindings (the preference store is loaded into memory once).

@@ -167,11 +167,11 @@ export const screenCallbacks: Readonly<Record<number, readonly (keyof ScreenProp
 };
 
 // Each built screen is its own chunk; a screen whose module is not written yet opens the placeholder.
-const placeholder: Loader = () => import('../screens/placeholder_screen');
-const webSimulator: Loader = () => import('../screens/web_simulator_screen');
+const placeholder: Loader = () => import('../screens/shell/placeholder_screen');
+const webSimulator: Loader = () => import('../screens/shell/web_simulator_screen');
 
 const loaders: Readonly<Record<number, Loader>> = {
-  11: () => import('../screens/evacuation_simulation_screen/index'),
+  11: () => import('../screens/evacuation/evacuation_simulation_screen'),
   12: webSimulator,
   13: webSimulator,
   14: webSimulator,
@@ -180,10 +180,10 @@ const loaders: Readonly<Record<number, Loader>> = {
   17: webSimulator,
   18: webSimulator,
   19: webSimulator,
-  41: () => import('../screens/dss_command_screen/index'),
-  102: () => import('../screens/panic_rescue_screen/index'),
-  110: () => import('../screens/panic_device_evidence_screen/index'),
-  111: () => import('../screens/panic_command_console_screen/index'),
+  41: () => import('../screens/command/dss_command_screen'),
+  102: () => import('../screens/rescue/panic_rescue_screen'),
+  110: () => import('../screens/panic/panic_device_evidence_screen'),
+  111: () => import('../screens/panic/panic_command_console_screen'),
 };
 
 /** True while the row still opens the shared placeholder. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import { setDebugSink } from '../core/debug_log';
-import { RescueSupportContext, RescueSupportNav, RescueSupportSelection } from '../modules/rescue_support/rescue_support_nav';
+import { RescueSupportContext, RescueSupportNav, RescueSupportSelection } from './rescue_support_nav';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
 import { ApiService } from './api_service';
 import { DisasterAiResult, DisasterAiService, riskBand } from './disaster_ai_service';

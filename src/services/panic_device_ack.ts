@@ -1,4 +1,4 @@
-import { panicFriendlyExceptionMessage, panicFriendlyHttpMessage } from '../presentation/panic_texts';
+import { panicFriendlyExceptionMessage, panicFriendlyHttpMessage } from './panic_texts';
 import { fetchText } from './api_service';
 
 export type AckStatus = 'acknowledged' | 'failed';

@@ -1,6 +1,6 @@
 import { ApiConfig } from '../config/api_config';
 import { isMap, type JsonMap } from '../core/json';
-import { panicCommandTypeLabel } from '../presentation/panic_texts';
+import { panicCommandTypeLabel } from './panic_texts';
 import { postCommandAck } from './panic_device_ack';
 import {
   announcementText,

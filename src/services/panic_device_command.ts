@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/api_config';
 import { clamp } from '../core/format';
 import { toNum, type JsonMap } from '../core/json';
 import { platform } from '../platform/platform';
-import { panicCommandTypeLabel, panicErrorText } from '../presentation/panic_texts';
+import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
 import { ApiService } from './api_service';
 import { postCommandAck, type AckStatus } from './panic_device_ack';
 import { _emit, panicContext } from './panic_device_context';

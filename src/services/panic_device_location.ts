@@ -3,7 +3,7 @@ import { debugLog } from '../core/debug_log';
 import { isMap, str, type JsonMap } from '../core/json';
 import type { DevicePosition, LocationPermission } from '../platform/location';
 import { platform } from '../platform/platform';
-import { panicErrorText } from '../presentation/panic_texts';
+import { panicErrorText } from './panic_texts';
 import { ApiService, fetchText } from './api_service';
 import { jsonPost } from './panic_device_ack';
 import { fieldText } from './panic_device_payload';

@@ -3,7 +3,7 @@ import { ApiConfig } from '../config/api_config';
 import { setDebugSink } from '../core/debug_log';
 import type { JsonMap } from '../core/json';
 import { installFakePlatform, type FakePlatform } from '../platform/platform';
-import { startPanicDevice } from '../startup_panic';
+import { startPanicDevice } from './startup_panic';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
 import { ApiService } from './api_service';
 import { panicContext, resetPanicContext } from './panic_device_context';

@@ -2,7 +2,7 @@ import { ApiConfig } from '../config/api_config';
 import { debugLog } from '../core/debug_log';
 import type { JsonMap } from '../core/json';
 import { platform } from '../platform/platform';
-import { panicErrorText } from '../presentation/panic_texts';
+import { panicErrorText } from './panic_texts';
 import { _handleCommand, _postCommandAck } from './panic_device_command';
 import { panicContext } from './panic_device_context';
 import {

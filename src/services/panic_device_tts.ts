@@ -2,7 +2,7 @@ import { clamp } from '../core/format';
 import { debugLog } from '../core/debug_log';
 import { toNum } from '../core/json';
 import { platform } from '../platform/platform';
-import { panicErrorText } from '../presentation/panic_texts';
+import { panicErrorText } from './panic_texts';
 import { _emit, DEFAULT_TTS_PITCH, DEFAULT_TTS_RATE, panicContext } from './panic_device_context';
 
 export const TTS_PITCH_KEY = 'panic_tts_pitch';

@@ -1,7 +1,7 @@
 import { ApiConfig, seg } from '../config/api_config';
 import { jsonText, list, mapList, str, type JsonMap } from '../core/json';
-import { hasFreshLocationResponse } from '../presentation/panic_feedback';
-import { panicCommandTypeLabel, panicErrorText } from '../presentation/panic_texts';
+import { hasFreshLocationResponse } from './panic_feedback';
+import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
 import { ApiService } from './api_service';
 import { MultiDispatchSummary, PanicDeviceListResult, PanicDispatchResult, PanicSignalOptions } from './panic_dispatch_records';
 import { PanicDeviceService } from './panic_device_service';

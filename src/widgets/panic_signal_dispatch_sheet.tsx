@@ -26,7 +26,7 @@ import type { ReactNode } from 'react';
 import { useScreenState } from '../core/hooks';
 import { str, type JsonMap } from '../core/json';
 import { ScreenState } from '../core/screen_state';
-import { panicErrorText } from '../presentation/panic_texts';
+import { panicErrorText } from '../services/panic_texts';
 import { PanicRescueDispatch, PanicSignalOptions, type ManyOptions, type MultiDispatchSummary } from '../services/panic_rescue_dispatch';
 import { confirmWithDialog } from './confirm_dialog';
 import { showOverlay } from './overlay_host';

@@ -1,0 +1,148 @@
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Box, Button, ButtonBase, Snackbar, Tab, Tabs } from '@mui/material';
+import { useState } from 'react';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { DssCommandScreenState, type DssCommandScreenProps } from './dss_command_screen_state';
+import { _buildHeader } from './header_view';
+import { _buildIncidentList } from './incident_list_view';
+import { _buildMainPanel } from './main_panel_view';
+import {
+  _buildDisplayPopup,
+  _buildDrillResultOverlay,
+  _buildFireApprovalOverlay,
+  _buildMobileDecisionScreen,
+  _buildPlanBreakOverlay,
+} from './playback_view';
+import { LightSurface, useWidth, useWindowWidth } from './view_common';
+
+export type { DssCommandScreenProps } from './dss_command_screen_state';
+
+/** The tablet layout from 700 pixels of body width, the mobile one below. */
+export const TABLET_MIN_WIDTH = 700;
+
+function _buildTabletLayout(s: DssCommandScreenState, width: number, windowWidth: number) {
+  const collapsed = s._sidebarCollapsed;
+  const sidebar = collapsed ? 0 : width < 900 ? 180 : 220;
+  return (
+    <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
+      <Box
+        component="aside"
+        aria-label="사건 사이드바"
+        sx={{ width: sidebar, transition: 'width 220ms', overflow: 'hidden', flexShrink: 0 }}
+      >
+        {!collapsed && _buildIncidentList(s)}
+      </Box>
+      <ButtonBase
+        aria-label={collapsed ? '사건 목록 펼치기' : '사건 목록 접기'}
+        onClick={() =>
+          s.setState(() => {
+            s._sidebarCollapsed = !collapsed;
+          })
+        }
+        sx={{ width: 16, flexShrink: 0, color: s._textSecondary, '& svg': { fontSize: 16 } }}
+      >
+        {collapsed ? <ChevronRightIcon /> : <ChevronLeftIcon />}
+      </ButtonBase>
+      <Box sx={{ flex: 1, minWidth: 0, minHeight: 0 }}>{_buildMainPanel(s, windowWidth)}</Box>
+    </Box>
+  );
+}
+
+function MobileLayout({ s, windowWidth }: { s: DssCommandScreenState; windowWidth: number }) {
+  const [tab, setTab] = useState(1);
+  if (s._pendingEvent) return _buildMobileDecisionScreen(s, s._pendingEvent);
+  const drill = s._isDrillMode;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Tabs
+        value={tab}
+        onChange={(_e, v: number) => setTab(v)}
+        variant="fullWidth"
+        sx={{ minHeight: 40, flexShrink: 0 }}
+      >
+        <Tab label="사건" sx={{ minHeight: 40, color: s._textSecondary }} />
+        <Tab label="지휘" sx={{ minHeight: 40, color: s._textSecondary }} />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        {tab === 0 ? _buildIncidentList(s) : _buildMainPanel(s, windowWidth)}
+      </Box>
+      <Box sx={{ height: 52, flexShrink: 0 }}>
+        {s._scenarioRunning ? (
+          <Box
+            role="status"
+            sx={{
+              height: '100%',
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: '#16A34A',
+              color: '#fff',
+              fontWeight: 700,
+            }}
+          >
+            시나리오 진행 중
+          </Box>
+        ) : (
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => void s._startScenario()}
+            sx={{ height: '100%', borderRadius: 0, bgcolor: drill ? '#F59E0B' : '#2563EB', fontWeight: 700 }}
+          >
+            {drill ? '훈련 시작' : '시나리오 시작'}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function _buildMobileLayout(s: DssCommandScreenState, windowWidth: number) {
+  return <MobileLayout s={s} windowWidth={windowWidth} />;
+}
+
+/** The incident command console. */
+export default function DssCommandScreen(props: DssCommandScreenProps) {
+  const s = useScreenState(DssCommandScreenState, props);
+  useListenable(ThemeProvider.instance);
+  const [ref, width] = useWidth<HTMLDivElement>();
+  const windowWidth = useWindowWidth();
+  const tablet = width >= TABLET_MIN_WIDTH;
+  return (
+    <Box
+      ref={ref}
+      data-testid="dss-command-screen"
+      data-layout={tablet ? 'tablet' : 'mobile'}
+      sx={{
+        height: '100%',
+        minHeight: 520,
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        bgcolor: s.isDarkMode ? '#0A1628' : '#F8FAFC',
+      }}
+    >
+      {_buildHeader(s)}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <LightSurface>
+          {tablet ? _buildTabletLayout(s, width, windowWidth) : _buildMobileLayout(s, windowWidth)}
+        </LightSurface>
+      </Box>
+      {s._planBreakVisible && s._planBreakAlert && _buildPlanBreakOverlay(s, s._planBreakAlert)}
+      {s._drillResultVisible && s._drillResult && _buildDrillResultOverlay(s, s._drillResult)}
+      {s._fireApprovalVisible && s._fireApprovalData && _buildFireApprovalOverlay(s, s._fireApprovalData)}
+      {s._displayPopupVisible && s._displayPopupData && _buildDisplayPopup(s, s._displayPopupData)}
+      <Snackbar
+        key={s._snack?.id}
+        open={s._snack !== undefined}
+        message={s._snack?.text}
+        autoHideDuration={s._snack?.ms ?? 4000}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway') s._hideSnack();
+        }}
+        slotProps={{ content: { sx: { bgcolor: s._snack?.color, color: '#fff' } } }}
+      />
+    </Box>
+  );
+}

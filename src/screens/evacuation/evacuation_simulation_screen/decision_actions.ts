@@ -1,0 +1,135 @@
+import { errorText } from '../../../core/debug_log';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { http } from '../../../services/http';
+import { AGENT_REVEAL_MS, buildAgentMessages, tallyVote, voteAnnouncement } from './agent_vote';
+import { approvalAnnouncement, approvalConfirmation, auditRequestBody, buildAuditEntry, parseAuditReply, type AuditReply } from './approval';
+import { catchLine, type EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
+import { monteCarloToJson, planToJson, type EvacuationPlan } from './records';
+import { matchVoiceCommand } from './voice_commands';
+
+export const REPORT_TIMEOUT_MS = 30_000;
+
+/** The signed-in officer who approves, as the audit log records them. */
+export function auditActor(): string {
+  const auth = AuthProvider.instance;
+  return `${auth.userName} (${auth.userRole})`;
+}
+
+/** Announces the plan, writes the audit entry and keeps a local copy; one approval at a time. */
+export async function approveAndBroadcast(s: S, plan: EvacuationPlan): Promise<void> {
+  if (s._isApproving) return;
+  s.setState(() => (s._isApproving = true));
+  try {
+    if (s._ttsEnabled) await s._speak(approvalAnnouncement(plan));
+    let reply: AuditReply = {};
+    try {
+      const r = await http.post('/dss/audit-log', auditRequestBody(plan, auditActor()), { timeoutMs: 5000 });
+      if (r.status === 200 || r.status === 201) {
+        if (r.json === undefined) throw new Error('undecodable reply');
+        reply = parseAuditReply(r.json);
+      }
+    } catch (e) {
+      s._log(catchLine(e));
+    }
+    if (!s.mounted) return;
+    s.setState(() => (s._auditLogs = [...s._auditLogs, buildAuditEntry(plan, reply, s._auditLogs.length, new Date())]));
+    s._showMessage(approvalConfirmation(plan, reply), reply.logId !== undefined ? 'green' : 'amber');
+  } finally {
+    if (s.mounted) s.setState(() => (s._isApproving = false));
+  }
+}
+
+/** A staged, local vote of five agents, revealed one message every 1.2 seconds. */
+export function startAgentVoteSimulation(s: S): void {
+  s.setState(() => {
+    s._agentMessages = [];
+    s._voteResult = undefined;
+  });
+  const label = s._disasterLabels.get(s._disasterType) ?? s._disasterType;
+  const messages = buildAgentMessages(s._selectedStation, label, s._rng);
+  messages.forEach((m, i) => {
+    s.timeout((i + 1) * AGENT_REVEAL_MS, () => {
+      if (!s.mounted) return;
+      s.setState(() => (s._agentMessages = [...s._agentMessages, m]));
+      void s._speak(`${m.name}. ${m.text}`);
+    });
+  });
+  s.timeout((messages.length + 2) * AGENT_REVEAL_MS, () => {
+    if (!s.mounted) return;
+    const result = tallyVote(messages);
+    s.setState(() => (s._voteResult = result));
+    void s._speak(voteAnnouncement(result));
+  });
+}
+
+export async function toggleStt(s: S): Promise<void> {
+  if (s._isListening) {
+    s._speech.stop();
+    s.setState(() => (s._isListening = false));
+    if (s._lastWords !== '') processVoiceCommand(s, s._lastWords);
+    return;
+  }
+  if (!s._speech.available) return;
+  s.setState(() => {
+    s._isListening = true;
+    s._lastWords = '';
+  });
+  s._speech.listen({
+    onResult: (words, isFinal) => {
+      if (!s.mounted) return;
+      s.setState(() => (s._lastWords = words));
+      if (isFinal) {
+        s.setState(() => (s._isListening = false));
+        processVoiceCommand(s, words);
+      }
+    },
+    // A recogniser that ends on its own (silence, no permission) must not leave "listening" lit.
+    onEnd: () => {
+      if (s.mounted && s._isListening) s.setState(() => (s._isListening = false));
+    },
+  });
+}
+
+export function processVoiceCommand(s: S, words: string): void {
+  const cmd = matchVoiceCommand(words);
+  switch (cmd.action) {
+    case 'start':
+      void s._startSimulation();
+      break;
+    case 'stop':
+      s._stopSimulation();
+      break;
+    case 'multi':
+      s.setState(() => (s._multiStationMode = true));
+      break;
+    default:
+      break;
+  }
+  void s._speak(cmd.reply);
+  s._showMessage([`🎤 음성인식: ${words}`], 'blue');
+}
+
+/** Asks the server for the report of the last run and says whether the request went through. */
+export async function downloadPdfReport(s: S): Promise<void> {
+  const result = s._result;
+  if (!result || s._isRequestingReport) return;
+  s.setState(() => (s._isRequestingReport = true));
+  const body = {
+    stationId: s._selectedStation,
+    disasterType: s._disasterType,
+    result: { totalEvacuees: result.population, evacuationTime: result.evacuationTime, safetyScore: result.safetyScore },
+    plans: s._plans ? s._plans.map(planToJson) : null,
+    monteCarlo: s._monteCarlo ? monteCarloToJson(s._monteCarlo) : null,
+  };
+  let failure: string | undefined;
+  try {
+    const r = await http.post('/evacuation-reports/generate', body, { timeoutMs: REPORT_TIMEOUT_MS });
+    if (r.status !== 200) failure = `HTTP ${r.status}`;
+  } catch (e) {
+    failure = errorText(e);
+  }
+  if (!s.mounted) return;
+  s.setState(() => (s._isRequestingReport = false));
+  if (failure === undefined) s._showMessage(['PDF 보고서 생성 요청 완료 (서버에서 생성)'], 'green');
+  else s._showMessage([`보고서 요청 실패: ${failure}`], 'amber');
+}

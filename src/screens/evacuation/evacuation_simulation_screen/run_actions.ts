@@ -1,0 +1,231 @@
+import { ApiConfig } from '../../../config/api_config';
+import { errorText } from '../../../core/debug_log';
+import { num, str, type JsonMap } from '../../../core/json';
+import { http } from '../../../services/http';
+import { buildDecisionTrace, minutesText } from './decision_trace';
+import { catchLine, decodeMap, type EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
+import { exitIsOpen, exitWidth } from './exit_records';
+import { generateHeatmapFrames } from './heatmap_frames';
+import { generateLocalPlans } from './local_plans';
+import { generateLocalResult, type ModelContext } from './local_models';
+import { generateLocalMonteCarlo } from './monte_carlo';
+import type { EvacuationPlan, MonteCarloResult, SimulationResult, StationSimData } from './records';
+import { endReplay } from './replay_actions';
+import { parseMonteCarlo, parseMultiPlan, parseRealInput, parseSimulationResult } from './reply_parsers';
+import { SIM_INPUT_CODES, defaultMultiStationInput, defaultStationInput } from './station_tables';
+
+const PREDICTION_TIMEOUT_MS = 15_000;
+
+export const PROGRESS_STEPS: readonly (readonly [number, string])[] = [
+  [0.0, '시설 재실 인원 데이터 수집 중...'],
+  [0.12, 'Weidmann 보행 밀도 모델 적용 중... (k_jam=5.4 p/m²)'],
+  [0.25, '출구별 F_ij 혼잡 흐름 계산 중...'],
+  [0.38, 'Monte Carlo 시뮬레이션 1,000회 반복 중...'],
+  [0.52, 'P50/P90/P99 분위수 산출 중...'],
+  [0.65, '다중 대피 플랜 비교 분석 중...'],
+  [0.78, '압사위험도 자동 산정 중... (Helbing 모델)'],
+  [0.88, 'AI 에이전트 앙상블 최적 경로 도출 중...'],
+];
+
+export function progressTextFor(p: number): string {
+  let text = PROGRESS_STEPS[0]![1];
+  for (const [threshold, t] of PROGRESS_STEPS) if (p >= threshold - 1e-9) text = t;
+  return text;
+}
+
+interface Sourced<T> {
+  value: T;
+  local: boolean;
+}
+
+const isCurrent = (s: S, token: number) => s.mounted && s._runToken === token;
+
+function cancelProgress(s: S): void {
+  s._progressTimer?.();
+  s._progressTimer = undefined;
+}
+
+/** Starts a run; a second start while one is in progress is ignored. */
+export async function startSimulation(s: S): Promise<void> {
+  if (s._isSimulating || !s.mounted) return;
+  const token = ++s._runToken;
+  // The run works on the station and disaster chosen when it started.
+  const ctx: ModelContext = { stationName: s._selectedStation, disasterType: s._disasterType };
+  s.setState(() => {
+    s._isSimulating = true;
+    s._progress = 0.0;
+    s._result = undefined;
+    s._plans = undefined;
+    s._monteCarlo = undefined;
+    s._heatmapFrames = undefined;
+    s._frameIndex = 0;
+    endReplay(s);
+    // The previous run's reroute marks describe frames that are gone.
+    s._bottleneckExits = [];
+    s._reroutedExits = [];
+    s._rerouteAnnouncement = undefined;
+    s._rerouted = false;
+  });
+
+  let input = s._stationData.get(ctx.stationName) ?? defaultStationInput();
+  try {
+    const raw = await loadSimulationInput(ctx.stationName);
+    if (raw) input = parseRealInput(raw, input) ?? input;
+  } catch (e) {
+    s._log(catchLine(e));
+  }
+  if (!isCurrent(s, token)) return;
+
+  s._progressTimer = s.periodic(100, () => {
+    s.setState(() => {
+      s._progress = Math.min(0.9, s._progress + 0.015);
+      s._progressText = progressTextFor(s._progress);
+    });
+  });
+
+  try {
+    const multi = s._multiStationMode && s._multiStations.length > 0;
+    const [result, plans, monteCarlo, multiResults] = await Promise.all([
+      callSimulationApi(s, ctx, input),
+      callMultiPlanApi(s, ctx, input),
+      callMonteCarloApi(s, ctx, input),
+      Promise.resolve(multi ? localMultiStationResults(s, ctx) : undefined),
+    ]);
+    if (s._runToken === token) cancelProgress(s);
+    if (!isCurrent(s, token)) return;
+    s.setState(() => {
+      s._progress = 1.0;
+      s._result = result.value;
+      s._plans = plans.value;
+      s._monteCarlo = monteCarlo.value;
+      s._monteCarloIsLocal = monteCarlo.local;
+      s._plansAreLocal = plans.local;
+      s._multiLocationResults = multiResults;
+      s._heatmapFrames = generateHeatmapFrames(input, ctx.disasterType, { result: result.value, monteCarlo: monteCarlo.value });
+      s._isSimulating = false;
+      s._decisionTrace = traceFor(s, ctx, input, result.value, monteCarlo.value, plans.value);
+    });
+    const r = result.value;
+    const label = s._disasterLabels.get(ctx.disasterType) ?? '';
+    await s._speak(
+      `${ctx.stationName} ${label} 재난 시뮬레이션 완료. 예상 대피 시간 ${minutesText(r.evacuationTime)}분, 안전 점수 ${r.safetyScore}점, 병목 지점 ${r.bottleneckCount}개 감지. AI 에이전트 최적 대피 경로를 확인하세요.`,
+    );
+  } catch (e) {
+    s._log(`API 호출 실패: ${errorText(e)}`);
+    if (s._runToken === token) cancelProgress(s);
+    if (!isCurrent(s, token)) return;
+    const result = generateLocalResult(ctx, input, s._rng);
+    const plans = generateLocalPlans(input, { result }, s._rng);
+    const monteCarlo = generateLocalMonteCarlo(input, s._rng);
+    s.setState(() => {
+      s._progress = 1.0;
+      s._result = result;
+      s._plans = plans;
+      s._monteCarlo = monteCarlo;
+      s._monteCarloIsLocal = true;
+      s._plansAreLocal = true;
+      s._heatmapFrames = generateHeatmapFrames(input, ctx.disasterType, { result, monteCarlo });
+      s._isSimulating = false;
+      s._decisionTrace = traceFor(s, ctx, input, result, monteCarlo, plans);
+    });
+    await s._speak(`시뮬레이션 완료. 예상 대피 시간 ${minutesText(result.evacuationTime)}분.`);
+  }
+}
+
+function traceFor(s: S, ctx: ModelContext, input: StationSimData, result: SimulationResult, mc: MonteCarloResult, plans: EvacuationPlan[]) {
+  const trace = { ...ctx, disasterLabel: s._disasterLabels.get(ctx.disasterType), now: new Date() };
+  return buildDecisionTrace(trace, input, result, mc, plans);
+}
+
+/** The voice "stop": the run's late results and speech are dropped. */
+export function stopSimulation(s: S): void {
+  cancelProgress(s);
+  s._runToken++;
+  s.setState(() => (s._isSimulating = false));
+}
+
+function weekdayType(d: Date): string {
+  const day = d.getDay();
+  return day === 6 ? 'saturday' : day === 0 ? 'sunday' : 'weekday';
+}
+
+/** The server's simulation input of a station that has a code; undefined otherwise or on a non-200. */
+export async function loadSimulationInput(station: string): Promise<JsonMap | undefined> {
+  const code = SIM_INPUT_CODES.get(station);
+  if (!code) return undefined;
+  const now = new Date();
+  const url = ApiConfig.stationDataSimInput(code.orgId, code.stationCode, now.getHours(), weekdayType(now));
+  const r = await http.get(url, { absolute: true, timeoutMs: 8000 });
+  return r.status === 200 ? decodeMap(r) : undefined;
+}
+
+const hasRealExits = (input: StationSimData): input is StationSimData & { exits: JsonMap[] } =>
+  input.isRealData && input.exits !== undefined && input.exits.length > 0;
+
+/** The exit fields both prediction requests send. */
+function exitDetail(e: JsonMap): JsonMap {
+  return {
+    exitId: str(e, 'exit_id', 'exitId') ?? null,
+    widthM: exitWidth(e),
+    distanceM: num(e, 'distance_m', 'distanceM') ?? 100,
+    isOpen: exitIsOpen(e),
+  };
+}
+
+async function callSimulationApi(s: S, ctx: ModelContext, input: StationSimData): Promise<Sourced<SimulationResult>> {
+  const body: JsonMap = { stationId: ctx.stationName, disasterType: ctx.disasterType, population: input.population, exits: input.exitCount };
+  if (hasRealExits(input)) {
+    body.exitDetails = input.exits.map(exitDetail);
+    body.hasRealExitData = true;
+  }
+  try {
+    const r = await http.post('/disaster-command/ensemble-predict', body, { timeoutMs: PREDICTION_TIMEOUT_MS });
+    if (r.status === 200) return { value: parseSimulationResult(decodeMap(r), input, ctx.stationName, s._rng), local: false };
+  } catch (e) {
+    s._log(catchLine(e));
+  }
+  return { value: generateLocalResult(ctx, input, s._rng), local: true };
+}
+
+async function callMonteCarloApi(s: S, ctx: ModelContext, input: StationSimData): Promise<Sourced<MonteCarloResult>> {
+  const body: JsonMap = { stationId: ctx.stationName, disasterType: ctx.disasterType, population: input.population, iterations: 1000 };
+  if (hasRealExits(input)) {
+    body.exits = input.exits.map((e) => ({
+      ...exitDetail(e),
+      capacityPerHour: num(e, 'capacity_per_hour', 'capacityPerHour') ?? 900,
+      obstacleFactor: num(e, 'obstacle_factor', 'obstacleFactor') ?? 1.0,
+    }));
+    body.hasRealExitData = true;
+  }
+  try {
+    const r = await http.post('/disaster-command/monte-carlo', body, { timeoutMs: PREDICTION_TIMEOUT_MS });
+    if (r.status === 200) return { value: parseMonteCarlo(decodeMap(r)), local: false };
+  } catch (e) {
+    s._log(catchLine(e));
+  }
+  return { value: generateLocalMonteCarlo(input, s._rng), local: true };
+}
+
+async function callMultiPlanApi(s: S, ctx: ModelContext, input: StationSimData): Promise<Sourced<EvacuationPlan[]>> {
+  const body: JsonMap = { stationId: ctx.stationName, disasterType: ctx.disasterType, population: input.population };
+  try {
+    const r = await http.post('/disaster-command/multi-plan', body, { timeoutMs: PREDICTION_TIMEOUT_MS });
+    if (r.status === 200) {
+      const plans = parseMultiPlan(decodeMap(r));
+      if (plans.length > 0) return { value: plans, local: false };
+    }
+  } catch (e) {
+    s._log(catchLine(e));
+  }
+  // The run cleared the held results as it started, so the plans are made without them.
+  return { value: generateLocalPlans(input, {}, s._rng), local: true };
+}
+
+/** Local results for the extra stations of the multi-station mode; nothing is sent. */
+function localMultiStationResults(s: S, ctx: ModelContext): Map<string, SimulationResult> {
+  const out = new Map<string, SimulationResult>();
+  for (const name of s._multiStations) {
+    out.set(name, generateLocalResult(ctx, s._stationData.get(name) ?? defaultMultiStationInput(), s._rng));
+  }
+  return out;
+}

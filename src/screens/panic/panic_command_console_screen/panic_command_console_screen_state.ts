@@ -1,0 +1,381 @@
+import { clamp } from '../../../core/format';
+import { isMap, str, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { PanicCommandFeedback, panicCommandDeliveryFeedback, panicCommandExceptionFeedback } from '../../../services/panic_feedback';
+import { panicErrorText } from '../../../services/panic_texts';
+import { PanicDeviceService } from '../../../services/panic_device_service';
+import type { PanicVoiceEntry } from '../../../services/panic_device_tts';
+import { MultiDispatchSummary, PanicRescueDispatch, PanicSignalOptions, type PanicDispatchResult } from '../../../services/panic_rescue_dispatch';
+import { confirmPanicDispatch, registeredUserIds, type DispatchConfirm } from '../../../widgets/panic_signal_dispatch_sheet';
+import { clockStamp, consoleZoneId, cutGuideText, readinessLogLine, shortId } from './console_texts';
+
+export type PanicCommandConsoleScreenProps = ScreenProps;
+
+export interface ConsoleSnack {
+  id: number;
+  text: string;
+}
+
+type Flag = '_flash' | '_screenFlash' | '_vibrate';
+type Count = '_sosRepeat' | '_screenFlashCount' | '_vibrateCount' | '_sosVoiceRepeat';
+
+const COUNT_MAX: Readonly<Record<Count, number>> = { _sosRepeat: 5, _screenFlashCount: 10, _vibrateCount: 5, _sosVoiceRepeat: 5 };
+
+/**
+ * The sender console: zones, devices and the recipient selection, the signal options and this
+ * phone's voice settings, and four operations run one at a time behind a busy lock that holds
+ * for as long as the run goes on.
+ */
+export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandConsoleScreenProps> {
+  _zones: JsonMap[] = [];
+  _devices: JsonMap[] = [];
+  _zoneId: string | undefined;
+  _selectedIds: string[] = [];
+  _busy = false;
+  _preparing = false;
+  _log: string[] = [];
+  _commandFeedback: PanicCommandFeedback | undefined;
+  _resultText: string | undefined;
+  _resultOk = false;
+  _settingsOpen = false;
+  /** How far the running operation got, person by person. */
+  _progress: { done: number; total: number } | undefined;
+  _ttsPitch = PanicDeviceService.ttsPitch;
+  _ttsRate = PanicDeviceService.ttsRate;
+  _ttsVoice: string | undefined = PanicDeviceService.ttsVoiceName;
+  _voices: PanicVoiceEntry[] = [];
+  _flash = true;
+  _screenFlash = true;
+  _vibrate = true;
+  _sosRepeat = 2;
+  _screenFlashCount = 3;
+  _vibrateCount = 2;
+  _sosVoiceRepeat = 2;
+  /** This phone's own registration, for the row titles. */
+  _ownUserId: string | undefined;
+  /** Every device stands in for a chosen selection that is no longer listed: asked before sending. */
+  _selectionIsFallback = false;
+  _snack: ConsoleSnack | undefined;
+  /** Asks before a signal goes out; tests answer it themselves. */
+  _confirm: DispatchConfirm = confirmPanicDispatch;
+  private _snackSeq = 0;
+
+  override initState(): void {
+    PanicDeviceService.eventListener = (line) => this._onDeviceEvent(line);
+    void this._reload();
+    void this._loadTtsSettings();
+  }
+
+  override dispose(): void {
+    PanicDeviceService.eventListener = undefined;
+    super.dispose();
+  }
+
+  get _targetIds(): string[] {
+    return this._selectedIds.filter((id) => id !== '');
+  }
+
+  get _signalOptions(): PanicSignalOptions {
+    return new PanicSignalOptions({
+      flash: this._flash,
+      screenFlash: this._screenFlash,
+      vibrate: this._vibrate,
+      sosRepeat: this._sosRepeat,
+      screenFlashCount: this._screenFlashCount,
+      vibrateCount: this._vibrateCount,
+      sosVoiceRepeat: this._sosVoiceRepeat,
+    });
+  }
+
+  get _readyToSend(): boolean {
+    return !this._busy && this._selectedIds.length > 0;
+  }
+
+  _write(text: string): void {
+    if (!this.mounted) return;
+    this.setState(() => (this._log = [`${clockStamp(new Date())}  ${text}`, ...this._log]));
+  }
+
+  async _reload(): Promise<void> {
+    this.setState(() => (this._preparing = true));
+    try {
+      const zones = await PanicRescueDispatch.listZones();
+      const devices = await PanicRescueDispatch.listDevices();
+      const ownId = await PanicDeviceService.localRegisteredUserId();
+      if (!this.mounted) return;
+      const listed = new Set(devices.map((d) => str(d, 'user_id') ?? ''));
+      const had = this._selectedIds.length > 0;
+      let selection = this._selectedIds.filter((id) => listed.has(id));
+      let fallback = this._selectionIsFallback && selection.length > 0;
+      if (selection.length === 0) {
+        selection = registeredUserIds(devices);
+        // A chosen selection that vanished must not silently turn into "everybody".
+        fallback = had && selection.length > 0;
+      }
+      const ids = zones.map((z) => consoleZoneId(z) ?? '');
+      let zone = this._zoneId;
+      if (zone === undefined || !ids.includes(zone)) {
+        zone = zones.length > 0 ? (ids.includes('1') ? '1' : ids[0]!) : '1';
+      }
+      this.setState(() => {
+        this._zones = zones;
+        this._devices = devices;
+        this._zoneId = zone;
+        this._selectedIds = selection;
+        this._selectionIsFallback = fallback;
+        this._ownUserId = ownId;
+      });
+      this._write(readinessLogLine(zone, selection, devices, ownId));
+    } catch (e) {
+      this._write(`로드 실패: ${panicErrorText(e)}`);
+    } finally {
+      if (this.mounted) this.setState(() => (this._preparing = false));
+    }
+  }
+
+  async _loadTtsSettings(): Promise<void> {
+    const voices = await PanicDeviceService.listTtsVoices();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._voices = voices;
+      this._copyTtsFromClient();
+    });
+  }
+
+  private _copyTtsFromClient(): void {
+    this._ttsPitch = PanicDeviceService.ttsPitch;
+    this._ttsRate = PanicDeviceService.ttsRate;
+    this._ttsVoice = PanicDeviceService.ttsVoiceName;
+  }
+
+  _setPitchLive(v: number): void {
+    this.setState(() => (this._ttsPitch = v));
+  }
+
+  _setRateLive(v: number): void {
+    this.setState(() => (this._ttsRate = v));
+  }
+
+  async _saveVoice(o: { pitch?: number; rate?: number; voiceName?: string; clearVoice?: boolean }): Promise<void> {
+    try {
+      await PanicDeviceService.saveTtsSettings(o);
+    } catch (e) {
+      this._write(`음성 설정 저장 실패: ${panicErrorText(e)}`);
+    }
+    if (this.mounted) this.setState(() => this._copyTtsFromClient());
+  }
+
+  async _previewTts(): Promise<void> {
+    await PanicDeviceService.speakLocal('현재 시각 안내 시험입니다. 동대문역사에서 대피하세요.');
+  }
+
+  _toggleUser(id: string): void {
+    this.setState(() => {
+      this._selectedIds = this._selectedIds.includes(id) ? this._selectedIds.filter((x) => x !== id) : [...this._selectedIds, id];
+      this._selectionIsFallback = false;
+    });
+  }
+
+  _selectAllDevices(): void {
+    this.setState(() => {
+      this._selectedIds = registeredUserIds(this._devices);
+      this._selectionIsFallback = false;
+    });
+  }
+
+  _clearDeviceSelection(): void {
+    this.setState(() => {
+      this._selectedIds = [];
+      this._selectionIsFallback = false;
+    });
+  }
+
+  _setFlag(which: Flag, on: boolean | undefined): void {
+    this.setState(() => (this[which] = on ?? true));
+  }
+
+  _setCount(which: Count, value: number): void {
+    this.setState(() => (this[which] = clamp(Math.trunc(value), 1, COUNT_MAX[which])));
+  }
+
+  _toggleSettings(): void {
+    this.setState(() => (this._settingsOpen = !this._settingsOpen));
+  }
+
+  _hideSnack(): void {
+    this.setState(() => (this._snack = undefined));
+  }
+
+  _ensureReady(): boolean {
+    if (this._zoneId === undefined || this._zoneId === '') {
+      const first = this._zones[0];
+      const zone = first ? (consoleZoneId(first) ?? '1') : '1';
+      this.setState(() => (this._zoneId = zone));
+      this._write(`구역 자동 선택: ${zone}`);
+    }
+    if (this._selectedIds.length === 0 && this._devices.length > 0) {
+      this.setState(() => {
+        this._selectedIds = registeredUserIds(this._devices);
+        this._selectionIsFallback = true;
+      });
+    }
+    if (this._selectedIds.length > 0) return true;
+    this._setResult('보낼 사람이 없습니다. 받을 사람을 선택하거나 새로고침 해 주세요.', false);
+    return false;
+  }
+
+  private async _confirmed(label: string, count: number): Promise<boolean> {
+    try {
+      return await this._confirm(label, count, this._selectionIsFallback);
+    } catch {
+      return false;
+    }
+  }
+
+  _beginOp(total: number): void {
+    this.setState(() => {
+      this._busy = true;
+      this._resultText = undefined;
+      this._commandFeedback = undefined;
+      this._progress = { done: 0, total };
+    });
+  }
+
+  _endOp(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._busy = false;
+      this._progress = undefined;
+    });
+  }
+
+  _setResult(text: string, ok: boolean): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._resultOk = ok;
+      this._resultText = text;
+      if (ok) this._commandFeedback = undefined;
+    });
+  }
+
+  private _onProgress = (_r: PanicDispatchResult, done: number, total: number): void => {
+    if (this.mounted) this.setState(() => (this._progress = { done, total }));
+  };
+
+  async _dynamicGuide(): Promise<void> {
+    if (this._busy || !this._ensureReady()) return;
+    const targets = this._targetIds;
+    if (!(await this._confirmed('대피 안내', targets.length)) || this._busy) return;
+    this._beginOp(targets.length);
+    this._write(`대피 안내 · ${targets.length}명 (위치 확보 후 개인 TTS)…`);
+    try {
+      const summary = await PanicRescueDispatch.sendPersonalGuideToMany(targets, String(this._zoneId), {
+        options: this._signalOptions,
+        onResult: this._onProgress,
+      });
+      this._setResult(summary.headline, summary.okCount >= 1);
+      summary.results.forEach((r, i) => {
+        const id = shortId(targets[i] ?? '');
+        if (r.ok) {
+          const guide = r.response.guide;
+          const text = isMap(guide) ? (str(guide, 'text') ?? '') : '';
+          this._write(`안내 OK · #${id}${text !== '' ? ` · ${cutGuideText(text)}` : ''}`);
+        } else {
+          const reason = r.error ?? str(r.response, 'message') ?? str(r.response, 'status') ?? '-';
+          this._write(`안내 실패 · #${id} · ${reason}`);
+        }
+      });
+      if (summary.okCount === 0 && summary.total > 0) {
+        const first = summary.results[0]!;
+        this._setFeedback(new PanicCommandFeedback(true, '대피 안내 실패', first.error ?? '위치 확보·동의·네트워크를 확인하세요.', '동의 상태와 받을 사람을 확인한 뒤 다시 눌러 주세요.'));
+      }
+    } catch (e) {
+      this._setFeedback(panicCommandExceptionFeedback());
+      this._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
+      this._write(`안내 오류: ${panicErrorText(e)}`);
+    } finally {
+      this._endOp();
+    }
+  }
+
+  async _sendCommand(payload: JsonMap, label: string): Promise<void> {
+    if (this._busy || !this._ensureReady()) return;
+    const targets = this._targetIds;
+    if (!(await this._confirmed(label, targets.length)) || this._busy) return;
+    this._beginOp(targets.length);
+    const zone = String(this._zoneId);
+    try {
+      const results = await PanicRescueDispatch.sendToMany(
+        (id) => PanicRescueDispatch.sendCommand('sos_signal', label, payload, id, zone),
+        targets,
+        this._onProgress,
+      );
+      const summary = MultiDispatchSummary.from(results, label);
+      this._setResult(summary.headline, summary.okCount >= 1);
+      this._write(`${label} · 성공 ${summary.okCount}/${results.length}${summary.failCount >= 1 ? ` · 실패 ${summary.failCount}` : ''}`);
+      if (summary.okCount === 0 && results.length > 0) {
+        const first = results[0]!;
+        const f = panicCommandDeliveryFeedback(first.response);
+        this._setFeedback(
+          f.isError ? f : new PanicCommandFeedback(true, '전송 실패', first.error ?? '알 수 없는 오류', '받을 사람과 네트워크를 확인한 뒤 다시 눌러 주세요.'),
+        );
+      }
+    } catch (e) {
+      this._setFeedback(panicCommandExceptionFeedback());
+      this._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
+      this._write(`오류: ${panicErrorText(e)}`);
+    } finally {
+      this._endOp();
+    }
+  }
+
+  _sendSos = () => this._sendCommand(PanicSignalOptions.sosPayload(this._signalOptions), 'SOS 신호');
+  _sendFlash = () => this._sendCommand(PanicSignalOptions.silentPayload(this._signalOptions), '플래시 장악');
+
+  async _locationRequestSelected(): Promise<void> {
+    if (this._busy || !this._ensureReady()) return;
+    const targets = this._targetIds;
+    if (!(await this._confirmed('위치 요청', targets.length)) || this._busy) return;
+    this._beginOp(targets.length);
+    try {
+      let reached = 0;
+      let done = 0;
+      for (const id of targets) {
+        try {
+          const reply = await PanicRescueDispatch.requestLocation(id, String(this._zoneId), { reason: 'command_console_multi' });
+          const delivery = isMap(reply.delivery) ? reply.delivery : {};
+          if (delivery.sent === true || reply.status === 'sent') reached += 1;
+        } catch {
+          /* a miss; the next person follows */
+        }
+        done += 1;
+        if (this.mounted) this.setState(() => (this._progress = { done, total: targets.length }));
+      }
+      this._write(`위치 요청 · 성공 ${reached}/${targets.length}명`);
+      if (reached === 0) this._setResult('위치 요청 실패', false);
+      else this._setResult(`위치 요청 ${reached}/${targets.length}명`, true);
+    } catch (e) {
+      this._write(`위치 요청 오류: ${panicErrorText(e)}`);
+    } finally {
+      this._endOp();
+    }
+  }
+
+  private _setFeedback(f: PanicCommandFeedback): void {
+    if (this.mounted) this.setState(() => (this._commandFeedback = f));
+  }
+
+  _onDeviceEvent(line: string): void {
+    const failed = line.startsWith('PANIC_FAIL:');
+    const clean = line.replace('PANIC_FAIL:', '').trim();
+    this._write(clean);
+    if (!this.mounted) return;
+    if (failed && !['이미 회신', '이미 처리', '그대로 진행'].some((w) => clean.includes(w))) {
+      this.setState(() => {
+        this._commandFeedback = new PanicCommandFeedback(true, '단말 실행 확인 문제', clean, '받을 사람·알림 권한·네트워크를 확인한 뒤 같은 버튼을 다시 눌러 보세요.');
+        this._snack = { id: ++this._snackSeq, text: clean };
+      });
+    }
+  }
+}

@@ -1,0 +1,223 @@
+import { Box, Button, MenuItem, Slider, Switch, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { toFixedHalfUp } from '../../../core/format';
+import { num, str, type JsonMap } from '../../../core/json';
+import { SimulatedMark } from '../../../widgets/state_views';
+import { _logRow } from './rescue_hitl_tab';
+import { isLocalRecord, SOUND_TYPES, textOf, whole, type LogEntry } from './rescue_model';
+
+const muted = '#8A9BB0';
+
+export interface DeviceResourceProps {
+  zone: JsonMap | null;
+  soundType: string;
+  soundIntensityDb: number;
+  accelerometerStill: boolean;
+  audioResult: JsonMap | null;
+  flashSosOn: boolean;
+  exitLatText: string;
+  exitLngText: string;
+  directionResult: JsonMap | null;
+  survivalPersonId: string;
+  survivalTeamId: string;
+  survivalDistanceM: number;
+  survivalResult: JsonMap | null;
+  logs: readonly LogEntry[];
+  set: (patch: Partial<DeviceInputs>) => void;
+  runAudioCollect: () => void;
+  runVolumeForce: () => void;
+  runFlashSos: () => void;
+  runDirectionGuide: () => void;
+  runSurvivalCheck: () => void;
+}
+
+export interface DeviceInputs {
+  _soundType: string;
+  _soundIntensityDb: number;
+  _accelerometerStill: boolean;
+  _exitLatText: string;
+  _exitLngText: string;
+  _survivalPersonId: string;
+  _survivalTeamId: string;
+  _survivalDistanceM: number;
+}
+
+function _sectionHeader(text: string, color: string) {
+  return <Typography sx={{ fontSize: 12.5, fontWeight: 800, color, mt: 1.5, mb: 0.5 }}>{text}</Typography>;
+}
+
+function _row(label: string, control: ReactNode) {
+  return (
+    <Box sx={{ mb: 0.75 }}>
+      <Typography sx={{ fontSize: 11, color: muted }}>{label}</Typography>
+      {control}
+    </Box>
+  );
+}
+
+function _actionBtn(text: string, color: string, action: () => void) {
+  return (
+    <Button fullWidth onClick={action} sx={{ mt: 0.5, bgcolor: color, color: '#fff', fontWeight: 700, '&:hover': { bgcolor: alpha(color, 0.85) } }}>
+      {text}
+    </Button>
+  );
+}
+
+function _resultCard(text: ReactNode, color: string) {
+  return (
+    <Box sx={{ mt: 0.5, px: 1, py: 0.5, borderRadius: 1, color, bgcolor: alpha(color, 0.07), border: `1px solid ${alpha(color, 0.4)}`, fontSize: 12 }}>
+      {text}
+    </Box>
+  );
+}
+
+export function _clsLabel(cls: string): string {
+  switch (cls) {
+    case 'alive':
+      return '🟢 생존 감지';
+    case 'uncertain':
+      return '🟡 불확실';
+    case 'unconscious':
+      return '🔴 의식불명 의심';
+    default:
+      return `⚪ ${cls}`;
+  }
+}
+
+export function survivalCardColor(cls: string): string {
+  if (cls === 'alive') return '#00FF88';
+  if (cls === 'uncertain') return '#FFCC00';
+  return '#FF4444';
+}
+
+function _survivalResultCard(r: JsonMap) {
+  const cls = str(r, 'classification') ?? '-';
+  const c = survivalCardColor(cls);
+  const prox = typeof r.proximityTts === 'string' ? r.proximityTts : '';
+  return (
+    <Box sx={{ mt: 0.5, px: 1, py: 0.5, borderRadius: 1, bgcolor: alpha(c, 0.07), border: `1px solid ${alpha(c, 0.4)}` }}>
+      <Box sx={{ display: 'flex' }}>
+        <Typography sx={{ flex: 1, fontWeight: 700, color: c, fontSize: 12.5 }}>
+          {_clsLabel(cls)}
+          {isLocalRecord(r) && <SimulatedMark />}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: c }}>생존점수 {whole((num(r, 'survivalScore') ?? 0) * 100)}%</Typography>
+      </Box>
+      {prox !== '' && <Typography sx={{ fontSize: 11, color: '#CFD8E3' }}>{prox}</Typography>}
+    </Box>
+  );
+}
+
+export function _DeviceResourceTab(p: DeviceResourceProps) {
+  if (!p.zone) {
+    return <Typography sx={{ color: muted, textAlign: 'center', mt: 4, fontSize: 13 }}>위험구역을 먼저 선택하세요</Typography>;
+  }
+  const deviceLogs = p.logs.filter((e) => e.type === 'ai' || e.type === 'hitl').slice(0, 10);
+  return (
+    <Box sx={{ p: 1.25, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+      {_sectionHeader('🎙️ 마이크 원격 수집 (청구항 18)', '#00AAFF')}
+      {_row(
+        '소리 유형',
+        <TextField select size="small" fullWidth value={p.soundType} onChange={(e) => p.set({ _soundType: e.target.value })} slotProps={{ htmlInput: { 'aria-label': '소리 유형' } }}>
+          {SOUND_TYPES.map((o) => (
+            <MenuItem key={o.value} value={o.value} dense>
+              {o.label}
+            </MenuItem>
+          ))}
+        </TextField>,
+      )}
+      {_row(
+        '강도 (dB)',
+        <>
+          <Slider
+            size="small"
+            min={30}
+            max={110}
+            step={1}
+            value={p.soundIntensityDb}
+            onChange={(_e, v: number | number[]) => p.set({ _soundIntensityDb: Array.isArray(v) ? (v[0] ?? 70) : v })}
+            aria-label="강도 (dB)"
+          />
+          <Typography sx={{ fontSize: 11, color: muted }}>{whole(p.soundIntensityDb)} dB</Typography>
+        </>,
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ fontSize: 12, flex: 1 }}>가속도계 정지</Typography>
+        <Switch color="warning" checked={p.accelerometerStill} onChange={(e) => p.set({ _accelerometerStill: e.target.checked })} slotProps={{ input: { 'aria-label': '가속도계 정지' } }} />
+      </Box>
+      {p.audioResult &&
+        _resultCard(
+          <>
+            분석 결과: {str(p.audioResult, 'classification') ?? '-'} / R_panic +{toFixedHalfUp(num(p.audioResult, 'rPanicBoost') ?? 0, 2)}
+            {isLocalRecord(p.audioResult) && <SimulatedMark />}
+          </>,
+          '#00AAFF',
+        )}
+      {_actionBtn('🎙️ 마이크 활성화 + 분석', '#0077CC', p.runAudioCollect)}
+
+      {_sectionHeader('🔊 볼륨 강제 V_min≥50 (청구항 17)', '#FF6600')}
+      <Typography sx={{ fontSize: 11, color: muted }}>패닉·미응답 단말기에 Audio Focus GAIN 명령 전송</Typography>
+      <Typography sx={{ fontSize: 11, color: muted }}>V_min≥50, 기존 앱 소리 덕킹</Typography>
+      {_actionBtn('🔊 볼륨 강제 FCM 발송', '#CC5200', p.runVolumeForce)}
+
+      {_sectionHeader('💡 Flash SOS 모스 패턴 (청구항 23)', '#FFDD00')}
+      <Typography sx={{ fontSize: 11, color: muted }}>blinkIntervalMs = 300 + (1-R_panic)×1200</Typography>
+      <Typography sx={{ fontSize: 11, color: muted }}>TTS "여기 있습니다" 동시 발성, 구조 시 자동 중지</Typography>
+      {_actionBtn(p.flashSosOn ? '💡 Flash SOS 중지' : '💡 Flash SOS 시작', '#B39B00', p.runFlashSos)}
+      {p.flashSosOn && (
+        <Box sx={{ mt: 0.5, px: 1, py: 0.5, borderRadius: 1, color: '#FFDD00', bgcolor: alpha('#FFDD00', 0.08), fontSize: 12 }}>● SOS 모스 패턴 전송 중…</Box>
+      )}
+
+      {_sectionHeader('🧭 V_move 방향 벡터 TTS (청구항 20)', '#00FF88')}
+      <Typography sx={{ fontSize: 11, color: muted }}>출구 좌표 기준 Δθ 계산 → "우측 N도", "반대 방향" TTS</Typography>
+      <Box sx={{ display: 'flex', gap: 1, mt: 0.75 }}>
+        <TextField size="small" label="출구 위도" value={p.exitLatText} onChange={(e) => p.set({ _exitLatText: e.target.value })} />
+        <TextField size="small" label="출구 경도" value={p.exitLngText} onChange={(e) => p.set({ _exitLngText: e.target.value })} />
+      </Box>
+      {p.directionResult &&
+        _resultCard(
+          <>
+            안내: {str(p.directionResult, 'sample') ?? ''} ({textOf(p.directionResult.guidedCount, '0')}명)
+            {isLocalRecord(p.directionResult) && <SimulatedMark />}
+          </>,
+          '#00FF88',
+        )}
+      {_actionBtn('🧭 방향 TTS 전송', '#00995A', p.runDirectionGuide)}
+
+      {_sectionHeader('🫀 생존신호 감지 (청구항 22+19)', '#FF55AA')}
+      <Typography sx={{ fontSize: 11, color: muted }}>마이크(호흡·신음·움직임) + 가속도계(정지) 복합 분석</Typography>
+      <Typography sx={{ fontSize: 11, color: muted }}>구조대 D_rescue 내 접근 시 근접 TTS 자동 발성</Typography>
+      <TextField
+        size="small"
+        fullWidth
+        label="대상 PersonId (비어있으면 전체)"
+        value={p.survivalPersonId}
+        onChange={(e) => p.set({ _survivalPersonId: e.target.value })}
+        sx={{ mt: 0.75 }}
+      />
+      <Box sx={{ display: 'flex', gap: 1, mt: 0.75, alignItems: 'flex-start' }}>
+        <TextField size="small" label="구조팀 ID" value={p.survivalTeamId} onChange={(e) => p.set({ _survivalTeamId: e.target.value })} sx={{ flex: 1 }} />
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontSize: 11, color: muted }}>구조 거리 {whole(p.survivalDistanceM)}m</Typography>
+          <Slider
+            size="small"
+            min={5}
+            max={100}
+            step={5}
+            value={p.survivalDistanceM}
+            onChange={(_e, v: number | number[]) => p.set({ _survivalDistanceM: Array.isArray(v) ? (v[0] ?? 30) : v })}
+            aria-label="구조 거리"
+          />
+        </Box>
+      </Box>
+      {p.survivalResult && _survivalResultCard(p.survivalResult)}
+      {_actionBtn('🫀 생존신호 분석 실행', '#C2337F', p.runSurvivalCheck)}
+
+      {_sectionHeader('📋 단말 자원 로그', muted)}
+      <Box role="list" aria-label="단말 자원 로그">
+        {deviceLogs.map((e, i) => _logRow(e, i, false))}
+      </Box>
+    </Box>
+  );
+}

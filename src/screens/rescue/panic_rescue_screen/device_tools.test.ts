@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../core/json';
+import { isLocalRecord } from './rescue_model';
+import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
+import { body, rescueHarness, type rescueServer } from './rescue_test_support';
+
+const { make, api } = rescueHarness();
+
+// An id that must be encoded as one path segment.
+const zone = { zoneId: 'Z/1 a', centerLat: 37.51, centerLng: 127.01 };
+const Z = '/kestrova/zones/Z%2F1%20a';
+const persons: JsonMap[] = [
+  { personId: 'P1', status: 'panic', rPanic: '0.9100' },
+  { personId: 'P2', status: 'normal' },
+  { personId: 'P3', status: 'no_response' },
+];
+
+type Tool = (s: _PanicRescueScreenState) => Promise<void>;
+const tools: Record<string, [Tool, string]> = {
+  flash: [(s) => s._runFlashSos(), 'flash-sos'],
+  volume: [(s) => s._runVolumeForce(), 'volume-force'],
+  hitl: [(s) => s._sendHITL(), 'tts-guide'],
+  personalised: [(s) => s._runPersonalizedTts(), 'personalized-tts'],
+  audio: [(s) => s._runAudioCollect(), 'audio-collect'],
+  direction: [(s) => s._runDirectionGuide(), 'direction-guide'],
+  survival: [(s) => s._runSurvivalCheck(), 'survival-check'],
+  rescuer: [(s) => s._runRescuerAudioGuide(), 'rescuer-audio-guide'],
+};
+
+function allRoutes() {
+  const r: Parameters<typeof rescueServer>[0] = {};
+  for (const [, tail] of Object.values(tools)) r[`${Z}/${tail}`] = [200, { sentCount: 2, targetCount: 2, message: 'ok' }];
+  return r;
+}
+
+describe('simulation mode', () => {
+  it.each([
+    ['flash', false],
+    ['volume', false],
+    ['hitl', false],
+    ['personalised', false],
+    ['audio', true],
+    ['direction', true],
+    ['survival', true],
+    ['rescuer', true],
+  ])('%s sends: %s', async (name, sends) => {
+    const srv = await api(allRoutes());
+    const s = make({ apiMode: false, zone, persons });
+    s._hitlCtrl = { text: '북쪽' };
+    const [run, tail] = tools[name]!;
+    await run(s);
+    expect(srv.api(`${Z}/${tail}`)).toHaveLength(sends ? 1 : 0);
+    if (!sends) expect(s._logs[0]?.msg).toContain('차단');
+    expect(s._flashSosOn).toBe(false);
+  });
+});
+
+describe('confirmation before phones are reached', () => {
+  it.each(Object.keys(tools))('%s sends nothing when the officer declines', async (name) => {
+    const srv = await api(allRoutes());
+    const s = make({ zone, persons, confirm: false });
+    s._hitlCtrl = { text: '북쪽' };
+    await tools[name]![0](s);
+    expect(srv.requests).toHaveLength(0);
+  });
+
+  it('names how many devices the broadcast reaches', async () => {
+    await api(allRoutes());
+    const s = make({ zone, persons });
+    const asked: string[] = [];
+    s._confirm = (r) => (asked.push(r.message), Promise.resolve(false));
+    await s._runVolumeForce();
+    expect(asked[0]).toContain('2명');
+  });
+});
+
+describe('results in API mode', () => {
+  it('flash SOS flips only on an answer', async () => {
+    const srv = await api({ [`${Z}/flash-sos`]: [500, { message: 'x' }] });
+    const s = make({ zone, persons });
+    await s._runFlashSos();
+    expect([s._flashSosOn, s._logs[0]?.msg]).toEqual([false, '💡 Flash SOS 오류']);
+    srv.routes[`/api${Z}/flash-sos`] = [200, { sentCount: 2, targetCount: 2 }];
+    await s._runFlashSos();
+    expect([s._flashSosOn, s._logs[0]?.msg]).toEqual([true, '💡 Flash SOS 실FCM: 성공 2/2']);
+    expect(srv.api(`${Z}/flash-sos`).map((r) => body(r).activate)).toEqual([true, true]);
+    expect(body(srv.api(`${Z}/flash-sos`)[1]).targetPersonIds).toEqual(['P1', 'P3']);
+  });
+
+  it.each([
+    ['audio', '_audioResult'],
+    ['direction', '_directionResult'],
+    ['survival', '_survivalResult'],
+    ['rescuer', '_rescuerAudioResult'],
+  ] as const)('a failed %s keeps no made-up result in API mode and makes a marked one in simulation mode', async (name, field) => {
+    await api({});
+    const real = make({ zone, persons });
+    await tools[name]![0](real);
+    expect(real[field]).toBeNull();
+    expect(real._snack?.text).toContain('실패');
+    const sim = make({ apiMode: false, zone, persons });
+    await tools[name]![0](sim);
+    expect(isLocalRecord(sim[field])).toBe(true);
+    expect(sim._logs[0]?.msg).toContain('시뮬');
+  });
+
+  it('a failed personalised broadcast says so and builds nothing', async () => {
+    await api({});
+    const s = make({ zone, persons });
+    await s._runPersonalizedTts();
+    expect(s._personalTtsResult).toBeNull();
+    expect(s._logs[0]?.msg).toBe('📣 개인화 TTS 발송 실패 — 서버/네트워크 확인');
+  });
+
+  it('audio collection logs the server boost and reloads the priority list', async () => {
+    const srv = await api({ [`${Z}/audio-collect`]: [200, { simulation: true, rPanicBoost: 0.25 }], [`${Z}/priority`]: [200, persons] });
+    const s = make({ zone, persons: [] });
+    await s._runAudioCollect();
+    expect(s._logs[0]?.msg).toBe('🎙️ 음향분석 · 시뮬입력: scream 70dB → R_panic+0.25');
+    expect(srv.api(`${Z}/priority`)).toHaveLength(1);
+    expect(body(srv.api(`${Z}/audio-collect`)[0])).toEqual({ soundType: 'scream', soundIntensityDb: 70, accelerometerStill: false });
+  });
+});
+
+describe('coordinates and ids', () => {
+  it.each([
+    // lat text, lng text, sent lat, sent lng
+    ['abc', '', 37.5335, 126.9935],
+    ['37.6', '127.2', 37.6, 127.2],
+  ])('direction guide reads %j, %j as %d, %d', async (lat, lng, sentLat, sentLng) => {
+    const srv = await api(allRoutes());
+    const s = make({ zone, persons });
+    s._exitLatText = lat;
+    s._exitLngText = lng;
+    await s._runDirectionGuide();
+    expect(body(srv.api(`${Z}/direction-guide`)[0])).toMatchObject({ exitLat: sentLat, exitLng: sentLng });
+  });
+
+  it.each([
+    ['95', '127'],
+    ['37', '-181'],
+  ])('refuses exit %s, %s with a Korean message', async (lat, lng) => {
+    const srv = await api(allRoutes());
+    const s = make({ zone, persons });
+    s._exitLatText = lat;
+    s._exitLngText = lng;
+    await s._runDirectionGuide();
+    await s._runPersonalizedTts();
+    expect(srv.requests).toHaveLength(0);
+    expect(s._snack?.text).toMatch(/^출구 좌표 오류: (위도|경도)/);
+  });
+
+  it('personalised speech falls back to the zone centre and names the signed-in user', async () => {
+    const srv = await api(allRoutes());
+    const s = make({ zone, persons });
+    s._exitLatText = '';
+    await s._runPersonalizedTts();
+    expect(body(srv.api(`${Z}/personalized-tts`)[0])).toEqual({
+      exitLat: 37.51,
+      exitLng: 126.9935,
+      exitDescription: '3층 북쪽 비상계단',
+      staggerMs: 3000,
+      vMin: 70,
+      responsibleId: 'kim01',
+    });
+  });
+
+  it('the survival check leaves out an empty person id; the rescuer guide reads the heading', async () => {
+    const srv = await api(allRoutes());
+    const s = make({ zone, persons });
+    s._headingText = '90';
+    await s._runSurvivalCheck();
+    await s._runRescuerAudioGuide();
+    expect(body(srv.api(`${Z}/survival-check`)[0])).toEqual({ teamId: 'RESCUE-1', distanceM: 30 });
+    const guide = body(srv.api(`${Z}/rescuer-audio-guide`)[0]);
+    expect(guide).toMatchObject({ teamId: 'RESCUE-1', headingDeg: 90, maxTargets: 3, guideType: 'priority' });
+    expect(Math.abs((guide.rescuerLat as number) - 37.51)).toBeLessThanOrEqual(0.0005);
+  });
+});

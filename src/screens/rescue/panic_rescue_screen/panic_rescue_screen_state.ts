@@ -1,0 +1,350 @@
+import { debugLog, errorText } from '../../../core/debug_log';
+import { str, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { ApiService } from '../../../services/api_service';
+import { deployTeam, requestAiRecommend, sendHITL, applyAiToHitl } from './command_actions';
+import { confirmWithDialog, type Confirm } from '../../../widgets/confirm_dialog';
+import { runAudioCollect, runDirectionGuide, runFlashSos, runPersonalizedTts, runRescuerAudioGuide, runSurvivalCheck, runVolumeForce } from './device_tools';
+import { closeZone, collectGPS, markRescued, runEscalation, showAction } from './escalation_actions';
+import { RescueApi, zoneIdOf } from './rescue_api';
+import {
+  buildMockPriority,
+  countKpi,
+  demoZone,
+  mockScenario,
+  mockSopSteps,
+  prependLog,
+  type LogEntry,
+  type LogType,
+  type PersonRecord,
+  type TeamRecord,
+  type ZoneRecord,
+} from './rescue_model';
+import { registerZone, type RegistrationValues } from './zone_registration';
+
+export type PanicRescueScreenProps = ScreenProps;
+
+export interface Snack {
+  text: string;
+  bg: string;
+  seq: number;
+}
+
+/** The console's state: every record, list, timer and tool input of the rescue screen. */
+export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps> {
+  _zones: ZoneRecord[] = [];
+  _zone: ZoneRecord | null = null;
+  _persons: PersonRecord[] = [];
+  _teams: TeamRecord[] = [];
+  _logs: LogEntry[] = [];
+  _apiMode = false;
+  _loading = false;
+  _lastUpdate: Date | null = null;
+  _panicCount = 0;
+  _totalCount = 0;
+  _noRespCount = 0;
+  _rescuedCount = 0;
+  _showEscBanner = false;
+
+  _busyAction: string | null = null;
+  _actionState = 'idle';
+  _actionTitle: string | null = null;
+  _actionDetail: string | null = null;
+  _actionAt: Date | null = null;
+  _actionRunCount = 0;
+
+  _activeScenario: JsonMap | null = null;
+  _sopSteps: JsonMap[] = [];
+  _sopIndex = 0;
+  _sopExpanded = true;
+
+  _hitlCtrl = { text: '' };
+  _sopCode = 'CRUSH_DISPERSE';
+  _hitlSending = false;
+  _aiDirection: string | null = null;
+  _aiConfidence = 0;
+  _aiVisible = false;
+  /** The recommendation is the built-in template because the server did not take it. */
+  _aiTemplate = false;
+
+  _exitDescription = '3층 북쪽 비상계단';
+  _staggerMs = 3000;
+  _personalTtsResult: JsonMap | null = null;
+  _rescuerTeamId = 'RESCUE-1';
+  _headingText = '0';
+  _guideType = 'priority';
+  _rescuerAudioResult: JsonMap | null = null;
+
+  _soundType = 'scream';
+  _soundIntensityDb = 70.0;
+  _accelerometerStill = false;
+  _audioResult: JsonMap | null = null;
+  _flashSosOn = false;
+  _exitLatText = '37.5335';
+  _exitLngText = '126.9935';
+  _directionResult: JsonMap | null = null;
+  _survivalPersonId = '';
+  _survivalTeamId = 'RESCUE-1';
+  _survivalDistanceM = 30.0;
+  _survivalResult: JsonMap | null = null;
+
+  _sideTabCtrl = { index: 0 };
+  _rng: () => number = Math.random;
+  _demoZones: ZoneRecord[] = [demoZone()];
+
+  /** A rescue confirmation the server did not take, offered again. */
+  _rescueError: { personId: string; message: string } | null = null;
+  _snack: Snack | null = null;
+  /** Asked before anything that reaches people's phones. */
+  _confirm: Confirm = (req) => confirmWithDialog(req);
+
+  /** Bumped on every zone change: a reply for a zone no longer selected is dropped. */
+  _zoneSeq = 0;
+  /** Steps completed on the console, per scenario id, so the periodic reload keeps them. */
+  _sopDone = new Map<string, Set<string>>();
+  private _snackSeq = 0;
+
+  override initState(): void {
+    void this._loadZones();
+    void this._loadActiveScenario();
+    this.periodic(10_000, () => void this._refreshPriority());
+    this.periodic(30_000, () => void this._runEscalation({ automatic: true }));
+    this.periodic(60_000, () => void this._loadActiveScenario());
+  }
+
+  async _loadZones(): Promise<void> {
+    this.setState(() => (this._loading = true));
+    try {
+      const zones = await ApiService.staticGetList(RescueApi.zones);
+      if (zones.length > 0) {
+        this.setState(() => {
+          this._zones = zones;
+          this._apiMode = true;
+        });
+        await this._selectZone(zones[0]!);
+      } else {
+        this._loadMock();
+      }
+    } catch (e) {
+      debugLog(`[catch] rescue zones: ${errorText(e)}`);
+      this._loadMock();
+    } finally {
+      this.setState(() => (this._loading = false));
+    }
+  }
+
+  _loadMock(): void {
+    this.setState(() => {
+      this._zones = this._demoZones;
+      this._apiMode = false;
+      this._zone = this._demoZones[0] ?? null;
+      this._zoneSeq++;
+      this._persons = this._buildMockPriority();
+      this._teams = [];
+      this._updateKpi();
+    });
+    this._addLog('info', '시뮬레이션 모드 — 데모 데이터 표시 중');
+  }
+
+  _buildMockPriority(): PersonRecord[] {
+    return buildMockPriority(this._rng);
+  }
+
+  async _selectZone(zone: ZoneRecord): Promise<void> {
+    this.setState(() => {
+      this._zone = zone;
+      this._zoneSeq++;
+      this._persons = [];
+      this._teams = [];
+      // the counts belong to the zone shown, not to the one before
+      this._updateKpi();
+    });
+    await this._refreshPriority();
+    await this._refreshTeams();
+  }
+
+  async _refreshPriority(): Promise<void> {
+    const zone = this._zone;
+    if (!zone) return;
+    const seq = this._zoneSeq;
+    try {
+      const list = await ApiService.staticGetList(RescueApi.zone(zoneIdOf(zone), 'priority'));
+      if (seq !== this._zoneSeq || list.length === 0) return;
+      this.setState(() => {
+        this._persons = list;
+        this._lastUpdate = new Date();
+        this._apiMode = true;
+        this._updateKpi();
+      });
+    } catch (e) {
+      debugLog(`[catch] rescue priority: ${errorText(e)}`);
+      if (seq !== this._zoneSeq) return;
+      if (!this._apiMode && this._persons.length === 0) {
+        this.setState(() => {
+          this._persons = this._buildMockPriority();
+          this._updateKpi();
+        });
+      }
+    }
+  }
+
+  async _refreshTeams(): Promise<void> {
+    const zone = this._zone;
+    if (!zone) return;
+    const seq = this._zoneSeq;
+    try {
+      const reply = await ApiService.staticGet(RescueApi.zone(zoneIdOf(zone), 'rescue-approach'));
+      const teams = reply.teams;
+      if (seq !== this._zoneSeq || !Array.isArray(teams)) return;
+      if (!teams.every((t) => typeof t === 'object' && t !== null && !Array.isArray(t))) return;
+      this.setState(() => (this._teams = (teams as JsonMap[]).map((t) => ({ ...t }))));
+    } catch (e) {
+      debugLog(`[catch] rescue teams: ${errorText(e)}`);
+    }
+  }
+
+  /** Recounts the indicators; called inside the state change that replaced the persons. */
+  _updateKpi(): void {
+    const k = countKpi(this._persons);
+    this._panicCount = k.panic;
+    this._noRespCount = k.noResp;
+    this._rescuedCount = k.rescued;
+    this._totalCount = k.total;
+    this._showEscBanner = k.noResp > 0;
+  }
+
+  _addLog(type: LogType, msg: string): void {
+    this.setState(() => (this._logs = prependLog(this._logs, type, msg, new Date())));
+  }
+
+  async _loadActiveScenario(): Promise<void> {
+    try {
+      const list = await ApiService.staticGetList(RescueApi.activeScenario);
+      const scenario = list[0];
+      if (!scenario) {
+        this._loadMockScenario();
+        return;
+      }
+      const steps = await ApiService.staticGetList(RescueApi.scenarioSteps(scenario.id));
+      this._applyScenario(scenario, steps);
+      this._addLog('sop', `📋 시나리오 연동: ${str(scenario, 'title') ?? str(scenario, 'name') ?? '시나리오'}`);
+    } catch (e) {
+      debugLog(`[catch] rescue scenario: ${errorText(e)}`);
+      this._loadMockScenario();
+    }
+  }
+
+  _loadMockScenario(): void {
+    this._applyScenario(mockScenario(), mockSopSteps());
+  }
+
+  private _applyScenario(scenario: JsonMap, steps: JsonMap[]): void {
+    const done = this._sopDone.get(scenarioKey(scenario));
+    const merged = steps.map((s, i) => (done?.has(stepKey(s, i)) ? { ...s, completed: true } : s));
+    const first = merged.findIndex((s) => s.completed !== true);
+    this.setState(() => {
+      this._activeScenario = scenario;
+      this._sopSteps = merged;
+      this._sopIndex = first < 0 ? 0 : first;
+    });
+  }
+
+  /** Completes the current step and moves to the next open one; the last step can be completed too. */
+  _advanceSopStep(): void {
+    const i = this._sopIndex;
+    const step = this._sopSteps[i];
+    if (!step || step.completed === true) return;
+    const key = scenarioKey(this._activeScenario);
+    const done = this._sopDone.get(key) ?? new Set<string>();
+    done.add(stepKey(step, i));
+    this._sopDone.set(key, done);
+    const steps = this._sopSteps.map((s, j) => (j === i ? { ...s, completed: true } : s));
+    const next = steps.findIndex((s, j) => j > i && s.completed !== true);
+    this.setState(() => {
+      this._sopSteps = steps;
+      if (next >= 0) this._sopIndex = next;
+    });
+    if (next >= 0) this._addLog('sop', `✅ SOP 단계 완료 → ${str(steps[next], 'title') ?? ''}`);
+    else this._addLog('sop', `✅ SOP 전 단계 완료: ${str(step, 'title') ?? ''}`);
+  }
+
+  _showSnack(text: string, bg: string): void {
+    if (this.disposed) return;
+    const seq = ++this._snackSeq;
+    this.setState(() => (this._snack = { text, bg, seq }));
+    this.timeout(4000, () => {
+      if (this._snack?.seq === seq) this.setState(() => (this._snack = null));
+    });
+  }
+
+  _hideSnack(): void {
+    this.setState(() => (this._snack = null));
+  }
+
+  /** Every input of the side sections and tabs writes straight into its field. */
+  _set(fn: () => void): void {
+    this.setState(fn);
+  }
+
+  // ---- actions, by area ----
+  _runEscalation(o: { automatic?: boolean } = {}) {
+    return runEscalation(this, o.automatic ?? false);
+  }
+  _collectGPS() {
+    return collectGPS(this);
+  }
+  _markRescued(personId: string) {
+    return markRescued(this, personId);
+  }
+  _closeZone() {
+    return closeZone(this);
+  }
+  _showAction(kind: string, detail: string, state: string, title: string) {
+    showAction(this, kind, detail, state, title);
+  }
+  _deployTeam() {
+    return deployTeam(this);
+  }
+  _requestAiRecommend() {
+    return requestAiRecommend(this);
+  }
+  _sendHITL() {
+    return sendHITL(this);
+  }
+  _applyAiToHitl() {
+    applyAiToHitl(this);
+  }
+  _runFlashSos() {
+    return runFlashSos(this);
+  }
+  _runVolumeForce() {
+    return runVolumeForce(this);
+  }
+  _runAudioCollect() {
+    return runAudioCollect(this);
+  }
+  _runDirectionGuide() {
+    return runDirectionGuide(this);
+  }
+  _runSurvivalCheck() {
+    return runSurvivalCheck(this);
+  }
+  _runRescuerAudioGuide() {
+    return runRescuerAudioGuide(this);
+  }
+  _runPersonalizedTts() {
+    return runPersonalizedTts(this);
+  }
+  _registerZone(values: RegistrationValues) {
+    return registerZone(this, values);
+  }
+}
+
+function scenarioKey(s: JsonMap | null): string {
+  return str(s, 'id') ?? '';
+}
+
+function stepKey(s: JsonMap, index: number): string {
+  return str(s, 'stepId', 'id') ?? `#${index}`;
+}

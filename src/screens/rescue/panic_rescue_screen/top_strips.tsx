@@ -1,0 +1,180 @@
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlineOutlined';
+import Close from '@mui/icons-material/Close';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Science from '@mui/icons-material/Science';
+import Sync from '@mui/icons-material/Sync';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { str, type JsonMap } from '../../../core/json';
+import { alertLabel, disasterColor, disasterLabel, hhmmss, textOf } from './rescue_model';
+
+export function _DisasterBadge({ disasterType, alertLevel }: { disasterType: string; alertLevel: string }) {
+  const c = disasterColor(disasterType);
+  return (
+    <Box
+      component="span"
+      sx={{ px: 0.75, py: 0.2, borderRadius: 1.5, fontSize: 11, fontWeight: 700, color: c, bgcolor: alpha(c, 0.12), border: `1px solid ${alpha(c, 0.6)}`, whiteSpace: 'nowrap' }}
+    >
+      {disasterLabel(disasterType)} · {alertLabel(alertLevel)}
+    </Box>
+  );
+}
+
+export function _EscBanner({ count, onEscalate, onClose }: { count: number; onEscalate: () => void; onClose: () => void }) {
+  return (
+    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: '#2A1800' }}>
+      <span aria-hidden>📵</span>
+      <Typography sx={{ flex: 1, color: '#FF8C00', fontSize: 13 }}>미응답자 {count}명 — 3회 연속 미응답 시 자동 1순위 처리</Typography>
+      <Button size="small" onClick={onEscalate} sx={{ bgcolor: '#FF8C00', color: '#000', fontWeight: 700, '&:hover': { bgcolor: '#FFA040' } }}>
+        즉시 에스컬레이션
+      </Button>
+      <IconButton size="small" aria-label="미응답 배너 닫기" onClick={onClose} sx={{ color: '#FF8C00' }}>
+        <Close fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
+export function _ZoneBar({
+  zones,
+  selected,
+  onSelect,
+  onAdd,
+}: {
+  zones: readonly JsonMap[];
+  selected: JsonMap | null;
+  onSelect: (z: JsonMap) => void;
+  onAdd: () => void;
+}) {
+  const selectedId = selected ? textOf(selected.zoneId) : undefined;
+  return (
+    <Box role="toolbar" aria-label="위험구역" sx={{ height: 36, bgcolor: '#040D1A', display: 'flex', alignItems: 'center', gap: 0.75, px: 1, overflowX: 'auto', flexShrink: 0 }}>
+      {zones.map((z, i) => {
+        const c = disasterColor(z.disasterType);
+        const on = selected !== null && textOf(z.zoneId) === selectedId;
+        return (
+          <Box
+            key={`${textOf(z.zoneId)}#${i}`}
+            component="button"
+            type="button"
+            aria-pressed={on}
+            onClick={() => onSelect(z)}
+            sx={{
+              cursor: 'pointer',
+              flexShrink: 0,
+              px: 1.25,
+              py: 0.25,
+              borderRadius: 3,
+              fontSize: 12,
+              fontWeight: 700,
+              fontFamily: 'inherit',
+              color: on ? c : alpha(c, 0.7),
+              bgcolor: alpha(c, on ? 0.2 : 0.07),
+              border: `${on ? 1.5 : 1}px solid ${alpha(c, on ? 0.8 : 0.3)}`,
+            }}
+          >
+            {str(z, 'zoneName') ?? '구역'}
+          </Box>
+        );
+      })}
+      <Box
+        component="button"
+        type="button"
+        onClick={onAdd}
+        sx={{ cursor: 'pointer', flexShrink: 0, px: 1.25, py: 0.25, borderRadius: 3, fontSize: 12, fontFamily: 'inherit', color: '#9AA7B5', bgcolor: 'transparent', border: '1px solid #4A5868' }}
+      >
+        + 구역추가
+      </Box>
+    </Box>
+  );
+}
+
+export function _KpiRow({ panic, total, noResp, rescued, surface }: { panic: number; total: number; noResp: number; rescued: number; surface: string }) {
+  const tiles: [string, number, string][] = [
+    ['⚠️ 패닉', panic, '#FF2222'],
+    ['👥 전체', total, '#00D4FF'],
+    ['📵 미응답', noResp, '#FF8C00'],
+    ['✅ 구조', rescued, '#00FF88'],
+  ];
+  return (
+    <Box sx={{ display: 'flex', gap: 1, p: 1, bgcolor: surface, flexShrink: 0 }}>
+      {tiles.map(([label, n, c]) => (
+        <Box key={label} role="group" aria-label={`${label} ${n}`} sx={{ flex: 1, textAlign: 'center', py: 0.5, borderRadius: 2, bgcolor: alpha(c, 0.08), border: `1px solid ${alpha(c, 0.3)}` }}>
+          <Typography sx={{ fontSize: 22, fontWeight: 900, color: c, lineHeight: 1.2 }}>{n}</Typography>
+          <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>{label}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface ToolBarProps {
+  onGps: () => void;
+  onEscalate: () => void;
+  onTeam: () => void;
+  onAi: () => void;
+  /** Absent while no zone is selected: the bar then has no close button. */
+  onClose: (() => void) | null;
+  busyAction: string | null;
+}
+
+function _btn(label: string, color: string, action: () => void, disabled: boolean, o: { busy?: boolean } = {}): ReactNode {
+  return (
+    <Button
+      key={label}
+      size="small"
+      variant="outlined"
+      disabled={disabled}
+      onClick={action}
+      startIcon={o.busy ? <CircularProgress size={12} sx={{ color }} /> : undefined}
+      sx={{ flexShrink: 0, color, borderColor: alpha(color, 0.5), bgcolor: alpha(color, 0.08), fontWeight: 700, whiteSpace: 'nowrap' }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+export function _ToolBar(p: ToolBarProps) {
+  const busy = p.busyAction !== null;
+  return (
+    <Box role="toolbar" aria-label="구조 작업" sx={{ display: 'flex', gap: 0.75, px: 1, py: 0.75, overflowX: 'auto', flexShrink: 0 }}>
+      {_btn(p.busyAction === 'gps' ? 'GPS 수집 중…' : '📡 GPS 수집', '#00D4FF', p.onGps, busy, { busy: p.busyAction === 'gps' })}
+      {_btn(p.busyAction === 'escalation' ? '판정 중…' : '📵 에스컬레이션', '#FF8C00', p.onEscalate, busy, { busy: p.busyAction === 'escalation' })}
+      {_btn('🚒 구조팀 배치', '#00FF88', p.onTeam, busy)}
+      {_btn('🤖 AI 추천', '#C077FF', p.onAi, busy)}
+      {p.onClose && _btn('⛔ 종료', '#FF4444', p.onClose, busy)}
+    </Box>
+  );
+}
+
+const BANNER_TONES: Record<string, { color: string; icon: ReactNode }> = {
+  success: { color: '#00C878', icon: <CheckCircleOutline fontSize="small" /> },
+  simulation: { color: '#00A8E8', icon: <Science fontSize="small" /> },
+  warning: { color: '#FFA000', icon: <InfoOutlined fontSize="small" /> },
+  error: { color: '#FF4D4D', icon: <ErrorOutline fontSize="small" /> },
+};
+
+/** The last tracked action: what ran, how it ended, and whether a local simulation stood in. */
+export function PanicActionEvidenceBanner({ state, title, detail, time, runNumber }: { state: string; title: string; detail: string; time: Date | null; runNumber: number }) {
+  const tone = BANNER_TONES[state] ?? { color: '#4D8DFF', icon: <Sync fontSize="small" /> };
+  const c = tone.color;
+  const at = time ? hhmmss(time) : '';
+  return (
+    <Box
+      role="status"
+      aria-live="polite"
+      aria-label={`${title}. ${detail}`}
+      data-state={state}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, bgcolor: alpha(c, 0.14), flexShrink: 0 }}
+    >
+      <Box sx={{ color: c, display: 'flex' }}>{state === 'running' ? <CircularProgress size={16} sx={{ color: c }} /> : tone.icon}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, color: c, fontSize: 13 }}>{title}</Typography>
+        <Typography sx={{ color: '#B7C8DC', fontSize: 12 }}>{detail}</Typography>
+      </Box>
+      <Typography sx={{ color: '#B7C8DC', fontSize: 11, whiteSpace: 'nowrap' }}>{state === 'running' ? at : `실행 #${runNumber} · ${at}`}</Typography>
+    </Box>
+  );
+}

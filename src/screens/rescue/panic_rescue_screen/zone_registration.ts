@@ -1,0 +1,113 @@
+import { debugLog, errorText } from '../../../core/debug_log';
+import { parseIntStrict, str, toNum, type JsonMap } from '../../../core/json';
+import { ApiService } from '../../../services/api_service';
+import { SNACK_ORANGE } from './command_actions';
+import { RescueApi } from './rescue_api';
+import { coordError, type ZoneRecord } from './rescue_model';
+import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
+
+export interface RegistrationValues {
+  zoneName: string;
+  disasterType: string;
+  alertLevel: string;
+  latText: string;
+  lngText: string;
+  radiusText: string;
+}
+
+export const REGISTRATION_DEFAULTS: RegistrationValues = {
+  zoneName: '',
+  disasterType: 'CRUSH',
+  alertLevel: 'CRITICAL',
+  latText: '37.5340',
+  lngText: '126.9940',
+  radiusText: '150',
+};
+
+export const REGISTER_DISASTER_TYPES = [
+  { value: 'CRUSH', label: 'CRUSH — 압사' },
+  { value: 'FIRE', label: 'FIRE — 화재' },
+  { value: 'COLLAPSE', label: 'COLLAPSE — 붕괴' },
+  { value: 'FLOOD', label: 'FLOOD — 침수' },
+  { value: 'TERROR', label: 'TERROR — 테러' },
+] as const;
+
+export const REGISTER_ALERT_LEVELS = [
+  { value: 'CRITICAL', label: 'CRITICAL — 심각' },
+  { value: 'WARNING', label: 'WARNING — 경계' },
+  { value: 'CAUTION', label: 'CAUTION — 주의' },
+  { value: 'CONCERN', label: 'CONCERN — 관심' },
+] as const;
+
+export type RegistrationBody = { ok: true; body: JsonMap } | { ok: false; error: string };
+
+/** The request body; an unreadable number takes its default, an impossible one is refused. */
+export function buildRegistrationBody(v: RegistrationValues): RegistrationBody {
+  const centerLat = toNum(v.latText) ?? 37.534;
+  const centerLng = toNum(v.lngText) ?? 126.994;
+  const radiusM = parseIntStrict(v.radiusText) ?? 150;
+  const bad = coordError(centerLat, centerLng);
+  if (bad) return { ok: false, error: bad };
+  if (radiusM <= 0) return { ok: false, error: '반경은 0보다 커야 합니다.' };
+  return {
+    ok: true,
+    body: {
+      zoneName: v.zoneName !== '' ? v.zoneName : `${v.disasterType} ${v.alertLevel} 위험구역`,
+      disasterType: v.disasterType,
+      alertLevel: v.alertLevel,
+      centerLat,
+      centerLng,
+      radiusM,
+    },
+  };
+}
+
+export function zoneFromReply(reply: JsonMap): ZoneRecord {
+  const pick = (k: string) => reply[k] ?? null;
+  return {
+    zoneId: pick('zoneId'),
+    zoneName: pick('zoneName'),
+    disasterType: pick('disasterType'),
+    alertLevel: pick('alertLevel'),
+    centerLat: pick('centerLat'),
+    centerLng: pick('centerLng'),
+    radiusM: pick('radiusM'),
+    status: 'active',
+    rThreshold: reply.rThreshold ?? 0.55,
+    gpsIntervalS: reply.gpsIntervalS ?? 30,
+  };
+}
+
+export async function registerZone(s: S, values: RegistrationValues): Promise<void> {
+  const built = buildRegistrationBody(values);
+  if (!built.ok) {
+    s._showSnack(built.error, SNACK_ORANGE);
+    return;
+  }
+  const b = built.body;
+  const yes = await s._confirm({
+    title: '위험구역 등록',
+    message: `반경 ${String(b.radiusM)}m 안의 앱 설치 단말 전체(대수는 서버가 판정)가 위치 수집 대상이 됩니다.\n등록하시겠습니까?`,
+    confirmLabel: '등록',
+  });
+  if (!yes || s.disposed) return;
+  let zone: ZoneRecord;
+  try {
+    const reply = await ApiService.staticPost(RescueApi.zones, b);
+    // a zone without an id could not be addressed by any later action
+    if (reply.zoneId === undefined || reply.zoneId === null) throw new Error('응답에 zoneId가 없습니다');
+    zone = zoneFromReply(reply);
+  } catch (e) {
+    debugLog(`[catch] register zone: ${errorText(e)}`);
+    if (s._apiMode) {
+      s._addLog('info', `위험구역 등록 실패: ${errorText(e)}`);
+      s._showSnack(`위험구역 등록 실패: ${errorText(e)}`, SNACK_ORANGE);
+    } else {
+      s._addLog('info', '위험구역 등록 (시뮬) — 서버 미연결, 구역 미추가');
+    }
+    return;
+  }
+  s.setState(() => (s._zones = [...s._zones, zone]));
+  await s._selectZone(zone);
+  s._addLog('info', `위험구역 등록: ${str(zone, 'zoneName') ?? ''}`);
+}

@@ -1,0 +1,137 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import DarkModeIcon from '@mui/icons-material/DarkMode';
+import LightModeIcon from '@mui/icons-material/LightMode';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MenuIcon from '@mui/icons-material/Menu';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import NotificationsPausedIcon from '@mui/icons-material/NotificationsPaused';
+import { Avatar, Badge, Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { argb } from '../../../config/app_colors';
+import { menuItems } from '../../../navigation/screen_table';
+import type { AlertProvider } from '../../../providers/alert_provider';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { _showAlertsPanel } from './alerts_panel';
+import type { MainScreenState } from './main_screen_state';
+
+export function badgeText(pending: number): string {
+  return pending > 99 ? '99+' : String(pending);
+}
+
+export function _buildHeader(s: MainScreenState, alerts: AlertProvider, dark: boolean, wide: boolean): ReactNode {
+  const item = s.selectedItem;
+  const prev = s._recentTabs[1];
+  const prevTitle = prev === undefined ? '' : (menuItems[prev]?.title ?? '');
+  const pending = alerts.pendingCount;
+  const alertsLabel = pending === 0 ? '알림' : `미처리 알림 ${pending}건`;
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 56,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        borderBottom: '1px solid',
+        borderColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
+        bgcolor: dark ? argb(0xff111827) : '#fff',
+      }}
+    >
+      {!wide && (
+        <IconButton aria-label="메뉴 열기" onClick={() => s._handleDrawerChanged(true)}>
+          <MenuIcon />
+        </IconButton>
+      )}
+      {item.isLive && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.75, py: 0.25, borderRadius: 1, bgcolor: argb(0xffef4444), color: '#fff', fontSize: 11, fontWeight: 700 }}>
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff' }} />
+          LIVE
+        </Box>
+      )}
+      {prev !== undefined && (
+        <Tooltip title={`이전 화면 (${prevTitle})`}>
+          <IconButton onClick={s._goBack}>
+            <ArrowBackIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+      <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700, minWidth: 0 }}>
+        {item.title}
+      </Typography>
+      {AuthProvider.instance.isDemo && (
+        <Box sx={{ px: 0.75, borderRadius: 1, bgcolor: argb(0xfff59e0b), color: '#000', fontSize: 11, fontWeight: 700 }}>DEMO</Box>
+      )}
+      <Box sx={{ flex: 1 }} />
+      <Tooltip title={s._popupsEnabled ? '하단 재난 팝업 켜짐 · 클릭해 끄기' : '하단 재난 팝업 꺼짐 · 클릭해 켜기'}>
+        <IconButton onClick={() => void s._toggleDisasterPopups()}>
+          {s._popupsEnabled ? <CampaignIcon /> : <NotificationsPausedIcon sx={{ color: argb(0xfff59e0b) }} />}
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={dark ? '라이트 모드' : '다크 모드'}>
+        <IconButton onClick={() => void ThemeProvider.instance.toggleTheme()}>{dark ? <LightModeIcon /> : <DarkModeIcon />}</IconButton>
+      </Tooltip>
+      <Tooltip title={alertsLabel}>
+        <span>
+          <IconButton
+            aria-label={alertsLabel}
+            disabled={s._alertsLoading}
+            onClick={() => void _showAlertsPanel(s)}
+          >
+            {s._alertsLoading ? (
+              <CircularProgress size={20} />
+            ) : (
+              <Badge
+                badgeContent={badgeText(pending)}
+                invisible={pending === 0}
+                sx={{ '& .MuiBadge-badge': { bgcolor: alerts.criticalCount >= 1 ? argb(0xffef4444) : argb(0xfff59e0b), color: '#fff' } }}
+              >
+                <NotificationsIcon />
+              </Badge>
+            )}
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Box>
+  );
+}
+
+export function _buildUserSection(dark: boolean, compact: boolean): ReactNode {
+  const auth = AuthProvider.instance;
+  const initial = auth.userName === '' ? 'U' : auth.userName.charAt(0).toUpperCase();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1,
+        borderTop: '1px solid',
+        borderColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
+        justifyContent: compact ? 'center' : 'flex-start',
+      }}
+    >
+      <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: argb(0xff667eea) }}>{initial}</Avatar>
+      {!compact && (
+        <>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
+              {auth.userName}
+            </Typography>
+            <Typography noWrap sx={{ fontSize: 11, color: dark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.55)' }}>
+              {auth.userRole}
+            </Typography>
+          </Box>
+          <Tooltip title="로그아웃">
+            <IconButton size="small" onClick={() => void auth.logout()}>
+              <LogoutIcon fontSize="small" />
+            </IconButton>
+          </Tooltip>
+        </>
+      )}
+    </Box>
+  );
+}

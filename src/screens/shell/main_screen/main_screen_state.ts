@@ -1,0 +1,346 @@
+import { Typography } from '@mui/material';
+import { createElement, type ReactElement } from 'react';
+import { debugLog, errorText } from '../../../core/debug_log';
+import { isMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { platform } from '../../../platform/platform';
+import { AlertProvider } from '../../../providers/alert_provider';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { DssLaunchState } from '../../../services/dss_launch_state';
+import { SocketService } from '../../../services/socket_service';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { menuItems, screenCallbacks, screenComponent } from '../../../navigation/screen_table';
+import { clampIndex, isScreenIndex, START_INDEX, TervoNavigation } from '../../../navigation/tervo_navigation';
+import { INITIAL_SECTIONS, parseStoredFavorites } from './menu_model';
+import { popupFromAlert, popupFromDangerEvent, type DisasterPopup } from './popup_rules';
+
+export interface MainScreenProps {
+  initialIndex: number;
+}
+
+export const MAX_RECENT_TABS = 8;
+const PANIC_FOCUS = [102, 110, 111];
+const POPUP_GAP_S = 10;
+const ALERT_QUIET_S = 15;
+const POPUP_VISIBLE_MS = 5000;
+const POPUP_SHOWING_MS = 8000;
+
+export interface ShellSnack {
+  id: number;
+  text: string;
+  ms: number;
+}
+
+export interface ShownPopup extends DisasterPopup {
+  id: number;
+}
+
+/** The navigation shell: selected screen, recent tabs, menu modes, favourites and disaster pop-ups. */
+export class MainScreenState extends ScreenState<MainScreenProps> {
+  _selectedIndex: number;
+  _recentTabs: number[];
+  _collapsed = false;
+  _drawerOpen = false;
+  _screenCache = new Map<number, ReactElement>();
+  _socket: SocketService = SocketService.instance;
+
+  _favorites: number[] = [];
+  _favoritesOnly = false;
+  _showAllTools = false;
+  _expandedSections = new Set<string>(INITIAL_SECTIONS);
+  _searchQuery = '';
+
+  _popupsEnabled = true;
+  _popupShowing = false;
+  _lastPopupAt: number | undefined;
+  _startedAt = Date.now();
+  _popup: ShownPopup | undefined;
+  _snack: ShellSnack | undefined;
+  _alertsLoading = false;
+  private _seq = 0;
+
+  constructor(props: MainScreenProps) {
+    super(props);
+    this._selectedIndex = clampIndex(props.initialIndex);
+    this._recentTabs = [this._selectedIndex];
+  }
+
+  override initState(): void {
+    void this._loadFavorites();
+    void this._loadDisasterPopupPreference();
+    const launch = DssLaunchState.instance.requestedScreen;
+    launch.addListener(this._onDssLaunch);
+    this.listen(() => launch.removeListener(this._onDssLaunch));
+    this._socket.connect();
+    this.listen(this._socket.addAlertListener(this._onHmiAlert));
+    this.listen(this._socket.addDssListener(this._onHmiDssEvent));
+    // The state mounts after the first paint, so the poll starts after the first frame.
+    AlertProvider.instance.startPolling();
+  }
+
+  get isAdmin(): boolean {
+    return AuthProvider.instance.isAdmin;
+  }
+
+  get _searching(): boolean {
+    return this._searchQuery !== '';
+  }
+
+  get selectedItem() {
+    return menuItems[this._selectedIndex]!;
+  }
+
+  // ---- navigation ----
+
+  _navigateTo = (index: number): void => {
+    if (PANIC_FOCUS.includes(index) && this.mounted) {
+      this._clearPopupsAndSnacks();
+    }
+    const i = clampIndex(index);
+    this.setState(() => {
+      this._selectedIndex = i;
+      this._recentTabs = [i, ...this._recentTabs.filter((t) => t !== i)].slice(0, MAX_RECENT_TABS);
+      this._drawerOpen = false;
+    });
+  };
+
+  /** Raises the route error for an unknown id before anything changes. */
+  _navigateToRoute = (routeId: string): void => {
+    this._navigateTo(TervoNavigation.indexOf(routeId));
+  };
+
+  // What screens get: an unknown id is reported in the shell instead of failing the caller's handler.
+  _onNavigateRouteSafe = (routeId: string): void => {
+    try {
+      this._navigateToRoute(routeId);
+    } catch (e) {
+      debugLog(`[MainScreen] route ${routeId}: ${errorText(e)}`);
+      this._showSnack(`화면을 열 수 없습니다: 등록되지 않은 경로 (${routeId})`, 3000);
+    }
+  };
+
+  _goBack = (): void => {
+    const prev = this._recentTabs[1];
+    if (prev !== undefined) this._navigateTo(prev);
+  };
+
+  _closeTab = (index: number): void => {
+    this.setState(() => {
+      const wasSelected = index === this._selectedIndex;
+      this._recentTabs = this._recentTabs.filter((t) => t !== index);
+      if (this._recentTabs.length === 0) {
+        this._recentTabs = [START_INDEX];
+        this._selectedIndex = START_INDEX;
+      } else if (wasSelected) {
+        this._selectedIndex = this._recentTabs[0]!;
+      }
+    });
+  };
+
+  _toggleSidebar = (): void => {
+    this.setState(() => {
+      this._collapsed = !this._collapsed;
+    });
+  };
+
+  _handleDrawerChanged = (opened: boolean): void => {
+    this.setState(() => {
+      this._drawerOpen = opened;
+      // The drawer always lists the full menu.
+      if (opened && this._collapsed) this._collapsed = false;
+    });
+  };
+
+  _onDssLaunch = (): void => {
+    const v = DssLaunchState.instance.requestedScreen.value;
+    if (v >= 0 && this.mounted) this._navigateTo(v);
+  };
+
+  /** The screen element of an index: built once per shell, with the callbacks its row asks for. */
+  _screenAt(index: number): ReactElement {
+    if (!isScreenIndex(index)) {
+      return createElement(Typography, { sx: { p: 3, textAlign: 'center' } }, '화면을 찾을 수 없습니다');
+    }
+    if (TervoNavigation.isLab(index) && !this.isAdmin) {
+      return createElement(Typography, { sx: { p: 3, textAlign: 'center' }, role: 'alert' }, '관리자만 열 수 있는 화면입니다.');
+    }
+    let el = this._screenCache.get(index);
+    if (!el) {
+      const cbs: ScreenProps = {};
+      for (const name of screenCallbacks[index] ?? []) {
+        if (name === 'onNavigateRoute') cbs.onNavigateRoute = this._onNavigateRouteSafe;
+        if (name === 'onNavigateIndex') cbs.onNavigateIndex = this._navigateTo;
+        if (name === 'onBack') cbs.onBack = this._goBack;
+      }
+      el = createElement(screenComponent(index), { title: menuItems[index]!.title, index, ...cbs });
+      this._screenCache.set(index, el);
+    }
+    return el;
+  }
+
+  // ---- menu ----
+
+  _setSearch = (text: string): void => {
+    this.setState(() => {
+      this._searchQuery = text;
+    });
+  };
+
+  _toggleSection = (title: string): void => {
+    this.setState(() => {
+      if (this._expandedSections.has(title)) this._expandedSections.delete(title);
+      else this._expandedSections.add(title);
+    });
+  };
+
+  _toggleShowAllTools = (): void => {
+    this.setState(() => {
+      this._showAllTools = !this._showAllTools;
+    });
+  };
+
+  _toggleFavoritesOnly = (): void => {
+    if (!this._favoritesOnly && this._favorites.length === 0) return;
+    this.setState(() => {
+      this._favoritesOnly = !this._favoritesOnly;
+    });
+  };
+
+  _toggleFavorite = (index: number): void => {
+    this.setState(() => {
+      this._favorites = this._favorites.includes(index) ? this._favorites.filter((f) => f !== index) : [...this._favorites, index];
+    });
+    void this._saveFavorites();
+  };
+
+  async _loadFavorites(): Promise<void> {
+    const stored = platform().preferences.getStringList('menu_favorites') ?? [];
+    const favs = parseStoredFavorites(stored);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._favorites = favs;
+    });
+  }
+
+  async _saveFavorites(): Promise<void> {
+    try {
+      await platform().preferences.setStringList('menu_favorites', this._favorites.map(String));
+    } catch (e) {
+      // The set stays in memory; the next successful write stores it.
+      debugLog(`[MainScreen] favourites not stored: ${errorText(e)}`);
+    }
+  }
+
+  // ---- pop-ups and snack bars ----
+
+  _showSnack(text: string, ms: number): void {
+    this.setState(() => {
+      this._snack = { id: ++this._seq, text, ms };
+    });
+  }
+
+  _hideSnack = (): void => {
+    this.setState(() => {
+      this._snack = undefined;
+    });
+  };
+
+  private _clearPopupsAndSnacks(): void {
+    this.setState(() => {
+      this._snack = undefined;
+      this._popup = undefined;
+      this._popupShowing = false;
+    });
+  }
+
+  async _loadDisasterPopupPreference(): Promise<void> {
+    const stored = platform().preferences.getBool('disaster_popups_enabled');
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._popupsEnabled = stored ?? true;
+    });
+  }
+
+  async _setDisasterPopupsEnabled(on: boolean): Promise<void> {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._popupsEnabled = on;
+      this._popupShowing = false;
+    });
+    try {
+      await platform().preferences.setBool('disaster_popups_enabled', on);
+    } catch {
+      /* a failing store only loses the choice for the next start */
+    }
+  }
+
+  _toggleDisasterPopups = async (): Promise<void> => {
+    const on = !this._popupsEnabled;
+    await this._setDisasterPopupsEnabled(on);
+    if (!this.mounted) return;
+    this._showSnack(
+      on ? '하단 재난 팝업(중계기 이상 등)을 다시 켰습니다.' : '하단 재난 팝업 반복을 껐습니다. 헤더 아이콘으로 다시 켤 수 있습니다.',
+      3000,
+    );
+  };
+
+  get _isPanicFocusScreen(): boolean {
+    return PANIC_FOCUS.includes(this._selectedIndex);
+  }
+
+  _onHmiAlert = (payload: unknown): void => {
+    if (!this.mounted || payload === undefined || payload === null || !this._popupsEnabled) return;
+    if (Math.floor((Date.now() - this._startedAt) / 1000) < ALERT_QUIET_S) return;
+    if (this._selectedIndex === 41) return;
+    const p = popupFromAlert(payload);
+    if (p) this._showDisasterPopup(p);
+  };
+
+  _onHmiDssEvent = (event: unknown): void => {
+    if (!isMap(event) || !this._popupsEnabled) return;
+    if (this._selectedIndex === 41) return;
+    const p = popupFromDangerEvent(event);
+    if (p) this._showDisasterPopup(p);
+  };
+
+  _showDisasterPopup(p: DisasterPopup): void {
+    if (!this.mounted || !this._popupsEnabled) return;
+    if (this._isPanicFocusScreen || this._popupShowing) return;
+    const now = Date.now();
+    if (this._lastPopupAt !== undefined && Math.floor((now - this._lastPopupAt) / 1000) < POPUP_GAP_S) return;
+    const id = ++this._seq;
+    this.setState(() => {
+      this._popupShowing = true;
+      this._lastPopupAt = now;
+      this._snack = undefined;
+      this._popup = { ...p, id };
+    });
+    this.timeout(POPUP_VISIBLE_MS, () => {
+      if (this._popup?.id === id) this._hidePopup();
+    });
+    this.timeout(POPUP_SHOWING_MS, () => {
+      if (this.mounted) this.setState(() => (this._popupShowing = false));
+    });
+  }
+
+  /** Hides the card (swipe or time-out); the showing flag runs out on its own. */
+  _hidePopup = (): void => {
+    this.setState(() => {
+      this._popup = undefined;
+    });
+  };
+
+  _closePopup = (): void => {
+    this.setState(() => {
+      this._popup = undefined;
+      this._popupShowing = false;
+    });
+  };
+
+  _stopPopupRepeat = async (): Promise<void> => {
+    this._hidePopup();
+    await this._setDisasterPopupsEnabled(false);
+    if (!this.mounted) return;
+    this._showSnack('중계기 이상 등 하단 재난 팝업 반복을 껐습니다. 헤더 확성기 아이콘으로 다시 켤 수 있습니다.', 3000);
+  };
+}

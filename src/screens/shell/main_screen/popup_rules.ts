@@ -1,0 +1,54 @@
+import { isMap, list, str, toNum, type JsonMap } from '../../../core/json';
+
+export interface DisasterPopup {
+  critical: boolean;
+  title: string;
+  body: string;
+  /** The first action's `action_required`, or empty. */
+  action: string;
+}
+
+const TYPE_LABELS: Readonly<Record<string, string>> = {
+  fire: '화재',
+  gas: '가스 누출',
+  train_intrusion: '열차 침범',
+  crowd: '군중 밀집',
+  rockfall: '낙석',
+  flood: '침수',
+  tunnel_fire: '터널 화재',
+  accident: '교통사고',
+  earthquake: '지진',
+};
+
+function firstAction(actions: unknown[]): string {
+  const first: unknown = actions[0];
+  return isMap(first) ? (str(first, 'action_required') ?? '') : '';
+}
+
+/** A socket alert ("alert:critical"/"alert:warning") as a pop-up; not a map gives nothing. */
+export function popupFromAlert(payload: unknown): DisasterPopup | undefined {
+  if (!isMap(payload)) return undefined;
+  const severity = str(payload, 'severity') ?? 'warning';
+  return {
+    critical: severity === 'critical',
+    title: str(payload, 'title') ?? '재난 신호',
+    body: str(payload, 'message') ?? '',
+    action: firstAction(list(payload, 'sops')),
+  };
+}
+
+/** A flat "danger_event" from the HMI as a pop-up; every other event or source gives nothing. */
+export function popupFromDangerEvent(event: JsonMap): DisasterPopup | undefined {
+  if (str(event, 'type') !== 'danger_event') return undefined;
+  if ((str(event, 'source') ?? '') !== 'hmi') return undefined;
+  const eventType = str(event, 'event_type') ?? '';
+  const severity = toNum(event.severity) ?? 3;
+  const level = severity >= 5 ? '심각' : severity >= 4 ? '경계' : '주의';
+  const label = TYPE_LABELS[eventType] ?? eventType;
+  return {
+    critical: severity >= 4,
+    title: `🚨 [P4] ${label} — ${level}`,
+    body: str(event, 'location_detail') ?? 'Quorvex_HMI',
+    action: '',
+  };
+}
