@@ -30,7 +30,11 @@ test('a run with the server failing shows local results, each marked', async ({ 
   expect(pageErrors).toEqual([]);
 });
 
-test('approving a plan writes the audit entry of the signed-in officer', async ({ page, stub, pageErrors }) => {
+test('approving a plan writes the audit entry of the signed-in officer', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
   await openWorkbench(page);
   await simulate(page);
   await expect(page.getByTestId('evac-source')).toContainText('AI 최적화 적용');
@@ -40,12 +44,21 @@ test('approving a plan writes the audit entry of the signed-in officer', async (
   await expect(page.getByTestId('evac-audit-summary')).toContainText('감사로그 1건');
   const audit = (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/dss/audit-log');
   expect(audit).toHaveLength(1);
-  expect(audit[0]!.body).toMatchObject({ logType: 'user_action', actor: 'operator (operator)', action: 'evacuation_plan_approved', target: 'Plan S2 (광폭 출구)' });
+  expect(audit[0]!.body).toMatchObject({
+    logType: 'user_action',
+    actor: 'operator (operator)',
+    action: 'evacuation_plan_approved',
+    target: 'Plan S2 (광폭 출구)',
+  });
   expect(audit[0]!.auth).toMatch(/^Bearer /);
   expect(pageErrors).toEqual([]);
 });
 
-test('the heatmap replays, reroutes at the sixth frame and ends on the first', async ({ page, stub, pageErrors }) => {
+test('the heatmap replays, reroutes at the sixth frame and ends on the first', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
   await openWorkbench(page);
   await simulate(page);
   const counter = page.getByTestId('evac-frame-counter');

@@ -5,8 +5,13 @@ import ts from 'typescript';
 
 // The painter module has no imports, so it runs in a bare page once its types are stripped.
 function painterScript(): string {
-  const file = path.join(import.meta.dirname, '../src/screens/evacuation/evacuation_simulation_screen/heatmap_painter.ts');
-  const js = ts.transpileModule(readFileSync(file, 'utf8'), { compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext } }).outputText;
+  const file = path.join(
+    import.meta.dirname,
+    '../src/screens/evacuation/evacuation_simulation_screen/heatmap_painter.ts',
+  );
+  const js = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+  }).outputText;
   return `${js}\nwindow.__evacHeatmap = { HeatmapPainter };`;
 }
 
@@ -69,7 +74,9 @@ test('one heatmap paint at 600 x 400 and device pixel ratio 2', async ({ page })
     return { paint: median(paint), rastered: median(rastered), pixels: `${canvas.width}x${canvas.height}` };
   });
 
-  console.log(`heatmap paint ${result.pixels}: median ${result.paint.toFixed(3)} ms (with rasterising ${result.rastered.toFixed(3)} ms); target under 2 ms`);
+  console.log(
+    `heatmap paint ${result.pixels}: median ${result.paint.toFixed(3)} ms (with rasterising ${result.rastered.toFixed(3)} ms); target under 2 ms`,
+  );
   expect(result.pixels).toBe('1200x800');
   // Loose bound: a busy CI machine may be several times slower than the target.
   expect(result.paint).toBeLessThan(10);

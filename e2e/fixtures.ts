@@ -74,7 +74,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   stubUrl: [
     async ({}, use, workerInfo) => {
       // STUB_PORT_BASE lets two test runs share a machine without fighting over ports.
-      const { url, child } = await startStub(Number(process.env.STUB_PORT_BASE ?? 4310) + workerInfo.workerIndex);
+      const { url, child } = await startStub(
+        Number(process.env.STUB_PORT_BASE ?? 4310) + workerInfo.workerIndex,
+      );
       await use(url);
       child.kill();
     },
@@ -138,6 +140,8 @@ export async function openScreen(page: Page, title: string, options: { index?: n
       : nav.locator(`[data-screen-index="${options.index}"]`);
   await row.click();
   if (narrow) await expect(page.getByTestId('shell-drawer')).toHaveCount(0);
-  await expect(page.getByRole('banner').getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('banner').getByRole('heading', { level: 1, name: title, exact: true }),
+  ).toBeVisible();
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
 }

@@ -13,7 +13,11 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
   });
 
-  test('a refused sign-in shows the fixed message and keeps the typed values', async ({ page, stub, pageErrors }) => {
+  test('a refused sign-in shows the fixed message and keeps the typed values', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void stub;
     void pageErrors;
     await page.goto('/');
@@ -33,7 +37,11 @@ test.describe('sign-in', () => {
     await expect(page.getByText('DEMO', { exact: true })).toBeVisible();
   });
 
-  test('remembered values are filled after sign-out when the box was ticked', async ({ page, stub, pageErrors }) => {
+  test('remembered values are filled after sign-out when the box was ticked', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void stub;
     void pageErrors;
     await page.goto('/');

@@ -1,25 +1,40 @@
 import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
 
 test.describe('shell', () => {
-  test('a danger event from the HMI raises the pop-up; "반복 끄기" switches pop-ups off', async ({ page, stub, pageErrors }) => {
+  test('a danger event from the HMI raises the pop-up; "반복 끄기" switches pop-ups off', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await signIn(page);
     await expect(page.getByRole('region', { name: '실시간 티커' }).getByText('SIM')).toBeVisible();
     await stub.emit('danger_event', { source: 'simulator', event_type: 'fire', severity: 5 });
-    await stub.emit('danger_event', { source: 'hmi', event_type: 'fire', severity: 4, location_detail: '강남역 B1 승강장' });
+    await stub.emit('danger_event', {
+      source: 'hmi',
+      event_type: 'fire',
+      severity: 4,
+      location_detail: '강남역 B1 승강장',
+    });
     const card = page.getByRole('alert', { name: '🚨 [P4] 화재 — 경계' });
     await expect(card).toBeVisible();
     await expect(card).toContainText('강남역 B1 승강장');
     await expect(page.getByRole('alert')).toHaveCount(1);
     await card.getByRole('button', { name: '반복 끄기' }).click();
-    await expect(page.getByText('중계기 이상 등 하단 재난 팝업 반복을 껐습니다.', { exact: false })).toBeVisible();
+    await expect(
+      page.getByText('중계기 이상 등 하단 재난 팝업 반복을 껐습니다.', { exact: false }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: '하단 재난 팝업 꺼짐 · 클릭해 켜기' })).toBeVisible();
     await page.reload();
     await waitForShell(page);
     await expect(page.getByRole('button', { name: '하단 재난 팝업 꺼짐 · 클릭해 켜기' })).toBeVisible();
   });
 
-  test('the bell counts pending alerts and the panel lists them in local time', async ({ page, stub, pageErrors }) => {
+  test('the bell counts pending alerts and the panel lists them in local time', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await signIn(page);
     const bell = page.getByRole('button', { name: '미처리 알림 4건' });
@@ -37,7 +52,11 @@ test.describe('shell', () => {
     await expect(page.getByText('미처리 알림 없음')).toBeVisible();
   });
 
-  test('favourites survive a reload; the lab and export stay out of the operator menu', async ({ page, stub, pageErrors }) => {
+  test('favourites survive a reload; the lab and export stay out of the operator menu', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void stub;
     void pageErrors;
     await signIn(page);
@@ -86,7 +105,11 @@ test.describe('shell', () => {
     await expect(page.getByRole('textbox', { name: '메뉴 검색' })).toBeVisible();
   });
 
-  test('the 3D card opens the operator page and hands over to the rescue centre', async ({ page, stub, pageErrors }) => {
+  test('the 3D card opens the operator page and hands over to the rescue centre', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void stub;
     void pageErrors;
     await signIn(page);
@@ -98,7 +121,11 @@ test.describe('shell', () => {
     await expect(page.getByRole('banner').getByRole('heading', { name: '구조지원센터' })).toBeVisible();
   });
 
-  test('the ticker fetches real arrivals and goes back to the simulation', async ({ page, stub, pageErrors }) => {
+  test('the ticker fetches real arrivals and goes back to the simulation', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void stub;
     void pageErrors;
     await signIn(page);

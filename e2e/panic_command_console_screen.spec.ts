@@ -4,7 +4,9 @@ import { expect, openScreen, signIn, test } from './fixtures';
 async function openConsole(page: Page) {
   await signIn(page);
   await openScreen(page, '구조 신호 보내기 · 지휘');
-  await expect(page.getByTestId('panic-console-ready')).toHaveText('준비됨 · 선택 3명 · 각자 위치 기준 개인화 대피 안내');
+  await expect(page.getByTestId('panic-console-ready')).toHaveText(
+    '준비됨 · 선택 3명 · 각자 위치 기준 개인화 대피 안내',
+  );
 }
 
 async function confirm(page: Page, button: string) {
@@ -15,25 +17,39 @@ async function confirm(page: Page, button: string) {
 }
 
 test.describe('sender console', () => {
-  test('sends an SOS to one person after confirming, and a refused confirmation sends nothing', async ({ page, stub, pageErrors }) => {
+  test('sends an SOS to one person after confirming, and a refused confirmation sends nothing', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await openConsole(page);
     await page.getByRole('checkbox', { name: /이서연/ }).uncheck();
     await page.getByRole('checkbox', { name: /박지훈/ }).uncheck();
-    await expect(page.getByTestId('panic-console-ready')).toHaveText('준비됨 · 김민수 · Android 폰 1명 (개인화 안내)');
+    await expect(page.getByTestId('panic-console-ready')).toHaveText(
+      '준비됨 · 김민수 · Android 폰 1명 (개인화 안내)',
+    );
 
     await page.getByRole('button', { name: 'SOS 보내기', exact: true }).click();
     await confirm(page, '취소');
     await page.getByRole('button', { name: 'SOS 보내기', exact: true }).click();
     await confirm(page, '보내기');
     await expect(page.getByTestId('panic-console-result')).toHaveText('SOS 신호 1명에게 보냈습니다');
-    const commands = (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/panic-device/zones/ZONE-GN-01/command');
-    expect(commands.map((r) => (r.body as { userId: string; commandType: string; payload: { audio: boolean } })).map((b) => [b.userId, b.commandType, b.payload.audio])).toEqual([
-      ['U-1001', 'sos_signal', true],
-    ]);
+    const commands = (await stub.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/panic-device/zones/ZONE-GN-01/command',
+    );
+    expect(
+      commands
+        .map((r) => r.body as { userId: string; commandType: string; payload: { audio: boolean } })
+        .map((b) => [b.userId, b.commandType, b.payload.audio]),
+    ).toEqual([['U-1001', 'sos_signal', true]]);
   });
 
-  test('sends the flash signal and a location request to everyone and shows who was reached', async ({ page, stub, pageErrors }) => {
+  test('sends the flash signal and a location request to everyone and shows who was reached', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await openConsole(page);
     await page.getByRole('button', { name: '플래시 장악 · 모스 SOS (3명)' }).click();
@@ -45,11 +61,23 @@ test.describe('sender console', () => {
     await expect(page.getByTestId('panic-console-result')).toHaveText('위치 요청 2/3명');
     await page.getByRole('button', { name: '받을 사람·음성 설정' }).click();
     await expect(page.getByTestId('panic-console-log')).toContainText('플래시 장악 · 성공 2/3 · 실패 1');
-    const flash = (await stub.requests()).filter((r) => r.path === '/panic-device/zones/ZONE-GN-01/command').map((r) => r.body as { payload: Record<string, unknown> });
-    expect(flash[0]?.payload).toMatchObject({ audio: false, flash: true, flashPattern: 'sos_morse', flashRepeat: 2, screenFlashRepeat: 3 });
+    const flash = (await stub.requests())
+      .filter((r) => r.path === '/panic-device/zones/ZONE-GN-01/command')
+      .map((r) => r.body as { payload: Record<string, unknown> });
+    expect(flash[0]?.payload).toMatchObject({
+      audio: false,
+      flash: true,
+      flashPattern: 'sos_morse',
+      flashRepeat: 2,
+      screenFlashRepeat: 3,
+    });
   });
 
-  test('nobody reached gives the red banner; a failing server leaves nobody to send to', async ({ page, stub, pageErrors }) => {
+  test('nobody reached gives the red banner; a failing server leaves nobody to send to', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await openConsole(page);
     await page.getByRole('button', { name: '선택 해제' }).click();
@@ -66,18 +94,29 @@ test.describe('sender console', () => {
 });
 
 test.describe('dispatch sheet', () => {
-  test('the incident desk opens it; one batch request reaches everyone selected', async ({ page, stub, pageErrors }) => {
+  test('the incident desk opens it; one batch request reaches everyone selected', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await signIn(page);
     await openScreen(page, '사건 지휘');
-    await page.getByRole('button', { name: /구조 신호/ }).first().click();
+    await page
+      .getByRole('button', { name: /구조 신호/ })
+      .first()
+      .click();
     const sheet = page.getByRole('dialog', { name: '사건 지휘 · 구조 신호 다중 발신' });
     await expect(sheet.getByRole('status')).toHaveText('준비 · 3명 선택 (각자 위치 기준 개인화 안내)');
     await sheet.getByRole('button', { name: 'SOS (3명)', exact: true }).click();
     await confirm(page, '보내기');
     await expect(sheet.getByRole('status')).toHaveText('SOS 신호 2/3명 전송 (일부 실패)');
-    const batch = (await stub.requests()).filter((r) => r.path === '/panic-device/zones/ZONE-GN-01/command-batch');
-    expect(batch.map((r) => (r.body as { userIds: string[] }).userIds)).toEqual([['U-1001', 'U-1002', 'U-1003']]);
+    const batch = (await stub.requests()).filter(
+      (r) => r.path === '/panic-device/zones/ZONE-GN-01/command-batch',
+    );
+    expect(batch.map((r) => (r.body as { userIds: string[] }).userIds)).toEqual([
+      ['U-1001', 'U-1002', 'U-1003'],
+    ]);
     await sheet.getByRole('button', { name: '닫기' }).click();
     await expect(sheet).toHaveCount(0);
   });

@@ -38,53 +38,100 @@ async function preparePhone(context: BrowserContext, page: Page) {
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 
 test.describe('receiver test screen', () => {
-  test('registers, answers the location request with this position, and executes a pushed command', async ({ page, context, stub, pageErrors }) => {
+  test('registers, answers the location request with this position, and executes a pushed command', async ({
+    page,
+    context,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await preparePhone(context, page);
-    await expect(page.getByTestId('panic-evidence-ready')).toHaveText(/준비 완료 · 구역 ZONE-GN-01 · 위치 OK · 버튼만 누르세요/, { timeout: 20_000 });
+    await expect(page.getByTestId('panic-evidence-ready')).toHaveText(
+      /준비 완료 · 구역 ZONE-GN-01 · 위치 OK · 버튼만 누르세요/,
+      { timeout: 20_000 },
+    );
 
     const state = await panicState(stub);
     const me = state.devices.find((d) => d.fcm_token?.startsWith('test-push:'));
     expect(me?.platform).toBe('web');
-    expect(state.requests.find((r) => r.userId === me?.user_id)).toMatchObject({ status: 'responded', response_lat: POSITION.latitude, response_lng: POSITION.longitude });
+    expect(state.requests.find((r) => r.userId === me?.user_id)).toMatchObject({
+      status: 'responded',
+      response_lat: POSITION.latitude,
+      response_lng: POSITION.longitude,
+    });
 
     await page.getByRole('button', { name: '알림음' }).click();
     await expect(page.getByTestId('panic-evidence-recent')).toContainText('긴급 알림음 전송 완료');
-    await expect.poll(async () => (await panicState(stub)).commands.find((c) => c.commandType === 'volume_force')?.status).toBe('acknowledged');
+    await expect
+      .poll(
+        async () => (await panicState(stub)).commands.find((c) => c.commandType === 'volume_force')?.status,
+      )
+      .toBe('acknowledged');
     expect(await spoken(page)).toContain('1234, 하윤석님, 긴급 알림음 점검입니다. 안내를 확인하세요.');
   });
 
-  test('a silent SOS is shown as a full-screen flash, and a push from the stub is spoken', async ({ page, context, stub, pageErrors }) => {
+  test('a silent SOS is shown as a full-screen flash, and a push from the stub is spoken', async ({
+    page,
+    context,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await preparePhone(context, page);
     await expect(page.getByTestId('panic-evidence-ready')).toHaveText(/준비 완료/, { timeout: 20_000 });
     await page.getByRole('button', { name: '플래시 장악 · 모스 SOS' }).click();
     await expect(page.getByTestId('panic-screen-flash')).toBeAttached();
     await expect(page.getByTestId('panic-screen-flash')).toHaveCount(0, { timeout: 15_000 });
-    await expect.poll(async () => (await panicState(stub)).commands.find((c) => c.commandType === 'sos_signal')?.status).not.toBe('sent');
+    await expect
+      .poll(async () => (await panicState(stub)).commands.find((c) => c.commandType === 'sos_signal')?.status)
+      .not.toBe('sent');
 
     const me = (await panicState(stub)).devices.find((d) => d.fcm_token?.startsWith('test-push:'));
     const res = await fetch(`${stub.url}/__stub/push`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ userId: me?.user_id, data: { type: 'PANIC_DEVICE_COMMAND', command_id: 'T-1', command_type: 'personalized_voice', payload: '{"text":"3번 출구로 이동하세요."}', user_name: '하윤석' } }),
+      body: JSON.stringify({
+        userId: me?.user_id,
+        data: {
+          type: 'PANIC_DEVICE_COMMAND',
+          command_id: 'T-1',
+          command_type: 'personalized_voice',
+          payload: '{"text":"3번 출구로 이동하세요."}',
+          user_name: '하윤석',
+        },
+      }),
     });
     expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
     await expect.poll(() => spoken(page)).toContain('하윤석님, 3번 출구로 이동하세요.');
     // The stub does not know the command id: its 404 counts as handled, and the ack went out.
-    await expect.poll(async () => (await stub.requests()).some((r) => r.path === '/panic-device/command-ack' && (r.body as { commandId?: string }).commandId === 'T-1')).toBe(true);
+    await expect
+      .poll(async () =>
+        (await stub.requests()).some(
+          (r) =>
+            r.path === '/panic-device/command-ack' && (r.body as { commandId?: string }).commandId === 'T-1',
+        ),
+      )
+      .toBe(true);
   });
 
-  test('the service worker takes a background message: answers what no page can run, notifies the rest', async ({ page, context, stub, pageErrors }) => {
+  test('the service worker takes a background message: answers what no page can run, notifies the rest', async ({
+    page,
+    context,
+    stub,
+    pageErrors,
+  }) => {
     void pageErrors;
     await preparePhone(context, page);
     await expect(page.getByTestId('panic-evidence-ready')).toHaveText(/준비 완료/, { timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
     const registration = new Promise<string>((resolve) => {
-      cdp.on('ServiceWorker.workerRegistrationUpdated', (e: { registrations: { registrationId: string; scopeURL: string }[] }) => {
-        const r = e.registrations.find((x) => x.scopeURL.includes('/assets/'));
-        if (r) resolve(r.registrationId);
-      });
+      cdp.on(
+        'ServiceWorker.workerRegistrationUpdated',
+        (e: { registrations: { registrationId: string; scopeURL: string }[] }) => {
+          const r = e.registrations.find((x) => x.scopeURL.includes('/assets/'));
+          if (r) resolve(r.registrationId);
+        },
+      );
     });
     await cdp.send('ServiceWorker.enable');
     const registrationId = await registration;
@@ -102,14 +149,32 @@ test.describe('receiver test screen', () => {
     const cdpOther = await context.newCDPSession(other);
     await cdpOther.send('ServiceWorker.enable');
     await page.close();
-    const deliver = (data: Record<string, string>) => cdpOther.send('ServiceWorker.deliverPushMessage', { origin, registrationId, data: JSON.stringify({ data }) });
+    const deliver = (data: Record<string, string>) =>
+      cdpOther.send('ServiceWorker.deliverPushMessage', {
+        origin,
+        registrationId,
+        data: JSON.stringify({ data }),
+      });
 
     // A spoken command waits for the page; the one after it no page could run is answered at once.
-    await deliver({ type: 'PANIC_DEVICE_COMMAND', command_id: 'BG-2', command_type: 'volume_force', payload: '{"text":"대피하세요."}' });
+    await deliver({
+      type: 'PANIC_DEVICE_COMMAND',
+      command_id: 'BG-2',
+      command_type: 'volume_force',
+      payload: '{"text":"대피하세요."}',
+    });
     await deliver({ type: 'PANIC_DEVICE_COMMAND', command_id: 'BG-1', command_type: 'mic_capture' });
     await expect
-      .poll(async () => (await stub.requests()).find((r) => r.path === '/panic-device/command-ack' && (r.body as { commandId?: string }).commandId === 'BG-1'))
-      .toMatchObject({ auth: `Bearer ${token}`, body: { status: 'failed', error: 'unsupported_command_type:mic_capture' } });
+      .poll(async () =>
+        (await stub.requests()).find(
+          (r) =>
+            r.path === '/panic-device/command-ack' && (r.body as { commandId?: string }).commandId === 'BG-1',
+        ),
+      )
+      .toMatchObject({
+        auth: `Bearer ${token}`,
+        body: { status: 'failed', error: 'unsupported_command_type:mic_capture' },
+      });
 
     const app = await context.newPage();
     await app.goto('/__stub/requests');
@@ -122,6 +187,10 @@ test.describe('receiver test screen', () => {
         }),
       )
       .toContain('구조센터 안내 · 긴급 알림음|대피하세요.');
-    expect((await stub.requests()).some((r) => (r.body as { commandId?: string } | undefined)?.commandId === 'BG-2')).toBe(false);
+    expect(
+      (await stub.requests()).some(
+        (r) => (r.body as { commandId?: string } | undefined)?.commandId === 'BG-2',
+      ),
+    ).toBe(false);
   });
 });

@@ -4,7 +4,10 @@ import { expect, openScreen, signIn, test } from './fixtures';
 const TITLE = '구조 상세 지도';
 const ZONE = '/kestrova/zones/ZONE-GN-01';
 // A 1x1 transparent PNG served in place of every map tile.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 /** Every request that would leave the machine is caught here: tiles get the PNG, anything else is refused. */
 async function keepOffline(page: Page): Promise<string[]> {
@@ -26,16 +29,24 @@ async function openConsole(page: Page) {
   await expect(page.getByRole('region', { name: '패닉 요구조자 구조' })).toBeVisible();
 }
 
-const card = (page: Page, id: string) => page.getByRole('list', { name: '구조 우선순위' }).getByRole('listitem').filter({ hasText: id });
+const card = (page: Page, id: string) =>
+  page.getByRole('list', { name: '구조 우선순위' }).getByRole('listitem').filter({ hasText: id });
 
-test('an operator runs a rescue against the stub: escalate, deploy, hand over the AI text, confirm a rescue, see the map', async ({ page, stub, pageErrors }) => {
+test('an operator runs a rescue against the stub: escalate, deploy, hand over the AI text, confirm a rescue, see the map', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
   void pageErrors;
   const outside = await keepOffline(page);
   await signIn(page);
   await openConsole(page);
 
   await expect(page.getByText('· API 연동 (등록 단말만 실 FCM)')).toBeVisible();
-  await expect(page.getByRole('button', { name: '강남역 지하 2층 승강장' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: '강남역 지하 2층 승강장' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(card(page, 'U-1004')).toBeVisible();
   await expect(page.getByRole('group', { name: '📵 미응답 1' })).toBeVisible();
 
@@ -69,7 +80,10 @@ test('an operator runs a rescue against the stub: escalate, deploy, hand over th
   const sent = await stub.requests();
   const rescued = sent.find((r) => r.method === 'PATCH' && r.path === `${ZONE}/person/U-1001/rescued`);
   expect(rescued?.body).toEqual({ confirmedBy: 'operator' });
-  expect(sent.find((r) => r.path.endsWith('/tts-guide'))?.body).toMatchObject({ sopCode: 'CRUSH_DISPERSE', responsibleId: 'operator' });
+  expect(sent.find((r) => r.path.endsWith('/tts-guide'))?.body).toMatchObject({
+    sopCode: 'CRUSH_DISPERSE',
+    responsibleId: 'operator',
+  });
 
   await page.getByRole('tab', { name: '🗺️ 실시간 맵' }).click();
   const map = page.getByTestId('rescue-live-map');
@@ -79,15 +93,26 @@ test('an operator runs a rescue against the stub: escalate, deploy, hand over th
   await expect(page.getByLabel('지도 현황')).toContainText('총 인원 4명');
   await expect(page.getByText('© OpenStreetMap contributors')).toBeVisible();
   await expect.poll(() => outside.length).toBeGreaterThan(0);
-  expect(outside.every((u) => u.startsWith('https://tile.openstreetmap.org/') && u.endsWith('.png'))).toBe(true);
+  expect(outside.every((u) => u.startsWith('https://tile.openstreetmap.org/') && u.endsWith('.png'))).toBe(
+    true,
+  );
 
-  await map.locator('.leaflet-container').dragTo(map.locator('.leaflet-container'), { sourcePosition: { x: 100, y: 100 }, targetPosition: { x: 160, y: 140 } });
+  await map
+    .locator('.leaflet-container')
+    .dragTo(map.locator('.leaflet-container'), {
+      sourcePosition: { x: 100, y: 100 },
+      targetPosition: { x: 160, y: 140 },
+    });
   await expect(page.getByRole('button', { name: '📍 자동추적 OFF' })).toBeVisible();
   await page.getByRole('button', { name: '📍 자동추적 OFF' }).click();
   await expect(page.getByRole('button', { name: '📍 자동추적 ON' })).toBeVisible();
 });
 
-test('actions that reach phones ask first, and a refused rescue confirmation is offered again', async ({ page, stub, pageErrors }) => {
+test('actions that reach phones ask first, and a refused rescue confirmation is offered again', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
   void pageErrors;
   await keepOffline(page);
   await signIn(page);
@@ -101,7 +126,10 @@ test('actions that reach phones ask first, and a refused rescue confirmation is 
   await expect(ask).toHaveCount(0);
   expect((await stub.requests()).filter((r) => r.path.endsWith('/gps-collect'))).toHaveLength(0);
   await page.getByRole('button', { name: '📡 GPS 수집' }).click();
-  await page.getByRole('dialog', { name: 'GPS 수집' }).getByRole('button', { name: '수집 명령 전송' }).click();
+  await page
+    .getByRole('dialog', { name: 'GPS 수집' })
+    .getByRole('button', { name: '수집 명령 전송' })
+    .click();
   await expect(page.getByRole('status', { name: /^GPS 수집 완료\. 입력 4명/ })).toBeVisible();
 
   await stub.reply(`${ZONE}/person/U-1001/rescued`, 503, { status: 'error', message: '서버 점검 중' });
@@ -115,7 +143,11 @@ test('actions that reach phones ask first, and a refused rescue confirmation is 
   await expect(refused).toHaveCount(0);
 });
 
-test('without the server the console shows marked demo data and refuses what would reach real phones', async ({ page, stub, pageErrors }) => {
+test('without the server the console shows marked demo data and refuses what would reach real phones', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
   void pageErrors;
   await keepOffline(page);
   await signIn(page);
@@ -134,10 +166,14 @@ test('without the server the console shows marked demo data and refuses what wou
   await expect(page.getByText('실행 #1', { exact: false })).toBeVisible();
 
   await page.getByRole('button', { name: '📢 HITL 대피 안내 발송' }).click();
-  await expect(page.getByRole('region', { name: '이벤트 로그' })).toContainText('📢 HITL 차단: 시뮬레이션 모드 — 단말 무반응');
+  await expect(page.getByRole('region', { name: '이벤트 로그' })).toContainText(
+    '📢 HITL 차단: 시뮬레이션 모드 — 단말 무반응',
+  );
   await page.getByRole('tab', { name: '📡 단말 자원' }).click();
   await page.getByRole('button', { name: '💡 Flash SOS 시작' }).click();
-  await expect(page.getByRole('list', { name: '단말 자원 로그' })).toContainText('💡 Flash SOS 차단: 시뮬레이션 모드');
+  await expect(page.getByRole('list', { name: '단말 자원 로그' })).toContainText(
+    '💡 Flash SOS 차단: 시뮬레이션 모드',
+  );
   await expect(page.getByRole('button', { name: '💡 Flash SOS 시작' })).toBeVisible();
   expect((await stub.requests()).filter((r) => /\/(tts-guide|flash-sos)$/.test(r.path))).toHaveLength(0);
 });

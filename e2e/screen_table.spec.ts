@@ -15,7 +15,11 @@ test.describe.configure({ mode: 'parallel' });
 
 for (const size of SIZES) {
   for (const mode of MODES) {
-    test(`every screen opens from the menu search (${size.name}, server ${mode})`, async ({ page, stub, pageErrors }) => {
+    test(`every screen opens from the menu search (${size.name}, server ${mode})`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
       test.setTimeout(300_000);
       void pageErrors;
       await page.setViewportSize({ width: size.width, height: size.height });

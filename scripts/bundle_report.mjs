@@ -16,6 +16,9 @@ const rows = readdirSync(assets)
   .map((f) => ({ f, raw: statSync(path.join(assets, f)).size, gz: gz(path.join(assets, f)) }))
   .sort((a, b) => b.gz - a.gz);
 console.log('\nchunk                                              raw        gzip');
-for (const r of rows) console.log(`${firstLoad.has(r.f) ? '*' : ' '} ${r.f.padEnd(48)} ${kb(r.raw).padStart(10)} ${kb(r.gz).padStart(10)}`);
+for (const r of rows)
+  console.log(
+    `${firstLoad.has(r.f) ? '*' : ' '} ${r.f.padEnd(48)} ${kb(r.raw).padStart(10)} ${kb(r.gz).padStart(10)}`,
+  );
 const total = rows.filter((r) => firstLoad.has(r.f)).reduce((s, r) => s + r.gz, 0);
 console.log(`\nfirst-load JavaScript (*): ${kb(total)} gzip (target under 200 KB)`);

@@ -13,7 +13,11 @@ const MainScreen = lazy(() => import('./screens/shell/main_screen'));
 
 function Spinner() {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }} role="status" aria-label="불러오는 중">
+    <Box
+      sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center' }}
+      role="status"
+      aria-label="불러오는 중"
+    >
       <CircularProgress />
     </Box>
   );

@@ -71,14 +71,21 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       return r.send(override.body);
     }
     if (sub.startsWith('/auth/')) return;
-    if (state.fault === 'error500') return reply.code(500).type('text/html').send('<html><body>500 Internal Server Error</body></html>');
-    if (state.fault === 'malformed') return reply.code(200).type('application/json').send('{"status": "success", "data": [1, 2');
+    if (state.fault === 'error500')
+      return reply.code(500).type('text/html').send('<html><body>500 Internal Server Error</body></html>');
+    if (state.fault === 'malformed')
+      return reply.code(200).type('application/json').send('{"status": "success", "data": [1, 2');
     if (state.fault === 'slow') await new Promise((r) => setTimeout(r, state.slowMs));
   });
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const url = req.url.split('?')[0] ?? '';
     if (!url.startsWith('/api/')) return;
-    state.requests.push({ method: req.method, path: req.url.slice('/api'.length), body: req.body, auth: req.headers.authorization });
+    state.requests.push({
+      method: req.method,
+      path: req.url.slice('/api'.length),
+      body: req.body,
+      auth: req.headers.authorization,
+    });
     if (state.requests.length > REQUEST_LOG_CAP) state.requests.shift();
   });
 
@@ -123,9 +130,19 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     return { ok: true, sockets: io.engine.clientsCount };
   });
   app.post('/__stub/reply', async (req) => {
-    const b = (req.body ?? {}) as { method?: string; path?: string; status?: number; body?: unknown; raw?: string };
+    const b = (req.body ?? {}) as {
+      method?: string;
+      path?: string;
+      status?: number;
+      body?: unknown;
+      raw?: string;
+    };
     if (!b.path) return { ok: false };
-    state.overrides.set(`${b.method ?? '*'} ${b.path}`, { status: b.status ?? 200, body: b.body ?? {}, raw: b.raw });
+    state.overrides.set(`${b.method ?? '*'} ${b.path}`, {
+      status: b.status ?? 200,
+      body: b.body ?? {},
+      raw: b.raw,
+    });
     return { ok: true };
   });
   app.post('/__stub/fault', async (req) => {
@@ -148,11 +165,14 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     await app.register(fastifyStatic, { root: o.distDir, wildcard: false });
     // Any other page path serves the app (its own navigation is in memory).
     app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith('/api/') || req.url.startsWith('/__stub/')) return reply.code(404).send({ status: 'error', data: null, message: 'Not found' });
+      if (req.url.startsWith('/api/') || req.url.startsWith('/__stub/'))
+        return reply.code(404).send({ status: 'error', data: null, message: 'Not found' });
       return reply.sendFile('index.html');
     });
   } else {
-    app.setNotFoundHandler((_req, reply) => reply.code(404).send({ status: 'error', data: null, message: 'Not found' }));
+    app.setNotFoundHandler((_req, reply) =>
+      reply.code(404).send({ status: 'error', data: null, message: 'Not found' }),
+    );
   }
 
   const address = await app.listen({ port: o.port ?? 0, host: '127.0.0.1' });

@@ -10,7 +10,11 @@ export function readToken(header: string | undefined): { sub: string; role: stri
   const parts = header.slice(7).split('.');
   if (parts.length !== 3) return undefined;
   try {
-    const p = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8')) as { sub?: string; role?: string; exp?: number };
+    const p = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8')) as {
+      sub?: string;
+      role?: string;
+      exp?: number;
+    };
     if (typeof p.exp === 'number' && p.exp * 1000 < Date.now()) return undefined;
     return { sub: p.sub ?? '', role: p.role ?? 'user' };
   } catch {

@@ -4,7 +4,9 @@ export function argb(c: number): string {
   const r = (c >>> 16) & 0xff;
   const g = (c >>> 8) & 0xff;
   const b = c & 0xff;
-  return a === 1 ? `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+  return a === 1
+    ? `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`
+    : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
 const LINE_COLORS: Record<number, number> = {

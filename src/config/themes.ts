@@ -9,12 +9,16 @@ function base(dark: boolean): Theme {
       mode: dark ? 'dark' : 'light',
       primary: { main: argb(0xff667eea), contrastText: argb(dark ? 0xff000000 : 0xffffffff) },
       secondary: { main: argb(0xff764ba2), contrastText: argb(0xff000000) },
-      error: { main: argb(dark ? 0xffcf6679 : 0xffb00020), contrastText: argb(dark ? 0xff000000 : 0xffffffff) },
+      error: {
+        main: argb(dark ? 0xffcf6679 : 0xffb00020),
+        contrastText: argb(dark ? 0xff000000 : 0xffffffff),
+      },
       background: { default: page, paper: card },
       text: dark ? { primary: argb(0xffffffff) } : { primary: argb(0xff000000) },
     },
     typography: {
-      fontFamily: '"Noto Sans KR", "Noto Sans CJK KR", "Apple SD Gothic Neo", "Malgun Gothic", system-ui, sans-serif',
+      fontFamily:
+        '"Noto Sans KR", "Noto Sans CJK KR", "Apple SD Gothic Neo", "Malgun Gothic", system-ui, sans-serif',
     },
     components: {
       MuiAppBar: {
@@ -23,7 +27,9 @@ function base(dark: boolean): Theme {
           root: dark ? { background: card } : { background: card, color: argb(0xff0f172a) },
         },
       },
-      MuiToolbar: { styleOverrides: { root: { minHeight: 44, '@media (min-width:0px)': { minHeight: 44 } } } },
+      MuiToolbar: {
+        styleOverrides: { root: { minHeight: 44, '@media (min-width:0px)': { minHeight: 44 } } },
+      },
       MuiDrawer: { styleOverrides: { paper: { background: card } } },
       MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms' } } },
     },

@@ -54,7 +54,15 @@ describe('ScreenState', () => {
 });
 
 describe('tolerant readers', () => {
-  const m = { station_name: '강남', stationName: 'x', risk_level: '42', count: 3.7, flag: 'true', items: [{ a: 1 }, 2], bad: { x: 1 } };
+  const m = {
+    station_name: '강남',
+    stationName: 'x',
+    risk_level: '42',
+    count: 3.7,
+    flag: 'true',
+    items: [{ a: 1 }, 2],
+    bad: { x: 1 },
+  };
 
   it('read snake_case before camelCase and never throw on a missing or mistyped member', () => {
     expect(str(m, 'station_name', 'stationName')).toBe('강남');

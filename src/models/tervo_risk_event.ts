@@ -20,7 +20,8 @@ function text(v: unknown): string | undefined {
 }
 
 function asInt(v: unknown, fallback: number): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : Number.isFinite(v) ? roundHalfAwayFromZero(v) : fallback;
+  if (typeof v === 'number')
+    return Number.isInteger(v) ? v : Number.isFinite(v) ? roundHalfAwayFromZero(v) : fallback;
   const t = text(v);
   return t === undefined ? fallback : (parseIntStrict(t) ?? fallback);
 }

@@ -153,16 +153,19 @@ describe('TervoNavigation', () => {
     expect(new Set(indices).size).toBe(36);
   });
 
-  it.each(['Tervo.Incidents', 'tervo.incidents ', 'unknown', 'toString', ''])('refuses %j with the route error', (id) => {
-    let err: unknown;
-    try {
-      TervoNavigation.indexOf(id);
-    } catch (e) {
-      err = e;
-    }
-    expect(err).toBeInstanceOf(RouteArgumentError);
-    expect(err).toMatchObject({ name: 'routeId', message: '등록되지 않은 Tervo 경로', invalidValue: id });
-  });
+  it.each(['Tervo.Incidents', 'tervo.incidents ', 'unknown', 'toString', ''])(
+    'refuses %j with the route error',
+    (id) => {
+      let err: unknown;
+      try {
+        TervoNavigation.indexOf(id);
+      } catch (e) {
+        err = e;
+      }
+      expect(err).toBeInstanceOf(RouteArgumentError);
+      expect(err).toMatchObject({ name: 'routeId', message: '등록되지 않은 Tervo 경로', invalidValue: id });
+    },
+  );
 
   it('marks only 40 as the laboratory', () => {
     expect([39, 40, 41].map((i) => TervoNavigation.isLab(i))).toEqual([false, true, false]);

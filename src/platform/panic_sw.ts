@@ -1,7 +1,11 @@
 // The service worker of the panic device: receives push messages while no page is in front.
 import { createStore, get, update } from 'idb-keyval';
 import { isMap, type JsonMap } from '../core/json';
-import { extractPushData, panicDeviceBackgroundHandler, type BackgroundNotification } from '../services/panic_device_background';
+import {
+  extractPushData,
+  panicDeviceBackgroundHandler,
+  type BackgroundNotification,
+} from '../services/panic_device_background';
 import { PREFS_DB, PREFS_STORE } from './preferences';
 import { PENDING_OPENED_KEY, type WorkerPushEnvelope } from './push_envelope';
 
@@ -26,7 +30,12 @@ interface NotificationEventLike extends ExtendableEventLike {
 }
 interface WorkerScope {
   location: Location;
-  registration: { showNotification(title: string, options: NotificationOptions & { requireInteraction?: boolean; vibrate?: number[] }): Promise<void> };
+  registration: {
+    showNotification(
+      title: string,
+      options: NotificationOptions & { requireInteraction?: boolean; vibrate?: number[] },
+    ): Promise<void>;
+  };
   clients: {
     matchAll(o: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClientLike[]>;
     openWindow(url: string): Promise<unknown>;
@@ -95,7 +104,11 @@ async function onNotificationClick(e: NotificationEventLike): Promise<void> {
   }
   if (handoff) {
     const text = JSON.stringify(handoff);
-    await update(PENDING_OPENED_KEY, (old: unknown): unknown[] => [...(Array.isArray(old) ? (old as unknown[]) : []), text], store);
+    await update(
+      PENDING_OPENED_KEY,
+      (old: unknown): unknown[] => [...(Array.isArray(old) ? (old as unknown[]) : []), text],
+      store,
+    );
   }
   await sw.clients.openWindow(new URL('/', sw.location.origin).href);
 }

@@ -14,7 +14,14 @@ import { ApiConfig } from '../config/api_config';
 import { BrowserBatteryService, FakeBatteryService, type BatteryService } from './battery';
 import { BrowserLocationService, FakeLocationService, type LocationService } from './location';
 import { IndexedDbPreferences, MemoryPreferences, type PreferenceStore } from './preferences';
-import { FakePushMessaging, FirebaseWebPush, pushTransportSetting, readFirebaseConfig, TestSocketPush, type PushMessaging } from './push';
+import {
+  FakePushMessaging,
+  FirebaseWebPush,
+  pushTransportSetting,
+  readFirebaseConfig,
+  TestSocketPush,
+  type PushMessaging,
+} from './push';
 import {
   BrowserSpeechRecognizer,
   BrowserTextToSpeech,
@@ -86,7 +93,9 @@ export interface FakePlatform extends Platform {
   battery: FakeBatteryService;
 }
 
-export function createFakePlatform(prefs: ConstructorParameters<typeof MemoryPreferences>[0] = {}): FakePlatform {
+export function createFakePlatform(
+  prefs: ConstructorParameters<typeof MemoryPreferences>[0] = {},
+): FakePlatform {
   return {
     preferences: new MemoryPreferences(prefs),
     credentials: new MemoryCredentialStore(),
@@ -102,7 +111,9 @@ export function createFakePlatform(prefs: ConstructorParameters<typeof MemoryPre
 }
 
 /** Tests: install a fresh in-memory platform and get its fakes back. */
-export function installFakePlatform(prefs?: ConstructorParameters<typeof MemoryPreferences>[0]): FakePlatform {
+export function installFakePlatform(
+  prefs?: ConstructorParameters<typeof MemoryPreferences>[0],
+): FakePlatform {
   const p = createFakePlatform(prefs);
   current = p;
   return p;

@@ -76,7 +76,9 @@ abstract class WebPushBase implements PushMessaging {
 
   protected workerRegistration(): Promise<ServiceWorkerRegistration> {
     if (!('serviceWorker' in navigator)) return Promise.reject(new Error('service worker unsupported'));
-    this.registration ??= import('./push_worker_url').then((m) => navigator.serviceWorker.register(m.panicWorkerUrl));
+    this.registration ??= import('./push_worker_url').then((m) =>
+      navigator.serviceWorker.register(m.panicWorkerUrl),
+    );
     return this.registration;
   }
 
@@ -102,10 +104,14 @@ abstract class WebPushBase implements PushMessaging {
     let pending: unknown;
     try {
       const store: UseStore = createStore(PREFS_DB, PREFS_STORE);
-      await update(PENDING_OPENED_KEY, (old) => {
-        pending = old;
-        return [];
-      }, store);
+      await update(
+        PENDING_OPENED_KEY,
+        (old) => {
+          pending = old;
+          return [];
+        },
+        store,
+      );
     } catch {
       return;
     }
@@ -142,7 +148,9 @@ export interface FirebaseWebConfig {
   storageBucket?: string;
 }
 
-export function readFirebaseConfig(env: Record<string, unknown> = import.meta.env): FirebaseWebConfig | undefined {
+export function readFirebaseConfig(
+  env: Record<string, unknown> = import.meta.env,
+): FirebaseWebConfig | undefined {
   const v = (k: string) => {
     const x = env[`VITE_FIREBASE_${k}`];
     return typeof x === 'string' && x.trim() !== '' ? x.trim() : undefined;
@@ -153,7 +161,15 @@ export function readFirebaseConfig(env: Record<string, unknown> = import.meta.en
   const messagingSenderId = v('MESSAGING_SENDER_ID');
   const vapidKey = v('VAPID_KEY');
   if (!apiKey || !projectId || !appId || !messagingSenderId || !vapidKey) return undefined;
-  return { apiKey, projectId, appId, messagingSenderId, vapidKey, authDomain: v('AUTH_DOMAIN'), storageBucket: v('STORAGE_BUCKET') };
+  return {
+    apiKey,
+    projectId,
+    appId,
+    messagingSenderId,
+    vapidKey,
+    authDomain: v('AUTH_DOMAIN'),
+    storageBucket: v('STORAGE_BUCKET'),
+  };
 }
 
 /** The push service's web messaging SDK, fetched only when the push layer starts. */
@@ -170,7 +186,8 @@ export class FirebaseWebPush extends WebPushBase {
 
   async initializeApp(): Promise<void> {
     const cfg = this.config;
-    if (!cfg) throw new Error('web_fcm_configuration_required: VITE_FIREBASE_* 설정이 없어 웹 푸시를 켤 수 없습니다');
+    if (!cfg)
+      throw new Error('web_fcm_configuration_required: VITE_FIREBASE_* 설정이 없어 웹 푸시를 켤 수 없습니다');
     if (!('serviceWorker' in navigator) || typeof PushManager === 'undefined') {
       throw new Error('이 브라우저는 웹 푸시(서비스워커·PushManager)를 지원하지 않습니다');
     }
@@ -193,7 +210,10 @@ export class FirebaseWebPush extends WebPushBase {
     const registration = await this.workerRegistration();
     // The server addresses devices by their registration token, so the token call stays.
     // eslint-disable-next-line @typescript-eslint/no-deprecated
-    const token = await messaging.getToken(messaging.getMessaging(this.app), { vapidKey: this.config.vapidKey, serviceWorkerRegistration: registration });
+    const token = await messaging.getToken(messaging.getMessaging(this.app), {
+      vapidKey: this.config.vapidKey,
+      serviceWorkerRegistration: registration,
+    });
     return token === '' ? undefined : token;
   }
 }
@@ -218,7 +238,11 @@ export class TestSocketPush extends WebPushBase {
 
   async initializeApp(): Promise<void> {
     if (this.started) return;
-    const socket = io(this.origin(), { path: '/socket.io', query: { panicTestToken: this.token }, transports: ['websocket', 'polling'] });
+    const socket = io(this.origin(), {
+      path: '/socket.io',
+      query: { panicTestToken: this.token },
+      transports: ['websocket', 'polling'],
+    });
     this.socket = socket;
     socket.on('panic-test:push', (m: unknown) => {
       if (!isMap(m) || !isMap(m.data)) return;

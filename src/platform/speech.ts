@@ -85,7 +85,12 @@ interface RecognitionLike {
   lang: string;
   interimResults: boolean;
   continuous: boolean;
-  onresult: ((e: { resultIndex: number; results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null;
+  onresult:
+    | ((e: {
+        resultIndex: number;
+        results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }>;
+      }) => void)
+    | null;
   onend: (() => void) | null;
   onerror: ((e: { error: string }) => void) | null;
   start(): void;
@@ -99,7 +104,10 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   private get ctor(): RecognitionCtor | undefined {
-    const g = globalThis as { SpeechRecognition?: RecognitionCtor; webkitSpeechRecognition?: RecognitionCtor };
+    const g = globalThis as {
+      SpeechRecognition?: RecognitionCtor;
+      webkitSpeechRecognition?: RecognitionCtor;
+    };
     return g.SpeechRecognition ?? g.webkitSpeechRecognition;
   }
 

@@ -83,7 +83,11 @@ describe('AuthProvider against a server', () => {
   });
 
   it.each([
-    ['200 success', [200, { status: 'success', data: { token: 'tok.en.x', user: { name: '이', role: 'operator' } } }], true],
+    [
+      '200 success',
+      [200, { status: 'success', data: { token: 'tok.en.x', user: { name: '이', role: 'operator' } } }],
+      true,
+    ],
     ['201 success', [201, { status: 'success', data: { token: 'tok.en.x', user: {} } }], false],
     ['200 without a token', [200, { status: 'success', data: { user: { name: '이' } } }], false],
     ['200 error status', [200, { status: 'error', data: { token: 't' } }], false],

@@ -80,7 +80,10 @@ export class AuthProvider extends ChangeNotifier {
       try {
         const res = await fetchText(
           ApiConfig.me,
-          { method: 'GET', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${stored}` } },
+          {
+            method: 'GET',
+            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${stored}` },
+          },
           ME_TIMEOUT_MS,
         );
         if (res.status === 401 || res.status === 403) await this.clearStored();
@@ -110,11 +113,20 @@ export class AuthProvider extends ChangeNotifier {
     return this.signIn(ApiConfig.demoLogin, undefined, true, 'Demo login error: ');
   }
 
-  private async signIn(url: string, body: string | undefined, demo: boolean, logPrefix: string): Promise<boolean> {
+  private async signIn(
+    url: string,
+    body: string | undefined,
+    demo: boolean,
+    logPrefix: string,
+  ): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const res = await fetchText(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }, LOGIN_TIMEOUT_MS);
+      const res = await fetchText(
+        url,
+        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
+        LOGIN_TIMEOUT_MS,
+      );
       const reply = tryParseJson(res.text);
       if (res.status !== 200 || !isMap(reply) || reply.status !== 'success') {
         throw new Error(`sign-in refused (HTTP ${res.status})`);

@@ -49,7 +49,6 @@ export async function fetchText(url: string, init: RequestInit, ms: number | nul
 
 const TIMEOUT_MS = 8000;
 
-
 type SessionListener = () => void;
 
 export class ApiService {
@@ -99,21 +98,47 @@ export class ApiService {
     return ApiService._handleResponse(res.status, res.text);
   }
 
-  get(url: string) { return this.request('GET', url); }
-  post(url: string, body: JsonMap = {}) { return this.request('POST', url, body); }
-  put(url: string, body: JsonMap = {}) { return this.request('PUT', url, body); }
-  patch(url: string, body: JsonMap = {}) { return this.request('PATCH', url, body); }
-  delete(url: string) { return this.request('DELETE', url); }
-  getDashboardSummary() { return this.get(ApiConfig.dashboardSummary); }
+  get(url: string) {
+    return this.request('GET', url);
+  }
+  post(url: string, body: JsonMap = {}) {
+    return this.request('POST', url, body);
+  }
+  put(url: string, body: JsonMap = {}) {
+    return this.request('PUT', url, body);
+  }
+  patch(url: string, body: JsonMap = {}) {
+    return this.request('PATCH', url, body);
+  }
+  delete(url: string) {
+    return this.request('DELETE', url);
+  }
+  getDashboardSummary() {
+    return this.get(ApiConfig.dashboardSummary);
+  }
 
-  static staticGet(url: string) { return new ApiService(ApiService._globalToken).get(url); }
-  static staticPost(url: string, body: JsonMap = {}) { return new ApiService(ApiService._globalToken).post(url, body); }
-  static staticPut(url: string, body: JsonMap = {}) { return new ApiService(ApiService._globalToken).put(url, body); }
-  static staticPatch(url: string, body: JsonMap = {}) { return new ApiService(ApiService._globalToken).patch(url, body); }
-  static staticDelete(url: string) { return new ApiService(ApiService._globalToken).delete(url); }
+  static staticGet(url: string) {
+    return new ApiService(ApiService._globalToken).get(url);
+  }
+  static staticPost(url: string, body: JsonMap = {}) {
+    return new ApiService(ApiService._globalToken).post(url, body);
+  }
+  static staticPut(url: string, body: JsonMap = {}) {
+    return new ApiService(ApiService._globalToken).put(url, body);
+  }
+  static staticPatch(url: string, body: JsonMap = {}) {
+    return new ApiService(ApiService._globalToken).patch(url, body);
+  }
+  static staticDelete(url: string) {
+    return new ApiService(ApiService._globalToken).delete(url);
+  }
 
   static async staticGetList(url: string): Promise<JsonMap[]> {
-    const res = await fetchText(url, { method: 'GET', headers: new ApiService(ApiService._globalToken).headers() }, TIMEOUT_MS);
+    const res = await fetchText(
+      url,
+      { method: 'GET', headers: new ApiService(ApiService._globalToken).headers() },
+      TIMEOUT_MS,
+    );
     const text = res.text;
     if (res.status < 200 || res.status > 299) return [];
     const v = tryParseJson(text);
@@ -130,7 +155,8 @@ export class ApiService {
     if (status === 403) {
       let reason: string;
       if (decoded === undefined) reason = text;
-      else if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null) reason = jsonText(decoded.message);
+      else if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null)
+        reason = jsonText(decoded.message);
       else reason = '';
       const lower = reason.toLowerCase();
       if (lower.includes('invalid token') || lower.includes('jwt')) ApiService.invalidateSession();

@@ -17,7 +17,8 @@ export class DisasterAiResult {
   static fromJson(v: unknown): DisasterAiResult {
     if (!isMap(v)) throw new Error('reply is not an object');
     const level = v.riskLevel;
-    if (level !== undefined && level !== null && typeof level !== 'number') throw new Error('riskLevel is not a number');
+    if (level !== undefined && level !== null && typeof level !== 'number')
+      throw new Error('riskLevel is not a number');
     for (const k of ['riskLabel', 'insight', 'recommendation']) {
       const t = v[k];
       if (t !== undefined && t !== null && typeof t !== 'string') throw new Error(`${k} is not text`);
@@ -63,7 +64,11 @@ export class DisasterAiService {
   async analyze(data: JsonMap, screen: string): Promise<DisasterAiResult> {
     try {
       const body = JSON.stringify({ screen, data, context: null });
-      const res = await fetchText(ApiConfig.disasterAiAnalyze, { method: 'POST', headers: this._headers, body }, 15_000);
+      const res = await fetchText(
+        ApiConfig.disasterAiAnalyze,
+        { method: 'POST', headers: this._headers, body },
+        15_000,
+      );
       if (res.status !== 200) {
         debugLog(`[DisasterAiService] HTTP ${res.status}: ${res.text.slice(0, 100)}`);
         return DisasterAiResult.fallback;

@@ -18,14 +18,32 @@ describe('DisasterAiService against a real server', () => {
   afterAll(() => server.close());
 
   it.each([
-    ['a full reply', [200, { riskLevel: 72.9, riskLabel: '위험', insight: '가스 상승' }], 72, '가스 상승', false],
+    [
+      'a full reply',
+      [200, { riskLevel: 72.9, riskLabel: '위험', insight: '가스 상승' }],
+      72,
+      '가스 상승',
+      false,
+    ],
     ['no riskLevel', [200, { insight: 'x' }], 50, 'x', false],
     ['no insight', [200, { riskLevel: 10 }], 10, '분석 완료', false],
     ['status 201', [201, { riskLevel: 90, insight: 'y' }], 30, '서버 연결 없음 — 로컬 모드', true],
     ['a text riskLevel', [200, { riskLevel: '90' }], 30, '서버 연결 없음 — 로컬 모드', true],
-    ['a non-text recommendation', [200, { riskLevel: 90, recommendation: 3 }], 30, '서버 연결 없음 — 로컬 모드', true],
+    [
+      'a non-text recommendation',
+      [200, { riskLevel: 90, recommendation: 3 }],
+      30,
+      '서버 연결 없음 — 로컬 모드',
+      true,
+    ],
     ['a list body', [200, [1, 2]], 30, '서버 연결 없음 — 로컬 모드', true],
-    ['a server error page', [500, '<html>boom</html>', { raw: true }], 30, '서버 연결 없음 — 로컬 모드', true],
+    [
+      'a server error page',
+      [500, '<html>boom</html>', { raw: true }],
+      30,
+      '서버 연결 없음 — 로컬 모드',
+      true,
+    ],
   ] as const)('%s gives level %i', async (_n, route, level, insight, fallback) => {
     server.routes['/api/disaster-ai/analyze'] = route as unknown as [number, unknown];
     const r = await new DisasterAiService().analyze({ co: 45 }, 'gas_monitor');
@@ -69,10 +87,18 @@ describe('DisasterStateService', () => {
     const seen: DisasterState[] = [];
     s.stateStream.listen((x) => seen.push(x));
     s.addMessage('🔥', '관제', '무시', 'alert');
-    s.startDisaster({ disasterType: '화재', station: '강남역', startTime: new Date('2026-12-21T09:00:00'), crowd: 300 });
+    s.startDisaster({
+      disasterType: '화재',
+      station: '강남역',
+      startTime: new Date('2026-12-21T09:00:00'),
+      crowd: 300,
+    });
     now = new Date('2026-12-21T09:01:35');
     s.addMessage('🚒', '소방', '진압 중', 'report');
-    expect(s.current).toMatchObject({ elapsedSeconds: 95, lastMessage: { time: '09:01:35', type: 'report' } });
+    expect(s.current).toMatchObject({
+      elapsedSeconds: 95,
+      lastMessage: { time: '09:01:35', type: 'report' },
+    });
     expect(seen).toHaveLength(0); // delivery is asynchronous
     s.endDisaster();
     s.endDisaster();
@@ -84,7 +110,12 @@ describe('DisasterStateService', () => {
 
 describe('RescueSupportNav', () => {
   const ctx = (o: { label?: string; floor?: string; count?: number }) =>
-    new RescueSupportContext({ source: 'dss.no_response', intent: 'open_center', selection: new RescueSupportSelection('filter'), ...o });
+    new RescueSupportContext({
+      source: 'dss.no_response',
+      intent: 'open_center',
+      selection: new RescueSupportSelection('filter'),
+      ...o,
+    });
 
   it.each([
     [{ label: '미응답 단말', count: 4 }, '미응답 단말 · 4명'],

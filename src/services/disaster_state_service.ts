@@ -94,8 +94,28 @@ export class DisasterStateService {
     return this._controller;
   }
 
-  startDisaster(o: { disasterType?: string; line?: string; station?: string; location?: string; startTime?: Date; crowd?: number }): void {
-    this._set(new DisasterState(true, o.disasterType, o.line, o.station, o.location, o.crowd, 0, o.startTime, 0, undefined));
+  startDisaster(o: {
+    disasterType?: string;
+    line?: string;
+    station?: string;
+    location?: string;
+    startTime?: Date;
+    crowd?: number;
+  }): void {
+    this._set(
+      new DisasterState(
+        true,
+        o.disasterType,
+        o.line,
+        o.station,
+        o.location,
+        o.crowd,
+        0,
+        o.startTime,
+        0,
+        undefined,
+      ),
+    );
   }
 
   addMessage(emoji: string, name: string, content: string, type: string): void {

@@ -19,7 +19,11 @@ export class DssLaunchState {
   pendingIncidentCode: string | undefined;
   readonly requestedScreen = new ValueNotifier<number>(-1);
 
-  launchDss(scenarioId: number | undefined, disasterType: string | undefined, title: string | undefined): void {
+  launchDss(
+    scenarioId: number | undefined,
+    disasterType: string | undefined,
+    title: string | undefined,
+  ): void {
     this.pendingScenarioId = scenarioId;
     this.pendingDisasterType = disasterType;
     this.pendingScenarioTitle = title;

@@ -39,7 +39,13 @@ async function send(method: string, path: string, body: unknown, o: HttpOptions)
   );
   const text = res.text;
   const json = tryParseJson(text);
-  return { status: res.status, ok: res.status >= 200 && res.status <= 299, json, body: isMap(json) ? json : {}, text };
+  return {
+    status: res.status,
+    ok: res.status >= 200 && res.status <= 299,
+    json,
+    body: isMap(json) ? json : {},
+    text,
+  };
 }
 
 export const http = {

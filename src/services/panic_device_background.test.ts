@@ -2,7 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import type { JsonMap } from '../core/json';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
-import { extractPushData, panicDeviceBackgroundHandler, type BackgroundNotification } from './panic_device_background';
+import {
+  extractPushData,
+  panicDeviceBackgroundHandler,
+  type BackgroundNotification,
+} from './panic_device_background';
 
 let server: JsonServer;
 let prefs: Record<string, unknown>;
@@ -37,8 +41,14 @@ describe('background message in the service worker', () => {
   it('a command no page could run is answered from the worker with the stored token and origin', async () => {
     const out = await panicDeviceBackgroundHandler(cmd('mic_capture'), deps());
     expect(out.ackSent).toBe(true);
-    expect(server.requests.map((r) => [r.path, r.headers.authorization, JSON.parse(r.body) as unknown])).toEqual([
-      [ACK, 'Bearer stored-token', { commandId: 'B1', status: 'failed', error: 'unsupported_command_type:mic_capture' }],
+    expect(
+      server.requests.map((r) => [r.path, r.headers.authorization, JSON.parse(r.body) as unknown]),
+    ).toEqual([
+      [
+        ACK,
+        'Bearer stored-token',
+        { commandId: 'B1', status: 'failed', error: 'unsupported_command_type:mic_capture' },
+      ],
     ]);
     expect(shown[0]).toMatchObject({ body: '지원하지 않는 안내입니다. (주변음 청취 요청)' });
     expect(shown[0]?.handoff).toBeUndefined();
@@ -55,13 +65,21 @@ describe('background message in the service worker', () => {
 
   it.each([
     ['a spoken command', cmd('personalized_voice'), '구조센터 안내 · 개인별 대피 안내', '1234, 대피하세요.'],
-    ['a location request', { type: 'PANIC_LOCATION_REQUEST', request_id: 'LR-1' }, '구조센터 위치 요청', '알림을 누르면 이 기기의 현재 위치를 구조센터에 회신합니다.'],
-  ])('%s waits for the page: a notification that hands the message over, nothing sent', async (_n, data, title, body) => {
-    const out = await panicDeviceBackgroundHandler(data, deps());
-    expect(out.ackSent).toBe(false);
-    expect(server.requests).toHaveLength(0);
-    expect(shown).toEqual([expect.objectContaining({ title, body, handoff: data })]);
-  });
+    [
+      'a location request',
+      { type: 'PANIC_LOCATION_REQUEST', request_id: 'LR-1' },
+      '구조센터 위치 요청',
+      '알림을 누르면 이 기기의 현재 위치를 구조센터에 회신합니다.',
+    ],
+  ])(
+    '%s waits for the page: a notification that hands the message over, nothing sent',
+    async (_n, data, title, body) => {
+      const out = await panicDeviceBackgroundHandler(data, deps());
+      expect(out.ackSent).toBe(false);
+      expect(server.requests).toHaveLength(0);
+      expect(shown).toEqual([expect.objectContaining({ title, body, handoff: data })]);
+    },
+  );
 
   it.each([
     ['native full screen', cmd('sos_signal', { native_full_screen: '1' }), 1],
@@ -76,7 +94,10 @@ describe('background message in the service worker', () => {
   });
 
   it.each([
-    [{ data: { type: 'X', a: '1' }, from: '123', fcmMessageId: 'm' }, { type: 'X', a: '1' }],
+    [
+      { data: { type: 'X', a: '1' }, from: '123', fcmMessageId: 'm' },
+      { type: 'X', a: '1' },
+    ],
     [{ type: 'X' }, { type: 'X' }],
     [{ notification: { title: 't' } }, undefined],
     ['text', undefined],

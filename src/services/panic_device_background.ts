@@ -74,7 +74,10 @@ async function show(deps: BackgroundDeps, n: BackgroundNotification): Promise<Ba
   return n;
 }
 
-export async function panicDeviceBackgroundHandler(data: JsonMap, deps: BackgroundDeps): Promise<BackgroundOutcome> {
+export async function panicDeviceBackgroundHandler(
+  data: JsonMap,
+  deps: BackgroundDeps,
+): Promise<BackgroundOutcome> {
   const type = fieldText(data, 'type');
   if (type === 'PANIC_LOCATION_REQUEST') {
     const requestId = fieldText(data, 'request_id');
@@ -95,7 +98,10 @@ export async function panicDeviceBackgroundHandler(data: JsonMap, deps: Backgrou
   const tag = `panic-command-${commandId || 'none'}`;
   // Left to the platform side: on the web the notification is all of it.
   if (fieldText(data, 'native_full_screen') === '1' || commandId === '') {
-    return { notification: await show(deps, { title: `구조센터 안내 · ${label}`, body: speech, tag }), ackSent: false };
+    return {
+      notification: await show(deps, { title: `구조센터 안내 · ${label}`, body: speech, tag }),
+      ackSent: false,
+    };
   }
   if (!SUPPORTED_COMMAND_TYPES.includes(commandType)) {
     const origin = await serverOrigin(deps);
@@ -110,7 +116,11 @@ export async function panicDeviceBackgroundHandler(data: JsonMap, deps: Backgrou
         emit: (line) => deps.log(`[PANIC_DEVICE] ${line}`),
       });
     }
-    const n = await show(deps, { title: `구조센터 안내 · ${label}`, body: `지원하지 않는 안내입니다. (${label})`, tag });
+    const n = await show(deps, {
+      title: `구조센터 안내 · ${label}`,
+      body: `지원하지 않는 안내입니다. (${label})`,
+      tag,
+    });
     return { notification: n, ackSent };
   }
   const n = await show(deps, { title: `구조센터 안내 · ${label}`, body: speech, tag, handoff: data });

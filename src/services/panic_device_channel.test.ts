@@ -19,7 +19,9 @@ let push: TestSocketPush;
 const handled: Promise<boolean>[] = [];
 
 beforeAll(async () => {
-  stub = await createStubServer({ routeModules: [path.join(routes, 'kestrova_v2.ts'), path.join(routes, 'panic_device.ts')] });
+  stub = await createStubServer({
+    routeModules: [path.join(routes, 'kestrova_v2.ts'), path.join(routes, 'panic_device.ts')],
+  });
   ApiConfig.setBaseUrlForTests(`${stub.url}/api`);
   ApiService.setGlobalToken(undefined);
   p = installFakePlatform();
@@ -51,7 +53,13 @@ describe('panic channel over the test push transport', () => {
     await expect(Promise.all(handled)).resolves.toEqual([true, true]);
     const s = await state();
     expect(s.requests[0]).toMatchObject({ userId, status: 'responded', response_lat: 37.5665 });
-    expect(s.commands[0]).toMatchObject({ userId, commandType: 'personalized_voice', status: 'acknowledged' });
-    expect(p.tts.spoken.map((x) => x.text)).toEqual([`1234, 하윤석님, ${String((guide.response.guide as JsonMap).text)}`]);
+    expect(s.commands[0]).toMatchObject({
+      userId,
+      commandType: 'personalized_voice',
+      status: 'acknowledged',
+    });
+    expect(p.tts.spoken.map((x) => x.text)).toEqual([
+      `1234, 하윤석님, ${String((guide.response.guide as JsonMap).text)}`,
+    ]);
   });
 });

@@ -7,13 +7,23 @@ import { ApiService } from './api_service';
 import { postCommandAck, type AckStatus } from './panic_device_ack';
 import { _emit, panicContext } from './panic_device_context';
 import { blinkSteps, FLASH_RED, FLASH_WHITE, sosMorseSteps, type FlashStep } from './panic_device_flash';
-import { announcementText, fieldText, payloadCount, resolvePanicCommand, spokenPrefix } from './panic_device_payload';
+import {
+  announcementText,
+  fieldText,
+  payloadCount,
+  resolvePanicCommand,
+  spokenPrefix,
+} from './panic_device_payload';
 import { _applyTtsEngineSettings, _speakRequest } from './panic_device_tts';
 
 const VIBRATION_MS = 300;
 const VIBRATION_PAUSE_MS = 400;
 
-export async function _postCommandAck(commandId: string, error: string | undefined, status: AckStatus): Promise<boolean> {
+export async function _postCommandAck(
+  commandId: string,
+  error: string | undefined,
+  status: AckStatus,
+): Promise<boolean> {
   return postCommandAck({
     url: `${ApiConfig.baseUrl}/panic-device/command-ack`,
     token: ApiService.globalToken,
@@ -38,7 +48,11 @@ function vibrate(times: number): boolean {
   return platform().haptics.vibrate(pattern.length === 1 ? pattern[0]! : pattern);
 }
 
-const PART_LABELS: Readonly<Record<string, string>> = { flash: '카메라 플래시', screenFlash: '빨간 화면 점멸', vibrate: '진동' };
+const PART_LABELS: Readonly<Record<string, string>> = {
+  flash: '카메라 플래시',
+  screenFlash: '빨간 화면 점멸',
+  vibrate: '진동',
+};
 
 /**
  * The light signals of a payload. A page has no camera torch, so "flash" is shown as a white
@@ -82,11 +96,15 @@ async function execute(type: string, payload: JsonMap, speech: string): Promise<
       const light = runLightSignals(payload);
       if (payload.audio !== false) {
         platform().haptics.alertSound();
-        speakTimes(speech === '' ? '구조 신호를 발신합니다. 여기 있습니다.' : speech, payloadCount(payload, 'repeat', 3));
+        speakTimes(
+          speech === '' ? '구조 신호를 발신합니다. 여기 있습니다.' : speech,
+          payloadCount(payload, 'repeat', 3),
+        );
         return { successEvent: 'SOS 실행 완료', missing: await light };
       }
       const missing: string[] = [];
-      if (payload.vibrate === true && !vibrate(payloadCount(payload, 'vibrateRepeat', 5))) missing.push('vibrate');
+      if (payload.vibrate === true && !vibrate(payloadCount(payload, 'vibrateRepeat', 5)))
+        missing.push('vibrate');
       missing.push(...(await light));
       return { successEvent: '구조 신호 실행 완료', missing };
     }
@@ -122,7 +140,9 @@ export async function _handleCommand(data: JsonMap): Promise<boolean> {
     } else if (done.missing.length > 0) {
       status = 'failed';
       error = `unsupported_signal:${done.missing.join(',')}`;
-      _emit(`PANIC_FAIL:이 기기에서 실행하지 못한 신호가 있습니다. (${done.missing.map((p) => PART_LABELS[p] ?? p).join(', ')})`);
+      _emit(
+        `PANIC_FAIL:이 기기에서 실행하지 못한 신호가 있습니다. (${done.missing.map((p) => PART_LABELS[p] ?? p).join(', ')})`,
+      );
     } else {
       _emit(done.successEvent);
     }

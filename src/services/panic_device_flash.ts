@@ -50,7 +50,9 @@ export const FLASH_RED = RED;
 /** Draws the flash over the whole page, above every dialog, and removes itself when done. */
 export class DomScreenFlasher implements ScreenFlasher {
   available(): boolean {
-    return typeof document !== 'undefined' && document.visibilityState === 'visible' && document.body !== null;
+    return (
+      typeof document !== 'undefined' && document.visibilityState === 'visible' && document.body !== null
+    );
   }
 
   async run(steps: readonly FlashStep[]): Promise<void> {
@@ -58,7 +60,8 @@ export class DomScreenFlasher implements ScreenFlasher {
     el.setAttribute('data-testid', 'panic-screen-flash');
     el.setAttribute('role', 'alert');
     el.setAttribute('aria-label', '구조 신호 점멸');
-    el.style.cssText = 'position:fixed;inset:0;z-index:2147483647;pointer-events:none;background:#000;transition:none;';
+    el.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;pointer-events:none;background:#000;transition:none;';
     document.body.appendChild(el);
     try {
       for (const s of steps) {

@@ -35,7 +35,11 @@ export interface RegistrationHooks {
   rememberServerBase: () => Promise<void>;
 }
 
-export async function registerDevice(phoneLast4: string, userName: string, hooks: RegistrationHooks): Promise<JsonMap> {
+export async function registerDevice(
+  phoneLast4: string,
+  userName: string,
+  hooks: RegistrationHooks,
+): Promise<JsonMap> {
   if (!(await hooks.initializePush())) return { status: 'web_fcm_configuration_required' };
   try {
     const push = platform().push;
@@ -79,7 +83,10 @@ export async function registerDevice(phoneLast4: string, userName: string, hooks
 
 export async function setLocationReporting(enabled: boolean, userId: string): Promise<JsonMap> {
   try {
-    return await ApiService.staticPost(`${ApiConfig.baseUrl}/panic-device/location-consent`, { userId, enabled });
+    return await ApiService.staticPost(`${ApiConfig.baseUrl}/panic-device/location-consent`, {
+      userId,
+      enabled,
+    });
   } catch (e) {
     debugLog(`[PANIC_LOCATION] consent 변경 실패: ${panicErrorText(e)}`);
     return { status: 'error', error: panicErrorText(e) };
@@ -104,7 +111,10 @@ export async function fulfillWebLocationResponse(): Promise<boolean> {
 }
 
 /** Answers a "PANIC_LOCATION_REQUEST" with position, accuracy and battery; true when the server took it. */
-export async function answerLocationRequest(data: JsonMap, resolveBase: () => Promise<string>): Promise<boolean> {
+export async function answerLocationRequest(
+  data: JsonMap,
+  resolveBase: () => Promise<string>,
+): Promise<boolean> {
   const requestId = fieldText(data, 'request_id');
   try {
     const loc = platform().location;

@@ -35,7 +35,8 @@ function firstPresent(command: JsonMap, data: JsonMap, key: string): string {
 
 /** Nested under "command_payload" (else "command") when that decodes to a non-empty map; flat otherwise. */
 export function resolvePanicCommand(data: JsonMap): ResolvedPanicCommand {
-  const nestedRaw = data.command_payload !== undefined && data.command_payload !== null ? data.command_payload : data.command;
+  const nestedRaw =
+    data.command_payload !== undefined && data.command_payload !== null ? data.command_payload : data.command;
   const nested = _decodeMap(nestedRaw);
   const command = Object.keys(nested).length > 0 ? nested : data;
   return {
@@ -64,10 +65,12 @@ export const DEFAULT_ANNOUNCEMENT = '구조대가 위치를 확인했습니다. 
 
 /** The digits and name spoken before the announcement: "1234, 홍길동님, ". */
 export function spokenPrefix(payload: JsonMap, data: JsonMap): string {
-  const phoneRaw = payload.phoneLast4 !== undefined && payload.phoneLast4 !== null ? payload.phoneLast4 : data.phone_last4;
+  const phoneRaw =
+    payload.phoneLast4 !== undefined && payload.phoneLast4 !== null ? payload.phoneLast4 : data.phone_last4;
   const digits = text(phoneRaw).replace(/\D/g, '');
   const digitPart = digits.length < 4 ? '' : `${digits.slice(-4)}, `;
-  const nameRaw = payload.userName !== undefined && payload.userName !== null ? payload.userName : data.user_name;
+  const nameRaw =
+    payload.userName !== undefined && payload.userName !== null ? payload.userName : data.user_name;
   const name = text(nameRaw).trim();
   return digitPart + (name !== '' ? `${name}님, ` : '');
 }
@@ -83,7 +86,11 @@ export function payloadCount(payload: JsonMap, key: string, max: number): number
   return n === undefined ? 1 : clamp(Math.trunc(n), 1, max);
 }
 
-export const SUPPORTED_COMMAND_TYPES: readonly string[] = ['personalized_voice', 'sos_signal', 'volume_force'];
+export const SUPPORTED_COMMAND_TYPES: readonly string[] = [
+  'personalized_voice',
+  'sos_signal',
+  'volume_force',
+];
 
 /** Where the page leaves the server origin for the service worker. */
 export const SERVER_BASE_KEY = 'tervolin_api_base';

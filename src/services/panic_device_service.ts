@@ -112,7 +112,11 @@ export class PanicDeviceService {
     }
   }
 
-  static _postCommandAck(commandId: string, error: string | undefined, status: 'acknowledged' | 'failed'): Promise<boolean> {
+  static _postCommandAck(
+    commandId: string,
+    error: string | undefined,
+    status: 'acknowledged' | 'failed',
+  ): Promise<boolean> {
     return _postCommandAck(commandId, error, status);
   }
 

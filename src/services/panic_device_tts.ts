@@ -99,9 +99,16 @@ export async function listTtsVoices(): Promise<PanicVoiceEntry[]> {
   try {
     const raw = await engineVoices();
     if (!Array.isArray(raw)) return [];
-    const all = raw.map((v) => ({ name: typeof v.name === 'string' ? v.name : '', locale: typeof v.lang === 'string' ? v.lang : '' }));
+    const all = raw.map((v) => ({
+      name: typeof v.name === 'string' ? v.name : '',
+      locale: typeof v.lang === 'string' ? v.lang : '',
+    }));
     const kept = all.filter(
-      (v) => v.name !== '' && (v.locale.toLowerCase().includes('ko') || v.name.toLowerCase().includes('ko') || v.name.includes('한국')),
+      (v) =>
+        v.name !== '' &&
+        (v.locale.toLowerCase().includes('ko') ||
+          v.name.toLowerCase().includes('ko') ||
+          v.name.includes('한국')),
     );
     return kept.length > 0 ? kept : all.filter((v) => v.name !== '');
   } catch (e) {

@@ -70,7 +70,14 @@ export class PanicSignalOptions {
   }
 
   static guidePayload(o: PanicSignalOptions): JsonMap {
-    return { mode: 'dynamic_location', dynamicLocation: true, vibrate: o.vibrate, repeat: 1, flash: o.flash, screenFlash: o.screenFlash };
+    return {
+      mode: 'dynamic_location',
+      dynamicLocation: true,
+      vibrate: o.vibrate,
+      repeat: 1,
+      flash: o.flash,
+      screenFlash: o.screenFlash,
+    };
   }
 }
 

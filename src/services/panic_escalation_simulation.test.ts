@@ -6,11 +6,41 @@ describe('simulatePanicNoResponseEscalation', () => {
   it.each<[string, JsonMap, JsonMap, boolean, boolean]>([
     ['first miss', { personId: 'a' }, { noResponseCount: 1 }, true, false],
     ['second miss', { personId: 'a', noResponseCount: 1 }, { noResponseCount: 2 }, true, false],
-    ['third miss escalates above the threshold', { personId: 'a', noResponseCount: 2, rThreshold: '0.7', rPanic: '0.4' }, { noResponseCount: 3, status: 'no_response', rPanic: '0.7100' }, true, true],
-    ['a higher score is kept', { personId: 'a', noResponseCount: 2, rPanic: 0.9 }, { status: 'no_response', rPanic: '0.9000' }, true, true],
-    ['defaults: threshold 0.55, unparseable score', { personId: 'a', noResponseCount: 4.7, rPanic: 'n/a' }, { noResponseCount: 5, rPanic: '0.5600' }, true, true],
-    ['rescuers with the person', { personId: 'a', noResponseCount: 2, rescueArrived: true }, { noResponseCount: 2 }, false, false],
-    ['already not responding', { personId: 'a', noResponseCount: 5, status: 'no_response', rPanic: '0.8' }, { noResponseCount: 5, rPanic: '0.8' }, false, false],
+    [
+      'third miss escalates above the threshold',
+      { personId: 'a', noResponseCount: 2, rThreshold: '0.7', rPanic: '0.4' },
+      { noResponseCount: 3, status: 'no_response', rPanic: '0.7100' },
+      true,
+      true,
+    ],
+    [
+      'a higher score is kept',
+      { personId: 'a', noResponseCount: 2, rPanic: 0.9 },
+      { status: 'no_response', rPanic: '0.9000' },
+      true,
+      true,
+    ],
+    [
+      'defaults: threshold 0.55, unparseable score',
+      { personId: 'a', noResponseCount: 4.7, rPanic: 'n/a' },
+      { noResponseCount: 5, rPanic: '0.5600' },
+      true,
+      true,
+    ],
+    [
+      'rescuers with the person',
+      { personId: 'a', noResponseCount: 2, rescueArrived: true },
+      { noResponseCount: 2 },
+      false,
+      false,
+    ],
+    [
+      'already not responding',
+      { personId: 'a', noResponseCount: 5, status: 'no_response', rPanic: '0.8' },
+      { noResponseCount: 5, rPanic: '0.8' },
+      false,
+      false,
+    ],
   ])('%s', (_n, person, expected, counted, escalated) => {
     const r = simulatePanicNoResponseEscalation([person]);
     expect(r.persons[0]).toMatchObject({ ...expected, priorityRank: 1 });

@@ -20,7 +20,9 @@ function statusOrder(status: unknown): number {
  * The server's no-response rule run locally: each missed check counts, the third marks the person
  * as not responding and raises their panic score above the threshold. Works on copies.
  */
-export function simulatePanicNoResponseEscalation(persons: readonly JsonMap[]): PanicEscalationSimulationResult {
+export function simulatePanicNoResponseEscalation(
+  persons: readonly JsonMap[],
+): PanicEscalationSimulationResult {
   const copies = persons.map((p) => ({ ...p }));
   const countedIds: string[] = [];
   const escalatedIds: string[] = [];
@@ -40,7 +42,9 @@ export function simulatePanicNoResponseEscalation(persons: readonly JsonMap[]): 
     }
   }
   // Array.prototype.sort is stable, so equal keys keep their input order.
-  copies.sort((a, b) => statusOrder(a.status) - statusOrder(b.status) || real(b.rPanic, 0) - real(a.rPanic, 0));
+  copies.sort(
+    (a, b) => statusOrder(a.status) - statusOrder(b.status) || real(b.rPanic, 0) - real(a.rPanic, 0),
+  );
   copies.forEach((p, i) => (p.priorityRank = i + 1));
   return { persons: copies, countedIds, escalatedIds };
 }

@@ -25,7 +25,11 @@ const LOCATION_PENDING = new PanicCommandFeedback(
   '웹에서는 안내 버튼만 다시 누르면 내부에서 위치를 채운 뒤 안내합니다.',
 );
 
-const DELIVERED = new PanicCommandFeedback(false, '구조 신호 전달 완료', '단말로 구조 안내를 보냈습니다. 수신 여부는 요청 이력에서 확인하세요.');
+const DELIVERED = new PanicCommandFeedback(
+  false,
+  '구조 신호 전달 완료',
+  '단말로 구조 안내를 보냈습니다. 수신 여부는 요청 이력에서 확인하세요.',
+);
 
 const FCM_NOT_CONFIGURED = new PanicCommandFeedback(
   true,
@@ -57,7 +61,8 @@ export function panicCommandDeliveryFeedback(reply: JsonMap): PanicCommandFeedba
   const evidence = isMap(reply.evidence) ? reply.evidence : {};
   const status = str(reply, 'status') ?? '';
   const reason = str(delivery, 'reason') ?? str(reply, 'reason') ?? str(evidence, 'reason') ?? '';
-  if (status === 'location_pending' || reason === 'location_required_before_personalized_voice') return LOCATION_PENDING;
+  if (status === 'location_pending' || reason === 'location_required_before_personalized_voice')
+    return LOCATION_PENDING;
   // Only a confirmed delivery of a sent command counts; "queued" is not yet delivered.
   if (delivery.success === true && status === 'sent') return DELIVERED;
   if (reason === 'fcm_not_configured') return FCM_NOT_CONFIGURED;
@@ -67,7 +72,9 @@ export function panicCommandDeliveryFeedback(reply: JsonMap): PanicCommandFeedba
   return new PanicCommandFeedback(
     true,
     '구조 신호 전달 확인 실패',
-    label !== '' ? `전달 상태를 확인하지 못했습니다. (${label})` : '구조 안내 접수는 확인됐지만 단말 전달 성공을 확인하지 못했습니다.',
+    label !== ''
+      ? `전달 상태를 확인하지 못했습니다. (${label})`
+      : '구조 안내 접수는 확인됐지만 단말 전달 성공을 확인하지 못했습니다.',
     '요청 이력에서 전달 상태를 확인하고, 단말 연결을 점검한 뒤 재시도하세요.',
   );
 }
@@ -75,10 +82,15 @@ export function panicCommandDeliveryFeedback(reply: JsonMap): PanicCommandFeedba
 /** True when the history holds this very request, answered by the phone. */
 export function hasFreshLocationResponse(requests: readonly unknown[], requestId: string): boolean {
   if (requestId === '') return false;
-  return requests.some((r) => isMap(r) && str(r, 'requestId', 'request_id') === requestId && r.status === 'responded');
+  return requests.some(
+    (r) => isMap(r) && str(r, 'requestId', 'request_id') === requestId && r.status === 'responded',
+  );
 }
 
-export function canSendPersonalGuideFromRefreshedLocation(requestId: string | null | undefined, requests: readonly unknown[]): boolean {
+export function canSendPersonalGuideFromRefreshedLocation(
+  requestId: string | null | undefined,
+  requests: readonly unknown[],
+): boolean {
   if (requestId === null || requestId === undefined) return false;
   return hasFreshLocationResponse(requests, requestId);
 }

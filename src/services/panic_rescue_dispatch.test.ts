@@ -3,7 +3,12 @@ import { ApiConfig } from '../config/api_config';
 import type { JsonMap } from '../core/json';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
 import { ApiService } from './api_service';
-import { MultiDispatchSummary, PanicDispatchResult, PanicRescueDispatch, PanicSignalOptions } from './panic_rescue_dispatch';
+import {
+  MultiDispatchSummary,
+  PanicDispatchResult,
+  PanicRescueDispatch,
+  PanicSignalOptions,
+} from './panic_rescue_dispatch';
 
 let server: JsonServer;
 const Z = '/api/panic-device/zones/Z%201';
@@ -20,14 +25,32 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const posted = (path: string) => server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as JsonMap);
+const posted = (path: string) =>
+  server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as JsonMap);
 
 describe('batch', () => {
   it('uses the batch reply when it holds results', async () => {
-    server.routes[`${Z}/command-batch`] = [200, { results: [{ ok: true, status: 'sent' }, { ok: false, reason: 'missing_fcm_token' }] }];
+    server.routes[`${Z}/command-batch`] = [
+      200,
+      {
+        results: [
+          { ok: true, status: 'sent' },
+          { ok: false, reason: 'missing_fcm_token' },
+        ],
+      },
+    ];
     const s = await PanicRescueDispatch.sendSosToMany(['a', '', 'b'], 'Z 1');
-    expect(posted(`${Z}/command-batch`)[0]).toMatchObject({ userIds: ['a', 'b'], commandType: 'sos_signal', title: '발신: 재난/사고 구조센터 · Tervolin', body: '여기 있어요. 구조 신호를 발신합니다.' });
-    expect([s.okCount, s.results[1]?.error, s.headline]).toEqual([1, 'missing_fcm_token', 'SOS 신호 1/2명 전송 (일부 실패)']);
+    expect(posted(`${Z}/command-batch`)[0]).toMatchObject({
+      userIds: ['a', 'b'],
+      commandType: 'sos_signal',
+      title: '발신: 재난/사고 구조센터 · Tervolin',
+      body: '여기 있어요. 구조 신호를 발신합니다.',
+    });
+    expect([s.okCount, s.results[1]?.error, s.headline]).toEqual([
+      1,
+      'missing_fcm_token',
+      'SOS 신호 1/2명 전송 (일부 실패)',
+    ]);
   });
 
   it.each<[string, [number, unknown]]>([
@@ -37,7 +60,9 @@ describe('batch', () => {
     server.routes[`${Z}/command-batch`] = batchReply;
     server.routes[`${Z}/command`] = [200, { status: 'queued' }];
     const progress: number[] = [];
-    const s = await PanicRescueDispatch.sendSilentToMany(['a', 'b'], 'Z 1', { onResult: (_r, done) => progress.push(done) });
+    const s = await PanicRescueDispatch.sendSilentToMany(['a', 'b'], 'Z 1', {
+      onResult: (_r, done) => progress.push(done),
+    });
     expect(posted(`${Z}/command`).map((b) => [b.userId, b.commandType, b.body])).toEqual([
       ['a', 'sos_signal', '구조 신호 — 플래시 모스 SOS'],
       ['b', 'sos_signal', '구조 신호 — 플래시 모스 SOS'],
@@ -59,23 +84,61 @@ describe('one command', () => {
     ['a rejected request', [403, { message: 'forbidden' }], false, 'ApiException(403): forbidden'],
   ])('%s', async (_n, reply, ok, error) => {
     server.routes[`${Z}/command`] = reply;
-    const r = await PanicRescueDispatch.sendCommand('volume_force', '알림', {}, 'u/1', 'Z 1', { locationRequestId: '' });
+    const r = await PanicRescueDispatch.sendCommand('volume_force', '알림', {}, 'u/1', 'Z 1', {
+      locationRequestId: '',
+    });
     expect([r.ok, r.error]).toEqual([ok, error]);
-    expect(posted(`${Z}/command`)[0]).toEqual({ userId: 'u/1', commandType: 'volume_force', payload: {}, title: '발신: 재난/사고 구조센터 · Tervolin', body: '긴급 알림음' });
+    expect(posted(`${Z}/command`)[0]).toEqual({
+      userId: 'u/1',
+      commandType: 'volume_force',
+      payload: {},
+      title: '발신: 재난/사고 구조센터 · Tervolin',
+      body: '긴급 알림음',
+    });
   });
 });
 
 describe('payloads', () => {
   it.each<[string, JsonMap, JsonMap]>([
-    ['sos clamps', PanicSignalOptions.sosPayload(new PanicSignalOptions({ sosRepeat: 9, sosVoiceRepeat: 9, screenFlashCount: 0, vibrateCount: 7 })), { repeat: 5, flashRepeat: 2, screenFlashRepeat: 1, vibrateRepeat: 5, audio: true, flashPattern: 'sos_morse' }],
-    ['sos without flash blinks', PanicSignalOptions.sosPayload(new PanicSignalOptions({ flash: false })), { flash: false, flashPattern: 'blink' }],
-    ['silent always flashes', PanicSignalOptions.silentPayload(new PanicSignalOptions({ flash: false, sosRepeat: 0, screenFlashCount: 12 })), { flash: true, audio: false, repeat: 1, flashRepeat: 1, screenFlashRepeat: 10, flashDurationSec: 1 }],
+    [
+      'sos clamps',
+      PanicSignalOptions.sosPayload(
+        new PanicSignalOptions({ sosRepeat: 9, sosVoiceRepeat: 9, screenFlashCount: 0, vibrateCount: 7 }),
+      ),
+      {
+        repeat: 5,
+        flashRepeat: 2,
+        screenFlashRepeat: 1,
+        vibrateRepeat: 5,
+        audio: true,
+        flashPattern: 'sos_morse',
+      },
+    ],
+    [
+      'sos without flash blinks',
+      PanicSignalOptions.sosPayload(new PanicSignalOptions({ flash: false })),
+      { flash: false, flashPattern: 'blink' },
+    ],
+    [
+      'silent always flashes',
+      PanicSignalOptions.silentPayload(
+        new PanicSignalOptions({ flash: false, sosRepeat: 0, screenFlashCount: 12 }),
+      ),
+      { flash: true, audio: false, repeat: 1, flashRepeat: 1, screenFlashRepeat: 10, flashDurationSec: 1 },
+    ],
   ])('%s', (_n, payload, expected) => {
     expect(payload).toMatchObject(expected);
   });
 
   it('the guide payload has its keys in order', () => {
-    expect(Object.keys(PanicSignalOptions.guidePayload(PanicSignalOptions.defaults))).toEqual(['mode', 'dynamicLocation', 'vibrate', 'repeat', 'flash', 'screenFlash']);
+    expect(Object.keys(PanicSignalOptions.guidePayload(PanicSignalOptions.defaults))).toEqual([
+      'mode',
+      'dynamicLocation',
+      'vibrate',
+      'repeat',
+      'flash',
+      'screenFlash',
+    ]);
   });
 });
 
@@ -96,10 +159,17 @@ describe('lists', () => {
     [false, undefined, '/api/panic-device/devices'],
     [true, 'B 2', '/api/panic-device/devices?noResponseOnly=1&floor=B%202'],
   ])('no-response %s, floor %j asks %s', async (flag, floor, path) => {
-    server.routes['/api/panic-device/devices'] = [200, { devices: [{ user_id: 1 }, 'x'], appliedFilters: ['floor'], unsupportedFilters: [3] }];
+    server.routes['/api/panic-device/devices'] = [
+      200,
+      { devices: [{ user_id: 1 }, 'x'], appliedFilters: ['floor'], unsupportedFilters: [3] },
+    ];
     const res = await PanicRescueDispatch.listDevicesDetailed(flag, { floor });
     expect(server.requests[0]?.path).toBe(path);
-    expect([res.devices, res.appliedFilters, res.unsupportedFilters]).toEqual([[{ user_id: 1 }], ['floor'], ['3']]);
+    expect([res.devices, res.appliedFilters, res.unsupportedFilters]).toEqual([
+      [{ user_id: 1 }],
+      ['floor'],
+      ['3'],
+    ]);
   });
 
   it('failures give empty lists', async () => {
@@ -128,7 +198,9 @@ describe('personal guide', () => {
     server.routes[HIST] = (_req, _body, res) => {
       seen += 1;
       const status = seen >= answerAt ? 'responded' : 'pending';
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ requests: [{ request_id: 'LR-5', status }] }));
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ requests: [{ request_id: 'LR-5', status }] }));
     };
     const done = PanicRescueDispatch.sendPersonalGuide('u/1', 'Z 1');
     await settle();
@@ -140,8 +212,14 @@ describe('personal guide', () => {
     const result = await done;
     expect(seen).toBe(polls);
     expect(result.ok).toBe(true);
-    expect(posted(`${Z}/location-request`)).toEqual([{ userId: 'u/1', reason: 'kestrova_personal_guide', gpsIntervalSec: 20 }]);
-    expect(posted(`${Z}/command`)[0]).toMatchObject({ commandType: 'personalized_voice', locationRequestId: 'LR-5', body: '개인별 대피 안내' });
+    expect(posted(`${Z}/location-request`)).toEqual([
+      { userId: 'u/1', reason: 'kestrova_personal_guide', gpsIntervalSec: 20 },
+    ]);
+    expect(posted(`${Z}/command`)[0]).toMatchObject({
+      commandType: 'personalized_voice',
+      locationRequestId: 'LR-5',
+      body: '개인별 대피 안내',
+    });
   });
 
   it.each<[string, [number, unknown], string]>([

@@ -3,10 +3,20 @@ import { jsonText, list, mapList, str, type JsonMap } from '../core/json';
 import { hasFreshLocationResponse } from './panic_feedback';
 import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
 import { ApiService } from './api_service';
-import { MultiDispatchSummary, PanicDeviceListResult, PanicDispatchResult, PanicSignalOptions } from './panic_dispatch_records';
+import {
+  MultiDispatchSummary,
+  PanicDeviceListResult,
+  PanicDispatchResult,
+  PanicSignalOptions,
+} from './panic_dispatch_records';
 import { PanicDeviceService } from './panic_device_service';
 
-export { MultiDispatchSummary, PanicDeviceListResult, PanicDispatchResult, PanicSignalOptions } from './panic_dispatch_records';
+export {
+  MultiDispatchSummary,
+  PanicDeviceListResult,
+  PanicDispatchResult,
+  PanicSignalOptions,
+} from './panic_dispatch_records';
 
 const TITLE = '발신: 재난/사고 구조센터 · Tervolin';
 const GUIDE_LABEL = '대피 안내';
@@ -52,7 +62,10 @@ export class PanicRescueDispatch {
     return [...(await PanicRescueDispatch.listDevicesDetailed(false)).devices];
   }
 
-  static async listDevicesDetailed(noResponseOnly: boolean, o: { floor?: string } = {}): Promise<PanicDeviceListResult> {
+  static async listDevicesDetailed(
+    noResponseOnly: boolean,
+    o: { floor?: string } = {},
+  ): Promise<PanicDeviceListResult> {
     try {
       const pairs: string[] = [];
       if (noResponseOnly) pairs.push(`noResponseOnly=${encodeURIComponent('1')}`);
@@ -76,8 +89,15 @@ export class PanicRescueDispatch {
     o: { locationRequestId?: string } = {},
   ): Promise<PanicDispatchResult> {
     try {
-      const body: JsonMap = { userId, commandType, payload, title: TITLE, body: bodyText(payload, commandType) };
-      if (o.locationRequestId !== undefined && o.locationRequestId !== '') body.locationRequestId = o.locationRequestId;
+      const body: JsonMap = {
+        userId,
+        commandType,
+        payload,
+        title: TITLE,
+        body: bodyText(payload, commandType),
+      };
+      if (o.locationRequestId !== undefined && o.locationRequestId !== '')
+        body.locationRequestId = o.locationRequestId;
       const reply = await ApiService.staticPost(zonePath(zoneId, 'command'), body);
       const ok = reply.status === 'sent' || reply.status === 'queued';
       const error = ok ? undefined : (textOf(reply.error) ?? textOf(reply.message) ?? textOf(reply.status));
@@ -122,7 +142,12 @@ export class PanicRescueDispatch {
       });
       const results = mapList(reply, 'results').map((m) => {
         const ok = m.ok === true;
-        return new PanicDispatchResult(ok, label, { ...m }, ok ? undefined : (textOf(m.reason) ?? textOf(m.status)));
+        return new PanicDispatchResult(
+          ok,
+          label,
+          { ...m },
+          ok ? undefined : (textOf(m.reason) ?? textOf(m.status)),
+        );
       });
       if (results.length > 0) {
         results.forEach((r, i) => onResult?.(r, i + 1, results.length));
@@ -140,34 +165,85 @@ export class PanicRescueDispatch {
   }
 
   static sendSos(userId: string, zoneId: string): Promise<PanicDispatchResult> {
-    return PanicRescueDispatch.sendCommand('sos_signal', 'SOS 신호', PanicSignalOptions.sosPayload(PanicSignalOptions.defaults), userId, zoneId);
+    return PanicRescueDispatch.sendCommand(
+      'sos_signal',
+      'SOS 신호',
+      PanicSignalOptions.sosPayload(PanicSignalOptions.defaults),
+      userId,
+      zoneId,
+    );
   }
 
   static sendSilent(userId: string, zoneId: string): Promise<PanicDispatchResult> {
-    return PanicRescueDispatch.sendCommand('sos_signal', '플래시 장악', PanicSignalOptions.silentPayload(PanicSignalOptions.defaults), userId, zoneId);
+    return PanicRescueDispatch.sendCommand(
+      'sos_signal',
+      '플래시 장악',
+      PanicSignalOptions.silentPayload(PanicSignalOptions.defaults),
+      userId,
+      zoneId,
+    );
   }
 
-  static sendSosToMany(userIds: readonly string[], zoneId: string, o: ManyOptions = {}): Promise<MultiDispatchSummary> {
-    return PanicRescueDispatch.sendCommandBatch('SOS 신호', PanicSignalOptions.sosPayload(o.options ?? PanicSignalOptions.defaults), userIds, zoneId, o.onResult);
+  static sendSosToMany(
+    userIds: readonly string[],
+    zoneId: string,
+    o: ManyOptions = {},
+  ): Promise<MultiDispatchSummary> {
+    return PanicRescueDispatch.sendCommandBatch(
+      'SOS 신호',
+      PanicSignalOptions.sosPayload(o.options ?? PanicSignalOptions.defaults),
+      userIds,
+      zoneId,
+      o.onResult,
+    );
   }
 
-  static sendSilentToMany(userIds: readonly string[], zoneId: string, o: ManyOptions = {}): Promise<MultiDispatchSummary> {
-    return PanicRescueDispatch.sendCommandBatch('플래시 장악', PanicSignalOptions.silentPayload(o.options ?? PanicSignalOptions.defaults), userIds, zoneId, o.onResult);
+  static sendSilentToMany(
+    userIds: readonly string[],
+    zoneId: string,
+    o: ManyOptions = {},
+  ): Promise<MultiDispatchSummary> {
+    return PanicRescueDispatch.sendCommandBatch(
+      '플래시 장악',
+      PanicSignalOptions.silentPayload(o.options ?? PanicSignalOptions.defaults),
+      userIds,
+      zoneId,
+      o.onResult,
+    );
   }
 
-  static async requestLocation(userId: string, zoneId: string, o: { reason?: string } = {}): Promise<JsonMap> {
-    return ApiService.staticPost(zonePath(zoneId, 'location-request'), { userId, reason: o.reason ?? 'dispatch_module', gpsIntervalSec: 20 });
+  static async requestLocation(
+    userId: string,
+    zoneId: string,
+    o: { reason?: string } = {},
+  ): Promise<JsonMap> {
+    return ApiService.staticPost(zonePath(zoneId, 'location-request'), {
+      userId,
+      reason: o.reason ?? 'dispatch_module',
+      gpsIntervalSec: 20,
+    });
   }
 
   /** Asks for a fresh location, waits briefly for the phone's answer, then sends a guide the server personalises from it. */
-  static async sendPersonalGuide(userId: string, zoneId: string, o: { options?: PanicSignalOptions } = {}): Promise<PanicDispatchResult> {
+  static async sendPersonalGuide(
+    userId: string,
+    zoneId: string,
+    o: { options?: PanicSignalOptions } = {},
+  ): Promise<PanicDispatchResult> {
     const options = o.options ?? PanicSignalOptions.defaults;
     let requestId: string;
     try {
-      const reply = await PanicRescueDispatch.requestLocation(userId, zoneId, { reason: 'kestrova_personal_guide' });
+      const reply = await PanicRescueDispatch.requestLocation(userId, zoneId, {
+        reason: 'kestrova_personal_guide',
+      });
       requestId = str(reply, 'requestId') ?? '';
       if (requestId === '') {
-        return new PanicDispatchResult(false, GUIDE_LABEL, { ...reply }, '위치 요청 ID를 받지 못했습니다. 동의·FCM을 확인하세요.');
+        return new PanicDispatchResult(
+          false,
+          GUIDE_LABEL,
+          { ...reply },
+          '위치 요청 ID를 받지 못했습니다. 동의·FCM을 확인하세요.',
+        );
       }
       await PanicDeviceService.fulfillWebLocationResponse();
     } catch (e) {
@@ -176,18 +252,31 @@ export class PanicRescueDispatch {
     for (let i = 0; i < POLLS; i++) {
       await delay(i === 0 ? POLL_FIRST_MS : POLL_NEXT_MS);
       try {
-        const history = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices/${seg(userId)}/requests`);
+        const history = await ApiService.staticGet(
+          `${ApiConfig.baseUrl}/panic-device/devices/${seg(userId)}/requests`,
+        );
         if (hasFreshLocationResponse(list(history, 'requests'), requestId)) break;
       } catch {
         /* the next poll follows */
       }
     }
-    return PanicRescueDispatch.sendCommand('personalized_voice', GUIDE_LABEL, PanicSignalOptions.guidePayload(options), userId, zoneId, {
-      locationRequestId: requestId,
-    });
+    return PanicRescueDispatch.sendCommand(
+      'personalized_voice',
+      GUIDE_LABEL,
+      PanicSignalOptions.guidePayload(options),
+      userId,
+      zoneId,
+      {
+        locationRequestId: requestId,
+      },
+    );
   }
 
-  static async sendPersonalGuideToMany(userIds: readonly string[], zoneId: string, o: ManyOptions = {}): Promise<MultiDispatchSummary> {
+  static async sendPersonalGuideToMany(
+    userIds: readonly string[],
+    zoneId: string,
+    o: ManyOptions = {},
+  ): Promise<MultiDispatchSummary> {
     const results = await PanicRescueDispatch.sendToMany(
       (id) => PanicRescueDispatch.sendPersonalGuide(id, zoneId, { options: o.options }),
       userIds,

@@ -6,7 +6,12 @@ import {
   panicCommandDeliveryFeedback,
   panicCommandExceptionFeedback,
 } from './panic_feedback';
-import { panicCommandTypeLabel, panicDeliveryReasonLabel, panicFriendlyExceptionMessage, panicFriendlyHttpMessage } from './panic_texts';
+import {
+  panicCommandTypeLabel,
+  panicDeliveryReasonLabel,
+  panicFriendlyExceptionMessage,
+  panicFriendlyHttpMessage,
+} from './panic_texts';
 
 describe('panicFriendlyHttpMessage', () => {
   it.each([
@@ -15,7 +20,11 @@ describe('panicFriendlyHttpMessage', () => {
     [400, '', '요청 내용이 맞지 않습니다. 다시 시도해 주세요.'],
     [403, '', '이 단말로 보낼 권한이 없습니다. 받을 사람을 다시 확인해 주세요.'],
     [404, '', '이미 처리된 안내이거나, 서버에 해당 안내가 없습니다.'],
-    [409, '{"error":"LOCATION_REQUIRED"}', '위치가 아직 준비되지 않았습니다. 안내를 다시 누르면 자동으로 맞춥니다.'],
+    [
+      409,
+      '{"error":"LOCATION_REQUIRED"}',
+      '위치가 아직 준비되지 않았습니다. 안내를 다시 누르면 자동으로 맞춥니다.',
+    ],
     [409, '위치 없음', '위치가 아직 준비되지 않았습니다. 안내를 다시 누르면 자동으로 맞춥니다.'],
     [409, 'busy', '지금은 보낼 수 없는 상태입니다. 잠시 후 다시 시도해 주세요.'],
     [410, '', '위치는 이미 다른 단말(또는 이 브라우저)이 회신했습니다. 안내는 그대로 진행하면 됩니다.'],
@@ -73,7 +82,11 @@ describe('labels', () => {
 describe('panicCommandDeliveryFeedback', () => {
   it.each([
     [{ status: 'location_pending' }, true, '위치 확인 중'],
-    [{ status: 'sent', delivery: { reason: 'location_required_before_personalized_voice' } }, true, '위치 확인 중'],
+    [
+      { status: 'sent', delivery: { reason: 'location_required_before_personalized_voice' } },
+      true,
+      '위치 확인 중',
+    ],
     [{ status: 'sent', delivery: { success: true } }, false, '구조 신호 전달 완료'],
     [{ status: 'queued', delivery: { success: true } }, true, '구조 신호 전달 확인 실패'],
     [{ status: 'failed', reason: 'fcm_not_configured' }, true, '구조 신호 전달 실패'],
@@ -84,15 +97,15 @@ describe('panicCommandDeliveryFeedback', () => {
   });
 
   it('names the reason when it has a label, else says the delivery is unconfirmed', () => {
-    expect(panicCommandDeliveryFeedback({ status: 'sent', delivery: { reason: 'fcm_token_missing' } }).message).toBe(
-      '전달 상태를 확인하지 못했습니다. (단말 알림 등록 없음)',
-    );
+    expect(
+      panicCommandDeliveryFeedback({ status: 'sent', delivery: { reason: 'fcm_token_missing' } }).message,
+    ).toBe('전달 상태를 확인하지 못했습니다. (단말 알림 등록 없음)');
     expect(panicCommandDeliveryFeedback({ status: 'sent', delivery: {} }).message).toBe(
       '구조 안내 접수는 확인됐지만 단말 전달 성공을 확인하지 못했습니다.',
     );
-    expect(panicCommandDeliveryFeedback({ status: 'sent', delivery: { reason: 'missing_fcm_token' } }).message).toBe(
-      '이 단말에 알림 등록이 없어 구조 신호를 보낼 수 없습니다.',
-    );
+    expect(
+      panicCommandDeliveryFeedback({ status: 'sent', delivery: { reason: 'missing_fcm_token' } }).message,
+    ).toBe('이 단말에 알림 등록이 없어 구조 신호를 보낼 수 없습니다.');
     expect(panicCommandExceptionFeedback()).toMatchObject({ isError: true, title: '구조 신호 오류' });
   });
 });

@@ -43,13 +43,24 @@ export function panicFriendlyHttpMessage(body: string, status: number): string {
 }
 
 // The browser's own words for an unreachable server stand beside the socket and host-lookup ones.
-const CONNECTION_WORDS = ['socket', 'failed host', 'connection', 'failed to fetch', 'fetch failed', 'networkerror', 'load failed'];
+const CONNECTION_WORDS = [
+  'socket',
+  'failed host',
+  'connection',
+  'failed to fetch',
+  'fetch failed',
+  'networkerror',
+  'load failed',
+];
 
 export function panicFriendlyExceptionMessage(error: unknown): string {
   const t = panicErrorText(error).toLowerCase();
-  if (t.includes('timeout') || t.includes('timed out')) return '연결 시간이 초과되었습니다. 네트워크를 확인한 뒤 다시 시도해 주세요.';
-  if (CONNECTION_WORDS.some((w) => t.includes(w))) return '서버에 연결하지 못했습니다. 인터넷 연결을 확인해 주세요.';
-  if (t.includes('410') || t.includes('gone')) return '위치는 이미 회신된 상태입니다. 안내는 그대로 진행하면 됩니다.';
+  if (t.includes('timeout') || t.includes('timed out'))
+    return '연결 시간이 초과되었습니다. 네트워크를 확인한 뒤 다시 시도해 주세요.';
+  if (CONNECTION_WORDS.some((w) => t.includes(w)))
+    return '서버에 연결하지 못했습니다. 인터넷 연결을 확인해 주세요.';
+  if (t.includes('410') || t.includes('gone'))
+    return '위치는 이미 회신된 상태입니다. 안내는 그대로 진행하면 됩니다.';
   return '알 수 없는 오류가 났습니다. 다시 시도해 주세요.';
 }
 

@@ -24,7 +24,11 @@ describe('DssLaunchState', () => {
     expect(s.consumePendingIncidentCode('INC-1')).toBe(true);
     expect(s.consumePendingIncidentCode('INC-1')).toBe(false);
     s.clear();
-    expect([s.pendingScenarioId, s.pendingDisasterType, s.pendingScenarioTitle]).toEqual([undefined, undefined, undefined]);
+    expect([s.pendingScenarioId, s.pendingDisasterType, s.pendingScenarioTitle]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(s.requestedScreen.value).toBe(-1);
   });
 });
@@ -103,7 +107,10 @@ describe('AlertProvider', () => {
     const a = new AlertProvider();
     const notified = vi.fn();
     a.addListener(notified);
-    server.routes['/api/alerts'] = [200, { data: [{ severity: 'critical' }, { severity: 'danger' }, { severity: 'info' }] }];
+    server.routes['/api/alerts'] = [
+      200,
+      { data: [{ severity: 'critical' }, { severity: 'danger' }, { severity: 'info' }] },
+    ];
     await a._fetchCounts();
     expect([a.pendingCount, a.criticalCount]).toEqual([3, 2]);
     expect(server.requests.at(-1)?.path).toBe('/api/alerts?status=pending&limit=100');
@@ -118,7 +125,9 @@ describe('AlertProvider', () => {
     const a = new AlertProvider();
     server.routes['/api/alerts'] = [500, { message: 'down' }];
     for (let i = 0; i < 5; i++) await a._fetchCounts();
-    expect(log.filter((l) => l.startsWith('[AlertProvider] fail streak'))).toEqual(['[AlertProvider] fail streak 5: down']);
+    expect(log.filter((l) => l.startsWith('[AlertProvider] fail streak'))).toEqual([
+      '[AlertProvider] fail streak 5: down',
+    ]);
     server.routes['/api/alerts'] = [403, { message: 'missing permission' }];
     a.startPolling();
     await a._fetchCounts();

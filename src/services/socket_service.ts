@@ -163,9 +163,12 @@ export class SocketService {
       debugLog(`[SocketService] Socket error: ${errorText(e)}`);
       this.notifyErrors(`소켓 오류: ${errorText(e)}`);
     });
-    for (const ev of ['dashboard:update', 'sensor:update']) s.on(ev, (p: unknown) => this.notifyJson(this._dashboardListeners, p));
-    for (const ev of ['alert:critical', 'alert:warning']) s.on(ev, (p: unknown) => this.notifyJson(this._alertListeners, p));
-    for (const [ev, type] of Object.entries(NESTED)) s.on(ev, (p: unknown) => this.notifyDss({ type, data: p }));
+    for (const ev of ['dashboard:update', 'sensor:update'])
+      s.on(ev, (p: unknown) => this.notifyJson(this._dashboardListeners, p));
+    for (const ev of ['alert:critical', 'alert:warning'])
+      s.on(ev, (p: unknown) => this.notifyJson(this._alertListeners, p));
+    for (const [ev, type] of Object.entries(NESTED))
+      s.on(ev, (p: unknown) => this.notifyDss({ type, data: p }));
     for (const ev of FLAT) s.on(ev, (p: unknown) => this.notifyDss(shapeFlatEvent(ev, p)));
   }
 

@@ -41,7 +41,8 @@ export class TervoRiskEventService {
    */
   async createIncident(event: TervoRiskEvent, approval: HitlApproval): Promise<string> {
     if (!approval.confirmedByUser) throw new StateError('지휘자 확인 없이 사건으로 전환할 수 없습니다.');
-    if (!event.isIncidentCandidate) throw new StateError('REAL high 또는 critical 이벤트만 사건으로 전환할 수 있습니다.');
+    if (!event.isIncidentCandidate)
+      throw new StateError('REAL high 또는 critical 이벤트만 사건으로 전환할 수 있습니다.');
     const body: JsonMap = {
       stationName: event.locationLabel !== '' ? event.locationLabel : event.locationId,
       stationId: event.locationId !== '' ? event.locationId : null,
@@ -56,7 +57,14 @@ export class TervoRiskEventService {
     const reply = await this.api.post(ApiConfig.tervoIncident, body);
     const data = isMap(reply.data) ? reply.data : {};
     const raw = data.incident_id ?? data.incidentId;
-    const id = raw === undefined || raw === null ? '' : typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '';
+    const id =
+      raw === undefined || raw === null
+        ? ''
+        : typeof raw === 'string'
+          ? raw
+          : typeof raw === 'number'
+            ? String(raw)
+            : '';
     if (id === '') throw new FormatError('사건 ID가 응답에 없습니다.');
     return id;
   }

@@ -35,7 +35,10 @@ export async function startJsonServer(routes: Record<string, Route>): Promise<Js
       const send = () => {
         if (res.destroyed) return;
         if (opts?.raw) res.writeHead(status, { 'Content-Type': 'text/html' }).end(String(payload));
-        else res.writeHead(status, { 'Content-Type': 'application/json' }).end(status === 204 ? '' : JSON.stringify(payload));
+        else
+          res
+            .writeHead(status, { 'Content-Type': 'application/json' })
+            .end(status === 204 ? '' : JSON.stringify(payload));
       };
       if (opts?.delayMs) {
         const t = setTimeout(send, opts.delayMs);

@@ -6,7 +6,13 @@ import { useListenable } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
 
 /** Folds a block at the top of a screen behind a thin strip; the block stays built while folded. */
-export function CollapsibleHeader({ child, initiallyExpanded = false }: { child: ReactNode; initiallyExpanded?: boolean }) {
+export function CollapsibleHeader({
+  child,
+  initiallyExpanded = false,
+}: {
+  child: ReactNode;
+  initiallyExpanded?: boolean;
+}) {
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const dark = useListenable(ThemeProvider.instance).isDark;
   const arrowColor = dark ? 'rgba(255,255,255,0.54)' : 'rgba(0,0,0,0.45)';
@@ -26,7 +32,11 @@ export function CollapsibleHeader({ child, initiallyExpanded = false }: { child:
           borderColor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.06)',
         }}
       >
-        {expanded ? <KeyboardArrowUpIcon sx={{ fontSize: 16, color: arrowColor }} /> : <KeyboardArrowDownIcon sx={{ fontSize: 16, color: arrowColor }} />}
+        {expanded ? (
+          <KeyboardArrowUpIcon sx={{ fontSize: 16, color: arrowColor }} />
+        ) : (
+          <KeyboardArrowDownIcon sx={{ fontSize: 16, color: arrowColor }} />
+        )}
       </ButtonBase>
       <Collapse in={expanded} timeout={200} easing="ease-in-out">
         {child}

@@ -41,7 +41,10 @@ export class DisasterAiPanelState extends ScreenState<DisasterAiPanelProps> {
   async _load(): Promise<void> {
     if (!this.mounted) return;
     this.setState(() => (this._loading = true));
-    const r = await (this.props.service ?? DisasterAiService.instance).analyze(this.props.data, this.props.screen);
+    const r = await (this.props.service ?? DisasterAiService.instance).analyze(
+      this.props.data,
+      this.props.screen,
+    );
     if (!this.mounted) return;
     this.setState(() => {
       this._result = r;
@@ -56,7 +59,14 @@ export function _AiLoadingBanner({ isDark }: { isDark: boolean }) {
   return (
     <Box
       role="status"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, bgcolor: isDark ? 'rgba(59,130,246,0.15)' : 'rgba(59,130,246,0.08)' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.75,
+        bgcolor: isDark ? 'rgba(59,130,246,0.15)' : 'rgba(59,130,246,0.08)',
+      }}
     >
       <CircularProgress size={14} />
       <Typography sx={{ fontSize: 12 }}>🤖 AI 분석 중...</Typography>
@@ -86,13 +96,32 @@ export function DisasterAiPanel(props: DisasterAiPanelProps) {
         borderBottom: `1px solid ${c}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.75, borderRadius: 2, border: `1px solid ${c}` }}>
-        <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: c, animation: `${pulse} 1500ms ease-in-out infinite alternate` }} />
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 0.75,
+          borderRadius: 2,
+          border: `1px solid ${c}`,
+        }}
+      >
+        <Box
+          sx={{
+            width: 6,
+            height: 6,
+            borderRadius: '50%',
+            bgcolor: c,
+            animation: `${pulse} 1500ms ease-in-out infinite alternate`,
+          }}
+        />
         <Typography component="span" sx={{ fontSize: 11, color: c }}>
           AI 분석
         </Typography>
       </Box>
-      <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: c, color: '#fff', fontSize: 11, fontWeight: 700 }}>{band.label}</Box>
+      <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: c, color: '#fff', fontSize: 11, fontWeight: 700 }}>
+        {band.label}
+      </Box>
       {r.isFallback && <SimulatedMark label="로컬 추정" />}
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12 }}>
         {r.insight}
@@ -106,7 +135,15 @@ export function DisasterAiPanel(props: DisasterAiPanelProps) {
 }
 
 /** An animated bar of a risk level in the same five bands. */
-export function DisasterRiskGauge({ riskLevel, text, isDark }: { riskLevel: number; text: string; isDark: boolean }) {
+export function DisasterRiskGauge({
+  riskLevel,
+  text,
+  isDark,
+}: {
+  riskLevel: number;
+  text: string;
+  isDark: boolean;
+}) {
   const band = riskBand(riskLevel);
   const c = argb(band.color);
   // Starts empty and grows to the level; later changes move from where it stands.
@@ -117,8 +154,19 @@ export function DisasterRiskGauge({ riskLevel, text, isDark }: { riskLevel: numb
   }, [riskLevel]);
   const fraction = Math.min(1, Math.max(0, shown / 100));
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, bgcolor: tint(band.color, isDark ? 0.15 : 0.08) }}>
-      <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: c, color: '#fff', fontSize: 11, fontWeight: 700 }}>{band.label}</Box>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.75,
+        bgcolor: tint(band.color, isDark ? 0.15 : 0.08),
+      }}
+    >
+      <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: c, color: '#fff', fontSize: 11, fontWeight: 700 }}>
+        {band.label}
+      </Box>
       <Typography sx={{ fontSize: 12 }}>{text}</Typography>
       <Box
         role="meter"
@@ -126,12 +174,35 @@ export function DisasterRiskGauge({ riskLevel, text, isDark }: { riskLevel: numb
         aria-valuemin={0}
         aria-valuemax={100}
         aria-label="위험도"
-        sx={{ flex: 1, height: 14, borderRadius: 7, bgcolor: tint(band.color, 0.15), position: 'relative', overflow: 'hidden' }}
+        sx={{
+          flex: 1,
+          height: 14,
+          borderRadius: 7,
+          bgcolor: tint(band.color, 0.15),
+          position: 'relative',
+          overflow: 'hidden',
+        }}
       >
-        <Box sx={{ position: 'absolute', inset: 0, width: `${fraction * 100}%`, bgcolor: c, transition: 'width 1s ease-out' }} />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: `${fraction * 100}%`,
+            bgcolor: c,
+            transition: 'width 1s ease-out',
+          }}
+        />
         <Typography
           component="span"
-          sx={{ position: 'absolute', inset: 0, textAlign: 'center', fontSize: 10, lineHeight: '14px', fontWeight: 700, color: riskLevel > 30 ? '#fff' : c }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            textAlign: 'center',
+            fontSize: 10,
+            lineHeight: '14px',
+            fontWeight: 700,
+            color: riskLevel > 30 ? '#fff' : c,
+          }}
         >
           {riskLevel}%
         </Typography>

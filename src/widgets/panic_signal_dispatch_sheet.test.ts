@@ -51,11 +51,18 @@ describe('dispatch sheet', () => {
 
   it('keeps registered presets and says how many are ready', async () => {
     const s = await opened({ initialUserIds: ['b', 'zz'] }, []);
-    expect([s.selection, s.selectionIsFallback, s.message]).toEqual([['b'], false, '준비 · 1명 선택 (각자 위치 기준 개인화 안내)']);
+    expect([s.selection, s.selectionIsFallback, s.message]).toEqual([
+      ['b'],
+      false,
+      '준비 · 1명 선택 (각자 위치 기준 개인화 안내)',
+    ]);
   });
 
   it('presets that are not registered select everyone, and sending asks to confirm "everyone"', async () => {
-    server.routes['/api/panic-device/zones/1/command-batch'] = [200, { results: [{ ok: true }, { ok: true }] }];
+    server.routes['/api/panic-device/zones/1/command-batch'] = [
+      200,
+      { results: [{ ok: true }, { ok: true }] },
+    ];
     const s = await opened({ initialUserIds: ['zz'] }, []);
     expect([s.selection, s.selectionIsFallback]).toEqual([['a', 'b'], true]);
     await s._sendSos();
@@ -71,7 +78,11 @@ describe('dispatch sheet', () => {
     await s._load();
     expect(s.selection).toEqual(['a', 'b']);
     await s._sendSilent();
-    expect([s.message, s.snack?.color, confirms[0]]).toEqual(['플래시 장악 전송 실패 (2명)', '#B71C1C', ['플래시 장악', 2, false]]);
+    expect([s.message, s.snack?.color, confirms[0]]).toEqual([
+      '플래시 장악 전송 실패 (2명)',
+      '#B71C1C',
+      ['플래시 장악', 2, false],
+    ]);
   });
 
   it('without recipients nothing is sent', async () => {

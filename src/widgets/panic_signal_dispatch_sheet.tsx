@@ -27,7 +27,12 @@ import { useScreenState } from '../core/hooks';
 import { str, type JsonMap } from '../core/json';
 import { ScreenState } from '../core/screen_state';
 import { panicErrorText } from '../services/panic_texts';
-import { PanicRescueDispatch, PanicSignalOptions, type ManyOptions, type MultiDispatchSummary } from '../services/panic_rescue_dispatch';
+import {
+  PanicRescueDispatch,
+  PanicSignalOptions,
+  type ManyOptions,
+  type MultiDispatchSummary,
+} from '../services/panic_rescue_dispatch';
 import { confirmWithDialog } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
 
@@ -104,7 +109,11 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
   }
 
   get _options(): PanicSignalOptions {
-    return new PanicSignalOptions({ flash: this.flash, screenFlash: this.screenFlash, vibrate: this.vibrate });
+    return new PanicSignalOptions({
+      flash: this.flash,
+      screenFlash: this.screenFlash,
+      vibrate: this.vibrate,
+    });
   }
 
   get _ids(): string[] {
@@ -149,7 +158,9 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
 
   _toggle(id: string): void {
     this.setState(() => {
-      this.selection = this.selection.includes(id) ? this.selection.filter((x) => x !== id) : [...this.selection, id];
+      this.selection = this.selection.includes(id)
+        ? this.selection.filter((x) => x !== id)
+        : [...this.selection, id];
       this.selectionIsFallback = false;
     });
   }
@@ -182,7 +193,10 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     this.setState(() => (this.snack = undefined));
   }
 
-  async _run(label: string, action: (ids: string[], zoneId: string, o: ManyOptions) => Promise<MultiDispatchSummary>): Promise<void> {
+  async _run(
+    label: string,
+    action: (ids: string[], zoneId: string, o: ManyOptions) => Promise<MultiDispatchSummary>,
+  ): Promise<void> {
     if (this.busy) return;
     const zoneId = this.zoneId;
     if (zoneId === undefined || zoneId === '') {
@@ -224,9 +238,11 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     }
   }
 
-  _sendGuide = () => this._run('대피 안내', (ids, zone, o) => PanicRescueDispatch.sendPersonalGuideToMany(ids, zone, o));
+  _sendGuide = () =>
+    this._run('대피 안내', (ids, zone, o) => PanicRescueDispatch.sendPersonalGuideToMany(ids, zone, o));
   _sendSos = () => this._run('SOS 신호', (ids, zone, o) => PanicRescueDispatch.sendSosToMany(ids, zone, o));
-  _sendSilent = () => this._run('플래시 장악', (ids, zone, o) => PanicRescueDispatch.sendSilentToMany(ids, zone, o));
+  _sendSilent = () =>
+    this._run('플래시 장악', (ids, zone, o) => PanicRescueDispatch.sendSilentToMany(ids, zone, o));
 }
 
 function zoneName(z: JsonMap): string {
@@ -234,7 +250,8 @@ function zoneName(z: JsonMap): string {
 }
 
 function _buildDevices(s: PanicSignalDispatchSheetState): ReactNode {
-  if (s.devices.length === 0) return <Typography sx={{ fontSize: 13, opacity: 0.7, py: 1 }}>등록된 단말이 없습니다.</Typography>;
+  if (s.devices.length === 0)
+    return <Typography sx={{ fontSize: 13, opacity: 0.7, py: 1 }}>등록된 단말이 없습니다.</Typography>;
   return s.devices.map((d, i) => {
     const id = str(d, 'user_id') ?? '';
     const checked = s.selection.includes(id);
@@ -325,12 +342,17 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
             </FormControl>
             <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
               <Typography sx={{ flex: 1, fontWeight: 800 }}>받을 사람 (다중 · 개인화)</Typography>
-              <Typography sx={{ fontWeight: 800, color: '#1565C0' }}>{`${s.selection.length}/${s.devices.length}`}</Typography>
+              <Typography
+                sx={{ fontWeight: 800, color: '#1565C0' }}
+              >{`${s.selection.length}/${s.devices.length}`}</Typography>
             </Box>
-            <Typography sx={{ fontSize: 12, opacity: 0.75 }}>선택 전원에게 보냅니다. 대피 안내는 각자 위치·가까운 출구 기준 다른 음성입니다.</Typography>
+            <Typography sx={{ fontSize: 12, opacity: 0.75 }}>
+              선택 전원에게 보냅니다. 대피 안내는 각자 위치·가까운 출구 기준 다른 음성입니다.
+            </Typography>
             {s.selectionIsFallback && (
               <Alert severity="warning" sx={{ my: 1 }}>
-                지정한 사람의 단말이 등록되어 있지 않아 등록된 단말 전체가 선택되었습니다. 보내기 전에 한 번 더 확인합니다.
+                지정한 사람의 단말이 등록되어 있지 않아 등록된 단말 전체가 선택되었습니다. 보내기 전에 한 번
+                더 확인합니다.
               </Alert>
             )}
             <Box sx={{ display: 'flex', gap: 1, my: 0.5 }}>
@@ -343,14 +365,37 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
             </Box>
             {_buildDevices(s)}
             <Typography sx={{ fontWeight: 700, mt: 2 }}>신호 옵션</Typography>
-            <FormControlLabel control={<Switch checked={s.flash} onChange={(_e, v) => s._setSwitch('flash', v)} />} label="카메라 플래시" />
-            <FormControlLabel control={<Switch checked={s.screenFlash} onChange={(_e, v) => s._setSwitch('screenFlash', v)} />} label="빨간 화면 점멸" />
-            <FormControlLabel control={<Switch checked={s.vibrate} onChange={(_e, v) => s._setSwitch('vibrate', v)} />} label="진동" />
+            <FormControlLabel
+              control={<Switch checked={s.flash} onChange={(_e, v) => s._setSwitch('flash', v)} />}
+              label="카메라 플래시"
+            />
+            <FormControlLabel
+              control={
+                <Switch checked={s.screenFlash} onChange={(_e, v) => s._setSwitch('screenFlash', v)} />
+              }
+              label="빨간 화면 점멸"
+            />
+            <FormControlLabel
+              control={<Switch checked={s.vibrate} onChange={(_e, v) => s._setSwitch('vibrate', v)} />}
+              label="진동"
+            />
             <Box sx={{ display: 'grid', gap: 1, mt: 1.5 }}>
-              <Button variant="contained" startIcon={<CampaignIcon />} disabled={s.busy} sx={{ bgcolor: '#1565C0' }} onClick={() => void s._sendGuide()}>
+              <Button
+                variant="contained"
+                startIcon={<CampaignIcon />}
+                disabled={s.busy}
+                sx={{ bgcolor: '#1565C0' }}
+                onClick={() => void s._sendGuide()}
+              >
                 {n > 0 ? `대피 안내 (${n}명·개인화)` : '대피 안내 보내기'}
               </Button>
-              <Button variant="contained" startIcon={<SosIcon />} disabled={s.busy} sx={{ bgcolor: '#C62828' }} onClick={() => void s._sendSos()}>
+              <Button
+                variant="contained"
+                startIcon={<SosIcon />}
+                disabled={s.busy}
+                sx={{ bgcolor: '#C62828' }}
+                onClick={() => void s._sendSos()}
+              >
                 {n > 0 ? `SOS (${n}명)` : 'SOS 보내기'}
               </Button>
               <Button
@@ -381,7 +426,10 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
 }
 
 /** Opens the panic-signal dispatch sheet; completes when it is closed. */
-export async function showPanicSignalDispatchSheet(title: string, options: PanicSignalDispatchSheetOptions = {}): Promise<void> {
+export async function showPanicSignalDispatchSheet(
+  title: string,
+  options: PanicSignalDispatchSheetOptions = {},
+): Promise<void> {
   await showOverlay((close) => (
     <Drawer
       anchor="bottom"
@@ -389,7 +437,12 @@ export async function showPanicSignalDispatchSheet(title: string, options: Panic
       onClose={close}
       slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100dvh' } } }}
     >
-      <PanicSignalDispatchSheet title={title} initialZoneId={options.initialZoneId} initialUserIds={options.initialUserIds} onClose={close} />
+      <PanicSignalDispatchSheet
+        title={title}
+        initialZoneId={options.initialZoneId}
+        initialUserIds={options.initialUserIds}
+        onClose={close}
+      />
     </Drawer>
   ));
 }

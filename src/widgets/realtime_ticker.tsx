@@ -9,8 +9,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../config/app_colors';
 import { useListenable, useScreenState } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
-import { disasterTypeColor, disasterTypeLabel, STATUS_COLORS, type _TickerData } from './realtime_ticker_model';
-import { RealtimeTickerState, type _DisasterTickerItem, type RealtimeTickerProps } from './realtime_ticker_state';
+import {
+  disasterTypeColor,
+  disasterTypeLabel,
+  STATUS_COLORS,
+  type _TickerData,
+} from './realtime_ticker_model';
+import {
+  RealtimeTickerState,
+  type _DisasterTickerItem,
+  type RealtimeTickerProps,
+} from './realtime_ticker_state';
 
 const BLUE = argb(0xff667eea);
 
@@ -28,7 +37,13 @@ function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] 
   return [ref, w];
 }
 
-function _buildControlButton(icon: ReactNode, tooltip: string, highlighted: boolean, onTap: () => void, label?: ReactNode): ReactNode {
+function _buildControlButton(
+  icon: ReactNode,
+  tooltip: string,
+  highlighted: boolean,
+  onTap: () => void,
+  label?: ReactNode,
+): ReactNode {
   return (
     <Tooltip title={tooltip}>
       <ButtonBase
@@ -52,7 +67,11 @@ function _buildControlButton(icon: ReactNode, tooltip: string, highlighted: bool
 }
 
 function _buildLiveLabel(s: RealtimeTickerState): ReactNode {
-  const dot = s._isConnected ? (s._isRunning ? STATUS_COLORS.normal : STATUS_COLORS.caution) : STATUS_COLORS.danger;
+  const dot = s._isConnected
+    ? s._isRunning
+      ? STATUS_COLORS.normal
+      : STATUS_COLORS.caution
+    : STATUS_COLORS.danger;
   const word = s._useRealData ? '실시간' : s._isConnected ? 'SIM' : 'OFF';
   return (
     <Box
@@ -65,11 +84,21 @@ function _buildLiveLabel(s: RealtimeTickerState): ReactNode {
         borderRadius: 1,
         flexShrink: 0,
         color: '#fff',
-        background: s._isConnected ? `linear-gradient(90deg, ${BLUE}, ${argb(0xff1d4ed8)})` : 'linear-gradient(90deg, #6b7280, #4b5563)',
+        background: s._isConnected
+          ? `linear-gradient(90deg, ${BLUE}, ${argb(0xff1d4ed8)})`
+          : 'linear-gradient(90deg, #6b7280, #4b5563)',
         boxShadow: s._isConnected ? '0 0 8px rgba(102,126,234,0.6)' : 'none',
       }}
     >
-      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: dot, boxShadow: s._isConnected && s._isRunning ? `0 0 6px ${dot}` : 'none' }} />
+      <Box
+        sx={{
+          width: 8,
+          height: 8,
+          borderRadius: '50%',
+          bgcolor: dot,
+          boxShadow: s._isConnected && s._isRunning ? `0 0 6px ${dot}` : 'none',
+        }}
+      />
       <Typography component="span" sx={{ fontSize: 11, fontWeight: 700 }}>
         {word}
       </Typography>
@@ -84,8 +113,12 @@ function _buildControls(s: RealtimeTickerState): ReactNode {
   const arrivals = s._useRealData;
   return (
     <Box sx={{ display: 'flex', gap: 0.5, flexShrink: 0 }}>
-      {_buildControlButton(<PlayArrowIcon sx={{ fontSize: 16 }} />, '티커 재생', s._isRunning, () => s._setRunning(true))}
-      {_buildControlButton(<PauseIcon sx={{ fontSize: 16 }} />, '티커 일시정지', !s._isRunning, () => s._setRunning(false))}
+      {_buildControlButton(<PlayArrowIcon sx={{ fontSize: 16 }} />, '티커 재생', s._isRunning, () =>
+        s._setRunning(true),
+      )}
+      {_buildControlButton(<PauseIcon sx={{ fontSize: 16 }} />, '티커 일시정지', !s._isRunning, () =>
+        s._setRunning(false),
+      )}
       <Tooltip title={arrivals ? '시뮬레이션으로 돌아가기' : '서울 지하철 실제 도착정보 조회'}>
         <ButtonBase
           onClick={() => (arrivals ? s._switchToSim() : void s._fetchRealData())}
@@ -111,7 +144,12 @@ function _buildControls(s: RealtimeTickerState): ReactNode {
           실제
         </ButtonBase>
       </Tooltip>
-      {_buildControlButton(<CloseIcon sx={{ fontSize: 16 }} />, '티커 숨기기', false, () => void s._setHidden(true))}
+      {_buildControlButton(
+        <CloseIcon sx={{ fontSize: 16 }} />,
+        '티커 숨기기',
+        false,
+        () => void s._setHidden(true),
+      )}
     </Box>
   );
 }
@@ -119,8 +157,28 @@ function _buildControls(s: RealtimeTickerState): ReactNode {
 function _buildTickerItem(item: _TickerData, key: number): ReactNode {
   const c = item.statusColor;
   return (
-    <Box key={key} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, borderRight: '1px solid rgba(127,127,127,0.25)', flexShrink: 0 }}>
-      <Box component="span" sx={{ fontSize: 10, fontWeight: 700, color: argb(0xff3b82f6), bgcolor: 'rgba(59,130,246,0.15)', px: 0.5, borderRadius: 0.5 }}>
+    <Box
+      key={key}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.25,
+        borderRight: '1px solid rgba(127,127,127,0.25)',
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          fontSize: 10,
+          fontWeight: 700,
+          color: argb(0xff3b82f6),
+          bgcolor: 'rgba(59,130,246,0.15)',
+          px: 0.5,
+          borderRadius: 0.5,
+        }}
+      >
         {item.line}
       </Box>
       <Box component="span" sx={{ fontSize: 10, color: 'text.secondary' }}>
@@ -140,7 +198,10 @@ function _buildTickerItem(item: _TickerData, key: number): ReactNode {
           {item.unit}
         </Box>
       </Box>
-      <Box component="span" sx={{ fontSize: 10, px: 0.75, borderRadius: 2, color: c, border: `1px solid ${c}` }}>
+      <Box
+        component="span"
+        sx={{ fontSize: 10, px: 0.75, borderRadius: 2, color: c, border: `1px solid ${c}` }}
+      >
         {item.message !== '' ? item.message : item.status}
       </Box>
       <Box component="span" sx={{ fontSize: 10, color: 'text.secondary' }}>
@@ -162,7 +223,15 @@ function scrollList(s: RealtimeTickerState, entries: ReactNode[]): ReactNode {
       ref={(el: HTMLElement | null) => {
         s._scrollEl = el;
       }}
-      sx={{ flex: 1, minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+        display: 'flex',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
     >
       {entries}
     </Box>
@@ -204,15 +273,38 @@ function _buildStats(s: RealtimeTickerState): ReactNode {
 function _buildDisasterTickerItem(item: _DisasterTickerItem, key: number): ReactNode {
   const c = disasterTypeColor(item.type);
   return (
-    <Box key={key} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75, px: 1.25, borderRight: '1px solid #7f1d1d', flexShrink: 0 }}>
+    <Box
+      key={key}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.25,
+        borderRight: '1px solid #7f1d1d',
+        flexShrink: 0,
+      }}
+    >
       <span>{item.emoji}</span>
       <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: argb(0xfffca5a5) }}>
         {item.name}
       </Box>
-      <Box component="span" sx={{ fontSize: 10, px: 0.5, borderRadius: 0.5, color: c, border: `1px solid ${c}`, bgcolor: 'rgba(0,0,0,0.3)' }}>
+      <Box
+        component="span"
+        sx={{
+          fontSize: 10,
+          px: 0.5,
+          borderRadius: 0.5,
+          color: c,
+          border: `1px solid ${c}`,
+          bgcolor: 'rgba(0,0,0,0.3)',
+        }}
+      >
         {disasterTypeLabel(item.type)}
       </Box>
-      <Box component="span" sx={{ fontSize: 12, color: '#fff', maxWidth: 280, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box
+        component="span"
+        sx={{ fontSize: 12, color: '#fff', maxWidth: 280, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         {item.content}
       </Box>
       <Box component="span" sx={{ fontSize: 10, color: 'rgba(255,255,255,0.5)' }}>
@@ -242,7 +334,17 @@ function _buildDisasterTicker(s: RealtimeTickerState, wide: boolean): ReactNode 
         boxShadow: '0 0 12px rgba(239,68,68,0.5)',
       }}
     >
-      <Box sx={{ bgcolor: argb(0xffb91c1c), px: 0.75, borderRadius: 1, textAlign: 'center', lineHeight: 1.1, fontSize: 11, fontWeight: 700 }}>
+      <Box
+        sx={{
+          bgcolor: argb(0xffb91c1c),
+          px: 0.75,
+          borderRadius: 1,
+          textAlign: 'center',
+          lineHeight: 1.1,
+          fontSize: 11,
+          fontWeight: 700,
+        }}
+      >
         <div>🚨</div>
         <div>경보</div>
       </Box>
@@ -259,7 +361,9 @@ function _buildDisasterTicker(s: RealtimeTickerState, wide: boolean): ReactNode 
         </Box>
       )}
       {s._disasterItems.length === 0 ? (
-        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 12 }}>AI 협업 대응 시스템 가동 중...</Typography>
+        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 12 }}>
+          AI 협업 대응 시스템 가동 중...
+        </Typography>
       ) : (
         scrollList(s, doubled(s._disasterItems, _buildDisasterTickerItem))
       )}
@@ -283,7 +387,12 @@ export function RealtimeTicker(props: RealtimeTickerProps) {
   if (s._isHidden) {
     body = (
       <Box sx={{ height: 28, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 1 }}>
-        <Button size="small" startIcon={<VisibilityIcon />} onClick={() => void s._setHidden(false)} sx={{ fontSize: 11, py: 0 }}>
+        <Button
+          size="small"
+          startIcon={<VisibilityIcon />}
+          onClick={() => void s._setHidden(false)}
+          sx={{ fontSize: 11, py: 0 }}
+        >
           실시간 티커 표시
         </Button>
       </Box>
@@ -301,7 +410,9 @@ export function RealtimeTicker(props: RealtimeTickerProps) {
           alignItems: 'center',
           gap: 1,
           px: 1,
-          background: dark ? 'linear-gradient(90deg, rgba(30,41,59,0.9), rgba(15,23,42,0.9))' : 'linear-gradient(90deg, #f8fafc, #eef2ff)',
+          background: dark
+            ? 'linear-gradient(90deg, rgba(30,41,59,0.9), rgba(15,23,42,0.9))'
+            : 'linear-gradient(90deg, #f8fafc, #eef2ff)',
           borderBottom: '1px solid',
           borderColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
         }}

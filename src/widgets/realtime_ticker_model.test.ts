@@ -28,13 +28,38 @@ describe('sensor scoring', () => {
     [{ temperature: '88', vibration: '3.5', rssi: 'weak' }, 55, '주의', '과열', '온도', 88],
   ])('%j scores %i: %s %j, shows %s %d', (readings, points, status, label, metric, value) => {
     const r = scoreSensorPayload({ trainId: 'T1', ...readings }, '09:00:00');
-    expect([r.points, r.item.status, r.item.message, r.item.metric, r.item.value]).toEqual([points, status, label, metric, value]);
+    expect([r.points, r.item.status, r.item.message, r.item.metric, r.item.value]).toEqual([
+      points,
+      status,
+      label,
+      metric,
+      value,
+    ]);
   });
 
   it('reads the sensors map first, then the top level; numbers as ids and sections are text', () => {
-    const r = scoreSensorPayload({ trainId: 2231, section: 17, lineNumber: 3, temperature: 99, sensors: { temperature: null, voltage: 1300 } }, 't');
-    expect(r.item).toMatchObject({ trainId: '2231', section: '17', line: '3호선', metric: '온도', value: 99, message: '저전압' });
-    expect(scoreSensorPayload({ trainId: 'x' }, 't').item).toMatchObject({ line: '2호선', section: '구간정보없음' });
+    const r = scoreSensorPayload(
+      {
+        trainId: 2231,
+        section: 17,
+        lineNumber: 3,
+        temperature: 99,
+        sensors: { temperature: null, voltage: 1300 },
+      },
+      't',
+    );
+    expect(r.item).toMatchObject({
+      trainId: '2231',
+      section: '17',
+      line: '3호선',
+      metric: '온도',
+      value: 99,
+      message: '저전압',
+    });
+    expect(scoreSensorPayload({ trainId: 'x' }, 't').item).toMatchObject({
+      line: '2호선',
+      section: '구간정보없음',
+    });
   });
 });
 
@@ -53,12 +78,30 @@ describe('arrival records', () => {
 
   it('keeps the first 20, with their keys and fallbacks', () => {
     const items = arrivalItems(
-      Array.from({ length: 35 }, (_, i) => ({ subwayId: 1002, statnNm: '강남', trainLineNm: `L${i}`, barvlDt: '90', arvlMsg2: 'msg' })),
+      Array.from({ length: 35 }, (_, i) => ({
+        subwayId: 1002,
+        statnNm: '강남',
+        trainLineNm: `L${i}`,
+        barvlDt: '90',
+        arvlMsg2: 'msg',
+      })),
       't',
     );
     expect(items).toHaveLength(20);
-    expect(items[0]).toMatchObject({ line: '1002호선', section: '강남', trainId: 'L0', value: 90, unit: '초', message: 'msg' });
-    expect(arrivalItems([{}], 't')[0]).toMatchObject({ line: '?호선', section: '?', trainId: '?', message: '' });
+    expect(items[0]).toMatchObject({
+      line: '1002호선',
+      section: '강남',
+      trainId: 'L0',
+      value: 90,
+      unit: '초',
+      message: 'msg',
+    });
+    expect(arrivalItems([{}], 't')[0]).toMatchObject({
+      line: '?호선',
+      section: '?',
+      trainId: '?',
+      message: '',
+    });
   });
 });
 
@@ -103,7 +146,11 @@ describe('ticker state against a real server', () => {
 
   it('a second fetch while one runs sends nothing', async () => {
     const s = ticker();
-    server.routes['/api/public-data/realtime/arrivals-all'] = [200, { data: [{ statnNm: 'a' }] }, { delayMs: 100 }];
+    server.routes['/api/public-data/realtime/arrivals-all'] = [
+      200,
+      { data: [{ statnNm: 'a' }] },
+      { delayMs: 100 },
+    ];
     const before = server.requests.length;
     const first = s._fetchRealData();
     await s._fetchRealData();

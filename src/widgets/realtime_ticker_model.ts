@@ -77,7 +77,18 @@ export function scoreSensorPayload(payload: JsonMap, time: string): ScoredSensor
   return {
     level,
     points,
-    item: { line, section, trainId, metric, value: roundHalfAwayFromZero(value), unit, status, statusColor: STATUS_COLORS[level], time, message: label },
+    item: {
+      line,
+      section,
+      trainId,
+      metric,
+      value: roundHalfAwayFromZero(value),
+      unit,
+      status,
+      statusColor: STATUS_COLORS[level],
+      time,
+      message: label,
+    },
   };
 }
 
@@ -107,7 +118,14 @@ export function arrivalItems(records: unknown[], time: string): _TickerData[] {
 }
 
 export function disasterTypeLabel(type: string): string {
-  const labels: Record<string, string> = { alert: '경보', command: '명령', report: '보고', update: '업데이트', status: '상태', response: '응답' };
+  const labels: Record<string, string> = {
+    alert: '경보',
+    command: '명령',
+    report: '보고',
+    update: '업데이트',
+    status: '상태',
+    response: '응답',
+  };
   return labels[type] ?? type;
 }
 

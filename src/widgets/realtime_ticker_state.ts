@@ -4,7 +4,12 @@ import { isMap, tryParseJson } from '../core/json';
 import { ScreenState } from '../core/screen_state';
 import { platform } from '../platform/platform';
 import { fetchText } from '../services/api_service';
-import { DisasterStateService, hhmmss, type DisasterState, type DisasterTickerMessage } from '../services/disaster_state_service';
+import {
+  DisasterStateService,
+  hhmmss,
+  type DisasterState,
+  type DisasterTickerMessage,
+} from '../services/disaster_state_service';
 import { SocketService } from '../services/socket_service';
 import { arrivalItems, scoreSensorPayload, type _TickerData } from './realtime_ticker_model';
 
@@ -112,7 +117,11 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
     if (this._isFetching) return;
     this.setState(() => (this._isFetching = true));
     try {
-      const res = await fetchText(`${ApiConfig.baseUrl}/public-data/realtime/arrivals-all`, { method: 'GET' }, 10_000);
+      const res = await fetchText(
+        `${ApiConfig.baseUrl}/public-data/realtime/arrivals-all`,
+        { method: 'GET' },
+        10_000,
+      );
       if (res.status !== 200) return;
       const decoded = tryParseJson(res.text);
       if (!isMap(decoded)) return;

@@ -41,7 +41,8 @@ describe('CollapsibleHeader', () => {
     await render(<CollapsibleHeader child={<Counter />} />);
     const strip = host.querySelector('[aria-expanded]')!;
     expect(strip.getAttribute('aria-expanded')).toBe('false');
-    const counter = () => [...host.querySelectorAll('button')].find((b) => b.textContent?.startsWith('count'))!;
+    const counter = () =>
+      [...host.querySelectorAll('button')].find((b) => b.textContent?.startsWith('count'))!;
     await act(async () => counter().click());
     await act(async () => (strip as HTMLElement).click());
     expect(strip.getAttribute('aria-expanded')).toBe('true');
@@ -68,7 +69,9 @@ describe('DisasterAiPanel against a real server', () => {
 
   it('shows the server reading with its band', async () => {
     server.routes['/api/disaster-ai/analyze'] = [200, { riskLevel: 64, insight: '가스 농도 상승' }];
-    await render(<DisasterAiPanel screen="gas_monitor" data={{ co: 45 }} compact service={new DisasterAiService()} />);
+    await render(
+      <DisasterAiPanel screen="gas_monitor" data={{ co: 45 }} compact service={new DisasterAiService()} />,
+    );
     await settle();
     expect(host.textContent).toContain('위험');
     expect(host.textContent).toContain('가스 농도 상승');

@@ -4,7 +4,10 @@ import { Component, type ReactNode } from 'react';
 /** The three standard states every screen uses, so a failing server looks the same everywhere. */
 export function LoadingView({ label = '불러오는 중…' }: { label?: string }) {
   return (
-    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 3, justifyContent: 'center' }}>
+    <Box
+      role="status"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 3, justifyContent: 'center' }}
+    >
       <CircularProgress size={22} />
       <Typography color="text.secondary">{label}</Typography>
     </Box>
@@ -42,7 +45,16 @@ export function SimulatedMark({ label = '시뮬레이션' }: { label?: string })
   return (
     <Box
       component="span"
-      sx={{ px: 0.75, py: 0.1, borderRadius: 1, fontSize: 11, fontWeight: 700, bgcolor: 'warning.main', color: '#000', ml: 0.5 }}
+      sx={{
+        px: 0.75,
+        py: 0.1,
+        borderRadius: 1,
+        fontSize: 11,
+        fontWeight: 700,
+        bgcolor: 'warning.main',
+        color: '#000',
+        ml: 0.5,
+      }}
     >
       {label}
     </Box>

@@ -43,7 +43,12 @@ export const sampleSimulationInputs: Record<string, Record<string, unknown>> = {
   'DEMO/ST001': {
     hasRealData: true,
     stationCode: 'ST001',
-    openExits: [exit(1, 3.0, 90, 'standard'), exit(2, 2.5, 110, 'stair'), exit(3, 4.0, 70, 'concourse'), exit(4, 2.0, 130, 'narrow')],
+    openExits: [
+      exit(1, 3.0, 90, 'standard'),
+      exit(2, 2.5, 110, 'stair'),
+      exit(3, 4.0, 70, 'concourse'),
+      exit(4, 2.0, 130, 'narrow'),
+    ],
     closedExits: [exit(5, 2.5, 100, 'standard', false)],
     crowd: { crowd_count: 48_000 },
   },

@@ -22,9 +22,45 @@ export interface StubExit {
 }
 
 export const samplePanicDevices: StubPanicDevice[] = [
-  { user_id: 'U-1001', user_name: '김민수', platform: 'android', phone_last4: '1234', fcm_token: 'sample-fcm-u1001', last_seen: '2026-12-21T09:12:00Z', floor: 'B2', no_response: true, consent_location: true, lat: 37.4981, lng: 127.0279 },
-  { user_id: 'U-1002', user_name: '이서연', platform: 'ios', phone_last4: '5678', fcm_token: 'sample-fcm-u1002', last_seen: '2026-12-21T09:08:00Z', floor: 'B2', no_response: false, consent_location: true, lat: 37.4977, lng: 127.0272 },
-  { user_id: 'U-1003', user_name: '박지훈', platform: 'android', phone_last4: '9012', fcm_token: null, last_seen: null, floor: 'B1', no_response: false, consent_location: true, lat: 37.4983, lng: 127.027 },
+  {
+    user_id: 'U-1001',
+    user_name: '김민수',
+    platform: 'android',
+    phone_last4: '1234',
+    fcm_token: 'sample-fcm-u1001',
+    last_seen: '2026-12-21T09:12:00Z',
+    floor: 'B2',
+    no_response: true,
+    consent_location: true,
+    lat: 37.4981,
+    lng: 127.0279,
+  },
+  {
+    user_id: 'U-1002',
+    user_name: '이서연',
+    platform: 'ios',
+    phone_last4: '5678',
+    fcm_token: 'sample-fcm-u1002',
+    last_seen: '2026-12-21T09:08:00Z',
+    floor: 'B2',
+    no_response: false,
+    consent_location: true,
+    lat: 37.4977,
+    lng: 127.0272,
+  },
+  {
+    user_id: 'U-1003',
+    user_name: '박지훈',
+    platform: 'android',
+    phone_last4: '9012',
+    fcm_token: null,
+    last_seen: null,
+    floor: 'B1',
+    no_response: false,
+    consent_location: true,
+    lat: 37.4983,
+    lng: 127.027,
+  },
 ];
 
 export const sampleExits: Record<string, StubExit[]> = {

@@ -13,7 +13,12 @@ export default function register(r: StubRouter) {
   r.post('/dss/audit-log', (req) => {
     const previous = typeof entries[0]?.record_hash === 'string' ? entries[0].record_hash : '';
     const base = { ...body(req), logId: `AUD-${entries.length + 1}`, created_at: new Date().toISOString() };
-    const entry = { ...base, recorded_at: base.created_at, record_hash: chainHash(base, previous), previous_hash: previous || null };
+    const entry = {
+      ...base,
+      recorded_at: base.created_at,
+      record_hash: chainHash(base, previous),
+      previous_hash: previous || null,
+    };
     entries.unshift(entry);
     return ok(entry, 'audit entry stored');
   });

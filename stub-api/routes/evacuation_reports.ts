@@ -7,6 +7,14 @@ export default function register(r: StubRouter) {
   r.post('/evacuation-reports/generate', (req) => {
     const b = body(req);
     reports++;
-    return ok({ reportId: `EVR-${reports}`, stationId: b.stationId ?? null, format: 'pdf', generatedAt: new Date().toISOString() }, 'report generated');
+    return ok(
+      {
+        reportId: `EVR-${reports}`,
+        stationId: b.stationId ?? null,
+        format: 'pdf',
+        generatedAt: new Date().toISOString(),
+      },
+      'report generated',
+    );
   });
 }

@@ -17,7 +17,8 @@ let nextDynamic = 1;
 
 function reset() {
   zones = new Map();
-  for (const z of sampleZones) zones.set(z.zoneId, { zone: clone(z), persons: clone(sampleRescuePersons), teams: [] });
+  for (const z of sampleZones)
+    zones.set(z.zoneId, { zone: clone(z), persons: clone(sampleRescuePersons), teams: [] });
   nextDynamic = 1;
 }
 reset();
@@ -29,15 +30,19 @@ const real = (v: unknown, fallback: number): number => {
 
 function haversineM(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 6_371_000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 function bearingDeg(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const y = Math.sin((lng2 - lng1) * rad) * Math.cos(lat2 * rad);
-  const x = Math.cos(lat1 * rad) * Math.sin(lat2 * rad) - Math.sin(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lng2 - lng1) * rad);
-  return ((Math.atan2(y, x) / rad) + 360) % 360;
+  const x =
+    Math.cos(lat1 * rad) * Math.sin(lat2 * rad) -
+    Math.sin(lat1 * rad) * Math.cos(lat2 * rad) * Math.cos((lng2 - lng1) * rad);
+  return (Math.atan2(y, x) / rad + 360) % 360;
 }
 
 function relDir(angle: number): string {
@@ -50,7 +55,9 @@ function relDir(angle: number): string {
 const statusOrder = (s: unknown) => (s === 'no_response' ? 0 : s === 'panic' ? 1 : 2);
 
 function rerank(persons: Rec[]) {
-  persons.sort((a, b) => statusOrder(a.status) - statusOrder(b.status) || real(b.rPanic, 0) - real(a.rPanic, 0));
+  persons.sort(
+    (a, b) => statusOrder(a.status) - statusOrder(b.status) || real(b.rPanic, 0) - real(a.rPanic, 0),
+  );
   persons.forEach((p, i) => (p.priorityRank = i + 1));
 }
 
@@ -76,7 +83,10 @@ function withZone(h: (z: ZoneState, req: FastifyRequest, reply: FastifyReply) =>
 
 function countSent(z: ZoneState, ids: unknown): { sentCount: number; targetCount: number } {
   const list = Array.isArray(ids) ? ids : [];
-  return { sentCount: list.filter((id) => z.persons.some((p) => p.personId === id)).length, targetCount: list.length };
+  return {
+    sentCount: list.filter((id) => z.persons.some((p) => p.personId === id)).length,
+    targetCount: list.length,
+  };
 }
 
 export default function register(r: StubRouter) {
@@ -90,17 +100,40 @@ export default function register(r: StubRouter) {
     const lat = b.centerLat;
     const lng = b.centerLng;
     const radius = b.radiusM;
-    if (typeof b.zoneName !== 'string' || typeof lat !== 'number' || typeof lng !== 'number' || typeof radius !== 'number' || radius <= 0) {
+    if (
+      typeof b.zoneName !== 'string' ||
+      typeof lat !== 'number' ||
+      typeof lng !== 'number' ||
+      typeof radius !== 'number' ||
+      radius <= 0
+    ) {
       return fail(reply, 400, '구역 정보가 올바르지 않습니다');
     }
     const zoneId = `ZONE-DYN-${String(nextDynamic++).padStart(2, '0')}`;
-    const zone = { zoneId, zoneName: b.zoneName, disasterType: b.disasterType, alertLevel: b.alertLevel, centerLat: lat, centerLng: lng, radiusM: radius, status: 'active', rThreshold: 0.55, gpsIntervalS: 30 };
+    const zone = {
+      zoneId,
+      zoneName: b.zoneName,
+      disasterType: b.disasterType,
+      alertLevel: b.alertLevel,
+      centerLat: lat,
+      centerLng: lng,
+      radiusM: radius,
+      status: 'active',
+      rThreshold: 0.55,
+      gpsIntervalS: 30,
+    };
     zones.set(zoneId, { zone, persons: [], teams: [] });
     return { message: '위험구역 등록 완료', ...zone };
   });
 
-  r.get('/kestrova/zones/:zoneId/priority', withZone((z) => z.persons));
-  r.get('/kestrova/zones/:zoneId/rescue-approach', withZone((z) => ({ status: 'success', teams: z.teams })));
+  r.get(
+    '/kestrova/zones/:zoneId/priority',
+    withZone((z) => z.persons),
+  );
+  r.get(
+    '/kestrova/zones/:zoneId/rescue-approach',
+    withZone((z) => ({ status: 'success', teams: z.teams })),
+  );
 
   r.post(
     '/kestrova/zones/:zoneId/no-response-escalate',
@@ -110,7 +143,8 @@ export default function register(r: StubRouter) {
       let counted = 0;
       for (const p of z.persons) {
         // only devices that already missed a report keep missing in the stub
-        if (p.rescueArrived === true || p.status === 'no_response' || real(p.noResponseCount, 0) < 1) continue;
+        if (p.rescueArrived === true || p.status === 'no_response' || real(p.noResponseCount, 0) < 1)
+          continue;
         p.noResponseCount = real(p.noResponseCount, 0) + 1;
         counted++;
         if (real(p.noResponseCount, 0) >= 3) {
@@ -120,11 +154,23 @@ export default function register(r: StubRouter) {
         }
       }
       rerank(z.persons);
-      return { status: 'success', escalatedCount: counted, escalated, timeoutSec: 3 * real(z.zone.gpsIntervalS, 30) };
+      return {
+        status: 'success',
+        escalatedCount: counted,
+        escalated,
+        timeoutSec: 3 * real(z.zone.gpsIntervalS, 30),
+      };
     }),
   );
 
-  r.post('/kestrova/zones/:zoneId/gps-collect', withZone((z) => ({ status: 'success', collected: z.persons.length, panicCount: z.persons.filter((p) => p.status === 'panic').length })));
+  r.post(
+    '/kestrova/zones/:zoneId/gps-collect',
+    withZone((z) => ({
+      status: 'success',
+      collected: z.persons.length,
+      panicCount: z.persons.filter((p) => p.status === 'panic').length,
+    })),
+  );
 
   r.patch(
     '/kestrova/zones/:zoneId/person/:personId/rescued',
@@ -152,13 +198,21 @@ export default function register(r: StubRouter) {
       const { lat, lng } = pointOr(z, b.lat, b.lng);
       const first = z.persons.find((p): p is Located => p.rescueArrived !== true && located(p));
       const distanceM = first ? Math.round(haversineM(lat, lng, first.lastLat, first.lastLng)) : null;
-      const team = { teamId: typeof b.teamId === 'string' ? b.teamId : `RESCUE-${z.teams.length + 1}`, lat, lng, targets: first ? [{ personId: first.personId, distanceM }] : [] };
+      const team = {
+        teamId: typeof b.teamId === 'string' ? b.teamId : `RESCUE-${z.teams.length + 1}`,
+        lat,
+        lng,
+        targets: first ? [{ personId: first.personId, distanceM }] : [],
+      };
       z.teams.push(team);
       return { status: 'success', teamId: team.teamId, distanceM };
     }),
   );
 
-  r.post('/kestrova/zones/:zoneId/ai-recommend', withZone(() => ({ status: 'success', message: 'AI 추천 기록' })));
+  r.post(
+    '/kestrova/zones/:zoneId/ai-recommend',
+    withZone(() => ({ status: 'success', message: 'AI 추천 기록' })),
+  );
 
   r.post(
     '/kestrova/zones/:zoneId/tts-guide',
@@ -172,11 +226,22 @@ export default function register(r: StubRouter) {
     '/kestrova/zones/:zoneId/flash-sos',
     withZone((z, req) => {
       const b = body(req);
-      return { status: 'success', ...countSent(z, b.targetPersonIds), message: b.activate === true ? 'Flash SOS 시작' : 'Flash SOS 중지' };
+      return {
+        status: 'success',
+        ...countSent(z, b.targetPersonIds),
+        message: b.activate === true ? 'Flash SOS 시작' : 'Flash SOS 중지',
+      };
     }),
   );
 
-  r.post('/kestrova/zones/:zoneId/volume-force', withZone((z, req) => ({ status: 'success', ...countSent(z, body(req).targetPersonIds), message: '볼륨 강제 적용' })));
+  r.post(
+    '/kestrova/zones/:zoneId/volume-force',
+    withZone((z, req) => ({
+      status: 'success',
+      ...countSent(z, body(req).targetPersonIds),
+      message: '볼륨 강제 적용',
+    })),
+  );
 
   r.post(
     '/kestrova/zones/:zoneId/audio-collect',
@@ -187,7 +252,14 @@ export default function register(r: StubRouter) {
       const hit = z.persons.filter(isTarget);
       for (const p of hit) p.rPanic = Math.min(0.99, real(p.rPanic, 0) + boost).toFixed(4);
       rerank(z.persons);
-      return { status: 'success', simulation: true, soundType: b.soundType, classification: b.soundType, rPanicBoost: boost, affectedCount: hit.length };
+      return {
+        status: 'success',
+        simulation: true,
+        soundType: b.soundType,
+        classification: b.soundType,
+        rPanicBoost: boost,
+        affectedCount: hit.length,
+      };
     }),
   );
 
@@ -195,7 +267,11 @@ export default function register(r: StubRouter) {
     '/kestrova/zones/:zoneId/direction-guide',
     withZone((_z, req) => {
       const ids = body(req).targetPersonIds;
-      return { status: 'success', guidedCount: Array.isArray(ids) ? ids.length : 0, sample: '우측 32도 방향으로 이동' };
+      return {
+        status: 'success',
+        guidedCount: Array.isArray(ids) ? ids.length : 0,
+        sample: '우측 32도 방향으로 이동',
+      };
     }),
   );
 
@@ -203,7 +279,13 @@ export default function register(r: StubRouter) {
     '/kestrova/zones/:zoneId/survival-check',
     withZone((_z, req) => {
       const d = real(body(req).distanceM, 30);
-      return { status: 'success', classification: 'alive', survivalScore: 0.81, proximityTts: `${Math.round(d)}미터 내 생존자 발견 — 즉시 구조 진행`, proximityTtsSent: d <= 30 };
+      return {
+        status: 'success',
+        classification: 'alive',
+        survivalScore: 0.81,
+        proximityTts: `${Math.round(d)}미터 내 생존자 발견 — 즉시 구조 진행`,
+        proximityTtsSent: d <= 30,
+      };
     }),
   );
 
@@ -220,7 +302,15 @@ export default function register(r: StubRouter) {
         .map((p) => {
           const rel = (bearingDeg(lat, lng, p.lastLat, p.lastLng) - heading + 360) % 360;
           const dist = Math.round(haversineM(lat, lng, p.lastLat, p.lastLng));
-          return { personId: p.personId, priorityRank: p.priorityRank, relDir: relDir(rel), relAngleDeg: Math.round(rel), distM: dist, distanceM: dist, status: p.status };
+          return {
+            personId: p.personId,
+            priorityRank: p.priorityRank,
+            relDir: relDir(rel),
+            relAngleDeg: Math.round(rel),
+            distM: dist,
+            distanceM: dist,
+            status: p.status,
+          };
         });
       const noResp = open.filter((p) => p.status === 'no_response').length;
       const head = targets[0];
@@ -233,7 +323,9 @@ export default function register(r: StubRouter) {
         noRespCount: noResp,
         summaryTts: summary,
         urgentTts: head ? `${head.relDir} ${head.distM}미터.` : '',
-        fullTts: summary + targets.map((t) => ` ${String(t.priorityRank)}순위. ${t.relDir} ${t.distM}미터.`).join(''),
+        fullTts:
+          summary +
+          targets.map((t) => ` ${String(t.priorityRank)}순위. ${t.relDir} ${t.distM}미터.`).join(''),
         targets,
       };
     }),
@@ -253,7 +345,13 @@ export default function register(r: StubRouter) {
         priorityRank: p.priorityRank,
         status: p.status,
       }));
-      return { status: 'success', sentCount: commands.length, skippedUnregistered: 0, message: `개인화 대피 방송 ${commands.length}명 발송`, commands };
+      return {
+        status: 'success',
+        sentCount: commands.length,
+        skippedUnregistered: 0,
+        message: `개인화 대피 방송 ${commands.length}명 발송`,
+        commands,
+      };
     }),
   );
 }

@@ -1,5 +1,10 @@
 import { randomUUID } from 'node:crypto';
-import { panicDeviceStore as store, sampleExits, type StubExit, type StubPanicDevice } from '../data/panic_devices';
+import {
+  panicDeviceStore as store,
+  sampleExits,
+  type StubExit,
+  type StubPanicDevice,
+} from '../data/panic_devices';
 import { body, fail, params, query, type StubRouter } from '../stub_app';
 
 /**
@@ -67,14 +72,18 @@ function t(v: unknown): string {
 }
 
 function texts(m: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+  return Object.fromEntries(
+    Object.entries(m).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+  );
 }
 
 function distanceM(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const r = 6_371_000;
   const dLat = ((bLat - aLat) * Math.PI) / 180;
   const dLng = ((bLng - aLng) * Math.PI) / 180;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos((aLat * Math.PI) / 180) * Math.cos((bLat * Math.PI) / 180) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos((aLat * Math.PI) / 180) * Math.cos((bLat * Math.PI) / 180) * Math.sin(dLng / 2) ** 2;
   return Math.round(2 * r * Math.asin(Math.sqrt(h)));
 }
 
@@ -121,7 +130,12 @@ export default function register(r: StubRouter) {
       applied.push('floor');
     }
     for (const k of Object.keys(q)) if (k !== 'noResponseOnly' && k !== 'floor') unsupported.push(k);
-    return { status: 'success', devices: list.map(publicDevice), appliedFilters: applied, unsupportedFilters: unsupported };
+    return {
+      status: 'success',
+      devices: list.map(publicDevice),
+      appliedFilters: applied,
+      unsupportedFilters: unsupported,
+    };
   });
 
   r.get('/panic-device/devices/:userId/requests', (req) => {
@@ -133,17 +147,38 @@ export default function register(r: StubRouter) {
   async function sendOne(zoneId: string, b: Record<string, unknown>) {
     const userId = t(b.userId);
     const commandType = t(b.commandType);
-    const payload = typeof b.payload === 'object' && b.payload !== null ? { ...(b.payload as Record<string, unknown>) } : {};
+    const payload =
+      typeof b.payload === 'object' && b.payload !== null
+        ? { ...(b.payload as Record<string, unknown>) }
+        : {};
     const d = store.devices.find((x) => x.user_id === userId);
-    if (!d) return { status: 'failed', error: 'device_not_found', delivery: { success: false, reason: 'device_not_found' } };
-    if (!d.fcm_token) return { status: 'failed', error: 'missing_fcm_token', delivery: { success: false, reason: 'missing_fcm_token' } };
+    if (!d)
+      return {
+        status: 'failed',
+        error: 'device_not_found',
+        delivery: { success: false, reason: 'device_not_found' },
+      };
+    if (!d.fcm_token)
+      return {
+        status: 'failed',
+        error: 'missing_fcm_token',
+        delivery: { success: false, reason: 'missing_fcm_token' },
+      };
     let guide: ReturnType<typeof guideFor> | undefined;
     if (commandType === 'personalized_voice') {
-      const answered = requests.find((x) => x.userId === userId && x.status === 'responded' && (!b.locationRequestId || x.requestId === b.locationRequestId));
+      const answered = requests.find(
+        (x) =>
+          x.userId === userId &&
+          x.status === 'responded' &&
+          (!b.locationRequestId || x.requestId === b.locationRequestId),
+      );
       const lat = answered?.response_lat ?? (d.fcm_token.startsWith(TEST_PREFIX) ? null : d.lat);
       const lng = answered?.response_lng ?? (d.fcm_token.startsWith(TEST_PREFIX) ? null : d.lng);
       if (lat === null || lat === undefined || lng === null || lng === undefined) {
-        return { status: 'location_pending', delivery: { success: false, reason: 'location_required_before_personalized_voice' } };
+        return {
+          status: 'location_pending',
+          delivery: { success: false, reason: 'location_required_before_personalized_voice' },
+        };
       }
       guide = guideFor(zoneId, lat, lng, d.user_name);
       if (payload.text === undefined) payload.text = guide.text;
@@ -160,7 +195,8 @@ export default function register(r: StubRouter) {
         phone_last4: d.phone_last4,
         user_name: d.user_name,
       });
-      delivery = reached > 0 ? { success: true, channel: 'test-push' } : { success: false, reason: 'fcm_send_failed' };
+      delivery =
+        reached > 0 ? { success: true, channel: 'test-push' } : { success: false, reason: 'fcm_send_failed' };
       if (reached === 0) return { status: 'failed', commandId, error: 'fcm_send_failed', delivery };
     }
     return { status: 'sent', commandId, delivery, ...(guide ? { guide } : {}) };
@@ -175,7 +211,13 @@ export default function register(r: StubRouter) {
     for (const userId of ids) {
       const res = await sendOne(params(req).zoneId ?? '', { ...b, userId });
       const okSent = res.status === 'sent' && res.delivery.success === true;
-      results.push({ userId, ok: okSent, status: res.status, reason: okSent ? null : (res.delivery.reason ?? res.error ?? null), commandId: res.commandId ?? null });
+      results.push({
+        userId,
+        ok: okSent,
+        status: res.status,
+        reason: okSent ? null : (res.delivery.reason ?? res.error ?? null),
+        commandId: res.commandId ?? null,
+      });
     }
     return { status: 'success', results };
   });
@@ -186,20 +228,40 @@ export default function register(r: StubRouter) {
     const userId = t(b.userId);
     const d = store.devices.find((x) => x.user_id === userId);
     if (!d) return { status: 'failed', delivery: { sent: false, reason: 'device_not_found' } };
-    if (!d.consent_location) return { status: 'failed', delivery: { sent: false, reason: 'consent_revoked' } };
+    if (!d.consent_location)
+      return { status: 'failed', delivery: { sent: false, reason: 'consent_revoked' } };
     const requestId = `LR-${store.nextSeq()}-${randomUUID().slice(0, 6)}`;
-    const rec: LocationRequest = { requestId, userId, zoneId, reason: t(b.reason), status: 'pending', created_at: new Date().toISOString() };
-    if (!d.fcm_token) return { status: 'failed', requestId, delivery: { sent: false, reason: 'missing_fcm_token' } };
+    const rec: LocationRequest = {
+      requestId,
+      userId,
+      zoneId,
+      reason: t(b.reason),
+      status: 'pending',
+      created_at: new Date().toISOString(),
+    };
+    if (!d.fcm_token)
+      return { status: 'failed', requestId, delivery: { sent: false, reason: 'missing_fcm_token' } };
     requests.push(rec);
     if (d.fcm_token.startsWith(TEST_PREFIX)) {
-      const reached = await push(d.fcm_token, { type: 'PANIC_LOCATION_REQUEST', request_id: requestId, user_id: userId });
-      if (reached === 0) return { status: 'failed', requestId, delivery: { sent: false, reason: 'fcm_send_failed' } };
+      const reached = await push(d.fcm_token, {
+        type: 'PANIC_LOCATION_REQUEST',
+        request_id: requestId,
+        user_id: userId,
+      });
+      if (reached === 0)
+        return { status: 'failed', requestId, delivery: { sent: false, reason: 'fcm_send_failed' } };
     } else if (d.lat !== null && d.lng !== null) {
       // A sample phone answers a moment later, as a real one would.
       const { lat, lng } = d;
       timers.push(
         setTimeout(() => {
-          Object.assign(rec, { status: 'responded', response_lat: lat, response_lng: lng, response_accuracy_m: 15, battery_level: 60 });
+          Object.assign(rec, {
+            status: 'responded',
+            response_lat: lat,
+            response_lng: lng,
+            response_accuracy_m: 15,
+            battery_level: 60,
+          });
         }, 300),
       );
     }
@@ -258,8 +320,15 @@ export default function register(r: StubRouter) {
     const lat = Number(b.lat);
     const lng = Number(b.lng);
     const name = typeof b.exitName === 'string' ? b.exitName.trim() : '';
-    if (!name || !Number.isFinite(lat) || !Number.isFinite(lng)) return fail(reply, 400, 'exitName, lat, lng required');
-    const exit: StubExit = { exit_id: `EX-${store.nextSeq()}`, exit_name: name, lat, lng, direction: typeof b.direction === 'string' ? b.direction : '' };
+    if (!name || !Number.isFinite(lat) || !Number.isFinite(lng))
+      return fail(reply, 400, 'exitName, lat, lng required');
+    const exit: StubExit = {
+      exit_id: `EX-${store.nextSeq()}`,
+      exit_name: name,
+      lat,
+      lng,
+      direction: typeof b.direction === 'string' ? b.direction : '',
+    };
     (exits[zoneId] ??= []).push(exit);
     return { status: 'success', exit };
   });
@@ -267,7 +336,8 @@ export default function register(r: StubRouter) {
   // Tests: a push message to a test-push device, by token or by user id, as the push service would deliver it.
   r.control('POST', '/push', async (req) => {
     const b = body(req);
-    const token = typeof b.token === 'string' ? b.token : store.devices.find((x) => x.user_id === b.userId)?.fcm_token;
+    const token =
+      typeof b.token === 'string' ? b.token : store.devices.find((x) => x.user_id === b.userId)?.fcm_token;
     if (!token || !token.startsWith(TEST_PREFIX)) return { ok: false, reason: 'no test-push device' };
     const data = typeof b.data === 'object' && b.data !== null ? (b.data as Record<string, unknown>) : {};
     const sockets = await push(token, data, b.opened === true);

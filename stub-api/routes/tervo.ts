@@ -19,6 +19,9 @@ export default function register(r: StubRouter) {
     // The real server refuses a conversion without the officer's approval.
     if (b.hitlDecision !== 'approve') return fail(reply, 400, 'hitlDecision approve required');
     const id = nextIncident++;
-    return ok({ incident_id: String(id), stationName: b.stationName, eventType: b.eventType }, 'incident created');
+    return ok(
+      { incident_id: String(id), stationName: b.stationName, eventType: b.eventType },
+      'incident created',
+    );
   });
 }

@@ -25,7 +25,6 @@ import { crowdCountOf, EVAC_EXITS } from './assistant_ops';
 import type { DssCommandScreenState } from './dss_command_screen_state';
 import { card, fs } from './view_common';
 
-
 export function _buildStationReport(s: DssCommandScreenState) {
   const r = s._stationReport;
   if (!r) return null;

@@ -23,7 +23,6 @@ import type { DssCommandScreenState } from './dss_command_screen_state';
 import { BUILTIN_FLAG, fetchVotes, fireApprovalFigures } from './playback_ops';
 import { card, fs } from './view_common';
 
-
 /** The command deck: the latest assistant line. */
 export function _buildUnifiedCommandDeck(s: DssCommandScreenState) {
   const latest = s._ondraMessages[0];

@@ -5,7 +5,10 @@ import type { AuditEntry, EvacuationPlan } from './records';
 
 /** The plan's name without its parenthesised description: "Plan B (넓은 출입구 집중)" → "Plan B". */
 export function shortLabel(name: string): string {
-  return name.replaceAll(' (기본)', '').replaceAll(' (넓은 출입구 집중)', '').replaceAll(' (비상출입구 병행)', '');
+  return name
+    .replaceAll(' (기본)', '')
+    .replaceAll(' (넓은 출입구 집중)', '')
+    .replaceAll(' (비상출입구 병행)', '');
 }
 
 /** The recommended plan (even an excluded one), else the first that passed. */
@@ -14,7 +17,10 @@ export function defaultPlan(plans: EvacuationPlan[]): EvacuationPlan | undefined
 }
 
 /** The plan an approve press approves: the selection when it names a plan that passed, else the default. */
-export function planToApprove(plans: EvacuationPlan[], selectedName: string | undefined): EvacuationPlan | undefined {
+export function planToApprove(
+  plans: EvacuationPlan[],
+  selectedName: string | undefined,
+): EvacuationPlan | undefined {
   return plans.find((p) => p.name === selectedName && !p.isExcluded) ?? defaultPlan(plans);
 }
 
@@ -43,7 +49,11 @@ export interface AuditReply {
 export function parseAuditReply(json: unknown): AuditReply {
   if (!isMap(json)) return {};
   const rec = isMap(json.data) ? json.data : json;
-  return { logId: str(rec, 'log_id', 'logId') ?? str(rec, 'id'), hash: str(rec, 'record_hash'), created: str(rec, 'created_at') };
+  return {
+    logId: str(rec, 'log_id', 'logId') ?? str(rec, 'id'),
+    hash: str(rec, 'record_hash'),
+    created: str(rec, 'created_at'),
+  };
 }
 
 function localIsoTime(d: Date): string {
@@ -51,7 +61,12 @@ function localIsoTime(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
-export function buildAuditEntry(plan: EvacuationPlan, reply: AuditReply, held: number, now: Date): AuditEntry {
+export function buildAuditEntry(
+  plan: EvacuationPlan,
+  reply: AuditReply,
+  held: number,
+  now: Date,
+): AuditEntry {
   const hash = reply.hash;
   return {
     logId: reply.logId ?? `LOCAL-${held + 1}`,
@@ -66,7 +81,10 @@ export function buildAuditEntry(plan: EvacuationPlan, reply: AuditReply, held: n
 
 /** The lines of the confirmation message. */
 export function approvalConfirmation(plan: EvacuationPlan, reply: AuditReply): string[] {
-  const lines = ['✅ 역장 승인 완료 — 대피 방송 시작', `${plan.name} | 예상 ${minutesText(plan.evacuationTime)}분`];
+  const lines = [
+    '✅ 역장 승인 완료 — 대피 방송 시작',
+    `${plan.name} | 예상 ${minutesText(plan.evacuationTime)}분`,
+  ];
   if (reply.logId !== undefined) {
     const h = reply.hash !== undefined && reply.hash.length >= 8 ? reply.hash.slice(0, 8) : '—';
     lines.push(`감사로그 #${reply.logId} | SHA-256: ${h}...`);

@@ -9,7 +9,18 @@ import SmartToyIcon from '@mui/icons-material/SmartToy';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { Box, Button, CircularProgress, IconButton, InputAdornment, LinearProgress, MenuItem, Select, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  LinearProgress,
+  MenuItem,
+  Select,
+  TextField,
+  Typography,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import { toFixedHalfUp } from '../../../core/format';
 import { str } from '../../../core/json';
@@ -40,13 +51,23 @@ const selectSx = {
   '& .MuiSvgIcon-root': { color: C.muted },
 };
 
-function dropdown<T extends string | number>(labelId: string, value: T | '', items: { value: T; label: ReactNode }[], onChange: (v: T) => void, placeholder?: string) {
+function dropdown<T extends string | number>(
+  labelId: string,
+  value: T | '',
+  items: { value: T; label: ReactNode }[],
+  onChange: (v: T) => void,
+  placeholder?: string,
+) {
   return (
     <Select
       labelId={labelId}
       value={value}
       displayEmpty={placeholder !== undefined}
-      renderValue={placeholder !== undefined && value === '' ? () => <Box sx={{ color: C.dim }}>{placeholder}</Box> : undefined}
+      renderValue={
+        placeholder !== undefined && value === ''
+          ? () => <Box sx={{ color: C.dim }}>{placeholder}</Box>
+          : undefined
+      }
       onChange={(e) => onChange(e.target.value as T)}
       size="small"
       sx={selectSx}
@@ -95,7 +116,17 @@ export function _buildControlSection(s: S) {
             <>
               {name}
               {s._complexStations.has(name) && (
-                <Box component="span" sx={{ ml: 0.75, px: 0.5, fontSize: 10, borderRadius: 0.5, bgcolor: tint(C.blue, 0.2), color: C.blue }}>
+                <Box
+                  component="span"
+                  sx={{
+                    ml: 0.75,
+                    px: 0.5,
+                    fontSize: 10,
+                    borderRadius: 0.5,
+                    bgcolor: tint(C.blue, 0.2),
+                    color: C.blue,
+                  }}
+                >
                   환승
                 </Box>
               )}
@@ -117,7 +148,12 @@ export function _buildControlSection(s: S) {
         s._scenariosLoading ? (
           <CircularProgress size={12} aria-label="시나리오 불러오는 중" sx={{ color: C.muted }} />
         ) : (
-          <IconButton size="small" aria-label="서버 시나리오 새로고침" onClick={() => void s._loadServerScenarios()} sx={{ p: 0.25, color: C.muted }}>
+          <IconButton
+            size="small"
+            aria-label="서버 시나리오 새로고침"
+            onClick={() => void s._loadServerScenarios()}
+            sx={{ p: 0.25, color: C.muted }}
+          >
             <RefreshIcon sx={{ fontSize: 14 }} />
           </IconButton>
         ),
@@ -141,7 +177,13 @@ export function _buildControlSection(s: S) {
                 <SearchIcon sx={{ fontSize: 16, color: C.muted }} />
               </InputAdornment>
             ),
-            sx: { height: 32, fontSize: 12, color: C.text, bgcolor: C.panelDark, '& fieldset': { borderColor: C.frame } },
+            sx: {
+              height: 32,
+              fontSize: 12,
+              color: C.text,
+              bgcolor: C.panelDark,
+              '& fieldset': { borderColor: C.frame },
+            },
           },
         }}
       />
@@ -150,7 +192,16 @@ export function _buildControlSection(s: S) {
           dropdown(
             'evac-server-scenario',
             scenarioIndex >= 0 ? scenarioIndex : '',
-            s._serverScenarios.map((rec, i) => ({ value: i, label: <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 380 }}>{scenarioItemText(rec)}</Box> })),
+            s._serverScenarios.map((rec, i) => ({
+              value: i,
+              label: (
+                <Box
+                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 380 }}
+                >
+                  {scenarioItemText(rec)}
+                </Box>
+              ),
+            })),
             (i) => {
               const rec = s._serverScenarios[i];
               if (rec) s._chooseServerScenario(rec);
@@ -170,12 +221,23 @@ export function _buildComplexBadge(s: S) {
   const info = s._complexStations.get(s._selectedStation);
   if (!info) return null;
   return (
-    <Box data-testid="complex-badge" sx={{ mt: 1, p: 0.75, borderRadius: 1, border: `1px solid ${tint(C.blue, 0.4)}`, bgcolor: tint(C.blue, 0.08) }}>
+    <Box
+      data-testid="complex-badge"
+      sx={{
+        mt: 1,
+        p: 0.75,
+        borderRadius: 1,
+        border: `1px solid ${tint(C.blue, 0.4)}`,
+        bgcolor: tint(C.blue, 0.08),
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <SwapHorizIcon sx={{ fontSize: 14, color: C.blue }} />
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: C.blue }}>{info.lines.join('/')}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 11, color: C.muted }}>{`출구 ${info.exitCount}개 | 수용 ${info.capacity}명`}</Typography>
+      <Typography
+        sx={{ fontSize: 11, color: C.muted }}
+      >{`출구 ${info.exitCount}개 | 수용 ${info.capacity}명`}</Typography>
     </Box>
   );
 }
@@ -209,9 +271,23 @@ export function _buildOptionsSection(s: S) {
     <Box>
       {heading('OPTIONS')}
       <Box sx={{ display: 'flex', gap: 0.5 }}>
-        {optBtn('TTS', s._ttsEnabled ? <VolumeUpIcon sx={{ fontSize: 16 }} /> : <VolumeOffIcon sx={{ fontSize: 16 }} />, s._ttsEnabled, C.green, () => s._toggleTts())}
-        {optBtn(s._isListening ? '듣는중' : 'STT', <MicIcon sx={{ fontSize: 16 }} />, s._isListening, C.orange, () => void s._toggleStt())}
-        {optBtn('다발', <AccountTreeIcon sx={{ fontSize: 16 }} />, s._multiStationMode, C.red, () => s._toggleMultiStationMode())}
+        {optBtn(
+          'TTS',
+          s._ttsEnabled ? <VolumeUpIcon sx={{ fontSize: 16 }} /> : <VolumeOffIcon sx={{ fontSize: 16 }} />,
+          s._ttsEnabled,
+          C.green,
+          () => s._toggleTts(),
+        )}
+        {optBtn(
+          s._isListening ? '듣는중' : 'STT',
+          <MicIcon sx={{ fontSize: 16 }} />,
+          s._isListening,
+          C.orange,
+          () => void s._toggleStt(),
+        )}
+        {optBtn('다발', <AccountTreeIcon sx={{ fontSize: 16 }} />, s._multiStationMode, C.red, () =>
+          s._toggleMultiStationMode(),
+        )}
       </Box>
       {s._lastWords !== '' && (
         <Typography noWrap sx={{ mt: 0.5, fontSize: 11, color: C.orange }}>{`"${s._lastWords}"`}</Typography>
@@ -233,7 +309,16 @@ export function _buildMultiStationChips(s: S) {
             size="small"
             aria-pressed={on}
             onClick={() => s._toggleMultiStation(name)}
-            sx={{ minWidth: 0, px: 1, py: 0.1, fontSize: 11, borderRadius: 3, color: on ? '#fff' : C.muted, bgcolor: on ? tint(C.red, 0.5) : C.panelDark, border: `1px solid ${on ? C.red : C.border}` }}
+            sx={{
+              minWidth: 0,
+              px: 1,
+              py: 0.1,
+              fontSize: 11,
+              borderRadius: 3,
+              color: on ? '#fff' : C.muted,
+              bgcolor: on ? tint(C.red, 0.5) : C.panelDark,
+              border: `1px solid ${on ? C.red : C.border}`,
+            }}
           >
             {name.replaceAll('역', '')}
           </Button>
@@ -248,8 +333,14 @@ export function _buildStartSection(s: S) {
     <Box sx={{ mt: 1.5 }}>
       {s._isSimulating && (
         <Box sx={{ mb: 0.75 }}>
-          <LinearProgress variant="determinate" value={s._progress * 100} sx={{ height: 3, bgcolor: C.frame, '& .MuiLinearProgress-bar': { bgcolor: C.red } }} />
-          <Typography noWrap sx={{ fontSize: 10, color: C.muted, mt: 0.25 }}>{s._progressText}</Typography>
+          <LinearProgress
+            variant="determinate"
+            value={s._progress * 100}
+            sx={{ height: 3, bgcolor: C.frame, '& .MuiLinearProgress-bar': { bgcolor: C.red } }}
+          />
+          <Typography noWrap sx={{ fontSize: 10, color: C.muted, mt: 0.25 }}>
+            {s._progressText}
+          </Typography>
         </Box>
       )}
       <Button
@@ -299,7 +390,9 @@ export function _buildMetricsSection(s: S) {
       {metricRow('안전 점수', `${r.safetyScore}pt`, safetyColor(r.safetyScore))}
       {metricRow('병목 지점', `${r.bottleneckCount}곳`, r.bottleneckCount === 0 ? C.green : C.red)}
       <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: tint(nfpaColor, 0.12), textAlign: 'center' }}>
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: nfpaColor }}>{withinNfpa ? '✓ NFPA 6분 기준 충족' : '✗ NFPA 6분 기준 초과'}</Typography>
+        <Typography sx={{ fontSize: 11, fontWeight: 700, color: nfpaColor }}>
+          {withinNfpa ? '✓ NFPA 6분 기준 충족' : '✗ NFPA 6분 기준 초과'}
+        </Typography>
       </Box>
       {s._multiLocationResults && s._multiLocationResults.size > 0 && (
         <Box sx={{ mt: 0.75 }}>
@@ -308,7 +401,10 @@ export function _buildMetricsSection(s: S) {
             <SimulatedMark />
           </Typography>
           {[...s._multiLocationResults].map(([name, res]) => (
-            <Typography key={name} sx={{ fontSize: 11, color: C.text }}>{`${name} ${toFixedHalfUp(res.evacuationTime / 60, 1)}분 · ${res.safetyScore}점`}</Typography>
+            <Typography
+              key={name}
+              sx={{ fontSize: 11, color: C.text }}
+            >{`${name} ${toFixedHalfUp(res.evacuationTime / 60, 1)}분 · ${res.safetyScore}점`}</Typography>
           ))}
         </Box>
       )}
@@ -317,10 +413,12 @@ export function _buildMetricsSection(s: S) {
 }
 
 export function alertStatus(s: S): { text: string; color: string } {
-  if (s._isSimulating) return { text: `AI 시뮬레이션 진행 중 ${(s._progress * 100).toFixed(0)}%`, color: C.orange };
+  if (s._isSimulating)
+    return { text: `AI 시뮬레이션 진행 중 ${(s._progress * 100).toFixed(0)}%`, color: C.orange };
   const r = s._result;
   if (!r) return { text: '대기', color: C.green };
-  if (r.safetyScore < 70 || r.bottleneckCount > 0) return { text: '⚠ 위험 감지 — 즉각 조치 필요', color: C.red };
+  if (r.safetyScore < 70 || r.bottleneckCount > 0)
+    return { text: '⚠ 위험 감지 — 즉각 조치 필요', color: C.red };
   return { text: '✓ 분석 완료 — 안전 범위', color: C.green };
 }
 
@@ -331,18 +429,56 @@ export function _buildAlertBar(s: S) {
   const now = new Date();
   const r = s._result;
   return (
-    <Box role="status" aria-label="시뮬레이션 상태" sx={{ height: 42, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, borderBottom: `1px solid ${C.border}`, bgcolor: C.panelDark }}>
-      <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: C.red, fontFamily: C.mono }}>EVAC-SIM</Typography>
-      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: status.color, boxShadow: `0 0 6px ${status.color}`, transition: 'background-color 300ms, box-shadow 300ms' }} />
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: status.color, transition: 'color 300ms' }}>{status.text}</Typography>
+    <Box
+      role="status"
+      aria-label="시뮬레이션 상태"
+      sx={{
+        height: 42,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        borderBottom: `1px solid ${C.border}`,
+        bgcolor: C.panelDark,
+      }}
+    >
+      <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: C.red, fontFamily: C.mono }}>
+        EVAC-SIM
+      </Typography>
+      <Box
+        sx={{
+          width: 8,
+          height: 8,
+          borderRadius: '50%',
+          bgcolor: status.color,
+          boxShadow: `0 0 6px ${status.color}`,
+          transition: 'background-color 300ms, box-shadow 300ms',
+        }}
+      />
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: status.color, transition: 'color 300ms' }}>
+        {status.text}
+      </Typography>
       <Box sx={{ flex: 1 }} />
       {r && (
-        <Box data-testid="evac-source" sx={{ display: 'flex', alignItems: 'center', px: 0.75, py: 0.25, borderRadius: 1, border: `1px solid ${C.frame}` }}>
+        <Box
+          data-testid="evac-source"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            px: 0.75,
+            py: 0.25,
+            borderRadius: 1,
+            border: `1px solid ${C.frame}`,
+          }}
+        >
           <Typography sx={{ fontSize: 10, color: C.muted }}>{r.sourceLabel || 'AI'}</Typography>
           {r.source === LOCAL_SOURCE && <SimulatedMark />}
         </Box>
       )}
-      <Typography sx={{ fontSize: 11, color: C.muted, fontFamily: C.mono }}>{`${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`}</Typography>
+      <Typography
+        sx={{ fontSize: 11, color: C.muted, fontFamily: C.mono }}
+      >{`${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`}</Typography>
     </Box>
   );
 }
@@ -354,12 +490,18 @@ export function _buildFooterSection(s: S) {
       <Button
         sx={btn}
         disabled={s._isRequestingReport}
-        startIcon={s._isRequestingReport ? <CircularProgress size={12} /> : <PictureAsPdfIcon sx={{ fontSize: 14 }} />}
+        startIcon={
+          s._isRequestingReport ? <CircularProgress size={12} /> : <PictureAsPdfIcon sx={{ fontSize: 14 }} />
+        }
         onClick={() => void s._downloadPdfReport()}
       >
         PDF
       </Button>
-      <Button sx={btn} startIcon={<SmartToyIcon sx={{ fontSize: 14 }} />} onClick={() => s._startAgentVoteSimulation()}>
+      <Button
+        sx={btn}
+        startIcon={<SmartToyIcon sx={{ fontSize: 14 }} />}
+        onClick={() => s._startAgentVoteSimulation()}
+      >
         AI투표
       </Button>
     </Box>

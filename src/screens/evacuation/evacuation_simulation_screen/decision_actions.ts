@@ -2,7 +2,14 @@ import { errorText } from '../../../core/debug_log';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { http } from '../../../services/http';
 import { AGENT_REVEAL_MS, buildAgentMessages, tallyVote, voteAnnouncement } from './agent_vote';
-import { approvalAnnouncement, approvalConfirmation, auditRequestBody, buildAuditEntry, parseAuditReply, type AuditReply } from './approval';
+import {
+  approvalAnnouncement,
+  approvalConfirmation,
+  auditRequestBody,
+  buildAuditEntry,
+  parseAuditReply,
+  type AuditReply,
+} from './approval';
 import { catchLine, type EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { monteCarloToJson, planToJson, type EvacuationPlan } from './records';
 import { matchVoiceCommand } from './voice_commands';
@@ -32,7 +39,9 @@ export async function approveAndBroadcast(s: S, plan: EvacuationPlan): Promise<v
       s._log(catchLine(e));
     }
     if (!s.mounted) return;
-    s.setState(() => (s._auditLogs = [...s._auditLogs, buildAuditEntry(plan, reply, s._auditLogs.length, new Date())]));
+    s.setState(
+      () => (s._auditLogs = [...s._auditLogs, buildAuditEntry(plan, reply, s._auditLogs.length, new Date())]),
+    );
     s._showMessage(approvalConfirmation(plan, reply), reply.logId !== undefined ? 'green' : 'amber');
   } finally {
     if (s.mounted) s.setState(() => (s._isApproving = false));
@@ -117,7 +126,11 @@ export async function downloadPdfReport(s: S): Promise<void> {
   const body = {
     stationId: s._selectedStation,
     disasterType: s._disasterType,
-    result: { totalEvacuees: result.population, evacuationTime: result.evacuationTime, safetyScore: result.safetyScore },
+    result: {
+      totalEvacuees: result.population,
+      evacuationTime: result.evacuationTime,
+      safetyScore: result.safetyScore,
+    },
     plans: s._plans ? s._plans.map(planToJson) : null,
     monteCarlo: s._monteCarlo ? monteCarloToJson(s._monteCarlo) : null,
   };

@@ -3,7 +3,14 @@ import { buildDecisionTrace, fmtN, meanExitWidth } from './decision_trace';
 import { generateLocalPlans } from './local_plans';
 import type { EvacuationPlan, SimulationResult, StationSimData } from './records';
 
-const input = (over: Partial<StationSimData> = {}): StationSimData => ({ population: 12345, exitCount: 6, elevatorCount: 3, efficiency: 0.85, isRealData: false, ...over });
+const input = (over: Partial<StationSimData> = {}): StationSimData => ({
+  population: 12345,
+  exitCount: 6,
+  elevatorCount: 3,
+  efficiency: 0.85,
+  isRealData: false,
+  ...over,
+});
 const result = (recommendations: string[]): SimulationResult => ({
   population: 12345,
   evacuationTime: 360,
@@ -15,7 +22,12 @@ const result = (recommendations: string[]): SimulationResult => ({
   source: 'Local-Mock',
   sourceLabel: '',
 });
-const ctx = { stationName: '동대문역', disasterType: 'fire', disasterLabel: '🔥 화재', now: new Date(2025, 0, 1, 12, 0, 10) };
+const ctx = {
+  stationName: '동대문역',
+  disasterType: 'fire',
+  disasterLabel: '🔥 화재',
+  now: new Date(2025, 0, 1, 12, 0, 10),
+};
 
 describe('number format', () => {
   it.each([
@@ -38,16 +50,29 @@ describe('decision trace', () => {
       [4, 'crush', '청구항 7', 'danger', 6],
       [5, 'recommend', null, 'success', 8],
     ]);
-    expect(t[0]!.lines).toEqual(['역사: 동대문역 | 재난: 🔥 화재', '재실 인원: 12,345명 | 출구: 6개', '평균 출구폭: 2.5m', '⚠️ 기본값 사용 (DB 미연결)']);
+    expect(t[0]!.lines).toEqual([
+      '역사: 동대문역 | 재난: 🔥 화재',
+      '재실 인원: 12,345명 | 출구: 6개',
+      '평균 출구폭: 2.5m',
+      '⚠️ 기본값 사용 (DB 미연결)',
+    ]);
     expect(t[1]!.lines).toEqual(['예측 대피시간: 6.0분', '안전 점수: 71점 | 병목: 2개소', 'r1', 'r2']);
     // Without a Monte Carlo result the fixed defaults are quoted.
-    expect(t[2]!.lines.slice(0, 2)).toEqual(['P50(중앙): 5.0분 | P90: 7.0분 | P99: 9.0분', '최소: 3.3분 | 최대: 10.0분 | 표준편차: 1.0분']);
+    expect(t[2]!.lines.slice(0, 2)).toEqual([
+      'P50(중앙): 5.0분 | P90: 7.0분 | P99: 9.0분',
+      '최소: 3.3분 | 최대: 10.0분 | 표준편차: 1.0분',
+    ]);
     expect(t[2]!.lines[3]).toBe('❌ P90 초과: Plan X (위험)');
     expect(t[3]!.lines[1]).toBe('Plan A: 밀도 1.67 p/m² → 위험 10%  ✅ 통과');
     expect(t[3]!.lines[2]).toBe('Plan B (B): 밀도 1.08 p/m² → 위험 4%  ✅ 통과');
     expect(t[3]!.lines[4]).toBe('Plan X (위험): 밀도 13.33 p/m² → 위험 100%  ❌ 자동제외');
     expect(t[3]!.lines[5]).toMatch(/^제외 근거: 출입구 밀집도 13\.3/);
-    expect(t[4]!.lines).toEqual(['추천: Plan A (기본)', '대피시간: 5.0분 | 압사위험: 10%', '통과 Plan 3개 중 최단·안전 기준 선택', '제외 Plan 1개: Plan']);
+    expect(t[4]!.lines).toEqual([
+      '추천: Plan A (기본)',
+      '대피시간: 5.0분 | 압사위험: 10%',
+      '통과 Plan 3개 중 최단·안전 기준 선택',
+      '제외 Plan 1개: Plan',
+    ]);
   });
 
   it('handles a run without excluded plans, one recommendation and no recommended plan', () => {

@@ -1,6 +1,12 @@
 import { roundHalfAwayFromZero as round, toFixedHalfUp } from '../../../core/format';
 import { num } from '../../../core/json';
-import type { EvacuationPlan, MonteCarloResult, SimulationResult, StationSimData, TraceStep } from './records';
+import type {
+  EvacuationPlan,
+  MonteCarloResult,
+  SimulationResult,
+  StationSimData,
+  TraceStep,
+} from './records';
 
 /** 1234567 → "1,234,567"; below 1000 unchanged. */
 export function fmtN(n: number): string {
@@ -23,7 +29,10 @@ export function meanExitWidth(data: StationSimData): number {
 }
 
 function traceLabel(name: string): string {
-  return name.replaceAll(' (기본)', '').replaceAll(' (넓은 출입구 집중)', ' (B)').replaceAll(' (비상출입구 병행)', ' (C)');
+  return name
+    .replaceAll(' (기본)', '')
+    .replaceAll(' (넓은 출입구 집중)', ' (B)')
+    .replaceAll(' (비상출입구 병행)', ' (C)');
 }
 
 export interface TraceContext {
@@ -48,7 +57,10 @@ export function buildDecisionTrace(
   const recommended = plans.find((p) => p.isRecommended) ?? passed[0] ?? plans[0];
   const mc = monteCarlo ?? { p50: 300, p90: 420, p99: 540, min: 200, max: 600, stdDev: 60 };
 
-  const step2 = [`예측 대피시간: ${minutesText(result.evacuationTime)}분`, `안전 점수: ${result.safetyScore}점 | 병목: ${result.bottleneckCount}개소`];
+  const step2 = [
+    `예측 대피시간: ${minutesText(result.evacuationTime)}분`,
+    `안전 점수: ${result.safetyScore}점 | 병목: ${result.bottleneckCount}개소`,
+  ];
   step2.push(...result.recommendations.slice(0, 2));
 
   const step3 = [
@@ -61,14 +73,22 @@ export function buildDecisionTrace(
 
   const step4 = ['k_jam = 5.4 p/m² (Weidmann 1993) | 통로깊이 12m 기준'];
   for (const p of plans) {
-    step4.push(`${traceLabel(p.name)}: 밀도 ${p.crushDensity.toFixed(2)} p/m² → 위험 ${crushPct(p)}%  ${p.isExcluded ? '❌ 자동제외' : '✅ 통과'}`);
+    step4.push(
+      `${traceLabel(p.name)}: 밀도 ${p.crushDensity.toFixed(2)} p/m² → 위험 ${crushPct(p)}%  ${p.isExcluded ? '❌ 자동제외' : '✅ 통과'}`,
+    );
   }
   if (excluded[0]) step4.push(`제외 근거: ${excluded[0].excludeReason ?? '압사위험 기준 초과'}`);
 
   const step5 = recommended
-    ? [`추천: ${recommended.name}`, `대피시간: ${minutesText(recommended.evacuationTime)}분 | 압사위험: ${crushPct(recommended)}%`]
+    ? [
+        `추천: ${recommended.name}`,
+        `대피시간: ${minutesText(recommended.evacuationTime)}분 | 압사위험: ${crushPct(recommended)}%`,
+      ]
     : [];
-  step5.push(`통과 Plan ${passed.length}개 중 최단·안전 기준 선택`, `제외 Plan ${excluded.length}개: ${excluded.map((p) => firstWord(p.name)).join(', ')}`);
+  step5.push(
+    `통과 Plan ${passed.length}개 중 최단·안전 기준 선택`,
+    `제외 Plan ${excluded.length}개: ${excluded.map((p) => firstWord(p.name)).join(', ')}`,
+  );
 
   return [
     {
@@ -85,9 +105,41 @@ export function buildDecisionTrace(
         input.isRealData ? '✅ DB 실제 출구 데이터 사용' : '⚠️ 기본값 사용 (DB 미연결)',
       ],
     },
-    { step: 2, icon: 'ai', title: 'AI 앙상블 분석', claim: null, time: at(8), color: 'warning', lines: step2 },
-    { step: 3, icon: 'monte_carlo', title: 'Monte Carlo 시뮬레이션 (1,000회)', claim: '청구항 8', time: at(6), color: 'warning', lines: step3 },
-    { step: 4, icon: 'crush', title: '압사위험 밀집도 계산 (Weidmann F_ij)', claim: '청구항 7', time: at(4), color: 'danger', lines: step4 },
-    { step: 5, icon: 'recommend', title: 'AI 최종 추천', claim: null, time: at(2), color: 'success', lines: step5 },
+    {
+      step: 2,
+      icon: 'ai',
+      title: 'AI 앙상블 분석',
+      claim: null,
+      time: at(8),
+      color: 'warning',
+      lines: step2,
+    },
+    {
+      step: 3,
+      icon: 'monte_carlo',
+      title: 'Monte Carlo 시뮬레이션 (1,000회)',
+      claim: '청구항 8',
+      time: at(6),
+      color: 'warning',
+      lines: step3,
+    },
+    {
+      step: 4,
+      icon: 'crush',
+      title: '압사위험 밀집도 계산 (Weidmann F_ij)',
+      claim: '청구항 7',
+      time: at(4),
+      color: 'danger',
+      lines: step4,
+    },
+    {
+      step: 5,
+      icon: 'recommend',
+      title: 'AI 최종 추천',
+      claim: null,
+      time: at(2),
+      color: 'success',
+      lines: step5,
+    },
   ];
 }

@@ -27,7 +27,11 @@ function barColor(pos: number): string {
 }
 
 /** Bars spaced by index; percentile lines on the time axis from min to max. */
-export function buildDistributionChart(inp: DistributionChartInput, w: number, h: number): { bars: ChartBar[]; lines: ChartLine[] } {
+export function buildDistributionChart(
+  inp: DistributionChartInput,
+  w: number,
+  h: number,
+): { bars: ChartBar[]; lines: ChartLine[] } {
   const n = inp.values.length;
   if (n === 0) return { bars: [], lines: [] };
   const top = Math.max(...inp.values);

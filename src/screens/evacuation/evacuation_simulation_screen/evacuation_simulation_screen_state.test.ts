@@ -5,7 +5,10 @@ import { setDebugSink } from '../../../core/debug_log';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
-import { EvacuationSimulationScreenState, type EvacuationSimulationScreenProps } from './evacuation_simulation_screen_state';
+import {
+  EvacuationSimulationScreenState,
+  type EvacuationSimulationScreenProps,
+} from './evacuation_simulation_screen_state';
 import { seededRandom } from './random';
 
 type Mode = 'ok' | 'down' | 'status500' | 'slow';
@@ -18,7 +21,9 @@ function reply(path: string, payload: unknown) {
     if (mode === 'down') return res.destroy();
     const send = () => {
       if (res.destroyed) return;
-      res.writeHead(mode === 'status500' ? 500 : 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(payload));
+      res
+        .writeHead(mode === 'status500' ? 500 : 200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify(payload));
     };
     if (mode === 'slow') setTimeout(send, 300);
     else send();
@@ -27,26 +32,51 @@ function reply(path: string, payload: unknown) {
 
 const serverPlans = {
   data: {
-    validPlans: [{ planId: 'S1', planName: 'Plan S1 (서버)', exitAnalysis: [{ exitName: '1번 출구', estimatedTime: 330, expectedCrowd: 300, densityRatio: 0.4 }] }],
+    validPlans: [
+      {
+        planId: 'S1',
+        planName: 'Plan S1 (서버)',
+        exitAnalysis: [{ exitName: '1번 출구', estimatedTime: 330, expectedCrowd: 300, densityRatio: 0.4 }],
+      },
+    ],
     excludedPlans: [{ planId: 'S9', planName: 'Plan S9', excludeReason: '밀집' }],
   },
 };
 
 beforeAll(async () => {
   server = await startJsonServer({
-    '/disaster-command/ensemble-predict': reply('/disaster-command/ensemble-predict', { data: { ensemble: { estimatedTime: 412.9, confidence: 88 }, bottleneckCount: 1 } }),
-    '/disaster-command/monte-carlo': reply('/disaster-command/monte-carlo', { data: { p50: 333, p90: 480, distribution: [1, 2, 3] } }),
+    '/disaster-command/ensemble-predict': reply('/disaster-command/ensemble-predict', {
+      data: { ensemble: { estimatedTime: 412.9, confidence: 88 }, bottleneckCount: 1 },
+    }),
+    '/disaster-command/monte-carlo': reply('/disaster-command/monte-carlo', {
+      data: { p50: 333, p90: 480, distribution: [1, 2, 3] },
+    }),
     '/disaster-command/multi-plan': reply('/disaster-command/multi-plan', serverPlans),
-    '/patent-algorithms/reroute': reply('/patent-algorithms/reroute', { data: { bottleneckExits: ['2번 출구'], rerouted: [{ name: '5번 출구' }], announcement: '2번 출구 혼잡' } }),
-    '/dss/audit-log': reply('/dss/audit-log', { status: 'success', data: { log_id: 41, record_hash: '0123456789abcdef', created_at: '2025-05-01T10:00:00' } }),
+    '/patent-algorithms/reroute': reply('/patent-algorithms/reroute', {
+      data: {
+        bottleneckExits: ['2번 출구'],
+        rerouted: [{ name: '5번 출구' }],
+        announcement: '2번 출구 혼잡',
+      },
+    }),
+    '/dss/audit-log': reply('/dss/audit-log', {
+      status: 'success',
+      data: { log_id: 41, record_hash: '0123456789abcdef', created_at: '2025-05-01T10:00:00' },
+    }),
     '/evacuation-reports/generate': reply('/evacuation-reports/generate', { status: 'success' }),
     '/station-data/DEMO/simulation-input/ST001': reply('/station-data/DEMO/simulation-input/ST001', {
       hasRealData: true,
       openExits: [{ exit_id: '1', width_m: 3 }, { exit_id: '2' }, { exit_id: '3', is_open: true }],
       crowd: { crowd_count: 4000 },
     }),
-    '/public-data/subway-lines': reply('/public-data/subway-lines', { status: 'success', data: { lines: { '2호선': [{ station_name: '강남' }, { station_name: '합정' }] } } }),
-    '/public-data/station-risk-analysis': reply('/public-data/station-risk-analysis', { status: 'success', data: { stations: [{ station_name: '합정', exit_count: 10, elv_count: 4, risk_score: 25 }] } }),
+    '/public-data/subway-lines': reply('/public-data/subway-lines', {
+      status: 'success',
+      data: { lines: { '2호선': [{ station_name: '강남' }, { station_name: '합정' }] } },
+    }),
+    '/public-data/station-risk-analysis': reply('/public-data/station-risk-analysis', {
+      status: 'success',
+      data: { stations: [{ station_name: '합정', exit_count: 10, elv_count: 4, risk_score: 25 }] },
+    }),
   });
   ApiConfig.setBaseUrlForTests(server.url);
 });
@@ -95,21 +125,39 @@ describe('a run', () => {
     ['the ensemble alone fails', ['/disaster-command/ensemble-predict'], ['Local-Mock', false, false]],
     ['the Monte Carlo alone fails', ['/disaster-command/monte-carlo'], ['AI분석완료', true, false]],
     ['the plan comparison alone fails', ['/disaster-command/multi-plan'], ['AI분석완료', false, true]],
-    ['every service fails', ['/disaster-command/ensemble-predict', '/disaster-command/monte-carlo', '/disaster-command/multi-plan'], ['Local-Mock', true, true]],
+    [
+      'every service fails',
+      ['/disaster-command/ensemble-predict', '/disaster-command/monte-carlo', '/disaster-command/multi-plan'],
+      ['Local-Mock', true, true],
+    ],
   ])('mixes server and local results when %s', async (_name, down, [source, mcLocal, plansLocal]) => {
     for (const p of down) modes[p] = 'down';
     const s = mount();
     await s._startSimulation();
-    expect([s._result!.source, s._monteCarloIsLocal, s._plansAreLocal]).toEqual([source, mcLocal, plansLocal]);
+    expect([s._result!.source, s._monteCarloIsLocal, s._plansAreLocal]).toEqual([
+      source,
+      mcLocal,
+      plansLocal,
+    ]);
     expect(s._result!.evacuationTime).toBe(source === 'AI분석완료' ? 412 : 360);
     expect(s._monteCarlo!.p50).toBe(mcLocal ? 300 : 333);
     expect(s._plans![0]!.name).toBe(plansLocal ? 'Plan A (기본)' : 'Plan S1 (서버)');
-    expect([s._isSimulating, s._progress, s._heatmapFrames!.length, s._decisionTrace.length]).toEqual([false, 1, 20, 5]);
+    expect([s._isSimulating, s._progress, s._heatmapFrames!.length, s._decisionTrace.length]).toEqual([
+      false,
+      1,
+      20,
+      5,
+    ]);
     expect(spoken().at(-1)).toMatch(/^동대문역 🔥 화재 재난 시뮬레이션 완료\. 예상 대피 시간 \d+\.\d분/);
     // A failure (not a status) is written to the debug log.
     expect(logged.filter((l) => l.startsWith('[catch] ')).length).toBe(down.length);
     const ensemble = requestsTo('/disaster-command/ensemble-predict')[0]!;
-    expect(JSON.parse(ensemble.body)).toEqual({ stationId: '동대문역', disasterType: 'fire', population: 4500, exits: 6 });
+    expect(JSON.parse(ensemble.body)).toEqual({
+      stationId: '동대문역',
+      disasterType: 'fire',
+      population: 4500,
+      exits: 6,
+    });
     expect(ensemble.headers.authorization).toBe('Bearer tok-1');
   });
 
@@ -127,7 +175,10 @@ describe('a run', () => {
     await s._startSimulation();
     const sim = requestsTo('/station-data/DEMO/simulation-input/ST001')[0]!;
     expect(sim.path).toMatch(/\?hour=\d{1,2}&weekdayType=(weekday|saturday|sunday)$/);
-    const body = JSON.parse(requestsTo('/disaster-command/ensemble-predict')[0]!.body) as Record<string, unknown>;
+    const body = JSON.parse(requestsTo('/disaster-command/ensemble-predict')[0]!.body) as Record<
+      string,
+      unknown
+    >;
     expect([body.population, body.exits, body.hasRealExitData]).toEqual([333, 3, true]);
     expect(body.exitDetails).toEqual([
       { exitId: '1', widthM: 3, distanceM: 100, isOpen: true },
@@ -174,7 +225,12 @@ describe('a run', () => {
     s._processVoiceCommand('시뮬레이션 중지');
     expect(s._isSimulating).toBe(false);
     await run;
-    expect([s._result, s._plans, s._monteCarlo, s._heatmapFrames]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([s._result, s._plans, s._monteCarlo, s._heatmapFrames]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(spoken()).toEqual(['시뮬레이션을 중지합니다.']);
   });
 });
@@ -194,7 +250,11 @@ describe('set-up reads', () => {
   it('presets station and disaster from the photo hand-over and offers an immediate run', async () => {
     const s = mount({ fromPhoto: true, scenarioType: 'crowd', photoLocation: '서울역 2번 출구' });
     await vi.waitFor(() => expect(s._message).toBeDefined());
-    expect([s._selectedStation, s._disasterType, s._isComplexStation]).toEqual(['서울역', 'crowd_crush', true]);
+    expect([s._selectedStation, s._disasterType, s._isComplexStation]).toEqual([
+      '서울역',
+      'crowd_crush',
+      true,
+    ]);
     expect(s._message!.lines).toEqual(['사진 분석 연동: 서울역 / 군중사고 시나리오로 설정됨']);
     const run = s._startSimulation();
     s._message!.action!.run();
@@ -240,12 +300,23 @@ describe('replay and rerouting', () => {
     vi.advanceTimersByTime(500);
     expect(s._frameIndex).toBe(5);
     await vi.waitFor(() => expect(s._bottleneckExits).toEqual(['2번 출구']));
-    expect([s._reroutedExits, s._rerouteAnnouncement, s._rerouteIsLocal]).toEqual([['5번 출구'], '2번 출구 혼잡', false]);
+    expect([s._reroutedExits, s._rerouteAnnouncement, s._rerouteIsLocal]).toEqual([
+      ['5번 출구'],
+      '2번 출구 혼잡',
+      false,
+    ]);
     expect(spoken().at(-1)).toBe('2번 출구 혼잡');
-    const body = JSON.parse(requestsTo('/patent-algorithms/reroute')[0]!.body) as { exitFlows: unknown[]; crowdCount: number };
+    const body = JSON.parse(requestsTo('/patent-algorithms/reroute')[0]!.body) as {
+      exitFlows: unknown[];
+      crowdCount: number;
+    };
     expect([body.exitFlows.length, body.crowdCount]).toEqual([6, s._result!.population]);
     vi.advanceTimersByTime(15 * 500);
-    expect([s._frameIndex, s._isReplaying, requestsTo('/patent-algorithms/reroute').length]).toEqual([0, false, 1]);
+    expect([s._frameIndex, s._isReplaying, requestsTo('/patent-algorithms/reroute').length]).toEqual([
+      0,
+      false,
+      1,
+    ]);
   });
 
   it('decides locally when the reroute service is down, and not at all from frame 7', async () => {
@@ -287,10 +358,17 @@ describe('approval', () => {
     await first;
     const sent = requestsTo('/dss/audit-log');
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0]!.body)).toMatchObject({ logType: 'user_action', actor: '김역장 (operator)', action: 'evacuation_plan_approved', target: plan.name });
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({
+      logType: 'user_action',
+      actor: '김역장 (operator)',
+      action: 'evacuation_plan_approved',
+      target: plan.name,
+    });
     expect(s._auditLogs.map((e) => [e.logId, e.hash, e.serverSaved])).toEqual([['41', '01234567', true]]);
     expect(s._message!.lines[2]).toBe('감사로그 #41 | SHA-256: 01234567...');
-    expect(spoken()).toContain(`역장 승인: ${plan.name}으로 대피를 시작합니다. 예상 대피 시간 ${(plan.evacuationTime / 60).toFixed(1)}분. 모든 승객은 안내에 따라 질서있게 대피해 주십시오.`);
+    expect(spoken()).toContain(
+      `역장 승인: ${plan.name}으로 대피를 시작합니다. 예상 대피 시간 ${(plan.evacuationTime / 60).toFixed(1)}분. 모든 승객은 안내에 따라 질서있게 대피해 주십시오.`,
+    );
   });
 
   it('keeps approvals locally when the audit log is unreachable and says so', async () => {
@@ -348,7 +426,13 @@ describe('voice and the agent vote', () => {
     vi.advanceTimersByTime(1);
     expect(s._agentMessages).toHaveLength(1);
     vi.advanceTimersByTime(4800);
-    expect(s._agentMessages.map((m) => m.role)).toEqual(['sensor', 'control', 'evacuation', 'infra', 'external']);
+    expect(s._agentMessages.map((m) => m.role)).toEqual([
+      'sensor',
+      'control',
+      'evacuation',
+      'infra',
+      'external',
+    ]);
     expect(s._voteResult).toBeUndefined();
     vi.advanceTimersByTime(2400);
     expect(s._voteResult).toMatchObject({ plan: '플랜 A (전체 분산)', total: 5, approvals: 4 });

@@ -19,7 +19,14 @@ import type {
   TraceStep,
 } from './records';
 import { addRiskAnalysisStations, parseScenarioList, parseStationNames } from './reply_parsers';
-import { BUILT_IN_STATIONS, COMPLEX_STATIONS, DISASTER_LABELS, builtInStationData, photoDisasterKey, scenarioLabel } from './station_tables';
+import {
+  BUILT_IN_STATIONS,
+  COMPLEX_STATIONS,
+  DISASTER_LABELS,
+  builtInStationData,
+  photoDisasterKey,
+  scenarioLabel,
+} from './station_tables';
 import * as run from './run_actions';
 import * as replay from './replay_actions';
 import * as decide from './decision_actions';
@@ -151,7 +158,12 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
     this._tts.speak(text, { lang: 'ko-KR', rate: 0.95, volume: 1.0, pitch: 1.0 }).catch(() => undefined);
   }
 
-  _showMessage(lines: string[], color: MessageColor, ms: number | null = 4000, action?: WorkbenchMessage['action']): void {
+  _showMessage(
+    lines: string[],
+    color: MessageColor,
+    ms: number | null = 4000,
+    action?: WorkbenchMessage['action'],
+  ): void {
     if (!this.mounted) return;
     this.setState(() => {
       this._message = { id: ++this._messageId, lines, color, ms, action };
@@ -229,15 +241,23 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
     if (!this.mounted) return;
     const key = photoDisasterKey(this.props.scenarioType);
     const location = this.props.photoLocation;
-    const station = location !== undefined ? [...this._stationData.keys()].find((name) => location.includes(name)) : undefined;
+    const station =
+      location !== undefined
+        ? [...this._stationData.keys()].find((name) => location.includes(name))
+        : undefined;
     this.setState(() => {
       this._disasterType = key;
       if (station !== undefined) this._selectedStation = station;
     });
-    this._showMessage([`사진 분석 연동: ${this._selectedStation} / ${scenarioLabel(key)} 시나리오로 설정됨`], 'red', null, {
-      label: '바로 실행',
-      run: () => void this._startSimulation(),
-    });
+    this._showMessage(
+      [`사진 분석 연동: ${this._selectedStation} / ${scenarioLabel(key)} 시나리오로 설정됨`],
+      'red',
+      null,
+      {
+        label: '바로 실행',
+        run: () => void this._startSimulation(),
+      },
+    );
   }
 
   // ---- controls ----
@@ -260,7 +280,10 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
       this._selectedScenario = rec;
       this._disasterType = SCENARIO_ALIASES.get(str(rec, 'disaster_type') ?? '') ?? 'fire';
       const name = str(rec, 'station_name') ?? '';
-      const byName = name !== '' ? this._stations.find((s) => s === name || s === `${name}역` || s.replaceAll('역', '') === name) : undefined;
+      const byName =
+        name !== ''
+          ? this._stations.find((s) => s === name || s === `${name}역` || s.replaceAll('역', '') === name)
+          : undefined;
       if (byName !== undefined) {
         this._selectedStation = byName;
         return;
@@ -283,7 +306,8 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   /** At most three extra stations; a fourth tap is ignored. */
   _toggleMultiStation(name: string): void {
     this.setState(() => {
-      if (this._multiStations.includes(name)) this._multiStations = this._multiStations.filter((s) => s !== name);
+      if (this._multiStations.includes(name))
+        this._multiStations = this._multiStations.filter((s) => s !== name);
       else if (this._multiStations.length < 3) this._multiStations = [...this._multiStations, name];
     });
   }

@@ -1,5 +1,11 @@
 import { roundHalfAwayFromZero as round } from '../../../core/format';
-import { ZONE_RISK_ORDER, type BuildingFloorStatus, type FloorStatus, type ZoneRisk, type ZoneStatus } from './records';
+import {
+  ZONE_RISK_ORDER,
+  type BuildingFloorStatus,
+  type FloorStatus,
+  type ZoneRisk,
+  type ZoneStatus,
+} from './records';
 
 /** Derived figures of the floor records, computed on every read. */
 
@@ -13,7 +19,8 @@ export function floorAvgEvacuatedPct(f: FloorStatus): number {
 
 export function floorWorstRisk(f: FloorStatus): ZoneRisk {
   let worst: ZoneRisk = 'safe';
-  for (const z of f.zones) if (ZONE_RISK_ORDER.indexOf(z.risk) > ZONE_RISK_ORDER.indexOf(worst)) worst = z.risk;
+  for (const z of f.zones)
+    if (ZONE_RISK_ORDER.indexOf(z.risk) > ZONE_RISK_ORDER.indexOf(worst)) worst = z.risk;
   return worst;
 }
 

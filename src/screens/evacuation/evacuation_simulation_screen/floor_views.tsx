@@ -54,22 +54,59 @@ function pulseFrame(color: string, width: number, spread: number, blur: number) 
   return (
     <Box
       aria-hidden
-      sx={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', border: `${width}px solid ${color}`, boxShadow: `0 0 ${blur}px ${spread}px ${tint(color, 0.35)}`, animation: pulseAnim }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: 'inherit',
+        pointerEvents: 'none',
+        border: `${width}px solid ${color}`,
+        boxShadow: `0 0 ${blur}px ${spread}px ${tint(color, 0.35)}`,
+        animation: pulseAnim,
+      }}
     />
   );
 }
 
 export function _buildMiniProgress(color: string, share: number, height = 6) {
   return (
-    <Box sx={{ flex: 1, height, borderRadius: height / 2, bgcolor: tint(color, 0.15), overflow: 'hidden', minWidth: 24 }}>
-      <Box sx={{ width: `${clamp(share, 0, 1) * 100}%`, height: '100%', bgcolor: color, borderRadius: height / 2 }} />
+    <Box
+      sx={{
+        flex: 1,
+        height,
+        borderRadius: height / 2,
+        bgcolor: tint(color, 0.15),
+        overflow: 'hidden',
+        minWidth: 24,
+      }}
+    >
+      <Box
+        sx={{
+          width: `${clamp(share, 0, 1) * 100}%`,
+          height: '100%',
+          bgcolor: color,
+          borderRadius: height / 2,
+        }}
+      />
     </Box>
   );
 }
 
 export function _summaryBadge(text: string, color: string) {
   return (
-    <Box key={text} component="span" sx={{ px: 0.75, py: 0.1, borderRadius: 3, fontSize: 11, fontWeight: 700, color, bgcolor: tint(color, 0.15), border: `1px solid ${tint(color, 0.4)}` }}>
+    <Box
+      key={text}
+      component="span"
+      sx={{
+        px: 0.75,
+        py: 0.1,
+        borderRadius: 3,
+        fontSize: 11,
+        fontWeight: 700,
+        color,
+        bgcolor: tint(color, 0.15),
+        border: `1px solid ${tint(color, 0.4)}`,
+      }}
+    >
       {text}
     </Box>
   );
@@ -78,13 +115,25 @@ export function _summaryBadge(text: string, color: string) {
 export function _buildZoneChip(z: ZoneStatus) {
   const color = RISK_STYLE[z.risk].color;
   return (
-    <Box key={z.name} sx={{ px: 0.75, py: 0.4, borderRadius: 1, bgcolor: tint(color, 0.12), border: `1px solid ${tint(color, 0.35)}`, maxWidth: 200 }}>
+    <Box
+      key={z.name}
+      sx={{
+        px: 0.75,
+        py: 0.4,
+        borderRadius: 1,
+        bgcolor: tint(color, 0.12),
+        border: `1px solid ${tint(color, 0.35)}`,
+        maxWidth: 200,
+      }}
+    >
       <Typography noWrap sx={{ fontSize: 10, color: C.text }}>
         {z.name}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
-        <Typography sx={{ fontSize: 10, color, whiteSpace: 'pre' }}>{`${z.persons}명  ${zonePctLabel(z)}`}</Typography>
+        <Typography
+          sx={{ fontSize: 10, color, whiteSpace: 'pre' }}
+        >{`${z.persons}명  ${zonePctLabel(z)}`}</Typography>
       </Box>
     </Box>
   );
@@ -98,20 +147,52 @@ export function _buildFloorView_Command(b: BuildingFloorStatus) {
         const color = RISK_STYLE[risk].color;
         const urgent = isUrgent(risk);
         return (
-          <Box key={f.floor} sx={{ position: 'relative', width: 220, borderRadius: 1.5, border: urgent ? `1.5px solid ${tint(color, 0.5)}` : `1px solid ${tint(color, 0.4)}`, bgcolor: C.panelDark }}>
+          <Box
+            key={f.floor}
+            sx={{
+              position: 'relative',
+              width: 220,
+              borderRadius: 1.5,
+              border: urgent ? `1.5px solid ${tint(color, 0.5)}` : `1px solid ${tint(color, 0.4)}`,
+              bgcolor: C.panelDark,
+            }}
+          >
             {urgent && pulseFrame(tint(color, 0.9), 1.5, 4, 16)}
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.5, bgcolor: tint(color, 0.15), borderTopLeftRadius: 6, borderTopRightRadius: 6 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+                px: 1,
+                py: 0.5,
+                bgcolor: tint(color, 0.15),
+                borderTopLeftRadius: 6,
+                borderTopRightRadius: 6,
+              }}
+            >
               {riskIcon(risk)}
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: C.text, flex: 1 }}>{f.label}</Typography>
-              {urgent && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, animation: pulseAnim }} />}
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: C.text, flex: 1 }}>
+                {f.label}
+              </Typography>
+              {urgent && (
+                <Box
+                  sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, animation: pulseAnim }}
+                />
+              )}
             </Box>
             <Box sx={{ p: 1 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                 <PeopleIcon sx={{ fontSize: 13, color: C.muted }} />
-                <Typography sx={{ fontSize: 11, color: C.text, flex: 1 }}>{`${floorTotalPersons(f)}명`}</Typography>
-                <Typography sx={{ fontSize: 11, fontWeight: 700, color }}>{`${pctText(floorAvgEvacuatedPct(f))} 완료`}</Typography>
+                <Typography
+                  sx={{ fontSize: 11, color: C.text, flex: 1 }}
+                >{`${floorTotalPersons(f)}명`}</Typography>
+                <Typography
+                  sx={{ fontSize: 11, fontWeight: 700, color }}
+                >{`${pctText(floorAvgEvacuatedPct(f))} 완료`}</Typography>
               </Box>
-              <Box sx={{ display: 'flex', my: 0.5 }}>{_buildMiniProgress(color, floorAvgEvacuatedPct(f))}</Box>
+              <Box sx={{ display: 'flex', my: 0.5 }}>
+                {_buildMiniProgress(color, floorAvgEvacuatedPct(f))}
+              </Box>
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>{f.zones.map(_buildZoneChip)}</Box>
             </Box>
           </Box>
@@ -125,7 +206,20 @@ export function _buildFlowArrow(persons: number) {
   return (
     <Box sx={{ position: 'relative', height: 36, display: 'flex', alignItems: 'center' }}>
       <Box sx={{ position: 'absolute', left: 40, top: 0, bottom: 0, width: 2, bgcolor: tint(C.blue, 0.3) }} />
-      <Box sx={{ position: 'absolute', left: 37, top: 0, width: 8, height: 8, mt: -0.5, borderRadius: '50%', bgcolor: C.blue, boxShadow: `0 0 6px ${C.blue}`, animation: `${flow} 2s linear infinite` }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 37,
+          top: 0,
+          width: 8,
+          height: 8,
+          mt: -0.5,
+          borderRadius: '50%',
+          bgcolor: C.blue,
+          boxShadow: `0 0 6px ${C.blue}`,
+          animation: `${flow} 2s linear infinite`,
+        }}
+      />
       <Typography sx={{ ml: 'auto', fontSize: 11, color: C.blue }}>{`↑ ${persons}명 이동`}</Typography>
     </Box>
   );
@@ -136,7 +230,9 @@ export function _buildFloorView_Flow(b: BuildingFloorStatus) {
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 0.75 }}>
         <InfoOutlinedIcon sx={{ fontSize: 14, color: C.muted }} />
-        <Typography sx={{ fontSize: 11, color: C.muted }}>층 간 대피 흐름 — 아래층에서 위층 방향으로 이동</Typography>
+        <Typography sx={{ fontSize: 11, color: C.muted }}>
+          층 간 대피 흐름 — 아래층에서 위층 방향으로 이동
+        </Typography>
       </Box>
       {b.floors.map((f, i) => {
         const risk = floorWorstRisk(f);
@@ -144,14 +240,41 @@ export function _buildFloorView_Flow(b: BuildingFloorStatus) {
         const urgent = isUrgent(risk);
         return (
           <Box key={f.floor}>
-            <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.75, borderRadius: 1, border: urgent ? `1.5px solid ${tint(color, 0.4)}` : `1px solid ${C.border}`, bgcolor: C.panelDark }}>
+            <Box
+              sx={{
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                px: 1,
+                py: 0.75,
+                borderRadius: 1,
+                border: urgent ? `1.5px solid ${tint(color, 0.4)}` : `1px solid ${C.border}`,
+                bgcolor: C.panelDark,
+              }}
+            >
               {urgent && pulseFrame(tint(color, 0.9), 1.5, 2, 10)}
-              <Typography sx={{ width: 90, flexShrink: 0, fontSize: 11, fontWeight: 700, color: C.text }}>{f.label}</Typography>
+              <Typography sx={{ width: 90, flexShrink: 0, fontSize: 11, fontWeight: 700, color: C.text }}>
+                {f.label}
+              </Typography>
               <PeopleIcon sx={{ fontSize: 13, color }} />
-              <Typography sx={{ fontSize: 11, color, minWidth: 48 }}>{`${floorTotalPersons(f)}명`}</Typography>
+              <Typography
+                sx={{ fontSize: 11, color, minWidth: 48 }}
+              >{`${floorTotalPersons(f)}명`}</Typography>
               {_buildMiniProgress(color, floorAvgEvacuatedPct(f))}
-              <Typography sx={{ fontSize: 11, color, minWidth: 36, textAlign: 'right' }}>{pctText(floorAvgEvacuatedPct(f))}</Typography>
-              <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, boxShadow: `0 0 6px ${color}`, animation: urgent ? pulseAnim : 'none' }} />
+              <Typography sx={{ fontSize: 11, color, minWidth: 36, textAlign: 'right' }}>
+                {pctText(floorAvgEvacuatedPct(f))}
+              </Typography>
+              <Box
+                sx={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: '50%',
+                  bgcolor: color,
+                  boxShadow: `0 0 6px ${color}`,
+                  animation: urgent ? pulseAnim : 'none',
+                }}
+              />
             </Box>
             {i < b.floors.length - 1 && _buildFlowArrow(flowArrowPersons(f))}
           </Box>
@@ -168,7 +291,9 @@ export function _buildFloorView_Race(b: BuildingFloorStatus) {
     <Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mb: 0.75 }}>
         <EmojiEventsIcon sx={{ fontSize: 14, color: C.muted }} />
-        <Typography sx={{ fontSize: 11, color: C.muted }}>대피 완료 순위 — 느린 구역이 자동 강조됩니다</Typography>
+        <Typography sx={{ fontSize: 11, color: C.muted }}>
+          대피 완료 순위 — 느린 구역이 자동 강조됩니다
+        </Typography>
       </Box>
       {entries.map(({ zone, floorLabel }, i) => {
         const slowest = i === last;
@@ -176,11 +301,32 @@ export function _buildFloorView_Race(b: BuildingFloorStatus) {
         return (
           <Box
             key={`${floorLabel}-${zone.name}`}
-            sx={{ position: 'relative', mb: 0.75, p: 0.75, borderRadius: 1, border: slowest ? `1.5px solid ${tint(C.red, 0.2)}` : `1px solid ${tint(color, 0.3)}`, bgcolor: slowest ? tint(C.red, 0.08) : C.panelDark }}
+            sx={{
+              position: 'relative',
+              mb: 0.75,
+              p: 0.75,
+              borderRadius: 1,
+              border: slowest ? `1.5px solid ${tint(C.red, 0.2)}` : `1px solid ${tint(color, 0.3)}`,
+              bgcolor: slowest ? tint(C.red, 0.08) : C.panelDark,
+            }}
           >
             {slowest && pulseFrame(tint(C.red, 0.8), 1.5, 2, 8)}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Box sx={{ width: 22, height: 22, borderRadius: '50%', display: 'grid', placeItems: 'center', border: `1.5px solid ${color}`, color, fontSize: 11, fontWeight: 700 }}>{i + 1}</Box>
+              <Box
+                sx={{
+                  width: 22,
+                  height: 22,
+                  borderRadius: '50%',
+                  display: 'grid',
+                  placeItems: 'center',
+                  border: `1.5px solid ${color}`,
+                  color,
+                  fontSize: 11,
+                  fontWeight: 700,
+                }}
+              >
+                {i + 1}
+              </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: C.text }}>
                   {zone.name}
@@ -198,7 +344,9 @@ export function _buildFloorView_Race(b: BuildingFloorStatus) {
             </Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.5 }}>
               {_buildMiniProgress(color, zone.evacuatedPct, 10)}
-              <Typography sx={{ fontSize: 10, color: C.muted, minWidth: 40, textAlign: 'right' }}>{`${zone.persons}명`}</Typography>
+              <Typography
+                sx={{ fontSize: 10, color: C.muted, minWidth: 40, textAlign: 'right' }}
+              >{`${zone.persons}명`}</Typography>
             </Box>
           </Box>
         );
@@ -215,19 +363,34 @@ export function _buildFloorView_List(b: BuildingFloorStatus) {
         const color = RISK_STYLE[risk].color;
         return (
           <Box key={f.floor} sx={{ mb: 0.75 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 0.75, py: 0.5, borderRadius: 1, bgcolor: tint(color, 0.08) }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                px: 0.75,
+                py: 0.5,
+                borderRadius: 1,
+                bgcolor: tint(color, 0.08),
+              }}
+            >
               <Box sx={{ width: 4, height: 16, borderRadius: 1, bgcolor: color }} />
               <Typography sx={{ fontSize: 12, fontWeight: 700, color: C.text }}>{f.label}</Typography>
               <Typography sx={{ fontSize: 11, color: C.muted }}>{`총 ${floorTotalPersons(f)}명`}</Typography>
               {_buildMiniProgress(color, floorAvgEvacuatedPct(f))}
-              <Typography sx={{ fontSize: 11, color }}>{`${pctText(floorAvgEvacuatedPct(f))} 대피`}</Typography>
+              <Typography
+                sx={{ fontSize: 11, color }}
+              >{`${pctText(floorAvgEvacuatedPct(f))} 대피`}</Typography>
               {riskIcon(risk)}
               <Typography sx={{ fontSize: 11, color }}>{RISK_STYLE[risk].text}</Typography>
             </Box>
             {f.zones.map((z) => {
               const zc = RISK_STYLE[z.risk].color;
               return (
-                <Box key={z.name} sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 3, pr: 0.75, py: 0.25 }}>
+                <Box
+                  key={z.name}
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 3, pr: 0.75, py: 0.25 }}
+                >
                   <Typography noWrap sx={{ width: 160, flexShrink: 0, fontSize: 11, color: C.text }}>
                     {z.name}
                   </Typography>
@@ -236,9 +399,24 @@ export function _buildFloorView_List(b: BuildingFloorStatus) {
                     <Typography sx={{ fontSize: 11, color: C.muted }}>{`${z.persons}명`}</Typography>
                   </Box>
                   {_buildMiniProgress(zc, z.evacuatedPct)}
-                  <Typography sx={{ width: 36, flexShrink: 0, textAlign: 'right', fontSize: 11, fontWeight: 700, color: zc }}>{zonePctLabel(z)}</Typography>
-                  <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: zc, boxShadow: `0 0 4px ${zc}` }} />
-                  <Typography sx={{ width: 30, flexShrink: 0, fontSize: 10, color: zc }}>{RISK_STYLE[z.risk].text}</Typography>
+                  <Typography
+                    sx={{
+                      width: 36,
+                      flexShrink: 0,
+                      textAlign: 'right',
+                      fontSize: 11,
+                      fontWeight: 700,
+                      color: zc,
+                    }}
+                  >
+                    {zonePctLabel(z)}
+                  </Typography>
+                  <Box
+                    sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: zc, boxShadow: `0 0 4px ${zc}` }}
+                  />
+                  <Typography sx={{ width: 30, flexShrink: 0, fontSize: 10, color: zc }}>
+                    {RISK_STYLE[z.risk].text}
+                  </Typography>
                 </Box>
               );
             })}
@@ -277,7 +455,12 @@ export function _buildFloorStatusPanel(s: S) {
         value={s._floorViewTab}
         onChange={(_e, v: number) => s._setFloorViewTab(v)}
         variant="fullWidth"
-        sx={{ minHeight: 32, mt: 0.5, '& .MuiTab-root': { minHeight: 32, py: 0, fontSize: 11, color: C.muted }, '& .Mui-selected': { color: `${C.text} !important` } }}
+        sx={{
+          minHeight: 32,
+          mt: 0.5,
+          '& .MuiTab-root': { minHeight: 32, py: 0, fontSize: 11, color: C.muted },
+          '& .Mui-selected': { color: `${C.text} !important` },
+        }}
       >
         {VIEWS.map((v) => (
           <Tab key={v.label} label={v.label} icon={v.icon} iconPosition="start" />

@@ -13,7 +13,11 @@ const data = (exitCount: number, exits?: Record<string, unknown>[]): StationSimD
   isRealData: exits !== undefined,
 });
 const mc = (p90: number) => ({ p90 }) as MonteCarloResult;
-const equalShares = (n: number) => ({ exitUsage: new Map(Array.from({ length: n }, (_, i) => [`${i + 1}번 출구`, 100 / n])), evacuationTime: 300 }) as SimulationResult;
+const equalShares = (n: number) =>
+  ({
+    exitUsage: new Map(Array.from({ length: n }, (_, i) => [`${i + 1}번 출구`, 100 / n])),
+    evacuationTime: 300,
+  }) as SimulationResult;
 
 describe('heatmap frames', () => {
   it('follows the fire figures at frames 0, 5 and 19', () => {
@@ -28,7 +32,17 @@ describe('heatmap frames', () => {
     expect(at(0, '1번 출구')).toBeCloseTo(65.83, 2);
     // From d = 0.4 on the exits clear with d × 55 × k.
     expect(at(10, '1번 출구')).toBeCloseTo(65.833 - (10 / 19) * 66, 2);
-    expect([...frames[0]!.densities.keys()]).toEqual(['승강장', '대합실', '계단', '1번 출구', '2번 출구', '3번 출구', '4번 출구', '5번 출구', '6번 출구']);
+    expect([...frames[0]!.densities.keys()]).toEqual([
+      '승강장',
+      '대합실',
+      '계단',
+      '1번 출구',
+      '2번 출구',
+      '3번 출구',
+      '4번 출구',
+      '5번 출구',
+      '6번 출구',
+    ]);
   });
 
   it('steps time by p90 / 20 and flags hot exits only in the first ten frames when p90 is above 360', () => {
@@ -43,7 +57,15 @@ describe('heatmap frames', () => {
   });
 
   it('names real open exits and scales them by width (factor clamped to 0.5..2.0)', () => {
-    const frames = generateHeatmapFrames(data(3, [{ exit_name: '광장', width_m: 6 }, { exit_id: '2', width_m: 1 }, { exit_id: '3', is_open: false }]), 'fire', {});
+    const frames = generateHeatmapFrames(
+      data(3, [
+        { exit_name: '광장', width_m: 6 },
+        { exit_id: '2', width_m: 1 },
+        { exit_id: '3', is_open: false },
+      ]),
+      'fire',
+      {},
+    );
     const f0 = frames[0]!.densities;
     expect([...f0.keys()].slice(3)).toEqual(['광장', '2번 출구']);
     expect(f0.get('광장')).toBeCloseTo((0.5 * 35 + 60) / 2.0, 9);
@@ -69,19 +91,26 @@ describe('heatmap painter figures', () => {
     [0, 4500, 0, [4500, 0, 1575]],
     [5, 3375, 1125, [3434, 542, 901]],
     [19, 225, 4275, [450, 270, 8]],
-  ])('frame %i: remaining %i, evacuated %i, platform/stairs/concourse %j', (frameIndex, remaining, evacuated, persons) => {
-    const scene = buildHeatmapScene(input({ frameIndex }), 600, 400);
-    expect([scene.remaining, scene.evacuated]).toEqual([remaining, evacuated]);
-    expect(scene.zones.slice(0, 3).map((z) => z.persons)).toEqual(persons);
-  });
+  ])(
+    'frame %i: remaining %i, evacuated %i, platform/stairs/concourse %j',
+    (frameIndex, remaining, evacuated, persons) => {
+      const scene = buildHeatmapScene(input({ frameIndex }), 600, 400);
+      expect([scene.remaining, scene.evacuated]).toEqual([remaining, evacuated]);
+      expect(scene.zones.slice(0, 3).map((z) => z.persons)).toEqual(persons);
+    },
+  );
 
   it('shares the exits by the weight cycle: six weights add up to 1, four default exits renormalise', () => {
     const six = new Map(Array.from({ length: 6 }, (_, i) => [`${i + 1}번 출구`, 50]));
     const scene = buildHeatmapScene(input({ densities: six, frameIndex: 19 }), 600, 400);
-    expect(scene.zones.slice(3).map((z) => z.capacity)).toEqual([0.25, 0.15, 0.2, 0.18, 0.12, 0.1].map((r) => Math.round(4500 * r * 1.2)));
+    expect(scene.zones.slice(3).map((z) => z.capacity)).toEqual(
+      [0.25, 0.15, 0.2, 0.18, 0.12, 0.1].map((r) => Math.round(4500 * r * 1.2)),
+    );
     const four = buildHeatmapScene(input(), 600, 400).zones.slice(3);
     expect(four.map((z) => z.label)).toEqual(['1번출구', '2번출구', '3번출구', '4번출구']);
-    expect(four.map((z) => z.capacity)).toEqual([0.3205, 0.1923, 0.2564, 0.2308].map((r) => Math.round(4500 * r * 1.2)));
+    expect(four.map((z) => z.capacity)).toEqual(
+      [0.3205, 0.1923, 0.2564, 0.2308].map((r) => Math.round(4500 * r * 1.2)),
+    );
   });
 
   it('draws an exit that is both rerouted and hot as a bottleneck', () => {
@@ -89,9 +118,23 @@ describe('heatmap painter figures', () => {
       ['1번 출구', 70],
       ['2번 출구', 30],
     ]);
-    const [hot, rerouted] = buildHeatmapScene(input({ densities: d, hotZones: ['1번 출구'], reroutedExits: ['1번 출구', '2번 출구'] }), 600, 400).zones.slice(3);
-    expect([hot!.hot, hot!.isRerouted, hot!.subLabel, hot!.forceColor]).toEqual([true, false, '⚠ 병목', '#D32F2F']);
-    expect([rerouted!.hot, rerouted!.isRerouted, rerouted!.subLabel, rerouted!.forceColor]).toEqual([false, true, '✓ 우회', '#43A047']);
+    const [hot, rerouted] = buildHeatmapScene(
+      input({ densities: d, hotZones: ['1번 출구'], reroutedExits: ['1번 출구', '2번 출구'] }),
+      600,
+      400,
+    ).zones.slice(3);
+    expect([hot!.hot, hot!.isRerouted, hot!.subLabel, hot!.forceColor]).toEqual([
+      true,
+      false,
+      '⚠ 병목',
+      '#D32F2F',
+    ]);
+    expect([rerouted!.hot, rerouted!.isRerouted, rerouted!.subLabel, rerouted!.forceColor]).toEqual([
+      false,
+      true,
+      '✓ 우회',
+      '#43A047',
+    ]);
   });
 
   it.each([
@@ -99,7 +142,9 @@ describe('heatmap painter figures', () => {
     [361, '⚠️ 초과', '6분 1초'],
     [45, '✅ 기준내', '45초'],
   ])('info bar at %i s', (timeSec, check, time) => {
-    expect(buildHeatmapScene(input({ timeSec }), 600, 400).info).toBe(`⏱ ${time}  |  잔류 3375명  |  대피완료 1125명  |  NFPA130 ${check}`);
+    expect(buildHeatmapScene(input({ timeSec }), 600, 400).info).toBe(
+      `⏱ ${time}  |  잔류 3375명  |  대피완료 1125명  |  NFPA130 ${check}`,
+    );
   });
 
   it('reads 75 s as 1분 15초 and draws a single frame at b = 0', () => {
@@ -109,7 +154,14 @@ describe('heatmap painter figures', () => {
 });
 
 describe('distribution chart', () => {
-  const mcIn = (m: number, values = [1, 2, 4]) => ({ values, p50: m, p90: 1.4 * m, p99: 1.8 * m, min: 0.7 * m, max: 2 * m });
+  const mcIn = (m: number, values = [1, 2, 4]) => ({
+    values,
+    p50: m,
+    p90: 1.4 * m,
+    p99: 1.8 * m,
+    min: 0.7 * m,
+    max: 2 * m,
+  });
 
   it('places the local percentile lines at 23.1 %, 53.8 % and 84.6 % whatever the median', () => {
     for (const m of [60, 300, 3600]) {
@@ -121,7 +173,18 @@ describe('distribution chart', () => {
   it('scales bars to 85 % of the height by the tallest value and colours by position', () => {
     const { bars } = buildDistributionChart(mcIn(300, [10, 20, 40, 20, 10, 5, 5, 5, 5, 1]), 100, 200);
     expect(bars[2]!.height).toBe(170);
-    expect(bars.map((b) => b.color)).toEqual(['#10B981', '#10B981', '#10B981', '#4A6FA5', '#4A6FA5', '#4A6FA5', '#4A6FA5', '#F59E0B', '#F59E0B', '#EF4444']);
+    expect(bars.map((b) => b.color)).toEqual([
+      '#10B981',
+      '#10B981',
+      '#10B981',
+      '#4A6FA5',
+      '#4A6FA5',
+      '#4A6FA5',
+      '#4A6FA5',
+      '#F59E0B',
+      '#F59E0B',
+      '#EF4444',
+    ]);
   });
 
   it('draws nothing for an empty distribution and no lines when max equals min', () => {

@@ -16,14 +16,19 @@ const HEAT_FACTORS = new Map([
 const clampDensity = (v: number) => clamp(v, 5, 100);
 
 /** 20 frames of crowding over time for platform, concourse, stairs and exits. */
-export function generateHeatmapFrames(data: StationSimData, disasterType: string, held: HeldResults): HeatmapFrame[] {
+export function generateHeatmapFrames(
+  data: StationSimData,
+  disasterType: string,
+  held: HeldResults,
+): HeatmapFrame[] {
   const k = HEAT_FACTORS.get(disasterType) ?? 1.0;
   const p90 = held.monteCarlo?.p90 ?? held.result?.evacuationTime ?? 360;
   const usage = held.result?.exitUsage ?? new Map<string, number>();
   const step = round(p90 / FRAME_COUNT);
   // The exits' values before the clearing term do not change from frame to frame.
   const exits: { name: string; base: number }[] = [];
-  const openExits = data.isRealData && data.exits && data.exits.length > 0 ? data.exits.filter(exitIsOpen) : undefined;
+  const openExits =
+    data.isRealData && data.exits && data.exits.length > 0 ? data.exits.filter(exitIsOpen) : undefined;
   if (openExits) {
     for (const r of openExits) {
       const name = exitDisplayName(r);

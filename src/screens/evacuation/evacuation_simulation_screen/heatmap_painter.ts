@@ -82,13 +82,34 @@ export function buildHeatmapScene(inp: HeatmapPainterInput, w: number, h: number
   const q = round(clamp(m * 0.35 * e, 0, c));
   const dens = inp.densities;
   const hot = new Set(inp.hotZones);
-  const box = (l: number, t: number, r: number, btm: number): Box => ({ left: l * w, top: t * h, right: r * w, bottom: btm * h });
+  const box = (l: number, t: number, r: number, btm: number): Box => ({
+    left: l * w,
+    top: t * h,
+    right: r * w,
+    bottom: btm * h,
+  });
 
   const platformDensity = dens.get('승강장') ?? 90 - 85 * b;
   const stairsDensity = dens.get('계단') ?? 75 - 65 * b;
   const zones: ZoneSpec[] = [
-    { box: box(0.05, 0.64, 0.95, 0.92), persons: m, hot: hot.has('승강장'), label: '승강장', density: platformDensity, radius: 10, capacity: c },
-    { box: box(0.3, 0.52, 0.7, 0.64), persons: o, hot: hot.has('계단'), label: '계단/에스컬레이터', density: stairsDensity, radius: 6, capacity: round(c * 0.3) },
+    {
+      box: box(0.05, 0.64, 0.95, 0.92),
+      persons: m,
+      hot: hot.has('승강장'),
+      label: '승강장',
+      density: platformDensity,
+      radius: 10,
+      capacity: c,
+    },
+    {
+      box: box(0.3, 0.52, 0.7, 0.64),
+      persons: o,
+      hot: hot.has('계단'),
+      label: '계단/에스컬레이터',
+      density: stairsDensity,
+      radius: 6,
+      capacity: round(c * 0.3),
+    },
     {
       box: box(0.05, 0.24, 0.95, 0.52),
       persons: q,
@@ -136,7 +157,12 @@ export function buildHeatmapScene(inp: HeatmapPainterInput, w: number, h: number
     const arrowPersons = round(q * share * (isBottleneck ? 0.3 : 1.1));
     if (arrowPersons > 5) {
       const cx = x + (slot - 4) / 2;
-      arrows.push({ persons: arrowPersons, from: [cx, 0.24 * h], to: [cx, 0.22 * h], density: isBottleneck ? 85 : density });
+      arrows.push({
+        persons: arrowPersons,
+        from: [cx, 0.24 * h],
+        to: [cx, 0.22 * h],
+        density: isBottleneck ? 85 : density,
+      });
     }
   });
 
@@ -274,7 +300,15 @@ export class HeatmapPainter {
     this._drawText(ctx, text, w / 2, 11, false, '#FFFFFF', 9.5);
   }
 
-  _drawText(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, bold: boolean, color: string, size: number): void {
+  _drawText(
+    ctx: CanvasRenderingContext2D,
+    text: string,
+    x: number,
+    y: number,
+    bold: boolean,
+    color: string,
+    size: number,
+  ): void {
     ctx.font = `${bold ? 'bold ' : ''}${size}px ${FONT}`;
     ctx.fillStyle = color;
     ctx.textAlign = 'center';

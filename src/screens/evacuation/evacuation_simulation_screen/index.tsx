@@ -8,17 +8,41 @@ import {
   _buildOptionsSection,
   _buildStartSection,
 } from './control_panel';
-import { EvacuationSimulationScreenState as State, type EvacuationSimulationScreenProps, type WorkbenchMessage } from './evacuation_simulation_screen_state';
+import {
+  EvacuationSimulationScreenState as State,
+  type EvacuationSimulationScreenProps,
+  type WorkbenchMessage,
+} from './evacuation_simulation_screen_state';
 import { _buildFloorStatusPanel } from './floor_views';
 import { C } from './palette';
 import { _buildPlanComparisonPanel, _buildPlanSection } from './plan_views';
-import { _buildAgentPanel, _buildHeatmapPanel, _buildIdleView, _buildLoadingView, _buildMonteCarloPanel, _buildTracePanel } from './result_panels';
+import {
+  _buildAgentPanel,
+  _buildHeatmapPanel,
+  _buildIdleView,
+  _buildLoadingView,
+  _buildMonteCarloPanel,
+  _buildTracePanel,
+} from './result_panels';
 
 export type { EvacuationSimulationScreenProps } from './evacuation_simulation_screen_state';
 
 function _buildLeftControlPanel(s: State) {
   return (
-    <Box component="aside" aria-label="시뮬레이션 제어" sx={{ width: 240, flexShrink: 0, display: 'flex', flexDirection: 'column', p: 1.25, borderRight: `1px solid ${C.border}`, overflowY: 'auto', bgcolor: C.panel }}>
+    <Box
+      component="aside"
+      aria-label="시뮬레이션 제어"
+      sx={{
+        width: 240,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        p: 1.25,
+        borderRight: `1px solid ${C.border}`,
+        overflowY: 'auto',
+        bgcolor: C.panel,
+      }}
+    >
       {_buildControlSection(s)}
       {s._result && _buildMetricsSection(s)}
       {_buildStartSection(s)}
@@ -38,7 +62,11 @@ function _buildResultView(s: State) {
         <Box sx={{ flex: 6, minWidth: 0, borderRight: divider }}>{_buildHeatmapPanel(s)}</Box>
         <Box sx={{ flex: 4, minWidth: 0 }}>{_buildMonteCarloPanel(s)}</Box>
       </Box>
-      {s._result?.floorStatus && <Box sx={{ height: 220, flexShrink: 0, overflowY: 'auto', borderTop: divider, bgcolor: C.bg }}>{_buildFloorStatusPanel(s)}</Box>}
+      {s._result?.floorStatus && (
+        <Box sx={{ height: 220, flexShrink: 0, overflowY: 'auto', borderTop: divider, bgcolor: C.bg }}>
+          {_buildFloorStatusPanel(s)}
+        </Box>
+      )}
       <Box sx={{ height: 260, flexShrink: 0, display: 'flex', borderTop: divider }}>
         <Box sx={{ flex: 4, minWidth: 0, borderRight: divider }}>{_buildPlanComparisonPanel(s)}</Box>
         <Box sx={{ flex: 3, minWidth: 0, borderRight: divider }}>{_buildAgentPanel(s)}</Box>
@@ -48,7 +76,12 @@ function _buildResultView(s: State) {
   );
 }
 
-const MESSAGE_COLORS: Record<WorkbenchMessage['color'], string> = { green: '#1F8A3E', amber: '#B7791F', blue: '#1565C0', red: '#EF4444' };
+const MESSAGE_COLORS: Record<WorkbenchMessage['color'], string> = {
+  green: '#1F8A3E',
+  amber: '#B7791F',
+  blue: '#1565C0',
+  red: '#EF4444',
+};
 
 function _buildMessage(s: State) {
   const m = s._message;
@@ -93,7 +126,16 @@ export default function EvacuationSimulationScreen(props: EvacuationSimulationSc
   const s = useScreenState(State, props);
   const main = s._isSimulating ? _buildLoadingView(s) : !s._result ? _buildIdleView() : _buildResultView(s);
   return (
-    <Box sx={{ height: '100%', minHeight: 720, display: 'flex', flexDirection: 'column', bgcolor: C.bg, color: C.text }}>
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: 720,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: C.bg,
+        color: C.text,
+      }}
+    >
       {_buildAlertBar(s)}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {_buildLeftControlPanel(s)}

@@ -6,7 +6,13 @@ import { generateLocalResult } from './local_models';
 import { generateLocalMonteCarlo } from './monte_carlo';
 import type { StationSimData } from './records';
 
-const table: StationSimData = { population: 4500, exitCount: 6, elevatorCount: 3, efficiency: 0.85, isRealData: false };
+const table: StationSimData = {
+  population: 4500,
+  exitCount: 6,
+  elevatorCount: 3,
+  efficiency: 0.85,
+  isRealData: false,
+};
 const real: StationSimData = {
   population: 4000,
   exitCount: 4,
@@ -28,7 +34,13 @@ function localRun(input: StationSimData, stationName: string): number {
   const plans = generateLocalPlans(input, { result });
   const monteCarlo = generateLocalMonteCarlo(input);
   const frames = generateHeatmapFrames(input, ctx.disasterType, { result, monteCarlo });
-  const trace = buildDecisionTrace({ ...ctx, disasterLabel: '🔥 화재', now: new Date() }, input, result, monteCarlo, plans);
+  const trace = buildDecisionTrace(
+    { ...ctx, disasterLabel: '🔥 화재', now: new Date() },
+    input,
+    result,
+    monteCarlo,
+    plans,
+  );
   return frames.length + trace.length;
 }
 

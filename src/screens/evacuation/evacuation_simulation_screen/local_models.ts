@@ -46,7 +46,11 @@ export function totalExitFlow(data: StationSimData): number {
   return tableExitFlow(data.exitCount);
 }
 
-export function generateLocalResult(ctx: ModelContext, data: StationSimData, rng: RandomSource = freshRandom): SimulationResult {
+export function generateLocalResult(
+  ctx: ModelContext,
+  data: StationSimData,
+  rng: RandomSource = freshRandom,
+): SimulationResult {
   const f = timeFactor(ctx.disasterType);
   const flow = totalExitFlow(data);
   const evacuationTime = round((data.population / flow) * f);
@@ -67,7 +71,12 @@ export function generateLocalResult(ctx: ModelContext, data: StationSimData, rng
   };
 }
 
-export function generateBottlenecks(stationName: string, data: StationSimData, f: number, rng: RandomSource = freshRandom): BottleneckPoint[] {
+export function generateBottlenecks(
+  stationName: string,
+  data: StationSimData,
+  f: number,
+  rng: RandomSource = freshRandom,
+): BottleneckPoint[] {
   const out: BottleneckPoint[] = [];
   for (let i = 1; i <= data.exitCount; i++) {
     if (f * 0.4 > rng()) out.push({ name: `${stationName} ${i}번 출구`, type: 'exit' });
@@ -79,14 +88,19 @@ export function generateBottlenecks(stationName: string, data: StationSimData, f
 export function generateRecommendations(bottlenecks: BottleneckPoint[], f: number): string[] {
   const out: string[] = [];
   if (bottlenecks.some((b) => b.type === 'exit')) out.push('병목 출구 안내 요원 추가 배치 필요');
-  if (bottlenecks.some((b) => b.type === 'escalator')) out.push('에스컬레이터 역방향 전환으로 대피 속도 향상');
+  if (bottlenecks.some((b) => b.type === 'escalator'))
+    out.push('에스컬레이터 역방향 전환으로 대피 속도 향상');
   if (f > 1.5) out.push('소방/구급 차량 사전 배치 권고');
   out.push('실시간 안내방송 및 LED 유도등 활성화');
   return out;
 }
 
 /** Exit display name to percentage of evacuees, in insertion order. */
-export function generateExitUsage(exitCount: number, dbExits?: JsonMap[], rng: RandomSource = freshRandom): Map<string, number> {
+export function generateExitUsage(
+  exitCount: number,
+  dbExits?: JsonMap[],
+  rng: RandomSource = freshRandom,
+): Map<string, number> {
   const usage = new Map<string, number>();
   if (!dbExits || dbExits.length === 0) {
     for (let i = 1; i <= exitCount; i++) usage.set(`${i}번 출구`, rng() * 30 + 10);
@@ -143,7 +157,11 @@ function riskOf(x: number): ZoneRisk {
  * Seeded with the population, so the same station and population always give the same picture,
  * whatever the disaster and whether the result came from the server.
  */
-export function generateFloorStatus(stationName: string, data: StationSimData, bottlenecks: BottleneckPoint[]): BuildingFloorStatus {
+export function generateFloorStatus(
+  stationName: string,
+  data: StationSimData,
+  bottlenecks: BottleneckPoint[],
+): BuildingFloorStatus {
   const layout = LAYOUTS[getBuildingType(stationName)];
   const rng = seededRandom(data.population);
   const types = bottlenecks.map((b) => (b.type === 'gate' ? '개찰구' : b.type));

@@ -16,7 +16,11 @@ const fixed = (x: number, digits: number) => Number(x.toFixed(digits));
 const crushRisk = (d: number) => clamp((d / JAM_DENSITY) ** 2, 0, 1);
 
 /** Four plans A, B, C and the excluded single-exit plan X. */
-export function generateLocalPlans(data: StationSimData, held: HeldResults, rng: RandomSource = freshRandom): EvacuationPlan[] {
+export function generateLocalPlans(
+  data: StationSimData,
+  held: HeldResults,
+  rng: RandomSource = freshRandom,
+): EvacuationPlan[] {
   const p = data.population;
   const e = data.exitCount;
   const t = held.result?.evacuationTime ?? round(p / (Math.max(e, 1) * 2.5));
@@ -47,7 +51,16 @@ export function generateLocalPlans(data: StationSimData, held: HeldResults, rng:
   const riskX = clamp((dX / JAM_DENSITY) ** 2 * 1.5, 0, 1);
   const v = held.monteCarlo?.p90 ?? 1.4 * t;
 
-  const plan = (name: string, description: string, time: number, riskLevel: string, dist: Map<string, number>, density: number, risk: number, p90: number): EvacuationPlan => ({
+  const plan = (
+    name: string,
+    description: string,
+    time: number,
+    riskLevel: string,
+    dist: Map<string, number>,
+    density: number,
+    risk: number,
+    p90: number,
+  ): EvacuationPlan => ({
     name,
     description,
     evacuationTime: time,
@@ -61,11 +74,38 @@ export function generateLocalPlans(data: StationSimData, held: HeldResults, rng:
     p90Value: p90,
   });
 
-  const a = plan('Plan A (기본)', '모든 출입구 균등 배분, 기본 에스컬레이터 가동', t, 'low', sharesA, dA, crushRisk(dA), v);
+  const a = plan(
+    'Plan A (기본)',
+    '모든 출입구 균등 배분, 기본 에스컬레이터 가동',
+    t,
+    'low',
+    sharesA,
+    dA,
+    crushRisk(dA),
+    v,
+  );
   a.isRecommended = true;
   a.p90Exceeded = v >= 1.7 * t;
-  const b = plan('Plan B (넓은 출입구 집중)', '폭 넓은 출입구 우선 배분, 병목 최소화', round(0.85 * t), 'medium', sharesB, dB, crushRisk(dB), 0.85 * v);
-  const c = plan('Plan C (비상출입구 병행)', '비상구 + 일반 출입구 병행, 구역 분리 유도', round(0.8 * t), 'medium', sharesC, dC, crushRisk(dC), 0.8 * v);
+  const b = plan(
+    'Plan B (넓은 출입구 집중)',
+    '폭 넓은 출입구 우선 배분, 병목 최소화',
+    round(0.85 * t),
+    'medium',
+    sharesB,
+    dB,
+    crushRisk(dB),
+    0.85 * v,
+  );
+  const c = plan(
+    'Plan C (비상출입구 병행)',
+    '비상구 + 일반 출입구 병행, 구역 분리 유도',
+    round(0.8 * t),
+    'medium',
+    sharesC,
+    dC,
+    crushRisk(dC),
+    0.8 * v,
+  );
   const x = plan(
     'Plan X (위험)',
     '단일 출입구 집중 — AI 자동 제외 (청구항 7)',

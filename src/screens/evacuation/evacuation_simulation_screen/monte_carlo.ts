@@ -4,7 +4,10 @@ import { freshRandom, type RandomSource } from './random';
 import type { MonteCarloResult, StationSimData } from './records';
 
 /** No simulation: the median from the exit flow, the rest by fixed multipliers, a noisy triangle. */
-export function generateLocalMonteCarlo(data: StationSimData, rng: RandomSource = freshRandom): MonteCarloResult {
+export function generateLocalMonteCarlo(
+  data: StationSimData,
+  rng: RandomSource = freshRandom,
+): MonteCarloResult {
   const m = clamp(data.population / totalExitFlow(data), 60, 3600);
   const distribution: number[] = [];
   for (let i = 0; i < 50; i++) distribution.push(rng() * 50 + 2 * (i < 25 ? i : 50 - i));

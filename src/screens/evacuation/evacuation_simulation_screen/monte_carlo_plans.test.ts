@@ -17,7 +17,16 @@ const table = (population: number, exitCount: number, exits?: Record<string, unk
 describe('local Monte Carlo estimate', () => {
   it('scales the median of 300 s for 4500 persons at 6 exits', () => {
     const mc = generateLocalMonteCarlo(table(4500, 6), seededRandom(2));
-    expect({ p50: mc.p50, p90: mc.p90, p99: mc.p99, min: mc.min, max: mc.max, mean: mc.mean, stdDev: mc.stdDev, iterations: mc.iterations }).toEqual({
+    expect({
+      p50: mc.p50,
+      p90: mc.p90,
+      p99: mc.p99,
+      min: mc.min,
+      max: mc.max,
+      mean: mc.mean,
+      stdDev: mc.stdDev,
+      iterations: mc.iterations,
+    }).toEqual({
       p50: 300,
       p90: 420,
       p99: 540,
@@ -48,10 +57,19 @@ describe('local plans', () => {
   const data = table(4500, 6);
 
   it('gives the worked figures after a local result of 360 s with no Monte Carlo held', () => {
-    const result = generateLocalResult({ stationName: '동대문역', disasterType: 'fire' }, data, seededRandom(5));
+    const result = generateLocalResult(
+      { stationName: '동대문역', disasterType: 'fire' },
+      data,
+      seededRandom(5),
+    );
     expect(result.evacuationTime).toBe(360);
     const plans = generateLocalPlans(data, { result }, seededRandom(5));
-    expect(plans.map((p) => p.name)).toEqual(['Plan A (기본)', 'Plan B (넓은 출입구 집중)', 'Plan C (비상출입구 병행)', 'Plan X (위험)']);
+    expect(plans.map((p) => p.name)).toEqual([
+      'Plan A (기본)',
+      'Plan B (넓은 출입구 집중)',
+      'Plan C (비상출입구 병행)',
+      'Plan X (위험)',
+    ]);
     expect(plans.map((p) => p.crushDensity)).toEqual([1.67, 1.08, 0.92, 13.33]);
     expect(plans.map((p) => p.crushRiskScore)).toEqual([0.095, 0.04, 0.029, 1.0]);
     expect(plans.map((p) => p.evacuationTime)).toEqual([360, 306, 288, 540]);
@@ -89,10 +107,20 @@ describe('local plans', () => {
   });
 
   it('finds the narrowest exit (the later of equals) and uses 1.5 m for one without a width', () => {
-    const three = generateLocalPlans(table(4500, 3, [{ exit_id: '1', width_m: 3.0 }, { exit_id: '2', width_m: 2.0 }, { exit_id: '3', width_m: 2.0 }]), {});
+    const three = generateLocalPlans(
+      table(4500, 3, [
+        { exit_id: '1', width_m: 3.0 },
+        { exit_id: '2', width_m: 2.0 },
+        { exit_id: '3', width_m: 2.0 },
+      ]),
+      {},
+    );
     expect([...three[3]!.exitDistribution.keys()][0]).toBe('3번 출구');
     expect(three[3]!.crushDensity).toBe(Number((240 / 24).toFixed(2)));
-    const noWidth = generateLocalPlans(table(4500, 2, [{ exit_name: '북문', width_m: 3.0 }, { exit_name: '남문' }]), {});
+    const noWidth = generateLocalPlans(
+      table(4500, 2, [{ exit_name: '북문', width_m: 3.0 }, { exit_name: '남문' }]),
+      {},
+    );
     expect([...noWidth[3]!.exitDistribution.keys()][0]).toBe('남문');
     expect(noWidth[3]!.crushDensity).toBe(Number((240 / 18).toFixed(2)));
     // The mean width counts the missing one as 2.5: (3 + 2.5) / 2.

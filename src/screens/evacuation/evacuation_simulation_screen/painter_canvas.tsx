@@ -6,7 +6,15 @@ export interface Painter {
 }
 
 /** A canvas that fills its box at the device's pixel ratio and repaints when the painter or size changes. */
-export function PainterCanvas({ painter, label, testId }: { painter: Painter; label: string; testId?: string }) {
+export function PainterCanvas({
+  painter,
+  label,
+  testId,
+}: {
+  painter: Painter;
+  label: string;
+  testId?: string;
+}) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -37,8 +45,17 @@ export function PainterCanvas({ painter, label, testId }: { painter: Painter; la
   }, [painter, size]);
 
   return (
-    <Box ref={boxRef} sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 0, overflow: 'hidden' }}>
-      <canvas ref={canvasRef} role="img" aria-label={label} data-testid={testId} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+    <Box
+      ref={boxRef}
+      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 0, overflow: 'hidden' }}
+    >
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label={label}
+        data-testid={testId}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
     </Box>
   );
 }

@@ -37,14 +37,28 @@ export function _buildPlanSection(s: S) {
                 role="radio"
                 aria-checked={on}
                 onClick={() => s._selectPlan(p.name)}
-                sx={{ width: '100%', justifyContent: 'flex-start', gap: 0.5, px: 0.5, py: 0.4, borderRadius: 1, bgcolor: on ? tint(C.green, 0.15) : 'transparent' }}
+                sx={{
+                  width: '100%',
+                  justifyContent: 'flex-start',
+                  gap: 0.5,
+                  px: 0.5,
+                  py: 0.4,
+                  borderRadius: 1,
+                  bgcolor: on ? tint(C.green, 0.15) : 'transparent',
+                }}
               >
-                {on ? <RadioButtonCheckedIcon sx={{ fontSize: 14, color: C.green }} /> : <RadioButtonUncheckedIcon sx={{ fontSize: 14, color: C.dim }} />}
+                {on ? (
+                  <RadioButtonCheckedIcon sx={{ fontSize: 14, color: C.green }} />
+                ) : (
+                  <RadioButtonUncheckedIcon sx={{ fontSize: 14, color: C.dim }} />
+                )}
                 <Typography sx={{ fontSize: 12, color: on ? C.green : C.text, flex: 1, textAlign: 'left' }}>
                   {shortLabel(p.name)}
                   {p.isRecommended && ' ★'}
                 </Typography>
-                <Typography sx={{ fontSize: 11, fontFamily: C.mono, color: pct <= 30 ? C.green : C.red }}>{`${pct}%`}</Typography>
+                <Typography
+                  sx={{ fontSize: 11, fontFamily: C.mono, color: pct <= 30 ? C.green : C.red }}
+                >{`${pct}%`}</Typography>
               </ButtonBase>
             );
           })}
@@ -52,9 +66,14 @@ export function _buildPlanSection(s: S) {
       {plans
         .filter((p) => p.isExcluded)
         .map((p, i) => (
-          <Box key={`${i}-${p.name}`} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, py: 0.4 }}>
+          <Box
+            key={`${i}-${p.name}`}
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.5, py: 0.4 }}
+          >
             <CancelIcon sx={{ fontSize: 14, color: C.red }} />
-            <Typography sx={{ fontSize: 12, color: C.red, textDecoration: 'line-through', flex: 1 }}>{firstWord(p.name)}</Typography>
+            <Typography sx={{ fontSize: 12, color: C.red, textDecoration: 'line-through', flex: 1 }}>
+              {firstWord(p.name)}
+            </Typography>
             <Typography sx={{ fontSize: 10, color: C.red }}>제외</Typography>
           </Box>
         ))}
@@ -78,13 +97,22 @@ export function _buildPlanSection(s: S) {
         대피 방송 승인
       </Button>
       {s._auditLogs.length > 0 && (
-        <Box data-testid="evac-audit-summary" sx={{ mt: 0.75, p: 0.75, borderRadius: 1, border: `1px solid ${tint(C.green, 0.5)}` }}>
+        <Box
+          data-testid="evac-audit-summary"
+          sx={{ mt: 0.75, p: 0.75, borderRadius: 1, border: `1px solid ${tint(C.green, 0.5)}` }}
+        >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <VerifiedIcon sx={{ fontSize: 14, color: C.green }} />
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color: C.green }}>{`감사로그 ${s._auditLogs.length}건`}</Typography>
+            <Typography
+              sx={{ fontSize: 11, fontWeight: 700, color: C.green }}
+            >{`감사로그 ${s._auditLogs.length}건`}</Typography>
           </Box>
           {s._auditLogs.slice(0, 2).map((e, i) => (
-            <Typography key={i} noWrap sx={{ fontSize: 10, color: C.muted, fontFamily: C.mono }}>{`#${e.logId} ${firstWord(e.plan)}`}</Typography>
+            <Typography
+              key={i}
+              noWrap
+              sx={{ fontSize: 10, color: C.muted, fontFamily: C.mono }}
+            >{`#${e.logId} ${firstWord(e.plan)}`}</Typography>
           ))}
         </Box>
       )}
@@ -96,7 +124,13 @@ export function _buildCompactPlanCard(s: S, plan: EvacuationPlan, key: string) {
   const selected = plan.name === s._selectedPlanName;
   const pct = crushPct(plan);
   const color = cardCrushColor(pct);
-  const frame = plan.isExcluded ? tint(C.red, 0.5) : selected ? C.green : plan.isRecommended ? tint(C.green, 0.5) : C.border;
+  const frame = plan.isExcluded
+    ? tint(C.red, 0.5)
+    : selected
+      ? C.green
+      : plan.isRecommended
+        ? tint(C.green, 0.5)
+        : C.border;
   const fill = plan.isExcluded ? tint(C.red, 0.06) : selected ? tint(C.green, 0.08) : 'transparent';
   return (
     <ButtonBase
@@ -104,15 +138,38 @@ export function _buildCompactPlanCard(s: S, plan: EvacuationPlan, key: string) {
       disabled={plan.isExcluded}
       onClick={() => s._selectPlan(plan.name)}
       aria-label={plan.name}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', mb: 0.75, p: 0.75, borderRadius: 1, border: `1px solid ${frame}`, bgcolor: fill }}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        mb: 0.75,
+        p: 0.75,
+        borderRadius: 1,
+        border: `1px solid ${frame}`,
+        bgcolor: fill,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         {plan.isRecommended && <Typography sx={{ fontSize: 12, color: C.green }}>★ </Typography>}
-        <Typography sx={{ fontSize: 12, fontWeight: 700, flex: 1, color: plan.isExcluded ? C.red : '#fff', textDecoration: plan.isExcluded ? 'line-through' : 'none' }}>{shortLabel(plan.name)}</Typography>
+        <Typography
+          sx={{
+            fontSize: 12,
+            fontWeight: 700,
+            flex: 1,
+            color: plan.isExcluded ? C.red : '#fff',
+            textDecoration: plan.isExcluded ? 'line-through' : 'none',
+          }}
+        >
+          {shortLabel(plan.name)}
+        </Typography>
         {plan.isExcluded ? (
-          <Box sx={{ px: 0.5, fontSize: 10, borderRadius: 0.5, bgcolor: tint(C.red, 0.2), color: C.red }}>제외</Box>
+          <Box sx={{ px: 0.5, fontSize: 10, borderRadius: 0.5, bgcolor: tint(C.red, 0.2), color: C.red }}>
+            제외
+          </Box>
         ) : (
-          <Typography sx={{ fontSize: 11, fontFamily: C.mono, color: C.text }}>{`${minutesText(plan.evacuationTime)}m`}</Typography>
+          <Typography
+            sx={{ fontSize: 11, fontFamily: C.mono, color: C.text }}
+          >{`${minutesText(plan.evacuationTime)}m`}</Typography>
         )}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
@@ -137,7 +194,9 @@ export function _buildPlanComparisonPanel(s: S) {
         EVAC PLANS
         {s._plans && s._plansAreLocal && <SimulatedMark />}
       </Typography>
-      <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>{(s._plans ?? []).map((p, i) => _buildCompactPlanCard(s, p, `${i}-${p.name}`))}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+        {(s._plans ?? []).map((p, i) => _buildCompactPlanCard(s, p, `${i}-${p.name}`))}
+      </Box>
     </Box>
   );
 }

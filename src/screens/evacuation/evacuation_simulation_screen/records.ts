@@ -108,7 +108,16 @@ export interface MonteCarloResult {
 
 /** The distribution stays out: the report service takes the summary only. */
 export function monteCarloToJson(m: MonteCarloResult): JsonMap {
-  return { iterations: m.iterations, p50: m.p50, p90: m.p90, p99: m.p99, min: m.min, max: m.max, mean: m.mean, stdDev: m.stdDev };
+  return {
+    iterations: m.iterations,
+    p50: m.p50,
+    p90: m.p90,
+    p99: m.p99,
+    min: m.min,
+    max: m.max,
+    mean: m.mean,
+    stdDev: m.stdDev,
+  };
 }
 
 export interface HeatmapFrame {

@@ -67,7 +67,13 @@ export async function autoReroute(s: S): Promise<void> {
   try {
     const r = await http.post(
       '/patent-algorithms/reroute',
-      { stationId: station, disasterType: s._disasterType, crowdCount: result.population, exitFlows: flows.map(flowToJson), bottleneckThreshold: 4.0 },
+      {
+        stationId: station,
+        disasterType: s._disasterType,
+        crowdCount: result.population,
+        exitFlows: flows.map(flowToJson),
+        bottleneckThreshold: 4.0,
+      },
       { timeoutMs: 10_000 },
     );
     if (r.status !== 200) return;

@@ -15,17 +15,41 @@ import { buildExitFlows, localRerouteDecision } from './reroute';
 import { builtInStationData } from './station_tables';
 import { matchVoiceCommand } from './voice_commands';
 
-const input: StationSimData = { population: 4500, exitCount: 6, elevatorCount: 3, efficiency: 0.85, isRealData: false };
+const input: StationSimData = {
+  population: 4500,
+  exitCount: 6,
+  elevatorCount: 3,
+  efficiency: 0.85,
+  isRealData: false,
+};
 
 describe('ensemble reply', () => {
   it('truncates the time, limits the score and defaults the rest', () => {
-    const r = parseSimulationResult({ data: { ensemble: { estimatedTime: 372.8, confidence: 101.2 } } }, input, '동대문역');
-    expect([r.evacuationTime, r.safetyScore, r.bottleneckCount, r.recommendations, r.source, r.sourceLabel]).toEqual([372, 100, 2, ['AI 분석 완료'], 'AI분석완료', 'AI 최적화 적용']);
+    const r = parseSimulationResult(
+      { data: { ensemble: { estimatedTime: 372.8, confidence: 101.2 } } },
+      input,
+      '동대문역',
+    );
+    expect([
+      r.evacuationTime,
+      r.safetyScore,
+      r.bottleneckCount,
+      r.recommendations,
+      r.source,
+      r.sourceLabel,
+    ]).toEqual([372, 100, 2, ['AI 분석 완료'], 'AI분석완료', 'AI 최적화 적용']);
     expect(r.floorStatus?.floors).toHaveLength(3);
   });
 
   it('computes 300 s for 4500 persons at 6 exits without an estimate and quotes recommendation messages', () => {
-    const r = parseSimulationResult({ status: 'success', data: { bottleneckCount: 3.9, recommendations: [{ message: '출구 개방' }, '방송'] } }, input, '동대문역');
+    const r = parseSimulationResult(
+      {
+        status: 'success',
+        data: { bottleneckCount: 3.9, recommendations: [{ message: '출구 개방' }, '방송'] },
+      },
+      input,
+      '동대문역',
+    );
     expect([r.evacuationTime, r.bottleneckCount, r.recommendations]).toEqual([300, 3, ['출구 개방', '방송']]);
   });
 
@@ -42,7 +66,19 @@ describe('multi-plan reply', () => {
     const plans = parseMultiPlan({
       data: {
         validPlans: [
-          { planId: 'A', exitAnalysis: [{ exitName: '1번', estimatedTime: 310.7, expectedCrowd: 300, densityRatio: 0.9, corridorWidth: 2.5 }, { exitName: '2번', expectedCrowd: 150 }] },
+          {
+            planId: 'A',
+            exitAnalysis: [
+              {
+                exitName: '1번',
+                estimatedTime: 310.7,
+                expectedCrowd: 300,
+                densityRatio: 0.9,
+                corridorWidth: 2.5,
+              },
+              { exitName: '2번', expectedCrowd: 150 },
+            ],
+          },
           { planId: 2, planName: 'Plan Two', estimatedTime: 280.4 },
         ],
         excludedPlans: [{ planId: 'X', reason: '밀집' }, { planId: 2 }],
@@ -77,7 +113,17 @@ describe('multi-plan reply', () => {
 describe('Monte Carlo reply', () => {
   it('defaults missing figures and fails on a non-numeric distribution', () => {
     const m = parseMonteCarlo({ data: { iterations: 999.6, p90: 410 } });
-    expect([m.iterations, m.p50, m.p90, m.p99, m.min, m.max, m.mean, m.stdDev, m.distribution]).toEqual([999, 300, 410, 540, 200, 600, 320, 60, []]);
+    expect([m.iterations, m.p50, m.p90, m.p99, m.min, m.max, m.mean, m.stdDev, m.distribution]).toEqual([
+      999,
+      300,
+      410,
+      540,
+      200,
+      600,
+      320,
+      60,
+      [],
+    ]);
     expect(() => parseMonteCarlo({ data: { distribution: [1, 'x'] } })).toThrow();
   });
 });
@@ -89,8 +135,16 @@ describe('simulation input', () => {
   it.each([
     ['no real data', { hasRealData: false, openExits: exits }, undefined],
     ['no open exit', { hasRealData: true, openExits: [] }, undefined],
-    ['crowd count divided by 12', { hasRealData: true, openExits: exits, crowd: { crowd_count: 4000 } }, [333, 3]],
-    ['instant crowd first', { hasRealData: true, openExits: exits, crowd: { crowd_count: 4000 }, fijCalc: { instantCrowd: 512 } }, [512, 3]],
+    [
+      'crowd count divided by 12',
+      { hasRealData: true, openExits: exits, crowd: { crowd_count: 4000 } },
+      [333, 3],
+    ],
+    [
+      'instant crowd first',
+      { hasRealData: true, openExits: exits, crowd: { crowd_count: 4000 }, fijCalc: { instantCrowd: 512 } },
+      [512, 3],
+    ],
     ['table population otherwise', { hasRealData: true, openExits: exits }, [8200, 3]],
   ])('%s', (_n, raw, expected) => {
     const r = parseRealInput(raw, table);
@@ -99,29 +153,62 @@ describe('simulation input', () => {
   });
 
   it('abandons input with a count of the wrong type', () => {
-    expect(() => parseRealInput({ hasRealData: true, openExits: exits, crowd: { crowd_count: '4000' } }, table)).toThrow();
+    expect(() =>
+      parseRealInput({ hasRealData: true, openExits: exits, crowd: { crowd_count: '4000' } }, table),
+    ).toThrow();
   });
 });
 
 describe('station reads', () => {
   it('collects each line station once, with "역", sorted', () => {
-    const names = parseStationNames({ status: 'success', data: { lines: { '2호선': [{ station_name: '강남' }, { name: '강남역' }, { station_name: '' }, { name: '교대' }], '3호선': [{ station_name: '교대' }] } } });
+    const names = parseStationNames({
+      status: 'success',
+      data: {
+        lines: {
+          '2호선': [{ station_name: '강남' }, { name: '강남역' }, { station_name: '' }, { name: '교대' }],
+          '3호선': [{ station_name: '교대' }],
+        },
+      },
+    });
     expect(names).toEqual(['강남역', '교대역']);
     expect(parseStationNames({ status: 'success', data: {} })).toEqual([]);
   });
 
   it('adds risk-analysis stations without touching existing ones, limiting efficiency', () => {
     const t = builtInStationData();
-    addRiskAnalysisStations({ data: { stations: [{ station_name: '강남', exit_count: 2 }, { station_name: '합정' }, { station_name: '교대역', risk_score: 80 }, { station_name: '선릉', risk_score: 0 }] } }, t);
+    addRiskAnalysisStations(
+      {
+        data: {
+          stations: [
+            { station_name: '강남', exit_count: 2 },
+            { station_name: '합정' },
+            { station_name: '교대역', risk_score: 80 },
+            { station_name: '선릉', risk_score: 0 },
+          ],
+        },
+      },
+      t,
+    );
     expect(t.get('강남역')!.population).toBe(8200);
-    expect(t.get('합정역')).toEqual({ population: 2800, exitCount: 4, elevatorCount: 2, efficiency: 0.7, isRealData: false });
+    expect(t.get('합정역')).toEqual({
+      population: 2800,
+      exitCount: 4,
+      elevatorCount: 2,
+      efficiency: 0.7,
+      isRealData: false,
+    });
     expect(t.has('교대역역')).toBe(false);
     expect([t.get('교대역')!.efficiency, t.get('선릉역')!.efficiency]).toEqual([0.3, 0.95]);
   });
 
   it('keeps entries added before a record of the wrong shape', () => {
     const t = builtInStationData();
-    expect(() => addRiskAnalysisStations({ data: { stations: [{ station_name: '합정' }, { station_name: '망원', exit_count: 'many' }] } }, t)).toThrow();
+    expect(() =>
+      addRiskAnalysisStations(
+        { data: { stations: [{ station_name: '합정' }, { station_name: '망원', exit_count: 'many' }] } },
+        t,
+      ),
+    ).toThrow();
     expect([t.has('합정역'), t.has('망원역')]).toEqual([true, false]);
   });
 
@@ -140,10 +227,14 @@ describe('rerouting', () => {
     const usage = new Map(Array.from({ length: 6 }, (_, i) => [`${i + 1}번 출구`, 100 / 6]));
     const flows = buildExitFlows(6, 4500, usage);
     expect(flows.map((f) => f.crowdAssigned)).toEqual([750, 750, 750, 750, 750, 750]);
-    expect(flows.map((f) => Number(f.density_k.toFixed(2)))).toEqual([18.75, 15.79, 13.64, 12.0, 10.71, 9.68]);
+    expect(flows.map((f) => Number(f.density_k.toFixed(2)))).toEqual([
+      18.75, 15.79, 13.64, 12.0, 10.71, 9.68,
+    ]);
     const d = localRerouteDecision(flows)!;
     expect(d.reroutedExits).toEqual([]);
-    expect(d.announcement).toBe('1번 출구, 2번 출구, 3번 출구, 4번 출구, 5번 출구, 6번 출구 병목 감지. (으)로 우회 대피하십시오.');
+    expect(d.announcement).toBe(
+      '1번 출구, 2번 출구, 3번 출구, 4번 출구, 5번 출구, 6번 출구 병목 감지. (으)로 우회 대피하십시오.',
+    );
   });
 
   it('sends 3.5 m for ten exits or more and decides nothing without a saturated exit', () => {
@@ -178,9 +269,27 @@ describe('approval helpers', () => {
       detail: '압사위험 4% | P90 —분 | 대피시간 4.3분',
     });
     const local = buildAuditEntry(plans[0]!, {}, 2, new Date(2025, 0, 2, 3, 4, 5));
-    expect(local).toMatchObject({ logId: 'LOCAL-3', hash: '--------', fullHash: '(서버 미응답)', time: '2025-01-02T03:04:05.000', serverSaved: false, detail: '압사위험 10% | 대피 5.0분' });
-    const saved = buildAuditEntry(plans[0]!, parseAuditReply({ data: { log_id: 17, record_hash: 'abcdef0123', created_at: 't' } }), 0, new Date());
-    expect(saved).toMatchObject({ logId: '17', hash: 'abcdef01', fullHash: 'abcdef0123', time: 't', serverSaved: true });
+    expect(local).toMatchObject({
+      logId: 'LOCAL-3',
+      hash: '--------',
+      fullHash: '(서버 미응답)',
+      time: '2025-01-02T03:04:05.000',
+      serverSaved: false,
+      detail: '압사위험 10% | 대피 5.0분',
+    });
+    const saved = buildAuditEntry(
+      plans[0]!,
+      parseAuditReply({ data: { log_id: 17, record_hash: 'abcdef0123', created_at: 't' } }),
+      0,
+      new Date(),
+    );
+    expect(saved).toMatchObject({
+      logId: '17',
+      hash: 'abcdef01',
+      fullHash: 'abcdef0123',
+      time: 't',
+      serverSaved: true,
+    });
     expect(Object.keys(planToJson(noP90))).toHaveLength(12);
     expect(planToJson(noP90).p90Value).toBeNull();
   });

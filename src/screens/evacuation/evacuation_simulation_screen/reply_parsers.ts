@@ -3,7 +3,14 @@ import { isMap, jsonText, type JsonMap } from '../../../core/json';
 import { generateExitUsage, generateFloorStatus } from './local_models';
 import type { RandomSource } from './random';
 import { freshRandom } from './random';
-import { SERVER_SOURCE, SERVER_SOURCE_LABEL, type EvacuationPlan, type MonteCarloResult, type SimulationResult, type StationSimData } from './records';
+import {
+  SERVER_SOURCE,
+  SERVER_SOURCE_LABEL,
+  type EvacuationPlan,
+  type MonteCarloResult,
+  type SimulationResult,
+  type StationSimData,
+} from './records';
 
 /** A reply of the wrong shape fails as a whole; the caller then uses its local model. */
 export class ReplyShapeError extends Error {
@@ -74,14 +81,29 @@ export function parseRealInput(raw: JsonMap, table: StationSimData): StationSimD
   const instant = fij ? optInteger(fij, 'instantCrowd') : undefined;
   const crowdCount = crowd ? optInteger(crowd, 'crowd_count') : undefined;
   const population = instant ?? (crowdCount !== undefined ? Math.trunc(crowdCount / 12) : table.population);
-  return { population, exitCount: exits.length, elevatorCount: table.elevatorCount, efficiency: table.efficiency, exits, isRealData: true };
+  return {
+    population,
+    exitCount: exits.length,
+    elevatorCount: table.elevatorCount,
+    efficiency: table.efficiency,
+    exits,
+    isRealData: true,
+  };
 }
 
-export function parseSimulationResult(reply: JsonMap, input: StationSimData, stationName: string, rng: RandomSource = freshRandom): SimulationResult {
+export function parseSimulationResult(
+  reply: JsonMap,
+  input: StationSimData,
+  stationName: string,
+  rng: RandomSource = freshRandom,
+): SimulationResult {
   const d = dataOf(reply);
   const e = optMap(d, 'ensemble') ?? {};
   const estimated = optNumber(e, 'estimatedTime');
-  const evacuationTime = estimated !== undefined ? Math.trunc(estimated) : round((input.population / (Math.max(input.exitCount, 1) * 150)) * 60);
+  const evacuationTime =
+    estimated !== undefined
+      ? Math.trunc(estimated)
+      : round((input.population / (Math.max(input.exitCount, 1) * 150)) * 60);
   const count = optNumber(d, 'bottleneckCount');
   const bottleneckCount = count !== undefined ? Math.trunc(count) : 2;
   const safetyScore = clamp(round(optNumber(e, 'confidence') ?? 75), 0, 100);
@@ -117,7 +139,8 @@ export function parseMonteCarlo(reply: JsonMap): MonteCarloResult {
     mean: optNumber(d, 'mean') ?? 320,
     stdDev: optNumber(d, 'stdDev') ?? 60,
     distribution: dist.map((v) => {
-      if (typeof v !== 'number' || !Number.isFinite(v)) throw new ReplyShapeError('distribution holds a non-number');
+      if (typeof v !== 'number' || !Number.isFinite(v))
+        throw new ReplyShapeError('distribution holds a non-number');
       return v;
     }),
   };
@@ -147,7 +170,11 @@ export function parseMultiPlan(reply: JsonMap): EvacuationPlan[] {
     const entries = analysis.filter(isMap);
     const own = optNumber(p, 'estimatedTime');
     const evacuationTime =
-      entries.length > 0 ? Math.max(...entries.map((x) => Math.trunc(optNumber(x, 'estimatedTime') ?? 300))) : own !== undefined ? Math.trunc(own) : 300;
+      entries.length > 0
+        ? Math.max(...entries.map((x) => Math.trunc(optNumber(x, 'estimatedTime') ?? 300)))
+        : own !== undefined
+          ? Math.trunc(own)
+          : 300;
     const exitDistribution = new Map<string, number>();
     for (const x of entries) {
       const name = present(x, 'exitName');
@@ -160,7 +187,8 @@ export function parseMultiPlan(reply: JsonMap): EvacuationPlan[] {
       // A corridor of no width has no density to speak of; read it as the default corridor.
       return (optNumber(x, 'expectedCrowd') ?? 0) / ((width > 0 ? width : 2.5) * 12);
     });
-    const crushDensity = densities.length > 0 ? Number((densities.reduce((a, b) => a + b, 0) / densities.length).toFixed(2)) : 0;
+    const crushDensity =
+      densities.length > 0 ? Number((densities.reduce((a, b) => a + b, 0) / densities.length).toFixed(2)) : 0;
     const riskLevel = isExcluded ? 'critical' : r > 0.8 ? 'high' : r > 0.5 ? 'medium' : 'low';
     return {
       name: optText(p, 'planName') ?? optText(p, 'name') ?? `Plan ${id}`,

@@ -22,13 +22,29 @@ export function buildExitFlows(exitCount: number, crowd: number, exitUsage: Map<
     const crowdAssigned = round((crowd * share) / 100);
     const distanceM = 80 + 15 * (n - 1);
     const density = crowdAssigned / ((widthM * distanceM) / 5);
-    flows.push({ exitId: name, name, widthM, distanceM, crowdAssigned, density_k: density, isSaturated: density >= JAM_DENSITY });
+    flows.push({
+      exitId: name,
+      name,
+      widthM,
+      distanceM,
+      crowdAssigned,
+      density_k: density,
+      isSaturated: density >= JAM_DENSITY,
+    });
   }
   return flows;
 }
 
 export function flowToJson(f: ExitFlow): JsonMap {
-  return { exitId: f.exitId, name: f.name, widthM: f.widthM, distanceM: f.distanceM, crowdAssigned: f.crowdAssigned, density_k: f.density_k, isSaturated: f.isSaturated };
+  return {
+    exitId: f.exitId,
+    name: f.name,
+    widthM: f.widthM,
+    distanceM: f.distanceM,
+    crowdAssigned: f.crowdAssigned,
+    density_k: f.density_k,
+    isSaturated: f.isSaturated,
+  };
 }
 
 export interface RerouteDecision {

@@ -22,7 +22,9 @@ import { C, tint } from './palette';
 function caption(text: string, trailing?: ReactNode) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5, minHeight: 22 }}>
-      <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted }}>{text}</Typography>
+      <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted }}>
+        {text}
+      </Typography>
       {trailing}
     </Box>
   );
@@ -35,13 +37,21 @@ function caption(text: string, trailing?: ReactNode) {
 type PainterSlots = Map<string, { input: object; painter: Painter }>;
 const painterCache = new WeakMap<S, PainterSlots>();
 
-function cachedPainter<I extends object, P extends Painter>(s: S, slot: string, input: I, make: (input: I) => P): P {
+function cachedPainter<I extends object, P extends Painter>(
+  s: S,
+  slot: string,
+  input: I,
+  make: (input: I) => P,
+): P {
   let slots = painterCache.get(s);
   if (!slots) painterCache.set(s, (slots = new Map() as PainterSlots));
   const hit = slots.get(slot);
   const same = (a: object, b: object) => {
     const ka = Object.keys(a);
-    return ka.length === Object.keys(b).length && ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+    return (
+      ka.length === Object.keys(b).length &&
+      ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k])
+    );
   };
   if (hit && same(hit.input, input)) return hit.painter as P;
   const painter = make(input);
@@ -74,31 +84,75 @@ export function _buildHeatmapPanel(s: S) {
   };
   const painter = cachedPainter(s, 'heatmap', heatmapInput, (i) => new HeatmapPainter(i));
   return (
-    <Box data-testid="evac-heatmap" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#05080D', p: 1, minHeight: 0 }}>
+    <Box
+      data-testid="evac-heatmap"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#05080D',
+        p: 1,
+        minHeight: 0,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted }}>DENSITY MAP</Typography>
-        <Typography data-testid="evac-frame-time" sx={{ fontSize: 11, fontFamily: C.mono, color: C.text }}>{`T+${frame.timeSec}s`}</Typography>
+        <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted }}>
+          DENSITY MAP
+        </Typography>
+        <Typography
+          data-testid="evac-frame-time"
+          sx={{ fontSize: 11, fontFamily: C.mono, color: C.text }}
+        >{`T+${frame.timeSec}s`}</Typography>
         <SimulatedMark label="모델 추정" />
         <Box sx={{ flex: 1 }} />
         {s._bottleneckExits.length > 0 && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, px: 0.75, borderRadius: 2, bgcolor: tint(C.red, 0.2), color: C.red }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.25,
+              px: 0.75,
+              borderRadius: 2,
+              bgcolor: tint(C.red, 0.2),
+              color: C.red,
+            }}
+          >
             <WarningAmberIcon sx={{ fontSize: 12 }} />
-            <Typography sx={{ fontSize: 10, fontWeight: 700 }}>{`병목 ${s._bottleneckExits.length}곳`}</Typography>
+            <Typography
+              sx={{ fontSize: 10, fontWeight: 700 }}
+            >{`병목 ${s._bottleneckExits.length}곳`}</Typography>
             {s._rerouteIsLocal && <SimulatedMark label="로컬 판단" />}
           </Box>
         )}
-        <IconButton size="small" aria-label="처음으로" onClick={() => s._setFrameIndex(0)} sx={{ color: C.muted }}>
+        <IconButton
+          size="small"
+          aria-label="처음으로"
+          onClick={() => s._setFrameIndex(0)}
+          sx={{ color: C.muted }}
+        >
           <ReplayIcon sx={{ fontSize: 16 }} />
         </IconButton>
-        <IconButton size="small" aria-label={s._isReplaying ? '재생 일시정지' : '재생'} onClick={() => s._toggleReplay()} sx={{ color: s._isReplaying ? C.orange : C.green }}>
+        <IconButton
+          size="small"
+          aria-label={s._isReplaying ? '재생 일시정지' : '재생'}
+          onClick={() => s._toggleReplay()}
+          sx={{ color: s._isReplaying ? C.orange : C.green }}
+        >
           {s._isReplaying ? <PauseIcon sx={{ fontSize: 18 }} /> : <PlayArrowIcon sx={{ fontSize: 18 }} />}
         </IconButton>
       </Box>
       <Box sx={{ flex: 1, minHeight: 120 }}>
-        <PainterCanvas painter={painter} label={`밀도 히트맵 ${s._frameIndex + 1}/${frames.length}`} testId="evac-heatmap-canvas" />
+        <PainterCanvas
+          painter={painter}
+          label={`밀도 히트맵 ${s._frameIndex + 1}/${frames.length}`}
+          testId="evac-heatmap-canvas"
+        />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 0.5 }}>
-        <Typography data-testid="evac-frame-counter" sx={{ fontSize: 11, fontFamily: C.mono, color: C.text, minWidth: 40 }}>{`${s._frameIndex + 1}/${frames.length}`}</Typography>
+        <Typography
+          data-testid="evac-frame-counter"
+          sx={{ fontSize: 11, fontFamily: C.mono, color: C.text, minWidth: 40 }}
+        >{`${s._frameIndex + 1}/${frames.length}`}</Typography>
         <Slider
           aria-label="히트맵 프레임"
           size="small"
@@ -111,7 +165,11 @@ export function _buildHeatmapPanel(s: S) {
         />
       </Box>
       {s._rerouteAnnouncement !== undefined && (
-        <Typography data-testid="evac-reroute" noWrap sx={{ fontSize: 11, color: C.green, px: 0.5 }}>{`→ ${s._reroutedExits.join(', ')}`}</Typography>
+        <Typography
+          data-testid="evac-reroute"
+          noWrap
+          sx={{ fontSize: 11, color: C.green, px: 0.5 }}
+        >{`→ ${s._reroutedExits.join(', ')}`}</Typography>
       )}
     </Box>
   );
@@ -126,11 +184,28 @@ export function mcBarShare(seconds: number): number {
 export function _mcRow(label: string, color: string, seconds: number) {
   return (
     <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
-      <Box sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, fontWeight: 700, color, bgcolor: tint(color, 0.15), minWidth: 30, textAlign: 'center' }}>{label}</Box>
-      <Box sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: '#10243D', overflow: 'hidden' }}>
-        <Box sx={{ width: `${mcBarShare(seconds) * 100}%`, height: '100%', bgcolor: color, borderRadius: 2 }} />
+      <Box
+        sx={{
+          px: 0.5,
+          borderRadius: 0.5,
+          fontSize: 10,
+          fontWeight: 700,
+          color,
+          bgcolor: tint(color, 0.15),
+          minWidth: 30,
+          textAlign: 'center',
+        }}
+      >
+        {label}
       </Box>
-      <Typography sx={{ fontSize: 12, fontFamily: C.mono, color, minWidth: 44, textAlign: 'right' }}>{`${(seconds / 60).toFixed(1)}m`}</Typography>
+      <Box sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: '#10243D', overflow: 'hidden' }}>
+        <Box
+          sx={{ width: `${mcBarShare(seconds) * 100}%`, height: '100%', bgcolor: color, borderRadius: 2 }}
+        />
+      </Box>
+      <Typography
+        sx={{ fontSize: 12, fontFamily: C.mono, color, minWidth: 44, textAlign: 'right' }}
+      >{`${(seconds / 60).toFixed(1)}m`}</Typography>
     </Box>
   );
 }
@@ -138,7 +213,9 @@ export function _mcRow(label: string, color: string, seconds: number) {
 export function _mcStat(label: string, seconds: number) {
   return (
     <Box key={label} sx={{ textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#fff', fontFamily: C.mono }}>{(seconds / 60).toFixed(1)}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#fff', fontFamily: C.mono }}>
+        {(seconds / 60).toFixed(1)}
+      </Typography>
       <Typography sx={{ fontSize: 9, color: C.muted }}>{label}</Typography>
     </Box>
   );
@@ -147,9 +224,21 @@ export function _mcStat(label: string, seconds: number) {
 export function _buildMonteCarloPanel(s: S) {
   const mc = s._monteCarlo;
   return (
-    <Box data-testid="evac-monte-carlo" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: C.panelDark, p: 1, minHeight: 0 }}>
+    <Box
+      data-testid="evac-monte-carlo"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: C.panelDark,
+        p: 1,
+        minHeight: 0,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted }}>MONTE CARLO</Typography>
+        <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted }}>
+          MONTE CARLO
+        </Typography>
         {mc && s._monteCarloIsLocal && <SimulatedMark />}
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontSize: 10, color: C.dim, fontFamily: C.mono }}>1,000 iter</Typography>
@@ -163,7 +252,12 @@ export function _buildMonteCarloPanel(s: S) {
           {_mcRow('P99', C.red, mc.p99)}
           <Box sx={{ flex: 1, minHeight: 40, my: 0.5 }}>
             <PainterCanvas
-              painter={cachedPainter(s, 'distribution', { values: mc.distribution, p50: mc.p50, p90: mc.p90, p99: mc.p99, min: mc.min, max: mc.max }, (i) => new DistributionChartPainter(i))}
+              painter={cachedPainter(
+                s,
+                'distribution',
+                { values: mc.distribution, p50: mc.p50, p90: mc.p90, p99: mc.p99, min: mc.min, max: mc.max },
+                (i) => new DistributionChartPainter(i),
+              )}
               label="대피 시간 분포"
             />
           </Box>
@@ -184,21 +278,43 @@ export function _buildMonteCarloPanel(s: S) {
 export function _buildAgentPanel(s: S) {
   const v = s._voteResult;
   return (
-    <Box data-testid="evac-agents" sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, p: 1 }}>
+    <Box
+      data-testid="evac-agents"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, p: 1 }}
+    >
       {caption(
         'AI AGENTS',
         <>
           <SimulatedMark />
           <Box sx={{ flex: 1 }} />
           {s._agentMessages.length === 0 && (
-            <ButtonBase onClick={() => s._startAgentVoteSimulation()} sx={{ px: 0.75, py: 0.1, fontSize: 10, fontWeight: 700, color: C.green, border: `1px solid ${C.green}`, borderRadius: 0.5 }}>
+            <ButtonBase
+              onClick={() => s._startAgentVoteSimulation()}
+              sx={{
+                px: 0.75,
+                py: 0.1,
+                fontSize: 10,
+                fontWeight: 700,
+                color: C.green,
+                border: `1px solid ${C.green}`,
+                borderRadius: 0.5,
+              }}
+            >
               START
             </ButtonBase>
           )}
         </>,
       )}
       {s._agentMessages.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <Typography sx={{ fontSize: 12, color: C.muted }}>에이전트 대기 중</Typography>
           <Typography sx={{ fontSize: 11, color: C.dim }}>[START] 탭</Typography>
         </Box>
@@ -207,24 +323,62 @@ export function _buildAgentPanel(s: S) {
           {s._agentMessages.map((m, i) => {
             const color = roleColor(m.role);
             return (
-              <Box key={i} sx={{ mb: 0.5, pl: 0.75, pr: 0.5, py: 0.4, borderLeft: `3px solid ${color}`, bgcolor: tint(color, 0.07), borderRadius: 0.5 }}>
+              <Box
+                key={i}
+                sx={{
+                  mb: 0.5,
+                  pl: 0.75,
+                  pr: 0.5,
+                  py: 0.4,
+                  borderLeft: `3px solid ${color}`,
+                  bgcolor: tint(color, 0.07),
+                  borderRadius: 0.5,
+                }}
+              >
                 <Box sx={{ display: 'flex' }}>
                   <Typography sx={{ fontSize: 11, fontWeight: 700, color, flex: 1 }}>{m.name}</Typography>
                   <Typography sx={{ fontSize: 10, color }}>{`${m.confidence}%`}</Typography>
                 </Box>
-                <Typography sx={{ fontSize: 10, color: C.text, lineHeight: '14px', maxHeight: 28, overflow: 'hidden', textOverflow: 'ellipsis' }}>{m.text}</Typography>
+                <Typography
+                  sx={{
+                    fontSize: 10,
+                    color: C.text,
+                    lineHeight: '14px',
+                    maxHeight: 28,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {m.text}
+                </Typography>
               </Box>
             );
           })}
           {v && (
-            <Box data-testid="evac-vote-result" sx={{ mt: 0.5, p: 0.75, borderRadius: 1, border: `1px solid ${C.green}` }}>
+            <Box
+              data-testid="evac-vote-result"
+              sx={{ mt: 0.5, p: 0.75, borderRadius: 1, border: `1px solid ${C.green}` }}
+            >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                 <GavelIcon sx={{ fontSize: 14, color: C.green }} />
                 <Typography sx={{ fontSize: 11, fontWeight: 700, color: C.green }}>투표 결과</Typography>
               </Box>
-              <LinearProgress variant="determinate" value={v.total === 0 ? 0 : (v.approvals / v.total) * 100} sx={{ my: 0.5, height: 4, bgcolor: tint(C.red, 0.3), '& .MuiLinearProgress-bar': { bgcolor: C.green } }} />
-              <Typography noWrap sx={{ fontSize: 11, color: '#fff' }}>{v.plan}</Typography>
-              <Typography sx={{ fontSize: 10, color: C.muted }}>{`신뢰도 ${v.meanConfidence.toFixed(0)}%`}</Typography>
+              <LinearProgress
+                variant="determinate"
+                value={v.total === 0 ? 0 : (v.approvals / v.total) * 100}
+                sx={{
+                  my: 0.5,
+                  height: 4,
+                  bgcolor: tint(C.red, 0.3),
+                  '& .MuiLinearProgress-bar': { bgcolor: C.green },
+                }}
+              />
+              <Typography noWrap sx={{ fontSize: 11, color: '#fff' }}>
+                {v.plan}
+              </Typography>
+              <Typography
+                sx={{ fontSize: 10, color: C.muted }}
+              >{`신뢰도 ${v.meanConfidence.toFixed(0)}%`}</Typography>
             </Box>
           )}
         </Box>
@@ -243,19 +397,39 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 export function _buildTracePanel(s: S) {
   return (
-    <Box data-testid="evac-trace" sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, p: 1 }}>
+    <Box
+      data-testid="evac-trace"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, p: 1 }}
+    >
       {caption('DECISION TRACE')}
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {s._decisionTrace.map((t) => {
           const color = traceColor(t.color);
           return (
-            <Box key={t.step} sx={{ mb: 0.5, pl: 0.75, pr: 0.5, py: 0.4, borderLeft: `3px solid ${color}`, bgcolor: tint(color, 0.07), borderRadius: 0.5 }}>
+            <Box
+              key={t.step}
+              sx={{
+                mb: 0.5,
+                pl: 0.75,
+                pr: 0.5,
+                py: 0.4,
+                borderLeft: `3px solid ${color}`,
+                bgcolor: tint(color, 0.07),
+                borderRadius: 0.5,
+              }}
+            >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                 <Typography sx={{ fontSize: 11, fontWeight: 700, color, flex: 1, minWidth: 0 }} noWrap>
                   {t.title}
                 </Typography>
-                {t.claim !== null && <Box sx={{ px: 0.5, fontSize: 9, borderRadius: 0.5, border: `1px solid ${color}`, color }}>{t.claim}</Box>}
-                <Typography sx={{ fontSize: 9, color: C.dim, fontFamily: C.mono }}>{`${two(t.time.getHours())}:${two(t.time.getMinutes())}:${two(t.time.getSeconds())}`}</Typography>
+                {t.claim !== null && (
+                  <Box sx={{ px: 0.5, fontSize: 9, borderRadius: 0.5, border: `1px solid ${color}`, color }}>
+                    {t.claim}
+                  </Box>
+                )}
+                <Typography
+                  sx={{ fontSize: 9, color: C.dim, fontFamily: C.mono }}
+                >{`${two(t.time.getHours())}:${two(t.time.getMinutes())}:${two(t.time.getSeconds())}`}</Typography>
               </Box>
               {t.lines.slice(0, 2).map((l, i) => (
                 <Typography key={i} noWrap sx={{ fontSize: 10, color: C.text }}>
@@ -267,9 +441,15 @@ export function _buildTracePanel(s: S) {
         })}
         {s._auditLogs.length > 0 && (
           <Box sx={{ pl: 0.75, py: 0.4, borderLeft: `3px solid ${C.green}`, bgcolor: tint(C.green, 0.07) }}>
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color: C.green }}>역장 최종 승인 (HITL)</Typography>
+            <Typography sx={{ fontSize: 11, fontWeight: 700, color: C.green }}>
+              역장 최종 승인 (HITL)
+            </Typography>
             {s._auditLogs.slice(0, 2).map((e, i) => (
-              <Typography key={i} noWrap sx={{ fontSize: 10, color: C.text }}>{`✓ ${e.plan} | #${e.logId}`}</Typography>
+              <Typography
+                key={i}
+                noWrap
+                sx={{ fontSize: 10, color: C.text }}
+              >{`✓ ${e.plan} | #${e.logId}`}</Typography>
             ))}
           </Box>
         )}
@@ -284,7 +464,19 @@ function _idleHint(text: string, icon: ReactNode) {
   const [top, bottom] = text.split('\n');
   return (
     <Box key={text} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <Box sx={{ width: 44, height: 44, borderRadius: 1, display: 'grid', placeItems: 'center', bgcolor: tint(C.frame, 0.5), color: C.muted }}>{icon}</Box>
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          borderRadius: 1,
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: tint(C.frame, 0.5),
+          color: C.muted,
+        }}
+      >
+        {icon}
+      </Box>
       <Typography sx={{ fontSize: 11, color: C.text, textAlign: 'center' }}>{top}</Typography>
       <Typography sx={{ fontSize: 10, color: C.dim, textAlign: 'center' }}>{bottom}</Typography>
     </Box>
@@ -293,8 +485,26 @@ function _idleHint(text: string, icon: ReactNode) {
 
 export function _buildIdleView() {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
-      <Box sx={{ width: 72, height: 72, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: C.frame }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+      }}
+    >
+      <Box
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: C.frame,
+        }}
+      >
         <EmergencyIcon sx={{ fontSize: 36, color: C.muted }} />
       </Box>
       <Typography sx={{ fontSize: 28, fontWeight: 800, letterSpacing: 8, color: C.text }}>STANDBY</Typography>
@@ -315,15 +525,44 @@ const grow = keyframes`from { transform: scale(0.8); } to { transform: scale(1.2
 
 export function _buildLoadingView(s: S) {
   return (
-    <Box role="progressbar" aria-label="시뮬레이션 진행" aria-valuenow={Math.round(s._progress * 100)} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-      <Box sx={{ width: 80, height: 80, borderRadius: '50%', display: 'grid', placeItems: 'center', bgcolor: C.red, animation: `${grow} 800ms ease-out forwards` }}>
+    <Box
+      role="progressbar"
+      aria-label="시뮬레이션 진행"
+      aria-valuenow={Math.round(s._progress * 100)}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <Box
+        sx={{
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: C.red,
+          animation: `${grow} 800ms ease-out forwards`,
+        }}
+      >
         <EmergencyIcon sx={{ fontSize: 40, color: '#fff' }} />
       </Box>
       <Typography sx={{ fontSize: 13, color: C.text }}>{s._progressText}</Typography>
       <Box sx={{ alignSelf: 'stretch', mx: 10 }}>
-        <LinearProgress variant="determinate" value={s._progress * 100} sx={{ height: 4, bgcolor: C.frame, '& .MuiLinearProgress-bar': { bgcolor: C.red } }} />
+        <LinearProgress
+          variant="determinate"
+          value={s._progress * 100}
+          sx={{ height: 4, bgcolor: C.frame, '& .MuiLinearProgress-bar': { bgcolor: C.red } }}
+        />
       </Box>
-      <Typography data-testid="evac-progress-pct" sx={{ fontSize: 32, fontWeight: 800, color: C.red, fontFamily: C.mono }}>{`${(s._progress * 100).toFixed(0)}%`}</Typography>
+      <Typography
+        data-testid="evac-progress-pct"
+        sx={{ fontSize: 32, fontWeight: 800, color: C.red, fontFamily: C.mono }}
+      >{`${(s._progress * 100).toFixed(0)}%`}</Typography>
     </Box>
   );
 }

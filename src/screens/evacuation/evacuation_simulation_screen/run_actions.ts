@@ -3,7 +3,11 @@ import { errorText } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
 import { http } from '../../../services/http';
 import { buildDecisionTrace, minutesText } from './decision_trace';
-import { catchLine, decodeMap, type EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
+import {
+  catchLine,
+  decodeMap,
+  type EvacuationSimulationScreenState as S,
+} from './evacuation_simulation_screen_state';
 import { exitIsOpen, exitWidth } from './exit_records';
 import { generateHeatmapFrames } from './heatmap_frames';
 import { generateLocalPlans } from './local_plans';
@@ -101,7 +105,10 @@ export async function startSimulation(s: S): Promise<void> {
       s._monteCarloIsLocal = monteCarlo.local;
       s._plansAreLocal = plans.local;
       s._multiLocationResults = multiResults;
-      s._heatmapFrames = generateHeatmapFrames(input, ctx.disasterType, { result: result.value, monteCarlo: monteCarlo.value });
+      s._heatmapFrames = generateHeatmapFrames(input, ctx.disasterType, {
+        result: result.value,
+        monteCarlo: monteCarlo.value,
+      });
       s._isSimulating = false;
       s._decisionTrace = traceFor(s, ctx, input, result.value, monteCarlo.value, plans.value);
     });
@@ -132,7 +139,14 @@ export async function startSimulation(s: S): Promise<void> {
   }
 }
 
-function traceFor(s: S, ctx: ModelContext, input: StationSimData, result: SimulationResult, mc: MonteCarloResult, plans: EvacuationPlan[]) {
+function traceFor(
+  s: S,
+  ctx: ModelContext,
+  input: StationSimData,
+  result: SimulationResult,
+  mc: MonteCarloResult,
+  plans: EvacuationPlan[],
+) {
   const trace = { ...ctx, disasterLabel: s._disasterLabels.get(ctx.disasterType), now: new Date() };
   return buildDecisionTrace(trace, input, result, mc, plans);
 }
@@ -172,23 +186,44 @@ function exitDetail(e: JsonMap): JsonMap {
   };
 }
 
-async function callSimulationApi(s: S, ctx: ModelContext, input: StationSimData): Promise<Sourced<SimulationResult>> {
-  const body: JsonMap = { stationId: ctx.stationName, disasterType: ctx.disasterType, population: input.population, exits: input.exitCount };
+async function callSimulationApi(
+  s: S,
+  ctx: ModelContext,
+  input: StationSimData,
+): Promise<Sourced<SimulationResult>> {
+  const body: JsonMap = {
+    stationId: ctx.stationName,
+    disasterType: ctx.disasterType,
+    population: input.population,
+    exits: input.exitCount,
+  };
   if (hasRealExits(input)) {
     body.exitDetails = input.exits.map(exitDetail);
     body.hasRealExitData = true;
   }
   try {
-    const r = await http.post('/disaster-command/ensemble-predict', body, { timeoutMs: PREDICTION_TIMEOUT_MS });
-    if (r.status === 200) return { value: parseSimulationResult(decodeMap(r), input, ctx.stationName, s._rng), local: false };
+    const r = await http.post('/disaster-command/ensemble-predict', body, {
+      timeoutMs: PREDICTION_TIMEOUT_MS,
+    });
+    if (r.status === 200)
+      return { value: parseSimulationResult(decodeMap(r), input, ctx.stationName, s._rng), local: false };
   } catch (e) {
     s._log(catchLine(e));
   }
   return { value: generateLocalResult(ctx, input, s._rng), local: true };
 }
 
-async function callMonteCarloApi(s: S, ctx: ModelContext, input: StationSimData): Promise<Sourced<MonteCarloResult>> {
-  const body: JsonMap = { stationId: ctx.stationName, disasterType: ctx.disasterType, population: input.population, iterations: 1000 };
+async function callMonteCarloApi(
+  s: S,
+  ctx: ModelContext,
+  input: StationSimData,
+): Promise<Sourced<MonteCarloResult>> {
+  const body: JsonMap = {
+    stationId: ctx.stationName,
+    disasterType: ctx.disasterType,
+    population: input.population,
+    iterations: 1000,
+  };
   if (hasRealExits(input)) {
     body.exits = input.exits.map((e) => ({
       ...exitDetail(e),
@@ -206,8 +241,16 @@ async function callMonteCarloApi(s: S, ctx: ModelContext, input: StationSimData)
   return { value: generateLocalMonteCarlo(input, s._rng), local: true };
 }
 
-async function callMultiPlanApi(s: S, ctx: ModelContext, input: StationSimData): Promise<Sourced<EvacuationPlan[]>> {
-  const body: JsonMap = { stationId: ctx.stationName, disasterType: ctx.disasterType, population: input.population };
+async function callMultiPlanApi(
+  s: S,
+  ctx: ModelContext,
+  input: StationSimData,
+): Promise<Sourced<EvacuationPlan[]>> {
+  const body: JsonMap = {
+    stationId: ctx.stationName,
+    disasterType: ctx.disasterType,
+    population: input.population,
+  };
   try {
     const r = await http.post('/disaster-command/multi-plan', body, { timeoutMs: PREDICTION_TIMEOUT_MS });
     if (r.status === 200) {

@@ -1,8 +1,21 @@
 import type { ComplexStationInfo, StationSimData } from './records';
 
-export const BUILT_IN_STATIONS: readonly string[] = ['동대문역', '강남역', '서울역', '종각역', '신당역', '잠실역', '홍대입구역'];
+export const BUILT_IN_STATIONS: readonly string[] = [
+  '동대문역',
+  '강남역',
+  '서울역',
+  '종각역',
+  '신당역',
+  '잠실역',
+  '홍대입구역',
+];
 
-function sim(population: number, exitCount: number, elevatorCount: number, efficiency: number): StationSimData {
+function sim(
+  population: number,
+  exitCount: number,
+  elevatorCount: number,
+  efficiency: number,
+): StationSimData {
   return { population, exitCount, elevatorCount, efficiency, isRealData: false };
 }
 

@@ -6,8 +6,10 @@ import { cardCrushColor } from './plan_views';
 import type { SimulationResult } from './records';
 import { mcBarShare } from './result_panels';
 
-const state = (over: Partial<EvacuationSimulationScreenState>) => Object.assign(new EvacuationSimulationScreenState({}), over);
-const result = (safetyScore: number, bottleneckCount: number) => ({ safetyScore, bottleneckCount }) as SimulationResult;
+const state = (over: Partial<EvacuationSimulationScreenState>) =>
+  Object.assign(new EvacuationSimulationScreenState({}), over);
+const result = (safetyScore: number, bottleneckCount: number) =>
+  ({ safetyScore, bottleneckCount }) as SimulationResult;
 
 describe('colour and status rules of the views', () => {
   it.each([
@@ -36,7 +38,9 @@ describe('colour and status rules of the views', () => {
 
   it('fills a percentile bar at 10 minutes and labels server scenarios by type', () => {
     expect([mcBarShare(300), mcBarShare(600), mcBarShare(900)]).toEqual([0.5, 1, 1]);
-    expect(scenarioItemText({ disaster_type: 'quake', title: '지진 대응', station_name: '강남' })).toBe('🚨 [강남] 지진 대응');
+    expect(scenarioItemText({ disaster_type: 'quake', title: '지진 대응', station_name: '강남' })).toBe(
+      '🚨 [강남] 지진 대응',
+    );
     expect(scenarioItemText({ disaster_type: 'chemical', code: 'SC-7' })).toBe('☣ SC-7');
   });
 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { _deviceSubtitle, _deviceTitle, _readyLine, _zoneLabel, cutGuideText, shortId } from './console_texts';
+import {
+  _deviceSubtitle,
+  _deviceTitle,
+  _readyLine,
+  _zoneLabel,
+  cutGuideText,
+  shortId,
+} from './console_texts';
 
 // The subtitle shows local time.
 process.env.TZ = 'Asia/Seoul';
@@ -9,7 +16,10 @@ const ios = { user_id: 'I1', user_name: '이서연', platform: 'iOS' };
 
 describe('readiness text', () => {
   it.each([
-    [{ busy: true, selectedIds: ['a', 'b'], progress: { done: 1, total: 2 } }, '보내는 중… (2명) · 1/2명 처리'],
+    [
+      { busy: true, selectedIds: ['a', 'b'], progress: { done: 1, total: 2 } },
+      '보내는 중… (2명) · 1/2명 처리',
+    ],
     [{ preparing: true, selectedIds: ['a'] }, '준비 중… (버튼은 바로 누를 수 있습니다)'],
     [{ selectedIds: [], devices: [] }, '보낼 사람을 찾는 중…'],
     [{ selectedIds: [], devices: [android] }, '받을 사람을 선택하세요 (기본: 전원)'],
@@ -34,7 +44,11 @@ describe('device rows', () => {
   });
 
   it.each([
-    [{ user_id: 'A1', last_seen: '2026-03-05T07:09:00+09:00', has_fcm: true }, undefined, '최근 3/5 07:09 · 알림 등록됨 · 구조 신호 수신 대상'],
+    [
+      { user_id: 'A1', last_seen: '2026-03-05T07:09:00+09:00', has_fcm: true },
+      undefined,
+      '최근 3/5 07:09 · 알림 등록됨 · 구조 신호 수신 대상',
+    ],
     [{ user_id: 'A1', lastSeen: 'yesterday', hasFcm: false }, undefined, '알림 미등록 · 구조 신호 수신 대상'],
     [{ user_id: 'A1', has_fcm: true }, 'A1', '지휘 창이면 다른 단말을 고르세요'],
   ])('%j subtitle %j', (d, own, subtitle) => {

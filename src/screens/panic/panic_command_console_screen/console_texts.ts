@@ -50,7 +50,8 @@ export function _deviceSubtitle(d: JsonMap, ownId: string | undefined): string {
   const seen = str(d, 'last_seen', 'lastSeen');
   if (seen !== undefined) {
     const t = new Date(seen);
-    if (!Number.isNaN(t.getTime())) parts.push(`최근 ${t.getMonth() + 1}/${t.getDate()} ${two(t.getHours())}:${two(t.getMinutes())}`);
+    if (!Number.isNaN(t.getTime()))
+      parts.push(`최근 ${t.getMonth() + 1}/${t.getDate()} ${two(t.getHours())}:${two(t.getMinutes())}`);
   }
   parts.push(d.has_fcm === true || d.hasFcm === true ? '알림 등록됨' : '알림 미등록');
   parts.push('구조 신호 수신 대상');
@@ -67,7 +68,10 @@ export interface ReadyInput {
 
 export function _readyLine(s: ReadyInput): string {
   const n = s.selectedIds.length;
-  if (s.busy) return s.progress ? `보내는 중… (${n}명) · ${s.progress.done}/${s.progress.total}명 처리` : `보내는 중… (${n}명)`;
+  if (s.busy)
+    return s.progress
+      ? `보내는 중… (${n}명) · ${s.progress.done}/${s.progress.total}명 처리`
+      : `보내는 중… (${n}명)`;
   if (s.preparing) return '준비 중… (버튼은 바로 누를 수 있습니다)';
   if (n === 0) return s.devices.length === 0 ? '보낼 사람을 찾는 중…' : '받을 사람을 선택하세요 (기본: 전원)';
   if (n > 1) return `준비됨 · 선택 ${n}명 · 각자 위치 기준 개인화 대피 안내`;
@@ -79,11 +83,18 @@ export function _readyLine(s: ReadyInput): string {
 }
 
 /** "준비 · 구역 1 · 다중 발신 3명 · 김민수(android), …". */
-export function readinessLogLine(zone: string, selected: readonly string[], devices: readonly JsonMap[], ownId: string | undefined): string {
+export function readinessLogLine(
+  zone: string,
+  selected: readonly string[],
+  devices: readonly JsonMap[],
+  ownId: string | undefined,
+): string {
   let line = `준비 · 구역 ${zone} · 다중 발신 ${selected.length}명`;
   const chosen = devices.filter((d) => selected.includes(str(d, 'user_id') ?? ''));
   if (chosen.length > 0) {
-    const names = chosen.slice(0, 4).map((d) => `${str(d, 'user_name') ?? '요구조자'}(${str(d, 'platform') ?? '?'})`);
+    const names = chosen
+      .slice(0, 4)
+      .map((d) => `${str(d, 'user_name') ?? '요구조자'}(${str(d, 'platform') ?? '?'})`);
     line += ` · ${names.join(', ')}`;
     if (selected.length > 4) line += ` 외 ${selected.length - 4}명`;
   }

@@ -30,7 +30,10 @@ import {
 import type { ReactNode } from 'react';
 import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
-import { PanicCommandConsoleScreenState, type PanicCommandConsoleScreenProps } from './panic_command_console_screen_state';
+import {
+  PanicCommandConsoleScreenState,
+  type PanicCommandConsoleScreenProps,
+} from './panic_command_console_screen_state';
 import { _deviceSubtitle, _deviceTitle, _readyLine, _zoneLabel, consoleZoneId } from './console_texts';
 
 const RECEIVER_ROUTE = 'response.panic-device-evidence';
@@ -41,7 +44,10 @@ interface Colors {
 }
 
 function colors(dark: boolean): Colors {
-  return { text: dark ? '#FFFFFF' : '#0F172A', secondary: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)' };
+  return {
+    text: dark ? '#FFFFFF' : '#0F172A',
+    secondary: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)',
+  };
 }
 
 function countSuffix(n: number, make: (n: number) => string, plain: string): string {
@@ -72,10 +78,27 @@ function _buildTitleBar(s: PanicCommandConsoleScreenState): ReactNode {
 
 function _buildIntro(s: PanicCommandConsoleScreenState): ReactNode {
   return (
-    <Box sx={{ bgcolor: '#E3F2FD', border: '1px solid #1565C0', borderRadius: 2, p: 1.5, mb: 1.5, color: '#0F172A' }}>
+    <Box
+      sx={{
+        bgcolor: '#E3F2FD',
+        border: '1px solid #1565C0',
+        borderRadius: 2,
+        p: 1.5,
+        mb: 1.5,
+        color: '#0F172A',
+      }}
+    >
       <Typography sx={{ fontWeight: 700 }}>이 화면 = 구조센터·지휘(보내기).</Typography>
-      <Typography sx={{ fontSize: 13 }}>데모 핵심: 「플래시 장악 · 모스 SOS」→ 요구조자 폰 후레시로 ··· ––– ··· 송출.</Typography>
-      <Button variant="outlined" size="small" startIcon={<PhoneAndroidIcon />} sx={{ mt: 1 }} onClick={() => s.props.onNavigateRoute?.(RECEIVER_ROUTE)}>
+      <Typography sx={{ fontSize: 13 }}>
+        데모 핵심: 「플래시 장악 · 모스 SOS」→ 요구조자 폰 후레시로 ··· ––– ··· 송출.
+      </Typography>
+      <Button
+        variant="outlined"
+        size="small"
+        startIcon={<PhoneAndroidIcon />}
+        sx={{ mt: 1 }}
+        onClick={() => s.props.onNavigateRoute?.(RECEIVER_ROUTE)}
+      >
         요구조자 단말 · 받기 화면으로
       </Button>
     </Box>
@@ -84,11 +107,26 @@ function _buildIntro(s: PanicCommandConsoleScreenState): ReactNode {
 
 function _buildReadiness(s: PanicCommandConsoleScreenState): ReactNode {
   const ready = s._readyToSend;
-  const text = _readyLine({ busy: s._busy, preparing: s._preparing, selectedIds: s._selectedIds, devices: s._devices, progress: s._progress });
+  const text = _readyLine({
+    busy: s._busy,
+    preparing: s._preparing,
+    selectedIds: s._selectedIds,
+    devices: s._devices,
+    progress: s._progress,
+  });
   return (
     <Box
       data-testid="panic-console-ready"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2, mb: 1, bgcolor: ready ? '#E8F5E9' : '#FFF8E1', color: ready ? '#1B5E20' : '#5D4037' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        borderRadius: 2,
+        mb: 1,
+        bgcolor: ready ? '#E8F5E9' : '#FFF8E1',
+        color: ready ? '#1B5E20' : '#5D4037',
+      }}
     >
       {ready ? <CheckCircleIcon sx={{ color: '#2E7D32' }} /> : <HourglassTopIcon />}
       <Typography role="status" sx={{ fontSize: 15, fontWeight: 700 }}>
@@ -104,7 +142,15 @@ function _buildResultBanner(s: PanicCommandConsoleScreenState): ReactNode {
       {s._resultText !== undefined && (
         <Box
           data-testid="panic-console-result"
-          sx={{ height: '100%', display: 'grid', placeItems: 'center', borderRadius: 2, bgcolor: s._resultOk ? '#1B5E20' : '#B71C1C', color: '#fff', px: 1 }}
+          sx={{
+            height: '100%',
+            display: 'grid',
+            placeItems: 'center',
+            borderRadius: 2,
+            bgcolor: s._resultOk ? '#1B5E20' : '#B71C1C',
+            color: '#fff',
+            px: 1,
+          }}
         >
           <Typography sx={{ fontSize: 20, fontWeight: 800, textAlign: 'center' }}>{s._resultText}</Typography>
         </Box>
@@ -115,10 +161,20 @@ function _buildResultBanner(s: PanicCommandConsoleScreenState): ReactNode {
 
 function _buildRecipients(s: PanicCommandConsoleScreenState, c: Colors): ReactNode {
   return (
-    <Box sx={{ bgcolor: 'rgba(21,101,192,0.08)', border: '1px solid rgba(21,101,192,0.35)', borderRadius: 3, p: 1.5, mb: 1.5 }}>
+    <Box
+      sx={{
+        bgcolor: 'rgba(21,101,192,0.08)',
+        border: '1px solid rgba(21,101,192,0.35)',
+        borderRadius: 3,
+        p: 1.5,
+        mb: 1.5,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 800 }}>받을 사람 (다중 · 개인화)</Typography>
-        <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#1565C0' }}>{`${s._selectedIds.length} / ${s._devices.length}명`}</Typography>
+        <Typography
+          sx={{ fontSize: 14, fontWeight: 800, color: '#1565C0' }}
+        >{`${s._selectedIds.length} / ${s._devices.length}명`}</Typography>
       </Box>
       <Typography sx={{ fontSize: 12, color: c.secondary }}>
         선택 전원에게 보냅니다. 대피 안내는 각자 위치·가장 가까운 출구 기준으로 다른 음성이 나갑니다.
@@ -133,12 +189,18 @@ function _buildRecipients(s: PanicCommandConsoleScreenState, c: Colors): ReactNo
         <Button size="small" disabled={s._busy} onClick={() => void s._reload()}>
           새로고침
         </Button>
-        <Button size="small" disabled={s._busy || s._selectedIds.length === 0} onClick={() => void s._locationRequestSelected()}>
+        <Button
+          size="small"
+          disabled={s._busy || s._selectedIds.length === 0}
+          onClick={() => void s._locationRequestSelected()}
+        >
           선택 인원 위치 요청
         </Button>
       </Box>
       {s._devices.length === 0 ? (
-        <Typography sx={{ fontSize: 12 }}>등록된 단말이 없습니다. 다른 브라우저/앱에서 「요구조자 단말」로 등록하세요.</Typography>
+        <Typography sx={{ fontSize: 12 }}>
+          등록된 단말이 없습니다. 다른 브라우저/앱에서 「요구조자 단말」로 등록하세요.
+        </Typography>
       ) : (
         s._devices.map((d, i) => {
           const id = str(d, 'user_id') ?? '';
@@ -150,8 +212,12 @@ function _buildRecipients(s: PanicCommandConsoleScreenState, c: Colors): ReactNo
               control={<Checkbox size="small" checked={ticked} onChange={() => s._toggleUser(id)} />}
               label={
                 <Box sx={{ py: 0.5 }}>
-                  <Typography sx={{ fontSize: 14, fontWeight: ticked ? 700 : 500 }}>{_deviceTitle(d, s._ownUserId)}</Typography>
-                  <Typography sx={{ fontSize: 11, color: c.secondary }}>{_deviceSubtitle(d, s._ownUserId)}</Typography>
+                  <Typography sx={{ fontSize: 14, fontWeight: ticked ? 700 : 500 }}>
+                    {_deviceTitle(d, s._ownUserId)}
+                  </Typography>
+                  <Typography sx={{ fontSize: 11, color: c.secondary }}>
+                    {_deviceSubtitle(d, s._ownUserId)}
+                  </Typography>
                 </Box>
               }
             />
@@ -166,11 +232,23 @@ function _countRow(label: string, value: number, max: number, set: (v: number) =
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pl: 4 }} role="group" aria-label={label}>
       <Typography sx={{ width: 110, fontSize: 12 }}>{label}</Typography>
-      <IconButton size="small" aria-label={`${label} 줄이기`} disabled={value <= 1} onClick={() => set(value - 1)}>
+      <IconButton
+        size="small"
+        aria-label={`${label} 줄이기`}
+        disabled={value <= 1}
+        onClick={() => set(value - 1)}
+      >
         <RemoveIcon fontSize="small" />
       </IconButton>
-      <Typography sx={{ fontSize: 16, fontWeight: 800, minWidth: 20, textAlign: 'center' }}>{value}</Typography>
-      <IconButton size="small" aria-label={`${label} 늘리기`} disabled={value >= max} onClick={() => set(value + 1)}>
+      <Typography sx={{ fontSize: 16, fontWeight: 800, minWidth: 20, textAlign: 'center' }}>
+        {value}
+      </Typography>
+      <IconButton
+        size="small"
+        aria-label={`${label} 늘리기`}
+        disabled={value >= max}
+        onClick={() => set(value + 1)}
+      >
         <AddIcon fontSize="small" />
       </IconButton>
       <Typography sx={{ fontSize: 12 }}>회</Typography>
@@ -192,18 +270,38 @@ function _buildOptions(s: PanicCommandConsoleScreenState, c: Colors): ReactNode 
     />
   );
   return (
-    <Box sx={{ border: `1px solid ${c.secondary}`, borderColor: 'rgba(128,128,128,0.35)', borderRadius: 3, p: 1.5, mb: 1.5 }}>
-      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>신호 옵션 — ★ 후레시 모스 SOS (··· ––– ···) 가 데모 핵심</Typography>
-      <Typography sx={{ fontSize: 11, color: c.secondary }}>플래시=국제 구조 신호 모스 SOS 송출 · 화면=보조 점멸 · 진동=보조</Typography>
-      {check('카메라 플래시 · 모스 SOS', s._flash, (v) => s._setFlag('_flash', v), '서버가 후레시로 ··· ––– ··· 를 보냅니다')}
+    <Box
+      sx={{
+        border: `1px solid ${c.secondary}`,
+        borderColor: 'rgba(128,128,128,0.35)',
+        borderRadius: 3,
+        p: 1.5,
+        mb: 1.5,
+      }}
+    >
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+        신호 옵션 — ★ 후레시 모스 SOS (··· ––– ···) 가 데모 핵심
+      </Typography>
+      <Typography sx={{ fontSize: 11, color: c.secondary }}>
+        플래시=국제 구조 신호 모스 SOS 송출 · 화면=보조 점멸 · 진동=보조
+      </Typography>
+      {check(
+        '카메라 플래시 · 모스 SOS',
+        s._flash,
+        (v) => s._setFlag('_flash', v),
+        '서버가 후레시로 ··· ––– ··· 를 보냅니다',
+      )}
       {s._flash && _countRow('SOS 반복', s._sosRepeat, 5, (v) => s._setCount('_sosRepeat', v))}
       {check('빨간 화면 점멸', s._screenFlash, (v) => s._setFlag('_screenFlash', v))}
-      {s._screenFlash && _countRow('화면 점멸 횟수', s._screenFlashCount, 10, (v) => s._setCount('_screenFlashCount', v))}
+      {s._screenFlash &&
+        _countRow('화면 점멸 횟수', s._screenFlashCount, 10, (v) => s._setCount('_screenFlashCount', v))}
       {check('진동', s._vibrate, (v) => s._setFlag('_vibrate', v))}
       {s._vibrate && _countRow('진동 횟수', s._vibrateCount, 5, (v) => s._setCount('_vibrateCount', v))}
       {_countRow('SOS 음성 반복', s._sosVoiceRepeat, 5, (v) => s._setCount('_sosVoiceRepeat', v))}
       {!s._flash && !s._screenFlash && !s._vibrate && (
-        <Typography sx={{ fontSize: 11, color: 'orange' }}>최소 하나 이상 켜 주세요. (모두 끄면 신호가 거의 안 보입니다)</Typography>
+        <Typography sx={{ fontSize: 11, color: 'orange' }}>
+          최소 하나 이상 켜 주세요. (모두 끄면 신호가 거의 안 보입니다)
+        </Typography>
       )}
     </Box>
   );
@@ -214,10 +312,24 @@ function _buildSendButtons(s: PanicCommandConsoleScreenState): ReactNode {
   const big = { height: 64, fontSize: 17, fontWeight: 800, mb: 1 };
   return (
     <Box sx={{ display: 'grid' }}>
-      <Button variant="contained" fullWidth startIcon={<CampaignIcon />} disabled={!s._readyToSend} sx={{ ...big, bgcolor: '#1565C0' }} onClick={() => void s._dynamicGuide()}>
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<CampaignIcon />}
+        disabled={!s._readyToSend}
+        sx={{ ...big, bgcolor: '#1565C0' }}
+        onClick={() => void s._dynamicGuide()}
+      >
         {countSuffix(n, (k) => `대피 안내 보내기 (${k}명·개인화)`, '대피 안내 보내기')}
       </Button>
-      <Button variant="contained" fullWidth startIcon={<SosIcon />} disabled={!s._readyToSend} sx={{ ...big, bgcolor: '#C62828' }} onClick={() => void s._sendSos()}>
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<SosIcon />}
+        disabled={!s._readyToSend}
+        sx={{ ...big, bgcolor: '#C62828' }}
+        onClick={() => void s._sendSos()}
+      >
         {countSuffix(n, (k) => `SOS 보내기 (${k}명)`, 'SOS 보내기')}
       </Button>
       <Button
@@ -242,7 +354,9 @@ function _buildSettings(s: PanicCommandConsoleScreenState, c: Colors): ReactNode
   return (
     <Box sx={{ mt: 1 }}>
       <Typography sx={{ fontWeight: 700 }}>안내 음성</Typography>
-      <Typography sx={{ fontSize: 11, color: c.secondary }}>톤이 낮으면 피치를 올리세요. 기본 피치 1.25 · 속도 0.52</Typography>
+      <Typography sx={{ fontSize: 11, color: c.secondary }}>
+        톤이 낮으면 피치를 올리세요. 기본 피치 1.25 · 속도 0.52
+      </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
         <Typography sx={{ width: 40 }}>피치</Typography>
         <Slider
@@ -282,7 +396,11 @@ function _buildSettings(s: PanicCommandConsoleScreenState, c: Colors): ReactNode
             value={voiceListed ? s._ttsVoice : ''}
             displayEmpty
             renderValue={(v) => (v === '' ? '기본 (시스템)' : v)}
-            onChange={(e) => void (e.target.value === '' ? s._saveVoice({ clearVoice: true }) : s._saveVoice({ voiceName: e.target.value }))}
+            onChange={(e) =>
+              void (e.target.value === ''
+                ? s._saveVoice({ clearVoice: true })
+                : s._saveVoice({ voiceName: e.target.value }))
+            }
           >
             <MenuItem value="">기본 (시스템)</MenuItem>
             {s._voices.map((v) => (
@@ -303,7 +421,12 @@ function _buildSettings(s: PanicCommandConsoleScreenState, c: Colors): ReactNode
       <Typography sx={{ fontWeight: 700, mt: 1.5 }}>구역</Typography>
       <FormControl fullWidth size="small" sx={{ my: 1 }}>
         <InputLabel id="panic-console-zone">구역</InputLabel>
-        <Select labelId="panic-console-zone" label="구역" value={zoneListed ? s._zoneId : ''} onChange={(e) => s.setState(() => (s._zoneId = e.target.value))}>
+        <Select
+          labelId="panic-console-zone"
+          label="구역"
+          value={zoneListed ? s._zoneId : ''}
+          onChange={(e) => s.setState(() => (s._zoneId = e.target.value))}
+        >
           {s._zones.map((z, i) => {
             const id = consoleZoneId(z) ?? '';
             return (
@@ -345,9 +468,13 @@ export default function PanicCommandConsoleScreen(props: PanicCommandConsoleScre
       {_buildOptions(s, c)}
       {_buildSendButtons(s)}
       <Typography sx={{ fontSize: 12, color: c.secondary, mb: 1 }}>
-        데모 핵심: 후레시로 국제 구조 신호 ··· ––– ··· (SOS) 를 보냅니다. 수신 폰은 조작하지 않습니다. (눈에 보이는 “송신”)
+        데모 핵심: 후레시로 국제 구조 신호 ··· ––– ··· (SOS) 를 보냅니다. 수신 폰은 조작하지 않습니다. (눈에
+        보이는 “송신”)
       </Typography>
-      <Button endIcon={s._settingsOpen ? <ExpandLessIcon /> : <ExpandMoreIcon />} onClick={() => s._toggleSettings()}>
+      <Button
+        endIcon={s._settingsOpen ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+        onClick={() => s._toggleSettings()}
+      >
         {s._settingsOpen ? '설정 접기' : '받을 사람·음성 설정'}
       </Button>
       {s._settingsOpen && _buildSettings(s, c)}
@@ -359,7 +486,18 @@ export default function PanicCommandConsoleScreen(props: PanicCommandConsoleScre
         open={s._snack !== undefined}
         autoHideDuration={5000}
         onClose={(_e, reason) => reason !== 'clickaway' && s._hideSnack()}
-        message={<Box sx={{ display: '-webkit-box', WebkitLineClamp: 3, '-webkit-box-orient': 'vertical', overflow: 'hidden' }}>{s._snack?.text}</Box>}
+        message={
+          <Box
+            sx={{
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              '-webkit-box-orient': 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {s._snack?.text}
+          </Box>
+        }
         slotProps={{ content: { sx: { bgcolor: '#B71C1C', color: '#fff' } } }}
       />
     </Box>

@@ -43,7 +43,8 @@ async function mounted(): Promise<PanicCommandConsoleScreenState> {
 }
 
 const logText = (s: PanicCommandConsoleScreenState) => s._log.map((l) => l.slice(10));
-const sent = (path: string) => server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as JsonMap);
+const sent = (path: string) =>
+  server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as JsonMap);
 
 beforeEach(() => {
   installFakePlatform({ panic_local_user_id: 'W-9' });
@@ -61,18 +62,29 @@ describe('reload', () => {
   it('picks zone 1, selects everyone and writes the readiness line', async () => {
     routes(three);
     const s = await mounted();
-    expect([s._zoneId, s._selectedIds, s._selectionIsFallback]).toEqual(['1', ['PD-1001', 'PD-1002', 'W-9'], false]);
-    expect(logText(s)[0]).toBe('준비 · 구역 1 · 다중 발신 3명 · 김민수(android), 이서연(ios), 박지훈(web) (이 브라우저 포함)');
+    expect([s._zoneId, s._selectedIds, s._selectionIsFallback]).toEqual([
+      '1',
+      ['PD-1001', 'PD-1002', 'W-9'],
+      false,
+    ]);
+    expect(logText(s)[0]).toBe(
+      '준비 · 구역 1 · 다중 발신 3명 · 김민수(android), 이서연(ios), 박지훈(web) (이 브라우저 포함)',
+    );
     expect(PanicDeviceService.eventListener).toBeDefined();
     s.dispose();
     expect(PanicDeviceService.eventListener).toBeUndefined();
   });
 
   it('names four of six and counts the rest', async () => {
-    routes(['a', 'b', 'c', 'd', 'e', 'f'].map((id) => dev(id, id.toUpperCase())), []);
+    routes(
+      ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => dev(id, id.toUpperCase())),
+      [],
+    );
     const s = await mounted();
     expect(s._zoneId).toBe('1');
-    expect(logText(s)[0]).toBe('준비 · 구역 1 · 다중 발신 6명 · A(android), B(android), C(android), D(android) 외 2명');
+    expect(logText(s)[0]).toBe(
+      '준비 · 구역 1 · 다중 발신 6명 · A(android), B(android), C(android), D(android) 외 2명',
+    );
   });
 
   it.each<[string, string[], string[], boolean]>([
@@ -93,7 +105,9 @@ describe('SOS and flash', () => {
     routes(three);
     server.routes[CMD] = (_req, body, res) => {
       const fail = (JSON.parse(body) as JsonMap).userId === 'PD-1002';
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(fail ? { status: 'failed', error: 'missing_fcm_token' } : { status: 'sent' }));
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify(fail ? { status: 'failed', error: 'missing_fcm_token' } : { status: 'sent' }));
     };
     const s = await mounted();
     await s._sendSos();
@@ -117,14 +131,22 @@ describe('SOS and flash', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['an undelivered reply gives its delivery feedback', { status: 'failed', delivery: { reason: 'fcm_send_failed' } }, '구조 신호 전달 실패'],
+    [
+      'an undelivered reply gives its delivery feedback',
+      { status: 'failed', delivery: { reason: 'fcm_send_failed' } },
+      '구조 신호 전달 실패',
+    ],
     ['an exception gives the unconfirmed-delivery feedback', null, '구조 신호 전달 확인 실패'],
   ])('all fail: %s', async (_n, reply, title) => {
     routes([three[0]!]);
     server.routes[CMD] = reply === null ? [500, { message: 'down' }] : [200, reply];
     const s = await mounted();
     await s._sendSos();
-    expect([s._resultText, s._resultOk, s._commandFeedback?.title]).toEqual(['SOS 신호 전송 실패 (1명)', false, title]);
+    expect([s._resultText, s._resultOk, s._commandFeedback?.title]).toEqual([
+      'SOS 신호 전송 실패 (1명)',
+      false,
+      title,
+    ]);
   });
 
   it('a fallback selection is confirmed as "everyone"', async () => {
@@ -145,7 +167,9 @@ describe('SOS and flash', () => {
     const run = s._sendSos();
     // Four replies of 7 s each: the run outlasts 20 s and stays locked throughout.
     for (let i = 0; i < 4; i++) {
-      await vi.waitFor(() => expect(server.requests.filter((r) => r.path === CMD)).toHaveLength(i + 1), { interval: 5 });
+      await vi.waitFor(() => expect(server.requests.filter((r) => r.path === CMD)).toHaveLength(i + 1), {
+        interval: 5,
+      });
       expect([s._busy, s._progress]).toEqual([true, { done: i, total: 4 }]);
       await vi.advanceTimersByTimeAsync(7000);
     }
@@ -159,12 +183,21 @@ describe('guide and location request', () => {
   it('logs each person with a short id and the personalised text', async () => {
     routes([dev('abcde', '가'), dev('PD-W-12345678', '나')]);
     server.routes[LOCREQ] = [200, { requestId: 'LR-1' }];
-    server.routes['/api/panic-device/devices/abcde/requests'] = [200, { requests: [{ requestId: 'LR-1', status: 'responded' }] }];
-    server.routes['/api/panic-device/devices/PD-W-12345678/requests'] = [200, { requests: [{ requestId: 'LR-1', status: 'responded' }] }];
+    server.routes['/api/panic-device/devices/abcde/requests'] = [
+      200,
+      { requests: [{ requestId: 'LR-1', status: 'responded' }] },
+    ];
+    server.routes['/api/panic-device/devices/PD-W-12345678/requests'] = [
+      200,
+      { requests: [{ requestId: 'LR-1', status: 'responded' }] },
+    ];
     let n = 0;
     server.routes[CMD] = (_req, _body, res) => {
       n += 1;
-      const reply = n === 1 ? { status: 'sent', guide: { text: '가'.repeat(61) } } : { status: 'location_pending', message: '위치 없음' };
+      const reply =
+        n === 1
+          ? { status: 'sent', guide: { text: '가'.repeat(61) } }
+          : { status: 'location_pending', message: '위치 없음' };
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
     };
     const s = await mounted();
@@ -181,7 +214,9 @@ describe('guide and location request', () => {
     routes([dev('a', 'A'), dev('b', 'B')]);
     server.routes[LOCREQ] = (_req, body, res) => {
       const first = (JSON.parse(body) as JsonMap).userId === 'a';
-      res.writeHead(first ? 500 : 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(first ? { message: 'x' } : { delivery: { sent: true } }));
+      res
+        .writeHead(first ? 500 : 200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify(first ? { message: 'x' } : { delivery: { sent: true } }));
     };
     const s = await mounted();
     await s._locationRequestSelected();
@@ -189,20 +224,31 @@ describe('guide and location request', () => {
       ['a', 'command_console_multi'],
       ['b', 'command_console_multi'],
     ]);
-    expect([logText(s)[0], s._resultText, s._resultOk]).toEqual(['위치 요청 · 성공 1/2명', '위치 요청 1/2명', true]);
+    expect([logText(s)[0], s._resultText, s._resultOk]).toEqual([
+      '위치 요청 · 성공 1/2명',
+      '위치 요청 1/2명',
+      true,
+    ]);
   });
 
   it('with nobody listed every operation stops at the readiness check', async () => {
     routes([]);
     const s = await mounted();
     await s._dynamicGuide();
-    expect([s._resultText, s._resultOk, confirms.length]).toEqual(['보낼 사람이 없습니다. 받을 사람을 선택하거나 새로고침 해 주세요.', false, 0]);
+    expect([s._resultText, s._resultOk, confirms.length]).toEqual([
+      '보낼 사람이 없습니다. 받을 사람을 선택하거나 새로고침 해 주세요.',
+      false,
+      0,
+    ]);
   });
 });
 
 describe('client event lines', () => {
   it.each([
-    ['PANIC_FAIL:위치는 이미 다른 단말(또는 이 브라우저)이 회신했습니다. 안내는 그대로 진행하면 됩니다.', false],
+    [
+      'PANIC_FAIL:위치는 이미 다른 단말(또는 이 브라우저)이 회신했습니다. 안내는 그대로 진행하면 됩니다.',
+      false,
+    ],
     ['PANIC_FAIL:안내 실행 중 오류가 났습니다. 다시 시도해 주세요.', true],
     ['단말 실행 확인 완료', false],
   ])('%s raises feedback: %s', async (line, raises) => {
@@ -210,6 +256,8 @@ describe('client event lines', () => {
     const s = await mounted();
     PanicDeviceService.eventListener?.(line);
     expect(logText(s)[0]).toBe(line.replace('PANIC_FAIL:', ''));
-    expect([s._commandFeedback?.title, s._snack?.text]).toEqual(raises ? ['단말 실행 확인 문제', line.replace('PANIC_FAIL:', '')] : [undefined, undefined]);
+    expect([s._commandFeedback?.title, s._snack?.text]).toEqual(
+      raises ? ['단말 실행 확인 문제', line.replace('PANIC_FAIL:', '')] : [undefined, undefined],
+    );
   });
 });

@@ -2,12 +2,25 @@ import { clamp } from '../../../core/format';
 import { isMap, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { PanicCommandFeedback, panicCommandDeliveryFeedback, panicCommandExceptionFeedback } from '../../../services/panic_feedback';
+import {
+  PanicCommandFeedback,
+  panicCommandDeliveryFeedback,
+  panicCommandExceptionFeedback,
+} from '../../../services/panic_feedback';
 import { panicErrorText } from '../../../services/panic_texts';
 import { PanicDeviceService } from '../../../services/panic_device_service';
 import type { PanicVoiceEntry } from '../../../services/panic_device_tts';
-import { MultiDispatchSummary, PanicRescueDispatch, PanicSignalOptions, type PanicDispatchResult } from '../../../services/panic_rescue_dispatch';
-import { confirmPanicDispatch, registeredUserIds, type DispatchConfirm } from '../../../widgets/panic_signal_dispatch_sheet';
+import {
+  MultiDispatchSummary,
+  PanicRescueDispatch,
+  PanicSignalOptions,
+  type PanicDispatchResult,
+} from '../../../services/panic_rescue_dispatch';
+import {
+  confirmPanicDispatch,
+  registeredUserIds,
+  type DispatchConfirm,
+} from '../../../widgets/panic_signal_dispatch_sheet';
 import { clockStamp, consoleZoneId, cutGuideText, readinessLogLine, shortId } from './console_texts';
 
 export type PanicCommandConsoleScreenProps = ScreenProps;
@@ -20,7 +33,12 @@ export interface ConsoleSnack {
 type Flag = '_flash' | '_screenFlash' | '_vibrate';
 type Count = '_sosRepeat' | '_screenFlashCount' | '_vibrateCount' | '_sosVoiceRepeat';
 
-const COUNT_MAX: Readonly<Record<Count, number>> = { _sosRepeat: 5, _screenFlashCount: 10, _vibrateCount: 5, _sosVoiceRepeat: 5 };
+const COUNT_MAX: Readonly<Record<Count, number>> = {
+  _sosRepeat: 5,
+  _screenFlashCount: 10,
+  _vibrateCount: 5,
+  _sosVoiceRepeat: 5,
+};
 
 /**
  * The sender console: zones, devices and the recipient selection, the signal options and this
@@ -157,7 +175,12 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     this.setState(() => (this._ttsRate = v));
   }
 
-  async _saveVoice(o: { pitch?: number; rate?: number; voiceName?: string; clearVoice?: boolean }): Promise<void> {
+  async _saveVoice(o: {
+    pitch?: number;
+    rate?: number;
+    voiceName?: string;
+    clearVoice?: boolean;
+  }): Promise<void> {
     try {
       await PanicDeviceService.saveTtsSettings(o);
     } catch (e) {
@@ -172,7 +195,9 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
 
   _toggleUser(id: string): void {
     this.setState(() => {
-      this._selectedIds = this._selectedIds.includes(id) ? this._selectedIds.filter((x) => x !== id) : [...this._selectedIds, id];
+      this._selectedIds = this._selectedIds.includes(id)
+        ? this._selectedIds.filter((x) => x !== id)
+        : [...this._selectedIds, id];
       this._selectionIsFallback = false;
     });
   }
@@ -288,7 +313,14 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       });
       if (summary.okCount === 0 && summary.total > 0) {
         const first = summary.results[0]!;
-        this._setFeedback(new PanicCommandFeedback(true, '대피 안내 실패', first.error ?? '위치 확보·동의·네트워크를 확인하세요.', '동의 상태와 받을 사람을 확인한 뒤 다시 눌러 주세요.'));
+        this._setFeedback(
+          new PanicCommandFeedback(
+            true,
+            '대피 안내 실패',
+            first.error ?? '위치 확보·동의·네트워크를 확인하세요.',
+            '동의 상태와 받을 사람을 확인한 뒤 다시 눌러 주세요.',
+          ),
+        );
       }
     } catch (e) {
       this._setFeedback(panicCommandExceptionFeedback());
@@ -313,12 +345,21 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       );
       const summary = MultiDispatchSummary.from(results, label);
       this._setResult(summary.headline, summary.okCount >= 1);
-      this._write(`${label} · 성공 ${summary.okCount}/${results.length}${summary.failCount >= 1 ? ` · 실패 ${summary.failCount}` : ''}`);
+      this._write(
+        `${label} · 성공 ${summary.okCount}/${results.length}${summary.failCount >= 1 ? ` · 실패 ${summary.failCount}` : ''}`,
+      );
       if (summary.okCount === 0 && results.length > 0) {
         const first = results[0]!;
         const f = panicCommandDeliveryFeedback(first.response);
         this._setFeedback(
-          f.isError ? f : new PanicCommandFeedback(true, '전송 실패', first.error ?? '알 수 없는 오류', '받을 사람과 네트워크를 확인한 뒤 다시 눌러 주세요.'),
+          f.isError
+            ? f
+            : new PanicCommandFeedback(
+                true,
+                '전송 실패',
+                first.error ?? '알 수 없는 오류',
+                '받을 사람과 네트워크를 확인한 뒤 다시 눌러 주세요.',
+              ),
         );
       }
     } catch (e) {
@@ -343,7 +384,9 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       let done = 0;
       for (const id of targets) {
         try {
-          const reply = await PanicRescueDispatch.requestLocation(id, String(this._zoneId), { reason: 'command_console_multi' });
+          const reply = await PanicRescueDispatch.requestLocation(id, String(this._zoneId), {
+            reason: 'command_console_multi',
+          });
           const delivery = isMap(reply.delivery) ? reply.delivery : {};
           if (delivery.sent === true || reply.status === 'sent') reached += 1;
         } catch {
@@ -373,7 +416,12 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     if (!this.mounted) return;
     if (failed && !['이미 회신', '이미 처리', '그대로 진행'].some((w) => clean.includes(w))) {
       this.setState(() => {
-        this._commandFeedback = new PanicCommandFeedback(true, '단말 실행 확인 문제', clean, '받을 사람·알림 권한·네트워크를 확인한 뒤 같은 버튼을 다시 눌러 보세요.');
+        this._commandFeedback = new PanicCommandFeedback(
+          true,
+          '단말 실행 확인 문제',
+          clean,
+          '받을 사람·알림 권한·네트워크를 확인한 뒤 같은 버튼을 다시 눌러 보세요.',
+        );
         this._snack = { id: ++this._snackSeq, text: clean };
       });
     }

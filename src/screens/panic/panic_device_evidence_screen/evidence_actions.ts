@@ -9,38 +9,62 @@ import {
 import { panicCommandTypeLabel, panicErrorText } from '../../../services/panic_texts';
 import { ApiService } from '../../../services/api_service';
 import { PanicDeviceService } from '../../../services/panic_device_service';
-import { DEMO_LAT, DEMO_LNG, type PanicDeviceEvidenceScreenState as S } from './panic_device_evidence_screen_state';
+import {
+  DEMO_LAT,
+  DEMO_LNG,
+  type PanicDeviceEvidenceScreenState as S,
+} from './panic_device_evidence_screen_state';
 
 /** The receiver test screen's actions: commands to the ready device, the guide, location and exits. */
 
 const TITLE = '발신: 재난/사고 구조센터 · Tervolin';
 
-const LOCATION_RETRY = new PanicCommandFeedback(true, '위치 자동 준비 재시도 필요', '서버에 좌표가 아직 없습니다. 내부에서 위치를 다시 맞춥니다.', '안내 음성을 한 번 더 누르면 자동 재시도합니다.');
-const GUIDE_NOT_READY = new PanicCommandFeedback(true, '안내 준비 실패', '위치를 아직 받지 못했습니다.', '단말 위치 권한을 켠 뒤 안내 음성을 다시 누르세요.');
+const LOCATION_RETRY = new PanicCommandFeedback(
+  true,
+  '위치 자동 준비 재시도 필요',
+  '서버에 좌표가 아직 없습니다. 내부에서 위치를 다시 맞춥니다.',
+  '안내 음성을 한 번 더 누르면 자동 재시도합니다.',
+);
+const GUIDE_NOT_READY = new PanicCommandFeedback(
+  true,
+  '안내 준비 실패',
+  '위치를 아직 받지 못했습니다.',
+  '단말 위치 권한을 켠 뒤 안내 음성을 다시 누르세요.',
+);
 
 function numberOr(text: string, fallback: number): number {
   return toNum(text.trim()) ?? fallback;
 }
 
 /** True when the command was put to the server (whatever it answered). */
-export async function _sendCommand(s: S, commandType: string, payload: JsonMap, o: { skipReadyCheck?: boolean } = {}): Promise<boolean> {
+export async function _sendCommand(
+  s: S,
+  commandType: string,
+  payload: JsonMap,
+  o: { skipReadyCheck?: boolean } = {},
+): Promise<boolean> {
   if (o.skipReadyCheck !== true && !(await s._ensureReadyForAction())) return false;
   if (!(await s._confirmTarget(panicCommandTypeLabel(commandType)))) return false;
   s.setState(() => (s._busy = true));
   try {
-    const reply = await ApiService.staticPost(`${ApiConfig.baseUrl}/panic-device/zones/${seg(s._zoneId)}/command`, {
-      userId: s._userId,
-      commandType,
-      payload,
-      title: TITLE,
-      body: str(payload, 'text') ?? '재난 구조 안내가 도착했습니다.',
-    });
+    const reply = await ApiService.staticPost(
+      `${ApiConfig.baseUrl}/panic-device/zones/${seg(s._zoneId)}/command`,
+      {
+        userId: s._userId,
+        commandType,
+        payload,
+        title: TITLE,
+        body: str(payload, 'text') ?? '재난 구조 안내가 도착했습니다.',
+      },
+    );
     const f = panicCommandDeliveryFeedback(reply);
     s._setFeedback(f);
     s._write(f.isError ? `${f.title}: ${f.message}` : `${panicCommandTypeLabel(commandType)} 전송 완료`);
   } catch (e) {
     const text = panicErrorText(e);
-    const f = ['location', '위치', '409'].some((w) => text.includes(w)) ? LOCATION_RETRY : panicCommandExceptionFeedback();
+    const f = ['location', '위치', '409'].some((w) => text.includes(w))
+      ? LOCATION_RETRY
+      : panicCommandExceptionFeedback();
     s._setFeedback(f);
     s._write(`${f.title}: ${f.message}`);
   } finally {
@@ -50,15 +74,39 @@ export async function _sendCommand(s: S, commandType: string, payload: JsonMap, 
 }
 
 export const _sendSos = (s: S) =>
-  _sendCommand(s, 'sos_signal', { text: '여기 있어요. 구조 신호를 발신합니다.', flash: true, flashDurationSec: 3, repeat: 3, flashRepeat: 3, vibrate: true, durationSec: 30 });
+  _sendCommand(s, 'sos_signal', {
+    text: '여기 있어요. 구조 신호를 발신합니다.',
+    flash: true,
+    flashDurationSec: 3,
+    repeat: 3,
+    flashRepeat: 3,
+    vibrate: true,
+    durationSec: 30,
+  });
 
 export const _sendFlashCheck = (s: S) =>
-  _sendCommand(s, 'sos_signal', { text: '구조 신호 — 플래시 확인', audio: false, flash: true, flashDurationSec: 1, vibrate: true, repeat: 1, flashRepeat: 1 });
+  _sendCommand(s, 'sos_signal', {
+    text: '구조 신호 — 플래시 확인',
+    audio: false,
+    flash: true,
+    flashDurationSec: 1,
+    vibrate: true,
+    repeat: 1,
+    flashRepeat: 1,
+  });
 
-export const _sendAlertSound = (s: S) => _sendCommand(s, 'volume_force', { minVolume: 80, text: '긴급 알림음 점검입니다. 안내를 확인하세요.' });
+export const _sendAlertSound = (s: S) =>
+  _sendCommand(s, 'volume_force', { minVolume: 80, text: '긴급 알림음 점검입니다. 안내를 확인하세요.' });
 
 function guidePayload(s: S): JsonMap {
-  return { phoneLast4: s._phoneLast4Text, userName: s._userNameText, mode: 'dynamic_location', dynamicLocation: true, vibrate: true, repeat: 1 };
+  return {
+    phoneLast4: s._phoneLast4Text,
+    userName: s._userNameText,
+    mode: 'dynamic_location',
+    dynamicLocation: true,
+    vibrate: true,
+    repeat: 1,
+  };
 }
 
 export async function _sendDynamicGuide(s: S): Promise<void> {
@@ -89,7 +137,8 @@ export async function _sendDynamicGuide(s: S): Promise<void> {
     if (f?.isError === true && (f.title.includes('위치') || f.message.includes('위치'))) {
       s._write('서버가 위치를 요구해 내부 위치 후 안내를 재시도합니다…');
       const again = await s._ensureFreshLocation({ announce: false });
-      if (again !== undefined) await _sendCommand(s, 'personalized_voice', guidePayload(s), { skipReadyCheck: true });
+      if (again !== undefined)
+        await _sendCommand(s, 'personalized_voice', guidePayload(s), { skipReadyCheck: true });
     }
     if (s.mounted && s._commandFeedback?.isError !== true) {
       s.setState(() => {
@@ -131,7 +180,11 @@ export async function _toggleLocationReporting(s: S): Promise<void> {
   const reply = await PanicDeviceService.setLocationReporting(next, s._userId);
   if (reply.status === 'ok') {
     if (s.mounted) s.setState(() => (s._locationReporting = next));
-    s._write(next ? '위치 보고 재개 · 동의 상태가 다시 활성화되었습니다.' : '위치 보고 중지 · 서버 좌표 삭제 · 이후 GPS 신호를 보내지 않습니다.');
+    s._write(
+      next
+        ? '위치 보고 재개 · 동의 상태가 다시 활성화되었습니다.'
+        : '위치 보고 중지 · 서버 좌표 삭제 · 이후 GPS 신호를 보내지 않습니다.',
+    );
   } else {
     s._write(`위치 보고 상태 변경 실패: ${str(reply, 'error') ?? JSON.stringify(reply)}`);
   }
@@ -143,7 +196,9 @@ export async function _loadRequests(s: S): Promise<void> {
     return;
   }
   try {
-    const reply = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices/${seg(s._userId)}/requests`);
+    const reply = await ApiService.staticGet(
+      `${ApiConfig.baseUrl}/panic-device/devices/${seg(s._userId)}/requests`,
+    );
     const requests = list(reply, 'requests');
     s._write(`요청 이력 ${requests.length}건 조회 · 최근 상태=${str(requests[0], 'status') ?? '-'}`);
   } catch (e) {
@@ -173,7 +228,9 @@ export async function _simulateGuide(s: S): Promise<void> {
     const exit = isMap(guide) ? guide.selectedExit : undefined;
     if (exit !== undefined && exit !== null && !isMap(exit)) throw new Error('selectedExit is not an object');
     const text = str(guide, 'text') ?? '';
-    s._write(`무단말 시뮬레이션 완료 · ${str(exit, 'name') ?? '출구 미등록'} · ${str(exit, 'distanceM') ?? '-'}m ${str(exit, 'direction') ?? ''}`);
+    s._write(
+      `무단말 시뮬레이션 완료 · ${str(exit, 'name') ?? '출구 미등록'} · ${str(exit, 'distanceM') ?? '-'}m ${str(exit, 'direction') ?? ''}`,
+    );
     if (text !== '') await PanicDeviceService.speakLocal(text);
   } catch (e) {
     s._write(`무단말 시뮬레이션 오류: ${panicErrorText(e)}`);
@@ -192,12 +249,15 @@ export async function _registerExit(s: S): Promise<void> {
   }
   s.setState(() => (s._busy = true));
   try {
-    const reply = await ApiService.staticPost(`${ApiConfig.baseUrl}/panic-device/zones/${seg(s._zoneId)}/exits`, {
-      exitName: name,
-      lat,
-      lng,
-      direction: s._exitDirectionText.trim(),
-    });
+    const reply = await ApiService.staticPost(
+      `${ApiConfig.baseUrl}/panic-device/zones/${seg(s._zoneId)}/exits`,
+      {
+        exitName: name,
+        lat,
+        lng,
+        direction: s._exitDirectionText.trim(),
+      },
+    );
     s._write(`비상구 데이터 등록 완료 · ${str(reply.exit, 'exit_name') ?? name}`);
   } catch (e) {
     s._write(`비상구 등록 오류: ${panicErrorText(e)}`);

@@ -49,7 +49,11 @@ import { useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import type { PanicCommandFeedback } from '../../../services/panic_feedback';
 import { showOverlay } from '../../../widgets/overlay_host';
-import { evidenceZoneId, PanicDeviceEvidenceScreenState, type PanicDeviceEvidenceScreenProps } from './panic_device_evidence_screen_state';
+import {
+  evidenceZoneId,
+  PanicDeviceEvidenceScreenState,
+  type PanicDeviceEvidenceScreenProps,
+} from './panic_device_evidence_screen_state';
 
 const CONSOLE_ROUTE = 'response.panic-command-console';
 
@@ -65,7 +69,11 @@ const ZONE_TYPES: Readonly<Record<string, string>> = {
 export function evidenceZoneLabel(z: JsonMap): string {
   const type = (str(z, 'disasterType', 'disaster_type') ?? '').toLowerCase();
   const name = (str(z, 'zoneName', 'zone_name', 'name') ?? '').trim();
-  const label = Object.hasOwn(ZONE_TYPES, type) ? ZONE_TYPES[type]! : name === '' || /[A-Za-z]{3,}/.test(name) ? '위험 구역' : name;
+  const label = Object.hasOwn(ZONE_TYPES, type)
+    ? ZONE_TYPES[type]!
+    : name === '' || /[A-Za-z]{3,}/.test(name)
+      ? '위험 구역'
+      : name;
   return `${label} · ID ${evidenceZoneId(z)}`;
 }
 
@@ -87,10 +95,29 @@ function _commandFailureBanner(f: PanicCommandFeedback): ReactNode {
   return (
     <Box
       data-testid="panic-command-failure-banner"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, my: 1.5, borderRadius: 2, bgcolor: '#FFEBEE', border: '1.5px solid #E53935' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.25,
+        my: 1.5,
+        borderRadius: 2,
+        bgcolor: '#FFEBEE',
+        border: '1.5px solid #E53935',
+      }}
     >
       <ErrorIcon sx={{ color: '#C62828' }} />
-      <Typography sx={{ flex: 1, color: '#B71C1C', fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, '-webkit-box-orient': 'vertical', overflow: 'hidden' }}>
+      <Typography
+        sx={{
+          flex: 1,
+          color: '#B71C1C',
+          fontWeight: 600,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          '-webkit-box-orient': 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {f.message}
       </Typography>
       <Tooltip title={f.hint}>
@@ -110,7 +137,18 @@ function _buildReadyBanner(s: PanicDeviceEvidenceScreenState): ReactNode {
       ? { bg: '#E8F5E9', border: '#43A047', icon: <CheckCircleIcon sx={{ color: '#2E7D32' }} /> }
       : { bg: '#FFF8E1', border: '#FFB300', icon: <InfoIcon sx={{ color: '#F9A825' }} /> };
   return (
-    <Box data-testid="panic-evidence-ready" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: 2, bgcolor: look.bg, border: `1px solid ${look.border}` }}>
+    <Box
+      data-testid="panic-evidence-ready"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: look.bg,
+        border: `1px solid ${look.border}`,
+      }}
+    >
       {look.icon}
       <Typography role="status" sx={{ flex: 1, fontWeight: 700, color: ready ? '#1B5E20' : '#5D4037' }}>
         {s._readySummary}
@@ -138,7 +176,9 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
     <Box>
       {_buildReadyBanner(s)}
       {s._existingDeviceNotice !== undefined && !s._bootstrapping && (
-        <Box sx={{ bgcolor: '#E3F2FD', p: 1.25, borderRadius: 2, mt: 1, fontSize: 13, color: '#0D47A1' }}>{s._existingDeviceNotice}</Box>
+        <Box sx={{ bgcolor: '#E3F2FD', p: 1.25, borderRadius: 2, mt: 1, fontSize: 13, color: '#0D47A1' }}>
+          {s._existingDeviceNotice}
+        </Box>
       )}
       <Typography sx={{ fontWeight: 800, mt: 2 }}>데모 버튼 (준비되면 바로 누르세요)</Typography>
       <Typography sx={{ fontSize: 12, color: secondary, mb: 1 }}>
@@ -156,24 +196,52 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
       </Button>
       {s._guidePlayed && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button startIcon={<ReplayIcon />} disabled={s._busy || s._guidePreparing} onClick={() => void s._sendDynamicGuide()}>
+          <Button
+            startIcon={<ReplayIcon />}
+            disabled={s._busy || s._guidePreparing}
+            onClick={() => void s._sendDynamicGuide()}
+          >
             방금 안내 다시 듣기
           </Button>
         </Box>
       )}
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 1 }}>
-        <Button variant="outlined" startIcon={<BoltIcon />} disabled={!idle} sx={{ color: '#C62828' }} onClick={() => void s._sendSos()}>
+        <Button
+          variant="outlined"
+          startIcon={<BoltIcon />}
+          disabled={!idle}
+          sx={{ color: '#C62828' }}
+          onClick={() => void s._sendSos()}
+        >
           SOS
         </Button>
-        <Button variant="outlined" startIcon={<FlashlightOnIcon />} disabled={!idle} onClick={() => void s._sendFlashCheck()}>
+        <Button
+          variant="outlined"
+          startIcon={<FlashlightOnIcon />}
+          disabled={!idle}
+          onClick={() => void s._sendFlashCheck()}
+        >
           플래시 장악 · 모스 SOS
         </Button>
       </Box>
-      <Typography sx={{ fontSize: 11, color: secondary, my: 0.5 }}>데모 핵심: 앱 후레시로 ··· ––– ··· (SOS). 웹은 화면 점멸 대체. 수신 조작 없음.</Typography>
-      <Button fullWidth variant="outlined" startIcon={<NotificationsActiveIcon />} disabled={!idle} onClick={() => void s._sendAlertSound()}>
+      <Typography sx={{ fontSize: 11, color: secondary, my: 0.5 }}>
+        데모 핵심: 앱 후레시로 ··· ––– ··· (SOS). 웹은 화면 점멸 대체. 수신 조작 없음.
+      </Typography>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<NotificationsActiveIcon />}
+        disabled={!idle}
+        onClick={() => void s._sendAlertSound()}
+      >
         알림음
       </Button>
-      <Button startIcon={<MyLocationIcon />} disabled={s._busy || s._locating} sx={{ mt: 1 }} onClick={() => void s._refreshActualLocation()}>
+      <Button
+        startIcon={<MyLocationIcon />}
+        disabled={s._busy || s._locating}
+        sx={{ mt: 1 }}
+        onClick={() => void s._refreshActualLocation()}
+      >
         {s._locating ? '위치 확인 중…' : '위치만 확인 (선택)'}
       </Button>
       {s._commandFeedback?.isError === true && _commandFailureBanner(s._commandFeedback)}
@@ -196,14 +264,24 @@ function _controls(s: PanicDeviceEvidenceScreenState, secondary: string): ReactN
     <Card variant="outlined">
       <CardContent sx={{ display: 'grid', gap: 1.5 }}>
         <Typography sx={{ fontWeight: 800 }}>본인 단말 연결</Typography>
-        <Typography sx={{ fontSize: 13, color: secondary }}>내 폰에 설치된 Panic 앱을 서버에 등록하고 실제 요청을 보냅니다.</Typography>
+        <Typography sx={{ fontSize: 13, color: secondary }}>
+          내 폰에 설치된 Panic 앱을 서버에 등록하고 실제 요청을 보냅니다.
+        </Typography>
         {s._zones.length > 0 ? (
           <TextField
             select
             label="대응 위험구역"
             value={zoneChosen ? s._zoneText : ''}
             onChange={(e) => s._set('_zoneText', e.target.value)}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><WarningIcon /></InputAdornment> } }}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <WarningIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
           >
             {s._zones.map((z, i) => (
               <MenuItem key={`${evidenceZoneId(z)}-${i}`} value={evidenceZoneId(z)}>
@@ -223,48 +301,137 @@ function _controls(s: PanicDeviceEvidenceScreenState, secondary: string): ReactN
           label="내 단말 userId"
           value={s._userIdText}
           onChange={(e) => s._set('_userIdText', e.target.value)}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><PhoneAndroidIcon /></InputAdornment> } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PhoneAndroidIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
         <TextField
           label="개인 식별 전화번호 뒤 4자리(본인 동의)"
           value={s._phoneLast4Text}
           onChange={(e) => s._set('_phoneLast4Text', e.target.value.slice(0, 4))}
-          slotProps={{ htmlInput: { inputMode: 'tel', maxLength: 4 }, input: { startAdornment: <InputAdornment position="start"><BadgeIcon /></InputAdornment> } }}
+          slotProps={{
+            htmlInput: { inputMode: 'tel', maxLength: 4 },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <BadgeIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
         <TextField
           label="개인화 호명 이름(본인 동의, 선택)"
           value={s._userNameText}
           onChange={(e) => s._set('_userNameText', e.target.value)}
-          slotProps={{ input: { startAdornment: <InputAdornment position="start"><PersonIcon /></InputAdornment> } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PersonIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
         />
-        <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: 'rgba(102,126,234,0.12)', border: '1px solid rgba(102,126,234,0.35)', display: 'grid', gap: 1 }}>
+        <Box
+          sx={{
+            p: 1.5,
+            borderRadius: 2,
+            bgcolor: 'rgba(102,126,234,0.12)',
+            border: '1px solid rgba(102,126,234,0.35)',
+            display: 'grid',
+            gap: 1,
+          }}
+        >
           <Typography sx={{ fontWeight: 700 }}>입력 위치로 대피 안내 미리보기</Typography>
           <Typography sx={{ fontSize: 12, color: secondary }}>
-            입력한 위도·경도와 등록된 출구를 기준으로 서버가 대피 방향과 안내 문장을 자동으로 정합니다. 실제 단말에는 명령을 보내지 않습니다.
+            입력한 위도·경도와 등록된 출구를 기준으로 서버가 대피 방향과 안내 문장을 자동으로 정합니다. 실제
+            단말에는 명령을 보내지 않습니다.
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-            <TextField size="small" label="현재 위치 위도(미리보기)" value={s._latText} onChange={(e) => s._set('_latText', e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-            <TextField size="small" label="현재 위치 경도(미리보기)" value={s._lngText} onChange={(e) => s._set('_lngText', e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-            <Button variant="contained" startIcon={<RouteIcon />} disabled={!idle} onClick={() => void s._simulateGuide()}>
+            <TextField
+              size="small"
+              label="현재 위치 위도(미리보기)"
+              value={s._latText}
+              onChange={(e) => s._set('_latText', e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+            <TextField
+              size="small"
+              label="현재 위치 경도(미리보기)"
+              value={s._lngText}
+              onChange={(e) => s._set('_lngText', e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+            <Button
+              variant="contained"
+              startIcon={<RouteIcon />}
+              disabled={!idle}
+              onClick={() => void s._simulateGuide()}
+            >
               대피 안내 적용
             </Button>
           </Box>
           <Typography sx={{ fontWeight: 600 }}>비상구 데이터 입력</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-            <TextField size="small" label="비상구 이름" value={s._exitNameText} onChange={(e) => s._set('_exitNameText', e.target.value)} />
-            <TextField size="small" label="위도" value={s._exitLatText} onChange={(e) => s._set('_exitLatText', e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-            <TextField size="small" label="경도" value={s._exitLngText} onChange={(e) => s._set('_exitLngText', e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
-            <TextField size="small" label="방향" value={s._exitDirectionText} onChange={(e) => s._set('_exitDirectionText', e.target.value)} />
-            <Button variant="outlined" startIcon={<AddLocationAltIcon />} disabled={!idle} onClick={() => void s._registerExit()}>
+            <TextField
+              size="small"
+              label="비상구 이름"
+              value={s._exitNameText}
+              onChange={(e) => s._set('_exitNameText', e.target.value)}
+            />
+            <TextField
+              size="small"
+              label="위도"
+              value={s._exitLatText}
+              onChange={(e) => s._set('_exitLatText', e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+            <TextField
+              size="small"
+              label="경도"
+              value={s._exitLngText}
+              onChange={(e) => s._set('_exitLngText', e.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+            />
+            <TextField
+              size="small"
+              label="방향"
+              value={s._exitDirectionText}
+              onChange={(e) => s._set('_exitDirectionText', e.target.value)}
+            />
+            <Button
+              variant="outlined"
+              startIcon={<AddLocationAltIcon />}
+              disabled={!idle}
+              onClick={() => void s._registerExit()}
+            >
               비상구 저장
             </Button>
           </Box>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          <Button variant="contained" startIcon={<AppRegistrationIcon />} disabled={!idle} onClick={() => void s._register()}>
+          <Button
+            variant="contained"
+            startIcon={<AppRegistrationIcon />}
+            disabled={!idle}
+            onClick={() => void s._register()}
+          >
             내 폰 등록
           </Button>
-          <Button variant="outlined" startIcon={<HistoryIcon />} disabled={!idle} onClick={() => void s._loadRequests()}>
+          <Button
+            variant="outlined"
+            startIcon={<HistoryIcon />}
+            disabled={!idle}
+            onClick={() => void s._loadRequests()}
+          >
             요청 이력
           </Button>
           <Button
@@ -286,10 +453,14 @@ function _evidence(s: PanicDeviceEvidenceScreenState, secondary: string): ReactN
     <Card variant="outlined">
       <CardContent>
         <Typography sx={{ fontWeight: 800 }}>작동 결과</Typography>
-        <Typography sx={{ fontSize: 13, color: secondary, mb: 1 }}>실행한 기능의 진행 상태와 결과를 이해하기 쉬운 문장으로 보여드립니다.</Typography>
+        <Typography sx={{ fontSize: 13, color: secondary, mb: 1 }}>
+          실행한 기능의 진행 상태와 결과를 이해하기 쉬운 문장으로 보여드립니다.
+        </Typography>
         <Box data-testid="panic-evidence-log">
           {s._log.length === 0 ? (
-            <Typography sx={{ fontSize: 12, color: secondary }}>아직 실행한 기능이 없습니다. 대피 안내 적용 또는 단말 기능을 선택하세요.</Typography>
+            <Typography sx={{ fontSize: 12, color: secondary }}>
+              아직 실행한 기능이 없습니다. 대피 안내 적용 또는 단말 기능을 선택하세요.
+            </Typography>
           ) : (
             _logLines(s._log, secondary)
           )}
@@ -306,7 +477,9 @@ export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScre
   const secondary = dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)';
   const navigate = props.onNavigateRoute;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: dark ? '#FFFFFF' : '#1E293B' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: dark ? '#FFFFFF' : '#1E293B' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 800 }}>
           요구조자 단말 · 받기
@@ -323,12 +496,28 @@ export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScre
         <Tab icon={<TuneIcon />} iconPosition="start" label="설정" />
         <Tab icon={<ReceiptLongIcon />} iconPosition="start" label="기록" />
       </Tabs>
-      <Box sx={{ bgcolor: '#E8F5E9', px: 2, py: 1, display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+      <Box
+        sx={{
+          bgcolor: '#E8F5E9',
+          px: 2,
+          py: 1,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 1,
+          alignItems: 'center',
+        }}
+      >
         <Typography sx={{ flex: 1, minWidth: 220, fontWeight: 700, color: '#1B5E20', fontSize: 13 }}>
-          이 화면 = 요구조자(받기). 알림 허용·등록 후, 지휘 화면에서 보낸 구조 신호·SOS·안내를 무조작으로 받습니다.
+          이 화면 = 요구조자(받기). 알림 허용·등록 후, 지휘 화면에서 보낸 구조 신호·SOS·안내를 무조작으로
+          받습니다.
         </Typography>
         {navigate && (
-          <Button variant="outlined" size="small" startIcon={<CampaignIcon />} onClick={() => navigate(CONSOLE_ROUTE)}>
+          <Button
+            variant="outlined"
+            size="small"
+            startIcon={<CampaignIcon />}
+            onClick={() => navigate(CONSOLE_ROUTE)}
+          >
             구조 신호 보내기 · 지휘 화면으로
           </Button>
         )}

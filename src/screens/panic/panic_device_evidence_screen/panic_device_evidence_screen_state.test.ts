@@ -55,7 +55,8 @@ async function started(): Promise<PanicDeviceEvidenceScreenState> {
 }
 
 const lines = (s: PanicDeviceEvidenceScreenState) => s._log.map((l) => l.slice(10)).reverse();
-const sent = (path: string) => server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as JsonMap);
+const sent = (path: string) =>
+  server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as JsonMap);
 
 describe('zones', () => {
   it.each<[string, [number, unknown] | undefined, string, string | undefined]>([
@@ -87,14 +88,26 @@ describe('zones', () => {
 describe('registration and takeover', () => {
   beforeEach(() => {
     server.routes[ZONES] = [200, [{ zoneId: 1 }]];
-    server.routes[DEVICES] = [200, { devices: [{ user_id: 'OTHER', has_fcm: true, user_name: '남' }, { user_id: 'MINE-123456', platform: 'web' }] }];
+    server.routes[DEVICES] = [
+      200,
+      {
+        devices: [
+          { user_id: 'OTHER', has_fcm: true, user_name: '남' },
+          { user_id: 'MINE-123456', platform: 'web' },
+        ],
+      },
+    ];
   });
 
   it('never takes over another person’s device', async () => {
     server.routes[REG] = [200, { status: 'success', data: {} }];
     const s = await started();
     expect(lines(s)).toEqual(
-      expect.arrayContaining(['단말 등록 결과: success · ', '이 기기의 이전 등록이 없어 다른 단말로 전환하지 않습니다.', '단말 자동 등록이 필요합니다. 알림 권한을 허용해 주세요.']),
+      expect.arrayContaining([
+        '단말 등록 결과: success · ',
+        '이 기기의 이전 등록이 없어 다른 단말로 전환하지 않습니다.',
+        '단말 자동 등록이 필요합니다. 알림 권한을 허용해 주세요.',
+      ]),
     );
     expect([s._userIdText, s._commandFeedback?.title, s._snack?.text, s._readySummary]).toEqual([
       '',
@@ -107,7 +120,10 @@ describe('registration and takeover', () => {
   it('falls back to this device’s own earlier registration', async () => {
     p.push.token = undefined;
     await p.preferences.setString('panic_local_user_id', 'MINE-123456');
-    server.routes[LOCREQ] = [200, { status: 'failed', requestId: 'LR-1', delivery: { sent: false, reason: 'fcm_send_failed' } }];
+    server.routes[LOCREQ] = [
+      200,
+      { status: 'failed', requestId: 'LR-1', delivery: { sent: false, reason: 'fcm_send_failed' } },
+    ];
     const s = await started();
     expect(s._userIdText).toBe('MINE-123456');
     expect(s._existingDeviceNotice).toContain('이 기기의 이전 등록(MINE-123 · web)');
@@ -134,14 +150,39 @@ describe('waiting for a fresh location', () => {
   });
 
   it.each([
-    ['answered at the fourth read', 4, ['위치 응답 대기 1/6', '위치 응답 대기 2/6', '위치 응답 대기 3/6', '위치 확인 완료 · 위도 37.1 · 경도 127.2 · 정확도 9m']],
-    ['never answered', 99, ['위치 응답 대기 6/6', '위치 확인 실패 · 브라우저 위치 권한 또는 단말 GPS를 확인하세요.', '위치 자동 준비 실패 — 안내 시 다시 시도합니다. (브라우저 위치 권한 확인)']],
+    [
+      'answered at the fourth read',
+      4,
+      [
+        '위치 응답 대기 1/6',
+        '위치 응답 대기 2/6',
+        '위치 응답 대기 3/6',
+        '위치 확인 완료 · 위도 37.1 · 경도 127.2 · 정확도 9m',
+      ],
+    ],
+    [
+      'never answered',
+      99,
+      [
+        '위치 응답 대기 6/6',
+        '위치 확인 실패 · 브라우저 위치 권한 또는 단말 GPS를 확인하세요.',
+        '위치 자동 준비 실패 — 안내 시 다시 시도합니다. (브라우저 위치 권한 확인)',
+      ],
+    ],
   ])('%s', async (_n, at, expected) => {
     let reads = 0;
     server.routes[hist('U-1')] = (_req, _b, res) => {
       reads += 1;
       const status = reads >= at ? 'responded' : 'pending';
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ requests: [{ request_id: 'LR-7', status, response_lat: 37.1, response_lng: 127.2, response_accuracy_m: 9 }] }));
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(
+          JSON.stringify({
+            requests: [
+              { request_id: 'LR-7', status, response_lat: 37.1, response_lng: 127.2, response_accuracy_m: 9 },
+            ],
+          }),
+        );
     };
     const s = await started();
     const log = lines(s);
@@ -162,14 +203,27 @@ describe('commands', () => {
 
   it.each<[string, [number, unknown], string]>([
     ['delivered', [200, { status: 'sent', delivery: { success: true } }], '구조 신호 · 플래시 SOS 전송 완료'],
-    ['409', [409, { message: 'conflict' }], '위치 자동 준비 재시도 필요: 서버에 좌표가 아직 없습니다. 내부에서 위치를 다시 맞춥니다.'],
-    ['queued only', [200, { status: 'queued' }], '구조 신호 전달 확인 실패: 구조 안내 접수는 확인됐지만 단말 전달 성공을 확인하지 못했습니다.'],
+    [
+      '409',
+      [409, { message: 'conflict' }],
+      '위치 자동 준비 재시도 필요: 서버에 좌표가 아직 없습니다. 내부에서 위치를 다시 맞춥니다.',
+    ],
+    [
+      'queued only',
+      [200, { status: 'queued' }],
+      '구조 신호 전달 확인 실패: 구조 안내 접수는 확인됐지만 단말 전달 성공을 확인하지 못했습니다.',
+    ],
   ])('an SOS %s', async (_n, reply, line) => {
     server.routes[CMD] = reply;
     const s = await started();
     await s._sendSos();
     expect(lines(s).at(-1)).toBe(line);
-    expect(sent(CMD)[0]).toMatchObject({ userId: 'U-1', commandType: 'sos_signal', title: '발신: 재난/사고 구조센터 · Tervolin', body: '여기 있어요. 구조 신호를 발신합니다.' });
+    expect(sent(CMD)[0]).toMatchObject({
+      userId: 'U-1',
+      commandType: 'sos_signal',
+      title: '발신: 재난/사고 구조센터 · Tervolin',
+      body: '여기 있어요. 구조 신호를 발신합니다.',
+    });
     expect(confirms).toBe(0);
   });
 
@@ -177,18 +231,34 @@ describe('commands', () => {
     let n = 0;
     server.routes[CMD] = (_req, _b, res) => {
       n += 1;
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(n === 1 ? { status: 'location_pending' } : { status: 'sent', delivery: { success: true } }));
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(
+          JSON.stringify(
+            n === 1 ? { status: 'location_pending' } : { status: 'sent', delivery: { success: true } },
+          ),
+        );
     };
     const s = await started();
     await s._sendDynamicGuide();
     expect(sent(CMD).map((b) => b.commandType)).toEqual(['personalized_voice', 'personalized_voice']);
-    expect(sent(CMD)[0]?.payload).toEqual({ phoneLast4: '1234', userName: '하윤석', mode: 'dynamic_location', dynamicLocation: true, vibrate: true, repeat: 1 });
+    expect(sent(CMD)[0]?.payload).toEqual({
+      phoneLast4: '1234',
+      userName: '하윤석',
+      mode: 'dynamic_location',
+      dynamicLocation: true,
+      vibrate: true,
+      repeat: 1,
+    });
     expect(lines(s)).toContain('서버가 위치를 요구해 내부 위치 후 안내를 재시도합니다…');
     expect([s._guidePlayed, s._guidePreparing]).toEqual([true, false]);
   });
 
   it('asks before sending to a device typed in by hand', async () => {
-    server.routes['/api/panic-device/zones/1/command'] = [200, { status: 'sent', delivery: { success: true } }];
+    server.routes['/api/panic-device/zones/1/command'] = [
+      200,
+      { status: 'sent', delivery: { success: true } },
+    ];
     const s = await started();
     s._set('_userIdText', 'SOMEONE-ELSE');
     await s._sendAlertSound();
@@ -210,7 +280,9 @@ describe('first start against the stub, over the test push transport', () => {
   const routes = path.resolve('stub-api/routes');
   let stub: StubServer;
   beforeAll(async () => {
-    stub = await createStubServer({ routeModules: ['kestrova.ts', 'kestrova_v2.ts', 'panic_device.ts'].map((f) => path.join(routes, f)) });
+    stub = await createStubServer({
+      routeModules: ['kestrova.ts', 'kestrova_v2.ts', 'panic_device.ts'].map((f) => path.join(routes, f)),
+    });
   });
   afterAll(() => stub.close());
 

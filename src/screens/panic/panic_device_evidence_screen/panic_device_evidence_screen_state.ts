@@ -2,7 +2,12 @@ import { ApiConfig, seg } from '../../../config/api_config';
 import { isMap, mapList, parseIntStrict, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { PanicCommandFeedback, hasFreshLocationResponse, panicCommandDeliveryFeedback, panicCommandExceptionFeedback } from '../../../services/panic_feedback';
+import {
+  PanicCommandFeedback,
+  hasFreshLocationResponse,
+  panicCommandDeliveryFeedback,
+  panicCommandExceptionFeedback,
+} from '../../../services/panic_feedback';
 import { panicDeliveryReasonLabel, panicErrorText } from '../../../services/panic_texts';
 import { ApiService } from '../../../services/api_service';
 import { PanicDeviceService } from '../../../services/panic_device_service';
@@ -25,7 +30,12 @@ export function evidenceZoneId(z: JsonMap): string {
   return str(z, 'zoneId', 'zone_id', 'id') ?? '';
 }
 
-const NOT_READY = new PanicCommandFeedback(true, '준비 미완료', '이 기기 등록에 실패해 명령을 보낼 수 없습니다.', '앱 알림·위치 권한을 허용한 뒤 다시 누르세요.');
+const NOT_READY = new PanicCommandFeedback(
+  true,
+  '준비 미완료',
+  '이 기기 등록에 실패해 명령을 보낼 수 없습니다.',
+  '앱 알림·위치 권한을 허용한 뒤 다시 누르세요.',
+);
 
 /**
  * The receiver test screen: makes this phone a panic device, registers it, has the server ask for
@@ -104,7 +114,20 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     return '단말 등록 중/필요 — 알림 권한을 허용하세요';
   }
 
-  _set(field: '_zoneText' | '_userIdText' | '_phoneLast4Text' | '_userNameText' | '_latText' | '_lngText' | '_exitNameText' | '_exitLatText' | '_exitLngText' | '_exitDirectionText', value: string): void {
+  _set(
+    field:
+      | '_zoneText'
+      | '_userIdText'
+      | '_phoneLast4Text'
+      | '_userNameText'
+      | '_latText'
+      | '_lngText'
+      | '_exitNameText'
+      | '_exitLatText'
+      | '_exitLngText'
+      | '_exitDirectionText',
+    value: string,
+  ): void {
     this.setState(() => (this[field] = value));
   }
 
@@ -174,8 +197,10 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
           if (id !== undefined) this._lastLocationRequestId = id;
         });
       }
-      if (id === undefined) this._write('위치 자동 준비 실패 — 안내 시 다시 시도합니다. (브라우저 위치 권한 확인)');
-      else if (this._usingExistingDevice) this._write('준비 완료(기존 등록 단말). 안내·SOS는 그 단말로 전달됩니다.');
+      if (id === undefined)
+        this._write('위치 자동 준비 실패 — 안내 시 다시 시도합니다. (브라우저 위치 권한 확인)');
+      else if (this._usingExistingDevice)
+        this._write('준비 완료(기존 등록 단말). 안내·SOS는 그 단말로 전달됩니다.');
       else this._write('준비 완료. 안내 음성·SOS·플래시 점검·알림음을 바로 눌러 보세요.');
     } catch {
       /* a failed history read ends the bootstrap */
@@ -220,8 +245,10 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
       if (id !== '' && this.mounted) this.setState(() => (this._userIdText = id));
       const status = str(reply, 'status') ?? '없음';
       if (status === 'success' && id !== '') this._write(`단말 등록 완료 · userId=${id}`);
-      else if (status === 'web_fcm_configuration_required') this._write('등록 실패: 웹 푸시 알림 설정이 부족합니다. 알림·서비스워커 설정을 확인해 주세요.');
-      else if (status === 'no_fcm_token') this._write('등록 실패: 알림 등록값이 없습니다. 알림 권한·HTTPS·서비스워커를 확인하세요.');
+      else if (status === 'web_fcm_configuration_required')
+        this._write('등록 실패: 웹 푸시 알림 설정이 부족합니다. 알림·서비스워커 설정을 확인해 주세요.');
+      else if (status === 'no_fcm_token')
+        this._write('등록 실패: 알림 등록값이 없습니다. 알림 권한·HTTPS·서비스워커를 확인하세요.');
       else this._write(`단말 등록 결과: ${status} · ${str(reply, 'error') ?? ''}`);
     } catch (e) {
       this._write(`단말 등록 오류: ${panicErrorText(e)}`);
@@ -267,11 +294,14 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     }
     if (!(await this._confirmTarget('위치 요청'))) return undefined;
     try {
-      const reply = await ApiService.staticPost(`${ApiConfig.baseUrl}/panic-device/zones/${seg(this._zoneId)}/location-request`, {
-        userId: this._userId,
-        reason: 'panic_evidence_center',
-        gpsIntervalSec: 20,
-      });
+      const reply = await ApiService.staticPost(
+        `${ApiConfig.baseUrl}/panic-device/zones/${seg(this._zoneId)}/location-request`,
+        {
+          userId: this._userId,
+          reason: 'panic_evidence_center',
+          gpsIntervalSec: 20,
+        },
+      );
       const id = str(reply, 'requestId') ?? '';
       const delivery = isMap(reply.delivery) ? reply.delivery : {};
       if (id !== '' && delivery.sent === true) {
@@ -280,7 +310,10 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
       }
       const feedback = panicCommandDeliveryFeedback(reply);
       this._setFeedback(feedback);
-      if (id !== '') this._write(`위치 요청 미전달: ${panicDeliveryReasonLabel(str(delivery, 'reason') ?? str(reply, 'status'))}`);
+      if (id !== '')
+        this._write(
+          `위치 요청 미전달: ${panicDeliveryReasonLabel(str(delivery, 'reason') ?? str(reply, 'status'))}`,
+        );
       else this._write(`위치 요청 ID 없음: ${feedback.message}`);
       return undefined;
     } catch {
@@ -292,7 +325,9 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
   }
 
   async _loadLocationRequests(): Promise<unknown[]> {
-    const reply = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices/${seg(this._userId)}/requests`);
+    const reply = await ApiService.staticGet(
+      `${ApiConfig.baseUrl}/panic-device/devices/${seg(this._userId)}/requests`,
+    );
     if (reply.requests === undefined) return [];
     const list: unknown = reply.requests;
     if (!Array.isArray(list)) throw new Error('requests is not a list');
@@ -323,7 +358,8 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     return undefined;
   }
 
-  _sendCommand = (commandType: string, payload: JsonMap, o: { skipReadyCheck?: boolean } = {}) => actions._sendCommand(this, commandType, payload, o);
+  _sendCommand = (commandType: string, payload: JsonMap, o: { skipReadyCheck?: boolean } = {}) =>
+    actions._sendCommand(this, commandType, payload, o);
   _sendSos = () => actions._sendSos(this);
   _sendFlashCheck = () => actions._sendFlashCheck(this);
   _sendAlertSound = () => actions._sendAlertSound(this);

@@ -5,7 +5,11 @@ import { body, deadApi, rescueHarness } from './rescue_test_support';
 const { make, api } = rescueHarness();
 
 const zone = { zoneId: 'Z-1', disasterType: 'FLOOD', centerLat: 37.5, centerLng: 127 };
-const persons = (n: number): JsonMap[] => Array.from({ length: n }, (_, i) => ({ personId: `P${i + 1}`, status: i % 2 === 0 ? 'panic' : 'no_response' }));
+const persons = (n: number): JsonMap[] =>
+  Array.from({ length: n }, (_, i) => ({
+    personId: `P${i + 1}`,
+    status: i % 2 === 0 ? 'panic' : 'no_response',
+  }));
 
 describe('AI recommendation and its hand-over to HITL', () => {
   it('posts the zone type template with the first 10 targets and shows its confidence', async () => {
@@ -19,19 +23,28 @@ describe('AI recommendation and its hand-over to HITL', () => {
     expect(s._aiConfidence).toBeGreaterThanOrEqual(0.72);
     expect(s._aiConfidence).toBeLessThan(0.92);
     expect(s._aiTemplate).toBe(false);
-    expect(s._logs[0]?.msg).toMatch(/^🤖 AI추천: "침수: 고지대 방향 즉시 이동\. 지하공간·저지대 진\.\.\." 신뢰도\d\d%$/);
+    expect(s._logs[0]?.msg).toMatch(
+      /^🤖 AI추천: "침수: 고지대 방향 즉시 이동\. 지하공간·저지대 진\.\.\." 신뢰도\d\d%$/,
+    );
   });
 
   it('without the server shows a labelled template and claims no confidence', async () => {
     await deadApi();
     const s = make({ zone: { zoneId: 'Z-1', disasterType: 'GAS' }, persons: persons(2) });
     await s._requestAiRecommend();
-    expect([s._aiVisible, s._aiTemplate, s._aiConfidence, s._aiDirection]).toEqual([true, true, 0, '즉시 안전 구역으로 대피하십시오.']);
+    expect([s._aiVisible, s._aiTemplate, s._aiConfidence, s._aiDirection]).toEqual([
+      true,
+      true,
+      0,
+      '즉시 안전 구역으로 대피하십시오.',
+    ]);
     expect(s._logs[0]?.msg).not.toContain('신뢰도');
   });
 
   it('"HITL에 적용" only fills the input; sending then uses the chosen SOP code and the signed-in user', async () => {
-    const srv = await api({ '/kestrova/zones/Z-1/tts-guide': [200, { sentCount: 2, targetCount: 2, message: '발송됨' }] });
+    const srv = await api({
+      '/kestrova/zones/Z-1/tts-guide': [200, { sentCount: 2, targetCount: 2, message: '발송됨' }],
+    });
     const s = make({ zone, persons: persons(2) });
     s._aiDirection = 'AI 방향';
     s._aiVisible = true;
@@ -40,7 +53,12 @@ describe('AI recommendation and its hand-over to HITL', () => {
     expect([s._hitlCtrl.text, s._aiVisible, s._sopCode]).toEqual(['AI 방향', false, 'FIRE_ESCAPE']);
     expect(srv.requests).toHaveLength(0);
     await s._sendHITL();
-    expect(body(srv.api('/kestrova/zones/Z-1/tts-guide')[0])).toEqual({ personIds: ['P1', 'P2'], direction: 'AI 방향', sopCode: 'FIRE_ESCAPE', responsibleId: 'kim01' });
+    expect(body(srv.api('/kestrova/zones/Z-1/tts-guide')[0])).toEqual({
+      personIds: ['P1', 'P2'],
+      direction: 'AI 방향',
+      sopCode: 'FIRE_ESCAPE',
+      responsibleId: 'kim01',
+    });
     expect(s._snack?.text).toBe('발송됨');
   });
 });
@@ -82,7 +100,10 @@ describe('team deployment', () => {
     await s._deployTeam();
     expect(s._logs[0]?.msg).toBe('🚒 RESCUE-3 배치 실패 — 서버/네트워크 확인');
     srv.routes['/api/kestrova/zones/Z-1/rescue-team'] = [200, { distanceM: 42 }];
-    srv.routes['/api/kestrova/zones/Z-1/rescue-approach'] = [200, { teams: [{ teamId: 'RESCUE-1' }, { teamId: 'RESCUE-2' }, { teamId: 'RESCUE-3' }] }];
+    srv.routes['/api/kestrova/zones/Z-1/rescue-approach'] = [
+      200,
+      { teams: [{ teamId: 'RESCUE-1' }, { teamId: 'RESCUE-2' }, { teamId: 'RESCUE-3' }] },
+    ];
     await s._deployTeam();
     const sent = srv.api('/kestrova/zones/Z-1/rescue-team').map(body);
     expect(sent.map((b) => b.teamId)).toEqual(['RESCUE-3', 'RESCUE-3']);

@@ -2,7 +2,15 @@ import { debugLog, errorText } from '../../../core/debug_log';
 import { num, str } from '../../../core/json';
 import { ApiService } from '../../../services/api_service';
 import { actorId, RescueApi, zoneIdOf } from './rescue_api';
-import { aiDirectionFor, DEFAULT_CENTER, firstChars, targetIds, textOf, whole, zoneDisasterType } from './rescue_model';
+import {
+  aiDirectionFor,
+  DEFAULT_CENTER,
+  firstChars,
+  targetIds,
+  textOf,
+  whole,
+  zoneDisasterType,
+} from './rescue_model';
 import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
 
 export const SNACK_GREEN = '#1B5E20';
@@ -16,7 +24,11 @@ export async function deployTeam(s: S): Promise<void> {
   const lat = (num(zone, 'centerLat') ?? DEFAULT_CENTER.lat) + (s._rng() - 0.5) * 0.002;
   const lng = (num(zone, 'centerLng') ?? DEFAULT_CENTER.lng) + (s._rng() - 0.5) * 0.002;
   try {
-    const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'rescue-team'), { teamId, lat, lng });
+    const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'rescue-team'), {
+      teamId,
+      lat,
+      lng,
+    });
     s._addLog('rescue', `🚒 ${teamId} 배치 — 1순위까지 ${textOf(reply.distanceM, '?')}m`);
     await s._refreshTeams();
   } catch (e) {

@@ -23,7 +23,10 @@ export function compassGeometry(w: number, h: number, relAngleDeg: number): Comp
   };
   const theta = ((relAngleDeg - 90) * Math.PI) / 180;
   const tip = at(relAngleDeg, r - 18);
-  const barb = (d: number): Point => ({ x: tip.x - 8 * Math.cos(theta + d), y: tip.y - 8 * Math.sin(theta + d) });
+  const barb = (d: number): Point => ({
+    x: tip.x - 8 * Math.cos(theta + d),
+    y: tip.y - 8 * Math.sin(theta + d),
+  });
   return {
     center: c,
     radius: r,
@@ -46,7 +49,21 @@ function rgba(hex: string, a: number): string {
 /** The subset of the canvas API the compass uses, so it can be painted on a recording fake. */
 export type CompassCanvas = Pick<
   CanvasRenderingContext2D,
-  'clearRect' | 'beginPath' | 'arc' | 'fill' | 'stroke' | 'moveTo' | 'lineTo' | 'fillText' | 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'lineCap' | 'font' | 'textAlign' | 'textBaseline'
+  | 'clearRect'
+  | 'beginPath'
+  | 'arc'
+  | 'fill'
+  | 'stroke'
+  | 'moveTo'
+  | 'lineTo'
+  | 'fillText'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'lineCap'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
 >;
 
 export class _CompassPainter {
@@ -92,7 +109,15 @@ export class _CompassPainter {
 }
 
 /** A canvas that repaints only when the painter's angle changes. */
-export function CompassView({ relAngleDeg, color, size = 120 }: { relAngleDeg: number; color: string; size?: number }) {
+export function CompassView({
+  relAngleDeg,
+  color,
+  size = 120,
+}: {
+  relAngleDeg: number;
+  color: string;
+  size?: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const last = useRef<_CompassPainter | null>(null);
   useEffect(() => {
@@ -103,5 +128,14 @@ export function CompassView({ relAngleDeg, color, size = 120 }: { relAngleDeg: n
     painter.paint(ctx, size, size);
     last.current = painter;
   });
-  return <canvas ref={canvas} width={size} height={size} data-testid="rescue-compass" data-angle={relAngleDeg} style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <canvas
+      ref={canvas}
+      width={size}
+      height={size}
+      data-testid="rescue-compass"
+      data-angle={relAngleDeg}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
 }

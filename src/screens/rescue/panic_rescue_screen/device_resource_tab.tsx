@@ -58,7 +58,17 @@ function _row(label: string, control: ReactNode) {
 
 function _actionBtn(text: string, color: string, action: () => void) {
   return (
-    <Button fullWidth onClick={action} sx={{ mt: 0.5, bgcolor: color, color: '#fff', fontWeight: 700, '&:hover': { bgcolor: alpha(color, 0.85) } }}>
+    <Button
+      fullWidth
+      onClick={action}
+      sx={{
+        mt: 0.5,
+        bgcolor: color,
+        color: '#fff',
+        fontWeight: 700,
+        '&:hover': { bgcolor: alpha(color, 0.85) },
+      }}
+    >
       {text}
     </Button>
   );
@@ -66,7 +76,18 @@ function _actionBtn(text: string, color: string, action: () => void) {
 
 function _resultCard(text: ReactNode, color: string) {
   return (
-    <Box sx={{ mt: 0.5, px: 1, py: 0.5, borderRadius: 1, color, bgcolor: alpha(color, 0.07), border: `1px solid ${alpha(color, 0.4)}`, fontSize: 12 }}>
+    <Box
+      sx={{
+        mt: 0.5,
+        px: 1,
+        py: 0.5,
+        borderRadius: 1,
+        color,
+        bgcolor: alpha(color, 0.07),
+        border: `1px solid ${alpha(color, 0.4)}`,
+        fontSize: 12,
+      }}
+    >
       {text}
     </Box>
   );
@@ -96,13 +117,24 @@ function _survivalResultCard(r: JsonMap) {
   const c = survivalCardColor(cls);
   const prox = typeof r.proximityTts === 'string' ? r.proximityTts : '';
   return (
-    <Box sx={{ mt: 0.5, px: 1, py: 0.5, borderRadius: 1, bgcolor: alpha(c, 0.07), border: `1px solid ${alpha(c, 0.4)}` }}>
+    <Box
+      sx={{
+        mt: 0.5,
+        px: 1,
+        py: 0.5,
+        borderRadius: 1,
+        bgcolor: alpha(c, 0.07),
+        border: `1px solid ${alpha(c, 0.4)}`,
+      }}
+    >
       <Box sx={{ display: 'flex' }}>
         <Typography sx={{ flex: 1, fontWeight: 700, color: c, fontSize: 12.5 }}>
           {_clsLabel(cls)}
           {isLocalRecord(r) && <SimulatedMark />}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: c }}>생존점수 {whole((num(r, 'survivalScore') ?? 0) * 100)}%</Typography>
+        <Typography sx={{ fontSize: 12, color: c }}>
+          생존점수 {whole((num(r, 'survivalScore') ?? 0) * 100)}%
+        </Typography>
       </Box>
       {prox !== '' && <Typography sx={{ fontSize: 11, color: '#CFD8E3' }}>{prox}</Typography>}
     </Box>
@@ -111,7 +143,11 @@ function _survivalResultCard(r: JsonMap) {
 
 export function _DeviceResourceTab(p: DeviceResourceProps) {
   if (!p.zone) {
-    return <Typography sx={{ color: muted, textAlign: 'center', mt: 4, fontSize: 13 }}>위험구역을 먼저 선택하세요</Typography>;
+    return (
+      <Typography sx={{ color: muted, textAlign: 'center', mt: 4, fontSize: 13 }}>
+        위험구역을 먼저 선택하세요
+      </Typography>
+    );
   }
   const deviceLogs = p.logs.filter((e) => e.type === 'ai' || e.type === 'hitl').slice(0, 10);
   return (
@@ -119,7 +155,14 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
       {_sectionHeader('🎙️ 마이크 원격 수집 (청구항 18)', '#00AAFF')}
       {_row(
         '소리 유형',
-        <TextField select size="small" fullWidth value={p.soundType} onChange={(e) => p.set({ _soundType: e.target.value })} slotProps={{ htmlInput: { 'aria-label': '소리 유형' } }}>
+        <TextField
+          select
+          size="small"
+          fullWidth
+          value={p.soundType}
+          onChange={(e) => p.set({ _soundType: e.target.value })}
+          slotProps={{ htmlInput: { 'aria-label': '소리 유형' } }}
+        >
           {SOUND_TYPES.map((o) => (
             <MenuItem key={o.value} value={o.value} dense>
               {o.label}
@@ -136,7 +179,9 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
             max={110}
             step={1}
             value={p.soundIntensityDb}
-            onChange={(_e, v: number | number[]) => p.set({ _soundIntensityDb: Array.isArray(v) ? (v[0] ?? 70) : v })}
+            onChange={(_e, v: number | number[]) =>
+              p.set({ _soundIntensityDb: Array.isArray(v) ? (v[0] ?? 70) : v })
+            }
             aria-label="강도 (dB)"
           />
           <Typography sx={{ fontSize: 11, color: muted }}>{whole(p.soundIntensityDb)} dB</Typography>
@@ -144,12 +189,18 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
       )}
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ fontSize: 12, flex: 1 }}>가속도계 정지</Typography>
-        <Switch color="warning" checked={p.accelerometerStill} onChange={(e) => p.set({ _accelerometerStill: e.target.checked })} slotProps={{ input: { 'aria-label': '가속도계 정지' } }} />
+        <Switch
+          color="warning"
+          checked={p.accelerometerStill}
+          onChange={(e) => p.set({ _accelerometerStill: e.target.checked })}
+          slotProps={{ input: { 'aria-label': '가속도계 정지' } }}
+        />
       </Box>
       {p.audioResult &&
         _resultCard(
           <>
-            분석 결과: {str(p.audioResult, 'classification') ?? '-'} / R_panic +{toFixedHalfUp(num(p.audioResult, 'rPanicBoost') ?? 0, 2)}
+            분석 결과: {str(p.audioResult, 'classification') ?? '-'} / R_panic +
+            {toFixedHalfUp(num(p.audioResult, 'rPanicBoost') ?? 0, 2)}
             {isLocalRecord(p.audioResult) && <SimulatedMark />}
           </>,
           '#00AAFF',
@@ -157,23 +208,51 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
       {_actionBtn('🎙️ 마이크 활성화 + 분석', '#0077CC', p.runAudioCollect)}
 
       {_sectionHeader('🔊 볼륨 강제 V_min≥50 (청구항 17)', '#FF6600')}
-      <Typography sx={{ fontSize: 11, color: muted }}>패닉·미응답 단말기에 Audio Focus GAIN 명령 전송</Typography>
+      <Typography sx={{ fontSize: 11, color: muted }}>
+        패닉·미응답 단말기에 Audio Focus GAIN 명령 전송
+      </Typography>
       <Typography sx={{ fontSize: 11, color: muted }}>V_min≥50, 기존 앱 소리 덕킹</Typography>
       {_actionBtn('🔊 볼륨 강제 FCM 발송', '#CC5200', p.runVolumeForce)}
 
       {_sectionHeader('💡 Flash SOS 모스 패턴 (청구항 23)', '#FFDD00')}
       <Typography sx={{ fontSize: 11, color: muted }}>blinkIntervalMs = 300 + (1-R_panic)×1200</Typography>
-      <Typography sx={{ fontSize: 11, color: muted }}>TTS "여기 있습니다" 동시 발성, 구조 시 자동 중지</Typography>
+      <Typography sx={{ fontSize: 11, color: muted }}>
+        TTS "여기 있습니다" 동시 발성, 구조 시 자동 중지
+      </Typography>
       {_actionBtn(p.flashSosOn ? '💡 Flash SOS 중지' : '💡 Flash SOS 시작', '#B39B00', p.runFlashSos)}
       {p.flashSosOn && (
-        <Box sx={{ mt: 0.5, px: 1, py: 0.5, borderRadius: 1, color: '#FFDD00', bgcolor: alpha('#FFDD00', 0.08), fontSize: 12 }}>● SOS 모스 패턴 전송 중…</Box>
+        <Box
+          sx={{
+            mt: 0.5,
+            px: 1,
+            py: 0.5,
+            borderRadius: 1,
+            color: '#FFDD00',
+            bgcolor: alpha('#FFDD00', 0.08),
+            fontSize: 12,
+          }}
+        >
+          ● SOS 모스 패턴 전송 중…
+        </Box>
       )}
 
       {_sectionHeader('🧭 V_move 방향 벡터 TTS (청구항 20)', '#00FF88')}
-      <Typography sx={{ fontSize: 11, color: muted }}>출구 좌표 기준 Δθ 계산 → "우측 N도", "반대 방향" TTS</Typography>
+      <Typography sx={{ fontSize: 11, color: muted }}>
+        출구 좌표 기준 Δθ 계산 → "우측 N도", "반대 방향" TTS
+      </Typography>
       <Box sx={{ display: 'flex', gap: 1, mt: 0.75 }}>
-        <TextField size="small" label="출구 위도" value={p.exitLatText} onChange={(e) => p.set({ _exitLatText: e.target.value })} />
-        <TextField size="small" label="출구 경도" value={p.exitLngText} onChange={(e) => p.set({ _exitLngText: e.target.value })} />
+        <TextField
+          size="small"
+          label="출구 위도"
+          value={p.exitLatText}
+          onChange={(e) => p.set({ _exitLatText: e.target.value })}
+        />
+        <TextField
+          size="small"
+          label="출구 경도"
+          value={p.exitLngText}
+          onChange={(e) => p.set({ _exitLngText: e.target.value })}
+        />
       </Box>
       {p.directionResult &&
         _resultCard(
@@ -186,8 +265,12 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
       {_actionBtn('🧭 방향 TTS 전송', '#00995A', p.runDirectionGuide)}
 
       {_sectionHeader('🫀 생존신호 감지 (청구항 22+19)', '#FF55AA')}
-      <Typography sx={{ fontSize: 11, color: muted }}>마이크(호흡·신음·움직임) + 가속도계(정지) 복합 분석</Typography>
-      <Typography sx={{ fontSize: 11, color: muted }}>구조대 D_rescue 내 접근 시 근접 TTS 자동 발성</Typography>
+      <Typography sx={{ fontSize: 11, color: muted }}>
+        마이크(호흡·신음·움직임) + 가속도계(정지) 복합 분석
+      </Typography>
+      <Typography sx={{ fontSize: 11, color: muted }}>
+        구조대 D_rescue 내 접근 시 근접 TTS 자동 발성
+      </Typography>
       <TextField
         size="small"
         fullWidth
@@ -197,7 +280,13 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
         sx={{ mt: 0.75 }}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 0.75, alignItems: 'flex-start' }}>
-        <TextField size="small" label="구조팀 ID" value={p.survivalTeamId} onChange={(e) => p.set({ _survivalTeamId: e.target.value })} sx={{ flex: 1 }} />
+        <TextField
+          size="small"
+          label="구조팀 ID"
+          value={p.survivalTeamId}
+          onChange={(e) => p.set({ _survivalTeamId: e.target.value })}
+          sx={{ flex: 1 }}
+        />
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontSize: 11, color: muted }}>구조 거리 {whole(p.survivalDistanceM)}m</Typography>
           <Slider
@@ -206,7 +295,9 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
             max={100}
             step={5}
             value={p.survivalDistanceM}
-            onChange={(_e, v: number | number[]) => p.set({ _survivalDistanceM: Array.isArray(v) ? (v[0] ?? 30) : v })}
+            onChange={(_e, v: number | number[]) =>
+              p.set({ _survivalDistanceM: Array.isArray(v) ? (v[0] ?? 30) : v })
+            }
             aria-label="구조 거리"
           />
         </Box>

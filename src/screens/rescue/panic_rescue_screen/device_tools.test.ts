@@ -29,7 +29,8 @@ const tools: Record<string, [Tool, string]> = {
 
 function allRoutes() {
   const r: Parameters<typeof rescueServer>[0] = {};
-  for (const [, tail] of Object.values(tools)) r[`${Z}/${tail}`] = [200, { sentCount: 2, targetCount: 2, message: 'ok' }];
+  for (const [, tail] of Object.values(tools))
+    r[`${Z}/${tail}`] = [200, { sentCount: 2, targetCount: 2, message: 'ok' }];
   return r;
 }
 
@@ -92,17 +93,20 @@ describe('results in API mode', () => {
     ['direction', '_directionResult'],
     ['survival', '_survivalResult'],
     ['rescuer', '_rescuerAudioResult'],
-  ] as const)('a failed %s keeps no made-up result in API mode and makes a marked one in simulation mode', async (name, field) => {
-    await api({});
-    const real = make({ zone, persons });
-    await tools[name]![0](real);
-    expect(real[field]).toBeNull();
-    expect(real._snack?.text).toContain('실패');
-    const sim = make({ apiMode: false, zone, persons });
-    await tools[name]![0](sim);
-    expect(isLocalRecord(sim[field])).toBe(true);
-    expect(sim._logs[0]?.msg).toContain('시뮬');
-  });
+  ] as const)(
+    'a failed %s keeps no made-up result in API mode and makes a marked one in simulation mode',
+    async (name, field) => {
+      await api({});
+      const real = make({ zone, persons });
+      await tools[name]![0](real);
+      expect(real[field]).toBeNull();
+      expect(real._snack?.text).toContain('실패');
+      const sim = make({ apiMode: false, zone, persons });
+      await tools[name]![0](sim);
+      expect(isLocalRecord(sim[field])).toBe(true);
+      expect(sim._logs[0]?.msg).toContain('시뮬');
+    },
+  );
 
   it('a failed personalised broadcast says so and builds nothing', async () => {
     await api({});
@@ -113,12 +117,19 @@ describe('results in API mode', () => {
   });
 
   it('audio collection logs the server boost and reloads the priority list', async () => {
-    const srv = await api({ [`${Z}/audio-collect`]: [200, { simulation: true, rPanicBoost: 0.25 }], [`${Z}/priority`]: [200, persons] });
+    const srv = await api({
+      [`${Z}/audio-collect`]: [200, { simulation: true, rPanicBoost: 0.25 }],
+      [`${Z}/priority`]: [200, persons],
+    });
     const s = make({ zone, persons: [] });
     await s._runAudioCollect();
     expect(s._logs[0]?.msg).toBe('🎙️ 음향분석 · 시뮬입력: scream 70dB → R_panic+0.25');
     expect(srv.api(`${Z}/priority`)).toHaveLength(1);
-    expect(body(srv.api(`${Z}/audio-collect`)[0])).toEqual({ soundType: 'scream', soundIntensityDb: 70, accelerometerStill: false });
+    expect(body(srv.api(`${Z}/audio-collect`)[0])).toEqual({
+      soundType: 'scream',
+      soundIntensityDb: 70,
+      accelerometerStill: false,
+    });
   });
 });
 

@@ -36,7 +36,13 @@ function failed(s: S, what: string, e: unknown): void {
 async function sendOrSimulate(
   s: S,
   request: () => Promise<JsonMap>,
-  o: { what: string; log: LogType; failLog: string; onReply: (reply: JsonMap) => void | Promise<void>; simulate: () => void },
+  o: {
+    what: string;
+    log: LogType;
+    failLog: string;
+    onReply: (reply: JsonMap) => void | Promise<void>;
+    simulate: () => void;
+  },
 ): Promise<void> {
   try {
     await o.onReply(await request());
@@ -75,12 +81,20 @@ export async function runFlashSos(s: S): Promise<void> {
   }
   const activate = !s._flashSosOn;
   const ids = targetIds(s._persons);
-  if (!(await ask(s, activate ? 'Flash SOS 시작' : 'Flash SOS 중지', `패닉·미응답 ${ids.length}명의 단말 플래시를 ${activate ? '켭니다' : '끕니다'}.`))) return;
+  if (
+    !(await ask(
+      s,
+      activate ? 'Flash SOS 시작' : 'Flash SOS 중지',
+      `패닉·미응답 ${ids.length}명의 단말 플래시를 ${activate ? '켭니다' : '끕니다'}.`,
+    ))
+  )
+    return;
   try {
     const reply = await post(zone, 'flash-sos', { activate, targetPersonIds: ids });
     // the switch follows what the phones were told, so it changes only on an answer
     s.setState(() => (s._flashSosOn = activate));
-    if (activate) s._addLog('hitl', `💡 Flash SOS 실FCM: 성공 ${textOf(reply.sentCount)}/${textOf(reply.targetCount)}`);
+    if (activate)
+      s._addLog('hitl', `💡 Flash SOS 실FCM: 성공 ${textOf(reply.sentCount)}/${textOf(reply.targetCount)}`);
     else s._addLog('hitl', `💡 Flash SOS OFF: ${textOf(reply.message)}`);
   } catch (e) {
     s._addLog('hitl', '💡 Flash SOS 오류');
@@ -99,7 +113,10 @@ export async function runVolumeForce(s: S): Promise<void> {
   if (!(await ask(s, '볼륨 강제', `패닉·미응답 ${ids.length}명의 단말 음량을 강제로 올립니다.`))) return;
   try {
     const reply = await post(zone, 'volume-force', { targetPersonIds: ids });
-    s._addLog('hitl', `🔊 볼륨 강제 실FCM: 성공 ${textOf(reply.sentCount)}/${textOf(reply.targetCount)} · ${textOf(reply.message)}`);
+    s._addLog(
+      'hitl',
+      `🔊 볼륨 강제 실FCM: 성공 ${textOf(reply.sentCount)}/${textOf(reply.targetCount)} · ${textOf(reply.message)}`,
+    );
   } catch (e) {
     s._addLog('hitl', '🔊 볼륨 강제 오류');
     failed(s, '볼륨 강제', e);
@@ -111,22 +128,41 @@ export async function runAudioCollect(s: S): Promise<void> {
   if (!zone) return;
   const soundType = s._soundType;
   const db = s._soundIntensityDb;
-  if (!(await ask(s, '마이크 원격 수집', `위험구역 단말 ${s._persons.length}대의 마이크를 켜고 음향을 분석합니다.`))) return;
-  await sendOrSimulate(s, () => post(zone, 'audio-collect', { soundType, soundIntensityDb: db, accelerometerStill: s._accelerometerStill }), {
-    what: '음향 분석',
-    log: 'ai',
-    failLog: '🎙️ 음향분석 실패 — 서버/네트워크 확인',
-    onReply: async (reply) => {
-      s.setState(() => (s._audioResult = reply));
-      const boost = num(reply, 'rPanicBoost') ?? 0;
-      s._addLog('ai', `🎙️ 음향분석${reply.simulation === true ? ' · 시뮬입력' : ''}: ${soundType} ${whole(db)}dB → R_panic+${toFixedHalfUp(boost, 2)}`);
-      await s._refreshPriority();
+  if (
+    !(await ask(
+      s,
+      '마이크 원격 수집',
+      `위험구역 단말 ${s._persons.length}대의 마이크를 켜고 음향을 분석합니다.`,
+    ))
+  )
+    return;
+  await sendOrSimulate(
+    s,
+    () =>
+      post(zone, 'audio-collect', {
+        soundType,
+        soundIntensityDb: db,
+        accelerometerStill: s._accelerometerStill,
+      }),
+    {
+      what: '음향 분석',
+      log: 'ai',
+      failLog: '🎙️ 음향분석 실패 — 서버/네트워크 확인',
+      onReply: async (reply) => {
+        s.setState(() => (s._audioResult = reply));
+        const boost = num(reply, 'rPanicBoost') ?? 0;
+        s._addLog(
+          'ai',
+          `🎙️ 음향분석${reply.simulation === true ? ' · 시뮬입력' : ''}: ${soundType} ${whole(db)}dB → R_panic+${toFixedHalfUp(boost, 2)}`,
+        );
+        await s._refreshPriority();
+      },
+      simulate: () => {
+        s.setState(() => (s._audioResult = simulatedAudioResult(soundType)));
+        s._addLog('ai', `🎙️ 음향분석 완료 (시뮬): ${soundType}`);
+      },
     },
-    simulate: () => {
-      s.setState(() => (s._audioResult = simulatedAudioResult(soundType)));
-      s._addLog('ai', `🎙️ 음향분석 완료 (시뮬): ${soundType}`);
-    },
-  });
+  );
 }
 
 export async function runDirectionGuide(s: S): Promise<void> {
@@ -135,14 +171,18 @@ export async function runDirectionGuide(s: S): Promise<void> {
   const exit = exitPoint(s, s._exitLatText, s._exitLngText);
   if (!exit) return;
   const ids = targetIds(s._persons);
-  if (!(await ask(s, '방향 TTS 전송', `패닉·미응답 ${ids.length}명의 단말에 출구 방향 음성을 보냅니다.`))) return;
+  if (!(await ask(s, '방향 TTS 전송', `패닉·미응답 ${ids.length}명의 단말에 출구 방향 음성을 보냅니다.`)))
+    return;
   await sendOrSimulate(s, () => post(zone, 'direction-guide', { ...exit, targetPersonIds: ids }), {
     what: '방향 TTS',
     log: 'hitl',
     failLog: '🧭 방향 TTS 실패 — 서버/네트워크 확인',
     onReply: (reply) => {
       s.setState(() => (s._directionResult = reply));
-      s._addLog('hitl', `🧭 방향 TTS(청구항20): ${textOf(reply.guidedCount)}명 → ${str(reply, 'sample') ?? '방향 안내'}`);
+      s._addLog(
+        'hitl',
+        `🧭 방향 TTS(청구항20): ${textOf(reply.guidedCount)}명 → ${str(reply, 'sample') ?? '방향 안내'}`,
+      );
     },
     simulate: () => {
       s.setState(() => (s._directionResult = simulatedDirectionResult()));
@@ -158,14 +198,24 @@ export async function runSurvivalCheck(s: S): Promise<void> {
   const body: JsonMap = { teamId: s._survivalTeamId, distanceM: s._survivalDistanceM };
   if (personId !== '') body.personId = personId;
   const who = personId !== '' ? `${personId} 단말 1대` : `위험구역 단말 ${s._persons.length}대`;
-  if (!(await ask(s, '생존신호 분석', `${who}의 마이크·가속도계를 분석하고, 생존자가 가까우면 근접 안내 음성을 보냅니다.`))) return;
+  if (
+    !(await ask(
+      s,
+      '생존신호 분석',
+      `${who}의 마이크·가속도계를 분석하고, 생존자가 가까우면 근접 안내 음성을 보냅니다.`,
+    ))
+  )
+    return;
   await sendOrSimulate(s, () => post(zone, 'survival-check', body), {
     what: '생존신호 분석',
     log: 'ai',
     failLog: '🫀 생존신호 분석 실패 — 서버/네트워크 확인',
     onReply: (reply) => {
       s.setState(() => (s._survivalResult = reply));
-      s._addLog('ai', `🫀 생존신호: ${str(reply, 'classification') ?? '분석중'} · ${reply.proximityTtsSent === true ? '요구조자FCM' : 'FCM미전달'} · 구조자고지로그전용`);
+      s._addLog(
+        'ai',
+        `🫀 생존신호: ${str(reply, 'classification') ?? '분석중'} · ${reply.proximityTtsSent === true ? '요구조자FCM' : 'FCM미전달'} · 구조자고지로그전용`,
+      );
     },
     simulate: () => {
       s.setState(() => (s._survivalResult = simulatedSurvivalResult()));
@@ -181,21 +231,39 @@ export async function runRescuerAudioGuide(s: S): Promise<void> {
   const rescuerLng = (num(zone, 'centerLng') ?? DEFAULT_CENTER.lng) + (s._rng() - 0.5) * 0.001;
   const headingDeg = parseCoord(s._headingText, 0);
   const teamId = s._rescuerTeamId;
-  if (!(await ask(s, '구조자 음성 안내', `구조팀 ${teamId}의 단말 1대에 요구조자 방향 음성 안내를 보냅니다.`))) return;
-  await sendOrSimulate(s, () => post(zone, 'rescuer-audio-guide', { teamId, rescuerLat, rescuerLng, headingDeg, maxTargets: 3, guideType: s._guideType }), {
-    what: '구조자 음성 안내',
-    log: 'rescue',
-    failLog: '🔊 구조자 음성 안내 실패 — 서버/네트워크 확인',
-    onReply: (reply) => {
-      s.setState(() => (s._rescuerAudioResult = reply));
-      const channel = reply.mode === 'log_only' || reply.realFcm === false ? '로그전용' : '실FCM';
-      s._addLog('rescue', `🔊 구조자 안내(${channel}): ${textOf(reply.totalUnrescued)}명 / "${textOf(reply.urgentTts)}"`);
+  if (
+    !(await ask(s, '구조자 음성 안내', `구조팀 ${teamId}의 단말 1대에 요구조자 방향 음성 안내를 보냅니다.`))
+  )
+    return;
+  await sendOrSimulate(
+    s,
+    () =>
+      post(zone, 'rescuer-audio-guide', {
+        teamId,
+        rescuerLat,
+        rescuerLng,
+        headingDeg,
+        maxTargets: 3,
+        guideType: s._guideType,
+      }),
+    {
+      what: '구조자 음성 안내',
+      log: 'rescue',
+      failLog: '🔊 구조자 음성 안내 실패 — 서버/네트워크 확인',
+      onReply: (reply) => {
+        s.setState(() => (s._rescuerAudioResult = reply));
+        const channel = reply.mode === 'log_only' || reply.realFcm === false ? '로그전용' : '실FCM';
+        s._addLog(
+          'rescue',
+          `🔊 구조자 안내(${channel}): ${textOf(reply.totalUnrescued)}명 / "${textOf(reply.urgentTts)}"`,
+        );
+      },
+      simulate: () => {
+        s.setState(() => (s._rescuerAudioResult = simulatedRescuerGuide(s._persons, s._noRespCount)));
+        s._addLog('rescue', '🔊 구조자 음성 안내 (시뮬)');
+      },
     },
-    simulate: () => {
-      s.setState(() => (s._rescuerAudioResult = simulatedRescuerGuide(s._persons, s._noRespCount)));
-      s._addLog('rescue', '🔊 구조자 음성 안내 (시뮬)');
-    },
-  });
+  );
 }
 
 export async function runPersonalizedTts(s: S): Promise<void> {
@@ -211,7 +279,14 @@ export async function runPersonalizedTts(s: S): Promise<void> {
   const exit = exitPoint(s, latText, lngText);
   if (!exit) return;
   const n = targetIds(s._persons).length;
-  if (!(await ask(s, '이름 호명 대피 방송', `패닉·미응답 ${n}명의 단말에 이름을 부르는 대피 안내를 ${s._staggerMs / 1000}초 간격으로 보냅니다.`))) return;
+  if (
+    !(await ask(
+      s,
+      '이름 호명 대피 방송',
+      `패닉·미응답 ${n}명의 단말에 이름을 부르는 대피 안내를 ${s._staggerMs / 1000}초 간격으로 보냅니다.`,
+    ))
+  )
+    return;
   const staggerMs = s._staggerMs;
   try {
     const reply = await post(zone, 'personalized-tts', {
@@ -224,7 +299,10 @@ export async function runPersonalizedTts(s: S): Promise<void> {
     s.setState(() => (s._personalTtsResult = reply));
     const sentRaw = reply.sentCount;
     const sent = typeof sentRaw === 'number' ? sentRaw : 0;
-    s._addLog('hitl', `📣 개인화 TTS 실FCM: 성공 ${sent} · 미등록제외 ${textOf(reply.skippedUnregistered, '0')} (${staggerMs}ms 간격)`);
+    s._addLog(
+      'hitl',
+      `📣 개인화 TTS 실FCM: 성공 ${sent} · 미등록제외 ${textOf(reply.skippedUnregistered, '0')} (${staggerMs}ms 간격)`,
+    );
     s._showSnack(str(reply, 'message') ?? `📣 실 FCM ${sent}대`, sent > 0 ? SNACK_GREEN : SNACK_ORANGE);
   } catch (e) {
     s._addLog('hitl', '📣 개인화 TTS 발송 실패 — 서버/네트워크 확인');

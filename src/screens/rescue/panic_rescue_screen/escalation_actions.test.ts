@@ -8,7 +8,14 @@ const { make, api } = rescueHarness();
 
 const ids = (s: _PanicRescueScreenState) => s._persons.map((p) => str(p, 'personId'));
 const banner = (s: _PanicRescueScreenState) => [s._actionState, s._actionTitle, s._actionDetail];
-const zone = { zoneId: 'Z-1', zoneName: '시험 구역', gpsIntervalS: 30, rThreshold: 0.6, centerLat: 37.5, centerLng: 127 };
+const zone = {
+  zoneId: 'Z-1',
+  zoneName: '시험 구역',
+  gpsIntervalS: 30,
+  rThreshold: 0.6,
+  centerLat: 37.5,
+  centerLng: 127,
+};
 const real = [
   { personId: 'R1', status: 'panic', rPanic: 0.9, noResponseCount: 2 },
   { personId: 'R2', status: 'normal', rPanic: 0.2 },
@@ -23,10 +30,25 @@ describe('no-response escalation', () => {
 
     await s._runEscalation();
     expect(demo).toEqual(snapshot);
-    expect(ids(s)).toEqual(['SIM_P003', 'SIM_P004', 'SIM_P005', 'SIM_P001', 'SIM_P002', 'SIM_P006', 'SIM_P007', 'SIM_P008', 'SIM_P009', 'SIM_P010']);
+    expect(ids(s)).toEqual([
+      'SIM_P003',
+      'SIM_P004',
+      'SIM_P005',
+      'SIM_P001',
+      'SIM_P002',
+      'SIM_P006',
+      'SIM_P007',
+      'SIM_P008',
+      'SIM_P009',
+      'SIM_P010',
+    ]);
     expect(s._persons[0]).toMatchObject({ status: 'no_response', rPanic: '0.7900', priorityRank: 1 });
     expect(s._logs[0]?.msg).toBe('📵 PoC 미응답 3회 도달: SIM_P003 → 최상위 우선순위');
-    expect(banner(s)).toEqual(['simulation', '에스컬레이션 완료 · PoC 시뮬레이션', '입력 8명 → 연속 미응답 +1 → 판정 ≥ 3회 · 신규 최상위 1명 (SIM_P003)']);
+    expect(banner(s)).toEqual([
+      'simulation',
+      '에스컬레이션 완료 · PoC 시뮬레이션',
+      '입력 8명 → 연속 미응답 +1 → 판정 ≥ 3회 · 신규 최상위 1명 (SIM_P003)',
+    ]);
     expect(s._actionRunCount).toBe(1);
     expect(s._busyAction).toBeNull();
 
@@ -37,11 +59,35 @@ describe('no-response escalation', () => {
   });
 
   it.each([
-    ['nothing escalated', { escalatedCount: 0 }, 'warning', '에스컬레이션 대상 없음', '마지막 응답 후 90초 초과 대상 0명 · 상태 변경 없음', false],
-    ['counted but none reached 3', { escalatedCount: 2, escalated: [{ status: 'panic' }] }, 'warning', '에스컬레이션 대상 없음', '응답 제한 90초 · 미응답 누적 2명 → 3회 도달 0명 · 최상위 우선순위 재배치', true],
-    ['one reached 3', { escalatedCount: 1, escalated: [{ status: 'no_response' }], timeoutSec: 45 }, 'success', '에스컬레이션 완료', '응답 제한 45초 · 미응답 누적 1명 → 3회 도달 1명 · 최상위 우선순위 재배치', true],
+    [
+      'nothing escalated',
+      { escalatedCount: 0 },
+      'warning',
+      '에스컬레이션 대상 없음',
+      '마지막 응답 후 90초 초과 대상 0명 · 상태 변경 없음',
+      false,
+    ],
+    [
+      'counted but none reached 3',
+      { escalatedCount: 2, escalated: [{ status: 'panic' }] },
+      'warning',
+      '에스컬레이션 대상 없음',
+      '응답 제한 90초 · 미응답 누적 2명 → 3회 도달 0명 · 최상위 우선순위 재배치',
+      true,
+    ],
+    [
+      'one reached 3',
+      { escalatedCount: 1, escalated: [{ status: 'no_response' }], timeoutSec: 45 },
+      'success',
+      '에스컬레이션 완료',
+      '응답 제한 45초 · 미응답 누적 1명 → 3회 도달 1명 · 최상위 우선순위 재배치',
+      true,
+    ],
   ])('server reply with %s', async (_name, reply, state, title, detail, logged) => {
-    await api({ '/kestrova/zones/Z-1/no-response-escalate': [200, reply], '/kestrova/zones/Z-1/priority': [200, real] });
+    await api({
+      '/kestrova/zones/Z-1/no-response-escalate': [200, reply],
+      '/kestrova/zones/Z-1/priority': [200, real],
+    });
     const s = make({ zone, persons: real });
     await s._runEscalation();
     expect(banner(s)).toEqual([state, title, detail]);
@@ -90,11 +136,18 @@ describe('GPS collection', () => {
   });
 
   it('a successful collection reports the server counts with the zone threshold as stored', async () => {
-    const srv = await api({ '/kestrova/zones/Z-1/gps-collect': [200, { collected: 4, panicCount: 1 }], '/kestrova/zones/Z-1/priority': [200, real] });
+    const srv = await api({
+      '/kestrova/zones/Z-1/gps-collect': [200, { collected: 4, panicCount: 1 }],
+      '/kestrova/zones/Z-1/priority': [200, real],
+    });
     const s = make({ zone, persons: [] });
     await s._collectGPS();
     expect(body(srv.api('/kestrova/zones/Z-1/gps-collect')[0])).toEqual({ personCount: 15 });
-    expect(banner(s)).toEqual(['success', 'GPS 수집 완료', '입력 4명 → R_panic 산출 → 기준 ≥ 0.6 · 패닉 1명 · 우선순위 갱신']);
+    expect(banner(s)).toEqual([
+      'success',
+      'GPS 수집 완료',
+      '입력 4명 → R_panic 산출 → 기준 ≥ 0.6 · 패닉 1명 · 우선순위 갱신',
+    ]);
     expect(ids(s)).toEqual(['R1', 'R2']);
   });
 });
@@ -104,7 +157,10 @@ describe('rescue confirmation', () => {
   const persons: JsonMap[] = [{ personId: 'R 1', status: 'panic' }];
 
   it('in API mode a failure is not marked locally and can be retried', async () => {
-    const srv = await api({ [rescuedPath]: [500, { message: 'db' }], '/kestrova/zones/Z-1/priority': [200, [{ personId: 'R 1', status: 'panic', rescueArrived: true }]] });
+    const srv = await api({
+      [rescuedPath]: [500, { message: 'db' }],
+      '/kestrova/zones/Z-1/priority': [200, [{ personId: 'R 1', status: 'panic', rescueArrived: true }]],
+    });
     const s = make({ zone, persons });
     await s._markRescued('R 1');
     expect(s._persons).toEqual(persons);

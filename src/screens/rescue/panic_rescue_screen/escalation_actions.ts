@@ -27,13 +27,20 @@ export async function runEscalation(s: S, automatic: boolean): Promise<void> {
   const interval = Math.trunc(num(zone, 'gpsIntervalS') ?? 30);
   const seq = s._zoneSeq;
   if (!automatic) {
-    showAction(s, 'escalation', '마지막 GPS 응답 시각과 연속 미응답 횟수를 확인하고 있습니다.', 'running', '미응답 에스컬레이션 판정 중');
+    showAction(
+      s,
+      'escalation',
+      '마지막 GPS 응답 시각과 연속 미응답 횟수를 확인하고 있습니다.',
+      'running',
+      '미응답 에스컬레이션 판정 중',
+    );
   }
   try {
     const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'no-response-escalate'), {});
     const count = Math.trunc(num(reply, 'escalatedCount') ?? 0);
     const reached = list(reply, 'escalated').filter((e) => str(e, 'status') === 'no_response').length;
-    if (count > 0) s._addLog('escalate', `📵 미응답 누적: ${count}명 / 3회 도달 ${reached}명 → 최상위 우선순위`);
+    if (count > 0)
+      s._addLog('escalate', `📵 미응답 누적: ${count}명 / 3회 도달 ${reached}명 → 최상위 우선순위`);
     await s._refreshPriority();
     if (!automatic || reached > 0) {
       const limit = textOf(reply.timeoutSec, String(3 * interval));
@@ -65,7 +72,8 @@ export async function runEscalation(s: S, automatic: boolean): Promise<void> {
     const detail =
       `입력 ${result.countedIds.length}명 → 연속 미응답 +1 → 판정 ≥ 3회 · 신규 최상위 ${ids.length}명` +
       (ids.length > 0 ? ` (${ids.join(', ')})` : '');
-    if (ids.length > 0) showAction(s, 'escalation', detail, 'simulation', '에스컬레이션 완료 · PoC 시뮬레이션');
+    if (ids.length > 0)
+      showAction(s, 'escalation', detail, 'simulation', '에스컬레이션 완료 · PoC 시뮬레이션');
     else showAction(s, 'escalation', detail, 'warning', '미응답 횟수 누적 · PoC 시뮬레이션');
   }
 }
@@ -83,7 +91,9 @@ export async function collectGPS(s: S): Promise<void> {
   const seq = s._zoneSeq;
   showAction(s, 'gps', '위험구역 단말에 좌표 수집을 요청하고 있습니다.', 'running', 'GPS 수집 명령 전송 중');
   try {
-    const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'gps-collect'), { personCount: 15 });
+    const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'gps-collect'), {
+      personCount: 15,
+    });
     s._addLog('info', `GPS 수집 완료: ${textOf(reply.collected)}명 / 패닉 ${textOf(reply.panicCount)}명`);
     await s._refreshPriority();
     showAction(
@@ -122,7 +132,9 @@ export async function markRescued(s: S, personId: string): Promise<void> {
   const zone = s._zone;
   if (!zone) return;
   try {
-    await new ApiService(AuthProvider.instance.token).patch(RescueApi.rescued(zoneIdOf(zone), personId), { confirmedBy: actorId() });
+    await new ApiService(AuthProvider.instance.token).patch(RescueApi.rescued(zoneIdOf(zone), personId), {
+      confirmedBy: actorId(),
+    });
     if (s._rescueError?.personId === personId) s.setState(() => (s._rescueError = null));
     s._addLog('rescue', `✅ 구조 완료: ${personId}`);
     await s._refreshPriority();
@@ -130,7 +142,9 @@ export async function markRescued(s: S, personId: string): Promise<void> {
     debugLog(`[catch] rescued: ${errorText(e)}`);
     if (s._apiMode) {
       // not marked locally: the officer must see that the server does not know yet
-      s.setState(() => (s._rescueError = { personId, message: `구조 완료 확인 실패: ${personId} (${errorText(e)})` }));
+      s.setState(
+        () => (s._rescueError = { personId, message: `구조 완료 확인 실패: ${personId} (${errorText(e)})` }),
+      );
       s._addLog('rescue', `✅ 구조 완료 확인 실패: ${personId} — 다시 시도하세요`);
       return;
     }
@@ -146,7 +160,12 @@ export async function markRescued(s: S, personId: string): Promise<void> {
 export async function closeZone(s: S): Promise<void> {
   const zone = s._zone;
   if (!zone) return;
-  const yes = await s._confirm({ title: '위험구역 종료', message: 'GPS 수집이 중단됩니다. 종료하시겠습니까?', confirmLabel: '종료', danger: true });
+  const yes = await s._confirm({
+    title: '위험구역 종료',
+    message: 'GPS 수집이 중단됩니다. 종료하시겠습니까?',
+    confirmLabel: '종료',
+    danger: true,
+  });
   if (!yes || s.disposed) return;
   try {
     await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'close'), {});

@@ -1,5 +1,15 @@
 import Refresh from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, IconButton, Snackbar, Tab, Tabs, Tooltip, Typography, useMediaQuery } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  IconButton,
+  Snackbar,
+  Tab,
+  Tabs,
+  Tooltip,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
 import { lazy, Suspense } from 'react';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
@@ -9,10 +19,23 @@ import { _DeviceResourceTab } from './device_resource_tab';
 import { _AiPanel, _PersonCard, _SopPanel } from './main_column';
 import { _ReceiverSimulatorTab } from './receiver_simulator_tab';
 import { _showRegisterDialog } from './register_dialog';
-import { _HitlSection, _LogSection, _PersonalizedTtsSection, _RescuerAudioSection, _TeamSection } from './rescue_hitl_tab';
+import {
+  _HitlSection,
+  _LogSection,
+  _PersonalizedTtsSection,
+  _RescuerAudioSection,
+  _TeamSection,
+} from './rescue_hitl_tab';
 import { hhmm, MOCK_SCENARIO_ID } from './rescue_model';
 import { _PanicRescueScreenState, type PanicRescueScreenProps } from './panic_rescue_screen_state';
-import { _DisasterBadge, _EscBanner, _KpiRow, _ToolBar, _ZoneBar, PanicActionEvidenceBanner } from './top_strips';
+import {
+  _DisasterBadge,
+  _EscBanner,
+  _KpiRow,
+  _ToolBar,
+  _ZoneBar,
+  PanicActionEvidenceBanner,
+} from './top_strips';
 
 // The map and its tile library load only when the map tab is opened.
 const LiveMapTab = lazy(() => import('./live_map_tab'));
@@ -28,7 +51,18 @@ const PATENT_LABEL = '특허출원 10-2025-0XXXXXX';
 function _buildHeader(s: _PanicRescueScreenState, c: Colors) {
   const zone = s._zone;
   return (
-    <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, bgcolor: c.surface, flexShrink: 0 }}>
+    <Box
+      component="header"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.75,
+        bgcolor: c.surface,
+        flexShrink: 0,
+      }}
+    >
       <Typography sx={{ fontSize: 22 }} aria-hidden>
         🆘
       </Typography>
@@ -43,9 +77,16 @@ function _buildHeader(s: _PanicRescueScreenState, c: Colors) {
           </Box>
         </Typography>
       </Box>
-      {zone && <_DisasterBadge disasterType={str(zone, 'disasterType') ?? ''} alertLevel={str(zone, 'alertLevel') ?? ''} />}
+      {zone && (
+        <_DisasterBadge
+          disasterType={str(zone, 'disasterType') ?? ''}
+          alertLevel={str(zone, 'alertLevel') ?? ''}
+        />
+      )}
       <Box sx={{ flex: 1 }} />
-      {s._lastUpdate && <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>{hhmm(s._lastUpdate)} 갱신</Typography>}
+      {s._lastUpdate && (
+        <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>{hhmm(s._lastUpdate)} 갱신</Typography>
+      )}
       <Tooltip title="수동 갱신">
         <IconButton
           size="small"
@@ -85,7 +126,12 @@ function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
           onDismiss={() => s._set(() => (s._aiVisible = false))}
         />
       )}
-      {s._rescueError && <ErrorView message={s._rescueError.message} onRetry={() => void s._markRescued(s._rescueError?.personId ?? '')} />}
+      {s._rescueError && (
+        <ErrorView
+          message={s._rescueError.message}
+          onRetry={() => void s._markRescued(s._rescueError?.personId ?? '')}
+        />
+      )}
       <Box sx={{ display: 'flex', alignItems: 'baseline', px: 1.5, pt: 1, pb: 0.5 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>구조 우선순위</Typography>
         <Typography sx={{ fontSize: 12, color: '#8A9BB0' }}> (R_panic ↓)</Typography>
@@ -95,7 +141,9 @@ function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
       </Box>
       <Box role="list" aria-label="구조 우선순위" sx={{ flex: 1, minHeight: 120, overflowY: 'auto', px: 1 }}>
         {s._persons.length === 0 ? (
-          <Typography sx={{ color: '#8A9BB0', textAlign: 'center', mt: 4, fontSize: 13 }}>위험구역을 선택하거나 GPS를 수집하세요</Typography>
+          <Typography sx={{ color: '#8A9BB0', textAlign: 'center', mt: 4, fontSize: 13 }}>
+            위험구역을 선택하거나 GPS를 수집하세요
+          </Typography>
         ) : (
           s._persons.map((p, i) => (
             <_PersonCard
@@ -153,13 +201,29 @@ function _buildRescueTab(s: _PanicRescueScreenState, c: Colors) {
 function _buildSidePanel(s: _PanicRescueScreenState, c: Colors, narrow: boolean) {
   const tab = s._sideTabCtrl.index;
   return (
-    <Box sx={{ width: narrow ? '100%' : 310, height: narrow ? 620 : 'auto', flexShrink: 0, display: 'flex', flexDirection: 'column', borderLeft: narrow ? 'none' : `1px solid ${c.line}`, minHeight: 0 }}>
+    <Box
+      sx={{
+        width: narrow ? '100%' : 310,
+        height: narrow ? 620 : 'auto',
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        borderLeft: narrow ? 'none' : `1px solid ${c.line}`,
+        minHeight: 0,
+      }}
+    >
       <Tabs
         value={tab}
         onChange={(_e, v: number) => s._set(() => (s._sideTabCtrl = { index: v }))}
         variant="fullWidth"
         aria-label="구조 도구"
-        sx={{ bgcolor: '#0A1929', minHeight: 40, '& .MuiTabs-indicator': { bgcolor: '#00D4FF' }, '& .MuiTab-root': { minHeight: 40, px: 0.5, fontSize: 11, minWidth: 0, color: '#8A9BB0' }, '& .Mui-selected': { color: '#00D4FF !important' } }}
+        sx={{
+          bgcolor: '#0A1929',
+          minHeight: 40,
+          '& .MuiTabs-indicator': { bgcolor: '#00D4FF' },
+          '& .MuiTab-root': { minHeight: 40, px: 0.5, fontSize: 11, minWidth: 0, color: '#8A9BB0' },
+          '& .Mui-selected': { color: '#00D4FF !important' },
+        }}
       >
         <Tab label="🚒 구조·HITL" />
         <Tab label="📡 단말 자원" />
@@ -204,7 +268,14 @@ function _buildSidePanel(s: _PanicRescueScreenState, c: Colors, narrow: boolean)
         )}
         {tab === 3 && (
           <Suspense fallback={<LoadingView label="지도 불러오는 중…" />}>
-            <LiveMapTab persons={s._persons} teams={s._teams} zone={s._zone} card={c.surface} line={c.line} demo={!s._apiMode} />
+            <LiveMapTab
+              persons={s._persons}
+              teams={s._teams}
+              zone={s._zone}
+              card={c.surface}
+              line={c.line}
+              demo={!s._apiMode}
+            />
           </Suspense>
         )}
       </Box>
@@ -215,16 +286,37 @@ function _buildSidePanel(s: _PanicRescueScreenState, c: Colors, narrow: boolean)
 function _buildBody(s: _PanicRescueScreenState, c: Colors, narrow: boolean) {
   if (s._loading) {
     return (
-      <Box role="status" aria-label="위험구역 불러오는 중" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        role="status"
+        aria-label="위험구역 불러오는 중"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CircularProgress />
       </Box>
     );
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {s._showEscBanner && <_EscBanner count={s._noRespCount} onEscalate={() => void s._runEscalation()} onClose={() => s._set(() => (s._showEscBanner = false))} />}
-      <_ZoneBar zones={s._zones} selected={s._zone} onSelect={(z) => void s._selectZone(z)} onAdd={() => _showRegisterDialog(s)} />
-      <_KpiRow panic={s._panicCount} total={s._totalCount} noResp={s._noRespCount} rescued={s._rescuedCount} surface={c.surface} />
+      {s._showEscBanner && (
+        <_EscBanner
+          count={s._noRespCount}
+          onEscalate={() => void s._runEscalation()}
+          onClose={() => s._set(() => (s._showEscBanner = false))}
+        />
+      )}
+      <_ZoneBar
+        zones={s._zones}
+        selected={s._zone}
+        onSelect={(z) => void s._selectZone(z)}
+        onAdd={() => _showRegisterDialog(s)}
+      />
+      <_KpiRow
+        panic={s._panicCount}
+        total={s._totalCount}
+        noResp={s._noRespCount}
+        rescued={s._rescuedCount}
+        surface={c.surface}
+      />
       <_ToolBar
         onGps={() => void s._collectGPS()}
         onEscalate={() => void s._runEscalation()}
@@ -234,7 +326,13 @@ function _buildBody(s: _PanicRescueScreenState, c: Colors, narrow: boolean) {
         busyAction={s._busyAction}
       />
       {s._actionTitle !== null && s._actionDetail !== null && (
-        <PanicActionEvidenceBanner state={s._actionState} title={s._actionTitle} detail={s._actionDetail} time={s._actionAt} runNumber={s._actionRunCount} />
+        <PanicActionEvidenceBanner
+          state={s._actionState}
+          title={s._actionTitle}
+          detail={s._actionDetail}
+          time={s._actionAt}
+          runNumber={s._actionRunCount}
+        />
       )}
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: narrow ? 'column' : 'row' }}>
         {_buildMainColumn(s, c)}
@@ -248,12 +346,20 @@ export default function PanicRescueScreen(props: PanicRescueScreenProps) {
   const s = useScreenState(_PanicRescueScreenState, props);
   const theme = useListenable(ThemeProvider.instance);
   const narrow = useMediaQuery('(max-width:720px)');
-  const c: Colors = theme.isDark ? { bg: '#06101E', surface: '#0D1F35', line: '#1A3A5C' } : { bg: '#F0F4F8', surface: '#FFFFFF', line: '#DDE3EC' };
+  const c: Colors = theme.isDark
+    ? { bg: '#06101E', surface: '#0D1F35', line: '#1A3A5C' }
+    : { bg: '#F0F4F8', surface: '#FFFFFF', line: '#DDE3EC' };
   return (
     <Box
       role="region"
       aria-label="패닉 요구조자 구조"
-      sx={{ bgcolor: c.bg, height: narrow ? 'auto' : '100%', minHeight: narrow ? '100%' : 560, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        bgcolor: c.bg,
+        height: narrow ? 'auto' : '100%',
+        minHeight: narrow ? '100%' : 560,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {_buildHeader(s, c)}
       {_buildBody(s, c, narrow)}

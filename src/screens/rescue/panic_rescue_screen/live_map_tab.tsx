@@ -2,7 +2,16 @@ import 'leaflet/dist/leaflet.css';
 import { Box, Typography } from '@mui/material';
 import L from 'leaflet';
 import { useRef, useState } from 'react';
-import { Circle, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
+import {
+  Circle,
+  MapContainer,
+  Marker,
+  Polyline,
+  TileLayer,
+  Tooltip,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 import type { JsonMap } from '../../../core/json';
 import {
   approachLines,
@@ -21,7 +30,8 @@ import {
 } from './map_model';
 
 const TILE_URL = resolveTileUrl(import.meta.env.VITE_MAP_TILE_URL as string | undefined);
-const TILE_ATTRIBUTION = (import.meta.env.VITE_MAP_TILE_ATTRIBUTION as string | undefined)?.trim() || OSM_ATTRIBUTION;
+const TILE_ATTRIBUTION =
+  (import.meta.env.VITE_MAP_TILE_ATTRIBUTION as string | undefined)?.trim() || OSM_ATTRIBUTION;
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -70,7 +80,13 @@ interface CameraControl {
 }
 
 /** Hands the map to the tab's controls and reports camera changes made by a user gesture. */
-function CameraController({ control, onUserGesture }: { control: { current: CameraControl | null }; onUserGesture: () => void }) {
+function CameraController({
+  control,
+  onUserGesture,
+}: {
+  control: { current: CameraControl | null };
+  onUserGesture: () => void;
+}) {
   const map = useMap();
   const programmatic = useRef(false);
   control.current = {
@@ -140,7 +156,17 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 360 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, bgcolor: card, flexWrap: 'wrap' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          py: 0.5,
+          bgcolor: card,
+          flexWrap: 'wrap',
+        }}
+      >
         <_LegendDot color="#FF2222" label="패닉" />
         <_LegendDot color="#FF8C00" label="미응답" />
         <_LegendDot color="#00D4FF" label="정상" />
@@ -151,7 +177,17 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
           type="button"
           aria-pressed={tracking}
           onClick={toggleTracking}
-          sx={{ cursor: 'pointer', fontSize: 11, fontFamily: 'inherit', color: '#00D4FF', border: `1px solid ${hexA('#00D4FF', 0.5)}`, borderRadius: 2, px: 0.75, py: 0.25, bgcolor: tracking ? hexA('#00D4FF', 0.2) : 'transparent' }}
+          sx={{
+            cursor: 'pointer',
+            fontSize: 11,
+            fontFamily: 'inherit',
+            color: '#00D4FF',
+            border: `1px solid ${hexA('#00D4FF', 0.5)}`,
+            borderRadius: 2,
+            px: 0.75,
+            py: 0.25,
+            bgcolor: tracking ? hexA('#00D4FF', 0.2) : 'transparent',
+          }}
         >
           {tracking ? '📍 자동추적 ON' : '📍 자동추적 OFF'}
         </Box>
@@ -159,7 +195,17 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
           component="button"
           type="button"
           onClick={() => camera.current?.moveTo(_center)}
-          sx={{ cursor: 'pointer', fontSize: 11, fontFamily: 'inherit', color: '#E8EEF5', border: `1px solid ${line}`, borderRadius: 2, px: 0.75, py: 0.25, bgcolor: 'rgba(255,255,255,0.06)' }}
+          sx={{
+            cursor: 'pointer',
+            fontSize: 11,
+            fontFamily: 'inherit',
+            color: '#E8EEF5',
+            border: `1px solid ${line}`,
+            borderRadius: 2,
+            px: 0.75,
+            py: 0.25,
+            bgcolor: 'rgba(255,255,255,0.06)',
+          }}
         >
           ⊙ 중심으로
         </Box>
@@ -175,7 +221,17 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
         >
           <TileLayer url={TILE_URL} maxZoom={MAP_MAX_ZOOM} />
           <CameraController control={camera} onUserGesture={() => setTracking(false)} />
-          <Circle center={[_center.lat, _center.lng]} radius={zoneRadius(zone)} pathOptions={{ color: '#FF4400', opacity: 0.7, weight: 2, fillColor: '#FF4400', fillOpacity: 0.12 }} />
+          <Circle
+            center={[_center.lat, _center.lng]}
+            radius={zoneRadius(zone)}
+            pathOptions={{
+              color: '#FF4400',
+              opacity: 0.7,
+              weight: 2,
+              fillColor: '#FF4400',
+              fillOpacity: 0.12,
+            }}
+          />
           {lines.map(([a, b], i) => (
             <Polyline
               key={i}
@@ -202,7 +258,18 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
           ))}
         </MapContainer>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, px: 1, py: 0.5, bgcolor: card, flexWrap: 'wrap' }} aria-label="지도 현황">
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.25,
+          px: 1,
+          py: 0.5,
+          bgcolor: card,
+          flexWrap: 'wrap',
+        }}
+        aria-label="지도 현황"
+      >
         <_StatChip label="총 인원" value={`${counts.total}명`} color="#CFD8E3" />
         <_StatChip label="🆘 패닉" value={`${counts.panic}명`} color="#FF2222" />
         <_StatChip label="⚠️ 미응답" value={`${counts.noResp}명`} color="#FF8C00" />

@@ -7,7 +7,16 @@ import { alpha } from '@mui/material/styles';
 import { clamp, toFixedHalfUp } from '../../../core/format';
 import { int, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { _dtypeColor, _statusColor, _statusLabel, panicBandColor, rPanicOf, rThresholdOf, textOf, whole } from './rescue_model';
+import {
+  _dtypeColor,
+  _statusColor,
+  _statusLabel,
+  panicBandColor,
+  rPanicOf,
+  rThresholdOf,
+  textOf,
+  whole,
+} from './rescue_model';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -28,13 +37,36 @@ export function _SopPanel(p: SopPanelProps) {
   const total = p.steps.length;
   const title = str(p.scenario, 'title') ?? str(p.scenario, 'name') ?? '시나리오';
   return (
-    <Box component="section" aria-label="SOP 단계" sx={{ m: 1, mb: 0, border: `1px solid ${alpha(c, 0.5)}`, borderRadius: 2, bgcolor: p.card, overflow: 'hidden', flexShrink: 0 }}>
+    <Box
+      component="section"
+      aria-label="SOP 단계"
+      sx={{
+        m: 1,
+        mb: 0,
+        border: `1px solid ${alpha(c, 0.5)}`,
+        borderRadius: 2,
+        bgcolor: p.card,
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
+    >
       <Box
         component="button"
         type="button"
         aria-expanded={p.expanded}
         onClick={p.onToggle}
-        sx={{ all: 'unset', boxSizing: 'border-box', width: '100%', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 0.75, bgcolor: alpha(c, 0.12) }}
+        sx={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          width: '100%',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1.25,
+          py: 0.75,
+          bgcolor: alpha(c, 0.12),
+        }}
       >
         <span aria-hidden>📋</span>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -46,7 +78,13 @@ export function _SopPanel(p: SopPanelProps) {
             <LinearProgress
               variant="determinate"
               value={total === 0 ? 0 : (done / total) * 100}
-              sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: alpha(c, 0.15), '& .MuiLinearProgress-bar': { bgcolor: c } }}
+              sx={{
+                flex: 1,
+                height: 4,
+                borderRadius: 2,
+                bgcolor: alpha(c, 0.15),
+                '& .MuiLinearProgress-bar': { bgcolor: c },
+              }}
             />
             <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>
               {done}/{total} 단계
@@ -59,7 +97,17 @@ export function _SopPanel(p: SopPanelProps) {
         <Box>
           <Divider />
           {p.steps.map((s, i) => _buildStepRow(s, i, p, c))}
-          <Typography sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, fontSize: 11, color: '#8A9BB0' }}>
+          <Typography
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              px: 1.25,
+              py: 0.5,
+              fontSize: 11,
+              color: '#8A9BB0',
+            }}
+          >
             <InfoOutlined sx={{ fontSize: 13 }} /> 시나리오 전체 보기 → 시나리오 메뉴
           </Typography>
         </Box>
@@ -77,9 +125,19 @@ function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
       key={`${textOf(s.stepId ?? s.id)}#${i}`}
       role="listitem"
       aria-current={current ? 'step' : undefined}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.25, py: 0.5, borderLeft: rule, bgcolor: current ? alpha(c, 0.1) : 'transparent' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.25,
+        py: 0.5,
+        borderLeft: rule,
+        bgcolor: current ? alpha(c, 0.1) : 'transparent',
+      }}
     >
-      <Typography sx={{ fontSize: 13, color: completed ? '#00C878' : current ? c : '#7A8898', width: 18 }}>{completed ? '✅' : current ? '▶' : '○'}</Typography>
+      <Typography sx={{ fontSize: 13, color: completed ? '#00C878' : current ? c : '#7A8898', width: 18 }}>
+        {completed ? '✅' : current ? '▶' : '○'}
+      </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           sx={{
@@ -91,20 +149,38 @@ function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
           }}
         >
           {s.critical === true && !completed && (
-            <Box component="span" sx={{ mr: 0.5, px: 0.5, borderRadius: 1, bgcolor: '#D32F2F', color: '#fff', fontSize: 10, fontWeight: 700 }}>
+            <Box
+              component="span"
+              sx={{
+                mr: 0.5,
+                px: 0.5,
+                borderRadius: 1,
+                bgcolor: '#D32F2F',
+                color: '#fff',
+                fontSize: 10,
+                fontWeight: 700,
+              }}
+            >
               필수
             </Box>
           )}
           {str(s, 'title') ?? ''}
         </Typography>
         {current && str(s, 'description') && (
-          <Typography sx={{ fontSize: 11, color: '#8A9BB0', lineHeight: 1.4, maxHeight: '2.8em', overflow: 'hidden' }}>
+          <Typography
+            sx={{ fontSize: 11, color: '#8A9BB0', lineHeight: 1.4, maxHeight: '2.8em', overflow: 'hidden' }}
+          >
             {str(s, 'description')}
           </Typography>
         )}
       </Box>
       {current && (
-        <Button size="small" variant="contained" onClick={p.onAdvance} sx={{ bgcolor: c, color: '#fff', minWidth: 0, fontSize: 11, py: 0.25 }}>
+        <Button
+          size="small"
+          variant="contained"
+          onClick={p.onAdvance}
+          sx={{ bgcolor: c, color: '#fff', minWidth: 0, fontSize: 11, py: 0.25 }}
+        >
           완료 →
         </Button>
       )}
@@ -127,7 +203,19 @@ export function _AiPanel({
 }) {
   const c = '#C077FF';
   return (
-    <Box component="section" aria-label="AI 구조 추천" sx={{ m: 1, mb: 0, p: 1.25, borderRadius: 2, border: `1px solid ${alpha(c, 0.5)}`, bgcolor: alpha(c, 0.08), flexShrink: 0 }}>
+    <Box
+      component="section"
+      aria-label="AI 구조 추천"
+      sx={{
+        m: 1,
+        mb: 0,
+        p: 1.25,
+        borderRadius: 2,
+        border: `1px solid ${alpha(c, 0.5)}`,
+        bgcolor: alpha(c, 0.08),
+        flexShrink: 0,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontWeight: 700, color: c, fontSize: 13 }}>
           🤖 AI 구조 추천
@@ -142,12 +230,24 @@ export function _AiPanel({
         <LinearProgress
           variant="determinate"
           value={clamp(confidence, 0, 1) * 100}
-          sx={{ height: 3, borderRadius: 2, bgcolor: alpha(c, 0.15), '& .MuiLinearProgress-bar': { bgcolor: c } }}
+          sx={{
+            height: 3,
+            borderRadius: 2,
+            bgcolor: alpha(c, 0.15),
+            '& .MuiLinearProgress-bar': { bgcolor: c },
+          }}
         />
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75 }}>
-        <Typography sx={{ flex: 1, fontSize: 12, color: '#B7C8DC' }}>{template ? '신뢰도 산출 없음' : `신뢰도 ${whole(confidence * 100)}%`}</Typography>
-        <Button size="small" variant="outlined" onClick={onApply} sx={{ color: c, borderColor: alpha(c, 0.6) }}>
+        <Typography sx={{ flex: 1, fontSize: 12, color: '#B7C8DC' }}>
+          {template ? '신뢰도 산출 없음' : `신뢰도 ${whole(confidence * 100)}%`}
+        </Typography>
+        <Button
+          size="small"
+          variant="outlined"
+          onClick={onApply}
+          sx={{ color: c, borderColor: alpha(c, 0.6) }}
+        >
           HITL에 적용
         </Button>
       </Box>
@@ -187,8 +287,21 @@ export function _PersonCard({ person, card, onRescued }: PersonCardProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
         <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>#{textOf(person.priorityRank, '?')} </Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0, ...ellipsis }}>{id}</Typography>
-        <Box component="span" sx={{ px: 0.75, py: 0.1, borderRadius: 2, fontSize: 11, fontWeight: 700, color, bgcolor: alpha(color, 0.12) }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0, ...ellipsis }}>
+          {id}
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            py: 0.1,
+            borderRadius: 2,
+            fontSize: 11,
+            fontWeight: 700,
+            color,
+            bgcolor: alpha(color, 0.12),
+          }}
+        >
           {label}
         </Box>
       </Box>
@@ -199,7 +312,12 @@ export function _PersonCard({ person, card, onRescued }: PersonCardProps) {
         {misses > 0 && <Typography sx={{ fontSize: 11, color: '#FF8C00' }}>📵{misses}회</Typography>}
         <Box sx={{ flex: 1 }} />
         {!rescued && (
-          <Button size="small" variant="outlined" onClick={onRescued} sx={{ color: '#00FF88', borderColor: '#00FF88', bgcolor: '#0A3320', fontSize: 11, py: 0 }}>
+          <Button
+            size="small"
+            variant="outlined"
+            onClick={onRescued}
+            sx={{ color: '#00FF88', borderColor: '#00FF88', bgcolor: '#0A3320', fontSize: 11, py: 0 }}
+          >
             ✅ 구조완료
           </Button>
         )}

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { approachLines, mapCenter, mapCounts, OSM_TILE_URL, personMarkers, resolveTileUrl, teamMarkers, zoneRadius } from './map_model';
+import {
+  approachLines,
+  mapCenter,
+  mapCounts,
+  OSM_TILE_URL,
+  personMarkers,
+  resolveTileUrl,
+  teamMarkers,
+  zoneRadius,
+} from './map_model';
 
 const zone = { centerLat: 37.1, centerLng: 127.1, radiusM: 80 };
 const persons = [
@@ -11,7 +20,12 @@ const persons = [
 describe('map centre', () => {
   it.each([
     ['the zone centre first', zone, persons, { lat: 37.1, lng: 127.1 }],
-    ['a zone without a centre falls back per axis', { centerLng: 127.5 }, persons, { lat: 37.534, lng: 127.5 }],
+    [
+      'a zone without a centre falls back per axis',
+      { centerLng: 127.5 },
+      persons,
+      { lat: 37.534, lng: 127.5 },
+    ],
     ['then the first person', null, persons, { lat: 37.2, lng: 127.2 }],
     ['a first person without longitude', null, [persons[1]!], { lat: 37.3, lng: 126.994 }],
     ['then the built-in point', null, [], { lat: 37.534, lng: 126.994 }],
@@ -28,8 +42,18 @@ describe('markers', () => {
   it('only persons with both coordinates get a marker; every person counts', () => {
     const m = personMarkers(persons);
     expect(m.map((x) => x.tooltip[0])).toEqual(['🆘 P1', '🔵 P3']);
-    expect(m[0]).toMatchObject({ color: '#FF2222', rank: '1', panic: true, tooltip: ['🆘 P1', 'R_panic: 87%'] });
-    expect(m[1]).toMatchObject({ color: '#00D4FF', rank: '99', panic: false, tooltip: ['🔵 P3', 'R_panic: 0%'] });
+    expect(m[0]).toMatchObject({
+      color: '#FF2222',
+      rank: '1',
+      panic: true,
+      tooltip: ['🆘 P1', 'R_panic: 87%'],
+    });
+    expect(m[1]).toMatchObject({
+      color: '#00D4FF',
+      rank: '99',
+      panic: false,
+      tooltip: ['🔵 P3', 'R_panic: 0%'],
+    });
     expect(mapCounts(persons, [{}])).toEqual({ total: 3, panic: 1, noResp: 1, teams: 1 });
   });
 

@@ -21,9 +21,17 @@ export function resolveTileUrl(configured: string | undefined): string {
 
 /** The selected zone's centre, else the first person's last position, else the built-in point. */
 export function mapCenter(zone: JsonMap | null, persons: readonly JsonMap[]): LatLng {
-  if (zone) return { lat: num(zone, 'centerLat') ?? DEFAULT_CENTER.lat, lng: num(zone, 'centerLng') ?? DEFAULT_CENTER.lng };
+  if (zone)
+    return {
+      lat: num(zone, 'centerLat') ?? DEFAULT_CENTER.lat,
+      lng: num(zone, 'centerLng') ?? DEFAULT_CENTER.lng,
+    };
   const first = persons[0];
-  if (first) return { lat: num(first, 'lastLat') ?? DEFAULT_CENTER.lat, lng: num(first, 'lastLng') ?? DEFAULT_CENTER.lng };
+  if (first)
+    return {
+      lat: num(first, 'lastLat') ?? DEFAULT_CENTER.lat,
+      lng: num(first, 'lastLng') ?? DEFAULT_CENTER.lng,
+    };
   return { lat: DEFAULT_CENTER.lat, lng: DEFAULT_CENTER.lng };
 }
 
@@ -83,7 +91,11 @@ export function teamMarkers(teams: readonly JsonMap[], center: LatLng): TeamMark
 }
 
 /** A dashed line from every team to the first person; none when that person has no position. */
-export function approachLines(teams: readonly JsonMap[], persons: readonly JsonMap[], center: LatLng): [LatLng, LatLng][] {
+export function approachLines(
+  teams: readonly JsonMap[],
+  persons: readonly JsonMap[],
+  center: LatLng,
+): [LatLng, LatLng][] {
   const first = persons[0];
   if (teams.length === 0 || !first) return [];
   const lat = num(first, 'lastLat');

@@ -7,7 +7,12 @@ import { deadApi, rescueHarness } from './rescue_test_support';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
 
 const ids = (s: _PanicRescueScreenState) => s._persons.map((p) => str(p, 'personId'));
-const counts = (s: _PanicRescueScreenState) => [s._panicCount, s._totalCount, s._noRespCount, s._rescuedCount];
+const counts = (s: _PanicRescueScreenState) => [
+  s._panicCount,
+  s._totalCount,
+  s._noRespCount,
+  s._rescuedCount,
+];
 
 const { make, fresh, api, own } = rescueHarness();
 
@@ -40,7 +45,11 @@ describe('zones, mode and fallback', () => {
   });
 
   it('API mode is sticky: a failing priority request keeps the list and the counts', async () => {
-    const srv = await api({ '/kestrova/zones': [200, [zoneA]], '/kestrova/zones/A/priority': [200, personsA], '/kestrova/zones/A/rescue-approach': [200, { teams: [{ teamId: 'T1' }] }] });
+    const srv = await api({
+      '/kestrova/zones': [200, [zoneA]],
+      '/kestrova/zones/A/priority': [200, personsA],
+      '/kestrova/zones/A/rescue-approach': [200, { teams: [{ teamId: 'T1' }] }],
+    });
     const s = fresh();
     await s._loadZones();
     expect(s._apiMode).toBe(true);
@@ -86,7 +95,10 @@ describe('zones, mode and fallback', () => {
 
   it('against the stub: the zone of the panic-device data with its persons and the active scenario', async () => {
     const stub: StubServer = await createStubServer({
-      routeModules: [path.resolve('stub-api/routes/kestrova.ts'), path.resolve('stub-api/routes/scenarios.ts')],
+      routeModules: [
+        path.resolve('stub-api/routes/kestrova.ts'),
+        path.resolve('stub-api/routes/scenarios.ts'),
+      ],
     });
     own(stub);
     ApiConfig.setBaseUrlForTests(stub.url + '/api');
@@ -151,8 +163,20 @@ describe('SOP steps', () => {
   it('keeps completions per scenario id', async () => {
     const srv = await api({
       '/scenarios': [200, [{ id: 1, title: '하나' }]],
-      '/scenarios/1/steps': [200, [{ stepId: 'a', title: 'A' }, { stepId: 'b', title: 'B' }]],
-      '/scenarios/2/steps': [200, [{ stepId: 'a', title: 'A2' }, { stepId: 'b', title: 'B2' }]],
+      '/scenarios/1/steps': [
+        200,
+        [
+          { stepId: 'a', title: 'A' },
+          { stepId: 'b', title: 'B' },
+        ],
+      ],
+      '/scenarios/2/steps': [
+        200,
+        [
+          { stepId: 'a', title: 'A2' },
+          { stepId: 'b', title: 'B2' },
+        ],
+      ],
     });
     const s = fresh();
     await s._loadActiveScenario();

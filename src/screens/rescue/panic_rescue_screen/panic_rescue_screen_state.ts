@@ -5,7 +5,15 @@ import type { ScreenProps } from '../../../navigation/screen_props';
 import { ApiService } from '../../../services/api_service';
 import { deployTeam, requestAiRecommend, sendHITL, applyAiToHitl } from './command_actions';
 import { confirmWithDialog, type Confirm } from '../../../widgets/confirm_dialog';
-import { runAudioCollect, runDirectionGuide, runFlashSos, runPersonalizedTts, runRescuerAudioGuide, runSurvivalCheck, runVolumeForce } from './device_tools';
+import {
+  runAudioCollect,
+  runDirectionGuide,
+  runFlashSos,
+  runPersonalizedTts,
+  runRescuerAudioGuide,
+  runSurvivalCheck,
+  runVolumeForce,
+} from './device_tools';
 import { closeZone, collectGPS, markRescued, runEscalation, showAction } from './escalation_actions';
 import { RescueApi, zoneIdOf } from './rescue_api';
 import {
@@ -228,7 +236,10 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
       }
       const steps = await ApiService.staticGetList(RescueApi.scenarioSteps(scenario.id));
       this._applyScenario(scenario, steps);
-      this._addLog('sop', `📋 시나리오 연동: ${str(scenario, 'title') ?? str(scenario, 'name') ?? '시나리오'}`);
+      this._addLog(
+        'sop',
+        `📋 시나리오 연동: ${str(scenario, 'title') ?? str(scenario, 'name') ?? '시나리오'}`,
+      );
     } catch (e) {
       debugLog(`[catch] rescue scenario: ${errorText(e)}`);
       this._loadMockScenario();

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { _CompassPainter, compassGeometry } from './compass_painter';
-import { compassReading, phoneDelaySeconds, previewRow, receiverEntries, rescuerView, timeAxisLabels } from './receiver_model';
+import {
+  compassReading,
+  phoneDelaySeconds,
+  previewRow,
+  receiverEntries,
+  rescuerView,
+  timeAxisLabels,
+} from './receiver_model';
 
 describe('receiver timeline', () => {
   it.each([
@@ -23,8 +30,15 @@ describe('receiver timeline', () => {
       ['A', 0, 'panic', true],
       ['C', 2000, 'no_response', true],
     ]);
-    expect(receiverEntries(persons, null, 2000, 'evacuee')[0]?.ttsMessage).toBe('A 님. 북쪽 방향 15미터 앞 비상계단으로 이동하세요.');
-    const sent = receiverEntries(persons, { commands: [{ personId: 'X', name: '김', offsetMs: 6000 }] }, 2000, 'evacuee');
+    expect(receiverEntries(persons, null, 2000, 'evacuee')[0]?.ttsMessage).toBe(
+      'A 님. 북쪽 방향 15미터 앞 비상계단으로 이동하세요.',
+    );
+    const sent = receiverEntries(
+      persons,
+      { commands: [{ personId: 'X', name: '김', offsetMs: 6000 }] },
+      2000,
+      'evacuee',
+    );
     expect(sent.map((e) => [e.name, phoneDelaySeconds(e), e.preview])).toEqual([['김', 6, false]]);
   });
 });
@@ -42,14 +56,21 @@ describe('rescuer view', () => {
   it('counts from the persons until a guide result gives its own figures', () => {
     const persons = [{ rescueArrived: true, status: 'no_response' }, { status: 'panic' }];
     expect(rescuerView(persons, null)).toMatchObject({ unrescued: 1, noResp: 1, targets: [] });
-    expect(rescuerView(persons, { totalUnrescued: 7, noRespCount: 0, summaryTts: '요약' })).toMatchObject({ unrescued: '7', noResp: '0', speech: '요약' });
+    expect(rescuerView(persons, { totalUnrescued: 7, noRespCount: 0, summaryTts: '요약' })).toMatchObject({
+      unrescued: '7',
+      noResp: '0',
+      speech: '요약',
+    });
   });
 });
 
 describe('compass', () => {
   it('reads the first target of the guide, else points ahead', () => {
     expect(compassReading(null)).toEqual({ text: '전방', angle: 0 });
-    expect(compassReading({ targets: [{ relDir: '우측', relAngleDeg: 90 }] })).toEqual({ text: '우측', angle: 90 });
+    expect(compassReading({ targets: [{ relDir: '우측', relAngleDeg: 90 }] })).toEqual({
+      text: '우측',
+      angle: 90,
+    });
   });
 
   it.each([

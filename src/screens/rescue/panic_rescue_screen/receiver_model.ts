@@ -73,11 +73,21 @@ export const TIMELINE_PX_PER_SECOND = 28;
 const PREVIEW_DIRECTIONS = ['전방', '우측', '좌측', '후방'] as const;
 
 /** The rescue-order preview of a person before any rescuer guide ran. */
-export function previewRow(p: JsonMap): { rank: string; direction: string; distanceM: number; status: string } {
+export function previewRow(p: JsonMap): {
+  rank: string;
+  direction: string;
+  distanceM: number;
+  status: string;
+} {
   const rank = num(p, 'priorityRank');
   const r = rank === undefined ? undefined : Math.trunc(rank);
   const direction = r === undefined ? '전방' : PREVIEW_DIRECTIONS[(((r - 1) % 4) + 4) % 4]!;
-  return { rank: r === undefined ? '?' : String(r), direction, distanceM: (r ?? 1) * 8 + 10, status: str(p, 'status') ?? '' };
+  return {
+    rank: r === undefined ? '?' : String(r),
+    direction,
+    distanceM: (r ?? 1) * 8 + 10,
+    status: str(p, 'status') ?? '',
+  };
 }
 
 /** The compass follows the rescuer guide's first target; without one it points ahead. */
@@ -110,7 +120,10 @@ export function rescuerView(persons: readonly JsonMap[], result: JsonMap | null)
   const unrescued = persons.filter((p) => p.rescueArrived !== true).length;
   const noResp = persons.filter((p) => p.status === 'no_response').length;
   return {
-    speech: str(result, 'fullTts') ?? str(result, 'summaryTts') ?? '구조자 음성 안내를 먼저 실행하세요\n(탭 1 → 구조자 오디오 안내)',
+    speech:
+      str(result, 'fullTts') ??
+      str(result, 'summaryTts') ??
+      '구조자 음성 안내를 먼저 실행하세요\n(탭 1 → 구조자 오디오 안내)',
     targets: asMapList(result?.targets),
     unrescued: result && result.totalUnrescued != null ? textOf(result.totalUnrescued) : unrescued,
     noResp: result && result.noRespCount != null ? textOf(result.noRespCount) : noResp,

@@ -54,7 +54,9 @@ function _simHeader(title: string, subtitle = '') {
 
 function _emptyHint(text: string) {
   return (
-    <Box sx={{ p: 1.5, border: '1px solid #1A3A5C', borderRadius: 1, bgcolor: '#07111F', textAlign: 'center' }}>
+    <Box
+      sx={{ p: 1.5, border: '1px solid #1A3A5C', borderRadius: 1, bgcolor: '#07111F', textAlign: 'center' }}
+    >
       <Typography sx={{ fontSize: 12, color: muted, whiteSpace: 'pre-line' }}>{text}</Typography>
     </Box>
   );
@@ -75,7 +77,17 @@ function _buildPhoneFrame(e: ReceiverEntry, i: number) {
   const name = e.name || e.personId || '???';
   return (
     <Box key={`${e.personId}#${i}`} sx={{ display: 'flex', gap: 1, mb: 1 }}>
-      <Box sx={{ width: 140, flexShrink: 0, bgcolor: '#0B0F14', borderRadius: 3, border: '2px solid #4A4F57', boxShadow: `0 0 10px ${alpha('#FF0000', 0.25)}`, p: 0.75 }}>
+      <Box
+        sx={{
+          width: 140,
+          flexShrink: 0,
+          bgcolor: '#0B0F14',
+          borderRadius: 3,
+          border: '2px solid #4A4F57',
+          boxShadow: `0 0 10px ${alpha('#FF0000', 0.25)}`,
+          p: 0.75,
+        }}
+      >
         <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#333', mx: 'auto', mb: 0.5 }} />
         <Box sx={{ display: 'flex', fontSize: 9, color: '#ccc' }}>
           <span>9:41</span>
@@ -83,7 +95,9 @@ function _buildPhoneFrame(e: ReceiverEntry, i: number) {
           <span>🔊</span>
           <span>📶</span>
         </Box>
-        <Box sx={{ bgcolor: '#CC0000', borderRadius: 1, p: 0.5, my: 0.5, animation: `${pulseScale} ${PULSE}` }}>
+        <Box
+          sx={{ bgcolor: '#CC0000', borderRadius: 1, p: 0.5, my: 0.5, animation: `${pulseScale} ${PULSE}` }}
+        >
           <Typography sx={{ fontSize: 10, fontWeight: 700 }}>🆘 Quorvex</Typography>
           <Typography sx={{ fontSize: 10 }}>📣 {name}님께 대피 안내</Typography>
         </Box>
@@ -106,15 +120,32 @@ function _buildPhoneFrame(e: ReceiverEntry, i: number) {
         {_metaRow('🔊 볼륨', 'V_MIN 70 (강제)')}
         {_metaRow('🔁 반복', '2회 / 8초 간격')}
         {_metaRow('🎯 우선순위', `#${e.priorityRank ?? '?'}`)}
-        <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: '#0D3B1E', fontSize: 11 }}>"{e.ttsMessage}"</Box>
+        <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: '#0D3B1E', fontSize: 11 }}>
+          "{e.ttsMessage}"
+        </Box>
       </Box>
     </Box>
   );
 }
 
-function _deviceStatusCard(active: boolean, color: string, icon: string, title: string, detail: string, status: string) {
+function _deviceStatusCard(
+  active: boolean,
+  color: string,
+  icon: string,
+  title: string,
+  detail: string,
+  status: string,
+) {
   return (
-    <Box sx={{ flex: 1, p: 0.75, borderRadius: 1, bgcolor: active ? alpha(color, 0.1) : '#0A1220', border: `1px solid ${active ? color : 'rgba(255,255,255,0.1)'}` }}>
+    <Box
+      sx={{
+        flex: 1,
+        p: 0.75,
+        borderRadius: 1,
+        bgcolor: active ? alpha(color, 0.1) : '#0A1220',
+        border: `1px solid ${active ? color : 'rgba(255,255,255,0.1)'}`,
+      }}
+    >
       <Typography sx={{ fontSize: 12 }}>
         {icon} {title}
       </Typography>
@@ -129,18 +160,43 @@ function _buildEvacueeView(p: ReceiverSimulatorProps) {
   return (
     <>
       {_simHeader('📱 대피자 단말 수신 화면', '이름 호명 개인화 TTS가 각 수신자 폰에 어떻게 보이고 들리는지')}
-      {entries.length === 0 ? _emptyHint('개인화 TTS를 먼저 발송하세요\n(탭 1 → 개인화 TTS 발송)') : entries.slice(0, 4).map(_buildPhoneFrame)}
+      {entries.length === 0
+        ? _emptyHint('개인화 TTS를 먼저 발송하세요\n(탭 1 → 개인화 TTS 발송)')
+        : entries.slice(0, 4).map(_buildPhoneFrame)}
       {_simHeader('🔊 볼륨·플래시 상태', '단말 강제 설정 시뮬레이션')}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        {_deviceStatusCard(p.personalTtsResult !== null, '#FF8C00', '🔊', '볼륨 강제', '벨/진동 모드 무시\nAUDIO_FOCUS_EXCLUSIVE', 'V_MIN ≥ 50')}
+        {_deviceStatusCard(
+          p.personalTtsResult !== null,
+          '#FF8C00',
+          '🔊',
+          '볼륨 강제',
+          '벨/진동 모드 무시\nAUDIO_FOCUS_EXCLUSIVE',
+          'V_MIN ≥ 50',
+        )}
         {p.flashSosOn
-          ? _deviceStatusCard(true, '#FFDD00', '💡', 'Flash SOS', '···---··· 반복\n300ms~1500ms 간격', 'ON — 모스 패턴')
+          ? _deviceStatusCard(
+              true,
+              '#FFDD00',
+              '💡',
+              'Flash SOS',
+              '···---··· 반복\n300ms~1500ms 간격',
+              'ON — 모스 패턴',
+            )
           : _deviceStatusCard(false, '#FFDD00', '💡', 'Flash SOS', '비활성 상태', 'OFF')}
       </Box>
       {p.flashSosOn && (
         <Box
           data-testid="rescue-flash-strip"
-          sx={{ height: 36, mt: 1, borderRadius: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, animation: `${flashMix} ${FLASH}, ${flashText} ${FLASH}` }}
+          sx={{
+            height: 36,
+            mt: 1,
+            borderRadius: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontWeight: 700,
+            animation: `${flashMix} ${FLASH}, ${flashText} ${FLASH}`,
+          }}
         >
           ●●● — — — ●●●
         </Box>
@@ -197,7 +253,17 @@ function _buildCompass(result: JsonMap | null) {
   return (
     <Box sx={{ position: 'relative', width: 120, height: 120, mx: 'auto' }}>
       <CompassView relAngleDeg={reading.angle} color={ACCENT} />
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <Typography sx={{ fontWeight: 700, color: ACCENT, fontSize: 13 }}>{reading.text}</Typography>
         <Typography sx={{ fontSize: 11 }}>{whole(reading.angle)}°</Typography>
       </Box>
@@ -270,15 +336,26 @@ function _buildSurvivalSimCard(r: JsonMap) {
   const tone = survivalTone(cls);
   const prox = str(r, 'proximityTts') ?? '';
   return (
-    <Box sx={{ p: 0.75, borderRadius: 1, bgcolor: alpha(tone.color, 0.08), border: `1px solid ${alpha(tone.color, 0.5)}` }}>
+    <Box
+      sx={{
+        p: 0.75,
+        borderRadius: 1,
+        bgcolor: alpha(tone.color, 0.08),
+        border: `1px solid ${alpha(tone.color, 0.5)}`,
+      }}
+    >
       <Box sx={{ display: 'flex' }}>
         <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 12 }}>
           {tone.mark} {cls}
           {isLocalRecord(r) && <SimulatedMark />}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: tone.color }}>생존점수 {whole((num(r, 'survivalScore') ?? 0) * 100)}%</Typography>
+        <Typography sx={{ fontSize: 12, color: tone.color }}>
+          생존점수 {whole((num(r, 'survivalScore') ?? 0) * 100)}%
+        </Typography>
       </Box>
-      {prox !== '' && <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: '#0D3B1E', fontSize: 11 }}>🎧 "{prox}"</Box>}
+      {prox !== '' && (
+        <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: '#0D3B1E', fontSize: 11 }}>🎧 "{prox}"</Box>
+      )}
     </Box>
   );
 }
@@ -287,7 +364,10 @@ function _buildTimelineView(p: ReceiverSimulatorProps) {
   const entries = receiverEntries(p.persons, p.personalTtsResult, p.staggerMs, 'timeline');
   const labels = timeAxisLabels(p.staggerMs, entries.length);
   const k = p.staggerMs / 1000;
-  const header = _simHeader('⏱️ 수신자별 수신 타임라인', `staggerMs(${p.staggerMs}ms) 간격으로 순차 발송 — 음성 겹침 방지`);
+  const header = _simHeader(
+    '⏱️ 수신자별 수신 타임라인',
+    `staggerMs(${p.staggerMs}ms) 간격으로 순차 발송 — 음성 겹침 방지`,
+  );
   if (entries.length === 0) {
     return (
       <>
@@ -311,8 +391,24 @@ function _buildTimelineView(p: ReceiverSimulatorProps) {
         const seconds = (e.offsetMs ?? 0) / 1000;
         const c = receiverStatusColor(e.status);
         return (
-          <Box key={`${e.personId}#${i}`} sx={{ display: 'flex', alignItems: 'center', mb: 0.5 }} data-testid="rescue-timeline-row">
-            <Typography sx={{ width: 60, flexShrink: 0, fontSize: 11, color: c, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.name || e.personId || '?'}</Typography>
+          <Box
+            key={`${e.personId}#${i}`}
+            sx={{ display: 'flex', alignItems: 'center', mb: 0.5 }}
+            data-testid="rescue-timeline-row"
+          >
+            <Typography
+              sx={{
+                width: 60,
+                flexShrink: 0,
+                fontSize: 11,
+                color: c,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {e.name || e.personId || '?'}
+            </Typography>
             <Box sx={{ flex: 1, height: 20, bgcolor: '#0A1220', position: 'relative', overflow: 'hidden' }}>
               <Box
                 sx={{
@@ -344,8 +440,12 @@ function _buildTimelineView(p: ReceiverSimulatorProps) {
         {_timelineExplainRow('1순위', '즉시 (0s)', '가장 위험한 사람 먼저')}
         {_timelineExplainRow('2순위', `+${whole(k)}s`, '첫 번째 TTS 끝날 때쯤 시작')}
         {_timelineExplainRow('3순위', `+${whole(2 * k)}s`, '두 번째 TTS 끝날 때쯤 시작')}
-        <Typography sx={{ fontSize: 11, color: muted, mt: 0.5 }}>→ {p.staggerMs}ms 간격으로 순차 발송</Typography>
-        <Typography sx={{ fontSize: 11, color: muted }}>→ 동일 장소 다수에게 동시 방송 시 음성 혼란 방지</Typography>
+        <Typography sx={{ fontSize: 11, color: muted, mt: 0.5 }}>
+          → {p.staggerMs}ms 간격으로 순차 발송
+        </Typography>
+        <Typography sx={{ fontSize: 11, color: muted }}>
+          → 동일 장소 다수에게 동시 방송 시 음성 혼란 방지
+        </Typography>
       </Box>
       {p.survivalResult && (
         <>

@@ -3,7 +3,17 @@ import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Typogra
 import type { ReactNode } from 'react';
 import { asMapList, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { _logColor, firstChars, GUIDE_TYPES, isLocalRecord, SOP_CODES, STAGGER_OPTIONS, textOf, whole, type LogEntry } from './rescue_model';
+import {
+  _logColor,
+  firstChars,
+  GUIDE_TYPES,
+  isLocalRecord,
+  SOP_CODES,
+  STAGGER_OPTIONS,
+  textOf,
+  whole,
+  type LogEntry,
+} from './rescue_model';
 
 const muted = '#8A9BB0';
 
@@ -41,7 +51,10 @@ export function _PersonalizedTtsSection(p: PersonalizedTtsProps) {
   return _sectionBox(
     '📣 이름 호명 개인화 대피 방송',
     <>
-      {_example(['"김하늘 님. 동쪽 방향 약 15미터 앞에 3층 비상계단이 있습니다. 지금 바로 이동하세요."', '→ 개인 단말에 직접 · 음성 겹침 방지 시차 · 볼륨 최강제'])}
+      {_example([
+        '"김하늘 님. 동쪽 방향 약 15미터 앞에 3층 비상계단이 있습니다. 지금 바로 이동하세요."',
+        '→ 개인 단말에 직접 · 음성 겹침 방지 시차 · 볼륨 최강제',
+      ])}
       <TextField
         size="small"
         fullWidth
@@ -51,8 +64,17 @@ export function _PersonalizedTtsSection(p: PersonalizedTtsProps) {
         onChange={(e) => p.onExitDescription(e.target.value)}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 0.75 }}>
-        <Typography sx={{ fontSize: 12, flex: 1 }}>음성 겹침 방지 간격: {whole(p.staggerMs / 1000)}초</Typography>
-        <TextField select size="small" label="발송 간격" value={p.staggerMs} onChange={(e) => p.onStagger(Number(e.target.value))} sx={{ minWidth: 130 }}>
+        <Typography sx={{ fontSize: 12, flex: 1 }}>
+          음성 겹침 방지 간격: {whole(p.staggerMs / 1000)}초
+        </Typography>
+        <TextField
+          select
+          size="small"
+          label="발송 간격"
+          value={p.staggerMs}
+          onChange={(e) => p.onStagger(Number(e.target.value))}
+          sx={{ minWidth: 130 }}
+        >
           {STAGGER_OPTIONS.map((o) => (
             <MenuItem key={o.value} value={o.value}>
               {o.label}
@@ -71,7 +93,9 @@ export function _PersonalizedTtsSection(p: PersonalizedTtsProps) {
           </Typography>
           {commands.map((c, i) => (
             <Typography key={i} sx={{ fontSize: 11, color: muted }}>
-              {str(c, 'name') ?? str(c, 'personId') ?? ''} +{whole((typeof c.offsetMs === 'number' ? c.offsetMs : 0) / 1000)}s: "{firstChars(str(c, 'ttsMessage') ?? '', 40)}…"
+              {str(c, 'name') ?? str(c, 'personId') ?? ''} +
+              {whole((typeof c.offsetMs === 'number' ? c.offsetMs : 0) / 1000)}s: "
+              {firstChars(str(c, 'ttsMessage') ?? '', 40)}…"
             </Typography>
           ))}
         </Box>
@@ -100,14 +124,35 @@ export function _RescuerAudioSection(p: RescuerAudioProps) {
   return _sectionBox(
     '🔊 구조자 귀로 듣는 방향 안내',
     <>
-      {_example(['"현재 구역 미구조 5명. 1순위. 좌측 20미터 전방에 있습니다. 2순위. 전방 45미터."', '→ 구조자 단말에 직접 · 15초마다 자동 갱신 · 볼륨 최우선'])}
+      {_example([
+        '"현재 구역 미구조 5명. 1순위. 좌측 20미터 전방에 있습니다. 2순위. 전방 45미터."',
+        '→ 구조자 단말에 직접 · 15초마다 자동 갱신 · 볼륨 최우선',
+      ])}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        <TextField size="small" label="구조팀 ID" value={p.teamId} onChange={(e) => p.onTeamId(e.target.value)} />
-        <TextField size="small" label="진행방향(°, 0=북)" value={p.headingText} onChange={(e) => p.onHeading(e.target.value)} slotProps={{ htmlInput: { inputMode: 'decimal' } }} />
+        <TextField
+          size="small"
+          label="구조팀 ID"
+          value={p.teamId}
+          onChange={(e) => p.onTeamId(e.target.value)}
+        />
+        <TextField
+          size="small"
+          label="진행방향(°, 0=북)"
+          value={p.headingText}
+          onChange={(e) => p.onHeading(e.target.value)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 0.75 }}>
         <Typography sx={{ fontSize: 12 }}>안내 순서:</Typography>
-        <TextField select size="small" label="안내 순서" value={p.guideType} onChange={(e) => p.onGuideType(e.target.value)} sx={{ flex: 1 }}>
+        <TextField
+          select
+          size="small"
+          label="안내 순서"
+          value={p.guideType}
+          onChange={(e) => p.onGuideType(e.target.value)}
+          sx={{ flex: 1 }}
+        >
           {GUIDE_TYPES.map((o) => (
             <MenuItem key={o.value} value={o.value}>
               {o.label}
@@ -121,7 +166,8 @@ export function _RescuerAudioSection(p: RescuerAudioProps) {
       {r && (
         <Box sx={{ mt: 0.75, p: 0.75, borderRadius: 1, bgcolor: '#0A1929' }}>
           <Typography sx={{ fontSize: 12 }}>
-            미구조 {textOf(r.totalUnrescued, '0')}명 / 미응답 {textOf(r.noRespCount, '0')}명{isLocalRecord(r) && <SimulatedMark />}
+            미구조 {textOf(r.totalUnrescued, '0')}명 / 미응답 {textOf(r.noRespCount, '0')}명
+            {isLocalRecord(r) && <SimulatedMark />}
           </Typography>
           <Typography sx={{ fontSize: 11, color: muted }}>{str(r, 'fullTts') ?? ''}</Typography>
           {targets.map((t, i) => (
@@ -155,7 +201,15 @@ export function _HitlSection(p: HitlProps) {
   return _sectionBox(
     'SOP 기반 HITL 대피 안내',
     <>
-      <TextField select size="small" fullWidth label="SOP 코드" value={p.sopCode} onChange={(e) => p.onSopCode(e.target.value)} sx={{ mt: 0.75 }}>
+      <TextField
+        select
+        size="small"
+        fullWidth
+        label="SOP 코드"
+        value={p.sopCode}
+        onChange={(e) => p.onSopCode(e.target.value)}
+        sx={{ mt: 0.75 }}
+      >
         {SOP_CODES.map((o) => (
           <MenuItem key={o.code} value={o.code}>
             {o.label}
@@ -171,8 +225,17 @@ export function _HitlSection(p: HitlProps) {
         slotProps={{ htmlInput: { 'aria-label': '대피 방향 지시 (책임자 결정)' } }}
         sx={{ my: 0.75 }}
       />
-      <Typography sx={{ fontSize: 12, color: muted, mb: 0.75 }}>대상: 패닉 + 미응답 {p.targetCount}명</Typography>
-      <Button fullWidth variant="contained" disabled={p.sending} onClick={p.onSend} aria-label="📢 HITL 대피 안내 발송" sx={{ bgcolor: '#7B2FBE' }}>
+      <Typography sx={{ fontSize: 12, color: muted, mb: 0.75 }}>
+        대상: 패닉 + 미응답 {p.targetCount}명
+      </Typography>
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={p.sending}
+        onClick={p.onSend}
+        aria-label="📢 HITL 대피 안내 발송"
+        sx={{ bgcolor: '#7B2FBE' }}
+      >
         {p.sending ? <CircularProgress size={18} color="inherit" /> : '📢 HITL 대피 안내 발송'}
       </Button>
     </>,
@@ -180,7 +243,17 @@ export function _HitlSection(p: HitlProps) {
   );
 }
 
-export function _TeamSection({ teams, card, line, onDeploy }: { teams: readonly JsonMap[]; card: string; line: string; onDeploy: () => void }) {
+export function _TeamSection({
+  teams,
+  card,
+  line,
+  onDeploy,
+}: {
+  teams: readonly JsonMap[];
+  card: string;
+  line: string;
+  onDeploy: () => void;
+}) {
   return (
     <Box component="section" aria-label="구조팀 현황" sx={{ p: 1.25, borderBottom: `1px solid ${line}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -194,7 +267,19 @@ export function _TeamSection({ teams, card, line, onDeploy }: { teams: readonly 
       {teams.slice(0, 3).map((t, i) => {
         const first = asMapList(t.targets)[0];
         return (
-          <Box key={`${textOf(t.teamId)}#${i}`} sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 1, py: 0.5, mt: 0.5, borderRadius: 1, bgcolor: card }}>
+          <Box
+            key={`${textOf(t.teamId)}#${i}`}
+            sx={{
+              display: 'flex',
+              gap: 1,
+              alignItems: 'center',
+              px: 1,
+              py: 0.5,
+              mt: 0.5,
+              borderRadius: 1,
+              bgcolor: card,
+            }}
+          >
             <Typography sx={{ fontSize: 12, flex: 1 }}>🚒 {textOf(t.teamId)}</Typography>
             {first && (
               <>
@@ -212,8 +297,25 @@ export function _TeamSection({ teams, card, line, onDeploy }: { teams: readonly 
 export function _logRow(e: LogEntry | JsonMap, i: number, monospace: boolean) {
   const c = _logColor(e.type ?? 'info');
   return (
-    <Box key={i} role="listitem" sx={{ display: 'flex', gap: 0.75, mb: 0.5, px: 0.75, py: 0.25, borderLeft: `2px solid ${c}`, bgcolor: '#0A1929', borderRadius: '0 4px 4px 0' }}>
-      <Typography sx={{ fontSize: 10.5, color: muted, fontFamily: monospace ? 'monospace' : 'inherit', flexShrink: 0 }}>{textOf(e.time)}</Typography>
+    <Box
+      key={i}
+      role="listitem"
+      sx={{
+        display: 'flex',
+        gap: 0.75,
+        mb: 0.5,
+        px: 0.75,
+        py: 0.25,
+        borderLeft: `2px solid ${c}`,
+        bgcolor: '#0A1929',
+        borderRadius: '0 4px 4px 0',
+      }}
+    >
+      <Typography
+        sx={{ fontSize: 10.5, color: muted, fontFamily: monospace ? 'monospace' : 'inherit', flexShrink: 0 }}
+      >
+        {textOf(e.time)}
+      </Typography>
       <Typography sx={{ fontSize: 11.5, color: c, wordBreak: 'break-word' }}>{textOf(e.msg)}</Typography>
     </Box>
   );
@@ -221,7 +323,11 @@ export function _logRow(e: LogEntry | JsonMap, i: number, monospace: boolean) {
 
 export function _LogSection({ logs }: { logs: readonly LogEntry[] }) {
   return (
-    <Box component="section" aria-label="이벤트 로그" sx={{ height: 200, display: 'flex', flexDirection: 'column', p: 1.25 }}>
+    <Box
+      component="section"
+      aria-label="이벤트 로그"
+      sx={{ height: 200, display: 'flex', flexDirection: 'column', p: 1.25 }}
+    >
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: muted, mb: 0.5 }}>이벤트 로그</Typography>
       {logs.length === 0 ? (
         <Typography sx={{ fontSize: 12, color: muted }}>이벤트 없음</Typography>

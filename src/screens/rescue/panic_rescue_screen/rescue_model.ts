@@ -100,19 +100,36 @@ export function buildMockPriority(rng: () => number): PersonRecord[] {
 export const MOCK_SCENARIO_ID = 'MOCK_SC1';
 
 export function mockScenario(): JsonMap {
-  return { id: MOCK_SCENARIO_ID, title: '군중 압사 대응 시나리오 (데모)', disasterType: 'CRUSH', complexity: 3, status: 'active' };
+  return {
+    id: MOCK_SCENARIO_ID,
+    title: '군중 압사 대응 시나리오 (데모)',
+    disasterType: 'CRUSH',
+    complexity: 3,
+    status: 'active',
+  };
 }
 
 export function mockSopSteps(): JsonMap[] {
   const rows: [string, string, boolean, boolean][] = [
     ['위험구역 GPS 수집 시작', '위험 반경 내 전체 앱 설치자에게 백그라운드 GPS 수집 Push 발송', true, true],
-    ['R_panic 판정 및 구조 우선순위 산정', 'sigmoid 정규화로 패닉 인원 자동 판정 → 1순위~N순위 확정', true, true],
+    [
+      'R_panic 판정 및 구조 우선순위 산정',
+      'sigmoid 정규화로 패닉 인원 자동 판정 → 1순위~N순위 확정',
+      true,
+      true,
+    ],
     ['HITL 대피 안내 발송', 'SOP 기반 대피 방향을 지휘관이 확인 후 TTS 발송', false, true],
     ['구조팀 배치 및 접근 모니터링', '구조팀 위치↔대피자 Haversine 거리 실시간 산출', false, false],
     ['미응답자 에스컬레이션', '3회 이상 미응답 → 최상위 우선순위 자동 상향', false, false],
     ['구조 완료 확인 및 구역 종료', '전원 구조 확인 후 위험구역 종료 처리', false, false],
   ];
-  return rows.map(([title, description, completed, critical], i) => ({ stepId: i + 1, title, description, completed, critical }));
+  return rows.map(([title, description, completed, critical], i) => ({
+    stepId: i + 1,
+    title,
+    description,
+    completed,
+    critical,
+  }));
 }
 
 // ---- counts and targets ----
@@ -167,7 +184,13 @@ function lookup(table: Readonly<Record<string, string>>, key: unknown, fallback:
 
 const STATUS_LABELS = { panic: '⚠️ 패닉', no_response: '📵 미응답', approaching: '→ 위험접근' };
 const STATUS_COLORS = { panic: '#FF2222', no_response: '#FF8C00', approaching: '#FF8800' };
-const LOG_COLORS = { panic: '#FF8888', hitl: '#C077FF', rescue: '#66FF99', escalate: '#FFCC66', ai: '#DDA0FF' };
+const LOG_COLORS = {
+  panic: '#FF8888',
+  hitl: '#C077FF',
+  rescue: '#66FF99',
+  escalate: '#FFCC66',
+  ai: '#DDA0FF',
+};
 
 export function _statusLabel(status: unknown): string {
   return lookup(STATUS_LABELS, status, '✅ 정상');
@@ -188,8 +211,19 @@ export function panicBandColor(rPanic: number, threshold: number): string {
   return '#00D4FF';
 }
 
-const DISASTER_LABELS: Record<string, string> = { FIRE: '화재', COLLAPSE: '붕괴', CRUSH: '압사', FLOOD: '침수', TERROR: '테러' };
-const ALERT_LABELS: Record<string, string> = { CRITICAL: '심각', WARNING: '경계', CAUTION: '주의', CONCERN: '관심' };
+const DISASTER_LABELS: Record<string, string> = {
+  FIRE: '화재',
+  COLLAPSE: '붕괴',
+  CRUSH: '압사',
+  FLOOD: '침수',
+  TERROR: '테러',
+};
+const ALERT_LABELS: Record<string, string> = {
+  CRITICAL: '심각',
+  WARNING: '경계',
+  CAUTION: '주의',
+  CONCERN: '관심',
+};
 
 export function disasterLabel(type: string): string {
   return DISASTER_LABELS[type] ?? type;
@@ -200,7 +234,13 @@ export function alertLabel(level: string): string {
 }
 
 const DISASTER_COLORS = { CRUSH: '#FF3B3B', FLOOD: '#2F8CFF', TERROR: '#A855F7' };
-const SOP_DISASTER_COLORS = { FIRE: '#FF6B35', CRUSH: '#FF2244', COLLAPSE: '#CC7700', FLOOD: '#2299FF', TERROR: '#AA00FF' };
+const SOP_DISASTER_COLORS = {
+  FIRE: '#FF6B35',
+  CRUSH: '#FF2244',
+  COLLAPSE: '#CC7700',
+  FLOOD: '#2299FF',
+  TERROR: '#AA00FF',
+};
 
 /** Badge and zone-chip colour of a disaster type. */
 export function disasterColor(type: unknown): string {
@@ -266,11 +306,23 @@ export const STAGGER_OPTIONS: readonly { value: number; label: string }[] = [
 ];
 
 export function simulatedAudioResult(soundType: string): JsonMap {
-  return { soundType, rPanicBoost: 0.1, classification: soundType, affectedCount: 3, message: '음향 분석 완료 (시뮬)', [LOCAL_MARK]: true };
+  return {
+    soundType,
+    rPanicBoost: 0.1,
+    classification: soundType,
+    affectedCount: 3,
+    message: '음향 분석 완료 (시뮬)',
+    [LOCAL_MARK]: true,
+  };
 }
 
 export function simulatedDirectionResult(): JsonMap {
-  return { guidedCount: 3, sample: '우측 32도 방향으로 이동', message: '방향 안내 발송 완료 (시뮬)', [LOCAL_MARK]: true };
+  return {
+    guidedCount: 3,
+    sample: '우측 32도 방향으로 이동',
+    message: '방향 안내 발송 완료 (시뮬)',
+    [LOCAL_MARK]: true,
+  };
 }
 
 export function simulatedSurvivalResult(): JsonMap {

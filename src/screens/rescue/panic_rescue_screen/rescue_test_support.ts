@@ -9,7 +9,9 @@ import { demoZone } from './rescue_model';
 import { _PanicRescueScreenState } from './panic_rescue_screen_state';
 
 /** A loopback API whose routes are written after "/api", as the app's paths are. */
-export async function rescueServer(routes: Record<string, Route> = {}): Promise<JsonServer & { api: (path: string) => JsonServer['requests'] }> {
+export async function rescueServer(
+  routes: Record<string, Route> = {},
+): Promise<JsonServer & { api: (path: string) => JsonServer['requests'] }> {
   const prefixed: Record<string, Route> = {};
   for (const [k, v] of Object.entries(routes)) prefixed['/api' + k] = v;
   const srv = await startJsonServer(prefixed);
@@ -33,7 +35,9 @@ export function seededRng(seed = 7): () => number {
   };
 }
 
-export function signIn(user: JsonMap = { id: 'kim01', username: 'kim01', name: '김관제', role: 'operator' }): void {
+export function signIn(
+  user: JsonMap = { id: 'kim01', username: 'kim01', name: '김관제', role: 'operator' },
+): void {
   const auth = new AuthProvider();
   auth.token = 'tok-123';
   auth.user = user;
@@ -42,7 +46,9 @@ export function signIn(user: JsonMap = { id: 'kim01', username: 'kim01', name: '
 }
 
 /** A console state as if a zone were selected, without running set-up or its timers. */
-export function consoleWith(o: { apiMode?: boolean; zone?: JsonMap | null; persons?: JsonMap[]; confirm?: boolean } = {}): _PanicRescueScreenState {
+export function consoleWith(
+  o: { apiMode?: boolean; zone?: JsonMap | null; persons?: JsonMap[]; confirm?: boolean } = {},
+): _PanicRescueScreenState {
   const s = new _PanicRescueScreenState({});
   s._rng = seededRng();
   s._apiMode = o.apiMode ?? true;

@@ -15,19 +15,46 @@ export function _DisasterBadge({ disasterType, alertLevel }: { disasterType: str
   return (
     <Box
       component="span"
-      sx={{ px: 0.75, py: 0.2, borderRadius: 1.5, fontSize: 11, fontWeight: 700, color: c, bgcolor: alpha(c, 0.12), border: `1px solid ${alpha(c, 0.6)}`, whiteSpace: 'nowrap' }}
+      sx={{
+        px: 0.75,
+        py: 0.2,
+        borderRadius: 1.5,
+        fontSize: 11,
+        fontWeight: 700,
+        color: c,
+        bgcolor: alpha(c, 0.12),
+        border: `1px solid ${alpha(c, 0.6)}`,
+        whiteSpace: 'nowrap',
+      }}
     >
       {disasterLabel(disasterType)} · {alertLabel(alertLevel)}
     </Box>
   );
 }
 
-export function _EscBanner({ count, onEscalate, onClose }: { count: number; onEscalate: () => void; onClose: () => void }) {
+export function _EscBanner({
+  count,
+  onEscalate,
+  onClose,
+}: {
+  count: number;
+  onEscalate: () => void;
+  onClose: () => void;
+}) {
   return (
-    <Box role="alert" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: '#2A1800' }}>
+    <Box
+      role="alert"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: '#2A1800' }}
+    >
       <span aria-hidden>📵</span>
-      <Typography sx={{ flex: 1, color: '#FF8C00', fontSize: 13 }}>미응답자 {count}명 — 3회 연속 미응답 시 자동 1순위 처리</Typography>
-      <Button size="small" onClick={onEscalate} sx={{ bgcolor: '#FF8C00', color: '#000', fontWeight: 700, '&:hover': { bgcolor: '#FFA040' } }}>
+      <Typography sx={{ flex: 1, color: '#FF8C00', fontSize: 13 }}>
+        미응답자 {count}명 — 3회 연속 미응답 시 자동 1순위 처리
+      </Typography>
+      <Button
+        size="small"
+        onClick={onEscalate}
+        sx={{ bgcolor: '#FF8C00', color: '#000', fontWeight: 700, '&:hover': { bgcolor: '#FFA040' } }}
+      >
         즉시 에스컬레이션
       </Button>
       <IconButton size="small" aria-label="미응답 배너 닫기" onClick={onClose} sx={{ color: '#FF8C00' }}>
@@ -50,7 +77,20 @@ export function _ZoneBar({
 }) {
   const selectedId = selected ? textOf(selected.zoneId) : undefined;
   return (
-    <Box role="toolbar" aria-label="위험구역" sx={{ height: 36, bgcolor: '#040D1A', display: 'flex', alignItems: 'center', gap: 0.75, px: 1, overflowX: 'auto', flexShrink: 0 }}>
+    <Box
+      role="toolbar"
+      aria-label="위험구역"
+      sx={{
+        height: 36,
+        bgcolor: '#040D1A',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1,
+        overflowX: 'auto',
+        flexShrink: 0,
+      }}
+    >
       {zones.map((z, i) => {
         const c = disasterColor(z.disasterType);
         const on = selected !== null && textOf(z.zoneId) === selectedId;
@@ -83,7 +123,18 @@ export function _ZoneBar({
         component="button"
         type="button"
         onClick={onAdd}
-        sx={{ cursor: 'pointer', flexShrink: 0, px: 1.25, py: 0.25, borderRadius: 3, fontSize: 12, fontFamily: 'inherit', color: '#9AA7B5', bgcolor: 'transparent', border: '1px solid #4A5868' }}
+        sx={{
+          cursor: 'pointer',
+          flexShrink: 0,
+          px: 1.25,
+          py: 0.25,
+          borderRadius: 3,
+          fontSize: 12,
+          fontFamily: 'inherit',
+          color: '#9AA7B5',
+          bgcolor: 'transparent',
+          border: '1px solid #4A5868',
+        }}
       >
         + 구역추가
       </Box>
@@ -91,7 +142,19 @@ export function _ZoneBar({
   );
 }
 
-export function _KpiRow({ panic, total, noResp, rescued, surface }: { panic: number; total: number; noResp: number; rescued: number; surface: string }) {
+export function _KpiRow({
+  panic,
+  total,
+  noResp,
+  rescued,
+  surface,
+}: {
+  panic: number;
+  total: number;
+  noResp: number;
+  rescued: number;
+  surface: string;
+}) {
   const tiles: [string, number, string][] = [
     ['⚠️ 패닉', panic, '#FF2222'],
     ['👥 전체', total, '#00D4FF'],
@@ -101,7 +164,19 @@ export function _KpiRow({ panic, total, noResp, rescued, surface }: { panic: num
   return (
     <Box sx={{ display: 'flex', gap: 1, p: 1, bgcolor: surface, flexShrink: 0 }}>
       {tiles.map(([label, n, c]) => (
-        <Box key={label} role="group" aria-label={`${label} ${n}`} sx={{ flex: 1, textAlign: 'center', py: 0.5, borderRadius: 2, bgcolor: alpha(c, 0.08), border: `1px solid ${alpha(c, 0.3)}` }}>
+        <Box
+          key={label}
+          role="group"
+          aria-label={`${label} ${n}`}
+          sx={{
+            flex: 1,
+            textAlign: 'center',
+            py: 0.5,
+            borderRadius: 2,
+            bgcolor: alpha(c, 0.08),
+            border: `1px solid ${alpha(c, 0.3)}`,
+          }}
+        >
           <Typography sx={{ fontSize: 22, fontWeight: 900, color: c, lineHeight: 1.2 }}>{n}</Typography>
           <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>{label}</Typography>
         </Box>
@@ -120,7 +195,13 @@ export interface ToolBarProps {
   busyAction: string | null;
 }
 
-function _btn(label: string, color: string, action: () => void, disabled: boolean, o: { busy?: boolean } = {}): ReactNode {
+function _btn(
+  label: string,
+  color: string,
+  action: () => void,
+  disabled: boolean,
+  o: { busy?: boolean } = {},
+): ReactNode {
   return (
     <Button
       key={label}
@@ -129,7 +210,14 @@ function _btn(label: string, color: string, action: () => void, disabled: boolea
       disabled={disabled}
       onClick={action}
       startIcon={o.busy ? <CircularProgress size={12} sx={{ color }} /> : undefined}
-      sx={{ flexShrink: 0, color, borderColor: alpha(color, 0.5), bgcolor: alpha(color, 0.08), fontWeight: 700, whiteSpace: 'nowrap' }}
+      sx={{
+        flexShrink: 0,
+        color,
+        borderColor: alpha(color, 0.5),
+        bgcolor: alpha(color, 0.08),
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
     >
       {label}
     </Button>
@@ -139,9 +227,17 @@ function _btn(label: string, color: string, action: () => void, disabled: boolea
 export function _ToolBar(p: ToolBarProps) {
   const busy = p.busyAction !== null;
   return (
-    <Box role="toolbar" aria-label="구조 작업" sx={{ display: 'flex', gap: 0.75, px: 1, py: 0.75, overflowX: 'auto', flexShrink: 0 }}>
-      {_btn(p.busyAction === 'gps' ? 'GPS 수집 중…' : '📡 GPS 수집', '#00D4FF', p.onGps, busy, { busy: p.busyAction === 'gps' })}
-      {_btn(p.busyAction === 'escalation' ? '판정 중…' : '📵 에스컬레이션', '#FF8C00', p.onEscalate, busy, { busy: p.busyAction === 'escalation' })}
+    <Box
+      role="toolbar"
+      aria-label="구조 작업"
+      sx={{ display: 'flex', gap: 0.75, px: 1, py: 0.75, overflowX: 'auto', flexShrink: 0 }}
+    >
+      {_btn(p.busyAction === 'gps' ? 'GPS 수집 중…' : '📡 GPS 수집', '#00D4FF', p.onGps, busy, {
+        busy: p.busyAction === 'gps',
+      })}
+      {_btn(p.busyAction === 'escalation' ? '판정 중…' : '📵 에스컬레이션', '#FF8C00', p.onEscalate, busy, {
+        busy: p.busyAction === 'escalation',
+      })}
       {_btn('🚒 구조팀 배치', '#00FF88', p.onTeam, busy)}
       {_btn('🤖 AI 추천', '#C077FF', p.onAi, busy)}
       {p.onClose && _btn('⛔ 종료', '#FF4444', p.onClose, busy)}
@@ -157,7 +253,19 @@ const BANNER_TONES: Record<string, { color: string; icon: ReactNode }> = {
 };
 
 /** The last tracked action: what ran, how it ended, and whether a local simulation stood in. */
-export function PanicActionEvidenceBanner({ state, title, detail, time, runNumber }: { state: string; title: string; detail: string; time: Date | null; runNumber: number }) {
+export function PanicActionEvidenceBanner({
+  state,
+  title,
+  detail,
+  time,
+  runNumber,
+}: {
+  state: string;
+  title: string;
+  detail: string;
+  time: Date | null;
+  runNumber: number;
+}) {
   const tone = BANNER_TONES[state] ?? { color: '#4D8DFF', icon: <Sync fontSize="small" /> };
   const c = tone.color;
   const at = time ? hhmmss(time) : '';
@@ -167,14 +275,26 @@ export function PanicActionEvidenceBanner({ state, title, detail, time, runNumbe
       aria-live="polite"
       aria-label={`${title}. ${detail}`}
       data-state={state}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.75, bgcolor: alpha(c, 0.14), flexShrink: 0 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.75,
+        bgcolor: alpha(c, 0.14),
+        flexShrink: 0,
+      }}
     >
-      <Box sx={{ color: c, display: 'flex' }}>{state === 'running' ? <CircularProgress size={16} sx={{ color: c }} /> : tone.icon}</Box>
+      <Box sx={{ color: c, display: 'flex' }}>
+        {state === 'running' ? <CircularProgress size={16} sx={{ color: c }} /> : tone.icon}
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: c, fontSize: 13 }}>{title}</Typography>
         <Typography sx={{ color: '#B7C8DC', fontSize: 12 }}>{detail}</Typography>
       </Box>
-      <Typography sx={{ color: '#B7C8DC', fontSize: 11, whiteSpace: 'nowrap' }}>{state === 'running' ? at : `실행 #${runNumber} · ${at}`}</Typography>
+      <Typography sx={{ color: '#B7C8DC', fontSize: 11, whiteSpace: 'nowrap' }}>
+        {state === 'running' ? at : `실행 #${runNumber} · ${at}`}
+      </Typography>
     </Box>
   );
 }

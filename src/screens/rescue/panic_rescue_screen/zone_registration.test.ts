@@ -6,17 +6,40 @@ import { str } from '../../../core/json';
 import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
 import { consoleWith, rescueServer, signIn } from './rescue_test_support';
-import { buildRegistrationBody, REGISTRATION_DEFAULTS, zoneFromReply, type RegistrationValues } from './zone_registration';
+import {
+  buildRegistrationBody,
+  REGISTRATION_DEFAULTS,
+  zoneFromReply,
+  type RegistrationValues,
+} from './zone_registration';
 
-const v = (patch: Partial<RegistrationValues>): RegistrationValues => ({ ...REGISTRATION_DEFAULTS, ...patch });
+const v = (patch: Partial<RegistrationValues>): RegistrationValues => ({
+  ...REGISTRATION_DEFAULTS,
+  ...patch,
+});
 
 describe('registration body', () => {
   it.each([
-    ['the initial values', {}, { zoneName: 'CRUSH CRITICAL 위험구역', disasterType: 'CRUSH', alertLevel: 'CRITICAL', centerLat: 37.534, centerLng: 126.994, radiusM: 150 }],
+    [
+      'the initial values',
+      {},
+      {
+        zoneName: 'CRUSH CRITICAL 위험구역',
+        disasterType: 'CRUSH',
+        alertLevel: 'CRITICAL',
+        centerLat: 37.534,
+        centerLng: 126.994,
+        radiusM: 150,
+      },
+    ],
     ['a name of two spaces', { zoneName: '  ' }, { zoneName: '  ' }],
     ['letters for latitude', { latText: 'abc' }, { centerLat: 37.534 }],
     ['a fractional radius', { radiusText: '150.5' }, { radiusM: 150 }],
-    ['another type and level', { disasterType: 'FLOOD', alertLevel: 'CAUTION' }, { zoneName: 'FLOOD CAUTION 위험구역' }],
+    [
+      'another type and level',
+      { disasterType: 'FLOOD', alertLevel: 'CAUTION' },
+      { zoneName: 'FLOOD CAUTION 위험구역' },
+    ],
   ])('%s', (_name, patch, expected) => {
     const b = buildRegistrationBody(v(patch));
     expect(b.ok && b.body).toMatchObject(expected);
@@ -34,7 +57,13 @@ describe('registration body', () => {
   });
 
   it('fills a missing threshold and report interval', () => {
-    expect(zoneFromReply({ zoneId: 9, zoneName: 'n' })).toMatchObject({ zoneId: 9, status: 'active', rThreshold: 0.55, gpsIntervalS: 30, radiusM: null });
+    expect(zoneFromReply({ zoneId: 9, zoneName: 'n' })).toMatchObject({
+      zoneId: 9,
+      status: 'active',
+      rThreshold: 0.55,
+      gpsIntervalS: 30,
+      radiusM: null,
+    });
   });
 });
 
@@ -53,7 +82,9 @@ describe('registering a zone', () => {
   });
 
   it('against the stub: appends the returned zone, selects it and logs it', async () => {
-    const stub: StubServer = await createStubServer({ routeModules: [path.resolve('stub-api/routes/kestrova.ts')] });
+    const stub: StubServer = await createStubServer({
+      routeModules: [path.resolve('stub-api/routes/kestrova.ts')],
+    });
     closeServer = () => stub.close();
     ApiConfig.setBaseUrlForTests(stub.url + '/api');
     s = consoleWith({ zone: null });
@@ -61,7 +92,12 @@ describe('registering a zone', () => {
     await s._registerZone(v({ zoneName: '신규 구역', disasterType: 'FIRE' }));
     expect(s._zones.map((z) => str(z, 'zoneName'))).toEqual(['강남', '신규 구역']);
     expect(str(s._zone, 'zoneId')).toMatch(/^ZONE-DYN-/);
-    expect(s._zone).toMatchObject({ disasterType: 'FIRE', status: 'active', rThreshold: 0.55, centerLat: 37.534 });
+    expect(s._zone).toMatchObject({
+      disasterType: 'FIRE',
+      status: 'active',
+      rThreshold: 0.55,
+      centerLat: 37.534,
+    });
     expect(s._logs[0]?.msg).toBe('위험구역 등록: 신규 구역');
   });
 

@@ -4,7 +4,17 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Button, Checkbox, CircularProgress, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { _buildDarkTheme } from '../../../config/themes';
@@ -71,7 +81,8 @@ export class _LoginScreenState extends ScreenState {
     if (this.auth.isLoading) return;
     this.setState(() => (this._errorMessage = undefined));
     const ok = await this.auth.loginAsDemo();
-    if (!ok) this.setState(() => (this._errorMessage = '데모 로그인에 실패했습니다. 서버 연결을 확인하세요.'));
+    if (!ok)
+      this.setState(() => (this._errorMessage = '데모 로그인에 실패했습니다. 서버 연결을 확인하세요.'));
   }
 }
 
@@ -102,12 +113,35 @@ export default function LoginScreen() {
             e.preventDefault();
             void s._login();
           }}
-          sx={{ width: '100%', maxWidth: 400, bgcolor: 'rgba(21,21,40,0.92)', borderRadius: 4, p: 4, color: '#fff' }}
+          sx={{
+            width: '100%',
+            maxWidth: 400,
+            bgcolor: 'rgba(21,21,40,0.92)',
+            borderRadius: 4,
+            p: 4,
+            color: '#fff',
+          }}
         >
           <Stack spacing={2} sx={{ alignItems: 'stretch' }}>
-            <Box sx={{ alignSelf: 'center', width: 72, height: 72, borderRadius: 3, background: 'linear-gradient(135deg, #667EEA, #764BA2)', display: 'grid', placeItems: 'center' }}>
+            <Box
+              sx={{
+                alignSelf: 'center',
+                width: 72,
+                height: 72,
+                borderRadius: 3,
+                background: 'linear-gradient(135deg, #667EEA, #764BA2)',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
               <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M12 2l8 3v6c0 5-3.4 9.3-8 11-4.6-1.7-8-6-8-11V5z" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
+                <path
+                  d="M12 2l8 3v6c0 5-3.4 9.3-8 11-4.6-1.7-8-6-8-11V5z"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth="2"
+                  strokeLinejoin="round"
+                />
               </svg>
             </Box>
             <Box sx={{ textAlign: 'center' }}>
@@ -115,10 +149,23 @@ export default function LoginScreen() {
                 재난/사고 구조센터
               </Typography>
               <Typography sx={{ color: '#A5B4FC', fontWeight: 700 }}>Tervolin</Typography>
-              <Typography sx={{ color: 'rgba(255,255,255,0.6)', fontSize: 13, mt: 0.5 }}>AI 기반 통합 재난·사고 구조 지휘</Typography>
+              <Typography sx={{ color: 'rgba(255,255,255,0.6)', fontSize: 13, mt: 0.5 }}>
+                AI 기반 통합 재난·사고 구조 지휘
+              </Typography>
             </Box>
             {s._errorMessage && (
-              <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'center', p: 1.5, borderRadius: 2, bgcolor: 'rgba(207,102,121,0.15)', color: '#FCA5A5' }}>
+              <Box
+                role="alert"
+                sx={{
+                  display: 'flex',
+                  gap: 1,
+                  alignItems: 'center',
+                  p: 1.5,
+                  borderRadius: 2,
+                  bgcolor: 'rgba(207,102,121,0.15)',
+                  color: '#FCA5A5',
+                }}
+              >
                 <ErrorOutline fontSize="small" />
                 <Typography sx={{ fontSize: 14 }}>{s._errorMessage}</Typography>
               </Box>
@@ -128,7 +175,15 @@ export default function LoginScreen() {
               value={s._username}
               autoComplete="username"
               onChange={(e) => s.setState(() => (s._username = e.target.value))}
-              slotProps={{ input: { startAdornment: <InputAdornment position="start"><PersonOutline /></InputAdornment> } }}
+              slotProps={{
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <PersonOutline />
+                    </InputAdornment>
+                  ),
+                },
+              }}
             />
             <TextField
               label="비밀번호"
@@ -138,7 +193,11 @@ export default function LoginScreen() {
               onChange={(e) => s.setState(() => (s._password = e.target.value))}
               slotProps={{
                 input: {
-                  startAdornment: <InputAdornment position="start"><LockOutlined /></InputAdornment>,
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <LockOutlined />
+                    </InputAdornment>
+                  ),
                   endAdornment: (
                     <InputAdornment position="end">
                       <IconButton
@@ -153,14 +212,33 @@ export default function LoginScreen() {
                 },
               }}
             />
-            <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}>
-              <Checkbox checked={s._rememberMe} onChange={(e) => s.setState(() => (s._rememberMe = e.target.checked))} />
+            <Box
+              component="label"
+              sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
+            >
+              <Checkbox
+                checked={s._rememberMe}
+                onChange={(e) => s.setState(() => (s._rememberMe = e.target.checked))}
+              />
               <Typography sx={{ fontSize: 14 }}>로그인 정보 저장</Typography>
             </Box>
-            <Button type="submit" variant="contained" size="large" disabled={busy} aria-label="로그인" sx={{ height: 48 }}>
+            <Button
+              type="submit"
+              variant="contained"
+              size="large"
+              disabled={busy}
+              aria-label="로그인"
+              sx={{ height: 48 }}
+            >
               {busy ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : '로그인'}
             </Button>
-            <Button variant="outlined" size="large" startIcon={<PlayArrow />} disabled={busy} onClick={() => void s._loginAsDemo()}>
+            <Button
+              variant="outlined"
+              size="large"
+              startIcon={<PlayArrow />}
+              disabled={busy}
+              onClick={() => void s._loginAsDemo()}
+            >
               Demo 체험
             </Button>
             <Typography sx={{ ...faint, textAlign: 'center' }}>로그인 없이 시스템을 체험해보세요</Typography>

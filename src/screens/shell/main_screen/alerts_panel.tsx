@@ -27,7 +27,9 @@ export function formatAlertTime(createdAt: unknown): string {
 
 export async function _loadPendingAlerts(): Promise<JsonMap[]> {
   try {
-    const reply = await new ApiService(AuthProvider.instance.token ?? undefined).get(`${ApiConfig.alerts}?status=pending&limit=50`);
+    const reply = await new ApiService(AuthProvider.instance.token ?? undefined).get(
+      `${ApiConfig.alerts}?status=pending&limit=50`,
+    );
     return asMapList(reply.data);
   } catch (e) {
     debugLog(`[catch] ${errorText(e)}${e instanceof Error && e.stack ? `\n${e.stack}` : ''}`);
@@ -69,14 +71,36 @@ function AlertRow({ a }: { a: JsonMap }) {
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Box sx={{ display: 'inline-block', px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color, border: `1px solid ${color}` }}>{severity}</Box>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{formatAlertTime(a.created_at)}</Typography>
+        <Box
+          sx={{
+            display: 'inline-block',
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            fontWeight: 700,
+            color,
+            border: `1px solid ${color}`,
+          }}
+        >
+          {severity}
+        </Box>
+        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+          {formatAlertTime(a.created_at)}
+        </Typography>
       </Box>
     </Box>
   );
 }
 
-function AlertsSheet({ records, onClose, onShowAll }: { records: JsonMap[]; onClose: () => void; onShowAll: () => void }) {
+function AlertsSheet({
+  records,
+  onClose,
+  onShowAll,
+}: {
+  records: JsonMap[];
+  onClose: () => void;
+  onShowAll: () => void;
+}) {
   const [height, setHeight] = useState(0.55);
   const drag = useRef<{ y: number; h: number } | undefined>(undefined);
   const onDown = (e: PointerEvent) => {
@@ -90,7 +114,14 @@ function AlertsSheet({ records, onClose, onShowAll }: { records: JsonMap[]; onCl
     setHeight(Math.min(0.9, Math.max(0.3, next)));
   };
   return (
-    <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { height: `${height * 100}dvh`, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: { sx: { height: `${height * 100}dvh`, borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
+      }}
+    >
       <Box
         onPointerDown={onDown}
         onPointerMove={onMove}
@@ -111,7 +142,9 @@ function AlertsSheet({ records, onClose, onShowAll }: { records: JsonMap[]; onCl
       </Box>
       <Box sx={{ px: 2, overflowY: 'auto', flex: 1 }} role="list" aria-label="미처리 알림">
         {records.length === 0 ? (
-          <Typography sx={{ py: 3, textAlign: 'center', color: 'text.secondary' }}>미처리 알림 없음</Typography>
+          <Typography sx={{ py: 3, textAlign: 'center', color: 'text.secondary' }}>
+            미처리 알림 없음
+          </Typography>
         ) : (
           records.map((a, i) => (
             <Box key={i}>

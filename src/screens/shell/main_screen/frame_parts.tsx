@@ -17,7 +17,14 @@ export function _buildLogoTile(onTap?: () => void): ReactNode {
       aria-label={onTap ? '로고 · 사이드바 전환' : undefined}
       disabled={!onTap}
       onClick={onTap}
-      sx={{ width: 40, height: 40, borderRadius: 2, flexShrink: 0, background: `linear-gradient(135deg, ${RED}, ${argb(0xffb91c1c)})`, color: '#fff' }}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: 2,
+        flexShrink: 0,
+        background: `linear-gradient(135deg, ${RED}, ${argb(0xffb91c1c)})`,
+        color: '#fff',
+      }}
     >
       <CrisisAlertIcon />
     </ButtonBase>
@@ -27,7 +34,15 @@ export function _buildLogoTile(onTap?: () => void): ReactNode {
 export function _buildBrand(): ReactNode {
   return (
     <Box sx={{ minWidth: 0, flex: 1 }}>
-      <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, textOverflow: 'clip', maskImage: 'linear-gradient(90deg, #000 85%, transparent)' }}>
+      <Typography
+        noWrap
+        sx={{
+          fontSize: 14,
+          fontWeight: 700,
+          textOverflow: 'clip',
+          maskImage: 'linear-gradient(90deg, #000 85%, transparent)',
+        }}
+      >
         재난/사고 구조센터
       </Typography>
       <Typography sx={{ fontSize: 11, opacity: 0.6 }}>Tervolin</Typography>
@@ -84,11 +99,19 @@ export function _buildRecentTabs(s: MainScreenState, dark: boolean): ReactNode {
               sx={{ px: 0.75, py: 0.25, gap: 0.5, fontSize: 12 }}
             >
               <span aria-hidden>{item.emoji}</span>
-              <Box component="span" sx={{ fontWeight: selected ? 700 : 400, color: selected ? argb(0xff667eea) : undefined }}>
+              <Box
+                component="span"
+                sx={{ fontWeight: selected ? 700 : 400, color: selected ? argb(0xff667eea) : undefined }}
+              >
                 {item.title}
               </Box>
             </ButtonBase>
-            <IconButton size="small" aria-label={`${item.title} 탭 닫기`} onClick={() => s._closeTab(i)} sx={{ p: 0.25 }}>
+            <IconButton
+              size="small"
+              aria-label={`${item.title} 탭 닫기`}
+              onClick={() => s._closeTab(i)}
+              sx={{ p: 0.25 }}
+            >
               <CloseIcon sx={{ fontSize: 12 }} />
             </IconButton>
           </Box>

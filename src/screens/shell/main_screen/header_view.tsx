@@ -20,7 +20,12 @@ export function badgeText(pending: number): string {
   return pending > 99 ? '99+' : String(pending);
 }
 
-export function _buildHeader(s: MainScreenState, alerts: AlertProvider, dark: boolean, wide: boolean): ReactNode {
+export function _buildHeader(
+  s: MainScreenState,
+  alerts: AlertProvider,
+  dark: boolean,
+  wide: boolean,
+): ReactNode {
   const item = s.selectedItem;
   const prev = s._recentTabs[1];
   const prevTitle = prev === undefined ? '' : (menuItems[prev]?.title ?? '');
@@ -47,7 +52,20 @@ export function _buildHeader(s: MainScreenState, alerts: AlertProvider, dark: bo
         </IconButton>
       )}
       {item.isLive && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 0.75, py: 0.25, borderRadius: 1, bgcolor: argb(0xffef4444), color: '#fff', fontSize: 11, fontWeight: 700 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 0.75,
+            py: 0.25,
+            borderRadius: 1,
+            bgcolor: argb(0xffef4444),
+            color: '#fff',
+            fontSize: 11,
+            fontWeight: 700,
+          }}
+        >
           <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff' }} />
           LIVE
         </Box>
@@ -63,16 +81,31 @@ export function _buildHeader(s: MainScreenState, alerts: AlertProvider, dark: bo
         {item.title}
       </Typography>
       {AuthProvider.instance.isDemo && (
-        <Box sx={{ px: 0.75, borderRadius: 1, bgcolor: argb(0xfff59e0b), color: '#000', fontSize: 11, fontWeight: 700 }}>DEMO</Box>
+        <Box
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            bgcolor: argb(0xfff59e0b),
+            color: '#000',
+            fontSize: 11,
+            fontWeight: 700,
+          }}
+        >
+          DEMO
+        </Box>
       )}
       <Box sx={{ flex: 1 }} />
-      <Tooltip title={s._popupsEnabled ? '하단 재난 팝업 켜짐 · 클릭해 끄기' : '하단 재난 팝업 꺼짐 · 클릭해 켜기'}>
+      <Tooltip
+        title={s._popupsEnabled ? '하단 재난 팝업 켜짐 · 클릭해 끄기' : '하단 재난 팝업 꺼짐 · 클릭해 켜기'}
+      >
         <IconButton onClick={() => void s._toggleDisasterPopups()}>
           {s._popupsEnabled ? <CampaignIcon /> : <NotificationsPausedIcon sx={{ color: argb(0xfff59e0b) }} />}
         </IconButton>
       </Tooltip>
       <Tooltip title={dark ? '라이트 모드' : '다크 모드'}>
-        <IconButton onClick={() => void ThemeProvider.instance.toggleTheme()}>{dark ? <LightModeIcon /> : <DarkModeIcon />}</IconButton>
+        <IconButton onClick={() => void ThemeProvider.instance.toggleTheme()}>
+          {dark ? <LightModeIcon /> : <DarkModeIcon />}
+        </IconButton>
       </Tooltip>
       <Tooltip title={alertsLabel}>
         <span>
@@ -87,7 +120,12 @@ export function _buildHeader(s: MainScreenState, alerts: AlertProvider, dark: bo
               <Badge
                 badgeContent={badgeText(pending)}
                 invisible={pending === 0}
-                sx={{ '& .MuiBadge-badge': { bgcolor: alerts.criticalCount >= 1 ? argb(0xffef4444) : argb(0xfff59e0b), color: '#fff' } }}
+                sx={{
+                  '& .MuiBadge-badge': {
+                    bgcolor: alerts.criticalCount >= 1 ? argb(0xffef4444) : argb(0xfff59e0b),
+                    color: '#fff',
+                  },
+                }}
               >
                 <NotificationsIcon />
               </Badge>
@@ -121,7 +159,10 @@ export function _buildUserSection(dark: boolean, compact: boolean): ReactNode {
             <Typography noWrap sx={{ fontSize: 13, fontWeight: 600 }}>
               {auth.userName}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 11, color: dark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.55)' }}>
+            <Typography
+              noWrap
+              sx={{ fontSize: 11, color: dark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.55)' }}
+            >
               {auth.userRole}
             </Typography>
           </Box>

@@ -45,12 +45,22 @@ function Sidebar({ s, dark }: { s: MainScreenState; dark: boolean }) {
         boxShadow: dark ? '2px 0 8px rgba(0,0,0,0.4)' : '2px 0 8px rgba(0,0,0,0.06)',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25, flexDirection: collapsed ? 'column' : 'row' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 1.25,
+          flexDirection: collapsed ? 'column' : 'row',
+        }}
+      >
         {_buildLogoTile(s._toggleSidebar)}
         {!collapsed && _buildBrand()}
         <Tooltip title={collapsed ? '사이드바 펼치기' : '사이드바 접기'}>
           <IconButton size="small" onClick={s._toggleSidebar}>
-            <ChevronLeftIcon sx={{ transform: collapsed ? 'rotate(180deg)' : 'none', transition: 'transform 250ms' }} />
+            <ChevronLeftIcon
+              sx={{ transform: collapsed ? 'rotate(180deg)' : 'none', transition: 'transform 250ms' }}
+            />
           </IconButton>
         </Tooltip>
       </Box>
@@ -69,7 +79,9 @@ function MenuDrawer({ s, dark }: { s: MainScreenState; dark: boolean }) {
       open={s._drawerOpen}
       onClose={() => s._handleDrawerChanged(false)}
       data-testid="shell-drawer"
-      slotProps={{ paper: { sx: { width: 280, display: 'flex', flexDirection: 'column', bgcolor: surface(dark).bg } } }}
+      slotProps={{
+        paper: { sx: { width: 280, display: 'flex', flexDirection: 'column', bgcolor: surface(dark).bg } },
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25 }}>
         {_buildLogoTile()}
@@ -108,9 +120,20 @@ export default function MainScreen(props: MainScreenProps) {
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {_buildHeader(s, alerts, dark, wide)}
           <RealtimeTicker height={40} />
-          <Box component="main" aria-label={item.title} data-screen-index={index} sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+          <Box
+            component="main"
+            aria-label={item.title}
+            data-screen-index={index}
+            sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
+          >
             <ScreenErrorBoundary key={index} title={item.title}>
-              <Suspense fallback={<Box data-testid="screen-loading"><LoadingView label="화면 불러오는 중…" /></Box>}>
+              <Suspense
+                fallback={
+                  <Box data-testid="screen-loading">
+                    <LoadingView label="화면 불러오는 중…" />
+                  </Box>
+                }
+              >
                 {s._screenAt(index)}
               </Suspense>
             </ScreenErrorBoundary>

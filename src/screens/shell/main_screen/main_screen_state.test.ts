@@ -31,7 +31,14 @@ function shell(prefs: Record<string, string[] | boolean> = {}, initialIndex = 50
   return state;
 }
 
-const danger = (extra: Record<string, unknown> = {}) => ({ type: 'danger_event', source: 'hmi', event_type: 'fire', severity: 4, location_detail: '강남역 B1', ...extra });
+const danger = (extra: Record<string, unknown> = {}) => ({
+  type: 'danger_event',
+  source: 'hmi',
+  event_type: 'fire',
+  severity: 4,
+  location_detail: '강남역 B1',
+  ...extra,
+});
 
 beforeEach(() => {
   p = installFakePlatform();
@@ -39,7 +46,9 @@ beforeEach(() => {
   AlertProvider.reset();
   DssLaunchState.setInstance(new DssLaunchState());
   // A socket that never reaches a server: these tests drive the listeners themselves.
-  SocketService.setInstance(new SocketService({ factory: (_o, opts) => io('http://127.0.0.1:9', { ...opts, reconnection: false }) }));
+  SocketService.setInstance(
+    new SocketService({ factory: (_o, opts) => io('http://127.0.0.1:9', { ...opts, reconnection: false }) }),
+  );
   setDebugSink(() => undefined);
 });
 
@@ -116,9 +125,16 @@ describe('navigation and recent tabs', () => {
     expect(s._screenAt(41).props).toMatchObject({ title: '사건 지휘', index: 41 });
     expect(s._screenAt(111).props).toMatchObject({ onNavigateRoute: s._onNavigateRouteSafe });
     expect(s._screenAt(102).props).not.toHaveProperty('onNavigateRoute');
-    expect(s._screenAt(58).props).toMatchObject({ onNavigateRoute: s._onNavigateRouteSafe, onBack: s._goBack });
-    expect(String((s._screenAt(40).props as { children: unknown }).children)).toBe('관리자만 열 수 있는 화면입니다.');
-    expect(String((s._screenAt(117).props as { children: unknown }).children)).toBe('화면을 찾을 수 없습니다');
+    expect(s._screenAt(58).props).toMatchObject({
+      onNavigateRoute: s._onNavigateRouteSafe,
+      onBack: s._goBack,
+    });
+    expect(String((s._screenAt(40).props as { children: unknown }).children)).toBe(
+      '관리자만 열 수 있는 화면입니다.',
+    );
+    expect(String((s._screenAt(117).props as { children: unknown }).children)).toBe(
+      '화면을 찾을 수 없습니다',
+    );
     signInAs('admin');
     expect(s._screenAt(40).props).toMatchObject({ title: '도구' });
   });
@@ -199,13 +215,23 @@ describe('disaster pop-ups', () => {
 
   it('socket alerts wait out the first 15 seconds; only "critical" is red', () => {
     const s = shell();
-    const alert = { title: '연기 감지', message: '강남역', severity: 'danger', sops: [{ action_required: '환기 가동' }] };
+    const alert = {
+      title: '연기 감지',
+      message: '강남역',
+      severity: 'danger',
+      sops: [{ action_required: '환기 가동' }],
+    };
     vi.advanceTimersByTime(14_999);
     s._onHmiAlert(alert);
     expect(s._popup).toBeUndefined();
     vi.advanceTimersByTime(1001);
     s._onHmiAlert(alert);
-    expect(s._popup).toMatchObject({ critical: false, title: '연기 감지', body: '강남역', action: '환기 가동' });
+    expect(s._popup).toMatchObject({
+      critical: false,
+      title: '연기 감지',
+      body: '강남역',
+      action: '환기 가동',
+    });
   });
 
   it('opening a panic rescue screen removes the card and any snack bar; other screens keep them', () => {

@@ -10,7 +10,12 @@ import { DssLaunchState } from '../../../services/dss_launch_state';
 import { SocketService } from '../../../services/socket_service';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { menuItems, screenCallbacks, screenComponent } from '../../../navigation/screen_table';
-import { clampIndex, isScreenIndex, START_INDEX, TervoNavigation } from '../../../navigation/tervo_navigation';
+import {
+  clampIndex,
+  isScreenIndex,
+  START_INDEX,
+  TervoNavigation,
+} from '../../../navigation/tervo_navigation';
 import { INITIAL_SECTIONS, parseStoredFavorites } from './menu_model';
 import { popupFromAlert, popupFromDangerEvent, type DisasterPopup } from './popup_rules';
 
@@ -162,7 +167,11 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
       return createElement(Typography, { sx: { p: 3, textAlign: 'center' } }, '화면을 찾을 수 없습니다');
     }
     if (TervoNavigation.isLab(index) && !this.isAdmin) {
-      return createElement(Typography, { sx: { p: 3, textAlign: 'center' }, role: 'alert' }, '관리자만 열 수 있는 화면입니다.');
+      return createElement(
+        Typography,
+        { sx: { p: 3, textAlign: 'center' }, role: 'alert' },
+        '관리자만 열 수 있는 화면입니다.',
+      );
     }
     let el = this._screenCache.get(index);
     if (!el) {
@@ -208,7 +217,9 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
 
   _toggleFavorite = (index: number): void => {
     this.setState(() => {
-      this._favorites = this._favorites.includes(index) ? this._favorites.filter((f) => f !== index) : [...this._favorites, index];
+      this._favorites = this._favorites.includes(index)
+        ? this._favorites.filter((f) => f !== index)
+        : [...this._favorites, index];
     });
     void this._saveFavorites();
   };
@@ -279,7 +290,9 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
     await this._setDisasterPopupsEnabled(on);
     if (!this.mounted) return;
     this._showSnack(
-      on ? '하단 재난 팝업(중계기 이상 등)을 다시 켰습니다.' : '하단 재난 팝업 반복을 껐습니다. 헤더 아이콘으로 다시 켤 수 있습니다.',
+      on
+        ? '하단 재난 팝업(중계기 이상 등)을 다시 켰습니다.'
+        : '하단 재난 팝업 반복을 껐습니다. 헤더 아이콘으로 다시 켤 수 있습니다.',
       3000,
     );
   };
@@ -341,6 +354,9 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
     this._hidePopup();
     await this._setDisasterPopupsEnabled(false);
     if (!this.mounted) return;
-    this._showSnack('중계기 이상 등 하단 재난 팝업 반복을 껐습니다. 헤더 확성기 아이콘으로 다시 켤 수 있습니다.', 3000);
+    this._showSnack(
+      '중계기 이상 등 하단 재난 팝업 반복을 껐습니다. 헤더 확성기 아이콘으로 다시 켤 수 있습니다.',
+      3000,
+    );
   };
 }

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { menuItems } from '../../../navigation/screen_table';
-import { favoriteRows, favoritesBarLabel, isListed, menuSections, parseStoredFavorites, railIndices, scopeButtonLabel, searchResults } from './menu_model';
+import {
+  favoriteRows,
+  favoritesBarLabel,
+  isListed,
+  menuSections,
+  parseStoredFavorites,
+  railIndices,
+  scopeButtonLabel,
+  searchResults,
+} from './menu_model';
 
 function allModes(fav: number[], admin: boolean): number[][] {
   return [
@@ -39,11 +48,13 @@ describe('menu visibility', () => {
   });
 
   it('task-focused sections hold 90 rows minus the hidden lab; all entries add the others', () => {
-    const count = (all: boolean, admin: boolean) => menuSections(all, admin).reduce((n, s) => n + s.indices.length, 0);
+    const count = (all: boolean, admin: boolean) =>
+      menuSections(all, admin).reduce((n, s) => n + s.indices.length, 0);
     expect(count(false, false)).toBe(90);
     expect(count(true, false)).toBe(115);
     expect(count(true, true)).toBe(116);
-    const inSection = (all: boolean, title: string) => menuSections(all, false).find((s) => s.title === title)?.indices ?? [];
+    const inSection = (all: boolean, title: string) =>
+      menuSections(all, false).find((s) => s.title === title)?.indices ?? [];
     expect(inSection(false, '2. 사건 지휘')).not.toContain(8);
     expect(inSection(true, '2. 사건 지휘')).toContain(8);
     expect(inSection(true, '3. 감시·예측')).toEqual(expect.arrayContaining([1, 3, 50]));

@@ -1,6 +1,12 @@
 import { parseIntStrict } from '../../../core/json';
 import { menuItems } from '../../../navigation/screen_table';
-import { isScreenIndex, SCREEN_COUNT, TervoNavigation, WORKSPACES, type Workspace } from '../../../navigation/tervo_navigation';
+import {
+  isScreenIndex,
+  SCREEN_COUNT,
+  TervoNavigation,
+  WORKSPACES,
+  type Workspace,
+} from '../../../navigation/tervo_navigation';
 
 /** Pinned in the collapsed rail together with the favourites. */
 export const RAIL_PINS = [50, 41, 103, 107];
@@ -49,10 +55,12 @@ export function menuSections(showAllTools: boolean, isAdmin: boolean): MenuSecti
     rows.push(i);
     byTitle.set(ws, rows);
   });
-  return WORKSPACES.filter((w) => (w !== '🧪 실험실' || isAdmin) && (byTitle.get(w)?.length ?? 0) > 0).map((w) => ({
-    title: w,
-    indices: byTitle.get(w) ?? [],
-  }));
+  return WORKSPACES.filter((w) => (w !== '🧪 실험실' || isAdmin) && (byTitle.get(w)?.length ?? 0) > 0).map(
+    (w) => ({
+      title: w,
+      indices: byTitle.get(w) ?? [],
+    }),
+  );
 }
 
 /** Stored texts to favourites: non-integers and negatives dropped, repeats kept once, order kept. */

@@ -51,16 +51,33 @@ export function _buildMenuTile(s: MainScreenState, index: number, dark: boolean,
         aria-current={selected ? 'page' : undefined}
         data-screen-index={index}
         onClick={() => s._navigateTo(index)}
-        sx={{ flex: 1, minWidth: 0, justifyContent: rail ? 'center' : 'flex-start', px: rail ? 0 : 1, py: 0.75, gap: 1, borderRadius: 1.5 }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: rail ? 'center' : 'flex-start',
+          px: rail ? 0 : 1,
+          py: 0.75,
+          gap: 1,
+          borderRadius: 1.5,
+        }}
       >
-        {item.isLive && selected && <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: argb(0xffef4444) }} />}
+        {item.isLive && selected && (
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: argb(0xffef4444) }} />
+        )}
         <Box component="span" sx={{ fontSize: rail ? 22 : 18, lineHeight: 1 }} aria-hidden>
           {item.emoji}
         </Box>
         {!rail && (
           <Typography
             noWrap
-            sx={{ fontSize: 13, textAlign: 'left', flex: 1, minWidth: 0, color: selected ? ACCENT : undefined, fontWeight: selected ? 600 : 400 }}
+            sx={{
+              fontSize: 13,
+              textAlign: 'left',
+              flex: 1,
+              minWidth: 0,
+              color: selected ? ACCENT : undefined,
+              fontWeight: selected ? 600 : 400,
+            }}
           >
             {item.title}
           </Typography>
@@ -74,7 +91,11 @@ export function _buildMenuTile(s: MainScreenState, index: number, dark: boolean,
           onClick={() => s._toggleFavorite(index)}
           sx={{ p: 0.25 }}
         >
-          {fav ? <StarIcon sx={{ fontSize: 16, color: AMBER }} /> : <StarBorderIcon sx={{ fontSize: 16, color: muted(dark) }} />}
+          {fav ? (
+            <StarIcon sx={{ fontSize: 16, color: AMBER }} />
+          ) : (
+            <StarBorderIcon sx={{ fontSize: 16, color: muted(dark) }} />
+          )}
         </IconButton>
       )}
       {!rail && selected && <Box sx={{ width: 3, height: 18, borderRadius: 1, bgcolor: ACCENT, mr: 0.5 }} />}
@@ -91,7 +112,10 @@ export function _buildMenuTile(s: MainScreenState, index: number, dark: boolean,
 
 export function _buildSectionHeader(text: string, dark: boolean): ReactNode {
   return (
-    <Typography key={`h-${text}`} sx={{ px: 1.5, pt: 1, pb: 0.5, fontSize: 12, fontWeight: 700, color: muted(dark) }}>
+    <Typography
+      key={`h-${text}`}
+      sx={{ px: 1.5, pt: 1, pb: 0.5, fontSize: 12, fontWeight: 700, color: muted(dark) }}
+    >
       {text}
     </Typography>
   );
@@ -99,7 +123,9 @@ export function _buildSectionHeader(text: string, dark: boolean): ReactNode {
 
 function emptyLine(text: string, dark: boolean): ReactNode {
   return (
-    <Typography sx={{ p: 2, fontSize: 13, color: muted(dark), whiteSpace: 'pre-line', textAlign: 'center' }}>{text}</Typography>
+    <Typography sx={{ p: 2, fontSize: 13, color: muted(dark), whiteSpace: 'pre-line', textAlign: 'center' }}>
+      {text}
+    </Typography>
   );
 }
 
@@ -107,7 +133,18 @@ export function _buildToolScopeToggle(s: MainScreenState, _dark: boolean): React
   return (
     <ButtonBase
       onClick={s._toggleShowAllTools}
-      sx={{ mx: 1, my: 0.5, px: 1, py: 0.75, borderRadius: 1.5, border: `1px dashed ${ACCENT}`, color: ACCENT, fontSize: 12, fontWeight: 600, width: 'calc(100% - 16px)' }}
+      sx={{
+        mx: 1,
+        my: 0.5,
+        px: 1,
+        py: 0.75,
+        borderRadius: 1.5,
+        border: `1px dashed ${ACCENT}`,
+        color: ACCENT,
+        fontSize: 12,
+        fontWeight: 600,
+        width: 'calc(100% - 16px)',
+      }}
     >
       {scopeButtonLabel(s._showAllTools)}
     </ButtonBase>
@@ -118,7 +155,18 @@ export function _buildVisualizationShortcut(s: MainScreenState): ReactNode {
   return (
     <ButtonBase
       onClick={() => s._navigateTo(107)}
-      sx={{ mx: 1, mb: 0.5, px: 1, py: 0.75, borderRadius: 1.5, bgcolor: 'rgba(102,126,234,0.15)', color: ACCENT, fontSize: 12, fontWeight: 600, width: 'calc(100% - 16px)' }}
+      sx={{
+        mx: 1,
+        mb: 0.5,
+        px: 1,
+        py: 0.75,
+        borderRadius: 1.5,
+        bgcolor: 'rgba(102,126,234,0.15)',
+        color: ACCENT,
+        fontSize: 12,
+        fontWeight: 600,
+        width: 'calc(100% - 16px)',
+      }}
     >
       3D·층간·유체 센터
     </ButtonBase>
@@ -138,10 +186,17 @@ function sectionBlock(s: MainScreenState, title: string, indices: number[], dark
         <Typography component="span" sx={{ fontSize: 16 }}>
           {first}
         </Typography>
-        <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, flex: 1, textAlign: 'left' }} noWrap>
+        <Typography
+          component="span"
+          sx={{ fontSize: 13, fontWeight: 700, flex: 1, textAlign: 'left' }}
+          noWrap
+        >
           {rest}
         </Typography>
-        <Box component="span" sx={{ fontSize: 11, px: 0.75, borderRadius: 8, bgcolor: 'rgba(102,126,234,0.2)', color: ACCENT }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 11, px: 0.75, borderRadius: 8, bgcolor: 'rgba(102,126,234,0.2)', color: ACCENT }}
+        >
           {indices.length}
         </Box>
         {open ? <ExpandLessIcon sx={{ fontSize: 18 }} /> : <ExpandMoreIcon sx={{ fontSize: 18 }} />}
@@ -159,7 +214,10 @@ export function _buildMenuList(s: MainScreenState, dark: boolean, allowRail = tr
     body = railIndices(s._favorites, admin).map((i) => _buildMenuTile(s, i, dark, true));
   } else if (s._searching) {
     const found = searchResults(s._searchQuery, admin);
-    body = found.length === 0 ? emptyLine(`"${s._searchQuery}" 검색 결과 없음`, dark) : found.map((i) => _buildMenuTile(s, i, dark, false));
+    body =
+      found.length === 0
+        ? emptyLine(`"${s._searchQuery}" 검색 결과 없음`, dark)
+        : found.map((i) => _buildMenuTile(s, i, dark, false));
   } else if (s._favoritesOnly) {
     body =
       s._favorites.length === 0 ? (
@@ -191,7 +249,11 @@ export function _buildMenuList(s: MainScreenState, dark: boolean, allowRail = tr
     );
   }
   return (
-    <Box component="nav" aria-label="메뉴" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', py: 0.5 }}>
+    <Box
+      component="nav"
+      aria-label="메뉴"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', py: 0.5 }}
+    >
       {body}
     </Box>
   );
@@ -217,7 +279,11 @@ export function _buildFavFilterBar(s: MainScreenState, dark: boolean): ReactNode
         borderColor: on ? AMBER : dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.12)',
       }}
     >
-      {on ? <StarIcon sx={{ fontSize: 16, color: AMBER }} /> : <StarBorderIcon sx={{ fontSize: 16, color: muted(dark) }} />}
+      {on ? (
+        <StarIcon sx={{ fontSize: 16, color: AMBER }} />
+      ) : (
+        <StarBorderIcon sx={{ fontSize: 16, color: muted(dark) }} />
+      )}
       <Typography component="span" sx={{ fontSize: 12, flex: 1, textAlign: 'left', whiteSpace: 'pre' }}>
         {favoritesBarLabel(on, n)}
       </Typography>

@@ -105,7 +105,18 @@ function _buildHeader(): ReactNode {
 
 function _specChip(icon: ReactNode, text: string): ReactNode {
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: 2, bgcolor: 'action.hover', fontSize: 12 }}>
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 2,
+        bgcolor: 'action.hover',
+        fontSize: 12,
+      }}
+    >
       {icon}
       {text}
     </Box>
@@ -143,9 +154,17 @@ function _buildModelCard(s: SettingsScreenState, tier: ModelTier, dark: boolean)
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <span>{tier.icon}</span>
-        <Typography sx={{ fontWeight: 700, flex: 1, whiteSpace: 'pre', color: selected ? c : undefined }}>{tier.name}</Typography>
-        <Box sx={{ px: 0.75, borderRadius: 2, fontSize: 11, color: c, bgcolor: tint(tier.badgeColor, 0.15) }}>{tier.badge}</Box>
-        {selected ? <RadioButtonCheckedIcon sx={{ color: c }} /> : <RadioButtonUncheckedIcon sx={{ color: 'grey.500' }} />}
+        <Typography sx={{ fontWeight: 700, flex: 1, whiteSpace: 'pre', color: selected ? c : undefined }}>
+          {tier.name}
+        </Typography>
+        <Box sx={{ px: 0.75, borderRadius: 2, fontSize: 11, color: c, bgcolor: tint(tier.badgeColor, 0.15) }}>
+          {tier.badge}
+        </Box>
+        {selected ? (
+          <RadioButtonCheckedIcon sx={{ color: c }} />
+        ) : (
+          <RadioButtonUncheckedIcon sx={{ color: 'grey.500' }} />
+        )}
       </Box>
       <Stack direction="row" spacing={1} sx={{ my: 1 }}>
         {_specChip(<TimerIcon sx={{ fontSize: 14 }} />, `속도 ${tier.speed}`)}
@@ -160,7 +179,9 @@ function _buildModelCard(s: SettingsScreenState, tier: ModelTier, dark: boolean)
 
 function _buildSection(title: string, rows: ReactNode): ReactNode {
   return (
-    <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: 'background.paper', border: '1px solid rgba(127,127,127,0.2)' }}>
+    <Box
+      sx={{ p: 1.5, borderRadius: 2, bgcolor: 'background.paper', border: '1px solid rgba(127,127,127,0.2)' }}
+    >
       <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>
         {title}
       </Typography>
@@ -182,7 +203,10 @@ export default function SettingsScreen(props: ScreenProps) {
       <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: 'rgba(33,150,243,0.1)' }}>
         <InfoOutlinedIcon sx={{ color: argb(0xff2196f3) }} />
         <Box>
-          <Typography sx={{ fontSize: 12 }}>모델마다 응답 속도·비용·품질이 다릅니다. 평상시엔 Sonnet, 긴급 현장엔 Haiku, 복잡한 분석엔 Opus를 권장합니다.</Typography>
+          <Typography sx={{ fontSize: 12 }}>
+            모델마다 응답 속도·비용·품질이 다릅니다. 평상시엔 Sonnet, 긴급 현장엔 Haiku, 복잡한 분석엔 Opus를
+            권장합니다.
+          </Typography>
           <Typography sx={{ fontSize: 12 }}>비용은 사용자 API Key 기준으로 청구됩니다.</Typography>
         </Box>
       </Box>
@@ -194,7 +218,11 @@ export default function SettingsScreen(props: ScreenProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {dark ? <DarkModeIcon /> : <LightModeIcon />}
           <Typography sx={{ flex: 1 }}>다크 모드</Typography>
-          <Switch checked={dark} onChange={() => void theme.toggleTheme()} slotProps={{ input: { 'aria-label': '다크 모드' } }} />
+          <Switch
+            checked={dark}
+            onChange={() => void theme.toggleTheme()}
+            slotProps={{ input: { 'aria-label': '다크 모드' } }}
+          />
         </Box>,
       )}
       {_buildSection(
@@ -208,7 +236,10 @@ export default function SettingsScreen(props: ScreenProps) {
             <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>권한</Typography>
             <Typography>{auth.userRole}</Typography>
           </Box>
-          <ButtonBase onClick={() => void auth.logout()} sx={{ justifyContent: 'flex-start', gap: 1, color: 'error.main', py: 0.5 }}>
+          <ButtonBase
+            onClick={() => void auth.logout()}
+            sx={{ justifyContent: 'flex-start', gap: 1, color: 'error.main', py: 0.5 }}
+          >
             <LogoutIcon />
             로그아웃
           </ButtonBase>
@@ -227,7 +258,9 @@ export default function SettingsScreen(props: ScreenProps) {
         autoHideDuration={2000}
         onClose={() => s._hideToast()}
         message={toast ? `${toast.tier.icon} ${toast.tier.name} 로 변경됨` : ''}
-        slotProps={{ content: { sx: { bgcolor: toast ? argb(toast.tier.badgeColor) : undefined, color: '#fff' } } }}
+        slotProps={{
+          content: { sx: { bgcolor: toast ? argb(toast.tier.badgeColor) : undefined, color: '#fff' } },
+        }}
       />
     </Stack>
   );

@@ -16,7 +16,11 @@ describe('web simulator cards', () => {
   });
 
   it('only card 12 leads to the rescue centre, with its title and source', () => {
-    expect(Object.entries(webSimulatorPages).filter(([, pg]) => pg.rescueSource !== undefined).map(([i]) => i)).toEqual(['12']);
+    expect(
+      Object.entries(webSimulatorPages)
+        .filter(([, pg]) => pg.rescueSource !== undefined)
+        .map(([i]) => i),
+    ).toEqual(['12']);
     const routes: string[] = [];
     _openRescueCenter(webSimulatorPages[12]!, (r) => routes.push(r));
     expect(routes).toEqual(['response.rescue-support-center']);

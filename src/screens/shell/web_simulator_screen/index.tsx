@@ -11,7 +11,11 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
 import { ApiConfig } from '../../../config/api_config';
 import { argb } from '../../../config/app_colors';
-import { RescueSupportContext, RescueSupportNav, RescueSupportSelection } from '../../../services/rescue_support_nav';
+import {
+  RescueSupportContext,
+  RescueSupportNav,
+  RescueSupportSelection,
+} from '../../../services/rescue_support_nav';
 import type { TableScreenProps } from '../../../navigation/screen_table';
 import { platform } from '../../../platform/platform';
 
@@ -26,14 +30,63 @@ export interface _IframeScreen {
 
 /** The operator's web pages for screens 12 to 19; the app only opens them. */
 export const webSimulatorPages: Readonly<Record<number, _IframeScreen>> = {
-  12: { url: '/three_evac.html', title: '3D 대피 시각화', subtitle: 'Three.js · 실시간 인파 흐름 3D · 구조 조치로 연결', icon: ViewInArIcon, color: argb(0xff22d3ee), rescueSource: 'viz.three_evac' },
-  13: { url: '/three_compare.html', title: '시나리오 비교', subtitle: '두 시나리오 3D 동시 비교 · Weidmann', icon: CompareArrowsIcon, color: argb(0xffa78bfa) },
-  14: { url: '/fluid_flow.html', title: '유체 흐름선 대피 시각화', subtitle: '복도형 구역 분할 · Weidmann · 다중 플랜 오버레이', icon: WaterIcon, color: argb(0xff38bdf8) },
-  15: { url: '/fluid_flow_3d.html', title: '유체 흐름선 3D', subtitle: 'Three.js TubeGeometry · Weidmann · 3D 회전 뷰', icon: ViewInArIcon, color: argb(0xff60a5fa) },
-  16: { url: '/multi_floor.html', title: '다층 단면도 층간 연쇄 반응', subtitle: 'B2→B1→지상 · 층간 연쇄 전파 · 재난유형 자동 전환', icon: LayersIcon, color: argb(0xfff59e0b) },
-  17: { url: '/multi_floor_3d.html', title: '다층 단면도 3D 층간 연쇄 반응', subtitle: '3D 슬래브 · 층 분리 뷰 · 연쇄 반응 시뮬레이션', icon: LayersOutlinedIcon, color: argb(0xfffbbf24) },
-  18: { url: '/control_center.html', title: '관제센터 분할 모니터링', subtitle: '4분할·9분할·PIP·단일집중 · AI 출구 추천 · HITL', icon: GridViewIcon, color: argb(0xff34d399) },
-  19: { url: '/ai_agents.html', title: 'AI 에이전트 협업 + SHA-256 감사 로그', subtitle: 'ASSESS·ROUTE·COMM·COORD·AUDIT · HITL · 블록체인 감사', icon: PsychologyIcon, color: argb(0xfff472b6) },
+  12: {
+    url: '/three_evac.html',
+    title: '3D 대피 시각화',
+    subtitle: 'Three.js · 실시간 인파 흐름 3D · 구조 조치로 연결',
+    icon: ViewInArIcon,
+    color: argb(0xff22d3ee),
+    rescueSource: 'viz.three_evac',
+  },
+  13: {
+    url: '/three_compare.html',
+    title: '시나리오 비교',
+    subtitle: '두 시나리오 3D 동시 비교 · Weidmann',
+    icon: CompareArrowsIcon,
+    color: argb(0xffa78bfa),
+  },
+  14: {
+    url: '/fluid_flow.html',
+    title: '유체 흐름선 대피 시각화',
+    subtitle: '복도형 구역 분할 · Weidmann · 다중 플랜 오버레이',
+    icon: WaterIcon,
+    color: argb(0xff38bdf8),
+  },
+  15: {
+    url: '/fluid_flow_3d.html',
+    title: '유체 흐름선 3D',
+    subtitle: 'Three.js TubeGeometry · Weidmann · 3D 회전 뷰',
+    icon: ViewInArIcon,
+    color: argb(0xff60a5fa),
+  },
+  16: {
+    url: '/multi_floor.html',
+    title: '다층 단면도 층간 연쇄 반응',
+    subtitle: 'B2→B1→지상 · 층간 연쇄 전파 · 재난유형 자동 전환',
+    icon: LayersIcon,
+    color: argb(0xfff59e0b),
+  },
+  17: {
+    url: '/multi_floor_3d.html',
+    title: '다층 단면도 3D 층간 연쇄 반응',
+    subtitle: '3D 슬래브 · 층 분리 뷰 · 연쇄 반응 시뮬레이션',
+    icon: LayersOutlinedIcon,
+    color: argb(0xfffbbf24),
+  },
+  18: {
+    url: '/control_center.html',
+    title: '관제센터 분할 모니터링',
+    subtitle: '4분할·9분할·PIP·단일집중 · AI 출구 추천 · HITL',
+    icon: GridViewIcon,
+    color: argb(0xff34d399),
+  },
+  19: {
+    url: '/ai_agents.html',
+    title: 'AI 에이전트 협업 + SHA-256 감사 로그',
+    subtitle: 'ASSESS·ROUTE·COMM·COORD·AUDIT · HITL · 블록체인 감사',
+    icon: PsychologyIcon,
+    color: argb(0xfff472b6),
+  },
 };
 
 /** A full address is used as it is; a path is joined to the API origin. */
@@ -64,7 +117,16 @@ export default function WebSimulatorScreen({ index, onNavigateRoute }: TableScre
   const Icon = page.icon;
   const rescue = page.rescueSource !== undefined && onNavigateRoute !== undefined;
   return (
-    <Box sx={{ height: '100%', minHeight: 320, display: 'grid', placeItems: 'center', bgcolor: argb(0xff0b1220), p: 2 }}>
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: 320,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: argb(0xff0b1220),
+        p: 2,
+      }}
+    >
       <Stack spacing={1.5} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 420 }}>
         <Icon sx={{ fontSize: 56, color: page.color }} />
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: page.color }}>
