@@ -97,12 +97,10 @@ test('an operator runs a rescue against the stub: escalate, deploy, hand over th
     true,
   );
 
-  await map
-    .locator('.leaflet-container')
-    .dragTo(map.locator('.leaflet-container'), {
-      sourcePosition: { x: 100, y: 100 },
-      targetPosition: { x: 160, y: 140 },
-    });
+  await map.locator('.leaflet-container').dragTo(map.locator('.leaflet-container'), {
+    sourcePosition: { x: 100, y: 100 },
+    targetPosition: { x: 160, y: 140 },
+  });
   await expect(page.getByRole('button', { name: '📍 자동추적 OFF' })).toBeVisible();
   await page.getByRole('button', { name: '📍 자동추적 OFF' }).click();
   await expect(page.getByRole('button', { name: '📍 자동추적 ON' })).toBeVisible();

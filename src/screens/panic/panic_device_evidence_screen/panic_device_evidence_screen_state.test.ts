@@ -174,15 +174,13 @@ describe('waiting for a fresh location', () => {
     server.routes[hist('U-1')] = (_req, _b, res) => {
       reads += 1;
       const status = reads >= at ? 'responded' : 'pending';
-      res
-        .writeHead(200, { 'Content-Type': 'application/json' })
-        .end(
-          JSON.stringify({
-            requests: [
-              { request_id: 'LR-7', status, response_lat: 37.1, response_lng: 127.2, response_accuracy_m: 9 },
-            ],
-          }),
-        );
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end(
+        JSON.stringify({
+          requests: [
+            { request_id: 'LR-7', status, response_lat: 37.1, response_lng: 127.2, response_accuracy_m: 9 },
+          ],
+        }),
+      );
     };
     const s = await started();
     const log = lines(s);
