@@ -22,3 +22,8 @@ export function errorText(e: unknown): string {
   if (e instanceof Error) return e.message || e.name;
   return String(e);
 }
+
+/** The "[catch]" line of a failure that a loader or action handled. */
+export function logCatch(where: string, e: unknown): void {
+  debugLog(`[catch] ${where}: ${errorText(e)}`);
+}

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import type { Snack } from './snack';
 
 type Disposer = () => void;
 
@@ -14,6 +15,9 @@ export class ScreenState<P = object> extends ChangeNotifier {
   private _tearDowns: Disposer[] = [];
   /** Bumped on every change; React reads it as the snapshot. */
   version = 0;
+  /** The screen's one snack bar; `ScreenSnackbar` draws it. */
+  _snack: Snack | undefined = undefined;
+  private _snackSeq = 0;
 
   constructor(props: P) {
     super();
@@ -53,8 +57,25 @@ export class ScreenState<P = object> extends ChangeNotifier {
   }
 
   timeout(ms: number, fn: () => void): Disposer {
-    const id = setTimeout(fn, ms);
-    return this.listen(() => clearTimeout(id));
+    // A fired timer drops its tear-down at once, so short timers do not pile up until dispose.
+    const id = setTimeout(() => {
+      off();
+      fn();
+    }, ms);
+    const off = this.listen(() => clearTimeout(id));
+    return off;
+  }
+
+  _showSnack(text: string, color?: string, ms = 4000): void {
+    this.setState(() => {
+      this._snack = { id: ++this._snackSeq, text, color, ms };
+    });
+  }
+
+  _hideSnack(): void {
+    this.setState(() => {
+      this._snack = undefined;
+    });
   }
 
   /** Registers a tear-down; returns it so a caller can run it early. */

@@ -1,3 +1,5 @@
+import type { JsonMap } from '../core/json';
+
 /** The callbacks the shell hands to the screens that open other screens of the table. */
 export interface ScreenProps {
   /** Opens the screen of a route id of `TervoNavigation` and puts it first in the recent tabs. */
@@ -6,4 +8,9 @@ export interface ScreenProps {
   onNavigateIndex?: (index: number) => void;
   /** Opens the previous recent screen. */
   onBack?: () => void;
+  /**
+   * Opens a screen of the table as a page over this one (with its own props), without making it a
+   * recent tab; resolves when that page is closed.
+   */
+  onPushScreen?: (index: number, props?: JsonMap) => Promise<void>;
 }

@@ -67,7 +67,7 @@ describe('dispatch sheet', () => {
     expect([s.selection, s.selectionIsFallback]).toEqual([['a', 'b'], true]);
     await s._sendSos();
     expect(confirms).toEqual([['SOS 신호', 2, true]]);
-    expect([s.message, s.snack?.color]).toEqual(['SOS 신호 2명에게 보냈습니다', '#2E7D32']);
+    expect([s.message, s._snack?.color]).toEqual(['SOS 신호 2명에게 보냈습니다', '#2E7D32']);
   });
 
   it('a refresh selects the unticked persons again; a failed dispatch is red', async () => {
@@ -78,7 +78,7 @@ describe('dispatch sheet', () => {
     await s._load();
     expect(s.selection).toEqual(['a', 'b']);
     await s._sendSilent();
-    expect([s.message, s.snack?.color, confirms[0]]).toEqual([
+    expect([s.message, s._snack?.color, confirms[0]]).toEqual([
       '플래시 장악 전송 실패 (2명)',
       '#B71C1C',
       ['플래시 장악', 2, false],

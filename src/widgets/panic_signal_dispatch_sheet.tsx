@@ -1,3 +1,4 @@
+import { ScreenSnackbar } from './screen_snackbar';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CloseIcon from '@mui/icons-material/Close';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
@@ -16,7 +17,6 @@ import {
   InputLabel,
   MenuItem,
   Select,
-  Snackbar,
   Switch,
   Tooltip,
   Typography,
@@ -68,12 +68,6 @@ export interface PanicSignalDispatchSheetProps {
   confirm?: DispatchConfirm;
 }
 
-interface Snack {
-  id: number;
-  text: string;
-  color: string;
-}
-
 export function zoneIdOf(z: JsonMap): string | undefined {
   return str(z, 'zoneId') ?? str(z, 'id');
 }
@@ -101,8 +95,6 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
   vibrate = true;
   /** The preset persons are not registered, so every device was selected in their place. */
   selectionIsFallback = false;
-  snack: Snack | undefined;
-  private snackSeq = 0;
 
   override initState(): void {
     void this._load();
@@ -183,14 +175,6 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     this.setState(() => {
       this[which] = on;
     });
-  }
-
-  _showSnack(text: string, color: string): void {
-    this.setState(() => (this.snack = { id: ++this.snackSeq, text, color }));
-  }
-
-  _hideSnack(): void {
-    this.setState(() => (this.snack = undefined));
   }
 
   async _run(
@@ -413,14 +397,7 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
           </>
         )}
       </Box>
-      <Snackbar
-        key={s.snack?.id}
-        open={s.snack !== undefined}
-        autoHideDuration={4000}
-        onClose={(_e, reason) => reason !== 'clickaway' && s._hideSnack()}
-        message={s.snack?.text}
-        slotProps={{ content: { sx: { bgcolor: s.snack?.color, color: '#fff' } } }}
-      />
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>
   );
 }

@@ -114,7 +114,6 @@ export class DssCommandScreenState extends ScreenState<DssCommandScreenProps> {
   _qaHistory: QaEntry[] = [];
   _qaBusy = false;
   // the desk's own snack bar, and the pending code already reported as not found
-  _snack: DssSnack | undefined = undefined;
   _pendingCodeReported: string | undefined = undefined;
 
   // ---- playback and decisions ----
@@ -186,8 +185,6 @@ export class DssCommandScreenState extends ScreenState<DssCommandScreenProps> {
   _kricRisk: JsonMap | undefined = undefined;
   _kricLoading = false;
 
-  private _snackSeq = 0;
-
   // ---- life cycle ----
   override initState(): void {
     life.initCommandScreen(this);
@@ -230,19 +227,6 @@ export class DssCommandScreenState extends ScreenState<DssCommandScreenProps> {
     const off = this.listen(() => close());
     return shown.finally(off);
   }
-
-  _showSnack(text: string, color?: string, ms = 4000): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._snack = { id: ++this._snackSeq, text, color, ms };
-    });
-  }
-
-  _hideSnack = (): void => {
-    this.setState(() => {
-      this._snack = undefined;
-    });
-  };
 
   // ---- colours ----
   get isDarkMode(): boolean {

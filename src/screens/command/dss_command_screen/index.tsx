@@ -1,6 +1,7 @@
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, Button, ButtonBase, Snackbar, Tab, Tabs } from '@mui/material';
+import { Box, Button, ButtonBase, Tab, Tabs } from '@mui/material';
 import { useState } from 'react';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -133,16 +134,7 @@ export default function DssCommandScreen(props: DssCommandScreenProps) {
       {s._drillResultVisible && s._drillResult && _buildDrillResultOverlay(s, s._drillResult)}
       {s._fireApprovalVisible && s._fireApprovalData && _buildFireApprovalOverlay(s, s._fireApprovalData)}
       {s._displayPopupVisible && s._displayPopupData && _buildDisplayPopup(s, s._displayPopupData)}
-      <Snackbar
-        key={s._snack?.id}
-        open={s._snack !== undefined}
-        message={s._snack?.text}
-        autoHideDuration={s._snack?.ms ?? 4000}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') s._hideSnack();
-        }}
-        slotProps={{ content: { sx: { bgcolor: s._snack?.color, color: '#fff' } } }}
-      />
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>
   );
 }

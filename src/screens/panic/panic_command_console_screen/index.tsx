@@ -1,3 +1,4 @@
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import AddIcon from '@mui/icons-material/Add';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -22,7 +23,6 @@ import {
   MenuItem,
   Select,
   Slider,
-  Snackbar,
   Tooltip,
   Typography,
   useTheme,
@@ -481,25 +481,7 @@ export default function PanicCommandConsoleScreen(props: PanicCommandConsoleScre
       {s._commandFeedback?.isError === true && s._resultText === undefined && (
         <Typography sx={{ fontSize: 13, color: c.secondary, mt: 1 }}>다시 한 번 눌러 주세요.</Typography>
       )}
-      <Snackbar
-        key={s._snack?.id}
-        open={s._snack !== undefined}
-        autoHideDuration={5000}
-        onClose={(_e, reason) => reason !== 'clickaway' && s._hideSnack()}
-        message={
-          <Box
-            sx={{
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              '-webkit-box-orient': 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {s._snack?.text}
-          </Box>
-        }
-        slotProps={{ content: { sx: { bgcolor: '#B71C1C', color: '#fff' } } }}
-      />
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} maxLines={3} />
     </Box>
   );
 }

@@ -25,11 +25,6 @@ import { clockStamp, consoleZoneId, cutGuideText, readinessLogLine, shortId } fr
 
 export type PanicCommandConsoleScreenProps = ScreenProps;
 
-export interface ConsoleSnack {
-  id: number;
-  text: string;
-}
-
 type Flag = '_flash' | '_screenFlash' | '_vibrate';
 type Count = '_sosRepeat' | '_screenFlashCount' | '_vibrateCount' | '_sosVoiceRepeat';
 
@@ -74,10 +69,8 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
   _ownUserId: string | undefined;
   /** Every device stands in for a chosen selection that is no longer listed: asked before sending. */
   _selectionIsFallback = false;
-  _snack: ConsoleSnack | undefined;
   /** Asks before a signal goes out; tests answer it themselves. */
   _confirm: DispatchConfirm = confirmPanicDispatch;
-  private _snackSeq = 0;
 
   override initState(): void {
     PanicDeviceService.eventListener = (line) => this._onDeviceEvent(line);
@@ -226,10 +219,6 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
 
   _toggleSettings(): void {
     this.setState(() => (this._settingsOpen = !this._settingsOpen));
-  }
-
-  _hideSnack(): void {
-    this.setState(() => (this._snack = undefined));
   }
 
   _ensureReady(): boolean {
@@ -422,8 +411,8 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
           clean,
           '받을 사람·알림 권한·네트워크를 확인한 뒤 같은 버튼을 다시 눌러 보세요.',
         );
-        this._snack = { id: ++this._snackSeq, text: clean };
       });
+      this._showSnack(clean, '#B71C1C', 5000);
     }
   }
 }

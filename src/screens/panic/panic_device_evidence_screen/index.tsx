@@ -1,3 +1,4 @@
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
 import AppRegistrationIcon from '@mui/icons-material/AppRegistration';
 import BadgeIcon from '@mui/icons-material/Badge';
@@ -36,7 +37,6 @@ import {
   IconButton,
   InputAdornment,
   MenuItem,
-  Snackbar,
   Tab,
   Tabs,
   TextField,
@@ -527,14 +527,7 @@ export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScre
         {tab === 1 && _controls(s, secondary)}
         {tab === 2 && _evidence(s, secondary)}
       </Box>
-      <Snackbar
-        key={s._snack?.id}
-        open={s._snack !== undefined}
-        autoHideDuration={4000}
-        onClose={(_e, reason) => reason !== 'clickaway' && s._hideSnack()}
-        message={s._snack?.text}
-        slotProps={{ content: { sx: { bgcolor: '#B71C1C', color: '#fff' } } }}
-      />
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>
   );
 }

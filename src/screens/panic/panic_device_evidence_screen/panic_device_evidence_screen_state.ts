@@ -67,12 +67,10 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
   _guidePlayed = false;
   _usingExistingDevice = false;
   _existingDeviceNotice: string | undefined;
-  _snack: { id: number; text: string } | undefined;
   /** Asks before anything goes to a device other than this one; tests answer it themselves. */
   _confirm: DispatchConfirm = confirmPanicDispatch;
   /** Waits between history reads; tests shorten it. */
   _sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-  private _snackSeq = 0;
 
   override initState(): void {
     void this._loadZones();
@@ -138,10 +136,6 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
 
   _setFeedback(f: PanicCommandFeedback | undefined): void {
     if (this.mounted) this.setState(() => (this._commandFeedback = f));
-  }
-
-  _hideSnack(): void {
-    this.setState(() => (this._snack = undefined));
   }
 
   /** True when the addressed device is this phone's own registration; otherwise the tester confirms. */
@@ -230,8 +224,8 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     if (this.mounted) {
       this.setState(() => {
         this._commandFeedback = NOT_READY;
-        this._snack = { id: ++this._snackSeq, text: NOT_READY.message };
       });
+      this._showSnack(NOT_READY.message, '#B71C1C');
     }
     return false;
   }

@@ -1,9 +1,9 @@
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import Refresh from '@mui/icons-material/Refresh';
 import {
   Box,
   CircularProgress,
   IconButton,
-  Snackbar,
   Tab,
   Tabs,
   Tooltip,
@@ -363,15 +363,7 @@ export default function PanicRescueScreen(props: PanicRescueScreenProps) {
     >
       {_buildHeader(s, c)}
       {_buildBody(s, c, narrow)}
-      <Snackbar
-        open={s._snack !== null}
-        message={s._snack?.text}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') s._hideSnack();
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        slotProps={{ content: { sx: { bgcolor: s._snack?.bg, color: '#fff' } } }}
-      />
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>
   );
 }

@@ -33,12 +33,6 @@ import { registerZone, type RegistrationValues } from './zone_registration';
 
 export type PanicRescueScreenProps = ScreenProps;
 
-export interface Snack {
-  text: string;
-  bg: string;
-  seq: number;
-}
-
 /** The console's state: every record, list, timer and tool input of the rescue screen. */
 export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps> {
   _zones: ZoneRecord[] = [];
@@ -103,7 +97,6 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
 
   /** A rescue confirmation the server did not take, offered again. */
   _rescueError: { personId: string; message: string } | null = null;
-  _snack: Snack | null = null;
   /** Asked before anything that reaches people's phones. */
   _confirm: Confirm = (req) => confirmWithDialog(req);
 
@@ -111,7 +104,6 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   _zoneSeq = 0;
   /** Steps completed on the console, per scenario id, so the periodic reload keeps them. */
   _sopDone = new Map<string, Set<string>>();
-  private _snackSeq = 0;
 
   override initState(): void {
     void this._loadZones();
@@ -278,19 +270,6 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     });
     if (next >= 0) this._addLog('sop', `✅ SOP 단계 완료 → ${str(steps[next], 'title') ?? ''}`);
     else this._addLog('sop', `✅ SOP 전 단계 완료: ${str(step, 'title') ?? ''}`);
-  }
-
-  _showSnack(text: string, bg: string): void {
-    if (this.disposed) return;
-    const seq = ++this._snackSeq;
-    this.setState(() => (this._snack = { text, bg, seq }));
-    this.timeout(4000, () => {
-      if (this._snack?.seq === seq) this.setState(() => (this._snack = null));
-    });
-  }
-
-  _hideSnack(): void {
-    this.setState(() => (this._snack = null));
   }
 
   /** Every input of the side sections and tabs writes straight into its field. */

@@ -1,6 +1,7 @@
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, Drawer, IconButton, Snackbar, Tooltip, useMediaQuery } from '@mui/material';
+import { Box, Drawer, IconButton, Tooltip, useMediaQuery } from '@mui/material';
 import { Suspense, useState } from 'react';
 import { argb } from '../../../config/app_colors';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -143,15 +144,7 @@ export default function MainScreen(props: MainScreenProps) {
       {s._recentTabs.length >= 2 && _buildRecentTabs(s, dark)}
       {!wide && <MenuDrawer s={s} dark={dark} />}
       <DisasterPopupCard s={s} />
-      <Snackbar
-        key={s._snack?.id}
-        open={s._snack !== undefined}
-        message={s._snack?.text}
-        autoHideDuration={s._snack?.ms ?? 3000}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') s._hideSnack();
-        }}
-      />
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>
   );
 }

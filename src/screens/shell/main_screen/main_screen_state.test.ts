@@ -239,7 +239,7 @@ describe('disaster pop-ups', () => {
     s._onHmiDssEvent(danger());
     s._navigateTo(9);
     expect(s._popup).toBeDefined();
-    s._showSnack('x', 3000);
+    s._showSnack('x', undefined, 3000);
     s._navigateTo(110);
     expect([s._popup, s._snack, s._popupShowing]).toEqual([undefined, undefined, false]);
   });

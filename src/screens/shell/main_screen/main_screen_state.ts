@@ -30,12 +30,6 @@ const ALERT_QUIET_S = 15;
 const POPUP_VISIBLE_MS = 5000;
 const POPUP_SHOWING_MS = 8000;
 
-export interface ShellSnack {
-  id: number;
-  text: string;
-  ms: number;
-}
-
 export interface ShownPopup extends DisasterPopup {
   id: number;
 }
@@ -60,7 +54,6 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
   _lastPopupAt: number | undefined;
   _startedAt = Date.now();
   _popup: ShownPopup | undefined;
-  _snack: ShellSnack | undefined;
   _alertsLoading = false;
   private _seq = 0;
 
@@ -120,7 +113,7 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
       this._navigateToRoute(routeId);
     } catch (e) {
       debugLog(`[MainScreen] route ${routeId}: ${errorText(e)}`);
-      this._showSnack(`화면을 열 수 없습니다: 등록되지 않은 경로 (${routeId})`, 3000);
+      this._showSnack(`화면을 열 수 없습니다: 등록되지 않은 경로 (${routeId})`, undefined, 3000);
     }
   };
 
@@ -244,18 +237,6 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
 
   // ---- pop-ups and snack bars ----
 
-  _showSnack(text: string, ms: number): void {
-    this.setState(() => {
-      this._snack = { id: ++this._seq, text, ms };
-    });
-  }
-
-  _hideSnack = (): void => {
-    this.setState(() => {
-      this._snack = undefined;
-    });
-  };
-
   private _clearPopupsAndSnacks(): void {
     this.setState(() => {
       this._snack = undefined;
@@ -293,6 +274,7 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
       on
         ? '하단 재난 팝업(중계기 이상 등)을 다시 켰습니다.'
         : '하단 재난 팝업 반복을 껐습니다. 헤더 아이콘으로 다시 켤 수 있습니다.',
+      undefined,
       3000,
     );
   };
@@ -356,6 +338,7 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
     if (!this.mounted) return;
     this._showSnack(
       '중계기 이상 등 하단 재난 팝업 반복을 껐습니다. 헤더 확성기 아이콘으로 다시 켤 수 있습니다.',
+      undefined,
       3000,
     );
   };
