@@ -2,16 +2,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layout from './scripts/eslint/layout_rules.mjs';
 
 export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-*',
+      'test-results-*',
       'node_modules',
       'test-results',
       'playwright-report',
       'eslint.config.js',
-      'scripts/*.mjs',
+      'scripts/**/*.mjs',
     ],
   },
   js.configs.recommended,
@@ -21,7 +24,7 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layout },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
@@ -30,7 +33,9 @@ export default tseslint.config(
         'error',
         { allowNumber: true, allowBoolean: true, allowNullish: true, allowAny: false, allowNever: true },
       ],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Names that begin with '_' are real names here, so an unused one is a finding; only unused parameters may be marked.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'layout/import-boundaries': 'error',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',
@@ -49,6 +54,23 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/immutability': 'off',
+    },
+  },
+  {
+    // Screens use their state's timer helpers, which the tear-down cancels.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setInterval', message: 'Use the state’s periodic() helper.' },
+        { name: 'setTimeout', message: 'Use the state’s timeout() helper.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setInterval', message: 'Use the state’s periodic() helper.' },
+        { object: 'window', property: 'setTimeout', message: 'Use the state’s timeout() helper.' },
+      ],
     },
   },
   {

@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   build: {
-    outDir: 'dist',
+    // DIST_DIR lets two builds share a checkout (the stub serves the same folder).
+    outDir: process.env.DIST_DIR ?? 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },

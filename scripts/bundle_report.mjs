@@ -3,7 +3,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 
-const dist = path.resolve('dist');
+const dist = path.resolve(process.env.DIST_DIR ?? 'dist');
 const assets = path.join(dist, 'assets');
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
