@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { emitDangerEvent, expect, openScreen, quietDesk, signIn, test, type Stub } from './fixtures';
 
 const TITLE = '사건 지휘';
 
 function desk(page: Page) {
   return page.getByTestId('dss-command-screen');
-}
-
-async function quietDesk(stub: Stub) {
-  await fetch(`${stub.url}/__stub/dss/quiet`, { method: 'POST' });
 }
 
 async function activeLoads(stub: Stub) {
@@ -61,7 +57,7 @@ test.describe('incident command desk on a tablet', () => {
     expect(post?.auth).toMatch(/^Bearer \S+/);
 
     const loadsBefore = await activeLoads(stub);
-    await stub.emit('danger_event', {
+    await emitDangerEvent(stub, {
       event_type: 'smoke',
       severity: 3,
       location_detail: '2번 출구',

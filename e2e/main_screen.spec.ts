@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
+import { emitDangerEvent, expect, openScreen, signIn, test, waitForShell } from './fixtures';
 
 test.describe('shell', () => {
   test('a danger event from the HMI raises the pop-up; "반복 끄기" switches pop-ups off', async ({
@@ -9,8 +9,8 @@ test.describe('shell', () => {
     void pageErrors;
     await signIn(page);
     await expect(page.getByRole('region', { name: '실시간 티커' }).getByText('SIM')).toBeVisible();
-    await stub.emit('danger_event', { source: 'simulator', event_type: 'fire', severity: 5 });
-    await stub.emit('danger_event', {
+    await emitDangerEvent(stub, { source: 'simulator', event_type: 'fire', severity: 5 });
+    await emitDangerEvent(stub, {
       source: 'hmi',
       event_type: 'fire',
       severity: 4,

@@ -1,16 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, waitForShell, type Stub } from './fixtures';
-
-interface StubState {
-  devices: { user_id: string; fcm_token: string | null; platform: string }[];
-  requests: { userId: string; status: string; response_lat?: number; response_lng?: number }[];
-  commands: { userId: string; commandType: string; status: string; error?: string }[];
-}
-
-async function panicState(stub: Stub): Promise<StubState> {
-  const res = await fetch(`${stub.url}/__stub/panic-device/state`);
-  return (await res.json()) as StubState;
-}
+import {
+  expect,
+  openScreen,
+  panicDeviceState as panicState,
+  pushToDevice,
+  signIn,
+  test,
+  waitForShell,
+} from './fixtures';
 
 const POSITION = { latitude: 37.4979, longitude: 127.0276, accuracy: 8 };
 
@@ -87,21 +84,17 @@ test.describe('receiver test screen', () => {
       .not.toBe('sent');
 
     const me = (await panicState(stub)).devices.find((d) => d.fcm_token?.startsWith('test-push:'));
-    const res = await fetch(`${stub.url}/__stub/push`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        userId: me?.user_id,
-        data: {
-          type: 'PANIC_DEVICE_COMMAND',
-          command_id: 'T-1',
-          command_type: 'personalized_voice',
-          payload: '{"text":"3번 출구로 이동하세요."}',
-          user_name: '하윤석',
-        },
-      }),
+    const res = await pushToDevice(stub, {
+      userId: me?.user_id,
+      data: {
+        type: 'PANIC_DEVICE_COMMAND',
+        command_id: 'T-1',
+        command_type: 'personalized_voice',
+        payload: '{"text":"3번 출구로 이동하세요."}',
+        user_name: '하윤석',
+      },
     });
-    expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
+    expect(res.ok).toBe(true);
     await expect.poll(() => spoken(page)).toContain('하윤석님, 3번 출구로 이동하세요.');
     // The stub does not know the command id: its 404 counts as handled, and the ack went out.
     await expect

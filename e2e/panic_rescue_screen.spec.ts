@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, refuseRescueConfirmation, signIn, test } from './fixtures';
 
 const TITLE = '구조 상세 지도';
 const ZONE = '/kestrova/zones/ZONE-GN-01';
@@ -130,7 +130,7 @@ test('actions that reach phones ask first, and a refused rescue confirmation is 
     .click();
   await expect(page.getByRole('status', { name: /^GPS 수집 완료\. 입력 4명/ })).toBeVisible();
 
-  await stub.reply(`${ZONE}/person/U-1001/rescued`, 503, { status: 'error', message: '서버 점검 중' });
+  await refuseRescueConfirmation(stub, 'U-1001', 503, '서버 점검 중');
   await card(page, 'U-1001').getByRole('button', { name: '✅ 구조완료' }).click();
   const refused = page.getByRole('alert').filter({ hasText: '구조 완료 확인 실패: U-1001 (서버 점검 중)' });
   await expect(refused).toBeVisible();

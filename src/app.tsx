@@ -3,6 +3,7 @@ import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { _buildDarkTheme, _buildLightTheme } from './config/themes';
 import { useListenable } from './core/hooks';
+import { START_INDEX } from './navigation/start_screen';
 import { AuthProvider } from './providers/auth_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import LoginScreen from './screens/shell/login_screen';
@@ -39,7 +40,7 @@ export function QuorvexApp() {
     const key = `main-${auth.token}-${auth.userRole}-${auth.isDemo ? 'true' : 'false'}`;
     home = (
       <Suspense fallback={<Spinner />}>
-        <MainScreen key={key} initialIndex={50} />
+        <MainScreen key={key} initialIndex={START_INDEX} />
       </Suspense>
     );
   }

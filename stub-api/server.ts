@@ -1,27 +1,12 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync, readdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { existsSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { Server as IoServer } from 'socket.io';
-import type { Handler, StubRouter } from './stub_app';
-
-const here = path.dirname(fileURLToPath(import.meta.url));
-
-type FaultMode = 'none' | 'error500' | 'malformed' | 'slow' | 'drop-socket';
-
-interface Override {
-  status: number;
-  body: unknown;
-  raw?: string;
-}
-
-interface StubState {
-  fault: FaultMode;
-  slowMs: number;
-  overrides: Map<string, Override>;
-  requests: { method: string; path: string; body: unknown; auth?: string }[];
-}
+import { newControlState, registerControl } from './control';
+import { resolveRouteModules } from './route_modules';
+import { createRouter } from './router';
+import type { StubRouter } from './stub_app';
 
 export interface StubServer {
   url: string;
@@ -34,17 +19,35 @@ export interface StubOptions {
   port?: number;
   /** The built app to serve; omitted in unit tests. */
   distDir?: string;
-  /** Route modules to load; defaults to every file in stub-api/routes. */
+  /**
+   * Route modules to load: files, or domain folders for every module below them (e.g.
+   * "stub-api/routes/dss"); defaults to every module of stub-api/routes.
+   */
   routeModules?: string[];
 }
+
+/** The header of a route check: the reply says which route would answer, and no handler runs. */
+export const ROUTE_CHECK_HEADER = 'x-stub-route-check';
 
 const REQUEST_LOG_CAP = 500;
 
 export async function createStubServer(o: StubOptions = {}): Promise<StubServer> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   const io = new IoServer(app.server, { path: '/socket.io', cors: { origin: true } });
-  const state: StubState = { fault: 'none', slowMs: 15_000, overrides: new Map(), requests: [] };
-  const resets: (() => void)[] = [];
+  const state = newControlState();
+  const { router, clear } = createRouter(app, io);
+  // A slow reply's wait ends early on close(), so no timer outlives the server.
+  const slowWaits = new Set<() => void>();
+  const slowWait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        slowWaits.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      slowWaits.add(done);
+    });
 
   // The app posts some requests with the JSON header and no body (the demo sign-in).
   app.removeContentTypeParser('application/json');
@@ -57,6 +60,13 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       const err = Object.assign(new Error('malformed JSON body'), { statusCode: 400 });
       done(err, undefined);
     }
+  });
+
+  // First of all hooks, so neither a fault nor a set reply answers for the route, and nothing is logged.
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (req.headers[ROUTE_CHECK_HEADER] !== '1') return;
+    if (req.is404) return reply.code(404).send({ route: null });
+    return reply.code(200).send({ route: req.routeOptions.url });
   });
 
   // Faults and set replies apply to the API, never to sign-in, so a test can sign in and then fail everything else.
@@ -75,7 +85,7 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       return reply.code(500).type('text/html').send('<html><body>500 Internal Server Error</body></html>');
     if (state.fault === 'malformed')
       return reply.code(200).type('application/json').send('{"status": "success", "data": [1, 2');
-    if (state.fault === 'slow') await new Promise((r) => setTimeout(r, state.slowMs));
+    if (state.fault === 'slow') await slowWait(state.slowMs);
   });
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const url = req.url.split('?')[0] ?? '';
@@ -99,67 +109,12 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     });
   });
 
-  const router: StubRouter = {
-    io,
-    get: (p: string, h: Handler) => app.get('/api' + p, h),
-    post: (p: string, h: Handler) => app.post('/api' + p, h),
-    put: (p: string, h: Handler) => app.put('/api' + p, h),
-    patch: (p: string, h: Handler) => app.patch('/api' + p, h),
-    delete: (p: string, h: Handler) => app.delete('/api' + p, h),
-    onReset: (fn) => resets.push(fn),
-    control: (method, p, h) => (method === 'GET' ? app.get('/__stub' + p, h) : app.post('/__stub' + p, h)),
-  };
-
-  const routesDir = path.join(here, 'routes');
-  const modules =
-    o.routeModules ??
-    readdirSync(routesDir)
-      .filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'))
-      .sort()
-      .map((f) => path.join(routesDir, f));
-  for (const file of modules) {
+  for (const file of resolveRouteModules(o.routeModules)) {
     const mod = (await import(pathToFileURL(file).href)) as { default: (r: StubRouter) => void };
     mod.default(router);
   }
 
-  // Control surface for tests.
-  app.post('/__stub/emit', async (req) => {
-    const b = (req.body ?? {}) as { event?: string; payload?: unknown };
-    if (!b.event) return { ok: false };
-    io.emit(b.event, b.payload);
-    return { ok: true, sockets: io.engine.clientsCount };
-  });
-  app.post('/__stub/reply', async (req) => {
-    const b = (req.body ?? {}) as {
-      method?: string;
-      path?: string;
-      status?: number;
-      body?: unknown;
-      raw?: string;
-    };
-    if (!b.path) return { ok: false };
-    state.overrides.set(`${b.method ?? '*'} ${b.path}`, {
-      status: b.status ?? 200,
-      body: b.body ?? {},
-      raw: b.raw,
-    });
-    return { ok: true };
-  });
-  app.post('/__stub/fault', async (req) => {
-    const b = (req.body ?? {}) as { mode?: FaultMode; slowMs?: number };
-    state.fault = b.mode ?? 'none';
-    if (b.slowMs !== undefined) state.slowMs = b.slowMs;
-    if (state.fault === 'drop-socket') io.disconnectSockets(true);
-    return { ok: true, mode: state.fault };
-  });
-  app.get('/__stub/requests', async () => state.requests);
-  app.post('/__stub/reset', async () => {
-    state.fault = 'none';
-    state.overrides.clear();
-    state.requests = [];
-    for (const r of resets) r();
-    return { ok: true };
-  });
+  registerControl(app, io, state, clear);
 
   if (o.distDir && existsSync(o.distDir)) {
     await app.register(fastifyStatic, { root: o.distDir, wildcard: false });
@@ -181,6 +136,8 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     app,
     io,
     close: async () => {
+      clear();
+      for (const done of [...slowWaits]) done();
       await io.close();
       await app.close().catch(() => undefined);
     },

@@ -1,7 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Server as IoServer } from 'socket.io';
+import { isMap, type JsonMap } from '../src/core/json';
 
-export type JsonValue = unknown;
+// Route handlers read bodies with the app's own tolerant readers: a missing or mistyped member is absent, never a throw.
+export { bool, isMap, list, mapList, num, str, type JsonMap } from '../src/core/json';
+
 export type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
 
 /** What a route module gets: paths are written after "/api", as the app's endpoint table does. */
@@ -11,16 +14,21 @@ export interface StubRouter {
   put(path: string, h: Handler): void;
   patch(path: string, h: Handler): void;
   delete(path: string, h: Handler): void;
-  /** Called on POST /__stub/reset, so each test starts from the sample data. */
-  onReset(fn: () => void): void;
   /** A test-control route under "/__stub" (for example a push message delivered to the page). */
   control(method: 'GET' | 'POST', path: string, h: Handler): void;
   /** The Socket.IO server, for modules that emit events of their own. */
   readonly io: IoServer;
+  /**
+   * This server's state under `key`, made by `init` on first use. POST /__stub/reset and close()
+   * drop every store, so read it in the handler, never keep it from registration.
+   */
+  store<T>(key: string, init: () => T): T;
+  /** A timer that POST /__stub/reset and close() cancel. */
+  timeout(ms: number, fn: () => void): void;
 }
 
 /** The reply envelope of the operator's API. */
-export function ok(data: JsonValue, message = 'ok'): { status: string; data: JsonValue; message: string } {
+export function ok(data: unknown, message = 'ok'): { status: string; data: unknown; message: string } {
   return { status: 'success', data, message };
 }
 
@@ -28,9 +36,9 @@ export function fail(reply: FastifyReply, code: number, message: string) {
   return reply.code(code).send({ status: 'error', data: null, message });
 }
 
-export function body(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+/** The JSON object of the body; anything else (no body, a list, a text) reads as an empty map. */
+export function body(req: FastifyRequest): JsonMap {
+  return isMap(req.body) ? req.body : {};
 }
 
 export function query(req: FastifyRequest): Record<string, string> {

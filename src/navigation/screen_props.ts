@@ -14,3 +14,9 @@ export interface ScreenProps {
    */
   onPushScreen?: (index: number, props?: JsonMap) => Promise<void>;
 }
+
+/** What every table screen is built with; placeholders also get their row's title and index. */
+export interface TableScreenProps extends ScreenProps {
+  title?: string;
+  index?: number;
+}

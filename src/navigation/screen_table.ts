@@ -1,201 +1,210 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ScreenProps } from './screen_props';
+import type { SCREEN } from './screen_ids';
+import type { ScreenProps, TableScreenProps } from './screen_props';
+import { WORKSPACE, type Workspace } from './workspaces';
 
 /** Which menu mode lists a row: T the task-focused set, A only "all entries", never: no menu at all. */
 export type MenuScope = 'T' | 'A' | 'never';
 
-/** What every table screen is built with; placeholders also get their row's title and index. */
-export interface TableScreenProps extends ScreenProps {
-  title?: string;
-  index?: number;
-}
+/** The shell's navigation callbacks a row asks for; every screen also gets `onPushScreen`. */
+export type ScreenCallback = Exclude<keyof ScreenProps, 'onPushScreen'>;
+
+export type ScreenKey = keyof typeof SCREEN;
 
 type ScreenModule = { default: ComponentType<TableScreenProps> };
 type Loader = () => Promise<ScreenModule>;
 
+/** One row of the table: what the menu shows, where it is listed, and how its screen is built. */
 export interface _MenuItem {
+  /** Its name in `SCREEN`. */
+  readonly key: ScreenKey;
   readonly title: string;
   readonly emoji: string;
   readonly isLive: boolean;
   /** Name of the screen class this row stands for. */
   readonly screen: string;
   readonly scope: MenuScope;
+  readonly workspace: Workspace;
+  /** The stable route id of `TervoNavigation`, for the rows that have one. */
+  readonly routeId?: string;
+  readonly callbacks: readonly ScreenCallback[];
+  /** The screen's own chunk; a row without one opens the placeholder. */
+  readonly load?: Loader;
 }
 
-function row(title: string, emoji: string, screen: string, scope: MenuScope, isLive = false): _MenuItem {
-  return { title, emoji, isLive, screen, scope };
+interface RowExtra {
+  live?: boolean;
+  route?: string;
+  callbacks?: readonly ScreenCallback[];
+  load?: Loader;
 }
 
-/** The 117 rows in index order. */
-export const menuItems: readonly _MenuItem[] = [
-  /* 0 */ row('종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T'),
-  /* 1 */ row('실시간 차량/신호정보', '🔴', 'LiveFeedScreen', 'A', true),
-  /* 2 */ row('CCTV 모니터', '📹', 'CctvMonitorScreen', 'T'),
-  /* 3 */ row('열차 모니터', '🚄', 'MonitorScreen', 'A', true),
-  /* 4 */ row('센서 헬스', '💓', 'SensorHealthScreen', 'T'),
-  /* 5 */ row('철도 고장위험 추론', '🤖', 'MlPredictionScreen', 'T'),
-  /* 6 */ row('철도 예지보전·정비', '🔮', 'PredictiveDashboardScreen', 'T'),
-  /* 7 */ row('선로·시설 상태', '🛤️', 'TracksideDashboardScreen', 'T'),
-  /* 8 */ row('재난상황실', '🚨', 'EmergencyCommandScreen', 'A'),
-  /* 9 */ row('AI 에이전트 협업 (HITL)', '🤖', 'AIAgentConversationScreenV2', 'T'),
-  /* 10 */ row('가스/화재', '🔥', 'GasMonitorScreen', 'T'),
-  /* 11 */ row('출구 배분 최적화', '🚪', 'EvacuationSimulationScreen', 'T'),
-  /* 12 */ row('3D 대피 시각화', '🎮', '_ThreeDEvacPlaceholder', 'T'),
-  /* 13 */ row('시나리오 비교', '⚔️', '_ScenarioComparePlaceholder', 'T'),
-  /* 14 */ row('유체 흐름선 시각화', '🌊', '_FluidFlowPlaceholder', 'T'),
-  /* 15 */ row('유체 흐름선 3D', '🌀', '_FluidFlow3dPlaceholder', 'T'),
-  /* 16 */ row('다층 단면도 연쇄 반응', '🏢', '_MultiFloorPlaceholder', 'T'),
-  /* 17 */ row('다층 단면도 3D', '🏗️', '_MultiFloor3dPlaceholder', 'T'),
-  /* 18 */ row('관제센터 분할 모니터링', '🖥️', '_ControlCenterPlaceholder', 'T'),
-  /* 19 */ row('AI 에이전트 협업 감사', '🔗', '_AiAgentsPlaceholder', 'T'),
-  /* 20 */ row('대피경로', '🗺️', 'EvacuationRoutesScreen', 'T'),
-  /* 21 */ row('GIS 대피지도', '📍', 'GisMapScreen', 'T'),
-  /* 22 */ row('긴급연락망', '📞', 'EmergencyContactsScreen', 'T'),
-  /* 23 */ row('자원현황', '📦', 'ResourceStatusScreen', 'T'),
-  /* 24 */ row('훈련기록', '📋', 'DssTrainingHistoryScreen', 'T'),
-  /* 25 */ row('SOP 관리', '📋', 'SopManagementScreen', 'T'),
-  /* 26 */ row('안전규정 가이드', '📜', 'KoshaGuideScreen', 'A'),
-  /* 27 */ row('시나리오 현황', '📊', 'ScenarioDashboardScreen', 'T'),
-  /* 28 */ row('시나리오 생성', '✨', 'ScenarioCreateScreen', 'T'),
-  /* 29 */ row('시나리오 편집', '📝', 'ScenarioEditorScreen', 'T'),
-  /* 30 */ row('텍스트 변환', '🔄', 'ScenarioConvertScreen', 'A'),
-  /* 31 */ row('AI 평가', '📈', 'ScenarioEvaluateScreen', 'T'),
-  /* 32 */ row('AI 자동진화', '🧬', 'ScenarioEvolveScreen', 'A'),
-  /* 33 */ row('내보내기', '📤', 'ScenarioExportScreen', 'never'),
-  /* 34 */ row('시나리오 비교', '⚖️', 'ScenarioCompareScreen', 'A'),
-  /* 35 */ row('역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A'),
-  /* 36 */ row('AI 사진 점검', '📷', 'StationPhotoScreen', 'T'),
-  /* 37 */ row('철도 AI 상담', '💬', 'OndraChatScreen', 'A'),
-  /* 38 */ row('담당자 알림', '🔔', 'AlertSettingsScreen', 'T'),
-  /* 39 */ row('운영관리', '⚙️', 'UnifiedOperationsScreen', 'T'),
-  /* 40 */ row('도구', '🛠️', 'UnifiedToolsScreen', 'A'),
-  /* 41 */ row('사건 지휘', '🚨', 'DssCommandScreen', 'T'),
-  /* 42 */ row('에스컬레이션 설정', '📶', 'DssEscalationScreen', 'A'),
-  /* 43 */ row('의사결정 타임라인', '📋', 'DssTimelineScreen', 'T'),
-  /* 44 */ row('보고서 & 훈련', '📄', 'DssReportScreen', 'T'),
-  /* 45 */ row('멀티AI 간트', '🤖', 'DssGanttScreen', 'A'),
-  /* 46 */ row('DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A'),
-  /* 47 */ row('훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A'),
-  /* 48 */ row('공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T'),
-  /* 49 */ row('DSS 알림이력', '📬', 'DssNotificationsScreen', 'A'),
-  /* 50 */ row('역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A'),
-  /* 51 */ row('AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A'),
-  /* 52 */ row('Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A'),
-  /* 53 */ row('의사결정 분석', '🧠', 'DssDecisionAnalysisScreen', 'T'),
-  /* 54 */ row('훈련 일정 관리', '📅', 'DssDrillScheduleScreen', 'T'),
-  /* 55 */ row('워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T'),
-  /* 56 */ row('법령 준수 감시', '⚖️', 'DssComplianceScreen', 'A'),
-  /* 57 */ row('신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T'),
-  /* 58 */ row('통합 상황판', '🏠', 'DssHomeScreen', 'T'),
-  /* 59 */ row('사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T'),
-  /* 60 */ row('역사 방송 관리', '📢', 'DssBroadcastScreen', 'T'),
-  /* 61 */ row('인원 배치 관리', '👥', 'DssStaffingScreen', 'T'),
-  /* 62 */ row('장비 점검 관리', '🧯', 'DssEquipmentScreen', 'T'),
-  /* 63 */ row('에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T'),
-  /* 64 */ row('책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T'),
-  /* 65 */ row('다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T'),
-  /* 66 */ row('AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T'),
-  /* 67 */ row('안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T'),
-  /* 68 */ row('역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A'),
-  /* 69 */ row('자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T'),
-  /* 70 */ row('통신 로그', '📡', 'DssCommsLogScreen', 'T'),
-  /* 71 */ row('체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T'),
-  /* 72 */ row('사후 보고서 (AAR)', '📄', 'DssPostIncidentReportScreen', 'T'),
-  /* 73 */ row('대피 분석', '🏃', 'DssEvacuationAnalyticsScreen', 'T'),
-  /* 74 */ row('직원 역량 배지', '🏅', 'DssStaffBadgesScreen', 'A'),
-  /* 75 */ row('사고 비용 추적', '💰', 'DssIncidentCostScreen', 'A'),
-  /* 76 */ row('기상청 위험관측', '🌫️', 'DssWeatherRiskScreen', 'T'),
-  /* 77 */ row('기상예보 훈련전환', '⚗️', 'DssWeatherScenarioScreen', 'T'),
-  /* 78 */ row('혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T'),
-  /* 79 */ row('예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T'),
-  /* 80 */ row('순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A'),
-  /* 81 */ row('법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T'),
-  /* 82 */ row('안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T'),
-  /* 83 */ row('감사 로그', '📋', 'DssAuditLogScreen', 'T'),
-  /* 84 */ row('플랫폼 간격 (KRIC)', '🚉', 'KricPlatformScreen', 'A'),
-  /* 85 */ row('재난데이터 파이프라인', '🌐', 'DisasterDataPipelineScreen', 'T'),
-  /* 86 */ row('Pellory', '📷', 'PelloryScreen', 'T'),
-  /* 87 */ row('투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A'),
-  /* 88 */ row('실시간 투표/Wakeup', '🗳️', 'DssVoteLiveScreen', 'T'),
-  /* 89 */ row('AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T'),
-  /* 90 */ row('시설 데이터', '🏢', 'StationDataScreen', 'T'),
-  /* 91 */ row('연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T'),
-  /* 92 */ row('대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T'),
-  /* 93 */ row('층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T'),
-  /* 94 */ row('현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T'),
-  /* 95 */ row('전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T'),
-  /* 96 */ row('층별 인원 현황', '🏗️', 'DssFloorPersonnelScreen', 'T'),
-  /* 97 */ row('구조대 위치·AI 경보', '🚒', 'DssResponderMapScreen', 'T'),
-  /* 98 */ row('미응답 단말 관리', '⚠️', 'DssNoResponseScreen', 'T'),
-  /* 99 */ row('대피 완료 현황', '✅', 'DssEvacuationStatusScreen', 'T'),
-  /* 100 */ row('인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A'),
-  /* 101 */ row('야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T'),
-  /* 102 */ row('구조 상세 지도', '🗺️', 'PanicRescueScreen', 'T'),
-  /* 103 */ row('감시·예측', '📡', 'RiskIntelligenceScreen', 'T'),
-  /* 104 */ row('다기관 연합훈련', '🤝', 'JointDrillScreen', 'T'),
-  /* 105 */ row('재난·철도 기술지도', '🧭', 'DisasterTechnologyMapScreen', 'T'),
-  /* 106 */ row('낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T'),
-  /* 107 */ row('시각화·시뮬레이션 센터', '🎛️', 'VisualizationSimulationHubScreen', 'T'),
-  /* 108 */ row('낙석 예측', '🪨', 'RockfallPredictionScreen', 'T'),
-  /* 109 */ row('Prastel 전동차 예지정비', '🛠️', 'PredictiveMaintenanceIntegrationScreen', 'T'),
-  /* 110 */ row('요구조자 단말 · 받기', '📱', 'PanicDeviceEvidenceScreen', 'T'),
-  /* 111 */ row('구조 신호 보내기 · 지휘', '📣', 'PanicCommandConsoleScreen', 'T'),
-  /* 112 */ row('안전 위치 지원', '🧭', 'SafetyWatchScreen', 'T'),
-  /* 113 */ row('Kestrova 허브', '🆘', 'WalkingSafetyHubScreen', 'T'),
-  /* 114 */ row('구조지원센터', '🎛️', 'RescueSupportCenterScreen', 'T'),
-  /* 115 */ row('사람찾기 · 치매/아이', '🔎', 'MissingPersonScreen', 'T'),
-  /* 116 */ row('여성 안전귀가', '🌙', 'NightReturnSafetyScreen', 'T'),
-];
-
-/** The callbacks the shell hands to each screen that opens other screens of the table. */
-export const screenCallbacks: Readonly<Record<number, readonly (keyof ScreenProps)[]>> = {
-  9: ['onNavigateRoute'],
-  12: ['onNavigateRoute'],
-  21: ['onNavigateIndex'],
-  58: ['onNavigateRoute', 'onBack'],
-  96: ['onNavigateRoute'],
-  98: ['onNavigateRoute'],
-  103: ['onNavigateRoute'],
-  105: ['onNavigateIndex'],
-  106: ['onNavigateIndex'],
-  107: ['onNavigateIndex'],
-  108: ['onNavigateRoute'],
-  109: ['onNavigateIndex'],
-  110: ['onNavigateRoute'],
-  111: ['onNavigateRoute'],
-  113: ['onNavigateRoute'],
-};
+function row(
+  key: ScreenKey,
+  title: string,
+  emoji: string,
+  screen: string,
+  scope: MenuScope,
+  workspace: Workspace,
+  extra: RowExtra = {},
+): _MenuItem {
+  return {
+    key,
+    title,
+    emoji,
+    isLive: extra.live ?? false,
+    screen,
+    scope,
+    workspace,
+    routeId: extra.route,
+    callbacks: extra.callbacks ?? [],
+    load: extra.load,
+  };
+}
 
 // Each built screen is its own chunk; a screen whose module is not written yet opens the placeholder.
 const placeholder: Loader = () => import('../screens/shell/placeholder_screen');
 const webSimulator: Loader = () => import('../screens/shell/web_simulator_screen');
 
-const loaders: Readonly<Record<number, Loader>> = {
-  11: () => import('../screens/evacuation/evacuation_simulation_screen'),
-  12: webSimulator,
-  13: webSimulator,
-  14: webSimulator,
-  15: webSimulator,
-  16: webSimulator,
-  17: webSimulator,
-  18: webSimulator,
-  19: webSimulator,
-  41: () => import('../screens/command/dss_command_screen'),
-  102: () => import('../screens/rescue/panic_rescue_screen'),
-  110: () => import('../screens/panic/panic_device_evidence_screen'),
-  111: () => import('../screens/panic/panic_command_console_screen'),
-};
+const evacuationSimulation: Loader = () => import('../screens/evacuation/evacuation_simulation_screen');
+const dssCommand: Loader = () => import('../screens/command/dss_command_screen');
+const panicRescue: Loader = () => import('../screens/rescue/panic_rescue_screen');
+const panicDeviceEvidence: Loader = () => import('../screens/panic/panic_device_evidence_screen');
+const panicCommandConsole: Loader = () => import('../screens/panic/panic_command_console_screen');
+
+/** The 117 rows in index order. */
+// prettier-ignore
+export const menuItems: readonly _MenuItem[] = [
+  /* 0 */ row('unifiedDashboard', '종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T', WORKSPACE.board),
+  /* 1 */ row('liveFeed', '실시간 차량/신호정보', '🔴', 'LiveFeedScreen', 'A', WORKSPACE.watch, { live: true }),
+  /* 2 */ row('cctvMonitor', 'CCTV 모니터', '📹', 'CctvMonitorScreen', 'T', WORKSPACE.watch),
+  /* 3 */ row('monitor', '열차 모니터', '🚄', 'MonitorScreen', 'A', WORKSPACE.watch, { live: true }),
+  /* 4 */ row('sensorHealth', '센서 헬스', '💓', 'SensorHealthScreen', 'T', WORKSPACE.watch),
+  /* 5 */ row('mlPrediction', '철도 고장위험 추론', '🤖', 'MlPredictionScreen', 'T', WORKSPACE.asset),
+  /* 6 */ row('predictiveDashboard', '철도 예지보전·정비', '🔮', 'PredictiveDashboardScreen', 'T', WORKSPACE.asset),
+  /* 7 */ row('tracksideDashboard', '선로·시설 상태', '🛤️', 'TracksideDashboardScreen', 'T', WORKSPACE.watch),
+  /* 8 */ row('emergencyCommand', '재난상황실', '🚨', 'EmergencyCommandScreen', 'A', WORKSPACE.command),
+  /* 9 */ row('agentConversation', 'AI 에이전트 협업 (HITL)', '🤖', 'AIAgentConversationScreenV2', 'T', WORKSPACE.command, { route: 'command.hitl', callbacks: ['onNavigateRoute'] }),
+  /* 10 */ row('gasMonitor', '가스/화재', '🔥', 'GasMonitorScreen', 'T', WORKSPACE.watch, { route: 'risk.gas-fire' }),
+  /* 11 */ row('evacuationSimulation', '출구 배분 최적화', '🚪', 'EvacuationSimulationScreen', 'T', WORKSPACE.visual, { load: evacuationSimulation }),
+  /* 12 */ row('threeDEvacPlaceholder', '3D 대피 시각화', '🎮', '_ThreeDEvacPlaceholder', 'T', WORKSPACE.visual, { callbacks: ['onNavigateRoute'], load: webSimulator }),
+  /* 13 */ row('scenarioComparePlaceholder', '시나리오 비교', '⚔️', '_ScenarioComparePlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
+  /* 14 */ row('fluidFlowPlaceholder', '유체 흐름선 시각화', '🌊', '_FluidFlowPlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
+  /* 15 */ row('fluidFlow3dPlaceholder', '유체 흐름선 3D', '🌀', '_FluidFlow3dPlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
+  /* 16 */ row('multiFloorPlaceholder', '다층 단면도 연쇄 반응', '🏢', '_MultiFloorPlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
+  /* 17 */ row('multiFloor3dPlaceholder', '다층 단면도 3D', '🏗️', '_MultiFloor3dPlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
+  /* 18 */ row('controlCenterPlaceholder', '관제센터 분할 모니터링', '🖥️', '_ControlCenterPlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
+  /* 19 */ row('aiAgentsPlaceholder', 'AI 에이전트 협업 감사', '🔗', '_AiAgentsPlaceholder', 'T', WORKSPACE.evidence, { load: webSimulator }),
+  /* 20 */ row('evacuationRoutes', '대피경로', '🗺️', 'EvacuationRoutesScreen', 'T', WORKSPACE.command),
+  /* 21 */ row('gisMap', 'GIS 대피지도', '📍', 'GisMapScreen', 'T', WORKSPACE.command, { route: 'response.gis-evac-map', callbacks: ['onNavigateIndex'] }),
+  /* 22 */ row('emergencyContacts', '긴급연락망', '📞', 'EmergencyContactsScreen', 'T', WORKSPACE.command),
+  /* 23 */ row('resourceStatus', '자원현황', '📦', 'ResourceStatusScreen', 'T', WORKSPACE.command),
+  /* 24 */ row('dssTrainingHistory', '훈련기록', '📋', 'DssTrainingHistoryScreen', 'T', WORKSPACE.evidence),
+  /* 25 */ row('sopManagement', 'SOP 관리', '📋', 'SopManagementScreen', 'T', WORKSPACE.org, { route: 'system.sop-management' }),
+  /* 26 */ row('koshaGuide', '안전규정 가이드', '📜', 'KoshaGuideScreen', 'A', WORKSPACE.org),
+  /* 27 */ row('scenarioDashboard', '시나리오 현황', '📊', 'ScenarioDashboardScreen', 'T', WORKSPACE.training, { route: 'training.scenario-dashboard' }),
+  /* 28 */ row('scenarioCreate', '시나리오 생성', '✨', 'ScenarioCreateScreen', 'T', WORKSPACE.training),
+  /* 29 */ row('scenarioEditor', '시나리오 편집', '📝', 'ScenarioEditorScreen', 'T', WORKSPACE.training),
+  /* 30 */ row('scenarioConvert', '텍스트 변환', '🔄', 'ScenarioConvertScreen', 'A', WORKSPACE.training),
+  /* 31 */ row('scenarioEvaluate', 'AI 평가', '📈', 'ScenarioEvaluateScreen', 'T', WORKSPACE.training),
+  /* 32 */ row('scenarioEvolve', 'AI 자동진화', '🧬', 'ScenarioEvolveScreen', 'A', WORKSPACE.training),
+  /* 33 */ row('scenarioExport', '내보내기', '📤', 'ScenarioExportScreen', 'never', WORKSPACE.org),
+  /* 34 */ row('scenarioCompare', '시나리오 비교', '⚖️', 'ScenarioCompareScreen', 'A', WORKSPACE.training),
+  /* 35 */ row('stationAiAnalysis', '역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A', WORKSPACE.evidence),
+  /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence),
+  /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence),
+  /* 38 */ row('alertSettings', '담당자 알림', '🔔', 'AlertSettingsScreen', 'T', WORKSPACE.org),
+  /* 39 */ row('unifiedOperations', '운영관리', '⚙️', 'UnifiedOperationsScreen', 'T', WORKSPACE.org),
+  /* 40 */ row('unifiedTools', '도구', '🛠️', 'UnifiedToolsScreen', 'A', WORKSPACE.lab),
+  /* 41 */ row('dssCommand', '사건 지휘', '🚨', 'DssCommandScreen', 'T', WORKSPACE.command, { route: 'tervo.incidents', load: dssCommand }),
+  /* 42 */ row('dssEscalation', '에스컬레이션 설정', '📶', 'DssEscalationScreen', 'A', WORKSPACE.command),
+  /* 43 */ row('dssTimeline', '의사결정 타임라인', '📋', 'DssTimelineScreen', 'T', WORKSPACE.command),
+  /* 44 */ row('dssReport', '보고서 & 훈련', '📄', 'DssReportScreen', 'T', WORKSPACE.training),
+  /* 45 */ row('dssGantt', '멀티AI 간트', '🤖', 'DssGanttScreen', 'A', WORKSPACE.evidence),
+  /* 46 */ row('dssAnalytics', 'DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A', WORKSPACE.org),
+  /* 47 */ row('dssLeaderboard', '훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A', WORKSPACE.training, { route: 'training.leaderboard' }),
+  /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command),
+  /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence),
+  /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard' }),
+  /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator' }),
+  /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl' }),
+  /* 53 */ row('dssDecisionAnalysis', '의사결정 분석', '🧠', 'DssDecisionAnalysisScreen', 'T', WORKSPACE.evidence),
+  /* 54 */ row('dssDrillSchedule', '훈련 일정 관리', '📅', 'DssDrillScheduleScreen', 'T', WORKSPACE.training, { route: 'training.schedule' }),
+  /* 55 */ row('dssWarroom', '워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T', WORKSPACE.board, { route: 'tervo.war-room' }),
+  /* 56 */ row('dssCompliance', '법령 준수 감시', '⚖️', 'DssComplianceScreen', 'A', WORKSPACE.org, { route: 'evidence.legal-compliance' }),
+  /* 57 */ row('signalSimulator', '신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T', WORKSPACE.visual, { route: 'lab.signal-simulator' }),
+  /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'] }),
+  /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training),
+  /* 60 */ row('dssBroadcast', '역사 방송 관리', '📢', 'DssBroadcastScreen', 'T', WORKSPACE.command),
+  /* 61 */ row('dssStaffing', '인원 배치 관리', '👥', 'DssStaffingScreen', 'T', WORKSPACE.command),
+  /* 62 */ row('dssEquipment', '장비 점검 관리', '🧯', 'DssEquipmentScreen', 'T', WORKSPACE.command),
+  /* 63 */ row('dssEscalationConfig', '에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T', WORKSPACE.org),
+  /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence),
+  /* 65 */ row('dssMultiVote', '다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T', WORKSPACE.command),
+  /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training),
+  /* 67 */ row('dssKpiDashboard', '안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T', WORKSPACE.board),
+  /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board),
+  /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command),
+  /* 70 */ row('dssCommsLog', '통신 로그', '📡', 'DssCommsLogScreen', 'T', WORKSPACE.command),
+  /* 71 */ row('dssChecklistEditor', '체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T', WORKSPACE.evidence),
+  /* 72 */ row('dssPostIncidentReport', '사후 보고서 (AAR)', '📄', 'DssPostIncidentReportScreen', 'T', WORKSPACE.evidence, { route: 'evidence.aar' }),
+  /* 73 */ row('dssEvacuationAnalytics', '대피 분석', '🏃', 'DssEvacuationAnalyticsScreen', 'T', WORKSPACE.visual),
+  /* 74 */ row('dssStaffBadges', '직원 역량 배지', '🏅', 'DssStaffBadgesScreen', 'A', WORKSPACE.evidence),
+  /* 75 */ row('dssIncidentCost', '사고 비용 추적', '💰', 'DssIncidentCostScreen', 'A', WORKSPACE.evidence),
+  /* 76 */ row('dssWeatherRisk', '기상청 위험관측', '🌫️', 'DssWeatherRiskScreen', 'T', WORKSPACE.watch, { route: 'risk.weather' }),
+  /* 77 */ row('dssWeatherScenario', '기상예보 훈련전환', '⚗️', 'DssWeatherScenarioScreen', 'T', WORKSPACE.watch, { route: 'risk.weather-scenario' }),
+  /* 78 */ row('dssCrowdDensity', '혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T', WORKSPACE.watch, { route: 'risk.crowd-density' }),
+  /* 79 */ row('dssPredictiveAlert', '예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T', WORKSPACE.watch, { route: 'risk.predictive-alert' }),
+  /* 80 */ row('dssPatrolSchedule', '순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A', WORKSPACE.org),
+  /* 81 */ row('dssLegalCompliance', '법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T', WORKSPACE.org),
+  /* 82 */ row('dssSafetyDashboard', '안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T', WORKSPACE.board),
+  /* 83 */ row('dssAuditLog', '감사 로그', '📋', 'DssAuditLogScreen', 'T', WORKSPACE.evidence),
+  /* 84 */ row('kricPlatform', '플랫폼 간격 (KRIC)', '🚉', 'KricPlatformScreen', 'A', WORKSPACE.watch),
+  /* 85 */ row('disasterDataPipeline', '재난데이터 파이프라인', '🌐', 'DisasterDataPipelineScreen', 'T', WORKSPACE.watch),
+  /* 86 */ row('pellory', 'Pellory', '📷', 'PelloryScreen', 'T', WORKSPACE.watch, { route: 'risk.pellory' }),
+  /* 87 */ row('dssVoteProfile', '투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A', WORKSPACE.command),
+  /* 88 */ row('dssVoteLive', '실시간 투표/Wakeup', '🗳️', 'DssVoteLiveScreen', 'T', WORKSPACE.command),
+  /* 89 */ row('dssVoiceAdvisor', 'AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T', WORKSPACE.command),
+  /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org),
+  /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training),
+  /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command' }),
+  /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command),
+  /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command),
+  /* 95 */ row('dssPersonnelMap', '전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T', WORKSPACE.board),
+  /* 96 */ row('dssFloorPersonnel', '층별 인원 현황', '🏗️', 'DssFloorPersonnelScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'] }),
+  /* 97 */ row('dssResponderMap', '구조대 위치·AI 경보', '🚒', 'DssResponderMapScreen', 'T', WORKSPACE.command),
+  /* 98 */ row('dssNoResponse', '미응답 단말 관리', '⚠️', 'DssNoResponseScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'] }),
+  /* 99 */ row('dssEvacuationStatus', '대피 완료 현황', '✅', 'DssEvacuationStatusScreen', 'T', WORKSPACE.command),
+  /* 100 */ row('dssPersonnelAnalytics', '인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A', WORKSPACE.command),
+  /* 101 */ row('outdoorEvent', '야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T', WORKSPACE.watch),
+  /* 102 */ row('panicRescue', '구조 상세 지도', '🗺️', 'PanicRescueScreen', 'T', WORKSPACE.command, { route: 'response.kestrova', load: panicRescue }),
+  /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'] }),
+  /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill' }),
+  /* 105 */ row('disasterTechnologyMap', '재난·철도 기술지도', '🧭', 'DisasterTechnologyMapScreen', 'T', WORKSPACE.watch, { route: 'tervo.technology-map', callbacks: ['onNavigateIndex'] }),
+  /* 106 */ row('slopeFacilitySafety', '낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T', WORKSPACE.watch, { route: 'risk.slope-facility', callbacks: ['onNavigateIndex'] }),
+  /* 107 */ row('visualizationSimulationHub', '시각화·시뮬레이션 센터', '🎛️', 'VisualizationSimulationHubScreen', 'T', WORKSPACE.visual, { route: 'visualization.hub', callbacks: ['onNavigateIndex'] }),
+  /* 108 */ row('rockfallPrediction', '낙석 예측', '🪨', 'RockfallPredictionScreen', 'T', WORKSPACE.watch, { route: 'risk.rockfall-prediction', callbacks: ['onNavigateRoute'] }),
+  /* 109 */ row('predictiveMaintenanceIntegration', 'Prastel 전동차 예지정비', '🛠️', 'PredictiveMaintenanceIntegrationScreen', 'T', WORKSPACE.asset, { route: 'asset.predictive-maintenance', callbacks: ['onNavigateIndex'] }),
+  /* 110 */ row('panicDeviceEvidence', '요구조자 단말 · 받기', '📱', 'PanicDeviceEvidenceScreen', 'T', WORKSPACE.command, { route: 'response.panic-device-evidence', callbacks: ['onNavigateRoute'], load: panicDeviceEvidence }),
+  /* 111 */ row('panicCommandConsole', '구조 신호 보내기 · 지휘', '📣', 'PanicCommandConsoleScreen', 'T', WORKSPACE.command, { route: 'response.panic-command-console', callbacks: ['onNavigateRoute'], load: panicCommandConsole }),
+  /* 112 */ row('safetyWatch', '안전 위치 지원', '🧭', 'SafetyWatchScreen', 'T', WORKSPACE.life, { route: 'safety.location-watch' }),
+  /* 113 */ row('walkingSafetyHub', 'Kestrova 허브', '🆘', 'WalkingSafetyHubScreen', 'T', WORKSPACE.command, { route: 'safety.walking-hub', callbacks: ['onNavigateRoute'] }),
+  /* 114 */ row('rescueSupportCenter', '구조지원센터', '🎛️', 'RescueSupportCenterScreen', 'T', WORKSPACE.command, { route: 'response.rescue-support-center' }),
+  /* 115 */ row('missingPerson', '사람찾기 · 치매/아이', '🔎', 'MissingPersonScreen', 'T', WORKSPACE.life, { route: 'safety.missing-person' }),
+  /* 116 */ row('nightReturnSafety', '여성 안전귀가', '🌙', 'NightReturnSafetyScreen', 'T', WORKSPACE.life, { route: 'safety.night-return' }),
+
+];
 
 /** True while the row still opens the shared placeholder. */
 export function isPlaceholder(index: number): boolean {
-  return loaders[index] === undefined;
+  return menuItems[index]?.load === undefined;
 }
 
 const lazyCache = new Map<Loader, LazyExoticComponent<ComponentType<TableScreenProps>>>();
 
 /** The lazily loaded component of a row; one per module, so a chunk is fetched once. */
 export function screenComponent(index: number): LazyExoticComponent<ComponentType<TableScreenProps>> {
-  const load = loaders[index] ?? placeholder;
+  const load = menuItems[index]?.load ?? placeholder;
   let c = lazyCache.get(load);
   if (!c) {
     c = lazy(load);

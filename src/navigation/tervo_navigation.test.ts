@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { menuItems, screenCallbacks } from './screen_table';
+import { SCREEN } from './screen_ids';
+import { menuItems } from './screen_table';
 import { RouteArgumentError, SCREEN_COUNT, TervoNavigation, WORKSPACES } from './tervo_navigation';
 
 // The Workspace column of the screen table: the first word of each index's workspace title.
@@ -183,10 +184,15 @@ describe('screen table', () => {
   });
 
   it('hands the route callback to the panic screens and the index callback to the hubs', () => {
-    expect(screenCallbacks[110]).toEqual(['onNavigateRoute']);
-    expect(screenCallbacks[111]).toEqual(['onNavigateRoute']);
-    expect(screenCallbacks[102]).toBeUndefined();
-    expect(screenCallbacks[58]).toEqual(['onNavigateRoute', 'onBack']);
-    expect(screenCallbacks[107]).toEqual(['onNavigateIndex']);
+    expect(menuItems[110]!.callbacks).toEqual(['onNavigateRoute']);
+    expect(menuItems[111]!.callbacks).toEqual(['onNavigateRoute']);
+    expect(menuItems[102]!.callbacks).toEqual([]);
+    expect(menuItems[58]!.callbacks).toEqual(['onNavigateRoute', 'onBack']);
+    expect(menuItems[107]!.callbacks).toEqual(['onNavigateIndex']);
+  });
+
+  it('names every row in SCREEN by its own index', () => {
+    expect(Object.keys(SCREEN)).toHaveLength(SCREEN_COUNT);
+    menuItems.forEach((m, i) => expect(`${m.key}=${SCREEN[m.key]}`).toBe(`${m.key}=${i}`));
   });
 });

@@ -1,4 +1,4 @@
-import { ApiConfig } from '../config/api_config';
+import { alertsApi } from '../api/alerts';
 import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog, errorText } from '../core/debug_log';
 import { ApiException, ApiService } from '../services/api_service';
@@ -56,8 +56,7 @@ export class AlertProvider extends ChangeNotifier {
     const token = ApiService.globalToken;
     if (this._authFailed || !token) return;
     try {
-      const reply = await new ApiService().get(`${ApiConfig.alerts}?status=pending&limit=100`);
-      const data = reply.data;
+      const data = await alertsApi.pendingData(100);
       if (!Array.isArray(data)) return;
       this.pendingCount = data.length;
       this.criticalCount = data.filter((a: unknown) => {

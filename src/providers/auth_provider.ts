@@ -1,13 +1,9 @@
-import { ApiConfig } from '../config/api_config';
+import { authApi, type SignInReply } from '../api/auth';
 import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog, errorText } from '../core/debug_log';
 import { isMap, str, tryParseJson, type JsonMap } from '../core/json';
 import { platform } from '../platform/platform';
-import { ApiService, fetchText } from '../services/api_service';
-
-const ME_TIMEOUT_MS = 6000;
-// The Part gives the sign-in request no limit; a silent server would leave the buttons disabled.
-const LOGIN_TIMEOUT_MS = 15_000;
+import { ApiService } from '../services/api_service';
 
 /** The local token check: three parts, and an `exp` (when present) that is an integer in the future. */
 export function _isTokenValid(token: string, now: number = Date.now()): boolean {
@@ -78,15 +74,8 @@ export class AuthProvider extends ChangeNotifier {
       this.token = stored;
       ApiService.setGlobalToken(stored);
       try {
-        const res = await fetchText(
-          ApiConfig.me,
-          {
-            method: 'GET',
-            headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${stored}` },
-          },
-          ME_TIMEOUT_MS,
-        );
-        if (res.status === 401 || res.status === 403) await this.clearStored();
+        const status = await authApi.meStatus(stored);
+        if (status === 401 || status === 403) await this.clearStored();
       } catch (e) {
         // An unreachable server keeps the sign-in: the user enters with an unconfirmed token.
         debugLog(`[AuthProvider] me check failed: ${errorText(e)}`);
@@ -106,35 +95,22 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   login(username: string, password: string): Promise<boolean> {
-    return this.signIn(ApiConfig.login, JSON.stringify({ username, password }), false, 'Login error: ');
+    return this.signIn(() => authApi.login(username, password), false, 'Login error: ');
   }
 
   loginAsDemo(): Promise<boolean> {
-    return this.signIn(ApiConfig.demoLogin, undefined, true, 'Demo login error: ');
+    return this.signIn(() => authApi.demo(), true, 'Demo login error: ');
   }
 
   private async signIn(
-    url: string,
-    body: string | undefined,
+    request: () => Promise<SignInReply>,
     demo: boolean,
     logPrefix: string,
   ): Promise<boolean> {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const res = await fetchText(
-        url,
-        { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
-        LOGIN_TIMEOUT_MS,
-      );
-      const reply = tryParseJson(res.text);
-      if (res.status !== 200 || !isMap(reply) || reply.status !== 'success') {
-        throw new Error(`sign-in refused (HTTP ${res.status})`);
-      }
-      const data = isMap(reply.data) ? reply.data : {};
-      const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
-      if (token === undefined) throw new Error('sign-in reply without a token');
-      const user = isMap(data.user) ? data.user : undefined;
+      const { token, user } = await request();
       const prefs = platform().preferences;
       await prefs.setString('token', token);
       await prefs.setString('user', JSON.stringify(user ?? null));

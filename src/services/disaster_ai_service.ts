@@ -1,7 +1,7 @@
-import { ApiConfig } from '../config/api_config';
+import { disasterAiApi } from '../api/disaster_ai';
 import { debugLog, errorText } from '../core/debug_log';
 import { isMap, type JsonMap } from '../core/json';
-import { ApiService, fetchText } from './api_service';
+import { ApiService } from './api_service';
 
 export class DisasterAiResult {
   constructor(
@@ -63,12 +63,7 @@ export class DisasterAiService {
 
   async analyze(data: JsonMap, screen: string): Promise<DisasterAiResult> {
     try {
-      const body = JSON.stringify({ screen, data, context: null });
-      const res = await fetchText(
-        ApiConfig.disasterAiAnalyze,
-        { method: 'POST', headers: this._headers, body },
-        15_000,
-      );
+      const res = await disasterAiApi.analyze(screen, data, this._headers);
       if (res.status !== 200) {
         debugLog(`[DisasterAiService] HTTP ${res.status}: ${res.text.slice(0, 100)}`);
         return DisasterAiResult.fallback;

@@ -1,8 +1,9 @@
 /** The one disaster being handled right now, broadcast to whoever listens. Nothing is stored. */
+import { format } from 'date-fns';
 
+/** Local time of day, zero-padded. */
 export function hhmmss(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return format(d, 'HH:mm:ss');
 }
 
 export interface DisasterTickerMessage {

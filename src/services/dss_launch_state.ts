@@ -1,4 +1,5 @@
 import { ValueNotifier } from '../core/change_notifier';
+import { SCREEN } from '../navigation/screen_ids';
 
 /** Carries a pending scenario or incident code to the command screen and asks the shell to open it. */
 export class DssLaunchState {
@@ -27,7 +28,7 @@ export class DssLaunchState {
     this.pendingScenarioId = scenarioId;
     this.pendingDisasterType = disasterType;
     this.pendingScenarioTitle = title;
-    this.pulse(41);
+    this.pulse(SCREEN.dssCommand);
   }
 
   /** Sets the request and, right after, takes it back: listeners see the index once. */

@@ -1,4 +1,5 @@
 import { ApiConfig } from '../config/api_config';
+import { panicEndpoints } from '../api/panic';
 import { isMap, type JsonMap } from '../core/json';
 import { panicCommandTypeLabel } from './panic_texts';
 import { postCommandAck } from './panic_device_ack';
@@ -108,7 +109,7 @@ export async function panicDeviceBackgroundHandler(
     let ackSent = false;
     if (isHttpOrigin(origin)) {
       ackSent = await postCommandAck({
-        url: `${origin}/api/panic-device/command-ack`,
+        url: `${origin}/api${panicEndpoints.commandAck.path()}`,
         token: await storedToken(deps),
         commandId,
         status: 'failed',

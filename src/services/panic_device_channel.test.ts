@@ -20,7 +20,7 @@ const handled: Promise<boolean>[] = [];
 
 beforeAll(async () => {
   stub = await createStubServer({
-    routeModules: [path.join(routes, 'kestrova_v2.ts'), path.join(routes, 'panic_device.ts')],
+    routeModules: [path.join(routes, 'panic')],
   });
   ApiConfig.setBaseUrlForTests(`${stub.url}/api`);
   ApiService.setGlobalToken(undefined);

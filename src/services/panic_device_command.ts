@@ -1,4 +1,4 @@
-import { ApiConfig } from '../config/api_config';
+import { panicEndpoints } from '../api/panic';
 import { clamp } from '../core/format';
 import { toNum, type JsonMap } from '../core/json';
 import { platform } from '../platform/platform';
@@ -25,7 +25,7 @@ export async function _postCommandAck(
   status: AckStatus,
 ): Promise<boolean> {
   return postCommandAck({
-    url: `${ApiConfig.baseUrl}/panic-device/command-ack`,
+    url: panicEndpoints.commandAck.url(),
     token: ApiService.globalToken,
     commandId,
     status,

@@ -1,4 +1,5 @@
-import { ApiConfig } from '../config/api_config';
+import { kestrovaApi } from '../api/kestrova';
+import { panicApi, panicEndpoints } from '../api/panic';
 import { debugLog } from '../core/debug_log';
 import { isMap, str, type JsonMap } from '../core/json';
 import type { DevicePosition, LocationPermission } from '../platform/location';
@@ -64,7 +65,7 @@ export async function registerDevice(
       body.userName = name;
       body.consentName = true;
     }
-    const reply = await ApiService.staticPost(`${ApiConfig.baseUrl}/kestrova-v2/users/register`, body);
+    const reply = await kestrovaApi.registerUser(body);
     const data = isMap(reply.data) ? reply.data : undefined;
     const userId = str(data, 'user_id', 'userId') ?? '';
     if (userId !== '') {
@@ -83,7 +84,7 @@ export async function registerDevice(
 
 export async function setLocationReporting(enabled: boolean, userId: string): Promise<JsonMap> {
   try {
-    return await ApiService.staticPost(`${ApiConfig.baseUrl}/panic-device/location-consent`, {
+    return await panicApi.locationConsent({
       userId,
       enabled,
     });
@@ -152,7 +153,7 @@ export async function answerLocationRequest(
       receivedAt: new Date().toISOString(),
     };
     const res = await fetchText(
-      `${origin}/api/panic-device/location-response`,
+      `${origin}/api${panicEndpoints.locationResponse.path()}`,
       jsonPost(ApiService.globalToken, body),
       LOCATION_REPLY_MS,
     );

@@ -3,7 +3,6 @@ import { ApiConfig } from '../config/api_config';
 import { setDebugSink } from '../core/debug_log';
 import type { JsonMap } from '../core/json';
 import { installFakePlatform, type FakePlatform } from '../platform/platform';
-import { startPanicDevice } from './startup_panic';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
 import { ApiService } from './api_service';
 import { panicContext, resetPanicContext } from './panic_device_context';
@@ -398,14 +397,6 @@ describe('start-up', () => {
           .sort(),
       ).toEqual(['F1', 'F2']),
     );
-  });
-
-  it('start-up waits a bounded time for a push service that never answers', async () => {
-    vi.useFakeTimers();
-    p.push.initializeApp = () => new Promise(() => undefined);
-    const started = startPanicDevice(5000);
-    await vi.advanceTimersByTimeAsync(5000);
-    await expect(started).resolves.toBe(false);
   });
 });
 

@@ -1,8 +1,8 @@
-import { ApiConfig, seg } from '../config/api_config';
+import { kestrovaApi } from '../api/kestrova';
+import { panicApi } from '../api/panic';
 import { jsonText, list, mapList, str, type JsonMap } from '../core/json';
 import { hasFreshLocationResponse } from './panic_feedback';
 import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
-import { ApiService } from './api_service';
 import {
   MultiDispatchSummary,
   PanicDeviceListResult,
@@ -42,17 +42,13 @@ function bodyText(payload: JsonMap, commandType: string): string {
   return textOf(payload.text) ?? panicCommandTypeLabel(commandType);
 }
 
-function zonePath(zoneId: string, tail: string): string {
-  return `${ApiConfig.baseUrl}/panic-device/zones/${seg(zoneId)}/${tail}`;
-}
-
 /** The command centre's side of the channel: zones, devices, single, batch and personalised commands. */
 export class PanicRescueDispatch {
   private constructor() {}
 
   static async listZones(): Promise<JsonMap[]> {
     try {
-      return await ApiService.staticGetList(`${ApiConfig.baseUrl}/kestrova/zones`);
+      return await kestrovaApi.zones();
     } catch {
       return [];
     }
@@ -67,11 +63,7 @@ export class PanicRescueDispatch {
     o: { floor?: string } = {},
   ): Promise<PanicDeviceListResult> {
     try {
-      const pairs: string[] = [];
-      if (noResponseOnly) pairs.push(`noResponseOnly=${encodeURIComponent('1')}`);
-      if (o.floor !== undefined && o.floor !== '') pairs.push(`floor=${encodeURIComponent(o.floor)}`);
-      const q = pairs.length > 0 ? `?${pairs.join('&')}` : '';
-      const reply = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices${q}`);
+      const reply = await panicApi.devices({ noResponseOnly, floor: o.floor });
       const devices = mapList(reply, 'devices').map((d) => ({ ...d }));
       const texts = (key: string) => list(reply, key).map((x) => textOf(x) ?? 'null');
       return new PanicDeviceListResult(devices, texts('appliedFilters'), texts('unsupportedFilters'));
@@ -98,7 +90,7 @@ export class PanicRescueDispatch {
       };
       if (o.locationRequestId !== undefined && o.locationRequestId !== '')
         body.locationRequestId = o.locationRequestId;
-      const reply = await ApiService.staticPost(zonePath(zoneId, 'command'), body);
+      const reply = await panicApi.command(zoneId, body);
       const ok = reply.status === 'sent' || reply.status === 'queued';
       const error = ok ? undefined : (textOf(reply.error) ?? textOf(reply.message) ?? textOf(reply.status));
       return new PanicDispatchResult(ok, label, { ...reply }, error);
@@ -133,7 +125,7 @@ export class PanicRescueDispatch {
     const ids = userIds.filter((id) => id !== '');
     if (ids.length === 0) return MultiDispatchSummary.from([], label);
     try {
-      const reply = await ApiService.staticPost(zonePath(zoneId, 'command-batch'), {
+      const reply = await panicApi.commandBatch(zoneId, {
         userIds: ids,
         commandType: 'sos_signal',
         payload,
@@ -217,7 +209,7 @@ export class PanicRescueDispatch {
     zoneId: string,
     o: { reason?: string } = {},
   ): Promise<JsonMap> {
-    return ApiService.staticPost(zonePath(zoneId, 'location-request'), {
+    return panicApi.locationRequest(zoneId, {
       userId,
       reason: o.reason ?? 'dispatch_module',
       gpsIntervalSec: 20,
@@ -252,9 +244,7 @@ export class PanicRescueDispatch {
     for (let i = 0; i < POLLS; i++) {
       await delay(i === 0 ? POLL_FIRST_MS : POLL_NEXT_MS);
       try {
-        const history = await ApiService.staticGet(
-          `${ApiConfig.baseUrl}/panic-device/devices/${seg(userId)}/requests`,
-        );
+        const history = await panicApi.deviceRequests(userId);
         if (hasFreshLocationResponse(list(history, 'requests'), requestId)) break;
       } catch {
         /* the next poll follows */

@@ -148,8 +148,8 @@ export class SocketService {
       debugLog('[SocketService] ✗ Disconnected');
       this._isConnected = false;
       this._isConnecting = false;
-      // The Part stops the health check here; it keeps running so a socket whose own attempts are
-      // exhausted is retried (with back-off) instead of staying dead until the next sign-in.
+      // The health check keeps running, so a socket whose own attempts are exhausted is retried
+      // (with back-off) instead of staying dead until the next sign-in.
       this.startHealthCheck();
       this.notifyConnection(false);
     });
@@ -191,7 +191,7 @@ export class SocketService {
 
   private scheduleReconnect(): void {
     if (this._reconnectAttempts >= MAX_FALLBACK_ATTEMPTS) {
-      // Past the Part's 15 attempts keep trying at the longest delay: a console must come back by itself.
+      // Past 15 attempts keep trying at the longest delay: a console must come back by itself.
       debugLog('[SocketService] Max reconnect attempts reached');
       this.notifyErrors('최대 재연결 시도 횟수 초과');
     }

@@ -1,4 +1,4 @@
-import { ApiConfig } from '../config/api_config';
+import { tervoApi } from '../api/tervo';
 import { isMap, type JsonMap } from '../core/json';
 import { FormatError, TervoRiskEvent } from '../models/tervo_risk_event';
 import type { ApiService } from './api_service';
@@ -20,7 +20,7 @@ export class TervoRiskEventService {
   constructor(private readonly api: ApiService) {}
 
   async fetchRecent(limit = 12): Promise<TervoRiskEvent[]> {
-    const reply = await this.api.get(`${ApiConfig.tervoRiskEvents}/recent?limit=${limit}`);
+    const reply = await tervoApi.recentRiskEvents(this.api, limit);
     const data = reply.data ?? [];
     if (!Array.isArray(data)) throw new FormatError('risk event feed data is not a list');
     const out: TervoRiskEvent[] = [];
@@ -54,7 +54,7 @@ export class TervoRiskEventService {
       hitlDecision: 'approve',
       hitlReason: HITL_REASON,
     };
-    const reply = await this.api.post(ApiConfig.tervoIncident, body);
+    const reply = await tervoApi.createIncident(this.api, body);
     const data = isMap(reply.data) ? reply.data : {};
     const raw = data.incident_id ?? data.incidentId;
     const id =

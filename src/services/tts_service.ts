@@ -8,7 +8,7 @@ interface _TtsItem {
 
 /**
  * The app-wide speech queue: one text at a time in Korean, in order, cancellable.
- * (The Part's queue dropped every text while callers announced speech; here it speaks.)
+ * A queued text is spoken, never silently dropped while callers announce speech.
  */
 export class TtsService {
   private static _instance: TtsService | undefined;

@@ -2,6 +2,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
 import { Box, ButtonBase, Collapse } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { shellPalette } from '../config/palettes/shell';
 import { useListenable } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
 
@@ -27,7 +28,7 @@ export function CollapsibleHeader({
           height: 18,
           display: 'flex',
           justifyContent: 'center',
-          bgcolor: dark ? '#0B1A30' : '#eeeeee',
+          bgcolor: dark ? shellPalette.foldDark : shellPalette.foldLight,
           borderBottom: '1px solid',
           borderColor: dark ? 'rgba(255,255,255,0.06)' : 'rgba(0,0,0,0.06)',
         }}

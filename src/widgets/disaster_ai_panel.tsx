@@ -2,6 +2,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { shellPalette } from '../config/palettes/shell';
 import { argb } from '../config/app_colors';
 import type { JsonMap } from '../core/json';
 import { ScreenState } from '../core/screen_state';
@@ -16,6 +17,24 @@ export interface DisasterAiPanelProps {
   compact?: boolean;
   /** Tests hand in their own service. */
   service?: DisasterAiService;
+}
+
+/** The band's label on its own colour. */
+function _bandBadge(label: string, color: string) {
+  return (
+    <Box
+      sx={{
+        px: 0.75,
+        borderRadius: 2,
+        bgcolor: color,
+        color: shellPalette.white,
+        fontSize: 11,
+        fontWeight: 700,
+      }}
+    >
+      {label}
+    </Box>
+  );
 }
 
 function tint(color: number, alpha: number): string {
@@ -119,9 +138,7 @@ export function DisasterAiPanel(props: DisasterAiPanelProps) {
           AI 분석
         </Typography>
       </Box>
-      <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: c, color: '#fff', fontSize: 11, fontWeight: 700 }}>
-        {band.label}
-      </Box>
+      {_bandBadge(band.label, c)}
       {r.isFallback && <SimulatedMark label="로컬 추정" />}
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12 }}>
         {r.insight}
@@ -164,9 +181,7 @@ export function DisasterRiskGauge({
         bgcolor: tint(band.color, isDark ? 0.15 : 0.08),
       }}
     >
-      <Box sx={{ px: 0.75, borderRadius: 2, bgcolor: c, color: '#fff', fontSize: 11, fontWeight: 700 }}>
-        {band.label}
-      </Box>
+      {_bandBadge(band.label, c)}
       <Typography sx={{ fontSize: 12 }}>{text}</Typography>
       <Box
         role="meter"
@@ -201,13 +216,13 @@ export function DisasterRiskGauge({
             fontSize: 10,
             lineHeight: '14px',
             fontWeight: 700,
-            color: riskLevel > 30 ? '#fff' : c,
+            color: riskLevel > 30 ? shellPalette.white : c,
           }}
         >
           {riskLevel}%
         </Typography>
       </Box>
-      <Typography component="span" sx={{ fontSize: 10, color: argb(0xff3b82f6) }}>
+      <Typography component="span" sx={{ fontSize: 10, color: shellPalette.blue }}>
         🤖 AI
       </Typography>
     </Box>

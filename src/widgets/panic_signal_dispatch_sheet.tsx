@@ -1,4 +1,3 @@
-import { ScreenSnackbar } from './screen_snackbar';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CloseIcon from '@mui/icons-material/Close';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
@@ -23,23 +22,19 @@ import {
   useTheme,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { panicPalette } from '../config/palettes/panic';
 import { useScreenState } from '../core/hooks';
 import { str, type JsonMap } from '../core/json';
-import { ScreenState } from '../core/screen_state';
-import { panicErrorText } from '../services/panic_texts';
 import {
-  PanicRescueDispatch,
-  PanicSignalOptions,
-  type ManyOptions,
-  type MultiDispatchSummary,
-} from '../services/panic_rescue_dispatch';
+  PanicSignalDispatchSheetState,
+  shortUserId,
+  zoneIdOf,
+  type PanicSignalDispatchSheetOptions,
+  type PanicSignalDispatchSheetProps,
+} from './panic_signal_dispatch_sheet_state';
 import { confirmWithDialog } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
-
-export interface PanicSignalDispatchSheetOptions {
-  initialUserIds?: string[];
-  initialZoneId?: string;
-}
+import { ScreenSnackbar } from './screen_snackbar';
 
 /**
  * Asks before a signal goes out to people's phones. `toEveryone` names the case where the chosen
@@ -55,178 +50,6 @@ export function confirmPanicDispatch(label: string, count: number, toEveryone = 
     confirmLabel: toEveryone ? '전체에게 보내기' : '보내기',
     danger: toEveryone,
   });
-}
-
-export type DispatchConfirm = (label: string, count: number, toEveryone: boolean) => Promise<boolean>;
-
-export interface PanicSignalDispatchSheetProps {
-  title: string;
-  initialZoneId?: string;
-  initialUserIds?: string[];
-  onClose?: () => void;
-  /** Tests answer the confirmation themselves. */
-  confirm?: DispatchConfirm;
-}
-
-export function zoneIdOf(z: JsonMap): string | undefined {
-  return str(z, 'zoneId') ?? str(z, 'id');
-}
-
-/** "…" and the last 8 characters of an id longer than 10. */
-export function shortUserId(id: string): string {
-  return id.length > 10 ? `…${id.slice(-8)}` : id;
-}
-
-/** The user ids of the listed devices, in their order, without empty ones. */
-export function registeredUserIds(devices: readonly JsonMap[]): string[] {
-  return devices.map((d) => str(d, 'user_id') ?? '').filter((id) => id !== '');
-}
-
-export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispatchSheetProps> {
-  zones: JsonMap[] = [];
-  devices: JsonMap[] = [];
-  zoneId: string | undefined;
-  selection: string[] = [];
-  loading = true;
-  busy = false;
-  message: string | undefined;
-  flash = true;
-  screenFlash = true;
-  vibrate = true;
-  /** The preset persons are not registered, so every device was selected in their place. */
-  selectionIsFallback = false;
-
-  override initState(): void {
-    void this._load();
-  }
-
-  get _options(): PanicSignalOptions {
-    return new PanicSignalOptions({
-      flash: this.flash,
-      screenFlash: this.screenFlash,
-      vibrate: this.vibrate,
-    });
-  }
-
-  get _ids(): string[] {
-    return this.selection.filter((id) => id !== '');
-  }
-
-  async _load(): Promise<void> {
-    this.setState(() => {
-      this.loading = true;
-      this.message = undefined;
-    });
-    const zones = await PanicRescueDispatch.listZones();
-    const devices = await PanicRescueDispatch.listDevices();
-    if (!this.mounted) return;
-    const ids = zones.map((z) => zoneIdOf(z) ?? '');
-    let zoneId = this.props.initialZoneId;
-    if (zoneId === undefined || !zones.some((z) => str(z, 'zoneId') === zoneId || str(z, 'id') === zoneId)) {
-      zoneId = zones.length > 0 ? (zoneIdOf(zones[0]!) ?? '1') : '1';
-      if (ids.includes('1')) zoneId = '1';
-    }
-    const registered = new Set(devices.map((d) => str(d, 'user_id') ?? ''));
-    const preset = this.props.initialUserIds ?? [];
-    let selection = preset.filter((id) => registered.has(id));
-    let fallback = false;
-    if (selection.length === 0) {
-      selection = registeredUserIds(devices);
-      fallback = preset.length > 0 && selection.length > 0;
-    }
-    this.setState(() => {
-      this.zones = zones;
-      this.devices = devices;
-      this.zoneId = zoneId;
-      this.selection = [...new Set(selection)];
-      this.selectionIsFallback = fallback;
-      this.loading = false;
-      this.message =
-        devices.length === 0
-          ? '등록 단말 없음 · 요구조자 단말에서 먼저 등록하세요'
-          : `준비 · ${this.selection.length}명 선택 (각자 위치 기준 개인화 안내)`;
-    });
-  }
-
-  _toggle(id: string): void {
-    this.setState(() => {
-      this.selection = this.selection.includes(id)
-        ? this.selection.filter((x) => x !== id)
-        : [...this.selection, id];
-      this.selectionIsFallback = false;
-    });
-  }
-
-  _selectAll(): void {
-    this.setState(() => {
-      this.selection = registeredUserIds(this.devices);
-      this.selectionIsFallback = false;
-    });
-  }
-
-  _clear(): void {
-    this.setState(() => {
-      this.selection = [];
-      this.selectionIsFallback = false;
-    });
-  }
-
-  _setSwitch(which: 'flash' | 'screenFlash' | 'vibrate', on: boolean): void {
-    this.setState(() => {
-      this[which] = on;
-    });
-  }
-
-  async _run(
-    label: string,
-    action: (ids: string[], zoneId: string, o: ManyOptions) => Promise<MultiDispatchSummary>,
-  ): Promise<void> {
-    if (this.busy) return;
-    const zoneId = this.zoneId;
-    if (zoneId === undefined || zoneId === '') {
-      this.setState(() => (this.message = '구역을 선택하세요'));
-      return;
-    }
-    const ids = this._ids;
-    if (ids.length === 0) {
-      this.setState(() => (this.message = '받을 사람을 한 명 이상 선택하세요'));
-      return;
-    }
-    const confirm = this.props.confirm ?? confirmPanicDispatch;
-    this.setState(() => (this.busy = true));
-    let go: boolean;
-    try {
-      go = await confirm(label, ids.length, this.selectionIsFallback);
-    } catch {
-      go = false;
-    }
-    if (!go) {
-      this.setState(() => (this.busy = false));
-      return;
-    }
-    this.setState(() => (this.message = '전송 중…'));
-    try {
-      const summary = await action(ids, zoneId, {
-        options: this._options,
-        onResult: (_r, done, total) => {
-          if (this.mounted) this.setState(() => (this.message = `전송 중… (${done}/${total}명)`));
-        },
-      });
-      if (!this.mounted) return;
-      this.setState(() => (this.message = summary.headline));
-      this._showSnack(summary.headline, summary.okCount < 1 ? '#B71C1C' : '#2E7D32');
-    } catch (e) {
-      this.setState(() => (this.message = `오류: ${panicErrorText(e)}`));
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
-  }
-
-  _sendGuide = () =>
-    this._run('대피 안내', (ids, zone, o) => PanicRescueDispatch.sendPersonalGuideToMany(ids, zone, o));
-  _sendSos = () => this._run('SOS 신호', (ids, zone, o) => PanicRescueDispatch.sendSosToMany(ids, zone, o));
-  _sendSilent = () =>
-    this._run('플래시 장악', (ids, zone, o) => PanicRescueDispatch.sendSilentToMany(ids, zone, o));
 }
 
 function zoneName(z: JsonMap): string {
@@ -273,8 +96,8 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
         flexDirection: 'column',
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
-        bgcolor: dark ? '#121826' : '#FFFFFF',
-        color: dark ? '#FFFFFF' : '#0F172A',
+        bgcolor: dark ? panicPalette.sheetDark : panicPalette.white,
+        color: dark ? panicPalette.white : panicPalette.ink,
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
@@ -327,7 +150,7 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
             <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
               <Typography sx={{ flex: 1, fontWeight: 800 }}>받을 사람 (다중 · 개인화)</Typography>
               <Typography
-                sx={{ fontWeight: 800, color: '#1565C0' }}
+                sx={{ fontWeight: 800, color: panicPalette.guideBlue }}
               >{`${s.selection.length}/${s.devices.length}`}</Typography>
             </Box>
             <Typography sx={{ fontSize: 12, opacity: 0.75 }}>
@@ -368,7 +191,7 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
                 variant="contained"
                 startIcon={<CampaignIcon />}
                 disabled={s.busy}
-                sx={{ bgcolor: '#1565C0' }}
+                sx={{ bgcolor: panicPalette.guideBlue }}
                 onClick={() => void s._sendGuide()}
               >
                 {n > 0 ? `대피 안내 (${n}명·개인화)` : '대피 안내 보내기'}
@@ -377,7 +200,7 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
                 variant="contained"
                 startIcon={<SosIcon />}
                 disabled={s.busy}
-                sx={{ bgcolor: '#C62828' }}
+                sx={{ bgcolor: panicPalette.sosRed }}
                 onClick={() => void s._sendSos()}
               >
                 {n > 0 ? `SOS (${n}명)` : 'SOS 보내기'}
@@ -419,6 +242,7 @@ export async function showPanicSignalDispatchSheet(
         initialZoneId={options.initialZoneId}
         initialUserIds={options.initialUserIds}
         onClose={close}
+        confirm={confirmPanicDispatch}
       />
     </Drawer>
   ));

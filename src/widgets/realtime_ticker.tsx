@@ -6,7 +6,7 @@ import WifiIcon from '@mui/icons-material/Wifi';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, ButtonBase, CircularProgress, Tooltip, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { argb } from '../config/app_colors';
+import { shellPalette } from '../config/palettes/shell';
 import { useListenable, useScreenState } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
 import {
@@ -21,7 +21,7 @@ import {
   type RealtimeTickerProps,
 } from './realtime_ticker_state';
 
-const BLUE = argb(0xff667eea);
+const BLUE = shellPalette.accent;
 
 function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
   const ref = useRef<T>(null);
@@ -55,7 +55,7 @@ function _buildControlButton(
           borderRadius: 1,
           gap: 0.25,
           bgcolor: highlighted ? BLUE : 'transparent',
-          color: highlighted ? '#fff' : 'inherit',
+          color: highlighted ? shellPalette.white : 'inherit',
           border: '1px solid rgba(127,127,127,0.3)',
         }}
       >
@@ -83,10 +83,10 @@ function _buildLiveLabel(s: RealtimeTickerState): ReactNode {
         height: 26,
         borderRadius: 1,
         flexShrink: 0,
-        color: '#fff',
+        color: shellPalette.white,
         background: s._isConnected
-          ? `linear-gradient(90deg, ${BLUE}, ${argb(0xff1d4ed8)})`
-          : 'linear-gradient(90deg, #6b7280, #4b5563)',
+          ? `linear-gradient(90deg, ${BLUE}, ${shellPalette.blueDeep})`
+          : `linear-gradient(90deg, ${shellPalette.grey}, ${shellPalette.greyDeep})`,
         boxShadow: s._isConnected ? '0 0 8px rgba(102,126,234,0.6)' : 'none',
       }}
     >
@@ -173,7 +173,7 @@ function _buildTickerItem(item: _TickerData, key: number): ReactNode {
         sx={{
           fontSize: 10,
           fontWeight: 700,
-          color: argb(0xff3b82f6),
+          color: shellPalette.blue,
           bgcolor: 'rgba(59,130,246,0.15)',
           px: 0.5,
           borderRadius: 0.5,
@@ -221,7 +221,7 @@ function scrollList(s: RealtimeTickerState, entries: ReactNode[]): ReactNode {
   return (
     <Box
       ref={(el: HTMLElement | null) => {
-        s._scrollEl = el;
+        s._scrollEl = el ?? undefined;
       }}
       sx={{
         flex: 1,
@@ -280,12 +280,12 @@ function _buildDisasterTickerItem(item: _DisasterTickerItem, key: number): React
         alignItems: 'center',
         gap: 0.75,
         px: 1.25,
-        borderRight: '1px solid #7f1d1d',
+        borderRight: `1px solid ${shellPalette.maroon}`,
         flexShrink: 0,
       }}
     >
       <span>{item.emoji}</span>
-      <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: argb(0xfffca5a5) }}>
+      <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: shellPalette.redPale }}>
         {item.name}
       </Box>
       <Box
@@ -303,7 +303,13 @@ function _buildDisasterTickerItem(item: _DisasterTickerItem, key: number): React
       </Box>
       <Box
         component="span"
-        sx={{ fontSize: 12, color: '#fff', maxWidth: 280, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{
+          fontSize: 12,
+          color: shellPalette.white,
+          maxWidth: 280,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {item.content}
       </Box>
@@ -327,16 +333,16 @@ function _buildDisasterTicker(s: RealtimeTickerState, wide: boolean): ReactNode 
         alignItems: 'center',
         gap: 1,
         px: 1,
-        color: '#fff',
+        color: shellPalette.white,
         transition: 'all 400ms',
-        background: 'linear-gradient(90deg, #7f1d1d, #dc2626, #7f1d1d)',
+        background: `linear-gradient(90deg, ${shellPalette.maroon}, ${shellPalette.redBright}, ${shellPalette.maroon})`,
         borderBottom: `2px solid ${STATUS_COLORS.danger}`,
         boxShadow: '0 0 12px rgba(239,68,68,0.5)',
       }}
     >
       <Box
         sx={{
-          bgcolor: argb(0xffb91c1c),
+          bgcolor: shellPalette.redDeep,
           px: 0.75,
           borderRadius: 1,
           textAlign: 'center',
@@ -369,7 +375,7 @@ function _buildDisasterTicker(s: RealtimeTickerState, wide: boolean): ReactNode 
       )}
       {wide && d.evacuated !== undefined && (
         <Box sx={{ flexShrink: 0, fontSize: 11, textAlign: 'right' }}>
-          <Box sx={{ color: argb(0xff86efac), fontWeight: 700 }}>대피 {d.evacuated}명</Box>
+          <Box sx={{ color: shellPalette.mintPale, fontWeight: 700 }}>대피 {d.evacuated}명</Box>
           <div>잔류 {(d.crowd ?? 0) - d.evacuated}명</div>
         </Box>
       )}
@@ -412,7 +418,7 @@ export function RealtimeTicker(props: RealtimeTickerProps) {
           px: 1,
           background: dark
             ? 'linear-gradient(90deg, rgba(30,41,59,0.9), rgba(15,23,42,0.9))'
-            : 'linear-gradient(90deg, #f8fafc, #eef2ff)',
+            : `linear-gradient(90deg, ${shellPalette.tickerLightFrom}, ${shellPalette.tickerLightTo})`,
           borderBottom: '1px solid',
           borderColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
         }}

@@ -1,11 +1,11 @@
+import { shellPalette } from '../config/palettes/shell';
 import { roundHalfAwayFromZero } from '../core/format';
 import { isMap, parseIntStrict, str, toNum, type JsonMap } from '../core/json';
-import { argb } from '../config/app_colors';
 
 export const STATUS_COLORS = {
-  normal: argb(0xff10b981),
-  caution: argb(0xfff59e0b),
-  danger: argb(0xffef4444),
+  normal: shellPalette.green,
+  caution: shellPalette.amber,
+  danger: shellPalette.red,
 } as const;
 
 export interface _TickerData {
@@ -131,11 +131,11 @@ export function disasterTypeLabel(type: string): string {
 
 export function disasterTypeColor(type: string): string {
   const colors: Record<string, string> = {
-    alert: argb(0xffef4444),
-    command: argb(0xffff9800),
-    report: argb(0xff60a5fa),
-    update: argb(0xff34d399),
-    status: argb(0xffa78bfa),
+    alert: shellPalette.red,
+    command: shellPalette.orange,
+    report: shellPalette.blueLight,
+    update: shellPalette.mint,
+    status: shellPalette.violet,
   };
   return colors[type] ?? 'rgba(255,255,255,0.7)';
 }

@@ -1,9 +1,8 @@
-import { ApiConfig } from '../config/api_config';
+import { publicDataApi } from '../api/public_data';
 import { debugLog, errorText } from '../core/debug_log';
-import { isMap, tryParseJson } from '../core/json';
+import { isMap } from '../core/json';
 import { ScreenState } from '../core/screen_state';
 import { platform } from '../platform/platform';
-import { fetchText } from '../services/api_service';
 import {
   DisasterStateService,
   hhmmss,
@@ -24,7 +23,7 @@ export const MAX_DISASTER_ITEMS = 30;
 const HIDDEN_KEY = 'realtime_ticker_hidden';
 
 export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
-  _scrollEl: HTMLElement | null = null;
+  _scrollEl: HTMLElement | undefined;
   _isRunning = true;
   _isHidden = false;
   _tickerData: _TickerData[] = [];
@@ -117,16 +116,8 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
     if (this._isFetching) return;
     this.setState(() => (this._isFetching = true));
     try {
-      const res = await fetchText(
-        `${ApiConfig.baseUrl}/public-data/realtime/arrivals-all`,
-        { method: 'GET' },
-        10_000,
-      );
-      if (res.status !== 200) return;
-      const decoded = tryParseJson(res.text);
-      if (!isMap(decoded)) return;
-      const data = decoded.data ?? [];
-      if (!Array.isArray(data)) return;
+      const data = await publicDataApi.realtimeArrivals();
+      // An empty answer leaves the list, the mode and the counters as they were.
       if (data.length === 0) return;
       const items = arrivalItems(data, hhmmss(new Date()));
       if (!this.mounted) return;

@@ -1,5 +1,6 @@
 import { Alert, Box, Button, CircularProgress, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
+import { shellPalette } from '../config/palettes/shell';
 
 /** The three standard states every screen uses, so a failing server looks the same everywhere. */
 export function LoadingView({ label = '불러오는 중…' }: { label?: string }) {
@@ -52,7 +53,7 @@ export function SimulatedMark({ label = '시뮬레이션' }: { label?: string })
         fontSize: 11,
         fontWeight: 700,
         bgcolor: 'warning.main',
-        color: '#000',
+        color: shellPalette.black,
         ml: 0.5,
       }}
     >

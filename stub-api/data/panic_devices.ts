@@ -70,18 +70,3 @@ export const sampleExits: Record<string, StubExit[]> = {
   ],
   '1': [{ exit_id: 'EX-10', exit_name: '1번 출구', lat: 37.5671, lng: 126.9786, direction: '북쪽' }],
 };
-
-/** The devices as the stub holds them while it runs; reset to the samples before each test. */
-export const panicDeviceStore = {
-  devices: [] as StubPanicDevice[],
-  seq: 0,
-  reset(): void {
-    this.devices = samplePanicDevices.map((d) => ({ ...d }));
-    this.seq = 0;
-  },
-  nextSeq(): number {
-    this.seq += 1;
-    return this.seq;
-  },
-};
-panicDeviceStore.reset();

@@ -1,4 +1,5 @@
 // Shared set-up of the command screen's tests: a loopback server, a signed-in user, fresh singletons.
+import { vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -74,12 +75,16 @@ export const ok = (data: unknown): [number, JsonMap] => [200, { status: 'success
 
 /** Waits until the condition holds (replies from the loopback server take a few ticks). */
 export async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const start = Date.now();
-  while (!cond()) {
-    if (Date.now() - start > ms) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
+  await vi.waitFor(
+    () => {
+      if (!cond()) throw new Error('condition not met in time');
+    },
+    { timeout: ms, interval: 5 },
+  );
 }
+
+/** A stub route as the fixture records its request (the path after "/api"). */
+export const apiPath = (route: string): string => route.replace(/^\/api/, '');
 
 export const ACTIVE = '/api/dss/incidents?status=active&limit=10';
 export const RESOLVED = '/api/dss/incidents?status=resolved&limit=5';

@@ -6,17 +6,20 @@ import { useState } from 'react';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { DssCommandScreenState, type DssCommandScreenProps } from './dss_command_screen_state';
-import { _buildHeader } from './header_view';
-import { _buildIncidentList } from './incident_list_view';
-import { _buildMainPanel } from './main_panel_view';
+import { _buildHeader } from './desk/header_view';
+import { _buildIncidentList } from './desk/incident_list_view';
+import { _buildMainPanel } from './desk/main_panel_view';
+import { _setSidebarCollapsed } from './desk/settings';
 import {
   _buildDisplayPopup,
   _buildDrillResultOverlay,
   _buildFireApprovalOverlay,
   _buildMobileDecisionScreen,
   _buildPlanBreakOverlay,
-} from './playback_view';
-import { LightSurface, useWidth, useWindowWidth } from './view_common';
+} from './playback/playback_view';
+import { LightSurface, useWidth, useWindowWidth } from './shared/view_common';
+import { _startScenario } from './playback/scenarios';
+import { commandPalette } from '../../../config/palettes/command';
 
 export type { DssCommandScreenProps } from './dss_command_screen_state';
 
@@ -24,7 +27,7 @@ export type { DssCommandScreenProps } from './dss_command_screen_state';
 export const TABLET_MIN_WIDTH = 700;
 
 function _buildTabletLayout(s: DssCommandScreenState, width: number, windowWidth: number) {
-  const collapsed = s._sidebarCollapsed;
+  const collapsed = s.desk._sidebarCollapsed;
   const sidebar = collapsed ? 0 : width < 900 ? 180 : 220;
   return (
     <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
@@ -37,11 +40,7 @@ function _buildTabletLayout(s: DssCommandScreenState, width: number, windowWidth
       </Box>
       <ButtonBase
         aria-label={collapsed ? '사건 목록 펼치기' : '사건 목록 접기'}
-        onClick={() =>
-          s.setState(() => {
-            s._sidebarCollapsed = !collapsed;
-          })
-        }
+        onClick={() => _setSidebarCollapsed(s, !collapsed)}
         sx={{ width: 16, flexShrink: 0, color: s._textSecondary, '& svg': { fontSize: 16 } }}
       >
         {collapsed ? <ChevronRightIcon /> : <ChevronLeftIcon />}
@@ -53,8 +52,8 @@ function _buildTabletLayout(s: DssCommandScreenState, width: number, windowWidth
 
 function MobileLayout({ s, windowWidth }: { s: DssCommandScreenState; windowWidth: number }) {
   const [tab, setTab] = useState(1);
-  if (s._pendingEvent) return _buildMobileDecisionScreen(s, s._pendingEvent);
-  const drill = s._isDrillMode;
+  if (s.playback._pendingEvent) return _buildMobileDecisionScreen(s, s.playback._pendingEvent);
+  const drill = s.desk._isDrillMode;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Tabs
@@ -70,15 +69,15 @@ function MobileLayout({ s, windowWidth }: { s: DssCommandScreenState; windowWidt
         {tab === 0 ? _buildIncidentList(s) : _buildMainPanel(s, windowWidth)}
       </Box>
       <Box sx={{ height: 52, flexShrink: 0 }}>
-        {s._scenarioRunning ? (
+        {s.playback._scenarioRunning ? (
           <Box
             role="status"
             sx={{
               height: '100%',
               display: 'grid',
               placeItems: 'center',
-              bgcolor: '#16A34A',
-              color: '#fff',
+              bgcolor: commandPalette.green600,
+              color: commandPalette.white,
               fontWeight: 700,
             }}
           >
@@ -88,8 +87,13 @@ function MobileLayout({ s, windowWidth }: { s: DssCommandScreenState; windowWidt
           <Button
             fullWidth
             variant="contained"
-            onClick={() => void s._startScenario()}
-            sx={{ height: '100%', borderRadius: 0, bgcolor: drill ? '#F59E0B' : '#2563EB', fontWeight: 700 }}
+            onClick={() => void _startScenario(s)}
+            sx={{
+              height: '100%',
+              borderRadius: 0,
+              bgcolor: drill ? commandPalette.amber500 : commandPalette.blue600,
+              fontWeight: 700,
+            }}
           >
             {drill ? '훈련 시작' : '시나리오 시작'}
           </Button>
@@ -121,7 +125,7 @@ export default function DssCommandScreen(props: DssCommandScreenProps) {
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
-        bgcolor: s.isDarkMode ? '#0A1628' : '#F8FAFC',
+        bgcolor: s.isDarkMode ? commandPalette.darkBackground : commandPalette.slate50,
       }}
     >
       {_buildHeader(s)}
@@ -130,10 +134,18 @@ export default function DssCommandScreen(props: DssCommandScreenProps) {
           {tablet ? _buildTabletLayout(s, width, windowWidth) : _buildMobileLayout(s, windowWidth)}
         </LightSurface>
       </Box>
-      {s._planBreakVisible && s._planBreakAlert && _buildPlanBreakOverlay(s, s._planBreakAlert)}
-      {s._drillResultVisible && s._drillResult && _buildDrillResultOverlay(s, s._drillResult)}
-      {s._fireApprovalVisible && s._fireApprovalData && _buildFireApprovalOverlay(s, s._fireApprovalData)}
-      {s._displayPopupVisible && s._displayPopupData && _buildDisplayPopup(s, s._displayPopupData)}
+      {s.playback._planBreakVisible &&
+        s.playback._planBreakAlert &&
+        _buildPlanBreakOverlay(s, s.playback._planBreakAlert)}
+      {s.playback._drillResultVisible &&
+        s.playback._drillResult &&
+        _buildDrillResultOverlay(s, s.playback._drillResult)}
+      {s.playback._fireApprovalVisible &&
+        s.playback._fireApprovalData &&
+        _buildFireApprovalOverlay(s, s.playback._fireApprovalData)}
+      {s.playback._displayPopupVisible &&
+        s.playback._displayPopupData &&
+        _buildDisplayPopup(s, s.playback._displayPopupData)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>
   );

@@ -1,19 +1,20 @@
+import { evacuationPalette as C } from '../../../config/palettes/evacuation';
 import { roundHalfAwayFromZero as round } from '../../../core/format';
 import { freshRandom, randInt, type RandomSource } from './random';
 import type { AgentVoteMessage, AgentVoteResult } from './records';
 
 export const AGENT_REVEAL_MS = 1200;
 
-const ROLE_COLORS = new Map([
-  ['sensor', '#EF4444'],
-  ['control', '#F59E0B'],
-  ['evacuation', '#10B981'],
-  ['infra', '#3B82F6'],
-  ['external', '#8B5CF6'],
+const ROLE_COLORS = new Map<string, string>([
+  ['sensor', C.agents.sensor],
+  ['control', C.agents.control],
+  ['evacuation', C.agents.evacuation],
+  ['infra', C.agents.infra],
+  ['external', C.agents.external],
 ]);
 
 export function roleColor(role: string): string {
-  return ROLE_COLORS.get(role) ?? '#9E9E9E';
+  return ROLE_COLORS.get(role) ?? C.agents.other;
 }
 
 /**

@@ -1,5 +1,7 @@
+import { format } from 'date-fns';
 import { toFixedHalfUp } from '../../../core/format';
-import { isMap, str, type JsonMap } from '../../../core/json';
+import type { AuditReply } from '../../../api/dss_audit';
+import type { JsonMap } from '../../../core/json';
 import { crushPct, minutesText } from './decision_trace';
 import type { AuditEntry, EvacuationPlan } from './records';
 
@@ -39,27 +41,8 @@ export function auditRequestBody(plan: EvacuationPlan, actor: string): JsonMap {
   };
 }
 
-export interface AuditReply {
-  logId?: string;
-  hash?: string;
-  created?: string;
-}
-
-/** The stored record of a 200/201 reply: `data`, or the reply itself without one. */
-export function parseAuditReply(json: unknown): AuditReply {
-  if (!isMap(json)) return {};
-  const rec = isMap(json.data) ? json.data : json;
-  return {
-    logId: str(rec, 'log_id', 'logId') ?? str(rec, 'id'),
-    hash: str(rec, 'record_hash'),
-    created: str(rec, 'created_at'),
-  };
-}
-
-function localIsoTime(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}
+/** The device's local time as ISO-8601 text without a zone. */
+const localIsoTime = (d: Date) => format(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 export function buildAuditEntry(
   plan: EvacuationPlan,

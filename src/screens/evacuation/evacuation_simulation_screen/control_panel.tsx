@@ -21,13 +21,14 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { toFixedHalfUp } from '../../../core/format';
 import { str } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { fmtN, minutesText } from './decision_trace';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
-import { C, tint } from './palette';
+import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
 import { LOCAL_SOURCE } from './records';
 
 function heading(text: string, id?: string, trailing?: ReactNode) {
@@ -315,7 +316,7 @@ export function _buildMultiStationChips(s: S) {
               py: 0.1,
               fontSize: 11,
               borderRadius: 3,
-              color: on ? '#fff' : C.muted,
+              color: on ? C.white : C.muted,
               bgcolor: on ? tint(C.red, 0.5) : C.panelDark,
               border: `1px solid ${on ? C.red : C.border}`,
             }}
@@ -352,10 +353,10 @@ export function _buildStartSection(s: S) {
           height: 40,
           fontWeight: 800,
           letterSpacing: 1,
-          color: '#fff',
+          color: C.white,
           bgcolor: C.red,
-          '&:hover': { bgcolor: '#D92F26' },
-          '&.Mui-disabled': { bgcolor: '#1A2432', color: C.dim },
+          '&:hover': { bgcolor: C.redHover },
+          '&.Mui-disabled': { bgcolor: C.disabledBg, color: C.dim },
         }}
       >
         {s._isSimulating ? 'ANALYZING...' : '▶  SIMULATE'}
@@ -368,7 +369,7 @@ function metricRow(label: string, value: string, color: string) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25 }}>
       <Typography sx={{ fontSize: 12, color: C.muted }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color, fontFamily: C.mono }}>{value}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color, fontFamily: F.mono }}>{value}</Typography>
     </Box>
   );
 }
@@ -385,7 +386,7 @@ export function _buildMetricsSection(s: S) {
   return (
     <Box data-testid="evac-metrics">
       {heading('METRICS')}
-      {metricRow('재실 인원', `${fmtN(r.population)}명`, '#fff')}
+      {metricRow('재실 인원', `${fmtN(r.population)}명`, C.white)}
       {metricRow('대피 예상', `${minutesText(r.evacuationTime)}min`, C.orange)}
       {metricRow('안전 점수', `${r.safetyScore}pt`, safetyColor(r.safetyScore))}
       {metricRow('병목 지점', `${r.bottleneckCount}곳`, r.bottleneckCount === 0 ? C.green : C.red)}
@@ -422,8 +423,6 @@ export function alertStatus(s: S): { text: string; color: string } {
   return { text: '✓ 분석 완료 — 안전 범위', color: C.green };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function _buildAlertBar(s: S) {
   const status = alertStatus(s);
   const now = new Date();
@@ -443,7 +442,7 @@ export function _buildAlertBar(s: S) {
         bgcolor: C.panelDark,
       }}
     >
-      <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: C.red, fontFamily: C.mono }}>
+      <Typography sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: C.red, fontFamily: F.mono }}>
         EVAC-SIM
       </Typography>
       <Box
@@ -476,9 +475,9 @@ export function _buildAlertBar(s: S) {
           {r.source === LOCAL_SOURCE && <SimulatedMark />}
         </Box>
       )}
-      <Typography
-        sx={{ fontSize: 11, color: C.muted, fontFamily: C.mono }}
-      >{`${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`}</Typography>
+      <Typography sx={{ fontSize: 11, color: C.muted, fontFamily: F.mono }}>
+        {format(now, 'HH:mm:ss')}
+      </Typography>
     </Box>
   );
 }

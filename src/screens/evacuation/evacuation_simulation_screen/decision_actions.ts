@@ -1,20 +1,12 @@
+import { writeAuditLog, type AuditReply } from '../../../api/dss_audit';
+import { evacuationApi } from '../../../api/evacuation';
 import { errorText } from '../../../core/debug_log';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { http } from '../../../services/http';
 import { AGENT_REVEAL_MS, buildAgentMessages, tallyVote, voteAnnouncement } from './agent_vote';
-import {
-  approvalAnnouncement,
-  approvalConfirmation,
-  auditRequestBody,
-  buildAuditEntry,
-  parseAuditReply,
-  type AuditReply,
-} from './approval';
-import { catchLine, type EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
+import { approvalAnnouncement, approvalConfirmation, auditRequestBody, buildAuditEntry } from './approval';
+import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { monteCarloToJson, planToJson, type EvacuationPlan } from './records';
 import { matchVoiceCommand } from './voice_commands';
-
-export const REPORT_TIMEOUT_MS = 30_000;
 
 /** The signed-in officer who approves, as the audit log records them. */
 export function auditActor(): string {
@@ -30,13 +22,9 @@ export async function approveAndBroadcast(s: S, plan: EvacuationPlan): Promise<v
     if (s._ttsEnabled) await s._speak(approvalAnnouncement(plan));
     let reply: AuditReply = {};
     try {
-      const r = await http.post('/dss/audit-log', auditRequestBody(plan, auditActor()), { timeoutMs: 5000 });
-      if (r.status === 200 || r.status === 201) {
-        if (r.json === undefined) throw new Error('undecodable reply');
-        reply = parseAuditReply(r.json);
-      }
+      reply = await writeAuditLog(auditRequestBody(plan, auditActor()));
     } catch (e) {
-      s._log(catchLine(e));
+      s._logCatch('_approveAndBroadcast', e);
     }
     if (!s.mounted) return;
     s.setState(
@@ -136,8 +124,8 @@ export async function downloadPdfReport(s: S): Promise<void> {
   };
   let failure: string | undefined;
   try {
-    const r = await http.post('/evacuation-reports/generate', body, { timeoutMs: REPORT_TIMEOUT_MS });
-    if (r.status !== 200) failure = `HTTP ${r.status}`;
+    const status = await evacuationApi.generateReport(body);
+    if (status !== 200) failure = `HTTP ${status}`;
   } catch (e) {
     failure = errorText(e);
   }

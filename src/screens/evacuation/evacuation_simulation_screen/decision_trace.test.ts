@@ -44,11 +44,11 @@ describe('decision trace', () => {
   it('retells the run in five timed steps', () => {
     const t = buildDecisionTrace(ctx, input(), result(['r1', 'r2', 'r3']), undefined, plans);
     expect(t.map((s) => [s.step, s.icon, s.claim, s.color, s.time.getSeconds()])).toEqual([
-      [1, 'sensor', null, 'info', 0],
-      [2, 'ai', null, 'warning', 2],
+      [1, 'sensor', undefined, 'info', 0],
+      [2, 'ai', undefined, 'warning', 2],
       [3, 'monte_carlo', '청구항 8', 'warning', 4],
       [4, 'crush', '청구항 7', 'danger', 6],
-      [5, 'recommend', null, 'success', 8],
+      [5, 'recommend', undefined, 'success', 8],
     ]);
     expect(t[0]!.lines).toEqual([
       '역사: 동대문역 | 재난: 🔥 화재',

@@ -1,3 +1,4 @@
+import { evacuationPalette as C } from '../../../config/palettes/evacuation';
 export interface DistributionChartInput {
   values: number[];
   p50: number;
@@ -20,10 +21,10 @@ export interface ChartLine {
 }
 
 function barColor(pos: number): string {
-  if (pos < 0.3) return '#10B981';
-  if (pos < 0.7) return '#4A6FA5';
-  if (pos < 0.9) return '#F59E0B';
-  return '#EF4444';
+  if (pos < 0.3) return C.chart.low;
+  if (pos < 0.7) return C.chart.mid;
+  if (pos < 0.9) return C.chart.high;
+  return C.chart.top;
 }
 
 /** Bars spaced by index; percentile lines on the time axis from min to max. */
@@ -48,9 +49,9 @@ export function buildDistributionChart(
   const lines =
     span > 0
       ? [
-          { x: ((inp.p50 - inp.min) / span) * w, color: '#10B981' },
-          { x: ((inp.p90 - inp.min) / span) * w, color: '#F59E0B' },
-          { x: ((inp.p99 - inp.min) / span) * w, color: '#EF4444' },
+          { x: ((inp.p50 - inp.min) / span) * w, color: C.chart.low },
+          { x: ((inp.p90 - inp.min) / span) * w, color: C.chart.high },
+          { x: ((inp.p99 - inp.min) / span) * w, color: C.chart.top },
         ]
       : [];
   return { bars, lines };

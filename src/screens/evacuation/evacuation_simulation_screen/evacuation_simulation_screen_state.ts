@@ -1,11 +1,11 @@
-import { debugLog, errorText } from '../../../core/debug_log';
+import { evacuationApi } from '../../../api/evacuation';
+import { debugLog, errorText, logCatch } from '../../../core/debug_log';
 import { clamp } from '../../../core/format';
-import { isMap, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
 import type { SpeechRecognizer, TextToSpeech } from '../../../platform/speech';
-import { http, type HttpReply } from '../../../services/http';
 import { freshRandom, type RandomSource } from './random';
 import type {
   AgentVoteMessage,
@@ -41,25 +41,18 @@ export interface EvacuationSimulationScreenProps extends ScreenProps {
 
 export type MessageColor = 'green' | 'amber' | 'blue' | 'red';
 
+export interface MessageAction {
+  label: string;
+  run: () => void;
+}
+
 export interface WorkbenchMessage {
   id: number;
   lines: string[];
   color: MessageColor;
-  /** null stays until dismissed. */
-  ms: number | null;
-  action?: { label: string; run: () => void };
-}
-
-/** "[catch] error stack" as the workbench logs failures. */
-export function catchLine(e: unknown, prefix = ''): string {
-  const stack = e instanceof Error && e.stack ? e.stack : '';
-  return `[catch] ${prefix}${errorText(e)} ${stack}`;
-}
-
-/** The decoded JSON object of a reply; anything else is a failure. */
-export function decodeMap(r: HttpReply): JsonMap {
-  if (!isMap(r.json)) throw new Error(`undecodable reply (HTTP ${r.status})`);
-  return r.json;
+  /** Auto-hide delay; undefined stays until dismissed or its action is used. */
+  ms: number | undefined;
+  action?: MessageAction;
 }
 
 const SCENARIO_ALIASES = new Map([
@@ -149,6 +142,10 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
     if (this.mounted) debugLog(line);
   }
 
+  _logCatch(where: string, e: unknown): void {
+    if (this.mounted) logCatch(where, e);
+  }
+
   // ---- speech ----
 
   /** The workbench's only voice: each new text cuts off the one still being spoken. */
@@ -158,16 +155,19 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
     this._tts.speak(text, { lang: 'ko-KR', rate: 0.95, volume: 1.0, pitch: 1.0 }).catch(() => undefined);
   }
 
-  _showMessage(
-    lines: string[],
-    color: MessageColor,
-    ms: number | null = 4000,
-    action?: WorkbenchMessage['action'],
-  ): void {
+  /** A message that hides after 4 seconds; a newer message replaces it. */
+  _showMessage(lines: string[], color: MessageColor): void {
+    this._setMessage({ id: ++this._messageId, lines, color, ms: 4000 });
+  }
+
+  /** A message that stays until it is dismissed or its action is used. */
+  _showNotice(lines: string[], color: MessageColor, action: MessageAction): void {
+    this._setMessage({ id: ++this._messageId, lines, color, ms: undefined, action });
+  }
+
+  private _setMessage(m: WorkbenchMessage): void {
     if (!this.mounted) return;
-    this.setState(() => {
-      this._message = { id: ++this._messageId, lines, color, ms, action };
-    });
+    this.setState(() => (this._message = m));
   }
 
   _dismissMessage(id: number): void {
@@ -178,9 +178,9 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
 
   async _loadAiStatus(): Promise<void> {
     try {
-      const r = await http.get('/ai-agents/status', { timeoutMs: 10_000 });
+      const r = await evacuationApi.aiAgentsStatus();
       if (!this.mounted) return;
-      this._aiStatus = r.status === 200 ? decodeMap(r) : `AI 모델 상태 확인 실패 (${r.status})`;
+      this._aiStatus = r.body ?? `AI 모델 상태 확인 실패 (${r.status})`;
     } catch {
       /* the status is informational only */
     }
@@ -188,30 +188,22 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
 
   async _loadAllStationsFromApi(): Promise<void> {
     try {
-      const r = await http.get('/public-data/subway-lines', { timeoutMs: 10_000 });
-      if (r.status === 200) {
-        const reply = decodeMap(r);
-        if (reply.status === 'success') {
-          const names = parseStationNames(reply);
-          if (names.length > 0 && this.mounted) {
-            this.setState(() => {
-              this._stations = names;
-              if (!names.includes(this._selectedStation)) this._selectedStation = names[0]!;
-            });
-          }
-        }
+      const reply = await evacuationApi.subwayLines();
+      const names = reply ? parseStationNames(reply) : [];
+      if (names.length > 0 && this.mounted) {
+        this.setState(() => {
+          this._stations = names;
+          if (!names.includes(this._selectedStation)) this._selectedStation = names[0]!;
+        });
       }
     } catch (e) {
       this._log(`Station API load failed: ${errorText(e)}`);
     }
     try {
-      const r = await http.get('/public-data/station-risk-analysis', { timeoutMs: 10_000 });
-      if (r.status === 200 && this.mounted) {
-        const reply = decodeMap(r);
-        if (reply.status === 'success') addRiskAnalysisStations(reply, this._stationData);
-      }
+      const reply = await evacuationApi.stationRiskAnalysis();
+      if (reply && this.mounted) addRiskAnalysisStations(reply, this._stationData);
     } catch (e) {
-      this._log(catchLine(e));
+      this._logCatch('_loadAllStationsFromApi', e);
     }
   }
 
@@ -219,19 +211,16 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
     if (this._scenariosLoading) return;
     this.setState(() => (this._scenariosLoading = true));
     try {
-      const q = new URLSearchParams({ limit: '100' });
-      if (search) q.set('search', search);
-      const r = await http.get(`/scenarios?${q.toString()}`, { timeoutMs: 10_000 });
-      if (r.status === 200 && this.mounted) {
-        if (r.json === undefined) throw new Error('undecodable reply');
-        const scenarios = parseScenarioList(r.json);
+      const json = await evacuationApi.scenarios(search);
+      if (json !== undefined && this.mounted) {
+        const scenarios = parseScenarioList(json);
         this.setState(() => {
           this._serverScenarios = scenarios;
           this._selectedScenario = undefined;
         });
       }
     } catch (e) {
-      this._log(catchLine(e, '_loadServerScenarios: '));
+      this._logCatch('_loadServerScenarios', e);
     } finally {
       if (this.mounted) this.setState(() => (this._scenariosLoading = false));
     }
@@ -249,10 +238,9 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
       this._disasterType = key;
       if (station !== undefined) this._selectedStation = station;
     });
-    this._showMessage(
+    this._showNotice(
       [`사진 분석 연동: ${this._selectedStation} / ${scenarioLabel(key)} 시나리오로 설정됨`],
       'red',
-      null,
       {
         label: '바로 실행',
         run: () => void this._startSimulation(),

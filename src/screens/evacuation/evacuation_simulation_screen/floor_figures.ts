@@ -1,3 +1,4 @@
+import { evacuationPalette as C } from '../../../config/palettes/evacuation';
 import { roundHalfAwayFromZero as round } from '../../../core/format';
 import {
   ZONE_RISK_ORDER,
@@ -53,10 +54,10 @@ export function overallEvacuatedPct(b: BuildingFloorStatus): number {
 }
 
 export const RISK_STYLE: Record<ZoneRisk, { text: string; color: string }> = {
-  safe: { text: '안전', color: '#4CAF50' },
-  caution: { text: '주의', color: '#FFB300' },
-  danger: { text: '위험', color: '#FF5722' },
-  critical: { text: '긴급', color: '#D32F2F' },
+  safe: { text: '안전', color: C.risk.safe },
+  caution: { text: '주의', color: C.risk.caution },
+  danger: { text: '위험', color: C.risk.danger },
+  critical: { text: '긴급', color: C.risk.critical },
 };
 
 export const isUrgent = (r: ZoneRisk) => r === 'danger' || r === 'critical';

@@ -33,7 +33,7 @@ import {
   raceEntries,
   zonePctLabel,
 } from './floor_figures';
-import { C, tint } from './palette';
+import { evacuationPalette as C, tint } from '../../../config/palettes/evacuation';
 import type { BuildingFloorStatus, FloorStatus, ZoneRisk, ZoneStatus } from './records';
 
 // The pulse and flow animations run in CSS, so they never rebuild the rest of the workbench.
@@ -449,7 +449,7 @@ export function _buildFloorStatusPanel(s: S) {
         {critical > 0 && _summaryBadge(`긴급 ${critical}`, RISK_STYLE.critical.color)}
         {danger > 0 && _summaryBadge(`위험 ${danger}`, RISK_STYLE.danger.color)}
         {_summaryBadge(`대피 ${pctText(overallEvacuatedPct(b))}`, evacuatedBadgeColor(b))}
-        {_summaryBadge(`${buildingTotalPersons(b)}명`, '#78909C')}
+        {_summaryBadge(`${buildingTotalPersons(b)}명`, C.slate)}
       </Box>
       <Tabs
         value={s._floorViewTab}

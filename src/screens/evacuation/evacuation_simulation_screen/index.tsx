@@ -11,10 +11,9 @@ import {
 import {
   EvacuationSimulationScreenState as State,
   type EvacuationSimulationScreenProps,
-  type WorkbenchMessage,
 } from './evacuation_simulation_screen_state';
 import { _buildFloorStatusPanel } from './floor_views';
-import { C } from './palette';
+import { evacuationPalette as C } from '../../../config/palettes/evacuation';
 import { _buildPlanComparisonPanel, _buildPlanSection } from './plan_views';
 import {
   _buildAgentPanel,
@@ -76,13 +75,6 @@ function _buildResultView(s: State) {
   );
 }
 
-const MESSAGE_COLORS: Record<WorkbenchMessage['color'], string> = {
-  green: '#1F8A3E',
-  amber: '#B7791F',
-  blue: '#1565C0',
-  red: '#EF4444',
-};
-
 function _buildMessage(s: State) {
   const m = s._message;
   if (!m) return null;
@@ -100,12 +92,12 @@ function _buildMessage(s: State) {
         variant="filled"
         icon={false}
         onClose={() => s._dismissMessage(m.id)}
-        sx={{ bgcolor: MESSAGE_COLORS[m.color], color: '#fff', whiteSpace: 'pre-line' }}
+        sx={{ bgcolor: C.message[m.color], color: C.white, whiteSpace: 'pre-line' }}
         action={
           m.action ? (
             <Button
               size="small"
-              sx={{ color: '#fff', fontWeight: 700 }}
+              sx={{ color: C.white, fontWeight: 700 }}
               onClick={() => {
                 s._dismissMessage(m.id);
                 m.action?.run();

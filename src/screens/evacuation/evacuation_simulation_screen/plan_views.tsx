@@ -9,7 +9,7 @@ import { SimulatedMark } from '../../../widgets/state_views';
 import { planToApprove, shortLabel } from './approval';
 import { crushPct, firstWord, minutesText } from './decision_trace';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
-import { C, tint } from './palette';
+import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
 import type { EvacuationPlan } from './records';
 
 export function cardCrushColor(pct: number): string {
@@ -57,7 +57,7 @@ export function _buildPlanSection(s: S) {
                   {p.isRecommended && ' ★'}
                 </Typography>
                 <Typography
-                  sx={{ fontSize: 11, fontFamily: C.mono, color: pct <= 30 ? C.green : C.red }}
+                  sx={{ fontSize: 11, fontFamily: F.mono, color: pct <= 30 ? C.green : C.red }}
                 >{`${pct}%`}</Typography>
               </ButtonBase>
             );
@@ -88,10 +88,10 @@ export function _buildPlanSection(s: S) {
         sx={{
           mt: 0.75,
           fontWeight: 700,
-          color: '#fff',
-          bgcolor: selected ? '#1F8A3E' : C.frame,
-          '&:hover': { bgcolor: selected ? '#187234' : '#27486F' },
-          '&.Mui-disabled': { color: C.dim, bgcolor: '#1A2432' },
+          color: C.white,
+          bgcolor: selected ? C.approve : C.frame,
+          '&:hover': { bgcolor: selected ? C.approveHover : C.frameHover },
+          '&.Mui-disabled': { color: C.dim, bgcolor: C.disabledBg },
         }}
       >
         대피 방송 승인
@@ -111,7 +111,7 @@ export function _buildPlanSection(s: S) {
             <Typography
               key={i}
               noWrap
-              sx={{ fontSize: 10, color: C.muted, fontFamily: C.mono }}
+              sx={{ fontSize: 10, color: C.muted, fontFamily: F.mono }}
             >{`#${e.logId} ${firstWord(e.plan)}`}</Typography>
           ))}
         </Box>
@@ -156,7 +156,7 @@ export function _buildCompactPlanCard(s: S, plan: EvacuationPlan, key: string) {
             fontSize: 12,
             fontWeight: 700,
             flex: 1,
-            color: plan.isExcluded ? C.red : '#fff',
+            color: plan.isExcluded ? C.red : C.white,
             textDecoration: plan.isExcluded ? 'line-through' : 'none',
           }}
         >
@@ -168,7 +168,7 @@ export function _buildCompactPlanCard(s: S, plan: EvacuationPlan, key: string) {
           </Box>
         ) : (
           <Typography
-            sx={{ fontSize: 11, fontFamily: C.mono, color: C.text }}
+            sx={{ fontSize: 11, fontFamily: F.mono, color: C.text }}
           >{`${minutesText(plan.evacuationTime)}m`}</Typography>
         )}
       </Box>

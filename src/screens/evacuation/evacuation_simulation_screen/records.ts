@@ -149,7 +149,7 @@ export interface TraceStep {
   step: number;
   icon: 'sensor' | 'ai' | 'monte_carlo' | 'crush' | 'recommend';
   title: string;
-  claim: string | null;
+  claim: string | undefined;
   time: Date;
   color: 'info' | 'warning' | 'danger' | 'success';
   lines: string[];

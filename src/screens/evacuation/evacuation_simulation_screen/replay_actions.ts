@@ -1,5 +1,5 @@
-import { http } from '../../../services/http';
-import { decodeMap, type EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
+import { evacuationApi } from '../../../api/evacuation';
+import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { parseRerouteReply } from './reply_parsers';
 import { buildExitFlows, flowToJson, localRerouteDecision, type RerouteDecision } from './reroute';
 import { defaultStationInput } from './station_tables';
@@ -65,19 +65,15 @@ export async function autoReroute(s: S): Promise<void> {
   let decision: RerouteDecision | undefined;
   let local = false;
   try {
-    const r = await http.post(
-      '/patent-algorithms/reroute',
-      {
-        stationId: station,
-        disasterType: s._disasterType,
-        crowdCount: result.population,
-        exitFlows: flows.map(flowToJson),
-        bottleneckThreshold: 4.0,
-      },
-      { timeoutMs: 10_000 },
-    );
-    if (r.status !== 200) return;
-    const reply = parseRerouteReply(decodeMap(r));
+    const json = await evacuationApi.reroute({
+      stationId: station,
+      disasterType: s._disasterType,
+      crowdCount: result.population,
+      exitFlows: flows.map(flowToJson),
+      bottleneckThreshold: 4.0,
+    });
+    if (!json) return;
+    const reply = parseRerouteReply(json);
     if (reply.bottleneckExits.length === 0) return;
     decision = reply;
   } catch {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { auditRequestBody, buildAuditEntry, parseAuditReply, planToApprove, shortLabel } from './approval';
-import { generateLocalPlans } from './local_plans';
-import { planToJson, type StationSimData } from './records';
+import type { StationSimData } from './records';
 import {
   addRiskAnalysisStations,
   parseMonteCarlo,
@@ -11,9 +9,7 @@ import {
   parseSimulationResult,
   parseStationNames,
 } from './reply_parsers';
-import { buildExitFlows, localRerouteDecision } from './reroute';
 import { builtInStationData } from './station_tables';
-import { matchVoiceCommand } from './voice_commands';
 
 const input: StationSimData = {
   population: 4500,
@@ -219,97 +215,5 @@ describe('station reads', () => {
     [{ data: { id: 1 } }, 0],
   ])('reads the scenario list of %j', (json, n) => {
     expect(parseScenarioList(json)).toHaveLength(n);
-  });
-});
-
-describe('rerouting', () => {
-  it('saturates all six equal exits of 4500 persons and announces them', () => {
-    const usage = new Map(Array.from({ length: 6 }, (_, i) => [`${i + 1}번 출구`, 100 / 6]));
-    const flows = buildExitFlows(6, 4500, usage);
-    expect(flows.map((f) => f.crowdAssigned)).toEqual([750, 750, 750, 750, 750, 750]);
-    expect(flows.map((f) => Number(f.density_k.toFixed(2)))).toEqual([
-      18.75, 15.79, 13.64, 12.0, 10.71, 9.68,
-    ]);
-    const d = localRerouteDecision(flows)!;
-    expect(d.reroutedExits).toEqual([]);
-    expect(d.announcement).toBe(
-      '1번 출구, 2번 출구, 3번 출구, 4번 출구, 5번 출구, 6번 출구 병목 감지. (으)로 우회 대피하십시오.',
-    );
-  });
-
-  it('sends 3.5 m for ten exits or more and decides nothing without a saturated exit', () => {
-    expect(buildExitFlows(10, 100, new Map()).every((f) => f.widthM === 3.5)).toBe(true);
-    expect(localRerouteDecision(buildExitFlows(4, 100, new Map()))).toBeUndefined();
-  });
-});
-
-describe('approval helpers', () => {
-  const plans = generateLocalPlans(input, {});
-
-  it.each([
-    ['Plan A (기본)', 'Plan A'],
-    ['Plan B (넓은 출입구 집중)', 'Plan B'],
-    ['Plan C (비상출입구 병행)', 'Plan C'],
-    ['Plan X (위험)', 'Plan X (위험)'],
-  ])('short label of %s', (name, label) => expect(shortLabel(name)).toBe(label));
-
-  it('approves the selection that passed, else the default plan', () => {
-    expect(planToApprove(plans, 'Plan C (비상출입구 병행)')!.name).toBe('Plan C (비상출입구 병행)');
-    expect(planToApprove(plans, 'Plan X (위험)')!.name).toBe('Plan A (기본)');
-    expect(planToApprove(plans, 'gone')!.name).toBe('Plan A (기본)');
-  });
-
-  it('writes the audit body and a local entry when the server stored nothing', () => {
-    const { p90Value: _drop, ...noP90 } = plans[1]!;
-    expect(auditRequestBody(noP90, '김역장 (operator)')).toEqual({
-      logType: 'user_action',
-      actor: '김역장 (operator)',
-      action: 'evacuation_plan_approved',
-      target: 'Plan B (넓은 출입구 집중)',
-      detail: '압사위험 4% | P90 —분 | 대피시간 4.3분',
-    });
-    const local = buildAuditEntry(plans[0]!, {}, 2, new Date(2025, 0, 2, 3, 4, 5));
-    expect(local).toMatchObject({
-      logId: 'LOCAL-3',
-      hash: '--------',
-      fullHash: '(서버 미응답)',
-      time: '2025-01-02T03:04:05.000',
-      serverSaved: false,
-      detail: '압사위험 10% | 대피 5.0분',
-    });
-    const saved = buildAuditEntry(
-      plans[0]!,
-      parseAuditReply({ data: { log_id: 17, record_hash: 'abcdef0123', created_at: 't' } }),
-      0,
-      new Date(),
-    );
-    expect(saved).toMatchObject({
-      logId: '17',
-      hash: 'abcdef01',
-      fullHash: 'abcdef0123',
-      time: 't',
-      serverSaved: true,
-    });
-    expect(Object.keys(planToJson(noP90))).toHaveLength(12);
-    expect(planToJson(noP90).p90Value).toBeNull();
-  });
-});
-
-describe('voice commands', () => {
-  it.each([
-    ['대피 시작 취소', 'start'],
-    ['에이전트 투표 중지', 'vote'],
-    ['플랜 A 시작', 'planA'],
-    ['1번 출구로 대피', 'planA'],
-    ['시뮬레이션 중지', 'stop'],
-    ['복합 재난', 'multi'],
-    ['동시 다발', 'multi'],
-    ['날씨 어때', 'none'],
-  ])('%s → %s', (words, action) => {
-    expect(matchVoiceCommand(words).action).toBe(action);
-  });
-
-  it('echoes an unknown utterance as recognised', () => {
-    expect(matchVoiceCommand('Hello').reply).toBe('명령을 처리합니다: Hello');
   });
 });

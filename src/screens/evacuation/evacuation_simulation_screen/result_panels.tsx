@@ -9,6 +9,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import WorkHistoryIcon from '@mui/icons-material/WorkHistory';
 import { Box, ButtonBase, IconButton, LinearProgress, Slider, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { clamp } from '../../../core/format';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -17,7 +18,7 @@ import { DistributionChartPainter } from './distribution_chart_painter';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { HeatmapPainter } from './heatmap_painter';
 import { PainterCanvas, type Painter } from './painter_canvas';
-import { C, tint } from './palette';
+import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
 
 function caption(text: string, trailing?: ReactNode) {
   return (
@@ -66,7 +67,7 @@ export function _buildHeatmapPanel(s: S) {
   const frame = frames?.[s._frameIndex];
   if (!frames || frames.length === 0 || !frame) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: '#05080D' }}>
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: C.canvasBg }}>
         <Typography sx={{ color: C.dim }}>히트맵 없음</Typography>
       </Box>
     );
@@ -90,7 +91,7 @@ export function _buildHeatmapPanel(s: S) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#05080D',
+        bgcolor: C.canvasBg,
         p: 1,
         minHeight: 0,
       }}
@@ -101,7 +102,7 @@ export function _buildHeatmapPanel(s: S) {
         </Typography>
         <Typography
           data-testid="evac-frame-time"
-          sx={{ fontSize: 11, fontFamily: C.mono, color: C.text }}
+          sx={{ fontSize: 11, fontFamily: F.mono, color: C.text }}
         >{`T+${frame.timeSec}s`}</Typography>
         <SimulatedMark label="모델 추정" />
         <Box sx={{ flex: 1 }} />
@@ -151,7 +152,7 @@ export function _buildHeatmapPanel(s: S) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 0.5 }}>
         <Typography
           data-testid="evac-frame-counter"
-          sx={{ fontSize: 11, fontFamily: C.mono, color: C.text, minWidth: 40 }}
+          sx={{ fontSize: 11, fontFamily: F.mono, color: C.text, minWidth: 40 }}
         >{`${s._frameIndex + 1}/${frames.length}`}</Typography>
         <Slider
           aria-label="히트맵 프레임"
@@ -198,13 +199,13 @@ export function _mcRow(label: string, color: string, seconds: number) {
       >
         {label}
       </Box>
-      <Box sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: '#10243D', overflow: 'hidden' }}>
+      <Box sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: C.track, overflow: 'hidden' }}>
         <Box
           sx={{ width: `${mcBarShare(seconds) * 100}%`, height: '100%', bgcolor: color, borderRadius: 2 }}
         />
       </Box>
       <Typography
-        sx={{ fontSize: 12, fontFamily: C.mono, color, minWidth: 44, textAlign: 'right' }}
+        sx={{ fontSize: 12, fontFamily: F.mono, color, minWidth: 44, textAlign: 'right' }}
       >{`${(seconds / 60).toFixed(1)}m`}</Typography>
     </Box>
   );
@@ -213,7 +214,7 @@ export function _mcRow(label: string, color: string, seconds: number) {
 export function _mcStat(label: string, seconds: number) {
   return (
     <Box key={label} sx={{ textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#fff', fontFamily: C.mono }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: C.white, fontFamily: F.mono }}>
         {(seconds / 60).toFixed(1)}
       </Typography>
       <Typography sx={{ fontSize: 9, color: C.muted }}>{label}</Typography>
@@ -241,7 +242,7 @@ export function _buildMonteCarloPanel(s: S) {
         </Typography>
         {mc && s._monteCarloIsLocal && <SimulatedMark />}
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontSize: 10, color: C.dim, fontFamily: C.mono }}>1,000 iter</Typography>
+        <Typography sx={{ fontSize: 10, color: C.dim, fontFamily: F.mono }}>1,000 iter</Typography>
       </Box>
       {!mc ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', color: C.dim }}>—</Box>
@@ -373,7 +374,7 @@ export function _buildAgentPanel(s: S) {
                   '& .MuiLinearProgress-bar': { bgcolor: C.green },
                 }}
               />
-              <Typography noWrap sx={{ fontSize: 11, color: '#fff' }}>
+              <Typography noWrap sx={{ fontSize: 11, color: C.white }}>
                 {v.plan}
               </Typography>
               <Typography
@@ -390,10 +391,8 @@ export function _buildAgentPanel(s: S) {
 // ---- decision trace ----
 
 export function traceColor(key: string): string {
-  return key === 'danger' ? C.red : key === 'success' ? C.green : key === 'warning' ? C.orange : '#7A8BA3';
+  return key === 'danger' ? C.red : key === 'success' ? C.green : key === 'warning' ? C.orange : C.traceInfo;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export function _buildTracePanel(s: S) {
   return (
@@ -422,14 +421,14 @@ export function _buildTracePanel(s: S) {
                 <Typography sx={{ fontSize: 11, fontWeight: 700, color, flex: 1, minWidth: 0 }} noWrap>
                   {t.title}
                 </Typography>
-                {t.claim !== null && (
+                {t.claim !== undefined && (
                   <Box sx={{ px: 0.5, fontSize: 9, borderRadius: 0.5, border: `1px solid ${color}`, color }}>
                     {t.claim}
                   </Box>
                 )}
-                <Typography
-                  sx={{ fontSize: 9, color: C.dim, fontFamily: C.mono }}
-                >{`${two(t.time.getHours())}:${two(t.time.getMinutes())}:${two(t.time.getSeconds())}`}</Typography>
+                <Typography sx={{ fontSize: 9, color: C.dim, fontFamily: F.mono }}>
+                  {format(t.time, 'HH:mm:ss')}
+                </Typography>
               </Box>
               {t.lines.slice(0, 2).map((l, i) => (
                 <Typography key={i} noWrap sx={{ fontSize: 10, color: C.text }}>
@@ -549,7 +548,7 @@ export function _buildLoadingView(s: S) {
           animation: `${grow} 800ms ease-out forwards`,
         }}
       >
-        <EmergencyIcon sx={{ fontSize: 40, color: '#fff' }} />
+        <EmergencyIcon sx={{ fontSize: 40, color: C.white }} />
       </Box>
       <Typography sx={{ fontSize: 13, color: C.text }}>{s._progressText}</Typography>
       <Box sx={{ alignSelf: 'stretch', mx: 10 }}>
@@ -561,7 +560,7 @@ export function _buildLoadingView(s: S) {
       </Box>
       <Typography
         data-testid="evac-progress-pct"
-        sx={{ fontSize: 32, fontWeight: 800, color: C.red, fontFamily: C.mono }}
+        sx={{ fontSize: 32, fontWeight: 800, color: C.red, fontFamily: F.mono }}
       >{`${(s._progress * 100).toFixed(0)}%`}</Typography>
     </Box>
   );

@@ -1,13 +1,8 @@
-import { ApiConfig } from '../../../config/api_config';
+import { evacuationApi } from '../../../api/evacuation';
 import { errorText } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
-import { http } from '../../../services/http';
 import { buildDecisionTrace, minutesText } from './decision_trace';
-import {
-  catchLine,
-  decodeMap,
-  type EvacuationSimulationScreenState as S,
-} from './evacuation_simulation_screen_state';
+import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { exitIsOpen, exitWidth } from './exit_records';
 import { generateHeatmapFrames } from './heatmap_frames';
 import { generateLocalPlans } from './local_plans';
@@ -17,8 +12,6 @@ import type { EvacuationPlan, MonteCarloResult, SimulationResult, StationSimData
 import { endReplay } from './replay_actions';
 import { parseMonteCarlo, parseMultiPlan, parseRealInput, parseSimulationResult } from './reply_parsers';
 import { SIM_INPUT_CODES, defaultMultiStationInput, defaultStationInput } from './station_tables';
-
-const PREDICTION_TIMEOUT_MS = 15_000;
 
 export const PROGRESS_STEPS: readonly (readonly [number, string])[] = [
   [0.0, '시설 재실 인원 데이터 수집 중...'],
@@ -76,7 +69,7 @@ export async function startSimulation(s: S): Promise<void> {
     const raw = await loadSimulationInput(ctx.stationName);
     if (raw) input = parseRealInput(raw, input) ?? input;
   } catch (e) {
-    s._log(catchLine(e));
+    s._logCatch('_loadSimulationInput', e);
   }
   if (!isCurrent(s, token)) return;
 
@@ -158,19 +151,11 @@ export function stopSimulation(s: S): void {
   s.setState(() => (s._isSimulating = false));
 }
 
-function weekdayType(d: Date): string {
-  const day = d.getDay();
-  return day === 6 ? 'saturday' : day === 0 ? 'sunday' : 'weekday';
-}
-
 /** The server's simulation input of a station that has a code; undefined otherwise or on a non-200. */
 export async function loadSimulationInput(station: string): Promise<JsonMap | undefined> {
   const code = SIM_INPUT_CODES.get(station);
   if (!code) return undefined;
-  const now = new Date();
-  const url = ApiConfig.stationDataSimInput(code.orgId, code.stationCode, now.getHours(), weekdayType(now));
-  const r = await http.get(url, { absolute: true, timeoutMs: 8000 });
-  return r.status === 200 ? decodeMap(r) : undefined;
+  return evacuationApi.simulationInput(code.orgId, code.stationCode, new Date());
 }
 
 const hasRealExits = (input: StationSimData): input is StationSimData & { exits: JsonMap[] } =>
@@ -202,13 +187,10 @@ async function callSimulationApi(
     body.hasRealExitData = true;
   }
   try {
-    const r = await http.post('/disaster-command/ensemble-predict', body, {
-      timeoutMs: PREDICTION_TIMEOUT_MS,
-    });
-    if (r.status === 200)
-      return { value: parseSimulationResult(decodeMap(r), input, ctx.stationName, s._rng), local: false };
+    const reply = await evacuationApi.ensemblePredict(body);
+    if (reply) return { value: parseSimulationResult(reply, input, ctx.stationName, s._rng), local: false };
   } catch (e) {
-    s._log(catchLine(e));
+    s._logCatch('_callSimulationApi', e);
   }
   return { value: generateLocalResult(ctx, input, s._rng), local: true };
 }
@@ -233,10 +215,10 @@ async function callMonteCarloApi(
     body.hasRealExitData = true;
   }
   try {
-    const r = await http.post('/disaster-command/monte-carlo', body, { timeoutMs: PREDICTION_TIMEOUT_MS });
-    if (r.status === 200) return { value: parseMonteCarlo(decodeMap(r)), local: false };
+    const reply = await evacuationApi.monteCarlo(body);
+    if (reply) return { value: parseMonteCarlo(reply), local: false };
   } catch (e) {
-    s._log(catchLine(e));
+    s._logCatch('_callMonteCarloApi', e);
   }
   return { value: generateLocalMonteCarlo(input, s._rng), local: true };
 }
@@ -252,13 +234,11 @@ async function callMultiPlanApi(
     population: input.population,
   };
   try {
-    const r = await http.post('/disaster-command/multi-plan', body, { timeoutMs: PREDICTION_TIMEOUT_MS });
-    if (r.status === 200) {
-      const plans = parseMultiPlan(decodeMap(r));
-      if (plans.length > 0) return { value: plans, local: false };
-    }
+    const reply = await evacuationApi.multiPlan(body);
+    const plans = reply ? parseMultiPlan(reply) : [];
+    if (plans.length > 0) return { value: plans, local: false };
   } catch (e) {
-    s._log(catchLine(e));
+    s._logCatch('_callMultiPlanApi', e);
   }
   // The run cleared the held results as it started, so the plans are made without them.
   return { value: generateLocalPlans(input, {}, s._rng), local: true };

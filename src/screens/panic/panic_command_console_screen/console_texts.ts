@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { str, type JsonMap } from '../../../core/json';
 
 /** The console's derived texts: readiness, device rows, zone labels and log lines. */
@@ -41,8 +42,6 @@ export function _deviceTitle(d: JsonMap, ownId: string | undefined): string {
   return title;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function _deviceSubtitle(d: JsonMap, ownId: string | undefined): string {
   const id = str(d, 'user_id') ?? '';
   if (ownId !== undefined && ownId === id) return '지휘 창이면 다른 단말을 고르세요';
@@ -50,8 +49,7 @@ export function _deviceSubtitle(d: JsonMap, ownId: string | undefined): string {
   const seen = str(d, 'last_seen', 'lastSeen');
   if (seen !== undefined) {
     const t = new Date(seen);
-    if (!Number.isNaN(t.getTime()))
-      parts.push(`최근 ${t.getMonth() + 1}/${t.getDate()} ${two(t.getHours())}:${two(t.getMinutes())}`);
+    if (!Number.isNaN(t.getTime())) parts.push(`최근 ${format(t, 'M/d HH:mm')}`);
   }
   parts.push(d.has_fcm === true || d.hasFcm === true ? '알림 등록됨' : '알림 미등록');
   parts.push('구조 신호 수신 대상');
@@ -109,8 +107,4 @@ export function shortId(id: string): string {
 
 export function cutGuideText(text: string): string {
   return text.length > 60 ? `${text.slice(0, 60)}…` : text;
-}
-
-export function clockStamp(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }

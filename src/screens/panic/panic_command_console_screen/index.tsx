@@ -28,8 +28,10 @@ import {
   useTheme,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { panicPalette } from '../../../config/palettes/panic';
 import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
+import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import {
   PanicCommandConsoleScreenState,
   type PanicCommandConsoleScreenProps,
@@ -45,7 +47,7 @@ interface Colors {
 
 function colors(dark: boolean): Colors {
   return {
-    text: dark ? '#FFFFFF' : '#0F172A',
+    text: dark ? panicPalette.white : panicPalette.ink,
     secondary: dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)',
   };
 }
@@ -80,12 +82,12 @@ function _buildIntro(s: PanicCommandConsoleScreenState): ReactNode {
   return (
     <Box
       sx={{
-        bgcolor: '#E3F2FD',
-        border: '1px solid #1565C0',
+        bgcolor: panicPalette.infoBg,
+        border: `1px solid ${panicPalette.guideBlue}`,
         borderRadius: 2,
         p: 1.5,
         mb: 1.5,
-        color: '#0F172A',
+        color: panicPalette.ink,
       }}
     >
       <Typography sx={{ fontWeight: 700 }}>이 화면 = 구조센터·지휘(보내기).</Typography>
@@ -124,11 +126,11 @@ function _buildReadiness(s: PanicCommandConsoleScreenState): ReactNode {
         p: 1.5,
         borderRadius: 2,
         mb: 1,
-        bgcolor: ready ? '#E8F5E9' : '#FFF8E1',
-        color: ready ? '#1B5E20' : '#5D4037',
+        bgcolor: ready ? panicPalette.okBg : panicPalette.waitBg,
+        color: ready ? panicPalette.okDeep : panicPalette.waitText,
       }}
     >
-      {ready ? <CheckCircleIcon sx={{ color: '#2E7D32' }} /> : <HourglassTopIcon />}
+      {ready ? <CheckCircleIcon sx={{ color: panicPalette.okGreen }} /> : <HourglassTopIcon />}
       <Typography role="status" sx={{ fontSize: 15, fontWeight: 700 }}>
         {text}
       </Typography>
@@ -147,8 +149,8 @@ function _buildResultBanner(s: PanicCommandConsoleScreenState): ReactNode {
             display: 'grid',
             placeItems: 'center',
             borderRadius: 2,
-            bgcolor: s._resultOk ? '#1B5E20' : '#B71C1C',
-            color: '#fff',
+            bgcolor: s._resultOk ? panicPalette.okDeep : panicPalette.failRed,
+            color: panicPalette.white,
             px: 1,
           }}
         >
@@ -173,7 +175,7 @@ function _buildRecipients(s: PanicCommandConsoleScreenState, c: Colors): ReactNo
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 800 }}>받을 사람 (다중 · 개인화)</Typography>
         <Typography
-          sx={{ fontSize: 14, fontWeight: 800, color: '#1565C0' }}
+          sx={{ fontSize: 14, fontWeight: 800, color: panicPalette.guideBlue }}
         >{`${s._selectedIds.length} / ${s._devices.length}명`}</Typography>
       </Box>
       <Typography sx={{ fontSize: 12, color: c.secondary }}>
@@ -317,7 +319,7 @@ function _buildSendButtons(s: PanicCommandConsoleScreenState): ReactNode {
         fullWidth
         startIcon={<CampaignIcon />}
         disabled={!s._readyToSend}
-        sx={{ ...big, bgcolor: '#1565C0' }}
+        sx={{ ...big, bgcolor: panicPalette.guideBlue }}
         onClick={() => void s._dynamicGuide()}
       >
         {countSuffix(n, (k) => `대피 안내 보내기 (${k}명·개인화)`, '대피 안내 보내기')}
@@ -327,7 +329,7 @@ function _buildSendButtons(s: PanicCommandConsoleScreenState): ReactNode {
         fullWidth
         startIcon={<SosIcon />}
         disabled={!s._readyToSend}
-        sx={{ ...big, bgcolor: '#C62828' }}
+        sx={{ ...big, bgcolor: panicPalette.sosRed }}
         onClick={() => void s._sendSos()}
       >
         {countSuffix(n, (k) => `SOS 보내기 (${k}명)`, 'SOS 보내기')}
@@ -337,7 +339,7 @@ function _buildSendButtons(s: PanicCommandConsoleScreenState): ReactNode {
         fullWidth
         startIcon={<FlashlightOnIcon />}
         disabled={!s._readyToSend || !s._flash}
-        sx={{ ...big, bgcolor: '#F9A825', color: '#1A1A1A' }}
+        sx={{ ...big, bgcolor: panicPalette.amber, color: panicPalette.nearBlack }}
         onClick={() => void s._sendFlash()}
       >
         {countSuffix(n, (k) => `플래시 장악 · 모스 SOS (${k}명)`, '플래시 장악 · 모스 SOS')}
@@ -455,8 +457,13 @@ function _buildSettings(s: PanicCommandConsoleScreenState, c: Colors): ReactNode
   );
 }
 
+/** The console as shown: sending asks with the confirmation dialog. */
+class ShownConsoleState extends PanicCommandConsoleScreenState {
+  override _confirm = confirmPanicDispatch;
+}
+
 export default function PanicCommandConsoleScreen(props: PanicCommandConsoleScreenProps) {
-  const s = useScreenState(PanicCommandConsoleScreenState, props);
+  const s = useScreenState(ShownConsoleState, props);
   const c = colors(useTheme().palette.mode === 'dark');
   return (
     <Box sx={{ px: '20px', pt: '16px', pb: '32px', color: c.text, overflowY: 'auto', height: '100%' }}>

@@ -17,11 +17,15 @@ import {
   type PanicDispatchResult,
 } from '../../../services/panic_rescue_dispatch';
 import {
-  confirmPanicDispatch,
+  declineDispatch,
   registeredUserIds,
+  resolveDeviceSelection,
+  toggleDeviceId,
   type DispatchConfirm,
-} from '../../../widgets/panic_signal_dispatch_sheet';
-import { clockStamp, consoleZoneId, cutGuideText, readinessLogLine, shortId } from './console_texts';
+} from '../../../services/panic_device_selection';
+import { panicLogLine } from '../../../services/panic_log_line';
+import { panicPalette } from '../../../config/palettes/panic';
+import { consoleZoneId, cutGuideText, readinessLogLine, shortId } from './console_texts';
 
 export type PanicCommandConsoleScreenProps = ScreenProps;
 
@@ -69,8 +73,8 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
   _ownUserId: string | undefined;
   /** Every device stands in for a chosen selection that is no longer listed: asked before sending. */
   _selectionIsFallback = false;
-  /** Asks before a signal goes out; tests answer it themselves. */
-  _confirm: DispatchConfirm = confirmPanicDispatch;
+  /** Asks before a signal goes out: the view puts its dialog here, tests answer it themselves. */
+  _confirm: DispatchConfirm = declineDispatch;
 
   override initState(): void {
     PanicDeviceService.eventListener = (line) => this._onDeviceEvent(line);
@@ -105,7 +109,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
 
   _write(text: string): void {
     if (!this.mounted) return;
-    this.setState(() => (this._log = [`${clockStamp(new Date())}  ${text}`, ...this._log]));
+    this.setState(() => (this._log = [panicLogLine(text), ...this._log]));
   }
 
   async _reload(): Promise<void> {
@@ -115,15 +119,11 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       const devices = await PanicRescueDispatch.listDevices();
       const ownId = await PanicDeviceService.localRegisteredUserId();
       if (!this.mounted) return;
-      const listed = new Set(devices.map((d) => str(d, 'user_id') ?? ''));
-      const had = this._selectedIds.length > 0;
-      let selection = this._selectedIds.filter((id) => listed.has(id));
-      let fallback = this._selectionIsFallback && selection.length > 0;
-      if (selection.length === 0) {
-        selection = registeredUserIds(devices);
-        // A chosen selection that vanished must not silently turn into "everybody".
-        fallback = had && selection.length > 0;
-      }
+      const { ids: selection, toEveryone: fallback } = resolveDeviceSelection(
+        devices,
+        this._selectedIds,
+        this._selectionIsFallback,
+      );
       const ids = zones.map((z) => consoleZoneId(z) ?? '');
       let zone = this._zoneId;
       if (zone === undefined || !ids.includes(zone)) {
@@ -188,9 +188,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
 
   _toggleUser(id: string): void {
     this.setState(() => {
-      this._selectedIds = this._selectedIds.includes(id)
-        ? this._selectedIds.filter((x) => x !== id)
-        : [...this._selectedIds, id];
+      this._selectedIds = toggleDeviceId(this._selectedIds, id);
       this._selectionIsFallback = false;
     });
   }
@@ -412,7 +410,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
           '받을 사람·알림 권한·네트워크를 확인한 뒤 같은 버튼을 다시 눌러 보세요.',
         );
       });
-      this._showSnack(clean, '#B71C1C', 5000);
+      this._showSnack(clean, panicPalette.failRed, 5000);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { ApiConfig, seg } from '../../../config/api_config';
+import { panicApi } from '../../../api/panic';
 import { isMap, list, str, toNum, type JsonMap } from '../../../core/json';
 import {
   PanicCommandFeedback,
@@ -7,7 +7,6 @@ import {
   panicCommandExceptionFeedback,
 } from '../../../services/panic_feedback';
 import { panicCommandTypeLabel, panicErrorText } from '../../../services/panic_texts';
-import { ApiService } from '../../../services/api_service';
 import { PanicDeviceService } from '../../../services/panic_device_service';
 import {
   DEMO_LAT,
@@ -47,16 +46,13 @@ export async function _sendCommand(
   if (!(await s._confirmTarget(panicCommandTypeLabel(commandType)))) return false;
   s.setState(() => (s._busy = true));
   try {
-    const reply = await ApiService.staticPost(
-      `${ApiConfig.baseUrl}/panic-device/zones/${seg(s._zoneId)}/command`,
-      {
-        userId: s._userId,
-        commandType,
-        payload,
-        title: TITLE,
-        body: str(payload, 'text') ?? '재난 구조 안내가 도착했습니다.',
-      },
-    );
+    const reply = await panicApi.command(s._zoneId, {
+      userId: s._userId,
+      commandType,
+      payload,
+      title: TITLE,
+      body: str(payload, 'text') ?? '재난 구조 안내가 도착했습니다.',
+    });
     const f = panicCommandDeliveryFeedback(reply);
     s._setFeedback(f);
     s._write(f.isError ? `${f.title}: ${f.message}` : `${panicCommandTypeLabel(commandType)} 전송 완료`);
@@ -196,9 +192,7 @@ export async function _loadRequests(s: S): Promise<void> {
     return;
   }
   try {
-    const reply = await ApiService.staticGet(
-      `${ApiConfig.baseUrl}/panic-device/devices/${seg(s._userId)}/requests`,
-    );
+    const reply = await panicApi.deviceRequests(s._userId);
     const requests = list(reply, 'requests');
     s._write(`요청 이력 ${requests.length}건 조회 · 최근 상태=${str(requests[0], 'status') ?? '-'}`);
   } catch (e) {
@@ -216,7 +210,7 @@ export async function _simulateGuide(s: S): Promise<void> {
   s.setState(() => (s._busy = true));
   try {
     const zone = s._zoneId;
-    const reply = await ApiService.staticPost(`${ApiConfig.baseUrl}/panic-device/simulate-guide`, {
+    const reply = await panicApi.simulateGuide({
       zoneId: toNum(zone) ?? zone,
       lat,
       lng,
@@ -249,15 +243,12 @@ export async function _registerExit(s: S): Promise<void> {
   }
   s.setState(() => (s._busy = true));
   try {
-    const reply = await ApiService.staticPost(
-      `${ApiConfig.baseUrl}/panic-device/zones/${seg(s._zoneId)}/exits`,
-      {
-        exitName: name,
-        lat,
-        lng,
-        direction: s._exitDirectionText.trim(),
-      },
-    );
+    const reply = await panicApi.registerExit(s._zoneId, {
+      exitName: name,
+      lat,
+      lng,
+      direction: s._exitDirectionText.trim(),
+    });
     s._write(`비상구 데이터 등록 완료 · ${str(reply.exit, 'exit_name') ?? name}`);
   } catch (e) {
     s._write(`비상구 등록 오류: ${panicErrorText(e)}`);

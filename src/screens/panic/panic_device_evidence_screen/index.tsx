@@ -45,7 +45,9 @@ import {
   useTheme,
 } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { panicPalette } from '../../../config/palettes/panic';
 import { useScreenState } from '../../../core/hooks';
+import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { str, type JsonMap } from '../../../core/json';
 import type { PanicCommandFeedback } from '../../../services/panic_feedback';
 import { showOverlay } from '../../../widgets/overlay_host';
@@ -102,15 +104,15 @@ function _commandFailureBanner(f: PanicCommandFeedback): ReactNode {
         p: 1.25,
         my: 1.5,
         borderRadius: 2,
-        bgcolor: '#FFEBEE',
-        border: '1.5px solid #E53935',
+        bgcolor: panicPalette.errorBg,
+        border: `1.5px solid ${panicPalette.errorBorder}`,
       }}
     >
-      <ErrorIcon sx={{ color: '#C62828' }} />
+      <ErrorIcon sx={{ color: panicPalette.sosRed }} />
       <Typography
         sx={{
           flex: 1,
-          color: '#B71C1C',
+          color: panicPalette.failRed,
           fontWeight: 600,
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -132,10 +134,22 @@ function _commandFailureBanner(f: PanicCommandFeedback): ReactNode {
 function _buildReadyBanner(s: PanicDeviceEvidenceScreenState): ReactNode {
   const ready = s._ready;
   const look = s._bootstrapping
-    ? { bg: '#E3F2FD', border: '#1E88E5', icon: <CircularProgress size={18} aria-label="준비 중" /> }
+    ? {
+        bg: panicPalette.infoBg,
+        border: panicPalette.infoBorder,
+        icon: <CircularProgress size={18} aria-label="준비 중" />,
+      }
     : ready
-      ? { bg: '#E8F5E9', border: '#43A047', icon: <CheckCircleIcon sx={{ color: '#2E7D32' }} /> }
-      : { bg: '#FFF8E1', border: '#FFB300', icon: <InfoIcon sx={{ color: '#F9A825' }} /> };
+      ? {
+          bg: panicPalette.okBg,
+          border: panicPalette.okBorder,
+          icon: <CheckCircleIcon sx={{ color: panicPalette.okGreen }} />,
+        }
+      : {
+          bg: panicPalette.waitBg,
+          border: panicPalette.waitBorder,
+          icon: <InfoIcon sx={{ color: panicPalette.amber }} />,
+        };
   return (
     <Box
       data-testid="panic-evidence-ready"
@@ -150,7 +164,10 @@ function _buildReadyBanner(s: PanicDeviceEvidenceScreenState): ReactNode {
       }}
     >
       {look.icon}
-      <Typography role="status" sx={{ flex: 1, fontWeight: 700, color: ready ? '#1B5E20' : '#5D4037' }}>
+      <Typography
+        role="status"
+        sx={{ flex: 1, fontWeight: 700, color: ready ? panicPalette.okDeep : panicPalette.waitText }}
+      >
         {s._readySummary}
       </Typography>
       {!s._bootstrapping && (
@@ -176,7 +193,16 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
     <Box>
       {_buildReadyBanner(s)}
       {s._existingDeviceNotice !== undefined && !s._bootstrapping && (
-        <Box sx={{ bgcolor: '#E3F2FD', p: 1.25, borderRadius: 2, mt: 1, fontSize: 13, color: '#0D47A1' }}>
+        <Box
+          sx={{
+            bgcolor: panicPalette.infoBg,
+            p: 1.25,
+            borderRadius: 2,
+            mt: 1,
+            fontSize: 13,
+            color: panicPalette.infoText,
+          }}
+        >
           {s._existingDeviceNotice}
         </Box>
       )}
@@ -189,7 +215,7 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
         variant="contained"
         startIcon={s._guidePreparing ? <HourglassTopIcon /> : <VolumeUpIcon />}
         disabled={s._busy || s._guidePreparing || s._bootstrapping}
-        sx={{ height: 56, fontSize: 17, fontWeight: 800, bgcolor: '#1565C0' }}
+        sx={{ height: 56, fontSize: 17, fontWeight: 800, bgcolor: panicPalette.guideBlue }}
         onClick={() => void s._sendDynamicGuide()}
       >
         {s._guidePreparing ? '안내 준비 중…' : '안내 음성'}
@@ -210,7 +236,7 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
           variant="outlined"
           startIcon={<BoltIcon />}
           disabled={!idle}
-          sx={{ color: '#C62828' }}
+          sx={{ color: panicPalette.sosRed }}
           onClick={() => void s._sendSos()}
         >
           SOS
@@ -470,15 +496,25 @@ function _evidence(s: PanicDeviceEvidenceScreenState, secondary: string): ReactN
   );
 }
 
+/** The receiver test screen as shown: a device other than this phone is confirmed with the dialog. */
+class ShownEvidenceState extends PanicDeviceEvidenceScreenState {
+  override _confirm = confirmPanicDispatch;
+}
+
 export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScreenProps) {
-  const s = useScreenState(PanicDeviceEvidenceScreenState, props);
+  const s = useScreenState(ShownEvidenceState, props);
   const [tab, setTab] = useState(0);
   const dark = useTheme().palette.mode === 'dark';
   const secondary = dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)';
   const navigate = props.onNavigateRoute;
   return (
     <Box
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', color: dark ? '#FFFFFF' : '#1E293B' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        color: dark ? panicPalette.white : panicPalette.slate,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1 }}>
         <Typography component="h2" sx={{ flex: 1, fontSize: 18, fontWeight: 800 }}>
@@ -498,7 +534,7 @@ export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScre
       </Tabs>
       <Box
         sx={{
-          bgcolor: '#E8F5E9',
+          bgcolor: panicPalette.okBg,
           px: 2,
           py: 1,
           display: 'flex',
@@ -507,7 +543,9 @@ export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScre
           alignItems: 'center',
         }}
       >
-        <Typography sx={{ flex: 1, minWidth: 220, fontWeight: 700, color: '#1B5E20', fontSize: 13 }}>
+        <Typography
+          sx={{ flex: 1, minWidth: 220, fontWeight: 700, color: panicPalette.okDeep, fontSize: 13 }}
+        >
           이 화면 = 요구조자(받기). 알림 허용·등록 후, 지휘 화면에서 보낸 구조 신호·SOS·안내를 무조작으로
           받습니다.
         </Typography>

@@ -279,7 +279,7 @@ describe('first start against the stub, over the test push transport', () => {
   let stub: StubServer;
   beforeAll(async () => {
     stub = await createStubServer({
-      routeModules: ['kestrova.ts', 'kestrova_v2.ts', 'panic_device.ts'].map((f) => path.join(routes, f)),
+      routeModules: ['rescue', 'panic'].map((d) => path.join(routes, d)),
     });
   });
   afterAll(() => stub.close());

@@ -1,4 +1,5 @@
-import { ApiConfig, seg } from '../../../config/api_config';
+import { kestrovaApi } from '../../../api/kestrova';
+import { panicApi, readLocationRequests } from '../../../api/panic';
 import { isMap, mapList, parseIntStrict, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
@@ -9,10 +10,10 @@ import {
   panicCommandExceptionFeedback,
 } from '../../../services/panic_feedback';
 import { panicDeliveryReasonLabel, panicErrorText } from '../../../services/panic_texts';
-import { ApiService } from '../../../services/api_service';
 import { PanicDeviceService } from '../../../services/panic_device_service';
-import { clockStamp } from '../panic_command_console_screen/console_texts';
-import { confirmPanicDispatch, type DispatchConfirm } from '../../../widgets/panic_signal_dispatch_sheet';
+import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device_selection';
+import { panicLogLine } from '../../../services/panic_log_line';
+import { panicPalette } from '../../../config/palettes/panic';
 import * as actions from './evidence_actions';
 
 export type PanicDeviceEvidenceScreenProps = ScreenProps;
@@ -67,10 +68,10 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
   _guidePlayed = false;
   _usingExistingDevice = false;
   _existingDeviceNotice: string | undefined;
-  /** Asks before anything goes to a device other than this one; tests answer it themselves. */
-  _confirm: DispatchConfirm = confirmPanicDispatch;
-  /** Waits between history reads; tests shorten it. */
-  _sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+  /** Asks before anything goes to a device other than this one: the view puts its dialog here, tests answer it themselves. */
+  _confirm: DispatchConfirm = declineDispatch;
+  /** Waits between history reads; tests shorten it. A screen that goes away stops waiting for good. */
+  _sleep = (ms: number) => new Promise<void>((r) => this.timeout(ms, r));
 
   override initState(): void {
     void this._loadZones();
@@ -131,7 +132,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
 
   _write(text: string): void {
     if (!this.mounted) return;
-    this.setState(() => (this._log = [`${clockStamp(new Date())}  ${text}`, ...this._log]));
+    this.setState(() => (this._log = [panicLogLine(text), ...this._log]));
   }
 
   _setFeedback(f: PanicCommandFeedback | undefined): void {
@@ -151,7 +152,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
 
   async _loadZones(): Promise<void> {
     try {
-      const zones = await ApiService.staticGetList(`${ApiConfig.baseUrl}/kestrova/zones`);
+      const zones = await kestrovaApi.zones();
       if (!this.mounted) return;
       if (zones.length === 0) {
         if (this._zoneText.trim() === '') this.setState(() => (this._zoneText = '1'));
@@ -225,7 +226,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
       this.setState(() => {
         this._commandFeedback = NOT_READY;
       });
-      this._showSnack(NOT_READY.message, '#B71C1C');
+      this._showSnack(NOT_READY.message, panicPalette.failRed);
     }
     return false;
   }
@@ -259,7 +260,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
       return false;
     }
     try {
-      const reply = await ApiService.staticGet(`${ApiConfig.baseUrl}/panic-device/devices`);
+      const reply = await panicApi.devices();
       const devices = mapList(reply, 'devices');
       const d = devices.find((x) => str(x, 'user_id', 'userId') === own);
       if (!d || !this.mounted) {
@@ -288,14 +289,11 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     }
     if (!(await this._confirmTarget('위치 요청'))) return undefined;
     try {
-      const reply = await ApiService.staticPost(
-        `${ApiConfig.baseUrl}/panic-device/zones/${seg(this._zoneId)}/location-request`,
-        {
-          userId: this._userId,
-          reason: 'panic_evidence_center',
-          gpsIntervalSec: 20,
-        },
-      );
+      const reply = await panicApi.locationRequest(this._zoneId, {
+        userId: this._userId,
+        reason: 'panic_evidence_center',
+        gpsIntervalSec: 20,
+      });
       const id = str(reply, 'requestId') ?? '';
       const delivery = isMap(reply.delivery) ? reply.delivery : {};
       if (id !== '' && delivery.sent === true) {
@@ -319,13 +317,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
   }
 
   async _loadLocationRequests(): Promise<unknown[]> {
-    const reply = await ApiService.staticGet(
-      `${ApiConfig.baseUrl}/panic-device/devices/${seg(this._userId)}/requests`,
-    );
-    if (reply.requests === undefined) return [];
-    const list: unknown = reply.requests;
-    if (!Array.isArray(list)) throw new Error('requests is not a list');
-    return list as unknown[];
+    return readLocationRequests(await panicApi.deviceRequests(this._userId));
   }
 
   /** Asks for this device's position and waits up to six history reads for its own answer. */

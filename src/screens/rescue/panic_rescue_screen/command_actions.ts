@@ -1,7 +1,8 @@
-import { debugLog, errorText } from '../../../core/debug_log';
+import { rescuePalette } from '../../../config/palettes/rescue';
+import { errorText, logCatch } from '../../../core/debug_log';
 import { num, str } from '../../../core/json';
-import { ApiService } from '../../../services/api_service';
-import { actorId, RescueApi, zoneIdOf } from './rescue_api';
+import { kestrovaApi } from '../../../api/kestrova';
+import { actorId, zoneIdOf } from './rescue_ids';
 import {
   aiDirectionFor,
   DEFAULT_CENTER,
@@ -13,10 +14,6 @@ import {
 } from './rescue_model';
 import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
 
-export const SNACK_GREEN = '#1B5E20';
-export const SNACK_ORANGE = '#8A4B00';
-export const SNACK_PURPLE = '#5522AA';
-
 export async function deployTeam(s: S): Promise<void> {
   const zone = s._zone;
   if (!zone) return;
@@ -24,7 +21,7 @@ export async function deployTeam(s: S): Promise<void> {
   const lat = (num(zone, 'centerLat') ?? DEFAULT_CENTER.lat) + (s._rng() - 0.5) * 0.002;
   const lng = (num(zone, 'centerLng') ?? DEFAULT_CENTER.lng) + (s._rng() - 0.5) * 0.002;
   try {
-    const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'rescue-team'), {
+    const reply = await kestrovaApi.rescueTeam(zoneIdOf(zone), {
       teamId,
       lat,
       lng,
@@ -32,7 +29,7 @@ export async function deployTeam(s: S): Promise<void> {
     s._addLog('rescue', `🚒 ${teamId} 배치 — 1순위까지 ${textOf(reply.distanceM, '?')}m`);
     await s._refreshTeams();
   } catch (e) {
-    debugLog(`[catch] rescue team: ${errorText(e)}`);
+    logCatch('rescue team', e);
     if (s._apiMode) s._addLog('rescue', `🚒 ${teamId} 배치 실패 — 서버/네트워크 확인`);
     else s._addLog('rescue', `🚒 ${teamId} 배치 (시뮬)`);
   }
@@ -47,14 +44,14 @@ export async function requestAiRecommend(s: S): Promise<void> {
   const ids = targetIds(s._persons).slice(0, 10);
   let accepted = true;
   try {
-    await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'ai-recommend'), {
+    await kestrovaApi.aiRecommend(zoneIdOf(zone), {
       aiDirection: direction,
       aiConfidence: Math.round(confidence * 100) / 100,
       targetPersonIds: ids,
       sopCode: `AI_SOP_${type}`,
     });
   } catch (e) {
-    debugLog(`[catch] ai recommend: ${errorText(e)}`);
+    logCatch('ai recommend', e);
     accepted = false;
   }
   s.setState(() => {
@@ -75,7 +72,7 @@ export function applyAiToHitl(s: S): void {
     s._hitlCtrl = { text: s._aiDirection ?? '' };
     s._aiVisible = false;
   });
-  s._showSnack('📋 AI 추천을 HITL 입력에 적용했습니다. 검토 후 발송하세요.', SNACK_PURPLE);
+  s._showSnack('📋 AI 추천을 HITL 입력에 적용했습니다. 검토 후 발송하세요.', rescuePalette.snackPurple);
 }
 
 export async function sendHITL(s: S): Promise<void> {
@@ -87,12 +84,12 @@ export async function sendHITL(s: S): Promise<void> {
   }
   const direction = s._hitlCtrl.text.trim();
   if (direction === '') {
-    s._showSnack('대피 방향을 입력하세요', SNACK_ORANGE);
+    s._showSnack('대피 방향을 입력하세요', rescuePalette.snackOrange);
     return;
   }
   const personIds = targetIds(s._persons);
   if (personIds.length === 0) {
-    s._showSnack('패닉/미응답 대상자가 없습니다', SNACK_ORANGE);
+    s._showSnack('패닉/미응답 대상자가 없습니다', rescuePalette.snackOrange);
     return;
   }
   s.setState(() => (s._hitlSending = true));
@@ -103,7 +100,7 @@ export async function sendHITL(s: S): Promise<void> {
       confirmLabel: '발송',
     });
     if (!ok || s.disposed) return;
-    const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'tts-guide'), {
+    const reply = await kestrovaApi.ttsGuide(zoneIdOf(zone), {
       personIds,
       direction,
       sopCode: s._sopCode,
@@ -112,11 +109,14 @@ export async function sendHITL(s: S): Promise<void> {
     const sentRaw = reply.sentCount;
     const sent = typeof sentRaw === 'number' ? sentRaw : 0;
     s._addLog('hitl', `📢 HITL 실FCM: "${direction}" → 성공 ${sent} / 대상 ${textOf(reply.targetCount)}`);
-    s._showSnack(str(reply, 'message') ?? 'HITL 결과', sent > 0 ? SNACK_GREEN : SNACK_ORANGE);
+    s._showSnack(
+      str(reply, 'message') ?? 'HITL 결과',
+      sent > 0 ? rescuePalette.snackGreen : rescuePalette.snackOrange,
+    );
   } catch (e) {
-    debugLog(`[catch] hitl: ${errorText(e)}`);
+    logCatch('hitl', e);
     s._addLog('hitl', '📢 HITL 오류 — 서버/네트워크 확인');
-    s._showSnack(`HITL 발송 실패: ${errorText(e)}`, SNACK_ORANGE);
+    s._showSnack(`HITL 발송 실패: ${errorText(e)}`, rescuePalette.snackOrange);
   } finally {
     s.setState(() => (s._hitlSending = false));
   }

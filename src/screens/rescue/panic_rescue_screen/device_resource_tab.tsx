@@ -1,28 +1,29 @@
 import { Box, Button, MenuItem, Slider, Switch, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { toFixedHalfUp } from '../../../core/format';
 import { num, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { _logRow } from './rescue_hitl_tab';
 import { isLocalRecord, SOUND_TYPES, textOf, whole, type LogEntry } from './rescue_model';
 
-const muted = '#8A9BB0';
+const muted = rescuePalette.steel;
 
 export interface DeviceResourceProps {
-  zone: JsonMap | null;
+  zone: JsonMap | undefined;
   soundType: string;
   soundIntensityDb: number;
   accelerometerStill: boolean;
-  audioResult: JsonMap | null;
+  audioResult: JsonMap | undefined;
   flashSosOn: boolean;
   exitLatText: string;
   exitLngText: string;
-  directionResult: JsonMap | null;
+  directionResult: JsonMap | undefined;
   survivalPersonId: string;
   survivalTeamId: string;
   survivalDistanceM: number;
-  survivalResult: JsonMap | null;
+  survivalResult: JsonMap | undefined;
   logs: readonly LogEntry[];
   set: (patch: Partial<DeviceInputs>) => void;
   runAudioCollect: () => void;
@@ -64,7 +65,7 @@ function _actionBtn(text: string, color: string, action: () => void) {
       sx={{
         mt: 0.5,
         bgcolor: color,
-        color: '#fff',
+        color: rescuePalette.white,
         fontWeight: 700,
         '&:hover': { bgcolor: alpha(color, 0.85) },
       }}
@@ -107,9 +108,9 @@ export function _clsLabel(cls: string): string {
 }
 
 export function survivalCardColor(cls: string): string {
-  if (cls === 'alive') return '#00FF88';
-  if (cls === 'uncertain') return '#FFCC00';
-  return '#FF4444';
+  if (cls === 'alive') return rescuePalette.teamGreen;
+  if (cls === 'uncertain') return rescuePalette.gold;
+  return rescuePalette.alarmRed;
 }
 
 function _survivalResultCard(r: JsonMap) {
@@ -136,7 +137,7 @@ function _survivalResultCard(r: JsonMap) {
           생존점수 {whole((num(r, 'survivalScore') ?? 0) * 100)}%
         </Typography>
       </Box>
-      {prox !== '' && <Typography sx={{ fontSize: 11, color: '#CFD8E3' }}>{prox}</Typography>}
+      {prox !== '' && <Typography sx={{ fontSize: 11, color: rescuePalette.pale }}>{prox}</Typography>}
     </Box>
   );
 }
@@ -152,7 +153,7 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
   const deviceLogs = p.logs.filter((e) => e.type === 'ai' || e.type === 'hitl').slice(0, 10);
   return (
     <Box sx={{ p: 1.25, overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
-      {_sectionHeader('🎙️ 마이크 원격 수집 (청구항 18)', '#00AAFF')}
+      {_sectionHeader('🎙️ 마이크 원격 수집 (청구항 18)', rescuePalette.azure)}
       {_row(
         '소리 유형',
         <TextField
@@ -203,23 +204,27 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
             {toFixedHalfUp(num(p.audioResult, 'rPanicBoost') ?? 0, 2)}
             {isLocalRecord(p.audioResult) && <SimulatedMark />}
           </>,
-          '#00AAFF',
+          rescuePalette.azure,
         )}
-      {_actionBtn('🎙️ 마이크 활성화 + 분석', '#0077CC', p.runAudioCollect)}
+      {_actionBtn('🎙️ 마이크 활성화 + 분석', rescuePalette.blueDeep, p.runAudioCollect)}
 
-      {_sectionHeader('🔊 볼륨 강제 V_min≥50 (청구항 17)', '#FF6600')}
+      {_sectionHeader('🔊 볼륨 강제 V_min≥50 (청구항 17)', rescuePalette.deepOrange)}
       <Typography sx={{ fontSize: 11, color: muted }}>
         패닉·미응답 단말기에 Audio Focus GAIN 명령 전송
       </Typography>
       <Typography sx={{ fontSize: 11, color: muted }}>V_min≥50, 기존 앱 소리 덕킹</Typography>
-      {_actionBtn('🔊 볼륨 강제 FCM 발송', '#CC5200', p.runVolumeForce)}
+      {_actionBtn('🔊 볼륨 강제 FCM 발송', rescuePalette.burntOrange, p.runVolumeForce)}
 
-      {_sectionHeader('💡 Flash SOS 모스 패턴 (청구항 23)', '#FFDD00')}
+      {_sectionHeader('💡 Flash SOS 모스 패턴 (청구항 23)', rescuePalette.yellow)}
       <Typography sx={{ fontSize: 11, color: muted }}>blinkIntervalMs = 300 + (1-R_panic)×1200</Typography>
       <Typography sx={{ fontSize: 11, color: muted }}>
         TTS "여기 있습니다" 동시 발성, 구조 시 자동 중지
       </Typography>
-      {_actionBtn(p.flashSosOn ? '💡 Flash SOS 중지' : '💡 Flash SOS 시작', '#B39B00', p.runFlashSos)}
+      {_actionBtn(
+        p.flashSosOn ? '💡 Flash SOS 중지' : '💡 Flash SOS 시작',
+        rescuePalette.olive,
+        p.runFlashSos,
+      )}
       {p.flashSosOn && (
         <Box
           sx={{
@@ -227,8 +232,8 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
             px: 1,
             py: 0.5,
             borderRadius: 1,
-            color: '#FFDD00',
-            bgcolor: alpha('#FFDD00', 0.08),
+            color: rescuePalette.yellow,
+            bgcolor: alpha(rescuePalette.yellow, 0.08),
             fontSize: 12,
           }}
         >
@@ -236,7 +241,7 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
         </Box>
       )}
 
-      {_sectionHeader('🧭 V_move 방향 벡터 TTS (청구항 20)', '#00FF88')}
+      {_sectionHeader('🧭 V_move 방향 벡터 TTS (청구항 20)', rescuePalette.teamGreen)}
       <Typography sx={{ fontSize: 11, color: muted }}>
         출구 좌표 기준 Δθ 계산 → "우측 N도", "반대 방향" TTS
       </Typography>
@@ -260,11 +265,11 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
             안내: {str(p.directionResult, 'sample') ?? ''} ({textOf(p.directionResult.guidedCount, '0')}명)
             {isLocalRecord(p.directionResult) && <SimulatedMark />}
           </>,
-          '#00FF88',
+          rescuePalette.teamGreen,
         )}
-      {_actionBtn('🧭 방향 TTS 전송', '#00995A', p.runDirectionGuide)}
+      {_actionBtn('🧭 방향 TTS 전송', rescuePalette.greenDeep, p.runDirectionGuide)}
 
-      {_sectionHeader('🫀 생존신호 감지 (청구항 22+19)', '#FF55AA')}
+      {_sectionHeader('🫀 생존신호 감지 (청구항 22+19)', rescuePalette.pink)}
       <Typography sx={{ fontSize: 11, color: muted }}>
         마이크(호흡·신음·움직임) + 가속도계(정지) 복합 분석
       </Typography>
@@ -303,7 +308,7 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
         </Box>
       </Box>
       {p.survivalResult && _survivalResultCard(p.survivalResult)}
-      {_actionBtn('🫀 생존신호 분석 실행', '#C2337F', p.runSurvivalCheck)}
+      {_actionBtn('🫀 생존신호 분석 실행', rescuePalette.magenta, p.runSurvivalCheck)}
 
       {_sectionHeader('📋 단말 자원 로그', muted)}
       <Box role="list" aria-label="단말 자원 로그">

@@ -99,7 +99,7 @@ describe('results in API mode', () => {
       await api({});
       const real = make({ zone, persons });
       await tools[name]![0](real);
-      expect(real[field]).toBeNull();
+      expect(real[field]).toBeUndefined();
       expect(real._snack?.text).toContain('실패');
       const sim = make({ apiMode: false, zone, persons });
       await tools[name]![0](sim);
@@ -112,7 +112,7 @@ describe('results in API mode', () => {
     await api({});
     const s = make({ zone, persons });
     await s._runPersonalizedTts();
-    expect(s._personalTtsResult).toBeNull();
+    expect(s._personalTtsResult).toBeUndefined();
     expect(s._logs[0]?.msg).toBe('📣 개인화 TTS 발송 실패 — 서버/네트워크 확인');
   });
 

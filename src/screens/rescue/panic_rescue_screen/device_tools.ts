@@ -1,9 +1,9 @@
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { toFixedHalfUp } from '../../../core/format';
-import { debugLog, errorText } from '../../../core/debug_log';
+import { errorText, logCatch } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
-import { ApiService } from '../../../services/api_service';
-import { SNACK_GREEN, SNACK_ORANGE } from './command_actions';
-import { actorId, RescueApi, zoneIdOf } from './rescue_api';
+import { kestrovaApi, type ZoneTool } from '../../../api/kestrova';
+import { actorId, zoneIdOf } from './rescue_ids';
 import {
   coordError,
   DEFAULT_CENTER,
@@ -22,14 +22,14 @@ import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
 const EXIT_LAT = 37.5335;
 const EXIT_LNG = 126.9935;
 
-function post(zone: JsonMap, tail: string, body: JsonMap): Promise<JsonMap> {
-  return ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), tail), body);
+function post(zone: JsonMap, tool: ZoneTool, body: JsonMap): Promise<JsonMap> {
+  return kestrovaApi.tool(tool, zoneIdOf(zone), body);
 }
 
 /** In API mode a failed tool keeps its last real result and says so; only simulation mode shows a made-up one. */
 function failed(s: S, what: string, e: unknown): void {
-  debugLog(`[catch] ${what}: ${errorText(e)}`);
-  s._showSnack(`${what} 실패: ${errorText(e)}`, SNACK_ORANGE);
+  logCatch(what, e);
+  s._showSnack(`${what} 실패: ${errorText(e)}`, rescuePalette.snackOrange);
 }
 
 /** Sends one tool request; a failure in simulation mode shows the made-up result instead. */
@@ -56,14 +56,14 @@ async function sendOrSimulate(
   }
 }
 
-/** The typed exit point, or null after telling the officer which coordinate is out of range. */
-function exitPoint(s: S, latText: string, lngText: string): { exitLat: number; exitLng: number } | null {
+/** The typed exit point, or undefined after telling the officer which coordinate is out of range. */
+function exitPoint(s: S, latText: string, lngText: string): { exitLat: number; exitLng: number } | undefined {
   const exitLat = parseCoord(latText, EXIT_LAT);
   const exitLng = parseCoord(lngText, EXIT_LNG);
   const bad = coordError(exitLat, exitLng);
   if (bad) {
-    s._showSnack(`출구 좌표 오류: ${bad}`, SNACK_ORANGE);
-    return null;
+    s._showSnack(`출구 좌표 오류: ${bad}`, rescuePalette.snackOrange);
+    return undefined;
   }
   return { exitLat, exitLng };
 }
@@ -90,7 +90,7 @@ export async function runFlashSos(s: S): Promise<void> {
   )
     return;
   try {
-    const reply = await post(zone, 'flash-sos', { activate, targetPersonIds: ids });
+    const reply = await post(zone, 'flashSos', { activate, targetPersonIds: ids });
     // the switch follows what the phones were told, so it changes only on an answer
     s.setState(() => (s._flashSosOn = activate));
     if (activate)
@@ -112,7 +112,7 @@ export async function runVolumeForce(s: S): Promise<void> {
   const ids = targetIds(s._persons);
   if (!(await ask(s, '볼륨 강제', `패닉·미응답 ${ids.length}명의 단말 음량을 강제로 올립니다.`))) return;
   try {
-    const reply = await post(zone, 'volume-force', { targetPersonIds: ids });
+    const reply = await post(zone, 'volumeForce', { targetPersonIds: ids });
     s._addLog(
       'hitl',
       `🔊 볼륨 강제 실FCM: 성공 ${textOf(reply.sentCount)}/${textOf(reply.targetCount)} · ${textOf(reply.message)}`,
@@ -139,7 +139,7 @@ export async function runAudioCollect(s: S): Promise<void> {
   await sendOrSimulate(
     s,
     () =>
-      post(zone, 'audio-collect', {
+      post(zone, 'audioCollect', {
         soundType,
         soundIntensityDb: db,
         accelerometerStill: s._accelerometerStill,
@@ -173,7 +173,7 @@ export async function runDirectionGuide(s: S): Promise<void> {
   const ids = targetIds(s._persons);
   if (!(await ask(s, '방향 TTS 전송', `패닉·미응답 ${ids.length}명의 단말에 출구 방향 음성을 보냅니다.`)))
     return;
-  await sendOrSimulate(s, () => post(zone, 'direction-guide', { ...exit, targetPersonIds: ids }), {
+  await sendOrSimulate(s, () => post(zone, 'directionGuide', { ...exit, targetPersonIds: ids }), {
     what: '방향 TTS',
     log: 'hitl',
     failLog: '🧭 방향 TTS 실패 — 서버/네트워크 확인',
@@ -206,7 +206,7 @@ export async function runSurvivalCheck(s: S): Promise<void> {
     ))
   )
     return;
-  await sendOrSimulate(s, () => post(zone, 'survival-check', body), {
+  await sendOrSimulate(s, () => post(zone, 'survivalCheck', body), {
     what: '생존신호 분석',
     log: 'ai',
     failLog: '🫀 생존신호 분석 실패 — 서버/네트워크 확인',
@@ -238,7 +238,7 @@ export async function runRescuerAudioGuide(s: S): Promise<void> {
   await sendOrSimulate(
     s,
     () =>
-      post(zone, 'rescuer-audio-guide', {
+      post(zone, 'rescuerAudioGuide', {
         teamId,
         rescuerLat,
         rescuerLng,
@@ -271,7 +271,7 @@ export async function runPersonalizedTts(s: S): Promise<void> {
   if (!zone) return;
   if (!s._apiMode) {
     s._addLog('hitl', '📣 개인화 TTS 차단: 시뮬레이션 모드 — 단말 무반응');
-    s._showSnack('시뮬레이션 모드: 실 FCM 발송 안 함', SNACK_ORANGE);
+    s._showSnack('시뮬레이션 모드: 실 FCM 발송 안 함', rescuePalette.snackOrange);
     return;
   }
   const latText = s._exitLatText !== '' ? s._exitLatText : textOf(zone.centerLat);
@@ -289,7 +289,7 @@ export async function runPersonalizedTts(s: S): Promise<void> {
     return;
   const staggerMs = s._staggerMs;
   try {
-    const reply = await post(zone, 'personalized-tts', {
+    const reply = await post(zone, 'personalizedTts', {
       ...exit,
       exitDescription: s._exitDescription,
       staggerMs,
@@ -303,7 +303,10 @@ export async function runPersonalizedTts(s: S): Promise<void> {
       'hitl',
       `📣 개인화 TTS 실FCM: 성공 ${sent} · 미등록제외 ${textOf(reply.skippedUnregistered, '0')} (${staggerMs}ms 간격)`,
     );
-    s._showSnack(str(reply, 'message') ?? `📣 실 FCM ${sent}대`, sent > 0 ? SNACK_GREEN : SNACK_ORANGE);
+    s._showSnack(
+      str(reply, 'message') ?? `📣 실 FCM ${sent}대`,
+      sent > 0 ? rescuePalette.snackGreen : rescuePalette.snackOrange,
+    );
   } catch (e) {
     s._addLog('hitl', '📣 개인화 TTS 발송 실패 — 서버/네트워크 확인');
     failed(s, '개인화 TTS 발송', e);

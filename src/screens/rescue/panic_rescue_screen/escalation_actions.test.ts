@@ -50,7 +50,7 @@ describe('no-response escalation', () => {
       '입력 8명 → 연속 미응답 +1 → 판정 ≥ 3회 · 신규 최상위 1명 (SIM_P003)',
     ]);
     expect(s._actionRunCount).toBe(1);
-    expect(s._busyAction).toBeNull();
+    expect(s._busyAction).toBeUndefined();
 
     await s._runEscalation();
     expect(s._actionDetail).toBe('입력 7명 → 연속 미응답 +1 → 판정 ≥ 3회 · 신규 최상위 1명 (SIM_P002)');
@@ -167,7 +167,7 @@ describe('rescue confirmation', () => {
     expect(s._rescueError?.personId).toBe('R 1');
     srv.routes['/api' + rescuedPath] = [200, { status: 'success' }];
     await s._markRescued('R 1');
-    expect(s._rescueError).toBeNull();
+    expect(s._rescueError).toBeUndefined();
     expect(s._rescuedCount).toBe(1);
     const sent = srv.api(rescuedPath);
     expect(sent.map((r) => r.method)).toEqual(['PATCH', 'PATCH']);
@@ -197,7 +197,7 @@ describe('closing a zone', () => {
     const s = make({ apiMode, zone, persons: real, confirm: confirmed });
     s._teams = [{ teamId: 'T' }];
     await s._closeZone();
-    expect(s._zone === null).toBe(cleared);
+    expect(s._zone === undefined).toBe(cleared);
     expect(s._persons.length === 0).toBe(cleared);
     expect(s._totalCount === 0).toBe(cleared);
     if (cleared) expect(s._logs[0]?.msg).toBe('위험구역 종료');

@@ -1,18 +1,16 @@
-import { debugLog, errorText } from '../../../core/debug_log';
+import { rescuePalette } from '../../../config/palettes/rescue';
+import { errorText, logCatch } from '../../../core/debug_log';
 import { list, num, str } from '../../../core/json';
-import { ApiService } from '../../../services/api_service';
+import { kestrovaApi } from '../../../api/kestrova';
 import { simulatePanicNoResponseEscalation } from '../../../services/panic_escalation_simulation';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { actorId, RescueApi, zoneIdOf } from './rescue_api';
+import { actorId, zoneIdOf } from './rescue_ids';
 import { textOf } from './rescue_model';
 import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
-
-const ERROR_BG = '#5A1A00';
 
 export function showAction(s: S, kind: string, detail: string, state: string, title: string): void {
   if (s.disposed) return;
   s.setState(() => {
-    s._busyAction = state === 'running' ? kind : null;
+    s._busyAction = state === 'running' ? kind : undefined;
     s._actionState = state;
     s._actionTitle = title;
     s._actionDetail = detail;
@@ -36,7 +34,7 @@ export async function runEscalation(s: S, automatic: boolean): Promise<void> {
     );
   }
   try {
-    const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'no-response-escalate'), {});
+    const reply = await kestrovaApi.noResponseEscalate(zoneIdOf(zone));
     const count = Math.trunc(num(reply, 'escalatedCount') ?? 0);
     const reached = list(reply, 'escalated').filter((e) => str(e, 'status') === 'no_response').length;
     if (count > 0)
@@ -52,7 +50,7 @@ export async function runEscalation(s: S, automatic: boolean): Promise<void> {
       else showAction(s, 'escalation', detail, 'warning', '에스컬레이션 대상 없음');
     }
   } catch (e) {
-    debugLog(`[catch] escalation: ${errorText(e)}`);
+    logCatch('escalation', e);
     if (automatic) return;
     if (s._apiMode) {
       // real persons stay as the server last gave them; a local guess would read as the server's
@@ -91,7 +89,7 @@ export async function collectGPS(s: S): Promise<void> {
   const seq = s._zoneSeq;
   showAction(s, 'gps', '위험구역 단말에 좌표 수집을 요청하고 있습니다.', 'running', 'GPS 수집 명령 전송 중');
   try {
-    const reply = await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'gps-collect'), {
+    const reply = await kestrovaApi.gpsCollect(zoneIdOf(zone), {
       personCount: 15,
     });
     s._addLog('info', `GPS 수집 완료: ${textOf(reply.collected)}명 / 패닉 ${textOf(reply.panicCount)}명`);
@@ -104,7 +102,7 @@ export async function collectGPS(s: S): Promise<void> {
       'GPS 수집 완료',
     );
   } catch (e) {
-    debugLog(`[catch] gps collect: ${errorText(e)}`);
+    logCatch('gps collect', e);
     if (s._apiMode) {
       s._addLog('info', 'GPS 수집 실패 — 서버/네트워크 확인');
       showAction(s, 'gps', `오류: ${errorText(e)} · 기존 우선순위 유지`, 'error', 'GPS 수집 실패');
@@ -132,14 +130,14 @@ export async function markRescued(s: S, personId: string): Promise<void> {
   const zone = s._zone;
   if (!zone) return;
   try {
-    await new ApiService(AuthProvider.instance.token).patch(RescueApi.rescued(zoneIdOf(zone), personId), {
+    await kestrovaApi.markRescued(zoneIdOf(zone), personId, {
       confirmedBy: actorId(),
     });
-    if (s._rescueError?.personId === personId) s.setState(() => (s._rescueError = null));
+    if (s._rescueError?.personId === personId) s.setState(() => (s._rescueError = undefined));
     s._addLog('rescue', `✅ 구조 완료: ${personId}`);
     await s._refreshPriority();
   } catch (e) {
-    debugLog(`[catch] rescued: ${errorText(e)}`);
+    logCatch('rescued', e);
     if (s._apiMode) {
       // not marked locally: the officer must see that the server does not know yet
       s.setState(
@@ -168,19 +166,19 @@ export async function closeZone(s: S): Promise<void> {
   });
   if (!yes || s.disposed) return;
   try {
-    await ApiService.staticPost(RescueApi.zone(zoneIdOf(zone), 'close'), {});
+    await kestrovaApi.close(zoneIdOf(zone));
   } catch (e) {
-    debugLog(`[catch] close zone: ${errorText(e)}`);
+    logCatch('close zone', e);
     if (s._apiMode) {
       // the zone is still open on the server, so the console keeps showing it
       s._addLog('info', `위험구역 종료 실패 — ${errorText(e)}`);
-      s._showSnack(`위험구역 종료 실패: ${errorText(e)}`, ERROR_BG);
+      s._showSnack(`위험구역 종료 실패: ${errorText(e)}`, rescuePalette.snackError);
       return;
     }
   }
   if (s._zone !== zone) return;
   s.setState(() => {
-    s._zone = null;
+    s._zone = undefined;
     s._zoneSeq++;
     s._persons = [];
     s._teams = [];

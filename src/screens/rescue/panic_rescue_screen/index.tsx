@@ -1,3 +1,4 @@
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import Refresh from '@mui/icons-material/Refresh';
 import {
@@ -10,10 +11,12 @@ import {
   Typography,
   useMediaQuery,
 } from '@mui/material';
+import { format } from 'date-fns';
 import { lazy, Suspense } from 'react';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { confirmWithDialog } from '../../../widgets/confirm_dialog';
 import { ErrorView, LoadingView, SimulatedMark } from '../../../widgets/state_views';
 import { _DeviceResourceTab } from './device_resource_tab';
 import { _AiPanel, _PersonCard, _SopPanel } from './main_column';
@@ -26,8 +29,12 @@ import {
   _RescuerAudioSection,
   _TeamSection,
 } from './rescue_hitl_tab';
-import { hhmm, MOCK_SCENARIO_ID } from './rescue_model';
-import { _PanicRescueScreenState, type PanicRescueScreenProps } from './panic_rescue_screen_state';
+import { MOCK_SCENARIO_ID } from './rescue_model';
+import {
+  _PanicRescueScreenState,
+  type PanicRescueScreenProps,
+  type RescueConfirm,
+} from './panic_rescue_screen_state';
 import {
   _DisasterBadge,
   _EscBanner,
@@ -70,9 +77,12 @@ function _buildHeader(s: _PanicRescueScreenState, c: Colors) {
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
           패닉 요구조자 구조
         </Typography>
-        <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>
+        <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>
           {PATENT_LABEL}
-          <Box component="span" sx={{ color: s._apiMode ? '#00C878' : '#FF8C00' }}>
+          <Box
+            component="span"
+            sx={{ color: s._apiMode ? rescuePalette.doneGreen : rescuePalette.noResponseOrange }}
+          >
             {s._apiMode ? ' · API 연동 (등록 단말만 실 FCM)' : ' · 시뮬레이션 — 단말 무반응'}
           </Box>
         </Typography>
@@ -85,7 +95,9 @@ function _buildHeader(s: _PanicRescueScreenState, c: Colors) {
       )}
       <Box sx={{ flex: 1 }} />
       {s._lastUpdate && (
-        <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>{hhmm(s._lastUpdate)} 갱신</Typography>
+        <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>
+          {format(s._lastUpdate, 'HH:mm')} 갱신
+        </Typography>
       )}
       <Tooltip title="수동 갱신">
         <IconButton
@@ -117,7 +129,7 @@ function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
           demo={str(s._activeScenario, 'id') === MOCK_SCENARIO_ID}
         />
       )}
-      {s._aiVisible && s._aiDirection !== null && (
+      {s._aiVisible && s._aiDirection !== undefined && (
         <_AiPanel
           direction={s._aiDirection}
           confidence={s._aiConfidence}
@@ -134,14 +146,14 @@ function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
       )}
       <Box sx={{ display: 'flex', alignItems: 'baseline', px: 1.5, pt: 1, pb: 0.5 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>구조 우선순위</Typography>
-        <Typography sx={{ fontSize: 12, color: '#8A9BB0' }}> (R_panic ↓)</Typography>
+        <Typography sx={{ fontSize: 12, color: rescuePalette.steel }}> (R_panic ↓)</Typography>
         {!s._apiMode && s._persons.length > 0 && <SimulatedMark label="데모 데이터" />}
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontSize: 13, color: '#00D4FF' }}>{s._persons.length}명</Typography>
+        <Typography sx={{ fontSize: 13, color: rescuePalette.normalCyan }}>{s._persons.length}명</Typography>
       </Box>
       <Box role="list" aria-label="구조 우선순위" sx={{ flex: 1, minHeight: 120, overflowY: 'auto', px: 1 }}>
         {s._persons.length === 0 ? (
-          <Typography sx={{ color: '#8A9BB0', textAlign: 'center', mt: 4, fontSize: 13 }}>
+          <Typography sx={{ color: rescuePalette.steel, textAlign: 'center', mt: 4, fontSize: 13 }}>
             위험구역을 선택하거나 GPS를 수집하세요
           </Typography>
         ) : (
@@ -218,11 +230,11 @@ function _buildSidePanel(s: _PanicRescueScreenState, c: Colors, narrow: boolean)
         variant="fullWidth"
         aria-label="구조 도구"
         sx={{
-          bgcolor: '#0A1929',
+          bgcolor: rescuePalette.darkTile,
           minHeight: 40,
-          '& .MuiTabs-indicator': { bgcolor: '#00D4FF' },
-          '& .MuiTab-root': { minHeight: 40, px: 0.5, fontSize: 11, minWidth: 0, color: '#8A9BB0' },
-          '& .Mui-selected': { color: '#00D4FF !important' },
+          '& .MuiTabs-indicator': { bgcolor: rescuePalette.normalCyan },
+          '& .MuiTab-root': { minHeight: 40, px: 0.5, fontSize: 11, minWidth: 0, color: rescuePalette.steel },
+          '& .Mui-selected': { color: `${rescuePalette.normalCyan} !important` },
         }}
       >
         <Tab label="🚒 구조·HITL" />
@@ -322,10 +334,10 @@ function _buildBody(s: _PanicRescueScreenState, c: Colors, narrow: boolean) {
         onEscalate={() => void s._runEscalation()}
         onTeam={() => void s._deployTeam()}
         onAi={() => void s._requestAiRecommend()}
-        onClose={s._zone ? () => void s._closeZone() : null}
+        onClose={s._zone ? () => void s._closeZone() : undefined}
         busyAction={s._busyAction}
       />
-      {s._actionTitle !== null && s._actionDetail !== null && (
+      {s._actionTitle !== undefined && s._actionDetail !== undefined && (
         <PanicActionEvidenceBanner
           state={s._actionState}
           title={s._actionTitle}
@@ -342,13 +354,18 @@ function _buildBody(s: _PanicRescueScreenState, c: Colors, narrow: boolean) {
   );
 }
 
+/** The console as shown: steps that reach phones are confirmed with the dialog. */
+class ShownRescueState extends _PanicRescueScreenState {
+  override _confirm: RescueConfirm = (req) => confirmWithDialog(req);
+}
+
 export default function PanicRescueScreen(props: PanicRescueScreenProps) {
-  const s = useScreenState(_PanicRescueScreenState, props);
+  const s = useScreenState(ShownRescueState, props);
   const theme = useListenable(ThemeProvider.instance);
   const narrow = useMediaQuery('(max-width:720px)');
   const c: Colors = theme.isDark
-    ? { bg: '#06101E', surface: '#0D1F35', line: '#1A3A5C' }
-    : { bg: '#F0F4F8', surface: '#FFFFFF', line: '#DDE3EC' };
+    ? { bg: rescuePalette.darkBg, surface: rescuePalette.darkSurface, line: rescuePalette.darkLine }
+    : { bg: rescuePalette.lightBg, surface: rescuePalette.white, line: rescuePalette.lightLine };
   return (
     <Box
       role="region"

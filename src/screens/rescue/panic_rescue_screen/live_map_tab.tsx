@@ -12,6 +12,7 @@ import {
   useMap,
   useMapEvents,
 } from 'react-leaflet';
+import { rescuePalette } from '../../../config/palettes/rescue';
 import type { JsonMap } from '../../../core/json';
 import {
   approachLines,
@@ -58,8 +59,8 @@ function personIcon(m: PersonMarker): L.DivIcon {
       iconAnchor: [24, 24],
       html:
         `<div style="position:relative;width:48px;height:48px;display:flex;align-items:center;justify-content:center">${ring}` +
-        `<div style="width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:${m.color};border:2px solid #fff;box-shadow:0 0 8px ${hexA(m.color, 0.6)};` +
-        `display:flex;align-items:center;justify-content:center;color:#fff;font-weight:900;font-size:12px">${escapeHtml(m.rank)}</div></div>`,
+        `<div style="width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:${m.color};border:2px solid ${rescuePalette.white};box-shadow:0 0 8px ${hexA(m.color, 0.6)};` +
+        `display:flex;align-items:center;justify-content:center;color:${rescuePalette.white};font-weight:900;font-size:12px">${escapeHtml(m.rank)}</div></div>`,
     });
     iconCache.set(key, icon);
   }
@@ -72,7 +73,7 @@ const teamIcon = L.divIcon({
   iconAnchor: [24, 24],
   html:
     '<div style="width:48px;height:48px;display:flex;align-items:center;justify-content:center">' +
-    `<div style="width:32px;height:32px;box-sizing:border-box;border-radius:50%;background:#00FF88;border:2px solid #fff;box-shadow:0 0 8px ${hexA('#00FF88', 0.6)};display:flex;align-items:center;justify-content:center;font-size:15px">🚒</div></div>`,
+    `<div style="width:32px;height:32px;box-sizing:border-box;border-radius:50%;background:${rescuePalette.teamGreen};border:2px solid ${rescuePalette.white};box-shadow:0 0 8px ${hexA(rescuePalette.teamGreen, 0.6)};display:flex;align-items:center;justify-content:center;font-size:15px">🚒</div></div>`,
 });
 
 interface CameraControl {
@@ -112,14 +113,14 @@ function _LegendDot({ color, label }: { color: string; label: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
       <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: color }} />
-      <Typography sx={{ fontSize: 10.5, color: '#CFD8E3' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 10.5, color: rescuePalette.pale }}>{label}</Typography>
     </Box>
   );
 }
 
 function _StatChip({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <Typography component="span" sx={{ fontSize: 11, color: '#CFD8E3', whiteSpace: 'nowrap' }}>
+    <Typography component="span" sx={{ fontSize: 11, color: rescuePalette.pale, whiteSpace: 'nowrap' }}>
       {label}{' '}
       <Box component="span" sx={{ fontWeight: 700, color }}>
         {value}
@@ -131,7 +132,7 @@ function _StatChip({ label, value, color }: { label: string; value: string; colo
 export interface LiveMapTabProps {
   persons: readonly JsonMap[];
   teams: readonly JsonMap[];
-  zone: JsonMap | null;
+  zone: JsonMap | undefined;
   card: string;
   line: string;
   demo: boolean;
@@ -167,10 +168,10 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
           flexWrap: 'wrap',
         }}
       >
-        <_LegendDot color="#FF2222" label="패닉" />
-        <_LegendDot color="#FF8C00" label="미응답" />
-        <_LegendDot color="#00D4FF" label="정상" />
-        <_LegendDot color="#00FF88" label="구조팀" />
+        <_LegendDot color={rescuePalette.panicRed} label="패닉" />
+        <_LegendDot color={rescuePalette.noResponseOrange} label="미응답" />
+        <_LegendDot color={rescuePalette.normalCyan} label="정상" />
+        <_LegendDot color={rescuePalette.teamGreen} label="구조팀" />
         <Box sx={{ flex: 1 }} />
         <Box
           component="button"
@@ -181,12 +182,12 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
             cursor: 'pointer',
             fontSize: 11,
             fontFamily: 'inherit',
-            color: '#00D4FF',
-            border: `1px solid ${hexA('#00D4FF', 0.5)}`,
+            color: rescuePalette.normalCyan,
+            border: `1px solid ${hexA(rescuePalette.normalCyan, 0.5)}`,
             borderRadius: 2,
             px: 0.75,
             py: 0.25,
-            bgcolor: tracking ? hexA('#00D4FF', 0.2) : 'transparent',
+            bgcolor: tracking ? hexA(rescuePalette.normalCyan, 0.2) : 'transparent',
           }}
         >
           {tracking ? '📍 자동추적 ON' : '📍 자동추적 OFF'}
@@ -199,7 +200,7 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
             cursor: 'pointer',
             fontSize: 11,
             fontFamily: 'inherit',
-            color: '#E8EEF5',
+            color: rescuePalette.lightSurface,
             border: `1px solid ${line}`,
             borderRadius: 2,
             px: 0.75,
@@ -217,7 +218,7 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
           minZoom={MAP_MIN_ZOOM}
           maxZoom={MAP_MAX_ZOOM}
           attributionControl={false}
-          style={{ position: 'absolute', inset: 0, background: '#E0E0E0' }}
+          style={{ position: 'absolute', inset: 0, background: rescuePalette.lightGrey }}
         >
           <TileLayer url={TILE_URL} maxZoom={MAP_MAX_ZOOM} />
           <CameraController control={camera} onUserGesture={() => setTracking(false)} />
@@ -225,10 +226,10 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
             center={[_center.lat, _center.lng]}
             radius={zoneRadius(zone)}
             pathOptions={{
-              color: '#FF4400',
+              color: rescuePalette.redOrange,
               opacity: 0.7,
               weight: 2,
-              fillColor: '#FF4400',
+              fillColor: rescuePalette.redOrange,
               fillOpacity: 0.12,
             }}
           />
@@ -239,7 +240,7 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
                 [a.lat, a.lng],
                 [b.lat, b.lng],
               ]}
-              pathOptions={{ color: '#00FF88', opacity: 0.7, weight: 1.5, dashArray: '6 4' }}
+              pathOptions={{ color: rescuePalette.teamGreen, opacity: 0.7, weight: 1.5, dashArray: '6 4' }}
             />
           ))}
           {markers.map((m) => (
@@ -270,13 +271,13 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
         }}
         aria-label="지도 현황"
       >
-        <_StatChip label="총 인원" value={`${counts.total}명`} color="#CFD8E3" />
-        <_StatChip label="🆘 패닉" value={`${counts.panic}명`} color="#FF2222" />
-        <_StatChip label="⚠️ 미응답" value={`${counts.noResp}명`} color="#FF8C00" />
-        <_StatChip label="🚒 구조팀" value={`${counts.teams}팀`} color="#00FF88" />
-        {demo && <Typography sx={{ fontSize: 10.5, color: '#FFA000' }}>데모 위치</Typography>}
+        <_StatChip label="총 인원" value={`${counts.total}명`} color={rescuePalette.pale} />
+        <_StatChip label="🆘 패닉" value={`${counts.panic}명`} color={rescuePalette.panicRed} />
+        <_StatChip label="⚠️ 미응답" value={`${counts.noResp}명`} color={rescuePalette.noResponseOrange} />
+        <_StatChip label="🚒 구조팀" value={`${counts.teams}팀`} color={rescuePalette.teamGreen} />
+        {demo && <Typography sx={{ fontSize: 10.5, color: rescuePalette.amber }}>데모 위치</Typography>}
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontSize: 10, color: '#8A9BB0' }}>{TILE_ATTRIBUTION}</Typography>
+        <Typography sx={{ fontSize: 10, color: rescuePalette.steel }}>{TILE_ATTRIBUTION}</Typography>
       </Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Box, Button, Divider, IconButton, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { clamp, toFixedHalfUp } from '../../../core/format';
 import { int, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -86,7 +87,7 @@ export function _SopPanel(p: SopPanelProps) {
                 '& .MuiLinearProgress-bar': { bgcolor: c },
               }}
             />
-            <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>
+            <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>
               {done}/{total} 단계
             </Typography>
           </Box>
@@ -105,7 +106,7 @@ export function _SopPanel(p: SopPanelProps) {
               px: 1.25,
               py: 0.5,
               fontSize: 11,
-              color: '#8A9BB0',
+              color: rescuePalette.steel,
             }}
           >
             <InfoOutlined sx={{ fontSize: 13 }} /> 시나리오 전체 보기 → 시나리오 메뉴
@@ -119,7 +120,11 @@ export function _SopPanel(p: SopPanelProps) {
 function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
   const completed = s.completed === true;
   const current = i === p.index && !completed;
-  const rule = completed ? '1.5px solid #00C878' : current ? `3px solid ${c}` : '1.5px solid #5A6878';
+  const rule = completed
+    ? `1.5px solid ${rescuePalette.doneGreen}`
+    : current
+      ? `3px solid ${c}`
+      : `1.5px solid ${rescuePalette.stepRule}`;
   return (
     <Box
       key={`${textOf(s.stepId ?? s.id)}#${i}`}
@@ -135,7 +140,13 @@ function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
         bgcolor: current ? alpha(c, 0.1) : 'transparent',
       }}
     >
-      <Typography sx={{ fontSize: 13, color: completed ? '#00C878' : current ? c : '#7A8898', width: 18 }}>
+      <Typography
+        sx={{
+          fontSize: 13,
+          color: completed ? rescuePalette.doneGreen : current ? c : rescuePalette.mutedGrey,
+          width: 18,
+        }}
+      >
         {completed ? '✅' : current ? '▶' : '○'}
       </Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -144,7 +155,7 @@ function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
             fontSize: 12.5,
             fontWeight: current ? 700 : 400,
             textDecoration: completed ? 'line-through' : 'none',
-            color: completed ? '#7A8898' : undefined,
+            color: completed ? rescuePalette.mutedGrey : undefined,
             ...ellipsis,
           }}
         >
@@ -155,8 +166,8 @@ function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
                 mr: 0.5,
                 px: 0.5,
                 borderRadius: 1,
-                bgcolor: '#D32F2F',
-                color: '#fff',
+                bgcolor: rescuePalette.errorRed,
+                color: rescuePalette.white,
                 fontSize: 10,
                 fontWeight: 700,
               }}
@@ -168,7 +179,13 @@ function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
         </Typography>
         {current && str(s, 'description') && (
           <Typography
-            sx={{ fontSize: 11, color: '#8A9BB0', lineHeight: 1.4, maxHeight: '2.8em', overflow: 'hidden' }}
+            sx={{
+              fontSize: 11,
+              color: rescuePalette.steel,
+              lineHeight: 1.4,
+              maxHeight: '2.8em',
+              overflow: 'hidden',
+            }}
           >
             {str(s, 'description')}
           </Typography>
@@ -179,7 +196,7 @@ function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
           size="small"
           variant="contained"
           onClick={p.onAdvance}
-          sx={{ bgcolor: c, color: '#fff', minWidth: 0, fontSize: 11, py: 0.25 }}
+          sx={{ bgcolor: c, color: rescuePalette.white, minWidth: 0, fontSize: 11, py: 0.25 }}
         >
           완료 →
         </Button>
@@ -201,7 +218,7 @@ export function _AiPanel({
   onApply: () => void;
   onDismiss: () => void;
 }) {
-  const c = '#C077FF';
+  const c = rescuePalette.logHitl;
   return (
     <Box
       component="section"
@@ -239,7 +256,7 @@ export function _AiPanel({
         />
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75 }}>
-        <Typography sx={{ flex: 1, fontSize: 12, color: '#B7C8DC' }}>
+        <Typography sx={{ flex: 1, fontSize: 12, color: rescuePalette.mist }}>
           {template ? '신뢰도 산출 없음' : `신뢰도 ${whole(confidence * 100)}%`}
         </Typography>
         <Button
@@ -264,7 +281,7 @@ export interface PersonCardProps {
 export function _PersonCard({ person, card, onRescued }: PersonCardProps) {
   const status = typeof person.status === 'string' ? person.status : 'normal';
   const rescued = person.rescueArrived === true;
-  const color = rescued ? '#00FF88' : _statusColor(status);
+  const color = rescued ? rescuePalette.teamGreen : _statusColor(status);
   const label = rescued ? '🚑 구조완료' : _statusLabel(status);
   const r = rPanicOf(person);
   const band = panicBandColor(r, rThresholdOf(person));
@@ -280,13 +297,16 @@ export function _PersonCard({ person, card, onRescued }: PersonCardProps) {
         borderRadius: '0 8px 8px 0',
         mb: 0.75,
         p: 1,
-        boxShadow: status === 'no_response' ? `0 0 8px ${alpha('#FF8C00', 0.15)}` : 'none',
+        boxShadow:
+          status === 'no_response' ? `0 0 8px ${alpha(rescuePalette.noResponseOrange, 0.15)}` : 'none',
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 84px',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>#{textOf(person.priorityRank, '?')} </Typography>
+        <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>
+          #{textOf(person.priorityRank, '?')}{' '}
+        </Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0, ...ellipsis }}>
           {id}
         </Typography>
@@ -306,23 +326,33 @@ export function _PersonCard({ person, card, onRescued }: PersonCardProps) {
         </Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25 }}>
-        <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>R_panic: </Typography>
+        <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>R_panic: </Typography>
         <Typography sx={{ fontSize: 16, fontWeight: 800, color: band }}>{toFixedHalfUp(r, 3)}</Typography>
-        <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>정지 {textOf(person.tStopS, '0')}s</Typography>
-        {misses > 0 && <Typography sx={{ fontSize: 11, color: '#FF8C00' }}>📵{misses}회</Typography>}
+        <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>
+          정지 {textOf(person.tStopS, '0')}s
+        </Typography>
+        {misses > 0 && (
+          <Typography sx={{ fontSize: 11, color: rescuePalette.noResponseOrange }}>📵{misses}회</Typography>
+        )}
         <Box sx={{ flex: 1 }} />
         {!rescued && (
           <Button
             size="small"
             variant="outlined"
             onClick={onRescued}
-            sx={{ color: '#00FF88', borderColor: '#00FF88', bgcolor: '#0A3320', fontSize: 11, py: 0 }}
+            sx={{
+              color: rescuePalette.teamGreen,
+              borderColor: rescuePalette.teamGreen,
+              bgcolor: rescuePalette.darkGreenBg,
+              fontSize: 11,
+              py: 0,
+            }}
           >
             ✅ 구조완료
           </Button>
         )}
       </Box>
-      <Box sx={{ mt: 0.5, height: 3, bgcolor: '#1A3A5C', borderRadius: 2, overflow: 'hidden' }}>
+      <Box sx={{ mt: 0.5, height: 3, bgcolor: rescuePalette.darkLine, borderRadius: 2, overflow: 'hidden' }}>
         <Box sx={{ height: '100%', width: `${clamp(r, 0, 1) * 100}%`, bgcolor: band }} />
       </Box>
     </Box>

@@ -26,15 +26,15 @@ describe('map centre', () => {
       persons,
       { lat: 37.534, lng: 127.5 },
     ],
-    ['then the first person', null, persons, { lat: 37.2, lng: 127.2 }],
-    ['a first person without longitude', null, [persons[1]!], { lat: 37.3, lng: 126.994 }],
-    ['then the built-in point', null, [], { lat: 37.534, lng: 126.994 }],
+    ['then the first person', undefined, persons, { lat: 37.2, lng: 127.2 }],
+    ['a first person without longitude', undefined, [persons[1]!], { lat: 37.3, lng: 126.994 }],
+    ['then the built-in point', undefined, [], { lat: 37.534, lng: 126.994 }],
   ])('%s', (_name, z, list, expected) => {
     expect(mapCenter(z, list)).toEqual(expected);
   });
 
   it('draws the circle at 150 m without a zone radius', () => {
-    expect([zoneRadius(zone), zoneRadius(null), zoneRadius({})]).toEqual([80, 150, 150]);
+    expect([zoneRadius(zone), zoneRadius(undefined), zoneRadius({})]).toEqual([80, 150, 150]);
   });
 });
 

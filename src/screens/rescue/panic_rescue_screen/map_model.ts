@@ -1,3 +1,4 @@
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { num, str, type JsonMap } from '../../../core/json';
 import { DEFAULT_CENTER, rPanicOf, textOf, whole } from './rescue_model';
 
@@ -20,7 +21,7 @@ export function resolveTileUrl(configured: string | undefined): string {
 }
 
 /** The selected zone's centre, else the first person's last position, else the built-in point. */
-export function mapCenter(zone: JsonMap | null, persons: readonly JsonMap[]): LatLng {
+export function mapCenter(zone: JsonMap | undefined, persons: readonly JsonMap[]): LatLng {
   if (zone)
     return {
       lat: num(zone, 'centerLat') ?? DEFAULT_CENTER.lat,
@@ -35,14 +36,14 @@ export function mapCenter(zone: JsonMap | null, persons: readonly JsonMap[]): La
   return { lat: DEFAULT_CENTER.lat, lng: DEFAULT_CENTER.lng };
 }
 
-export function zoneRadius(zone: JsonMap | null): number {
+export function zoneRadius(zone: JsonMap | undefined): number {
   return num(zone, 'radiusM') ?? 150;
 }
 
 export function markerColor(status: unknown): string {
-  if (status === 'panic') return '#FF2222';
-  if (status === 'no_response') return '#FF8C00';
-  return '#00D4FF';
+  if (status === 'panic') return rescuePalette.panicRed;
+  if (status === 'no_response') return rescuePalette.noResponseOrange;
+  return rescuePalette.normalCyan;
 }
 
 export interface PersonMarker extends LatLng {

@@ -40,7 +40,7 @@ describe('zones, mode and fallback', () => {
     expect(counts(s)).toEqual([3, 10, 2, 0]);
     expect(s._showEscBanner).toBe(true);
     expect(s._logs.map((l) => l.msg)).toEqual(['시뮬레이션 모드 — 데모 데이터 표시 중']);
-    expect(s._lastUpdate).toBeNull();
+    expect(s._lastUpdate).toBeUndefined();
     expect(s._loading).toBe(false);
   });
 
@@ -95,10 +95,7 @@ describe('zones, mode and fallback', () => {
 
   it('against the stub: the zone of the panic-device data with its persons and the active scenario', async () => {
     const stub: StubServer = await createStubServer({
-      routeModules: [
-        path.resolve('stub-api/routes/kestrova.ts'),
-        path.resolve('stub-api/routes/scenarios.ts'),
-      ],
+      routeModules: [path.resolve('stub-api/routes/rescue'), path.resolve('stub-api/routes/scenarios')],
     });
     own(stub);
     ApiConfig.setBaseUrlForTests(stub.url + '/api');

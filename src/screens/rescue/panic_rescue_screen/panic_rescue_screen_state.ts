@@ -1,10 +1,11 @@
-import { debugLog, errorText } from '../../../core/debug_log';
+import { logCatch } from '../../../core/debug_log';
 import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
+import { kestrovaApi } from '../../../api/kestrova';
+import { scenariosApi } from '../../../api/scenarios';
 import { ApiService } from '../../../services/api_service';
 import { deployTeam, requestAiRecommend, sendHITL, applyAiToHitl } from './command_actions';
-import { confirmWithDialog, type Confirm } from '../../../widgets/confirm_dialog';
 import {
   runAudioCollect,
   runDirectionGuide,
@@ -15,7 +16,7 @@ import {
   runVolumeForce,
 } from './device_tools';
 import { closeZone, collectGPS, markRescued, runEscalation, showAction } from './escalation_actions';
-import { RescueApi, zoneIdOf } from './rescue_api';
+import { idText, zoneIdOf } from './rescue_ids';
 import {
   buildMockPriority,
   countKpi,
@@ -33,30 +34,39 @@ import { registerZone, type RegistrationValues } from './zone_registration';
 
 export type PanicRescueScreenProps = ScreenProps;
 
+/** What the console asks before a step that reaches people's phones; the view answers with its dialog. */
+export interface RescueConfirmRequest {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  danger?: boolean;
+}
+export type RescueConfirm = (req: RescueConfirmRequest) => Promise<boolean>;
+
 /** The console's state: every record, list, timer and tool input of the rescue screen. */
 export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps> {
   _zones: ZoneRecord[] = [];
-  _zone: ZoneRecord | null = null;
+  _zone: ZoneRecord | undefined = undefined;
   _persons: PersonRecord[] = [];
   _teams: TeamRecord[] = [];
   _logs: LogEntry[] = [];
   _apiMode = false;
   _loading = false;
-  _lastUpdate: Date | null = null;
+  _lastUpdate: Date | undefined = undefined;
   _panicCount = 0;
   _totalCount = 0;
   _noRespCount = 0;
   _rescuedCount = 0;
   _showEscBanner = false;
 
-  _busyAction: string | null = null;
+  _busyAction: string | undefined = undefined;
   _actionState = 'idle';
-  _actionTitle: string | null = null;
-  _actionDetail: string | null = null;
-  _actionAt: Date | null = null;
+  _actionTitle: string | undefined = undefined;
+  _actionDetail: string | undefined = undefined;
+  _actionAt: Date | undefined = undefined;
   _actionRunCount = 0;
 
-  _activeScenario: JsonMap | null = null;
+  _activeScenario: JsonMap | undefined = undefined;
   _sopSteps: JsonMap[] = [];
   _sopIndex = 0;
   _sopExpanded = true;
@@ -64,7 +74,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   _hitlCtrl = { text: '' };
   _sopCode = 'CRUSH_DISPERSE';
   _hitlSending = false;
-  _aiDirection: string | null = null;
+  _aiDirection: string | undefined = undefined;
   _aiConfidence = 0;
   _aiVisible = false;
   /** The recommendation is the built-in template because the server did not take it. */
@@ -72,33 +82,33 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
 
   _exitDescription = '3층 북쪽 비상계단';
   _staggerMs = 3000;
-  _personalTtsResult: JsonMap | null = null;
+  _personalTtsResult: JsonMap | undefined = undefined;
   _rescuerTeamId = 'RESCUE-1';
   _headingText = '0';
   _guideType = 'priority';
-  _rescuerAudioResult: JsonMap | null = null;
+  _rescuerAudioResult: JsonMap | undefined = undefined;
 
   _soundType = 'scream';
   _soundIntensityDb = 70.0;
   _accelerometerStill = false;
-  _audioResult: JsonMap | null = null;
+  _audioResult: JsonMap | undefined = undefined;
   _flashSosOn = false;
   _exitLatText = '37.5335';
   _exitLngText = '126.9935';
-  _directionResult: JsonMap | null = null;
+  _directionResult: JsonMap | undefined = undefined;
   _survivalPersonId = '';
   _survivalTeamId = 'RESCUE-1';
   _survivalDistanceM = 30.0;
-  _survivalResult: JsonMap | null = null;
+  _survivalResult: JsonMap | undefined = undefined;
 
   _sideTabCtrl = { index: 0 };
   _rng: () => number = Math.random;
   _demoZones: ZoneRecord[] = [demoZone()];
 
   /** A rescue confirmation the server did not take, offered again. */
-  _rescueError: { personId: string; message: string } | null = null;
-  /** Asked before anything that reaches people's phones. */
-  _confirm: Confirm = (req) => confirmWithDialog(req);
+  _rescueError: { personId: string; message: string } | undefined = undefined;
+  /** Asked before anything that reaches people's phones; without the view's dialog nothing goes out. */
+  _confirm: RescueConfirm = () => Promise.resolve(false);
 
   /** Bumped on every zone change: a reply for a zone no longer selected is dropped. */
   _zoneSeq = 0;
@@ -116,7 +126,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   async _loadZones(): Promise<void> {
     this.setState(() => (this._loading = true));
     try {
-      const zones = await ApiService.staticGetList(RescueApi.zones);
+      const zones = await kestrovaApi.zones();
       if (zones.length > 0) {
         this.setState(() => {
           this._zones = zones;
@@ -127,7 +137,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
         this._loadMock();
       }
     } catch (e) {
-      debugLog(`[catch] rescue zones: ${errorText(e)}`);
+      logCatch('rescue zones', e);
       this._loadMock();
     } finally {
       this.setState(() => (this._loading = false));
@@ -138,7 +148,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     this.setState(() => {
       this._zones = this._demoZones;
       this._apiMode = false;
-      this._zone = this._demoZones[0] ?? null;
+      this._zone = this._demoZones[0];
       this._zoneSeq++;
       this._persons = this._buildMockPriority();
       this._teams = [];
@@ -169,7 +179,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     if (!zone) return;
     const seq = this._zoneSeq;
     try {
-      const list = await ApiService.staticGetList(RescueApi.zone(zoneIdOf(zone), 'priority'));
+      const list = await kestrovaApi.priority(zoneIdOf(zone));
       if (seq !== this._zoneSeq || list.length === 0) return;
       this.setState(() => {
         this._persons = list;
@@ -178,7 +188,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
         this._updateKpi();
       });
     } catch (e) {
-      debugLog(`[catch] rescue priority: ${errorText(e)}`);
+      logCatch('rescue priority', e);
       if (seq !== this._zoneSeq) return;
       if (!this._apiMode && this._persons.length === 0) {
         this.setState(() => {
@@ -194,13 +204,13 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     if (!zone) return;
     const seq = this._zoneSeq;
     try {
-      const reply = await ApiService.staticGet(RescueApi.zone(zoneIdOf(zone), 'rescue-approach'));
+      const reply = await kestrovaApi.rescueApproach(zoneIdOf(zone));
       const teams = reply.teams;
       if (seq !== this._zoneSeq || !Array.isArray(teams)) return;
       if (!teams.every((t) => typeof t === 'object' && t !== null && !Array.isArray(t))) return;
       this.setState(() => (this._teams = (teams as JsonMap[]).map((t) => ({ ...t }))));
     } catch (e) {
-      debugLog(`[catch] rescue teams: ${errorText(e)}`);
+      logCatch('rescue teams', e);
     }
   }
 
@@ -220,20 +230,20 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
 
   async _loadActiveScenario(): Promise<void> {
     try {
-      const list = await ApiService.staticGetList(RescueApi.activeScenario);
+      const list = await ApiService.staticGetList(scenariosApi.list.url({}, { status: 'active', limit: 1 }));
       const scenario = list[0];
       if (!scenario) {
         this._loadMockScenario();
         return;
       }
-      const steps = await ApiService.staticGetList(RescueApi.scenarioSteps(scenario.id));
+      const steps = await ApiService.staticGetList(scenariosApi.steps.url({ id: idText(scenario.id) }));
       this._applyScenario(scenario, steps);
       this._addLog(
         'sop',
         `📋 시나리오 연동: ${str(scenario, 'title') ?? str(scenario, 'name') ?? '시나리오'}`,
       );
     } catch (e) {
-      debugLog(`[catch] rescue scenario: ${errorText(e)}`);
+      logCatch('rescue scenario', e);
       this._loadMockScenario();
     }
   }
@@ -331,7 +341,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   }
 }
 
-function scenarioKey(s: JsonMap | null): string {
+function scenarioKey(s: JsonMap | undefined): string {
   return str(s, 'id') ?? '';
 }
 

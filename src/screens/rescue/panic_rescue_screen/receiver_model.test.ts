@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { _CompassPainter, compassGeometry } from './compass_painter';
 import {
   compassReading,
   phoneDelaySeconds,
@@ -30,7 +29,7 @@ describe('receiver timeline', () => {
       ['A', 0, 'panic', true],
       ['C', 2000, 'no_response', true],
     ]);
-    expect(receiverEntries(persons, null, 2000, 'evacuee')[0]?.ttsMessage).toBe(
+    expect(receiverEntries(persons, undefined, 2000, 'evacuee')[0]?.ttsMessage).toBe(
       'A 님. 북쪽 방향 15미터 앞 비상계단으로 이동하세요.',
     );
     const sent = receiverEntries(
@@ -55,7 +54,7 @@ describe('rescuer view', () => {
 
   it('counts from the persons until a guide result gives its own figures', () => {
     const persons = [{ rescueArrived: true, status: 'no_response' }, { status: 'panic' }];
-    expect(rescuerView(persons, null)).toMatchObject({ unrescued: 1, noResp: 1, targets: [] });
+    expect(rescuerView(persons, undefined)).toMatchObject({ unrescued: 1, noResp: 1, targets: [] });
     expect(rescuerView(persons, { totalUnrescued: 7, noRespCount: 0, summaryTts: '요약' })).toMatchObject({
       unrescued: '7',
       noResp: '0',
@@ -66,28 +65,10 @@ describe('rescuer view', () => {
 
 describe('compass', () => {
   it('reads the first target of the guide, else points ahead', () => {
-    expect(compassReading(null)).toEqual({ text: '전방', angle: 0 });
+    expect(compassReading(undefined)).toEqual({ text: '전방', angle: 0 });
     expect(compassReading({ targets: [{ relDir: '우측', relAngleDeg: 90 }] })).toEqual({
       text: '우측',
       angle: 90,
     });
-  });
-
-  it.each([
-    [0, 60, 22],
-    [90, 98, 60],
-    [180, 60, 98],
-  ])('at %i° the needle tip is at (%d, %d) on a 120 canvas', (angle, x, y) => {
-    const g = compassGeometry(120, 120, angle);
-    expect(g.tip.x).toBeCloseTo(x, 6);
-    expect(g.tip.y).toBeCloseTo(y, 6);
-    expect(g.letters.find((l) => l.text === 'E')?.at).toEqual({ x: 106, y: 60 });
-  });
-
-  it('repaints only when the angle changes', () => {
-    const a = new _CompassPainter(30, '#00D4FF');
-    expect(a.shouldRepaint(null)).toBe(true);
-    expect(new _CompassPainter(30, '#00D4FF').shouldRepaint(a)).toBe(false);
-    expect(new _CompassPainter(31, '#00D4FF').shouldRepaint(a)).toBe(true);
   });
 });

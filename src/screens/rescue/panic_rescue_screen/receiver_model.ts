@@ -1,3 +1,4 @@
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { asMapList, num, str, type JsonMap } from '../../../core/json';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { targetPersons, textOf } from './rescue_model';
@@ -20,7 +21,7 @@ const TIMELINE_TEXT = ' 님. 북쪽 방향 15미터 비상계단으로 이동하
 /** The sent commands when there are some, else a preview from the persons in panic or not responding. */
 export function receiverEntries(
   persons: readonly JsonMap[],
-  personalTtsResult: JsonMap | null,
+  personalTtsResult: JsonMap | undefined,
   staggerMs: number,
   view: 'evacuee' | 'timeline',
 ): ReceiverEntry[] {
@@ -91,22 +92,22 @@ export function previewRow(p: JsonMap): {
 }
 
 /** The compass follows the rescuer guide's first target; without one it points ahead. */
-export function compassReading(result: JsonMap | null): { text: string; angle: number } {
+export function compassReading(result: JsonMap | undefined): { text: string; angle: number } {
   const first = asMapList(result?.targets)[0];
   if (!first) return { text: '전방', angle: 0 };
   return { text: str(first, 'relDir') ?? '전방', angle: num(first, 'relAngleDeg') ?? 0 };
 }
 
 export function survivalTone(classification: string): { color: string; mark: string } {
-  if (classification === 'alive') return { color: '#00FF88', mark: '🟢' };
-  if (classification === 'uncertain') return { color: '#FFCC00', mark: '🟡' };
-  return { color: '#FF4444', mark: '🔴' };
+  if (classification === 'alive') return { color: rescuePalette.teamGreen, mark: '🟢' };
+  if (classification === 'uncertain') return { color: rescuePalette.gold, mark: '🟡' };
+  return { color: rescuePalette.alarmRed, mark: '🔴' };
 }
 
 export function receiverStatusColor(status: string | undefined): string {
-  if (status === 'panic') return '#FF4444';
-  if (status === 'no_response') return '#FF8C00';
-  return '#00D4FF';
+  if (status === 'panic') return rescuePalette.alarmRed;
+  if (status === 'no_response') return rescuePalette.noResponseOrange;
+  return rescuePalette.normalCyan;
 }
 
 export interface RescuerView {
@@ -116,7 +117,7 @@ export interface RescuerView {
   noResp: number | string;
 }
 
-export function rescuerView(persons: readonly JsonMap[], result: JsonMap | null): RescuerView {
+export function rescuerView(persons: readonly JsonMap[], result: JsonMap | undefined): RescuerView {
   const unrescued = persons.filter((p) => p.rescueArrived !== true).length;
   const noResp = persons.filter((p) => p.status === 'no_response').length;
   return {

@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { num, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { CompassView } from './compass_painter';
@@ -18,23 +19,23 @@ import {
 } from './receiver_model';
 import { isLocalRecord, textOf, whole } from './rescue_model';
 
-const ACCENT = '#00D4FF';
-const muted = '#8A9BB0';
+const ACCENT = rescuePalette.normalCyan;
+const muted = rescuePalette.steel;
 
 // Two endless animations on the compositor: nothing else of the tab redraws per frame.
 const pulseScale = keyframes`from { transform: scale(0.7); } to { transform: scale(1); }`;
 const pulseOpacity = keyframes`from { opacity: 0.7; } to { opacity: 1; }`;
-const lampMix = keyframes`from { background-color: rgb(80, 159, 84); } to { background-color: #66BB6A; }`;
-const flashMix = keyframes`from { background-color: #1A1A00; } to { background-color: #FFFF00; }`;
-const flashText = keyframes`0%, 50% { color: transparent; } 50.1%, 100% { color: #000; }`;
+const lampMix = keyframes`from { background-color: rgb(80, 159, 84); } to { background-color: ${rescuePalette.lampGreen}; }`;
+const flashMix = keyframes`from { background-color: ${rescuePalette.flashOff}; } to { background-color: ${rescuePalette.flashYellow}; }`;
+const flashText = keyframes`0%, 50% { color: transparent; } 50.1%, 100% { color: ${rescuePalette.black}; }`;
 const PULSE = '900ms ease-in-out infinite alternate';
 const FLASH = '400ms linear infinite alternate';
 
 export interface ReceiverSimulatorProps {
   persons: readonly JsonMap[];
-  personalTtsResult: JsonMap | null;
-  rescuerAudioResult: JsonMap | null;
-  survivalResult: JsonMap | null;
+  personalTtsResult: JsonMap | undefined;
+  rescuerAudioResult: JsonMap | undefined;
+  survivalResult: JsonMap | undefined;
   flashSosOn: boolean;
   staggerMs: number;
 }
@@ -46,7 +47,7 @@ export function _ReceiverSimulatorTab(props: ReceiverSimulatorProps) {
 function _simHeader(title: string, subtitle = '') {
   return (
     <Box sx={{ mt: 1.5, mb: 0.75 }}>
-      <Typography sx={{ fontWeight: 700, color: '#fff', fontSize: 13 }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 700, color: rescuePalette.white, fontSize: 13 }}>{title}</Typography>
       {subtitle !== '' && <Typography sx={{ fontSize: 11, color: muted }}>{subtitle}</Typography>}
     </Box>
   );
@@ -55,7 +56,13 @@ function _simHeader(title: string, subtitle = '') {
 function _emptyHint(text: string) {
   return (
     <Box
-      sx={{ p: 1.5, border: '1px solid #1A3A5C', borderRadius: 1, bgcolor: '#07111F', textAlign: 'center' }}
+      sx={{
+        p: 1.5,
+        border: `1px solid ${rescuePalette.darkLine}`,
+        borderRadius: 1,
+        bgcolor: rescuePalette.darkPanel,
+        textAlign: 'center',
+      }}
     >
       <Typography sx={{ fontSize: 12, color: muted, whiteSpace: 'pre-line' }}>{text}</Typography>
     </Box>
@@ -81,33 +88,41 @@ function _buildPhoneFrame(e: ReceiverEntry, i: number) {
         sx={{
           width: 140,
           flexShrink: 0,
-          bgcolor: '#0B0F14',
+          bgcolor: rescuePalette.phoneBlack,
           borderRadius: 3,
-          border: '2px solid #4A4F57',
-          boxShadow: `0 0 10px ${alpha('#FF0000', 0.25)}`,
+          border: `2px solid ${rescuePalette.phoneBezel}`,
+          boxShadow: `0 0 10px ${alpha(rescuePalette.alarmPureRed, 0.25)}`,
           p: 0.75,
         }}
       >
-        <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#333', mx: 'auto', mb: 0.5 }} />
-        <Box sx={{ display: 'flex', fontSize: 9, color: '#ccc' }}>
+        <Box
+          sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: rescuePalette.charcoal, mx: 'auto', mb: 0.5 }}
+        />
+        <Box sx={{ display: 'flex', fontSize: 9, color: rescuePalette.silver }}>
           <span>9:41</span>
           <Box sx={{ flex: 1 }} />
           <span>🔊</span>
           <span>📶</span>
         </Box>
         <Box
-          sx={{ bgcolor: '#CC0000', borderRadius: 1, p: 0.5, my: 0.5, animation: `${pulseScale} ${PULSE}` }}
+          sx={{
+            bgcolor: rescuePalette.darkRed,
+            borderRadius: 1,
+            p: 0.5,
+            my: 0.5,
+            animation: `${pulseScale} ${PULSE}`,
+          }}
         >
           <Typography sx={{ fontSize: 10, fontWeight: 700 }}>🆘 Quorvex</Typography>
           <Typography sx={{ fontSize: 10 }}>📣 {name}님께 대피 안내</Typography>
         </Box>
-        <Box sx={{ bgcolor: '#0D3B1E', borderRadius: 1, p: 0.5 }}>
-          <Typography sx={{ fontSize: 9.5, color: '#7CFC9A' }}>🔊 TTS 재생 중</Typography>
+        <Box sx={{ bgcolor: rescuePalette.darkGreen, borderRadius: 1, p: 0.5 }}>
+          <Typography sx={{ fontSize: 9.5, color: rescuePalette.lawnGreen }}>🔊 TTS 재생 중</Typography>
           <Typography sx={{ fontSize: 9.5 }}>{e.ttsMessage}</Typography>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, fontSize: 9 }}>
           <span>🔈</span>
-          <Box sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: '#FF8C00' }} />
+          <Box sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: rescuePalette.noResponseOrange }} />
           <span>🔊</span>
         </Box>
       </Box>
@@ -120,7 +135,7 @@ function _buildPhoneFrame(e: ReceiverEntry, i: number) {
         {_metaRow('🔊 볼륨', 'V_MIN 70 (강제)')}
         {_metaRow('🔁 반복', '2회 / 8초 간격')}
         {_metaRow('🎯 우선순위', `#${e.priorityRank ?? '?'}`)}
-        <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: '#0D3B1E', fontSize: 11 }}>
+        <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: rescuePalette.darkGreen, fontSize: 11 }}>
           "{e.ttsMessage}"
         </Box>
       </Box>
@@ -142,7 +157,7 @@ function _deviceStatusCard(
         flex: 1,
         p: 0.75,
         borderRadius: 1,
-        bgcolor: active ? alpha(color, 0.1) : '#0A1220',
+        bgcolor: active ? alpha(color, 0.1) : rescuePalette.darkCard,
         border: `1px solid ${active ? color : 'rgba(255,255,255,0.1)'}`,
       }}
     >
@@ -166,8 +181,8 @@ function _buildEvacueeView(p: ReceiverSimulatorProps) {
       {_simHeader('🔊 볼륨·플래시 상태', '단말 강제 설정 시뮬레이션')}
       <Box sx={{ display: 'flex', gap: 1 }}>
         {_deviceStatusCard(
-          p.personalTtsResult !== null,
-          '#FF8C00',
+          p.personalTtsResult !== undefined,
+          rescuePalette.noResponseOrange,
           '🔊',
           '볼륨 강제',
           '벨/진동 모드 무시\nAUDIO_FOCUS_EXCLUSIVE',
@@ -176,13 +191,13 @@ function _buildEvacueeView(p: ReceiverSimulatorProps) {
         {p.flashSosOn
           ? _deviceStatusCard(
               true,
-              '#FFDD00',
+              rescuePalette.yellow,
               '💡',
               'Flash SOS',
               '···---··· 반복\n300ms~1500ms 간격',
               'ON — 모스 패턴',
             )
-          : _deviceStatusCard(false, '#FFDD00', '💡', 'Flash SOS', '비활성 상태', 'OFF')}
+          : _deviceStatusCard(false, rescuePalette.yellow, '💡', 'Flash SOS', '비활성 상태', 'OFF')}
       </Box>
       {p.flashSosOn && (
         <Box
@@ -207,7 +222,7 @@ function _buildEvacueeView(p: ReceiverSimulatorProps) {
 
 function _metaCard(label: string, value: string) {
   return (
-    <Box sx={{ flex: 1, textAlign: 'center', p: 0.5, borderRadius: 1, bgcolor: '#0A1929' }}>
+    <Box sx={{ flex: 1, textAlign: 'center', p: 0.5, borderRadius: 1, bgcolor: rescuePalette.darkTile }}>
       <Typography sx={{ fontWeight: 700, fontSize: 12 }}>{value}</Typography>
       <Typography sx={{ fontSize: 10.5, color: muted }}>{label}</Typography>
     </Box>
@@ -243,12 +258,12 @@ function _rescuerPreviewRow(person: JsonMap, i: number) {
         {r.direction} {r.distanceM}m
       </Typography>
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 11, color: '#FF8C00' }}>{r.status}</Typography>
+      <Typography sx={{ fontSize: 11, color: rescuePalette.noResponseOrange }}>{r.status}</Typography>
     </Box>
   );
 }
 
-function _buildCompass(result: JsonMap | null) {
+function _buildCompass(result: JsonMap | undefined) {
   const reading = compassReading(result);
   return (
     <Box sx={{ position: 'relative', width: 120, height: 120, mx: 'auto' }}>
@@ -276,16 +291,25 @@ function _buildRescuerView(p: ReceiverSimulatorProps) {
   return (
     <>
       {_simHeader('🎧 구조자 이어폰 수신 화면', '소방관·구조대원이 화면 없이 귀로만 상황 파악')}
-      <Box sx={{ width: 220, mx: 'auto', p: 1, borderRadius: 2, bgcolor: '#0A1929', textAlign: 'center' }}>
+      <Box
+        sx={{
+          width: 220,
+          mx: 'auto',
+          p: 1,
+          borderRadius: 2,
+          bgcolor: rescuePalette.darkTile,
+          textAlign: 'center',
+        }}
+      >
         <Box sx={{ fontSize: 36, animation: `${pulseScale} ${PULSE}` }}>🎧</Box>
         <Typography sx={{ fontSize: 12 }}>
           구조대원 이어폰
           {isLocalRecord(p.rescuerAudioResult) && <SimulatedMark />}
         </Typography>
-        <Box sx={{ mt: 0.5, p: 0.75, borderRadius: 1, bgcolor: '#0D3B1E' }}>
+        <Box sx={{ mt: 0.5, p: 0.75, borderRadius: 1, bgcolor: rescuePalette.darkGreen }}>
           <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5 }}>
             <Box sx={{ width: 8, height: 8, borderRadius: '50%', animation: `${lampMix} ${PULSE}` }} />
-            <Typography sx={{ fontSize: 11, color: '#7CFC9A' }}>음성 안내 재생 중</Typography>
+            <Typography sx={{ fontSize: 11, color: rescuePalette.lawnGreen }}>음성 안내 재생 중</Typography>
           </Box>
           <Typography sx={{ fontSize: 11, whiteSpace: 'pre-line' }}>{v.speech}</Typography>
         </Box>
@@ -294,8 +318,8 @@ function _buildRescuerView(p: ReceiverSimulatorProps) {
       {_buildCompass(p.rescuerAudioResult)}
       {_simHeader('📊 미구조 현황 (음성 브리핑)', '15초마다 자동 갱신')}
       <Box sx={{ display: 'flex', gap: 1 }}>
-        {_statBox('미구조', `${v.unrescued}명`, '#FF4444')}
-        {_statBox('미응답', `${v.noResp}명`, '#FF8C00')}
+        {_statBox('미구조', `${v.unrescued}명`, rescuePalette.alarmRed)}
+        {_statBox('미응답', `${v.noResp}명`, rescuePalette.noResponseOrange)}
         {_statBox('갱신주기', '15초', ACCENT)}
       </Box>
       {v.targets.length > 0 ? (
@@ -326,7 +350,7 @@ function _timelineExplainRow(rank: string, when: string, what: string) {
     <Box sx={{ display: 'flex', gap: 1 }}>
       <Typography sx={{ fontSize: 11, color: muted, width: 36 }}>{rank}</Typography>
       <Typography sx={{ fontSize: 11, color: ACCENT, width: 64 }}>{when}</Typography>
-      <Typography sx={{ fontSize: 11, color: '#CFD8E3' }}>{what}</Typography>
+      <Typography sx={{ fontSize: 11, color: rescuePalette.pale }}>{what}</Typography>
     </Box>
   );
 }
@@ -354,7 +378,9 @@ function _buildSurvivalSimCard(r: JsonMap) {
         </Typography>
       </Box>
       {prox !== '' && (
-        <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: '#0D3B1E', fontSize: 11 }}>🎧 "{prox}"</Box>
+        <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: rescuePalette.darkGreen, fontSize: 11 }}>
+          🎧 "{prox}"
+        </Box>
       )}
     </Box>
   );
@@ -409,7 +435,15 @@ function _buildTimelineView(p: ReceiverSimulatorProps) {
             >
               {e.name || e.personId || '?'}
             </Typography>
-            <Box sx={{ flex: 1, height: 20, bgcolor: '#0A1220', position: 'relative', overflow: 'hidden' }}>
+            <Box
+              sx={{
+                flex: 1,
+                height: 20,
+                bgcolor: rescuePalette.darkCard,
+                position: 'relative',
+                overflow: 'hidden',
+              }}
+            >
               <Box
                 sx={{
                   position: 'absolute',
@@ -435,7 +469,7 @@ function _buildTimelineView(p: ReceiverSimulatorProps) {
           </Box>
         );
       })}
-      <Box sx={{ mt: 1, p: 0.75, borderRadius: 1, bgcolor: '#0A1929' }}>
+      <Box sx={{ mt: 1, p: 0.75, borderRadius: 1, bgcolor: rescuePalette.darkTile }}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, mb: 0.5 }}>🎯 음성 겹침 방지 원리</Typography>
         {_timelineExplainRow('1순위', '즉시 (0s)', '가장 위험한 사람 먼저')}
         {_timelineExplainRow('2순위', `+${whole(k)}s`, '첫 번째 TTS 끝날 때쯤 시작')}
@@ -486,7 +520,7 @@ function ReceiverSimulatorTabState(p: ReceiverSimulatorProps) {
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ display: 'flex', gap: 0.5, p: 0.75, bgcolor: '#07111F' }}>
+      <Box sx={{ display: 'flex', gap: 0.5, p: 0.75, bgcolor: rescuePalette.darkPanel }}>
         {_viewChip(0, '📱 대피자')}
         {_viewChip(1, '🎧 구조자')}
         {_viewChip(2, '⏱️ 타임라인')}

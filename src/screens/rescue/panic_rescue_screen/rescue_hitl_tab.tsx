@@ -1,6 +1,7 @@
 import Add from '@mui/icons-material/Add';
 import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { asMapList, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import {
@@ -15,7 +16,7 @@ import {
   type LogEntry,
 } from './rescue_model';
 
-const muted = '#8A9BB0';
+const muted = rescuePalette.steel;
 
 export function _sectionBox(title: ReactNode, children: ReactNode, line: string, subtitle?: string) {
   return (
@@ -29,8 +30,8 @@ export function _sectionBox(title: ReactNode, children: ReactNode, line: string,
 
 function _example(lines: [string, string]) {
   return (
-    <Box sx={{ p: 0.75, my: 0.75, borderRadius: 1, bgcolor: '#0A1929', fontSize: 11 }}>
-      <Typography sx={{ fontSize: 11, color: '#CFE3F7' }}>{lines[0]}</Typography>
+    <Box sx={{ p: 0.75, my: 0.75, borderRadius: 1, bgcolor: rescuePalette.darkTile, fontSize: 11 }}>
+      <Typography sx={{ fontSize: 11, color: rescuePalette.paleBlue }}>{lines[0]}</Typography>
       <Typography sx={{ fontSize: 10.5, color: muted }}>{lines[1]}</Typography>
     </Box>
   );
@@ -39,7 +40,7 @@ function _example(lines: [string, string]) {
 export interface PersonalizedTtsProps {
   exitDescription: string;
   staggerMs: number;
-  result: JsonMap | null;
+  result: JsonMap | undefined;
   line: string;
   onExitDescription: (v: string) => void;
   onStagger: (v: number) => void;
@@ -87,7 +88,7 @@ export function _PersonalizedTtsSection(p: PersonalizedTtsProps) {
       </Button>
       {p.result && (
         <Box sx={{ mt: 0.75 }}>
-          <Typography sx={{ fontSize: 12, color: '#00FF88' }}>
+          <Typography sx={{ fontSize: 12, color: rescuePalette.teamGreen }}>
             ✅ {textOf(p.result.sentCount, '0')}명 발송 완료
             {isLocalRecord(p.result) && <SimulatedMark />}
           </Typography>
@@ -110,7 +111,7 @@ export interface RescuerAudioProps {
   teamId: string;
   headingText: string;
   guideType: string;
-  result: JsonMap | null;
+  result: JsonMap | undefined;
   line: string;
   onTeamId: (v: string) => void;
   onHeading: (v: string) => void;
@@ -164,7 +165,7 @@ export function _RescuerAudioSection(p: RescuerAudioProps) {
         🔊 구조자 방향 음성 안내 발송
       </Button>
       {r && (
-        <Box sx={{ mt: 0.75, p: 0.75, borderRadius: 1, bgcolor: '#0A1929' }}>
+        <Box sx={{ mt: 0.75, p: 0.75, borderRadius: 1, bgcolor: rescuePalette.darkTile }}>
           <Typography sx={{ fontSize: 12 }}>
             미구조 {textOf(r.totalUnrescued, '0')}명 / 미응답 {textOf(r.noRespCount, '0')}명
             {isLocalRecord(r) && <SimulatedMark />}
@@ -172,7 +173,10 @@ export function _RescuerAudioSection(p: RescuerAudioProps) {
           <Typography sx={{ fontSize: 11, color: muted }}>{str(r, 'fullTts') ?? ''}</Typography>
           {targets.map((t, i) => (
             <Typography key={i} sx={{ fontSize: 11 }}>
-              <Box component="span" sx={{ px: 0.5, mr: 0.5, borderRadius: 1, bgcolor: '#1A3A5C' }}>
+              <Box
+                component="span"
+                sx={{ px: 0.5, mr: 0.5, borderRadius: 1, bgcolor: rescuePalette.darkLine }}
+              >
                 #{textOf(t.priorityRank, '?')}
               </Box>
               {str(t, 'relDir') ?? ''} {textOf(t.distM, '0')}m{t.status === 'no_response' ? ' 📵' : ''}
@@ -234,7 +238,7 @@ export function _HitlSection(p: HitlProps) {
         disabled={p.sending}
         onClick={p.onSend}
         aria-label="📢 HITL 대피 안내 발송"
-        sx={{ bgcolor: '#7B2FBE' }}
+        sx={{ bgcolor: rescuePalette.violet }}
       >
         {p.sending ? <CircularProgress size={18} color="inherit" /> : '📢 HITL 대피 안내 발송'}
       </Button>
@@ -258,7 +262,7 @@ export function _TeamSection({
     <Box component="section" aria-label="구조팀 현황" sx={{ p: 1.25, borderBottom: `1px solid ${line}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>구조팀 현황</Typography>
-        <Typography sx={{ fontSize: 12, color: '#00FF88' }}>{teams.length}팀</Typography>
+        <Typography sx={{ fontSize: 12, color: rescuePalette.teamGreen }}>{teams.length}팀</Typography>
         <IconButton size="small" aria-label="구조팀 추가 배치" onClick={onDeploy}>
           <Add fontSize="small" />
         </IconButton>
@@ -283,7 +287,9 @@ export function _TeamSection({
             <Typography sx={{ fontSize: 12, flex: 1 }}>🚒 {textOf(t.teamId)}</Typography>
             {first && (
               <>
-                <Typography sx={{ fontSize: 12, color: '#FF4444' }}>{textOf(first.personId)}</Typography>
+                <Typography sx={{ fontSize: 12, color: rescuePalette.alarmRed }}>
+                  {textOf(first.personId)}
+                </Typography>
                 <Typography sx={{ fontSize: 12, color: muted }}>{textOf(first.distanceM)}m</Typography>
               </>
             )}
@@ -307,7 +313,7 @@ export function _logRow(e: LogEntry | JsonMap, i: number, monospace: boolean) {
         px: 0.75,
         py: 0.25,
         borderLeft: `2px solid ${c}`,
-        bgcolor: '#0A1929',
+        bgcolor: rescuePalette.darkTile,
         borderRadius: '0 4px 4px 0',
       }}
     >

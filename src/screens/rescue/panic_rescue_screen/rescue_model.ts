@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { str, toNum, type JsonMap } from '../../../core/json';
 
@@ -21,7 +23,7 @@ export const DEFAULT_CENTER = { lat: 37.534, lng: 126.994 } as const;
 /** Marks a record that the console made up itself, so every view can say so. */
 export const LOCAL_MARK = '_local';
 
-export function isLocalRecord(r: JsonMap | null | undefined): boolean {
+export function isLocalRecord(r: JsonMap | undefined): boolean {
   return !!r && r[LOCAL_MARK] === true;
 }
 
@@ -34,21 +36,9 @@ export function rThresholdOf(p: JsonMap): number {
   return toNum(p.rThreshold) ?? DEFAULT_THRESHOLD;
 }
 
-export function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function hhmmss(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-export function hhmm(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
 /** The log keeps the newest entry first and at most `LOG_CAP` entries. */
 export function prependLog(logs: readonly LogEntry[], type: LogType, msg: string, now: Date): LogEntry[] {
-  const next = [{ type, msg, time: hhmmss(now) }, ...logs];
+  const next = [{ type, msg, time: format(now, 'HH:mm:ss') }, ...logs];
   return next.length > LOG_CAP ? next.slice(0, LOG_CAP) : next;
 }
 
@@ -183,13 +173,17 @@ function lookup(table: Readonly<Record<string, string>>, key: unknown, fallback:
 }
 
 const STATUS_LABELS = { panic: '⚠️ 패닉', no_response: '📵 미응답', approaching: '→ 위험접근' };
-const STATUS_COLORS = { panic: '#FF2222', no_response: '#FF8C00', approaching: '#FF8800' };
+const STATUS_COLORS = {
+  panic: rescuePalette.panicRed,
+  no_response: rescuePalette.noResponseOrange,
+  approaching: rescuePalette.approachOrange,
+};
 const LOG_COLORS = {
-  panic: '#FF8888',
-  hitl: '#C077FF',
-  rescue: '#66FF99',
-  escalate: '#FFCC66',
-  ai: '#DDA0FF',
+  panic: rescuePalette.logPanic,
+  hitl: rescuePalette.logHitl,
+  rescue: rescuePalette.logRescue,
+  escalate: rescuePalette.logEscalate,
+  ai: rescuePalette.logAi,
 };
 
 export function _statusLabel(status: unknown): string {
@@ -197,18 +191,18 @@ export function _statusLabel(status: unknown): string {
 }
 
 export function _statusColor(status: unknown): string {
-  return lookup(STATUS_COLORS, status, '#00D4FF');
+  return lookup(STATUS_COLORS, status, rescuePalette.normalCyan);
 }
 
 export function _logColor(type: unknown): string {
-  return lookup(LOG_COLORS, type, '#6B9FD4');
+  return lookup(LOG_COLORS, type, rescuePalette.logInfo);
 }
 
 /** Colour of the panic value and its bar: at or over the threshold red, over 0.4 orange, else cyan. */
 export function panicBandColor(rPanic: number, threshold: number): string {
-  if (rPanic >= threshold) return '#FF2222';
-  if (rPanic > 0.4) return '#FF8800';
-  return '#00D4FF';
+  if (rPanic >= threshold) return rescuePalette.panicRed;
+  if (rPanic > 0.4) return rescuePalette.approachOrange;
+  return rescuePalette.normalCyan;
 }
 
 const DISASTER_LABELS: Record<string, string> = {
@@ -233,23 +227,27 @@ export function alertLabel(level: string): string {
   return ALERT_LABELS[level] ?? level;
 }
 
-const DISASTER_COLORS = { CRUSH: '#FF3B3B', FLOOD: '#2F8CFF', TERROR: '#A855F7' };
+const DISASTER_COLORS = {
+  CRUSH: rescuePalette.crushRed,
+  FLOOD: rescuePalette.floodBlue,
+  TERROR: rescuePalette.terrorPurple,
+};
 const SOP_DISASTER_COLORS = {
-  FIRE: '#FF6B35',
-  CRUSH: '#FF2244',
-  COLLAPSE: '#CC7700',
-  FLOOD: '#2299FF',
-  TERROR: '#AA00FF',
+  FIRE: rescuePalette.sopFire,
+  CRUSH: rescuePalette.sopCrush,
+  COLLAPSE: rescuePalette.sopCollapse,
+  FLOOD: rescuePalette.sopFlood,
+  TERROR: rescuePalette.sopTerror,
 };
 
 /** Badge and zone-chip colour of a disaster type. */
 export function disasterColor(type: unknown): string {
-  return lookup(DISASTER_COLORS, type, '#FF8A1F');
+  return lookup(DISASTER_COLORS, type, rescuePalette.disasterOrange);
 }
 
 /** The SOP panel's own colour of a disaster type. */
 export function _dtypeColor(type: unknown): string {
-  return lookup(SOP_DISASTER_COLORS, type, '#00D4FF');
+  return lookup(SOP_DISASTER_COLORS, type, rescuePalette.normalCyan);
 }
 
 // ---- AI recommendation and HITL ----
@@ -271,7 +269,7 @@ const AI_DIRECTIONS: Record<string, string> = {
 };
 
 /** A zone without a disaster type counts as a crush zone. */
-export function zoneDisasterType(zone: ZoneRecord | null): string {
+export function zoneDisasterType(zone: ZoneRecord | undefined): string {
   return str(zone, 'disasterType') ?? 'CRUSH';
 }
 
@@ -357,9 +355,9 @@ export function parseCoord(text: string, fallback: number): number {
   return toNum(text) ?? fallback;
 }
 
-/** A Korean message when a coordinate pair is out of range, else null. */
-export function coordError(lat: number, lng: number): string | null {
+/** A Korean message when a coordinate pair is out of range, else undefined. */
+export function coordError(lat: number, lng: number): string | undefined {
   if (Math.abs(lat) > 90) return '위도는 -90 ~ 90 사이여야 합니다.';
   if (Math.abs(lng) > 180) return '경도는 -180 ~ 180 사이여야 합니다.';
-  return null;
+  return undefined;
 }

@@ -52,7 +52,7 @@ export function consoleWith(
   const s = new _PanicRescueScreenState({});
   s._rng = seededRng();
   s._apiMode = o.apiMode ?? true;
-  s._zone = o.zone === undefined ? demoZone() : o.zone;
+  s._zone = o.zone === undefined ? demoZone() : (o.zone ?? undefined);
   s._persons = o.persons ?? [];
   s._updateKpi();
   s._confirm = () => Promise.resolve(o.confirm ?? true);

@@ -7,8 +7,10 @@ import Sync from '@mui/icons-material/Sync';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { rescuePalette } from '../../../config/palettes/rescue';
 import { str, type JsonMap } from '../../../core/json';
-import { alertLabel, disasterColor, disasterLabel, hhmmss, textOf } from './rescue_model';
+import { format } from 'date-fns';
+import { alertLabel, disasterColor, disasterLabel, textOf } from './rescue_model';
 
 export function _DisasterBadge({ disasterType, alertLevel }: { disasterType: string; alertLevel: string }) {
   const c = disasterColor(disasterType);
@@ -44,20 +46,37 @@ export function _EscBanner({
   return (
     <Box
       role="alert"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: '#2A1800' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 0.5,
+        bgcolor: rescuePalette.darkAmberBg,
+      }}
     >
       <span aria-hidden>📵</span>
-      <Typography sx={{ flex: 1, color: '#FF8C00', fontSize: 13 }}>
+      <Typography sx={{ flex: 1, color: rescuePalette.noResponseOrange, fontSize: 13 }}>
         미응답자 {count}명 — 3회 연속 미응답 시 자동 1순위 처리
       </Typography>
       <Button
         size="small"
         onClick={onEscalate}
-        sx={{ bgcolor: '#FF8C00', color: '#000', fontWeight: 700, '&:hover': { bgcolor: '#FFA040' } }}
+        sx={{
+          bgcolor: rescuePalette.noResponseOrange,
+          color: rescuePalette.black,
+          fontWeight: 700,
+          '&:hover': { bgcolor: rescuePalette.lightOrange },
+        }}
       >
         즉시 에스컬레이션
       </Button>
-      <IconButton size="small" aria-label="미응답 배너 닫기" onClick={onClose} sx={{ color: '#FF8C00' }}>
+      <IconButton
+        size="small"
+        aria-label="미응답 배너 닫기"
+        onClick={onClose}
+        sx={{ color: rescuePalette.noResponseOrange }}
+      >
         <Close fontSize="small" />
       </IconButton>
     </Box>
@@ -71,7 +90,7 @@ export function _ZoneBar({
   onAdd,
 }: {
   zones: readonly JsonMap[];
-  selected: JsonMap | null;
+  selected: JsonMap | undefined;
   onSelect: (z: JsonMap) => void;
   onAdd: () => void;
 }) {
@@ -82,7 +101,7 @@ export function _ZoneBar({
       aria-label="위험구역"
       sx={{
         height: 36,
-        bgcolor: '#040D1A',
+        bgcolor: rescuePalette.nightInk,
         display: 'flex',
         alignItems: 'center',
         gap: 0.75,
@@ -93,7 +112,7 @@ export function _ZoneBar({
     >
       {zones.map((z, i) => {
         const c = disasterColor(z.disasterType);
-        const on = selected !== null && textOf(z.zoneId) === selectedId;
+        const on = selected !== undefined && textOf(z.zoneId) === selectedId;
         return (
           <Box
             key={`${textOf(z.zoneId)}#${i}`}
@@ -131,9 +150,9 @@ export function _ZoneBar({
           borderRadius: 3,
           fontSize: 12,
           fontFamily: 'inherit',
-          color: '#9AA7B5',
+          color: rescuePalette.steelLight,
           bgcolor: 'transparent',
-          border: '1px solid #4A5868',
+          border: `1px solid ${rescuePalette.slateBorder}`,
         }}
       >
         + 구역추가
@@ -156,10 +175,10 @@ export function _KpiRow({
   surface: string;
 }) {
   const tiles: [string, number, string][] = [
-    ['⚠️ 패닉', panic, '#FF2222'],
-    ['👥 전체', total, '#00D4FF'],
-    ['📵 미응답', noResp, '#FF8C00'],
-    ['✅ 구조', rescued, '#00FF88'],
+    ['⚠️ 패닉', panic, rescuePalette.panicRed],
+    ['👥 전체', total, rescuePalette.normalCyan],
+    ['📵 미응답', noResp, rescuePalette.noResponseOrange],
+    ['✅ 구조', rescued, rescuePalette.teamGreen],
   ];
   return (
     <Box sx={{ display: 'flex', gap: 1, p: 1, bgcolor: surface, flexShrink: 0 }}>
@@ -178,7 +197,7 @@ export function _KpiRow({
           }}
         >
           <Typography sx={{ fontSize: 22, fontWeight: 900, color: c, lineHeight: 1.2 }}>{n}</Typography>
-          <Typography sx={{ fontSize: 11, color: '#8A9BB0' }}>{label}</Typography>
+          <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>{label}</Typography>
         </Box>
       ))}
     </Box>
@@ -191,8 +210,8 @@ export interface ToolBarProps {
   onTeam: () => void;
   onAi: () => void;
   /** Absent while no zone is selected: the bar then has no close button. */
-  onClose: (() => void) | null;
-  busyAction: string | null;
+  onClose: (() => void) | undefined;
+  busyAction: string | undefined;
 }
 
 function _btn(
@@ -225,31 +244,43 @@ function _btn(
 }
 
 export function _ToolBar(p: ToolBarProps) {
-  const busy = p.busyAction !== null;
+  const busy = p.busyAction !== undefined;
   return (
     <Box
       role="toolbar"
       aria-label="구조 작업"
       sx={{ display: 'flex', gap: 0.75, px: 1, py: 0.75, overflowX: 'auto', flexShrink: 0 }}
     >
-      {_btn(p.busyAction === 'gps' ? 'GPS 수집 중…' : '📡 GPS 수집', '#00D4FF', p.onGps, busy, {
-        busy: p.busyAction === 'gps',
-      })}
-      {_btn(p.busyAction === 'escalation' ? '판정 중…' : '📵 에스컬레이션', '#FF8C00', p.onEscalate, busy, {
-        busy: p.busyAction === 'escalation',
-      })}
-      {_btn('🚒 구조팀 배치', '#00FF88', p.onTeam, busy)}
-      {_btn('🤖 AI 추천', '#C077FF', p.onAi, busy)}
-      {p.onClose && _btn('⛔ 종료', '#FF4444', p.onClose, busy)}
+      {_btn(
+        p.busyAction === 'gps' ? 'GPS 수집 중…' : '📡 GPS 수집',
+        rescuePalette.normalCyan,
+        p.onGps,
+        busy,
+        {
+          busy: p.busyAction === 'gps',
+        },
+      )}
+      {_btn(
+        p.busyAction === 'escalation' ? '판정 중…' : '📵 에스컬레이션',
+        rescuePalette.noResponseOrange,
+        p.onEscalate,
+        busy,
+        {
+          busy: p.busyAction === 'escalation',
+        },
+      )}
+      {_btn('🚒 구조팀 배치', rescuePalette.teamGreen, p.onTeam, busy)}
+      {_btn('🤖 AI 추천', rescuePalette.logHitl, p.onAi, busy)}
+      {p.onClose && _btn('⛔ 종료', rescuePalette.alarmRed, p.onClose, busy)}
     </Box>
   );
 }
 
 const BANNER_TONES: Record<string, { color: string; icon: ReactNode }> = {
-  success: { color: '#00C878', icon: <CheckCircleOutline fontSize="small" /> },
-  simulation: { color: '#00A8E8', icon: <Science fontSize="small" /> },
-  warning: { color: '#FFA000', icon: <InfoOutlined fontSize="small" /> },
-  error: { color: '#FF4D4D', icon: <ErrorOutline fontSize="small" /> },
+  success: { color: rescuePalette.doneGreen, icon: <CheckCircleOutline fontSize="small" /> },
+  simulation: { color: rescuePalette.skyBlue, icon: <Science fontSize="small" /> },
+  warning: { color: rescuePalette.amber, icon: <InfoOutlined fontSize="small" /> },
+  error: { color: rescuePalette.coral, icon: <ErrorOutline fontSize="small" /> },
 };
 
 /** The last tracked action: what ran, how it ended, and whether a local simulation stood in. */
@@ -263,12 +294,12 @@ export function PanicActionEvidenceBanner({
   state: string;
   title: string;
   detail: string;
-  time: Date | null;
+  time: Date | undefined;
   runNumber: number;
 }) {
-  const tone = BANNER_TONES[state] ?? { color: '#4D8DFF', icon: <Sync fontSize="small" /> };
+  const tone = BANNER_TONES[state] ?? { color: rescuePalette.periwinkle, icon: <Sync fontSize="small" /> };
   const c = tone.color;
-  const at = time ? hhmmss(time) : '';
+  const at = time ? format(time, 'HH:mm:ss') : '';
   return (
     <Box
       role="status"
@@ -290,9 +321,9 @@ export function PanicActionEvidenceBanner({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: c, fontSize: 13 }}>{title}</Typography>
-        <Typography sx={{ color: '#B7C8DC', fontSize: 12 }}>{detail}</Typography>
+        <Typography sx={{ color: rescuePalette.mist, fontSize: 12 }}>{detail}</Typography>
       </Box>
-      <Typography sx={{ color: '#B7C8DC', fontSize: 11, whiteSpace: 'nowrap' }}>
+      <Typography sx={{ color: rescuePalette.mist, fontSize: 11, whiteSpace: 'nowrap' }}>
         {state === 'running' ? at : `실행 #${runNumber} · ${at}`}
       </Typography>
     </Box>

@@ -83,7 +83,7 @@ describe('registering a zone', () => {
 
   it('against the stub: appends the returned zone, selects it and logs it', async () => {
     const stub: StubServer = await createStubServer({
-      routeModules: [path.resolve('stub-api/routes/kestrova.ts')],
+      routeModules: [path.resolve('stub-api/routes/rescue')],
     });
     closeServer = () => stub.close();
     ApiConfig.setBaseUrlForTests(stub.url + '/api');

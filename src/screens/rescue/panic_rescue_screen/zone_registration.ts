@@ -1,8 +1,7 @@
-import { debugLog, errorText } from '../../../core/debug_log';
+import { rescuePalette } from '../../../config/palettes/rescue';
+import { errorText, logCatch } from '../../../core/debug_log';
 import { parseIntStrict, str, toNum, type JsonMap } from '../../../core/json';
-import { ApiService } from '../../../services/api_service';
-import { SNACK_ORANGE } from './command_actions';
-import { RescueApi } from './rescue_api';
+import { kestrovaApi } from '../../../api/kestrova';
 import { coordError, type ZoneRecord } from './rescue_model';
 import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
 
@@ -81,7 +80,7 @@ export function zoneFromReply(reply: JsonMap): ZoneRecord {
 export async function registerZone(s: S, values: RegistrationValues): Promise<void> {
   const built = buildRegistrationBody(values);
   if (!built.ok) {
-    s._showSnack(built.error, SNACK_ORANGE);
+    s._showSnack(built.error, rescuePalette.snackOrange);
     return;
   }
   const b = built.body;
@@ -93,15 +92,15 @@ export async function registerZone(s: S, values: RegistrationValues): Promise<vo
   if (!yes || s.disposed) return;
   let zone: ZoneRecord;
   try {
-    const reply = await ApiService.staticPost(RescueApi.zones, b);
+    const reply = await kestrovaApi.registerZone(b);
     // a zone without an id could not be addressed by any later action
     if (reply.zoneId === undefined || reply.zoneId === null) throw new Error('응답에 zoneId가 없습니다');
     zone = zoneFromReply(reply);
   } catch (e) {
-    debugLog(`[catch] register zone: ${errorText(e)}`);
+    logCatch('register zone', e);
     if (s._apiMode) {
       s._addLog('info', `위험구역 등록 실패: ${errorText(e)}`);
-      s._showSnack(`위험구역 등록 실패: ${errorText(e)}`, SNACK_ORANGE);
+      s._showSnack(`위험구역 등록 실패: ${errorText(e)}`, rescuePalette.snackOrange);
     } else {
       s._addLog('info', '위험구역 등록 (시뮬) — 서버 미연결, 구역 미추가');
     }

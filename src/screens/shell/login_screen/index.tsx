@@ -17,6 +17,7 @@ import {
 } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useMemo } from 'react';
+import { shellPalette } from '../../../config/palettes/shell';
 import { _buildDarkTheme } from '../../../config/themes';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ScreenState } from '../../../core/screen_state';
@@ -102,7 +103,7 @@ export default function LoginScreen() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'linear-gradient(135deg, #0A0A1A 0%, #151528 50%, #1E1B4B 100%)',
+          background: `linear-gradient(135deg, ${shellPalette.loginBgFrom} 0%, ${shellPalette.loginBgMid} 50%, ${shellPalette.loginBgTo} 100%)`,
           p: 2,
           overflowY: 'auto',
         }}
@@ -119,7 +120,7 @@ export default function LoginScreen() {
             bgcolor: 'rgba(21,21,40,0.92)',
             borderRadius: 4,
             p: 4,
-            color: '#fff',
+            color: shellPalette.white,
           }}
         >
           <Stack spacing={2} sx={{ alignItems: 'stretch' }}>
@@ -129,7 +130,7 @@ export default function LoginScreen() {
                 width: 72,
                 height: 72,
                 borderRadius: 3,
-                background: 'linear-gradient(135deg, #667EEA, #764BA2)',
+                background: `linear-gradient(135deg, ${shellPalette.loginLogoFrom}, ${shellPalette.loginLogoTo})`,
                 display: 'grid',
                 placeItems: 'center',
               }}
@@ -138,7 +139,7 @@ export default function LoginScreen() {
                 <path
                   d="M12 2l8 3v6c0 5-3.4 9.3-8 11-4.6-1.7-8-6-8-11V5z"
                   fill="none"
-                  stroke="#fff"
+                  stroke={shellPalette.white}
                   strokeWidth="2"
                   strokeLinejoin="round"
                 />
@@ -148,7 +149,7 @@ export default function LoginScreen() {
               <Typography variant="h5" component="h1" sx={{ fontWeight: 800 }}>
                 재난/사고 구조센터
               </Typography>
-              <Typography sx={{ color: '#A5B4FC', fontWeight: 700 }}>Tervolin</Typography>
+              <Typography sx={{ color: shellPalette.loginBrand, fontWeight: 700 }}>Tervolin</Typography>
               <Typography sx={{ color: 'rgba(255,255,255,0.6)', fontSize: 13, mt: 0.5 }}>
                 AI 기반 통합 재난·사고 구조 지휘
               </Typography>
@@ -163,7 +164,7 @@ export default function LoginScreen() {
                   p: 1.5,
                   borderRadius: 2,
                   bgcolor: 'rgba(207,102,121,0.15)',
-                  color: '#FCA5A5',
+                  color: shellPalette.loginError,
                 }}
               >
                 <ErrorOutline fontSize="small" />
@@ -230,7 +231,7 @@ export default function LoginScreen() {
               aria-label="로그인"
               sx={{ height: 48 }}
             >
-              {busy ? <CircularProgress size={20} sx={{ color: '#fff' }} /> : '로그인'}
+              {busy ? <CircularProgress size={20} sx={{ color: shellPalette.white }} /> : '로그인'}
             </Button>
             <Button
               variant="outlined"

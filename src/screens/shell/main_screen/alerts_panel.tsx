@@ -2,20 +2,19 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import { Box, Button, Divider, Drawer, Typography } from '@mui/material';
 import { format, isValid, parseISO } from 'date-fns';
 import { useRef, useState, type PointerEvent } from 'react';
-import { ApiConfig } from '../../../config/api_config';
-import { argb } from '../../../config/app_colors';
-import { debugLog, errorText } from '../../../core/debug_log';
-import { asMapList, str, type JsonMap } from '../../../core/json';
+import { shellPalette } from '../../../config/palettes/shell';
+import { alertsApi } from '../../../api/alerts';
+import { logCatch } from '../../../core/debug_log';
+import { str, type JsonMap } from '../../../core/json';
+import { SCREEN } from '../../../navigation/screen_ids';
 import { AlertProvider } from '../../../providers/alert_provider';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { ApiService } from '../../../services/api_service';
 import { showOverlay } from '../../../widgets/overlay_host';
 import type { MainScreenState } from './main_screen_state';
 
 export function alertSeverityColor(severity: string): string {
-  if (severity === 'critical' || severity === 'danger') return argb(0xffef4444);
-  if (severity === 'warning') return argb(0xfff59e0b);
-  return argb(0xff3b82f6);
+  if (severity === 'critical' || severity === 'danger') return shellPalette.red;
+  if (severity === 'warning') return shellPalette.amber;
+  return shellPalette.blue;
 }
 
 /** "M/d H:mm" in local time; a text without a zone is read as local time; unreadable gives "". */
@@ -27,12 +26,9 @@ export function formatAlertTime(createdAt: unknown): string {
 
 export async function _loadPendingAlerts(): Promise<JsonMap[]> {
   try {
-    const reply = await new ApiService(AuthProvider.instance.token ?? undefined).get(
-      `${ApiConfig.alerts}?status=pending&limit=50`,
-    );
-    return asMapList(reply.data);
+    return await alertsApi.pending(50);
   } catch (e) {
-    debugLog(`[catch] ${errorText(e)}${e instanceof Error && e.stack ? `\n${e.stack}` : ''}`);
+    logCatch('_loadPendingAlerts', e);
     return [];
   }
 }
@@ -48,7 +44,7 @@ export async function _showAlertsPanel(s: MainScreenState): Promise<void> {
       onClose={close}
       onShowAll={() => {
         close();
-        s._navigateTo(41);
+        s._navigateTo(SCREEN.dssCommand);
       }}
     />
   ));
@@ -132,7 +128,7 @@ function AlertsSheet({
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'text.disabled' }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
-        <NotificationsActiveIcon sx={{ color: argb(0xffef4444) }} />
+        <NotificationsActiveIcon sx={{ color: shellPalette.red }} />
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
           미처리 알림 {records.length}건
         </Typography>

@@ -3,12 +3,12 @@ import CrisisAlertIcon from '@mui/icons-material/CrisisAlert';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
-import { argb } from '../../../config/app_colors';
+import { shellPalette } from '../../../config/palettes/shell';
 import { menuItems } from '../../../navigation/screen_table';
 import type { MainScreenState } from './main_screen_state';
 
-const RED = argb(0xffef4444);
-const ORANGE = argb(0xfff59e0b);
+const RED = shellPalette.red;
+const ORANGE = shellPalette.amber;
 
 /** The 40 × 40 tile with the crisis icon; tapping it toggles the sidebar where there is one. */
 export function _buildLogoTile(onTap?: () => void): ReactNode {
@@ -22,8 +22,8 @@ export function _buildLogoTile(onTap?: () => void): ReactNode {
         height: 40,
         borderRadius: 2,
         flexShrink: 0,
-        background: `linear-gradient(135deg, ${RED}, ${argb(0xffb91c1c)})`,
-        color: '#fff',
+        background: `linear-gradient(135deg, ${RED}, ${shellPalette.redDeep})`,
+        color: shellPalette.white,
       }}
     >
       <CrisisAlertIcon />
@@ -40,7 +40,7 @@ export function _buildBrand(): ReactNode {
           fontSize: 14,
           fontWeight: 700,
           textOverflow: 'clip',
-          maskImage: 'linear-gradient(90deg, #000 85%, transparent)',
+          maskImage: `linear-gradient(90deg, ${shellPalette.black} 85%, transparent)`,
         }}
       >
         재난/사고 구조센터
@@ -67,7 +67,7 @@ export function _buildRecentTabs(s: MainScreenState, dark: boolean): ReactNode {
         whiteSpace: 'nowrap',
         borderTop: '1px solid',
         borderColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
-        bgcolor: dark ? argb(0xff0f172a) : argb(0xfff1f5f9),
+        bgcolor: dark ? shellPalette.navy : shellPalette.slateLight,
       }}
     >
       <Typography component="span" sx={{ fontSize: 12, opacity: 0.7, flexShrink: 0 }}>
@@ -87,7 +87,7 @@ export function _buildRecentTabs(s: MainScreenState, dark: boolean): ReactNode {
               flexShrink: 0,
               borderRadius: 1,
               borderBottom: '2px solid',
-              borderColor: selected ? argb(0xff667eea) : 'transparent',
+              borderColor: selected ? shellPalette.accent : 'transparent',
               bgcolor: selected ? 'rgba(102,126,234,0.15)' : 'transparent',
               transition: 'background-color 150ms, border-color 150ms',
             }}
@@ -101,7 +101,7 @@ export function _buildRecentTabs(s: MainScreenState, dark: boolean): ReactNode {
               <span aria-hidden>{item.emoji}</span>
               <Box
                 component="span"
-                sx={{ fontWeight: selected ? 700 : 400, color: selected ? argb(0xff667eea) : undefined }}
+                sx={{ fontWeight: selected ? 700 : 400, color: selected ? shellPalette.accent : undefined }}
               >
                 {item.title}
               </Box>
@@ -150,7 +150,7 @@ export function DisasterPopupCard({ s }: { s: MainScreenState }) {
         borderRadius: 2,
         border: `1.5px solid ${color}`,
         bgcolor: p.critical ? 'rgba(69,10,10,0.96)' : 'rgba(66,40,4,0.96)',
-        color: '#fff',
+        color: shellPalette.white,
         boxShadow: 8,
       }}
     >
@@ -163,7 +163,7 @@ export function DisasterPopupCard({ s }: { s: MainScreenState }) {
       <Button size="small" color="inherit" onClick={() => void s._stopPopupRepeat()}>
         반복 끄기
       </Button>
-      <IconButton size="small" aria-label="닫기" onClick={s._closePopup} sx={{ color: '#fff' }}>
+      <IconButton size="small" aria-label="닫기" onClick={s._closePopup} sx={{ color: shellPalette.white }}>
         <CloseIcon fontSize="small" />
       </IconButton>
     </Box>

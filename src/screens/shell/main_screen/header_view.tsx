@@ -8,7 +8,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import NotificationsPausedIcon from '@mui/icons-material/NotificationsPaused';
 import { Avatar, Badge, Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { argb } from '../../../config/app_colors';
+import { shellPalette } from '../../../config/palettes/shell';
 import { menuItems } from '../../../navigation/screen_table';
 import type { AlertProvider } from '../../../providers/alert_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -43,7 +43,7 @@ export function _buildHeader(
         px: 1,
         borderBottom: '1px solid',
         borderColor: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
-        bgcolor: dark ? argb(0xff111827) : '#fff',
+        bgcolor: dark ? shellPalette.headerDark : shellPalette.white,
       }}
     >
       {!wide && (
@@ -60,13 +60,13 @@ export function _buildHeader(
             px: 0.75,
             py: 0.25,
             borderRadius: 1,
-            bgcolor: argb(0xffef4444),
-            color: '#fff',
+            bgcolor: shellPalette.red,
+            color: shellPalette.white,
             fontSize: 11,
             fontWeight: 700,
           }}
         >
-          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: '#fff' }} />
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: shellPalette.white }} />
           LIVE
         </Box>
       )}
@@ -85,8 +85,8 @@ export function _buildHeader(
           sx={{
             px: 0.75,
             borderRadius: 1,
-            bgcolor: argb(0xfff59e0b),
-            color: '#000',
+            bgcolor: shellPalette.amber,
+            color: shellPalette.black,
             fontSize: 11,
             fontWeight: 700,
           }}
@@ -99,7 +99,11 @@ export function _buildHeader(
         title={s._popupsEnabled ? '하단 재난 팝업 켜짐 · 클릭해 끄기' : '하단 재난 팝업 꺼짐 · 클릭해 켜기'}
       >
         <IconButton onClick={() => void s._toggleDisasterPopups()}>
-          {s._popupsEnabled ? <CampaignIcon /> : <NotificationsPausedIcon sx={{ color: argb(0xfff59e0b) }} />}
+          {s._popupsEnabled ? (
+            <CampaignIcon />
+          ) : (
+            <NotificationsPausedIcon sx={{ color: shellPalette.amber }} />
+          )}
         </IconButton>
       </Tooltip>
       <Tooltip title={dark ? '라이트 모드' : '다크 모드'}>
@@ -122,8 +126,8 @@ export function _buildHeader(
                 invisible={pending === 0}
                 sx={{
                   '& .MuiBadge-badge': {
-                    bgcolor: alerts.criticalCount >= 1 ? argb(0xffef4444) : argb(0xfff59e0b),
-                    color: '#fff',
+                    bgcolor: alerts.criticalCount >= 1 ? shellPalette.red : shellPalette.amber,
+                    color: shellPalette.white,
                   },
                 }}
               >
@@ -152,7 +156,7 @@ export function _buildUserSection(dark: boolean, compact: boolean): ReactNode {
         justifyContent: compact ? 'center' : 'flex-start',
       }}
     >
-      <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: argb(0xff667eea) }}>{initial}</Avatar>
+      <Avatar sx={{ width: 32, height: 32, fontSize: 14, bgcolor: shellPalette.accent }}>{initial}</Avatar>
       {!compact && (
         <>
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -1,19 +1,20 @@
-import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Drawer, IconButton, Tooltip, useMediaQuery } from '@mui/material';
 import { Suspense, useState } from 'react';
-import { argb } from '../../../config/app_colors';
+import { shellPalette } from '../../../config/palettes/shell';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { AlertProvider } from '../../../providers/alert_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { LoadingView, ScreenErrorBoundary } from '../../../widgets/state_views';
 import { RealtimeTicker } from '../../../widgets/realtime_ticker';
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { _buildBrand, _buildLogoTile, _buildRecentTabs, DisasterPopupCard } from './frame_parts';
 import { _buildHeader, _buildUserSection } from './header_view';
 import { MainScreenState, type MainScreenProps } from './main_screen_state';
 import { _buildFavFilterBar, _buildMenuList, _buildSearchBar } from './menu_view';
+import { _buildPushedPages } from './pushed_page_view';
 
 export type { MainScreenProps } from './main_screen_state';
 
@@ -22,7 +23,7 @@ export const WIDE_QUERY = '(min-width: 769px)';
 
 function surface(dark: boolean) {
   return {
-    bg: dark ? argb(0xff0f172a) : '#fff',
+    bg: dark ? shellPalette.navy : shellPalette.white,
     border: dark ? 'rgba(255,255,255,0.08)' : 'rgba(0,0,0,0.08)',
   };
 }
@@ -143,6 +144,7 @@ export default function MainScreen(props: MainScreenProps) {
       </Box>
       {s._recentTabs.length >= 2 && _buildRecentTabs(s, dark)}
       {!wide && <MenuDrawer s={s} dark={dark} />}
+      {_buildPushedPages(s)}
       <DisasterPopupCard s={s} />
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>

@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../../core/debug_log';
+import type { TableScreenProps } from '../../../navigation/screen_props';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { AlertProvider } from '../../../providers/alert_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -137,6 +138,35 @@ describe('navigation and recent tabs', () => {
     );
     signInAs('admin');
     expect(s._screenAt(40).props).toMatchObject({ title: '도구' });
+  });
+
+  it('a pushed page opens over the current screen with its props, resolves on close and is no recent tab', async () => {
+    const s = shell();
+    s._navigateTo(41);
+    const push = (s._screenAt(41).props as TableScreenProps).onPushScreen!;
+    let closed = 0;
+    const gantt = push(45, { incidentId: 7 }).then(() => closed++);
+    void push(9).then(() => closed++);
+    expect(s._pushedPages.map((p) => [p.index, p.title])).toEqual([
+      [45, '멀티AI 간트'],
+      [9, 'AI 에이전트 협업 (HITL)'],
+    ]);
+    expect(s._pushedPages[0]!.element.props).toMatchObject({
+      title: '멀티AI 간트',
+      index: 45,
+      incidentId: 7,
+    });
+    expect(s._pushedPages[1]!.element.props).toMatchObject({ onNavigateRoute: s._onNavigateRouteSafe });
+    expect([s._selectedIndex, s._recentTabs]).toEqual([41, [41, 50]]);
+    await Promise.resolve();
+    expect(closed).toBe(0);
+    s._pushedPages[0]!.close();
+    await gantt;
+    expect([closed, s._pushedPages.map((p) => p.index)]).toEqual([1, [9]]);
+    // Whatever is still open is over when the shell goes away.
+    s.dispose();
+    await vi.waitFor(() => expect(closed).toBe(2));
+    expect([s._selectedIndex, s._recentTabs]).toEqual([41, [41, 50]]);
   });
 
   it('the drawer opening expands a collapsed sidebar; closing changes nothing else', () => {

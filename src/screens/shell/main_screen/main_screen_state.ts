@@ -1,15 +1,16 @@
 import { Typography } from '@mui/material';
 import { createElement, type ReactElement } from 'react';
 import { debugLog, errorText } from '../../../core/debug_log';
-import { isMap } from '../../../core/json';
+import { isMap, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 import { AlertProvider } from '../../../providers/alert_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import { SocketService } from '../../../services/socket_service';
-import type { ScreenProps } from '../../../navigation/screen_props';
-import { menuItems, screenCallbacks, screenComponent } from '../../../navigation/screen_table';
+import { SCREEN } from '../../../navigation/screen_ids';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { menuItems, screenComponent } from '../../../navigation/screen_table';
 import {
   clampIndex,
   isScreenIndex,
@@ -24,7 +25,11 @@ export interface MainScreenProps {
 }
 
 export const MAX_RECENT_TABS = 8;
-const PANIC_FOCUS = [102, 110, 111];
+const PANIC_FOCUS: readonly number[] = [
+  SCREEN.panicRescue,
+  SCREEN.panicDeviceEvidence,
+  SCREEN.panicCommandConsole,
+];
 const POPUP_GAP_S = 10;
 const ALERT_QUIET_S = 15;
 const POPUP_VISIBLE_MS = 5000;
@@ -32,6 +37,16 @@ const POPUP_SHOWING_MS = 8000;
 
 export interface ShownPopup extends DisasterPopup {
   id: number;
+}
+
+/** A table screen opened as a page over the shell by `onPushScreen`; not a recent tab. */
+export interface PushedPage {
+  id: number;
+  index: number;
+  title: string;
+  element: ReactElement;
+  /** Removes the page and resolves its push. */
+  close: () => void;
 }
 
 /** The navigation shell: selected screen, recent tabs, menu modes, favourites and disaster pop-ups. */
@@ -55,6 +70,8 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
   _startedAt = Date.now();
   _popup: ShownPopup | undefined;
   _alertsLoading = false;
+  /** Pages pushed over the shell, the topmost last. */
+  _pushedPages: PushedPage[] = [];
   private _seq = 0;
 
   constructor(props: MainScreenProps) {
@@ -74,6 +91,10 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
     this.listen(this._socket.addDssListener(this._onHmiDssEvent));
     // The state mounts after the first paint, so the poll starts after the first frame.
     AlertProvider.instance.startPolling();
+    // A push still open when the shell goes away is over too.
+    this.listen(() => {
+      for (const p of [...this._pushedPages]) p.close();
+    });
   }
 
   get isAdmin(): boolean {
@@ -156,6 +177,18 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
 
   /** The screen element of an index: built once per shell, with the callbacks its row asks for. */
   _screenAt(index: number): ReactElement {
+    const refused = this._refusal(index);
+    if (refused) return refused;
+    let el = this._screenCache.get(index);
+    if (!el) {
+      el = createElement(screenComponent(index), this._tableProps(index));
+      this._screenCache.set(index, el);
+    }
+    return el;
+  }
+
+  /** What stands in the screen area instead of an index outside the table or a lab a user may not open. */
+  private _refusal(index: number): ReactElement | undefined {
     if (!isScreenIndex(index)) {
       return createElement(Typography, { sx: { p: 3, textAlign: 'center' } }, '화면을 찾을 수 없습니다');
     }
@@ -166,19 +199,43 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
         '관리자만 열 수 있는 화면입니다.',
       );
     }
-    let el = this._screenCache.get(index);
-    if (!el) {
-      const cbs: ScreenProps = {};
-      for (const name of screenCallbacks[index] ?? []) {
-        if (name === 'onNavigateRoute') cbs.onNavigateRoute = this._onNavigateRouteSafe;
-        if (name === 'onNavigateIndex') cbs.onNavigateIndex = this._navigateTo;
-        if (name === 'onBack') cbs.onBack = this._goBack;
-      }
-      el = createElement(screenComponent(index), { title: menuItems[index]!.title, index, ...cbs });
-      this._screenCache.set(index, el);
-    }
-    return el;
+    return undefined;
   }
+
+  /** The row's title and index, the callbacks the row asks for, and the push every screen gets. */
+  _tableProps(index: number): TableScreenProps {
+    const props: TableScreenProps = {
+      title: menuItems[index]!.title,
+      index,
+      onPushScreen: this._pushScreen,
+    };
+    for (const name of menuItems[index]!.callbacks) {
+      if (name === 'onNavigateRoute') props.onNavigateRoute = this._onNavigateRouteSafe;
+      if (name === 'onNavigateIndex') props.onNavigateIndex = this._navigateTo;
+      if (name === 'onBack') props.onBack = this._goBack;
+    }
+    return props;
+  }
+
+  /**
+   * Opens the table screen of an index as a page over the shell, with `props` over its table props;
+   * the selected screen and the recent tabs stay as they are. Resolves when the page is closed.
+   */
+  _pushScreen = (index: number, props: JsonMap = {}): Promise<void> =>
+    new Promise<void>((resolve) => {
+      // A gone shell shows no page, so there is nothing to wait for.
+      if (this.disposed) return resolve();
+      const id = ++this._seq;
+      const title = menuItems[index]?.title ?? '화면';
+      const element =
+        this._refusal(index) ??
+        createElement(screenComponent(index), { ...this._tableProps(index), ...props });
+      const close = () => {
+        this.setState(() => (this._pushedPages = this._pushedPages.filter((p) => p.id !== id)));
+        resolve();
+      };
+      this.setState(() => (this._pushedPages = [...this._pushedPages, { id, index, title, element, close }]));
+    });
 
   // ---- menu ----
 
@@ -286,14 +343,14 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
   _onHmiAlert = (payload: unknown): void => {
     if (!this.mounted || payload === undefined || payload === null || !this._popupsEnabled) return;
     if (Math.floor((Date.now() - this._startedAt) / 1000) < ALERT_QUIET_S) return;
-    if (this._selectedIndex === 41) return;
+    if (this._selectedIndex === SCREEN.dssCommand) return;
     const p = popupFromAlert(payload);
     if (p) this._showDisasterPopup(p);
   };
 
   _onHmiDssEvent = (event: unknown): void => {
     if (!isMap(event) || !this._popupsEnabled) return;
-    if (this._selectedIndex === 41) return;
+    if (this._selectedIndex === SCREEN.dssCommand) return;
     const p = popupFromDangerEvent(event);
     if (p) this._showDisasterPopup(p);
   };

@@ -1,22 +1,23 @@
 import { parseIntStrict } from '../../../core/json';
+import { SCREEN } from '../../../navigation/screen_ids';
 import { menuItems } from '../../../navigation/screen_table';
-import {
-  isScreenIndex,
-  SCREEN_COUNT,
-  TervoNavigation,
-  WORKSPACES,
-  type Workspace,
-} from '../../../navigation/tervo_navigation';
+import { isScreenIndex, SCREEN_COUNT, TervoNavigation } from '../../../navigation/tervo_navigation';
+import { WORKSPACE, WORKSPACES, type Workspace } from '../../../navigation/workspaces';
 
 /** Pinned in the collapsed rail together with the favourites. */
-export const RAIL_PINS = [50, 41, 103, 107];
+export const RAIL_PINS: readonly number[] = [
+  SCREEN.dssStationRisk,
+  SCREEN.dssCommand,
+  SCREEN.riskIntelligence,
+  SCREEN.visualizationSimulationHub,
+];
 
-export const INITIAL_SECTIONS: readonly Workspace[] = ['1. 통합 상황판', '2. 사건 지휘', '3. 감시·예측'];
+export const INITIAL_SECTIONS: readonly Workspace[] = [WORKSPACE.board, WORKSPACE.command, WORKSPACE.watch];
 
-/** Applied in every menu mode: 33 is never listed; 40 only for administrators. */
+/** Applied in every menu mode: the export screen is never listed; the lab only for administrators. */
 export function isListed(index: number, isAdmin: boolean): boolean {
   if (!isScreenIndex(index)) return false;
-  if (index === 33) return false;
+  if (index === SCREEN.scenarioExport) return false;
   if (TervoNavigation.isLab(index)) return isAdmin;
   return true;
 }
@@ -55,7 +56,7 @@ export function menuSections(showAllTools: boolean, isAdmin: boolean): MenuSecti
     rows.push(i);
     byTitle.set(ws, rows);
   });
-  return WORKSPACES.filter((w) => (w !== '🧪 실험실' || isAdmin) && (byTitle.get(w)?.length ?? 0) > 0).map(
+  return WORKSPACES.filter((w) => (w !== WORKSPACE.lab || isAdmin) && (byTitle.get(w)?.length ?? 0) > 0).map(
     (w) => ({
       title: w,
       indices: byTitle.get(w) ?? [],

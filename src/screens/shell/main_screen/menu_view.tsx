@@ -6,7 +6,8 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, ButtonBase, Divider, IconButton, InputBase, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { argb } from '../../../config/app_colors';
+import { shellPalette } from '../../../config/palettes/shell';
+import { SCREEN } from '../../../navigation/screen_ids';
 import { menuItems } from '../../../navigation/screen_table';
 import type { MainScreenState } from './main_screen_state';
 import {
@@ -19,8 +20,8 @@ import {
   splitWorkspaceTitle,
 } from './menu_model';
 
-const ACCENT = argb(0xff667eea);
-const AMBER = argb(0xffffc107);
+const ACCENT = shellPalette.accent;
+const AMBER = shellPalette.gold;
 
 function muted(dark: boolean): string {
   return dark ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.55)';
@@ -62,7 +63,7 @@ export function _buildMenuTile(s: MainScreenState, index: number, dark: boolean,
         }}
       >
         {item.isLive && selected && (
-          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: argb(0xffef4444) }} />
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: shellPalette.red }} />
         )}
         <Box component="span" sx={{ fontSize: rail ? 22 : 18, lineHeight: 1 }} aria-hidden>
           {item.emoji}
@@ -154,7 +155,7 @@ export function _buildToolScopeToggle(s: MainScreenState, _dark: boolean): React
 export function _buildVisualizationShortcut(s: MainScreenState): ReactNode {
   return (
     <ButtonBase
-      onClick={() => s._navigateTo(107)}
+      onClick={() => s._navigateTo(SCREEN.visualizationSimulationHub)}
       sx={{
         mx: 1,
         mb: 0.5,

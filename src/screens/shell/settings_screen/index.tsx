@@ -6,14 +6,16 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import TimerIcon from '@mui/icons-material/Timer';
-import { Box, ButtonBase, Snackbar, Stack, Switch, Typography } from '@mui/material';
+import { Box, ButtonBase, Stack, Switch, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { argb } from '../../../config/app_colors';
+import { shellPalette } from '../../../config/palettes/shell';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { voiceAdvisorModel, type VoiceAdvisorModelKey } from '../../../services/voice_advisor_model';
 
 export interface ModelTier {
@@ -21,7 +23,7 @@ export interface ModelTier {
   icon: string;
   name: string;
   badge: string;
-  badgeColor: number;
+  badgeColor: string;
   speed: string;
   cost: string;
   best: string;
@@ -35,7 +37,7 @@ export const MODEL_TIERS: readonly ModelTier[] = [
     icon: '⚡',
     name: 'Haiku  —  빠른 응답',
     badge: '최저비용',
-    badgeColor: 0xff2e7d32,
+    badgeColor: shellPalette.tierHaiku,
     speed: '0.3~0.8초',
     cost: '최저',
     best: '단순 현황 확인, 빠른 질의응답',
@@ -49,7 +51,7 @@ export const MODEL_TIERS: readonly ModelTier[] = [
     icon: '🎯',
     name: 'Sonnet  —  균형 (권장)',
     badge: '권장',
-    badgeColor: 0xff1565c0,
+    badgeColor: shellPalette.tierSonnet,
     speed: '1~2초',
     cost: '중간',
     best: '대부분의 현장 질문, 참모 대화',
@@ -61,7 +63,7 @@ export const MODEL_TIERS: readonly ModelTier[] = [
     icon: '🧠',
     name: 'Opus  —  심층 분석',
     badge: '고비용',
-    badgeColor: 0xff6a1b9a,
+    badgeColor: shellPalette.tierOpus,
     speed: '3~6초',
     cost: '최고',
     best: '복잡한 법령 검토, 사고 보고서 작성',
@@ -72,26 +74,14 @@ export const MODEL_TIERS: readonly ModelTier[] = [
   },
 ];
 
-function tint(color: number, alpha: number): string {
-  return `rgba(${(color >> 16) & 0xff},${(color >> 8) & 0xff},${color & 0xff},${alpha})`;
-}
-
 export class SettingsScreenState extends ScreenState<ScreenProps> {
   // Read once when the tab is created; the advisor's own menu may change it meanwhile.
   _selectedModel: VoiceAdvisorModelKey = voiceAdvisorModel.value;
-  _toast: { id: number; tier: ModelTier } | undefined;
-  private _seq = 0;
 
   _selectModel(tier: ModelTier): void {
     voiceAdvisorModel.value = tier.key;
-    this.setState(() => {
-      this._selectedModel = tier.key;
-      this._toast = { id: ++this._seq, tier };
-    });
-  }
-
-  _hideToast(): void {
-    this.setState(() => (this._toast = undefined));
+    this.setState(() => (this._selectedModel = tier.key));
+    this._showSnack(`${tier.icon} ${tier.name} 로 변경됨`, tier.badgeColor, 2000);
   }
 }
 
@@ -133,7 +123,7 @@ function _usageRow(label: string, text: string): ReactNode {
 
 function _buildModelCard(s: SettingsScreenState, tier: ModelTier, dark: boolean): ReactNode {
   const selected = s._selectedModel === tier.key;
-  const c = argb(tier.badgeColor);
+  const c = tier.badgeColor;
   return (
     <ButtonBase
       key={tier.key}
@@ -148,7 +138,7 @@ function _buildModelCard(s: SettingsScreenState, tier: ModelTier, dark: boolean)
         p: 1.5,
         borderRadius: 2,
         border: selected ? `2px solid ${c}` : '1px solid rgba(127,127,127,0.25)',
-        bgcolor: selected ? tint(tier.badgeColor, dark ? 0.15 : 0.07) : 'background.paper',
+        bgcolor: selected ? alpha(c, dark ? 0.15 : 0.07) : 'background.paper',
         transition: 'background-color 200ms, border-color 200ms',
       }}
     >
@@ -157,7 +147,7 @@ function _buildModelCard(s: SettingsScreenState, tier: ModelTier, dark: boolean)
         <Typography sx={{ fontWeight: 700, flex: 1, whiteSpace: 'pre', color: selected ? c : undefined }}>
           {tier.name}
         </Typography>
-        <Box sx={{ px: 0.75, borderRadius: 2, fontSize: 11, color: c, bgcolor: tint(tier.badgeColor, 0.15) }}>
+        <Box sx={{ px: 0.75, borderRadius: 2, fontSize: 11, color: c, bgcolor: alpha(c, 0.15) }}>
           {tier.badge}
         </Box>
         {selected ? (
@@ -196,12 +186,11 @@ export default function SettingsScreen(props: ScreenProps) {
   const theme = useListenable(ThemeProvider.instance);
   const auth = useListenable(AuthProvider.instance);
   const dark = theme.isDark;
-  const toast = s._toast;
   return (
     <Stack spacing={1.5} sx={{ p: 2, overflowY: 'auto' }}>
       {_buildHeader()}
       <Box sx={{ display: 'flex', gap: 1, p: 1.5, borderRadius: 2, bgcolor: 'rgba(33,150,243,0.1)' }}>
-        <InfoOutlinedIcon sx={{ color: argb(0xff2196f3) }} />
+        <InfoOutlinedIcon sx={{ color: shellPalette.infoBlue }} />
         <Box>
           <Typography sx={{ fontSize: 12 }}>
             모델마다 응답 속도·비용·품질이 다릅니다. 평상시엔 Sonnet, 긴급 현장엔 Haiku, 복잡한 분석엔 Opus를
@@ -252,16 +241,7 @@ export default function SettingsScreen(props: ScreenProps) {
           <Typography>1.0.0</Typography>
         </Box>,
       )}
-      <Snackbar
-        key={toast?.id}
-        open={toast !== undefined}
-        autoHideDuration={2000}
-        onClose={() => s._hideToast()}
-        message={toast ? `${toast.tier.icon} ${toast.tier.name} 로 변경됨` : ''}
-        slotProps={{
-          content: { sx: { bgcolor: toast ? argb(toast.tier.badgeColor) : undefined, color: '#fff' } },
-        }}
-      />
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Stack>
   );
 }

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { RescueSupportNav } from '../../../services/rescue_support_nav';
 import { installFakePlatform } from '../../../platform/platform';
-import { voiceAdvisorModel } from '../../../services/voice_advisor_model';
-import { MODEL_TIERS, SettingsScreenState } from '../settings_screen';
 import { _openRescueCenter, _openWebSimulator, webSimulatorAddress, webSimulatorPages } from './';
 
 describe('web simulator cards', () => {
@@ -30,18 +28,5 @@ describe('web simulator cards', () => {
       label: '3D 대피 시각화',
       selection: { mode: 'filter', userIds: [], noResponseOnly: false, enrolledOnly: false },
     });
-  });
-});
-
-describe('settings model choice', () => {
-  it('starts from the advisor value and writes every tap, also of the selected card', () => {
-    voiceAdvisorModel.value = 'sonnet';
-    const s = new SettingsScreenState({});
-    expect(s._selectedModel).toBe('sonnet');
-    s._selectModel(MODEL_TIERS[2]!);
-    expect([s._selectedModel, voiceAdvisorModel.value]).toEqual(['opus', 'opus']);
-    const first = s._toast?.id;
-    s._selectModel(MODEL_TIERS[2]!);
-    expect(s._toast?.id).not.toBe(first);
   });
 });

@@ -9,14 +9,15 @@ import GridViewIcon from '@mui/icons-material/GridView';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import type { ComponentType } from 'react';
+import { shellPalette } from '../../../config/palettes/shell';
 import { ApiConfig } from '../../../config/api_config';
-import { argb } from '../../../config/app_colors';
 import {
   RescueSupportContext,
   RescueSupportNav,
   RescueSupportSelection,
 } from '../../../services/rescue_support_nav';
-import type { TableScreenProps } from '../../../navigation/screen_table';
+import { SCREEN } from '../../../navigation/screen_ids';
+import type { TableScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
 
 export interface _IframeScreen {
@@ -30,62 +31,62 @@ export interface _IframeScreen {
 
 /** The operator's web pages for screens 12 to 19; the app only opens them. */
 export const webSimulatorPages: Readonly<Record<number, _IframeScreen>> = {
-  12: {
+  [SCREEN.threeDEvacPlaceholder]: {
     url: '/three_evac.html',
     title: '3D 대피 시각화',
     subtitle: 'Three.js · 실시간 인파 흐름 3D · 구조 조치로 연결',
     icon: ViewInArIcon,
-    color: argb(0xff22d3ee),
+    color: shellPalette.cyan,
     rescueSource: 'viz.three_evac',
   },
-  13: {
+  [SCREEN.scenarioComparePlaceholder]: {
     url: '/three_compare.html',
     title: '시나리오 비교',
     subtitle: '두 시나리오 3D 동시 비교 · Weidmann',
     icon: CompareArrowsIcon,
-    color: argb(0xffa78bfa),
+    color: shellPalette.violet,
   },
-  14: {
+  [SCREEN.fluidFlowPlaceholder]: {
     url: '/fluid_flow.html',
     title: '유체 흐름선 대피 시각화',
     subtitle: '복도형 구역 분할 · Weidmann · 다중 플랜 오버레이',
     icon: WaterIcon,
-    color: argb(0xff38bdf8),
+    color: shellPalette.sky,
   },
-  15: {
+  [SCREEN.fluidFlow3dPlaceholder]: {
     url: '/fluid_flow_3d.html',
     title: '유체 흐름선 3D',
     subtitle: 'Three.js TubeGeometry · Weidmann · 3D 회전 뷰',
     icon: ViewInArIcon,
-    color: argb(0xff60a5fa),
+    color: shellPalette.blueLight,
   },
-  16: {
+  [SCREEN.multiFloorPlaceholder]: {
     url: '/multi_floor.html',
     title: '다층 단면도 층간 연쇄 반응',
     subtitle: 'B2→B1→지상 · 층간 연쇄 전파 · 재난유형 자동 전환',
     icon: LayersIcon,
-    color: argb(0xfff59e0b),
+    color: shellPalette.amber,
   },
-  17: {
+  [SCREEN.multiFloor3dPlaceholder]: {
     url: '/multi_floor_3d.html',
     title: '다층 단면도 3D 층간 연쇄 반응',
     subtitle: '3D 슬래브 · 층 분리 뷰 · 연쇄 반응 시뮬레이션',
     icon: LayersOutlinedIcon,
-    color: argb(0xfffbbf24),
+    color: shellPalette.amberLight,
   },
-  18: {
+  [SCREEN.controlCenterPlaceholder]: {
     url: '/control_center.html',
     title: '관제센터 분할 모니터링',
     subtitle: '4분할·9분할·PIP·단일집중 · AI 출구 추천 · HITL',
     icon: GridViewIcon,
-    color: argb(0xff34d399),
+    color: shellPalette.mint,
   },
-  19: {
+  [SCREEN.aiAgentsPlaceholder]: {
     url: '/ai_agents.html',
     title: 'AI 에이전트 협업 + SHA-256 감사 로그',
     subtitle: 'ASSESS·ROUTE·COMM·COORD·AUDIT · HITL · 블록체인 감사',
     icon: PsychologyIcon,
-    color: argb(0xfff472b6),
+    color: shellPalette.pink,
   },
 };
 
@@ -123,7 +124,7 @@ export default function WebSimulatorScreen({ index, onNavigateRoute }: TableScre
         minHeight: 320,
         display: 'grid',
         placeItems: 'center',
-        bgcolor: argb(0xff0b1220),
+        bgcolor: shellPalette.simulatorBg,
         p: 2,
       }}
     >
@@ -132,7 +133,7 @@ export default function WebSimulatorScreen({ index, onNavigateRoute }: TableScre
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: page.color }}>
           {page.title}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: argb(0xff93c5fd) }}>{page.subtitle}</Typography>
+        <Typography sx={{ fontSize: 12, color: shellPalette.bluePale }}>{page.subtitle}</Typography>
         <Button variant="contained" startIcon={<LanguageIcon />} onClick={() => _openWebSimulator(page)}>
           웹 시뮬레이터 열기
         </Button>
@@ -140,7 +141,7 @@ export default function WebSimulatorScreen({ index, onNavigateRoute }: TableScre
           <Button
             variant="contained"
             startIcon={<HubIcon />}
-            sx={{ bgcolor: argb(0xff7f1d1d), '&:hover': { bgcolor: argb(0xff991b1b) } }}
+            sx={{ bgcolor: shellPalette.maroon, '&:hover': { bgcolor: shellPalette.maroonHover } }}
             onClick={() => _openRescueCenter(page, onNavigateRoute)}
           >
             구조 지원으로

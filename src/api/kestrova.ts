@@ -1,0 +1,62 @@
+import type { JsonMap } from '../core/json';
+import { AuthProvider } from '../providers/auth_provider';
+import { ApiService } from '../services/api_service';
+import { get, patch, post } from './endpoint';
+
+/** The danger-zone service: zones, the persons in them by priority, rescue teams and device tools. */
+export const kestrovaEndpoints = {
+  zones: get('/kestrova/zones'),
+  registerZone: post('/kestrova/zones'),
+  priority: get('/kestrova/zones/:zoneId/priority'),
+  rescueApproach: get('/kestrova/zones/:zoneId/rescue-approach'),
+  noResponseEscalate: post('/kestrova/zones/:zoneId/no-response-escalate'),
+  gpsCollect: post('/kestrova/zones/:zoneId/gps-collect'),
+  rescued: patch('/kestrova/zones/:zoneId/person/:personId/rescued'),
+  close: post('/kestrova/zones/:zoneId/close'),
+  rescueTeam: post('/kestrova/zones/:zoneId/rescue-team'),
+  aiRecommend: post('/kestrova/zones/:zoneId/ai-recommend'),
+  ttsGuide: post('/kestrova/zones/:zoneId/tts-guide'),
+  flashSos: post('/kestrova/zones/:zoneId/flash-sos'),
+  volumeForce: post('/kestrova/zones/:zoneId/volume-force'),
+  audioCollect: post('/kestrova/zones/:zoneId/audio-collect'),
+  directionGuide: post('/kestrova/zones/:zoneId/direction-guide'),
+  survivalCheck: post('/kestrova/zones/:zoneId/survival-check'),
+  rescuerAudioGuide: post('/kestrova/zones/:zoneId/rescuer-audio-guide'),
+  personalizedTts: post('/kestrova/zones/:zoneId/personalized-tts'),
+  /** A phone's own registration as a panic device. */
+  registerUser: post('/kestrova-v2/users/register'),
+};
+
+const e = kestrovaEndpoints;
+
+/** The device tools of a zone, each one POST with the tool's body. */
+export type ZoneTool =
+  | 'flashSos'
+  | 'volumeForce'
+  | 'audioCollect'
+  | 'directionGuide'
+  | 'survivalCheck'
+  | 'rescuerAudioGuide'
+  | 'personalizedTts';
+
+const zonePost = (ep: { url(params: { zoneId: string }): string }, zoneId: string, body: JsonMap) =>
+  ApiService.staticPost(ep.url({ zoneId }), body);
+
+export const kestrovaApi = {
+  /** Empty when the server does not answer with a list. */
+  zones: () => ApiService.staticGetList(e.zones.url()),
+  registerZone: (body: JsonMap) => ApiService.staticPost(e.registerZone.url(), body),
+  priority: (zoneId: string) => ApiService.staticGetList(e.priority.url({ zoneId })),
+  rescueApproach: (zoneId: string) => ApiService.staticGet(e.rescueApproach.url({ zoneId })),
+  noResponseEscalate: (zoneId: string) => zonePost(e.noResponseEscalate, zoneId, {}),
+  gpsCollect: (zoneId: string, body: JsonMap) => zonePost(e.gpsCollect, zoneId, body),
+  /** Signed with the sign-in state's token, as read now. */
+  markRescued: (zoneId: string, personId: string, body: JsonMap) =>
+    new ApiService(AuthProvider.instance.token).patch(e.rescued.url({ zoneId, personId }), body),
+  close: (zoneId: string) => zonePost(e.close, zoneId, {}),
+  rescueTeam: (zoneId: string, body: JsonMap) => zonePost(e.rescueTeam, zoneId, body),
+  aiRecommend: (zoneId: string, body: JsonMap) => zonePost(e.aiRecommend, zoneId, body),
+  ttsGuide: (zoneId: string, body: JsonMap) => zonePost(e.ttsGuide, zoneId, body),
+  tool: (tool: ZoneTool, zoneId: string, body: JsonMap) => zonePost(e[tool], zoneId, body),
+  registerUser: (body: JsonMap) => ApiService.staticPost(e.registerUser.url(), body),
+};

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../config/api_config';
+import { setDebugSink } from '../core/debug_log';
+import { ApiService } from '../services/api_service';
+import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { AlertProvider } from './alert_provider';
+
+describe('AlertProvider', () => {
+  let server: JsonServer;
+  beforeAll(async () => {
+    server = await startJsonServer({});
+    ApiConfig.setBaseUrlForTests(server.url + '/api');
+  });
+  afterAll(() => server.close());
+  beforeEach(() => ApiService.setGlobalToken('t'));
+
+  it('counts pending and critical alerts; an object under data changes nothing and notifies nobody', async () => {
+    const a = new AlertProvider();
+    const notified = vi.fn();
+    a.addListener(notified);
+    server.routes['/api/alerts'] = [
+      200,
+      { data: [{ severity: 'critical' }, { severity: 'danger' }, { severity: 'info' }] },
+    ];
+    await a._fetchCounts();
+    expect([a.pendingCount, a.criticalCount]).toEqual([3, 2]);
+    expect(server.requests.at(-1)?.path).toBe('/api/alerts?status=pending&limit=100');
+    server.routes['/api/alerts'] = [200, { data: { severity: 'critical' } }];
+    await a._fetchCounts();
+    expect([a.pendingCount, a.criticalCount, notified.mock.calls.length]).toEqual([3, 2, 1]);
+  });
+
+  it('logs only from the fifth failure on; a 403 about the token stops polling, one about rights does not', async () => {
+    const log: string[] = [];
+    const restore = setDebugSink((l) => log.push(l));
+    const a = new AlertProvider();
+    server.routes['/api/alerts'] = [500, { message: 'down' }];
+    for (let i = 0; i < 5; i++) await a._fetchCounts();
+    expect(log.filter((l) => l.startsWith('[AlertProvider] fail streak'))).toEqual([
+      '[AlertProvider] fail streak 5: down',
+    ]);
+    server.routes['/api/alerts'] = [403, { message: 'missing permission' }];
+    a.startPolling();
+    await a._fetchCounts();
+    expect(a.isPolling).toBe(true);
+    server.routes['/api/alerts'] = [403, { message: 'Token revoked' }];
+    await a._fetchCounts();
+    expect(a.isPolling).toBe(false);
+    expect(log).toContain('[AlertProvider] auth failed (403), polling stopped');
+    restore();
+    a.dispose();
+  });
+});

@@ -1,0 +1,46 @@
+import { dssApi } from '../../../../api/dss';
+import { map, str, type JsonMap } from '../../../../core/json';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logCatch } from '../shared/controllers';
+
+export interface AarView {
+  report: string;
+  incidentCode: string;
+  title: string;
+  elapsedMinutes: string;
+  sopCompleted: string;
+  sopTotal: string;
+  decisionCount: string;
+}
+
+/** The report's keys read once, each with its default. */
+export function readAar(data: JsonMap): AarView {
+  return {
+    report: str(data, 'report') ?? '보고서 내용 없음',
+    incidentCode: str(data, 'incidentCode') ?? '',
+    title: str(data, 'title') ?? '사건 보고서',
+    elapsedMinutes: str(data, 'elapsedMinutes') ?? '0',
+    sopCompleted: str(data, 'sopCompleted') ?? '0',
+    sopTotal: str(data, 'sopTotal') ?? '0',
+    decisionCount: str(data, 'decisionCount') ?? '0',
+  };
+}
+
+/** Fetches the incident's after-action report and hands it to `show` (the view opens the dialog). */
+export async function _fetchAndShowAAR(
+  s: DssCommandScreenState,
+  id: unknown,
+  _token: string,
+  show?: (report: JsonMap) => Promise<void>,
+): Promise<void> {
+  if (typeof id !== 'number' && typeof id !== 'string') return;
+  try {
+    const r = await dssApi.incidentReport(id);
+    if (!s.mounted || r.status !== 200) return;
+    const data = map(r.body, 'data');
+    if (!data) throw new Error('FormatException: report data is not an object');
+    if (show) void show(data);
+  } catch (e) {
+    logCatch(e);
+  }
+}

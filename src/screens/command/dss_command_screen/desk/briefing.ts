@@ -1,0 +1,41 @@
+import { dssApi } from '../../../../api/dss';
+import { asMapList, list, map, str, type JsonMap } from '../../../../core/json';
+import { TtsService } from '../../../../services/tts_service';
+import { _addOndraMessage } from '../assistant/assistant_ops';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logCatch } from '../shared/controllers';
+
+/** The briefing's message text and whether it is critical; undefined when there is nothing to say. */
+export function briefingMessage(
+  data: JsonMap,
+  elapsedSec: number,
+): { text: string; critical: boolean } | undefined {
+  const body = str(data, 'message') ?? str(data, 'briefing') ?? '';
+  if (body === '') return undefined;
+  const warnings = list(data, 'warnings').filter((w): w is string => typeof w === 'string');
+  const options = asMapList(data.options);
+  const severity = str(data, 'severity') ?? '';
+  const critical = severity === 'critical' || warnings.length > 0;
+  const recommended = options.find((o) => o.isRecommended === true && (str(o, 'label') ?? '') !== '');
+  let text = `[${Math.trunc(elapsedSec / 60)}분 경과] 자동 상황 브리핑\n${body}`;
+  if (recommended) text += `\n▶ 권장: ${str(recommended, 'label') ?? ''}`;
+  if (warnings.length > 0) text += `\n⚠ ${warnings[0]!}`;
+  return { text, critical };
+}
+
+export async function _fetchAutoBriefing(s: DssCommandScreenState, _token: string): Promise<void> {
+  const incident = s.selection._selectedIncident;
+  if (!incident || incident.id === undefined || incident.id === null || !s.mounted) return;
+  try {
+    const r = await dssApi.aiBriefing({ incidentId: incident.id, targetRole: '역장' });
+    if (!s.mounted || r.status !== 200) return;
+    const data = map(r.body, 'data');
+    if (!data) return;
+    const msg = briefingMessage(data, s.desk._elapsedSec);
+    if (!msg) return;
+    _addOndraMessage(s, 'ondra', msg.text, 'AI 브리핑', msg.critical);
+    if (msg.critical) TtsService.instance.speak('dss', `AI 브리핑. ${msg.text}`);
+  } catch (e) {
+    logCatch(e);
+  }
+}

@@ -1,0 +1,52 @@
+import type { JsonMap } from '../../../../core/json';
+import { SocketService } from '../../../../services/socket_service';
+import { TtsService } from '../../../../services/tts_service';
+import {
+  ScrollController,
+  TextController,
+  type RowFadeAnimation,
+  type RowFadeController,
+  type Timer,
+} from '../shared/controllers';
+
+/** The incident desk: incident lists, live reports, layout and settings, standby board, declaring. */
+export class DeskFields {
+  _incidents: JsonMap[] = [];
+  _resolvedIncidents: JsonMap[] = [];
+  _incidentsLoading = true;
+  _showResolved = false;
+  _incidentSearchCtrl = new TextController();
+  _incidentSearchQuery = '';
+  _incidentScrollCtrl = new ScrollController();
+  _incControllers: RowFadeController[] = [];
+  _incAnimations: RowFadeAnimation[] = [];
+  _elapsedSec = 0;
+  _elapsedTimer: Timer | undefined = undefined;
+  _reloadTimer: Timer | undefined = undefined;
+  _reportStream: JsonMap[] = [];
+  _collapsed: Record<string, boolean> = {
+    scenario: false,
+    live: false,
+    plan: false,
+    sop: false,
+    report: false,
+  };
+  _sidebarCollapsed = false;
+  _fontSize = 14.0;
+  _isDrillMode = false;
+  _escalationLevels: JsonMap[] = [];
+  _socket: SocketService = SocketService.instance;
+  _tts: TtsService = TtsService.instance;
+  // standby board
+  _heatmapStations: JsonMap[] = [];
+  _heatmapSummary: JsonMap | undefined = undefined;
+  _heatmapLoading = false;
+  // declare dialog and briefing
+  _declareTitleCtrl = new TextController();
+  _declareType = 'fire';
+  _declareSeverity = 'warning';
+  _declareStation = '강남역';
+  _briefingTimer: Timer | undefined = undefined;
+  /** The pending incident code already reported as not found. */
+  _pendingCodeReported: string | undefined = undefined;
+}

@@ -1,0 +1,136 @@
+import { Box, LinearProgress, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { num, str } from '../../../../core/json';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { IncidentTypeIcon } from './incident_icons';
+import { formatElapsed, incidentTypeIcon, incidentTypeLabel, severityColor } from './incident_record';
+import { fs } from '../shared/view_common';
+import { commandPalette } from '../../../../config/palettes/command';
+
+export function _chip(s: DssCommandScreenState, text: string, color: string) {
+  return (
+    <Box
+      key={text + color}
+      component="span"
+      sx={{
+        px: 0.75,
+        py: 0.2,
+        borderRadius: 1,
+        bgcolor: alpha(color, 0.15),
+        color,
+        fontWeight: 700,
+        fontSize: fs(s, -4),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The elapsed chip: the running counter, else the server's minutes, else nothing. */
+export function elapsedChip(s: DssCommandScreenState): { text: string; red: boolean } | undefined {
+  if (s.desk._elapsedSec > 0)
+    return { text: formatElapsed(s.desk._elapsedSec), red: s.desk._elapsedSec > 1800 };
+  const minutes = num(s.selection._selectedIncident, 'elapsed_minutes');
+  if (s.desk._elapsedSec === 0 && minutes !== undefined)
+    return { text: `${Math.round(minutes)}분 경과`, red: false };
+  return undefined;
+}
+
+/** SOP progress of the header: ratio, colour and texts; undefined without a checklist. */
+export function sopProgress(
+  done: number,
+  steps: number,
+): { ratio: number; color: string; percent: string; count: string } | undefined {
+  if (steps === 0) return undefined;
+  const ratio = done / steps;
+  return {
+    ratio,
+    color:
+      ratio >= 0.8
+        ? commandPalette.emerald500
+        : ratio >= 0.5
+          ? commandPalette.amber500
+          : commandPalette.red500,
+    percent: `SOP ${Math.round(ratio * 100)}%`,
+    count: `${done} / ${steps} 단계`,
+  };
+}
+
+function counter(s: DssCommandScreenState, label: string, value: number, color: string) {
+  return (
+    <Box sx={{ textAlign: 'center' }}>
+      <Typography sx={{ color: commandPalette.slate400, fontSize: fs(s, -3) }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: fs(s, 2), color }}>{`${value}회`}</Typography>
+    </Box>
+  );
+}
+
+export function _buildIncidentHeader(s: DssCommandScreenState) {
+  const m = s.selection._selectedIncident;
+  if (!m) return null;
+  const severity = str(m, 'severity') ?? 'warning';
+  const color = severityColor(severity);
+  const type = str(m, 'incident_type');
+  const elapsed = elapsedChip(s);
+  const sop = sopProgress(s.sop._sopDone.size, s.sop._sopChecklist.length);
+  return (
+    <Box
+      data-testid="incident-header"
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: commandPalette.slate900,
+        border: `1px solid ${alpha(color, 0.6)}`,
+        color: commandPalette.white,
+      }}
+    >
+      <IncidentTypeIcon icon={incidentTypeIcon(type)} sx={{ fontSize: 36, color }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h3" sx={{ fontWeight: 700, fontSize: fs(s, 2) }}>
+          {str(m, 'title') ?? ''}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+          {m.is_drill === true && _chip(s, '훈련', commandPalette.amberAccent)}
+          {_chip(s, str(m, 'station_name') ?? '', commandPalette.blue500)}
+          {_chip(s, incidentTypeLabel(type) ?? '', color)}
+          {_chip(s, severity.toUpperCase(), color)}
+          {elapsed && _chip(s, elapsed.text, elapsed.red ? commandPalette.red500 : commandPalette.slate400)}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {counter(s, '결정', s.playback._decisions.length, commandPalette.white)}
+          {counter(
+            s,
+            '계획 붕괴',
+            s.playback._planBreaks.length,
+            s.playback._planBreaks.length > 0 ? commandPalette.deepOrangeAccent : commandPalette.white,
+          )}
+        </Box>
+        {sop && (
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ color: sop.color, fontWeight: 700, fontSize: fs(s, -3) }}>
+              {sop.percent}
+            </Typography>
+            <LinearProgress
+              variant="determinate"
+              value={sop.ratio * 100}
+              sx={{
+                width: 80,
+                height: 5,
+                borderRadius: 1,
+                bgcolor: alpha(sop.color, 0.2),
+                '& .MuiLinearProgress-bar': { bgcolor: sop.color },
+              }}
+            />
+            <Typography sx={{ color: commandPalette.slate400, fontSize: 10 }}>{sop.count}</Typography>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,179 @@
+import { debugLog, errorText } from '../../../../core/debug_log';
+import { clamp } from '../../../../core/format';
+import { isMap, mapList, str, type JsonMap } from '../../../../core/json';
+import { DssLaunchState } from '../../../../services/dss_launch_state';
+import { dssApi } from '../../../../api/dss';
+import { TtsService } from '../../../../services/tts_service';
+import { logCatch, RowFadeController } from '../shared/controllers';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { parseDateTime, sortIncidentsNewestFirst } from './incident_record';
+import { _addOndraMessage } from '../assistant/assistant_ops';
+import { _adoptPendingScenario } from '../playback/scenarios';
+import { _selectIncident } from '../shared/selection';
+import { commandPalette } from '../../../../config/palettes/command';
+
+const MAX_ANIMATED_ROWS = 30;
+const ROW_STAGGER_MS = 40;
+
+/** A handed-over code names an incident by its code or, from the risk board, by its id. */
+function matchesPendingCode(m: JsonMap, code: string): boolean {
+  return str(m, 'incident_code') === code || str(m, 'id') === code;
+}
+
+/** Both lists are fetched together and applied together; a failure keeps what was shown. */
+export async function _loadIncidents(s: DssCommandScreenState): Promise<void> {
+  try {
+    const [active, resolved] = await Promise.all([dssApi.activeIncidents(), dssApi.resolvedIncidents()]);
+    if (!s.mounted) return;
+    if (!active.ok || !resolved.ok) throw new Error(`HTTP ${active.status}/${resolved.status}`);
+    if (!isMap(active.json) || !isMap(resolved.json))
+      throw new Error('FormatException: incident lists are not JSON objects');
+    if (active.body.status !== 'success' || resolved.body.status !== 'success')
+      throw new Error('incident lists: status is not success');
+
+    const list = sortIncidentsNewestFirst(mapList(active.body, 'data'));
+    const launch = DssLaunchState.instance;
+    const code = launch.pendingIncidentCode;
+    let pending: JsonMap | undefined;
+    if (code !== undefined) {
+      pending = list.find((m) => matchesPendingCode(m, code));
+      if (pending) launch.consumePendingIncidentCode(code);
+    }
+
+    s.setState(() => {
+      s.desk._incidents = list;
+      s.desk._resolvedIncidents = mapList(resolved.body, 'data');
+      s.desk._incidentsLoading = false;
+      _startIncAnimations(s, list.length);
+    });
+    s.timeout(0, () => {
+      if (s.desk._incidentScrollCtrl.hasClients) s.desk._incidentScrollCtrl.scrollToTop();
+    });
+
+    if (pending) {
+      _selectIncident(s, pending);
+    } else if (code !== undefined) {
+      // Selecting another incident would hide that the requested one is missing.
+      if (s.desk._pendingCodeReported !== code) {
+        s.desk._pendingCodeReported = code;
+        _addOndraMessage(
+          s,
+          'ondra',
+          `요청한 사건(${code})을 진행 중 사건 목록에서 찾지 못했습니다. 다음 갱신 때 다시 찾습니다.`,
+          '사건 연결',
+        );
+      }
+    } else if (list.length > 0 && s.selection._selectedIncident === undefined) {
+      _selectIncident(s, list[0]!);
+    }
+  } catch (e) {
+    debugLog(`[DSS] incident load failed: ${errorText(e)}`);
+    if (s.mounted) {
+      s.setState(() => {
+        s.desk._incidentsLoading = false;
+      });
+    }
+  }
+}
+
+export async function _searchIncidents(s: DssCommandScreenState, text: string): Promise<void> {
+  s.setState(() => {
+    s.desk._incidentSearchQuery = text;
+  });
+  if (text === '') {
+    await _loadIncidents(s);
+    return;
+  }
+  try {
+    const r = await dssApi.searchIncidents(text);
+    if (!s.mounted || r.status !== 200) return;
+    if (r.json === undefined) throw new Error('FormatException: search reply is not JSON');
+    s.setState(() => {
+      s.desk._incidents = mapList(r.body, 'data');
+      s.desk._showResolved = false;
+    });
+  } catch (e) {
+    logCatch(e);
+  }
+}
+
+export function clearIncidentSearch(s: DssCommandScreenState): void {
+  s.desk._incidentSearchCtrl.clear();
+  s.setState(() => {
+    s.desk._incidentSearchQuery = '';
+  });
+  void _loadIncidents(s);
+}
+
+export function _startElapsedTimer(s: DssCommandScreenState, incident: JsonMap): void {
+  s.desk._elapsedTimer?.cancel();
+  s.desk._elapsedTimer = undefined;
+  const raw = str(incident, 'declared_at', 'declaredAt');
+  if (raw === undefined) {
+    s.setState(() => {
+      s.desk._elapsedSec = 0;
+    });
+    return;
+  }
+  const at = parseDateTime(raw);
+  if (!at) {
+    logCatch(new Error(`FormatException: Invalid date format ${raw}`));
+    s.setState(() => {
+      s.desk._elapsedSec = 0;
+    });
+    return;
+  }
+  s.setState(() => {
+    s.desk._elapsedSec = Math.trunc((Date.now() - at.getTime()) / 1000);
+  });
+  const timer = {
+    cancel: s.periodic(1000, () => {
+      if (!s.mounted) {
+        timer.cancel();
+        return;
+      }
+      s.setState(() => {
+        s.desk._elapsedSec += 1;
+      });
+    }),
+  };
+  s.desk._elapsedTimer = timer;
+}
+
+/** Takes a scenario handed over by another screen and makes it the selected one. */
+export function _checkPendingLaunch(s: DssCommandScreenState): void {
+  const launch = DssLaunchState.instance;
+  if (launch.pendingScenarioId === undefined) return;
+  const id = String(launch.pendingScenarioId);
+  const title = launch.pendingScenarioTitle ?? '';
+  const type = launch.pendingDisasterType ?? 'fire';
+  launch.clear();
+  if (!s.mounted) return;
+  _adoptPendingScenario(s, id, title, type);
+  s._showSnack(
+    `🚨 "${title}" 시나리오 로드 완료 — 훈련 드릴 모드를 켜고 시작하세요`,
+    commandPalette.launchRed,
+  );
+  s.timeout(500, () => {
+    if (s.mounted)
+      TtsService.instance.speak('dss', `시나리오 "${title}" 로드 완료. 훈련 시작 준비가 되었습니다.`);
+  });
+}
+
+/** Restarts the staggered fade-in of the first rows; later rows appear at once. */
+export function _startIncAnimations(s: DssCommandScreenState, count: number): void {
+  for (const c of s.desk._incControllers) c.dispose();
+  s.desk._incControllers = [];
+  s.desk._incAnimations = [];
+  const n = clamp(count, 0, MAX_ANIMATED_ROWS);
+  for (let j = 0; j < n; j++) {
+    const controller = new RowFadeController();
+    s.desk._incControllers.push(controller);
+    s.desk._incAnimations.push({ controller, curve: 'ease-out' });
+    s.timeout(j * ROW_STAGGER_MS, () => {
+      if (!s.mounted || controller.disposed) return;
+      controller.forward();
+      s.setState();
+    });
+  }
+}

@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiConfig } from '../../../../config/api_config';
+import type { JsonMap } from '../../../../core/json';
+import type { JsonServer, Route } from '../../../../test_support/json_server';
+import { ok, quietState, resetDss, startDssServer } from '../dss_test_support';
+import {
+  announcementIncident,
+  generateAnnouncement,
+  notificationView,
+  resendNotification,
+  sendManualNotification,
+  similarStats,
+  trainRegistration,
+  trainView,
+} from './quick_actions';
+import { _escalate } from './quick_actions';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startDssServer();
+});
+afterAll(() => server.close());
+
+describe('escalation', () => {
+  it.each<[string, Route, string[]]>([
+    [
+      'a reply without texts',
+      ok({}),
+      [
+        '✅ 관제센터장에게 이관 완료\n\n📋 현재까지 결정사항 4건이 인계되었습니다.',
+        '⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.',
+      ],
+    ],
+    [
+      'a 500 leaves the first message',
+      [500, { message: 'x' }],
+      ['⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.'],
+    ],
+  ])('escalation: %s', async (_name, reply, texts) => {
+    const f = resetDss(server, { '/api/dss/escalate': reply });
+    const s = quietState();
+    s.playback._decisions = [{}, {}, {}, {}];
+    await _escalate(s, 7);
+    expect(s.assistant._ondraMessages.map((m) => m.text)).toEqual(texts);
+    expect(JSON.stringify(f.calls()[0]?.body)).toBe(
+      JSON.stringify({
+        incidentId: 7,
+        fromLevel: 1,
+        toLevel: 2,
+        reason: '수동 에스컬레이션',
+        escalatedBy: '김지휘',
+        notifiedVia: 'app',
+      }),
+    );
+  });
+
+  it('an escalation that never reached the server is not reported as sent', async () => {
+    resetDss(server);
+    const s = quietState();
+    const base = ApiConfig.baseUrl;
+    ApiConfig.setBaseUrlForTests('http://127.0.0.1:9/api');
+    try {
+      await _escalate(s, 7);
+    } finally {
+      ApiConfig.setBaseUrlForTests(base);
+    }
+    expect(s.assistant._ondraMessages[0]?.text).toMatch(/^에스컬레이션 요청 실패: /);
+  });
+});
+
+describe('notifications', () => {
+  it.each([
+    [
+      {
+        status: 'sent',
+        notification_type: 'sms',
+        subject: '통보',
+        recipient: '역장',
+        sent_at: new Date(2025, 2, 1, 9, 5).toISOString(),
+      },
+      { sent: true, sms: true, subject: '통보', subtitle: '역장 · 9:05' },
+    ],
+    [
+      { status: 'queued', recipient: '당직' },
+      { sent: false, sms: false, subject: '-', subtitle: '당직' },
+    ],
+    [{ sent_at: 'nope' }, { sent: true, sms: false, subject: '-', subtitle: '-' }],
+  ])('entry %j', (entry, view) => {
+    expect(notificationView(entry)).toEqual(view);
+  });
+
+  it('a manual notification is sent as typed, even empty, and a refusal is said', async () => {
+    const f = resetDss(server, { '/api/dss/notifications': ok({ id: 9 }) });
+    const s = quietState();
+    expect(await sendManualNotification(s, 7, 'emergency_sms', '')).toEqual({ id: 9 });
+    expect(JSON.stringify(f.calls()[0]?.body)).toBe(
+      JSON.stringify({
+        incidentId: 7,
+        notificationType: 'emergency_sms',
+        recipient: '역장',
+        subject: '',
+        body: '',
+        workflowType: 'emergency_sms',
+      }),
+    );
+    expect(s._snack?.text).toBe('알림 발송 완료');
+    server.routes['/api/dss/notifications'] = [403, { message: '권한 없음' }];
+    expect(await sendManualNotification(s, 7, 'sms', '메시지')).toBeUndefined();
+    expect(s._snack?.text).toBe('알림 발송 실패: 권한 없음');
+  });
+
+  it.each<[Route, boolean, string]>([
+    [ok({}), true, '재발송 완료'],
+    [[500, { message: 'x' }], false, '재발송 실패: x'],
+  ])('resend answered %j', async (reply, sent, snack) => {
+    resetDss(server, { '/api/dss/notifications/3/resend': reply });
+    const s = quietState();
+    expect(await resendNotification(s, 3)).toBe(sent);
+    expect(s._snack?.text).toBe(snack);
+  });
+});
+
+describe('announcements', () => {
+  it.each<[string, JsonMap[], unknown, JsonMap]>([
+    [
+      'the incident of the id',
+      [{ id: 1 }, { id: 2, station_name: '서울역' }],
+      2,
+      { id: 2, station_name: '서울역' },
+    ],
+    ['the first incident when the id is unknown', [{ id: 1 }], 99, { id: 1 }],
+    ['an empty record without incidents', [], 1, {}],
+  ])('uses %s', (_name, list, id, want) => {
+    resetDss(server);
+    const s = quietState();
+    s.desk._incidents = list;
+    expect(announcementIncident(s, id)).toEqual(want);
+  });
+
+  it.each<[string, Route, string | undefined | RegExp]>([
+    ['success', ok({ announcement: 'お知らせ' }), 'お知らせ'],
+    ['not a success', [200, { status: 'error' }], undefined],
+    ['not JSON', [500, '<html>', { raw: true }], /^방송문 생성 실패: /],
+  ])('generation: %s', async (_name, reply, want) => {
+    const f = resetDss(server, { '/api/dss/generate-announcement': reply });
+    let text: string | undefined = 'unset';
+    await generateAnnouncement({}, 'ja', (t) => (text = t));
+    expect(JSON.stringify(f.calls()[0]?.body)).toBe(
+      JSON.stringify({
+        incidentType: 'emergency',
+        stationName: '역사',
+        severity: 'warning',
+        detail: '',
+        language: 'ja',
+      }),
+    );
+    if (want instanceof RegExp) expect(text).toMatch(want);
+    else expect(text).toBe(want);
+  });
+});
+
+describe('high-risk trains and similar incidents', () => {
+  it.each([
+    [
+      {
+        trainId: '2231',
+        riskScore: '72.9',
+        riskLevel: 'HIGH',
+        riskFactors: ['과속', '제동 이상'],
+        currentLocation: '역삼역',
+      },
+      { score: 72, levelColor: '#F59E0B', linked: false },
+      { title: '2231 열차 위험도 72 (과속, 제동 이상)', severity: 'high', location: '역삼역' },
+    ],
+    [
+      { trainId: '9', riskLevel: 'CRITICAL', linkedIncidentId: 4 },
+      { score: 0, levelColor: '#EF4444', linked: true, location: '-' },
+      { title: '9 열차 위험도 0 ()', severity: 'critical', location: '9' },
+    ],
+    [
+      {},
+      { trainId: '-', level: 'MEDIUM', levelColor: '#FF6D00' },
+      { title: ' 열차 위험도 0 ()', severity: 'high', location: '' },
+    ],
+  ])('train %j', (train, view, registration) => {
+    expect(trainView(train)).toMatchObject(view);
+    expect(trainRegistration(train)).toEqual(registration);
+  });
+
+  it.each([
+    [{ responseMin: 9.5, sopRate: 80 }, ['9.5분', '#10B981'], ['80%', '#10B981']],
+    [{ responseMin: 10, sopRate: '79.9' }, ['10분', '#F59E0B'], ['79%', '#F59E0B']],
+    [{ responseMin: 30 }, ['30분', '#EF4444'], ['0%', '#F59E0B']],
+    [{}, ['-', '#9E9E9E'], ['0%', '#F59E0B']],
+  ])('past incident %j', (past, response, sop) => {
+    const [r, d, p] = similarStats(past);
+    expect([r?.value, r?.color]).toEqual(response);
+    expect(d?.value).toBe('0회');
+    expect([p?.value, p?.color]).toEqual(sop);
+  });
+});

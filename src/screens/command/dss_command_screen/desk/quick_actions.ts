@@ -1,0 +1,257 @@
+import { errorText } from '../../../../core/debug_log';
+import { isMap, list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { AuthProvider } from '../../../../providers/auth_provider';
+import { dssApi } from '../../../../api/dss';
+import { TtsService } from '../../../../services/tts_service';
+import { idText, logCatch } from '../shared/controllers';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { _addOndraMessage } from '../assistant/assistant_ops';
+import { _declareIncidentWithParams } from './declare_resolve';
+import {} from '../sop/sop_ops';
+import { commandPalette } from '../../../../config/palettes/command';
+
+export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<void> {
+  _addOndraMessage(
+    s,
+    'ondra',
+    '⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.',
+    '에스컬레이션',
+    true,
+  );
+  try {
+    const r = await dssApi.escalate({
+      incidentId: id,
+      fromLevel: 1,
+      toLevel: 2,
+      reason: '수동 에스컬레이션',
+      escalatedBy: AuthProvider.instance.userName,
+      notifiedVia: 'app',
+    });
+    if (r.status !== 200 || !s.mounted) return;
+    const data = map(r.body, 'data');
+    const receiver = str(data, 'escalatedTo') ?? '관제센터장';
+    const result = str(data, 'message') ?? `${receiver}에게 이관 완료`;
+    TtsService.instance.speak('dss', `${receiver} 에스컬레이션 완료.`);
+    _addOndraMessage(
+      s,
+      'ondra',
+      `✅ ${result}\n\n📋 현재까지 결정사항 ${s.playback._decisions.length}건이 인계되었습니다.`,
+      '이관완료',
+      true,
+    );
+  } catch (e) {
+    // Nothing reached the server: never report the request as sent.
+    _addOndraMessage(s, 'ondra', `에스컬레이션 요청 실패: ${errorText(e)}`);
+  }
+}
+
+// ---- notification history and manual notifications ----
+
+export async function loadNotifications(id: unknown): Promise<JsonMap[] | undefined> {
+  try {
+    const r = await dssApi.notifications(idText(id));
+    if (r.status !== 200) return undefined;
+    return mapList(r.body, 'data');
+  } catch (e) {
+    logCatch(e);
+    return undefined;
+  }
+}
+
+/** Resends one entry; a failure is said in a snack bar. */
+export async function resendNotification(s: DssCommandScreenState, entryId: unknown): Promise<boolean> {
+  try {
+    const r = await dssApi.resendNotification(idText(entryId));
+    if (r.status === 200) {
+      s._showSnack('재발송 완료');
+      return true;
+    }
+    s._showSnack(`재발송 실패: ${str(r.body, 'message') ?? `HTTP ${r.status}`}`, commandPalette.darkRed);
+  } catch (e) {
+    s._showSnack(`재발송 실패: ${errorText(e)}`, commandPalette.darkRed);
+  }
+  return false;
+}
+
+export const NOTIFICATION_TYPES = ['sms', 'emergency_sms', 'staff_alert'] as const;
+
+/** Sends a manual notification; the new entry on success, else undefined after a snack bar. */
+export async function sendManualNotification(
+  s: DssCommandScreenState,
+  id: unknown,
+  type: string,
+  message: string,
+): Promise<JsonMap | undefined> {
+  try {
+    const r = await dssApi.sendNotification({
+      incidentId: id,
+      notificationType: type,
+      recipient: '역장',
+      subject: message,
+      body: message,
+      workflowType: type,
+    });
+    if (r.status === 200) {
+      s._showSnack('알림 발송 완료');
+      return map(r.body, 'data') ?? {};
+    }
+    s._showSnack(`알림 발송 실패: ${str(r.body, 'message') ?? `HTTP ${r.status}`}`, commandPalette.darkRed);
+  } catch (e) {
+    s._showSnack(`알림 발송 실패: ${errorText(e)}`, commandPalette.darkRed);
+  }
+  return undefined;
+}
+
+export interface NotificationView {
+  sent: boolean;
+  sms: boolean;
+  subject: string;
+  subtitle: string;
+}
+
+export function notificationView(e: JsonMap): NotificationView {
+  const recipient = str(e, 'recipient') ?? '-';
+  const at = str(e, 'sent_at');
+  const t = at === undefined ? NaN : Date.parse(at);
+  const time = Number.isNaN(t)
+    ? ''
+    : ` · ${new Date(t).getHours()}:${String(new Date(t).getMinutes()).padStart(2, '0')}`;
+  return {
+    sent: (str(e, 'status') ?? 'sent') === 'sent',
+    sms: str(e, 'notification_type') === 'sms',
+    subject: str(e, 'subject') ?? '-',
+    subtitle: recipient + time,
+  };
+}
+
+// ---- announcements ----
+
+export const LANGUAGES: readonly { code: string; label: string }[] = [
+  { code: 'ko', label: '한국어' },
+  { code: 'en', label: 'English' },
+  { code: 'zh', label: '中文' },
+  { code: 'ja', label: '日本語' },
+];
+
+export function announcementIncident(s: DssCommandScreenState, id: unknown): JsonMap {
+  return s.desk._incidents.find((m) => m.id === id) ?? s.desk._incidents[0] ?? {};
+}
+
+/** Hands the text to `onText`; a reply that is not a success hands undefined (back to the button). */
+export async function generateAnnouncement(
+  incident: JsonMap,
+  language: string,
+  onText: (text: string | undefined) => void,
+): Promise<void> {
+  try {
+    const r = await dssApi.generateAnnouncement({
+      incidentType: str(incident, 'incident_type') ?? 'emergency',
+      stationName: str(incident, 'station_name') ?? '역사',
+      severity: str(incident, 'severity') ?? 'warning',
+      detail: str(incident, 'title') ?? '',
+      language,
+    });
+    if (r.json === undefined)
+      throw new Error(`FormatException: 응답을 해석할 수 없습니다 (HTTP ${r.status})`);
+    if (str(r.body, 'status') === 'success') onText(str(map(r.body, 'data'), 'announcement') ?? '');
+    else onText(undefined);
+  } catch (e) {
+    onText(`방송문 생성 실패: ${errorText(e)}`);
+  }
+}
+
+// ---- high-risk trains ----
+
+export async function loadHighRiskTrains(): Promise<JsonMap[]> {
+  try {
+    const r = await dssApi.highRiskTrains();
+    return r.status === 200 ? mapList(r.body, 'data') : [];
+  } catch (e) {
+    logCatch(e);
+    return [];
+  }
+}
+
+export interface TrainView {
+  trainId: string;
+  score: number;
+  level: string;
+  levelColor: string;
+  factors: string[];
+  line: string;
+  location: string;
+  linked: boolean;
+}
+
+export function trainView(t: JsonMap): TrainView {
+  const level = str(t, 'riskLevel') ?? 'MEDIUM';
+  return {
+    trainId: str(t, 'trainId') ?? '-',
+    score: Math.trunc(toNum(str(t, 'riskScore')) ?? 0),
+    level,
+    levelColor:
+      level === 'CRITICAL'
+        ? commandPalette.red500
+        : level === 'HIGH'
+          ? commandPalette.amber500
+          : commandPalette.deepOrangeAccent,
+    factors: list(t, 'riskFactors').map((f) => (typeof f === 'string' ? f : String(f))),
+    line: str(t, 'lineNumber') ?? '',
+    location: str(t, 'currentLocation') ?? '-',
+    linked: t.linkedIncidentId !== undefined && t.linkedIncidentId !== null,
+  };
+}
+
+export function trainRegistration(t: JsonMap): { title: string; severity: string; location: string } {
+  const v = trainView(t);
+  const trainId = str(t, 'trainId') ?? '';
+  return {
+    title: `${trainId} 열차 위험도 ${v.score} (${v.factors.join(', ')})`,
+    severity: str(t, 'riskLevel') === 'CRITICAL' ? 'critical' : 'high',
+    location: str(t, 'currentLocation') ?? trainId,
+  };
+}
+
+export async function _registerHighRiskTrain(s: DssCommandScreenState, train: JsonMap): Promise<void> {
+  const r = trainRegistration(train);
+  await _declareIncidentWithParams(s, r.title, r.severity, r.location);
+}
+
+// ---- similar incidents ----
+
+export async function loadSimilarIncidents(id: unknown): Promise<JsonMap | undefined> {
+  try {
+    const r = await dssApi.similarIncidents(idText(id));
+    return r.status === 200 && isMap(r.json) ? r.json : undefined;
+  } catch (e) {
+    logCatch(e);
+    return undefined;
+  }
+}
+
+export interface SimilarStat {
+  label: string;
+  value: string;
+  color: string;
+}
+
+export function similarStats(p: JsonMap): SimilarStat[] {
+  const response = toNum(p.responseMin);
+  const sop = Math.trunc(toNum(str(p, 'sopRate')) ?? 0);
+  return [
+    {
+      label: '대응',
+      value: response === undefined ? '-' : `${str(p, 'responseMin') ?? ''}분`,
+      color:
+        response === undefined
+          ? commandPalette.grey500
+          : response < 10
+            ? commandPalette.emerald500
+            : response < 30
+              ? commandPalette.amber500
+              : commandPalette.red500,
+    },
+    { label: '결정', value: `${str(p, 'decisionCount') ?? '0'}회`, color: commandPalette.blue500 },
+    { label: 'SOP', value: `${sop}%`, color: sop < 80 ? commandPalette.amber500 : commandPalette.emerald500 },
+  ];
+}

@@ -1,0 +1,70 @@
+import { mapList } from '../../../../core/json';
+import { platform } from '../../../../platform/platform';
+import { dssApi } from '../../../../api/dss';
+import { logCatch } from '../shared/controllers';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+
+export async function _restoreLocalSettings(s: DssCommandScreenState): Promise<void> {
+  try {
+    const prefs = platform().preferences;
+    const font = prefs.getString('dss_fontSize');
+    if (font !== undefined && s.mounted) {
+      const n = Number(font.trim());
+      s.setState(() => {
+        s.desk._fontSize = font.trim() !== '' && Number.isFinite(n) ? n : 14.0;
+      });
+    }
+    const drill = prefs.getString('dss_isDrillMode');
+    if (drill !== undefined && s.mounted) {
+      s.setState(() => {
+        s.desk._isDrillMode = drill === 'true';
+      });
+    }
+  } catch (e) {
+    logCatch(e);
+  }
+}
+
+export async function _saveLocalSetting(key: string, value: string): Promise<void> {
+  try {
+    await platform().preferences.setString(key, value);
+  } catch (e) {
+    logCatch(e);
+  }
+}
+
+export async function _loadEscalationConfig(s: DssCommandScreenState): Promise<void> {
+  try {
+    const r = await dssApi.escalationConfig();
+    if (!s.mounted || r.status !== 200) return;
+    if (r.json === undefined) throw new Error('FormatException: escalation-config body is not JSON');
+    s.setState(() => {
+      s.desk._escalationLevels = mapList(r.body, 'data');
+    });
+  } catch (e) {
+    logCatch(e);
+  }
+}
+
+/** The drill switch of the scenario control card: kept here and stored. */
+export function _setDrillMode(s: DssCommandScreenState, on: boolean): void {
+  s.setState(() => {
+    s.desk._isDrillMode = on;
+  });
+  void _saveLocalSetting('dss_isDrillMode', on ? 'true' : 'false');
+}
+
+/** The header's font slider: every change is stored. */
+export function _setFontSize(s: DssCommandScreenState, value: number): void {
+  s.setState(() => {
+    s.desk._fontSize = value;
+  });
+  void _saveLocalSetting('dss_fontSize', value.toFixed(1));
+}
+
+/** The chevron strip of the tablet layout hides or shows the incident sidebar. */
+export function _setSidebarCollapsed(s: DssCommandScreenState, collapsed: boolean): void {
+  s.setState(() => {
+    s.desk._sidebarCollapsed = collapsed;
+  });
+}

@@ -1,0 +1,103 @@
+import { map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { dssApi } from '../../../../api/dss';
+import { logCatch } from '../shared/controllers';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { _selectIncident } from '../shared/selection';
+import { commandPalette } from '../../../../config/palettes/command';
+
+export async function _loadRiskHeatmap(s: DssCommandScreenState): Promise<void> {
+  s.setState(() => {
+    s.desk._heatmapLoading = true;
+  });
+  try {
+    const r = await dssApi.riskHeatmap();
+    if (!s.mounted) return;
+    if (r.status !== 200) {
+      s.setState(() => {
+        s.desk._heatmapLoading = false;
+      });
+      return;
+    }
+    const data = map(r.body, 'data');
+    s.setState(() => {
+      s.desk._heatmapStations = mapList(data, 'stations');
+      s.desk._heatmapSummary = { ...(map(data, 'summary') ?? {}) };
+      s.desk._heatmapLoading = false;
+    });
+  } catch (e) {
+    logCatch(e);
+    if (s.mounted) {
+      s.setState(() => {
+        s.desk._heatmapLoading = false;
+      });
+    }
+  }
+}
+
+function intOf(v: unknown): number {
+  const n = toNum(v);
+  return n === undefined ? 0 : Math.trunc(n);
+}
+
+export interface StandbyCounts {
+  active: number;
+  loaded: number;
+  highRisk: number;
+  systemAlert: string;
+  accent: string;
+  sopProgress: string;
+  sopCaption: string;
+}
+
+export function standbyCounts(s: DssCommandScreenState): StandbyCounts {
+  const highRisk = s.desk._heatmapSummary ? intOf(s.desk._heatmapSummary.highRisk) : 0;
+  const steps = s.sop._sopChecklist.length;
+  return {
+    active: s.desk._incidents.filter((m) => (str(m, 'status') ?? '') === 'active').length,
+    loaded: s.desk._incidents.length,
+    highRisk,
+    systemAlert: str(s.desk._heatmapSummary, 'systemAlert') ?? '안전',
+    accent: highRisk < 1 ? commandPalette.cyanAccent : commandPalette.amber500,
+    sopProgress: steps > 0 ? `${((s.sop._sopDone.size / steps) * 100).toFixed(0)}%` : '대기',
+    sopCaption: steps > 0 ? '진행률' : '로드 대기',
+  };
+}
+
+export interface StationTile {
+  name: string;
+  color: string;
+  levelLabel: string;
+  active: number;
+  overdue: number;
+  critical: number;
+  borderWidth: number;
+}
+
+/** A colour text other than "#" and six hex digits is drawn grey. */
+function tileColor(raw: string | undefined): string {
+  return raw !== undefined && /^#[0-9a-fA-F]{6}$/.test(raw) ? raw.toUpperCase() : commandPalette.grey500;
+}
+
+export function stationTile(m: JsonMap): StationTile {
+  const level = str(m, 'riskLevel');
+  const active = intOf(m.activeIncidents);
+  const overdue = intOf(m.sopOverdue);
+  return {
+    name: str(m, 'stationName') ?? '-',
+    color: tileColor(str(m, 'riskColor')),
+    levelLabel: level === 'high' ? '고위험' : level === 'medium' ? '주의' : '안전',
+    active,
+    overdue,
+    critical: intOf(m.sopCritical),
+    borderWidth: active > 0 || overdue > 0 ? 2 : 1,
+  };
+}
+
+/** Only a tile with active incidents reacts: it selects the first incident at that station. */
+export function onStationTileTap(s: DssCommandScreenState, m: JsonMap): void {
+  const tile = stationTile(m);
+  if (tile.active <= 0) return;
+  const name = str(m, 'stationName') ?? '';
+  const found = s.desk._incidents.find((i) => (str(i, 'station_name') ?? '').includes(name));
+  if (found) _selectIncident(s, found);
+}

@@ -1,0 +1,19 @@
+import type { JsonMap } from '../../../../core/json';
+import { TextController } from '../shared/controllers';
+
+export interface QaEntry {
+  q: string;
+  a: string | undefined;
+}
+
+/** Scenario matching: the recommendations, the situation read back and the follow-up questions. */
+export class MatchFields {
+  _matchRecommendations: JsonMap[] = [];
+  _matchSituation: JsonMap | undefined = undefined;
+  _matchAiNote = '';
+  _matchVisible = false;
+  _matchLoading = false;
+  _qaInputCtrl = new TextController();
+  _qaHistory: QaEntry[] = [];
+  _qaBusy = false;
+}

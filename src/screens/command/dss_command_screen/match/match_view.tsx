@@ -1,0 +1,409 @@
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import BoltIcon from '@mui/icons-material/Bolt';
+import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import CloseIcon from '@mui/icons-material/Close';
+import PersonIcon from '@mui/icons-material/Person';
+import SmartToyIcon from '@mui/icons-material/SmartToy';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  FormControlLabel,
+  IconButton,
+  LinearProgress,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useState } from 'react';
+import { useListenable } from '../../../../core/hooks';
+import { list, map, str, toNum, type JsonMap } from '../../../../core/json';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import {
+  autoFill,
+  CROWD_LEVELS,
+  MATCH_DEFAULTS,
+  MATCH_TYPES,
+  SCORE_ROWS,
+  scoreRow,
+  TIME_BANDS,
+  type MatchValues,
+} from './scenario_matching';
+import { clampLines, fs } from '../shared/view_common';
+import { _applyRecommendation, _askScenarioQa, _fetchScenarioMatch } from './scenario_matching';
+import { _openOverlay } from '../shared/overlays';
+import { commandPalette } from '../../../../config/palettes/command';
+
+const RANKS = [
+  { label: '1순위', color: commandPalette.red500 },
+  { label: '2순위', color: commandPalette.orange500 },
+  { label: '3순위', color: commandPalette.green500 },
+];
+
+export function _dlgLabel(text: string) {
+  return <Typography sx={{ fontSize: 12, color: commandPalette.slate500, mb: 0.5 }}>{text}</Typography>;
+}
+
+export function _dlgInputDeco(hint?: string) {
+  return {
+    size: 'small' as const,
+    variant: 'filled' as const,
+    fullWidth: true,
+    placeholder: hint,
+    hiddenLabel: true,
+    sx: {
+      '& .MuiFilledInput-root': { border: `1px solid ${commandPalette.slate400}`, borderRadius: 1 },
+      '& .Mui-focused': { borderColor: commandPalette.violet600 },
+    },
+  };
+}
+
+function MatchDialog({ s, close }: { s: DssCommandScreenState; close: () => void }) {
+  const [v, setV] = useState<MatchValues>(MATCH_DEFAULTS);
+  const [filling, setFilling] = useState(false);
+  const [status, setStatus] = useState('');
+  const set = (patch: Partial<MatchValues>) => setV((old) => ({ ...old, ...patch }));
+
+  const fill = async () => {
+    setFilling(true);
+    setStatus('실시간 데이터 불러오는 중...');
+    const r = await autoFill(v.stationName);
+    setV((old) => ({
+      ...old,
+      timeOfDay: r.timeOfDay ?? old.timeOfDay,
+      crowdLevel: r.crowdLevel ?? old.crowdLevel,
+      additionalInfo: r.additionalInfo ?? old.additionalInfo,
+    }));
+    setStatus(r.status);
+    setFilling(false);
+  };
+
+  const select = (
+    label: string,
+    value: string,
+    options: readonly [string, string][],
+    onChange: (v: string) => void,
+  ) => (
+    <Box>
+      {_dlgLabel(label)}
+      <TextField
+        select
+        {..._dlgInputDeco()}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': label } }}
+      >
+        {options.map(([val, text]) => (
+          <MenuItem key={val} value={val}>
+            {text}
+          </MenuItem>
+        ))}
+        {/* A value from the live context that is not among the choices stays visible. */}
+        {!options.some(([val]) => val === value) && <MenuItem value={value}>{value}</MenuItem>}
+      </TextField>
+    </Box>
+  );
+
+  return (
+    <Dialog open aria-labelledby="match-title">
+      <DialogTitle id="match-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <AutoAwesomeIcon sx={{ color: commandPalette.violet600 }} />
+        AI 시나리오 매칭
+      </DialogTitle>
+      <DialogContent sx={{ maxWidth: 420 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+          <Typography
+            sx={{
+              flex: 1,
+              fontSize: 12,
+              color: status.startsWith('✓') ? commandPalette.green600 : commandPalette.slate500,
+            }}
+          >
+            {status === '' ? '현재 상황을 입력하거나 자동입력을 누르세요.' : status}
+          </Typography>
+          <Button
+            size="small"
+            disabled={filling}
+            startIcon={filling ? <CircularProgress size={14} /> : <BoltIcon />}
+            onClick={() => void fill()}
+          >
+            현재상황 자동입력
+          </Button>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+          {select('재난유형', v.incidentType, MATCH_TYPES, (x) => set({ incidentType: x }))}
+          <Box>
+            {_dlgLabel('발생 역')}
+            <TextField
+              {..._dlgInputDeco('예: 강남역')}
+              value={v.stationName}
+              onChange={(e) => set({ stationName: e.target.value })}
+              slotProps={{ htmlInput: { 'aria-label': '발생 역' } }}
+            />
+          </Box>
+          {select('시간대', v.timeOfDay, TIME_BANDS, (x) => set({ timeOfDay: x }))}
+          {select('혼잡도', v.crowdLevel, CROWD_LEVELS, (x) => set({ crowdLevel: x }))}
+          <Box sx={{ display: 'flex', gap: 2 }}>
+            <FormControlLabel
+              control={
+                <Checkbox checked={v.isTransferStation} onChange={(_e, c) => set({ isTransferStation: c })} />
+              }
+              label="환승역"
+            />
+            <FormControlLabel
+              control={<Checkbox checked={v.isUnderground} onChange={(_e, c) => set({ isUnderground: c })} />}
+              label="지하역"
+            />
+          </Box>
+          <Box>
+            {_dlgLabel('추가 상황 (선택)')}
+            <TextField
+              {..._dlgInputDeco('예: 승강장 연기 감지, 부상자 2명')}
+              multiline
+              rows={2}
+              value={v.additionalInfo}
+              onChange={(e) => set({ additionalInfo: e.target.value })}
+              slotProps={{ htmlInput: { 'aria-label': '추가 상황' } }}
+            />
+          </Box>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>취소</Button>
+        <Button
+          variant="contained"
+          startIcon={<AutoAwesomeIcon />}
+          sx={{ bgcolor: commandPalette.violet600 }}
+          onClick={() => {
+            close();
+            void _fetchScenarioMatch(s, v);
+          }}
+        >
+          AI 매칭 시작
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export function _showMatchDialog(s: DssCommandScreenState): Promise<void> {
+  return _openOverlay(s, (close) => <MatchDialog s={s} close={close} />);
+}
+
+export function _buildScoreRow(label: string, value: unknown, max: number) {
+  const r = scoreRow(value, max);
+  return (
+    <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+      <Typography sx={{ width: 40, fontSize: 10, color: commandPalette.slate500, flexShrink: 0 }}>
+        {label}
+      </Typography>
+      <LinearProgress
+        variant="determinate"
+        value={r.ratio * 100}
+        sx={{
+          flex: 1,
+          height: 4,
+          borderRadius: 1,
+          bgcolor: commandPalette.slate200,
+          '& .MuiLinearProgress-bar': { bgcolor: r.color },
+        }}
+      />
+      <Typography sx={{ fontSize: 10, flexShrink: 0 }}>{`${r.value}/${max}`}</Typography>
+    </Box>
+  );
+}
+
+function recommendationCard(s: DssCommandScreenState, rec: JsonMap, rank: number) {
+  const { label, color } = RANKS[rank]!;
+  const pros = list(rec, 'pros');
+  const cons = list(rec, 'cons');
+  const breakdown = map(rec, 'score_breakdown');
+  const detail = map(breakdown, 'detail');
+  const duration = str(rec, 'estimated_duration_min');
+  return (
+    <Box
+      key={rank}
+      data-testid="match-card"
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 1.25,
+        borderRadius: 1.5,
+        bgcolor: commandPalette.white,
+        border: `1px solid ${alpha(color, 0.5)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box
+          component="span"
+          sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color, bgcolor: alpha(color, 0.2) }}
+        >
+          {label}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Typography
+          sx={{ fontWeight: 700, fontSize: fs(s, -2) }}
+        >{`${Math.trunc(toNum(rec.match_score) ?? 0)}점`}</Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 700, fontSize: fs(s, -2), ...clampLines(2) }}>
+        {str(rec, 'scenario_title') ?? ''}
+      </Typography>
+      <Typography sx={{ fontSize: fs(s, -4), color: commandPalette.slate500, ...clampLines(3) }}>
+        {str(rec, 'reason') ?? ''}
+      </Typography>
+      {pros.length > 0 && (
+        <Box>
+          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>장점</Typography>
+          {pros.slice(0, 2).map((p, i) => (
+            <Typography key={i} sx={{ fontSize: 11 }}>{`✓ ${String(p)}`}</Typography>
+          ))}
+        </Box>
+      )}
+      {cons.length > 0 && (
+        <Box>
+          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>주의</Typography>
+          <Typography sx={{ fontSize: 11 }}>{`△ ${String(cons[0])}`}</Typography>
+        </Box>
+      )}
+      {breakdown && (
+        <Box>
+          <Divider sx={{ my: 0.5 }} />
+          {SCORE_ROWS.map((row) => _buildScoreRow(row.label, detail?.[row.key], row.max))}
+          <Typography sx={{ fontSize: 9, color: commandPalette.slate400 }}>
+            알고리즘: 규칙(60%)+AI(40%)
+          </Typography>
+        </Box>
+      )}
+      {duration !== undefined && <Typography sx={{ fontSize: 11 }}>{`예상시간: ${duration}분`}</Typography>}
+      <Box sx={{ flex: 1 }} />
+      <Button
+        fullWidth
+        size="small"
+        variant="contained"
+        sx={{ bgcolor: color }}
+        onClick={() => _applyRecommendation(s, rec)}
+      >
+        이 시나리오 선택
+      </Button>
+    </Box>
+  );
+}
+
+function QuestionBox({ s }: { s: DssCommandScreenState }) {
+  const ctrl = useListenable(s.match._qaInputCtrl);
+  const send = () => void _askScenarioQa(s, ctrl.text.trim());
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+      <TextField
+        size="small"
+        fullWidth
+        placeholder="궁금한 점을 물어보세요..."
+        value={ctrl.text}
+        onChange={(e) => (ctrl.text = e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') send();
+        }}
+        slotProps={{ htmlInput: { 'aria-label': '지휘관 질문' } }}
+      />
+      <Button
+        variant="contained"
+        disabled={s.match._qaBusy}
+        onClick={send}
+        startIcon={s.match._qaBusy ? <CircularProgress size={14} /> : undefined}
+      >
+        질문
+      </Button>
+    </Box>
+  );
+}
+
+export function _buildMatchPanel(s: DssCommandScreenState) {
+  if (!s.match._matchVisible) return null;
+  return (
+    <Box
+      aria-label="AI 시나리오 제안"
+      role="region"
+      sx={{
+        p: 1.5,
+        borderRadius: 2,
+        bgcolor: commandPalette.violet50,
+        border: `1px solid ${commandPalette.violet200}`,
+        color: commandPalette.slate900,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <AutoAwesomeIcon sx={{ color: commandPalette.violet600 }} />
+        <Typography sx={{ fontWeight: 700 }}>AI 시나리오 제안</Typography>
+        <Typography sx={{ color: commandPalette.slate500, fontSize: 12 }}>· 사람이 최종 선택</Typography>
+        <Box sx={{ flex: 1 }} />
+        <IconButton
+          size="small"
+          aria-label="제안 닫기"
+          onClick={() =>
+            s.setState(() => {
+              s.match._matchVisible = false;
+            })
+          }
+        >
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      </Box>
+      {s.match._matchLoading ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
+          <CircularProgress size={20} />
+          <Typography>AI가 시나리오를 분석 중입니다...</Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+          {s.match._matchAiNote !== '' && (
+            <Box sx={{ display: 'flex', gap: 1, p: 1, borderRadius: 1, bgcolor: commandPalette.violet100 }}>
+              <SmartToyIcon sx={{ color: commandPalette.violet600, fontSize: 18 }} />
+              <Typography sx={{ fontSize: 12, whiteSpace: 'pre-wrap' }}>{s.match._matchAiNote}</Typography>
+            </Box>
+          )}
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            {s.match._matchRecommendations.slice(0, 3).map((r, i) => recommendationCard(s, r, i))}
+          </Box>
+          <Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexWrap: 'wrap' }}>
+              <ChatBubbleOutlineIcon sx={{ fontSize: 16, color: commandPalette.violet600 }} />
+              <Typography sx={{ fontWeight: 700, fontSize: 13 }}>지휘관 질문</Typography>
+              <Typography sx={{ fontSize: 11, color: commandPalette.slate500 }}>
+                예: "3번은 왜 추천했어?" "2번 선택하면 시간이 얼마나 걸려?"
+              </Typography>
+            </Box>
+            {s.match._qaHistory.map((h, i) => (
+              <Box key={i} sx={{ mt: 0.75 }}>
+                <Box sx={{ display: 'flex', gap: 0.5 }}>
+                  <PersonIcon sx={{ fontSize: 16 }} />
+                  <Typography sx={{ fontSize: 12 }}>{h.q}</Typography>
+                </Box>
+                {h.a === undefined ? (
+                  <Typography sx={{ fontSize: 12, color: commandPalette.slate500, pl: 2.5 }}>
+                    답변 중...
+                  </Typography>
+                ) : (
+                  <Box sx={{ display: 'flex', gap: 0.5, pl: 2.5 }}>
+                    <SmartToyIcon sx={{ fontSize: 16, color: commandPalette.violet600 }} />
+                    <Typography sx={{ fontSize: 12, whiteSpace: 'pre-wrap' }}>{h.a}</Typography>
+                  </Box>
+                )}
+              </Box>
+            ))}
+            <QuestionBox s={s} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { JsonServer } from '../../../../test_support/json_server';
+import { apiPath, ok, quietState, resetDss, startDssServer } from '../dss_test_support';
+import { autoFill, MATCH_DEFAULTS, scoreRow } from './scenario_matching';
+import { _applyRecommendation, _askScenarioQa, _fetchScenarioMatch } from './scenario_matching';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startDssServer();
+});
+afterAll(() => server.close());
+
+const five = [1, 2, 3, 4, 5].map((n) => ({ scenario_id: n, scenario_title: `S${n}`, match_score: 90 - n }));
+const matchReply = ok({ recommendations: five, situation: { stationName: '강남역' }, aiNote: '노트' });
+
+describe('scenario matching', () => {
+  it('sends the situation in order and keeps every recommendation; a question sends all five', async () => {
+    const f = resetDss(server, {
+      '/api/dss/scenario-match': matchReply,
+      '/api/dss/scenario-qa': ok({ answer: '유형 일치' }),
+    });
+    const s = quietState();
+    await _fetchScenarioMatch(s, { ...MATCH_DEFAULTS, additionalInfo: ' 연기 ' });
+    expect(JSON.stringify(f.calls()[0]?.body)).toBe(
+      JSON.stringify({
+        incidentType: 'fire',
+        stationName: '강남역',
+        timeOfDay: 'daytime',
+        crowdLevel: 'MEDIUM',
+        isTransferStation: false,
+        isUnderground: true,
+        additionalInfo: ' 연기 ',
+      }),
+    );
+    expect(s.match._matchVisible).toBe(true);
+    expect(s.match._matchLoading).toBe(false);
+    expect(s.match._matchRecommendations).toHaveLength(5);
+    expect(s.match._matchAiNote).toBe('노트');
+    s.match._qaInputCtrl.text = '3번은 왜 추천했어?';
+    await _askScenarioQa(s, '3번은 왜 추천했어?');
+    expect(f.calls()[1]?.body).toEqual({
+      question: '3번은 왜 추천했어?',
+      recommendations: five,
+      situation: { stationName: '강남역' },
+    });
+    expect(s.match._qaHistory).toEqual([{ q: '3번은 왜 추천했어?', a: '유형 일치' }]);
+    expect(s.match._qaInputCtrl.text).toBe('');
+  });
+
+  it('a question before any match sends no situation; a failed question shows the error as its answer', async () => {
+    const f = resetDss(server, { '/api/dss/scenario-qa': [500, 'oops', { raw: true }] });
+    const s = quietState();
+    await _askScenarioQa(s, '질문');
+    expect(f.calls()[0]?.body).toEqual({ question: '질문', recommendations: [], situation: null });
+    expect(s.match._qaHistory[0]?.a).toMatch(/^오류: /);
+    expect(s.match._qaBusy).toBe(false);
+  });
+
+  it('drops a late answer after a new match, and ignores blank or overlapping questions', async () => {
+    const f = resetDss(server, {
+      '/api/dss/scenario-match': matchReply,
+      '/api/dss/scenario-qa': [200, { status: 'success', data: { answer: '늦은 답' } }, { delayMs: 150 }],
+    });
+    const s = quietState();
+    const asked = _askScenarioQa(s, '첫 질문');
+    s.match._qaInputCtrl.text = '두번째';
+    await _askScenarioQa(s, '두번째');
+    await _askScenarioQa(s, '');
+    expect(s.match._qaInputCtrl.text).toBe('두번째');
+    await _fetchScenarioMatch(s, MATCH_DEFAULTS);
+    expect(s.match._qaHistory).toEqual([]);
+    await asked;
+    expect(s.match._qaHistory).toEqual([]);
+    expect(s.match._qaBusy).toBe(false);
+    expect(f.calls().filter((c) => c.path === apiPath('/api/dss/scenario-qa'))).toHaveLength(1);
+  });
+
+  it('a failed match ends loading with no cards and keeps the previous note and questions', async () => {
+    resetDss(server, { '/api/dss/scenario-match': [200, { status: 'error' }] });
+    const s = quietState();
+    s.match._matchAiNote = '이전 노트';
+    s.match._qaHistory = [{ q: 'q', a: 'a' }];
+    s.match._matchRecommendations = five;
+    await _fetchScenarioMatch(s, MATCH_DEFAULTS);
+    expect(s.match._matchLoading).toBe(false);
+    expect(s.match._matchVisible).toBe(true);
+    expect(s.match._matchRecommendations).toEqual([]);
+    expect(s.match._matchAiNote).toBe('이전 노트');
+    expect(s.match._qaHistory).toHaveLength(1);
+  });
+
+  it.each([
+    ['a loaded scenario', { scenario_id: 2, scenario_title: '추천' }, 'loaded'],
+    ['an unknown scenario', { scenario_id: 'X9', scenario_title: '추천' }, 'record'],
+  ])('applying %s selects it without starting anything', (_name, rec, which) => {
+    const f = resetDss(server);
+    const s = quietState();
+    const loaded = { id: '2', title: '로드됨' };
+    s.playback._scenarios = [{ id: '1' }, loaded];
+    s.match._matchVisible = true;
+    _applyRecommendation(s, rec);
+    expect(s.playback._selectedScenarioId).toBe(String(rec.scenario_id));
+    expect(s.playback._selectedScenario).toBe(which === 'loaded' ? loaded : rec);
+    expect(s.match._matchVisible).toBe(false);
+    expect(f.calls()).toEqual([]);
+  });
+
+  it.each([
+    [20, 25, 20, 0.8, '#22C55E'],
+    [20, 40, 20, 0.5, '#F59E0B'],
+    [6, 15, 6, 0.4, '#6B7280'],
+    ['12.9', 20, 12, 0.6, '#F59E0B'],
+    [50, 40, 50, 1, '#22C55E'],
+    [undefined, 0, 0, 0, '#6B7280'],
+  ])('score %s of %d: %d, ratio %d', (value, max, shown, ratio, color) => {
+    expect(scoreRow(value, max)).toEqual({ value: shown, ratio, color });
+  });
+});
+
+describe('auto-fill', () => {
+  it.each([
+    [
+      'a full reply',
+      ok({
+        timeOfDay: 'rush_pm',
+        crowdLevel: 'HIGH',
+        timeLabel: '퇴근혼잡',
+        crowdSource: '교통카드',
+        weather: { note: '강우' },
+      }),
+      {
+        ok: true,
+        status: '✓ 퇴근혼잡 · 혼잡도 HIGH (교통카드)',
+        timeOfDay: 'rush_pm',
+        crowdLevel: 'HIGH',
+        additionalInfo: '강우',
+      },
+    ],
+    [
+      'an empty weather note',
+      ok({ timeLabel: '평시', crowdLevel: 'LOW', crowdSource: '센서', weather: { note: '' } }),
+      { additionalInfo: undefined },
+    ],
+    ['a 500', [500, { message: 'x' }], { ok: false, status: '자동입력 실패 — 수동 설정하세요' }],
+  ] as const)('%s', async (_name, reply, want) => {
+    const f = resetDss(server, { '/api/dss/realtime-context': reply as never });
+    const r = await autoFill('강남 역');
+    expect(r).toMatchObject(want);
+    expect(f.calls()[0]?.path).toBe(
+      apiPath('/api/dss/realtime-context?station=%EA%B0%95%EB%82%A8%20%EC%97%AD'),
+    );
+  });
+});

@@ -1,0 +1,38 @@
+import type { JsonMap } from '../../../../core/json';
+import { TextController, type Timer } from '../shared/controllers';
+
+/** Scenario playback and decisions: the catalogue, the run, its overlays and the incident votes. */
+export class PlaybackFields {
+  _scenarios: JsonMap[] = [];
+  _selectedScenarioId = '06';
+  _selectedScenario: JsonMap | undefined = undefined;
+  _events: JsonMap[] = [];
+  _eventIndex = -1;
+  _eventTimer: Timer | undefined = undefined;
+  _pendingEvent: JsonMap | undefined = undefined;
+  _scenarioRunning = false;
+  _complexity = 5;
+  _speed = 1.0;
+  _planBreaks: JsonMap[] = [];
+  _decisions: JsonMap[] = [];
+  _waitedSec = 0;
+  _escalationTimer: Timer | undefined = undefined;
+  _planBreakVisible = false;
+  _planBreakAlert: JsonMap | undefined = undefined;
+  _fireApprovalVisible = false;
+  _fireApprovalData: JsonMap | undefined = undefined;
+  _fireApprovalAt: Date | undefined = undefined;
+  _fireApprovalTimer: Timer | undefined = undefined;
+  _drillResultVisible = false;
+  _drillResult: JsonMap | undefined = undefined;
+  _displayPopupVisible = false;
+  _displayPopupData: JsonMap | undefined = undefined;
+  _displayPopupTimer: Timer | undefined = undefined;
+  _afterActionVisible = false;
+  _afterActionReport: JsonMap | undefined = undefined;
+  _trainingSessionId: unknown = undefined;
+  _votes: JsonMap[] = [];
+  _votesLoaded = false;
+  _voteSubjectCtrl = new TextController();
+  _voteActionCtrl = new TextController();
+}

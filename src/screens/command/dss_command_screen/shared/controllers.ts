@@ -1,0 +1,79 @@
+import { ValueNotifier } from '../../../../core/change_notifier';
+import { debugLog, errorText } from '../../../../core/debug_log';
+
+/** The text of one input box: the view binds to it, the state reads and clears it. */
+export class TextController extends ValueNotifier<string> {
+  constructor(text = '') {
+    super(text);
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(t: string) {
+    this.value = t;
+  }
+
+  clear(): void {
+    this.value = '';
+  }
+}
+
+/** The scroll position of a list; the view attaches its element. */
+export class ScrollController {
+  element: HTMLElement | null = null;
+
+  attach = (el: HTMLElement | null): void => {
+    this.element = el;
+  };
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  scrollToTop(): void {
+    this.element?.scrollTo({ top: 0 });
+  }
+
+  dispose(): void {
+    this.element = null;
+  }
+}
+
+/** One row's fade-in: 0 until run, then 1 (the view animates the change over `durationMs`). */
+export class RowFadeController {
+  readonly durationMs = 300;
+  value = 0;
+  disposed = false;
+
+  forward(): void {
+    if (!this.disposed) this.value = 1;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export interface RowFadeAnimation {
+  controller: RowFadeController;
+  curve: 'ease-out';
+}
+
+/** A running timer of the screen; cancelled by the screen's tear-down as well. */
+export interface Timer {
+  cancel(): void;
+}
+
+/** An id from data as text, for a path segment or a query. */
+export function idText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v) ?? '';
+}
+
+export function logCatch(e: unknown): void {
+  const trace = e instanceof Error ? (e.stack ?? '') : '';
+  debugLog(`[catch] ${errorText(e)} ${trace}`);
+}

@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStubServer, ROUTE_CHECK_HEADER, type StubServer } from './server';
+
+let stub: StubServer;
+beforeAll(async () => {
+  stub = await createStubServer({ routeModules: ['stub-api/routes/dss', 'stub-api/routes/panic'] });
+});
+afterAll(() => stub.close());
+
+const call = async (method: 'GET' | 'POST', url: string, payload?: object, check = false) => {
+  const res = await stub.app.inject({
+    method,
+    url,
+    payload,
+    headers: check ? { [ROUTE_CHECK_HEADER]: '1' } : {},
+  });
+  return { status: res.statusCode, body: res.json<Record<string, unknown>>() };
+};
+const activeTitles = async () =>
+  ((await call('GET', '/api/dss/incidents?status=active&limit=50')).body.data as { title: string }[]).map(
+    (i) => i.title,
+  );
+
+describe('the route check', () => {
+  it.each([
+    ['POST', '/api/dss/incidents/1/resolve', 200, '/api/dss/incidents/:id/resolve'],
+    ['GET', '/api/dss/incidents', 200, '/api/dss/incidents'],
+    ['GET', '/api/dss/incidents/1/resolve', 404, null],
+    ['GET', '/api/dss/nowhere', 404, null],
+  ] as const)('%s %s answers %i with route %s', async (method, url, status, route) => {
+    expect(await call(method, url, {}, true)).toEqual({ status, body: { route } });
+  });
+
+  it('runs no handler, ignores faults and set replies, and is not logged', async () => {
+    await call('POST', '/__stub/reset');
+    await call('POST', '/__stub/fault', { mode: 'error500' });
+    await call('POST', '/__stub/reply', { method: 'POST', path: '/dss/incidents', status: 503, body: {} });
+    const check = await call('POST', '/api/dss/incidents', { title: '점검용' }, true);
+    expect(check).toEqual({ status: 200, body: { route: '/api/dss/incidents' } });
+    expect((await call('GET', '/__stub/requests')).body).toEqual([]);
+    await call('POST', '/__stub/fault', { mode: 'none' });
+    expect(await activeTitles()).not.toContain('점검용');
+    expect((await activeTitles()).length).toBeGreaterThan(0);
+  });
+});
+
+describe('reset', () => {
+  it('brings every route module back to its sample data', async () => {
+    await call('POST', '/__stub/reset');
+    const before = await activeTitles();
+    await call('POST', '/__stub/dss/quiet');
+    await call('POST', '/api/dss/incidents', { title: '대합실 화재' });
+    await call('POST', '/api/panic-device/zones/ZONE-GN-01/location-request', { userId: 'U-1001' });
+    expect(await activeTitles()).toEqual(['대합실 화재']);
+    await call('POST', '/__stub/reset');
+    expect(await activeTitles()).toEqual(before);
+    expect(before.length).toBeGreaterThan(0);
+    const state = (await call('GET', '/__stub/panic-device/state')).body;
+    expect(state.requests).toEqual([]);
+  });
+
+  it('leaves another server in the same process alone', async () => {
+    const other = await createStubServer({ routeModules: ['stub-api/routes/dss'] });
+    try {
+      await call('POST', '/__stub/reset');
+      await call('POST', '/__stub/dss/quiet');
+      const res = await other.app.inject({ method: 'GET', url: '/api/dss/incidents?status=active' });
+      expect(res.json<{ data: unknown[] }>().data.length).toBeGreaterThan(0);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('close', () => {
+  it('ends a slow reply’s wait, so no timer outlives the server', async () => {
+    const slow = await createStubServer({ routeModules: ['stub-api/routes/shell/alerts.ts'] });
+    await slow.app.inject({
+      method: 'POST',
+      url: '/__stub/fault',
+      payload: { mode: 'slow', slowMs: 60_000 },
+    });
+    const pending = fetch(`${slow.url}/api/alerts`).then((r) => r.status);
+    await new Promise((r) => setTimeout(r, 100));
+    const started = Date.now();
+    await slow.close();
+    expect(await pending).toBe(200);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});

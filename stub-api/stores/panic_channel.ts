@@ -1,0 +1,104 @@
+import { sampleExits, samplePanicDevices, type StubExit, type StubPanicDevice } from '../data/panic_devices';
+import { haversineM } from '../geo';
+import type { StubRouter } from '../stub_app';
+
+/**
+ * The panic-device channel's state, shared by its route modules: devices, exits, location
+ * requests and commands. A device registered with a "test-push:" token is reached over the stub's
+ * socket (the app's test push transport); the sample devices are answered as if their phones had
+ * received the push.
+ */
+export interface LocationRequest {
+  requestId: string;
+  userId: string;
+  zoneId: string;
+  reason: string;
+  status: 'pending' | 'responded';
+  created_at: string;
+  response_lat?: number;
+  response_lng?: number;
+  response_accuracy_m?: number;
+  battery_level?: number | null;
+}
+
+export interface CommandRecord {
+  commandId: string;
+  userId: string;
+  commandType: string;
+  status: 'sent' | 'acknowledged' | 'failed';
+  error?: string;
+}
+
+export interface PanicChannel {
+  devices: StubPanicDevice[];
+  exits: Record<string, StubExit[]>;
+  requests: LocationRequest[];
+  commands: Map<string, CommandRecord>;
+  /** One sequence for user, command, request and exit ids. */
+  seq: number;
+}
+
+export const panicChannel = (r: StubRouter): PanicChannel =>
+  r.store('panic/channel', () => ({
+    devices: samplePanicDevices.map((d) => ({ ...d })),
+    exits: Object.fromEntries(Object.entries(sampleExits).map(([k, v]) => [k, v.map((e) => ({ ...e }))])),
+    requests: [],
+    commands: new Map(),
+    seq: 0,
+  }));
+
+export function nextSeq(c: PanicChannel): number {
+  c.seq += 1;
+  return c.seq;
+}
+
+export const findDevice = (c: PanicChannel, userId: unknown) => c.devices.find((d) => d.user_id === userId);
+
+export const TEST_PREFIX = 'test-push:';
+export const testPushRoom = (token: string) => `panic-test:${token}`;
+
+export function publicDevice(d: StubPanicDevice) {
+  return {
+    user_id: d.user_id,
+    user_name: d.user_name,
+    platform: d.platform,
+    phone_last4: d.phone_last4,
+    has_fcm: d.fcm_token !== null,
+    last_seen: d.last_seen,
+    floor: d.floor,
+    no_response: d.no_response,
+  };
+}
+
+// Push data messages carry texts only.
+function texts(m: Record<string, unknown>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(m).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+  );
+}
+
+/** Delivers a data message to a test-push device; the number of pages that got it. */
+export async function pushToTestDevice(
+  r: StubRouter,
+  token: string,
+  data: Record<string, unknown>,
+  opened = false,
+): Promise<number> {
+  const sockets = await r.io.in(testPushRoom(token)).fetchSockets();
+  if (sockets.length > 0) r.io.to(testPushRoom(token)).emit('panic-test:push', { data: texts(data), opened });
+  return sockets.length;
+}
+
+/** The spoken way to the nearest exit of the zone from a point. */
+export function guideFor(c: PanicChannel, zoneId: string, lat: number, lng: number, name: string) {
+  let best: { name: string; distanceM: number; direction: string } | null = null;
+  for (const e of c.exits[zoneId] ?? []) {
+    const d = Math.round(haversineM(lat, lng, e.lat, e.lng));
+    if (!best || d < best.distanceM) best = { name: e.exit_name, distanceM: d, direction: e.direction };
+  }
+  const who = name.trim() ? `${name.trim()}님, ` : '';
+  const text = best
+    ? `${who}${best.direction} ${best.distanceM}미터 ${best.name}로 이동하세요.`
+    : `${who}구조대가 위치를 확인했습니다. 안내에 따라 이동하세요.`;
+  return { text, selectedExit: best };
+}
