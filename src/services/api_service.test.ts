@@ -21,6 +21,9 @@ beforeAll(async () => {
     '/objects': [200, [{ id: 1 }, { id: 2 }]],
     '/mixed': [200, [{ id: 1 }, 2]],
     '/objects-401': [401, [{ id: 1 }]],
+    '/ok-error-body': [200, { status: 'error', message: '권한 없음' }],
+    '/ok-success-false': [200, { success: false }],
+    '/ok-garbage': [200, 'not json at all', { raw: true }],
   });
 });
 afterAll(() => server.close());
@@ -49,6 +52,9 @@ describe('ApiService answers', () => {
     ['/forbidden-nomsg', 403, 'HTTP 403', false],
     ['/html500', 500, '<html><body>boom</body></html>', false],
     ['/nomessage', 502, 'HTTP 502', false],
+    ['/ok-error-body', 200, '권한 없음', false],
+    ['/ok-success-false', 200, '서버가 오류를 알렸습니다', false],
+    ['/ok-garbage', 200, '서버 응답을 해석할 수 없습니다', false],
   ])('%s raises ApiException %i and ends the session: %s', async (path, status, message, ends) => {
     const expired = vi.fn();
     ApiService.setGlobalToken('t');

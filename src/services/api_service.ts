@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { isMap, jsonText, tryParseJson, type JsonMap } from '../core/json';
+import { isMap, jsonText, replyFailure, tryParseJson, type JsonMap } from '../core/json';
 
 export class ApiException extends Error {
   constructor(
@@ -149,6 +149,9 @@ export class ApiService {
   static _handleResponse(status: number, text: string): JsonMap {
     const decoded = tryParseJson(text);
     if (status >= 200 && status <= 299) {
+      // A 2xx whose body does not parse or says "error" is a failure, never an empty success.
+      const failure = replyFailure(text);
+      if (failure !== undefined) throw new ApiException(status, failure);
       return isMap(decoded) ? decoded : { status: 'success', data: text };
     }
     if (status === 401) ApiService.invalidateSession();

@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { isMap, tryParseJson, type JsonMap } from '../core/json';
+import { isMap, replyFailure, tryParseJson, type JsonMap } from '../core/json';
 import { AuthProvider } from '../providers/auth_provider';
 import { fetchText } from './api_service';
 
@@ -10,7 +10,10 @@ import { fetchText } from './api_service';
  */
 export interface HttpReply {
   status: number;
+  /** A 2xx whose body is empty, or parses and does not say "status": "error" / "success": false. */
   ok: boolean;
+  /** Why a 2xx reply is not ok (its `message` where it has one); undefined otherwise. */
+  failure: string | undefined;
   /** The decoded body when it was JSON, otherwise undefined. */
   json: unknown;
   /** The decoded body when it was a JSON object, otherwise an empty map. */
@@ -39,9 +42,12 @@ async function send(method: string, path: string, body: unknown, o: HttpOptions)
   );
   const text = res.text;
   const json = tryParseJson(text);
+  const is2xx = res.status >= 200 && res.status <= 299;
+  const failure = is2xx ? replyFailure(text) : undefined;
   return {
     status: res.status,
-    ok: res.status >= 200 && res.status <= 299,
+    ok: is2xx && failure === undefined,
+    failure,
     json,
     body: isMap(json) ? json : {},
     text,
