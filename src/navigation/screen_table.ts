@@ -71,6 +71,13 @@ const dssCommand: Loader = () => import('../screens/command/dss_command_screen')
 const panicRescue: Loader = () => import('../screens/rescue/panic_rescue_screen');
 const panicDeviceEvidence: Loader = () => import('../screens/panic/panic_device_evidence_screen');
 const panicCommandConsole: Loader = () => import('../screens/panic/panic_command_console_screen');
+const dssNoResponseScreen: Loader = () => import('../screens/alerting/dss_no_response_screen');
+const dssEscalationConfigScreen: Loader = () => import('../screens/alerting/dss_escalation_config_screen');
+const dssBroadcastScreen: Loader = () => import('../screens/alerting/dss_broadcast_screen');
+const dssNotificationsScreen: Loader = () => import('../screens/alerting/dss_notifications_screen');
+const dssGanttScreen: Loader = () => import('../screens/alerting/dss_gantt_screen');
+const dssEscalationScreen: Loader = () => import('../screens/alerting/dss_escalation_screen');
+const alertSettingsScreen: Loader = () => import('../screens/alerting/alert_settings_screen');
 
 /** The 117 rows in index order. */
 // prettier-ignore
@@ -113,18 +120,18 @@ export const menuItems: readonly _MenuItem[] = [
   /* 35 */ row('stationAiAnalysis', '역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A', WORKSPACE.evidence),
   /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence),
   /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence),
-  /* 38 */ row('alertSettings', '담당자 알림', '🔔', 'AlertSettingsScreen', 'T', WORKSPACE.org),
+  /* 38 */ row('alertSettings', '담당자 알림', '🔔', 'AlertSettingsScreen', 'T', WORKSPACE.org, { load: alertSettingsScreen }),
   /* 39 */ row('unifiedOperations', '운영관리', '⚙️', 'UnifiedOperationsScreen', 'T', WORKSPACE.org),
   /* 40 */ row('unifiedTools', '도구', '🛠️', 'UnifiedToolsScreen', 'A', WORKSPACE.lab),
   /* 41 */ row('dssCommand', '사건 지휘', '🚨', 'DssCommandScreen', 'T', WORKSPACE.command, { route: 'tervo.incidents', load: dssCommand }),
-  /* 42 */ row('dssEscalation', '에스컬레이션 설정', '📶', 'DssEscalationScreen', 'A', WORKSPACE.command),
+  /* 42 */ row('dssEscalation', '에스컬레이션 설정', '📶', 'DssEscalationScreen', 'A', WORKSPACE.command, { load: dssEscalationScreen }),
   /* 43 */ row('dssTimeline', '의사결정 타임라인', '📋', 'DssTimelineScreen', 'T', WORKSPACE.command),
   /* 44 */ row('dssReport', '보고서 & 훈련', '📄', 'DssReportScreen', 'T', WORKSPACE.training),
-  /* 45 */ row('dssGantt', '멀티AI 간트', '🤖', 'DssGanttScreen', 'A', WORKSPACE.evidence),
+  /* 45 */ row('dssGantt', '멀티AI 간트', '🤖', 'DssGanttScreen', 'A', WORKSPACE.evidence, { load: dssGanttScreen }),
   /* 46 */ row('dssAnalytics', 'DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A', WORKSPACE.org),
   /* 47 */ row('dssLeaderboard', '훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A', WORKSPACE.training, { route: 'training.leaderboard' }),
   /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command),
-  /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence),
+  /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence, { load: dssNotificationsScreen }),
   /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard' }),
   /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator' }),
   /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl' }),
@@ -135,10 +142,10 @@ export const menuItems: readonly _MenuItem[] = [
   /* 57 */ row('signalSimulator', '신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T', WORKSPACE.visual, { route: 'lab.signal-simulator' }),
   /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'] }),
   /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training),
-  /* 60 */ row('dssBroadcast', '역사 방송 관리', '📢', 'DssBroadcastScreen', 'T', WORKSPACE.command),
+  /* 60 */ row('dssBroadcast', '역사 방송 관리', '📢', 'DssBroadcastScreen', 'T', WORKSPACE.command, { load: dssBroadcastScreen }),
   /* 61 */ row('dssStaffing', '인원 배치 관리', '👥', 'DssStaffingScreen', 'T', WORKSPACE.command),
   /* 62 */ row('dssEquipment', '장비 점검 관리', '🧯', 'DssEquipmentScreen', 'T', WORKSPACE.command),
-  /* 63 */ row('dssEscalationConfig', '에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T', WORKSPACE.org),
+  /* 63 */ row('dssEscalationConfig', '에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T', WORKSPACE.org, { load: dssEscalationConfigScreen }),
   /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence),
   /* 65 */ row('dssMultiVote', '다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T', WORKSPACE.command),
   /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training),
@@ -173,7 +180,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 95 */ row('dssPersonnelMap', '전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T', WORKSPACE.board),
   /* 96 */ row('dssFloorPersonnel', '층별 인원 현황', '🏗️', 'DssFloorPersonnelScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'] }),
   /* 97 */ row('dssResponderMap', '구조대 위치·AI 경보', '🚒', 'DssResponderMapScreen', 'T', WORKSPACE.command),
-  /* 98 */ row('dssNoResponse', '미응답 단말 관리', '⚠️', 'DssNoResponseScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'] }),
+  /* 98 */ row('dssNoResponse', '미응답 단말 관리', '⚠️', 'DssNoResponseScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'], load: dssNoResponseScreen }),
   /* 99 */ row('dssEvacuationStatus', '대피 완료 현황', '✅', 'DssEvacuationStatusScreen', 'T', WORKSPACE.command),
   /* 100 */ row('dssPersonnelAnalytics', '인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A', WORKSPACE.command),
   /* 101 */ row('outdoorEvent', '야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T', WORKSPACE.watch),

@@ -149,12 +149,6 @@ export const sampleDssScenarios = [
   },
 ];
 
-export const sampleEscalationLevels = [
-  { level: 1, role_name: '역장', person_name: '김역장', response_timeout_minutes: 5 },
-  { level: 2, role_name: '관제센터장', person_name: '이센터장', response_timeout_minutes: 10 },
-  { level: 3, role_name: '안전본부장', person_name: '박본부장', response_timeout_minutes: 15 },
-];
-
 export const sampleHighRiskTrains = [
   {
     trainId: '2231',

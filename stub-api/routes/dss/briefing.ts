@@ -25,6 +25,6 @@ export default function register(r: StubRouter) {
       zh: `请注意。${station}发生紧急情况。请听从工作人员指引冷静疏散。`,
       ja: `お知らせいたします。${station}で緊急事態が発生しました。係員の案内に従い落ち着いて避難してください。`,
     };
-    return ok({ announcement: byLanguage[str(b, 'language') ?? 'ko'] ?? byLanguage.ko });
+    return ok({ announcement: byLanguage[str(b, 'language', 'lang') ?? 'ko'] ?? byLanguage.ko });
   });
 }

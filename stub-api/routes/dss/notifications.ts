@@ -40,11 +40,11 @@ const notifications = (r: StubRouter) =>
 export default function register(r: StubRouter) {
   r.get('/dss/notifications', (req) => {
     const q = query(req);
-    return ok(
-      notifications(r)
-        .list.filter((n) => String(n.incident_id) === q.incidentId)
-        .slice(0, Number(q.limit ?? 20) || 20),
+    // Without an incident: the whole history, as the notification log reads it.
+    const list = notifications(r).list.filter(
+      (n) => q.incidentId === undefined || String(n.incident_id) === q.incidentId,
     );
+    return ok(list.slice(0, Number(q.limit ?? 20) || 20));
   });
   r.post('/dss/notifications', (req) => {
     const b = body(req);

@@ -1,0 +1,197 @@
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStubServer, type StubServer } from '../../../../stub-api/server';
+import { ApiConfig } from '../../../config/api_config';
+import type { JsonMap } from '../../../core/json';
+import { incidentIdOf } from './dss_gantt_screen_state';
+import { board, fakeInterval, pause, resetBoard, until, type BoardFixture } from './gantt_test_support';
+
+let stub: StubServer;
+let f: BoardFixture;
+
+beforeAll(async () => {
+  stub = await createStubServer({
+    routeModules: [
+      path.resolve('stub-api/routes/alerting'),
+      path.resolve('stub-api/routes/dss/incidents.ts'),
+    ],
+  });
+  ApiConfig.setBaseUrlForTests(stub.url + '/api');
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  await fetch(stub.url + '/__stub/reset', { method: 'POST' });
+  f = resetBoard();
+});
+afterEach(() => vi.useRealTimers());
+
+interface Logged {
+  method: string;
+  path: string;
+  body: unknown;
+  auth?: string;
+}
+async function requests(): Promise<Logged[]> {
+  return (await (await fetch(stub.url + '/__stub/requests')).json()) as Logged[];
+}
+const count = async (prefix: string) => (await requests()).filter((r) => r.path.startsWith(prefix)).length;
+const control = (p: string, body: unknown = {}) =>
+  fetch(stub.url + '/__stub' + p, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('choosing the incident', () => {
+  it.each<[unknown, string]>([
+    [Number.NaN, 'a NaN from the desk'],
+    [1.5, 'a fraction'],
+    ['101', 'a text'],
+  ])('%s (%s) counts as no incident and looks for an active one', async (id) => {
+    const s = board({ incidentId: id });
+    await until(() => !s._loading);
+    expect(s._incidentId).toBe(101);
+    expect((await requests())[0]?.path).toBe('/dss/incidents?status=active&limit=1');
+    s.dispose();
+  });
+
+  it('a board opened with an incident loads its cards; occupancy waits for the context', async () => {
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    expect(s._cards.length).toBe(9);
+    expect(s._ganttContext?.station_name).toBe('강남역');
+    const log = await requests();
+    expect(log.map((r) => r.path)).toEqual(['/dss-context/gantt/101']);
+    expect(log[0]?.auth).toBe('Bearer tok-g');
+    s.dispose();
+  });
+
+  it('with no active incident, a new_incident whose id is a text of digits shows that board', async () => {
+    await control('/dss/quiet');
+    const s = board();
+    await until(() => !s._loading);
+    expect(s._incidentId).toBeUndefined();
+    f.socket.fire('dss:new_incident', { incidentId: '102' });
+    expect(s._incidentId).toBe(102);
+    await until(() => s._cards.length > 0);
+    expect(s._ganttContext?.station_name).toBe('잠실역');
+    f.socket.fire('new_incident', { incidentId: 103 });
+    expect(s._incidentId).toBe(102);
+    s.dispose();
+  });
+
+  it('ticks without an incident send nothing; the refresh looks for an active incident again', async () => {
+    await control('/dss/quiet');
+    fakeInterval();
+    const s = board();
+    await until(() => !s._loading);
+    vi.advanceTimersByTime(30_000);
+    await pause();
+    expect((await requests()).map((r) => r.path)).toEqual(['/dss/incidents?status=active&limit=1']);
+    s._refresh();
+    await pause();
+    expect(await count('/dss/incidents')).toBe(2);
+    expect(await count('/dss-context')).toBe(0);
+    s.dispose();
+  });
+});
+
+describe('live events and the tick', () => {
+  it.each<[string, number, string, JsonMap]>([
+    ['sop_updated of another incident', 0, 'dss:sop_updated', { incident_id: 999 }],
+    ['sop_updated with the id as a text', 0, 'dss:sop_updated', { incident_id: '101' }],
+    ['sop_updated of this incident', 1, 'dss:sop_updated', { incident_id: 101 }],
+    ['escalated without an id', 1, 'dss:escalated', {}],
+    ['an opinion', 0, 'dss:opinion', { incident_id: 101 }],
+  ])('%s reloads the board %i time(s)', async (_n, reloads, event, data) => {
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    f.socket.fire(event, data);
+    await pause();
+    expect(await count('/dss-context/gantt/')).toBe(1 + reloads);
+    s.dispose();
+  });
+
+  it('a tick during a slow board load sends no second one, but occupancy and the auto-update go', async () => {
+    fakeInterval();
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    await control('/alerting/gantt-delay', { ms: 400 });
+    vi.advanceTimersByTime(10_000);
+    await pause(30);
+    vi.advanceTimersByTime(10_000);
+    await pause(30);
+    const log = await requests();
+    expect(log.filter((r) => r.path.startsWith('/dss-context/gantt/'))).toHaveLength(2);
+    expect(log.filter((r) => r.path === '/dss-context/occupancy/ST201')).toHaveLength(2);
+    expect(
+      log.filter((r) => r.path === '/dss-context/ondra-auto-update/101' && r.method === 'POST'),
+    ).toHaveLength(2);
+    s.dispose();
+  });
+
+  it('leaving leaves no listener and no timer', async () => {
+    fakeInterval();
+    const before = f.socket.service.dssListenerCount;
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    expect(f.socket.service.dssListenerCount).toBe(before + 1);
+    s.dispose();
+    expect(f.socket.service.dssListenerCount).toBe(before);
+    expect(vi.getTimerCount()).toBe(0);
+    f.socket.fire('dss:sop_updated', {});
+    vi.advanceTimersByTime(60_000);
+    await pause();
+    expect(await count('/dss-context/gantt/')).toBe(1);
+  });
+});
+
+describe('briefings and card detail', () => {
+  it('"AI 브리핑 (전체)" asks the four agents one after another', async () => {
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    let most = 0;
+    s.addListener(() => (most = Math.max(most, s._briefingLoading.size)));
+    await s._loadAllBriefings();
+    const asked = (await requests()).filter((r) => r.path.startsWith('/dss-context/agent-briefing/'));
+    expect(asked.map((r) => r.path.split('/').pop())).toEqual([
+      'ONDRA_STATUS',
+      'ONDRA_FIELD',
+      'ONDRA_EXTERNAL',
+      'ONDRA_LOG',
+    ]);
+    expect(most).toBe(1);
+    expect([...s._briefings.keys()]).toEqual(['ONDRA_STATUS', 'ONDRA_FIELD', 'ONDRA_EXTERNAL', 'ONDRA_LOG']);
+    s.dispose();
+  });
+
+  it('two taps on one agent while its request runs give one request', async () => {
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    await Promise.all([s._loadAgentBriefing('ONDRA_FIELD'), s._loadAgentBriefing('ONDRA_FIELD')]);
+    expect(await count('/dss-context/agent-briefing/')).toBe(1);
+    s.dispose();
+  });
+
+  it('a card with 15 logs opens with all of them; an unknown card still opens, without logs', async () => {
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    await s._showCardDetail(s._cards[1]!);
+    expect(s._cardDetail?.logs).toHaveLength(15);
+    await s._showCardDetail({ card_id: 9999, title: '없는 카드' });
+    expect(s._cardDetail?.logs).toEqual([]);
+    expect(s._cardDetail?.detail).toBeUndefined();
+    expect(f.logs).toEqual([]);
+    s.dispose();
+  });
+});
+
+it.each([
+  [12, 12],
+  ['12', 12],
+  ['12a', undefined],
+  [Number.NaN, undefined],
+  [undefined, undefined],
+])('incidentIdOf(%s) is %s', (v, id) => {
+  expect(incidentIdOf(v)).toBe(id);
+});

@@ -1,0 +1,248 @@
+import { dssContextApi } from '../../../api/dss_context';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { SocketService } from '../../../services/socket_service';
+import { TtsService } from '../../../services/tts_service';
+import { _agents } from './gantt_tables';
+import { initStt } from './gantt_orders';
+
+export interface DssGanttScreenProps extends TableScreenProps {
+  /** The desk passes its selected incident; only a whole number counts. */
+  incidentId?: unknown;
+}
+
+export interface CardDetail {
+  card: JsonMap;
+  detail: JsonMap | undefined;
+  logs: JsonMap[];
+}
+
+/** A whole-number id as the desk passes it, or a text of digits from a socket event. */
+export function incidentIdOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (typeof v === 'string') return parseIntStrict(v);
+  return undefined;
+}
+
+/** The live task board of the four assistant agents for one incident. */
+export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
+  readonly _tts = TtsService.instance;
+  _incidentId: number | undefined = undefined;
+  _cards: JsonMap[] = [];
+  _ganttContext: JsonMap | undefined = undefined;
+  _occupancy: JsonMap | undefined = undefined;
+  _loading = true;
+  _error: string | undefined = undefined;
+  _orderText = '';
+  _sending = false;
+  _orderFeedback: string | undefined = undefined;
+  _listening = false;
+  _sttAvailable = false;
+  _briefings = new Map<string, JsonMap>();
+  _briefingLoading = new Set<string>();
+  _cardDetail: CardDetail | undefined = undefined;
+  /** Whether a board reply with cards has been shown; before it a failure shows the error view. */
+  _ganttLoaded = false;
+  _orderSeq = 0;
+
+  private _ganttSeq = 0;
+  private _inFlight = new Set<'gantt' | 'occupancy' | 'auto'>();
+
+  override initState(): void {
+    const given = this.props.incidentId;
+    this._incidentId = typeof given === 'number' && Number.isInteger(given) ? given : undefined;
+    if (this._incidentId === undefined) void this._loadActiveIncident();
+    else {
+      void this._loadGantt();
+      void this._loadOccupancy();
+    }
+    this.periodic(10_000, () => this._tick());
+    this.listen(SocketService.instance.addDssListener((e) => this._onDssSocketEvent(e)));
+    initStt(this);
+  }
+
+  /** Starts the three repeating calls; one still in flight is not started again. */
+  _tick(): void {
+    if (this._incidentId === undefined) return;
+    if (!this._inFlight.has('gantt')) void this._loadGantt();
+    if (!this._inFlight.has('occupancy')) void this._loadOccupancy();
+    if (!this._inFlight.has('auto')) void this._ondraAutoUpdate();
+  }
+
+  private async _track<T>(what: 'gantt' | 'occupancy' | 'auto', run: () => Promise<T>): Promise<T> {
+    this._inFlight.add(what);
+    try {
+      return await run();
+    } finally {
+      this._inFlight.delete(what);
+    }
+  }
+
+  /** The refresh button: the board and occupancy, or a new look for an active incident. */
+  _refresh(): void {
+    if (this._incidentId === undefined) {
+      void this._loadActiveIncident();
+      return;
+    }
+    void this._loadGantt();
+    void this._loadOccupancy();
+  }
+
+  async _loadActiveIncident(): Promise<void> {
+    try {
+      const r = await dssContextApi.activeIncident();
+      const first = r.status === 200 && Array.isArray(r.body.data) ? (r.body.data[0] as unknown) : undefined;
+      const id =
+        isMap(first) && typeof first.id === 'number' && Number.isInteger(first.id) ? first.id : undefined;
+      if (id !== undefined && this.mounted && this._incidentId === undefined) {
+        this.setState(() => (this._incidentId = id));
+        void this._loadGantt();
+        void this._loadOccupancy();
+        return;
+      }
+    } catch (e) {
+      logCatch('DssGanttScreen._loadActiveIncident', e);
+    }
+    if (this._incidentId === undefined) this.setState(() => (this._loading = false));
+  }
+
+  async _loadGantt(): Promise<void> {
+    const id = this._incidentId;
+    if (id === undefined) return;
+    const seq = ++this._ganttSeq;
+    await this._track('gantt', async () => {
+      try {
+        const r = await dssContextApi.gantt(id);
+        // A slower, older reply never overwrites a newer one.
+        if (seq !== this._ganttSeq) return;
+        if (r.status !== 200) {
+          this.setState(() => {
+            this._loading = false;
+            if (!this._ganttLoaded) this._error = `서버 응답 ${r.status}`;
+          });
+          return;
+        }
+        const data = r.body.data;
+        if (!isMap(data)) throw new Error('보드 응답에 data가 없습니다');
+        const cards = data.cards ?? [];
+        if (!Array.isArray(cards) || !cards.every(isMap)) throw new Error('cards 형식 오류');
+        const ctx = data.context;
+        if (ctx !== undefined && ctx !== null && !isMap(ctx)) throw new Error('context 형식 오류');
+        this.setState(() => {
+          this._cards = cards.map((c) => ({ ...c }));
+          this._ganttContext = ctx ?? undefined;
+          this._loading = false;
+          this._error = undefined;
+          this._ganttLoaded = true;
+        });
+      } catch (e) {
+        if (seq !== this._ganttSeq) return;
+        this.setState(() => {
+          this._error = errorText(e);
+          this._loading = false;
+        });
+      }
+    });
+  }
+
+  async _loadOccupancy(): Promise<void> {
+    const ctx = this._ganttContext;
+    if (ctx === undefined) return;
+    const station = str(map(ctx, 'occupancy_snapshot'), 'station_id') ?? 'SCH001';
+    await this._track('occupancy', async () => {
+      try {
+        const r = await dssContextApi.occupancy(station);
+        const data = r.body.data;
+        if (r.status === 200 && isMap(data)) this.setState(() => (this._occupancy = data));
+      } catch (e) {
+        logCatch('DssGanttScreen._loadOccupancy', e);
+      }
+    });
+  }
+
+  async _loadAgentBriefing(code: string): Promise<void> {
+    const id = this._incidentId;
+    if (id === undefined || this._briefingLoading.has(code)) return;
+    this.setState(() => this._briefingLoading.add(code));
+    try {
+      const r = await dssContextApi.agentBriefing(id, code);
+      const data = r.body.data;
+      if (r.status === 200) {
+        if (!isMap(data)) throw new Error('브리핑 data 형식 오류');
+        // Map.set keeps the place of an agent that already had a briefing.
+        this.setState(() => this._briefings.set(code, { ...data }));
+      }
+    } catch (e) {
+      logCatch('DssGanttScreen._loadAgentBriefing', e);
+    } finally {
+      this.setState(() => this._briefingLoading.delete(code));
+    }
+  }
+
+  async _loadAllBriefings(): Promise<void> {
+    for (const a of _agents) {
+      if (!this.mounted) return;
+      await this._loadAgentBriefing(a.code);
+    }
+  }
+
+  async _ondraAutoUpdate(): Promise<void> {
+    const id = this._incidentId;
+    if (id === undefined) return;
+    await this._track('auto', async () => {
+      try {
+        await dssContextApi.ondraAutoUpdate(id);
+      } catch (e) {
+        logCatch('DssGanttScreen._ondraAutoUpdate', e);
+      }
+    });
+  }
+
+  _onDssSocketEvent(event: JsonMap): void {
+    if (!this.mounted) return;
+    const kind = str(event, 'type') ?? '';
+    const data = map(event, 'data') ?? {};
+    if (kind === 'sop_updated' || kind === 'escalated') {
+      const target = data.incident_id;
+      if (target === undefined || target === null) {
+        if (this._incidentId === undefined) void this._loadActiveIncident();
+        else void this._loadGantt();
+      }
+      // Compared as sent: the text "12" is another value than the number 12.
+      else if (target === this._incidentId) void this._loadGantt();
+      return;
+    }
+    if (kind === 'new_incident' && this._incidentId === undefined) {
+      const id = incidentIdOf(data.incidentId ?? data.incident_id);
+      if (id === undefined) return;
+      this.setState(() => (this._incidentId = id));
+      void this._loadGantt();
+      void this._loadOccupancy();
+    }
+  }
+
+  async _showCardDetail(card: JsonMap): Promise<void> {
+    let detail: JsonMap | undefined;
+    let logs: JsonMap[] = [];
+    const cardId = str(card, 'card_id');
+    try {
+      if (cardId === undefined) throw new Error('card_id 없음');
+      const r = await dssContextApi.cardLogs(cardId);
+      if (r.status === 200) {
+        const data = map(r.body, 'data');
+        detail = map(data, 'card');
+        const list = data?.logs ?? [];
+        logs = Array.isArray(list) ? list.filter(isMap) : [];
+      }
+    } catch (e) {
+      logCatch('DssGanttScreen._showCardDetail', e);
+    }
+    this.setState(() => (this._cardDetail = { card, detail, logs }));
+  }
+
+  _closeCardDetail(): void {
+    this.setState(() => (this._cardDetail = undefined));
+  }
+}

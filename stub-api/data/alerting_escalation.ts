@@ -1,0 +1,37 @@
+// The escalation chain the stub stores for saves: one level without a time-out, one with 0.
+export const sampleEscalationChain = [
+  {
+    level: 1,
+    level_name: '현장 대응',
+    role_name: '역장',
+    person_name: '가상역장',
+    contact_phone: '010-0000-0001',
+    contact_email: 'station@example.invalid',
+    backup_person_name: '가상부역장',
+    backup_phone: '010-0000-0002',
+    response_timeout_minutes: 5,
+    notify_sms: true,
+    notify_app: true,
+    notify_email: false,
+  },
+  {
+    level: 2,
+    level_name: '관제 보고',
+    role_name: '관제센터장',
+    person_name: '가상센터장',
+    contact_phone: '010-0000-0003',
+    notify_sms: true,
+    notify_app: true,
+  },
+  {
+    level: 3,
+    level_name: '본부 보고',
+    role_name: '안전본부장',
+    person_name: '가상본부장',
+    contact_phone: '010-0000-0004',
+    response_timeout_minutes: 0,
+    notify_sms: true,
+    notify_app: true,
+    notify_email: true,
+  },
+];
