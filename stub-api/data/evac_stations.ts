@@ -20,10 +20,37 @@ export const sampleSubwayLines: Record<string, { station_name: string; station_c
 };
 
 export const sampleStationRisk = [
-  { station_name: '강남', exit_count: 12, elv_count: 5, risk_score: 45 },
-  { station_name: '합정', exit_count: 10, elv_count: 4, risk_score: 25 },
-  { station_name: '신당', exit_count: 4, elv_count: 2, risk_score: 9 },
+  {
+    station_name: '강남',
+    exit_count: 12,
+    elv_count: 5,
+    risk_score: 45,
+    risk_level: 'high',
+    line_info: '2호선',
+    avg_distance_m: 180,
+  },
+  {
+    station_name: '합정',
+    exit_count: 10,
+    elv_count: 4,
+    risk_score: 25,
+    risk_level: 'medium',
+    line_info: '2, 6호선',
+    avg_distance_m: 140,
+  },
+  {
+    station_name: '신당',
+    exit_count: 4,
+    elv_count: 2,
+    risk_score: 9,
+    risk_level: 'low',
+    line_info: '2, 6호선',
+    avg_distance_m: 260,
+  },
 ];
+
+/** The counts by risk level that the situation room's summary reads. */
+export const sampleStationRiskSummary = { critical: 0, high: 1, medium: 1, low: 1 };
 
 function exit(id: number, width: number, distance: number, type: string, open = true) {
   return {

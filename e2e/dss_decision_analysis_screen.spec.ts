@@ -1,0 +1,22 @@
+import { expect, openScreen, signIn, test } from './fixtures';
+
+test.describe('decision analysis', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('reads the period, the insights and the trend bars', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, '의사결정 분석');
+    await expect(page.getByRole('group', { name: '총 인시던트' })).toContainText('17');
+    await expect(page.getByRole('article', { name: '에스컬레이션 과다' })).toContainText('32%');
+    await page.getByRole('combobox', { name: '분석 기간' }).click();
+    await page.getByRole('option', { name: '7일' }).click();
+    await page.getByRole('tab', { name: '📈 트렌드' }).click();
+    await expect(page.getByText('일별 인시던트 추이 (최근 7일)')).toBeVisible();
+    await expect(page.getByRole('list', { name: '일별 인시던트' }).getByRole('listitem')).toHaveCount(7);
+    const paths = (await stub.requests())
+      .filter((r) => r.path.startsWith('/dss/analytics'))
+      .map((r) => r.path);
+    expect(paths).toEqual(['/dss/analytics?days=30', '/dss/analytics?days=7']);
+  });
+});

@@ -1,0 +1,60 @@
+import { warroomApi } from '../../../api/warroom';
+import { warroomPalette as P } from '../../../config/palettes/warroom';
+import type { JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { ApiService } from '../../../services/api_service';
+
+export type DssDecisionAnalysisScreenProps = TableScreenProps;
+
+export const PERIODS = [7, 14, 30, 90] as const;
+export type AnalysisTab = 'overview' | 'sop' | 'trend';
+
+export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnalysisScreenProps> {
+  /** No token of its own: it sends the app-wide sign-in token. */
+  readonly _api = new ApiService();
+  _days = 30;
+  _loading = false;
+  _analytics: JsonMap | undefined = undefined;
+  _tab: AnalysisTab = 'overview';
+  /** Bumped by every applied reply, so the trend bars grow again from 0. */
+  _barRun = 0;
+  /** The last failure's text; with no record yet it is shown in place of the tabs. */
+  _error: string | undefined = undefined;
+  private _seq = 0;
+
+  override initState(): void {
+    void this._load();
+  }
+
+  /** Of overlapping requests only the latest one's outcome is applied, and it ends the loading. */
+  async _load(): Promise<void> {
+    const seq = ++this._seq;
+    this.setState(() => (this._loading = true));
+    try {
+      const reply = await warroomApi.analytics(this._api, this._days);
+      if (!this.mounted || seq !== this._seq) return;
+      this.setState(() => {
+        this._analytics = reply;
+        this._barRun++;
+        this._error = undefined;
+      });
+    } catch (e) {
+      if (!this.mounted || seq !== this._seq) return;
+      const text = `로드 실패: ${String(e)}`;
+      this.setState(() => (this._error = text));
+      this._showSnack(text, P.levelCritical);
+    } finally {
+      if (this.mounted && seq === this._seq) this.setState(() => (this._loading = false));
+    }
+  }
+
+  _choosePeriod(days: number): void {
+    this.setState(() => (this._days = days));
+    void this._load();
+  }
+
+  _chooseTab(tab: AnalysisTab): void {
+    this.setState(() => (this._tab = tab));
+  }
+}

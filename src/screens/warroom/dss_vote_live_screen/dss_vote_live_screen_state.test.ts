@@ -1,0 +1,190 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStubServer, type StubServer } from '../../../../stub-api/server';
+import { makeToken } from '../../../../stub-api/tokens';
+import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { ApiService } from '../../../services/api_service';
+import { DssVoteLiveScreenState, _decisionLabel, voteShares } from './dss_vote_live_screen_state';
+
+let stub: StubServer;
+
+/** Signs in as `user` (role by name); `claimedId` lets a test send another id than the token's. */
+function signIn(user: string, claimedId = user) {
+  ApiService.setGlobalToken(makeToken(user, user === 'admin' ? 'admin' : 'operator'));
+  const auth = new AuthProvider();
+  auth.user = { id: claimedId, name: claimedId };
+  AuthProvider.setInstance(auth);
+}
+
+async function opened() {
+  const s = new DssVoteLiveScreenState({});
+  s.mount();
+  await vi.waitFor(() => expect(s._loading).toBe(false));
+  return s;
+}
+
+const control = async (path: string, method = 'GET') =>
+  (await (await fetch(`${stub.url}/__stub${path}`, { method })).json()) as JsonMap[];
+const sessionOnStub = async (id: number) => (await control('/dss-votes/state')).find((x) => x.id === id)!;
+
+beforeAll(async () => {
+  stub = await createStubServer({ routeModules: ['stub-api/routes/warroom'] });
+  ApiConfig.setBaseUrlForTests(stub.url + '/api');
+  setDebugSink(() => undefined);
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  await fetch(`${stub.url}/__stub/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  signIn('operator');
+});
+afterEach(() => {
+  AuthProvider.setInstance(undefined);
+  ApiService.clearGlobalToken();
+});
+
+describe('the tally and labels', () => {
+  it.each([
+    [{ totalWeight: 0, approveWeight: 10 }, 0, 0],
+    [{ totalWeight: 100, approveWeight: 60, rejectWeight: 25 }, 0.6, 0.25],
+    [{ approveWeight: 30 }, 0.3, 0],
+    [{ totalWeight: '50', approveWeight: '25' }, 0.5, 0],
+  ])('%j gives %d and %d', (summary, approve, reject) => {
+    expect(voteShares(summary)).toEqual({ approve, reject });
+  });
+
+  it.each([
+    [undefined, '?'],
+    ['approve', '가결'],
+    ['override', '상급자 개입'],
+    ['deferred', 'deferred'],
+  ])('decision %s reads %s', (d, label) => {
+    expect(_decisionLabel(d)).toBe(label);
+  });
+});
+
+describe('sessions from the stub', () => {
+  it('lists them and counts only the exact "open"', async () => {
+    const s = await opened();
+    expect(s._sessions.map((x) => x.status)).toEqual(['open', 'open', 'passed']);
+    expect(s.openCount).toBe(2);
+    s._sessions = [...s._sessions, { id: 9 }, { id: 10, status: 'OPEN' }];
+    expect(s.openCount).toBe(2);
+    s.dispose();
+  });
+
+  it('a failed profile list keeps the sessions as they were', async () => {
+    const s = await opened();
+    const before = s._sessions;
+    await fetch(`${stub.url}/__stub/reply`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: '*', path: '/dss-votes/profiles', status: 500, body: { message: 'x' } }),
+    });
+    await s._load();
+    expect(s._sessions).toBe(before);
+    expect(s._loading).toBe(false);
+    s.dispose();
+  });
+});
+
+describe('voting under the signed-in name', () => {
+  it('sends nothing without a choice, then records the vote under the signed-in id', async () => {
+    const s = await opened();
+    s._openVoteDialog(1);
+    await s._submitVote();
+    expect((await sessionOnStub(1)).votes).toEqual([]);
+    s._choose('approve');
+    await s._submitVote();
+    expect(s._voteDialog).toBeUndefined();
+    const votes = (await sessionOnStub(1)).votes as JsonMap[];
+    expect(votes.map((v) => [v.user_id, v.role_name, v.decision])).toEqual([
+      ['operator', '관제센터장', 'approve'],
+    ]);
+    const sent = ((await control('/requests')) as { path: string; body: JsonMap }[]).find((r) =>
+      r.path.endsWith('/respond'),
+    );
+    expect(sent?.body).toEqual({ memberId: 'operator', decision: 'approve', channel: 'app' });
+    await vi.waitFor(() => expect(s._sessions[0]?.vote_summary).toMatchObject({ approveWeight: 35 }));
+    s.dispose();
+  });
+
+  it.each([
+    ['someone outside the profile', 'guest', 'guest', '오류: 이 투표 프로파일의 관계자가 아닙니다.'],
+    ['an id other than the token’s', 'operator', 'admin', '오류: 본인 명의로만 투표·개입할 수 있습니다.'],
+  ])('%s is refused and the dialog stays with its choice', async (_n, user, claimed, error) => {
+    signIn(user, claimed);
+    const s = await opened();
+    s._openVoteDialog(1);
+    s._choose('reject');
+    await s._submitVote();
+    expect(s._voteDialog).toEqual({ sessionId: 1, choice: 'reject', sending: false, error });
+    expect((await sessionOnStub(1)).votes).toEqual([]);
+    s.dispose();
+  });
+
+  it('without a signed-in user nothing is sent', async () => {
+    AuthProvider.setInstance(new AuthProvider());
+    const s = await opened();
+    s._openVoteDialog(1);
+    s._choose('approve');
+    await s._submitVote();
+    expect(s._voteDialog?.error).toBe('오류: 로그인 사용자 정보를 확인할 수 없습니다.');
+    expect((await sessionOnStub(1)).votes).toEqual([]);
+    s.dispose();
+  });
+});
+
+describe('reverse intervention', () => {
+  it('an empty reason sends nothing; a reason of blanks is sent', async () => {
+    signIn('admin');
+    const s = await opened();
+    s._openOverrideDialog(1);
+    await s._submitOverride();
+    expect(s._overrideDialog).toBeDefined();
+    expect((await sessionOnStub(1)).status).toBe('open');
+    s._editOverride('reason', '  ');
+    s._editOverride('altAction', '즉시 전 구간 운행 중단');
+    await s._submitOverride();
+    expect(s._overrideDialog).toBeUndefined();
+    const onStub = await sessionOnStub(1);
+    expect(onStub.status).toBe('overridden');
+    expect(onStub.override).toMatchObject({
+      by: 'admin',
+      role_name: '역장',
+      alt_action: '즉시 전 구간 운행 중단',
+    });
+    s.dispose();
+  });
+
+  it.each([
+    ['a member without the right', 'operator', 1, '오류: 역방향 개입 권한이 없습니다.'],
+    ['a profile that allows none', 'operator', 2, '오류: 이 프로파일은 역방향 개입을 허용하지 않습니다.'],
+  ])('%s is refused with the text kept', async (_n, user, id, error) => {
+    signIn(user);
+    const s = await opened();
+    s._openOverrideDialog(id);
+    s._editOverride('reason', '현장 판단 오류');
+    await s._submitOverride();
+    expect(s._overrideDialog).toMatchObject({ reason: '현장 판단 오류', sending: false, error });
+    expect((await sessionOnStub(id)).status).toBe('open');
+    s.dispose();
+  });
+});
+
+describe('session ids', () => {
+  it.each([
+    [{ id: 3 }, 3],
+    [{ id: '4' }, 4],
+    [{ id: 1.5 }, undefined],
+    [{ id: 'x' }, undefined],
+    [{}, undefined],
+  ])('%j', (session, id) => {
+    expect(DssVoteLiveScreenState.sessionId(session)).toBe(id);
+  });
+});

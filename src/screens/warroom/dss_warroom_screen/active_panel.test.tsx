@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { TervoRiskEvent } from '../../../models/tervo_risk_event';
+import { DomRoot } from '../../../test_support/dom_root';
+import { _buildActivePanel } from './active_panel';
+import { DssWarroomScreenState } from './dss_warroom_screen_state';
+
+const colors = { text: '#fff', muted: '#ccc' };
+const now = new Date('2026-03-08T10:00:00Z');
+
+const event = (i: number, extra: Record<string, unknown> = {}) =>
+  TervoRiskEvent.fromApiItem({
+    recordId: i,
+    event: {
+      eventId: `e${i}`,
+      topic: 'risk.crowd',
+      observedAt: '2026-03-08T09:50:00Z',
+      severity: 'high',
+      ...extra,
+    },
+  });
+
+let dom: DomRoot | undefined;
+afterEach(async () => {
+  await dom?.unmount();
+  dom = undefined;
+});
+
+describe('the standby view', () => {
+  it('lists the first 4 of 8 signals while the tile counts 8', async () => {
+    const s = new DssWarroomScreenState({});
+    s._riskSignals = Array.from({ length: 8 }, (_, i) =>
+      event(i, { payload: { location: { name: `역${i}` } } }),
+    );
+    dom = await DomRoot.render(_buildActivePanel(s, colors, now));
+    const rows = dom.host.querySelectorAll('[aria-label="최근 위험신호"] [role="listitem"]');
+    expect([...rows].map((r) => r.querySelector('p')?.textContent)).toEqual([
+      '군중밀집 · 역0',
+      '군중밀집 · 역1',
+      '군중밀집 · 역2',
+      '군중밀집 · 역3',
+    ]);
+    expect(dom.host.querySelector('[aria-label="최근 위험신호"][role="group"]')?.textContent).toContain('8');
+    expect(dom.host.textContent).toContain('평상시 감시 모드');
+  });
+
+  it('a signal without location shows its source system', async () => {
+    const s = new DssWarroomScreenState({});
+    s._riskSignals = [event(1)];
+    dom = await DomRoot.render(_buildActivePanel(s, colors, now));
+    expect(dom.host.textContent).toContain('군중밀집 · unknown');
+    expect(dom.host.textContent).toContain('높음 · 신뢰도 0% · 10분 경과');
+  });
+
+  it('no signal shows the empty box', async () => {
+    dom = await DomRoot.render(_buildActivePanel(new DssWarroomScreenState({}), colors, now));
+    expect(dom.host.textContent).toContain('아직 수신된 위험신호가 없습니다.');
+  });
+});
+
+describe('active cards', () => {
+  it('a record with a type but no title or code reads "인시던트"; no SOP row without a total', async () => {
+    const s = new DssWarroomScreenState({});
+    s._active = [{ id: 1, incident_type: 'FIRE', declared_at: '2026-03-08T09:00:00Z' }];
+    dom = await DomRoot.render(_buildActivePanel(s, colors, now));
+    const card = dom.host.querySelector('article')!;
+    expect(card.getAttribute('aria-label')).toBe('인시던트');
+    expect(card.textContent).toContain('🔥');
+    expect(card.textContent).toContain('📍 미지정 · 1시간 0분 경과');
+    expect(card.textContent).toContain('보통');
+    expect(card.textContent).not.toContain('SOP 진행');
+    expect(card.textContent).toContain('결정: 0건');
+  });
+});

@@ -1,0 +1,234 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
+import { SCREEN } from '../../../navigation/screen_ids';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { DssLaunchState } from '../../../services/dss_launch_state';
+import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { DssWarroomScreenState } from './dss_warroom_screen_state';
+
+const ACTIVE = '/api/dss/incidents?status=active&limit=20';
+const RECENT = '/api/dss/incidents?limit=10';
+const RISK = '/api/tervo/risk-events/recent';
+
+const signal = (i: number, mode = 'EXERCISE', severityLevel = 2) => ({
+  recordId: i,
+  event: { eventId: `e${i}`, topic: 'risk.weather', observedAt: '2026-03-08T09:00:00Z', mode, severityLevel },
+});
+
+let server: JsonServer;
+
+function healthy() {
+  server.routes[ACTIVE] = [
+    200,
+    {
+      data: [
+        { id: 1, severity: 'CRITICAL' },
+        { id: 2, severity: 'high' },
+        { id: 3, severity: 'HIGH' },
+      ],
+    },
+  ];
+  server.routes[RECENT] = [200, { data: [{ id: 1 }, { id: 9 }] }];
+  server.routes[RISK] = [200, { data: [signal(1), signal(2, 'REAL', 5), signal(3, 'REAL', 3)] }];
+}
+
+function opened() {
+  const s = new DssWarroomScreenState({});
+  s.mount();
+  return s;
+}
+
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  for (const k of Object.keys(server.routes)) delete server.routes[k];
+  const auth = new AuthProvider();
+  auth.token = 'war-token';
+  AuthProvider.setInstance(auth);
+  healthy();
+});
+afterEach(() => AuthProvider.setInstance(undefined));
+
+describe('loading against a real server', () => {
+  it('asks for the active and then the recent incidents, one after the other, then the risk feed', async () => {
+    const order: string[] = [];
+    server.routes[ACTIVE] = (_req, _body, res) => {
+      order.push('active asked');
+      setTimeout(() => {
+        order.push('active answered');
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":[]}');
+      }, 60);
+    };
+    server.routes[RECENT] = (_req, _body, res) => {
+      order.push('recent asked');
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"data":null}');
+    };
+    const s = opened();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(order).toEqual(['active asked', 'active answered', 'recent asked']);
+    expect(server.requests.map((r) => r.path)).toEqual([ACTIVE, RECENT, `${RISK}?limit=8`]);
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer war-token');
+    expect(s._recent).toEqual([]);
+    s.dispose();
+  });
+
+  it('counts severities without regard to case and the signals by mode', async () => {
+    const s = opened();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect([s.criticalCount, s.highCount]).toEqual([1, 2]);
+    expect([s._riskSignals.length, s.realSignalCount, s.candidateCount]).toEqual([3, 2, 1]);
+    s.dispose();
+  });
+
+  it('a failing risk feed is silent: incidents update, no strip, no signals', async () => {
+    server.routes[RISK] = [500, { message: 'feed down' }];
+    const s = opened();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(s._active).toHaveLength(3);
+    expect(s._error).toBeUndefined();
+    expect(s._riskSignals).toEqual([]);
+    s.dispose();
+  });
+
+  it('a failed refresh keeps the lists and the time and shows the strip until a success', async () => {
+    const s = opened();
+    await vi.waitFor(() => expect(s._loadedOnce).toBe(true));
+    const shown = { active: s._active, recent: s._recent, signals: s._riskSignals, at: s._lastUpdated };
+    server.routes[RECENT] = [503, { message: '점검 중' }];
+    await s._load();
+    expect(s._error).toBe('ApiException(503): 점검 중');
+    expect({ active: s._active, recent: s._recent, signals: s._riskSignals, at: s._lastUpdated }).toEqual(
+      shown,
+    );
+    healthy();
+    await s._load();
+    expect(s._error).toBeUndefined();
+    expect(s._lastUpdated.getTime()).toBeGreaterThanOrEqual(shown.at.getTime());
+    s.dispose();
+  });
+
+  it.each([
+    ['a refusal', [500, { message: 'boom' }], 'ApiException(500): boom'],
+    [
+      'a data that is not a list',
+      [200, { data: { a: 1 } }],
+      'ReplyShapeError: data is not a list of objects',
+    ],
+    ['a list of non-objects', [200, { data: [1, 2] }], 'ReplyShapeError: data is not a list of objects'],
+  ] as const)(
+    'a failed first load (%s) ends the spinner with the strip and no board',
+    async (_n, route, text) => {
+      server.routes[ACTIVE] = [route[0], route[1]];
+      const s = opened();
+      await vi.waitFor(() => expect(s._loading).toBe(false));
+      expect(s._error).toBe(text);
+      expect(s._loadedOnce).toBe(false);
+      expect(s._active).toEqual([]);
+      s.dispose();
+    },
+  );
+
+  it('keeps one load in flight: a refresh during a load sends nothing', async () => {
+    server.routes[ACTIVE] = [200, { data: [] }, { delayMs: 80 }];
+    const s = opened();
+    void s._load();
+    void s._load();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(server.requests.filter((r) => r.path === ACTIVE)).toHaveLength(1);
+    s.dispose();
+  });
+
+  it('refreshes every 30 seconds and stops with the screen', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const s = opened();
+      await vi.waitFor(() => expect(s._loading).toBe(false));
+      vi.advanceTimersByTime(30_000);
+      await vi.waitFor(() => expect(server.requests.filter((r) => r.path === ACTIVE)).toHaveLength(2));
+      await vi.waitFor(() => expect(server.requests.filter((r) => r.path.startsWith(RISK))).toHaveLength(2));
+      s.dispose();
+      vi.advanceTimersByTime(90_000);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(server.requests.filter((r) => r.path === ACTIVE)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a reply after tear-down changes nothing', async () => {
+    server.routes[ACTIVE] = [200, { data: [{ id: 1 }] }, { delayMs: 60 }];
+    const s = opened();
+    s.dispose();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(s._active).toEqual([]);
+    expect(s._loading).toBe(true);
+  });
+});
+
+describe('the incident detail', () => {
+  it('asks for the encoded id and shows the reply data', async () => {
+    server.routes['/api/dss/incidents/A%2F7'] = [200, { data: { decisions: [{ action: '대피' }], sop: [] } }];
+    const s = opened();
+    await s._showIncidentDetail({ id: 'A/7', title: 't' });
+    expect(server.requests.at(-1)!.path).toBe('/api/dss/incidents/A%2F7');
+    expect(s._detail).toEqual({
+      record: { id: 'A/7', title: 't' },
+      loading: false,
+      data: { decisions: [{ action: '대피' }], sop: [] },
+    });
+    s._closeIncidentDetail();
+    expect(s._detail).toBeUndefined();
+    s.dispose();
+  });
+
+  it('a failed detail is logged and the dialog keeps the record without detail', async () => {
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    server.routes['/api/dss/incidents/5'] = [500, { message: '상세 오류' }];
+    const s = opened();
+    await s._showIncidentDetail({ id: 5 });
+    restore();
+    expect(s._detail).toEqual({ record: { id: 5 }, loading: false, data: undefined });
+    expect(lines.some((l) => l.startsWith('[catch]') && l.includes('상세 오류'))).toBe(true);
+    s.dispose();
+  });
+
+  it('a record without id opens the dialog and asks nothing', async () => {
+    const s = opened();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    const before = server.requests.length;
+    await s._showIncidentDetail({ title: 'no id' });
+    expect(server.requests.length).toBe(before);
+    expect(s._detail?.loading).toBe(false);
+    s.dispose();
+  });
+});
+
+describe('set-once fields and the hand-over', () => {
+  it('refuses to read the client before set-up or to set it twice', () => {
+    const s = new DssWarroomScreenState({});
+    expect(() => s._api).toThrow();
+    s.mount();
+    const api = s._api;
+    expect(() => {
+      s._api = api;
+    }).toThrow();
+    s.dispose();
+  });
+
+  it('"감시·예측 열기" asks the shell for the risk board once', async () => {
+    const launch = new DssLaunchState();
+    DssLaunchState.setInstance(launch);
+    const seen: number[] = [];
+    launch.requestedScreen.addListener(() => seen.push(launch.requestedScreen.value));
+    new DssWarroomScreenState({})._openRiskIntelligence();
+    await Promise.resolve();
+    expect(seen).toEqual([SCREEN.riskIntelligence, -1]);
+    DssLaunchState.setInstance(undefined);
+  });
+});

@@ -1,0 +1,146 @@
+import { warroomApi, dataObjects } from '../../../api/warroom';
+import { logCatch } from '../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
+import { SCREEN } from '../../../navigation/screen_ids';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { ApiService } from '../../../services/api_service';
+import { DssLaunchState } from '../../../services/dss_launch_state';
+import { TervoRiskEventService } from '../../../services/tervo_risk_event_service';
+import { severityIs } from './warroom_labels';
+
+export type DssWarroomScreenProps = TableScreenProps;
+
+const REFRESH_MS = 30_000;
+const RISK_SIGNAL_LIMIT = 8;
+
+/** The incident detail dialog: the tapped record, and the reply's `data` once it has come. */
+export interface IncidentDetail {
+  record: JsonMap;
+  loading: boolean;
+  data: JsonMap | undefined;
+}
+
+export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
+  private _apiField: ApiService | undefined;
+  private _riskRepositoryField: TervoRiskEventService | undefined;
+  _active: JsonMap[] = [];
+  _recent: JsonMap[] = [];
+  _riskSignals: TervoRiskEvent[] = [];
+  _loading = true;
+  _error: string | undefined = undefined;
+  _lastUpdated: Date = new Date();
+  /** True once a load has succeeded: before that a failure shows the error view, not the standby board. */
+  _loadedOnce = false;
+  _detail: IncidentDetail | undefined = undefined;
+  private _inFlight = false;
+  private _detailSeq = 0;
+
+  get _api(): ApiService {
+    if (!this._apiField) throw new Error('_api read before set-up');
+    return this._apiField;
+  }
+
+  set _api(v: ApiService) {
+    if (this._apiField) throw new Error('_api is set once');
+    this._apiField = v;
+  }
+
+  get _riskRepository(): TervoRiskEventService {
+    if (!this._riskRepositoryField) throw new Error('_riskRepository read before set-up');
+    return this._riskRepositoryField;
+  }
+
+  set _riskRepository(v: TervoRiskEventService) {
+    if (this._riskRepositoryField) throw new Error('_riskRepository is set once');
+    this._riskRepositoryField = v;
+  }
+
+  override initState(): void {
+    this._api = new ApiService(AuthProvider.instance.token);
+    this._riskRepository = new TervoRiskEventService(this._api);
+    void this._load();
+    this.periodic(REFRESH_MS, () => void this._load());
+  }
+
+  /** One load at a time: a tick or a tap while one runs is dropped, so replies never race. */
+  async _load(): Promise<void> {
+    if (this._inFlight) return;
+    this._inFlight = true;
+    try {
+      const active = dataObjects(await warroomApi.activeIncidents(this._api));
+      const recent = dataObjects(await warroomApi.recentIncidents(this._api));
+      let signals: TervoRiskEvent[] = [];
+      try {
+        signals = await this._riskRepository.fetchRecent(RISK_SIGNAL_LIMIT);
+      } catch {
+        // The feed is optional: incidents still update and the signals read as none.
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._active = active;
+        this._recent = recent;
+        this._riskSignals = signals;
+        this._loading = false;
+        this._error = undefined;
+        this._lastUpdated = new Date();
+        this._loadedOnce = true;
+      });
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._loading = false;
+        this._error = String(e);
+      });
+    } finally {
+      this._inFlight = false;
+    }
+  }
+
+  get criticalCount(): number {
+    return this._active.filter((r) => severityIs(r, 'critical')).length;
+  }
+
+  get highCount(): number {
+    return this._active.filter((r) => severityIs(r, 'high')).length;
+  }
+
+  /** Signals that are observed for real, not in an exercise. */
+  get realSignalCount(): number {
+    return this._riskSignals.filter((e) => e.mode !== 'EXERCISE').length;
+  }
+
+  get candidateCount(): number {
+    return this._riskSignals.filter((e) => e.isIncidentCandidate).length;
+  }
+
+  /** Opens the dialog at once with the tapped record; the detail fills in when its reply comes. */
+  async _showIncidentDetail(record: JsonMap): Promise<void> {
+    const seq = ++this._detailSeq;
+    const id = record.id;
+    const hasId = typeof id === 'string' ? id !== '' : typeof id === 'number';
+    this.setState(() => (this._detail = { record, loading: hasId, data: undefined }));
+    if (!hasId) return;
+    let data: JsonMap | undefined;
+    try {
+      const reply = await warroomApi.incidentDetail(this._api, String(id));
+      data = isMap(reply.data) ? reply.data : undefined;
+    } catch (e) {
+      logCatch('DssWarroomScreen._showIncidentDetail', e);
+    }
+    // A reply for a dialog that was closed or replaced changes nothing.
+    if (!this.mounted || seq !== this._detailSeq || !this._detail) return;
+    this.setState(() => (this._detail = { record, loading: false, data }));
+  }
+
+  _closeIncidentDetail(): void {
+    this._detailSeq++;
+    this.setState(() => (this._detail = undefined));
+  }
+
+  _openRiskIntelligence(): void {
+    DssLaunchState.instance.pulse(SCREEN.riskIntelligence);
+  }
+}

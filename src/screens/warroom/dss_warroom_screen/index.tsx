@@ -1,0 +1,144 @@
+import CampaignIcon from '@mui/icons-material/Campaign';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { format } from 'date-fns';
+import { warroomPalette as P } from '../../../config/palettes/warroom';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { showPanicSignalDispatchSheet } from '../../../widgets/panic_signal_dispatch_sheet';
+import { ErrorView } from '../../../widgets/state_views';
+import { _buildActivePanel, type WarroomColors } from './active_panel';
+import { DssWarroomScreenState, type DssWarroomScreenProps } from './dss_warroom_screen_state';
+import { _buildIncidentDetailDialog, _buildRightPanel } from './side_panel';
+
+const dotPulse = keyframes`from { background-color: ${P.red}; } to { background-color: ${P.orange}; }`;
+
+function _buildHeader(s: DssWarroomScreenState, c: WarroomColors, surface: string) {
+  const n = s._active.length;
+  return (
+    <Stack
+      component="header"
+      direction="row"
+      spacing={1.5}
+      sx={{
+        alignItems: 'center',
+        px: 2,
+        py: 1,
+        bgcolor: surface,
+        borderBottom: '1px solid',
+        borderColor: 'divider',
+        flexWrap: 'wrap',
+        rowGap: 1,
+      }}
+    >
+      <Box
+        data-testid="warroom-pulse"
+        sx={{
+          width: 12,
+          height: 12,
+          borderRadius: '50%',
+          flexShrink: 0,
+          bgcolor: n > 0 ? P.red : P.grey,
+          animation: n > 0 ? `${dotPulse} 1s ease-in-out infinite alternate` : undefined,
+        }}
+      />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: n > 0 ? P.orange : P.green }}>
+        {n > 0 ? `🚨 워룸 — 활성 인시던트 ${n}건` : '✅ 워룸 — 진행 중인 인시던트 없음'}
+      </Typography>
+      <Box sx={{ flex: 1 }} />
+      <Button
+        variant="contained"
+        startIcon={<CampaignIcon />}
+        onClick={() => void showPanicSignalDispatchSheet('워룸 · 구조 신호 다중 발신')}
+        sx={{ bgcolor: P.sosButton, minHeight: 44 }}
+      >
+        구조 신호
+      </Button>
+      <Typography sx={{ color: c.muted, fontSize: 13 }}>
+        자동 갱신: {format(s._lastUpdated, 'HH:mm:ss')}
+      </Typography>
+      <IconButton aria-label="새로고침" onClick={() => void s._load()} sx={{ color: c.muted }}>
+        <RefreshIcon />
+      </IconButton>
+    </Stack>
+  );
+}
+
+function _buildBody(s: DssWarroomScreenState, c: WarroomColors, surface: string) {
+  if (s._loading)
+    return (
+      <Box role="status" aria-label="불러오는 중" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  const now = new Date();
+  if (!s._loadedOnce)
+    return <ErrorView message="사건 현황을 불러오지 못했습니다." onRetry={() => void s._load()} />;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, containerType: 'size', containerName: 'warroom-body' }}>
+      <Box
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          '@container warroom-body (min-width: 800px)': { flexDirection: 'row', overflowY: 'hidden' },
+        }}
+      >
+        <Box
+          data-testid="warroom-main"
+          sx={{
+            containerType: 'inline-size',
+            containerName: 'warroom-main',
+            flex: '0 0 auto',
+            height: '60cqh',
+            overflowY: 'auto',
+            '@container warroom-body (min-width: 800px)': { flex: 3, height: 'auto', minWidth: 0 },
+          }}
+        >
+          {_buildActivePanel(s, c, now)}
+        </Box>
+        <Box
+          sx={{
+            flex: '0 0 360px',
+            '@container warroom-body (min-width: 800px)': { flex: '0 0 320px', height: '100%' },
+          }}
+        >
+          {_buildRightPanel(s, c, surface, now)}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default function DssWarroomScreen(props: DssWarroomScreenProps) {
+  const s = useScreenState(DssWarroomScreenState, props);
+  const isDark = useListenable(ThemeProvider.instance).isDark;
+  const c: WarroomColors = { text: isDark ? P.white : P.cardText, muted: isDark ? P.greyLight : P.greyDark };
+  const surface = isDark ? P.headerDark : P.white;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: 480,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: isDark ? P.pageDark : P.white,
+      }}
+    >
+      {_buildHeader(s, c, surface)}
+      {s._error !== undefined && (
+        <Typography
+          role="alert"
+          noWrap
+          sx={{ px: 2, py: 0.75, bgcolor: P.stripBg, color: P.stripText, fontSize: 13 }}
+        >
+          사건 현황 연계 확인 필요 · {s._error}
+        </Typography>
+      )}
+      {_buildBody(s, c, surface)}
+      {_buildIncidentDetailDialog(s)}
+    </Box>
+  );
+}

@@ -1,0 +1,195 @@
+import CloseIcon from '@mui/icons-material/Close';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  LinearProgress,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { warroomPalette as P } from '../../../config/palettes/warroom';
+import { mapList, str, type JsonMap } from '../../../core/json';
+import type { DssWarroomScreenState } from './dss_warroom_screen_state';
+import type { WarroomColors } from './active_panel';
+import { _elapsed, _severityColor, _severityLabel, _typeIcon } from './warroom_labels';
+
+function _summaryRow(label: string, value: string, color: string) {
+  return (
+    <Stack direction="row" sx={{ py: 0.5 }}>
+      <Typography sx={{ flex: 1, color: P.grey, fontSize: 13 }}>{label}</Typography>
+      <Typography sx={{ color, fontWeight: 700, fontSize: 13 }}>{value}</Typography>
+    </Stack>
+  );
+}
+
+const STATUS_PILLS: Readonly<Record<string, [string, string]>> = {
+  active: ['진행중', P.orange],
+  resolved: ['종료', P.green],
+};
+
+function _buildRecentItem(r: JsonMap, now: Date, key: string) {
+  const status = str(r, 'status') ?? '';
+  const [label, color] = STATUS_PILLS[status] ?? [status, P.grey];
+  return (
+    <Box
+      key={key}
+      role="listitem"
+      sx={{
+        bgcolor: P.surface,
+        borderRadius: 1,
+        p: 1,
+        mb: 0.75,
+        borderLeft: `3px solid ${_severityColor(str(r, 'severity') ?? 'low')}`,
+      }}
+    >
+      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
+        <span>{_typeIcon(str(r, 'incident_type'))}</span>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, color: P.white, fontSize: 13 }}>
+          {str(r, 'title', 'incident_code') ?? '-'}
+        </Typography>
+        <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}>
+          {label}
+        </Box>
+      </Stack>
+      <Typography sx={{ color: P.grey, fontSize: 11, mt: 0.25 }}>
+        📍 {str(r, 'station_name') ?? '-'} · {_elapsed(r.declared_at, now)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The summary counts and the incident history. */
+export function _buildRightPanel(s: DssWarroomScreenState, c: WarroomColors, surface: string, now: Date) {
+  return (
+    <Box
+      component="aside"
+      aria-label="현황 요약"
+      sx={{
+        bgcolor: surface,
+        borderLeft: '1px solid',
+        borderColor: 'divider',
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Typography component="h3" sx={{ fontWeight: 700, color: c.text, mb: 0.5 }}>
+        📊 현황 요약
+      </Typography>
+      {_summaryRow('활성 인시던트', `${s._active.length}건`, s._active.length > 0 ? P.orange : P.green)}
+      {_summaryRow('위급(CRITICAL)', `${s.criticalCount}건`, P.red)}
+      {_summaryRow('높음(HIGH)', `${s.highCount}건`, P.orange)}
+      {_summaryRow('총 인시던트', `${s._recent.length}건`, P.grey)}
+      <Divider sx={{ my: 1 }} />
+      <Typography component="h3" sx={{ fontWeight: 700, color: c.text, mb: 0.5 }}>
+        📋 최근 이력
+      </Typography>
+      <Box role="list" aria-label="최근 이력" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {s._recent.map((r, i) => _buildRecentItem(r, now, str(r, 'id') ?? `r${i}`))}
+      </Box>
+    </Box>
+  );
+}
+
+function _detailRow(label: string, value: string) {
+  return (
+    <Stack direction="row" sx={{ py: 0.25 }}>
+      <Typography sx={{ width: 70, flexShrink: 0, color: P.grey, fontSize: 13 }}>{label}:</Typography>
+      <Typography sx={{ color: P.white, fontSize: 13 }}>{value}</Typography>
+    </Stack>
+  );
+}
+
+function _detailSections(data: JsonMap) {
+  const decisions = mapList(data, 'decisions');
+  const sop = mapList(data, 'sop');
+  const done = sop.filter((x) => x.status === 'completed').length;
+  return (
+    <>
+      <Divider sx={{ my: 1.5, borderColor: alpha(P.white, 0.12) }} />
+      {decisions.length > 0 && (
+        <Box sx={{ mb: 1.5 }}>
+          <Typography sx={{ color: P.white, fontWeight: 700, fontSize: 14 }}>
+            의사결정 ({decisions.length}건)
+          </Typography>
+          {decisions.slice(0, 3).map((d, i) => (
+            <Typography key={i} sx={{ color: P.greyLight, fontSize: 13 }}>
+              • {str(d, 'action', 'decision_type') ?? '-'}
+            </Typography>
+          ))}
+        </Box>
+      )}
+      {sop.length > 0 && (
+        <Box>
+          <Typography sx={{ color: P.white, fontWeight: 700, fontSize: 14 }}>
+            SOP 진행 ({done}/{sop.length})
+          </Typography>
+          <LinearProgress
+            variant="determinate"
+            value={(done / sop.length) * 100}
+            aria-label="SOP 진행"
+            sx={{ height: 8, borderRadius: 4, mt: 0.5, '& .MuiLinearProgress-bar': { bgcolor: P.green } }}
+          />
+        </Box>
+      )}
+    </>
+  );
+}
+
+export function _buildIncidentDetailDialog(s: DssWarroomScreenState) {
+  const d = s._detail;
+  if (!d) return null;
+  const r = d.record;
+  const close = () => s._closeIncidentDetail();
+  return (
+    <Dialog
+      open
+      onClose={close}
+      aria-labelledby="warroom-detail-title"
+      slotProps={{
+        paper: { sx: { bgcolor: P.surface, borderRadius: 3, width: 560, maxWidth: 'calc(100% - 32px)' } },
+      }}
+    >
+      <DialogTitle
+        id="warroom-detail-title"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, color: P.white }}
+      >
+        <span>{_typeIcon(str(r, 'incident_type'))}</span>
+        <Box sx={{ flex: 1 }}>{str(r, 'title') ?? '인시던트 상세'}</Box>
+        <IconButton aria-label="닫기" onClick={close} sx={{ color: P.grey }}>
+          <CloseIcon />
+        </IconButton>
+      </DialogTitle>
+      <DialogContent>
+        {_detailRow('코드', str(r, 'incident_code') ?? '-')}
+        {_detailRow('역사', str(r, 'station_name') ?? '-')}
+        {_detailRow('심각도', _severityLabel(str(r, 'severity')))}
+        {_detailRow('상태', str(r, 'status') ?? '-')}
+        {_detailRow('선언 시각', _elapsed(r.declared_at))}
+        {d.loading && (
+          <Box
+            role="status"
+            aria-label="상세 불러오는 중"
+            sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}
+          >
+            <CircularProgress size={20} />
+          </Box>
+        )}
+        {d.data && _detailSections(d.data)}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>닫기</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

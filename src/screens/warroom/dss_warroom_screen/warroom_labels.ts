@@ -1,0 +1,112 @@
+import { toNum, type JsonMap } from '../../../core/json';
+import { warroomPalette as P } from '../../../config/palettes/warroom';
+
+const TYPE_ICONS: Readonly<Record<string, string>> = {
+  fire: '🔥',
+  smoke: '💨',
+  gas: '☁️',
+  gas_leak: '☁️',
+  earthquake: '🌍',
+  evacuation: '🏃',
+  electrical: '⚡',
+  medical: '🏥',
+  terror: '🚨',
+  flood: '🌊',
+  power: '🔌',
+  power_outage: '🔌',
+  crowd: '👥',
+  derail: '🚉',
+  derailment: '🚉',
+  train_accident: '🚄',
+  collision: '💥',
+  radiation: '☢️',
+  hostage: '🔒',
+  fall: '⬇️',
+};
+
+export function _typeIcon(type: string | undefined): string {
+  return (type !== undefined && TYPE_ICONS[type.toLowerCase()]) || '⚠️';
+}
+
+const SEVERITY_COLORS: Readonly<Record<string, string>> = {
+  critical: P.red,
+  high: P.orange,
+  medium: P.yellow,
+  low: P.green,
+};
+
+export function _severityColor(severity: string): string {
+  return SEVERITY_COLORS[severity.toLowerCase()] ?? P.grey;
+}
+
+const SEVERITY_LABELS: Readonly<Record<string, string>> = {
+  critical: '위급',
+  high: '높음',
+  medium: '보통',
+  low: '낮음',
+};
+
+export function _severityLabel(severity: string | undefined): string {
+  if (severity === undefined) return '-';
+  return SEVERITY_LABELS[severity.toLowerCase()] ?? severity;
+}
+
+/** Severity compared without regard to case, so "CRITICAL" counts as critical. */
+export function severityIs(record: JsonMap, level: string): boolean {
+  const s = record.severity;
+  return typeof s === 'string' && s.toLowerCase() === level;
+}
+
+const ISO = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** An ISO 8601 date-time; without a zone it is local time (a bare date is local midnight). */
+export function parseIsoDateTime(v: unknown): Date | undefined {
+  if (typeof v !== 'string') return undefined;
+  const m = ISO.exec(v.trim());
+  if (!m) return undefined;
+  const [, date, time = '00:00:00', zone = ''] = m;
+  let z = zone.toUpperCase();
+  if (/^[+-]\d{2}$/.test(z)) z += ':00';
+  else if (/^[+-]\d{4}$/.test(z)) z = `${z.slice(0, 3)}:${z.slice(3)}`;
+  const d = new Date(`${date}T${time}${z}`);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** "n분 경과" below an hour, "h시간 m분 경과" from then on; "-" for a value that is not a date-time. */
+export function _elapsed(value: unknown, now: Date = new Date()): string {
+  const t = parseIsoDateTime(value);
+  if (!t) return '-';
+  const m = Math.trunc((now.getTime() - t.getTime()) / 60_000);
+  if (m < 60) return `${m}분 경과`;
+  return `${Math.trunc(m / 60)}시간 ${m % 60}분 경과`;
+}
+
+const TOPIC_LABELS: Readonly<Record<string, string>> = {
+  'risk.weather': '기상청 위험관측',
+  'risk.rockfall': '낙석·급경사지',
+  'risk.brenmarl': '재난영상',
+  'risk.crowd': '군중밀집',
+  'risk.fire-gas': '화재·가스',
+  'risk.railway': '철도·시설',
+};
+
+export function _riskTopicLabel(topic: string): string {
+  return TOPIC_LABELS[topic] ?? topic;
+}
+
+/** A count read as a number and truncated; missing or not a number gives 0. */
+export function truncatedCount(v: unknown): number {
+  const n = toNum(v);
+  return n === undefined ? 0 : Math.trunc(n);
+}
+
+/** SOP progress of a card: completed, total and the ratio (0 when the total is below 1). */
+export function sopProgress(record: JsonMap): { completed: number; total: number; ratio: number } {
+  const completed = truncatedCount(record.sop_completed);
+  const total = truncatedCount(record.sop_total);
+  return { completed, total, ratio: total >= 1 ? completed / total : 0 };
+}
+
+export function sopBarColor(ratio: number): string {
+  return ratio >= 0.8 ? P.green : ratio >= 0.5 ? P.orange : P.red;
+}

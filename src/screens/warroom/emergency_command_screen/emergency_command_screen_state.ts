@@ -1,0 +1,203 @@
+import { acceptedBody, warroomApi } from '../../../api/warroom';
+import { logCatch } from '../../../core/debug_log';
+import { isMap, map, mapList, num, str, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { SocketService } from '../../../services/socket_service';
+import { warroomPalette as P } from '../../../config/palettes/warroom';
+import {
+  sampleZones,
+  setupEntries,
+  sortLines,
+  type AlertLevel,
+  type EventEntry,
+  type RiskFilter,
+  type ZoneRecord,
+} from './situation_data';
+
+export type EmergencyCommandScreenProps = TableScreenProps;
+
+const LOG_CAP = 50;
+const AI_SETTLE_MS = 2000;
+
+/** Asks yes or no; the view hands in the dialog. */
+export type AskFirst = (req: {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  danger?: boolean;
+}) => Promise<boolean>;
+
+export const EVACUATION_QUESTION = "경보수준을 '심각'으로 올립니다. 이 화면은 대피 명령을 송출하지 않습니다.";
+export const EVACUATION_DONE = '경보수준 심각 — 대피 명령은 송출되지 않음';
+
+const count = (m: JsonMap | undefined, key: string) => Math.trunc(num(m, key) ?? 0);
+
+export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScreenProps> {
+  readonly _socket = SocketService.instance;
+  _alertLevel: AlertLevel = 'normal';
+  /** Sample figure: nothing on the screen reads who is on duty. */
+  readonly _respondersOnDuty = 12;
+  _eventLog: EventEntry[] = [];
+  readonly _zones: [string, ZoneRecord][] = sampleZones();
+  _stations: JsonMap[] = [];
+  _stationBoardLoading = true;
+  _criticalCount = 0;
+  _highCount = 0;
+  _mediumCount = 0;
+  _lowCount = 0;
+  _riskFilter: RiskFilter = 'all';
+  _selectedLine = '';
+  _lineNames: string[] = [];
+  /** What the AI panel analyses: settles 2 s after the last change, so a burst asks once. */
+  _aiContext: JsonMap | undefined = undefined;
+  private _aiTimer: (() => void) | undefined;
+  private _lastEventId = 0;
+
+  override initState(): void {
+    this._setupSocket();
+    this._loadInitialData();
+    void this._loadStationRiskData();
+    void this._loadSubwayLines();
+  }
+
+  override setState(fn?: () => void): void {
+    super.setState(fn);
+    this._scheduleAiContext();
+  }
+
+  _setupSocket(): void {
+    this.listen(this._socket.addDashboardListener(this._onDashboardData));
+  }
+
+  readonly _onDashboardData = (payload: unknown): void => {
+    if (!this.mounted || !isMap(payload)) return;
+    const type = payload.type;
+    if (type !== 'danger' && type !== 'alert') return;
+    const now = new Date();
+    // Two events in one millisecond still get ids of their own.
+    const id = Math.max(now.getTime(), this._lastEventId + 1);
+    this._lastEventId = id;
+    const entry: EventEntry = {
+      id,
+      type,
+      message: str(payload, 'message') ?? '알림',
+      location: str(payload, 'location') ?? '미확인',
+      severity: payload.severity ?? 1,
+      timestamp: now,
+    };
+    this.setState(() => {
+      this._eventLog = [entry, ...this._eventLog].slice(0, LOG_CAP);
+    });
+  };
+
+  _loadInitialData(): void {
+    this.setState(() => (this._eventLog = setupEntries(new Date())));
+  }
+
+  async _loadStationRiskData(): Promise<void> {
+    let accepted: JsonMap | undefined;
+    try {
+      accepted = acceptedBody(await warroomApi.stationRiskAnalysis());
+    } catch {
+      // The board shows what it has; nothing to tell the officer beyond the empty board.
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._stationBoardLoading = false;
+      if (!accepted) return;
+      const data = map(accepted, 'data');
+      const summary = map(data, 'summary');
+      this._stations = mapList(data, 'stations');
+      this._criticalCount = count(summary, 'critical');
+      this._highCount = count(summary, 'high');
+      this._mediumCount = count(summary, 'medium');
+      this._lowCount = count(summary, 'low');
+      if (this._criticalCount > 0 && this._alertLevel === 'normal') this._alertLevel = 'caution';
+    });
+  }
+
+  async _loadSubwayLines(): Promise<void> {
+    try {
+      const accepted = acceptedBody(await warroomApi.subwayLines());
+      const lines = map(map(accepted, 'data'), 'lines');
+      if (!lines || !this.mounted) return;
+      this.setState(() => (this._lineNames = sortLines(Object.keys(lines))));
+    } catch (e) {
+      logCatch('EmergencyCommandScreen._loadSubwayLines', e);
+    }
+  }
+
+  async _loadLineSummary(line: string): Promise<void> {
+    try {
+      // The reply is not shown yet; asking keeps the server's view of the chosen line current.
+      await warroomApi.lineSummary(line.replace(/[^0-9]/g, ''));
+    } catch (e) {
+      logCatch('EmergencyCommandScreen._loadLineSummary', e);
+    }
+  }
+
+  get _filteredRiskStations(): JsonMap[] {
+    if (this._riskFilter === 'all') return this._stations;
+    return this._stations.filter((s) => s.risk_level === this._riskFilter);
+  }
+
+  /** With a line chosen, a station passes when its lines name it (without "호선"). */
+  _passesLine(station: JsonMap): boolean {
+    if (this._selectedLine === '') return true;
+    return (str(station, 'line_info') ?? '').includes(this._selectedLine.replaceAll('호선', ''));
+  }
+
+  _chooseRiskFilter(f: RiskFilter): void {
+    this.setState(() => (this._riskFilter = f));
+  }
+
+  _chooseLine(line: string): void {
+    this.setState(() => (this._selectedLine = line));
+    if (line !== '') void this._loadLineSummary(line);
+  }
+
+  /** Raises the level only: this screen has no channel that orders an evacuation, so it asks first. */
+  async _triggerEvacuation(ask: AskFirst): Promise<void> {
+    const yes = await ask({
+      title: '전체 대피',
+      message: EVACUATION_QUESTION,
+      confirmLabel: '경보수준 올리기',
+      danger: true,
+    });
+    if (!yes || !this.mounted) return;
+    this._showSnack(EVACUATION_DONE, P.levelCritical, 3000);
+    this.setState(() => (this._alertLevel = 'critical'));
+  }
+
+  _endSituation(): void {
+    this.setState(() => (this._alertLevel = 'normal'));
+  }
+
+  get aiContextNow(): JsonMap {
+    return {
+      alertLevel: this._alertLevel,
+      activeEvents: this._eventLog.length,
+      zoneCount: this._zones.length,
+      evacuatingZones: this._zones.filter(([, z]) => z.status === 'evacuating').length,
+      criticalStations: this._criticalCount,
+      highRiskStations: this._highCount,
+    };
+  }
+
+  private _scheduleAiContext(): void {
+    if (this.disposed) return;
+    const next = this.aiContextNow;
+    if (this._aiContext && JSON.stringify(next) === JSON.stringify(this._aiContext)) {
+      this._aiTimer?.();
+      this._aiTimer = undefined;
+      return;
+    }
+    this._aiTimer?.();
+    this._aiTimer = this.timeout(AI_SETTLE_MS, () => {
+      this._aiTimer = undefined;
+      this._aiContext = this.aiContextNow;
+      super.setState();
+    });
+  }
+}
