@@ -71,6 +71,9 @@ const dssCommand: Loader = () => import('../screens/command/dss_command_screen')
 const panicRescue: Loader = () => import('../screens/rescue/panic_rescue_screen');
 const panicDeviceEvidence: Loader = () => import('../screens/panic/panic_device_evidence_screen');
 const panicCommandConsole: Loader = () => import('../screens/panic/panic_command_console_screen');
+const dssVoiceAdvisorScreen: Loader = () => import('../screens/assistant/dss_voice_advisor_screen');
+const ondraChatScreen: Loader = () => import('../screens/assistant/ondra_chat_screen');
+const koshaGuideScreen: Loader = () => import('../screens/assistant/kosha_guide_screen');
 const dssVoteLiveScreen: Loader = () => import('../screens/warroom/dss_vote_live_screen');
 const dssVoteProfileScreen: Loader = () => import('../screens/warroom/dss_vote_profile_screen');
 const dssMultiVoteScreen: Loader = () => import('../screens/warroom/dss_multi_vote_screen');
@@ -114,7 +117,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 23 */ row('resourceStatus', '자원현황', '📦', 'ResourceStatusScreen', 'T', WORKSPACE.command),
   /* 24 */ row('dssTrainingHistory', '훈련기록', '📋', 'DssTrainingHistoryScreen', 'T', WORKSPACE.evidence),
   /* 25 */ row('sopManagement', 'SOP 관리', '📋', 'SopManagementScreen', 'T', WORKSPACE.org, { route: 'system.sop-management' }),
-  /* 26 */ row('koshaGuide', '안전규정 가이드', '📜', 'KoshaGuideScreen', 'A', WORKSPACE.org),
+  /* 26 */ row('koshaGuide', '안전규정 가이드', '📜', 'KoshaGuideScreen', 'A', WORKSPACE.org, { load: koshaGuideScreen }),
   /* 27 */ row('scenarioDashboard', '시나리오 현황', '📊', 'ScenarioDashboardScreen', 'T', WORKSPACE.training, { route: 'training.scenario-dashboard' }),
   /* 28 */ row('scenarioCreate', '시나리오 생성', '✨', 'ScenarioCreateScreen', 'T', WORKSPACE.training),
   /* 29 */ row('scenarioEditor', '시나리오 편집', '📝', 'ScenarioEditorScreen', 'T', WORKSPACE.training),
@@ -125,7 +128,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 34 */ row('scenarioCompare', '시나리오 비교', '⚖️', 'ScenarioCompareScreen', 'A', WORKSPACE.training),
   /* 35 */ row('stationAiAnalysis', '역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A', WORKSPACE.evidence),
   /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence),
-  /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence),
+  /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence, { load: ondraChatScreen }),
   /* 38 */ row('alertSettings', '담당자 알림', '🔔', 'AlertSettingsScreen', 'T', WORKSPACE.org, { load: alertSettingsScreen }),
   /* 39 */ row('unifiedOperations', '운영관리', '⚙️', 'UnifiedOperationsScreen', 'T', WORKSPACE.org),
   /* 40 */ row('unifiedTools', '도구', '🛠️', 'UnifiedToolsScreen', 'A', WORKSPACE.lab),
@@ -177,7 +180,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 86 */ row('pellory', 'Pellory', '📷', 'PelloryScreen', 'T', WORKSPACE.watch, { route: 'risk.pellory' }),
   /* 87 */ row('dssVoteProfile', '투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A', WORKSPACE.command, { load: dssVoteProfileScreen }),
   /* 88 */ row('dssVoteLive', '실시간 투표/Wakeup', '🗳️', 'DssVoteLiveScreen', 'T', WORKSPACE.command, { load: dssVoteLiveScreen }),
-  /* 89 */ row('dssVoiceAdvisor', 'AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T', WORKSPACE.command),
+  /* 89 */ row('dssVoiceAdvisor', 'AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T', WORKSPACE.command, { load: dssVoiceAdvisorScreen }),
   /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org),
   /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training),
   /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command' }),

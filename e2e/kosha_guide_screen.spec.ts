@@ -1,0 +1,63 @@
+import { expect, openScreen, signIn, test } from './fixtures';
+
+const TITLE = '안전규정 가이드';
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1280, height: 800 },
+] as const) {
+  test.describe(`safety guide browser on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('pages through the 45 guides for 안전 and shows a summary', async ({ page, pageErrors }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, TITLE);
+      const results = page.getByTestId('kosha-results');
+      await expect(page.getByText('총 45건 검색됨')).toBeVisible();
+      const cards = results.getByRole('button', { name: /안전/ });
+      await expect(cards).toHaveCount(20);
+      await results.getByRole('button', { name: '더 보기 (1 페이지)' }).click();
+      await expect(cards).toHaveCount(40);
+      await results.getByRole('button', { name: '더 보기 (2 페이지)' }).click();
+      await expect(cards).toHaveCount(45);
+      await expect(results.getByRole('button', { name: /더 보기/ })).toHaveCount(0);
+
+      await cards.first().click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText('Ondra AI 가이드 요약');
+      await expect(dialog.getByTestId('kosha-summary')).toContainText('주요 조치');
+      await expect(dialog.getByRole('button', { name: '읽어주기' })).toBeEnabled();
+      await dialog.getByRole('button', { name: '닫기' }).last().click();
+      await expect(dialog).toHaveCount(0);
+    });
+  });
+}
+
+test('an operator sees no collection controls; statistics show the link state', async ({
+  page,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signIn(page);
+  await openScreen(page, TITLE);
+  await page.getByRole('tab', { name: '현황' }).click();
+  await expect(page.getByText('● 연결됨')).toBeVisible();
+  await expect(page.getByText('시리즈별 지침 현황')).toBeVisible();
+  await page.getByRole('tab', { name: '수집' }).click();
+  await expect(page.getByText('520 / 1039 건')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'DB 수집 시작' })).toHaveCount(0);
+  await expect(page.getByText('관리자만')).toBeVisible();
+});
+
+test('an administrator runs a collection to its end', async ({ page, pageErrors }) => {
+  void pageErrors;
+  await signIn(page, 'admin');
+  await openScreen(page, TITLE);
+  await page.getByRole('tab', { name: '수집' }).click();
+  await page.getByRole('button', { name: 'DB 수집 시작' }).click();
+  const log = page.getByTestId('kosha-sync-log');
+  await expect(log).toContainText('• 수집 프로세스가 시작되었습니다.');
+  await expect(log).toContainText('• 수집 완료! DB 저장: 1039건', { timeout: 20_000 });
+  await expect(page.getByText('1039 / 1039 건')).toBeVisible();
+});

@@ -1,0 +1,13 @@
+import { ApiService } from '../services/api_service';
+import { get } from './endpoint';
+
+const search = get('/law/search');
+
+/** The query string of a law search: the text as typed, a blank written %20; no text lists the first entries. */
+export function lawSearchQuery(query: string, limit = 30): string {
+  return query === '' ? `?limit=${limit}` : `?q=${encodeURIComponent(query)}&limit=${limit}`;
+}
+
+export const lawApi = {
+  search: (query: string) => ApiService.staticGet(search.url() + lawSearchQuery(query)),
+};

@@ -1,0 +1,210 @@
+import { koshaApi } from '../../../api/kosha';
+import { logCatch } from '../../../core/debug_log';
+import { isMap, num, str, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { platform } from '../../../platform/platform';
+
+export type KoshaGuideScreenProps = ScreenProps;
+
+const STATUS_POLL_MS = 2000;
+
+/** The object under `data`: none counts as empty, anything else than an object is a wrong reply. */
+function dataObject(r: JsonMap): JsonMap | undefined {
+  const d = r.data;
+  if (d === undefined || d === null) return undefined;
+  if (!isMap(d)) throw new Error('data is not an object');
+  return d;
+}
+
+export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
+  _tab = 0;
+  _keyword = '안전';
+  _searching = false;
+  _guides: JsonMap[] = [];
+  _totalCount = 0;
+  /** The last page that arrived. */
+  _page = 1;
+  _category: string | undefined = undefined;
+  _source = '';
+  /** A failed search while nothing is listed: the error view with its retry. */
+  _searchError: string | undefined = undefined;
+  /** The guide whose detail dialog is open. */
+  _detail: JsonMap | undefined = undefined;
+
+  _statsLoading = false;
+  _stats: JsonMap | undefined = undefined;
+  _categories: JsonMap[] = [];
+  _statsError: string | undefined = undefined;
+  _syncing = false;
+  _syncStatus: JsonMap | undefined = undefined;
+  _syncLog = '';
+  _statusTimer: (() => void) | undefined = undefined;
+
+  /** Only the latest search's reply applies. */
+  private _searchSeq = 0;
+  /** The status read in flight; a tick does not start a second one. */
+  private _statusRead: Promise<void> | undefined;
+
+  override initState(): void {
+    void this._loadStats();
+    void this._loadSyncStatus();
+    void this._search();
+  }
+
+  _setKeyword(v: string): void {
+    this.setState(() => (this._keyword = v));
+  }
+
+  _selectCategory(key: string | undefined): void {
+    this.setState(() => (this._category = key));
+    void this._search();
+  }
+
+  async _search(reset = true): Promise<void> {
+    const seq = ++this._searchSeq;
+    const page = reset ? 1 : this._page + 1;
+    this.setState(() => {
+      if (reset) {
+        this._page = 1;
+        this._guides = [];
+      }
+      this._searching = true;
+    });
+    try {
+      const r = await koshaApi.search({ page, keyword: this._keyword, category: this._category });
+      if (!this.mounted || seq !== this._searchSeq) return;
+      const data = dataObject(r) ?? {};
+      const guides = data.guides ?? [];
+      if (!Array.isArray(guides)) throw new Error('guides is not a list');
+      const received = guides.filter(isMap);
+      this.setState(() => {
+        this._guides = reset ? received : [...this._guides, ...received];
+        // The page advances only when its guides arrived.
+        this._page = page;
+        this._totalCount = Math.trunc(num(data, 'totalCount') ?? 0);
+        this._source = str(r, '_source') ?? '';
+        this._searchError = undefined;
+        this._searching = false;
+      });
+    } catch (e) {
+      if (!this.mounted || seq !== this._searchSeq) return;
+      this.setState(() => {
+        this._searching = false;
+        if (this._guides.length === 0) this._searchError = `조회 오류: ${String(e)}`;
+      });
+      this._showSnack(`조회 오류: ${String(e)}`);
+    }
+  }
+
+  async _copyGuide(g: JsonMap): Promise<void> {
+    const ok = await platform().clipboard.copy(`[${str(g, 'guideNo') ?? ''}] ${str(g, 'name') ?? ''}`);
+    if (this.mounted) this._showSnack(ok ? '클립보드에 복사됨' : '복사하지 못했습니다', undefined, 1000);
+  }
+
+  _showGuideDetailDialog(g: JsonMap | undefined): void {
+    this.setState(() => (this._detail = g));
+  }
+
+  async _loadStats(): Promise<void> {
+    this.setState(() => (this._statsLoading = true));
+    try {
+      const stats = await koshaApi.stats();
+      const cats = await koshaApi.categories();
+      if (this.mounted) {
+        this.setState(() => {
+          this._stats = isMap(stats.data) ? stats.data : undefined;
+          this._categories = Array.isArray(cats.data) ? cats.data.filter(isMap) : [];
+          this._statsError = undefined;
+        });
+      }
+    } catch (e) {
+      logCatch('KoshaGuide._loadStats', e);
+      if (this.mounted && this._stats === undefined && this._categories.length === 0) {
+        this.setState(() => (this._statsError = `현황 조회 실패: ${String(e)}`));
+      }
+    }
+    if (this.mounted) this.setState(() => (this._statsLoading = false));
+  }
+
+  /** Reads the collection's status; while one read is in flight every caller waits for that one. */
+  _loadSyncStatus(): Promise<void> {
+    this._statusRead ??= this._readSyncStatus().finally(() => (this._statusRead = undefined));
+    return this._statusRead;
+  }
+
+  private async _readSyncStatus(): Promise<void> {
+    try {
+      const r = await koshaApi.syncStatus();
+      const data = isMap(r.data) ? r.data : undefined;
+      if (!this.mounted) return;
+      const was = this._syncing;
+      const now = data?.isSyncing === true;
+      this.setState(() => {
+        this._syncStatus = data;
+        this._syncing = now;
+      });
+      if (now && this._statusTimer === undefined) this._startStatusTimer();
+      if (!now && this._statusTimer !== undefined) {
+        this._statusTimer();
+        this._statusTimer = undefined;
+        if (was) this._appendLog(`• 수집 완료! DB 저장: ${num(data, 'dbCount') ?? 0}건\n`);
+      }
+    } catch (e) {
+      logCatch('KoshaGuide._loadSyncStatus', e);
+    }
+  }
+
+  private _cancelStatusTimer(): void {
+    this._statusTimer?.();
+    this._statusTimer = undefined;
+  }
+
+  _startStatusTimer(): void {
+    this._statusTimer?.();
+    this._statusTimer = this.periodic(STATUS_POLL_MS, () => void this._loadSyncStatus());
+  }
+
+  private _appendLog(line: string): void {
+    this.setState(() => (this._syncLog += line));
+  }
+
+  private _wait(ms: number): Promise<void> {
+    return new Promise((r) => this.timeout(ms, r));
+  }
+
+  async _startSync(): Promise<void> {
+    this.setState(() => (this._syncLog = '수집 시작 요청 중...\n'));
+    try {
+      await koshaApi.startSync();
+      if (this.mounted)
+        this._appendLog('• 수집 프로세스가 시작되었습니다.\n• DB 저장 건수를 실시간으로 확인하세요.\n');
+      await this._wait(800);
+      await this._loadSyncStatus();
+      if (this._syncing) this._startStatusTimer();
+      else if (this.mounted) this._appendLog('• 수집이 이미 완료된 상태입니다.\n');
+    } catch (e) {
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._syncing = false;
+        this._syncLog += `• 오류: ${String(e)}\n`;
+      });
+    }
+  }
+
+  async _stopSync(): Promise<void> {
+    try {
+      await koshaApi.stopSync();
+      if (this.mounted) this._appendLog('• 중지 요청을 보냈습니다.\n');
+      this._cancelStatusTimer();
+      // A read sent before the stop may still report the collection: let it land, then ask afresh.
+      if (this._statusRead) {
+        await this._statusRead;
+        this._cancelStatusTimer();
+      }
+      await this._loadSyncStatus();
+    } catch (e) {
+      if (this.mounted) this._showSnack(`중지 오류: ${String(e)}`);
+    }
+  }
+}

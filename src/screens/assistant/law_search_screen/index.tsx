@@ -1,0 +1,96 @@
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { assistantPalette as P } from '../../../config/palettes/assistant';
+import { str, type JsonMap } from '../../../core/json';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { EmptyView, ErrorView } from '../../../widgets/state_views';
+import { _LawSearchScreenState, contentPreview, type LawSearchScreenProps } from './law_search_screen_state';
+
+export { _LawSearchScreenState } from './law_search_screen_state';
+
+function _lawCard(m: JsonMap, i: number, dark: boolean) {
+  const code = str(m, 'law_code');
+  return (
+    <Box
+      key={i}
+      component="li"
+      sx={{
+        listStyle: 'none',
+        p: 1.5,
+        mb: 1,
+        borderRadius: 2,
+        bgcolor: dark ? P.slate : P.white,
+        border: `1px solid ${dark ? alpha(P.white, 0.1) : P.greyLight}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            fontWeight: 700,
+            color: P.blue,
+            bgcolor: alpha(P.blue, 0.12),
+          }}
+        >
+          {str(m, 'category') ?? '-'}
+        </Box>
+        {code !== undefined && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{code}</Typography>}
+      </Box>
+      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{str(m, 'title') ?? '-'}</Typography>
+      <Typography sx={{ fontSize: 13, opacity: 0.8, mt: 0.25, wordBreak: 'break-word' }}>
+        {contentPreview(m.content)}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Free-text search of the server's law texts; it runs shortly after typing stops. */
+export default function LawSearchScreen(props: LawSearchScreenProps) {
+  const s = useScreenState(_LawSearchScreenState, props);
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  let body;
+  if (s._error !== undefined && s._results.length === 0) {
+    body = <ErrorView message={s._error} onRetry={() => void s._search(s._query)} />;
+  } else if (s._results.length === 0) {
+    body = s._loading ? null : <EmptyView message="검색 결과가 없습니다." />;
+  } else {
+    body = (
+      <Box component="ul" aria-label="법령 검색 결과" sx={{ m: 0, p: 0 }}>
+        {s._results.map((m, i) => _lawCard(m, i, dark))}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, p: 1.5, gap: 1 }}>
+      <TextField
+        fullWidth
+        size="small"
+        value={s._query}
+        placeholder="법령 검색... (예: 안전, 운전, 검사)"
+        onChange={(e) => s._onSearchChanged(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': '법령 검색' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+            endAdornment: s._loading ? (
+              <InputAdornment position="end">
+                <CircularProgress size={16} aria-label="검색 중" />
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+      />
+      <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{s._results.length}개 법령</Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { assistantPalette as P } from '../../../config/palettes/assistant';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { ChatPopups } from './chat_popups';
+import {
+  _buildContextBanner,
+  _buildHeader,
+  _buildInputArea,
+  _buildMessage,
+  _buildQuickActionBar,
+  _buildQuickQuestions,
+  _buildTypingIndicator,
+} from './chat_view';
+import { _OndraChatScreenState, type OndraChatScreenProps } from './ondra_chat_screen_state';
+
+export { _OndraChatScreenState } from './ondra_chat_screen_state';
+
+/** The chat with the branded safety assistant Ondra: questions, command phrases, actions and export. */
+export default function OndraChatScreen(props: OndraChatScreenProps) {
+  const s = useScreenState(_OndraChatScreenState, props);
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = list.current;
+    if (s._scrollTick > 0 && el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  }, [s._scrollTick]);
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        bgcolor: dark ? P.navyDeep : P.greyPale,
+      }}
+    >
+      {_buildHeader(s, dark)}
+      {_buildQuickActionBar(s)}
+      {_buildContextBanner(s)}
+      <Box
+        ref={list}
+        role="log"
+        aria-label="온드라 대화"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.25,
+          p: 1.5,
+        }}
+      >
+        {s._messages.map((m, i) => _buildMessage(s, m, i, dark))}
+        {s._isLoading && _buildTypingIndicator()}
+      </Box>
+      {s._showQuickQuestions && _buildQuickQuestions(s)}
+      {_buildInputArea(s, dark)}
+      <ChatPopups s={s} />
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
+    </Box>
+  );
+}
