@@ -25,7 +25,9 @@ for (const size of [
       const log = screen.getByRole('region', { name: '발령 이력' });
       await expect(log.getByRole('listitem')).toHaveCount(1);
       await expect(log.getByRole('listitem')).toContainText('송출 안 됨');
-      expect((await stub.requests()).filter((r) => r.method === 'POST' && r.path !== '/auth/login')).toEqual([]);
+      expect((await stub.requests()).filter((r) => r.method === 'POST' && r.path !== '/auth/login')).toEqual(
+        [],
+      );
     });
 
     test('the AI writes the text in the chosen language', async ({ page, stub, pageErrors }) => {

@@ -7,6 +7,13 @@ function desk(page: Page) {
   return page.getByTestId('dss-command-screen');
 }
 
+/** Signs in and opens the desk, which selects the stub's newest incident. */
+async function openOnNewest(page: Page) {
+  await signIn(page);
+  await openScreen(page, TITLE);
+  await expect(desk(page).getByTestId('incident-header')).toContainText('승강장 연기 감지');
+}
+
 async function activeLoads(stub: Stub) {
   return (await stub.requests()).filter(
     (r) => r.method === 'GET' && r.path.startsWith('/dss/incidents?status=active'),
@@ -83,15 +90,81 @@ test.describe('incident command desk on a tablet', () => {
     await expect(desk(page).getByRole('listitem').filter({ hasText: '대합실 화재 발생' })).toBeVisible();
   });
 
+  test('the quick bar asks before it ends the incident for everyone, naming it', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await openOnNewest(page);
+    const end = desk(page)
+      .getByRole('toolbar', { name: '빠른 실행' })
+      .getByRole('button', { name: '상황 종료' });
+    const resolves = async () => (await stub.requests()).filter((r) => r.path.endsWith('/resolve'));
+
+    await end.click();
+    const confirm = page.getByRole('dialog', { name: '상황 종료' });
+    await expect(confirm).toContainText('[강남역] 승강장 연기 감지 (INC-20250301-001) 사건을 종료합니다.');
+    await confirm.getByRole('button', { name: '취소' }).click();
+    await expect(confirm).toHaveCount(0);
+    expect(await resolves()).toEqual([]);
+    await expect(desk(page).getByTestId('incident-header')).toContainText('승강장 연기 감지');
+
+    await end.click();
+    await confirm.getByRole('button', { name: '종료 선언' }).click();
+    await expect(page.getByRole('dialog', { name: '사후 분석 보고서 (AAR)' })).toBeVisible();
+    expect((await resolves()).map((r) => r.body)).toEqual([
+      expect.objectContaining({ resolutionNote: '정상 종료' }),
+    ]);
+  });
+
+  test('a declaration the server never answers gives up, keeps the values and shows a readable failure', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await openOnNewest(page);
+    await stub.fault('slow', 60_000);
+    await desk(page).locator('header').getByRole('button', { name: '재난 선언' }).click();
+    const declare = page.getByRole('dialog', { name: '재난 선언' });
+    await declare.getByLabel('사건 제목').fill('승강장 화재');
+    await declare.getByRole('button', { name: '선언' }).click();
+    await expect(declare.getByRole('button', { name: '선언 중...' })).toBeDisabled();
+    const alert = declare.getByRole('alert');
+    await expect(alert).toHaveText(/^서버 연결에 실패했습니다: .*Timeout/, { timeout: 25_000 });
+    await expect(declare.getByLabel('사건 제목')).toHaveValue('승강장 화재');
+    await expect(declare.getByRole('button', { name: '취소' })).toBeEnabled();
+
+    // The text against the dialog's own paper (its colour with the elevation overlay) meets 4.5:1.
+    const ratio = await alert.evaluate((el) => {
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const lum = ([r, g, b]: number[]) => {
+        const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * f(r!) + 0.7152 * f(g!) + 0.0722 * f(b!);
+      };
+      const paper = el.closest('.MuiPaper-root')!;
+      const cs = getComputedStyle(paper);
+      let bg = rgb(cs.backgroundColor);
+      const overlay = /rgba?\(([^)]+)\)/.exec(cs.backgroundImage);
+      if (overlay) {
+        const [r, g, b, a = 1] = overlay[1]!.split(',').map(Number);
+        bg = [0, 1, 2].map((i) => bg[i]! * (1 - a) + [r!, g!, b!][i]! * a);
+      }
+      const fg = lum(rgb(getComputedStyle(el).color));
+      const back = lum(bg);
+      return (Math.max(fg, back) + 0.05) / (Math.min(fg, back) + 0.05);
+    });
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('scenario matching shows three proposals, answers a question and lets the officer choose', async ({
     page,
     stub,
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, TITLE);
-    await expect(desk(page).getByTestId('incident-header')).toContainText('승강장 연기 감지');
+    await openOnNewest(page);
     await desk(page).locator('header').getByRole('button', { name: 'AI 시나리오 제안' }).click();
     const dialog = page.getByRole('dialog', { name: 'AI 시나리오 매칭' });
     await dialog.getByRole('button', { name: '현재상황 자동입력' }).click();
@@ -148,8 +221,11 @@ test.describe('incident command desk on a phone', () => {
     ).toBeVisible();
   });
 
-  for (const mode of ['error500', 'malformed'] as const) {
-    test(`a failing server (${mode}) leaves an empty desk that still works`, async ({
+  for (const [mode, reason] of [
+    ['error500', 'HTTP 500'],
+    ['malformed', '서버 응답을 해석할 수 없습니다'],
+  ] as const) {
+    test(`a failing server (${mode}) shows the error view with a retry, and the desk still works`, async ({
       page,
       stub,
       pageErrors,
@@ -159,9 +235,76 @@ test.describe('incident command desk on a phone', () => {
       await stub.fault(mode);
       await openScreen(page, TITLE);
       await expect(desk(page).getByText('재난/사고 구조센터 지휘 대기')).toBeVisible();
-      await expect(desk(page).getByText('데이터 없음')).toBeVisible();
+      // Nothing was received: the board says so instead of counting zero incidents.
+      await expect(desk(page).getByText(`사건 목록을 불러오지 못했습니다: ${reason}`)).toBeVisible();
+      await expect(desk(page).getByText(`역사 위험도를 불러오지 못했습니다: ${reason}`)).toBeVisible();
+      await expect(desk(page).getByText('0건')).toHaveCount(0);
       await desk(page).getByRole('tab', { name: '사건' }).click();
-      await expect(desk(page).getByText('진행 중 사건 없음')).toBeVisible();
+      const list = desk(page).getByRole('list', { name: '사건 목록' });
+      await expect(list.getByText(`사건 목록을 불러오지 못했습니다: ${reason}`)).toBeVisible();
+      await expect(desk(page).getByText('진행 중 사건 없음')).toHaveCount(0);
+
+      await stub.fault('none');
+      await list.getByRole('button', { name: '다시 시도' }).click();
+      await expect(list.getByRole('listitem')).toHaveCount(3);
+      await expect(list.getByText(/사건 목록을 불러오지 못했습니다/)).toHaveCount(0);
     });
   }
+
+  test('a reload that fails keeps the rows it showed and says why in one line', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, TITLE);
+    await desk(page).getByRole('tab', { name: '사건' }).click();
+    const rows = desk(page).getByRole('listitem');
+    await expect(rows).toHaveCount(3);
+    await stub.fault('error500');
+    await emitDangerEvent(stub, {
+      event_type: 'smoke',
+      severity: 2,
+      location_detail: '1번 출구',
+      source: 'cctv',
+    });
+    await expect(
+      desk(page).getByText('사건 목록 갱신 실패: HTTP 500 — 마지막으로 받은 목록입니다'),
+    ).toBeVisible();
+    await expect(rows).toHaveCount(3);
+  });
+});
+
+test.describe('incident command desk on a touch phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('header controls carry a caption and every control the desk draws is at least 44 by 44', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    void stub;
+    await openOnNewest(page);
+    expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
+    const header = desk(page).locator('header').getByRole('button');
+    await expect(header).toHaveCount(7);
+    for (const b of await header.all()) {
+      await expect(b).not.toHaveText('');
+      const box = await b.boundingBox();
+      expect(box, (await b.getAttribute('aria-label')) ?? '').toBeTruthy();
+      expect(Math.min(box!.width, box!.height), `${await b.textContent()}`).toBeGreaterThanOrEqual(44);
+    }
+    const small = [
+      ...(await desk(page).getByRole('toolbar', { name: '빠른 실행' }).getByRole('button').all()),
+      ...(await desk(page).getByRole('tab').all()),
+    ];
+    expect(small.length).toBeGreaterThan(10);
+    for (const b of small) {
+      const box = await b.boundingBox();
+      if (!box) continue; // scrolled out of the bar
+      expect(Math.min(box.width, box.height), `${await b.textContent()}`).toBeGreaterThanOrEqual(44);
+    }
+  });
 });

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { emitDangerEvent, expect, openScreen, signIn, test, waitForShell } from './fixtures';
 
 test.describe('shell', () => {
@@ -30,7 +31,7 @@ test.describe('shell', () => {
     await expect(page.getByRole('button', { name: '하단 재난 팝업 꺼짐 · 클릭해 켜기' })).toBeVisible();
   });
 
-  test('the bell counts pending alerts and the panel lists them in local time', async ({
+  test('the bell counts pending alerts, the panel lists them in local time and says when it could not load them', async ({
     page,
     stub,
     pageErrors,
@@ -48,8 +49,15 @@ test.describe('shell', () => {
     await page.getByRole('button', { name: '전체보기' }).click();
     await expect(page.getByRole('banner').getByRole('heading', { name: '사건 지휘' })).toBeVisible();
     await stub.fault('error500');
-    await page.getByRole('button', { name: /알림/ }).click();
-    await expect(page.getByText('미처리 알림 없음')).toBeVisible();
+    await page.getByRole('button', { name: /^(미처리 알림 \d+건|알림)$/ }).click();
+    // A failed load is said as such, never as an all-clear.
+    await expect(page.getByText('알림을 불러오지 못했습니다', { exact: false })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '미처리 알림', exact: true })).toBeVisible();
+    await expect(page.getByText('미처리 알림 없음')).toHaveCount(0);
+    await stub.fault('none');
+    await page.getByRole('button', { name: '다시 시도' }).click();
+    await expect(page.getByRole('heading', { name: '미처리 알림 4건' })).toBeVisible();
+    await expect(page.getByRole('list', { name: '미처리 알림' }).getByRole('listitem')).toHaveCount(4);
   });
 
   test('favourites survive a reload; the lab and export stay out of the operator menu', async ({
@@ -149,5 +157,61 @@ test.describe('shell', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: '로그인', exact: true })).toBeVisible();
     expect(scripts.filter((s) => /screen/.test(s))).toEqual([]);
+  });
+});
+
+test.describe('on a touch phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  /** Every visible button inside `scope` that is smaller than a fingertip, with its size. */
+  async function smallButtons(scope: Locator): Promise<string[]> {
+    const small: string[] = [];
+    const buttons = scope.getByRole('button');
+    const n = await buttons.count();
+    expect(n).toBeGreaterThan(0);
+    for (let i = 0; i < n; i++) {
+      const b = buttons.nth(i);
+      if (!(await b.isVisible())) continue;
+      const box = await b.boundingBox();
+      if (!box) continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = (await b.getAttribute('aria-label')) ?? (await b.innerText());
+        small.push(`${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  }
+
+  test("the shell's buttons are at least 44 x 44 px", async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await signIn(page);
+    expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
+    const ticker = page.getByRole('region', { name: '실시간 티커' });
+    await expect(ticker.getByText('SIM')).toBeVisible();
+    expect(await smallButtons(page.getByRole('banner'))).toEqual([]);
+    expect(await smallButtons(ticker)).toEqual([]);
+
+    await page.getByRole('button', { name: '메뉴 열기' }).click();
+    const drawer = page.getByTestId('shell-drawer');
+    await expect(drawer.getByRole('button', { name: '사건 지휘 즐겨찾기 추가' })).toBeVisible();
+    expect(await smallButtons(drawer)).toEqual([]);
+    await page.getByRole('button', { name: '메뉴 닫기' }).click();
+    await expect(drawer).toHaveCount(0);
+
+    await openScreen(page, 'CCTV 모니터');
+    const tabs = page.getByRole('navigation', { name: '최근 화면' });
+    await expect(tabs.getByRole('button', { name: 'CCTV 모니터 탭 닫기' })).toBeVisible();
+    expect(await smallButtons(tabs)).toEqual([]);
+
+    await emitDangerEvent(stub, { source: 'hmi', event_type: 'fire', severity: 4 });
+    const card = page.getByRole('alert', { name: '🚨 [P4] 화재 — 경계' });
+    await expect(card).toBeVisible();
+    expect(await smallButtons(card)).toEqual([]);
+
+    await ticker.getByRole('button', { name: '티커 숨기기' }).click();
+    const show = page.getByRole('button', { name: '실시간 티커 표시' });
+    await expect(show).toBeVisible();
+    const box = await show.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
   });
 });

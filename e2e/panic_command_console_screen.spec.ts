@@ -73,7 +73,7 @@ test.describe('sender console', () => {
     });
   });
 
-  test('nobody reached gives the red banner; a failing server leaves nobody to send to', async ({
+  test('nobody reached gives the red banner; a failing refresh keeps the list and says so', async ({
     page,
     stub,
     pageErrors,
@@ -89,7 +89,43 @@ test.describe('sender console', () => {
     await expect(banner).toHaveCSS('background-color', 'rgb(183, 28, 28)');
     await stub.fault('error500');
     await page.getByRole('button', { name: '다시 준비' }).click();
-    await expect(page.getByTestId('panic-console-ready')).toHaveText('보낼 사람을 찾는 중…');
+    await expect(page.getByRole('alert').filter({ hasText: '단말 목록 새로고침 실패' })).toContainText(
+      '서버가 잠시 응답하지 않습니다. 잠시 후 다시 시도해 주세요. (이전 목록 표시 중)',
+    );
+    await expect(page.getByTestId('panic-console-ready')).toHaveText(
+      '준비됨 · 박지훈 · Android 폰 1명 (개인화 안내)',
+    );
+  });
+
+  test('a first load that fails shows the error with a retry, never a search without end', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await stub.fault('error500');
+    await openScreen(page, '구조 신호 보내기 · 지휘');
+    const error = page.getByRole('alert').filter({ hasText: '보낼 사람 목록을 불러오지 못했습니다' });
+    await expect(error).toContainText('서버가 잠시 응답하지 않습니다.');
+    await expect(page.getByText('보낼 사람을 찾는 중…')).toHaveCount(0);
+    await stub.fault('none');
+    await error.getByRole('button', { name: '다시 시도' }).click();
+    await expect(page.getByTestId('panic-console-ready')).toHaveText(
+      '준비됨 · 선택 3명 · 각자 위치 기준 개인화 대피 안내',
+    );
+    await expect(error).toHaveCount(0);
+  });
+
+  test('on a phone the result of a send shows where the person pressed', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openConsole(page);
+    await page.getByRole('button', { name: 'SOS 보내기 (3명)' }).click();
+    await confirm(page, '보내기');
+    const snack = page.getByRole('alert').filter({ hasText: 'SOS 신호 2/3명 전송 (일부 실패)' });
+    await expect(snack).toBeInViewport();
+    await expect(page.getByTestId('panic-console-result')).not.toBeInViewport();
   });
 });
 

@@ -11,25 +11,47 @@ import {
 
 const POSITION = { latitude: 37.4979, longitude: 127.0276, accuracy: 8 };
 
-async function preparePhone(context: BrowserContext, page: Page) {
+/** How the page's speech engine behaves: it speaks, or the browser refuses it as it does without a gesture. */
+type Engine = 'speaks' | 'not-allowed';
+
+async function preparePhone(context: BrowserContext, page: Page, engine: Engine = 'speaks') {
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation(POSITION);
   // The page's speech is recorded, so the test hears what the phone would say.
-  await page.addInitScript(() => {
+  await page.addInitScript((mode: Engine) => {
     const w = window as unknown as { __spoken: string[] };
     w.__spoken = [];
+    const korean: SpeechSynthesisVoice = {
+      name: 'ko-KR-test',
+      lang: 'ko-KR',
+      default: true,
+      localService: true,
+      voiceURI: 'ko',
+    };
+    speechSynthesis.getVoices = () => [korean];
     speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
-      w.__spoken.push(u.text);
       setTimeout(() => {
+        if (mode === 'not-allowed') {
+          u.onerror?.({ error: 'not-allowed' } as SpeechSynthesisErrorEvent);
+          return;
+        }
+        w.__spoken.push(u.text);
+        u.onstart?.(new Event('start') as SpeechSynthesisEvent);
         u.onend?.(new Event('end') as SpeechSynthesisEvent);
       }, 10);
     };
-  });
+  }, engine);
   await signIn(page);
   // The test push transport: the stub stands in for the push service.
   await page.goto('/?push=test');
   await waitForShell(page);
   await openScreen(page, '요구조자 단말 · 받기');
+}
+
+/** A prepared phone once its screen reports it ready. */
+async function readyPhone(context: BrowserContext, page: Page, engine: Engine = 'speaks') {
+  await preparePhone(context, page, engine);
+  await expect(page.getByTestId('panic-evidence-ready')).toHaveText(/준비 완료/, { timeout: 20_000 });
 }
 
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
@@ -67,6 +89,21 @@ test.describe('receiver test screen', () => {
     expect(await spoken(page)).toContain('1234, 하윤석님, 긴급 알림음 점검입니다. 안내를 확인하세요.');
   });
 
+  test('speech the browser refuses is acknowledged as failed, never as played', async ({
+    page,
+    context,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await readyPhone(context, page, 'not-allowed');
+    await page.getByRole('button', { name: '알림음' }).click();
+    await expect
+      .poll(async () => (await panicState(stub)).commands.find((c) => c.commandType === 'volume_force'))
+      .toMatchObject({ status: 'failed', error: 'speech_failed:tts_error:not-allowed' });
+    expect(await spoken(page)).toEqual([]);
+  });
+
   test('a silent SOS is shown as a full-screen flash, and a push from the stub is spoken', async ({
     page,
     context,
@@ -74,8 +111,7 @@ test.describe('receiver test screen', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await preparePhone(context, page);
-    await expect(page.getByTestId('panic-evidence-ready')).toHaveText(/준비 완료/, { timeout: 20_000 });
+    await readyPhone(context, page);
     await page.getByRole('button', { name: '플래시 장악 · 모스 SOS' }).click();
     await expect(page.getByTestId('panic-screen-flash')).toBeAttached();
     await expect(page.getByTestId('panic-screen-flash')).toHaveCount(0, { timeout: 15_000 });
@@ -114,14 +150,13 @@ test.describe('receiver test screen', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await preparePhone(context, page);
-    await expect(page.getByTestId('panic-evidence-ready')).toHaveText(/준비 완료/, { timeout: 20_000 });
+    await readyPhone(context, page);
     const cdp = await context.newCDPSession(page);
     const registration = new Promise<string>((resolve) => {
       cdp.on(
         'ServiceWorker.workerRegistrationUpdated',
         (e: { registrations: { registrationId: string; scopeURL: string }[] }) => {
-          const r = e.registrations.find((x) => x.scopeURL.includes('/assets/'));
+          const r = e.registrations.find((x) => x.scopeURL === `${new URL(stub.url).origin}/`);
           if (r) resolve(r.registrationId);
         },
       );
@@ -165,7 +200,7 @@ test.describe('receiver test screen', () => {
         ),
       )
       .toMatchObject({
-        auth: `Bearer ${token}`,
+        auth: stub.loggedAuthorization(`Bearer ${token}`),
         body: { status: 'failed', error: 'unsupported_command_type:mic_capture' },
       });
 
@@ -185,5 +220,45 @@ test.describe('receiver test screen', () => {
         (r) => (r.body as { commandId?: string } | undefined)?.commandId === 'BG-2',
       ),
     ).toBe(false);
+  });
+});
+
+test.describe('receiver test screen without push on this installation', () => {
+  test('says push is not set up, shows settings results on that tab, and refuses a typed latitude it cannot read', async ({
+    page,
+    context,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await signIn(page);
+    await openScreen(page, '요구조자 단말 · 받기');
+    await expect(page.getByTestId('panic-evidence-ready')).toHaveText(
+      /단말 등록 불가 — 웹 푸시 알림 설정이 부족합니다/,
+      { timeout: 20_000 },
+    );
+    await expect(page.getByTestId('panic-evidence-ready')).not.toContainText('알림 권한을 허용하세요');
+
+    await page.getByRole('tab', { name: '설정' }).click();
+    await page.getByRole('button', { name: '내 폰 등록' }).click();
+    await expect(page.getByTestId('panic-settings-result')).toHaveText(
+      '등록 실패: 웹 푸시 알림 설정이 부족합니다. 알림·서비스워커 설정을 확인해 주세요.',
+    );
+
+    const lat = page.getByRole('textbox', { name: '현재 위치 위도(미리보기)' });
+    await lat.fill('abc');
+    await expect(page.getByText('위도는 숫자로 입력하세요. (예: 37.5340)').first()).toBeVisible();
+    await page.getByRole('button', { name: '대피 안내 적용' }).click();
+    await expect(page.getByTestId('panic-settings-result')).toHaveText(
+      '미리보기 보류: 위도는 숫자로 입력하세요. (예: 37.5340)',
+    );
+    expect((await stub.requests()).filter((r) => r.path === '/panic-device/simulate-guide')).toHaveLength(0);
+    await lat.fill('37.4979');
+    await page.getByRole('button', { name: '대피 안내 적용' }).click();
+    await expect(page.getByTestId('panic-settings-result')).toContainText('무단말 시뮬레이션 완료');
+    expect(
+      (await stub.requests()).find((r) => r.path === '/panic-device/simulate-guide')?.body,
+    ).toMatchObject({ lat: 37.4979 });
   });
 });

@@ -175,3 +175,39 @@ test('without the server the console shows marked demo data and refuses what wou
   await expect(page.getByRole('button', { name: '💡 Flash SOS 시작' })).toBeVisible();
   expect((await stub.requests()).filter((r) => /\/(tts-guide|flash-sos)$/.test(r.path))).toHaveLength(0);
 });
+
+test('a zone is registered only with numbers that read and fit, refused at the field before asking', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await keepOffline(page);
+  await signIn(page);
+  await openConsole(page);
+  await page.getByRole('button', { name: '+ 구역추가' }).click();
+  const dialog = page.getByRole('dialog', { name: '🆘 동적 위험구역 등록' });
+  await dialog.getByRole('textbox', { name: '구역명' }).fill('시험 구역');
+  await dialog.getByRole('textbox', { name: '위도' }).fill('abc');
+  await dialog.getByRole('textbox', { name: '반경 (m)' }).fill('99999999');
+  await dialog.getByRole('button', { name: '등록' }).click();
+  await expect(dialog.getByText('위도는 숫자로 입력하세요. (예: 37.5340)')).toBeVisible();
+  await expect(dialog.getByText('반경은 1 ~ 5000 m 사이여야 합니다.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '위험구역 등록', exact: true })).toHaveCount(0);
+
+  await dialog.getByRole('textbox', { name: '위도' }).fill('37.5');
+  await dialog.getByRole('textbox', { name: '반경 (m)' }).fill('12m');
+  await expect(dialog.getByText('반경은 m 단위 정수로 입력하세요. (예: 150)')).toBeVisible();
+  await dialog.getByRole('textbox', { name: '반경 (m)' }).fill('200');
+  await dialog.getByRole('button', { name: '등록' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page
+    .getByRole('dialog', { name: '위험구역 등록', exact: true })
+    .getByRole('button', { name: '등록' })
+    .click();
+  await expect(page.getByRole('button', { name: '시험 구역' })).toBeVisible();
+  const posted = (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/kestrova/zones');
+  expect(posted.map((r) => r.body)).toEqual([
+    expect.objectContaining({ zoneName: '시험 구역', centerLat: 37.5, centerLng: 126.994, radiusM: 200 }),
+  ]);
+});

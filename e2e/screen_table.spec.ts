@@ -1,3 +1,4 @@
+import { SCREEN } from '../src/navigation/screen_ids';
 import { menuItems } from '../src/navigation/screen_table';
 import { expect, openScreen, signIn, test } from './fixtures';
 
@@ -35,3 +36,38 @@ for (const size of SIZES) {
     });
   }
 }
+
+test.describe('a screen whose code does not arrive', () => {
+  // The page's own requests, not a worker's cache, must meet the blocked route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('says so in Korean with a retry, and opens once the code can be fetched', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void stub;
+    void pageErrors;
+    await signIn(page);
+    let blocked = 0;
+    await page.route(/\/assets\/dss_command_screen-[^/]*\.js$/, async (route) => {
+      blocked++;
+      await route.abort('internetdisconnected');
+    });
+    await openScreen(page, '사건 지휘');
+    const area = page.locator(`main[data-screen-index="${SCREEN.dssCommand}"]`);
+    await expect(area.getByText('화면을 불러오지 못했습니다', { exact: false })).toBeVisible();
+    await expect(area).not.toContainText(/failed|fetch|module|import/i);
+    expect(blocked).toBeGreaterThan(0);
+    // A retry while the code is still away fails the same way and fetches again.
+    await area.getByRole('button', { name: '다시 시도' }).click();
+    await expect(area.getByText('화면을 불러오지 못했습니다', { exact: false })).toBeVisible();
+    await expect.poll(() => blocked).toBeGreaterThan(1);
+
+    await page.unroute(/\/assets\/dss_command_screen-[^/]*\.js$/);
+    await area.getByRole('button', { name: '다시 시도' }).click();
+    await expect(area.getByText('화면을 불러오지 못했습니다', { exact: false })).toHaveCount(0);
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+    await expect(area.getByText('재난/사고 구조센터 · Tervolin')).toBeVisible();
+  });
+});

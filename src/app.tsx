@@ -1,16 +1,18 @@
 import { CircularProgress, CssBaseline, Box } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { _buildDarkTheme, _buildLightTheme } from './config/themes';
 import { useListenable } from './core/hooks';
+import { retryableLazy } from './navigation/screen_chunk';
 import { START_INDEX } from './navigation/start_screen';
 import { AuthProvider } from './providers/auth_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import LoginScreen from './screens/shell/login_screen';
 import { closeAllOverlays, OverlayHost } from './widgets/overlay_host';
+import { ScreenErrorBoundary } from './widgets/state_views';
 
-// The shell is its own chunk: the sign-in page loads nothing of it.
-const MainScreen = lazy(() => import('./screens/shell/main_screen'));
+// The shell is its own chunk: the sign-in page loads nothing of it. A failed fetch can be retried.
+const MainScreen = retryableLazy(() => import('./screens/shell/main_screen'));
 
 function Spinner() {
   return (
@@ -39,9 +41,11 @@ export function QuorvexApp() {
     // Keyed by token, role and demo flag: every new sign-in discards the previous shell.
     const key = `main-${auth.token}-${auth.userRole}-${auth.isDemo ? 'true' : 'false'}`;
     home = (
-      <Suspense fallback={<Spinner />}>
-        <MainScreen key={key} initialIndex={START_INDEX} />
-      </Suspense>
+      <ScreenErrorBoundary key={key} title="메인 화면">
+        <Suspense fallback={<Spinner />}>
+          <MainScreen initialIndex={START_INDEX} />
+        </Suspense>
+      </ScreenErrorBoundary>
     );
   }
   return (

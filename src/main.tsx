@@ -6,8 +6,15 @@ import { AuthProvider } from './providers/auth_provider';
 import { ThemeProvider } from './providers/theme_provider';
 import { SocketService } from './services/socket_service';
 import { startPanicDevice } from './services/startup_panic';
+import { AppUpdatePrompt } from './widgets/app_update_prompt';
 
 async function main(): Promise<void> {
+  // 0. The service worker, with or without push: it keeps the app for offline use.
+  // Its module is loaded on demand, like the push layer does, so both share one chunk.
+  const appWorker = import('./platform/app_worker');
+  appWorker
+    .then((w) => w.appWorkerRegistration())
+    .catch((e: unknown) => debugLog(`[APP_SW] registration failed: ${errorText(e)}`));
   // 1. The platform bindings (the preference store is loaded into memory once).
   installPlatform(await createBrowserPlatform());
   // 2. The panic-device client; its failure is logged and start-up goes on.
@@ -22,7 +29,13 @@ async function main(): Promise<void> {
   void AuthProvider.instance.init();
   ThemeProvider.instance.init();
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<QuorvexApp />);
+  if (root)
+    createRoot(root).render(
+      <>
+        <QuorvexApp />
+        <AppUpdatePrompt worker={appWorker} />
+      </>,
+    );
 }
 
 void main();

@@ -1,5 +1,78 @@
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { Server as IoServer } from 'socket.io';
+
+/**
+ * The header every "/__stub" call carries. A page on another origin cannot add it without a CORS
+ * preflight, which the stub never grants, so it cannot clear data or switch faults.
+ */
+export const CONTROL_HEADER = 'x-stub-control';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function hostName(host: string): string {
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : (host.split(':')[0] ?? '');
+}
+
+/**
+ * The request comes from the stub's own origin: it was addressed by a loopback name (a page
+ * reached through a rebound domain name is not), and its Origin, when it has one, is that address.
+ */
+export function fromOwnOrigin(headers: IncomingHttpHeaders): boolean {
+  const host = headers.host ?? '';
+  if (!LOOPBACK_HOSTS.has(hostName(host).toLowerCase())) return false;
+  const origin = headers.origin;
+  return origin === undefined || origin === `http://${host}`;
+}
+
+export function isControlRequest(headers: IncomingHttpHeaders): boolean {
+  return headers[CONTROL_HEADER] === '1' && fromOwnOrigin(headers);
+}
+
+/** Short and one-way: a log reader can tell two credentials apart without learning either. */
+export function credentialFingerprint(value: string): string {
+  return createHash('sha256').update(value).digest('hex').slice(0, 8);
+}
+
+const SECRET_KEY = /^(pass|pw)$|password|passwd|token|secret|credential|authorization|api_?key/i;
+
+function secretValue(v: unknown): unknown {
+  return v === undefined || v === null || v === '' ? v : '[redacted]';
+}
+
+/** A copy of a logged body with every password, token or key value replaced; the keys stay. */
+export function redactBody(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(redactBody);
+  if (v === null || typeof v !== 'object') return v;
+  const out: Record<string, unknown> = {};
+  for (const [k, x] of Object.entries(v)) out[k] = SECRET_KEY.test(k) ? secretValue(x) : redactBody(x);
+  return out;
+}
+
+/** The path with the values of secret query parameters replaced. */
+export function redactPath(path: string): string {
+  const q = path.indexOf('?');
+  if (q < 0) return path;
+  const params = new URLSearchParams(path.slice(q + 1));
+  let changed = false;
+  for (const k of [...params.keys()]) {
+    if (!SECRET_KEY.test(k)) continue;
+    params.set(k, '[redacted]');
+    changed = true;
+  }
+  return changed ? `${path.slice(0, q)}?${params.toString()}` : path;
+}
+
+/** "Bearer [redacted:1a2b3c4d]": the scheme and a fingerprint, never the credential. */
+export function redactAuthorization(value: string | undefined): string | undefined {
+  if (value === undefined || value === '') return value;
+  const space = value.indexOf(' ');
+  const scheme = space > 0 ? value.slice(0, space) : '';
+  const credential = space > 0 ? value.slice(space + 1) : value;
+  const mark = `[redacted:${credentialFingerprint(credential)}]`;
+  return scheme ? `${scheme} ${mark}` : mark;
+}
 
 export type FaultMode = 'none' | 'error500' | 'malformed' | 'slow' | 'drop-socket';
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CONTROL_HEADER } from './control';
 import { createStubServer, ROUTE_CHECK_HEADER, type StubServer } from './server';
 
 let stub: StubServer;
@@ -12,7 +13,10 @@ const call = async (method: 'GET' | 'POST', url: string, payload?: object, check
     method,
     url,
     payload,
-    headers: check ? { [ROUTE_CHECK_HEADER]: '1' } : {},
+    headers: {
+      ...(check ? { [ROUTE_CHECK_HEADER]: '1' } : {}),
+      ...(url.startsWith('/__stub') ? { [CONTROL_HEADER]: '1' } : {}),
+    },
   });
   return { status: res.statusCode, body: res.json<Record<string, unknown>>() };
 };
@@ -78,6 +82,7 @@ describe('close', () => {
     await slow.app.inject({
       method: 'POST',
       url: '/__stub/fault',
+      headers: { [CONTROL_HEADER]: '1' },
       payload: { mode: 'slow', slowMs: 60_000 },
     });
     const pending = fetch(`${slow.url}/api/alerts`).then((r) => r.status);

@@ -3,7 +3,15 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { Server as IoServer } from 'socket.io';
-import { newControlState, registerControl } from './control';
+import {
+  fromOwnOrigin,
+  isControlRequest,
+  newControlState,
+  redactAuthorization,
+  redactBody,
+  redactPath,
+  registerControl,
+} from './control';
 import { resolveRouteModules } from './route_modules';
 import { createRouter } from './router';
 import type { StubRouter } from './stub_app';
@@ -24,7 +32,65 @@ export interface StubOptions {
    * "stub-api/routes/dss"); defaults to every module of stub-api/routes.
    */
   routeModules?: string[];
+  /** What the served app's Content Security Policy lets it reach besides its own origin. */
+  csp?: CspSources;
 }
+
+/** Build settings of the served app that widen its Content Security Policy. */
+export interface CspSources {
+  /** `VITE_API_BASE`: the REST API and, derived from it, the app socket. */
+  apiBase?: string;
+  /** `VITE_MAP_TILE_URL`: the map's tile server template. */
+  tileUrl?: string;
+  /** The push service's web configuration is set: its SDK talks to the push service. */
+  push?: boolean;
+}
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const u = new URL(url.replace(/\{[a-z]\}/g, '0'));
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The policy of the served app. Styles allow 'unsafe-inline': the UI library writes its style
+ * elements at run time without a nonce and the map's markers carry style attributes; scripts come
+ * from the app's own files only.
+ */
+export function contentSecurityPolicy(o: CspSources = {}): string {
+  const api = originOf(o.apiBase);
+  const tiles = originOf(o.tileUrl);
+  const connect = new Set(["'self'"]);
+  if (api) {
+    connect.add(api);
+    connect.add(api.replace(/^http/, 'ws'));
+  }
+  if (tiles) connect.add(tiles);
+  if (o.push) connect.add('https://*.googleapis.com');
+  const img = new Set(["'self'", 'https:', 'data:']);
+  if (tiles) img.add(tiles);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${[...img].join(' ')}`,
+    `connect-src ${[...connect].join(' ')}`,
+    "font-src 'self' data:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// Vite's hashed output ("/assets/name-<8 characters>.js"): its content never changes under that name.
+const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 
 /** The header of a route check: the reply says which route would answer, and no handler runs. */
 export const ROUTE_CHECK_HEADER = 'x-stub-route-check';
@@ -33,7 +99,11 @@ const REQUEST_LOG_CAP = 500;
 
 export async function createStubServer(o: StubOptions = {}): Promise<StubServer> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
-  const io = new IoServer(app.server, { path: '/socket.io', cors: { origin: true } });
+  // Only the stub's own pages (and clients that send no Origin, such as Node test clients) connect.
+  const io = new IoServer(app.server, {
+    path: '/socket.io',
+    allowRequest: (req, done) => done(null, fromOwnOrigin(req.headers)),
+  });
   const state = newControlState();
   const { router, clear } = createRouter(app, io);
   // A slow reply's wait ends early on close(), so no timer outlives the server.
@@ -62,7 +132,14 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     }
   });
 
-  // First of all hooks, so neither a fault nor a set reply answers for the route, and nothing is logged.
+  // Before everything else: the control surface answers only its own origin, with the control header.
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!req.url.startsWith('/__stub')) return;
+    if (!isControlRequest(req.headers))
+      return reply.code(403).send({ status: 'error', data: null, message: 'stub control: forbidden' });
+  });
+
+  // First of the API hooks, so neither a fault nor a set reply answers for the route, and nothing is logged.
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     if (req.headers[ROUTE_CHECK_HEADER] !== '1') return;
     if (req.is404) return reply.code(404).send({ route: null });
@@ -90,11 +167,12 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const url = req.url.split('?')[0] ?? '';
     if (!url.startsWith('/api/')) return;
+    // The log is readable through the control surface, so it keeps no credential.
     state.requests.push({
       method: req.method,
-      path: req.url.slice('/api'.length),
-      body: req.body,
-      auth: req.headers.authorization,
+      path: redactPath(req.url.slice('/api'.length)),
+      body: redactBody(req.body),
+      auth: redactAuthorization(req.headers.authorization),
     });
     if (state.requests.length > REQUEST_LOG_CAP) state.requests.shift();
   });
@@ -116,11 +194,28 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
 
   registerControl(app, io, state, clear);
 
+  const csp = contentSecurityPolicy(o.csp);
+  // Synchronous on purpose: an async hook delays a reply that close() is waiting for past the
+  // moment the server stops keeping connections alive.
+  app.addHook('onSend', (req, reply, payload, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'same-origin');
+    reply.header('content-security-policy', csp);
+    const path = req.url.split('?')[0] ?? '';
+    if (o.distDir && !path.startsWith('/api/') && !path.startsWith('/__stub')) {
+      // The page and the worker are asked for anew every time, so a new build is seen at once.
+      const immutable = HASHED_ASSET.test(path) && reply.statusCode === 200;
+      reply.header('cache-control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+    }
+    done(null, payload);
+  });
+
   if (o.distDir && existsSync(o.distDir)) {
-    await app.register(fastifyStatic, { root: o.distDir, wildcard: false });
+    await app.register(fastifyStatic, { root: o.distDir, wildcard: false, cacheControl: false });
     // Any other page path serves the app (its own navigation is in memory).
     app.setNotFoundHandler((req, reply) => {
-      if (req.url.startsWith('/api/') || req.url.startsWith('/__stub/'))
+      // A missing chunk is a 404, never the page under a name that is cached for a year.
+      if (req.url.startsWith('/api/') || req.url.startsWith('/__stub/') || req.url.startsWith('/assets/'))
         return reply.code(404).send({ status: 'error', data: null, message: 'Not found' });
       return reply.sendFile('index.html');
     });

@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { isMap, map, mapList, type JsonMap } from '../core/json';
+import { isMap, map, mapList, str, type JsonMap } from '../core/json';
 import { http, type HttpReply } from '../services/http';
 import { get, post } from './endpoint';
 
@@ -45,12 +45,19 @@ function withQuery(path: string, query: Record<string, string | number>): string
 }
 
 const forever = { timeoutMs: null };
+/**
+ * The incident lists and the officer's actions give up after these, so nothing spins for ever and
+ * the reloads never queue behind a request that will not come back (tests shorten them).
+ */
+export const dssTimeouts = { listsMs: 15_000, actionMs: 15_000 };
+const lists = () => ({ timeoutMs: dssTimeouts.listsMs });
+const action = () => ({ timeoutMs: dssTimeouts.actionMs });
 
 export const dssApi = {
-  activeIncidents: () => http.get(withQuery(incidents.path(), { status: 'active', limit: 10 }), forever),
-  resolvedIncidents: () => http.get(withQuery(incidents.path(), { status: 'resolved', limit: 5 }), forever),
+  activeIncidents: () => http.get(withQuery(incidents.path(), { status: 'active', limit: 10 }), lists()),
+  resolvedIncidents: () => http.get(withQuery(incidents.path(), { status: 'resolved', limit: 5 }), lists()),
   searchIncidents: (text: string) => http.get(withQuery(incidents.path(), { limit: 20, q: text }), forever),
-  declareIncident: (body: JsonMap) => http.post(declare.path(), body, forever),
+  declareIncident: (body: JsonMap) => http.post(declare.path(), body, action()),
   resolveIncident: (id: Id, body: JsonMap) => http.post(resolve.path({ id }), body, forever),
   incidentReport: (id: Id) => http.post(report.path({ id }), {}, forever),
   similarIncidents: (id: string) => http.get(similar.path({ id }), forever),
@@ -67,7 +74,7 @@ export const dssApi = {
   stationReport: (station: string) => http.get(stationReport.path({ station }), { timeoutMs: 8000 }),
   liveContext: (id: string) => http.get(liveContext.path({ id }), forever),
   saveSopProgress: (body: JsonMap) => http.post(sopProgress.path(), body, forever),
-  escalate: (body: JsonMap) => http.post(escalate.path(), body, forever),
+  escalate: (body: JsonMap) => http.post(escalate.path(), body, action()),
   notifications: (incidentId: string) =>
     http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), forever),
   sendNotification: (body: JsonMap) => http.post(sendNotification.path(), body, forever),
@@ -89,6 +96,11 @@ export function dataList(r: HttpReply): JsonMap[] {
 /** The object under `data`, or undefined. */
 export function dataMap(r: HttpReply): JsonMap | undefined {
   return map(r.body, 'data');
+}
+
+/** Why a reply is not a success, in one line: what a 2xx body said, else the server's message, else the status. */
+export function failureReason(r: HttpReply): string {
+  return r.failure ?? str(r.body, 'message') ?? `HTTP ${r.status}`;
 }
 
 /** Whether the reply decoded as a JSON object. */

@@ -1,6 +1,11 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argb } from './app_colors';
 
+/** Touch screens (a finger, not a mouse): every tappable thing is at least 44 x 44 px. */
+export const COARSE_POINTER = '@media (pointer: coarse)';
+export const TOUCH_TARGET_PX = 44;
+const touchTarget = { [COARSE_POINTER]: { minWidth: TOUCH_TARGET_PX, minHeight: TOUCH_TARGET_PX } };
+
 function base(dark: boolean): Theme {
   const page = argb(dark ? 0xff0a0a1a : 0xfff8fafc);
   const card = argb(dark ? 0xff151528 : 0xffffffff);
@@ -31,6 +36,13 @@ function base(dark: boolean): Theme {
         styleOverrides: { root: { minHeight: 44, '@media (min-width:0px)': { minHeight: 44 } } },
       },
       MuiDrawer: { styleOverrides: { paper: { background: card } } },
+      // Buttons, icon buttons, menu rows, tabs, clickable chips and list rows all render a
+      // ButtonBase, so one rule covers them; a component's own larger minimum still wins.
+      MuiButtonBase: { styleOverrides: { root: touchTarget } },
+      // The switch's knob is a ButtonBase too; the whole switch is the target, so it keeps its size.
+      MuiSwitch: {
+        styleOverrides: { switchBase: { [COARSE_POINTER]: { minWidth: 0, minHeight: 0 } } },
+      },
       MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms' } } },
     },
   });

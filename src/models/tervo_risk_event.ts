@@ -1,14 +1,15 @@
 import { clamp, roundHalfAwayFromZero } from '../core/format';
 import { isMap, jsonText, parseIntStrict, toNum, type JsonMap } from '../core/json';
 
-const TOPIC_TYPES: Readonly<Record<string, string>> = {
-  'risk.weather': 'weather',
-  'risk.rockfall': 'rockfall',
-  'risk.brenmarl': 'abnormal',
-  'risk.crowd': 'crowd',
-  'risk.fire-gas': 'fire',
-  'risk.railway': 'railway',
-};
+// A Map: a topic such as "constructor" from the feed must not find a built-in member.
+const TOPIC_TYPES: ReadonlyMap<string, string> = new Map([
+  ['risk.weather', 'weather'],
+  ['risk.rockfall', 'rockfall'],
+  ['risk.brenmarl', 'abnormal'],
+  ['risk.crowd', 'crowd'],
+  ['risk.fire-gas', 'fire'],
+  ['risk.railway', 'railway'],
+]);
 
 /** Raised when a feed item cannot be read as a risk event. */
 export class FormatError extends Error {
@@ -94,7 +95,7 @@ export class TervoRiskEvent {
   }
 
   get eventType(): string {
-    const t = TOPIC_TYPES[this.topic];
+    const t = TOPIC_TYPES.get(this.topic);
     if (t !== undefined) return t;
     return this.topic.startsWith('risk.') ? this.topic.slice('risk.'.length) : this.topic;
   }

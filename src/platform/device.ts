@@ -15,7 +15,7 @@ export function isWebUrl(url: string): boolean {
 export class BrowserUrlOpener implements UrlOpener {
   open(url: string): boolean {
     if (!isWebUrl(url)) return false;
-    window.open(url, '_blank', 'noopener');
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
 }
@@ -52,11 +52,36 @@ export class FakeClipboard implements Clipboard {
   }
 }
 
+/** Whether a sound or an utterance was really produced; the reason when it was not. */
+export type Produced = { ok: true } | { ok: false; reason: string };
+
 export interface Haptics {
   /** A single duration or an on/off pattern in ms; false where the device cannot vibrate. */
   vibrate(pattern: number | number[]): boolean;
-  /** A short alert tone. */
-  alertSound(): void;
+  /** A short alert tone; says whether it could be played. */
+  alertSound(): Promise<Produced>;
+}
+
+/** How long a suspended audio output may take to resume before the tone counts as not played. */
+export const AUDIO_RESUME_LIMIT_MS = 1500;
+
+type AudioCtor = new () => AudioContext;
+
+function audioCtor(): AudioCtor | undefined {
+  const g = globalThis as { AudioContext?: AudioCtor; webkitAudioContext?: AudioCtor };
+  return g.AudioContext ?? g.webkitAudioContext;
+}
+
+/** Resolves with the promise's outcome, or after `ms` when it hangs (a blocked resume never settles). */
+function within(p: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const t = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(t);
+      resolve();
+    };
+    p.then(done, done);
+  });
 }
 
 export class BrowserHaptics implements Haptics {
@@ -71,12 +96,15 @@ export class BrowserHaptics implements Haptics {
     }
   }
 
-  alertSound(): void {
+  async alertSound(): Promise<Produced> {
+    const Ctx = audioCtor();
+    if (!Ctx) return { ok: false, reason: 'audio_unavailable' };
     try {
-      const Ctx = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;
-      if (!Ctx) return;
       this.ctx ??= new Ctx();
       const ctx = this.ctx;
+      // a page without a user gesture gets a suspended output: nothing would be heard
+      if (ctx.state !== 'running') await within(ctx.resume(), AUDIO_RESUME_LIMIT_MS);
+      if (ctx.state !== 'running') return { ok: false, reason: `audio_${ctx.state}` };
       const osc = ctx.createOscillator();
       const gain = ctx.createGain();
       osc.type = 'square';
@@ -86,8 +114,9 @@ export class BrowserHaptics implements Haptics {
       osc.connect(gain).connect(ctx.destination);
       osc.start();
       osc.stop(ctx.currentTime + 0.25);
-    } catch {
-      /* no audio output; vibration and the text still tell */
+      return { ok: true };
+    } catch (e) {
+      return { ok: false, reason: `audio_error:${e instanceof Error ? e.message : String(e)}` };
     }
   }
 }
@@ -96,12 +125,16 @@ export class FakeHaptics implements Haptics {
   vibrations: (number | number[])[] = [];
   sounds = 0;
   canVibrate = true;
+  /** Set to make the tone fail with this reason. */
+  soundFailure: string | undefined;
   vibrate(pattern: number | number[]) {
     if (!this.canVibrate) return false;
     this.vibrations.push(pattern);
     return true;
   }
-  alertSound() {
+  alertSound(): Promise<Produced> {
+    if (this.soundFailure !== undefined) return Promise.resolve({ ok: false, reason: this.soundFailure });
     this.sounds++;
+    return Promise.resolve({ ok: true });
   }
 }

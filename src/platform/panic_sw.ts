@@ -1,5 +1,13 @@
-// The service worker of the panic device: receives push messages while no page is in front.
+// The app's one service worker: keeps the app for offline use and receives push messages while
+// no page of the app is in front.
 import { createStore, get, update } from 'idb-keyval';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { isMap, type JsonMap } from '../core/json';
 import {
   extractPushData,
@@ -42,7 +50,8 @@ interface WorkerScope {
     claim(): Promise<void>;
   };
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', l: (e: ExtendableEventLike) => void): void;
+  addEventListener(type: 'activate', l: (e: ExtendableEventLike) => void): void;
+  addEventListener(type: 'message', l: (e: MessageEvent) => void): void;
   addEventListener(type: 'push', l: (e: PushEventLike) => void): void;
   addEventListener(type: 'notificationclick', l: (e: NotificationEventLike) => void): void;
 }
@@ -113,7 +122,22 @@ async function onNotificationClick(e: NotificationEventLike): Promise<void> {
   await sw.clients.openWindow(new URL('/', sw.location.origin).href);
 }
 
-sw.addEventListener('install', () => void sw.skipWaiting());
+// The app shell and every screen chunk, fetched at install; the previous build's entries go.
+// The build writes its file list in place of `self.__WB_MANIFEST`, so it is spelled out here.
+const precached = (self as unknown as { __WB_MANIFEST: (string | PrecacheEntry)[] }).__WB_MANIFEST;
+precacheAndRoute(precached);
+cleanupOutdatedCaches();
+// Any page address opens the cached app; the server's own paths always go to the network.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: [/^\/api\//, /^\/__stub\//, /^\/socket\.io\//],
+  }),
+);
+
+// A new build waits until the person agrees to reload (the page's update prompt sends this).
+sw.addEventListener('message', (e) => {
+  if (isMap(e.data) && e.data.type === 'SKIP_WAITING') void sw.skipWaiting();
+});
 sw.addEventListener('activate', (e) => e.waitUntil(sw.clients.claim()));
 sw.addEventListener('push', (e) => e.waitUntil(onPush(e)));
 sw.addEventListener('notificationclick', (e) => e.waitUntil(onNotificationClick(e)));

@@ -76,9 +76,7 @@ abstract class WebPushBase implements PushMessaging {
 
   protected workerRegistration(): Promise<ServiceWorkerRegistration> {
     if (!('serviceWorker' in navigator)) return Promise.reject(new Error('service worker unsupported'));
-    this.registration ??= import('./push_worker_url').then((m) =>
-      navigator.serviceWorker.register(m.panicWorkerUrl),
-    );
+    this.registration ??= import('./app_worker').then((m) => m.appWorkerRegistration());
     return this.registration;
   }
 

@@ -1,3 +1,5 @@
+import type { Produced } from './device';
+
 export interface SpeakOptions {
   lang?: string;
   /** Web Speech scale: 1 is normal speed. */
@@ -11,30 +13,109 @@ export interface TextToSpeech {
   readonly available: boolean;
   /** Resolves when the utterance ends, is cancelled or fails. */
   speak(text: string, options?: SpeakOptions): Promise<void>;
+  /**
+   * Asks for the utterance and resolves as soon as the engine has started it, or with why it could
+   * not be produced; never waits for its end. An engine without it cannot say that it spoke.
+   */
+  start?(text: string, options?: SpeakOptions): Promise<Produced>;
   stop(): void;
   voices(): { name: string; lang: string }[];
 }
 
+/** How long the voice list may take to fill after the page starts. */
+export const VOICES_WAIT_MS = 1500;
+/** How long an utterance may take to start while the engine is idle. */
+export const SPEECH_START_LIMIT_MS = 8000;
+/** While the engine is still speaking earlier utterances, ours waits its turn up to this long. */
+export const SPEECH_QUEUE_LIMIT_MS = 60_000;
+
+/** "ko-KR", "ko_KR" and "ko" all speak Korean. */
+export function speaksLanguage(voiceLang: string, lang: string): boolean {
+  const base = (l: string) => l.toLowerCase().replace('_', '-').split('-')[0] ?? '';
+  return base(voiceLang) !== '' && base(voiceLang) === base(lang);
+}
+
 export class BrowserTextToSpeech implements TextToSpeech {
+  private voicesReady: Promise<SpeechSynthesisVoice[]> | undefined;
+
   get available(): boolean {
     return typeof speechSynthesis !== 'undefined';
+  }
+
+  private utterance(text: string, o: SpeakOptions): SpeechSynthesisUtterance {
+    const u = new SpeechSynthesisUtterance(text);
+    u.lang = o.lang ?? 'ko-KR';
+    u.rate = o.rate ?? 1;
+    u.pitch = o.pitch ?? 1;
+    u.volume = o.volume ?? 1;
+    if (o.voice) {
+      const v = speechSynthesis.getVoices().find((x) => x.name === o.voice);
+      if (v) u.voice = v;
+    }
+    return u;
   }
 
   speak(text: string, o: SpeakOptions = {}): Promise<void> {
     if (!this.available) return Promise.resolve();
     return new Promise((resolve) => {
-      const u = new SpeechSynthesisUtterance(text);
-      u.lang = o.lang ?? 'ko-KR';
-      u.rate = o.rate ?? 1;
-      u.pitch = o.pitch ?? 1;
-      u.volume = o.volume ?? 1;
-      if (o.voice) {
-        const v = speechSynthesis.getVoices().find((x) => x.name === o.voice);
-        if (v) u.voice = v;
-      }
+      const u = this.utterance(text, o);
       u.onend = () => resolve();
       u.onerror = () => resolve();
       speechSynthesis.speak(u);
+    });
+  }
+
+  /** The engine's voices, waiting once for the list that browsers fill a moment after start-up. */
+  private loadedVoices(): Promise<SpeechSynthesisVoice[]> {
+    const now = speechSynthesis.getVoices();
+    if (now.length > 0) return Promise.resolve(now);
+    this.voicesReady ??= new Promise<SpeechSynthesisVoice[]>((resolve) => {
+      const done = () => {
+        clearTimeout(t);
+        speechSynthesis.removeEventListener('voiceschanged', done);
+        this.voicesReady = undefined;
+        resolve(speechSynthesis.getVoices());
+      };
+      const t = setTimeout(done, VOICES_WAIT_MS);
+      speechSynthesis.addEventListener('voiceschanged', done);
+    });
+    return this.voicesReady;
+  }
+
+  async start(text: string, o: SpeakOptions = {}): Promise<Produced> {
+    if (!this.available) return { ok: false, reason: 'tts_unavailable' };
+    const lang = o.lang ?? 'ko-KR';
+    const voices = await this.loadedVoices();
+    if (!voices.some((v) => speaksLanguage(v.lang, lang)))
+      return { ok: false, reason: `tts_no_voice:${lang}` };
+    return new Promise((resolve) => {
+      const began = Date.now();
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = (r: Produced) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(r);
+      };
+      const arm = (ms: number) => {
+        timer = setTimeout(() => {
+          const waited = Date.now() - began;
+          // queued behind an utterance still playing: not a failure yet
+          if (speechSynthesis.speaking && waited < SPEECH_QUEUE_LIMIT_MS)
+            arm(Math.min(SPEECH_START_LIMIT_MS, SPEECH_QUEUE_LIMIT_MS - waited));
+          else settle({ ok: false, reason: 'tts_not_started' });
+        }, ms);
+      };
+      const u = this.utterance(text, o);
+      u.onstart = () => settle({ ok: true });
+      u.onerror = (e) => settle({ ok: false, reason: `tts_error:${e.error}` });
+      arm(SPEECH_START_LIMIT_MS);
+      try {
+        speechSynthesis.speak(u);
+      } catch (e) {
+        settle({ ok: false, reason: `tts_error:${e instanceof Error ? e.message : String(e)}` });
+      }
     });
   }
 
@@ -52,9 +133,17 @@ export class FakeTextToSpeech implements TextToSpeech {
   available = true;
   spoken: { text: string; options: SpeakOptions }[] = [];
   stops = 0;
+  /** Set to make every started utterance fail with this reason. */
+  startFailure: string | undefined;
   speak(text: string, options: SpeakOptions = {}) {
     this.spoken.push({ text, options });
     return Promise.resolve();
+  }
+  start(text: string, options: SpeakOptions = {}): Promise<Produced> {
+    if (!this.available) return Promise.resolve({ ok: false, reason: 'tts_unavailable' });
+    if (this.startFailure !== undefined) return Promise.resolve({ ok: false, reason: this.startFailure });
+    this.spoken.push({ text, options });
+    return Promise.resolve({ ok: true });
   }
   stop() {
     this.stops++;
@@ -70,6 +159,10 @@ export interface ListenOptions {
   listenForMs?: number;
   /** Stop after this long without speech. */
   pauseForMs?: number;
+  /** Stop after the first utterance instead of listening on. */
+  singleUtterance?: boolean;
+  /** Report final results only. */
+  finalOnly?: boolean;
   onResult: (text: string, isFinal: boolean) => void;
   onEnd?: () => void;
   onError?: (error: string) => void;
@@ -125,8 +218,8 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
     this.stop();
     const r = new Ctor();
     r.lang = o.lang ?? 'ko-KR';
-    r.interimResults = true;
-    r.continuous = true;
+    r.interimResults = !o.finalOnly;
+    r.continuous = !o.singleUtterance;
     let pause: ReturnType<typeof setTimeout> | undefined;
     const armPause = () => {
       if (!o.pauseForMs) return;

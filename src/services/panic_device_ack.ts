@@ -1,3 +1,4 @@
+import { replyFailure } from '../core/json';
 import { panicFriendlyExceptionMessage, panicFriendlyHttpMessage } from './panic_texts';
 import { fetchText } from './api_service';
 
@@ -32,6 +33,12 @@ export async function postCommandAck(r: CommandAckRequest): Promise<boolean> {
   try {
     const res = await fetchText(r.url, jsonPost(r.token, body), r.timeoutMs ?? 8000);
     if (res.status >= 200 && res.status <= 299) {
+      // a 2xx that says error did not record the outcome
+      const failure = replyFailure(res.text);
+      if (failure !== undefined) {
+        r.emit(`PANIC_FAIL:실행 확인을 서버가 기록하지 못했습니다. (${failure})`);
+        return false;
+      }
       r.emit(r.status === 'acknowledged' ? '단말 실행 확인 완료' : '실행 실패 상태가 서버에 기록되었습니다.');
       return true;
     }

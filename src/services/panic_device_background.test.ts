@@ -26,7 +26,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   shown = [];
-  prefs = { tervolin_api_base: server.url, token: 'stored-token' };
+  prefs = { tervolin_api_base: `${server.url}/api`, token: 'stored-token' };
   ApiConfig.setBaseUrlForTests('http://worker-origin.invalid/api');
 });
 
@@ -38,7 +38,7 @@ const cmd = (type: string, extra: JsonMap = {}) => ({
 });
 
 describe('background message in the service worker', () => {
-  it('a command no page could run is answered from the worker with the stored token and origin', async () => {
+  it('a command no page could run is answered from the worker with the stored token and API base', async () => {
     const out = await panicDeviceBackgroundHandler(cmd('mic_capture'), deps());
     expect(out.ackSent).toBe(true);
     expect(
@@ -52,6 +52,26 @@ describe('background message in the service worker', () => {
     ]);
     expect(shown[0]).toMatchObject({ body: '지원하지 않는 안내입니다. (주변음 청취 요청)' });
     expect(shown[0]?.handoff).toBeUndefined();
+  });
+
+  it.each([
+    ['a base without "/api"', '/v2', '/v2/panic-device/command-ack'],
+    ['a base with a trailing slash', '/gateway/api/', '/gateway/api/panic-device/command-ack'],
+    ['a bare origin', '', '/panic-device/command-ack'],
+  ])('the acknowledgement goes to the stored API base itself: %s', async (_n, basePath, ackPath) => {
+    server.routes[ackPath] = [200, { status: 'success' }];
+    prefs.tervolin_api_base = server.url + basePath;
+    const out = await panicDeviceBackgroundHandler(cmd('mic_capture'), deps());
+    expect(server.requests.map((r) => r.path)).toEqual([ackPath]);
+    expect(out.ackSent).toBe(true);
+  });
+
+  it('without a stored base the worker uses its own endpoint table, whatever its path', async () => {
+    server.routes['/v2/panic-device/command-ack'] = [200, { status: 'success' }];
+    prefs.tervolin_api_base = undefined;
+    ApiConfig.setBaseUrlForTests(`${server.url}/v2/`);
+    await panicDeviceBackgroundHandler(cmd('mic_capture'), deps());
+    expect(server.requests.map((r) => r.path)).toEqual(['/v2/panic-device/command-ack']);
   });
 
   it('a stored origin that is not http(s) is not used: the worker asks its own server', async () => {

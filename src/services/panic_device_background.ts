@@ -11,14 +11,13 @@ import {
   SERVER_BASE_KEY,
   spokenPrefix,
   SUPPORTED_COMMAND_TYPES,
-  trimApiBase,
 } from './panic_device_payload';
 
 /**
  * What the service worker does with a message that arrives while no page is in front. A worker
  * can neither speak nor locate: it shows a notification, and the page that the person opens from
  * it runs the command or answers the location request. Only a command that no page could run is
- * answered from here, with the token and server origin the page left in the store.
+ * answered from here, with the token and API base the page left in the store.
  */
 
 export interface BackgroundNotification {
@@ -47,14 +46,18 @@ export function extractPushData(payload: unknown): JsonMap | undefined {
   return typeof payload.type === 'string' ? payload : undefined;
 }
 
-async function serverOrigin(deps: BackgroundDeps): Promise<string> {
+const withoutTrailingSlash = (base: string) => base.replace(/\/+$/, '');
+
+/** The API base the page left in the store (any path, e.g. ".../v2"); the worker's own table otherwise. */
+async function apiBase(deps: BackgroundDeps): Promise<string> {
   try {
     const stored = await deps.readPref(SERVER_BASE_KEY);
-    if (typeof stored === 'string' && stored !== '' && isHttpOrigin(stored)) return stored;
+    if (typeof stored === 'string' && stored !== '' && isHttpOrigin(stored))
+      return withoutTrailingSlash(stored);
   } catch {
     /* the worker's own endpoint table follows */
   }
-  return trimApiBase(ApiConfig.baseUrl);
+  return withoutTrailingSlash(ApiConfig.baseUrl);
 }
 
 async function storedToken(deps: BackgroundDeps): Promise<string | undefined> {
@@ -105,11 +108,11 @@ export async function panicDeviceBackgroundHandler(
     };
   }
   if (!SUPPORTED_COMMAND_TYPES.includes(commandType)) {
-    const origin = await serverOrigin(deps);
+    const base = await apiBase(deps);
     let ackSent = false;
-    if (isHttpOrigin(origin)) {
+    if (isHttpOrigin(base)) {
       ackSent = await postCommandAck({
-        url: `${origin}/api${panicEndpoints.commandAck.path()}`,
+        url: `${base}${panicEndpoints.commandAck.path()}`,
         token: await storedToken(deps),
         commandId,
         status: 'failed',

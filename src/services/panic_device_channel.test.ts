@@ -38,7 +38,10 @@ afterAll(async () => {
 });
 
 async function state(): Promise<{ requests: JsonMap[]; commands: JsonMap[] }> {
-  const res = await fetch(`${stub.url}/__stub/panic-device/state`);
+  // the stub's control surface answers its own origin with its control header only
+  const res = await fetch(`${stub.url}/__stub/panic-device/state`, {
+    headers: { 'x-stub-control': '1', Origin: new URL(stub.url).origin },
+  });
   return (await res.json()) as { requests: JsonMap[]; commands: JsonMap[] };
 }
 
@@ -62,4 +65,31 @@ describe('panic channel over the test push transport', () => {
       `1234, 하윤석님, ${String((guide.response.guide as JsonMap).text)}`,
     ]);
   });
+});
+
+describe('the stub keeps exits by zone id, whatever the id is named', () => {
+  it.each(['constructor', '__proto__', 'toString'])(
+    'zone %j stores and finds its own exit',
+    async (zoneId) => {
+      const post = (path: string, body: JsonMap) =>
+        fetch(`${stub.url}/api${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      const saved = await post(`/panic-device/zones/${encodeURIComponent(zoneId)}/exits`, {
+        exitName: '1번 출구',
+        lat: 37.5,
+        lng: 127,
+        direction: '북쪽',
+      });
+      expect(saved.status).toBe(200);
+      const guide = (await (
+        await post('/panic-device/simulate-guide', { zoneId, lat: 37.5, lng: 127 })
+      ).json()) as {
+        guide: { selectedExit: JsonMap | null };
+      };
+      expect(guide.guide.selectedExit).toMatchObject({ name: '1번 출구', distanceM: 0 });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { panicEndpoints } from '../api/panic';
 import { clamp } from '../core/format';
 import { toNum, type JsonMap } from '../core/json';
+import type { Produced } from '../platform/device';
 import { platform } from '../platform/platform';
 import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
 import { ApiService } from './api_service';
@@ -14,7 +15,7 @@ import {
   resolvePanicCommand,
   spokenPrefix,
 } from './panic_device_payload';
-import { _applyTtsEngineSettings, _speakRequest } from './panic_device_tts';
+import { _applyTtsEngineSettings, _speak } from './panic_device_tts';
 
 const VIBRATION_MS = 300;
 const VIBRATION_PAUSE_MS = 400;
@@ -34,8 +35,14 @@ export async function _postCommandAck(
   });
 }
 
-function speakTimes(text: string, times: number): void {
-  for (let i = 0; i < times; i++) _speakRequest(text);
+/**
+ * Makes the N requests one after the other and waits only until the first has started: the guide
+ * counts as played once the phone is speaking, and as failed when the engine could not speak.
+ */
+async function speakTimes(text: string, times: number): Promise<Produced> {
+  const requests: Promise<Produced>[] = [];
+  for (let i = 0; i < times; i++) requests.push(_speak(text));
+  return requests[0]!;
 }
 
 /** M vibrations with 400 ms between them, as one pattern; false where the device cannot vibrate. */
@@ -48,11 +55,13 @@ function vibrate(times: number): boolean {
   return platform().haptics.vibrate(pattern.length === 1 ? pattern[0]! : pattern);
 }
 
-const PART_LABELS: Readonly<Record<string, string>> = {
-  flash: '카메라 플래시',
-  screenFlash: '빨간 화면 점멸',
-  vibrate: '진동',
-};
+const PART_LABELS = new Map([
+  ['flash', '카메라 플래시'],
+  ['screenFlash', '빨간 화면 점멸'],
+  ['vibrate', '진동'],
+  ['speech', '음성 안내'],
+  ['tone', '알림음'],
+]);
 
 /**
  * The light signals of a payload. A page has no camera torch, so "flash" is shown as a white
@@ -82,38 +91,69 @@ async function runLightSignals(payload: JsonMap): Promise<string[]> {
 
 interface Execution {
   successEvent: string;
+  /** Parts this device cannot show at all. */
   missing: string[];
+  /** Parts it tried to produce and could not, with the reason. */
+  failed: { part: string; reason: string }[];
+}
+
+function failedParts(...parts: [string, Produced][]): Execution['failed'] {
+  return parts.flatMap(([part, r]) => (r.ok ? [] : [{ part, reason: r.reason }]));
 }
 
 async function execute(type: string, payload: JsonMap, speech: string): Promise<Execution | undefined> {
   switch (type) {
     case 'personalized_voice': {
       const light = runLightSignals(payload);
-      speakTimes(speech, payloadCount(payload, 'repeat', 3));
-      return { successEvent: '개인 안내 음성 재생 완료', missing: await light };
+      const spoken = await speakTimes(speech, payloadCount(payload, 'repeat', 3));
+      return {
+        successEvent: '개인 안내 음성 재생 완료',
+        missing: await light,
+        failed: failedParts(['speech', spoken]),
+      };
     }
     case 'sos_signal': {
       const light = runLightSignals(payload);
       if (payload.audio !== false) {
-        platform().haptics.alertSound();
-        speakTimes(
+        const tone = await platform().haptics.alertSound();
+        const spoken = await speakTimes(
           speech === '' ? '구조 신호를 발신합니다. 여기 있습니다.' : speech,
           payloadCount(payload, 'repeat', 3),
         );
-        return { successEvent: 'SOS 실행 완료', missing: await light };
+        return {
+          successEvent: 'SOS 실행 완료',
+          missing: await light,
+          failed: failedParts(['tone', tone], ['speech', spoken]),
+        };
       }
       const missing: string[] = [];
       if (payload.vibrate === true && !vibrate(payloadCount(payload, 'vibrateRepeat', 5)))
         missing.push('vibrate');
       missing.push(...(await light));
-      return { successEvent: '구조 신호 실행 완료', missing };
+      return { successEvent: '구조 신호 실행 완료', missing, failed: [] };
     }
-    case 'volume_force':
-      speakTimes(speech === '' ? '긴급 안내입니다. 현재 위치를 유지하십시오.' : speech, 1);
-      return { successEvent: '음량 확보 안내 재생 완료', missing: [] };
+    case 'volume_force': {
+      const spoken = await speakTimes(
+        speech === '' ? '긴급 안내입니다. 현재 위치를 유지하십시오.' : speech,
+        1,
+      );
+      return {
+        successEvent: '음량 확보 안내 재생 완료',
+        missing: [],
+        failed: failedParts(['speech', spoken]),
+      };
+    }
     default:
       return undefined;
   }
+}
+
+/** The acknowledgement's error: parts the device lacks, then parts that could not be produced and why. */
+function executionError(done: Execution): string {
+  const parts: string[] = [];
+  if (done.missing.length > 0) parts.push(`unsupported_signal:${done.missing.join(',')}`);
+  for (const f of done.failed) parts.push(`${f.part}_failed:${f.reason}`);
+  return parts.join('; ');
 }
 
 /** Executes a "PANIC_DEVICE_COMMAND" message and acknowledges it; true when it was executed. */
@@ -137,12 +177,11 @@ export async function _handleCommand(data: JsonMap): Promise<boolean> {
       status = 'failed';
       error = `unsupported_command_type:${commandType}`;
       _emit(`PANIC_FAIL:지원하지 않는 안내입니다. (${label})`);
-    } else if (done.missing.length > 0) {
+    } else if (done.missing.length > 0 || done.failed.length > 0) {
       status = 'failed';
-      error = `unsupported_signal:${done.missing.join(',')}`;
-      _emit(
-        `PANIC_FAIL:이 기기에서 실행하지 못한 신호가 있습니다. (${done.missing.map((p) => PART_LABELS[p] ?? p).join(', ')})`,
-      );
+      error = executionError(done);
+      const names = [...done.missing, ...done.failed.map((f) => f.part)].map((p) => PART_LABELS.get(p) ?? p);
+      _emit(`PANIC_FAIL:이 기기에서 실행하지 못한 신호가 있습니다. (${names.join(', ')})`);
     } else {
       _emit(done.successEvent);
     }

@@ -153,7 +153,7 @@ export async function answerLocationRequest(
       receivedAt: new Date().toISOString(),
     };
     const res = await fetchText(
-      `${origin}/api${panicEndpoints.locationResponse.path()}`,
+      `${origin}${panicEndpoints.locationResponse.path()}`,
       jsonPost(ApiService.globalToken, body),
       LOCATION_REPLY_MS,
     );

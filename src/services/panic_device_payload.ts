@@ -92,13 +92,8 @@ export const SUPPORTED_COMMAND_TYPES: readonly string[] = [
   'volume_force',
 ];
 
-/** Where the page leaves the server origin for the service worker. */
+/** Where the page leaves the API base for the service worker. */
 export const SERVER_BASE_KEY = 'tervolin_api_base';
-
-/** The API base without "/api" and trailing slashes: the server origin. */
-export function trimApiBase(base: string): string {
-  return base.replace(/\/api\/?$/, '').replace(/\/+$/, '');
-}
 
 /** Only an http(s) origin receives replies that carry the sign-in token. */
 export function isHttpOrigin(origin: string): boolean {

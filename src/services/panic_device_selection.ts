@@ -1,10 +1,17 @@
+import type { ScreenLife } from '../widgets/confirm_request';
 import { str, type JsonMap } from '../core/json';
 
 /**
  * Asks before a signal goes out to people's phones. `toEveryone` names the case where the chosen
- * persons are not registered and every registered device stands in for them.
+ * persons are not registered and every registered device stands in for them; the question goes
+ * away with `owner`, the screen that asks.
  */
-export type DispatchConfirm = (label: string, count: number, toEveryone: boolean) => Promise<boolean>;
+export type DispatchConfirm = (
+  label: string,
+  count: number,
+  toEveryone: boolean,
+  owner?: ScreenLife,
+) => Promise<boolean>;
 
 /** Without a view to ask, nothing goes out. */
 export const declineDispatch: DispatchConfirm = () => Promise.resolve(false);

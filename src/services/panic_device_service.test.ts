@@ -211,6 +211,66 @@ describe('_handleCommand', () => {
     expect(events).toContain('PANIC_FAIL:이 기기에서 실행하지 못한 신호가 있습니다. (진동, 카메라 플래시)');
   });
 
+  it.each<[string, JsonMap, (f: FakePlatform) => void, string, string, string]>([
+    [
+      "a guide the browser's not-allowed error kept silent",
+      { command_type: 'personalized_voice', payload: '{"text":"대피하세요."}' },
+      (f) => (f.tts.startFailure = 'tts_error:not-allowed'),
+      'speech_failed:tts_error:not-allowed',
+      '음성 안내',
+      '개인 안내 음성 재생 완료',
+    ],
+    [
+      'a guide on a phone without a speech engine',
+      { command_type: 'personalized_voice' },
+      (f) => (f.tts.available = false),
+      'speech_failed:tts_unavailable',
+      '음성 안내',
+      '개인 안내 음성 재생 완료',
+    ],
+    [
+      'a volume check without a Korean voice',
+      { command_type: 'volume_force' },
+      (f) => (f.tts.startFailure = 'tts_no_voice:ko-KR'),
+      'speech_failed:tts_no_voice:ko-KR',
+      '음성 안내',
+      '음량 확보 안내 재생 완료',
+    ],
+    [
+      'an SOS whose tone the browser would not play',
+      { command_type: 'sos_signal' },
+      (f) => (f.haptics.soundFailure = 'audio_suspended'),
+      'tone_failed:audio_suspended',
+      '알림음',
+      'SOS 실행 완료',
+    ],
+    [
+      'an SOS with neither tone nor speech',
+      { command_type: 'sos_signal' },
+      (f) => {
+        f.haptics.soundFailure = 'audio_unavailable';
+        f.tts.startFailure = 'tts_error:synthesis-failed';
+      },
+      'tone_failed:audio_unavailable; speech_failed:tts_error:synthesis-failed',
+      '알림음, 음성 안내',
+      'SOS 실행 완료',
+    ],
+  ])('%s is acknowledged as failed', async (_n, data, arrange, error, named, doneEvent) => {
+    arrange(p);
+    await expect(PanicDeviceService.handleMessage(command({ command_id: 'C8', ...data }))).resolves.toBe(
+      false,
+    );
+    expect(acks()).toEqual([{ commandId: 'C8', status: 'failed', error }]);
+    expect(events).toContain(`PANIC_FAIL:이 기기에서 실행하지 못한 신호가 있습니다. (${named})`);
+    expect(events).not.toContain(doneEvent);
+  });
+
+  it('a local preview the engine could not speak is reported', async () => {
+    p.tts.startFailure = 'tts_error:not-allowed';
+    await PanicDeviceService.speakLocal('시험입니다.');
+    expect(events).toEqual(['PANIC_FAIL:로컬 음성 재생 실패 · tts_error:not-allowed']);
+  });
+
   it('speaks with the stored voice settings on the Web Speech scale', async () => {
     p = installFakePlatform({ panic_tts_pitch: 3.0, panic_tts_rate: 0.3, panic_tts_voice: 'Yuna' });
     await PanicDeviceService.handleMessage(
@@ -229,6 +289,13 @@ describe('_handleCommand', () => {
 describe('_postCommandAck', () => {
   it.each<[string, number, unknown, boolean, string]>([
     ['2xx', 202, {}, true, '단말 실행 확인 완료'],
+    [
+      '200 that says error',
+      200,
+      { status: 'error', message: '권한 없음' },
+      false,
+      'PANIC_FAIL:실행 확인을 서버가 기록하지 못했습니다. (권한 없음)',
+    ],
     ['404', 404, { message: 'unknown' }, true, '이미 처리된 안내이거나, 서버에 해당 안내가 없습니다.'],
     [
       '409 with a location body',
@@ -273,7 +340,7 @@ describe('location reply', () => {
     server.requests.filter((r) => r.path === LOC).map((r) => JSON.parse(r.body) as JsonMap);
 
   it('answers with position, accuracy and battery, to the stored origin', async () => {
-    await p.preferences.setString('tervolin_api_base', server.url);
+    await p.preferences.setString('tervolin_api_base', `${server.url}/api`);
     ApiConfig.setBaseUrlForTests('http://unused.invalid/api');
     await expect(PanicDeviceService.handleMessage(request)).resolves.toBe(true);
     expect(replies()[0]).toMatchObject({
@@ -327,10 +394,10 @@ describe('location reply', () => {
 
 describe('server origin', () => {
   it.each([
-    ['', 'http://h.test/api/', 'http://h.test'],
-    ['javascript:alert(1)', 'https://h.test/api', 'https://h.test'],
+    ['', 'http://h.test/api/', 'http://h.test/api'],
+    ['javascript:alert(1)', 'https://h.test/api', 'https://h.test/api'],
     ['https://stored.test', 'http://h.test/api', 'https://stored.test'],
-    ['', 'h.test/api', 'http://127.0.0.1:8080'],
+    ['', 'h.test/api', 'http://127.0.0.1:8080/api'],
   ])('stored %j with base %j resolves to %j', async (stored, base, origin) => {
     await p.preferences.setString('tervolin_api_base', stored);
     ApiConfig.setBaseUrlForTests(base);
@@ -387,7 +454,7 @@ describe('start-up', () => {
   it('registers the handlers, stores the origin and handles foreground and opened messages', async () => {
     await expect(PanicDeviceService.initialize()).resolves.toBe(true);
     expect(p.push.backgroundRegistered).toBe(1);
-    expect(p.preferences.getString('tervolin_api_base')).toBe(server.url);
+    expect(p.preferences.getString('tervolin_api_base')).toBe(`${server.url}/api`);
     p.push.deliver(command({ command_id: 'F1', command_type: 'volume_force' }));
     p.push.open(command({ command_id: 'F2', command_type: 'volume_force' }));
     await vi.waitFor(() =>

@@ -13,11 +13,13 @@ import {
   registerDevice,
   setLocationReporting,
 } from './panic_device_location';
-import { fieldText, isHttpOrigin, SERVER_BASE_KEY, trimApiBase } from './panic_device_payload';
+import { fieldText, isHttpOrigin, SERVER_BASE_KEY } from './panic_device_payload';
 import { listTtsVoices, saveTtsSettings, speakLocal, type SaveTtsSettings } from './panic_device_tts';
 
-/** The origin used when neither the store nor the endpoint table gives one. */
-export const DEFAULT_SERVER_ORIGIN = 'http://127.0.0.1:8080';
+/** The API base used when neither the store nor the endpoint table gives one. */
+export const DEFAULT_SERVER_ORIGIN = 'http://127.0.0.1:8080/api';
+
+const withoutTrailingSlash = (base: string) => base.replace(/\/+$/, '');
 
 /**
  * The phone side of the panic-device channel: push start-up, message routing, command execution
@@ -89,13 +91,13 @@ export class PanicDeviceService {
   static async _resolveBase(): Promise<string> {
     try {
       const stored = platform().preferences.getString(SERVER_BASE_KEY);
-      if (stored !== undefined && stored !== '' && isHttpOrigin(stored)) return stored;
+      if (stored !== undefined && stored !== '' && isHttpOrigin(stored)) return withoutTrailingSlash(stored);
     } catch {
       /* the endpoint table follows */
     }
     try {
-      const trimmed = trimApiBase(ApiConfig.baseUrl);
-      if (trimmed !== '' && trimmed.includes('://')) return trimmed;
+      const base = ApiConfig.baseUrl;
+      if (base !== '' && base.includes('://')) return withoutTrailingSlash(base);
     } catch {
       /* the default follows */
     }
@@ -104,9 +106,10 @@ export class PanicDeviceService {
 
   static async rememberServerBase(): Promise<void> {
     try {
-      const trimmed = trimApiBase(ApiConfig.baseUrl);
-      if (trimmed === '') return;
-      await platform().preferences.setString(SERVER_BASE_KEY, trimmed);
+      // The API base itself: a base that does not end in "/api" is still the right place.
+      const base = withoutTrailingSlash(ApiConfig.baseUrl);
+      if (base === '' || !isHttpOrigin(base)) return;
+      await platform().preferences.setString(SERVER_BASE_KEY, base);
     } catch {
       /* the background side falls back to the endpoint table */
     }

@@ -1,6 +1,7 @@
 import { clamp } from '../core/format';
 import { debugLog } from '../core/debug_log';
 import { toNum } from '../core/json';
+import type { Produced } from '../platform/device';
 import { platform } from '../platform/platform';
 import { panicErrorText } from './panic_texts';
 import { _emit, DEFAULT_TTS_PITCH, DEFAULT_TTS_RATE, panicContext } from './panic_device_context';
@@ -118,22 +119,35 @@ export async function listTtsVoices(): Promise<PanicVoiceEntry[]> {
 }
 
 /**
- * Asks the engine to say the text once and returns when the request is made: the client never
- * waits for an utterance to end, so a speech engine that never reports back cannot hold a command.
+ * Asks the engine to say the text once and returns as soon as it has started (or could not): the
+ * client never waits for an utterance to end, so an engine that never reports back cannot hold a
+ * command, and one that cannot speak is never taken for one that did.
  */
-export function _speakRequest(text: string): void {
-  platform()
-    .tts.speak(text, { ...panicContext.engine })
-    .catch((e: unknown) => debugLog(`[PANIC_TTS] speak 실패: ${panicErrorText(e)}`));
+export async function _speak(text: string): Promise<Produced> {
+  const tts = platform().tts;
+  let result: Produced;
+  try {
+    result = tts.start
+      ? await tts.start(text, { ...panicContext.engine })
+      : { ok: false, reason: 'tts_start_unreported' };
+  } catch (e) {
+    result = { ok: false, reason: panicErrorText(e) };
+  }
+  if (!result.ok) debugLog(`[PANIC_TTS] speak 실패: ${result.reason}`);
+  return result;
 }
 
 export async function speakLocal(text: string): Promise<void> {
   const t = text.trim() === '' ? '긴급 안내입니다.' : text.trim();
+  let failure: string | undefined;
   try {
     await _applyTtsEngineSettings();
-    _speakRequest(t);
+    const spoken = await _speak(t);
+    if (!spoken.ok) failure = spoken.reason;
   } catch (e) {
-    debugLog(`[PANIC_TTS] speakLocal 실패: ${panicErrorText(e)}`);
-    _emit(`PANIC_FAIL:로컬 음성 재생 실패 · ${panicErrorText(e)}`);
+    failure = panicErrorText(e);
   }
+  if (failure === undefined) return;
+  debugLog(`[PANIC_TTS] speakLocal 실패: ${failure}`);
+  _emit(`PANIC_FAIL:로컬 음성 재생 실패 · ${failure}`);
 }

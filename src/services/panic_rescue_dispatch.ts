@@ -54,6 +54,14 @@ export class PanicRescueDispatch {
     }
   }
 
+  /** The registered devices; a failed or broken read throws, so it is never taken for "nobody". */
+  static async fetchDevices(): Promise<JsonMap[]> {
+    const reply = await panicApi.devices();
+    if (reply.devices !== undefined && !Array.isArray(reply.devices))
+      throw new Error('devices is not a list');
+    return mapList(reply, 'devices').map((d) => ({ ...d }));
+  }
+
   static async listDevices(): Promise<JsonMap[]> {
     return [...(await PanicRescueDispatch.listDevicesDetailed(false)).devices];
   }

@@ -1,3 +1,5 @@
+import { ApiException } from './api_service';
+
 /** Fixed Korean sentences for the raw outcomes of the panic-device channel. */
 
 /** The text form of an error as the log shows it ("ApiException(404): …", "TypeError: …"). */
@@ -62,6 +64,18 @@ export function panicFriendlyExceptionMessage(error: unknown): string {
   if (t.includes('410') || t.includes('gone'))
     return '위치는 이미 회신된 상태입니다. 안내는 그대로 진행하면 됩니다.';
   return '알 수 없는 오류가 났습니다. 다시 시도해 주세요.';
+}
+
+/**
+ * One line on why a read failed: the server's own words for a 2xx that said error, the fixed text
+ * of its status otherwise, or of the exception (time-out, no connection).
+ */
+export function panicLoadFailureText(e: unknown): string {
+  if (e instanceof ApiException)
+    return e.statusCode >= 200 && e.statusCode <= 299
+      ? e.message
+      : panicFriendlyHttpMessage('', e.statusCode);
+  return panicFriendlyExceptionMessage(e);
 }
 
 const TYPE_LABELS: Readonly<Record<string, string>> = {

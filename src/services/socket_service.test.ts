@@ -121,6 +121,45 @@ describe('SocketService', () => {
   });
 });
 
+describe("an outage longer than the client's own attempts", () => {
+  it('reconnects once the server is back on the same port, and live events arrive again', async () => {
+    const port = Number(new URL(url).port);
+    service.shutdown();
+    service = new SocketService({
+      origin: () => url,
+      timing: {
+        reconnectionDelay: 10,
+        reconnectionDelayMax: 20,
+        timeout: 500,
+        healthCheckMs: 50,
+        fallbackStepMs: 40,
+        fallbackMaxMs: 200,
+      },
+    });
+    const events: JsonMap[] = [];
+    const failures: string[] = [];
+    service.addDssListener((e) => events.push(e));
+    service.addErrorListener((e) => failures.push(e));
+    service.connect();
+    await until(() => subscribes === 1);
+
+    await io.close(); // the server goes away; the client starts its own 15 attempts
+    // The client's 15 attempts are spent, and the server stays away longer still.
+    await until(() => failures.filter((f) => f.startsWith('연결 오류')).length >= 15);
+    await new Promise((r) => setTimeout(r, 600));
+    expect(service.isConnected).toBe(false);
+
+    const http = createServer();
+    io = new Server(http, { path: '/socket.io' });
+    io.on('connection', (s) => s.on('subscribe:dashboard', () => subscribes++));
+    await new Promise<void>((r) => http.listen(port, '127.0.0.1', r));
+    await until(() => service.isConnected && subscribes === 2);
+    io.emit('danger_event', { source: 'hmi', event_type: 'fire' });
+    await until(() => events.length === 1);
+    expect(events[0]).toEqual({ type: 'danger_event', source: 'hmi', event_type: 'fire' });
+  }, 20_000);
+});
+
 describe('fallback reconnection', () => {
   it('keeps retrying with growing delays while disconnected, past the fifteenth attempt', () => {
     vi.useFakeTimers();
@@ -134,6 +173,7 @@ describe('fallback reconnection', () => {
         connect: () => connects.push(Date.now()),
         disconnect: () => fake,
         removeAllListeners: () => fake,
+        io: { on: () => undefined, off: () => undefined },
       };
       const s = new SocketService({ origin: () => 'http://x', factory: () => fake as never });
       s.connect(); // creates and opens the socket: counts as connecting

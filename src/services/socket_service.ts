@@ -9,9 +9,28 @@ export type ErrorListener = (error: string) => void;
 export type DssListener = (event: JsonMap) => void;
 
 const MAX_FALLBACK_ATTEMPTS = 15;
-const HEALTH_CHECK_MS = 30_000;
-const FALLBACK_STEP_MS = 2000;
-const FALLBACK_MAX_MS = 30_000;
+
+/** The client's own reconnection settings and our fallback back-off, in milliseconds. */
+export interface SocketTiming {
+  reconnectionAttempts: number;
+  reconnectionDelay: number;
+  reconnectionDelayMax: number;
+  timeout: number;
+  healthCheckMs: number;
+  /** Our fallback waits (attempt + 1) x this, up to `fallbackMaxMs`. */
+  fallbackStepMs: number;
+  fallbackMaxMs: number;
+}
+
+export const DEFAULT_SOCKET_TIMING: Readonly<SocketTiming> = {
+  reconnectionAttempts: 15,
+  reconnectionDelay: 2000,
+  reconnectionDelayMax: 10_000,
+  timeout: 20_000,
+  healthCheckMs: 30_000,
+  fallbackStepMs: 2000,
+  fallbackMaxMs: 30_000,
+};
 
 type SocketFactory = (origin: string, opts: Parameters<typeof io>[1]) => Socket;
 
@@ -19,22 +38,25 @@ export interface SocketServiceOptions {
   /** The server's origin; defaults to the API base with every "/api" removed. */
   origin?: () => string;
   factory?: SocketFactory;
+  /** Shorter delays for tests; the app runs with the defaults. */
+  timing?: Partial<SocketTiming>;
 }
 
-const NESTED: Record<string, string> = {
-  'dss:escalated': 'escalated',
-  'dss:opinion': 'opinion',
-  'dss:sop_updated': 'sop_updated',
-  'dss:new_incident': 'new_incident',
-  new_incident: 'new_incident',
-};
+const NESTED: ReadonlyMap<string, string> = new Map([
+  ['dss:escalated', 'escalated'],
+  ['dss:opinion', 'opinion'],
+  ['dss:sop_updated', 'sop_updated'],
+  ['dss:new_incident', 'new_incident'],
+  ['new_incident', 'new_incident'],
+]);
 const FLAT = ['fire_detection_popup', 'dss_auto_triggered', 'danger_event', 'tts_trigger'];
 
 /** The flat form of an event: "type" first, then every member of an object payload. */
 export function shapeFlatEvent(name: string, payload: unknown): JsonMap {
-  const out: JsonMap = { type: name };
-  if (isMap(payload)) for (const [k, v] of Object.entries(payload)) out[String(k)] = v;
-  return out;
+  // fromEntries defines own members, so a "__proto__" key stays data instead of becoming the
+  // map's prototype (whose members every reader would then find).
+  const members: [string, unknown][] = isMap(payload) ? Object.entries(payload) : [];
+  return Object.fromEntries<unknown>([['type', name], ...members]);
 }
 
 function addOnce<T>(list: T[], f: T): boolean {
@@ -82,12 +104,16 @@ export class SocketService {
   private _connectionListeners: ConnectionListener[] = [];
   private _errorListeners: ErrorListener[] = [];
   private _dssListeners: DssListener[] = [];
+  /** The client spent its own attempts: it stays `active` but will not try again by itself. */
+  private _clientGaveUp = false;
   private readonly origin: () => string;
   private readonly factory: SocketFactory;
+  private readonly timing: SocketTiming;
 
   constructor(o: SocketServiceOptions = {}) {
     this.origin = o.origin ?? (() => ApiConfig.appSocketOrigin);
     this.factory = o.factory ?? ((origin, opts) => io(origin, opts));
+    this.timing = { ...DEFAULT_SOCKET_TIMING, ...o.timing };
   }
 
   get isConnected(): boolean {
@@ -102,6 +128,8 @@ export class SocketService {
     if (this._isConnected || this._isConnecting) return;
     if (this._socket) {
       this._isConnecting = true;
+      // Opening again restarts the client's own round of attempts.
+      this._clientGaveUp = false;
       try {
         this._socket.connect();
       } catch (e) {
@@ -112,15 +140,16 @@ export class SocketService {
     }
     try {
       this._isConnecting = true;
+      const t = this.timing;
       const s = this.factory(this.origin(), {
         transports: ['websocket', 'polling'],
         autoConnect: false,
         forceNew: false,
         reconnection: true,
-        reconnectionAttempts: 15,
-        reconnectionDelay: 2000,
-        reconnectionDelayMax: 10_000,
-        timeout: 20_000,
+        reconnectionAttempts: t.reconnectionAttempts,
+        reconnectionDelay: t.reconnectionDelay,
+        reconnectionDelayMax: t.reconnectionDelayMax,
+        timeout: t.timeout,
         path: '/socket.io',
       });
       this._socket = s;
@@ -139,7 +168,9 @@ export class SocketService {
       this._isConnected = true;
       this._isConnecting = false;
       this._reconnectAttempts = 0;
+      this._clientGaveUp = false;
       clearTimeout(this._reconnectTimer);
+      this._reconnectTimer = undefined;
       s.emit('subscribe:dashboard');
       this.startHealthCheck();
       this.notifyConnection(true);
@@ -163,14 +194,23 @@ export class SocketService {
       debugLog(`[SocketService] Socket error: ${errorText(e)}`);
       this.notifyErrors(`소켓 오류: ${errorText(e)}`);
     });
+    // After its last attempt the client stays `active` and never tries again: an outage longer
+    // than its attempts would leave the console deaf until the next sign-in.
+    s.io.on('reconnect_failed', this.onClientGaveUp);
     for (const ev of ['dashboard:update', 'sensor:update'])
       s.on(ev, (p: unknown) => this.notifyJson(this._dashboardListeners, p));
     for (const ev of ['alert:critical', 'alert:warning'])
       s.on(ev, (p: unknown) => this.notifyJson(this._alertListeners, p));
-    for (const [ev, type] of Object.entries(NESTED))
-      s.on(ev, (p: unknown) => this.notifyDss({ type, data: p }));
+    for (const [ev, type] of NESTED) s.on(ev, (p: unknown) => this.notifyDss({ type, data: p }));
     for (const ev of FLAT) s.on(ev, (p: unknown) => this.notifyDss(shapeFlatEvent(ev, p)));
   }
+
+  private readonly onClientGaveUp = (): void => {
+    debugLog('[SocketService] Client reconnection gave up; retrying on our own back-off');
+    this._clientGaveUp = true;
+    this._isConnecting = false;
+    this.scheduleReconnect();
+  };
 
   private startHealthCheckIfIdle(): void {
     if (this._healthCheckTimer === undefined) this.startHealthCheck();
@@ -178,13 +218,17 @@ export class SocketService {
 
   private startHealthCheck(): void {
     clearInterval(this._healthCheckTimer);
-    this._healthCheckTimer = setInterval(() => this.healthTick(), HEALTH_CHECK_MS);
+    this._healthCheckTimer = setInterval(() => this.healthTick(), this.timing.healthCheckMs);
   }
 
   /** One health-check tick (public for tests). */
   healthTick(): void {
     const s = this._socket;
-    if (!s || this._isConnected || this._isConnecting || s.connected || s.active) return;
+    if (!s || this._isConnected || this._isConnecting || s.connected) return;
+    // An active client is still reconnecting by itself, unless it has given up.
+    if (s.active && !this._clientGaveUp) return;
+    // A pending retry is left to run: rescheduling it on every tick would starve it.
+    if (this._reconnectTimer !== undefined) return;
     debugLog('[SocketService] Health check: disconnected, attempting reconnect');
     this.scheduleReconnect();
   }
@@ -196,9 +240,11 @@ export class SocketService {
       this.notifyErrors('최대 재연결 시도 횟수 초과');
     }
     clearTimeout(this._reconnectTimer);
-    const delay = Math.min((this._reconnectAttempts + 1) * FALLBACK_STEP_MS, FALLBACK_MAX_MS);
+    const { fallbackStepMs, fallbackMaxMs } = this.timing;
+    const delay = Math.min((this._reconnectAttempts + 1) * fallbackStepMs, fallbackMaxMs);
     debugLog(`[SocketService] Scheduling reconnect in ${delay}ms (attempt ${this._reconnectAttempts + 1})`);
     this._reconnectTimer = setTimeout(() => {
+      this._reconnectTimer = undefined;
       this._reconnectAttempts++;
       this.connect();
     }, delay);
@@ -208,7 +254,10 @@ export class SocketService {
   shutdown(): void {
     clearInterval(this._healthCheckTimer);
     clearTimeout(this._reconnectTimer);
+    this._reconnectTimer = undefined;
     this._healthCheckTimer = undefined;
+    // The connection manager may be shared with another socket to the same origin.
+    this._socket?.io.off('reconnect_failed', this.onClientGaveUp);
     this._socket?.removeAllListeners();
     this._socket?.disconnect();
     this._socket = undefined;

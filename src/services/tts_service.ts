@@ -1,14 +1,31 @@
 import { debugLog } from '../core/debug_log';
 import { platform } from '../platform/platform';
 
+/** Urgent texts (danger, escalation) outlive routine ones when the queue must shed. */
+export type SpeechPriority = 'urgent' | 'routine';
+
 interface _TtsItem {
   subject?: string;
   text: string;
+  priority: SpeechPriority;
+}
+
+/** Past this many waiting texts, routine ones are dropped, oldest first. */
+export const QUEUE_BOUND = 12;
+/** Past this many, even urgent texts are dropped, oldest first: by then they are stale. */
+export const QUEUE_HARD_CAP = 30;
+
+/**
+ * How long one text may take before we call its utterance stuck: a generous start-up allowance
+ * plus about twice a normal Korean speaking pace per character.
+ */
+export function utteranceLimitMs(text: string): number {
+  return 5000 + text.length * 400;
 }
 
 /**
  * The app-wide speech queue: one text at a time in Korean, in order, cancellable.
- * A queued text is spoken, never silently dropped while callers announce speech.
+ * A burst of events sheds routine texts instead of talking for minutes about old news.
  */
 export class TtsService {
   private static _instance: TtsService | undefined;
@@ -40,6 +57,11 @@ export class TtsService {
     return this._queue.length;
   }
 
+  /** The waiting texts, next first. */
+  get queuedTexts(): string[] {
+    return this._queue.map((i) => i.text);
+  }
+
   setEnabled(enabled: boolean): void {
     this._enabled = enabled;
     if (!enabled) this.cancel();
@@ -52,10 +74,26 @@ export class TtsService {
     this._isSpeaking = false;
   }
 
-  speak(subject: string | undefined, text: string): void {
+  speak(subject: string | undefined, text: string, priority: SpeechPriority = 'routine'): void {
     if (!this._enabled || !text.trim()) return;
-    this._queue.push({ subject, text });
+    this._queue.push({ subject, text, priority });
+    this.shed();
     if (!this._isSpeaking) void this.drain();
+  }
+
+  private shed(): void {
+    let dropped = 0;
+    while (this._queue.length > QUEUE_BOUND) {
+      const i = this._queue.findIndex((q) => q.priority === 'routine');
+      if (i < 0) break;
+      this._queue.splice(i, 1);
+      dropped++;
+    }
+    while (this._queue.length > QUEUE_HARD_CAP) {
+      this._queue.shift();
+      dropped++;
+    }
+    if (dropped > 0) debugLog(`[TTS] queue full: ${dropped} text(s) dropped`);
   }
 
   private async drain(): Promise<void> {
@@ -63,12 +101,30 @@ export class TtsService {
     this._isSpeaking = true;
     while (this._queue.length > 0 && gen === this._generation) {
       const item = this._queue.shift()!;
-      try {
-        await platform().tts.speak(item.text, { lang: 'ko-KR' });
-      } catch (e) {
-        debugLog(`[TTS] speak failed: ${String(e)}`);
-      }
+      await this.speakOne(item.text);
     }
     if (gen === this._generation) this._isSpeaking = false;
+  }
+
+  /** Speaks one text; an engine that never reports its end is stopped after the text's limit. */
+  private async speakOne(text: string): Promise<void> {
+    const limit = utteranceLimitMs(text);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stuck = new Promise<'stuck'>((resolve) => {
+      timer = setTimeout(() => resolve('stuck'), limit);
+    });
+    try {
+      const spoken = platform()
+        .tts.speak(text, { lang: 'ko-KR' })
+        .then(() => 'ended' as const);
+      if ((await Promise.race([spoken, stuck])) === 'stuck') {
+        debugLog(`[TTS] utterance did not end within ${limit}ms; stopped`);
+        platform().tts.stop();
+      }
+    } catch (e) {
+      debugLog(`[TTS] speak failed: ${String(e)}`);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -1,19 +1,36 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
+import type { ConfirmRequest, ScreenLife } from './confirm_request';
 import { showOverlay } from './overlay_host';
 
-export interface ConfirmRequest {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  cancelLabel?: string;
-  /** The confirming button in red. */
-  danger?: boolean;
+export type { Confirm, ConfirmRequest, ScreenLife } from './confirm_request';
+
+/** Opens an overlay and resolves when it closes. */
+export type Opener = (render: (close: () => void) => ReactNode) => Promise<void>;
+
+/**
+ * Opens overlays for a screen: they close when the screen goes, so no question is left standing
+ * over another screen and no late "yes" acts for a screen that is gone.
+ */
+export function screenOpener(s: ScreenLife): Opener {
+  return (render) => {
+    if (s.disposed) return Promise.resolve();
+    let close: (() => void) | undefined;
+    let gone = false;
+    const shown = showOverlay((c) => {
+      close = c;
+      if (!gone) return render(c);
+      // gone before the host drew it: close outside the host's render
+      queueMicrotask(c);
+      return null;
+    });
+    const off = s.listen(() => {
+      gone = true;
+      close?.();
+    });
+    return shown.finally(off);
+  };
 }
-
-export type Confirm = (req: ConfirmRequest) => Promise<boolean>;
-
-type Opener = (render: (close: () => void) => ReactNode) => Promise<void>;
 
 /**
  * Asks yes or no before an action that reaches people's phones; closing the dialog any other way

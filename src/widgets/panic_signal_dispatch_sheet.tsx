@@ -32,7 +32,7 @@ import {
   type PanicSignalDispatchSheetOptions,
   type PanicSignalDispatchSheetProps,
 } from './panic_signal_dispatch_sheet_state';
-import { confirmWithDialog } from './confirm_dialog';
+import { confirmWithDialog, screenOpener, type ScreenLife } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
 import { ScreenSnackbar } from './screen_snackbar';
 
@@ -40,16 +40,24 @@ import { ScreenSnackbar } from './screen_snackbar';
  * Asks before a signal goes out to people's phones. `toEveryone` names the case where the chosen
  * persons are not registered and every registered device stands in for them.
  */
-export function confirmPanicDispatch(label: string, count: number, toEveryone = false): Promise<boolean> {
+export function confirmPanicDispatch(
+  label: string,
+  count: number,
+  toEveryone = false,
+  owner?: ScreenLife,
+): Promise<boolean> {
   const who = toEveryone
     ? `지정한 사람의 단말이 등록되어 있지 않아 등록된 단말 전체(${count}명)가 선택되어 있습니다. 전체에게 보낼까요?`
     : `선택한 ${count}명의 단말로 바로 전달됩니다. 보낼까요?`;
-  return confirmWithDialog({
-    title: toEveryone ? '전체 발송 확인' : '구조 신호 발송 확인',
-    message: `${who}\n\n「${label}」`,
-    confirmLabel: toEveryone ? '전체에게 보내기' : '보내기',
-    danger: toEveryone,
-  });
+  return confirmWithDialog(
+    {
+      title: toEveryone ? '전체 발송 확인' : '구조 신호 발송 확인',
+      message: `${who}\n\n「${label}」`,
+      confirmLabel: toEveryone ? '전체에게 보내기' : '보내기',
+      danger: toEveryone,
+    },
+    owner ? screenOpener(owner) : undefined,
+  );
 }
 
 function zoneName(z: JsonMap): string {

@@ -147,7 +147,7 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     this.setState(() => (this.busy = true));
     let go: boolean;
     try {
-      go = await confirm(label, ids.length, this.selectionIsFallback);
+      go = await confirm(label, ids.length, this.selectionIsFallback, this);
     } catch {
       go = false;
     }

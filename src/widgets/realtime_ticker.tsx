@@ -5,7 +5,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import WifiIcon from '@mui/icons-material/Wifi';
 import WifiOffIcon from '@mui/icons-material/WifiOff';
 import { Box, Button, ButtonBase, CircularProgress, Tooltip, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { shellPalette } from '../config/palettes/shell';
 import { useListenable, useScreenState } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
@@ -49,7 +49,8 @@ function _buildControlButton(
       <ButtonBase
         onClick={onTap}
         sx={{
-          minWidth: 28,
+          // Width, not a minimum: on touch screens the theme's 44 px minimum takes over.
+          width: label ? undefined : 28,
           height: 28,
           px: label ? 0.5 : 0,
           borderRadius: 1,
@@ -154,11 +155,10 @@ function _buildControls(s: RealtimeTickerState): ReactNode {
   );
 }
 
-function _buildTickerItem(item: _TickerData, key: number): ReactNode {
+function _buildTickerItem(item: _TickerData): ReactNode {
   const c = item.statusColor;
   return (
     <Box
-      key={key}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -211,9 +211,40 @@ function _buildTickerItem(item: _TickerData, key: number): ReactNode {
   );
 }
 
-function doubled<T>(items: T[], build: (item: T, key: number) => ReactNode): ReactNode[] {
+// Items are immutable, so an entry is drawn once and kept while the list moves on under a burst.
+const itemIds = new WeakMap<object, number>();
+let nextItemId = 0;
+function itemId(item: object): number {
+  let id = itemIds.get(item);
+  if (id === undefined) {
+    id = ++nextItemId;
+    itemIds.set(item, id);
+  }
+  return id;
+}
+
+const TickerEntry = memo(function TickerEntry<T>({
+  item,
+  build,
+}: {
+  item: T;
+  build: (item: T) => ReactNode;
+}) {
+  return build(item);
+}) as <T>(props: { item: T; build: (item: T) => ReactNode }) => ReactNode;
+
+/** The items twice over, one full copy after the other, each entry keyed by its item. */
+function doubled<T extends object>(items: T[], build: (item: T) => ReactNode): ReactNode[] {
   const out: ReactNode[] = [];
-  for (let i = 0; i < items.length * 2; i++) out.push(build(items[i % items.length]!, i));
+  for (let copy = 0; copy < 2; copy++) {
+    const seen = new Map<number, number>();
+    for (const item of items) {
+      const id = itemId(item);
+      const n = seen.get(id) ?? 0;
+      seen.set(id, n + 1);
+      out.push(<TickerEntry key={`${copy}-${id}-${n}`} item={item} build={build} />);
+    }
+  }
   return out;
 }
 
@@ -270,11 +301,10 @@ function _buildStats(s: RealtimeTickerState): ReactNode {
   );
 }
 
-function _buildDisasterTickerItem(item: _DisasterTickerItem, key: number): ReactNode {
+function _buildDisasterTickerItem(item: _DisasterTickerItem): ReactNode {
   const c = disasterTypeColor(item.type);
   return (
     <Box
-      key={key}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -392,7 +422,7 @@ export function RealtimeTicker(props: RealtimeTickerProps) {
   let body: ReactNode;
   if (s._isHidden) {
     body = (
-      <Box sx={{ height: 28, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 1 }}>
+      <Box sx={{ minHeight: 28, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: 1 }}>
         <Button
           size="small"
           startIcon={<VisibilityIcon />}
@@ -411,7 +441,8 @@ export function RealtimeTicker(props: RealtimeTickerProps) {
         role="region"
         aria-label="실시간 티커"
         sx={{
-          height: props.height,
+          // A minimum, so the strip grows around touch-sized buttons.
+          minHeight: props.height,
           display: 'flex',
           alignItems: 'center',
           gap: 1,

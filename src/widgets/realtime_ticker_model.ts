@@ -117,25 +117,28 @@ export function arrivalItems(records: unknown[], time: string): _TickerData[] {
   });
 }
 
+// Maps, so that a message type such as "constructor" finds nothing built in.
+const DISASTER_TYPE_LABELS: ReadonlyMap<string, string> = new Map([
+  ['alert', '경보'],
+  ['command', '명령'],
+  ['report', '보고'],
+  ['update', '업데이트'],
+  ['status', '상태'],
+  ['response', '응답'],
+]);
+
+const DISASTER_TYPE_COLORS: ReadonlyMap<string, string> = new Map([
+  ['alert', shellPalette.red],
+  ['command', shellPalette.orange],
+  ['report', shellPalette.blueLight],
+  ['update', shellPalette.mint],
+  ['status', shellPalette.violet],
+]);
+
 export function disasterTypeLabel(type: string): string {
-  const labels: Record<string, string> = {
-    alert: '경보',
-    command: '명령',
-    report: '보고',
-    update: '업데이트',
-    status: '상태',
-    response: '응답',
-  };
-  return labels[type] ?? type;
+  return DISASTER_TYPE_LABELS.get(type) ?? type;
 }
 
 export function disasterTypeColor(type: string): string {
-  const colors: Record<string, string> = {
-    alert: shellPalette.red,
-    command: shellPalette.orange,
-    report: shellPalette.blueLight,
-    update: shellPalette.mint,
-    status: shellPalette.violet,
-  };
-  return colors[type] ?? 'rgba(255,255,255,0.7)';
+  return DISASTER_TYPE_COLORS.get(type) ?? 'rgba(255,255,255,0.7)';
 }

@@ -38,6 +38,8 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
   _isFetching = false;
   _disasterActive = false;
   _disasterItems: _DisasterTickerItem[] = [];
+  /** A redraw is already asked for the next frame. */
+  private _frameQueued = false;
 
   override initState(): void {
     this._currentTime = hhmmss(new Date());
@@ -67,12 +69,33 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
 
   _handleSensorData(payload: Record<string, unknown>): void {
     const scored = scoreSensorPayload(payload, hhmmss(new Date()));
-    this.setState(() => {
-      if (scored.level === 'danger') this._dangerCount++;
-      else if (scored.level === 'caution') this._warningCount++;
-      else this._normalCount++;
-      this._tickerData = [...this._tickerData, scored.item].slice(-MAX_TICKER_ITEMS);
-    });
+    if (scored.level === 'danger') this._dangerCount++;
+    else if (scored.level === 'caution') this._warningCount++;
+    else this._normalCount++;
+    this._tickerData = [...this._tickerData, scored.item].slice(-MAX_TICKER_ITEMS);
+    this._redrawNextFrame();
+  }
+
+  /**
+   * Sensor payloads can arrive hundreds a second; the strip is drawn at most once per frame
+   * with everything that came in since, instead of once per payload.
+   */
+  _redrawNextFrame(): void {
+    if (this._frameQueued || this.disposed) return;
+    this._frameQueued = true;
+    const draw = () => {
+      this._frameQueued = false;
+      this.setState();
+    };
+    if (typeof requestAnimationFrame === 'function') {
+      const id = requestAnimationFrame(() => {
+        off();
+        draw();
+      });
+      const off = this.listen(() => cancelAnimationFrame(id));
+    } else {
+      this.timeout(16, draw);
+    }
   }
 
   _setupDisasterListener(): void {

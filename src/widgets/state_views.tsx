@@ -1,6 +1,7 @@
 import { Alert, Box, Button, CircularProgress, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import { shellPalette } from '../config/palettes/shell';
+import { ScreenChunkError } from '../navigation/screen_chunk';
 
 /** The three standard states every screen uses, so a failing server looks the same everywhere. */
 export function LoadingView({ label = '불러오는 중…' }: { label?: string }) {
@@ -75,6 +76,19 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode; title?
   }
 
   override render() {
+    const error = this.state.error;
+    if (error instanceof ScreenChunkError) {
+      // Not the browser's English text: the code did not arrive, and trying again may help.
+      return (
+        <ErrorView
+          message={error.message}
+          onRetry={() => {
+            error.retry();
+            this.setState({ error: undefined });
+          }}
+        />
+      );
+    }
     if (this.state.error !== undefined) {
       return (
         <ErrorView

@@ -31,7 +31,8 @@ export interface CommandRecord {
 
 export interface PanicChannel {
   devices: StubPanicDevice[];
-  exits: Record<string, StubExit[]>;
+  /** By zone id, as the path gives it: a Map, so a zone id such as "constructor" is just a name. */
+  exits: Map<string, StubExit[]>;
   requests: LocationRequest[];
   commands: Map<string, CommandRecord>;
   /** One sequence for user, command, request and exit ids. */
@@ -41,7 +42,7 @@ export interface PanicChannel {
 export const panicChannel = (r: StubRouter): PanicChannel =>
   r.store('panic/channel', () => ({
     devices: samplePanicDevices.map((d) => ({ ...d })),
-    exits: Object.fromEntries(Object.entries(sampleExits).map(([k, v]) => [k, v.map((e) => ({ ...e }))])),
+    exits: new Map(Object.entries(sampleExits).map(([k, v]) => [k, v.map((e) => ({ ...e }))])),
     requests: [],
     commands: new Map(),
     seq: 0,
@@ -92,7 +93,7 @@ export async function pushToTestDevice(
 /** The spoken way to the nearest exit of the zone from a point. */
 export function guideFor(c: PanicChannel, zoneId: string, lat: number, lng: number, name: string) {
   let best: { name: string; distanceM: number; direction: string } | null = null;
-  for (const e of c.exits[zoneId] ?? []) {
+  for (const e of c.exits.get(zoneId) ?? []) {
     const d = Math.round(haversineM(lat, lng, e.lat, e.lng));
     if (!best || d < best.distanceM) best = { name: e.exit_name, distanceM: d, direction: e.direction };
   }

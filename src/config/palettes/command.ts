@@ -60,6 +60,8 @@ export const commandPalette = {
   launchRed: '#FF4444',
   declareRed: '#FF4D5A',
   lightRed: '#FF6B6B',
+  /** Error text on a dark dialog (6.5:1 on its paper). */
+  errorOnDark: '#FFB4AB',
   amber600: '#D97706',
   amber500: '#F59E0B',
   amberAccent: '#FFAB00',

@@ -29,7 +29,9 @@ export default function register(r: StubRouter) {
       lng,
       direction: typeof b.direction === 'string' ? b.direction : '',
     };
-    (c.exits[zoneId] ??= []).push(exit);
+    const list = c.exits.get(zoneId) ?? [];
+    list.push(exit);
+    c.exits.set(zoneId, list);
     return { status: 'success', exit };
   });
 }

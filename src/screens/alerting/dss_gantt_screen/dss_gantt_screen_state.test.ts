@@ -5,6 +5,8 @@ import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { incidentIdOf } from './dss_gantt_screen_state';
 import { board, fakeInterval, pause, resetBoard, until, type BoardFixture } from './gantt_test_support';
+import { redactAuthorization } from '../../../../stub-api/control';
+import { stubFetch } from '../../../test_support/stub_control';
 
 let stub: StubServer;
 let f: BoardFixture;
@@ -20,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(async () => {
-  await fetch(stub.url + '/__stub/reset', { method: 'POST' });
+  await stubFetch(stub.url, '/reset', { method: 'POST' });
   f = resetBoard();
 });
 afterEach(() => vi.useRealTimers());
@@ -32,11 +34,11 @@ interface Logged {
   auth?: string;
 }
 async function requests(): Promise<Logged[]> {
-  return (await (await fetch(stub.url + '/__stub/requests')).json()) as Logged[];
+  return (await (await stubFetch(stub.url, '/requests')).json()) as Logged[];
 }
 const count = async (prefix: string) => (await requests()).filter((r) => r.path.startsWith(prefix)).length;
 const control = (p: string, body: unknown = {}) =>
-  fetch(stub.url + '/__stub' + p, {
+  stubFetch(stub.url, p, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -62,7 +64,7 @@ describe('choosing the incident', () => {
     expect(s._ganttContext?.station_name).toBe('강남역');
     const log = await requests();
     expect(log.map((r) => r.path)).toEqual(['/dss-context/gantt/101']);
-    expect(log[0]?.auth).toBe('Bearer tok-g');
+    expect(log[0]?.auth).toBe(redactAuthorization('Bearer tok-g'));
     s.dispose();
   });
 

@@ -27,6 +27,8 @@ export function fakeSocket(): FakeSocket {
     connect: () => fake,
     disconnect: () => fake,
     removeAllListeners: () => fake,
+    // The manager's own events (reconnect_failed) are registered on `io`.
+    io: { on: () => undefined, off: () => undefined },
   };
   const service = new SocketService({ origin: () => 'http://127.0.0.1:9', factory: () => fake as never });
   service.connect();

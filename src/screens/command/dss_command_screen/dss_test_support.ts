@@ -1,5 +1,6 @@
 // Shared set-up of the command screen's tests: a loopback server, a signed-in user, fresh singletons.
 import { vi } from 'vitest';
+import { dssTimeouts } from '../../../api/dss';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -88,3 +89,29 @@ export const apiPath = (route: string): string => route.replace(/^\/api/, '');
 
 export const ACTIVE = '/api/dss/incidents?status=active&limit=10';
 export const RESOLVED = '/api/dss/incidents?status=resolved&limit=5';
+
+/** POSTs to the stub's control surface (path after "/__stub") with the header it asks of its callers. */
+export async function stubControl(url: string, path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${url}/__stub${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-stub-control': '1' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`stub control ${path}: HTTP ${res.status}`);
+}
+
+/** A route that takes the request and never answers. */
+export const silentRoute: Route = () => {
+  /* never answers */
+};
+
+/** Runs `fn` with the desk's request time limits shortened to `ms`, then puts them back. */
+export async function withShortTimeouts<T>(ms: number, fn: () => Promise<T>): Promise<T> {
+  const saved = { ...dssTimeouts };
+  Object.assign(dssTimeouts, { listsMs: ms, actionMs: ms });
+  try {
+    return await fn();
+  } finally {
+    Object.assign(dssTimeouts, saved);
+  }
+}

@@ -32,6 +32,7 @@ import { panicPalette } from '../../../config/palettes/panic';
 import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
+import { ErrorView } from '../../../widgets/state_views';
 import {
   PanicCommandConsoleScreenState,
   type PanicCommandConsoleScreenProps,
@@ -107,7 +108,17 @@ function _buildIntro(s: PanicCommandConsoleScreenState): ReactNode {
   );
 }
 
+/** A failed device read: the error view while nothing was listed yet, a warning over the old list after. */
+function _buildLoadError(s: PanicCommandConsoleScreenState): ReactNode {
+  if (s._loadError === undefined) return undefined;
+  const message = s._devicesLoaded
+    ? `단말 목록 새로고침 실패 — ${s._loadError} (이전 목록 표시 중)`
+    : `보낼 사람 목록을 불러오지 못했습니다 — ${s._loadError}`;
+  return <ErrorView message={message} onRetry={s._preparing ? undefined : () => void s._reload()} />;
+}
+
 function _buildReadiness(s: PanicCommandConsoleScreenState): ReactNode {
+  if (s._loadError !== undefined && !s._devicesLoaded) return _buildLoadError(s);
   const ready = s._readyToSend;
   const text = _readyLine({
     busy: s._busy,
@@ -470,6 +481,7 @@ export default function PanicCommandConsoleScreen(props: PanicCommandConsoleScre
       {_buildTitleBar(s)}
       {_buildIntro(s)}
       {_buildReadiness(s)}
+      {s._devicesLoaded && _buildLoadError(s)}
       {_buildResultBanner(s)}
       {_buildRecipients(s, c)}
       {_buildOptions(s, c)}

@@ -100,6 +100,49 @@ describe('reload', () => {
   });
 });
 
+describe('a device list that could not be read', () => {
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }], string]>([
+    [
+      'a server error',
+      [500, { message: 'db' }],
+      '서버가 잠시 응답하지 않습니다. 잠시 후 다시 시도해 주세요.',
+    ],
+    ['a 200 that says error', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
+    ['a 200 that is not JSON', [200, '<html>proxy</html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+    [
+      'a list that is not a list',
+      [200, { devices: 'none' }],
+      '알 수 없는 오류가 났습니다. 다시 시도해 주세요.',
+    ],
+  ])('on the first read (%s) is an error with its reason, not an empty list', async (_n, reply, reason) => {
+    server.routes[ZONES] = [200, [{ zoneId: 1 }]];
+    server.routes[DEVICES] = reply;
+    const s = await mounted();
+    expect([s._loadError, s._devicesLoaded, s._devices]).toEqual([reason, false, []]);
+    expect(logText(s)[0]).toBe(`로드 실패: ${reason}`);
+
+    routes(three);
+    await s._reload();
+    expect([s._loadError, s._devicesLoaded, s._selectedIds.length]).toEqual([undefined, true, 3]);
+    s.dispose();
+  });
+
+  it('after a good read keeps the listed people and the choice, and says the refresh failed', async () => {
+    routes(three);
+    const s = await mounted();
+    s._toggleUser('PD-1002');
+    server.routes[DEVICES] = [503, {}];
+    await s._reload();
+    expect(s._devices).toEqual(three);
+    expect(s._selectedIds).toEqual(['PD-1001', 'W-9']);
+    expect([s._loadError, s._devicesLoaded]).toEqual([
+      '서버가 잠시 응답하지 않습니다. 잠시 후 다시 시도해 주세요.',
+      true,
+    ]);
+    s.dispose();
+  });
+});
+
 describe('SOS and flash', () => {
   it('sends one command per person after a confirmation and reports the summary', async () => {
     routes(three);
@@ -119,6 +162,16 @@ describe('SOS and flash', () => {
     ]);
     expect([s._resultText, s._resultOk, s._busy]).toEqual(['SOS 신호 2/3명 전송 (일부 실패)', true, false]);
     expect(logText(s)[0]).toBe('SOS 신호 · 성공 2/3 · 실패 1');
+  });
+
+  it('the result also comes up as a snack bar, where the person pressed', async () => {
+    routes([dev('PD-1001', '김민수')]);
+    server.routes[CMD] = [200, { status: 'sent', delivery: { success: true } }];
+    const s = await mounted();
+    await s._sendSos();
+    expect(s._resultText).toBe('SOS 신호 1명에게 보냈습니다');
+    expect(s._snack?.text).toBe('SOS 신호 1명에게 보냈습니다');
+    s.dispose();
   });
 
   it('a refused confirmation sends nothing', async () => {

@@ -7,7 +7,7 @@ import {
   panicCommandDeliveryFeedback,
   panicCommandExceptionFeedback,
 } from '../../../services/panic_feedback';
-import { panicErrorText } from '../../../services/panic_texts';
+import { panicErrorText, panicLoadFailureText } from '../../../services/panic_texts';
 import { PanicDeviceService } from '../../../services/panic_device_service';
 import type { PanicVoiceEntry } from '../../../services/panic_device_tts';
 import {
@@ -73,6 +73,10 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
   _ownUserId: string | undefined;
   /** Every device stands in for a chosen selection that is no longer listed: asked before sending. */
   _selectionIsFallback = false;
+  /** Why the last device read failed; the view shows it, as the error view while nothing was listed yet. */
+  _loadError: string | undefined;
+  /** A device list has been read at least once. */
+  _devicesLoaded = false;
   /** Asks before a signal goes out: the view puts its dialog here, tests answer it themselves. */
   _confirm: DispatchConfirm = declineDispatch;
 
@@ -116,7 +120,16 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     this.setState(() => (this._preparing = true));
     try {
       const zones = await PanicRescueDispatch.listZones();
-      const devices = await PanicRescueDispatch.listDevices();
+      let devices: JsonMap[];
+      try {
+        devices = await PanicRescueDispatch.fetchDevices();
+      } catch (e) {
+        // what was listed stays listed; a first read that failed is not "nobody registered"
+        const reason = panicLoadFailureText(e);
+        this._write(`로드 실패: ${reason}`);
+        if (this.mounted) this.setState(() => (this._loadError = reason));
+        return;
+      }
       const ownId = await PanicDeviceService.localRegisteredUserId();
       if (!this.mounted) return;
       const { ids: selection, toEveryone: fallback } = resolveDeviceSelection(
@@ -132,6 +145,8 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       this.setState(() => {
         this._zones = zones;
         this._devices = devices;
+        this._devicesLoaded = true;
+        this._loadError = undefined;
         this._zoneId = zone;
         this._selectedIds = selection;
         this._selectionIsFallback = fallback;
@@ -239,7 +254,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
 
   private async _confirmed(label: string, count: number): Promise<boolean> {
     try {
-      return await this._confirm(label, count, this._selectionIsFallback);
+      return await this._confirm(label, count, this._selectionIsFallback, this);
     } catch {
       return false;
     }
@@ -262,6 +277,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     });
   }
 
+  /** The banner at the top keeps the result; the snack bar shows it where the person pressed. */
   _setResult(text: string, ok: boolean): void {
     if (!this.mounted) return;
     this.setState(() => {
@@ -269,6 +285,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       this._resultText = text;
       if (ok) this._commandFeedback = undefined;
     });
+    this._showSnack(text, ok ? panicPalette.okDeep : panicPalette.failRed);
   }
 
   private _onProgress = (_r: PanicDispatchResult, done: number, total: number): void => {

@@ -9,10 +9,13 @@ import {
 import { panicCommandTypeLabel, panicErrorText } from '../../../services/panic_texts';
 import { PanicDeviceService } from '../../../services/panic_device_service';
 import {
-  DEMO_LAT,
-  DEMO_LNG,
-  type PanicDeviceEvidenceScreenState as S,
-} from './panic_device_evidence_screen_state';
+  checkLatitude,
+  checkLongitude,
+  checkPhoneLast4,
+  type FieldCheck,
+} from '../../../services/panic_field_checks';
+import { panicPalette } from '../../../config/palettes/panic';
+import type { PanicDeviceEvidenceScreenState as S } from './panic_device_evidence_screen_state';
 
 /** The receiver test screen's actions: commands to the ready device, the guide, location and exits. */
 
@@ -30,10 +33,6 @@ const GUIDE_NOT_READY = new PanicCommandFeedback(
   '위치를 아직 받지 못했습니다.',
   '단말 위치 권한을 켠 뒤 안내 음성을 다시 누르세요.',
 );
-
-function numberOr(text: string, fallback: number): number {
-  return toNum(text.trim()) ?? fallback;
-}
 
 /** True when the command was put to the server (whatever it answered). */
 export async function _sendCommand(
@@ -110,6 +109,12 @@ export async function _sendDynamicGuide(s: S): Promise<void> {
     s._write('아직 화면 준비 중… 잠시 후 다시 누르거나 기다려 주세요.');
     return;
   }
+  const digits = checkPhoneLast4(s._phoneLast4Text);
+  if (!digits.ok) {
+    s._write(`안내 보류: ${digits.error} (설정 탭)`);
+    s._showSnack(digits.error, panicPalette.failRed);
+    return;
+  }
   if (!(await s._ensureReadyForAction())) return;
   s.setState(() => {
     s._guidePreparing = true;
@@ -169,42 +174,57 @@ export async function _refreshActualLocation(s: S): Promise<void> {
 
 export async function _toggleLocationReporting(s: S): Promise<void> {
   if (!s._deviceSet) {
-    s._write('먼저 내 폰을 등록해 userId를 받아야 합니다.');
+    s._settingsDone('먼저 내 폰을 등록해 userId를 받아야 합니다.', false);
     return;
   }
   const next = !s._locationReporting;
   const reply = await PanicDeviceService.setLocationReporting(next, s._userId);
   if (reply.status === 'ok') {
     if (s.mounted) s.setState(() => (s._locationReporting = next));
-    s._write(
+    s._settingsDone(
       next
         ? '위치 보고 재개 · 동의 상태가 다시 활성화되었습니다.'
         : '위치 보고 중지 · 서버 좌표 삭제 · 이후 GPS 신호를 보내지 않습니다.',
+      true,
     );
   } else {
-    s._write(`위치 보고 상태 변경 실패: ${str(reply, 'error') ?? JSON.stringify(reply)}`);
+    s._settingsDone(`위치 보고 상태 변경 실패: ${str(reply, 'error') ?? JSON.stringify(reply)}`, false);
   }
 }
 
 export async function _loadRequests(s: S): Promise<void> {
   if (!s._deviceSet) {
-    s._write('userId를 먼저 입력하세요');
+    s._settingsDone('userId를 먼저 입력하세요', false);
     return;
   }
   try {
     const reply = await panicApi.deviceRequests(s._userId);
     const requests = list(reply, 'requests');
-    s._write(`요청 이력 ${requests.length}건 조회 · 최근 상태=${str(requests[0], 'status') ?? '-'}`);
+    s._settingsDone(
+      `요청 이력 ${requests.length}건 조회 · 최근 상태=${str(requests[0], 'status') ?? '-'}`,
+      true,
+    );
   } catch (e) {
-    s._write(`요청 이력 오류: ${panicErrorText(e)}`);
+    s._settingsDone(`요청 이력 오류: ${panicErrorText(e)}`, false);
   }
 }
 
+/** The first message of the checks that did not pass, or undefined when all did. */
+function firstError(...checks: FieldCheck<unknown>[]): string | undefined {
+  for (const c of checks) if (!c.ok) return c.error;
+  return undefined;
+}
+
 export async function _simulateGuide(s: S): Promise<void> {
-  const lat = numberOr(s._latText, Number(DEMO_LAT));
-  const lng = numberOr(s._lngText, Number(DEMO_LNG));
+  const lat = checkLatitude(s._latText);
+  const lng = checkLongitude(s._lngText);
+  const digits = checkPhoneLast4(s._phoneLast4Text);
   if (!s._zoneSet) {
-    s._write('위험구역을 확인하세요.');
+    s._settingsDone('위험구역을 확인하세요.', false);
+    return;
+  }
+  if (!lat.ok || !lng.ok || !digits.ok) {
+    s._settingsDone(`미리보기 보류: ${firstError(lat, lng, digits) ?? ''}`, false);
     return;
   }
   s.setState(() => (s._busy = true));
@@ -212,9 +232,9 @@ export async function _simulateGuide(s: S): Promise<void> {
     const zone = s._zoneId;
     const reply = await panicApi.simulateGuide({
       zoneId: toNum(zone) ?? zone,
-      lat,
-      lng,
-      displayIdentifier: s._phoneLast4Text.trim(),
+      lat: lat.value,
+      lng: lng.value,
+      displayIdentifier: digits.value,
       userName: s._userNameText.trim(),
     });
     const guide = reply.guide;
@@ -222,36 +242,41 @@ export async function _simulateGuide(s: S): Promise<void> {
     const exit = isMap(guide) ? guide.selectedExit : undefined;
     if (exit !== undefined && exit !== null && !isMap(exit)) throw new Error('selectedExit is not an object');
     const text = str(guide, 'text') ?? '';
-    s._write(
+    s._settingsDone(
       `무단말 시뮬레이션 완료 · ${str(exit, 'name') ?? '출구 미등록'} · ${str(exit, 'distanceM') ?? '-'}m ${str(exit, 'direction') ?? ''}`,
+      true,
     );
     if (text !== '') await PanicDeviceService.speakLocal(text);
   } catch (e) {
-    s._write(`무단말 시뮬레이션 오류: ${panicErrorText(e)}`);
+    s._settingsDone(`무단말 시뮬레이션 오류: ${panicErrorText(e)}`, false);
   } finally {
     if (s.mounted) s.setState(() => (s._busy = false));
   }
 }
 
 export async function _registerExit(s: S): Promise<void> {
-  const lat = toNum(s._exitLatText.trim());
-  const lng = toNum(s._exitLngText.trim());
+  const lat = checkLatitude(s._exitLatText);
+  const lng = checkLongitude(s._exitLngText);
   const name = s._exitNameText.trim();
-  if (!s._zoneSet || name === '' || lat === undefined || lng === undefined) {
-    s._write('위험구역과 비상구 이름·좌표를 확인하세요.');
+  if (!s._zoneSet || name === '') {
+    s._settingsDone('위험구역과 비상구 이름·좌표를 확인하세요.', false);
+    return;
+  }
+  if (!lat.ok || !lng.ok) {
+    s._settingsDone(`비상구 저장 보류: ${firstError(lat, lng) ?? ''}`, false);
     return;
   }
   s.setState(() => (s._busy = true));
   try {
     const reply = await panicApi.registerExit(s._zoneId, {
       exitName: name,
-      lat,
-      lng,
+      lat: lat.value,
+      lng: lng.value,
       direction: s._exitDirectionText.trim(),
     });
-    s._write(`비상구 데이터 등록 완료 · ${str(reply.exit, 'exit_name') ?? name}`);
+    s._settingsDone(`비상구 데이터 등록 완료 · ${str(reply.exit, 'exit_name') ?? name}`, true);
   } catch (e) {
-    s._write(`비상구 등록 오류: ${panicErrorText(e)}`);
+    s._settingsDone(`비상구 등록 오류: ${panicErrorText(e)}`, false);
   } finally {
     if (s.mounted) s.setState(() => (s._busy = false));
   }

@@ -1,29 +1,19 @@
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import AddLocationAltIcon from '@mui/icons-material/AddLocationAlt';
-import AppRegistrationIcon from '@mui/icons-material/AppRegistration';
-import BadgeIcon from '@mui/icons-material/Badge';
 import BoltIcon from '@mui/icons-material/Bolt';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlined';
-import HistoryIcon from '@mui/icons-material/History';
 import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import InfoIcon from '@mui/icons-material/Info';
-import LocationOffIcon from '@mui/icons-material/LocationOff';
-import LocationOnIcon from '@mui/icons-material/LocationOn';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
-import PersonIcon from '@mui/icons-material/Person';
-import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import ReplayIcon from '@mui/icons-material/Replay';
-import RouteIcon from '@mui/icons-material/Route';
 import TuneIcon from '@mui/icons-material/Tune';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import WarningIcon from '@mui/icons-material/Warning';
 import {
   Box,
   Button,
@@ -35,52 +25,28 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
-  MenuItem,
   Tab,
   Tabs,
-  TextField,
   Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { panicPalette } from '../../../config/palettes/panic';
 import { useScreenState } from '../../../core/hooks';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import { str, type JsonMap } from '../../../core/json';
 import type { PanicCommandFeedback } from '../../../services/panic_feedback';
-import { showOverlay } from '../../../widgets/overlay_host';
+import { screenOpener } from '../../../widgets/confirm_dialog';
+import { _controls } from './controls_tab';
 import {
-  evidenceZoneId,
   PanicDeviceEvidenceScreenState,
   type PanicDeviceEvidenceScreenProps,
 } from './panic_device_evidence_screen_state';
 
 const CONSOLE_ROUTE = 'response.panic-command-console';
 
-const ZONE_TYPES: Readonly<Record<string, string>> = {
-  fire: '화재 발생 구역',
-  gas: '가스 누출 구역',
-  crowd: '혼잡 발생 구역',
-  flood: '침수 발생 구역',
-  weather: '기상 위험 구역',
-  rockfall: '낙석 위험 구역',
-};
-
-export function evidenceZoneLabel(z: JsonMap): string {
-  const type = (str(z, 'disasterType', 'disaster_type') ?? '').toLowerCase();
-  const name = (str(z, 'zoneName', 'zone_name', 'name') ?? '').trim();
-  const label = Object.hasOwn(ZONE_TYPES, type)
-    ? ZONE_TYPES[type]!
-    : name === '' || /[A-Za-z]{3,}/.test(name)
-      ? '위험 구역'
-      : name;
-  return `${label} · ID ${evidenceZoneId(z)}`;
-}
-
-function openFeedbackDialog(f: PanicCommandFeedback): void {
-  void showOverlay((close) => (
+function openFeedbackDialog(s: PanicDeviceEvidenceScreenState, f: PanicCommandFeedback): void {
+  void screenOpener(s)((close) => (
     <Dialog open onClose={close}>
       <DialogTitle>{f.title}</DialogTitle>
       <DialogContent>
@@ -93,7 +59,7 @@ function openFeedbackDialog(f: PanicCommandFeedback): void {
   ));
 }
 
-function _commandFailureBanner(f: PanicCommandFeedback): ReactNode {
+function _commandFailureBanner(s: PanicDeviceEvidenceScreenState, f: PanicCommandFeedback): ReactNode {
   return (
     <Box
       data-testid="panic-command-failure-banner"
@@ -123,7 +89,7 @@ function _commandFailureBanner(f: PanicCommandFeedback): ReactNode {
         {f.message}
       </Typography>
       <Tooltip title={f.hint}>
-        <IconButton aria-label="도움말" onClick={() => openFeedbackDialog(f)}>
+        <IconButton aria-label="도움말" onClick={() => openFeedbackDialog(s, f)}>
           <HelpOutlineIcon />
         </IconButton>
       </Tooltip>
@@ -270,7 +236,7 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
       >
         {s._locating ? '위치 확인 중…' : '위치만 확인 (선택)'}
       </Button>
-      {s._commandFeedback?.isError === true && _commandFailureBanner(s._commandFeedback)}
+      {s._commandFeedback?.isError === true && _commandFailureBanner(s, s._commandFeedback)}
       <Typography sx={{ fontWeight: 800, mt: 2 }}>최근 결과</Typography>
       <Box data-testid="panic-evidence-recent">
         {s._log.length === 0 ? (
@@ -280,197 +246,6 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
         )}
       </Box>
     </Box>
-  );
-}
-
-function _controls(s: PanicDeviceEvidenceScreenState, secondary: string): ReactNode {
-  const idle = !s._busy;
-  const zoneChosen = s._zones.some((z) => evidenceZoneId(z) === s._zoneText);
-  return (
-    <Card variant="outlined">
-      <CardContent sx={{ display: 'grid', gap: 1.5 }}>
-        <Typography sx={{ fontWeight: 800 }}>본인 단말 연결</Typography>
-        <Typography sx={{ fontSize: 13, color: secondary }}>
-          내 폰에 설치된 Panic 앱을 서버에 등록하고 실제 요청을 보냅니다.
-        </Typography>
-        {s._zones.length > 0 ? (
-          <TextField
-            select
-            label="대응 위험구역"
-            value={zoneChosen ? s._zoneText : ''}
-            onChange={(e) => s._set('_zoneText', e.target.value)}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <WarningIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          >
-            {s._zones.map((z, i) => (
-              <MenuItem key={`${evidenceZoneId(z)}-${i}`} value={evidenceZoneId(z)}>
-                {evidenceZoneLabel(z)}
-              </MenuItem>
-            ))}
-          </TextField>
-        ) : (
-          <TextField
-            label="대응 위험구역 ID (서버 연결 전 수동 입력)"
-            value={s._zoneText}
-            onChange={(e) => s._set('_zoneText', e.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          />
-        )}
-        <TextField
-          label="내 단말 userId"
-          value={s._userIdText}
-          onChange={(e) => s._set('_userIdText', e.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PhoneAndroidIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <TextField
-          label="개인 식별 전화번호 뒤 4자리(본인 동의)"
-          value={s._phoneLast4Text}
-          onChange={(e) => s._set('_phoneLast4Text', e.target.value.slice(0, 4))}
-          slotProps={{
-            htmlInput: { inputMode: 'tel', maxLength: 4 },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <BadgeIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <TextField
-          label="개인화 호명 이름(본인 동의, 선택)"
-          value={s._userNameText}
-          onChange={(e) => s._set('_userNameText', e.target.value)}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <PersonIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <Box
-          sx={{
-            p: 1.5,
-            borderRadius: 2,
-            bgcolor: 'rgba(102,126,234,0.12)',
-            border: '1px solid rgba(102,126,234,0.35)',
-            display: 'grid',
-            gap: 1,
-          }}
-        >
-          <Typography sx={{ fontWeight: 700 }}>입력 위치로 대피 안내 미리보기</Typography>
-          <Typography sx={{ fontSize: 12, color: secondary }}>
-            입력한 위도·경도와 등록된 출구를 기준으로 서버가 대피 방향과 안내 문장을 자동으로 정합니다. 실제
-            단말에는 명령을 보내지 않습니다.
-          </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-            <TextField
-              size="small"
-              label="현재 위치 위도(미리보기)"
-              value={s._latText}
-              onChange={(e) => s._set('_latText', e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            />
-            <TextField
-              size="small"
-              label="현재 위치 경도(미리보기)"
-              value={s._lngText}
-              onChange={(e) => s._set('_lngText', e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            />
-            <Button
-              variant="contained"
-              startIcon={<RouteIcon />}
-              disabled={!idle}
-              onClick={() => void s._simulateGuide()}
-            >
-              대피 안내 적용
-            </Button>
-          </Box>
-          <Typography sx={{ fontWeight: 600 }}>비상구 데이터 입력</Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
-            <TextField
-              size="small"
-              label="비상구 이름"
-              value={s._exitNameText}
-              onChange={(e) => s._set('_exitNameText', e.target.value)}
-            />
-            <TextField
-              size="small"
-              label="위도"
-              value={s._exitLatText}
-              onChange={(e) => s._set('_exitLatText', e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            />
-            <TextField
-              size="small"
-              label="경도"
-              value={s._exitLngText}
-              onChange={(e) => s._set('_exitLngText', e.target.value)}
-              slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-            />
-            <TextField
-              size="small"
-              label="방향"
-              value={s._exitDirectionText}
-              onChange={(e) => s._set('_exitDirectionText', e.target.value)}
-            />
-            <Button
-              variant="outlined"
-              startIcon={<AddLocationAltIcon />}
-              disabled={!idle}
-              onClick={() => void s._registerExit()}
-            >
-              비상구 저장
-            </Button>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          <Button
-            variant="contained"
-            startIcon={<AppRegistrationIcon />}
-            disabled={!idle}
-            onClick={() => void s._register()}
-          >
-            내 폰 등록
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={<HistoryIcon />}
-            disabled={!idle}
-            onClick={() => void s._loadRequests()}
-          >
-            요청 이력
-          </Button>
-          <Button
-            variant="outlined"
-            startIcon={s._locationReporting ? <LocationOffIcon /> : <LocationOnIcon />}
-            disabled={!idle}
-            onClick={() => void s._toggleLocationReporting()}
-          >
-            {s._locationReporting ? '위치 보고 중지' : '위치 보고 재개'}
-          </Button>
-        </Box>
-      </CardContent>
-    </Card>
   );
 }
 
@@ -503,7 +278,6 @@ class ShownEvidenceState extends PanicDeviceEvidenceScreenState {
 
 export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScreenProps) {
   const s = useScreenState(ShownEvidenceState, props);
-  const [tab, setTab] = useState(0);
   const dark = useTheme().palette.mode === 'dark';
   const secondary = dark ? 'rgba(255,255,255,0.7)' : 'rgba(0,0,0,0.54)';
   const navigate = props.onNavigateRoute;
@@ -527,7 +301,7 @@ export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScre
         )}
         {s._busy && <CircularProgress size={18} aria-label="처리 중" />}
       </Box>
-      <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth">
+      <Tabs value={s._tab} onChange={(_e, v: number) => s._setTab(v)} variant="fullWidth">
         <Tab icon={<PlayArrowIcon />} iconPosition="start" label="실행" />
         <Tab icon={<TuneIcon />} iconPosition="start" label="설정" />
         <Tab icon={<ReceiptLongIcon />} iconPosition="start" label="기록" />
@@ -561,9 +335,9 @@ export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScre
         )}
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        {tab === 0 && _operations(s, secondary)}
-        {tab === 1 && _controls(s, secondary)}
-        {tab === 2 && _evidence(s, secondary)}
+        {s._tab === 0 && _operations(s, secondary)}
+        {s._tab === 1 && _controls(s, secondary)}
+        {s._tab === 2 && _evidence(s, secondary)}
       </Box>
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>

@@ -142,6 +142,142 @@ describe('registration and takeover', () => {
   });
 });
 
+describe('an installation without push configured', () => {
+  beforeEach(() => {
+    server.routes[ZONES] = [200, [{ zoneId: 1 }]];
+  });
+
+  it.each<[string, (f: FakePlatform) => void, string]>([
+    [
+      'permission granted, push not configured',
+      (f) => (f.push.configured = false),
+      '단말 등록 불가 — 웹 푸시 알림 설정이 부족합니다',
+    ],
+    [
+      'configured, but no token issued',
+      (f) => (f.push.token = undefined),
+      '단말 등록 중/필요 — 알림 권한을 허용하세요',
+    ],
+  ])('%s: the headline says why', async (_n, arrange, headline) => {
+    arrange(p);
+    const s = await started();
+    expect(s._readySummary).toBe(headline);
+    expect(server.requests.filter((r) => r.path === REG)).toHaveLength(0);
+  });
+
+  it('the bootstrap does not ask to allow notifications when that cannot help', async () => {
+    p.push.configured = false;
+    const s = await started();
+    expect(lines(s)).toContain('단말 자동 등록 불가 — 웹 푸시 알림 설정이 부족합니다.');
+    expect(lines(s)).not.toContain('단말 자동 등록이 필요합니다. 알림 권한을 허용해 주세요.');
+  });
+});
+
+describe('the settings tab', () => {
+  beforeEach(() => {
+    server.routes[ZONES] = [200, [{ zoneId: 1 }]];
+    server.routes[REG] = [200, { status: 'success', data: { user_id: 'ME-1' } }];
+    server.routes[LOCREQ] = [200, { requestId: 'R1', delivery: { sent: false, reason: 'x' } }];
+  });
+
+  it.each<[string, (s: PanicDeviceEvidenceScreenState) => Promise<void>, string, boolean]>([
+    ['내 폰 등록', (s) => s._register(), '단말 등록 완료 · userId=ME-1', true],
+    ['요청 이력', (s) => s._loadRequests(), '요청 이력 0건 조회 · 최근 상태=-', true],
+    [
+      '대피 안내 적용 without a server answer',
+      (s) => s._simulateGuide(),
+      '무단말 시뮬레이션 오류: ApiException(404): not found',
+      false,
+    ],
+  ])('%s shows its result on the tab, and a snack bar while the tab is open', async (_n, run, text, ok) => {
+    server.routes[hist('ME-1')] = [200, { requests: [] }];
+    const s = await started();
+    s._setTab(1);
+    s._hideSnack();
+    await run(s);
+    expect(s._settingsResult).toEqual({ text, ok });
+    expect(s._snack?.text).toBe(text);
+  });
+
+  it('the start-up registration leaves its result for the tab but no snack bar elsewhere', async () => {
+    const s = await started();
+    expect(s._settingsResult).toEqual({ text: '단말 등록 완료 · userId=ME-1', ok: true });
+    expect(s._snack?.text).not.toBe('단말 등록 완료 · userId=ME-1');
+  });
+});
+
+describe('typed numbers are refused, never replaced', () => {
+  beforeEach(() => {
+    server.routes[ZONES] = [200, [{ zoneId: 1 }]];
+    server.routes[REG] = [200, { status: 'success', data: { user_id: 'ME-1' } }];
+    server.routes['/api/panic-device/simulate-guide'] = [200, { guide: { text: '안내' } }];
+    server.routes['/api/panic-device/zones/1/exits'] = [200, { exit: { exit_name: '4번 비상구' } }];
+  });
+
+  it.each<
+    [
+      string,
+      Partial<Record<'_latText' | '_lngText' | '_exitLatText' | '_phoneLast4Text', string>>,
+      'guide' | 'exit',
+      string,
+    ]
+  >([
+    [
+      'preview latitude "abc"',
+      { _latText: 'abc' },
+      'guide',
+      '미리보기 보류: 위도는 숫자로 입력하세요. (예: 37.5340)',
+    ],
+    [
+      'preview longitude 999',
+      { _lngText: '999' },
+      'guide',
+      '미리보기 보류: 경도는 -180 ~ 180 사이여야 합니다.',
+    ],
+    [
+      'letters in the phone digits',
+      { _phoneLast4Text: '12ab' },
+      'guide',
+      '미리보기 보류: 전화번호 뒤 4자리는 숫자 4개로 입력하세요.',
+    ],
+    [
+      'exit latitude 999',
+      { _exitLatText: '999' },
+      'exit',
+      '비상구 저장 보류: 위도는 -90 ~ 90 사이여야 합니다.',
+    ],
+  ])('%s sends nothing and says why', async (_n, fields, action, text) => {
+    const s = await started();
+    for (const [k, v] of Object.entries(fields)) s._set(k as keyof typeof fields, v);
+    const before = server.requests.length;
+    await (action === 'guide' ? s._simulateGuide() : s._registerExit());
+    expect(server.requests.length).toBe(before);
+    expect(s._settingsResult).toEqual({ text, ok: false });
+  });
+
+  it('sends the typed values as they are once they pass', async () => {
+    const s = await started();
+    s._set('_latText', ' 37.5 ');
+    s._set('_exitLatText', '-33.86');
+    await s._simulateGuide();
+    await s._registerExit();
+    expect(sent('/api/panic-device/simulate-guide')[0]).toMatchObject({ lat: 37.5, lng: 126.978 });
+    expect(sent('/api/panic-device/zones/1/exits')[0]).toMatchObject({ lat: -33.86, lng: 126.9786 });
+  });
+
+  it('a phone number with letters is neither registered nor used for a guide', async () => {
+    const s = await started();
+    s._set('_phoneLast4Text', '12a4');
+    const before = server.requests.length;
+    await s._register();
+    await s._sendDynamicGuide();
+    expect(server.requests.length).toBe(before);
+    expect(confirms).toBe(0);
+    expect(s._settingsResult?.text).toBe('등록 보류: 전화번호 뒤 4자리는 숫자 4개로 입력하세요.');
+    expect(lines(s).at(-1)).toBe('안내 보류: 전화번호 뒤 4자리는 숫자 4개로 입력하세요. (설정 탭)');
+  });
+});
+
 describe('waiting for a fresh location', () => {
   beforeEach(() => {
     server.routes[ZONES] = [200, [{ zoneId: 1 }]];

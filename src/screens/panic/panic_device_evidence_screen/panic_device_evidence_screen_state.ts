@@ -12,6 +12,7 @@ import {
 import { panicDeliveryReasonLabel, panicErrorText } from '../../../services/panic_texts';
 import { PanicDeviceService } from '../../../services/panic_device_service';
 import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device_selection';
+import { checkPhoneLast4 } from '../../../services/panic_field_checks';
 import { panicLogLine } from '../../../services/panic_log_line';
 import { panicPalette } from '../../../config/palettes/panic';
 import * as actions from './evidence_actions';
@@ -19,8 +20,8 @@ import * as actions from './evidence_actions';
 export type PanicDeviceEvidenceScreenProps = ScreenProps;
 
 /** The demo presets: a point in the city and an exit about 80 m north-east of it. */
-export const DEMO_LAT = '37.5665';
-export const DEMO_LNG = '126.9780';
+const DEMO_LAT = '37.5665';
+const DEMO_LNG = '126.9780';
 const DEMO_EXIT_LAT = '37.5670';
 const DEMO_EXIT_LNG = '126.9786';
 
@@ -68,6 +69,12 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
   _guidePlayed = false;
   _usingExistingDevice = false;
   _existingDeviceNotice: string | undefined;
+  /** The status of the last registration attempt ("success", "web_fcm_configuration_required", ...). */
+  _registerStatus: string | undefined;
+  /** The outcome of the last action of the settings tab, shown on that tab. */
+  _settingsResult: { text: string; ok: boolean } | undefined;
+  /** The tab shown: 0 실행, 1 설정, 2 기록. */
+  _tab = 0;
   /** Asks before anything goes to a device other than this one: the view puts its dialog here, tests answer it themselves. */
   _confirm: DispatchConfirm = declineDispatch;
   /** Waits between history reads; tests shorten it. A screen that goes away stops waiting for good. */
@@ -101,6 +108,11 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     return this._zoneSet && this._deviceSet && this._locationReady;
   }
 
+  /** This installation has no web push configuration, so no phone can register here. */
+  get _pushUnconfigured(): boolean {
+    return this._registerStatus === 'web_fcm_configuration_required';
+  }
+
   get _readySummary(): string {
     if (this._bootstrapping) return '준비 중… 구역·단말·위치 자동 설정';
     if (this._ready) {
@@ -110,6 +122,8 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     }
     if (this._zoneSet && this._deviceSet) return '단말 OK · 위치 재시도 예정 · 안내 음성 눌러도 자동 처리';
     if (this._deviceSet) return '구역 확인 중…';
+    // allowing notifications cannot help an installation without push configured
+    if (this._pushUnconfigured) return '단말 등록 불가 — 웹 푸시 알림 설정이 부족합니다';
     return '단말 등록 중/필요 — 알림 권한을 허용하세요';
   }
 
@@ -135,6 +149,18 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     this.setState(() => (this._log = [panicLogLine(text), ...this._log]));
   }
 
+  _setTab(tab: number): void {
+    this.setState(() => (this._tab = tab));
+  }
+
+  /** A settings-tab action's outcome: logged, kept on that tab, and on it shown where the person is. */
+  _settingsDone(text: string, ok: boolean): void {
+    this._write(text);
+    if (!this.mounted) return;
+    this.setState(() => (this._settingsResult = { text, ok }));
+    if (this._tab === 1) this._showSnack(text, ok ? panicPalette.okDeep : panicPalette.failRed);
+  }
+
   _setFeedback(f: PanicCommandFeedback | undefined): void {
     if (this.mounted) this.setState(() => (this._commandFeedback = f));
   }
@@ -144,7 +170,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     const own = await PanicDeviceService.localRegisteredUserId();
     if (own !== undefined && own === this._userId) return true;
     try {
-      return await this._confirm(label, 1, false);
+      return await this._confirm(label, 1, false, this);
     } catch {
       return false;
     }
@@ -182,7 +208,11 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     this._write('화면 준비 중… 구역·단말·위치를 자동으로 맞춥니다.');
     try {
       if (!(await this._ensureReadyForAction())) {
-        this._write('단말 자동 등록이 필요합니다. 알림 권한을 허용해 주세요.');
+        this._write(
+          this._pushUnconfigured
+            ? '단말 자동 등록 불가 — 웹 푸시 알림 설정이 부족합니다.'
+            : '단말 자동 등록이 필요합니다. 알림 권한을 허용해 주세요.',
+        );
         return;
       }
       const id = await this._ensureFreshLocation({ announce: true });
@@ -232,21 +262,33 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
   }
 
   async _register(): Promise<void> {
+    const digits = checkPhoneLast4(this._phoneLast4Text);
+    if (!digits.ok) {
+      this._settingsDone(`등록 보류: ${digits.error}`, false);
+      return;
+    }
     this.setState(() => (this._busy = true));
     try {
-      const reply = await PanicDeviceService.registerDevice(this._phoneLast4Text, this._userNameText);
+      const reply = await PanicDeviceService.registerDevice(digits.value, this._userNameText);
       const data = isMap(reply.data) ? reply.data : undefined;
       const id = str(data, 'user_id', 'userId') ?? '';
       if (id !== '' && this.mounted) this.setState(() => (this._userIdText = id));
       const status = str(reply, 'status') ?? '없음';
-      if (status === 'success' && id !== '') this._write(`단말 등록 완료 · userId=${id}`);
+      if (this.mounted) this.setState(() => (this._registerStatus = status));
+      if (status === 'success' && id !== '') this._settingsDone(`단말 등록 완료 · userId=${id}`, true);
       else if (status === 'web_fcm_configuration_required')
-        this._write('등록 실패: 웹 푸시 알림 설정이 부족합니다. 알림·서비스워커 설정을 확인해 주세요.');
+        this._settingsDone(
+          '등록 실패: 웹 푸시 알림 설정이 부족합니다. 알림·서비스워커 설정을 확인해 주세요.',
+          false,
+        );
       else if (status === 'no_fcm_token')
-        this._write('등록 실패: 알림 등록값이 없습니다. 알림 권한·HTTPS·서비스워커를 확인하세요.');
-      else this._write(`단말 등록 결과: ${status} · ${str(reply, 'error') ?? ''}`);
+        this._settingsDone(
+          '등록 실패: 알림 등록값이 없습니다. 알림 권한·HTTPS·서비스워커를 확인하세요.',
+          false,
+        );
+      else this._settingsDone(`단말 등록 결과: ${status} · ${str(reply, 'error') ?? ''}`, false);
     } catch (e) {
-      this._write(`단말 등록 오류: ${panicErrorText(e)}`);
+      this._settingsDone(`단말 등록 오류: ${panicErrorText(e)}`, false);
     } finally {
       if (this.mounted) this.setState(() => (this._busy = false));
     }
@@ -272,7 +314,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
       this.setState(() => {
         this._userIdText = own;
         this._usingExistingDevice = true;
-        this._existingDeviceNotice = `이 브라우저 알림이 차단돼 새로 등록하지 못했습니다. 대신 이 기기의 이전 등록(${name}${platform !== '' ? ` · ${platform}` : ''})으로 명령을 보냅니다. 수신 체험: 주소창 자물쇠 → 알림 허용 → 「다시 준비」.`;
+        this._existingDeviceNotice = `${this._pushUnconfigured ? '이 설치본은 웹 푸시 알림 설정이 부족해' : '이 브라우저 알림이 차단돼'} 새로 등록하지 못했습니다. 대신 이 기기의 이전 등록(${name}${platform !== '' ? ` · ${platform}` : ''})으로 명령을 보냅니다. 수신 체험: 주소창 자물쇠 → 알림 허용 → 「다시 준비」.`;
       });
       this._write(`이 기기의 이전 등록 단말 사용 · ${own} · 이 화면 버튼은 그 단말로 구조 안내를 보냅니다.`);
       return true;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
+import type { Route } from '../../../test_support/json_server';
 import { body, deadApi, rescueHarness } from './rescue_test_support';
 
 const { make, api } = rescueHarness();
@@ -110,5 +111,21 @@ describe('team deployment', () => {
     expect(Math.abs((sent[1]?.lat as number) - 37.5)).toBeLessThanOrEqual(0.001);
     expect(s._logs[0]?.msg).toBe('🚒 RESCUE-3 배치 — 1순위까지 42m');
     expect(s._teams).toHaveLength(3);
+  });
+
+  it.each<[string, Route]>([
+    ['an error body', [200, { status: 'error', message: '권한 없음' }]],
+    ['success false', [200, { success: false, distanceM: 12 }]],
+    ['a body that is not JSON', [200, 'OK', { raw: true }]],
+  ])('a 2xx with %s is a failed deployment', async (_n, reply) => {
+    const srv = await api({
+      '/kestrova/zones/Z-1/rescue-team': reply,
+      '/kestrova/zones/Z-1/rescue-approach': [200, { teams: [{ teamId: 'RESCUE-1' }] }],
+    });
+    const s = make({ zone, persons: persons(1) });
+    await s._deployTeam();
+    expect(s._logs.map((l) => l.msg)).toEqual(['🚒 RESCUE-1 배치 실패 — 서버/네트워크 확인']);
+    expect(s._teams).toEqual([]);
+    expect(srv.api('/kestrova/zones/Z-1/rescue-approach')).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { toFixedHalfUp } from '../../../core/format';
 import { num, str, type JsonMap } from '../../../core/json';
+import { checkLatitude, checkLongitude, typedError } from '../../../services/panic_field_checks';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { _logRow } from './rescue_hitl_tab';
 import { isLocalRecord, SOUND_TYPES, textOf, whole, type LogEntry } from './rescue_model';
@@ -245,18 +246,22 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
       <Typography sx={{ fontSize: 11, color: muted }}>
         출구 좌표 기준 Δθ 계산 → "우측 N도", "반대 방향" TTS
       </Typography>
-      <Box sx={{ display: 'flex', gap: 1, mt: 0.75 }}>
+      <Box sx={{ display: 'flex', gap: 1, mt: 0.75, alignItems: 'flex-start' }}>
         <TextField
           size="small"
           label="출구 위도"
           value={p.exitLatText}
           onChange={(e) => p.set({ _exitLatText: e.target.value })}
+          {...typedError(p.exitLatText, checkLatitude)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
         <TextField
           size="small"
           label="출구 경도"
           value={p.exitLngText}
           onChange={(e) => p.set({ _exitLngText: e.target.value })}
+          {...typedError(p.exitLngText, checkLongitude)}
+          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
       </Box>
       {p.directionResult &&

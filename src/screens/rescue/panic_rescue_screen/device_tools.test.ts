@@ -136,8 +136,8 @@ describe('results in API mode', () => {
 describe('coordinates and ids', () => {
   it.each([
     // lat text, lng text, sent lat, sent lng
-    ['abc', '', 37.5335, 126.9935],
     ['37.6', '127.2', 37.6, 127.2],
+    [' -33.5 ', '151', -33.5, 151],
   ])('direction guide reads %j, %j as %d, %d', async (lat, lng, sentLat, sentLng) => {
     const srv = await api(allRoutes());
     const s = make({ zone, persons });
@@ -148,17 +148,46 @@ describe('coordinates and ids', () => {
   });
 
   it.each([
-    ['95', '127'],
-    ['37', '-181'],
-  ])('refuses exit %s, %s with a Korean message', async (lat, lng) => {
+    ['95', '127', '출구 좌표 오류: 위도는 -90 ~ 90 사이여야 합니다.'],
+    ['37', '-181', '출구 좌표 오류: 경도는 -180 ~ 180 사이여야 합니다.'],
+    ['abc', '127', '출구 좌표 오류: 위도는 숫자로 입력하세요. (예: 37.5340)'],
+    [
+      '37.5N',
+      '12x',
+      '출구 좌표 오류: 위도는 숫자로 입력하세요. (예: 37.5340) 경도는 숫자로 입력하세요. (예: 126.9940)',
+    ],
+  ])('refuses exit %s, %s with a Korean message before asking', async (lat, lng, message) => {
     const srv = await api(allRoutes());
     const s = make({ zone, persons });
+    let asked = 0;
+    s._confirm = () => (asked++, Promise.resolve(true));
     s._exitLatText = lat;
     s._exitLngText = lng;
     await s._runDirectionGuide();
     await s._runPersonalizedTts();
     expect(srv.requests).toHaveLength(0);
-    expect(s._snack?.text).toMatch(/^출구 좌표 오류: (위도|경도)/);
+    expect(asked).toBe(0);
+    expect(s._snack?.text).toBe(message);
+  });
+
+  it('an empty exit longitude is refused by the direction guide, not replaced', async () => {
+    const srv = await api(allRoutes());
+    const s = make({ zone, persons });
+    s._exitLngText = '';
+    await s._runDirectionGuide();
+    expect(srv.requests).toHaveLength(0);
+    expect(s._snack?.text).toBe('출구 좌표 오류: 경도를 입력하세요.');
+  });
+
+  it.each(['북동', '400', ''])('a heading of %j is refused before asking', async (heading) => {
+    const srv = await api(allRoutes());
+    const s = make({ zone, persons });
+    let asked = 0;
+    s._confirm = () => (asked++, Promise.resolve(true));
+    s._headingText = heading;
+    await s._runRescuerAudioGuide();
+    expect([srv.requests.length, asked]).toEqual([0, 0]);
+    expect(s._snack?.text).toMatch(/^진행방향 오류: 진행방향(은|을) /);
   });
 
   it('personalised speech falls back to the zone centre and names the signed-in user', async () => {

@@ -3,11 +3,10 @@ import { toFixedHalfUp } from '../../../core/format';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
 import { kestrovaApi, type ZoneTool } from '../../../api/kestrova';
+import { checkHeadingDeg, checkLatitude, checkLongitude } from '../../../services/panic_field_checks';
 import { actorId, zoneIdOf } from './rescue_ids';
 import {
-  coordError,
   DEFAULT_CENTER,
-  parseCoord,
   simulatedAudioResult,
   simulatedDirectionResult,
   simulatedRescuerGuide,
@@ -18,9 +17,6 @@ import {
   type LogType,
 } from './rescue_model';
 import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
-
-const EXIT_LAT = 37.5335;
-const EXIT_LNG = 126.9935;
 
 function post(zone: JsonMap, tool: ZoneTool, body: JsonMap): Promise<JsonMap> {
   return kestrovaApi.tool(tool, zoneIdOf(zone), body);
@@ -56,16 +52,14 @@ async function sendOrSimulate(
   }
 }
 
-/** The typed exit point, or undefined after telling the officer which coordinate is out of range. */
+/** The typed exit point, or undefined after telling the officer what is wrong with it. */
 function exitPoint(s: S, latText: string, lngText: string): { exitLat: number; exitLng: number } | undefined {
-  const exitLat = parseCoord(latText, EXIT_LAT);
-  const exitLng = parseCoord(lngText, EXIT_LNG);
-  const bad = coordError(exitLat, exitLng);
-  if (bad) {
-    s._showSnack(`출구 좌표 오류: ${bad}`, rescuePalette.snackOrange);
-    return undefined;
-  }
-  return { exitLat, exitLng };
+  const lat = checkLatitude(latText);
+  const lng = checkLongitude(lngText);
+  if (lat.ok && lng.ok) return { exitLat: lat.value, exitLng: lng.value };
+  const errors = [lat, lng].flatMap((c) => (c.ok ? [] : [c.error]));
+  s._showSnack(`출구 좌표 오류: ${errors.join(' ')}`, rescuePalette.snackOrange);
+  return undefined;
 }
 
 function ask(s: S, title: string, message: string): Promise<boolean> {
@@ -229,7 +223,12 @@ export async function runRescuerAudioGuide(s: S): Promise<void> {
   if (!zone) return;
   const rescuerLat = (num(zone, 'centerLat') ?? DEFAULT_CENTER.lat) + (s._rng() - 0.5) * 0.001;
   const rescuerLng = (num(zone, 'centerLng') ?? DEFAULT_CENTER.lng) + (s._rng() - 0.5) * 0.001;
-  const headingDeg = parseCoord(s._headingText, 0);
+  const heading = checkHeadingDeg(s._headingText);
+  if (!heading.ok) {
+    s._showSnack(`진행방향 오류: ${heading.error}`, rescuePalette.snackOrange);
+    return;
+  }
+  const headingDeg = heading.value;
   const teamId = s._rescuerTeamId;
   if (
     !(await ask(s, '구조자 음성 안내', `구조팀 ${teamId}의 단말 1대에 요구조자 방향 음성 안내를 보냅니다.`))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { str, type JsonMap } from '../../../core/json';
 import { buildMockPriority } from './rescue_model';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
+import type { Route } from '../../../test_support/json_server';
 import { body, deadApi, rescueHarness, seededRng } from './rescue_test_support';
 
 const { make, api } = rescueHarness();
@@ -201,5 +202,47 @@ describe('closing a zone', () => {
     expect(s._persons.length === 0).toBe(cleared);
     expect(s._totalCount === 0).toBe(cleared);
     if (cleared) expect(s._logs[0]?.msg).toBe('위험구역 종료');
+  });
+});
+
+describe('a 2xx reply that is not a success', () => {
+  const replies: [string, Route, string][] = [
+    ['an error body', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
+    ['success false', [200, { success: false, message: '구역 잠김' }], '구역 잠김'],
+    ['a body that is not JSON', [200, '<html>proxy</html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+  ];
+  const rescuedPath = '/kestrova/zones/Z-1/person/R1/rescued';
+
+  it.each(replies)('GPS collection with %s reads as failed, with the reason', async (_n, reply, reason) => {
+    await api({ '/kestrova/zones/Z-1/gps-collect': reply, '/kestrova/zones/Z-1/priority': [200, []] });
+    const s = make({ zone, persons: real });
+    await s._collectGPS();
+    expect([s._actionState, s._actionTitle]).toEqual(['error', 'GPS 수집 실패']);
+    expect(s._actionDetail).toContain(reason);
+    expect(s._persons).toEqual(real);
+    expect(s._logs.map((l) => l.msg)).not.toContainEqual(expect.stringMatching(/^GPS 수집 완료/));
+  });
+
+  it.each(replies)(
+    'a rescue confirmation with %s is not marked and is offered again',
+    async (_n, reply, reason) => {
+      await api({ [rescuedPath]: reply, '/kestrova/zones/Z-1/priority': [200, []] });
+      const s = make({ zone, persons: real });
+      await s._markRescued('R1');
+      expect(s._rescueError).toEqual({ personId: 'R1', message: expect.stringContaining(reason) as string });
+      expect(s._persons).toEqual(real);
+      expect(s._rescuedCount).toBe(0);
+      expect(s._logs.map((l) => l.msg)).not.toContain('✅ 구조 완료: R1');
+    },
+  );
+
+  it.each(replies)('closing a zone with %s keeps the zone open', async (_n, reply, reason) => {
+    await api({ '/kestrova/zones/Z-1/close': reply });
+    const s = make({ zone, persons: real });
+    await s._closeZone();
+    expect(s._zone).toEqual(zone);
+    expect(s._persons).toEqual(real);
+    expect(s._logs.map((l) => l.msg)).toEqual([`위험구역 종료 실패 — ${reason}`]);
+    expect(s._snack?.text).toBe(`위험구역 종료 실패: ${reason}`);
   });
 });

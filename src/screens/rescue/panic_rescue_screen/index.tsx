@@ -16,7 +16,7 @@ import { lazy, Suspense } from 'react';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { confirmWithDialog } from '../../../widgets/confirm_dialog';
+import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ErrorView, LoadingView, SimulatedMark } from '../../../widgets/state_views';
 import { _DeviceResourceTab } from './device_resource_tab';
 import { _AiPanel, _PersonCard, _SopPanel } from './main_column';
@@ -30,11 +30,8 @@ import {
   _TeamSection,
 } from './rescue_hitl_tab';
 import { MOCK_SCENARIO_ID } from './rescue_model';
-import {
-  _PanicRescueScreenState,
-  type PanicRescueScreenProps,
-  type RescueConfirm,
-} from './panic_rescue_screen_state';
+import { _PanicRescueScreenState, type PanicRescueScreenProps } from './panic_rescue_screen_state';
+import type { Confirm } from '../../../widgets/confirm_request';
 import {
   _DisasterBadge,
   _EscBanner,
@@ -354,9 +351,9 @@ function _buildBody(s: _PanicRescueScreenState, c: Colors, narrow: boolean) {
   );
 }
 
-/** The console as shown: steps that reach phones are confirmed with the dialog. */
+/** The console as shown: steps that reach phones are confirmed with a dialog that goes with the screen. */
 class ShownRescueState extends _PanicRescueScreenState {
-  override _confirm: RescueConfirm = (req) => confirmWithDialog(req);
+  override _confirm: Confirm = (req) => confirmWithDialog(req, screenOpener(this));
 }
 
 export default function PanicRescueScreen(props: PanicRescueScreenProps) {

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../navigation/screen_props';
 import { kestrovaApi } from '../../../api/kestrova';
 import { scenariosApi } from '../../../api/scenarios';
 import { ApiService } from '../../../services/api_service';
+import type { Confirm } from '../../../widgets/confirm_request';
 import { deployTeam, requestAiRecommend, sendHITL, applyAiToHitl } from './command_actions';
 import {
   runAudioCollect,
@@ -33,15 +34,6 @@ import {
 import { registerZone, type RegistrationValues } from './zone_registration';
 
 export type PanicRescueScreenProps = ScreenProps;
-
-/** What the console asks before a step that reaches people's phones; the view answers with its dialog. */
-export interface RescueConfirmRequest {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  danger?: boolean;
-}
-export type RescueConfirm = (req: RescueConfirmRequest) => Promise<boolean>;
 
 /** The console's state: every record, list, timer and tool input of the rescue screen. */
 export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps> {
@@ -108,7 +100,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   /** A rescue confirmation the server did not take, offered again. */
   _rescueError: { personId: string; message: string } | undefined = undefined;
   /** Asked before anything that reaches people's phones; without the view's dialog nothing goes out. */
-  _confirm: RescueConfirm = () => Promise.resolve(false);
+  _confirm: Confirm = () => Promise.resolve(false);
 
   /** Bumped on every zone change: a reply for a zone no longer selected is dropped. */
   _zoneSeq = 0;

@@ -1,5 +1,4 @@
 import {
-  Alert,
   Box,
   Button,
   Dialog,
@@ -10,7 +9,8 @@ import {
   TextField,
 } from '@mui/material';
 import { useState } from 'react';
-import { showOverlay } from '../../../widgets/overlay_host';
+import { MAX_ZONE_RADIUS_M } from '../../../services/panic_field_checks';
+import { screenOpener } from '../../../widgets/confirm_dialog';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
 import {
   buildRegistrationBody,
@@ -22,7 +22,7 @@ import {
 
 /** Opens the registration dialog; its values start afresh every time. */
 export function _showRegisterDialog(s: _PanicRescueScreenState): void {
-  void showOverlay((close) => (
+  void screenOpener(s)((close) => (
     <RegisterDialog onCancel={close} onSubmit={(v) => (close(), void s._registerZone(v))} />
   ));
 }
@@ -35,16 +35,31 @@ function RegisterDialog({
   onSubmit: (v: RegistrationValues) => void;
 }) {
   const [v, setV] = useState<RegistrationValues>(REGISTRATION_DEFAULTS);
-  const [error, setError] = useState<string | null>(null);
-  const set = (patch: Partial<RegistrationValues>) => {
-    setV((old) => ({ ...old, ...patch }));
-    setError(null);
-  };
+  // messages appear once "등록" was pressed, then follow the typing
+  const [tried, setTried] = useState(false);
+  const built = buildRegistrationBody(v);
+  const errors = tried && !built.ok ? built.errors : {};
+  const set = (patch: Partial<RegistrationValues>) => setV((old) => ({ ...old, ...patch }));
   const submit = () => {
-    const built = buildRegistrationBody(v);
-    if (!built.ok) setError(built.error);
-    else onSubmit(v);
+    setTried(true);
+    if (built.ok) onSubmit(v);
   };
+  const numberField = (
+    key: 'latText' | 'lngText' | 'radiusText',
+    label: string,
+    mode: 'decimal' | 'numeric',
+    hint?: string,
+  ) => (
+    <TextField
+      size="small"
+      label={label}
+      value={v[key]}
+      onChange={(e) => set({ [key]: e.target.value })}
+      error={errors[key] !== undefined}
+      helperText={errors[key] ?? hint}
+      slotProps={{ htmlInput: { inputMode: mode } }}
+    />
+  );
   return (
     <Dialog open onClose={onCancel} scroll="paper" aria-labelledby="rescue-register-title">
       <DialogTitle id="rescue-register-title">🆘 동적 위험구역 등록</DialogTitle>
@@ -81,30 +96,11 @@ function RegisterDialog({
             </MenuItem>
           ))}
         </TextField>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField
-            size="small"
-            label="위도"
-            value={v.latText}
-            onChange={(e) => set({ latText: e.target.value })}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          />
-          <TextField
-            size="small"
-            label="경도"
-            value={v.lngText}
-            onChange={(e) => set({ lngText: e.target.value })}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          />
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+          {numberField('latText', '위도', 'decimal')}
+          {numberField('lngText', '경도', 'decimal')}
         </Box>
-        <TextField
-          size="small"
-          label="반경 (m)"
-          value={v.radiusText}
-          onChange={(e) => set({ radiusText: e.target.value })}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-        />
-        {error && <Alert severity="error">{error}</Alert>}
+        {numberField('radiusText', '반경 (m)', 'numeric', `1 ~ ${MAX_ZONE_RADIUS_M} m`)}
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel}>취소</Button>

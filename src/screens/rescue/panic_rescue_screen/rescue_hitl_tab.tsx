@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { asMapList, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
+import { checkHeadingDeg, typedError } from '../../../services/panic_field_checks';
 import {
   _logColor,
   firstChars,
@@ -129,7 +130,7 @@ export function _RescuerAudioSection(p: RescuerAudioProps) {
         '"현재 구역 미구조 5명. 1순위. 좌측 20미터 전방에 있습니다. 2순위. 전방 45미터."',
         '→ 구조자 단말에 직접 · 15초마다 자동 갱신 · 볼륨 최우선',
       ])}
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <TextField
           size="small"
           label="구조팀 ID"
@@ -141,6 +142,7 @@ export function _RescuerAudioSection(p: RescuerAudioProps) {
           label="진행방향(°, 0=북)"
           value={p.headingText}
           onChange={(e) => p.onHeading(e.target.value)}
+          {...typedError(p.headingText, checkHeadingDeg)}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
         />
       </Box>

@@ -205,14 +205,14 @@ export function panicBandColor(rPanic: number, threshold: number): string {
   return rescuePalette.normalCyan;
 }
 
-const DISASTER_LABELS: Record<string, string> = {
+const DISASTER_LABELS = {
   FIRE: '화재',
   COLLAPSE: '붕괴',
   CRUSH: '압사',
   FLOOD: '침수',
   TERROR: '테러',
 };
-const ALERT_LABELS: Record<string, string> = {
+const ALERT_LABELS = {
   CRITICAL: '심각',
   WARNING: '경계',
   CAUTION: '주의',
@@ -220,11 +220,11 @@ const ALERT_LABELS: Record<string, string> = {
 };
 
 export function disasterLabel(type: string): string {
-  return DISASTER_LABELS[type] ?? type;
+  return lookup(DISASTER_LABELS, type, type);
 }
 
 export function alertLabel(level: string): string {
-  return ALERT_LABELS[level] ?? level;
+  return lookup(ALERT_LABELS, level, level);
 }
 
 const DISASTER_COLORS = {
@@ -260,7 +260,7 @@ export const SOP_CODES: readonly { code: string; label: string }[] = [
   { code: 'TERROR_HIDE', label: '테러 — 엄폐·대피' },
 ];
 
-const AI_DIRECTIONS: Record<string, string> = {
+const AI_DIRECTIONS = {
   FIRE: '화재: 연기 반대 방향 북쪽 출구로 즉시 대피. 엘리베이터 금지, 계단 이용.',
   CRUSH: '압사: 측면 골목으로 분산 대피. 군중 흐름에 역행 금지, 벽면 밀착 이동.',
   COLLAPSE: '붕괴: 건물 외부 개방 공간으로 즉시 대피. 잔해 낙하 예상 구역 회피.',
@@ -274,7 +274,7 @@ export function zoneDisasterType(zone: ZoneRecord | undefined): string {
 }
 
 export function aiDirectionFor(type: string): string {
-  return AI_DIRECTIONS[type] ?? '즉시 안전 구역으로 대피하십시오.';
+  return lookup(AI_DIRECTIONS, type, '즉시 안전 구역으로 대피하십시오.');
 }
 
 // ---- device tools ----
@@ -346,18 +346,4 @@ export function simulatedRescuerGuide(persons: readonly PersonRecord[], noRespCo
     message: '구조자 음성 안내 완료 (시뮬)',
     [LOCAL_MARK]: true,
   };
-}
-
-// ---- coordinates ----
-
-/** A typed coordinate: the fallback when it does not read as a number. */
-export function parseCoord(text: string, fallback: number): number {
-  return toNum(text) ?? fallback;
-}
-
-/** A Korean message when a coordinate pair is out of range, else undefined. */
-export function coordError(lat: number, lng: number): string | undefined {
-  if (Math.abs(lat) > 90) return '위도는 -90 ~ 90 사이여야 합니다.';
-  if (Math.abs(lng) > 180) return '경도는 -180 ~ 180 사이여야 합니다.';
-  return undefined;
 }

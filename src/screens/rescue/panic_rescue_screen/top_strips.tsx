@@ -276,12 +276,12 @@ export function _ToolBar(p: ToolBarProps) {
   );
 }
 
-const BANNER_TONES: Record<string, { color: string; icon: ReactNode }> = {
-  success: { color: rescuePalette.doneGreen, icon: <CheckCircleOutline fontSize="small" /> },
-  simulation: { color: rescuePalette.skyBlue, icon: <Science fontSize="small" /> },
-  warning: { color: rescuePalette.amber, icon: <InfoOutlined fontSize="small" /> },
-  error: { color: rescuePalette.coral, icon: <ErrorOutline fontSize="small" /> },
-};
+const BANNER_TONES = new Map<string, { color: string; icon: ReactNode }>([
+  ['success', { color: rescuePalette.doneGreen, icon: <CheckCircleOutline fontSize="small" /> }],
+  ['simulation', { color: rescuePalette.skyBlue, icon: <Science fontSize="small" /> }],
+  ['warning', { color: rescuePalette.amber, icon: <InfoOutlined fontSize="small" /> }],
+  ['error', { color: rescuePalette.coral, icon: <ErrorOutline fontSize="small" /> }],
+]);
 
 /** The last tracked action: what ran, how it ended, and whether a local simulation stood in. */
 export function PanicActionEvidenceBanner({
@@ -297,7 +297,10 @@ export function PanicActionEvidenceBanner({
   time: Date | undefined;
   runNumber: number;
 }) {
-  const tone = BANNER_TONES[state] ?? { color: rescuePalette.periwinkle, icon: <Sync fontSize="small" /> };
+  const tone = BANNER_TONES.get(state) ?? {
+    color: rescuePalette.periwinkle,
+    icon: <Sync fontSize="small" />,
+  };
   const c = tone.color;
   const at = time ? format(time, 'HH:mm:ss') : '';
   return (

@@ -33,8 +33,6 @@ describe('registration body', () => {
       },
     ],
     ['a name of two spaces', { zoneName: '  ' }, { zoneName: '  ' }],
-    ['letters for latitude', { latText: 'abc' }, { centerLat: 37.534 }],
-    ['a fractional radius', { radiusText: '150.5' }, { radiusM: 150 }],
     [
       'another type and level',
       { disasterType: 'FLOOD', alertLevel: 'CAUTION' },
@@ -45,15 +43,24 @@ describe('registration body', () => {
     expect(b.ok && b.body).toMatchObject(expected);
   });
 
-  it.each([
-    [{ latText: '90.5' }, '위도'],
-    [{ lngText: '-180.1' }, '경도'],
-    [{ radiusText: '-20' }, '반경'],
-    [{ radiusText: '0' }, '반경'],
-  ])('refuses %j with a message on %s', (patch, word) => {
+  it.each<[Partial<RegistrationValues>, Partial<Record<'latText' | 'lngText' | 'radiusText', string>>]>([
+    [{ latText: 'abc' }, { latText: '위도는 숫자로 입력하세요. (예: 37.5340)' }],
+    [{ latText: '90.5' }, { latText: '위도는 -90 ~ 90 사이여야 합니다.' }],
+    [{ latText: '999' }, { latText: '위도는 -90 ~ 90 사이여야 합니다.' }],
+    [{ lngText: '-180.1' }, { lngText: '경도는 -180 ~ 180 사이여야 합니다.' }],
+    [{ radiusText: '12m' }, { radiusText: '반경은 m 단위 정수로 입력하세요. (예: 150)' }],
+    [{ radiusText: '150.5' }, { radiusText: '반경은 m 단위 정수로 입력하세요. (예: 150)' }],
+    [{ radiusText: '99999999' }, { radiusText: '반경은 1 ~ 5000 m 사이여야 합니다.' }],
+    [{ radiusText: '-20' }, { radiusText: '반경은 1 ~ 5000 m 사이여야 합니다.' }],
+    [{ radiusText: '0' }, { radiusText: '반경은 1 ~ 5000 m 사이여야 합니다.' }],
+    [
+      { latText: '', radiusText: 'x' },
+      { latText: '위도를 입력하세요.', radiusText: '반경은 m 단위 정수로 입력하세요. (예: 150)' },
+    ],
+  ])('refuses %j at its field', (patch, errors) => {
     const b = buildRegistrationBody(v(patch));
     expect(b.ok).toBe(false);
-    if (!b.ok) expect(b.error).toContain(word);
+    if (!b.ok) expect(b.errors).toEqual(errors);
   });
 
   it('fills a missing threshold and report interval', () => {
@@ -112,11 +119,17 @@ describe('registering a zone', () => {
     expect(s._snack?.text).toBe('위험구역 등록 실패: db down');
   });
 
-  it('an impossible centre is refused before anything is sent', async () => {
-    const srv = await rescueServer({});
-    closeServer = () => srv.close();
-    s = consoleWith({});
-    await s._registerZone(v({ latText: '120' }));
-    expect(srv.requests).toHaveLength(0);
-  });
+  it.each([{ latText: '120' }, { latText: 'abc' }, { radiusText: '12m' }])(
+    '%j is refused before any confirmation or request',
+    async (patch) => {
+      const srv = await rescueServer({});
+      closeServer = () => srv.close();
+      s = consoleWith({});
+      let asked = false;
+      s._confirm = () => ((asked = true), Promise.resolve(true));
+      await s._registerZone(v(patch));
+      expect(asked).toBe(false);
+      expect(srv.requests).toHaveLength(0);
+    },
+  );
 });

@@ -1,8 +1,9 @@
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { parseIntStrict, str, toNum, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
+import { checkLatitude, checkLongitude, checkRadiusM } from '../../../services/panic_field_checks';
 import { kestrovaApi } from '../../../api/kestrova';
-import { coordError, type ZoneRecord } from './rescue_model';
+import type { ZoneRecord } from './rescue_model';
 import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
 
 export interface RegistrationValues {
@@ -38,25 +39,32 @@ export const REGISTER_ALERT_LEVELS = [
   { value: 'CONCERN', label: 'CONCERN — 관심' },
 ] as const;
 
-export type RegistrationBody = { ok: true; body: JsonMap } | { ok: false; error: string };
+type NumberField = 'latText' | 'lngText' | 'radiusText';
 
-/** The request body; an unreadable number takes its default, an impossible one is refused. */
+export type RegistrationBody =
+  { ok: true; body: JsonMap } | { ok: false; error: string; errors: Partial<Record<NumberField, string>> };
+
+/** The request body; a number that does not read or cannot be is refused at its field, never replaced. */
 export function buildRegistrationBody(v: RegistrationValues): RegistrationBody {
-  const centerLat = toNum(v.latText) ?? 37.534;
-  const centerLng = toNum(v.lngText) ?? 126.994;
-  const radiusM = parseIntStrict(v.radiusText) ?? 150;
-  const bad = coordError(centerLat, centerLng);
-  if (bad) return { ok: false, error: bad };
-  if (radiusM <= 0) return { ok: false, error: '반경은 0보다 커야 합니다.' };
+  const lat = checkLatitude(v.latText);
+  const lng = checkLongitude(v.lngText);
+  const radius = checkRadiusM(v.radiusText, '반경');
+  if (!lat.ok || !lng.ok || !radius.ok) {
+    const errors: Partial<Record<NumberField, string>> = {};
+    if (!lat.ok) errors.latText = lat.error;
+    if (!lng.ok) errors.lngText = lng.error;
+    if (!radius.ok) errors.radiusText = radius.error;
+    return { ok: false, error: Object.values(errors).join(' '), errors };
+  }
   return {
     ok: true,
     body: {
       zoneName: v.zoneName !== '' ? v.zoneName : `${v.disasterType} ${v.alertLevel} 위험구역`,
       disasterType: v.disasterType,
       alertLevel: v.alertLevel,
-      centerLat,
-      centerLng,
-      radiusM,
+      centerLat: lat.value,
+      centerLng: lng.value,
+      radiusM: radius.value,
     },
   };
 }

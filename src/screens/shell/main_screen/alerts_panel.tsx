@@ -4,11 +4,12 @@ import { format, isValid, parseISO } from 'date-fns';
 import { useRef, useState, type PointerEvent } from 'react';
 import { shellPalette } from '../../../config/palettes/shell';
 import { alertsApi } from '../../../api/alerts';
-import { logCatch } from '../../../core/debug_log';
-import { str, type JsonMap } from '../../../core/json';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, str, type JsonMap } from '../../../core/json';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { AlertProvider } from '../../../providers/alert_provider';
 import { showOverlay } from '../../../widgets/overlay_host';
+import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import type { MainScreenState } from './main_screen_state';
 
 export function alertSeverityColor(severity: string): string {
@@ -24,23 +25,28 @@ export function formatAlertTime(createdAt: unknown): string {
   return isValid(d) ? format(d, 'M/d H:mm') : '';
 }
 
-export async function _loadPendingAlerts(): Promise<JsonMap[]> {
+/** The pending alerts, or why they could not be read: a failure is never an empty list. */
+export type AlertsLoad = { records: JsonMap[] } | { error: string };
+
+export async function _loadPendingAlerts(): Promise<AlertsLoad> {
   try {
-    return await alertsApi.pending(50);
+    const data = await alertsApi.pendingData(50);
+    if (!Array.isArray(data)) return { error: '알림 목록 형식이 올바르지 않습니다' };
+    return { records: data.filter(isMap) };
   } catch (e) {
     logCatch('_loadPendingAlerts', e);
-    return [];
+    return { error: errorText(e) };
   }
 }
 
 export async function _showAlertsPanel(s: MainScreenState): Promise<void> {
   s.setState(() => (s._alertsLoading = true));
-  const records = await _loadPendingAlerts();
+  const load = await _loadPendingAlerts();
   s.setState(() => (s._alertsLoading = false));
   if (!s.mounted) return;
   const closed = showOverlay((close) => (
     <AlertsSheet
-      records={records}
+      initial={load}
       onClose={close}
       onShowAll={() => {
         close();
@@ -88,15 +94,44 @@ function AlertRow({ a }: { a: JsonMap }) {
   );
 }
 
+function AlertsBody({ load, onRetry }: { load: AlertsLoad | undefined; onRetry: () => void }) {
+  if (load === undefined) return <LoadingView label="알림 불러오는 중…" />;
+  if ('error' in load) {
+    return <ErrorView message={`알림을 불러오지 못했습니다: ${load.error}`} onRetry={onRetry} />;
+  }
+  if (load.records.length === 0) {
+    return (
+      <Typography sx={{ py: 3, textAlign: 'center', color: 'text.secondary' }}>미처리 알림 없음</Typography>
+    );
+  }
+  return (
+    <Box role="list" aria-label="미처리 알림">
+      {load.records.map((a, i) => (
+        <Box key={i}>
+          {i > 0 && <Divider />}
+          <AlertRow a={a} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
 function AlertsSheet({
-  records,
+  initial,
   onClose,
   onShowAll,
 }: {
-  records: JsonMap[];
+  initial: AlertsLoad;
   onClose: () => void;
   onShowAll: () => void;
 }) {
+  // Undefined while a retry runs.
+  const [load, setLoad] = useState<AlertsLoad | undefined>(initial);
+  const retry = () => {
+    setLoad(undefined);
+    void _loadPendingAlerts().then(setLoad);
+    void AlertProvider.instance.refresh();
+  };
   const [height, setHeight] = useState(0.55);
   const drag = useRef<{ y: number; h: number } | undefined>(undefined);
   const onDown = (e: PointerEvent) => {
@@ -130,25 +165,14 @@ function AlertsSheet({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
         <NotificationsActiveIcon sx={{ color: shellPalette.red }} />
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, flex: 1 }}>
-          미처리 알림 {records.length}건
+          {load !== undefined && 'records' in load ? `미처리 알림 ${load.records.length}건` : '미처리 알림'}
         </Typography>
         <Button size="small" onClick={onShowAll}>
           전체보기
         </Button>
       </Box>
-      <Box sx={{ px: 2, overflowY: 'auto', flex: 1 }} role="list" aria-label="미처리 알림">
-        {records.length === 0 ? (
-          <Typography sx={{ py: 3, textAlign: 'center', color: 'text.secondary' }}>
-            미처리 알림 없음
-          </Typography>
-        ) : (
-          records.map((a, i) => (
-            <Box key={i}>
-              {i > 0 && <Divider />}
-              <AlertRow a={a} />
-            </Box>
-          ))
-        )}
+      <Box sx={{ px: 2, overflowY: 'auto', flex: 1 }}>
+        <AlertsBody load={load} onRetry={retry} />
       </Box>
     </Drawer>
   );

@@ -56,7 +56,7 @@ export function _buildRecentTabs(s: MainScreenState, dark: boolean): ReactNode {
       component="nav"
       aria-label="최근 화면"
       sx={{
-        height: 36,
+        minHeight: 36,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',

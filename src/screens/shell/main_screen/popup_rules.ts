@@ -8,17 +8,18 @@ export interface DisasterPopup {
   action: string;
 }
 
-const TYPE_LABELS: Readonly<Record<string, string>> = {
-  fire: '화재',
-  gas: '가스 누출',
-  train_intrusion: '열차 침범',
-  crowd: '군중 밀집',
-  rockfall: '낙석',
-  flood: '침수',
-  tunnel_fire: '터널 화재',
-  accident: '교통사고',
-  earthquake: '지진',
-};
+// A Map: an event type such as "constructor" must not find a built-in member.
+const TYPE_LABELS: ReadonlyMap<string, string> = new Map([
+  ['fire', '화재'],
+  ['gas', '가스 누출'],
+  ['train_intrusion', '열차 침범'],
+  ['crowd', '군중 밀집'],
+  ['rockfall', '낙석'],
+  ['flood', '침수'],
+  ['tunnel_fire', '터널 화재'],
+  ['accident', '교통사고'],
+  ['earthquake', '지진'],
+]);
 
 function firstAction(actions: unknown[]): string {
   const first: unknown = actions[0];
@@ -44,7 +45,7 @@ export function popupFromDangerEvent(event: JsonMap): DisasterPopup | undefined 
   const eventType = str(event, 'event_type') ?? '';
   const severity = toNum(event.severity) ?? 3;
   const level = severity >= 5 ? '심각' : severity >= 4 ? '경계' : '주의';
-  const label = TYPE_LABELS[eventType] ?? eventType;
+  const label = TYPE_LABELS.get(eventType) ?? eventType;
   return {
     critical: severity >= 4,
     title: `🚨 [P4] ${label} — ${level}`,

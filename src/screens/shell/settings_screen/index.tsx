@@ -35,7 +35,7 @@ export const MODEL_TIERS: readonly ModelTier[] = [
   {
     key: 'haiku',
     icon: '⚡',
-    name: 'Haiku  —  빠른 응답',
+    name: '빠른 응답',
     badge: '최저비용',
     badgeColor: shellPalette.tierHaiku,
     speed: '0.3~0.8초',
@@ -49,7 +49,7 @@ export const MODEL_TIERS: readonly ModelTier[] = [
   {
     key: 'sonnet',
     icon: '🎯',
-    name: 'Sonnet  —  균형 (권장)',
+    name: '균형 (권장)',
     badge: '권장',
     badgeColor: shellPalette.tierSonnet,
     speed: '1~2초',
@@ -61,7 +61,7 @@ export const MODEL_TIERS: readonly ModelTier[] = [
   {
     key: 'opus',
     icon: '🧠',
-    name: 'Opus  —  심층 분석',
+    name: '심층 분석',
     badge: '고비용',
     badgeColor: shellPalette.tierOpus,
     speed: '3~6초',
@@ -70,7 +70,7 @@ export const MODEL_TIERS: readonly ModelTier[] = [
     notGood: '빠른 응답이 필요한 긴급 상황',
     desc:
       '가장 정교한 분석이 가능합니다. 철도안전법·소방법 교차 검토, 사후 보고서(AAR) 작성, 다수 시나리오 비교 분석 등 복잡한 업무에 적합합니다.\n' +
-      '응답이 3~6초 걸리므로 긴급 상황보다는 사후 분석에 사용하세요. 비용도 Haiku 대비 약 15배 높습니다.',
+      '응답이 3~6초 걸리므로 긴급 상황보다는 사후 분석에 사용하세요. 비용도 빠른 응답 대비 약 15배 높습니다.',
   },
 ];
 

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ApiService } from '../../../services/api_service';
 import { DssVoteLiveScreenState, _decisionLabel, voteShares } from './dss_vote_live_screen_state';
+import { stubFetch } from '../../../test_support/stub_control';
 
 let stub: StubServer;
 
@@ -26,7 +27,7 @@ async function opened() {
 }
 
 const control = async (path: string, method = 'GET') =>
-  (await (await fetch(`${stub.url}/__stub${path}`, { method })).json()) as JsonMap[];
+  (await (await stubFetch(stub.url, path, { method })).json()) as JsonMap[];
 const sessionOnStub = async (id: number) => (await control('/dss-votes/state')).find((x) => x.id === id)!;
 
 beforeAll(async () => {
@@ -36,7 +37,7 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(async () => {
-  await fetch(`${stub.url}/__stub/reset`, {
+  await stubFetch(stub.url, '/reset', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: '{}',
@@ -81,7 +82,7 @@ describe('sessions from the stub', () => {
   it('a failed profile list keeps the sessions as they were', async () => {
     const s = await opened();
     const before = s._sessions;
-    await fetch(`${stub.url}/__stub/reply`, {
+    await stubFetch(stub.url, '/reply', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ method: '*', path: '/dss-votes/profiles', status: 500, body: { message: 'x' } }),

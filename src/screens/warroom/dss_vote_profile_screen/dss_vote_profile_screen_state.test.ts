@@ -8,6 +8,7 @@ import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ApiService } from '../../../services/api_service';
 import { DssVoteProfileScreenState } from './dss_vote_profile_screen_state';
+import { stubFetch } from '../../../test_support/stub_control';
 
 let stub: StubServer;
 
@@ -20,13 +21,13 @@ function signIn(user: string) {
 }
 
 const post = (path: string, body: unknown) =>
-  fetch(`${stub.url}/__stub${path}`, {
+  stubFetch(stub.url, path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
 const requests = async () =>
-  (await (await fetch(`${stub.url}/__stub/requests`)).json()) as {
+  (await (await stubFetch(stub.url, '/requests')).json()) as {
     method: string;
     path: string;
     body: JsonMap;

@@ -118,7 +118,15 @@ function DeclareDialog({ s, close }: { s: DssCommandScreenState; close: () => vo
             ))}
           </TextField>
           {error !== undefined && (
-            <Typography role="alert" sx={{ color: commandPalette.red800, fontWeight: 600 }}>
+            <Typography
+              role="alert"
+              sx={{
+                // Dark red stays readable on a light dialog only; the dark one takes a light red.
+                color: (t) =>
+                  t.palette.mode === 'dark' ? commandPalette.errorOnDark : commandPalette.red800,
+                fontWeight: 600,
+              }}
+            >
               {error}
             </Typography>
           )}

@@ -2,7 +2,6 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../../config/api_config';
 import type { JsonMap } from '../../../../core/json';
-import {} from '../../../../services/tts_service';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { createStubServer, type StubServer } from '../../../../../stub-api/server';
 import * as assistantOps from '../assistant/assistant_ops';
@@ -16,8 +15,11 @@ import {
   quietState,
   RESOLVED,
   resetDss,
+  silentRoute,
   startDssServer,
+  stubControl,
   until,
+  withShortTimeouts,
 } from '../dss_test_support';
 import {
   _declareIncident,
@@ -242,7 +244,7 @@ describe('declare to resolve against the stub server', () => {
     resetDss(server);
     ApiConfig.setBaseUrlForTests(stub.url + '/api');
     try {
-      await fetch(stub.url + '/__stub/dss/quiet', { method: 'POST' });
+      await stubControl(stub.url, '/dss/quiet');
       const s = quietState();
       silent();
       const shown: JsonMap[] = [];
@@ -271,4 +273,35 @@ describe('declare to resolve against the stub server', () => {
       ApiConfig.setBaseUrlForTests(server.url + '/api');
     }
   });
+});
+
+describe('a declaration under a silent server', () => {
+  it.each<[string, Record<string, Route>, boolean]>([
+    [
+      'the declaration never answers: a failure, values kept',
+      { ...lists, '/api/dss/incidents': silentRoute },
+      false,
+    ],
+    [
+      'the reload after it never answers: the declaration stands',
+      { [ACTIVE]: silentRoute, [RESOLVED]: ok([]), '/api/dss/incidents': ok({ id: 1 }) },
+      true,
+    ],
+  ])('%s', (_name, routes, declared) =>
+    withShortTimeouts(150, async () => {
+      resetDss(server, routes);
+      const s = quietState();
+      silent();
+      s.desk._declareTitleCtrl.text = '대합실 화재';
+      s.desk._declareStation = '서울역';
+      const result = await _declareIncident(s);
+      if (declared) {
+        expect(result).toBeUndefined();
+      } else {
+        expect(result).toMatch(/^서버 연결에 실패했습니다: .*Timeout/);
+        expect([s.desk._declareTitleCtrl.text, s.desk._declareStation]).toEqual(['대합실 화재', '서울역']);
+      }
+      s.dispose();
+    }),
+  );
 });

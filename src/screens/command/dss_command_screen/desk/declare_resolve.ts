@@ -1,7 +1,7 @@
 import { errorText } from '../../../../core/debug_log';
 import { isMap, map, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import { dssApi } from '../../../../api/dss';
+import { dssApi, failureReason } from '../../../../api/dss';
 import {} from '../../../../services/tts_service';
 import { logCatch } from '../shared/controllers';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -67,7 +67,8 @@ export async function _declareIncident(s: DssCommandScreenState): Promise<string
       declaredByRole: '현장 지휘자',
       stationName: s.desk._declareStation,
     });
-    if (r.status !== 200 && r.status !== 201) {
+    // A 200 or 201 counts only when its body does not say error (or fail to parse).
+    if ((r.status !== 200 && r.status !== 201) || !r.ok) {
       if (r.json === undefined)
         throw new Error(`FormatException: 응답을 해석할 수 없습니다 (HTTP ${r.status})`);
       if (isMap(r.json)) return str(r.json, 'message') ?? '재난 선언에 실패했습니다.';
@@ -104,9 +105,9 @@ export async function _declareIncidentWithParams(
       declaredBy: AuthProvider.instance.userName,
       is_drill: s.desk._isDrillMode,
     });
-    if (r.status !== 200 && r.status !== 201) {
+    if ((r.status !== 200 && r.status !== 201) || !r.ok) {
       // The dialog has closed already; a refusal must not pass unseen.
-      const reason = str(r.body, 'message') ?? `HTTP ${r.status}`;
+      const reason = failureReason(r);
       _addOndraMessage(s, 'ondra', `인시던트 등록 실패: ${reason}`);
       s._showSnack(`인시던트 등록 실패: ${reason}`, commandPalette.darkRed);
       return;
@@ -141,9 +142,9 @@ export async function _resolveIncident(
       resolutionNote: note === '' ? '정상 종료' : note,
     });
     if (!s.mounted) return;
-    if (r.status !== 200) {
+    if (r.status !== 200 || !r.ok) {
       // The dialog closed before the request: say that the incident is still open.
-      const reason = str(r.body, 'message') ?? `HTTP ${r.status}`;
+      const reason = failureReason(r);
       _addOndraMessage(s, 'ondra', `종료 처리 실패: ${reason}`, undefined, true);
       s._showSnack(`종료 처리 실패: ${reason}`, commandPalette.darkRed);
       return;

@@ -47,6 +47,15 @@ export class DeskFields {
   _declareSeverity = 'warning';
   _declareStation = '강남역';
   _briefingTimer: Timer | undefined = undefined;
-  /** The pending incident code already reported as not found. */
-  _pendingCodeReported: string | undefined = undefined;
+  /** Why the last incident load failed (one line); undefined after a good one. */
+  _incidentsError: string | undefined = undefined;
+  /** Whether a load has succeeded; until then a failure shows the error view, not an empty list. */
+  _incidentsLoaded = false;
+  /** The incident load in flight, and the one queued behind it (bursts of events share these). */
+  _incidentsInFlight: Promise<void> | undefined = undefined;
+  _incidentsQueued: Promise<void> | undefined = undefined;
+  /** Why the last heatmap load failed; undefined after a good one. */
+  _heatmapError: string | undefined = undefined;
+  /** A manual escalation is under way; the button waits for it. */
+  _escalating = false;
 }

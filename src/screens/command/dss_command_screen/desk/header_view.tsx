@@ -8,7 +8,7 @@ import SmartToyIcon from '@mui/icons-material/SmartToy';
 import SosIcon from '@mui/icons-material/Sos';
 import TextDecreaseIcon from '@mui/icons-material/TextDecrease';
 import TextIncreaseIcon from '@mui/icons-material/TextIncrease';
-import { Box, Button, IconButton, Slider, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Slider, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { str } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -31,6 +31,8 @@ const VIOLET = commandPalette.violet600;
 interface Control {
   key: string;
   label: string;
+  /** The caption under the icon on a phone. */
+  short: string;
   tooltip: string;
   color: string;
   icon: ReactNode;
@@ -43,6 +45,7 @@ function controls(s: DssCommandScreenState): Control[] {
     {
       key: 'ondra',
       label: '온드라 근거',
+      short: '근거',
       tooltip: '온드라 판단 근거',
       color: BLUE,
       icon: <PsychologyIcon />,
@@ -51,6 +54,7 @@ function controls(s: DssCommandScreenState): Control[] {
     {
       key: 'evac',
       label: '대피현황',
+      short: '대피현황',
       tooltip: '대피현황',
       color: CYAN,
       icon: <DirectionsRunIcon />,
@@ -59,6 +63,7 @@ function controls(s: DssCommandScreenState): Control[] {
     {
       key: 'sos',
       label: '구조 신호',
+      short: '구조 신호',
       tooltip: '구조 신호 다중 발신',
       color: RED,
       icon: <SosIcon />,
@@ -68,6 +73,7 @@ function controls(s: DssCommandScreenState): Control[] {
     {
       key: 'agents',
       label: 'AI 에이전트',
+      short: '에이전트',
       tooltip: 'AI 에이전트',
       color: GREEN,
       icon: <SmartToyIcon />,
@@ -76,6 +82,7 @@ function controls(s: DssCommandScreenState): Control[] {
     {
       key: 'match',
       label: 'AI 시나리오 제안',
+      short: '시나리오',
       tooltip: 'AI 시나리오',
       color: VIOLET,
       icon: <AutoAwesomeIcon />,
@@ -84,6 +91,7 @@ function controls(s: DssCommandScreenState): Control[] {
     {
       key: 'declare',
       label: '재난 선언',
+      short: '재난 선언',
       tooltip: '재난 선언',
       color: RED,
       icon: <CampaignIcon />,
@@ -94,6 +102,7 @@ function controls(s: DssCommandScreenState): Control[] {
     list.push({
       key: 'resolve',
       label: '상황 종료',
+      short: '종료',
       tooltip: '상황 종료',
       color: GREEN,
       icon: <FlagIcon />,
@@ -126,6 +135,7 @@ function wideControl(s: DssCommandScreenState, c: Control) {
   );
 }
 
+/** A phone's header control: the icon with a caption under it, never only an icon. */
 function narrowControl(c: Control) {
   if (c.key === 'resolve') {
     return (
@@ -136,15 +146,31 @@ function narrowControl(c: Control) {
         onClick={c.onClick}
         sx={{ color: c.color, borderColor: c.color, minWidth: 0 }}
       >
-        종료
+        {c.short}
       </Button>
     );
   }
   return (
     <Tooltip key={c.key} title={c.tooltip}>
-      <IconButton size="small" aria-label={c.tooltip} onClick={c.onClick} sx={{ color: c.color }}>
+      <ButtonBase
+        aria-label={c.tooltip}
+        onClick={c.onClick}
+        sx={{
+          flexDirection: 'column',
+          gap: 0.25,
+          px: 0.5,
+          py: 0.25,
+          minWidth: 40,
+          borderRadius: 1,
+          color: c.color,
+          '& svg': { fontSize: 20 },
+        }}
+      >
         {c.icon}
-      </IconButton>
+        <Box component="span" sx={{ fontSize: 10, lineHeight: 1.2, fontWeight: 600, whiteSpace: 'nowrap' }}>
+          {c.short}
+        </Box>
+      </ButtonBase>
     </Tooltip>
   );
 }

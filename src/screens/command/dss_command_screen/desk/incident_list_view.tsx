@@ -29,7 +29,8 @@ import {
 } from './incident_record';
 import { clearIncidentSearch } from './incidents';
 import { clampLines, fs } from '../shared/view_common';
-import { _searchIncidents } from './incidents';
+import { _loadIncidents, _searchIncidents } from './incidents';
+import { ErrorView } from '../../../../widgets/state_views';
 import { _openOverlay } from '../shared/overlays';
 import { _selectIncident } from '../shared/selection';
 import { commandPalette } from '../../../../config/palettes/command';
@@ -95,6 +96,7 @@ function SearchBox({ s }: { s: DssCommandScreenState }) {
 export function _buildIncidentList(s: DssCommandScreenState) {
   const shown = s.desk._showResolved ? s.desk._resolvedIncidents : s.desk._incidents;
   const count = s.desk._incidents.length;
+  const failed = s.desk._incidentsError;
   return (
     <Box
       sx={{
@@ -125,6 +127,11 @@ export function _buildIncidentList(s: DssCommandScreenState) {
         )}
       </Box>
       <SearchBox s={s} />
+      {failed && s.desk._incidentsLoaded && (
+        <Typography role="status" sx={{ color: commandPalette.red800, fontSize: fs(s, -3), px: 0.5 }}>
+          {`사건 목록 갱신 실패: ${failed} — 마지막으로 받은 목록입니다`}
+        </Typography>
+      )}
       <Box
         ref={s.desk._incidentScrollCtrl.attach}
         sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
@@ -135,6 +142,12 @@ export function _buildIncidentList(s: DssCommandScreenState) {
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
             <CircularProgress size={24} aria-label="사건 불러오는 중" />
           </Box>
+        ) : failed && !s.desk._incidentsLoaded ? (
+          // Nothing was ever received: a failure must not look like an empty desk.
+          <ErrorView
+            message={`사건 목록을 불러오지 못했습니다: ${failed}`}
+            onRetry={() => void _loadIncidents(s)}
+          />
         ) : shown.length === 0 ? (
           <Typography sx={{ color: commandPalette.slate500, fontSize: fs(s, -2), textAlign: 'center', p: 2 }}>
             {s.desk._showResolved ? '최근 해결된 사건 없음' : '진행 중 사건 없음'}

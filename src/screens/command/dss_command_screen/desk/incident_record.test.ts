@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../../config/api_config';
-import { formatElapsed, relativeTime, severityColor, shownTitle, snapshotUrl } from './incident_record';
+import {
+  formatElapsed,
+  incidentName,
+  incidentTypeIcon,
+  incidentTypeLabel,
+  relativeTime,
+  severityColor,
+  shownTitle,
+  snapshotUrl,
+} from './incident_record';
+import { reportView } from './main_panel_view';
 
 describe('incident record rules', () => {
   it.each([
@@ -59,5 +69,24 @@ describe('incident record rules', () => {
       '#FF9800',
       '#FF9800',
     ]);
+  });
+
+  // Keys from the server are data: the names of built-in object members find nothing.
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf'])(
+    'a severity or type of %s falls back as an unknown one',
+    (key) => {
+      expect(severityColor(key)).toBe('#FF9800');
+      expect(reportView({ severity: key, message: 'm' }).color).toBe('');
+      expect(incidentTypeLabel(key)).toBeUndefined();
+      expect(incidentTypeIcon(key)).toBe('warning');
+    },
+  );
+
+  it.each([
+    [{ station_name: '강남역', title: '화재 — INC-7', incident_code: 'INC-7' }, '[강남역] 화재 (INC-7)'],
+    [{ title: '[자동감지] 혼잡' }, '혼잡'],
+    [{}, '선택한'],
+  ])('the incident %j is named %s', (m, name) => {
+    expect(incidentName(m)).toBe(name);
   });
 });

@@ -3,17 +3,17 @@ import { isMap, str, type JsonMap } from '../../../../core/json';
 import { logCatch } from '../shared/controllers';
 import { commandPalette } from '../../../../config/palettes/command';
 
-/** The five levels the desk shows, with their fixed colours. */
-export const SEVERITY_COLORS: Readonly<Record<string, string>> = {
-  critical: commandPalette.redAccent,
-  danger: commandPalette.deepOrangeAccent,
-  warning: commandPalette.amberAccent,
-  caution: commandPalette.cyan,
-  info: commandPalette.green,
-};
+/** The five levels the desk shows, with their fixed colours (a Map: "constructor" is no level). */
+export const SEVERITY_COLORS: ReadonlyMap<string, string> = new Map([
+  ['critical', commandPalette.redAccent],
+  ['danger', commandPalette.deepOrangeAccent],
+  ['warning', commandPalette.amberAccent],
+  ['caution', commandPalette.cyan],
+  ['info', commandPalette.green],
+]);
 
 export function severityColor(severity: string | undefined): string {
-  return (severity !== undefined && SEVERITY_COLORS[severity]) || commandPalette.orange;
+  return (severity !== undefined && SEVERITY_COLORS.get(severity)) || commandPalette.orange;
 }
 
 export type IncidentIcon =
@@ -130,6 +130,14 @@ export function shownTitle(title: string): string {
     .replace(/\s*—\s*INC-[^\s.]+/g, '')
     .replace(/^\[자동감지\]\s*/, '')
     .trim();
+}
+
+/** "[강남역] 승강장 화재 (INC-…)": the station, the title as the list shows it, and the code. */
+export function incidentName(m: JsonMap | undefined): string {
+  const station = str(m, 'station_name');
+  const title = shownTitle(str(m, 'title') ?? '');
+  const code = str(m, 'incident_code');
+  return [station && `[${station}]`, title || '선택한', code && `(${code})`].filter(Boolean).join(' ');
 }
 
 /**

@@ -3,7 +3,18 @@ import * as assistantOps from '../assistant/assistant_ops';
 import type { JsonMap } from '../../../../core/json';
 import { DssLaunchState } from '../../../../services/dss_launch_state';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ACTIVE, apiPath, ok, quietState, RESOLVED, resetDss, startDssServer } from '../dss_test_support';
+import {
+  ACTIVE,
+  apiPath,
+  ok,
+  quietState,
+  RESOLVED,
+  resetDss,
+  silentRoute,
+  startDssServer,
+  until,
+  withShortTimeouts,
+} from '../dss_test_support';
 import { _checkPendingLaunch, _loadIncidents, _searchIncidents } from './incidents';
 import { _selectIncident } from '../shared/selection';
 
@@ -96,15 +107,39 @@ describe('_loadIncidents', () => {
     },
   );
 
-  it('a pending code that is not among the active incidents stays pending, selects nothing else and is said once', async () => {
+  it('a pending code that is not among the active incidents is said once and dropped, so the next load selects again', async () => {
     resetDss(server, { [ACTIVE]: ok([inc(3, '2025-03-01T11:00:00')]), [RESOLVED]: ok([]) });
     DssLaunchState.instance.pendingIncidentCode = 'INC-404';
     const s = quietState();
     await _loadIncidents(s);
-    await _loadIncidents(s);
     expect(s.selection._selectedIncident).toBeUndefined();
-    expect(DssLaunchState.instance.pendingIncidentCode).toBe('INC-404');
-    expect(s.assistant._ondraMessages.filter((m) => m.text.includes('INC-404'))).toHaveLength(1);
+    expect(DssLaunchState.instance.pendingIncidentCode).toBeUndefined();
+    expect(s.assistant._ondraMessages.map((m) => m.text)).toEqual([
+      '요청한 사건(INC-404)을 진행 중 사건 목록에서 찾지 못했습니다.',
+    ]);
+    await _loadIncidents(s);
+    expect(s.selection._selectedIncident?.id).toBe(3);
+  });
+
+  it('a code handed over while a load is out is kept for a fresh load, which finds it', async () => {
+    let loads = 0;
+    resetDss(server, {
+      [ACTIVE]: (_req, _body, res) => {
+        loads++;
+        const list = loads === 1 ? [inc(3)] : [inc(3), inc(7, undefined, { incident_code: 'INC-7' })];
+        setTimeout(() => res.end(JSON.stringify({ status: 'success', data: list })), 50);
+      },
+      [RESOLVED]: ok([]),
+    });
+    const s = quietState();
+    const first = _loadIncidents(s);
+    await until(() => loads === 1);
+    DssLaunchState.instance.pendingIncidentCode = 'INC-7';
+    await first;
+    expect(DssLaunchState.instance.pendingIncidentCode).toBe('INC-7');
+    await until(() => s.selection._selectedIncident?.id === 7);
+    expect(DssLaunchState.instance.pendingIncidentCode).toBeUndefined();
+    expect(loads).toBe(2);
   });
 
   it('sends both requests with the bearer token and no other header of its own', async () => {
@@ -117,6 +152,67 @@ describe('_loadIncidents', () => {
       ]),
     );
   });
+});
+
+describe('what a failed load tells the view', () => {
+  it.each<[string, Route, Route, string]>([
+    ['a refusal with a message', [503, { message: '점검 중' }], ok([]), '점검 중'],
+    ['a 500 page', [500, '<html>500</html>', { raw: true }], ok([]), 'HTTP 500'],
+    ['a 200 that says error', [200, { status: 'error', message: '권한 없음' }], ok([]), '권한 없음'],
+    [
+      'a 200 that does not parse',
+      [200, '{"status": "success", "data": [1', { raw: true }],
+      ok([]),
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a resolved list that fails', ok([]), [502, { message: '게이트웨이 오류' }], '게이트웨이 오류'],
+  ])('%s: the reason is kept until a load succeeds', async (_name, active, resolved, reason) => {
+    resetDss(server, { [ACTIVE]: active, [RESOLVED]: resolved });
+    const s = quietState();
+    await _loadIncidents(s);
+    expect([s.desk._incidentsError, s.desk._incidentsLoaded]).toEqual([reason, false]);
+    server.routes = { [ACTIVE]: ok([inc(1)]), [RESOLVED]: ok([]) };
+    await _loadIncidents(s);
+    expect([s.desk._incidentsError, s.desk._incidentsLoaded]).toEqual([undefined, true]);
+    server.routes = { [ACTIVE]: active, [RESOLVED]: resolved };
+    await _loadIncidents(s);
+    // Once something was shown, a failure keeps it and says why.
+    expect([s.desk._incidentsError, s.desk._incidents.map((m) => m.id)]).toEqual([reason, [1]]);
+  });
+});
+
+describe('a burst of reloads', () => {
+  it('keeps one load in flight and one queued, however many ask', async () => {
+    let sent = 0;
+    const f = resetDss(server, {
+      [ACTIVE]: (_req, _body, res) => {
+        sent++;
+        const list = [inc(sent)];
+        setTimeout(() => res.end(JSON.stringify({ status: 'success', data: list })), 40);
+      },
+      [RESOLVED]: ok([]),
+    });
+    const s = quietState();
+    const all = Array.from({ length: 200 }, () => _loadIncidents(s));
+    await Promise.all(all);
+    expect(f.calls().filter((c) => c.path === apiPath(ACTIVE))).toHaveLength(2);
+    // The queued load went out after the burst, so the list is the newer answer.
+    expect(s.desk._incidents.map((m) => m.id)).toEqual([2]);
+    await _loadIncidents(s);
+    expect(f.calls().filter((c) => c.path === apiPath(ACTIVE))).toHaveLength(3);
+  });
+
+  it('a load that never answers gives up, so later loads are not stuck behind it', () =>
+    withShortTimeouts(150, async () => {
+      const f = resetDss(server, { [ACTIVE]: silentRoute, [RESOLVED]: ok([]) });
+      const s = quietState();
+      await _loadIncidents(s);
+      expect(s.desk._incidentsError).toMatch(/Timeout/);
+      server.routes[ACTIVE] = ok([inc(5)]);
+      await _loadIncidents(s);
+      expect(s.desk._incidents.map((m) => m.id)).toEqual([5]);
+      expect(f.calls().filter((c) => c.path === apiPath(ACTIVE))).toHaveLength(2);
+    }));
 });
 
 describe('_searchIncidents', () => {

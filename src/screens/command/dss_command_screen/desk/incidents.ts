@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../../../../core/debug_log';
 import { clamp } from '../../../../core/format';
 import { isMap, mapList, str, type JsonMap } from '../../../../core/json';
 import { DssLaunchState } from '../../../../services/dss_launch_state';
-import { dssApi } from '../../../../api/dss';
+import { dssApi, failureReason } from '../../../../api/dss';
 import { TtsService } from '../../../../services/tts_service';
 import { logCatch, RowFadeController } from '../shared/controllers';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -20,30 +20,58 @@ function matchesPendingCode(m: JsonMap, code: string): boolean {
   return str(m, 'incident_code') === code || str(m, 'id') === code;
 }
 
+/**
+ * Reloads both lists. A burst of live events shares one load in flight and one queued behind it,
+ * so the server sees at most two loads however many events arrive.
+ */
+export function _loadIncidents(s: DssCommandScreenState): Promise<void> {
+  const d = s.desk;
+  if (d._incidentsInFlight === undefined) {
+    const run = loadIncidentsOnce(s).finally(() => {
+      d._incidentsInFlight = undefined;
+    });
+    d._incidentsInFlight = run;
+    return run;
+  }
+  d._incidentsQueued ??= d._incidentsInFlight.then(() => {
+    d._incidentsQueued = undefined;
+    return s.mounted ? _loadIncidents(s) : undefined;
+  });
+  return d._incidentsQueued;
+}
+
+class LoadFailure extends Error {}
+
 /** Both lists are fetched together and applied together; a failure keeps what was shown. */
-export async function _loadIncidents(s: DssCommandScreenState): Promise<void> {
+async function loadIncidentsOnce(s: DssCommandScreenState): Promise<void> {
+  const launch = DssLaunchState.instance;
+  const codeAtSend = launch.pendingIncidentCode;
   try {
     const [active, resolved] = await Promise.all([dssApi.activeIncidents(), dssApi.resolvedIncidents()]);
     if (!s.mounted) return;
-    if (!active.ok || !resolved.ok) throw new Error(`HTTP ${active.status}/${resolved.status}`);
-    if (!isMap(active.json) || !isMap(resolved.json))
-      throw new Error('FormatException: incident lists are not JSON objects');
+    if (!active.ok) throw new LoadFailure(failureReason(active));
+    if (!resolved.ok) throw new LoadFailure(failureReason(resolved));
+    if (!isMap(active.json) || !isMap(resolved.json)) throw new LoadFailure('서버 응답을 해석할 수 없습니다');
     if (active.body.status !== 'success' || resolved.body.status !== 'success')
-      throw new Error('incident lists: status is not success');
+      throw new LoadFailure('서버가 성공을 알리지 않았습니다');
 
     const list = sortIncidentsNewestFirst(mapList(active.body, 'data'));
-    const launch = DssLaunchState.instance;
     const code = launch.pendingIncidentCode;
     let pending: JsonMap | undefined;
     if (code !== undefined) {
       pending = list.find((m) => matchesPendingCode(m, code));
-      if (pending) launch.consumePendingIncidentCode(code);
+      // A code that this load was asked about and did not find is dropped (and said), so later
+      // loads select on their own again; one handed over while the load was out gets a new look.
+      if (pending || code === codeAtSend) launch.consumePendingIncidentCode(code);
+      else void _loadIncidents(s);
     }
 
     s.setState(() => {
       s.desk._incidents = list;
       s.desk._resolvedIncidents = mapList(resolved.body, 'data');
       s.desk._incidentsLoading = false;
+      s.desk._incidentsLoaded = true;
+      s.desk._incidentsError = undefined;
       _startIncAnimations(s, list.length);
     });
     s.timeout(0, () => {
@@ -54,15 +82,13 @@ export async function _loadIncidents(s: DssCommandScreenState): Promise<void> {
       _selectIncident(s, pending);
     } else if (code !== undefined) {
       // Selecting another incident would hide that the requested one is missing.
-      if (s.desk._pendingCodeReported !== code) {
-        s.desk._pendingCodeReported = code;
+      if (code === codeAtSend)
         _addOndraMessage(
           s,
           'ondra',
-          `요청한 사건(${code})을 진행 중 사건 목록에서 찾지 못했습니다. 다음 갱신 때 다시 찾습니다.`,
+          `요청한 사건(${code})을 진행 중 사건 목록에서 찾지 못했습니다.`,
           '사건 연결',
         );
-      }
     } else if (list.length > 0 && s.selection._selectedIncident === undefined) {
       _selectIncident(s, list[0]!);
     }
@@ -71,6 +97,7 @@ export async function _loadIncidents(s: DssCommandScreenState): Promise<void> {
     if (s.mounted) {
       s.setState(() => {
         s.desk._incidentsLoading = false;
+        s.desk._incidentsError = e instanceof LoadFailure ? e.message : errorText(e);
       });
     }
   }

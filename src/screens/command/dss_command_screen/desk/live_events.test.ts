@@ -7,7 +7,12 @@ import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer } from '../../../../test_support/json_server';
 import { ACTIVE, ok, quietState, RESOLVED, resetDss, startDssServer } from '../dss_test_support';
-import { _onDssEvent } from './live_events';
+import { _onDssEvent, _setupSocket } from './live_events';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
+import { SocketService } from '../../../../services/socket_service';
+import { until } from '../dss_test_support';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -262,5 +267,46 @@ describe('_onDssEvent', () => {
     await _onDssEvent(s, { type: 'danger_event', severity: 5, event_type: 'fire' });
     expect(s.assistant._ondraMessages).toEqual([]);
     expect(reloads).not.toHaveBeenCalled();
+  });
+});
+
+describe('a burst of live events', () => {
+  it('sends one incident load at a time and queues at most one more, over a real socket', async () => {
+    const http = createServer();
+    const io = new Server(http, { path: '/socket.io' });
+    await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
+    const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+    let open = 0;
+    let most = 0;
+    let loads = 0;
+    resetDss(server, {
+      [ACTIVE]: (_req, _body, res) => {
+        loads++;
+        most = Math.max(most, ++open);
+        setTimeout(() => {
+          open--;
+          res.end(JSON.stringify({ status: 'success', data: [] }));
+        }, 300);
+      },
+      [RESOLVED]: ok([]),
+    });
+    const socket = new SocketService({ origin: () => url });
+    SocketService.setInstance(socket);
+    const s = quietState();
+    s.desk._socket = socket;
+    try {
+      _setupSocket(s);
+      socket.connect();
+      await until(() => socket.isConnected);
+      for (let i = 0; i < 200; i++) io.emit('danger_event', { event_type: 'smoke', severity: i % 3 });
+      await until(() => s.assistant._ondraMessages[0]?.text.endsWith('(심각도 1)') === true);
+      await until(() => loads === 2 && open === 0);
+      await new Promise((r) => setTimeout(r, 400));
+      expect([loads, most]).toEqual([2, 1]);
+    } finally {
+      s.dispose();
+      socket.shutdown();
+      await io.close();
+    }
   });
 });

@@ -75,7 +75,7 @@ export function reportView(r: JsonMap): { reporter: string; message: string; col
   return {
     reporter: str(r, 'reporter') ?? str(r, 'reporterName') ?? '시스템',
     message: str(r, 'message') ?? '',
-    color: SEVERITY_COLORS[severity] ?? '',
+    color: SEVERITY_COLORS.get(severity) ?? '',
   };
 }
 

@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../../config/api_config';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../dss_test_support';
+import {
+  ok,
+  quietState,
+  resetDss,
+  silentRoute,
+  startDssServer,
+  withShortTimeouts,
+} from '../dss_test_support';
 import {
   announcementIncident,
   generateAnnouncement,
@@ -14,6 +21,7 @@ import {
   trainView,
 } from './quick_actions';
 import { _escalate } from './quick_actions';
+import { quickActions } from './quick_actions_view';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -32,9 +40,9 @@ describe('escalation', () => {
       ],
     ],
     [
-      'a 500 leaves the first message',
+      'a 500 follows the first message with a failure line',
       [500, { message: 'x' }],
-      ['⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.'],
+      ['에스컬레이션 실패: x', '⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.'],
     ],
   ])('escalation: %s', async (_name, reply, texts) => {
     const f = resetDss(server, { '/api/dss/escalate': reply });
@@ -66,6 +74,26 @@ describe('escalation', () => {
     }
     expect(s.assistant._ondraMessages[0]?.text).toMatch(/^에스컬레이션 요청 실패: /);
   });
+});
+
+describe('an escalation under a silent server', () => {
+  it('gives up in time with a failure line; while it runs the button waits and a second press sends nothing', () =>
+    withShortTimeouts(200, async () => {
+      const f = resetDss(server, { '/api/dss/escalate': silentRoute });
+      const s = quietState();
+      s.selection._selectedIncident = { id: 7 };
+      const escalation = () => quickActions(s).find((a) => a.label === '에스컬레이션');
+      expect(escalation()?.disabled).toBe(false);
+      const first = _escalate(s, 7);
+      expect(escalation()?.disabled).toBe(true);
+      await _escalate(s, 7);
+      await first;
+      expect(f.calls().filter((c) => c.path === '/dss/escalate')).toHaveLength(1);
+      expect(s.assistant._ondraMessages[0]?.text).toMatch(/^에스컬레이션 요청 실패: .*Timeout/);
+      expect(s.assistant._ondraMessages).toHaveLength(2);
+      expect(escalation()?.disabled).toBe(false);
+      s.dispose();
+    }));
 });
 
 describe('notifications', () => {

@@ -1,7 +1,7 @@
 import { errorText } from '../../../../core/debug_log';
 import { isMap, list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import { dssApi } from '../../../../api/dss';
+import { dssApi, failureReason } from '../../../../api/dss';
 import { TtsService } from '../../../../services/tts_service';
 import { idText, logCatch } from '../shared/controllers';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -10,7 +10,12 @@ import { _declareIncidentWithParams } from './declare_resolve';
 import {} from '../sop/sop_ops';
 import { commandPalette } from '../../../../config/palettes/command';
 
+/** One escalation at a time: a second press while one is under way sends nothing. */
 export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<void> {
+  if (s.desk._escalating) return;
+  s.setState(() => {
+    s.desk._escalating = true;
+  });
   _addOndraMessage(
     s,
     'ondra',
@@ -27,7 +32,12 @@ export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<
       escalatedBy: AuthProvider.instance.userName,
       notifiedVia: 'app',
     });
-    if (r.status !== 200 || !s.mounted) return;
+    if (!s.mounted) return;
+    if (r.status !== 200 || !r.ok) {
+      // The running line must not stand alone: say that nobody took the incident over.
+      _addOndraMessage(s, 'ondra', `에스컬레이션 실패: ${failureReason(r)}`);
+      return;
+    }
     const data = map(r.body, 'data');
     const receiver = str(data, 'escalatedTo') ?? '관제센터장';
     const result = str(data, 'message') ?? `${receiver}에게 이관 완료`;
@@ -40,8 +50,12 @@ export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<
       true,
     );
   } catch (e) {
-    // Nothing reached the server: never report the request as sent.
+    // Nothing reached the server, or no answer came in time: never report the request as sent.
     _addOndraMessage(s, 'ondra', `에스컬레이션 요청 실패: ${errorText(e)}`);
+  } finally {
+    s.setState(() => {
+      s.desk._escalating = false;
+    });
   }
 }
 
@@ -50,7 +64,7 @@ export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<
 export async function loadNotifications(id: unknown): Promise<JsonMap[] | undefined> {
   try {
     const r = await dssApi.notifications(idText(id));
-    if (r.status !== 200) return undefined;
+    if (r.status !== 200 || !r.ok) return undefined;
     return mapList(r.body, 'data');
   } catch (e) {
     logCatch(e);
@@ -62,11 +76,11 @@ export async function loadNotifications(id: unknown): Promise<JsonMap[] | undefi
 export async function resendNotification(s: DssCommandScreenState, entryId: unknown): Promise<boolean> {
   try {
     const r = await dssApi.resendNotification(idText(entryId));
-    if (r.status === 200) {
+    if (r.status === 200 && r.ok) {
       s._showSnack('재발송 완료');
       return true;
     }
-    s._showSnack(`재발송 실패: ${str(r.body, 'message') ?? `HTTP ${r.status}`}`, commandPalette.darkRed);
+    s._showSnack(`재발송 실패: ${failureReason(r)}`, commandPalette.darkRed);
   } catch (e) {
     s._showSnack(`재발송 실패: ${errorText(e)}`, commandPalette.darkRed);
   }
@@ -91,11 +105,11 @@ export async function sendManualNotification(
       body: message,
       workflowType: type,
     });
-    if (r.status === 200) {
+    if (r.status === 200 && r.ok) {
       s._showSnack('알림 발송 완료');
       return map(r.body, 'data') ?? {};
     }
-    s._showSnack(`알림 발송 실패: ${str(r.body, 'message') ?? `HTTP ${r.status}`}`, commandPalette.darkRed);
+    s._showSnack(`알림 발송 실패: ${failureReason(r)}`, commandPalette.darkRed);
   } catch (e) {
     s._showSnack(`알림 발송 실패: ${errorText(e)}`, commandPalette.darkRed);
   }

@@ -12,6 +12,7 @@ import TrainIcon from '@mui/icons-material/Train';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { incidentName } from './incident_record';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _quickBtn, confirmAction } from '../shared/view_common';
 import { _fetchStationReport } from '../assistant/assistant_ops';
@@ -31,11 +32,13 @@ interface QuickAction {
   icon: ReactNode;
   color: string;
   onTap: () => void;
+  disabled?: boolean;
 }
 
 /** The bar's buttons in order; those that need the incident's id are left out without one. */
 export function quickActions(s: DssCommandScreenState): QuickAction[] {
-  const id = s.selection._selectedIncident?.id;
+  const incident = s.selection._selectedIncident;
+  const id = incident?.id;
   const hasId = id !== undefined && id !== null;
   const hasSop = s.sop._sopChecklist.length > 0;
   const all: (QuickAction | false)[] = [
@@ -103,6 +106,7 @@ export function quickActions(s: DssCommandScreenState): QuickAction[] {
       label: '에스컬레이션',
       icon: <TrendingUpIcon />,
       color: commandPalette.amber500,
+      disabled: s.desk._escalating,
       onTap: () =>
         void confirmAction(
           s,
@@ -117,7 +121,17 @@ export function quickActions(s: DssCommandScreenState): QuickAction[] {
       label: '상황 종료',
       icon: <FlagIcon />,
       color: commandPalette.red500,
-      onTap: () => void _resolveIncident(s, id, '', (d) => _showAARDialog(s, d)),
+      // One tap would end the incident for everyone: ask first, naming it.
+      onTap: () =>
+        void confirmAction(
+          s,
+          '상황 종료',
+          `${incidentName(incident)} 사건을 종료합니다.\n종료 메모 없이 "정상 종료"로 기록됩니다. 계속할까요?`,
+          '종료 선언',
+          true,
+        ).then((yes) => {
+          if (yes) void _resolveIncident(s, id, '', (d) => _showAARDialog(s, d));
+        }),
     },
   ];
   return all.filter((a): a is QuickAction => a !== false);
@@ -126,7 +140,7 @@ export function quickActions(s: DssCommandScreenState): QuickAction[] {
 export function _buildQuickActions(s: DssCommandScreenState) {
   return (
     <Box role="toolbar" aria-label="빠른 실행" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
-      {quickActions(s).map((a) => _quickBtn(s, a.icon, a.label, a.color, a.onTap))}
+      {quickActions(s).map((a) => _quickBtn(s, a.icon, a.label, a.color, a.onTap, a.disabled))}
     </Box>
   );
 }

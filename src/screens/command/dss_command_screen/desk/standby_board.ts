@@ -1,5 +1,6 @@
 import { map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
-import { dssApi } from '../../../../api/dss';
+import { dssApi, failureReason } from '../../../../api/dss';
+import { errorText } from '../../../../core/debug_log';
 import { logCatch } from '../shared/controllers';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _selectIncident } from '../shared/selection';
@@ -12,9 +13,10 @@ export async function _loadRiskHeatmap(s: DssCommandScreenState): Promise<void> 
   try {
     const r = await dssApi.riskHeatmap();
     if (!s.mounted) return;
-    if (r.status !== 200) {
+    if (r.status !== 200 || !r.ok) {
       s.setState(() => {
         s.desk._heatmapLoading = false;
+        s.desk._heatmapError = failureReason(r);
       });
       return;
     }
@@ -23,12 +25,14 @@ export async function _loadRiskHeatmap(s: DssCommandScreenState): Promise<void> 
       s.desk._heatmapStations = mapList(data, 'stations');
       s.desk._heatmapSummary = { ...(map(data, 'summary') ?? {}) };
       s.desk._heatmapLoading = false;
+      s.desk._heatmapError = undefined;
     });
   } catch (e) {
     logCatch(e);
     if (s.mounted) {
       s.setState(() => {
         s.desk._heatmapLoading = false;
+        s.desk._heatmapError = errorText(e);
       });
     }
   }

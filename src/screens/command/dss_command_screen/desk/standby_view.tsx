@@ -18,6 +18,8 @@ import { onStationTileTap, standbyCounts, stationTile } from './standby_board';
 import { _quickBtn, fs, useWidth } from '../shared/view_common';
 import { _showDeclareDialog } from './declare_dialogs';
 import { _loadRiskHeatmap } from './standby_board';
+import { _loadIncidents } from './incidents';
+import { ErrorView } from '../../../../widgets/state_views';
 import { _fetchEvacStatus } from '../evac/evac_ops';
 import { _showMatchDialog } from '../match/match_view';
 import { _pushAgentConversation } from '../shared/pushed_pages';
@@ -78,6 +80,8 @@ function HeroCard({ s }: { s: DssCommandScreenState }) {
   const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width >= 860;
   const c = standbyCounts(s);
+  // Counts of a list never received are unknown, not zero.
+  const unknown = !s.desk._incidentsLoaded && s.desk._incidentsError !== undefined;
   const actions = (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, justifyContent: wide ? 'flex-end' : 'flex-start' }}>
       {_quickBtn(
@@ -170,13 +174,21 @@ function HeroCard({ s }: { s: DssCommandScreenState }) {
           </Tooltip>
         )}
       </Box>
+      {unknown && (
+        <Box sx={{ mt: 1.5 }}>
+          <ErrorView
+            message={`사건 목록을 불러오지 못했습니다: ${s.desk._incidentsError ?? ''}`}
+            onRetry={() => void _loadIncidents(s)}
+          />
+        </Box>
+      )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', mt: 2 }}>
         {statTile(
           s,
           <WarningAmberIcon />,
           '활성 사건',
-          `${c.active}건`,
-          '즉시 검토',
+          unknown ? '-' : `${c.active}건`,
+          unknown ? '불러오기 실패' : '즉시 검토',
           commandPalette.cyanAccent,
         )}
         {statTile(
@@ -187,7 +199,14 @@ function HeroCard({ s }: { s: DssCommandScreenState }) {
           c.systemAlert,
           commandPalette.amber500,
         )}
-        {statTile(s, <ListAltIcon />, '사건 목록', `${c.loaded}건`, '현재 로드', commandPalette.emerald400)}
+        {statTile(
+          s,
+          <ListAltIcon />,
+          '사건 목록',
+          unknown ? '-' : `${c.loaded}건`,
+          unknown ? '불러오기 실패' : '현재 로드',
+          commandPalette.emerald400,
+        )}
         {statTile(s, <TaskAltIcon />, 'SOP', c.sopProgress, c.sopCaption, commandPalette.violet400)}
       </Box>
       <Box
@@ -236,6 +255,14 @@ function stationRiskCard(s: DssCommandScreenState) {
         <CircularProgress size={24} aria-label="히트맵 불러오는 중" />
       ) : s.desk._heatmapStations.length > 0 ? (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {s.desk._heatmapError !== undefined && (
+            <Typography
+              role="status"
+              sx={{ width: '100%', fontSize: fs(s, -3), color: commandPalette.lightRed }}
+            >
+              {`위험도 갱신 실패: ${s.desk._heatmapError} — 마지막으로 받은 현황입니다`}
+            </Typography>
+          )}
           {s.desk._heatmapStations.map((m, i) => {
             const t = stationTile(m);
             return (
@@ -279,6 +306,11 @@ function stationRiskCard(s: DssCommandScreenState) {
             );
           })}
         </Box>
+      ) : s.desk._heatmapError !== undefined ? (
+        <ErrorView
+          message={`역사 위험도를 불러오지 못했습니다: ${s.desk._heatmapError}`}
+          onRetry={() => void _loadRiskHeatmap(s)}
+        />
       ) : (
         <Typography sx={{ fontSize: fs(s, -2), color: 'rgba(255,255,255,0.6)' }}>데이터 없음</Typography>
       )}

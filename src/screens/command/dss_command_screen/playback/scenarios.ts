@@ -1,7 +1,7 @@
 import { errorText } from '../../../../core/debug_log';
 import { list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import { dssApi } from '../../../../api/dss';
+import { dssApi, failureReason } from '../../../../api/dss';
 import { logCatch } from '../shared/controllers';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
@@ -63,6 +63,8 @@ export async function _startScenario(s: DssCommandScreenState): Promise<void> {
       scenarioTitle: str(scenario, 'title') ?? null,
     });
     if (!s.mounted || r.status !== 200) return;
+    // A 200 that says error starts nothing: the run must not look as if it began.
+    if (!r.ok) throw new Error(failureReason(r));
     const data = map(r.body, 'data') ?? {};
     const incident = map(data, 'incident') ?? {};
     const title = str(scenario, 'title') ?? `시나리오 ${id}`;

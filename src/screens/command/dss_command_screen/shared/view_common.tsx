@@ -66,11 +66,13 @@ export function _quickBtn(
   label: string,
   color: string,
   onTap: () => void,
+  disabled = false,
 ) {
   return (
     <ButtonBase
       key={label}
       onClick={onTap}
+      disabled={disabled}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -82,6 +84,7 @@ export function _quickBtn(
         border: `1px solid ${alpha(color, 0.5)}`,
         color,
         flexShrink: 0,
+        opacity: disabled ? 0.5 : 1,
         '& svg': { fontSize: 14 },
       }}
     >
@@ -99,8 +102,9 @@ export function confirmAction(
   title: string,
   message: string,
   confirmLabel: string,
+  danger = false,
 ): Promise<boolean> {
-  return confirmWithDialog({ title, message, confirmLabel }, (render) => _openOverlay(s, render));
+  return confirmWithDialog({ title, message, confirmLabel, danger }, (render) => _openOverlay(s, render));
 }
 
 /** The white card of the desk's side panels. */

@@ -1,0 +1,188 @@
+import type { Page } from '@playwright/test';
+import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+
+// A benchmark: a burst of live events (200 a second for 10 seconds) on the shell and on the
+// incident desk. It prints the worst event-loop lag and the desk's incident reloads against their
+// targets; its assertions are only that the events arrived and the page still answers.
+const RATE_PER_S = 200;
+const BURST_MS = 10_000;
+const TICK_MS = 50;
+const LAG_TARGET_MS = 100;
+const INCIDENTS = '/dss/incidents';
+
+/** The events the shell (ticker, pop-ups) and the desk (live events, reloads) listen to, in turn. */
+function burstEvent(i: number): { event: string; payload: unknown } {
+  switch (i % 5) {
+    case 0:
+      return {
+        event: 'sensor:update',
+        payload: { trainId: `T${i}`, sectionName: '강남-역삼', temperature: 40 + (i % 60) },
+      };
+    case 1:
+      return { event: 'dashboard:update', payload: { trainId: `D${i}`, line: 2, voltage: 1300 + (i % 400) } };
+    case 2:
+      return {
+        event: 'danger_event',
+        payload: {
+          source: 'hmi',
+          event_type: 'fire',
+          severity: 3 + (i % 3),
+          location_detail: `B${i % 3} 승강장`,
+        },
+      };
+    case 3:
+      return {
+        event: 'new_incident',
+        payload: { incidentId: 900_000 + i, stationName: '강남역', incidentType: 'smoke' },
+      };
+    default:
+      return {
+        event: 'alert:warning',
+        payload: { title: '중계기 이상', message: `경보 ${i}`, severity: 'warning' },
+      };
+  }
+}
+
+/** Emits the burst through the stub's control surface at the target rate; returns the achieved rate. */
+async function burst(stub: Stub): Promise<{ sent: number; seconds: number }> {
+  const perTick = (RATE_PER_S * TICK_MS) / 1000;
+  const ticks = BURST_MS / TICK_MS;
+  const start = Date.now();
+  let sent = 0;
+  for (let t = 0; t < ticks; t++) {
+    const due = start + t * TICK_MS;
+    const wait = due - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    await Promise.all(
+      Array.from({ length: perTick }, () => {
+        const e = burstEvent(sent++);
+        return stub.emit(e.event, e.payload);
+      }),
+    );
+  }
+  return { sent, seconds: (Date.now() - start) / 1000 };
+}
+
+/** Starts (or restarts) the page-side lag meter: how late a 20 ms timer fires, and long tasks. */
+async function startLagMeter(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __lag?: { worst: number; longest: number; stop: () => void } };
+    w.__lag?.stop();
+    const m = { worst: 0, longest: 0, stop: (): void => undefined };
+    let last = performance.now();
+    const id = setInterval(() => {
+      const now = performance.now();
+      m.worst = Math.max(m.worst, now - last - 20);
+      last = now;
+    }, 20);
+    const obs = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) m.longest = Math.max(m.longest, e.duration);
+    });
+    try {
+      obs.observe({ type: 'longtask', buffered: false });
+    } catch {
+      /* no long-task entries in this browser: the timer figure stands alone */
+    }
+    m.stop = () => {
+      clearInterval(id);
+      obs.disconnect();
+    };
+    w.__lag = m;
+  });
+}
+
+async function readLag(page: Page): Promise<{ worst: number; longest: number }> {
+  return page.evaluate(() => {
+    const m = (window as unknown as { __lag: { worst: number; longest: number } }).__lag;
+    return { worst: m.worst, longest: m.longest };
+  });
+}
+
+/** Counts the page's incident-list requests and the most that were in flight at once. */
+function watchIncidentRequests(page: Page) {
+  const counts = { sent: 0, inFlight: 0, maxInFlight: 0 };
+  const isIncidents = (url: string) => new URL(url).pathname === `/api${INCIDENTS}`;
+  page.on('request', (r) => {
+    if (!isIncidents(r.url())) return;
+    counts.sent++;
+    counts.inFlight++;
+    counts.maxInFlight = Math.max(counts.maxInFlight, counts.inFlight);
+  });
+  const done = (r: { url(): string }) => {
+    if (isIncidents(r.url())) counts.inFlight--;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return counts;
+}
+
+async function tickerSensorCount(page: Page): Promise<number> {
+  const text = await page.getByRole('region', { name: '실시간 티커' }).innerText();
+  let n = 0;
+  for (const m of text.matchAll(/(정상|주의|위험) (\d+)/g)) n += Number(m[2]);
+  return n;
+}
+
+async function stubIncidentRequests(stub: Stub): Promise<number> {
+  return (await stub.requests()).filter((r) => r.path.split('?')[0] === INCIDENTS).length;
+}
+
+function report(
+  label: string,
+  rate: { sent: number; seconds: number },
+  lag: { worst: number; longest: number },
+) {
+  const ok = lag.worst < LAG_TARGET_MS ? 'meets' : 'MISSES';
+  console.log(
+    `[bench] ${label}: ${rate.sent} events in ${rate.seconds.toFixed(1)} s (${Math.round(rate.sent / rate.seconds)}/s); ` +
+      `worst event-loop lag ${Math.round(lag.worst)} ms, longest task ${Math.round(lag.longest)} ms ` +
+      `(target < ${LAG_TARGET_MS} ms: ${ok})`,
+  );
+}
+
+// The page's own requests are the ones counted, not a worker's.
+test.use({ serviceWorkers: 'block' });
+
+test('a burst of live events on the shell and on the incident desk', async ({ page, stub, pageErrors }) => {
+  test.setTimeout(180_000);
+  void pageErrors;
+  await signIn(page);
+  const ticker = page.getByRole('region', { name: '실시간 티커' });
+  await expect(ticker.getByText('SIM')).toBeVisible();
+
+  // The shell alone, on its start screen.
+  await startLagMeter(page);
+  const shellRate = await burst(stub);
+  const shellLag = await readLag(page);
+  report('shell', shellRate, shellLag);
+  await expect.poll(() => tickerSensorCount(page)).toBeGreaterThan(0);
+  await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toBeVisible();
+
+  // The incident desk, which reloads its incidents on danger events and new incidents.
+  await openScreen(page, '사건 지휘');
+  await expect(page.getByText('재난/사고 구조센터 · Tervolin')).toBeVisible();
+  const requests = watchIncidentRequests(page);
+  const stubBefore = await stubIncidentRequests(stub);
+  await startLagMeter(page);
+  const deskRate = await burst(stub);
+  const deskLag = await readLag(page);
+  report('incident desk', deskRate, deskLag);
+  // Let the reloads still queued finish before counting.
+  await expect.poll(() => requests.inFlight, { timeout: 30_000 }).toBe(0);
+  const stubAfter = await stubIncidentRequests(stub);
+  const reloadEvents = Math.ceil((deskRate.sent * 2) / 5);
+  console.log(
+    `[bench] incident desk: "/api${INCIDENTS}" ${requests.sent} requests sent by the page, ` +
+      `${stubAfter - stubBefore} more in the stub's request log (it keeps the last 500), ` +
+      `at most ${requests.maxInFlight} in flight at once; ` +
+      `${reloadEvents} events asked for a reload ` +
+      `(target: one reload in flight and at most one queued, so at most 1 in flight: ` +
+      `${requests.maxInFlight <= 1 ? 'meets' : 'MISSES'})`,
+  );
+
+  // Still answering: the shell switches screens after the burst.
+  await openScreen(page, 'CCTV 모니터');
+  await expect(
+    page.getByRole('banner').getByRole('heading', { level: 1, name: 'CCTV 모니터' }),
+  ).toBeVisible();
+});
