@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from '../services/api_service';
 import { get, post } from './endpoint';
+import { generate as scenarioGenerate } from './scenarios';
 
 // The server's AI: the persona advisor, the branded assistant Ondra with its law articles, and the
 // drill scenarios its answers can ask for. Every call goes through `ApiService` with the sign-in token.
@@ -9,7 +10,6 @@ const activeIncidents = get('/tervo/incidents/active');
 const personaAsk = post('/persona-voice/ask');
 const ondraAsk = post('/ondra/ask');
 const lawArticle = get('/ondra/law-article');
-const scenarioGenerate = post('/scenarios/generate');
 
 export const assistantApi = {
   activeIncidents: () => ApiService.staticGet(activeIncidents.url()),

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { retryableLazy } from './screen_chunk';
 import type { SCREEN } from './screen_ids';
 import type { ScreenProps, TableScreenProps } from './screen_props';
 import { WORKSPACE, type Workspace } from './workspaces';
@@ -87,6 +88,9 @@ const dssNotificationsScreen: Loader = () => import('../screens/alerting/dss_not
 const dssGanttScreen: Loader = () => import('../screens/alerting/dss_gantt_screen');
 const dssEscalationScreen: Loader = () => import('../screens/alerting/dss_escalation_screen');
 const alertSettingsScreen: Loader = () => import('../screens/alerting/alert_settings_screen');
+const agentConversation: Loader = () => import('../screens/agents/ai_agent_conversation_screen_v2');
+const dssStationRiskScreen: Loader = () => import('../screens/maps/dss_station_risk_screen');
+const dssScenarioGeneratorScreen: Loader = () => import('../screens/scenarios/dss_scenario_generator_screen');
 
 /** The 117 rows in index order. */
 // prettier-ignore
@@ -100,7 +104,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 6 */ row('predictiveDashboard', '철도 예지보전·정비', '🔮', 'PredictiveDashboardScreen', 'T', WORKSPACE.asset),
   /* 7 */ row('tracksideDashboard', '선로·시설 상태', '🛤️', 'TracksideDashboardScreen', 'T', WORKSPACE.watch),
   /* 8 */ row('emergencyCommand', '재난상황실', '🚨', 'EmergencyCommandScreen', 'A', WORKSPACE.command, { load: emergencyCommandScreen }),
-  /* 9 */ row('agentConversation', 'AI 에이전트 협업 (HITL)', '🤖', 'AIAgentConversationScreenV2', 'T', WORKSPACE.command, { route: 'command.hitl', callbacks: ['onNavigateRoute'] }),
+  /* 9 */ row('agentConversation', 'AI 에이전트 협업 (HITL)', '🤖', 'AIAgentConversationScreenV2', 'T', WORKSPACE.command, { route: 'command.hitl', callbacks: ['onNavigateRoute'], load: agentConversation }),
   /* 10 */ row('gasMonitor', '가스/화재', '🔥', 'GasMonitorScreen', 'T', WORKSPACE.watch, { route: 'risk.gas-fire' }),
   /* 11 */ row('evacuationSimulation', '출구 배분 최적화', '🚪', 'EvacuationSimulationScreen', 'T', WORKSPACE.visual, { load: evacuationSimulation }),
   /* 12 */ row('threeDEvacPlaceholder', '3D 대피 시각화', '🎮', '_ThreeDEvacPlaceholder', 'T', WORKSPACE.visual, { callbacks: ['onNavigateRoute'], load: webSimulator }),
@@ -141,7 +145,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 47 */ row('dssLeaderboard', '훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A', WORKSPACE.training, { route: 'training.leaderboard' }),
   /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command),
   /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence, { load: dssNotificationsScreen }),
-  /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard' }),
+  /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard', load: dssStationRiskScreen }),
   /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator' }),
   /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl' }),
   /* 53 */ row('dssDecisionAnalysis', '의사결정 분석', '🧠', 'DssDecisionAnalysisScreen', 'T', WORKSPACE.evidence, { load: dssDecisionAnalysisScreen }),
@@ -157,7 +161,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 63 */ row('dssEscalationConfig', '에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T', WORKSPACE.org, { load: dssEscalationConfigScreen }),
   /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence),
   /* 65 */ row('dssMultiVote', '다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T', WORKSPACE.command, { load: dssMultiVoteScreen }),
-  /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training),
+  /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training, { load: dssScenarioGeneratorScreen }),
   /* 67 */ row('dssKpiDashboard', '안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T', WORKSPACE.board),
   /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board),
   /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command),
@@ -216,14 +220,17 @@ export function isPlaceholder(index: number): boolean {
   return menuItems[index]?.load === undefined;
 }
 
-const lazyCache = new Map<Loader, LazyExoticComponent<ComponentType<TableScreenProps>>>();
+const lazyCache = new Map<Loader, ComponentType<TableScreenProps>>();
 
-/** The lazily loaded component of a row; one per module, so a chunk is fetched once. */
-export function screenComponent(index: number): LazyExoticComponent<ComponentType<TableScreenProps>> {
+/**
+ * The lazily loaded component of a row; one per module, so a chunk is fetched once. A chunk that
+ * fails to load raises `ScreenChunkError`, whose retry fetches it again.
+ */
+export function screenComponent(index: number): ComponentType<TableScreenProps> {
   const load = menuItems[index]?.load ?? placeholder;
   let c = lazyCache.get(load);
   if (!c) {
-    c = lazy(load);
+    c = retryableLazy(load);
     lazyCache.set(load, c);
   }
   return c;

@@ -6,7 +6,15 @@ export const sampleScenarios = [
     disaster_type: 'fire',
     disasterType: 'FIRE',
     station_name: '강남',
+    description: '퇴근 시간대 강남역 승강장 화재, 연기 확산에 따른 전층 대피',
     status: 'active',
+    step_count: 4,
+    overall_score: 82,
+    validity_score: 85,
+    realism_score: 78,
+    difficulty: '고급',
+    crowd_count: 3500,
+    metadata: { station: '강남역', timeSlot: 'peak', training_count: 3 },
     complexity: 7,
     phase: 'response',
   },
@@ -17,7 +25,15 @@ export const sampleScenarios = [
     disaster_type: 'gas',
     disasterType: 'GAS',
     station_name: '시청',
+    description: '시청역 환승통로 유독가스 누출, 환기 설비 가동과 구역 격리',
     status: 'draft',
+    step_count: 0,
+    overall_score: 0,
+    validity_score: 0,
+    realism_score: 0,
+    difficulty: '보통',
+    crowd_count: 1200,
+    metadata: { station: '시청역', timeSlot: 'off_peak' },
     complexity: 5,
     phase: 'detection',
   },
@@ -28,7 +44,15 @@ export const sampleScenarios = [
     disaster_type: 'crowd',
     disasterType: 'CRUSH',
     station_name: '잠실',
+    description: '경기 종료 후 잠실역 인파 밀집, 개찰구 개방과 무정차 통과',
     status: 'active',
+    step_count: 2,
+    overall_score: 74,
+    validity_score: 70,
+    realism_score: 76,
+    difficulty: '중급',
+    crowd_count: 5000,
+    metadata: { station: '잠실역', timeSlot: 'evening' },
     complexity: 4,
     phase: 'evacuation',
   },
@@ -44,6 +68,9 @@ export const sampleSteps: Record<number, Record<string, unknown>[]> = {
       title: '상황 전파 및 119 신고',
       description: '관제센터·소방에 화재 발생 위치 전파',
       step_type: 'notification',
+      phase: 'detection',
+      actor: '역장',
+      elapsed_minutes: 0,
       completed: false,
       critical: true,
     },
@@ -99,3 +126,22 @@ export const sampleSteps: Record<number, Record<string, unknown>[]> = {
     },
   ],
 };
+
+/** The in-memory scenario store of one stub server, seeded from the samples above. */
+export interface ScenarioStore {
+  scenarios: Record<string, unknown>[];
+  steps: Record<number, Record<string, unknown>[]>;
+  nextId: number;
+  nextStepId: number;
+}
+
+export function newScenarioStore(): ScenarioStore {
+  const steps: Record<number, Record<string, unknown>[]> = {};
+  for (const [id, list] of Object.entries(sampleSteps)) steps[Number(id)] = list.map((s) => ({ ...s }));
+  return {
+    scenarios: sampleScenarios.map((s) => ({ ...s, metadata: { ...s.metadata } })),
+    steps,
+    nextId: 100,
+    nextStepId: 1000,
+  };
+}

@@ -1,4 +1,4 @@
-import { body, fail, list, ok, query, str, type StubRouter } from '../../stub_app';
+import { body, list, ok, query, str, type StubRouter } from '../../stub_app';
 
 const EXIT_MAP_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160">' +
@@ -62,12 +62,4 @@ export default function register(r: StubRouter) {
   });
 
   r.get('/ondra/images/exit_map.svg', (_req, reply) => reply.type('image/svg+xml').send(EXIT_MAP_SVG));
-
-  r.post('/scenarios/generate', (req, reply) => {
-    const b = body(req);
-    const n = r.store('assistant/scenarios', () => ({ next: 501 }));
-    const title = str(b, 'title');
-    if (!title) return fail(reply, 400, 'title required');
-    return ok({ id: n.next++, title });
-  });
 }

@@ -12,8 +12,9 @@ export default function register(r: StubRouter) {
 
   r.post('/tervo/incident', (req, reply) => {
     const b = body(req);
-    // The real server refuses a conversion without the officer's approval.
-    if (b.hitlDecision !== 'approve') return fail(reply, 400, 'hitlDecision approve required');
+    // The real server refuses a conversion without the officer's approval; a drill needs none.
+    const training = b.source === 'dss_scenario_generator';
+    if (!training && b.hitlDecision !== 'approve') return fail(reply, 400, 'hitlDecision approve required');
     const id = state().nextIncident++;
     return ok(
       { incident_id: String(id), stationName: b.stationName, eventType: b.eventType },

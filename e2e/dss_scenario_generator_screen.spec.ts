@@ -1,0 +1,95 @@
+import { expect, openScreen, signIn, test } from './fixtures';
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+const GENERATED = {
+  status: 'success',
+  message: 'generated',
+  data: {
+    id: 321,
+    title: '서울역 화재 대응 훈련',
+    description: '서울역 승강장 화재',
+    steps: [
+      { elapsed_minutes: 0, actor: '관제사', title: '화재 감지', step_type: 'notification' },
+      {
+        elapsed_minutes: 2.5,
+        actor: '역장',
+        title: '전체 대피 여부 결정',
+        step_type: 'decision',
+        description: '즉시 대피',
+        expected_duration_sec: 45,
+      },
+    ],
+  },
+};
+
+for (const size of SIZES) {
+  test.describe(`scenario generator on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('generate, edit a weight, save and land on the library', async ({ page, stub, pageErrors }) => {
+      void pageErrors;
+      await stub.reply('/scenarios/generate', 200, GENERATED, 'POST');
+      await signIn(page);
+      await openScreen(page, 'AI 시나리오 생성기');
+      const screen = page.getByTestId('scenario-generator');
+      await screen.getByRole('button', { name: 'AI 시나리오 생성' }).click();
+      await expect(screen.getByRole('textbox', { name: '제목' })).toHaveValue('서울역 화재 대응 훈련');
+      await expect(screen.getByRole('region', { name: '⏱️ 타임라인' })).not.toContainText('템플릿 사용');
+      await expect(screen.getByRole('button', { name: /Tervolin 훈련 시작/ })).toBeVisible();
+
+      const total = screen.getByRole('status', { name: '가중치 합계' });
+      await expect(total).toHaveText('합계: 100%  ✅');
+      const slider = screen.getByRole('slider', { name: '대피 완료 시간 가중치' });
+      await slider.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(total).toHaveText('합계: 101%  ⚠️ 100%가 되어야 함');
+
+      await screen.getByRole('button', { name: '저장 → DB' }).click();
+      await expect(page.getByText('✅ 시나리오 저장 완료 — 시나리오 현황으로 이동합니다')).toBeVisible();
+      await expect(screen).toBeHidden();
+      const saved = (await stub.requests()).find((r) => r.method === 'POST' && r.path === '/scenarios');
+      expect(saved?.body).toMatchObject({
+        title: '서울역 화재 대응 훈련',
+        disasterType: 'fire',
+        complexity: 4,
+        metadata: { weightTotal: 101 },
+      });
+    });
+
+    test('a failing generator falls back to marked templates', async ({ page, stub, pageErrors }) => {
+      void pageErrors;
+      await stub.reply('/scenarios/generate', 500, { status: 'error', message: 'AI 서버 오류' }, 'POST');
+      await signIn(page);
+      await openScreen(page, 'AI 시나리오 생성기');
+      const screen = page.getByTestId('scenario-generator');
+      await screen.getByRole('button', { name: 'AI 시나리오 생성' }).click();
+      await expect(
+        page.getByText('AI 생성 실패, 템플릿 사용: ApiException(500): AI 서버 오류'),
+      ).toBeVisible();
+      await expect(screen.getByRole('region', { name: '⏱️ 타임라인' })).toContainText('템플릿 사용');
+      await expect(screen.getByRole('textbox', { name: '제목' })).toHaveValue('서울역 🔥 화재 훈련 시나리오');
+      await expect(screen.getByRole('button', { name: /Tervolin 훈련 시작/ })).toHaveCount(0);
+    });
+
+    test('a bulk run whose saves fail says so', async ({ page, stub, pageErrors }) => {
+      void pageErrors;
+      await stub.reply('/scenarios', 500, { status: 'error', message: '저장소 오류' }, 'POST');
+      await signIn(page);
+      await openScreen(page, 'AI 시나리오 생성기');
+      const screen = page.getByTestId('scenario-generator');
+      await screen.getByRole('button', { name: '전체 역사 일괄 배포' }).click();
+      await screen.getByRole('checkbox', { name: '강남역' }).check();
+      await screen.getByRole('checkbox', { name: '시청역' }).check();
+      await screen.getByRole('button', { name: '🚀 2개 역사 일괄 생성 & 배포' }).click();
+      await expect(page.getByText('❌ 일괄 배포 완료: 0/2개 역사 시나리오 생성')).toBeVisible();
+      const results = screen.getByRole('list', { name: '역사별 결과' });
+      await expect(results.getByRole('listitem')).toHaveCount(2);
+      await expect(results.getByRole('listitem').first()).toContainText('강남역');
+      await expect(results).toContainText('ApiException(500): 저장소 오류');
+    });
+  });
+}

@@ -1,0 +1,64 @@
+import { expect, signIn, test } from './fixtures';
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+] as const;
+
+for (const size of SIZES) {
+  test.describe(`station risk ranking on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('is the first screen after sign-in and lists the stub stations by risk', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await expect(
+        page.getByRole('banner').getByRole('heading', { level: 1, name: '역사 위험도 평가' }),
+      ).toBeVisible();
+      const screen = page.getByTestId('station-risk-screen');
+      const ranking = screen.getByRole('list', { name: '역사 위험도 순위' });
+      await expect(ranking.getByRole('listitem')).toHaveCount(14);
+      await expect(ranking.getByRole('article').first()).toHaveAccessibleName('1위 강남역');
+      await expect(ranking.getByRole('article').last()).toHaveAccessibleName('14위 건대입구역');
+      const first = ranking.getByRole('article').first();
+      await expect(first).toContainText('고위험');
+      await expect(first).toContainText('현재 진행중');
+      expect((await stub.requests()).filter((r) => r.path === '/dss/station-risk')).toHaveLength(1);
+
+      // The sort bar sits in the second folded header.
+      await screen.getByRole('button', { name: '펼치기' }).nth(1).click();
+      await expect(screen.getByText('14개 역사')).toBeVisible();
+      await screen.getByRole('button', { name: 'SOP이탈' }).click();
+      // Stations without compliance data count as fully compliant and lead.
+      await expect(ranking.getByRole('article').first()).toContainText('-');
+      await screen.getByRole('button', { name: 'SOP이탈' }).click();
+      await expect(ranking.getByRole('article').first()).toHaveAccessibleName('1위 강남역');
+      await expect(ranking.getByRole('article').first()).toContainText('72%');
+
+      await screen.getByRole('button', { name: '펼치기' }).first().click();
+      await expect(screen.getByText('활성 사건 2 건')).toBeVisible();
+    });
+
+    test('a failing server shows the error with a retry, and the retry loads the ranking', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.reply('/dss/station-risk', 500, { status: 'error', message: '집계 서버 오류' });
+      await signIn(page);
+      const screen = page.getByTestId('station-risk-screen');
+      await expect(screen.getByRole('alert').filter({ hasText: '로드 실패: ' }).first()).toBeVisible();
+      await expect(screen.getByText('데이터 없음')).toHaveCount(0);
+      await stub.reset();
+      await screen.getByRole('button', { name: '다시 시도' }).click();
+      await expect(screen.getByRole('list', { name: '역사 위험도 순위' }).getByRole('listitem')).toHaveCount(
+        14,
+      );
+    });
+  });
+}

@@ -1,0 +1,197 @@
+import { debugLog, logCatch } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { platform } from '../../../platform/platform';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import type { AgentMessage, AIAgent, EvacuationDecision } from '../../../services/disaster_agent_records';
+import { DisasterAgentService } from '../../../services/disaster_agent_service';
+import { DisasterStateService } from '../../../services/disaster_state_service';
+import {
+  DEFAULT_AGENTS,
+  DISASTER_TYPES,
+  initialAgencies,
+  initialRoutes,
+  LINES,
+  LOCATIONS,
+  sopFor,
+  STATIONS_BY_LINE,
+  type ExternalAgency,
+  type RouteStatus,
+  type SopItem,
+} from './agent_tables';
+import type { HitlItem, VoteSession } from './intake_records';
+import { setupWebSocket } from './intake';
+import type { ConflictInfo } from './run';
+import type { SpeechItem } from './speech_queue';
+
+export type AIAgentConversationScreenV2Props = ScreenProps;
+
+type Off = () => void;
+
+/** A failed approval answer, kept so the operator can send it again. */
+export interface HitlRespondFailure {
+  item: HitlItem;
+  decision: string;
+  modifiedPlan: string | undefined;
+  message: string;
+}
+
+export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConversationScreenV2Props> {
+  _agentService: DisasterAgentService = DisasterAgentService.instance;
+  _agents: AIAgent[] = [];
+  _messages: AgentMessage[] = [];
+  _isLoadingAgents = false;
+  _isRunning = false;
+  _isConnected = false;
+  _typingAgentId: string | undefined = undefined;
+  _isDemoMode = true;
+  _ttsEnabled = true;
+  _simulationStartTime: Date | undefined = undefined;
+  _elapsedTimer: Off | undefined = undefined;
+  _elapsed = 0;
+  _sttAvailable = false;
+  _pendingDecision: EvacuationDecision | undefined = undefined;
+  _selectedPlanId: string | undefined = undefined;
+  _confirmedPlanId: string | undefined = undefined;
+  _decisionPanelExpanded = true;
+  _planExpanded: Record<string, boolean> = {};
+  _voteSession: VoteSession | undefined = undefined;
+  _hitlItem: HitlItem | undefined = undefined;
+  _hitlTimer: Off | undefined = undefined;
+  _hitlCountdown = 30;
+  _auditTrail: JsonMap | undefined = undefined;
+  _ackStatus: Record<string, boolean> = {};
+  _scenarioId: string | undefined = undefined;
+  _selectedDisasterType = 'fire';
+  _selectedLine = 'line2';
+  _selectedStation = 'gangnam';
+  _selectedLocation = 'platform1';
+  _temperature = 85;
+  _coLevel = 150;
+  _crowdCount = 500;
+  _isListening = false;
+  _recognizedText = '';
+  _hasResults = false;
+  _routes: RouteStatus[] = initialRoutes();
+  _confirmedRouteId: string | undefined = undefined;
+  _confirmedPlanNote: string | undefined = undefined;
+  _routeHistory: string[] = [];
+  _riskLevel = 0;
+  _riskLabel = '';
+  _riskTimer: Off | undefined = undefined;
+  _confidenceHistory: Record<string, number[]> = { control: [], vision: [], sensor: [], evacuation: [] };
+  /** Parallel to `_confidenceHistory`: the value was made up because the message had none. */
+  _confidenceEstimated: Record<string, boolean[]> = { control: [], vision: [], sensor: [], evacuation: [] };
+  _messageCount = 0;
+  /** Live messages per sender id, counted as they arrive. */
+  _countsByAgent: Record<string, number> = {};
+  _replayMessages: AgentMessage[] = [];
+  _isReplaying = false;
+  _replayIndex = 0;
+  _replayTimer: Off | undefined = undefined;
+  _showReplay = false;
+  _showEvacuationMap = false;
+  _profileAgentId: string | undefined = undefined;
+  _conflict: ConflictInfo | undefined = undefined;
+  _conflictDismissed = false;
+  _agencies: ExternalAgency[] = initialAgencies();
+  readonly _disasterTypes = DISASTER_TYPES;
+  readonly _lines = LINES;
+  readonly _stationsByLine = STATIONS_BY_LINE;
+  readonly _locations = LOCATIONS;
+  _ttsQueue: SpeechItem[] = [];
+  _ttsDraining = false;
+  _sopDone: Record<string, boolean> = {};
+
+  /** Scripted messages and the mark each one carries ("데모", or "데모 · 시뮬레이션" in place of a failed live start). */
+  _scriptMarks = new WeakMap<AgentMessage, string>();
+  /** Why the live start failed, while its stand-in demo is the current run's conversation. */
+  _fallbackNotice: string | undefined = undefined;
+  /** Bumped at every run start: timers of an older run check it and do nothing. */
+  _runSeq = 0;
+  /** The demo's pending SOP tick of the current run. */
+  _demoSopTimer: Off | undefined = undefined;
+  _hitlRespondFailure: HitlRespondFailure | undefined = undefined;
+  _hitlSending = false;
+  _socketDemoWaitOff: Off | undefined = undefined;
+  /** Bumped when the conversation should scroll to its end; the list coalesces it to one per frame. */
+  _scrollSeq = 0;
+
+  _scrollToBottom(): void {
+    this.setState(() => this._scrollSeq++);
+  }
+
+  get _stations(): Record<string, string> {
+    return this._stationsByLine[this._selectedLine] ?? { gangnam: '강남역' };
+  }
+
+  get _currentSop(): readonly SopItem[] {
+    return sopFor(this._selectedDisasterType);
+  }
+
+  override initState(): void {
+    void this._loadAgents();
+    this._setupWebSocket();
+    void this._initTts();
+    this._initStt();
+  }
+
+  async _loadAgents(): Promise<void> {
+    this.setState(() => {
+      this._isLoadingAgents = true;
+    });
+    try {
+      const agents = await this._agentService.getAgents();
+      this.setState(() => {
+        this._agents = agents;
+        this._isLoadingAgents = false;
+      });
+    } catch (e) {
+      logCatch('AIAgentConversation._loadAgents', e);
+      this._loadDefaultAgents();
+    }
+  }
+
+  _loadDefaultAgents(): void {
+    this.setState(() => {
+      this._agents = [...DEFAULT_AGENTS];
+      this._isLoadingAgents = false;
+    });
+  }
+
+  _setupWebSocket(): void {
+    setupWebSocket(this);
+  }
+
+  async _initTts(): Promise<void> {
+    try {
+      const voices = platform().tts.voices();
+      debugLog(`[TTS] 사용 가능한 목소리: ${voices.length}개`);
+    } catch (e) {
+      logCatch('AIAgentConversation._initTts', e);
+    }
+    return Promise.resolve();
+  }
+
+  _initStt(): void {
+    try {
+      this._sttAvailable = platform().stt.available;
+    } catch (e) {
+      debugLog(`[STT] 초기화 실패: ${String(e)}`);
+    }
+    debugLog(`[STT] 사용 가능: ${this._sttAvailable}`);
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this._agentService.disconnect();
+    this._ttsQueue = [];
+    try {
+      platform().tts.stop();
+    } catch (e) {
+      logCatch('AIAgentConversation.dispose', e);
+    }
+    super.dispose();
+    DisasterStateService.instance.endDisaster();
+  }
+}

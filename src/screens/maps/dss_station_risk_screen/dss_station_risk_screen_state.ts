@@ -1,0 +1,81 @@
+import { mapsApi } from '../../../api/maps';
+import { mapsPalette as P } from '../../../config/palettes/maps';
+import type { JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { ApiException, ApiService } from '../../../services/api_service';
+import { errorText } from '../../../core/debug_log';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { animatedRowCount, reportStations, sortStations, type SortKey } from './station_risk_rows';
+
+export type DssStationRiskScreenProps = TableScreenProps;
+
+export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenProps> {
+  _api = new ApiService();
+  _data: JsonMap | undefined = undefined;
+  _loading = false;
+  _sortBy: SortKey = 'riskScore';
+  _sortAsc = false;
+  /** Rows that fade in; bumped `_animationRun` restarts their animation. */
+  _animatedRows = 0;
+  _animationRun = 0;
+  /** The failure of the last load, for the error view when no report was ever stored. */
+  _error: string | undefined = undefined;
+  private _loadSeq = 0;
+
+  override initState(): void {
+    void this._load();
+  }
+
+  async _load(): Promise<void> {
+    const seq = ++this._loadSeq;
+    this.setState(() => {
+      this._loading = true;
+    });
+    try {
+      const reply = await mapsApi.stationRisk(this._api);
+      // Only the latest refresh is applied; an older reply arriving late is dropped.
+      if (seq !== this._loadSeq) return;
+      this.setState(() => {
+        this._data = reply;
+        this._error = undefined;
+      });
+      this._startRowAnimations(animatedRowCount(reply));
+    } catch (e) {
+      if (seq !== this._loadSeq) return;
+      const text = `로드 실패: ${e instanceof ApiException ? e.toString() : errorText(e)}`;
+      this.setState(() => {
+        this._error = text;
+      });
+      this._showSnack(text, P.red);
+    } finally {
+      if (seq === this._loadSeq) {
+        this.setState(() => {
+          this._loading = false;
+        });
+      }
+    }
+  }
+
+  get _sortedStations(): JsonMap[] {
+    return sortStations(reportStations(this._data), this._sortBy, this._sortAsc);
+  }
+
+  _startRowAnimations(count: number): void {
+    this.setState(() => {
+      this._animatedRows = count;
+      this._animationRun++;
+    });
+  }
+
+  /** The current key reverses the direction; another key becomes current, largest first. */
+  _tapSort(key: SortKey): void {
+    this.setState(() => {
+      if (this._sortBy === key) {
+        this._sortAsc = !this._sortAsc;
+      } else {
+        this._sortBy = key;
+        this._sortAsc = false;
+      }
+    });
+  }
+}

@@ -1,0 +1,74 @@
+import { mapsApi } from '../../../api/maps';
+import { debugLog, errorText } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import {
+  _fallbackStations,
+  analysisMap,
+  buildStations,
+  framingTargets,
+  sampleIncidents,
+  SOURCE_NOTE_ESTIMATED,
+  SOURCE_NOTE_FALLBACK,
+  SOURCE_NOTE_REAL,
+  stationEntries,
+  type IncidentData,
+  type SafetyZone,
+  type StationData,
+} from './station_loader';
+
+/** What one station load publishes; `incidents` undefined keeps what the map held. */
+export interface StationLoad {
+  stations: StationData[];
+  zones: SafetyZone[];
+  incidents: IncidentData[] | undefined;
+  lineNames: string[];
+  sourceNote: string;
+  /** Whether the built-in stations stand in for the server's list. */
+  fallback: boolean;
+  /** The stations the camera frames after publishing. */
+  frame: StationData[];
+}
+
+function fallback(): StationLoad {
+  const stations = _fallbackStations();
+  return {
+    stations,
+    zones: [],
+    incidents: undefined,
+    lineNames: ['1호선', '2호선', '4호선'],
+    sourceNote: SOURCE_NOTE_FALLBACK,
+    fallback: true,
+    frame: framingTargets(stations, false),
+  };
+}
+
+/** Reads the station list, then the optional risk analysis; never throws. */
+export async function loadStations(): Promise<StationLoad> {
+  let status = 0;
+  let body: unknown;
+  try {
+    const r = await mapsApi.stations();
+    status = r.status;
+    body = r.json;
+  } catch (e) {
+    debugLog(`[gis] stations: ${errorText(e)}`);
+  }
+  let analysis = new Map<string, JsonMap>();
+  try {
+    analysis = analysisMap((await mapsApi.stationRiskAnalysis()) ?? []);
+  } catch (e) {
+    debugLog(`[gis] risk api optional: ${errorText(e)}`);
+  }
+  if (status !== 200) return fallback();
+  const built = buildStations(stationEntries(body), analysis);
+  if (built.stations.length === 0) return fallback();
+  return {
+    stations: built.stations,
+    zones: built.zones,
+    incidents: sampleIncidents(built.stations),
+    lineNames: built.lineNames,
+    sourceNote: built.anyEstimated ? SOURCE_NOTE_ESTIMATED : SOURCE_NOTE_REAL,
+    fallback: false,
+    frame: framingTargets(built.stations),
+  };
+}

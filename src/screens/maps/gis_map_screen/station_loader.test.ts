@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { setDebugSink } from '../../../core/debug_log';
+import {
+  _fallbackStations,
+  _facilityProfile,
+  _normalizeStationName,
+  _parseLineNum,
+  _stableHash,
+  _toDouble,
+  analysisMap,
+  buildStations,
+  framingTargets,
+  sampleIncidents,
+  stationEntries,
+} from './station_loader';
+
+describe('helpers', () => {
+  it.each([
+    ['abc', 440920331],
+    ['', 0x811c9dc5 & 0x7fffffff],
+  ])('_stableHash(%j) = %s', (t, h) => expect(_stableHash(t)).toBe(h));
+
+  it.each([
+    ['2호선', 2],
+    [' 7 ', 7],
+    ['신분당선', 0],
+    ['경의중앙선', 0],
+    ['수도권 9 호선', 9],
+  ])('_parseLineNum(%j) = %s', (t, n) => expect(_parseLineNum(t)).toBe(n));
+
+  it('normalises names and reads numbers', () => {
+    expect(_normalizeStationName(' 강남 역 ')).toBe('강남');
+    expect(_toDouble('37.5')).toBe(37.5);
+    expect(_toDouble(undefined)).toBeUndefined();
+    expect(() => _toDouble('북위')).toThrow();
+  });
+
+  it('the built-in stations and their indexes', () => {
+    const s = _fallbackStations();
+    expect(s.map((x) => x.riskIndex)).toEqual([84, 54, 26, 80, 83, 100, 84, 100, 78, 58]);
+    expect(s.every((x) => x.facilitiesEstimated && x.hasScreenDoor)).toBe(true);
+  });
+
+  it('estimated facilities are deterministic and within their ranges', () => {
+    const p = _facilityProfile('테스트', '2호선', 2, 4, 0, 0, false, true, undefined);
+    expect(p).toEqual(_facilityProfile('테스트', '2호선', 2, 4, 0, 0, false, true, undefined));
+    expect(p.estimated).toBe(true);
+    expect(p.exits).toBeGreaterThanOrEqual(2);
+    expect(p.exits).toBeLessThanOrEqual(8);
+    const real = _facilityProfile('터미널', '2호선', 2, 20, 9, 3, false, true, 5000);
+    expect([real.exits, real.elevators, real.escalators, real.isTransfer, real.dailyPassengers]).toEqual([
+      12,
+      8,
+      3,
+      true,
+      5000,
+    ]);
+  });
+});
+
+const entry = (name: string, lat: unknown, lng: unknown, more: Record<string, unknown> = {}) => ({
+  name,
+  latitude: lat,
+  longitude: lng,
+  line_name: '2호선',
+  exit_count: 6,
+  elevator_count: 2,
+  ...more,
+});
+
+describe('building the station list', () => {
+  it('keeps the bounds inclusive, skips outside them and without a name', () => {
+    const r = buildStations(
+      [
+        entry('A', 33.0, 127),
+        entry('B', 32.999, 127),
+        entry('C', 39, 132),
+        entry('', 37, 127),
+        entry('D', 37, 132.01),
+      ],
+      new Map(),
+    );
+    expect(r.stations.map((s) => s.name)).toEqual(['A', 'C']);
+  });
+
+  it('a duplicate name on two lines makes a transfer; lines sort by number, named lines last', () => {
+    const r = buildStations(
+      [
+        entry('왕십리', 37.56, 127.03),
+        entry('왕십리역', 37.56, 127.03, { line_name: '5호선' }),
+        entry('X', 37.5, 127, { line_name: '경의중앙선' }),
+        entry('Y', 37.5, 127, { line_name: '', line_num: 1 }),
+      ],
+      new Map(),
+    );
+    expect(r.stations.slice(0, 2).every((s) => s.isTransfer)).toBe(true);
+    expect(r.lineNames).toEqual(['1호선', '2호선', '5호선', '경의중앙선']);
+  });
+
+  it('blends the server score: index 40 with 100 gives 61 and an added factor', () => {
+    // 6 exits 4, 2 elevators 2, transfer 16, 20,000 a day 5, line 2 6, no doors 8: 41.
+    const e = entry('블렌드', 37.5, 127, {
+      daily_passengers: 20_000,
+      is_transfer: true,
+      has_screen_door: 'false',
+    });
+    const plain = buildStations([e], new Map()).stations[0];
+    expect(plain?.riskIndex).toBe(41);
+    const blended = buildStations(
+      [e],
+      analysisMap([{ sbwy_stn_nm: '블렌드역', risk_score: 100, exit_count: 5 }]),
+    ).stations[0];
+    // 0.65 × 41 + 0.35 × 100 = 61.65 → 62; with exit_count 5 replacing 6 the index is unchanged.
+    expect(blended?.riskIndex).toBe(62);
+    expect(blended?.factors.at(-1)).toEqual({
+      label: '지하도구조(API)',
+      points: 100,
+      detail: '출구·ELV·이동거리 집계 보강',
+    });
+    // 5 exits 4, 2 elevators 2, transfer 16, 60,000 a day 14, 수인분당선 4, doors 0: 40.
+    const forty = entry('사십', 37.5, 127, {
+      daily_passengers: 60_000,
+      is_transfer: true,
+      line_name: '수인분당선',
+      exit_count: 5,
+    });
+    expect(buildStations([forty], new Map()).stations[0]?.riskIndex).toBe(40);
+    const withServer = buildStations([forty], analysisMap([{ station_name: '사십', risk_score: 100 }]));
+    expect(withServer.stations[0]?.riskIndex).toBe(61);
+  });
+
+  it('one bad entry is skipped with its "[gis] " line; the others stay', () => {
+    const logged: string[] = [];
+    const restore = setDebugSink((l) => logged.push(l));
+    const r = buildStations(
+      [entry('좋은', 37.5, 127), entry('나쁜', '북위37', 127), 'not a map', entry('또', 37.6, 127)],
+      new Map(),
+    );
+    expect(r.stations.map((s) => s.name)).toEqual(['좋은', '또']);
+    restore();
+    expect(logged.filter((l) => l.startsWith('[gis] '))).toHaveLength(2);
+  });
+
+  it.each<[unknown, number]>([
+    [{ data: [entry('a', 37, 127)] }, 1],
+    [{ data: { stations: [entry('a', 37, 127), entry('b', 37, 127)] } }, 2],
+    [{ stations: [entry('a', 37, 127)] }, 1],
+    [{ data: 'x' }, 0],
+    [[entry('a', 37, 127)], 0],
+  ])('reply shape %#', (body, n) => expect(stationEntries(body)).toHaveLength(n));
+
+  it('zones from 55, incidents from 60 and framing targets', () => {
+    const s = _fallbackStations();
+    const r = buildStations(
+      s.map((x) => ({ name: x.name, lat: x.lat, lng: x.lng, line_name: x.lineName })),
+      new Map(),
+    );
+    expect(r.zones.every((z) => z.name.endsWith(' 취약권역'))).toBe(true);
+    const inc = sampleIncidents(s);
+    expect(inc.map((i) => i.type)).toEqual(['스크린도어 장애', '에스컬레이터 정지', '연기 감지(경보)']);
+    expect(inc[0]?.location).toMatch(/ 인근$/);
+    const low = s.map((x) => ({ ...x, riskIndex: 10 }));
+    expect(framingTargets(low)).toHaveLength(10);
+    expect(sampleIncidents(low)).toEqual([]);
+  });
+});

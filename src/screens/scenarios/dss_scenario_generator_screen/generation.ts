@@ -1,0 +1,237 @@
+import { isMap, type JsonMap } from '../../../core/json';
+import { complexityOf, minutesToTime, safeId } from '../../../models/scenario_record';
+import { ApiException } from '../../../services/api_service';
+import { crowdPct, locationsOf, occupantsOf, slotLabel, typeLabel, typeWord } from './generator_tables';
+import type { ScenarioComponent } from './level_builder';
+import {
+  buildSop,
+  buildTimeline,
+  type DecisionPoint,
+  type EvalItem,
+  type PointDisaster,
+  type SopItem,
+  type TimelineEvent,
+} from './templates';
+
+/** The conditions a generation, a save or a bulk item is made from. */
+export interface Conditions {
+  station: string;
+  disasterType: string;
+  severity: string;
+  timeSlot: string;
+  passengers: number;
+  level: number;
+  multiPoint: boolean;
+  pointDisasters: readonly PointDisaster[];
+  components: readonly ScenarioComponent[];
+}
+
+/** The text a failure shows after its prefix. */
+export function errorText(e: unknown): string {
+  if (e instanceof ApiException) return e.toString();
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+export function generationBody(c: Conditions): JsonMap {
+  return {
+    stationName: c.station,
+    disasterType: c.disasterType,
+    severity: c.severity,
+    level: c.level,
+    timeSlot: c.timeSlot,
+    components: c.components.map((x) => ({
+      type: x.type,
+      title: x.title,
+      actor: x.actor,
+      durationSec: x.durationSec,
+      enabled: x.enabled,
+    })),
+  };
+}
+
+export const fallbackTitle = (c: Conditions): string =>
+  `${c.station} ${typeLabel(c.disasterType)} 훈련 시나리오`;
+
+/** The template description; `aiSuffix` only when the server's steps were used. */
+export function fallbackDescription(c: Conditions, aiSuffix: boolean): string {
+  const pct = crowdPct(c.timeSlot);
+  const base = `${slotLabel(c.timeSlot)}에 ${c.station}에서 발생한 ${typeWord(c.disasterType)} 상황. 혼잡도 ${pct}%, 재실 인원 약 ${occupantsOf(c.timeSlot, c.passengers)}명.`;
+  return aiSuffix ? `${base} AI 생성.` : base;
+}
+
+export interface GeneratedDraft {
+  title: string;
+  description: string;
+  /** Timeline events from the reply's steps; undefined means the templates. */
+  timeline: TimelineEvent[] | undefined;
+  decisions: DecisionPoint[] | undefined;
+  id: number | undefined;
+}
+
+class ShapeError extends Error {}
+const shape = (what: string): never => {
+  throw new ShapeError(`응답 형식 오류: ${what}`);
+};
+
+const optText = (m: JsonMap, k: string, what: string): string | undefined => {
+  const v = m[k];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : shape(what);
+};
+const optNumber = (m: JsonMap, k: string, what: string): number | undefined => {
+  const v = m[k];
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? v : shape(what);
+};
+
+/** The reply of "/scenarios/generate" read strictly: a value of the wrong kind throws. */
+export function readGeneration(reply: JsonMap): GeneratedDraft {
+  const rawData = reply.data;
+  if (rawData !== undefined && rawData !== null && !isMap(rawData)) shape('data');
+  const data: JsonMap = isMap(rawData) ? rawData : {};
+  const rawSteps = data.steps;
+  if (rawSteps !== undefined && rawSteps !== null && (!Array.isArray(rawSteps) || !rawSteps.every(isMap)))
+    shape('steps');
+  const steps = (Array.isArray(rawSteps) ? rawSteps : []) as JsonMap[];
+  const title = optText(data, 'title', 'title');
+  const description = optText(data, 'description', 'description');
+  const rawId = data.id;
+  let id: number | undefined;
+  if (rawId !== undefined && rawId !== null)
+    id = typeof rawId === 'number' ? (safeId(rawId) ?? shape('id')) : shape('id');
+  const timeline = steps.map((s) => ({
+    time: minutesToTime(optNumber(s, 'elapsed_minutes', 'elapsed_minutes')),
+    action: `${optText(s, 'actor', 'actor') ?? ''}: ${optText(s, 'title', 'title') ?? ''}`,
+  }));
+  const decisions = steps
+    .filter((s) => s.step_type === 'decision')
+    .map((s) => {
+      const limit = optNumber(s, 'expected_duration_sec', 'expected_duration_sec');
+      return {
+        time: minutesToTime(optNumber(s, 'elapsed_minutes', 'elapsed_minutes')),
+        question: optText(s, 'title', 'title') ?? '판단 필요',
+        answer: optText(s, 'description', 'description') ?? optText(s, 'actor', 'actor') ?? '',
+        limitSec: limit === undefined ? 30 : Math.trunc(limit),
+      };
+    });
+  return {
+    title: title ?? '',
+    description: description ?? '',
+    timeline: steps.length > 0 ? timeline : undefined,
+    decisions: decisions.length > 0 ? decisions : undefined,
+    id,
+  };
+}
+
+export interface SaveInput extends Conditions {
+  title: string;
+  description: string;
+  timeline: readonly TimelineEvent[];
+  decisions: readonly DecisionPoint[];
+  evalItems: readonly EvalItem[];
+  sopItems: readonly SopItem[];
+  laws: readonly string[];
+}
+
+export const weightTotal = (items: readonly EvalItem[]): number =>
+  Math.round(items.reduce((s, i) => s + i.weight, 0));
+
+export function saveBody(s: SaveInput): JsonMap {
+  const metadata: JsonMap = {
+    station: s.station,
+    timeSlot: s.timeSlot,
+    passengers: s.passengers,
+    crowdPct: crowdPct(s.timeSlot),
+    weightTotal: weightTotal(s.evalItems),
+    multiPoint: s.multiPoint,
+  };
+  if (s.multiPoint)
+    metadata.pointDisasters = s.pointDisasters.map((p) => ({
+      location: p.location,
+      type: p.type,
+      delayMin: p.delayMin,
+    }));
+  metadata.timeline = s.timeline.map((e) => ({ time: e.time, action: e.action }));
+  metadata.decisions = s.decisions.map((d) => ({
+    time: d.time,
+    limitSec: d.limitSec,
+    question: d.question,
+    answer: d.answer,
+  }));
+  metadata.evalItems = s.evalItems.map((i) => ({
+    name: i.name,
+    weight: Math.round(i.weight),
+    target: i.target,
+  }));
+  metadata.sopItems = s.sopItems.map((i) => ({ code: i.code, desc: i.desc }));
+  metadata.laws = [...s.laws];
+  return {
+    title: s.title,
+    description: s.description,
+    disasterType: s.disasterType,
+    complexity: complexityOf(s.severity),
+    metadata,
+  };
+}
+
+export interface BulkInput extends Conditions {
+  isComplex: boolean;
+  complexType: string;
+}
+
+/** The title, description and body of one station of a bulk run. */
+export function bulkItem(c: BulkInput, station: string): { title: string; body: JsonMap } {
+  const label = typeLabel(c.disasterType);
+  const pct = crowdPct(c.timeSlot);
+  const n = occupantsOf(c.timeSlot, c.passengers);
+  const loc = locationsOf(station)[0] ?? '대합실';
+  const title = `${station} ${label} 훈련 시나리오`;
+  const description = `${slotLabel(c.timeSlot)}에 ${station} ${loc}에서 발생한 ${typeWord(c.disasterType)} 상황. 혼잡도 ${pct}%, 재실 ${n}명.`;
+  const body: JsonMap = {
+    title,
+    description,
+    disasterType: c.disasterType,
+    complexity: complexityOf(c.severity),
+    metadata: {
+      station,
+      location: loc,
+      timeSlot: c.timeSlot,
+      passengers: c.passengers,
+      crowdPct: pct,
+      isComplex: c.isComplex,
+      complexType: c.isComplex ? c.complexType : null,
+      timeline: buildTimeline(n, c.multiPoint, c.pointDisasters).map((e) => ({
+        time: e.time,
+        action: e.action,
+      })),
+      sopItems: buildSop(c.disasterType).map((i) => ({ code: i.code, desc: i.desc })),
+    },
+  };
+  return { title, body };
+}
+
+/** Every occurrence of the station's name replaced; a text without it stays as it is. */
+export const replaceStation = (text: string, from: string, to: string): string =>
+  from === '' ? text : text.split(from).join(to);
+
+/** `critical` ranks above `high`. */
+export function dangerScore(severity: string): number {
+  if (severity === 'critical') return 100;
+  if (severity === 'high') return 90;
+  if (severity === 'medium') return 60;
+  return 30;
+}
+
+export function launchBody(
+  c: Pick<Conditions, 'disasterType' | 'station' | 'severity'>,
+  scenarioId: number,
+): JsonMap {
+  return {
+    eventType: c.disasterType,
+    stationName: c.station,
+    scenarioId,
+    dangerScore: dangerScore(c.severity),
+    source: 'dss_scenario_generator',
+  };
+}

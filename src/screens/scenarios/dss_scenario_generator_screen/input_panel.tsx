@@ -1,0 +1,189 @@
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  IconButton,
+  Slider,
+  Stack,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import DeleteIcon from '@mui/icons-material/Close';
+import { scenariosPalette as P } from '../../../config/palettes/scenarios';
+import { parseIntStrict } from '../../../core/json';
+import type { DssScenarioGeneratorScreenState as S } from './dss_scenario_generator_screen_state';
+import { DISASTER_TYPES, locationsOf, SEVERITIES, STATIONS, TIME_SLOTS, typeLabel } from './generator_tables';
+import { _chip, _crowdBar, _drop, _sec } from './view_bits';
+
+const slotOf = (k: string) => TIME_SLOTS.find((t) => t.key === k)?.label ?? k;
+
+export function _stationDrop(s: S) {
+  return _drop('역사', s._station, STATIONS, (v) => s.set('_station', v));
+}
+export function _slotDrop(s: S) {
+  return _drop(
+    '시간대',
+    s._timeSlot,
+    TIME_SLOTS.map((t) => t.key),
+    (v) => s.set('_timeSlot', v),
+    slotOf,
+  );
+}
+
+function _pointDisasterRow(s: S, i: number) {
+  const p = s._pointDisasters[i]!;
+  const locs = locationsOf(s._station);
+  return (
+    <Box key={`${s._rev}-${i}`} sx={{ mb: 1 }} role="group" aria-label={`지점 ${i + 1}`}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Box
+          sx={{ px: 0.75, color: P.white, bgcolor: P.red, borderRadius: 1, fontSize: 12 }}
+        >{`지점 ${i + 1}`}</Box>
+        <Typography sx={{ fontSize: 12 }}>T+</Typography>
+        <TextField
+          size="small"
+          sx={{ width: 56 }}
+          defaultValue={String(p.delayMin)}
+          slotProps={{ htmlInput: { 'aria-label': `지점 ${i + 1} 지연(분)`, inputMode: 'numeric' } }}
+          onChange={(e) => {
+            const n = parseIntStrict(e.target.value);
+            if (n !== undefined) s.updatePoint(i, { delayMin: n });
+          }}
+        />
+        <Typography sx={{ fontSize: 12 }}>분 발생</Typography>
+        {s._pointDisasters.length > 1 && (
+          <IconButton size="small" aria-label={`지점 ${i + 1} 삭제`} onClick={() => s.removePoint(i)}>
+            <DeleteIcon fontSize="small" />
+          </IconButton>
+        )}
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 0.5 }}>
+        {_drop('위치', locs.includes(p.location) ? p.location : (locs[0] ?? ''), locs, (v) =>
+          s.updatePoint(i, { location: v }),
+        )}
+        {_drop(
+          '유형',
+          DISASTER_TYPES.some((t) => t.key === p.type) ? p.type : 'fire',
+          DISASTER_TYPES.map((t) => t.key),
+          (v) => s.updatePoint(i, { type: v }),
+          typeLabel,
+        )}
+      </Stack>
+    </Box>
+  );
+}
+
+export function _inputPanel(s: S) {
+  return (
+    <Box
+      sx={{ p: 1.5, bgcolor: P.panel, color: P.white, height: '100%', overflowY: 'auto' }}
+      aria-label="조건 설정"
+      role="region"
+    >
+      {_sec('🏢 역사')}
+      {_stationDrop(s)}
+      {_sec('⚠️ 재난 유형')}
+      <Box>
+        {DISASTER_TYPES.map((t) =>
+          _chip(t.label, s._disasterType === t.key, P.purple, () => s.set('_disasterType', t.key)),
+        )}
+      </Box>
+      {_sec('🚨 심각도')}
+      <Stack direction="row" spacing={0.5}>
+        {SEVERITIES.map((v) => (
+          <Button
+            key={v.key}
+            fullWidth
+            size="small"
+            aria-pressed={s._severity === v.key}
+            onClick={() => s.set('_severity', v.key)}
+            sx={{
+              color: s._severity === v.key ? v.color : P.text.sub,
+              bgcolor: s._severity === v.key ? `${v.color}33` : 'transparent',
+              border: `1px solid ${s._severity === v.key ? v.color : P.divider}`,
+            }}
+          >
+            {v.label}
+          </Button>
+        ))}
+      </Stack>
+      {_sec('🕐 발생 시간대')}
+      {_crowdBar(s.crowdPct)}
+      {_slotDrop(s)}
+      {_sec('👥 예상 승객수 (최대 혼잡 기준)')}
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Slider
+          min={100}
+          max={10000}
+          step={100}
+          value={s._passengers}
+          onChange={(_e, v) => s.setPassengers(v)}
+          aria-label="예상 승객수"
+        />
+        <Typography sx={{ minWidth: 64, fontSize: 13 }}>{`${s._passengers}명`}</Typography>
+      </Stack>
+      <Typography
+        sx={{ fontSize: 11, color: P.grey }}
+      >{`시간대 보정 재실: ${s.occupants}명 (혼잡도 ${s.crowdPct}%)`}</Typography>
+      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
+        {_sec('📍 다중 지점 재난')}
+        <Switch
+          checked={s._multiPoint}
+          onChange={(e) => s.setMultiPoint(e.target.checked)}
+          slotProps={{ input: { 'aria-label': '다중 지점 재난' } }}
+        />
+      </Stack>
+      {s._multiPoint && (
+        <>
+          <Box sx={{ p: 1, border: `1px solid ${P.red}`, borderRadius: 1 }}>
+            {s._pointDisasters.map((_p, i) => _pointDisasterRow(s, i))}
+            <Button size="small" onClick={() => s.addPoint()}>
+              지점 추가
+            </Button>
+          </Box>
+          <Typography sx={{ fontSize: 11, color: P.grey }}>
+            AI가 각 지점 재난의 상호작용 타임라인을 생성합니다
+          </Typography>
+        </>
+      )}
+      {_sec('📋 포함 요소')}
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={s._includeChecklist}
+            onChange={(e) => s.set('_includeChecklist', e.target.checked)}
+          />
+        }
+        label="훈련 체크리스트 포함"
+      />
+      <FormControlLabel
+        control={
+          <Checkbox checked={s._includeSop} onChange={(e) => s.set('_includeSop', e.target.checked)} />
+        }
+        label="KOSHA SOP 연계"
+      />
+      <FormControlLabel
+        control={
+          <Checkbox
+            checked={s._includeEscalation}
+            onChange={(e) => s.set('_includeEscalation', e.target.checked)}
+          />
+        }
+        label="에스컬레이션 체계"
+      />
+      <Button
+        fullWidth
+        variant="contained"
+        sx={{ mt: 1, bgcolor: P.purple }}
+        disabled={s._generating}
+        onClick={() => void s._generate()}
+        startIcon={s._generating ? <CircularProgress size={14} /> : undefined}
+      >
+        {s._generating ? 'AI 생성 중...' : 'AI 시나리오 생성'}
+      </Button>
+    </Box>
+  );
+}
