@@ -27,6 +27,9 @@ test('a run with the server failing shows local results, each marked', async ({ 
   await expect(page.getByTestId('evac-plan-section')).toContainText('시뮬레이션');
   await expect(page.getByRole('radio', { name: /Plan A/ })).toBeVisible();
   await expect(page.getByTestId('evac-metrics')).toContainText('NFPA 6분 기준');
+  // The decision trace quotes those local figures with the same mark.
+  await expect(page.getByTestId('evac-trace-step-2')).toContainText('AI 앙상블 분석');
+  await expect(page.getByTestId('evac-trace-step-2')).toContainText('시뮬레이션');
   expect(pageErrors).toEqual([]);
 });
 
@@ -38,6 +41,7 @@ test('approving a plan writes the audit entry of the signed-in officer', async (
   await openWorkbench(page);
   await simulate(page);
   await expect(page.getByTestId('evac-source')).toContainText('AI 최적화 적용');
+  await expect(page.getByTestId('evac-trace-step-2')).not.toContainText('시뮬레이션');
   await page.getByRole('radio', { name: /Plan S2/ }).click();
   await page.getByRole('button', { name: '대피 방송 승인' }).click();
   await expect(page.getByText(/✅ 역장 승인 완료 — 대피 방송 시작/)).toBeVisible();
@@ -75,3 +79,91 @@ test('the heatmap replays, reroutes at the sixth frame and ends on the first', a
   await expect(counter).toHaveText('20/20');
   expect(pageErrors).toEqual([]);
 });
+
+test("after the selection moves on, the report, rerouting, vote and heatmap name the run's station", async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  await openWorkbench(page);
+  await simulate(page);
+  const location = page.getByRole('combobox', { name: /LOCATION/ });
+  await location.click();
+  await page.getByRole('option', { name: /잠실역/ }).click();
+  await expect(location).toContainText('잠실역');
+  await expect(page.getByRole('img', { name: /^동대문역 밀도 히트맵 1\/20$/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'PDF' }).click();
+  await expect(page.getByText('PDF 보고서 생성 요청 완료 (서버에서 생성)')).toBeVisible();
+  const sent = (path: string) => stub.requests().then((rs) => rs.filter((r) => r.path === path));
+  const [report] = await sent('/evacuation-reports/generate');
+  expect(report!.body).toMatchObject({ stationId: '동대문역', disasterType: 'fire' });
+
+  await page.getByRole('button', { name: 'AI투표' }).click();
+  const agents = page.getByTestId('evac-agents');
+  await expect(agents.getByTestId('evac-vote-result')).toBeVisible({ timeout: 15_000 });
+  await expect(agents).toContainText('동대문역 🔥 화재 감지');
+  await expect(agents).not.toContainText('잠실');
+
+  await page.getByRole('button', { name: '재생', exact: true }).click();
+  await expect(page.getByTestId('evac-reroute')).toBeVisible({ timeout: 10_000 });
+  const [reroute] = await sent('/patent-algorithms/reroute');
+  expect(reroute!.body).toMatchObject({ stationId: '동대문역', disasterType: 'fire' });
+  // 동대문역 has six exits; 잠실역 would have sent seven.
+  expect((reroute!.body as { exitFlows: unknown[] }).exitFlows).toHaveLength(6);
+  expect(pageErrors).toEqual([]);
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+for (const [width, height] of [
+  [390, 844],
+  [800, 1280],
+  [1280, 800],
+] as const) {
+  test(`at ${width}x${height} with a run on screen the workbench reads cleanly`, async ({
+    page,
+    pageErrors,
+  }, testInfo) => {
+    await signIn(page);
+    await page.setViewportSize({ width, height });
+    await openScreen(page, TITLE);
+    await simulate(page);
+    const workbench = page.getByTestId('evac-workbench');
+    const box = async (l: ReturnType<Page['getByTestId']>) => (await l.boundingBox())!;
+    const own = await box(workbench);
+    const controls = await box(page.getByRole('complementary', { name: '시뮬레이션 제어' }));
+    const results = await box(page.getByRole('region', { name: '시뮬레이션 결과' }));
+    if (own.width < 700) {
+      // Stacked: the controls above the results, both the workbench's full width.
+      expect(controls.y + controls.height).toBeLessThanOrEqual(results.y + 1);
+      expect(controls.width).toBeGreaterThan(own.width - 2);
+      expect(results.width).toBeGreaterThan(own.width - 2);
+    } else {
+      expect(controls.x + controls.width).toBeLessThanOrEqual(results.x + 1);
+    }
+    // Nothing is wider than the workbench.
+    const overflow = await workbench.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+    // The Monte Carlo figures stand apart instead of running together.
+    const stats = await page.getByTestId('evac-mc-stat').all();
+    expect(stats).toHaveLength(4);
+    const statBoxes = await Promise.all(stats.map(box));
+    for (const [i, a] of statBoxes.entries()) {
+      for (const b of statBoxes.slice(i + 1)) expect(apart(a, b)).toBe(true);
+    }
+    // The heatmap has room to be read.
+    const canvas = await box(page.getByTestId('evac-heatmap-canvas'));
+    expect(canvas.height).toBeGreaterThanOrEqual(200);
+    for (const id of ['evac-heatmap', 'evac-monte-carlo', 'evac-trace']) {
+      await page.getByTestId(id).scrollIntoViewIfNeeded();
+      await testInfo.attach(`${id} at ${width}x${height}`, {
+        body: await page.screenshot(),
+        contentType: 'image/png',
+      });
+    }
+    expect(pageErrors).toEqual([]);
+  });
+}

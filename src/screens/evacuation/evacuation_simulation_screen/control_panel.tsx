@@ -25,7 +25,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { toFixedHalfUp } from '../../../core/format';
 import { str } from '../../../core/json';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { WorkbenchMark } from './marks';
 import { fmtN, minutesText } from './decision_trace';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
@@ -399,7 +399,7 @@ export function _buildMetricsSection(s: S) {
         <Box sx={{ mt: 0.75 }}>
           <Typography sx={{ fontSize: 10, color: C.muted }}>
             다발 역 예측
-            <SimulatedMark />
+            <WorkbenchMark />
           </Typography>
           {[...s._multiLocationResults].map(([name, res]) => (
             <Typography
@@ -432,12 +432,14 @@ export function _buildAlertBar(s: S) {
       role="status"
       aria-label="시뮬레이션 상태"
       sx={{
-        height: 42,
+        minHeight: 42,
         flexShrink: 0,
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 1,
+        columnGap: 1,
         px: 1.5,
+        py: 0.5,
         borderBottom: `1px solid ${C.border}`,
         bgcolor: C.panelDark,
       }}
@@ -455,7 +457,10 @@ export function _buildAlertBar(s: S) {
           transition: 'background-color 300ms, box-shadow 300ms',
         }}
       />
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: status.color, transition: 'color 300ms' }}>
+      <Typography
+        noWrap
+        sx={{ fontSize: 12, fontWeight: 700, color: status.color, transition: 'color 300ms' }}
+      >
         {status.text}
       </Typography>
       <Box sx={{ flex: 1 }} />
@@ -471,8 +476,10 @@ export function _buildAlertBar(s: S) {
             border: `1px solid ${C.frame}`,
           }}
         >
-          <Typography sx={{ fontSize: 10, color: C.muted }}>{r.sourceLabel || 'AI'}</Typography>
-          {r.source === LOCAL_SOURCE && <SimulatedMark />}
+          <Typography noWrap sx={{ fontSize: 10, color: C.muted }}>
+            {r.sourceLabel || 'AI'}
+          </Typography>
+          {r.source === LOCAL_SOURCE && <WorkbenchMark />}
         </Box>
       )}
       <Typography sx={{ fontSize: 11, color: C.muted, fontFamily: F.mono }}>

@@ -42,8 +42,9 @@ export function startAgentVoteSimulation(s: S): void {
     s._agentMessages = [];
     s._voteResult = undefined;
   });
-  const label = s._disasterLabels.get(s._disasterType) ?? s._disasterType;
-  const messages = buildAgentMessages(s._selectedStation, label, s._rng);
+  const { stationName, disasterType } = s._resultContext;
+  const label = s._disasterLabels.get(disasterType) ?? disasterType;
+  const messages = buildAgentMessages(stationName, label, s._rng);
   messages.forEach((m, i) => {
     s.timeout((i + 1) * AGENT_REVEAL_MS, () => {
       if (!s.mounted) return;
@@ -111,9 +112,10 @@ export async function downloadPdfReport(s: S): Promise<void> {
   const result = s._result;
   if (!result || s._isRequestingReport) return;
   s.setState(() => (s._isRequestingReport = true));
+  const run = s._resultContext;
   const body = {
-    stationId: s._selectedStation,
-    disasterType: s._disasterType,
+    stationId: run.stationName,
+    disasterType: run.disasterType,
     result: {
       totalEvacuees: result.population,
       evacuationTime: result.evacuationTime,

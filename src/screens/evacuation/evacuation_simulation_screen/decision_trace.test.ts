@@ -85,6 +85,42 @@ describe('decision trace', () => {
     expect(t[4]!.lines[3]).toBe('제외 Plan 0개: ');
   });
 
+  const server = { ...result(['r1']), source: 'AI분석완료' };
+  it.each([
+    ['every figure from the server', server, { p50: 300 }, false, false, [false, false, false, false, false]],
+    [
+      'a local ensemble result',
+      result(['r1']),
+      { p50: 300 },
+      false,
+      false,
+      [false, true, false, false, false],
+    ],
+    ['a local Monte Carlo', server, { p50: 300 }, true, false, [false, false, true, false, false]],
+    ['no Monte Carlo at all', server, undefined, false, false, [false, false, true, false, false]],
+    ['local plans', server, { p50: 300 }, false, true, [false, false, false, true, true]],
+  ])('marks the steps that quote local figures: %s', (_name, res, mc, mcLocal, plansLocal, marks) => {
+    const monteCarlo = mc && {
+      iterations: 1000,
+      p90: 420,
+      p99: 540,
+      min: 200,
+      max: 600,
+      mean: 310,
+      stdDev: 60,
+      distribution: [],
+      ...mc,
+    };
+    const t = buildDecisionTrace(
+      { ...ctx, monteCarloIsLocal: mcLocal, plansAreLocal: plansLocal },
+      input(),
+      res,
+      monteCarlo,
+      plans,
+    );
+    expect(t.map((s) => s.simulated)).toEqual(marks);
+  });
+
   it('averages exit widths, a missing one counting 2.5', () => {
     expect(meanExitWidth(input())).toBe(2.5);
     expect(meanExitWidth(input({ exits: [{ width_m: 3 }, { width_m: 2 }, {}] }))).toBe(2.5);

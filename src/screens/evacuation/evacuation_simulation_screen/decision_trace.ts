@@ -1,11 +1,12 @@
 import { roundHalfAwayFromZero as round, toFixedHalfUp } from '../../../core/format';
 import { num } from '../../../core/json';
-import type {
-  EvacuationPlan,
-  MonteCarloResult,
-  SimulationResult,
-  StationSimData,
-  TraceStep,
+import {
+  LOCAL_SOURCE,
+  type EvacuationPlan,
+  type MonteCarloResult,
+  type SimulationResult,
+  type StationSimData,
+  type TraceStep,
 } from './records';
 
 /** 1234567 → "1,234,567"; below 1000 unchanged. */
@@ -40,6 +41,8 @@ export interface TraceContext {
   disasterType: string;
   disasterLabel?: string;
   now: Date;
+  monteCarloIsLocal?: boolean;
+  plansAreLocal?: boolean;
 }
 
 /** Five steps that retell how the result and the recommended plan were reached. */
@@ -56,6 +59,9 @@ export function buildDecisionTrace(
   const excluded = plans.filter((p) => p.isExcluded);
   const recommended = plans.find((p) => p.isRecommended) ?? passed[0] ?? plans[0];
   const mc = monteCarlo ?? { p50: 300, p90: 420, p99: 540, min: 200, max: 600, stdDev: 60 };
+  // Fixed defaults stand in for a missing Monte Carlo result: they are no server figures either.
+  const mcSimulated = monteCarlo === undefined || ctx.monteCarloIsLocal === true;
+  const plansSimulated = ctx.plansAreLocal === true;
 
   const step2 = [
     `예측 대피시간: ${minutesText(result.evacuationTime)}분`,
@@ -104,6 +110,7 @@ export function buildDecisionTrace(
         `평균 출구폭: ${toFixedHalfUp(meanExitWidth(input), 1)}m`,
         input.isRealData ? '✅ DB 실제 출구 데이터 사용' : '⚠️ 기본값 사용 (DB 미연결)',
       ],
+      simulated: false,
     },
     {
       step: 2,
@@ -113,6 +120,7 @@ export function buildDecisionTrace(
       time: at(8),
       color: 'warning',
       lines: step2,
+      simulated: result.source === LOCAL_SOURCE,
     },
     {
       step: 3,
@@ -122,6 +130,7 @@ export function buildDecisionTrace(
       time: at(6),
       color: 'warning',
       lines: step3,
+      simulated: mcSimulated,
     },
     {
       step: 4,
@@ -131,6 +140,7 @@ export function buildDecisionTrace(
       time: at(4),
       color: 'danger',
       lines: step4,
+      simulated: plansSimulated,
     },
     {
       step: 5,
@@ -140,6 +150,7 @@ export function buildDecisionTrace(
       time: at(2),
       color: 'success',
       lines: step5,
+      simulated: plansSimulated,
     },
   ];
 }

@@ -148,6 +148,14 @@ describe('a run', () => {
       20,
       5,
     ]);
+    // The decision trace marks each step that quotes a local model's figures.
+    expect(s._decisionTrace.map((t) => t.simulated)).toEqual([
+      false,
+      source === 'Local-Mock',
+      mcLocal,
+      plansLocal,
+      plansLocal,
+    ]);
     expect(spoken().at(-1)).toMatch(/^동대문역 🔥 화재 재난 시뮬레이션 완료\. 예상 대피 시간 \d+\.\d분/);
     // A failure (not a status) is written to the debug log.
     expect(logged.filter((l) => l.startsWith('[catch] ')).length).toBe(down.length);
@@ -343,6 +351,90 @@ describe('replay and rerouting', () => {
     expect([s._isReplaying, s._frameIndex, s._heatmapFrames]).toEqual([false, 0, undefined]);
     await run;
     expect(s._isReplaying).toBe(false);
+  });
+});
+
+describe("a run's results speak of the run's station", () => {
+  // A run on 동대문역 (6 exits) under fire; then the officer selects 잠실역 (7 exits) and gas.
+  async function ranThenSwitched() {
+    const s = mount();
+    await s._startSimulation();
+    s._selectStation('잠실역');
+    s._selectDisaster('gas');
+    server.requests.length = 0;
+    return s;
+  }
+  const bodyOf = (path: string) => JSON.parse(requestsTo(path)[0]!.body) as Record<string, unknown>;
+
+  type Act = (s: EvacuationSimulationScreenState) => Promise<unknown[]>;
+  const cases: [string, Act, unknown[]][] = [
+    [
+      'the report',
+      async (s) => {
+        await s._downloadPdfReport();
+        const body = bodyOf('/evacuation-reports/generate');
+        const sent = body.result as { totalEvacuees: number };
+        return [body.stationId, body.disasterType, sent.totalEvacuees === s._result!.population];
+      },
+      ['동대문역', 'fire', true],
+    ],
+    [
+      'the rerouting',
+      async (s) => {
+        await s._autoReroute();
+        const body = bodyOf('/patent-algorithms/reroute');
+        return [body.stationId, body.disasterType, (body.exitFlows as unknown[]).length];
+      },
+      ['동대문역', 'fire', 6],
+    ],
+    [
+      'the agent vote',
+      (s) => {
+        vi.useFakeTimers();
+        s._startAgentVoteSimulation();
+        vi.advanceTimersByTime(3 * 1200);
+        const texts = s._agentMessages.map((m) => m.text);
+        return Promise.resolve([
+          texts[0]!.split('. ')[0],
+          texts[2]!.split(' ')[0],
+          texts.join().includes('잠실'),
+        ]);
+      },
+      ['동대문역 🔥 화재 감지', '동대문역', false],
+    ],
+  ];
+
+  it.each(cases)("%s sends and shows the run's station and figures", async (_what, act, expected) => {
+    const s = await ranThenSwitched();
+    expect(await act(s)).toEqual(expected);
+  });
+
+  it("holds the run's station until the next run, which takes the selection of its start", async () => {
+    const s = await ranThenSwitched();
+    expect(s._resultContext).toEqual({ stationName: '동대문역', disasterType: 'fire' });
+    const run = s._startSimulation();
+    // While the next run is under way no result is held, so nothing speaks of the old run.
+    expect([s._result, s._runContext]).toEqual([undefined, undefined]);
+    await run;
+    expect(s._resultContext).toEqual({ stationName: '잠실역', disasterType: 'gas' });
+  });
+});
+
+describe('a voice stop with no run in progress', () => {
+  it('leaves a reroute reply in flight to land', async () => {
+    const s = mount();
+    await s._startSimulation();
+    modes['/patent-algorithms/reroute'] = 'slow';
+    const reroute = s._autoReroute();
+    await vi.waitFor(() => expect(requestsTo('/patent-algorithms/reroute')).toHaveLength(1));
+    s._processVoiceCommand('중지');
+    await reroute;
+    expect([s._bottleneckExits, s._reroutedExits, s._rerouteAnnouncement]).toEqual([
+      ['2번 출구'],
+      ['5번 출구'],
+      '2번 출구 혼잡',
+    ]);
+    expect(s._result).toBeDefined();
   });
 });
 

@@ -6,6 +6,7 @@ import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
 import type { SpeechRecognizer, TextToSpeech } from '../../../platform/speech';
+import type { ModelContext } from './local_models';
 import { freshRandom, type RandomSource } from './random';
 import type {
   AgentVoteMessage,
@@ -74,6 +75,8 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _progressText = '분석 준비 중...';
   _progressTimer: (() => void) | undefined;
   _result: SimulationResult | undefined;
+  /** The station and disaster of the run whose results are held; the selection may have moved on. */
+  _runContext: ModelContext | undefined;
   _plans: EvacuationPlan[] | undefined;
   _selectedPlanName: string | undefined;
   _monteCarlo: MonteCarloResult | undefined;
@@ -249,6 +252,11 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   }
 
   // ---- controls ----
+
+  /** What a run's results speak of: the run's own station and disaster, else the selection. */
+  get _resultContext(): ModelContext {
+    return this._runContext ?? { stationName: this._selectedStation, disasterType: this._disasterType };
+  }
 
   /** Derived from the station, so it can never fall out of step. */
   get _isComplexStation(): boolean {

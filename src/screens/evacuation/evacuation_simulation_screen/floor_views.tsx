@@ -15,7 +15,7 @@ import { keyframes } from '@emotion/react';
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { clamp } from '../../../core/format';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { WorkbenchMark } from './marks';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import {
   RISK_STYLE,
@@ -445,7 +445,7 @@ export function _buildFloorStatusPanel(s: S) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
         <ApartmentIcon sx={{ fontSize: 16, color: C.muted }} />
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: C.text }}>층별 · 지점별 대피 현황</Typography>
-        <SimulatedMark label="모델 추정" />
+        <WorkbenchMark label="모델 추정" />
         {critical > 0 && _summaryBadge(`긴급 ${critical}`, RISK_STYLE.critical.color)}
         {danger > 0 && _summaryBadge(`위험 ${danger}`, RISK_STYLE.danger.color)}
         {_summaryBadge(`대피 ${pctText(overallEvacuatedPct(b))}`, evacuatedBadgeColor(b))}

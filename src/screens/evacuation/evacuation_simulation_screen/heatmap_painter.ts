@@ -1,5 +1,8 @@
 /** The density heatmap as a schematic cross-section: exits on top, concourse, stairs, platform. */
-// Kept free of imports: the Chromium benchmark loads this file into a bare page.
+// It imports only the label modules, which import nothing else: the Chromium benchmark loads the
+// three into a bare page.
+import { fontOf, type MeasureText, type PlacedLabel } from './canvas_label_layout';
+import { ACCENT_GREEN, HEATMAP_FONT, INFO_BAR_HEIGHT, layoutHeatmapLabels } from './heatmap_labels';
 
 export interface HeatmapPainterInput {
   densities: Map<string, number>;
@@ -48,6 +51,8 @@ export interface HeatmapScene {
   /** The platform line at half its height. */
   platformLine: { y: number; x0: number; x1: number };
   info: string;
+  /** The information line and its shorter forms, for a canvas too narrow for the whole line. */
+  infoForms: string[];
 }
 
 const EXIT_WEIGHTS = [0.25, 0.15, 0.2, 0.18, 0.12, 0.1, 0.22, 0.16];
@@ -60,10 +65,6 @@ export function densityColor(d: number): string {
   if (d >= 40) return '#CA8A04';
   if (d >= 20) return '#16A34A';
   return '#0284C7';
-}
-
-export function groupDigits(n: number): string {
-  return String(Math.trunc(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 export function infoTime(sec: number): string {
@@ -166,14 +167,23 @@ export function buildHeatmapScene(inp: HeatmapPainterInput, w: number, h: number
     }
   });
 
-  const check = inp.timeSec > 360 ? '⚠️ 초과' : '✅ 기준내';
+  const over = inp.timeSec > 360;
+  const check = over ? '⚠️ 초과' : '✅ 기준내';
+  const time = infoTime(inp.timeSec);
+  const info = `⏱ ${time}  |  잔류 ${remaining}명  |  대피완료 ${evacuated}명  |  NFPA130 ${check}`;
   return {
     remaining,
     evacuated,
     zones,
     arrows,
     platformLine: { y: 0.78 * h, x0: 0.08 * w, x1: 0.92 * w },
-    info: `⏱ ${infoTime(inp.timeSec)}  |  잔류 ${remaining}명  |  대피완료 ${evacuated}명  |  NFPA130 ${check}`,
+    info,
+    infoForms: [
+      info,
+      `⏱ ${time} | 잔류 ${remaining}명 | 대피 ${evacuated}명 | ${check}`,
+      `⏱ ${time} | 잔류 ${remaining}명 | ${over ? '⚠️' : '✅'}`,
+      `⏱ ${time}`,
+    ],
   };
 }
 
@@ -183,15 +193,36 @@ export function withAlpha(hex: string, a: number): string {
   return `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, ${a})`;
 }
 
-const ACCENT_GREEN = '#69F0AE';
-const FONT = 'system-ui, "Noto Sans CJK KR", sans-serif';
+/**
+ * Text widths from the canvas itself. Widths grow with the font size, so each text is measured
+ * once per weight at a reference size and scaled: switching the canvas font is what costs.
+ */
+function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
+  const REF = 100;
+  const widths = new Map<string, number>();
+  let weight: boolean | undefined;
+  return (text, size, bold) => {
+    const key = `${bold ? 'b' : 'r'}${text}`;
+    let w = widths.get(key);
+    if (w === undefined) {
+      if (weight !== bold) ctx.font = fontOf(REF, (weight = bold), HEATMAP_FONT);
+      w = ctx.measureText(text).width;
+      widths.set(key, w);
+    }
+    return (w * size) / REF;
+  };
+}
 
 export class HeatmapPainter {
+  /** The texts of the last paint with their boxes, for checks of the layout. */
+  lastLabels: PlacedLabel[] = [];
+
   constructor(readonly input: HeatmapPainterInput) {}
 
   paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
     const { width: w, height: h } = size;
     const scene = buildHeatmapScene(this.input, w, h);
+    const labels = layoutHeatmapLabels(scene, this.input.stationName, w, h, canvasMeasure(ctx));
     ctx.fillStyle = '#0D1117';
     ctx.fillRect(0, 0, w, h);
     const [platform, stairs, concourse, ...exits] = scene.zones;
@@ -207,8 +238,10 @@ export class HeatmapPainter {
     for (const a of scene.arrows.slice(0, 2)) this._drawFlowArrow(ctx, a);
     for (const z of exits) this._drawZone(ctx, z);
     for (const a of scene.arrows.slice(2)) this._drawFlowArrow(ctx, a);
-    this._drawInfoBar(ctx, w, scene.info);
-    this._drawText(ctx, this.input.stationName, w / 2, h - 14, false, 'rgba(255, 255, 255, 0.4)', 11);
+    this._drawInfoBar(ctx, w);
+    // The texts go last, each where the layout found room for it.
+    for (const l of labels) this._drawText(ctx, l);
+    this.lastLabels = labels;
   }
 
   _drawZone(ctx: CanvasRenderingContext2D, z: ZoneSpec): void {
@@ -258,12 +291,6 @@ export class HeatmapPainter {
       ctx.lineWidth = 0.8;
     }
     ctx.stroke();
-    const textColor = lit ? '#FFFFFF' : 'rgba(255, 255, 255, 0.65)';
-    const cx = left + bw / 2;
-    const cy = top + bh / 2;
-    this._drawText(ctx, z.label, cx, cy - 10, lit, textColor, 10);
-    this._drawText(ctx, `${groupDigits(z.persons)}명`, cx, cy + 6, true, textColor, 13);
-    if (z.subLabel) this._drawText(ctx, z.subLabel, cx, cy + 20, true, z.hot ? '#EF9A9A' : ACCENT_GREEN, 9);
   }
 
   _drawFlowArrow(ctx: CanvasRenderingContext2D, a: ArrowSpec): void {
@@ -294,25 +321,16 @@ export class HeatmapPainter {
     ctx.lineCap = 'butt';
   }
 
-  _drawInfoBar(ctx: CanvasRenderingContext2D, w: number, text: string): void {
+  _drawInfoBar(ctx: CanvasRenderingContext2D, w: number): void {
     ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
-    ctx.fillRect(0, 0, w, 22);
-    this._drawText(ctx, text, w / 2, 11, false, '#FFFFFF', 9.5);
+    ctx.fillRect(0, 0, w, INFO_BAR_HEIGHT);
   }
 
-  _drawText(
-    ctx: CanvasRenderingContext2D,
-    text: string,
-    x: number,
-    y: number,
-    bold: boolean,
-    color: string,
-    size: number,
-  ): void {
-    ctx.font = `${bold ? 'bold ' : ''}${size}px ${FONT}`;
-    ctx.fillStyle = color;
+  _drawText(ctx: CanvasRenderingContext2D, l: PlacedLabel): void {
+    ctx.font = l.font;
+    ctx.fillStyle = l.color;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(text, x, y);
+    ctx.fillText(l.text, l.x, l.y);
   }
 }

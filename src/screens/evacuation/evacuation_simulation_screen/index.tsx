@@ -1,4 +1,5 @@
 import { Alert, Box, Button, Snackbar } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useScreenState } from '../../../core/hooks';
 import {
   _buildAlertBar,
@@ -26,6 +27,11 @@ import {
 
 export type { EvacuationSimulationScreenProps } from './evacuation_simulation_screen_state';
 
+// Below 700 px of its own width the workbench stacks its columns, and the result view its panels
+// (the result view asks of the main area, which can be narrow beside the left column).
+const NARROW = '@container evac (max-width: 699.98px)';
+const NARROW_MAIN = '@container evacmain (max-width: 699.98px)';
+
 function _buildLeftControlPanel(s: State) {
   return (
     <Box
@@ -40,6 +46,12 @@ function _buildLeftControlPanel(s: State) {
         borderRight: `1px solid ${C.border}`,
         overflowY: 'auto',
         bgcolor: C.panel,
+        [NARROW]: {
+          width: 'auto',
+          borderRight: 'none',
+          borderBottom: `1px solid ${C.border}`,
+          overflowY: 'visible',
+        },
       }}
     >
       {_buildControlSection(s)}
@@ -53,24 +65,67 @@ function _buildLeftControlPanel(s: State) {
   );
 }
 
-function _buildResultView(s: State) {
-  const divider = `1px solid ${C.border}`;
+const divider = `1px solid ${C.border}`;
+
+/** A band of panels side by side; stacked, each panel takes its own height. */
+function band(height: number | undefined, panels: [number, ReactNode, number][]) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box sx={{ flex: 1, minHeight: 220, display: 'flex' }}>
-        <Box sx={{ flex: 6, minWidth: 0, borderRight: divider }}>{_buildHeatmapPanel(s)}</Box>
-        <Box sx={{ flex: 4, minWidth: 0 }}>{_buildMonteCarloPanel(s)}</Box>
-      </Box>
+    <Box
+      sx={{
+        display: 'flex',
+        flexShrink: 0,
+        borderTop: divider,
+        ...(height === undefined ? { flex: 1, minHeight: 300 } : { height }),
+        [NARROW_MAIN]: { flexDirection: 'column', flex: 'none', height: 'auto', minHeight: 0 },
+      }}
+    >
+      {panels.map(([grow, panel, stackedHeight], i) => (
+        <Box
+          key={i}
+          sx={{
+            flex: grow,
+            minWidth: 0,
+            borderRight: i < panels.length - 1 ? divider : 'none',
+            [NARROW_MAIN]: {
+              flex: 'none',
+              height: stackedHeight,
+              borderRight: 'none',
+              borderTop: i > 0 ? divider : 'none',
+            },
+          }}
+        >
+          {panel}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function _buildResultView(s: State) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        [NARROW_MAIN]: { height: 'auto' },
+      }}
+    >
+      {band(undefined, [
+        [6, _buildHeatmapPanel(s), 380],
+        [4, _buildMonteCarloPanel(s), 260],
+      ])}
       {s._result?.floorStatus && (
         <Box sx={{ height: 220, flexShrink: 0, overflowY: 'auto', borderTop: divider, bgcolor: C.bg }}>
           {_buildFloorStatusPanel(s)}
         </Box>
       )}
-      <Box sx={{ height: 260, flexShrink: 0, display: 'flex', borderTop: divider }}>
-        <Box sx={{ flex: 4, minWidth: 0, borderRight: divider }}>{_buildPlanComparisonPanel(s)}</Box>
-        <Box sx={{ flex: 3, minWidth: 0, borderRight: divider }}>{_buildAgentPanel(s)}</Box>
-        <Box sx={{ flex: 3, minWidth: 0 }}>{_buildTracePanel(s)}</Box>
-      </Box>
+      {band(260, [
+        [4, _buildPlanComparisonPanel(s), 260],
+        [3, _buildAgentPanel(s), 260],
+        [3, _buildTracePanel(s), 300],
+      ])}
     </Box>
   );
 }
@@ -119,23 +174,43 @@ export default function EvacuationSimulationScreen(props: EvacuationSimulationSc
   const main = s._isSimulating ? _buildLoadingView(s) : !s._result ? _buildIdleView() : _buildResultView(s);
   return (
     <Box
-      sx={{
-        height: '100%',
-        minHeight: 720,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: C.bg,
-        color: C.text,
-      }}
+      data-testid="evac-workbench"
+      sx={{ height: '100%', containerType: 'inline-size', containerName: 'evac' }}
     >
-      {_buildAlertBar(s)}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        {_buildLeftControlPanel(s)}
-        <Box component="section" aria-label="시뮬레이션 결과" sx={{ flex: 1, minWidth: 0, minHeight: 0 }}>
-          {main}
+      <Box
+        sx={{
+          height: '100%',
+          minHeight: 720,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: C.bg,
+          color: C.text,
+          // Stacked, the workbench is as tall as its content and the page scrolls.
+          [NARROW]: { height: 'auto', minHeight: '100%' },
+        }}
+      >
+        {_buildAlertBar(s)}
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', [NARROW]: { flexDirection: 'column' } }}>
+          {_buildLeftControlPanel(s)}
+          <Box
+            component="section"
+            aria-label="시뮬레이션 결과"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 0,
+              overflowY: 'auto',
+              containerType: 'inline-size',
+              containerName: 'evacmain',
+              // A grid stretches the idle and loading views over the minimum height.
+              [NARROW]: { flex: 'none', display: 'grid', minHeight: 420, overflowY: 'visible' },
+            }}
+          >
+            {main}
+          </Box>
         </Box>
+        {_buildMessage(s)}
       </Box>
-      {_buildMessage(s)}
     </Box>
   );
 }

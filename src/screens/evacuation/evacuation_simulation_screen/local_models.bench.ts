@@ -44,9 +44,45 @@ function localRun(input: StationSimData, stationName: string): number {
   return frames.length + trace.length;
 }
 
-// Target: under 0.5 ms per run at the 99th percentile (see the p99 column).
+const TARGET_P99_MS = 0.5;
+
+/** Times every call of a bench, so the 99th percentile can be printed beside its target. */
+function timed(fn: () => void): { samples: number[]; run: () => void } {
+  const samples: number[] = [];
+  const run = () => {
+    const t0 = performance.now();
+    fn();
+    samples.push(performance.now() - t0);
+  };
+  return { samples, run };
+}
+
+function p99(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? NaN;
+}
+
 describe('local fallback set, one run', () => {
-  const options = { warmupTime: 300, time: 1000 };
-  bench('table input (동대문역)', () => void localRun(table, '동대문역'), options);
-  bench('real exit records (강남역)', () => void localRun(real, '강남역'), options);
+  for (const [name, fn] of [
+    ['table input (동대문역)', () => void localRun(table, '동대문역')],
+    ['real exit records (강남역)', () => void localRun(real, '강남역')],
+  ] as const) {
+    const r = timed(fn);
+    bench(`${name} · target p99 < ${TARGET_P99_MS} ms`, r.run, {
+      warmupTime: 300,
+      time: 1000,
+      // After the measured cycle (not the warm-up), the figure is printed beside its target.
+      setup: (_task, mode) => {
+        if (mode === 'run') r.samples.length = 0;
+      },
+      teardown: (_task, mode) => {
+        if (mode !== 'run') return;
+        const figure = p99(r.samples);
+        const verdict = figure < TARGET_P99_MS ? 'within target' : 'OVER TARGET';
+        console.log(
+          `local fallback set, ${name}: p99 ${figure.toFixed(3)} ms over ${r.samples.length} runs | target < ${TARGET_P99_MS} ms | ${verdict}`,
+        );
+      },
+    });
+  }
 });

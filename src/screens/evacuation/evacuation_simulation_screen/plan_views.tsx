@@ -5,7 +5,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { clamp } from '../../../core/format';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { WorkbenchMark } from './marks';
 import { planToApprove, shortLabel } from './approval';
 import { crushPct, firstWord, minutesText } from './decision_trace';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
@@ -23,7 +23,7 @@ export function _buildPlanSection(s: S) {
     <Box data-testid="evac-plan-section" sx={{ mt: 1.5 }}>
       <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted, mb: 0.5 }}>
         EVAC PLAN
-        {s._plansAreLocal && <SimulatedMark />}
+        {s._plansAreLocal && <WorkbenchMark />}
       </Typography>
       <Box role="radiogroup" aria-label="대피 플랜">
         {plans
@@ -192,7 +192,7 @@ export function _buildPlanComparisonPanel(s: S) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, p: 1 }}>
       <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted, mb: 0.75 }}>
         EVAC PLANS
-        {s._plans && s._plansAreLocal && <SimulatedMark />}
+        {s._plans && s._plansAreLocal && <WorkbenchMark />}
       </Typography>
       <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
         {(s._plans ?? []).map((p, i) => _buildCompactPlanCard(s, p, `${i}-${p.name}`))}

@@ -153,6 +153,8 @@ export interface TraceStep {
   time: Date;
   color: 'info' | 'warning' | 'danger' | 'success';
   lines: string[];
+  /** The step quotes figures a local model made, not the server: it carries the simulation mark. */
+  simulated: boolean;
 }
 
 /** A local copy of an approval audit entry. */

@@ -59,7 +59,7 @@ export async function autoReroute(s: S): Promise<void> {
   const result = s._result;
   if (!result) return;
   const token = s._runToken;
-  const station = s._selectedStation;
+  const { stationName: station, disasterType } = s._resultContext;
   const data = s._stationData.get(station) ?? defaultStationInput();
   const flows = buildExitFlows(data.exitCount, result.population, result.exitUsage);
   let decision: RerouteDecision | undefined;
@@ -67,7 +67,7 @@ export async function autoReroute(s: S): Promise<void> {
   try {
     const json = await evacuationApi.reroute({
       stationId: station,
-      disasterType: s._disasterType,
+      disasterType,
       crowdCount: result.population,
       exitFlows: flows.map(flowToJson),
       bottleneckThreshold: 4.0,

@@ -12,7 +12,7 @@ import { keyframes } from '@emotion/react';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { clamp } from '../../../core/format';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { WorkbenchMark } from './marks';
 import { roleColor } from './agent_vote';
 import { DistributionChartPainter } from './distribution_chart_painter';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
@@ -80,7 +80,7 @@ export function _buildHeatmapPanel(s: S) {
     frameCount: frames.length,
     bottleneckExits: s._bottleneckExits,
     reroutedExits: s._reroutedExits,
-    stationName: s._selectedStation,
+    stationName: s._resultContext.stationName,
     population: s._result?.population ?? 3000,
   };
   const painter = cachedPainter(s, 'heatmap', heatmapInput, (i) => new HeatmapPainter(i));
@@ -104,7 +104,7 @@ export function _buildHeatmapPanel(s: S) {
           data-testid="evac-frame-time"
           sx={{ fontSize: 11, fontFamily: F.mono, color: C.text }}
         >{`T+${frame.timeSec}s`}</Typography>
-        <SimulatedMark label="모델 추정" />
+        <WorkbenchMark label="모델 추정" />
         <Box sx={{ flex: 1 }} />
         {s._bottleneckExits.length > 0 && (
           <Box
@@ -122,7 +122,7 @@ export function _buildHeatmapPanel(s: S) {
             <Typography
               sx={{ fontSize: 10, fontWeight: 700 }}
             >{`병목 ${s._bottleneckExits.length}곳`}</Typography>
-            {s._rerouteIsLocal && <SimulatedMark label="로컬 판단" />}
+            {s._rerouteIsLocal && <WorkbenchMark label="로컬 판단" />}
           </Box>
         )}
         <IconButton
@@ -145,7 +145,7 @@ export function _buildHeatmapPanel(s: S) {
       <Box sx={{ flex: 1, minHeight: 120 }}>
         <PainterCanvas
           painter={painter}
-          label={`밀도 히트맵 ${s._frameIndex + 1}/${frames.length}`}
+          label={`${heatmapInput.stationName} 밀도 히트맵 ${s._frameIndex + 1}/${frames.length}`}
           testId="evac-heatmap-canvas"
         />
       </Box>
@@ -213,7 +213,7 @@ export function _mcRow(label: string, color: string, seconds: number) {
 
 export function _mcStat(label: string, seconds: number) {
   return (
-    <Box key={label} sx={{ textAlign: 'center' }}>
+    <Box key={label} data-testid="evac-mc-stat" sx={{ textAlign: 'center' }}>
       <Typography sx={{ fontSize: 13, fontWeight: 700, color: C.white, fontFamily: F.mono }}>
         {(seconds / 60).toFixed(1)}
       </Typography>
@@ -240,7 +240,7 @@ export function _buildMonteCarloPanel(s: S) {
         <Typography sx={{ fontSize: 10, fontWeight: 700, letterSpacing: 1.5, color: C.muted }}>
           MONTE CARLO
         </Typography>
-        {mc && s._monteCarloIsLocal && <SimulatedMark />}
+        {mc && s._monteCarloIsLocal && <WorkbenchMark />}
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontSize: 10, color: C.dim, fontFamily: F.mono }}>1,000 iter</Typography>
       </Box>
@@ -262,7 +262,10 @@ export function _buildMonteCarloPanel(s: S) {
               label="대피 시간 분포"
             />
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
+          <Box
+            data-testid="evac-mc-stats"
+            sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-around', columnGap: 1.5 }}
+          >
             {_mcStat('MIN', mc.min)}
             {_mcStat('AVG', mc.mean)}
             {_mcStat('MAX', mc.max)}
@@ -286,7 +289,7 @@ export function _buildAgentPanel(s: S) {
       {caption(
         'AI AGENTS',
         <>
-          <SimulatedMark />
+          <WorkbenchMark />
           <Box sx={{ flex: 1 }} />
           {s._agentMessages.length === 0 && (
             <ButtonBase
@@ -407,6 +410,7 @@ export function _buildTracePanel(s: S) {
           return (
             <Box
               key={t.step}
+              data-testid={`evac-trace-step-${t.step}`}
               sx={{
                 mb: 0.5,
                 pl: 0.75,
@@ -421,12 +425,23 @@ export function _buildTracePanel(s: S) {
                 <Typography sx={{ fontSize: 11, fontWeight: 700, color, flex: 1, minWidth: 0 }} noWrap>
                   {t.title}
                 </Typography>
+                {t.simulated && <WorkbenchMark />}
                 {t.claim !== undefined && (
-                  <Box sx={{ px: 0.5, fontSize: 9, borderRadius: 0.5, border: `1px solid ${color}`, color }}>
+                  <Box
+                    sx={{
+                      px: 0.5,
+                      fontSize: 9,
+                      borderRadius: 0.5,
+                      border: `1px solid ${color}`,
+                      color,
+                      whiteSpace: 'nowrap',
+                      flexShrink: 0,
+                    }}
+                  >
                     {t.claim}
                   </Box>
                 )}
-                <Typography sx={{ fontSize: 9, color: C.dim, fontFamily: F.mono }}>
+                <Typography sx={{ fontSize: 9, color: C.dim, fontFamily: F.mono, flexShrink: 0 }}>
                   {format(t.time, 'HH:mm:ss')}
                 </Typography>
               </Box>

@@ -52,6 +52,7 @@ export async function startSimulation(s: S): Promise<void> {
     s._isSimulating = true;
     s._progress = 0.0;
     s._result = undefined;
+    s._runContext = undefined;
     s._plans = undefined;
     s._monteCarlo = undefined;
     s._heatmapFrames = undefined;
@@ -93,6 +94,7 @@ export async function startSimulation(s: S): Promise<void> {
     s.setState(() => {
       s._progress = 1.0;
       s._result = result.value;
+      s._runContext = ctx;
       s._plans = plans.value;
       s._monteCarlo = monteCarlo.value;
       s._monteCarloIsLocal = monteCarlo.local;
@@ -103,7 +105,7 @@ export async function startSimulation(s: S): Promise<void> {
         monteCarlo: monteCarlo.value,
       });
       s._isSimulating = false;
-      s._decisionTrace = traceFor(s, ctx, input, result.value, monteCarlo.value, plans.value);
+      s._decisionTrace = traceFor(s, ctx, input, result.value, monteCarlo, plans);
     });
     const r = result.value;
     const label = s._disasterLabels.get(ctx.disasterType) ?? '';
@@ -120,13 +122,21 @@ export async function startSimulation(s: S): Promise<void> {
     s.setState(() => {
       s._progress = 1.0;
       s._result = result;
+      s._runContext = ctx;
       s._plans = plans;
       s._monteCarlo = monteCarlo;
       s._monteCarloIsLocal = true;
       s._plansAreLocal = true;
       s._heatmapFrames = generateHeatmapFrames(input, ctx.disasterType, { result, monteCarlo });
       s._isSimulating = false;
-      s._decisionTrace = traceFor(s, ctx, input, result, monteCarlo, plans);
+      s._decisionTrace = traceFor(
+        s,
+        ctx,
+        input,
+        result,
+        { value: monteCarlo, local: true },
+        { value: plans, local: true },
+      );
     });
     await s._speak(`시뮬레이션 완료. 예상 대피 시간 ${minutesText(result.evacuationTime)}분.`);
   }
@@ -137,15 +147,23 @@ function traceFor(
   ctx: ModelContext,
   input: StationSimData,
   result: SimulationResult,
-  mc: MonteCarloResult,
-  plans: EvacuationPlan[],
+  mc: Sourced<MonteCarloResult>,
+  plans: Sourced<EvacuationPlan[]>,
 ) {
-  const trace = { ...ctx, disasterLabel: s._disasterLabels.get(ctx.disasterType), now: new Date() };
-  return buildDecisionTrace(trace, input, result, mc, plans);
+  const trace = {
+    ...ctx,
+    disasterLabel: s._disasterLabels.get(ctx.disasterType),
+    now: new Date(),
+    monteCarloIsLocal: mc.local,
+    plansAreLocal: plans.local,
+  };
+  return buildDecisionTrace(trace, input, result, mc.value, plans.value);
 }
 
 /** The voice "stop": the run's late results and speech are dropped. */
 export function stopSimulation(s: S): void {
+  // With no run to stop, the token stays: a reroute reply in flight still belongs to the held run.
+  if (!s._isSimulating) return;
   cancelProgress(s);
   s._runToken++;
   s.setState(() => (s._isSimulating = false));
