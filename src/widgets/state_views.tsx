@@ -56,6 +56,9 @@ export function SimulatedMark({ label = '시뮬레이션' }: { label?: string })
         bgcolor: 'warning.main',
         color: shellPalette.black,
         ml: 0.5,
+        // A mark never breaks one letter a line in a narrow column.
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
       }}
     >
       {label}

@@ -4,7 +4,6 @@ import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { kestrovaApi } from '../../../api/kestrova';
 import { scenariosApi } from '../../../api/scenarios';
-import { ApiService } from '../../../services/api_service';
 import type { Confirm } from '../../../widgets/confirm_request';
 import { deployTeam, requestAiRecommend, sendHITL, applyAiToHitl } from './command_actions';
 import {
@@ -17,7 +16,7 @@ import {
   runVolumeForce,
 } from './device_tools';
 import { closeZone, collectGPS, markRescued, runEscalation, showAction } from './escalation_actions';
-import { idText, zoneIdOf } from './rescue_ids';
+import { zoneIdOf } from './rescue_ids';
 import {
   buildMockPriority,
   countKpi,
@@ -222,13 +221,13 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
 
   async _loadActiveScenario(): Promise<void> {
     try {
-      const list = await ApiService.staticGetList(scenariosApi.list.url({}, { status: 'active', limit: 1 }));
-      const scenario = list[0];
-      if (!scenario) {
+      // The library may answer a bare list or the envelope's `data` list.
+      const active = await scenariosApi.activeScenarioSteps();
+      if (!active) {
         this._loadMockScenario();
         return;
       }
-      const steps = await ApiService.staticGetList(scenariosApi.steps.url({ id: idText(scenario.id) }));
+      const { scenario, steps } = active;
       this._applyScenario(scenario, steps);
       this._addLog(
         'sop',
