@@ -50,3 +50,23 @@ describe('ScreenState', () => {
     expect(off).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('setStateCoalesced', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('applies every change at once and redraws once per frame; nothing after dispose', () => {
+    vi.useFakeTimers();
+    const s = new ScreenState({});
+    const redraws = vi.fn();
+    s.addListener(redraws);
+    let n = 0;
+    for (let i = 0; i < 200; i++) s.setStateCoalesced(() => n++);
+    expect([n, redraws.mock.calls.length]).toEqual([200, 0]);
+    vi.advanceTimersByTime(20);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    s.setStateCoalesced(() => n++);
+    s.dispose();
+    vi.advanceTimersByTime(20);
+    expect([n, redraws.mock.calls.length]).toEqual([201, 1]);
+  });
+});

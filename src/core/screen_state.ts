@@ -18,6 +18,7 @@ export class ScreenState<P = object> extends ChangeNotifier {
   /** The screen's one snack bar; `ScreenSnackbar` draws it. */
   _snack: Snack | undefined = undefined;
   private _snackSeq = 0;
+  private _redrawQueued = false;
 
   constructor(props: P) {
     super();
@@ -49,6 +50,24 @@ export class ScreenState<P = object> extends ChangeNotifier {
     fn?.();
     this.version++;
     this.notifyListeners();
+  }
+
+  /**
+   * Applies a change at once but redraws at most once per frame: for bursts of live events, where
+   * a redraw per event would freeze the page. Input handlers keep `setState`, which redraws now.
+   */
+  setStateCoalesced(fn: () => void): void {
+    if (this._isDisposed) return;
+    fn();
+    this.version++;
+    if (this._redrawQueued) return;
+    this._redrawQueued = true;
+    const redraw = () => {
+      this._redrawQueued = false;
+      if (!this._isDisposed) this.notifyListeners();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(redraw);
+    else setTimeout(redraw, 16);
   }
 
   periodic(ms: number, fn: () => void): Disposer {

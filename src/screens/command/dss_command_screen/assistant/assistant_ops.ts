@@ -23,7 +23,8 @@ export function _addOndraMessage(
   time?: string,
 ): void {
   if (text.trim() === '' || !s.mounted) return;
-  s.setState(() => {
+  // Live events add these in bursts: one redraw per frame, not per message.
+  s.setStateCoalesced(() => {
     s.assistant._ondraMessages = [
       { sender, text, badge, isCritical, time: time ?? localIsoNow() },
       ...s.assistant._ondraMessages,

@@ -36,7 +36,7 @@ function text(m: JsonMap, key: string, fallback: string): string {
 }
 
 function pushReport(s: DssCommandScreenState, report: JsonMap): void {
-  s.setState(() => {
+  s.setStateCoalesced(() => {
     s.desk._reportStream = [report, ...s.desk._reportStream].slice(0, REPORT_STREAM_CAP);
   });
 }
