@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, useCallback } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, useCallback, type RefObject } from 'react';
 import type { Listenable } from './change_notifier';
 import type { ScreenState } from './screen_state';
 
@@ -59,4 +59,14 @@ export function useScreenState<P, S extends ScreenState<P>>(Cls: new (props: P) 
   });
 
   return state;
+}
+
+/** A list's ref that scrolls to its end whenever `tick` moves past 0 (a new message arrived). */
+export function useScrollToEnd<E extends HTMLElement>(tick: number): RefObject<E | null> {
+  const ref = useRef<E>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (tick > 0 && el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  }, [tick]);
+  return ref;
 }

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useScrollToEnd } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { _buildAppBar, PersonaSheet } from './advisor_app_bar';
 import {
@@ -24,11 +23,7 @@ export { _DssVoiceAdvisorScreenState } from './dss_voice_advisor_screen_state';
 export default function DssVoiceAdvisorScreen(props: DssVoiceAdvisorScreenProps) {
   const s = useScreenState(_DssVoiceAdvisorScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = list.current;
-    if (s._scrollTick > 0 && el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-  }, [s._scrollTick]);
+  const list = useScrollToEnd<HTMLDivElement>(s._scrollTick);
   return (
     <Box
       sx={{

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useScrollToEnd } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ChatPopups } from './chat_popups';
@@ -22,11 +21,7 @@ export { _OndraChatScreenState } from './ondra_chat_screen_state';
 export default function OndraChatScreen(props: OndraChatScreenProps) {
   const s = useScreenState(_OndraChatScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = list.current;
-    if (s._scrollTick > 0 && el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-  }, [s._scrollTick]);
+  const list = useScrollToEnd<HTMLDivElement>(s._scrollTick);
   return (
     <Box
       sx={{
