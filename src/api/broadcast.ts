@@ -1,8 +1,8 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from '../services/api_service';
-import { post } from './endpoint';
+import { dssEndpoints } from './dss';
 
-const generateAnnouncement = post('/dss/generate-announcement');
+const { generateAnnouncement } = dssEndpoints;
 
 /** What the AI wrote; each member may be missing. */
 export interface GeneratedAnnouncement {

@@ -34,6 +34,9 @@ const realtimeContext = get('/dss/realtime-context');
 const evacuationStatus = get('/dss/evacuation-status/:stationId');
 const evacuationRoutes = post('/dss/scenario06/evacuation-routes');
 
+/** The desk's paths that other screens' modules call with calls of their own (time-outs, readers). */
+export const dssEndpoints = { incidents, notifications, resendNotification, generateAnnouncement };
+
 type Id = string | number;
 
 /** A query whose values are percent-encoded as URL components (a blank is %20, as the server expects). */

@@ -1,11 +1,13 @@
 import type { JsonMap } from '../core/json';
 import { http, type HttpReply } from '../services/http';
+import { dssEndpoints } from './dss';
 import { get, post } from './endpoint';
+
+const activeIncidents = dssEndpoints.incidents;
 
 // The agents' task board of one incident. Every call has a time limit, so a hung request never
 // keeps a spinner (or an agent's briefing) blocked for good.
 
-const activeIncidents = get('/dss/incidents');
 const gantt = get('/dss-context/gantt/:id');
 const occupancy = get('/dss-context/occupancy/:station');
 const agentBriefing = get('/dss-context/agent-briefing/:id/:agentCode');

@@ -1,10 +1,10 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from '../services/api_service';
-import { get, post } from './endpoint';
+import { dssEndpoints } from './dss';
 
 // The notification history of the whole system (no incident filter), and resending one record.
-const history = get('/dss/notifications');
-const resend = post('/dss/notifications/:id/resend');
+const history = dssEndpoints.notifications;
+const resend = dssEndpoints.resendNotification;
 
 export const notificationsApi = {
   /** The records under `data`; a missing `data` is an empty history, anything else not a list is a failure. */

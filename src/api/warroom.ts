@@ -2,12 +2,14 @@ import { isMap, type JsonMap } from '../core/json';
 import type { ApiService } from '../services/api_service';
 import { http, type HttpReply } from '../services/http';
 import { get } from './endpoint';
+import { dssEndpoints } from './dss';
 import { publicDataStationsApi } from './evacuation';
+
+const { incidents } = dssEndpoints;
 
 // The war room, the disaster situation room and the decision analysis: incidents and analytics
 // through the caller's `ApiService`, the public-data board through the direct helper.
 
-const incidents = get('/dss/incidents');
 const incidentDetail = get('/dss/incidents/:id');
 const analytics = get('/dss/analytics');
 const lineSummary = get('/public-data/line-summary/:digits');
