@@ -17,7 +17,7 @@ import { roleColor } from './agent_vote';
 import { DistributionChartPainter } from './distribution_chart_painter';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { HeatmapPainter } from './heatmap_painter';
-import { PainterCanvas, type Painter } from './painter_canvas';
+import { PainterCanvas, type Painter } from '../../../widgets/painter_canvas';
 import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
 
 function caption(text: string, trailing?: ReactNode) {
