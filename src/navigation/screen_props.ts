@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { JsonMap } from '../core/json';
 
 /** The callbacks the shell hands to the screens that open other screens of the table. */
@@ -13,6 +14,11 @@ export interface ScreenProps {
    * recent tab; resolves when that page is closed.
    */
   onPushScreen?: (index: number, props?: JsonMap) => Promise<void>;
+  /**
+   * The table screen of an index as an element to place inside this one (a hub's tab), with the
+   * shell's callbacks for it; a lazy screen needs a Suspense boundary around it.
+   */
+  renderScreen?: (index: number, props?: JsonMap) => ReactElement;
 }
 
 /** What every table screen is built with; placeholders also get their row's title and index. */

@@ -169,6 +169,15 @@ describe('navigation and recent tabs', () => {
     expect([s._selectedIndex, s._recentTabs]).toEqual([41, [41, 50]]);
   });
 
+  it('a hub places another table screen with its own row props, and a refused one as its refusal', () => {
+    const s = shell();
+    const render = (s._screenAt(41).props as TableScreenProps).renderScreen!;
+    const settings = render(50, { embedded: true });
+    expect(settings.props).toMatchObject({ title: '역사 위험도 평가', index: 50, embedded: true });
+    expect(settings.props).not.toHaveProperty('onNavigateRoute');
+    expect(render(999).props).toMatchObject({ children: '화면을 찾을 수 없습니다' });
+  });
+
   it('the drawer opening expands a collapsed sidebar; closing changes nothing else', () => {
     const s = shell();
     s._toggleSidebar();

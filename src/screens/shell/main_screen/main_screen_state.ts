@@ -208,6 +208,7 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
       title: menuItems[index]!.title,
       index,
       onPushScreen: this._pushScreen,
+      renderScreen: this._embedScreen,
     };
     for (const name of menuItems[index]!.callbacks) {
       if (name === 'onNavigateRoute') props.onNavigateRoute = this._onNavigateRouteSafe;
@@ -216,6 +217,10 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
     }
     return props;
   }
+
+  /** A table screen built for a place inside another one (a hub's tab), under the same refusals. */
+  _embedScreen = (index: number, props: JsonMap = {}): ReactElement =>
+    this._refusal(index) ?? createElement(screenComponent(index), { ...this._tableProps(index), ...props });
 
   /**
    * Opens the table screen of an index as a page over the shell, with `props` over its table props;
