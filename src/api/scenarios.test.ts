@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
 import { ApiService } from '../services/api_service';
-import { scenariosApi } from './scenarios';
+import { scenariosApi, strictListOfReply, strictMapOfReply } from './scenarios';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -54,5 +54,26 @@ describe('batch generation', () => {
     );
     server.routes['/api/scenarios/batch-generate'] = [200, { status: 'error', message: 'busy' }];
     await expect(scenariosApi.batchGenerate(new ApiService('tok'), {})).rejects.toThrow('busy');
+  });
+});
+
+describe('strict reply readers', () => {
+  it.each([
+    ['a data list', { data: [{ id: 1 }] }, [{ id: 1 }]],
+    ['a bare list as its text', { status: 'success', data: '[{"id":2}]' }, [{ id: 2 }]],
+    ['no data', { status: 'success' }, []],
+    ['null data', { data: null }, []],
+  ])('list: %s', (_n, reply, want) => expect(strictListOfReply(reply)).toEqual(want));
+
+  it.each([
+    ['a list of numbers', { data: [1, 2] }],
+    ['an object', { data: { id: 1 } }],
+    ['a text that is no list', { status: 'success', data: 'oops' }],
+  ])('list: %s is refused', (_n, reply) => expect(() => strictListOfReply(reply)).toThrow('응답 형식 오류'));
+
+  it('map: an object, else empty when missing, else refused', () => {
+    expect(strictMapOfReply({ data: { a: 1 } })).toEqual({ a: 1 });
+    expect(strictMapOfReply({})).toEqual({});
+    expect(() => strictMapOfReply({ data: [1] })).toThrow('응답 형식 오류');
   });
 });

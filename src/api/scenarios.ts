@@ -16,6 +16,16 @@ const stepDelete = del('/scenarios/:id/steps/:stepId');
 const stepsReorder = put('/scenarios/:id/steps/reorder');
 const bulkActivate = patch('/scenarios/bulk-activate');
 const batchEvaluate = post('/scenarios/batch-evaluate');
+const stats = get('/scenarios/stats');
+const update = put('/scenarios/:id');
+const remove = del('/scenarios/:id');
+const stepCreate = post('/scenarios/:id/steps');
+/** Also the export and import screen's import. */
+export const importScenario = post('/scenarios/import');
+/** Also the evolution screen. */
+export const evolve = post('/scenarios/:id/evolve');
+/** The rescue zones' summary, shown beside the library; a bare object, no envelope. */
+const multiZoneStatus = get('/kestrova/multi-zone-status');
 
 /** A 50-combination AI batch outlasts the client's 8 s; a timed-out chunk the server finishes would be made twice. */
 export const BATCH_TIMEOUT_MS = 60_000;
@@ -33,6 +43,26 @@ function listOfReply(reply: JsonMap): JsonMap[] {
   const data = reply.data;
   if (typeof data === 'string' && !('message' in reply)) return readList(tryParseJson(data));
   return readList(reply);
+}
+
+/**
+ * The `data` list of a reply, strictly: missing is empty, anything but a list of objects fails.
+ * A bare list arrives from ApiService as its text under `data`.
+ */
+export function strictListOfReply(reply: JsonMap): JsonMap[] {
+  const raw = reply.data;
+  if (raw === undefined || raw === null) return [];
+  const v = typeof raw === 'string' ? tryParseJson(raw) : raw;
+  if (!Array.isArray(v) || !v.every(isMap)) throw new Error('응답 형식 오류: 목록이 아닙니다');
+  return v;
+}
+
+/** The `data` object of a reply: missing is empty, anything else but an object fails. */
+export function strictMapOfReply(reply: JsonMap): JsonMap {
+  const v = reply.data;
+  if (v === undefined || v === null) return {};
+  if (!isMap(v)) throw new Error('응답 형식 오류: 객체가 아닙니다');
+  return v;
 }
 
 /** The scenario library (not the command desk's own "/dss/scenarios" catalogue). */
@@ -81,4 +111,26 @@ export const scenariosApi = {
     api.put(stepsReorder.url({ id: idOf(id) }), body),
   activateAllDrafts: (api: ApiService) => api.patch(bulkActivate.url(), { all_draft: true }),
   evaluateBatch: (api: ApiService) => api.post(batchEvaluate.url(), { limit: 50 }),
+
+  /** The library's list, strictly read; "all" sends no query. */
+  async libraryList(api: ApiService, disasterType = 'all'): Promise<JsonMap[]> {
+    const query = disasterType === 'all' ? undefined : { disaster_type: disasterType };
+    return strictListOfReply(await api.get(list.url({}, query)));
+  },
+  stats: async (api: ApiService): Promise<JsonMap> => strictMapOfReply(await api.get(stats.url())),
+  activate: async (api: ApiService, id: unknown) =>
+    api.put(update.url({ id: idOf(id) }), { status: 'active' }),
+  remove: async (api: ApiService, id: unknown) => api.delete(remove.url({ id: idOf(id) })),
+  /** The stored record as the detail reply's `data`; a missing `data` is an empty record. */
+  storedRecord: async (api: ApiService, id: unknown): Promise<JsonMap> =>
+    strictMapOfReply(await api.get(detail.url({ id: idOf(id) }))),
+  importCopy: (api: ApiService, body: JsonMap) => api.post(importScenario.url(), body),
+  stepList: async (api: ApiService, id: unknown): Promise<JsonMap[]> =>
+    strictListOfReply(await api.get(steps.url({ id: idOf(id) }))),
+  addStep: async (api: ApiService, id: unknown, body: JsonMap) =>
+    api.post(stepCreate.url({ id: idOf(id) }), body),
+  suggest: async (api: ApiService, id: unknown) =>
+    api.post(evolve.url({ id: idOf(id) }), { mode: 'suggest_only' }),
+  /** The whole reply object, with the app-wide token. */
+  fieldStatus: () => ApiService.staticGet(multiZoneStatus.url()),
 };

@@ -91,6 +91,16 @@ const alertSettingsScreen: Loader = () => import('../screens/alerting/alert_sett
 const agentConversation: Loader = () => import('../screens/agents/ai_agent_conversation_screen_v2');
 const dssStationRiskScreen: Loader = () => import('../screens/maps/dss_station_risk_screen');
 const dssScenarioGeneratorScreen: Loader = () => import('../screens/scenarios/dss_scenario_generator_screen');
+const dssStationMapScreen: Loader = () => import('../screens/maps/dss_station_map_screen');
+const dssStation3dScreen: Loader = () => import('../screens/maps/dss_station_3d_screen');
+const scenarioDashboardScreen: Loader = () => import('../screens/scenarios/scenario_dashboard_screen/index');
+const scenarioEditorScreen: Loader = () => import('../screens/scenarios/scenario_editor_screen/index');
+const scenarioCreateScreen: Loader = () => import('../screens/scenarios/scenario_create_screen/index');
+const scenarioConvertScreen: Loader = () => import('../screens/scenarios/scenario_convert_screen/index');
+const scenarioEvaluateScreen: Loader = () => import('../screens/scenarios/scenario_evaluate_screen/index');
+const scenarioEvolveScreen: Loader = () => import('../screens/scenarios/scenario_evolve_screen/index');
+const scenarioExportScreen: Loader = () => import('../screens/scenarios/scenario_export_screen/index');
+const scenarioCompareScreen: Loader = () => import('../screens/scenarios/scenario_compare_screen/index');
 
 /** The 117 rows in index order. */
 // prettier-ignore
@@ -122,14 +132,14 @@ export const menuItems: readonly _MenuItem[] = [
   /* 24 */ row('dssTrainingHistory', '훈련기록', '📋', 'DssTrainingHistoryScreen', 'T', WORKSPACE.evidence),
   /* 25 */ row('sopManagement', 'SOP 관리', '📋', 'SopManagementScreen', 'T', WORKSPACE.org, { route: 'system.sop-management' }),
   /* 26 */ row('koshaGuide', '안전규정 가이드', '📜', 'KoshaGuideScreen', 'A', WORKSPACE.org, { load: koshaGuideScreen }),
-  /* 27 */ row('scenarioDashboard', '시나리오 현황', '📊', 'ScenarioDashboardScreen', 'T', WORKSPACE.training, { route: 'training.scenario-dashboard' }),
-  /* 28 */ row('scenarioCreate', '시나리오 생성', '✨', 'ScenarioCreateScreen', 'T', WORKSPACE.training),
-  /* 29 */ row('scenarioEditor', '시나리오 편집', '📝', 'ScenarioEditorScreen', 'T', WORKSPACE.training),
-  /* 30 */ row('scenarioConvert', '텍스트 변환', '🔄', 'ScenarioConvertScreen', 'A', WORKSPACE.training),
-  /* 31 */ row('scenarioEvaluate', 'AI 평가', '📈', 'ScenarioEvaluateScreen', 'T', WORKSPACE.training),
-  /* 32 */ row('scenarioEvolve', 'AI 자동진화', '🧬', 'ScenarioEvolveScreen', 'A', WORKSPACE.training),
-  /* 33 */ row('scenarioExport', '내보내기', '📤', 'ScenarioExportScreen', 'never', WORKSPACE.org),
-  /* 34 */ row('scenarioCompare', '시나리오 비교', '⚖️', 'ScenarioCompareScreen', 'A', WORKSPACE.training),
+  /* 27 */ row('scenarioDashboard', '시나리오 현황', '📊', 'ScenarioDashboardScreen', 'T', WORKSPACE.training, { route: 'training.scenario-dashboard', callbacks: ['onNavigateRoute', 'onNavigateIndex'], load: scenarioDashboardScreen }),
+  /* 28 */ row('scenarioCreate', '시나리오 생성', '✨', 'ScenarioCreateScreen', 'T', WORKSPACE.training, { load: scenarioCreateScreen }),
+  /* 29 */ row('scenarioEditor', '시나리오 편집', '📝', 'ScenarioEditorScreen', 'T', WORKSPACE.training, { load: scenarioEditorScreen }),
+  /* 30 */ row('scenarioConvert', '텍스트 변환', '🔄', 'ScenarioConvertScreen', 'A', WORKSPACE.training, { load: scenarioConvertScreen }),
+  /* 31 */ row('scenarioEvaluate', 'AI 평가', '📈', 'ScenarioEvaluateScreen', 'T', WORKSPACE.training, { load: scenarioEvaluateScreen }),
+  /* 32 */ row('scenarioEvolve', 'AI 자동진화', '🧬', 'ScenarioEvolveScreen', 'A', WORKSPACE.training, { load: scenarioEvolveScreen }),
+  /* 33 */ row('scenarioExport', '내보내기', '📤', 'ScenarioExportScreen', 'never', WORKSPACE.org, { load: scenarioExportScreen }),
+  /* 34 */ row('scenarioCompare', '시나리오 비교', '⚖️', 'ScenarioCompareScreen', 'A', WORKSPACE.training, { load: scenarioCompareScreen }),
   /* 35 */ row('stationAiAnalysis', '역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A', WORKSPACE.evidence),
   /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence),
   /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence, { load: ondraChatScreen }),
@@ -163,7 +173,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 65 */ row('dssMultiVote', '다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T', WORKSPACE.command, { load: dssMultiVoteScreen }),
   /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training, { load: dssScenarioGeneratorScreen }),
   /* 67 */ row('dssKpiDashboard', '안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T', WORKSPACE.board),
-  /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board),
+  /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board, { load: dssStationMapScreen }),
   /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command),
   /* 70 */ row('dssCommsLog', '통신 로그', '📡', 'DssCommsLogScreen', 'T', WORKSPACE.command),
   /* 71 */ row('dssChecklistEditor', '체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T', WORKSPACE.evidence),
@@ -188,7 +198,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org),
   /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training),
   /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command' }),
-  /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command),
+  /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command, { load: dssStation3dScreen }),
   /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command),
   /* 95 */ row('dssPersonnelMap', '전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T', WORKSPACE.board),
   /* 96 */ row('dssFloorPersonnel', '층별 인원 현황', '🏗️', 'DssFloorPersonnelScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'] }),

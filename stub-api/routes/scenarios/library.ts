@@ -1,9 +1,11 @@
 import { newScenarioStore, type ScenarioStore } from '../../data/scenarios';
+import { kestrovaZones } from '../../stores/kestrova_zones';
 import {
   body,
   fail,
   isMap,
   mapList,
+  num,
   ok,
   params,
   query,
@@ -59,6 +61,49 @@ export function addScenario(store: ScenarioStore, b: JsonMap, extra: JsonMap = {
   return record;
 }
 
+/** The library's statistics: counts by status and type, and the mean score to one decimal. */
+function statsOf(store: ScenarioStore): JsonMap {
+  const all = store.scenarios;
+  const count = (f: (s: JsonMap) => boolean) => all.filter(f).length;
+  const scores = all.map((s) => num(s, 'overall_score') ?? 0);
+  const avg = scores.length === 0 ? 0 : scores.reduce((a, b) => a + b, 0) / scores.length;
+  const byType: JsonMap = {};
+  for (const s of all) {
+    const t = str(s, 'disaster_type') ?? 'fire';
+    byType[t] = ((byType[t] as number | undefined) ?? 0) + 1;
+  }
+  return {
+    total: all.length,
+    active: count((s) => s.status === 'active'),
+    // An active scenario whose score fell below 60 needs a look before the next drill.
+    warning: count((s) => s.status === 'active' && (num(s, 'overall_score') ?? 0) < 60),
+    avg_score: Math.round(avg * 10) / 10,
+    draft: count((s) => (s.status ?? 'draft') === 'draft'),
+    ...byType,
+  };
+}
+
+/** The rescue zones' summary, read from the rescue console's own zone store. */
+function multiZoneStatus(r: StubRouter): JsonMap {
+  const zones = [...kestrovaZones(r).zones.values()].filter((z) => z.zone.status !== 'closed');
+  const panicOf = (ps: JsonMap[]) => ps.filter((p) => p.status === 'panic').length;
+  const all = zones.flatMap((z) => z.persons);
+  return {
+    activeZones: zones.length,
+    totalPersons: all.length,
+    panicCount: panicOf(all),
+    noResponseCount: all.filter((p) => p.status === 'no_response').length,
+    rescuedCount: all.filter((p) => p.status === 'rescued').length,
+    zones: zones.map((z) => ({
+      zoneName: z.zone.zoneName,
+      disasterType: z.zone.disasterType,
+      alertLevel: z.zone.alertLevel,
+      panicCount: panicOf(z.persons),
+      totalPersons: z.persons.length,
+    })),
+  };
+}
+
 /**
  * The scenario store. The two list reads still answer bare lists: the rescue console reads them
  * with a client that takes only bare lists. Every other reply is the envelope.
@@ -74,12 +119,45 @@ export default function register(r: StubRouter) {
     if (q.search) items = items.filter((s) => String(s.title).includes(q.search!));
     return items.slice(0, Number(q.limit ?? 100) || 100);
   });
+  r.get('/scenarios/stats', () => ok(statsOf(store())));
   r.get('/scenarios/:id/steps', (req) => store().steps[Number(params(req).id)] ?? []);
+  r.post('/scenarios/:id/steps', (req, reply) => {
+    const s = find(params(req).id);
+    if (!s) return fail(reply, 404, 'scenario not found');
+    const list = (store().steps[Number(s.id)] ??= []);
+    const b = body(req);
+    const step: JsonMap = {
+      ...b,
+      id: store().nextStepId++,
+      step_order: num(b, 'step_order') ?? list.length + 1,
+    };
+    list.push(step);
+    s.step_count = list.length;
+    return ok(step, 'step added');
+  });
+  r.get('/kestrova/multi-zone-status', () => multiZoneStatus(r));
 
   r.get('/scenarios/:id', (req, reply) => {
     const s = find(params(req).id);
     if (!s) return fail(reply, 404, 'scenario not found');
     return ok({ ...s, steps: store().steps[Number(s.id)] ?? [] });
+  });
+
+  // Only the fields a client may change; the id and the step list stay the store's.
+  r.put('/scenarios/:id', (req, reply) => {
+    const s = find(params(req).id);
+    if (!s) return fail(reply, 404, 'scenario not found');
+    const b = body(req);
+    for (const k of ['status', 'title', 'description', 'station_name', 'difficulty'])
+      if (typeof b[k] === 'string') s[k] = b[k];
+    return ok(s, 'scenario updated');
+  });
+  r.delete('/scenarios/:id', (req, reply) => {
+    const s = find(params(req).id);
+    if (!s) return fail(reply, 404, 'scenario not found');
+    store().scenarios = store().scenarios.filter((x) => x !== s);
+    delete store().steps[Number(s.id)];
+    return ok(null, 'scenario deleted');
   });
 
   r.post('/scenarios', (req, reply) => {
@@ -127,6 +205,8 @@ export default function register(r: StubRouter) {
     const i = list.findIndex((x) => String(x.id) === p.stepId);
     if (i < 0) return fail(reply, 404, 'step not found');
     list.splice(i, 1);
+    const s = find(p.id);
+    if (s) s.step_count = list.length;
     return ok(null, 'step deleted');
   });
 }

@@ -1,0 +1,113 @@
+import { describe, expect, it, vi } from 'vitest';
+import { scenarioStubForTests } from '../scenario_stub_for_tests';
+import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
+import { comparisonView, differenceBadge, differenceColor, sideScore } from './comparison';
+import { ScenarioCompareScreenState } from './scenario_compare_screen_state';
+
+const stub = scenarioStubForTests();
+
+async function opened() {
+  const s = new ScenarioCompareScreenState({});
+  s.mount();
+  await vi.waitFor(() => expect(s._isLoading).toBe(false));
+  return s;
+}
+
+describe('the same-id guard', () => {
+  it.each([
+    ['no picks', undefined, undefined],
+    ['only A', 1, undefined],
+    ['the same scenario twice', 2, 2],
+  ])('%s: the message, no request, the shown result kept', async (_n, a, b) => {
+    const s = await opened();
+    s.pickA(1);
+    s.pickB(3);
+    await s._compare();
+    const shown = s._result;
+    expect(shown).toBeDefined();
+    s._idA = a;
+    s._idB = b;
+    await s._compare();
+    expect(s._snack?.text).toBe('서로 다른 두 시나리오를 선택하세요.');
+    expect((await stub.requests()).map((r) => r.path).filter((p) => p.includes('/compare/'))).toEqual([
+      '/scenarios/1/compare/3',
+    ]);
+    expect(s._result).toBe(shown);
+  });
+
+  it('a refused comparison says so; the picks stay', async () => {
+    await stub.reply('GET', '/scenarios/2/compare/1', 500, { message: '비교 엔진 오류' });
+    const s = await opened();
+    s.pickA(2);
+    s.pickB(1);
+    await s._compare();
+    expect(s._snack?.text).toBe('비교 실패: ApiException(500): 비교 엔진 오류');
+    expect([s._result, s._idA, s._idB, s._isComparing]).toEqual([undefined, 2, 1, false]);
+  });
+
+  it('a first list load that fails shows the failure; retry loads', async () => {
+    await stub.fault('malformed');
+    const s = await opened();
+    expect(s._loadError).toMatch(/^로드 실패: /);
+    expect(s._scenarios).toEqual([]);
+    await stub.fault('none');
+    s._retryLoad();
+    await vi.waitFor(() => expect(s._scenarios).toHaveLength(3));
+    expect(s._loadError).toBeUndefined();
+  });
+});
+
+describe('badges and layout', () => {
+  it.each([
+    [80, 75, '+5', P.green],
+    [70, 75, '-5', P.red],
+    [75, 75, '0', P.grey],
+    [3, 12, '-9', P.red],
+    [0, 40, '-40', P.red],
+  ])('A %d against B %d reads %s', (a, b, text, color) => {
+    expect(differenceBadge(a, b)).toEqual({ text, color });
+  });
+
+  it('reads missing scores as 0 and pairs steps by position', () => {
+    const v = comparisonView({
+      left: { overall_score: 80 },
+      right: { overall_score: 75, validity_score: 60, step_count: 5 },
+      left_steps: [{ title: 'a1' }, { title: 'a2' }, { title: 'a3' }],
+      right_steps: [1, 2, 3, 4, 5].map((i) => ({ title: `b${i}` })),
+      differences: [],
+      summary: '',
+    });
+    expect(sideScore(v.left, 'validity_score')).toBe(0);
+    expect(
+      differenceBadge(sideScore(v.left, 'validity_score'), sideScore(v.right, 'validity_score')).text,
+    ).toBe('-60');
+    expect(v.rows.map((r) => [r.a?.title, r.b?.title])).toEqual([
+      ['a1', 'b1'],
+      ['a2', 'b2'],
+      ['a3', 'b3'],
+      [undefined, 'b4'],
+      [undefined, 'b5'],
+    ]);
+    expect([v.leftCount, v.rightCount, v.differences, v.summary]).toEqual([3, 5, undefined, '']);
+  });
+
+  it.each([
+    [{ severity: 'critical' }, P.red],
+    [{ severity: 'warning' }, P.orange],
+    [{ severity: 'Critical' }, P.blue],
+    [{}, P.blue],
+  ])('difference %j is coloured %s', (d, color) => {
+    expect(differenceColor(d)).toBe(color);
+  });
+
+  it('a stub comparison carries both sides, their steps and a summary', async () => {
+    const s = await opened();
+    s.pickA(1);
+    s.pickB(2);
+    await s._compare();
+    const v = comparisonView(s._result!);
+    expect(v.leftCount).toBeGreaterThan(v.rightCount);
+    expect(sideScore(v.left, 'step_count')).toBe(v.leftCount);
+    expect(v.summary).toContain('강남역 대형 화재 대응');
+  });
+});

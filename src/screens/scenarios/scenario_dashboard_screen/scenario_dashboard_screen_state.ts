@@ -1,0 +1,232 @@
+import { scenariosApi } from '../../../api/scenarios';
+import { scenariosPalette } from '../../../config/palettes/scenarios';
+import { logCatch } from '../../../core/debug_log';
+import { num, str, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { safeId } from '../../../models/scenario_record';
+import { SCREEN } from '../../../navigation/screen_ids';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { ApiService } from '../../../services/api_service';
+import { DssLaunchState } from '../../../services/dss_launch_state';
+import type { Confirm } from '../../../widgets/confirm_request';
+import { DEMO_FIELD_STATUS, draftCount, statusOf } from './dashboard_tables';
+
+export type ScenarioDashboardScreenProps = ScreenProps;
+
+export type ScenarioAction = 'copy' | 'export' | 'activate' | 'delete';
+
+/** The two texts of the save-as dialog, or undefined when it was cancelled. */
+export type AskCopy = (
+  title: string,
+  stationName: string,
+) => Promise<{ title: string; station: string } | undefined>;
+
+const C = scenariosPalette.library;
+const FIELD_POLL_MS = 15_000;
+const LAUNCH_DELAY_MS = 300;
+
+/** The scenario library's home: statistics, filters, cards, their actions, the detail page and the field panel. */
+export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardScreenProps> {
+  _isLoading = true;
+  /** Text of the last load's failure; undefined after a successful load. */
+  _error: string | undefined = undefined;
+  _scenarios: JsonMap[] = [];
+  _stats: JsonMap = {};
+  _filterType = 'all';
+  _fieldStatus: JsonMap | undefined = undefined;
+  /** The field status on screen is the built-in demonstration, not a reply. */
+  _fieldIsDemo = false;
+  _fieldLoading = false;
+  private _loadSeq = 0;
+
+  /** Set by the view: the yes-or-no dialog, the save-as dialog and the detail page. */
+  _confirm: Confirm = () => Promise.resolve(false);
+  _askCopy: AskCopy = () => Promise.resolve(undefined);
+  _openDetail: (scenario: JsonMap, steps: JsonMap[]) => void = () => undefined;
+
+  private api(): ApiService {
+    return new ApiService();
+  }
+
+  override initState(): void {
+    void this._loadData();
+    void this._loadFieldStatus();
+    this.periodic(FIELD_POLL_MS, () => void this._loadFieldStatus());
+  }
+
+  async _loadData(): Promise<void> {
+    const seq = ++this._loadSeq;
+    this.setState(() => {
+      this._isLoading = true;
+      this._error = undefined;
+    });
+    try {
+      const api = this.api();
+      const [list, stats] = await Promise.all([
+        scenariosApi.libraryList(api, this._filterType),
+        scenariosApi.stats(api),
+      ]);
+      // Loads overlap (pull, chip, action): only the latest one's replies count.
+      if (seq !== this._loadSeq) return;
+      this.setState(() => {
+        this._scenarios = list;
+        this._stats = { ...stats };
+        this._isLoading = false;
+      });
+    } catch (e) {
+      if (seq !== this._loadSeq) return;
+      this.setState(() => {
+        this._isLoading = false;
+        this._error = String(e);
+      });
+    }
+  }
+
+  _setFilter(type: string): void {
+    this.setState(() => (this._filterType = type));
+    void this._loadData();
+  }
+
+  /** A tick while the previous load still runs is skipped, so one load is in flight at most. */
+  async _loadFieldStatus(): Promise<void> {
+    if (this._fieldLoading) return;
+    this._fieldLoading = true;
+    try {
+      const reply = await scenariosApi.fieldStatus();
+      this.setState(() => {
+        this._fieldStatus = { ...reply };
+        this._fieldIsDemo = false;
+      });
+    } catch (e) {
+      logCatch('ScenarioDashboard._loadFieldStatus', e);
+      // Only a first failure shows the demonstration; later ones keep what was shown.
+      if (this._fieldStatus === undefined)
+        this.setState(() => {
+          this._fieldStatus = DEMO_FIELD_STATUS;
+          this._fieldIsDemo = true;
+        });
+    } finally {
+      this._fieldLoading = false;
+    }
+  }
+
+  /** The rescue console, through the shell's route ids (or its index when only that is given). */
+  _openRescue(): void {
+    if (this.props.onNavigateRoute) this.props.onNavigateRoute('response.kestrova');
+    else this.props.onNavigateIndex?.(SCREEN.panicRescue);
+  }
+
+  /** The card menu's entries: "활성화" only for a draft (a missing status is one). */
+  static menuEntries(scenario: JsonMap): ScenarioAction[] {
+    return statusOf(scenario) === 'draft'
+      ? ['copy', 'export', 'activate', 'delete']
+      : ['copy', 'export', 'delete'];
+  }
+
+  async _onScenarioAction(value: ScenarioAction, scenario: JsonMap): Promise<void> {
+    if (value === 'copy') return this._duplicateScenario(scenario);
+    if (value === 'export') return this._goExport(scenario);
+    if (value === 'activate') return this._activateScenario(scenario.id);
+    return this._deleteScenario(scenario);
+  }
+
+  async _activateScenario(id: unknown): Promise<void> {
+    try {
+      await scenariosApi.activate(this.api(), id);
+      if (!this.mounted) return;
+      this._showSnack('✅ 활성화 완료', C.green);
+      void this._loadData();
+    } catch (e) {
+      if (this.mounted) this._showSnack(`오류: ${String(e)}`, C.red);
+    }
+  }
+
+  async _deleteScenario(scenario: JsonMap): Promise<void> {
+    const yes = await this._confirm({
+      title: '시나리오 삭제',
+      message: `"${str(scenario, 'title') ?? ''}"을(를) 삭제하시겠습니까?\n이 작업은 되돌릴 수 없습니다.`,
+      confirmLabel: '삭제',
+      danger: true,
+    });
+    if (!yes || !this.mounted) return;
+    try {
+      await scenariosApi.remove(this.api(), scenario.id);
+      if (!this.mounted) return;
+      this._showSnack('🗑 시나리오 삭제 완료', C.orange);
+      void this._loadData();
+    } catch (e) {
+      if (this.mounted) this._showSnack(`삭제 실패: ${String(e)}`, C.red);
+    }
+  }
+
+  async _duplicateScenario(scenario: JsonMap): Promise<void> {
+    const answer = await this._askCopy(
+      `${str(scenario, 'title') ?? ''} (복사본)`,
+      str(scenario, 'station_name') ?? '',
+    );
+    if (answer === undefined || !this.mounted) return;
+    try {
+      const api = this.api();
+      const stored = await scenariosApi.storedRecord(api, scenario.id);
+      // Trimmed texts go as they are, empty ones included.
+      await scenariosApi.importCopy(api, {
+        scenario: stored,
+        newTitle: answer.title.trim(),
+        newStationName: answer.station.trim(),
+      });
+      if (!this.mounted) return;
+      this._showSnack('✅ 시나리오 복사 완료', C.green);
+      void this._loadData();
+    } catch (e) {
+      if (this.mounted) this._showSnack(`복사 실패: ${String(e)}`, C.red);
+    }
+  }
+
+  /** Sends nothing: points at the export screen, which no menu lists, and opens it. */
+  _goExport(scenario: JsonMap): void {
+    this._showSnack('내보내기는 시나리오 내보내기/가져오기 화면을 이용하세요');
+    void this.props.onPushScreen?.(SCREEN.scenarioExport, { scenarioId: safeId(scenario.id) });
+  }
+
+  async _bulkActivate(): Promise<void> {
+    const count = draftCount(this._stats);
+    const yes = await this._confirm({
+      title: '초안 일괄 활성화',
+      message: `초안 시나리오 ${count}개를 모두 활성 상태로 전환하시겠습니까?`,
+      confirmLabel: '전환',
+    });
+    if (!yes || !this.mounted) return;
+    try {
+      const reply = await scenariosApi.activateAllDrafts(this.api());
+      if (!this.mounted) return;
+      const data = reply.data;
+      const activated = data !== null && typeof data === 'object' ? (num(data, 'activated') ?? 0) : 0;
+      this._showSnack(`✅ ${activated}개 시나리오 활성화 완료`, C.green);
+      void this._loadData();
+    } catch (e) {
+      if (this.mounted) this._showSnack(`오류: ${String(e)}`, C.red);
+    }
+  }
+
+  /** Loads the steps and opens the page; a failed load opens it with none. */
+  async _showScenarioDetail(scenario: JsonMap): Promise<void> {
+    let steps: JsonMap[] = [];
+    try {
+      steps = await scenariosApi.stepList(this.api(), scenario.id);
+    } catch (e) {
+      logCatch('ScenarioDashboard._showScenarioDetail', e);
+    }
+    if (this.mounted) this._openDetail(scenario, steps);
+  }
+
+  /** Called by the page after it closed itself: the command screen takes the scenario up. */
+  _startTraining(scenario: JsonMap): void {
+    this.timeout(LAUNCH_DELAY_MS, () =>
+      DssLaunchState.instance.launchDss(
+        safeId(scenario.id),
+        str(scenario, 'disaster_type'),
+        str(scenario, 'title'),
+      ),
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import { scenariosPalette } from '../../../config/palettes/scenarios';
+import { isMap, str, type JsonMap } from '../../../core/json';
+
+const C = scenariosPalette.library;
+
+/** The editor's own phase labels (the detail page says "초동대응" where the editor says "대응"). */
+export const PHASES = ['detection', 'response', 'evacuation', 'recovery'] as const;
+export const STEP_TYPES = ['action', 'decision', 'notification', 'check'] as const;
+
+export const _phaseColors: Readonly<Record<string, string>> = C.phase;
+export const _phaseLabels: Readonly<Record<string, string>> = {
+  detection: '감지',
+  response: '대응',
+  evacuation: '대피',
+  recovery: '복구',
+};
+export const _typeLabels: Readonly<Record<string, string>> = {
+  action: '행동',
+  decision: '판단',
+  notification: '통보',
+  check: '확인',
+};
+
+/** A step without a phase counts as "response". */
+export const phaseOf = (step: JsonMap): string => str(step, 'phase') ?? 'response';
+export const phaseColor = (phase: string): string => _phaseColors[phase] ?? C.grey;
+export const phaseLabel = (phase: string): string => _phaseLabels[phase] ?? phase;
+
+/** "S" and the step's order, or its place when it has none. */
+export const orderLabel = (step: JsonMap, index: number): string =>
+  `S${str(step, 'step_order') ?? index + 1}`;
+
+/** Shown when the suggestion request fails; marked as built-in checks, not AI advice. */
+export const BUILT_IN_SUGGESTIONS: readonly string[] = [
+  '에스컬레이션 타임아웃 설정을 확인하세요',
+  '담당자 백업 지정이 누락된 단계가 있습니다',
+  '체크포인트 추가를 권장합니다',
+];
+
+/** The first three suggestions' texts (`reason`, else `proposed`), empty ones dropped; a wrong shape throws. */
+export function readSuggestions(reply: JsonMap): string[] {
+  const data = reply.data;
+  if (data === undefined || data === null) return [];
+  if (!isMap(data)) throw new Error('응답 형식 오류');
+  const list = data.suggestions;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new Error('응답 형식 오류');
+  return list
+    .slice(0, 3)
+    .map((it) => (isMap(it) ? str(it, 'reason') || str(it, 'proposed') || '' : ''))
+    .filter((t) => t !== '');
+}

@@ -1,0 +1,57 @@
+import { scenarioToolsApi } from '../../../api/scenario_tools';
+import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
+import type { JsonMap } from '../../../core/json';
+import { ScenarioPickerState } from '../scenario_picker';
+
+/** The server's AI grades one stored scenario, or a batch of up to 50 that the server picks. */
+export class ScenarioEvaluateScreenState extends ScenarioPickerState {
+  protected override readonly _where = 'ScenarioEvaluateScreen';
+  _evaluating = false;
+  _batchRunning = false;
+  _selectedId: number | undefined = undefined;
+  _result: JsonMap | undefined = undefined;
+  _batchResult: JsonMap | undefined = undefined;
+
+  /** While true the whole screen is one progress indicator. */
+  get _loading(): boolean {
+    return this._isLoading;
+  }
+
+  /** A shown result stays until the next evaluation starts. */
+  select(id: number): void {
+    this.setState(() => (this._selectedId = id));
+  }
+
+  async _evaluate(): Promise<void> {
+    const id = this._selectedId;
+    if (id === undefined || this._evaluating) return;
+    this.setState(() => {
+      this._evaluating = true;
+      this._result = undefined;
+    });
+    try {
+      const data = await scenarioToolsApi.evaluate(id);
+      this.setState(() => (this._result = data));
+    } catch (e) {
+      this._showSnack(`평가 실패: ${String(e)}`, P.red);
+    } finally {
+      this.setState(() => (this._evaluating = false));
+    }
+  }
+
+  async _batchEvaluate(): Promise<void> {
+    if (this._batchRunning) return;
+    this.setState(() => {
+      this._batchRunning = true;
+      this._batchResult = undefined;
+    });
+    try {
+      const data = await scenarioToolsApi.evaluateBatch();
+      this.setState(() => (this._batchResult = data));
+    } catch (e) {
+      this._showSnack(`배치 평가 실패: ${String(e)}`, P.red);
+    } finally {
+      this.setState(() => (this._batchRunning = false));
+    }
+  }
+}

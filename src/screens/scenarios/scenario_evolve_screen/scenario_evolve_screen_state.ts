@@ -1,0 +1,63 @@
+import { scenarioToolsApi } from '../../../api/scenario_tools';
+import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
+import type { JsonMap } from '../../../core/json';
+import { ScenarioPickerState } from '../scenario_picker';
+import { resultList } from './evolution';
+
+/**
+ * The server's AI proposes updates to one scenario after its environment changed. Accepting marks
+ * a proposal on this screen only: nothing is sent and the scenario is not changed.
+ */
+export class ScenarioEvolveScreenState extends ScenarioPickerState {
+  protected override readonly _where = 'ScenarioEvolveScreen';
+  _evolving = false;
+  _selectedId: number | undefined = undefined;
+  _result: JsonMap | undefined = undefined;
+  /** Positions in the current result's `suggestions`. */
+  _accepted = new Set<number>();
+
+  /** While true the whole screen is one progress indicator. */
+  get _loading(): boolean {
+    return this._isLoading;
+  }
+
+  /** A shown result and its marks stay until the next analysis. */
+  select(id: number): void {
+    this.setState(() => (this._selectedId = id));
+  }
+
+  async _evolve(): Promise<void> {
+    const id = this._selectedId;
+    if (id === undefined || this._evolving) return;
+    this.setState(() => {
+      this._evolving = true;
+      this._result = undefined;
+      this._accepted = new Set();
+    });
+    try {
+      const data = await scenarioToolsApi.evolve(id);
+      this.setState(() => (this._result = data));
+    } catch (e) {
+      this._showSnack(`진화 분석 실패: ${String(e)}`, P.red);
+    } finally {
+      this.setState(() => (this._evolving = false));
+    }
+  }
+
+  accept(i: number): void {
+    this.setState(() => (this._accepted = new Set(this._accepted).add(i)));
+  }
+
+  reject(i: number): void {
+    this.setState(() => {
+      const next = new Set(this._accepted);
+      next.delete(i);
+      this._accepted = next;
+    });
+  }
+
+  acceptAll(): void {
+    const n = this._result ? resultList(this._result, 'suggestions').length : 0;
+    this.setState(() => (this._accepted = new Set(Array.from({ length: n }, (_v, i) => i))));
+  }
+}
