@@ -8,7 +8,7 @@ import { generate as scenarioGenerate } from './scenarios';
 
 const activeIncidents = get('/tervo/incidents/active');
 const personaAsk = post('/persona-voice/ask');
-const ondraAsk = post('/ondra/ask');
+export const ondraAsk = post('/ondra/ask');
 const lawArticle = get('/ondra/law-article');
 
 export const assistantApi = {

@@ -1,18 +1,20 @@
 import type { FastifyRequest } from 'fastify';
 import { sampleDssScenarios } from '../../data/incidents';
+import { samplePlaybackEvents } from '../../data/dss_playback_run';
 import { dssDesk, incidentCode } from '../../stores/dss_desk';
 import { body, ok, params, str, type StubRouter } from '../../stub_app';
 
-/** The desk's scenario catalogue: list, start (a new incident), the recommended one, and votes. */
+/** The desk's scenario catalogue: list, start (a new incident), the recommended one. */
 export default function register(r: StubRouter) {
   r.get('/dss/scenarios', () => ok({ scenarios: sampleDssScenarios }));
 
   const start = (req: FastifyRequest, id: string) => {
     const b = body(req);
     const incidentId = dssDesk(r).nextId++;
+    const events = samplePlaybackEvents();
     return ok({
-      events: [],
-      planBreakCount: 0,
+      events,
+      planBreakCount: events.filter((e) => e.type === 'plan_break').length,
       incident: {
         id: incidentId,
         code: incidentCode(incidentId),
@@ -33,6 +35,4 @@ export default function register(r: StubRouter) {
       warningPoints: ['환기 설비 점검'],
     }),
   );
-
-  r.get('/dss/votes/:id', () => ok([]));
 }

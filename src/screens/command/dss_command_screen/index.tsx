@@ -10,15 +10,15 @@ import { _buildHeader } from './desk/header_view';
 import { _buildIncidentList } from './desk/incident_list_view';
 import { _buildMainPanel } from './desk/main_panel_view';
 import { _setSidebarCollapsed } from './desk/settings';
+import { _buildMobileDecisionScreen } from './playback/playback_view';
+import { _buildDrillResultOverlay } from './playback/drill_views';
 import {
   _buildDisplayPopup,
-  _buildDrillResultOverlay,
   _buildFireApprovalOverlay,
-  _buildMobileDecisionScreen,
   _buildPlanBreakOverlay,
-} from './playback/playback_view';
+} from './playback/overlay_views';
 import { LightSurface, useWidth, useWindowWidth } from './shared/view_common';
-import { _startScenario } from './playback/scenarios';
+import { _startScenario } from './playback/playback_engine';
 import { commandPalette } from '../../../config/palettes/command';
 
 export type { DssCommandScreenProps } from './dss_command_screen_state';
@@ -87,6 +87,7 @@ function MobileLayout({ s, windowWidth }: { s: DssCommandScreenState; windowWidt
           <Button
             fullWidth
             variant="contained"
+            disabled={s.playback._startInFlight}
             onClick={() => void _startScenario(s)}
             sx={{
               height: '100%',

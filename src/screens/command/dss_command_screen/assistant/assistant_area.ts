@@ -3,6 +3,7 @@ import { _fetchAirQuality, _fetchStationReport } from './assistant_ops';
 
 export const assistantArea: AreaHooks = {
   dispose(s) {
+    s.assistant._guideSearch?.abort();
     s.assistant._guideQueryCtrl.dispose();
     s.assistant._ondraInputCtrl.dispose();
   },

@@ -17,15 +17,24 @@ export class AssistantFields {
   _ondraInputCtrl = new TextController();
   _liveContext: JsonMap | undefined = undefined;
   _liveContextTimer: Timer | undefined = undefined;
+  /** One live-context poll in flight at a time. */
+  _liveContextBusy = false;
   _voiceApproval = false;
   _supportTab = 0;
   _aiCommandLog: JsonMap[] = [];
-  _guideImageUrl: string | undefined = undefined;
   _guideQueryCtrl = new TextController();
   _guideResults: JsonMap[] = [];
   _guideSearching = false;
+  /** The guide search in flight; a newer search aborts it. */
+  _guideSearch: AbortController | undefined = undefined;
   _stationReport: JsonMap | undefined = undefined;
+  /** The station the report was asked for (the default when the incident names none). */
+  _stationReportStation: string | undefined = undefined;
   _airSummary: JsonMap | undefined = undefined;
   _kricRisk: JsonMap | undefined = undefined;
   _kricLoading = false;
+  /** The station the platform risk was asked for. */
+  _kricStation: string | undefined = undefined;
+  /** Critical live alerts already posted, by incident and text. */
+  _announcedAlerts = new Set<string>();
 }

@@ -1,9 +1,13 @@
-import { list, map, mapList, str, toNum } from '../../../../core/json';
+import { list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
 import { airRespiratorApi } from '../../../../api/air_respirator';
 import { dssApi } from '../../../../api/dss';
 import { subwayAirApi } from '../../../../api/subway_air';
-import { idText, logCatch } from '../shared/controllers';
+import { idText } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
+import { TtsService } from '../../../../services/tts_service';
+import { exitHandOver, nearestExits } from './support_format';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import type { OndraMessage } from './assistant_fields';
 
 export const ONDRA_MESSAGE_CAP = 100;
 
@@ -32,14 +36,27 @@ export function _addOndraMessage(
   });
 }
 
+/** The station the report and air requests name: the incident's, else the default "강남". */
+export function reportStation(s: DssCommandScreenState): string {
+  return str(s.selection._selectedIncident, 'station_name') ?? '강남';
+}
+
+/** A reply is for the incident selected when it was asked; after another selection it is dropped. */
+function sameIncident(s: DssCommandScreenState, id: unknown): boolean {
+  return s.mounted && s.selection._selectedIncident?.id === id;
+}
+
 export async function _fetchStationReport(s: DssCommandScreenState): Promise<void> {
-  const station = str(s.selection._selectedIncident, 'station_name') ?? '강남';
+  const station = reportStation(s);
+  const id = s.selection._selectedIncident?.id;
   try {
     const r = await dssApi.stationReport(station);
-    if (!s.mounted || r.status !== 200) return;
+    if (!sameIncident(s, id) || r.status !== 200) return;
     const data = map(r.body, 'data') ?? {};
     s.setState(() => {
+      // The card names the station it shows, also when the default stood in for a missing one.
       s.assistant._stationReport = { ...data };
+      s.assistant._stationReportStation = station;
     });
     const recs = list(data, 'recommendations').map(String);
     if (recs.length > 0) {
@@ -52,20 +69,22 @@ export async function _fetchStationReport(s: DssCommandScreenState): Promise<voi
       );
     }
   } catch (e) {
-    logCatch(e);
+    logCatch('_fetchStationReport', e);
   }
 }
 
 export async function _fetchAirQuality(s: DssCommandScreenState): Promise<void> {
-  const station = str(s.selection._selectedIncident, 'station_name') ?? '강남';
+  const station = reportStation(s);
+  const id = s.selection._selectedIncident?.id;
   try {
     const r = await subwayAirApi.station(station);
-    if (!s.mounted || r.status !== 200) return;
+    if (!sameIncident(s, id) || r.status !== 200) return;
     const summary = map(r.body, 'summary');
     s.setState(() => {
       s.assistant._airSummary = summary;
     });
     if (str(summary, 'riskLevel') === 'danger') {
+      _speakIfVoice(s, str(summary, 'ondraTts') ?? '공기질 위험');
       _addOndraMessage(
         s,
         'ondra',
@@ -75,7 +94,7 @@ export async function _fetchAirQuality(s: DssCommandScreenState): Promise<void> 
       );
     }
   } catch (e) {
-    logCatch(e);
+    logCatch('_fetchAirQuality', e);
   }
 }
 
@@ -84,25 +103,24 @@ export async function _fetchLiveContext(s: DssCommandScreenState): Promise<void>
   if (id === undefined || id === null) return;
   try {
     const r = await dssApi.liveContext(idText(id));
-    if (!s.mounted || r.status !== 200) return;
+    // A reply for an incident no longer selected must not show beside the new one.
+    if (!s.mounted || r.status !== 200 || s.selection._selectedIncident?.id !== id) return;
     const data = map(r.body, 'data');
     if (!data) throw new Error('FormatException: live context has no data object');
     s.setState(() => {
       s.assistant._liveContext = { ...data };
     });
     for (const alert of mapList(data, 'liveAlerts')) {
-      if (str(alert, 'severity') === 'critical') {
-        _addOndraMessage(
-          s,
-          'ondra',
-          str(alert, 'ondraTts') ?? str(alert, 'message') ?? '',
-          '공공데이터',
-          true,
-        );
-      }
+      if (str(alert, 'severity') !== 'critical') continue;
+      const text = str(alert, 'ondraTts') ?? str(alert, 'message') ?? '';
+      // Each poll repeats the alerts: one line per incident and text is enough.
+      const key = `${idText(id)}\u0000${text}`;
+      if (text.trim() === '' || s.assistant._announcedAlerts.has(key)) continue;
+      s.assistant._announcedAlerts.add(key);
+      _addOndraMessage(s, 'ondra', text, '공공데이터', true);
     }
   } catch (e) {
-    logCatch(e);
+    logCatch('_fetchLiveContext', e);
   }
 }
 
@@ -132,6 +150,59 @@ export async function _fetchAirRespirator(
       working < 2,
     );
   } catch (e) {
-    logCatch(e);
+    logCatch('_fetchAirRespirator', e);
   }
+}
+
+/** Switches the support panel's tab (0 is the message stream). */
+export function _setSupportTab(s: DssCommandScreenState, tab: number): void {
+  s.setState(() => {
+    s.assistant._supportTab = tab;
+  });
+}
+
+/** Appends entries, in their order, to the log of AI commands carried out. */
+export function _appendAiCommandLog(s: DssCommandScreenState, entries: readonly JsonMap[]): void {
+  if (entries.length === 0) return;
+  s.setState(() => {
+    s.assistant._aiCommandLog = [...s.assistant._aiCommandLog, ...entries];
+  });
+}
+
+/** Removes that very message (copied and then deleted from the stream). */
+export function _removeOndraMessage(s: DssCommandScreenState, m: OndraMessage): void {
+  s.setState(() => {
+    s.assistant._ondraMessages = s.assistant._ondraMessages.filter((x) => x !== m);
+  });
+}
+
+/** Voices a spoken form, only while the operator has voice approval on. */
+export function _speakIfVoice(s: DssCommandScreenState, text: string): void {
+  if (s.mounted && s.assistant._voiceApproval) TtsService.instance.speak('온드라', text);
+}
+
+/** Switches voice approval (the SOP voice control and a spoken question both do). */
+export function _setVoiceApproval(s: DssCommandScreenState, on: boolean): void {
+  s.setState(() => {
+    s.assistant._voiceApproval = on;
+  });
+}
+
+/** The recogniser ended a run: no spoken question is being listened to any more. */
+export function _clearOndraListening(s: DssCommandScreenState): void {
+  if (!s.assistant._ondraListening) return;
+  s.setState(() => {
+    s.assistant._ondraListening = false;
+  });
+}
+
+/** "온드라에 전달": hands the nearest exit to the stream and shows the stream. */
+export function _handExitToOndra(s: DssCommandScreenState): void {
+  const summary = s.evac._stationEvacSummary;
+  const nearest = summary ? nearestExits(summary)[0] : undefined;
+  if (!nearest) return;
+  _setSupportTab(s, 0);
+  const { text, spoken } = exitHandOver(nearest);
+  _addOndraMessage(s, 'ondra', text, '대피안내');
+  _speakIfVoice(s, spoken);
 }

@@ -259,6 +259,36 @@ describe('_onDssEvent', () => {
     s.dispose();
   });
 
+  it.each([
+    ['a run is going on', { _scenarioRunning: true }],
+    ['a decision is pending', { _pendingEvent: { id: 'pb2' } }],
+  ])('announces a new incident but keeps the run on its own when %s', async (_name, run) => {
+    resetDss(server, {
+      [ACTIVE]: ok([{ id: 8, title: '새 사건', station_name: '잠실역', status: 'active' }]),
+      [RESOLVED]: ok([]),
+    });
+    const s = quietState();
+    s.selection._selectedIncident = { id: 3, title: '진행 사건' };
+    s.sop._sopIncidentId = 3;
+    Object.assign(s.playback, run);
+    const live = vi.spyOn(assistantOps, '_fetchLiveContext').mockResolvedValue();
+
+    await _onDssEvent(s, {
+      type: 'new_incident',
+      data: { stationName: '잠실역', incidentType: 'crowd', incidentId: 8 },
+    });
+
+    expect(s.selection._selectedIncident.id).toBe(3);
+    expect(s.sop._sopIncidentId).toBe(3);
+    expect(live).not.toHaveBeenCalled();
+    expect(s.assistant._ondraMessages.map((m) => m.text)).toEqual([
+      '진행 중인 시나리오는 현재 사건에서 계속됩니다. 잠실역 사건은 사건 목록에서 선택하세요.',
+      '잠실역에서 👥 혼잡 사고가 감지되었습니다. 즉시 대응 요망.',
+    ]);
+    expect(s.desk._incidents.map((m) => m.id)).toEqual([8]);
+    s.dispose();
+  });
+
   it('does nothing once the screen is gone', async () => {
     resetDss(server);
     const s = quietState();

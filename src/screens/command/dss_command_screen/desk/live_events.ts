@@ -146,6 +146,16 @@ async function onNewIncident(s: DssCommandScreenState, _p: JsonMap, d: JsonMap):
   if (!s.mounted || typeof id !== 'number' || !Number.isInteger(id)) return;
   const found = s.desk._incidents.find((m) => m.id === id);
   if (!found) return;
+  // A run or a pending decision stays with its incident: the new one is announced, not switched to.
+  if (s.playback._scenarioRunning || s.playback._pendingEvent) {
+    _addOndraMessage(
+      s,
+      'ondra',
+      `진행 중인 시나리오는 현재 사건에서 계속됩니다. ${station} 사건은 사건 목록에서 선택하세요.`,
+      '신규사건',
+    );
+    return;
+  }
   // Not a selection: the run, the station report and the stream stay as they are.
   setSelectedIncident(s, found);
   _setSopIncidentId(s, id);

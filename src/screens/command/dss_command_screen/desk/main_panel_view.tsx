@@ -19,8 +19,8 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _buildIncidentHeader } from './incident_header_view';
 import { SEVERITY_COLORS } from './incident_record';
 import { _buildMatchPanel } from '../match/match_view';
+import { _buildAfterActionReport } from '../playback/after_action_card';
 import {
-  _buildAfterActionReport,
   _buildPlanVsReality,
   _buildScenarioControl,
   _buildUnifiedCommandDeck,

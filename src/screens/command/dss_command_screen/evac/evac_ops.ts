@@ -1,68 +1,148 @@
 import { dssApi } from '../../../../api/dss';
-import { list, map, parseIntStrict, str } from '../../../../core/json';
-import { _addOndraMessage } from '../assistant/assistant_ops';
+import { dssFieldApi } from '../../../../api/dss_field';
+import { ValueNotifier } from '../../../../core/change_notifier';
+import { logCatch } from '../../../../core/debug_log';
+import { isMap, map, str, type JsonMap } from '../../../../core/json';
+import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
+import { AuthProvider } from '../../../../providers/auth_provider';
+import type { Confirm } from '../../../../widgets/confirm_request';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../shared/controllers';
+import { idText } from '../shared/controllers';
+
+/** The dialog's copy of a record carries the station it was asked for under this key. */
+export const STATION_KEY = '__station';
+export const EVAC_STATUS_FAILED = '대피 현황을 불러오지 못했습니다.';
+export const DEFAULT_EVAC_STATION = 'ST201';
 
 /** The station id of the evacuation status: the selected incident's, else the default station. */
-function evacStationId(s: DssCommandScreenState): string {
-  return str(s.selection._selectedIncident, 'stationId', 'station_id') ?? 'ST201';
+export function evacStationId(s: DssCommandScreenState): string {
+  const id = s.selection._selectedIncident?.stationId ?? s.selection._selectedIncident?.station_id;
+  return id === undefined || id === null || id === '' ? DEFAULT_EVAC_STATION : idText(id);
 }
 
+/** The status record of the station, or an error that carries the server's message. */
+export async function _requestEvacStatus(s: DssCommandScreenState): Promise<JsonMap> {
+  const r = await dssApi.evacuationStatus(evacStationId(s));
+  if (!isMap(r.json)) throw new Error(`FormatException: ${r.text.slice(0, 80)}`);
+  if (r.status === 200 && str(r.body, 'status') === 'success') return { ...(map(r.body, 'data') ?? {}) };
+  throw new Error(str(r.body, 'message') ?? EVAC_STATUS_FAILED);
+}
+
+/** One load as the dialog follows it. */
+export interface EvacLoadState {
+  pending: boolean;
+  record: JsonMap | undefined;
+  error: string | undefined;
+}
+
+/**
+ * Runs one load; every success writes `_evacStatus` (the last to finish wins), and the returned
+ * notifier lets the dialog follow just this load.
+ */
+export function startEvacLoad(s: DssCommandScreenState): ValueNotifier<EvacLoadState> {
+  const load = new ValueNotifier<EvacLoadState>({ pending: true, record: undefined, error: undefined });
+  const station = evacStationId(s);
+  void _requestEvacStatus(s).then(
+    (record) => {
+      if (s.mounted) {
+        s.setState(() => {
+          // A reply for a station no longer selected is shown only by the dialog that asked.
+          if (evacStationId(s) === station) {
+            s.evac._evacStatus = record;
+            s.evac._evacStatusStation = station;
+          }
+          s.evac._evacStatusLoading = false;
+        });
+      }
+      load.value = { pending: false, record: { ...record, [STATION_KEY]: station }, error: undefined };
+    },
+    (e: unknown) => {
+      logCatch('_requestEvacStatus', e);
+      if (s.mounted) {
+        s.setState(() => {
+          s.evac._evacStatusLoading = false;
+        });
+      }
+      load.value = { pending: false, record: undefined, error: e instanceof Error ? e.message : String(e) };
+    },
+  );
+  return load;
+}
+
+export type EvacStatusDialog = (
+  s: DssCommandScreenState,
+  load: ValueNotifier<EvacLoadState>,
+) => Promise<void>;
+
+/** The status dialog; the view module installs it when it loads (a logic file opens no view itself). */
+export const evacStatusDialog: { open: EvacStatusDialog | undefined } = { open: undefined };
+
+/** Marks the panel visible, loads the status and shows it in a dialog; ends when that closes. */
 export async function _fetchEvacStatus(s: DssCommandScreenState): Promise<void> {
   if (!s.mounted) return;
   s.setState(() => {
-    s.evac._evacStatusVisible = true;
     s.evac._evacStatusLoading = true;
+    s.evac._evacStatusVisible = true;
   });
-  try {
-    const r = await dssApi.evacuationStatus(evacStationId(s));
-    if (!s.mounted) return;
-    const ok = r.status === 200 && str(r.body, 'status') === 'success';
-    s.setState(() => {
-      if (ok) s.evac._evacStatus = { ...(map(r.body, 'data') ?? {}) };
-      s.evac._evacStatusLoading = false;
-    });
-  } catch (e) {
-    logCatch(e);
-    if (s.mounted) {
-      s.setState(() => {
-        s.evac._evacStatusLoading = false;
-      });
-    }
-  }
+  const load = startEvacLoad(s);
+  await evacStatusDialog.open?.(s, load);
 }
 
-export const EVAC_EXITS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
-
-/** The crowd count the evacuation dialog reads from its box: a whole number, else 300. */
-export function crowdCountOf(text: string): number {
-  return parseIntStrict(text) ?? 300;
+export function _closeEvacPanel(s: DssCommandScreenState): void {
+  s.setState(() => {
+    s.evac._evacStatusVisible = false;
+  });
 }
 
-export async function _calcEvacRoutesCustom(
+export const exitAvailable = (exit: JsonMap) => str(exit, 'status') === 'available';
+export const exitName = (exit: JsonMap) => str(exit, 'name') ?? str(exit, 'number') ?? '-';
+
+/**
+ * Blocks a usable exit or restores any other. The public's routes change with it, so it asks
+ * first, naming the exit and the signed-in user; a refusal is said before the status reloads.
+ */
+export async function _toggleExitStatus(
   s: DssCommandScreenState,
-  blockedExits: string[],
-  crowdCount: number,
+  exit: JsonMap,
+  confirm: Confirm,
 ): Promise<void> {
-  const id = s.selection._selectedIncident?.id;
-  if (id === undefined || id === null) return;
-  try {
-    const r = await dssApi.evacuationRoutes({ incidentId: id, crowdCount, blockedExits });
-    if (!s.mounted || r.status !== 200) return;
-    const data = map(r.body, 'data');
-    s.setState(() => {
-      s.evac._evacRoutes = list(data, 'routes');
-      s.evac._evacRoutesVisible = true;
-    });
-    const blocked = blockedExits.length > 0 ? ` (${blockedExits.join(',')} 차단)` : '';
-    _addOndraMessage(
-      s,
-      'ondra',
-      `${str(data, 'ondraTts') ?? '대피 경로 분석 완료'}${blocked}\n인원: ${crowdCount}명 기준 몬테카를로 1,000회`,
-      '몬테카를로',
-    );
-  } catch (e) {
-    logCatch(e);
+  const restore = !exitAvailable(exit);
+  const status = restore ? 'available' : 'blocked';
+  const name = exitName(exit);
+  const user = AuthProvider.instance.userName;
+  const id = exit.id;
+  if (id === undefined || id === null || idText(id) === '') {
+    s._showSnack(`${name}: 출구 식별자가 없어 상태를 바꿀 수 없습니다.`, P.red);
+    return;
   }
+  const yes = await confirm({
+    title: restore ? '출구 복구' : '출구 차단',
+    message: restore
+      ? `${name}을(를) 다시 사용 가능으로 복구합니다. 승객 대피 경로에 다시 포함됩니다.\n요청자: ${user}`
+      : `${name}을(를) 차단합니다. 승객 대피 경로에서 제외됩니다.\n요청자: ${user}`,
+    confirmLabel: restore ? '복구' : '차단',
+    danger: !restore,
+  });
+  if (!yes || !s.mounted) return;
+  try {
+    const r = await dssFieldApi.setExitStatus(idText(id), {
+      status,
+      blockedReason: restore ? null : '지휘관 차단',
+    });
+    if (!s.mounted) return;
+    if (r.status < 200 || r.status > 299) {
+      const why = str(r.body, 'message');
+      s._showSnack(
+        `${name} ${restore ? '복구' : '차단'} 요청이 거부되었습니다 (HTTP ${r.status}${why ? `: ${why}` : ''})`,
+        P.red,
+      );
+    } else {
+      s._showSnack(`${name} ${restore ? '복구' : '차단'} 완료 (${user})`, P.green);
+    }
+  } catch (e) {
+    logCatch('_toggleExitStatus', e);
+    s._showSnack(`${name} 상태 변경 실패: 서버에 연결할 수 없습니다.`, P.red);
+    return;
+  }
+  await _fetchEvacStatus(s);
 }

@@ -1,93 +1,128 @@
-import CloseIcon from '@mui/icons-material/Close';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import {
   Box,
   Button,
   ButtonBase,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
-  IconButton,
+  LinearProgress,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { str } from '../../../../core/json';
+import AccessibleIcon from '@mui/icons-material/Accessible';
+import RouteIcon from '@mui/icons-material/Route';
+import StarIcon from '@mui/icons-material/Star';
+import { alpha } from '@mui/material/styles';
+import { asMapList, jsonText, str, toNum, type JsonMap } from '../../../../core/json';
+import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
+import type { Confirm } from '../../../../widgets/confirm_dialog';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
-import { card, fs } from '../shared/view_common';
-import { _calcEvacRoutesCustom, _fetchEvacStatus, crowdCountOf, EVAC_EXITS } from './evac_ops';
+import { card, confirmAction, fs } from '../shared/view_common';
+import {
+  _calcEvacRoutesCustom,
+  _closeEvacRoutes,
+  _selectEvacRoute,
+  crowdCountOf,
+  EVAC_EXITS,
+  routeValue,
+  safetyBands,
+} from './evac_routes';
 import { commandPalette } from '../../../../config/palettes/command';
 
-export function _buildEvacRoutes(s: DssCommandScreenState) {
+/** A small column: the label in grey above the value in bold in the colour. */
+export function _metricBox(s: DssCommandScreenState, label: string, value: string, color: string) {
   return (
-    <Box sx={card}>
-      <Typography sx={{ fontWeight: 700, fontSize: fs(s, -1) }}>대피 경로</Typography>
-      {(s.evac._evacRoutes ?? []).map((r, i) => (
-        <Typography
-          key={i}
-          sx={{ fontSize: fs(s, -3) }}
-        >{`${i === 0 ? '★ ' : ''}${str(r, 'name') ?? `경로 ${i + 1}`}`}</Typography>
-      ))}
+    <Box key={label} sx={{ textAlign: 'center', minWidth: 52 }}>
+      <Typography sx={{ fontSize: fs(s, -5), color: P.grey }}>{label}</Typography>
+      <Typography sx={{ fontSize: fs(s, -2), fontWeight: 700, color }}>{value}</Typography>
     </Box>
   );
 }
 
-export function _buildEvacPanel(s: DssCommandScreenState) {
-  const r = s.evac._evacStatus;
+function routeRow(s: DssCommandScreenState, route: JsonMap, i: number) {
+  const best = i === 0;
+  const name = str(route, 'name') ?? '';
+  const safety = toNum(route.safetyScore) ?? 0;
+  const crush = toNum(route.crushRiskPct) ?? 0;
+  const v = safetyBands(safety, crush);
+  const direction = route.direction;
+  const confirm: Confirm = (r) => confirmAction(s, r.title, r.message, r.confirmLabel, r.danger);
   return (
     <Box
+      key={i}
+      data-testid="evac-route"
       sx={{
-        ...card,
-        bgcolor: commandPalette.slate900,
-        color: commandPalette.white,
-        border: `1px solid ${commandPalette.cyan800}`,
+        display: 'flex',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        gap: 1,
+        p: 1,
+        mt: 0.75,
+        borderRadius: 1.5,
+        bgcolor: best ? alpha(P.cyanAccent, 0.08) : undefined,
+        border: best ? `2px solid ${P.cyanAccent}` : `1px solid ${commandPalette.slate200}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontWeight: 700, flex: 1 }}>실시간 대피 현황</Typography>
-        {s.evac._evacStatusLoading ? (
-          <CircularProgress size={16} />
-        ) : (
-          <Tooltip title="대피 현황 새로고침">
-            <IconButton
-              size="small"
-              sx={{ color: commandPalette.white }}
-              onClick={() => void _fetchEvacStatus(s)}
-            >
-              <RefreshIcon fontSize="small" />
-            </IconButton>
-          </Tooltip>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 120, flex: 1 }}>
+        {best && <StarIcon sx={{ fontSize: 16, color: P.avatarCyan }} aria-label="추천 경로" />}
+        <Typography
+          sx={{ fontWeight: best ? 700 : 500, color: best ? P.avatarCyan : undefined, fontSize: fs(s, -2) }}
+        >
+          {name}
+        </Typography>
+        {route.hasElevator === true && <AccessibleIcon sx={{ fontSize: 16 }} aria-label="엘리베이터" />}
+        {direction !== undefined && direction !== null && (
+          <Typography sx={{ fontSize: fs(s, -4), color: P.grey }}>{jsonText(direction)}</Typography>
         )}
-        <Tooltip title="대피 현황 닫기">
-          <IconButton
-            size="small"
-            sx={{ color: commandPalette.white }}
-            onClick={() =>
-              s.setState(() => {
-                s.evac._evacStatusVisible = false;
-              })
-            }
-          >
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </Tooltip>
       </Box>
-      {!r ? (
-        <Typography sx={{ fontSize: fs(s, -2), color: 'rgba(255,255,255,0.6)' }}>
-          {s.evac._evacStatusLoading ? '데이터 조회 중...' : '데이터 없음'}
-        </Typography>
-      ) : (
-        <Typography sx={{ fontSize: fs(s, -2) }}>
-          {`역내 인원 ${str(r, 'estimatedTotal') ?? '-'}명 · 가용 출구 ${str(r, 'availableExitsCount') ?? '-'}개 · 전원 대피 ${str(r, 'evacTimeMins') ?? '-'}분`}
-        </Typography>
-      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 120 }}>
+        <Typography sx={{ fontSize: fs(s, -4) }}>안전</Typography>
+        <LinearProgress
+          variant="determinate"
+          value={Math.max(0, Math.min(safety, 100))}
+          aria-label="안전 점수"
+          sx={{
+            width: 60,
+            height: 6,
+            borderRadius: 3,
+            bgcolor: alpha(v.safety, 0.2),
+            '& .MuiLinearProgress-bar': { bgcolor: v.safety },
+          }}
+        />
+        <Typography sx={{ fontSize: fs(s, -4) }}>{`${routeValue(route, 'safetyScore')}점`}</Typography>
+      </Box>
+      {_metricBox(s, '압사위험', `${routeValue(route, 'crushRiskPct')}%`, v.crush)}
+      {_metricBox(s, '대피시간', `${routeValue(route, 'avgEvacTimeMins')}분`, P.grey)}
+      {_metricBox(s, '수용', `${routeValue(route, 'capacity')}명/h`, P.lightBlue)}
+      <Button size="small" variant="outlined" onClick={() => void _selectEvacRoute(s, route, confirm)}>
+        선택
+      </Button>
     </Box>
   );
 }
+
+/** The Monte-Carlo routes card: the recommended route first, each with its metrics and a choice. */
+export function _buildEvacRoutes(s: DssCommandScreenState) {
+  return (
+    <Box sx={card} data-testid="evac-routes-card">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
+        <RouteIcon sx={{ fontSize: 18 }} />
+        <Typography sx={{ fontWeight: 700, fontSize: fs(s, -1) }}>몬테카를로 대피 경로 분석</Typography>
+        <Typography sx={{ fontSize: fs(s, -4), color: P.grey }}>(1,000회 시뮬레이션)</Typography>
+        <Box sx={{ flex: 1 }} />
+        <Button size="small" onClick={() => _closeEvacRoutes(s)}>
+          닫기
+        </Button>
+      </Box>
+      {asMapList(s.evac._evacRoutes).map((r, i) => routeRow(s, r, i))}
+    </Box>
+  );
+}
+
+export { _buildEvacPanel } from './evac_status_view';
 
 function EvacDialog({
   close,

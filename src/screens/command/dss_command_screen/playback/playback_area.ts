@@ -1,4 +1,5 @@
 import type { AreaHooks } from '../shared/area';
+import { _stopEscalationTimer } from './watch';
 
 export const playbackArea: AreaHooks = {
   dispose(s) {
@@ -6,9 +7,12 @@ export const playbackArea: AreaHooks = {
     s.playback._voteActionCtrl.dispose();
   },
   onIncidentSelected(s) {
-    // A newly selected incident starts without a run.
+    // A newly selected incident starts without a run; replies and timers of the old one are dropped.
+    _stopEscalationTimer(s);
     s.setState(() => {
       const p = s.playback;
+      p._runSeq++;
+      p._startInFlight = false;
       p._planBreaks = [];
       p._decisions = [];
       p._events = [];
@@ -17,6 +21,9 @@ export const playbackArea: AreaHooks = {
       p._scenarioRunning = false;
       p._eventTimer?.cancel();
       p._eventTimer = undefined;
+      p._planBreakVisible = false;
+      p._planBreakAlert = undefined;
+      p._unsentDecision = undefined;
     });
   },
 };

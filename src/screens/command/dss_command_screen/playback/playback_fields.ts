@@ -30,9 +30,18 @@ export class PlaybackFields {
   _displayPopupTimer: Timer | undefined = undefined;
   _afterActionVisible = false;
   _afterActionReport: JsonMap | undefined = undefined;
-  _trainingSessionId: unknown = undefined;
+  _trainingSessionId: number | undefined = undefined;
   _votes: JsonMap[] = [];
   _votesLoaded = false;
   _voteSubjectCtrl = new TextController();
   _voteActionCtrl = new TextController();
+
+  /** Bumped by each start and each selection: replies and timers of an older run are dropped. */
+  _runSeq = 0;
+  /** A start request is on its way; the start buttons wait for it. */
+  _startInFlight = false;
+  /** A response-watch check is on its way; the next tick does not send another. */
+  _watchInFlight = false;
+  /** The decision whose notification failed, kept for the resend button. */
+  _unsentDecision: JsonMap | undefined = undefined;
 }

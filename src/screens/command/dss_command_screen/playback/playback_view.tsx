@@ -1,343 +1,404 @@
-import ExpandLessIcon from '@mui/icons-material/ExpandLess';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import CheckIcon from '@mui/icons-material/Check';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import {
+  Alert,
+  Avatar,
   Box,
   Button,
-  ButtonBase,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
+  Chip,
+  CircularProgress,
   FormControlLabel,
   MenuItem,
   Select,
+  Slider,
   Switch,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
-import { clamp } from '../../../../core/format';
-import { map, str, type JsonMap } from '../../../../core/json';
-import { SimulatedMark } from '../../../../widgets/state_views';
-import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { _setDrillMode } from '../desk/settings';
-import { fireApprovalFigures } from './playback_alerts';
-import { _selectScenario, BUILTIN_FLAG } from './scenarios';
-import { fetchVotes } from './votes';
-import { card, fs } from '../shared/view_common';
-import { _loadVotes } from './votes';
-import { _openOverlay } from '../shared/overlays';
+import { alpha } from '@mui/material/styles';
+import { Fragment } from 'react';
 import { commandPalette } from '../../../../config/palettes/command';
+import { commandPlaybackPalette as PP } from '../../../../config/palettes/command_playback';
+import { str } from '../../../../core/json';
+import { SimulatedMark } from '../../../../widgets/state_views';
+import { _showOndraSupportSheet } from '../assistant/assistant_view';
+import { _buildDecisionCard, _buildVoiceInput } from '../assistant/ondra_views';
+import { _setDrillMode } from '../desk/settings';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { card, clampLines, fs, useWidth } from '../shared/view_common';
+import {
+  COMMAND_PHASES,
+  _commandPhaseIndex,
+  _nextTervoAction,
+  _setComplexity,
+  _setSpeed,
+  complexityBand,
+  deckLatestLine,
+  deckSheetLabel,
+  escalationChipText,
+  scenarioItemText,
+  shownScenarioId,
+  speedBand,
+} from './command_deck';
+import { _resendDecision } from './decisions';
+import { _startScenario } from './playback_engine';
+import { _selectScenario, BUILTIN_FLAG } from './scenarios';
 
-/** The command deck: the latest assistant line. */
-export function _buildUnifiedCommandDeck(s: DssCommandScreenState) {
-  const latest = s.assistant._ondraMessages[0];
+export { _buildMobileDecisionScreen } from './mobile_decision_view';
+export { _buildPlanBreakCard, _buildPlanVsReality } from './plan_views';
+export { _buildVoteCard, _buildVotePanel } from './vote_views';
+export { _buildVoteSummary, _showVoteDialog } from './vote_dialog';
+
+const W = commandPalette.white;
+
+function DeckHeader({ s }: { s: DssCommandScreenState }) {
+  // The row itself sits inside the deck's 16-pixel inset, so its width is the one that counts.
+  const [ref, width] = useWidth<HTMLDivElement>();
+  return (
+    <Box ref={ref} sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+      <Avatar sx={{ width: 36, height: 36, bgcolor: PP.phaseCurrent, fontWeight: 700 }} aria-hidden>
+        O
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: fs(s, 1), color: W }}>AI 참모 온드라</Typography>
+        <Typography sx={{ fontSize: fs(s, -3), color: alpha(W, 0.7) }}>
+          분석과 권고를 제공하며 최종 결정은 지휘관이 내립니다.
+        </Typography>
+      </Box>
+      <Button
+        size="small"
+        startIcon={<ChecklistIcon />}
+        onClick={() => void _showOndraSupportSheet(s)}
+        sx={{ color: commandPalette.blue300, flexShrink: 0, minHeight: 44, fontWeight: 700 }}
+      >
+        {deckSheetLabel(width)}
+      </Button>
+    </Box>
+  );
+}
+
+function _buildPhaseStrip(s: DssCommandScreenState) {
+  const current = _commandPhaseIndex(s);
   return (
     <Box
-      sx={{
-        ...card,
-        bgcolor: commandPalette.navy,
-        color: commandPalette.white,
-        border: `1px solid ${commandPalette.blue900}`,
-      }}
-      aria-label="지휘 덱"
+      role="list"
+      aria-label="지휘 단계"
+      sx={{ display: 'flex', alignItems: 'center', overflowX: 'auto', py: 1.25 }}
     >
-      <Typography sx={{ fontSize: fs(s, -3), color: commandPalette.blue300, fontWeight: 700 }}>
-        온드라 최근 메시지
-      </Typography>
-      {latest ? (
-        <Box role="status" sx={{ mt: 0.5, display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-          {latest.badge && (
+      {COMMAND_PHASES.map((label, i) => {
+        const state = i < current ? 'done' : i === current ? 'current' : 'ahead';
+        const icon =
+          state === 'done' ? (
+            <CheckIcon />
+          ) : state === 'current' ? (
+            <RadioButtonCheckedIcon />
+          ) : (
+            <RadioButtonUncheckedIcon />
+          );
+        return (
+          <Fragment key={label}>
             <Box
-              component="span"
+              role="listitem"
+              data-testid="phase-pill"
+              data-state={state}
+              aria-current={state === 'current' ? 'step' : undefined}
               sx={{
-                px: 0.75,
-                borderRadius: 1,
-                bgcolor: latest.isCritical ? commandPalette.red600 : commandPalette.slate700,
-                fontSize: fs(s, -4),
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 0.5,
+                px: 1.25,
+                py: 0.5,
                 flexShrink: 0,
+                borderRadius: 999,
+                bgcolor:
+                  state === 'current'
+                    ? PP.phaseCurrent
+                    : state === 'done'
+                      ? alpha(PP.phaseCurrent, 0.45)
+                      : alpha(W, 0.08),
+                border: `1px solid ${state === 'current' ? PP.phaseCurrentBorder : 'transparent'}`,
+                color: state === 'ahead' ? alpha(W, 0.5) : W,
+                '& svg': { fontSize: 14 },
               }}
             >
-              {latest.badge}
+              {icon}
+              <Typography
+                component="span"
+                sx={{ fontSize: fs(s, -2), fontWeight: state === 'current' ? 700 : 500, color: 'inherit' }}
+              >
+                {label}
+              </Typography>
             </Box>
-          )}
-          <Typography
-            sx={{
-              fontSize: fs(s, -1),
-              whiteSpace: 'pre-line',
-              color: latest.isCritical ? commandPalette.red300 : commandPalette.white,
-            }}
-          >
-            {latest.text}
-          </Typography>
-        </Box>
-      ) : (
-        <Typography sx={{ mt: 0.5, fontSize: fs(s, -2), color: 'rgba(255,255,255,0.5)' }}>
-          대기 중...
-        </Typography>
-      )}
+            {i < COMMAND_PHASES.length - 1 && (
+              <Box
+                aria-hidden
+                sx={{
+                  width: 14,
+                  height: 2,
+                  flexShrink: 0,
+                  bgcolor: i < current ? PP.phaseCurrent : alpha(W, 0.15),
+                }}
+              />
+            )}
+          </Fragment>
+        );
+      })}
     </Box>
   );
 }
 
-export function _buildScenarioControl(s: DssCommandScreenState) {
-  const ids = s.playback._scenarios.map((m) => str(m, 'id') ?? '');
-  const value = ids.includes(s.playback._selectedScenarioId)
-    ? s.playback._selectedScenarioId
-    : (ids[0] ?? '');
-  return (
-    <Box sx={card}>
-      {s.playback._scenarios.length > 0 && (
-        <Select
-          size="small"
-          fullWidth
-          value={value}
-          inputProps={{ 'aria-label': '시나리오 선택' }}
-          onChange={(e) => {
-            const id = e.target.value;
-            _selectScenario(
-              s,
-              id,
-              s.playback._scenarios.find((m) => str(m, 'id') === id),
-            );
-          }}
-        >
-          {s.playback._scenarios.map((m, i) => (
-            <MenuItem key={`${ids[i] ?? ''}-${i}`} value={ids[i] ?? ''}>
-              {str(m, 'title') ?? ids[i]}
-              {m[BUILTIN_FLAG] === true && <SimulatedMark label="내장" />}
-            </MenuItem>
-          ))}
-        </Select>
-      )}
-      <FormControlLabel
-        sx={{ mt: 1 }}
-        control={
-          <Switch
-            checked={s.desk._isDrillMode}
-            onChange={(_e, on) => {
-              _setDrillMode(s, on);
-            }}
-          />
-        }
-        label={<Typography sx={{ fontSize: fs(s, -2) }}>훈련 모드</Typography>}
-      />
-      {s.desk._escalationLevels.slice(0, 3).map((l, i) => (
-        <Typography key={i} sx={{ fontSize: fs(s, -3), color: commandPalette.slate600 }}>
-          {`L${str(l, 'level') ?? i + 1} ${str(l, 'role_name') ?? ''} ${str(l, 'person_name') ?? ''} · ${str(l, 'response_timeout_minutes') ?? '-'}분`}
-        </Typography>
-      ))}
-    </Box>
-  );
-}
-
-export function _buildPlanVsReality(s: DssCommandScreenState) {
-  return (
-    <Box sx={card}>
-      <Typography sx={{ fontSize: fs(s, -2) }}>{`계획 붕괴 ${s.playback._planBreaks.length}회`}</Typography>
-      {s.playback._planBreaks.map((p, i) => (
-        <Typography key={i} sx={{ fontSize: fs(s, -3), color: commandPalette.slate600 }}>
-          {`${str(p, 'breakId') ?? ''} ${str(p, 'reality') ?? ''}`}
-        </Typography>
-      ))}
-    </Box>
-  );
-}
-
-export function _buildAfterActionReport(s: DssCommandScreenState) {
-  return (
-    <Box sx={card}>
-      <Typography sx={{ fontSize: fs(s, -2), whiteSpace: 'pre-line' }}>
-        {str(s.playback._afterActionReport, 'report', 'summary') ?? ''}
-      </Typography>
-    </Box>
-  );
-}
-
-export function _buildVotePanel(s: DssCommandScreenState) {
-  return (
-    <Box sx={card}>
-      <ButtonBase
-        sx={{ width: '100%', justifyContent: 'space-between' }}
-        aria-expanded={s.playback._votesLoaded}
-        onClick={() => {
-          const open = !s.playback._votesLoaded;
-          s.setState(() => {
-            s.playback._votesLoaded = open;
-          });
-          if (open) void _loadVotes(s);
-        }}
-      >
-        <Typography sx={{ fontWeight: 700, fontSize: fs(s, -1) }}>사건 투표</Typography>
-        {s.playback._votesLoaded ? <ExpandLessIcon /> : <ExpandMoreIcon />}
-      </ButtonBase>
-      {s.playback._votesLoaded &&
-        (s.playback._votes.length === 0 ? (
-          <Typography sx={{ fontSize: fs(s, -3), color: commandPalette.slate500 }}>투표 없음</Typography>
-        ) : (
-          s.playback._votes.map((v, i) => (
-            <Typography key={i} sx={{ fontSize: fs(s, -3) }}>
-              {`${str(v, 'subject', 'title') ?? '-'} · ${str(v, 'status') ?? ''}`}
-            </Typography>
-          ))
-        ))}
-    </Box>
-  );
-}
-
-export function _buildMobileDecisionScreen(s: DssCommandScreenState, event: JsonMap) {
-  return (
-    <Box sx={{ p: 2, color: commandPalette.white }}>
-      <Typography sx={{ fontWeight: 700, fontSize: fs(s, 2) }}>
-        {str(event, 'title') ?? '결정 대기'}
-      </Typography>
-      <Typography sx={{ fontSize: fs(s), whiteSpace: 'pre-line' }}>
-        {str(map(event, 'ondraAction'), 'tts') ?? str(event, 'message') ?? ''}
-      </Typography>
-    </Box>
-  );
-}
-
-function overlayFrame(children: React.ReactNode, onClose: () => void, label: string) {
+/** The command deck: where the response stands, what to do now, the latest line and the question box. */
+export function _buildUnifiedCommandDeck(s: DssCommandScreenState) {
+  const latest = deckLatestLine(s);
   return (
     <Box
-      role="dialog"
-      aria-label={label}
+      component="section"
+      aria-label="지휘 덱"
       sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'rgba(0,0,0,0.85)',
-        display: 'grid',
-        placeItems: 'center',
-        zIndex: 5,
         p: 2,
+        borderRadius: 2,
+        bgcolor: commandPalette.navy,
+        border: `1px solid ${commandPalette.blue900}`,
       }}
     >
+      <DeckHeader s={s} />
+      {_buildPhaseStrip(s)}
       <Box
+        data-testid="deck-guidance"
         sx={{
-          maxWidth: 480,
-          width: '100%',
-          p: 2,
-          borderRadius: 2,
-          bgcolor: commandPalette.nearBlackRed,
-          border: `1px solid ${commandPalette.red500}`,
-          color: commandPalette.white,
+          p: 1.25,
+          mb: 1.25,
+          borderRadius: 1.5,
+          bgcolor: alpha(W, 0.06),
+          border: `1px solid ${alpha(W, 0.1)}`,
         }}
       >
-        {children}
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
-          <Button variant="outlined" color="inherit" onClick={onClose}>
-            확인
-          </Button>
-        </Box>
+        <Typography sx={{ fontSize: fs(s, -3), fontWeight: 700, color: commandPalette.blue300 }}>
+          지금 해야 할 일
+        </Typography>
+        <Typography sx={{ fontSize: fs(s, -1), fontWeight: 600, color: W, mt: 0.25 }}>
+          {_nextTervoAction(s)}
+        </Typography>
+        {latest !== undefined && (
+          <Typography
+            data-testid="deck-latest"
+            role="status"
+            sx={{
+              fontSize: fs(s, -2),
+              color: alpha(W, 0.7),
+              mt: 0.75,
+              whiteSpace: 'pre-line',
+              ...clampLines(3),
+            }}
+          >
+            {latest}
+          </Typography>
+        )}
       </Box>
+      {/* A decision waiting on the tablet is answered right here; the phone has its own view. */}
+      {s.playback._pendingEvent && _buildDecisionCard(s)}
+      {_buildVoiceInput(s)}
     </Box>
   );
 }
 
-export function _buildPlanBreakOverlay(s: DssCommandScreenState, alert: JsonMap) {
-  const p = map(alert, 'planBreak') ?? {};
-  return overlayFrame(
-    <>
-      <Typography
-        sx={{ color: commandPalette.red500, fontWeight: 700, fontSize: fs(s, 4) }}
-      >{`⚠ 계획 붕괴 ${str(p, 'breakId') ?? ''}`}</Typography>
-      <Typography sx={{ fontSize: fs(s) }}>{str(p, 'reality') ?? ''}</Typography>
-    </>,
-    () =>
-      s.setState(() => {
-        s.playback._planBreakVisible = false;
-      }),
-    '계획 붕괴',
-  );
-}
-
-export function _buildDrillResultOverlay(s: DssCommandScreenState, result: JsonMap) {
-  return overlayFrame(
-    <Typography
-      sx={{ fontSize: fs(s, 2), fontWeight: 700 }}
-    >{`훈련 결과 ${str(result, 'score', 'totalScore') ?? ''}`}</Typography>,
-    () =>
-      s.setState(() => {
-        s.playback._drillResultVisible = false;
-      }),
-    '훈련 결과',
-  );
-}
-
-function FireApprovalOverlay({ s, data }: { s: DssCommandScreenState; data: JsonMap }) {
-  const [now, setNow] = useState(() => Date.now());
-  // The countdown ticks through the state, so leaving the screen stops it as well.
-  useEffect(() => s.periodic(1000, () => setNow(Date.now())), [s]);
-  const f = fireApprovalFigures(data);
-  const elapsed = s.playback._fireApprovalAt
-    ? Math.floor((now - s.playback._fireApprovalAt.getTime()) / 1000)
-    : 0;
-  const remain = clamp(f.secs - elapsed, 0, f.secs);
-  return overlayFrame(
-    <>
-      <Typography
-        sx={{ fontWeight: 700, fontSize: fs(s, 2) }}
-      >{`🔥 ${f.name} 감지 — ${f.station || '감지 위치 미확인'}`}</Typography>
-      <Typography
-        sx={{ fontSize: fs(s, -1) }}
-      >{`신뢰도 ${f.pct}% · 자동 에스컬레이션까지 ${remain}초`}</Typography>
-    </>,
-    () =>
-      s.setState(() => {
-        s.playback._fireApprovalVisible = false;
-        s.playback._fireApprovalData = undefined;
-      }),
-    '화재 감지 승인',
-  );
-}
-
-export function _buildFireApprovalOverlay(s: DssCommandScreenState, data: JsonMap) {
-  return <FireApprovalOverlay s={s} data={data} />;
-}
-
-export function _buildDisplayPopup(s: DssCommandScreenState, data: JsonMap) {
-  return overlayFrame(
-    <Typography sx={{ fontSize: fs(s, 2) }}>{str(data, 'message', 'text') ?? ''}</Typography>,
-    () =>
-      s.setState(() => {
-        s.playback._displayPopupVisible = false;
-      }),
-    '안내 표시',
-  );
-}
-
-function VoteDialog({ id, close }: { id: unknown; close: () => void }) {
-  const [votes, setVotes] = useState<JsonMap[] | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void fetchVotes(id).then((v) => live && setVotes(v));
-    return () => {
-      live = false;
-    };
-  }, [id]);
+/** The start of a run: "훈련 시작" in drill mode; off while a run goes on or its start is on its way. */
+export function _buildStartButton(s: DssCommandScreenState) {
+  const p = s.playback;
+  const drill = s.desk._isDrillMode;
   return (
-    <Dialog open onClose={close} fullWidth maxWidth="sm">
-      <DialogTitle>다수결 투표</DialogTitle>
-      <DialogContent>
-        {votes === undefined ? (
-          <Typography>불러오는 중…</Typography>
-        ) : votes.length === 0 ? (
-          <Typography>투표 없음</Typography>
-        ) : (
-          votes.map((v, i) => (
-            <Typography
-              key={i}
-            >{`${str(v, 'subject', 'title') ?? '-'} · ${str(v, 'status') ?? ''}`}</Typography>
-          ))
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>닫기</Button>
-      </DialogActions>
-    </Dialog>
+    <Button
+      fullWidth
+      variant="contained"
+      disabled={p._scenarioRunning || p._startInFlight}
+      startIcon={p._startInFlight ? <CircularProgress size={16} color="inherit" /> : <PlayArrowIcon />}
+      onClick={() => void _startScenario(s)}
+      sx={{
+        mt: 1,
+        minHeight: 44,
+        fontWeight: 700,
+        bgcolor: drill ? commandPalette.amber500 : commandPalette.blue600,
+        // Below the tablet width the phone's bottom bar is the one start control.
+        '@media (max-width: 699.95px)': { display: 'none' },
+      }}
+    >
+      {drill ? '훈련 시작' : '시나리오 시작'}
+    </Button>
   );
 }
 
-export function _showVoteDialog(s: DssCommandScreenState, id: unknown): Promise<void> {
-  return _openOverlay(s, (close) => <VoteDialog id={id} close={close} />);
+function _buildScenarioDropdown(s: DssCommandScreenState) {
+  const p = s.playback;
+  if (p._scenarios.length === 0) {
+    return (
+      <Typography sx={{ fontSize: fs(s, -2), color: commandPalette.slate500 }}>
+        시나리오 로드 중...
+      </Typography>
+    );
+  }
+  return (
+    <Select
+      size="small"
+      fullWidth
+      value={shownScenarioId(s)}
+      disabled={p._scenarioRunning}
+      inputProps={{ 'aria-label': '시나리오 선택' }}
+      onChange={(e) => {
+        const id = e.target.value;
+        _selectScenario(
+          s,
+          id,
+          p._scenarios.find((m) => str(m, 'id') === id),
+        );
+      }}
+      sx={{ fontSize: fs(s, -1) }}
+    >
+      {p._scenarios.map((m, i) => {
+        const id = str(m, 'id') ?? '';
+        const item = scenarioItemText(m);
+        return (
+          <MenuItem
+            key={`${id}-${i}`}
+            value={id}
+            sx={{
+              fontSize: fs(s, -1),
+              color: item.editor ? commandPalette.violet600 : commandPalette.blue600,
+              fontWeight: item.editor ? 700 : 400,
+            }}
+          >
+            {item.text}
+            {m[BUILTIN_FLAG] === true && <SimulatedMark label="내장" />}
+          </MenuItem>
+        );
+      })}
+    </Select>
+  );
+}
+
+function _buildSliderRow(
+  s: DssCommandScreenState,
+  label: string,
+  value: string,
+  band: string,
+  slider: React.ReactNode,
+) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+      <Typography sx={{ fontSize: fs(s, -2), color: commandPalette.slate600, width: 40, flexShrink: 0 }}>
+        {label}
+      </Typography>
+      <Typography sx={{ fontSize: fs(s, -1), fontWeight: 700, width: 36, flexShrink: 0 }}>{value}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0, px: 1 }}>{slider}</Box>
+      <Typography
+        data-testid={`${label}-band`}
+        sx={{
+          fontSize: fs(s, -2),
+          color: commandPalette.slate600,
+          width: 56,
+          flexShrink: 0,
+          textAlign: 'right',
+        }}
+      >
+        {band}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The scenario card: what the next run plays and how; the choices are sent only when it starts. */
+export function _buildScenarioControl(s: DssCommandScreenState) {
+  const p = s.playback;
+  const drill = s.desk._isDrillMode;
+  return (
+    <Box sx={card}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.75 }}>
+        <PlayArrowIcon sx={{ fontSize: fs(s, 2), color: commandPalette.blue600 }} />
+        <Typography sx={{ fontSize: fs(s, -1), fontWeight: 700 }}>시나리오 선택</Typography>
+      </Box>
+      {_buildScenarioDropdown(s)}
+      {_buildSliderRow(
+        s,
+        '복잡도',
+        String(p._complexity),
+        complexityBand(p._complexity),
+        <Slider
+          size="small"
+          min={1}
+          max={10}
+          step={1}
+          marks
+          value={p._complexity}
+          disabled={p._scenarioRunning}
+          onChange={(_e, v) => typeof v === 'number' && _setComplexity(s, v)}
+          aria-label="복잡도"
+        />,
+      )}
+      {_buildSliderRow(
+        s,
+        '속도',
+        `${p._speed.toFixed(1)}x`,
+        speedBand(p._speed),
+        <Slider
+          size="small"
+          min={0.5}
+          max={3.0}
+          step={0.5}
+          marks
+          value={p._speed}
+          onChange={(_e, v) => typeof v === 'number' && _setSpeed(s, v)}
+          aria-label="속도"
+        />,
+      )}
+      {!p._scenarioRunning && (
+        <FormControlLabel
+          sx={{ mt: 0.5 }}
+          control={<Switch checked={drill} onChange={(_e, on) => _setDrillMode(s, on)} />}
+          label={
+            <Typography
+              sx={{
+                fontSize: fs(s, -2),
+                color: drill ? commandPalette.amber600 : commandPalette.slate500,
+                fontWeight: drill ? 700 : 400,
+              }}
+            >
+              {drill ? '훈련 모드 ON — 채점됩니다' : '훈련 모드'}
+            </Typography>
+          }
+        />
+      )}
+      {s.desk._escalationLevels.length > 0 && (
+        <Box aria-label="에스컬레이션 단계" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', mt: 0.75 }}>
+          {s.desk._escalationLevels.slice(0, 3).map((l, i) => (
+            <Chip
+              key={i}
+              size="small"
+              label={escalationChipText(l)}
+              sx={{ flexShrink: 0, fontSize: fs(s, -3), bgcolor: commandPalette.slate100 }}
+            />
+          ))}
+        </Box>
+      )}
+      {_buildStartButton(s)}
+      {p._unsentDecision && (
+        <Alert
+          severity="error"
+          sx={{ mt: 1 }}
+          action={
+            <Button
+              color="inherit"
+              size="small"
+              sx={{ minHeight: 44 }}
+              onClick={() => void _resendDecision(s)}
+            >
+              결정 재전송
+            </Button>
+          }
+        >
+          결정이 서버에 전달되지 않았습니다.
+        </Alert>
+      )}
+    </Box>
+  );
 }

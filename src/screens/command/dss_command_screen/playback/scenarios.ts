@@ -1,12 +1,9 @@
-import { errorText } from '../../../../core/debug_log';
 import { list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
-import { AuthProvider } from '../../../../providers/auth_provider';
-import { dssApi, failureReason } from '../../../../api/dss';
+import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../shared/controllers';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
-import { setSelectedIncident } from '../shared/selection';
-import { _setSopIncidentId } from '../sop/sop_ops';
+import { _stopEscalationTimer } from './watch';
 
 /** Marks the built-in catalogue entry, which the view flags as not from the server. */
 export const BUILTIN_FLAG = '_builtin';
@@ -47,54 +44,6 @@ export async function _loadScenarios(s: DssCommandScreenState): Promise<void> {
       s.playback._scenarios = [only];
       s.playback._selectedScenario = only;
     });
-  }
-}
-
-export async function _startScenario(s: DssCommandScreenState): Promise<void> {
-  const scenario = s.playback._selectedScenario;
-  const id = s.playback._selectedScenarioId;
-  try {
-    const r = await dssApi.startScenario(id, {
-      complexity: s.playback._complexity,
-      declaredBy: str(AuthProvider.instance.user, 'name') ?? '데모지휘관',
-      stationName:
-        str(s.selection._selectedIncident, 'station_name') ?? str(scenario, 'location') ?? '강남역',
-      disasterType: str(scenario, 'type') ?? s.desk._declareType,
-      scenarioTitle: str(scenario, 'title') ?? null,
-    });
-    if (!s.mounted || r.status !== 200) return;
-    // A 200 that says error starts nothing: the run must not look as if it began.
-    if (!r.ok) throw new Error(failureReason(r));
-    const data = map(r.body, 'data') ?? {};
-    const incident = map(data, 'incident') ?? {};
-    const title = str(scenario, 'title') ?? `시나리오 ${id}`;
-    s.setState(() => {
-      s.playback._events = mapList(data, 'events');
-      s.playback._eventIndex = -1;
-      s.playback._scenarioRunning = true;
-      s.playback._planBreaks = [];
-      s.playback._decisions = [];
-    });
-    // The run's incident replaces the selection's identity; the areas keep what they show.
-    setSelectedIncident(s, {
-      ...(s.selection._selectedIncident ?? {}),
-      id: incident.id,
-      incident_code: incident.code,
-      title: str(incident, 'title') ?? title,
-      station_name: incident.stationName,
-    });
-    _addOndraMessage(
-      s,
-      'ondra',
-      `시나리오 ${id} — ${title} 시작합니다. 복잡도 ${s.playback._complexity}단계. 계획 붕괴 ${str(data, 'planBreakCount') ?? ''}회가 예정되어 있습니다. 계획대로 되지 않는 상황을 함께 대응합니다.`,
-    );
-    const incidentId = incident.id;
-    if (typeof incidentId !== 'number' || !Number.isInteger(incidentId))
-      throw new Error('incident id is not an integer');
-    _setSopIncidentId(s, incidentId);
-  } catch (e) {
-    logCatch(e);
-    _addOndraMessage(s, 'ondra', `시나리오 시작 실패: ${errorText(e)}`, undefined, true);
   }
 }
 
@@ -169,9 +118,16 @@ export function _adoptPendingScenario(
   });
 }
 
-/** Resolving the incident ends its run. */
+/** Resolving the incident ends its run: no further event fires and no late reply acts for it. */
 export function _endScenarioRun(s: DssCommandScreenState): void {
+  _stopEscalationTimer(s);
   s.setState(() => {
-    s.playback._scenarioRunning = false;
+    const p = s.playback;
+    p._runSeq++;
+    p._scenarioRunning = false;
+    p._startInFlight = false;
+    p._pendingEvent = undefined;
+    p._eventTimer?.cancel();
+    p._eventTimer = undefined;
   });
 }

@@ -1,29 +1,266 @@
 import { dssApi } from '../../../../api/dss';
-import { mapList, str, type JsonMap } from '../../../../core/json';
+import { dssPlaybackApi } from '../../../../api/dss_playback';
+import { logCatch } from '../../../../core/debug_log';
+import { isMap, list, mapList, parseIntStrict, str, type JsonMap } from '../../../../core/json';
+import { AuthProvider } from '../../../../providers/auth_provider';
+import type { HttpReply } from '../../../../services/http';
+import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { idText, logCatch } from '../shared/controllers';
+import { idText } from '../shared/controllers';
+import { replyProblem } from './reply_problem';
+
+// An incident's votes of named roles. The server counts them and decides; the screen creates,
+// casts in the role a button names, and lets the superior settle a tie.
+
+export const REQUIRED_ROLES = ['역장', '관제센터장'] as const;
+export const OVERRIDE_ROLE = '본사 안전팀장';
+const TIMEOUT_MINUTES = 3;
+const PANEL_TIMEOUT_MS = 10_000;
+const LIST_TIMEOUT_MS = 8000;
+
+export type VoteResult = 'approve' | 'reject';
+
+/** The vote's id as an integer; undefined for anything else, so a bad id is never sent as vote 0. */
+export function voteIdOf(vote: JsonMap): number | undefined {
+  const id = vote.id;
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : undefined;
+  if (typeof id === 'string') return parseIntStrict(id);
+  return undefined;
+}
+
+export function voteStatusOf(vote: JsonMap): string {
+  return str(vote, 'status') ?? 'open';
+}
+
+/** Only the object entries of `vote_items`, and only when it is a list. */
+export function voteItems(vote: JsonMap): JsonMap[] {
+  return mapList(vote, 'vote_items');
+}
+
+export function voteTally(vote: JsonMap): { approve: number; reject: number; missing: number } {
+  const items = voteItems(vote);
+  return {
+    approve: items.filter((i) => i.vote_result === 'approve').length,
+    reject: items.filter((i) => i.vote_result === 'reject').length,
+    // No lower bound: more votes than required roles reads negative.
+    missing: list(vote, 'required_roles').length - items.length,
+  };
+}
+
+/** The panel's header badge counts only the exact status "open". */
+export function openVoteCount(votes: readonly JsonMap[]): number {
+  return votes.filter((v) => v.status === 'open').length;
+}
+
+/** The assistant line of a cast reply's final status, or none while the vote stays open. */
+export function castOutcome(data: JsonMap | undefined): { text: string; critical: boolean } | undefined {
+  switch (str(data, 'finalStatus')) {
+    case 'approved':
+      return { text: `투표 결과: 합의 승인 — ${list(data, 'currentVotes').length}명 참여`, critical: false };
+    case 'rejected':
+      return { text: '투표 결과: 합의 거부', critical: false };
+    case 'tie':
+      return { text: '투표 동점 — 상급자 결정이 필요합니다', critical: true };
+    default:
+      return undefined;
+  }
+}
+
+const userName = () => AuthProvider.instance.userName;
+
+/** A 401 or 403 is the server refusing the role: the operator must see it, not a silent no-op. */
+function reportRefusal(s: DssCommandScreenState, r: HttpReply, what: string, role: string): boolean {
+  if (r.status !== 401 && r.status !== 403) return false;
+  _addOndraMessage(
+    s,
+    'ondra',
+    `⛔ ${what} 거부 — ${role} 권한이 확인되지 않았습니다 (${replyProblem(r)})`,
+    '투표',
+  );
+  return true;
+}
 
 export async function _loadVotes(s: DssCommandScreenState): Promise<void> {
   const id = s.selection._selectedIncident?.id;
   if (id === undefined || id === null) return;
   try {
-    const r = await dssApi.votes(idText(id), 8000);
+    const r = await dssApi.votes(idText(id), LIST_TIMEOUT_MS);
     if (r.status !== 200 || !s.mounted) return;
+    if (r.json === undefined) throw new Error('FormatException: vote list is not JSON');
     s.setState(() => {
       s.playback._votes = mapList(r.body, 'data');
     });
   } catch (e) {
-    logCatch(e);
+    logCatch('_loadVotes', e);
   }
 }
 
-/** The votes of one incident, used only when the reply says success. */
-export async function fetchVotes(id: unknown): Promise<JsonMap[]> {
+/** Opens or closes the panel; opening reads the votes. */
+export function _toggleVotePanel(s: DssCommandScreenState): void {
+  const open = !s.playback._votesLoaded;
+  s.setState(() => {
+    s.playback._votesLoaded = open;
+  });
+  if (open) void _loadVotes(s);
+}
+
+export async function _castVote(
+  s: DssCommandScreenState,
+  voteId: number,
+  voteResult: VoteResult,
+  voterRole: string,
+): Promise<void> {
   try {
-    const r = await dssApi.votes(idText(id), null);
-    return str(r.body, 'status') === 'success' ? mapList(r.body, 'data') : [];
+    const r = await dssPlaybackApi.castVote(
+      voteId,
+      { voterName: userName(), voterRole, voteResult },
+      PANEL_TIMEOUT_MS,
+    );
+    if (!s.mounted) return;
+    if (reportRefusal(s, r, '투표', voterRole) || r.status !== 200) return;
+    const data = isMap(r.body.data) ? r.body.data : undefined;
+    const outcome = castOutcome(data);
+    if (outcome) _addOndraMessage(s, 'ondra', outcome.text, undefined, outcome.critical);
+    await _loadVotes(s);
   } catch (e) {
-    logCatch(e);
-    return [];
+    logCatch('_castVote', e);
   }
+}
+
+/** The superior settles a tie; the list is read again whatever the reply. */
+export async function _overrideVote(s: DssCommandScreenState, voteId: number): Promise<void> {
+  try {
+    const r = await dssPlaybackApi.overrideVote(voteId, {
+      overrideBy: userName(),
+      overrideRole: OVERRIDE_ROLE,
+      decision: 'approved',
+      reason: '상급자 최종 결정',
+    });
+    if (!s.mounted) return;
+    reportRefusal(s, r, '최종 결정', OVERRIDE_ROLE);
+    await _loadVotes(s);
+  } catch (e) {
+    logCatch('_overrideVote', e);
+  }
+}
+
+function createBody(incidentId: unknown, subject: string, action: string, role: string): JsonMap {
+  return {
+    incidentId,
+    subject,
+    proposedAction: action,
+    proposedBy: userName(),
+    proposedByRole: role,
+    requiredRoles: [...REQUIRED_ROLES],
+    timeoutMinutes: TIMEOUT_MINUTES,
+  };
+}
+
+/** A new vote from the panel's form: trimmed texts; a refused create keeps what was typed. */
+export async function _submitVote(s: DssCommandScreenState): Promise<void> {
+  const p = s.playback;
+  const subject = p._voteSubjectCtrl.text.trim();
+  const action = p._voteActionCtrl.text.trim();
+  if (subject === '' || action === '') {
+    s._showSnack('안건 요약과 제안 행동을 모두 입력하세요', 'warning');
+    return;
+  }
+  const incidentId = s.selection._selectedIncident?.id;
+  try {
+    const r = await dssPlaybackApi.createVote(
+      createBody(incidentId, subject, action, '관제사'),
+      PANEL_TIMEOUT_MS,
+    );
+    if (!s.mounted) return;
+    if (r.status >= 200 && r.status <= 299) {
+      p._voteSubjectCtrl.clear();
+      p._voteActionCtrl.clear();
+    } else {
+      s._showSnack(`투표 안건 제출 실패: ${replyProblem(r)} — 입력한 내용은 그대로 있습니다`, 'error');
+    }
+    await _loadVotes(s);
+  } catch (e) {
+    logCatch('_submitVote', e);
+    if (s.mounted)
+      s._showSnack('투표 안건 제출 실패: 서버 응답 없음 — 입력한 내용은 그대로 있습니다', 'error');
+  }
+}
+
+// ---- the vote dialog: its own list, read and refreshed here, kept by the dialog ----
+
+/** The votes of one incident, used only when the reply says success; undefined when not. */
+export async function fetchVotes(incidentId: unknown): Promise<JsonMap[] | undefined> {
+  try {
+    const r = await dssApi.votes(idText(incidentId), null);
+    return str(r.body, 'status') === 'success' ? mapList(r.body, 'data') : undefined;
+  } catch (e) {
+    logCatch('fetchVotes', e);
+    return undefined;
+  }
+}
+
+export interface DialogCreateResult {
+  created: boolean;
+  /** The fresh list after a create, when its read said success. */
+  votes?: JsonMap[];
+  /** Why nothing was created, for the dialog to show. */
+  error?: string;
+}
+
+/** "투표 생성": the texts as typed (no trimming), proposed in the role "역장". */
+export async function createVoteFromDialog(
+  s: DssCommandScreenState,
+  incidentId: unknown,
+  subject: string,
+  action: string,
+): Promise<DialogCreateResult> {
+  if (subject === '' || action === '') return { created: false, error: '안건과 제안 조치를 모두 입력하세요' };
+  try {
+    const r = await dssPlaybackApi.createVote(createBody(incidentId, subject, action, '역장'), null);
+    if (str(r.body, 'status') !== 'success') {
+      return { created: false, error: `투표 생성 실패: ${replyProblem(r)} — 입력한 내용은 그대로 있습니다` };
+    }
+    const votes = await fetchVotes(incidentId);
+    const data = isMap(r.body.data) ? r.body.data : undefined;
+    if (data) {
+      _addOndraMessage(
+        s,
+        'ondra',
+        `📊 다수결 투표 생성: ${str(data, 'subject') ?? ''}. 담당자 투표 대기 중.`,
+        '투표',
+      );
+    }
+    return { created: true, votes };
+  } catch (e) {
+    logCatch('createVoteFromDialog', e);
+    return { created: false, error: '투표 생성 실패: 서버 응답 없음 — 입력한 내용은 그대로 있습니다' };
+  }
+}
+
+/** "찬성" / "반대" of the dialog: the id goes into the path as it is (encoded); then the fresh list. */
+export async function castFromDialog(
+  s: DssCommandScreenState,
+  incidentId: unknown,
+  vote: JsonMap,
+  voteResult: VoteResult,
+): Promise<JsonMap[] | undefined> {
+  const id = idText(vote.id ?? '');
+  // A vote without an id has no path to cast on.
+  if (id === '') return fetchVotes(incidentId);
+  try {
+    const r = await dssPlaybackApi.castVote(
+      id,
+      {
+        voterName: userName(),
+        voterRole: '역장',
+        voteResult,
+        reason: voteResult === 'approve' ? '찬성' : '반대',
+      },
+      null,
+    );
+    if (s.mounted) reportRefusal(s, r, '투표', '역장');
+  } catch (e) {
+    logCatch('castFromDialog', e);
+  }
+  return fetchVotes(incidentId);
 }

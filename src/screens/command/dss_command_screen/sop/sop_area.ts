@@ -1,6 +1,6 @@
 import type { AreaHooks } from '../shared/area';
-import { logCatch } from '../shared/controllers';
-import { _initSopStt } from './sop_ops';
+import { logCatch } from '../../../../core/debug_log';
+import { _initSopStt } from './sop_voice';
 
 export const sopArea: AreaHooks = {
   init(s) {
@@ -10,7 +10,7 @@ export const sopArea: AreaHooks = {
     try {
       s.sop._speech?.stop();
     } catch (e) {
-      logCatch(e);
+      logCatch('SOP speech stop', e);
     }
   },
 };

@@ -11,6 +11,14 @@ export class SopFields {
   _sopListening = false;
   _sopOverdueCount = 0;
   _sopOverdueTimer: Timer | undefined = undefined;
+  /** One overdue look in flight at a time. */
+  _sopOverdueBusy = false;
   _speechAvailable = false;
   _speech: SpeechRecognizer | undefined = undefined;
+  /** After a refused microphone no run restarts until the mode is switched again. */
+  _sopRestartBlocked = false;
+  /** Another screen pushed over the desk holds the recogniser. */
+  _speechLent = false;
+  /** A decision option named by voice, waiting for "승인"/"예" or a tap. */
+  _sopVoiceChoice: { event: JsonMap; option: JsonMap } | undefined = undefined;
 }

@@ -1,75 +1,95 @@
 import { dssApi } from '../../../../api/dss';
-import { debugLog } from '../../../../core/debug_log';
-import { str, toNum } from '../../../../core/json';
-import { platform } from '../../../../platform/platform';
+import { int, parseIntStrict, str } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import { commandPalette } from '../../../../config/palettes/command';
 
-export async function _initSopStt(s: DssCommandScreenState): Promise<void> {
-  const stt = platform().stt;
-  s.sop._speech = stt;
-  const available = stt.available;
-  if (!s.mounted) return;
-  s.setState(() => {
-    s.sop._speechAvailable = available;
-  });
-  if (!available) debugLog('[SOP-STT] 음성인식 사용 불가 (마이크 권한 확인 필요)');
+export interface SopSaveOptions {
+  /** "completed", "pending" or "skipped"; by default from the done flag. */
+  status?: string;
+  /** A memo; sent only when not empty. */
+  note?: string;
+}
+
+/** The server's key of a step: its `dbId`, else its id read as a whole number. */
+export function sopStepKey(s: DssCommandScreenState, stepId: string): number | undefined {
+  const step = s.sop._sopChecklist.find((m) => str(m, 'id') === stepId);
+  return int(step, 'dbId') ?? parseIntStrict(stepId);
 }
 
 /**
  * Saves one SOP step for the checklist's incident. True when saved or when there is nothing to
- * save on the server (no incident, no numeric id); false when the save failed.
+ * save on the server (no incident, no step key); false when the save failed.
  */
 export async function _saveSopStep(
   s: DssCommandScreenState,
   stepId: string,
-  completed: boolean,
+  done: boolean,
+  { status, note }: SopSaveOptions = {},
 ): Promise<boolean> {
   const incidentId = s.sop._sopIncidentId;
-  const step = s.sop._sopChecklist.find((m) => str(m, 'id') === stepId);
-  const dbId = toNum(str(step, 'dbId', 'db_id') ?? stepId);
-  if (incidentId === undefined || dbId === undefined) return true;
+  const key = sopStepKey(s, stepId);
+  if (incidentId === undefined || key === undefined) return true;
   try {
     const r = await dssApi.saveSopProgress({
       incidentId,
-      stepId: dbId,
-      status: completed ? 'completed' : 'pending',
-      completedBy: str(AuthProvider.instance.user, 'name') ?? '역장',
+      stepId: key,
+      status: status ?? (done ? 'completed' : 'pending'),
+      completedBy: AuthProvider.instance.userName,
+      ...(note !== undefined && note !== '' && { note }),
     });
     return r.ok;
   } catch (e) {
-    logCatch(e);
+    logCatch('_saveSopStep', e);
     return false;
   }
 }
 
-/** Marks the first open SOP step done and saves it; a failed save takes the mark back. */
-export async function _completeNextSopStep(s: DssCommandScreenState): Promise<void> {
-  const step = s.sop._sopChecklist.find((m) => !s.sop._sopDone.has(str(m, 'id') ?? ''));
-  if (!step) return;
-  const id = str(step, 'id') ?? '';
-  s.setState(() => {
-    s.sop._sopDone = new Set([...s.sop._sopDone, id]);
-  });
-  const saved = await _saveSopStep(s, id, true);
-  if (saved || !s.mounted) return;
+function setDone(s: DssCommandScreenState, id: string, done: boolean): void {
   s.setState(() => {
     const next = new Set(s.sop._sopDone);
-    next.delete(id);
+    if (done) next.add(id);
+    else next.delete(id);
     s.sop._sopDone = next;
   });
+}
+
+/**
+ * Marks a step done or open at once and saves it; a failed save puts the mark back and says so,
+ * so the checklist never shows as saved what the server did not take.
+ */
+export async function _markSopStep(
+  s: DssCommandScreenState,
+  id: string,
+  done: boolean,
+  options: SopSaveOptions = {},
+): Promise<boolean> {
+  const was = s.sop._sopDone.has(id);
+  setDone(s, id, done);
+  const saved = await _saveSopStep(s, id, done, options);
+  if (saved || !s.mounted) return saved;
+  setDone(s, id, was);
+  const step = s.sop._sopChecklist.find((m) => str(m, 'id') === id);
   const title = str(step, 'title', 'step_title') ?? id;
+  const what = done ? '완료' : '완료 해제';
   _addOndraMessage(
     s,
     'ondra',
-    `저장 실패: SOP 단계 "${title}" 완료가 저장되지 않아 되돌렸습니다.`,
+    `저장 실패: SOP 단계 "${title}" ${what}가 저장되지 않아 되돌렸습니다.`,
     'SOP',
     true,
   );
-  s._showSnack(`저장 실패: SOP 단계 "${title}" 완료가 저장되지 않았습니다.`, commandPalette.darkRed);
+  s._showSnack(`저장 실패: SOP 단계 "${title}" ${what}가 저장되지 않았습니다.`, commandPalette.darkRed);
+  return false;
+}
+
+/** Marks the first open SOP step (in the stored order) done and saves it. */
+export async function _completeNextSopStep(s: DssCommandScreenState): Promise<void> {
+  const step = s.sop._sopChecklist.find((m) => !s.sop._sopDone.has(str(m, 'id') ?? ''));
+  if (!step) return;
+  await _markSopStep(s, str(step, 'id') ?? '', true);
 }
 
 /** A new-incident event or a scenario start names the incident the checklist belongs to. */
@@ -78,3 +98,6 @@ export function _setSopIncidentId(s: DssCommandScreenState, id: number): void {
     s.sop._sopIncidentId = id;
   });
 }
+
+/** Set up with the voice control, which owns the recogniser. */
+export { _initSopStt } from './sop_voice';

@@ -1,0 +1,28 @@
+import type { JsonMap } from '../core/json';
+import { http } from '../services/http';
+import { ondraAsk } from './assistant';
+import { get, patch, post } from './endpoint';
+
+// The command screen's assistant question, the staff broadcast of a chosen route and the
+// station's public evacuation-route data, the railway platform risk and the exits' status.
+
+const scenarioNotify = post('/dss/scenario06/notify');
+const evacRouteSummary = get('/public-data/evacuation-route/:key/summary');
+const evacRoute = get('/public-data/evacuation-route/:key');
+const kricEvacuationRisk = get('/kric/evacuation-risk/:station');
+const exitStatus = patch('/dss/exits/:id/status');
+
+/** The assistant may take its time, but a hung reply must not block the question box for ever (tests shorten it). */
+export const dssFieldTimeouts = { ondraAskMs: 30_000 };
+
+export const dssFieldApi = {
+  ondraAsk: (body: JsonMap) => http.post(ondraAsk.path(), body, { timeoutMs: dssFieldTimeouts.ondraAskMs }),
+  notify: (body: JsonMap) => http.post(scenarioNotify.path(), body, { timeoutMs: null }),
+  evacRouteSummary: (key: string) => http.get(evacRouteSummary.path({ key }), { timeoutMs: 10_000 }),
+  evacRoute: (key: string) => http.get(evacRoute.path({ key }), { timeoutMs: 10_000 }),
+  kricEvacuationRisk: (station: string) =>
+    http.get(kricEvacuationRisk.path({ station }), { timeoutMs: null }),
+  /** Blocks ("blocked") or restores ("available") one exit of the station. */
+  setExitStatus: (id: string, body: JsonMap) =>
+    http.patch(exitStatus.path({ id }), body, { timeoutMs: null }),
+};

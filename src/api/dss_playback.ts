@@ -1,0 +1,43 @@
+import type { JsonMap } from '../core/json';
+import { http } from '../services/http';
+import { post } from './endpoint';
+
+// A scenario run on the command screen: event reports, decisions, the response watch, drills, the
+// after-action report, the agents' task board and the incident votes. The requests under
+// "/dss/scenario06/" serve every scenario. Only the vote panel's requests have a time limit.
+
+const event = post('/dss/scenario06/event');
+const decideAndNotify = post('/dss/scenario06/decide-and-notify');
+const checkResponseTimeout = post('/dss/scenario06/check-response-timeout');
+const afterActionReport = post('/dss/scenario06/after-action-report');
+const trainingStart = post('/dss/training/start');
+const trainingDecision = post('/dss/training/:id/decision');
+const trainingComplete = post('/dss/training/:id/complete');
+const initIncident = post('/dss-context/init-incident');
+const hitlTrigger = post('/ai-agents/hitl/trigger');
+// The list of an incident's votes is the desk's (`dssApi.votes`); these change them.
+const createVote = post('/dss/votes');
+const castVote = post('/dss/votes/:id/cast');
+const overrideVote = post('/dss/votes/:id/override');
+
+const forever = { timeoutMs: null };
+
+type Id = string | number;
+
+export const dssPlaybackApi = {
+  reportEvent: (body: JsonMap) => http.post(event.path(), body, forever),
+  decideAndNotify: (body: JsonMap) => http.post(decideAndNotify.path(), body, forever),
+  checkResponseTimeout: (body: JsonMap) => http.post(checkResponseTimeout.path(), body, forever),
+  afterActionReport: (body: JsonMap) => http.post(afterActionReport.path(), body, forever),
+  startTraining: (body: JsonMap) => http.post(trainingStart.path(), body, forever),
+  recordTrainingDecision: (id: Id, body: JsonMap) => http.post(trainingDecision.path({ id }), body, forever),
+  completeTraining: (id: Id) => http.post(trainingComplete.path({ id }), {}, forever),
+  initIncident: (body: JsonMap) => http.post(initIncident.path(), body, forever),
+  /** The control centre's human-approval request (the agent conversation screen shows it). */
+  triggerHitl: (body: JsonMap) => http.post(hitlTrigger.path(), body, forever),
+  /** The vote panel gives up after 10 seconds; the vote dialog waits for ever (null). */
+  createVote: (body: JsonMap, timeoutMs: number | null) => http.post(createVote.path(), body, { timeoutMs }),
+  castVote: (id: Id, body: JsonMap, timeoutMs: number | null) =>
+    http.post(castVote.path({ id }), body, { timeoutMs }),
+  overrideVote: (id: Id, body: JsonMap) => http.post(overrideVote.path({ id }), body, forever),
+};

@@ -1,0 +1,25 @@
+import { http } from '../services/http';
+import { get } from './endpoint';
+
+// The command screen's SOP side: a scenario's checklist, the overdue steps and the guide index.
+// Progress and staff summons go through `dssApi` (sop-progress, notifications).
+
+const scenario06Sop = get('/dss/scenario06/sop');
+const scenarioSop = get('/dss/scenarios/:id/sop');
+const sopOverdue = get('/dss/sop-overdue');
+const koshaSopSearch = get('/dss/kosha-sop/search');
+
+const forever = { timeoutMs: null };
+
+export const dssSopApi = {
+  /** The built-in scenario "06" has its own checklist, narrowed to the incident when one is given. */
+  checklist: (scenarioId: string, incidentId: number | undefined) =>
+    http.get(
+      scenarioId === '06' ? scenario06Sop.path({}, { incidentId }) : scenarioSop.path({ id: scenarioId }),
+      forever,
+    ),
+  overdue: () => http.get(sopOverdue.path(), { timeoutMs: 8000 }),
+  /** At most 10 guide entries; a new search aborts the one before it. */
+  koshaSearch: (q: string, signal?: AbortSignal) =>
+    http.get(koshaSopSearch.path({}, { q, limit: 10 }), { timeoutMs: null, signal }),
+};

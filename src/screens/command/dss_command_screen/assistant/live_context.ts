@@ -1,0 +1,85 @@
+import { dssFieldApi } from '../../../../api/dss_field';
+import { logCatch } from '../../../../core/debug_log';
+import { bool, map, str, type JsonMap } from '../../../../core/json';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { _addOndraMessage, _fetchLiveContext, reportStation } from './assistant_ops';
+
+export const LIVE_CONTEXT_POLL_MS = 30_000;
+
+/** One poll: skipped while the previous one has not come back, so slow replies never pile up. */
+async function pollLiveContext(s: DssCommandScreenState): Promise<void> {
+  if (s.assistant._liveContextBusy) return;
+  s.assistant._liveContextBusy = true;
+  try {
+    await _fetchLiveContext(s);
+  } finally {
+    s.assistant._liveContextBusy = false;
+  }
+}
+
+/** Fetches the live context at once, then every 30 seconds; a new start replaces the poll. */
+export function _startLiveContext(s: DssCommandScreenState): void {
+  _stopLiveContext(s);
+  if (!s.mounted) return;
+  void pollLiveContext(s);
+  const cancel = s.periodic(LIVE_CONTEXT_POLL_MS, () => void pollLiveContext(s));
+  s.setState(() => {
+    s.assistant._liveContextTimer = { cancel };
+  });
+}
+
+/** Ends the poll; the last live context stays shown. */
+export function _stopLiveContext(s: DssCommandScreenState): void {
+  const timer = s.assistant._liveContextTimer;
+  if (!timer) return;
+  timer.cancel();
+  s.setState(() => {
+    s.assistant._liveContextTimer = undefined;
+  });
+}
+
+/** The live context a decision reply carries replaces the shown one. */
+export function _setLiveContext(s: DssCommandScreenState, context: JsonMap): void {
+  s.setState(() => {
+    s.assistant._liveContext = { ...context };
+  });
+}
+
+/** The railway platform's evacuation risk of the station; one request at a time. */
+export async function _fetchKricRisk(s: DssCommandScreenState): Promise<void> {
+  if (s.assistant._kricLoading || !s.mounted) return;
+  const station = reportStation(s);
+  const id = s.selection._selectedIncident?.id;
+  s.setState(() => {
+    s.assistant._kricLoading = true;
+  });
+  try {
+    const r = await dssFieldApi.kricEvacuationRisk(station);
+    if (!s.mounted || s.selection._selectedIncident?.id !== id) return;
+    if (r.status !== 200) return;
+    if (r.json === undefined) throw new Error('FormatException: platform risk is not JSON');
+    const body = { ...r.body };
+    s.setState(() => {
+      s.assistant._kricRisk = body;
+      s.assistant._kricStation = station;
+    });
+    const summary = map(body, 'summary');
+    if (summary) {
+      _addOndraMessage(
+        s,
+        'ondra',
+        str(summary, 'ondraTts') ?? '플랫폼 안전 정보 조회 완료',
+        'KRIC',
+        bool(summary, 'requiresAssistance') === true,
+      );
+    }
+  } catch (e) {
+    logCatch('_fetchKricRisk', e);
+  } finally {
+    if (s.mounted) {
+      s.setState(() => {
+        s.assistant._kricLoading = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../core/json';
+import type { ConfirmRequest } from '../../../../widgets/confirm_request';
+import type { JsonServer } from '../../../../test_support/json_server';
+import { ok, quietState, resetDss, startDssServer, until } from '../dss_test_support';
+import {
+  _fetchEvacStatus,
+  _requestEvacStatus,
+  _toggleExitStatus,
+  evacStatusDialog,
+  startEvacLoad,
+  type EvacStatusDialog,
+} from './evac_ops';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startDssServer();
+});
+afterAll(() => server.close());
+afterEach(() => {
+  evacStatusDialog.open = undefined;
+});
+
+const STATUS = '/api/dss/evacuation-status/ST201';
+const record = { estimatedTotal: 850, availableExitsCount: 2, exits: [], zones: [] };
+
+describe('evacuation status', () => {
+  it.each<[string, JsonMap | undefined, string]>([
+    ['no incident', undefined, '/dss/evacuation-status/ST201'],
+    ['an incident without station', { id: 1 }, '/dss/evacuation-status/ST201'],
+    ['stationId first', { id: 1, stationId: 'ST/9', station_id: 'X' }, '/dss/evacuation-status/ST%2F9'],
+    ['station_id next', { id: 1, station_id: 'ST 3' }, '/dss/evacuation-status/ST%203'],
+  ])('%s asks %s', async (_name, incident, path) => {
+    const f = resetDss(server);
+    server.routes[`/api${path}`] = ok(record);
+    const s = quietState();
+    s.selection._selectedIncident = incident;
+    await expect(_requestEvacStatus(s)).resolves.toEqual(record);
+    expect(f.calls().map((c) => c.path)).toEqual([path]);
+  });
+
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }], RegExp]>([
+    ['a refusal with a message', [403, { status: 'error', message: '권한 없음' }], /^권한 없음$/],
+    ['a 200 that is not success', [200, { status: 'error' }], /^대피 현황을 불러오지 못했습니다\.$/],
+    ['a body that is not JSON', [200, '<html>', { raw: true }], /^FormatException/],
+  ])('%s fails with its message', async (_name, reply, message) => {
+    resetDss(server, { [STATUS]: reply });
+    await expect(_requestEvacStatus(quietState())).rejects.toThrow(message);
+  });
+
+  it('a fetch shows the panel, keeps the last record over a failure, and the dialog follows its load', async () => {
+    resetDss(server, { [STATUS]: ok(record) });
+    const s = quietState();
+    const seen: string[] = [];
+    const open: EvacStatusDialog = async (_s, load) => {
+      await until(() => !load.value.pending);
+      seen.push(load.value.error ?? String(load.value.record?.estimatedTotal));
+    };
+    evacStatusDialog.open = open;
+    await _fetchEvacStatus(s);
+    expect(s.evac._evacStatusVisible).toBe(true);
+    expect(s.evac._evacStatus).toEqual(record);
+    expect(s.evac._evacStatusStation).toBe('ST201');
+    server.routes[STATUS] = [500, { message: '서버 점검 중' }];
+    await _fetchEvacStatus(s);
+    expect(seen).toEqual(['850', '서버 점검 중']);
+    expect(s.evac._evacStatus).toEqual(record);
+    expect(s.evac._evacStatusLoading).toBe(false);
+  });
+
+  it('a reply for a station no longer selected does not replace the shown record', async () => {
+    resetDss(server, { [STATUS]: [200, { status: 'success', data: record }, { delayMs: 60 }] });
+    const s = quietState();
+    const load = startEvacLoad(s);
+    s.selection._selectedIncident = { id: 2, stationId: 'ST999' };
+    await until(() => !load.value.pending);
+    expect(load.value.record?.estimatedTotal).toBe(850);
+    expect(s.evac._evacStatus).toBeUndefined();
+  });
+});
+
+describe('blocking and restoring an exit', () => {
+  function setUp(patch: [number, unknown]) {
+    const f = resetDss(server, { [STATUS]: ok(record), '/api/dss/exits/EX%2F4/status': patch });
+    const s = quietState();
+    const asked: ConfirmRequest[] = [];
+    const order: string[] = [];
+    evacStatusDialog.open = () => {
+      order.push(`refetch after: ${s._snack?.text ?? ''}`);
+      return Promise.resolve();
+    };
+    const confirm = (answer: boolean) => (r: ConfirmRequest) => {
+      asked.push(r);
+      return Promise.resolve(answer);
+    };
+    return { f, s, asked, order, confirm };
+  }
+
+  it.each([
+    ['an available exit is blocked', 'available', 'blocked', '지휘관 차단', '차단'],
+    ['a blocked exit is restored', 'blocked', 'available', null, '복구'],
+    ['an unknown status counts as blocked and is restored', 'closed?', 'available', null, '복구'],
+  ])('%s after a confirmation naming exit and user', async (_n, status, sent, reason, label) => {
+    const { f, s, asked, order, confirm } = setUp(ok({}));
+    await _toggleExitStatus(s, { id: 'EX/4', name: '4번 출구', status }, confirm(true));
+    expect(asked[0]?.confirmLabel).toBe(label);
+    expect(asked[0]?.message).toContain('4번 출구');
+    expect(asked[0]?.message).toContain('김지휘');
+    const patch = f.calls().find((c) => c.method === 'PATCH');
+    expect(patch).toMatchObject({
+      path: '/dss/exits/EX%2F4/status',
+      body: { status: sent, blockedReason: reason },
+    });
+    expect(order).toHaveLength(1);
+  });
+
+  it('a cancelled confirmation sends nothing', async () => {
+    const { f, s, order, confirm } = setUp(ok({}));
+    await _toggleExitStatus(s, { id: 'EX/4', name: '4번 출구', status: 'available' }, confirm(false));
+    expect(f.calls()).toHaveLength(0);
+    expect(order).toHaveLength(0);
+  });
+
+  it('a refused change says so before the status is fetched again', async () => {
+    const { s, order, confirm } = setUp([403, { status: 'error', message: '권한 없음' }]);
+    await _toggleExitStatus(s, { id: 'EX/4', number: '4', status: 'available' }, confirm(true));
+    expect(order).toEqual(['refetch after: 4 차단 요청이 거부되었습니다 (HTTP 403: 권한 없음)']);
+  });
+
+  it('an exit without id is not sent', async () => {
+    const { f, s, asked, confirm } = setUp(ok({}));
+    await _toggleExitStatus(s, { name: '9번 출구', status: 'available' }, confirm(true));
+    expect(asked).toHaveLength(0);
+    expect(f.calls()).toHaveLength(0);
+    expect(s._snack?.text).toContain('9번 출구');
+  });
+});

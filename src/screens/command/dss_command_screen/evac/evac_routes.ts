@@ -1,0 +1,193 @@
+import { dssApi } from '../../../../api/dss';
+import { dssFieldApi } from '../../../../api/dss_field';
+import { list, map, num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';
+import type { Confirm } from '../../../../widgets/confirm_request';
+import { _addOndraMessage } from '../assistant/assistant_ops';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logCatch } from '../../../../core/debug_log';
+import { stationKeyOf } from '../shared/lookups';
+import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
+
+export const EVAC_EXITS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
+
+/** The crowd count the evacuation dialog reads from its box: a whole number, else 300. */
+export function crowdCountOf(text: string): number {
+  return parseIntStrict(text) ?? 300;
+}
+
+/** Runs the server's Monte-Carlo route calculation; returns the assistant's summary, or undefined. */
+async function calcRoutes(
+  s: DssCommandScreenState,
+  blockedExits: string[],
+  crowdCount: number,
+): Promise<string | undefined> {
+  const incident = s.selection._selectedIncident;
+  const id = incident?.id;
+  if (id === undefined || id === null) return undefined;
+  try {
+    const r = await dssApi.evacuationRoutes({ incidentId: id, crowdCount, blockedExits });
+    // Routes of an incident no longer selected would be chosen for the wrong one.
+    if (!s.mounted || r.status !== 200 || s.selection._selectedIncident?.id !== id) return undefined;
+    if (r.json === undefined) throw new Error('FormatException: route reply is not JSON');
+    const data = map(r.body, 'data');
+    s.setState(() => {
+      s.evac._evacRoutes = list(data, 'routes');
+      s.evac._evacRoutesVisible = true;
+    });
+    return str(data, 'ondraTts') ?? '대피 경로 분석 완료';
+  } catch (e) {
+    logCatch('calcRoutes', e);
+    return undefined;
+  }
+}
+
+/** The calculation a plan break runs: 300 persons, exit C blocked. */
+export async function _calcEvacRoutes(s: DssCommandScreenState): Promise<void> {
+  const summary = await calcRoutes(s, ['C'], 300);
+  if (summary !== undefined) _addOndraMessage(s, 'ondra', summary, '몬테카를로');
+}
+
+/** The calculation the operator set up in the dialog. */
+export async function _calcEvacRoutesCustom(
+  s: DssCommandScreenState,
+  blockedExits: string[],
+  crowdCount: number,
+): Promise<void> {
+  const summary = await calcRoutes(s, blockedExits, crowdCount);
+  if (summary === undefined) return;
+  const blocked = blockedExits.length > 0 ? ` (${blockedExits.join(',')} 차단)` : '';
+  _addOndraMessage(
+    s,
+    'ondra',
+    `${summary}${blocked}\n인원: ${crowdCount}명 기준 몬테카를로 1,000회`,
+    '몬테카를로',
+  );
+}
+
+export function _closeEvacRoutes(s: DssCommandScreenState): void {
+  s.setState(() => {
+    s.evac._evacRoutesVisible = false;
+  });
+}
+
+/** A number of the route as shown: as the server wrote it, "-" when missing. */
+export function routeValue(route: unknown, key: string): string {
+  return str(route, key) ?? '-';
+}
+
+/**
+ * Chooses a route. The broadcast order reaches staff, so it asks first, and the assistant says
+ * the broadcast goes out only after the server took the notification.
+ */
+export async function _selectEvacRoute(
+  s: DssCommandScreenState,
+  route: JsonMap,
+  confirm: Confirm,
+): Promise<void> {
+  const name = str(route, 'name') ?? '출구';
+  const yes = await confirm({
+    title: '대피 경로 확정',
+    message: `${name}(으)로 대피 경로를 확정하고 역장·관제센터에 유도 방송을 요청합니다.`,
+    confirmLabel: '확정',
+    danger: true,
+  });
+  if (!yes || !s.mounted) return;
+  _closeEvacRoutes(s);
+  _addOndraMessage(s, 'user', `${name} 선택`);
+  const id = s.selection._selectedIncident?.id;
+  if (id === undefined || id === null) {
+    _addOndraMessage(
+      s,
+      'ondra',
+      `${name} 대피 방송 요청을 보내지 못했습니다: 선택된 사건이 없습니다.`,
+      '대피경로',
+      true,
+    );
+    return;
+  }
+  try {
+    const r = await dssFieldApi.notify({
+      incidentId: id,
+      notifyType: 'staff_alert',
+      message: `[${name}] 대피 경로 확정. 즉시 유도 방송 시작.`,
+      recipients: ['역장', '관제센터'],
+    });
+    if (r.status >= 200 && r.status <= 299) {
+      _addOndraMessage(
+        s,
+        'ondra',
+        `${name}으로 대피 유도 방송을 발송합니다. 압사위험 ${routeValue(route, 'crushRiskPct')}%, 예상 대피시간 ${routeValue(route, 'avgEvacTimeMins')}분.`,
+        '대피경로',
+      );
+    } else {
+      _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: HTTP ${r.status}`, '대피경로', true);
+    }
+  } catch (e) {
+    logCatch('_selectEvacRoute', e);
+    _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: 서버에 연결할 수 없습니다.`, '대피경로', true);
+  }
+}
+
+/** One exit of the station's public data, nearest first once sorted. */
+export function stationExitOf(m: unknown): JsonMap {
+  return {
+    name: `${str(m, 'exitIndex') ?? ''}번 출구`,
+    distance: toNum((m as JsonMap | null)?.distanceM) ?? 0,
+    hasElevator: (m as JsonMap | null)?.hasElevator === true,
+    accessible: (m as JsonMap | null)?.accessible === true,
+  };
+}
+
+/** Loads the station's evacuation summary and exits; a newer load makes an older one's replies void. */
+export async function _loadDssEvacRoutes(s: DssCommandScreenState, station: string): Promise<void> {
+  if (station === '' || !s.mounted) return;
+  const key = stationKeyOf(station);
+  const run = ++s.evac._stationEvacRun;
+  const current = () => s.mounted && s.evac._stationEvacRun === run;
+  s.setState(() => {
+    s.evac._stationEvacLoading = true;
+    s.evac._stationEvacSummary = undefined;
+    s.evac._guideImageUrl = undefined;
+  });
+  try {
+    const sr = await dssFieldApi.evacRouteSummary(key);
+    if (!current()) return;
+    if (sr.status === 200) {
+      if (sr.json === undefined) throw new Error('FormatException: summary is not JSON');
+      const d = map(sr.body, 'data') ?? {};
+      const avg = toNum(d.avgDistanceM);
+      s.evac._stationEvacSummary = {
+        exitCount: num(d, 'exits') ?? 0,
+        elevatorCount: num(d, 'elevatorNodes') ?? 0,
+        avgDistance: avg,
+        hasData: d.hasData === true,
+      };
+      s.evac._guideImageUrl = str(d, 'guideImageUrl');
+    }
+    const rr = await dssFieldApi.evacRoute(key);
+    if (!current()) return;
+    if (rr.status === 200) {
+      if (rr.json === undefined) throw new Error('FormatException: exit list is not JSON');
+      const exits = list(map(rr.body, 'data'), 'routes')
+        .map(stationExitOf)
+        .sort((a, b) => (a.distance as number) - (b.distance as number));
+      s.evac._stationEvacSummary = { ...(s.evac._stationEvacSummary ?? {}), exits };
+    }
+  } catch (e) {
+    logCatch('_loadDssEvacRoutes', e);
+  } finally {
+    if (current()) {
+      s.setState(() => {
+        s.evac._stationEvacLoading = false;
+      });
+    }
+  }
+}
+
+/** Colours of a route's safety bar (70 and 40 are the band edges) and crush risk (15 and 30). */
+export function safetyBands(safety: number, crush: number): { safety: string; crush: string } {
+  return {
+    safety: safety >= 70 ? P.green : safety >= 40 ? P.orange : P.red,
+    crush: crush < 15 ? P.green : crush < 30 ? P.orange : P.red,
+  };
+}

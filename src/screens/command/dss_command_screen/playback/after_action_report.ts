@@ -1,0 +1,36 @@
+import { dssPlaybackApi } from '../../../../api/dss_playback';
+import { logCatch } from '../../../../core/debug_log';
+import { map, str } from '../../../../core/json';
+import { _addOndraMessage } from '../assistant/assistant_ops';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { selectedIncidentId } from './run_common';
+
+/** Asks the server for the after-action report of the selected incident and shows its card. */
+export async function _generateAfterActionReport(s: DssCommandScreenState): Promise<void> {
+  const incidentId = selectedIncidentId(s);
+  if (incidentId === undefined) return;
+  const seq = s.playback._runSeq;
+  _addOndraMessage(s, 'ondra', '사후 분석 보고서를 생성 중입니다...', '온드라');
+  try {
+    const r = await dssPlaybackApi.afterActionReport({ incidentId });
+    if (!s.mounted || r.status !== 200) return;
+    const data = map(r.body, 'data');
+    if (!data) throw new Error('FormatException: after-action reply has no data object');
+    const report = { ...(map(data, 'report') ?? {}) };
+    s.setState(() => {
+      const p = s.playback;
+      p._afterActionReport = report;
+      p._afterActionVisible = true;
+      // A newer run that started meanwhile keeps running.
+      if (p._runSeq === seq) p._scenarioRunning = false;
+    });
+    _addOndraMessage(
+      s,
+      'ondra',
+      `사후 보고서 생성 완료. ${str(report, 'headline') ?? '대응 완료'}`,
+      '보고서',
+    );
+  } catch (e) {
+    logCatch('after-action report', e);
+  }
+}

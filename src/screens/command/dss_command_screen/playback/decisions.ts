@@ -1,0 +1,249 @@
+import { dssPlaybackApi } from '../../../../api/dss_playback';
+import { errorText, logCatch } from '../../../../core/debug_log';
+import { bool, list, map, mapList, str, type JsonMap } from '../../../../core/json';
+import { AuthProvider } from '../../../../providers/auth_provider';
+import { TtsService } from '../../../../services/tts_service';
+import { _addOndraMessage, _appendAiCommandLog, _setSupportTab } from '../assistant/assistant_ops';
+import { _setLiveContext } from '../assistant/live_context';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { _recordTrainingDecision } from './drills';
+import { _advanceScenario } from './playback_engine';
+import { replyProblem } from './reply_problem';
+import { localIsoNow, sameRun, selectedIncidentId } from './run_common';
+import { _stopEscalationTimer } from './watch';
+
+export const DISPLAY_POPUP_MS = 4000;
+
+/** "1" for the first option, then "A", "B", "C", then the one-based number again. */
+export function _optionBadge(index: number): string {
+  if (index >= 1 && index <= 3) return 'ABC'[index - 1]!;
+  return String(index + 1);
+}
+
+export function isRecommended(option: JsonMap): boolean {
+  return bool(option, 'recommended') ?? bool(option, 'isRecommended') ?? false;
+}
+
+/** Skips and overrides touch only the events still to come; no fired or next event is jumped over. */
+export function reshapeEvents(
+  events: JsonMap[],
+  eventIndex: number,
+  skip: readonly string[],
+  overrides: JsonMap,
+): JsonMap[] {
+  const done = events.slice(0, eventIndex + 1);
+  const rest = events
+    .slice(eventIndex + 1)
+    .filter((e) => !skip.includes(str(e, 'id') ?? ''))
+    .map((e) => {
+      const o = map(overrides, str(e, 'id') ?? '');
+      return o && Object.hasOwn(overrides, str(e, 'id') ?? '') ? { ...e, ...o } : e;
+    });
+  return [...done, ...rest];
+}
+
+/** Applies a choice: reshapes the run, runs its commands, resumes the playback, then notifies the server. */
+export async function _selectOption(
+  s: DssCommandScreenState,
+  event: JsonMap,
+  option: JsonMap,
+): Promise<void> {
+  const incidentId = selectedIncidentId(s);
+  if (incidentId === undefined) return;
+  const p = s.playback;
+  const label = str(option, 'label') ?? '';
+  TtsService.instance.cancel();
+  _addOndraMessage(s, 'user', `✅ ${label}`, '결정');
+  const commands = mapList(option, 'aiCommands');
+  if (commands.length > 0) _executeAiCommands(s, commands, label);
+
+  const skip = list(option, 'skipEventIds').filter((x): x is string => typeof x === 'string');
+  const overrides = map(option, 'eventOverrides') ?? {};
+  if (skip.length > 0 || Object.keys(overrides).length > 0) {
+    s.setState(() => {
+      p._events = reshapeEvents(p._events, p._eventIndex, skip, overrides);
+    });
+    for (const id of skip) {
+      _addOndraMessage(
+        s,
+        'ondra',
+        `📌 분기: "${label}" 결정으로 이벤트 [${id.replaceAll('_', ' ')}] 가 방지됐습니다.`,
+        '분기',
+      );
+    }
+  }
+  const note = str(option, 'branchNote') ?? '';
+  if (note !== '') _addOndraMessage(s, 'ondra', `⚠️ ${note}`, '분기경고', true);
+
+  const waited = p._waitedSec;
+  s.setState(() => {
+    p._planBreakVisible = false;
+    p._planBreakAlert = undefined;
+    p._pendingEvent = undefined;
+    p._decisions = [
+      ...p._decisions,
+      {
+        label: option.label,
+        recommended: bool(option, 'recommended') ?? false,
+        decidedAt: localIsoNow(),
+        eventId: event.id,
+      },
+    ];
+  });
+  _stopEscalationTimer(s);
+  if (p._trainingSessionId !== undefined) void _recordTrainingDecision(s, event, option, waited);
+  // The playback goes on at once; the server's comment arrives when it arrives.
+  _advanceScenario(s);
+  await _notifyDecision(s, {
+    incidentId,
+    eventId: event.id,
+    optionId: option.id,
+    decidedBy: AuthProvider.instance.userName,
+    decidedByRole: AuthProvider.instance.userRole,
+  });
+}
+
+/** The server's comment on a decision, its notification result and fresh live context. */
+function applyDecisionReply(s: DssCommandScreenState, data: JsonMap): void {
+  const response = str(data, 'ondraResponse') ?? '';
+  if (response !== '') {
+    _addOndraMessage(
+      s,
+      'ondra',
+      response,
+      undefined,
+      data.ondraWarning !== undefined && data.ondraWarning !== null,
+    );
+  }
+  const n8n = map(data, 'n8nResult');
+  if (n8n && bool(n8n, 'success') === true) {
+    _addOndraMessage(s, 'ondra', `n8n 알림 발송 완료 (${str(n8n, 'workflowType') ?? ''}).`, 'n8n');
+  }
+  const live = map(data, 'liveContext');
+  if (live) _setLiveContext(s, { ...live });
+}
+
+/** Sends a decision with notification; a failure keeps it for the resend button and says so. */
+export async function _notifyDecision(s: DssCommandScreenState, body: JsonMap): Promise<void> {
+  const seq = s.playback._runSeq;
+  let reason: string;
+  try {
+    const r = await dssPlaybackApi.decideAndNotify(body);
+    if (!sameRun(s, seq)) return;
+    if (r.ok) {
+      if (s.playback._unsentDecision) {
+        s.setState(() => {
+          s.playback._unsentDecision = undefined;
+        });
+      }
+      if (r.status === 200) applyDecisionReply(s, map(r.body, 'data') ?? {});
+      return;
+    }
+    reason = replyProblem(r);
+  } catch (e) {
+    logCatch('decide-and-notify', e);
+    if (!sameRun(s, seq)) return;
+    reason = errorText(e);
+  }
+  s.setState(() => {
+    s.playback._unsentDecision = body;
+  });
+  _addOndraMessage(
+    s,
+    'ondra',
+    `❌ 결정 전송 실패: ${reason}\n관제·알림에 전달되지 않았습니다. [결정 재전송]을 눌러 다시 보내세요.`,
+    '전송실패',
+    true,
+  );
+}
+
+/** The resend button of a failed decision notification. */
+export async function _resendDecision(s: DssCommandScreenState): Promise<void> {
+  const body = s.playback._unsentDecision;
+  if (!body) return;
+  await _notifyDecision(s, body);
+}
+
+/** Runs a choice's AI commands: history, the display-board popup, the support tab and their messages. */
+export function _executeAiCommands(
+  s: DssCommandScreenState,
+  commands: readonly JsonMap[],
+  triggerLabel: string,
+): void {
+  if (commands.length === 0) return;
+  const now = localIsoNow();
+  const display = commands.find((c) => str(c, 'type') === 'display');
+  _appendAiCommandLog(
+    s,
+    commands.map((c) => ({ ...c, executedAt: now, triggerLabel })),
+  );
+  _setSupportTab(s, 4);
+  if (display) {
+    s.setState(() => {
+      s.playback._displayPopupData = { ...display, updatedAt: now };
+      s.playback._displayPopupVisible = true;
+    });
+    s.playback._displayPopupTimer?.cancel();
+    s.playback._displayPopupTimer = {
+      cancel: s.timeout(DISPLAY_POPUP_MS, () => {
+        if (!s.mounted) return;
+        s.setState(() => {
+          s.playback._displayPopupVisible = false;
+          s.playback._displayPopupTimer = undefined;
+        });
+      }),
+    };
+  }
+  for (const c of commands) {
+    const type = str(c, 'type');
+    if (type !== 'door' && type !== 'command') continue;
+    const door = type === 'door';
+    const detail = str(c, 'detail');
+    const text = `${door ? '🚪' : '📡'} [${str(c, 'target') ?? ''}] ${str(c, 'action') ?? ''}${detail !== undefined ? `\n→ ${detail}` : ''}`;
+    _addOndraMessage(s, 'ondra', text, door ? '차단문' : '지시', door);
+  }
+  if (display) {
+    _addOndraMessage(
+      s,
+      'ondra',
+      `📺 [${str(display, 'target') ?? ''}] 전광판 변경\n${str(display, 'text') ?? ''}`,
+      '전광판',
+    );
+  }
+}
+
+/** The human-approval request that forwards a plan break to the control centre. */
+export function tervoRequest(event: JsonMap): JsonMap {
+  const p = map(event, 'planBreak') ?? {};
+  const action = map(event, 'ondraAction');
+  const options = mapList(action, 'options');
+  const rec = options.find((o) => bool(o, 'recommended') === true) ?? options[0] ?? {};
+  const labels = (os: JsonMap[]) => os.map((o) => str(o, 'label') ?? '');
+  return {
+    code: 'DSS_PLAN_BREAK',
+    situation: `${str(p, 'breakId') ?? ''}: ${str(p, 'reality') ?? str(event, 'message') ?? ''}`,
+    recommendation: str(rec, 'label') ?? labels(options).join(' / '),
+    rationale: str(action, 'tts') ?? '',
+    expectedResult: str(rec, 'detail') ?? '즉시 대응 실행',
+    alternatives: labels(options.filter((o) => bool(o, 'recommended') !== true)),
+    timeoutSec: 30,
+    aiCommands: mapList(rec, 'aiCommands'),
+  };
+}
+
+/** Forwards a plan break to the control centre; the overlay stays and the run keeps waiting. */
+export async function _sendToTervo(s: DssCommandScreenState, event: JsonMap): Promise<void> {
+  _addOndraMessage(s, 'ondra', '📡 관제센터로 결정 요청을 전달합니다...', 'Tervo');
+  try {
+    const r = await dssPlaybackApi.triggerHitl(tervoRequest(event));
+    if (!s.mounted) return;
+    if (r.ok) {
+      _addOndraMessage(s, 'ondra', '✅ Tervo 화면에 결정 요청이 전달됐습니다. 관제센터의 응답을 기다립니다.');
+    } else {
+      _addOndraMessage(s, 'ondra', `전달 실패: ${replyProblem(r)}`, 'Tervo', true);
+    }
+  } catch (e) {
+    logCatch('hitl trigger', e);
+    _addOndraMessage(s, 'ondra', `전달 실패: ${errorText(e)}`, 'Tervo', true);
+  }
+}

@@ -1,0 +1,98 @@
+import { dssPlaybackApi } from '../../../../api/dss_playback';
+import { logCatch } from '../../../../core/debug_log';
+import { bool, map, str, type JsonMap } from '../../../../core/json';
+import { AuthProvider } from '../../../../providers/auth_provider';
+import { _addOndraMessage } from '../assistant/assistant_ops';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { sameRun } from './run_common';
+
+/** Done steps over all steps; null for an empty checklist (the server then scores no SOP progress). */
+export function sopProgress(s: DssCommandScreenState): number | null {
+  const steps = s.sop._sopChecklist.length;
+  return steps === 0 ? null : s.sop._sopDone.size / steps;
+}
+
+/** Opens the drill session of a run; the run goes on unscored when the server refuses. */
+export async function _startTrainingSession(
+  s: DssCommandScreenState,
+  incidentId: number,
+  scenarioId: string,
+): Promise<void> {
+  const seq = s.playback._runSeq;
+  try {
+    const r = await dssPlaybackApi.startTraining({
+      incidentId,
+      scenarioId,
+      participantName: AuthProvider.instance.userName,
+      participantRole: AuthProvider.instance.userRole,
+      difficulty: 'normal',
+    });
+    if (!sameRun(s, seq) || r.status !== 200) return;
+    const id = map(map(r.body, 'data'), 'session')?.id;
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new Error('drill session id is not an integer');
+    s.setState(() => {
+      s.playback._trainingSessionId = id;
+    });
+    _addOndraMessage(s, 'ondra', `훈련 모드 활성화. 세션 #${id}. 모든 결정이 채점됩니다.`, '훈련');
+  } catch (e) {
+    logCatch('drill start', e);
+  }
+}
+
+export function trainingDecisionBody(
+  s: DssCommandScreenState,
+  event: JsonMap,
+  option: JsonMap,
+  waitedSeconds: number,
+): JsonMap {
+  const recommended = bool(option, 'recommended') === true;
+  return {
+    eventId: event.id,
+    eventTitle: str(event, 'title') ?? str(event, 'message') ?? '',
+    eventType: str(event, 'type') ?? 'decision',
+    decisionMade: recommended ? 'approved' : 'modified',
+    responseSeconds: waitedSeconds,
+    sopCompliant: recommended,
+    sopProgress: sopProgress(s),
+  };
+}
+
+export async function _recordTrainingDecision(
+  s: DssCommandScreenState,
+  event: JsonMap,
+  option: JsonMap,
+  waitedSeconds: number,
+): Promise<void> {
+  const id = s.playback._trainingSessionId;
+  if (id === undefined) return;
+  try {
+    await dssPlaybackApi.recordTrainingDecision(id, trainingDecisionBody(s, event, option, waitedSeconds));
+  } catch (e) {
+    logCatch('drill decision', e);
+  }
+}
+
+/** Closes the drill session and shows its score; a refusal leaves the session open. */
+export async function _completeTrainingSession(s: DssCommandScreenState): Promise<void> {
+  const id = s.playback._trainingSessionId;
+  if (id === undefined) return;
+  try {
+    const r = await dssPlaybackApi.completeTraining(id);
+    if (!s.mounted || r.status !== 200) return;
+    const data = map(r.body, 'data') ?? {};
+    s.setState(() => {
+      s.playback._drillResult = { ...data };
+      s.playback._drillResultVisible = true;
+      if (s.playback._trainingSessionId === id) s.playback._trainingSessionId = undefined;
+    });
+    _addOndraMessage(
+      s,
+      'ondra',
+      `훈련 완료! 최종 점수: ${str(data, 'totalScore') ?? '0'}점 (등급 ${str(data, 'grade') ?? 'F'}). 상세 결과를 확인하세요.`,
+      '훈련결과',
+    );
+  } catch (e) {
+    logCatch('drill complete', e);
+  }
+}

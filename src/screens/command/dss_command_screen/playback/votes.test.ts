@@ -1,0 +1,320 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStubServer, type StubServer } from '../../../../../stub-api/server';
+import { makeToken } from '../../../../../stub-api/tokens';
+import { ApiConfig } from '../../../../config/api_config';
+import { setDebugSink } from '../../../../core/debug_log';
+import type { JsonMap } from '../../../../core/json';
+import { installFakePlatform } from '../../../../platform/platform';
+import { AuthProvider } from '../../../../providers/auth_provider';
+import { stubFetch } from '../../../../test_support/stub_control';
+import { quietState, type QuietState } from '../dss_test_support';
+import {
+  _castVote,
+  _loadVotes,
+  _overrideVote,
+  _submitVote,
+  castFromDialog,
+  castOutcome,
+  createVoteFromDialog,
+  fetchVotes,
+  openVoteCount,
+  voteIdOf,
+  voteTally,
+} from './votes';
+
+let stub: StubServer;
+let logs: string[];
+
+const control = (path: string, body: unknown) =>
+  stubFetch(stub.url, path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const requests = async () =>
+  (await (await stubFetch(stub.url, '/requests')).json()) as {
+    method: string;
+    path: string;
+    body: JsonMap;
+  }[];
+
+function signIn(token: string | undefined) {
+  const auth = new AuthProvider();
+  auth.token = token;
+  auth.user = { name: '김지휘', role: 'operator' };
+  AuthProvider.setInstance(auth);
+}
+
+function deskWith(incidentId: unknown): QuietState {
+  const s = quietState();
+  s.selection._selectedIncident = { id: incidentId, title: '대합실 화재' };
+  return s;
+}
+
+async function createdVote(s: QuietState, subject = '전체 대피', action = '전역 방송'): Promise<JsonMap> {
+  s.playback._voteSubjectCtrl.text = subject;
+  s.playback._voteActionCtrl.text = action;
+  await _submitVote(s);
+  const v = s.playback._votes.at(-1);
+  if (!v) throw new Error('no vote was created');
+  return v;
+}
+
+const texts = (s: QuietState) => s.assistant._ondraMessages.map((m) => m.text);
+
+beforeAll(async () => {
+  stub = await createStubServer({ routeModules: ['stub-api/routes/dss/incident_votes.ts'] });
+  ApiConfig.setBaseUrlForTests(stub.url + '/api');
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  await control('/reset', {});
+  installFakePlatform();
+  logs = [];
+  setDebugSink((l) => logs.push(l));
+  signIn(makeToken('kim', 'operator'));
+});
+afterEach(() => AuthProvider.setInstance(undefined));
+
+describe('reading a vote', () => {
+  it.each<[unknown, number | undefined]>([
+    [7, 7],
+    ['12', 12],
+    [' 12 ', 12],
+    ['abc', undefined],
+    ['7.5', undefined],
+    [7.5, undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('id %j is %s', (id, expected) => {
+    expect(voteIdOf({ id })).toBe(expected);
+  });
+
+  it('counts approvals, rejections and missing votes, negative when more voted than required', () => {
+    const approve = { vote_result: 'approve' };
+    const reject = { vote_result: 'reject' };
+    expect(voteTally({ required_roles: ['역장', '관제센터장'], vote_items: [approve] })).toEqual({
+      approve: 1,
+      reject: 0,
+      missing: 1,
+    });
+    expect(voteTally({ required_roles: ['역장'], vote_items: [approve, reject, reject, 'x', null] })).toEqual(
+      { approve: 1, reject: 2, missing: -2 },
+    );
+    expect(voteTally({ vote_items: 'none' })).toEqual({ approve: 0, reject: 0, missing: 0 });
+  });
+
+  it('counts only the exact status "open" as running', () => {
+    expect(
+      openVoteCount([{ status: 'open' }, {}, { status: 'OPEN' }, { status: 'tie' }, { status: 'open' }]),
+    ).toBe(2);
+  });
+
+  it.each<[JsonMap | undefined, { text: string; critical: boolean } | undefined]>([
+    [
+      { finalStatus: 'approved', currentVotes: [{}, {}] },
+      { text: '투표 결과: 합의 승인 — 2명 참여', critical: false },
+    ],
+    [{ finalStatus: 'approved' }, { text: '투표 결과: 합의 승인 — 0명 참여', critical: false }],
+    [{ finalStatus: 'rejected' }, { text: '투표 결과: 합의 거부', critical: false }],
+    [{ finalStatus: 'tie' }, { text: '투표 동점 — 상급자 결정이 필요합니다', critical: true }],
+    [{ finalStatus: 'open' }, undefined],
+    [undefined, undefined],
+  ])('cast reply %j gives %j', (data, outcome) => {
+    expect(castOutcome(data)).toEqual(outcome);
+  });
+});
+
+describe('the panel against the stub', () => {
+  it('creates a vote from trimmed texts in the role 관제사, clears the form and lists it', async () => {
+    const s = deskWith(31);
+    const v = await createdVote(s, '  전체 대피 여부  ', ' 전역 방송 후 봉쇄 ');
+    expect(v).toMatchObject({
+      status: 'open',
+      subject: '전체 대피 여부',
+      proposed_action: '전역 방송 후 봉쇄',
+    });
+    expect(s.playback._voteSubjectCtrl.text).toBe('');
+    expect(s.playback._voteActionCtrl.text).toBe('');
+    const create = (await requests()).find((r) => r.method === 'POST' && r.path === '/dss/votes');
+    expect(create?.body).toEqual({
+      incidentId: 31,
+      subject: '전체 대피 여부',
+      proposedAction: '전역 방송 후 봉쇄',
+      proposedBy: '김지휘',
+      proposedByRole: '관제사',
+      requiredRoles: ['역장', '관제센터장'],
+      timeoutMinutes: 3,
+    });
+    // Votes are kept per incident.
+    expect(await fetchVotes(32)).toEqual([]);
+    s.dispose();
+  });
+
+  it.each([
+    ['   ', '전역 방송'],
+    ['전체 대피', ''],
+  ])('blank fields (%j, %j) send nothing and ask for both', async (subject, action) => {
+    const s = deskWith(31);
+    s.playback._voteSubjectCtrl.text = subject;
+    s.playback._voteActionCtrl.text = action;
+    await _submitVote(s);
+    expect(await requests()).toEqual([]);
+    expect(s._snack?.text).toBe('안건 요약과 제안 행동을 모두 입력하세요');
+    s.dispose();
+  });
+
+  it('a refused create keeps what was typed and says so', async () => {
+    await control('/reply', {
+      method: 'POST',
+      path: '/dss/votes',
+      status: 500,
+      body: { message: 'db down' },
+    });
+    const s = deskWith(31);
+    s.playback._voteSubjectCtrl.text = '전체 대피';
+    s.playback._voteActionCtrl.text = '전역 방송';
+    await _submitVote(s);
+    expect(s.playback._voteSubjectCtrl.text).toBe('전체 대피');
+    expect(s.playback._voteActionCtrl.text).toBe('전역 방송');
+    expect(s._snack?.text).toBe('투표 안건 제출 실패: HTTP 500 (db down) — 입력한 내용은 그대로 있습니다');
+    s.dispose();
+  });
+
+  it('one approval and one rejection make a tie, which the superior settles', async () => {
+    const s = deskWith(31);
+    const id = voteIdOf(await createdVote(s))!;
+    await _castVote(s, id, 'approve', '관제센터장');
+    expect(s.playback._votes[0]).toMatchObject({ status: 'open' });
+    expect(texts(s)).toEqual([]);
+
+    await _castVote(s, id, 'reject', '역장');
+    expect(s.playback._votes[0]).toMatchObject({ status: 'tie' });
+    expect(s.assistant._ondraMessages[0]).toMatchObject({
+      text: '투표 동점 — 상급자 결정이 필요합니다',
+      isCritical: true,
+    });
+
+    await _overrideVote(s, id);
+    expect(s.playback._votes[0]).toMatchObject({ status: 'approved', override_role: '본사 안전팀장' });
+    const override = (await requests()).find((r) => r.path === `/dss/votes/${id}/override`);
+    expect(override?.body).toEqual({
+      overrideBy: '김지휘',
+      overrideRole: '본사 안전팀장',
+      decision: 'approved',
+      reason: '상급자 최종 결정',
+    });
+    s.dispose();
+  });
+
+  it('two approvals settle it with the number who took part', async () => {
+    const s = deskWith(31);
+    const id = voteIdOf(await createdVote(s))!;
+    await _castVote(s, id, 'approve', '역장');
+    await _castVote(s, id, 'approve', '관제센터장');
+    expect(texts(s)[0]).toBe('투표 결과: 합의 승인 — 2명 참여');
+    expect(s.playback._votes[0]).toMatchObject({ status: 'approved' });
+    const cast = (await requests()).find((r) => r.path === `/dss/votes/${id}/cast`);
+    expect(cast?.body).toEqual({ voterName: '김지휘', voterRole: '역장', voteResult: 'approve' });
+    s.dispose();
+  });
+
+  it.each([
+    ['no sign-in token', 401],
+    ['a role the server refuses', 403],
+  ])('a refusal (%s) is shown in the stream and the list is not reread', async (_why, status) => {
+    const s = deskWith(31);
+    const id = voteIdOf(await createdVote(s))!;
+    if (status === 401) signIn(undefined);
+    else
+      await control('/reply', { path: `/dss/votes/${id}/cast`, status, body: { message: 'role required' } });
+    const before = (await requests()).length;
+    await _castVote(s, id, 'approve', '관제센터장');
+    expect(texts(s)[0]).toMatch(
+      new RegExp(`^⛔ 투표 거부 — 관제센터장 권한이 확인되지 않았습니다 \\(HTTP ${status}`),
+    );
+    // (A reply set through the control surface is not in the request log; a reread would be.)
+    expect((await requests()).slice(before).filter((r) => r.method === 'GET')).toEqual([]);
+    s.dispose();
+  });
+
+  it('a refused override is shown too, and the list is read again', async () => {
+    const s = deskWith(31);
+    const id = voteIdOf(await createdVote(s))!;
+    await control('/reply', { path: `/dss/votes/${id}/override`, status: 403, body: { message: 'no' } });
+    await _overrideVote(s, id);
+    expect(texts(s)[0]).toBe('⛔ 최종 결정 거부 — 본사 안전팀장 권한이 확인되지 않았습니다 (HTTP 403 (no))');
+    expect((await requests()).at(-1)).toMatchObject({ method: 'GET', path: '/dss/votes/31' });
+    s.dispose();
+  });
+
+  it('a list that is not JSON keeps the shown votes and logs', async () => {
+    const s = deskWith(31);
+    s.playback._votes = [{ id: 1, subject: 'kept' }];
+    await control('/reply', { path: '/dss/votes/31', status: 200, raw: '<html>' });
+    await _loadVotes(s);
+    expect(s.playback._votes).toEqual([{ id: 1, subject: 'kept' }]);
+    expect(logs.some((l) => l.startsWith('[catch] _loadVotes'))).toBe(true);
+    s.dispose();
+  });
+});
+
+describe('the dialog against the stub', () => {
+  it('creates with the texts as typed, in the role 역장, and names the vote in the stream', async () => {
+    const s = deskWith(31);
+    const r = await createVoteFromDialog(s, 31, ' 전체 대피 ', '전역 방송');
+    expect(r.created).toBe(true);
+    expect(r.votes?.map((v) => v.subject)).toEqual([' 전체 대피 ']);
+    const create = (await requests()).find((x) => x.path === '/dss/votes');
+    expect(create?.body).toMatchObject({
+      subject: ' 전체 대피 ',
+      proposedByRole: '역장',
+      proposedBy: '김지휘',
+    });
+    expect(s.assistant._ondraMessages[0]).toMatchObject({
+      text: '📊 다수결 투표 생성:  전체 대피 . 담당자 투표 대기 중.',
+      badge: '투표',
+    });
+    s.dispose();
+  });
+
+  it('a create that does not say success keeps the texts and says why', async () => {
+    await control('/reply', {
+      method: 'POST',
+      path: '/dss/votes',
+      status: 500,
+      body: { status: 'error', message: 'down' },
+    });
+    const s = deskWith(31);
+    const r = await createVoteFromDialog(s, 31, '전체 대피', '전역 방송');
+    expect(r).toEqual({
+      created: false,
+      error: '투표 생성 실패: HTTP 500 (down) — 입력한 내용은 그대로 있습니다',
+    });
+    expect(texts(s)).toEqual([]);
+    s.dispose();
+  });
+
+  it('casts with the id encoded into the path, then reads the fresh list', async () => {
+    const s = deskWith(31);
+    await createVoteFromDialog(s, 31, '전체 대피', '전역 방송');
+    const [vote] = (await fetchVotes(31))!;
+    const fresh = await castFromDialog(s, 31, vote!, 'reject');
+    expect(fresh?.[0]).toMatchObject({ vote_items: [{ voter_name: '김지휘', vote_result: 'reject' }] });
+
+    await castFromDialog(s, 31, { id: 'a/b c' }, 'approve');
+    const cast = (await requests()).filter((x) => x.path.endsWith('/cast'));
+    expect(cast.map((x) => x.path)).toEqual([
+      `/dss/votes/${String(vote!.id)}/cast`,
+      '/dss/votes/a%2Fb%20c/cast',
+    ]);
+    expect(cast[1]?.body).toEqual({
+      voterName: '김지휘',
+      voterRole: '역장',
+      voteResult: 'approve',
+      reason: '찬성',
+    });
+    s.dispose();
+  });
+});

@@ -1,0 +1,187 @@
+import { dssApi } from '../../../../api/dss';
+import { dssSopApi } from '../../../../api/dss_sop';
+import { bool, list, map, num, str, toNum, type JsonMap } from '../../../../core/json';
+import type { Confirm } from '../../../../widgets/confirm_request';
+import { _addOndraMessage } from '../assistant/assistant_ops';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logCatch } from '../../../../core/debug_log';
+import { _markSopStep } from './sop_ops';
+import { commandPalette } from '../../../../config/palettes/command';
+
+/** Replaces the checklist with the scenario's; steps the server reports "completed" start done. */
+export async function _loadSopChecklist(
+  s: DssCommandScreenState,
+  scenarioId: string,
+  incidentId: number | undefined,
+): Promise<void> {
+  try {
+    const r = await dssSopApi.checklist(scenarioId, incidentId);
+    if (!s.mounted || r.status !== 200) return;
+    // A newer run's incident owns the checklist now: an older run's reply is dropped.
+    if (incidentId !== undefined && s.sop._sopIncidentId !== undefined && s.sop._sopIncidentId !== incidentId)
+      return;
+    if (r.json === undefined) throw new Error('FormatException: checklist is not JSON');
+    const steps = list(map(r.body, 'data'), 'checklist');
+    const checklist: JsonMap[] = steps.map((m) => {
+      const id = (m as JsonMap | null)?.id;
+      if (typeof id !== 'string') throw new Error('FormatException: SOP step without a text id');
+      return { ...(m as JsonMap) };
+    });
+    const done = new Set(checklist.filter((m) => m.status === 'completed').map((m) => m.id as string));
+    s.setState(() => {
+      s.sop._sopChecklist = checklist;
+      s.sop._sopDone = done;
+      if (incidentId !== undefined) s.sop._sopIncidentId = incidentId;
+    });
+  } catch (e) {
+    logCatch('_loadSopChecklist', e);
+  }
+}
+
+/** A fired event completes every step that names it as trigger; nothing is posted for these. */
+export function _autoCheckSop(s: DssCommandScreenState, eventId: string): void {
+  // An event without an id names no step (nor the steps without a trigger).
+  if (eventId === '') return;
+  const ids = s.sop._sopChecklist
+    .filter((m) => str(m, 'eventTrigger') === eventId)
+    .map((m) => str(m, 'id') ?? '');
+  if (ids.length === 0) return;
+  s.setState(() => {
+    s.sop._sopDone = new Set([...s.sop._sopDone, ...ids]);
+  });
+}
+
+export const isCritical = (step: JsonMap) => str(step, 'severity_level') === 'CRITICAL';
+export const isMandatory = (step: JsonMap) => bool(step, 'is_mandatory') === true;
+
+/** 0 for a critical step, 1 for a mandatory one, 2 for the rest. */
+export function sopRank(step: JsonMap): number {
+  if (isCritical(step)) return 0;
+  return isMandatory(step) ? 1 : 2;
+}
+
+/** The step's time limit in seconds; 0 when missing or not a number. */
+export function sopTimeLimit(step: JsonMap): number {
+  return toNum(step.timeLimitSec) ?? 0;
+}
+
+/** Open steps first; then by rank; then by step number. The stored list keeps the server's order. */
+export function sopDisplayOrder(checklist: readonly JsonMap[], done: ReadonlySet<string>): JsonMap[] {
+  const key = (m: JsonMap) => [done.has(str(m, 'id') ?? '') ? 1 : 0, sopRank(m), num(m, 'step') ?? 0];
+  return [...checklist].sort((a, b) => {
+    const [ka, kb] = [key(a), key(b)];
+    for (let i = 0; i < ka.length; i++) if (ka[i] !== kb[i]) return ka[i]! - kb[i]!;
+    return 0;
+  });
+}
+
+/** Done steps over all steps; 0 for an empty checklist. */
+export function sopProgressOf(s: DssCommandScreenState): number {
+  const n = s.sop._sopChecklist.length;
+  return n === 0 ? 0 : s.sop._sopDone.size / n;
+}
+
+/** The time badge of a limit: seconds below a minute, whole minutes from it; amber only above 60 s. */
+export function sopTimeBadge(limitSec: number): { text: string; amber: boolean } | undefined {
+  if (!(limitSec > 0)) return undefined;
+  const text = limitSec < 60 ? `${limitSec}초` : `${Math.trunc(limitSec / 60)}분`;
+  return { text, amber: limitSec > 60 };
+}
+
+/** The warning above the chips: open critical steps first, else open mandatory ones. */
+export function sopWarning(s: DssCommandScreenState): string | undefined {
+  const open = s.sop._sopChecklist.filter((m) => !s.sop._sopDone.has(str(m, 'id') ?? ''));
+  const c = open.filter(isCritical).length;
+  const m = open.filter(isMandatory).length;
+  if (c >= 1) return `CRITICAL ${c}개 미완료 — 즉시 처리 필요`;
+  if (m >= 1) return `필수 ${m}개 미완료`;
+  return undefined;
+}
+
+/** The step the voice control works on: only while voice approval is on. */
+export function sopFocusedId(s: DssCommandScreenState): string | undefined {
+  if (!s.assistant._voiceApproval) return undefined;
+  const open = sopDisplayOrder(s.sop._sopChecklist, s.sop._sopDone).filter(
+    (m) => !s.sop._sopDone.has(str(m, 'id') ?? ''),
+  );
+  if (open.length === 0) return undefined;
+  const i = Math.min(Math.max(s.sop._sopFocus, 0), open.length - 1);
+  return str(open[i], 'id');
+}
+
+/** A tap on a chip flips the step and saves it. */
+export function _toggleSopStep(s: DssCommandScreenState, id: string): Promise<boolean> {
+  return _markSopStep(s, id, !s.sop._sopDone.has(id));
+}
+
+/** "✓ 완료" / "완료 해제" of the dialog: the memo is kept on the step and sent with it. */
+export async function _completeSopFromDialog(
+  s: DssCommandScreenState,
+  id: string,
+  wasDone: boolean,
+  memo: string,
+): Promise<void> {
+  if (memo !== '') {
+    s.setState(() => {
+      s.sop._sopChecklist = s.sop._sopChecklist.map((m) => (str(m, 'id') === id ? { ...m, note: memo } : m));
+    });
+  }
+  await _markSopStep(s, id, !wasDone, { note: memo });
+}
+
+/** "건너뜀": done for the checklist, reported as skipped, with the memo in the stream. */
+export async function _skipSopStep(s: DssCommandScreenState, step: JsonMap, memo: string): Promise<void> {
+  const id = str(step, 'id') ?? '';
+  const saved = await _markSopStep(s, id, true, { status: 'skipped', note: memo });
+  if (!saved) return;
+  const memoPart = memo !== '' ? ` (${memo})` : '';
+  _addOndraMessage(
+    s,
+    'ondra',
+    `⏭️ SOP 건너뜀: ${str(step, 'step') ?? ''}. ${str(step, 'title') ?? ''}${memoPart}`,
+    '건너뜀',
+  );
+}
+
+/**
+ * Summons the staff of a step. It reaches people's phones, so it asks first; it says sent only
+ * when the server answered a 2xx with "success".
+ */
+export async function _sendSopAlert(
+  s: DssCommandScreenState,
+  incidentId: number,
+  title: string,
+  confirm: Confirm,
+): Promise<void> {
+  const yes = await confirm({
+    title: '담당자 소집',
+    message: `"${title}" 항목의 담당자에게 소집 알림을 보냅니다.`,
+    confirmLabel: '소집',
+    danger: true,
+  });
+  if (!yes || !s.mounted) return;
+  try {
+    const r = await dssApi.sendNotification({
+      incidentId,
+      notificationType: 'staff_alert',
+      recipient: '역장',
+      subject: 'SOP 필수 항목 소집',
+      body: `[Quorvex SOP] "${title}" 항목 즉시 이행 요망. DSS 확인 바랍니다.`,
+      workflowType: 'staff_alert',
+      simulate: s.desk._isDrillMode,
+    });
+    if (!s.mounted) return;
+    if (r.status >= 200 && r.status <= 299 && str(r.body, 'status') === 'success') {
+      _addOndraMessage(s, 'ondra', `📢 담당자 소집 알림 발송: ${title}`, '소집');
+      s._showSnack('소집 알림이 발송되었습니다', commandPalette.amber600, 2000);
+    } else {
+      s._showSnack(
+        `소집 알림 발송 실패: ${str(r.body, 'message') ?? `HTTP ${r.status}`}`,
+        commandPalette.darkRed,
+      );
+    }
+  } catch (e) {
+    logCatch('_sendSopAlert', e);
+    if (s.mounted) s._showSnack('소집 알림 발송 실패: 서버에 연결할 수 없습니다', commandPalette.darkRed);
+  }
+}
