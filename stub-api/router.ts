@@ -9,7 +9,11 @@ export interface RouterHandle {
 }
 
 /** The router the route modules register on: its stores and timers belong to this one server. */
-export function createRouter(app: FastifyInstance, io: IoServer): RouterHandle {
+export function createRouter(
+  app: FastifyInstance,
+  io: IoServer,
+  log: StubRouter['logRequest'] = () => undefined,
+): RouterHandle {
   const stores = new Map<string, unknown>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const router: StubRouter = {
@@ -25,6 +29,7 @@ export function createRouter(app: FastifyInstance, io: IoServer): RouterHandle {
       if (!stores.has(key)) stores.set(key, init());
       return stores.get(key) as T;
     },
+    logRequest: log,
     timeout(ms, fn) {
       const t = setTimeout(() => {
         timers.delete(t);

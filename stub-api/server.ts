@@ -105,7 +105,10 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     allowRequest: (req, done) => done(null, fromOwnOrigin(req.headers)),
   });
   const state = newControlState();
-  const { router, clear } = createRouter(app, io);
+  const { router, clear } = createRouter(app, io, (entry) => {
+    state.requests.push(entry);
+    if (state.requests.length > REQUEST_LOG_CAP) state.requests.shift();
+  });
   // A slow reply's wait ends early on close(), so no timer outlives the server.
   const slowWaits = new Set<() => void>();
   const slowWait = (ms: number) =>

@@ -25,6 +25,11 @@ export interface StubRouter {
   store<T>(key: string, init: () => T): T;
   /** A timer that POST /__stub/reset and close() cancel. */
   timeout(ms: number, fn: () => void): void;
+  /**
+   * Adds an entry to the request log of `/__stub/requests` that no HTTP request makes, such as a
+   * socket event ("WS"); `auth` says only whether a credential came, never the credential.
+   */
+  logRequest(entry: { method: string; path: string; body: unknown; auth?: string }): void;
 }
 
 /** The reply envelope of the operator's API. */

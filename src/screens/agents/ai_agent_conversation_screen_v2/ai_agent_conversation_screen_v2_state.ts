@@ -20,6 +20,7 @@ import {
   type SopItem,
 } from './agent_tables';
 import type { HitlItem, VoteSession } from './intake_records';
+import { ConversationFeed } from './conversation_feed';
 import { setupWebSocket } from './intake';
 import type { ConflictInfo } from './run';
 import type { SpeechItem } from './speech_queue';
@@ -83,7 +84,7 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
   /** Parallel to `_confidenceHistory`: the value was made up because the message had none. */
   _confidenceEstimated: Record<string, boolean[]> = { control: [], vision: [], sensor: [], evacuation: [] };
   _messageCount = 0;
-  /** Live messages per sender id, counted as they arrive. */
+  /** Messages of the conversation per sender id, counted as they are added (`_addMessage`). */
   _countsByAgent: Record<string, number> = {};
   _replayMessages: AgentMessage[] = [];
   _isReplaying = false;
@@ -117,8 +118,21 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
   /** Bumped when the conversation should scroll to its end; the list coalesces it to one per frame. */
   _scrollSeq = 0;
 
+  /** Redraws the conversation list on its own, once a frame at most. */
+  readonly _conversationFeed = new ConversationFeed();
+  /** A redraw of the whole screen is due (live bursts redraw it a few times a second). */
+  _screenRedrawQueued = false;
+
+  /** Adds a message to the conversation (first, for a resolution) and counts it for its sender. */
+  _addMessage(m: AgentMessage, first = false): void {
+    if (first) this._messages.unshift(m);
+    else this._messages.push(m);
+    this._countsByAgent[m.from.id] = (this._countsByAgent[m.from.id] ?? 0) + 1;
+  }
+
   _scrollToBottom(): void {
-    this.setState(() => this._scrollSeq++);
+    this._scrollSeq++;
+    this._conversationFeed.changed();
   }
 
   get _stations(): Record<string, string> {
@@ -192,6 +206,7 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
       logCatch('AIAgentConversation.dispose', e);
     }
     super.dispose();
+    this._conversationFeed.dispose();
     DisasterStateService.instance.endDisaster();
   }
 }

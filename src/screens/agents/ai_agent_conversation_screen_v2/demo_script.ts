@@ -152,7 +152,7 @@ export async function runMockSimulation(s: State, fallbackNotice: string | undef
     if (!s.mounted || run !== s._runSeq) return;
     s._scriptMarks.set(m, mark);
     s.setState(() => {
-      s._messages.push(m);
+      s._addMessage(m);
       s._typingAgentId = undefined;
     });
     s._scrollToBottom();

@@ -55,7 +55,7 @@ export function executeHitlCommands(s: State, commands: JsonMap[], decisionLabel
       undefined,
       { isHitlCommand: true, cmdType: type, decisionLabel },
     );
-    s.setState(() => s._messages.push(m));
+    s.setState(() => s._addMessage(m));
   });
   s._scrollToBottom();
 }

@@ -119,3 +119,26 @@ describe('live intake', () => {
     expect(s._routes[0]?.note).toBe('복구 완료');
   });
 });
+
+describe('a burst of live messages', () => {
+  it('shows in the list at once and redraws the rest of the screen a few times a second', () => {
+    const { s } = ctx;
+    const screen = vi.fn();
+    const list = vi.fn();
+    s.addListener(screen);
+    s._conversationFeed.addListener(list);
+    for (let i = 0; i < 30; i++) onAgentMessage(s, msg('vision', `m${i}`, 70, `b${i}`));
+    expect(s._messages).toHaveLength(30);
+    expect(s._scrollSeq).toBe(30);
+    // Without frames the list is told each time; the screen waits.
+    expect(list).toHaveBeenCalledTimes(30);
+    expect(screen).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(250);
+    expect(screen).toHaveBeenCalledTimes(1);
+    onAgentMessage(s, msg('vision', 'late', 70, 'b30'));
+    vi.advanceTimersByTime(249);
+    expect(screen).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(screen).toHaveBeenCalledTimes(2);
+  });
+});

@@ -53,28 +53,39 @@ export function setupWebSocket(s: State): void {
   on('agent:ack', (p) => onAck(s, p));
 }
 
+/** The rest of the screen follows a burst of messages this often. */
+const SCREEN_REDRAW_MS = 250;
+
+function redrawScreenSoon(s: State): void {
+  if (s._screenRedrawQueued) return;
+  s._screenRedrawQueued = true;
+  s.timeout(SCREEN_REDRAW_MS, () => {
+    s._screenRedrawQueued = false;
+    s.setState();
+  });
+}
+
 export function onAgentMessage(s: State, m: AgentMessage): void {
   if (!s.mounted) return;
-  s.setState(() => {
-    s._messages.push(m);
-    s._typingAgentId = undefined;
-    s._replayMessages.push(m);
-    const history = s._confidenceHistory[m.from.id];
-    if (history) {
-      const estimated = m.confidence === undefined;
-      const raw = m.confidence ?? s._messageCount * 2 + 60;
-      history.push(Math.min(100, Math.max(0, raw)));
-      const marks = (s._confidenceEstimated[m.from.id] ??= []);
-      marks.push(estimated);
-      if (history.length > CONFIDENCE_KEEP) {
-        history.shift();
-        marks.shift();
-      }
+  // The list shows a burst frame by frame; avatars, chart and panels catch up a few times a second.
+  s._addMessage(m);
+  s._typingAgentId = undefined;
+  s._replayMessages.push(m);
+  const history = s._confidenceHistory[m.from.id];
+  if (history) {
+    const estimated = m.confidence === undefined;
+    const raw = m.confidence ?? s._messageCount * 2 + 60;
+    history.push(Math.min(100, Math.max(0, raw)));
+    const marks = (s._confidenceEstimated[m.from.id] ??= []);
+    marks.push(estimated);
+    if (history.length > CONFIDENCE_KEEP) {
+      history.shift();
+      marks.shift();
     }
-    s._messageCount++;
-    s._countsByAgent[m.from.id] = (s._countsByAgent[m.from.id] ?? 0) + 1;
-  });
+  }
+  s._messageCount++;
   s._scrollToBottom();
+  redrawScreenSoon(s);
   DisasterStateService.instance.addMessage(m.from.emoji, m.from.name, m.content, m.type);
   updateRouteStatus(s, m.content, m.from.name);
   if (s._ttsEnabled) void speakMessage(s, m);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSimulation, stopSimulation } from './run';
+import { clearConversation, startSimulation, stopSimulation } from './run';
 import { mountedState } from './test_state';
 
 let ctx: ReturnType<typeof mountedState>;
@@ -95,5 +95,19 @@ describe('simulation run', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(s._sopDone).toEqual({ 'SOP-F-01': true });
     expect(s._messages).toHaveLength(1);
+  });
+});
+
+describe('per-agent counts', () => {
+  it('count the scripted messages as they are added, and "초기화" starts them again', async () => {
+    const { s } = ctx;
+    vi.spyOn(s._agentService, 'clearConversation').mockResolvedValue();
+    const run = startSimulation(s);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await run;
+    expect(s._messages).toHaveLength(5);
+    expect(s._countsByAgent).toEqual({ sensor: 1, control: 1, vision: 1, infra: 1, evacuation: 1 });
+    await clearConversation(s);
+    expect(s._countsByAgent).toEqual({});
   });
 });

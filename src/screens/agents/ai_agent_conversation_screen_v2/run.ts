@@ -3,6 +3,7 @@ import { DisasterStateService } from '../../../services/disaster_state_service';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { initialAgencies, initialRoutes } from './agent_tables';
 import { runMockSimulation } from './demo_script';
+import { cancelAgencyDispatch } from './agencies';
 
 export interface ConflictInfo {
   agentA: string;
@@ -166,6 +167,7 @@ export async function stopSimulation(s: State): Promise<void> {
   s._replayTimer?.();
   s._socketDemoWaitOff?.();
   cancelDemoSopTick(s);
+  cancelAgencyDispatch(s);
   s.setState(() => {
     s._isRunning = false;
     s._typingAgentId = undefined;
@@ -205,6 +207,7 @@ export async function clearConversation(s: State): Promise<void> {
   }
   s.setState(() => {
     s._messages = [];
+    s._countsByAgent = {};
     s._pendingDecision = undefined;
     s._selectedPlanId = undefined;
   });

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import type { AIAgentConversationScreenV2State } from './ai_agent_conversation_screen_v2_state';
 
 type S = AIAgentConversationScreenV2State;
@@ -18,22 +17,13 @@ export interface OpenableProps extends SurfaceProps {
   onClose: () => void;
 }
 
-type Surface = (p: SurfaceProps) => ReactElement | null;
-type Openable = (p: OpenableProps) => ReactElement | null;
-
-// Decision surfaces of the conversation screen; each is filled in by its own module.
-export const MicButton: Surface = () => null;
-export const DirectiveInputBar: Surface = () => null;
-export const ConflictBanner: Surface = () => null;
-export const TimeInfo: Surface = () => null;
-export const AgentAvatars: Surface = () => null;
-export const ProfileOverlay: Surface = () => null;
-export const VoteOverlay: Surface = () => null;
-export const EvacuationMapOverlay: Surface = () => null;
-export const ReplayPanel: Surface = () => null;
-export const DecisionPanel: Surface = () => null;
-export const EvacuationRoutePanel: Surface = () => null;
-export const PlanBottomSheet: Openable = () => null;
-export const DecisionSheet: Openable = () => null;
-export const ReportDialog: Openable = () => null;
-export const QrDialog: Openable = () => null;
+// The decision surfaces of the conversation screen, each in its own module.
+export { DecisionPanel, DecisionSheet, PlanBottomSheet } from './plan_views';
+export { VoteOverlay } from './vote_overlay';
+export { QrDialog, ReportDialog } from './report_dialog';
+export { ConflictBanner } from './conflict_banner';
+export { DirectiveInputBar, MicButton } from './directive_views';
+export { ReplayPanel } from './replay_panel';
+export { AgentAvatars, ProfileOverlay, TimeInfo } from './avatars';
+export { EvacuationMapOverlay } from './map_overlay';
+export { EvacuationRoutePanel } from './route_panel';

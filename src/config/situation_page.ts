@@ -1,0 +1,21 @@
+/**
+ * Where the QR code of the agent screen points: the public situation page (build-time
+ * `VITE_SITUATION_PAGE_URL`, else this app's own origin). Only https, or http on loopback for a
+ * test machine, is accepted; anything else gives undefined and no code is drawn.
+ */
+export function situationPageBase(
+  configured: string | undefined = import.meta.env.VITE_SITUATION_PAGE_URL as string | undefined,
+  origin: string | undefined = typeof location !== 'undefined' ? location.origin : undefined,
+): string | undefined {
+  const raw = configured?.trim() || origin;
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    return undefined;
+  }
+  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) return undefined;
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}

@@ -1,0 +1,55 @@
+import { agentsPalette as P } from '../../../config/palettes/agents';
+import type { EvacuationPlan } from '../../../services/disaster_agent_records';
+import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
+
+/** Marks a confirmation the agents never received. */
+export const NOT_SENT = '미전송';
+
+export function planStatusColor(status: string): string {
+  return status === 'safe' ? P.green : status === 'caution' ? P.orange : P.red;
+}
+
+/** A plan missing from the map counts as expanded. */
+export function isPlanExpanded(s: State, id: string): boolean {
+  return s._planExpanded[id] ?? true;
+}
+
+export function togglePlanExpanded(s: State, id: string): void {
+  s.setState(() => (s._planExpanded = { ...s._planExpanded, [id]: !isPlanExpanded(s, id) }));
+}
+
+export function toggleDecisionPanel(s: State): void {
+  s.setState(() => (s._decisionPanelExpanded = !s._decisionPanelExpanded));
+}
+
+export function selectPlan(s: State, id: string): void {
+  s.setState(() => (s._selectedPlanId = id));
+}
+
+export function isRecommended(s: State, plan: EvacuationPlan): boolean {
+  return s._pendingDecision?.recommendedPlanId === plan.id;
+}
+
+/**
+ * Confirms the chosen plan: the screen shows it as running at once, then the agents are told.
+ * Without a connected socket nothing is sent, and the history and note say so.
+ */
+export function _confirmDecision(s: State): void {
+  const id = s._selectedPlanId;
+  if (id === undefined) return;
+  const connected = s._agentService.isConnected;
+  const unsent = connected ? '' : ` (${NOT_SENT})`;
+  s.setState(() => {
+    s._pendingDecision = undefined;
+    s._confirmedPlanId = id;
+    s._selectedPlanId = undefined;
+    s._routeHistory = [...s._routeHistory, `✅ Plan ${id} 담당자 확정 — AI 실행 시작${unsent}`];
+    s._confirmedPlanNote = `담당자가 Plan ${id} 선택 확정${unsent}`;
+  });
+  if (!connected) return;
+  try {
+    s._agentService.sendDecision(id, s._scenarioId);
+  } catch {
+    // The screen stays confirmed; the send is not retried.
+  }
+}
