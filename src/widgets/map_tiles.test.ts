@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  readGatedTemplates,
   baseTileLayer,
   basemapOptions,
   escapeMarkerText,
@@ -77,5 +78,25 @@ describe('basemaps', () => {
   ])('%s dark=%s', (id, dark, key, url, attribution) => {
     const layer = baseTileLayer(basemapOptions(local), id, dark);
     expect(layer).toMatchObject({ key, url, attribution, maxZoom: 19 });
+  });
+});
+
+describe('templates of the keyed providers', () => {
+  it('takes only https templates of known basemaps from the setting; anything else offers nothing', () => {
+    const json = JSON.stringify({
+      vworld: { url: ' https://tiles.operator.example/vworld/{z}/{x}/{y}.png ', attribution: '© VWorld' },
+      googleSat: { url: 'http://insecure.example/{z}/{x}/{y}' },
+      unknown: { url: 'https://x.example/{z}' },
+    });
+    expect(readGatedTemplates(json)).toEqual({
+      vworld: {
+        url: 'https://tiles.operator.example/vworld/{z}/{x}/{y}.png',
+        attribution: '© VWorld',
+        subdomains: undefined,
+      },
+    });
+    for (const bad of [undefined, '', 'not json', '[]', 'null']) expect(readGatedTemplates(bad)).toEqual({});
+    expect(basemapOptions(undefined, readGatedTemplates(json)).map((o) => o.id)).toContain('vworld');
+    expect(basemapOptions().map((o) => o.id)).not.toContain('vworld');
   });
 });

@@ -66,10 +66,45 @@ export interface GatedTemplate {
   attribution?: string;
 }
 
+/**
+ * The operator's templates for the keyed providers (build-time `VITE_MAP_GATED_TILES`, a JSON
+ * object from basemap id to `{ url, subdomains?, attribution? }`). Only https templates are taken,
+ * so the keyed request goes to the operator's own tile proxy, never with a key from here.
+ */
+export function readGatedTemplates(json: string | undefined): Partial<Record<GatedBasemapId, GatedTemplate>> {
+  if (!json?.trim()) return {};
+  let raw: unknown;
+  try {
+    raw = JSON.parse(json);
+  } catch {
+    return {};
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return {};
+  const out: Partial<Record<GatedBasemapId, GatedTemplate>> = {};
+  for (const g of GATED_BASEMAPS) {
+    const v = (raw as Record<string, unknown>)[g.id];
+    if (typeof v !== 'object' || v === null) continue;
+    const m = v as Record<string, unknown>;
+    if (typeof m.url !== 'string' || !m.url.trim().startsWith('https://')) continue;
+    out[g.id] = {
+      url: m.url.trim(),
+      subdomains: Array.isArray(m.subdomains)
+        ? m.subdomains.filter((x): x is string => typeof x === 'string')
+        : undefined,
+      attribution: typeof m.attribution === 'string' ? m.attribution : undefined,
+    };
+  }
+  return out;
+}
+
+export const configuredGatedTiles = readGatedTemplates(
+  import.meta.env.VITE_MAP_GATED_TILES as string | undefined,
+);
+
 /** The basemap table in its order; gated rows only where `gated` gives them a template. */
 export function basemapOptions(
   osm: { url: string; attribution: string } = configuredTiles,
-  gated: Partial<Record<GatedBasemapId, GatedTemplate>> = {},
+  gated: Partial<Record<GatedBasemapId, GatedTemplate>> = configuredGatedTiles,
 ): BasemapOption[] {
   const rows: BasemapOption[] = [
     {

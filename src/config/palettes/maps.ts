@@ -13,4 +13,31 @@ export const mapsPalette = {
   card: { dark: '#161B22', light: '#FFFFFF' },
   border: { dark: '#30363D', light: '#E2E8F0' },
   text: { dark: '#E6EDF3', light: '#1E293B' },
+  /** Bands of the evacuation-vulnerability index, low to critical. */
+  bandLow: '#22C55E',
+  bandMedium: '#EAB308',
+  bandHigh: '#F97316',
+  bandCritical: '#EF4444',
+  /** Subway lines 1 to 9; other lines fall back per use. */
+  lines: {
+    1: '#0052A4',
+    2: '#00A84D',
+    3: '#EF7C1C',
+    4: '#00A5DE',
+    5: '#996CAC',
+    6: '#CD7C2F',
+    7: '#747F00',
+    8: '#E6186C',
+    9: '#BDB092',
+  } as Readonly<Record<number, string>>,
+  lineFallback: '#667EEA',
+  lineGrey: '#888888',
+  accent: '#667EEA',
+  blue: '#3B82F6',
+  blueGrey: '#607D8B',
+  sosRed: '#C62828',
+  black: '#000000',
+  /** The GIS map's background behind the tiles. */
+  mapBg: { dark: '#0A0A1A', light: '#E8EEF5' },
+  panel: { dark: '#11161F', light: '#FFFFFF' },
 } as const;

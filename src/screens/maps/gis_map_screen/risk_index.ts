@@ -61,10 +61,21 @@ const HUBS: readonly [string, number][] = [
   ['서면', 12],
 ];
 
+// Every character of a hub name: a name sharing none of them can match no hub either way.
+const HUB_CHARS = new Set(HUBS.map(([hub]) => hub).join(''));
+
+function sharesHubChar(clean: string): boolean {
+  for (const c of clean) if (HUB_CHARS.has(c)) return true;
+  return false;
+}
+
 /** The first hub whose name equals, is inside or contains the name without "역"; 0 otherwise. */
 export function _hubBoostFor(name: string): number {
   const clean = name.replaceAll('역', '');
-  for (const [hub, boost] of HUBS) if (clean.includes(hub) || hub.includes(clean)) return boost;
+  if (clean !== '' && !sharesHubChar(clean)) return 0;
+  const n = clean.length;
+  for (const [hub, boost] of HUBS)
+    if ((hub.length <= n && clean.includes(hub)) || (n <= hub.length && hub.includes(clean))) return boost;
   return 0;
 }
 
@@ -87,6 +98,8 @@ export function _computeRisk(
   lineName: string,
   lineNum: number,
   name: string,
+  /** The name's hub boost, when the caller has it already. */
+  hub: number = _hubBoostFor(name),
 ): RiskBreakdown {
   const f: RiskFactor[] = [];
   const e = p.exits;
@@ -127,7 +140,6 @@ export function _computeRisk(
       ? { label: '스크린도어', points: 0, detail: '설치됨' }
       : { label: '스크린도어', points: 8, detail: '미설치 — 승강장 추락·연소 확산 위험' },
   );
-  const hub = _hubBoostFor(name);
   if (hub > 0) f.push({ label: '핵심 허브', points: hub, detail: '주요 거점역 — 지휘 우선 감시' });
   const score = clamp(
     f.reduce((a, x) => a + x.points, 0),

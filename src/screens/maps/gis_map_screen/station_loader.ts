@@ -103,6 +103,7 @@ export function _facilityProfile(
   isTransfer: boolean,
   hasScreenDoor: boolean,
   dailyPassengers: number | undefined,
+  hubBoost?: number,
 ): _FacilityProfile {
   const h = _stableHash(`${name}|${lineName}|${lineNum}`);
   // 4 exits and no elevator are the defaults of a station without facility data.
@@ -112,7 +113,7 @@ export function _facilityProfile(
   if (pax === undefined || pax < 1) {
     pax = (h % 70) * 1200 + 8000;
     if (transfer) pax = roundHalfAwayFromZero(pax * 1.6);
-    const b = _hubBoostFor(name);
+    const b = hubBoost ?? _hubBoostFor(name);
     if (b > 0) pax = roundHalfAwayFromZero(pax * (1 + b / 40));
   }
   return {
@@ -205,11 +206,14 @@ export interface LoadedStations {
 
 const nameOf = (m: JsonMap) => text(first(m, 'name', 'station_name', 'station_nm'));
 
-function readEntry(
-  m: JsonMap,
-  linesByName: Map<string, Set<string>>,
-  analysis: Map<string, JsonMap>,
-): StationData | undefined {
+/** What one load shares between its entries: the line names per station and the hub boosts. */
+interface LoadContext {
+  linesByName: Map<string, Set<string>>;
+  analysis: Map<string, JsonMap>;
+  hubs: Map<string, number>;
+}
+
+function readEntry(m: JsonMap, ctx: LoadContext): StationData | undefined {
   const lat = _toDouble(first(m, 'latitude', 'lat'));
   const lng = _toDouble(first(m, 'longitude', 'lng', 'lon'));
   const name = nameOf(m);
@@ -224,9 +228,15 @@ function readEntry(
   let elevators = whole(first(m, 'elevator_count', 'elv_count')) ?? 0;
   const escalators = whole(m.escalator_count) ?? 0;
   const transfer =
-    m.is_transfer === true || m.is_transfer === 'true' || (linesByName.get(key)?.size ?? 0) > 1;
+    m.is_transfer === true || m.is_transfer === 'true' || (ctx.linesByName.get(key)?.size ?? 0) > 1;
   const doors = !(m.has_screen_door === false || m.has_screen_door === 'false');
-  const a = analysis.get(key);
+  const a = ctx.analysis.get(key);
+  // A station listed once per line meets the hub table once.
+  let hub = ctx.hubs.get(name);
+  if (hub === undefined) {
+    hub = _hubBoostFor(name);
+    ctx.hubs.set(name, hub);
+  }
   if (a) {
     if (typeof a.exit_count === 'number') exits = Math.trunc(a.exit_count);
     if (typeof a.elv_count === 'number') elevators = Math.trunc(a.elv_count);
@@ -241,8 +251,9 @@ function readEntry(
     transfer,
     doors,
     whole(m.daily_passengers),
+    hub,
   );
-  const r = _computeRisk(p, lineName, lineNum, name);
+  const r = _computeRisk(p, lineName, lineNum, name, hub);
   let score = r.score;
   let factors = r.factors;
   const server = typeof a?.risk_score === 'number' ? Math.trunc(a.risk_score) : 0;
@@ -278,13 +289,14 @@ export function buildStations(entries: readonly unknown[], analysis: Map<string,
     if (ln !== '') set.add(ln);
     linesByName.set(key, set);
   }
+  const ctx: LoadContext = { linesByName, analysis, hubs: new Map() };
   const stations: StationData[] = [];
   const zones: SafetyZone[] = [];
   const lineNames = new Set<string>();
   for (const [i, e] of entries.entries()) {
     try {
       if (!isMap(e)) throw new Error('entry is not a map');
-      const s = readEntry(e, linesByName, analysis);
+      const s = readEntry(e, ctx);
       if (!s) continue;
       stations.push(s);
       lineNames.add(s.lineName);

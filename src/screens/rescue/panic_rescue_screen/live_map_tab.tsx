@@ -14,6 +14,7 @@ import {
 } from 'react-leaflet';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import type { JsonMap } from '../../../core/json';
+import { configuredTiles, escapeMarkerText } from '../../../widgets/map_tiles';
 import {
   approachLines,
   MAP_MAX_ZOOM,
@@ -21,22 +22,12 @@ import {
   MAP_ZOOM,
   mapCenter,
   mapCounts,
-  OSM_ATTRIBUTION,
   personMarkers,
-  resolveTileUrl,
   teamMarkers,
   zoneRadius,
   type LatLng,
   type PersonMarker,
 } from './map_model';
-
-const TILE_URL = resolveTileUrl(import.meta.env.VITE_MAP_TILE_URL as string | undefined);
-const TILE_ATTRIBUTION =
-  (import.meta.env.VITE_MAP_TILE_ATTRIBUTION as string | undefined)?.trim() || OSM_ATTRIBUTION;
-
-function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function hexA(hex: string, a: number): string {
   const v = Number.parseInt(hex.slice(1), 16);
@@ -60,7 +51,7 @@ function personIcon(m: PersonMarker): L.DivIcon {
       html:
         `<div style="position:relative;width:48px;height:48px;display:flex;align-items:center;justify-content:center">${ring}` +
         `<div style="width:30px;height:30px;box-sizing:border-box;border-radius:50%;background:${m.color};border:2px solid ${rescuePalette.white};box-shadow:0 0 8px ${hexA(m.color, 0.6)};` +
-        `display:flex;align-items:center;justify-content:center;color:${rescuePalette.white};font-weight:900;font-size:12px">${escapeHtml(m.rank)}</div></div>`,
+        `display:flex;align-items:center;justify-content:center;color:${rescuePalette.white};font-weight:900;font-size:12px">${escapeMarkerText(m.rank)}</div></div>`,
     });
     iconCache.set(key, icon);
   }
@@ -220,7 +211,7 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
           attributionControl={false}
           style={{ position: 'absolute', inset: 0, background: rescuePalette.lightGrey }}
         >
-          <TileLayer url={TILE_URL} maxZoom={MAP_MAX_ZOOM} />
+          <TileLayer url={configuredTiles.url} maxZoom={MAP_MAX_ZOOM} />
           <CameraController control={camera} onUserGesture={() => setTracking(false)} />
           <Circle
             center={[_center.lat, _center.lng]}
@@ -277,7 +268,9 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
         <_StatChip label="🚒 구조팀" value={`${counts.teams}팀`} color={rescuePalette.teamGreen} />
         {demo && <Typography sx={{ fontSize: 10.5, color: rescuePalette.amber }}>데모 위치</Typography>}
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontSize: 10, color: rescuePalette.steel }}>{TILE_ATTRIBUTION}</Typography>
+        <Typography sx={{ fontSize: 10, color: rescuePalette.steel }}>
+          {configuredTiles.attribution}
+        </Typography>
       </Box>
     </Box>
   );

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  approachLines,
-  mapCenter,
-  mapCounts,
-  OSM_TILE_URL,
-  personMarkers,
-  resolveTileUrl,
-  teamMarkers,
-  zoneRadius,
-} from './map_model';
+import { approachLines, mapCenter, mapCounts, personMarkers, teamMarkers, zoneRadius } from './map_model';
 
 const zone = { centerLat: 37.1, centerLng: 127.1, radiusM: 80 };
 const persons = [
@@ -81,15 +72,5 @@ describe('markers', () => {
     ['a first person without a position', [{ teamId: 'T' }], [persons[1]!, persons[0]!]],
   ])('draws no approach line with %s', (_name, teams, list) => {
     expect(approachLines(teams, list, { lat: 0, lng: 0 })).toEqual([]);
-  });
-});
-
-describe('tile server', () => {
-  it.each([
-    [undefined, OSM_TILE_URL],
-    ['  ', OSM_TILE_URL],
-    ['http://127.0.0.1:9/tiles/{z}/{x}/{y}.png', 'http://127.0.0.1:9/tiles/{z}/{x}/{y}.png'],
-  ])('setting %j uses %s', (configured, url) => {
-    expect(resolveTileUrl(configured)).toBe(url);
   });
 });

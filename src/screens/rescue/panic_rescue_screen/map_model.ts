@@ -8,17 +8,9 @@ export interface LatLng {
   lng: number;
 }
 
-export const OSM_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-export const OSM_ATTRIBUTION = '© OpenStreetMap contributors';
 export const MAP_ZOOM = 17;
 export const MAP_MIN_ZOOM = 14;
 export const MAP_MAX_ZOOM = 19;
-
-/** The configured tile server, else OpenStreetMap's standard XYZ tiles. */
-export function resolveTileUrl(configured: string | undefined): string {
-  const t = configured?.trim();
-  return t ? t : OSM_TILE_URL;
-}
 
 /** The selected zone's centre, else the first person's last position, else the built-in point. */
 export function mapCenter(zone: JsonMap | undefined, persons: readonly JsonMap[]): LatLng {

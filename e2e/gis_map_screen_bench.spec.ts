@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { expect, openScreen, signIn, test } from './fixtures';
+
+// A benchmark: the GIS map with 600 stations and labels on, 100 line 2 trains (the screen reads
+// them once per visit), a pan and a zoom across a label bucket edge each second, and the
+// pointer moving over the markers. It prints the p95 of the frame times seen by
+// requestAnimationFrame over 10 s; it fails only far above the target.
+const STATIONS = 600;
+const TRAINS = 100;
+const MEASURE_MS = 10_000;
+const TARGET_MS = 16.7;
+// Software-composited headless Chromium on a shared machine sits well above the target; a
+// regression such as a glow that makes every marker a composited layer lands far above this.
+const FAR_ABOVE_MS = 200;
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const nameOf = (i: number) => `시험${i}`;
+
+/** 600 stations on a 30 x 20 grid over the central area, with varied facilities and lines. */
+function stationList() {
+  return Array.from({ length: STATIONS }, (_, i) => ({
+    station_name: nameOf(i),
+    line_name: `${(i % 9) + 1}호선`,
+    latitude: 37.42 + Math.floor(i / 30) * 0.012,
+    longitude: 126.82 + (i % 30) * 0.013,
+    exit_count: (i % 8) + 1,
+    elevator_count: i % 3,
+    is_transfer: i % 11 === 0,
+  }));
+}
+
+async function keepOffline(page: Page) {
+  await page.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    async (route) => {
+      if (route.request().url().endsWith('.png'))
+        await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
+      else await route.abort();
+    },
+  );
+}
+
+test.use({ viewport: { width: 1440, height: 900 } });
+
+test('benchmark: frame times of the GIS map with 600 stations, 100 trains, pans, zooms and hovering', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  test.setTimeout(60_000);
+  void pageErrors;
+  await keepOffline(page);
+  let reads = 0;
+  await page.route('**/api/dss/realtime-trains/**', async (route) => {
+    const shift = reads++;
+    await route.fulfill({
+      json: {
+        status: 'success',
+        trains: Array.from({ length: TRAINS }, (_, i) => ({
+          trainNo: String(2000 + i),
+          statnNm: nameOf((i * 6 + shift) % STATIONS),
+        })),
+      },
+    });
+  });
+  await signIn(page);
+  await stub.reply('/stations', 200, { status: 'success', data: stationList() }, 'GET');
+  await openScreen(page, 'GIS 대피지도');
+  await expect(page.getByTestId('gis-source-note')).toContainText(`${STATIONS}역 · `);
+  // The full map shows every station, names and index on.
+  await page.getByRole('button', { name: '전체지도', exact: true }).first().click();
+  await expect(page.getByTestId('gis-counter')).toContainText(`점 ${STATIONS} · 이름 `);
+  await expect(page.locator('.gis-train')).toHaveCount(TRAINS);
+
+  const box = (await page.locator('.leaflet-container').boundingBox())!;
+  const cx = box.x + box.width * 0.4;
+  const cy = box.y + box.height * 0.55;
+  const readsBefore = reads;
+
+  const frames = page.evaluate((ms) => {
+    return new Promise<number[]>((resolve) => {
+      const deltas: number[] = [];
+      let last = performance.now();
+      const end = last + ms;
+      const tick = (now: number) => {
+        deltas.push(now - last);
+        last = now;
+        if (now < end) requestAnimationFrame(tick);
+        else resolve(deltas);
+      };
+      requestAnimationFrame(tick);
+    });
+  }, MEASURE_MS);
+
+  const start = Date.now();
+  let second = 0;
+  while (Date.now() - start < MEASURE_MS - 500) {
+    // A pan, then a zoom of 1.6 levels (in, then out), which crosses at least one bucket edge.
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + (second % 2 ? -80 : 80), cy + 30, { steps: 6 });
+    await page.mouse.up();
+    await page.mouse.wheel(0, second % 2 ? 96 : -96);
+    // Then the pointer sweeps across the markers until the second is over.
+    const due = start + (second + 1) * 1000;
+    let step = 0;
+    while (Date.now() < due - 50) {
+      await page.mouse.move(
+        box.x + 60 + ((step * 37) % (box.width - 420)),
+        box.y + 260 + ((step * 23) % 300),
+        {
+          steps: 3,
+        },
+      );
+      step++;
+    }
+    second++;
+  }
+  const deltas = await frames;
+  const sorted = [...deltas].sort((a, b) => a - b);
+  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+  const p95 = pct(0.95);
+  const verdict = p95 < TARGET_MS ? 'within target' : 'OVER TARGET';
+  console.log(
+    `GIS map, ${STATIONS} stations + ${TRAINS} trains: ${deltas.length} frames in ${MEASURE_MS / 1000} s, ` +
+      `frame time p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms ` +
+      `(${reads - readsBefore} train reads, ${second} pans and zooms) | target p95 < ${TARGET_MS} ms | ${verdict}`,
+  );
+  // The screen read its trains once, and the labels still show.
+  expect(reads - readsBefore).toBe(0);
+  await expect(page.locator('.gis-name').first()).toBeVisible();
+  expect(p95).toBeLessThan(FAR_ABOVE_MS);
+});

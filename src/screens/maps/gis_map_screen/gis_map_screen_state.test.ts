@@ -1,0 +1,304 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
+import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { GisMapScreenState, type MapCamera } from './gis_map_screen_state';
+import type { Bounds } from './station_filters';
+import type { StationData } from './station_loader';
+import { testStation } from './test_stations';
+
+const TRAINS = '/api/dss/realtime-trains/2%ED%98%B8%EC%84%A0';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  for (const k of Object.keys(server.routes)) delete server.routes[k];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const entry = (name: string, lat: number, lng: number, exits = 2, elevators = 0, line = '2호선') => ({
+  name,
+  latitude: lat,
+  longitude: lng,
+  line_name: line,
+  exit_count: exits,
+  elevator_count: elevators,
+});
+
+/** A camera that records what the state asked of it. */
+function fakeCamera(zoomAfterFit: number | 'no size' = 12.3) {
+  const calls: string[] = [];
+  let zoom = 11.5;
+  let center = { lat: 37.5665, lng: 126.978 };
+  const cam: MapCamera = {
+    fitBounds(b: Bounds, margin: number) {
+      calls.push(`fit ${b.south},${b.west},${b.north},${b.east} ${margin}`);
+      if (zoomAfterFit === 'no size') return undefined;
+      zoom = zoomAfterFit;
+      return zoomAfterFit;
+    },
+    moveTo(lat, lng, z) {
+      calls.push(`move ${lat},${lng} ${z}`);
+      center = { lat, lng };
+      zoom = z;
+    },
+    zoom: () => zoom,
+    center: () => center,
+  };
+  return { cam, calls };
+}
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 200 && !cond(); i++) await vi.advanceTimersByTimeAsync(10);
+  expect(cond()).toBe(true);
+};
+
+const trainCalls = () => server.requests.filter((r) => r.path === TRAINS).length;
+
+describe('life cycle against a real server, with fake timers', () => {
+  it('loads stations once, frames them, then re-reads trains with one request in flight; leaving stops it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    server.routes['/api/stations'] = [
+      200,
+      { data: [entry('가', 37.5, 127.0), entry('나', 37.6, 127.1), entry('부산', 35.1, 129.0)] },
+    ];
+    // Slower than two refresh periods: the turns in between are skipped.
+    server.routes[TRAINS] = [200, { trains: [{ trainNo: '2001', statnNm: '가역' }] }, { delayMs: 50 }];
+    const s = new GisMapScreenState({});
+    const { cam, calls } = fakeCamera();
+    s._mapController.attach(cam);
+    s.mount();
+    await until(() => !s._loading);
+    expect(s._stations.map((x) => x.name)).toEqual(['가', '나', '부산']);
+    // Framing waits for the frame to be drawn; the central box leaves 부산 out.
+    await until(() => calls.length > 0);
+    expect(calls).toEqual(['fit 37.5,127,37.6,127.1 48']);
+    expect(s._zoom).toBe(12.3);
+
+    await until(() => s._trains.length === 1);
+    expect(s._trains).toEqual([{ trainNo: '2001', lineNum: 2, lat: 37.5, lng: 127 }]);
+    expect(trainCalls()).toBe(1);
+
+    // The screen runs no timer: nothing reads the trains again while it is shown.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(trainCalls()).toBe(1);
+
+    // A read while one is in flight asks for nothing more.
+    server.routes[TRAINS] = [200, { trains: [{ trainNo: '2001', statnNm: '나' }] }, { delayMs: 2500 }];
+    const first = s._loadTrainPositions();
+    void s._loadTrainPositions();
+    await until(() => trainCalls() === 2);
+    await vi.advanceTimersByTimeAsync(3000);
+    await first;
+    expect(trainCalls()).toBe(2);
+    expect(s._trains[0]?.lat).toBe(37.6);
+    s.dispose();
+  });
+
+  it('drops a station reply that arrives after leaving, and never frames a gone screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    server.routes['/api/stations'] = [200, { data: [entry('가', 37.5, 127.0)] }, { delayMs: 30 }];
+    const s = new GisMapScreenState({});
+    const { cam, calls } = fakeCamera();
+    s._mapController.attach(cam);
+    s.mount();
+    s.dispose();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(s._stations).toEqual([]);
+    expect(s._loading).toBe(true);
+    expect(calls).toEqual([]);
+    expect(trainCalls()).toBe(0);
+  });
+
+  it('a camera without a size moves to the default view; one attached later takes the pending fit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    server.routes['/api/stations'] = [200, { data: [entry('가', 37.5, 127.0), entry('나', 37.6, 127.1)] }];
+    const s = new GisMapScreenState({});
+    s.mount();
+    await until(() => !s._loading);
+    await vi.advanceTimersByTimeAsync(10);
+    const { cam, calls } = fakeCamera('no size');
+    s._mapController.attach(cam);
+    expect(calls).toEqual(['fit 37.5,127,37.6,127.1 48', 'move 37.5665,126.978 11.5']);
+    expect(s._zoom).toBe(11.5);
+    s.dispose();
+  });
+
+  it('a failing train feed is logged and keeps the trains shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    server.routes['/api/stations'] = [200, { data: [entry('가', 37.5, 127.0)] }];
+    server.routes[TRAINS] = [200, { trains: [{ trainNo: '1', statnNm: '가' }] }];
+    const s = new GisMapScreenState({});
+    s.mount();
+    await until(() => s._trains.length === 1);
+    server.routes[TRAINS] = [200, { trains: 'none' }];
+    await s._loadTrainPositions();
+    expect(lines.some((l) => l.startsWith('[gis] trains: '))).toBe(true);
+    // A reply that places no train changes nothing either.
+    server.routes[TRAINS] = [200, { trains: [{ trainNo: '9', statnNm: '없는역' }] }];
+    await s._loadTrainPositions();
+    expect(s._trains.map((t) => t.trainNo)).toEqual(['1']);
+    s.dispose();
+    restore();
+  });
+});
+
+const st = testStation;
+
+/** A mounted-looking state with stations and a recording camera, without any load. */
+function ready(stations: StationData[]) {
+  const s = new GisMapScreenState({});
+  // Shown, but without the loads: the fields are set by hand.
+  s.initState = () => undefined;
+  s.mount();
+  s._stations = stations;
+  s._loading = false;
+  const { cam, calls } = fakeCamera();
+  s._mapController.attach(cam);
+  let redraws = 0;
+  s.addListener(() => redraws++);
+  return { s, calls, redraws: () => redraws };
+}
+
+describe('controls', () => {
+  it('priority mode off and on again applies its presets', () => {
+    const { s } = ready([st('a', { riskIndex: 20, riskLevel: 'low' }), st('b')]);
+    s._riskFilter = 'low';
+    s._showNames = false;
+    s._showIndex = false;
+    s._setPriorityMode(false);
+    expect([s._minIndex, s._riskFilter, s._keyLabelsOnly, s._showNames, s._showIndex]).toEqual([
+      0,
+      'all',
+      false,
+      true,
+      true,
+    ]);
+    expect(s._filteredStations.map((x) => x.name)).toEqual(['a', 'b']);
+    s._showNames = false;
+    s._setPriorityMode(true);
+    expect([s._minIndex, s._showNames, s._showIndex, s._keyLabelsOnly]).toEqual([55, true, true, true]);
+    expect(s._filteredStations.map((x) => x.name)).toEqual(['b']);
+  });
+
+  it.each<[boolean, boolean, [boolean, boolean, boolean]]>([
+    [true, false, [false, false, false]],
+    [false, true, [false, false, false]],
+    [false, false, [true, true, true]],
+  ])('key labels with names %s and index %s', (names, index, after) => {
+    const { s } = ready([]);
+    s._showNames = names;
+    s._showIndex = index;
+    s._keyLabelsOnly = false;
+    s._toggleKeyLabels();
+    expect([s._showNames, s._showIndex, s._keyLabelsOnly]).toEqual(after);
+  });
+
+  it('search selects the first station holding the text and moves there at zoom 14; no match moves nothing', () => {
+    const { s, calls } = ready([st('서울', { lat: 1 }), st('강남', { lat: 2 }), st('강남구청', { lat: 3 })]);
+    s._onSearchChanged('강남');
+    expect(s._selectedStation?.lat).toBe(2);
+    expect(calls).toEqual(['move 2,127 14']);
+    expect(s._filteredStations.map((x) => x.name)).toEqual(['강남', '강남구청']);
+    s._onSearchChanged('부산');
+    expect(s._selectedStation?.lat).toBe(2);
+    expect(s._filteredStations).toEqual([]);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('reset view clears line, facility chips and selection but keeps the search', async () => {
+    vi.useFakeTimers();
+    const { s, calls } = ready([st('강남'), st('잠실', { lat: 37.6, isTransfer: true })]);
+    s._searchQuery = '강';
+    s._lineFilter = '2호선';
+    s._transferOnly = true;
+    s._selectedStation = s._stations[0];
+    s._resetView();
+    expect([s._lineFilter, s._transferOnly, s._selectedStation, s._searchQuery]).toEqual([
+      '전체',
+      false,
+      undefined,
+      '강',
+    ]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['fit 37.5,127,37.5,127 48']);
+  });
+
+  it('a line chip without stations changes the filter and leaves the camera', async () => {
+    vi.useFakeTimers();
+    const { s, calls } = ready([st('강남'), st('광화문', { lineName: '5호선', lineNum: 5, lat: 37.57 })]);
+    s._selectLine('9호선');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s._lineFilter).toBe('9호선');
+    expect(calls).toEqual([]);
+    s._selectLine('5호선');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['fit 37.57,127,37.57,127 48']);
+  });
+
+  it('a camera move redraws only at a bucket edge with labels on', () => {
+    const { s, redraws } = ready([]);
+    s._zoom = 10;
+    s._onCameraChanged(11);
+    expect(redraws()).toBe(0);
+    expect(s._zoom).toBe(11);
+    s._onCameraChanged(11.6);
+    expect(redraws()).toBe(1);
+    s._showNames = false;
+    s._showIndex = false;
+    s._onCameraChanged(13.2);
+    expect(redraws()).toBe(1);
+    expect(s._zoom).toBe(13.2);
+  });
+
+  it('hover, leave and a map tap', () => {
+    const a = st('a');
+    const { s } = ready([a, st('b')]);
+    s._onMarkerEnter(a);
+    s._onMarkerLeave(st('b'));
+    expect(s._hoveredStation).toBe(a);
+    s._onMarkerLeave(a);
+    expect(s._hoveredStation).toBeUndefined();
+    s._onMarkerEnter(a);
+    s._onMarkerTap(a);
+    expect(s._selectedStation).toBe(a);
+    s._onMapTap();
+    expect([s._selectedStation, s._hoveredStation]).toEqual([undefined, undefined]);
+  });
+
+  it('a marker tap zooms to 13.5 at least, never out', () => {
+    const { s, calls } = ready([st('a')]);
+    s._mapController.camera?.moveTo(37, 127, 15);
+    s._onMarkerTap(st('a'));
+    s._mapController.camera?.moveTo(37, 127, 9);
+    s._onMarkerTap(st('a'));
+    expect(calls.slice(1)).toEqual(['move 37.5,127 15', 'move 37,127 9', 'move 37.5,127 13.5']);
+  });
+
+  it('shortcuts reach the shell only when it gave a callback', () => {
+    const opened: number[] = [];
+    const withNav = new GisMapScreenState({ onNavigateIndex: (i) => opened.push(i) });
+    withNav._go(92);
+    expect(opened).toEqual([92]);
+    expect(withNav._canNavigate).toBe(true);
+    const alone = new GisMapScreenState({});
+    alone._go(92);
+    expect(alone._canNavigate).toBe(false);
+    expect(opened).toEqual([92]);
+  });
+
+  it('an unknown basemap id shows the automatic basemap', () => {
+    const { s } = ready([]);
+    s._basemapId = 'kakao';
+    expect(s._currentBasemap.id).toBe('auto');
+  });
+});

@@ -1,0 +1,280 @@
+import 'leaflet/dist/leaflet.css';
+import './gis_map.css';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Circle,
+  MapContainer,
+  Marker,
+  Polyline,
+  TileLayer,
+  Tooltip,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
+import { mapsPalette as P } from '../../../config/palettes/maps';
+import type { BaseTileLayer } from '../../../widgets/map_tiles';
+import {
+  DEFAULT_CENTER,
+  DEFAULT_ZOOM,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  type GisMapScreenState,
+  type MapController,
+} from './gis_map_screen_state';
+import { DomMarkerLayer, type DomItem, type DomItemEvents } from './dom_marker_layer';
+import { glowHtml, incidentIcon, rgba, stationMarkerHtml, trainHtml } from './marker_icons';
+import { lineColor, type MapView, type StationMarkerLook } from './map_view_model';
+import type { TrainPosition } from './station_filters';
+import type { IncidentData, SafetyZone, StationData } from './station_loader';
+
+/** Lends the map's camera to the state and reports taps and zoom changes. */
+function CameraBridge({
+  controller,
+  onTap,
+  onZoom,
+}: {
+  controller: MapController;
+  onTap: () => void;
+  onZoom: (zoom: number) => void;
+}) {
+  const map = useMap();
+  useEffect(() => {
+    controller.attach({
+      fitBounds(b, margin) {
+        // Leaflet caches its size; the screen may have been laid out after the map was made.
+        map.invalidateSize(false);
+        const size = map.getSize();
+        if (size.x === 0 || size.y === 0) return undefined;
+        map.fitBounds(
+          [
+            [b.south, b.west],
+            [b.north, b.east],
+          ],
+          { padding: [margin, margin], maxZoom: MAX_ZOOM, animate: false },
+        );
+        return map.getZoom();
+      },
+      moveTo(lat, lng, zoom) {
+        map.setView([lat, lng], zoom, { animate: false });
+      },
+      zoom: () => map.getZoom(),
+      center: () => map.getCenter(),
+    });
+    const ro = new ResizeObserver(() => map.invalidateSize(false));
+    ro.observe(map.getContainer());
+    return () => {
+      ro.disconnect();
+      controller.detach();
+    };
+  }, [controller, map]);
+  useMapEvents({ click: onTap, zoomend: () => onZoom(map.getZoom()) });
+  return null;
+}
+
+/** A layer of plain-element markers in its own pane, kept for the map's life. */
+function useDomLayer(pane: string, zIndex: number, className: string, events?: DomItemEvents) {
+  const map = useMap();
+  const [layer, setLayer] = useState<DomMarkerLayer>();
+  useEffect(() => {
+    const el = map.getPane(pane) ?? map.createPane(pane);
+    el.style.zIndex = String(zIndex);
+    if (pane === GLOW_PANE) el.classList.add('gis-glow-pane');
+    const l = new DomMarkerLayer(map, pane, className, events);
+    setLayer(l);
+    return () => l.remove();
+  }, [map, pane, zIndex, className, events]);
+  return layer;
+}
+
+const GLOW_PANE = 'gis-glow';
+
+/** Station markers, and their glows under them in a pane whose opacity pulses. */
+function StationLayer({ markers, s }: { markers: readonly StationMarkerLook[]; s: GisMapScreenState }) {
+  const byKey = useRef(new Map<string, StationData>());
+  const events = useMemo<DomItemEvents>(
+    () => ({
+      tap: (k) => {
+        const st = byKey.current.get(k);
+        if (st) s._onMarkerTap(st);
+      },
+      enter: (k) => {
+        const st = byKey.current.get(k);
+        if (st) s._onMarkerEnter(st);
+      },
+      leave: (k) => {
+        const st = byKey.current.get(k);
+        if (st) s._onMarkerLeave(st);
+      },
+    }),
+    [s],
+  );
+  const stations = useDomLayer('gis-stations', 600, 'gis-station-layer', events);
+  const glows = useDomLayer(GLOW_PANE, 590, 'gis-glow-layer');
+  useEffect(() => {
+    const keys = new Map<string, StationData>();
+    const items: DomItem[] = [];
+    const glowItems: DomItem[] = [];
+    const seen = new Map<string, number>();
+    for (const m of markers) {
+      const st = m.station;
+      const base = `${st.name}|${st.lat}|${st.lng}|${st.lineName}`;
+      const n = seen.get(base) ?? 0;
+      seen.set(base, n + 1);
+      const key = `${base}|${n}`;
+      keys.set(key, st);
+      items.push({
+        key,
+        lat: st.lat,
+        lng: st.lng,
+        html: stationMarkerHtml(m),
+        look: m.iconKey,
+        width: m.width,
+        height: m.height,
+        anchorX: m.width / 2,
+        anchorY: (m.dot + 4) / 2,
+        label: st.name,
+      });
+      if (m.glow)
+        glowItems.push({
+          key,
+          lat: st.lat,
+          lng: st.lng,
+          html: glowHtml(m),
+          look: `${m.dot}|${m.color}`,
+          width: m.dot,
+          height: m.dot,
+          anchorX: m.dot / 2,
+          anchorY: m.dot / 2,
+        });
+    }
+    byKey.current = keys;
+    stations?.setItems(items);
+    glows?.setItems(glowItems);
+  }, [markers, stations, glows]);
+  return null;
+}
+
+function TrainLayer({ trains }: { trains: readonly TrainPosition[] }) {
+  const layer = useDomLayer('gis-trains', 640, 'gis-train-layer');
+  useEffect(() => {
+    layer?.setItems(
+      trains.map((t, i) => ({
+        key: `${t.trainNo}|${i}`,
+        lat: t.lat,
+        lng: t.lng,
+        html: trainHtml(t.trainNo),
+        look: t.trainNo,
+        width: 36,
+        height: 18,
+        anchorX: 18,
+        anchorY: 9,
+      })),
+    );
+  }, [trains, layer]);
+  return null;
+}
+
+const ZoneLayer = memo(function ZoneLayer({ zones }: { zones: readonly SafetyZone[] }) {
+  return (
+    <>
+      {zones.map((z, i) => {
+        const c = z.level === 'high' ? P.red : P.amber;
+        return (
+          <Circle
+            key={`${z.name}|${i}`}
+            center={[z.lat, z.lng]}
+            radius={z.radiusMeters}
+            pathOptions={{
+              color: rgba(c, 130),
+              weight: 1.5,
+              fillColor: c,
+              fillOpacity: 35 / 255,
+              opacity: 1,
+            }}
+          />
+        );
+      })}
+    </>
+  );
+});
+
+const LineLayer = memo(function LineLayer({ lines }: { lines: MapView['lines'] }) {
+  return (
+    <>
+      {lines.map((l) => (
+        <Polyline
+          key={l.lineName}
+          positions={l.points}
+          pathOptions={{
+            color: lineColor(l.lineNum, P.lineGrey),
+            opacity: 120 / 255,
+            weight: 2.5,
+            lineCap: 'round',
+            lineJoin: 'round',
+            interactive: false,
+          }}
+        />
+      ))}
+    </>
+  );
+});
+
+const IncidentLayer = memo(function IncidentLayer({ incidents }: { incidents: readonly IncidentData[] }) {
+  return (
+    <>
+      {incidents.map((x, i) => (
+        <Marker key={`${x.type}|${i}`} position={[x.lat, x.lng]} icon={incidentIcon()}>
+          {/* Sample incidents made from the index, not reports: the tooltip says so. */}
+          <Tooltip>
+            {x.type}
+            <br />
+            {x.location}
+            <br />
+            데모 데이터
+          </Tooltip>
+        </Marker>
+      ))}
+    </>
+  );
+});
+
+/** The map of the GIS screen: basemap, zones, lines, stations, incidents and trains, bottom to top. */
+export function GisMapView({
+  s,
+  view,
+  dark,
+  layer,
+}: {
+  s: GisMapScreenState;
+  view: MapView;
+  dark: boolean;
+  layer: BaseTileLayer;
+}) {
+  return (
+    <MapContainer
+      center={[DEFAULT_CENTER.lat, DEFAULT_CENTER.lng]}
+      zoom={DEFAULT_ZOOM}
+      minZoom={MIN_ZOOM}
+      maxZoom={MAX_ZOOM}
+      zoomSnap={0.1}
+      zoomDelta={0.5}
+      zoomControl={false}
+      attributionControl={false}
+      preferCanvas={false}
+      style={{ position: 'absolute', inset: 0, background: dark ? P.mapBg.dark : P.mapBg.light }}
+    >
+      <TileLayer
+        key={layer.key}
+        url={layer.url}
+        maxZoom={layer.maxZoom}
+        {...(layer.subdomains.length > 0 ? { subdomains: [...layer.subdomains] } : {})}
+      />
+      <CameraBridge controller={s._mapController} onTap={s._onMapTap} onZoom={s._onCameraChanged} />
+      {s._showZones && <ZoneLayer zones={view.zones} />}
+      {s._showLines && <LineLayer lines={view.lines} />}
+      {s._showStations && <StationLayer markers={view.markers} s={s} />}
+      {s._showIncidents && <IncidentLayer incidents={s._incidents} />}
+      {s._trains.length > 0 && <TrainLayer trains={s._trains} />}
+    </MapContainer>
+  );
+}
