@@ -4,6 +4,8 @@ import { get } from './endpoint';
 
 const alerts = get('/alerts');
 
+export const alertEndpoints = { alerts };
+
 export const alertsApi = {
   /** The `data` member of the pending-alert list, unread: the count poll checks its shape itself. */
   async pendingData(limit: number): Promise<unknown> {

@@ -3,6 +3,12 @@ import { useRef, useState, type ReactNode } from 'react';
 
 const PULL_PX = 70;
 
+/** A pull starts only where nothing above it is scrolled down, the box itself included. */
+function atTop(el: HTMLElement | null): boolean {
+  for (let e = el; e; e = e.parentElement) if (e.scrollTop > 0) return false;
+  return true;
+}
+
 /** A touch pull from the top of the list runs `onRefresh`; mouse users have the refresh button. */
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -14,7 +20,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       data-testid="pull-to-refresh"
       sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
       onTouchStart={(e) => {
-        start.current = (box.current?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
+        start.current = atTop(box.current) ? e.touches[0]?.clientY : undefined;
       }}
       onTouchMove={(e) => {
         const y = e.touches[0]?.clientY;

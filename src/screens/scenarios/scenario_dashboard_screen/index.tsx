@@ -14,7 +14,7 @@ import {
 } from './dashboard_cards';
 import { draftCount } from './dashboard_tables';
 import { _buildFieldPanel } from './field_panel';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ScenarioDetailPage } from './scenario_detail_page';
 import {
   ScenarioDashboardScreenState,

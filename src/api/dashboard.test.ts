@@ -1,0 +1,82 @@
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStubServer, type StubServer } from '../../stub-api/server';
+import { ApiConfig } from '../config/api_config';
+import { isMap, mapList } from '../core/json';
+import { stubFetch } from '../test_support/stub_control';
+import { dashboardApi, dataList, dataObject, successBody } from './dashboard';
+
+let stub: StubServer;
+
+beforeAll(async () => {
+  stub = await createStubServer({
+    routeModules: ['stub-api/routes/dashboard', 'stub-api/routes/dss', 'stub-api/routes/scenarios'],
+  });
+  ApiConfig.setBaseUrlForTests(stub.url + '/api');
+});
+afterAll(() => stub.close());
+
+describe('the dashboard reports against the stub', () => {
+  it('reads the overview, the trains and the sensor status in their envelopes', async () => {
+    const overview = dataObject(await dashboardApi.overview());
+    expect(overview.trains).toMatchObject({ total: 42 });
+    expect(dataList(await dashboardApi.trains(3))).toHaveLength(3);
+    expect(mapList(await dashboardApi.sensorStatus(), 'data').length).toBeGreaterThan(0);
+  });
+
+  it('answers the analysis with figures, top risks, the data source and a recommendation', async () => {
+    const data = dataObject(await dashboardApi.analyze(60));
+    expect(isMap(data.summary)).toBe(true);
+    expect(Array.isArray(data.topRisks)).toBe(true);
+    expect(typeof data.dataSource).toBe('string');
+    expect(typeof data.recommendation).toBe('string');
+  });
+
+  it('takes a train id with reserved characters as one path segment', async () => {
+    const r = await dashboardApi.trainHistory('20/41 A');
+    const ok = successBody(r);
+    expect(Array.isArray(ok?.data)).toBe(true);
+    const log = (await (await stubFetch(stub.url, '/requests')).json()) as { path: string }[];
+    expect(log.map((e) => e.path)).toContain('/dashboard/train-history/20%2F41%20A?minutes=60');
+  });
+
+  it('reads the photo totals and the per-line positions', async () => {
+    expect(successBody(await dashboardApi.photoStats())?.data).toMatchObject({ total: 24 });
+    expect(dataObject(await dashboardApi.trainPositions(2)).count).toBe(14);
+  });
+
+  it('answers the system reports', async () => {
+    expect((await dashboardApi.systemStatus()).uptime).toBe(93_784);
+    expect(dataObject(await dashboardApi.aiUsage()).creditStatus).toBe('ok');
+    const health = await dashboardApi.apiHealth();
+    expect(health.status).toBe(200);
+    expect(mapList(health.json, 'checks').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the benchmark feed', () => {
+  it('emits the asked number of events over the asked train ids from the server', async () => {
+    const client: Socket = io(stub.url, { transports: ['websocket'], reconnection: false });
+    await new Promise<void>((r) => client.on('connect', () => r()));
+    const ids = new Set<string>();
+    let count = 0;
+    client.on('sensor:update', (p: unknown) => {
+      count++;
+      if (isMap(p)) ids.add(String(p.trainId));
+    });
+    const res = await stubFetch(stub.url, '/feed', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ event: 'sensor:update', rate: 200, seconds: 0.5, trains: 20 }),
+    });
+    expect(await res.json()).toMatchObject({ ok: true, total: 100 });
+    const started = Date.now();
+    await new Promise<void>((r) => {
+      const check = () => (count >= 100 || Date.now() - started > 3000 ? r() : setTimeout(check, 20));
+      check();
+    });
+    expect(count).toBe(100);
+    expect(ids.size).toBe(20);
+    client.close();
+  });
+});

@@ -1,0 +1,224 @@
+import { isMap, type JsonMap } from '../../../core/json';
+import { homePalette as P } from '../../../config/palettes/dss_home';
+
+/** One quick action: an icon key the view maps to an icon, and the route it opens. */
+export interface QuickAction {
+  icon: string;
+  label: string;
+  color: string;
+  route: string;
+  openRescueCenter?: true;
+}
+
+export const QUICK_ACTIONS: readonly QuickAction[] = [
+  {
+    icon: 'hub',
+    label: '구조지원센터',
+    color: P.rescueRed,
+    route: 'response.rescue-support-center',
+    openRescueCenter: true,
+  },
+  { icon: 'safety', label: 'Kestrova 허브', color: P.rescueRed, route: 'safety.walking-hub' },
+  {
+    icon: 'campaign',
+    label: '구조 신호 · 지휘',
+    color: P.signalRed,
+    route: 'response.panic-command-console',
+  },
+  { icon: 'phone', label: '요구조자 · 받기', color: P.green600, route: 'response.panic-device-evidence' },
+  { icon: 'elderly', label: '안전 위치 지원', color: P.purple, route: 'safety.location-watch' },
+  { icon: 'crisis', label: '워룸', color: P.alert, route: 'tervo.war-room' },
+  { icon: 'agent', label: '사건 지휘', color: P.orange, route: 'tervo.incidents' },
+  { icon: 'pin', label: 'GIS 대피취약', color: P.teal, route: 'response.gis-evac-map' },
+  { icon: 'sparkles', label: 'SOP 생성', color: P.cyan, route: 'system.sop-generator' },
+  { icon: 'event', label: '훈련 일정', color: P.green500, route: 'training.schedule' },
+  { icon: 'gavel', label: '법령 준수', color: P.blue, route: 'evidence.legal-compliance' },
+  { icon: 'sensors', label: '신호 테스트', color: P.blueGrey, route: 'lab.signal-simulator' },
+  { icon: 'trophy', label: '리더보드', color: P.gold, route: 'training.leaderboard' },
+  { icon: 'psychology', label: 'AI·HITL', color: P.violet, route: 'command.hitl' },
+];
+
+/** A JSON value as an integer: whole numbers as they are, reals cut toward zero, texts parsed. */
+export function _toInt(value: unknown, fallback = 0): number {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
+  if (typeof value !== 'string') return fallback;
+  const n = Number.parseInt(value.trim(), 10);
+  return Number.isNaN(n) ? fallback : n;
+}
+
+/** Severity as the server may write it ("CRITICAL", "High"): always compared lower-cased. */
+export function severityOf(incident: JsonMap): string {
+  const v = incident.severity;
+  return typeof v === 'string' ? v.toLowerCase() : 'medium';
+}
+
+export function _severityColor(severity: string): string {
+  switch (severity.toLowerCase()) {
+    case 'critical':
+      return P.critical;
+    case 'high':
+      return P.orange;
+    case 'medium':
+      return P.yellow;
+    default:
+      return P.ok;
+  }
+}
+
+export function severityLabel(severity: string): string {
+  switch (severity.toLowerCase()) {
+    case 'critical':
+      return '위급';
+    case 'high':
+      return '높음';
+    case 'medium':
+      return '보통';
+    default:
+      return '낮음';
+  }
+}
+
+const TYPE_ICONS: Record<string, string> = {
+  fire: '🔥',
+  gas: '💨',
+  earthquake: '🌍',
+  evacuation: '🏃',
+  electrical: '⚡',
+};
+
+export function _typeIcon(type: unknown): string {
+  return (typeof type === 'string' && TYPE_ICONS[type.toLowerCase()]) || '⚠️';
+}
+
+/** A section's figures: undefined until its report has come once. */
+export type Section = JsonMap | undefined;
+
+export interface StatusCard {
+  label: string;
+  value: string;
+  color: string;
+  alert?: boolean;
+}
+
+/** The four status cards; a report never received reads "-" instead of a made-up all-clear. */
+export function statusCards(
+  incidents: JsonMap[] | undefined,
+  compliance: Section,
+  drill: Section,
+  analytics: Section,
+): StatusCard[] {
+  const count = incidents?.length;
+  const rate = compliance === undefined ? undefined : _toInt(compliance.complianceRate, -1);
+  const compliant = drill === undefined ? undefined : _toInt(drill.compliant);
+  const total = drill === undefined ? undefined : _toInt(drill.totalStations, 11);
+  const summary = analytics === undefined ? undefined : isMap(analytics.summary) ? analytics.summary : {};
+  return [
+    {
+      label: '활성 인시던트',
+      value: count === undefined ? '-' : `${count}건`,
+      color: count === undefined ? P.unknown : count > 0 ? P.alert : P.ok,
+      alert: count !== undefined && count > 0,
+    },
+    {
+      // A report without a rate is no proof of full compliance.
+      label: 'SOP 준수율',
+      value: rate === undefined || rate < 0 ? '-' : `${rate}%`,
+      color: rate === undefined || rate < 0 ? P.unknown : rate < 80 ? P.orange : P.ok,
+    },
+    {
+      label: '훈련 준수역사',
+      value: compliant === undefined ? '-' : `${compliant}/${total}`,
+      color:
+        compliant === undefined || total === undefined
+          ? P.unknown
+          : compliant >= 0.7 * total
+            ? P.ok
+            : P.yellowBright,
+    },
+    {
+      label: '7일 인시던트',
+      value: summary === undefined ? '-' : `${figure(summary.totalIncidents)}건`,
+      color: P.sky,
+    },
+  ];
+}
+
+/** A figure shown as the server sent it; absent reads 0. */
+export function figure(v: unknown): string {
+  if (v === undefined || v === null) return '0';
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+    ? String(v)
+    : JSON.stringify(v);
+}
+
+export interface Issue {
+  title: string;
+  detail: string;
+  color: string;
+}
+
+/** Pending issues; "현안 없음" only when both reports came and every count is zero. */
+export function pendingIssues(drill: Section, compliance: Section): Issue[] {
+  const out: Issue[] = [];
+  const overdue = drill === undefined ? 0 : _toInt(drill.overdue);
+  const warning = drill === undefined ? 0 : _toInt(drill.warning);
+  const violations = compliance === undefined ? 0 : _toInt(compliance.violations);
+  if (overdue > 0)
+    out.push({ title: '훈련 기한 초과 역사', detail: `${overdue}곳 — 즉시 일정 조정 필요`, color: P.alert });
+  if (warning > 0)
+    out.push({
+      title: '훈련 주의 역사',
+      detail: `${warning}곳 — 30일 이내 훈련 권고`,
+      color: P.yellowBright,
+    });
+  if (violations > 0)
+    out.push({
+      title: 'SOP 위반 감지',
+      detail: `${violations}건 — 개선 조치 필요 (30일 기준)`,
+      color: P.orange,
+    });
+  if (
+    out.length === 0 &&
+    drill !== undefined &&
+    compliance !== undefined &&
+    overdue === 0 &&
+    warning === 0 &&
+    violations === 0
+  )
+    out.push({ title: '현안 없음', detail: '모든 지표가 기준치 내에 있습니다', color: P.green });
+  if (out.length === 0)
+    out.push({ title: '현안 확인 불가', detail: '훈련·준수 보고를 아직 받지 못했습니다', color: P.unknown });
+  return out;
+}
+
+/** "⚠️ ", "✅ " or "💡 " and the message of the first two insights. */
+export function insightLines(analytics: Section): string[] {
+  const list = analytics?.aiInsights;
+  if (!Array.isArray(list)) return [];
+  return list.slice(0, 2).map((e) => {
+    const m = isMap(e) ? e : {};
+    const prefix = m.type === 'warning' ? '⚠️ ' : m.type === 'positive' ? '✅ ' : '💡 ';
+    return prefix + (typeof m.message === 'string' ? m.message : '');
+  });
+}
+
+/** The incident card's title line: title, else code, else "인시던트". */
+export function incidentTitle(i: JsonMap): string {
+  for (const k of ['title', 'incident_code'] as const) {
+    const v = i[k];
+    if (typeof v === 'string' && v !== '') return v;
+  }
+  return '인시던트';
+}
+
+/** SOP progress of a card, or undefined when it has no steps. */
+export function sopProgress(
+  i: JsonMap,
+): { done: number; total: number; ratio: number; color: string } | undefined {
+  const total = _toInt(i.sop_total);
+  if (total <= 0) return undefined;
+  const done = _toInt(i.sop_completed);
+  const ratio = done / total;
+  return { done, total, ratio: Math.max(0, Math.min(1, ratio)), color: ratio >= 0.8 ? P.green500 : P.amber };
+}

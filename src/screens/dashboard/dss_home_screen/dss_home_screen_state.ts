@@ -1,0 +1,133 @@
+import { dssHomeApi } from '../../../api/dss_home';
+import { dataObjects } from '../../../api/warroom';
+import { logCatch } from '../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { ApiService } from '../../../services/api_service';
+import {
+  RescueSupportContext,
+  RescueSupportNav,
+  RescueSupportSelection,
+} from '../../../services/rescue_support_nav';
+import { QUICK_ACTIONS, type QuickAction } from './dss_home_model';
+
+export type DssHomeScreenProps = TableScreenProps;
+
+const REFRESH_MS = 30_000;
+
+export type HomeSection = 'active' | 'analytics' | 'drill' | 'compliance';
+
+/** A report's `summary` object; a reply without one is read as an empty summary. */
+function summaryOf(reply: JsonMap): JsonMap {
+  const s = reply.summary ?? {};
+  if (!isMap(s)) throw new Error('summary is not an object');
+  return { ...s };
+}
+
+export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
+  private _apiField: ApiService | undefined;
+  _loading = true;
+  _error: string | undefined = undefined;
+  _lastRefresh: Date = new Date();
+  _activeIncidents: JsonMap[] = [];
+  _analytics: JsonMap = {};
+  _drillSummary: JsonMap = {};
+  _complianceSummary: JsonMap = {};
+  readonly _quickActions: readonly QuickAction[] = QUICK_ACTIONS;
+  /** Sections whose report has arrived at least once: the others read "-", never an all-clear. */
+  _received = new Set<HomeSection>();
+  private _inFlight = false;
+
+  get _api(): ApiService {
+    if (!this._apiField) throw new Error('_api read before set-up');
+    return this._apiField;
+  }
+
+  set _api(v: ApiService) {
+    if (this._apiField) throw new Error('_api is set once');
+    this._apiField = v;
+  }
+
+  override initState(): void {
+    this._api = new ApiService(AuthProvider.instance.token);
+    void this._loadAll();
+    this.periodic(REFRESH_MS, () => void this._loadAll());
+  }
+
+  /**
+   * The four reports in parallel. A report that fails keeps its section as it was and raises the
+   * strip; one load at a time, so a slow server never stacks requests.
+   */
+  async _loadAll(): Promise<void> {
+    if (this._inFlight || !this.mounted) return;
+    this._inFlight = true;
+    this.setState(() => {
+      this._loading = true;
+      this._error = undefined;
+    });
+    const api = this._api;
+    const settle = <T>(p: Promise<JsonMap>, read: (r: JsonMap) => T) =>
+      // A reply of the wrong shape fails its own section, like a failed request.
+      p.then(read).then(
+        (value) => ({ ok: true as const, value }),
+        (e: unknown) => ({ ok: false as const, error: e }),
+      );
+    try {
+      const [active, analytics, drill, compliance] = await Promise.all([
+        settle(dssHomeApi.active(api), dataObjects),
+        settle(dssHomeApi.analytics(api), (r) => ({ ...r })),
+        settle(dssHomeApi.drillSchedule(api), summaryOf),
+        settle(dssHomeApi.compliance(api), summaryOf),
+      ]);
+      if (!this.mounted) return;
+      const failed: string[] = [];
+      this.setState(() => {
+        if (active.ok) this._activeIncidents = active.value;
+        if (analytics.ok) this._analytics = analytics.value;
+        if (drill.ok) this._drillSummary = drill.value;
+        if (compliance.ok) this._complianceSummary = compliance.value;
+        const results = { active, analytics, drill, compliance } as const;
+        for (const [name, r] of Object.entries(results) as [HomeSection, (typeof results)[HomeSection]][]) {
+          if (r.ok) this._received.add(name);
+          else {
+            failed.push(name);
+            logCatch(`DssHomeScreen._loadAll ${name}`, r.error);
+          }
+        }
+        this._loading = false;
+        if (failed.length > 0) this._error = `응답 없음: ${failed.join(', ')}`;
+        else this._lastRefresh = new Date();
+      });
+    } finally {
+      this._inFlight = false;
+    }
+  }
+
+  _onQuickAction(action: QuickAction): void {
+    const navigate = this.props.onNavigateRoute;
+    if (action.openRescueCenter) {
+      RescueSupportNav.open(
+        navigate,
+        new RescueSupportContext({
+          source: 'dss.home',
+          intent: 'open_center',
+          selection: new RescueSupportSelection('filter'),
+          label: '상황판 빠른 실행',
+        }),
+      );
+      return;
+    }
+    navigate?.(action.route);
+  }
+
+  _openIncidents(): void {
+    this.props.onNavigateRoute?.('tervo.incidents');
+  }
+
+  /** What a section shows: its last report, or undefined before any came. */
+  section<T>(name: HomeSection, value: T): T | undefined {
+    return this._received.has(name) ? value : undefined;
+  }
+}

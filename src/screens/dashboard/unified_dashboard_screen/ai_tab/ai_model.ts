@@ -1,0 +1,71 @@
+import { format } from 'date-fns';
+import { isMap, mapList, num, str, type JsonMap } from '../../../../core/json';
+import { roundHalfAway } from '../../dashboard_numbers';
+import { analysisSummaryText } from '../analysis_summary';
+
+export type RiskLevel = 'high' | 'medium' | 'low';
+
+export interface Prediction {
+  component: string;
+  probability: number;
+  estimatedDate: string;
+}
+
+export interface Anomaly {
+  description: string;
+  trainId: unknown;
+  severity: 'high' | 'medium';
+  timestamp: string;
+}
+
+/** Maintenance items predicted from the average risk and the number of trains at risk. */
+export function predictMaintenance(avg: number, crit: number): Prediction[] {
+  const out: Prediction[] = [];
+  if (avg > 20 || crit > 0)
+    out.push({
+      component: '판토그래프 점검',
+      probability: roundHalfAway(avg * 0.8),
+      estimatedDate: '7일 내',
+    });
+  if (avg > 30)
+    out.push({
+      component: '주 모터 온도 이상',
+      probability: roundHalfAway(avg * 0.6),
+      estimatedDate: '14일 내',
+    });
+  if (crit > 0) out.push({ component: '통신 중계기 점검', probability: 75, estimatedDate: '즉시' });
+  return out;
+}
+
+export function riskLevel(crit: number, warn: number): RiskLevel {
+  return crit > 0 ? 'high' : warn > 0 ? 'medium' : 'low';
+}
+
+/** Local time as ISO text without a zone, with milliseconds. */
+function localIso(now: Date): string {
+  return format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** The assistant's analysis as the AI page shows it; raises on a reply of the wrong shape. */
+export function readAnalysis(reply: JsonMap, now: Date) {
+  const rawData = reply.data ?? {};
+  if (!isMap(rawData)) throw new Error('analysis data is not an object');
+  const rawSummary = rawData.summary ?? {};
+  if (!isMap(rawSummary)) throw new Error('analysis summary is not an object');
+  const stamp = localIso(now);
+  const anomalies: Anomaly[] = mapList(rawData, 'topRisks').map((r) => ({
+    description: str(r, 'issue') ?? '이상 감지',
+    trainId: r.trainId ?? undefined,
+    severity: (num(r, 'riskScore') ?? 0) > 60 ? 'high' : 'medium',
+    timestamp: stamp,
+  }));
+  const avg = num(rawSummary, 'avgRiskScore') ?? 0;
+  const crit = num(rawSummary, 'criticalCount') ?? 0;
+  const level = riskLevel(crit, num(rawSummary, 'warningCount') ?? 0);
+  const analysis: JsonMap = {
+    ...rawData,
+    overallRiskLevel: level,
+    summary: analysisSummaryText(rawSummary, rawData.dataSource),
+  };
+  return { analysis, predictions: predictMaintenance(avg, crit), anomalies };
+}

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loopbackApi } from '../../test_api';
+import { AiDashboardScreenState } from './ai_tab_state';
+
+const ANALYZE = '/api/ondra/analyze';
+const analysis = {
+  status: 'success',
+  data: {
+    summary: { avgRiskScore: 35, criticalCount: 1, totalTrains: 42 },
+    topRisks: [{ issue: '전압', riskScore: 70 }],
+  },
+};
+const api = loopbackApi(() => ({ [ANALYZE]: [200, analysis] }));
+
+function opened() {
+  const s = new AiDashboardScreenState({});
+  s.mount();
+  return s;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('the AI maintenance summary', () => {
+  it("asks for the last hour and shows the server's verdict", async () => {
+    const s = opened();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(api.requests()[0]?.path).toBe(`${ANALYZE}?window_min=60`);
+    expect(s._analysisAvailable).toBe(true);
+    expect(s._analysis.overallRiskLevel).toBe('high');
+    expect(s._predictions.map((p) => p.component)).toEqual([
+      '판토그래프 점검',
+      '주 모터 온도 이상',
+      '통신 중계기 점검',
+    ]);
+    expect(s._topRisks).toHaveLength(1);
+    s.dispose();
+  });
+
+  it.each([
+    ['a server error', [500, { message: 'x' }]],
+    ['a text summary', [200, { status: 'success', data: { summary: '정상' } }]],
+  ] as const)('gives no all-clear before any success: %s', async (_name, route) => {
+    api.routes[ANALYZE] = [...route] as never;
+    const s = opened();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(s._analysisAvailable).toBe(false);
+    expect(s._error).toMatch(/^로드 실패: /);
+    s.dispose();
+  });
+
+  it('keeps the last figures but withdraws the verdict while the last load failed', async () => {
+    const s = opened();
+    await vi.waitFor(() => expect(s._analysisAvailable).toBe(true));
+    api.routes[ANALYZE] = [503, { message: 'busy' }];
+    s._retry();
+    await vi.waitFor(() => expect(s._analysisAvailable).toBe(false));
+    expect(s._predictions).toHaveLength(3);
+    api.routes[ANALYZE] = [200, analysis];
+    s._retry();
+    await vi.waitFor(() => expect(s._analysisAvailable).toBe(true));
+    expect(s._error).toBeUndefined();
+    s.dispose();
+  });
+
+  it('runs one 15-second timer, gone with the tab', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const a = opened();
+    a.dispose();
+    const b = opened();
+    expect(vi.getTimerCount()).toBe(1);
+    b.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,60 @@
+import { dashboardApi } from '../../../../api/dashboard';
+import { logCatch } from '../../../../core/debug_log';
+import type { JsonMap } from '../../../../core/json';
+import { ScreenState } from '../../../../core/screen_state';
+import type { TableScreenProps } from '../../../../navigation/screen_props';
+import { loadFailure } from '../../load_failure';
+import { ReloadGate } from '../../reload_gate';
+import { readAnalysis, type Anomaly, type Prediction } from './ai_model';
+
+const REFRESH_MS = 15_000;
+
+/** The AI maintenance summary: the assistant's 60-minute analysis, every 15 seconds. */
+export class AiDashboardScreenState extends ScreenState<TableScreenProps> {
+  _loading = true;
+  _analysis: JsonMap = {};
+  _predictions: Prediction[] = [];
+  _topRisks: Anomaly[] = [];
+  /** Whether the last load succeeded; undefined before the first one ended. */
+  _lastLoadOk: boolean | undefined = undefined;
+  _error: string | undefined = undefined;
+  private readonly _gate = new ReloadGate(() => this._loadData());
+
+  override initState(): void {
+    void this._gate.run();
+    this.periodic(REFRESH_MS, () => void this._gate.run());
+  }
+
+  /** No verdict is shown unless the server answered the last time it was asked. */
+  get _analysisAvailable(): boolean {
+    return this._lastLoadOk === true;
+  }
+
+  _retry(): void {
+    void this._gate.run();
+  }
+
+  async _loadData(): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      const result = readAnalysis(await dashboardApi.analyze(60), new Date());
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._analysis = result.analysis;
+        this._predictions = result.predictions;
+        this._topRisks = result.anomalies;
+        this._loading = false;
+        this._lastLoadOk = true;
+        this._error = undefined;
+      });
+    } catch (e) {
+      logCatch('AiDashboardScreen._loadData', e);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._loading = false;
+        this._lastLoadOk = false;
+        this._error = loadFailure(e);
+      });
+    }
+  }
+}

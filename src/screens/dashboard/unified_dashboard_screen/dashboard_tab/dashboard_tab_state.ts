@@ -1,0 +1,182 @@
+import { dashboardApi, dataList, dataObject, successBody } from '../../../../api/dashboard';
+import { logCatch } from '../../../../core/debug_log';
+import { isMap, map, mapList, str, type JsonMap } from '../../../../core/json';
+import { ScreenState } from '../../../../core/screen_state';
+import type { TableScreenProps } from '../../../../navigation/screen_props';
+import { SocketService } from '../../../../services/socket_service';
+import { toInt } from '../../dashboard_numbers';
+import { loadFailure } from '../../load_failure';
+import { ReloadGate } from '../../reload_gate';
+import { readAlert, readTrainMessage, type AlertRecord, type TrainRecord } from './train_risk';
+
+export type DashboardScreenProps = TableScreenProps;
+
+const ALERT_CAP = 10;
+const INCIDENT_REFRESH_MS = 20_000;
+export const SUBWAY_LINES = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+
+/** The overall dashboard ("종합"): live trains and alerts from the socket, incidents, statistics. */
+export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
+  _isLoading = true;
+  readonly _socket = SocketService.instance;
+  _isConnected = false;
+  /** Latest record per train id, in the order the ids first arrived. */
+  _trains = new Map<string, TrainRecord>();
+  _messageCount = 0;
+  _lastUpdate: Date | undefined = undefined;
+  _alerts: AlertRecord[] = [];
+  _dssIncidents: JsonMap[] = [];
+  _scenarioStats: JsonMap = {};
+  _recentScenarios: JsonMap[] = [];
+  _photoStats: JsonMap = {};
+  _photoLoading = false;
+  _lineTrainCounts = new Map<number, number>();
+  _seoulTrainTotal = 0;
+  _seoulLoading = false;
+  _seoulUpdatedAt: Date | undefined = undefined;
+  /** Set while the summary cannot be reached: the cards' zeros are then no answer of the server. */
+  _error: string | undefined = undefined;
+  private readonly _incidents = new ReloadGate(() => this._loadActiveIncidents());
+
+  override initState(): void {
+    void this._loadData();
+    void this._loadPhotoStats();
+    this._setupSocketListeners();
+    this._incidents.request();
+    void this._loadScenarioStats();
+    // A tick that finds the previous load still running leaves it be.
+    this.periodic(INCIDENT_REFRESH_MS, () => void this._incidents.run());
+  }
+
+  _setupSocketListeners(): void {
+    this.listen(this._socket.addConnectionListener(this._onConnectionChanged));
+    this.listen(this._socket.addDashboardListener(this._onDashboardData));
+    this.listen(this._socket.addAlertListener(this._onAlertData));
+    this.listen(this._socket.addDssListener(this._onDssEvent));
+    this._isConnected = this._socket.isConnected;
+  }
+
+  readonly _onConnectionChanged = (connected: boolean): void => {
+    if (!this.mounted) return;
+    this.setState(() => (this._isConnected = connected));
+  };
+
+  readonly _onDashboardData = (payload: unknown): void => {
+    if (!this.mounted) return;
+    const m = readTrainMessage(payload);
+    if (!m) return;
+    this.setStateCoalesced(() => {
+      this._trains.set(m.trainId, m.record);
+      this._messageCount++;
+      this._lastUpdate = new Date();
+    });
+  };
+
+  readonly _onAlertData = (payload: unknown): void => {
+    if (!this.mounted) return;
+    const alert = readAlert(payload, new Date());
+    if (!alert) return;
+    this.setStateCoalesced(() => {
+      this._alerts = [alert, ...this._alerts].slice(0, ALERT_CAP);
+    });
+  };
+
+  readonly _onDssEvent = (event: JsonMap): void => {
+    if (!this.mounted) return;
+    const type = str(event, 'type') ?? '';
+    if (type === 'new_incident' || type === 'escalated') this._incidents.request();
+  };
+
+  /** The summary only ends the first spinner; whatever it answers, the page is shown. */
+  async _loadData(): Promise<void> {
+    if (!this.mounted) return;
+    let error: string | undefined;
+    try {
+      await dashboardApi.summary();
+    } catch (e) {
+      logCatch('DashboardScreen._loadData', e);
+      error = loadFailure(e);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._isLoading = false;
+      this._error = error;
+    });
+  }
+
+  /** The error view's retry: every load of a visit again. */
+  _retry(): void {
+    void this._loadData();
+    void this._loadPhotoStats();
+    this._incidents.request();
+    void this._loadScenarioStats();
+  }
+
+  async _loadActiveIncidents(): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      const r = await dashboardApi.activeIncidents();
+      if (r.status !== 200 || !this.mounted) return;
+      const incidents = mapList(r.json, 'data');
+      this.setState(() => (this._dssIncidents = incidents.map((m) => ({ ...m }))));
+    } catch (e) {
+      logCatch('DashboardScreen._loadActiveIncidents', e);
+    }
+  }
+
+  async _loadScenarioStats(): Promise<void> {
+    try {
+      const [stats, recent] = await Promise.all([
+        dashboardApi.scenarioStats(),
+        dashboardApi.recentScenarios(),
+      ]);
+      const s = dataObject(stats);
+      const list = dataList(recent).filter(isMap);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._scenarioStats = s;
+        this._recentScenarios = list.map((m) => ({ ...m }));
+      });
+    } catch (e) {
+      logCatch('DashboardScreen._loadScenarioStats', e);
+    }
+  }
+
+  async _loadPhotoStats(): Promise<void> {
+    this.setState(() => (this._photoLoading = true));
+    try {
+      const ok = successBody(await dashboardApi.photoStats());
+      if (ok && this.mounted) this.setState(() => (this._photoStats = { ...(map(ok, 'data') ?? {}) }));
+    } catch {
+      // The card keeps its figures; its spinner ends below.
+    }
+    if (this.mounted) this.setState(() => (this._photoLoading = false));
+  }
+
+  /** The per-line counts of the open-data feed; only the section's refresh icon starts it. */
+  async _loadSeoulTrainData(): Promise<void> {
+    if (this._seoulLoading || !this.mounted) return;
+    this.setState(() => (this._seoulLoading = true));
+    try {
+      const counts = await Promise.all(
+        SUBWAY_LINES.map(async (line) => {
+          try {
+            return toInt(map(await dashboardApi.trainPositions(line), 'data')?.count);
+          } catch {
+            return 0;
+          }
+        }),
+      );
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._lineTrainCounts = new Map(SUBWAY_LINES.map((line, i) => [line, counts[i] ?? 0]));
+        this._seoulTrainTotal = counts.reduce((a, b) => a + b, 0);
+        this._seoulUpdatedAt = new Date();
+        this._seoulLoading = false;
+      });
+    } catch (e) {
+      logCatch('DashboardScreen._loadSeoulTrainData', e);
+      if (this.mounted) this.setState(() => (this._seoulLoading = false));
+    }
+  }
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loopbackApi } from '../../test_api';
+import { buildSpots, chartRange, TrainHistorySheetState } from './train_history_state';
+import type { TrainRecord } from './train_risk';
+
+const api = loopbackApi(() => ({}));
+const train: TrainRecord = {
+  line: 2,
+  section: '구간',
+  voltage: 1487.9,
+  temperature: 24.96,
+  rssi: -70,
+  risk: 0,
+  status: 'normal',
+};
+
+function opened(trainId: string) {
+  const s = new TrainHistorySheetState({ trainId, train });
+  s.mount();
+  return s;
+}
+
+describe('the history points', () => {
+  it('leave a gap where a point lacks the metric, without moving later points', () => {
+    const history = [{ voltage: 1500 }, { temperature: 30 }, { voltage: '1510' }, { voltage: null }];
+    expect(buildSpots(history, 'voltage')).toEqual([
+      { x: 0, y: 1500 },
+      { x: 2, y: 1510 },
+    ]);
+    expect(buildSpots(history, 'vibration')).toEqual([]);
+  });
+
+  it('span 5 % below the lowest to 5 % above the highest', () => {
+    expect(chartRange([{ y: 1500 }, { y: 1500 }])).toEqual({ min: 1425, max: 1575 });
+    expect(chartRange([])).toBeUndefined();
+  });
+});
+
+describe('the history request', () => {
+  it('puts the train id into the path encoded and asks for an hour', async () => {
+    api.routes['/api/dashboard/train-history/2%2F41%3Fx'] = [
+      200,
+      { status: 'success', data: [{ voltage: 1 }] },
+    ];
+    const s = opened('2/41?x');
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(api.requests()[0]?.path).toBe('/api/dashboard/train-history/2%2F41%3Fx?minutes=60');
+    expect(s._history).toEqual([{ voltage: 1 }]);
+    s.dispose();
+  });
+
+  it.each([
+    ['data that is no list', [200, { status: 'success', data: { voltage: 1 } }]],
+    ['another status', [200, { status: 'error', data: [{ voltage: 1 }] }]],
+    ['a server error', [500, {}]],
+    ['a point that is no object', [200, { status: 'success', data: [{ voltage: 1 }, 3] }]],
+  ] as const)('shows no history for %s', async (_name, route) => {
+    api.routes['/api/dashboard/train-history/7'] = [...route] as never;
+    const s = opened('7');
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(s._history).toEqual([]);
+    s.dispose();
+  });
+
+  it('applies only the latest of overlapping replies', async () => {
+    let calls = 0;
+    api.routes['/api/dashboard/train-history/9'] = (_req, _body, res) => {
+      const n = ++calls;
+      const send = () =>
+        res
+          .writeHead(200, { 'Content-Type': 'application/json' })
+          .end(JSON.stringify({ status: 'success', data: [{ voltage: n }] }));
+      // The first reply arrives last.
+      if (n === 1) setTimeout(send, 150);
+      else send();
+    };
+    const s = opened('9');
+    const second = s._loadHistory();
+    await second;
+    expect(s._history).toEqual([{ voltage: 2 }]);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(s._history).toEqual([{ voltage: 2 }]);
+    s.dispose();
+  });
+});

@@ -1,0 +1,85 @@
+import { format } from 'date-fns';
+import { isMap, str, type JsonMap } from '../../../../core/json';
+import { toDoubleOr } from '../../dashboard_numbers';
+
+export type TrainStatus = 'normal' | 'warning' | 'danger';
+
+/** The latest live state of one train, as the overall dashboard keeps it. */
+export interface TrainRecord {
+  line: string | number;
+  section: string;
+  voltage: number;
+  temperature: number;
+  rssi: number;
+  /** 0 to 80. */
+  risk: number;
+  status: TrainStatus;
+}
+
+export interface AlertRecord {
+  type: string;
+  title: string;
+  desc: string;
+  time: string;
+  trainId: string | undefined;
+}
+
+/** The dashboard's train risk: low voltage, heat and a weak radio signal, 0 to 80. */
+export function scoreTrainRisk(
+  voltage: number,
+  temperature: number,
+  rssi: number,
+): { risk: number; status: TrainStatus } {
+  let risk = 0;
+  if (voltage < 1350) risk += 30;
+  else if (voltage < 1400) risk += 15;
+  if (temperature > 80) risk += 30;
+  else if (temperature > 60) risk += 15;
+  if (rssi < -85) risk += 20;
+  const status: TrainStatus = risk < 30 ? 'normal' : risk < 60 ? 'warning' : 'danger';
+  return { risk, status };
+}
+
+/** A reading from `sensors` first, then from the payload's top level. */
+export function reading(sensors: JsonMap, payload: JsonMap, key: string, fallback: number): number {
+  const v = sensors[key] ?? payload[key];
+  return toDoubleOr(v ?? undefined, fallback);
+}
+
+/** One live sensor message as a train record; undefined for a message that names no train or cannot be read. */
+export function readTrainMessage(payload: unknown): { trainId: string; record: TrainRecord } | undefined {
+  if (!isMap(payload)) return undefined;
+  const id = payload.trainId;
+  if (id === undefined || id === null) return undefined;
+  const trainId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : JSON.stringify(id);
+  const rawSensors = payload.sensors ?? {};
+  if (!isMap(rawSensors)) return undefined;
+  const voltage = reading(rawSensors, payload, 'voltage', 1500);
+  const temperature = reading(rawSensors, payload, 'temperature', 25);
+  const rssi = reading(rawSensors, payload, 'rssi', -70);
+  const rawLine = payload.line ?? payload.lineNumber;
+  const line = typeof rawLine === 'string' || typeof rawLine === 'number' ? rawLine : 2;
+  return {
+    trainId,
+    record: {
+      line,
+      section: str(payload, 'sectionName') ?? '구간',
+      voltage,
+      temperature,
+      rssi,
+      ...scoreTrainRisk(voltage, temperature, rssi),
+    },
+  };
+}
+
+/** One alert event as the dashboard's alert row; undefined for no payload. */
+export function readAlert(payload: unknown, now: Date): AlertRecord | undefined {
+  if (payload === undefined || payload === null) return undefined;
+  return {
+    type: str(payload, 'severity') ?? 'warning',
+    title: str(payload, 'title') ?? '알림',
+    desc: str(payload, 'message') ?? '',
+    time: format(now, 'H:mm'),
+    trainId: str(payload, 'trainId'),
+  };
+}

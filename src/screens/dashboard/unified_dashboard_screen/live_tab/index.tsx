@@ -1,0 +1,228 @@
+import { Box, CircularProgress, Divider, Paper, Stack, Typography, useMediaQuery } from '@mui/material';
+import { alpha, keyframes } from '@mui/material/styles';
+import { AppColors } from '../../../../config/app_colors';
+import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
+import { bool, int, num, str, type JsonMap } from '../../../../core/json';
+import { useScreenState } from '../../../../core/hooks';
+import type { TableScreenProps } from '../../../../navigation/screen_props';
+import { ErrorView } from '../../../../widgets/state_views';
+import { lossColor, riskBadge, rssiColor, type SensorRow } from './live_model';
+import { LiveDashboardScreenState } from './live_tab_state';
+import { _buildViolationChart } from './violation_chart';
+
+// The LIVE dot brightens over two seconds, then starts dim again.
+const pulse = keyframes`from { opacity: ${150 / 255}; box-shadow: 0 0 0 transparent; } to { opacity: 1; box-shadow: 0 0 8px ${P.normal}; }`;
+
+function _buildHeader() {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>
+        🚇 실시간 대시보드
+      </Typography>
+      <Box
+        sx={{
+          width: 10,
+          height: 10,
+          borderRadius: '50%',
+          bgcolor: P.normal,
+          animation: `${pulse} 2s linear infinite`,
+        }}
+      />
+      <Typography sx={{ fontWeight: 700, color: P.normal }}>LIVE</Typography>
+    </Stack>
+  );
+}
+
+function _buildKPICard(label: string, value: string, color: string, icon: string) {
+  return (
+    <Paper
+      key={label}
+      variant="outlined"
+      role="group"
+      aria-label={label}
+      sx={{ p: 1.5, borderColor: alpha(color, 0.5) }}
+    >
+      <Box sx={{ fontSize: 18 }}>{icon}</Box>
+      <Typography sx={{ fontSize: 26, fontWeight: 700, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
+    </Paper>
+  );
+}
+
+function _buildKPICards(s: LiveDashboardScreenState, wide: boolean) {
+  const t = s._overview.trains;
+  const figure = (k: string) => {
+    const v = (t as JsonMap | undefined)?.[k];
+    return typeof v === 'number' || typeof v === 'string' ? String(v) : undefined;
+  };
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(4, 1fr)' : 'repeat(2, 1fr)', gap: 1.5 }}>
+      {_buildKPICard('운행 열차', figure('total') ?? String(s._trainRows.length), P.normal, '🚆')}
+      {_buildKPICard('정상', figure('normal') ?? '0', P.info, '✅')}
+      {_buildKPICard('주의', figure('warning') ?? '0', P.warning, '⚠️')}
+      {_buildKPICard('위험', figure('critical') ?? '0', P.danger, '🚨')}
+    </Box>
+  );
+}
+
+function _buildOndraCard(s: LiveDashboardScreenState) {
+  return (
+    <Paper variant="outlined" component="section" aria-label="온드라 (Ondra)" sx={{ p: 2 }}>
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
+        <Box sx={{ fontSize: 28 }}>🤖</Box>
+        <Box>
+          <Typography sx={{ fontWeight: 700 }}>온드라 (Ondra)</Typography>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>AI 안전 분석 봇</Typography>
+        </Box>
+      </Stack>
+      {s._loading ? (
+        <CircularProgress size={22} />
+      ) : (
+        <Typography sx={{ whiteSpace: 'pre-line' }}>{s._summary}</Typography>
+      )}
+      {s._recommendation && (
+        <Box sx={{ mt: 1, p: 1, borderRadius: 1, bgcolor: alpha(P.warning, 0.1), color: P.warning }}>
+          💡 {s._recommendation}
+        </Box>
+      )}
+    </Paper>
+  );
+}
+
+function _buildRiskBadge(score: number) {
+  const b = riskBadge(score);
+  return (
+    <Box sx={{ textAlign: 'center', px: 1, borderRadius: 1, color: b.color, bgcolor: alpha(b.color, 0.12) }}>
+      <Typography sx={{ fontWeight: 700, color: b.color }}>{b.label}</Typography>
+      <Typography sx={{ fontSize: 11, color: b.color }}>{b.text}</Typography>
+    </Box>
+  );
+}
+
+function trainRow(t: JsonMap, i: number) {
+  const line = int(t, 'line');
+  const color = AppColors.getLineColor(line ?? 2);
+  const old = bool(t, 'isOld', 'is_old') === true;
+  return (
+    <Box key={i}>
+      {i > 0 && <Divider />}
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', py: 1 }}>
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: 1,
+            bgcolor: color,
+            color: P.white,
+            display: 'grid',
+            placeItems: 'center',
+            fontWeight: 700,
+          }}
+        >
+          {line ?? '-'}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <Typography sx={{ fontWeight: 600 }}>{str(t, 'trainId', 'train_id') ?? '-'}</Typography>
+            <Box
+              sx={{
+                fontSize: 11,
+                px: 0.75,
+                borderRadius: 1,
+                color: P.white,
+                bgcolor: old ? P.danger : P.normal,
+              }}
+            >
+              {old ? '노후' : '신형'}
+            </Box>
+          </Stack>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            {str(t, 'trainType', 'train_type') ?? '-'}
+          </Typography>
+        </Box>
+        {_buildRiskBadge(num(t, 'riskScore', 'risk_score') ?? 0)}
+      </Stack>
+    </Box>
+  );
+}
+
+function _buildTrainTable(s: LiveDashboardScreenState) {
+  return (
+    <Paper variant="outlined" component="section" aria-label="열차 현황" sx={{ p: 2, flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>열차 현황</Typography>
+      {s._loading ? <CircularProgress size={22} /> : s._trainRows.slice(0, 6).map(trainRow)}
+    </Paper>
+  );
+}
+
+function _buildStatusBadge(status: SensorRow['status']) {
+  const b =
+    status === 'critical'
+      ? { text: '위험', color: P.danger }
+      : status === 'warning'
+        ? { text: '주의', color: P.warning }
+        : { text: '정상', color: P.normal };
+  return (
+    <Box
+      sx={{
+        fontSize: 11,
+        px: 0.75,
+        borderRadius: 1,
+        textAlign: 'center',
+        color: b.color,
+        bgcolor: alpha(b.color, 0.12),
+      }}
+    >
+      {b.text}
+    </Box>
+  );
+}
+
+function _buildSectionTable(s: LiveDashboardScreenState) {
+  const cols = '3fr 2fr 2fr 1fr';
+  return (
+    <Paper variant="outlined" component="section" aria-label="열차별 센서 현황 (실시간)" sx={{ p: 2 }}>
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>열차별 센서 현황 (실시간)</Typography>
+      {s._sensorRows.length === 0 ? (
+        <Typography color="text.secondary">센서 데이터 로드 중...</Typography>
+      ) : (
+        <Box role="table" sx={{ display: 'grid', gridTemplateColumns: cols, gap: 0.75, fontSize: 13 }}>
+          {['구간', 'RSSI 평균', '패킷손실', '상태'].map((h) => (
+            <Box key={h} role="columnheader" sx={{ fontWeight: 700, color: 'text.secondary' }}>
+              {h}
+            </Box>
+          ))}
+          {s._sensorRows.map((r, i) => [
+            <Box key={`n${i}`}>{r.name}</Box>,
+            <Box key={`r${i}`} sx={{ color: rssiColor(r.rssi) }}>
+              {r.rssi.toFixed(1)} dBm
+            </Box>,
+            <Box key={`l${i}`} sx={{ color: lossColor(r.loss) }}>
+              {r.loss.toFixed(2)}%
+            </Box>,
+            <Box key={`s${i}`}>{_buildStatusBadge(r.status)}</Box>,
+          ])}
+        </Box>
+      )}
+    </Paper>
+  );
+}
+
+export default function LiveDashboardScreen(props: TableScreenProps) {
+  const s = useScreenState(LiveDashboardScreenState, props);
+  const wide = useMediaQuery('(min-width: 601px)');
+  const sideBySide = useMediaQuery('(min-width: 833px)');
+  return (
+    <Stack spacing={2} sx={{ p: 2 }}>
+      {_buildHeader()}
+      {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
+      {_buildKPICards(s, wide)}
+      {_buildOndraCard(s)}
+      <Stack direction={sideBySide ? 'row' : 'column'} spacing={2}>
+        {_buildViolationChart(s._violationCounts, s._violationsFromServer)}
+        {_buildTrainTable(s)}
+      </Stack>
+      {_buildSectionTable(s)}
+    </Stack>
+  );
+}

@@ -1,0 +1,94 @@
+import { dashboardApi, dataObject } from '../../../../api/dashboard';
+import { logCatch } from '../../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../../core/json';
+import { ScreenState } from '../../../../core/screen_state';
+import type { TableScreenProps } from '../../../../navigation/screen_props';
+import { ReloadGate } from '../../reload_gate';
+
+const INFRA_REFRESH_MS = 10_000;
+
+/** The system overview: counts, infrastructure (every 10 s), outside API checks and AI usage. */
+export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
+  _overview: JsonMap = {};
+  _infraStatus: JsonMap = {};
+  _aiUsage: JsonMap = {};
+  _apiHealth: JsonMap | undefined = undefined;
+  /** Set when every report of the first visit failed: nothing real is on the page. */
+  _error: string | undefined = undefined;
+  private readonly _infra = new ReloadGate(() => this._loadInfraStatus());
+  private _failures = 0;
+
+  override initState(): void {
+    void this._loadData();
+    this.periodic(INFRA_REFRESH_MS, () => void this._infra.run());
+  }
+
+  async _loadData(): Promise<void> {
+    await Promise.all([
+      this._loadOverview(),
+      this._infra.run() ?? Promise.resolve(),
+      this._loadAiUsage(),
+      this._loadApiHealth(),
+    ]);
+    if (!this.mounted) return;
+    const nothing =
+      Object.keys(this._overview).length === 0 &&
+      Object.keys(this._infraStatus).length === 0 &&
+      Object.keys(this._aiUsage).length === 0;
+    this.setState(
+      () =>
+        (this._error =
+          nothing && this._failures > 0 ? '로드 실패: 시스템 정보를 불러오지 못했습니다' : undefined),
+    );
+  }
+
+  private _failed(where: string, e: unknown): void {
+    this._failures++;
+    logCatch(where, e);
+  }
+
+  async _loadOverview(): Promise<void> {
+    try {
+      const data = dataObject(await dashboardApi.overview());
+      if (this.mounted) this.setState(() => (this._overview = data));
+    } catch (e) {
+      this._failed('SystemOverviewScreen._loadOverview', e);
+      if (this.mounted) this.setState();
+    }
+  }
+
+  async _loadInfraStatus(): Promise<void> {
+    try {
+      const reply = await dashboardApi.systemStatus();
+      if (this.mounted) this.setState(() => (this._infraStatus = reply));
+    } catch (e) {
+      this._failed('SystemOverviewScreen._loadInfraStatus', e);
+    }
+  }
+
+  async _loadAiUsage(): Promise<void> {
+    try {
+      const data = dataObject(await dashboardApi.aiUsage());
+      if (this.mounted) this.setState(() => (this._aiUsage = data));
+    } catch (e) {
+      this._failed('SystemOverviewScreen._loadAiUsage', e);
+    }
+  }
+
+  async _loadApiHealth(): Promise<void> {
+    try {
+      const r = await dashboardApi.apiHealth();
+      if (r.status === 200 && isMap(r.json) && this.mounted) {
+        const body = r.json;
+        this.setState(() => (this._apiHealth = body));
+      }
+    } catch (e) {
+      this._failed('SystemOverviewScreen._loadApiHealth', e);
+    }
+  }
+
+  _retry(): void {
+    this._failures = 0;
+    void this._loadData();
+  }
+}

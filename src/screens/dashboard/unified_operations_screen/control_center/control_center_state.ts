@@ -1,0 +1,72 @@
+import { controlCenterApi } from '../../../../api/control_center';
+import { logCatch } from '../../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../../core/json';
+import { ScreenState } from '../../../../core/screen_state';
+import { AuthProvider } from '../../../../providers/auth_provider';
+import { ApiService } from '../../../../services/api_service';
+
+const REFRESH_MS = 10_000;
+
+/** The reply's `data` list (absent: empty); anything else is a failed load. */
+function dataList(reply: JsonMap): JsonMap[] {
+  const data = reply.data ?? [];
+  if (!Array.isArray(data)) throw new Error('data is not a list');
+  return data.filter(isMap);
+}
+
+/** The control-centre console: every train beside the current alerts, every 10 seconds. */
+export class ControlCenterState extends ScreenState<object> {
+  _isLoading = true;
+  _trains: JsonMap[] = [];
+  _alerts: JsonMap[] = [];
+  private _inFlight = false;
+
+  override initState(): void {
+    void this._loadData();
+    this.periodic(REFRESH_MS, () => void this._loadData());
+  }
+
+  /** Trains first, then alerts; a failure keeps both lists. One load at a time. */
+  async _loadData(): Promise<void> {
+    if (this._inFlight) return;
+    this._inFlight = true;
+    try {
+      const api = new ApiService(AuthProvider.instance.token);
+      const trains = dataList(await controlCenterApi.trains(api));
+      const alerts = dataList(await controlCenterApi.alerts(api));
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._trains = trains;
+        this._alerts = alerts;
+        this._isLoading = false;
+      });
+    } catch (e) {
+      logCatch('ControlCenterScreen._loadData', e);
+      if (this.mounted) this.setState(() => (this._isLoading = false));
+    } finally {
+      this._inFlight = false;
+    }
+  }
+
+  countOf(status: string): number {
+    return this._trains.filter((t) => t.status === status).length;
+  }
+}
+
+/** The card colour of a train state: only "danger" and "warning" stand out. */
+export function trainStateKind(status: unknown): 'danger' | 'warning' | 'ok' {
+  return status === 'danger' ? 'danger' : status === 'warning' ? 'warning' : 'ok';
+}
+
+/** The alert look: only "danger" is red on this console. */
+export function alertKind(severity: unknown): 'danger' | 'warning' | 'info' {
+  return severity === 'danger' ? 'danger' : severity === 'warning' ? 'warning' : 'info';
+}
+
+/** A record's field as text ("-" when absent); numbers are written out. */
+export function fieldText(m: JsonMap, key: string, fallback = '-'): string {
+  const v = m[key];
+  if (typeof v === 'string') return v === '' ? fallback : v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return fallback;
+}
