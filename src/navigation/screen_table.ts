@@ -90,9 +90,15 @@ const dssEscalationScreen: Loader = () => import('../screens/alerting/dss_escala
 const alertSettingsScreen: Loader = () => import('../screens/alerting/alert_settings_screen');
 const agentConversation: Loader = () => import('../screens/agents/ai_agent_conversation_screen_v2');
 const dssStationRiskScreen: Loader = () => import('../screens/maps/dss_station_risk_screen');
-const dssScenarioGeneratorScreen: Loader = () => import('../screens/scenarios/dss_scenario_generator_screen');
+const gisMapScreen: Loader = () => import('../screens/maps/gis_map_screen/index');
 const dssStationMapScreen: Loader = () => import('../screens/maps/dss_station_map_screen');
 const dssStation3dScreen: Loader = () => import('../screens/maps/dss_station_3d_screen');
+const dssScenarioGeneratorScreen: Loader = () => import('../screens/scenarios/dss_scenario_generator_screen');
+const unifiedOperations: Loader = () => import('../screens/dashboard/unified_operations_screen');
+const unifiedTools: Loader = () => import('../screens/dashboard/unified_tools_screen');
+const dssHome: Loader = () => import('../screens/dashboard/dss_home_screen');
+const unifiedDashboardScreen: Loader = () => import('../screens/dashboard/unified_dashboard_screen/index');
+const monitorScreen: Loader = () => import('../screens/dashboard/monitor_screen/index');
 const scenarioDashboardScreen: Loader = () => import('../screens/scenarios/scenario_dashboard_screen/index');
 const scenarioEditorScreen: Loader = () => import('../screens/scenarios/scenario_editor_screen/index');
 const scenarioCreateScreen: Loader = () => import('../screens/scenarios/scenario_create_screen/index');
@@ -105,10 +111,10 @@ const scenarioCompareScreen: Loader = () => import('../screens/scenarios/scenari
 /** The 117 rows in index order. */
 // prettier-ignore
 export const menuItems: readonly _MenuItem[] = [
-  /* 0 */ row('unifiedDashboard', '종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T', WORKSPACE.board),
+  /* 0 */ row('unifiedDashboard', '종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T', WORKSPACE.board, { load: unifiedDashboardScreen }),
   /* 1 */ row('liveFeed', '실시간 차량/신호정보', '🔴', 'LiveFeedScreen', 'A', WORKSPACE.watch, { live: true }),
   /* 2 */ row('cctvMonitor', 'CCTV 모니터', '📹', 'CctvMonitorScreen', 'T', WORKSPACE.watch),
-  /* 3 */ row('monitor', '열차 모니터', '🚄', 'MonitorScreen', 'A', WORKSPACE.watch, { live: true }),
+  /* 3 */ row('monitor', '열차 모니터', '🚄', 'MonitorScreen', 'A', WORKSPACE.watch, { live: true, load: monitorScreen }),
   /* 4 */ row('sensorHealth', '센서 헬스', '💓', 'SensorHealthScreen', 'T', WORKSPACE.watch),
   /* 5 */ row('mlPrediction', '철도 고장위험 추론', '🤖', 'MlPredictionScreen', 'T', WORKSPACE.asset),
   /* 6 */ row('predictiveDashboard', '철도 예지보전·정비', '🔮', 'PredictiveDashboardScreen', 'T', WORKSPACE.asset),
@@ -126,7 +132,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 18 */ row('controlCenterPlaceholder', '관제센터 분할 모니터링', '🖥️', '_ControlCenterPlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
   /* 19 */ row('aiAgentsPlaceholder', 'AI 에이전트 협업 감사', '🔗', '_AiAgentsPlaceholder', 'T', WORKSPACE.evidence, { load: webSimulator }),
   /* 20 */ row('evacuationRoutes', '대피경로', '🗺️', 'EvacuationRoutesScreen', 'T', WORKSPACE.command),
-  /* 21 */ row('gisMap', 'GIS 대피지도', '📍', 'GisMapScreen', 'T', WORKSPACE.command, { route: 'response.gis-evac-map', callbacks: ['onNavigateIndex'] }),
+  /* 21 */ row('gisMap', 'GIS 대피지도', '📍', 'GisMapScreen', 'T', WORKSPACE.command, { route: 'response.gis-evac-map', callbacks: ['onNavigateIndex'], load: gisMapScreen }),
   /* 22 */ row('emergencyContacts', '긴급연락망', '📞', 'EmergencyContactsScreen', 'T', WORKSPACE.command),
   /* 23 */ row('resourceStatus', '자원현황', '📦', 'ResourceStatusScreen', 'T', WORKSPACE.command),
   /* 24 */ row('dssTrainingHistory', '훈련기록', '📋', 'DssTrainingHistoryScreen', 'T', WORKSPACE.evidence),
@@ -144,8 +150,8 @@ export const menuItems: readonly _MenuItem[] = [
   /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence),
   /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence, { load: ondraChatScreen }),
   /* 38 */ row('alertSettings', '담당자 알림', '🔔', 'AlertSettingsScreen', 'T', WORKSPACE.org, { load: alertSettingsScreen }),
-  /* 39 */ row('unifiedOperations', '운영관리', '⚙️', 'UnifiedOperationsScreen', 'T', WORKSPACE.org),
-  /* 40 */ row('unifiedTools', '도구', '🛠️', 'UnifiedToolsScreen', 'A', WORKSPACE.lab),
+  /* 39 */ row('unifiedOperations', '운영관리', '⚙️', 'UnifiedOperationsScreen', 'T', WORKSPACE.org, { load: unifiedOperations }),
+  /* 40 */ row('unifiedTools', '도구', '🛠️', 'UnifiedToolsScreen', 'A', WORKSPACE.lab, { load: unifiedTools }),
   /* 41 */ row('dssCommand', '사건 지휘', '🚨', 'DssCommandScreen', 'T', WORKSPACE.command, { route: 'tervo.incidents', load: dssCommand }),
   /* 42 */ row('dssEscalation', '에스컬레이션 설정', '📶', 'DssEscalationScreen', 'A', WORKSPACE.command, { load: dssEscalationScreen }),
   /* 43 */ row('dssTimeline', '의사결정 타임라인', '📋', 'DssTimelineScreen', 'T', WORKSPACE.command),
@@ -163,7 +169,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 55 */ row('dssWarroom', '워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T', WORKSPACE.board, { route: 'tervo.war-room', load: dssWarroomScreen }),
   /* 56 */ row('dssCompliance', '법령 준수 감시', '⚖️', 'DssComplianceScreen', 'A', WORKSPACE.org, { route: 'evidence.legal-compliance' }),
   /* 57 */ row('signalSimulator', '신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T', WORKSPACE.visual, { route: 'lab.signal-simulator' }),
-  /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'] }),
+  /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'], load: dssHome }),
   /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training),
   /* 60 */ row('dssBroadcast', '역사 방송 관리', '📢', 'DssBroadcastScreen', 'T', WORKSPACE.command, { load: dssBroadcastScreen }),
   /* 61 */ row('dssStaffing', '인원 배치 관리', '👥', 'DssStaffingScreen', 'T', WORKSPACE.command),
