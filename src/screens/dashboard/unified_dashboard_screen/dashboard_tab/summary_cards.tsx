@@ -8,6 +8,7 @@ import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { str, type JsonMap } from '../../../../core/json';
 import { SCREEN } from '../../../../navigation/screen_ids';
 import { toInt } from '../../dashboard_numbers';
+import { CountUp } from '../../../../widgets/count_up';
 import type { DashboardScreenState } from './dashboard_tab_state';
 
 const scoreColor = (v: number) => (v >= 70 ? P.normal : v >= 40 ? P.warning : P.danger);
@@ -145,7 +146,9 @@ function statCard(label: string, value: number, color: string, icon: string) {
       sx={{ p: 1.5, borderColor: alpha(color, 0.5), bgcolor: alpha(color, 0.06), transition: 'all 300ms' }}
     >
       <Box sx={{ fontSize: 18 }}>{icon}</Box>
-      <Typography sx={{ fontFamily: 'monospace', fontSize: 32, color, lineHeight: 1.2 }}>{value}</Typography>
+      <Typography sx={{ fontFamily: 'monospace', fontSize: 32, color, lineHeight: 1.2 }}>
+        <CountUp value={value} />
+      </Typography>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
     </Paper>
   );
