@@ -1,18 +1,16 @@
-import type { Page } from '@playwright/test';
-import { emitDangerEvent, expect, openScreen, quietDesk, signIn, test, type Stub } from './fixtures';
+import {
+  desk,
+  emitDangerEvent,
+  expect,
+  openDesk,
+  openScreen,
+  quietDesk,
+  signIn,
+  type Stub,
+  test,
+} from './fixtures';
 
 const TITLE = '사건 지휘';
-
-function desk(page: Page) {
-  return page.getByTestId('dss-command-screen');
-}
-
-/** Signs in and opens the desk, which selects the stub's newest incident. */
-async function openOnNewest(page: Page) {
-  await signIn(page);
-  await openScreen(page, TITLE);
-  await expect(desk(page).getByTestId('incident-header')).toContainText('승강장 연기 감지');
-}
 
 async function activeLoads(stub: Stub) {
   return (await stub.requests()).filter(
@@ -96,7 +94,7 @@ test.describe('incident command desk on a tablet', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await openOnNewest(page);
+    await openDesk(page);
     const end = desk(page)
       .getByRole('toolbar', { name: '빠른 실행' })
       .getByRole('button', { name: '상황 종료' });
@@ -124,7 +122,7 @@ test.describe('incident command desk on a tablet', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await openOnNewest(page);
+    await openDesk(page);
     await stub.fault('slow', 60_000);
     await desk(page).locator('header').getByRole('button', { name: '재난 선언' }).click();
     const declare = page.getByRole('dialog', { name: '재난 선언' });
@@ -164,7 +162,7 @@ test.describe('incident command desk on a tablet', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await openOnNewest(page);
+    await openDesk(page);
     await desk(page).locator('header').getByRole('button', { name: 'AI 시나리오 제안' }).click();
     const dialog = page.getByRole('dialog', { name: 'AI 시나리오 매칭' });
     await dialog.getByRole('button', { name: '현재상황 자동입력' }).click();
@@ -286,7 +284,7 @@ test.describe('incident command desk on a touch phone', () => {
   }) => {
     void pageErrors;
     void stub;
-    await openOnNewest(page);
+    await openDesk(page);
     expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
     const header = desk(page).locator('header').getByRole('button');
     await expect(header).toHaveCount(7);

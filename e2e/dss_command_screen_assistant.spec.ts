@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { desk, expect, openDesk, openScreen, signIn, type Stub, test } from './fixtures';
 
 // The SOP checklist, the route calculation with its confirmation and the assistant's question box
 // of the command screen, against the stub with a run of one decision event.
-
-function desk(page: Page) {
-  return page.getByTestId('dss-command-screen');
-}
 
 const run = {
   status: 'success',
@@ -37,9 +33,7 @@ const run = {
 
 async function startRun(page: Page, stub: Stub) {
   await stub.reply('/dss/scenario06/start', 200, run, 'POST');
-  await signIn(page);
-  await openScreen(page, '사건 지휘');
-  await expect(desk(page).getByTestId('incident-header')).toContainText('승강장 연기 감지');
+  await openDesk(page);
   await desk(page).getByRole('button', { name: '시나리오 시작' }).first().click();
   await expect(desk(page).getByTestId('sop-card')).toBeVisible();
 }

@@ -1,17 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, type Stub } from './fixtures';
-
-const TITLE = '사건 지휘';
-
-function desk(page: Page) {
-  return page.getByTestId('dss-command-screen');
-}
-
-async function openDesk(page: Page) {
-  await signIn(page);
-  await openScreen(page, TITLE);
-  await expect(desk(page).getByTestId('incident-header')).toContainText('승강장 연기 감지');
-}
+import { desk, expect, openDesk, type Stub, test } from './fixtures';
 
 function deck(page: Page) {
   return desk(page).getByRole('region', { name: '지휘 덱' });

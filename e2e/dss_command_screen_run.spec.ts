@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { desk, expect, openDesk, type Stub, test } from './fixtures';
 import { decisionsSent, playbackRequests } from './fixtures/dss_run';
-
-const TITLE = '사건 지휘';
-
-function desk(page: Page) {
-  return page.getByTestId('dss-command-screen');
-}
-
-async function openDesk(page: Page) {
-  await signIn(page);
-  await openScreen(page, TITLE);
-  await expect(desk(page).getByTestId('incident-header')).toContainText('승강장 연기 감지');
-}
 
 /** Answers plan break PB2 with its recommended option and checks the display-board popup. */
 async function answerPlanBreak(page: Page) {

@@ -3,7 +3,8 @@
 export { expect, test } from './fixtures/server';
 export { Stub, type FaultMode, type StubRequest } from './fixtures/stub';
 export { openScreen, signIn, signOut, waitForShell } from './fixtures/session';
-export { quietDesk } from './fixtures/dss';
+export { desk, openDesk, quietDesk } from './fixtures/dss';
 export { emitDangerEvent, type DangerEvent } from './fixtures/shell';
 export { panicDeviceState, pushToDevice, type PanicStubState } from './fixtures/panic';
 export { refuseRescueConfirmation, SAMPLE_ZONE_ID } from './fixtures/rescue';
+export { keepOffline } from './fixtures/maps';

@@ -1,29 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, test, keepOffline } from './fixtures';
 
 const TITLE = 'GIS 대피지도';
-// A 1x1 transparent PNG served in place of every map tile.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** Every request that would leave the machine is caught: tiles get the PNG, anything else is refused. */
-async function keepOffline(page: Page): Promise<string[]> {
-  const outside: string[] = [];
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    async (route) => {
-      const url = route.request().url();
-      outside.push(url);
-      if (/\.(png|jpe?g)$|\/tile\/\d+\/\d+\/\d+$/.test(url))
-        await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
-      else await route.abort();
-    },
-  );
-  return outside;
-}
-
 async function openMap(page: Page) {
   await openScreen(page, TITLE);
   await expect(page.getByTestId('gis-map-screen')).toBeVisible();

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, test, keepOffline } from './fixtures';
 
 // A benchmark: the GIS map with 600 stations and labels on, 100 line 2 trains (the screen reads
 // them once per visit), a pan and a zoom across a label bucket edge each second, and the
@@ -12,11 +11,6 @@ const TARGET_MS = 16.7;
 // Software-composited headless Chromium on a shared machine sits well above the target; a
 // regression such as a glow that makes every marker a composited layer lands far above this.
 const FAR_ABOVE_MS = 200;
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 const nameOf = (i: number) => `시험${i}`;
 
 /** 600 stations on a 30 x 20 grid over the central area, with varied facilities and lines. */
@@ -30,17 +24,6 @@ function stationList() {
     elevator_count: i % 3,
     is_transfer: i % 11 === 0,
   }));
-}
-
-async function keepOffline(page: Page) {
-  await page.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    async (route) => {
-      if (route.request().url().endsWith('.png'))
-        await route.fulfill({ status: 200, contentType: 'image/png', body: PNG });
-      else await route.abort();
-    },
-  );
 }
 
 test.use({ viewport: { width: 1440, height: 900 } });

@@ -6,7 +6,7 @@ import { stationMapsPalette as C } from '../../../config/palettes/station_maps';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
 import type { DssStation3dScreenState as S } from './dss_station_3d_screen_state';
 import { _FlowPainter, flowVisible } from './flow_painter';
-import { _GridPainter } from './grid_painter';
+import { GridPainter } from '../../../widgets/grid_painter';
 import {
   _riskColor,
   _typeIcon,
@@ -24,7 +24,7 @@ export const pulseAnim = `${pulse} 0.9s ease-in-out infinite alternate`;
 export const dangerAnim = `${danger} 0.6s ease-in-out infinite alternate`;
 
 const FLOW_PERIOD_MS = 2000;
-const grid = new _GridPainter();
+const grid = new GridPainter(C.grid, 0.2);
 
 /** The crowd-flow lines, animated on display frames while they are shown; unmounting stops the loop. */
 function FlowLayer({ level, evacuating }: { level: Level; evacuating: boolean }) {

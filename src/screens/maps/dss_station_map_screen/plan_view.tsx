@@ -3,7 +3,7 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { stationMapsPalette as C } from '../../../config/palettes/station_maps';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
 import type { DssStationMapScreenState as S } from './dss_station_map_screen_state';
-import { _GridPainter } from './grid_painter';
+import { GridPainter } from '../../../widgets/grid_painter';
 import {
   _riskColor,
   _sensorIcon,
@@ -21,7 +21,7 @@ const pulse = keyframes`from { opacity: 0.4; } to { opacity: 1; }`;
 export const pulseAnim = `${pulse} 1.2s ease-in-out infinite alternate`;
 
 // The grid has no parameters, so one painter serves every plan.
-const grid = new _GridPainter();
+const grid = new GridPainter(C.grid, 0.3);
 
 function _zoneBox(s: S, z: PlanZone, text: string) {
   const chosen = s._selectedZoneId === z.id;

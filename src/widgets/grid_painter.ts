@@ -1,5 +1,4 @@
 import { alpha } from '@mui/material/styles';
-import { stationMapsPalette as C } from '../../../config/palettes/station_maps';
 
 /** Positions 0, 40, 80 … below the limit. */
 export function gridStops(limit: number, step = 40): number[] {
@@ -13,11 +12,16 @@ type GridCanvas = Pick<
   'clearRect' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'strokeStyle' | 'lineWidth'
 >;
 
-/** The plan's background grid: thin lines every 40 units across and down. */
-export class _GridPainter {
+/** A plan's background grid: thin lines every 40 units across and down, in a faint colour. */
+export class GridPainter {
+  constructor(
+    readonly color: string,
+    readonly opacity: number,
+  ) {}
+
   paint(ctx: GridCanvas, { width, height }: { width: number; height: number }): void {
     ctx.clearRect(0, 0, width, height);
-    ctx.strokeStyle = alpha(C.grid, 0.3);
+    ctx.strokeStyle = alpha(this.color, this.opacity);
     ctx.lineWidth = 0.5;
     ctx.beginPath();
     for (const x of gridStops(width)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _GridPainter, gridStops } from './grid_painter';
+import { GridPainter, gridStops } from './grid_painter';
 
 describe('plan grid', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('plan grid', () => {
       strokeStyle: '',
       lineWidth: 0,
     };
-    new _GridPainter().paint(ctx, { width: 100, height: 50 });
+    new GridPainter('#1E3050', 0.3).paint(ctx, { width: 100, height: 50 });
     expect(moves).toEqual([
       [0, 0],
       [40, 0],
