@@ -1,7 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
-import { http } from '../services/http';
+import { http } from './client/http';
 import { AIAgent, tryRead } from '../services/disaster_agent_records';
-import { del, get, post } from './endpoint';
+import { del, get, post } from './client/endpoint';
 
 // The agent server's REST paths used by the AI agent conversation screen.
 

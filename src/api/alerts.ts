@@ -1,6 +1,6 @@
 import { asMapList, type JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { get } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get } from './client/endpoint';
 
 const alerts = get('/alerts');
 

@@ -1,6 +1,6 @@
 import { isMap, tryParseJson, type JsonMap } from '../core/json';
-import { fetchText } from '../services/api_service';
-import { get, post } from './endpoint';
+import { fetchText } from './client/api_service';
+import { get, post } from './client/endpoint';
 
 const login = post('/auth/login');
 const demo = post('/auth/demo');

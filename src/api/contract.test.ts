@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStubServer, ROUTE_CHECK_HEADER, type StubServer } from '../../stub-api/server';
-import { del, get, registeredEndpoints, type Endpoint } from './endpoint';
+import { del, get, registeredEndpoints, type Endpoint } from './client/endpoint';
 
 // Importing every API module declares its endpoints.
-const modules = import.meta.glob(['./*.ts', '!./*.test.ts', '!./endpoint.ts'], { eager: true });
+const modules = import.meta.glob(['./*.ts', '!./*.test.ts'], { eager: true });
 const declared = [...registeredEndpoints()];
 
 let stub: StubServer;

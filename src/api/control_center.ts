@@ -1,9 +1,11 @@
-import type { ApiService } from '../services/api_service';
+import { ApiService } from './client/api_service';
 import { alertEndpoints } from './alerts';
 import { dashboardEndpoints } from './dashboard';
 
-// The control-centre console's two lists, through the screen's own client.
+const api = ApiService.shared;
+
+// The control-centre console's two lists, through `ApiService`.
 export const controlCenterApi = {
-  trains: (api: ApiService) => api.get(dashboardEndpoints.trains.url()),
-  alerts: (api: ApiService) => api.get(alertEndpoints.alerts.url()),
+  trains: () => api.get(dashboardEndpoints.trains.url()),
+  alerts: () => api.get(alertEndpoints.alerts.url()),
 };

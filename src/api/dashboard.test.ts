@@ -4,7 +4,8 @@ import { createStubServer, type StubServer } from '../../stub-api/server';
 import { ApiConfig } from '../config/api_config';
 import { isMap, mapList } from '../core/json';
 import { stubFetch } from '../test_support/stub_control';
-import { dashboardApi, dataList, dataObject, successBody } from './dashboard';
+import { dashboardApi } from './dashboard';
+import { dataList, dataObject, successBody } from './client/envelope';
 
 let stub: StubServer;
 

@@ -1,8 +1,7 @@
-import { isMap, type JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { http, type HttpReply } from '../services/http';
+import { ApiService } from './client/api_service';
+import { http } from './client/http';
 import { dssEndpoints } from './dss';
-import { get } from './endpoint';
+import { get } from './client/endpoint';
 import { scenariosApi } from './scenarios';
 
 // The overview dashboards and the system overview: dashboard, system and train reports through
@@ -27,26 +26,7 @@ const HEALTH_TIMEOUT_MS = 15_000;
 
 export const dashboardEndpoints = { trains, overview, ondraAnalyze };
 
-/** The body of a 200 reply whose `status` is "success"; undefined otherwise. */
-export function successBody(r: HttpReply): JsonMap | undefined {
-  return r.status === 200 && isMap(r.json) && r.json.status === 'success' ? r.json : undefined;
-}
-
-/** The `data` object of a reply (absent: empty); anything else is a reply of the wrong shape. */
-export function dataObject(reply: JsonMap): JsonMap {
-  const d = reply.data ?? {};
-  if (!isMap(d)) throw new Error('data is not an object');
-  return { ...d };
-}
-
-/** The `data` list of a reply (absent: empty); anything else is a reply of the wrong shape. */
-export function dataList(reply: JsonMap): unknown[] {
-  const d: unknown = reply.data ?? [];
-  if (!Array.isArray(d)) throw new Error('data is not a list');
-  return [...(d as unknown[])];
-}
-
-const api = () => new ApiService();
+const api = () => ApiService.shared;
 
 export const dashboardApi = {
   summary: () => api().get(summary.url()),

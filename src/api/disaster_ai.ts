@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { fetchText, type TextReply } from '../services/api_service';
-import { post } from './endpoint';
+import { fetchText, type TextReply } from './client/api_service';
+import { post } from './client/endpoint';
 
 const analyze = post('/disaster-ai/analyze');
 

@@ -1,7 +1,7 @@
 import { ApiConfig } from '../config/api_config';
-import { isMap, map, mapList, str, type JsonMap } from '../core/json';
-import { http, type HttpReply } from '../services/http';
-import { get, post } from './endpoint';
+import { isMap, str, type JsonMap } from '../core/json';
+import { http, type HttpReply } from './client/http';
+import { get, post } from './client/endpoint';
 
 // The incident command desk's server: each call keeps its own time-out (null waits for ever),
 // and the callers read the status themselves, since each one treats a refusal its own way.
@@ -90,16 +90,6 @@ export const dssApi = {
   evacuationStatus: (stationId: string) => http.get(evacuationStatus.path({ stationId }), forever),
   evacuationRoutes: (body: JsonMap) => http.post(evacuationRoutes.path(), body, forever),
 };
-
-/** The list under `data` (empty when absent or not a list). */
-export function dataList(r: HttpReply): JsonMap[] {
-  return mapList(r.body, 'data');
-}
-
-/** The object under `data`, or undefined. */
-export function dataMap(r: HttpReply): JsonMap | undefined {
-  return map(r.body, 'data');
-}
 
 /** Why a reply is not a success, in one line: what a 2xx body said, else the server's message, else the status. */
 export function failureReason(r: HttpReply): string {

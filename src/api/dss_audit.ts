@@ -1,6 +1,6 @@
 import { isMap, str, type JsonMap } from '../core/json';
-import { http } from '../services/http';
-import { post } from './endpoint';
+import { http } from './client/http';
+import { post } from './client/endpoint';
 
 export const dssAuditApi = {
   auditLog: post('/dss/audit-log'),

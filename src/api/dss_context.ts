@@ -1,7 +1,7 @@
 import type { JsonMap } from '../core/json';
-import { http, type HttpReply } from '../services/http';
+import { http, type HttpReply } from './client/http';
 import { dssEndpoints } from './dss';
-import { get, post } from './endpoint';
+import { get, post } from './client/endpoint';
 
 const activeIncidents = dssEndpoints.incidents;
 

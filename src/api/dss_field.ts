@@ -1,7 +1,7 @@
 import type { JsonMap } from '../core/json';
-import { http } from '../services/http';
+import { http } from './client/http';
 import { ondraAsk } from './assistant';
-import { get, patch, post } from './endpoint';
+import { get, patch, post } from './client/endpoint';
 
 // The command screen's assistant question, the staff broadcast of a chosen route and the
 // station's public evacuation-route data, the railway platform risk and the exits' status.

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { http } from '../services/http';
-import { post } from './endpoint';
+import { http } from './client/http';
+import { post } from './client/endpoint';
 
 // A scenario run on the command screen: event reports, decisions, the response watch, drills, the
 // after-action report, the agents' task board and the incident votes. The requests under

@@ -1,5 +1,5 @@
-import { http } from '../services/http';
-import { get } from './endpoint';
+import { http } from './client/http';
+import { get } from './client/endpoint';
 
 // The command screen's SOP side: a scenario's checklist, the overdue steps and the guide index.
 // Progress and staff summons go through `dssApi` (sop-progress, notifications).

@@ -1,7 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
-import { http } from '../services/http';
+import { http } from './client/http';
 import { dssApi } from './dss';
-import { put } from './endpoint';
+import { put } from './client/endpoint';
 
 // The server's escalation chain. The desk reads the same chain, so the read is the desk's call.
 const saveLevel = put('/dss/escalation-config/:level');

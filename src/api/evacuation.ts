@@ -1,6 +1,7 @@
-import { isMap, type JsonMap } from '../core/json';
-import { http, type HttpReply } from '../services/http';
-import { get, post } from './endpoint';
+import type { JsonMap } from '../core/json';
+import { http, type HttpReply } from './client/http';
+import { get, post } from './client/endpoint';
+import { decodeMap } from './client/envelope';
 import { scenariosApi } from './scenarios';
 
 // The evacuation workbench's server paths, grouped by the server domain they belong to.
@@ -38,12 +39,6 @@ const SIM_INPUT_TIMEOUT_MS = 8000;
 const PREDICTION_TIMEOUT_MS = 15_000;
 const REROUTE_TIMEOUT_MS = 10_000;
 const REPORT_TIMEOUT_MS = 30_000;
-
-/** The decoded JSON object of a reply; anything else is a failure. */
-export function decodeMap(r: HttpReply): JsonMap {
-  if (!isMap(r.json)) throw new Error(`undecodable reply (HTTP ${r.status})`);
-  return r.json;
-}
 
 /** A 200 reply's object; undefined for another status. */
 const mapOf200 = (r: HttpReply): JsonMap | undefined => (r.status === 200 ? decodeMap(r) : undefined);

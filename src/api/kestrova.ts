@@ -1,7 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { AuthProvider } from '../providers/auth_provider';
-import { ApiService } from '../services/api_service';
-import { get, patch, post } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get, patch, post } from './client/endpoint';
 
 /** The danger-zone service: zones, the persons in them by priority, rescue teams and device tools. */
 export const kestrovaEndpoints = {
@@ -52,7 +51,7 @@ export const kestrovaApi = {
   gpsCollect: (zoneId: string, body: JsonMap) => zonePost(e.gpsCollect, zoneId, body),
   /** Signed with the sign-in state's token, as read now. */
   markRescued: (zoneId: string, personId: string, body: JsonMap) =>
-    new ApiService(AuthProvider.instance.token).patch(e.rescued.url({ zoneId, personId }), body),
+    ApiService.staticPatch(e.rescued.url({ zoneId, personId }), body),
   close: (zoneId: string) => zonePost(e.close, zoneId, {}),
   rescueTeam: (zoneId: string, body: JsonMap) => zonePost(e.rescueTeam, zoneId, body),
   aiRecommend: (zoneId: string, body: JsonMap) => zonePost(e.aiRecommend, zoneId, body),

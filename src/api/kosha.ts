@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { get, post } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get, post } from './client/endpoint';
 
 // The server's mirror of the KOSHA occupational-safety guides: search, AI summary, statistics and
 // the collection from KOSHA into the server's database (started and stopped by administrators).

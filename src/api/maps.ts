@@ -1,8 +1,10 @@
 import { isMap, type JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { http, type HttpReply } from '../services/http';
-import { get } from './endpoint';
+import { ApiService } from './client/api_service';
+import { http, type HttpReply } from './client/http';
+import { get } from './client/endpoint';
 import { publicDataStationsApi } from './evacuation';
+
+const api = ApiService.shared;
 
 // The station views' server paths: the risk ranking (through ApiService), and the GIS map's reads.
 
@@ -16,7 +18,7 @@ const TRAINS_TIMEOUT_MS = 8000;
 
 export const mapsApi = {
   /** The station risk report: the decoded object of a 2xx reply; any other reply raises. */
-  async stationRisk(api: ApiService = new ApiService()): Promise<JsonMap> {
+  async stationRisk(): Promise<JsonMap> {
     const reply = await api.get(stationRisk.url());
     return isMap(reply) ? reply : {};
   },

@@ -1,5 +1,5 @@
 import { isMap, type JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
+import { ApiService } from './client/api_service';
 import { dssEndpoints } from './dss';
 
 // The notification history of the whole system (no incident filter), and resending one record.

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { get, post } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get, post } from './client/endpoint';
 
 /** The panic-device channel: registered devices, commands to them, location requests and replies. */
 export const panicEndpoints = {

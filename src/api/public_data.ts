@@ -1,6 +1,6 @@
 import { isMap, tryParseJson } from '../core/json';
-import { fetchText } from '../services/api_service';
-import { get } from './endpoint';
+import { fetchText } from './client/api_service';
+import { get } from './client/endpoint';
 
 const arrivalsAll = get('/public-data/realtime/arrivals-all');
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
-import { ApiService } from '../services/api_service';
+import { ApiService } from './client/api_service';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
-import { readDataObject, readPickerList, scenarioToolsApi } from './scenario_tools';
+import { scenarioToolsApi } from './scenario_tools';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -14,42 +14,6 @@ beforeEach(() => {
   ApiService.setGlobalToken('tok-tools');
   server.requests.length = 0;
   server.routes = {};
-});
-
-describe('reply readers', () => {
-  it.each([
-    [{ status: 'success', data: [{ id: 1 }] }, [{ id: 1 }]],
-    [{ status: 'success' }, []],
-    [{ status: 'success', data: null }, []],
-    // A bare list body reaches us as its text under `data`.
-    [{ status: 'success', data: '[{"id":2}]' }, [{ id: 2 }]],
-  ])('picker list of %j is %j', (reply, list) => {
-    expect(readPickerList(reply)).toEqual(list);
-  });
-
-  it.each([
-    [{ data: { id: 1 } }],
-    [{ data: [1, { id: 2 }] }],
-    [{ data: 'not json' }],
-    [{ data: '{"id":1}' }],
-  ])('picker list of %j is a failure, not an empty library', (reply) => {
-    expect(() => readPickerList(reply)).toThrow('시나리오 목록 형식 오류');
-  });
-
-  it.each([
-    [{ data: { a: 1 } }, { a: 1 }],
-    [{}, undefined],
-    [{ data: null }, undefined],
-  ])('data object of %j is %j', (reply, data) => {
-    expect(readDataObject(reply)).toEqual(data);
-  });
-
-  it.each([[{ data: [] }], [{ data: 'text' }], [{ data: 3 }]])(
-    'data %j that is not an object fails',
-    (reply) => {
-      expect(() => readDataObject(reply)).toThrow('응답 형식 오류');
-    },
-  );
 });
 
 describe('paths', () => {

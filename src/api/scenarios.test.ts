@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
-import { ApiService } from '../services/api_service';
-import { scenariosApi, strictListOfReply, strictMapOfReply } from './scenarios';
+import { ApiService } from './client/api_service';
+import { scenariosApi } from './scenarios';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -34,46 +34,24 @@ describe('the active scenario with its steps', () => {
     const before = server.requests.length;
     await expect(scenariosApi.activeScenarioSteps()).rejects.toThrow('잘못된 시나리오 ID');
     expect(server.requests.length).toBe(before + 1);
-    await expect(scenariosApi.saveAs(new ApiService('t'), 'x', {})).rejects.toThrow();
+    await expect(scenariosApi.saveAs('x', {})).rejects.toThrow();
   });
 });
 
 describe('batch generation', () => {
   it('waits longer than the client default and keeps its error rules', async () => {
+    ApiService.setGlobalToken('tok');
     server.routes['/api/scenarios/batch-generate'] = [
       200,
       { status: 'success', data: { results: [] } },
       { delayMs: 30 },
     ];
-    expect(await scenariosApi.batchGenerate(new ApiService('tok'), { combos: [] }, 1000)).toMatchObject({
+    expect(await scenariosApi.batchGenerate({ combos: [] }, 1000)).toMatchObject({
       status: 'success',
     });
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok');
-    await expect(scenariosApi.batchGenerate(new ApiService('tok'), { combos: [] }, 5)).rejects.toThrow(
-      'TimeoutException',
-    );
+    await expect(scenariosApi.batchGenerate({ combos: [] }, 5)).rejects.toThrow('TimeoutException');
     server.routes['/api/scenarios/batch-generate'] = [200, { status: 'error', message: 'busy' }];
-    await expect(scenariosApi.batchGenerate(new ApiService('tok'), {})).rejects.toThrow('busy');
-  });
-});
-
-describe('strict reply readers', () => {
-  it.each([
-    ['a data list', { data: [{ id: 1 }] }, [{ id: 1 }]],
-    ['a bare list as its text', { status: 'success', data: '[{"id":2}]' }, [{ id: 2 }]],
-    ['no data', { status: 'success' }, []],
-    ['null data', { data: null }, []],
-  ])('list: %s', (_n, reply, want) => expect(strictListOfReply(reply)).toEqual(want));
-
-  it.each([
-    ['a list of numbers', { data: [1, 2] }],
-    ['an object', { data: { id: 1 } }],
-    ['a text that is no list', { status: 'success', data: 'oops' }],
-  ])('list: %s is refused', (_n, reply) => expect(() => strictListOfReply(reply)).toThrow('응답 형식 오류'));
-
-  it('map: an object, else empty when missing, else refused', () => {
-    expect(strictMapOfReply({ data: { a: 1 } })).toEqual({ a: 1 });
-    expect(strictMapOfReply({})).toEqual({});
-    expect(() => strictMapOfReply({ data: [1] })).toThrow('응답 형식 오류');
+    await expect(scenariosApi.batchGenerate({})).rejects.toThrow('busy');
   });
 });

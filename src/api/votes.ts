@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { del, get, post, put } from './endpoint';
+import { ApiService } from './client/api_service';
+import { del, get, post, put } from './client/endpoint';
 
 // The weighted, role-based votes: sessions and their answers, profiles and their members. The
 // tally, quorum and override rights are the server's; the app reads and sends.

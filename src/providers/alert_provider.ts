@@ -1,7 +1,7 @@
 import { alertsApi } from '../api/alerts';
 import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog, errorText } from '../core/debug_log';
-import { ApiException, ApiService } from '../services/api_service';
+import { ApiException, ApiService } from '../api/client/api_service';
 
 const POLL_MS = 30_000;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import { installFakePlatform, type FakePlatform } from '../platform/platform';
-import { ApiService } from '../services/api_service';
+import { ApiService } from '../api/client/api_service';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
 import { AuthProvider, _isTokenValid } from './auth_provider';
 

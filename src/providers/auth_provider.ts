@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog, errorText } from '../core/debug_log';
 import { isMap, str, tryParseJson, type JsonMap } from '../core/json';
 import { platform } from '../platform/platform';
-import { ApiService } from '../services/api_service';
+import { ApiService } from '../api/client/api_service';
 
 /** The local token check: three parts, and an `exp` (when present) that is an integer in the future. */
 export function _isTokenValid(token: string, now: number = Date.now()): boolean {
@@ -37,7 +37,15 @@ export class AuthProvider extends ChangeNotifier {
     AuthProvider._instance = p;
   }
 
-  token: string | undefined;
+  /** The sign-in token; `ApiService` holds it, so every client reads the same value. */
+  get token(): string | undefined {
+    return ApiService.globalToken;
+  }
+
+  set token(t: string | undefined) {
+    ApiService.setGlobalToken(t);
+  }
+
   user: JsonMap | undefined;
   isLoading = false;
   isDemo = false;
@@ -67,12 +75,11 @@ export class AuthProvider extends ChangeNotifier {
       this.user = isMap(u) ? u : undefined;
     }
     if (stored === undefined) {
-      ApiService.setGlobalToken(undefined);
+      this.token = undefined;
     } else if (!_isTokenValid(stored)) {
       await this.clearStored();
     } else {
       this.token = stored;
-      ApiService.setGlobalToken(stored);
       try {
         const status = await authApi.meStatus(stored);
         if (status === 401 || status === 403) await this.clearStored();
@@ -90,7 +97,6 @@ export class AuthProvider extends ChangeNotifier {
     this.token = undefined;
     this.user = undefined;
     this.isDemo = false;
-    ApiService.clearGlobalToken();
     await Promise.all([prefs.remove('token'), prefs.remove('user'), prefs.remove('isDemo')]);
   }
 
@@ -118,7 +124,6 @@ export class AuthProvider extends ChangeNotifier {
       this.token = token;
       this.user = user;
       if (demo) this.isDemo = true;
-      ApiService.setGlobalToken(token);
       this.isLoading = false;
       this.notifyListeners();
       return true;
@@ -134,7 +139,6 @@ export class AuthProvider extends ChangeNotifier {
     this.token = undefined;
     this.user = undefined;
     this.isDemo = false;
-    ApiService.clearGlobalToken();
     const prefs = platform().preferences;
     await Promise.all([prefs.remove('token'), prefs.remove('user'), prefs.remove('isDemo')]);
     this.notifyListeners();

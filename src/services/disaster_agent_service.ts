@@ -3,7 +3,7 @@ import { aiAgentsCalls } from '../api/ai_agents';
 import { ApiConfig } from '../config/api_config';
 import { debugLog, errorText } from '../core/debug_log';
 import type { JsonMap } from '../core/json';
-import { AuthProvider } from '../providers/auth_provider';
+import { ApiService } from '../api/client/api_service';
 import { AgentMessage, EvacuationDecision, tryRead, type AIAgent } from './disaster_agent_records';
 
 export type AgentSocketOptions = Partial<ManagerOptions & SocketOptions>;
@@ -64,7 +64,7 @@ export class DisasterAgentService {
   constructor(o: DisasterAgentServiceOptions = {}) {
     this.url = o.url ?? (() => ApiConfig.socketUrl);
     this.factory = o.factory ?? ((url, opts) => io(url, opts));
-    this.token = o.token ?? (() => AuthProvider.instance.token);
+    this.token = o.token ?? (() => ApiService.globalToken);
   }
 
   /**

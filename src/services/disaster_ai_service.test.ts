@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import { setDebugSink } from '../core/debug_log';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
-import { ApiService } from './api_service';
+import { ApiService } from '../api/client/api_service';
 import { DisasterAiResult, DisasterAiService, riskBand } from './disaster_ai_service';
 
 describe('DisasterAiService against a real server', () => {

@@ -1,7 +1,7 @@
 import { disasterAiApi } from '../api/disaster_ai';
 import { debugLog, errorText } from '../core/debug_log';
 import { isMap, type JsonMap } from '../core/json';
-import { ApiService } from './api_service';
+import { ApiService } from '../api/client/api_service';
 
 export class DisasterAiResult {
   constructor(

@@ -1,6 +1,6 @@
 import { replyFailure } from '../core/json';
 import { panicFriendlyExceptionMessage, panicFriendlyHttpMessage } from './panic_texts';
-import { fetchText } from './api_service';
+import { fetchText } from '../api/client/api_service';
 
 export type AckStatus = 'acknowledged' | 'failed';
 

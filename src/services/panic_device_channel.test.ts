@@ -6,7 +6,7 @@ import { ApiConfig } from '../config/api_config';
 import type { JsonMap } from '../core/json';
 import { installFakePlatform, type FakePlatform } from '../platform/platform';
 import { TestSocketPush } from '../platform/push';
-import { ApiService } from './api_service';
+import { ApiService } from '../api/client/api_service';
 import { resetPanicContext } from './panic_device_context';
 import { PanicDeviceService } from './panic_device_service';
 import { PanicRescueDispatch } from './panic_rescue_dispatch';

@@ -4,7 +4,7 @@ import { toNum, type JsonMap } from '../core/json';
 import type { Produced } from '../platform/device';
 import { platform } from '../platform/platform';
 import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
-import { ApiService } from './api_service';
+import { ApiService } from '../api/client/api_service';
 import { postCommandAck, type AckStatus } from './panic_device_ack';
 import { _emit, panicContext } from './panic_device_context';
 import { blinkSteps, FLASH_RED, FLASH_WHITE, sosMorseSteps, type FlashStep } from './panic_device_flash';

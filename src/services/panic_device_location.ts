@@ -5,7 +5,7 @@ import { isMap, str, type JsonMap } from '../core/json';
 import type { DevicePosition, LocationPermission } from '../platform/location';
 import { platform } from '../platform/platform';
 import { panicErrorText } from './panic_texts';
-import { ApiService, fetchText } from './api_service';
+import { ApiService, fetchText } from '../api/client/api_service';
 import { jsonPost } from './panic_device_ack';
 import { fieldText } from './panic_device_payload';
 

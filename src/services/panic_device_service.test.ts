@@ -4,7 +4,7 @@ import { setDebugSink } from '../core/debug_log';
 import type { JsonMap } from '../core/json';
 import { installFakePlatform, type FakePlatform } from '../platform/platform';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
-import { ApiService } from './api_service';
+import { ApiService } from '../api/client/api_service';
 import { panicContext, resetPanicContext } from './panic_device_context';
 import type { FlashStep, ScreenFlasher } from './panic_device_flash';
 import { PanicDeviceService } from './panic_device_service';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiConfig } from '../config/api_config';
 import type { JsonMap } from '../core/json';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
-import { ApiService } from './api_service';
+import { ApiService } from '../api/client/api_service';
 import { PanicRescueDispatch } from './panic_rescue_dispatch';
 
 let server: JsonServer;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException, TimeoutError } from './api_service';
+import { ApiException, TimeoutError } from '../api/client/api_service';
 import {
   panicCommandTypeLabel,
   panicDeliveryReasonLabel,

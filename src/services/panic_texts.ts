@@ -1,4 +1,4 @@
-import { ApiException } from './api_service';
+import { ApiException } from '../api/client/api_service';
 
 /** Fixed Korean sentences for the raw outcomes of the panic-device channel. */
 

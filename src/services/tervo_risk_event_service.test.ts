@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import { TervoRiskEvent } from '../models/tervo_risk_event';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
-import { ApiService } from './api_service';
 import { TervoRiskEventService } from './tervo_risk_event_service';
 
 const item = (event: Record<string, unknown>, recordId: unknown = 7) => ({
@@ -14,7 +13,7 @@ const read = (event: Record<string, unknown>) => TervoRiskEvent.fromApiItem(item
 
 describe('TervoRiskEventService against a real server', () => {
   let server: JsonServer;
-  const service = () => new TervoRiskEventService(new ApiService('tok'));
+  const service = () => new TervoRiskEventService();
   beforeAll(async () => {
     server = await startJsonServer({});
     ApiConfig.setBaseUrlForTests(server.url + '/api');

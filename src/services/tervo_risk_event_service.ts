@@ -1,7 +1,6 @@
 import { tervoApi } from '../api/tervo';
 import { isMap, type JsonMap } from '../core/json';
 import { FormatError, TervoRiskEvent } from '../models/tervo_risk_event';
-import type { ApiService } from './api_service';
 
 /** Raised when an event may not become an incident. */
 export class StateError extends Error {
@@ -17,10 +16,8 @@ export const HITL_REASON = '위험 인텔리전스 화면에서 지휘자가 원
 
 /** Reads the recent risk events and converts a qualifying one into a command-desk incident. */
 export class TervoRiskEventService {
-  constructor(private readonly api: ApiService) {}
-
   async fetchRecent(limit = 12): Promise<TervoRiskEvent[]> {
-    const reply = await tervoApi.recentRiskEvents(this.api, limit);
+    const reply = await tervoApi.recentRiskEvents(limit);
     const data = reply.data ?? [];
     if (!Array.isArray(data)) throw new FormatError('risk event feed data is not a list');
     const out: TervoRiskEvent[] = [];
@@ -54,7 +51,7 @@ export class TervoRiskEventService {
       hitlDecision: 'approve',
       hitlReason: HITL_REASON,
     };
-    const reply = await tervoApi.createIncident(this.api, body);
+    const reply = await tervoApi.createIncident(body);
     const data = isMap(reply.data) ? reply.data : {};
     const raw = data.incident_id ?? data.incidentId;
     const id =

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ApiConfig } from '../config/api_config';
 import type { JsonMap } from '../core/json';
 import { installFakePlatform } from '../platform/platform';
-import { ApiService } from '../services/api_service';
+import { ApiService } from '../api/client/api_service';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
 import { PanicSignalDispatchSheetState, shortUserId } from './panic_signal_dispatch_sheet_state';
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { ApiConfig } from '../../config/api_config';
 import { setDebugSink } from '../../core/debug_log';
 import { AuthProvider } from '../../providers/auth_provider';
-import { ApiService } from '../../services/api_service';
+import { ApiService } from '../../api/client/api_service';
 import { startJsonServer, type JsonServer } from '../../test_support/json_server';
 
 /**

@@ -4,7 +4,7 @@ import { makeToken } from '../../../stub-api/tokens';
 import { ApiConfig } from '../../config/api_config';
 import { setDebugSink } from '../../core/debug_log';
 import type { JsonMap } from '../../core/json';
-import { ApiService } from '../../services/api_service';
+import { ApiService } from '../../api/client/api_service';
 import { stubFetch } from '../../test_support/stub_control';
 
 export interface LoggedCall {

@@ -5,7 +5,7 @@ import { makeToken } from '../../../../stub-api/tokens';
 import { koshaSearchQuery } from '../../../api/kosha';
 import { ApiConfig } from '../../../config/api_config';
 import { installFakePlatform } from '../../../platform/platform';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { _KoshaGuideScreenState } from './kosha_guide_screen_state';
 

@@ -1,11 +1,9 @@
 import { dssHomeApi } from '../../../api/dss_home';
-import { dataObjects } from '../../../api/warroom';
+import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { ApiService } from '../../../services/api_service';
 import {
   RescueSupportContext,
   RescueSupportNav,
@@ -27,7 +25,6 @@ function summaryOf(reply: JsonMap): JsonMap {
 }
 
 export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
-  private _apiField: ApiService | undefined;
   _loading = true;
   _error: string | undefined = undefined;
   _lastRefresh: Date = new Date();
@@ -40,18 +37,7 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
   _received = new Set<HomeSection>();
   private _inFlight = false;
 
-  get _api(): ApiService {
-    if (!this._apiField) throw new Error('_api read before set-up');
-    return this._apiField;
-  }
-
-  set _api(v: ApiService) {
-    if (this._apiField) throw new Error('_api is set once');
-    this._apiField = v;
-  }
-
   override initState(): void {
-    this._api = new ApiService(AuthProvider.instance.token);
     void this._loadAll();
     this.periodic(REFRESH_MS, () => void this._loadAll());
   }
@@ -67,7 +53,6 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
       this._loading = true;
       this._error = undefined;
     });
-    const api = this._api;
     const settle = <T>(p: Promise<JsonMap>, read: (r: JsonMap) => T) =>
       // A reply of the wrong shape fails its own section, like a failed request.
       p.then(read).then(
@@ -76,10 +61,10 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
       );
     try {
       const [active, analytics, drill, compliance] = await Promise.all([
-        settle(dssHomeApi.active(api), dataObjects),
-        settle(dssHomeApi.analytics(api), (r) => ({ ...r })),
-        settle(dssHomeApi.drillSchedule(api), summaryOf),
-        settle(dssHomeApi.compliance(api), summaryOf),
+        settle(dssHomeApi.active(), dataObjects),
+        settle(dssHomeApi.analytics(), (r) => ({ ...r })),
+        settle(dssHomeApi.drillSchedule(), summaryOf),
+        settle(dssHomeApi.compliance(), summaryOf),
       ]);
       if (!this.mounted) return;
       const failed: string[] = [];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { mapsPalette as P } from '../../../config/palettes/maps';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { DssStationRiskScreenState } from './dss_station_risk_screen_state';
 

@@ -2,7 +2,7 @@ import { mapsApi } from '../../../api/maps';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { ApiException, ApiService } from '../../../services/api_service';
+import { ApiException } from '../../../api/client/api_service';
 import { errorText } from '../../../core/debug_log';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { animatedRowCount, reportStations, sortStations, type SortKey } from './station_risk_rows';
@@ -10,7 +10,6 @@ import { animatedRowCount, reportStations, sortStations, type SortKey } from './
 export type DssStationRiskScreenProps = TableScreenProps;
 
 export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenProps> {
-  _api = new ApiService();
   _data: JsonMap | undefined = undefined;
   _loading = false;
   _sortBy: SortKey = 'riskScore';
@@ -32,7 +31,7 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
       this._loading = true;
     });
     try {
-      const reply = await mapsApi.stationRisk(this._api);
+      const reply = await mapsApi.stationRisk();
       // Only the latest refresh is applied; an older reply arriving late is dropped.
       if (seq !== this._loadSeq) return;
       this.setState(() => {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { installFakePlatform } from '../../../platform/platform';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { resetPanicContext } from '../../../services/panic_device_context';
 import { PanicDeviceService } from '../../../services/panic_device_service';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';

@@ -5,7 +5,7 @@ import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { TestSocketPush } from '../../../platform/push';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { resetPanicContext } from '../../../services/panic_device_context';
 import { PanicDeviceService } from '../../../services/panic_device_service';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';

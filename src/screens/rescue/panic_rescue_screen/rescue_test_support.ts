@@ -3,7 +3,7 @@ import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { demoZone } from './rescue_model';
 import { _PanicRescueScreenState } from './panic_rescue_screen_state';

@@ -5,8 +5,6 @@ import { scenariosApi } from '../../../api/scenarios';
 import { tervoApi } from '../../../api/tervo';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { ApiService } from '../../../services/api_service';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import type { Confirm } from '../../../widgets/confirm_request';
 import { BULK_STATIONS, crowdPct, locationsOf, occupantsOf, STATIONS } from './generator_tables';
@@ -122,10 +120,6 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
 
   get _compSeq(): number {
     return this._compIds.seq;
-  }
-
-  private api(): ApiService {
-    return new ApiService(AuthProvider.instance.token);
   }
 
   private pause(ms: number): Promise<void> {
@@ -251,7 +245,7 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
     const c = this.conditions();
     const templateTimeline = () => buildTimeline(this.occupants, c.multiPoint, c.pointDisasters);
     try {
-      const draft = readGeneration(await scenariosApi.generate(this.api(), generationBody(c)));
+      const draft = readGeneration(await scenariosApi.generate(generationBody(c)));
       if (!this.mounted) return;
       this.setState(() => {
         this._title = draft.title || fallbackTitle(c);
@@ -330,7 +324,7 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
         sopItems: this._sopItems,
         laws: this._laws,
       });
-      const reply = await scenariosApi.create(this.api(), body);
+      const reply = await scenariosApi.create(body);
       const data = reply.data;
       const id = typeof data === 'object' && data !== null ? (data as JsonMap).id : undefined;
       if (!this.mounted) return;
@@ -373,7 +367,7 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
     }
     this.setState(() => (this._saving = true));
     try {
-      await scenariosApi.saveAs(this.api(), this._scenarioId, { stationName, title, description });
+      await scenariosApi.saveAs(this._scenarioId, { stationName, title, description });
       this._showSnack(`✅ ${stationName} 복사 완료 — 시나리오 현황에서 확인하세요`, P.green, 3000);
     } catch (e) {
       this._showSnack(`복사 실패: ${errorText(e)}`, P.red);
@@ -386,7 +380,7 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
     if (this._scenarioId === undefined || this._launching) return;
     this.setState(() => (this._launching = true));
     try {
-      await tervoApi.createIncident(this.api(), launchBody(this.conditions(), this._scenarioId));
+      await tervoApi.createIncident(launchBody(this.conditions(), this._scenarioId));
       this._showSnack('✅ Tervolin 인시던트 생성 완료 — 앱에서 확인하세요', P.green, 4000);
     } catch (e) {
       this._showSnack(`인시던트 생성 실패: ${errorText(e)}`, P.red);
@@ -462,7 +456,6 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
       this._bulkResults = [];
       this._bulkRunStations = stations;
     });
-    const api = this.api();
     for (const station of stations) {
       if (!this.mounted) return;
       let result: JsonMap;
@@ -471,7 +464,7 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
           { ...this.conditions(), isComplex: this._isComplex, complexType: this._complexType },
           station,
         );
-        await scenariosApi.create(api, item.body);
+        await scenariosApi.create(item.body);
         result = { station, status: 'ok', title: item.title };
       } catch (e) {
         result = { station, status: 'error', error: errorText(e) };
@@ -538,12 +531,11 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
       this._massResults = [];
       this._massMatrix = {};
     });
-    const api = this.api();
     for (const chunk of chunks(all)) {
       if (!this.mounted) return;
       let results: JsonMap[];
       try {
-        results = chunkResults(await scenariosApi.batchGenerate(api, { combos: chunk, concurrency: 5 }));
+        results = chunkResults(await scenariosApi.batchGenerate({ combos: chunk, concurrency: 5 }));
       } catch (e) {
         const error = errorText(e);
         results = chunk.map((c) => ({ ...c, ok: false, error }));

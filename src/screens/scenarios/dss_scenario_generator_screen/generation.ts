@@ -1,6 +1,6 @@
 import { isMap, type JsonMap } from '../../../core/json';
 import { complexityOf, minutesToTime, safeId } from '../../../models/scenario_record';
-import { ApiException } from '../../../services/api_service';
+import { ApiException } from '../../../api/client/api_service';
 import { crowdPct, locationsOf, occupantsOf, slotLabel, typeLabel, typeWord } from './generator_tables';
 import type { ScenarioComponent } from './level_builder';
 import {

@@ -96,7 +96,7 @@ describe('generation', () => {
 
   it.each([
     [{ status: 'success' }, undefined, undefined],
-    [{ status: 'success', data: ['x'] }, undefined, '생성 실패: Error: 응답 형식 오류'],
+    [{ status: 'success', data: ['x'] }, undefined, '생성 실패: ReplyShapeError: 응답 형식 오류'],
     [{ message: 'AI 서버 응답 없음' }, undefined, '생성 실패: ApiException(503): AI 서버 응답 없음'],
   ])('reply %j leaves no result and says %s', async (body, result, message) => {
     await stub.reply('POST', '/scenarios/generate', 'message' in body ? 503 : 200, body);

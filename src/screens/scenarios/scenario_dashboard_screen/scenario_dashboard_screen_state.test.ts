@@ -5,7 +5,7 @@ import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { SCREEN } from '../../../navigation/screen_ids';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { DEMO_FIELD_STATUS } from './dashboard_tables';
@@ -74,7 +74,7 @@ describe('loading', () => {
     [
       'the list holds non-objects',
       { '/api/scenarios': ok([1, 2]) },
-      'Error: 응답 형식 오류: 목록이 아닙니다',
+      'ReplyShapeError: 응답 형식 오류: 목록이 아닙니다',
     ],
   ] as [string, Record<string, Route>, string][])('%s: the failed view', async (_n, bad, text) => {
     const s = await loaded({ ...healthy(), ...bad });

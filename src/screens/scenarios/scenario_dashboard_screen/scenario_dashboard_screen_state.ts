@@ -6,7 +6,6 @@ import { ScreenState } from '../../../core/screen_state';
 import { safeId } from '../../../models/scenario_record';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { ApiService } from '../../../services/api_service';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import type { Confirm } from '../../../widgets/confirm_request';
 import { DEMO_FIELD_STATUS, draftCount, statusOf } from './dashboard_tables';
@@ -44,10 +43,6 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
   _askCopy: AskCopy = () => Promise.resolve(undefined);
   _openDetail: (scenario: JsonMap, steps: JsonMap[]) => void = () => undefined;
 
-  private api(): ApiService {
-    return new ApiService();
-  }
-
   override initState(): void {
     void this._loadData();
     void this._loadFieldStatus();
@@ -61,10 +56,9 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
       this._error = undefined;
     });
     try {
-      const api = this.api();
       const [list, stats] = await Promise.all([
-        scenariosApi.libraryList(api, this._filterType),
-        scenariosApi.stats(api),
+        scenariosApi.libraryList(this._filterType),
+        scenariosApi.stats(),
       ]);
       // Loads overlap (pull, chip, action): only the latest one's replies count.
       if (seq !== this._loadSeq) return;
@@ -132,7 +126,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
 
   async _activateScenario(id: unknown): Promise<void> {
     try {
-      await scenariosApi.activate(this.api(), id);
+      await scenariosApi.activate(id);
       if (!this.mounted) return;
       this._showSnack('✅ 활성화 완료', C.green);
       void this._loadData();
@@ -150,7 +144,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     });
     if (!yes || !this.mounted) return;
     try {
-      await scenariosApi.remove(this.api(), scenario.id);
+      await scenariosApi.remove(scenario.id);
       if (!this.mounted) return;
       this._showSnack('🗑 시나리오 삭제 완료', C.orange);
       void this._loadData();
@@ -166,10 +160,9 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     );
     if (answer === undefined || !this.mounted) return;
     try {
-      const api = this.api();
-      const stored = await scenariosApi.storedRecord(api, scenario.id);
+      const stored = await scenariosApi.storedRecord(scenario.id);
       // Trimmed texts go as they are, empty ones included.
-      await scenariosApi.importCopy(api, {
+      await scenariosApi.importCopy({
         scenario: stored,
         newTitle: answer.title.trim(),
         newStationName: answer.station.trim(),
@@ -197,7 +190,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     });
     if (!yes || !this.mounted) return;
     try {
-      const reply = await scenariosApi.activateAllDrafts(this.api());
+      const reply = await scenariosApi.activateAllDrafts();
       if (!this.mounted) return;
       const data = reply.data;
       const activated = data !== null && typeof data === 'object' ? (num(data, 'activated') ?? 0) : 0;
@@ -212,7 +205,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
   async _showScenarioDetail(scenario: JsonMap): Promise<void> {
     let steps: JsonMap[] = [];
     try {
-      steps = await scenariosApi.stepList(this.api(), scenario.id);
+      steps = await scenariosApi.stepList(scenario.id);
     } catch (e) {
       logCatch('ScenarioDashboard._showScenarioDetail', e);
     }

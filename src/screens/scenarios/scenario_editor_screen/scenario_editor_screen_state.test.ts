@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import { ApiConfig } from '../../../config/api_config';
 import { str, type JsonMap } from '../../../core/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { BUILT_IN_SUGGESTIONS } from './editor_tables';
 import { ScenarioEditorScreenState } from './scenario_editor_screen_state';

@@ -5,7 +5,6 @@ import { isMap, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { addStepBody, safeId, saveStepBody } from '../../../models/scenario_record';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { ApiService } from '../../../services/api_service';
 import type { Confirm } from '../../../widgets/confirm_request';
 import { BUILT_IN_SUGGESTIONS, readSuggestions } from './editor_tables';
 import {
@@ -65,10 +64,6 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
   /** Set by the view: the yes-or-no dialog. */
   _confirm: Confirm = () => Promise.resolve(false);
 
-  private api(): ApiService {
-    return new ApiService();
-  }
-
   override initState(): void {
     void this._loadScenarios();
   }
@@ -79,7 +74,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       this._loadError = undefined;
     });
     try {
-      const list = await scenariosApi.libraryList(this.api());
+      const list = await scenariosApi.libraryList();
       this.setState(() => {
         this._scenarios = list;
         this._loading = false;
@@ -101,7 +96,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       this._selectedStep = undefined;
     });
     try {
-      const detail = await scenariosApi.detail(this.api(), scenario.id);
+      const detail = await scenariosApi.detail(scenario.id);
       if (detail === undefined) throw new Error('시나리오 없음');
       if (seq !== this._selectSeq) return;
       const steps = sortByOrder(Array.isArray(detail.steps) ? detail.steps.filter(isMap) : []);
@@ -183,7 +178,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
         this._reorderPending = false;
         const order = this._steps;
         try {
-          await scenariosApi.reorderSteps(this.api(), sc.id, reorderPayload(order));
+          await scenariosApi.reorderSteps(sc.id, reorderPayload(order));
           failed = false;
           if (this._selectedScenario === sc) this._acceptedIds = stepIds(order);
         } catch (e) {
@@ -216,7 +211,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     if (!yes || !this.mounted) return;
     this.setState(() => (this._saving = true));
     try {
-      await scenariosApi.deleteStep(this.api(), sc.id, step.id);
+      await scenariosApi.deleteStep(sc.id, step.id);
       if (!this.mounted) return;
       const at = this._steps.findIndex((s) => sameStep(s, step));
       if (this._selectedScenario === sc && at >= 0)
@@ -243,7 +238,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     const title = `새 단계 ${n}`;
     const body = addStepBody({ title, description: '', actor: '', phase: 'response', stepType: 'action' }, n);
     try {
-      const reply = await scenariosApi.addStep(this.api(), sc.id, body);
+      const reply = await scenariosApi.addStep(sc.id, body);
       if (!this.mounted || this._selectedScenario !== sc) return;
       const data = reply.data;
       if (isMap(data)) {
@@ -270,7 +265,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
   /** After an add whose reply had no step: the stored steps, with the added one (by its title) opened. */
   private async _reloadSteps(sc: JsonMap, title: string): Promise<void> {
     try {
-      const detail = await scenariosApi.detail(this.api(), sc.id);
+      const detail = await scenariosApi.detail(sc.id);
       if (detail === undefined) throw new Error('시나리오 없음');
       if (!this.mounted || this._selectedScenario !== sc) return;
       const steps = sortByOrder(Array.isArray(detail.steps) ? detail.steps.filter(isMap) : []);
@@ -309,7 +304,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       nextStepOnFailure: this._nextOnFailureCtrl.text,
     });
     try {
-      await scenariosApi.updateStep(this.api(), sc.id, step.id, body);
+      await scenariosApi.updateStep(sc.id, step.id, body);
       if (!this.mounted) return;
       const at = this._steps.findIndex((s) => sameStep(s, step));
       if (this._selectedScenario === sc && at >= 0)
@@ -331,7 +326,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     const seq = ++this._aiSeq;
     this.setState(() => (this._aiLoading = true));
     try {
-      const list = readSuggestions(await scenariosApi.suggest(this.api(), sc.id));
+      const list = readSuggestions(await scenariosApi.suggest(sc.id));
       if (seq !== this._aiSeq) return;
       this.setState(() => {
         this._aiSuggestions = list;

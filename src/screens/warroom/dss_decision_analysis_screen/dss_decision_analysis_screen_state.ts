@@ -3,7 +3,6 @@ import { warroomPalette as P } from '../../../config/palettes/warroom';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { ApiService } from '../../../services/api_service';
 
 export type DssDecisionAnalysisScreenProps = TableScreenProps;
 
@@ -12,7 +11,6 @@ export type AnalysisTab = 'overview' | 'sop' | 'trend';
 
 export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnalysisScreenProps> {
   /** No token of its own: it sends the app-wide sign-in token. */
-  readonly _api = new ApiService();
   _days = 30;
   _loading = false;
   _analytics: JsonMap | undefined = undefined;
@@ -32,7 +30,7 @@ export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnaly
     const seq = ++this._seq;
     this.setState(() => (this._loading = true));
     try {
-      const reply = await warroomApi.analytics(this._api, this._days);
+      const reply = await warroomApi.analytics(this._days);
       if (!this.mounted || seq !== this._seq) return;
       this.setState(() => {
         this._analytics = reply;

@@ -1,5 +1,5 @@
 import { votesApi } from '../../../api/votes';
-import { dataObjects } from '../../../api/warroom';
+import { dataObjects } from '../../../api/client/envelope';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { int, str, toNum, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';

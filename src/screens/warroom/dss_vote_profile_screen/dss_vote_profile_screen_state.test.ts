@@ -6,7 +6,7 @@ import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { DssVoteProfileScreenState } from './dss_vote_profile_screen_state';
 import { stubFetch } from '../../../test_support/stub_control';
 

@@ -210,13 +210,13 @@ describe('the incident detail', () => {
 });
 
 describe('set-once fields and the hand-over', () => {
-  it('refuses to read the client before set-up or to set it twice', () => {
+  it('refuses to read the risk repository before set-up or to set it twice', () => {
     const s = new DssWarroomScreenState({});
-    expect(() => s._api).toThrow();
+    expect(() => s._riskRepository).toThrow();
     s.mount();
-    const api = s._api;
+    const repo = s._riskRepository;
     expect(() => {
-      s._api = api;
+      s._riskRepository = repo;
     }).toThrow();
     s.dispose();
   });

@@ -1,12 +1,11 @@
-import { warroomApi, dataObjects } from '../../../api/warroom';
+import { warroomApi } from '../../../api/warroom';
+import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { AuthProvider } from '../../../providers/auth_provider';
-import { ApiService } from '../../../services/api_service';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import { TervoRiskEventService } from '../../../services/tervo_risk_event_service';
 import { severityIs } from './warroom_labels';
@@ -24,7 +23,6 @@ export interface IncidentDetail {
 }
 
 export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
-  private _apiField: ApiService | undefined;
   private _riskRepositoryField: TervoRiskEventService | undefined;
   _active: JsonMap[] = [];
   _recent: JsonMap[] = [];
@@ -38,16 +36,6 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   private _inFlight = false;
   private _detailSeq = 0;
 
-  get _api(): ApiService {
-    if (!this._apiField) throw new Error('_api read before set-up');
-    return this._apiField;
-  }
-
-  set _api(v: ApiService) {
-    if (this._apiField) throw new Error('_api is set once');
-    this._apiField = v;
-  }
-
   get _riskRepository(): TervoRiskEventService {
     if (!this._riskRepositoryField) throw new Error('_riskRepository read before set-up');
     return this._riskRepositoryField;
@@ -59,8 +47,7 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   }
 
   override initState(): void {
-    this._api = new ApiService(AuthProvider.instance.token);
-    this._riskRepository = new TervoRiskEventService(this._api);
+    this._riskRepository = new TervoRiskEventService();
     void this._load();
     this.periodic(REFRESH_MS, () => void this._load());
   }
@@ -70,8 +57,8 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
     if (this._inFlight) return;
     this._inFlight = true;
     try {
-      const active = dataObjects(await warroomApi.activeIncidents(this._api));
-      const recent = dataObjects(await warroomApi.recentIncidents(this._api));
+      const active = dataObjects(await warroomApi.activeIncidents());
+      const recent = dataObjects(await warroomApi.recentIncidents());
       let signals: TervoRiskEvent[] = [];
       try {
         signals = await this._riskRepository.fetchRecent(RISK_SIGNAL_LIMIT);
@@ -125,7 +112,7 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
     if (!hasId) return;
     let data: JsonMap | undefined;
     try {
-      const reply = await warroomApi.incidentDetail(this._api, String(id));
+      const reply = await warroomApi.incidentDetail(String(id));
       data = isMap(reply.data) ? reply.data : undefined;
     } catch (e) {
       logCatch('DssWarroomScreen._showIncidentDetail', e);

@@ -1,4 +1,5 @@
-import { acceptedBody, warroomApi } from '../../../api/warroom';
+import { warroomApi } from '../../../api/warroom';
+import { successBody } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, map, mapList, num, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -98,7 +99,7 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   async _loadStationRiskData(): Promise<void> {
     let accepted: JsonMap | undefined;
     try {
-      accepted = acceptedBody(await warroomApi.stationRiskAnalysis());
+      accepted = successBody(await warroomApi.stationRiskAnalysis());
     } catch {
       // The board shows what it has; nothing to tell the officer beyond the empty board.
     }
@@ -119,7 +120,7 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
 
   async _loadSubwayLines(): Promise<void> {
     try {
-      const accepted = acceptedBody(await warroomApi.subwayLines());
+      const accepted = successBody(await warroomApi.subwayLines());
       const lines = map(map(accepted, 'data'), 'lines');
       if (!lines || !this.mounted) return;
       this.setState(() => (this._lineNames = sortLines(Object.keys(lines))));

@@ -124,11 +124,7 @@ export async function _fetchLiveContext(s: DssCommandScreenState): Promise<void>
   }
 }
 
-export async function _fetchAirRespirator(
-  s: DssCommandScreenState,
-  station: string,
-  _token: string,
-): Promise<void> {
+export async function _fetchAirRespirator(s: DssCommandScreenState, station: string): Promise<void> {
   try {
     const r = await airRespiratorApi.fireSupport(station);
     if (!s.mounted || r.status !== 200) return;

@@ -109,7 +109,7 @@ describe('_declareIncident', () => {
       expect(f.calls().some((c) => c.path.startsWith(apiPath('/api/dss/incidents?status=active')))).toBe(
         true,
       );
-      expect(air.mock.calls.map((c) => c.slice(1))).toEqual(checks ? [['서울역', 'tok-1']] : []);
+      expect(air.mock.calls.map((c) => c.slice(1))).toEqual(checks ? [['서울역']] : []);
       expect(rec.mock.calls.map((c) => c.slice(1))).toEqual([
         ['승강장 화재', type, 'critical', '서울역', 'tok-1'],
       ]);

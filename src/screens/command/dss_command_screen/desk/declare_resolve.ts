@@ -79,7 +79,7 @@ export async function _declareIncident(s: DssCommandScreenState): Promise<string
     const t = token();
     const type = s.desk._declareType;
     const station = s.desk._declareStation;
-    if (type === 'fire' || type === 'gas_leak') void _fetchAirRespirator(s, station, t);
+    if (type === 'fire' || type === 'gas_leak') void _fetchAirRespirator(s, station);
     void _fetchScenarioRecommendation(s, title, type, s.desk._declareSeverity, station, t);
     _startAutoBriefing(s, t);
     return undefined;

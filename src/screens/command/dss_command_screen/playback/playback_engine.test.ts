@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import type { JsonMap } from '../../../../core/json';
-import type { HttpReply } from '../../../../services/http';
+import type { HttpReply } from '../../../../api/client/http';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { _selectIncident } from '../shared/selection';
 import { ok, quietState, resetDss, startDssServer, until, type QuietState } from '../dss_test_support';

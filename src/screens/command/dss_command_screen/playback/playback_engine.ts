@@ -140,7 +140,7 @@ function beginRun(
   void _loadSopChecklist(s, id, incidentId);
   const station = str(incident, 'stationName') ?? str(s.selection._selectedIncident, 'station_name');
   if (['06', '02', '07', '10'].includes(id) || (str(scenario, 'type') ?? '').includes('fire')) {
-    void _fetchAirRespirator(s, station ?? '강남역', AuthProvider.instance.token ?? '');
+    void _fetchAirRespirator(s, station ?? '강남역');
   }
   void _autoSearchKosha(s, str(scenario, 'type') ?? s.desk._declareType);
   if (station !== undefined && station !== '') void _loadDssEvacRoutes(s, station);

@@ -1,5 +1,5 @@
 import { str } from '../../../../core/json';
-import type { HttpReply } from '../../../../services/http';
+import type { HttpReply } from '../../../../api/client/http';
 
 /** A refused reply in one line: the status, and what the server said when it said something. */
 export function replyProblem(r: HttpReply): string {

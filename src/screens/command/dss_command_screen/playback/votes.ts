@@ -3,7 +3,7 @@ import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { logCatch } from '../../../../core/debug_log';
 import { isMap, list, mapList, parseIntStrict, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import type { HttpReply } from '../../../../services/http';
+import type { HttpReply } from '../../../../api/client/http';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/controllers';

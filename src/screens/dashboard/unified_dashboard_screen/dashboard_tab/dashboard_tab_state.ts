@@ -1,4 +1,5 @@
-import { dashboardApi, dataList, dataObject, successBody } from '../../../../api/dashboard';
+import { dashboardApi } from '../../../../api/dashboard';
+import { dataList, dataObject, successBody } from '../../../../api/client/envelope';
 import { logCatch } from '../../../../core/debug_log';
 import { isMap, map, mapList, str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';

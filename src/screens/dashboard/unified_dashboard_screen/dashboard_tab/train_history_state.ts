@@ -1,4 +1,5 @@
-import { dashboardApi, successBody } from '../../../../api/dashboard';
+import { dashboardApi } from '../../../../api/dashboard';
+import { successBody } from '../../../../api/client/envelope';
 import { logCatch } from '../../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';

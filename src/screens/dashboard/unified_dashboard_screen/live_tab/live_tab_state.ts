@@ -1,4 +1,5 @@
-import { dashboardApi, dataList, dataObject } from '../../../../api/dashboard';
+import { dashboardApi } from '../../../../api/dashboard';
+import { dataList, dataObject } from '../../../../api/client/envelope';
 import { logCatch } from '../../../../core/debug_log';
 import { isMap, str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';

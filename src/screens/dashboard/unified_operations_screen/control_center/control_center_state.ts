@@ -1,18 +1,13 @@
+import { dataList } from '../../../../api/client/envelope';
 import { controlCenterApi } from '../../../../api/control_center';
 import { logCatch } from '../../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
-import { AuthProvider } from '../../../../providers/auth_provider';
-import { ApiService } from '../../../../services/api_service';
 
 const REFRESH_MS = 10_000;
 
 /** The reply's `data` list (absent: empty); anything else is a failed load. */
-function dataList(reply: JsonMap): JsonMap[] {
-  const data = reply.data ?? [];
-  if (!Array.isArray(data)) throw new Error('data is not a list');
-  return data.filter(isMap);
-}
+const objectsOf = (reply: JsonMap): JsonMap[] => dataList(reply).filter(isMap);
 
 /** The control-centre console: every train beside the current alerts, every 10 seconds. */
 export class ControlCenterState extends ScreenState<object> {
@@ -31,9 +26,8 @@ export class ControlCenterState extends ScreenState<object> {
     if (this._inFlight) return;
     this._inFlight = true;
     try {
-      const api = new ApiService(AuthProvider.instance.token);
-      const trains = dataList(await controlCenterApi.trains(api));
-      const alerts = dataList(await controlCenterApi.alerts(api));
+      const trains = objectsOf(await controlCenterApi.trains());
+      const alerts = objectsOf(await controlCenterApi.alerts());
       if (!this.mounted) return;
       this.setState(() => {
         this._trains = trains;

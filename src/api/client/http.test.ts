@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
-import { installFakePlatform } from '../platform/platform';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { ApiConfig } from '../../config/api_config';
+import { installFakePlatform } from '../../platform/platform';
+import { startJsonServer, type JsonServer } from '../../test_support/json_server';
 import { http } from './http';
 
 let server: JsonServer;

@@ -1,7 +1,6 @@
-import { ApiConfig } from '../config/api_config';
-import { isMap, replyFailure, tryParseJson, type JsonMap } from '../core/json';
-import { AuthProvider } from '../providers/auth_provider';
-import { fetchText } from './api_service';
+import { ApiConfig } from '../../config/api_config';
+import { isMap, replyFailure, tryParseJson, type JsonMap } from '../../core/json';
+import { ApiService, fetchText } from './api_service';
 
 /**
  * The direct HTTP helper of the screens that do not use `ApiService` (the command screen and its
@@ -32,7 +31,7 @@ export interface HttpOptions {
 async function send(method: string, path: string, body: unknown, o: HttpOptions): Promise<HttpReply> {
   const url = o.absolute ? path : ApiConfig.baseUrl + path;
   const headers: Record<string, string> = {};
-  const token = AuthProvider.instance.token;
+  const token = ApiService.globalToken;
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   const res = await fetchText(

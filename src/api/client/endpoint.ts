@@ -1,4 +1,4 @@
-import { ApiConfig } from '../config/api_config';
+import { ApiConfig } from '../../config/api_config';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

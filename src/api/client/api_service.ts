@@ -1,5 +1,5 @@
-import { ApiConfig } from '../config/api_config';
-import { isMap, jsonText, replyFailure, tryParseJson, type JsonMap } from '../core/json';
+import { ApiConfig } from '../../config/api_config';
+import { isMap, jsonText, replyFailure, tryParseJson, type JsonMap } from '../../core/json';
 
 export class ApiException extends Error {
   constructor(
@@ -56,6 +56,14 @@ export class ApiService {
   static onSessionExpired: SessionListener | undefined;
 
   constructor(readonly token?: string) {}
+
+  private static _shared: ApiService | undefined;
+
+  /** The app's one client; it reads the sign-in token at every call. */
+  static get shared(): ApiService {
+    ApiService._shared ??= new ApiService();
+    return ApiService._shared;
+  }
 
   static get globalToken(): string | undefined {
     return ApiService._globalToken;

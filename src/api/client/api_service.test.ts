@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { startJsonServer, type JsonServer } from '../../test_support/json_server';
 import { ApiException, ApiService, TimeoutError } from './api_service';
 
 let server: JsonServer;
