@@ -1,5 +1,5 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { menuItems } from '../src/navigation/screen_table';
+import { menuItems } from '../src/screen_table/screen_table';
 import { expect, openScreen, signIn, test } from './fixtures';
 
 const SIZES = [
@@ -8,8 +8,10 @@ const SIZES = [
 ] as const;
 const MODES = ['none', 'error500', 'malformed'] as const;
 
-// Every row the menu can list for an administrator (33 is listed nowhere by design).
-const LISTED = menuItems.map((m, i) => ({ i, title: m.title })).filter((r) => r.i !== 33);
+// Every row the menu can list for an administrator (33 and the hub pages are listed nowhere by design).
+const LISTED = menuItems
+  .map((m, i) => ({ i, title: m.title, scope: m.scope }))
+  .filter((r) => r.scope !== 'never');
 
 // Six independent runs: let the workers share them.
 test.describe.configure({ mode: 'parallel' });

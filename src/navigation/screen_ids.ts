@@ -117,6 +117,8 @@ export const SCREEN = {
   rescueSupportCenter: 114,
   missingPerson: 115,
   nightReturnSafety: 116,
+  settings: 117,
+  lawSearch: 118,
 } as const;
 
 export type ScreenIndex = (typeof SCREEN)[keyof typeof SCREEN];

@@ -2,14 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DssLaunchState } from './dss_launch_state';
 
 describe('DssLaunchState', () => {
-  it('pulses the request once and consumes a pending code once', async () => {
+  it('holds the launched scenario and consumes a pending code once', () => {
     const s = new DssLaunchState();
-    const seen: number[] = [];
-    s.requestedScreen.addListener(() => seen.push(s.requestedScreen.value));
     s.launchDss(7, 'fire', '화재');
-    expect(s.requestedScreen.value).toBe(41);
-    await Promise.resolve();
-    expect(seen).toEqual([41, -1]);
+    expect([s.pendingScenarioId, s.pendingDisasterType, s.pendingScenarioTitle]).toEqual([7, 'fire', '화재']);
     s.pendingIncidentCode = 'INC-1';
     expect(s.consumePendingIncidentCode('INC-2')).toBe(false);
     expect(s.consumePendingIncidentCode('INC-1')).toBe(true);
@@ -20,6 +16,5 @@ describe('DssLaunchState', () => {
       undefined,
       undefined,
     ]);
-    expect(s.requestedScreen.value).toBe(-1);
   });
 });

@@ -1,7 +1,4 @@
-import { ValueNotifier } from '../core/change_notifier';
-import { SCREEN } from '../navigation/screen_ids';
-
-/** Carries a pending scenario or incident code to the command screen and asks the shell to open it. */
+/** Carries a pending scenario or incident code to the command screen; the caller opens it through the shell. */
 export class DssLaunchState {
   private static _instance: DssLaunchState | undefined;
 
@@ -18,7 +15,6 @@ export class DssLaunchState {
   pendingScenarioTitle: string | undefined;
   pendingDisasterType: string | undefined;
   pendingIncidentCode: string | undefined;
-  readonly requestedScreen = new ValueNotifier<number>(-1);
 
   launchDss(
     scenarioId: number | undefined,
@@ -28,15 +24,6 @@ export class DssLaunchState {
     this.pendingScenarioId = scenarioId;
     this.pendingDisasterType = disasterType;
     this.pendingScenarioTitle = title;
-    this.pulse(SCREEN.dssCommand);
-  }
-
-  /** Sets the request and, right after, takes it back: listeners see the index once. */
-  pulse(index: number): void {
-    this.requestedScreen.value = index;
-    queueMicrotask(() => {
-      this.requestedScreen.value = -1;
-    });
   }
 
   consumePendingIncidentCode(code: string): boolean {

@@ -19,7 +19,7 @@ async function serve(routes: Record<string, Route>) {
 }
 
 function chat(): _OndraChatScreenState {
-  const s = new _OndraChatScreenState({});
+  const s = new _OndraChatScreenState({ onNavigateIndex: (i) => switched.push(i) });
   states.push(s);
   s.mount();
   return s;
@@ -35,9 +35,6 @@ beforeEach(() => {
   launch = new DssLaunchState();
   DssLaunchState.setInstance(launch);
   switched = [];
-  launch.requestedScreen.addListener(() => {
-    if (launch.requestedScreen.value >= 0) switched.push(launch.requestedScreen.value);
-  });
 });
 
 afterEach(async () => {
@@ -99,7 +96,6 @@ describe('questions', () => {
     await s._sendMessage();
     await Promise.resolve();
     expect(switched).toEqual([41]);
-    expect(launch.requestedScreen.value).toBe(-1);
     expect(texts(s).slice(1)).toEqual([
       expect.stringMatching(/^bot:🚨 재난대응 AI 화면으로 이동합니다\./),
       'user:재난대응 시작해',

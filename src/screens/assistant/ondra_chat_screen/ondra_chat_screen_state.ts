@@ -6,7 +6,6 @@ import { ScreenState } from '../../../core/screen_state';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
-import { DssLaunchState } from '../../../services/dss_launch_state';
 import { SocketService } from '../../../services/socket_service';
 import { TtsService } from '../../../services/tts_service';
 import { saveTextFile } from './chat_export';
@@ -106,14 +105,14 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
   _handleVoiceNav(q: string): boolean {
     const m = matchCommand(q);
     if (!m) return false;
-    DssLaunchState.instance.pulse(m.index);
+    this.props.onNavigateIndex?.(m.index);
     this._addBotMessage(m.reply);
     return true;
   }
 
   /** The shortcut buttons: the same switches, without a message and also while a question runs. */
   _switchTo(index: number): void {
-    DssLaunchState.instance.pulse(index);
+    this.props.onNavigateIndex?.(index);
   }
 
   _addBotMessage(t: string, context?: JsonMap, actions?: JsonMap[], ai = false): void {

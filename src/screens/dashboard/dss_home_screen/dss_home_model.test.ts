@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { homePalette as P } from '../../../config/palettes/dss_home';
 import { SCREEN } from '../../../navigation/screen_ids';
-import { TervoNavigation } from '../../../navigation/tervo_navigation';
+import { TervoNavigation } from '../../../screen_table/tervo_navigation';
 import {
   _severityColor,
   _toInt,

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { lazy, Suspense, type ReactElement } from 'react';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { hubPages } from '../../../navigation/hub_pages';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { HubTabBar, useSwipeTabs } from '../../../widgets/hub_tabs';
@@ -26,11 +25,11 @@ function page(s: S): ReactElement {
     case 1:
       return <DemoScreen />;
     case 2:
-      return <hubPages.lawSearch />;
+      return s.props.renderScreen?.(SCREEN.lawSearch) ?? <NotReadyScreen title="법령 검색" />;
     case 3:
       return <GuideScreen />;
     default:
-      return <hubPages.settings />;
+      return s.props.renderScreen?.(SCREEN.settings) ?? <NotReadyScreen title="설정" />;
   }
 }
 

@@ -5,7 +5,6 @@ import { scenariosApi } from '../../../api/scenarios';
 import { tervoApi } from '../../../api/tervo';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { DssLaunchState } from '../../../services/dss_launch_state';
 import type { Confirm } from '../../../widgets/confirm_request';
 import { BULK_STATIONS, crowdPct, locationsOf, occupantsOf, STATIONS } from './generator_tables';
 import {
@@ -335,7 +334,7 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
       });
       this._showSnack('✅ 시나리오 저장 완료 — 시나리오 현황으로 이동합니다', P.green, 2000);
       this.timeout(2000, () => {
-        if (this.mounted) DssLaunchState.instance.pulse(SCREEN.scenarioDashboard);
+        if (this.mounted) this.props.onNavigateIndex?.(SCREEN.scenarioDashboard);
       });
     } catch (e) {
       this._showSnack(`저장 실패: ${errorText(e)}`, P.red);

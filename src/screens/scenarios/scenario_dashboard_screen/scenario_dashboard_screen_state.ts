@@ -214,12 +214,13 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
 
   /** Called by the page after it closed itself: the command screen takes the scenario up. */
   _startTraining(scenario: JsonMap): void {
-    this.timeout(LAUNCH_DELAY_MS, () =>
+    this.timeout(LAUNCH_DELAY_MS, () => {
       DssLaunchState.instance.launchDss(
         safeId(scenario.id),
         str(scenario, 'disaster_type'),
         str(scenario, 'title'),
-      ),
-    );
+      );
+      this.props.onNavigateIndex?.(SCREEN.dssCommand);
+    });
   }
 }

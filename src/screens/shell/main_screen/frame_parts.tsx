@@ -4,7 +4,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { shellPalette } from '../../../config/palettes/shell';
-import { menuItems } from '../../../navigation/screen_table';
+import { menuItems } from '../../../screen_table/screen_table';
 import type { MainScreenState } from './main_screen_state';
 
 const RED = shellPalette.red;

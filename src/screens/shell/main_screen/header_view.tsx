@@ -9,7 +9,7 @@ import NotificationsPausedIcon from '@mui/icons-material/NotificationsPaused';
 import { Avatar, Badge, Box, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { shellPalette } from '../../../config/palettes/shell';
-import { menuItems } from '../../../navigation/screen_table';
+import { menuItems } from '../../../screen_table/screen_table';
 import type { AlertProvider } from '../../../providers/alert_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';

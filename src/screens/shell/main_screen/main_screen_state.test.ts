@@ -1,3 +1,4 @@
+import { SCREEN } from '../../../navigation/screen_ids';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
@@ -72,9 +73,9 @@ describe('navigation and recent tabs', () => {
   });
 
   it('clamps indices and the start index into the table', () => {
-    expect(shell({}, 500)._selectedIndex).toBe(116);
+    expect(shell({}, 500)._selectedIndex).toBe(118);
     state!._navigateTo(-3);
-    expect(state!._recentTabs).toEqual([0, 116]);
+    expect(state!._recentTabs).toEqual([0, 118]);
   });
 
   it('closing the selected tab selects the next one; closing the last one shows 50', () => {
@@ -98,16 +99,19 @@ describe('navigation and recent tabs', () => {
     expect([s._selectedIndex, s._recentTabs]).toEqual([50, [50, 41]]);
   });
 
-  it('the launch pulse 41 then -1 opens the command screen exactly once', async () => {
+  it('hands the index callback to the screens that open another one', () => {
     const s = shell();
-    const spy = vi.spyOn(s, '_navigateTo');
-    DssLaunchState.instance.launchDss(6, 'fire', '대형 화재');
-    await Promise.resolve();
-    expect(spy.mock.calls).toEqual([[41]]);
+    for (const i of [
+      SCREEN.scenarioDashboard,
+      SCREEN.ondraChat,
+      SCREEN.dssWarroom,
+      SCREEN.dssScenarioGenerator,
+    ]) {
+      expect(s._tableProps(i).onNavigateIndex).toBe(s._navigateTo);
+    }
+    s._tableProps(SCREEN.dssWarroom).onNavigateIndex?.(41);
     expect(s._selectedIndex).toBe(41);
     s.dispose();
-    DssLaunchState.instance.pulse(9);
-    expect(s._selectedIndex).toBe(41);
   });
 
   it('routes: an exact id opens its screen; an unknown one changes nothing and is reported', () => {
@@ -133,7 +137,7 @@ describe('navigation and recent tabs', () => {
     expect(String((s._screenAt(40).props as { children: unknown }).children)).toBe(
       '관리자만 열 수 있는 화면입니다.',
     );
-    expect(String((s._screenAt(117).props as { children: unknown }).children)).toBe(
+    expect(String((s._screenAt(119).props as { children: unknown }).children)).toBe(
       '화면을 찾을 수 없습니다',
     );
     signInAs('admin');

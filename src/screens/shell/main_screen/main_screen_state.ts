@@ -6,17 +6,16 @@ import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 import { AlertProvider } from '../../../providers/alert_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { DssLaunchState } from '../../../services/dss_launch_state';
 import { SocketService } from '../../../services/socket_service';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { menuItems, screenComponent } from '../../../navigation/screen_table';
+import { menuItems, screenComponent } from '../../../screen_table/screen_table';
 import {
   clampIndex,
   isScreenIndex,
   START_INDEX,
   TervoNavigation,
-} from '../../../navigation/tervo_navigation';
+} from '../../../screen_table/tervo_navigation';
 import { INITIAL_SECTIONS, parseStoredFavorites } from './menu_model';
 import { popupFromAlert, popupFromDangerEvent, type DisasterPopup } from './popup_rules';
 
@@ -83,9 +82,6 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
   override initState(): void {
     void this._loadFavorites();
     void this._loadDisasterPopupPreference();
-    const launch = DssLaunchState.instance.requestedScreen;
-    launch.addListener(this._onDssLaunch);
-    this.listen(() => launch.removeListener(this._onDssLaunch));
     this._socket.connect();
     this.listen(this._socket.addAlertListener(this._onHmiAlert));
     this.listen(this._socket.addDssListener(this._onHmiDssEvent));
@@ -168,11 +164,6 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
       // The drawer always lists the full menu.
       if (opened && this._collapsed) this._collapsed = false;
     });
-  };
-
-  _onDssLaunch = (): void => {
-    const v = DssLaunchState.instance.requestedScreen.value;
-    if (v >= 0 && this.mounted) this._navigateTo(v);
   };
 
   /** The screen element of an index: built once per shell, with the callbacks its row asks for. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { menuItems } from '../../../navigation/screen_table';
+import { menuItems } from '../../../screen_table/screen_table';
 import {
   favoriteRows,
   favoritesBarLabel,

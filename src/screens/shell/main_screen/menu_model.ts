@@ -1,7 +1,7 @@
 import { parseIntStrict } from '../../../core/json';
 import { SCREEN } from '../../../navigation/screen_ids';
-import { menuItems } from '../../../navigation/screen_table';
-import { isScreenIndex, SCREEN_COUNT, TervoNavigation } from '../../../navigation/tervo_navigation';
+import { menuItems } from '../../../screen_table/screen_table';
+import { isScreenIndex, SCREEN_COUNT, TervoNavigation } from '../../../screen_table/tervo_navigation';
 import { WORKSPACE, WORKSPACES, type Workspace } from '../../../navigation/workspaces';
 
 /** Pinned in the collapsed rail together with the favourites. */
@@ -14,10 +14,10 @@ export const RAIL_PINS: readonly number[] = [
 
 export const INITIAL_SECTIONS: readonly Workspace[] = [WORKSPACE.board, WORKSPACE.command, WORKSPACE.watch];
 
-/** Applied in every menu mode: the export screen is never listed; the lab only for administrators. */
+/** Applied in every menu mode: rows of scope "never" (the export screen, the hub pages) are not listed; the lab only for administrators. */
 export function isListed(index: number, isAdmin: boolean): boolean {
   if (!isScreenIndex(index)) return false;
-  if (index === SCREEN.scenarioExport) return false;
+  if (menuItems[index]!.scope === 'never') return false;
   if (TervoNavigation.isLab(index)) return isAdmin;
   return true;
 }

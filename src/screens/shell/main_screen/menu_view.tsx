@@ -8,7 +8,7 @@ import { Box, ButtonBase, Divider, IconButton, InputBase, Tooltip, Typography } 
 import type { ReactNode } from 'react';
 import { shellPalette } from '../../../config/palettes/shell';
 import { SCREEN } from '../../../navigation/screen_ids';
-import { menuItems } from '../../../navigation/screen_table';
+import { menuItems } from '../../../screen_table/screen_table';
 import type { MainScreenState } from './main_screen_state';
 import {
   favoriteRows,

@@ -3,7 +3,6 @@ import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { DssLaunchState } from '../../../services/dss_launch_state';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { DssWarroomScreenState } from './dss_warroom_screen_state';
 
@@ -222,13 +221,9 @@ describe('set-once fields and the hand-over', () => {
   });
 
   it('"감시·예측 열기" asks the shell for the risk board once', async () => {
-    const launch = new DssLaunchState();
-    DssLaunchState.setInstance(launch);
     const seen: number[] = [];
-    launch.requestedScreen.addListener(() => seen.push(launch.requestedScreen.value));
-    new DssWarroomScreenState({})._openRiskIntelligence();
+    new DssWarroomScreenState({ onNavigateIndex: (i) => seen.push(i) })._openRiskIntelligence();
     await Promise.resolve();
-    expect(seen).toEqual([SCREEN.riskIntelligence, -1]);
-    DssLaunchState.setInstance(undefined);
+    expect(seen).toEqual([SCREEN.riskIntelligence]);
   });
 });

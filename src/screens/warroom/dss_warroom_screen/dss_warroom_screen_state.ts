@@ -6,7 +6,6 @@ import { ScreenState } from '../../../core/screen_state';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { DssLaunchState } from '../../../services/dss_launch_state';
 import { TervoRiskEventService } from '../../../services/tervo_risk_event_service';
 import { severityIs } from './warroom_labels';
 
@@ -128,6 +127,6 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   }
 
   _openRiskIntelligence(): void {
-    DssLaunchState.instance.pulse(SCREEN.riskIntelligence);
+    this.props.onNavigateIndex?.(SCREEN.riskIntelligence);
   }
 }

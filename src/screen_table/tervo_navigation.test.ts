@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SCREEN } from './screen_ids';
+import { SCREEN } from '../navigation/screen_ids';
 import { menuItems } from './screen_table';
 import { RouteArgumentError, SCREEN_COUNT, TervoNavigation, WORKSPACES } from './tervo_navigation';
 
@@ -122,6 +122,8 @@ const WORKSPACE_COLUMN: [number, string][] = [
   [114, '2.'],
   [115, '🆘'],
   [116, '🆘'],
+  [117, '6.'],
+  [118, '6.'],
 ];
 
 describe('TervoNavigation', () => {
@@ -174,10 +176,11 @@ describe('TervoNavigation', () => {
 });
 
 describe('screen table', () => {
-  it('has 117 rows; live rows are 1 and 3; 33 is never listed; 40 is outside the task set', () => {
+  it('has 119 rows; live rows are 1 and 3; 33 and the hub pages are never listed; 40 is outside the task set', () => {
     expect(menuItems).toHaveLength(SCREEN_COUNT);
     expect(menuItems.flatMap((m, i) => (m.isLive ? [i] : []))).toEqual([1, 3]);
     expect(menuItems[33]!.scope).toBe('never');
+    expect([117, 118].map((i) => menuItems[i]!.scope)).toEqual(['never', 'never']);
     expect(menuItems[40]!.scope).toBe('A');
     expect(menuItems.filter((m) => m.scope === 'T')).toHaveLength(90);
     expect(menuItems[13]!.title).toBe(menuItems[34]!.title);

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import { retryableLazy } from './screen_chunk';
-import type { SCREEN } from './screen_ids';
-import type { ScreenProps, TableScreenProps } from './screen_props';
-import { WORKSPACE, type Workspace } from './workspaces';
+import { retryableLazy } from '../navigation/screen_chunk';
+import type { SCREEN } from '../navigation/screen_ids';
+import type { ScreenProps, TableScreenProps } from '../navigation/screen_props';
+import { WORKSPACE, type Workspace } from '../navigation/workspaces';
 
 /** Which menu mode lists a row: T the task-focused set, A only "all entries", never: no menu at all. */
 export type MenuScope = 'T' | 'A' | 'never';
@@ -106,9 +106,11 @@ const scenarioConvertScreen: Loader = () => import('../screens/scenarios/scenari
 const scenarioEvaluateScreen: Loader = () => import('../screens/scenarios/scenario_evaluate_screen/index');
 const scenarioEvolveScreen: Loader = () => import('../screens/scenarios/scenario_evolve_screen/index');
 const scenarioExportScreen: Loader = () => import('../screens/scenarios/scenario_export_screen/index');
+const settingsScreen: Loader = () => import('../screens/shell/settings_screen');
+const lawSearchScreen: Loader = () => import('../screens/assistant/law_search_screen');
 const scenarioCompareScreen: Loader = () => import('../screens/scenarios/scenario_compare_screen/index');
 
-/** The 117 rows in index order. */
+/** The 119 rows in index order. */
 // prettier-ignore
 export const menuItems: readonly _MenuItem[] = [
   /* 0 */ row('unifiedDashboard', '종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T', WORKSPACE.board, { load: unifiedDashboardScreen }),
@@ -148,7 +150,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 34 */ row('scenarioCompare', '시나리오 비교', '⚖️', 'ScenarioCompareScreen', 'A', WORKSPACE.training, { load: scenarioCompareScreen }),
   /* 35 */ row('stationAiAnalysis', '역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A', WORKSPACE.evidence),
   /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence),
-  /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence, { load: ondraChatScreen }),
+  /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence, { callbacks: ['onNavigateIndex'], load: ondraChatScreen }),
   /* 38 */ row('alertSettings', '담당자 알림', '🔔', 'AlertSettingsScreen', 'T', WORKSPACE.org, { load: alertSettingsScreen }),
   /* 39 */ row('unifiedOperations', '운영관리', '⚙️', 'UnifiedOperationsScreen', 'T', WORKSPACE.org, { load: unifiedOperations }),
   /* 40 */ row('unifiedTools', '도구', '🛠️', 'UnifiedToolsScreen', 'A', WORKSPACE.lab, { load: unifiedTools }),
@@ -166,7 +168,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl' }),
   /* 53 */ row('dssDecisionAnalysis', '의사결정 분석', '🧠', 'DssDecisionAnalysisScreen', 'T', WORKSPACE.evidence, { load: dssDecisionAnalysisScreen }),
   /* 54 */ row('dssDrillSchedule', '훈련 일정 관리', '📅', 'DssDrillScheduleScreen', 'T', WORKSPACE.training, { route: 'training.schedule' }),
-  /* 55 */ row('dssWarroom', '워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T', WORKSPACE.board, { route: 'tervo.war-room', load: dssWarroomScreen }),
+  /* 55 */ row('dssWarroom', '워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T', WORKSPACE.board, { route: 'tervo.war-room', callbacks: ['onNavigateIndex'], load: dssWarroomScreen }),
   /* 56 */ row('dssCompliance', '법령 준수 감시', '⚖️', 'DssComplianceScreen', 'A', WORKSPACE.org, { route: 'evidence.legal-compliance' }),
   /* 57 */ row('signalSimulator', '신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T', WORKSPACE.visual, { route: 'lab.signal-simulator' }),
   /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'], load: dssHome }),
@@ -177,7 +179,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 63 */ row('dssEscalationConfig', '에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T', WORKSPACE.org, { load: dssEscalationConfigScreen }),
   /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence),
   /* 65 */ row('dssMultiVote', '다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T', WORKSPACE.command, { load: dssMultiVoteScreen }),
-  /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training, { load: dssScenarioGeneratorScreen }),
+  /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training, { callbacks: ['onNavigateIndex'], load: dssScenarioGeneratorScreen }),
   /* 67 */ row('dssKpiDashboard', '안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T', WORKSPACE.board),
   /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board, { load: dssStationMapScreen }),
   /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command),
@@ -228,6 +230,9 @@ export const menuItems: readonly _MenuItem[] = [
   /* 114 */ row('rescueSupportCenter', '구조지원센터', '🎛️', 'RescueSupportCenterScreen', 'T', WORKSPACE.command, { route: 'response.rescue-support-center' }),
   /* 115 */ row('missingPerson', '사람찾기 · 치매/아이', '🔎', 'MissingPersonScreen', 'T', WORKSPACE.life, { route: 'safety.missing-person' }),
   /* 116 */ row('nightReturnSafety', '여성 안전귀가', '🌙', 'NightReturnSafetyScreen', 'T', WORKSPACE.life, { route: 'safety.night-return' }),
+  // Pages of the tools hub, placed through renderScreen; no menu lists them.
+  /* 117 */ row('settings', '설정', '⚙️', 'SettingsScreen', 'never', WORKSPACE.org, { load: settingsScreen }),
+  /* 118 */ row('lawSearch', '법령 검색', '⚖️', 'LawSearchScreen', 'never', WORKSPACE.org, { load: lawSearchScreen }),
 
 ];
 

@@ -1,14 +1,14 @@
 /** Stable route ids over the screen table, and the workspace of each index. */
 import { clamp } from '../core/format';
-import { SCREEN } from './screen_ids';
+import { SCREEN } from '../navigation/screen_ids';
 import { menuItems } from './screen_table';
-import { START_INDEX } from './start_screen';
-import { WORKSPACE, type Workspace } from './workspaces';
+import { START_INDEX } from '../navigation/start_screen';
+import { WORKSPACE, type Workspace } from '../navigation/workspaces';
 
-export { START_INDEX } from './start_screen';
-export { WORKSPACES, type Workspace } from './workspaces';
+export { START_INDEX } from '../navigation/start_screen';
+export { WORKSPACES, type Workspace } from '../navigation/workspaces';
 
-export const SCREEN_COUNT = 117;
+export const SCREEN_COUNT = 119;
 
 /** Raised for a route id that is not in the table; carries the id like an argument error. */
 export class RouteArgumentError extends Error {
