@@ -36,6 +36,7 @@ export default tseslint.config(
       // Names that begin with '_' are real names here, so an unused one is a finding; only unused parameters may be marked.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrors: 'none' }],
       'layout/import-boundaries': 'error',
+      'layout/platform-only': 'error',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',

@@ -8,7 +8,7 @@ export default defineConfig({
     // One service worker for the whole app: the precache, the offline app and the push handler.
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src/platform',
+      srcDir: 'src',
       filename: 'panic_sw.ts',
       // The page registers it itself (src/platform/app_worker.ts) and asks before an update.
       injectRegister: false,

@@ -1,8 +1,10 @@
-// The project's own layout rules: screens stay apart, logic never pulls in views.
+// The project's own layout rules: each folder imports only the layers below it, screens stay
+// apart, the command screen's areas call in one direction, logic never pulls in views.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-const SCREENS = `${path.sep}src${path.sep}screens${path.sep}`;
+const ROOT = path.resolve(import.meta.dirname, '..', '..');
+const SRC = path.join(ROOT, 'src') + path.sep;
 
 function resolveImport(fromFile, spec) {
   if (!spec.startsWith('.')) return undefined;
@@ -15,13 +17,140 @@ function resolveImport(fromFile, spec) {
   return base;
 }
 
-/** The screen folder a file lies in: src/screens/<domain>/<screen>. */
-function screenFolder(file) {
-  const i = file.indexOf(SCREENS);
-  if (i < 0) return undefined;
-  const parts = file.slice(i + SCREENS.length).split(path.sep);
-  if (parts.length < 3) return undefined;
-  return file.slice(0, i + SCREENS.length) + parts[0] + path.sep + parts[1];
+const rel = (file) => path.relative(ROOT, file).split(path.sep).join('/');
+
+/** Tests, benches, fixtures and the test support may reach anything. */
+function isTestFile(file) {
+  const r = rel(file);
+  return /\.(test|bench|fixture)\.tsx?$/.test(r) || r.startsWith('src/test_support/');
+}
+
+/** The layer of a file under src/: its first folder; files beside main.tsx are the app root. */
+function layerOf(file) {
+  if (!file.startsWith(SRC)) return undefined;
+  const parts = file.slice(SRC.length).split(path.sep);
+  return parts.length === 1 ? 'root' : parts[0];
+}
+
+const BASE = ['core', 'config'];
+/** What each layer may import besides itself. */
+const LAYERS = {
+  core: [],
+  config: [],
+  navigation: ['core'],
+  platform: ['core', 'config'],
+  models: ['core'],
+  api: ['core', 'config', 'models'],
+  providers: [...BASE, 'models', 'api', 'platform'],
+  services: [...BASE, 'models', 'api', 'platform', 'providers'],
+  widgets: [...BASE, 'models', 'api', 'platform', 'providers', 'services', 'navigation'],
+  screens: [...BASE, 'models', 'api', 'platform', 'providers', 'services', 'navigation', 'widgets'],
+  screen_table: [
+    ...BASE,
+    'models',
+    'api',
+    'platform',
+    'providers',
+    'services',
+    'navigation',
+    'widgets',
+    'screens',
+  ],
+};
+
+/** src/screens/<domain>/<screen>, or <domain>/shared for a domain's shared files. */
+function screenParts(file) {
+  const r = rel(file);
+  const m = /^src\/screens\/([^/]+)\/([^/]+)\/(.*)$/.exec(r);
+  if (!m) return undefined;
+  return { domain: m[1], folder: m[2], rest: m[3] };
+}
+
+const SHELL = 'shell/main_screen';
+const COMMAND = 'src/screens/command/dss_command_screen/';
+/** The command screen's areas: each calls only areas later in this list. */
+const AREA_ORDER = ['desk', 'playback', 'sop', 'evac', 'match', 'assistant', 'shared'];
+
+/** Calls against the order that are still to be turned round: file → area it may still call. */
+const AREA_EXCEPTIONS = new Set([
+  'assistant/ondra_views.tsx→playback',
+  'match/scenario_matching.ts→playback',
+  'playback/playback_view.tsx→desk',
+  'shared/pushed_pages.ts→sop',
+  'shared/selection.ts→assistant',
+  'sop/sop_voice.ts→playback',
+]);
+
+function areaOf(file) {
+  const r = rel(file);
+  if (!r.startsWith(COMMAND)) return undefined;
+  const seg = r.slice(COMMAND.length).split('/');
+  return seg.length > 1 && AREA_ORDER.includes(seg[0]) ? seg[0] : undefined;
+}
+
+function checkLayers(context, node, file, target) {
+  const test = isTestFile(file) || !file.startsWith(SRC);
+  const targetRel = rel(target);
+  if (
+    !test &&
+    (/\.fixture(\.tsx?)?$/.test(targetRel) ||
+      targetRel.startsWith('src/test_support/') ||
+      targetRel.startsWith('stub-api/'))
+  ) {
+    context.report({
+      node,
+      message: `App code (${rel(path.dirname(file))}) imports no fixture, test support or stub (${targetRel}).`,
+    });
+    return;
+  }
+  if (test) return;
+  const from = layerOf(file);
+  const to = layerOf(target);
+  if (!from || !to || from === 'root' || from === to) return;
+  const allowed = LAYERS[from];
+  if (!allowed) return;
+  if (
+    to === 'screen_table' &&
+    from === 'screens' &&
+    `${screenParts(file)?.domain}/${screenParts(file)?.folder}` === SHELL
+  )
+    return;
+  if (!allowed.includes(to)) {
+    context.report({
+      node,
+      message: `src/${from} imports no src/${to}: a folder imports only the layers below it (${rel(file)} → ${targetRel}).`,
+    });
+  }
+}
+
+function checkScreens(context, node, file, target) {
+  const own = screenParts(file);
+  const other = screenParts(target);
+  if (own && other && !isTestFile(file)) {
+    const same = own.domain === other.domain && own.folder === other.folder;
+    const domainShared = other.folder === 'shared' && other.domain === own.domain;
+    if (!same && !domainShared) {
+      context.report({
+        node,
+        message: `A screen imports no other screen’s files (${own.domain}/${own.folder} → ${other.domain}/${other.folder}); open it through onPushScreen.`,
+      });
+    }
+  }
+  const fromArea = areaOf(file);
+  const toArea = areaOf(target);
+  const exception = `${rel(file).slice(COMMAND.length)}→${toArea}`;
+  if (
+    fromArea &&
+    toArea &&
+    fromArea !== toArea &&
+    AREA_ORDER.indexOf(toArea) < AREA_ORDER.indexOf(fromArea) &&
+    !AREA_EXCEPTIONS.has(exception)
+  ) {
+    context.report({
+      node,
+      message: `The command screen's ${fromArea}/ calls only areas after it (${AREA_ORDER.join(', ')}), not ${toArea}/.`,
+    });
+  }
 }
 
 function checkSource(context, node, spec, lazy = false) {
@@ -29,24 +158,8 @@ function checkSource(context, node, spec, lazy = false) {
   const file = context.filename;
   const target = resolveImport(file, spec);
   if (!target) return;
-  const own = screenFolder(file);
-  if (own) {
-    const other = screenFolder(target);
-    if (other && other !== own) {
-      context.report({
-        node,
-        message: 'A screen imports no other screen’s files; open it through onPushScreen.',
-      });
-    }
-    // The shell is the one screen that owns the table.
-    const isShell = own.endsWith(`${path.sep}shell${path.sep}main_screen`);
-    if (!isShell && /[\\/]src[\\/]navigation[\\/]screen_table(\.ts)?$/.test(target)) {
-      context.report({
-        node,
-        message: 'Screens do not import the screen table; the shell hands them callbacks.',
-      });
-    }
-  }
+  checkScreens(context, node, file, target);
+  checkLayers(context, node, file, target);
   // A lazy import() is a loader (the screen table's), not a dependency on the view.
   if (!lazy && /\.ts$/.test(file) && !/\.test\.ts$/.test(file) && target.endsWith('.tsx')) {
     context.report({ node, message: 'A .ts logic file imports no .tsx view.' });
@@ -65,4 +178,51 @@ const importBoundaries = {
   },
 };
 
-export default { rules: { 'import-boundaries': importBoundaries } };
+/** In screens and widgets: the platform layer serves the browser, the shell serves navigation. */
+const platformOnly = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const r = rel(context.filename);
+    if (!/^src\/(screens|widgets)\//.test(r) || isTestFile(context.filename)) return {};
+    const report = (node, message) => context.report({ node, message });
+    return {
+      NewExpression(node) {
+        if (node.callee.type === 'Identifier' && node.callee.name === 'ApiService') {
+          report(node, 'Screens and widgets build no ApiService; call the API module.');
+        }
+      },
+      CallExpression(node) {
+        const c = node.callee;
+        if (c.type === 'MemberExpression' && !c.computed && c.property.name === 'pulse') {
+          report(node, 'Screens navigate through onNavigateIndex / onPushScreen, not pulse().');
+        }
+      },
+      MemberExpression(node) {
+        if (node.object.type !== 'Identifier' || node.computed) return;
+        const o = node.object.name;
+        const p = node.property.name;
+        if ((o === 'window' || o === 'globalThis') && p === 'open')
+          report(node, 'Use platform().urls, not window.open.');
+        if ((o === 'window' || o === 'globalThis') && (p === 'navigator' || p === 'localStorage')) {
+          report(node, `Use platform(), not ${o}.${p}.`);
+        }
+      },
+      Identifier(node) {
+        if (node.name !== 'navigator' && node.name !== 'localStorage') return;
+        const parent = node.parent;
+        // Only the global itself: not a property, a key or a local name.
+        if (parent.type === 'MemberExpression' && parent.property === node && !parent.computed) return;
+        if (parent.type === 'Property' && parent.key === node && !parent.computed) return;
+        const scope = context.sourceCode.getScope(node);
+        let s = scope;
+        while (s) {
+          if (s.set.has(node.name) && s.type !== 'global') return;
+          s = s.upper;
+        }
+        report(node, `Use platform(), not ${node.name}.`);
+      },
+    };
+  },
+};
+
+export default { rules: { 'import-boundaries': importBoundaries, 'platform-only': platformOnly } };

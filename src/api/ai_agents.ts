@@ -1,6 +1,6 @@
 import { isMap, type JsonMap } from '../core/json';
 import { http } from './client/http';
-import { AIAgent, tryRead } from '../services/disaster_agent_records';
+import { AIAgent, tryRead } from '../models/disaster_agent_records';
 import { del, get, post } from './client/endpoint';
 
 // The agent server's REST paths used by the AI agent conversation screen.

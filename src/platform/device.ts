@@ -1,6 +1,8 @@
 /** Opening a URL outside the app: http and https only, without handing over this page. */
 export interface UrlOpener {
   open(url: string): boolean;
+  /** A page the app made itself (a blob: URL) in a new window whose document it wires up; null when refused. */
+  openOwnPage(url: string): Window | null;
 }
 
 export function isWebUrl(url: string): boolean {
@@ -18,6 +20,10 @@ export class BrowserUrlOpener implements UrlOpener {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   }
+
+  openOwnPage(url: string): Window | null {
+    return window.open(url, '_blank');
+  }
 }
 
 export class FakeUrlOpener implements UrlOpener {
@@ -26,6 +32,11 @@ export class FakeUrlOpener implements UrlOpener {
     if (!isWebUrl(url)) return false;
     this.opened.push(url);
     return true;
+  }
+
+  openOwnPage(url: string): Window | null {
+    this.opened.push(url);
+    return null;
   }
 }
 

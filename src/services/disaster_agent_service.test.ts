@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { io } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AgentMessage, EvacuationDecision } from './disaster_agent_records';
+import type { AgentMessage, EvacuationDecision } from '../models/disaster_agent_records';
 import { DisasterAgentService, type AgentSocketOptions } from './disaster_agent_service';
 
 let httpServer: HttpServer;

@@ -4,7 +4,7 @@ import { ApiConfig } from '../config/api_config';
 import { debugLog, errorText } from '../core/debug_log';
 import type { JsonMap } from '../core/json';
 import { ApiService } from '../api/client/api_service';
-import { AgentMessage, EvacuationDecision, tryRead, type AIAgent } from './disaster_agent_records';
+import { AgentMessage, EvacuationDecision, tryRead, type AIAgent } from '../models/disaster_agent_records';
 
 export type AgentSocketOptions = Partial<ManagerOptions & SocketOptions>;
 export type AgentSocketFactory = (url: string, opts: AgentSocketOptions) => Socket;

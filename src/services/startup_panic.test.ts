@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../core/debug_log';
 import { installFakePlatform, type FakePlatform } from '../platform/platform';
-import { resetPanicContext } from './panic_device_context';
+import { resetPanicContext } from './panic_device/panic_device_context';
 import { startPanicDevice } from './startup_panic';
 
 let p: FakePlatform;

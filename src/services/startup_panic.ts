@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debug_log';
-import { PanicDeviceService } from './panic_device_service';
+import { PanicDeviceService } from './panic_device/panic_device_service';
 
 // A push service that never answers must not hold the first page.
 const START_WAIT_MS = 5000;

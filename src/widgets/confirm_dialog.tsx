@@ -1,9 +1,9 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ConfirmRequest, ScreenLife } from './confirm_request';
+import type { ConfirmRequest, ScreenLife } from '../models/confirm_request';
 import { showOverlay } from './overlay_host';
 
-export type { Confirm, ConfirmRequest, ScreenLife } from './confirm_request';
+export type { Confirm, ConfirmRequest, ScreenLife } from '../models/confirm_request';
 
 /** Opens an overlay and resolves when it closes. */
 export type Opener = (render: (close: () => void) => ReactNode) => Promise<void>;

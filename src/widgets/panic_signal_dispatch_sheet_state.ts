@@ -7,14 +7,14 @@ import {
   resolveDeviceSelection,
   toggleDeviceId,
   type DispatchConfirm,
-} from '../services/panic_device_selection';
-import { panicErrorText } from '../services/panic_texts';
+} from '../services/panic_device/panic_device_selection';
+import { panicErrorText } from '../services/panic_device/panic_texts';
 import {
   PanicRescueDispatch,
   PanicSignalOptions,
   type ManyOptions,
   type MultiDispatchSummary,
-} from '../services/panic_rescue_dispatch';
+} from '../services/panic_device/panic_rescue_dispatch';
 
 export interface PanicSignalDispatchSheetOptions {
   initialUserIds?: string[];

@@ -1,6 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { EvacuationDecision } from '../../../src/services/disaster_agent_records';
+import { EvacuationDecision } from '../../../src/models/disaster_agent_records';
 import { CONTROL_HEADER } from '../../control';
 import { createStubServer, type StubServer } from '../../server';
 

@@ -1,4 +1,4 @@
-import { AIAgent } from '../../../services/disaster_agent_records';
+import { AIAgent } from '../../../models/disaster_agent_records';
 
 // The screen's fixed tables: disaster types, lines, stations, places, routes, agencies, SOPs.
 

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import type { AgentMessage, AIAgent, EvacuationDecision } from '../../../services/disaster_agent_records';
+import type { AgentMessage, AIAgent, EvacuationDecision } from '../../../models/disaster_agent_records';
 import { DisasterAgentService } from '../../../services/disaster_agent_service';
 import { DisasterStateService } from '../../../services/disaster_state_service';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import {
   averageConfidence,
   elapsedText,

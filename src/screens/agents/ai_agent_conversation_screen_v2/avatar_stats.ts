@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '../../../core/format';
-import type { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import type { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 
 /** Messages the agent has sent, from the intake's running tally. */

@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useListenable } from '../../../core/hooks';
-import { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { DomRoot } from '../../../test_support/dom_root';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { AgentAvatars, ProfileOverlay, TimeInfo } from './avatars';

@@ -7,7 +7,7 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
-import type { AIAgent } from '../../../services/disaster_agent_records';
+import type { AIAgent } from '../../../models/disaster_agent_records';
 import {
   averageConfidence,
   closeProfile,

@@ -1,4 +1,4 @@
-import { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import type { ConflictInfo } from './run';
 

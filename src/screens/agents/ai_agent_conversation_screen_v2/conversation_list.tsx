@@ -10,7 +10,7 @@ import { format } from 'date-fns';
 import { memo } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import { useListenable } from '../../../core/hooks';
-import { AIAgent, type AgentMessage } from '../../../services/disaster_agent_records';
+import { AIAgent, type AgentMessage } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { confidenceBand, isBroadcastCommand, parseColor, typeColor, typeLabel } from './message_style';
 import { speakText } from './speech_queue';

@@ -3,7 +3,7 @@ import {
   AIAgent,
   EvacuationDecision,
   EvacuationPlan,
-} from '../../../services/disaster_agent_records';
+} from '../../../models/disaster_agent_records';
 import { BRANCH_SCENARIO_ID } from '../../../services/disaster_agent_service';
 import { DisasterStateService } from '../../../services/disaster_state_service';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';

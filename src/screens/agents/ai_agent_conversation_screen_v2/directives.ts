@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { debugLog, logCatch } from '../../../core/debug_log';
 import { platform } from '../../../platform/platform';
-import { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { DisasterStateService } from '../../../services/disaster_state_service';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { speakText } from './speech_queue';

@@ -1,7 +1,7 @@
 import { debugLog, errorText } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { aiAgentsCalls } from '../../../api/ai_agents';
-import { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import type { HitlItem } from './intake_records';
 import { speakText } from './speech_queue';

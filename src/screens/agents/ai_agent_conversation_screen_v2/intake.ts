@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../../core/debug_log';
 import { isMap } from '../../../core/json';
-import type { AgentMessage, EvacuationDecision } from '../../../services/disaster_agent_records';
+import type { AgentMessage, EvacuationDecision } from '../../../models/disaster_agent_records';
 import { DisasterStateService } from '../../../services/disaster_state_service';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { readHitlItem, readVoteSession, type HitlItem } from './intake_records';

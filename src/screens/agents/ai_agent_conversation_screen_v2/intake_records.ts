@@ -1,5 +1,5 @@
 import { isMap, type JsonMap } from '../../../core/json';
-import { text } from '../../../services/disaster_agent_records';
+import { text } from '../../../models/disaster_agent_records';
 
 // Records of the screen's own socket events; a member of the wrong kind throws, and the intake logs it.
 

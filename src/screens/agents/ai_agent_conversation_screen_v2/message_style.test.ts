@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { agentsPalette as P } from '../../../config/palettes/agents';
-import { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { confidenceBand, isBroadcastCommand, parseColor, typeColor, typeLabel } from './message_style';
 
 describe('message type table', () => {

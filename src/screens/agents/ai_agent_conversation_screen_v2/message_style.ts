@@ -1,6 +1,6 @@
 import { argb } from '../../../config/app_colors';
 import { agentsPalette as P } from '../../../config/palettes/agents';
-import type { AgentMessage } from '../../../services/disaster_agent_records';
+import type { AgentMessage } from '../../../models/disaster_agent_records';
 
 // How a message looks: its type's label and colour, its sender's colour, its confidence band.
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EvacuationDecision, EvacuationPlan } from '../../../services/disaster_agent_records';
+import { EvacuationDecision, EvacuationPlan } from '../../../models/disaster_agent_records';
 import {
   _confirmDecision,
   isPlanExpanded,

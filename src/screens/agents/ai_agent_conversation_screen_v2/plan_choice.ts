@@ -1,5 +1,5 @@
 import { agentsPalette as P } from '../../../config/palettes/agents';
-import type { EvacuationPlan } from '../../../services/disaster_agent_records';
+import type { EvacuationPlan } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 
 /** Marks a confirmation the agents never received. */

@@ -7,7 +7,7 @@ import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, Chip, Divider, IconButton, Stack, Typography } from '@mui/material';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import { DraggableSheet } from '../../../widgets/draggable_sheet';
-import type { EvacuationPlan } from '../../../services/disaster_agent_records';
+import type { EvacuationPlan } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import {
   _confirmDecision,

@@ -1,3 +1,4 @@
+import { platform } from '../../../platform/platform';
 /** Every character that could open markup, escaped: a message is printed as text. */
 export function escapeHtml(text: string): string {
   return text
@@ -40,7 +41,7 @@ ${body}
  */
 export function openPrintPage(
   report: string,
-  open: (url: string) => Window | null = (u) => window.open(u, '_blank'),
+  open: (url: string) => Window | null = (u) => platform().urls.openOwnPage(u),
 ): boolean {
   const url = URL.createObjectURL(new Blob([printPageHtml(report)], { type: 'text/html;charset=utf-8' }));
   const w = open(url);

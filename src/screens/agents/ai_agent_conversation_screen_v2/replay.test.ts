@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { dismissConflict, mediateConflict } from './conflict';
 import { _resetReplay, _startReplay, closeReplay, seekReplay } from './replay';
 import { SCRIPTED_CONFLICT } from './run';

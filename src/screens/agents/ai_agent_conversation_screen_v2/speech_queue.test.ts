@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AgentMessage, AIAgent } from '../../../services/disaster_agent_records';
+import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { cleanForSpeech, speakText, splitSentences, ttsPriority } from './speech_queue';
 import { mountedState } from './test_state';
 

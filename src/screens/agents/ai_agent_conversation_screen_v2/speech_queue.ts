@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../../core/debug_log';
 import { platform } from '../../../platform/platform';
-import type { AgentMessage } from '../../../services/disaster_agent_records';
+import type { AgentMessage } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 
 export interface SpeechItem {

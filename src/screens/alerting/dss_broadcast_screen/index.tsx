@@ -25,7 +25,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { confirmWithDialog } from '../../../widgets/confirm_dialog';
-import { ChoicePill } from '../choice_pill';
+import { ChoicePill } from '../../../widgets/choice_pill';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { INCIDENT_TYPES, LANGUAGES, PRESETS, PRIORITIES, STATIONS } from './broadcast_data';

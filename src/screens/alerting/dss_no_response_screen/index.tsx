@@ -19,7 +19,7 @@ import { alertingPalette as P } from '../../../config/palettes/alerting';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog } from '../../../widgets/confirm_dialog';
-import { ChoicePill } from '../choice_pill';
+import { ChoicePill } from '../../../widgets/choice_pill';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { DssNoResponseScreenState, type DssNoResponseScreenProps } from './dss_no_response_screen_state';

@@ -20,7 +20,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { useListenable } from '../../../core/hooks';
-import { voiceAdvisorModel } from '../../../services/voice_advisor_model';
+import { voiceAdvisorModel } from '../../../providers/voice_advisor_model';
 import { _stopReading } from './advisor_speech';
 import type { _DssVoiceAdvisorScreenState as State } from './dss_voice_advisor_screen_state';
 import { ADVISOR_MODEL_TIERS, PERSONA_KEYS, PERSONAS } from './personas';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { tryParseJson } from '../../../core/json';
 import { installFakePlatform } from '../../../platform/platform';
-import { voiceAdvisorModel } from '../../../services/voice_advisor_model';
+import { voiceAdvisorModel } from '../../../providers/voice_advisor_model';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import type { AdvisorMessage } from './advisor_records';
 import { _DssVoiceAdvisorScreenState, mergeQuickQuestions } from './dss_voice_advisor_screen_state';

@@ -4,7 +4,7 @@ import { logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { voiceAdvisorModel } from '../../../services/voice_advisor_model';
+import { voiceAdvisorModel } from '../../../providers/voice_advisor_model';
 import {
   _extractChecklistItems,
   splitParagraphs,

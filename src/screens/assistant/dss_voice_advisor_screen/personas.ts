@@ -1,5 +1,5 @@
 import { assistantPalette as P } from '../../../config/palettes/assistant';
-import type { VoiceAdvisorModelKey } from '../../../services/voice_advisor_model';
+import type { VoiceAdvisorModelKey } from '../../../providers/voice_advisor_model';
 
 export type PersonaKey =
   'station_master' | 'control_center' | 'headquarters' | 'pr_manager' | 'safety_officer';

@@ -6,7 +6,15 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { SocketService } from '../../../services/socket_service';
 import type { JsonServer } from '../../../test_support/json_server';
 import { DssCommandScreenState } from './dss_command_screen_state';
-import { ACTIVE, ok, quietState, RESOLVED, resetDss, startDssServer, until } from './dss_test_support';
+import {
+  ACTIVE,
+  ok,
+  quietState,
+  RESOLVED,
+  resetDss,
+  startDssServer,
+  until,
+} from '../../../test_support/command';
 import { _initSopStt } from './sop/sop_ops';
 
 let server: JsonServer;

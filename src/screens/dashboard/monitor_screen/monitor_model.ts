@@ -1,6 +1,6 @@
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
 import { isMap, str } from '../../../core/json';
-import { toDoubleOr } from '../dashboard_numbers';
+import { toDoubleOr } from '../shared/dashboard_numbers';
 
 /** One train's latest sensor state on the monitor; every key always present. */
 export interface MonitorRecord {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketService } from '../../../services/socket_service';
-import { fakeSocketService } from '../test_socket';
+import { fakeSocketService } from '../../../test_support/dashboard_socket';
 import { MonitorScreenState } from './monitor_screen_state';
 
 let socket: ReturnType<typeof fakeSocketService>;

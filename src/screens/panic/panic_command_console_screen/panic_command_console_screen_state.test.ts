@@ -3,8 +3,8 @@ import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { installFakePlatform } from '../../../platform/platform';
 import { ApiService } from '../../../api/client/api_service';
-import { resetPanicContext } from '../../../services/panic_device_context';
-import { PanicDeviceService } from '../../../services/panic_device_service';
+import { resetPanicContext } from '../../../services/panic_device/panic_device_context';
+import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { PanicCommandConsoleScreenState } from './panic_command_console_screen_state';
 

@@ -6,24 +6,24 @@ import {
   PanicCommandFeedback,
   panicCommandDeliveryFeedback,
   panicCommandExceptionFeedback,
-} from '../../../services/panic_feedback';
-import { panicErrorText, panicLoadFailureText } from '../../../services/panic_texts';
-import { PanicDeviceService } from '../../../services/panic_device_service';
-import type { PanicVoiceEntry } from '../../../services/panic_device_tts';
+} from '../../../services/panic_device/panic_feedback';
+import { panicErrorText, panicLoadFailureText } from '../../../services/panic_device/panic_texts';
+import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
+import type { PanicVoiceEntry } from '../../../services/panic_device/panic_device_tts';
 import {
   MultiDispatchSummary,
   PanicRescueDispatch,
   PanicSignalOptions,
   type PanicDispatchResult,
-} from '../../../services/panic_rescue_dispatch';
+} from '../../../services/panic_device/panic_rescue_dispatch';
 import {
   declineDispatch,
   registeredUserIds,
   resolveDeviceSelection,
   toggleDeviceId,
   type DispatchConfirm,
-} from '../../../services/panic_device_selection';
-import { panicLogLine } from '../../../services/panic_log_line';
+} from '../../../services/panic_device/panic_device_selection';
+import { panicLogLine } from '../shared/panic_log_line';
 import { panicPalette } from '../../../config/palettes/panic';
 import { consoleZoneId, cutGuideText, readinessLogLine, shortId } from './console_texts';
 

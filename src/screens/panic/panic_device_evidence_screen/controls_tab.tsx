@@ -26,7 +26,7 @@ import {
   checkLongitude,
   checkPhoneLast4,
   typedError,
-} from '../../../services/panic_field_checks';
+} from '../../../services/panic_device/panic_field_checks';
 import { evidenceZoneId, type PanicDeviceEvidenceScreenState } from './panic_device_evidence_screen_state';
 
 /** The receiver test screen's "설정" tab: this device, its zone, the guide preview and exits. */

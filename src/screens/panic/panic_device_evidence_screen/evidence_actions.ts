@@ -5,15 +5,15 @@ import {
   canSendPersonalGuideFromRefreshedLocation,
   panicCommandDeliveryFeedback,
   panicCommandExceptionFeedback,
-} from '../../../services/panic_feedback';
-import { panicCommandTypeLabel, panicErrorText } from '../../../services/panic_texts';
-import { PanicDeviceService } from '../../../services/panic_device_service';
+} from '../../../services/panic_device/panic_feedback';
+import { panicCommandTypeLabel, panicErrorText } from '../../../services/panic_device/panic_texts';
+import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
 import {
   checkLatitude,
   checkLongitude,
   checkPhoneLast4,
   type FieldCheck,
-} from '../../../services/panic_field_checks';
+} from '../../../services/panic_device/panic_field_checks';
 import { panicPalette } from '../../../config/palettes/panic';
 import type { PanicDeviceEvidenceScreenState as S } from './panic_device_evidence_screen_state';
 

@@ -35,7 +35,7 @@ import type { ReactNode } from 'react';
 import { panicPalette } from '../../../config/palettes/panic';
 import { useScreenState } from '../../../core/hooks';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import type { PanicCommandFeedback } from '../../../services/panic_feedback';
+import type { PanicCommandFeedback } from '../../../services/panic_device/panic_feedback';
 import { screenOpener } from '../../../widgets/confirm_dialog';
 import { _controls } from './controls_tab';
 import {

@@ -6,8 +6,8 @@ import type { JsonMap } from '../../../core/json';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { TestSocketPush } from '../../../platform/push';
 import { ApiService } from '../../../api/client/api_service';
-import { resetPanicContext } from '../../../services/panic_device_context';
-import { PanicDeviceService } from '../../../services/panic_device_service';
+import { resetPanicContext } from '../../../services/panic_device/panic_device_context';
+import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { PanicDeviceEvidenceScreenState } from './panic_device_evidence_screen_state';
 

@@ -8,12 +8,12 @@ import {
   hasFreshLocationResponse,
   panicCommandDeliveryFeedback,
   panicCommandExceptionFeedback,
-} from '../../../services/panic_feedback';
-import { panicDeliveryReasonLabel, panicErrorText } from '../../../services/panic_texts';
-import { PanicDeviceService } from '../../../services/panic_device_service';
-import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device_selection';
-import { checkPhoneLast4 } from '../../../services/panic_field_checks';
-import { panicLogLine } from '../../../services/panic_log_line';
+} from '../../../services/panic_device/panic_feedback';
+import { panicDeliveryReasonLabel, panicErrorText } from '../../../services/panic_device/panic_texts';
+import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
+import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device/panic_device_selection';
+import { checkPhoneLast4 } from '../../../services/panic_device/panic_field_checks';
+import { panicLogLine } from '../shared/panic_log_line';
 import { panicPalette } from '../../../config/palettes/panic';
 import * as actions from './evidence_actions';
 

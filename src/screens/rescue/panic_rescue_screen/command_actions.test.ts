@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import type { Route } from '../../../test_support/json_server';
-import { body, deadApi, rescueHarness } from './rescue_test_support';
+import { body, deadApi, rescueHarness } from '../../../test_support/rescue';
 
 const { make, api } = rescueHarness();
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { toFixedHalfUp } from '../../../core/format';
 import { num, str, type JsonMap } from '../../../core/json';
-import { checkLatitude, checkLongitude, typedError } from '../../../services/panic_field_checks';
+import { checkLatitude, checkLongitude, typedError } from '../../../services/panic_device/panic_field_checks';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { _logRow } from './rescue_hitl_tab';
 import { isLocalRecord, SOUND_TYPES, textOf, whole, type LogEntry } from './rescue_model';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import { isLocalRecord } from './rescue_model';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
-import { body, rescueHarness, type rescueServer } from './rescue_test_support';
+import { body, rescueHarness, type rescueServer } from '../../../test_support/rescue';
 
 const { make, api } = rescueHarness();
 

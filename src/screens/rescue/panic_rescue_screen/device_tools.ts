@@ -3,7 +3,11 @@ import { toFixedHalfUp } from '../../../core/format';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
 import { kestrovaApi, type ZoneTool } from '../../../api/kestrova';
-import { checkHeadingDeg, checkLatitude, checkLongitude } from '../../../services/panic_field_checks';
+import {
+  checkHeadingDeg,
+  checkLatitude,
+  checkLongitude,
+} from '../../../services/panic_device/panic_field_checks';
 import { actorId, zoneIdOf } from './rescue_ids';
 import {
   DEFAULT_CENTER,

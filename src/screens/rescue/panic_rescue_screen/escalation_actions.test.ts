@@ -3,7 +3,7 @@ import { str, type JsonMap } from '../../../core/json';
 import { buildMockPriority } from './rescue_model';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
 import type { Route } from '../../../test_support/json_server';
-import { body, deadApi, rescueHarness, seededRng } from './rescue_test_support';
+import { body, deadApi, rescueHarness, seededRng } from '../../../test_support/rescue';
 
 const { make, api } = rescueHarness();
 

@@ -2,7 +2,7 @@ import { rescuePalette } from '../../../config/palettes/rescue';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { list, num, str } from '../../../core/json';
 import { kestrovaApi } from '../../../api/kestrova';
-import { simulatePanicNoResponseEscalation } from '../../../services/panic_escalation_simulation';
+import { simulatePanicNoResponseEscalation } from './panic_escalation_simulation';
 import { actorId, zoneIdOf } from './rescue_ids';
 import { textOf } from './rescue_model';
 import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';

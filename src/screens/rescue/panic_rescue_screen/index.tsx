@@ -31,7 +31,7 @@ import {
 } from './rescue_hitl_tab';
 import { MOCK_SCENARIO_ID } from './rescue_model';
 import { _PanicRescueScreenState, type PanicRescueScreenProps } from './panic_rescue_screen_state';
-import type { Confirm } from '../../../widgets/confirm_request';
+import type { Confirm } from '../../../models/confirm_request';
 import {
   _DisasterBadge,
   _EscBanner,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { str } from '../../../core/json';
 import { createStubServer, type StubServer } from '../../../../stub-api/server';
-import { deadApi, rescueHarness } from './rescue_test_support';
+import { deadApi, rescueHarness } from '../../../test_support/rescue';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
 
 const ids = (s: _PanicRescueScreenState) => s._persons.map((p) => str(p, 'personId'));

@@ -4,7 +4,7 @@ import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { kestrovaApi } from '../../../api/kestrova';
 import { scenariosApi } from '../../../api/scenarios';
-import type { Confirm } from '../../../widgets/confirm_request';
+import type { Confirm } from '../../../models/confirm_request';
 import { deployTeam, requestAiRecommend, sendHITL, applyAiToHitl } from './command_actions';
 import {
   runAudioCollect,

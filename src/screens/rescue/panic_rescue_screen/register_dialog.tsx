@@ -9,7 +9,7 @@ import {
   TextField,
 } from '@mui/material';
 import { useState } from 'react';
-import { MAX_ZONE_RADIUS_M } from '../../../services/panic_field_checks';
+import { MAX_ZONE_RADIUS_M } from '../../../services/panic_device/panic_field_checks';
 import { screenOpener } from '../../../widgets/confirm_dialog';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
 import {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { asMapList, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { checkHeadingDeg, typedError } from '../../../services/panic_field_checks';
+import { checkHeadingDeg, typedError } from '../../../services/panic_device/panic_field_checks';
 import {
   _logColor,
   firstChars,

@@ -5,7 +5,7 @@ import { setDebugSink } from '../../../core/debug_log';
 import { str } from '../../../core/json';
 import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
-import { consoleWith, rescueServer, signIn } from './rescue_test_support';
+import { consoleWith, rescueServer, signIn } from '../../../test_support/rescue';
 import {
   buildRegistrationBody,
   REGISTRATION_DEFAULTS,

@@ -1,7 +1,11 @@
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { str, type JsonMap } from '../../../core/json';
-import { checkLatitude, checkLongitude, checkRadiusM } from '../../../services/panic_field_checks';
+import {
+  checkLatitude,
+  checkLongitude,
+  checkRadiusM,
+} from '../../../services/panic_device/panic_field_checks';
 import { kestrovaApi } from '../../../api/kestrova';
 import type { ZoneRecord } from './rescue_model';
 import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';

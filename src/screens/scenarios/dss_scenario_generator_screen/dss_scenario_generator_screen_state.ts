@@ -5,7 +5,7 @@ import { scenariosApi } from '../../../api/scenarios';
 import { tervoApi } from '../../../api/tervo';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import type { Confirm } from '../../../widgets/confirm_request';
+import type { Confirm } from '../../../models/confirm_request';
 import { BULK_STATIONS, crowdPct, locationsOf, occupantsOf, STATIONS } from './generator_tables';
 import {
   bulkItem,

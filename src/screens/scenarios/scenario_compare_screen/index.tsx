@@ -16,7 +16,7 @@ import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
-import { ScenarioPickerSelect } from '../scenario_picker_select';
+import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
 import {
   comparisonView,
   differenceBadge,

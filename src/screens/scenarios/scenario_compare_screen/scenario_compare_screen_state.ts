@@ -1,7 +1,7 @@
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
-import { ScenarioPickerState } from '../scenario_picker';
+import { ScenarioPickerState } from '../shared/scenario_picker';
 
 /** Two stored scenarios side by side, as the server compares them. */
 export class ScenarioCompareScreenState extends ScenarioPickerState {

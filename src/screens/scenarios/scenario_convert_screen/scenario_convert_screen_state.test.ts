@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scenarioStubForTests } from '../scenario_stub_for_tests';
+import { scenarioStubForTests } from '../../../test_support/scenarios';
 import type { JsonMap } from '../../../core/json';
 import { SAMPLES } from './convert_samples';
 import { ScenarioConvertScreenState } from './scenario_convert_screen_state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scenarioStubForTests } from '../scenario_stub_for_tests';
+import { scenarioStubForTests } from '../../../test_support/scenarios';
 import { resultSections } from './result_sections';
 import { ScenarioCreateScreenState } from './scenario_create_screen_state';
 

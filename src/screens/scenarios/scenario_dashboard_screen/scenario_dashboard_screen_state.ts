@@ -7,7 +7,7 @@ import { safeId } from '../../../models/scenario_record';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { DssLaunchState } from '../../../services/dss_launch_state';
-import type { Confirm } from '../../../widgets/confirm_request';
+import type { Confirm } from '../../../models/confirm_request';
 import { DEMO_FIELD_STATUS, draftCount, statusOf } from './dashboard_tables';
 
 export type ScenarioDashboardScreenProps = ScreenProps;

@@ -5,7 +5,7 @@ import { isMap, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { addStepBody, safeId, saveStepBody } from '../../../models/scenario_record';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import type { Confirm } from '../../../widgets/confirm_request';
+import type { Confirm } from '../../../models/confirm_request';
 import { BUILT_IN_SUGGESTIONS, readSuggestions } from './editor_tables';
 import {
   moveStep,

@@ -11,7 +11,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
-import { ScenarioPickerSelect } from '../scenario_picker_select';
+import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
 import { _severityColor, RADAR_AXES, radarValues, scoreBandColor, scoreOf } from './evaluation';
 import { _RadarChartPainter } from './radar_painter';
 import { ScenarioEvaluateScreenState } from './scenario_evaluate_screen_state';

@@ -1,7 +1,7 @@
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
-import { ScenarioPickerState } from '../scenario_picker';
+import { ScenarioPickerState } from '../shared/scenario_picker';
 
 /** The server's AI grades one stored scenario, or a batch of up to 50 that the server picks. */
 export class ScenarioEvaluateScreenState extends ScenarioPickerState {

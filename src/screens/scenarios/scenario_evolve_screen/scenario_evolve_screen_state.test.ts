@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scenarioStubForTests } from '../scenario_stub_for_tests';
+import { scenarioStubForTests } from '../../../test_support/scenarios';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import { impactColor, proposalKind, resultList } from './evolution';
 import { ScenarioEvolveScreenState } from './scenario_evolve_screen_state';

@@ -26,7 +26,7 @@ import { mapList, num, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
-import { ScenarioPickerSelect } from '../scenario_picker_select';
+import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
 import {
   EXPORT_FORMATS,
   ScenarioExportScreenState,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { scenarioStubForTests } from '../scenario_stub_for_tests';
+import { scenarioStubForTests } from '../../../test_support/scenarios';
 import type { JsonMap } from '../../../core/json';
 import { ScenarioExportScreenState, type PickedFile } from './scenario_export_screen_state';
 import { exportFileName, MAX_IMPORT_BYTES } from './scenario_import';

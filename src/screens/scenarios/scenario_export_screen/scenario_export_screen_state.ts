@@ -3,7 +3,7 @@ import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_too
 import type { JsonMap } from '../../../core/json';
 import { safeId } from '../../../models/scenario_record';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { ScenarioPickerState } from '../scenario_picker';
+import { ScenarioPickerState } from '../shared/scenario_picker';
 import { saveTextFile } from './file_download';
 import {
   checkImportText,

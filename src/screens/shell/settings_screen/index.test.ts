@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { voiceAdvisorModel } from '../../../services/voice_advisor_model';
+import { voiceAdvisorModel } from '../../../providers/voice_advisor_model';
 import { MODEL_TIERS, SettingsScreenState } from './';
 
 describe('settings model choice', () => {

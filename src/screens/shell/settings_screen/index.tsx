@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { voiceAdvisorModel, type VoiceAdvisorModelKey } from '../../../services/voice_advisor_model';
+import { voiceAdvisorModel, type VoiceAdvisorModelKey } from '../../../providers/voice_advisor_model';
 
 export interface ModelTier {
   key: VoiceAdvisorModelKey;

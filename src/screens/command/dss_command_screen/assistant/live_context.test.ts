@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { quietState, resetDss, startDssServer, until } from '../dss_test_support';
+import { quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
 import { _fetchKricRisk } from './live_context';
 
 let server: JsonServer;

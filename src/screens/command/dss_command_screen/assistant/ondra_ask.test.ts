@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dssFieldTimeouts } from '../../../../api/dss_field';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, silentRoute, startDssServer, until } from '../dss_test_support';
+import {
+  ok,
+  quietState,
+  resetDss,
+  silentRoute,
+  startDssServer,
+  until,
+} from '../../../../test_support/command';
 import { _askOndra, _startOndraListening, _submitOndraQuestion, spokenForm } from './ondra_ask';
 
 const ASK = '/api/ondra/ask';

@@ -10,7 +10,7 @@ import { createStubServer, type StubServer } from '../../../../../stub-api/serve
 import * as assistantOps from '../assistant/assistant_ops';
 import * as scenarios from '../playback/scenarios';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { quietState, resetDss, startDssServer, stubControl } from '../dss_test_support';
+import { quietState, resetDss, startDssServer, stubControl } from '../../../../test_support/command';
 import { _declareIncident, _resolveIncident } from './declare_resolve';
 import { _loadIncidents } from './incidents';
 import { _escalate, sendManualNotification } from './quick_actions';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../dss_test_support';
+import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import { _fetchAutoBriefing, briefingMessage } from './briefing';
 
 let server: JsonServer;

@@ -20,7 +20,7 @@ import {
   stubControl,
   until,
   withShortTimeouts,
-} from '../dss_test_support';
+} from '../../../../test_support/command';
 import {
   _declareIncident,
   _declareIncidentWithParams,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { quietState, resetDss, startDssServer } from '../dss_test_support';
+import { quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import { elapsedChip, sopProgress } from './incident_header_view';
 
 let server: JsonServer;

@@ -14,7 +14,7 @@ import {
   startDssServer,
   until,
   withShortTimeouts,
-} from '../dss_test_support';
+} from '../../../../test_support/command';
 import { _checkPendingLaunch, _loadIncidents, _searchIncidents } from './incidents';
 import { _selectIncident } from '../shared/selection';
 

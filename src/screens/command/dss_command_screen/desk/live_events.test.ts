@@ -6,13 +6,13 @@ import * as incidents from './incidents';
 import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { ACTIVE, ok, quietState, RESOLVED, resetDss, startDssServer } from '../dss_test_support';
+import { ACTIVE, ok, quietState, RESOLVED, resetDss, startDssServer } from '../../../../test_support/command';
 import { _onDssEvent, _setupSocket } from './live_events';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { SocketService } from '../../../../services/socket_service';
-import { until } from '../dss_test_support';
+import { until } from '../../../../test_support/command';
 
 let server: JsonServer;
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import {
   silentRoute,
   startDssServer,
   withShortTimeouts,
-} from '../dss_test_support';
+} from '../../../../test_support/command';
 import {
   announcementIncident,
   generateAnnouncement,

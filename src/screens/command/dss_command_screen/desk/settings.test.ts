@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../dss_test_support';
+import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import { _loadEscalationConfig, _restoreLocalSettings } from './settings';
 
 let server: JsonServer;

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../dss_test_support';
+import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import * as selection from '../shared/selection';
 import { _loadRiskHeatmap, onStationTileTap, standbyCounts, stationTile } from './standby_board';
 

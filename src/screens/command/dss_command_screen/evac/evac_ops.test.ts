@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
-import type { ConfirmRequest } from '../../../../widgets/confirm_request';
+import type { ConfirmRequest } from '../../../../models/confirm_request';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer, until } from '../dss_test_support';
+import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
 import {
   _fetchEvacStatus,
   _requestEvacStatus,

@@ -5,7 +5,7 @@ import { logCatch } from '../../../../core/debug_log';
 import { isMap, map, str, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import type { Confirm } from '../../../../widgets/confirm_request';
+import type { Confirm } from '../../../../models/confirm_request';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/controllers';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../dss_test_support';
+import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import {
   _calcEvacRoutes,
   _calcEvacRoutesCustom,

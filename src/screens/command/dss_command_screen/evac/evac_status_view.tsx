@@ -11,7 +11,7 @@ import type { ValueNotifier } from '../../../../core/change_notifier';
 import { useListenable } from '../../../../core/hooks';
 import { int, mapList, num, str, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
-import type { Confirm } from '../../../../widgets/confirm_request';
+import type { Confirm } from '../../../../models/confirm_request';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
 import { confirmAction, fs } from '../shared/view_common';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { apiPath, ok, quietState, resetDss, startDssServer } from '../dss_test_support';
+import { apiPath, ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import { autoFill, MATCH_DEFAULTS, scoreRow } from './scenario_matching';
 import { _applyRecommendation, _askScenarioQa, _fetchScenarioMatch } from './scenario_matching';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import { installFakePlatform } from '../../../../platform/platform';
-import { quietState, type QuietState } from '../dss_test_support';
+import { quietState, type QuietState } from '../../../../test_support/command';
 import {
   _commandPhaseIndex,
   _nextTervoAction,

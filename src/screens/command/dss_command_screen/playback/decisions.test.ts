@@ -2,7 +2,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer, until, type QuietState } from '../dss_test_support';
+import {
+  ok,
+  quietState,
+  resetDss,
+  startDssServer,
+  until,
+  type QuietState,
+} from '../../../../test_support/command';
 import {
   _executeAiCommands,
   _optionBadge,

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { quietState, resetDss, startDssServer } from '../dss_test_support';
+import { quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import {
   _approveFireApproval,
   _rejectFireApproval,

@@ -4,7 +4,14 @@ import type { JsonMap } from '../../../../core/json';
 import type { HttpReply } from '../../../../api/client/http';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { _selectIncident } from '../shared/selection';
-import { ok, quietState, resetDss, startDssServer, until, type QuietState } from '../dss_test_support';
+import {
+  ok,
+  quietState,
+  resetDss,
+  startDssServer,
+  until,
+  type QuietState,
+} from '../../../../test_support/command';
 import { _advanceScenario, _fireEvent, _startScenario, eventDelayMs } from './playback_engine';
 
 let server: JsonServer;

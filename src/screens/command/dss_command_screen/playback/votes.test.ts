@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../../core/json';
 import { installFakePlatform } from '../../../../platform/platform';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { stubFetch } from '../../../../test_support/stub_control';
-import { quietState, type QuietState } from '../dss_test_support';
+import { quietState, type QuietState } from '../../../../test_support/command';
 import {
   _castVote,
   _loadVotes,

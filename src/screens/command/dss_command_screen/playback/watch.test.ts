@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { _selectIncident } from '../shared/selection';
-import { ok, quietState, resetDss, startDssServer, until } from '../dss_test_support';
+import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
 import { _selectOption } from './decisions';
 import { _startEscalationTimer } from './watch';
 

@@ -1,7 +1,7 @@
 import { dssApi } from '../../../../api/dss';
 import { dssSopApi } from '../../../../api/dss_sop';
 import { bool, list, map, num, str, toNum, type JsonMap } from '../../../../core/json';
-import type { Confirm } from '../../../../widgets/confirm_request';
+import type { Confirm } from '../../../../models/confirm_request';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer, until } from '../dss_test_support';
+import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
 import {
   _checkSopOverdue,
   _startSopOverdueCheck,

@@ -3,7 +3,14 @@ import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer } from '../../../../test_support/json_server';
 import { _startOndraListening } from '../assistant/ondra_ask';
-import { ok, quietState, resetDss, startDssServer, until, type DssFixture } from '../dss_test_support';
+import {
+  ok,
+  quietState,
+  resetDss,
+  startDssServer,
+  until,
+  type DssFixture,
+} from '../../../../test_support/command';
 import {
   _handleSopVoice,
   _initSopStt,

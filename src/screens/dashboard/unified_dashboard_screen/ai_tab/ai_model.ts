@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { isMap, mapList, num, str, type JsonMap } from '../../../../core/json';
-import { roundHalfAway } from '../../dashboard_numbers';
+import { roundHalfAway } from '../../shared/dashboard_numbers';
 import { analysisSummaryText } from '../analysis_summary';
 
 export type RiskLevel = 'high' | 'medium' | 'low';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loopbackApi } from '../../test_api';
+import { loopbackApi } from '../../../../test_support/dashboard';
 import { AiDashboardScreenState } from './ai_tab_state';
 
 const ANALYZE = '/api/ondra/analyze';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocketService } from '../../../../services/socket_service';
-import { okReply as ok, loopbackApi } from '../../test_api';
-import { fakeSocketService } from '../../test_socket';
+import { okReply as ok, loopbackApi } from '../../../../test_support/dashboard';
+import { fakeSocketService } from '../../../../test_support/dashboard_socket';
 import { DashboardScreenState } from './dashboard_tab_state';
 
 const SUMMARY = '/api/dashboard/summary';

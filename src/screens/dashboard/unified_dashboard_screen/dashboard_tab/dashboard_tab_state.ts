@@ -5,9 +5,9 @@ import { isMap, map, mapList, str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SocketService } from '../../../../services/socket_service';
-import { toInt } from '../../dashboard_numbers';
-import { loadFailure } from '../../load_failure';
-import { ReloadGate } from '../../reload_gate';
+import { toInt } from '../../shared/dashboard_numbers';
+import { loadFailure } from '../../shared/load_failure';
+import { ReloadGate } from '../../../../core/reload_gate';
 import { readAlert, readTrainMessage, type AlertRecord, type TrainRecord } from './train_risk';
 
 export type DashboardScreenProps = TableScreenProps;

@@ -7,7 +7,7 @@ import { differenceInMinutes, parseISO } from 'date-fns';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { str, type JsonMap } from '../../../../core/json';
 import { SCREEN } from '../../../../navigation/screen_ids';
-import { toInt } from '../../dashboard_numbers';
+import { toInt } from '../../shared/dashboard_numbers';
 import { CountUp } from '../../../../widgets/count_up';
 import type { DashboardScreenState } from './dashboard_tab_state';
 

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { memo } from 'react';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
-import { toInt } from '../../dashboard_numbers';
+import { toInt } from '../../shared/dashboard_numbers';
 import type { TrainRecord } from './train_risk';
 
 export function statusBadge(status: string | undefined): { text: string; color: string } {

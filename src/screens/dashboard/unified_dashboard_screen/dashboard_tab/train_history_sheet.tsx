@@ -4,7 +4,7 @@ import { LineChart } from '@mui/x-charts/LineChart';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
 import { DraggableSheet } from '../../../../widgets/draggable_sheet';
-import { toInt } from '../../dashboard_numbers';
+import { toInt } from '../../shared/dashboard_numbers';
 import { statusBadge } from './train_card';
 import {
   METRICS,

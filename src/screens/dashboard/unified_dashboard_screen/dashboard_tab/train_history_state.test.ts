@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loopbackApi } from '../../test_api';
+import { loopbackApi } from '../../../../test_support/dashboard';
 import { buildSpots, chartRange, TrainHistorySheetState } from './train_history_state';
 import type { TrainRecord } from './train_risk';
 

@@ -4,7 +4,7 @@ import { logCatch } from '../../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
-import { toDouble } from '../../dashboard_numbers';
+import { toDouble } from '../../shared/dashboard_numbers';
 import type { TrainRecord } from './train_risk';
 
 export type HistoryMetric = 'voltage' | 'temperature' | 'vibration' | 'risk_score';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { isMap, str, type JsonMap } from '../../../../core/json';
-import { toDoubleOr } from '../../dashboard_numbers';
+import { toDoubleOr } from '../../shared/dashboard_numbers';
 
 export type TrainStatus = 'normal' | 'warning' | 'danger';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { okReply as ok, loopbackApi } from '../../test_api';
+import { okReply as ok, loopbackApi } from '../../../../test_support/dashboard';
 import { DEMO_VIOLATIONS } from './live_model';
 import { LIVE_REFRESH_MS, LiveDashboardScreenState } from './live_tab_state';
 

@@ -4,7 +4,7 @@ import { logCatch } from '../../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
-import { ReloadGate } from '../../reload_gate';
+import { ReloadGate } from '../../../../core/reload_gate';
 
 const INFRA_REFRESH_MS = 10_000;
 

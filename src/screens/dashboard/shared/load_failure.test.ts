@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException, TimeoutError } from '../../../api/client/api_service';
+import { loadFailure } from './load_failure';
+
+describe('the load failure line', () => {
+  it.each<[string, unknown, string]>([
+    ['a server message', new ApiException(500, '점검 중'), '로드 실패: 점검 중'],
+    [
+      'an error page',
+      new ApiException(502, '<html><body>Bad Gateway</body></html>'),
+      '로드 실패: 서버 오류 (HTTP 502)',
+    ],
+    ['an empty message', new ApiException(500, ''), '로드 실패: 서버 오류 (HTTP 500)'],
+    ['a time-out', new TimeoutError(8000), '로드 실패: TimeoutException after 8000 ms'],
+    ['a bad reply shape', new Error('data is not an object'), '로드 실패: data is not an object'],
+  ])('for %s', (_name, e, text) => {
+    expect(loadFailure(e)).toBe(text);
+  });
+});

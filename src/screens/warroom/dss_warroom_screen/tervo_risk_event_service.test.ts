@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiConfig } from '../../../config/api_config';
+import { TervoRiskEvent } from '../../../models/tervo_risk_event';
+import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { TervoRiskEventService } from './tervo_risk_event_service';
+
+const item = (event: Record<string, unknown>, recordId: unknown = 7) => ({
+  recordId,
+  status: 'open',
+  event: { observedAt: '2026-12-21T09:00:00Z', ...event },
+});
+const read = (event: Record<string, unknown>) => TervoRiskEvent.fromApiItem(item(event));
+
+describe('TervoRiskEventService against a real server', () => {
+  let server: JsonServer;
+  const service = () => new TervoRiskEventService();
+  beforeAll(async () => {
+    server = await startJsonServer({});
+    ApiConfig.setBaseUrlForTests(server.url + '/api');
+  });
+  afterAll(() => server.close());
+
+  it('fetchRecent skips unreadable items and keeps the order', async () => {
+    server.routes['/api/tervo/risk-events/recent'] = [
+      200,
+      { data: [item({ eventId: 'a' }), 'x', { event: {} }, item({ eventId: 'b' })] },
+    ];
+    const events = await service().fetchRecent();
+    expect(events.map((e) => e.eventId)).toEqual(['a', 'b']);
+    expect(server.requests.at(-1)!.path).toBe('/api/tervo/risk-events/recent?limit=12');
+    server.routes['/api/tervo/risk-events/recent'] = [200, { data: { a: 1 } }];
+    await expect(service().fetchRecent(3)).rejects.toThrow();
+  });
+
+  it('sends the confirmed conversion and reads the id from either key', async () => {
+    const real = TervoRiskEvent.fromApiItem(
+      item(
+        { eventId: 'e1', mode: 'REAL', severityLevel: 5, sourceSystem: 'rockfall', topic: 'risk.rockfall' },
+        11,
+      ),
+    );
+    server.routes['/api/tervo/incident'] = [200, { data: { incidentId: 42 } }];
+    expect(await service().createIncident(real, { confirmedByUser: true })).toBe('42');
+    const sent = JSON.parse(server.requests.at(-1)!.body) as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      stationName: '',
+      stationId: null,
+      eventType: 'rockfall',
+      dangerScore: 1,
+      source: 'rockfall',
+      riskEventId: 'e1',
+      riskEventRecordId: 11,
+      hitlDecision: 'approve',
+    });
+    server.routes['/api/tervo/incident'] = [200, { data: {} }];
+    await expect(service().createIncident(real, { confirmedByUser: true })).rejects.toThrow(
+      '사건 ID가 응답에 없습니다.',
+    );
+  });
+
+  it('refuses a non-candidate or an unconfirmed conversion without sending', async () => {
+    const before = server.requests.length;
+    const low = read({ mode: 'REAL', severityLevel: 3 });
+    await expect(service().createIncident(low, { confirmedByUser: true })).rejects.toThrow(
+      'REAL high 또는 critical 이벤트만 사건으로 전환할 수 있습니다.',
+    );
+    const real = read({ mode: 'REAL', severityLevel: 4 });
+    await expect(
+      service().createIncident(real, { confirmedByUser: false } as unknown as { confirmedByUser: true }),
+    ).rejects.toThrow('지휘자 확인 없이 사건으로 전환할 수 없습니다.');
+    expect(server.requests.length).toBe(before);
+  });
+});

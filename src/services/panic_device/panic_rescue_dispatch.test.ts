@@ -1,0 +1,173 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../../config/api_config';
+import type { JsonMap } from '../../core/json';
+import { startJsonServer, type JsonServer } from '../../test_support/json_server';
+import { ApiService } from '../../api/client/api_service';
+import { PanicRescueDispatch } from './panic_rescue_dispatch';
+
+let server: JsonServer;
+const Z = '/api/panic-device/zones/Z%201';
+
+beforeAll(async () => {
+  server = await startJsonServer({});
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  ApiConfig.setBaseUrlForTests(`${server.url}/api`);
+  ApiService.setGlobalToken('t');
+  server.requests.length = 0;
+  for (const k of Object.keys(server.routes)) delete server.routes[k];
+});
+afterEach(() => vi.useRealTimers());
+
+const posted = (path: string) =>
+  server.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as JsonMap);
+
+describe('batch', () => {
+  it('uses the batch reply when it holds results', async () => {
+    server.routes[`${Z}/command-batch`] = [
+      200,
+      {
+        results: [
+          { ok: true, status: 'sent' },
+          { ok: false, reason: 'missing_fcm_token' },
+        ],
+      },
+    ];
+    const s = await PanicRescueDispatch.sendSosToMany(['a', '', 'b'], 'Z 1');
+    expect(posted(`${Z}/command-batch`)[0]).toMatchObject({
+      userIds: ['a', 'b'],
+      commandType: 'sos_signal',
+      title: '발신: 재난/사고 구조센터 · Tervolin',
+      body: '여기 있어요. 구조 신호를 발신합니다.',
+    });
+    expect([s.okCount, s.results[1]?.error, s.headline]).toEqual([
+      1,
+      'missing_fcm_token',
+      'SOS 신호 1/2명 전송 (일부 실패)',
+    ]);
+  });
+
+  it.each<[string, [number, unknown]]>([
+    ['an empty result list', [200, { results: [] }]],
+    ['a missing batch endpoint', [404, { message: 'no batch' }]],
+  ])('%s falls back to one command per person, in order', async (_n, batchReply) => {
+    server.routes[`${Z}/command-batch`] = batchReply;
+    server.routes[`${Z}/command`] = [200, { status: 'queued' }];
+    const progress: number[] = [];
+    const s = await PanicRescueDispatch.sendSilentToMany(['a', 'b'], 'Z 1', {
+      onResult: (_r, done) => progress.push(done),
+    });
+    expect(posted(`${Z}/command`).map((b) => [b.userId, b.commandType, b.body])).toEqual([
+      ['a', 'sos_signal', '구조 신호 — 플래시 모스 SOS'],
+      ['b', 'sos_signal', '구조 신호 — 플래시 모스 SOS'],
+    ]);
+    expect([s.allOk, s.headline, progress]).toEqual([true, '플래시 장악 2명에게 보냈습니다', [1, 2]]);
+  });
+
+  it('ids that are all empty send nothing', async () => {
+    const s = await PanicRescueDispatch.sendCommandBatch('SOS 신호', {}, ['', ''], 'Z 1');
+    expect([s.total, s.headline, server.requests.length]).toEqual([0, '보낼 사람이 없습니다', 0]);
+  });
+});
+
+describe('one command', () => {
+  it.each<[string, [number, unknown], boolean, string | undefined]>([
+    ['queued is accepted', [200, { status: 'queued' }], true, undefined],
+    ['a message without error', [200, { status: 'failed', message: '단말 없음' }], false, '단말 없음'],
+    ['only a status', [200, { status: 'location_pending' }], false, 'location_pending'],
+    ['a rejected request', [403, { message: 'forbidden' }], false, 'ApiException(403): forbidden'],
+  ])('%s', async (_n, reply, ok, error) => {
+    server.routes[`${Z}/command`] = reply;
+    const r = await PanicRescueDispatch.sendCommand('volume_force', '알림', {}, 'u/1', 'Z 1', {
+      locationRequestId: '',
+    });
+    expect([r.ok, r.error]).toEqual([ok, error]);
+    expect(posted(`${Z}/command`)[0]).toEqual({
+      userId: 'u/1',
+      commandType: 'volume_force',
+      payload: {},
+      title: '발신: 재난/사고 구조센터 · Tervolin',
+      body: '긴급 알림음',
+    });
+  });
+});
+
+describe('lists', () => {
+  it.each([
+    [false, undefined, '/api/panic-device/devices'],
+    [true, 'B 2', '/api/panic-device/devices?noResponseOnly=1&floor=B%202'],
+  ])('no-response %s, floor %j asks %s', async (flag, floor, path) => {
+    server.routes['/api/panic-device/devices'] = [
+      200,
+      { devices: [{ user_id: 1 }, 'x'], appliedFilters: ['floor'], unsupportedFilters: [3] },
+    ];
+    const res = await PanicRescueDispatch.listDevicesDetailed(flag, { floor });
+    expect(server.requests[0]?.path).toBe(path);
+    expect([res.devices, res.appliedFilters, res.unsupportedFilters]).toEqual([
+      [{ user_id: 1 }],
+      ['floor'],
+      ['3'],
+    ]);
+  });
+
+  it('failures give empty lists', async () => {
+    server.routes['/api/panic-device/devices'] = [500, {}];
+    server.routes['/api/kestrova/zones'] = [200, { not: 'a list' }];
+    await expect(PanicRescueDispatch.listDevices()).resolves.toEqual([]);
+    await expect(PanicRescueDispatch.listZones()).resolves.toEqual([]);
+  });
+});
+
+describe('personal guide', () => {
+  const HIST = '/api/panic-device/devices/u%2F1/requests';
+
+  async function settle() {
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+  }
+
+  it.each([
+    ['answered at the second poll', 2, 2],
+    ['never answered', 99, 5],
+  ])('%s: the command follows %i poll(s)', async (_n, answerAt, polls) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.routes[`${Z}/location-request`] = [200, { requestId: 'LR-5' }];
+    server.routes[`${Z}/command`] = [200, { status: 'sent' }];
+    let seen = 0;
+    server.routes[HIST] = (_req, _body, res) => {
+      seen += 1;
+      const status = seen >= answerAt ? 'responded' : 'pending';
+      res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ requests: [{ request_id: 'LR-5', status }] }));
+    };
+    const done = PanicRescueDispatch.sendPersonalGuide('u/1', 'Z 1');
+    await settle();
+    expect(seen).toBe(0);
+    for (const ms of [400, 500, 500, 500, 500]) {
+      await vi.advanceTimersByTimeAsync(ms);
+      await settle();
+    }
+    const result = await done;
+    expect(seen).toBe(polls);
+    expect(result.ok).toBe(true);
+    expect(posted(`${Z}/location-request`)).toEqual([
+      { userId: 'u/1', reason: 'kestrova_personal_guide', gpsIntervalSec: 20 },
+    ]);
+    expect(posted(`${Z}/command`)[0]).toMatchObject({
+      commandType: 'personalized_voice',
+      locationRequestId: 'LR-5',
+      body: '개인별 대피 안내',
+    });
+  });
+
+  it.each<[string, [number, unknown], string]>([
+    ['no request id', [200, { status: 'failed' }], '위치 요청 ID를 받지 못했습니다. 동의·FCM을 확인하세요.'],
+    ['a failed location request', [500, { message: 'down' }], 'ApiException(500): down'],
+  ])('%s sends no guide', async (_n, reply, error) => {
+    server.routes[`${Z}/location-request`] = reply;
+    const r = await PanicRescueDispatch.sendPersonalGuide('u/1', 'Z 1');
+    expect([r.ok, r.label, r.error]).toEqual([false, '대피 안내', error]);
+    expect(posted(`${Z}/command`)).toEqual([]);
+  });
+});

@@ -1,0 +1,285 @@
+import { kestrovaApi } from '../../api/kestrova';
+import { panicApi } from '../../api/panic';
+import { jsonText, list, mapList, str, type JsonMap } from '../../core/json';
+import { hasFreshLocationResponse } from './panic_feedback';
+import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
+import {
+  MultiDispatchSummary,
+  PanicDeviceListResult,
+  PanicDispatchResult,
+  PanicSignalOptions,
+} from '../../models/panic_dispatch_records';
+import { PanicDeviceService } from './panic_device_service';
+
+export {
+  MultiDispatchSummary,
+  PanicDeviceListResult,
+  PanicDispatchResult,
+  PanicSignalOptions,
+} from '../../models/panic_dispatch_records';
+
+const TITLE = '발신: 재난/사고 구조센터 · Tervolin';
+const GUIDE_LABEL = '대피 안내';
+const POLL_FIRST_MS = 400;
+const POLL_NEXT_MS = 500;
+const POLLS = 5;
+
+/** Called after each person of a one-by-one dispatch, so a screen can show how far it got. */
+export type DispatchProgress = (result: PanicDispatchResult, done: number, total: number) => void;
+
+export interface ManyOptions {
+  options?: PanicSignalOptions;
+  onResult?: DispatchProgress;
+}
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function textOf(v: unknown): string | undefined {
+  return v === undefined || v === null ? undefined : jsonText(v);
+}
+
+function bodyText(payload: JsonMap, commandType: string): string {
+  return textOf(payload.text) ?? panicCommandTypeLabel(commandType);
+}
+
+/** The command centre's side of the channel: zones, devices, single, batch and personalised commands. */
+export class PanicRescueDispatch {
+  private constructor() {}
+
+  static async listZones(): Promise<JsonMap[]> {
+    try {
+      return await kestrovaApi.zones();
+    } catch {
+      return [];
+    }
+  }
+
+  /** The registered devices; a failed or broken read throws, so it is never taken for "nobody". */
+  static async fetchDevices(): Promise<JsonMap[]> {
+    const reply = await panicApi.devices();
+    if (reply.devices !== undefined && !Array.isArray(reply.devices))
+      throw new Error('devices is not a list');
+    return mapList(reply, 'devices').map((d) => ({ ...d }));
+  }
+
+  static async listDevices(): Promise<JsonMap[]> {
+    return [...(await PanicRescueDispatch.listDevicesDetailed(false)).devices];
+  }
+
+  static async listDevicesDetailed(
+    noResponseOnly: boolean,
+    o: { floor?: string } = {},
+  ): Promise<PanicDeviceListResult> {
+    try {
+      const reply = await panicApi.devices({ noResponseOnly, floor: o.floor });
+      const devices = mapList(reply, 'devices').map((d) => ({ ...d }));
+      const texts = (key: string) => list(reply, key).map((x) => textOf(x) ?? 'null');
+      return new PanicDeviceListResult(devices, texts('appliedFilters'), texts('unsupportedFilters'));
+    } catch {
+      return PanicDeviceListResult.empty;
+    }
+  }
+
+  static async sendCommand(
+    commandType: string,
+    label: string,
+    payload: JsonMap,
+    userId: string,
+    zoneId: string,
+    o: { locationRequestId?: string } = {},
+  ): Promise<PanicDispatchResult> {
+    try {
+      const body: JsonMap = {
+        userId,
+        commandType,
+        payload,
+        title: TITLE,
+        body: bodyText(payload, commandType),
+      };
+      if (o.locationRequestId !== undefined && o.locationRequestId !== '')
+        body.locationRequestId = o.locationRequestId;
+      const reply = await panicApi.command(zoneId, body);
+      const ok = reply.status === 'sent' || reply.status === 'queued';
+      const error = ok ? undefined : (textOf(reply.error) ?? textOf(reply.message) ?? textOf(reply.status));
+      return new PanicDispatchResult(ok, label, { ...reply }, error);
+    } catch (e) {
+      return new PanicDispatchResult(false, label, {}, panicErrorText(e));
+    }
+  }
+
+  /** One after another, in the order of the ids; empty ids are skipped. */
+  static async sendToMany(
+    send: (userId: string) => Promise<PanicDispatchResult>,
+    userIds: readonly string[],
+    onResult?: DispatchProgress,
+  ): Promise<PanicDispatchResult[]> {
+    const ids = userIds.filter((id) => id !== '');
+    const results: PanicDispatchResult[] = [];
+    for (const id of ids) {
+      const r = await send(id);
+      results.push(r);
+      onResult?.(r, results.length, ids.length);
+    }
+    return results;
+  }
+
+  static async sendCommandBatch(
+    label: string,
+    payload: JsonMap,
+    userIds: readonly string[],
+    zoneId: string,
+    onResult?: DispatchProgress,
+  ): Promise<MultiDispatchSummary> {
+    const ids = userIds.filter((id) => id !== '');
+    if (ids.length === 0) return MultiDispatchSummary.from([], label);
+    try {
+      const reply = await panicApi.commandBatch(zoneId, {
+        userIds: ids,
+        commandType: 'sos_signal',
+        payload,
+        title: TITLE,
+        body: bodyText(payload, 'sos_signal'),
+      });
+      const results = mapList(reply, 'results').map((m) => {
+        const ok = m.ok === true;
+        return new PanicDispatchResult(
+          ok,
+          label,
+          { ...m },
+          ok ? undefined : (textOf(m.reason) ?? textOf(m.status)),
+        );
+      });
+      if (results.length > 0) {
+        results.forEach((r, i) => onResult?.(r, i + 1, results.length));
+        return MultiDispatchSummary.from(results, label);
+      }
+    } catch {
+      /* one by one below */
+    }
+    const results = await PanicRescueDispatch.sendToMany(
+      (id) => PanicRescueDispatch.sendCommand('sos_signal', label, payload, id, zoneId),
+      ids,
+      onResult,
+    );
+    return MultiDispatchSummary.from(results, label);
+  }
+
+  static sendSos(userId: string, zoneId: string): Promise<PanicDispatchResult> {
+    return PanicRescueDispatch.sendCommand(
+      'sos_signal',
+      'SOS 신호',
+      PanicSignalOptions.sosPayload(PanicSignalOptions.defaults),
+      userId,
+      zoneId,
+    );
+  }
+
+  static sendSilent(userId: string, zoneId: string): Promise<PanicDispatchResult> {
+    return PanicRescueDispatch.sendCommand(
+      'sos_signal',
+      '플래시 장악',
+      PanicSignalOptions.silentPayload(PanicSignalOptions.defaults),
+      userId,
+      zoneId,
+    );
+  }
+
+  static sendSosToMany(
+    userIds: readonly string[],
+    zoneId: string,
+    o: ManyOptions = {},
+  ): Promise<MultiDispatchSummary> {
+    return PanicRescueDispatch.sendCommandBatch(
+      'SOS 신호',
+      PanicSignalOptions.sosPayload(o.options ?? PanicSignalOptions.defaults),
+      userIds,
+      zoneId,
+      o.onResult,
+    );
+  }
+
+  static sendSilentToMany(
+    userIds: readonly string[],
+    zoneId: string,
+    o: ManyOptions = {},
+  ): Promise<MultiDispatchSummary> {
+    return PanicRescueDispatch.sendCommandBatch(
+      '플래시 장악',
+      PanicSignalOptions.silentPayload(o.options ?? PanicSignalOptions.defaults),
+      userIds,
+      zoneId,
+      o.onResult,
+    );
+  }
+
+  static async requestLocation(
+    userId: string,
+    zoneId: string,
+    o: { reason?: string } = {},
+  ): Promise<JsonMap> {
+    return panicApi.locationRequest(zoneId, {
+      userId,
+      reason: o.reason ?? 'dispatch_module',
+      gpsIntervalSec: 20,
+    });
+  }
+
+  /** Asks for a fresh location, waits briefly for the phone's answer, then sends a guide the server personalises from it. */
+  static async sendPersonalGuide(
+    userId: string,
+    zoneId: string,
+    o: { options?: PanicSignalOptions } = {},
+  ): Promise<PanicDispatchResult> {
+    const options = o.options ?? PanicSignalOptions.defaults;
+    let requestId: string;
+    try {
+      const reply = await PanicRescueDispatch.requestLocation(userId, zoneId, {
+        reason: 'kestrova_personal_guide',
+      });
+      requestId = str(reply, 'requestId') ?? '';
+      if (requestId === '') {
+        return new PanicDispatchResult(
+          false,
+          GUIDE_LABEL,
+          { ...reply },
+          '위치 요청 ID를 받지 못했습니다. 동의·FCM을 확인하세요.',
+        );
+      }
+      await PanicDeviceService.fulfillWebLocationResponse();
+    } catch (e) {
+      return new PanicDispatchResult(false, GUIDE_LABEL, {}, panicErrorText(e));
+    }
+    for (let i = 0; i < POLLS; i++) {
+      await delay(i === 0 ? POLL_FIRST_MS : POLL_NEXT_MS);
+      try {
+        const history = await panicApi.deviceRequests(userId);
+        if (hasFreshLocationResponse(list(history, 'requests'), requestId)) break;
+      } catch {
+        /* the next poll follows */
+      }
+    }
+    return PanicRescueDispatch.sendCommand(
+      'personalized_voice',
+      GUIDE_LABEL,
+      PanicSignalOptions.guidePayload(options),
+      userId,
+      zoneId,
+      {
+        locationRequestId: requestId,
+      },
+    );
+  }
+
+  static async sendPersonalGuideToMany(
+    userIds: readonly string[],
+    zoneId: string,
+    o: ManyOptions = {},
+  ): Promise<MultiDispatchSummary> {
+    const results = await PanicRescueDispatch.sendToMany(
+      (id) => PanicRescueDispatch.sendPersonalGuide(id, zoneId, { options: o.options }),
+      userIds,
+      o.onResult,
+    );
+    return MultiDispatchSummary.from(results, GUIDE_LABEL);
+  }
+}
