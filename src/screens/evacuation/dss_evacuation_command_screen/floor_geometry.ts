@@ -1,0 +1,34 @@
+import type { EvacExit, EvacZone } from './crowd_flow';
+
+/** Where the map's elements sit in a W × H area, in logical pixels. */
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const ARROW_DISC = 32;
+
+export function tileRect(z: EvacZone, W: number, H: number): Rect {
+  return { left: z.position.x * W, top: z.position.y * H, width: z.width * W, height: z.height * H };
+}
+
+/** The arrow disc's top-left corner: the disc is centred on its tile. */
+export function arrowCorner(z: EvacZone, W: number, H: number): { left: number; top: number } {
+  return {
+    left: (z.position.x + z.width / 2) * W - ARROW_DISC / 2,
+    top: (z.position.y + z.height / 2) * H - ARROW_DISC / 2,
+  };
+}
+
+/** The exit chip's anchor; a chip that would leave the map is moved left by its overflow. */
+export function exitChipCorner(
+  e: EvacExit,
+  W: number,
+  H: number,
+  chipWidth = 0,
+): { left: number; top: number } {
+  const anchor = e.position.x * W - 20;
+  return { left: anchor - Math.max(0, anchor + chipWidth - W), top: e.position.y * H - 12 };
+}
