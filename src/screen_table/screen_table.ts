@@ -68,6 +68,7 @@ const placeholder: Loader = () => import('../screens/shell/placeholder_screen');
 const webSimulator: Loader = () => import('../screens/shell/web_simulator_screen');
 
 const evacuationSimulation: Loader = () => import('../screens/evacuation/evacuation_simulation_screen');
+const dssEvacuationCommand: Loader = () => import('../screens/evacuation/dss_evacuation_command_screen');
 const dssCommand: Loader = () => import('../screens/command/dss_command_screen');
 const panicRescue: Loader = () => import('../screens/rescue/panic_rescue_screen');
 const panicDeviceEvidence: Loader = () => import('../screens/panic/panic_device_evidence_screen');
@@ -205,7 +206,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 89 */ row('dssVoiceAdvisor', 'AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T', WORKSPACE.command, { load: dssVoiceAdvisorScreen }),
   /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org),
   /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training),
-  /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command' }),
+  /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command', load: dssEvacuationCommand }),
   /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command, { load: dssStation3dScreen }),
   /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command),
   /* 95 */ row('dssPersonnelMap', '전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T', WORKSPACE.board),

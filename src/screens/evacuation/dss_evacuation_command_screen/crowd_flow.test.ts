@@ -182,5 +182,7 @@ describe('map geometry in a 1,000 × 500 area', () => {
     const right = exitChipCorner(b.exits[1]!, 1000, 500, 90);
     expect(right.left + 90).toBeCloseTo(1000);
     expect(exitChipCorner(b.exits[0]!, 1000, 500, 90).left).toBe(0);
+    // On a phone's map the left anchor falls outside; the chip stops at the edge.
+    expect(exitChipCorner(b.exits[0]!, 366, 320, 90).left).toBe(0);
   });
 });

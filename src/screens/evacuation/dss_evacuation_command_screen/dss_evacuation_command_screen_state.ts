@@ -9,6 +9,7 @@ import {
   _setDisasterZone,
   _simulationStep,
   chooseTimeSlot,
+  congestionOf,
   markEvacuated,
   resetBoard,
   setBroadcastMessage,
@@ -41,6 +42,8 @@ export class DssEvacuationCommandScreenState extends ScreenState<DssEvacuationCo
   _simLog: readonly SimLogEntry[] = [];
   _selectedZoneId = '';
   _tabIndex = 0;
+  /** The zone dialog, with the zone and its congestion as they were when it opened. */
+  _dialog: { zone: EvacZone; congestion: number } | undefined = undefined;
 
   constructor(props: DssEvacuationCommandScreenProps) {
     super(props);
@@ -175,6 +178,21 @@ export class DssEvacuationCommandScreenState extends ScreenState<DssEvacuationCo
 
   selectZone(zoneId: string): void {
     this.setState(() => (this._selectedZoneId = zoneId));
+  }
+
+  /** A tap on a map tile: the tile is outlined and its dialog opens. */
+  tapZone(zoneId: string): void {
+    this.selectZone(zoneId);
+    const zone = this.zone(zoneId);
+    if (!zone) return;
+    this.setState(() => (this._dialog = { zone, congestion: congestionOf(this.board, zoneId) }));
+  }
+
+  /** Closes the dialog, then runs its button's action. */
+  closeDialog(then?: (zoneId: string) => void): void {
+    const id = this._dialog?.zone.id;
+    this.setState(() => (this._dialog = undefined));
+    if (id !== undefined) then?.(id);
   }
 
   /** Flips an exit; `announce` is the map marker's one-second snack bar. */

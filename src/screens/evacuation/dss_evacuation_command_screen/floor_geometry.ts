@@ -22,7 +22,10 @@ export function arrowCorner(z: EvacZone, W: number, H: number): { left: number; 
   };
 }
 
-/** The exit chip's anchor; a chip that would leave the map is moved left by its overflow. */
+/**
+ * The exit chip's corner from its anchor. A chip that would leave the map on the right is moved
+ * left by its overflow; on a narrow map the left-hand anchor falls outside, so it stops at the edge.
+ */
 export function exitChipCorner(
   e: EvacExit,
   W: number,
@@ -30,5 +33,5 @@ export function exitChipCorner(
   chipWidth = 0,
 ): { left: number; top: number } {
   const anchor = e.position.x * W - 20;
-  return { left: anchor - Math.max(0, anchor + chipWidth - W), top: e.position.y * H - 12 };
+  return { left: Math.max(0, anchor - Math.max(0, anchor + chipWidth - W)), top: e.position.y * H - 12 };
 }

@@ -5,6 +5,8 @@ const P = evacuationCommandPalette.plan;
 
 type Ctx = CanvasRenderingContext2D;
 
+const PLAN_FONT = '"Noto Sans KR", "Noto Sans CJK KR", sans-serif';
+
 const LABELS: readonly [string, number, number][] = [
   ['대합실 A', 0.19, 0.1],
   ['대합실 B', 0.59, 0.1],
@@ -97,10 +99,10 @@ export class _StationFloorPainter {
     line(ctx, 0.08 * W, 0.7 * H, 0.48 * W, 0.7 * H);
     line(ctx, 0.52 * W, 0.7 * H, 0.7 * W, 0.7 * H);
 
-    const labelFont = '9pt sans-serif';
+    const labelFont = `9pt ${PLAN_FONT}`;
     for (const [text, x, y] of LABELS)
       this._drawLabel(ctx, text, x * W, y * H, labelFont, alpha(P.label, 0.35));
-    this._drawLabel(ctx, 'N↑', 0.94 * W, 0.07 * H, '8pt sans-serif', alpha(P.label, 0.2));
+    this._drawLabel(ctx, 'N↑', 0.94 * W, 0.07 * H, `8pt ${PLAN_FONT}`, alpha(P.label, 0.2));
   }
 
   private _drawWalls(ctx: Ctx, W: number, H: number): void {

@@ -1,0 +1,384 @@
+import BlockIcon from '@mui/icons-material/Block';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import ExitToAppIcon from '@mui/icons-material/ExitToApp';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
+import { clamp } from '../../../core/format';
+import { PainterCanvas } from '../../../widgets/painter_canvas';
+import { congestionOf, type EvacExit, type EvacZone } from './crowd_flow';
+import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_command_screen_state';
+import { _StationFloorPainter } from './floor_painter';
+import { ARROW_DISC, arrowCorner, exitChipCorner, tileRect } from './floor_geometry';
+import { _arrow, _heading, pulseAnimation } from './panel_common';
+import type { Tone } from './toolbar';
+import { _zoneBorderColor, _zoneColor, pct } from './zone_look';
+
+// Beside the map from 700 px of the tab's own width; below it, the panel goes under the map.
+const NARROW = '@container evacmap (max-width: 699.98px)';
+
+/** The box's size in logical pixels, followed on every resize. */
+function useBoxSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      // A hidden tab measures 0; the plan keeps its last size until it shows again.
+      if (width === 0 || height === 0) return;
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, size] as const;
+}
+
+/** Bumps once the page's fonts are in: the plan's labels are centred by their measured width. */
+function useFontsReady(): number {
+  const [ready, setReady] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) setReady(1);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+function _legendItem(color: string, label: string) {
+  return (
+    <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      <Box sx={{ width: 10, height: 10, borderRadius: 0.5, bgcolor: color }} />
+      <Typography sx={{ fontSize: 11, color: C.muted }}>{label}</Typography>
+    </Box>
+  );
+}
+
+function _buildLegend() {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+      {_legendItem(C.red, '위험')}
+      {_legendItem(C.amber, '주의')}
+      {_legendItem(C.green, '안전')}
+      {_legendItem(C.grey, '대피완료')}
+    </Box>
+  );
+}
+
+const hasArrow = (z: EvacZone) => z.status !== 'danger' && z.direction !== 'none';
+
+function _buildZoneTile(s: S, z: EvacZone, W: number, H: number) {
+  const r = tileRect(z, W, H);
+  const congestion = congestionOf(s.board, z.id);
+  const chosen = s._selectedZoneId === z.id;
+  // A short tile (the gate line on a phone) lays its lines side by side.
+  const short = r.height < 56;
+  return (
+    <ButtonBase
+      key={z.id}
+      aria-label={z.name}
+      data-testid={`map-zone-${z.id}`}
+      onClick={() => s.tapZone(z.id)}
+      sx={{
+        position: 'absolute',
+        left: r.left,
+        top: r.top,
+        width: r.width,
+        height: r.height,
+        minWidth: 0,
+        minHeight: 0,
+        bgcolor: _zoneColor(z.status, congestion),
+        border: chosen ? `2px solid ${C.white}` : `1px solid ${_zoneBorderColor(z.status)}`,
+        borderRadius: 1,
+        transition: 'width 200ms, height 200ms, background-color 200ms, border-color 200ms',
+        display: 'flex',
+        flexDirection: short ? 'row' : 'column',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'center',
+        alignContent: 'center',
+        columnGap: 0.75,
+        overflow: 'hidden',
+        color: C.white,
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1.2 }}>{z.name}</Typography>
+      {/* The route arrow sits on the tile's centre; the lines part around it so both stay legible. */}
+      {hasArrow(z) && <Box sx={short ? { width: ARROW_DISC + 4 } : { height: ARROW_DISC + 4 }} />}
+      <Typography sx={{ fontSize: 11, lineHeight: 1.2 }}>{`${z.occupancy}명`}</Typography>
+      {congestion > 0 && (
+        <Box
+          data-testid="tile-congestion"
+          sx={{
+            width: 0.6 * r.width,
+            height: 3,
+            my: 0.25,
+            bgcolor: alpha(C.white, 0.15),
+            borderRadius: 1,
+            // On a short tile the bar runs along the bottom edge, under the one line of text.
+            ...(short && { position: 'absolute', bottom: 2, left: 0.2 * r.width, my: 0 }),
+          }}
+        >
+          <Box
+            sx={{
+              width: `${clamp(congestion, 0, 1) * 100}%`,
+              height: '100%',
+              borderRadius: 1,
+              bgcolor: congestion > 0.7 ? C.red : congestion > 0.4 ? C.orange : C.green,
+            }}
+          />
+        </Box>
+      )}
+      {z.status === 'danger' && <Typography sx={{ fontSize: 11, fontWeight: 700 }}>🔥 위험</Typography>}
+      {z.status === 'warning' && <Typography sx={{ fontSize: 11, fontWeight: 700 }}>⚠️ 주의</Typography>}
+    </ButtonBase>
+  );
+}
+
+function _buildRouteArrow(z: EvacZone, W: number, H: number) {
+  const c = arrowCorner(z, W, H);
+  return (
+    <Box
+      key={z.id}
+      data-testid={`route-arrow-${z.id}`}
+      sx={{
+        position: 'absolute',
+        left: c.left,
+        top: c.top,
+        width: ARROW_DISC,
+        height: ARROW_DISC,
+        borderRadius: '50%',
+        bgcolor: C.green,
+        display: 'grid',
+        placeItems: 'center',
+        fontSize: 16,
+        pointerEvents: 'none',
+      }}
+    >
+      {_arrow(z.direction, C.white)}
+    </Box>
+  );
+}
+
+/** An exit's chip; one that would leave the map is moved left by its overflow. */
+function ExitMarker({ s, e, W, H }: { s: S; e: EvacExit; W: number; H: number }) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const [chipWidth, setChipWidth] = useState(0);
+  useLayoutEffect(() => {
+    const w = ref.current?.offsetWidth ?? 0;
+    if (w !== chipWidth) setChipWidth(w);
+  }, [chipWidth, e.name, e.blocked]);
+  const c = exitChipCorner(e, W, H, chipWidth);
+  const color = e.blocked ? C.red : C.green;
+  return (
+    <ButtonBase
+      ref={ref}
+      aria-label={`${e.name} ${e.blocked ? '차단' : '개방'}`}
+      data-testid="exit-marker"
+      onClick={() => s.toggleExit(e.name, true)}
+      sx={{
+        position: 'absolute',
+        left: c.left,
+        top: c.top,
+        minWidth: 0,
+        height: 24,
+        px: 0.75,
+        gap: 0.25,
+        borderRadius: 1.5,
+        bgcolor: color,
+        color: C.white,
+        fontSize: 11,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {e.blocked ? <BlockIcon sx={{ fontSize: 14 }} /> : <ExitToAppIcon sx={{ fontSize: 14 }} />}
+      {e.name}
+    </ButtonBase>
+  );
+}
+
+/** The plan, memoised on its size so that only a resize repaints it, with everything live above it. */
+function MapArea({ s }: { s: S }) {
+  const [ref, { width: W, height: H }] = useBoxSize();
+  const fonts = useFontsReady();
+  const painter = useMemo(
+    () => new _StationFloorPainter(W, H),
+    // The fonts' arrival asks for one more paint at the same size.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [W, H, fonts],
+  );
+  return (
+    <Box
+      ref={ref}
+      data-testid="evac-map-area"
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        m: '12px',
+        borderRadius: 1,
+        border: `1px solid ${C.cardBorder}`,
+        overflow: 'hidden',
+        bgcolor: C.plan.background,
+        [NARROW]: { flex: 'none', height: 320 },
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        <PainterCanvas painter={painter} label="역사 평면도" testId="floor-plan" />
+      </Box>
+      {W > 0 && (
+        <>
+          {s._zones.map((z) => _buildZoneTile(s, z, W, H))}
+          {s._exits.map((e) => (
+            <ExitMarker key={e.name} s={s} e={e} W={W} H={H} />
+          ))}
+          {s._zones.filter(hasArrow).map((z) => _buildRouteArrow(z, W, H))}
+        </>
+      )}
+      {s._running && (
+        <Box
+          role="status"
+          sx={{
+            position: 'absolute',
+            top: 8,
+            left: 8,
+            px: 1,
+            py: 0.5,
+            borderRadius: 2,
+            bgcolor: C.red,
+            color: C.white,
+            fontSize: 12,
+            fontWeight: 700,
+            animation: pulseAnimation,
+            pointerEvents: 'none',
+          }}
+        >
+          {`대피 진행 중 — ${s._step * 2}초`}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function _buildExitCard(s: S, e: EvacExit) {
+  return (
+    <Box
+      key={e.name}
+      data-testid="exit-card"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        p: 1,
+        mb: 0.75,
+        borderRadius: 1.5,
+        bgcolor: C.card,
+        color: C.text,
+        border: `1px solid ${e.blocked ? C.red : alpha(C.green, 0.4)}`,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{e.name}</Typography>
+        <Typography sx={{ fontSize: 11, color: C.muted }}>{`${e.flow}명/분`}</Typography>
+      </Box>
+      <ButtonBase
+        aria-label={`${e.name} ${e.blocked ? '차단' : '개방'} 전환`}
+        onClick={() => s.toggleExit(e.name, false)}
+        sx={{
+          px: 1,
+          py: 0.5,
+          borderRadius: 1,
+          fontSize: 11,
+          fontWeight: 700,
+          color: C.white,
+          bgcolor: e.blocked ? C.red : C.green,
+        }}
+      >
+        {e.blocked ? '차단' : '개방'}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function _buildSidePanel(s: S, tone: Tone) {
+  const latest = s._simLog[0];
+  return (
+    <Box
+      data-testid="evac-side-panel"
+      sx={{
+        width: 200,
+        flexShrink: 0,
+        overflowY: 'auto',
+        px: 1.5,
+        pb: 1.5,
+        [NARROW]: { width: 'auto', overflowY: 'visible' },
+      }}
+    >
+      {_heading('출구 현황', tone.heading)}
+      {s._exits.map((e) => _buildExitCard(s, e))}
+      {_heading('전체 방송', tone.heading)}
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<CampaignIcon />}
+        onClick={() => s._broadcastAll()}
+        sx={{ bgcolor: C.red, color: C.white, '&:hover': { bgcolor: alpha(C.red, 0.8) } }}
+      >
+        전 구역 대피방송
+      </Button>
+      {latest && (
+        <Box role="region" aria-label="대피 현황">
+          {_heading('대피 현황', tone.heading)}
+          <Box sx={{ p: 1, borderRadius: 1.5, bgcolor: C.card, color: C.text }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <Typography sx={{ fontSize: 12, color: C.muted }}>잔류 인원</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${latest.remaining}명`}</Typography>
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
+              <Typography sx={{ fontSize: 12, color: C.muted }}>평균 혼잡도</Typography>
+              <Typography
+                sx={{ fontSize: 12, fontWeight: 700, color: latest.congestion > 0.7 ? C.red : C.green }}
+              >
+                {pct(latest.congestion)}
+              </Typography>
+            </Box>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function _buildEvacMap(s: S, tone: Tone) {
+  return (
+    <Box sx={{ height: '100%', containerType: 'inline-size', containerName: 'evacmap' }}>
+      <Box sx={{ display: 'flex', height: '100%', [NARROW]: { flexDirection: 'column', height: 'auto' } }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.5, pt: 1, flexWrap: 'wrap' }}>
+            <InfoOutlinedIcon sx={{ fontSize: 16, color: C.cyan }} />
+            <Typography sx={{ fontSize: 12, color: tone.secondary, flex: 1, minWidth: 180 }}>
+              구역을 클릭하면 재난 발생 지점으로 설정됩니다
+            </Typography>
+            {_buildLegend()}
+          </Box>
+          <MapArea s={s} />
+        </Box>
+        {_buildSidePanel(s, tone)}
+      </Box>
+    </Box>
+  );
+}
