@@ -4,9 +4,10 @@ import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
 import { clamp } from '../../../core/format';
+import { useListenable } from '../../../core/hooks';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
 import { congestionOf, type EvacExit, type EvacZone } from './crowd_flow';
 import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_command_screen_state';
@@ -79,140 +80,184 @@ function _buildLegend() {
 
 const hasArrow = (z: EvacZone) => z.status !== 'danger' && z.direction !== 'none';
 
-function _buildZoneTile(s: S, z: EvacZone, W: number, H: number) {
-  const r = tileRect(z, W, H);
-  const congestion = congestionOf(s.board, z.id);
-  const chosen = s._selectedZoneId === z.id;
-  // A short tile (the gate line on a phone) lays its lines side by side.
-  const short = r.height < 56;
-  return (
-    <ButtonBase
-      key={z.id}
-      aria-label={z.name}
-      data-testid={`map-zone-${z.id}`}
-      onClick={() => s.tapZone(z.id)}
-      sx={{
-        position: 'absolute',
-        left: r.left,
-        top: r.top,
-        width: r.width,
-        height: r.height,
-        minWidth: 0,
-        minHeight: 0,
-        bgcolor: _zoneColor(z.status, congestion),
-        border: chosen ? `2px solid ${C.white}` : `1px solid ${_zoneBorderColor(z.status)}`,
-        borderRadius: 1,
-        transition: 'width 200ms, height 200ms, background-color 200ms, border-color 200ms',
-        display: 'flex',
-        flexDirection: short ? 'row' : 'column',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: 'center',
-        alignContent: 'center',
-        columnGap: 0.75,
-        overflow: 'hidden',
-        color: C.white,
-        textAlign: 'center',
-      }}
-    >
-      <Typography sx={{ fontSize: 11, fontWeight: 700, lineHeight: 1.2 }}>{z.name}</Typography>
-      {/* The route arrow sits on the tile's centre; the lines part around it so both stay legible. */}
-      {hasArrow(z) && <Box sx={short ? { width: ARROW_DISC + 4 } : { height: ARROW_DISC + 4 }} />}
-      <Typography sx={{ fontSize: 11, lineHeight: 1.2 }}>{`${z.occupancy}명`}</Typography>
-      {congestion > 0 && (
-        <Box
-          data-testid="tile-congestion"
-          sx={{
-            width: 0.6 * r.width,
-            height: 3,
-            my: 0.25,
-            bgcolor: alpha(C.white, 0.15),
-            borderRadius: 1,
-            // On a short tile the bar runs along the bottom edge, under the one line of text.
-            ...(short && { position: 'absolute', bottom: 2, left: 0.2 * r.width, my: 0 }),
-          }}
-        >
-          <Box
-            sx={{
-              width: `${clamp(congestion, 0, 1) * 100}%`,
-              height: '100%',
-              borderRadius: 1,
-              bgcolor: congestion > 0.7 ? C.red : congestion > 0.4 ? C.orange : C.green,
-            }}
-          />
-        </Box>
-      )}
-      {z.status === 'danger' && <Typography sx={{ fontSize: 11, fontWeight: 700 }}>🔥 위험</Typography>}
-      {z.status === 'warning' && <Typography sx={{ fontSize: 11, fontWeight: 700 }}>⚠️ 주의</Typography>}
-    </ButtonBase>
-  );
+// The tiles, arrows and banner redraw at every simulation step, so they are plain elements with
+// inline styles: no style objects to resolve per step.
+const TILE_STYLE: CSSProperties = {
+  position: 'absolute',
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  justifyContent: 'center',
+  alignContent: 'center',
+  columnGap: 6,
+  overflow: 'hidden',
+  color: C.white,
+  textAlign: 'center',
+  borderRadius: 4,
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+  fontSize: 11,
+  lineHeight: 1.2,
+  cursor: 'pointer',
+  transition: 'width 200ms, height 200ms, background-color 200ms, border-color 200ms',
+};
+const BOLD: CSSProperties = { fontWeight: 700 };
+
+interface TileProps {
+  s: S;
+  z: EvacZone;
+  congestion: number;
+  chosen: boolean;
+  W: number;
+  H: number;
 }
+
+const ZoneTile = memo(
+  function ZoneTile({ s, z, congestion, chosen, W, H }: TileProps) {
+    const r = tileRect(z, W, H);
+    // A short tile (the gate line on a phone) lays its lines side by side.
+    const short = r.height < 56;
+    return (
+      <button
+        type="button"
+        aria-label={z.name}
+        data-testid={`map-zone-${z.id}`}
+        onClick={() => s.tapZone(z.id)}
+        style={{
+          ...TILE_STYLE,
+          left: r.left,
+          top: r.top,
+          width: r.width,
+          height: r.height,
+          flexDirection: short ? 'row' : 'column',
+          background: _zoneColor(z.status, congestion),
+          border: chosen ? `2px solid ${C.white}` : `1px solid ${_zoneBorderColor(z.status)}`,
+        }}
+      >
+        <span style={BOLD}>{z.name}</span>
+        {/* The route arrow sits on the tile's centre; the lines part around it so both stay legible. */}
+        {hasArrow(z) && <span style={short ? { width: ARROW_DISC + 4 } : { height: ARROW_DISC + 4 }} />}
+        <span>{`${z.occupancy}명`}</span>
+        {congestion > 0 && (
+          <span
+            data-testid="tile-congestion"
+            style={{
+              display: 'block',
+              width: 0.6 * r.width,
+              height: 3,
+              margin: '2px 0',
+              borderRadius: 2,
+              background: alpha(C.white, 0.15),
+              // On a short tile the bar runs along the bottom edge, under the one line of text.
+              ...(short && { position: 'absolute', bottom: 2, left: 0.2 * r.width, margin: 0 }),
+            }}
+          >
+            <span
+              style={{
+                display: 'block',
+                width: `${clamp(congestion, 0, 1) * 100}%`,
+                height: '100%',
+                borderRadius: 2,
+                background: congestion > 0.7 ? C.red : congestion > 0.4 ? C.orange : C.green,
+              }}
+            />
+          </span>
+        )}
+        {z.status === 'danger' && <span style={BOLD}>🔥 위험</span>}
+        {z.status === 'warning' && <span style={BOLD}>⚠️ 주의</span>}
+      </button>
+    );
+  },
+  (a, b) =>
+    a.z.occupancy === b.z.occupancy &&
+    a.z.status === b.z.status &&
+    a.z.direction === b.z.direction &&
+    a.congestion === b.congestion &&
+    a.chosen === b.chosen &&
+    a.W === b.W &&
+    a.H === b.H,
+);
+
+const ARROW_STYLE: CSSProperties = {
+  position: 'absolute',
+  width: ARROW_DISC,
+  height: ARROW_DISC,
+  borderRadius: '50%',
+  background: C.green,
+  display: 'grid',
+  placeItems: 'center',
+  fontSize: 16,
+  pointerEvents: 'none',
+};
+
+const RouteArrow = memo(function RouteArrow({
+  id,
+  direction,
+  left,
+  top,
+}: {
+  id: string;
+  direction: string;
+  left: number;
+  top: number;
+}) {
+  return (
+    <div data-testid={`route-arrow-${id}`} style={{ ...ARROW_STYLE, left, top }}>
+      {_arrow(direction, C.white)}
+    </div>
+  );
+});
 
 function _buildRouteArrow(z: EvacZone, W: number, H: number) {
   const c = arrowCorner(z, W, H);
-  return (
-    <Box
-      key={z.id}
-      data-testid={`route-arrow-${z.id}`}
-      sx={{
-        position: 'absolute',
-        left: c.left,
-        top: c.top,
-        width: ARROW_DISC,
-        height: ARROW_DISC,
-        borderRadius: '50%',
-        bgcolor: C.green,
-        display: 'grid',
-        placeItems: 'center',
-        fontSize: 16,
-        pointerEvents: 'none',
-      }}
-    >
-      {_arrow(z.direction, C.white)}
-    </Box>
-  );
+  return <RouteArrow key={z.id} id={z.id} direction={z.direction} left={c.left} top={c.top} />;
 }
 
 /** An exit's chip; one that would leave the map is moved left by its overflow. */
-function ExitMarker({ s, e, W, H }: { s: S; e: EvacExit; W: number; H: number }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const [chipWidth, setChipWidth] = useState(0);
-  useLayoutEffect(() => {
-    const w = ref.current?.offsetWidth ?? 0;
-    if (w !== chipWidth) setChipWidth(w);
-  }, [chipWidth, e.name, e.blocked]);
-  const c = exitChipCorner(e, W, H, chipWidth);
-  const color = e.blocked ? C.red : C.green;
-  return (
-    <ButtonBase
-      ref={ref}
-      aria-label={`${e.name} ${e.blocked ? '차단' : '개방'}`}
-      data-testid="exit-marker"
-      onClick={() => s.toggleExit(e.name, true)}
-      sx={{
-        position: 'absolute',
-        left: c.left,
-        top: c.top,
-        minWidth: 0,
-        height: 24,
-        px: 0.75,
-        gap: 0.25,
-        borderRadius: 1.5,
-        bgcolor: color,
-        color: C.white,
-        fontSize: 11,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {e.blocked ? <BlockIcon sx={{ fontSize: 14 }} /> : <ExitToAppIcon sx={{ fontSize: 14 }} />}
-      {e.name}
-    </ButtonBase>
-  );
-}
+const ExitMarker = memo(
+  function ExitMarker({ s, e, W, H }: { s: S; e: EvacExit; W: number; H: number }) {
+    const ref = useRef<HTMLButtonElement>(null);
+    const [chipWidth, setChipWidth] = useState(0);
+    useLayoutEffect(() => {
+      const w = ref.current?.offsetWidth ?? 0;
+      if (w !== chipWidth) setChipWidth(w);
+    }, [chipWidth, e.name, e.blocked]);
+    const c = exitChipCorner(e, W, H, chipWidth);
+    const color = e.blocked ? C.red : C.green;
+    return (
+      <ButtonBase
+        ref={ref}
+        aria-label={`${e.name} ${e.blocked ? '차단' : '개방'}`}
+        data-testid="exit-marker"
+        onClick={() => s.toggleExit(e.name, true)}
+        sx={{
+          position: 'absolute',
+          left: c.left,
+          top: c.top,
+          minWidth: 0,
+          height: 24,
+          px: 0.75,
+          gap: 0.25,
+          borderRadius: 1.5,
+          bgcolor: color,
+          color: C.white,
+          fontSize: 11,
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {e.blocked ? <BlockIcon sx={{ fontSize: 14 }} /> : <ExitToAppIcon sx={{ fontSize: 14 }} />}
+        {e.name}
+      </ButtonBase>
+    );
+  },
+  (a, b) => a.e.blocked === b.e.blocked && a.e.name === b.e.name && a.W === b.W && a.H === b.H,
+);
 
 /** The plan, memoised on its size so that only a resize repaints it, with everything live above it. */
 function MapArea({ s }: { s: S }) {
+  useListenable(s);
   const [ref, { width: W, height: H }] = useBoxSize();
   const fonts = useFontsReady();
   const painter = useMemo(
@@ -234,6 +279,8 @@ function MapArea({ s }: { s: S }) {
         border: `1px solid ${C.cardBorder}`,
         overflow: 'hidden',
         bgcolor: C.plan.background,
+        // The overlays change at every step; containment keeps their layout and paint inside the map.
+        contain: 'strict',
         [NARROW]: { flex: 'none', height: 320 },
       }}
     >
@@ -242,7 +289,17 @@ function MapArea({ s }: { s: S }) {
       </Box>
       {W > 0 && (
         <>
-          {s._zones.map((z) => _buildZoneTile(s, z, W, H))}
+          {s._zones.map((z) => (
+            <ZoneTile
+              key={z.id}
+              s={s}
+              z={z}
+              congestion={congestionOf(s.board, z.id)}
+              chosen={s._selectedZoneId === z.id}
+              W={W}
+              H={H}
+            />
+          ))}
           {s._exits.map((e) => (
             <ExitMarker key={e.name} s={s} e={e} W={W} H={H} />
           ))}
@@ -274,48 +331,81 @@ function MapArea({ s }: { s: S }) {
   );
 }
 
-function _buildExitCard(s: S, e: EvacExit) {
-  return (
-    <Box
-      key={e.name}
-      data-testid="exit-card"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        p: 1,
-        mb: 0.75,
-        borderRadius: 1.5,
-        bgcolor: C.card,
-        color: C.text,
-        border: `1px solid ${e.blocked ? C.red : alpha(C.green, 0.4)}`,
-      }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{e.name}</Typography>
-        <Typography sx={{ fontSize: 11, color: C.muted }}>{`${e.flow}명/분`}</Typography>
-      </Box>
-      <ButtonBase
-        aria-label={`${e.name} ${e.blocked ? '차단' : '개방'} 전환`}
-        onClick={() => s.toggleExit(e.name, false)}
+const ExitCard = memo(
+  function ExitCard({ s, e }: { s: S; e: EvacExit }) {
+    return (
+      <Box
+        key={e.name}
+        data-testid="exit-card"
         sx={{
-          px: 1,
-          py: 0.5,
-          borderRadius: 1,
-          fontSize: 11,
-          fontWeight: 700,
-          color: C.white,
-          bgcolor: e.blocked ? C.red : C.green,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          p: 1,
+          mb: 0.75,
+          borderRadius: 1.5,
+          bgcolor: C.card,
+          color: C.text,
+          border: `1px solid ${e.blocked ? C.red : alpha(C.green, 0.4)}`,
         }}
       >
-        {e.blocked ? '차단' : '개방'}
-      </ButtonBase>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{e.name}</Typography>
+          <Typography sx={{ fontSize: 11, color: C.muted }}>{`${e.flow}명/분`}</Typography>
+        </Box>
+        <ButtonBase
+          aria-label={`${e.name} ${e.blocked ? '차단' : '개방'} 전환`}
+          onClick={() => s.toggleExit(e.name, false)}
+          sx={{
+            px: 1,
+            py: 0.5,
+            borderRadius: 1,
+            fontSize: 11,
+            fontWeight: 700,
+            color: C.white,
+            bgcolor: e.blocked ? C.red : C.green,
+          }}
+        >
+          {e.blocked ? '차단' : '개방'}
+        </ButtonBase>
+      </Box>
+    );
+  },
+  (a, b) => a.e.flow === b.e.flow && a.e.blocked === b.e.blocked,
+);
+
+function ExitCards({ s }: { s: S }) {
+  useListenable(s);
+  return s._exits.map((e) => <ExitCard key={e.name} s={s} e={e} />);
+}
+
+/** The newest figures of a run; it redraws on its own at every step. */
+function Progress({ s, tone }: { s: S; tone: Tone }) {
+  useListenable(s);
+  const latest = s._simLog[0];
+  if (!latest) return null;
+  return (
+    <Box role="region" aria-label="대피 현황">
+      {_heading('대피 현황', tone.heading)}
+      <Box sx={{ p: 1, borderRadius: 1.5, bgcolor: C.card, color: C.text }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontSize: 12, color: C.muted }}>잔류 인원</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${latest.remaining}명`}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
+          <Typography sx={{ fontSize: 12, color: C.muted }}>평균 혼잡도</Typography>
+          <Typography
+            sx={{ fontSize: 12, fontWeight: 700, color: latest.congestion > 0.7 ? C.red : C.green }}
+          >
+            {pct(latest.congestion)}
+          </Typography>
+        </Box>
+      </Box>
     </Box>
   );
 }
 
-function _buildSidePanel(s: S, tone: Tone) {
-  const latest = s._simLog[0];
+const SidePanel = memo(function SidePanel({ s, tone }: { s: S; tone: Tone }) {
   return (
     <Box
       data-testid="evac-side-panel"
@@ -325,11 +415,12 @@ function _buildSidePanel(s: S, tone: Tone) {
         overflowY: 'auto',
         px: 1.5,
         pb: 1.5,
+        contain: 'content',
         [NARROW]: { width: 'auto', overflowY: 'visible' },
       }}
     >
       {_heading('출구 현황', tone.heading)}
-      {s._exits.map((e) => _buildExitCard(s, e))}
+      <ExitCards s={s} />
       {_heading('전체 방송', tone.heading)}
       <Button
         fullWidth
@@ -340,30 +431,13 @@ function _buildSidePanel(s: S, tone: Tone) {
       >
         전 구역 대피방송
       </Button>
-      {latest && (
-        <Box role="region" aria-label="대피 현황">
-          {_heading('대피 현황', tone.heading)}
-          <Box sx={{ p: 1, borderRadius: 1.5, bgcolor: C.card, color: C.text }}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <Typography sx={{ fontSize: 12, color: C.muted }}>잔류 인원</Typography>
-              <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${latest.remaining}명`}</Typography>
-            </Box>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
-              <Typography sx={{ fontSize: 12, color: C.muted }}>평균 혼잡도</Typography>
-              <Typography
-                sx={{ fontSize: 12, fontWeight: 700, color: latest.congestion > 0.7 ? C.red : C.green }}
-              >
-                {pct(latest.congestion)}
-              </Typography>
-            </Box>
-          </Box>
-        </Box>
-      )}
+      <Progress s={s} tone={tone} />
     </Box>
   );
-}
+});
 
-export function _buildEvacMap(s: S, tone: Tone) {
+/** The map tab; only its live parts (the plan's overlays, the exit cards, the figures) redraw per step. */
+const EvacMapTab = memo(function EvacMapTab({ s, tone }: { s: S; tone: Tone }) {
   return (
     <Box sx={{ height: '100%', containerType: 'inline-size', containerName: 'evacmap' }}>
       <Box sx={{ display: 'flex', height: '100%', [NARROW]: { flexDirection: 'column', height: 'auto' } }}>
@@ -377,8 +451,12 @@ export function _buildEvacMap(s: S, tone: Tone) {
           </Box>
           <MapArea s={s} />
         </Box>
-        {_buildSidePanel(s, tone)}
+        <SidePanel s={s} tone={tone} />
       </Box>
     </Box>
   );
+});
+
+export function _buildEvacMap(s: S, tone: Tone) {
+  return <EvacMapTab s={s} tone={tone} />;
 }

@@ -11,7 +11,8 @@ import StopIcon from '@mui/icons-material/Stop';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, ButtonBase, IconButton, MenuItem, Select, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
+import { useListenable } from '../../../core/hooks';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { DISASTER_TYPES, TIME_SLOT_LABELS, totalOccupancyOf } from './crowd_flow';
@@ -69,7 +70,42 @@ function _buildDropdown(
 // Both forms of the run button are as wide, so starting a run never reflows the toolbar or resizes the map.
 const RUN_BUTTON = { minWidth: 148, color: C.white } as const;
 
-export function _buildToolbar(s: S, tone: Tone) {
+/** Redraws on its own at every step, so the rest of the toolbar does not. */
+function OccupancyChip({ s }: { s: S }) {
+  useListenable(s);
+  return (
+    <Box
+      data-testid="occupancy-chip"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.5,
+        borderRadius: 1.5,
+        bgcolor: C.card,
+        color: C.text,
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <PeopleIcon sx={{ fontSize: 16, color: C.cyan }} />
+      {`재실 ${totalOccupancyOf(s._zones)}명`}
+    </Box>
+  );
+}
+
+export const Toolbar = memo(function Toolbar({
+  s,
+  tone,
+}: {
+  s: S;
+  tone: Tone;
+  // The fields it shows, so that a step that changes none of them skips it.
+  running: boolean;
+  disasterType: string;
+  timeSlot: string;
+}) {
   return (
     <Box
       component="header"
@@ -109,24 +145,7 @@ export function _buildToolbar(s: S, tone: Tone) {
         s._timeSlot,
         tone.heading,
       )}
-      <Box
-        data-testid="occupancy-chip"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.5,
-          px: 1,
-          py: 0.5,
-          borderRadius: 1.5,
-          bgcolor: C.card,
-          color: C.text,
-          fontSize: 13,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        <PeopleIcon sx={{ fontSize: 16, color: C.cyan }} />
-        {`재실 ${totalOccupancyOf(s._zones)}명`}
-      </Box>
+      <OccupancyChip s={s} />
       <Box sx={{ flex: 1 }} />
       {s._running ? (
         <Button
@@ -156,7 +175,7 @@ export function _buildToolbar(s: S, tone: Tone) {
       </Tooltip>
     </Box>
   );
-}
+});
 
 const TABS: readonly [ReactElement, string][] = [
   [<MapIcon key="0" sx={{ fontSize: 16 }} />, '대피 안내도'],
@@ -165,7 +184,7 @@ const TABS: readonly [ReactElement, string][] = [
   [<AnalyticsIcon key="3" sx={{ fontSize: 16 }} />, '인파흐름 분석'],
 ];
 
-export function _buildTabBar(s: S, tone: Tone) {
+export const TabBar = memo(function TabBar({ s, tone }: { s: S; tone: Tone; tabIndex: number }) {
   return (
     <Box
       role="tablist"
@@ -211,4 +230,4 @@ export function _buildTabBar(s: S, tone: Tone) {
       })}
     </Box>
   );
-}
+});

@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, openScreen, signIn, test } from './fixtures';
+
+// A benchmark: the evacuation command board running 100 simulation steps, each driven by
+// Playwright's clock, on a CPU throttled 4 times. It prints the p95 time from a step's timer to
+// the end of the next frame, and how often the floor plan was painted; it fails only far above
+// the targets.
+const STEPS = 100;
+const TARGET_MS = 8;
+// Far above: headless Chromium composites in software here, so only a gross regression fails the run.
+const FAR_ABOVE_MS = 500;
+
+interface Probe {
+  paints: string[];
+  stepFrames: number[];
+  commits: number[];
+  real: { now: () => number; raf: typeof requestAnimationFrame; setTimeout: typeof setTimeout };
+}
+
+/** Keeps the real timers before the clock is faked, and counts the plan's paints with their sizes. */
+async function installProbe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __probe: Probe };
+    w.__probe = {
+      paints: [],
+      stepFrames: [],
+      commits: [],
+      real: {
+        now: performance.now.bind(performance),
+        raf: requestAnimationFrame.bind(window),
+        setTimeout: setTimeout.bind(window),
+      },
+    };
+    const original = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, ...args: never[]) {
+      if (this.getAttribute('aria-label') === '역사 평면도')
+        w.__probe.paints.push(`${this.clientWidth}x${this.clientHeight}`);
+      return (original as (...a: never[]) => RenderingContext | null).apply(this, args);
+    } as typeof original;
+  });
+}
+
+/** Wraps the next interval the page starts (the run's timer) to time each tick to its frame. */
+async function timeRunTicks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __probe: Probe };
+    const faked = window.setInterval;
+    window.setInterval = ((fn: () => void, ms?: number) => {
+      window.setInterval = faked;
+      return faked(() => {
+        const { real, stepFrames } = w.__probe;
+        const t0 = real.now();
+        // The banner's text is the step's first change in the page: its mutation marks the commit.
+        const mo = new MutationObserver(() => {
+          mo.disconnect();
+          w.__probe.commits.push(real.now() - t0);
+        });
+        const banner = document.querySelector('[role=status]');
+        if (banner) mo.observe(banner, { subtree: true, characterData: true, childList: true });
+        fn();
+        // The frame after the step has been painted once a task queued from its rAF runs.
+        real.raf(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => stepFrames.push(real.now() - t0);
+          ch.port2.postMessage(0);
+        });
+      }, ms);
+    }) as typeof setInterval;
+  });
+}
+
+/** Frame intervals over half a second of real time with nothing but the page's own animations. */
+async function idleFrames(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const { real } = (window as unknown as { __probe: Probe }).__probe;
+        const out: number[] = [];
+        let last = real.now();
+        const end = last + 500;
+        const tick = () => {
+          const now = real.now();
+          out.push(now - last);
+          last = now;
+          if (now < end) real.raf(tick);
+          else resolve(out);
+        };
+        real.raf(tick);
+      }),
+  );
+}
+
+async function waitForFrames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const { stepFrames, real } = (window as unknown as { __probe: Probe }).__probe;
+        const check = () => (stepFrames.length >= count ? resolve() : void real.setTimeout(check, 2));
+        check();
+      }),
+    n,
+  );
+}
+
+const at = (xs: number[], p: number) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+};
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844, deviceScaleFactor: 3 },
+  { name: 'desktop', width: 1440, height: 900, deviceScaleFactor: 1 },
+] as const;
+
+for (const size of SIZES) {
+  test.describe(`on a ${size.name}`, () => {
+    test.use({
+      viewport: { width: size.width, height: size.height },
+      deviceScaleFactor: size.deviceScaleFactor,
+    });
+
+    test(`benchmark: ${STEPS} steps of the evacuation command board at 4x CPU throttling`, async ({
+      page,
+      pageErrors,
+    }) => {
+      test.setTimeout(120_000);
+      void pageErrors;
+      await installProbe(page);
+      await signIn(page);
+      await openScreen(page, '대피 통합 관제');
+      const screen = page.getByTestId('evacuation-command-screen');
+      await expect(screen.getByTestId('map-zone-Z1')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 1000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+      const paintsBefore = await page.evaluate(
+        () => (window as unknown as { __probe: Probe }).__probe.paints,
+      );
+      await timeRunTicks(page);
+      await screen.getByRole('button', { name: '대피 시뮬레이션' }).click();
+      for (let i = 1; i <= STEPS; i++) {
+        await page.clock.runFor(2000);
+        await waitForFrames(page, i);
+      }
+      await expect(screen.getByRole('status')).toHaveText(`대피 진행 중 — ${STEPS * 2}초`);
+      // Between steps the banner's pulse alone keeps the frames coming: the floor under the step figure.
+      const idle = (await idleFrames(page)).sort((a, b) => a - b);
+      const idleP50 = idle[Math.floor(idle.length / 2)] ?? 0;
+      const { stepFrames, paints, commits } = await page.evaluate(
+        () => (window as unknown as { __probe: Probe }).__probe,
+      );
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      const sorted = [...stepFrames].sort((a, b) => a - b);
+      const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+      const p95 = pct(0.95);
+      const sizes = new Set(paints);
+      const verdict =
+        p95 < TARGET_MS && paints.length === paintsBefore.length ? 'within target' : 'OVER TARGET';
+      console.log(
+        `evacuation command board, ${size.name} ${size.width}x${size.height}, 4x CPU: ${stepFrames.length} steps, ` +
+          `step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms ` +
+          `(step to DOM commit p95 ${at(commits, 0.95).toFixed(1)} ms; idle frame interval p50 ${idleP50.toFixed(1)} ms) ` +
+          `| plan paints ${paints.length} for ${sizes.size} size(s) (${[...sizes].join(', ')}; one more after the fonts), ` +
+          `${paints.length - paintsBefore.length} during the run | target p95 < ${TARGET_MS} ms, no paint per step | ${verdict}`,
+      );
+      expect(stepFrames).toHaveLength(STEPS);
+      expect(paints.length).toBe(paintsBefore.length);
+      expect(p95).toBeLessThan(FAR_ABOVE_MS);
+    });
+  });
+}
