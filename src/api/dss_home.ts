@@ -1,5 +1,6 @@
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
+import { complianceApi } from './compliance';
 import { warroomApi } from './warroom';
 
 const api = ApiService.shared;
@@ -8,7 +9,7 @@ const api = ApiService.shared;
 
 const active = get('/dss/active');
 const drillSchedule = get('/dss/drill-schedule');
-const compliance = get('/dss/compliance');
+const { compliance } = complianceApi;
 
 export const dssHomeApi = {
   active: () => api.get(active.url()),

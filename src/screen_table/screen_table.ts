@@ -92,6 +92,9 @@ const alertSettingsScreen: Loader = () => import('../screens/alerting/alert_sett
 const agentConversation: Loader = () => import('../screens/agents/ai_agent_conversation_screen_v2');
 const dssStationRiskScreen: Loader = () => import('../screens/maps/dss_station_risk_screen');
 const gisMapScreen: Loader = () => import('../screens/maps/gis_map_screen/index');
+const dssAuditLogScreen: Loader = () => import('../screens/evidence/dss_audit_log_screen');
+const dssComplianceScreen: Loader = () => import('../screens/evidence/dss_compliance_screen');
+const dssLegalComplianceScreen: Loader = () => import('../screens/evidence/dss_legal_compliance_screen');
 const dssStationMapScreen: Loader = () => import('../screens/maps/dss_station_map_screen');
 const dssStation3dScreen: Loader = () => import('../screens/maps/dss_station_3d_screen');
 const dssScenarioGeneratorScreen: Loader = () => import('../screens/scenarios/dss_scenario_generator_screen');
@@ -170,7 +173,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 53 */ row('dssDecisionAnalysis', '의사결정 분석', '🧠', 'DssDecisionAnalysisScreen', 'T', WORKSPACE.evidence, { load: dssDecisionAnalysisScreen }),
   /* 54 */ row('dssDrillSchedule', '훈련 일정 관리', '📅', 'DssDrillScheduleScreen', 'T', WORKSPACE.training, { route: 'training.schedule' }),
   /* 55 */ row('dssWarroom', '워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T', WORKSPACE.board, { route: 'tervo.war-room', callbacks: ['onNavigateIndex'], load: dssWarroomScreen }),
-  /* 56 */ row('dssCompliance', '법령 준수 감시', '⚖️', 'DssComplianceScreen', 'A', WORKSPACE.org, { route: 'evidence.legal-compliance' }),
+  /* 56 */ row('dssCompliance', '법령 준수 감시', '⚖️', 'DssComplianceScreen', 'A', WORKSPACE.org, { route: 'evidence.legal-compliance', load: dssComplianceScreen }),
   /* 57 */ row('signalSimulator', '신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T', WORKSPACE.visual, { route: 'lab.signal-simulator' }),
   /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'], load: dssHome }),
   /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training),
@@ -195,9 +198,9 @@ export const menuItems: readonly _MenuItem[] = [
   /* 78 */ row('dssCrowdDensity', '혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T', WORKSPACE.watch, { route: 'risk.crowd-density' }),
   /* 79 */ row('dssPredictiveAlert', '예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T', WORKSPACE.watch, { route: 'risk.predictive-alert' }),
   /* 80 */ row('dssPatrolSchedule', '순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A', WORKSPACE.org),
-  /* 81 */ row('dssLegalCompliance', '법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T', WORKSPACE.org),
+  /* 81 */ row('dssLegalCompliance', '법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T', WORKSPACE.org, { load: dssLegalComplianceScreen }),
   /* 82 */ row('dssSafetyDashboard', '안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T', WORKSPACE.board),
-  /* 83 */ row('dssAuditLog', '감사 로그', '📋', 'DssAuditLogScreen', 'T', WORKSPACE.evidence),
+  /* 83 */ row('dssAuditLog', '감사 로그', '📋', 'DssAuditLogScreen', 'T', WORKSPACE.evidence, { load: dssAuditLogScreen }),
   /* 84 */ row('kricPlatform', '플랫폼 간격 (KRIC)', '🚉', 'KricPlatformScreen', 'A', WORKSPACE.watch),
   /* 85 */ row('disasterDataPipeline', '재난데이터 파이프라인', '🌐', 'DisasterDataPipelineScreen', 'T', WORKSPACE.watch),
   /* 86 */ row('pellory', 'Pellory', '📷', 'PelloryScreen', 'T', WORKSPACE.watch, { route: 'risk.pellory' }),

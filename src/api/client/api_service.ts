@@ -15,9 +15,20 @@ export class ApiException extends Error {
   }
 }
 
+/** The limit as h:mm:ss.ffffff, the form the time-out text has always carried. */
+function durationText(ms: number): string {
+  const total = Math.max(0, Math.round(ms));
+  const h = Math.floor(total / 3_600_000);
+  const m = Math.floor(total / 60_000) % 60;
+  const sec = Math.floor(total / 1000) % 60;
+  const micro = (total % 1000) * 1000;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${h}:${two(m)}:${two(sec)}.${String(micro).padStart(6, '0')}`;
+}
+
 export class TimeoutError extends Error {
   constructor(ms: number) {
-    super(`TimeoutException after ${ms} ms`);
+    super(`TimeoutException after ${durationText(ms)}: Future not completed`);
     this.name = 'TimeoutError';
   }
 }

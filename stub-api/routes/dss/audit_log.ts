@@ -1,26 +1,111 @@
 import { createHash } from 'node:crypto';
-import { body, ok, type JsonMap, type StubRouter } from '../../stub_app';
+import { seedAuditRecords } from '../../data/evidence_audit';
+import { readToken } from '../../tokens';
+import { body, fail, query, str, type JsonMap, type StubRouter } from '../../stub_app';
 
-// Each entry's hash covers the previous one, like the operator's hash-chained audit log.
+// The fields a record's hash covers, in a fixed order, so the chain can be recomputed.
+const HASHED = ['log_id', 'log_type', 'actor', 'action', 'target', 'detail', 'created_at'] as const;
+
 function chainHash(entry: JsonMap, previous: string): string {
-  return createHash('sha256').update(previous).update(JSON.stringify(entry)).digest('hex');
+  const fields = HASHED.map((k) => entry[k] ?? null);
+  return createHash('sha256').update(previous).update(JSON.stringify(fields)).digest('hex');
 }
 
-/** The decision audit log, newest entry first. */
+/** Appends to the chain (log is newest first): the hash covers the previous hashed record's hash. */
+function append(log: JsonMap[], base: JsonMap, hashed = true): JsonMap {
+  const prev = log.find((e) => typeof e.record_hash === 'string');
+  const previous = typeof prev?.record_hash === 'string' ? prev.record_hash : '';
+  const entry: JsonMap = { ...base, recorded_at: base.created_at };
+  if (hashed) {
+    entry.record_hash = chainHash(base, previous);
+    entry.previous_hash = previous || null;
+  }
+  log.unshift(entry);
+  return entry;
+}
+
+/** Walks the chain oldest first; records without a hash are outside it. */
+export function verifyChain(log: JsonMap[]): { valid: boolean; checkedCount: number } {
+  let previous = '';
+  let checked = 0;
+  for (const e of [...log].reverse()) {
+    if (typeof e.record_hash !== 'string') continue;
+    if (chainHash(e, previous) !== e.record_hash) return { valid: false, checkedCount: checked };
+    previous = e.record_hash;
+    checked++;
+  }
+  return { valid: true, checkedCount: checked };
+}
+
+const CSV_COLUMNS = [
+  'log_id',
+  'log_type',
+  'created_at',
+  'actor',
+  'action',
+  'target',
+  'detail',
+  'record_hash',
+];
+
+/** One CSV cell; a leading "=", "+", "-" or "@" gets a "'" so a spreadsheet does not run it. */
+export function csvCell(v: unknown): string {
+  let t = v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
+  if (/^[=+\-@]/.test(t)) t = `'${t}`;
+  return /[",\r\n]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t;
+}
+
+/** The hash-chained audit log, newest first; records are written by POST only, never changed. */
 export default function register(r: StubRouter) {
-  const entries = () => r.store<JsonMap[]>('dss/audit-log', () => []);
-  r.post('/dss/audit-log', (req) => {
+  const entries = () =>
+    r.store<JsonMap[]>('dss/audit-log', () => {
+      const log: JsonMap[] = [];
+      for (const { hashed, ...rec } of seedAuditRecords()) append(log, rec, hashed);
+      return log;
+    });
+  const user = (req: { headers: { authorization?: string } }) => readToken(req.headers.authorization);
+
+  r.post('/dss/audit-log', (req, reply) => {
+    const who = user(req);
+    if (!who) return fail(reply, 401, '인증이 필요합니다');
     const log = entries();
-    const previous = typeof log[0]?.record_hash === 'string' ? log[0].record_hash : '';
-    const base = { ...body(req), logId: `AUD-${log.length + 1}`, created_at: new Date().toISOString() };
-    const entry = {
-      ...base,
-      recorded_at: base.created_at,
-      record_hash: chainHash(base, previous),
-      previous_hash: previous || null,
-    };
-    log.unshift(entry);
-    return ok(entry, 'audit entry stored');
+    const b = body(req);
+    const nextId = log.reduce((m, e) => Math.max(m, typeof e.log_id === 'number' ? e.log_id : 0), 0) + 1;
+    // The writer says what happened; who did it comes from the credential, not from the body.
+    const base: JsonMap = { ...b };
+    for (const k of ['logType', 'logId', 'record_hash', 'previous_hash']) delete base[k];
+    Object.assign(base, {
+      log_type: str(b, 'logType', 'log_type') ?? 'user_action',
+      log_id: nextId,
+      actor: who.sub,
+      created_at: new Date().toISOString(),
+    });
+    const entry = append(log, base);
+    return { status: 'success', data: entry, message: 'audit entry stored' };
   });
-  r.get('/dss/audit-log', () => ok(entries()));
+
+  r.get('/dss/audit-log', (req, reply) => {
+    if (!user(req)) return fail(reply, 401, '인증이 필요합니다');
+    const q = query(req);
+    const all = entries();
+    const type = q.logType ?? '';
+    const matching = type === '' ? all : all.filter((e) => e.log_type === type);
+    const limit = Math.max(0, Math.min(Number(q.limit ?? 200) || 200, 1000));
+    return { status: 'success', data: matching.slice(0, limit), total: matching.length };
+  });
+
+  r.get('/dss/audit-log/verify', (req, reply) => {
+    if (!user(req)) return fail(reply, 401, '인증이 필요합니다');
+    return { status: 'success', ...verifyChain(entries()) };
+  });
+
+  r.get('/dss/audit-log/export', (req, reply) => {
+    if (!user(req)) return fail(reply, 401, '인증이 필요합니다');
+    const lines = [CSV_COLUMNS.join(',')];
+    for (const e of entries()) lines.push(CSV_COLUMNS.map((k) => csvCell(e[k])).join(','));
+    return reply
+      .header('Content-Type', 'text/csv; charset=utf-8')
+      .header('Content-Disposition', 'attachment; filename="audit-log.csv"')
+      .send(lines.join('\r\n') + '\r\n');
+  });
 }

@@ -1,7 +1,7 @@
 import { dssDesk } from '../../stores/dss_desk';
-import { ok, query, type StubRouter } from '../../stub_app';
+import { ok, type StubRouter } from '../../stub_app';
 
-/** The command-post home's reports: active incidents, the drill schedule and SOP compliance. */
+/** The command-post home's reports: active incidents and the drill schedule (compliance has its own module). */
 export default function register(r: StubRouter) {
   r.get('/dss/active', () => ok(dssDesk(r).incidents.filter((i) => i.status === 'active')));
 
@@ -13,11 +13,5 @@ export default function register(r: StubRouter) {
       { stationName: '사당역', lastDrill: '2026-06-20', status: 'warning' },
     ],
     summary: { overdue: 1, warning: 2, compliant: 8, totalStations: 11 },
-  }));
-
-  r.get('/dss/compliance', (req) => ({
-    status: 'success',
-    days: Number(query(req).days ?? 30) || 30,
-    summary: { violations: 3, complianceRate: 86.4 },
   }));
 }

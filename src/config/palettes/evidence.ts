@@ -1,0 +1,31 @@
+/** Colours of the audit log and the compliance screens: a dark console in both themes. */
+export const evidencePalette = {
+  white: '#FFFFFF',
+  grey: '#9E9E9E',
+  greyDark: '#757575',
+  sky: '#4FC3F7',
+  blue: '#42A5F5',
+  blueLight: '#90CAF9',
+  green: '#00CC66',
+  amber: '#FFAA00',
+  orange: '#FF6D00',
+  red: '#FF4444',
+  redApple: '#FF3B30',
+  redMaterial: '#F44336',
+  redBright: '#FF1744',
+  yellow: '#FFD600',
+  lavender: '#B39DDB',
+  ruleText: '#FF9090',
+  /** Page backgrounds, dark then light. */
+  page: { dark: '#0D1521', light: '#F8FAFC', summaryLight: '#FFFFFF' },
+  surface: {
+    card: '#131E2E',
+    border: '#1E3050',
+    chip: '#1A2035',
+    chipBorder: '#2A3A5A',
+    track: '#1E3050',
+    lawBox: '#1A2C4A',
+    penaltyBox: '#4A1A00',
+    okPanel: '#0A2010',
+  },
+};

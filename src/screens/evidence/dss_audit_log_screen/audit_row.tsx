@@ -1,0 +1,75 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import LockIcon from '@mui/icons-material/Lock';
+import { Box, IconButton, Stack, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { str, type JsonMap } from '../../../core/json';
+import { _fmtTime, _typeColor, _typeLabel, hashLine, logType } from './audit_model';
+
+const text = (rec: JsonMap, key: string) => str(rec, key) ?? '';
+
+/** One audit record: type badge, time and actor, action on target, detail, hash, copy. */
+export function _buildLogRow(rec: JsonMap, onCopy: (rec: JsonMap) => void) {
+  const type = logType(rec);
+  const color = _typeColor(type);
+  const hash = hashLine(rec);
+  const time = _fmtTime(rec.created_at);
+  return (
+    <Stack
+      direction="row"
+      role="listitem"
+      spacing={1}
+      sx={{
+        p: 1,
+        mb: 0.75,
+        borderRadius: 1.5,
+        bgcolor: P.surface.card,
+        border: `1px solid ${alpha(color, 0.15)}`,
+        alignItems: 'flex-start',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 92px',
+      }}
+    >
+      <Box
+        sx={{
+          px: 0.75,
+          py: 0.25,
+          borderRadius: 1,
+          bgcolor: alpha(color, 0.12),
+          color,
+          fontWeight: 700,
+          fontSize: 11,
+          flexShrink: 0,
+          maxWidth: 88,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {_typeLabel(type)}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, color: P.white, overflowWrap: 'anywhere' }}>
+          {[time, text(rec, 'actor')].filter((t) => t !== '').join('  ')}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: alpha(color, 0.8), overflowWrap: 'anywhere' }}>
+          {`${text(rec, 'action')} → ${text(rec, 'target')}`}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: P.grey, overflowWrap: 'anywhere' }}>
+          {text(rec, 'detail')}
+        </Typography>
+        {hash !== undefined && (
+          <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+            <LockIcon sx={{ fontSize: 12, color: P.sky }} />
+            <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: P.sky }}>{hash}</Typography>
+          </Stack>
+        )}
+      </Box>
+      <IconButton
+        aria-label="로그 ID 복사"
+        onClick={() => onCopy(rec)}
+        sx={{ color: P.grey, width: 44, height: 44, flexShrink: 0 }}
+      >
+        <ContentCopyIcon sx={{ fontSize: 18 }} />
+      </IconButton>
+    </Stack>
+  );
+}

@@ -1,0 +1,224 @@
+import DownloadIcon from '@mui/icons-material/Download';
+import HistoryIcon from '@mui/icons-material/History';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import { Box, Button, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { CollapsibleHeader } from '../../../widgets/collapsible_header';
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
+import { TYPE_LABELS, bannerOf } from './audit_model';
+import { _buildLogRow } from './audit_row';
+import { DssAuditLogScreenState } from './dss_audit_log_screen_state';
+import { LazyRows } from './lazy_rows';
+
+const ROW_STAGGER: StaggerSpec = { durationMs: 300, stepMs: 30, cap: 30, kind: 'fade' };
+
+const outlined = {
+  minHeight: 44,
+  color: P.sky,
+  borderColor: alpha(P.sky, 0.5),
+  '&.Mui-disabled': { color: P.greyDark, borderColor: P.surface.border },
+};
+
+function _buildHeader(s: DssAuditLogScreenState) {
+  return (
+    <Stack
+      direction="row"
+      useFlexGap
+      sx={{ flexWrap: 'wrap', gap: 1, p: 1.25, bgcolor: P.surface.card, alignItems: 'center' }}
+    >
+      <HistoryIcon sx={{ color: P.sky }} />
+      <Typography component="h2" sx={{ fontWeight: 700, color: P.white }}>
+        시스템 감사 로그
+      </Typography>
+      <Box
+        sx={{
+          px: 0.75,
+          borderRadius: 1,
+          fontSize: 10,
+          color: P.sky,
+          border: `1px solid ${alpha(P.sky, 0.4)}`,
+        }}
+      >
+        SHA-256 체인
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Typography sx={{ fontSize: 12, color: P.grey }}>{`전체 ${s._total}건`}</Typography>
+      <Button
+        variant="outlined"
+        size="small"
+        startIcon={s._exporting ? <CircularProgress size={14} /> : <DownloadIcon />}
+        disabled={s._exporting}
+        onClick={() => void s._exportCsv()}
+        sx={outlined}
+      >
+        CSV
+      </Button>
+      <Button
+        variant="outlined"
+        size="small"
+        startIcon={<RefreshIcon />}
+        onClick={() => s.refresh()}
+        sx={outlined}
+      >
+        새로고침
+      </Button>
+    </Stack>
+  );
+}
+
+function _buildChainBanner(s: DssAuditLogScreenState) {
+  const b = bannerOf(s._verdict);
+  if (!b) return null;
+  return (
+    <Stack
+      direction="row"
+      role="status"
+      aria-label="체인 검증 결과"
+      spacing={1}
+      sx={{
+        m: 1,
+        px: 1.25,
+        py: 0.5,
+        borderRadius: 1.5,
+        alignItems: 'center',
+        bgcolor: alpha(b.color, 0.08),
+        border: `0.5px solid ${b.color}`,
+      }}
+    >
+      {b.ok ? (
+        <VerifiedIcon sx={{ color: b.color, fontSize: 18 }} />
+      ) : (
+        <WarningAmberIcon sx={{ color: b.color, fontSize: 18 }} />
+      )}
+      <Typography sx={{ flex: 1, fontSize: 12, color: b.color, overflowWrap: 'anywhere' }}>
+        {b.text}
+      </Typography>
+      <Button
+        size="small"
+        disabled={s._verifying}
+        onClick={() => void s._verifyChain()}
+        sx={{ minHeight: 44, color: P.sky }}
+      >
+        재검증
+      </Button>
+    </Stack>
+  );
+}
+
+function _buildFilterBar(s: DssAuditLogScreenState) {
+  return (
+    <Box sx={{ p: 1, bgcolor: P.surface.card }}>
+      <TextField
+        fullWidth
+        size="small"
+        value={s._query}
+        onChange={(e) => s.setQuery(e.target.value)}
+        placeholder="행위자, 액션, 대상 검색..."
+        slotProps={{
+          htmlInput: { 'aria-label': '감사 로그 검색' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon sx={{ color: P.grey }} />
+              </InputAdornment>
+            ),
+            sx: { color: P.white, bgcolor: P.surface.chip },
+          },
+        }}
+      />
+      <Stack direction="row" spacing={0.75} sx={{ mt: 1, overflowX: 'auto', pb: 0.5 }}>
+        {TYPE_LABELS.map((label) => {
+          const on = label === s._selectedType;
+          return (
+            <Button
+              key={label}
+              size="small"
+              aria-pressed={on}
+              onClick={() => s.selectType(label)}
+              sx={{
+                flexShrink: 0,
+                minHeight: 44,
+                borderRadius: 4,
+                px: 1.5,
+                fontSize: 12,
+                color: on ? P.sky : P.grey,
+                bgcolor: on ? alpha(P.sky, 0.15) : 'transparent',
+                border: `1px solid ${on ? P.sky : P.surface.border}`,
+              }}
+            >
+              {label}
+            </Button>
+          );
+        })}
+      </Stack>
+    </Box>
+  );
+}
+
+function _buildList(s: DssAuditLogScreenState) {
+  if (s._loading) {
+    return (
+      <Box role="status" aria-label="불러오는 중" sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+        <CircularProgress sx={{ color: P.sky }} />
+      </Box>
+    );
+  }
+  if (s._error !== undefined) {
+    return (
+      <Box sx={{ p: 2, textAlign: 'center' }}>
+        <Typography role="alert" sx={{ color: P.red, overflowWrap: 'anywhere' }}>
+          {`로드 실패: ${s._error}`}
+        </Typography>
+        <Button onClick={() => void s._loadLogs()} sx={{ minHeight: 44, color: P.sky }}>
+          재시도
+        </Button>
+      </Box>
+    );
+  }
+  const rows = s._filtered;
+  if (rows.length === 0)
+    return <Typography sx={{ p: 3, textAlign: 'center', color: P.grey }}>기록 없음</Typography>;
+  // The entrance follows a record's place in the load, not in the filtered list.
+  const place = new Map(s._logs.map((rec, i) => [rec, i]));
+  return (
+    <Box role="list" aria-label="감사 기록">
+      <LazyRows
+        items={rows}
+        resetKey={s._animSeq}
+        render={(rec) => {
+          const i = place.get(rec) ?? ROW_STAGGER.cap;
+          return (
+            <Staggered key={i} index={i} runKey={s._animSeq} spec={ROW_STAGGER}>
+              {_buildLogRow(rec, (r) => void s._copyId(r))}
+            </Staggered>
+          );
+        }}
+      />
+    </Box>
+  );
+}
+
+export default function DssAuditLogScreen() {
+  const s = useScreenState(DssAuditLogScreenState, {});
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  const shown = s._filtered.length;
+  return (
+    <Box sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}>
+      <CollapsibleHeader child={_buildHeader(s)} />
+      {_buildChainBanner(s)}
+      <CollapsibleHeader child={_buildFilterBar(s)} />
+      <Typography sx={{ px: 1.5, py: 0.75, fontSize: 12, color: P.grey }}>
+        {`${shown}건 표시 / 전체 ${s._total}건`}
+      </Typography>
+      <Box sx={{ px: 1 }}>{_buildList(s)}</Box>
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
+    </Box>
+  );
+}

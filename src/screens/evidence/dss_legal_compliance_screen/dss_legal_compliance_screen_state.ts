@@ -1,0 +1,99 @@
+import { fetchComplianceDirect } from '../../../api/compliance';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, mapList, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { _lawItems, _statusFor, type CATEGORIES, type ItemStatus, type LawItem } from './law_model';
+
+const DAYS = 30;
+
+/** Eight legal duties checked on the device against the last 30 days' incidents and violations. */
+export class DssLegalComplianceScreenState extends ScreenState {
+  _category: (typeof CATEGORIES)[number] = '전체';
+  _tab = 0;
+  _incidents: JsonMap[] = [];
+  _violations: JsonMap[] = [];
+  _loading = true;
+  _error: string | undefined = undefined;
+  /** Until one load has succeeded there is nothing to count: the chips and rate read "-". */
+  _loaded = false;
+  /** Bumped by every applied load: the incident rows enter again. */
+  _animSeq = 0;
+  private _seq = 0;
+
+  override initState(): void {
+    void this._loadCompliance();
+  }
+
+  setTab(i: number): void {
+    this.setState(() => (this._tab = i));
+  }
+
+  setCategory(c: (typeof CATEGORIES)[number]): void {
+    this.setState(() => (this._category = c));
+  }
+
+  async _loadCompliance(): Promise<void> {
+    const seq = ++this._seq;
+    this.setState(() => {
+      this._loading = true;
+      this._error = undefined;
+    });
+    let why: string;
+    try {
+      const r = await fetchComplianceDirect(DAYS);
+      if (seq !== this._seq) return; // only the newest request's reply is applied
+      if (r.status === 200 && r.ok) {
+        const payload = isMap(r.body.data) ? r.body.data : r.body;
+        this.setState(() => {
+          this._incidents = mapList(payload, 'incidents');
+          this._violations = mapList(payload, 'violations');
+          this._loading = false;
+          this._loaded = true;
+          this._animSeq++;
+        });
+        return;
+      }
+      why = r.status !== 200 ? `HTTP ${r.status}` : (r.failure ?? `HTTP ${r.status}`);
+    } catch (e) {
+      if (seq !== this._seq) return;
+      logCatch('DssLegalComplianceScreen._loadCompliance', e);
+      why = errorText(e);
+    }
+    this.setState(() => {
+      this._error = why;
+      this._loading = false;
+    });
+  }
+
+  statusOf(item: LawItem): ItemStatus {
+    return _statusFor(item, {
+      loading: this._loading,
+      incidents: this._incidents,
+      violations: this._violations,
+    });
+  }
+
+  private _count(status: ItemStatus): number {
+    return _lawItems.filter((i) => this.statusOf(i) === status).length;
+  }
+
+  get _compliantCount() {
+    return this._count('compliant');
+  }
+  get _warningCount() {
+    return this._count('warning');
+  }
+  get _violationCount() {
+    return this._count('violation');
+  }
+  /** A fraction from 0 to 1; 0 while loading. */
+  get _complianceRate(): number {
+    return this._loading ? 0 : this._compliantCount / _lawItems.length;
+  }
+
+  get _filteredItems(): LawItem[] {
+    return this._category === '전체'
+      ? [..._lawItems]
+      : _lawItems.filter((i) => i.category === this._category);
+  }
+}

@@ -1,0 +1,44 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import type React from 'react';
+
+export interface StaggerSpec {
+  /** Animation length of one item, ms. */ durationMs: number;
+  /** Delay added per item index, ms. */ stepMs: number;
+  /** Items at index >= cap are drawn at once, without animation. */ cap: number;
+  /** 'fade' or 'fade-slide' (slide up from 12 px). */ kind: 'fade' | 'fade-slide';
+}
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const fadeSlideIn = keyframes`
+  from { opacity: 0; transform: translateY(12px); }
+  to { opacity: 1; transform: translateY(0); }
+`;
+
+/** Wraps one list item; a change of `runKey` (the load) restarts the entrance; honours prefers-reduced-motion. */
+export function Staggered(props: {
+  index: number;
+  runKey: string | number;
+  spec: StaggerSpec;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { index, runKey, spec, children } = props;
+  if (index < 0 || index >= spec.cap) return <Box>{children}</Box>;
+  return (
+    // A new key remounts the box, so the browser runs the keyframes again from the start.
+    <Box
+      key={runKey}
+      data-stagger-index={index}
+      sx={{
+        animationName: spec.kind === 'fade' ? fadeIn : fadeSlideIn,
+        animationDuration: `${spec.durationMs}ms`,
+        animationTimingFunction: 'ease-out',
+        animationDelay: `${index * spec.stepMs}ms`,
+        animationFillMode: 'both',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
