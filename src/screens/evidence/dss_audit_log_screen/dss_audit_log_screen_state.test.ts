@@ -1,0 +1,247 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStubServer, type StubServer } from '../../../../stub-api/server';
+import { makeToken } from '../../../../stub-api/tokens';
+import { writeAuditLog } from '../../../api/dss_audit';
+import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
+import { str } from '../../../core/json';
+import { createFakePlatform, installPlatform } from '../../../platform/platform';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { stubFetch } from '../../../test_support/stub_control';
+import { bannerOf } from './audit_model';
+import { DssAuditLogScreenState } from './dss_audit_log_screen_state';
+
+const USER = '김민준 관제사';
+
+function signIn(token: string | undefined) {
+  const auth = new AuthProvider();
+  auth.token = token;
+  AuthProvider.setInstance(auth);
+}
+
+/** Resolves once `cond` holds, on the event loop's own turns (fake time-outs do not stop it). */
+async function until(cond: () => boolean, turns = 2000) {
+  for (let i = 0; i < turns && !cond(); i++) await new Promise((r) => setImmediate(r));
+  expect(cond()).toBe(true);
+}
+
+function opened(saved: { name: string; text: string }[] = []) {
+  const s = new DssAuditLogScreenState({});
+  s._saveFile = (name, text) => saved.push({ name, text });
+  s._now = () => new Date(2026, 11, 27, 9, 5);
+  s.mount();
+  return s;
+}
+
+const settled = (s: DssAuditLogScreenState) => until(() => !s._loading && !s._verifying);
+
+beforeAll(() => setDebugSink(() => undefined));
+afterEach(() => {
+  AuthProvider.setInstance(undefined);
+  vi.useRealTimers();
+});
+
+describe('the chain verdict, from each kind of verification reply', () => {
+  let server: JsonServer;
+  beforeAll(async () => {
+    server = await startJsonServer({});
+    ApiConfig.setBaseUrlForTests(server.url + '/api');
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    signIn('t');
+    server.routes['/api/dss/audit-log'] = [200, { status: 'success', data: [] }];
+  });
+
+  it.each<[string, Route, string]>([
+    [
+      'valid with 12 checked',
+      [200, { valid: true, checkedCount: 12 }],
+      'SHA-256 체인 무결성 검증 완료 — 12개 레코드 이상 없음',
+    ],
+    ['valid without a count', [200, { valid: true }], '검증 대상 없음'],
+    ['valid with 0 checked', [200, { valid: true, checkedCount: 0 }], '검증 대상 없음'],
+    [
+      'the text "true"',
+      [200, { valid: 'true', checkedCount: 5 }],
+      'SHA-256 체인 이상 감지됨 — 즉시 확인 필요',
+    ],
+    ['false', [200, { valid: false, checkedCount: 5 }], 'SHA-256 체인 이상 감지됨 — 즉시 확인 필요'],
+    ['a 500', [500, { message: 'down' }], 'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다'],
+    [
+      'an error body',
+      [200, { status: 'error', message: 'x' }],
+      'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다',
+    ],
+  ])('%s', async (_n, route, text) => {
+    server.routes['/api/dss/audit-log/verify'] = route;
+    const s = opened();
+    await settled(s);
+    expect(bannerOf(s._verdict)?.text).toBe(text);
+    s.dispose();
+  });
+
+  it('a check that runs past 20 seconds is unverifiable', async () => {
+    server.routes['/api/dss/audit-log/verify'] = [200, { valid: true, checkedCount: 3 }, { delayMs: 60_000 }];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = opened();
+    await until(() => server.requests.some((r) => r.path === '/api/dss/audit-log/verify'));
+    vi.advanceTimersByTime(20_000);
+    await until(() => !s._verifying);
+    expect(s._verdict.kind).toBe('unknown');
+    s.dispose();
+  });
+
+  it('a failed re-check after a green verdict turns the banner amber', async () => {
+    server.routes['/api/dss/audit-log/verify'] = [200, { valid: true, checkedCount: 12 }];
+    const s = opened();
+    await settled(s);
+    expect(s._verdict).toEqual({ kind: 'valid', checkedCount: 12 });
+    server.routes['/api/dss/audit-log/verify'] = [503, {}];
+    await s._verifyChain();
+    expect(s._verdict.kind).toBe('unknown');
+    s.dispose();
+  });
+
+  it('of two chip taps only the later reply is shown', async () => {
+    server.routes['/api/dss/audit-log/verify'] = [200, { valid: true, checkedCount: 1 }];
+    server.routes['/api/dss/audit-log?limit=200&logType=vote'] = [
+      200,
+      { status: 'success', data: [{ log_type: 'vote', actor: 'late' }], total: 1 },
+      { delayMs: 300 },
+    ];
+    server.routes['/api/dss/audit-log?limit=200&logType=sop_action'] = [
+      200,
+      { status: 'success', data: [{ log_type: 'sop_action', actor: 'new' }], total: 1 },
+    ];
+    const s = opened();
+    await settled(s);
+    s.selectType('투표');
+    s.selectType('SOP');
+    await until(() => !s._loading);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(s._logs.map((r) => str(r, 'actor'))).toEqual(['new']);
+    s.dispose();
+  });
+});
+
+describe('the audit log against the stub server', () => {
+  let stub: StubServer;
+  const requests = async () =>
+    ((await (await stubFetch(stub.url, '/requests')).json()) as { method: string; path: string }[]).filter(
+      (r) => r.method === 'GET',
+    );
+
+  beforeAll(async () => {
+    stub = await createStubServer({ routeModules: ['stub-api/routes/dss/audit_log.ts'] });
+    ApiConfig.setBaseUrlForTests(stub.url + '/api');
+  });
+  afterAll(() => stub.close());
+  beforeEach(async () => {
+    await stubFetch(stub.url, '/reset', { method: 'POST' });
+    signIn(makeToken(USER, 'user'));
+    installPlatform(createFakePlatform());
+  });
+
+  it('loads every type with the chain intact, and a chip asks for its type', async () => {
+    const s = opened();
+    await settled(s);
+    expect([s._logs.length, s._total]).toEqual([42, 42]);
+    expect(s._verdict).toEqual({ kind: 'valid', checkedCount: 41 });
+    s.selectType('투표');
+    await settled(s);
+    expect((await requests()).map((r) => r.path)).toContain('/dss/audit-log?limit=200&logType=vote');
+    expect(s._logs.every((r) => r.log_type === 'vote')).toBe(true);
+    s.dispose();
+  });
+
+  it('"새로고침" with "투표" selected asks for all types and still shows only votes', async () => {
+    const s = opened();
+    await settled(s);
+    s.selectType('투표');
+    await settled(s);
+    s.refresh();
+    await settled(s);
+    const paths = (await requests()).map((r) => r.path).filter((p) => p.startsWith('/dss/audit-log?'));
+    expect(paths.at(-1)).toBe('/dss/audit-log?limit=200');
+    expect(s._total).toBe(42);
+    expect(s._filtered.length).toBe(6);
+    expect(s._filtered.every((r) => r.log_type === 'vote')).toBe(true);
+    s.dispose();
+  });
+
+  it('the search finds a text that occurs only in the detail', async () => {
+    const s = opened();
+    await settled(s);
+    s.setQuery('해시 도입');
+    expect(s._filtered.map((r) => r.action)).toEqual(['이관 기록']);
+    s.dispose();
+  });
+
+  it('the export saves the CSV text and only then says so; a 500 says why', async () => {
+    const saved: { name: string; text: string }[] = [];
+    const s = opened(saved);
+    await settled(s);
+    await s._exportCsv();
+    expect(saved).toHaveLength(1);
+    expect(saved[0]!.name).toBe('audit-log-20261227-0905.csv');
+    expect(saved[0]!.text.split('\r\n')[0]).toBe(
+      'log_id,log_type,created_at,actor,action,target,detail,record_hash',
+    );
+    expect(saved[0]!.text).toContain('이관 기록');
+    expect(s._snack?.text).toBe('CSV 내보내기 완료 (서버에서 다운로드)');
+
+    await stubFetch(stub.url, '/fault', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'error500' }),
+    });
+    await s._exportCsv();
+    expect(saved).toHaveLength(1);
+    expect(s._snack?.text).toBe('내보내기 실패: HTTP 500');
+    s.dispose();
+  });
+
+  it('the copy icon reports whether the clipboard took the id', async () => {
+    const p = createFakePlatform();
+    installPlatform(p);
+    const s = opened();
+    await settled(s);
+    await s._copyId(s._logs[0]!);
+    expect([p.clipboard.text, s._snack?.text]).toEqual(['42', '로그 ID 복사됨']);
+    p.clipboard.copy = () => Promise.resolve(false);
+    await s._copyId(s._logs[0]!);
+    expect(s._snack?.text).toBe('복사 실패');
+    s.dispose();
+  });
+
+  it('a written entry is stored under the signed-in user, numbered, and keeps the chain intact', async () => {
+    const reply = await writeAuditLog({
+      logType: 'ai_decision',
+      actor: '역장',
+      action: '대피 승인',
+      target: 'B1',
+    });
+    expect(reply.logId).toBe('43');
+    const s = opened();
+    await settled(s);
+    expect(s._logs[0]).toMatchObject({
+      log_id: 43,
+      log_type: 'ai_decision',
+      actor: USER,
+      action: '대피 승인',
+    });
+    expect(s._verdict).toEqual({ kind: 'valid', checkedCount: 42 });
+    s.dispose();
+  });
+
+  it('without a sign-in the log is refused, and the screen says so', async () => {
+    signIn(undefined);
+    const s = opened();
+    await settled(s);
+    expect(s._error).toBe('HTTP 401');
+    expect(s._verdict.kind).toBe('unknown');
+    s.dispose();
+  });
+});

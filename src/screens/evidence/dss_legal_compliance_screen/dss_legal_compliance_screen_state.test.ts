@@ -1,0 +1,82 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStubServer, type StubServer } from '../../../../stub-api/server';
+import { makeToken } from '../../../../stub-api/tokens';
+import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { stubFetch } from '../../../test_support/stub_control';
+import { DssLegalComplianceScreenState } from './dss_legal_compliance_screen_state';
+
+let stub: StubServer;
+
+async function until(cond: () => boolean) {
+  for (let i = 0; i < 2000 && !cond(); i++) await new Promise((r) => setImmediate(r));
+  expect(cond()).toBe(true);
+}
+
+const setReply = (status: number, body: unknown) =>
+  stubFetch(stub.url, '/reply', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'GET', path: '/dss/compliance', status, body }),
+  });
+
+function opened() {
+  const s = new DssLegalComplianceScreenState({});
+  s.mount();
+  return s;
+}
+
+beforeAll(async () => {
+  stub = await createStubServer({ routeModules: ['stub-api/routes/dss/compliance.ts'] });
+  ApiConfig.setBaseUrlForTests(stub.url + '/api');
+  setDebugSink(() => undefined);
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  await stubFetch(stub.url, '/reset', { method: 'POST' });
+  const auth = new AuthProvider();
+  auth.token = makeToken('관제사', 'user');
+  AuthProvider.setInstance(auth);
+});
+afterEach(() => AuthProvider.setInstance(undefined));
+
+describe('the law check against the stub', () => {
+  it("reads the 30 days' incidents and violations and judges each duty", async () => {
+    const s = opened();
+    await until(() => !s._loading);
+    const log = (await (await stubFetch(stub.url, '/requests')).json()) as { path: string; auth?: string }[];
+    expect(log.map((r) => r.path)).toEqual(['/dss/compliance?days=30']);
+    expect(s._incidents).toHaveLength(4);
+    expect([s._compliantCount, s._warningCount, s._violationCount]).toEqual([5, 0, 3]);
+    expect(
+      ['RA-001', 'RS-001', 'FB-001'].map((id) => s.statusOf(s._filteredItems.find((i) => i.id === id)!)),
+    ).toEqual(['violation', 'violation', 'violation']);
+    s.setCategory('소방');
+    expect(s._filteredItems.map((i) => i.id)).toEqual(['FB-001', 'FB-002']);
+    expect(s._compliantCount + s._warningCount + s._violationCount).toBe(8);
+    s.dispose();
+  });
+
+  it('a failed first load is an error, not an empty month; a later failure keeps the lists', async () => {
+    await setReply(500, { message: 'x' });
+    const s = opened();
+    await until(() => !s._loading);
+    expect([s._error, s._loaded, s._incidents]).toEqual(['HTTP 500', false, []]);
+    await stubFetch(stub.url, '/reset', { method: 'POST' });
+    await s._loadCompliance();
+    expect([s._error, s._loaded, s._incidents.length]).toEqual([undefined, true, 4]);
+    await setReply(200, { status: 'error', message: '집계 실패' });
+    await s._loadCompliance();
+    expect([s._error, s._incidents.length, s._compliantCount]).toEqual(['집계 실패', 4, 5]);
+    s.dispose();
+  });
+
+  it('reads a payload under "data" as well', async () => {
+    await setReply(200, { status: 'success', data: { incidents: [{ title: 'a' }], violations: [] } });
+    const s = opened();
+    await until(() => !s._loading);
+    expect([s._incidents.length, s._compliantCount, s._complianceRate]).toEqual([1, 8, 1]);
+    s.dispose();
+  });
+});

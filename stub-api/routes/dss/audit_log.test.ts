@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStubServer, type StubServer } from '../../server';
+import { makeToken } from '../../tokens';
+import { csvCell, verifyChain } from './audit_log';
+
+let stub: StubServer;
+const auth = { Authorization: `Bearer ${makeToken('감사자', 'user')}` };
+
+beforeAll(async () => {
+  stub = await createStubServer({
+    routeModules: ['stub-api/routes/dss/audit_log.ts', 'stub-api/routes/dss/compliance.ts'],
+  });
+});
+afterAll(() => stub.close());
+
+describe('the stub audit log', () => {
+  it.each<[unknown, string]>([
+    ['=SUM(A1)', "'=SUM(A1)"],
+    ['+1', "'+1"],
+    ['-1', "'-1"],
+    ['@cmd', "'@cmd"],
+    ['a,b', '"a,b"'],
+    ['say "hi"', '"say ""hi"""'],
+    [7, '7'],
+    [undefined, ''],
+  ])('writes %j as the cell %s', (v, cell) => {
+    expect(csvCell(v)).toBe(cell);
+  });
+
+  it('finds a changed record in the chain', () => {
+    const log = [
+      { log_id: 2, record_hash: 'x' },
+      { log_id: 1, record_hash: 'y' },
+    ];
+    expect(verifyChain(log)).toEqual({ valid: false, checkedCount: 0 });
+  });
+
+  it('refuses a request without a token and offers no way to change a record', async () => {
+    expect((await fetch(`${stub.url}/api/dss/audit-log`)).status).toBe(401);
+    for (const method of ['PUT', 'PATCH', 'DELETE']) {
+      const r = await fetch(`${stub.url}/api/dss/audit-log/1`, { method, headers: auth });
+      expect(r.status).toBe(404);
+    }
+  });
+
+  it('exports CSV text', async () => {
+    const r = await fetch(`${stub.url}/api/dss/audit-log/export`, { headers: auth });
+    expect(r.headers.get('content-type')).toContain('text/csv');
+    expect((await r.text()).split('\r\n')).toHaveLength(44);
+  });
+});
+
+describe('the stub compliance reply by period', () => {
+  interface Reply {
+    data?: unknown;
+    summary: Record<string, unknown>;
+    violations: Record<string, unknown>[];
+    byType: Record<string, unknown>;
+    byStation: unknown[];
+  }
+  const get = async (days: number) =>
+    (await (await fetch(`${stub.url}/api/dss/compliance?days=${days}`)).json()) as Reply;
+
+  it('gives each period its own picture, at top level', async () => {
+    const [d7, d30, d90, d180] = await Promise.all([get(7), get(30), get(90), get(180)]);
+    expect(d7.summary).toMatchObject({ complianceRate: 79.9, avgResponseMin: '5.8' });
+    expect(d30.summary.complianceRate).toBe(86.4);
+    expect(d30.data).toBeUndefined();
+    expect(d90.violations.some((v) => v.violationSeverity === undefined && v.lawBasis === undefined)).toBe(
+      true,
+    );
+    expect([d180.violations, d180.byStation]).toEqual([[], []]);
+    expect(Object.keys(d30.byType)).toEqual(['fire', 'gas', 'earthquake', 'flood']);
+    expect(d30.violations[0]?.description).toContain('응답시간 초과');
+  });
+});
