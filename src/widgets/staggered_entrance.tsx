@@ -30,9 +30,8 @@ export function Staggered(props: {
       key={runKey}
       data-stagger-index={index}
       sx={{
-        animationName: spec.kind === 'fade' ? fadeIn : fadeSlideIn,
-        animationDuration: `${spec.durationMs}ms`,
-        animationTimingFunction: 'ease-out',
+        // Emotion resolves keyframes only inside a text value, so the shorthand carries the name.
+        animation: `${spec.kind === 'fade' ? fadeIn : fadeSlideIn} ${spec.durationMs}ms ease-out`,
         animationDelay: `${index * spec.stepMs}ms`,
         animationFillMode: 'both',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

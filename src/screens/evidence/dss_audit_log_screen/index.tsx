@@ -6,8 +6,10 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useScreenState } from '../../../core/hooks';
+import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
@@ -26,7 +28,7 @@ const outlined = {
   '&.Mui-disabled': { color: P.greyDark, borderColor: P.surface.border },
 };
 
-function _buildHeader(s: DssAuditLogScreenState) {
+function _buildHeader(s: DssAuditLogScreenState, total: number, exporting: boolean) {
   return (
     <Stack
       direction="row"
@@ -49,12 +51,12 @@ function _buildHeader(s: DssAuditLogScreenState) {
         SHA-256 체인
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 12, color: P.grey }}>{`전체 ${s._total}건`}</Typography>
+      <Typography sx={{ fontSize: 12, color: P.grey }}>{`전체 ${total}건`}</Typography>
       <Button
         variant="outlined"
         size="small"
-        startIcon={s._exporting ? <CircularProgress size={14} /> : <DownloadIcon />}
-        disabled={s._exporting}
+        startIcon={exporting ? <CircularProgress size={14} /> : <DownloadIcon />}
+        disabled={exporting}
         onClick={() => void s._exportCsv()}
         sx={outlined}
       >
@@ -133,34 +135,54 @@ function _buildFilterBar(s: DssAuditLogScreenState) {
           },
         }}
       />
-      <Stack direction="row" spacing={0.75} sx={{ mt: 1, overflowX: 'auto', pb: 0.5 }}>
-        {TYPE_LABELS.map((label) => {
-          const on = label === s._selectedType;
-          return (
-            <Button
-              key={label}
-              size="small"
-              aria-pressed={on}
-              onClick={() => s.selectType(label)}
-              sx={{
-                flexShrink: 0,
-                minHeight: 44,
-                borderRadius: 4,
-                px: 1.5,
-                fontSize: 12,
-                color: on ? P.sky : P.grey,
-                bgcolor: on ? alpha(P.sky, 0.15) : 'transparent',
-                border: `1px solid ${on ? P.sky : P.surface.border}`,
-              }}
-            >
-              {label}
-            </Button>
-          );
-        })}
-      </Stack>
+      <TypeChips s={s} selected={s._selectedType} />
     </Box>
   );
 }
+
+/** The chips redraw only when the selection changes, not on every keystroke of the search. */
+const TypeChips = memo(function TypeChips({ s, selected }: { s: DssAuditLogScreenState; selected: string }) {
+  return (
+    <Stack direction="row" spacing={0.75} sx={{ mt: 1, overflowX: 'auto', pb: 0.5 }}>
+      {TYPE_LABELS.map((label) => {
+        const on = label === selected;
+        return (
+          <Button
+            key={label}
+            size="small"
+            aria-pressed={on}
+            onClick={() => s.selectType(label)}
+            sx={{
+              flexShrink: 0,
+              minHeight: 44,
+              borderRadius: 4,
+              px: 1.5,
+              fontSize: 12,
+              color: on ? P.sky : P.grey,
+              bgcolor: on ? alpha(P.sky, 0.15) : 'transparent',
+              border: `1px solid ${on ? P.sky : P.surface.border}`,
+            }}
+          >
+            {label}
+          </Button>
+        );
+      })}
+    </Stack>
+  );
+});
+
+/** The header redraws only when its figures change. */
+const Header = memo(function Header({
+  s,
+  total,
+  exporting,
+}: {
+  s: DssAuditLogScreenState;
+  total: number;
+  exporting: boolean;
+}) {
+  return <CollapsibleHeader child={_buildHeader(s, total, exporting)} />;
+});
 
 function _buildList(s: DssAuditLogScreenState) {
   if (s._loading) {
@@ -194,16 +216,31 @@ function _buildList(s: DssAuditLogScreenState) {
         resetKey={s._animSeq}
         render={(rec) => {
           const i = place.get(rec) ?? ROW_STAGGER.cap;
-          return (
-            <Staggered key={i} index={i} runKey={s._animSeq} spec={ROW_STAGGER}>
-              {_buildLogRow(rec, (r) => void s._copyId(r))}
-            </Staggered>
-          );
+          return <LogItem key={i} s={s} rec={rec} index={i} runKey={s._animSeq} />;
         }}
       />
     </Box>
   );
 }
+
+/** A row redraws only when its record or the load changes, so typing in the search stays quick. */
+const LogItem = memo(function LogItem({
+  s,
+  rec,
+  index,
+  runKey,
+}: {
+  s: DssAuditLogScreenState;
+  rec: JsonMap;
+  index: number;
+  runKey: number;
+}) {
+  return (
+    <Staggered index={index} runKey={runKey} spec={ROW_STAGGER}>
+      {_buildLogRow(rec, (r) => void s._copyId(r))}
+    </Staggered>
+  );
+});
 
 export default function DssAuditLogScreen() {
   const s = useScreenState(DssAuditLogScreenState, {});
@@ -211,7 +248,7 @@ export default function DssAuditLogScreen() {
   const shown = s._filtered.length;
   return (
     <Box sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}>
-      <CollapsibleHeader child={_buildHeader(s)} />
+      <Header s={s} total={s._total} exporting={s._exporting} />
       {_buildChainBanner(s)}
       <CollapsibleHeader child={_buildFilterBar(s)} />
       <Typography sx={{ px: 1.5, py: 0.75, fontSize: 12, color: P.grey }}>

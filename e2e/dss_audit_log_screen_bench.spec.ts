@@ -1,0 +1,81 @@
+import { expect, openScreen, signIn, test } from './fixtures';
+
+// A benchmark: ten characters typed into the audit search over 200 records. For each keystroke it
+// measures from the input event to the next frame after the redraw (a frame, then a task) and
+// prints the p95 against one frame at 60 Hz; it fails only far above it.
+const RECORDS = 200;
+const TARGET_MS = 16.7;
+// Software-composited headless Chromium on a shared machine sits above the target; a filter that
+// rebuilds every row, or a list built whole, lands far above this.
+const FAR_ABOVE_MS = 150;
+const TYPED = '관제사 조치 확인 및';
+
+const TYPES = [
+  'user_action',
+  'ai_decision',
+  'escalation',
+  'vote',
+  'sop_action',
+  'system_event',
+  'config_change',
+];
+
+function records() {
+  return Array.from({ length: RECORDS }, (_, i) => ({
+    log_id: i + 1,
+    log_type: TYPES[i % TYPES.length],
+    created_at: new Date(Date.UTC(2026, 11, 27, 6, 0, 0) - i * 60_000).toISOString(),
+    actor: i % 3 === 0 ? `관제사 ${i}` : `역무원 ${i}`,
+    action: i % 2 === 0 ? '조치 확인' : '상태 변경',
+    target: `대상-${i}`,
+    detail: `기록 ${i}: 관제사 조치 확인 및 후속 점검`,
+    record_hash: (i * 2654435761).toString(16).padStart(16, '0'),
+  }));
+}
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+test('benchmark: input-to-paint of the audit search over 200 records', async ({ page, stub, pageErrors }) => {
+  test.setTimeout(60_000);
+  void pageErrors;
+  await stub.reply('/dss/audit-log', 200, { status: 'success', data: records(), total: RECORDS }, 'GET');
+  await signIn(page);
+  await openScreen(page, '감사 로그');
+  await expect(page.getByText(`${RECORDS}건 표시 / 전체 ${RECORDS}건`)).toBeVisible();
+  await page.getByRole('button', { name: '펼치기' }).nth(1).click();
+  const field = page.getByRole('textbox', { name: '감사 로그 검색' });
+  await field.click();
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __inputToPaint: number[] };
+    w.__inputToPaint = [];
+    document.addEventListener(
+      'input',
+      (e) => {
+        const start = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.__inputToPaint.push(performance.now() - start), 0));
+      },
+      true,
+    );
+  });
+  for (const ch of TYPED.slice(0, 10)) {
+    await page.keyboard.type(ch);
+    await expect(field).toHaveValue(new RegExp(`${ch === ' ' ? '\\s' : ch}$`));
+  }
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __inputToPaint: number[] }).__inputToPaint.length),
+    )
+    .toBeGreaterThanOrEqual(10);
+  const samples = await page.evaluate(
+    () => (window as unknown as { __inputToPaint: number[] }).__inputToPaint,
+  );
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
+  const median = sorted[Math.floor(sorted.length / 2)]!;
+  console.log(
+    `audit search input-to-paint over ${RECORDS} records: p95 ${p95.toFixed(1)} ms, median ${median.toFixed(1)} ms (target ${TARGET_MS} ms), samples ${sorted.map((s) => s.toFixed(1)).join(' ')}`,
+  );
+  await expect(page.getByText(/건 표시 \/ 전체 200건/)).toBeVisible();
+  expect(p95).toBeLessThan(FAR_ABOVE_MS);
+});
