@@ -200,6 +200,23 @@ describe('the audit log against the stub server', () => {
     await s._exportCsv();
     expect(saved).toHaveLength(1);
     expect(s._snack?.text).toBe('내보내기 실패: HTTP 500');
+
+    await stubFetch(stub.url, '/fault', {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    await stubFetch(stub.url, '/reply', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/dss/audit-log/export',
+        status: 200,
+        body: { status: 'error', message: '권한 없음' },
+      }),
+    });
+    await s._exportCsv();
+    expect([saved.length, s._snack?.text]).toEqual([1, '내보내기 실패: HTTP 200 — 권한 없음']);
     s.dispose();
   });
 

@@ -130,7 +130,9 @@ export class DssAuditLogScreenState extends ScreenState {
     this.setState(() => (this._exporting = true));
     try {
       const r = await exportAuditCsv();
-      const bad = r.status !== 200 ? `HTTP ${r.status}` : errorBody(r);
+      const said = errorBody(r);
+      const bad =
+        r.status !== 200 || said !== undefined ? `HTTP ${r.status}${said ? ` — ${said}` : ''}` : undefined;
       if (bad !== undefined) {
         this._showSnack(`내보내기 실패: ${bad}`, P.redMaterial);
         return;
