@@ -15,7 +15,7 @@ export class ApiException extends Error {
   }
 }
 
-/** The limit as h:mm:ss.ffffff, the form the time-out text has always carried. */
+/** The limit written as h:mm:ss.ffffff: 8 s reads 0:00:08.000000. */
 function durationText(ms: number): string {
   const total = Math.max(0, Math.round(ms));
   const h = Math.floor(total / 3_600_000);
