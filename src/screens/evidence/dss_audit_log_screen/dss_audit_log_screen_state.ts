@@ -5,7 +5,7 @@ import { int, isMap, mapList, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 import { saveTextFile } from '../../../platform/file_save';
-import type { HttpReply } from '../../../services/http';
+import type { HttpReply } from '../../../api/client/http';
 import {
   ALL,
   _apiType,
