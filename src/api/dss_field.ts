@@ -2,6 +2,7 @@ import type { JsonMap } from '../core/json';
 import { http } from './client/http';
 import { ondraAsk } from './assistant';
 import { get, patch, post } from './client/endpoint';
+import { kricApi } from './kric';
 
 // The command screen's assistant question, the staff broadcast of a chosen route and the
 // station's public evacuation-route data, the railway platform risk and the exits' status.
@@ -9,7 +10,6 @@ import { get, patch, post } from './client/endpoint';
 const scenarioNotify = post('/dss/scenario06/notify');
 const evacRouteSummary = get('/public-data/evacuation-route/:key/summary');
 const evacRoute = get('/public-data/evacuation-route/:key');
-const kricEvacuationRisk = get('/kric/evacuation-risk/:station');
 const exitStatus = patch('/dss/exits/:id/status');
 
 /** The assistant may take its time, but a hung reply must not block the question box for ever (tests shorten it). */
@@ -20,8 +20,7 @@ export const dssFieldApi = {
   notify: (body: JsonMap) => http.post(scenarioNotify.path(), body, { timeoutMs: null }),
   evacRouteSummary: (key: string) => http.get(evacRouteSummary.path({ key }), { timeoutMs: 10_000 }),
   evacRoute: (key: string) => http.get(evacRoute.path({ key }), { timeoutMs: 10_000 }),
-  kricEvacuationRisk: (station: string) =>
-    http.get(kricEvacuationRisk.path({ station }), { timeoutMs: null }),
+  kricEvacuationRisk: (station: string) => kricApi.evacuationRisk(station),
   /** Blocks ("blocked") or restores ("available") one exit of the station. */
   setExitStatus: (id: string, body: JsonMap) =>
     http.patch(exitStatus.path({ id }), body, { timeoutMs: null }),

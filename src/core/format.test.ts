@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAwayFromZero } from './format';
+import { floatText, numberText, roundHalfAwayFromZero } from './format';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -11,5 +11,19 @@ describe('roundHalfAwayFromZero', () => {
     [2.4, 0, 2],
   ])('roundHalfAwayFromZero(%d, %d) is %d', (x, digits, expected) => {
     expect(roundHalfAwayFromZero(x, digits)).toBe(expected);
+  });
+});
+
+describe('number texts', () => {
+  it.each([
+    [1, '1.0', '1'],
+    [0.6, '0.6', '0.6'],
+    [0.07 * 100, '7.0', '7'],
+    [0.57 * 100, '57.0', '57'],
+    [-2, '-2.0', '-2'],
+    [2.5, '2.5', '2.5'],
+  ])('%d: floatText %s, numberText %s', (x, float, plain) => {
+    expect(floatText(x)).toBe(float);
+    expect(numberText(x)).toBe(plain);
   });
 });

@@ -15,3 +15,14 @@ export function toFixedHalfUp(x: number, digits: number): string {
 export function clamp(x: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, x));
 }
+
+/** A computed number as JavaScript prints it, without the binary noise of arithmetic (0.07 * 100 → "7"). */
+export function numberText(x: number): string {
+  return String(Number(x.toPrecision(12)));
+}
+
+/** A floating value in its shortest form, always with a decimal point (1 → "1.0", 0.6 → "0.6"). */
+export function floatText(x: number): string {
+  const s = numberText(x);
+  return Number.isInteger(Number(s)) && /^-?\d+$/.test(s) ? `${s}.0` : s;
+}

@@ -113,6 +113,9 @@ const scenarioExportScreen: Loader = () => import('../screens/scenarios/scenario
 const settingsScreen: Loader = () => import('../screens/shell/settings_screen');
 const lawSearchScreen: Loader = () => import('../screens/assistant/law_search_screen');
 const scenarioCompareScreen: Loader = () => import('../screens/scenarios/scenario_compare_screen/index');
+const dssWeatherRiskScreen: Loader = () => import('../screens/weather/dss_weather_risk_screen');
+const dssWeatherScenarioScreen: Loader = () => import('../screens/weather/dss_weather_scenario_screen');
+const kricPlatformScreen: Loader = () => import('../screens/public_data/kric_platform_screen');
 
 /** The 119 rows in index order. */
 // prettier-ignore
@@ -193,15 +196,15 @@ export const menuItems: readonly _MenuItem[] = [
   /* 73 */ row('dssEvacuationAnalytics', '대피 분석', '🏃', 'DssEvacuationAnalyticsScreen', 'T', WORKSPACE.visual),
   /* 74 */ row('dssStaffBadges', '직원 역량 배지', '🏅', 'DssStaffBadgesScreen', 'A', WORKSPACE.evidence),
   /* 75 */ row('dssIncidentCost', '사고 비용 추적', '💰', 'DssIncidentCostScreen', 'A', WORKSPACE.evidence),
-  /* 76 */ row('dssWeatherRisk', '기상청 위험관측', '🌫️', 'DssWeatherRiskScreen', 'T', WORKSPACE.watch, { route: 'risk.weather' }),
-  /* 77 */ row('dssWeatherScenario', '기상예보 훈련전환', '⚗️', 'DssWeatherScenarioScreen', 'T', WORKSPACE.watch, { route: 'risk.weather-scenario' }),
+  /* 76 */ row('dssWeatherRisk', '기상청 위험관측', '🌫️', 'DssWeatherRiskScreen', 'T', WORKSPACE.watch, { route: 'risk.weather', load: dssWeatherRiskScreen }),
+  /* 77 */ row('dssWeatherScenario', '기상예보 훈련전환', '⚗️', 'DssWeatherScenarioScreen', 'T', WORKSPACE.watch, { route: 'risk.weather-scenario', load: dssWeatherScenarioScreen }),
   /* 78 */ row('dssCrowdDensity', '혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T', WORKSPACE.watch, { route: 'risk.crowd-density' }),
   /* 79 */ row('dssPredictiveAlert', '예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T', WORKSPACE.watch, { route: 'risk.predictive-alert' }),
   /* 80 */ row('dssPatrolSchedule', '순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A', WORKSPACE.org),
   /* 81 */ row('dssLegalCompliance', '법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T', WORKSPACE.org, { load: dssLegalComplianceScreen }),
   /* 82 */ row('dssSafetyDashboard', '안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T', WORKSPACE.board),
   /* 83 */ row('dssAuditLog', '감사 로그', '📋', 'DssAuditLogScreen', 'T', WORKSPACE.evidence, { load: dssAuditLogScreen }),
-  /* 84 */ row('kricPlatform', '플랫폼 간격 (KRIC)', '🚉', 'KricPlatformScreen', 'A', WORKSPACE.watch),
+  /* 84 */ row('kricPlatform', '플랫폼 간격 (KRIC)', '🚉', 'KricPlatformScreen', 'A', WORKSPACE.watch, { load: kricPlatformScreen }),
   /* 85 */ row('disasterDataPipeline', '재난데이터 파이프라인', '🌐', 'DisasterDataPipelineScreen', 'T', WORKSPACE.watch),
   /* 86 */ row('pellory', 'Pellory', '📷', 'PelloryScreen', 'T', WORKSPACE.watch, { route: 'risk.pellory' }),
   /* 87 */ row('dssVoteProfile', '투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A', WORKSPACE.command, { load: dssVoteProfileScreen }),

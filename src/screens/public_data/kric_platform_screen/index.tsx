@@ -1,0 +1,105 @@
+import PlaceIcon from '@mui/icons-material/Place';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import TrainIcon from '@mui/icons-material/Train';
+import { Box, Chip, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { publicDataPalette as P } from '../../../config/palettes/public_data';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { EmptyView, ErrorView } from '../../../widgets/state_views';
+import { _AttributionCard, _GapTile, _SummaryCard, type Tone } from './gap_views';
+import { KricPlatformScreenState } from './kric_platform_screen_state';
+import { chipLabel, gapSummary, STATIONS } from './platform_gap_model';
+
+function _buildBody(s: KricPlatformScreenState, tone: Tone) {
+  if (s._loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }} role="status" aria-label="불러오는 중">
+        <CircularProgress sx={{ color: P.accent }} />
+      </Box>
+    );
+  }
+  if (s._error !== undefined)
+    return <ErrorView message={`오류: ${s._error}`} onRetry={() => void s._load()} />;
+  const station = STATIONS.find((st) => st.code === s._stationCode) ?? STATIONS[0]!;
+  const summary = gapSummary(s._data);
+  return (
+    <Stack spacing={1.25} sx={{ p: 1.5 }}>
+      <_SummaryCard station={station} summary={summary} tone={tone} />
+      {summary.attribution !== undefined && <_AttributionCard text={summary.attribution} tone={tone} />}
+      {summary.measurements.length === 0 ? (
+        <EmptyView message="데이터 없음" />
+      ) : (
+        <>
+          <Typography component="h3" sx={{ color: tone.text, fontWeight: 700, fontSize: 14 }}>
+            {`측정 데이터 (${summary.measurements.length}건)`}
+          </Typography>
+          {summary.measurements.map((m, i) => (
+            <_GapTile key={i} m={m} tone={tone} />
+          ))}
+        </>
+      )}
+    </Stack>
+  );
+}
+
+export default function KricPlatformScreen(props: TableScreenProps) {
+  const s = useScreenState(KricPlatformScreenState, props);
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  const pal = dark ? P.dark : P.light;
+  const tone: Tone = { dark, card: pal.card, text: pal.text, muted: pal.muted };
+  return (
+    <Box sx={{ bgcolor: pal.page, minHeight: '100%' }}>
+      <Stack direction="row" spacing={1} sx={{ px: 1.5, py: 0.5, alignItems: 'center', bgcolor: pal.card }}>
+        <TrainIcon sx={{ color: P.accent }} />
+        <Typography component="h2" sx={{ flex: 1, color: pal.text, fontWeight: 700, fontSize: 16 }}>
+          플랫폼-열차 간격 (KRIC 실측)
+        </Typography>
+        <Tooltip title="새로고침">
+          <span>
+            <IconButton
+              aria-label="새로고침"
+              disabled={s._loading}
+              onClick={() => void s._load()}
+              sx={{ color: pal.text, width: 44, height: 44 }}
+            >
+              <RefreshIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ px: 1.5, py: 0.5, alignItems: 'center' }}>
+        <PlaceIcon sx={{ color: P.accent, fontSize: 18 }} />
+        <Typography sx={{ color: pal.muted, fontSize: 13, whiteSpace: 'nowrap' }}>역 선택:</Typography>
+        <Box
+          role="group"
+          aria-label="역 선택"
+          sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', py: 0.5 }}
+        >
+          {STATIONS.map((st) => {
+            const selected = st.code === s._stationCode;
+            return (
+              <Chip
+                key={st.code}
+                label={chipLabel(st)}
+                clickable
+                aria-pressed={selected}
+                onClick={() => s._selectStation(st.code)}
+                sx={{
+                  height: 44,
+                  borderRadius: '22px',
+                  flex: '0 0 auto',
+                  bgcolor: selected ? P.accent : 'transparent',
+                  color: selected ? P.white : pal.text,
+                  border: `1px solid ${selected ? P.accent : pal.muted}`,
+                  '&:hover': { bgcolor: selected ? P.accent : undefined },
+                }}
+              />
+            );
+          })}
+        </Box>
+      </Stack>
+      {_buildBody(s, tone)}
+    </Box>
+  );
+}

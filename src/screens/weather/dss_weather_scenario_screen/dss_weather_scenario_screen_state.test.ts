@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loopbackApi } from '../../dashboard/test_api';
+import { DssWeatherScenarioScreenState, SCENARIO_REFRESH_MS } from './dss_weather_scenario_screen_state';
+
+const PATH = '/api/dss/weather-scenario';
+const api = loopbackApi(() => ({
+  [PATH]: (req, _body, res) => {
+    const sim = new URL(req.url ?? '', 'http://x').searchParams.get('sim');
+    const body = sim ? { dataSource: 'simulation', simLabel: sim } : { dataSource: 'kma_realtime' };
+    const delay = sim ? 0 : liveDelayMs;
+    setTimeout(
+      () => res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(body)),
+      delay,
+    );
+  },
+}));
+let liveDelayMs = 0;
+
+function opened() {
+  const s = new DssWeatherScenarioScreenState({});
+  s.mount();
+  return s;
+}
+const settled = (s: DssWeatherScenarioScreenState) => vi.waitFor(() => expect(s._loading).toBe(false));
+const paths = () => api.requests().map((r) => r.path);
+
+afterEach(() => {
+  vi.useRealTimers();
+  liveDelayMs = 0;
+});
+
+describe('the forecast-to-drill screen', () => {
+  it('loads the live case, then a chosen simulated case by "sim"', async () => {
+    const s = opened();
+    expect(s._loading).toBe(true);
+    await settled(s);
+    expect(s._data).toEqual({ dataSource: 'kma_realtime' });
+    s._selectSim('heavy_snow');
+    expect(s._loading).toBe(true);
+    await settled(s);
+    expect(s._data?.simLabel).toBe('heavy_snow');
+    expect(paths()).toEqual([PATH, `${PATH}?sim=heavy_snow`]);
+    expect(s._fadeRun).toBe(2);
+    s.dispose();
+  });
+
+  it('drops a slow live reply that arrives after "❄️ 대설" was chosen', async () => {
+    liveDelayMs = 200;
+    const s = opened();
+    await vi.waitFor(() => expect(paths()).toHaveLength(1));
+    s._selectSim('heavy_snow');
+    await settled(s);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(s._data).toEqual({ dataSource: 'simulation', simLabel: 'heavy_snow' });
+    expect(s._fadeRun).toBe(1);
+    s.dispose();
+  });
+
+  it('refreshes the live case every ten minutes, and sends nothing while a simulated case is chosen', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const s = opened();
+    await settled(s);
+    vi.advanceTimersByTime(SCENARIO_REFRESH_MS);
+    await vi.waitFor(() => expect(paths()).toHaveLength(2));
+    s._selectSim('typhoon');
+    await settled(s);
+    vi.advanceTimersByTime(3 * SCENARIO_REFRESH_MS);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(paths()).toEqual([PATH, PATH, `${PATH}?sim=typhoon`]);
+    s._selectSim(undefined);
+    await settled(s);
+    vi.advanceTimersByTime(SCENARIO_REFRESH_MS);
+    await vi.waitFor(() => expect(paths()).toHaveLength(5));
+    s.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows a failure as its text until the next fetch, keeping the last reply', async () => {
+    const s = opened();
+    await settled(s);
+    api.routes[PATH] = [500, { message: '점검 중' }];
+    s._refresh();
+    await settled(s);
+    expect(s._error).toBe('ApiException(500): 점검 중');
+    expect(s._data).toEqual({ dataSource: 'kma_realtime' });
+    api.routes[PATH] = [200, { dataSource: 'mock' }];
+    s._refresh();
+    expect(s._error).toBeUndefined();
+    await settled(s);
+    expect(s._data).toEqual({ dataSource: 'mock' });
+    s.dispose();
+  });
+});

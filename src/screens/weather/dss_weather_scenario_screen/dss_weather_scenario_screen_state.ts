@@ -1,0 +1,61 @@
+import { weatherApi } from '../../../api/weather';
+import { errorText, logCatch } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { ApiException } from '../../../services/api_service';
+
+export const SCENARIO_REFRESH_MS = 600_000;
+
+/** How the server turns a forecast into a drill scenario: the live case or one simulated case. */
+export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps> {
+  _loading = true;
+  _data: JsonMap | undefined = undefined;
+  _error: string | undefined = undefined;
+  _simId: string | undefined = undefined;
+  /** Bumped by every applied reply, so the steps fade in again. */
+  _fadeRun = 0;
+  private _seq = 0;
+
+  override initState(): void {
+    void this._fetchScenario();
+    // Only the live case is refreshed; a simulated case stays as it was asked for.
+    this.periodic(SCENARIO_REFRESH_MS, () => {
+      if (this._simId === undefined) void this._fetchScenario();
+    });
+  }
+
+  async _fetchScenario(simId?: string): Promise<void> {
+    const seq = ++this._seq;
+    this.setState(() => {
+      this._loading = true;
+      this._error = undefined;
+    });
+    try {
+      const data = await weatherApi.scenario(simId);
+      // A reply for a source no longer selected would show its figures under the other's badge.
+      if (!this.mounted || seq !== this._seq || simId !== this._simId) return;
+      this.setState(() => {
+        this._data = data;
+        this._loading = false;
+        this._fadeRun++;
+      });
+    } catch (e) {
+      logCatch('DssWeatherScenarioScreen._fetchScenario', e);
+      if (!this.mounted || seq !== this._seq || simId !== this._simId) return;
+      this.setState(() => {
+        this._error = e instanceof ApiException ? e.toString() : errorText(e);
+        this._loading = false;
+      });
+    }
+  }
+
+  _selectSim(id: string | undefined): void {
+    this.setState(() => (this._simId = id));
+    void this._fetchScenario(id);
+  }
+
+  _refresh(): void {
+    void this._fetchScenario(this._simId);
+  }
+}
