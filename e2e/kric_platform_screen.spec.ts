@@ -44,6 +44,13 @@ for (const size of [
       await stub.fault('none');
       await page.getByRole('button', { name: '다시 시도' }).click();
       await expect(page.getByTestId('kric-summary')).toContainText('실측데이터');
+
+      await stub.reply('/kric/platform-distance/ST203', 404, { status: 'error', message: 'not found' });
+      await page.getByRole('button', { name: '역삼 (2호선)' }).click();
+      await expect(page.getByText('오류: HTTP 404')).toBeVisible();
+      await expect(page.getByTestId('kric-summary')).toHaveCount(0);
+      await page.getByRole('button', { name: '강남 (2호선)' }).click();
+      await expect(page.getByTestId('kric-summary')).toContainText('강남역 (2호선)');
     });
   });
 }
