@@ -1,5 +1,5 @@
-import { http } from '../services/http';
-import { get } from './endpoint';
+import { http } from './client/http';
+import { get } from './client/endpoint';
 
 // KRIC, the national railway information platform, as the server relays it.
 

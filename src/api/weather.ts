@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { get } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get } from './client/endpoint';
 
 // The server's weather observation risk and its forecast-to-drill conversion, both through
 // `ApiService`: a rejected token ends the sign-in, and a 2xx that says "error" is a failure.

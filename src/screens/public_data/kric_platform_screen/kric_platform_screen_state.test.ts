@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { kricTimeouts } from '../../../api/kric';
-import { loopbackApi } from '../../dashboard/test_api';
+import { loopbackApi } from '../../../test_support/dashboard';
 import { KricPlatformScreenState } from './kric_platform_screen_state';
 
 const at = (code: string) => `/api/kric/platform-distance/${code}`;

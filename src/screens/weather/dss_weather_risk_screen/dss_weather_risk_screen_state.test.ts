@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loopbackApi } from '../../dashboard/test_api';
+import { loopbackApi } from '../../../test_support/dashboard';
 import { DssWeatherRiskScreenState, WEATHER_REFRESH_MS } from './dss_weather_risk_screen_state';
 
 const PATH = '/api/dss/weather-risk';

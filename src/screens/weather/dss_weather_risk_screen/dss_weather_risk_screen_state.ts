@@ -5,7 +5,7 @@ import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { loadFailure } from '../../dashboard/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 import {
   initialCurrent,
   overallRiskColor,

@@ -3,7 +3,7 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { ApiException } from '../../../services/api_service';
+import { ApiException } from '../../../api/client/api_service';
 
 export const SCENARIO_REFRESH_MS = 600_000;
 

@@ -3,7 +3,7 @@ import { logCatch } from '../../../../core/debug_log';
 import type { JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
-import { loadFailure } from '../../shared/load_failure';
+import { loadFailure } from '../../../../widgets/load_failure';
 import { ReloadGate } from '../../../../core/reload_gate';
 import { readAnalysis, type Anomaly, type Prediction } from './ai_model';
 

@@ -6,7 +6,7 @@ import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SocketService } from '../../../../services/socket_service';
 import { toInt } from '../../shared/dashboard_numbers';
-import { loadFailure } from '../../shared/load_failure';
+import { loadFailure } from '../../../../widgets/load_failure';
 import { ReloadGate } from '../../../../core/reload_gate';
 import { readAlert, readTrainMessage, type AlertRecord, type TrainRecord } from './train_risk';
 

@@ -4,7 +4,7 @@ import { logCatch } from '../../../../core/debug_log';
 import { isMap, str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
-import { loadFailure } from '../../shared/load_failure';
+import { loadFailure } from '../../../../widgets/load_failure';
 import { ReloadGate } from '../../../../core/reload_gate';
 import {
   DEMO_VIOLATIONS,

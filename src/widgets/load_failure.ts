@@ -1,5 +1,5 @@
-import { errorText } from '../../../core/debug_log';
-import { ApiException } from '../../../api/client/api_service';
+import { errorText } from '../core/debug_log';
+import { ApiException } from '../api/client/api_service';
 
 /**
  * The one-line "로드 실패: " message of a failed load. An error page's markup (a proxy's HTML 500)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException, TimeoutError } from '../../../api/client/api_service';
+import { ApiException, TimeoutError } from '../api/client/api_service';
 import { loadFailure } from './load_failure';
 
 describe('the load failure line', () => {
