@@ -116,6 +116,10 @@ const scenarioCompareScreen: Loader = () => import('../screens/scenarios/scenari
 const dssWeatherRiskScreen: Loader = () => import('../screens/weather/dss_weather_risk_screen');
 const dssWeatherScenarioScreen: Loader = () => import('../screens/weather/dss_weather_scenario_screen');
 const kricPlatformScreen: Loader = () => import('../screens/public_data/kric_platform_screen');
+const dssResponsibilityLogScreen: Loader = () =>
+  import('../screens/evidence/dss_responsibility_log_screen/index');
+const dssCommsLogScreen: Loader = () => import('../screens/evidence/dss_comms_log_screen/index');
+const dssIncidentCostScreen: Loader = () => import('../screens/evidence/dss_incident_cost_screen/index');
 
 /** The 119 rows in index order. */
 // prettier-ignore
@@ -184,18 +188,18 @@ export const menuItems: readonly _MenuItem[] = [
   /* 61 */ row('dssStaffing', '인원 배치 관리', '👥', 'DssStaffingScreen', 'T', WORKSPACE.command),
   /* 62 */ row('dssEquipment', '장비 점검 관리', '🧯', 'DssEquipmentScreen', 'T', WORKSPACE.command),
   /* 63 */ row('dssEscalationConfig', '에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T', WORKSPACE.org, { load: dssEscalationConfigScreen }),
-  /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence),
+  /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence, { load: dssResponsibilityLogScreen }),
   /* 65 */ row('dssMultiVote', '다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T', WORKSPACE.command, { load: dssMultiVoteScreen }),
   /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training, { callbacks: ['onNavigateIndex'], load: dssScenarioGeneratorScreen }),
   /* 67 */ row('dssKpiDashboard', '안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T', WORKSPACE.board),
   /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board, { load: dssStationMapScreen }),
   /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command),
-  /* 70 */ row('dssCommsLog', '통신 로그', '📡', 'DssCommsLogScreen', 'T', WORKSPACE.command),
+  /* 70 */ row('dssCommsLog', '통신 로그', '📡', 'DssCommsLogScreen', 'T', WORKSPACE.command, { load: dssCommsLogScreen }),
   /* 71 */ row('dssChecklistEditor', '체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T', WORKSPACE.evidence),
   /* 72 */ row('dssPostIncidentReport', '사후 보고서 (AAR)', '📄', 'DssPostIncidentReportScreen', 'T', WORKSPACE.evidence, { route: 'evidence.aar' }),
   /* 73 */ row('dssEvacuationAnalytics', '대피 분석', '🏃', 'DssEvacuationAnalyticsScreen', 'T', WORKSPACE.visual),
   /* 74 */ row('dssStaffBadges', '직원 역량 배지', '🏅', 'DssStaffBadgesScreen', 'A', WORKSPACE.evidence),
-  /* 75 */ row('dssIncidentCost', '사고 비용 추적', '💰', 'DssIncidentCostScreen', 'A', WORKSPACE.evidence),
+  /* 75 */ row('dssIncidentCost', '사고 비용 추적', '💰', 'DssIncidentCostScreen', 'A', WORKSPACE.evidence, { load: dssIncidentCostScreen }),
   /* 76 */ row('dssWeatherRisk', '기상청 위험관측', '🌫️', 'DssWeatherRiskScreen', 'T', WORKSPACE.watch, { route: 'risk.weather', load: dssWeatherRiskScreen }),
   /* 77 */ row('dssWeatherScenario', '기상예보 훈련전환', '⚗️', 'DssWeatherScenarioScreen', 'T', WORKSPACE.watch, { route: 'risk.weather-scenario', load: dssWeatherScenarioScreen }),
   /* 78 */ row('dssCrowdDensity', '혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T', WORKSPACE.watch, { route: 'risk.crowd-density' }),

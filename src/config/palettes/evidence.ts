@@ -1,6 +1,7 @@
-/** Colours of the audit log and the compliance screens: a dark console in both themes. */
+/** Colours of the evidence screens (audit log, compliance, the evidence sheets): a dark console in both themes. */
 export const evidencePalette = {
   white: '#FFFFFF',
+  black: '#000000',
   grey: '#9E9E9E',
   greyDark: '#757575',
   sky: '#4FC3F7',
@@ -15,9 +16,12 @@ export const evidencePalette = {
   redBright: '#FF1744',
   yellow: '#FFD600',
   lavender: '#B39DDB',
+  purple: '#CC44FF',
+  gold: '#FFD700',
   ruleText: '#FF9090',
   /** Page backgrounds, dark then light. */
   page: { dark: '#0D1521', light: '#F8FAFC', summaryLight: '#FFFFFF' },
+  /** The dark bars, cards, chips and inputs kept in both themes. */
   surface: {
     card: '#131E2E',
     border: '#1E3050',
@@ -28,4 +32,10 @@ export const evidencePalette = {
     penaltyBox: '#4A1A00',
     okPanel: '#0A2010',
   },
-};
+  /** Body text on the dark cards. */
+  cardText: 'rgba(255,255,255,0.7)',
+  /** Empty part of a composition bar. */
+  track: { dark: 'rgba(255,255,255,0.06)', light: '#F1F5F9' },
+  /** Snack bar backgrounds. */
+  snack: { ok: '#2E7D32', info: '#1565C0', error: '#C62828' },
+} as const;

@@ -1,0 +1,258 @@
+import DownloadIcon from '@mui/icons-material/Download';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  InputAdornment,
+  MenuItem,
+  Select,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { SimulatedMark } from '../../../widgets/state_views';
+
+/** The header bar of a sheet: dark in both themes, wrapping on a phone. */
+export function SheetHeaderBar({ children }: { children: ReactNode }) {
+  return (
+    <Stack
+      direction="row"
+      useFlexGap
+      sx={{
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        bgcolor: P.surface.card,
+        borderBottom: `1px solid ${P.surface.border}`,
+      }}
+    >
+      {children}
+    </Stack>
+  );
+}
+
+export function SheetBadge({ text, color }: { text: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 0.75,
+        py: 0.25,
+        borderRadius: 1,
+        fontSize: 11,
+        fontWeight: 700,
+        color,
+        bgcolor: alpha(color, 0.15),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** Built-in sample data dressed as evidence must never pass for a record. */
+export function DemoMark() {
+  return <SimulatedMark label="데모 데이터" />;
+}
+
+/** The mark with its reason, for sheets whose header starts folded. */
+export function DemoNotice() {
+  return (
+    <Stack role="note" direction="row" sx={{ alignItems: 'center', gap: 0.5, px: 1.5, py: 0.75 }}>
+      <DemoMark />
+      <Typography sx={{ fontSize: 11, color: P.grey }}>
+        예시 사고의 샘플 데이터 — 실제 기록이 아닙니다
+      </Typography>
+    </Stack>
+  );
+}
+
+function FilterChip({
+  label,
+  color,
+  selected,
+  onClick,
+}: {
+  label: string;
+  color: string;
+  selected: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={{
+        minHeight: 44,
+        px: 1.5,
+        borderRadius: 5,
+        fontSize: 12,
+        fontWeight: selected ? 700 : 500,
+        color: selected ? color : P.grey,
+        bgcolor: selected ? alpha(color, 0.2) : P.surface.chip,
+        border: `1px solid ${selected ? color : P.surface.chipBorder}`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+function SearchBox({
+  value,
+  hint,
+  onChange,
+}: {
+  value: string;
+  hint: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <TextField
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      placeholder={hint}
+      size="small"
+      fullWidth
+      slotProps={{
+        htmlInput: { 'aria-label': '검색' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon sx={{ color: P.grey, fontSize: 18 }} />
+            </InputAdornment>
+          ),
+          sx: {
+            minHeight: 44,
+            color: P.white,
+            bgcolor: P.surface.chip,
+            fontSize: 13,
+            '& fieldset': { borderColor: P.surface.chipBorder },
+          },
+        },
+      }}
+    />
+  );
+}
+
+export function SummaryTile({
+  label,
+  value,
+  color,
+  fill,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  /** Opacity of the tile's fill. */
+  fill: number;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        textAlign: 'center',
+        py: 0.75,
+        px: 0.25,
+        borderRadius: 1.5,
+        bgcolor: alpha(color, fill),
+        border: `1px solid ${alpha(color, 0.2)}`,
+      }}
+    >
+      <Typography sx={{ fontSize: 18, fontWeight: 700, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: 10, color: P.grey, overflowWrap: 'anywhere' }}>{label}</Typography>
+    </Box>
+  );
+}
+
+/** The type or channel chips over the search box. */
+export function FilterBar({
+  chips,
+  selected,
+  colorOf,
+  onSelect,
+  search,
+  hint,
+  onSearch,
+}: {
+  chips: readonly (readonly [string, string])[];
+  selected: string;
+  colorOf: (value: string) => string;
+  onSelect: (value: string) => void;
+  search: string;
+  hint: string;
+  onSearch: (text: string) => void;
+}) {
+  return (
+    <Box sx={{ px: 1.5, py: 1 }}>
+      <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 0.75, mb: 1 }}>
+        {chips.map(([value, label]) => (
+          <FilterChip
+            key={value}
+            label={label}
+            color={colorOf(value)}
+            selected={selected === value}
+            onClick={() => onSelect(value)}
+          />
+        ))}
+      </Stack>
+      <SearchBox value={search} hint={hint} onChange={onSearch} />
+    </Box>
+  );
+}
+
+/** An export button of the sample sheets: it only announces the feature. */
+export function ExportButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Button
+      variant="outlined"
+      size="small"
+      startIcon={<DownloadIcon />}
+      onClick={onClick}
+      sx={{ minHeight: 44, color: P.sky, borderColor: alpha(P.sky, 0.5) }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A dark drop-down of the header bar. */
+export function SheetSelect({
+  label,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  options: readonly (readonly [string, string])[];
+  onChange: (value: string) => void;
+}) {
+  return (
+    <Select
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      variant="standard"
+      disableUnderline
+      inputProps={{ 'aria-label': label }}
+      sx={{ minHeight: 44, px: 1, color: P.white, bgcolor: P.surface.chip, borderRadius: 1, fontSize: 13 }}
+    >
+      {options.map(([v, text]) => (
+        <MenuItem key={v} value={v}>
+          {text}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
