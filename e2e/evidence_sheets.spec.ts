@@ -1,21 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-async function noSideScroll(page: Page) {
-  const overflow = await page.evaluate(() => {
-    const main = document.querySelector('main');
-    const doc = document.documentElement;
-    return Math.max(doc.scrollWidth - doc.clientWidth, main ? main.scrollWidth - main.clientWidth : 0);
-  });
-  expect(overflow).toBeLessThanOrEqual(0);
-}
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`evidence sheets on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
     // The cost sheet is listed under "all entries" only.
@@ -68,7 +53,7 @@ for (const size of SIZES) {
 
       await sheet.getByRole('textbox', { name: '검색' }).fill('없는 검색어');
       await expect(sheet.getByText('로그 없음')).toBeVisible();
-      await noSideScroll(page);
+      await expectNoSideScroll(page);
     });
 
     test('the communications log: sample mark and a two-second radio entry', async ({ page, pageErrors }) => {
@@ -92,7 +77,7 @@ for (const size of SIZES) {
       await expect(first).toContainText('현재 사용자');
       await expect(page.getByText('무전 시간 기록됨 — 음성은 저장되지 않습니다')).toBeVisible();
       await expect(sheet.getByText('[녹음됨]')).toHaveCount(0);
-      await noSideScroll(page);
+      await expectNoSideScroll(page);
     });
 
     test('the incident cost sheet: items, the claim summary and another incident', async ({
@@ -122,7 +107,7 @@ for (const size of SIZES) {
       await expect(sheet.getByText('총 추정 비용: ₩59만')).toBeVisible();
       await expect(bars).toHaveCount(3);
       await expect(sheet.getByText('2026-03-08')).toBeVisible();
-      await noSideScroll(page);
+      await expectNoSideScroll(page);
     });
   });
 }

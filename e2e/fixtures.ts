@@ -8,3 +8,4 @@ export { emitDangerEvent, type DangerEvent } from './fixtures/shell';
 export { panicDeviceState, pushToDevice, type PanicStubState } from './fixtures/panic';
 export { refuseRescueConfirmation, SAMPLE_ZONE_ID } from './fixtures/rescue';
 export { keepOffline } from './fixtures/maps';
+export { expectNoSideScroll, PHONE_AND_TABLET } from './fixtures/layout';
