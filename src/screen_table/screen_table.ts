@@ -120,6 +120,9 @@ const dssResponsibilityLogScreen: Loader = () =>
   import('../screens/evidence/dss_responsibility_log_screen/index');
 const dssCommsLogScreen: Loader = () => import('../screens/evidence/dss_comms_log_screen/index');
 const dssIncidentCostScreen: Loader = () => import('../screens/evidence/dss_incident_cost_screen/index');
+const dssStaffingScreen: Loader = () => import('../screens/staff/dss_staffing_screen/index');
+const dssStaffBadgesScreen: Loader = () => import('../screens/staff/dss_staff_badges_screen/index');
+const dssPatrolScheduleScreen: Loader = () => import('../screens/staff/dss_patrol_schedule_screen/index');
 
 /** The 119 rows in index order. */
 // prettier-ignore
@@ -185,7 +188,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'], load: dssHome }),
   /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training),
   /* 60 */ row('dssBroadcast', '역사 방송 관리', '📢', 'DssBroadcastScreen', 'T', WORKSPACE.command, { load: dssBroadcastScreen }),
-  /* 61 */ row('dssStaffing', '인원 배치 관리', '👥', 'DssStaffingScreen', 'T', WORKSPACE.command),
+  /* 61 */ row('dssStaffing', '인원 배치 관리', '👥', 'DssStaffingScreen', 'T', WORKSPACE.command, { load: dssStaffingScreen }),
   /* 62 */ row('dssEquipment', '장비 점검 관리', '🧯', 'DssEquipmentScreen', 'T', WORKSPACE.command),
   /* 63 */ row('dssEscalationConfig', '에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T', WORKSPACE.org, { load: dssEscalationConfigScreen }),
   /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence, { load: dssResponsibilityLogScreen }),
@@ -198,13 +201,13 @@ export const menuItems: readonly _MenuItem[] = [
   /* 71 */ row('dssChecklistEditor', '체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T', WORKSPACE.evidence),
   /* 72 */ row('dssPostIncidentReport', '사후 보고서 (AAR)', '📄', 'DssPostIncidentReportScreen', 'T', WORKSPACE.evidence, { route: 'evidence.aar' }),
   /* 73 */ row('dssEvacuationAnalytics', '대피 분석', '🏃', 'DssEvacuationAnalyticsScreen', 'T', WORKSPACE.visual),
-  /* 74 */ row('dssStaffBadges', '직원 역량 배지', '🏅', 'DssStaffBadgesScreen', 'A', WORKSPACE.evidence),
+  /* 74 */ row('dssStaffBadges', '직원 역량 배지', '🏅', 'DssStaffBadgesScreen', 'A', WORKSPACE.evidence, { load: dssStaffBadgesScreen }),
   /* 75 */ row('dssIncidentCost', '사고 비용 추적', '💰', 'DssIncidentCostScreen', 'A', WORKSPACE.evidence, { load: dssIncidentCostScreen }),
   /* 76 */ row('dssWeatherRisk', '기상청 위험관측', '🌫️', 'DssWeatherRiskScreen', 'T', WORKSPACE.watch, { route: 'risk.weather', load: dssWeatherRiskScreen }),
   /* 77 */ row('dssWeatherScenario', '기상예보 훈련전환', '⚗️', 'DssWeatherScenarioScreen', 'T', WORKSPACE.watch, { route: 'risk.weather-scenario', load: dssWeatherScenarioScreen }),
   /* 78 */ row('dssCrowdDensity', '혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T', WORKSPACE.watch, { route: 'risk.crowd-density' }),
   /* 79 */ row('dssPredictiveAlert', '예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T', WORKSPACE.watch, { route: 'risk.predictive-alert' }),
-  /* 80 */ row('dssPatrolSchedule', '순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A', WORKSPACE.org),
+  /* 80 */ row('dssPatrolSchedule', '순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A', WORKSPACE.org, { load: dssPatrolScheduleScreen }),
   /* 81 */ row('dssLegalCompliance', '법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T', WORKSPACE.org, { load: dssLegalComplianceScreen }),
   /* 82 */ row('dssSafetyDashboard', '안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T', WORKSPACE.board),
   /* 83 */ row('dssAuditLog', '감사 로그', '📋', 'DssAuditLogScreen', 'T', WORKSPACE.evidence, { load: dssAuditLogScreen }),

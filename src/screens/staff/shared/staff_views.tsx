@@ -1,0 +1,61 @@
+import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { staffPalette as C } from '../../../config/palettes/staff';
+import { SimulatedMark } from '../../../widgets/state_views';
+
+/** The sample boards start afresh at each opening and store nothing: they must say so. */
+export function DemoMark({ label = '데모 데이터' }: { label?: string }) {
+  return <SimulatedMark label={label} />;
+}
+
+/** Text colours of the themed cards. */
+export interface Tone {
+  readonly dark: boolean;
+  readonly card: string;
+  readonly border: string;
+  readonly text: string;
+  readonly muted: string;
+}
+
+export function toneOf(dark: boolean): Tone {
+  const t = C.themed;
+  return dark
+    ? { dark, card: t.cardDark, border: t.borderDark, text: t.textDark, muted: t.mutedDark }
+    : { dark, card: t.cardLight, border: t.borderLight, text: t.textLight, muted: t.mutedLight };
+}
+
+/** A small tinted chip in one colour. */
+export function TintChip({
+  color,
+  fill = 0.15,
+  border,
+  children,
+}: {
+  color: string;
+  fill?: number;
+  border?: number;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 0.75,
+        py: 0.25,
+        borderRadius: 1,
+        fontSize: 11,
+        fontWeight: 700,
+        color,
+        bgcolor: alpha(color, fill),
+        border: border === undefined ? undefined : `1px solid ${alpha(color, border)}`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
