@@ -9,6 +9,7 @@ import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
+import { ConsoleHeaderBar } from '../../../widgets/console_views';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
 import {
@@ -17,7 +18,6 @@ import {
   ExportButton,
   FilterBar,
   SheetBadge,
-  SheetHeaderBar,
   SummaryTile,
 } from '../shared/evidence_views';
 import type { CommEntry } from './comms_samples';
@@ -63,7 +63,7 @@ function RecordToggle({ s }: { s: S }) {
 
 function _buildHeader(s: S) {
   return (
-    <SheetHeaderBar>
+    <ConsoleHeaderBar>
       <ChatIcon sx={{ color: P.sky }} />
       <Typography component="h2" sx={{ color: P.white, fontWeight: 700, fontSize: 16 }}>
         재난 통신 로그
@@ -73,7 +73,7 @@ function _buildHeader(s: S) {
       <Box sx={{ flex: 1 }} />
       <RecordToggle s={s} />
       <ExportButton label="전체 내보내기" onClick={() => s._exportAll()} />
-    </SheetHeaderBar>
+    </ConsoleHeaderBar>
   );
 }
 

@@ -1,14 +1,15 @@
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import { Box, Button, LinearProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
+import { AccentTabs, ConsoleHeaderBar } from '../../../widgets/console_views';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { DemoMark, DemoNotice, SheetBadge, SheetHeaderBar, SheetSelect } from '../shared/evidence_views';
+import { DemoMark, DemoNotice, SheetBadge, SheetSelect } from '../shared/evidence_views';
 import { _categoryLook, _formatCost, categoryTotals, composition, hoursText, itemCost } from './cost_model';
 import { CLAIM_DATE, type CostItem } from './cost_samples';
 import { DssIncidentCostScreenState } from './dss_incident_cost_screen_state';
@@ -19,7 +20,7 @@ const won = (n: number) => `₩${_formatCost(n)}`;
 
 function _buildHeader(s: S) {
   return (
-    <SheetHeaderBar>
+    <ConsoleHeaderBar>
       <AccountBalanceWalletIcon sx={{ color: P.gold }} />
       <Typography component="h2" sx={{ color: P.white, fontWeight: 700, fontSize: 16 }}>
         재난 대응 비용 추적
@@ -47,7 +48,7 @@ function _buildHeader(s: S) {
       >
         {`총 추정 비용: ${won(s._totalCost)}`}
       </Box>
-    </SheetHeaderBar>
+    </ConsoleHeaderBar>
   );
 }
 
@@ -233,19 +234,7 @@ export default function DssIncidentCostScreen() {
     >
       <CollapsibleHeader child={_buildHeader(s)} />
       <DemoNotice />
-      <Tabs
-        value={s._tab}
-        onChange={(_e, v: number) => s._setTab(v)}
-        variant="fullWidth"
-        sx={{
-          '& .MuiTab-root': { color: P.grey, minHeight: 44 },
-          '& .MuiTab-root.Mui-selected': { color: P.sky },
-          '& .MuiTabs-indicator': { bgcolor: P.sky },
-        }}
-      >
-        <Tab label="비용 명세" />
-        <Tab label="요약 & 보고서" />
-      </Tabs>
+      <AccentTabs labels={['비용 명세', '요약 & 보고서']} value={s._tab} onChange={(v) => s._setTab(v)} />
       {s._tab === 0 ? _buildCostTab(s) : _buildSummaryTab(s, dark)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>

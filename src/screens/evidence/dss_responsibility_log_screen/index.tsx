@@ -9,6 +9,7 @@ import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { ConsoleHeaderBar } from '../../../widgets/console_views';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
 import {
@@ -16,7 +17,6 @@ import {
   ExportButton,
   FilterBar,
   SheetBadge,
-  SheetHeaderBar,
   SheetSelect,
   SummaryTile,
 } from '../shared/evidence_views';
@@ -48,7 +48,7 @@ const CHIPS: readonly [string, string][] = [
 
 function _buildHeader(s: S) {
   return (
-    <SheetHeaderBar>
+    <ConsoleHeaderBar>
       <HistoryIcon sx={{ color: P.purple }} />
       <Typography component="h2" sx={{ color: P.white, fontWeight: 700, fontSize: 16 }}>
         책임 추적 로그
@@ -58,7 +58,7 @@ function _buildHeader(s: S) {
       <Box sx={{ flex: 1 }} />
       <ExportButton label="PDF 내보내기" onClick={() => s._exportPdf()} />
       <SheetSelect label="기간" value={s._period} options={PERIODS} onChange={(v) => s._setPeriod(v)} />
-    </SheetHeaderBar>
+    </ConsoleHeaderBar>
   );
 }
 

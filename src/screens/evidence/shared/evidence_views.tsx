@@ -12,30 +12,8 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { SimulatedMark } from '../../../widgets/state_views';
-
-/** The header bar of a sheet: dark in both themes, wrapping on a phone. */
-export function SheetHeaderBar({ children }: { children: ReactNode }) {
-  return (
-    <Stack
-      direction="row"
-      useFlexGap
-      sx={{
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        bgcolor: P.surface.card,
-        borderBottom: `1px solid ${P.surface.border}`,
-      }}
-    >
-      {children}
-    </Stack>
-  );
-}
 
 export function SheetBadge({ text, color }: { text: string; color: string }) {
   return (

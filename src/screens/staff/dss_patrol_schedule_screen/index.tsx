@@ -4,16 +4,17 @@ import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import RouteIcon from '@mui/icons-material/Route';
-import { Box, Button, ButtonBase, LinearProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { staffPalette as C } from '../../../config/palettes/staff';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
+import { AccentTabs, ConsoleHeaderBar } from '../../../widgets/console_views';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { DemoMark, TintChip, toneOf, type Tone } from '../shared/staff_views';
+import { DemoMark, Disc, TintChip, toneOf, type Tone } from '../shared/staff_views';
 import { DssPatrolScheduleScreenState } from './dss_patrol_schedule_screen_state';
 import {
   _resultColor,
@@ -32,19 +33,7 @@ type S = DssPatrolScheduleScreenState;
 
 function _buildHeader(s: S) {
   return (
-    <Stack
-      direction="row"
-      useFlexGap
-      sx={{
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        bgcolor: C.surface.card,
-        borderBottom: `1px solid ${C.surface.border}`,
-      }}
-    >
+    <ConsoleHeaderBar>
       <RouteIcon sx={{ color: C.sky }} />
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: C.white }}>
         순찰 스케줄 관리
@@ -52,7 +41,7 @@ function _buildHeader(s: S) {
       <TintChip color={C.green}>{`${onPatrolCount(s._roster)}명 순찰 중`}</TintChip>
       <Box sx={{ flex: 1 }} />
       <Typography sx={{ fontSize: 12, color: C.grey }}>2026-03-08</Typography>
-    </Stack>
+    </ConsoleHeaderBar>
   );
 }
 
@@ -74,20 +63,9 @@ function _buildStaffCard(p: PatrolStaff, tone: Tone) {
       }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flex: '0 0 40px',
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(color, 0.15),
-          }}
-        >
+        <Disc color={color}>
           <Icon sx={{ color }} />
-        </Box>
+        </Disc>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, color: C.white }}>{p.staff}</Typography>
           <Typography sx={{ fontSize: 12, color: C.grey }}>
@@ -323,20 +301,11 @@ export default function DssPatrolScheduleScreen() {
         <DemoMark />
         <Typography sx={{ fontSize: 11, color: C.grey }}>샘플 순찰 일정 — 저장되지 않습니다</Typography>
       </Stack>
-      <Tabs
+      <AccentTabs
+        labels={['오늘 스케줄', 'AI 최적 경로', '점검 로그']}
         value={s._tab}
-        onChange={(_e, v: number) => s._setTab(v)}
-        variant="fullWidth"
-        sx={{
-          '& .MuiTab-root': { color: C.grey, minHeight: 44, px: 0.5 },
-          '& .MuiTab-root.Mui-selected': { color: C.sky },
-          '& .MuiTabs-indicator': { bgcolor: C.sky },
-        }}
-      >
-        <Tab label="오늘 스케줄" />
-        <Tab label="AI 최적 경로" />
-        <Tab label="점검 로그" />
-      </Tabs>
+        onChange={(v) => s._setTab(v)}
+      />
       <Box {...swipe} sx={{ touchAction: 'pan-y' }}>
         {s._tab === 0
           ? _buildScheduleTab(s, tone)

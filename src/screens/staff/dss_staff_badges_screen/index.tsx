@@ -3,11 +3,12 @@ import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import SearchIcon from '@mui/icons-material/Search';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
-import { Box, InputAdornment, Stack, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { Box, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { staffPalette as C } from '../../../config/palettes/staff';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { AccentTabs } from '../../../widgets/console_views';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { Staggered } from '../../../widgets/staggered_entrance';
 import { useElementWidth } from '../../../widgets/use_element_width';
@@ -169,19 +170,7 @@ export default function DssStaffBadgesScreen() {
       sx={{ bgcolor: dark ? C.page.dark : C.page.light, minHeight: '100%', overflowX: 'hidden' }}
     >
       {_buildHeader(s, tone)}
-      <Tabs
-        value={s._tab}
-        onChange={(_e, v: number) => s._setTab(v)}
-        variant="fullWidth"
-        sx={{
-          '& .MuiTab-root': { color: C.grey, minHeight: 44 },
-          '& .MuiTab-root.Mui-selected': { color: C.sky },
-          '& .MuiTabs-indicator': { bgcolor: C.sky },
-        }}
-      >
-        <Tab label="직원 현황" />
-        <Tab label="배지 도감" />
-      </Tabs>
+      <AccentTabs labels={['직원 현황', '배지 도감']} value={s._tab} onChange={(v) => s._setTab(v)} />
       <Box {...swipe} sx={{ touchAction: 'pan-y' }}>
         {s._tab === 0 ? _buildStaffTab(s, tone) : _buildBadgeTab(s, tone, width >= 700 ? 4 : 2)}
       </Box>

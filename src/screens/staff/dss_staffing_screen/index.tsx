@@ -24,7 +24,7 @@ import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
 import { useElementWidth } from '../../../widgets/use_element_width';
-import { DemoMark, TintChip, toneOf, type Tone } from '../shared/staff_views';
+import { DemoMark, Disc, TintChip, toneOf, type Tone } from '../shared/staff_views';
 import { DssStaffingScreenState } from './dss_staffing_screen_state';
 import { cardStatus, type RequirementRow } from './staffing_model';
 import { DISASTER_TYPES, STATIONS, type StaffRecord } from './staffing_samples';
@@ -116,22 +116,7 @@ function _staffCard(s: S, r: StaffRecord, index: number, tone: Tone) {
         border: assigned ? `1.5px solid ${alpha(C.green, 0.5)}` : `1px solid ${tone.border}`,
       }}
     >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          flex: '0 0 40px',
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontWeight: 700,
-          color: st.color,
-          bgcolor: alpha(st.color, 0.15),
-        }}
-      >
-        {r.name.charAt(0)}
-      </Box>
+      <Disc color={st.color}>{r.name.charAt(0)}</Disc>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center', gap: 0.75 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14, color: r.available ? tone.text : C.grey }}>

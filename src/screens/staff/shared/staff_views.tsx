@@ -59,3 +59,25 @@ export function TintChip({
     </Box>
   );
 }
+
+/** A round badge of 40 px tinted in one colour: a person's initial or icon. */
+export function Disc({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        flex: '0 0 40px',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 700,
+        color,
+        bgcolor: alpha(color, 0.15),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
