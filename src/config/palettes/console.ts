@@ -1,4 +1,4 @@
-/** The dark console pieces several sample-data screens share. */
+/** The dark console colours several sample-data screens share. */
 export const consolePalette = {
   bar: '#131E2E',
   barLine: '#1E3050',

@@ -34,7 +34,7 @@ export const evidencePalette = {
   },
   /** Body text on the dark cards. */
   cardText: 'rgba(255,255,255,0.7)',
-  /** Empty part of a composition bar. */
+  /** Unfilled track of a composition bar. */
   track: { dark: 'rgba(255,255,255,0.06)', light: '#F1F5F9' },
   /** Snack bar backgrounds. */
   snack: { ok: '#2E7D32', info: '#1565C0', error: '#C62828' },

@@ -1,7 +1,7 @@
 export interface CostItem {
   readonly category: string;
   readonly desc: string;
-  /** Hours charged; null or 0 for items priced per piece. */
+  /** Hours charged; null or 0 for items priced per unit. */
   readonly hours: number | null;
   /** Won per hour when hours are given, else per unit. */
   readonly unitCost: number;
