@@ -123,6 +123,7 @@ const dssIncidentCostScreen: Loader = () => import('../screens/evidence/dss_inci
 const dssStaffingScreen: Loader = () => import('../screens/staff/dss_staffing_screen/index');
 const dssStaffBadgesScreen: Loader = () => import('../screens/staff/dss_staff_badges_screen/index');
 const dssPatrolScheduleScreen: Loader = () => import('../screens/staff/dss_patrol_schedule_screen/index');
+const dssPersonnelTracking: Loader = () => import('../screens/personnel/dss_personnel_tracking_screen');
 
 /** The 119 rows in index order. */
 // prettier-ignore
@@ -221,7 +222,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training),
   /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command', load: dssEvacuationCommand }),
   /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command, { load: dssStation3dScreen }),
-  /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command),
+  /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command, { load: dssPersonnelTracking }),
   /* 95 */ row('dssPersonnelMap', '전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T', WORKSPACE.board),
   /* 96 */ row('dssFloorPersonnel', '층별 인원 현황', '🏗️', 'DssFloorPersonnelScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'] }),
   /* 97 */ row('dssResponderMap', '구조대 위치·AI 경보', '🚒', 'DssResponderMapScreen', 'T', WORKSPACE.command),

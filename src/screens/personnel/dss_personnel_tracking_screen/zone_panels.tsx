@@ -1,0 +1,305 @@
+import type { ReactNode } from 'react';
+import RadarIcon from '@mui/icons-material/Radar';
+import TrendingDownIcon from '@mui/icons-material/TrendingDown';
+import TrendingUpIcon from '@mui/icons-material/TrendingUp';
+import { Box, ButtonBase, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
+import { alpha, keyframes } from '@mui/material/styles';
+import { personnelPalette as P } from '../../../config/palettes/personnel';
+import { openZoneDetail } from '../../../widgets/zone_detail/open_zone_detail';
+import { spin } from '../shared/animations';
+import { barFill, occupancyRatio } from '../shared/occupancy_band';
+import type { Tone } from '../shared/tone';
+import { useElementSize } from '../shared/use_element_size';
+import type { DssPersonnelTrackingScreenState } from './dss_personnel_tracking_screen_state';
+import {
+  _getTrend,
+  _zoneColor,
+  _zoneStatus,
+  answerRate,
+  trendLook,
+  type _FcmLog,
+  type _Responder,
+  type _Zone,
+} from './personnel_tracking_model';
+
+const TILE_MAX = 280;
+const TILE_HEIGHT = 160;
+const GAP = 10;
+
+/** As many columns as keep every tile at most 280 wide. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.ceil((width + GAP) / (TILE_MAX + GAP)));
+}
+
+export function _panel(tone: Tone, children: ReactNode, sx: object = {}, label?: string) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{
+        bgcolor: tone.surface,
+        border: `1px solid ${tone.border}`,
+        borderRadius: 2,
+        boxShadow: tone.shadow,
+        p: 1.25,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        minWidth: 0,
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function dangerFrame(k: string) {
+  return keyframes`
+    from { border-color: ${k}; box-shadow: 0 0 10px 2px ${alpha(k, 0)}; }
+    to { border-color: ${alpha(k, 0.5)}; box-shadow: 0 0 10px 2px ${alpha(k, 0.25)}; }
+  `;
+}
+
+function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone) {
+  const c = s._zoneCounts.get(z.id) ?? 0;
+  const label = _zoneStatus(s, z.id);
+  const k = _zoneColor(s, z.id);
+  const trend = trendLook(_getTrend(s, z.id));
+  const teams = s._responders.filter((r) => r.zoneId === z.id);
+  const danger = label === '위험';
+  return (
+    <ButtonBase
+      key={z.id}
+      aria-label={`${z.name} ${c}명 ${label}`}
+      data-testid={`zone-card-${z.id}`}
+      onClick={() =>
+        void openZoneDetail({
+          zoneName: z.name,
+          zoneIcon: z.icon,
+          currentCount: c,
+          capacity: z.capacity,
+          radiusM: z.radiusM,
+        })
+      }
+      sx={{
+        height: TILE_HEIGHT,
+        p: 1.25,
+        borderRadius: 2,
+        bgcolor: tone.surface,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        minWidth: 0,
+        border: danger ? `2px solid ${k}` : `1px solid ${alpha(k, 0.4)}`,
+        animation: danger ? `${dangerFrame(k)} 1s ease-in-out infinite alternate` : 'none',
+      }}
+    >
+      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', minWidth: 0 }}>
+        <Typography sx={{ fontSize: 18 }}>{z.icon}</Typography>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: tone.text }}>
+          {z.name}
+        </Typography>
+        <Box
+          sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: k, bgcolor: alpha(k, 0.15) }}
+        >
+          {label}
+        </Box>
+      </Stack>
+      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'flex-end' }}>
+        <Typography sx={{ fontSize: 28, fontWeight: 800, lineHeight: 1, color: k }}>{c}</Typography>
+        <Typography sx={{ fontSize: 12, color: tone.muted }}>{`/ ${z.capacity}명`}</Typography>
+        <Box sx={{ flex: 1 }} />
+        {trend && (
+          <Stack direction="row" sx={{ alignItems: 'center', color: trend.color }} data-testid="trend">
+            {trend.rising ? (
+              <TrendingUpIcon sx={{ fontSize: 16 }} />
+            ) : (
+              <TrendingDownIcon sx={{ fontSize: 16 }} />
+            )}
+            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{trend.text}</Typography>
+          </Stack>
+        )}
+      </Stack>
+      <LinearProgress
+        variant="determinate"
+        value={barFill(occupancyRatio(c, z.capacity)) * 100}
+        aria-label={`${z.name} 점유율`}
+        sx={{
+          height: 4,
+          borderRadius: 2,
+          bgcolor: alpha(k, 0.15),
+          '& .MuiLinearProgress-bar': { bgcolor: k },
+        }}
+      />
+      <Stack direction="row" spacing={0.5} sx={{ minHeight: 18, flexWrap: 'wrap' }}>
+        {teams.map((r) => (
+          <Tooltip key={r.name} title={`${r.name} — ${r.distanceM}m`}>
+            <Box component="span" sx={{ fontSize: 11, color: tone.muted }}>{`${r.icon}${r.distanceM}m`}</Box>
+          </Tooltip>
+        ))}
+      </Stack>
+    </ButtonBase>
+  );
+}
+
+export function ZoneGrid({
+  s,
+  tone,
+  fill,
+}: {
+  s: DssPersonnelTrackingScreenState;
+  tone: Tone;
+  fill: boolean;
+}) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const cols = gridColumns(size.width);
+  return _panel(
+    tone,
+    <>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: tone.text }}>
+          🗺️ 구역별 인원 현황
+        </Typography>
+        <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 10, color: P.blue, bgcolor: alpha(P.blue, 0.15) }}>
+          FCM GPS 자동집계
+        </Box>
+      </Stack>
+      <Box
+        ref={ref}
+        data-testid="zone-grid"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
+          gridAutoRows: `${TILE_HEIGHT}px`,
+          gap: `${GAP}px`,
+          alignContent: 'start',
+        }}
+      >
+        {s._zones.map((z) => _buildZoneCard(s, z, tone))}
+      </Box>
+    </>,
+    fill ? { flex: 1 } : { height: 420 },
+    '구역별 인원 현황',
+  );
+}
+
+function _buildResponderItem(s: DssPersonnelTrackingScreenState, r: _Responder, tone: Tone) {
+  const active = r.status === 'active';
+  const k = active ? P.green : P.yellow;
+  const zone = s._zones.find((z) => z.id === r.zoneId)?.name ?? r.zoneId;
+  return (
+    <Stack
+      key={r.name}
+      direction="row"
+      spacing={1}
+      sx={{
+        alignItems: 'center',
+        p: 1,
+        borderLeft: `3px solid ${k}`,
+        bgcolor: alpha(k, 0.05),
+        borderRadius: 1,
+      }}
+    >
+      <Typography sx={{ fontSize: 20 }}>{r.icon}</Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: tone.text }}>{r.name}</Typography>
+        <Typography noWrap sx={{ fontSize: 11, color: tone.muted }}>
+          {`📍 ${zone}  ·  ${r.distanceM}m 이내`}
+        </Typography>
+      </Box>
+      <Box
+        sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: k, bgcolor: alpha(k, 0.15) }}
+      >
+        {active ? '활동중' : '대기'}
+      </Box>
+    </Stack>
+  );
+}
+
+export function _buildResponderPanel(s: DssPersonnelTrackingScreenState, tone: Tone, height: number) {
+  return _panel(
+    tone,
+    <>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: tone.text, mb: 1 }}>
+        🚒 구조대 위치
+      </Typography>
+      <Stack spacing={0.75} sx={{ overflowY: 'auto', minHeight: 0, flex: 1 }}>
+        {s._responders.map((r) => _buildResponderItem(s, r, tone))}
+      </Stack>
+    </>,
+    { height, flexShrink: 0 },
+    '구조대 위치',
+  );
+}
+
+function _logBadge(label: string, n: number, k: string) {
+  return (
+    <Box component="span" sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: k, bgcolor: alpha(k, 0.12) }}>
+      {`${label} ${n}`}
+    </Box>
+  );
+}
+
+function _buildLogItem(log: _FcmLog, tone: Tone) {
+  const rate = answerRate(log);
+  return (
+    <Box
+      key={log.cycle}
+      data-testid="scan-log-entry"
+      sx={{ p: 1, borderRadius: 1, border: `1px solid ${tone.border}` }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'baseline' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: P.blue }}>{`Cycle #${log.cycle}`}</Typography>
+        <Typography sx={{ fontSize: 11, color: P.grey }}>{log.time}</Typography>
+        <Box sx={{ flex: 1 }} />
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: rate >= 95 ? P.green : P.yellow }}>
+          {`응답률 ${rate.toFixed(1)}%`}
+        </Typography>
+      </Stack>
+      <Stack direction="row" spacing={0.75} sx={{ mt: 0.5, flexWrap: 'wrap' }}>
+        {_logBadge('발송', log.sent, P.grey)}
+        {_logBadge('응답', log.responded, P.green)}
+        {_logBadge('미응답', log.noResponse, P.orange)}
+      </Stack>
+    </Box>
+  );
+}
+
+export function _buildFcmLogPanel(s: DssPersonnelTrackingScreenState, tone: Tone, sx: object) {
+  return _panel(
+    tone,
+    <>
+      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mb: 1 }}>
+        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: tone.text }}>
+          📡 FCM 스캔 이력
+        </Typography>
+        {s._scanning && (
+          <RadarIcon
+            data-testid="log-radar"
+            sx={{ fontSize: 18, color: P.blue, animation: `${spin} 2s linear infinite` }}
+          />
+        )}
+      </Stack>
+      <Stack spacing={0.75} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {s._fcmLogs.length === 0 ? (
+          <Typography sx={{ m: 'auto', fontSize: 13, color: tone.muted }}>스캔 대기 중...</Typography>
+        ) : (
+          s._fcmLogs.map((l) => _buildLogItem(l, tone))
+        )}
+      </Stack>
+      <Box sx={{ mt: 1, p: 0.75, borderRadius: 1, bgcolor: alpha(P.blue, 0.08) }}>
+        <Typography sx={{ fontSize: 10, color: P.blue }}>
+          ⚙️ 특허기술: 서버주도 FCM 백그라운드 → 단말 GPS 자동수집 → Haversine 구역 확정
+        </Typography>
+      </Box>
+    </>,
+    sx,
+    'FCM 스캔 이력',
+  );
+}
