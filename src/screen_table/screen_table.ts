@@ -124,6 +124,8 @@ const dssStaffingScreen: Loader = () => import('../screens/staff/dss_staffing_sc
 const dssStaffBadgesScreen: Loader = () => import('../screens/staff/dss_staff_badges_screen/index');
 const dssPatrolScheduleScreen: Loader = () => import('../screens/staff/dss_patrol_schedule_screen/index');
 const dssPersonnelTracking: Loader = () => import('../screens/personnel/dss_personnel_tracking_screen');
+const dssPersonnelMap: Loader = () => import('../screens/personnel/dss_personnel_map_screen');
+const dssFloorPersonnel: Loader = () => import('../screens/personnel/dss_floor_personnel_screen');
 
 /** The 119 rows in index order. */
 // prettier-ignore
@@ -223,8 +225,8 @@ export const menuItems: readonly _MenuItem[] = [
   /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command', load: dssEvacuationCommand }),
   /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command, { load: dssStation3dScreen }),
   /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command, { load: dssPersonnelTracking }),
-  /* 95 */ row('dssPersonnelMap', '전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T', WORKSPACE.board),
-  /* 96 */ row('dssFloorPersonnel', '층별 인원 현황', '🏗️', 'DssFloorPersonnelScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'] }),
+  /* 95 */ row('dssPersonnelMap', '전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T', WORKSPACE.board, { load: dssPersonnelMap }),
+  /* 96 */ row('dssFloorPersonnel', '층별 인원 현황', '🏗️', 'DssFloorPersonnelScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'], load: dssFloorPersonnel }),
   /* 97 */ row('dssResponderMap', '구조대 위치·AI 경보', '🚒', 'DssResponderMapScreen', 'T', WORKSPACE.command),
   /* 98 */ row('dssNoResponse', '미응답 단말 관리', '⚠️', 'DssNoResponseScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'], load: dssNoResponseScreen }),
   /* 99 */ row('dssEvacuationStatus', '대피 완료 현황', '✅', 'DssEvacuationStatusScreen', 'T', WORKSPACE.command),
