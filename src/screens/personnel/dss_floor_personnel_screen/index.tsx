@@ -78,8 +78,7 @@ function _pill(label: string, value: number, k: string) {
       role="group"
       aria-label={label}
       sx={{
-        flex: '1 1 0',
-        minWidth: 80,
+        flex: '1 0 auto',
         px: 1,
         py: 0.75,
         borderRadius: 5,
