@@ -2,6 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RadarIcon from '@mui/icons-material/Radar';
 import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { useMemo } from 'react';
 import { personnelPalette as P } from '../../../config/palettes/personnel';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -16,7 +17,7 @@ import {
   type DssPersonnelTrackingScreenProps,
 } from './dss_personnel_tracking_screen_state';
 import { clockText, summaryFigures } from './personnel_tracking_model';
-import { _buildFcmLogPanel, _buildResponderPanel, ZoneGrid } from './zone_panels';
+import { _buildFcmLogPanel, ResponderPanel, ZoneGrid } from './zone_panels';
 
 /** From this body width the zone grid and the side column stand side by side. */
 export const WIDE_BODY = 800;
@@ -140,7 +141,8 @@ function _buildSummaryBar(s: DssPersonnelTrackingScreenState, tone: Tone) {
 
 export default function DssPersonnelTrackingScreen(props: DssPersonnelTrackingScreenProps) {
   const s = useScreenState(DssPersonnelTrackingScreenState, props);
-  const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  const tone = useMemo(() => toneOf(dark), [dark]);
   const [bodyRef, body] = useElementSize<HTMLDivElement>();
   const wide = body.width >= WIDE_BODY;
   return (
@@ -175,12 +177,12 @@ export default function DssPersonnelTrackingScreen(props: DssPersonnelTrackingSc
           <Box
             sx={{ width: 300, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1, minHeight: 0 }}
           >
-            {_buildResponderPanel(s, tone, 220)}
+            <ResponderPanel s={s} tone={tone} height={220} />
             {_buildFcmLogPanel(s, tone, { flex: 1 })}
           </Box>
         ) : (
           <>
-            {_buildResponderPanel(s, tone, 300)}
+            <ResponderPanel s={s} tone={tone} height={300} />
             {_buildFcmLogPanel(s, tone, { height: 320, flexShrink: 0 })}
           </>
         )}

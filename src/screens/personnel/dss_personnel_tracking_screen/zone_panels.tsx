@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import RadarIcon from '@mui/icons-material/Radar';
 import TrendingDownIcon from '@mui/icons-material/TrendingDown';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
@@ -222,7 +222,20 @@ function _buildResponderItem(s: DssPersonnelTrackingScreenState, r: _Responder, 
   );
 }
 
-export function _buildResponderPanel(s: DssPersonnelTrackingScreenState, tone: Tone, height: number) {
+/** The teams never move, so the panel draws once per theme and layout. */
+export const ResponderPanel = memo(function ResponderPanel({
+  s,
+  tone,
+  height,
+}: {
+  s: DssPersonnelTrackingScreenState;
+  tone: Tone;
+  height: number;
+}) {
+  return _buildResponderPanel(s, tone, height);
+});
+
+function _buildResponderPanel(s: DssPersonnelTrackingScreenState, tone: Tone, height: number) {
   return _panel(
     tone,
     <>
@@ -245,6 +258,11 @@ function _logBadge(label: string, n: number, k: string) {
     </Box>
   );
 }
+
+// Log lines never change once written: a scan redraws only the new one.
+const LogItem = memo(function LogItem({ log, tone }: { log: _FcmLog; tone: Tone }) {
+  return _buildLogItem(log, tone);
+});
 
 function _buildLogItem(log: _FcmLog, tone: Tone) {
   const rate = answerRate(log);
@@ -290,7 +308,7 @@ export function _buildFcmLogPanel(s: DssPersonnelTrackingScreenState, tone: Tone
         {s._fcmLogs.length === 0 ? (
           <Typography sx={{ m: 'auto', fontSize: 13, color: tone.muted }}>스캔 대기 중...</Typography>
         ) : (
-          s._fcmLogs.map((l) => _buildLogItem(l, tone))
+          s._fcmLogs.map((l) => <LogItem key={l.cycle} log={l} tone={tone} />)
         )}
       </Stack>
       <Box sx={{ mt: 1, p: 0.75, borderRadius: 1, bgcolor: alpha(P.blue, 0.08) }}>
