@@ -43,7 +43,8 @@ for (const size of SIZES) {
       await expect(area.getByRole('heading', { name: /응답 대기 10초/ })).toBeVisible();
       await expect(area.getByRole('button', { name: '스캔 중...' })).toBeDisabled();
       await expect(area.getByTestId('log-radar')).toBeVisible();
-      await page.clock.fastForward(10_000);
+      // Every countdown tick runs, so the wait ends as it would on the wall clock.
+      await page.clock.runFor(10_000);
       await expect(area.getByRole('button', { name: '즉시 스캔' })).toBeEnabled();
       await expect(area.getByText('Cycle #3')).toBeVisible();
 
