@@ -1,0 +1,80 @@
+import { SCREEN } from '../src/navigation/screen_ids';
+import { expect, openScreen, signIn, test } from './fixtures';
+
+// Counts drift every 3 seconds, so a title is read as a share, not as a fixed figure.
+const SHARE = /^\d{1,3}\.\d%$/;
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1280, height: 800 },
+] as const;
+
+for (const size of SIZES) {
+  test.describe(`personnel analytics on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('every chart tab shows, and a tapped slice carries its share', async ({ page, pageErrors }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '인원 현황 분석 차트');
+      const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelAnalytics}"]`);
+      await expect(area.getByText('데모 데이터', { exact: true })).toBeVisible();
+      await expect(area.getByText('📱 국민재난안전앱 동의자 기준')).toBeVisible();
+      await expect(area.getByRole('group', { name: '전체' })).toContainText('1121명');
+      await expect(area.getByRole('group', { name: '안전구역' })).toContainText('1121명');
+
+      // A slice tap enlarges 대합실 A and titles it with its share (18.7 % before the first tick).
+      const pie = area.getByTestId('zone-pie');
+      await pie.locator('path.MuiPieChart-arc').nth(2).click();
+      await expect(pie.getByText(SHARE)).toBeVisible();
+
+      await area.getByRole('tab', { name: '📊 막대차트' }).click();
+      await expect(area.getByRole('heading', { name: '구역별 수용 점유율 (%)' })).toBeVisible();
+      await expect(area.getByRole('group', { name: '지상 층 비교' })).toContainText('/ 1900명');
+      await area.getByRole('tab', { name: '📈 추이 차트' }).click();
+      await expect(area.getByRole('table', { name: '5분 단위 변화량' })).toContainText('+100명');
+      await expect(area.getByRole('group', { name: '대합실 A 완료 예측' })).toContainText('약 15분');
+      await area.getByRole('tab', { name: '🌡️ 히트맵' }).click();
+      await expect(area.getByRole('row', { name: '1번 승강장' }).getByRole('cell').first()).toHaveText(
+        /^\d{1,3}$/,
+      );
+      await expect(
+        area.getByRole('list', { name: '구역별 최고 밀도 순위' }).getByRole('listitem').first(),
+      ).toContainText('집결지 A');
+
+      // The selection survives the tab switches.
+      await area.getByRole('tab', { name: '🥧 파이차트' }).click();
+      await expect(area.getByTestId('zone-pie').getByText(SHARE)).toBeVisible();
+      const overflow = await area.evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  });
+}
+
+test.describe('the ring beside its legend', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('stands stacked at 700 px and side by side at 701 px', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, '인원 현황 분석 차트');
+    const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelAnalytics}"]`);
+    const measured = area.getByTestId('analytics-page');
+    const layout = area.getByTestId('pie-layout');
+    for (const [width, expected] of [
+      [700, 'stacked'],
+      [701, 'side'],
+    ] as const) {
+      await measured.evaluate((el, w) => {
+        el.style.width = `${w}px`;
+      }, width);
+      await expect(layout).toHaveAttribute('data-layout', expected);
+      const pie = area.getByTestId('zone-pie');
+      await pie.locator('path.MuiPieChart-arc').nth(2).click();
+      await expect(pie.getByText(SHARE)).toBeVisible();
+      // A tap beside the ring clears the selection.
+      await pie.click({ position: { x: 2, y: 2 } });
+      await expect(pie.getByText(SHARE)).toHaveCount(0);
+    }
+  });
+});

@@ -1,0 +1,53 @@
+import { Box, Stack, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
+import type { Tone } from '../shared/tone';
+
+export function _sectionTitle(title: string, tone: Tone) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1 }}>
+      <Box sx={{ width: 4, height: 16, borderRadius: 1, bgcolor: C.accent }} />
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: tone.text }}>
+        {title}
+      </Typography>
+    </Stack>
+  );
+}
+
+export function _card(tone: Tone, children: ReactNode, label?: string, border?: string) {
+  return (
+    <Box
+      role={label ? 'group' : undefined}
+      aria-label={label}
+      sx={{
+        p: 1.25,
+        borderRadius: 2,
+        bgcolor: tone.surface,
+        border: `1px solid ${border ?? (tone.dark ? C.line : tone.border)}`,
+        boxShadow: tone.shadow,
+        minWidth: 0,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A plain bar: a track in the border colour, filled to a fraction. */
+export function _track(fill: number, color: string, height: number, width: number | string = '100%') {
+  const f = Number.isFinite(fill) ? Math.min(1, Math.max(0, fill)) : 0;
+  return (
+    <Box sx={{ width, height, borderRadius: height / 2, bgcolor: C.line, overflow: 'hidden', flexShrink: 0 }}>
+      <Box sx={{ width: `${f * 100}%`, height: '100%', bgcolor: color, borderRadius: height / 2 }} />
+    </Box>
+  );
+}
+
+export function _dot(color: string, size = 10) {
+  return <Box sx={{ width: size, height: size, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />;
+}
+
+export function _tint(color: string, fill = 0.1, edge = 0.3) {
+  return { bgcolor: alpha(color, fill), border: `1px solid ${alpha(color, edge)}` };
+}

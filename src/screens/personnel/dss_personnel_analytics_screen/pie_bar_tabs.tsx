@@ -1,0 +1,358 @@
+import { Box, Stack, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { BarChart } from '@mui/x-charts/BarChart';
+import { PieChart } from '@mui/x-charts/PieChart';
+import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
+import { occupancyBand, occupancyColor, occupancyRatio } from '../shared/occupancy_band';
+import type { Tone } from '../shared/tone';
+import { _card, _dot, _sectionTitle, _tint, _track } from './chart_parts';
+import type { DssPersonnelAnalyticsScreenState } from './dss_personnel_analytics_screen_state';
+import {
+  barTitle,
+  floorFigures,
+  horizontalFill,
+  pieFigures,
+  share,
+  type Floor,
+  type _ZoneStat,
+} from './personnel_analytics_model';
+
+const FLOOR_COLOR: Record<Floor, string> = { B2: C.zoneOrange, B1: C.accent, 지상: C.zoneGreen };
+
+/** Wider than this, the ring stands beside its legend. */
+export const PIE_SIDE_BY_SIDE_ABOVE = 700;
+
+function _pill(label: string, value: number, k: string, tone: Tone) {
+  return (
+    <Box
+      key={label}
+      role="group"
+      aria-label={label}
+      sx={{
+        flex: '1 0 auto',
+        px: 1,
+        py: 0.75,
+        borderRadius: 5,
+        textAlign: 'center',
+        whiteSpace: 'pre',
+        ..._tint(k),
+      }}
+    >
+      <Box component="span" sx={{ fontSize: 11, color: tone.muted }}>{`${label}  `}</Box>
+      <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: k }}>{`${value}명`}</Box>
+    </Box>
+  );
+}
+
+function _summaryRow(zones: readonly _ZoneStat[], tone: Tone) {
+  const f = pieFigures(zones);
+  return (
+    <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
+      {_pill('전체', f.total, C.accent, tone)}
+      {_pill('위험/경고', f.atRisk, C.zoneOrange, tone)}
+      {_pill('안전구역', f.safe, C.zoneGreen, tone)}
+    </Stack>
+  );
+}
+
+function _buildPieChart(s: DssPersonnelAnalyticsScreenState, total: number, height: number) {
+  const touched = s._touchedIndex;
+  return (
+    <Box
+      role="img"
+      aria-label="구역별 인원 비율"
+      data-testid="zone-pie"
+      onClick={() => s._touchPie(-1)}
+      sx={{ height, '& .MuiPieChart-arcLabel': { fill: C.white, fontWeight: 700, fontSize: 13 } }}
+    >
+      <PieChart
+        height={height}
+        hideLegend
+        skipAnimation
+        highlightedItem={touched >= 0 ? { seriesId: 'zones', dataIndex: touched } : null}
+        onItemClick={(e, _id, item) => {
+          e.stopPropagation();
+          s._touchPie(typeof item.id === 'number' ? item.id : -1);
+        }}
+        series={[
+          {
+            id: 'zones',
+            data: s._zones.map((z, i) => ({ id: i, value: z.count, color: z.color, label: z.name })),
+            innerRadius: 55,
+            outerRadius: 75,
+            paddingAngle: 1.5,
+            highlightScope: { highlight: 'item', fade: 'none' },
+            highlighted: { additionalRadius: 15 },
+            arcLabel: (item) => {
+              const z = s._zones[touched];
+              return item.id === touched && z ? `${share(z.count, total).toFixed(1)}%` : '';
+            },
+            valueFormatter: (v) => `${v.value}명`,
+          },
+        ]}
+      />
+    </Box>
+  );
+}
+
+function _buildPieLegend(zones: readonly _ZoneStat[], total: number, tone: Tone) {
+  return (
+    <Stack spacing={0.5} aria-label="범례" sx={{ minWidth: 0 }}>
+      {zones.map((z) => (
+        <Stack key={z.name} direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 22 }}>
+          {_dot(z.color)}
+          <Typography noWrap sx={{ flex: 1, fontSize: 13, color: tone.text, minWidth: 0 }}>
+            {`${z.floor} ${z.name}`}
+          </Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color: z.color }}>{`${z.count}명`}</Typography>
+          <Typography
+            sx={{ fontSize: 12, color: tone.muted }}
+          >{`(${share(z.count, total).toFixed(1)}%)`}</Typography>
+        </Stack>
+      ))}
+    </Stack>
+  );
+}
+
+function _buildFloorPieRow(zones: readonly _ZoneStat[], tone: Tone) {
+  const floors = floorFigures(zones);
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+      {floors.map((f) => {
+        const of = zones.filter((z) => z.floor === f.floor);
+        return (
+          <Box key={f.floor}>
+            {_card(
+              tone,
+              <>
+                <Typography sx={{ fontWeight: 700, fontSize: 13, color: tone.text }}>{f.floor}</Typography>
+                <Typography
+                  sx={{ fontWeight: 700, fontSize: 13, color: C.accent }}
+                >{`${f.count}명`}</Typography>
+                {/* The small rings only show; a touch changes nothing. */}
+                <Box sx={{ height: 120, pointerEvents: 'none' }} aria-hidden>
+                  <PieChart
+                    height={120}
+                    hideLegend
+                    skipAnimation
+                    series={[
+                      {
+                        data: of.map((z, i) => ({ id: i, value: z.count, color: z.color })),
+                        innerRadius: 28,
+                        outerRadius: 40,
+                        paddingAngle: 1,
+                      },
+                    ]}
+                  />
+                </Box>
+                {of.map((z) => (
+                  <Stack key={z.name} direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+                    {_dot(z.color, 6)}
+                    <Typography noWrap sx={{ flex: 1, fontSize: 10, color: tone.muted, minWidth: 0 }}>
+                      {z.name}
+                    </Typography>
+                    <Typography sx={{ fontSize: 10, fontWeight: 700, color: z.color }}>{z.count}</Typography>
+                  </Stack>
+                ))}
+              </>,
+              `${f.floor} 층 인원`,
+            )}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function _buildPieTab(s: DssPersonnelAnalyticsScreenState, tone: Tone, width: number) {
+  const total = pieFigures(s._zones).total;
+  const side = width > PIE_SIDE_BY_SIDE_ABOVE;
+  return (
+    <Stack spacing={1.5}>
+      {_summaryRow(s._zones, tone)}
+      <Box
+        data-testid="pie-layout"
+        data-layout={side ? 'side' : 'stacked'}
+        sx={{
+          display: 'flex',
+          flexDirection: side ? 'row' : 'column',
+          gap: 1.5,
+          alignItems: side ? 'center' : 'stretch',
+        }}
+      >
+        <Box sx={{ flex: side ? '1 1 50%' : 'none', minWidth: 0 }}>
+          {_buildPieChart(s, total, side ? 300 : 280)}
+        </Box>
+        <Box sx={{ flex: side ? '1 1 50%' : 'none', minWidth: 0 }}>
+          {_buildPieLegend(s._zones, total, tone)}
+        </Box>
+      </Box>
+      {_buildFloorPieRow(s._zones, tone)}
+    </Stack>
+  );
+}
+
+function _buildHorizontalBars(zones: readonly _ZoneStat[], tone: Tone) {
+  const largest = pieFigures(zones).largest;
+  return (
+    <Stack spacing={0.75}>
+      {zones.map((z) => {
+        const occ = occupancyRatio(z.count, z.capacity);
+        return (
+          <Box key={z.name}>
+            {_card(
+              tone,
+              <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+                <Box sx={{ width: 70, flexShrink: 0 }}>
+                  <Typography sx={{ fontSize: 10, color: tone.muted }}>{z.floor}</Typography>
+                  <Typography noWrap sx={{ fontSize: 12, color: tone.text }}>
+                    {z.name}
+                  </Typography>
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  {_track(horizontalFill(z.count, largest), z.color, 14)}
+                  <Typography sx={{ fontSize: 11, mt: 0.25 }}>
+                    <Box component="span" sx={{ color: z.color, fontWeight: 700 }}>{`${z.count}명`}</Box>
+                    <Box component="span" sx={{ color: tone.muted }}>
+                      {` / ${z.capacity}명 수용 (${Math.round(occ * 100)}%)`}
+                    </Box>
+                  </Typography>
+                </Box>
+                {_dot(occupancyColor(occupancyBand(occ)))}
+              </Stack>,
+              `${z.name} 인원`,
+            )}
+          </Box>
+        );
+      })}
+    </Stack>
+  );
+}
+
+function _buildVerticalBarChart(zones: readonly _ZoneStat[], tone: Tone) {
+  const pct = zones.map((z) => occupancyRatio(z.count, z.capacity) * 100);
+  return (
+    <Box
+      role="img"
+      aria-label="구역별 수용 점유율 차트"
+      sx={{
+        height: 240,
+        '& .MuiChartsGrid-line': { strokeDasharray: '4 4', stroke: C.line, strokeWidth: 1 },
+      }}
+    >
+      <BarChart
+        height={240}
+        hideLegend
+        skipAnimation
+        borderRadius={4}
+        grid={{ horizontal: true }}
+        xAxis={[
+          {
+            scaleType: 'band',
+            data: zones.map((_z, i) => i),
+            height: 28,
+            categoryGapRatio: 0.5,
+            valueFormatter: (i: number) => {
+              const z = zones[i];
+              return z ? barTitle(z.name) : '';
+            },
+            tickLabelStyle: { fontSize: 9, fill: tone.muted },
+          },
+        ]}
+        yAxis={[
+          {
+            min: 0,
+            max: 100,
+            width: 32,
+            tickInterval: [0, 20, 40, 60, 80, 100],
+            valueFormatter: (v: number) => `${Math.trunc(v)}%`,
+            tickLabelStyle: { fontSize: 9, fill: tone.muted },
+            colorMap: {
+              type: 'piecewise',
+              thresholds: [40, 65, 85],
+              colors: [
+                occupancyColor('safe'),
+                occupancyColor('caution'),
+                occupancyColor('warning'),
+                occupancyColor('danger'),
+              ],
+            },
+          },
+        ]}
+        series={[
+          {
+            // A zone above its capacity stops at the top of the chart; its tooltip keeps the figure.
+            data: pct.map((p) => Math.min(100, p)),
+            valueFormatter: (_v, { dataIndex }) =>
+              `${zones[dataIndex]?.name ?? ''}\n${(pct[dataIndex] ?? 0).toFixed(1)}%`,
+          },
+        ]}
+      />
+    </Box>
+  );
+}
+
+function _buildFloorComparisonBars(zones: readonly _ZoneStat[], tone: Tone) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+      {floorFigures(zones).map((f) => {
+        const k = FLOOR_COLOR[f.floor];
+        return (
+          <Box key={f.floor}>
+            {_card(
+              tone,
+              <Stack sx={{ alignItems: 'center' }}>
+                <Typography sx={{ fontWeight: 700, color: k }}>{f.floor}</Typography>
+                <Typography
+                  sx={{ fontWeight: 800, fontSize: 18, color: tone.text }}
+                >{`${f.count}명`}</Typography>
+                <Typography sx={{ fontSize: 11, color: tone.muted }}>{`/ ${f.capacity}명`}</Typography>
+                <Box sx={{ height: 120, width: '100%' }}>
+                  <BarChart
+                    height={120}
+                    hideLegend
+                    skipAnimation
+                    borderRadius={6}
+                    margin={{ top: 4, bottom: 4, left: 4, right: 4 }}
+                    xAxis={[
+                      {
+                        scaleType: 'band',
+                        data: [f.floor],
+                        position: 'none',
+                        barGapRatio: -1,
+                        categoryGapRatio: 0.6,
+                      },
+                    ]}
+                    yAxis={[{ min: 0, max: Math.max(1, f.capacity), position: 'none' }]}
+                    series={[
+                      { data: [f.capacity], color: C.line, label: '수용' },
+                      { data: [f.count], color: k, label: '인원' },
+                    ]}
+                  />
+                </Box>
+                <Typography sx={{ fontSize: 12, fontWeight: 700, color: k }}>
+                  {`점유율 ${Math.round(f.occupancy * 100)}%`}
+                </Typography>
+              </Stack>,
+              `${f.floor} 층 비교`,
+              alpha(k, 0.4),
+            )}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+export function _buildBarTab(s: DssPersonnelAnalyticsScreenState, tone: Tone) {
+  return (
+    <Stack spacing={1.25}>
+      {_sectionTitle('구역별 현재 인원', tone)}
+      {_buildHorizontalBars(s._zones, tone)}
+      {_sectionTitle('구역별 수용 점유율 (%)', tone)}
+      {_buildVerticalBarChart(s._zones, tone)}
+      {_sectionTitle('층별 인원 비교', tone)}
+      {_buildFloorComparisonBars(s._zones, tone)}
+    </Stack>
+  );
+}
