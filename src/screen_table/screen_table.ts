@@ -126,6 +126,9 @@ const dssPatrolScheduleScreen: Loader = () => import('../screens/staff/dss_patro
 const dssPersonnelTracking: Loader = () => import('../screens/personnel/dss_personnel_tracking_screen');
 const dssPersonnelMap: Loader = () => import('../screens/personnel/dss_personnel_map_screen');
 const dssFloorPersonnel: Loader = () => import('../screens/personnel/dss_floor_personnel_screen');
+const dssPersonnelAnalytics: Loader = () => import('../screens/personnel/dss_personnel_analytics_screen');
+const dssResponderMap: Loader = () => import('../screens/personnel/dss_responder_map_screen');
+const dssCrowdDensity: Loader = () => import('../screens/personnel/dss_crowd_density_screen');
 
 /** The 119 rows in index order. */
 // prettier-ignore
@@ -208,7 +211,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 75 */ row('dssIncidentCost', '사고 비용 추적', '💰', 'DssIncidentCostScreen', 'A', WORKSPACE.evidence, { load: dssIncidentCostScreen }),
   /* 76 */ row('dssWeatherRisk', '기상청 위험관측', '🌫️', 'DssWeatherRiskScreen', 'T', WORKSPACE.watch, { route: 'risk.weather', load: dssWeatherRiskScreen }),
   /* 77 */ row('dssWeatherScenario', '기상예보 훈련전환', '⚗️', 'DssWeatherScenarioScreen', 'T', WORKSPACE.watch, { route: 'risk.weather-scenario', load: dssWeatherScenarioScreen }),
-  /* 78 */ row('dssCrowdDensity', '혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T', WORKSPACE.watch, { route: 'risk.crowd-density' }),
+  /* 78 */ row('dssCrowdDensity', '혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T', WORKSPACE.watch, { route: 'risk.crowd-density', load: dssCrowdDensity }),
   /* 79 */ row('dssPredictiveAlert', '예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T', WORKSPACE.watch, { route: 'risk.predictive-alert' }),
   /* 80 */ row('dssPatrolSchedule', '순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A', WORKSPACE.org, { load: dssPatrolScheduleScreen }),
   /* 81 */ row('dssLegalCompliance', '법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T', WORKSPACE.org, { load: dssLegalComplianceScreen }),
@@ -227,10 +230,10 @@ export const menuItems: readonly _MenuItem[] = [
   /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command, { load: dssPersonnelTracking }),
   /* 95 */ row('dssPersonnelMap', '전체 현황 지도', '🗺️', 'DssPersonnelMapScreen', 'T', WORKSPACE.board, { load: dssPersonnelMap }),
   /* 96 */ row('dssFloorPersonnel', '층별 인원 현황', '🏗️', 'DssFloorPersonnelScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'], load: dssFloorPersonnel }),
-  /* 97 */ row('dssResponderMap', '구조대 위치·AI 경보', '🚒', 'DssResponderMapScreen', 'T', WORKSPACE.command),
+  /* 97 */ row('dssResponderMap', '구조대 위치·AI 경보', '🚒', 'DssResponderMapScreen', 'T', WORKSPACE.command, { load: dssResponderMap }),
   /* 98 */ row('dssNoResponse', '미응답 단말 관리', '⚠️', 'DssNoResponseScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'], load: dssNoResponseScreen }),
   /* 99 */ row('dssEvacuationStatus', '대피 완료 현황', '✅', 'DssEvacuationStatusScreen', 'T', WORKSPACE.command),
-  /* 100 */ row('dssPersonnelAnalytics', '인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A', WORKSPACE.command),
+  /* 100 */ row('dssPersonnelAnalytics', '인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A', WORKSPACE.command, { load: dssPersonnelAnalytics }),
   /* 101 */ row('outdoorEvent', '야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T', WORKSPACE.watch),
   /* 102 */ row('panicRescue', '구조 상세 지도', '🗺️', 'PanicRescueScreen', 'T', WORKSPACE.command, { route: 'response.kestrova', load: panicRescue }),
   /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'] }),
