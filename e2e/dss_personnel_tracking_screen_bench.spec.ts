@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
 
 // A benchmark: the personnel tracking screen on a phone through 200 scans, one every 100 ms, each
 // brought forward by the page clock. It prints the p95 frame interval and the heap growth after a
@@ -10,61 +10,6 @@ const WARM_UP = 20;
 const PACE_MS = 100;
 const TARGET = { p95Ms: 16.7, heapMb: 1 };
 const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, heapMb: 10 };
-
-/** The page clock fakes requestAnimationFrame and performance.now; the meter keeps the real ones. */
-async function keepRealFrames(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      __realRaf: (cb: FrameRequestCallback) => number;
-      __realNow: () => number;
-    };
-    w.__realRaf = window.requestAnimationFrame.bind(window);
-    w.__realNow = performance.now.bind(performance);
-  });
-}
-
-async function startFrameMeter(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __realRaf: (cb: FrameRequestCallback) => number;
-      __realNow: () => number;
-      __frames?: { intervals: number[]; stop: () => void };
-    };
-    const m = { intervals: [] as number[], stop: (): void => undefined };
-    let last = w.__realNow();
-    let running = true;
-    const frame = () => {
-      if (!running) return;
-      const t = w.__realNow();
-      m.intervals.push(t - last);
-      last = t;
-      w.__realRaf(frame);
-    };
-    w.__realRaf(frame);
-    m.stop = () => {
-      running = false;
-    };
-    w.__frames = m;
-  });
-}
-
-async function readFrameMeter(page: Page) {
-  return page.evaluate(() => {
-    const m = (window as unknown as { __frames: { intervals: number[]; stop: () => void } }).__frames;
-    m.stop();
-    const sorted = [...m.intervals].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-    return { frames: sorted.length, p50: at(0.5), p95: at(0.95) };
-  });
-}
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / (1024 * 1024);
-}
 
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', trace: 'off' });
 

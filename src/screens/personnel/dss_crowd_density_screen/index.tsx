@@ -112,13 +112,10 @@ function _bar(fill: number, k: string) {
     <Box
       sx={{ flex: 1, minWidth: 0, height: 8, borderRadius: 4, bgcolor: alpha(k, 0.15), overflow: 'hidden' }}
     >
+      {/* A drifting width goes inline: each new value in sx would add a stylesheet rule. */}
       <Box
-        sx={{
-          width: `${Math.min(1, Math.max(0, fill)) * 100}%`,
-          height: '100%',
-          bgcolor: k,
-          borderRadius: 4,
-        }}
+        sx={{ height: '100%', bgcolor: k, borderRadius: 4 }}
+        style={{ width: `${Math.min(1, Math.max(0, fill)) * 100}%` }}
       />
     </Box>
   );

@@ -39,7 +39,11 @@ export function _track(fill: number, color: string, height: number, width: numbe
   const f = Number.isFinite(fill) ? Math.min(1, Math.max(0, fill)) : 0;
   return (
     <Box sx={{ width, height, borderRadius: height / 2, bgcolor: C.line, overflow: 'hidden', flexShrink: 0 }}>
-      <Box sx={{ width: `${f * 100}%`, height: '100%', bgcolor: color, borderRadius: height / 2 }} />
+      {/* Drifting figures go in inline styles: each new value in sx would add a stylesheet rule. */}
+      <Box
+        sx={{ height: '100%', borderRadius: height / 2 }}
+        style={{ width: `${f * 100}%`, backgroundColor: color }}
+      />
     </Box>
   );
 }

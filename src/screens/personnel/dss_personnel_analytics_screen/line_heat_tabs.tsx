@@ -214,8 +214,10 @@ function _buildHeatmapGrid(grid: readonly (readonly number[])[], tone: Tone) {
                   borderRadius: 0.5,
                   fontSize: 11,
                   fontWeight: 700,
+                }}
+                style={{
                   color: h.textColor,
-                  bgcolor: alpha(h.color, h.fillOpacity),
+                  backgroundColor: alpha(h.color, h.fillOpacity),
                   border: `1px solid ${alpha(h.color, 0.4)}`,
                 }}
               >
