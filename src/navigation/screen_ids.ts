@@ -119,6 +119,7 @@ export const SCREEN = {
   nightReturnSafety: 116,
   settings: 117,
   lawSearch: 118,
+  safetyCaseReport: 119,
 } as const;
 
 export type ScreenIndex = (typeof SCREEN)[keyof typeof SCREEN];

@@ -112,6 +112,8 @@ const scenarioEvolveScreen: Loader = () => import('../screens/scenarios/scenario
 const scenarioExportScreen: Loader = () => import('../screens/scenarios/scenario_export_screen/index');
 const settingsScreen: Loader = () => import('../screens/shell/settings_screen');
 const lawSearchScreen: Loader = () => import('../screens/assistant/law_search_screen');
+const dssTimelineScreen: Loader = () => import('../screens/evidence/dss_timeline_screen');
+const safetyCaseReportScreen: Loader = () => import('../screens/evidence/safety_case_report_screen');
 const scenarioCompareScreen: Loader = () => import('../screens/scenarios/scenario_compare_screen/index');
 const dssWeatherRiskScreen: Loader = () => import('../screens/weather/dss_weather_risk_screen');
 const dssWeatherScenarioScreen: Loader = () => import('../screens/weather/dss_weather_scenario_screen');
@@ -130,7 +132,7 @@ const dssPersonnelAnalytics: Loader = () => import('../screens/personnel/dss_per
 const dssResponderMap: Loader = () => import('../screens/personnel/dss_responder_map_screen');
 const dssCrowdDensity: Loader = () => import('../screens/personnel/dss_crowd_density_screen');
 
-/** The 119 rows in index order. */
+/** The 120 rows in index order. */
 // prettier-ignore
 export const menuItems: readonly _MenuItem[] = [
   /* 0 */ row('unifiedDashboard', '종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T', WORKSPACE.board, { load: unifiedDashboardScreen }),
@@ -176,7 +178,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 40 */ row('unifiedTools', '도구', '🛠️', 'UnifiedToolsScreen', 'A', WORKSPACE.lab, { load: unifiedTools }),
   /* 41 */ row('dssCommand', '사건 지휘', '🚨', 'DssCommandScreen', 'T', WORKSPACE.command, { route: 'tervo.incidents', load: dssCommand }),
   /* 42 */ row('dssEscalation', '에스컬레이션 설정', '📶', 'DssEscalationScreen', 'A', WORKSPACE.command, { load: dssEscalationScreen }),
-  /* 43 */ row('dssTimeline', '의사결정 타임라인', '📋', 'DssTimelineScreen', 'T', WORKSPACE.command),
+  /* 43 */ row('dssTimeline', '의사결정 타임라인', '📋', 'DssTimelineScreen', 'T', WORKSPACE.command, { load: dssTimelineScreen }),
   /* 44 */ row('dssReport', '보고서 & 훈련', '📄', 'DssReportScreen', 'T', WORKSPACE.training),
   /* 45 */ row('dssGantt', '멀티AI 간트', '🤖', 'DssGanttScreen', 'A', WORKSPACE.evidence, { load: dssGanttScreen }),
   /* 46 */ row('dssAnalytics', 'DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A', WORKSPACE.org),
@@ -253,6 +255,8 @@ export const menuItems: readonly _MenuItem[] = [
   // Pages of the tools hub, placed through renderScreen; no menu lists them.
   /* 117 */ row('settings', '설정', '⚙️', 'SettingsScreen', 'never', WORKSPACE.org, { load: settingsScreen }),
   /* 118 */ row('lawSearch', '법령 검색', '⚖️', 'LawSearchScreen', 'never', WORKSPACE.org, { load: lawSearchScreen }),
+  // Pushed with a case id and a title by the personal-safety screens; no menu lists it.
+  /* 119 */ row('safetyCaseReport', '결과 리포트', '🧾', 'SafetyCaseReportScreen', 'never', WORKSPACE.life, { load: safetyCaseReportScreen }),
 
 ];
 

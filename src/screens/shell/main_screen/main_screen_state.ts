@@ -16,6 +16,7 @@ import {
   START_INDEX,
   TervoNavigation,
 } from '../../../screen_table/tervo_navigation';
+import { caseReportFromHref } from './dev_entries';
 import { INITIAL_SECTIONS, parseStoredFavorites } from './menu_model';
 import { popupFromAlert, popupFromDangerEvent, type DisasterPopup } from './popup_rules';
 
@@ -91,6 +92,8 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
     this.listen(() => {
       for (const p of [...this._pushedPages]) p.close();
     });
+    const report = caseReportFromHref(typeof location === 'undefined' ? undefined : location.href);
+    if (report) void this._pushScreen(SCREEN.safetyCaseReport, report);
   }
 
   get isAdmin(): boolean {
@@ -222,7 +225,8 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
       // A gone shell shows no page, so there is nothing to wait for.
       if (this.disposed) return resolve();
       const id = ++this._seq;
-      const title = menuItems[index]?.title ?? '화면';
+      // A page pushed with a title of its own (a case report) shows that one in its bar.
+      const title = (typeof props.title === 'string' && props.title) || (menuItems[index]?.title ?? '화면');
       const element =
         this._refusal(index) ??
         createElement(screenComponent(index), { ...this._tableProps(index), ...props });

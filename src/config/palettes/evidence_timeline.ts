@@ -1,0 +1,30 @@
+/** Colours of the decision timeline and the personal-safety case report. */
+export const timelinePalette = {
+  white: '#FFFFFF',
+  blue: '#3B82F6',
+  purple: '#8B5CF6',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  red: '#F44336',
+  sopBlue: '#2196F3',
+  grey: '#9E9E9E',
+  page: { dark: '#0D1521', light: '#F8FAFC' },
+  card: { dark: '#131E2E', light: '#FFFFFF', borderDark: '#1E3050', borderLight: '#E2E8F0' },
+  input: { dark: '#1A2035', borderDark: '#2A3A5A' },
+  text: {
+    dark: '#FFFFFF',
+    light: '#0F172A',
+    mutedDark: 'rgba(255,255,255,0.7)',
+    mutedLight: 'rgba(0,0,0,0.54)',
+  },
+  report: {
+    green: '#2E7D32',
+    deepOrange: '#E65100',
+    blue: '#1565C0',
+    purple: '#6A1B9A',
+    slate: '#455A64',
+    blueGrey: '#607D8B',
+    red: '#F44336',
+  },
+  map: { button: 'rgba(255,255,255,0.92)', buttonIcon: '#263238', lineBorder: 'rgba(255,255,255,0.7)' },
+} as const;

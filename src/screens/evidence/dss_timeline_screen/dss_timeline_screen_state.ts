@@ -1,0 +1,203 @@
+import { dssTimelineApi } from '../../../api/dss_timeline';
+import type { HttpReply } from '../../../api/client/http';
+import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { debugLog, errorText } from '../../../core/debug_log';
+import { isMap, mapList, str, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { AuthProvider } from '../../../providers/auth_provider';
+import {
+  isPendingOpinion,
+  opinionBody,
+  responseBody,
+  type OpinionType,
+  type ViewMode,
+} from './timeline_model';
+
+export const REFRESH_MS = 20_000;
+
+/** "HTTP 403 · 지휘자만 응답할 수 있습니다": the code, then the server's reason when it gave one. */
+export function replyError(r: HttpReply): string {
+  const why = r.failure ?? str(r.body, 'message');
+  return why ? `HTTP ${r.status} · ${why}` : `HTTP ${r.status}`;
+}
+
+/** The decision record of the active incidents; observers send opinions, the chief answers them. */
+export class DssTimelineScreenState extends ScreenState {
+  _viewMode: ViewMode = 'commander';
+  _incidents: JsonMap[] = [];
+  _selectedIncident: JsonMap | undefined = undefined;
+  _timeline: JsonMap[] = [];
+  _pendingOpinions: JsonMap[] = [];
+  _loading = true;
+  /** A first incident load that failed: the error view with a retry, never an endless spinner. */
+  _loadError: string | undefined = undefined;
+  private _incidentsLoaded = false;
+  _opinionText = '';
+  _opinionType: OpinionType = 'suggestion';
+  _submitting = false;
+  /** Opinion ids whose response is running; that row's buttons are disabled. */
+  _responding = new Set<unknown>();
+  /** Bumped by every applied timeline, so the entrance replays. */
+  _animSeq = 0;
+
+  private _timelineSeq = 0;
+  private _appliedTimeline = 0;
+  private _appliedDecisions = 0;
+  private _timelineLoads = 0;
+
+  override initState(): void {
+    void this._loadIncidents();
+    this.periodic(REFRESH_MS, () => {
+      // A tick while a load still waits would only pile up requests behind a slow server.
+      if (this._timelineLoads > 0) return;
+      const id = this._selectedIncident?.id;
+      if (id !== undefined) void this._loadTimeline(id);
+    });
+  }
+
+  get _isAdmin(): boolean {
+    return AuthProvider.instance.isAdmin;
+  }
+
+  async _loadIncidents(): Promise<void> {
+    try {
+      const r = await dssTimelineApi.activeIncidents();
+      if (r.status !== 200 || !r.ok) {
+        this._incidentsFailed(replyError(r));
+        return;
+      }
+      let pick: JsonMap | undefined;
+      this.setState(() => {
+        this._incidents = mapList(r.body, 'data');
+        this._loading = false;
+        this._loadError = undefined;
+        this._incidentsLoaded = true;
+        if (this._incidents.length > 0 && this._selectedIncident === undefined) {
+          pick = this._incidents[0];
+          this._selectedIncident = pick;
+        }
+      });
+      if (pick !== undefined) void this._loadTimeline(pick.id);
+    } catch (e) {
+      this._incidentsFailed(errorText(e));
+    }
+  }
+
+  private _incidentsFailed(why: string): void {
+    this.setState(() => {
+      this._loading = false;
+      if (!this._incidentsLoaded) this._loadError = `사건 목록을 불러오지 못했습니다: ${why}`;
+    });
+  }
+
+  _retryIncidents = (): void => {
+    this.setState(() => {
+      this._loading = true;
+      this._loadError = undefined;
+    });
+    void this._loadIncidents();
+  };
+
+  private _isChosen(incidentId: unknown): boolean {
+    return this._selectedIncident !== undefined && this._selectedIncident.id === incidentId;
+  }
+
+  async _loadTimeline(incidentId: unknown): Promise<void> {
+    if (typeof incidentId !== 'number' && typeof incidentId !== 'string') return;
+    const seq = ++this._timelineSeq;
+    this._timelineLoads++;
+    try {
+      const id = incidentId;
+      const t = await dssTimelineApi.timeline(id);
+      if (t.status === 200) {
+        const data = t.body.data;
+        if (!isMap(data)) throw new Error('timeline reply without data');
+        // A reply for an incident no longer chosen, or older than one shown, is dropped.
+        if (this._isChosen(incidentId) && seq > this._appliedTimeline) {
+          this._appliedTimeline = seq;
+          this.setState(() => {
+            this._timeline = mapList(data, 'timeline');
+            this._animSeq++;
+          });
+        }
+      }
+      const d = await dssTimelineApi.decisions(id);
+      if (d.status === 200 && this._isChosen(incidentId) && seq > this._appliedDecisions) {
+        this._appliedDecisions = seq;
+        this.setState(() => (this._pendingOpinions = mapList(d.body, 'data').filter(isPendingOpinion)));
+      }
+    } catch (e) {
+      debugLog(`[catch] ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
+    } finally {
+      this._timelineLoads--;
+    }
+  }
+
+  _selectIncident(incident: JsonMap): void {
+    // The lists on screen are replaced when the new incident's replies arrive.
+    this.setState(() => (this._selectedIncident = incident));
+    void this._loadTimeline(incident.id);
+  }
+
+  _refresh = (): void => {
+    void this._loadIncidents();
+    const id = this._selectedIncident?.id;
+    if (id !== undefined) void this._loadTimeline(id);
+  };
+
+  _setViewMode(mode: ViewMode): void {
+    this.setState(() => (this._viewMode = mode));
+  }
+
+  _setOpinionText(text: string): void {
+    this.setState(() => (this._opinionText = text));
+  }
+
+  _setOpinionType(type: OpinionType): void {
+    this.setState(() => (this._opinionType = type));
+  }
+
+  async _submitOpinion(): Promise<void> {
+    const incident = this._selectedIncident;
+    const text = this._opinionText.trim();
+    if (incident === undefined || text === '' || this._submitting) return;
+    this.setState(() => (this._submitting = true));
+    try {
+      const r = await dssTimelineApi.saveDecision(
+        opinionBody(incident.id, AuthProvider.instance.userName, text, this._opinionType),
+      );
+      if (!r.ok) {
+        this._showSnack(`오류: ${replyError(r)}`, P.red);
+        return;
+      }
+      this.setState(() => (this._opinionText = ''));
+      this._showSnack('의견 제출 완료. 지휘자 검토 후 반영됩니다.', P.green);
+      void this._loadTimeline(incident.id);
+    } catch (e) {
+      this._showSnack(`오류: ${errorText(e)}`, P.red);
+    } finally {
+      this.setState(() => (this._submitting = false));
+    }
+  }
+
+  async _respondToOpinion(opinion: JsonMap, accept: boolean): Promise<void> {
+    const incident = this._selectedIncident;
+    if (incident === undefined || !this._isAdmin || this._responding.has(opinion.id)) return;
+    this.setState(() => this._responding.add(opinion.id));
+    try {
+      const r = await dssTimelineApi.saveDecision(
+        responseBody(incident.id, AuthProvider.instance.userName, opinion, accept),
+      );
+      if (!r.ok) {
+        this._showSnack(`오류: ${replyError(r)}`, P.red);
+        return;
+      }
+      this._showSnack(accept ? '의견 수락됨' : '의견 거부됨', P.green);
+      void this._loadTimeline(incident.id);
+    } catch (e) {
+      this._showSnack(`오류: ${errorText(e)}`, P.red);
+    } finally {
+      this.setState(() => this._responding.delete(opinion.id));
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
+import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import CircleIcon from '@mui/icons-material/Circle';
+import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
+import NorthIcon from '@mui/icons-material/North';
+import { Box, Stack, Typography } from '@mui/material';
+import { alpha, keyframes } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
+import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { str, type JsonMap } from '../../../core/json';
+import { _formatTime, actorLine, ENTRANCE, entryStyle, type EntryIcon } from './timeline_model';
+
+export interface Tone {
+  text: string;
+  muted: string;
+  card: string;
+  border: string;
+}
+
+const ICONS: Record<EntryIcon, ReactNode> = {
+  approved: <CheckCircleOutlineIcon sx={{ fontSize: 20 }} />,
+  pending: <HourglassEmptyIcon sx={{ fontSize: 20 }} />,
+  rejected: <CancelOutlinedIcon sx={{ fontSize: 20 }} />,
+  escalation: <NorthIcon sx={{ fontSize: 20 }} />,
+  sop: <ChecklistIcon sx={{ fontSize: 20 }} />,
+  other: <CircleIcon sx={{ fontSize: 14 }} />,
+};
+
+// Fades in while sliding from a quarter of its width to the left.
+const enter = keyframes`
+  from { opacity: 0; transform: translateX(-25%); }
+  to { opacity: 1; transform: translateX(0); }
+`;
+
+function _buildTimelineItemContent(entry: JsonMap, last: boolean, tone: Tone) {
+  const style = entryStyle(entry);
+  const time = _formatTime(entry.event_time);
+  const actor = actorLine(entry);
+  const note = str(entry, 'note') ?? '';
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'stretch' }}>
+      <Stack sx={{ alignItems: 'center', flex: '0 0 36px' }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            bgcolor: style.color,
+            color: P.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {ICONS[style.icon]}
+        </Box>
+        {!last && (
+          <Box sx={{ width: 2, height: 40, flex: 1, minHeight: 40, bgcolor: alpha(style.color, 0.4) }} />
+        )}
+      </Stack>
+      <Box sx={{ flex: 1, minWidth: 0, pb: 1.5 }}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+          <Box
+            component="span"
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: 1,
+              fontSize: 12,
+              fontWeight: 700,
+              color: style.color,
+              bgcolor: alpha(style.color, 30 / 255),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {style.label}
+          </Box>
+          {time !== undefined && <Typography sx={{ fontSize: 12, color: tone.muted }}>{time}</Typography>}
+        </Stack>
+        <Typography sx={{ fontSize: 14, color: tone.text, mt: 0.5, overflowWrap: 'anywhere' }}>
+          {str(entry, 'summary') ?? ''}
+        </Typography>
+        {actor !== undefined && (
+          <Typography sx={{ fontSize: 12, color: tone.muted, overflowWrap: 'anywhere' }}>{actor}</Typography>
+        )}
+        {note !== '' && (
+          <Typography sx={{ fontSize: 12, color: tone.muted, fontStyle: 'italic', overflowWrap: 'anywhere' }}>
+            {note}
+          </Typography>
+        )}
+      </Box>
+    </Stack>
+  );
+}
+
+/** One entry; only the first entries enter one after another, the rest draw at once. */
+export const TimelineItem = memo(function TimelineItem(props: {
+  entry: JsonMap;
+  index: number;
+  last: boolean;
+  runKey: number;
+  tone: Tone;
+}) {
+  const { entry, index, last, runKey, tone } = props;
+  const content = _buildTimelineItemContent(entry, last, tone);
+  if (index >= ENTRANCE.cap) return <Box data-testid="timeline-entry">{content}</Box>;
+  return (
+    // A new key remounts the box, so the entrance runs again after every reload.
+    <Box
+      key={runKey}
+      data-testid="timeline-entry"
+      sx={{
+        animation: `${enter} ${ENTRANCE.durationMs}ms ease-out`,
+        animationDelay: `${index * ENTRANCE.stepMs}ms`,
+        animationFillMode: 'both',
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      {content}
+    </Box>
+  );
+});
