@@ -202,7 +202,8 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
   // moment the server stops keeping connections alive.
   app.addHook('onSend', (req, reply, payload, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'same-origin');
+    // A route may ask for a stricter policy (a page opened with a ticket in its address).
+    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin');
     reply.header('content-security-policy', csp);
     const path = req.url.split('?')[0] ?? '';
     if (o.distDir && !path.startsWith('/api/') && !path.startsWith('/__stub')) {

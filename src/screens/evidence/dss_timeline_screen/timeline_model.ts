@@ -27,7 +27,8 @@ const DECISION_TYPE_LABELS: Readonly<Record<string, string>> = {
 };
 
 export function _decisionTypeLabel(key: string): string {
-  return DECISION_TYPE_LABELS[key] ?? key;
+  // Own keys only: a server text such as "toString" is not a label.
+  return Object.hasOwn(DECISION_TYPE_LABELS, key) ? DECISION_TYPE_LABELS[key]! : key;
 }
 
 /**

@@ -177,7 +177,7 @@ const KINDS: Readonly<Record<string, [KindIcon, string]>> = {
 };
 
 export function kindStyle(kind: unknown): { icon: KindIcon; color: string } {
-  const k = typeof kind === 'string' ? KINDS[kind] : undefined;
+  const k = typeof kind === 'string' && Object.hasOwn(KINDS, kind) ? KINDS[kind] : undefined;
   const [icon, color] = k ?? ['circle', R.blueGrey];
   return { icon, color };
 }

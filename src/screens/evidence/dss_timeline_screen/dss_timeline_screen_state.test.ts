@@ -1,0 +1,212 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStubServer, type StubServer } from '../../../../stub-api/server';
+import { makeToken } from '../../../../stub-api/tokens';
+import { ApiService } from '../../../api/client/api_service';
+import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { stubFetch } from '../../../test_support/stub_control';
+import { DssTimelineScreenState } from './dss_timeline_screen_state';
+
+let stub: StubServer;
+const states: DssTimelineScreenState[] = [];
+
+/** Signs in as `user`; the screen sends `shownName` as its author, the stub must not believe it. */
+function signIn(user: string, shownName = user) {
+  ApiService.setGlobalToken(makeToken(user, user === 'admin' ? 'admin' : 'operator'));
+  const auth = new AuthProvider();
+  auth.user = { id: user, name: shownName, role: user === 'admin' ? 'admin' : 'operator' };
+  AuthProvider.setInstance(auth);
+}
+
+const control = (path: string, init: RequestInit = {}) => stubFetch(stub.url, path, init);
+const post = (path: string, b: unknown) =>
+  control(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
+const requests = async () =>
+  ((await (await control('/requests')).json()) as { method: string; path: string; body: JsonMap }[]).filter(
+    (r) => r.path === '/dss/decisions' && r.method === 'POST',
+  );
+
+async function opened() {
+  const s = new DssTimelineScreenState({});
+  states.push(s);
+  s.mount();
+  await vi.waitFor(() => expect(s._pendingOpinions).toHaveLength(2));
+  return s;
+}
+
+beforeAll(async () => {
+  stub = await createStubServer({
+    routeModules: ['stub-api/routes/evidence/dss_timeline.ts', 'stub-api/routes/dss/incidents.ts'],
+  });
+  ApiConfig.setBaseUrlForTests(stub.url + '/api');
+  setDebugSink(() => undefined);
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  await post('/reset', {});
+  signIn('operator');
+});
+afterEach(() => {
+  for (const s of states.splice(0)) s.dispose();
+  AuthProvider.setInstance(undefined);
+  ApiService.clearGlobalToken();
+});
+
+describe('loading', () => {
+  it('picks the first incident of the first list once, and a refresh keeps the choice', async () => {
+    const s = await opened();
+    expect(s._selectedIncident?.id).toBe(101);
+    expect(s._timeline.map((e) => e.event_type)).toContain('camera_note');
+    s._selectIncident(s._incidents.find((i) => i.id === 102)!);
+    await vi.waitFor(() => expect(s._pendingOpinions).toHaveLength(0));
+    await s._loadIncidents();
+    expect(s._selectedIncident?.id).toBe(102);
+  });
+
+  it('drops a slow reply for the incident chosen before', async () => {
+    await post('/dss/timeline-delay', { id: 101, ms: 400 });
+    const s = new DssTimelineScreenState({});
+    states.push(s);
+    s.mount();
+    await vi.waitFor(() => expect(s._selectedIncident?.id).toBe(101));
+    s._selectIncident({ id: 102 });
+    await vi.waitFor(() => expect(s._timeline).toHaveLength(1));
+    // 101's reply (seven entries) arrives later and must not replace 102's.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(s._timeline.map((e) => e.summary)).toEqual(['혼잡도 경보 상향']);
+  });
+
+  it.each(['error500', 'malformed'])(
+    'a failed first load (%s) shows the error view, not a spinner',
+    async (mode) => {
+      await post('/fault', { mode });
+      const s = new DssTimelineScreenState({});
+      states.push(s);
+      s.mount();
+      await vi.waitFor(() => expect(s._loading).toBe(false));
+      expect(s._loadError).toMatch(/^사건 목록을 불러오지 못했습니다: /);
+      await post('/fault', { mode: 'none' });
+      s._retryIncidents();
+      await vi.waitFor(() => expect(s._incidents).toHaveLength(3));
+      expect(s._loadError).toBeUndefined();
+    },
+  );
+});
+
+describe('an observer opinion', () => {
+  it('is sent trimmed with its kind; the stub keeps the sign-in name, not the one in the body', async () => {
+    signIn('observer1', '다른 이름');
+    const s = await opened();
+    s._setOpinionText('  3번 출구 유도 검토 바랍니다.  ');
+    s._setOpinionType('warning');
+    await s._submitOpinion();
+    const [sent] = await requests();
+    expect(sent!.body).toEqual({
+      incidentId: 101,
+      decisionType: 'observer_opinion',
+      decisionResult: 'pending',
+      decidedBy: '다른 이름',
+      decidedByRole: '관계자',
+      subject: '3번 출구 유도 검토 바랍니다.',
+      detail: { opinionType: 'warning' },
+    });
+    // 201 counts as success.
+    expect(s._snack?.text).toBe('의견 제출 완료. 지휘자 검토 후 반영됩니다.');
+    expect(s._opinionText).toBe('');
+    const stored = ((await (await control('/dss/decisions')).json()) as JsonMap[]).at(-1)!;
+    expect(stored).toMatchObject({ decided_by: 'observer1', decided_by_role: '관계자' });
+    await vi.waitFor(() => expect(s._pendingOpinions).toHaveLength(3));
+  });
+
+  it('of blanks only sends nothing', async () => {
+    const s = await opened();
+    s._setOpinionText('   ');
+    await s._submitOpinion();
+    expect(await requests()).toHaveLength(0);
+    expect(s._snack).toBeUndefined();
+  });
+
+  it('that fails shows the code and keeps the text', async () => {
+    const s = await opened();
+    await post('/reply', { method: 'POST', path: '/dss/decisions', status: 500, body: {} });
+    s._setOpinionText('환기 확인');
+    await s._submitOpinion();
+    expect(s._snack?.text).toBe('오류: HTTP 500');
+    expect(s._opinionText).toBe('환기 확인');
+  });
+});
+
+describe('the chief response', () => {
+  it.each([
+    [true, '수락: ', '의견 반영', '의견 수락됨', 'approved'],
+    [false, '거부: ', '현장 상황 고려하여 보류', '의견 거부됨', 'rejected'],
+  ])(
+    'accept=%s sends the exact body and resolves the opinion',
+    async (accept, prefix, reason, done, result) => {
+      signIn('admin', '김역장');
+      const s = await opened();
+      const opinion = s._pendingOpinions[0]!;
+      await s._respondToOpinion(opinion, accept);
+      const [sent] = await requests();
+      expect(sent!.body).toEqual({
+        incidentId: 101,
+        decisionType: 'observer_opinion_response',
+        decisionResult: result,
+        decidedBy: '김역장',
+        decidedByRole: '지휘자',
+        subject: `${prefix}${String(opinion.subject)}`,
+        reason,
+        opinionId: opinion.id,
+      });
+      expect(s._snack?.text).toBe(done);
+      await vi.waitFor(() => expect(s._pendingOpinions).toHaveLength(1));
+      const stored = (await (await control('/dss/decisions')).json()) as JsonMap[];
+      expect(stored.find((d) => d.id === opinion.id)?.decision_result).toBe(result);
+      expect(stored.at(-1)).toMatchObject({ decided_by: '관리자', decided_by_role: '지휘자' });
+    },
+  );
+
+  it('answered with 500 says "오류: ", never that it was accepted', async () => {
+    signIn('admin');
+    const s = await opened();
+    await post('/reply', {
+      method: 'POST',
+      path: '/dss/decisions',
+      status: 500,
+      body: { message: '서버 오류' },
+    });
+    await s._respondToOpinion(s._pendingOpinions[0]!, true);
+    expect(s._snack?.text).toBe('오류: HTTP 500 · 서버 오류');
+    expect(s._responding.size).toBe(0);
+  });
+
+  it('is not sent for a non-administrator, and the stub refuses one with 403', async () => {
+    const s = await opened();
+    expect(s._isAdmin).toBe(false);
+    await s._respondToOpinion(s._pendingOpinions[0]!, true);
+    expect(await requests()).toHaveLength(0);
+    const r = await fetch(`${stub.url}/api/dss/decisions`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${String(ApiService.globalToken)}`,
+      },
+      body: JSON.stringify({
+        incidentId: 101,
+        decisionType: 'observer_opinion_response',
+        decisionResult: 'approved',
+        decidedBy: '관리자',
+        subject: '수락: x',
+        opinionId: 5002,
+      }),
+    });
+    expect(r.status).toBe(403);
+    expect(
+      ((await (await control('/dss/decisions')).json()) as JsonMap[]).find((d) => d.id === 5002),
+    ).toMatchObject({
+      decision_result: 'pending',
+    });
+  });
+});

@@ -1,0 +1,105 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStubServer, type StubServer } from '../../../../stub-api/server';
+import { makeToken } from '../../../../stub-api/tokens';
+import { ApiService } from '../../../api/client/api_service';
+import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
+import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
+import { stubFetch } from '../../../test_support/stub_control';
+import { PRINT_FAILED, SafetyCaseReportScreenState } from './safety_case_report_state';
+
+let stub: StubServer;
+let fakes: FakePlatform;
+const states: SafetyCaseReportScreenState[] = [];
+
+async function opened(caseId: unknown) {
+  const s = new SafetyCaseReportScreenState({ caseId, title: `결과 리포트 · ${String(caseId)}` });
+  states.push(s);
+  s.mount();
+  await vi.waitFor(() => expect(s._loading).toBe(false));
+  return s;
+}
+
+beforeAll(async () => {
+  stub = await createStubServer({ routeModules: ['stub-api/routes/evidence/safety_case_report.ts'] });
+  ApiConfig.setBaseUrlForTests(stub.url + '/api');
+  setDebugSink(() => undefined);
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  await stubFetch(stub.url, '/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  ApiService.setGlobalToken(makeToken('staff', 'operator'));
+  fakes = installFakePlatform();
+});
+afterEach(() => {
+  for (const s of states.splice(0)) s.dispose();
+  ApiService.clearGlobalToken();
+});
+
+describe('loading the report', () => {
+  it('keeps the flat report of a case; an empty one is a report too', async () => {
+    const s = await opened(1001);
+    expect(s._error).toBeUndefined();
+    expect((s._reportData?.headline as { outcome: string }).outcome).toBe('resolved');
+    const empty = await opened('1002');
+    expect(empty._reportData).toEqual({});
+  });
+
+  it('shows the client error text for an unknown case, and keeps the toggles across a reload', async () => {
+    const s = await opened('9999');
+    expect(s._error).toBe('ApiException(404): 사건을 찾을 수 없습니다');
+    s._toggleTimeline();
+    await s._load();
+    expect(s._timelineExpanded).toBe(true);
+  });
+
+  it('without a case id asks nothing', async () => {
+    const s = await opened(undefined);
+    expect(s._error).toBe('사건 번호가 없습니다');
+  });
+});
+
+describe('the printable page', () => {
+  it('opens with a single-use ticket, never the sign-in, and the page answers once', async () => {
+    const s = await opened('1001');
+    await s._openPrintable();
+    expect(fakes.urls.opened).toHaveLength(1);
+    const url = fakes.urls.opened[0]!;
+    expect(url).toMatch(/\/api\/safety-watch\/cases\/1001\/report\.html\?ticket=[\w-]+$/);
+    expect(url).not.toContain('token');
+    expect(url).not.toContain(String(ApiService.globalToken));
+    const first = await fetch(url);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(first.headers.get('cache-control')).toBe('no-store');
+    expect(await first.text()).toContain('결과 리포트');
+    expect((await fetch(url)).status).toBe(403);
+  });
+
+  it('refuses a ticket for another case and an expired one', async () => {
+    const s = await opened('1001');
+    await s._openPrintable();
+    const other = fakes.urls.opened[0]!.replace('/cases/1001/', '/cases/1002/');
+    expect((await fetch(other)).status).toBe(403);
+    await stubFetch(stub.url, '/safety-watch/ticket-ttl', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"ms": 1}',
+    });
+    await s._openPrintable();
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await fetch(fakes.urls.opened[1]!)).status).toBe(403);
+  });
+
+  it('says so when no ticket comes', async () => {
+    const s = await opened('1001');
+    ApiService.clearGlobalToken();
+    await s._openPrintable();
+    expect(fakes.urls.opened).toHaveLength(0);
+    expect(s._snack?.text).toBe(PRINT_FAILED);
+  });
+});
