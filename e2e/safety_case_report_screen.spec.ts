@@ -1,0 +1,60 @@
+import { expect, keepOffline, signIn, test } from './fixtures';
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1280, height: 800 },
+] as const;
+
+for (const size of SIZES) {
+  test.describe(`the case report on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('shows case 1001 with its map, enlarges it and prints through a ticket', async ({
+      page,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await keepOffline(page);
+      await signIn(page);
+      await page.goto('/?caseReport=1001');
+      const dialog = page.getByRole('dialog', { name: '결과 리포트 · 1001' });
+      await expect(dialog).toBeVisible();
+      const report = dialog.getByTestId('safety-case-report');
+      await expect(report.getByText('안전 확인')).toBeVisible();
+      await expect(report.getByText('김순자 (78)')).toBeVisible();
+      await expect(report.getByText('6곳')).toBeVisible();
+      const map = report.getByTestId('track-map');
+      await expect(map).toBeVisible();
+      await expect(map.getByText('출발 · 자택')).toBeVisible();
+      await expect(map.getByText(/OpenStreetMap|CARTO/)).toBeVisible();
+      const small = await map.boundingBox();
+      await map.getByRole('button', { name: '지도 크게 보기' }).click();
+      await expect(map.getByRole('button', { name: '지도 작게 보기' })).toBeVisible();
+      await expect.poll(async () => (await map.boundingBox())?.height ?? 0).toBeGreaterThan(small!.height);
+
+      await report.getByRole('button', { name: /처리 경과 상세/ }).click();
+      await expect(report.getByText('보호자 통보 실패')).toBeVisible();
+      await expect(report.getByText('3회 (2)')).toBeVisible();
+
+      const opened = page.context().waitForEvent('page');
+      await dialog.getByRole('button', { name: '인쇄 · PDF로 저장' }).click();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(tab.url()).toMatch(/\/api\/safety-watch\/cases\/1001\/report\.html\?ticket=[\w-]+$/);
+      expect(tab.url()).not.toMatch(/token|Bearer/i);
+      await expect(tab.getByRole('heading', { name: /결과 리포트/ })).toBeVisible();
+      // Used once: the same address no longer opens it.
+      await tab.reload();
+      await expect(tab.getByText('이 링크는 만료되었거나 이미 사용되었습니다.')).toBeVisible();
+    });
+  });
+}
+
+test('a case without a report says so with the client error', async ({ page, pageErrors }) => {
+  void pageErrors;
+  await signIn(page);
+  await page.goto('/?caseReport=9999');
+  const dialog = page.getByRole('dialog', { name: '결과 리포트 · 9999' });
+  await expect(dialog.getByText('리포트를 불러오지 못했습니다')).toBeVisible();
+  await expect(dialog.getByText('ApiException(404): 사건을 찾을 수 없습니다')).toBeVisible();
+});
