@@ -32,13 +32,16 @@ for (const points of [1_000, 10_000]) {
 
     // A reload draws the map anew; its first frame is the first animation frame after it shows.
     const firstFrame = await page.evaluate(async () => {
-      const button = document.querySelector<HTMLButtonElement>('[aria-label="새로고침"]:not([disabled])');
+      const root = document.querySelector('[data-testid="safety-case-report"]')!;
+      const mapNow = () => root.querySelector('[data-testid="track-map"] .leaflet-container');
+      const before = mapNow();
       const t0 = performance.now();
-      button?.click();
+      root.querySelector<HTMLButtonElement>('button[aria-label="새로고침"]')?.click();
+      // The reload replaces the map: wait for the new one, then for the frame that shows it.
       await new Promise<void>((resolve) => {
         const check = () => {
-          const m = document.querySelector('[data-testid="track-map"] .leaflet-container');
-          if (m && !document.querySelector('[data-testid="safety-case-report"] [role="status"]')) resolve();
+          const m = mapNow();
+          if (m && m !== before) resolve();
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);

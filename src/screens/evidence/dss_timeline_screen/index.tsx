@@ -33,6 +33,20 @@ export const SPLIT_WIDTH = 800;
 
 type S = DssTimelineScreenState;
 
+// One object per theme, so the entries see the same tone on every redraw.
+const TONE_DARK: Tone = {
+  text: P.text.dark,
+  muted: P.text.mutedDark,
+  card: P.card.dark,
+  border: P.card.borderDark,
+};
+const TONE_LIGHT: Tone = {
+  text: P.text.light,
+  muted: P.text.mutedLight,
+  card: P.card.light,
+  border: P.card.borderLight,
+};
+
 function _buildModeTab(s: S, mode: ViewMode, label: string, icon: ReactNode, tone: Tone) {
   const on = s._viewMode === mode;
   return (
@@ -292,9 +306,7 @@ function _buildTimeline(s: S, tone: Tone) {
   return (
     <Box role="list" aria-label="결정 기록">
       {s._timeline.map((e, i) => (
-        <Box role="listitem" key={i}>
-          <TimelineItem entry={e} index={i} last={i === n - 1} runKey={s._animSeq} tone={tone} />
-        </Box>
+        <TimelineItem key={i} entry={e} index={i} last={i === n - 1} runKey={s._animSeq} tone={tone} />
       ))}
     </Box>
   );
@@ -347,9 +359,7 @@ export default function DssTimelineScreen() {
   const s = useScreenState(DssTimelineScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
   const [ref, size] = useElementSize<HTMLDivElement>();
-  const tone: Tone = dark
-    ? { text: P.text.dark, muted: P.text.mutedDark, card: P.card.dark, border: P.card.borderDark }
-    : { text: P.text.light, muted: P.text.mutedLight, card: P.card.light, border: P.card.borderLight };
+  const tone = dark ? TONE_DARK : TONE_LIGHT;
   return (
     <Box
       ref={ref}

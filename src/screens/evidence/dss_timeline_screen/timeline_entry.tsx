@@ -94,21 +94,41 @@ function _buildTimelineItemContent(entry: JsonMap, last: boolean, tone: Tone) {
   );
 }
 
-/** One entry; only the first entries enter one after another, the rest draw at once. */
-export const TimelineItem = memo(function TimelineItem(props: {
+interface ItemProps {
   entry: JsonMap;
   index: number;
   last: boolean;
+  /** The load that drew it; only an animated entry redraws when it changes. */
   runKey: number;
   tone: Tone;
-}) {
+}
+
+const READ_KEYS = ['event_type', 'action', 'result', 'event_time', 'summary', 'actor', 'actor_role', 'note'];
+
+// Every refresh brings new objects; an entry whose shown fields are equal is not drawn again, so a
+// refresh of 500 entries redraws only the animated ones and those that changed.
+function sameItem(a: ItemProps, b: ItemProps): boolean {
+  if (a.index !== b.index || a.last !== b.last || a.tone !== b.tone) return false;
+  if (a.index < ENTRANCE.cap && a.runKey !== b.runKey) return false;
+  return a.entry === b.entry || READ_KEYS.every((k) => a.entry[k] === b.entry[k]);
+}
+
+/** One entry; only the first entries enter one after another, the rest draw at once. */
+export const TimelineItem = memo(function TimelineItem(props: ItemProps) {
   const { entry, index, last, runKey, tone } = props;
   const content = _buildTimelineItemContent(entry, last, tone);
-  if (index >= ENTRANCE.cap) return <Box data-testid="timeline-entry">{content}</Box>;
+  if (index >= ENTRANCE.cap) {
+    return (
+      <div role="listitem" data-testid="timeline-entry">
+        {content}
+      </div>
+    );
+  }
   return (
     // A new key remounts the box, so the entrance runs again after every reload.
     <Box
       key={runKey}
+      role="listitem"
       data-testid="timeline-entry"
       sx={{
         animation: `${enter} ${ENTRANCE.durationMs}ms ease-out`,
@@ -120,4 +140,4 @@ export const TimelineItem = memo(function TimelineItem(props: {
       {content}
     </Box>
   );
-});
+}, sameItem);
