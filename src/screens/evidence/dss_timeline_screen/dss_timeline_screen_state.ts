@@ -1,6 +1,6 @@
 import { dssTimelineApi } from '../../../api/dss_timeline';
 import type { HttpReply } from '../../../api/client/http';
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { debugLog, errorText } from '../../../core/debug_log';
 import { isMap, mapList, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';

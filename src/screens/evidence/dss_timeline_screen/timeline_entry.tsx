@@ -7,7 +7,7 @@ import NorthIcon from '@mui/icons-material/North';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { str, type JsonMap } from '../../../core/json';
 import { _formatTime, actorLine, ENTRANCE, entryStyle, type EntryIcon } from './timeline_model';
 

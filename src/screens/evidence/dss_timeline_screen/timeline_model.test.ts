@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { _decisionTypeLabel, _formatTime, actorLine, entryStyle } from './timeline_model';
 
 const NOW = new Date('2026-03-07T05:30:00Z');

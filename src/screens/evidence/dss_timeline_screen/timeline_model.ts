@@ -1,4 +1,4 @@
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { pad2, parseIsoStrict } from '../../../core/iso_time';
 import { str, type JsonMap } from '../../../core/json';
 

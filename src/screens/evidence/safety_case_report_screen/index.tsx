@@ -1,7 +1,7 @@
 import PrintIcon from '@mui/icons-material/Print';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';

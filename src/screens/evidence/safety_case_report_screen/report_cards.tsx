@@ -19,7 +19,7 @@ import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { str, type JsonMap } from '../../../core/json';
 import {
   _clock,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCaseReport } from '../../../../stub-api/data/safety_case_report';
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import {
   _clock,
   _latLngOf,

@@ -1,6 +1,6 @@
 import { ApiException } from '../../../api/client/api_service';
 import { safetyWatchApi } from '../../../api/safety_watch';
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';

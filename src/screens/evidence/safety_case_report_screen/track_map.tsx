@@ -8,7 +8,7 @@ import { Box, IconButton, Stack, Typography } from '@mui/material';
 import L from 'leaflet';
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
-import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { useListenable } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { basemapOptions, baseTileLayer, escapeMarkerText } from '../../../widgets/map_tiles';
