@@ -131,6 +131,12 @@ const dssFloorPersonnel: Loader = () => import('../screens/personnel/dss_floor_p
 const dssPersonnelAnalytics: Loader = () => import('../screens/personnel/dss_personnel_analytics_screen');
 const dssResponderMap: Loader = () => import('../screens/personnel/dss_responder_map_screen');
 const dssCrowdDensity: Loader = () => import('../screens/personnel/dss_crowd_density_screen');
+const gasMonitorScreen: Loader = () => import('../screens/hazards/gas_monitor_screen/index');
+const rockfallPredictionScreen: Loader = () => import('../screens/hazards/rockfall_prediction_screen/index');
+const slopeFacilitySafetyScreen: Loader = () =>
+  import('../screens/hazards/slope_facility_safety_screen/index');
+const airRespiratorScreen: Loader = () => import('../screens/hazards/air_respirator_screen/index');
+const sensorHealthScreen: Loader = () => import('../screens/hazards/sensor_health_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -139,13 +145,13 @@ export const menuItems: readonly _MenuItem[] = [
   /* 1 */ row('liveFeed', '실시간 차량/신호정보', '🔴', 'LiveFeedScreen', 'A', WORKSPACE.watch, { live: true }),
   /* 2 */ row('cctvMonitor', 'CCTV 모니터', '📹', 'CctvMonitorScreen', 'T', WORKSPACE.watch),
   /* 3 */ row('monitor', '열차 모니터', '🚄', 'MonitorScreen', 'A', WORKSPACE.watch, { live: true, load: monitorScreen }),
-  /* 4 */ row('sensorHealth', '센서 헬스', '💓', 'SensorHealthScreen', 'T', WORKSPACE.watch),
+  /* 4 */ row('sensorHealth', '센서 헬스', '💓', 'SensorHealthScreen', 'T', WORKSPACE.watch, { load: sensorHealthScreen }),
   /* 5 */ row('mlPrediction', '철도 고장위험 추론', '🤖', 'MlPredictionScreen', 'T', WORKSPACE.asset),
   /* 6 */ row('predictiveDashboard', '철도 예지보전·정비', '🔮', 'PredictiveDashboardScreen', 'T', WORKSPACE.asset),
   /* 7 */ row('tracksideDashboard', '선로·시설 상태', '🛤️', 'TracksideDashboardScreen', 'T', WORKSPACE.watch),
   /* 8 */ row('emergencyCommand', '재난상황실', '🚨', 'EmergencyCommandScreen', 'A', WORKSPACE.command, { load: emergencyCommandScreen }),
   /* 9 */ row('agentConversation', 'AI 에이전트 협업 (HITL)', '🤖', 'AIAgentConversationScreenV2', 'T', WORKSPACE.command, { route: 'command.hitl', callbacks: ['onNavigateRoute'], load: agentConversation }),
-  /* 10 */ row('gasMonitor', '가스/화재', '🔥', 'GasMonitorScreen', 'T', WORKSPACE.watch, { route: 'risk.gas-fire' }),
+  /* 10 */ row('gasMonitor', '가스/화재', '🔥', 'GasMonitorScreen', 'T', WORKSPACE.watch, { route: 'risk.gas-fire', load: gasMonitorScreen }),
   /* 11 */ row('evacuationSimulation', '출구 배분 최적화', '🚪', 'EvacuationSimulationScreen', 'T', WORKSPACE.visual, { load: evacuationSimulation }),
   /* 12 */ row('threeDEvacPlaceholder', '3D 대피 시각화', '🎮', '_ThreeDEvacPlaceholder', 'T', WORKSPACE.visual, { callbacks: ['onNavigateRoute'], load: webSimulator }),
   /* 13 */ row('scenarioComparePlaceholder', '시나리오 비교', '⚔️', '_ScenarioComparePlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
@@ -183,7 +189,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 45 */ row('dssGantt', '멀티AI 간트', '🤖', 'DssGanttScreen', 'A', WORKSPACE.evidence, { load: dssGanttScreen }),
   /* 46 */ row('dssAnalytics', 'DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A', WORKSPACE.org),
   /* 47 */ row('dssLeaderboard', '훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A', WORKSPACE.training, { route: 'training.leaderboard' }),
-  /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command),
+  /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command, { load: airRespiratorScreen }),
   /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence, { load: dssNotificationsScreen }),
   /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard', load: dssStationRiskScreen }),
   /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator' }),
@@ -241,9 +247,9 @@ export const menuItems: readonly _MenuItem[] = [
   /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'] }),
   /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill' }),
   /* 105 */ row('disasterTechnologyMap', '재난·철도 기술지도', '🧭', 'DisasterTechnologyMapScreen', 'T', WORKSPACE.watch, { route: 'tervo.technology-map', callbacks: ['onNavigateIndex'] }),
-  /* 106 */ row('slopeFacilitySafety', '낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T', WORKSPACE.watch, { route: 'risk.slope-facility', callbacks: ['onNavigateIndex'] }),
+  /* 106 */ row('slopeFacilitySafety', '낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T', WORKSPACE.watch, { route: 'risk.slope-facility', callbacks: ['onNavigateIndex'], load: slopeFacilitySafetyScreen }),
   /* 107 */ row('visualizationSimulationHub', '시각화·시뮬레이션 센터', '🎛️', 'VisualizationSimulationHubScreen', 'T', WORKSPACE.visual, { route: 'visualization.hub', callbacks: ['onNavigateIndex'] }),
-  /* 108 */ row('rockfallPrediction', '낙석 예측', '🪨', 'RockfallPredictionScreen', 'T', WORKSPACE.watch, { route: 'risk.rockfall-prediction', callbacks: ['onNavigateRoute'] }),
+  /* 108 */ row('rockfallPrediction', '낙석 예측', '🪨', 'RockfallPredictionScreen', 'T', WORKSPACE.watch, { route: 'risk.rockfall-prediction', callbacks: ['onNavigateRoute'], load: rockfallPredictionScreen }),
   /* 109 */ row('predictiveMaintenanceIntegration', 'Prastel 전동차 예지정비', '🛠️', 'PredictiveMaintenanceIntegrationScreen', 'T', WORKSPACE.asset, { route: 'asset.predictive-maintenance', callbacks: ['onNavigateIndex'] }),
   /* 110 */ row('panicDeviceEvidence', '요구조자 단말 · 받기', '📱', 'PanicDeviceEvidenceScreen', 'T', WORKSPACE.command, { route: 'response.panic-device-evidence', callbacks: ['onNavigateRoute'], load: panicDeviceEvidence }),
   /* 111 */ row('panicCommandConsole', '구조 신호 보내기 · 지휘', '📣', 'PanicCommandConsoleScreen', 'T', WORKSPACE.command, { route: 'response.panic-command-console', callbacks: ['onNavigateRoute'], load: panicCommandConsole }),

@@ -58,7 +58,30 @@ describe('DisasterAiPanel against a real server', () => {
     await settle();
     expect(server.requests.length - before).toBe(1);
     await dom.update(<DisasterAiPanel screen="b" data={{ y: 2, x: 1 }} service={svc} />);
-    await settle();
+    // A refresh keeps the last reading shown, so wait for the request itself.
+    for (let i = 0; i < 50 && server.requests.length - before < 2; i++)
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(server.requests.length - before).toBe(2);
+  });
+
+  it('keeps one analysis in flight, then sends only the latest figures and drops the stale reply', async () => {
+    const bodies: string[] = [];
+    server.routes['/api/disaster-ai/analyze'] = (_req, body, res) => {
+      bodies.push(body);
+      const n = (JSON.parse(body) as { data: { n: number } }).data.n;
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ riskLevel: 10 + n, insight: `판독 ${n}` }));
+      }, 60);
+    };
+    const svc = new DisasterAiService();
+    dom = await DomRoot.render(<DisasterAiPanel screen="g" data={{ n: 1 }} service={svc} />);
+    await dom.update(<DisasterAiPanel screen="g" data={{ n: 2 }} service={svc} />);
+    await dom.update(<DisasterAiPanel screen="g" data={{ n: 3 }} service={svc} />);
+    for (let i = 0; i < 100 && !text().includes('판독 3'); i++)
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(text()).toContain('판독 3');
+    expect(bodies.map((b) => (JSON.parse(b) as { data: { n: number } }).data.n)).toEqual([1, 3]);
+    expect(text()).not.toContain('판독 1');
   });
 });

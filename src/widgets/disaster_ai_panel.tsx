@@ -57,18 +57,40 @@ export class DisasterAiPanelState extends ScreenState<DisasterAiPanelProps> {
     if (JSON.stringify(old.data) !== JSON.stringify(this.props.data)) void this._load();
   }
 
+  private _inFlight = false;
+  private _again = false;
+
+  /**
+   * One analysis in flight: figures that change meanwhile are sent once it ends, only the latest,
+   * and a reply for figures that have since changed is dropped.
+   */
   async _load(): Promise<void> {
     if (!this.mounted) return;
-    this.setState(() => (this._loading = true));
-    const r = await (this.props.service ?? DisasterAiService.instance).analyze(
-      this.props.data,
-      this.props.screen,
-    );
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._result = r;
-      this._loading = false;
-    });
+    if (this._inFlight) {
+      this._again = true;
+      return;
+    }
+    this._inFlight = true;
+    try {
+      do {
+        this._again = false;
+        const sent = JSON.stringify(this.props.data);
+        // A refresh keeps the last reading on screen; only the first waits with the banner.
+        if (!this._result) this.setState(() => (this._loading = true));
+        const r = await (this.props.service ?? DisasterAiService.instance).analyze(
+          this.props.data,
+          this.props.screen,
+        );
+        if (!this.mounted) return;
+        if (JSON.stringify(this.props.data) !== sent) continue;
+        this.setState(() => {
+          this._result = r;
+          this._loading = false;
+        });
+      } while (this._again);
+    } finally {
+      this._inFlight = false;
+    }
   }
 }
 

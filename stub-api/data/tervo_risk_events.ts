@@ -1,4 +1,6 @@
-/** Recent items of the cross-source risk feed: one REAL critical event, the rest exercises or low. */
+import { sampleRockfallEvents } from './rockfall_events';
+
+/** Recent items of the cross-source risk feed: one REAL critical event, the rest exercises or low; then rockfall warnings. */
 export const sampleRiskEvents = () => [
   {
     recordId: 101,
@@ -53,4 +55,5 @@ export const sampleRiskEvents = () => [
       payload: { location: { id: 'ST-0222', name: '강남' }, affectedArea: { name: '2번 출구 대합실' } },
     },
   },
+  ...sampleRockfallEvents(),
 ];

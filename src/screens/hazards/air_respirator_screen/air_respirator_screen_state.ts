@@ -1,0 +1,92 @@
+import { airRespiratorApi } from '../../../api/air_respirator';
+import { hazardsPalette as P } from '../../../config/palettes/hazards';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+
+/** Breathing-apparatus stock per station, and the fire-support guide of one. */
+export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
+  _stations: JsonMap[] = [];
+  _loading = false;
+  _error = '';
+  _search = '';
+  _lineFilter = 'all';
+  _detail: JsonMap | undefined = undefined;
+  _detailLoading = false;
+  private _detailSeq = 0;
+  private _loadSeq = 0;
+
+  override initState(): void {
+    void this._load();
+  }
+
+  async _load(): Promise<void> {
+    const seq = ++this._loadSeq;
+    this.setState(() => {
+      this._loading = true;
+      this._error = '';
+    });
+    try {
+      const reply = await airRespiratorApi.stations();
+      const data = reply.data ?? [];
+      if (!Array.isArray(data)) throw new Error('역사 목록 형식이 올바르지 않습니다');
+      if (seq !== this._loadSeq) return;
+      this.setState(() => (this._stations = data.filter(isMap).map((m) => ({ ...m }))));
+    } catch (e) {
+      logCatch('AirRespiratorScreen._load', e);
+      if (seq === this._loadSeq) this.setState(() => (this._error = errorText(e)));
+    } finally {
+      if (seq === this._loadSeq) this.setState(() => (this._loading = false));
+    }
+  }
+
+  async _loadDetail(key: string): Promise<void> {
+    // Only the station tapped last may fill the panel.
+    const seq = ++this._detailSeq;
+    this.setState(() => {
+      this._detailLoading = true;
+      this._detail = undefined;
+    });
+    try {
+      const reply = await airRespiratorApi.station(key);
+      if (seq !== this._detailSeq) return;
+      this.setState(() => (this._detail = isMap(reply.data) ? { ...reply.data } : {}));
+    } catch (e) {
+      logCatch('AirRespiratorScreen._loadDetail', e);
+      if (seq === this._detailSeq)
+        this._showSnack(`상세 정보 로드 실패: ${errorText(e)}`, P.respirator.bad, 3000);
+    } finally {
+      if (seq === this._detailSeq) this.setState(() => (this._detailLoading = false));
+    }
+  }
+
+  _closeDetail(): void {
+    this._detailSeq++;
+    this.setState(() => {
+      this._detail = undefined;
+      this._detailLoading = false;
+    });
+  }
+
+  setLineFilter(v: string): void {
+    this.setState(() => {
+      this._lineFilter = v;
+      this._detail = undefined;
+      this._detailLoading = false;
+    });
+  }
+
+  setSearch(v: string): void {
+    this.setState(() => {
+      this._search = v;
+      this._detail = undefined;
+      this._detailLoading = false;
+    });
+  }
+
+  /** The fire-support guide of a station; the dialog shows the failure's text. */
+  _fetchFireSupport(name: string): Promise<JsonMap> {
+    return airRespiratorApi.fireSupportGuide(name);
+  }
+}

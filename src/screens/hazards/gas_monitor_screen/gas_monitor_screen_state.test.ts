@@ -1,0 +1,127 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
+import { installFakePlatform } from '../../../platform/platform';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { TtsService } from '../../../services/tts_service';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { GAS_REFRESH_MS, GasMonitorScreenState } from './gas_monitor_screen_state';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+  setDebugSink(() => undefined);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installFakePlatform();
+  const auth = new AuthProvider();
+  auth.token = 'tok-g';
+  AuthProvider.setInstance(auth);
+  TtsService.setInstance(new TtsService());
+  server.requests.length = 0;
+});
+let s: GasMonitorScreenState | undefined;
+afterEach(() => {
+  s?.dispose();
+  s = undefined;
+  vi.useRealTimers();
+});
+
+const DASH = '/api/gas-fire/dashboard';
+const SENSORS = '/api/gas-fire/sensors';
+const dashboard = (events: unknown[] = []): Route => [
+  200,
+  {
+    status: 'success',
+    data: {
+      stats: { totalSensors: 2, normal: 1, warning: 1, danger: 0 },
+      thresholds: { co: { warning: 50, danger: 200 } },
+      recentEvents: events,
+    },
+  },
+];
+const sensors: Route = [
+  200,
+  { status: 'success', data: { stations: [{ stationName: '강남', lineNumber: 2, sensors: [] }] } },
+];
+
+const until = async (f: () => boolean) => {
+  for (let i = 0; i < 400 && !f(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+const reads = (p: string) => server.requests.filter((r) => r.path === p).length;
+
+describe('polling the gas board', () => {
+  it('a first 401 shows the error view, and the next tick reads again and recovers', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    server.routes = { [DASH]: [401, { message: 'Invalid token' }], [SENSORS]: sensors };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await until(() => !s!._loading);
+    expect(s._error).toContain('HTTP 401');
+    expect(reads(SENSORS)).toBe(0);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-g');
+    server.routes[DASH] = dashboard();
+    await vi.advanceTimersByTimeAsync(GAS_REFRESH_MS);
+    await until(() => s!._stations.length > 0);
+    expect(s._error).toBeUndefined();
+    expect(s._warningCount).toBe(1);
+    expect(s._updateCount).toBe(1);
+  });
+
+  it.each<[string, Route]>([
+    ['a body that is not JSON', [200, '<html>', { raw: true }]],
+    ['a server error', [500, { message: 'down' }]],
+  ])('%s on the first poll shows the error view', async (_n, route) => {
+    server.routes = { [DASH]: route, [SENSORS]: sensors };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await until(() => !s!._loading);
+    expect(s._error).toMatch(/^가스\/화재 데이터를 불러오지 못했습니다/);
+  });
+
+  it('sends nothing while auto-refresh is off, and three ticks on a slow board make one poll', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    server.routes = {
+      [DASH]: [200, (dashboard() as [number, unknown])[1], { delayMs: 400 }],
+      [SENSORS]: sensors,
+    };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await vi.advanceTimersByTimeAsync(GAS_REFRESH_MS * 3);
+    expect(reads(DASH)).toBe(1);
+    expect(s.pollInFlight).toBe(true);
+    await until(() => !s!.pollInFlight);
+    s._toggleAutoRefresh();
+    const before = server.requests.length;
+    await vi.advanceTimersByTimeAsync(GAS_REFRESH_MS * 3);
+    expect(server.requests.length).toBe(before);
+  });
+
+  it('speaks new alarms only once the speech button has turned speech on', async () => {
+    const ev = (t: string) => ({
+      sensorId: 'S1',
+      timestamp: t,
+      type: 'DANGER',
+      stationName: '강남',
+      location: 'A',
+      message: 'm',
+    });
+    const spoken = vi.spyOn(TtsService.instance, 'speak').mockImplementation(() => undefined);
+    server.routes = { [DASH]: dashboard([ev('t1')]), [SENSORS]: sensors };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await until(() => s!._stations.length > 0);
+    expect(s.speechState).toBe('locked');
+    expect(spoken).not.toHaveBeenCalled();
+    s._toggleSpeech();
+    expect(s.speechState).toBe('on');
+    server.routes[DASH] = dashboard([ev('t2')]);
+    await s._loadData();
+    expect(spoken).toHaveBeenCalledWith('gas_monitor', '위험. 강남 A. m', 'urgent');
+    expect(s._alarmFeed.map((e) => e.timestamp)).toEqual(['t2', 't1']);
+    s._toggleSpeech();
+    expect(s.speechState).toBe('off');
+  });
+});

@@ -1,0 +1,167 @@
+import { gasFireApi } from '../../../api/gas_fire';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, toNum, type JsonMap } from '../../../core/json';
+import { ReloadGate } from '../../../core/reload_gate';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { TtsService } from '../../../services/tts_service';
+import { _processEvents, type EventState } from './gas_model';
+
+export const GAS_REFRESH_MS = 3000;
+
+export type SpeechState = 'locked' | 'on' | 'off';
+
+const mapOr = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
+
+/** The gas and fire monitor: two reads every 3 s, one poll in flight, a feed of alarms spoken once. */
+export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
+  _loading = true;
+  _autoRefresh = true;
+  _soundEnabled = TtsService.instance.enabled;
+  _unlocked = false;
+  _stationFilter = 'all';
+  _statusFilter = 'all';
+  _stations: JsonMap[] = [];
+  _stats: JsonMap = {};
+  _gasStats: JsonMap = {};
+  _thresholds: JsonMap = {};
+  _warningCount = 0;
+  _dangerCount = 0;
+  _updateCount = 0;
+  _lastUpdate: Date | undefined = undefined;
+  _alarmFeed: JsonMap[] = [];
+  _seenEventKeys = new Set<string>();
+  _cooldowns = new Map<string, number>();
+  /** Set when no poll has succeeded yet: the error view, never an empty monitor. */
+  _error: string | undefined = undefined;
+  private _loaded = false;
+  /** Injected by tests. */
+  _now: () => number = () => Date.now();
+  private readonly _gate = new ReloadGate(() => this._poll());
+
+  override initState(): void {
+    this._soundEnabled = TtsService.instance.enabled;
+    void this._gate.run();
+    this.periodic(GAS_REFRESH_MS, () => {
+      if (this._autoRefresh) void this._gate.run();
+    });
+    // A hidden tab's timers are throttled: read again as soon as the page is shown.
+    if (typeof document !== 'undefined') {
+      const onShow = () => {
+        if (document.visibilityState === 'visible' && this._autoRefresh) void this._gate.run();
+      };
+      document.addEventListener('visibilitychange', onShow);
+      this.listen(() => document.removeEventListener('visibilitychange', onShow));
+    }
+  }
+
+  get pollInFlight(): boolean {
+    return this._gate.inFlight;
+  }
+
+  get speechState(): SpeechState {
+    if (!this._unlocked) return 'locked';
+    return this._soundEnabled ? 'on' : 'off';
+  }
+
+  /** One poll now; a tap during a running poll asks for one more when it ends. */
+  _loadData(): Promise<void> {
+    const started = this._gate.run();
+    if (started) return started;
+    this._gate.request();
+    return Promise.resolve();
+  }
+
+  private async _poll(): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      const dash = await gasFireApi.dashboard();
+      if (dash.status !== 200 || !isMap(dash.json)) {
+        this._failed(dash.status === 200 ? '서버 응답을 읽을 수 없습니다' : `HTTP ${dash.status}`);
+        return;
+      }
+      const data = mapOr(dash.body.data);
+      const events = Array.isArray(data.recentEvents) ? data.recentEvents : [];
+      this.setState(() => {
+        this._stats = mapOr(data.stats);
+        this._gasStats = mapOr(data.gasStats);
+        this._thresholds = mapOr(data.thresholds);
+        this._applyEvents(events);
+        this._lastUpdate = new Date(this._now());
+        this._updateCount++;
+        this._loading = false;
+        this._loaded = true;
+        this._error = undefined;
+      });
+      const sensors = await gasFireApi.sensors();
+      if (sensors.status !== 200) return;
+      const sData = mapOr(sensors.body.data);
+      const stations = Array.isArray(sData.stations) ? sData.stations.filter(isMap) : [];
+      this.setState(() => {
+        this._stations = stations;
+        this._warningCount = toNum(this._stats.warning) ?? 0;
+        this._dangerCount = toNum(this._stats.danger) ?? 0;
+      });
+    } catch (e) {
+      logCatch('GasMonitorScreen._poll', e);
+      this._failed(errorText(e));
+    }
+  }
+
+  private _failed(why: string): void {
+    this.setState(() => {
+      this._loading = false;
+      if (!this._loaded) this._error = `가스/화재 데이터를 불러오지 못했습니다: ${why}`;
+    });
+  }
+
+  private _applyEvents(events: readonly unknown[]): void {
+    const before: EventState = {
+      feed: this._alarmFeed,
+      seen: this._seenEventKeys,
+      cooldowns: this._cooldowns,
+    };
+    const { state, spoken } = _processEvents(before, events, this._now(), this.speechState === 'on');
+    this._alarmFeed = state.feed;
+    this._seenEventKeys = state.seen;
+    this._cooldowns = state.cooldowns;
+    for (const a of spoken) TtsService.instance.speak('gas_monitor', a.text, a.urgent ? 'urgent' : 'routine');
+  }
+
+  _retry(): void {
+    this.setState(() => (this._loading = true));
+    this._gate.request();
+  }
+
+  _toggleSpeech(): void {
+    this.setState(() => {
+      if (!this._unlocked) {
+        this._unlocked = true;
+        this._soundEnabled = true;
+      } else this._soundEnabled = !this._soundEnabled;
+    });
+  }
+
+  _toggleAutoRefresh(): void {
+    this.setState(() => (this._autoRefresh = !this._autoRefresh));
+  }
+
+  setStationFilter(v: string): void {
+    this.setState(() => (this._stationFilter = v));
+  }
+
+  setStatusFilter(v: string): void {
+    this.setState(() => (this._statusFilter = v));
+  }
+
+  /** What the AI panel analyses: a new update count asks for a new analysis. */
+  get aiData(): JsonMap {
+    return {
+      stationCount: this._stations.length,
+      warningCount: this._warningCount,
+      dangerCount: this._dangerCount,
+      updateCount: this._updateCount,
+      gasStats: this._gasStats,
+    };
+  }
+}

@@ -1,0 +1,121 @@
+import { sensorHealthApi } from '../../../api/sensor_health';
+import { hazardsPalette as P } from '../../../config/palettes/hazards';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, jsonText, type JsonMap } from '../../../core/json';
+import { ReloadGate } from '../../../core/reload_gate';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+
+export const SENSOR_HEALTH_REFRESH_MS = 5000;
+
+const obj = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
+
+/** The watchdog's verdicts, its settings and the live train-sensor health, every 5 s. */
+export class SensorHealthScreenState extends ScreenState<TableScreenProps> {
+  _firstLoad = true;
+  _summary: JsonMap = {};
+  _sensors: JsonMap[] = [];
+  _config: JsonMap | undefined = undefined;
+  _error: string | undefined = undefined;
+  _liveTrains: JsonMap[] = [];
+  _liveSummary: JsonMap = {};
+  _selectedTab = 0;
+  _pingAll = false;
+  /** The ping-all reply the dialog shows. */
+  _pingResult: JsonMap | undefined = undefined;
+  private readonly _gate = new ReloadGate(() => this._loadData());
+
+  override initState(): void {
+    void this._gate.run();
+    // A tick while a load runs is skipped: loads never pile up against a slow server.
+    this.periodic(SENSOR_HEALTH_REFRESH_MS, () => void this._gate.run());
+  }
+
+  get loadInFlight(): boolean {
+    return this._gate.inFlight;
+  }
+
+  /** Pull-down and "다시 시도": a load now unless one is running. */
+  _reload(): Promise<void> {
+    return this._gate.run() ?? Promise.resolve();
+  }
+
+  async _loadData(): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      const [summary, status, config, live] = await Promise.all([
+        sensorHealthApi.summary(),
+        sensorHealthApi.status(),
+        sensorHealthApi.config(),
+        sensorHealthApi.live(),
+      ]);
+      const sensors = status.data ?? [];
+      if (!Array.isArray(sensors)) throw new Error('센서 목록 형식이 올바르지 않습니다');
+      const liveData = obj(live.data);
+      const trains = liveData.sensors ?? [];
+      if (!Array.isArray(trains)) throw new Error('열차 센서 형식이 올바르지 않습니다');
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._summary = obj(summary.data);
+        this._sensors = sensors.filter(isMap);
+        this._config = isMap(config.data) ? { ...config.data } : undefined;
+        this._liveTrains = trains.filter(isMap);
+        this._liveSummary = obj(liveData.summary);
+        this._firstLoad = false;
+        this._error = undefined;
+      });
+    } catch (e) {
+      logCatch('SensorHealthScreen._loadData', e);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._firstLoad = false;
+        this._error = errorText(e);
+      });
+    }
+  }
+
+  selectTab(i: number): void {
+    this.setState(() => (this._selectedTab = i));
+  }
+
+  async _pingAllSensors(): Promise<void> {
+    if (this._pingAll) return;
+    this.setState(() => (this._pingAll = true));
+    try {
+      const reply = await sensorHealthApi.pingAll();
+      if (!isMap(reply.data)) throw new Error('응답에 data가 없습니다');
+      const data = { ...reply.data };
+      this.setState(() => {
+        this._pingAll = false;
+        this._pingResult = data;
+      });
+    } catch (e) {
+      logCatch('SensorHealthScreen._pingAll', e);
+      this.setState(() => (this._pingAll = false));
+      this._showSnack(`Ping 실패: ${errorText(e)}`, P.red);
+    }
+  }
+
+  _closePingResult(): void {
+    this.setState(() => (this._pingResult = undefined));
+  }
+
+  /** A sensor without an id cannot be pinged; the card's button is disabled for it. */
+  async _pingSensor(sensorId: string | undefined): Promise<void> {
+    if (sensorId === undefined || sensorId === '') return;
+    try {
+      const reply = await sensorHealthApi.ping(sensorId);
+      if (!isMap(reply.data)) throw new Error('응답에 data가 없습니다');
+      const d = reply.data;
+      if (d.reachable === true)
+        this._showSnack(
+          `${sensorId}: 응답 OK (${d.latency === undefined ? '' : jsonText(d.latency)})`,
+          P.green,
+        );
+      else this._showSnack(`${sensorId}: 응답 없음`, P.red);
+    } catch (e) {
+      logCatch('SensorHealthScreen._pingSensor', e);
+      this._showSnack(`Ping 실패: ${errorText(e)}`, P.red);
+    }
+  }
+}
