@@ -1,5 +1,4 @@
-import { expect, openScreen, test, waitForShell } from './fixtures';
-import { signIn } from './fixtures';
+import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
