@@ -1,12 +1,9 @@
-import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
-import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import RssFeedIcon from '@mui/icons-material/RssFeed';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
@@ -28,26 +25,16 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { isMap, str, toNum, type JsonMap } from '../../../core/json';
+import { toNum } from '../../../core/json';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
-import {
-  feedTime,
-  formatReading,
-  gasMaximum,
-  LEVEL_COLOR,
-  LEVEL_WORD,
-  levelOf,
-  lineColor,
-  stationChoices,
-  stationLevel,
-  visibleStations,
-  type Level,
-} from './gas_model';
+import { formatReading, gasMaximum, LEVEL_COLOR, levelOf, stationChoices } from './gas_model';
 import { GasMonitorScreenState } from './gas_monitor_screen_state';
+import { _buildEventFeed, _buildFeedHeader } from './alarm_feed';
 import { KoshaStandardsDialog } from './kosha_dialog';
+import { _buildSensorGrid } from './station_cards';
 
 const pulse = keyframes`from { opacity: 0.5 } to { opacity: 1 }`;
 
@@ -280,218 +267,6 @@ function _buildFilters(s: GasMonitorScreenState) {
       </Typography>
     </Stack>
   );
-}
-
-function _buildStatusBadge(level: Level, small = false) {
-  const c = LEVEL_COLOR[level];
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: small ? 0.5 : 1,
-        py: 0.25,
-        borderRadius: 1,
-        fontSize: small ? 11 : 12,
-        fontWeight: 700,
-        color: c,
-        bgcolor: alpha(c, 0.1),
-        border: `1px solid ${c}`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {LEVEL_WORD[level]}
-    </Box>
-  );
-}
-
-const GAS_COLS: ReadonlyArray<[string, string, boolean]> = [
-  ['co', 'ppm', false],
-  ['h2s', 'ppm', false],
-  ['o2', '%', true],
-  ['ch4', '%', false],
-  ['temp', '°C', false],
-];
-
-function _buildGasCell(
-  s: GasMonitorScreenState,
-  sensor: JsonMap,
-  key: string,
-  unit: string,
-  inverse: boolean,
-) {
-  const level = levelOf(s._thresholds, key, sensor[key], inverse);
-  const c = LEVEL_COLOR[level];
-  const delta = isMap(sensor.delta) ? (toNum(sensor.delta[key]) ?? 0) : 0;
-  const trend = isMap(sensor.trend) ? sensor.trend[key] : undefined;
-  const worse = P.red;
-  const better = P.green;
-  const riseColor = inverse ? better : worse;
-  const fallColor = inverse ? worse : better;
-  return (
-    <Box component="td" key={key} sx={{ px: 0.75, whiteSpace: 'nowrap' }}>
-      <Typography
-        component="span"
-        sx={{ color: c, fontWeight: level === 'normal' ? 400 : 700, fontSize: 13 }}
-      >
-        {formatReading(sensor[key])}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: 10, opacity: 0.6, ml: 0.25 }}>
-        {unit}
-      </Typography>
-      {delta !== 0 && (
-        <Typography
-          component="span"
-          sx={{ fontSize: 10, ml: 0.25, color: delta > 0 ? riseColor : fallColor }}
-        >
-          ({delta > 0 ? '+' : ''}
-          {delta.toFixed(1)})
-        </Typography>
-      )}
-      {trend === 'rising' ? (
-        <ArrowUpwardIcon aria-label="상승" sx={{ fontSize: 12, color: riseColor, verticalAlign: 'middle' }} />
-      ) : trend === 'falling' ? (
-        <ArrowDownwardIcon
-          aria-label="하강"
-          sx={{ fontSize: 12, color: fallColor, verticalAlign: 'middle' }}
-        />
-      ) : (
-        <Typography component="span" sx={{ fontSize: 10, color: P.grey, ml: 0.25 }}>
-          -
-        </Typography>
-      )}
-    </Box>
-  );
-}
-
-function _buildStatusCell(status: unknown) {
-  const level: Level = status === 'danger' ? 'danger' : status === 'warning' ? 'warning' : 'normal';
-  return _buildStatusBadge(level, true);
-}
-
-function _buildSensorRow(s: GasMonitorScreenState, sensor: JsonMap, i: number) {
-  return (
-    <Box component="tr" key={i} sx={{ height: 40 }}>
-      <Box component="td" sx={{ px: 0.75, whiteSpace: 'nowrap', fontSize: 13 }}>
-        {str(sensor, 'location') ?? ''}
-      </Box>
-      {GAS_COLS.map(([k, u, inv]) => _buildGasCell(s, sensor, k, u, inv))}
-      <Box component="td" sx={{ px: 0.75 }}>
-        {_buildStatusCell(sensor.status)}
-      </Box>
-    </Box>
-  );
-}
-
-function _buildStationCard(s: GasMonitorScreenState, station: JsonMap, i: number) {
-  const level = stationLevel(station);
-  const line = lineColor(station.lineNumber);
-  const border =
-    level === 'danger'
-      ? `2px solid ${P.red}`
-      : level === 'warning'
-        ? `2px solid ${P.orange}`
-        : `1px solid ${P.grey}`;
-  const sensors = Array.isArray(station.sensors) ? station.sensors.filter(isMap) : [];
-  const name = str(station, 'stationName') ?? '';
-  return (
-    <Box
-      key={`${name}-${i}`}
-      role="article"
-      aria-label={name}
-      sx={{ border, borderRadius: 3, mb: 1.5, overflow: 'hidden' }}
-    >
-      <Stack direction="row" spacing={1} sx={{ p: 1, alignItems: 'center', bgcolor: alpha(line, 0.1) }}>
-        <Box sx={{ px: 0.75, borderRadius: 1, bgcolor: line, color: P.white, fontWeight: 700, fontSize: 12 }}>
-          {String(toNum(station.lineNumber) ?? '')}호선
-        </Box>
-        <Typography sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }} noWrap>
-          {name}
-        </Typography>
-        {_buildStatusBadge(level)}
-      </Stack>
-      <Box sx={{ overflowX: 'auto' }}>
-        <Box component="table" sx={{ borderCollapse: 'collapse', fontSize: 12, minWidth: '100%' }}>
-          <thead>
-            <Box component="tr" sx={{ height: 32, color: 'text.secondary' }}>
-              {['위치', 'CO', 'H2S', 'O2', 'CH4', '온도', '상태'].map((h) => (
-                <Box component="th" key={h} sx={{ px: 0.75, textAlign: 'left', fontWeight: 600 }}>
-                  {h}
-                </Box>
-              ))}
-            </Box>
-          </thead>
-          <tbody>{sensors.map((x, j) => _buildSensorRow(s, x, j))}</tbody>
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-function _buildSensorGrid(s: GasMonitorScreenState) {
-  const shown = visibleStations(s._stations, s._stationFilter, s._statusFilter);
-  return (
-    <Box sx={{ px: { xs: 0, sm: 2 } }} role="region" aria-label="역사별 센서">
-      {shown.length === 0 ? (
-        <Typography sx={{ p: 2, textAlign: 'center', color: 'text.secondary' }}>
-          표시할 역사가 없습니다.
-        </Typography>
-      ) : (
-        shown.map((st, i) => _buildStationCard(s, st, i))
-      )}
-    </Box>
-  );
-}
-
-function _buildFeedHeader(s: GasMonitorScreenState) {
-  const c = s._dangerCount >= 1 ? P.red : s._warningCount >= 1 ? P.orange : P.green;
-  return (
-    <Stack direction="row" spacing={1} sx={{ p: 1, alignItems: 'center' }}>
-      <RssFeedIcon sx={{ color: c }} />
-      <Typography sx={{ fontWeight: 700, flex: 1 }}>실시간 경보 피드</Typography>
-      <Typography sx={{ fontSize: 12 }}>{s._alarmFeed.length}건</Typography>
-    </Stack>
-  );
-}
-
-function _buildEventItem(e: JsonMap, i: number) {
-  const type = e.type;
-  const c = type === 'DANGER' ? P.red : type === 'RECOVERY' ? P.green : P.orange;
-  const icon =
-    type === 'DANGER' ? <ErrorIcon /> : type === 'RECOVERY' ? <CheckCircleIcon /> : <WarningIcon />;
-  return (
-    <Box
-      key={i}
-      sx={{
-        p: 1,
-        mb: 0.75,
-        borderRadius: 1.5,
-        bgcolor: alpha(c, 0.05),
-        border: `1px solid ${alpha(c, 0.3)}`,
-      }}
-    >
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-        <Box sx={{ color: c, display: 'flex', '& svg': { fontSize: 16 } }}>{icon}</Box>
-        <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0 }} noWrap>
-          {str(e, 'stationName') ?? ''}
-        </Typography>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{feedTime(e)}</Typography>
-      </Stack>
-      <Typography sx={{ fontSize: 12 }}>{str(e, 'location') ?? ''}</Typography>
-      <Typography sx={{ fontSize: 12, color: c }}>{str(e, 'message') ?? ''}</Typography>
-    </Box>
-  );
-}
-
-function _buildEventFeed(s: GasMonitorScreenState) {
-  if (s._alarmFeed.length === 0)
-    return (
-      <Box sx={{ textAlign: 'center', p: 3 }}>
-        <CheckCircleIcon sx={{ color: alpha(P.green, 0.5), fontSize: 40 }} />
-        <Typography>경보 없음</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>모든 센서 정상 상태</Typography>
-      </Box>
-    );
-  return <Box sx={{ px: 1, overflowY: 'auto', maxHeight: 600 }}>{s._alarmFeed.map(_buildEventItem)}</Box>;
 }
 
 function _buildAlarmPanel(c: Ctx, width: number | string) {
