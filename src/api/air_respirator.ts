@@ -1,7 +1,7 @@
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
+import { ApiService } from './client/api_service';
 
 const fireSupport = get('/air-respirator/fire-support/:station');
 const stations = get('/air-respirator/stations');

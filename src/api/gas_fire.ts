@@ -1,5 +1,5 @@
-import { http, type HttpReply } from '../services/http';
-import { get } from './endpoint';
+import { http, type HttpReply } from './client/http';
+import { get } from './client/endpoint';
 
 const dashboard = get('/gas-fire/dashboard');
 const sensors = get('/gas-fire/sensors');

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { get } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get } from './client/endpoint';
 
 const summary = get('/sensor-health/summary');
 const status = get('/sensor-health/status');

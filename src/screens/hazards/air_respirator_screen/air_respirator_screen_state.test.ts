@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { AirRespiratorScreenState } from './air_respirator_screen_state';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import { TervoRiskEvent } from '../../../models/tervo_risk_event';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { confidencePercent, gradeText, assessmentLine, MAX_CARDS, rockfallCounts } from './rockfall_model';

@@ -5,7 +5,7 @@ import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import { TervoRiskEventService } from '../../../services/tervo_risk_event_service';
-import type { Confirm } from '../../../widgets/confirm_request';
+import type { Confirm } from '../../../models/confirm_request';
 import { confirmMessage, FETCH_LIMIT, ROCKFALL_TOPIC } from './rockfall_model';
 
 /** Rockfall warnings of the risk feed; an approved one becomes an incident on the command desk. */

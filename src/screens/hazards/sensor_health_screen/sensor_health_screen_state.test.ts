@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { SENSOR_HEALTH_REFRESH_MS, SensorHealthScreenState } from './sensor_health_screen_state';
 

@@ -6,7 +6,7 @@ import { ScreenState } from '../../../core/screen_state';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { TervoRiskEventService } from './tervo_risk_event_service';
+import { TervoRiskEventService } from '../../../services/tervo_risk_event_service';
 import { severityIs } from './warroom_labels';
 
 export type DssWarroomScreenProps = TableScreenProps;

@@ -1,6 +1,6 @@
-import { tervoApi } from '../../../api/tervo';
-import { isMap, type JsonMap } from '../../../core/json';
-import { FormatError, TervoRiskEvent } from '../../../models/tervo_risk_event';
+import { tervoApi } from '../api/tervo';
+import { isMap, type JsonMap } from '../core/json';
+import { FormatError, TervoRiskEvent } from '../models/tervo_risk_event';
 
 /** Raised when an event may not become an incident. */
 export class StateError extends Error {

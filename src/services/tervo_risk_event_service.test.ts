@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../../../config/api_config';
-import { TervoRiskEvent } from '../../../models/tervo_risk_event';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { ApiConfig } from '../config/api_config';
+import { TervoRiskEvent } from '../models/tervo_risk_event';
+import { startJsonServer, type JsonServer } from '../test_support/json_server';
 import { TervoRiskEventService } from './tervo_risk_event_service';
 
 const item = (event: Record<string, unknown>, recordId: unknown = 7) => ({
