@@ -1,25 +1,169 @@
+import { isMap, jsonText, mapList, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { get, post } from './client/endpoint';
-import { isMap, str, type JsonMap } from '../core/json';
+import { get, patch, post } from './client/endpoint';
 
-// Location-watch cases of the personal-safety services.
-const caseReport = get('/safety-watch/cases/:id/report');
-const reportTicket = post('/safety-watch/cases/:id/report-ticket');
-const reportPage = get('/safety-watch/cases/:id/report.html');
+/** Location-watch cases: a person followed through the phone they registered and consented beforehand. */
+export const safetyWatchEndpoints = {
+  meta: get('/safety-watch/meta'),
+  cases: get('/safety-watch/cases'),
+  devices: get('/safety-watch/devices'),
+  create: post('/safety-watch/cases'),
+  detail: get('/safety-watch/cases/:id'),
+  locate: post('/safety-watch/cases/:id/locate'),
+  setStatus: patch('/safety-watch/cases/:id'),
+  notifyGuardian: post('/safety-watch/cases/:id/notify-guardian'),
+  silentCheck: post('/safety-watch/cases/:id/silent-check'),
+  safeAck: post('/safety-watch/cases/:id/safe-ack'),
+  /** The closing report of one case, read by the case report page. */
+  report: get('/safety-watch/cases/:id/report'),
+  reportTicket: post('/safety-watch/cases/:id/report-ticket'),
+  reportPage: get('/safety-watch/cases/:id/report.html'),
+};
+
+const e = safetyWatchEndpoints;
+
+export type SendTo = 'test' | 'guardian';
 
 export const safetyWatchApi = {
+  meta: () => ApiService.staticGet(e.meta.url()),
+  cases: () => ApiService.staticGet(e.cases.url({}, { status: 'all' })),
+  devices: () => ApiService.staticGet(e.devices.url()),
+  create: (body: JsonMap) => ApiService.staticPost(e.create.url(), body),
+  detail: (id: string) => ApiService.staticGet(e.detail.url({ id })),
+  locate: (id: string) => ApiService.staticPost(e.locate.url({ id }), {}),
+  setStatus: (id: string, status: string) => ApiService.staticPatch(e.setStatus.url({ id }), { status }),
+  notifyGuardian: (id: string, reason: string, sendTo: SendTo) =>
+    ApiService.staticPost(e.notifyGuardian.url({ id }), { reason, sendTo }),
+  silentCheck: (id: string) => ApiService.staticPost(e.silentCheck.url({ id }), {}),
+  safeAck: (id: string) => ApiService.staticPost(e.safeAck.url({ id }), { extendMinutes: 15 }),
   /** The closing report of a case: a flat object, without the usual envelope. */
-  caseReport: (caseId: string): Promise<JsonMap> => ApiService.staticGet(caseReport.url({ id: caseId })),
+  caseReport: (caseId: string): Promise<JsonMap> => ApiService.staticGet(e.report.url({ id: caseId })),
 
   /**
    * The address of the printable page, with a single-use ticket of that case in place of the
    * sign-in, which must never stand in an address (history, logs, Referer).
    */
   async printableUrl(caseId: string): Promise<string> {
-    const reply = await ApiService.staticPost(reportTicket.url({ id: caseId }));
+    const reply = await ApiService.staticPost(e.reportTicket.url({ id: caseId }));
     const data: unknown = reply.data;
     const ticket = isMap(data) ? str(data, 'ticket') : undefined;
     if (!ticket) throw new Error('no ticket in the reply');
-    return reportPage.url({ id: caseId }, { ticket });
+    return e.reportPage.url({ id: caseId }, { ticket });
   },
 };
+
+/** A value in its text form; absent and null give "", never "undefined". */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : jsonText(v);
+}
+
+/**
+ * The objects of a reply's list, each copied so a screen never shares the reply's records. A missing
+ * key is an empty list; a key that holds no list is a broken reply, never taken for "none".
+ */
+export function readList(reply: JsonMap, key: 'cases' | 'devices' | 'caseTypes' | 'tracks'): JsonMap[] {
+  const v = reply[key];
+  if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error(`${key} 형식 오류`);
+  return mapList(reply, key).map((m) => ({ ...m }));
+}
+
+/** "case_id", else (where the screen accepts it) "caseId"; "" when the record has neither. */
+export function caseIdOf(c: JsonMap, acceptCamel = true): string {
+  const snake = textOf(c.case_id);
+  if (snake !== '' || !acceptCamel) return snake;
+  return textOf(c.caseId);
+}
+
+/** The followed phone's user id; undefined when missing, empty or the text "null". */
+export function deviceOf(c: JsonMap): string | undefined {
+  const id = textOf(c.subject_user_id);
+  return id === '' || id === 'null' ? undefined : id;
+}
+
+export const caseStatusOf = (c: JsonMap): string => textOf(c.status);
+
+/** Active or paused: the case is followed and its actions are offered. */
+export const isLiveCase = (c: JsonMap): boolean => {
+  const s = caseStatusOf(c);
+  return s === 'active' || s === 'paused';
+};
+
+const orNull = (text: string): string | null => {
+  const t = text.trim();
+  return t === '' ? null : t;
+};
+
+export interface WatchCreateInput {
+  caseType: string;
+  title: string;
+  subjectName: string;
+  deviceId: string | undefined;
+  note: string;
+}
+
+/** The location-watch desk's body, keys in the server's order, every empty field as JSON null. */
+export function watchCreateBody(i: WatchCreateInput): JsonMap {
+  return {
+    caseType: i.caseType,
+    title: i.title.trim(),
+    subjectName: orNull(i.subjectName),
+    subjectUserId: i.deviceId ?? null,
+    guardianNote: orNull(i.note),
+    priority: i.caseType === 'missing_child' ? 'high' : 'normal',
+    pollIntervalSec: i.caseType === 'night_safe' ? 90 : 120,
+  };
+}
+
+export interface NightReturnCreateInput {
+  name: string;
+  deviceId: string | undefined;
+  origin: string;
+  destination: string;
+  minutes: number;
+  guardian: string;
+}
+
+export function nightReturnCreateBody(i: NightReturnCreateInput): JsonMap {
+  const name = i.name.trim();
+  return {
+    caseType: 'night_safe',
+    title: `${name} 귀가`,
+    subjectName: name,
+    subjectUserId: i.deviceId ?? null,
+    originLabel: orNull(i.origin),
+    destinationLabel: orNull(i.destination),
+    expectedMinutes: i.minutes,
+    guardianContact: orNull(i.guardian),
+    priority: 'high',
+    pollIntervalSec: 90,
+  };
+}
+
+export type MissingType = 'dementia' | 'missing_child';
+
+export const MISSING_TYPES: readonly { id: MissingType; label: string }[] = [
+  { id: 'dementia', label: '치매 어르신' },
+  { id: 'missing_child', label: '아이' },
+];
+
+export const missingTypeLabel = (id: string): string => MISSING_TYPES.find((t) => t.id === id)?.label ?? id;
+
+export interface MissingCreateInput {
+  caseType: MissingType;
+  name: string;
+  deviceId: string | undefined;
+  note: string;
+}
+
+export function missingPersonCreateBody(i: MissingCreateInput): JsonMap {
+  const name = i.name.trim();
+  return {
+    caseType: i.caseType,
+    title: `${name} ${missingTypeLabel(i.caseType)} 실종 신고`,
+    subjectName: name,
+    subjectUserId: i.deviceId ?? null,
+    guardianNote: orNull(i.note),
+    priority: i.caseType === 'missing_child' ? 'high' : 'normal',
+    pollIntervalSec: 120,
+  };
+}

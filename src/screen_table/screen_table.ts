@@ -137,6 +137,9 @@ const slopeFacilitySafetyScreen: Loader = () =>
   import('../screens/hazards/slope_facility_safety_screen/index');
 const airRespiratorScreen: Loader = () => import('../screens/hazards/air_respirator_screen/index');
 const sensorHealthScreen: Loader = () => import('../screens/hazards/sensor_health_screen/index');
+const safetyWatchScreen: Loader = () => import('../screens/safety/safety_watch_screen/index');
+const missingPersonScreen: Loader = () => import('../screens/safety/missing_person_screen/index');
+const nightReturnSafetyScreen: Loader = () => import('../screens/safety/night_return_safety_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -253,11 +256,11 @@ export const menuItems: readonly _MenuItem[] = [
   /* 109 */ row('predictiveMaintenanceIntegration', 'Prastel 전동차 예지정비', '🛠️', 'PredictiveMaintenanceIntegrationScreen', 'T', WORKSPACE.asset, { route: 'asset.predictive-maintenance', callbacks: ['onNavigateIndex'] }),
   /* 110 */ row('panicDeviceEvidence', '요구조자 단말 · 받기', '📱', 'PanicDeviceEvidenceScreen', 'T', WORKSPACE.command, { route: 'response.panic-device-evidence', callbacks: ['onNavigateRoute'], load: panicDeviceEvidence }),
   /* 111 */ row('panicCommandConsole', '구조 신호 보내기 · 지휘', '📣', 'PanicCommandConsoleScreen', 'T', WORKSPACE.command, { route: 'response.panic-command-console', callbacks: ['onNavigateRoute'], load: panicCommandConsole }),
-  /* 112 */ row('safetyWatch', '안전 위치 지원', '🧭', 'SafetyWatchScreen', 'T', WORKSPACE.life, { route: 'safety.location-watch' }),
+  /* 112 */ row('safetyWatch', '안전 위치 지원', '🧭', 'SafetyWatchScreen', 'T', WORKSPACE.life, { route: 'safety.location-watch', load: safetyWatchScreen }),
   /* 113 */ row('walkingSafetyHub', 'Kestrova 허브', '🆘', 'WalkingSafetyHubScreen', 'T', WORKSPACE.command, { route: 'safety.walking-hub', callbacks: ['onNavigateRoute'] }),
   /* 114 */ row('rescueSupportCenter', '구조지원센터', '🎛️', 'RescueSupportCenterScreen', 'T', WORKSPACE.command, { route: 'response.rescue-support-center' }),
-  /* 115 */ row('missingPerson', '사람찾기 · 치매/아이', '🔎', 'MissingPersonScreen', 'T', WORKSPACE.life, { route: 'safety.missing-person' }),
-  /* 116 */ row('nightReturnSafety', '여성 안전귀가', '🌙', 'NightReturnSafetyScreen', 'T', WORKSPACE.life, { route: 'safety.night-return' }),
+  /* 115 */ row('missingPerson', '사람찾기 · 치매/아이', '🔎', 'MissingPersonScreen', 'T', WORKSPACE.life, { route: 'safety.missing-person', load: missingPersonScreen }),
+  /* 116 */ row('nightReturnSafety', '여성 안전귀가', '🌙', 'NightReturnSafetyScreen', 'T', WORKSPACE.life, { route: 'safety.night-return', load: nightReturnSafetyScreen }),
   // Pages of the tools hub, placed through renderScreen; no menu lists them.
   /* 117 */ row('settings', '설정', '⚙️', 'SettingsScreen', 'never', WORKSPACE.org, { load: settingsScreen }),
   /* 118 */ row('lawSearch', '법령 검색', '⚖️', 'LawSearchScreen', 'never', WORKSPACE.org, { load: lawSearchScreen }),

@@ -15,6 +15,7 @@ export interface LocationRequest {
   reason: string;
   status: 'pending' | 'responded';
   created_at: string;
+  responded_at?: string;
   response_lat?: number;
   response_lng?: number;
   response_accuracy_m?: number;

@@ -29,6 +29,7 @@ export default function register(r: StubRouter) {
     const { userId } = params(req);
     const list = panicChannel(r)
       .requests.filter((x) => x.userId === userId)
+      .map((x) => ({ ...x, request_id: x.requestId }))
       .reverse();
     return { status: 'success', requests: list };
   });

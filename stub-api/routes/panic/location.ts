@@ -46,6 +46,7 @@ export default function register(r: StubRouter) {
       r.timeout(300, () => {
         Object.assign(rec, {
           status: 'responded',
+          responded_at: new Date().toISOString(),
           response_lat: lat,
           response_lng: lng,
           response_accuracy_m: 15,
@@ -67,6 +68,7 @@ export default function register(r: StubRouter) {
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(reply, 400, 'lat/lng required');
     Object.assign(rec, {
       status: 'responded',
+      responded_at: new Date().toISOString(),
       response_lat: lat,
       response_lng: lng,
       response_accuracy_m: Number(b.accuracy) || 0,

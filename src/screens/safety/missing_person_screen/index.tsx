@@ -1,0 +1,304 @@
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import PersonSearchIcon from '@mui/icons-material/PersonSearch';
+import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  FormControl,
+  InputLabel,
+  MenuItem,
+  Paper,
+  Select,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { MISSING_TYPES, missingTypeLabel, textOf } from '../../../api/safety_watch';
+import { safetyPalette as P } from '../../../config/palettes/safety';
+import { useScreenState } from '../../../core/hooks';
+import type { JsonMap } from '../../../core/json';
+import { openSafetyCaseReport } from '../../../navigation/safety_case_report';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
+import { DeviceSelect } from '../device_select';
+import { chooseGuardianRecipient } from '../guardian_dialog';
+import { MessageLines, Pill, SafetyFab, SafetyPage, TrackSheet } from '../safety_views';
+import { _afterFoundPanel, _attemptPanel } from './attempt_panels';
+import { _sinceText } from './locate_attempt';
+import { isSearching, MissingPersonScreenState } from './missing_person_screen_state';
+
+const _Tag = ({ text }: { text: string }) => <Pill text={text} color={P.dementiaPurple} />;
+
+function _problemCard() {
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, mb: 1, bgcolor: alpha(P.dementiaPurple, 0.06) }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <VolunteerActivismIcon sx={{ color: P.dementiaPurple }} />
+        <Typography sx={{ fontWeight: 800 }}>
+          사람이 24시간 지킬 수 없는 시간에, 서버가 대신 찾는다
+        </Typography>
+      </Stack>
+      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line', my: 0.75 }}>
+        {
+          '치매 어르신·아이는 앱을 열거나 버튼을 누르지 못합니다.\n사전 동의한 본인 휴대전화에 서버가 위치를 요청하고, 회신을 궤적으로 남깁니다.'
+        }
+      </Typography>
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75 }}>
+        <_Tag text="착용 기기 불필요 — 본인 폰" />
+        <_Tag text="대상자 조작 0회" />
+        <_Tag text="사전 동의 범위 내" />
+      </Stack>
+    </Paper>
+  );
+}
+
+function _caseCard(s: MissingPersonScreenState, c: JsonMap, i: number, now: number) {
+  const searching = isSearching(c);
+  const a = s._attemptOf(c);
+  const name = textOf(c.subject_name) || textOf(c.title);
+  const btn = { minHeight: 44 };
+  return (
+    <Paper key={i} variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={name}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Box sx={{ px: 1, py: 0.25, borderRadius: 4, fontSize: 12, border: 1, borderColor: 'divider' }}>
+          {missingTypeLabel(textOf(c.case_type))}
+        </Box>
+        <Typography sx={{ fontSize: 13, fontWeight: 700, color: searching ? P.alarmRed : 'text.secondary' }}>
+          {searching ? '수색 중' : textOf(c.status)}
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        <Typography
+          sx={{ fontSize: 12, color: 'text.secondary' }}
+        >{`신고 ${_sinceText(c.created_at, now)}`}</Typography>
+      </Stack>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, mt: 0.5, overflowWrap: 'anywhere' }}>
+        {name}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {c.last_lat === undefined
+          ? '아직 확보한 위치 없음'
+          : `마지막 확인 ${textOf(c.last_lat)}, ${textOf(c.last_lng)} · ${_sinceText(c.last_located_at, now)}`}
+      </Typography>
+      {a && _attemptPanel(a, now)}
+      {searching && (c.last_lat !== undefined || a?.repliedAt !== undefined) && _afterFoundPanel(s, c)}
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+        {searching && (
+          <Button
+            variant="contained"
+            startIcon={<MyLocationIcon />}
+            onClick={() => void s._locate(c)}
+            sx={{ ...btn, bgcolor: P.dementiaPurple, '&:hover': { bgcolor: P.dementiaPurple } }}
+          >
+            지금 위치 확인
+          </Button>
+        )}
+        <Button onClick={() => void s._showTracks(c)} sx={btn}>
+          이동 궤적
+        </Button>
+        <Button onClick={() => void s._notifyGuardian(c)} sx={btn}>
+          보호자 통보
+        </Button>
+        <Button onClick={() => s._openReport(c)} sx={btn}>
+          결과 리포트
+        </Button>
+        {searching && (
+          <>
+            <Button onClick={() => void s._setStatus(c, 'found', '발견')} sx={btn}>
+              발견
+            </Button>
+            <Button onClick={() => void s._setStatus(c, 'closed', '종료')} sx={btn}>
+              종료
+            </Button>
+          </>
+        )}
+      </Stack>
+    </Paper>
+  );
+}
+
+function _buildReportDialog(s: MissingPersonScreenState) {
+  const f = s._form;
+  if (!f) return null;
+  const busy = s._formBusy;
+  return (
+    <Dialog
+      open
+      onClose={() => s._cancelForm()}
+      aria-labelledby="missing-report-title"
+      fullWidth
+      maxWidth="sm"
+    >
+      <DialogTitle id="missing-report-title">실종 신고 접수</DialogTitle>
+      <DialogContent>
+        <Stack spacing={1.5} sx={{ pt: 0.5 }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-line' }}>
+            {
+              '사전 동의한 보호대상 단말에 한해 서버가 위치를 요청합니다.\n대상자는 아무 조작도 하지 않습니다.'
+            }
+          </Typography>
+          <FormControl fullWidth size="small" disabled={busy}>
+            <InputLabel id="missing-type">대상 구분</InputLabel>
+            <Select
+              labelId="missing-type"
+              label="대상 구분"
+              value={f.type}
+              onChange={(e) => s._editForm({ type: e.target.value })}
+            >
+              {MISSING_TYPES.map((t) => (
+                <MenuItem key={t.id} value={t.id} sx={{ minHeight: 44 }}>
+                  {t.label}
+                </MenuItem>
+              ))}
+            </Select>
+          </FormControl>
+          <TextField
+            size="small"
+            label="대상 이름"
+            placeholder="예: 김순자"
+            value={f.name}
+            disabled={busy}
+            onChange={(e) => s._editForm({ name: e.target.value })}
+          />
+          <DeviceSelect
+            label="보호대상 단말"
+            devices={s._devices}
+            value={f.deviceId}
+            disabled={busy}
+            onChange={(id) => s._editForm({ deviceId: id })}
+          />
+          <TextField
+            size="small"
+            label="최종 목격 상황(선택)"
+            placeholder="예: 오후 3시 경로당 앞에서 마지막 확인"
+            multiline
+            minRows={2}
+            value={f.note}
+            disabled={busy}
+            onChange={(e) => s._editForm({ note: e.target.value })}
+          />
+          {s._formError !== undefined && (
+            <Typography role="alert" sx={{ color: 'error.main', fontSize: 13 }}>
+              {s._formError}
+            </Typography>
+          )}
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => s._cancelForm()} disabled={busy} sx={{ minHeight: 44 }}>
+          취소
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void s._submitReport()}
+          disabled={busy}
+          sx={{ minHeight: 44 }}
+        >
+          신고 접수
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function _buildTrackSheet(s: MissingPersonScreenState) {
+  const t = s._tracks;
+  if (!t) return null;
+  const n = t.points.length;
+  return (
+    <TrackSheet open onClose={() => s._closeTracks()} initial={0.6} heading={t.heading}>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1 }}>
+        {`서버 주도로 확보한 위치 ${n}건 · 대상자 조작 없음`}
+      </Typography>
+      {n === 0 ? (
+        <Typography sx={{ py: 3, textAlign: 'center' }}>아직 확보한 위치가 없습니다.</Typography>
+      ) : (
+        <Box component="ol" reversed sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {[...t.points].reverse().map((p, i) => (
+            <Box
+              component="li"
+              key={i}
+              sx={{ display: 'flex', gap: 1.25, py: 0.75, borderBottom: 1, borderColor: 'divider' }}
+            >
+              <Box
+                sx={{
+                  width: 28,
+                  height: 28,
+                  flex: '0 0 28px',
+                  borderRadius: '50%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 12,
+                  fontWeight: 700,
+                  color: P.white,
+                  bgcolor: i === 0 ? P.okGreen : P.trackGrey,
+                }}
+              >
+                {n - i}
+              </Box>
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontSize: 14 }}>{`${textOf(p.lat)}, ${textOf(p.lng)}`}</Typography>
+                <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                  {`${textOf(p.recorded_at)} · ${textOf(p.source)}`}
+                </Typography>
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </TrackSheet>
+  );
+}
+
+/** The screen as shown: commands to a phone ask first, the guardian dialog asks for the recipient. */
+class ShownMissingPersonState extends MissingPersonScreenState {
+  override _confirm = confirmPanicDispatch;
+  override _openCaseReport = openSafetyCaseReport;
+  override _chooseRecipient = chooseGuardianRecipient.bind(null, this);
+}
+
+export default function MissingPersonScreen(props: ScreenProps) {
+  const s = useScreenState(ShownMissingPersonState, props);
+  const now = s._now();
+  const active = s._cases.filter((c) => textOf(c.status) === 'active').length;
+  return (
+    <SafetyPage
+      s={s}
+      title="사람찾기 · 치매 어르신 · 아이"
+      testId="missing-person-screen"
+      fab={
+        <SafetyFab
+          label="실종 신고 접수"
+          icon={<PersonSearchIcon />}
+          color={P.dementiaPurple}
+          onClick={() => s._report()}
+        />
+      }
+      overlays={
+        <>
+          {_buildReportDialog(s)}
+          {_buildTrackSheet(s)}
+        </>
+      }
+    >
+      {_problemCard()}
+      <MessageLines s={s} color={P.dementiaPurple} />
+      <Typography
+        component="h3"
+        sx={{ fontWeight: 700, my: 1 }}
+      >{`진행 중 신고 (${active}) · 전체 ${s._cases.length}`}</Typography>
+      {s._cases.length === 0 ? (
+        <Typography sx={{ color: 'text.secondary', py: 2 }}>
+          접수된 신고가 없습니다. 우측 하단 「실종 신고 접수」로 시작하세요.
+        </Typography>
+      ) : (
+        s._cases.map((c, i) => _caseCard(s, c, i, now))
+      )}
+    </SafetyPage>
+  );
+}

@@ -1,0 +1,338 @@
+import CheckIcon from '@mui/icons-material/Check';
+import DirectionsWalkIcon from '@mui/icons-material/DirectionsWalk';
+import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Paper,
+  Slider,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
+import { isLiveCase, textOf } from '../../../api/safety_watch';
+import { safetyPalette as P } from '../../../config/palettes/safety';
+import { useScreenState } from '../../../core/hooks';
+import type { JsonMap } from '../../../core/json';
+import { openSafetyCaseReport } from '../../../navigation/safety_case_report';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
+import { DeviceSelect } from '../device_select';
+import { chooseGuardianRecipient } from '../guardian_dialog';
+import { MessageLines, Pill, SafetyFab, SafetyPage } from '../safety_views';
+import { NightReturnSafetyScreenState } from './night_return_safety_screen_state';
+import { _agoText, _remainText, badgeOf, isOverdue, overdueActiveCount } from './night_return_texts';
+
+const _Tag = ({ text }: { text: string }) => <Pill text={text} color={P.nightBlue} />;
+
+function _problemCard() {
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, mb: 1, bgcolor: alpha(P.nightBlue, 0.06) }}>
+      <Typography sx={{ fontWeight: 800 }}>🌙 소리를 낼 수 없을 때, 서버가 대신 확인한다</Typography>
+      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line', my: 0.75 }}>
+        {
+          '기존 안심귀가 앱은 「앱을 열고 SOS를 누른다」를 전제합니다.\n미행·위협 상황에서는 폰을 꺼낼 수도, 소리를 낼 수도 없습니다.\n그래서 1순위 조치가 무음 확인입니다 — 알림음 없이 플래시·진동만.'
+        }
+      </Typography>
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75 }}>
+        <_Tag text="무음 신호 — 알림음 없음" />
+        <_Tag text="앱 조작 불필요" />
+        <_Tag text="도착 지연 자동 판정" />
+      </Stack>
+    </Paper>
+  );
+}
+
+interface CardProps {
+  s: NightReturnSafetyScreenState;
+  c: JsonMap;
+  busy: boolean;
+  /** The relative times of the card; the card redraws only when one of them changes. */
+  located: string;
+  silent: string;
+  safe: string;
+}
+
+const NightCaseCard = memo(function NightCaseCard({ s, c, busy, located, silent, safe }: CardProps) {
+  const overdue = isOverdue(c);
+  const badge = badgeOf(c);
+  const badgeColor =
+    badge.tone === 'overdue' ? P.alarmRed : badge.tone === 'live' ? P.nightBlue : P.otherBlueGrey;
+  const guardian = textOf(c.guardian_contact);
+  const btn = { minHeight: 44 };
+  const name = textOf(c.subject_name) || textOf(c.title);
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={name}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: 1,
+            fontSize: 12,
+            fontWeight: 700,
+            color: badge.tone === 'other' ? 'text.secondary' : badgeColor,
+            bgcolor: alpha(badgeColor, 0.15),
+          }}
+        >
+          {badge.text}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Typography
+          sx={{
+            fontSize: 13,
+            color: overdue ? P.alarmRed : 'text.secondary',
+            fontWeight: overdue ? 800 : 400,
+          }}
+        >
+          {_remainText(c)}
+        </Typography>
+      </Stack>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, mt: 0.5, overflowWrap: 'anywhere' }}>
+        {name}
+      </Typography>
+      <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>
+        {`${textOf(c.origin_label) || '출발지 미기재'}  →  ${textOf(c.destination_label) || '목적지 미기재'}`}
+      </Typography>
+      {guardian !== '' && <Typography sx={{ fontSize: 13 }}>{`보호자 ${guardian}`}</Typography>}
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {c.last_lat === undefined
+          ? '아직 확보한 위치 없음'
+          : `최근 위치 ${textOf(c.last_lat)}, ${textOf(c.last_lng)} · ${located}`}
+      </Typography>
+      {textOf(c.last_silent_check_at) !== '' && (
+        <Typography sx={{ fontSize: 13, color: P.childOrange }}>{`무음 확인 발신 ${silent}`}</Typography>
+      )}
+      {textOf(c.last_safe_ack_at) !== '' && (
+        <Typography sx={{ fontSize: 13, color: P.okGreen }}>{`안전 응답 ${safe}`}</Typography>
+      )}
+      {isLiveCase(c) && (
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
+          <Button
+            variant="contained"
+            disabled={busy}
+            startIcon={<FlashlightOnIcon />}
+            onClick={() => void s._silentCheck(c)}
+            sx={{ ...btn, bgcolor: P.nightBlue, '&:hover': { bgcolor: P.nightBlue } }}
+          >
+            무음 확인
+          </Button>
+          <Button
+            variant="outlined"
+            disabled={busy}
+            startIcon={<MyLocationIcon />}
+            onClick={() => void s._locate(c)}
+            sx={btn}
+          >
+            위치 확인
+          </Button>
+          <Button
+            variant="outlined"
+            disabled={busy}
+            startIcon={<CheckIcon />}
+            onClick={() => void s._safeAck(c)}
+            sx={btn}
+          >
+            안전 응답 · 15분 연장
+          </Button>
+          {overdue && (
+            <Button
+              variant="contained"
+              disabled={busy}
+              startIcon={<NotificationsActiveIcon />}
+              onClick={() => void s._escalate(c)}
+              sx={{ ...btn, bgcolor: P.alarmRed, '&:hover': { bgcolor: P.alarmRed } }}
+            >
+              경보 (소리+플래시)
+            </Button>
+          )}
+          <Button onClick={() => void s._notifyGuardian(c)} sx={btn}>
+            보호자 통보
+          </Button>
+          <Button onClick={() => s._openReport(c, false)} sx={btn}>
+            결과 리포트
+          </Button>
+          <Button onClick={() => void s._setStatus(c, 'safe', '안전 도착')} sx={btn}>
+            안전 도착
+          </Button>
+          <Button onClick={() => void s._setStatus(c, 'closed', '종료')} sx={btn}>
+            종료
+          </Button>
+        </Stack>
+      )}
+    </Paper>
+  );
+});
+
+function _buildStartDialog(s: NightReturnSafetyScreenState) {
+  const f = s._form;
+  if (!f) return null;
+  const busy = s._formBusy;
+  return (
+    <Dialog open onClose={() => s._cancelForm()} aria-labelledby="return-start-title" fullWidth maxWidth="sm">
+      <DialogTitle id="return-start-title">귀가 시작 등록</DialogTitle>
+      <DialogContent>
+        <Stack spacing={1.5} sx={{ pt: 0.5 }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            도착 예정 시각이 지나면 지연으로 판정하고, 소리 없는 확인을 보냅니다.
+          </Typography>
+          <TextField
+            size="small"
+            label="이름"
+            value={f.name}
+            disabled={busy}
+            onChange={(e) => s._editForm({ name: e.target.value })}
+          />
+          <TextField
+            size="small"
+            label="출발지"
+            placeholder="예: 강남역 3번 출구"
+            value={f.origin}
+            disabled={busy}
+            onChange={(e) => s._editForm({ origin: e.target.value })}
+          />
+          <TextField
+            size="small"
+            label="목적지"
+            placeholder="예: 자택"
+            value={f.destination}
+            disabled={busy}
+            onChange={(e) => s._editForm({ destination: e.target.value })}
+          />
+          <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 0.5 }}>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
+              <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>도착 예정</Typography>
+              <Slider
+                aria-label="도착 예정"
+                min={5}
+                max={120}
+                step={5}
+                value={f.minutes}
+                disabled={busy}
+                valueLabelDisplay="auto"
+                valueLabelFormat={(v) => `${v}분`}
+                onChange={(_e, v) => s._editForm({ minutes: Math.round(v) })}
+              />
+              <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{`${f.minutes}분`}</Typography>
+            </Stack>
+          </Box>
+          <TextField
+            size="small"
+            label="보호자 연락처(선택)"
+            value={f.guardian}
+            disabled={busy}
+            slotProps={{ htmlInput: { inputMode: 'tel' } }}
+            onChange={(e) => s._editForm({ guardian: e.target.value })}
+          />
+          <DeviceSelect
+            label="본인 단말"
+            devices={s._devices}
+            value={f.deviceId}
+            disabled={busy}
+            onChange={(id) => s._editForm({ deviceId: id })}
+          />
+          {s._formError !== undefined && (
+            <Typography role="alert" sx={{ color: 'error.main', fontSize: 13 }}>
+              {s._formError}
+            </Typography>
+          )}
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => s._cancelForm()} disabled={busy} sx={{ minHeight: 44 }}>
+          취소
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void s._submitReturn()}
+          disabled={busy}
+          sx={{ minHeight: 44 }}
+        >
+          귀가 시작
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The screen as shown: commands to a phone ask first, the guardian dialog asks for the recipient. */
+class ShownNightReturnState extends NightReturnSafetyScreenState {
+  override _confirm = confirmPanicDispatch;
+  override _openCaseReport = openSafetyCaseReport;
+  override _chooseRecipient = chooseGuardianRecipient.bind(null, this);
+}
+
+export default function NightReturnSafetyScreen(props: ScreenProps) {
+  const s = useScreenState(ShownNightReturnState, props);
+  const overdue = overdueActiveCount(s._cases);
+  const active = s._cases.filter((c) => textOf(c.status) === 'active').length;
+  return (
+    <SafetyPage
+      s={s}
+      title="여성 안전귀가"
+      testId="night-return-screen"
+      fab={
+        <SafetyFab
+          label="귀가 시작"
+          icon={<DirectionsWalkIcon />}
+          color={P.nightBlue}
+          onClick={() => s._startReturn()}
+        />
+      }
+      overlays={_buildStartDialog(s)}
+    >
+      {_problemCard()}
+      {overdue > 0 && (
+        <Stack
+          direction="row"
+          role="alert"
+          sx={{
+            alignItems: 'center',
+            gap: 1,
+            p: 1.25,
+            my: 1,
+            borderRadius: 1,
+            bgcolor: P.alarmRed,
+            color: P.white,
+          }}
+        >
+          <WarningAmberIcon />
+          <Typography
+            sx={{ fontWeight: 700 }}
+          >{`도착 예정이 지난 귀가 ${overdue}건 — 무음 확인이 필요합니다`}</Typography>
+        </Stack>
+      )}
+      <MessageLines s={s} color={P.nightBlue} />
+      <Typography
+        component="h3"
+        sx={{ fontWeight: 700, my: 1 }}
+      >{`감시 중 ${active}건 · 전체 ${s._cases.length}건`}</Typography>
+      {s._cases.length === 0 ? (
+        <Typography sx={{ color: 'text.secondary', py: 2 }}>
+          등록된 귀가가 없습니다. 우측 하단 「귀가 시작」으로 시작하세요.
+        </Typography>
+      ) : (
+        s._cases.map((c, i) => (
+          <NightCaseCard
+            key={i}
+            s={s}
+            c={c}
+            busy={s._busy}
+            located={_agoText(c.last_located_at, s._now)}
+            silent={_agoText(c.last_silent_check_at, s._now)}
+            safe={_agoText(c.last_safe_ack_at, s._now)}
+          />
+        ))
+      )}
+    </SafetyPage>
+  );
+}

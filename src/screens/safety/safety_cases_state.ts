@@ -1,0 +1,129 @@
+import { caseIdOf, safetyWatchApi, textOf } from '../../api/safety_watch';
+import { errorText, logCatch } from '../../core/debug_log';
+import type { JsonMap } from '../../core/json';
+import { ScreenState } from '../../core/screen_state';
+import { declineDispatch, type DispatchConfirm } from '../../services/panic_device_selection';
+import { PanicRescueDispatch } from '../../services/panic_rescue_dispatch';
+
+/** Opens the case report page over the screen; resolves when it is closed. */
+export type CaseReportOpener = (caseId: string, title: string) => Promise<void>;
+
+export const NO_CASE_ID = '사건 ID가 없습니다';
+
+/** The first zone's "zoneId", else its "id", as text; undefined when there is none. */
+export function firstZoneId(zones: readonly JsonMap[]): string | undefined {
+  const z = zones[0];
+  if (!z) return undefined;
+  const id = textOf(z.zoneId) || textOf(z.id);
+  return id === '' ? undefined : id;
+}
+
+/**
+ * What the three personal-safety screens share: their lists, the message and error lines, loads
+ * of which only the one started last applies, and the zone of their phone commands. Cases live
+ * only here, never in a URL or a debug line.
+ */
+export abstract class SafetyCasesState<P = object> extends ScreenState<P> {
+  _cases: JsonMap[] = [];
+  _devices: JsonMap[] = [];
+  _loading = true;
+  _error: string | undefined = undefined;
+  _message: string | undefined = undefined;
+  /** A load has applied once: before that a failure shows the error view, not "no cases". */
+  _loaded = false;
+  _zoneId = '1';
+  /** Asks before a command reaches a phone; the view puts its dialog here. */
+  _confirm: DispatchConfirm = declineDispatch;
+  _openCaseReport: CaseReportOpener = () => Promise.resolve();
+  /** The creation dialog's POST runs: the dialog stays open and its fields stay as typed. */
+  _formBusy = false;
+  /** Why the dialog cannot close yet: a missing field or a failed POST. */
+  _formError: string | undefined = undefined;
+  private _loadSeq = 0;
+
+  /** Reads everything of a load; returns what to apply once every request has succeeded. */
+  protected abstract _fetchAll(): Promise<() => void>;
+
+  protected abstract readonly _where: string;
+
+  async _reload(silent = false): Promise<void> {
+    const seq = ++this._loadSeq;
+    if (!silent && this.mounted)
+      this.setState(() => {
+        this._loading = true;
+        this._error = undefined;
+      });
+    try {
+      const apply = await this._fetchAll();
+      if (!this.mounted || seq !== this._loadSeq) return;
+      this.setState(() => {
+        apply();
+        this._loaded = true;
+        this._loading = false;
+      });
+    } catch (e) {
+      logCatch(`${this._where}._reload`, e);
+      if (!this.mounted || seq !== this._loadSeq) return;
+      this.setState(() => {
+        this._loading = false;
+        this._error = errorText(e);
+      });
+    }
+  }
+
+  /** The zone of the phone commands; a zone list that cannot be read keeps it. */
+  protected async _fetchZone(): Promise<string> {
+    return firstZoneId(await PanicRescueDispatch.listZones()) ?? this._zoneId;
+  }
+
+  /** Sends a creation; on failure the dialog keeps its input and shows `failPrefix` with the error. */
+  protected async _postCase(body: JsonMap, failPrefix: string): Promise<boolean> {
+    if (this._formBusy) return false;
+    this.setState(() => {
+      this._formBusy = true;
+      this._formError = undefined;
+    });
+    try {
+      await safetyWatchApi.create(body);
+      if (this.mounted) this.setState(() => (this._formBusy = false));
+      return true;
+    } catch (e) {
+      logCatch(`${this._where}.create`, e);
+      if (this.mounted)
+        this.setState(() => {
+          this._formBusy = false;
+          this._formError = `${failPrefix}${errorText(e)}`;
+        });
+      return false;
+    }
+  }
+
+  _say(text: string): void {
+    if (this.mounted) this.setState(() => (this._message = text));
+  }
+
+  /** The case id for a request, or undefined after saying that there is none. */
+  protected _idFor(c: JsonMap, acceptCamel = true): string | undefined {
+    const id = caseIdOf(c, acceptCamel);
+    if (id === '') {
+      this._say(NO_CASE_ID);
+      return undefined;
+    }
+    return id;
+  }
+
+  /** Asks before a command goes out to one person's phone; a failing dialog counts as no. */
+  protected async _asked(label: string): Promise<boolean> {
+    try {
+      return await this._confirm(label, 1, false, this);
+    } catch {
+      return false;
+    }
+  }
+
+  _openReport(c: JsonMap, acceptCamel = true): void {
+    const id = this._idFor(c, acceptCamel);
+    if (id === undefined) return;
+    void this._openCaseReport(id, `결과 리포트 · ${textOf(c.subject_name)}`);
+  }
+}

@@ -1,0 +1,10 @@
+import { isValid, parseISO } from 'date-fns';
+import { textOf } from '../../api/safety_watch';
+
+/** A server time strictly parsed (ISO-8601); undefined when missing or not a time. */
+export function parseTime(v: unknown): number | undefined {
+  const t = textOf(v);
+  if (t === '') return undefined;
+  const d = parseISO(t);
+  return isValid(d) ? d.getTime() : undefined;
+}

@@ -1,0 +1,287 @@
+import AddIcon from '@mui/icons-material/Add';
+import PlaceIcon from '@mui/icons-material/Place';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  FormControl,
+  InputLabel,
+  MenuItem,
+  Paper,
+  Select,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { isLiveCase, textOf } from '../../../api/safety_watch';
+import { safetyPalette as P } from '../../../config/palettes/safety';
+import { useScreenState } from '../../../core/hooks';
+import type { JsonMap } from '../../../core/json';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { DeviceSelect } from '../device_select';
+import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../safety_views';
+import { SafetyWatchScreenState } from './safety_watch_screen_state';
+import { caseTypesOf, typeColor } from './watch_model';
+
+function _buildIntro() {
+  return (
+    <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: alpha(P.nightBlue, 0.08), mb: 1 }}>
+      <Typography sx={{ fontWeight: 700 }}>재난·사고 구조와 별도 모듈</Typography>
+      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line' }}>
+        {
+          '서버가 등록 단말에 위치를 요청하고 궤적을 쌓습니다. 대피 안내·SOS와 섞지 않습니다.\n· 치매 노인 찾기  · 미아 찾기  · 야간 귀가 안전'
+        }
+      </Typography>
+    </Box>
+  );
+}
+
+function _buildTypeChips(s: SafetyWatchScreenState) {
+  return (
+    <Box sx={{ my: 1 }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 0.5 }}>지원 유형</Typography>
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
+        {caseTypesOf(s._caseTypes).map((t) => (
+          <Box
+            key={t.id}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.75,
+              px: 1.25,
+              py: 0.5,
+              borderRadius: 4,
+              border: 1,
+              borderColor: 'divider',
+              fontSize: 13,
+            }}
+          >
+            <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: typeColor(t.id) }} />
+            {t.label}
+          </Box>
+        ))}
+      </Stack>
+    </Box>
+  );
+}
+
+function _buildCaseCard(s: SafetyWatchScreenState, c: JsonMap, i: number) {
+  const type = textOf(c.case_type);
+  const color = typeColor(type);
+  const live = isLiveCase(c);
+  const subject = textOf(c.subject_name);
+  const located = textOf(c.last_located_at);
+  const label = textOf(c.caseTypeLabel) || type;
+  const btn = { minHeight: 44 };
+  return (
+    <Paper key={i} variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={textOf(c.title)}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: 1,
+            fontSize: 12,
+            fontWeight: 700,
+            color,
+            bgcolor: alpha(color, 0.15),
+          }}
+        >
+          {label}
+        </Box>
+        <Typography sx={{ fontSize: 12, color: live ? P.liveGreen : 'text.secondary' }}>
+          {textOf(c.status)}
+        </Typography>
+      </Stack>
+      <Typography sx={{ fontWeight: 700, mt: 0.5, overflowWrap: 'anywhere' }}>{textOf(c.title)}</Typography>
+      {subject !== '' && <Typography sx={{ fontSize: 13 }}>{`대상: ${subject}`}</Typography>}
+      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+        {c.last_lat === undefined
+          ? '아직 위치 기록 없음'
+          : `최근 위치: ${textOf(c.last_lat)}, ${textOf(c.last_lng)}${c.last_located_at !== undefined ? ` · ${located}` : ''}`}
+      </Typography>
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
+        {live && (
+          <Button size="small" variant="outlined" sx={btn} onClick={() => void s._locate(c)}>
+            서버 위치 요청
+          </Button>
+        )}
+        <Button size="small" sx={btn} onClick={() => void s._showTracks(c)}>
+          궤적
+        </Button>
+        {live && (
+          <>
+            <Button size="small" sx={btn} onClick={() => void s._setStatus(c, 'found')}>
+              발견
+            </Button>
+            <Button size="small" sx={btn} onClick={() => void s._setStatus(c, 'safe')}>
+              안전 확인
+            </Button>
+            <Button size="small" sx={btn} onClick={() => void s._setStatus(c, 'closed')}>
+              종료
+            </Button>
+          </>
+        )}
+      </Stack>
+    </Paper>
+  );
+}
+
+function _buildCreateDialog(s: SafetyWatchScreenState) {
+  const f = s._form;
+  if (!f) return null;
+  const busy = s._formBusy;
+  return (
+    <Dialog open onClose={() => s._cancelForm()} aria-labelledby="watch-create-title" fullWidth maxWidth="sm">
+      <DialogTitle id="watch-create-title">안전 위치 지원 등록</DialogTitle>
+      <DialogContent>
+        <Stack spacing={1.5} sx={{ pt: 0.5 }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            재난 구조(대피·SOS)와 별개입니다. 서버가 위치를 주기적으로 추적합니다.
+          </Typography>
+          <FormControl fullWidth size="small" disabled={busy}>
+            <InputLabel id="watch-type">유형</InputLabel>
+            <Select
+              labelId="watch-type"
+              label="유형"
+              value={f.type}
+              onChange={(e) => s._editForm({ type: e.target.value })}
+            >
+              {caseTypesOf(s._caseTypes).map((t) => (
+                <MenuItem key={t.id} value={t.id} sx={{ minHeight: 44 }}>
+                  {t.label}
+                </MenuItem>
+              ))}
+            </Select>
+          </FormControl>
+          <TextField
+            size="small"
+            label="사건 제목"
+            placeholder="예: 김순자 어르신 실종 신고"
+            value={f.title}
+            disabled={busy}
+            onChange={(e) => s._editForm({ title: e.target.value })}
+          />
+          <TextField
+            size="small"
+            label="대상 이름(선택)"
+            value={f.subjectName}
+            disabled={busy}
+            onChange={(e) => s._editForm({ subjectName: e.target.value })}
+          />
+          {s._devices.length > 0 && (
+            <DeviceSelect
+              label="추적 단말"
+              devices={s._devices}
+              value={f.deviceId}
+              disabled={busy}
+              onChange={(id) => s._editForm({ deviceId: id })}
+            />
+          )}
+          <TextField
+            size="small"
+            label="보호자/관제 메모"
+            multiline
+            minRows={2}
+            value={f.note}
+            disabled={busy}
+            onChange={(e) => s._editForm({ note: e.target.value })}
+          />
+          {s._formError !== undefined && (
+            <Typography role="alert" sx={{ color: 'error.main', fontSize: 13 }}>
+              {s._formError}
+            </Typography>
+          )}
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => s._cancelForm()} disabled={busy} sx={{ minHeight: 44 }}>
+          취소
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => void s._submitCreate()}
+          disabled={busy}
+          sx={{ minHeight: 44 }}
+        >
+          등록
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function _buildTrackSheet(s: SafetyWatchScreenState) {
+  const t = s._tracks;
+  if (!t) return null;
+  const newest = [...t.points].reverse();
+  return (
+    <TrackSheet open onClose={() => s._closeTracks()} initial={0.55} heading={t.heading}>
+      <Typography sx={{ fontSize: 13, color: 'text.secondary', mb: 1 }}>
+        {`서버 주도 기록 ${t.points.length}건 (최신 순 표시 전 서버 정렬)`}
+      </Typography>
+      {newest.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', py: 3 }}>
+          아직 궤적이 없습니다. 「위치 요청」을 눌러 주세요.
+        </Typography>
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {newest.map((p, i) => (
+            <Box
+              component="li"
+              key={i}
+              sx={{ display: 'flex', gap: 1, py: 0.75, borderBottom: 1, borderColor: 'divider' }}
+            >
+              <PlaceIcon sx={{ color: P.nightBlue }} />
+              <Box sx={{ minWidth: 0 }}>
+                <Typography sx={{ fontSize: 14 }}>{`${textOf(p.lat)} , ${textOf(p.lng)}`}</Typography>
+                <Typography
+                  sx={{ fontSize: 12, color: 'text.secondary' }}
+                >{`${textOf(p.source)} · ${textOf(p.recorded_at)}`}</Typography>
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      )}
+    </TrackSheet>
+  );
+}
+
+export default function SafetyWatchScreen(props: ScreenProps) {
+  const s = useScreenState(SafetyWatchScreenState, props);
+  return (
+    <SafetyPage
+      s={s}
+      title="안전 위치 지원"
+      testId="safety-watch-screen"
+      fab={
+        <SafetyFab label="사건 등록" icon={<AddIcon />} color={P.nightBlue} onClick={() => s._createCase()} />
+      }
+      overlays={
+        <>
+          {_buildCreateDialog(s)}
+          {_buildTrackSheet(s)}
+        </>
+      }
+    >
+      {_buildIntro()}
+      <MessageLines s={s} color={P.nightBlue} weight={600} />
+      {_buildTypeChips(s)}
+      <Typography
+        component="h3"
+        sx={{ fontWeight: 700, my: 1 }}
+      >{`사건 목록 (${s._cases.length})`}</Typography>
+      {s._cases.length === 0 ? (
+        <Typography sx={{ color: 'text.secondary', py: 2 }}>
+          등록된 사건이 없습니다. 우측 하단 「사건 등록」으로 시작하세요.
+        </Typography>
+      ) : (
+        s._cases.map((c, i) => _buildCaseCard(s, c, i))
+      )}
+    </SafetyPage>
+  );
+}

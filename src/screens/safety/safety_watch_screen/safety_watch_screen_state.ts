@@ -1,0 +1,136 @@
+import { readList, safetyWatchApi, textOf, watchCreateBody } from '../../../api/safety_watch';
+import { errorText, logCatch } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { firstDeviceId } from '../device_choice';
+import { SafetyCasesState } from '../safety_cases_state';
+import { presetType } from './watch_model';
+
+export interface WatchForm {
+  type: string;
+  title: string;
+  subjectName: string;
+  deviceId: string | undefined;
+  note: string;
+}
+
+export interface TrackView {
+  heading: string;
+  points: JsonMap[];
+}
+
+/** The desk of every location-watch case: creation, locate now, status changes and tracks. */
+export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
+  protected readonly _where = 'SafetyWatchScreen';
+  _caseTypes: JsonMap[] = [];
+  _form: WatchForm | undefined = undefined;
+  _tracks: TrackView | undefined = undefined;
+
+  override initState(): void {
+    void this._reload();
+    this.periodic(45_000, () => void this._reload(true));
+  }
+
+  protected async _fetchAll(): Promise<() => void> {
+    const meta = await safetyWatchApi.meta();
+    const cases = await safetyWatchApi.cases();
+    const devices = await safetyWatchApi.devices();
+    const t = readList(meta, 'caseTypes');
+    const c = readList(cases, 'cases');
+    const d = readList(devices, 'devices');
+    return () => {
+      this._caseTypes = t;
+      this._cases = c;
+      this._devices = d;
+    };
+  }
+
+  _createCase(): void {
+    this.setState(() => {
+      this._formError = undefined;
+      this._form = {
+        type: presetType(this._caseTypes),
+        title: '',
+        subjectName: '',
+        deviceId: firstDeviceId(this._devices),
+        note: '',
+      };
+    });
+  }
+
+  _editForm(patch: Partial<WatchForm>): void {
+    if (!this._form || this._formBusy) return;
+    this.setState(() => (this._form = { ...this._form!, ...patch }));
+  }
+
+  _cancelForm(): void {
+    if (this._formBusy) return;
+    this.setState(() => (this._form = undefined));
+  }
+
+  async _submitCreate(): Promise<void> {
+    const f = this._form;
+    if (!f || this._formBusy) return;
+    if (f.title.trim() === '') {
+      this.setState(() => (this._formError = '제목을 입력하세요'));
+      return;
+    }
+    const body = watchCreateBody({
+      caseType: f.type,
+      title: f.title,
+      subjectName: f.subjectName,
+      deviceId: this._devices.length > 0 ? f.deviceId : undefined,
+      note: f.note,
+    });
+    if (!(await this._postCase(body, '등록 실패: '))) return;
+    this.setState(() => (this._form = undefined));
+    this._say('사건이 등록되었습니다');
+    await this._reload();
+  }
+
+  async _locate(c: JsonMap): Promise<void> {
+    const id = this._idFor(c);
+    if (id === undefined) return;
+    this._say('서버 위치 요청 중…');
+    try {
+      const r = await safetyWatchApi.locate(id);
+      const m = textOf(r.message);
+      this._say(m === '' ? '위치 요청 완료' : m);
+      await this._reload(true);
+    } catch (e) {
+      logCatch('SafetyWatchScreen._locate', e);
+      this._say(`위치 요청 실패: ${errorText(e)}`);
+    }
+  }
+
+  async _setStatus(c: JsonMap, status: string): Promise<void> {
+    const id = this._idFor(c);
+    if (id === undefined) return;
+    try {
+      await safetyWatchApi.setStatus(id, status);
+      this._say(`상태 → ${status}`);
+      await this._reload(true);
+    } catch (e) {
+      logCatch('SafetyWatchScreen._setStatus', e);
+      this._say(`상태 변경 실패: ${errorText(e)}`);
+    }
+  }
+
+  async _showTracks(c: JsonMap): Promise<void> {
+    const id = this._idFor(c);
+    if (id === undefined) return;
+    try {
+      const r = await safetyWatchApi.detail(id);
+      const points = readList(r, 'tracks');
+      if (!this.mounted) return;
+      this.setState(() => (this._tracks = { heading: `위치 궤적 · ${textOf(c.title)}`, points }));
+    } catch (e) {
+      logCatch('SafetyWatchScreen._showTracks', e);
+      this._say(`궤적 조회 실패: ${errorText(e)}`);
+    }
+  }
+
+  _closeTracks(): void {
+    this.setState(() => (this._tracks = undefined));
+  }
+}

@@ -1,0 +1,43 @@
+import { textOf } from '../../../api/safety_watch';
+import { safetyPalette as P } from '../../../config/palettes/safety';
+import type { JsonMap } from '../../../core/json';
+
+export interface CaseType {
+  id: string;
+  label: string;
+}
+
+/** Offered when the server names no case types. */
+export const BUILTIN_TYPES: readonly CaseType[] = [
+  { id: 'dementia', label: '치매 노인 찾기' },
+  { id: 'missing_child', label: '미아 찾기' },
+  { id: 'night_safe', label: '야간 귀가 안전' },
+];
+
+/** The server's case types (an entry without a label shows its id), or the built-in three. */
+export function caseTypesOf(entries: readonly JsonMap[]): CaseType[] {
+  const types = entries
+    .map((e) => ({ id: textOf(e.id), label: textOf(e.label) }))
+    .filter((t) => t.id !== '')
+    .map((t) => ({ id: t.id, label: t.label === '' ? t.id : t.label }));
+  return types.length > 0 ? types : [...BUILTIN_TYPES];
+}
+
+export function typeColor(id: string): string {
+  switch (id) {
+    case 'dementia':
+      return P.dementiaPurple;
+    case 'missing_child':
+      return P.childOrange;
+    case 'night_safe':
+      return P.nightBlue;
+    default:
+      return P.otherBlueGrey;
+  }
+}
+
+/** The first server type, else "night_safe" (the built-in list's third, on purpose). */
+export const presetType = (entries: readonly JsonMap[]): string => {
+  const first = entries.map((e) => textOf(e.id)).find((id) => id !== '');
+  return first ?? 'night_safe';
+};
