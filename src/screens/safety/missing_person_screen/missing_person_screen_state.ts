@@ -88,6 +88,10 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
     return false;
   }
 
+  get _tickInFlight(): boolean {
+    return this._ticking;
+  }
+
   get _pollRunning(): boolean {
     return this._stopPoll !== undefined;
   }

@@ -19,7 +19,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
-import { isLiveCase, textOf } from '../../../api/safety_watch';
+import { textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
@@ -30,7 +30,14 @@ import { DeviceSelect } from '../device_select';
 import { chooseGuardianRecipient } from '../guardian_dialog';
 import { MessageLines, Pill, SafetyFab, SafetyPage } from '../safety_views';
 import { NightReturnSafetyScreenState } from './night_return_safety_screen_state';
-import { _agoText, _remainText, badgeOf, isOverdue, overdueActiveCount } from './night_return_texts';
+import {
+  _agoText,
+  _remainText,
+  badgeOf,
+  isOverdue,
+  nightButtons,
+  overdueActiveCount,
+} from './night_return_texts';
 
 const _Tag = ({ text }: { text: string }) => <Pill text={text} color={P.nightBlue} />;
 
@@ -52,6 +59,80 @@ function _problemCard() {
   );
 }
 
+const btn = { minHeight: 44 };
+
+/** One button of a live card; the four commands wait while a signal is being sent. */
+function _button(s: NightReturnSafetyScreenState, c: JsonMap, label: string, busy: boolean) {
+  const filled = (color: string) => ({ ...btn, bgcolor: color, '&:hover': { bgcolor: color } });
+  switch (label) {
+    case '무음 확인':
+      return (
+        <Button
+          key={label}
+          variant="contained"
+          disabled={busy}
+          startIcon={<FlashlightOnIcon />}
+          onClick={() => void s._silentCheck(c)}
+          sx={filled(P.nightBlue)}
+        >
+          {label}
+        </Button>
+      );
+    case '위치 확인':
+      return (
+        <Button
+          key={label}
+          variant="outlined"
+          disabled={busy}
+          startIcon={<MyLocationIcon />}
+          onClick={() => void s._locate(c)}
+          sx={btn}
+        >
+          {label}
+        </Button>
+      );
+    case '안전 응답 · 15분 연장':
+      return (
+        <Button
+          key={label}
+          variant="outlined"
+          disabled={busy}
+          startIcon={<CheckIcon />}
+          onClick={() => void s._safeAck(c)}
+          sx={btn}
+        >
+          {label}
+        </Button>
+      );
+    case '경보 (소리+플래시)':
+      return (
+        <Button
+          key={label}
+          variant="contained"
+          disabled={busy}
+          startIcon={<NotificationsActiveIcon />}
+          onClick={() => void s._escalate(c)}
+          sx={filled(P.alarmRed)}
+        >
+          {label}
+        </Button>
+      );
+    default:
+      return (
+        <Button key={label} onClick={() => _textAction(s, c, label)} sx={btn}>
+          {label}
+        </Button>
+      );
+  }
+}
+
+function _textAction(s: NightReturnSafetyScreenState, c: JsonMap, label: string): void {
+  if (label === '보호자 통보') void s._notifyGuardian(c);
+  else if (label === '결과 리포트') s._openReport(c, false);
+  else if (label === '안전 도착') void s._setStatus(c, 'safe', '안전 도착');
+  else if (label === '종료') void s._setStatus(c, 'closed', '종료');
+}
+
 interface CardProps {
   s: NightReturnSafetyScreenState;
   c: JsonMap;
@@ -68,8 +149,8 @@ const NightCaseCard = memo(function NightCaseCard({ s, c, busy, located, silent,
   const badgeColor =
     badge.tone === 'overdue' ? P.alarmRed : badge.tone === 'live' ? P.nightBlue : P.otherBlueGrey;
   const guardian = textOf(c.guardian_contact);
-  const btn = { minHeight: 44 };
   const name = textOf(c.subject_name) || textOf(c.title);
+  const buttons = nightButtons(c);
   return (
     <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={name}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
@@ -115,58 +196,9 @@ const NightCaseCard = memo(function NightCaseCard({ s, c, busy, located, silent,
       {textOf(c.last_safe_ack_at) !== '' && (
         <Typography sx={{ fontSize: 13, color: P.okGreen }}>{`안전 응답 ${safe}`}</Typography>
       )}
-      {isLiveCase(c) && (
+      {buttons.length > 0 && (
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-          <Button
-            variant="contained"
-            disabled={busy}
-            startIcon={<FlashlightOnIcon />}
-            onClick={() => void s._silentCheck(c)}
-            sx={{ ...btn, bgcolor: P.nightBlue, '&:hover': { bgcolor: P.nightBlue } }}
-          >
-            무음 확인
-          </Button>
-          <Button
-            variant="outlined"
-            disabled={busy}
-            startIcon={<MyLocationIcon />}
-            onClick={() => void s._locate(c)}
-            sx={btn}
-          >
-            위치 확인
-          </Button>
-          <Button
-            variant="outlined"
-            disabled={busy}
-            startIcon={<CheckIcon />}
-            onClick={() => void s._safeAck(c)}
-            sx={btn}
-          >
-            안전 응답 · 15분 연장
-          </Button>
-          {overdue && (
-            <Button
-              variant="contained"
-              disabled={busy}
-              startIcon={<NotificationsActiveIcon />}
-              onClick={() => void s._escalate(c)}
-              sx={{ ...btn, bgcolor: P.alarmRed, '&:hover': { bgcolor: P.alarmRed } }}
-            >
-              경보 (소리+플래시)
-            </Button>
-          )}
-          <Button onClick={() => void s._notifyGuardian(c)} sx={btn}>
-            보호자 통보
-          </Button>
-          <Button onClick={() => s._openReport(c, false)} sx={btn}>
-            결과 리포트
-          </Button>
-          <Button onClick={() => void s._setStatus(c, 'safe', '안전 도착')} sx={btn}>
-            안전 도착
-          </Button>
-          <Button onClick={() => void s._setStatus(c, 'closed', '종료')} sx={btn}>
-            종료
-          </Button>
+          {buttons.map((b) => _button(s, c, b, busy))}
         </Stack>
       )}
     </Paper>

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SendTo } from '../../api/safety_watch';
+import { ApiConfig } from '../../config/api_config';
+import { ApiService } from '../../services/api_service';
+import { startJsonServer, type JsonServer, type Route } from '../../test_support/json_server';
+import { guardianChoice, notifyGuardian, NO_CONTACT, type GuardianChoice } from './guardian_notify';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  ApiService.setGlobalToken('tok-g');
+  server.requests.length = 0;
+});
+
+const META = '/api/safety-watch/meta';
+const NOTIFY = '/api/safety-watch/cases/1003/notify-guardian';
+
+/** A screen's side of the exchange: what it said, what the dialog showed, how often it reloaded. */
+function host(answer: SendTo | undefined) {
+  const h = {
+    mounted: true,
+    said: [] as string[],
+    shown: [] as GuardianChoice[],
+    reloads: 0,
+    _say: (t: string) => h.said.push(t),
+    _chooseRecipient: (c: GuardianChoice) => {
+      h.shown.push(c);
+      return Promise.resolve(answer);
+    },
+    _reload: () => {
+      h.reloads++;
+      return Promise.resolve();
+    },
+  };
+  return h;
+}
+
+const CASE = { case_id: 1003, guardian_contact: '010-0000-1003' };
+const posts = () => server.requests.filter((r) => r.method === 'POST');
+
+describe('guardian notification', () => {
+  it.each([[''], ['null'], [undefined]])(
+    'a contact of %j is refused before anything is sent',
+    async (contact) => {
+      const h = host('guardian');
+      await notifyGuardian(h, { case_id: 1, guardian_contact: contact }, 'manual');
+      expect(h.said).toEqual([NO_CONTACT]);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, Route, string | undefined, boolean]>([
+    ['a failed meta request', [500, { message: 'down' }], undefined, false],
+    [
+      'no test number',
+      [200, { sms: { testNumberConfigured: false, testNumberMasked: '010-1' } }],
+      undefined,
+      false,
+    ],
+    [
+      'a test number, default test',
+      [
+        200,
+        { sms: { testNumberConfigured: true, testNumberMasked: '010-****-0000', defaultSendTo: 'test' } },
+      ],
+      '010-****-0000',
+      true,
+    ],
+    ['a test number, no default', [200, { sms: { testNumberConfigured: true } }], '테스트 번호', true],
+    [
+      'a test number, default guardian',
+      [200, { sms: { testNumberConfigured: true, testNumberMasked: 'T', defaultSendTo: 'guardian' } }],
+      'T',
+      false,
+    ],
+  ])('%s: the dialog offers the test number %j, red=%j', async (_n, meta, testNumber, red) => {
+    server.routes = { [META]: meta };
+    const h = host(undefined);
+    await notifyGuardian(h, CASE, 'overdue');
+    expect(h.shown).toEqual([{ contact: '010-0000-1003', testNumber, realIsRed: red }]);
+    // Closed without a choice: nothing sent, nothing said.
+    expect(posts()).toHaveLength(0);
+    expect([h.said, h.reloads]).toEqual([[], 0]);
+  });
+
+  it.each<[string, Route, string, number]>([
+    [
+      'sent to the test number',
+      [200, { status: 'guardian_notified', sendMode: 'test', to: 'T', guardianContact: 'G' }],
+      '테스트 발송 완료 — T (원수신 G)',
+      1,
+    ],
+    [
+      'sent to the guardian',
+      [200, { status: 'guardian_notified', sendMode: 'guardian', to: 'G' }],
+      '보호자 통보 발송 완료 (G)',
+      1,
+    ],
+    [
+      'a 2xx without "guardian_notified"',
+      [200, { status: 'skipped', error: '한도 초과' }],
+      '보호자 통보 실패: 한도 초과',
+      1,
+    ],
+    ['a 2xx without status or error', [200, {}], '보호자 통보 실패: 알 수 없음', 1],
+    ['a refusal', [403, { message: '권한 없음' }], '보호자 통보 실패: 권한 없음', 0],
+  ])('%s', async (_n, reply, text, reloads) => {
+    server.routes = { [META]: [200, { sms: {} }], [NOTIFY]: reply };
+    const h = host('test');
+    await notifyGuardian(h, CASE, 'overdue');
+    expect(JSON.parse(posts()[0]!.body)).toEqual({ reason: 'overdue', sendTo: 'test' });
+    expect(posts()[0]!.headers.authorization).toBe('Bearer tok-g');
+    expect(h.said).toEqual(['보호자에게 발송 중…', text]);
+    expect(h.reloads).toBe(reloads);
+  });
+
+  it('takes "caseId" when the record has no "case_id"; without either it sends nothing', async () => {
+    server.routes = {
+      [META]: [200, {}],
+      '/api/safety-watch/cases/1008/notify-guardian': [200, { status: 'guardian_notified', to: 'G' }],
+    };
+    const h = host('guardian');
+    await notifyGuardian(h, { caseId: 1008, guardian_contact: 'G' }, 'located');
+    expect(h.said.at(-1)).toBe('보호자 통보 발송 완료 (G)');
+    const none = host('guardian');
+    await notifyGuardian(none, { guardian_contact: 'G' }, 'located');
+    expect(none.said).toEqual(['사건 ID가 없습니다']);
+  });
+
+  it('a screen gone while the dialog was open sends nothing', async () => {
+    server.routes = { [META]: [200, {}] };
+    const h = host('guardian');
+    h._chooseRecipient = (c) => {
+      h.mounted = false;
+      h.shown.push(c);
+      return Promise.resolve('guardian');
+    };
+    await notifyGuardian(h, CASE, 'manual');
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('reads the choice from the settings alone', () => {
+    expect(guardianChoice('G', undefined)).toEqual({ contact: 'G', testNumber: undefined, realIsRed: false });
+  });
+});
