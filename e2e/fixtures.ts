@@ -9,3 +9,4 @@ export { panicDeviceState, pushToDevice, type PanicStubState } from './fixtures/
 export { refuseRescueConfirmation, SAMPLE_ZONE_ID } from './fixtures/rescue';
 export { keepOffline } from './fixtures/maps';
 export { expectNoSideScroll, PHONE_AND_TABLET } from './fixtures/layout';
+export { answerDispatch, caseCard, SAFETY_SIZES } from './fixtures/safety';
