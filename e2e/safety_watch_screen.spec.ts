@@ -1,0 +1,64 @@
+import { caseCard, expect, expectNoSideScroll, openScreen, SAFETY_SIZES, signIn, test } from './fixtures';
+
+for (const size of SAFETY_SIZES) {
+  test.describe(`location-watch desk (${size.name})`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('creates a case; the dialog keeps its input while the server refuses', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '안전 위치 지원');
+      await expect(page.getByText('사건 목록 (11)')).toBeVisible();
+      await expectNoSideScroll(page);
+      await page.getByRole('button', { name: '사건 등록' }).click();
+      const dialog = page.getByRole('dialog', { name: '안전 위치 지원 등록' });
+      await dialog.getByRole('button', { name: '등록' }).click();
+      await expect(dialog.getByText('제목을 입력하세요')).toBeVisible();
+      await dialog.getByLabel('사건 제목').fill('타나래 어르신 실종 신고');
+      await stub.reply('/safety-watch/cases', 503, { status: 'error', message: '점검 중' }, 'POST');
+      await dialog.getByRole('button', { name: '등록' }).click();
+      await expect(dialog.getByText('등록 실패: 점검 중')).toBeVisible();
+      await expect(dialog.getByLabel('사건 제목')).toHaveValue('타나래 어르신 실종 신고');
+      await stub.reset();
+      await dialog.getByRole('button', { name: '등록' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByText('사건이 등록되었습니다')).toBeVisible();
+      await expect(caseCard(page, '타나래 어르신 실종 신고')).toBeVisible();
+      const created = (await stub.requests()).find(
+        (r) => r.method === 'POST' && r.path === '/safety-watch/cases',
+      );
+      expect(created?.body).toMatchObject({
+        caseType: 'dementia',
+        priority: 'normal',
+        pollIntervalSec: 120,
+        subjectName: null,
+      });
+    });
+
+    test('locates a phone and shows a track newest first; the server failing shows the error view', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '안전 위치 지원');
+      const card = caseCard(page, '가온숙 어르신 실종 신고');
+      await card.getByRole('button', { name: '서버 위치 요청' }).click();
+      await expect(page.getByText('단말에 위치를 요청했습니다')).toBeVisible();
+      await card.getByRole('button', { name: '궤적' }).click();
+      const sheet = page.getByRole('dialog', { name: '위치 궤적 · 가온숙 어르신 실종 신고' });
+      await expect(sheet.getByText(/^서버 주도 기록 [34]건/)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(caseCard(page, '바다솔 어르신 실종 신고').getByRole('button')).toHaveText(['궤적']);
+      await stub.fault('malformed');
+      await openScreen(page, '여성 안전귀가');
+      await openScreen(page, '안전 위치 지원');
+      await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
+    });
+  });
+}
