@@ -10,6 +10,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import type { JsonMap } from '../../../core/json';
+import { NowText } from '../now_text';
 import { attemptState, elapsedMs, elapsedText, type LocateAttempt } from './locate_attempt';
 import {
   AFTER_FOUND,
@@ -21,17 +22,20 @@ function Panel({
   color,
   icon,
   title,
+  label,
   children,
 }: {
   color: string;
   icon: ReactNode;
-  title: string;
+  title: ReactNode;
+  /** The panel's name when its title moves with the clock. */
+  label?: string;
   children: ReactNode;
 }) {
   return (
     <Box
       role="group"
-      aria-label={title}
+      aria-label={label ?? (typeof title === 'string' ? title : undefined)}
       sx={{
         mt: 1,
         p: 1.25,
@@ -56,9 +60,8 @@ export function coordinateText(a: LocateAttempt): string {
   return `좌표 ${a.lat.toFixed(6)}, ${a.lng.toFixed(6)}${acc}`;
 }
 
-export function _attemptPanel(a: LocateAttempt, now: number) {
+export function _attemptPanel(a: LocateAttempt) {
   const state = attemptState(a);
-  const text = elapsedText(elapsedMs(a, now));
   if (state === 'failed')
     return (
       <Panel color={P.alarmRed} icon={<ErrorOutlineIcon />} title="위치 확보 실패">
@@ -69,14 +72,23 @@ export function _attemptPanel(a: LocateAttempt, now: number) {
     );
   if (state === 'waiting')
     return (
-      <Panel color={P.waitOrange} icon={<CellTowerIcon />} title={`단말 회신 대기 중… ${text}`}>
+      <Panel
+        color={P.waitOrange}
+        icon={<CellTowerIcon />}
+        label="단말 회신 대기 중…"
+        title={<NowText text={(now) => `단말 회신 대기 중… ${elapsedText(elapsedMs(a, now))}`} />}
+      >
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
           서버 → 단말 위치 요청 전송됨. 대상자는 아무 조작도 하지 않습니다.
         </Typography>
       </Panel>
     );
   return (
-    <Panel color={P.okGreen} icon={<CheckCircleIcon />} title={`${text} 만에 위치 확보`}>
+    <Panel
+      color={P.okGreen}
+      icon={<CheckCircleIcon />}
+      title={`${elapsedText(elapsedMs(a, a.repliedAt ?? 0))} 만에 위치 확보`}
+    >
       <Typography sx={{ fontSize: 13 }}>{coordinateText(a)}</Typography>
       <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
         대상자 조작 0회 · 사전 동의 기반 서버 주도 확인

@@ -29,7 +29,9 @@ import { DeviceSelect } from '../device_select';
 import { chooseGuardianRecipient } from '../guardian_dialog';
 import { MessageLines, Pill, SafetyFab, SafetyPage, TrackSheet } from '../safety_views';
 import { _afterFoundPanel, _attemptPanel } from './attempt_panels';
-import { _sinceText } from './locate_attempt';
+import { _sinceText, type LocateAttempt } from './locate_attempt';
+import { NowContext, NowText } from '../now_text';
+import { memo } from 'react';
 import { isSearching, MissingPersonScreenState } from './missing_person_screen_state';
 
 const _Tag = ({ text }: { text: string }) => <Pill text={text} color={P.dementiaPurple} />;
@@ -57,13 +59,22 @@ function _problemCard() {
   );
 }
 
-function _caseCard(s: MissingPersonScreenState, c: JsonMap, i: number, now: number) {
+interface CardProps {
+  s: MissingPersonScreenState;
+  c: JsonMap;
+  a: LocateAttempt | undefined;
+  /** Changes whenever the attempt does (it is changed in place). */
+  attemptKey: string;
+  sending: boolean;
+}
+
+/** Drawn again only when its record, its attempt or the sending flag changes. */
+const MissingCaseCard = memo(function MissingCaseCard({ s, c, a, sending: _sending }: CardProps) {
   const searching = isSearching(c);
-  const a = s._attemptOf(c);
   const name = textOf(c.subject_name) || textOf(c.title);
   const btn = { minHeight: 44 };
   return (
-    <Paper key={i} variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={name}>
+    <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={name}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box sx={{ px: 1, py: 0.25, borderRadius: 4, fontSize: 12, border: 1, borderColor: 'divider' }}>
           {missingTypeLabel(textOf(c.case_type))}
@@ -72,19 +83,25 @@ function _caseCard(s: MissingPersonScreenState, c: JsonMap, i: number, now: numb
           {searching ? '수색 중' : textOf(c.status)}
         </Typography>
         <Box sx={{ flex: 1 }} />
-        <Typography
-          sx={{ fontSize: 12, color: 'text.secondary' }}
-        >{`신고 ${_sinceText(c.created_at, now)}`}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+          <NowText text={(now) => `신고 ${_sinceText(c.created_at, now)}`} />
+        </Typography>
       </Stack>
       <Typography sx={{ fontSize: 18, fontWeight: 700, mt: 0.5, overflowWrap: 'anywhere' }}>
         {name}
       </Typography>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-        {c.last_lat === undefined
-          ? '아직 확보한 위치 없음'
-          : `마지막 확인 ${textOf(c.last_lat)}, ${textOf(c.last_lng)} · ${_sinceText(c.last_located_at, now)}`}
+        {c.last_lat === undefined ? (
+          '아직 확보한 위치 없음'
+        ) : (
+          <NowText
+            text={(now) =>
+              `마지막 확인 ${textOf(c.last_lat)}, ${textOf(c.last_lng)} · ${_sinceText(c.last_located_at, now)}`
+            }
+          />
+        )}
       </Typography>
-      {a && _attemptPanel(a, now)}
+      {a && _attemptPanel(a)}
       {searching && (c.last_lat !== undefined || a?.repliedAt !== undefined) && _afterFoundPanel(s, c)}
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
         {searching && (
@@ -119,7 +136,7 @@ function _caseCard(s: MissingPersonScreenState, c: JsonMap, i: number, now: numb
       </Stack>
     </Paper>
   );
-}
+});
 
 function _buildReportDialog(s: MissingPersonScreenState) {
   const f = s._form;
@@ -264,7 +281,6 @@ class ShownMissingPersonState extends MissingPersonScreenState {
 
 export default function MissingPersonScreen(props: ScreenProps) {
   const s = useScreenState(ShownMissingPersonState, props);
-  const now = s._now();
   const active = s._cases.filter((c) => textOf(c.status) === 'active').length;
   return (
     <SafetyPage
@@ -292,13 +308,27 @@ export default function MissingPersonScreen(props: ScreenProps) {
         component="h3"
         sx={{ fontWeight: 700, my: 1 }}
       >{`진행 중 신고 (${active}) · 전체 ${s._cases.length}`}</Typography>
-      {s._cases.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', py: 2 }}>
-          접수된 신고가 없습니다. 우측 하단 「실종 신고 접수」로 시작하세요.
-        </Typography>
-      ) : (
-        s._cases.map((c, i) => _caseCard(s, c, i, now))
-      )}
+      <NowContext value={s._now()}>
+        {s._cases.length === 0 ? (
+          <Typography sx={{ color: 'text.secondary', py: 2 }}>
+            접수된 신고가 없습니다. 우측 하단 「실종 신고 접수」로 시작하세요.
+          </Typography>
+        ) : (
+          s._cases.map((c, i) => {
+            const a = s._attemptOf(c);
+            return (
+              <MissingCaseCard
+                key={i}
+                s={s}
+                c={c}
+                a={a}
+                attemptKey={a ? `${a.startedAt}|${a.repliedAt}|${a.message}` : ''}
+                sending={s._sending}
+              />
+            );
+          })
+        )}
+      </NowContext>
     </SafetyPage>
   );
 }

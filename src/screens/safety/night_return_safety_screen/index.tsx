@@ -28,6 +28,7 @@ import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { DeviceSelect } from '../device_select';
 import { chooseGuardianRecipient } from '../guardian_dialog';
+import { NowContext, NowText } from '../now_text';
 import { MessageLines, Pill, SafetyFab, SafetyPage } from '../safety_views';
 import { NightReturnSafetyScreenState } from './night_return_safety_screen_state';
 import {
@@ -137,13 +138,10 @@ interface CardProps {
   s: NightReturnSafetyScreenState;
   c: JsonMap;
   busy: boolean;
-  /** The relative times of the card; the card redraws only when one of them changes. */
-  located: string;
-  silent: string;
-  safe: string;
 }
 
-const NightCaseCard = memo(function NightCaseCard({ s, c, busy, located, silent, safe }: CardProps) {
+/** Drawn again only when its record or the busy flag changes; its relative times redraw themselves. */
+const NightCaseCard = memo(function NightCaseCard({ s, c, busy }: CardProps) {
   const overdue = isOverdue(c);
   const badge = badgeOf(c);
   const badgeColor =
@@ -186,15 +184,25 @@ const NightCaseCard = memo(function NightCaseCard({ s, c, busy, located, silent,
       </Typography>
       {guardian !== '' && <Typography sx={{ fontSize: 13 }}>{`보호자 ${guardian}`}</Typography>}
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-        {c.last_lat === undefined
-          ? '아직 확보한 위치 없음'
-          : `최근 위치 ${textOf(c.last_lat)}, ${textOf(c.last_lng)} · ${located}`}
+        {c.last_lat === undefined ? (
+          '아직 확보한 위치 없음'
+        ) : (
+          <NowText
+            text={(now) =>
+              `최근 위치 ${textOf(c.last_lat)}, ${textOf(c.last_lng)} · ${_agoText(c.last_located_at, now)}`
+            }
+          />
+        )}
       </Typography>
       {textOf(c.last_silent_check_at) !== '' && (
-        <Typography sx={{ fontSize: 13, color: P.childOrange }}>{`무음 확인 발신 ${silent}`}</Typography>
+        <Typography sx={{ fontSize: 13, color: P.childOrange }}>
+          <NowText text={(now) => `무음 확인 발신 ${_agoText(c.last_silent_check_at, now)}`} />
+        </Typography>
       )}
       {textOf(c.last_safe_ack_at) !== '' && (
-        <Typography sx={{ fontSize: 13, color: P.okGreen }}>{`안전 응답 ${safe}`}</Typography>
+        <Typography sx={{ fontSize: 13, color: P.okGreen }}>
+          <NowText text={(now) => `안전 응답 ${_agoText(c.last_safe_ack_at, now)}`} />
+        </Typography>
       )}
       {buttons.length > 0 && (
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
@@ -348,23 +356,15 @@ export default function NightReturnSafetyScreen(props: ScreenProps) {
         component="h3"
         sx={{ fontWeight: 700, my: 1 }}
       >{`감시 중 ${active}건 · 전체 ${s._cases.length}건`}</Typography>
-      {s._cases.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary', py: 2 }}>
-          등록된 귀가가 없습니다. 우측 하단 「귀가 시작」으로 시작하세요.
-        </Typography>
-      ) : (
-        s._cases.map((c, i) => (
-          <NightCaseCard
-            key={i}
-            s={s}
-            c={c}
-            busy={s._busy}
-            located={_agoText(c.last_located_at, s._now)}
-            silent={_agoText(c.last_silent_check_at, s._now)}
-            safe={_agoText(c.last_safe_ack_at, s._now)}
-          />
-        ))
-      )}
+      <NowContext value={s._now}>
+        {s._cases.length === 0 ? (
+          <Typography sx={{ color: 'text.secondary', py: 2 }}>
+            등록된 귀가가 없습니다. 우측 하단 「귀가 시작」으로 시작하세요.
+          </Typography>
+        ) : (
+          s._cases.map((c, i) => <NightCaseCard key={i} s={s} c={c} busy={s._busy} />)
+        )}
+      </NowContext>
     </SafetyPage>
   );
 }
