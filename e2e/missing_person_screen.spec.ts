@@ -87,9 +87,8 @@ for (const size of SAFETY_SIZES) {
       await openScreen(page, '사람찾기 · 치매/아이');
       await caseCard(page, '가온숙').getByRole('button', { name: '결과 리포트' }).click();
       const report = page.getByRole('dialog', { name: '결과 리포트 · 가온숙' });
-      await expect(report.getByRole('heading', { name: '결과 리포트 · 가온숙' })).toBeVisible();
-      await expect(report.getByText('headline · subject')).toBeVisible();
-      await report.getByRole('button', { name: '뒤로' }).click();
+      await expect(report.getByTestId('safety-case-report')).toBeVisible();
+      await page.keyboard.press('Escape');
       await expect(report).toHaveCount(0);
       await expect(caseCard(page, '가온숙')).toBeVisible();
     });

@@ -92,7 +92,7 @@ for (const size of SAFETY_SIZES) {
       await openScreen(page, '여성 안전귀가');
       await caseCard(page, '다은결').getByRole('button', { name: '결과 리포트' }).click();
       const report = page.getByRole('dialog', { name: '결과 리포트 · 다은결' });
-      await expect(report.getByText('headline · subject')).toBeVisible();
+      await expect(report.getByTestId('safety-case-report')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(report).toHaveCount(0);
       await stub.fault('error500');

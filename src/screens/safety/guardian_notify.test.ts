@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SendTo } from '../../api/safety_watch';
 import { ApiConfig } from '../../config/api_config';
-import { ApiService } from '../../services/api_service';
+import { ApiService } from '../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../test_support/json_server';
 import { guardianChoice, notifyGuardian, NO_CONTACT, type GuardianChoice } from './guardian_notify';
 

@@ -3,6 +3,7 @@ import { int } from '../../../src/core/json';
 import { sampleCaseReport } from '../../data/safety_case_report';
 import { body, fail, isMap, list, params, query, str, type JsonMap, type StubRouter } from '../../stub_app';
 import { readToken } from '../../tokens';
+import { storeCaseReport } from '../safety/safety_watch';
 
 interface Ticket {
   caseId: string;
@@ -50,14 +51,15 @@ export default function register(r: StubRouter) {
   // The report itself is flat, without the envelope.
   r.get('/safety-watch/cases/:id/report', (req, reply) => {
     if (!readToken(req.headers.authorization)) return fail(reply, 401, 'Invalid token');
-    const report = reportOf(params(req).id ?? '');
+    const id = params(req).id ?? '';
+    const report = reportOf(id) ?? storeCaseReport(r, id);
     return report ?? fail(reply, 404, '사건을 찾을 수 없습니다');
   });
 
   r.post('/safety-watch/cases/:id/report-ticket', (req, reply) => {
     if (!readToken(req.headers.authorization)) return fail(reply, 401, 'Invalid token');
     const caseId = params(req).id ?? '';
-    if (!reportOf(caseId)) return fail(reply, 404, '사건을 찾을 수 없습니다');
+    if (!(reportOf(caseId) ?? storeCaseReport(r, caseId))) return fail(reply, 404, '사건을 찾을 수 없습니다');
     const s = store();
     const ticket = randomBytes(18).toString('base64url');
     s.tickets.set(ticket, { caseId, expiresAt: Date.now() + s.ttlMs, used: false });
@@ -72,7 +74,7 @@ export default function register(r: StubRouter) {
     void reply.header('Referrer-Policy', 'no-referrer').header('Cache-Control', 'no-store');
     const valid = t && !t.used && t.caseId === caseId && Date.now() <= t.expiresAt;
     if (t && t.caseId === caseId) t.used = true;
-    const report = reportOf(caseId);
+    const report = reportOf(caseId) ?? storeCaseReport(r, caseId);
     if (!valid || !report) {
       return reply
         .code(403)

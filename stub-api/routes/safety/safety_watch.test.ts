@@ -1,10 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CONTROL_HEADER } from '../../control';
 import { createStubServer, type StubServer } from '../../server';
+import { makeToken } from '../../tokens';
 
 let stub: StubServer;
 beforeAll(async () => {
-  stub = await createStubServer({ routeModules: ['stub-api/routes/safety', 'stub-api/routes/panic'] });
+  stub = await createStubServer({
+    routeModules: ['stub-api/routes/safety', 'stub-api/routes/panic', 'stub-api/routes/evidence'],
+  });
 });
 afterEach(async () => {
   await stub.app.inject({ method: 'POST', url: '/__stub/reset', headers: { [CONTROL_HEADER]: '1' } });
@@ -12,7 +15,8 @@ afterEach(async () => {
 afterAll(() => stub.close());
 
 async function call(method: 'GET' | 'POST' | 'PATCH', url: string, payload?: object) {
-  const res = await stub.app.inject({ method, url: '/api' + url, payload });
+  const headers = { authorization: `Bearer ${makeToken('tester', 'user')}` };
+  const res = await stub.app.inject({ method, url: '/api' + url, payload, headers });
   return { status: res.statusCode, body: res.json<Record<string, unknown>>() };
 }
 

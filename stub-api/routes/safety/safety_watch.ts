@@ -200,32 +200,34 @@ export default function register(r: StubRouter) {
     c.last_safe_ack_at = new Date().toISOString();
     return { status: 'success' };
   });
+}
 
-  // The closing report, flat without the envelope, as the report page reads it.
-  r.get('/safety-watch/cases/:id/report', (req, reply) => {
-    const c = findCase(store(), params(req).id);
-    if (!c) return fail(reply, 404, '사건을 찾을 수 없습니다');
-    const closed = ['found', 'safe', 'closed'].includes(String(c.status));
-    return {
-      case: {
-        title: c.title,
-        created_at: c.created_at,
-        origin_label: c.origin_label,
-        destination_label: c.destination_label,
-      },
-      headline: {
-        outcome: c.status === 'found' || c.status === 'safe' ? 'resolved' : closed ? 'closed' : 'open',
-        outcomeLabel: closed ? '종결' : '진행 중',
-        caseTypeLabel: CASE_TYPES.find((t) => t.id === c.case_type)?.label ?? String(c.case_type),
-        subject: c.subject_name ?? c.title,
-      },
-      summary: {
-        locate: { attempts: c.tracks.length, responded: c.tracks.length },
-        silentChecks: c.last_silent_check_at ? 1 : 0,
-      },
-      tracks: c.tracks.map((t) => ({ lat: t.lat, lng: t.lng })),
-      timeline: [],
-      narrative: '샘플 데이터: 스텁 서버가 만든 리포트입니다.',
-    };
-  });
+/** A closing report made from a live case of the store, for the cases without a sample report. */
+export function storeCaseReport(r: StubRouter, id: string): Record<string, unknown> | undefined {
+  const s = safetyWatch(r);
+  syncAnswers(r, s);
+  const c = findCase(s, id);
+  if (!c) return undefined;
+  const closed = ['found', 'safe', 'closed'].includes(String(c.status));
+  return {
+    case: {
+      title: c.title,
+      created_at: c.created_at,
+      origin_label: c.origin_label,
+      destination_label: c.destination_label,
+    },
+    headline: {
+      outcome: c.status === 'found' || c.status === 'safe' ? 'resolved' : closed ? 'closed' : 'open',
+      outcomeLabel: closed ? '종결' : '진행 중',
+      caseTypeLabel: CASE_TYPES.find((t) => t.id === c.case_type)?.label ?? String(c.case_type),
+      subject: c.subject_name ?? c.title,
+    },
+    summary: {
+      locate: { attempts: c.tracks.length, responded: c.tracks.length },
+      silentChecks: c.last_silent_check_at ? 1 : 0,
+    },
+    tracks: c.tracks.map((t) => ({ lat: t.lat, lng: t.lng })),
+    timeline: [],
+    narrative: '샘플 데이터: 스텁 서버가 만든 리포트입니다.',
+  };
 }

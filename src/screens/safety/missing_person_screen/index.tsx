@@ -1,3 +1,4 @@
+import { SCREEN } from '../../../navigation/screen_ids';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
@@ -22,7 +23,6 @@ import { MISSING_TYPES, missingTypeLabel, textOf } from '../../../api/safety_wat
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
-import { openSafetyCaseReport } from '../../../navigation/safety_case_report';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { DeviceSelect } from '../device_select';
@@ -275,7 +275,8 @@ function _buildTrackSheet(s: MissingPersonScreenState) {
 /** The screen as shown: commands to a phone ask first, the guardian dialog asks for the recipient. */
 class ShownMissingPersonState extends MissingPersonScreenState {
   override _confirm = confirmPanicDispatch;
-  override _openCaseReport = openSafetyCaseReport;
+  override _openCaseReport = (caseId: string, title: string) =>
+    this.props.onPushScreen?.(SCREEN.safetyCaseReport, { caseId, title }) ?? Promise.resolve();
   override _chooseRecipient = chooseGuardianRecipient.bind(null, this);
 }
 

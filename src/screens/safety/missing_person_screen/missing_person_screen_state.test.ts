@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { MissingPersonScreenState } from './missing_person_screen_state';
 

@@ -1,3 +1,4 @@
+import { SCREEN } from '../../../navigation/screen_ids';
 import CheckIcon from '@mui/icons-material/Check';
 import DirectionsWalkIcon from '@mui/icons-material/DirectionsWalk';
 import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
@@ -23,7 +24,6 @@ import { textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
-import { openSafetyCaseReport } from '../../../navigation/safety_case_report';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { DeviceSelect } from '../device_select';
@@ -307,7 +307,8 @@ function _buildStartDialog(s: NightReturnSafetyScreenState) {
 /** The screen as shown: commands to a phone ask first, the guardian dialog asks for the recipient. */
 class ShownNightReturnState extends NightReturnSafetyScreenState {
   override _confirm = confirmPanicDispatch;
-  override _openCaseReport = openSafetyCaseReport;
+  override _openCaseReport = (caseId: string, title: string) =>
+    this.props.onPushScreen?.(SCREEN.safetyCaseReport, { caseId, title }) ?? Promise.resolve();
   override _chooseRecipient = chooseGuardianRecipient.bind(null, this);
 }
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
-import { ApiService } from '../../../services/api_service';
+import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { NightReturnSafetyScreenState } from './night_return_safety_screen_state';
 

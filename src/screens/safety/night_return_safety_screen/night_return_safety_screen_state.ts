@@ -2,7 +2,7 @@ import { deviceOf, nightReturnCreateBody, readList, safetyWatchApi, textOf } fro
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { PanicRescueDispatch } from '../../../services/panic_rescue_dispatch';
+import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
 import { firstDeviceId } from '../device_choice';
 import { notifyGuardian, type GuardianChooser } from '../guardian_notify';
 import { SafetyCasesState } from '../safety_cases_state';
