@@ -140,6 +140,8 @@ const sensorHealthScreen: Loader = () => import('../screens/hazards/sensor_healt
 const safetyWatchScreen: Loader = () => import('../screens/safety/safety_watch_screen/index');
 const missingPersonScreen: Loader = () => import('../screens/safety/missing_person_screen/index');
 const nightReturnSafetyScreen: Loader = () => import('../screens/safety/night_return_safety_screen/index');
+const rescueSupportCenterScreen: Loader = () =>
+  import('../screens/safety/rescue_support_center_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -258,7 +260,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 111 */ row('panicCommandConsole', '구조 신호 보내기 · 지휘', '📣', 'PanicCommandConsoleScreen', 'T', WORKSPACE.command, { route: 'response.panic-command-console', callbacks: ['onNavigateRoute'], load: panicCommandConsole }),
   /* 112 */ row('safetyWatch', '안전 위치 지원', '🧭', 'SafetyWatchScreen', 'T', WORKSPACE.life, { route: 'safety.location-watch', load: safetyWatchScreen }),
   /* 113 */ row('walkingSafetyHub', 'Kestrova 허브', '🆘', 'WalkingSafetyHubScreen', 'T', WORKSPACE.command, { route: 'safety.walking-hub', callbacks: ['onNavigateRoute'] }),
-  /* 114 */ row('rescueSupportCenter', '구조지원센터', '🎛️', 'RescueSupportCenterScreen', 'T', WORKSPACE.command, { route: 'response.rescue-support-center' }),
+  /* 114 */ row('rescueSupportCenter', '구조지원센터', '🎛️', 'RescueSupportCenterScreen', 'T', WORKSPACE.command, { route: 'response.rescue-support-center', load: rescueSupportCenterScreen }),
   /* 115 */ row('missingPerson', '사람찾기 · 치매/아이', '🔎', 'MissingPersonScreen', 'T', WORKSPACE.life, { route: 'safety.missing-person', load: missingPersonScreen }),
   /* 116 */ row('nightReturnSafety', '여성 안전귀가', '🌙', 'NightReturnSafetyScreen', 'T', WORKSPACE.life, { route: 'safety.night-return', load: nightReturnSafetyScreen }),
   // Pages of the tools hub, placed through renderScreen; no menu lists them.

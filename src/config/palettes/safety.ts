@@ -11,3 +11,19 @@ export const safetyPalette = {
   trackGrey: '#B0BEC5',
   white: '#FFFFFF',
 } as const;
+
+/** Colours of the rescue support centre, the walking-safety hub and the contact directory. */
+export const safetyDeskPalette = {
+  sosRed: '#C62828',
+  guideBlue: '#1565C0',
+  warnOrange: '#E65100',
+  statusBlue: '#1565C0',
+  storyRed: '#B71C1C',
+  storyPurple: '#4A148C',
+  blue: '#3B82F6',
+  red: '#EF4444',
+  green: '#10B981',
+  amber: '#F59E0B',
+  grey: '#9E9E9E',
+  white: '#FFFFFF',
+} as const;

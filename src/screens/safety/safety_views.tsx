@@ -30,26 +30,7 @@ export function SafetyPage({
       data-testid={testId}
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, position: 'relative' }}
     >
-      <Stack
-        direction="row"
-        sx={{ px: 1.5, py: 0.5, alignItems: 'center', borderBottom: 1, borderColor: 'divider' }}
-      >
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17, minWidth: 0 }} noWrap>
-          {title}
-        </Typography>
-        <Tooltip title="새로고침">
-          <span>
-            <IconButton
-              aria-label="새로고침"
-              disabled={s._loading}
-              onClick={() => void s._reload()}
-              sx={{ width: 44, height: 44 }}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
-      </Stack>
+      <SafetyBar title={title} loading={s._loading} onRefresh={() => void s._reload()} />
       {s._loading ? (
         <LoadingView />
       ) : !s._loaded && s._error !== undefined ? (
@@ -157,5 +138,42 @@ export function TrackSheet({
         {children}
       </Box>
     </DraggableSheet>
+  );
+}
+
+/** The bar of a personal-safety screen: its title, what a screen adds, and a refresh held while loading. */
+export function SafetyBar({
+  title,
+  loading,
+  onRefresh,
+  children,
+}: {
+  title: string;
+  loading: boolean;
+  onRefresh: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Stack
+      direction="row"
+      sx={{ px: 1.5, py: 0.5, gap: 1, alignItems: 'center', borderBottom: 1, borderColor: 'divider' }}
+    >
+      <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17, minWidth: 0 }} noWrap>
+        {title}
+      </Typography>
+      {children}
+      <Tooltip title="새로고침">
+        <span>
+          <IconButton
+            aria-label="새로고침"
+            disabled={loading}
+            onClick={onRefresh}
+            sx={{ width: 44, height: 44 }}
+          >
+            <RefreshIcon />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </Stack>
   );
 }

@@ -1,0 +1,11 @@
+import { ApiService } from '../services/api_service';
+import { get } from './endpoint';
+
+/** The operator's emergency contact directory. */
+export const safetyContactsEndpoints = {
+  list: get('/safety/contacts'),
+};
+
+export const safetyContactsApi = {
+  list: () => ApiService.staticGet(safetyContactsEndpoints.list.url()),
+};

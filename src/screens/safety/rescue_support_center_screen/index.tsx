@@ -1,0 +1,164 @@
+import FilterAltOffIcon from '@mui/icons-material/FilterAltOff';
+import MyLocationIcon from '@mui/icons-material/MyLocation';
+import SosIcon from '@mui/icons-material/Sos';
+import VolumeUpIcon from '@mui/icons-material/VolumeUp';
+import { Box, Button, Checkbox, FormControlLabel, Paper, Stack, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { safetyDeskPalette as P } from '../../../config/palettes/safety';
+import { useScreenState } from '../../../core/hooks';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
+import { LoadingView } from '../../../widgets/state_views';
+import { SafetyBar } from '../safety_views';
+import { deviceIdOf, deviceNameOf, shortDeviceId } from './rescue_support_center_model';
+import { RescueSupportCenterScreenState } from './rescue_support_center_screen_state';
+
+const LOG_SHOWN = 12;
+
+function _header(s: RescueSupportCenterScreenState) {
+  const c = s._ctx;
+  return (
+    <Paper variant="outlined" sx={{ p: 1.5, mb: 1, bgcolor: alpha(P.sosRed, 0.06) }}>
+      <Typography sx={{ fontWeight: 800, fontSize: 17, overflowWrap: 'anywhere' }}>
+        작업 힌트 · {c.hintLine}
+      </Typography>
+      <Typography sx={{ fontSize: 13, my: 0.5, overflowWrap: 'anywhere' }}>
+        출처 {c.source}
+        {c.floor !== undefined && ` · 층 ${c.floor}`}
+      </Typography>
+      <Typography sx={{ fontSize: 12, opacity: 0.8 }}>
+        대피만이 아니다. 위치 파악 · 구조 신호 · 대피 유도 · 미응답 대응을 이 센터에서 한다. HITL은 상위 판단,
+        발신은 기존 모듈 재사용.
+      </Typography>
+    </Paper>
+  );
+}
+
+function _devices(s: RescueSupportCenterScreenState) {
+  if (s._devices.length === 0)
+    return (
+      <Typography sx={{ fontSize: 13, opacity: 0.8, my: 1 }}>
+        등록 단말 없음. 요구조자 단말 · 받기 에서 먼저 등록하세요.
+      </Typography>
+    );
+  return s._devices.map((d, i) => {
+    const id = deviceIdOf(d);
+    return (
+      <FormControlLabel
+        key={`${id}-${i}`}
+        sx={{ display: 'flex', mx: 0, minHeight: 44 }}
+        control={<Checkbox checked={s._selected.includes(id)} onChange={() => s._toggle(id)} />}
+        label={
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
+              {deviceNameOf(d)}
+            </Typography>
+            <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{shortDeviceId(id)}</Typography>
+          </Box>
+        }
+      />
+    );
+  });
+}
+
+function _actions(s: RescueSupportCenterScreenState) {
+  const filled = (color: string) => ({ minHeight: 44, bgcolor: color, '&:hover': { bgcolor: color } });
+  return (
+    <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, my: 1 }}>
+      <Button
+        variant="outlined"
+        disabled={s._busy}
+        startIcon={<MyLocationIcon />}
+        onClick={() => void s._runLocate()}
+        sx={{ minHeight: 44 }}
+      >
+        위치 파악
+      </Button>
+      <Button
+        variant="contained"
+        disabled={s._busy}
+        startIcon={<SosIcon />}
+        onClick={() => void s._runSos()}
+        sx={filled(P.sosRed)}
+      >
+        구조 신호
+      </Button>
+      <Button
+        variant="contained"
+        disabled={s._busy}
+        startIcon={<VolumeUpIcon />}
+        onClick={() => void s._runGuide()}
+        sx={filled(P.guideBlue)}
+      >
+        대피·이동 안내
+      </Button>
+    </Stack>
+  );
+}
+
+export default function RescueSupportCenterScreen(props: ScreenProps) {
+  const s = useScreenState(RescueSupportCenterScreenState, props);
+  s._confirm = confirmPanicDispatch;
+  return (
+    <Box
+      data-testid="rescue-support-center"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
+      <SafetyBar title="구조지원센터" loading={s._loading} onRefresh={() => void s._bootstrap()} />
+      {s._loading ? (
+        <LoadingView />
+      ) : (
+        <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
+          <Box sx={{ p: 1.5, maxWidth: 960, mx: 'auto' }}>
+            {_header(s)}
+            {s._warning !== undefined && (
+              <Stack
+                role="alert"
+                direction="row"
+                sx={{
+                  gap: 1,
+                  p: 1,
+                  mb: 1,
+                  borderRadius: 1,
+                  bgcolor: alpha(P.warnOrange, 0.12),
+                  color: P.warnOrange,
+                }}
+              >
+                <FilterAltOffIcon fontSize="small" />
+                <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>{s._warning}</Typography>
+              </Stack>
+            )}
+            {s._status !== undefined && (
+              <Typography
+                role="status"
+                sx={{ color: P.statusBlue, fontSize: 13, mb: 1, overflowWrap: 'anywhere' }}
+              >
+                {s._status}
+              </Typography>
+            )}
+            <Typography sx={{ fontWeight: 700 }}>
+              대상 단말 {s._selected.length}/{s._devices.length}
+            </Typography>
+            {_devices(s)}
+            <Typography sx={{ fontWeight: 700, mt: 2 }}>
+              구조 작업 (위치 · 신호 · 유도 — 발신 모듈 재사용)
+            </Typography>
+            {_actions(s)}
+            <Typography sx={{ fontWeight: 700, mt: 2 }}>로그</Typography>
+            <Box component="ul" aria-label="로그" sx={{ listStyle: 'none', p: 0, m: 0 }}>
+              {s._log.slice(0, LOG_SHOWN).map((line, i) => (
+                <Typography
+                  component="li"
+                  key={`${s._log.length - i}`}
+                  sx={{ fontSize: 12, color: 'text.secondary', overflowWrap: 'anywhere' }}
+                >
+                  {line}
+                </Typography>
+              ))}
+            </Box>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
