@@ -142,6 +142,7 @@ const missingPersonScreen: Loader = () => import('../screens/safety/missing_pers
 const nightReturnSafetyScreen: Loader = () => import('../screens/safety/night_return_safety_screen/index');
 const rescueSupportCenterScreen: Loader = () =>
   import('../screens/safety/rescue_support_center_screen/index');
+const walkingSafetyHubScreen: Loader = () => import('../screens/safety/walking_safety_hub_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -259,7 +260,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 110 */ row('panicDeviceEvidence', '요구조자 단말 · 받기', '📱', 'PanicDeviceEvidenceScreen', 'T', WORKSPACE.command, { route: 'response.panic-device-evidence', callbacks: ['onNavigateRoute'], load: panicDeviceEvidence }),
   /* 111 */ row('panicCommandConsole', '구조 신호 보내기 · 지휘', '📣', 'PanicCommandConsoleScreen', 'T', WORKSPACE.command, { route: 'response.panic-command-console', callbacks: ['onNavigateRoute'], load: panicCommandConsole }),
   /* 112 */ row('safetyWatch', '안전 위치 지원', '🧭', 'SafetyWatchScreen', 'T', WORKSPACE.life, { route: 'safety.location-watch', load: safetyWatchScreen }),
-  /* 113 */ row('walkingSafetyHub', 'Kestrova 허브', '🆘', 'WalkingSafetyHubScreen', 'T', WORKSPACE.command, { route: 'safety.walking-hub', callbacks: ['onNavigateRoute'] }),
+  /* 113 */ row('walkingSafetyHub', 'Kestrova 허브', '🆘', 'WalkingSafetyHubScreen', 'T', WORKSPACE.command, { route: 'safety.walking-hub', callbacks: ['onNavigateRoute'], load: walkingSafetyHubScreen }),
   /* 114 */ row('rescueSupportCenter', '구조지원센터', '🎛️', 'RescueSupportCenterScreen', 'T', WORKSPACE.command, { route: 'response.rescue-support-center', load: rescueSupportCenterScreen }),
   /* 115 */ row('missingPerson', '사람찾기 · 치매/아이', '🔎', 'MissingPersonScreen', 'T', WORKSPACE.life, { route: 'safety.missing-person', load: missingPersonScreen }),
   /* 116 */ row('nightReturnSafety', '여성 안전귀가', '🌙', 'NightReturnSafetyScreen', 'T', WORKSPACE.life, { route: 'safety.night-return', load: nightReturnSafetyScreen }),

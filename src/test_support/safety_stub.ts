@@ -37,7 +37,7 @@ export async function stubRequests(stub: StubServer): Promise<{ line: string; bo
 
 /** Makes one route answer with a status and body until the next reset. */
 export const overrideRoute = (stub: StubServer, method: string, p: string, status: number, body: unknown) =>
-  control(stub, 'POST', '/__stub/reply', { method, path: `/api${p}`, status, body });
+  control(stub, 'POST', '/__stub/reply', { method, path: p, status, body });
 
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
   for (let i = 0; i < 400; i++) {

@@ -12,3 +12,8 @@ export const deviceValue = (d: JsonMap): string => textOf(d.user_id);
 /** The first listed device, chosen when a creation dialog opens. */
 export const firstDeviceId = (devices: readonly JsonMap[]): string | undefined =>
   devices.length > 0 ? deviceValue(devices[0]!) : undefined;
+
+/** A device id in a list row: up to 12 characters whole, longer ones as "…" and their last 8. */
+export function shortDeviceId(id: string): string {
+  return id.length > 12 ? `…${id.slice(-8)}` : id;
+}

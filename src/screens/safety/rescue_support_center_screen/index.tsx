@@ -10,7 +10,8 @@ import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { LoadingView } from '../../../widgets/state_views';
 import { SafetyBar } from '../safety_views';
-import { deviceIdOf, deviceNameOf, shortDeviceId } from './rescue_support_center_model';
+import { shortDeviceId } from '../device_choice';
+import { deviceIdOf, deviceNameOf } from './rescue_support_center_model';
 import { RescueSupportCenterScreenState } from './rescue_support_center_screen_state';
 
 const LOG_SHOWN = 12;

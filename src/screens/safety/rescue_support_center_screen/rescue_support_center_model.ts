@@ -24,11 +24,6 @@ export function _hasAnyFilter(sel: RescueSupportSelection): boolean {
   return sel.noResponseOnly || (sel.floor !== undefined && sel.floor !== '');
 }
 
-/** Ids of up to 12 characters whole; longer ones as "…" and their last 8. */
-export function shortDeviceId(id: string): string {
-  return id.length > 12 ? `…${id.slice(-8)}` : id;
-}
-
 export const deviceIdOf = (d: JsonMap): string => str(d, 'user_id') ?? '';
 export const deviceNameOf = (d: JsonMap): string => str(d, 'user_name') ?? '요구조자';
 

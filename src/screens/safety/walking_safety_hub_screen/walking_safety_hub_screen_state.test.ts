@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { StubServer } from '../../../../stub-api/server';
+import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
+import { LOCAL_USER_ID_KEY } from '../../../services/panic_device_location';
+import { overrideRoute, resetStub, safetyStub, stubRequests, until } from '../../../test_support/safety_stub';
+import { siteZoneOf } from './walking_safety_hub_model';
+import { NO_TARGETS, WalkingSafetyHubScreenState } from './walking_safety_hub_screen_state';
+
+let stub: StubServer;
+let p: FakePlatform;
+beforeAll(async () => {
+  stub = await safetyStub();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  await resetStub(stub);
+  p = installFakePlatform();
+});
+
+async function hub(answer = true) {
+  const s = new WalkingSafetyHubScreenState({});
+  const asked: string[] = [];
+  s._confirm = (label, n) => {
+    asked.push(`${label}/${n}`);
+    return Promise.resolve(answer);
+  };
+  s.mount();
+  await until(() => !s._loading && s._enrollments.length > 0, 'the first load');
+  return { s, asked };
+}
+
+const posts = async (part: string) =>
+  (await stubRequests(stub)).filter((r) => r.line.startsWith('POST') && r.line.includes(part));
+
+describe('the walking-safety hub', () => {
+  it('keeps the selected site over a reload, or moves to the first when it is gone', async () => {
+    const { s } = await hub();
+    s._select(s._sites[1]!);
+    await s._reload();
+    expect(s._selected?.event_id).toBe(502);
+    await overrideRoute(stub, 'GET', '/panic-events', 200, {
+      events: [{ event_id: 9, event_name: '새 현장' }],
+    });
+    await s._reload();
+    expect(s._selected?.event_name).toBe('새 현장');
+    s.dispose();
+  });
+
+  it('creates a site, enrols this phone, then sends SOS to the enrolled after asking', async () => {
+    const { s, asked } = await hub();
+    s._openCreate();
+    s._editCreate({ name: '  강변 보호  ' });
+    await s._createDemoEvent();
+    const created = s._sites.find((x) => x.event_name === '강변 보호')!;
+    expect(created).toBeDefined();
+    expect(s._status).toMatch(/등록 코드/);
+    s._select(created);
+    await p.preferences.setString(LOCAL_USER_ID_KEY, 'U-1002');
+    s._enrollSelf();
+    await s._submitEnroll();
+    expect(s._enrollments.map((e) => e.user_id)).toEqual(['U-1002']);
+    // A stored id enrols without registering again.
+    expect(await posts('/kestrova-v2/users/register')).toEqual([]);
+    await s._dispatchToEvent('sos');
+    expect(asked).toEqual(['등록자 전원 · SOS/1']);
+    const batch = await posts('/command-batch');
+    expect(batch.map((b) => [b.line, b.body.userIds])).toEqual([
+      ['POST /panic-device/zones/1/command-batch', ['U-1002']],
+    ]);
+    expect(s._status).toBe('SOS 신호 1명에게 보냈습니다');
+    s.dispose();
+  });
+
+  it('still posts the enrolment when registering fails, without a user id, and an empty name as ""', async () => {
+    const { s } = await hub();
+    p.push.token = undefined;
+    s._enrollSelf();
+    s._editConsentName('   ');
+    await s._submitEnroll();
+    const enrol = await posts('/enroll');
+    expect(enrol).toHaveLength(1);
+    expect(enrol[0]!.body).toEqual({
+      displayName: '',
+      platform: 'web',
+      consentLocation: true,
+      consentSignal: true,
+    });
+    expect(s._status).toMatch(/보호 등록 완료/);
+    s.dispose();
+  });
+
+  it('registers under "시연 등록자" when the name is empty', async () => {
+    const { s } = await hub();
+    s._enrollSelf();
+    s._editConsentName('');
+    await s._submitEnroll();
+    const reg = await posts('/kestrova-v2/users/register');
+    expect(reg[0]?.body.userName).toBe('시연 등록자');
+    const enrol = await posts('/enroll');
+    expect(enrol[0]!.body.displayName).toBe('');
+    expect(enrol[0]!.body.userId).toBe(p.preferences.getString(LOCAL_USER_ID_KEY));
+    s.dispose();
+  });
+
+  it('says so when no one can be reached, and sends nothing after a refusal', async () => {
+    const { s, asked } = await hub(false);
+    s._select(s._sites[1]!);
+    await s._dispatchToEvent('guide');
+    expect(s._status).toBe(NO_TARGETS);
+    expect(asked).toEqual([]);
+    s._select(s._sites[0]!);
+    await until(() => s._enrollments.length > 0);
+    await s._dispatchToEvent('silent');
+    expect(asked).toEqual(['등록자 전원 · 플래시 모스 SOS/2']);
+    expect(await posts('/panic-device/')).toEqual([]);
+    s.dispose();
+  });
+
+  it.each([
+    [{ zone_id: 'Z-4' }, 'Z-4'],
+    [{}, '1'],
+    [{ zone_id: null }, '1'],
+  ])('a site %j dispatches through zone %s', (site, zone) => expect(siteZoneOf(site)).toBe(zone));
+
+  it('says "코드 복사 실패" when the clipboard did not take the code', async () => {
+    const { s } = await hub();
+    await s._copyCode(s._sites[0]!);
+    expect(s._status).toBe('코드 복사: GAON-501');
+    p.clipboard.copy = () => Promise.resolve(false);
+    await s._copyCode(s._sites[0]!);
+    expect(s._status).toBe('코드 복사 실패');
+    s.dispose();
+  });
+});

@@ -1,0 +1,232 @@
+import { panicEventsApi } from '../../../api/panic_events';
+import { textOf } from '../../../api/safety_watch';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import { platform } from '../../../platform/platform';
+import { PanicDeviceService } from '../../../services/panic_device_service';
+import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device_selection';
+import { PanicRescueDispatch } from '../../../services/panic_rescue_dispatch';
+import {
+  createBody,
+  DEFAULT_ENROLLEE,
+  DEFAULT_SITE_NAME,
+  enrollBody,
+  MODE_LABELS,
+  objectsOf,
+  registeredIdOf,
+  siteIdOf,
+  siteZoneOf,
+  targetIds,
+  type DispatchMode,
+} from './walking_safety_hub_model';
+
+export type SheetOpener = (title: string, zoneId: string, userIds: string[]) => Promise<void>;
+
+export const NO_TARGETS = '동의·등록된 대상이 없습니다. 보호 등록을 먼저 하세요.';
+export const NO_SITE = '먼저 보호 현장을 만들거나 선택하세요';
+
+/** Protection sites, consented enrolments, and guidance or rescue signals to everyone enrolled. */
+export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
+  _sites: JsonMap[] = [];
+  _selected: JsonMap | undefined = undefined;
+  _enrollments: JsonMap[] = [];
+  _loading = true;
+  _status: string | undefined = undefined;
+  _error: string | undefined = undefined;
+  /** The open creation dialog's fields. */
+  _createForm: { name: string; venue: string } | undefined = undefined;
+  /** The open consent dialog's display name. */
+  _consentName: string | undefined = undefined;
+  /** A dispatch is on its way: a second tap must not send twice. */
+  _dispatching = false;
+  _confirm: DispatchConfirm = declineDispatch;
+  _openSheet: SheetOpener = () => Promise.resolve();
+  private _loadSeq = 0;
+  private _enrolSeq = 0;
+
+  override initState(): void {
+    void this._reload();
+  }
+
+  _go(routeId: string): void {
+    this.props.onNavigateRoute?.(routeId);
+  }
+
+  async _reload(): Promise<void> {
+    const seq = ++this._loadSeq;
+    this.setState(() => {
+      this._loading = true;
+      this._error = undefined;
+    });
+    try {
+      const sites = objectsOf(await panicEventsApi.list(), 'events');
+      if (!this.mounted || seq !== this._loadSeq) return;
+      const keep = this._selected === undefined ? undefined : siteIdOf(this._selected);
+      const selected = sites.find((s) => keep !== undefined && siteIdOf(s) === keep) ?? sites[0];
+      this.setState(() => {
+        this._sites = sites;
+        if (selected === undefined || siteIdOf(selected) !== (keep ?? '')) this._enrollments = [];
+        this._selected = selected;
+        this._loading = false;
+      });
+      if (selected !== undefined) await this._loadEnrollments(siteIdOf(selected));
+    } catch (e) {
+      logCatch('WalkingSafetyHubScreen._reload', e);
+      if (!this.mounted || seq !== this._loadSeq) return;
+      this.setState(() => {
+        this._loading = false;
+        this._error = errorText(e);
+      });
+    }
+  }
+
+  async _loadEnrollments(siteId: string): Promise<void> {
+    const seq = ++this._enrolSeq;
+    try {
+      const reply = await panicEventsApi.detail(siteId);
+      const list = objectsOf(reply, 'enrollments');
+      // A reply for a site no longer selected is not shown under another.
+      if (!this.mounted || seq !== this._enrolSeq) return;
+      if (this._selected === undefined || siteIdOf(this._selected) !== siteId) return;
+      this.setState(() => {
+        this._enrollments = list;
+        if (isMap(reply.event)) this._selected = { ...reply.event };
+      });
+    } catch (e) {
+      logCatch('WalkingSafetyHubScreen._loadEnrollments', e);
+      this._say(`등록자 목록 오류: ${errorText(e)}`);
+    }
+  }
+
+  _select(site: JsonMap): void {
+    const changed = this._selected === undefined || siteIdOf(this._selected) !== siteIdOf(site);
+    this.setState(() => {
+      this._selected = site;
+      if (changed) this._enrollments = [];
+    });
+    void this._loadEnrollments(siteIdOf(site));
+  }
+
+  private _say(text: string): void {
+    if (this.mounted) this.setState(() => (this._status = text));
+  }
+
+  async _copyCode(site: JsonMap): Promise<void> {
+    const code = textOf(site.enroll_code);
+    let copied = false;
+    try {
+      copied = await platform().clipboard.copy(code);
+    } catch {
+      copied = false;
+    }
+    this._say(copied ? `코드 복사: ${code}` : '코드 복사 실패');
+  }
+
+  _openCreate(): void {
+    this.setState(() => (this._createForm = { name: DEFAULT_SITE_NAME, venue: '시연 장소' }));
+  }
+
+  _editCreate(patch: Partial<{ name: string; venue: string }>): void {
+    if (this._createForm) this.setState(() => (this._createForm = { ...this._createForm!, ...patch }));
+  }
+
+  _closeDialogs(): void {
+    this.setState(() => {
+      this._createForm = undefined;
+      this._consentName = undefined;
+    });
+  }
+
+  /** "만들기" of the creation dialog. */
+  async _createDemoEvent(): Promise<void> {
+    const f = this._createForm;
+    if (!f) return;
+    this.setState(() => (this._createForm = undefined));
+    try {
+      const reply = await panicEventsApi.create(createBody(f.name, f.venue));
+      const hint = reply.enrollHint;
+      this._say(hint === undefined || hint === null ? '보호 현장이 만들어졌습니다' : textOf(hint));
+      if (this.mounted) await this._reload();
+    } catch (e) {
+      logCatch('WalkingSafetyHubScreen._createDemoEvent', e);
+      this._say(`만들기 실패: ${errorText(e)}`);
+    }
+  }
+
+  _enrollSelf(): void {
+    if (this._selected === undefined) {
+      this._say(NO_SITE);
+      return;
+    }
+    this.setState(() => (this._consentName = DEFAULT_ENROLLEE));
+  }
+
+  _editConsentName(name: string): void {
+    if (this._consentName !== undefined) this.setState(() => (this._consentName = name));
+  }
+
+  /** "동의하고 등록" of the consent dialog. */
+  async _submitEnroll(): Promise<void> {
+    const site = this._selected;
+    const name = this._consentName;
+    if (site === undefined || name === undefined) return;
+    this.setState(() => (this._consentName = undefined));
+    const siteId = siteIdOf(site);
+    try {
+      let userId = (await PanicDeviceService.localRegisteredUserId()) ?? '';
+      if (userId === '') {
+        const reply = await PanicDeviceService.registerDevice('0000', name.trim() || DEFAULT_ENROLLEE);
+        userId = registeredIdOf(reply);
+      }
+      const reply = await panicEventsApi.enroll(siteId, enrollBody(name, userId));
+      const message = reply.message;
+      this._say(message === undefined || message === null ? '등록 완료' : textOf(message));
+      if (this.mounted) await this._loadEnrollments(siteId);
+    } catch (e) {
+      logCatch('WalkingSafetyHubScreen._enrollSelf', e);
+      this._say(`등록 실패: ${errorText(e)}`);
+    }
+  }
+
+  async _dispatchToEvent(mode: DispatchMode): Promise<void> {
+    const site = this._selected;
+    if (site === undefined || this._dispatching) return;
+    this.setState(() => (this._dispatching = true));
+    try {
+      const ids = await targetIds(siteIdOf(site));
+      if (!this.mounted) return;
+      if (ids.length === 0) {
+        this._say(NO_TARGETS);
+        return;
+      }
+      const zone = siteZoneOf(site);
+      if (mode === 'sheet') {
+        // The sheet asks before it sends.
+        await this._openSheet(`Kestrova · ${textOf(site.event_name)}`, zone, ids);
+        return;
+      }
+      let yes = false;
+      try {
+        yes = await this._confirm(MODE_LABELS[mode], ids.length, false, this);
+      } catch {
+        yes = false;
+      }
+      if (!yes || !this.mounted) return;
+      this._say(`다중 발신 중… ${ids.length}명`);
+      const summary =
+        mode === 'guide'
+          ? await PanicRescueDispatch.sendPersonalGuideToMany(ids, zone)
+          : mode === 'sos'
+            ? await PanicRescueDispatch.sendSosToMany(ids, zone)
+            : await PanicRescueDispatch.sendSilentToMany(ids, zone);
+      this._say(summary.headline);
+    } catch (e) {
+      logCatch('WalkingSafetyHubScreen._dispatchToEvent', e);
+      this._say(`발신 실패: ${errorText(e)}`);
+    } finally {
+      if (this.mounted) this.setState(() => (this._dispatching = false));
+    }
+  }
+}
