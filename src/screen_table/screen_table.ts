@@ -143,6 +143,7 @@ const nightReturnSafetyScreen: Loader = () => import('../screens/safety/night_re
 const rescueSupportCenterScreen: Loader = () =>
   import('../screens/safety/rescue_support_center_screen/index');
 const walkingSafetyHubScreen: Loader = () => import('../screens/safety/walking_safety_hub_screen/index');
+const emergencyContactsScreen: Loader = () => import('../screens/safety/emergency_contacts_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -169,7 +170,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 19 */ row('aiAgentsPlaceholder', 'AI 에이전트 협업 감사', '🔗', '_AiAgentsPlaceholder', 'T', WORKSPACE.evidence, { load: webSimulator }),
   /* 20 */ row('evacuationRoutes', '대피경로', '🗺️', 'EvacuationRoutesScreen', 'T', WORKSPACE.command),
   /* 21 */ row('gisMap', 'GIS 대피지도', '📍', 'GisMapScreen', 'T', WORKSPACE.command, { route: 'response.gis-evac-map', callbacks: ['onNavigateIndex'], load: gisMapScreen }),
-  /* 22 */ row('emergencyContacts', '긴급연락망', '📞', 'EmergencyContactsScreen', 'T', WORKSPACE.command),
+  /* 22 */ row('emergencyContacts', '긴급연락망', '📞', 'EmergencyContactsScreen', 'T', WORKSPACE.command, { load: emergencyContactsScreen }),
   /* 23 */ row('resourceStatus', '자원현황', '📦', 'ResourceStatusScreen', 'T', WORKSPACE.command),
   /* 24 */ row('dssTrainingHistory', '훈련기록', '📋', 'DssTrainingHistoryScreen', 'T', WORKSPACE.evidence),
   /* 25 */ row('sopManagement', 'SOP 관리', '📋', 'SopManagementScreen', 'T', WORKSPACE.org, { route: 'system.sop-management' }),

@@ -1,0 +1,66 @@
+import { safetyContactsApi } from '../../../api/safety_contacts';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { safetyDeskPalette as P } from '../../../config/palettes/safety';
+import { callText, messageText } from './emergency_contacts_model';
+
+/** The contact directory: find whom to call; nothing here dials, sends or saves. */
+export class EmergencyContactsScreenState extends ScreenState {
+  _filter = 'all';
+  _contacts: JsonMap[] = [];
+  _loading = true;
+  /** A load has succeeded: only then is the AI panel asked about the counts. */
+  _loaded = false;
+  _error: string | undefined = undefined;
+  _addOpen = false;
+
+  override initState(): void {
+    void this._loadContacts();
+  }
+
+  async _loadContacts(): Promise<void> {
+    this.setState(() => {
+      this._loading = true;
+      this._error = undefined;
+    });
+    try {
+      const reply = await safetyContactsApi.list();
+      const data = reply.data;
+      let list: JsonMap[] = [];
+      if (Array.isArray(data)) {
+        if (!data.every(isMap)) throw new Error('연락처 형식 오류');
+        list = data.map((c) => ({ ...c }));
+      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._contacts = list;
+        this._loaded = true;
+        this._loading = false;
+      });
+    } catch (e) {
+      logCatch('EmergencyContactsScreen._loadContacts', e);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._loading = false;
+        this._error = errorText(e);
+      });
+    }
+  }
+
+  _setFilter(key: string): void {
+    this.setState(() => (this._filter = key));
+  }
+
+  _makeCall(c: JsonMap): void {
+    this._showSnack(callText(c), P.green);
+  }
+
+  _sendMessage(c: JsonMap): void {
+    this._showSnack(messageText(c), P.blue);
+  }
+
+  _setAddOpen(open: boolean): void {
+    this.setState(() => (this._addOpen = open));
+  }
+}
