@@ -144,6 +144,7 @@ const rescueSupportCenterScreen: Loader = () =>
   import('../screens/safety/rescue_support_center_screen/index');
 const walkingSafetyHubScreen: Loader = () => import('../screens/safety/walking_safety_hub_screen/index');
 const emergencyContactsScreen: Loader = () => import('../screens/safety/emergency_contacts_screen/index');
+const outdoorEventScreen: Loader = () => import('../screens/safety/outdoor_event_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -249,7 +250,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 98 */ row('dssNoResponse', '미응답 단말 관리', '⚠️', 'DssNoResponseScreen', 'T', WORKSPACE.command, { callbacks: ['onNavigateRoute'], load: dssNoResponseScreen }),
   /* 99 */ row('dssEvacuationStatus', '대피 완료 현황', '✅', 'DssEvacuationStatusScreen', 'T', WORKSPACE.command),
   /* 100 */ row('dssPersonnelAnalytics', '인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A', WORKSPACE.command, { load: dssPersonnelAnalytics }),
-  /* 101 */ row('outdoorEvent', '야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T', WORKSPACE.watch),
+  /* 101 */ row('outdoorEvent', '야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T', WORKSPACE.watch, { load: outdoorEventScreen }),
   /* 102 */ row('panicRescue', '구조 상세 지도', '🗺️', 'PanicRescueScreen', 'T', WORKSPACE.command, { route: 'response.kestrova', load: panicRescue }),
   /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'] }),
   /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill' }),

@@ -46,3 +46,7 @@ export async function until(check: () => boolean, what = 'condition'): Promise<v
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/** Makes every API route fail (or answer slowly) until the next reset. */
+export const setFault = (stub: StubServer, mode: 'none' | 'error500' | 'slow', slowMs?: number) =>
+  control(stub, 'POST', '/__stub/fault', { mode, slowMs });

@@ -27,3 +27,25 @@ export const safetyDeskPalette = {
   grey: '#9E9E9E',
   white: '#FFFFFF',
 } as const;
+
+/** Colours of the outdoor-event crowd watch. */
+export const outdoorPalette = {
+  green: '#00CC66',
+  redOrange: '#FF4400',
+  amber: '#FFAA00',
+  red: '#FF0000',
+  orange: '#FF8800',
+  logBroadcast: '#00CC88',
+  logEmergency: '#FF4444',
+  logInfo: '#6699BB',
+  logOther: '#888888',
+  festival: '#43A047',
+  concert: '#8E24AA',
+  fireworks: '#FB8C00',
+  parade: '#1E88E5',
+  otherType: '#00897B',
+  badgeFill: '#4A0000',
+  darkRed: '#8B0000',
+  doneGreen: '#1B5E20',
+  white: '#FFFFFF',
+} as const;
