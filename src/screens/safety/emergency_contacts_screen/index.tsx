@@ -111,6 +111,7 @@ function _buildQuickContact(s: EmergencyContactsScreenState) {
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         {quickDial(s._contacts).map((c, i) => (
           <ButtonBase
+            aria-label={`${textOf(c.name)} ${textOf(c.phone)}`}
             key={i}
             onClick={() => s._makeCall(c)}
             sx={{
