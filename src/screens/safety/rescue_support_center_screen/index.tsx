@@ -4,6 +4,8 @@ import SosIcon from '@mui/icons-material/Sos';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, Button, Checkbox, FormControlLabel, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
+import type { JsonMap } from '../../../core/json';
 import { safetyDeskPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { ScreenProps } from '../../../navigation/screen_props';
@@ -35,6 +37,33 @@ function _header(s: RescueSupportCenterScreenState) {
   );
 }
 
+/** One row; memoised so a tick redraws only the row it changed, also among hundreds. */
+const DeviceRow = memo(function DeviceRow({
+  d,
+  checked,
+  s,
+}: {
+  d: JsonMap;
+  checked: boolean;
+  s: RescueSupportCenterScreenState;
+}) {
+  const id = deviceIdOf(d);
+  return (
+    <FormControlLabel
+      sx={{ display: 'flex', mx: 0, minHeight: 44 }}
+      control={<Checkbox checked={checked} onChange={() => s._toggle(id)} />}
+      label={
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
+            {deviceNameOf(d)}
+          </Typography>
+          <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{shortDeviceId(id)}</Typography>
+        </Box>
+      }
+    />
+  );
+});
+
 function _devices(s: RescueSupportCenterScreenState) {
   if (s._devices.length === 0)
     return (
@@ -42,24 +71,10 @@ function _devices(s: RescueSupportCenterScreenState) {
         등록 단말 없음. 요구조자 단말 · 받기 에서 먼저 등록하세요.
       </Typography>
     );
-  return s._devices.map((d, i) => {
-    const id = deviceIdOf(d);
-    return (
-      <FormControlLabel
-        key={`${id}-${i}`}
-        sx={{ display: 'flex', mx: 0, minHeight: 44 }}
-        control={<Checkbox checked={s._selected.includes(id)} onChange={() => s._toggle(id)} />}
-        label={
-          <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
-              {deviceNameOf(d)}
-            </Typography>
-            <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{shortDeviceId(id)}</Typography>
-          </Box>
-        }
-      />
-    );
-  });
+  const ticked = new Set(s._selected);
+  return s._devices.map((d, i) => (
+    <DeviceRow key={`${deviceIdOf(d)}-${i}`} d={d} checked={ticked.has(deviceIdOf(d))} s={s} />
+  ));
 }
 
 function _actions(s: RescueSupportCenterScreenState) {

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { answerDispatch, expect, openScreen, SAMPLE_ZONE_ID, signIn, test } from './fixtures';
+
+// A benchmark of the rescue centre and the outdoor watch: ticking among 500 devices, the wall time
+// of personalised guidance to 10 and 50 people, and density reads against a server that takes 5 s.
+// It prints each figure against its target and never fails on time.
+const TARGET_P95_MS = 16.7;
+
+async function framesWhile(page: Page, work: () => Promise<void>): Promise<{ frames: number; p95: number }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const frame = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(frame);
+    });
+  });
+  await work();
+  const f = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames;
+  });
+  const sorted = [...f].sort((a, b) => a - b);
+  return { frames: sorted.length, p95: sorted[Math.floor(0.95 * (sorted.length - 1))] ?? 0 };
+}
+
+const devices = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    user_id: `BENCH-${String(i).padStart(4, '0')}`,
+    user_name: `요구조자 ${i}`,
+  }));
+
+test.describe('rescue desks benchmark', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('500 devices in the centre: ticking and unticking', async ({ page, stub, pageErrors }) => {
+    test.setTimeout(120_000);
+    void pageErrors;
+    await signIn(page);
+    await stub.reply('/panic-device/devices', 200, { devices: devices(500) }, 'GET');
+    await openScreen(page, '구조지원센터');
+    await expect(page.getByText('대상 단말 500/500')).toBeVisible();
+    const boxes = page.getByRole('checkbox');
+    const f = await framesWhile(page, async () => {
+      for (let i = 0; i < 20; i++) await boxes.nth(i).click();
+      for (let i = 0; i < 20; i++) await boxes.nth(i).click();
+    });
+    await expect(page.getByText('대상 단말 500/500')).toBeVisible();
+    console.log(
+      `centre, 500 devices, 40 ticks: p95 frame ${f.p95.toFixed(2)} ms (target < ${TARGET_P95_MS} ms, ${f.p95 < TARGET_P95_MS ? 'met' : 'missed'}) over ${f.frames} frames`,
+    );
+  });
+
+  for (const n of [10, 50]) {
+    test(`personalised guidance to ${n} people: wall time`, async ({ page, stub, pageErrors }) => {
+      test.setTimeout(180_000);
+      void pageErrors;
+      await signIn(page);
+      const list = devices(n);
+      await stub.reply('/panic-device/devices', 200, { devices: list }, 'GET');
+      await stub.reply(
+        `/panic-device/zones/${SAMPLE_ZONE_ID}/location-request`,
+        200,
+        { requestId: 'LR-B' },
+        'POST',
+      );
+      await stub.reply(`/panic-device/zones/${SAMPLE_ZONE_ID}/command`, 200, { status: 'sent' }, 'POST');
+      for (const d of list)
+        await stub.reply(`/panic-device/devices/${d.user_id}/requests`, 200, {
+          requests: [{ requestId: 'LR-B', status: 'responded' }],
+        });
+      await openScreen(page, '구조지원센터');
+      await expect(page.getByText(`대상 단말 ${n}/${n}`)).toBeVisible();
+      await page.getByRole('button', { name: '대피·이동 안내' }).click();
+      const t0 = Date.now();
+      await answerDispatch(page, '보내기');
+      await expect(page.getByText(`대피 안내 ${n}명에게 보냈습니다`)).toBeVisible({ timeout: 150_000 });
+      const s = (Date.now() - t0) / 1000;
+      console.log(
+        `guidance to ${n} people: ${s.toFixed(1)} s wall time (${((s / n) * 1000).toFixed(0)} ms each)`,
+      );
+    });
+  }
+
+  test('outdoor watch against a 5 s server: density reads in flight', async ({ page, stub, pageErrors }) => {
+    test.setTimeout(120_000);
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, '야외 행사 안전관리');
+    await expect(page.getByText('3개 구역')).toBeVisible();
+    const before = (await stub.requests()).filter((r) => r.path.endsWith('/density')).length;
+    await stub.fault('slow', 5000);
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: '새로고침' }).click();
+    await expect
+      .poll(async () => (await stub.requests()).filter((r) => r.path.endsWith('/density')).length, {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(before);
+    const reads = (await stub.requests()).filter((r) => r.path.endsWith('/density')).length - before;
+    await stub.fault('none');
+    console.log(
+      `outdoor, 5 taps against a 5 s server: ${reads} density read(s) (target at most 1, ${reads <= 1 ? 'met' : 'missed'})`,
+    );
+  });
+});
