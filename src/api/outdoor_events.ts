@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { get, post } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get, post } from './client/endpoint';
 
 /** Outdoor events: their zones' crowd density, GPS snapshots, broadcasts and the mass-crush declaration. */
 export const outdoorEventsEndpoints = {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
-import { get, post } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get, post } from './client/endpoint';
 
 /** Protection sites (the server's panic events) and the consented enrolments of phones in them. */
 export const panicEventsEndpoints = {

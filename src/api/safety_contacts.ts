@@ -1,5 +1,5 @@
-import { ApiService } from '../services/api_service';
-import { get } from './endpoint';
+import { ApiService } from './client/api_service';
+import { get } from './client/endpoint';
 
 /** The operator's emergency contact directory. */
 export const safetyContactsEndpoints = {

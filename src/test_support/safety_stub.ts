@@ -4,7 +4,7 @@ import { CONTROL_HEADER } from '../../stub-api/control';
 import { createStubServer, type StubServer } from '../../stub-api/server';
 import { ApiConfig } from '../config/api_config';
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../services/api_service';
+import { ApiService } from '../api/client/api_service';
 
 const routes = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../stub-api/routes');
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StubServer } from '../../../../stub-api/server';
-import type { ConfirmRequest } from '../../../widgets/confirm_request';
+import type { ConfirmRequest } from '../../../models/confirm_request';
 import {
   overrideRoute,
   resetStub,

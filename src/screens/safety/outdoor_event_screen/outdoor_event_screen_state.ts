@@ -4,7 +4,7 @@ import { outdoorPalette as P } from '../../../config/palettes/safety';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import type { Confirm } from '../../../widgets/confirm_request';
+import type { Confirm } from '../../../models/confirm_request';
 import {
   _addLog,
   _mockEvents,

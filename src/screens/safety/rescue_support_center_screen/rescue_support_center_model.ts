@@ -1,6 +1,6 @@
 import { isMap, str, type JsonMap } from '../../../core/json';
 import { RescueSupportContext, RescueSupportSelection } from '../../../services/rescue_support_nav';
-import { panicDeliveryReasonLabel } from '../../../services/panic_texts';
+import { panicDeliveryReasonLabel } from '../../../services/panic_device/panic_texts';
 
 /** The context of an opening with nothing handed over. */
 export const defaultRescueContext = (): RescueSupportContext =>

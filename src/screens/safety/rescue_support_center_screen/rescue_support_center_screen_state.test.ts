@@ -86,8 +86,8 @@ describe('the rescue support centre', () => {
     RescueSupportNav.open(undefined, handOver({ floor: 'B2' }));
     const s = new RescueSupportCenterScreenState({});
     // The stub applies "floor"; a server that does not is played by a device list that says so.
-    const { PanicRescueDispatch } = await import('../../../services/panic_rescue_dispatch');
-    const { PanicDeviceListResult } = await import('../../../services/panic_dispatch_records');
+    const { PanicRescueDispatch } = await import('../../../services/panic_device/panic_rescue_dispatch');
+    const { PanicDeviceListResult } = await import('../../../models/panic_dispatch_records');
     const real = PanicRescueDispatch.listDevicesDetailed;
     PanicRescueDispatch.listDevicesDetailed = () =>
       Promise.resolve(new PanicDeviceListResult([{ user_id: 'U-9', user_name: '가' }], [], ['floor']));

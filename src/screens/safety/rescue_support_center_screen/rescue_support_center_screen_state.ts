@@ -1,8 +1,8 @@
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device_selection';
-import { PanicRescueDispatch } from '../../../services/panic_rescue_dispatch';
+import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device/panic_device_selection';
+import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
 import { RescueSupportNav, type RescueSupportContext } from '../../../services/rescue_support_nav';
 import { firstZoneId } from '../safety_cases_state';
 import {

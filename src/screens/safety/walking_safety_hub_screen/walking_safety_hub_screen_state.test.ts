@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { StubServer } from '../../../../stub-api/server';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
-import { LOCAL_USER_ID_KEY } from '../../../services/panic_device_location';
+import { LOCAL_USER_ID_KEY } from '../../../services/panic_device/panic_device_location';
 import { overrideRoute, resetStub, safetyStub, stubRequests, until } from '../../../test_support/safety_stub';
 import { siteZoneOf } from './walking_safety_hub_model';
 import { NO_TARGETS, WalkingSafetyHubScreenState } from './walking_safety_hub_screen_state';

@@ -5,9 +5,9 @@ import { isMap, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
-import { PanicDeviceService } from '../../../services/panic_device_service';
-import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device_selection';
-import { PanicRescueDispatch } from '../../../services/panic_rescue_dispatch';
+import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
+import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device/panic_device_selection';
+import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
 import {
   createBody,
   DEFAULT_ENROLLEE,
