@@ -1,0 +1,48 @@
+import { expect, openScreen, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['tablet', { width: 1024, height: 1366 }],
+] as const;
+
+async function noHorizontalScroll(page: Page) {
+  const over = await page.evaluate(() => {
+    const el = document.scrollingElement ?? document.documentElement;
+    return el.scrollWidth - el.clientWidth;
+  });
+  expect(over).toBeLessThanOrEqual(0);
+}
+
+for (const [name, viewport] of VIEWPORTS) {
+  test(`the status board opens on its built-in counts, marked as demo data (${name})`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.setViewportSize(viewport);
+    await signIn(page);
+    await openScreen(page, '대피 완료 현황');
+    await expect(page.getByTestId('status-elapsed')).toHaveText('재난 경과: 18분 23초');
+    await expect(page.getByText('📱 국민재난안전앱 위치동의자 기준')).toBeVisible();
+    await expect(page.getByText('데모 데이터', { exact: true })).toBeVisible();
+    const summary = page.getByTestId('status-summary');
+    for (const [label, count] of [
+      ['전체 파악', '1087명'],
+      ['집결지 도착', '485명'],
+      ['지하 잔류', '602명'],
+      ['미확인', '45명'],
+    ] as const) {
+      await expect(summary.getByRole('group', { name: label })).toContainText(count);
+    }
+    const rate = page.getByTestId('status-rate');
+    await expect(rate).toHaveText('44.6%');
+    // Below 50 % the rate is orange.
+    await expect(rate).toHaveCSS('color', 'rgb(249, 115, 22)');
+    const events = page.getByTestId('status-timeline-event');
+    await expect(events).toHaveCount(6);
+    await expect(events.first()).toContainText('미응답 8명 구조 요청 발송');
+    await expect(events.first()).toContainText('15분 00초');
+    await noHorizontalScroll(page);
+    expect(pageErrors).toEqual([]);
+  });
+}
