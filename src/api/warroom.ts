@@ -12,7 +12,9 @@ const { incidents } = dssEndpoints;
 // through `ApiService`, the public-data board through the direct helper.
 
 const incidentDetail = get('/dss/incidents/:id');
-const analytics = get('/dss/analytics');
+/** The decision analytics of a period; the period analytics screen calls it directly. */
+export const dssAnalyticsEndpoint = get('/dss/analytics');
+const analytics = dssAnalyticsEndpoint;
 const lineSummary = get('/public-data/line-summary/:digits');
 
 const BOARD_TIMEOUT_MS = 10_000;
@@ -21,7 +23,10 @@ export const warroomApi = {
   activeIncidents: () => api.get(incidents.url({}, { status: 'active', limit: 20 })),
   recentIncidents: () => api.get(incidents.url({}, { limit: 10 })),
   incidentDetail: (id: string) => api.get(incidentDetail.url({ id })),
-  analytics: (days: number) => api.get(analytics.url({}, { days })),
+  /** Without `days` the server's own period (no query). */
+  analytics: (days?: number) => api.get(analytics.url({}, { days })),
+  /** The period's reply whatever its status, waiting as long as the server takes. */
+  analyticsForDays: (days: number) => http.get(analytics.path({}, { days }), { timeoutMs: null }),
 
   stationRiskAnalysis: () =>
     http.get(publicDataStationsApi.stationRiskAnalysis.path(), { timeoutMs: BOARD_TIMEOUT_MS }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bool, int, list, mapList, num, parseIntStrict, str } from './json';
+import { bool, int, lenientInt, list, mapList, num, parseIntStrict, str } from './json';
 
 describe('tolerant readers', () => {
   const m = {
@@ -35,5 +35,24 @@ describe('tolerant readers', () => {
     ['0x10', undefined],
   ])('parseIntStrict(%j) is %j', (text, expected) => {
     expect(parseIntStrict(text)).toBe(expected);
+  });
+
+  it.each([
+    [81.7, 81],
+    ['81.7', 81],
+    [' 12 ', 12],
+    [-3.9, -3],
+    ['-0.5', 0],
+    ['0', 0],
+    ['x', 0],
+    ['12abc', 0],
+    ['0x10', 0],
+    ['', 0],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    [{ a: 1 }, 0],
+  ])('lenientInt(%j) is %j', (v, expected) => {
+    expect(lenientInt(v)).toBe(expected);
   });
 });

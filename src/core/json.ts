@@ -107,3 +107,15 @@ export function tryParseJson(text: string): unknown {
     return undefined;
   }
 }
+
+/**
+ * A figure read leniently: the value's text form as a whole or decimal number (blanks around it
+ * ignored), cut toward zero; missing or unparsable is 0.
+ */
+export function lenientInt(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  const t = (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '').trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
+  const n = Math.trunc(Number(t));
+  return Number.isFinite(n) ? n + 0 : 0;
+}

@@ -70,6 +70,9 @@ const webSimulator: Loader = () => import('../screens/shell/web_simulator_screen
 const evacuationSimulation: Loader = () => import('../screens/evacuation/evacuation_simulation_screen');
 const dssEvacuationCommand: Loader = () => import('../screens/evacuation/dss_evacuation_command_screen');
 const dssCommand: Loader = () => import('../screens/command/dss_command_screen');
+const dssAnalytics: Loader = () => import('../screens/dashboard/dss_analytics_screen');
+const dssKpiDashboard: Loader = () => import('../screens/dashboard/dss_kpi_dashboard_screen');
+const dssSafetyDashboard: Loader = () => import('../screens/dashboard/dss_safety_dashboard_screen');
 const panicRescue: Loader = () => import('../screens/rescue/panic_rescue_screen');
 const panicDeviceEvidence: Loader = () => import('../screens/panic/panic_device_evidence_screen');
 const panicCommandConsole: Loader = () => import('../screens/panic/panic_command_console_screen');
@@ -198,7 +201,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 43 */ row('dssTimeline', '의사결정 타임라인', '📋', 'DssTimelineScreen', 'T', WORKSPACE.command, { load: dssTimelineScreen }),
   /* 44 */ row('dssReport', '보고서 & 훈련', '📄', 'DssReportScreen', 'T', WORKSPACE.training),
   /* 45 */ row('dssGantt', '멀티AI 간트', '🤖', 'DssGanttScreen', 'A', WORKSPACE.evidence, { load: dssGanttScreen }),
-  /* 46 */ row('dssAnalytics', 'DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A', WORKSPACE.org),
+  /* 46 */ row('dssAnalytics', 'DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A', WORKSPACE.org, { load: dssAnalytics }),
   /* 47 */ row('dssLeaderboard', '훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A', WORKSPACE.training, { route: 'training.leaderboard' }),
   /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command, { load: airRespiratorScreen }),
   /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence, { load: dssNotificationsScreen }),
@@ -219,7 +222,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence, { load: dssResponsibilityLogScreen }),
   /* 65 */ row('dssMultiVote', '다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T', WORKSPACE.command, { load: dssMultiVoteScreen }),
   /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training, { callbacks: ['onNavigateIndex'], load: dssScenarioGeneratorScreen }),
-  /* 67 */ row('dssKpiDashboard', '안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T', WORKSPACE.board),
+  /* 67 */ row('dssKpiDashboard', '안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T', WORKSPACE.board, { load: dssKpiDashboard }),
   /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board, { load: dssStationMapScreen }),
   /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command),
   /* 70 */ row('dssCommsLog', '통신 로그', '📡', 'DssCommsLogScreen', 'T', WORKSPACE.command, { load: dssCommsLogScreen }),
@@ -234,7 +237,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 79 */ row('dssPredictiveAlert', '예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T', WORKSPACE.watch, { route: 'risk.predictive-alert' }),
   /* 80 */ row('dssPatrolSchedule', '순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A', WORKSPACE.org, { load: dssPatrolScheduleScreen }),
   /* 81 */ row('dssLegalCompliance', '법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T', WORKSPACE.org, { load: dssLegalComplianceScreen }),
-  /* 82 */ row('dssSafetyDashboard', '안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T', WORKSPACE.board),
+  /* 82 */ row('dssSafetyDashboard', '안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateIndex'], load: dssSafetyDashboard }),
   /* 83 */ row('dssAuditLog', '감사 로그', '📋', 'DssAuditLogScreen', 'T', WORKSPACE.evidence, { load: dssAuditLogScreen }),
   /* 84 */ row('kricPlatform', '플랫폼 간격 (KRIC)', '🚉', 'KricPlatformScreen', 'A', WORKSPACE.watch, { load: kricPlatformScreen }),
   /* 85 */ row('disasterDataPipeline', '재난데이터 파이프라인', '🌐', 'DisasterDataPipelineScreen', 'T', WORKSPACE.watch),

@@ -23,6 +23,11 @@ export function sampleStationRisk() {
       stationName,
       riskScore,
       riskLevel,
+      // The safety console's names for the same figures.
+      station_name: stationName,
+      risk_score: riskScore,
+      active_incidents: activeNow,
+      alert_count: critical + escalated,
       incidents: {
         total,
         critical,

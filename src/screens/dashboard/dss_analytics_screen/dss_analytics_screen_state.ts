@@ -1,0 +1,56 @@
+import { warroomApi } from '../../../api/warroom';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+
+export const NOT_AN_OBJECT = '분석 데이터 형식이 올바르지 않습니다';
+
+/** The analytics of one period: one reply per load, figures as the server computed them. */
+export class DssAnalyticsScreenState extends ScreenState<TableScreenProps> {
+  _days = 30;
+  _loading = true;
+  _analytics: JsonMap | undefined = undefined;
+  _error: string | undefined = undefined;
+  /** Bumped by every applied load, so the bars grow again. */
+  _animSeq = 0;
+  private _loadSeq = 0;
+
+  override initState(): void {
+    void this._load();
+  }
+
+  _setDays(days: number): void {
+    this.setState(() => (this._days = days));
+    void this._load();
+  }
+
+  async _load(): Promise<void> {
+    // Of overlapping loads (a period chosen during a load) only the latest is applied.
+    const seq = ++this._loadSeq;
+    const days = this._days;
+    this.setState(() => {
+      this._loading = true;
+      this._error = undefined;
+    });
+    let next: JsonMap | undefined;
+    let error: string | undefined;
+    try {
+      const r = await warroomApi.analyticsForDays(days);
+      if (r.status !== 200) error = `HTTP ${r.status}`;
+      else if (isMap(r.json)) next = r.json;
+      else error = NOT_AN_OBJECT;
+    } catch (e) {
+      logCatch('DssAnalyticsScreen._load', e);
+      error = errorText(e);
+    }
+    if (seq !== this._loadSeq || !this.mounted) return;
+    this.setState(() => {
+      this._loading = false;
+      if (next) {
+        this._analytics = next;
+        this._animSeq++;
+      } else this._error = error;
+    });
+  }
+}

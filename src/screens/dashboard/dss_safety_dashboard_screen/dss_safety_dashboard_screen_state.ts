@@ -1,0 +1,60 @@
+import { dssSummaryApi } from '../../../api/dss_summary';
+import { mapsApi } from '../../../api/maps';
+import { mlPredictionsApi } from '../../../api/ml_predictions';
+import { logCatch } from '../../../core/debug_log';
+import { ScreenState } from '../../../core/screen_state';
+import { SCREEN } from '../../../navigation/screen_ids';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { ReloadGate } from '../reload_gate';
+import { applyPoll, countStatus, sampleConsole, type ConsoleData } from './console_model';
+
+export const POLL_MS = 20_000;
+
+/** The safety console: module tiles, station risk and the event feed, read every 20 seconds. */
+export class DssSafetyDashboardScreenState extends ScreenState<TableScreenProps> {
+  _data: ConsoleData = sampleConsole();
+  _alertActive = false;
+  // A tick that finds a poll running skips, so a slow server never gets two polls at once.
+  private readonly _gate = new ReloadGate(() => this._loadFromApi());
+
+  override initState(): void {
+    this._alertActive = this._alertCount > 0;
+    void this._gate.run();
+    this.periodic(POLL_MS, () => void this._gate.run());
+  }
+
+  get _alertCount(): number {
+    return countStatus(this._data.tiles, 'alert');
+  }
+
+  get _warningCount(): number {
+    return countStatus(this._data.tiles, 'warning');
+  }
+
+  get pollInFlight(): boolean {
+    return this._gate.inFlight;
+  }
+
+  async _loadFromApi(): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      const [summary, stationRisk, dashboard] = await Promise.all([
+        dssSummaryApi.summary(),
+        mapsApi.stationRisk(),
+        mlPredictionsApi.dashboard(),
+      ]);
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._data = applyPoll(this._data, summary, stationRisk, dashboard);
+        this._alertActive = this._alertCount > 0;
+      });
+    } catch (e) {
+      // One failed read drops the whole poll: what is shown stays, the next tick tries again.
+      logCatch('DssSafetyDashboardScreen._loadFromApi', e);
+    }
+  }
+
+  _openCommand(): void {
+    this.props.onNavigateIndex?.(SCREEN.dssCommand);
+  }
+}
