@@ -421,7 +421,7 @@ export default function DssAnalyticsScreen(props: TableScreenProps) {
         spacing={1}
         sx={{ px: 1.5, py: 0.75, alignItems: 'center', bgcolor: dark ? P.dark.page : P.light.card }}
       >
-        <Typography component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: tone.text }}>
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17, color: tone.text }}>
           DSS 종합 분석
         </Typography>
         <Select

@@ -87,7 +87,7 @@ function _buildHeader(s: DssKpiDashboardScreenState) {
       }}
     >
       <BarChartIcon sx={{ color: P.sky }} />
-      <Typography component="h1" sx={{ color: W, fontWeight: 800, fontSize: 16 }}>
+      <Typography component="h2" sx={{ color: W, fontWeight: 800, fontSize: 16 }}>
         안전 KPI 경영 대시보드
       </Typography>
       <Box

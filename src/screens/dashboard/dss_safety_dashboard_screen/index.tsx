@@ -52,24 +52,38 @@ const ICONS: Record<TileIcon, SvgIconComponent> = {
   sparkles: AutoAwesomeIcon,
 };
 
-// The 900 ms pulse, forward and back, drawn by the browser; still when motion is reduced.
+// The 900 ms pulse, forward and back: a layer of the second colour fades in and out over the
+// first, which the compositor does without the main thread; still when motion is reduced.
 const reduced = '@media (prefers-reduced-motion: reduce)';
-const pulse = (from: Record<string, string>, to: Record<string, string>) => ({
-  ...from,
-  animation: `${keyframes({ from, to })} 900ms ease-in-out infinite alternate`,
+const fade = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+const pulseSx = {
+  animation: `${fade} 900ms ease-in-out infinite alternate`,
+  willChange: 'opacity',
   [reduced]: { animation: 'none' },
-});
+} as const;
+
+/** The second colour of a pulsing box, behind the box's content. */
+function PulseLayer({ color, sx }: { color: string; sx?: object }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: -1,
+        pointerEvents: 'none',
+        bgcolor: color,
+        ...pulseSx,
+        ...sx,
+      }}
+    />
+  );
+}
+
 const wide = '@media (min-width: 700px)';
 
 function _buildHeader(s: DssSafetyDashboardScreenState) {
   const alert = s._alertActive;
-  const look = alert
-    ? pulse(
-        { backgroundColor: P.alertHeadA, borderBottomColor: P.alertLineA },
-        { backgroundColor: P.alertHeadB, borderBottomColor: P.alertLineB },
-      )
-    : { backgroundColor: P.panel, borderBottomColor: P.panelBorder };
-  const shield = alert ? pulse({ color: P.alertShieldA }, { color: P.alertShieldB }) : { color: P.sky };
   return (
     <Stack
       direction="row"
@@ -80,12 +94,24 @@ function _buildHeader(s: DssSafetyDashboardScreenState) {
         alignItems: 'center',
         flexWrap: 'wrap',
         rowGap: 0.5,
-        borderBottom: '1px solid',
-        ...look,
+        position: 'relative',
+        isolation: 'isolate',
+        bgcolor: alert ? P.alertHeadA : P.panel,
+        borderBottom: `1px solid ${alert ? P.alertLineA : P.panelBorder}`,
       }}
     >
-      <ShieldIcon sx={shield} />
-      <Typography component="h1" sx={{ fontWeight: 800, color: W, fontSize: 16 }}>
+      {alert && <PulseLayer color={P.alertHeadB} />}
+      {alert && <PulseLayer color={P.alertLineB} sx={{ top: 'auto', bottom: -1, height: 1, zIndex: 0 }} />}
+      <Box sx={{ position: 'relative', width: 24, height: 24, flex: '0 0 24px' }}>
+        <ShieldIcon sx={{ position: 'absolute', inset: 0, color: alert ? P.alertShieldA : P.sky }} />
+        {alert && (
+          // An SVG's own opacity is not animated by the compositor; its box's is.
+          <Box aria-hidden sx={{ position: 'absolute', inset: 0, display: 'flex', ...pulseSx }}>
+            <ShieldIcon sx={{ color: P.alertShieldB }} />
+          </Box>
+        )}
+      </Box>
+      <Typography component="h2" sx={{ fontWeight: 800, color: W, fontSize: 16 }}>
         안전 통합 콘솔
       </Typography>
       <Pill outlined text="Quorvex DSS v2.1" color={P.sky} />
@@ -113,9 +139,12 @@ function _buildAlertBanner(s: DssSafetyDashboardScreenState) {
         borderRadius: 2,
         border: `1px solid ${alpha(P.alert, 0.5)}`,
         alignItems: { xs: 'stretch', sm: 'center' },
-        ...pulse({ backgroundColor: alpha(P.alert, 0.08) }, { backgroundColor: alpha(P.alert, 0.14) }),
+        position: 'relative',
+        isolation: 'isolate',
+        bgcolor: alpha(P.alert, 0.08),
       }}
     >
+      <PulseLayer color={alpha(P.alert, 0.06)} sx={{ borderRadius: 2 }} />
       <CrisisAlertIcon sx={{ color: P.alert }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: W, fontWeight: 800 }}>
