@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loopbackApi } from '../test_api';
+import { loopbackApi } from '../../../test_support/dashboard';
 import { DssAnalyticsScreenState, NOT_AN_OBJECT } from './dss_analytics_screen_state';
 
 const PATH = '/api/dss/analytics';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loopbackApi } from '../test_api';
+import { loopbackApi } from '../../../test_support/dashboard';
 import { DssKpiDashboardScreenState } from './dss_kpi_dashboard_screen_state';
 import { SAMPLE_OVERALL } from './kpi_model';
 

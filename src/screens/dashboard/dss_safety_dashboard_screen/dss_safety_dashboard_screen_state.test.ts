@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SCREEN } from '../../../navigation/screen_ids';
-import { loopbackApi } from '../test_api';
+import { loopbackApi } from '../../../test_support/dashboard';
 import { PREDICTION_TILE, SAMPLE_EVENTS, SAMPLE_STATIONS } from './console_model';
 import { DssSafetyDashboardScreenState, POLL_MS } from './dss_safety_dashboard_screen_state';
 

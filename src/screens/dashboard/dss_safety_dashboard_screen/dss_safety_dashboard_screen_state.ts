@@ -5,7 +5,7 @@ import { logCatch } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { ReloadGate } from '../reload_gate';
+import { ReloadGate } from '../../../core/reload_gate';
 import { applyPoll, countStatus, sampleConsole, type ConsoleData } from './console_model';
 
 export const POLL_MS = 20_000;
