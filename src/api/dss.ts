@@ -33,9 +33,17 @@ const scenarioQa = post('/dss/scenario-qa');
 const realtimeContext = get('/dss/realtime-context');
 const evacuationStatus = get('/dss/evacuation-status/:stationId');
 const evacuationRoutes = post('/dss/scenario06/evacuation-routes');
+const summary = get('/dss/summary');
 
 /** The desk's paths that other screens' modules call with calls of their own (time-outs, readers). */
-export const dssEndpoints = { incidents, notifications, resendNotification, generateAnnouncement };
+export const dssEndpoints = {
+  incidents,
+  notifications,
+  resendNotification,
+  generateAnnouncement,
+  report,
+  summary,
+};
 
 type Id = string | number;
 

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/json';
 import { http } from './client/http';
 import { post } from './client/endpoint';
+import { trainingEndpoints } from './dss_training';
 
 // A scenario run on the command screen: event reports, decisions, the response watch, drills, the
 // after-action report, the agents' task board and the incident votes. The requests under
@@ -10,9 +11,7 @@ const event = post('/dss/scenario06/event');
 const decideAndNotify = post('/dss/scenario06/decide-and-notify');
 const checkResponseTimeout = post('/dss/scenario06/check-response-timeout');
 const afterActionReport = post('/dss/scenario06/after-action-report');
-const trainingStart = post('/dss/training/start');
-const trainingDecision = post('/dss/training/:id/decision');
-const trainingComplete = post('/dss/training/:id/complete');
+const { start: trainingStart, decision: trainingDecision, complete: trainingComplete } = trainingEndpoints;
 const initIncident = post('/dss-context/init-incident');
 const hitlTrigger = post('/ai-agents/hitl/trigger');
 // The list of an incident's votes is the desk's (`dssApi.votes`); these change them.

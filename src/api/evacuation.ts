@@ -19,6 +19,7 @@ export const disasterCommandApi = {
 
 export const patentAlgorithmsApi = {
   reroute: post('/patent-algorithms/reroute'),
+  aarHybrid: get('/patent-algorithms/aar-hybrid'),
 };
 
 export const evacuationReportsApi = {

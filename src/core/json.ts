@@ -109,13 +109,14 @@ export function tryParseJson(text: string): unknown {
 }
 
 /**
- * A figure read leniently: the value's text form as a whole or decimal number (blanks around it
- * ignored), cut toward zero; missing or unparsable is 0.
+ * A count read leniently from a number or its text: blanks around it ignored, whole or decimal, cut
+ * toward zero; anything else is 0. A pattern, not `Number()`, which would read "0x10" or "1e3".
  */
 export function lenientInt(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  const t = (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '').trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v !== 'string') return 0;
+  const t = v.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return 0;
   const n = Math.trunc(Number(t));
   return Number.isFinite(n) ? n + 0 : 0;
 }

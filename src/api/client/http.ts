@@ -26,9 +26,12 @@ export interface HttpOptions {
   /** A full URL instead of API base + path. */
   absolute?: boolean;
   signal?: AbortSignal;
+  /** Sends the request without a body (and without a content type). */
+  noBody?: boolean;
 }
 
-async function send(method: string, path: string, body: unknown, o: HttpOptions): Promise<HttpReply> {
+async function send(method: string, path: string, given: unknown, o: HttpOptions): Promise<HttpReply> {
+  const body = o.noBody ? undefined : given;
   const url = o.absolute ? path : ApiConfig.baseUrl + path;
   const headers: Record<string, string> = {};
   const token = ApiService.globalToken;

@@ -83,9 +83,17 @@ export default function register(r: StubRouter) {
     const minutes = incident.declared_at
       ? Math.max(0, Math.round((Date.now() - Date.parse(incident.declared_at)) / 60_000))
       : incident.elapsed_minutes;
+    // A repeat without forceRegenerate hands back the stored report.
+    const written = r.store('dss/aar-written', () => new Map<number, string>());
+    const fromCache = written.has(incident.id) && body(req).forceRegenerate !== true;
+    if (!fromCache) written.set(incident.id, new Date().toISOString());
     return ok({
       incidentCode: incident.incident_code,
       title: incident.title,
+      aarGrade: incident.sop_completed >= incident.sop_total ? 'A+' : 'B',
+      fromCache,
+      escalationCount: incident.severity === 'critical' ? 2 : 0,
+      generatedAt: written.get(incident.id),
       elapsedMinutes: minutes,
       sopCompleted: incident.sop_completed,
       sopTotal: incident.sop_total,

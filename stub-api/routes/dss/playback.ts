@@ -1,47 +1,20 @@
 import { sampleAfterActionReport } from '../../data/dss_playback_run';
 import { ensureBoard } from '../alerting/dss_context';
-import { body, fail, num, ok, params, str, type JsonMap, type StubRouter } from '../../stub_app';
+import { trainingStore } from '../../stores/training_sessions';
+import { body, fail, num, ok, str, type JsonMap, type StubRouter } from '../../stub_app';
 
 /** Seconds of waiting from which the response watch answers "too long". */
 const RESPONSE_TIMEOUT_SEC = 45;
 
-interface Drill {
-  incidentId: unknown;
-  scenarioId: string;
-  participantName: string;
-  decisions: JsonMap[];
-  completed: boolean;
-}
-
 interface PlaybackStore {
   events: JsonMap[];
   decisions: JsonMap[];
-  drills: Map<number, Drill>;
-  nextDrillId: number;
 }
 
 const playback = (r: StubRouter): PlaybackStore =>
-  r.store('dss/playback', () => ({ events: [], decisions: [], drills: new Map(), nextDrillId: 1 }));
+  r.store('dss/playback', () => ({ events: [], decisions: [] }));
 
-/** Points out of `max` for one decision: the recommended choice scores full, another half. */
-function drillScore(d: Drill): JsonMap {
-  const n = d.decisions.length;
-  const approved = d.decisions.filter((x) => x.decisionMade === 'approved').length;
-  const slow = d.decisions.filter((x) => (num(x, 'responseSeconds') ?? 0) >= 30).length;
-  const share = (max: number, part: number) => (n === 0 ? Math.round(max / 2) : Math.round((max * part) / n));
-  const breakdown = {
-    responseTime: share(25, n - slow),
-    decisionQuality: share(40, approved + (n - approved) / 2),
-    sopCompliance: share(25, approved),
-    escalation: 8,
-  };
-  const total =
-    breakdown.responseTime + breakdown.decisionQuality + breakdown.sopCompliance + breakdown.escalation;
-  const grade = total >= 95 ? 'S' : total >= 85 ? 'A' : total >= 70 ? 'B' : total >= 55 ? 'C' : 'F';
-  return { totalScore: total, grade, scoreBreakdown: breakdown };
-}
-
-/** A scenario run's reports, decisions, response watch, drills and after-action report. */
+/** A scenario run's reports, decisions, response watch and after-action report (drills: training/). */
 export default function register(r: StubRouter) {
   r.post('/dss/scenario06/event', (req) => {
     playback(r).events.push(body(req));
@@ -78,34 +51,6 @@ export default function register(r: StubRouter) {
     return ok({ incidentId: id, report: sampleAfterActionReport() });
   });
 
-  r.post('/dss/training/start', (req) => {
-    const b = body(req);
-    const store = playback(r);
-    const id = store.nextDrillId++;
-    store.drills.set(id, {
-      incidentId: b.incidentId,
-      scenarioId: str(b, 'scenarioId') ?? '',
-      participantName: str(b, 'participantName') ?? '',
-      decisions: [],
-      completed: false,
-    });
-    return ok({ session: { id, status: 'in_progress' } });
-  });
-
-  r.post('/dss/training/:id/decision', (req, reply) => {
-    const drill = playback(r).drills.get(Number(params(req).id));
-    if (!drill || drill.completed) return fail(reply, 404, '훈련 세션이 없습니다.');
-    drill.decisions.push(body(req));
-    return ok({ recorded: drill.decisions.length });
-  });
-
-  r.post('/dss/training/:id/complete', (req, reply) => {
-    const drill = playback(r).drills.get(Number(params(req).id));
-    if (!drill || drill.completed) return fail(reply, 404, '훈련 세션이 없습니다.');
-    drill.completed = true;
-    return ok({ sessionId: Number(params(req).id), ...drillScore(drill) });
-  });
-
   r.post('/dss-context/init-incident', (req, reply) => {
     const id = num(body(req), 'incidentId');
     if (id === undefined || !Number.isInteger(id)) return fail(reply, 400, 'incidentId가 필요합니다.');
@@ -114,6 +59,7 @@ export default function register(r: StubRouter) {
 
   r.control('GET', '/dss/playback', () => {
     const store = playback(r);
-    return ok({ events: store.events, decisions: store.decisions, drills: [...store.drills.values()] });
+    const drills = [...trainingStore(r).drills.values()];
+    return ok({ events: store.events, decisions: store.decisions, drills });
   });
 }

@@ -1,0 +1,73 @@
+import { isMap, map, mapList, num, str, type JsonMap } from '../core/json';
+
+/**
+ * One drill session as the screens read it. The server's record varies between its writers, so
+ * the aliases are read here once: `score` before `total_score`, `duration_sec` before
+ * `duration_seconds`, `station_name` before `station_id`. Grade colours stay with each screen.
+ */
+export interface TrainingSession {
+  /** The record as it came, for keys only one screen reads. */
+  raw: JsonMap;
+  /** The id as text (for paths and selection); undefined when the record has none. */
+  id: string | undefined;
+  participantName: string | undefined;
+  participantRole: string | undefined;
+  scenarioId: string | undefined;
+  scenarioTitle: string | undefined;
+  scenarioName: string | undefined;
+  /** The scenario's id in the scenario store, when it is an integer. */
+  scenarioDbId: number | undefined;
+  disasterType: string | undefined;
+  difficulty: string | undefined;
+  status: string | undefined;
+  completed: boolean;
+  totalScore: number | undefined;
+  maxScore: number;
+  grade: string | undefined;
+  startedAt: string | undefined;
+  createdAt: string | undefined;
+  durationSeconds: number | undefined;
+  station: string | undefined;
+  completionRate: number | undefined;
+  feedback: string | undefined;
+  breakdown: JsonMap | undefined;
+  decisions: JsonMap[];
+}
+
+export function readTrainingSession(raw: JsonMap): TrainingSession {
+  const status = str(raw, 'status');
+  const dbId = num(raw, 'scenario_db_id');
+  return {
+    raw,
+    id: str(raw, 'id'),
+    participantName: str(raw, 'participant_name'),
+    participantRole: str(raw, 'participant_role'),
+    scenarioId: str(raw, 'scenario_id'),
+    scenarioTitle: str(raw, 'scenario_title'),
+    scenarioName: str(raw, 'scenario_name'),
+    scenarioDbId: dbId !== undefined && Number.isInteger(dbId) ? dbId : undefined,
+    disasterType: str(raw, 'disaster_type'),
+    difficulty: str(raw, 'difficulty'),
+    status,
+    completed: status === 'completed',
+    totalScore: num(raw, 'score', 'total_score'),
+    maxScore: num(raw, 'max_score') ?? 100,
+    grade: str(raw, 'grade'),
+    startedAt: str(raw, 'started_at'),
+    createdAt: str(raw, 'created_at'),
+    durationSeconds: num(raw, 'duration_sec', 'duration_seconds'),
+    station: str(raw, 'station_name', 'station_id'),
+    completionRate: num(raw, 'completion_rate'),
+    feedback: str(raw, 'feedback'),
+    breakdown: map(raw, 'score_breakdown'),
+    decisions: mapList(raw, 'decisions'),
+  };
+}
+
+/** The session records of a list, skipping entries that are not objects. */
+export function readTrainingSessions(v: unknown): TrainingSession[] {
+  return Array.isArray(v) ? v.filter(isMap).map(readTrainingSession) : [];
+}
+
+/** The breakdown's keys, in the order the detail views draw them. */
+export const BREAKDOWN_KEYS = ['responseTime', 'decisionQuality', 'sopCompliance', 'escalation'] as const;
