@@ -56,3 +56,21 @@ describe('tolerant readers', () => {
     expect(lenientInt(v)).toBe(expected);
   });
 });
+
+describe('lenientInt', () => {
+  it.each<[unknown, number]>([
+    [' 3 ', 3],
+    ['2.7', 2],
+    ['-2.7', -2],
+    ['.5', 0],
+    [72.9, 72],
+    ['0x10', 0],
+    ['1e3', 0],
+    ['', 0],
+    ['abc', 0],
+    [undefined, 0],
+    [null, 0],
+    [true, 0],
+    [Number.NaN, 0],
+  ])('%j reads as %i', (v, n) => expect(lenientInt(v)).toBe(n));
+});

@@ -151,6 +151,7 @@ const outdoorEventScreen: Loader = () => import('../screens/safety/outdoor_event
 const dssEvacuationAnalyticsScreen: Loader = () =>
   import('../screens/evacuation/dss_evacuation_analytics_screen');
 const dssEvacuationStatusScreen: Loader = () => import('../screens/evacuation/dss_evacuation_status_screen');
+const dssReportScreen: Loader = () => import('../screens/training/dss_report_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -199,7 +200,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 41 */ row('dssCommand', '사건 지휘', '🚨', 'DssCommandScreen', 'T', WORKSPACE.command, { route: 'tervo.incidents', load: dssCommand }),
   /* 42 */ row('dssEscalation', '에스컬레이션 설정', '📶', 'DssEscalationScreen', 'A', WORKSPACE.command, { load: dssEscalationScreen }),
   /* 43 */ row('dssTimeline', '의사결정 타임라인', '📋', 'DssTimelineScreen', 'T', WORKSPACE.command, { load: dssTimelineScreen }),
-  /* 44 */ row('dssReport', '보고서 & 훈련', '📄', 'DssReportScreen', 'T', WORKSPACE.training),
+  /* 44 */ row('dssReport', '보고서 & 훈련', '📄', 'DssReportScreen', 'T', WORKSPACE.training, { load: dssReportScreen }),
   /* 45 */ row('dssGantt', '멀티AI 간트', '🤖', 'DssGanttScreen', 'A', WORKSPACE.evidence, { load: dssGanttScreen }),
   /* 46 */ row('dssAnalytics', 'DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A', WORKSPACE.org, { load: dssAnalytics }),
   /* 47 */ row('dssLeaderboard', '훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A', WORKSPACE.training, { route: 'training.leaderboard' }),

@@ -1,0 +1,277 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiService } from '../../../api/client/api_service';
+import { ApiConfig } from '../../../config/api_config';
+import { trainingPalette as P } from '../../../config/palettes/training';
+import type { JsonMap } from '../../../core/json';
+import { readTrainingSessions } from '../../../models/training_session';
+import { installFakePlatform } from '../../../platform/platform';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { DssReportScreenState } from './dss_report_screen_state';
+import {
+  aarGradeColor,
+  bestSessionOf,
+  decisionColor,
+  detailDuration,
+  fixed,
+  rankColor,
+  readSummary,
+  roleBandColor,
+  scenarioBandColor,
+  scoreBarValue,
+} from './report_model';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  installFakePlatform();
+  AuthProvider.setInstance(new AuthProvider());
+  ApiService.setGlobalToken('tok-r');
+  server.requests.length = 0;
+});
+
+const ok = (data: unknown, delayMs = 0): Route => [200, { status: 'success', data }, { delayMs }];
+const INCIDENTS = '/api/dss/incidents';
+const TRAINING = {
+  '/api/dss/training/sessions': ok([]),
+  '/api/dss/training/leaderboard': ok([]),
+  '/api/dss/training/stats': ok({}),
+};
+
+async function until(cond: () => boolean) {
+  for (let i = 0; i < 400 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+async function screen(routes: Record<string, Route>) {
+  server.routes = { [INCIDENTS]: ok([]), '/api/dss/summary': ok({}), ...TRAINING, ...routes };
+  const s = new DssReportScreenState({});
+  s.mount();
+  await until(() => !s._loadingIncidents && !s._loadingTraining && s._systemSummary !== undefined);
+  return s;
+}
+
+const sent = (path: string) => server.requests.filter((r) => r.path.startsWith(path));
+
+describe('after-action reports', () => {
+  it('lists resolved incidents that are not drills, the boolean true alone marking one', async () => {
+    const s = await screen({
+      [INCIDENTS]: ok([
+        { id: 1, is_drill: true },
+        { id: 2, is_drill: false },
+        { id: 3 },
+        { id: 4, is_drill: 'true' },
+        'junk',
+      ]),
+    });
+    expect(sent(INCIDENTS)[0]?.path).toBe('/api/dss/incidents?status=resolved&limit=30');
+    expect(s._closedIncidents.map((i) => i.id)).toEqual([2, 3, 4]);
+    expect(s._incidentsError).toBeUndefined();
+  });
+
+  it('a first failed load shows the error view, and its retry fills the list', async () => {
+    const s = await screen({ [INCIDENTS]: [500, { message: 'down' }] });
+    expect(s._incidentsError).toMatch(/^로드 실패/);
+    server.routes[INCIDENTS] = ok([{ id: 9 }]);
+    s._retryIncidents();
+    await until(() => s._closedIncidents.length === 1);
+    expect(s._incidentsError).toBeUndefined();
+  });
+
+  it('asks without a body, regenerates with forceRegenerate, and keeps the report on a refusal', async () => {
+    const report = { report: '본문', fromCache: true, aarGrade: 'A' };
+    const s = await screen({ '/api/dss/incidents/7/report': ok(report) });
+    await s._generateReport(7);
+    const first = sent('/api/dss/incidents/7/report')[0]!;
+    expect(first.method).toBe('POST');
+    expect(first.body).toBe('');
+    expect(first.headers['content-type']).toBeUndefined();
+    expect(first.headers.authorization).toBe('Bearer tok-r');
+    expect(s._aarReport).toEqual(report);
+    expect(s._snack?.text).toBe('캐시된 보고서 로드됨 (재생성하려면 새로고침 버튼 클릭)');
+    server.routes['/api/dss/incidents/7/report'] = [503, { message: 'busy' }];
+    await s._generateReport(7, true);
+    expect(JSON.parse(sent('/api/dss/incidents/7/report')[1]!.body)).toEqual({ forceRegenerate: true });
+    expect(s._snack?.text).toBe('보고서 생성 실패');
+    expect(s._aarReport).toEqual(report);
+    expect(s._generating).toBe(false);
+  });
+
+  it('drops a late report of A once B was tapped', async () => {
+    const s = await screen({
+      '/api/dss/incidents/1/report': ok({ report: 'A' }, 80),
+      '/api/dss/incidents/2/report': ok({ report: 'B' }),
+    });
+    const a = s._generateReport(1);
+    await s._generateReport(2);
+    await a;
+    expect(s._selectedIncidentId).toBe(2);
+    expect(s._aarReport?.report).toBe('B');
+    expect(s._generating).toBe(false);
+  });
+
+  it('copies only when the clipboard accepts', async () => {
+    const fake = installFakePlatform();
+    const s = await screen({ '/api/dss/incidents/1/report': ok({ report: '복사할 글' }) });
+    await s._generateReport(1);
+    await s._copyReport();
+    expect(fake.clipboard.text).toBe('복사할 글');
+    expect(s._snack?.text).toBe('클립보드에 복사됨');
+    fake.clipboard.copy = () => Promise.resolve(false);
+    await s._copyReport();
+    expect(s._snack?.text).toBe('복사 실패');
+  });
+
+  it('reads the summary counts leniently and hides a zero average', () => {
+    const v = readSummary({
+      systemStatus: 'warning',
+      activeIncidents: '3',
+      sopOverdue: '2.7',
+      escalationsToday: ' 0 ',
+      todayIncidents: '0x10',
+      training: { avgScore: 0.4 },
+    });
+    expect(v).toMatchObject({ warning: true, active: 3, overdue: 2, escalations: 0, today: 0, monthly: '0' });
+    expect(v.avgScore).toBeUndefined();
+    expect(readSummary({ training: { avgScore: 72.5, monthlyCount: 4 } })).toMatchObject({
+      avgScore: '72.5',
+      monthly: '4',
+    });
+  });
+
+  it.each([
+    ['S', P.gold],
+    ['A+', P.greenTw],
+    ['B', P.blueTw],
+    ['C-', P.amberTw],
+    ['D', P.redTw],
+    [undefined, P.redTw],
+  ])('grade %s is drawn in %s', (g, c) => expect(aarGradeColor(g)).toBe(c));
+});
+
+describe('drill start', () => {
+  const START = '/api/dss/training/start';
+
+  it.each([
+    ['  ', undefined, 'User'],
+    ['', { name: '김역장' }, '김역장'],
+    [' 홍길동 ', { name: '김역장' }, '홍길동'],
+  ])('name %j with user %j sends %s and the defaults', async (typed, user, name) => {
+    const s = await screen({ [START]: [201, { status: 'success', data: { sessionId: 41 } }] });
+    AuthProvider.instance.user = user;
+    s.setParticipantName(typed);
+    await s._declareDrill();
+    expect(JSON.parse(sent(START)[0]!.body)).toEqual({
+      scenarioId: '06',
+      participantName: name,
+      participantRole: '훈련참여자',
+      difficulty: 'normal',
+      simSpeed: 1,
+    });
+    expect(s._snack?.text).toBe('훈련 시작 — 세션 #41 생성됨. DSS 지휘센터로 이동하세요.');
+  });
+
+  it('takes the command screen reply shape, sends nothing on a second tap, and reloads after', async () => {
+    const s = await screen({ [START]: ok({ session: { id: 5 } }, 60) });
+    const before = sent('/api/dss/training/sessions').length;
+    const first = s._declareDrill();
+    await s._declareDrill();
+    await first;
+    expect(sent(START)).toHaveLength(1);
+    expect(s._snack?.text).toContain('세션 #5 생성됨');
+    await until(() => sent('/api/dss/training/sessions').length > before);
+    expect(s._starting).toBe(false);
+  });
+
+  it('a refused start names the status and reloads nothing', async () => {
+    const s = await screen({ [START]: [409, { message: 'x' }] });
+    await s._declareDrill();
+    expect(s._snack?.text).toBe('훈련 시작 실패: 409');
+  });
+
+  it('takes the three reads together, or none when one fails', async () => {
+    const sessions = [{ id: 1, participant_name: '김', status: 'completed', total_score: 80 }];
+    const s = await screen({
+      '/api/dss/training/sessions': ok(sessions),
+      '/api/dss/training/leaderboard': ok([{ participant_name: '김' }]),
+      '/api/dss/training/stats': ok({ roleStats: [] }),
+    });
+    expect(s._sessions).toHaveLength(1);
+    expect(s._leaderboard).toHaveLength(1);
+    expect(s._trainingStats).toEqual({ roleStats: [] });
+    server.routes['/api/dss/training/sessions'] = ok([]);
+    server.routes['/api/dss/training/leaderboard'] = ok([]);
+    server.routes['/api/dss/training/stats'] = (_q, _b, res) => res.destroy();
+    await s._loadTrainingData();
+    expect(s._sessions).toHaveLength(1);
+    expect(s._leaderboard).toHaveLength(1);
+    expect(s._trainingError).toBeUndefined();
+    expect(s._loadingTraining).toBe(false);
+  });
+
+  it('a first failed training read shows the error view', async () => {
+    const s = await screen({ '/api/dss/training/leaderboard': (_q, _b, res) => res.destroy() });
+    expect(s._trainingError).toMatch(/^로드 실패/);
+  });
+
+  it.each([
+    [130, 100],
+    [-5, 0],
+    [72.9, 72],
+    [undefined, 0],
+  ])('a sub-score of %s draws %s', (v, n) => expect(scoreBarValue(v)).toBe(n));
+
+  it.each([
+    [59, '0분 59초'],
+    [3600, '60분 0초'],
+    [undefined, '-'],
+  ])('a drill of %s seconds lasts %s', (v, t) => expect(detailDuration(v)).toBe(t));
+
+  it.each([
+    [80, P.green],
+    [50, P.orange],
+    [49.9, P.red],
+    [undefined, P.red],
+  ])('a decision scoring %s is %s', (v, c) => expect(decisionColor(v)).toBe(c));
+});
+
+describe('leaderboard and statistics', () => {
+  const sessions = readTrainingSessions([
+    { id: 1, participant_name: '김', status: 'completed', total_score: 70 },
+    { id: 2, participant_name: '김', status: 'completed', total_score: 90 },
+    { id: 3, participant_name: '김', status: 'in_progress', total_score: 99 },
+    { id: 4, participant_name: '김', status: 'completed', total_score: 90 },
+    { id: 5, participant_name: '이', status: 'in_progress' },
+  ]);
+
+  it('picks the best finished session, the first of equals, none without one', () => {
+    expect(bestSessionOf(sessions, '김')?.id).toBe('2');
+    expect(bestSessionOf(sessions, '이')).toBeUndefined();
+  });
+
+  it('a row tap loads that session, a row without one sends nothing', async () => {
+    const raw: JsonMap[] = sessions.map((x) => x.raw);
+    const s = await screen({
+      '/api/dss/training/sessions': ok(raw),
+      '/api/dss/training/sessions/2': ok({ ...raw[1], decisions: [{ event_title: 'e' }] }),
+    });
+    s._openBestSession({ participant_name: '이' });
+    s._openBestSession({ participant_name: '김' });
+    await until(() => s._sessionDetail !== undefined);
+    expect(sent('/api/dss/training/sessions/')).toHaveLength(1);
+    expect(s._sessionDetail?.decisions).toHaveLength(1);
+  });
+
+  it('colours ranks and bands at their edges', () => {
+    expect([1, 2, 3, 4, 20].map(rankColor)).toEqual([P.amber, P.silver, P.bronze, P.grey, P.grey]);
+    expect([fixed(79.96, 1), roleBandColor(79.96)]).toEqual(['80.0', P.blue]);
+    expect([scenarioBandColor(35), scenarioBandColor(60), scenarioBandColor(80)]).toEqual([
+      P.orange,
+      P.blue,
+      P.green,
+    ]);
+  });
+});

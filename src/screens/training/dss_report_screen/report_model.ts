@@ -1,0 +1,169 @@
+import { trainingPalette as P } from '../../../config/palettes/training';
+import { toFixedHalfUp } from '../../../core/format';
+import { isMap, jsonText, lenientInt, num, str, type JsonMap } from '../../../core/json';
+import type { TrainingSession } from '../../../models/training_session';
+
+export const INCIDENT_TYPE_LABELS: Record<string, string> = {
+  fire: '화재',
+  gas_leak: '가스 누출',
+  crowd: '혼잡',
+  earthquake: '지진',
+  flood: '침수',
+  power_outage: '정전',
+};
+
+export function typeLabel(code: string | undefined): string {
+  if (code === undefined) return '';
+  return INCIDENT_TYPE_LABELS[code] ?? code;
+}
+
+/** Drills are never reported here; only the boolean true marks one. */
+export function realIncidents(data: unknown[]): JsonMap[] {
+  return data.filter(isMap).filter((r) => r.is_drill !== true);
+}
+
+/** The report's grade colour, by its first letter; an absent grade counts as "F". */
+export function aarGradeColor(grade: unknown): string {
+  const g = grade === undefined || grade === null ? 'F' : jsonText(grade);
+  if (g.startsWith('S')) return P.gold;
+  if (g.startsWith('A')) return P.greenTw;
+  if (g.startsWith('B')) return P.blueTw;
+  if (g.startsWith('C')) return P.amberTw;
+  return P.redTw;
+}
+
+export interface SummaryView {
+  warning: boolean;
+  active: number;
+  today: number;
+  escalations: number;
+  overdue: number;
+  sopProgress: JsonMap | undefined;
+  monthly: string;
+  /** The average as the server wrote it; undefined when it counts as 0. */
+  avgScore: string | undefined;
+}
+
+export function readSummary(s: JsonMap): SummaryView {
+  const training = isMap(s.training) ? s.training : undefined;
+  const avg = training?.avgScore;
+  return {
+    warning: s.systemStatus === 'warning',
+    active: lenientInt(s.activeIncidents),
+    today: lenientInt(s.todayIncidents),
+    escalations: lenientInt(s.escalationsToday),
+    overdue: lenientInt(s.sopOverdue),
+    sopProgress: isMap(s.sopProgress) ? s.sopProgress : undefined,
+    monthly: str(training, 'monthlyCount') ?? '0',
+    avgScore: lenientInt(avg) > 0 ? str(training, 'avgScore') : undefined,
+  };
+}
+
+/** Month/day hour:minute in local time ("3/7 05:04"); empty for text that does not parse. */
+export function _formatDateTime(text: string | undefined): string {
+  if (!text) return '';
+  const t = Date.parse(text);
+  if (Number.isNaN(t)) return '';
+  const d = new Date(t);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getMonth() + 1}/${d.getDate()} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+export const SCENARIO_CHOICES: readonly [string, string][] = [
+  ['06', 'SCENARIO-06 강남역 화재'],
+  ['01', 'SCENARIO-01 신호장애'],
+  ['02', 'SCENARIO-02 연기 감지'],
+  ['03', 'SCENARIO-03 승객 낙상'],
+  ['04', 'SCENARIO-04 대규모 정전'],
+  ['05', 'SCENARIO-05 난동 승객'],
+  ['07', 'SCENARIO-07 테러 위협'],
+  ['08', 'SCENARIO-08 가스 누출'],
+  ['10', 'SCENARIO-10 지진 대응'],
+];
+
+export const DIFFICULTY_CHOICES: readonly [string, string][] = [
+  ['easy', '쉬움'],
+  ['normal', '보통'],
+  ['hard', '어려움'],
+];
+
+export function startBody(scenarioId: string, participantName: string, difficulty: string): JsonMap {
+  return {
+    scenarioId,
+    participantName,
+    participantRole: '훈련참여자',
+    difficulty,
+    simSpeed: 1.0,
+  };
+}
+
+/** The new session's id: `data.sessionId`, else `data.session.id` (the command screen's reply). */
+export function startedSessionId(reply: JsonMap): string | undefined {
+  const data = isMap(reply.data) ? reply.data : undefined;
+  return str(data, 'sessionId') ?? str(isMap(data?.session) ? data.session : undefined, 'id');
+}
+
+export function sessionGradeColor(grade: string | undefined): string {
+  switch (grade) {
+    case 'S':
+      return P.amber;
+    case 'A':
+      return P.green;
+    case 'B':
+      return P.blue;
+    case 'C':
+      return P.orange;
+    default:
+      return P.red;
+  }
+}
+
+/** A bar's value: cut toward zero, held between 0 and 100. */
+export function scoreBarValue(v: unknown): number {
+  const n = typeof v === 'number' ? v : num({ v }, 'v');
+  if (n === undefined || !Number.isFinite(n)) return 0;
+  return Math.min(100, Math.max(0, Math.trunc(n)));
+}
+
+export function decisionColor(score: number | undefined): string {
+  const s = score ?? 0;
+  return s >= 80 ? P.green : s >= 50 ? P.orange : P.red;
+}
+
+/** Minutes and seconds of a drill ("2분 5초"); "-" without a length. */
+export function detailDuration(seconds: number | undefined): string {
+  if (seconds === undefined) return '-';
+  const s = Math.trunc(seconds);
+  return `${Math.trunc(s / 60)}분 ${s % 60}초`;
+}
+
+export function rankColor(rank: number): string {
+  return rank === 1 ? P.amber : rank === 2 ? P.silver : rank === 3 ? P.bronze : P.grey;
+}
+
+export function roleBandColor(avg: number): string {
+  return avg >= 80 ? P.green : avg >= 60 ? P.blue : avg >= 40 ? P.orange : P.red;
+}
+
+export function scenarioBandColor(avg: number): string {
+  return avg >= 80 ? P.green : avg >= 60 ? P.blue : P.orange;
+}
+
+/** The participant's best finished session among those loaded; ties keep the list's order. */
+export function bestSessionOf(
+  sessions: TrainingSession[],
+  name: string | undefined,
+): TrainingSession | undefined {
+  let best: TrainingSession | undefined;
+  for (const s of sessions) {
+    if (!s.completed || s.participantName !== name) continue;
+    if (!best || (s.totalScore ?? 0) > (best.totalScore ?? 0)) best = s;
+  }
+  return best;
+}
+
+/** A number with fixed decimals; a missing one counts as 0. */
+export function fixed(v: unknown, digits: number): string {
+  const n = typeof v === 'number' ? v : (num({ v }, 'v') ?? 0);
+  return toFixedHalfUp(n, digits);
+}
