@@ -152,6 +152,7 @@ const dssEvacuationAnalyticsScreen: Loader = () =>
   import('../screens/evacuation/dss_evacuation_analytics_screen');
 const dssEvacuationStatusScreen: Loader = () => import('../screens/evacuation/dss_evacuation_status_screen');
 const dssReportScreen: Loader = () => import('../screens/training/dss_report_screen/index');
+const dssLeaderboardScreen: Loader = () => import('../screens/training/dss_leaderboard_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -203,7 +204,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 44 */ row('dssReport', '보고서 & 훈련', '📄', 'DssReportScreen', 'T', WORKSPACE.training, { load: dssReportScreen }),
   /* 45 */ row('dssGantt', '멀티AI 간트', '🤖', 'DssGanttScreen', 'A', WORKSPACE.evidence, { load: dssGanttScreen }),
   /* 46 */ row('dssAnalytics', 'DSS 종합분석', '📊', 'DssAnalyticsScreen', 'A', WORKSPACE.org, { load: dssAnalytics }),
-  /* 47 */ row('dssLeaderboard', '훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A', WORKSPACE.training, { route: 'training.leaderboard' }),
+  /* 47 */ row('dssLeaderboard', '훈련 리더보드', '🏆', 'DssLeaderboardScreen', 'A', WORKSPACE.training, { route: 'training.leaderboard', callbacks: ['onNavigateIndex'], load: dssLeaderboardScreen }),
   /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command, { load: airRespiratorScreen }),
   /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence, { load: dssNotificationsScreen }),
   /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard', load: dssStationRiskScreen }),
