@@ -153,6 +153,7 @@ const dssEvacuationAnalyticsScreen: Loader = () =>
 const dssEvacuationStatusScreen: Loader = () => import('../screens/evacuation/dss_evacuation_status_screen');
 const dssReportScreen: Loader = () => import('../screens/training/dss_report_screen/index');
 const dssLeaderboardScreen: Loader = () => import('../screens/training/dss_leaderboard_screen/index');
+const dssPostIncidentReportScreen: Loader = () => import('../screens/training/dss_post_incident_report_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -229,7 +230,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command),
   /* 70 */ row('dssCommsLog', '통신 로그', '📡', 'DssCommsLogScreen', 'T', WORKSPACE.command, { load: dssCommsLogScreen }),
   /* 71 */ row('dssChecklistEditor', '체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T', WORKSPACE.evidence),
-  /* 72 */ row('dssPostIncidentReport', '사후 보고서 (AAR)', '📄', 'DssPostIncidentReportScreen', 'T', WORKSPACE.evidence, { route: 'evidence.aar' }),
+  /* 72 */ row('dssPostIncidentReport', '사후 보고서 (AAR)', '📄', 'DssPostIncidentReportScreen', 'T', WORKSPACE.evidence, { route: 'evidence.aar', load: dssPostIncidentReportScreen }),
   /* 73 */ row('dssEvacuationAnalytics', '대피 분석', '🏃', 'DssEvacuationAnalyticsScreen', 'T', WORKSPACE.visual, { load: dssEvacuationAnalyticsScreen }),
   /* 74 */ row('dssStaffBadges', '직원 역량 배지', '🏅', 'DssStaffBadgesScreen', 'A', WORKSPACE.evidence, { load: dssStaffBadgesScreen }),
   /* 75 */ row('dssIncidentCost', '사고 비용 추적', '💰', 'DssIncidentCostScreen', 'A', WORKSPACE.evidence, { load: dssIncidentCostScreen }),
