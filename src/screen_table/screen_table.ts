@@ -153,7 +153,8 @@ const dssEvacuationAnalyticsScreen: Loader = () =>
 const dssEvacuationStatusScreen: Loader = () => import('../screens/evacuation/dss_evacuation_status_screen');
 const dssReportScreen: Loader = () => import('../screens/training/dss_report_screen/index');
 const dssLeaderboardScreen: Loader = () => import('../screens/training/dss_leaderboard_screen/index');
-const dssPostIncidentReportScreen: Loader = () => import('../screens/training/dss_post_incident_report_screen/index');
+const dssPostIncidentReportScreen: Loader = () =>
+  import('../screens/training/dss_post_incident_report_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
