@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { desk, expect, openScreen, signIn, test } from './fixtures';
+
+const reports = (page: Page) => page.getByTestId('dss-report-screen');
+
+/** Runs a drill on the command desk: the plan break and the decision, up to the score. */
+async function runDrillOnDesk(page: Page) {
+  await openScreen(page, '사건 지휘');
+  await expect(desk(page).getByTestId('incident-header')).toContainText('승강장 연기 감지');
+  await desk(page).getByLabel('훈련 모드').check();
+  await desk(page).getByRole('button', { name: '훈련 시작' }).click();
+  const overlay = desk(page).getByRole('dialog', { name: '계획 붕괴' });
+  await overlay.getByRole('button', { name: '1. 추천 B출구로 대피 경로 전환' }).click();
+  const popup = desk(page).getByRole('button', { name: '전광판 표시' });
+  await popup.click();
+  const decision = desk(page).getByLabel('결정 대기');
+  await decision.getByRole('button', { name: 'A. B구역만 가동' }).click();
+  const result = desk(page).getByRole('dialog', { name: '훈련 결과' });
+  await expect(result.getByText('훈련 완료!')).toBeVisible({ timeout: 20_000 });
+  await result.getByRole('button', { name: '확인' }).click();
+}
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1280, height: 800 },
+] as const) {
+  test.describe(`reports and training on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('a report shows its grade, and a repeat says it came from the cache', async ({
+      page,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '보고서 & 훈련');
+      // The header and the summary bar start folded.
+      await reports(page).getByRole('button', { name: '펼치기' }).nth(1).click();
+      await expect(reports(page).getByText('활성 사고 3건')).toBeVisible();
+      await expect(reports(page).getByText('SOP초과 2건')).toBeVisible();
+      const list = reports(page).getByRole('region', { name: '종료된 사건' });
+      await expect(list.getByText('전기실 화재 대응 훈련')).toHaveCount(0);
+      await list.getByText('선로 침수 경보').click();
+      const panel = reports(page).getByRole('region', { name: '사후 보고서' });
+      await expect(panel.getByTestId('aar-grade')).toContainText('대응등급 A+');
+      await list.getByText('환승통로 정전').click();
+      await list.getByText('선로 침수 경보').click();
+      await expect(panel.getByText('캐시됨')).toBeVisible();
+      await expect(page.getByText('캐시된 보고서 로드됨', { exact: false })).toBeVisible();
+      await panel.getByRole('button', { name: '재생성' }).click();
+      await expect(panel.getByTestId('aar-report-text')).toContainText('배수 완료');
+      await expect(panel.getByText('캐시됨')).toHaveCount(0);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+    });
+
+    test('AI feedback of a finished drill leads to the scenario generator', async ({ page, pageErrors }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '훈련 리더보드');
+      const board = page.getByTestId('dss-leaderboard-screen');
+      await expect(board.getByTestId('podium-1')).toContainText('김역장');
+      await board.getByRole('tab', { name: '📋 훈련 이력' }).click();
+      const card = board.getByTestId('session-card').filter({ hasText: '강남역 화재' }).first();
+      await card.getByRole('button', { name: 'AI 피드백' }).click();
+      const dialog = page.getByRole('dialog', { name: 'AI 훈련 피드백' });
+      await expect(dialog.getByText('✅ 잘한 점')).toBeVisible();
+      await dialog.getByRole('button', { name: 'AI 시나리오 생성기로 개선' }).click();
+      await expect(page.getByRole('heading', { name: 'AI 시나리오 생성기' }).first()).toBeVisible();
+    });
+  });
+}
+
+test.describe('a drill from start to review on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('start a drill, run it on the desk, find it ranked and analysed under the signed-in name', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, '보고서 & 훈련');
+    await reports(page).getByRole('tab', { name: '훈련 시작' }).click();
+    await reports(page).getByLabel('참여자 이름 *').fill('별칭');
+    await reports(page).getByRole('button', { name: '훈련 시작' }).click();
+    await expect(page.getByText(/훈련 시작 — 세션 #\d+ 생성됨/)).toBeVisible();
+    const start = (await stub.requests()).find((r) => r.path === '/dss/training/start');
+    expect(start?.body).toMatchObject({ participantName: '별칭', scenarioId: '06', simSpeed: 1 });
+    await expect(reports(page).getByText('operator — 시나리오 06').first()).toBeVisible();
+
+    await runDrillOnDesk(page);
+
+    await openScreen(page, '훈련 리더보드');
+    const board = page.getByTestId('dss-leaderboard-screen');
+    await expect(board.getByText('operator').first()).toBeVisible();
+
+    await openScreen(page, '사후 보고서 (AAR)');
+    const aar = page.getByTestId('aar-screen');
+    const first = aar.getByTestId('aar-session').first();
+    await expect(first).toContainText('operator');
+    await expect(first).toContainText('등급');
+    await expect(aar.getByText('종합 점수')).toBeVisible();
+    await aar.getByRole('tab', { name: '개선사항' }).click();
+    await expect(aar.getByText('AI 권고 개선사항')).toBeVisible();
+  });
+});
