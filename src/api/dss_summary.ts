@@ -1,12 +1,10 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { get } from './client/endpoint';
+import { dssEndpoints } from './dss';
 
 // The decision-support summary: recent events of every module, read at the reply's top level.
 
-const summary = get('/dss/summary');
-
 export const dssSummaryApi = {
   /** The decoded object of a 2xx reply; any other reply raises. */
-  summary: (): Promise<JsonMap> => ApiService.shared.get(summary.url()),
+  summary: (): Promise<JsonMap> => ApiService.shared.get(dssEndpoints.summary.url()),
 };

@@ -52,25 +52,10 @@ describe('tolerant readers', () => {
     [null, 0],
     [undefined, 0],
     [{ a: 1 }, 0],
+    ['.5', 0],
+    ['1e3', 0],
+    [Number.NaN, 0],
   ])('lenientInt(%j) is %j', (v, expected) => {
     expect(lenientInt(v)).toBe(expected);
   });
-});
-
-describe('lenientInt', () => {
-  it.each<[unknown, number]>([
-    [' 3 ', 3],
-    ['2.7', 2],
-    ['-2.7', -2],
-    ['.5', 0],
-    [72.9, 72],
-    ['0x10', 0],
-    ['1e3', 0],
-    ['', 0],
-    ['abc', 0],
-    [undefined, 0],
-    [null, 0],
-    [true, 0],
-    [Number.NaN, 0],
-  ])('%j reads as %i', (v, n) => expect(lenientInt(v)).toBe(n));
 });

@@ -1,4 +1,5 @@
-import { type StubRouter } from '../../stub_app';
+import { trainingStore } from '../../stores/training_sessions';
+import { ok, type StubRouter } from '../../stub_app';
 
 const SAMPLE_EVENTS: [string, string, string][] = [
   ['2026-03-08T14:41:10+09:00', 'alert', '강남역 2번 출구 혼잡도 82% 초과'],
@@ -13,11 +14,24 @@ const SAMPLE_EVENTS: [string, string, string][] = [
   ['2026-03-08T08:40:00+09:00', 'weather', '안개 경보 해제'],
 ];
 
-/** The decision-support summary; its recent events sit at the top level of the reply. */
+/**
+ * The decision-support summary: the system figures under `data` (some counts as texts, as the server
+ * sends them), the recent events of every module at the top level.
+ */
 export default function register(r: StubRouter) {
-  r.get('/dss/summary', () => ({
-    status: 'success',
-    activeIncidents: 1,
-    recentEvents: SAMPLE_EVENTS.map(([timestamp, type, message]) => ({ timestamp, type, message })),
-  }));
+  r.get('/dss/summary', () => {
+    const done = trainingStore(r).sessions.filter((s) => s.status === 'completed').length;
+    return {
+      ...ok({
+        systemStatus: 'warning',
+        activeIncidents: '3',
+        todayIncidents: 4,
+        escalationsToday: 2,
+        sopOverdue: '2.7',
+        sopProgress: { done: 12, total: 20, rate: 60 },
+        training: { monthlyCount: done, avgScore: 72.5 },
+      }),
+      recentEvents: SAMPLE_EVENTS.map(([timestamp, type, message]) => ({ timestamp, type, message })),
+    };
+  });
 }
