@@ -19,7 +19,9 @@ export const dssFieldApi = {
   ondraAsk: (body: JsonMap) => http.post(ondraAsk.path(), body, { timeoutMs: dssFieldTimeouts.ondraAskMs }),
   notify: (body: JsonMap) => http.post(scenarioNotify.path(), body, { timeoutMs: null }),
   evacRouteSummary: (key: string) => http.get(evacRouteSummary.path({ key }), { timeoutMs: 10_000 }),
-  evacRoute: (key: string) => http.get(evacRoute.path({ key }), { timeoutMs: 10_000 }),
+  /** `accessible` keeps only the step-free exits. */
+  evacRoute: (key: string, accessible = false) =>
+    http.get(evacRoute.path({ key }, accessible ? { accessible: 'true' } : undefined), { timeoutMs: 10_000 }),
   kricEvacuationRisk: (station: string) => kricApi.evacuationRisk(station),
   /** Blocks ("blocked") or restores ("available") one exit of the station. */
   setExitStatus: (id: string, body: JsonMap) =>

@@ -102,6 +102,10 @@ export const evacuationApi = {
     return mapOf200(await http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS }));
   },
 
+  /** The whole reply, so a caller can tell a 2xx error body from a result. */
+  ensemblePredictReply: (body: JsonMap): Promise<HttpReply> =>
+    http.post(disasterCommandApi.ensemblePredict.path(), body, { timeoutMs: PREDICTION_TIMEOUT_MS }),
+
   async monteCarlo(body: JsonMap): Promise<JsonMap | undefined> {
     const path = disasterCommandApi.monteCarlo.path();
     return mapOf200(await http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS }));

@@ -1,3 +1,4 @@
+import { ApiConfig } from '../config/api_config';
 import { isMap, tryParseJson } from '../core/json';
 import { fetchText } from './client/api_service';
 import { get } from './client/endpoint';
@@ -18,3 +19,26 @@ export const publicDataApi = {
     return Array.isArray(data) ? (data as unknown[]) : [];
   },
 };
+
+/** The station key of the public-data paths: the name without a trailing "역" (역삼역 → 역삼). */
+export function stationKeyOf(name: string): string {
+  return name.trim().replace(/역$/, '').trim();
+}
+
+/**
+ * The guide image loads only from https or from the API's own origin; anything else (plain http
+ * elsewhere, data:, javascript:) is not fetched at all.
+ */
+export function safeGuideImageUrl(url: string | undefined, apiBase = ApiConfig.baseUrl): string | undefined {
+  if (url === undefined || url.trim() === '') return undefined;
+  let u: URL;
+  let api: URL;
+  try {
+    api = new URL(apiBase, globalThis.location?.href ?? 'http://localhost/');
+    u = new URL(url, api);
+  } catch {
+    return undefined;
+  }
+  if (u.protocol === 'https:') return u.href;
+  return u.protocol === 'http:' && u.origin === api.origin ? u.href : undefined;
+}

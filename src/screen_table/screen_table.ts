@@ -69,6 +69,7 @@ const webSimulator: Loader = () => import('../screens/shell/web_simulator_screen
 
 const evacuationSimulation: Loader = () => import('../screens/evacuation/evacuation_simulation_screen');
 const dssEvacuationCommand: Loader = () => import('../screens/evacuation/dss_evacuation_command_screen');
+const evacuationRoutes: Loader = () => import('../screens/evacuation/evacuation_routes_screen');
 const dssCommand: Loader = () => import('../screens/command/dss_command_screen');
 const dssAnalytics: Loader = () => import('../screens/dashboard/dss_analytics_screen');
 const dssKpiDashboard: Loader = () => import('../screens/dashboard/dss_kpi_dashboard_screen');
@@ -179,7 +180,9 @@ export const menuItems: readonly _MenuItem[] = [
   /* 17 */ row('multiFloor3dPlaceholder', '다층 단면도 3D', '🏗️', '_MultiFloor3dPlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
   /* 18 */ row('controlCenterPlaceholder', '관제센터 분할 모니터링', '🖥️', '_ControlCenterPlaceholder', 'T', WORKSPACE.visual, { load: webSimulator }),
   /* 19 */ row('aiAgentsPlaceholder', 'AI 에이전트 협업 감사', '🔗', '_AiAgentsPlaceholder', 'T', WORKSPACE.evidence, { load: webSimulator }),
-  /* 20 */ row('evacuationRoutes', '대피경로', '🗺️', 'EvacuationRoutesScreen', 'T', WORKSPACE.command),
+  /* 20 */ row('evacuationRoutes', '대피경로', '🗺️', 'EvacuationRoutesScreen', 'T', WORKSPACE.command, {
+    load: evacuationRoutes,
+  }),
   /* 21 */ row('gisMap', 'GIS 대피지도', '📍', 'GisMapScreen', 'T', WORKSPACE.command, { route: 'response.gis-evac-map', callbacks: ['onNavigateIndex'], load: gisMapScreen }),
   /* 22 */ row('emergencyContacts', '긴급연락망', '📞', 'EmergencyContactsScreen', 'T', WORKSPACE.command, { load: emergencyContactsScreen }),
   /* 23 */ row('resourceStatus', '자원현황', '📦', 'ResourceStatusScreen', 'T', WORKSPACE.command),

@@ -3,10 +3,12 @@
 export const sampleSubwayLines: Record<string, { station_name: string; station_cd: string }[]> = {
   '1호선': [
     { station_name: '서울역', station_cd: '0150' },
+    { station_name: '시청', station_cd: '0151' },
     { station_name: '종각', station_cd: '0153' },
     { station_name: '동대문', station_cd: '0158' },
   ],
   '2호선': [
+    { station_name: '시청', station_cd: '0201' },
     { station_name: '강남', station_cd: '0222' },
     { station_name: '잠실', station_cd: '0216' },
     { station_name: '홍대입구', station_cd: '0239' },

@@ -7,7 +7,12 @@ function figures(req: Parameters<Parameters<StubRouter['post']>[1]>[0]) {
   const population = typeof b.population === 'number' ? b.population : 3000;
   const details = Array.isArray(b.exitDetails) ? b.exitDetails : Array.isArray(b.exits) ? b.exits : undefined;
   const exits = typeof b.exits === 'number' ? b.exits : details ? details.length : 5;
-  const factor = FACTORS[typeof b.disasterType === 'string' ? b.disasterType : ''] ?? 1.0;
+  const state =
+    typeof b.currentState === 'object' && b.currentState !== null
+      ? (b.currentState as Record<string, unknown>)
+      : {};
+  const kind = typeof b.disasterType === 'string' ? b.disasterType : state.scenario;
+  const factor = FACTORS[typeof kind === 'string' ? kind : ''] ?? 1.0;
   return { population, exits: Math.max(1, exits), factor };
 }
 

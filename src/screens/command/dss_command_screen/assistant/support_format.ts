@@ -1,4 +1,3 @@
-import { ApiConfig } from '../../../../config/api_config';
 import { list, mapList, str, toNum, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -94,20 +93,4 @@ export function commandActionText(entry: JsonMap): string {
   return text;
 }
 
-/**
- * The guide image loads only from https or from the API's own origin; anything else (plain http
- * elsewhere, data:, javascript:) is not fetched at all.
- */
-export function safeGuideImageUrl(url: string | undefined, apiBase = ApiConfig.baseUrl): string | undefined {
-  if (url === undefined || url.trim() === '') return undefined;
-  let u: URL;
-  let api: URL;
-  try {
-    api = new URL(apiBase, globalThis.location?.href ?? 'http://localhost/');
-    u = new URL(url, api);
-  } catch {
-    return undefined;
-  }
-  if (u.protocol === 'https:') return u.href;
-  return u.protocol === 'http:' && u.origin === api.origin ? u.href : undefined;
-}
+export { safeGuideImageUrl } from '../../../../api/public_data';

@@ -38,7 +38,4 @@ export function _incidentTypeToKoshaQuery(type: string): string {
   return KOSHA_KEYWORDS.get(type.toLowerCase()) ?? type;
 }
 
-/** The station key of the public-data paths: the name without a trailing "역" (역삼역 → 역삼). */
-export function stationKeyOf(name: string): string {
-  return name.trim().replace(/역$/, '').trim();
-}
+export { stationKeyOf } from '../../../../api/public_data';

@@ -1,0 +1,19 @@
+/** The route screen's colours: status colours stay the same in both themes, surfaces follow it. */
+export const evacuationRoutesPalette = {
+  green: '#10B981',
+  red: '#EF4444',
+  amber: '#F59E0B',
+  blue: '#3B82F6',
+  purple: '#9C27B0',
+  terror: '#F44336',
+  grey: '#94A3B8',
+  white: '#FFFFFF',
+  dark: {
+    page: '#0A0A1A',
+    surface: '#151528',
+    border: 'rgba(255,255,255,0.08)',
+    text: '#F1F5F9',
+    muted: '#94A3B8',
+  },
+  light: { page: '#F8FAFC', surface: '#FFFFFF', border: '#E2E8F0', text: '#0F172A', muted: '#475569' },
+} as const;

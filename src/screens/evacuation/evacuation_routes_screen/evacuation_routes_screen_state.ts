@@ -1,0 +1,263 @@
+import { dssFieldApi } from '../../../api/dss_field';
+import { evacuationApi } from '../../../api/evacuation';
+import { stationKeyOf } from '../../../api/public_data';
+import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
+import { logCatch } from '../../../core/debug_log';
+import { isMap, map } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import {
+  ADD_EXITS,
+  _formatTime,
+  builtInRoutes,
+  localEstimate,
+  newRoute,
+  orderLines,
+  predictionBody,
+  readExits,
+  readPrediction,
+  readSummary,
+  SCENARIO_NAMES,
+  stationsFromLines,
+  successData,
+  type ExitEntry,
+  type ExitSummary,
+  type RouteRecord,
+  type StationEntry,
+} from './route_model';
+
+export const LOCAL_MESSAGE = '로컬 계산 완료 (서버 미연결)';
+
+export interface RouteDraft {
+  name: string;
+  exit: string;
+  distance: string;
+  capacity: string;
+}
+
+/** A station's exit data: the summary and the exit list, each absent when its request failed. */
+export interface RealData {
+  summary?: ExitSummary;
+  exits?: ExitEntry[];
+}
+
+/** A station's routes, its public exit data and the evacuation time prediction. */
+export class EvacuationRoutesScreenState extends ScreenState {
+  _selectedStation = '시청';
+  _selectedLine = '02호선';
+  _scenario = 'fire';
+  _stationsByLine = new Map<string, StationEntry[]>();
+  _lineNames: string[] = [];
+  _linesLoading = true;
+  /** The line list could not be loaded: the picker's place offers a retry. */
+  _linesFailed = false;
+  _simulationRunning = false;
+  _simulationMessage: string | undefined = undefined;
+  /** The shown time came from the local formula, not the server. */
+  _simulationLocal = false;
+  _estimatedTime = 270;
+  _population = 1500;
+  _moveSpeed = 1.2;
+  _bottleneckDelay = 30;
+  _routes: RouteRecord[] = builtInRoutes();
+  _realDataLoading = false;
+  _realData: RealData | undefined = undefined;
+  _guideImageUrl: string | undefined = undefined;
+  /** Which of the last fetch's requests failed. */
+  _summaryFailed = false;
+  _exitsFailed = false;
+  _accessibleOnly = false;
+  _viewTab = 0;
+  readonly _scenarioNames = SCENARIO_NAMES;
+  /** The open add-route dialog's fields; undefined while it is closed. */
+  _draft: RouteDraft | undefined = undefined;
+  /** Only the latest exit fetch may touch the view. */
+  private _fetchSeq = 0;
+
+  override initState(): void {
+    this.timeout(0, () => void this._loadSubwayLines());
+  }
+
+  get _currentStations(): StationEntry[] {
+    return this._stationsByLine.get(this._selectedLine) ?? [];
+  }
+
+  async _loadSubwayLines(): Promise<void> {
+    this.setState(() => {
+      this._linesLoading = true;
+      this._linesFailed = false;
+    });
+    let failed = true;
+    try {
+      const reply = await evacuationApi.subwayLines();
+      const lines = map(reply, 'data')?.lines;
+      if (reply !== undefined && !isMap(lines)) throw new Error('subway lines: no line map');
+      if (isMap(lines)) {
+        failed = false;
+        const byLine = stationsFromLines(lines);
+        this.setState(() => {
+          this._stationsByLine = byLine;
+          this._lineNames = orderLines([...byLine.keys()]);
+          if (!byLine.has(this._selectedLine) && this._lineNames.length > 0)
+            this._selectedLine = this._lineNames[0]!;
+        });
+      }
+    } catch (e) {
+      logCatch('EvacuationRoutesScreen._loadSubwayLines', e);
+    }
+    this.setState(() => {
+      this._linesLoading = false;
+      this._linesFailed = failed;
+    });
+  }
+
+  _selectLine(line: string): void {
+    this.setState(() => {
+      this._selectedLine = line;
+      const first = this._currentStations[0];
+      if (first) this._selectedStation = first.name;
+    });
+  }
+
+  _selectStation(name: string): void {
+    this._fetchSeq++;
+    this.setState(() => {
+      this._selectedStation = name;
+      this._realData = undefined;
+      this._guideImageUrl = undefined;
+      this._realDataLoading = false;
+    });
+    if (this._viewTab === 1) void this._fetchRealRouteData(name);
+  }
+
+  _setTab(index: number): void {
+    this.setState(() => (this._viewTab = index));
+    if (index === 1 && this._realData === undefined && !this._realDataLoading) {
+      void this._fetchRealRouteData(this._selectedStation);
+    }
+  }
+
+  _toggleAccessible(): void {
+    this.setState(() => (this._accessibleOnly = !this._accessibleOnly));
+    if (this._realData !== undefined) void this._fetchRealRouteData(this._selectedStation);
+  }
+
+  async _fetchRealRouteData(station: string): Promise<void> {
+    const seq = ++this._fetchSeq;
+    const key = stationKeyOf(station);
+    const accessible = this._accessibleOnly;
+    const current = () => seq === this._fetchSeq;
+    this.setState(() => {
+      this._realDataLoading = true;
+      this._realData = undefined;
+      this._guideImageUrl = undefined;
+    });
+    let summaryFailed = true;
+    let exitsFailed = true;
+    try {
+      const r = await dssFieldApi.evacRouteSummary(key);
+      const data = successData(r.status, r.body);
+      if (data && current()) {
+        summaryFailed = false;
+        const summary = readSummary(data);
+        this.setState(() => {
+          this._realData = { ...this._realData, summary };
+          this._guideImageUrl = summary.guideImageUrl;
+        });
+      }
+    } catch (e) {
+      logCatch('EvacuationRoutesScreen._fetchRealRouteData', e);
+    }
+    try {
+      const r = await dssFieldApi.evacRoute(key, accessible);
+      const data = successData(r.status, r.body);
+      if (data && current()) {
+        exitsFailed = false;
+        const exits = readExits(data);
+        this.setState(() => (this._realData = { ...this._realData, exits }));
+      }
+    } catch (e) {
+      logCatch('EvacuationRoutesScreen._fetchRealRouteData', e);
+    }
+    if (!current()) return;
+    this.setState(() => {
+      this._realDataLoading = false;
+      this._summaryFailed = summaryFailed;
+      this._exitsFailed = exitsFailed;
+    });
+  }
+
+  async _runSimulation(): Promise<void> {
+    if (this._simulationRunning) return;
+    const body = predictionBody({
+      population: this._population,
+      moveSpeed: this._moveSpeed,
+      bottleneckDelay: this._bottleneckDelay,
+      scenario: this._scenario,
+      routes: this._routes,
+    });
+    this.setState(() => {
+      this._simulationRunning = true;
+      this._simulationMessage = undefined;
+    });
+    try {
+      const r = await evacuationApi.ensemblePredictReply(body);
+      // A 2xx that reports an error, or a reply without a usable time, is no result.
+      const read = r.status === 200 && r.ok && isMap(r.json) ? readPrediction(r.json) : undefined;
+      if (read) {
+        this.setState(() => {
+          this._estimatedTime = read.estimatedTime;
+          this._simulationMessage = read.message;
+          this._simulationLocal = false;
+          this._simulationRunning = false;
+        });
+        this._showSnack(`✅ 시뮬레이션 완료: 예상 대피 시간 ${_formatTime(this._estimatedTime)}`, P.green);
+        return;
+      }
+    } catch (e) {
+      logCatch('EvacuationRoutesScreen._runSimulation', e);
+    }
+    this._localFallback();
+  }
+
+  private _localFallback(): void {
+    this.setState(() => {
+      this._estimatedTime = localEstimate({
+        population: this._population,
+        moveSpeed: this._moveSpeed,
+        bottleneckDelay: this._bottleneckDelay,
+        routes: this._routes,
+      });
+      this._simulationMessage = LOCAL_MESSAGE;
+      this._simulationLocal = true;
+      this._simulationRunning = false;
+    });
+    this._showSnack(`⚠️ 로컬 계산: ${_formatTime(this._estimatedTime)} (서버 연결 실패)`, P.amber);
+  }
+
+  _showAddRouteDialog(): void {
+    this.setState(() => (this._draft = { name: '', exit: ADD_EXITS[0], distance: '100', capacity: '200' }));
+  }
+
+  _editDraft(patch: Partial<RouteDraft>): void {
+    if (!this._draft) return;
+    this.setState(() => (this._draft = { ...this._draft!, ...patch }));
+  }
+
+  _closeDialog(): void {
+    this.setState(() => (this._draft = undefined));
+  }
+
+  _addRoute(): void {
+    if (!this._draft) return;
+    const made = newRoute(this._routes, this._draft, this._moveSpeed);
+    if ('error' in made) {
+      this._showSnack(made.error, P.amber);
+      return;
+    }
+    this.setState(() => {
+      this._routes = [...this._routes, made];
+      this._draft = undefined;
+    });
+    this._showSnack(`✅ "${made.name}" 경로가 추가되었습니다`, P.green);
+  }
+}
