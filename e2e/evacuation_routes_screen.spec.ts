@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, openScreen, signIn, test } from './fixtures';
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1024, height: 768 },
+] as const;
+
+async function open(page: Page) {
+  await signIn(page);
+  await openScreen(page, '대피경로', { index: 20 });
+  return page.getByTestId('evacuation-routes-screen');
+}
+
+async function pick(page: Page, label: string, option: string) {
+  await page.getByTestId('evacuation-routes-screen').getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+for (const size of SIZES) {
+  test.describe(`evacuation routes on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('predicts from the stub, lists 강남 exits and filters them, and adds a route', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      const screen = await open(page);
+      await expect(screen.getByText('3/4 사용가능')).toBeVisible();
+      await expect(screen.getByText('데모 데이터')).toBeVisible();
+
+      await screen.getByRole('button', { name: '시뮬레이션 실행' }).click();
+      await expect(page.getByText('✅ 시뮬레이션 완료: 예상 대피 시간 2분 56초')).toBeVisible();
+      const result = screen.getByRole('status', { name: '예상 대피 시간' });
+      await expect(result).toContainText('2번 출구 유도 인력 증원');
+      await expect(result).not.toContainText('로컬 추정');
+      const sent = (await stub.requests()).find((r) => r.path === '/disaster-command/ensemble-predict');
+      expect(sent?.body).toMatchObject({ population: 1500, blockedExits: [3] });
+
+      await pick(page, '노선', '2호선');
+      await pick(page, '역', '강남 📡');
+      await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
+      const exits = screen.getByRole('list', { name: '출구 목록' });
+      await expect(exits.getByRole('listitem')).toHaveCount(3);
+      await expect(exits.getByRole('listitem').first()).toContainText('7번 출구');
+      await expect(exits.getByRole('listitem').first()).toContainText('142m');
+      await screen.getByRole('button', { name: '엘리베이터만' }).click();
+      await expect(exits.getByRole('listitem')).toHaveCount(2);
+      const paths = (await stub.requests()).map((r) => r.path);
+      expect(paths).toContain('/public-data/evacuation-route/%EA%B0%95%EB%82%A8?accessible=true');
+
+      await screen.getByRole('button', { name: '경로 추가' }).click();
+      const dialog = page.getByRole('dialog', { name: '새 대피경로 추가' });
+      await dialog.getByRole('textbox', { name: '경로 이름' }).fill('비상계단 B');
+      await dialog.getByRole('textbox', { name: '거리 (m)' }).fill('-50');
+      await dialog.getByRole('button', { name: '추가' }).click();
+      await expect(page.getByText('거리와 수용 인원은 1 이상의 정수로 입력하세요')).toBeVisible();
+      await dialog.getByRole('textbox', { name: '거리 (m)' }).fill('150');
+      await dialog.getByRole('button', { name: '추가' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByText('✅ "비상계단 B" 경로가 추가되었습니다')).toBeVisible();
+      await expect(screen.getByText('4/5 사용가능')).toBeVisible();
+      await expect(screen.getByRole('listitem', { name: '비상계단 B' })).toContainText('125초');
+
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+
+    test('a failing server shows the error views and a marked local estimate', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.fault('error500');
+      const screen = await open(page);
+      await expect(screen.getByText('노선 목록을 불러오지 못했습니다')).toBeVisible();
+      await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
+      await expect(screen.getByText('출구 데이터 조회 실패')).toBeVisible();
+      await screen.getByRole('button', { name: '시뮬레이션 실행' }).click();
+      await expect(page.getByText('⚠️ 로컬 계산: 2분 4초 (서버 연결 실패)')).toBeVisible();
+      const result = screen.getByRole('status', { name: '예상 대피 시간' });
+      await expect(result).toContainText('로컬 추정');
+      await expect(result).toContainText('로컬 계산 완료 (서버 미연결)');
+
+      await stub.fault('none');
+      await screen.getByRole('button', { name: '다시 시도' }).first().click();
+      await expect(screen.getByRole('combobox', { name: '노선' })).toBeVisible();
+    });
+  });
+}
