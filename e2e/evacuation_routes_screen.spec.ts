@@ -68,6 +68,35 @@ for (const size of SIZES) {
       expect(overflow).toBeLessThanOrEqual(0);
     });
 
+    test('시청 exit data: rounded distances, labels by position, map links only with coordinates, the guide zooms', async ({
+      page,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      const screen = await open(page);
+      await expect(screen.getByRole('combobox', { name: '역' })).toHaveText('시청 📡');
+      await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
+      const cards = screen.getByRole('list', { name: '출구 목록' }).getByRole('listitem');
+      await expect(cards).toHaveCount(4);
+      await expect(cards.nth(0)).toContainText('1번 출구');
+      await expect(cards.nth(0)).toContainText('124m');
+      await expect(cards.nth(1)).toContainText('2번 출구');
+      await expect(cards.nth(3)).toContainText('0m');
+      await expect(screen.getByRole('button', { name: '🗺️ 지도' })).toHaveCount(3);
+      await expect(cards.nth(2).getByRole('button', { name: '🗺️ 지도' })).toHaveCount(0);
+
+      await screen.getByRole('button', { name: '대피안내도' }).click();
+      const dialog = page.getByRole('dialog', { name: '시청 대피안내도' });
+      await expect(dialog.getByRole('img', { name: '대피안내도' })).toBeVisible();
+      const zoom = dialog.getByTestId('guide-zoom');
+      await expect(zoom).toHaveAttribute('data-scale', '1.00');
+      await zoom.hover();
+      for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -100);
+      await expect(zoom).toHaveAttribute('data-scale', '5.00');
+      await dialog.getByRole('button', { name: '닫기' }).click();
+      await expect(dialog).toHaveCount(0);
+    });
+
     test('a failing server shows the error views and a marked local estimate', async ({
       page,
       stub,

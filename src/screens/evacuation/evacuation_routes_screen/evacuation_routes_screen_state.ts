@@ -125,6 +125,8 @@ export class EvacuationRoutesScreenState extends ScreenState {
       this._realData = undefined;
       this._guideImageUrl = undefined;
       this._realDataLoading = false;
+      this._summaryFailed = false;
+      this._exitsFailed = false;
     });
     if (this._viewTab === 1) void this._fetchRealRouteData(name);
   }
@@ -150,6 +152,8 @@ export class EvacuationRoutesScreenState extends ScreenState {
       this._realDataLoading = true;
       this._realData = undefined;
       this._guideImageUrl = undefined;
+      this._summaryFailed = false;
+      this._exitsFailed = false;
     });
     let summaryFailed = true;
     let exitsFailed = true;
