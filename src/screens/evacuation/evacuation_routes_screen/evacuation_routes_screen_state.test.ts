@@ -218,6 +218,9 @@ describe('exit data', () => {
       exitsFailed,
       hasData,
     ]);
+    // Another station starts clean, not with the last one's error.
+    s._selectStation('강남');
+    expect([s._summaryFailed, s._exitsFailed, s._realData]).toEqual([false, false, undefined]);
   });
 
   it('drops a slow fetch overtaken by a newer one', async () => {
