@@ -14,7 +14,7 @@ import { AIAgent, type AgentMessage } from '../../../models/disaster_agent_recor
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { confidenceBand, isBroadcastCommand, parseColor, typeColor, typeLabel } from './message_style';
 import { speakText } from './speech_queue';
-import { VirtualList } from './virtual_list';
+import { VirtualList } from '../../../widgets/virtual_list';
 
 type S = State;
 
