@@ -23,6 +23,7 @@ export function createRouter(
     put: (p: string, h: Handler) => void app.put('/api' + p, h),
     patch: (p: string, h: Handler) => void app.patch('/api' + p, h),
     delete: (p: string, h: Handler) => void app.delete('/api' + p, h),
+    page: (p: string, h: Handler) => void app.get(p, h),
     control: (method, p, h) =>
       void (method === 'GET' ? app.get('/__stub' + p, h) : app.post('/__stub' + p, h)),
     store<T>(key: string, init: () => T): T {

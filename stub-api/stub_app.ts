@@ -14,6 +14,8 @@ export interface StubRouter {
   put(path: string, h: Handler): void;
   patch(path: string, h: Handler): void;
   delete(path: string, h: Handler): void;
+  /** A page of the server outside the API, at `path` under the origin (a web tool the app opens). */
+  page(path: string, h: Handler): void;
   /** A test-control route under "/__stub" (for example a push message delivered to the page). */
   control(method: 'GET' | 'POST', path: string, h: Handler): void;
   /** The Socket.IO server, for modules that emit events of their own. */

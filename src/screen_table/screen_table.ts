@@ -122,6 +122,12 @@ const scenarioCompareScreen: Loader = () => import('../screens/scenarios/scenari
 const dssWeatherRiskScreen: Loader = () => import('../screens/weather/dss_weather_risk_screen');
 const dssWeatherScenarioScreen: Loader = () => import('../screens/weather/dss_weather_scenario_screen');
 const kricPlatformScreen: Loader = () => import('../screens/public_data/kric_platform_screen');
+const disasterDataPipelineScreen: Loader = () =>
+  import('../screens/public_data/disaster_data_pipeline_screen');
+const disasterTechnologyMapScreen: Loader = () =>
+  import('../screens/catalogue/disaster_technology_map_screen');
+const visualizationSimulationHubScreen: Loader = () =>
+  import('../screens/catalogue/visualization_simulation_hub_screen');
 const dssResponsibilityLogScreen: Loader = () =>
   import('../screens/evidence/dss_responsibility_log_screen/index');
 const dssCommsLogScreen: Loader = () => import('../screens/evidence/dss_comms_log_screen/index');
@@ -247,7 +253,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 82 */ row('dssSafetyDashboard', '안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateIndex'], load: dssSafetyDashboard }),
   /* 83 */ row('dssAuditLog', '감사 로그', '📋', 'DssAuditLogScreen', 'T', WORKSPACE.evidence, { load: dssAuditLogScreen }),
   /* 84 */ row('kricPlatform', '플랫폼 간격 (KRIC)', '🚉', 'KricPlatformScreen', 'A', WORKSPACE.watch, { load: kricPlatformScreen }),
-  /* 85 */ row('disasterDataPipeline', '재난데이터 파이프라인', '🌐', 'DisasterDataPipelineScreen', 'T', WORKSPACE.watch),
+  /* 85 */ row('disasterDataPipeline', '재난데이터 파이프라인', '🌐', 'DisasterDataPipelineScreen', 'T', WORKSPACE.watch, { load: disasterDataPipelineScreen }),
   /* 86 */ row('pellory', 'Pellory', '📷', 'PelloryScreen', 'T', WORKSPACE.watch, { route: 'risk.pellory' }),
   /* 87 */ row('dssVoteProfile', '투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A', WORKSPACE.command, { load: dssVoteProfileScreen }),
   /* 88 */ row('dssVoteLive', '실시간 투표/Wakeup', '🗳️', 'DssVoteLiveScreen', 'T', WORKSPACE.command, { load: dssVoteLiveScreen }),
@@ -267,9 +273,9 @@ export const menuItems: readonly _MenuItem[] = [
   /* 102 */ row('panicRescue', '구조 상세 지도', '🗺️', 'PanicRescueScreen', 'T', WORKSPACE.command, { route: 'response.kestrova', load: panicRescue }),
   /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'] }),
   /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill' }),
-  /* 105 */ row('disasterTechnologyMap', '재난·철도 기술지도', '🧭', 'DisasterTechnologyMapScreen', 'T', WORKSPACE.watch, { route: 'tervo.technology-map', callbacks: ['onNavigateIndex'] }),
+  /* 105 */ row('disasterTechnologyMap', '재난·철도 기술지도', '🧭', 'DisasterTechnologyMapScreen', 'T', WORKSPACE.watch, { route: 'tervo.technology-map', callbacks: ['onNavigateIndex'], load: disasterTechnologyMapScreen }),
   /* 106 */ row('slopeFacilitySafety', '낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T', WORKSPACE.watch, { route: 'risk.slope-facility', callbacks: ['onNavigateIndex'], load: slopeFacilitySafetyScreen }),
-  /* 107 */ row('visualizationSimulationHub', '시각화·시뮬레이션 센터', '🎛️', 'VisualizationSimulationHubScreen', 'T', WORKSPACE.visual, { route: 'visualization.hub', callbacks: ['onNavigateIndex'] }),
+  /* 107 */ row('visualizationSimulationHub', '시각화·시뮬레이션 센터', '🎛️', 'VisualizationSimulationHubScreen', 'T', WORKSPACE.visual, { route: 'visualization.hub', callbacks: ['onNavigateIndex'], load: visualizationSimulationHubScreen }),
   /* 108 */ row('rockfallPrediction', '낙석 예측', '🪨', 'RockfallPredictionScreen', 'T', WORKSPACE.watch, { route: 'risk.rockfall-prediction', callbacks: ['onNavigateRoute'], load: rockfallPredictionScreen }),
   /* 109 */ row('predictiveMaintenanceIntegration', 'Prastel 전동차 예지정비', '🛠️', 'PredictiveMaintenanceIntegrationScreen', 'T', WORKSPACE.asset, { route: 'asset.predictive-maintenance', callbacks: ['onNavigateIndex'] }),
   /* 110 */ row('panicDeviceEvidence', '요구조자 단말 · 받기', '📱', 'PanicDeviceEvidenceScreen', 'T', WORKSPACE.command, { route: 'response.panic-device-evidence', callbacks: ['onNavigateRoute'], load: panicDeviceEvidence }),

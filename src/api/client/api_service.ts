@@ -108,11 +108,16 @@ export class ApiService {
     return h;
   }
 
-  private async request(method: string, url: string, body?: JsonMap): Promise<JsonMap> {
+  private async request(
+    method: string,
+    url: string,
+    body?: JsonMap,
+    timeoutMs = TIMEOUT_MS,
+  ): Promise<JsonMap> {
     const res = await fetchText(
       url,
       { method, headers: this.headers(), body: body === undefined ? undefined : JSON.stringify(body) },
-      TIMEOUT_MS,
+      timeoutMs,
     );
     return ApiService._handleResponse(res.status, res.text);
   }
@@ -120,8 +125,9 @@ export class ApiService {
   get(url: string) {
     return this.request('GET', url);
   }
-  post(url: string, body: JsonMap = {}) {
-    return this.request('POST', url, body);
+  /** `timeoutMs` for a call the server works on longer than the usual time-out. */
+  post(url: string, body: JsonMap = {}, o: { timeoutMs?: number } = {}) {
+    return this.request('POST', url, body, o.timeoutMs);
   }
   put(url: string, body: JsonMap = {}) {
     return this.request('PUT', url, body);

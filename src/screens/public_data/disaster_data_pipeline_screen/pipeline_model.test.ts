@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
+import {
+  _eventIcon,
+  _fmtTime,
+  counter,
+  rawRecord,
+  scenarioCard,
+  severityColor,
+  sourceColor,
+} from './pipeline_model';
+
+describe('pipeline readers', () => {
+  it.each([
+    [undefined, '없음'],
+    ['', '없음'],
+    ['2025-03-14', '2025-03-14'],
+    ['2025-03-14T09:30:0', '2025-03-14T09:30:0'],
+    ['2025-03-14T09:30:00', '03-14 09:30'],
+    ['2025-03-14T09:30:00.123Z', '03-14 09:30'],
+  ])('_fmtTime(%s) is %s', (t, shown) => expect(_fmtTime(t)).toBe(shown));
+
+  it.each([
+    [{ occurred_at: '2025-03-14T09:30:00Z' }, '2025-03-14'],
+    [{ occurred_at: '2025-03-14' }, '2025-03-14'],
+    [{ occurred_at: '09:30' }, '09:30'],
+    [{}, ''],
+  ])('the occurrence time of %j shows %s', (m, shown) => expect(rawRecord(m).occurred).toBe(shown));
+
+  it('a record without description shows its message; with neither, nothing; casualties truncated', () => {
+    expect(rawRecord({ message: '대설주의보' }).description).toBe('대설주의보');
+    expect(rawRecord({ description: null, message: 'm' }).description).toBe('m');
+    expect(rawRecord({}).description).toBe('');
+    expect(rawRecord({ casualties: 2.7 }).casualties).toBe(2);
+    expect(rawRecord({ casualties: '3' }).casualties).toBe(0);
+  });
+
+  it.each([
+    [{}, 1, P.amber, false],
+    [{ severity: 3.9 }, 3, P.orange, false],
+    [{ severity: 4, status: 'active' }, 4, P.red, true],
+    [{ severity: 'high', status: 'ACTIVE' }, 1, P.amber, false],
+  ])('scenario %j is Lv%i', (m, lv, color, active) => {
+    const c = scenarioCard(m);
+    expect([c.severity, severityColor(c.severity), c.active]).toEqual([lv, color, active]);
+  });
+
+  it.each([
+    [{ origin: 'live' }, 'live'],
+    [{ origin: 'sample' }, 'sample'],
+    [{}, undefined],
+    [{ origin: 'other' }, undefined],
+  ])('origin of %j', (m, origin) => expect(scenarioCard(m).origin).toBe(origin));
+
+  it.each([
+    ['bigdata-119', P.red],
+    ['safety-data', P.orange],
+    ['119-safety', P.red],
+    ['cbs', P.amber],
+  ])('source %s colour', (src, color) => expect(sourceColor(src)).toBe(color));
+
+  it.each([
+    ['화재', 'fire'],
+    ['테러위협', 'security'],
+    ['기상재해', 'storm'],
+    ['화재 ', 'warning'],
+  ])('event %s icon %s', (t, icon) => expect(_eventIcon(t)).toBe(icon));
+
+  it('counters default to 0 and are shown as they come', () => {
+    expect(counter({}, 'fire_data_count')).toBe('0');
+    expect(counter({ fire_data_count: 12 }, 'fire_data_count')).toBe('12');
+  });
+});
