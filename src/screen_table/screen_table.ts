@@ -162,6 +162,9 @@ const dssReportScreen: Loader = () => import('../screens/training/dss_report_scr
 const dssLeaderboardScreen: Loader = () => import('../screens/training/dss_leaderboard_screen/index');
 const dssPostIncidentReportScreen: Loader = () =>
   import('../screens/training/dss_post_incident_report_screen/index');
+const dssEquipmentScreen: Loader = () => import('../screens/staff/dss_equipment_screen/index');
+const resourceStatusScreen: Loader = () => import('../screens/staff/resource_status_screen/index');
+const dssResourceRequestScreen: Loader = () => import('../screens/staff/dss_resource_request_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -191,7 +194,7 @@ export const menuItems: readonly _MenuItem[] = [
   }),
   /* 21 */ row('gisMap', 'GIS 대피지도', '📍', 'GisMapScreen', 'T', WORKSPACE.command, { route: 'response.gis-evac-map', callbacks: ['onNavigateIndex'], load: gisMapScreen }),
   /* 22 */ row('emergencyContacts', '긴급연락망', '📞', 'EmergencyContactsScreen', 'T', WORKSPACE.command, { load: emergencyContactsScreen }),
-  /* 23 */ row('resourceStatus', '자원현황', '📦', 'ResourceStatusScreen', 'T', WORKSPACE.command),
+  /* 23 */ row('resourceStatus', '자원현황', '📦', 'ResourceStatusScreen', 'T', WORKSPACE.command, { load: resourceStatusScreen }),
   /* 24 */ row('dssTrainingHistory', '훈련기록', '📋', 'DssTrainingHistoryScreen', 'T', WORKSPACE.evidence),
   /* 25 */ row('sopManagement', 'SOP 관리', '📋', 'SopManagementScreen', 'T', WORKSPACE.org, { route: 'system.sop-management' }),
   /* 26 */ row('koshaGuide', '안전규정 가이드', '📜', 'KoshaGuideScreen', 'A', WORKSPACE.org, { load: koshaGuideScreen }),
@@ -230,14 +233,14 @@ export const menuItems: readonly _MenuItem[] = [
   /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training),
   /* 60 */ row('dssBroadcast', '역사 방송 관리', '📢', 'DssBroadcastScreen', 'T', WORKSPACE.command, { load: dssBroadcastScreen }),
   /* 61 */ row('dssStaffing', '인원 배치 관리', '👥', 'DssStaffingScreen', 'T', WORKSPACE.command, { load: dssStaffingScreen }),
-  /* 62 */ row('dssEquipment', '장비 점검 관리', '🧯', 'DssEquipmentScreen', 'T', WORKSPACE.command),
+  /* 62 */ row('dssEquipment', '장비 점검 관리', '🧯', 'DssEquipmentScreen', 'T', WORKSPACE.command, { load: dssEquipmentScreen }),
   /* 63 */ row('dssEscalationConfig', '에스컬레이션 체계 설정', '📶', 'DssEscalationConfigScreen', 'T', WORKSPACE.org, { load: dssEscalationConfigScreen }),
   /* 64 */ row('dssResponsibilityLog', '책임 추적 로그', '📜', 'DssResponsibilityLogScreen', 'T', WORKSPACE.evidence, { load: dssResponsibilityLogScreen }),
   /* 65 */ row('dssMultiVote', '다중 의사결정 투표', '🗳️', 'DssMultiVoteScreen', 'T', WORKSPACE.command, { load: dssMultiVoteScreen }),
   /* 66 */ row('dssScenarioGenerator', 'AI 시나리오 생성기', '✨', 'DssScenarioGeneratorScreen', 'T', WORKSPACE.training, { callbacks: ['onNavigateIndex'], load: dssScenarioGeneratorScreen }),
   /* 67 */ row('dssKpiDashboard', '안전 KPI 대시보드', '📊', 'DssKpiDashboardScreen', 'T', WORKSPACE.board, { load: dssKpiDashboard }),
   /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board, { load: dssStationMapScreen }),
-  /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command),
+  /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command, { load: dssResourceRequestScreen }),
   /* 70 */ row('dssCommsLog', '통신 로그', '📡', 'DssCommsLogScreen', 'T', WORKSPACE.command, { load: dssCommsLogScreen }),
   /* 71 */ row('dssChecklistEditor', '체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T', WORKSPACE.evidence),
   /* 72 */ row('dssPostIncidentReport', '사후 보고서 (AAR)', '📄', 'DssPostIncidentReportScreen', 'T', WORKSPACE.evidence, { route: 'evidence.aar', load: dssPostIncidentReportScreen }),
