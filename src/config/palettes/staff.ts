@@ -35,4 +35,6 @@ export const staffPalette = {
   chipFill: { dark: 'rgba(255,255,255,0.06)', light: '#F1F5F9' },
   track: { dark: 'rgba(255,255,255,0.12)', light: 'rgba(0,0,0,0.1)' },
   snack: { ok: '#2E7D32', info: '#1565C0', neutral: '#455A64' },
+  /** The server's resource status board. */
+  resources: { red: '#EF4444', green: '#10B981', amber: '#F59E0B', blue: '#3B82F6', grey: '#9E9E9E' },
 } as const;

@@ -89,7 +89,11 @@ function _chip(value: StatusFilter, label: string, current: StatusFilter, onTap:
 
 function _buildFilterBar(s: S) {
   return (
-    <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center', gap: 0.75, px: 1.5, py: 1 }}>
+    <Stack
+      direction="row"
+      useFlexGap
+      sx={{ flexWrap: 'wrap', alignItems: 'center', gap: 0.75, px: 1.5, py: 1 }}
+    >
       {CHIPS.map(([v, l, c]) => _chip(v, l, s._statusFilter, () => s._setStatusFilter(v), c))}
       <Box sx={{ flex: 1 }} />
       <Typography sx={{ color: C.grey, fontSize: 13 }}>정렬: </Typography>
