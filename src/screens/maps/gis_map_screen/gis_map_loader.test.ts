@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
+import { setDebugSink } from '../../../core/debug_log';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { loadStations } from './gis_map_loader';
 import { SOURCE_NOTE_ESTIMATED, SOURCE_NOTE_FALLBACK, SOURCE_NOTE_REAL } from './station_loader';
@@ -74,5 +75,38 @@ describe('loading stations from a real server', () => {
     expect((await loadStations()).sourceNote).toBe(SOURCE_NOTE_ESTIMATED);
     server.routes['/api/stations'] = [200, { data: [a] }];
     expect((await loadStations()).sourceNote).toBe(SOURCE_NOTE_REAL);
+  });
+
+  it('a malformed analysis entry keeps the entries read before it', async () => {
+    server.routes['/api/stations'] = [200, { data: [a, { ...b, name: '나' }] }];
+    server.routes['/api/public-data/station-risk-analysis'] = [
+      200,
+      {
+        status: 'success',
+        data: { stations: [{ sbwy_stn_nm: '가', exit_count: 2, elv_count: 1 }, 'broken'] },
+      },
+    ];
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    try {
+      const r = await loadStations();
+      expect(r.stations.find((s) => s.name === '가')?.exitCount).toBe(2);
+      expect(lines.some((l) => l.startsWith('[gis] risk api optional: '))).toBe(true);
+    } finally {
+      restore();
+    }
+  });
+
+  it('an unreachable station list logs "[gis] load fail:" and falls back', async () => {
+    server.routes['/api/stations'] = (_req, _body, res) => res.socket?.destroy();
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    try {
+      const r = await loadStations();
+      expect(r.fallback).toBe(true);
+      expect(lines.some((l) => l.startsWith('[gis] load fail: '))).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });

@@ -51,7 +51,7 @@ export async function loadStations(): Promise<StationLoad> {
     status = r.status;
     body = r.json;
   } catch (e) {
-    debugLog(`[gis] stations: ${errorText(e)}`);
+    debugLog(`[gis] load fail: ${errorText(e)}`);
   }
   let analysis = new Map<string, JsonMap>();
   try {
