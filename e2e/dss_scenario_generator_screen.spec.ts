@@ -93,3 +93,40 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('scenario generator points and layout', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('after deleting a point the fields show the delays the points hold', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, 'AI 시나리오 생성기');
+    const screen = page.getByTestId('scenario-generator');
+    await screen.getByRole('switch', { name: '다중 지점 재난' }).check();
+    await expect(screen.getByText('지점별 발생 시각은 템플릿 타임라인에 반영됩니다')).toBeVisible();
+    await expect(screen.getByText('AI가 각 지점 재난의 상호작용 타임라인을 생성합니다')).toHaveCount(0);
+    await screen.getByRole('button', { name: '지점 추가' }).click();
+    await screen.getByRole('button', { name: '지점 1 삭제' }).click();
+    await expect(screen.getByRole('textbox', { name: '지점 1 지연(분)' })).toHaveValue('3');
+    await expect(screen.getByRole('textbox', { name: '지점 2 지연(분)' })).toHaveValue('5');
+    await expect(screen.getByRole('textbox', { name: '지점 3 지연(분)' })).toHaveCount(0);
+  });
+
+  test('the panels stack by the screen width, not the window width', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await signIn(page);
+    await openScreen(page, 'AI 시나리오 생성기');
+    const screen = page.getByTestId('scenario-generator');
+    const width = (await screen.boundingBox())?.width ?? 0;
+    expect(width).toBeLessThan(800);
+    const output = screen.getByText('생성 후 바로 수정 가능:');
+    await output.scrollIntoViewIfNeeded();
+    const out = await output.boundingBox();
+    const gen = await screen.getByRole('button', { name: 'AI 시나리오 생성' }).boundingBox();
+    // Stacked: the conditions panel spans the screen (its full-width button is far wider than the
+    // 320 px column) and the result panel starts below it.
+    expect(gen!.width).toBeGreaterThan(width * 0.8);
+    expect(out!.y).toBeGreaterThan(gen!.y);
+  });
+});

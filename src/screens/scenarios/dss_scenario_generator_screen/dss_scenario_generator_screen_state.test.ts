@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { SCREEN } from '../../../navigation/screen_ids';
 import { DssScenarioGeneratorScreenState } from './dss_scenario_generator_screen_state';
 
 let server: JsonServer;
@@ -110,6 +111,22 @@ describe('save', () => {
     expect(s._scenarioId).toBe(42);
     expect(s._saved).toBe(true);
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(2);
+  });
+
+  it('moves to the library only once a copy started meanwhile has answered', async () => {
+    server.routes['/api/scenarios'] = [200, { status: 'success', data: { id: 7 } }];
+    server.routes['/api/scenarios/7/save-as'] = [200, { status: 'success' }, { delayMs: 300 }];
+    const moves: number[] = [];
+    const s = new DssScenarioGeneratorScreenState({ onNavigateIndex: (i) => moves.push(i) });
+    s.mount();
+    s.libraryMoveMs = 40;
+    s.answerPollMs = 5;
+    s._title = '서울역 훈련';
+    await s._save();
+    await s._doSaveAsOtherStation('강남');
+    expect(s._snack?.text).toBe('✅ 강남 복사 완료 — 시나리오 현황에서 확인하세요');
+    expect(moves).toEqual([]);
+    await expect.poll(() => moves).toEqual([SCREEN.scenarioDashboard]);
   });
 
   it('does nothing with an empty title', async () => {

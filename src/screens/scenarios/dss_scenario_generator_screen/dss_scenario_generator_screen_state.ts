@@ -116,6 +116,9 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
   bulkPauseMs = 300;
   massPauseMs = 200;
   levelDelayMs = 800;
+  /** How long the save's message shows before the move to the library. */
+  libraryMoveMs = 2000;
+  answerPollMs = 250;
 
   get _compSeq(): number {
     return this._compIds.seq;
@@ -222,6 +225,17 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
     if (this._pointDisasters.length <= 1) return;
     this.setState(() => this._pointDisasters.splice(i, 1));
   }
+  /** A key that stays with a point while the ones before it are removed. */
+  pointKey(p: PointDisaster): number {
+    let k = this.pointKeys.get(p);
+    if (k === undefined) {
+      k = ++this.lastPointKey;
+      this.pointKeys.set(p, k);
+    }
+    return k;
+  }
+  private readonly pointKeys = new WeakMap<PointDisaster, number>();
+  private lastPointKey = 0;
   updatePoint(i: number, patch: Partial<PointDisaster>): void {
     const p = this._pointDisasters[i];
     if (p) this.setState(() => Object.assign(p, patch));
@@ -333,14 +347,35 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
         this._saved = true;
       });
       this._showSnack('✅ 시나리오 저장 완료 — 시나리오 현황으로 이동합니다', P.green, 2000);
-      this.timeout(2000, () => {
-        if (this.mounted) this.props.onNavigateIndex?.(SCREEN.scenarioDashboard);
-      });
+      this.moveToLibrary();
     } catch (e) {
       this._showSnack(`저장 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._saving = false));
     }
+  }
+
+  /** Whether a request started on this screen has not answered yet. */
+  get requestOpen(): boolean {
+    return this._saving || this._launching || this._generating || this._bulkRunning || this._massRunning;
+  }
+
+  /**
+   * The move to the library after a save. A request still open (a copy started meanwhile)
+   * holds it back; once it has answered, its own message gets the same time to be read.
+   */
+  private moveToLibrary(): void {
+    this.timeout(this.libraryMoveMs, () => {
+      if (!this.mounted) return;
+      if (this.requestOpen) this.awaitAnswerThenMove();
+      else this.props.onNavigateIndex?.(SCREEN.scenarioDashboard);
+    });
+  }
+  private awaitAnswerThenMove(): void {
+    this.timeout(this.answerPollMs, () => {
+      if (this.requestOpen) this.awaitAnswerThenMove();
+      else this.moveToLibrary();
+    });
   }
 
   /** The stations the copy dialog offers, and its preselection. */

@@ -1,9 +1,10 @@
-import { Box, Button, Stack, Typography, useMediaQuery } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import { scenariosPalette as P } from '../../../config/palettes/scenarios';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { useElementWidth } from '../../../widgets/use_element_width';
 import {
   DssScenarioGeneratorScreenState,
   type DssScenarioGeneratorScreenProps,
@@ -52,7 +53,9 @@ export default function DssScenarioGeneratorScreen(props: DssScenarioGeneratorSc
   const s = useScreenState(DssScenarioGeneratorScreenState, props);
   s.confirm ??= (req) => confirmWithDialog(req, screenOpener(s));
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const wide = useMediaQuery('(min-width:800px)');
+  // The screen's own width: a menu beside it leaves less than the window's.
+  const [rootRef, width] = useElementWidth<HTMLDivElement>();
+  const wide = width >= 800;
   const mode = s.mode;
   const left =
     mode === 'level'
@@ -75,6 +78,7 @@ export default function DssScenarioGeneratorScreen(props: DssScenarioGeneratorSc
   const leftWidth = mode === 'level' || mode === 'mass' ? 300 : 320;
   return (
     <Box
+      ref={rootRef}
       data-testid="scenario-generator"
       sx={{
         bgcolor: dark ? P.page.dark : P.page.light,

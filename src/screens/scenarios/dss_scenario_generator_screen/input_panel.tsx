@@ -37,7 +37,7 @@ function _pointDisasterRow(s: S, i: number) {
   const p = s._pointDisasters[i]!;
   const locs = locationsOf(s._station);
   return (
-    <Box key={`${s._rev}-${i}`} sx={{ mb: 1 }} role="group" aria-label={`지점 ${i + 1}`}>
+    <Box key={`${s._rev}-${s.pointKey(p)}`} sx={{ mb: 1 }} role="group" aria-label={`지점 ${i + 1}`}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Box
           sx={{ px: 0.75, color: P.white, bgcolor: P.red, borderRadius: 1, fontSize: 12 }}
@@ -52,6 +52,8 @@ function _pointDisasterRow(s: S, i: number) {
             const n = parseIntStrict(e.target.value);
             if (n !== undefined) s.updatePoint(i, { delayMin: n });
           }}
+          // Text that is not a number leaves the point as it was: show what it holds.
+          onBlur={(e) => (e.target.value = String(p.delayMin))}
         />
         <Typography sx={{ fontSize: 12 }}>분 발생</Typography>
         {s._pointDisasters.length > 1 && (
@@ -145,7 +147,7 @@ export function _inputPanel(s: S) {
             </Button>
           </Box>
           <Typography sx={{ fontSize: 11, color: P.grey }}>
-            AI가 각 지점 재난의 상호작용 타임라인을 생성합니다
+            지점별 발생 시각은 템플릿 타임라인에 반영됩니다 (AI 요청에는 포함되지 않음)
           </Typography>
         </>
       )}

@@ -56,10 +56,6 @@ function _buildHeader(s: ScenarioEditorScreenState, dark: boolean) {
         size="small"
         displayEmpty
         value={chosen >= 0 ? String(chosen) : ''}
-        onChange={(e) => {
-          const sc = s._scenarios[Number(e.target.value)];
-          if (sc) void s._selectScenario(sc);
-        }}
         renderValue={(v) =>
           v === '' ? (
             <Typography sx={{ opacity: 0.6 }}>시나리오 선택</Typography>
@@ -71,7 +67,14 @@ function _buildHeader(s: ScenarioEditorScreenState, dark: boolean) {
         sx={{ flex: '1 1 160px', minWidth: 0 }}
       >
         {s._scenarios.map((sc, i) => (
-          <MenuItem key={i} value={String(i)} sx={{ maxWidth: 420 }}>
+          // The item's own click: the select reports no change for the entry already chosen,
+          // and choosing that one again reloads it.
+          <MenuItem
+            key={i}
+            value={String(i)}
+            sx={{ maxWidth: 420 }}
+            onClick={() => void s._selectScenario(sc)}
+          >
             <Typography noWrap>{str(sc, 'title') ?? ''}</Typography>
           </MenuItem>
         ))}
