@@ -36,15 +36,16 @@ test('benchmark: frame times of the GIS map with 600 stations, 100 trains, pans,
   test.setTimeout(60_000);
   void pageErrors;
   await keepOffline(page);
+  // The screen reads its trains once per visit: they stand still while the frames are measured.
   let reads = 0;
   await page.route('**/api/dss/realtime-trains/**', async (route) => {
-    const shift = reads++;
+    reads++;
     await route.fulfill({
       json: {
         status: 'success',
         trains: Array.from({ length: TRAINS }, (_, i) => ({
           trainNo: String(2000 + i),
-          statnNm: nameOf((i * 6 + shift) % STATIONS),
+          statnNm: nameOf((i * 6) % STATIONS),
         })),
       },
     });
@@ -112,7 +113,7 @@ test('benchmark: frame times of the GIS map with 600 stations, 100 trains, pans,
       `frame time p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms ` +
       `(${reads - readsBefore} train reads, ${second} pans and zooms) | target p95 < ${TARGET_MS} ms | ${verdict}`,
   );
-  // The screen read its trains once, and the labels still show.
+  // No train read during the measurement (the frames cost no train updates), and the labels still show.
   expect(reads - readsBefore).toBe(0);
   await expect(page.locator('.gis-name').first()).toBeVisible();
   expect(p95).toBeLessThan(FAR_ABOVE_MS);

@@ -63,13 +63,13 @@ const until = async (cond: () => boolean) => {
 const trainCalls = () => server.requests.filter((r) => r.path === TRAINS).length;
 
 describe('life cycle against a real server, with fake timers', () => {
-  it('loads stations once, frames them, then re-reads trains with one request in flight; leaving stops it', async () => {
+  it('loads stations once, frames them, reads trains once per visit with one request in flight; leaving stops it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
     server.routes['/api/stations'] = [
       200,
       { data: [entry('가', 37.5, 127.0), entry('나', 37.6, 127.1), entry('부산', 35.1, 129.0)] },
     ];
-    // Slower than two refresh periods: the turns in between are skipped.
+    // A slow reply, as from a loaded server: the first read answers after the framing.
     server.routes[TRAINS] = [200, { trains: [{ trainNo: '2001', statnNm: '가역' }] }, { delayMs: 50 }];
     const s = new GisMapScreenState({});
     const { cam, calls } = fakeCamera();

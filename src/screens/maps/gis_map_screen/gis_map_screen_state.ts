@@ -24,7 +24,7 @@ export const DEFAULT_CENTER = { lat: 37.5665, lng: 126.978 } as const;
 export const DEFAULT_ZOOM = 11.5;
 export const MIN_ZOOM = 8;
 export const MAX_ZOOM = 18;
-/** The live train feed is read again this often; a read still running skips a turn. */
+/** The margin kept around framed stations, inside the part of the map the panels leave free. */
 const FIT_MARGIN_PX = 48;
 
 /** What the map view lends the state to move its camera. */
