@@ -109,10 +109,10 @@ test('hovering a marker shows its summary; a shortcut opens another screen throu
   await keepOffline(page);
   await signIn(page);
   await openMap(page);
-  await marker(page, '고속터미널').hover();
+  await marker(page, '고속터미널').locator('.gis-dot').hover();
   const hover = page.getByRole('status', { name: '고속터미널 요약' });
   await expect(hover).toContainText('클릭 → 상세·연관 메뉴');
-  await marker(page, '고속터미널').click();
+  await marker(page, '고속터미널').locator('.gis-dot').click();
   await expect(hover).toHaveCount(0);
   const card = page.getByRole('dialog', { name: '고속터미널 상세' });
   await expect(card).toBeVisible();

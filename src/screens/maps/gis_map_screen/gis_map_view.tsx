@@ -21,11 +21,27 @@ import {
   type GisMapScreenState,
   type MapController,
 } from './gis_map_screen_state';
+import { framePadding, type Box, type PanelEdge } from './map_framing';
 import { DomMarkerLayer, type DomItem, type DomItemEvents } from './dom_marker_layer';
 import { glowHtml, incidentIcon, rgba, stationMarkerHtml, trainHtml } from './marker_icons';
 import { lineColor, type MapView, type StationMarkerLook } from './map_view_model';
 import type { TrainPosition } from './station_filters';
 import type { IncidentData, SafetyZone, StationData } from './station_loader';
+
+const rectOf = (el: Element): Box => {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+};
+
+/** The panels laid over the map, marked by the screen with the edge each one covers. */
+function panelsOver(container: HTMLElement): { edge: PanelEdge; box: Box }[] {
+  const root = container.closest('[data-testid="gis-map-screen"]');
+  if (!root) return [];
+  return [...root.querySelectorAll<HTMLElement>('[data-gis-edge]')].map((el) => ({
+    edge: el.dataset.gisEdge as PanelEdge,
+    box: rectOf(el),
+  }));
+}
 
 /** Lends the map's camera to the state and reports taps and zoom changes. */
 function CameraBridge({
@@ -45,12 +61,18 @@ function CameraBridge({
         map.invalidateSize(false);
         const size = map.getSize();
         if (size.x === 0 || size.y === 0) return undefined;
+        const pad = framePadding(rectOf(map.getContainer()), panelsOver(map.getContainer()), margin);
         map.fitBounds(
           [
             [b.south, b.west],
             [b.north, b.east],
           ],
-          { padding: [margin, margin], maxZoom: MAX_ZOOM, animate: false },
+          {
+            paddingTopLeft: pad.topLeft,
+            paddingBottomRight: pad.bottomRight,
+            maxZoom: MAX_ZOOM,
+            animate: false,
+          },
         );
         return map.getZoom();
       },

@@ -30,6 +30,23 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
+/** The height of an element as it is laid out; 0 while it is not shown. */
+function useHeight(): [(el: HTMLDivElement | null) => void, number] {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!el) {
+      setHeight(0);
+      return;
+    }
+    setHeight(el.offsetHeight);
+    const ro = new ResizeObserver(() => setHeight(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return [setEl, height];
+}
+
 export default function GisMapScreen(props: GisMapScreenProps) {
   const s = useScreenState(GisMapScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
@@ -49,6 +66,11 @@ export default function GisMapScreen(props: GisMapScreenProps) {
   const right = wide ? 350 : 12;
   const selected = s._selectedStation;
   const hovered = selected ? undefined : s._hoveredStation;
+  const [cardRef, cardHeight] = useHeight();
+  const cardTop = wide ? 200 : 160;
+  // With a card open the controls sit in a row under it, where the card leaves them free.
+  const controlsBelowCard = selected !== undefined && cardHeight > 0;
+  const controlsTop = controlsBelowCard ? cardTop + cardHeight + 8 : 200;
   return (
     <Box
       ref={ref}
@@ -69,15 +91,29 @@ export default function GisMapScreen(props: GisMapScreenProps) {
           </Box>
         </Box>
       )}
-      <Box sx={{ position: 'absolute', top: 12, left: 12, right, zIndex: 1000 }}>
+      <Box data-gis-edge="top" sx={{ position: 'absolute', top: 12, left: 12, right, zIndex: 1000 }}>
         {_buildTopPanel(s, view.shown, look)}
       </Box>
       {wide && (
-        <Box sx={{ position: 'absolute', top: 12, right: 12, bottom: 12, width: 330, zIndex: 1000 }}>
+        <Box
+          data-gis-edge="right"
+          sx={{ position: 'absolute', top: 12, right: 12, bottom: 12, width: 330, zIndex: 1000 }}
+        >
           {_buildSidePanel(s, view.shown, look)}
         </Box>
       )}
-      <Box sx={{ position: 'absolute', top: 200, right, zIndex: 1000 }}>{_buildMapControls(s, look)}</Box>
+      <Box
+        data-gis-edge="right"
+        sx={{
+          position: 'absolute',
+          top: controlsTop,
+          // On a phone the action buttons hold the bottom right: the row goes left, over the legend.
+          ...(controlsBelowCard && !wide ? { left: 12 } : { right }),
+          zIndex: controlsBelowCard ? 1003 : 1000,
+        }}
+      >
+        {_buildMapControls(s, look, controlsBelowCard)}
+      </Box>
       {hovered && (
         <Box sx={{ position: 'absolute', left: wide ? 24 : 16, bottom: 88, zIndex: 1001 }}>
           {_buildHoverCard(hovered, look)}
@@ -85,15 +121,21 @@ export default function GisMapScreen(props: GisMapScreenProps) {
       )}
       {selected && (
         <Box
-          sx={{ position: 'absolute', left: 16, top: wide ? 200 : 160, right: wide ? 360 : 16, zIndex: 1002 }}
+          ref={cardRef}
+          sx={{ position: 'absolute', left: 16, top: cardTop, right: wide ? 360 : 16, zIndex: 1002 }}
         >
           {_buildDetailCard(s, selected, look)}
         </Box>
       )}
-      <Box sx={{ position: 'absolute', left: 12, bottom: 12, zIndex: 1000, maxWidth: wide ? 300 : 200 }}>
+      <Box
+        data-gis-edge="bottom"
+        sx={{ position: 'absolute', left: 12, bottom: 12, zIndex: 1000, maxWidth: wide ? 300 : 200 }}
+      >
         {_buildLegend(s, look)}
       </Box>
-      <Box sx={{ position: 'absolute', right, bottom: 16, zIndex: 1000 }}>{_buildActionButtons(s)}</Box>
+      <Box data-gis-edge="bottom" sx={{ position: 'absolute', right, bottom: 16, zIndex: 1000 }}>
+        {_buildActionButtons(s)}
+      </Box>
       <Box
         sx={{
           position: 'absolute',

@@ -62,12 +62,16 @@ function BasemapMenu({ s }: { s: GisMapScreenState }) {
   );
 }
 
-/** Zoom, label, basemap and reset controls, then the basemap's name. */
-export function _buildMapControls(s: GisMapScreenState, look: Look) {
+/** Zoom, label, basemap and reset controls, then the basemap's name; in a row when `row`. */
+export function _buildMapControls(s: GisMapScreenState, look: Look, row = false) {
   const labelsOn = s._showNames || s._showIndex;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5 }}>
-      <Box sx={{ ...panelSx(look, 8), display: 'flex', flexDirection: 'column' }}>
+      <Box
+        role="group"
+        aria-label="지도 조작"
+        sx={{ ...panelSx(look, 8), display: 'flex', flexDirection: row ? 'row' : 'column' }}
+      >
         <Tooltip title="확대" placement="left">
           <IconButton aria-label="확대" onClick={() => s._zoomBy(0.5)}>
             <AddIcon />
