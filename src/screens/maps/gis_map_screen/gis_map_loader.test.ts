@@ -77,20 +77,29 @@ describe('loading stations from a real server', () => {
     expect((await loadStations()).sourceNote).toBe(SOURCE_NOTE_REAL);
   });
 
-  it('a malformed analysis entry keeps the entries read before it', async () => {
-    server.routes['/api/stations'] = [200, { data: [a, { ...b, name: '나' }] }];
+  it('a malformed analysis entry is dropped alone; the entries before and after it stay', async () => {
+    server.routes['/api/stations'] = [200, { data: [a, b] }];
     server.routes['/api/public-data/station-risk-analysis'] = [
       200,
       {
         status: 'success',
-        data: { stations: [{ sbwy_stn_nm: '가', exit_count: 2, elv_count: 1 }, 'broken'] },
+        data: {
+          stations: [
+            { sbwy_stn_nm: '가', exit_count: 2, elv_count: 1 },
+            'broken',
+            { station_name: '나', exit_count: 9, elv_count: 3 },
+          ],
+        },
       },
     ];
     const lines: string[] = [];
     const restore = setDebugSink((l) => lines.push(l));
     try {
       const r = await loadStations();
-      expect(r.stations.find((s) => s.name === '가')?.exitCount).toBe(2);
+      expect(r.stations.map((s) => [s.name, s.exitCount])).toEqual([
+        ['가', 2],
+        ['나', 9],
+      ]);
       expect(lines.some((l) => l.startsWith('[gis] risk api optional: '))).toBe(true);
     } finally {
       restore();

@@ -179,20 +179,18 @@ export function _fallbackStations(): StationData[] {
 
 /**
  * The analysis entries by normalised station name; a later entry replaces an earlier one.
- * The analysis is optional: a malformed entry ends the reading with a "[gis] " line and
- * the entries read before it stay.
+ * The analysis is optional: a malformed entry is dropped with a "[gis] " line, the others stay.
  */
 export function analysisMap(entries: readonly unknown[]): Map<string, JsonMap> {
   const out = new Map<string, JsonMap>();
-  try {
-    for (const e of entries) {
-      if (!isMap(e)) throw new Error('analysis entry is not a map');
-      const name = text(first(e, 'sbwy_stn_nm', 'station_name'));
-      if (name === '') continue;
-      out.set(_normalizeStationName(name), { ...e });
+  for (const [i, e] of entries.entries()) {
+    if (!isMap(e)) {
+      debugLog(`[gis] risk api optional: analysis entry ${i} is not a map`);
+      continue;
     }
-  } catch (e) {
-    debugLog(`[gis] risk api optional: ${errorText(e)}`);
+    const name = text(first(e, 'sbwy_stn_nm', 'station_name'));
+    if (name === '') continue;
+    out.set(_normalizeStationName(name), { ...e });
   }
   return out;
 }
