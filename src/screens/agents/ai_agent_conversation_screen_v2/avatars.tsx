@@ -19,7 +19,7 @@ import {
 } from './avatar_stats';
 import { parseColor } from './message_style';
 import { sidePalette as X } from './side_palette';
-import type { SurfaceProps } from './surfaces';
+import type { SurfaceProps } from './surface_props';
 
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.15); }`;
 

@@ -6,14 +6,11 @@ import { DisasterRiskGauge } from '../../../widgets/disaster_ai_panel';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { TopControls } from './control_bar';
 import { ConversationArea } from './conversation_list';
-import {
-  AgentAvatars,
-  ConflictBanner,
-  DecisionPanel,
-  EvacuationRoutePanel,
-  TimeInfo,
-  type SurfaceProps,
-} from './surfaces';
+import { AgentAvatars, TimeInfo } from './avatars';
+import { ConflictBanner } from './conflict_banner';
+import { DecisionPanel } from './plan_views';
+import { EvacuationRoutePanel } from './route_panel';
+import type { SurfaceProps } from './surface_props';
 
 // The chart library loads only when a run first has confidences to draw.
 const ConfidenceChart = lazy(() => import('./confidence_chart'));

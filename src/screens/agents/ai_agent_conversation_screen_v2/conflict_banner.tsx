@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Chip, IconButton, Stack, Typography } from '@mui/material';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import { dismissConflict, mediateConflict } from './conflict';
-import type { SurfaceProps } from './surfaces';
+import type { SurfaceProps } from './surface_props';
 
 export function ConflictBanner({ s, dark, secondary }: SurfaceProps) {
   const c = s._conflict;

@@ -14,7 +14,8 @@ import { DisasterTypeChips, Pickers, pickersShown } from './scenario_pickers';
 import { startBranchDemo, startUnknownHazardDemo } from './demo_script';
 import { startSimulation, stopSimulation } from './run';
 import { setTtsEnabled, speakText } from './speech_queue';
-import { DirectiveInputBar, MicButton, type SurfaceProps } from './surfaces';
+import { DirectiveInputBar, MicButton } from './directive_views';
+import type { SurfaceProps } from './surface_props';
 
 type S = State;
 

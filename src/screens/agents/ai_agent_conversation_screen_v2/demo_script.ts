@@ -8,7 +8,7 @@ import { BRANCH_SCENARIO_ID } from '../../../services/disaster_agent_service';
 import { DisasterStateService } from '../../../services/disaster_state_service';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import type { SopItem } from './agent_tables';
-import { resetRunState, startElapsedTimer } from './run';
+import { resetRunState, startElapsedTimer } from './run_state';
 import { markSopDone } from './sop';
 import { speakMessage } from './speech_queue';
 

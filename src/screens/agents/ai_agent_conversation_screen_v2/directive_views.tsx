@@ -32,7 +32,7 @@ import {
   READY_DIRECTIVES,
   setDirectiveDraft,
 } from './directives';
-import type { SurfaceProps } from './surfaces';
+import type { SurfaceProps } from './surface_props';
 
 /** The directive sheet: typed or ready-made; dismissing it sends nothing. */
 function DirectiveSheet({

@@ -10,17 +10,13 @@ import {
 import { MobileView, PcSplitView, type BodyProps } from './body_views';
 import { HitlFailure, HitlOverlay } from './hitl_overlay';
 import { onAllDone } from './run';
-import {
-  DecisionSheet,
-  EvacuationMapOverlay,
-  PlanBottomSheet,
-  ProfileOverlay,
-  QrDialog,
-  ReplayPanel,
-  ReportDialog,
-  VoteOverlay,
-  type SurfaceProps,
-} from './surfaces';
+import { ProfileOverlay } from './avatars';
+import { EvacuationMapOverlay } from './map_overlay';
+import { DecisionSheet, PlanBottomSheet } from './plan_views';
+import { ReplayPanel } from './replay_panel';
+import { QrDialog, ReportDialog } from './report_dialog';
+import type { SurfaceProps } from './surface_props';
+import { VoteOverlay } from './vote_overlay';
 import { TitleBar } from './title_bar';
 
 /** Above this window width the body is the split view. */

@@ -7,7 +7,7 @@ import { PainterCanvas } from '../../../widgets/painter_canvas';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { sidePalette as X } from './side_palette';
 import { choosePainter, StationMapPainter, withMargin } from './station_map_painter';
-import type { SurfaceProps } from './surfaces';
+import type { SurfaceProps } from './surface_props';
 
 /** The plan's inset inside its canvas, on every side. */
 const MAP_INSET = 16;

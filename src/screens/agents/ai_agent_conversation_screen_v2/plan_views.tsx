@@ -18,7 +18,7 @@ import {
   toggleDecisionPanel,
   togglePlanExpanded,
 } from './plan_choice';
-import type { OpenableProps, SurfaceProps } from './surfaces';
+import type { OpenableProps, SurfaceProps } from './surface_props';
 
 const RecommendChip = () => (
   <Chip size="small" label="✓ AI 추천" sx={{ bgcolor: P.indigo, color: P.white, fontWeight: 'bold' }} />

@@ -6,7 +6,7 @@ import { Box, Button, IconButton, Paper, Slider, Stack, Typography } from '@mui/
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import { sidePalette as SP } from './side_palette';
 import { _pauseReplay, _resetReplay, _startReplay, closeReplay, seekReplay } from './replay';
-import type { SurfaceProps } from './surfaces';
+import type { SurfaceProps } from './surface_props';
 
 export function ReplayPanel({ s, dark, secondary }: SurfaceProps) {
   const list = s._replayMessages;

@@ -20,7 +20,7 @@ import { situationPageBase } from '../../../config/situation_page';
 import { platform } from '../../../platform/platform';
 import { openPrintPage } from './print_page';
 import { qrContent, reportSnapshot, reportText } from './report_text';
-import type { OpenableProps } from './surfaces';
+import type { OpenableProps } from './surface_props';
 
 /** The run's report in a dialog: print, copy or close. */
 export function ReportDialog({ s, open, onClose, surface, text }: OpenableProps) {

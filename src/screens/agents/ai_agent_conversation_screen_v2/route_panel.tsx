@@ -21,7 +21,7 @@ import {
   statusLook,
   type StatusLook,
 } from './route_status';
-import type { SurfaceProps } from './surfaces';
+import type { SurfaceProps } from './surface_props';
 
 const ICONS: Record<StatusLook['icon'], typeof CheckCircleIcon> = {
   check: CheckCircleIcon,

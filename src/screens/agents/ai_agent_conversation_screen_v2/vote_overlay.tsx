@@ -17,7 +17,7 @@ import { sidePalette as SP } from './side_palette';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import type { VoteSession } from './intake_records';
 import { confidenceBand, parseColor } from './message_style';
-import type { SurfaceProps } from './surfaces';
+import type { SurfaceProps } from './surface_props';
 import { closeVote, VoteCountdown, voteResult } from './vote_countdown';
 
 function Countdown({ cd }: { cd: VoteCountdown }) {
