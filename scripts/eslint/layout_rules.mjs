@@ -71,16 +71,6 @@ const COMMAND = 'src/screens/command/dss_command_screen/';
 /** The command screen's areas: each calls only areas later in this list. */
 const AREA_ORDER = ['desk', 'playback', 'sop', 'evac', 'match', 'assistant', 'shared'];
 
-/** Calls against the order that are still to be turned round: file → area it may still call. */
-const AREA_EXCEPTIONS = new Set([
-  'assistant/ondra_views.tsx→playback',
-  'match/scenario_matching.ts→playback',
-  'playback/playback_view.tsx→desk',
-  'shared/pushed_pages.ts→sop',
-  'shared/selection.ts→assistant',
-  'sop/sop_voice.ts→playback',
-]);
-
 function areaOf(file) {
   const r = rel(file);
   if (!r.startsWith(COMMAND)) return undefined;
@@ -138,13 +128,11 @@ function checkScreens(context, node, file, target) {
   }
   const fromArea = areaOf(file);
   const toArea = areaOf(target);
-  const exception = `${rel(file).slice(COMMAND.length)}→${toArea}`;
   if (
     fromArea &&
     toArea &&
     fromArea !== toArea &&
-    AREA_ORDER.indexOf(toArea) < AREA_ORDER.indexOf(fromArea) &&
-    !AREA_EXCEPTIONS.has(exception)
+    AREA_ORDER.indexOf(toArea) < AREA_ORDER.indexOf(fromArea)
   ) {
     context.report({
       node,

@@ -1,5 +1,6 @@
 import type { AreaHooks } from '../shared/area';
-import { _fetchAirQuality, _fetchStationReport } from './assistant_ops';
+import { str } from '../../../../core/json';
+import { _addOndraMessage, _fetchAirQuality, _fetchStationReport } from './assistant_ops';
 
 export const assistantArea: AreaHooks = {
   dispose(s) {
@@ -7,12 +8,17 @@ export const assistantArea: AreaHooks = {
     s.assistant._guideQueryCtrl.dispose();
     s.assistant._ondraInputCtrl.dispose();
   },
-  onIncidentSelected(s) {
+  onIncidentSelected(s, incident) {
     // The stream and the station report belong to the previous incident.
     s.setState(() => {
       s.assistant._stationReport = undefined;
       s.assistant._ondraMessages = [];
     });
+    _addOndraMessage(
+      s,
+      'ondra',
+      `${str(incident, 'station_name') ?? ''} ${str(incident, 'title') ?? ''} 사건을 선택했습니다. 시나리오를 시작하시겠습니까?`,
+    );
     void _fetchStationReport(s);
     void _fetchAirQuality(s);
   },

@@ -18,7 +18,7 @@ import { useListenable } from '../../../../core/hooks';
 import { map, mapList, str } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { _buildOptionButton } from '../playback/decision_views';
+import { _buildOptionButton } from '../shared/option_button';
 import { fs } from '../shared/view_common';
 import type { OndraMessage } from './assistant_fields';
 import { ONDRA_QUICK_PROMPTS, _startOndraListening, _submitOndraQuestion } from './ondra_ask';

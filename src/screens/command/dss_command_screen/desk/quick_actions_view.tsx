@@ -22,7 +22,7 @@ import { _escalate } from './quick_actions';
 import { _showHighRiskTrainsDialog, _showSimilarIncidentsDialog } from './train_dialogs';
 import { _showEvacDialog } from '../evac/evac_view';
 import { _showVoteDialog } from '../playback/playback_view';
-import { _pushEscalationSettings, _pushGantt } from '../shared/pushed_pages';
+import { _pushEscalationSettings, _pushGantt } from './pushed_pages';
 import { _completeNextSopStep } from '../sop/sop_ops';
 import { _showAARDialog } from './declare_dialogs';
 import { commandPalette } from '../../../../config/palettes/command';

@@ -3,6 +3,7 @@ import { platform } from '../../../../platform/platform';
 import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../shared/controllers';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { _saveLocalSetting } from '../shared/local_settings';
 
 export async function _restoreLocalSettings(s: DssCommandScreenState): Promise<void> {
   try {
@@ -25,14 +26,6 @@ export async function _restoreLocalSettings(s: DssCommandScreenState): Promise<v
   }
 }
 
-export async function _saveLocalSetting(key: string, value: string): Promise<void> {
-  try {
-    await platform().preferences.setString(key, value);
-  } catch (e) {
-    logCatch(e);
-  }
-}
-
 export async function _loadEscalationConfig(s: DssCommandScreenState): Promise<void> {
   try {
     const r = await dssApi.escalationConfig();
@@ -44,14 +37,6 @@ export async function _loadEscalationConfig(s: DssCommandScreenState): Promise<v
   } catch (e) {
     logCatch(e);
   }
-}
-
-/** The drill switch of the scenario control card: kept here and stored. */
-export function _setDrillMode(s: DssCommandScreenState, on: boolean): void {
-  s.setState(() => {
-    s.desk._isDrillMode = on;
-  });
-  void _saveLocalSetting('dss_isDrillMode', on ? 'true' : 'false');
 }
 
 /** The header's font slider: every change is stored. */

@@ -4,7 +4,7 @@ import { isMap, map, mapList, str, toNum, type JsonMap } from '../../../../core/
 import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../shared/controllers';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { _selectScenario } from '../playback/scenarios';
+import { _selectScenario } from '../shared/scenario_choice';
 import { commandPalette } from '../../../../config/palettes/command';
 
 export interface MatchValues {

@@ -12,13 +12,13 @@ import {
 } from '../../../../test_support/command';
 import {
   _executeAiCommands,
-  _optionBadge,
   _resendDecision,
   _selectOption,
   _sendToTervo,
   reshapeEvents,
   tervoRequest,
 } from './decisions';
+import { _optionBadge } from '../shared/decision_options';
 
 let server: JsonServer;
 beforeAll(async () => {

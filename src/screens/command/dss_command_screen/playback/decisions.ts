@@ -14,16 +14,6 @@ import { _stopEscalationTimer } from './watch';
 
 export const DISPLAY_POPUP_MS = 4000;
 
-/** "1" for the first option, then "A", "B", "C", then the one-based number again. */
-export function _optionBadge(index: number): string {
-  if (index >= 1 && index <= 3) return 'ABC'[index - 1]!;
-  return String(index + 1);
-}
-
-export function isRecommended(option: JsonMap): boolean {
-  return bool(option, 'recommended') ?? bool(option, 'isRecommended') ?? false;
-}
-
 /** Skips and overrides touch only the events still to come; no fired or next event is jumped over. */
 export function reshapeEvents(
   events: JsonMap[],

@@ -12,7 +12,7 @@ import { str, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _cancelVoiceChoice, _confirmVoiceChoice, _toggleVoiceSop } from '../sop/sop_voice';
 import { fs } from '../shared/view_common';
-import { _buildOptionButton } from './decision_views';
+import { _buildOptionButton } from '../shared/option_button';
 import { mobileDecisionOf } from './plan_records';
 import { planColumns } from './plan_views';
 

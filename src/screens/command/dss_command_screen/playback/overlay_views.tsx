@@ -8,7 +8,7 @@ import { map, mapList, str, type JsonMap } from '../../../../core/json';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { fs } from '../shared/view_common';
-import { _buildOptionButton } from './decision_views';
+import { _buildOptionButton } from '../shared/option_button';
 import { _sendToTervo } from './decisions';
 import {
   _approveFireApproval,

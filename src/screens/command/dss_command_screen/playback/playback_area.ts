@@ -1,4 +1,6 @@
 import type { AreaHooks } from '../shared/area';
+import { _selectOption } from './decisions';
+import { _offerSpokenChoice } from './voice_choice';
 import { _stopEscalationTimer } from './watch';
 
 export const playbackArea: AreaHooks = {
@@ -26,4 +28,6 @@ export const playbackArea: AreaHooks = {
       p._unsentDecision = undefined;
     });
   },
+  onOptionChosen: _selectOption,
+  onSpokenPhrase: _offerSpokenChoice,
 };

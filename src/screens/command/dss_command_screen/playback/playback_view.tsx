@@ -25,7 +25,7 @@ import { str } from '../../../../core/json';
 import { SimulatedMark } from '../../../../widgets/state_views';
 import { _showOndraSupportSheet } from '../assistant/assistant_view';
 import { _buildDecisionCard, _buildVoiceInput } from '../assistant/ondra_views';
-import { _setDrillMode } from '../desk/settings';
+import { _setDrillMode } from '../shared/local_settings';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { card, clampLines, fs, useWidth } from '../shared/view_common';
 import {
@@ -44,7 +44,8 @@ import {
 } from './command_deck';
 import { _resendDecision } from './decisions';
 import { _startScenario } from './playback_engine';
-import { _selectScenario, BUILTIN_FLAG } from './scenarios';
+import { BUILTIN_FLAG } from './scenarios';
+import { _selectScenario } from '../shared/scenario_choice';
 
 export { _buildMobileDecisionScreen } from './mobile_decision_view';
 export { _buildPlanBreakCard, _buildPlanVsReality } from './plan_views';

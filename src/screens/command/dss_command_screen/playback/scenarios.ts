@@ -82,14 +82,6 @@ export async function _fetchScenarioRecommendation(
   }
 }
 
-/** The scenario chosen in the control card or by a recommendation. */
-export function _selectScenario(s: DssCommandScreenState, id: string, scenario: JsonMap | undefined): void {
-  s.setState(() => {
-    s.playback._selectedScenarioId = id;
-    s.playback._selectedScenario = scenario;
-  });
-}
-
 /** A scenario handed over by another screen: selected when known, else put at the top and selected. */
 export function _adoptPendingScenario(
   s: DssCommandScreenState,

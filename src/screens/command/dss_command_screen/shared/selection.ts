@@ -1,5 +1,4 @@
-import { str, type JsonMap } from '../../../../core/json';
-import { _addOndraMessage } from '../assistant/assistant_ops';
+import type { JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 
 /** The incident the console works on; none shows the standby board. */
@@ -11,11 +10,6 @@ export class SelectionFields {
 export function _selectIncident(s: DssCommandScreenState, incident: JsonMap): void {
   setSelectedIncident(s, incident);
   for (const area of s.areas) area.onIncidentSelected?.(s, incident);
-  _addOndraMessage(
-    s,
-    'ondra',
-    `${str(incident, 'station_name') ?? ''} ${str(incident, 'title') ?? ''} 사건을 선택했습니다. 시나리오를 시작하시겠습니까?`,
-  );
 }
 
 /** Switches the selection without the areas' selection steps (a new-incident event, a run start, a resolve). */

@@ -1,5 +1,5 @@
 import { debugLog } from '../../../../core/debug_log';
-import { map, mapList, str, type JsonMap } from '../../../../core/json';
+import { str, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import { platform } from '../../../../platform/platform';
 import type { ListenOptions, SpeechRecognizer } from '../../../../platform/speech';
@@ -10,7 +10,7 @@ import {
   _speakIfVoice,
 } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { _selectOption } from '../playback/decisions';
+import { chooseOption } from '../shared/decision_options';
 import { sopDisplayOrder } from './sop_checklist';
 import { _markSopStep } from './sop_ops';
 
@@ -185,9 +185,6 @@ export function _lendSpeech(s: DssCommandScreenState): () => void {
 
 const NEXT = ['다음', '넥스트'];
 const PREVIOUS = ['이전', '뒤로'];
-const FIRST = ['진행', '첫번째', '첫 번째', '1번', '일번', '추천', '그래', '하나', '일 번'];
-const SECOND = ['두번째', '두 번째', '2번', '이번', '둘', '에이', 'a번'];
-const THIRD = ['세번째', '세 번째', '3번', '삼번', '셋', '비번', 'b번'];
 const APPROVE = ['승인', '예', '완료', '확인', '오케이', 'ok', '네', '맞아'];
 const REJECT = ['아니오', '아니요', '거부', '취소', '반대', '아니', 'no', '노'];
 const CONFIRM_CHOICE = ['승인', '예'];
@@ -215,20 +212,6 @@ export function _moveSopFocus(s: DssCommandScreenState, step: number): void {
   });
 }
 
-function optionsOf(event: JsonMap | undefined): JsonMap[] {
-  return mapList(map(event, 'ondraAction'), 'options');
-}
-
-/** The option a phrase names, while a decision waits; undefined when it names none it can have. */
-function spokenOption(phrase: string, options: JsonMap[]): JsonMap | undefined {
-  if (options.length === 0) return undefined;
-  if (saysAny(phrase, FIRST))
-    return options.find((o) => o.recommended === true || o.isRecommended === true) ?? options[0];
-  if (options.length >= 2 && saysAny(phrase, SECOND)) return options[1];
-  if (options.length >= 3 && saysAny(phrase, THIRD)) return options[2];
-  return undefined;
-}
-
 /** A spoken choice is carried out only once confirmed by voice ("승인"/"예") or by a tap. */
 export async function _confirmVoiceChoice(s: DssCommandScreenState): Promise<void> {
   const choice = s.sop._sopVoiceChoice;
@@ -239,7 +222,7 @@ export async function _confirmVoiceChoice(s: DssCommandScreenState): Promise<voi
   // The decision may have been taken meanwhile (a tap, the time-out): then there is nothing to choose.
   if (s.playback._pendingEvent !== choice.event) return;
   _speakIfVoice(s, `${str(choice.option, 'label') ?? ''} 선택합니다.`);
-  await _selectOption(s, choice.event, choice.option);
+  await chooseOption(s, choice.event, choice.option);
 }
 
 export function _cancelVoiceChoice(s: DssCommandScreenState): void {
@@ -265,22 +248,8 @@ export async function _handleSopVoice(s: DssCommandScreenState, phrase: string):
   }
   if (saysAny(p, NEXT)) return _moveSopFocus(s, 1);
   if (saysAny(p, PREVIOUS)) return _moveSopFocus(s, -1);
-  const event = s.playback._pendingEvent;
-  const option = event ? spokenOption(p, optionsOf(event)) : undefined;
-  if (event && option) {
-    const label = str(option, 'label') ?? '';
-    s.setState(() => {
-      s.sop._sopVoiceChoice = { event, option };
-    });
-    _addOndraMessage(
-      s,
-      'ondra',
-      `🎙️ "${label}" 선택 — "승인" 또는 "예"로 확정하세요. 다른 말은 취소합니다.`,
-      '음성',
-    );
-    _speakIfVoice(s, `${label} 선택할까요? 승인 또는 예로 확정하세요.`);
-    return;
-  }
+  // A waiting decision takes a phrase that names one of its options.
+  if (s.areas.some((area) => area.onSpokenPhrase?.(s, p) === true)) return;
   const approve = saysAny(p, APPROVE);
   if (!approve && !saysAny(p, REJECT)) return;
   const open = openSopSteps(s);

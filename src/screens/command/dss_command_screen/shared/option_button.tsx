@@ -4,8 +4,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { str, type JsonMap } from '../../../../core/json';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { fs } from '../shared/view_common';
-import { _optionBadge, _selectOption, isRecommended } from './decisions';
+import { fs } from './view_common';
+import { _optionBadge, chooseOption, isRecommended } from './decision_options';
 
 /** One decision option as a card; a tap chooses it. */
 export function _buildOptionButton(s: DssCommandScreenState, event: JsonMap, option: JsonMap, index: number) {
@@ -18,7 +18,7 @@ export function _buildOptionButton(s: DssCommandScreenState, event: JsonMap, opt
       data-testid="option-card"
       data-recommended={rec ? 'true' : 'false'}
       aria-label={`${_optionBadge(index)}. ${rec ? '추천 ' : ''}${label}`}
-      onClick={() => void _selectOption(s, event, option)}
+      onClick={() => void chooseOption(s, event, option)}
       sx={{
         width: '100%',
         minHeight: 44,

@@ -1,0 +1,19 @@
+import { platform } from '../../../../platform/platform';
+import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logCatch } from './controllers';
+
+export async function _saveLocalSetting(key: string, value: string): Promise<void> {
+  try {
+    await platform().preferences.setString(key, value);
+  } catch (e) {
+    logCatch(e);
+  }
+}
+
+/** The drill switch of the scenario control card: kept here and stored. */
+export function _setDrillMode(s: DssCommandScreenState, on: boolean): void {
+  s.setState(() => {
+    s.desk._isDrillMode = on;
+  });
+  void _saveLocalSetting('dss_isDrillMode', on ? 'true' : 'false');
+}
