@@ -20,3 +20,8 @@ export function seededRandom(seed: number): RandomSource {
 export function randInt(rng: RandomSource, n: number): number {
   return Math.min(n - 1, Math.floor(rng() * n));
 }
+
+/** A uniform whole number from 0 to k inclusive. */
+export function randUpTo(rng: RandomSource, k: number): number {
+  return randInt(rng, k + 1);
+}

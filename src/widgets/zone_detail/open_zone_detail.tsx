@@ -1,6 +1,7 @@
 import { Dialog } from '@mui/material';
 import { showOverlay } from '../overlay_host';
-import type { RandomSource, ZoneFields } from './zone_detail_model';
+import type { ZoneFields } from './zone_detail_model';
+import type { RandomSource } from '../../core/random';
 import { ZoneDetailPage } from './zone_detail_page';
 
 export type { ZoneFields } from './zone_detail_model';

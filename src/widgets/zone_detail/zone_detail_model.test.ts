@@ -7,12 +7,11 @@ import {
   generateZoneData,
   occupancy,
   occupancyText,
-  randInt,
   scanPersons,
   statusBand,
-  type RandomSource,
   type ZoneFields,
 } from './zone_detail_model';
+import { randUpTo, type RandomSource } from '../../core/random';
 
 const zone = (currentCount: number, capacity = 600, radiusM = 80): ZoneFields => ({
   zoneName: '1번 승강장',
@@ -96,7 +95,7 @@ describe('scan', () => {
   });
 
   it('draws whole numbers 0..k inclusive', () => {
-    expect([randInt(() => 0, 27), randInt(() => 0.99999, 27), randInt(() => 0.5, 10)]).toEqual([0, 27, 5]);
+    expect([randUpTo(() => 0, 27), randUpTo(() => 0.99999, 27), randUpTo(() => 0.5, 10)]).toEqual([0, 27, 5]);
     expect([fixStatus(14), fixStatus(15)]).toEqual(['confirmed', 'pending']);
   });
 });

@@ -1,8 +1,6 @@
 /** The zone detail page's demo data: generated from the zone's five figures and a random source. */
 import { stationMapsPalette } from '../../config/palettes/station_maps';
-
-/** Uniform in [0, 1), like Math.random; tests pass a scripted one. */
-export type RandomSource = () => number;
+import { randUpTo, type RandomSource } from '../../core/random';
 
 export interface ZoneFields {
   zoneName: string;
@@ -59,11 +57,6 @@ const CENTER = { lat: 37.5547, lng: 126.9707 };
 const ROSTER_MAX = 30;
 export const SCAN_MS = 15_000;
 
-/** A whole number from 0 to k inclusive. */
-export function randInt(random: RandomSource, k: number): number {
-  return Math.min(k, Math.floor(random() * (k + 1)));
-}
-
 const pad3 = (n: number) => String(n).padStart(3, '0');
 
 /** A phone that has not answered for 15 seconds or more is still waited for. */
@@ -75,7 +68,7 @@ function person(i: number, radiusM: number, random: RandomSource): _PersonRecord
   const p = i + 1;
   const type: PersonType = i < 2 ? 'staff' : i < 5 ? 'rescue' : 'civilian';
   const name = type === 'staff' ? `역무원 ${p}` : type === 'rescue' ? `구조대원 ${p}` : `민간인 ${i - 4}`;
-  const lastSeenSec = randInt(random, 27);
+  const lastSeenSec = randUpTo(random, 27);
   const distanceM = Math.trunc(random() * radiusM);
   return {
     id: `P${pad3(p)}`,
@@ -107,9 +100,9 @@ export function generateZoneData(f: ZoneFields, random: RandomSource): ZoneData 
     { name: '소방 2팀', icon: '🚒', status: 'approaching', task: '진입 중', distanceM: 51 },
     { name: '의료팀', icon: '🏥', status: 'approaching', task: '부상자 대기', distanceM: 88 },
   ];
-  const silent = randInt(random, 4) + 2;
+  const silent = randUpTo(random, 4) + 2;
   const noResponse = Array.from({ length: silent }, (_, i): _NoResponseRecord => {
-    const minutesAgo = randInt(random, 7) + 2;
+    const minutesAgo = randUpTo(random, 7) + 2;
     return {
       deviceId: `NR${pad3(i + 1)}`,
       lastZone: f.zoneName,
@@ -125,8 +118,8 @@ export function generateZoneData(f: ZoneFields, random: RandomSource): ZoneData 
 /** One scan: every phone answers anew and drifts up to 5 m, never below the centre. */
 export function scanPersons(persons: _PersonRecord[], random: RandomSource): void {
   for (const p of persons) {
-    p.lastSeenSec = randInt(random, 27);
-    p.distanceM = Math.max(0, p.distanceM + randInt(random, 10) - 5);
+    p.lastSeenSec = randUpTo(random, 27);
+    p.distanceM = Math.max(0, p.distanceM + randUpTo(random, 10) - 5);
     p.status = fixStatus(p.lastSeenSec);
   }
 }

@@ -11,9 +11,9 @@ import {
   type _PersonRecord,
   type _ResponderRecord,
   type _TimePoint,
-  type RandomSource,
   type ZoneFields,
 } from './zone_detail_model';
+import type { RandomSource } from '../../core/random';
 
 export interface ZoneDetailProps extends ZoneFields {
   /** The page's random source; Math.random unless a test scripts one. */

@@ -1,6 +1,6 @@
 import { evacuationPalette as C } from '../../../config/palettes/evacuation';
 import { roundHalfAwayFromZero as round } from '../../../core/format';
-import { freshRandom, randInt, type RandomSource } from './random';
+import { freshRandom, randInt, type RandomSource } from '../../../core/random';
 import type { AgentVoteMessage, AgentVoteResult } from './records';
 
 export const AGENT_REVEAL_MS = 1200;

@@ -9,7 +9,7 @@ import {
   EvacuationSimulationScreenState,
   type EvacuationSimulationScreenProps,
 } from './evacuation_simulation_screen_state';
-import { seededRandom } from './random';
+import { seededRandom } from '../../../core/random';
 
 type Mode = 'ok' | 'down' | 'status500' | 'slow';
 const modes: Record<string, Mode> = {};

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
 import type { SpeechRecognizer, TextToSpeech } from '../../../platform/speech';
 import type { ModelContext } from './local_models';
-import { freshRandom, type RandomSource } from './random';
+import { freshRandom, type RandomSource } from '../../../core/random';
 import type {
   AgentVoteMessage,
   AgentVoteResult,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generateExitUsage, generateFloorStatus, generateLocalResult, getBuildingType } from './local_models';
 import { generateLocalMonteCarlo } from './monte_carlo';
 import { generateLocalPlans } from './local_plans';
-import { seededRandom } from './random';
+import { seededRandom } from '../../../core/random';
 import type { StationSimData } from './records';
 import { parseSimulationResult } from './reply_parsers';
 

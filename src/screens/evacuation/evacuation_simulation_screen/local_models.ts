@@ -1,7 +1,7 @@
 import { roundHalfAwayFromZero as round, clamp } from '../../../core/format';
 import type { JsonMap } from '../../../core/json';
 import { exitDisplayName, exitIsOpen, exitWidth, realExitFlow } from './exit_records';
-import { freshRandom, randInt, seededRandom, type RandomSource } from './random';
+import { freshRandom, randInt, seededRandom, type RandomSource } from '../../../core/random';
 import {
   LOCAL_SOURCE,
   LOCAL_SOURCE_LABEL,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generateLocalResult } from './local_models';
 import { generateLocalPlans } from './local_plans';
-import { seededRandom } from './random';
+import { seededRandom } from '../../../core/random';
 import type { MonteCarloResult } from './records';
 import { stationInput as table } from './test_inputs';
 

@@ -3,7 +3,7 @@ import { num } from '../../../core/json';
 import { meanExitWidth } from './decision_trace';
 import { JAM_DENSITY, exitDisplayName } from './exit_records';
 import { generateExitUsage } from './local_models';
-import { freshRandom, type RandomSource } from './random';
+import { freshRandom, type RandomSource } from '../../../core/random';
 import type { EvacuationPlan, MonteCarloResult, SimulationResult, StationSimData } from './records';
 
 /** The results the workbench holds when the plans are made (a run clears them as it starts). */

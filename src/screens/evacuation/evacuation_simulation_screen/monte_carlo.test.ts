@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { generateLocalMonteCarlo } from './monte_carlo';
-import { seededRandom } from './random';
+import { seededRandom } from '../../../core/random';
 import { stationInput as table } from './test_inputs';
 
 describe('local Monte Carlo estimate', () => {

@@ -1,6 +1,6 @@
 import { clamp } from '../../../core/format';
 import { totalExitFlow } from './local_models';
-import { freshRandom, type RandomSource } from './random';
+import { freshRandom, type RandomSource } from '../../../core/random';
 import type { MonteCarloResult, StationSimData } from './records';
 
 /** No simulation: the median from the exit flow, the rest by fixed multipliers, a noisy triangle. */

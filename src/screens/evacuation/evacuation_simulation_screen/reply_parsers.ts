@@ -1,8 +1,8 @@
 import { roundHalfAwayFromZero as round, clamp } from '../../../core/format';
 import { isMap, jsonText, type JsonMap } from '../../../core/json';
 import { generateExitUsage, generateFloorStatus } from './local_models';
-import type { RandomSource } from './random';
-import { freshRandom } from './random';
+import type { RandomSource } from '../../../core/random';
+import { freshRandom } from '../../../core/random';
 import {
   SERVER_SOURCE,
   SERVER_SOURCE_LABEL,
