@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
 import { SocketService } from '../../../services/socket_service';
 import { TtsService } from '../../../services/tts_service';
-import { saveTextFile } from './chat_export';
+import { saveTextFile } from '../../../platform/file_save';
 import { mapCoordinates, openStreetMapUrl, safeImageUrl, safeLinkUrl } from './chat_links';
 import {
   historyOf,

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../core/json';
 import { safeId } from '../../../models/scenario_record';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ScenarioPickerState } from '../shared/scenario_picker';
-import { saveTextFile } from './file_download';
+import { saveTextFile } from '../../../platform/file_save';
 import {
   checkImportText,
   exportFileName,
@@ -47,7 +47,8 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
   _importMessage: string | undefined = undefined;
 
   /** Where a download goes; tests put their own. */
-  _saveFile: (name: string, text: string) => void = saveTextFile;
+  _saveFile: (name: string, text: string) => void = (name, text) =>
+    saveTextFile(name, text, 'application/json');
 
   /** A hand-off's scenario is chosen when the first list holds it. */
   protected override _adoptList(list: JsonMap[]): void {
