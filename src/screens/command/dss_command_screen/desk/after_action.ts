@@ -1,7 +1,7 @@
 import { dssApi } from '../../../../api/dss';
 import { map, str, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 
 export interface AarView {
   report: string;
@@ -41,6 +41,6 @@ export async function _fetchAndShowAAR(
     if (!data) throw new Error('FormatException: report data is not an object');
     if (show) void show(data);
   } catch (e) {
-    logCatch(e);
+    logCatch('_fetchAndShowAAR', e);
   }
 }

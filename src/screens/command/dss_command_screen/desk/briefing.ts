@@ -3,7 +3,7 @@ import { asMapList, list, map, str, type JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 
 /** The briefing's message text and whether it is critical; undefined when there is nothing to say. */
 export function briefingMessage(
@@ -36,6 +36,6 @@ export async function _fetchAutoBriefing(s: DssCommandScreenState, _token: strin
     _addOndraMessage(s, 'ondra', msg.text, 'AI 브리핑', msg.critical);
     if (msg.critical) TtsService.instance.speak('dss', `AI 브리핑. ${msg.text}`);
   } catch (e) {
-    logCatch(e);
+    logCatch('_fetchAutoBriefing', e);
   }
 }

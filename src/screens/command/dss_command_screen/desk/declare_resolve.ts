@@ -3,7 +3,7 @@ import { isMap, map, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { dssApi, failureReason } from '../../../../api/dss';
 import {} from '../../../../services/tts_service';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage, _fetchAirRespirator } from '../assistant/assistant_ops';
 import { _fetchAndShowAAR } from './after_action';
@@ -84,7 +84,7 @@ export async function _declareIncident(s: DssCommandScreenState): Promise<string
     _startAutoBriefing(s, t);
     return undefined;
   } catch (e) {
-    logCatch(e);
+    logCatch('_declareIncident', e);
     return `서버 연결에 실패했습니다: ${errorText(e)}`;
   }
 }

@@ -1,5 +1,5 @@
 import type { AreaHooks } from '../shared/area';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import { _loadScenarios } from '../playback/scenarios';
 import { _checkPendingLaunch, _loadIncidents, _startElapsedTimer } from './incidents';
 import { _setupSocket } from './live_events';
@@ -27,7 +27,7 @@ export const deskArea: AreaHooks = {
     try {
       d._tts.cancel();
     } catch (e) {
-      logCatch(e);
+      logCatch('dispose', e);
     }
     for (const c of d._incControllers) c.dispose();
   },

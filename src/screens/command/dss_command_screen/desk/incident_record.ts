@@ -1,6 +1,6 @@
 import { snapshotOrigin } from '../../../../api/dss';
 import { isMap, str, type JsonMap } from '../../../../core/json';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import { commandPalette } from '../../../../config/palettes/command';
 
 /** The five levels the desk shows, with their fixed colours (a Map: "constructor" is no level). */
@@ -106,7 +106,7 @@ export function rowTime(m: JsonMap): { text: string; date: Date | undefined } | 
   const text = str(m, 'declared_at', 'created_at', 'detected_at', 'started_at');
   if (text === undefined) return undefined;
   const date = parseDateTime(text);
-  if (!date) logCatch(new Error(`FormatException: Invalid date format ${text}`));
+  if (!date) logCatch('rowTime', new Error(`FormatException: Invalid date format ${text}`));
   return { text, date };
 }
 

@@ -4,7 +4,8 @@ import { isMap, mapList, str, type JsonMap } from '../../../../core/json';
 import { DssLaunchState } from '../../../../services/dss_launch_state';
 import { dssApi, failureReason } from '../../../../api/dss';
 import { TtsService } from '../../../../services/tts_service';
-import { logCatch, RowFadeController } from '../shared/controllers';
+import { RowFadeController } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { parseDateTime, sortIncidentsNewestFirst } from './incident_record';
 import { _addOndraMessage } from '../assistant/assistant_ops';
@@ -120,7 +121,7 @@ export async function _searchIncidents(s: DssCommandScreenState, text: string): 
       s.desk._showResolved = false;
     });
   } catch (e) {
-    logCatch(e);
+    logCatch('_searchIncidents', e);
   }
 }
 
@@ -144,7 +145,7 @@ export function _startElapsedTimer(s: DssCommandScreenState, incident: JsonMap):
   }
   const at = parseDateTime(raw);
   if (!at) {
-    logCatch(new Error(`FormatException: Invalid date format ${raw}`));
+    logCatch('_startElapsedTimer', new Error(`FormatException: Invalid date format ${raw}`));
     s.setState(() => {
       s.desk._elapsedSec = 0;
     });

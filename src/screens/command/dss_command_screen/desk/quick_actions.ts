@@ -3,7 +3,8 @@ import { isMap, list, map, mapList, str, toNum, type JsonMap } from '../../../..
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { dssApi, failureReason } from '../../../../api/dss';
 import { TtsService } from '../../../../services/tts_service';
-import { idText, logCatch } from '../shared/controllers';
+import { idText } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _declareIncidentWithParams } from './declare_resolve';
@@ -67,7 +68,7 @@ export async function loadNotifications(id: unknown): Promise<JsonMap[] | undefi
     if (r.status !== 200 || !r.ok) return undefined;
     return mapList(r.body, 'data');
   } catch (e) {
-    logCatch(e);
+    logCatch('loadNotifications', e);
     return undefined;
   }
 }
@@ -181,7 +182,7 @@ export async function loadHighRiskTrains(): Promise<JsonMap[]> {
     const r = await dssApi.highRiskTrains();
     return r.status === 200 ? mapList(r.body, 'data') : [];
   } catch (e) {
-    logCatch(e);
+    logCatch('loadHighRiskTrains', e);
     return [];
   }
 }
@@ -238,7 +239,7 @@ export async function loadSimilarIncidents(id: unknown): Promise<JsonMap | undef
     const r = await dssApi.similarIncidents(idText(id));
     return r.status === 200 && isMap(r.json) ? r.json : undefined;
   } catch (e) {
-    logCatch(e);
+    logCatch('loadSimilarIncidents', e);
     return undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { mapList } from '../../../../core/json';
 import { platform } from '../../../../platform/platform';
 import { dssApi } from '../../../../api/dss';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _saveLocalSetting } from '../shared/local_settings';
 
@@ -22,7 +22,7 @@ export async function _restoreLocalSettings(s: DssCommandScreenState): Promise<v
       });
     }
   } catch (e) {
-    logCatch(e);
+    logCatch('_restoreLocalSettings', e);
   }
 }
 
@@ -35,7 +35,7 @@ export async function _loadEscalationConfig(s: DssCommandScreenState): Promise<v
       s.desk._escalationLevels = mapList(r.body, 'data');
     });
   } catch (e) {
-    logCatch(e);
+    logCatch('_loadEscalationConfig', e);
   }
 }
 

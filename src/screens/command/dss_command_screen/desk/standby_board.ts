@@ -1,7 +1,7 @@
 import { map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
 import { dssApi, failureReason } from '../../../../api/dss';
 import { errorText } from '../../../../core/debug_log';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _selectIncident } from '../shared/selection';
 import { commandPalette } from '../../../../config/palettes/command';
@@ -28,7 +28,7 @@ export async function _loadRiskHeatmap(s: DssCommandScreenState): Promise<void> 
       s.desk._heatmapError = undefined;
     });
   } catch (e) {
-    logCatch(e);
+    logCatch('_loadRiskHeatmap', e);
     if (s.mounted) {
       s.setState(() => {
         s.desk._heatmapLoading = false;

@@ -2,7 +2,7 @@ import { errorText } from '../../../../core/debug_log';
 import { clamp } from '../../../../core/format';
 import { isMap, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
 import { dssApi } from '../../../../api/dss';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _selectScenario } from '../shared/scenario_choice';
 import { commandPalette } from '../../../../config/palettes/command';
@@ -88,7 +88,7 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
       s.match._qaHistory = [];
     });
   } catch (e) {
-    logCatch(e);
+    logCatch('_fetchScenarioMatch', e);
     if (s.mounted) {
       s.setState(() => {
         s.match._matchLoading = false;
@@ -167,7 +167,7 @@ export async function autoFill(station: string): Promise<AutoFillResult> {
       additionalInfo: note,
     };
   } catch (e) {
-    logCatch(e);
+    logCatch('autoFill', e);
     return { ok: false, status: '자동입력 실패 — 수동 설정하세요' };
   }
 }

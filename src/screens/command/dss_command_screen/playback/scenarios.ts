@@ -1,6 +1,6 @@
 import { list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
 import { dssApi } from '../../../../api/dss';
-import { logCatch } from '../shared/controllers';
+import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _stopEscalationTimer } from './watch';
@@ -37,7 +37,7 @@ export async function _loadScenarios(s: DssCommandScreenState): Promise<void> {
         scenarios.find((m) => m.id === s.playback._selectedScenarioId) ?? scenarios[0];
     });
   } catch (e) {
-    logCatch(e);
+    logCatch('_loadScenarios', e);
     if (!s.mounted) return;
     const only = builtinScenario(false);
     s.setState(() => {
@@ -78,7 +78,7 @@ export async function _fetchScenarioRecommendation(
       });
     }
   } catch (e) {
-    logCatch(e);
+    logCatch('_fetchScenarioRecommendation', e);
   }
 }
 

@@ -1,5 +1,4 @@
 import { ValueNotifier } from '../../../../core/change_notifier';
-import { debugLog, errorText } from '../../../../core/debug_log';
 
 /** The text of one input box: the view binds to it, the state reads and clears it. */
 export class TextController extends ValueNotifier<string> {
@@ -71,9 +70,4 @@ export function idText(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v) ?? '';
-}
-
-export function logCatch(e: unknown): void {
-  const trace = e instanceof Error ? (e.stack ?? '') : '';
-  debugLog(`[catch] ${errorText(e)} ${trace}`);
 }

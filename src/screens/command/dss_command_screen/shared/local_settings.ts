@@ -1,12 +1,12 @@
 import { platform } from '../../../../platform/platform';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from './controllers';
+import { logCatch } from '../../../../core/debug_log';
 
 export async function _saveLocalSetting(key: string, value: string): Promise<void> {
   try {
     await platform().preferences.setString(key, value);
   } catch (e) {
-    logCatch(e);
+    logCatch('_saveLocalSetting', e);
   }
 }
 
