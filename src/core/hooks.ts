@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, useCallback, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  useCallback,
+  type RefObject,
+} from 'react';
 import type { Listenable } from './change_notifier';
 import type { ScreenState } from './screen_state';
 
@@ -69,4 +77,22 @@ export function useScrollToEnd<E extends HTMLElement>(tick: number): RefObject<E
     if (tick > 0 && el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
   }, [tick]);
   return ref;
+}
+
+/** The width of an element, followed as it changes. */
+export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.getBoundingClientRect().width);
+    const ro = new ResizeObserver((entries) => {
+      const w = entries[0]?.contentRect.width;
+      if (w !== undefined) setWidth(w);
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return [ref, width];
 }

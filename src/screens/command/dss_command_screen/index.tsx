@@ -17,7 +17,8 @@ import {
   _buildFireApprovalOverlay,
   _buildPlanBreakOverlay,
 } from './playback/overlay_views';
-import { LightSurface, useWidth, useWindowWidth } from './shared/view_common';
+import { LightSurface, useWindowWidth } from './shared/view_common';
+import { useWidth } from '../../../core/hooks';
 import { _startScenario } from './playback/playback_engine';
 import { commandPalette } from '../../../config/palettes/command';
 

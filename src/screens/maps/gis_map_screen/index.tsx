@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 import { mapsPalette as P } from '../../../config/palettes/maps';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { baseTileLayer } from '../../../widgets/map_tiles';
 import { LoadingView } from '../../../widgets/state_views';
@@ -14,21 +14,6 @@ import { _buildDetailCard, _buildHoverCard } from './station_cards';
 import { _buildTopPanel, lookFor } from './top_panel';
 
 export type { GisMapScreenProps } from './gis_map_screen_state';
-
-/** The screen's own width: wide above 900 logical pixels, whatever the window is. */
-function useWidth(): [RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 /** The height of an element as it is laid out; 0 while it is not shown. */
 function useHeight(): [(el: HTMLDivElement | null) => void, number] {
@@ -50,7 +35,7 @@ function useHeight(): [(el: HTMLDivElement | null) => void, number] {
 export default function GisMapScreen(props: GisMapScreenProps) {
   const s = useScreenState(GisMapScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const [ref, width] = useWidth();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width > 900;
   const look = lookFor(dark);
   // One evaluation of the shown stations per render, shared by every layer and panel.

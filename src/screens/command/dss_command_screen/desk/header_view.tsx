@@ -12,7 +12,8 @@ import { Box, Button, ButtonBase, Slider, Tooltip, Typography } from '@mui/mater
 import type { ReactNode } from 'react';
 import { str } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { fs, useWidth } from '../shared/view_common';
+import { fs } from '../shared/view_common';
+import { useWidth } from '../../../../core/hooks';
 import { _showOndraSupportSheet } from '../assistant/assistant_view';
 import { _showDeclareDialog, _showResolveDialog } from './declare_dialogs';
 import { _fetchEvacStatus } from '../evac/evac_ops';

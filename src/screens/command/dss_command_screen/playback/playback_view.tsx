@@ -27,7 +27,8 @@ import { _showOndraSupportSheet } from '../assistant/assistant_view';
 import { _buildDecisionCard, _buildVoiceInput } from '../assistant/ondra_views';
 import { _setDrillMode } from '../shared/local_settings';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { card, clampLines, fs, useWidth } from '../shared/view_common';
+import { card, clampLines, fs } from '../shared/view_common';
+import { useWidth } from '../../../../core/hooks';
 import {
   COMMAND_PHASES,
   _commandPhaseIndex,

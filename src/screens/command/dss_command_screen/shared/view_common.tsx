@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { alpha, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { _buildLightTheme } from '../../../../config/themes';
 import { confirmWithDialog } from '../../../../widgets/confirm_dialog';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -28,24 +28,6 @@ export function clampLines(n: number) {
 /** A text size relative to the console's base font size. */
 export function fs(s: DssCommandScreenState, delta = 0): string {
   return `${s.desk._fontSize + delta}px`;
-}
-
-/** The width of an element, followed as it changes. */
-export function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    const ro = new ResizeObserver((entries) => {
-      const w = entries[0]?.contentRect.width;
-      if (w !== undefined) setWidth(w);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width];
 }
 
 /** The whole window's width, followed on resize. */
