@@ -3,6 +3,12 @@ import type { Snack } from './snack';
 
 type Disposer = () => void;
 
+/** What a dialog needs of the screen that opens it: whether it is gone, and its tear-down list. */
+export interface ScreenLife {
+  readonly disposed: boolean;
+  listen(unsubscribe: () => void): () => void;
+}
+
 /**
  * The state half of a screen: owns the screen's fields, loaders, actions and timers.
  * Everything registered through `periodic`, `timeout` and `listen` is cancelled by `dispose`,

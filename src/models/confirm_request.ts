@@ -9,9 +9,3 @@ export interface ConfirmRequest {
 }
 
 export type Confirm = (req: ConfirmRequest) => Promise<boolean>;
-
-/** What a dialog needs of the screen that opens it: whether it is gone, and its tear-down list. */
-export interface ScreenLife {
-  readonly disposed: boolean;
-  listen(unsubscribe: () => void): () => void;
-}

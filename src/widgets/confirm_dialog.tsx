@@ -1,9 +1,10 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ConfirmRequest, ScreenLife } from '../models/confirm_request';
+import type { ScreenLife } from '../core/screen_state';
+import type { ConfirmRequest } from '../models/confirm_request';
 import { showOverlay } from './overlay_host';
 
-export type { Confirm, ConfirmRequest, ScreenLife } from '../models/confirm_request';
+export type { Confirm, ConfirmRequest } from '../models/confirm_request';
 
 /** Opens an overlay and resolves when it closes. */
 export type Opener = (render: (close: () => void) => ReactNode) => Promise<void>;

@@ -32,7 +32,8 @@ import {
   type PanicSignalDispatchSheetOptions,
   type PanicSignalDispatchSheetProps,
 } from './panic_signal_dispatch_sheet_state';
-import { confirmWithDialog, screenOpener, type ScreenLife } from './confirm_dialog';
+import type { ScreenLife } from '../core/screen_state';
+import { confirmWithDialog, screenOpener } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
 import { ScreenSnackbar } from './screen_snackbar';
 

@@ -1,4 +1,4 @@
-import type { ScreenLife } from '../../models/confirm_request';
+import type { ScreenLife } from '../../core/screen_state';
 import { str, type JsonMap } from '../../core/json';
 
 /**
