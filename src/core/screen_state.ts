@@ -103,6 +103,21 @@ export class ScreenState<P = object> extends ChangeNotifier {
     });
   }
 
+  /**
+   * Follows a live connection flag: the subscription reports the current value and each change,
+   * `apply` stores it while the screen is shown, and the subscription ends with the screen.
+   */
+  followConnection(
+    subscribe: (listener: (connected: boolean) => void) => Disposer,
+    apply: (connected: boolean) => void,
+  ): void {
+    this.listen(
+      subscribe((connected) => {
+        if (this.mounted) this.setState(() => apply(connected));
+      }),
+    );
+  }
+
   /** Registers a tear-down; returns it so a caller can run it early. */
   listen(unsubscribe: Disposer): Disposer {
     if (this._isDisposed) {

@@ -53,13 +53,12 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
   }
 
   _setupSocketListeners(): void {
-    this.listen(this._socket.addConnectionListener(this._onConnectionChanged));
+    this.followConnection(
+      this._socket.addConnectionListener.bind(this._socket),
+      (c) => (this._isConnected = c),
+    );
     this.listen(this._socket.addDashboardListener(this._onDashboardData));
   }
-
-  _onConnectionChanged = (connected: boolean): void => {
-    if (this.mounted) this.setState(() => (this._isConnected = connected));
-  };
 
   _onDashboardData = (payload: unknown): void => {
     if (!this.mounted || !this._isRunning || !isMap(payload)) return;

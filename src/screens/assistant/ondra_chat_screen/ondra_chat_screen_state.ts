@@ -57,9 +57,8 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
   override initState(): void {
     this._addBotMessage(WELCOME_TEXT);
     this._speechAvailable = platform().stt.available;
-    this.listen(
-      SocketService.instance.addConnectionListener((c) => this.setState(() => (this._connected = c))),
-    );
+    const socket = SocketService.instance;
+    this.followConnection(socket.addConnectionListener.bind(socket), (c) => (this._connected = c));
   }
 
   override dispose(): void {

@@ -19,15 +19,13 @@ export class MonitorScreenState extends ScreenState<TableScreenProps> {
   }
 
   _setupSocketListeners(): void {
-    this.listen(this._socket.addConnectionListener(this._onConnectionChanged));
+    this.followConnection(
+      this._socket.addConnectionListener.bind(this._socket),
+      (c) => (this._isConnected = c),
+    );
     this.listen(this._socket.addDashboardListener(this._onDashboardData));
     this._isConnected = this._socket.isConnected;
   }
-
-  readonly _onConnectionChanged = (connected: boolean): void => {
-    if (!this.mounted) return;
-    this.setState(() => (this._isConnected = connected));
-  };
 
   readonly _onDashboardData = (payload: unknown): void => {
     if (!this.mounted) return;
