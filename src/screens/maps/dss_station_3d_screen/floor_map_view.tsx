@@ -7,15 +7,8 @@ import { PainterCanvas } from '../../../widgets/painter_canvas';
 import type { DssStation3dScreenState as S } from './dss_station_3d_screen_state';
 import { _FlowPainter, flowVisible } from './flow_painter';
 import { GridPainter } from '../../../widgets/grid_painter';
-import {
-  _riskColor,
-  _typeIcon,
-  areaLook,
-  LEVELS,
-  riskPct,
-  type Level,
-  type PlanArea,
-} from './station_levels';
+import { _riskColor, _typeIcon, areaLook, LEVELS, type Level, type PlanArea } from './station_levels';
+import { riskPct } from '../shared/risk_text';
 
 // Forward and back without end: the pulse maps onto 0.4 to 1.0 in 900 ms, the danger onto 0.6 to 1.0 in 600 ms.
 const pulse = keyframes`from { opacity: 0.4; } to { opacity: 1; }`;

@@ -5,7 +5,8 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { stationMapsPalette as C } from '../../../config/palettes/station_maps';
 import type { DssStation3dScreenState as S } from './dss_station_3d_screen_state';
-import { _riskColor, LEVELS, riskPct, type EvacPath, type Level } from './station_levels';
+import { _riskColor, LEVELS, type EvacPath, type Level } from './station_levels';
+import { riskPct } from '../shared/risk_text';
 
 export interface PanelColors {
   bg: string;

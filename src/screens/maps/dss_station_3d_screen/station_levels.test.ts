@@ -7,10 +7,10 @@ import {
   builtInAreas,
   evacuationStep,
   readArea,
-  riskPct,
   stairTarget,
   type People,
 } from './station_levels';
+import { riskPct } from '../shared/risk_text';
 
 describe('risk scale of the flow view', () => {
   it.each([

@@ -112,11 +112,6 @@ export function _riskColor(risk: number): string {
   return stationRiskColor(risk, 0.65);
 }
 
-export function riskPct(risk: number): string {
-  // 0.29 * 100 is 28.999…; the nudge keeps binary error from dropping a whole point.
-  return `${Math.trunc(risk * 100 + 1e-9)}%`;
-}
-
 const TYPES: Record<string, { icon: string; color: string }> = {
   platform: { icon: '🚉', color: C.areaType.platform },
   hall: { icon: '🏛️', color: C.areaType.hall },

@@ -9,11 +9,11 @@ import {
   _riskColor,
   _sensorColor,
   _sensorIcon,
-  riskPct,
   type EvacRoute,
   type PlanExit,
   type PlanZone,
 } from './station_plan';
+import { riskPct } from '../shared/risk_text';
 
 export interface PanelColors {
   bg: string;

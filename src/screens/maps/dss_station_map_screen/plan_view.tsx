@@ -9,12 +9,12 @@ import {
   _sensorIcon,
   EXIT_MARKER,
   exitMarkerCss,
-  riskPct,
   zoneCss,
   zoneLook,
   type PlanExit,
   type PlanZone,
 } from './station_plan';
+import { riskPct } from '../shared/risk_text';
 
 // The 1.2 s pulse, forward and back, mapped onto 0.4 to 1.0.
 const pulse = keyframes`from { opacity: 0.4; } to { opacity: 1; }`;

@@ -7,7 +7,6 @@ import {
   builtInZones,
   exitMarkerBox,
   riskList,
-  riskPct,
   sorted,
   totalOccupancy,
   zoneBox,
@@ -15,6 +14,7 @@ import {
   zonesOf,
   type PlanZone,
 } from './station_plan';
+import { riskPct } from '../shared/risk_text';
 
 describe('risk scale of the schematic map', () => {
   it.each([
