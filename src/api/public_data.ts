@@ -20,11 +20,6 @@ export const publicDataApi = {
   },
 };
 
-/** The station key of the public-data paths: the name without a trailing "역" (역삼역 → 역삼). */
-export function stationKeyOf(name: string): string {
-  return name.trim().replace(/역$/, '').trim();
-}
-
 /**
  * The guide image loads only from https or from the API's own origin; anything else (plain http
  * elsewhere, data:, javascript:) is not fetched at all.

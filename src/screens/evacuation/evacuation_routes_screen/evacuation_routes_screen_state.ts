@@ -1,6 +1,6 @@
 import { dssFieldApi } from '../../../api/dss_field';
 import { evacuationApi } from '../../../api/evacuation';
-import { stationKeyOf } from '../../../api/public_data';
+import { stationKeyOf } from '../../../models/stations';
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, map } from '../../../core/json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stationKeyOf } from '../../../api/public_data';
+import { stationKeyOf } from '../../../models/stations';
 import {
   _formatTime,
   builtInRoutes,

@@ -5,7 +5,7 @@ import type { Confirm } from '../../../../models/confirm_request';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
-import { stationKeyOf } from '../shared/lookups';
+import { stationKeyOf } from '../../../../models/stations';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 
 export const EVAC_EXITS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
