@@ -2,6 +2,7 @@ import { dssHomeApi } from '../../../api/dss_home';
 import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
+import { ReloadGate } from '../../../core/reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import {
@@ -35,7 +36,7 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
   readonly _quickActions: readonly QuickAction[] = QUICK_ACTIONS;
   /** Sections whose report has arrived at least once: the others read "-", never an all-clear. */
   _received = new Set<HomeSection>();
-  private _inFlight = false;
+  private readonly _gate = new ReloadGate(() => this._fetchAll());
 
   override initState(): void {
     void this._loadAll();
@@ -46,9 +47,12 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
    * The four reports in parallel. A report that fails keeps its section as it was and raises the
    * strip; one load at a time, so a slow server never stacks requests.
    */
-  async _loadAll(): Promise<void> {
-    if (this._inFlight || !this.mounted) return;
-    this._inFlight = true;
+  _loadAll(): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    return this._gate.run() ?? Promise.resolve();
+  }
+
+  private async _fetchAll(): Promise<void> {
     this.setState(() => {
       this._loading = true;
       this._error = undefined;
@@ -59,35 +63,31 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
         (value) => ({ ok: true as const, value }),
         (e: unknown) => ({ ok: false as const, error: e }),
       );
-    try {
-      const [active, analytics, drill, compliance] = await Promise.all([
-        settle(dssHomeApi.active(), dataObjects),
-        settle(dssHomeApi.analytics(), (r) => ({ ...r })),
-        settle(dssHomeApi.drillSchedule(), summaryOf),
-        settle(dssHomeApi.compliance(), summaryOf),
-      ]);
-      if (!this.mounted) return;
-      const failed: string[] = [];
-      this.setState(() => {
-        if (active.ok) this._activeIncidents = active.value;
-        if (analytics.ok) this._analytics = analytics.value;
-        if (drill.ok) this._drillSummary = drill.value;
-        if (compliance.ok) this._complianceSummary = compliance.value;
-        const results = { active, analytics, drill, compliance } as const;
-        for (const [name, r] of Object.entries(results) as [HomeSection, (typeof results)[HomeSection]][]) {
-          if (r.ok) this._received.add(name);
-          else {
-            failed.push(name);
-            logCatch(`DssHomeScreen._loadAll ${name}`, r.error);
-          }
+    const [active, analytics, drill, compliance] = await Promise.all([
+      settle(dssHomeApi.active(), dataObjects),
+      settle(dssHomeApi.analytics(), (r) => ({ ...r })),
+      settle(dssHomeApi.drillSchedule(), summaryOf),
+      settle(dssHomeApi.compliance(), summaryOf),
+    ]);
+    if (!this.mounted) return;
+    const failed: string[] = [];
+    this.setState(() => {
+      if (active.ok) this._activeIncidents = active.value;
+      if (analytics.ok) this._analytics = analytics.value;
+      if (drill.ok) this._drillSummary = drill.value;
+      if (compliance.ok) this._complianceSummary = compliance.value;
+      const results = { active, analytics, drill, compliance } as const;
+      for (const [name, r] of Object.entries(results) as [HomeSection, (typeof results)[HomeSection]][]) {
+        if (r.ok) this._received.add(name);
+        else {
+          failed.push(name);
+          logCatch(`DssHomeScreen._loadAll ${name}`, r.error);
         }
-        this._loading = false;
-        if (failed.length > 0) this._error = `응답 없음: ${failed.join(', ')}`;
-        else this._lastRefresh = new Date();
-      });
-    } finally {
-      this._inFlight = false;
-    }
+      }
+      this._loading = false;
+      if (failed.length > 0) this._error = `응답 없음: ${failed.join(', ')}`;
+      else this._lastRefresh = new Date();
+    });
   }
 
   _onQuickAction(action: QuickAction): void {

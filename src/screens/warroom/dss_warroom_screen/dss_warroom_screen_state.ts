@@ -2,6 +2,7 @@ import { warroomApi } from '../../../api/warroom';
 import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
+import { ReloadGate } from '../../../core/reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { SCREEN } from '../../../navigation/screen_ids';
@@ -32,7 +33,7 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   /** True once a load has succeeded: before that a failure shows the error view, not the standby board. */
   _loadedOnce = false;
   _detail: IncidentDetail | undefined = undefined;
-  private _inFlight = false;
+  private readonly _gate = new ReloadGate(() => this._fetch());
   private _detailSeq = 0;
 
   get _riskRepository(): TervoRiskEventService {
@@ -52,9 +53,11 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   }
 
   /** One load at a time: a tick or a tap while one runs is dropped, so replies never race. */
-  async _load(): Promise<void> {
-    if (this._inFlight) return;
-    this._inFlight = true;
+  _load(): Promise<void> {
+    return this._gate.run() ?? Promise.resolve();
+  }
+
+  private async _fetch(): Promise<void> {
     try {
       const active = dataObjects(await warroomApi.activeIncidents());
       const recent = dataObjects(await warroomApi.recentIncidents());
@@ -80,8 +83,6 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
         this._loading = false;
         this._error = String(e);
       });
-    } finally {
-      this._inFlight = false;
     }
   }
 

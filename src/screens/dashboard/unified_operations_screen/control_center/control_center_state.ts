@@ -2,6 +2,7 @@ import { dataList } from '../../../../api/client/envelope';
 import { controlCenterApi } from '../../../../api/control_center';
 import { logCatch } from '../../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../../core/json';
+import { ReloadGate } from '../../../../core/reload_gate';
 import { ScreenState } from '../../../../core/screen_state';
 
 const REFRESH_MS = 10_000;
@@ -14,7 +15,7 @@ export class ControlCenterState extends ScreenState<object> {
   _isLoading = true;
   _trains: JsonMap[] = [];
   _alerts: JsonMap[] = [];
-  private _inFlight = false;
+  private readonly _gate = new ReloadGate(() => this._fetch());
 
   override initState(): void {
     void this._loadData();
@@ -22,9 +23,11 @@ export class ControlCenterState extends ScreenState<object> {
   }
 
   /** Trains first, then alerts; a failure keeps both lists. One load at a time. */
-  async _loadData(): Promise<void> {
-    if (this._inFlight) return;
-    this._inFlight = true;
+  _loadData(): Promise<void> {
+    return this._gate.run() ?? Promise.resolve();
+  }
+
+  private async _fetch(): Promise<void> {
     try {
       const trains = objectsOf(await controlCenterApi.trains());
       const alerts = objectsOf(await controlCenterApi.alerts());
@@ -37,8 +40,6 @@ export class ControlCenterState extends ScreenState<object> {
     } catch (e) {
       logCatch('ControlCenterScreen._loadData', e);
       if (this.mounted) this.setState(() => (this._isLoading = false));
-    } finally {
-      this._inFlight = false;
     }
   }
 
