@@ -1,3 +1,4 @@
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -134,6 +135,9 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       done(err, undefined);
     }
   });
+
+  // Uploads (photos, documents) arrive as multipart; the routes read the parts and keep no bytes.
+  await app.register(fastifyMultipart, { limits: { fileSize: 25 * 1024 * 1024, files: 10 } });
 
   // Before everything else: the control surface answers only its own origin, with the control header.
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
