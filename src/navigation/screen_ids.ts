@@ -120,6 +120,17 @@ export const SCREEN = {
   settings: 117,
   lawSearch: 118,
   safetyCaseReport: 119,
+  vehicleMonitor: 120,
+  vehicleHistory: 121,
+  vehicleAiAnalysis: 122,
+  vehicleSop: 123,
+  sectionAnalysis: 124,
+  vehiclePredictiveMaintenance: 125,
+  stations: 126,
+  stationCompare: 127,
+  stationIssues: 128,
+  stationSop: 129,
+  stationAnalysis: 130,
 } as const;
 
 export type ScreenIndex = (typeof SCREEN)[keyof typeof SCREEN];

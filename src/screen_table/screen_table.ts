@@ -293,6 +293,18 @@ export const menuItems: readonly _MenuItem[] = [
   /* 118 */ row('lawSearch', '법령 검색', '⚖️', 'LawSearchScreen', 'never', WORKSPACE.org, { load: lawSearchScreen }),
   // Pushed with a case id and a title by the personal-safety screens; no menu lists it.
   /* 119 */ row('safetyCaseReport', '결과 리포트', '🧾', 'SafetyCaseReportScreen', 'never', WORKSPACE.life, { load: safetyCaseReportScreen }),
+  // Sub-pages of the operations hub's vehicle and station tabs, placed through renderScreen.
+  /* 120 */ row('vehicleMonitor', '차량 모니터링', '🚆', 'VehicleMonitorScreen', 'never', WORKSPACE.org),
+  /* 121 */ row('vehicleHistory', '차량 정비 이력', '🧾', 'VehicleHistoryScreen', 'never', WORKSPACE.org),
+  /* 122 */ row('vehicleAiAnalysis', '차량 AI 분석', '🤖', 'VehicleAiAnalysisScreen', 'never', WORKSPACE.org),
+  /* 123 */ row('vehicleSop', '차량 SOP', '📘', 'VehicleSopScreen', 'never', WORKSPACE.org),
+  /* 124 */ row('sectionAnalysis', '구간 분석', '🛤️', 'SectionAnalysisScreen', 'never', WORKSPACE.org),
+  /* 125 */ row('vehiclePredictiveMaintenance', '차량 예지 정비', '🔧', 'PredictiveMaintenanceScreen', 'never', WORKSPACE.org),
+  /* 126 */ row('stations', '역사 목록', '🚉', 'StationsScreen', 'never', WORKSPACE.org),
+  /* 127 */ row('stationCompare', '역사 비교', '⚖️', 'StationCompareScreen', 'never', WORKSPACE.org),
+  /* 128 */ row('stationIssues', '역사 이슈 관리', '⚠️', 'StationIssuesScreen', 'never', WORKSPACE.org),
+  /* 129 */ row('stationSop', '역사 SOP', '📗', 'StationSopScreen', 'never', WORKSPACE.org),
+  /* 130 */ row('stationAnalysis', '역사 분석', '📊', 'StationAnalysisScreen', 'never', WORKSPACE.org),
 
 ];
 

@@ -125,6 +125,17 @@ const WORKSPACE_COLUMN: [number, string][] = [
   [117, '6.'],
   [118, '6.'],
   [119, '🆘'],
+  [120, '6.'],
+  [121, '6.'],
+  [122, '6.'],
+  [123, '6.'],
+  [124, '6.'],
+  [125, '6.'],
+  [126, '6.'],
+  [127, '6.'],
+  [128, '6.'],
+  [129, '6.'],
+  [130, '6.'],
 ];
 
 describe('TervoNavigation', () => {
@@ -177,11 +188,11 @@ describe('TervoNavigation', () => {
 });
 
 describe('screen table', () => {
-  it('has 120 rows; live rows are 1 and 3; 33 and the hub pages are never listed; 40 is outside the task set', () => {
+  it('has 131 rows; live rows are 1 and 3; 33 and the hub pages are never listed; 40 is outside the task set', () => {
     expect(menuItems).toHaveLength(SCREEN_COUNT);
     expect(menuItems.flatMap((m, i) => (m.isLive ? [i] : []))).toEqual([1, 3]);
     expect(menuItems[33]!.scope).toBe('never');
-    expect([117, 118, 119].map((i) => menuItems[i]!.scope)).toEqual(['never', 'never', 'never']);
+    expect(menuItems.slice(117).every((m) => m.scope === 'never')).toBe(true);
     expect(menuItems[40]!.scope).toBe('A');
     expect(menuItems.filter((m) => m.scope === 'T')).toHaveLength(90);
     expect(menuItems[13]!.title).toBe(menuItems[34]!.title);

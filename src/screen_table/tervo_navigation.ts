@@ -8,7 +8,7 @@ import { WORKSPACE, type Workspace } from '../navigation/workspaces';
 export { START_INDEX } from '../navigation/start_screen';
 export { WORKSPACES, type Workspace } from '../navigation/workspaces';
 
-export const SCREEN_COUNT = 120;
+export const SCREEN_COUNT = 131;
 
 /** Raised for a route id that is not in the table; carries the id like an argument error. */
 export class RouteArgumentError extends Error {

@@ -16,7 +16,7 @@ import { Box, Chip, Fade, Stack, Typography } from '@mui/material';
 import { lazy, Suspense, type ReactElement } from 'react';
 import { hubPalette as HP } from '../../../config/palettes/hub';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { SCREEN } from '../../../navigation/screen_ids';
+import { SCREEN, type ScreenIndex } from '../../../navigation/screen_ids';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { HubTabBar } from '../../../widgets/hub_tabs';
 import { NotReadyScreen } from '../../../widgets/not_ready_screen';
@@ -48,16 +48,31 @@ const ICONS: Record<string, typeof SpeedIcon> = {
 
 type S = UnifiedOperationsScreenState;
 
+// The sub-pages that are rows of the screen table, placed by the shell.
+const TABLE_PAGES: Partial<Record<string, ScreenIndex>> = {
+  MonitorScreen: SCREEN.monitor,
+  VehicleMonitorScreen: SCREEN.vehicleMonitor,
+  VehicleHistoryScreen: SCREEN.vehicleHistory,
+  VehicleAiAnalysisScreen: SCREEN.vehicleAiAnalysis,
+  VehicleSopScreen: SCREEN.vehicleSop,
+  SectionAnalysisScreen: SCREEN.sectionAnalysis,
+  PredictiveMaintenanceScreen: SCREEN.vehiclePredictiveMaintenance,
+  StationsScreen: SCREEN.stations,
+  StationPhotoScreen: SCREEN.stationPhoto,
+  StationCompareScreen: SCREEN.stationCompare,
+  StationIssuesScreen: SCREEN.stationIssues,
+  StationAiAnalysisScreen: SCREEN.stationAiAnalysis,
+  StationSopScreen: SCREEN.stationSop,
+  StationAnalysisScreen: SCREEN.stationAnalysis,
+};
+
 function page(s: S, sub: SubTab | undefined): ReactElement {
   if (!sub) {
     return <Typography sx={{ p: 3, textAlign: 'center' }}>화면 없음</Typography>;
   }
   if (sub.page === 'ControlCenterScreen') return <ControlCenterScreen />;
-  if (sub.page === 'MonitorScreen') {
-    return s.props.renderScreen?.(SCREEN.monitor) ?? <NotReadyScreen title={sub.label} />;
-  }
-  // The vehicle and station pages belong to subsystems not built yet.
-  return <NotReadyScreen title={sub.label} />;
+  const index = TABLE_PAGES[sub.page];
+  return (index !== undefined && s.props.renderScreen?.(index)) || <NotReadyScreen title={sub.label} />;
 }
 
 /** "운영관리": vehicle, station and control-room pages under main tabs and sub-tabs. */

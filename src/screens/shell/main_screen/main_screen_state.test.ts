@@ -73,9 +73,9 @@ describe('navigation and recent tabs', () => {
   });
 
   it('clamps indices and the start index into the table', () => {
-    expect(shell({}, 500)._selectedIndex).toBe(119);
+    expect(shell({}, 500)._selectedIndex).toBe(130);
     state!._navigateTo(-3);
-    expect(state!._recentTabs).toEqual([0, 119]);
+    expect(state!._recentTabs).toEqual([0, 130]);
   });
 
   it('closing the selected tab selects the next one; closing the last one shows 50', () => {
@@ -137,7 +137,7 @@ describe('navigation and recent tabs', () => {
     expect(String((s._screenAt(40).props as { children: unknown }).children)).toBe(
       '관리자만 열 수 있는 화면입니다.',
     );
-    expect(String((s._screenAt(120).props as { children: unknown }).children)).toBe(
+    expect(String((s._screenAt(131).props as { children: unknown }).children)).toBe(
       '화면을 찾을 수 없습니다',
     );
     signInAs('admin');

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { menuItems } from '../../../screen_table/screen_table';
 import {
   favoriteRows,
   favoritesBarLabel,
@@ -100,7 +99,7 @@ describe('favourites and rail', () => {
   });
 
   it('the scope button counts the table minus one', () => {
-    expect(scopeButtonLabel(false)).toBe(`전체 기능 ${menuItems.length - 1}개 보기`);
+    expect(scopeButtonLabel(false)).toBe('전체 기능 116개 보기');
     expect(scopeButtonLabel(true)).toBe('업무 중심 메뉴로 돌아가기');
   });
 });

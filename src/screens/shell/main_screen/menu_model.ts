@@ -1,7 +1,7 @@
 import { parseIntStrict } from '../../../core/json';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { menuItems } from '../../../screen_table/screen_table';
-import { isScreenIndex, SCREEN_COUNT, TervoNavigation } from '../../../screen_table/tervo_navigation';
+import { isScreenIndex, TervoNavigation } from '../../../screen_table/tervo_navigation';
 import { WORKSPACE, WORKSPACES, type Workspace } from '../../../navigation/workspaces';
 
 /** Pinned in the collapsed rail together with the favourites. */
@@ -74,8 +74,11 @@ export function parseStoredFavorites(stored: readonly string[]): number[] {
   return out;
 }
 
+// The menu's own table ends before the pages the shell places (settings onward), so the count stays the table's.
+const MENU_TABLE_SIZE = SCREEN.settings;
+
 export function scopeButtonLabel(showAllTools: boolean): string {
-  return showAllTools ? '업무 중심 메뉴로 돌아가기' : `전체 기능 ${SCREEN_COUNT - 1}개 보기`;
+  return showAllTools ? '업무 중심 메뉴로 돌아가기' : `전체 기능 ${MENU_TABLE_SIZE - 1}개 보기`;
 }
 
 export function favoritesBarLabel(favoritesOnly: boolean, count: number): string {
