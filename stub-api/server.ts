@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
+import { posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Server as IoServer } from 'socket.io';
 import {
@@ -98,6 +99,23 @@ export const ROUTE_CHECK_HEADER = 'x-stub-route-check';
 
 const REQUEST_LOG_CAP = 500;
 
+/**
+ * Whether a request reaches the control surface, however its path is spelt: the route that will
+ * answer, and the decoded, normalised path (percent-encoding, "." and "..", doubled slashes).
+ */
+export function targetsControl(rawUrl: string, routeUrl: string | undefined): boolean {
+  if (routeUrl?.startsWith('/__stub')) return true;
+  const rawPath = rawUrl.split('?')[0] ?? '';
+  let decoded = rawPath;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    // A malformed escape cannot name a route; judge the raw text.
+  }
+  const normal = posix.normalize(`/${decoded}`.replace(/\\/g, '/'));
+  return normal === '/__stub' || normal.startsWith('/__stub/');
+}
+
 export async function createStubServer(o: StubOptions = {}): Promise<StubServer> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
   // Only the stub's own pages (and clients that send no Origin, such as Node test clients) connect.
@@ -141,7 +159,7 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
 
   // Before everything else: the control surface answers only its own origin, with the control header.
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!req.url.startsWith('/__stub')) return;
+    if (!targetsControl(req.url, req.routeOptions.url)) return;
     if (!isControlRequest(req.headers))
       return reply.code(403).send({ status: 'error', data: null, message: 'stub control: forbidden' });
   });

@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
@@ -56,6 +57,43 @@ describe('the control surface', () => {
         : await control('/fault', h);
     const code = 'statusCode' in res ? res.statusCode : res.status;
     expect(code).toBe(status);
+  });
+
+  // Sent with node:http, so the path reaches the server exactly as spelt.
+  const rawPost = (rawPath: string, headers: Record<string, string>) =>
+    new Promise<number>((resolve, reject) => {
+      const u = new URL(stub.url);
+      const req = request(
+        {
+          host: u.hostname,
+          port: u.port,
+          path: rawPath,
+          method: 'POST',
+          headers: { 'content-type': 'application/json', ...headers },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end('{"mode":"error500"}');
+    });
+
+  it.each([
+    ['/%5F%5Fstub/fault', {}],
+    ['/%5f%5fstub/fault', {}],
+    ['/%5F%5Fstub/dss/quiet', {}],
+    ['/./__stub/fault', {}],
+    ['//__stub/fault', {}],
+    ['/api/../__stub/fault', {}],
+    ['/__stub%2Ffault', {}],
+    ['/%5F%5Fstub/fault', { ...allowed, host: 'evil.example' }],
+    ['/__stub/fault', { host: 'evil.example' }],
+  ])('%s with %j is refused before any handler runs', async (rawPath, headers: Record<string, string>) => {
+    await reset();
+    expect(await rawPost(rawPath, headers)).toBe(403);
+    expect((await fetch(`${stub.url}/api/panic-device/devices`)).status).toBe(200);
   });
 
   it('a refused call changes nothing: the API does not start failing', async () => {
