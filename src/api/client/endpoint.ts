@@ -42,13 +42,24 @@ export function queryString(query: Query | undefined): string {
   return s ? `?${s}` : '';
 }
 
+/** A path value that cannot stand as one segment; the call fails before anything is sent. */
+export class PathSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`요청 경로에 쓸 수 없는 ID입니다: "${segment}"`);
+    this.name = 'PathSegmentError';
+  }
+}
+
 export function endpoint<T extends string>(method: HttpMethod, template: T): Endpoint<T> {
   const build = (params?: Record<string, string | number>, query?: Query): string => {
     const path = template.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_m, name: string) => {
       const v = params?.[name];
       // A missing value is a caller's bug; an empty segment would silently hit another route.
       if (v === undefined) throw new Error(`${template}: missing path value "${name}"`);
-      return encodeURIComponent(String(v));
+      const text = String(v);
+      // "." and ".." pass encoding unchanged, and the browser folds them into another route.
+      if (text === '.' || text === '..') throw new PathSegmentError(text);
+      return encodeURIComponent(text);
     });
     return path + queryString(query);
   };
