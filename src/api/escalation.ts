@@ -9,7 +9,8 @@ const saveLevel = put('/dss/escalation-config/:level');
 /** A refused save: the text the screen prints after "저장 실패: ". */
 export class EscalationSaveError extends Error {
   constructor(readonly serverMessage: string | undefined) {
-    super(serverMessage === undefined ? 'Exception' : `Exception: ${serverMessage}`);
+    // Never a bare "Exception": without the server's word, say that nothing was saved.
+    super(`Exception: ${serverMessage ?? '서버가 저장하지 않았습니다'}`);
     this.name = 'EscalationSaveError';
   }
 }

@@ -1,3 +1,5 @@
+import { errorText } from './error_text';
+
 type Sink = (line: string) => void;
 
 let sink: Sink = (line) => {
@@ -18,10 +20,7 @@ export function setDebugSink(next: Sink): () => void {
   };
 }
 
-export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
-}
+export { errorText } from './error_text';
 
 /** The "[catch]" line of a failure that a loader or action handled. */
 export function logCatch(where: string, e: unknown): void {

@@ -133,8 +133,8 @@ describe('saving a level', () => {
 
   it.each<[string, Route, string]>([
     ['with a message', [200, { status: 'error', message: '권한 없음' }], '저장 실패: Exception: 권한 없음'],
-    ['without a message', [400, { status: 'error' }], '저장 실패: Exception'],
-    ['without data', [200, { status: 'success' }], '저장 실패: Exception'],
+    ['without a message', [400, { status: 'error' }], '저장 실패: Exception: 서버가 저장하지 않았습니다'],
+    ['without data', [200, { status: 'success' }], '저장 실패: Exception: 서버가 저장하지 않았습니다'],
   ])('a refused save %s keeps the card open', async (_n, route, text) => {
     const s = await screen({ [CONFIG]: ok(LEVELS), [`${CONFIG}/2`]: route });
     s._toggleEdit(2);

@@ -1,3 +1,4 @@
+import { errorString } from '../../../core/error_text';
 import { notificationsApi } from '../../../api/notifications';
 import { alertingPalette } from '../../../config/palettes/alerting';
 import type { JsonMap } from '../../../core/json';
@@ -45,7 +46,7 @@ export class DssNotificationsScreenState extends ScreenState {
       });
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      const text = `로드 실패: ${String(e)}`;
+      const text = `로드 실패: ${errorString(e)}`;
       if (this._loaded) this._showSnack(text, alertingPalette.red);
       else this.setState(() => (this._loadError = text));
     } finally {
@@ -126,7 +127,7 @@ export class DssNotificationsScreenState extends ScreenState {
       void this._load();
       return true;
     } catch (e) {
-      this._showSnack(`재발송 실패: ${String(e)}`, alertingPalette.red);
+      this._showSnack(`재발송 실패: ${errorString(e)}`, alertingPalette.red);
       return false;
     }
   }

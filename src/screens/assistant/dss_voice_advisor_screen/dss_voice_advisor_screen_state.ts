@@ -1,3 +1,4 @@
+import { errorString } from '../../../core/error_text';
 import { format } from 'date-fns';
 import { assistantApi } from '../../../api/assistant';
 import { logCatch } from '../../../core/debug_log';
@@ -200,7 +201,7 @@ export class _DssVoiceAdvisorScreenState extends ScreenState<DssVoiceAdvisorScre
         placed = { role: 'error', text: typeof m === 'string' ? m : '오류', time: this._now() };
       }
     } catch (e) {
-      placed = { role: 'error', text: `연결 오류: ${String(e)}`, time: this._now() };
+      placed = { role: 'error', text: `연결 오류: ${errorString(e)}`, time: this._now() };
     }
     // A persona change started a new session: its conversation does not get this answer.
     if (session !== this._sessionId) {

@@ -1,3 +1,4 @@
+import { errorString } from '../../../core/error_text';
 import { koshaApi } from '../../../api/kosha';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, num, str, type JsonMap } from '../../../core/json';
@@ -91,9 +92,9 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       if (!this.mounted || seq !== this._searchSeq) return;
       this.setState(() => {
         this._searching = false;
-        if (this._guides.length === 0) this._searchError = `조회 오류: ${String(e)}`;
+        if (this._guides.length === 0) this._searchError = `조회 오류: ${errorString(e)}`;
       });
-      this._showSnack(`조회 오류: ${String(e)}`);
+      this._showSnack(`조회 오류: ${errorString(e)}`);
     }
   }
 
@@ -121,7 +122,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
     } catch (e) {
       logCatch('KoshaGuide._loadStats', e);
       if (this.mounted && this._stats === undefined && this._categories.length === 0) {
-        this.setState(() => (this._statsError = `현황 조회 실패: ${String(e)}`));
+        this.setState(() => (this._statsError = `현황 조회 실패: ${errorString(e)}`));
       }
     }
     if (this.mounted) this.setState(() => (this._statsLoading = false));
@@ -187,7 +188,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       if (!this.mounted) return;
       this.setState(() => {
         this._syncing = false;
-        this._syncLog += `• 오류: ${String(e)}\n`;
+        this._syncLog += `• 오류: ${errorString(e)}\n`;
       });
     }
   }
@@ -204,7 +205,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       }
       await this._loadSyncStatus();
     } catch (e) {
-      if (this.mounted) this._showSnack(`중지 오류: ${String(e)}`);
+      if (this.mounted) this._showSnack(`중지 오류: ${errorString(e)}`);
     }
   }
 }

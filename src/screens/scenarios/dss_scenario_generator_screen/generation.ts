@@ -1,6 +1,6 @@
+import { errorString } from '../../../core/error_text';
 import { isMap, type JsonMap } from '../../../core/json';
 import { complexityOf, minutesToTime, safeId } from '../../../models/scenario_record';
-import { ApiException } from '../../../api/client/api_service';
 import { crowdPct, locationsOf, occupantsOf, slotLabel, typeLabel, typeWord } from './generator_tables';
 import type { ScenarioComponent } from './level_builder';
 import {
@@ -27,11 +27,7 @@ export interface Conditions {
 }
 
 /** The text a failure shows after its prefix. */
-export function errorText(e: unknown): string {
-  if (e instanceof ApiException) return e.toString();
-  if (e instanceof Error) return e.message;
-  return String(e);
-}
+export const errorText = errorString;
 
 export function generationBody(c: Conditions): JsonMap {
   return {

@@ -1,3 +1,4 @@
+import { errorString } from '../../../core/error_text';
 import { scenariosApi } from '../../../api/scenarios';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { logCatch } from '../../../core/debug_log';
@@ -84,7 +85,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     } catch (e) {
       this.setState(() => {
         this._loading = false;
-        this._loadError = `로드 실패: ${String(e)}`;
+        this._loadError = `로드 실패: ${errorString(e)}`;
       });
     }
   }
@@ -112,7 +113,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       if (seq !== this._selectSeq) return;
       // The previous choice stays on screen.
       this.setState(() => (this._loading = false));
-      this._showSnack(`로드 실패: ${String(e)}`, C.red, 2000);
+      this._showSnack(`로드 실패: ${errorString(e)}`, C.red, 2000);
     }
   }
 

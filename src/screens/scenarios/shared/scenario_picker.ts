@@ -1,3 +1,4 @@
+import { errorString } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -34,7 +35,7 @@ export class ScenarioPickerState<P = object> extends ScreenState<P> {
       });
     } catch (e) {
       logCatch(`${this._where}._loadScenarios`, e);
-      if (!this._loaded) this.setState(() => (this._loadError = `로드 실패: ${String(e)}`));
+      if (!this._loaded) this.setState(() => (this._loadError = `로드 실패: ${errorString(e)}`));
     } finally {
       this.setState(() => (this._isLoading = false));
     }

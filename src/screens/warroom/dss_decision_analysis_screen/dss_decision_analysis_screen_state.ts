@@ -1,3 +1,4 @@
+import { errorString } from '../../../core/error_text';
 import { warroomApi } from '../../../api/warroom';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import type { JsonMap } from '../../../core/json';
@@ -39,7 +40,7 @@ export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnaly
       });
     } catch (e) {
       if (!this.mounted || seq !== this._seq) return;
-      const text = `로드 실패: ${String(e)}`;
+      const text = `로드 실패: ${errorString(e)}`;
       this.setState(() => (this._error = text));
       this._showSnack(text, P.levelCritical);
     } finally {

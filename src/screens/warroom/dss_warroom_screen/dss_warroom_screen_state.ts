@@ -1,3 +1,4 @@
+import { errorString } from '../../../core/error_text';
 import { warroomApi } from '../../../api/warroom';
 import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
@@ -81,7 +82,7 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
       if (!this.mounted) return;
       this.setState(() => {
         this._loading = false;
-        this._error = String(e);
+        this._error = errorString(e);
       });
     }
   }
