@@ -165,20 +165,46 @@ describe('the panel against the stub', () => {
     s.dispose();
   });
 
-  it('a refused create keeps what was typed and says so', async () => {
-    await control('/reply', {
-      method: 'POST',
-      path: '/dss/votes',
-      status: 500,
-      body: { message: 'db down' },
-    });
+  it.each<[string, JsonMap, string]>([
+    ['a 500', { status: 500, body: { message: 'db down' } }, 'HTTP 500 (db down)'],
+    [
+      'a 200 error body',
+      { status: 200, body: { status: 'error', message: '권한 없음' } },
+      'HTTP 200 (권한 없음)',
+    ],
+    [
+      'a 200 saying success: false',
+      { status: 200, body: { success: false } },
+      'HTTP 200 (서버가 오류를 알렸습니다)',
+    ],
+    ['garbage', { status: 200, raw: '{"status": "succ' }, 'HTTP 200 (서버 응답을 해석할 수 없습니다)'],
+  ])('a refused create (%s) keeps what was typed and says so', async (_name, reply, why) => {
+    await control('/reply', { method: 'POST', path: '/dss/votes', ...reply });
     const s = deskWith(31);
     s.playback._voteSubjectCtrl.text = '전체 대피';
     s.playback._voteActionCtrl.text = '전역 방송';
     await _submitVote(s);
     expect(s.playback._voteSubjectCtrl.text).toBe('전체 대피');
     expect(s.playback._voteActionCtrl.text).toBe('전역 방송');
-    expect(s._snack?.text).toBe('투표 안건 제출 실패: HTTP 500 (db down) — 입력한 내용은 그대로 있습니다');
+    expect(s._snack?.text).toBe(`투표 안건 제출 실패: ${why} — 입력한 내용은 그대로 있습니다`);
+    s.dispose();
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['a 500', { status: 500, raw: '<html><body>500</body></html>' }, '투표 실패: HTTP 500'],
+    [
+      'a 200 error body',
+      { status: 200, body: { status: 'error', message: '마감됨' } },
+      '투표 실패: HTTP 200 (마감됨)',
+    ],
+    ['garbage', { status: 200, raw: '{"data": [1' }, '투표 실패: HTTP 200 (서버 응답을 해석할 수 없습니다)'],
+  ])('a failed approval (%s) says so and counts nothing', async (_name, reply, text) => {
+    const s = deskWith(31);
+    const id = voteIdOf(await createdVote(s))!;
+    await control('/reply', { method: 'POST', path: `/dss/votes/${id}/cast`, ...reply });
+    await _castVote(s, id, 'approve', '관제센터장');
+    expect(s._snack?.text).toBe(text);
+    expect(voteTally(s.playback._votes[0]!).approve).toBe(0);
     s.dispose();
   });
 

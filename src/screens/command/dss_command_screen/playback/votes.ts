@@ -1,6 +1,7 @@
 import { dssApi } from '../../../../api/dss';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { logCatch } from '../../../../core/debug_log';
+import { errorText } from '../../../../core/error_text';
 import { isMap, list, mapList, parseIntStrict, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import type { HttpReply } from '../../../../api/client/http';
@@ -117,13 +118,18 @@ export async function _castVote(
       PANEL_TIMEOUT_MS,
     );
     if (!s.mounted) return;
-    if (reportRefusal(s, r, '투표', voterRole) || r.status !== 200) return;
+    if (reportRefusal(s, r, '투표', voterRole)) return;
+    if (!r.ok) {
+      s._showSnack(`투표 실패: ${replyProblem(r)}`, 'error');
+      return;
+    }
     const data = isMap(r.body.data) ? r.body.data : undefined;
     const outcome = castOutcome(data);
     if (outcome) _addOndraMessage(s, 'ondra', outcome.text, undefined, outcome.critical);
     await _loadVotes(s);
   } catch (e) {
     logCatch('_castVote', e);
+    if (s.mounted) s._showSnack(`투표 실패: ${errorText(e)}`, 'error');
   }
 }
 
@@ -172,7 +178,8 @@ export async function _submitVote(s: DssCommandScreenState): Promise<void> {
       PANEL_TIMEOUT_MS,
     );
     if (!s.mounted) return;
-    if (r.status >= 200 && r.status <= 299) {
+    // Only a reply the client counts as a success clears what was typed.
+    if (r.ok) {
       p._voteSubjectCtrl.clear();
       p._voteActionCtrl.clear();
     } else {
