@@ -76,6 +76,23 @@ describe('the loaders', () => {
     s.dispose();
   });
 
+  it.each([
+    ['a bare list', [200, [{ title: '역사 화재' }, { title: '가스 누출' }]], 2],
+    ['a failing list', [500, { message: 'list down' }], 0],
+    ['garbage', [200, '{"data": [', { raw: true }], 0],
+  ])('shows the scenario figures whatever the recent list is (%s)', async (_name, reply, count) => {
+    const saved = api.routes[RECENT];
+    api.routes[RECENT] = reply as never;
+    const s = opened();
+    try {
+      await vi.waitFor(() => expect(s._scenarioStats).toEqual({ total: 10, active: 6 }));
+      expect(s._recentScenarios).toHaveLength(count);
+    } finally {
+      api.routes[RECENT] = saved!;
+      s.dispose();
+    }
+  });
+
   it('keeps the photo figures when the reply is not a success, and always ends its spinner', async () => {
     api.routes[PHOTO] = [200, { status: 'error', message: 'no' }];
     const s = opened();

@@ -1,7 +1,7 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { dataList, dataObject, successBody } from '../../../../api/client/envelope';
+import { dataObject, lenientObjects, successBody } from '../../../../api/client/envelope';
 import { logCatch } from '../../../../core/debug_log';
-import { isMap, map, mapList, str, type JsonMap } from '../../../../core/json';
+import { map, mapList, str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SocketService } from '../../../../services/socket_service';
@@ -124,21 +124,19 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   }
 
   async _loadScenarioStats(): Promise<void> {
-    try {
-      const [stats, recent] = await Promise.all([
-        dashboardApi.scenarioStats(),
-        dashboardApi.recentScenarios(),
-      ]);
-      const s = dataObject(stats);
-      const list = dataList(recent).filter(isMap);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._scenarioStats = s;
-        this._recentScenarios = list.map((m) => ({ ...m }));
-      });
-    } catch (e) {
-      logCatch('DashboardScreen._loadScenarioStats', e);
-    }
+    // The figures and the list are read apart: the list comes bare or in the envelope, and a
+    // failed list never drops the figures.
+    const [stats, recent] = await Promise.allSettled([
+      dashboardApi.scenarioStats().then((r) => dataObject(r)),
+      dashboardApi.recentScenarios().then((r) => lenientObjects(r)),
+    ]);
+    if (stats.status === 'rejected') logCatch('DashboardScreen._loadScenarioStats', stats.reason);
+    if (recent.status === 'rejected') logCatch('DashboardScreen._loadRecentScenarios', recent.reason);
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (stats.status === 'fulfilled') this._scenarioStats = stats.value;
+      if (recent.status === 'fulfilled') this._recentScenarios = recent.value.map((m) => ({ ...m }));
+    });
   }
 
   async _loadPhotoStats(): Promise<void> {
