@@ -17,6 +17,22 @@ import {
 
 describe('readers and vocabularies', () => {
   it.each([
+    ['CRITICAL', '위급', P.critical],
+    ['high', '높음', P.orange],
+    ['danger', '높음', P.orange],
+    ['warning', '보통', P.yellow],
+    ['medium', '보통', P.yellow],
+    ['low', '낮음', P.ok],
+    ['severe', 'severe', P.unknown],
+    ['', '', P.unknown],
+  ])(
+    'a severity of %j reads %j in its band colour; an unknown one is neutral with its own text',
+    (sev, label, color) => {
+      expect([severityLabel(sev), _severityColor(sev)]).toEqual([label, color]);
+    },
+  );
+
+  it.each([
     [undefined, 5, 5],
     [null, 5, 5],
     [7, 0, 7],

@@ -53,30 +53,40 @@ export function severityOf(incident: JsonMap): string {
   return typeof v === 'string' ? v.toLowerCase() : 'medium';
 }
 
-export function _severityColor(severity: string): string {
-  switch (severity.toLowerCase()) {
-    case 'critical':
-      return P.critical;
-    case 'high':
-      return P.orange;
-    case 'medium':
-      return P.yellow;
-    default:
-      return P.ok;
-  }
+type Band = 'critical' | 'high' | 'medium' | 'low';
+
+// Other systems' words for the bands; anything else is a severity the table does not know.
+const BANDS: Record<string, Band> = {
+  critical: 'critical',
+  high: 'high',
+  danger: 'high',
+  medium: 'medium',
+  warning: 'medium',
+  low: 'low',
+};
+
+/** The band a severity counts in; undefined for one the table does not know (never the lowest). */
+export function severityBand(severity: string): Band | undefined {
+  return BANDS[severity.toLowerCase()];
 }
 
+const BAND_COLORS: Record<Band, string> = {
+  critical: P.critical,
+  high: P.orange,
+  medium: P.yellow,
+  low: P.ok,
+};
+const BAND_LABELS: Record<Band, string> = { critical: '위급', high: '높음', medium: '보통', low: '낮음' };
+
+export function _severityColor(severity: string): string {
+  const band = severityBand(severity);
+  return band ? BAND_COLORS[band] : P.unknown;
+}
+
+/** The chip's text: the band's name, or an unknown severity's own text. */
 export function severityLabel(severity: string): string {
-  switch (severity.toLowerCase()) {
-    case 'critical':
-      return '위급';
-    case 'high':
-      return '높음';
-    case 'medium':
-      return '보통';
-    default:
-      return '낮음';
-  }
+  const band = severityBand(severity);
+  return band ? BAND_LABELS[band] : severity;
 }
 
 const TYPE_ICONS: Record<string, string> = {
