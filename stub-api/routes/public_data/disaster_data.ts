@@ -19,7 +19,7 @@ export default function register(r: StubRouter) {
       severity: 2,
       status: 'draft',
       description: '공공 재난데이터로 생성한 훈련 시나리오',
-      created_at: new Date().toISOString().slice(0, 19),
+      created_at: new Date().toISOString(),
       origin,
     }));
     list.push(...added);

@@ -6,6 +6,9 @@ import { startJsonServer, type JsonServer, type Route } from '../../../test_supp
 import { DssNotificationsScreenState } from './dss_notifications_screen_state';
 import { sentTime } from './notification_record';
 
+// Times with a zone are shown in the device's zone.
+process.env.TZ = 'Asia/Seoul';
+
 let server: JsonServer;
 beforeAll(async () => {
   server = await startJsonServer({});
@@ -106,7 +109,11 @@ describe('loading and filters', () => {
 
   it.each([
     ['2024-05-01T09:05:07.123+09:00', '2024-05-01T09:05:07'],
+    ['2026-12-27T04:48:59.512Z', '2026-12-27T13:48:59'],
+    ['2026-12-27T04:48:59+0000', '2026-12-27T13:48:59'],
     ['2024-05-01 09:05:07', '2024-05-01 09:05:07'],
+    ['2024-05-01T09:05:07.999', '2024-05-01T09:05:07'],
+    ['어제', '어제'],
   ])('time %s shows as %s', (t, shown) => {
     expect(sentTime({ sent_at: t })).toBe(shown);
   });

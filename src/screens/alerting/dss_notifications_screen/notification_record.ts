@@ -1,3 +1,4 @@
+import { localIsoText } from '../../../core/time';
 import { str, type JsonMap } from '../../../core/json';
 
 export const TYPE_LABELS: Record<string, string> = {
@@ -24,11 +25,10 @@ const STATUS_LABELS: Record<string, string> = { sent: '발송완료', failed: '�
 export const _statusLabel = (code: string | undefined): string =>
   code === undefined ? '알수없음' : (STATUS_LABELS[code] ?? code);
 
-/** The sending time as the server wrote it, cut to the seconds when longer. */
+/** The sending time to the seconds, in the device's zone when the server named its own. */
 export function sentTime(n: JsonMap): string | undefined {
   const t = str(n, 'sentAt', 'sent_at', 'createdAt', 'created_at');
-  if (t === undefined) return undefined;
-  return t.length > 19 ? t.slice(0, 19) : t;
+  return t === undefined ? undefined : localIsoText(t);
 }
 
 /** A record's id as sent back in the resend path; absent when the record has none. */

@@ -1,5 +1,5 @@
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
-import { pad2, parseIsoStrict } from '../../../core/iso_time';
+import { pad2, parseIsoStrict } from '../../../core/time';
 import { str, type JsonMap } from '../../../core/json';
 
 export type ViewMode = 'commander' | 'observer';

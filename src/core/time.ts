@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 const ISO = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
@@ -17,3 +19,23 @@ export function parseIsoStrict(v: unknown): Date | undefined {
 }
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+const ZONED = /(Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** Whether an ISO date-time names its zone ("Z" or an offset). */
+export function hasZone(text: string): boolean {
+  return ISO.test(text.trim()) && ZONED.test(text.trim());
+}
+
+/**
+ * A server time as "yyyy-MM-dd'T'HH:mm:ss": one that names its zone is shown in the device's zone;
+ * one without is the server's local time, shown as it came (cut to the seconds).
+ */
+export function localIsoText(text: string): string {
+  const t = text.trim();
+  if (hasZone(t)) {
+    const d = parseIsoStrict(t);
+    if (d) return format(d, "yyyy-MM-dd'T'HH:mm:ss");
+  }
+  return t.length > 19 ? t.slice(0, 19) : t;
+}
