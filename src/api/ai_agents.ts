@@ -13,6 +13,8 @@ export const aiAgentsApi = {
 };
 
 const SIMULATE_TIMEOUT_MS = 10_000;
+/** The other calls give up after this, so no spinner runs for ever (tests shorten it). */
+export const aiAgentsTimeouts = { actionMs: 15_000 };
 
 export interface SimulateRequest {
   incidentType: string;
@@ -25,7 +27,7 @@ export interface SimulateRequest {
 export const aiAgentsCalls = {
   /** A 200 reply's agents; another status gives an empty list; a wrong shape throws. */
   async agents(): Promise<AIAgent[]> {
-    const r = await http.get(aiAgentsApi.agents.path(), { timeoutMs: null });
+    const r = await http.get(aiAgentsApi.agents.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
     if (r.status !== 200) return [];
     if (!isMap(r.json)) throw new Error('undecodable agent list');
     const data = r.json.data ?? [];
@@ -49,13 +51,13 @@ export const aiAgentsCalls = {
 
   /** The reply is not read; only an unreachable server throws. */
   async clearConversation(): Promise<void> {
-    await http.delete(aiAgentsApi.conversation.path(), { timeoutMs: null });
+    await http.delete(aiAgentsApi.conversation.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
   },
 
   /** The operator's answer; the token says who answered. Throws unless the server recorded it. */
   async hitlRespond(id: string, decision: string, modifiedPlan: string | undefined): Promise<void> {
     const body = { id, decision, modifiedPlan: modifiedPlan ?? null };
-    const r = await http.post(aiAgentsApi.hitlRespond.path(), body, { timeoutMs: null });
+    const r = await http.post(aiAgentsApi.hitlRespond.path(), body, { timeoutMs: aiAgentsTimeouts.actionMs });
     if (!r.ok) throw new Error(r.failure ?? `HTTP ${r.status}`);
   },
 };

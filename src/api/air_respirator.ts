@@ -8,7 +8,7 @@ const stations = get('/air-respirator/stations');
 const station = get('/air-respirator/station/:code');
 
 export const airRespiratorApi = {
-  fireSupport: (station: string) => http.get(fireSupport.path({ station }), { timeoutMs: null }),
+  fireSupport: (station: string) => http.get(fireSupport.path({ station }), { timeoutMs: 15_000 }),
   /** The stock screen's reads go through the REST client: 8 s time-out, a rejected token signs out. */
   stations: (): Promise<JsonMap> => ApiService.staticGet(stations.url()),
   station: (code: string): Promise<JsonMap> => ApiService.staticGet(station.url({ code })),

@@ -55,7 +55,6 @@ function withQuery(path: string, query: Record<string, string | number>): string
   return `${path}?${q}`;
 }
 
-const forever = { timeoutMs: null };
 /**
  * The incident lists and the officer's actions give up after these, so nothing spins for ever and
  * the reloads never queue behind a request that will not come back (tests shorten them).
@@ -67,36 +66,36 @@ const action = () => ({ timeoutMs: dssTimeouts.actionMs });
 export const dssApi = {
   activeIncidents: () => http.get(withQuery(incidents.path(), { status: 'active', limit: 10 }), lists()),
   resolvedIncidents: () => http.get(withQuery(incidents.path(), { status: 'resolved', limit: 5 }), lists()),
-  searchIncidents: (text: string) => http.get(withQuery(incidents.path(), { limit: 20, q: text }), forever),
+  searchIncidents: (text: string) => http.get(withQuery(incidents.path(), { limit: 20, q: text }), action()),
   declareIncident: (body: JsonMap) => http.post(declare.path(), body, action()),
-  resolveIncident: (id: Id, body: JsonMap) => http.post(resolve.path({ id }), body, forever),
-  incidentReport: (id: Id) => http.post(report.path({ id }), {}, forever),
-  similarIncidents: (id: string) => http.get(similar.path({ id }), forever),
-  scenarios: () => http.get(scenarios.path(), forever),
+  resolveIncident: (id: Id, body: JsonMap) => http.post(resolve.path({ id }), body, action()),
+  incidentReport: (id: Id) => http.post(report.path({ id }), {}, action()),
+  similarIncidents: (id: string) => http.get(similar.path({ id }), action()),
+  scenarios: () => http.get(scenarios.path(), action()),
   /** The built-in scenario "06" has a start of its own. */
   startScenario: (id: string, body: JsonMap) =>
-    http.post(id === '06' ? startScenario06.path() : startScenario.path({ id }), body, forever),
-  escalationConfig: () => http.get(escalationConfig.path(), forever),
+    http.post(id === '06' ? startScenario06.path() : startScenario.path({ id }), body, action()),
+  escalationConfig: () => http.get(escalationConfig.path(), action()),
   riskHeatmap: () => http.get(riskHeatmap.path(), { timeoutMs: 10_000 }),
   aiBriefing: (body: JsonMap) => http.post(aiBriefing.path(), body, { timeoutMs: 20_000 }),
   recommendScenario: (body: JsonMap) => http.post(recommendScenario.path(), body, { timeoutMs: 15_000 }),
   /** The vote panel waits 8 seconds; the vote dialog waits for ever. */
   votes: (id: string, timeoutMs: number | null) => http.get(votes.path({ id }), { timeoutMs }),
   stationReport: (station: string) => http.get(stationReport.path({ station }), { timeoutMs: 8000 }),
-  liveContext: (id: string) => http.get(liveContext.path({ id }), forever),
-  saveSopProgress: (body: JsonMap) => http.post(sopProgress.path(), body, forever),
+  liveContext: (id: string) => http.get(liveContext.path({ id }), action()),
+  saveSopProgress: (body: JsonMap) => http.post(sopProgress.path(), body, action()),
   escalate: (body: JsonMap) => http.post(escalate.path(), body, action()),
   notifications: (incidentId: string) =>
-    http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), forever),
-  sendNotification: (body: JsonMap) => http.post(sendNotification.path(), body, forever),
-  resendNotification: (id: string) => http.post(resendNotification.path({ id }), undefined, forever),
-  generateAnnouncement: (body: JsonMap) => http.post(generateAnnouncement.path(), body, forever),
-  highRiskTrains: () => http.get(withQuery(highRiskTrains.path(), { threshold: 40 }), forever),
-  scenarioMatch: (body: JsonMap) => http.post(scenarioMatch.path(), body, forever),
-  scenarioQa: (body: JsonMap) => http.post(scenarioQa.path(), body, forever),
-  realtimeContext: (station: string) => http.get(withQuery(realtimeContext.path(), { station }), forever),
-  evacuationStatus: (stationId: string) => http.get(evacuationStatus.path({ stationId }), forever),
-  evacuationRoutes: (body: JsonMap) => http.post(evacuationRoutes.path(), body, forever),
+    http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), action()),
+  sendNotification: (body: JsonMap) => http.post(sendNotification.path(), body, action()),
+  resendNotification: (id: string) => http.post(resendNotification.path({ id }), undefined, action()),
+  generateAnnouncement: (body: JsonMap) => http.post(generateAnnouncement.path(), body, action()),
+  highRiskTrains: () => http.get(withQuery(highRiskTrains.path(), { threshold: 40 }), action()),
+  scenarioMatch: (body: JsonMap) => http.post(scenarioMatch.path(), body, action()),
+  scenarioQa: (body: JsonMap) => http.post(scenarioQa.path(), body, action()),
+  realtimeContext: (station: string) => http.get(withQuery(realtimeContext.path(), { station }), action()),
+  evacuationStatus: (stationId: string) => http.get(evacuationStatus.path({ stationId }), action()),
+  evacuationRoutes: (body: JsonMap) => http.post(evacuationRoutes.path(), body, action()),
 };
 
 /** Why a reply is not a success, in one line: what a 2xx body said, else the server's message, else the status. */

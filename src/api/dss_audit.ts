@@ -54,5 +54,6 @@ export function verifyAuditChain(): Promise<HttpReply> {
 
 /** The CSV export of the whole log; it may take long, so it has no time limit of its own. */
 export function exportAuditCsv(): Promise<HttpReply> {
-  return http.get(dssAuditApi.export.path(), { timeoutMs: null });
+  // A whole export may be large; it still ends.
+  return http.get(dssAuditApi.export.path(), { timeoutMs: 60_000 });
 }

@@ -17,7 +17,7 @@ export const dssFieldTimeouts = { ondraAskMs: 30_000 };
 
 export const dssFieldApi = {
   ondraAsk: (body: JsonMap) => http.post(ondraAsk.path(), body, { timeoutMs: dssFieldTimeouts.ondraAskMs }),
-  notify: (body: JsonMap) => http.post(scenarioNotify.path(), body, { timeoutMs: null }),
+  notify: (body: JsonMap) => http.post(scenarioNotify.path(), body, { timeoutMs: 15_000 }),
   evacRouteSummary: (key: string) => http.get(evacRouteSummary.path({ key }), { timeoutMs: 10_000 }),
   /** `accessible` keeps only the step-free exits. */
   evacRoute: (key: string, accessible = false) =>
@@ -25,5 +25,5 @@ export const dssFieldApi = {
   kricEvacuationRisk: (station: string) => kricApi.evacuationRisk(station),
   /** Blocks ("blocked") or restores ("available") one exit of the station. */
   setExitStatus: (id: string, body: JsonMap) =>
-    http.patch(exitStatus.path({ id }), body, { timeoutMs: null }),
+    http.patch(exitStatus.path({ id }), body, { timeoutMs: 15_000 }),
 };

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/json';
 import { http } from './client/http';
 import { post } from './client/endpoint';
+import { dssTimeouts } from './dss';
 import { trainingEndpoints } from './dss_training';
 
 // A scenario run on the command screen: event reports, decisions, the response watch, drills, the
@@ -19,24 +20,25 @@ const createVote = post('/dss/votes');
 const castVote = post('/dss/votes/:id/cast');
 const overrideVote = post('/dss/votes/:id/override');
 
-const forever = { timeoutMs: null };
+// Nothing here waits for ever: a silent server ends as a failure the desk can show.
+const action = () => ({ timeoutMs: dssTimeouts.actionMs });
 
 type Id = string | number;
 
 export const dssPlaybackApi = {
-  reportEvent: (body: JsonMap) => http.post(event.path(), body, forever),
-  decideAndNotify: (body: JsonMap) => http.post(decideAndNotify.path(), body, forever),
-  checkResponseTimeout: (body: JsonMap) => http.post(checkResponseTimeout.path(), body, forever),
-  afterActionReport: (body: JsonMap) => http.post(afterActionReport.path(), body, forever),
-  startTraining: (body: JsonMap) => http.post(trainingStart.path(), body, forever),
-  recordTrainingDecision: (id: Id, body: JsonMap) => http.post(trainingDecision.path({ id }), body, forever),
-  completeTraining: (id: Id) => http.post(trainingComplete.path({ id }), {}, forever),
-  initIncident: (body: JsonMap) => http.post(initIncident.path(), body, forever),
+  reportEvent: (body: JsonMap) => http.post(event.path(), body, action()),
+  decideAndNotify: (body: JsonMap) => http.post(decideAndNotify.path(), body, action()),
+  checkResponseTimeout: (body: JsonMap) => http.post(checkResponseTimeout.path(), body, action()),
+  afterActionReport: (body: JsonMap) => http.post(afterActionReport.path(), body, action()),
+  startTraining: (body: JsonMap) => http.post(trainingStart.path(), body, action()),
+  recordTrainingDecision: (id: Id, body: JsonMap) => http.post(trainingDecision.path({ id }), body, action()),
+  completeTraining: (id: Id) => http.post(trainingComplete.path({ id }), {}, action()),
+  initIncident: (body: JsonMap) => http.post(initIncident.path(), body, action()),
   /** The control centre's human-approval request (the agent conversation screen shows it). */
-  triggerHitl: (body: JsonMap) => http.post(hitlTrigger.path(), body, forever),
+  triggerHitl: (body: JsonMap) => http.post(hitlTrigger.path(), body, action()),
   /** The vote panel gives up after 10 seconds; the vote dialog waits for ever (null). */
   createVote: (body: JsonMap, timeoutMs: number | null) => http.post(createVote.path(), body, { timeoutMs }),
   castVote: (id: Id, body: JsonMap, timeoutMs: number | null) =>
     http.post(castVote.path({ id }), body, { timeoutMs }),
-  overrideVote: (id: Id, body: JsonMap) => http.post(overrideVote.path({ id }), body, forever),
+  overrideVote: (id: Id, body: JsonMap) => http.post(overrideVote.path({ id }), body, action()),
 };

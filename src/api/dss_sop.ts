@@ -9,17 +9,18 @@ const scenarioSop = get('/dss/scenarios/:id/sop');
 const sopOverdue = get('/dss/sop-overdue');
 const koshaSopSearch = get('/dss/kosha-sop/search');
 
-const forever = { timeoutMs: null };
+// A silent server ends as a failure after this, never a wait without end.
+const limited = { timeoutMs: 15_000 };
 
 export const dssSopApi = {
   /** The built-in scenario "06" has its own checklist, narrowed to the incident when one is given. */
   checklist: (scenarioId: string, incidentId: number | undefined) =>
     http.get(
       scenarioId === '06' ? scenario06Sop.path({}, { incidentId }) : scenarioSop.path({ id: scenarioId }),
-      forever,
+      limited,
     ),
   overdue: () => http.get(sopOverdue.path(), { timeoutMs: 8000 }),
   /** At most 10 guide entries; a new search aborts the one before it. */
   koshaSearch: (q: string, signal?: AbortSignal) =>
-    http.get(koshaSopSearch.path({}, { q, limit: 10 }), { timeoutMs: null, signal }),
+    http.get(koshaSopSearch.path({}, { q, limit: 10 }), { timeoutMs: 15_000, signal }),
 };

@@ -23,7 +23,8 @@ const E = trainingEndpoints;
 /** The reports-and-training screen gives up on each of its requests after this. */
 export const REPORT_TAB_TIMEOUT_MS = 10_000;
 const tab = () => ({ timeoutMs: REPORT_TAB_TIMEOUT_MS });
-const forever = { timeoutMs: null };
+// A silent server ends as a failure after this, never a wait without end.
+const limited = { timeoutMs: 15_000 };
 
 export const dssTrainingApi = {
   /** The drill start of the reports screen (10 s). */
@@ -33,8 +34,8 @@ export const dssTrainingApi = {
   leaderboard: (limit: number) => http.get(E.leaderboard.path({}, { limit }), tab()),
   stats: () => http.get(E.stats.path(), tab()),
   /** The leaderboard screen's reads wait for ever. */
-  sessionsNoLimit: (limit: number) => http.get(E.sessions.path({}, { limit }), forever),
-  leaderboardNoLimit: (limit: number) => http.get(E.leaderboard.path({}, { limit }), forever),
+  sessionsNoLimit: (limit: number) => http.get(E.sessions.path({}, { limit }), limited),
+  leaderboardNoLimit: (limit: number) => http.get(E.leaderboard.path({}, { limit }), limited),
   /** Through the shared client: 8 s, any 2xx, a rejected token ends the sign-in. */
   sessionsViaApi: (limit: number): Promise<JsonMap> => ApiService.shared.get(E.sessions.url({}, { limit })),
   aiFeedback: (id: Id): Promise<JsonMap> => ApiService.shared.post(E.aiFeedback.url({ id }), {}),

@@ -9,7 +9,7 @@ const platformDistance = get('/kric/platform-distance/:code');
 export const kricTimeouts = { platformDistanceMs: 12_000 };
 
 export const kricApi = {
-  evacuationRisk: (station: string) => http.get(evacuationRisk.path({ station }), { timeoutMs: null }),
+  evacuationRisk: (station: string) => http.get(evacuationRisk.path({ station }), { timeoutMs: 15_000 }),
   /** The measured platform-train gaps of one station; a rejected token is an ordinary failure here. */
   platformDistance: (code: string) =>
     http.get(platformDistance.path({ code }), { timeoutMs: kricTimeouts.platformDistanceMs }),

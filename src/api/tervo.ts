@@ -16,5 +16,5 @@ export const tervoApi = {
   createIncident: (body: JsonMap): Promise<JsonMap> => api.post(incident.url(), body),
 
   /** Field training recorded by the server; read directly, waiting for ever, any status. */
-  trainingHistory: (limit: number) => http.get(trainingHistory.path({}, { limit }), { timeoutMs: null }),
+  trainingHistory: (limit: number) => http.get(trainingHistory.path({}, { limit }), { timeoutMs: 15_000 }),
 };

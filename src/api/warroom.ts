@@ -26,7 +26,7 @@ export const warroomApi = {
   /** Without `days` the server's own period (no query). */
   analytics: (days?: number) => api.get(analytics.url({}, { days })),
   /** The period's reply whatever its status, waiting as long as the server takes. */
-  analyticsForDays: (days: number) => http.get(analytics.path({}, { days }), { timeoutMs: null }),
+  analyticsForDays: (days: number) => http.get(analytics.path({}, { days }), { timeoutMs: 15_000 }),
 
   stationRiskAnalysis: () =>
     http.get(publicDataStationsApi.stationRiskAnalysis.path(), { timeoutMs: BOARD_TIMEOUT_MS }),
