@@ -150,6 +150,27 @@ describe('life cycle against a real server, with fake timers', () => {
     s.dispose();
     restore();
   });
+
+  it('after a failed first load the fallback caption retries the server, once at a time', async () => {
+    server.routes['/api/stations'] = [500, { message: 'down' }];
+    const s = new GisMapScreenState({});
+    s.mount();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(s._fallback).toBe(true);
+    server.routes['/api/stations'] = [200, { data: [entry('가', 37.5, 127.0), entry('나', 37.6, 127.1)] }];
+    server.routes[TRAINS] = [200, { trains: [{ trainNo: '7', statnNm: '나' }] }];
+    const before = server.requests.filter((r) => r.path === '/api/stations').length;
+    const retry = s._retryStations();
+    void s._retryStations();
+    await retry;
+    expect(server.requests.filter((r) => r.path === '/api/stations')).toHaveLength(before + 1);
+    expect([s._fallback, s._stations.map((x) => x.name), s._trains.map((t) => t.trainNo)]).toEqual([
+      false,
+      ['가', '나'],
+      ['7'],
+    ]);
+    s.dispose();
+  });
 });
 
 const st = testStation;

@@ -111,6 +111,21 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
     super.dispose();
   }
 
+  private _retrying = false;
+
+  /** The fallback caption's retry: the server's list again, then its trains; one at a time. */
+  async _retryStations(): Promise<void> {
+    if (this._retrying || !this.mounted) return;
+    this._retrying = true;
+    this.setState(() => (this._loading = true));
+    try {
+      await this._loadStationsFromApi();
+      if (this.mounted && !this._fallback) await this._loadTrainPositions();
+    } finally {
+      this._retrying = false;
+    }
+  }
+
   async _loadStationsFromApi(): Promise<void> {
     const r = await loadStations();
     if (!this.mounted) return;

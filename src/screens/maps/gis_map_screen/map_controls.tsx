@@ -140,6 +140,17 @@ export function _buildLegend(s: GisMapScreenState, look: Look) {
         {`${s._stationCount}역 · ${s._sourceNote}`}
         {s._fallback && <SimulatedMark label="데모 데이터" />}
       </Typography>
+      {s._fallback && (
+        <Button
+          size="small"
+          variant="outlined"
+          disabled={s._loading}
+          onClick={() => void s._retryStations()}
+          sx={{ alignSelf: 'flex-start', minHeight: 44 }}
+        >
+          {s._loading ? '불러오는 중…' : '다시 시도'}
+        </Button>
+      )}
     </Box>
   );
 }
