@@ -43,7 +43,22 @@ function base(dark: boolean): Theme {
       MuiSwitch: {
         styleOverrides: { switchBase: { [COARSE_POINTER]: { minWidth: 0, minHeight: 0 } } },
       },
-      MuiCssBaseline: { styleOverrides: { body: { transition: 'background-color 200ms' } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { transition: 'background-color 200ms' },
+          // Plain buttons, pills and text fields get a finger's size as well; it outranks a
+          // component's compact desktop height, which a fingertip cannot hit.
+          [COARSE_POINTER]: {
+            'button, [role="button"], [role="tab"]': {
+              minWidth: `${TOUCH_TARGET_PX}px !important`,
+              minHeight: `${TOUCH_TARGET_PX}px !important`,
+            },
+            '.MuiInputBase-root, input[type="text"], input[type="search"], input[type="number"], select': {
+              minHeight: `${TOUCH_TARGET_PX}px !important`,
+            },
+          },
+        },
+      },
     },
   });
 }

@@ -46,8 +46,9 @@ export function incidentIcon(): L.DivIcon {
   incident ??= L.divIcon({
     className: 'gis-marker',
     html: `<div class="gis-incident" style="background:${P.red}">!</div>`,
-    iconSize: [34, 34],
-    iconAnchor: [17, 17],
+    // The disc is 34 px; the tappable box around it is a finger's 44.
+    iconSize: [44, 44],
+    iconAnchor: [22, 22],
   });
   return incident;
 }

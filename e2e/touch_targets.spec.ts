@@ -1,0 +1,61 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openScreen, signIn, test } from './fixtures';
+
+/** Every visible control inside `scope` a fingertip cannot hit, with its size. */
+async function smallTargets(scope: Locator): Promise<string[]> {
+  const small: string[] = [];
+  const controls = scope.locator('button, [role="button"], [role="tab"], .MuiInputBase-root');
+  const n = await controls.count();
+  expect(n).toBeGreaterThan(0);
+  for (let i = 0; i < n; i++) {
+    const c = controls.nth(i);
+    if (!(await c.isVisible())) continue;
+    const box = await c.boundingBox();
+    if (!box || box.width === 0) continue;
+    if (box.width < 44 - 0.5 || box.height < 44 - 0.5) {
+      const name = (await c.getAttribute('aria-label')) ?? (await c.innerText()).slice(0, 20);
+      small.push(`${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+  }
+  return small;
+}
+
+const main = (page: Page) => page.getByRole('main');
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 800, height: 1280 },
+]) {
+  test.describe(`touch targets on a touch ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+
+    test('the broadcast chips, the menu search and the incident markers take a fingertip', async ({
+      page,
+      pageErrors,
+    }) => {
+      await signIn(page);
+      expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
+      await openScreen(page, '역사 방송 관리');
+      await expect(main(page).getByRole('button').first()).toBeVisible();
+      expect(await smallTargets(main(page))).toEqual([]);
+
+      await openScreen(page, 'GIS 대피지도');
+      const marker = page.locator('.leaflet-marker-icon:has(.gis-incident)').first();
+      await expect(marker).toBeVisible();
+      const box = (await marker.boundingBox())!;
+      expect([box.width, box.height]).toEqual([44, 44]);
+
+      const search = page.getByRole('textbox', { name: '메뉴 검색' });
+      if (!(await search.isVisible())) {
+        const open = page.getByRole('button', { name: '메뉴 열기' });
+        if (await open.isVisible()) await open.click();
+        else await page.getByRole('button', { name: '사이드바 펼치기', exact: true }).click();
+      }
+      const field = page.locator('.MuiInputBase-root', {
+        has: page.getByRole('textbox', { name: '메뉴 검색' }),
+      });
+      expect((await field.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
