@@ -95,7 +95,15 @@ export default function UnifiedOperationsScreen(props: UnifiedOperationsScreenPr
         spacing={1}
         role="tablist"
         aria-label="세부 화면"
-        sx={{ height: 44, mx: 2, overflowX: 'auto', alignItems: 'center', flexShrink: 0 }}
+        sx={{
+          minHeight: 44,
+          mx: 2,
+          overflowX: 'auto',
+          alignItems: 'center',
+          flexShrink: 0,
+          // The row scrolls sideways; each sub-tab keeps its whole label.
+          '& > *': { flexShrink: 0 },
+        }}
       >
         {subs.map((t, i) => {
           const Icon = ICONS[t.icon] ?? SpeedIcon;

@@ -52,10 +52,12 @@ export default function GisMapScreen(props: GisMapScreenProps) {
   const selected = s._selectedStation;
   const hovered = selected ? undefined : s._hoveredStation;
   const [cardRef, cardHeight] = useHeight();
+  const [topRef, topHeight] = useHeight();
   const cardTop = wide ? 200 : 160;
   // With a card open the controls sit in a row under it, where the card leaves them free.
   const controlsBelowCard = selected !== undefined && cardHeight > 0;
-  const controlsTop = controlsBelowCard ? cardTop + cardHeight + 8 : 200;
+  // Otherwise they sit below the search panel, whose height grows on a narrow screen.
+  const controlsTop = controlsBelowCard ? cardTop + cardHeight + 8 : Math.max(200, 12 + topHeight + 8);
   return (
     <Box
       ref={ref}
@@ -76,7 +78,11 @@ export default function GisMapScreen(props: GisMapScreenProps) {
           </Box>
         </Box>
       )}
-      <Box data-gis-edge="top" sx={{ position: 'absolute', top: 12, left: 12, right, zIndex: 1000 }}>
+      <Box
+        ref={topRef}
+        data-gis-edge="top"
+        sx={{ position: 'absolute', top: 12, left: 12, right, zIndex: 1000 }}
+      >
         {_buildTopPanel(s, view.shown, look)}
       </Box>
       {wide && (

@@ -41,6 +41,8 @@ const chipRow = {
   overflowX: 'auto',
   pb: 0.25,
   scrollbarWidth: 'thin',
+  // The row scrolls; its chips keep their whole labels.
+  '& > *': { flexShrink: 0 },
 } as const;
 
 function _riskChip(s: GisMapScreenState, key: string, label: string, color: string) {
