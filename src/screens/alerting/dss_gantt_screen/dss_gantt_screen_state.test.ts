@@ -98,6 +98,38 @@ describe('choosing the incident', () => {
   });
 });
 
+describe('what a failure reads as', () => {
+  it.each<[string, JsonMap]>([
+    ['a 500', { status: 500, body: { message: 'db down' } }],
+    ['a 200 error body', { status: 200, body: { status: 'error', message: '권한 없음' } }],
+    ['garbage', { status: 200, raw: '{"data": [' }],
+  ])('a failed incident lookup (%s) is a failure with a retry, never "no incident"', async (_n, reply) => {
+    await control('/reply', { method: 'GET', path: '/dss/incidents', ...reply });
+    const s = board();
+    await until(() => !s._loading);
+    expect(s._incidentId).toBeUndefined();
+    expect(s._incidentError).toBeDefined();
+    await control('/reset');
+    s._refresh();
+    await until(() => s._incidentId === 101);
+    expect(s._incidentError).toBeUndefined();
+    s.dispose();
+  });
+
+  it('a first board reply of 404 is an empty board, another status an error', async () => {
+    await control('/reply', { method: 'GET', path: '/dss-context/gantt/101', status: 404, body: {} });
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    expect([s._error, s._cards]).toEqual([undefined, []]);
+    await control('/reply', { method: 'GET', path: '/dss-context/gantt/101', status: 502, body: {} });
+    const t = board({ incidentId: 101 });
+    await until(() => !t._loading);
+    expect(t._error).toBe('서버 응답 502');
+    s.dispose();
+    t.dispose();
+  });
+});
+
 describe('live events and the tick', () => {
   it.each<[string, number, string, JsonMap]>([
     ['sop_updated of another incident', 0, 'dss:sop_updated', { incident_id: 999 }],

@@ -1,3 +1,4 @@
+import { failureReason } from '../../../api/dss';
 import { dssContextApi } from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
@@ -35,6 +36,8 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   _occupancy: JsonMap | undefined = undefined;
   _loading = true;
   _error: string | undefined = undefined;
+  /** Why the active incident could not be looked up; undefined when the server said none is active. */
+  _incidentError: string | undefined = undefined;
   _orderText = '';
   _sending = false;
   _orderFeedback: string | undefined = undefined;
@@ -83,6 +86,10 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   /** The refresh button: the board and occupancy, or a new look for an active incident. */
   _refresh(): void {
     if (this._incidentId === undefined) {
+      this.setState(() => {
+        this._loading = true;
+        this._incidentError = undefined;
+      });
       void this._loadActiveIncident();
       return;
     }
@@ -91,9 +98,12 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   }
 
   async _loadActiveIncident(): Promise<void> {
+    let failure: string | undefined;
     try {
       const r = await dssContextApi.activeIncident();
-      const first = r.status === 200 && Array.isArray(r.body.data) ? (r.body.data[0] as unknown) : undefined;
+      // Only a list the server gave can say that no incident is active.
+      if (r.status !== 200 || !r.ok || !Array.isArray(r.body.data)) failure = failureReason(r);
+      const first = failure === undefined ? (r.body.data as unknown[])[0] : undefined;
       const id =
         isMap(first) && typeof first.id === 'number' && Number.isInteger(first.id) ? first.id : undefined;
       if (id !== undefined && this.mounted && this._incidentId === undefined) {
@@ -104,8 +114,13 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
       }
     } catch (e) {
       logCatch('DssGanttScreen._loadActiveIncident', e);
+      failure = errorText(e);
     }
-    if (this._incidentId === undefined) this.setState(() => (this._loading = false));
+    if (this._incidentId === undefined && this.mounted)
+      this.setState(() => {
+        this._loading = false;
+        this._incidentError = failure;
+      });
   }
 
   async _loadGantt(): Promise<void> {
@@ -120,7 +135,8 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
         if (r.status !== 200) {
           this.setState(() => {
             this._loading = false;
-            if (!this._ganttLoaded) this._error = `서버 응답 ${r.status}`;
+            // A board the server has no cards for yet is empty, not broken.
+            if (!this._ganttLoaded) this._error = r.status === 404 ? undefined : `서버 응답 ${r.status}`;
           });
           return;
         }

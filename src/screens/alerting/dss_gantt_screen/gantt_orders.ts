@@ -1,3 +1,4 @@
+import { failureReason } from '../../../api/dss';
 import { dssContextApi } from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, str, type JsonMap } from '../../../core/json';
@@ -42,8 +43,9 @@ export async function _sendOrder(s: DssGanttScreenState, overrideText?: string):
       orderedByRole: auth.userRole,
       inputMethod: overrideText === undefined ? 'text' : 'voice',
     });
-    if (r.status !== 200) {
-      const msg = str(r.body, 'message') ?? `HTTP ${r.status}`;
+    // A 200 that says "error" is a refusal too: the order keeps its text and says why.
+    if (r.status !== 200 || !r.ok) {
+      const msg = failureReason(r);
       if (seq === s._orderSeq) s.setState(() => (s._orderFeedback = `⚠️ 지시 전송 실패: ${msg}`));
       return;
     }
@@ -87,7 +89,7 @@ export async function _aiInterpret(s: DssGanttScreenState, order: string): Promi
       stationName: str(s._ganttContext, 'station_name') ?? '',
     });
     const data = r.body.data;
-    return r.status === 200 && isMap(data) ? data : undefined;
+    return r.status === 200 && r.ok && isMap(data) ? data : undefined;
   } catch (e) {
     logCatch('DssGanttScreen._aiInterpret', e);
     return undefined;

@@ -6,7 +6,7 @@ import { alertingPalette as P } from '../../../config/palettes/alerting';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
-import { LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { CardDetailDialog } from './card_detail_dialog';
 import { DssGanttScreenState, type DssGanttScreenProps } from './dss_gantt_screen_state';
 import { _buildConflictBanner, _buildGanttBody, _buildStatusBar } from './gantt_board_view';
@@ -74,6 +74,11 @@ export default function DssGanttScreen(props: DssGanttScreenProps) {
       </Stack>
       {s._loading ? (
         <LoadingView />
+      ) : !hasIncident && s._incidentError !== undefined ? (
+        <ErrorView
+          message={`진행 중 사건을 확인하지 못했습니다: ${s._incidentError}`}
+          onRetry={() => s._refresh()}
+        />
       ) : !hasIncident ? (
         _buildNoIncident(text)
       ) : (
