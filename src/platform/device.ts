@@ -17,7 +17,12 @@ export function isWebUrl(url: string): boolean {
 export class BrowserUrlOpener implements UrlOpener {
   open(url: string): boolean {
     if (!isWebUrl(url)) return false;
-    window.open(url, '_blank', 'noopener,noreferrer');
+    // Without "noopener" the browser hands the window back, so a blocked pop-up reads as not opened;
+    // the blank page loses its opener before it goes to the address, which never sees this page.
+    const w = window.open('about:blank', '_blank');
+    if (!w) return false;
+    w.opener = null;
+    w.location.href = url;
     return true;
   }
 

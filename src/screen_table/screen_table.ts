@@ -66,6 +66,9 @@ function row(
 // Each built screen is its own chunk; a screen whose module is not written yet opens the placeholder.
 const placeholder: Loader = () => import('../screens/shell/placeholder_screen');
 const webSimulator: Loader = () => import('../screens/shell/web_simulator_screen');
+const tracksideDashboard: Loader = () => import('../screens/trackside/trackside_dashboard_screen');
+const predictiveMaintenanceIntegration: Loader = () =>
+  import('../screens/maintenance/predictive_maintenance_integration_screen');
 
 const evacuationSimulation: Loader = () => import('../screens/evacuation/evacuation_simulation_screen');
 const dssEvacuationCommand: Loader = () => import('../screens/evacuation/dss_evacuation_command_screen');
@@ -176,7 +179,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 4 */ row('sensorHealth', '센서 헬스', '💓', 'SensorHealthScreen', 'T', WORKSPACE.watch, { load: sensorHealthScreen }),
   /* 5 */ row('mlPrediction', '철도 고장위험 추론', '🤖', 'MlPredictionScreen', 'T', WORKSPACE.asset),
   /* 6 */ row('predictiveDashboard', '철도 예지보전·정비', '🔮', 'PredictiveDashboardScreen', 'T', WORKSPACE.asset),
-  /* 7 */ row('tracksideDashboard', '선로·시설 상태', '🛤️', 'TracksideDashboardScreen', 'T', WORKSPACE.watch),
+  /* 7 */ row('tracksideDashboard', '선로·시설 상태', '🛤️', 'TracksideDashboardScreen', 'T', WORKSPACE.watch, { load: tracksideDashboard }),
   /* 8 */ row('emergencyCommand', '재난상황실', '🚨', 'EmergencyCommandScreen', 'A', WORKSPACE.command, { load: emergencyCommandScreen }),
   /* 9 */ row('agentConversation', 'AI 에이전트 협업 (HITL)', '🤖', 'AIAgentConversationScreenV2', 'T', WORKSPACE.command, { route: 'command.hitl', callbacks: ['onNavigateRoute'], load: agentConversation }),
   /* 10 */ row('gasMonitor', '가스/화재', '🔥', 'GasMonitorScreen', 'T', WORKSPACE.watch, { route: 'risk.gas-fire', load: gasMonitorScreen }),
@@ -280,7 +283,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 106 */ row('slopeFacilitySafety', '낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T', WORKSPACE.watch, { route: 'risk.slope-facility', callbacks: ['onNavigateIndex'], load: slopeFacilitySafetyScreen }),
   /* 107 */ row('visualizationSimulationHub', '시각화·시뮬레이션 센터', '🎛️', 'VisualizationSimulationHubScreen', 'T', WORKSPACE.visual, { route: 'visualization.hub', callbacks: ['onNavigateIndex'], load: visualizationSimulationHubScreen }),
   /* 108 */ row('rockfallPrediction', '낙석 예측', '🪨', 'RockfallPredictionScreen', 'T', WORKSPACE.watch, { route: 'risk.rockfall-prediction', callbacks: ['onNavigateRoute'], load: rockfallPredictionScreen }),
-  /* 109 */ row('predictiveMaintenanceIntegration', 'Prastel 전동차 예지정비', '🛠️', 'PredictiveMaintenanceIntegrationScreen', 'T', WORKSPACE.asset, { route: 'asset.predictive-maintenance', callbacks: ['onNavigateIndex'] }),
+  /* 109 */ row('predictiveMaintenanceIntegration', 'Prastel 전동차 예지정비', '🛠️', 'PredictiveMaintenanceIntegrationScreen', 'T', WORKSPACE.asset, { route: 'asset.predictive-maintenance', callbacks: ['onNavigateIndex'], load: predictiveMaintenanceIntegration }),
   /* 110 */ row('panicDeviceEvidence', '요구조자 단말 · 받기', '📱', 'PanicDeviceEvidenceScreen', 'T', WORKSPACE.command, { route: 'response.panic-device-evidence', callbacks: ['onNavigateRoute'], load: panicDeviceEvidence }),
   /* 111 */ row('panicCommandConsole', '구조 신호 보내기 · 지휘', '📣', 'PanicCommandConsoleScreen', 'T', WORKSPACE.command, { route: 'response.panic-command-console', callbacks: ['onNavigateRoute'], load: panicCommandConsole }),
   /* 112 */ row('safetyWatch', '안전 위치 지원', '🧭', 'SafetyWatchScreen', 'T', WORKSPACE.life, { route: 'safety.location-watch', load: safetyWatchScreen }),

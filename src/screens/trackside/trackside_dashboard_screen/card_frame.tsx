@@ -1,0 +1,171 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import { Box, Paper, Stack, Tooltip, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { AppColors } from '../../../config/app_colors';
+import { tracksidePalette as P } from '../../../config/palettes/trackside';
+
+/** The theme colours a card reads. */
+export interface Tone {
+  dark: boolean;
+  text: string;
+  secondary: string;
+  surface: string;
+  border: string;
+}
+
+export function toneOf(dark: boolean): Tone {
+  return {
+    dark,
+    text: AppColors.textColor(dark),
+    secondary: AppColors.textSecondaryColor(dark),
+    surface: AppColors.surfaceColor(dark),
+    border: AppColors.borderColor(dark),
+  };
+}
+
+/** A panel on the surface colour; an alarm draws its outline at half opacity, optionally glowing. */
+export function CardFrame(p: {
+  t: Tone;
+  title: string;
+  outline?: string;
+  glow?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Paper
+      component="section"
+      aria-label={p.title}
+      elevation={0}
+      data-outline={p.outline ?? 'quiet'}
+      sx={{
+        p: 2,
+        borderRadius: 3,
+        bgcolor: p.t.surface,
+        color: p.t.text,
+        border: `1px solid ${p.outline ? alpha(p.outline, 0.5) : p.t.border}`,
+        boxShadow: p.glow && p.outline ? `0 0 12px ${alpha(p.outline, 0.3)}` : 'none',
+        minWidth: 0,
+        flex: 1,
+      }}
+    >
+      {p.children}
+    </Paper>
+  );
+}
+
+/** Icon, bold title, an information tooltip with the help text, and an optional trailing badge. */
+export function _buildCardHeader(p: {
+  t: Tone;
+  icon: ReactNode;
+  title: string;
+  help: string;
+  iconColor?: string;
+  trailing?: ReactNode;
+}) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1, minWidth: 0 }}>
+      <Box sx={{ color: p.iconColor ?? P.indigo, display: 'flex', fontSize: 20 }}>{p.icon}</Box>
+      <Typography
+        component="h3"
+        sx={{
+          fontWeight: 700,
+          fontSize: 16,
+          color: p.t.text,
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {p.title}
+      </Typography>
+      <Tooltip
+        placement="top"
+        enterTouchDelay={0}
+        title={<Box sx={{ whiteSpace: 'pre-line' }}>{p.help}</Box>}
+        slotProps={{ tooltip: { sx: { bgcolor: P.tooltip, color: P.white } } }}
+      >
+        <Box
+          component="span"
+          role="img"
+          aria-label={`${p.title} 설명`}
+          tabIndex={0}
+          sx={{
+            color: p.t.secondary,
+            display: 'grid',
+            placeItems: 'center',
+            minWidth: 44,
+            minHeight: 44,
+            mr: -1,
+          }}
+        >
+          <InfoOutlined sx={{ fontSize: 18 }} />
+        </Box>
+      </Tooltip>
+      {p.trailing}
+    </Stack>
+  );
+}
+
+export function SummaryLine({ t, text }: { t: Tone; text: string }) {
+  return (
+    <Typography sx={{ fontSize: 12, color: t.secondary, mb: 1, overflowWrap: 'anywhere' }}>{text}</Typography>
+  );
+}
+
+/** A small pill: a badge in the header or a chip of a figure. */
+export function Chip(p: { color: string; children: ReactNode; solid?: boolean; icon?: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: 2,
+        fontSize: 12,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+        color: p.solid ? P.white : p.color,
+        bgcolor: p.solid ? p.color : alpha(p.color, 0.15),
+        flexShrink: 0,
+      }}
+    >
+      {p.icon}
+      {p.children}
+    </Box>
+  );
+}
+
+/** A list that scrolls inside its card at a fixed height, so a long reply never lengthens the page. */
+export function ScrollArea(p: { height: number; label: string; children: ReactNode; horizontal?: boolean }) {
+  return (
+    <Box
+      role="list"
+      aria-label={p.label}
+      sx={{
+        height: p.height,
+        overflowY: p.horizontal ? 'hidden' : 'auto',
+        overflowX: p.horizontal ? 'auto' : 'hidden',
+        display: p.horizontal ? 'flex' : 'block',
+        gap: p.horizontal ? 1 : 0,
+      }}
+    >
+      {p.children}
+    </Box>
+  );
+}
+
+/** A bar filled from the left to a fraction, in a colour over a grey track. */
+export function Bar({ fraction, color, height }: { fraction: number; color: string; height: number }) {
+  return (
+    <Box sx={{ height, borderRadius: height / 2, bgcolor: P.gaugeTrack, overflow: 'hidden', flex: 1 }}>
+      <Box
+        data-fill={fraction.toFixed(3)}
+        sx={{ width: `${fraction * 100}%`, height: '100%', bgcolor: color, borderRadius: height / 2 }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,167 @@
+import { TRACKSIDE_FEED_ORDER, tracksideFeeds, type TracksideFeedKey } from '../../../api/trackside';
+import { logCatch } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { AuthProvider } from '../../../providers/auth_provider';
+import { TracksideService } from '../../../services/trackside_service';
+
+export const REFRESH_MS = 5_000;
+/** A read slower than this gives up, so a stalled feed never holds the next batch back. */
+export const READ_TIMEOUT_MS = 5_000;
+
+/** A failure as the error view and the strip print it. */
+export function printedFailure(e: unknown): string {
+  if (e instanceof Error) {
+    const own = e.toString();
+    // The trackside reader prints "Exception: …"; other errors print their own description.
+    return own === `${e.name}: ${e.message}` ? e.message || e.name : own;
+  }
+  return String(e);
+}
+
+/** "HH:mm:ss" of a moment, local time. */
+export function clockText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The trackside dashboard: thirteen feeds in one batch on opening and every five seconds. */
+export class TracksideDashboardScreenState extends ScreenState<TableScreenProps> {
+  _isLoading = true;
+  _error: string | undefined = undefined;
+  _dashboard: JsonMap = {};
+  _trackCircuits: JsonMap = {};
+  _turnouts: JsonMap = {};
+  _signals: JsonMap = {};
+  _wild: JsonMap = {};
+  _power: JsonMap = {};
+  _trains: JsonMap = {};
+  _ats: JsonMap = {};
+  _screenDoors: JsonMap = {};
+  _railTemp: JsonMap = {};
+  _floodSensors: JsonMap = {};
+  _tcms: JsonMap = {};
+  _tads: JsonMap = {};
+  _expandedTcmsTrainId: string | undefined = undefined;
+  /** When the maps shown were received; the strip over kept cards tells it. */
+  _lastSuccessAt: Date | undefined = undefined;
+
+  private _batchSeq = 0;
+  private _inFlight: AbortController | undefined = undefined;
+
+  /** A new reader for every batch, with the token of that moment. */
+  get _service(): TracksideService {
+    return new TracksideService(AuthProvider.instance.token, {
+      timeoutMs: READ_TIMEOUT_MS,
+      signal: this._inFlight?.signal,
+    });
+  }
+
+  get batchInFlight(): boolean {
+    return this._inFlight !== undefined;
+  }
+
+  override initState(): void {
+    void this._loadData();
+    // A tick while a batch still runs starts none: batches never pile up on a slow server.
+    this.periodic(REFRESH_MS, () => {
+      if (!this.batchInFlight) void this._loadData({ showLoading: false });
+    });
+  }
+
+  override dispose(): void {
+    this._inFlight?.abort();
+    super.dispose();
+  }
+
+  /** The app-bar button and "다시 시도". */
+  _refresh(): void {
+    if (this._isLoading && this.batchInFlight) return;
+    void this._loadData();
+  }
+
+  _toggleTcms(trainId: string): void {
+    this.setState(() => {
+      this._expandedTcmsTrainId = this._expandedTcmsTrainId === trainId ? undefined : trainId;
+    });
+  }
+
+  async _loadData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (!this.mounted) return;
+    if (showLoading) {
+      this.setState(() => {
+        this._isLoading = true;
+        this._error = undefined;
+      });
+    }
+    // Asked for while a silent batch runs: that one is dropped, so the shown data is never older.
+    this._inFlight?.abort();
+    const ctrl = new AbortController();
+    this._inFlight = ctrl;
+    const seq = ++this._batchSeq;
+    const service = this._service;
+
+    let failed = false;
+    let firstFailure: unknown;
+    const reads = TRACKSIDE_FEED_ORDER.map((key) =>
+      service.read(tracksideFeeds[key]).catch((e: unknown) => {
+        // The failure that came first in time is the one shown.
+        if (!failed) {
+          failed = true;
+          firstFailure = e;
+        }
+        return undefined;
+      }),
+    );
+    const results = await Promise.all(reads);
+    if (seq !== this._batchSeq) return;
+    this._inFlight = undefined;
+    if (!this.mounted) return;
+    if (failed) {
+      logCatch('TracksideDashboardScreen._loadData', firstFailure);
+      this.setState(() => {
+        this._error = printedFailure(firstFailure);
+        this._isLoading = false;
+      });
+      return;
+    }
+    const next = {} as Record<TracksideFeedKey, JsonMap>;
+    TRACKSIDE_FEED_ORDER.forEach((key, i) => (next[key] = results[i] ?? {}));
+    this.setState(() => {
+      this._dashboard = next.dashboard;
+      this._trackCircuits = next.trackCircuits;
+      this._turnouts = next.turnouts;
+      this._signals = next.signals;
+      this._wild = next.wild;
+      this._power = next.power;
+      this._trains = next.trains;
+      this._ats = next.ats;
+      this._screenDoors = next.screenDoors;
+      this._railTemp = next.railTemp;
+      this._floodSensors = next.floodSensors;
+      this._tcms = next.tcms;
+      this._tads = next.tads;
+      this._isLoading = false;
+      // A good batch ends the failure, so no error outlives a recovery.
+      this._error = undefined;
+      this._lastSuccessAt = new Date();
+    });
+  }
+
+  /** What the body shows, first rule that matches. */
+  get bodyView(): 'loading' | 'cards' | 'error' {
+    const empty = Object.keys(this._dashboard).length === 0;
+    if (this._isLoading && empty) return 'loading';
+    if (this._error === undefined) return 'cards';
+    if (empty) return 'error';
+    return 'cards';
+  }
+
+  /** The line over kept cards after a failed batch; undefined when the cards are current. */
+  get staleStrip(): string | undefined {
+    if (this._error === undefined || this.bodyView !== 'cards') return undefined;
+    const at = this._lastSuccessAt ? clockText(this._lastSuccessAt) : '--:--:--';
+    return `갱신 실패 — 마지막 정상 수신 ${at} · ${this._error}`;
+  }
+}
