@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AUDIO_RESUME_LIMIT_MS, BrowserHaptics } from './device';
+import { AUDIO_RESUME_LIMIT_MS, BrowserHaptics, BrowserUrlOpener } from './device';
 
 type Resume = 'resumes' | 'hangs' | 'rejects';
 
@@ -89,5 +89,21 @@ describe('BrowserHaptics.alertSound', () => {
       ok: false,
       reason: 'audio_error:no device',
     });
+  });
+});
+
+describe('BrowserUrlOpener.open', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reports a blocked window as not opened, and cuts an opened one off from this page', () => {
+    const opened = { opener: {} as unknown, location: { href: 'about:blank' } };
+    const open = vi.fn().mockReturnValueOnce(null).mockReturnValueOnce(opened);
+    vi.stubGlobal('window', { open });
+    const urls = new BrowserUrlOpener();
+    expect(urls.open('https://console.example/a')).toBe(false);
+    expect(urls.open('https://console.example/a')).toBe(true);
+    expect(opened).toEqual({ opener: null, location: { href: 'https://console.example/a' } });
+    expect(urls.open('javascript:alert(1)')).toBe(false);
+    expect(open).toHaveBeenCalledTimes(2);
   });
 });

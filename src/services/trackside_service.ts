@@ -18,8 +18,6 @@ export class TracksideReadError extends Error {
 export interface TracksideReadOptions {
   /** Milliseconds a read may take; null waits as long as the connection lets it. */
   timeoutMs?: number | null;
-  /** Cancels every read of this service. */
-  signal?: AbortSignal;
 }
 
 /**
@@ -32,6 +30,13 @@ export class TracksideService {
     private readonly options: TracksideReadOptions = {},
   ) {}
 
+  private readonly _running = new Set<AbortController>();
+
+  /** Cancels every read of this reader that is still waiting. */
+  abort(): void {
+    for (const c of this._running) c.abort();
+  }
+
   private get _headers(): Record<string, string> {
     const h: Record<string, string> = { 'Content-Type': 'application/json' };
     if (this.token !== undefined) h.Authorization = `Bearer ${this.token}`;
@@ -40,11 +45,18 @@ export class TracksideService {
 
   async read(feed: TracksideFeed): Promise<JsonMap> {
     const url = feed.endpoint.url() + queryString(feed.query);
-    const res = await fetchText(
-      url,
-      { method: 'GET', headers: this._headers, signal: this.options.signal },
-      this.options.timeoutMs ?? null,
-    );
+    const ctrl = new AbortController();
+    this._running.add(ctrl);
+    let res;
+    try {
+      res = await fetchText(
+        url,
+        { method: 'GET', headers: this._headers, signal: ctrl.signal },
+        this.options.timeoutMs ?? null,
+      );
+    } finally {
+      this._running.delete(ctrl);
+    }
     if (res.status !== 200) throw new TracksideReadError(feed.failure);
     const body = tryParseJson(res.text);
     if (body === undefined) throw new SyntaxError('서버 응답을 해석할 수 없습니다');

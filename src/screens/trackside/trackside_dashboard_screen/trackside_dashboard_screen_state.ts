@@ -48,14 +48,12 @@ export class TracksideDashboardScreenState extends ScreenState<TableScreenProps>
   _lastSuccessAt: Date | undefined = undefined;
 
   private _batchSeq = 0;
-  private _inFlight: AbortController | undefined = undefined;
+  /** The reader of the batch under way. */
+  private _inFlight: TracksideService | undefined = undefined;
 
   /** A new reader for every batch, with the token of that moment. */
   get _service(): TracksideService {
-    return new TracksideService(AuthProvider.instance.token, {
-      timeoutMs: READ_TIMEOUT_MS,
-      signal: this._inFlight?.signal,
-    });
+    return new TracksideService(AuthProvider.instance.token, { timeoutMs: READ_TIMEOUT_MS });
   }
 
   get batchInFlight(): boolean {
@@ -97,10 +95,9 @@ export class TracksideDashboardScreenState extends ScreenState<TableScreenProps>
     }
     // Asked for while a silent batch runs: that one is dropped, so the shown data is never older.
     this._inFlight?.abort();
-    const ctrl = new AbortController();
-    this._inFlight = ctrl;
-    const seq = ++this._batchSeq;
     const service = this._service;
+    this._inFlight = service;
+    const seq = ++this._batchSeq;
 
     let failed = false;
     let firstFailure: unknown;

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../api/client/api_service';
+import { ApiConfig } from '../config/api_config';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { TracksideService } from './trackside_service';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  ApiService.setGlobalToken('signed-in');
+});
+
+const TADS = '/api/trackside/tads';
+
+describe('a trackside read', () => {
+  it.each<[string, Route, unknown]>([
+    ['a 200 without data', [200, { status: 'success' }], {}],
+    ['a 200 with data null', [200, { status: 'success', data: null }], {}],
+    ['a 200 with an object', [200, { status: 'success', data: { trains: [1] } }], { trains: [1] }],
+  ])('%s yields its data object', async (_n, route, data) => {
+    server.routes = { [TADS]: route };
+    await expect(new TracksideService('t').getTadsSummary()).resolves.toEqual(data);
+  });
+
+  it.each<[string, Route]>([
+    ['201', [201, { status: 'success', data: {} }]],
+    ['204', [204, {}]],
+    ['401', [401, { message: 'jwt expired' }]],
+    ['500', [500, '<html>oops</html>', { raw: true }]],
+    ['a list as data', [200, { status: 'success', data: [{ trainId: 'x' }] }]],
+    ['a 200 that says error', [200, { status: 'error', message: 'db down', data: {} }]],
+  ])('%s fails with the feed text and keeps the sign-in', async (_n, route) => {
+    server.routes = { [TADS]: route };
+    const expired = vi.fn();
+    ApiService.onSessionExpired = expired;
+    const e = await new TracksideService('t').getTadsSummary().catch((x: unknown) => x);
+    expect(String(e)).toBe('Exception: Failed to load TADS data');
+    expect(ApiService.globalToken).toBe('signed-in');
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('a body that is not JSON fails with its own description', async () => {
+    server.routes = { [TADS]: [200, 'not json', { raw: true }] };
+    await expect(new TracksideService('t').getTadsSummary()).rejects.toThrow('서버 응답을 해석할 수 없습니다');
+  });
+
+  it('sends the token it was made with, and without one no Authorization but the content type', async () => {
+    server.routes = { [TADS]: [200, { data: {} }] };
+    await new TracksideService('tok-1').getTadsSummary();
+    await new TracksideService(undefined).getTadsSummary();
+    const [withToken, without] = server.requests;
+    expect(withToken?.headers.authorization).toBe('Bearer tok-1');
+    expect(without?.headers.authorization).toBeUndefined();
+    expect(without?.headers['content-type']).toBe('application/json');
+  });
+
+  it('asks every feed once, and only WILD with a query', async () => {
+    server.routes = {};
+    const s = new TracksideService('t');
+    const ok: Route = [200, { data: {} }];
+    const getters = [
+      s.getDashboard,
+      s.getTrackCircuits,
+      s.getTurnouts,
+      s.getSignals,
+      s.getWild,
+      s.getPower,
+      s.getTrains,
+      s.getAts,
+      s.getScreenDoors,
+      s.getRailTemp,
+      s.getFloodSensors,
+      s.getTcmsSummary,
+      s.getTadsSummary,
+    ];
+    for (const p of [
+      'dashboard',
+      'track-circuits',
+      'turnouts',
+      'signals',
+      'wild',
+      'power',
+      'trains',
+      'ats',
+      'screen-doors',
+      'rail-temp',
+      'flood-sensors',
+      'tcms',
+      'tads',
+    ])
+      server.routes[`/api/trackside/${p}`] = ok;
+    for (const g of getters) await g();
+    const paths = server.requests.map((r) => r.path);
+    expect(paths).toHaveLength(13);
+    expect(paths.filter((p) => p.includes('?'))).toEqual(['/api/trackside/wild?limit=20']);
+    expect(paths).toContain('/api/trackside/screen-doors');
+  });
+});
