@@ -89,6 +89,7 @@ function _buildHeader(s: PredictiveMaintenanceIntegrationScreenState, narrow: bo
           onClick={() => s._openPrastel()}
           sx={{
             minHeight: 44,
+            textTransform: 'none',
             bgcolor: C.mint,
             color: C.onMint,
             fontWeight: 700,
@@ -98,15 +99,15 @@ function _buildHeader(s: PredictiveMaintenanceIntegrationScreenState, narrow: bo
         >
           Prastel 관제 열기
         </Button>
+        {!configured && <Typography sx={{ color: C.amber, fontSize: 12 }}>{NOT_CONFIGURED}</Typography>}
         <Button
           variant="outlined"
           startIcon={<Analytics />}
           onClick={() => s._openRulBoard()}
-          sx={{ minHeight: 44, borderColor: C.blue, color: C.blue, fontWeight: 700 }}
+          sx={{ minHeight: 44, textTransform: 'none', borderColor: C.blue, color: C.blue, fontWeight: 700 }}
         >
           Tervolin RUL 대시보드
         </Button>
-        {!configured && <Typography sx={{ color: C.amber, fontSize: 12 }}>{NOT_CONFIGURED}</Typography>}
       </Stack>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mt: 2 }}>
         <_StatusChip text="Prastel 운영 관제" color={C.mint} />

@@ -256,7 +256,8 @@ function LineDiagram({ t, trains, stations }: { t: Tone; trains: JsonMap[]; stat
                 {stationNamed(i, n) && (
                   <text
                     x={i === 0 ? left : i === n - 1 ? left + d : left + d / 2}
-                    y={24 + d + 4 + 10}
+                    // Under the trains that run below the track, so a name is never hidden.
+                    y={77}
                     fontSize={10}
                     fill={t.secondary}
                     // The end names stay inside the drawing.
