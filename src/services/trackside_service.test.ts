@@ -46,7 +46,9 @@ describe('a trackside read', () => {
 
   it('a body that is not JSON fails with its own description', async () => {
     server.routes = { [TADS]: [200, 'not json', { raw: true }] };
-    await expect(new TracksideService('t').getTadsSummary()).rejects.toThrow('서버 응답을 해석할 수 없습니다');
+    await expect(new TracksideService('t').getTadsSummary()).rejects.toThrow(
+      '서버 응답을 해석할 수 없습니다',
+    );
   });
 
   it('sends the token it was made with, and without one no Authorization but the content type', async () => {
