@@ -14,14 +14,21 @@ export interface Tone {
   border: string;
 }
 
+const tones = new Map<boolean, Tone>();
+
+/** One tone object per brightness, so cards drawn with it can skip unchanged redraws. */
 export function toneOf(dark: boolean): Tone {
-  return {
+  const known = tones.get(dark);
+  if (known) return known;
+  const t: Tone = {
     dark,
     text: AppColors.textColor(dark),
     secondary: AppColors.textSecondaryColor(dark),
     surface: AppColors.surfaceColor(dark),
     border: AppColors.borderColor(dark),
   };
+  tones.set(dark, t);
+  return t;
 }
 
 /** A panel on the surface colour; an alarm draws its outline at half opacity, optionally glowing. */

@@ -7,7 +7,8 @@ import LinearScale from '@mui/icons-material/LinearScale';
 import Traffic from '@mui/icons-material/Traffic';
 import { Alert, Box, Button, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
+import type { JsonMap } from '../../../core/json';
 import { AppColors } from '../../../config/app_colors';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -86,6 +87,20 @@ function _buildSummaryCards(t: Tone, s: TracksideDashboardScreenState, wide: boo
   );
 }
 
+/** A card redrawn only when its feed's map or the theme changed. */
+const Card = memo(function Card(p: { build: (t: Tone, m: JsonMap) => ReactNode; t: Tone; m: JsonMap }) {
+  return p.build(p.t, p.m);
+});
+
+const TcmsCard = memo(function TcmsCard(p: {
+  t: Tone;
+  m: JsonMap;
+  openId: string | undefined;
+  onToggle: (id: string) => void;
+}) {
+  return _buildTcmsCard(p.t, p.m, p.openId, p.onToggle);
+});
+
 /** Two cards of equal width side by side, stacked on a narrow page. */
 function Pair({ wide, children }: { wide: boolean; children: ReactNode }) {
   return (
@@ -103,26 +118,26 @@ function _buildDashboard(t: Tone, s: TracksideDashboardScreenState, wide: boolea
   return (
     <Stack spacing={3} sx={{ pb: 3 }}>
       {_buildSummaryCards(t, s, wide)}
-      {_buildTrainPositionsCard(t, s._trains)}
+      <Card build={_buildTrainPositionsCard} t={t} m={s._trains} />
       <Pair wide={wide}>
-        {_buildTrackCircuitsCard(t, s._trackCircuits)}
-        {_buildTurnoutsCard(t, s._turnouts)}
+        <Card build={_buildTrackCircuitsCard} t={t} m={s._trackCircuits} />
+        <Card build={_buildTurnoutsCard} t={t} m={s._turnouts} />
       </Pair>
       <Pair wide={wide}>
-        {_buildSignalsCard(t, s._signals)}
-        {_buildWildCard(t, s._wild)}
+        <Card build={_buildSignalsCard} t={t} m={s._signals} />
+        <Card build={_buildWildCard} t={t} m={s._wild} />
       </Pair>
-      {_buildPowerCard(t, s._power)}
+      <Card build={_buildPowerCard} t={t} m={s._power} />
       <Pair wide={wide}>
-        {_buildAtsCard(t, s._ats)}
-        {_buildScreenDoorsCard(t, s._screenDoors)}
+        <Card build={_buildAtsCard} t={t} m={s._ats} />
+        <Card build={_buildScreenDoorsCard} t={t} m={s._screenDoors} />
       </Pair>
       <Pair wide={wide}>
-        {_buildRailTempCard(t, s._railTemp)}
-        {_buildFloodSensorsCard(t, s._floodSensors)}
+        <Card build={_buildRailTempCard} t={t} m={s._railTemp} />
+        <Card build={_buildFloodSensorsCard} t={t} m={s._floodSensors} />
       </Pair>
-      {_buildTcmsCard(t, s._tcms, s._expandedTcmsTrainId, (id) => s._toggleTcms(id))}
-      {_buildTadsCard(t, s._tads)}
+      <TcmsCard t={t} m={s._tcms} openId={s._expandedTcmsTrainId} onToggle={s._toggleTcms} />
+      <Card build={_buildTadsCard} t={t} m={s._tads} />
     </Stack>
   );
 }

@@ -7,7 +7,7 @@ import LinearScale from '@mui/icons-material/LinearScale';
 import Subway from '@mui/icons-material/Subway';
 import Traffic from '@mui/icons-material/Traffic';
 import Train from '@mui/icons-material/Train';
-import { Box, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../config/app_colors';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
@@ -64,28 +64,28 @@ export function _buildTrackCircuitsCard(t: Tone, m: JsonMap) {
             const s = circuitState(c);
             const id = label(c, 'id');
             return (
-              <Tooltip key={i} title={`${id}: ${s.label}`}>
-                <Box
-                  role="listitem"
-                  aria-label={`${id}: ${s.label}`}
-                  data-state={s.label}
-                  sx={{
-                    aspectRatio: '2.5',
-                    bgcolor: alpha(s.color, 0.2),
-                    border: `1px solid ${s.color}`,
-                    borderRadius: 0.5,
-                    display: 'grid',
-                    placeItems: 'center',
-                    fontSize: 10,
-                    fontWeight: 700,
-                    color: s.color,
-                    overflow: 'hidden',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {shortId(c.id)}
-                </Box>
-              </Tooltip>
+              <Box
+                key={i}
+                title={`${id}: ${s.label}`}
+                role="listitem"
+                aria-label={`${id}: ${s.label}`}
+                data-state={s.label}
+                sx={{
+                  aspectRatio: '2.5',
+                  bgcolor: alpha(s.color, 0.2),
+                  border: `1px solid ${s.color}`,
+                  borderRadius: 0.5,
+                  display: 'grid',
+                  placeItems: 'center',
+                  fontSize: 10,
+                  fontWeight: 700,
+                  color: s.color,
+                  overflow: 'hidden',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {shortId(c.id)}
+              </Box>
             );
           })}
         </Box>
@@ -190,33 +190,33 @@ export function _buildSignalsCard(t: Tone, m: JsonMap) {
             const lamps = lampsOf(aspect);
             const tip = `${label(s, 'id')}: ${aspectName(aspect)}`;
             return (
-              <Tooltip key={i} title={tip}>
+              <Stack
+                key={i}
+                title={tip}
+                role="listitem"
+                aria-label={tip}
+                spacing={0.5}
+                sx={{ alignItems: 'center', minWidth: 0 }}
+              >
                 <Stack
-                  role="listitem"
-                  aria-label={tip}
-                  spacing={0.5}
-                  sx={{ alignItems: 'center', minWidth: 0 }}
+                  sx={{
+                    width: 24,
+                    height: 48,
+                    borderRadius: 1,
+                    bgcolor: t.dark ? P.headDark : P.headLight,
+                    border: `1px solid ${P.headRim}`,
+                    alignItems: 'center',
+                    justifyContent: 'space-evenly',
+                  }}
                 >
-                  <Stack
-                    sx={{
-                      width: 24,
-                      height: 48,
-                      borderRadius: 1,
-                      bgcolor: t.dark ? P.headDark : P.headLight,
-                      border: `1px solid ${P.headRim}`,
-                      alignItems: 'center',
-                      justifyContent: 'space-evenly',
-                    }}
-                  >
-                    {_buildSignalLight(lamps.green, P.green)}
-                    {_buildSignalLight(lamps.amber, P.amber)}
-                    {_buildSignalLight(lamps.red, P.red)}
-                  </Stack>
-                  <Typography sx={{ fontSize: 10, color: t.secondary, maxWidth: '100%', overflow: 'hidden' }}>
-                    {shortId(s.id)}
-                  </Typography>
+                  {_buildSignalLight(lamps.green, P.green)}
+                  {_buildSignalLight(lamps.amber, P.amber)}
+                  {_buildSignalLight(lamps.red, P.red)}
                 </Stack>
-              </Tooltip>
+                <Typography sx={{ fontSize: 10, color: t.secondary, maxWidth: '100%', overflow: 'hidden' }}>
+                  {shortId(s.id)}
+                </Typography>
+              </Stack>
             );
           })}
         </Box>

@@ -104,9 +104,12 @@ describe('the refresh cycle', () => {
     expect(server.requests.every((r) => r.headers.authorization === 'Bearer tok-t')).toBe(true);
     expect(s._tads).toEqual({ feed: 'tads', version: 1 });
     expect(s.bodyView).toBe('cards');
+    const tads = s._tads;
     AuthProvider.instance.token = 'tok-new';
     await tick(s);
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-new');
+    // The same reply again keeps the shown map, so its card is not drawn anew.
+    expect(s._tads).toBe(tads);
     s.dispose();
   });
 

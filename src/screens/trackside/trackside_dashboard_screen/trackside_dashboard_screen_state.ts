@@ -20,6 +20,11 @@ export function printedFailure(e: unknown): string {
   return String(e);
 }
 
+/** The map shown before when a feed sent the same again, so its card is not drawn anew. */
+export function keepIfSame(shown: JsonMap, next: JsonMap): JsonMap {
+  return JSON.stringify(shown) === JSON.stringify(next) ? shown : next;
+}
+
 /** "HH:mm:ss" of a moment, local time. */
 export function clockText(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -79,11 +84,11 @@ export class TracksideDashboardScreenState extends ScreenState<TableScreenProps>
     void this._loadData();
   }
 
-  _toggleTcms(trainId: string): void {
+  _toggleTcms = (trainId: string): void => {
     this.setState(() => {
       this._expandedTcmsTrainId = this._expandedTcmsTrainId === trainId ? undefined : trainId;
     });
-  }
+  };
 
   async _loadData({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (!this.mounted) return;
@@ -126,19 +131,19 @@ export class TracksideDashboardScreenState extends ScreenState<TableScreenProps>
     const next = {} as Record<TracksideFeedKey, JsonMap>;
     TRACKSIDE_FEED_ORDER.forEach((key, i) => (next[key] = results[i] ?? {}));
     this.setState(() => {
-      this._dashboard = next.dashboard;
-      this._trackCircuits = next.trackCircuits;
-      this._turnouts = next.turnouts;
-      this._signals = next.signals;
-      this._wild = next.wild;
-      this._power = next.power;
-      this._trains = next.trains;
-      this._ats = next.ats;
-      this._screenDoors = next.screenDoors;
-      this._railTemp = next.railTemp;
-      this._floodSensors = next.floodSensors;
-      this._tcms = next.tcms;
-      this._tads = next.tads;
+      this._dashboard = keepIfSame(this._dashboard, next.dashboard);
+      this._trackCircuits = keepIfSame(this._trackCircuits, next.trackCircuits);
+      this._turnouts = keepIfSame(this._turnouts, next.turnouts);
+      this._signals = keepIfSame(this._signals, next.signals);
+      this._wild = keepIfSame(this._wild, next.wild);
+      this._power = keepIfSame(this._power, next.power);
+      this._trains = keepIfSame(this._trains, next.trains);
+      this._ats = keepIfSame(this._ats, next.ats);
+      this._screenDoors = keepIfSame(this._screenDoors, next.screenDoors);
+      this._railTemp = keepIfSame(this._railTemp, next.railTemp);
+      this._floodSensors = keepIfSame(this._floodSensors, next.floodSensors);
+      this._tcms = keepIfSame(this._tcms, next.tcms);
+      this._tads = keepIfSame(this._tads, next.tads);
       this._isLoading = false;
       // A good batch ends the failure, so no error outlives a recovery.
       this._error = undefined;
