@@ -3,13 +3,9 @@ import { http, type HttpReply } from './client/http';
 import { get, post } from './client/endpoint';
 import { decodeMap } from './client/envelope';
 import { scenariosApi } from './scenarios';
+import { stationDataApi } from './station_data';
 
 // The evacuation workbench's server paths, grouped by the server domain they belong to.
-
-export const stationDataApi = {
-  /** Query: `hour` (0 to 23) and `weekdayType`. */
-  simulationInput: get('/station-data/:orgId/simulation-input/:stationCode'),
-};
 
 export const disasterCommandApi = {
   ensemblePredict: post('/disaster-command/ensemble-predict'),

@@ -3,13 +3,13 @@ import { ApiService } from './client/api_service';
 import { http, type HttpReply } from './client/http';
 import { get } from './client/endpoint';
 import { publicDataStationsApi } from './evacuation';
+import { stationsApi } from './stations';
 
 const api = ApiService.shared;
 
 // The station views' server paths: the risk ranking (through ApiService), and the GIS map's reads.
 
 const stationRisk = get('/dss/station-risk');
-const stations = get('/stations');
 const realtimeTrains = get('/dss/realtime-trains/:line');
 
 const STATIONS_TIMEOUT_MS = 15_000;
@@ -25,7 +25,7 @@ export const mapsApi = {
 
   /** The station list's reply whatever its status; the caller reads the status. */
   stations(): Promise<HttpReply> {
-    return http.get(stations.path(), { timeoutMs: STATIONS_TIMEOUT_MS });
+    return http.get(stationsApi.stations.path(), { timeoutMs: STATIONS_TIMEOUT_MS });
   },
 
   /** `data.stations` of a 200 reply whose `status` is "success"; undefined otherwise. */

@@ -1,0 +1,304 @@
+import { saveFailure, stationDataCalls, type ListReply } from '../../../api/station_data';
+import type { HttpReply } from '../../../api/client/http';
+import { stationsPalette as P } from '../../../config/palettes/stations';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { str, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { crowdBody, exitBody, exitIdText, prefill, stationBody, type Checked } from './station_data_model';
+
+export type DialogKind = 'station' | 'exit' | 'crowd';
+
+/** An open dialog: its texts, whether it edits a record, why its last save failed, and if one runs. */
+export interface DataDialog {
+  kind: DialogKind;
+  edit: boolean;
+  fields: Record<string, string>;
+  error: string | undefined;
+  saving: boolean;
+}
+
+/** The master data of an organisation's facilities: exits, hourly crowd, and the evacuation preview. */
+export class StationDataScreenState extends ScreenState {
+  _orgs: JsonMap[] = [];
+  _orgId: string | undefined = undefined;
+  _stations: JsonMap[] = [];
+  _stationCode: string | undefined = undefined;
+  _exits: JsonMap[] = [];
+  _crowd: JsonMap[] = [];
+  _loading = false;
+  _tabIndex = 0;
+  /** The organisation list never arrived: the error view with a retry, not an empty selector. */
+  _orgLoadError: string | undefined = undefined;
+  private _orgsLoaded = false;
+  /** The last failed facility, exit or crowd load, as one line; the lists keep what they held. */
+  _loadError: string | undefined = undefined;
+  _dialog: DataDialog | undefined = undefined;
+  /** Exits whose switch was moved and whose reload has not come back. */
+  _toggling = new Set<string>();
+  private _orgSeq = 0;
+  /** Numbers the facility-list loads: only the latest one's reply is applied. */
+  private _stationSeq = 0;
+
+  override initState(): void {
+    void this._loadOrgs();
+  }
+
+  async _loadOrgs(): Promise<void> {
+    const seq = ++this._orgSeq;
+    this.setState(() => (this._loading = true));
+    try {
+      const r = await stationDataCalls.orgs();
+      if (seq !== this._orgSeq) return;
+      if (!r.ok) {
+        this._orgsFailed(`HTTP ${r.status}`);
+        return;
+      }
+      this.setState(() => {
+        this._orgs = r.list;
+        this._orgsLoaded = true;
+        this._orgLoadError = undefined;
+      });
+      const chosen = r.list.find((o) => str(o, 'org_id') === 'DEMO') ?? r.list[0];
+      const id = chosen && str(chosen, 'org_id');
+      if (id !== undefined) void this._selectOrg(id);
+    } catch (e) {
+      logCatch('StationDataScreen._loadOrgs', e);
+      if (seq === this._orgSeq) this._orgsFailed(errorText(e));
+    } finally {
+      if (seq === this._orgSeq) this.setState(() => (this._loading = false));
+    }
+  }
+
+  private _orgsFailed(why: string): void {
+    this.setState(() => {
+      if (!this._orgsLoaded) this._orgLoadError = `로드 실패: ${why}`;
+      else this._loadError = `로드 실패: ${why}`;
+    });
+  }
+
+  async _selectOrg(orgId: string): Promise<void> {
+    this.setState(() => {
+      this._orgId = orgId;
+      this._stations = [];
+      this._exits = [];
+      this._crowd = [];
+      this._stationCode = undefined;
+    });
+    await this._loadStations(orgId);
+  }
+
+  async _loadStations(orgId: string): Promise<void> {
+    const seq = ++this._stationSeq;
+    this.setState(() => (this._loading = true));
+    try {
+      const r = await stationDataCalls.stations(orgId);
+      // A reply for an organisation no longer chosen, or overtaken by a newer load, is dropped.
+      if (seq !== this._stationSeq || this._orgId !== orgId) return;
+      if (!this._listArrived(r)) return;
+      this.setState(() => (this._stations = r.list));
+      const first = r.list[0] && str(r.list[0], 'station_code');
+      if (first !== undefined) void this._selectStation(first);
+    } catch (e) {
+      logCatch('StationDataScreen._loadStations', e);
+      if (seq === this._stationSeq) this.setState(() => (this._loadError = `로드 실패: ${errorText(e)}`));
+    } finally {
+      if (seq === this._stationSeq) this.setState(() => (this._loading = false));
+    }
+  }
+
+  /** A 200 list clears the error line; another status leaves the list and says so. */
+  private _listArrived(r: ListReply): r is { ok: true; list: JsonMap[] } {
+    if (!r.ok) {
+      this.setState(() => (this._loadError = `로드 실패: HTTP ${r.status}`));
+      return false;
+    }
+    this.setState(() => (this._loadError = undefined));
+    return true;
+  }
+
+  async _selectStation(stationCode: string): Promise<void> {
+    this.setState(() => {
+      this._stationCode = stationCode;
+    });
+    await Promise.all([this._loadExits(), this._loadCrowd()]);
+  }
+
+  _refresh(): void {
+    if (this._orgId !== undefined) void this._loadStations(this._orgId);
+  }
+
+  _retryOrgs(): void {
+    this.setState(() => (this._orgLoadError = undefined));
+    void this._loadOrgs();
+  }
+
+  /** Still the chosen facility of the chosen organisation. */
+  private _isCurrent(orgId: string, code: string): boolean {
+    return this._orgId === orgId && this._stationCode === code;
+  }
+
+  async _loadExits(): Promise<void> {
+    const orgId = this._orgId;
+    const code = this._stationCode;
+    if (orgId === undefined || code === undefined) return;
+    try {
+      const r = await stationDataCalls.exits(orgId, code);
+      if (!this._isCurrent(orgId, code) || !this._listArrived(r)) return;
+      this.setState(() => {
+        this._exits = r.list;
+        this._toggling.clear();
+      });
+    } catch (e) {
+      logCatch('StationDataScreen._loadExits', e);
+      if (this._isCurrent(orgId, code)) this.setState(() => (this._loadError = `로드 실패: ${errorText(e)}`));
+    }
+  }
+
+  async _loadCrowd(): Promise<void> {
+    const orgId = this._orgId;
+    const code = this._stationCode;
+    if (orgId === undefined || code === undefined) return;
+    try {
+      const r = await stationDataCalls.crowd(orgId, code);
+      if (!this._isCurrent(orgId, code) || !this._listArrived(r)) return;
+      this.setState(() => (this._crowd = r.list));
+    } catch (e) {
+      logCatch('StationDataScreen._loadCrowd', e);
+      if (this._isCurrent(orgId, code)) this.setState(() => (this._loadError = `로드 실패: ${errorText(e)}`));
+    }
+  }
+
+  _setTab(i: number): void {
+    this.setState(() => (this._tabIndex = i));
+  }
+
+  // Dialogs.
+
+  _showAddStationDialog(): void {
+    this._open('station', false, { code: '', name: '', area: '', capacity: '' });
+  }
+
+  _showExitDialog(existing?: JsonMap): void {
+    this._open('exit', existing !== undefined, {
+      exitId: existing ? exitIdText(existing) : '',
+      exitName: prefill(existing, 'exit_name'),
+      widthM: prefill(existing, 'width_m'),
+      distanceM: prefill(existing, 'distance_m'),
+      capacityPerHour: prefill(existing, 'capacity_per_hour'),
+      direction: prefill(existing, 'direction'),
+    });
+  }
+
+  _showCrowdDialog(existing?: JsonMap): void {
+    this._open('crowd', existing !== undefined, {
+      weekdayType: str(existing, 'weekday_type') ?? 'weekday',
+      hourStart: prefill(existing, 'hour_start'),
+      crowdCount: prefill(existing, 'crowd_count'),
+      peakCount: prefill(existing, 'peak_count'),
+    });
+  }
+
+  private _open(kind: DialogKind, edit: boolean, fields: Record<string, string>): void {
+    this.setState(() => (this._dialog = { kind, edit, fields, error: undefined, saving: false }));
+  }
+
+  _setField(key: string, text: string): void {
+    const d = this._dialog;
+    if (!d) return;
+    this.setState(() => (this._dialog = { ...d, fields: { ...d.fields, [key]: text } }));
+  }
+
+  _closeDialog(): void {
+    if (this._dialog?.saving) return;
+    this.setState(() => (this._dialog = undefined));
+  }
+
+  /** Runs the open dialog's save; only a 2xx closes it, anything else keeps it open and says why. */
+  async _saveDialog(): Promise<void> {
+    const d = this._dialog;
+    if (!d || d.saving) return;
+    const f = d.fields;
+    const text = (k: string) => f[k] ?? '';
+    let checked: Checked;
+    if (d.kind === 'station') {
+      checked = stationBody({
+        code: text('code'),
+        name: text('name'),
+        area: text('area'),
+        capacity: text('capacity'),
+      });
+    } else if (d.kind === 'exit') {
+      checked = exitBody({
+        exitId: text('exitId'),
+        exitName: text('exitName'),
+        widthM: text('widthM'),
+        distanceM: text('distanceM'),
+        capacityPerHour: text('capacityPerHour'),
+        direction: text('direction'),
+      });
+    } else {
+      checked = crowdBody({
+        weekdayType: text('weekdayType'),
+        hourStart: text('hourStart'),
+        crowdCount: text('crowdCount'),
+        peakCount: text('peakCount'),
+      });
+    }
+    if (!checked.ok) {
+      this._dialogFailed(checked.why);
+      return;
+    }
+    const orgId = this._orgId;
+    const code = this._stationCode;
+    if (orgId === undefined || (d.kind !== 'station' && code === undefined)) {
+      this._dialogFailed(
+        d.kind === 'station' ? '저장 실패: 기관을 먼저 선택하세요' : '저장 실패: 시설을 먼저 선택하세요',
+      );
+      return;
+    }
+    const body = checked.body;
+    this.setState(() => (this._dialog = { ...d, saving: true, error: undefined }));
+    let reply: HttpReply;
+    try {
+      if (d.kind === 'station') reply = await stationDataCalls.addStation(orgId, body);
+      else if (d.kind === 'exit') reply = await stationDataCalls.saveExit(orgId, code ?? '', body);
+      else reply = await stationDataCalls.saveCrowd(orgId, code ?? '', body);
+    } catch (e) {
+      logCatch('StationDataScreen._saveDialog', e);
+      this._dialogFailed(`저장 실패: ${errorText(e)}`);
+      return;
+    }
+    const failure = saveFailure(reply);
+    if (failure === undefined) this.setState(() => (this._dialog = undefined));
+    else this._dialogFailed(`저장 실패: ${failure}`);
+    // The server's state is what the list shows, saved or not.
+    if (d.kind === 'station') await this._loadStations(orgId);
+    else if (d.kind === 'exit') await this._loadExits();
+    else await this._loadCrowd();
+  }
+
+  private _dialogFailed(why: string): void {
+    const d = this._dialog;
+    if (!d) return;
+    this.setState(() => (this._dialog = { ...d, saving: false, error: why }));
+  }
+
+  async _toggleExitStatus(exit: JsonMap, isOpen: boolean): Promise<void> {
+    const orgId = this._orgId;
+    const code = this._stationCode;
+    const id = exitIdText(exit);
+    if (orgId === undefined || code === undefined || this._toggling.has(id)) return;
+    this.setState(() => this._toggling.add(id));
+    try {
+      const r = await stationDataCalls.setExitStatus(orgId, code, id, isOpen);
+      const failure = saveFailure(r);
+      if (failure !== undefined) this._showSnack(`저장 실패: ${failure}`, P.red);
+    } catch (e) {
+      logCatch('StationDataScreen._toggleExitStatus', e);
+      this._showSnack(`저장 실패: ${errorText(e)}`, P.red);
+    }
+    // The switch shows the new state only once the reloaded list holds it.
+    await this._loadExits();
+    this.setState(() => this._toggling.delete(id));
+  }
+}
