@@ -141,6 +141,13 @@ const dssPatrolScheduleScreen: Loader = () => import('../screens/staff/dss_patro
 const dssPersonnelTracking: Loader = () => import('../screens/personnel/dss_personnel_tracking_screen');
 const dssPersonnelMap: Loader = () => import('../screens/personnel/dss_personnel_map_screen');
 const dssFloorPersonnel: Loader = () => import('../screens/personnel/dss_floor_personnel_screen');
+const stationData: Loader = () => import('../screens/stations/station_data_screen');
+const stationAiAnalysis: Loader = () => import('../screens/stations/station_ai_analysis_screen');
+const stations: Loader = () => import('../screens/stations/stations_screen');
+const stationCompare: Loader = () => import('../screens/stations/station_compare_screen');
+const stationIssues: Loader = () => import('../screens/stations/station_issues_screen');
+const stationSop: Loader = () => import('../screens/stations/station_sop_screen');
+const stationAnalysis: Loader = () => import('../screens/stations/station_analysis_screen');
 const dssPersonnelAnalytics: Loader = () => import('../screens/personnel/dss_personnel_analytics_screen');
 const dssResponderMap: Loader = () => import('../screens/personnel/dss_responder_map_screen');
 const dssCrowdDensity: Loader = () => import('../screens/personnel/dss_crowd_density_screen');
@@ -209,7 +216,9 @@ export const menuItems: readonly _MenuItem[] = [
   /* 32 */ row('scenarioEvolve', 'AI 자동진화', '🧬', 'ScenarioEvolveScreen', 'A', WORKSPACE.training, { load: scenarioEvolveScreen }),
   /* 33 */ row('scenarioExport', '내보내기', '📤', 'ScenarioExportScreen', 'never', WORKSPACE.org, { load: scenarioExportScreen }),
   /* 34 */ row('scenarioCompare', '시나리오 비교', '⚖️', 'ScenarioCompareScreen', 'A', WORKSPACE.training, { load: scenarioCompareScreen }),
-  /* 35 */ row('stationAiAnalysis', '역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A', WORKSPACE.evidence),
+  /* 35 */ row('stationAiAnalysis', '역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A', WORKSPACE.evidence, {
+    load: stationAiAnalysis,
+  }),
   /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence),
   /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence, { callbacks: ['onNavigateIndex'], load: ondraChatScreen }),
   /* 38 */ row('alertSettings', '담당자 알림', '🔔', 'AlertSettingsScreen', 'T', WORKSPACE.org, { load: alertSettingsScreen }),
@@ -264,7 +273,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 87 */ row('dssVoteProfile', '투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A', WORKSPACE.command, { load: dssVoteProfileScreen }),
   /* 88 */ row('dssVoteLive', '실시간 투표/Wakeup', '🗳️', 'DssVoteLiveScreen', 'T', WORKSPACE.command, { load: dssVoteLiveScreen }),
   /* 89 */ row('dssVoiceAdvisor', 'AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T', WORKSPACE.command, { load: dssVoiceAdvisorScreen }),
-  /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org),
+  /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org, { load: stationData }),
   /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training),
   /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command', load: dssEvacuationCommand }),
   /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command, { load: dssStation3dScreen }),
@@ -303,11 +312,17 @@ export const menuItems: readonly _MenuItem[] = [
   /* 123 */ row('vehicleSop', '차량 SOP', '📘', 'VehicleSopScreen', 'never', WORKSPACE.org),
   /* 124 */ row('sectionAnalysis', '구간 분석', '🛤️', 'SectionAnalysisScreen', 'never', WORKSPACE.org),
   /* 125 */ row('vehiclePredictiveMaintenance', '차량 예지 정비', '🔧', 'PredictiveMaintenanceScreen', 'never', WORKSPACE.org),
-  /* 126 */ row('stations', '역사 목록', '🚉', 'StationsScreen', 'never', WORKSPACE.org),
-  /* 127 */ row('stationCompare', '역사 비교', '⚖️', 'StationCompareScreen', 'never', WORKSPACE.org),
-  /* 128 */ row('stationIssues', '역사 이슈 관리', '⚠️', 'StationIssuesScreen', 'never', WORKSPACE.org),
-  /* 129 */ row('stationSop', '역사 SOP', '📗', 'StationSopScreen', 'never', WORKSPACE.org),
-  /* 130 */ row('stationAnalysis', '역사 분석', '📊', 'StationAnalysisScreen', 'never', WORKSPACE.org),
+  /* 126 */ row('stations', '역사 목록', '🚉', 'StationsScreen', 'never', WORKSPACE.org, { load: stations }),
+  /* 127 */ row('stationCompare', '역사 비교', '⚖️', 'StationCompareScreen', 'never', WORKSPACE.org, {
+    load: stationCompare,
+  }),
+  /* 128 */ row('stationIssues', '역사 이슈 관리', '⚠️', 'StationIssuesScreen', 'never', WORKSPACE.org, {
+    load: stationIssues,
+  }),
+  /* 129 */ row('stationSop', '역사 SOP', '📗', 'StationSopScreen', 'never', WORKSPACE.org, { load: stationSop }),
+  /* 130 */ row('stationAnalysis', '역사 분석', '📊', 'StationAnalysisScreen', 'never', WORKSPACE.org, {
+    load: stationAnalysis,
+  }),
 
 ];
 

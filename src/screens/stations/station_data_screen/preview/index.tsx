@@ -12,6 +12,8 @@ import { SimPreviewState, type SimPreviewProps } from './sim_preview_state';
 
 const D = P.data;
 
+const sliderValue = (v: number | number[]): number => (Array.isArray(v) ? (v[0] ?? 0) : v);
+
 function _statRow(label: string, value: string) {
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between', py: 0.25, gap: 1 }}>
@@ -161,8 +163,8 @@ export function SimPreviewPanel(props: SimPreviewProps) {
           value={s._hour}
           valueLabelDisplay="auto"
           valueLabelFormat={(v) => `${v}시`}
-          onChange={(_e, v) => s._setHour(Array.isArray(v) ? (v[0] ?? 0) : v)}
-          onChangeCommitted={(_e, v) => s._releaseHour(Array.isArray(v) ? (v[0] ?? 0) : v)}
+          onChange={(_e, v: number | number[]) => s._setHour(sliderValue(v))}
+          onChangeCommitted={(_e, v: number | number[]) => s._releaseHour(sliderValue(v))}
           sx={{ flex: 1, minWidth: 120, color: P.indigo }}
         />
         <Typography sx={{ fontSize: 13, color: P.white, minWidth: 36 }}>{`${s._hour}시`}</Typography>

@@ -1,0 +1,162 @@
+import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import { Box, FormControl, InputLabel, NativeSelect, Stack, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
+import { stationsPalette as P } from '../../../config/palettes/stations';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { str, type JsonMap } from '../../../core/json';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { stationTone, type StationTone } from '../shared/station_tone';
+import {
+  compareRows,
+  compareValue,
+  getCompareColor,
+  idOf,
+  sideRecord,
+  type CompareRow,
+} from './compare_model';
+import { StationCompareScreenState } from './station_compare_screen_state';
+
+// The options are built once per list: with thousands of stations a change of side must not rebuild them.
+const StationOptions = memo(function StationOptions({ stations }: { stations: JsonMap[] }) {
+  return (
+    <>
+      {stations.map((st, i) => {
+        const id = idOf(st);
+        return (
+          <option key={`${id ?? ''}-${i}`} value={id ?? ''} disabled={id === undefined}>
+            {str(st, 'name') ?? '-'}
+          </option>
+        );
+      })}
+    </>
+  );
+});
+
+function _picker(s: StationCompareScreenState, side: 1 | 2, t: StationTone) {
+  const label = `역사 ${side}`;
+  const value = (side === 1 ? s._firstId : s._secondId) ?? '';
+  return (
+    <FormControl sx={{ flex: 1, minWidth: 0 }} disabled={s._stations.length === 0}>
+      <InputLabel variant="standard" htmlFor={`station-compare-${side}`} shrink sx={{ color: t.muted }}>
+        {label}
+      </InputLabel>
+      <NativeSelect
+        value={value}
+        onChange={(e) => s._choose(side, e.target.value)}
+        inputProps={{ id: `station-compare-${side}`, 'aria-label': label }}
+        sx={{ color: t.text, minHeight: 44 }}
+      >
+        {value === '' && <option value="">-</option>}
+        <StationOptions stations={s._stations} />
+      </NativeSelect>
+    </FormControl>
+  );
+}
+
+function _buildCompareRow(row: CompareRow, a: JsonMap, b: JsonMap, t: StationTone, last: boolean) {
+  const colors =
+    row.better && row.key
+      ? [
+          getCompareColor(compareValue(a, row.key), compareValue(b, row.key), row.better),
+          getCompareColor(compareValue(b, row.key), compareValue(a, row.key), row.better),
+        ]
+      : [undefined, undefined];
+  const cell = (text: string, align: 'left' | 'right', color: string | undefined) => (
+    <Typography
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        textAlign: align,
+        color: color ?? t.text,
+        fontWeight: row.header ? 700 : 400,
+        fontSize: 14,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </Typography>
+  );
+  return (
+    <Stack
+      key={row.label}
+      direction="row"
+      role="row"
+      data-testid="compare-row"
+      sx={{
+        px: 1.5,
+        py: 1.25,
+        alignItems: 'center',
+        gap: 1,
+        bgcolor: row.header ? alpha(P.indigo, 20 / 255) : undefined,
+        borderBottom: last ? undefined : `1px solid ${t.border}`,
+      }}
+    >
+      {cell(row.left, 'left', colors[0])}
+      <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700, color: t.muted, fontSize: 13 }}>
+        {row.label}
+      </Typography>
+      {cell(row.right, 'right', colors[1])}
+    </Stack>
+  );
+}
+
+function _buildComparisonTable(s: StationCompareScreenState, t: StationTone) {
+  const a = sideRecord(s._stations, s._firstId);
+  const b = sideRecord(s._stations, s._secondId);
+  const rows = compareRows(a, b);
+  return (
+    <Box
+      role="table"
+      aria-label="역사 비교표"
+      sx={{ borderRadius: 2, overflow: 'hidden', bgcolor: t.card, border: `1px solid ${t.border}` }}
+    >
+      {rows.map((r, i) => _buildCompareRow(r, a, b, t, i === rows.length - 1))}
+    </Box>
+  );
+}
+
+/** 역사 비교: two stations in a table of seven rows. */
+export default function StationCompareScreen() {
+  const s = useScreenState(StationCompareScreenState, {});
+  const t = stationTone(useListenable(ThemeProvider.instance).isDark);
+  return (
+    <Box sx={{ p: 1.5, bgcolor: t.page, minHeight: '100%' }} data-testid="station-compare-screen">
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 2 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: 2,
+            background: `linear-gradient(135deg, ${P.blue}, ${P.indigo})`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CompareArrowsIcon sx={{ color: P.white }} />
+        </Box>
+        <Box>
+          <Typography component="h2" sx={{ fontWeight: 700, color: t.text, fontSize: 18 }}>
+            역사 비교
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: t.muted }}>두 역사의 데이터 비교 분석</Typography>
+        </Box>
+      </Stack>
+      {s._loadError !== undefined ? (
+        <ErrorView message={s._loadError} onRetry={() => s._retry()} />
+      ) : (
+        <>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-end', mb: 2 }}>
+            {_picker(s, 1, t)}
+            <SwapHorizIcon aria-hidden sx={{ color: t.muted, mb: 1.5 }} />
+            {_picker(s, 2, t)}
+          </Stack>
+          {s._loading ? <LoadingView /> : _buildComparisonTable(s, t)}
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,150 @@
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Alert,
+  Box,
+  Button,
+  CircularProgress,
+  InputAdornment,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { stationsPalette as P } from '../../../config/palettes/stations';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { str, type JsonMap } from '../../../core/json';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { stationTone, type StationTone } from '../shared/station_tone';
+import { _statusLabel, countLine, hasScreenDoor, lineBadge, lineLabel, statusColor } from './stations_model';
+import { StationsScreenState } from './stations_screen_state';
+
+function _buildCard(st: JsonMap, i: number, t: StationTone) {
+  const badge = lineBadge(st);
+  const status = str(st, 'status');
+  const color = statusColor(status);
+  const operator = str(st, 'operator');
+  return (
+    <Stack
+      key={i}
+      direction="row"
+      spacing={1.5}
+      data-testid="station-card"
+      sx={{
+        p: 1.25,
+        mb: 1,
+        borderRadius: 2,
+        bgcolor: t.card,
+        border: `1px solid ${t.border}`,
+        alignItems: 'center',
+      }}
+    >
+      <Box
+        aria-label={`${badge.text} 노선`}
+        sx={{
+          width: 44,
+          height: 44,
+          flex: '0 0 44px',
+          borderRadius: 1.5,
+          bgcolor: badge.color,
+          color: P.white,
+          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {badge.text}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, color: t.text }}>{str(st, 'name') ?? '-'}</Typography>
+        <Typography sx={{ fontSize: 13, color: t.muted }}>{lineLabel(st)}</Typography>
+        {operator !== undefined && <Typography sx={{ fontSize: 11, color: t.muted }}>{operator}</Typography>}
+      </Box>
+      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-block',
+            px: 1,
+            py: 0.25,
+            borderRadius: 3,
+            fontSize: 12,
+            fontWeight: 700,
+            color,
+            bgcolor: alpha(color, 25 / 255),
+          }}
+        >
+          {_statusLabel(status)}
+        </Box>
+        {hasScreenDoor(st) && <Typography sx={{ fontSize: 11, color: P.blue, mt: 0.25 }}>PSD</Typography>}
+      </Box>
+    </Stack>
+  );
+}
+
+function _buildFailure(s: StationsScreenState, t: StationTone) {
+  return (
+    <Stack spacing={1} sx={{ p: 3, alignItems: 'center', textAlign: 'center' }} role="alert">
+      <CloudOffIcon sx={{ color: P.failRed, fontSize: 40 }} />
+      <Typography sx={{ fontWeight: 700, color: t.text }}>역 정보를 불러오지 못했습니다</Typography>
+      <Typography sx={{ fontSize: 12, color: t.muted }}>{s._error}</Typography>
+      <Button
+        variant="contained"
+        startIcon={<RefreshIcon />}
+        onClick={() => s._retry()}
+        sx={{ bgcolor: P.retry, color: P.black, minHeight: 44 }}
+      >
+        다시 시도
+      </Button>
+    </Stack>
+  );
+}
+
+/** 역사 목록: the stations, one card each, with the server's search by name. */
+export default function StationsScreen() {
+  const s = useScreenState(StationsScreenState, {});
+  const t = stationTone(useListenable(ThemeProvider.instance).isDark);
+  let body;
+  if (s._error !== undefined && s._stations.length === 0) body = _buildFailure(s, t);
+  else if (s._stations.length > 0) body = s._stations.map((st, i) => _buildCard(st, i, t));
+  else if (s._loading) body = null;
+  else body = <Typography sx={{ p: 3, textAlign: 'center', color: t.muted }}>역 정보가 없습니다.</Typography>;
+  return (
+    <Box sx={{ p: 1.5, bgcolor: t.page, minHeight: '100%' }} data-testid="stations-screen">
+      <TextField
+        fullWidth
+        size="small"
+        placeholder="역 이름 검색..."
+        value={s._query}
+        onChange={(e) => s._onSearchChanged(e.target.value)}
+        slotProps={{
+          htmlInput: { 'aria-label': '역 이름 검색' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+            endAdornment: s._loading ? (
+              <InputAdornment position="end">
+                <CircularProgress size={16} thickness={5} aria-label="검색 중" />
+              </InputAdornment>
+            ) : undefined,
+          },
+        }}
+        sx={{ '& .MuiInputBase-root': { bgcolor: t.card, borderRadius: 3, minHeight: 44 } }}
+      />
+      <Typography sx={{ fontSize: 13, color: t.muted, my: 1 }}>
+        {countLine(s._stations.length, s._total)}
+      </Typography>
+      {s._error !== undefined && s._stations.length > 0 && (
+        <Alert severity="warning" sx={{ mb: 1 }}>
+          {s._error}
+        </Alert>
+      )}
+      {body}
+    </Box>
+  );
+}
