@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../api/client/api_service';
+import { ApiConfig } from '../../../config/api_config';
+import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { StationAiAnalysisScreenState } from './station_ai_analysis_screen_state';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+  ApiService.setGlobalToken('tok-ai');
+});
+afterAll(() => server.close());
+const until = (f: () => boolean) => vi.waitFor(() => expect(f()).toBe(true), { timeout: 3000, interval: 5 });
+
+describe('the AI report of a station', () => {
+  it('asks with the encoded name; a failed choice shows the samples, never the previous figures', async () => {
+    server.routes = {
+      '/api/station/ai-analysis': (req, _b, res) => {
+        if ((req.url ?? '').includes(encodeURIComponent('시청역'))) res.writeHead(500).end('<html>');
+        else res.writeHead(200).end(JSON.stringify({ status: 'success', data: { overallScore: 91 } }));
+      },
+    };
+    const s = new StationAiAnalysisScreenState({});
+    s.mount();
+    await until(() => !s._loading);
+    expect(server.requests[0]?.path).toBe(`/api/station/ai-analysis?station=${encodeURIComponent('성수역')}`);
+    expect(s._analysis).toEqual({ overallScore: 91 });
+    s._chooseStation('시청역');
+    await until(() => !s._loading);
+    expect(s._analysis).toEqual({});
+    expect(s._error).toBe('로드 실패: 서버 오류 (HTTP 500)');
+    s.dispose();
+  });
+});
