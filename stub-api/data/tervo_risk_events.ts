@@ -1,6 +1,6 @@
 import { sampleRockfallEvents } from './rockfall_events';
 
-/** Recent items of the cross-source risk feed: one REAL critical event, the rest exercises or low; then rockfall warnings. */
+/** Recent items of the cross-source risk feed: a REAL critical rockfall, an EXERCISE and then a REAL high weather event, one per other topic (one outside the table, one without a location); then rockfall warnings. */
 export const sampleRiskEvents = () => [
   {
     recordId: 101,
@@ -53,6 +53,90 @@ export const sampleRiskEvents = () => [
       sourceSystem: 'brenmarl',
       mode: 'REAL',
       payload: { location: { id: 'ST-0222', name: '강남' }, affectedArea: { name: '2번 출구 대합실' } },
+    },
+  },
+  {
+    recordId: 104,
+    status: 'open',
+    event: {
+      eventId: 'evt-weather-0104',
+      topic: 'risk.weather',
+      observedAt: '2026-12-21T08:25:00+09:00',
+      severity: 'high',
+      severityLevel: 4,
+      confidence: 0.72,
+      sourceSystem: 'kma',
+      recommendedActions: ['지상 구간 서행', '강풍 대비 승강장 안내 방송'],
+      mode: 'REAL',
+      payload: {
+        location: { id: 'ST-0150', name: '서울역' },
+        affectedArea: { name: '서울역–남영 지상 구간' },
+        expectedDamage: '강풍으로 인한 지상 구간 운행 지연',
+        responsibleOrganization: '관제센터 운영팀',
+        evidence: [{ kind: 'observation', value: '순간풍속 24m/s' }, { kind: 'forecast' }],
+      },
+    },
+  },
+  {
+    recordId: 105,
+    status: 'open',
+    event: {
+      eventId: 'evt-railway-0105',
+      topic: 'risk.railway',
+      observedAt: '2026-12-21T08:20:00+09:00',
+      severity: 'medium',
+      severityLevel: 3,
+      confidence: 0.55,
+      sourceSystem: 'trackside',
+      recommendedActions: ['선로전환기 점검'],
+      mode: 'REAL',
+      payload: { location: { id: 'ST-0133', name: '시청' }, affectedArea: { segmentIds: ['T-133-2'] } },
+    },
+  },
+  {
+    recordId: 106,
+    status: 'open',
+    event: {
+      eventId: 'evt-brenmarl-0106',
+      topic: 'risk.brenmarl',
+      observedAt: '2026-12-21T08:15:00+09:00',
+      severity: 'critical',
+      severityLevel: 5,
+      confidence: 0.91,
+      sourceSystem: 'brenmarl',
+      recommendedActions: ['현장 CCTV 확인', '역무원 출동'],
+      mode: 'EXERCISE',
+      payload: { location: { id: 'ST-0222', name: '강남' }, evidence: [{ kind: 'frame' }] },
+    },
+  },
+  {
+    recordId: 107,
+    status: 'open',
+    event: {
+      eventId: 'evt-unknown-0107',
+      topic: 'risk.tunnel-air',
+      observedAt: '2026-12-21T08:10:00+09:00',
+      severity: 'low',
+      severityLevel: 1,
+      confidence: 0.3,
+      sourceSystem: 'air-sensor',
+      mode: 'REAL',
+      payload: { location: { id: 'ST-0201', name: '시청' } },
+    },
+  },
+  {
+    recordId: 108,
+    status: 'open',
+    event: {
+      eventId: 'evt-fire-0108',
+      topic: 'risk.fire-gas',
+      observedAt: '2026-12-21T08:05:00+09:00',
+      severity: 'medium',
+      severityLevel: 3,
+      confidence: 0.5,
+      sourceSystem: 'gas-fire',
+      mode: 'REAL',
+      payload: {},
     },
   },
   ...sampleRockfallEvents(),

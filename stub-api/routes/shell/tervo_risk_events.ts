@@ -6,7 +6,8 @@ import { readToken } from '../../tokens';
 
 /** The recent events of the merged risk-event feed, and turning one into an incident. */
 export default function register(r: StubRouter) {
-  const state = () => r.store('shell/tervo', () => ({ events: sampleRiskEvents() }));
+  const state = () =>
+    r.store('shell/tervo', () => ({ events: sampleRiskEvents(), converted: new Map<string, string>() }));
 
   r.get('/tervo/risk-events/recent', (req) => {
     const limit = Math.max(0, Number(query(req).limit ?? 12) || 12);
@@ -22,6 +23,14 @@ export default function register(r: StubRouter) {
     const officer = readToken(req.headers.authorization);
     if (!training && (!officer || officer.sub === '' || officer.sub === 'demo'))
       return fail(reply, 403, '사건 전환 권한이 없습니다');
+    // A repeated conversion of one event (a retry after a lost reply) answers the incident it made.
+    const riskEventId = str(b, 'riskEventId');
+    const known = riskEventId === undefined ? undefined : state().converted.get(riskEventId);
+    if (known !== undefined)
+      return ok(
+        { incident_id: known, stationName: b.stationName, eventType: b.eventType },
+        'incident exists',
+      );
     const desk = dssDesk(r);
     const id = desk.nextId++;
     const now = new Date().toISOString();
@@ -46,6 +55,7 @@ export default function register(r: StubRouter) {
       decision_count: 0,
     };
     desk.incidents.unshift(incident);
+    if (riskEventId !== undefined) state().converted.set(riskEventId, incident.incident_code);
     return ok(
       {
         incident_id: incident.incident_code,

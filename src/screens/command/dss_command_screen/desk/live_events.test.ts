@@ -111,6 +111,26 @@ const rows: [string, unknown, boolean, Expect][] = [
     },
   ],
   [
+    'a simulated danger_event says so in its line and aloud',
+    { type: 'danger_event', event_type: 'fire', severity: 5, location_id: 'ST004', source: 'simulator' },
+    false,
+    {
+      messages: [['[시뮬레이션] [위험] fire 감지 — ST004 (심각도 5)', '화재', true]],
+      reloads: 1,
+      spoken: ['[시뮬레이션] fire 감지. ST004. 즉시 확인 요망'],
+    },
+  ],
+  [
+    'a console test danger_event is marked as a test',
+    { type: 'danger_event', event_type: 'smoke', severity: 4, location_id: 'ST003', source: 'brenmarl_test' },
+    false,
+    {
+      messages: [['[테스트] [위험] smoke 감지 — ST003 (심각도 4)', '연기', true]],
+      reloads: 1,
+      spoken: ['[테스트] smoke 감지. ST003. 즉시 확인 요망'],
+    },
+  ],
+  [
     'danger_event without severity',
     { type: 'danger_event', event_type: 'gas' },
     false,

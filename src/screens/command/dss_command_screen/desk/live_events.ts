@@ -1,5 +1,6 @@
 import { isMap, str, type JsonMap } from '../../../../core/json';
 import { debugLog } from '../../../../core/debug_log';
+import { dangerEventPrefix } from '../../../../models/danger_event';
 import { TtsService } from '../../../../services/tts_service';
 import { _addOndraMessage, _fetchLiveContext } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -104,15 +105,17 @@ async function onDangerEvent(s: DssCommandScreenState, p: JsonMap): Promise<void
   const location = str(p, 'location_id') ?? text(p, 'location_detail', '');
   const badge = eventType === 'fire' ? '화재' : eventType === 'smoke' ? '연기' : '이벤트';
   const time = str(p, 'detected_at') ?? str(p, 'created_at');
+  // Tests and simulations say so, in the line and aloud.
+  const mark = dangerEventPrefix(p.source);
   _addOndraMessage(
     s,
     'ondra',
-    `[${dangerLevelLabel(severity)}] ${eventType} 감지 — ${location} (심각도 ${severity})`,
+    `${mark}[${dangerLevelLabel(severity)}] ${eventType} 감지 — ${location} (심각도 ${severity})`,
     badge,
     severity >= 4,
     time,
   );
-  if (severity >= 4) speak(`${eventType} 감지. ${location}. 즉시 확인 요망`);
+  if (severity >= 4) speak(`${mark}${eventType} 감지. ${location}. 즉시 확인 요망`);
   await _loadIncidents(s);
 }
 
