@@ -176,6 +176,8 @@ const dssEquipmentScreen: Loader = () => import('../screens/staff/dss_equipment_
 const resourceStatusScreen: Loader = () => import('../screens/staff/resource_status_screen/index');
 const dssResourceRequestScreen: Loader = () => import('../screens/staff/dss_resource_request_screen/index');
 
+const riskIntelligenceScreen: Loader = () => import('../screens/risk/risk_intelligence_screen/index');
+
 /** The 120 rows in index order. */
 // prettier-ignore
 export const menuItems: readonly _MenuItem[] = [
@@ -286,7 +288,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 100 */ row('dssPersonnelAnalytics', '인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A', WORKSPACE.command, { load: dssPersonnelAnalytics }),
   /* 101 */ row('outdoorEvent', '야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T', WORKSPACE.watch, { load: outdoorEventScreen }),
   /* 102 */ row('panicRescue', '구조 상세 지도', '🗺️', 'PanicRescueScreen', 'T', WORKSPACE.command, { route: 'response.kestrova', load: panicRescue }),
-  /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'] }),
+  /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'], load: riskIntelligenceScreen }),
   /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill' }),
   /* 105 */ row('disasterTechnologyMap', '재난·철도 기술지도', '🧭', 'DisasterTechnologyMapScreen', 'T', WORKSPACE.watch, { route: 'tervo.technology-map', callbacks: ['onNavigateIndex'], load: disasterTechnologyMapScreen }),
   /* 106 */ row('slopeFacilitySafety', '낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T', WORKSPACE.watch, { route: 'risk.slope-facility', callbacks: ['onNavigateIndex'], load: slopeFacilitySafetyScreen }),
