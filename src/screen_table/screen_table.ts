@@ -177,13 +177,17 @@ const resourceStatusScreen: Loader = () => import('../screens/staff/resource_sta
 const dssResourceRequestScreen: Loader = () => import('../screens/staff/dss_resource_request_screen/index');
 
 const riskIntelligenceScreen: Loader = () => import('../screens/risk/risk_intelligence_screen/index');
+const brenmarlIntegrationScreen: Loader = () => import('../screens/risk/brenmarl_integration_screen/index');
+const signalSimulatorScreen: Loader = () => import('../screens/risk/signal_simulator_screen/index');
+const cctvMonitorScreen: Loader = () => import('../screens/risk/cctv_monitor_screen/index');
+const pelloryScreen: Loader = () => import('../screens/risk/pellory_screen/index');
 
 /** The 120 rows in index order. */
 // prettier-ignore
 export const menuItems: readonly _MenuItem[] = [
   /* 0 */ row('unifiedDashboard', '종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T', WORKSPACE.board, { load: unifiedDashboardScreen }),
   /* 1 */ row('liveFeed', '실시간 차량/신호정보', '🔴', 'LiveFeedScreen', 'A', WORKSPACE.watch, { live: true }),
-  /* 2 */ row('cctvMonitor', 'CCTV 모니터', '📹', 'CctvMonitorScreen', 'T', WORKSPACE.watch),
+  /* 2 */ row('cctvMonitor', 'CCTV 모니터', '📹', 'CctvMonitorScreen', 'T', WORKSPACE.watch, { load: cctvMonitorScreen }),
   /* 3 */ row('monitor', '열차 모니터', '🚄', 'MonitorScreen', 'A', WORKSPACE.watch, { live: true, load: monitorScreen }),
   /* 4 */ row('sensorHealth', '센서 헬스', '💓', 'SensorHealthScreen', 'T', WORKSPACE.watch, { load: sensorHealthScreen }),
   /* 5 */ row('mlPrediction', '철도 고장위험 추론', '🤖', 'MlPredictionScreen', 'T', WORKSPACE.asset),
@@ -237,12 +241,12 @@ export const menuItems: readonly _MenuItem[] = [
   /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence, { load: dssNotificationsScreen }),
   /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard', load: dssStationRiskScreen }),
   /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator' }),
-  /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl' }),
+  /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl', load: brenmarlIntegrationScreen }),
   /* 53 */ row('dssDecisionAnalysis', '의사결정 분석', '🧠', 'DssDecisionAnalysisScreen', 'T', WORKSPACE.evidence, { load: dssDecisionAnalysisScreen }),
   /* 54 */ row('dssDrillSchedule', '훈련 일정 관리', '📅', 'DssDrillScheduleScreen', 'T', WORKSPACE.training, { route: 'training.schedule' }),
   /* 55 */ row('dssWarroom', '워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T', WORKSPACE.board, { route: 'tervo.war-room', callbacks: ['onNavigateIndex'], load: dssWarroomScreen }),
   /* 56 */ row('dssCompliance', '법령 준수 감시', '⚖️', 'DssComplianceScreen', 'A', WORKSPACE.org, { route: 'evidence.legal-compliance', load: dssComplianceScreen }),
-  /* 57 */ row('signalSimulator', '신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T', WORKSPACE.visual, { route: 'lab.signal-simulator' }),
+  /* 57 */ row('signalSimulator', '신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T', WORKSPACE.visual, { route: 'lab.signal-simulator', load: signalSimulatorScreen }),
   /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'], load: dssHome }),
   /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training),
   /* 60 */ row('dssBroadcast', '역사 방송 관리', '📢', 'DssBroadcastScreen', 'T', WORKSPACE.command, { load: dssBroadcastScreen }),
@@ -271,7 +275,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 83 */ row('dssAuditLog', '감사 로그', '📋', 'DssAuditLogScreen', 'T', WORKSPACE.evidence, { load: dssAuditLogScreen }),
   /* 84 */ row('kricPlatform', '플랫폼 간격 (KRIC)', '🚉', 'KricPlatformScreen', 'A', WORKSPACE.watch, { load: kricPlatformScreen }),
   /* 85 */ row('disasterDataPipeline', '재난데이터 파이프라인', '🌐', 'DisasterDataPipelineScreen', 'T', WORKSPACE.watch, { load: disasterDataPipelineScreen }),
-  /* 86 */ row('pellory', 'Pellory', '📷', 'PelloryScreen', 'T', WORKSPACE.watch, { route: 'risk.pellory' }),
+  /* 86 */ row('pellory', 'Pellory', '📷', 'PelloryScreen', 'T', WORKSPACE.watch, { route: 'risk.pellory', load: pelloryScreen }),
   /* 87 */ row('dssVoteProfile', '투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A', WORKSPACE.command, { load: dssVoteProfileScreen }),
   /* 88 */ row('dssVoteLive', '실시간 투표/Wakeup', '🗳️', 'DssVoteLiveScreen', 'T', WORKSPACE.command, { load: dssVoteLiveScreen }),
   /* 89 */ row('dssVoiceAdvisor', 'AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T', WORKSPACE.command, { load: dssVoiceAdvisorScreen }),

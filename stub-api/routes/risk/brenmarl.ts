@@ -38,13 +38,11 @@ export default function register(r: StubRouter) {
   // A dry run: nothing is kept and nothing is announced.
   r.post('/dss/demo-flow', (req) => {
     const b = body(req);
-    return ok(
-      {
-        event: { id: `DRY-${str(b, 'stationId') ?? 'ST000'}-${str(b, 'eventType') ?? 'unknown'}` },
-        status: 'dryrun_ok',
-        patent_flow: ['감지', 'DSS 판단', 'SOP 로드', '알림(드라이런)'],
-      },
-      'demo flow (dry run)',
-    );
+    const id = `DRY-${str(b, 'stationId') ?? 'ST000'}-${str(b, 'eventType') ?? 'unknown'}`;
+    return {
+      ...ok({ dryrun: true }, 'demo flow (dry run)'),
+      event: { id },
+      patent_flow: '감지 → DSS 판단 → SOP 로드 → 알림(드라이런)',
+    };
   });
 }

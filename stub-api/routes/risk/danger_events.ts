@@ -30,6 +30,7 @@ export default function register(r: StubRouter) {
     };
     s.events.unshift(event);
     r.io.emit('danger_event', event);
-    return ok({ id, event: { id }, status: 'received' }, 'danger event stored');
+    // The collection answers the new id both in the envelope and beside it.
+    return { ...ok({ id }, 'danger event stored'), event };
   });
 }

@@ -1,0 +1,141 @@
+import { brenmarlApi } from '../../../api/brenmarl';
+import { dangerEventsApi } from '../../../api/danger_events';
+import { riskPalette as P } from '../../../config/palettes/risk';
+import { logCatch } from '../../../core/debug_log';
+import { sendFailureText } from '../shared/send_failure';
+import { isMap, type JsonMap } from '../../../core/json';
+import { ReloadGate } from '../../../core/reload_gate';
+import { ScreenState } from '../../../core/screen_state';
+import type { Confirm } from '../../../models/confirm_request';
+import {
+  consoleTestEventBody,
+  dangerEventList,
+  SEND_WARNING,
+  SPOKEN_LEVEL,
+} from '../../../models/danger_event';
+import { parseIntStrict } from '../../../core/json';
+import { CONSOLE_STATIONS } from './brenmarl_model';
+
+export const VITALS_MS = 5000;
+
+/** The link between the video analysis and the command system: events, vitals, a test send and a dry run. */
+export class BrenmarlIntegrationScreenState extends ScreenState {
+  _events: JsonMap[] = [];
+  _loading = false;
+  _busy = false;
+  _flowResult: JsonMap | undefined = undefined;
+  _vitals: JsonMap | undefined = undefined;
+  _eventType = 'fire';
+  _stationId = 'ST003';
+  _stationName = '강남역';
+  _severity = '4';
+  _confidence = 0.85;
+  /** Set by the view: the screen's own dialog, closed when the screen goes. */
+  _confirm: Confirm = () => Promise.resolve(false);
+  now: () => Date = () => new Date();
+  // A slow server must not pile up vitals reads every 5 seconds.
+  private _vitalsGate = new ReloadGate(() => this._loadVitals());
+
+  override initState(): void {
+    void this._loadEvents();
+    void this._vitalsGate.run();
+    this.periodic(VITALS_MS, () => void this._vitalsGate.run());
+  }
+
+  async _loadEvents(): Promise<void> {
+    this.setState(() => (this._loading = true));
+    try {
+      const list = dangerEventList(await dangerEventsApi.recent(20));
+      if (list !== undefined) this.setState(() => (this._events = list));
+    } catch (e) {
+      logCatch('BrenmarlIntegrationScreen._loadEvents', e);
+    } finally {
+      this.setState(() => (this._loading = false));
+    }
+  }
+
+  async _loadVitals(): Promise<void> {
+    try {
+      const reply = await brenmarlApi.latestVitals();
+      const data = reply.data;
+      if (data !== undefined && data !== null && !isMap(data))
+        throw new Error('vitals data is not an object');
+      this.setState(() => (this._vitals = isMap(data) ? data : undefined));
+    } catch (e) {
+      logCatch('BrenmarlIntegrationScreen._loadVitals', e);
+    }
+  }
+
+  _selectStation(id: string): void {
+    const st = CONSOLE_STATIONS.find((x) => x.id === id);
+    if (!st) return;
+    this.setState(() => {
+      this._stationId = st.id;
+      this._stationName = st.name;
+    });
+  }
+
+  _select(fn: () => void): void {
+    this.setState(fn);
+  }
+
+  async _sendTestEvent(): Promise<void> {
+    if (this._busy) return;
+    const level = parseIntStrict(this._severity) ?? 4;
+    // Every command screen shows it, and speaks it from level 4.
+    if (level >= SPOKEN_LEVEL) {
+      const yes = await this._confirm({
+        title: '테스트 이벤트 발송',
+        message: SEND_WARNING,
+        confirmLabel: '발송',
+        cancelLabel: '취소',
+        danger: true,
+      });
+      if (!yes || !this.mounted || this._busy) return;
+    }
+    this.setState(() => {
+      this._busy = true;
+      this._flowResult = undefined;
+    });
+    try {
+      const body = consoleTestEventBody(
+        {
+          stationId: this._stationId,
+          stationName: this._stationName,
+          eventType: this._eventType,
+          severity: this._severity,
+          confidence: this._confidence,
+        },
+        this.now(),
+      );
+      const reply = await dangerEventsApi.send(body);
+      if (!this.mounted) return;
+      this.setState(() => (this._flowResult = reply));
+      this._showSnack('테스트 이벤트 발송 완료', P.green);
+      await this._loadEvents();
+    } catch (e) {
+      logCatch('BrenmarlIntegrationScreen._sendTestEvent', e);
+      this._showSnack(`발송 실패: ${sendFailureText(e)}`, P.red);
+    } finally {
+      this.setState(() => (this._busy = false));
+    }
+  }
+
+  async _runDemoFlow(): Promise<void> {
+    if (this._busy) return;
+    this.setState(() => {
+      this._busy = true;
+      this._flowResult = undefined;
+    });
+    try {
+      const reply = await brenmarlApi.demoFlow(this._eventType, this._stationId);
+      this.setState(() => (this._flowResult = reply));
+      this._showSnack('통합 플로우 테스트 완료', P.green);
+    } catch (e) {
+      logCatch('BrenmarlIntegrationScreen._runDemoFlow', e);
+      this._showSnack(`플로우 테스트 실패: ${sendFailureText(e)}`, P.red);
+    } finally {
+      this.setState(() => (this._busy = false));
+    }
+  }
+}

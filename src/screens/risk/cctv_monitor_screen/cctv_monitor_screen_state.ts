@@ -1,0 +1,87 @@
+import { cctvApi } from '../../../api/cctv';
+import { logCatch } from '../../../core/debug_log';
+import { list } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import {
+  builtInCameras,
+  builtInEvents,
+  REPAINT_MS,
+  synthesiseStations,
+  type AiEvent,
+  type ApiStation,
+  type CameraInfo,
+} from './cctv_model';
+
+/** The station CCTV wall: drawn placeholders of built-in and synthesised cameras, no video. */
+export class CctvMonitorScreenState extends ScreenState {
+  _gridSize = 4;
+  _selectedStation = 'ST001';
+  _focusedIndex: number | undefined = undefined;
+  _showAiOverlay = true;
+  _apiStations: ApiStation[] = [];
+  _stationCameras: Map<string, CameraInfo[]> = builtInCameras();
+  now: () => Date = () => new Date();
+  _aiEvents: AiEvent[] = builtInEvents(this.now());
+  /** The optional sheet's camera, opened by a double tap. */
+  _optionsFor: CameraInfo | undefined = undefined;
+
+  override initState(): void {
+    // Only the clocks and the elapsed times move: a repaint, no reload.
+    this.periodic(REPAINT_MS, () => this.setState());
+    void this._loadStationsFromApi();
+  }
+
+  get _currentCameras(): CameraInfo[] {
+    return this._stationCameras.get(this._selectedStation) ?? [];
+  }
+
+  /** Whether the shown station is one made up from the risk analysis. */
+  get _isSynthesised(): boolean {
+    return this._apiStations.some((s) => s.id === this._selectedStation);
+  }
+
+  _getEventForCamera(cameraId: string): AiEvent | undefined {
+    return this._aiEvents.find((e) => e.cameraId === cameraId);
+  }
+
+  async _loadStationsFromApi(): Promise<void> {
+    try {
+      const r = await cctvApi.stationRisk();
+      if (r.status !== 200 || r.body.status !== 'success') return;
+      const data = r.body.data;
+      const got = synthesiseStations(list(data, 'stations'));
+      if (got.error !== undefined) logCatch('CctvMonitorScreen._loadStationsFromApi', new Error(got.error));
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._apiStations = [...this._apiStations, ...got.stations];
+        for (const [k, v] of got.cameras) this._stationCameras.set(k, v);
+      });
+    } catch (e) {
+      logCatch('CctvMonitorScreen._loadStationsFromApi', e);
+    }
+  }
+
+  _selectStation(key: string): void {
+    if (!this._stationCameras.has(key)) return;
+    this.setState(() => {
+      this._selectedStation = key;
+      this._focusedIndex = undefined;
+    });
+  }
+
+  _setGrid(size: number): void {
+    this.setState(() => (this._gridSize = size));
+  }
+
+  _toggleAi(): void {
+    this.setState(() => (this._showAiOverlay = !this._showAiOverlay));
+  }
+
+  _focus(index: number | undefined): void {
+    this.setState(() => (this._focusedIndex = index));
+  }
+
+  _openOptions(c: CameraInfo | undefined): void {
+    this.setState(() => (this._optionsFor = c));
+  }
+}

@@ -1,0 +1,116 @@
+import { pelloryApi } from '../../../api/pellory';
+import { riskPalette as P } from '../../../config/palettes/risk';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../core/json';
+import { ReloadGate } from '../../../core/reload_gate';
+import { ScreenState } from '../../../core/screen_state';
+import { flag, refusalText, SCHEDULE_MS, STATUS_MS } from './pellory_model';
+
+/** The camera watch's remote: detection levels, the recording schedule and the stored recordings. */
+export class PelloryScreenState extends ScreenState {
+  _status: JsonMap = {};
+  _recStatus: JsonMap = {};
+  _recordings: JsonMap[] = [];
+  _delaySec = 5;
+  _durationSec = 60;
+  // A slow watch must not pile up polls: one of each kind in flight.
+  private _statusGate = new ReloadGate(() => this._fetchStatus());
+  private _recGate = new ReloadGate(() => this._fetchRecStatus());
+
+  override initState(): void {
+    void this._statusGate.run();
+    void this._recGate.run();
+    void this._fetchRecordings();
+    this.periodic(STATUS_MS, () => void this._statusGate.run());
+    this.periodic(SCHEDULE_MS, () => void this._recGate.run());
+  }
+
+  get recording(): boolean {
+    return flag(this._recStatus, 'recording');
+  }
+
+  get waiting(): boolean {
+    return flag(this._recStatus, 'pending');
+  }
+
+  async _fetchStatus(): Promise<void> {
+    try {
+      const r = await pelloryApi.status();
+      if (r.status !== 200) return;
+      if (!isMap(r.json)) throw new Error('status reply is not an object');
+      const p = r.json.pellory;
+      if (p !== undefined && p !== null && !isMap(p)) throw new Error('pellory is not an object');
+      this.setState(() => (this._status = isMap(p) ? p : {}));
+    } catch (e) {
+      logCatch('PelloryScreen._fetchStatus', e);
+    }
+  }
+
+  async _fetchRecStatus(): Promise<void> {
+    try {
+      const r = await pelloryApi.scheduleStatus();
+      if (r.status !== 200) return;
+      if (!isMap(r.json)) throw new Error('schedule status is not an object');
+      const reply = r.json;
+      const wasRecording = this.recording;
+      this.setState(() => (this._recStatus = reply));
+      // A recording that has just ended shows up in the list.
+      if (this.mounted && !flag(reply, 'recording') && wasRecording) await this._fetchRecordings();
+    } catch (e) {
+      logCatch('PelloryScreen._fetchRecStatus', e);
+    }
+  }
+
+  async _fetchRecordings(): Promise<void> {
+    try {
+      const r = await pelloryApi.records();
+      if (r.status !== 200) return;
+      const data = isMap(r.json) ? r.json.data : undefined;
+      if (data !== undefined && data !== null && !(Array.isArray(data) && data.every(isMap)))
+        throw new Error('records are not a list of objects');
+      const list = Array.isArray(data) ? data.filter(isMap).map((m) => ({ ...m })) : [];
+      this.setState(() => (this._recordings = list));
+    } catch (e) {
+      logCatch('PelloryScreen._fetchRecordings', e);
+    }
+  }
+
+  /** The dialog's "녹화 시작": its values stay for the next opening. */
+  _startScheduled(delaySec: number, durationSec: number): void {
+    this.setState(() => {
+      this._delaySec = delaySec;
+      this._durationSec = durationSec;
+    });
+    void this._scheduleRecording();
+  }
+
+  async _scheduleRecording(): Promise<void> {
+    const delay = this._delaySec;
+    const duration = this._durationSec;
+    try {
+      const r = await pelloryApi.schedule(delay, duration);
+      if (!this.mounted) return;
+      if (r.status !== 200) {
+        this._showSnack(`녹화 예약 실패: ${refusalText(r.status, r.json)}`, P.red);
+        return;
+      }
+      await this._fetchRecStatus();
+      if (this.mounted) this._showSnack(`${delay}초 후 녹화 시작 → ${duration}초간 촬영`, P.greenDark);
+    } catch (e) {
+      logCatch('PelloryScreen._scheduleRecording', e);
+      if (this.mounted) this._showSnack(`녹화 예약 실패: ${errorText(e)}`, P.red);
+    }
+  }
+
+  async _cancelRecording(): Promise<void> {
+    try {
+      const r = await pelloryApi.cancel();
+      if (!this.mounted) return;
+      if (r.status !== 200) this._showSnack(`녹화 중단 실패: ${refusalText(r.status, r.json)}`, P.red);
+      await Promise.all([this._fetchRecStatus(), this._fetchRecordings()]);
+    } catch (e) {
+      logCatch('PelloryScreen._cancelRecording', e);
+      if (this.mounted) this._showSnack(`녹화 중단 실패: ${errorText(e)}`, P.red);
+    }
+  }
+}
