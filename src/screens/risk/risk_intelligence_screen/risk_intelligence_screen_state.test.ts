@@ -207,7 +207,7 @@ describe('promoting a risk event', () => {
 
 describe('the board loads', () => {
   it('disables refresh during the first load, reloads silently and recovers from a failure', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval'] });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await setFeed([item('e1', 'risk.weather', 'REAL', 4)]);
     const s = new RiskIntelligenceScreenState({});
     s.mount();
