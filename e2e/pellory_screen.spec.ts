@@ -1,0 +1,34 @@
+import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+
+for (const size of PHONE_AND_TABLET) {
+  test.describe(`camera-watch recorder on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('a recording is scheduled and waits for its start', async ({ page, stub, pageErrors }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, 'Pellory');
+      const screen = page.getByTestId('pellory-screen');
+      await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('LIVE');
+      await expect(screen.getByText('실시간 영상 없음 — 이 화면은 영상을 재생하지 않습니다')).toBeVisible();
+      await expectNoSideScroll(page);
+
+      await screen.getByRole('button', { name: '녹화 예약' }).click();
+      const dialog = page.getByRole('dialog', { name: '녹화 예약' });
+      await dialog.getByRole('button', { name: '녹화 시간 늘리기' }).click();
+      await expect(dialog.getByLabel('녹화 시간', { exact: true })).toHaveText('1분 30초');
+      await expect(dialog.getByLabel('예약 요약')).toHaveText('5초 후 시작  →  1분 녹화');
+      await dialog.getByRole('button', { name: '녹화 시작' }).click();
+      await expect(page.getByText('5초 후 녹화 시작 → 90초간 촬영')).toBeVisible();
+      await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText(/^대기 \d초$/);
+      await expect(screen.getByRole('button', { name: '녹화 중단' })).toBeVisible();
+      const post = (await stub.requests()).find(
+        (r) => r.method === 'POST' && r.path.startsWith('/pellory/record/schedule'),
+      );
+      expect(post?.path).toBe('/pellory/record/schedule?delay_sec=5&duration_sec=90&label=demo');
+
+      await screen.getByRole('button', { name: '녹화 중단' }).click();
+      await expect(screen.getByRole('button', { name: '녹화 예약' })).toBeVisible();
+    });
+  });
+}
