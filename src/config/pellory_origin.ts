@@ -1,4 +1,5 @@
 import { ApiConfig } from './api_config';
+import { secureUrl } from './secure_url';
 
 /**
  * The camera watch's own API origin (build-time `VITE_PELLORY_ORIGIN`). It must be https, or http on
@@ -17,13 +18,7 @@ export function pelloryOrigin(
       return undefined;
     }
   }
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    return undefined;
-  }
-  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) return undefined;
+  const url = secureUrl(raw);
+  if (!url) return undefined;
   return url.origin;
 }

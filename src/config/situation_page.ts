@@ -1,3 +1,5 @@
+import { secureUrl } from './secure_url';
+
 /**
  * Where the QR code of the agent screen points: the public situation page (build-time
  * `VITE_SITUATION_PAGE_URL`, else this app's own origin). Only https, or http on loopback for a
@@ -9,13 +11,7 @@ export function situationPageBase(
 ): string | undefined {
   const raw = configured?.trim() || origin;
   if (!raw) return undefined;
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    return undefined;
-  }
-  const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) return undefined;
+  const url = secureUrl(raw);
+  if (!url) return undefined;
   return url.origin + url.pathname.replace(/\/+$/, '');
 }

@@ -1,9 +1,8 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import SensorsOffIcon from '@mui/icons-material/SensorsOff';
 import StreamIcon from '@mui/icons-material/Stream';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { Box, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import type { JsonMap } from '../../../core/json';
@@ -11,6 +10,7 @@ import { isVideoSource, readDangerEvent, roundPercent, sourceMark } from '../../
 import { SimulatedMark } from '../../../widgets/state_views';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import { sevColor, sevLabel, stampText } from './brenmarl_model';
+import { _panelEmpty, _panelRefresh } from './panel_parts';
 import type { Tone } from './tone';
 
 function _buildEventCard(m: JsonMap, i: number, tone: Tone) {
@@ -112,15 +112,7 @@ export function _buildEventLog(s: BrenmarlIntegrationScreenState, tone: Tone) {
           danger-events 수신 로그
         </Typography>
         <Typography sx={{ fontSize: 12, color: tone.muted }}>{`${s._events.length}건`}</Typography>
-        <Tooltip title="이벤트 새로고침">
-          <IconButton
-            aria-label="이벤트 새로고침"
-            onClick={() => void s._loadEvents()}
-            sx={{ color: tone.muted, width: 44, height: 44 }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        {_panelRefresh('이벤트 새로고침', () => void s._loadEvents(), tone)}
       </Stack>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         {s._loading ? (
@@ -128,11 +120,12 @@ export function _buildEventLog(s: BrenmarlIntegrationScreenState, tone: Tone) {
             <CircularProgress size={24} />
           </Stack>
         ) : s._events.length === 0 ? (
-          <Stack sx={{ alignItems: 'center', py: 4, color: tone.muted }}>
-            <SensorsOffIcon />
-            <Typography sx={{ color: tone.text, fontSize: 13 }}>수신된 이벤트 없음</Typography>
-            <Typography sx={{ fontSize: 11 }}>좌측 패널에서 테스트 이벤트를 발송하세요</Typography>
-          </Stack>
+          _panelEmpty(
+            <SensorsOffIcon />,
+            '수신된 이벤트 없음',
+            '좌측 패널에서 테스트 이벤트를 발송하세요',
+            tone,
+          )
         ) : (
           s._events.map((m, i) => _buildEventCard(m, i, tone))
         )}

@@ -3,10 +3,11 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import SendIcon from '@mui/icons-material/Send';
-import { Box, Button, CircularProgress, MenuItem, Select, Slider, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { roundPercent } from '../../../models/danger_event';
+import { ConfidenceSlider } from '../shared/confidence_slider';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import {
   CONSOLE_STATIONS,
@@ -175,17 +176,11 @@ export function _buildTestPanel(s: BrenmarlIntegrationScreenState, tone: Tone) {
             );
           })}
         </Stack>
-        <Stack direction="row" sx={{ ...caption(tone), justifyContent: 'space-between' }}>
-          <span>AI 신뢰도</span>
-          <span>{`${roundPercent(s._confidence)}%`}</span>
-        </Stack>
-        <Slider
-          min={0.5}
-          max={1}
-          step={0.05}
+        <ConfidenceSlider
           value={s._confidence}
-          onChange={(_e, v) => s._select(() => (s._confidence = Math.round(v * 100) / 100))}
-          aria-label="AI 신뢰도"
+          shown={`${roundPercent(s._confidence)}%`}
+          captionSx={caption(tone)}
+          onChange={(v) => s._select(() => (s._confidence = v))}
         />
         <Button
           fullWidth

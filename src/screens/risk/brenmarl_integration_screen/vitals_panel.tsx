@@ -3,9 +3,8 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import MonitorHeartIcon from '@mui/icons-material/MonitorHeart';
 import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { roundPercent } from '../../../models/danger_event';
@@ -19,6 +18,7 @@ import {
   type PersonState,
   type PersonVitals,
 } from './brenmarl_model';
+import { _panelEmpty, _panelRefresh } from './panel_parts';
 import type { Tone } from './tone';
 
 function _badge(text: string, color: string) {
@@ -149,26 +149,12 @@ export function _buildVitalsPanel(s: BrenmarlIntegrationScreenState, tone: Tone)
           생체신호 / 인지이상
         </Typography>
         {_badge(`${locations.length}개 역`, P.green)}
-        <Tooltip title="생체신호 새로고침">
-          <IconButton
-            aria-label="생체신호 새로고침"
-            onClick={() => void s._loadVitals()}
-            sx={{ color: tone.muted, width: 44, height: 44 }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        {_panelRefresh('생체신호 새로고침', () => void s._loadVitals(), tone)}
       </Stack>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        {locations.length === 0 ? (
-          <Stack sx={{ alignItems: 'center', py: 4, color: tone.muted }}>
-            <MonitorHeartIcon />
-            <Typography sx={{ color: tone.text, fontSize: 13 }}>수신 데이터 없음</Typography>
-            <Typography sx={{ fontSize: 11 }}>Brenmarl rPPG 모듈 연결 대기 중</Typography>
-          </Stack>
-        ) : (
-          locations.map((l) => _buildLocationVitals(l, tone))
-        )}
+        {locations.length === 0
+          ? _panelEmpty(<MonitorHeartIcon />, '수신 데이터 없음', 'Brenmarl rPPG 모듈 연결 대기 중', tone)
+          : locations.map((l) => _buildLocationVitals(l, tone))}
       </Box>
     </Box>
   );

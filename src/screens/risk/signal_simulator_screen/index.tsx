@@ -3,17 +3,7 @@ import SendIcon from '@mui/icons-material/Send';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import SensorsOffIcon from '@mui/icons-material/SensorsOff';
 import StopCircleIcon from '@mui/icons-material/StopCircle';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  MenuItem,
-  Select,
-  Slider,
-  Stack,
-  Switch,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, Select, Stack, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
@@ -23,6 +13,7 @@ import { truncPercent } from '../../../models/danger_event';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { SimulatedMark } from '../../../widgets/state_views';
+import { ConfidenceSlider } from '../shared/confidence_slider';
 import { type Tone, toneOf } from './sim_tone';
 import { SignalSimulatorScreenState } from './signal_simulator_screen_state';
 import {
@@ -152,17 +143,11 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
           );
         })}
       </Stack>
-      <Stack direction="row" sx={{ ...label(tone), justifyContent: 'space-between' }}>
-        <span>AI 신뢰도</span>
-        <span>{`${truncPercent(s._confidence)}%`}</span>
-      </Stack>
-      <Slider
-        min={0.5}
-        max={1}
-        step={0.05}
+      <ConfidenceSlider
         value={s._confidence}
-        onChange={(_e, v) => s._select(() => (s._confidence = Math.round(v * 100) / 100))}
-        aria-label="AI 신뢰도"
+        shown={`${truncPercent(s._confidence)}%`}
+        captionSx={label(tone)}
+        onChange={(v) => s._select(() => (s._confidence = v))}
       />
       <Button
         fullWidth
