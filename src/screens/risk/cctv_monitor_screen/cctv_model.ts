@@ -1,5 +1,5 @@
 import { isMap, type JsonMap } from '../../../core/json';
-import { pad2 } from '../../../core/iso_time';
+import { pad2 } from '../../../core/time';
 
 export type CameraStatus = 'online' | 'offline' | 'recording';
 

@@ -1,7 +1,7 @@
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { clamp, roundHalfAwayFromZero } from '../../../core/format';
 import { isMap, jsonText, type JsonMap } from '../../../core/json';
-import { pad2, parseIsoStrict } from '../../../core/iso_time';
+import { pad2, parseIsoStrict } from '../../../core/time';
 
 export const STATUS_MS = 3000;
 export const SCHEDULE_MS = 2000;
