@@ -51,6 +51,8 @@ function waitingState(routes: Record<string, Route> = {}) {
     _pendingEvent: pb,
     _planBreakVisible: true,
     _planBreakAlert: pb,
+    _planBreakRunSeq: 0,
+    _planBreakIncidentId: 41,
     _waitedSec: 10,
   });
   return { f, s, pb };
@@ -158,12 +160,13 @@ describe('choosing an option', () => {
     s.dispose();
   });
 
-  it('does nothing without a selected incident id', async () => {
+  it('sends nothing without a selected incident id, and closes the overlay saying so', async () => {
     const { f, s, pb } = waitingState();
     s.selection._selectedIncident = { title: '번호 없음' };
     await _selectOption(s, pb, { id: 'o1', label: '유지' });
     expect(s.playback._pendingEvent).toBe(pb);
-    expect(s.assistant._ondraMessages).toEqual([]);
+    expect(s.playback._planBreakVisible).toBe(false);
+    expect(texts(s)).toEqual(['계획 붕괴 알림을 닫았습니다. 선택된 사건이 없어 결정은 전송되지 않았습니다.']);
     expect(f.calls()).toEqual([]);
     s.dispose();
   });

@@ -8,6 +8,7 @@ import { _setLiveContext } from '../assistant/live_context';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _recordTrainingDecision } from './drills';
 import { _advanceScenario } from './playback_engine';
+import { _dropPlanBreak, clearPlanBreak, planBreakAnswerable } from './plan_break';
 import { replyProblem } from './reply_problem';
 import { localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _stopEscalationTimer } from './watch';
@@ -38,9 +39,17 @@ export async function _selectOption(
   event: JsonMap,
   option: JsonMap,
 ): Promise<void> {
+  const p = s.playback;
+  const fromOverlay = p._planBreakVisible && p._planBreakAlert === event;
+  // An overlay answers only its own run and incident; without them it closes and sends nothing.
+  if (fromOverlay && !planBreakAnswerable(s)) {
+    _dropPlanBreak(s);
+    return;
+  }
   const incidentId = selectedIncidentId(s);
   if (incidentId === undefined) return;
-  const p = s.playback;
+  // A plan break from the socket is not what the run waits on: the run's own decision stays open.
+  const answersRun = p._pendingEvent === event;
   const label = str(option, 'label') ?? '';
   TtsService.instance.cancel();
   _addOndraMessage(s, 'user', `✅ ${label}`, '결정');
@@ -49,7 +58,7 @@ export async function _selectOption(
 
   const skip = list(option, 'skipEventIds').filter((x): x is string => typeof x === 'string');
   const overrides = map(option, 'eventOverrides') ?? {};
-  if (skip.length > 0 || Object.keys(overrides).length > 0) {
+  if (answersRun && (skip.length > 0 || Object.keys(overrides).length > 0)) {
     s.setState(() => {
       p._events = reshapeEvents(p._events, p._eventIndex, skip, overrides);
     });
@@ -67,9 +76,8 @@ export async function _selectOption(
 
   const waited = p._waitedSec;
   s.setState(() => {
-    p._planBreakVisible = false;
-    p._planBreakAlert = undefined;
-    p._pendingEvent = undefined;
+    if (fromOverlay) clearPlanBreak(p);
+    if (answersRun) p._pendingEvent = undefined;
     p._decisions = [
       ...p._decisions,
       {
@@ -80,10 +88,12 @@ export async function _selectOption(
       },
     ];
   });
-  _stopEscalationTimer(s);
-  if (p._trainingSessionId !== undefined) void _recordTrainingDecision(s, event, option, waited);
-  // The playback goes on at once; the server's comment arrives when it arrives.
-  _advanceScenario(s);
+  if (answersRun) {
+    _stopEscalationTimer(s);
+    if (p._trainingSessionId !== undefined) void _recordTrainingDecision(s, event, option, waited);
+    // The playback goes on at once; the server's comment arrives when it arrives.
+    _advanceScenario(s);
+  }
   await _notifyDecision(s, {
     incidentId,
     eventId: event.id,

@@ -68,8 +68,11 @@ function _buildPlanBox(s: DssCommandScreenState, plan: JsonMap) {
   );
 }
 
-/** A spoken option choice waits here for "승인"/"예" or a tap, since the phone hides the SOP card. */
-function _buildSpokenChoice(s: DssCommandScreenState) {
+/**
+ * A spoken option choice waits here for "승인"/"예" or a tap, where the SOP card cannot be seen:
+ * on the phone's decision screen and on the plan-break overlay.
+ */
+export function _buildSpokenChoice(s: DssCommandScreenState) {
   const choice = s.sop._sopVoiceChoice;
   if (!choice) return null;
   return (

@@ -3,13 +3,15 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import SendIcon from '@mui/icons-material/Send';
 import TvIcon from '@mui/icons-material/Tv';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { map, mapList, str, type JsonMap } from '../../../../core/json';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { fs } from '../shared/view_common';
 import { _buildOptionButton } from '../shared/option_button';
 import { _sendToTervo } from './decisions';
+import { _buildSpokenChoice } from './mobile_decision_view';
+import { _escapePlanBreak } from './plan_break';
 import {
   _approveFireApproval,
   _rejectFireApproval,
@@ -19,12 +21,27 @@ import {
 } from './playback_alerts';
 
 /** A dim layer over the whole screen; taps on it do nothing, so only the card's own controls act. */
-function backdrop(label: string, dim: number, children: ReactNode, top = false) {
+function backdrop(
+  label: string,
+  dim: number,
+  children: ReactNode,
+  top = false,
+  keys?: { ref: RefObject<HTMLDivElement | null>; onEscape: () => void },
+) {
   return (
     <Box
       role="dialog"
       aria-modal="true"
       aria-label={label}
+      ref={keys?.ref}
+      tabIndex={keys ? -1 : undefined}
+      onKeyDown={
+        keys
+          ? (e: KeyboardEvent) => {
+              if (e.key === 'Escape') keys.onEscape();
+            }
+          : undefined
+      }
       sx={{
         position: 'absolute',
         inset: 0,
@@ -35,6 +52,7 @@ function backdrop(label: string, dim: number, children: ReactNode, top = false) 
         alignItems: top ? 'flex-start' : 'center',
         p: 2,
         boxSizing: 'border-box',
+        outline: 'none',
       }}
     >
       {children}
@@ -62,7 +80,10 @@ export function waitedChipColor(waitedSec: number): string {
   return waitedSec < 20 ? commandPalette.orange : commandPalette.red600;
 }
 
-export function _buildPlanBreakOverlay(s: DssCommandScreenState, e: JsonMap) {
+function PlanBreakOverlay({ s, e }: { s: DssCommandScreenState; e: JsonMap }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  // The dialog takes the focus, so Escape reaches it without a click first.
+  useEffect(() => ref.current?.focus(), []);
   const p = map(e, 'planBreak') ?? {};
   const action = map(e, 'ondraAction');
   const options = mapList(action, 'options');
@@ -75,6 +96,8 @@ export function _buildPlanBreakOverlay(s: DssCommandScreenState, e: JsonMap) {
       <Typography sx={{ color: commandPalette.red500, fontWeight: 700, fontSize: fs(s, 4) }}>
         {`⚠ 계획 붕괴 ${str(p, 'breakId') ?? ''}`}
       </Typography>
+      {/* A choice heard by voice is confirmed here: the SOP card lies under this overlay. */}
+      {s.sop._sopVoiceChoice?.event === e && <Box sx={{ mt: 1 }}>{_buildSpokenChoice(s)}</Box>}
       <Box sx={{ mt: 1, p: 1.25, borderRadius: 1.5, bgcolor: commandPalette.slate900 }}>
         <Typography sx={{ fontSize: fs(s, -3), color: commandPalette.slate400 }}>원래 계획</Typography>
         <Typography sx={{ fontSize: fs(s, -1) }}>{str(p, 'originalPlan') ?? ''}</Typography>
@@ -144,7 +167,13 @@ export function _buildPlanBreakOverlay(s: DssCommandScreenState, e: JsonMap) {
         관제센터 전달 (Tervo)
       </Button>
     </Box>,
+    false,
+    { ref, onEscape: () => _escapePlanBreak(s) },
   );
+}
+
+export function _buildPlanBreakOverlay(s: DssCommandScreenState, e: JsonMap) {
+  return <PlanBreakOverlay s={s} e={e} />;
 }
 
 function FireApprovalOverlay({ s, d }: { s: DssCommandScreenState; d: JsonMap }) {

@@ -3,14 +3,12 @@ import { map, str, toNum, type JsonMap } from '../../../../core/json';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _startScenario } from './playback_engine';
+import { openPlanBreak } from './plan_break';
 
 /** A plan break from the app socket: the overlay only (no pending event, no watch). */
 export function _showPlanBreakAlert(s: DssCommandScreenState, event: JsonMap): void {
   if (!s.mounted) return;
-  s.setState(() => {
-    s.playback._planBreakVisible = true;
-    s.playback._planBreakAlert = event;
-  });
+  s.setState(() => openPlanBreak(s, event));
 }
 
 export interface FireFigures {

@@ -2,6 +2,7 @@ import type { AreaHooks } from '../shared/area';
 import { _selectOption } from './decisions';
 import { _offerSpokenChoice } from './voice_choice';
 import { _stopEscalationTimer } from './watch';
+import { clearPlanBreak } from './plan_break';
 
 export const playbackArea: AreaHooks = {
   dispose(s) {
@@ -23,8 +24,7 @@ export const playbackArea: AreaHooks = {
       p._scenarioRunning = false;
       p._eventTimer?.cancel();
       p._eventTimer = undefined;
-      p._planBreakVisible = false;
-      p._planBreakAlert = undefined;
+      clearPlanBreak(p);
       p._unsentDecision = undefined;
     });
   },

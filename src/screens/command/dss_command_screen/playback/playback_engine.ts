@@ -20,6 +20,7 @@ import { replyProblem } from './reply_problem';
 import { _completeTrainingSession, _startTrainingSession } from './drills';
 import { localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _startEscalationTimer, _stopEscalationTimer } from './watch';
+import { clearPlanBreak, openPlanBreak } from './plan_break';
 
 export const FIRST_EVENT_MS = 1500;
 export const MIN_EVENT_MS = 2000;
@@ -119,6 +120,8 @@ function beginRun(
     p._eventIndex = -1;
     p._scenarioRunning = true;
     p._pendingEvent = undefined;
+    // An overlay of the run before is not this run's to answer.
+    clearPlanBreak(p);
     p._planBreaks = [];
     p._decisions = [];
     p._unsentDecision = undefined;
@@ -213,8 +216,7 @@ export async function _fireEvent(s: DssCommandScreenState, event: JsonMap, dueAt
     s.setState(() => {
       p._planBreaks = [...p._planBreaks, { ...pb, occurredAt: localIsoNow() }];
       p._pendingEvent = event;
-      p._planBreakVisible = true;
-      p._planBreakAlert = event;
+      openPlanBreak(s, event);
     });
     const breakId = str(pb, 'breakId') ?? '';
     _addOndraMessage(

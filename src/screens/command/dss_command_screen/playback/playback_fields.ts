@@ -19,6 +19,9 @@ export class PlaybackFields {
   _escalationTimer: Timer | undefined = undefined;
   _planBreakVisible = false;
   _planBreakAlert: JsonMap | undefined = undefined;
+  /** The run and the incident the open plan break was raised for; an answer goes only to them. */
+  _planBreakRunSeq: number | undefined = undefined;
+  _planBreakIncidentId: unknown = undefined;
   _fireApprovalVisible = false;
   _fireApprovalData: JsonMap | undefined = undefined;
   _fireApprovalAt: Date | undefined = undefined;

@@ -4,6 +4,7 @@ import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _stopEscalationTimer } from './watch';
+import { clearPlanBreak } from './plan_break';
 
 /** Marks the built-in catalogue entry, which the view flags as not from the server. */
 export const BUILTIN_FLAG = '_builtin';
@@ -121,5 +122,6 @@ export function _endScenarioRun(s: DssCommandScreenState): void {
     p._pendingEvent = undefined;
     p._eventTimer?.cancel();
     p._eventTimer = undefined;
+    clearPlanBreak(p);
   });
 }
