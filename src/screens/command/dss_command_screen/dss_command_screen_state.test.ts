@@ -61,7 +61,10 @@ describe('set-up and tear-down', () => {
       const first = new DssCommandScreenState({});
       first.mount();
       await until(
-        () => first.selection._selectedIncident !== undefined && first.desk._escalationLevels.length === 1,
+        () =>
+          first.selection._selectedIncident !== undefined &&
+          first.desk._escalationLevels.length === 1 &&
+          first.playback._scenarios.length === 2,
       );
       expect(socket.dssListenerCount).toBe(1);
       expect(vi.getTimerCount()).toBe(2); // the 30-second reload and the elapsed counter
@@ -71,6 +74,9 @@ describe('set-up and tear-down', () => {
       const second = new DssCommandScreenState({});
       second.mount();
       expect(socket.dssListenerCount).toBe(1);
+      // Selecting the first incident empties the stream: the event is sent once that is done, so
+      // a slow load reply cannot wipe it.
+      await until(() => second.selection._selectedIncident !== undefined);
       io.emit('danger_event', { event_type: 'smoke', severity: 3, location_id: '강남역' });
       await until(() => second.assistant._ondraMessages.some((m) => m.badge === '연기'));
       expect(first.assistant._ondraMessages.some((m) => m.badge === '연기')).toBe(false);

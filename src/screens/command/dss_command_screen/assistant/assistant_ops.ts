@@ -6,6 +6,7 @@ import { idText } from '../shared/controllers';
 import { logCatch } from '../../../../core/debug_log';
 import { TtsService } from '../../../../services/tts_service';
 import { exitHandOver, nearestExits } from './support_format';
+import { spokenForm } from './spoken_form';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import type { OndraMessage } from './assistant_fields';
 
@@ -17,7 +18,13 @@ function localIsoNow(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
-/** Newest first, at most 100; a blank text or a gone screen adds nothing. */
+/** The spoken form of an assistant message is cut to this many characters. */
+export const SPOKEN_MESSAGE_MAX = 60;
+
+/**
+ * Newest first, at most 100; a blank text or a gone screen adds nothing. While voice approval is
+ * on, an assistant message is also read aloud in its short spoken form.
+ */
 export function _addOndraMessage(
   s: DssCommandScreenState,
   sender: string,
@@ -26,7 +33,30 @@ export function _addOndraMessage(
   isCritical = false,
   time?: string,
 ): void {
-  if (text.trim() === '' || !s.mounted) return;
+  if (!insertMessage(s, sender, text, badge, isCritical, time)) return;
+  if (sender === 'ondra') _speakIfVoice(s, spokenForm(text, SPOKEN_MESSAGE_MAX), isCritical);
+}
+
+/** An assistant message that has a spoken form of its own: that form is read instead. */
+export function _addOndraMessageSpoken(
+  s: DssCommandScreenState,
+  text: string,
+  spoken: string,
+  badge?: string,
+  isCritical = false,
+): void {
+  if (insertMessage(s, 'ondra', text, badge, isCritical)) _speakIfVoice(s, spoken, isCritical);
+}
+
+function insertMessage(
+  s: DssCommandScreenState,
+  sender: string,
+  text: string,
+  badge: string | undefined,
+  isCritical: boolean,
+  time?: string,
+): boolean {
+  if (text.trim() === '' || !s.mounted) return false;
   // Live events add these in bursts: one redraw per frame, not per message.
   s.setStateCoalesced(() => {
     s.assistant._ondraMessages = [
@@ -34,6 +64,7 @@ export function _addOndraMessage(
       ...s.assistant._ondraMessages,
     ].slice(0, ONDRA_MESSAGE_CAP);
   });
+  return true;
 }
 
 /** The station the report and air requests name: the incident's, else the default "강남". */
@@ -84,11 +115,10 @@ export async function _fetchAirQuality(s: DssCommandScreenState): Promise<void> 
       s.assistant._airSummary = summary;
     });
     if (str(summary, 'riskLevel') === 'danger') {
-      _speakIfVoice(s, str(summary, 'ondraTts') ?? '공기질 위험');
-      _addOndraMessage(
+      _addOndraMessageSpoken(
         s,
-        'ondra',
         `[공기질 위험] ${str(summary, 'ondraTts') ?? '즉각 환기 필요'}`,
+        str(summary, 'ondraTts') ?? '공기질 위험',
         '공기질',
         true,
       );
@@ -173,8 +203,9 @@ export function _removeOndraMessage(s: DssCommandScreenState, m: OndraMessage): 
 }
 
 /** Voices a spoken form, only while the operator has voice approval on. */
-export function _speakIfVoice(s: DssCommandScreenState, text: string): void {
-  if (s.mounted && s.assistant._voiceApproval) TtsService.instance.speak('온드라', text);
+export function _speakIfVoice(s: DssCommandScreenState, text: string, urgent = false): void {
+  if (s.mounted && s.assistant._voiceApproval && text.trim() !== '')
+    TtsService.instance.speak('온드라', text, urgent ? 'urgent' : 'routine');
 }
 
 /** Switches voice approval (the SOP voice control and a spoken question both do). */
@@ -199,6 +230,5 @@ export function _handExitToOndra(s: DssCommandScreenState): void {
   if (!nearest) return;
   _setSupportTab(s, 0);
   const { text, spoken } = exitHandOver(nearest);
-  _addOndraMessage(s, 'ondra', text, '대피안내');
-  _speakIfVoice(s, spoken);
+  _addOndraMessageSpoken(s, text, spoken, '대피안내');
 }

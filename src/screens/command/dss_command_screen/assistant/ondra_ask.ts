@@ -5,6 +5,9 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
 import { _addOndraMessage } from './assistant_ops';
 import { commandSupportPalette } from '../../../../config/palettes/command_support';
+import { spokenForm } from './spoken_form';
+
+export { spokenForm } from './spoken_form';
 
 export const ONDRA_QUICK_PROMPTS = [
   '현재 최우선 조치는?',
@@ -29,34 +32,6 @@ export function ondraAnswerOf(body: unknown): string {
     if (v !== undefined && v !== null) return str(m, k) ?? '';
   }
   return '';
-}
-
-const SPOKEN_DROPPED = [
-  '✅',
-  '⚠',
-  '🔥',
-  '💨',
-  '🚨',
-  '🌊',
-  '🌍',
-  '⚡',
-  '👮',
-  '🚒',
-  '📡',
-  '📢',
-  '📺',
-  '🚪',
-  '🏃',
-  '\uFE0F',
-  '→',
-  '[',
-  ']',
-];
-
-/** A text as it is read aloud: without pictographs, arrows and brackets; cut when a limit is given. */
-export function spokenForm(text: string, maxLen?: number): string {
-  const t = SPOKEN_DROPPED.reduce((acc, c) => acc.split(c).join(''), text).trim();
-  return maxLen !== undefined && t.length > maxLen ? `${t.slice(0, maxLen)}.` : t;
 }
 
 /** Sends a question to the assistant and puts its answer, or why there is none, in the stream. */

@@ -1,7 +1,7 @@
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { logCatch } from '../../../../core/debug_log';
 import { map, str } from '../../../../core/json';
-import { _addOndraMessage } from '../assistant/assistant_ops';
+import { _addOndraMessage, _addOndraMessageSpoken } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { selectedIncidentId } from './run_common';
 
@@ -24,12 +24,9 @@ export async function _generateAfterActionReport(s: DssCommandScreenState): Prom
       // A newer run that started meanwhile keeps running.
       if (p._runSeq === seq) p._scenarioRunning = false;
     });
-    _addOndraMessage(
-      s,
-      'ondra',
-      `사후 보고서 생성 완료. ${str(report, 'headline') ?? '대응 완료'}`,
-      '보고서',
-    );
+    // The completion is read aloud whole, not cut like other messages.
+    const done = `사후 보고서 생성 완료. ${str(report, 'headline') ?? '대응 완료'}`;
+    _addOndraMessageSpoken(s, done, done, '보고서');
   } catch (e) {
     logCatch('after-action report', e);
   }

@@ -3,7 +3,12 @@ import { errorText, logCatch } from '../../../../core/debug_log';
 import { bool, list, map, mapList, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { TtsService } from '../../../../services/tts_service';
-import { _addOndraMessage, _appendAiCommandLog, _setSupportTab } from '../assistant/assistant_ops';
+import {
+  _addOndraMessage,
+  _appendAiCommandLog,
+  _setSupportTab,
+  _speakIfVoice,
+} from '../assistant/assistant_ops';
 import { _setLiveContext } from '../assistant/live_context';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _recordTrainingDecision } from './drills';
@@ -52,6 +57,7 @@ export async function _selectOption(
   const answersRun = p._pendingEvent === event;
   const label = str(option, 'label') ?? '';
   TtsService.instance.cancel();
+  _speakIfVoice(s, `${label} 선택합니다.`);
   _addOndraMessage(s, 'user', `✅ ${label}`, '결정');
   const commands = mapList(option, 'aiCommands');
   if (commands.length > 0) _executeAiCommands(s, commands, label);

@@ -1,5 +1,5 @@
 import { map, mapList, str, type JsonMap } from '../../../../core/json';
-import { _addOndraMessage, _speakIfVoice } from '../assistant/assistant_ops';
+import { _addOndraMessageSpoken } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { saysAny } from '../sop/sop_voice';
 
@@ -30,13 +30,12 @@ export function _offerSpokenChoice(s: DssCommandScreenState, p: string): boolean
     s.setState(() => {
       s.sop._sopVoiceChoice = { event, option };
     });
-    _addOndraMessage(
+    _addOndraMessageSpoken(
       s,
-      'ondra',
       `🎙️ "${label}" 선택 — "승인" 또는 "예"로 확정하세요. 다른 말은 취소합니다.`,
+      `${label} 선택할까요? 승인 또는 예로 확정하세요.`,
       '음성',
     );
-    _speakIfVoice(s, `${label} 선택할까요? 승인 또는 예로 확정하세요.`);
     return true;
   }
   return false;

@@ -5,9 +5,9 @@ import { platform } from '../../../../platform/platform';
 import type { ListenOptions, SpeechRecognizer } from '../../../../platform/speech';
 import {
   _addOndraMessage,
+  _addOndraMessageSpoken,
   _clearOndraListening,
   _setVoiceApproval,
-  _speakIfVoice,
 } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { chooseOption } from '../shared/decision_options';
@@ -221,7 +221,7 @@ export async function _confirmVoiceChoice(s: DssCommandScreenState): Promise<voi
   });
   // The decision may have been taken meanwhile (a tap, the time-out): then there is nothing to choose.
   if (s.playback._pendingEvent !== choice.event) return;
-  _speakIfVoice(s, `${str(choice.option, 'label') ?? ''} 선택합니다.`);
+  // The choice itself says "… 선택합니다." once it has silenced what was being read.
   await chooseOption(s, choice.event, choice.option);
 }
 
@@ -258,8 +258,13 @@ export async function _handleSopVoice(s: DssCommandScreenState, phrase: string):
   const number = str(step, 'step') ?? '';
   const title = str(step, 'title') ?? '';
   if (!approve) {
-    _addOndraMessage(s, 'ondra', `❌ 음성 거부: ${stepLabel(step)} — 재검토 필요`, '음성', true);
-    _speakIfVoice(s, `${number}번 ${title} 거부되었습니다. 항목을 재검토하세요.`);
+    _addOndraMessageSpoken(
+      s,
+      `❌ 음성 거부: ${stepLabel(step)} — 재검토 필요`,
+      `${number}번 ${title} 거부되었습니다. 항목을 재검토하세요.`,
+      '음성',
+      true,
+    );
     return;
   }
   const id = str(step, 'id') ?? '';
@@ -270,7 +275,11 @@ export async function _handleSopVoice(s: DssCommandScreenState, phrase: string):
       s.sop._sopFocus = m - 1;
     });
   }
-  _addOndraMessage(s, 'ondra', `✅ 음성 승인: ${stepLabel(step)}`, '음성');
-  _speakIfVoice(s, `${number}번 ${title} 승인되었습니다.`);
+  _addOndraMessageSpoken(
+    s,
+    `✅ 음성 승인: ${stepLabel(step)}`,
+    `${number}번 ${title} 승인되었습니다.`,
+    '음성',
+  );
   await saving;
 }
