@@ -24,4 +24,7 @@ export const agentsPalette = {
   grey600: '#757575',
   grey800: '#424242',
   typingPlaceholder: '#6B7280',
+  indigo50: '#E8EAF6',
+  indigo300: '#7986CB',
+  sopCardDark: '#1A1A2E',
 } as const;

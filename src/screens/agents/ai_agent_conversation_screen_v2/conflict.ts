@@ -2,6 +2,8 @@ import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import type { ConflictInfo } from './run';
 
+export const SIMULATED = '시뮬레이션';
+
 const CONTROL = new AIAgent('control', '통제 AI', '🎯', '#FF3B30', '');
 const EVERYONE = new AIAgent('all', '전체', '📢', '#4A90E2', '');
 
@@ -19,7 +21,10 @@ export function resolutionMessage(c: ConflictInfo, now: Date = new Date()): Agen
 
 /** The ruling goes first in the conversation; it is not spoken, sent or replayed. */
 export function _addConflictResolutionMessage(s: State, c: ConflictInfo): void {
-  s.setState(() => s._addMessage(resolutionMessage(c), true));
+  const m = resolutionMessage(c);
+  // The conflict is scripted, so its ruling is marked as such in the conversation.
+  s._scriptMarks.set(m, SIMULATED);
+  s.setState(() => s._addMessage(m, true));
 }
 
 export function mediateConflict(s: State): void {

@@ -1,6 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Chip, IconButton, Stack, Typography } from '@mui/material';
 import { agentsPalette as P } from '../../../config/palettes/agents';
+import { SimulatedMark } from '../../../widgets/state_views';
 import { dismissConflict, mediateConflict } from './conflict';
 import type { SurfaceProps } from './surface_props';
 
@@ -25,6 +26,8 @@ export function ConflictBanner({ s, dark, secondary }: SurfaceProps) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 'bold', color: P.purple }}>
           {`AI 의견 충돌 감지: ${c.agentA} vs ${c.agentB}`}
+          {/* The conflict comes from the run's script, not from the agents. */}
+          <SimulatedMark />
         </Typography>
         <Typography variant="caption" noWrap sx={{ display: 'block', color: secondary, whiteSpace: 'pre' }}>
           {`주제: ${c.topic}  |  ${c.opinionA} ↔ ${c.opinionB}`}

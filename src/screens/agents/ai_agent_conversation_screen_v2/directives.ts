@@ -5,6 +5,7 @@ import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { DisasterStateService } from '../../../services/disaster_state_service';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { speakText } from './speech_queue';
+import { NOT_SENT } from './plan_choice';
 
 export const READY_DIRECTIVES = [
   '3번 출구로 즉시 전원 유도하라',
@@ -68,10 +69,18 @@ export async function _sendControllerDirective(
   });
   s._scrollToBottom();
   DisasterStateService.instance.addMessage('👤', '담당자', text, 'directive');
+  let sent = false;
   try {
-    s._agentService.sendDirective(text, directiveTimestamp(now));
+    sent = s._agentService.sendDirective(text, directiveTimestamp(now));
   } catch (e) {
     logCatch('AIAgentConversation._sendControllerDirective', e);
+  }
+  // Not connected, no socket or a failed emit: the agents never got it, and the screen says so.
+  if (!sent) {
+    s.setState(() => {
+      s._scriptMarks.set(message, NOT_SENT);
+      s._routeHistory = [...s._routeHistory, `📵 담당자 지시 ${NOT_SENT} — ${text}`];
+    });
   }
   if (s._ttsEnabled) await speakText(s, `담당자 지시: ${text}`, { agentId: 'control', interrupt: true });
 }
@@ -86,10 +95,13 @@ export async function _startStt(s: State): Promise<void> {
     drafts.set(s, { text: '' });
   });
   listening.add(s);
+  const session = (sessions.get(s) ?? 0) + 1;
+  sessions.set(s, session);
   platform().stt.listen({
     pauseForMs: 2000,
     onResult: (words, isFinal) => {
-      if (!s.mounted) return;
+      // Words heard after the stop (the end of the operation, the mic pressed again) are dropped.
+      if (!s.mounted || !listening.has(s) || sessions.get(s) !== session) return;
       s.setState(() => {
         s._recognizedText = words;
         drafts.set(s, { text: words });
@@ -103,6 +115,8 @@ export async function _startStt(s: State): Promise<void> {
 }
 
 const listening = new WeakSet<State>();
+/** Bumped at every start, so a late result of an earlier listening is told apart. */
+const sessions = new WeakMap<State, number>();
 
 /** Stops the recogniser; with `sendDirectly` the heard words go out as a directive. */
 export async function _stopStt(s: State, sendDirectly = false): Promise<void> {

@@ -31,14 +31,21 @@ export function isRecommended(s: State, plan: EvacuationPlan): boolean {
 }
 
 /**
- * Confirms the chosen plan: the screen shows it as running at once, then the agents are told.
- * Without a connected socket nothing is sent, and the history and note say so.
+ * Confirms the chosen plan and tells the agents. When nothing reached them (no connected socket,
+ * a send that returned false or failed), the history and note say so.
  */
 export function _confirmDecision(s: State): void {
   const id = s._selectedPlanId;
   if (id === undefined) return;
-  const connected = s._agentService.isConnected;
-  const unsent = connected ? '' : ` (${NOT_SENT})`;
+  let sent = false;
+  if (s._agentService.isConnected) {
+    try {
+      sent = s._agentService.sendDecision(id, s._scenarioId);
+    } catch {
+      // Counted as not sent; the send is not retried.
+    }
+  }
+  const unsent = sent ? '' : ` (${NOT_SENT})`;
   s.setState(() => {
     s._pendingDecision = undefined;
     s._confirmedPlanId = id;
@@ -46,10 +53,4 @@ export function _confirmDecision(s: State): void {
     s._routeHistory = [...s._routeHistory, `✅ Plan ${id} 담당자 확정 — AI 실행 시작${unsent}`];
     s._confirmedPlanNote = `담당자가 Plan ${id} 선택 확정${unsent}`;
   });
-  if (!connected) return;
-  try {
-    s._agentService.sendDecision(id, s._scenarioId);
-  } catch {
-    // The screen stays confirmed; the send is not retried.
-  }
 }

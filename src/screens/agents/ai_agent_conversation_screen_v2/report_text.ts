@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { isMap, type JsonMap } from '../../../core/json';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
+import { NOT_SENT } from './plan_choice';
 
 /** What the report reads of the screen, as plain data. */
 export interface ReportSnapshot {
@@ -17,6 +18,8 @@ export interface ReportSnapshot {
     fromName: string;
     toName: string;
     content: string;
+    /** The agents never received it. */
+    notSent?: boolean;
   }[];
   confirmedPlanId: string | undefined;
   auditTrail: JsonMap | undefined;
@@ -39,7 +42,8 @@ export function reportSnapshot(s: State): ReportSnapshot {
     disasterType: label(s._disasterTypes, s._selectedDisasterType),
     crowdCount: s._crowdCount,
     start: s._simulationStartTime,
-    elapsedSec: s._elapsed,
+    // The run counts its elapsed time in milliseconds.
+    elapsedSec: Math.floor(s._elapsed / 1000),
     messages: s._messages.map((m) => ({
       time: m.timestamp,
       fromId: m.from.id,
@@ -47,6 +51,7 @@ export function reportSnapshot(s: State): ReportSnapshot {
       fromName: m.from.name,
       toName: m.to.name,
       content: m.content,
+      notSent: s._scriptMarks.get(m) === NOT_SENT,
     })),
     confirmedPlanId: s._confirmedPlanId,
     auditTrail: s._auditTrail,
@@ -86,7 +91,10 @@ export function reportText(r: ReportSnapshot): string {
   }
   out.push('', '【AI 협업 대응 로그】', `총 ${r.messages.length}건의 AI 간 협업 메시지`, '');
   for (const m of r.messages) {
-    const who = m.fromId === 'controller' ? '👤 담당자 지시' : `${m.fromEmoji} ${m.fromName}→${m.toName}`;
+    const who =
+      m.fromId === 'controller'
+        ? `👤 담당자 지시${m.notSent ? ` (${NOT_SENT})` : ''}`
+        : `${m.fromEmoji} ${m.fromName}→${m.toName}`;
     out.push(`[${format(m.time, 'HH:mm:ss')}] ${who}`, `  ${m.content}`, '');
   }
   if (r.confirmedPlanId !== undefined)

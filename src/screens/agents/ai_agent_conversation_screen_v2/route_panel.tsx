@@ -188,7 +188,7 @@ export function EvacuationRoutePanel({ s, dark, surface, text, secondary }: Surf
         )}
       </Box>
       <Box sx={{ px: 1, pt: 1 }}>
-        <SopPanel s={s} />
+        <SopPanel s={s} dark={dark} surface={surface} text={text} secondary={secondary} />
       </Box>
       <ExternalAgenciesPanel s={s} dark={dark} text={text} secondary={secondary} />
     </Stack>

@@ -5,6 +5,7 @@ import { initialAgencies, initialRoutes } from './agent_tables';
 import { runMockSimulation } from './demo_script';
 import { resetRunState, startElapsedTimer } from './run_state';
 import { cancelAgencyDispatch } from './agencies';
+import { _stopStt } from './directives';
 
 export interface ConflictInfo {
   agentA: string;
@@ -146,7 +147,8 @@ export async function stopSimulation(s: State): Promise<void> {
 }
 
 export async function onAllDone(s: State, openReport: () => void): Promise<void> {
-  s._isListening = false;
+  // The recogniser stops first: a directive finished after the end is not sent.
+  await _stopStt(s);
   s._agentService.stopSimulation();
   await Promise.resolve();
   s._elapsedTimer?.();
