@@ -98,11 +98,6 @@ test('a live run: stub messages with confidence chips, the chart with estimates,
   const sensor = log.getByTestId('agent-message').filter({ hasText: '온도 85°C' });
   await expect(sensor).toContainText('91%');
   await expect(sensor).toContainText('정보');
-  // The chart is drawn while the run goes; the vision value was made up by the intake.
-  const chart = page.getByRole('figure', { name: 'AI 신뢰도' });
-  await expect(chart).toBeVisible();
-  await expect(chart).toContainText('센서');
-  await expect(chart).toContainText('○ 추정값');
   const vision = log.getByTestId('agent-message').filter({ hasText: '1번 출구 폐쇄' });
   await expect(vision).toBeVisible();
   // No confidence in the message, no chip.
@@ -123,6 +118,13 @@ test('a live run: stub messages with confidence chips, the chart with estimates,
   // The branch demo asks the stub over the agent socket, with the token in the handshake.
   await page.getByRole('button', { name: 'HITL 분기 데모' }).click();
   await expect(log.getByText('역방향 군중 급증 감지')).toBeVisible();
+  // The chart is drawn while a run goes. The live run above may end before a look at it; the
+  // branch run goes on until it is stopped. The vision value was made up by the intake.
+  await expect(log.getByText('1번 출구 폐쇄', { exact: false })).toBeVisible();
+  const chart = page.getByRole('figure', { name: 'AI 신뢰도' });
+  await expect(chart).toBeVisible();
+  await expect(chart).toContainText('센서');
+  await expect(chart).toContainText('○ 추정값');
   const start = (await agentsLog(stub)).wsLog.find((e) => e.event === 'start-scenario');
   expect(start).toMatchObject({
     method: 'WS',
