@@ -1,3 +1,4 @@
+import { maintenanceOf } from '../../data/train_maintenance';
 import { body, num, str, type StubRouter } from '../../stub_app';
 
 const TICK_MS = 20;
@@ -5,9 +6,10 @@ const MAX_RATE = 2000;
 const MAX_SECONDS = 600;
 
 /** One live sensor message of a train id, drifting with the message number. */
-function feedPayload(i: number, trains: number): Record<string, unknown> {
+function feedPayload(i: number, trains: number, maintenance: boolean): Record<string, unknown> {
   const id = 1000 + (i % trains);
   return {
+    ...(maintenance ? { predictiveMaintenance: maintenanceOf(id) } : {}),
     trainId: String(id),
     line: 1 + (id % 9),
     sectionName: `구간 ${id % 40}`,
@@ -23,7 +25,8 @@ function feedPayload(i: number, trains: number): Record<string, unknown> {
 
 /**
  * Benchmark feed: emits `event` from the server `rate` times a second for `seconds` over `trains`
- * train ids, so the page under test is not slowed by a test runner's own requests.
+ * train ids, so the page under test is not slowed by a test runner's own requests. `maintenance`
+ * adds each train's `predictiveMaintenance`.
  */
 export default function register(r: StubRouter) {
   r.control('POST', '/feed', (req) => {
@@ -32,16 +35,17 @@ export default function register(r: StubRouter) {
     const rate = Math.min(Math.max(num(b, 'rate') ?? 100, 1), MAX_RATE);
     const seconds = Math.min(Math.max(num(b, 'seconds') ?? 10, 0.1), MAX_SECONDS);
     const trains = Math.max(1, Math.trunc(num(b, 'trains') ?? 200));
+    const maintenance = b.maintenance === true;
     const total = Math.round(rate * seconds);
     const start = Date.now();
     let sent = 0;
     const tick = () => {
       // Catch up to the schedule, so a late timer does not lower the rate.
       const due = Math.min(total, Math.floor(((Date.now() - start) / 1000) * rate));
-      while (sent < due) r.io.emit(event, feedPayload(sent++, trains));
+      while (sent < due) r.io.emit(event, feedPayload(sent++, trains, maintenance));
       if (sent < total) r.timeout(TICK_MS, tick);
     };
     r.timeout(0, tick);
-    return { ok: true, event, rate, seconds, trains, total };
+    return { ok: true, event, rate, seconds, trains, total, maintenance };
   });
 }
