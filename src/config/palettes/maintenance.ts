@@ -1,17 +1,32 @@
-/** The predictive-maintenance page keeps its own dark palette whatever the app's theme. */
+/** Colours of the failure-prediction dashboard and the remaining-useful-life board. */
 export const maintenancePalette = {
-  background: '#071118',
-  panel: '#0D1B24',
-  panelRaised: '#112431',
-  border: '#1E3A48',
-  text: '#EAF4F7',
-  textSecondary: '#93AAB6',
-  /** the page's own accent: the outside console's chip, card and button */
-  mint: '#4BE3B1',
-  /** this system's own chip, card and button */
-  blue: '#62A8FF',
-  /** the patent evidence and the model chip */
-  amber: '#FFC857',
-  onMint: '#04261B',
-  disabled: '#4A5B64',
+  red: '#EF4444',
+  amber: '#F59E0B',
+  green: '#10B981',
+  blue: '#3B82F6',
+  indigo: '#667EEA',
+  purple: '#764BA2',
+  grey: '#9CA3AF',
+  white: '#FFFFFF',
+  page: { dark: '#0F172A', light: '#F8FAFC' },
+  card: { dark: '#1E293B', light: '#FFFFFF' },
+  border: { dark: '#334155', light: '#E2E8F0' },
+  text: { dark: '#F1F5F9', light: '#0F172A' },
+  muted: { dark: '#94A3B8', light: '#64748B' },
+  tooltip: { dark: '#374151', light: '#E5E7EB' },
 } as const;
+
+export interface MaintenanceTone {
+  dark: boolean;
+  page: string;
+  card: string;
+  border: string;
+  text: string;
+  muted: string;
+}
+
+export function maintenanceTone(dark: boolean): MaintenanceTone {
+  const P = maintenancePalette;
+  const k = dark ? 'dark' : 'light';
+  return { dark, page: P.page[k], card: P.card[k], border: P.border[k], text: P.text[k], muted: P.muted[k] };
+}

@@ -15,7 +15,7 @@ import Verified from '@mui/icons-material/Verified';
 import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { maintenancePalette as C } from '../../../config/palettes/maintenance';
+import { maintenanceIntegrationPalette as C } from '../../../config/palettes/maintenance_integration';
 import { useScreenState } from '../../../core/hooks';
 import type { Tb41Patent } from '../../../models/tb41_patent';
 import type { TableScreenProps } from '../../../navigation/screen_props';
