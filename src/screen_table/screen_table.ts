@@ -176,6 +176,7 @@ const dssEquipmentScreen: Loader = () => import('../screens/staff/dss_equipment_
 const resourceStatusScreen: Loader = () => import('../screens/staff/resource_status_screen/index');
 const dssResourceRequestScreen: Loader = () => import('../screens/staff/dss_resource_request_screen/index');
 const predictiveDashboardScreen: Loader = () => import('../screens/maintenance/predictive_dashboard_screen');
+const dssPredictiveAlertScreen: Loader = () => import('../screens/risk/dss_predictive_alert_screen');
 
 const riskIntelligenceScreen: Loader = () => import('../screens/risk/risk_intelligence_screen/index');
 const brenmarlIntegrationScreen: Loader = () => import('../screens/risk/brenmarl_integration_screen/index');
@@ -269,7 +270,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 76 */ row('dssWeatherRisk', '기상청 위험관측', '🌫️', 'DssWeatherRiskScreen', 'T', WORKSPACE.watch, { route: 'risk.weather', load: dssWeatherRiskScreen }),
   /* 77 */ row('dssWeatherScenario', '기상예보 훈련전환', '⚗️', 'DssWeatherScenarioScreen', 'T', WORKSPACE.watch, { route: 'risk.weather-scenario', load: dssWeatherScenarioScreen }),
   /* 78 */ row('dssCrowdDensity', '혼잡도 분석', '👥', 'DssCrowdDensityScreen', 'T', WORKSPACE.watch, { route: 'risk.crowd-density', load: dssCrowdDensity }),
-  /* 79 */ row('dssPredictiveAlert', '예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T', WORKSPACE.watch, { route: 'risk.predictive-alert' }),
+  /* 79 */ row('dssPredictiveAlert', '예측 경보', '🔮', 'DssPredictiveAlertScreen', 'T', WORKSPACE.watch, { route: 'risk.predictive-alert', load: dssPredictiveAlertScreen }),
   /* 80 */ row('dssPatrolSchedule', '순찰 스케줄', '🗺️', 'DssPatrolScheduleScreen', 'A', WORKSPACE.org, { load: dssPatrolScheduleScreen }),
   /* 81 */ row('dssLegalCompliance', '법령 준수', '⚖️', 'DssLegalComplianceScreen', 'T', WORKSPACE.org, { load: dssLegalComplianceScreen }),
   /* 82 */ row('dssSafetyDashboard', '안전 통합 콘솔', '🛡️', 'DssSafetyDashboardScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateIndex'], load: dssSafetyDashboard }),
