@@ -176,6 +176,7 @@ const dssEquipmentScreen: Loader = () => import('../screens/staff/dss_equipment_
 const resourceStatusScreen: Loader = () => import('../screens/staff/resource_status_screen/index');
 const dssResourceRequestScreen: Loader = () => import('../screens/staff/dss_resource_request_screen/index');
 const predictiveDashboardScreen: Loader = () => import('../screens/maintenance/predictive_dashboard_screen');
+const mlPredictionScreen: Loader = () => import('../screens/maintenance/ml_prediction_screen');
 const dssPredictiveAlertScreen: Loader = () => import('../screens/risk/dss_predictive_alert_screen');
 
 const riskIntelligenceScreen: Loader = () => import('../screens/risk/risk_intelligence_screen/index');
@@ -192,7 +193,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 2 */ row('cctvMonitor', 'CCTV 모니터', '📹', 'CctvMonitorScreen', 'T', WORKSPACE.watch, { load: cctvMonitorScreen }),
   /* 3 */ row('monitor', '열차 모니터', '🚄', 'MonitorScreen', 'A', WORKSPACE.watch, { live: true, load: monitorScreen }),
   /* 4 */ row('sensorHealth', '센서 헬스', '💓', 'SensorHealthScreen', 'T', WORKSPACE.watch, { load: sensorHealthScreen }),
-  /* 5 */ row('mlPrediction', '철도 고장위험 추론', '🤖', 'MlPredictionScreen', 'T', WORKSPACE.asset),
+  /* 5 */ row('mlPrediction', '철도 고장위험 추론', '🤖', 'MlPredictionScreen', 'T', WORKSPACE.asset, { load: mlPredictionScreen }),
   /* 6 */ row('predictiveDashboard', '철도 예지보전·정비', '🔮', 'PredictiveDashboardScreen', 'T', WORKSPACE.asset, { load: predictiveDashboardScreen }),
   /* 7 */ row('tracksideDashboard', '선로·시설 상태', '🛤️', 'TracksideDashboardScreen', 'T', WORKSPACE.watch, { load: tracksideDashboard }),
   /* 8 */ row('emergencyCommand', '재난상황실', '🚨', 'EmergencyCommandScreen', 'A', WORKSPACE.command, { load: emergencyCommandScreen }),

@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mlPredictionsApi } from '../../../api/ml_predictions';
+import { loopbackApi, okReply } from '../../../test_support/dashboard';
+import type { Route } from '../../../test_support/json_server';
+import { featuresOf } from './ml_prediction_model';
+import { MlPredictionScreenState } from './ml_prediction_screen_state';
+
+const DASHBOARD = '/api/ml-predictions/dashboard';
+const INFO = '/api/ml-predictions/info';
+const IMPORTANCE = '/api/ml-predictions/feature-importance/';
+const TRENDS = '/api/ml-predictions/sensor-trends/T2001';
+const features = (...names: string[]) =>
+  okReply({ features: names.map((feature) => ({ feature, importance: 0.1 })) });
+
+const api = loopbackApi(() => ({
+  [DASHBOARD]: okReply({
+    summary: { totalVehicles: 24 },
+    riskDistribution: { component_failure: { high: 1 } },
+  }),
+  [INFO]: okReply({ models: { component_failure: { trained: true } } }),
+  [`${IMPORTANCE}component_failure`]: features('cf'),
+  [`${IMPORTANCE}urgent_maintenance`]: [
+    200,
+    { status: 'success', data: { features: [{ feature: 'um', importance: 1 }] } },
+    { delayMs: 250 },
+  ],
+  [`${IMPORTANCE}service_disruption`]: features('sd'),
+  [TRENDS]: okReply({ trends: [], isMock: false }),
+}));
+
+async function opened() {
+  const s = new MlPredictionScreenState({});
+  s.mount();
+  await vi.waitFor(() => expect(s._isLoading).toBe(false));
+  return s;
+}
+/** Waits until every call of the spied request has answered, and the state has had its turn. */
+async function settled(spy: { mock: { results: { value: unknown }[] } }) {
+  await Promise.allSettled(spy.mock.results.map((r) => r.value));
+  await new Promise((r) => setImmediate(r));
+}
+const shown = (s: MlPredictionScreenState) => featuresOf(s._featureImportance).map((f) => f.feature);
+
+describe('the failure-prediction dashboard', () => {
+  it('loads the four replies together, the trends of T2001 over 7 days', async () => {
+    const s = await opened();
+    expect(s._error).toBeUndefined();
+    expect(s._dashboardData?.summary).toEqual({ totalVehicles: 24 });
+    expect(shown(s)).toEqual(['cf']);
+    expect(s._sensorTrends?.isMock).toBe(false);
+    expect(
+      api
+        .requests()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([DASHBOARD, INFO, `${IMPORTANCE}component_failure`, `${TRENDS}?days=7`].sort());
+    s.dispose();
+  });
+
+  it.each<[string, string, Route, string]>([
+    [
+      'a refused model information read alone',
+      INFO,
+      [500, { message: '모델 서버 점검' }],
+      'ApiException(500): 모델 서버 점검',
+    ],
+    ['a dashboard whose data is no object', DASHBOARD, okReply([1, 2]), 'data is not an object'],
+    [
+      'an error page',
+      TRENDS,
+      [502, '<html>bad gateway</html>', { raw: true }],
+      'ApiException(502): HTTP 502',
+    ],
+  ])('%s shows the error view with its text; a retry recovers', async (_name, path, reply, text) => {
+    const good = api.routes[path];
+    api.routes[path] = reply;
+    const s = await opened();
+    expect(s._error).toBe(text);
+    if (good) api.routes[path] = good;
+    const retry = s._loadData();
+    expect(s._isLoading).toBe(true);
+    await retry;
+    expect(s._error).toBeUndefined();
+    s.dispose();
+  });
+
+  it('a missing data leaves its slot empty, not an error', async () => {
+    api.routes[INFO] = [200, { status: 'success' }];
+    const s = await opened();
+    expect([s._error, s._modelInfo]).toEqual([undefined, undefined]);
+    s.dispose();
+  });
+
+  it('a type tap reloads its importance; a late reply of the earlier type is dropped', async () => {
+    const s = await opened();
+    const spy = vi.spyOn(mlPredictionsApi, 'featureImportance');
+    s._selectType('urgent_maintenance');
+    s._selectType('service_disruption');
+    await settled(spy);
+    expect(api.hits(`${IMPORTANCE}urgent_maintenance`)).toBe(1);
+    expect(shown(s)).toEqual(['sd']);
+    spy.mockRestore();
+    expect(s._selectedType).toBe('service_disruption');
+    s.dispose();
+  });
+
+  it('the selected type tapped again reloads; a failed reload keeps the figures; the type is encoded', async () => {
+    const s = await opened();
+    const spy = vi.spyOn(mlPredictionsApi, 'featureImportance');
+    s._selectType('component_failure');
+    await vi.waitFor(() => expect(api.hits(`${IMPORTANCE}component_failure`)).toBe(2));
+    api.routes[`${IMPORTANCE}service_disruption`] = [500, { message: 'x' }];
+    s._selectType('service_disruption');
+    await settled(spy);
+    expect(api.hits(`${IMPORTANCE}service_disruption`)).toBe(1);
+    expect(shown(s)).toEqual(['cf']);
+    s._selectType('a/b');
+    await vi.waitFor(() => expect(api.hits(`${IMPORTANCE}a%2Fb`)).toBe(1));
+    spy.mockRestore();
+    s.dispose();
+  });
+
+  it('a reply after leaving changes nothing', async () => {
+    api.routes[DASHBOARD] = [200, { status: 'success', data: {} }, { delayMs: 100 }];
+    const spy = vi.spyOn(mlPredictionsApi, 'dashboard');
+    const s = new MlPredictionScreenState({});
+    s.mount();
+    s.dispose();
+    await settled(spy);
+    spy.mockRestore();
+    expect([s._isLoading, s._dashboardData]).toEqual([true, undefined]);
+  });
+});

@@ -1,0 +1,89 @@
+import { ApiException } from '../../../api/client/api_service';
+import { mlData, mlPredictionsApi, TREND_TRAIN } from '../../../api/ml_predictions';
+import { errorText, logCatch } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+
+/** The failure's text as the error view shows it; an error page's markup is no message. */
+function failureText(e: unknown): string {
+  if (e instanceof ApiException) {
+    const m = e.message.trim();
+    return m.startsWith('<') ? `ApiException(${e.statusCode}): HTTP ${e.statusCode}` : e.toString();
+  }
+  return errorText(e);
+}
+
+/** What the server's prediction models say about the fleet: four replies, all or the error view. */
+export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
+  _isLoading = true;
+  _error: string | undefined = undefined;
+  _dashboardData: JsonMap | undefined = undefined;
+  _modelInfo: JsonMap | undefined = undefined;
+  _featureImportance: JsonMap | undefined = undefined;
+  _sensorTrends: JsonMap | undefined = undefined;
+  _selectedType = 'component_failure';
+  readonly _selectedTrain = TREND_TRAIN;
+  private _loading = false;
+  private _importanceSeq = 0;
+
+  override initState(): void {
+    void this._loadData();
+  }
+
+  async _loadData(): Promise<void> {
+    // While the loading view is up no control can start another load.
+    if (this._loading) return;
+    this._loading = true;
+    const type = this._selectedType;
+    // A full load supersedes any importance reload still on its way.
+    this._importanceSeq++;
+    this.setState(() => {
+      this._isLoading = true;
+      this._error = undefined;
+    });
+    try {
+      const replies = await Promise.all([
+        mlPredictionsApi.dashboard(),
+        mlPredictionsApi.info(),
+        mlPredictionsApi.featureImportance(type),
+        mlPredictionsApi.sensorTrends(),
+      ]);
+      const [dashboard, info, importance, trends] = replies.map(mlData);
+      this.setState(() => {
+        this._dashboardData = dashboard;
+        this._modelInfo = info;
+        this._featureImportance = importance;
+        this._sensorTrends = trends;
+        this._isLoading = false;
+      });
+    } catch (e) {
+      logCatch('MlPredictionScreen._loadData', e);
+      this.setState(() => {
+        this._error = failureText(e);
+        this._isLoading = false;
+      });
+    } finally {
+      this._loading = false;
+    }
+  }
+
+  _selectType(key: string): void {
+    this.setState(() => (this._selectedType = key));
+    void this._loadFeatureImportance();
+  }
+
+  async _loadFeatureImportance(): Promise<void> {
+    const type = this._selectedType;
+    const seq = ++this._importanceSeq;
+    try {
+      const data = mlData(await mlPredictionsApi.featureImportance(type));
+      // A reply for a type no longer selected, or overtaken by a later request, is dropped.
+      if (seq !== this._importanceSeq || type !== this._selectedType) return;
+      this.setState(() => (this._featureImportance = data));
+    } catch (e) {
+      // The previous figures stay.
+      logCatch('MlPredictionScreen._loadFeatureImportance', e);
+    }
+  }
+}
