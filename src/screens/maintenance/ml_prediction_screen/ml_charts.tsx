@@ -90,13 +90,14 @@ export function _buildSensorTrendChart(trends: JsonMap | undefined, train: strin
           hideLegend
           skipAnimation
           grid={{ horizontal: true }}
-          margin={{ left: 4, right: 8, top: 8, bottom: 0 }}
+          margin={{ left: 20, right: 20, top: 8, bottom: 0 }}
           xAxis={[
             {
               data: empty ? [0] : xs,
               scaleType: 'point',
               disableLine: true,
               disableTicks: true,
+              tickLabelInterval: (v: number) => trendTickLabel(points, v) !== '',
               valueFormatter: (v: number, ctx) =>
                 ctx.location === 'tick' ? trendTickLabel(points, v) : (points[v]?.label ?? ''),
               tickLabelStyle: { fontSize: 10, fill: tone.muted },
