@@ -241,15 +241,27 @@ function _buildSummaryCards(f: BoardFigures['summary'], tone: MaintenanceTone) {
   );
 }
 
-function _buildCriticalTrainItem(s: PredictiveDashboardScreenState, t: CriticalTrain, tone: MaintenanceTone) {
-  const name = COMPONENT_NAME[t.component];
-  const color = criticalRulColor(t.rul);
-  const degrading = activeDegradationOf(t.record) !== undefined;
+interface CriticalItemProps {
+  s: PredictiveDashboardScreenState;
+  trainId: string;
+  line: string;
+  name: string;
+  /** Whole per cent, as shown. */
+  rul: number;
+  /** Days until the expected failure while a degradation is in progress. */
+  leadDays: number | undefined;
+  simulated: boolean;
+  dark: boolean;
+}
+
+/** One critical train; memoised on what it shows, so a burst of records redraws only what moved. */
+const CriticalTrainItem = memo(function CriticalTrainItem(p: CriticalItemProps) {
+  const tone = maintenanceTone(p.dark);
+  const color = criticalRulColor(p.rul);
   return (
     <Stack
-      key={t.trainId}
       role="listitem"
-      aria-label={`차량 ${t.trainId}`}
+      aria-label={`차량 ${p.trainId}`}
       direction="row"
       sx={{ gap: 1.25, alignItems: 'center', flexWrap: 'wrap', py: 1, borderTop: `1px solid ${tone.border}` }}
     >
@@ -265,37 +277,53 @@ function _buildCriticalTrainItem(s: PredictiveDashboardScreenState, t: CriticalT
       >
         <Typography sx={{ fontSize: 14 }}>🚄</Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 800, color: tone.text, overflowWrap: 'anywhere' }}>
-          {t.trainId}
+          {p.trainId}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: tone.muted }}>{lineLabel(t.record)}</Typography>
+        <Typography sx={{ fontSize: 11, color: tone.muted }}>{p.line}</Typography>
       </Box>
       <Box sx={{ flex: 1, minWidth: 140 }}>
         <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
-          {_chip(name, P.red)}
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color }}>{`RUL ${whole(t.rul)}%`}</Typography>
-          {isSimulatedRecord(t.record) && <SimulatedMark />}
+          {_chip(p.name, P.red)}
+          <Typography sx={{ fontSize: 13, fontWeight: 700, color }}>{`RUL ${p.rul}%`}</Typography>
+          {p.simulated && <SimulatedMark />}
         </Stack>
-        {degrading && (
+        {p.leadDays !== undefined && (
           <Typography sx={{ mt: 0.5, fontSize: 11, color: tone.muted }}>
-            {`열화 진행 중 · 예상 고장: ${leadDaysOf(t.record)}일 후`}
+            {`열화 진행 중 · 예상 고장: ${p.leadDays}일 후`}
           </Typography>
         )}
       </Box>
       <Box sx={{ width: 72 }}>
         <Typography
           sx={{ fontSize: 13, fontWeight: 800, color, textAlign: 'right' }}
-        >{`${whole(t.rul)}%`}</Typography>
-        {_bar(t.rul, criticalBarColor(t.rul), tone, `${t.trainId} 잔여수명`)}
+        >{`${p.rul}%`}</Typography>
+        {_bar(p.rul, criticalBarColor(p.rul), tone, `${p.trainId} 잔여수명`)}
       </Box>
       <Button
         variant="contained"
         size="small"
-        onClick={() => s._showMaintenanceDialog(t.trainId, name)}
+        onClick={() => p.s._showMaintenanceDialog(p.trainId, p.name)}
         sx={{ minHeight: 44, bgcolor: P.red, '&:hover': { bgcolor: P.red } }}
       >
         정비 요청
       </Button>
     </Stack>
+  );
+});
+
+function _buildCriticalTrainItem(s: PredictiveDashboardScreenState, t: CriticalTrain, tone: MaintenanceTone) {
+  return (
+    <CriticalTrainItem
+      key={t.trainId}
+      s={s}
+      trainId={t.trainId}
+      line={lineLabel(t.record)}
+      name={COMPONENT_NAME[t.component]}
+      rul={Number(whole(t.rul))}
+      leadDays={activeDegradationOf(t.record) !== undefined ? leadDaysOf(t.record) : undefined}
+      simulated={isSimulatedRecord(t.record)}
+      dark={tone.dark}
+    />
   );
 }
 
@@ -323,35 +351,60 @@ function _buildCriticalTrainsList(
   );
 }
 
+const AverageRow = memo(function AverageRow({
+  name,
+  value,
+  dark,
+}: {
+  name: string;
+  value: number;
+  dark: boolean;
+}) {
+  const tone = maintenanceTone(dark);
+  const color = averageColor(value);
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.5 }}>
+      <Typography sx={{ width: 72, fontSize: 13, color: tone.text }}>{name}</Typography>
+      <Box sx={{ flex: 1 }}>{_bar(value, color, tone, `${name} 평균 잔여수명`)}</Box>
+      <Typography
+        sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 700, color }}
+      >{`${value}%`}</Typography>
+    </Stack>
+  );
+});
+
 function _buildComponentRulChart(averages: BoardFigures['averages'], tone: MaintenanceTone) {
   return _card(
     tone,
     '부품별 평균 RUL',
     <>
       {_heading('📊', '부품별 평균 RUL', tone)}
-      {COMPONENTS.map((c) => {
-        const v = averages[c];
-        const color = averageColor(v);
-        const name = COMPONENT_SHORT_NAME[c];
-        return (
-          <Stack key={c} direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.5 }}>
-            <Typography sx={{ width: 72, fontSize: 13, color: tone.text }}>{name}</Typography>
-            <Box sx={{ flex: 1 }}>{_bar(v, color, tone, `${name} 평균 잔여수명`)}</Box>
-            <Typography
-              sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 700, color }}
-            >{`${whole(v)}%`}</Typography>
-          </Stack>
-        );
-      })}
+      {COMPONENTS.map((c) => (
+        <AverageRow
+          key={c}
+          name={COMPONENT_SHORT_NAME[c]}
+          value={Number(whole(averages[c]))}
+          dark={tone.dark}
+        />
+      ))}
     </>,
   );
 }
 
-function _buildScheduleRow(s: PredictiveDashboardScreenState, r: ScheduleRow, tone: MaintenanceTone) {
+/** One forecast line; memoised, as a line changes only when its train's maintenance state does. */
+const ScheduleLine = memo(function ScheduleLine({
+  row: r,
+  simulated,
+  dark,
+}: {
+  row: ScheduleRow;
+  simulated: boolean;
+  dark: boolean;
+}) {
+  const tone = maintenanceTone(dark);
   const color = leadColor(r.leadDays);
   return (
     <Stack
-      key={r.trainId}
       role="listitem"
       direction="row"
       spacing={1}
@@ -361,12 +414,29 @@ function _buildScheduleRow(s: PredictiveDashboardScreenState, r: ScheduleRow, to
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13, fontWeight: 700, color: tone.text, overflowWrap: 'anywhere' }}>
           {`${r.trainId} (${r.line})`}
-          {isSimulatedRecord(s._trains.get(r.trainId)) && <SimulatedMark />}
+          {simulated && <SimulatedMark />}
         </Typography>
         <Typography sx={{ fontSize: 12, color: tone.muted }}>{maintenanceActionOf(r.kind)}</Typography>
       </Box>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>{`진행 ${whole(r.progress)}%`}</Typography>
     </Stack>
+  );
+}, sameRow);
+
+function sameRow(
+  a: { row: ScheduleRow; simulated: boolean; dark: boolean },
+  b: { row: ScheduleRow; simulated: boolean; dark: boolean },
+): boolean {
+  const x = a.row;
+  const y = b.row;
+  return (
+    a.simulated === b.simulated &&
+    a.dark === b.dark &&
+    x.trainId === y.trainId &&
+    x.line === y.line &&
+    x.kind === y.kind &&
+    x.leadDays === y.leadDays &&
+    x.progress === y.progress
   );
 }
 
@@ -386,7 +456,16 @@ function _buildMaintenanceSchedule(
           <Typography sx={{ color: tone.muted }}>향후 7일 내 예정된 정비 없음</Typography>
         </Box>
       ) : (
-        <Box role="list">{rows.map((r) => _buildScheduleRow(s, r, tone))}</Box>
+        <Box role="list">
+          {rows.map((r) => (
+            <ScheduleLine
+              key={r.trainId}
+              row={r}
+              simulated={isSimulatedRecord(s._trains.get(r.trainId))}
+              dark={tone.dark}
+            />
+          ))}
+        </Box>
       )}
     </>,
   );
