@@ -63,7 +63,7 @@ export class ApiConfig {
     return base + '/alerts';
   }
 
-  // Dashboard, system and trains
+  // Dashboard and system
   static get dashboardOverview() {
     return base + '/dashboard/overview';
   }
@@ -75,21 +75,6 @@ export class ApiConfig {
   }
   static get systemStatus() {
     return base + '/system/status';
-  }
-  static get trains() {
-    return base + '/trains';
-  }
-  static trainDetail(id: string) {
-    return `${base}/trains/${seg(id)}`;
-  }
-  static get trainSections() {
-    return base + '/trains/sections';
-  }
-  static get vehicleHistory() {
-    return base + '/trains/vehicle/history';
-  }
-  static get trainFailurePredictions() {
-    return base + '/trains/failure/predictions';
   }
   static realtimeTrainPositions(line: number) {
     return `${base}/public-data/realtime/train-positions/${seg(line)}`;
