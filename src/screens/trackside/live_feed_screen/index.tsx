@@ -1,0 +1,99 @@
+import { Alert, AlertTitle, Box, Snackbar, useMediaQuery } from '@mui/material';
+import { AppColors } from '../../../config/app_colors';
+import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { _buildControlBar } from './control_bar';
+import { _buildEmitterSettingsDialog } from './emitter_settings_dialog';
+import { _buildFeedPanel } from './feed_panel';
+import { LiveFeedScreenState } from './live_feed_state';
+import { _buildPredictionPanel } from './prediction_panel';
+import { _buildConnectionBar, _buildStatsBar } from './status_bars';
+import { _buildMonitorArea } from './train_monitor';
+
+type S = LiveFeedScreenState;
+
+/** The three panels by the width they get: one row, a row with a column, or one column. */
+function _buildPanelArea(s: S, width: number, shadow: string | undefined) {
+  const filtered = s._getFilteredTrains();
+  const monitor = _buildMonitorArea(s, s._getVisibleTrains(filtered));
+  const predictions = _buildPredictionPanel(s, shadow);
+  const feed = _buildFeedPanel(s, shadow);
+  if (width > 1200) {
+    return (
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr 2fr', gap: 1.5, height: '100%', minHeight: 0 }}
+      >
+        {monitor}
+        {predictions}
+        {feed}
+      </Box>
+    );
+  }
+  if (width > 900) {
+    return (
+      <Box sx={{ display: 'grid', gridTemplateColumns: '3fr 2fr', gap: 1.5, height: '100%', minHeight: 0 }}>
+        {monitor}
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: 0 }}>
+          <Box sx={{ height: 200, flexShrink: 0 }}>{predictions}</Box>
+          <Box sx={{ flex: 1, minHeight: 0 }}>{feed}</Box>
+        </Box>
+      </Box>
+    );
+  }
+  // One column; on a short phone the page scrolls and the feed keeps a usable height.
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: '100%' }}>
+      <Box sx={{ height: 250, flexShrink: 0 }}>{monitor}</Box>
+      <Box sx={{ height: s._showPredictionPanel ? 150 : 'auto', flexShrink: 0 }}>{predictions}</Box>
+      <Box sx={{ flex: 1, minHeight: 320, display: 'flex', flexDirection: 'column' }}>{feed}</Box>
+    </Box>
+  );
+}
+
+/** "실시간 차량/신호정보": each train's readings scored as they arrive, and the server's emitter. */
+export default function LiveFeedScreen(props: TableScreenProps) {
+  const s = useScreenState(LiveFeedScreenState, props);
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  const narrow = useMediaQuery('(max-width:599.95px)');
+  const [areaRef, width] = useWidth<HTMLDivElement>();
+  s._confirm = (req) => confirmWithDialog(req, screenOpener(s));
+  const shadow = dark ? undefined : AppColors.softShadow;
+  const figures = s._figures();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, gap: 1, pb: 1 }}>
+      {_buildControlBar(s, narrow)}
+      {_buildConnectionBar(s, shadow)}
+      {_buildStatsBar(s._getFilteredTrains().length, figures)}
+      <Box
+        ref={areaRef}
+        sx={{ flex: 1, minHeight: 0, overflowY: width > 900 ? 'hidden' : 'auto', px: { xs: 1, sm: 2 } }}
+      >
+        {width > 0 && _buildPanelArea(s, width, shadow)}
+      </Box>
+      {_buildEmitterSettingsDialog(s)}
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} maxLines={3} />
+      <Snackbar
+        key={s._toast?.id}
+        open={s._toast !== undefined}
+        autoHideDuration={5000}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway') s._hideToast();
+        }}
+        anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      >
+        <Alert
+          severity="error"
+          variant="filled"
+          onClose={() => s._hideToast()}
+          sx={{ whiteSpace: 'pre-line' }}
+        >
+          <AlertTitle>{s._toast?.title}</AlertTitle>
+          {s._toast?.body}
+        </Alert>
+      </Snackbar>
+    </Box>
+  );
+}

@@ -1,0 +1,109 @@
+import ExpandLessIcon from '@mui/icons-material/ExpandLess';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import { Box, IconButton, Stack, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
+import { str } from '../../../core/json';
+import type { LiveFeedScreenState } from './live_feed_state';
+import { correlationPercent, predictionRows, sensorSymbol, type PredictionRow } from './prediction_rows';
+
+function _buildPredictionItem(row: PredictionRow, i: number) {
+  return (
+    <Box
+      key={`${row.trainId}-${i}`}
+      role="listitem"
+      sx={{ border: 1, borderColor: alpha(P.warning, 0.6), borderRadius: 1.5, p: 1, mb: 0.75 }}
+    >
+      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>🚄 {row.trainId}</Typography>
+        <Typography sx={{ fontSize: 11, color: 'text.secondary', flex: 1 }}>{row.line}</Typography>
+        <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: P.danger, color: P.white }}>
+          ~{row.avgDays}일 내
+        </Box>
+      </Stack>
+      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', mt: 0.5, minWidth: 0 }}>
+        <span>{sensorSymbol(row.sensor)}</span>
+        <Typography sx={{ fontWeight: 700, color: P.warning, fontSize: 13 }}>{row.value}</Typography>
+        <span>→</span>
+        <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0 }} noWrap>
+          {row.failureName}
+        </Typography>
+        <Box
+          sx={{ fontSize: 11, px: 0.75, borderRadius: 3, color: P.accent, bgcolor: alpha(P.accent, 0.14) }}
+        >
+          {row.correlation}%
+        </Box>
+      </Stack>
+    </Box>
+  );
+}
+
+export function _buildPredictionPanel(s: LiveFeedScreenState, shadow: string | undefined) {
+  const rows = predictionRows(s._trainData, s._correlations);
+  const open = s._showPredictionPanel;
+  return (
+    <Box
+      component="section"
+      aria-label="고장 예측"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        height: open ? '100%' : 'auto',
+        p: 1.25,
+        borderRadius: 2,
+        bgcolor: 'background.paper',
+        boxShadow: shadow,
+      }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 700, flex: 1 }}>🔮 고장 예측</Typography>
+        <Box
+          sx={{
+            fontSize: 11,
+            px: 0.75,
+            borderRadius: 3,
+            color: P.white,
+            bgcolor: rows.length > 0 ? P.danger : P.normal,
+          }}
+        >
+          {rows.length > 0 ? `${rows.length}건 주의` : '정상'}
+        </Box>
+        <IconButton
+          aria-label={open ? '고장 예측 접기' : '고장 예측 펼치기'}
+          onClick={() => s._togglePredictionPanel()}
+          sx={{ width: 44, height: 44 }}
+        >
+          {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+        </IconButton>
+      </Stack>
+      {open && (
+        <Box role="list" aria-label="예측 목록" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {rows.length > 0 ? (
+            rows.map(_buildPredictionItem)
+          ) : (
+            <Box sx={{ textAlign: 'center', p: 1.5 }}>
+              <Box sx={{ color: P.normal, fontSize: 22 }}>✔</Box>
+              <Typography>이상 징후 없음</Typography>
+              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+                모든 센서가 정상 범위입니다
+              </Typography>
+            </Box>
+          )}
+        </Box>
+      )}
+      {open && s._correlations.length > 0 && (
+        <Box sx={{ pt: 0.75 }}>
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>📊 센서↔고장 상관관계</Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+            {s._correlations.slice(0, 4).map((rule, i) => (
+              <Box key={i} sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: 'action.hover' }}>
+                {sensorSymbol(str(rule, 'sensor') ?? '')} {correlationPercent(rule)}%
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
