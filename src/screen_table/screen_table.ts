@@ -178,18 +178,24 @@ const dssResourceRequestScreen: Loader = () => import('../screens/staff/dss_reso
 const predictiveDashboardScreen: Loader = () => import('../screens/maintenance/predictive_dashboard_screen');
 const mlPredictionScreen: Loader = () => import('../screens/maintenance/ml_prediction_screen');
 const dssPredictiveAlertScreen: Loader = () => import('../screens/risk/dss_predictive_alert_screen');
-
 const riskIntelligenceScreen: Loader = () => import('../screens/risk/risk_intelligence_screen/index');
 const brenmarlIntegrationScreen: Loader = () => import('../screens/risk/brenmarl_integration_screen/index');
 const signalSimulatorScreen: Loader = () => import('../screens/risk/signal_simulator_screen/index');
 const cctvMonitorScreen: Loader = () => import('../screens/risk/cctv_monitor_screen/index');
 const pelloryScreen: Loader = () => import('../screens/risk/pellory_screen/index');
+const liveFeed: Loader = () => import('../screens/trackside/live_feed_screen');
+const vehicleMonitor: Loader = () => import('../screens/vehicles/vehicle_monitor_screen');
+const vehicleHistory: Loader = () => import('../screens/vehicles/vehicle_history_screen');
+const vehicleAiAnalysis: Loader = () => import('../screens/vehicles/vehicle_ai_analysis_screen');
+const vehicleSop: Loader = () => import('../screens/vehicles/vehicle_sop_screen');
+const sectionAnalysis: Loader = () => import('../screens/vehicles/section_analysis_screen');
+const predictiveMaintenance: Loader = () => import('../screens/vehicles/predictive_maintenance_screen');
 
 /** The 120 rows in index order. */
 // prettier-ignore
 export const menuItems: readonly _MenuItem[] = [
   /* 0 */ row('unifiedDashboard', '종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T', WORKSPACE.board, { load: unifiedDashboardScreen }),
-  /* 1 */ row('liveFeed', '실시간 차량/신호정보', '🔴', 'LiveFeedScreen', 'A', WORKSPACE.watch, { live: true }),
+  /* 1 */ row('liveFeed', '실시간 차량/신호정보', '🔴', 'LiveFeedScreen', 'A', WORKSPACE.watch, { live: true, load: liveFeed }),
   /* 2 */ row('cctvMonitor', 'CCTV 모니터', '📹', 'CctvMonitorScreen', 'T', WORKSPACE.watch, { load: cctvMonitorScreen }),
   /* 3 */ row('monitor', '열차 모니터', '🚄', 'MonitorScreen', 'A', WORKSPACE.watch, { live: true, load: monitorScreen }),
   /* 4 */ row('sensorHealth', '센서 헬스', '💓', 'SensorHealthScreen', 'T', WORKSPACE.watch, { load: sensorHealthScreen }),
@@ -315,12 +321,12 @@ export const menuItems: readonly _MenuItem[] = [
   // Pushed with a case id and a title by the personal-safety screens; no menu lists it.
   /* 119 */ row('safetyCaseReport', '결과 리포트', '🧾', 'SafetyCaseReportScreen', 'never', WORKSPACE.life, { load: safetyCaseReportScreen }),
   // Sub-pages of the operations hub's vehicle and station tabs, placed through renderScreen.
-  /* 120 */ row('vehicleMonitor', '차량 모니터링', '🚆', 'VehicleMonitorScreen', 'never', WORKSPACE.org),
-  /* 121 */ row('vehicleHistory', '차량 정비 이력', '🧾', 'VehicleHistoryScreen', 'never', WORKSPACE.org),
-  /* 122 */ row('vehicleAiAnalysis', '차량 AI 분석', '🤖', 'VehicleAiAnalysisScreen', 'never', WORKSPACE.org),
-  /* 123 */ row('vehicleSop', '차량 SOP', '📘', 'VehicleSopScreen', 'never', WORKSPACE.org),
-  /* 124 */ row('sectionAnalysis', '구간 분석', '🛤️', 'SectionAnalysisScreen', 'never', WORKSPACE.org),
-  /* 125 */ row('vehiclePredictiveMaintenance', '차량 예지 정비', '🔧', 'PredictiveMaintenanceScreen', 'never', WORKSPACE.org),
+  /* 120 */ row('vehicleMonitor', '차량 모니터링', '🚆', 'VehicleMonitorScreen', 'never', WORKSPACE.org, { load: vehicleMonitor }),
+  /* 121 */ row('vehicleHistory', '차량 정비 이력', '🧾', 'VehicleHistoryScreen', 'never', WORKSPACE.org, { load: vehicleHistory }),
+  /* 122 */ row('vehicleAiAnalysis', '차량 AI 분석', '🤖', 'VehicleAiAnalysisScreen', 'never', WORKSPACE.org, { load: vehicleAiAnalysis }),
+  /* 123 */ row('vehicleSop', '차량 SOP', '📘', 'VehicleSopScreen', 'never', WORKSPACE.org, { load: vehicleSop }),
+  /* 124 */ row('sectionAnalysis', '구간 분석', '🛤️', 'SectionAnalysisScreen', 'never', WORKSPACE.org, { load: sectionAnalysis }),
+  /* 125 */ row('vehiclePredictiveMaintenance', '차량 예지 정비', '🔧', 'PredictiveMaintenanceScreen', 'never', WORKSPACE.org, { load: predictiveMaintenance }),
   /* 126 */ row('stations', '역사 목록', '🚉', 'StationsScreen', 'never', WORKSPACE.org, { load: stations }),
   /* 127 */ row('stationCompare', '역사 비교', '⚖️', 'StationCompareScreen', 'never', WORKSPACE.org, {
     load: stationCompare,

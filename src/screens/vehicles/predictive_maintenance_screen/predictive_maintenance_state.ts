@@ -1,0 +1,18 @@
+import { trainsApi } from '../../../api/trains';
+import type { JsonMap } from '../../../core/json';
+import { VehicleListState } from '../shared/vehicle_list_state';
+import { keptPredictions } from './predictive_model';
+
+/** "예지 정비": the trains the failure model reports a risk for. */
+export class PredictiveMaintenanceScreenState extends VehicleListState {
+  _predictions: JsonMap[] = [];
+
+  protected _fetch(): Promise<JsonMap> {
+    return trainsApi.failurePredictions();
+  }
+
+  protected _read(reply: JsonMap): () => void {
+    const kept = keptPredictions(reply);
+    return () => (this._predictions = kept);
+  }
+}

@@ -1,0 +1,50 @@
+import { dataList } from '../../../api/client/envelope';
+import { isMap, list, num, str, type JsonMap } from '../../../core/json';
+
+export type Urgency = 'high' | 'medium' | 'low';
+
+/** `riskScore`, else `risk_score`, else 0. */
+export function riskOf(p: JsonMap): number {
+  return num(p, 'riskScore', 'risk_score') ?? 0;
+}
+
+export function urgencyOf(risk: number): Urgency {
+  return risk >= 60 ? 'high' : risk >= 30 ? 'medium' : 'low';
+}
+
+/** The records worth listing: a non-empty `predictions` list, or a `riskScore` (only) above 20. */
+export function keptPredictions(reply: JsonMap): JsonMap[] {
+  let data: unknown[];
+  try {
+    data = dataList(reply);
+  } catch {
+    // A `data` that is not a list reads as no predictions.
+    data = [];
+  }
+  return data
+    .filter(isMap)
+    .filter((p) => list(p, 'predictions').length > 0 || (num(p, 'riskScore') ?? 0) > 20);
+}
+
+/** "긴급" also counts a lower risk with critical anomalies, so such a record counts twice. */
+export function predictionCounts(ps: readonly JsonMap[]): { urgent: number; medium: number; low: number } {
+  let urgent = 0;
+  let medium = 0;
+  let low = 0;
+  for (const p of ps) {
+    const risk = riskOf(p);
+    if (risk >= 60 || (num(p, 'criticalCount') ?? 0) > 0) urgent++;
+    if (risk >= 30 && risk < 60) medium++;
+    if (risk < 30) low++;
+  }
+  return { urgent, medium, low };
+}
+
+export function trainOf(p: JsonMap): string {
+  return str(p, 'trainCode', 'trainId') ?? '-';
+}
+
+/** A member printed as it came ("" when absent). */
+export function printed(m: JsonMap, key: string): string {
+  return str(m, key) ?? '';
+}

@@ -1,0 +1,92 @@
+import RouteIcon from '@mui/icons-material/Route';
+import { Box, Paper, Stack, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
+import { jsonText, list, str, type JsonMap } from '../../../core/json';
+import { useScreenState } from '../../../core/hooks';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import {
+  _buildCountGrid,
+  _buildEmptyBox,
+  _buildHeader,
+  _buildListBody,
+  _buildStatCard,
+  VehiclePage,
+} from '../shared/list_frame';
+import { SectionAnalysisScreenState } from './section_analysis_state';
+import { bandOf, metricText, sectionCounts, statusOf, type Band } from './section_model';
+
+const BAND_COLOR: Record<Band, string> = {
+  danger: P.danger,
+  warning: P.warning,
+  normal: P.normal,
+  unknown: P.unknown,
+};
+
+function _buildMetric(label: string, value: string) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function _buildSectionCard(sec: JsonMap, i: number) {
+  const status = statusOf(sec);
+  const color = BAND_COLOR[bandOf(status)];
+  const name = str(sec, 'name') ?? '-';
+  const issues = list(sec, 'issues');
+  return (
+    <Paper key={i} variant="outlined" role="article" aria-label={name} sx={{ p: 1.5, borderColor: color }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+        <Box
+          sx={{ fontSize: 11, fontWeight: 700, px: 1, borderRadius: 3, color, bgcolor: alpha(color, 0.14) }}
+        >
+          {status.toUpperCase()}
+        </Box>
+        <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
+      </Stack>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+        {_buildMetric('거리', metricText(sec, 'distance', 'km'))}
+        {_buildMetric('평균속도', metricText(sec, 'avgSpeed', 'km/h'))}
+        {_buildMetric('열차수', metricText(sec, 'trainCount', '대'))}
+      </Box>
+      {issues.length > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
+          {issues.map((issue, j) => (
+            <Box
+              key={j}
+              sx={{ fontSize: 12, px: 1, borderRadius: 1, color: P.danger, bgcolor: alpha(P.danger, 0.1) }}
+            >
+              {jsonText(issue)}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Paper>
+  );
+}
+
+/** "구간별 분석": each section's state, length, speed, trains and open issues. */
+export default function SectionAnalysisScreen(props: TableScreenProps) {
+  const s = useScreenState(SectionAnalysisScreenState, props);
+  const c = sectionCounts(s._sections);
+  return (
+    <VehiclePage s={s}>
+      {_buildHeader(<RouteIcon sx={{ fontSize: 30 }} />, '구간별 분석', '노선 구간별 운행 데이터 분석')}
+      {_buildCountGrid([
+        _buildStatCard('총 구간', String(c.total), P.accent),
+        _buildStatCard('주의', String(c.warning), P.warning),
+        _buildStatCard('위험', String(c.danger), P.danger),
+      ])}
+      {_buildListBody(
+        s,
+        s._sections.length,
+        _buildEmptyBox(<RouteIcon fontSize="inherit" />, '구간 데이터가 없습니다.'),
+        '구간 목록',
+        () => s._sections.map(_buildSectionCard),
+      )}
+    </VehiclePage>
+  );
+}

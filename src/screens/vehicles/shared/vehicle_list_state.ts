@@ -1,0 +1,71 @@
+import { logCatch } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { ReloadGate } from '../../../core/reload_gate';
+import { ScreenState } from '../../../core/screen_state';
+import type { TableScreenProps } from '../../../navigation/screen_props';
+import { loadFailure } from '../../../widgets/load_failure';
+
+/**
+ * A vehicle page that loads one list: one load in flight, a pull-down reload that keeps the list on
+ * screen, and a failed first load told as an error with a retry, never as an empty answer.
+ */
+export abstract class VehicleListState extends ScreenState<TableScreenProps> {
+  _isLoading = true;
+  /** Set when no load has succeeded yet and the last one failed. */
+  _loadError: string | undefined = undefined;
+  /** A pull-down reload is running; the list stays on screen meanwhile. */
+  _refreshing = false;
+  private _loaded = false;
+  protected readonly _gate = new ReloadGate(() => this._runLoad());
+
+  /** The page's request. */
+  protected abstract _fetch(): Promise<JsonMap>;
+  /** Stores what the reply holds (inside the state change); throws when its shape is wrong. */
+  protected abstract _read(reply: JsonMap): () => void;
+
+  override initState(): void {
+    void this._gate.run();
+  }
+
+  get loadInFlight(): boolean {
+    return this._gate.inFlight;
+  }
+
+  _refresh(): void {
+    if (this._loaded) this.setState(() => (this._refreshing = true));
+    this._gate.request();
+  }
+
+  _retry(): void {
+    this.setState(() => {
+      this._loadError = undefined;
+      this._isLoading = true;
+    });
+    void this._gate.run();
+  }
+
+  private async _runLoad(): Promise<void> {
+    try {
+      const reply = await this._fetch();
+      if (!this.mounted) return;
+      const store = this._read(reply);
+      this.setState(() => {
+        store();
+        this._loaded = true;
+        this._loadError = undefined;
+      });
+    } catch (e) {
+      logCatch(`${this.constructor.name}._load`, e);
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (!this._loaded) this._loadError = loadFailure(e);
+      });
+    } finally {
+      if (this.mounted)
+        this.setState(() => {
+          this._isLoading = false;
+          this._refreshing = false;
+        });
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { int, jsonText, map, num, str, type JsonMap } from '../../../core/json';
+
+export type RiskTone = 'danger' | 'warning' | 'normal';
+
+export function trainIdOf(t: JsonMap): string {
+  return str(t, 'trainId', 'train_id') ?? '-';
+}
+
+/** The line number; a train without one wears line 1's badge. */
+export function lineOf(t: JsonMap): number {
+  return int(t, 'line') ?? 1;
+}
+
+export function riskOf(t: JsonMap): number {
+  return num(t, 'riskScore', 'risk_score') ?? 0;
+}
+
+/** Red from 80, amber from 60, green below. */
+export function riskTone(score: number): RiskTone {
+  return score >= 80 ? 'danger' : score >= 60 ? 'warning' : 'normal';
+}
+
+/** The detail's latest sensors: `sensors`, else `latestSensors`, else none. */
+export function sensorsOf(detail: JsonMap): JsonMap {
+  return map(detail, 'sensors', 'latestSensors') ?? {};
+}
+
+/** A value in its text form as received, "-" when missing. */
+export function shown(m: JsonMap, key: string): string {
+  const v = m[key];
+  return v === undefined || v === null ? '-' : jsonText(v);
+}
+
+export function sectionOf(detail: JsonMap): string {
+  return str(detail, 'currentSection', 'current_section') ?? '위치 정보 없음';
+}
+
+export function lastUpdateOf(detail: JsonMap): string {
+  const v = detail.lastUpdate ?? detail.last_update;
+  return v === undefined || v === null ? '-' : jsonText(v);
+}

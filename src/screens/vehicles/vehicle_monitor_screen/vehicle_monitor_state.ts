@@ -1,0 +1,56 @@
+import { dataList, optionalDataObject } from '../../../api/client/envelope';
+import { trainsApi } from '../../../api/trains';
+import { logCatch } from '../../../core/debug_log';
+import { isMap, type JsonMap } from '../../../core/json';
+import { VehicleListState } from '../shared/vehicle_list_state';
+import { trainIdOf } from './monitor_model';
+
+export const MONITOR_TICK_MS = 3_000;
+
+/** "모니터링": the trains in service every 3 s, and the latest readings of the one tapped. */
+export class VehicleMonitorScreenState extends VehicleListState {
+  _trains: JsonMap[] = [];
+  _selectedTrainId: string | undefined = undefined;
+  _selectedTrain: JsonMap | undefined = undefined;
+  /** Bumped by every detail request, so an older reply never replaces a newer choice. */
+  private _detailSeq = 0;
+
+  override initState(): void {
+    super.initState();
+    // A tick that finds a load running does nothing: a slow server never has two loads at once.
+    this.periodic(MONITOR_TICK_MS, () => void this._gate.run());
+  }
+
+  protected _fetch(): Promise<JsonMap> {
+    return trainsApi.list();
+  }
+
+  protected _read(reply: JsonMap): () => void {
+    const trains = dataList(reply).filter(isMap);
+    // The detail shown follows the tick too.
+    if (this._selectedTrainId !== undefined) void this._loadTrainDetail(this._selectedTrainId);
+    return () => (this._trains = trains);
+  }
+
+  /** Whether the shown train was in the last list. */
+  get _selectedInService(): boolean {
+    const id = this._selectedTrainId;
+    return id !== undefined && this._trains.some((t) => trainIdOf(t) === id);
+  }
+
+  async _loadTrainDetail(trainId: string): Promise<void> {
+    const seq = ++this._detailSeq;
+    try {
+      const reply = await trainsApi.detail(trainId);
+      const detail = optionalDataObject(reply) ?? {};
+      if (!this.mounted || seq !== this._detailSeq) return;
+      this.setState(() => {
+        this._selectedTrainId = trainId;
+        this._selectedTrain = detail;
+      });
+    } catch (e) {
+      // The previous detail and highlight stay.
+      logCatch('VehicleMonitorScreen._loadTrainDetail', e);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { dataList } from '../../../api/client/envelope';
+import { vehicleApi } from '../../../api/vehicle';
+import { isMap, type JsonMap } from '../../../core/json';
+import { VehicleListState } from '../shared/vehicle_list_state';
+import { filterSops } from './sop_model';
+
+/** "차량 SOP": the vehicle procedures with a text search. */
+export class VehicleSopScreenState extends VehicleListState {
+  _sops: JsonMap[] = [];
+  _searchQuery = '';
+
+  protected _fetch(): Promise<JsonMap> {
+    return vehicleApi.sops();
+  }
+
+  protected _read(reply: JsonMap): () => void {
+    const sops = dataList(reply).filter(isMap);
+    return () => (this._sops = sops);
+  }
+
+  get _filteredSops(): JsonMap[] {
+    return filterSops(this._sops, this._searchQuery);
+  }
+
+  _setSearchQuery(q: string): void {
+    this.setState(() => (this._searchQuery = q));
+  }
+}
