@@ -1,6 +1,6 @@
 import { jsonText, str, toNum, type JsonMap } from '../../../core/json';
 import { roundHalfAwayFromZero, toFixedHalfUp } from '../../../core/format';
-import type { shownValue} from './live_feed_scoring';
+import type { shownValue } from './live_feed_scoring';
 import { type TrainRecord } from './live_feed_scoring';
 
 // The failure prediction panel's rows: every train's latest values against the sensor-to-failure
