@@ -1,0 +1,87 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../../../config/api_config';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { MONITOR_TICK_MS, VehicleMonitorScreenState } from './vehicle_monitor_state';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+const ok = (data: unknown, delayMs = 0): Route => [200, { status: 'success', data }, { delayMs }];
+const TRAINS = '/api/trains';
+const list = (ids: string[]) => ids.map((trainId) => ({ trainId, line: 2, riskScore: 10 }));
+
+const until = async (cond: () => boolean) => {
+  for (let i = 0; i < 300 && !cond(); i++) await new Promise((r) => setTimeout(r, 5));
+};
+const listLoads = () => server.requests.filter((r) => r.path === TRAINS).length;
+
+function open() {
+  const s = new VehicleMonitorScreenState({});
+  s.mount();
+  return s;
+}
+
+describe('the vehicle monitor', () => {
+  it('shows an error with a retry after a failed first load, and keeps the list after a failed tick', async () => {
+    server.routes = { [TRAINS]: [500, { message: '점검 중' }] };
+    const s = open();
+    await until(() => !s._isLoading);
+    expect(s._loadError).toBe('로드 실패: 점검 중');
+    server.routes = { [TRAINS]: ok(list(['A', 'B'])) };
+    s._retry();
+    await until(() => s._trains.length === 2);
+    expect(s._loadError).toBeUndefined();
+    server.routes = { [TRAINS]: [500, { message: 'x' }] };
+    s._refresh();
+    await until(() => !s.loadInFlight);
+    expect([s._trains.length, s._loadError]).toEqual([2, undefined]);
+    s.dispose();
+  });
+
+  it('never starts a second load beside a slow one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    server.routes = { [TRAINS]: ok(list(['A']), 300) };
+    const s = open();
+    vi.advanceTimersByTime(MONITOR_TICK_MS * 3);
+    await until(() => s._trains.length === 1);
+    expect(listLoads()).toBe(1);
+    vi.advanceTimersByTime(MONITOR_TICK_MS);
+    await until(() => listLoads() === 2);
+    expect(listLoads()).toBe(2);
+    s.dispose();
+  });
+
+  it('reloads the shown detail with each tick, drops an older reply, and says when the train left the list', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    server.routes = {
+      [TRAINS]: ok(list(['A', 'B'])),
+      '/api/trains/A': ok({ trainId: 'A', sensors: { voltage: 1 } }, 150),
+      '/api/trains/B': ok({ trainId: 'B', latestSensors: { voltage: 2 } }),
+      '/api/trains/C': [500, { message: 'x' }],
+    };
+    const s = open();
+    await until(() => s._trains.length === 2);
+    const slowA = s._loadTrainDetail('A');
+    await s._loadTrainDetail('B');
+    await slowA;
+    expect([s._selectedTrainId, s._selectedTrain?.trainId, s._selectedInService]).toEqual(['B', 'B', true]);
+    await s._loadTrainDetail('C');
+    expect(s._selectedTrainId).toBe('B');
+
+    server.routes[TRAINS] = ok(list(['A']));
+    vi.advanceTimersByTime(MONITOR_TICK_MS);
+    await until(
+      () => s._trains.length === 1 && server.requests.filter((r) => r.path === '/api/trains/B').length === 2,
+    );
+    expect(s._selectedInService).toBe(false);
+    s.dispose();
+  });
+});
