@@ -41,7 +41,17 @@ const FeedEntry = memo(function FeedEntry({ item }: { item: FeedItem }) {
     <Box
       role="listitem"
       aria-label={`${item.trainId} ${item.timestamp}`}
-      sx={{ borderLeft: 4, borderColor: color, pl: 1, py: 0.75, mb: 0.75, bgcolor: alpha(color, 0.04) }}
+      sx={{
+        borderLeft: 4,
+        borderColor: color,
+        pl: 1,
+        py: 0.75,
+        mb: 0.75,
+        bgcolor: alpha(color, 0.04),
+        // Entries out of view are not laid out or painted: a busy feed inserts one every few frames.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 72px',
+      }}
     >
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
         <Typography sx={{ fontSize: 13, fontWeight: 600, flex: 1, minWidth: 0 }} noWrap>
@@ -111,7 +121,11 @@ export function _buildFeedPanel(s: LiveFeedScreenState, shadow: string | undefin
           {s._isConnected ? '센서 데이터 수신 대기중...' : '서버 연결 중...'}
         </Typography>
       ) : (
-        <Box role="list" aria-label="수신 항목" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          role="list"
+          aria-label="수신 항목"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
+        >
           {s._feed.map((item) => (
             <FeedEntry key={item.seq} item={item} />
           ))}

@@ -2,40 +2,48 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { str } from '../../../core/json';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { correlationPercent, predictionRows, sensorSymbol, type PredictionRow } from './prediction_rows';
 
-function _buildPredictionItem(row: PredictionRow, i: number) {
-  return (
-    <Box
-      key={`${row.trainId}-${i}`}
-      role="listitem"
-      sx={{ border: 1, borderColor: alpha(P.warning, 0.6), borderRadius: 1.5, p: 1, mb: 0.75 }}
-    >
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>🚄 {row.trainId}</Typography>
-        <Typography sx={{ fontSize: 11, color: 'text.secondary', flex: 1 }}>{row.line}</Typography>
-        <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: P.danger, color: P.white }}>
-          ~{row.avgDays}일 내
-        </Box>
-      </Stack>
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', mt: 0.5, minWidth: 0 }}>
-        <span>{sensorSymbol(row.sensor)}</span>
-        <Typography sx={{ fontWeight: 700, color: P.warning, fontSize: 13 }}>{row.value}</Typography>
-        <span>→</span>
-        <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0 }} noWrap>
-          {row.failureName}
-        </Typography>
-        <Box
-          sx={{ fontSize: 11, px: 0.75, borderRadius: 3, color: P.accent, bgcolor: alpha(P.accent, 0.14) }}
-        >
-          {row.correlation}%
-        </Box>
-      </Stack>
-    </Box>
-  );
+/** One prediction card; rows are worked out on every draw, so a card redraws only when its values change. */
+const PredictionItem = memo(
+  function PredictionItem({ row }: { row: PredictionRow }) {
+    return (
+      <Box
+        role="listitem"
+        sx={{ border: 1, borderColor: alpha(P.warning, 0.6), borderRadius: 1.5, p: 1, mb: 0.75 }}
+      >
+        <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 13 }}>🚄 {row.trainId}</Typography>
+          <Typography sx={{ fontSize: 11, color: 'text.secondary', flex: 1 }}>{row.line}</Typography>
+          <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: P.danger, color: P.white }}>
+            ~{row.avgDays}일 내
+          </Box>
+        </Stack>
+        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', mt: 0.5, minWidth: 0 }}>
+          <span>{sensorSymbol(row.sensor)}</span>
+          <Typography sx={{ fontWeight: 700, color: P.warning, fontSize: 13 }}>{row.value}</Typography>
+          <span>→</span>
+          <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0 }} noWrap>
+            {row.failureName}
+          </Typography>
+          <Box
+            sx={{ fontSize: 11, px: 0.75, borderRadius: 3, color: P.accent, bgcolor: alpha(P.accent, 0.14) }}
+          >
+            {row.correlation}%
+          </Box>
+        </Stack>
+      </Box>
+    );
+  },
+  (a, b) => sameRow(a.row, b.row),
+);
+
+function sameRow(a: PredictionRow, b: PredictionRow): boolean {
+  return (Object.keys(a) as (keyof PredictionRow)[]).every((k) => a[k] === b[k]);
 }
 
 export function _buildPredictionPanel(s: LiveFeedScreenState, shadow: string | undefined) {
@@ -80,7 +88,7 @@ export function _buildPredictionPanel(s: LiveFeedScreenState, shadow: string | u
       {open && (
         <Box role="list" aria-label="예측 목록" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {rows.length > 0 ? (
-            rows.map(_buildPredictionItem)
+            rows.map((row) => <PredictionItem key={`${row.trainId}-${row.rule}`} row={row} />)
           ) : (
             <Box sx={{ textAlign: 'center', p: 1.5 }}>
               <Box sx={{ color: P.normal, fontSize: 22 }}>✔</Box>

@@ -44,6 +44,8 @@ export const FALLBACK_CORRELATIONS: readonly JsonMap[] = [
 
 export interface PredictionRow {
   readonly trainId: string;
+  /** The rule's place in the list: with the train id, the row's identity. */
+  readonly rule: number;
   readonly line: string;
   readonly sensor: string;
   /** The train's value with its unit, or "—" when the reading lacked it. */
@@ -93,12 +95,13 @@ export function predictionRows(
 ): PredictionRow[] {
   const rows: PredictionRow[] = [];
   for (const [trainId, rec] of trains) {
-    for (const rule of rules) {
+    for (const [ruleIndex, rule] of rules.entries()) {
       const sensor = str(rule, 'sensor') ?? '';
       const value = matchValue(rec, sensor, toNum(rule.threshold) ?? 0);
       if (value === undefined) continue;
       rows.push({
         trainId,
+        rule: ruleIndex,
         line: rec.line,
         sensor,
         value,

@@ -8,9 +8,8 @@ import { avgRiskTone } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { TONE_COLOR } from './tones';
 
-const pulse = keyframes`
-  from { opacity: 0.5; box-shadow: 0 0 2px ${alpha(P.danger, 0.3)}; }
-  to { opacity: 1; box-shadow: 0 0 10px ${alpha(P.danger, 0.8)}; }`;
+// Opacity only: a pulsing blur would repaint the bar every frame on a busy feed.
+const pulse = keyframes`from { opacity: 0.5; } to { opacity: 1; }`;
 
 function ageChip(last: number | undefined) {
   if (last === undefined) return null;

@@ -1,5 +1,5 @@
 import { Box, Stack, Typography } from '@mui/material';
-import { alpha, keyframes } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -16,7 +16,6 @@ import type { LiveFeedScreenState } from './live_feed_state';
 import { TONE_COLOR } from './tones';
 
 const FRESH_MS = 500;
-const grow = keyframes`from { transform: scale(0.9); } to { transform: scale(1); }`;
 
 function _buildSensorItem(
   label: string,
@@ -42,7 +41,6 @@ function _buildSensorItem(
         border: 1,
         borderColor: changed ? alpha(edge, 0.6) : 'transparent',
         bgcolor: changed ? alpha(edge, 0.08) : 'action.hover',
-        transition: 'background-color 200ms, border-color 200ms',
       }}
     >
       <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
@@ -60,7 +58,6 @@ function _buildSensorItem(
           fontFamily: 'monospace',
           fontSize: 15,
           color: lacked ? 'text.secondary' : color,
-          animation: changed ? `${grow} 150ms ease-out` : undefined,
           whiteSpace: 'nowrap',
         }}
       >
@@ -98,14 +95,10 @@ const TrainCard = memo(function TrainCard({
         minWidth: 0,
         border: fresh ? 2 : hot ? 2 : 1,
         borderColor: fresh ? P.accent : color,
-        background: fresh ? `linear-gradient(135deg, ${alpha(P.accent, 0.18)}, transparent)` : undefined,
-        bgcolor: fresh ? undefined : 'background.paper',
-        boxShadow: fresh
-          ? `0 0 12px ${alpha(P.accent, 0.5)}`
-          : hot
-            ? `0 2px 10px ${alpha(P.danger, 0.35)}`
-            : '0 1px 4px rgba(0,0,0,0.12)',
-        transition: 'all 350ms ease-out',
+        bgcolor: fresh ? alpha(P.accent, 0.12) : 'background.paper',
+        // Flat outlines, no blurred glow or transitions: a busy feed changes several cards a frame.
+        boxShadow: fresh ? `0 0 0 1px ${P.accent}` : hot ? `0 0 0 1px ${alpha(P.danger, 0.5)}` : 'none',
+        contain: 'layout paint',
       }}
     >
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
@@ -158,7 +151,7 @@ export function _buildMonitorArea(s: LiveFeedScreenState, visible: [string, Trai
           </Typography>
         </Box>
       </Stack>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
         {visible.length === 0 ? (
           <Typography color="text.secondary" sx={{ textAlign: 'center', p: 3 }}>
             {emptyText(s)}
