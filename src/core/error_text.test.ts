@@ -33,6 +33,7 @@ describe('failure texts', () => {
       'Exception: 권한 없음',
       'Exception: 권한 없음',
     ],
+    ['a plain Error', new Error('data is not an object'), 'data is not an object', 'data is not an object'],
     ['a bare "Exception"', new Error('Exception'), '알 수 없는 오류', '알 수 없는 오류'],
     ['an empty message', new Error(''), '알 수 없는 오류', '알 수 없는 오류'],
     ['a thrown page text', page, '알 수 없는 오류', '알 수 없는 오류'],

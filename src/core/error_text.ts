@@ -1,7 +1,7 @@
 /**
  * The text a failure line shows. Two forms: `errorText` gives the message alone, `errorString` the
  * error's own form ("ApiException(500): …", "TimeoutException after …", "TypeError: …") where a
- * screen shows that. Both turn an HTML page into "HTTP <status>", never double a class name, and
+ * screen shows that; a plain Error gives its message. Both turn an HTML page into "HTTP <status>", never double a class name, and
  * never leave a bare class name with nothing after it.
  */
 
@@ -50,7 +50,8 @@ export function errorString(e: unknown): string {
     const message = e.message.trim();
     if (message === '' || BARE_NAME.test(message)) return UNKNOWN;
     if (isHtmlPage(message)) return UNKNOWN;
-    return NAMED_MESSAGE.test(message) ? message : String(e);
+    // A plain Error's name says nothing; a named class ("ReplyShapeError") says what went wrong.
+    return NAMED_MESSAGE.test(message) || e.name === 'Error' ? message : String(e);
   }
   return errorText(e);
 }

@@ -105,7 +105,7 @@ describe('the advisor exchange', () => {
     [
       'ok without an object',
       [200, { status: 'ok', data: '문자' }],
-      '연결 오류: Error: data is not an object',
+      '연결 오류: data is not an object',
     ],
   ] as const)('%s shows one error in place of the placeholder', async (_n, route, text) => {
     await serve({ '/api/persona-voice/ask': route as Route });

@@ -64,7 +64,12 @@ describe('the failure-prediction dashboard', () => {
       [500, { message: '모델 서버 점검' }],
       'ApiException(500): 모델 서버 점검',
     ],
-    ['a dashboard whose data is no object', DASHBOARD, okReply([1, 2]), 'data is not an object'],
+    [
+      'a dashboard whose data is no object',
+      DASHBOARD,
+      okReply([1, 2]),
+      'ReplyShapeError: data is not an object',
+    ],
     [
       'an error page',
       TRENDS,

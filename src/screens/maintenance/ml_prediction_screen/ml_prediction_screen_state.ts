@@ -1,18 +1,9 @@
-import { ApiException } from '../../../api/client/api_service';
 import { mlData, mlPredictionsApi, TREND_TRAIN } from '../../../api/ml_predictions';
-import { errorText, logCatch } from '../../../core/debug_log';
+import { logCatch } from '../../../core/debug_log';
+import { errorString } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-
-/** The failure's text as the error view shows it; an error page's markup is no message. */
-function failureText(e: unknown): string {
-  if (e instanceof ApiException) {
-    const m = e.message.trim();
-    return m.startsWith('<') ? `ApiException(${e.statusCode}): HTTP ${e.statusCode}` : e.toString();
-  }
-  return errorText(e);
-}
 
 /** What the server's prediction models say about the fleet: four replies, all or the error view. */
 export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
@@ -60,7 +51,7 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
     } catch (e) {
       logCatch('MlPredictionScreen._loadData', e);
       this.setState(() => {
-        this._error = failureText(e);
+        this._error = errorString(e);
         this._isLoading = false;
       });
     } finally {
