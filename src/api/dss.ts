@@ -42,6 +42,7 @@ export const dssEndpoints = {
   resendNotification,
   generateAnnouncement,
   report,
+  similar,
   summary,
 };
 

@@ -175,6 +175,7 @@ const dssPostIncidentReportScreen: Loader = () =>
 const dssEquipmentScreen: Loader = () => import('../screens/staff/dss_equipment_screen/index');
 const resourceStatusScreen: Loader = () => import('../screens/staff/resource_status_screen/index');
 const dssResourceRequestScreen: Loader = () => import('../screens/staff/dss_resource_request_screen/index');
+<<<<<<< HEAD
 const predictiveDashboardScreen: Loader = () => import('../screens/maintenance/predictive_dashboard_screen');
 const mlPredictionScreen: Loader = () => import('../screens/maintenance/ml_prediction_screen');
 const dssPredictiveAlertScreen: Loader = () => import('../screens/risk/dss_predictive_alert_screen');
@@ -190,6 +191,18 @@ const vehicleAiAnalysis: Loader = () => import('../screens/vehicles/vehicle_ai_a
 const vehicleSop: Loader = () => import('../screens/vehicles/vehicle_sop_screen');
 const sectionAnalysis: Loader = () => import('../screens/vehicles/section_analysis_screen');
 const predictiveMaintenance: Loader = () => import('../screens/vehicles/predictive_maintenance_screen');
+=======
+const sopManagementScreen: Loader = () => import('../screens/sop/sop_management_screen/index');
+const dssSopGeneratorScreen: Loader = () => import('../screens/sop/dss_sop_generator_screen/index');
+const dssChecklistEditorScreen: Loader = () => import('../screens/sop/dss_checklist_editor_screen/index');
+const jointDrillScreen: Loader = () => import('../screens/training/joint_drill_screen/index');
+const dssDrillScheduleScreen: Loader = () => import('../screens/training/dss_drill_schedule_screen/index');
+const dssAnnualDrillCalendarScreen: Loader = () =>
+  import('../screens/training/dss_annual_drill_calendar_screen/index');
+const dssTrainingHistoryScreen: Loader = () =>
+  import('../screens/training/dss_training_history_screen/index');
+const dssCaseLibraryScreen: Loader = () => import('../screens/training/dss_case_library_screen/index');
+>>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)
 
 /** The 120 rows in index order. */
 // prettier-ignore
@@ -220,8 +233,8 @@ export const menuItems: readonly _MenuItem[] = [
   /* 21 */ row('gisMap', 'GIS 대피지도', '📍', 'GisMapScreen', 'T', WORKSPACE.command, { route: 'response.gis-evac-map', callbacks: ['onNavigateIndex'], load: gisMapScreen }),
   /* 22 */ row('emergencyContacts', '긴급연락망', '📞', 'EmergencyContactsScreen', 'T', WORKSPACE.command, { load: emergencyContactsScreen }),
   /* 23 */ row('resourceStatus', '자원현황', '📦', 'ResourceStatusScreen', 'T', WORKSPACE.command, { load: resourceStatusScreen }),
-  /* 24 */ row('dssTrainingHistory', '훈련기록', '📋', 'DssTrainingHistoryScreen', 'T', WORKSPACE.evidence),
-  /* 25 */ row('sopManagement', 'SOP 관리', '📋', 'SopManagementScreen', 'T', WORKSPACE.org, { route: 'system.sop-management' }),
+  /* 24 */ row('dssTrainingHistory', '훈련기록', '📋', 'DssTrainingHistoryScreen', 'T', WORKSPACE.evidence, { load: dssTrainingHistoryScreen }),
+  /* 25 */ row('sopManagement', 'SOP 관리', '📋', 'SopManagementScreen', 'T', WORKSPACE.org, { route: 'system.sop-management', load: sopManagementScreen }),
   /* 26 */ row('koshaGuide', '안전규정 가이드', '📜', 'KoshaGuideScreen', 'A', WORKSPACE.org, { load: koshaGuideScreen }),
   /* 27 */ row('scenarioDashboard', '시나리오 현황', '📊', 'ScenarioDashboardScreen', 'T', WORKSPACE.training, { route: 'training.scenario-dashboard', callbacks: ['onNavigateRoute', 'onNavigateIndex'], load: scenarioDashboardScreen }),
   /* 28 */ row('scenarioCreate', '시나리오 생성', '✨', 'ScenarioCreateScreen', 'T', WORKSPACE.training, { load: scenarioCreateScreen }),
@@ -249,15 +262,20 @@ export const menuItems: readonly _MenuItem[] = [
   /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command, { load: airRespiratorScreen }),
   /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence, { load: dssNotificationsScreen }),
   /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard', load: dssStationRiskScreen }),
+<<<<<<< HEAD
   /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator' }),
   /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl', load: brenmarlIntegrationScreen }),
+=======
+  /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator', load: dssSopGeneratorScreen }),
+  /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl' }),
+>>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)
   /* 53 */ row('dssDecisionAnalysis', '의사결정 분석', '🧠', 'DssDecisionAnalysisScreen', 'T', WORKSPACE.evidence, { load: dssDecisionAnalysisScreen }),
-  /* 54 */ row('dssDrillSchedule', '훈련 일정 관리', '📅', 'DssDrillScheduleScreen', 'T', WORKSPACE.training, { route: 'training.schedule' }),
+  /* 54 */ row('dssDrillSchedule', '훈련 일정 관리', '📅', 'DssDrillScheduleScreen', 'T', WORKSPACE.training, { route: 'training.schedule', load: dssDrillScheduleScreen }),
   /* 55 */ row('dssWarroom', '워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T', WORKSPACE.board, { route: 'tervo.war-room', callbacks: ['onNavigateIndex'], load: dssWarroomScreen }),
   /* 56 */ row('dssCompliance', '법령 준수 감시', '⚖️', 'DssComplianceScreen', 'A', WORKSPACE.org, { route: 'evidence.legal-compliance', load: dssComplianceScreen }),
   /* 57 */ row('signalSimulator', '신호 시뮬레이터', '📡', 'SignalSimulatorScreen', 'T', WORKSPACE.visual, { route: 'lab.signal-simulator', load: signalSimulatorScreen }),
   /* 58 */ row('dssHome', '통합 상황판', '🏠', 'DssHomeScreen', 'T', WORKSPACE.board, { callbacks: ['onNavigateRoute', 'onBack'], load: dssHome }),
-  /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training),
+  /* 59 */ row('dssCaseLibrary', '사고 사례 학습', '📚', 'DssCaseLibraryScreen', 'T', WORKSPACE.training, { load: dssCaseLibraryScreen }),
   /* 60 */ row('dssBroadcast', '역사 방송 관리', '📢', 'DssBroadcastScreen', 'T', WORKSPACE.command, { load: dssBroadcastScreen }),
   /* 61 */ row('dssStaffing', '인원 배치 관리', '👥', 'DssStaffingScreen', 'T', WORKSPACE.command, { load: dssStaffingScreen }),
   /* 62 */ row('dssEquipment', '장비 점검 관리', '🧯', 'DssEquipmentScreen', 'T', WORKSPACE.command, { load: dssEquipmentScreen }),
@@ -269,7 +287,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 68 */ row('dssStationMap', '역사 위험도 맵', '🗺️', 'DssStationMapScreen', 'A', WORKSPACE.board, { load: dssStationMapScreen }),
   /* 69 */ row('dssResourceRequest', '자원 요청 관리', '📦', 'DssResourceRequestScreen', 'T', WORKSPACE.command, { load: dssResourceRequestScreen }),
   /* 70 */ row('dssCommsLog', '통신 로그', '📡', 'DssCommsLogScreen', 'T', WORKSPACE.command, { load: dssCommsLogScreen }),
-  /* 71 */ row('dssChecklistEditor', '체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T', WORKSPACE.evidence),
+  /* 71 */ row('dssChecklistEditor', '체크리스트 편집기', '📋', 'DssChecklistEditorScreen', 'T', WORKSPACE.evidence, { load: dssChecklistEditorScreen }),
   /* 72 */ row('dssPostIncidentReport', '사후 보고서 (AAR)', '📄', 'DssPostIncidentReportScreen', 'T', WORKSPACE.evidence, { route: 'evidence.aar', load: dssPostIncidentReportScreen }),
   /* 73 */ row('dssEvacuationAnalytics', '대피 분석', '🏃', 'DssEvacuationAnalyticsScreen', 'T', WORKSPACE.visual, { load: dssEvacuationAnalyticsScreen }),
   /* 74 */ row('dssStaffBadges', '직원 역량 배지', '🏅', 'DssStaffBadgesScreen', 'A', WORKSPACE.evidence, { load: dssStaffBadgesScreen }),
@@ -288,8 +306,13 @@ export const menuItems: readonly _MenuItem[] = [
   /* 87 */ row('dssVoteProfile', '투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A', WORKSPACE.command, { load: dssVoteProfileScreen }),
   /* 88 */ row('dssVoteLive', '실시간 투표/Wakeup', '🗳️', 'DssVoteLiveScreen', 'T', WORKSPACE.command, { load: dssVoteLiveScreen }),
   /* 89 */ row('dssVoiceAdvisor', 'AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T', WORKSPACE.command, { load: dssVoiceAdvisorScreen }),
+<<<<<<< HEAD
   /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org, { load: stationData }),
   /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training),
+=======
+  /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org),
+  /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training, { load: dssAnnualDrillCalendarScreen }),
+>>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)
   /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command', load: dssEvacuationCommand }),
   /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command, { load: dssStation3dScreen }),
   /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command, { load: dssPersonnelTracking }),
@@ -301,8 +324,13 @@ export const menuItems: readonly _MenuItem[] = [
   /* 100 */ row('dssPersonnelAnalytics', '인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A', WORKSPACE.command, { load: dssPersonnelAnalytics }),
   /* 101 */ row('outdoorEvent', '야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T', WORKSPACE.watch, { load: outdoorEventScreen }),
   /* 102 */ row('panicRescue', '구조 상세 지도', '🗺️', 'PanicRescueScreen', 'T', WORKSPACE.command, { route: 'response.kestrova', load: panicRescue }),
+<<<<<<< HEAD
   /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'], load: riskIntelligenceScreen }),
   /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill' }),
+=======
+  /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'] }),
+  /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill', load: jointDrillScreen }),
+>>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)
   /* 105 */ row('disasterTechnologyMap', '재난·철도 기술지도', '🧭', 'DisasterTechnologyMapScreen', 'T', WORKSPACE.watch, { route: 'tervo.technology-map', callbacks: ['onNavigateIndex'], load: disasterTechnologyMapScreen }),
   /* 106 */ row('slopeFacilitySafety', '낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T', WORKSPACE.watch, { route: 'risk.slope-facility', callbacks: ['onNavigateIndex'], load: slopeFacilitySafetyScreen }),
   /* 107 */ row('visualizationSimulationHub', '시각화·시뮬레이션 센터', '🎛️', 'VisualizationSimulationHubScreen', 'T', WORKSPACE.visual, { route: 'visualization.hub', callbacks: ['onNavigateIndex'], load: visualizationSimulationHubScreen }),

@@ -194,3 +194,10 @@ export class ApiService {
     throw new ApiException(status, m === undefined || m === null ? `HTTP ${status}` : jsonText(m));
   }
 }
+
+/** A failure's text form as an officer reads it: "ApiException(500): …" for a refusal, else the error's message. */
+export function failureText(e: unknown): string {
+  if (e instanceof ApiException) return e.toString();
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}

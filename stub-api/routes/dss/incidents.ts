@@ -102,10 +102,20 @@ export default function register(r: StubRouter) {
     });
   });
 
+  // Two readers: the desk reads code/stationName/aiComparison, the case library id/incident_code/aiBriefing.
   r.get('/dss/incidents/:id/similar', (req) => ({
     status: 'success',
+    aiBriefing: `사건 ${params(req).id ?? ''}과 유사한 과거 사례 2건을 찾았습니다. 초기 전파와 환기 조치가 핵심입니다.`,
     similarIncidents: [
       {
+        id: 82,
+        incident_code: 'INC-20250220-003',
+        title: '대합실 가스 누출',
+        station_name: '서울역',
+        severity: 'high',
+        declared_at: new Date(Date.now() - 9 * 86_400_000).toISOString(),
+        incident_type: 'gas',
+        similarity: 87.6,
         code: 'INC-20240811-004',
         stationName: '역삼역',
         incidentType: 'smoke',
@@ -114,6 +124,14 @@ export default function register(r: StubRouter) {
         sopRate: 92,
       },
       {
+        id: 80,
+        incident_code: 'INC-20250201-002',
+        title: '지진 진동 감지',
+        station_name: '사당역',
+        severity: 'medium',
+        declared_at: new Date(Date.now() - 28 * 86_400_000).toISOString(),
+        incident_type: 'earthquake',
+        similarity: 61.2,
         code: 'INC-20231102-010',
         stationName: '선릉역',
         incidentType: 'fire',

@@ -10,21 +10,14 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import TimerIcon from '@mui/icons-material/Timer';
 import { Box, IconButton, Stack, Tooltip, Typography, type SvgIconProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import type { ComponentType } from 'react';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
+import { LongPressReorderList } from '../../../widgets/long_press_reorder';
 import { str, type JsonMap } from '../../../core/json';
 import { orderLabel, phaseColor, phaseLabel, phaseOf } from './editor_tables';
 import type { ScenarioEditorScreenState } from './scenario_editor_screen_state';
 
 const C = scenariosPalette.library;
-const LONG_PRESS_MS = 450;
-const MOVE_SLOP_PX = 8;
 
 const TYPE_ICONS: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
   action: PlayArrowIcon,
@@ -32,19 +25,6 @@ const TYPE_ICONS: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
   notification: NotificationsIcon,
   check: CheckCircleOutlineIcon,
 };
-
-interface Press {
-  index: number;
-  x: number;
-  y: number;
-  cancelTimer: () => void;
-}
-
-interface Drag {
-  from: number;
-  /** Insertion position in the list as it was before the drag. */
-  to: number;
-}
 
 function _buildStepCard(
   s: ScenarioEditorScreenState,
@@ -143,124 +123,21 @@ function _connector() {
   );
 }
 
-const dropLine = (key: string) => (
-  <Box key={key} data-testid="drop-line" sx={{ height: 3, bgcolor: C.blue, borderRadius: 1, my: 0.25 }} />
-);
-
 /** The flow of step cards; a long press (touch or mouse) lifts a card, a drop moves it. */
 export function FlowList({ s, dark }: { s: ScenarioEditorScreenState; dark: boolean }) {
-  const rows = useRef<(HTMLDivElement | null)[]>([]);
-  const list = useRef<HTMLDivElement>(null);
-  const press = useRef<Press | undefined>(undefined);
-  const dragRef = useRef<Drag | undefined>(undefined);
-  const justDropped = useRef(false);
-  const [drag, setDrag] = useState<Drag | undefined>(undefined);
-
-  // A lifted card must not scroll the page on touch screens.
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const stop = (e: TouchEvent) => {
-      if (dragRef.current) e.preventDefault();
-    };
-    el.addEventListener('touchmove', stop, { passive: false });
-    return () => el.removeEventListener('touchmove', stop);
-  }, []);
-
-  const setDragBoth = (d: Drag | undefined) => {
-    dragRef.current = d;
-    setDrag(d);
-  };
-
-  /** Rows whose middle lies above the pointer: the insertion position. */
-  const positionAt = (y: number): number =>
-    rows.current.slice(0, s._steps.length).filter((el) => {
-      if (!el) return false;
-      const r = el.getBoundingClientRect();
-      return r.top + r.height / 2 < y;
-    }).length;
-
-  const endPress = () => {
-    press.current?.cancelTimer();
-    press.current = undefined;
-  };
-
-  const onDown = (e: ReactPointerEvent<HTMLDivElement>, index: number) => {
-    if (e.button !== 0) return;
-    justDropped.current = false;
-    endPress();
-    const target = e.currentTarget;
-    const pointerId = e.pointerId;
-    const cancelTimer = s.timeout(LONG_PRESS_MS, () => {
-      press.current = undefined;
-      try {
-        target.setPointerCapture(pointerId);
-      } catch {
-        /* the pointer is already gone */
-      }
-      setDragBoth({ from: index, to: index });
-    });
-    press.current = { index, x: e.clientX, y: e.clientY, cancelTimer };
-  };
-
-  const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const p = press.current;
-    if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > MOVE_SLOP_PX) endPress();
-    const d = dragRef.current;
-    if (d) {
-      const to = positionAt(e.clientY);
-      if (to !== d.to) setDragBoth({ ...d, to });
-    }
-  };
-
-  const onUp = () => {
-    endPress();
-    const d = dragRef.current;
-    if (!d) return;
-    setDragBoth(undefined);
-    justDropped.current = true;
-    if (d.to !== d.from && d.to !== d.from + 1) s._onReorder(d.from, d.to);
-  };
-
-  const onCancel = () => {
-    endPress();
-    setDragBoth(undefined);
-  };
-
-  const moving = drag !== undefined && drag.to !== drag.from && drag.to !== drag.from + 1;
   return (
-    <Box ref={list} sx={{ p: 1.5 }} data-testid="flow-list">
-      {s._steps.map((step, i) => (
-        <Box key={str(step, 'id') ?? `i${i}`}>
-          {moving && drag.to === i && dropLine('line')}
-          <Box
-            ref={(el: HTMLDivElement | null) => {
-              rows.current[i] = el;
-            }}
-            onPointerDown={(e) => onDown(e, i)}
-            onPointerMove={onMove}
-            onPointerUp={onUp}
-            onPointerCancel={onCancel}
-            onContextMenu={(e) => e.preventDefault()}
-            tabIndex={0}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') s._selectStep(i);
-            }}
-            onClick={() => {
-              // The click that ends a drag is not a tap.
-              if (justDropped.current) {
-                justDropped.current = false;
-                return;
-              }
-              s._selectStep(i);
-            }}
-          >
-            {_buildStepCard(s, step, i, dark, drag?.from === i)}
-          </Box>
-          {i < s._steps.length - 1 && _connector()}
-        </Box>
-      ))}
-      {moving && drag.to === s._steps.length && dropLine('line-end')}
+    <Box sx={{ p: 1.5 }}>
+      <LongPressReorderList
+        testId="flow-list"
+        items={s._steps}
+        keyOf={(step, i) => str(step, 'id') ?? `i${i}`}
+        renderRow={(step, i, dragging) => _buildStepCard(s, step, i, dark, dragging)}
+        onReorder={(from, to) => s._onReorder(from, to)}
+        onTap={(i) => s._selectStep(i)}
+        timeout={(ms, fn) => s.timeout(ms, fn)}
+        separator={_connector}
+        dropColor={C.blue}
+      />
     </Box>
   );
 }

@@ -1,0 +1,14 @@
+import type { JsonMap } from '../core/json';
+import { ApiService } from './client/api_service';
+import { post } from './client/endpoint';
+
+// The server's deterministic joint-drill coordinator, through the shared client (8 s).
+
+export const jointDrillEndpoints = {
+  coordinateDag: post('/joint-drill/coordinate-dag'),
+};
+
+export const jointDrillApi = {
+  coordinate: (body: JsonMap): Promise<JsonMap> =>
+    ApiService.shared.post(jointDrillEndpoints.coordinateDag.url(), body),
+};

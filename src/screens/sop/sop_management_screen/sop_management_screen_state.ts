@@ -1,0 +1,201 @@
+import { ApiException } from '../../../api/client/api_service';
+import { publicDataStationsApi } from '../../../api/evacuation';
+import { http } from '../../../api/client/http';
+import { sopRagApi } from '../../../api/sop_rag';
+import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { debugLog, errorText } from '../../../core/debug_log';
+import { isMap, map, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { freshSops } from './built_in_sops';
+import { docId, fileNameOf, uploadOutcome } from './rag_docs';
+import { entryFromDraft, vulnerableStations, type LibraryEntry, type SopDraft } from './sop_library';
+
+const LOCAL = '(이 화면에서만, 저장 안 됨)';
+const STATION_RISK_TIMEOUT_MS = 10_000;
+
+function logCatchTrace(e: unknown): void {
+  debugLog(`[catch] ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
+}
+
+/** The SOP library: built-in SOPs edited in this screen only, the vulnerable stations, the document store. */
+export class SopManagementScreenState extends ScreenState {
+  private _nextKey = 0;
+  _sops: LibraryEntry[] = freshSops().map((sop) => ({ key: this._nextKey++, sop }));
+  _typeFilter = 'all';
+  _search = '';
+  _vulnerableStations: JsonMap[] = [];
+  _showRiskPanel = false;
+
+  _ragDocs: JsonMap[] = [];
+  _ragLoading = false;
+  /** No list has arrived yet and the last try failed: the sheet shows the error view, not "none". */
+  _ragError: string | undefined = undefined;
+  private _ragLoaded = false;
+
+  _sheetOpen = false;
+  _uploading = false;
+  _ragStatus: string | undefined = undefined;
+  /** Deletes under way, by document id. */
+  _deleting = new Set<number>();
+
+  override initState(): void {
+    void this._loadStationRisk();
+    void this._loadRagDocs();
+  }
+
+  setSearch(text: string): void {
+    this.setState(() => (this._search = text));
+  }
+
+  setTypeFilter(id: string): void {
+    this.setState(() => (this._typeFilter = id));
+  }
+
+  toggleRiskPanel(open?: boolean): void {
+    this.setState(() => (this._showRiskPanel = open ?? !this._showRiskPanel));
+  }
+
+  async _loadStationRisk(): Promise<void> {
+    try {
+      const r = await http.get(publicDataStationsApi.stationRiskAnalysis.path(), {
+        timeoutMs: STATION_RISK_TIMEOUT_MS,
+      });
+      if (r.status !== 200 || r.body.status !== 'success') return;
+      const data = map(r.body, 'data');
+      const stations = data?.stations;
+      if (!Array.isArray(stations) || !stations.every(isMap)) return;
+      this.setState(() => (this._vulnerableStations = vulnerableStations(stations)));
+    } catch (e) {
+      logCatchTrace(e);
+    }
+  }
+
+  /** Adds (no entry) or replaces the entry opened; the change stays in this screen. */
+  saveSop(draft: SopDraft, editing: LibraryEntry | undefined): void {
+    const sop = entryFromDraft(draft, editing?.sop);
+    this.setState(() => {
+      if (editing) this._sops = this._sops.map((e) => (e.key === editing.key ? { key: e.key, sop } : e));
+      else this._sops = [...this._sops, { key: this._nextKey++, sop }];
+    });
+    this._showSnack(`[${sop.code}] ${editing ? '수정' : '추가'} 완료 ${LOCAL}`, P.accent);
+  }
+
+  deleteSop(entry: LibraryEntry): void {
+    this.setState(() => (this._sops = this._sops.filter((e) => e.key !== entry.key)));
+    this._showSnack(`[${entry.sop.code}] 삭제 완료 ${LOCAL}`, P.red);
+  }
+
+  async _loadRagDocs(): Promise<void> {
+    this.setState(() => (this._ragLoading = true));
+    try {
+      const r = await sopRagApi.documents();
+      if (r.status !== 200) throw new ApiException(r.status, `HTTP ${r.status}`);
+      const data = r.body.data ?? [];
+      if (!Array.isArray(data) || !data.every(isMap)) throw new Error('문서 목록 형식이 올바르지 않습니다');
+      this.setState(() => {
+        this._ragDocs = data;
+        this._ragLoaded = true;
+        this._ragError = undefined;
+      });
+    } catch (e) {
+      logCatchTrace(e);
+      if (!this._ragLoaded)
+        this.setState(() => (this._ragError = `문서 목록을 불러오지 못했습니다: ${errorText(e)}`));
+    } finally {
+      this.setState(() => (this._ragLoading = false));
+    }
+  }
+
+  /** Only a positive whole id is sent; a refused delete keeps the row and says why. */
+  async _deleteRagDoc(doc: JsonMap): Promise<void> {
+    const id = docId(doc);
+    if (id === undefined || this._deleting.has(id)) return;
+    this.setState(() => this._deleting.add(id));
+    try {
+      const r = await sopRagApi.delete(id);
+      if (!r.ok) {
+        const why = r.failure ?? (typeof r.body.message === 'string' ? r.body.message : `HTTP ${r.status}`);
+        this._showSnack(`삭제 실패: ${why}`, P.red);
+        return;
+      }
+      await this._loadRagDocs();
+    } catch (e) {
+      logCatchTrace(e);
+      this._showSnack(`삭제 실패: ${errorText(e)}`, P.red);
+    } finally {
+      this.setState(() => this._deleting.delete(id));
+    }
+  }
+
+  setSheetOpen(open: boolean): void {
+    this.setState(() => {
+      this._sheetOpen = open;
+      // A closed sheet forgets its upload's status; a late reply then changes nothing.
+      if (!open) {
+        this._uploading = false;
+        this._ragStatus = undefined;
+        this._uploadSeq++;
+      }
+    });
+  }
+
+  clearRagStatus(): void {
+    this.setState(() => (this._ragStatus = undefined));
+  }
+
+  private _uploadSeq = 0;
+  /** What a failed upload carried, so the next dialog opens with it instead of empty. */
+  _uploadDraft: { title: string; disasterType: string; content: string } | undefined = undefined;
+
+  /** The upload under way, for callers that wait on it. */
+  _uploadRun: Promise<void> = Promise.resolve();
+
+  /** Starts an upload; false when the inputs were refused and nothing was sent (the dialog keeps them). */
+  _upload(title: string, disasterType: string, content: string): boolean {
+    const t = title.trim();
+    const c = content.trim();
+    if (t === '' || c === '') {
+      this._showSnack('제목과 내용을 모두 입력해주세요', P.red);
+      return false;
+    }
+    if (this._uploading) return false;
+    const seq = ++this._uploadSeq;
+    this.setState(() => {
+      this._uploading = true;
+      this._ragStatus = '업로드 중...';
+    });
+    this._uploadRun = this._sendUpload(seq, { title, disasterType, content }, t, c);
+    return true;
+  }
+
+  private async _sendUpload(
+    seq: number,
+    draft: { title: string; disasterType: string; content: string },
+    title: string,
+    content: string,
+  ): Promise<void> {
+    try {
+      const r = await sopRagApi.upload({
+        title,
+        disasterType: draft.disasterType,
+        content,
+        fileName: fileNameOf(title),
+      });
+      if (seq !== this._uploadSeq) return;
+      const outcome = uploadOutcome(r.status, r.json);
+      this.setState(() => {
+        this._uploading = false;
+        this._ragStatus = outcome.text;
+        this._uploadDraft = outcome.ok ? undefined : draft;
+      });
+      await this._loadRagDocs();
+    } catch (e) {
+      if (seq !== this._uploadSeq) return;
+      this.setState(() => {
+        this._uploading = false;
+        this._ragStatus = `❌ 오류: ${errorText(e)}`;
+        this._uploadDraft = draft;
+      });
+    }
+  }
+}

@@ -1,0 +1,103 @@
+import { failureText } from '../../../api/client/api_service';
+import { drillScheduleApi } from '../../../api/drill_schedule';
+import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { logCatch } from '../../../core/debug_log';
+import { asMapList, list, num, type JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { drillId } from './annual_calendar_model';
+
+/** One year's drill plan from the server; only the latest load applies. */
+export class DssAnnualDrillCalendarScreenState extends ScreenState {
+  _year = new Date().getFullYear();
+  _month: number | undefined = undefined;
+  _loading = true;
+  _generating = false;
+  _schedules: JsonMap[] = [];
+  _monthly: unknown[] = [];
+  _loadError: string | undefined = undefined;
+  private _loaded = false;
+  private _loadSeq = 0;
+  /** Bumped by every applied load, so the cards enter again. */
+  _animSeq = 0;
+  /** Status changes under way, by drill id. */
+  _changing = new Set<number>();
+
+  override initState(): void {
+    void this._load();
+  }
+
+  changeYear(delta: number): void {
+    this.setState(() => {
+      this._year += delta;
+      this._month = undefined;
+    });
+    void this._load();
+  }
+
+  tapMonth(m: number): void {
+    this.setState(() => (this._month = this._month === m ? undefined : m));
+    void this._load();
+  }
+
+  async _load(): Promise<void> {
+    const seq = ++this._loadSeq;
+    const { _year: year, _month: month } = this;
+    this.setState(() => (this._loading = true));
+    try {
+      const [schedule, monthly] = await Promise.all([
+        drillScheduleApi.year(year, month),
+        drillScheduleApi.monthlySummary(year),
+      ]);
+      // A slower earlier load must not overwrite a newer year or month.
+      if (seq !== this._loadSeq) return;
+      this.setState(() => {
+        this._schedules = asMapList(schedule.data);
+        this._monthly = list(monthly, 'data');
+        this._loaded = true;
+        this._loadError = undefined;
+        this._loading = false;
+        this._animSeq++;
+      });
+    } catch (e) {
+      logCatch('DssAnnualDrillCalendarScreen._load', e);
+      if (seq !== this._loadSeq) return;
+      this.setState(() => {
+        this._loading = false;
+        if (!this._loaded) this._loadError = failureText(e);
+      });
+    }
+  }
+
+  async _generateAnnual(): Promise<void> {
+    if (this._generating) return;
+    const year = this._year;
+    this.setState(() => (this._generating = true));
+    try {
+      const r = await drillScheduleApi.generate(year);
+      this._showSnack(`${year}년 훈련 일정 ${num(r, 'generated') ?? 0}건 생성 완료`, P.green);
+      void this._load();
+    } catch (e) {
+      logCatch('DssAnnualDrillCalendarScreen._generateAnnual', e);
+      this._showSnack('자동 생성 실패', P.red, 4000);
+    } finally {
+      this.setState(() => (this._generating = false));
+    }
+  }
+
+  async _changeStatus(drill: JsonMap, status: string): Promise<void> {
+    const id = drillId(drill);
+    if (id === undefined || this._changing.has(id)) return;
+    this.setState(() => this._changing.add(id));
+    try {
+      await drillScheduleApi.setStatus(id, status);
+      this.setState(() => {
+        const i = this._schedules.findIndex((d) => drillId(d) === id);
+        if (i >= 0) this._schedules = this._schedules.map((d, k) => (k === i ? { ...d, status } : d));
+      });
+    } catch (e) {
+      this._showSnack(`상태 변경 실패: ${failureText(e)}`, P.red);
+    } finally {
+      this.setState(() => this._changing.delete(id));
+    }
+  }
+}

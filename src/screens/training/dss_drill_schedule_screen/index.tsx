@@ -1,0 +1,344 @@
+import EventIcon from '@mui/icons-material/Event';
+import GavelIcon from '@mui/icons-material/Gavel';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import {
+  Alert,
+  Box,
+  Button,
+  ButtonBase,
+  Chip,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  MenuItem,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { str, type JsonMap } from '../../../core/json';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { CollapsibleHeader } from '../../../widgets/collapsible_header';
+import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { CardEntrance, type Entrance } from '../shared/card_entrance';
+import { DssDrillScheduleScreenState } from './dss_drill_schedule_screen_state';
+import {
+  DRILL_TYPES,
+  FILTERS,
+  SORTS,
+  _stations,
+  pickerRange,
+  plannedRows,
+  stationBoxes,
+  statusLook,
+  summaryTiles,
+  type SortKey,
+} from './drill_schedule_model';
+
+const ENTER: Entrance = {
+  durationMs: 400,
+  stepMs: 60,
+  from: 'right10',
+  easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+};
+const CARD = P.card;
+
+function _summary(s: DssDrillScheduleScreenState) {
+  return (
+    <Stack direction="row" sx={{ gap: 0.75, p: 1 }} role="group" aria-label="요약">
+      {summaryTiles(s._reply).map(([label, n, color]) => (
+        <Box
+          key={label}
+          data-testid={`summary-${label}`}
+          sx={{ flex: 1, minWidth: 0, textAlign: 'center', p: 0.75, borderRadius: 1.5, bgcolor: CARD }}
+        >
+          <Typography sx={{ fontSize: 20, fontWeight: 700, color }}>{n}</Typography>
+          <Typography sx={{ fontSize: 10, color: P.grey }}>{label}</Typography>
+        </Box>
+      ))}
+    </Stack>
+  );
+}
+
+function _buildStationCard(s: DssDrillScheduleScreenState, st: JsonMap) {
+  const look = statusLook(st.complianceStatus);
+  const name = str(st, 'name') ?? '';
+  const planned = plannedRows(st);
+  return (
+    <Box
+      data-testid="station-card"
+      sx={{
+        p: 1.25,
+        mb: 1,
+        borderRadius: 2,
+        bgcolor: CARD,
+        color: P.white,
+        border: `1px solid ${alpha(look.color, 0.3)}`,
+      }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
+        <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: look.color, flexShrink: 0 }} />
+        <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+          {name}
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            color: look.color,
+            bgcolor: alpha(look.color, 0.15),
+          }}
+        >
+          {look.label}
+        </Box>
+        <Button size="small" variant="outlined" onClick={() => s.openDialog(name)} sx={{ minHeight: 44 }}>
+          일정등록
+        </Button>
+      </Stack>
+      <Stack direction="row" sx={{ gap: 0.5, mt: 1, flexWrap: 'wrap' }}>
+        {stationBoxes(st).map((b) => (
+          <Box
+            key={b.label}
+            sx={{ flex: '1 1 60px', minWidth: 0, p: 0.5, borderRadius: 1, bgcolor: alpha(P.white, 0.04) }}
+          >
+            <Typography sx={{ fontSize: 9, color: P.grey }}>{b.label}</Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 700, color: b.color }}>{b.value}</Typography>
+          </Box>
+        ))}
+      </Stack>
+      {planned.length > 0 && (
+        <>
+          <Divider sx={{ my: 1, borderColor: alpha(P.white, 0.1) }} />
+          <Typography sx={{ fontSize: 11, color: P.grey }}>📅 예정 일정</Typography>
+          {planned.map((p, i) => (
+            <Stack
+              key={i}
+              direction="row"
+              sx={{ gap: 0.75, alignItems: 'center', fontSize: 12, minWidth: 0 }}
+            >
+              <span>{p.icon}</span>
+              <span>{p.date}</span>
+              {p.responsible !== '' && <span>{`👤 ${p.responsible}`}</span>}
+              {p.notes !== '' && (
+                <Box
+                  component="span"
+                  sx={{
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    minWidth: 0,
+                    color: P.grey,
+                  }}
+                >
+                  {p.notes}
+                </Box>
+              )}
+            </Stack>
+          ))}
+        </>
+      )}
+    </Box>
+  );
+}
+
+function _showScheduleDialog(s: DssDrillScheduleScreenState) {
+  const d = s._dialog;
+  if (!d) return null;
+  const range = pickerRange(new Date());
+  return (
+    <Dialog open onClose={() => s.closeDialog()} aria-label="훈련 일정 등록" fullWidth maxWidth="xs">
+      <DialogTitle sx={{ fontSize: 16 }}>{`📅 훈련 일정 등록 — ${d.station}`}</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, mb: 0.5 }}>훈련 유형</Typography>
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.5, mb: 1.5 }}>
+          {DRILL_TYPES.map((t) => (
+            <Chip
+              key={t.id}
+              label={t.chip}
+              aria-pressed={d.type === t.id}
+              color={d.type === t.id ? 'primary' : 'default'}
+              onClick={() => s.editDialog({ type: t.id })}
+              sx={{ minHeight: 36 }}
+            />
+          ))}
+        </Stack>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, mb: 0.5 }}>훈련 일시</Typography>
+        <Typography sx={{ fontSize: 12, color: d.day === '' ? P.grey : undefined, mb: 0.5 }}>
+          {d.day === '' ? '날짜 선택' : d.day}
+        </Typography>
+        <TextField
+          type="date"
+          size="small"
+          fullWidth
+          value={d.day}
+          onChange={(e) => {
+            // Cancelling or clearing the picker keeps the earlier choice.
+            if (e.target.value !== '') s.editDialog({ day: e.target.value });
+          }}
+          slotProps={{ htmlInput: { min: range.min, max: range.max, 'aria-label': '훈련 일시' } }}
+          sx={{ mb: 1.5 }}
+        />
+        <TextField
+          fullWidth
+          size="small"
+          label="담당자"
+          placeholder="역장/안전담당자"
+          value={d.responsible}
+          onChange={(e) => s.editDialog({ responsible: e.target.value })}
+          sx={{ mb: 1.5 }}
+        />
+        <TextField
+          fullWidth
+          size="small"
+          multiline
+          minRows={2}
+          label="비고"
+          placeholder="특이사항 입력"
+          value={d.notes}
+          onChange={(e) => s.editDialog({ notes: e.target.value })}
+        />
+        {d.error !== undefined && (
+          <Alert severity="error" sx={{ mt: 1.5, overflowWrap: 'anywhere' }}>
+            {d.error}
+          </Alert>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => s.closeDialog()} disabled={d.sending}>
+          취소
+        </Button>
+        <Button
+          variant="contained"
+          disabled={d.day === '' || d.sending}
+          onClick={() => void s._registerSchedule()}
+          startIcon={d.sending ? <CircularProgress size={14} /> : undefined}
+        >
+          등록
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export default function DssDrillScheduleScreen() {
+  const s = useScreenState(DssDrillScheduleScreenState, {});
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  let body;
+  if (s._loading && !s._reply) body = <LoadingView />;
+  else if (!s._reply)
+    body = (
+      <ErrorView
+        message={`데이터 로드 실패${s._loadError ? `: ${s._loadError}` : ''}`}
+        onRetry={() => void s._load()}
+      />
+    );
+  else {
+    const stations = _stations(s._reply, s._filter, s._sort);
+    body = (
+      <>
+        {s._loading && <LoadingView />}
+        {_summary(s)}
+        <Stack
+          direction="row"
+          sx={{ mx: 1, p: 1, gap: 1, alignItems: 'center', borderRadius: 1.5, bgcolor: CARD, color: P.white }}
+        >
+          <GavelIcon sx={{ fontSize: 16, color: P.amberAar }} />
+          <Typography sx={{ fontSize: 11 }}>
+            법적 기준 — 소방법 제37조: 소방훈련 반기 1회 이상 | 철도안전법 제37조: 비상대응 훈련 연 1회 이상
+          </Typography>
+        </Stack>
+        <Stack direction="row" sx={{ p: 1, gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
+          <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap' }} role="group" aria-label="준수 필터">
+            {FILTERS.map((f) => {
+              const on = s._filter === f.id;
+              return (
+                <ButtonBase
+                  key={f.id}
+                  aria-pressed={on}
+                  onClick={() => s.setFilter(f.id)}
+                  sx={{
+                    minHeight: 44,
+                    px: 1.25,
+                    borderRadius: 5,
+                    fontSize: 12,
+                    color: on ? P.white : P.grey,
+                    bgcolor: on ? P.blueSoft : CARD,
+                    border: `1px solid ${P.cardBorder}`,
+                  }}
+                >
+                  {f.label}
+                </ButtonBase>
+              );
+            })}
+          </Stack>
+          <Box sx={{ flex: 1 }} />
+          <Typography sx={{ fontSize: 12 }}>정렬: </Typography>
+          <TextField
+            select
+            size="small"
+            value={s._sort}
+            onChange={(e) => s.setSort(e.target.value as SortKey)}
+            slotProps={{ htmlInput: { 'aria-label': '정렬' } }}
+            sx={{ minWidth: 120 }}
+          >
+            {SORTS.map((o) => (
+              <MenuItem key={o.id} value={o.id}>
+                {o.label}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Stack>
+        <Box sx={{ px: 1, pb: 2 }} role="list" aria-label="역사 목록">
+          {stations.map((st, i) => (
+            <CardEntrance key={`${str(st, 'name') ?? ''}-${i}`} index={i} runKey={s._loadSeq} spec={ENTER}>
+              {_buildStationCard(s, st)}
+            </CardEntrance>
+          ))}
+        </Box>
+      </>
+    );
+  }
+  return (
+    <Box
+      data-testid="drill-schedule-screen"
+      sx={{
+        bgcolor: dark ? P.pageDark : P.pageLight,
+        color: dark ? P.white : 'rgba(0,0,0,0.87)',
+        minHeight: '100%',
+      }}
+    >
+      <CollapsibleHeader
+        child={
+          <Stack
+            direction="row"
+            sx={{ p: 1.25, gap: 1, alignItems: 'center', bgcolor: CARD, color: P.white }}
+          >
+            <EventIcon />
+            <Typography component="h1" sx={{ fontWeight: 700, flex: 1 }}>
+              훈련 일정 관리
+            </Typography>
+            <IconButton
+              aria-label="새로고침"
+              onClick={() => void s._load()}
+              sx={{ color: P.white, minWidth: 44, minHeight: 44 }}
+            >
+              <RefreshIcon />
+            </IconButton>
+          </Stack>
+        }
+      />
+      {body}
+      {_showScheduleDialog(s)}
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
+    </Box>
+  );
+}

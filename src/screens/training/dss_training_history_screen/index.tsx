@@ -1,0 +1,299 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import CommentIcon from '@mui/icons-material/Comment';
+import HistoryIcon from '@mui/icons-material/History';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  IconButton,
+  MenuItem,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { roundHalfAwayFromZero, toFixedHalfUp } from '../../../core/format';
+import { ThemeProvider } from '../../../providers/theme_provider';
+import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
+import { LoadingView } from '../../../widgets/state_views';
+import { DssTrainingHistoryScreenState } from './dss_training_history_screen_state';
+import {
+  FILTER_TYPES,
+  _filtered,
+  _stats,
+  dateLine,
+  scoreColor,
+  statusBadge,
+  typeColor,
+  typeLabel,
+  type HistoryEntry,
+  type SortKey,
+} from './training_history_model';
+
+const FADE: StaggerSpec = { durationMs: 320, stepMs: 45, cap: 20, kind: 'fade' };
+
+interface Tone {
+  bg: string;
+  card: string;
+  text: string;
+  sub: string;
+}
+
+function _statChip(label: string, value: string, color: string) {
+  return (
+    <Box
+      key={label}
+      data-testid={`stat-${label}`}
+      sx={{ flex: '1 1 80px', p: 1, borderRadius: 1.5, bgcolor: alpha(color, 0.1) }}
+    >
+      <Typography sx={{ fontSize: 10, color }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, color }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function _buildStatRow(s: DssTrainingHistoryScreenState) {
+  const st = _stats(s._sessions);
+  return (
+    <Stack
+      direction="row"
+      sx={{ gap: 1, p: 1, alignItems: 'center', flexWrap: 'wrap' }}
+      role="group"
+      aria-label="통계"
+    >
+      {_statChip('총 훈련', `${st.total}회`, P.accent)}
+      {_statChip('완료', `${st.completed}회`, P.green)}
+      {_statChip('평균 점수', `${toFixedHalfUp(st.avgScore, 1)}점`, P.amber)}
+      {_statChip('평균 시간', `${roundHalfAwayFromZero(st.avgSeconds / 60)}분`, P.cyan)}
+      <Tooltip title="새로고침">
+        <IconButton aria-label="새로고침" onClick={() => void s._load()} sx={{ minWidth: 44, minHeight: 44 }}>
+          <RefreshIcon />
+        </IconButton>
+      </Tooltip>
+    </Stack>
+  );
+}
+
+function _buildFilterBar(s: DssTrainingHistoryScreenState, tone: Tone) {
+  const chips: { id: string | undefined; label: string; color: string }[] = [
+    { id: undefined, label: '전체', color: P.accent },
+    ...FILTER_TYPES.map((t) => ({ id: t.id, label: t.label, color: t.color })),
+  ];
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        alignItems: 'center',
+        gap: 1,
+        px: 1,
+        borderBottom: `1px solid ${alpha(P.grey, 0.3)}`,
+        flexWrap: 'wrap',
+      }}
+    >
+      <Stack
+        direction="row"
+        sx={{ gap: 0.75, overflowX: 'auto', py: 0.5, flex: '1 1 200px', minWidth: 0 }}
+        role="group"
+        aria-label="유형 필터"
+      >
+        {chips.map((c) => {
+          const on = s._typeFilter === c.id;
+          return (
+            <ButtonBase
+              key={c.label}
+              aria-pressed={on}
+              onClick={() => s.setFilter(c.id)}
+              sx={{
+                flexShrink: 0,
+                minHeight: 44,
+                px: 1.25,
+                borderRadius: 5,
+                fontSize: 12,
+                fontWeight: on ? 700 : 400,
+                color: on ? P.white : c.color,
+                bgcolor: on ? c.color : alpha(c.color, 0.08),
+                border: `1px solid ${on ? c.color : alpha(c.color, 0.3)}`,
+              }}
+            >
+              {c.label}
+            </ButtonBase>
+          );
+        })}
+      </Stack>
+      <TextField
+        select
+        size="small"
+        value={s._sort}
+        onChange={(e) => s.setSort(e.target.value as SortKey)}
+        slotProps={{ htmlInput: { 'aria-label': '정렬' } }}
+        sx={{ minWidth: 110, '& .MuiInputBase-root': { color: tone.text } }}
+      >
+        <MenuItem value="recent">최신순</MenuItem>
+        <MenuItem value="score">점수순</MenuItem>
+        <MenuItem value="duration">시간순</MenuItem>
+      </TextField>
+    </Stack>
+  );
+}
+
+function _metricItem(label: string, value: string, color: string) {
+  return (
+    <Box key={label} sx={{ flex: '1 1 60px', minWidth: 0 }}>
+      <Typography sx={{ fontSize: 10, color: P.grey }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color, overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function _buildSessionCard(e: HistoryEntry, tone: Tone) {
+  const ss = e.session;
+  const color = typeColor(e.type);
+  const badge = statusBadge(ss.status);
+  const score = ss.totalScore ?? 0;
+  const rate = ss.completionRate ?? 0;
+  return (
+    <Box
+      data-testid="session-card"
+      sx={{ p: 1.25, mb: 1, borderRadius: 2, bgcolor: tone.card, border: `1px solid ${alpha(color, 0.25)}` }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            fontWeight: 700,
+            color,
+            bgcolor: alpha(color, 0.12),
+            flexShrink: 0,
+          }}
+        >
+          {typeLabel(e.type)}
+        </Box>
+        <Typography
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 13,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {ss.scenarioTitle ?? '(시나리오 없음)'}
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            color: badge.color,
+            bgcolor: alpha(badge.color, 0.12),
+            flexShrink: 0,
+          }}
+        >
+          {badge.label}
+        </Box>
+      </Stack>
+      <Stack direction="row" sx={{ gap: 1, mt: 1, flexWrap: 'wrap' }}>
+        {_metricItem('점수', `${score}/${ss.maxScore}`, scoreColor(score))}
+        {_metricItem('소요', `${roundHalfAwayFromZero((ss.durationSeconds ?? 0) / 60)}분`, P.cyan)}
+        {_metricItem('완수율', `${roundHalfAwayFromZero(rate)}%`, rate >= 80 ? P.green : P.amber)}
+        {_metricItem('역사', ss.station ?? '-', P.blueGrey)}
+      </Stack>
+      {ss.feedback !== undefined && ss.feedback !== '' && (
+        <Stack
+          direction="row"
+          sx={{ mt: 1, p: 0.75, gap: 0.75, borderRadius: 1, bgcolor: alpha(P.grey, 0.1) }}
+        >
+          <CommentIcon sx={{ fontSize: 14, color: P.grey }} />
+          <Typography
+            sx={{
+              fontSize: 12,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              '-webkit-box-orient': 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {ss.feedback}
+          </Typography>
+        </Stack>
+      )}
+      <Stack
+        direction="row"
+        sx={{ justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, mt: 0.75, color: tone.sub }}
+      >
+        <CalendarTodayIcon sx={{ fontSize: 12 }} />
+        <Typography sx={{ fontSize: 11 }}>{dateLine(ss.startedAt)}</Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+export default function DssTrainingHistoryScreen() {
+  const s = useScreenState(DssTrainingHistoryScreenState, {});
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  const tone: Tone = dark
+    ? { bg: P.pageDark, card: P.card, text: P.white, sub: P.grey }
+    : { bg: P.pageLight, card: P.white, text: 'rgba(0,0,0,0.87)', sub: P.greyCool };
+  let body;
+  if (s._loading) body = <LoadingView />;
+  else if (s._error !== undefined)
+    body = (
+      <Stack role="alert" sx={{ alignItems: 'center', p: 4, gap: 1, textAlign: 'center' }}>
+        <CloudOffIcon sx={{ fontSize: 48, color: P.grey }} />
+        <Typography sx={{ fontSize: 16 }}>훈련 이력을 불러오지 못했습니다</Typography>
+        <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{s._error}</Typography>
+        <Button
+          variant="outlined"
+          startIcon={<RefreshIcon />}
+          onClick={() => void s._load()}
+          sx={{ minHeight: 44 }}
+        >
+          다시 시도
+        </Button>
+      </Stack>
+    );
+  else {
+    const shown = _filtered(s._sessions, s._typeFilter, s._sort);
+    body = (
+      <>
+        {s._sessions.length > 0 && _buildStatRow(s)}
+        {_buildFilterBar(s, tone)}
+        <Box sx={{ p: 1 }}>
+          {shown.length === 0 ? (
+            <Stack sx={{ alignItems: 'center', p: 4, color: tone.sub }}>
+              <HistoryIcon sx={{ fontSize: 48 }} />
+              <Typography>훈련 이력이 없습니다</Typography>
+            </Stack>
+          ) : (
+            shown.map((e, i) => (
+              <Staggered
+                key={e.session.id ?? `n${i}`}
+                index={s._sessions.indexOf(e)}
+                runKey={s._loadSeq}
+                spec={FADE}
+              >
+                {_buildSessionCard(e, tone)}
+              </Staggered>
+            ))
+          )}
+        </Box>
+      </>
+    );
+  }
+  return (
+    <Box data-testid="training-history-screen" sx={{ bgcolor: tone.bg, color: tone.text, minHeight: '100%' }}>
+      {body}
+    </Box>
+  );
+}
