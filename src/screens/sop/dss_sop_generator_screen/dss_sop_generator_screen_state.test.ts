@@ -1,0 +1,122 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../api/client/api_service';
+import { ApiConfig } from '../../../config/api_config';
+import { createFakePlatform, installPlatform } from '../../../platform/platform';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { DssSopGeneratorScreenState } from './dss_sop_generator_screen_state';
+import { _sevColor, requestBody, sopMarkdown } from './sop_generator_model';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  ApiService.setGlobalToken('tok-g');
+  server.requests.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+const GEN = '/api/dss/generate-sop';
+const SOP = {
+  title: '강남역 화재 SOP',
+  estimatedTotalTime: 25,
+  steps: [
+    { seq: 1, title: '보고', description: '관제 보고', severityLevel: 'CRITICAL', timeLimitSec: 30, responsible: '역장', lawBasis: '철도안전법 제40조' },
+    { seq: 2, title: '방송', description: '대피 방송', severityLevel: 'critical', timeLimitSec: 60, responsible: '역무원', lawBasis: '' },
+  ],
+  warnings: ['엘리베이터 금지'],
+};
+
+function opened(route: Route) {
+  server.routes = { [GEN]: route };
+  const s = new DssSopGeneratorScreenState({});
+  s.mount();
+  return s;
+}
+
+describe('the request', () => {
+  it('a blank station is sent as null; other text trimmed', () => {
+    expect(requestBody('gas', '   ', 'danger', ['야간'])).toEqual({
+      incidentType: 'gas',
+      stationName: null,
+      severity: 'danger',
+      specialConditions: ['야간'],
+    });
+    expect(requestBody('fire', ' 강남역 ', 'warning', []).stationName).toBe('강남역');
+  });
+
+  it('two taps send one request, and the reply becomes the SOP', async () => {
+    const s = opened([200, { status: 'success', sop: SOP }, { delayMs: 40 }]);
+    const a = s._generate();
+    const b = s._generate();
+    await Promise.all([a, b]);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-g');
+    expect(s._sop?.title).toBe('강남역 화재 SOP');
+  });
+
+  it.each<[string, Route, string]>([
+    ['a refusal', [500, { message: 'LLM down' }], 'ApiException(500): LLM down'],
+    ['an SOP that is no object', [200, { status: 'success', sop: 'x' }], 'SOP 응답 형식이 올바르지 않습니다'],
+  ])('%s shows the error', async (_n, route, text) => {
+    const s = opened(route);
+    await s._generate();
+    expect(s._error).toBe(text);
+    expect(s._sop).toBeUndefined();
+  });
+
+  it('a blank condition stays in the field; the same one twice is kept twice', () => {
+    const s = opened([200, {}]);
+    s.set({ _condition: '   ' });
+    s._addCondition();
+    expect(s._conditions).toEqual([]);
+    expect(s._condition).toBe('   ');
+    for (const c of [' 야간 ', '야간']) {
+      s.set({ _condition: c });
+      s._addCondition();
+    }
+    expect(s._conditions).toEqual(['야간', '야간']);
+  });
+});
+
+describe('progress and copy', () => {
+  it('advances every 800 ms to step 5 at 4.0 s and stops there', () => {
+    vi.useFakeTimers();
+    const s = new DssSopGeneratorScreenState({});
+    s.mount();
+    s._startGenSteps();
+    const steps: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      vi.advanceTimersByTime(800);
+      steps.push(s._genStep);
+    }
+    expect(steps).toEqual([1, 2, 3, 4, 5, 5, 5]);
+    s.dispose();
+  });
+
+  it('writes the exact Markdown; "critical" in lower case is no CRITICAL', () => {
+    expect(sopMarkdown(SOP)).toBe(
+      '# 강남역 화재 SOP\n예상 소요시간: 25분\n\n' +
+        '## 1. 보고 [CRITICAL]\n- 실행: 관제 보고\n- 제한시간: 30초 / 담당: 역장\n- 근거: 철도안전법 제40조\n\n' +
+        '## 2. 방송 [critical]\n- 실행: 대피 방송\n- 제한시간: 60초 / 담당: 역무원\n\n' +
+        '## 주의사항\n- 엘리베이터 금지\n',
+    );
+    expect(_sevColor('critical', true)).toBe(_sevColor(undefined, true));
+    expect(_sevColor('CRITICAL', true)).not.toBe(_sevColor('critical', true));
+  });
+
+  it.each([
+    [true, 'SOP 복사됨'],
+    [false, '복사 실패'],
+  ])('a copy that the clipboard answers %s says %s', async (accepted, text) => {
+    const p = createFakePlatform();
+    p.clipboard.copy = () => Promise.resolve(accepted);
+    installPlatform(p);
+    const s = opened([200, { status: 'success', sop: SOP }]);
+    await s._generate();
+    await s._copyToClipboard();
+    expect(s._snack?.text).toBe(text);
+  });
+});
