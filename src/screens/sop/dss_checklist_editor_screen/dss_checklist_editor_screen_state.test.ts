@@ -29,7 +29,12 @@ describe('the checklist', () => {
     s.toggleEditMode();
     s._deleteItem('F-03');
     s._addItem();
-    expect(s._items.at(-1)).toMatchObject({ id: 'F-10', role: 'station_master', enabled: true, timeLimit: 120 });
+    expect(s._items.at(-1)).toMatchObject({
+      id: 'F-10',
+      role: 'station_master',
+      enabled: true,
+      timeLimit: 120,
+    });
     expect(new Set(s._items.map((i) => i.id)).size).toBe(s._items.length);
     s.selectType('evacuation');
     s._addItem();
@@ -56,7 +61,17 @@ describe('the checklist', () => {
     expect(ids(s)).toEqual(['F-03', 'F-04', 'F-08']);
     s._reorder(2, 0);
     expect(ids(s)).toEqual(['F-08', 'F-03', 'F-04']);
-    expect(s._items.map((i) => i.id)).toEqual(['F-01', 'F-02', 'F-08', 'F-03', 'F-04', 'F-05', 'F-06', 'F-07', 'F-09']);
+    expect(s._items.map((i) => i.id)).toEqual([
+      'F-01',
+      'F-02',
+      'F-08',
+      'F-03',
+      'F-04',
+      'F-05',
+      'F-06',
+      'F-07',
+      'F-09',
+    ]);
   });
 
   it('leaving edit mode never claims a save; a fresh screen starts from the built-in lists', () => {

@@ -23,8 +23,24 @@ const SOP = {
   title: '강남역 화재 SOP',
   estimatedTotalTime: 25,
   steps: [
-    { seq: 1, title: '보고', description: '관제 보고', severityLevel: 'CRITICAL', timeLimitSec: 30, responsible: '역장', lawBasis: '철도안전법 제40조' },
-    { seq: 2, title: '방송', description: '대피 방송', severityLevel: 'critical', timeLimitSec: 60, responsible: '역무원', lawBasis: '' },
+    {
+      seq: 1,
+      title: '보고',
+      description: '관제 보고',
+      severityLevel: 'CRITICAL',
+      timeLimitSec: 30,
+      responsible: '역장',
+      lawBasis: '철도안전법 제40조',
+    },
+    {
+      seq: 2,
+      title: '방송',
+      description: '대피 방송',
+      severityLevel: 'critical',
+      timeLimitSec: 60,
+      responsible: '역무원',
+      lawBasis: '',
+    },
   ],
   warnings: ['엘리베이터 금지'],
 };

@@ -28,14 +28,19 @@ async function until(cond: () => boolean) {
 }
 
 async function screen(routes: Record<string, Route> = {}) {
-  server.routes = { [DOCS]: [200, { data: [] }], [RISK]: [200, { status: 'success', data: { stations: [] } }], ...routes };
+  server.routes = {
+    [DOCS]: [200, { data: [] }],
+    [RISK]: [200, { status: 'success', data: { stations: [] } }],
+    ...routes,
+  };
   const s = new SopManagementScreenState({});
   s.mount();
   await until(() => !s._ragLoading && server.requests.length >= 2);
   return s;
 }
 
-const codes = (s: SopManagementScreenState) => filteredSops(s._sops, s._typeFilter, s._search).map((e) => e.sop.code);
+const codes = (s: SopManagementScreenState) =>
+  filteredSops(s._sops, s._typeFilter, s._search).map((e) => e.sop.code);
 
 describe('the library', () => {
   it.each<[string, string[] | number]>([
@@ -48,7 +53,9 @@ describe('the library', () => {
     s.setSearch(q);
     if (typeof want === 'number') expect(codes(s)).toHaveLength(want);
     else expect(codes(s)).toEqual(want);
-    expect(['all', 'fire', 'gas', 'flood', 'earthquake'].map((t) => typeCount(s._sops, t))).toEqual([17, 6, 4, 4, 3]);
+    expect(['all', 'fire', 'gas', 'flood', 'earthquake'].map((t) => typeCount(s._sops, t))).toEqual([
+      17, 6, 4, 4, 3,
+    ]);
   });
 
   it('built-in SOPs are frozen, and each opening starts from fresh copies', async () => {
@@ -83,7 +90,12 @@ describe('the library', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['(2, 0, 183.5)', { exit_count: 2, elv_count: 0, avg_distance_m: 183.5 }, ['출구 2개(부족)', '엘리베이터 없음', '평균거리 183.5m'], ['SOP-F-02: 비상구 추가 유도원 필수 배치', 'SOP-W-04: 노약자 대피 전담반 편성']],
+    [
+      '(2, 0, 183.5)',
+      { exit_count: 2, elv_count: 0, avg_distance_m: 183.5 },
+      ['출구 2개(부족)', '엘리베이터 없음', '평균거리 183.5m'],
+      ['SOP-F-02: 비상구 추가 유도원 필수 배치', 'SOP-W-04: 노약자 대피 전담반 편성'],
+    ],
     ['(3, 1, none)', { exit_count: 3, elv_count: 1 }, [], []],
     ['no exit_count', { elv_count: 2 }, ['출구 0개(부족)'], ['SOP-F-02: 비상구 추가 유도원 필수 배치']],
   ])('the risk panel for %s', (_n, st, issues, recs) => {
@@ -134,7 +146,9 @@ describe('the document store', () => {
     expect(req.body).toContain('["fire"]');
     expect(req.body).toContain('filename="강남_SOP.txt"');
     expect(req.body).toContain('Content-Type: application/octet-stream');
-    const file = /filename="[^"]+"\r\nContent-Type: application\/octet-stream\r\n\r\n([\s\S]*?)\r\n--/.exec(req.body)![1]!;
+    const file = /filename="[^"]+"\r\nContent-Type: application\/octet-stream\r\n\r\n([\s\S]*?)\r\n--/.exec(
+      req.body,
+    )![1]!;
     expect(Buffer.byteLength(file, 'utf8')).toBe(new TextEncoder().encode('화재 시 3번 출구').length);
     expect(s._ragStatus).toBe('✅ 등록 완료 (3개 청크)');
     expect(server.requests.filter((r) => r.path === DOCS)).toHaveLength(2);

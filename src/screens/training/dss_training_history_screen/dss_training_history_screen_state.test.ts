@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiService } from '../../../api/client/api_service';
+import { ApiConfig } from '../../../config/api_config';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { DssTrainingHistoryScreenState } from './dss_training_history_screen_state';
+import { _filtered, _stats, dateLine, readHistory } from './training_history_model';
+
+process.env.TZ = 'Asia/Seoul';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  ApiService.setGlobalToken('tok-h');
+  server.requests.length = 0;
+});
+
+const SESSIONS = '/api/dss/training/sessions';
+const DATA = [
+  {
+    id: 1,
+    status: 'completed',
+    total_score: 85,
+    duration_seconds: 760,
+    station_id: 'ST201',
+    started_at: '2025-03-05T09:07:00Z',
+    disaster_type: 'fire',
+  },
+  {
+    id: 2,
+    status: 'completed',
+    score: 0,
+    duration_sec: 0,
+    started_at: '2025-03-06T09:00:00Z',
+    disaster_type: 'gas',
+  },
+  { id: 3, status: 'in_progress', score: '95', duration_sec: 100, started_at: '2025-03-01T00:00:00Z' },
+  {
+    id: 4,
+    status: 'completed',
+    score: 65,
+    duration_sec: 1200,
+    started_at: '2025-03-04T00:00:00Z',
+    disaster_type: 'fire',
+  },
+];
+
+async function screen(route: Route) {
+  server.routes = { [SESSIONS]: route };
+  const s = new DssTrainingHistoryScreenState({});
+  s.mount();
+  for (let i = 0; i < 300 && s._loading; i++) await new Promise((r) => setTimeout(r, 5));
+  return s;
+}
+
+describe('training history', () => {
+  it('reads the aliases, averages only completed values above 0, asks for 100', async () => {
+    const s = await screen([200, { status: 'success', data: DATA }]);
+    expect(server.requests[0]?.path).toBe(`${SESSIONS}?limit=100`);
+    const first = s._sessions[0]!.session;
+    expect([first.totalScore, first.maxScore, first.durationSeconds, first.station]).toEqual([
+      85,
+      100,
+      760,
+      'ST201',
+    ]);
+    expect(s._sessions[2]!.type).toBe('unknown');
+    expect(_stats(s._sessions)).toEqual({ total: 4, completed: 3, avgScore: 75, avgSeconds: 980 });
+  });
+
+  it.each<[string, number[]]>([
+    ['recent', [2, 1, 4, 3]],
+    ['score', [3, 1, 4, 2]],
+    ['duration', [4, 1, 3, 2]],
+  ])('sorts by %s, highest first', (sort, order) => {
+    const list = readHistory({ data: DATA });
+    expect(_filtered(list, undefined, sort as 'recent').map((e) => e.session.id)).toEqual(order.map(String));
+    expect(_filtered(list, 'unknown', 'recent').map((e) => e.session.id)).toEqual(['3']);
+  });
+
+  it('"2025-03-05T09:07:00Z" reads 3/5 18:07 in Seoul; an unreadable text its first ten characters', () => {
+    expect(dateLine('2025-03-05T09:07:00Z')).toBe('3/5 18:07');
+    expect(dateLine('어제 오후 세시 무렵')).toBe('어제 오후 세시 무렵'.slice(0, 10));
+    expect(dateLine(undefined)).toBe('');
+  });
+
+  it.each<[string, Route, string]>([
+    [
+      'a data object',
+      [200, { status: 'success', data: { a: 1 } }],
+      '훈련 이력 응답 형식이 올바르지 않습니다: Map',
+    ],
+    [
+      'an item that is no object',
+      [200, { status: 'success', data: [1] }],
+      '훈련 이력 항목이 객체가 아닙니다.',
+    ],
+    ['a refusal', [500, { message: 'db' }], 'ApiException(500): db'],
+  ])('%s is a format error in the error view', async (_n, route, text) => {
+    const s = await screen(route);
+    expect(s._error).toBe(text);
+    server.routes[SESSIONS] = [200, { data: DATA }];
+    await s._load();
+    expect(s._error).toBeUndefined();
+    expect(s._sessions).toHaveLength(4);
+  });
+});
