@@ -85,7 +85,7 @@ describe('the annual calendar', () => {
     await s._changeStatus(DRILLS[1]!, 'completed');
     await s._changeStatus(s._schedules[0]!, 'completed');
     const puts = server.requests.filter((r) => r.method === 'PUT');
-    expect(puts.map((r) => [r.path, JSON.parse(r.body)])).toEqual([
+    expect(puts.map((r) => [r.path, JSON.parse(r.body) as unknown])).toEqual([
       [`${YEAR}/5/status`, { status: 'completed' }],
     ]);
     expect(s._schedules[0]?.status).toBe('completed');

@@ -97,7 +97,7 @@ describe('the schedule', () => {
     const s = await screen([200, { status: 'success', stations: STATIONS }]);
     s.openDialog('A');
     s.editDialog({ day: '2025-03-14', type: 'gas', responsible: '김역장' });
-    server.routes[`${PATH}`] = (req, body, res) => {
+    server.routes[PATH] = (req, body, res) => {
       if (req.method === 'POST')
         res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"message":"중복"}');
       else
