@@ -80,7 +80,7 @@ function _buildHeader(s: DssChecklistEditorScreenState) {
       }}
     >
       <ChecklistIcon sx={{ color: GREEN }} />
-      <Typography component="h1" sx={{ fontSize: 17, fontWeight: 700, color: P.white }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: P.white }}>
         SOP 체크리스트 편집기
       </Typography>
       <Box

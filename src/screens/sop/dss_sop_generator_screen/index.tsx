@@ -441,7 +441,7 @@ export default function DssSopGeneratorScreen() {
     <Box data-testid="sop-generator-screen" sx={{ bgcolor: tone.bg, minHeight: '100%' }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, p: 1.5, bgcolor: P.card, color: P.white }}>
         <AutoAwesomeIcon sx={{ color: V }} />
-        <Typography component="h1" sx={{ fontWeight: 700 }}>
+        <Typography component="h2" sx={{ fontWeight: 700 }}>
           AI SOP 자동 생성
         </Typography>
         <Box

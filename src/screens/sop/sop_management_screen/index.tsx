@@ -63,7 +63,7 @@ function _buildHeader(s: SopManagementScreenState, dark: boolean) {
         <Box sx={{ fontSize: 24 }}>📋</Box>
         <Box sx={{ flex: 1, minWidth: 180 }}>
           <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-            <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }}>
+            <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
               SOP 관리
             </Typography>
             <Box

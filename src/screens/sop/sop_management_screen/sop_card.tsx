@@ -35,54 +35,108 @@ export function _buildSopCard(
   const color = priorityColor(e.priority);
   const critical = e.priority === 'critical';
   return (
-    <Accordion
-      key={entry.key}
-      disableGutters
-      data-testid="sop-card"
-      sx={{
-        bgcolor: tone.surface,
-        color: tone.text,
-        borderRadius: 2,
-        mb: 1,
-        border: `${critical ? 1.5 : 1}px solid ${alpha(color, critical ? 0.5 : 0.2)}`,
-        '&:before': { display: 'none' },
-      }}
-    >
-      <AccordionSummary
-        expandIcon={<ExpandMoreIcon sx={{ color: tone.sub }} />}
-        sx={{ '& .MuiAccordionSummary-content': { minWidth: 0, alignItems: 'center', gap: 1 } }}
+    <Box key={entry.key} sx={{ position: 'relative', mb: 1 }}>
+      <Accordion
+        disableGutters
+        data-testid="sop-card"
+        sx={{
+          bgcolor: tone.surface,
+          color: tone.text,
+          borderRadius: 2,
+          border: `${critical ? 1.5 : 1}px solid ${alpha(color, critical ? 0.5 : 0.2)}`,
+          '&:before': { display: 'none' },
+        }}
       >
-        <Box sx={{ fontSize: 22 }}>{typeEmoji(e.disasterType)}</Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-            <Box
-              component="span"
-              sx={{
-                px: 0.75,
-                borderRadius: 1,
-                fontSize: 10,
-                fontWeight: 700,
-                color,
-                bgcolor: alpha(color, 0.15),
-              }}
+        <AccordionSummary
+          expandIcon={<ExpandMoreIcon sx={{ color: tone.sub }} />}
+          sx={{ pr: 12, '& .MuiAccordionSummary-content': { minWidth: 0, alignItems: 'center', gap: 1 } }}
+        >
+          <Box sx={{ fontSize: 22 }}>{typeEmoji(e.disasterType)}</Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
+              <Box
+                component="span"
+                sx={{
+                  px: 0.75,
+                  borderRadius: 1,
+                  fontSize: 10,
+                  fontWeight: 700,
+                  color,
+                  bgcolor: alpha(color, 0.15),
+                }}
+              >
+                {e.code}
+              </Box>
+              <Typography sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>
+                {e.title}
+              </Typography>
+            </Stack>
+            <Stack
+              direction="row"
+              sx={{ alignItems: 'center', gap: 0.5, color: tone.sub, fontSize: 11, minWidth: 0 }}
             >
-              {e.code}
-            </Box>
-            <Typography sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>
-              {e.title}
-            </Typography>
+              <TimerIcon sx={{ fontSize: 13 }} />
+              <span>{`${e.timeLimitSec}초`}</span>
+              <Box
+                component="span"
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {e.regulation}
+              </Box>
+            </Stack>
+          </Box>
+        </AccordionSummary>
+        <AccordionDetails>
+          <Typography sx={{ fontSize: 12, lineHeight: 1.5, mb: 1 }}>{e.description}</Typography>
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, mb: 0.5 }}>
+            <ChecklistIcon sx={{ fontSize: 16, color: P.accent }} />
+            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>표준 조치 사항</Typography>
           </Stack>
+          {e.steps.map((step, i) => (
+            <Stack key={i} direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.25 }}>
+              <Box
+                sx={{
+                  width: 20,
+                  height: 20,
+                  flexShrink: 0,
+                  borderRadius: '50%',
+                  bgcolor: alpha(P.accent, 0.2),
+                  color: P.accent,
+                  fontSize: 10,
+                  fontWeight: 700,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {i + 1}
+              </Box>
+              <Typography sx={{ fontSize: 12 }}>{step}</Typography>
+            </Stack>
+          ))}
           <Stack
             direction="row"
-            sx={{ alignItems: 'center', gap: 0.5, color: tone.sub, fontSize: 11, minWidth: 0 }}
+            sx={{
+              mt: 1,
+              p: 1,
+              gap: 1,
+              borderRadius: 1,
+              bgcolor: alpha(P.indigo, 0.12),
+              alignItems: 'flex-start',
+            }}
           >
-            <TimerIcon sx={{ fontSize: 13 }} />
-            <span>{`${e.timeLimitSec}초`}</span>
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {e.regulation}
+            <GavelIcon sx={{ fontSize: 16, color: P.accent }} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography sx={{ fontSize: 10, color: tone.sub }}>근거 법령</Typography>
+              <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{e.lawBasis}</Typography>
+              <Typography sx={{ fontSize: 11, color: tone.sub }}>{e.regulation}</Typography>
             </Box>
+            <Typography sx={{ fontSize: 10, color: tone.sub }}>{`v${e.version}`}</Typography>
           </Stack>
-        </Box>
+        </AccordionDetails>
+      </Accordion>
+      {/* Outside the summary: a button inside the tile's own button would be unreachable by keyboard. */}
+      <Stack direction="row" sx={{ position: 'absolute', top: 4, right: 40 }}>
         <Tooltip title="수정">
           <IconButton
             aria-label={`${e.code} 수정`}
@@ -107,55 +161,7 @@ export function _buildSopCard(
             <DeleteIcon fontSize="small" />
           </IconButton>
         </Tooltip>
-      </AccordionSummary>
-      <AccordionDetails>
-        <Typography sx={{ fontSize: 12, lineHeight: 1.5, mb: 1 }}>{e.description}</Typography>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, mb: 0.5 }}>
-          <ChecklistIcon sx={{ fontSize: 16, color: P.accent }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>표준 조치 사항</Typography>
-        </Stack>
-        {e.steps.map((step, i) => (
-          <Stack key={i} direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.25 }}>
-            <Box
-              sx={{
-                width: 20,
-                height: 20,
-                flexShrink: 0,
-                borderRadius: '50%',
-                bgcolor: alpha(P.accent, 0.2),
-                color: P.accent,
-                fontSize: 10,
-                fontWeight: 700,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {i + 1}
-            </Box>
-            <Typography sx={{ fontSize: 12 }}>{step}</Typography>
-          </Stack>
-        ))}
-        <Stack
-          direction="row"
-          sx={{
-            mt: 1,
-            p: 1,
-            gap: 1,
-            borderRadius: 1,
-            bgcolor: alpha(P.indigo, 0.12),
-            alignItems: 'flex-start',
-          }}
-        >
-          <GavelIcon sx={{ fontSize: 16, color: P.accent }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 10, color: tone.sub }}>근거 법령</Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{e.lawBasis}</Typography>
-            <Typography sx={{ fontSize: 11, color: tone.sub }}>{e.regulation}</Typography>
-          </Box>
-          <Typography sx={{ fontSize: 10, color: tone.sub }}>{`v${e.version}`}</Typography>
-        </Stack>
-      </AccordionDetails>
-    </Accordion>
+      </Stack>
+    </Box>
   );
 }

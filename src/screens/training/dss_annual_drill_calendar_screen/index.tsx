@@ -64,7 +64,7 @@ function _buildToolbar(s: DssAnnualDrillCalendarScreenState, tone: Tone) {
       sx={{ p: 1, gap: 0.5, alignItems: 'center', flexWrap: 'wrap', bgcolor: tone.card }}
     >
       <CalendarMonthIcon sx={{ color: P.accent }} />
-      <Typography component="h1" sx={{ fontWeight: 700, mr: 1 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, mr: 1 }}>
         연간 훈련 캘린더
       </Typography>
       <IconButton

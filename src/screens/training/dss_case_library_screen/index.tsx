@@ -397,7 +397,7 @@ export default function DssCaseLibraryScreen() {
             sx={{ p: 1.25, gap: 1, alignItems: 'center', bgcolor: CARD, color: P.white, flexWrap: 'wrap' }}
           >
             <LocalLibraryIcon />
-            <Typography component="h1" sx={{ fontWeight: 700 }}>
+            <Typography component="h2" sx={{ fontWeight: 700 }}>
               사고 사례 학습 라이브러리
             </Typography>
             <Box

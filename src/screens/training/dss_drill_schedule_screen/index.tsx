@@ -323,7 +323,7 @@ export default function DssDrillScheduleScreen() {
             sx={{ p: 1.25, gap: 1, alignItems: 'center', bgcolor: CARD, color: P.white }}
           >
             <EventIcon />
-            <Typography component="h1" sx={{ fontWeight: 700, flex: 1 }}>
+            <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
               훈련 일정 관리
             </Typography>
             <IconButton

@@ -205,7 +205,7 @@ export default function JointDrillScreen() {
       >
         <HubIcon sx={{ fontSize: 34, color: P.cyanDrill }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, color: P.white }}>
+          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 900, color: P.white }}>
             다기관 연합 재난훈련
           </Typography>
           <Typography sx={{ fontSize: 12, color: J.sub }}>

@@ -36,19 +36,22 @@ export function CardEntrance({
   spec: Entrance;
   children: ReactNode;
 }) {
+  // The slide starts outside the card's box; clipping keeps it from widening the page meanwhile.
   if (index < 0 || index >= ENTRANCE_CAP) return <Box>{children}</Box>;
   const frames = spec.from === 'right10' ? right10 : spec.from === 'right8' ? right8 : fromBelow;
   return (
-    <Box
-      key={runKey}
-      sx={{
-        animation: `${frames} ${spec.durationMs}ms ${spec.easing}`,
-        animationDelay: `${index * spec.stepMs}ms`,
-        animationFillMode: 'both',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-    >
-      {children}
+    <Box sx={{ overflowX: 'clip' }}>
+      <Box
+        key={runKey}
+        sx={{
+          animation: `${frames} ${spec.durationMs}ms ${spec.easing}`,
+          animationDelay: `${index * spec.stepMs}ms`,
+          animationFillMode: 'both',
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -1,0 +1,144 @@
+import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+
+for (const size of PHONE_AND_TABLET) {
+  test.describe(`SOPs and drills on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('edit an SOP in the screen and upload a document to the store', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void stub;
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, 'SOP 관리');
+      const screen = page.getByTestId('sop-management-screen');
+      await expect(screen.getByText('로컬 편집 — 저장 안 됨')).toBeVisible();
+      await expect(screen.getByText('취약역 2')).toBeVisible();
+      await screen.getByRole('button', { name: 'SOP-F-01 수정' }).click();
+      const dialog = page.getByRole('dialog', { name: 'SOP 수정' });
+      await dialog.getByLabel('제목').fill('화재 초기 감지 (개정)');
+      await dialog.getByRole('button', { name: '저장' }).click();
+      await expect(page.getByText('[SOP-F-01] 수정 완료 (이 화면에서만, 저장 안 됨)')).toBeVisible();
+      await expect(screen.getByText('화재 초기 감지 (개정)')).toBeVisible();
+      await expectNoSideScroll(page);
+
+      await screen.getByRole('button', { name: /^RAG \d+건$/ }).click();
+      const sheet = page.getByRole('dialog', { name: 'RAG SOP 문서' });
+      await expect(sheet.getByTestId('rag-doc')).toHaveCount(6);
+      await expect(sheet.getByText('청크 4개 · 1.5KB · 안전팀')).toBeVisible();
+      await expect(sheet.getByRole('button', { name: '식별자 없는 문서 삭제' })).toBeDisabled();
+      await sheet.getByRole('button', { name: '등록' }).click();
+      const upload = page.getByRole('dialog', { name: 'SOP 문서 등록' });
+      await upload.getByLabel('문서 제목').fill('강남역 화재 SOP v2.1');
+      await upload.getByLabel('SOP 내용 (텍스트 붙여넣기)').fill('화재 시 3번 출구 우선 개방');
+      await upload.getByRole('button', { name: '등록' }).click();
+      await expect(sheet.getByText(/✅ 등록 완료 \(\d+개 청크\)/)).toBeVisible();
+      await expect(sheet.getByTestId('rag-doc')).toHaveCount(7);
+      await expect(sheet.getByText('강남역 화재 SOP v2.1')).toBeVisible();
+    });
+
+    test('copy a generated SOP', async ({ page, context, stub, pageErrors }) => {
+      void stub;
+      void pageErrors;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await signIn(page);
+      await openScreen(page, 'AI SOP 생성기');
+      const screen = page.getByTestId('sop-generator-screen');
+      await screen.getByLabel('발생 역사').fill('강남역');
+      await screen.getByRole('button', { name: 'SOP 자동 생성' }).click();
+      const result = screen.getByRole('region', { name: '생성된 SOP' });
+      await expect(result.getByText('강남역 fire 대응 SOP')).toBeVisible();
+      await expect(result.getByTestId('sop-step')).toHaveCount(5);
+      await expect(result.getByText('<b>연기</b> 확산 방향 확인')).toBeVisible();
+      await result.getByRole('button', { name: '복사' }).click();
+      await expect(page.getByText('SOP 복사됨')).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('# 강남역 fire 대응 SOP\n');
+      await expectNoSideScroll(page);
+    });
+
+    test('register a drill for a station and complete one of the year', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void stub;
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '훈련 일정 관리');
+      const screen = page.getByTestId('drill-schedule-screen');
+      await expect(screen.getByTestId('station-card')).toHaveCount(5);
+      await expect(screen.getByText('3일 초과')).toBeVisible();
+      const card = screen.getByTestId('station-card').filter({ hasText: '사당역' });
+      await card.getByRole('button', { name: '일정등록' }).click();
+      const dialog = page.getByRole('dialog', { name: '훈련 일정 등록' });
+      await expect(dialog.getByRole('button', { name: '등록' })).toBeDisabled();
+      const day = await dialog.getByLabel('훈련 일시').getAttribute('min');
+      await dialog.getByLabel('훈련 일시').fill(day!);
+      await dialog.getByLabel('담당자').fill('박역장');
+      await dialog.getByRole('button', { name: '등록' }).click();
+      await expect(page.getByText('사당역 훈련 일정이 등록되었습니다')).toBeVisible();
+      await expect(card.getByText('👤 박역장')).toBeVisible();
+      await expectNoSideScroll(page);
+
+      await openScreen(page, '연간 훈련 캘린더');
+      const cal = page.getByTestId('annual-calendar-screen');
+      const drill = cal.getByTestId('drill-card').filter({ hasText: '상태 미기재 훈련' });
+      await expect(drill.getByText('예정')).toBeVisible();
+      await drill.getByRole('button', { name: '상태 변경' }).click();
+      await page.getByRole('menuitem', { name: '완료 처리' }).click();
+      await expect(drill.getByText('완료')).toBeVisible();
+      await expect(drill.getByRole('button', { name: '상태 변경' })).toHaveCount(0);
+      await expect(
+        cal
+          .getByTestId('drill-card')
+          .filter({ hasText: '식별자 없는 훈련' })
+          .getByRole('button', { name: '상태 변경' }),
+      ).toHaveCount(0);
+      await expectNoSideScroll(page);
+    });
+
+    test("read a past case's lessons and its similar cases", async ({ page, stub, pageErrors }) => {
+      void stub;
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '사고 사례 학습');
+      const screen = page.getByTestId('case-library-screen');
+      await screen.getByTestId('case-card').filter({ hasText: '대합실 가스 누출' }).click();
+      const lessons = screen.getByRole('region', { name: '학습 교훈' });
+      await expect(lessons.getByTestId('lesson')).toHaveCount(3);
+      await expect(lessons).toContainText('SOP 완료율이 낮습니다 (7/10)');
+      await expect(screen.getByText('유사도 87%')).toBeVisible();
+      await expect(screen.getByText('🔗 유사 사례 (2건)')).toBeVisible();
+      await expectNoSideScroll(page);
+    });
+
+    test('checklists, joint drill and training history open and work', async ({ page, stub, pageErrors }) => {
+      void stub;
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '체크리스트 편집기');
+      const cl = page.getByTestId('checklist-editor-screen');
+      await cl.getByRole('button', { name: '펼치기' }).click();
+      await cl.getByRole('button', { name: '편집 모드' }).click();
+      await cl.getByRole('button', { name: 'F-01 아래로' }).click();
+      await expect(cl.getByTestId('checklist-row').first()).toContainText('F-02');
+      await cl.getByRole('button', { name: '편집 완료' }).click();
+      await expect(page.getByText('편집 종료 — 이 화면에서만 반영, 저장 안 됨')).toBeVisible();
+      await expectNoSideScroll(page);
+
+      await openScreen(page, '다기관 연합훈련');
+      const jd = page.getByTestId('joint-drill-screen');
+      await jd.getByRole('button', { name: '연합훈련 자동조율 실행' }).click();
+      await expect(jd.getByTestId('tile-총 전개시간')).toContainText('36분');
+      await expect(jd.getByTestId('timeline-row')).toHaveCount(6);
+      await expectNoSideScroll(page);
+
+      await openScreen(page, '훈련기록');
+      const th = page.getByTestId('training-history-screen');
+      await expect(th.getByTestId('session-card').first()).toBeVisible();
+      await expectNoSideScroll(page);
+    });
+  });
+}
