@@ -57,7 +57,8 @@ export class DssDrillScheduleScreenState extends ScreenState {
     }
   }
 
-  openDialog(station: string): void {
+  /** An arrow, so the cards can hold it without a new function each redraw. */
+  openDialog = (station: string): void => {
     this.setState(
       () =>
         (this._dialog = {
@@ -70,7 +71,7 @@ export class DssDrillScheduleScreenState extends ScreenState {
           error: undefined,
         }),
     );
-  }
+  };
 
   editDialog(patch: Partial<Pick<RegisterDialog, 'type' | 'day' | 'responsible' | 'notes'>>): void {
     const d = this._dialog;

@@ -12,32 +12,28 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  Divider,
   IconButton,
   MenuItem,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { str, type JsonMap } from '../../../core/json';
+import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { CardEntrance, type Entrance } from '../shared/card_entrance';
 import { DssDrillScheduleScreenState } from './dss_drill_schedule_screen_state';
+import { StationCard } from './station_card';
 import {
   DRILL_TYPES,
   FILTERS,
   SORTS,
   _stations,
   pickerRange,
-  plannedRows,
-  stationBoxes,
-  statusLook,
   summaryTiles,
   type SortKey,
 } from './drill_schedule_model';
@@ -64,89 +60,6 @@ function _summary(s: DssDrillScheduleScreenState) {
         </Box>
       ))}
     </Stack>
-  );
-}
-
-function _buildStationCard(s: DssDrillScheduleScreenState, st: JsonMap) {
-  const look = statusLook(st.complianceStatus);
-  const name = str(st, 'name') ?? '';
-  const planned = plannedRows(st);
-  return (
-    <Box
-      data-testid="station-card"
-      sx={{
-        p: 1.25,
-        mb: 1,
-        borderRadius: 2,
-        bgcolor: CARD,
-        color: P.white,
-        border: `1px solid ${alpha(look.color, 0.3)}`,
-      }}
-    >
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
-        <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: look.color, flexShrink: 0 }} />
-        <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-          {name}
-        </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 0.75,
-            borderRadius: 1,
-            fontSize: 11,
-            color: look.color,
-            bgcolor: alpha(look.color, 0.15),
-          }}
-        >
-          {look.label}
-        </Box>
-        <Button size="small" variant="outlined" onClick={() => s.openDialog(name)} sx={{ minHeight: 44 }}>
-          일정등록
-        </Button>
-      </Stack>
-      <Stack direction="row" sx={{ gap: 0.5, mt: 1, flexWrap: 'wrap' }}>
-        {stationBoxes(st).map((b) => (
-          <Box
-            key={b.label}
-            sx={{ flex: '1 1 60px', minWidth: 0, p: 0.5, borderRadius: 1, bgcolor: alpha(P.white, 0.04) }}
-          >
-            <Typography sx={{ fontSize: 9, color: P.grey }}>{b.label}</Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 700, color: b.color }}>{b.value}</Typography>
-          </Box>
-        ))}
-      </Stack>
-      {planned.length > 0 && (
-        <>
-          <Divider sx={{ my: 1, borderColor: alpha(P.white, 0.1) }} />
-          <Typography sx={{ fontSize: 11, color: P.grey }}>📅 예정 일정</Typography>
-          {planned.map((p, i) => (
-            <Stack
-              key={i}
-              direction="row"
-              sx={{ gap: 0.75, alignItems: 'center', fontSize: 12, minWidth: 0 }}
-            >
-              <span>{p.icon}</span>
-              <span>{p.date}</span>
-              {p.responsible !== '' && <span>{`👤 ${p.responsible}`}</span>}
-              {p.notes !== '' && (
-                <Box
-                  component="span"
-                  sx={{
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                    minWidth: 0,
-                    color: P.grey,
-                  }}
-                >
-                  {p.notes}
-                </Box>
-              )}
-            </Stack>
-          ))}
-        </>
-      )}
-    </Box>
   );
 }
 
@@ -300,7 +213,7 @@ export default function DssDrillScheduleScreen() {
         <Box sx={{ px: 1, pb: 2 }} role="list" aria-label="역사 목록">
           {stations.map((st, i) => (
             <CardEntrance key={`${str(st, 'name') ?? ''}-${i}`} index={i} runKey={s._loadSeq} spec={ENTER}>
-              {_buildStationCard(s, st)}
+              <StationCard station={st} onRegister={s.openDialog} />
             </CardEntrance>
           ))}
         </Box>
