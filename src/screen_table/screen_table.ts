@@ -175,7 +175,6 @@ const dssPostIncidentReportScreen: Loader = () =>
 const dssEquipmentScreen: Loader = () => import('../screens/staff/dss_equipment_screen/index');
 const resourceStatusScreen: Loader = () => import('../screens/staff/resource_status_screen/index');
 const dssResourceRequestScreen: Loader = () => import('../screens/staff/dss_resource_request_screen/index');
-<<<<<<< HEAD
 const predictiveDashboardScreen: Loader = () => import('../screens/maintenance/predictive_dashboard_screen');
 const mlPredictionScreen: Loader = () => import('../screens/maintenance/ml_prediction_screen');
 const dssPredictiveAlertScreen: Loader = () => import('../screens/risk/dss_predictive_alert_screen');
@@ -191,7 +190,6 @@ const vehicleAiAnalysis: Loader = () => import('../screens/vehicles/vehicle_ai_a
 const vehicleSop: Loader = () => import('../screens/vehicles/vehicle_sop_screen');
 const sectionAnalysis: Loader = () => import('../screens/vehicles/section_analysis_screen');
 const predictiveMaintenance: Loader = () => import('../screens/vehicles/predictive_maintenance_screen');
-=======
 const sopManagementScreen: Loader = () => import('../screens/sop/sop_management_screen/index');
 const dssSopGeneratorScreen: Loader = () => import('../screens/sop/dss_sop_generator_screen/index');
 const dssChecklistEditorScreen: Loader = () => import('../screens/sop/dss_checklist_editor_screen/index');
@@ -202,9 +200,8 @@ const dssAnnualDrillCalendarScreen: Loader = () =>
 const dssTrainingHistoryScreen: Loader = () =>
   import('../screens/training/dss_training_history_screen/index');
 const dssCaseLibraryScreen: Loader = () => import('../screens/training/dss_case_library_screen/index');
->>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)
 
-/** The 120 rows in index order. */
+/** The rows in index order. */
 // prettier-ignore
 export const menuItems: readonly _MenuItem[] = [
   /* 0 */ row('unifiedDashboard', '종합 대시보드', '📊', 'UnifiedDashboardScreen', 'T', WORKSPACE.board, { load: unifiedDashboardScreen }),
@@ -262,13 +259,8 @@ export const menuItems: readonly _MenuItem[] = [
   /* 48 */ row('airRespirator', '공기호흡기 현황', '🫁', 'AirRespiratorScreen', 'T', WORKSPACE.command, { load: airRespiratorScreen }),
   /* 49 */ row('dssNotifications', 'DSS 알림이력', '📬', 'DssNotificationsScreen', 'A', WORKSPACE.evidence, { load: dssNotificationsScreen }),
   /* 50 */ row('dssStationRisk', '역사 위험도 평가', '⚠️', 'DssStationRiskScreen', 'A', WORKSPACE.watch, { route: 'tervo.dashboard', load: dssStationRiskScreen }),
-<<<<<<< HEAD
-  /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator' }),
-  /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl', load: brenmarlIntegrationScreen }),
-=======
   /* 51 */ row('dssSopGenerator', 'AI SOP 생성기', '🤖', 'DssSopGeneratorScreen', 'A', WORKSPACE.training, { route: 'system.sop-generator', load: dssSopGeneratorScreen }),
-  /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl' }),
->>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)
+  /* 52 */ row('brenmarlIntegration', 'Brenmarl 연계 상태', '📡', 'BrenmarlIntegrationScreen', 'A', WORKSPACE.watch, { route: 'risk.brenmarl', load: brenmarlIntegrationScreen }),
   /* 53 */ row('dssDecisionAnalysis', '의사결정 분석', '🧠', 'DssDecisionAnalysisScreen', 'T', WORKSPACE.evidence, { load: dssDecisionAnalysisScreen }),
   /* 54 */ row('dssDrillSchedule', '훈련 일정 관리', '📅', 'DssDrillScheduleScreen', 'T', WORKSPACE.training, { route: 'training.schedule', load: dssDrillScheduleScreen }),
   /* 55 */ row('dssWarroom', '워룸 (실시간 현황)', '🚨', 'DssWarroomScreen', 'T', WORKSPACE.board, { route: 'tervo.war-room', callbacks: ['onNavigateIndex'], load: dssWarroomScreen }),
@@ -306,13 +298,8 @@ export const menuItems: readonly _MenuItem[] = [
   /* 87 */ row('dssVoteProfile', '투표 프로파일 설정', '⚙️', 'DssVoteProfileScreen', 'A', WORKSPACE.command, { load: dssVoteProfileScreen }),
   /* 88 */ row('dssVoteLive', '실시간 투표/Wakeup', '🗳️', 'DssVoteLiveScreen', 'T', WORKSPACE.command, { load: dssVoteLiveScreen }),
   /* 89 */ row('dssVoiceAdvisor', 'AI 참모', '🤖', 'DssVoiceAdvisorScreen', 'T', WORKSPACE.command, { load: dssVoiceAdvisorScreen }),
-<<<<<<< HEAD
   /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org, { load: stationData }),
-  /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training),
-=======
-  /* 90 */ row('stationData', '시설 데이터', '🏢', 'StationDataScreen', 'T', WORKSPACE.org),
   /* 91 */ row('dssAnnualDrillCalendar', '연간 훈련 캘린더', '📅', 'DssAnnualDrillCalendarScreen', 'T', WORKSPACE.training, { load: dssAnnualDrillCalendarScreen }),
->>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)
   /* 92 */ row('dssEvacuationCommand', '대피 통합 관제', '🚨', 'DssEvacuationCommandScreen', 'T', WORKSPACE.command, { route: 'response.evacuation-command', load: dssEvacuationCommand }),
   /* 93 */ row('dssStation3d', '층간 대피 흐름', '🏗️', 'DssStation3dScreen', 'T', WORKSPACE.command, { load: dssStation3dScreen }),
   /* 94 */ row('dssPersonnelTracking', '현장 인원 실시간 파악', '📍', 'DssPersonnelTrackingScreen', 'T', WORKSPACE.command, { load: dssPersonnelTracking }),
@@ -324,13 +311,8 @@ export const menuItems: readonly _MenuItem[] = [
   /* 100 */ row('dssPersonnelAnalytics', '인원 현황 분석 차트', '📊', 'DssPersonnelAnalyticsScreen', 'A', WORKSPACE.command, { load: dssPersonnelAnalytics }),
   /* 101 */ row('outdoorEvent', '야외 행사 안전관리', '🎪', 'OutdoorEventScreen', 'T', WORKSPACE.watch, { load: outdoorEventScreen }),
   /* 102 */ row('panicRescue', '구조 상세 지도', '🗺️', 'PanicRescueScreen', 'T', WORKSPACE.command, { route: 'response.kestrova', load: panicRescue }),
-<<<<<<< HEAD
   /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'], load: riskIntelligenceScreen }),
-  /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill' }),
-=======
-  /* 103 */ row('riskIntelligence', '감시·예측', '📡', 'RiskIntelligenceScreen', 'T', WORKSPACE.watch, { route: 'tervo.risk-intelligence', callbacks: ['onNavigateRoute'] }),
   /* 104 */ row('jointDrill', '다기관 연합훈련', '🤝', 'JointDrillScreen', 'T', WORKSPACE.training, { route: 'training.joint-drill', load: jointDrillScreen }),
->>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)
   /* 105 */ row('disasterTechnologyMap', '재난·철도 기술지도', '🧭', 'DisasterTechnologyMapScreen', 'T', WORKSPACE.watch, { route: 'tervo.technology-map', callbacks: ['onNavigateIndex'], load: disasterTechnologyMapScreen }),
   /* 106 */ row('slopeFacilitySafety', '낙석방지시설 안전·유지계획', '⛰️', 'SlopeFacilitySafetyScreen', 'T', WORKSPACE.watch, { route: 'risk.slope-facility', callbacks: ['onNavigateIndex'], load: slopeFacilitySafetyScreen }),
   /* 107 */ row('visualizationSimulationHub', '시각화·시뮬레이션 센터', '🎛️', 'VisualizationSimulationHubScreen', 'T', WORKSPACE.visual, { route: 'visualization.hub', callbacks: ['onNavigateIndex'], load: visualizationSimulationHubScreen }),

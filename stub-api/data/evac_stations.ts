@@ -61,40 +61,4 @@ export const sampleStationRisk = [
 ];
 
 /** The counts by risk level that the situation room's summary reads. */
-<<<<<<< HEAD
-export const sampleStationRiskSummary = { critical: 0, high: 1, medium: 1, low: 1 };
-=======
 export const sampleStationRiskSummary = { critical: 1, high: 1, medium: 1, low: 1 };
-
-function exit(id: number, width: number, distance: number, type: string, open = true) {
-  return {
-    exit_id: String(id),
-    exit_name: `${id}번 출구`,
-    width_m: width,
-    distance_m: distance,
-    is_open: open,
-    capacity_per_hour: Math.round(width * 360),
-    obstacle_factor: 1.0,
-    exit_type: type,
-  };
-}
-
-/** Keyed by "orgId/stationCode"; 강남 (ST001) has real exit data, the others answer without. */
-export const sampleSimulationInputs: Record<string, Record<string, unknown>> = {
-  'DEMO/ST001': {
-    hasRealData: true,
-    stationCode: 'ST001',
-    openExits: [
-      exit(1, 3.0, 90, 'standard'),
-      exit(2, 2.5, 110, 'stair'),
-      exit(3, 4.0, 70, 'concourse'),
-      exit(4, 2.0, 130, 'narrow'),
-    ],
-    closedExits: [exit(5, 2.5, 100, 'standard', false)],
-    crowd: { crowd_count: 48_000 },
-  },
-  'DEMO/ST002': { hasRealData: false, stationCode: 'ST002' },
-  'DEMO/ST006': { hasRealData: false, stationCode: 'ST006' },
-  'DEMO/ST007': { hasRealData: false, stationCode: 'ST007' },
-};
->>>>>>> db83712 (SOP library, document store, AI SOP generator, role checklists, drill planning, joint drill, training history and case library screens with their stub routes)

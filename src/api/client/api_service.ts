@@ -195,9 +195,3 @@ export class ApiService {
   }
 }
 
-/** A failure's text form as an officer reads it: "ApiException(500): …" for a refusal, else the error's message. */
-export function failureText(e: unknown): string {
-  if (e instanceof ApiException) return e.toString();
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
-}

@@ -1,4 +1,4 @@
-import { failureText } from '../../../api/client/api_service';
+import { errorString } from '../../../core/error_text';
 import { dssSopApi } from '../../../api/dss_sop';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { isMap, type JsonMap } from '../../../core/json';
@@ -74,7 +74,7 @@ export class DssSopGeneratorScreenState extends ScreenState {
         throw new Error('SOP 응답 형식이 올바르지 않습니다');
       this.setState(() => (this._sop = isMap(sop) ? sop : undefined));
     } catch (e) {
-      this.setState(() => (this._error = failureText(e)));
+      this.setState(() => (this._error = errorString(e)));
     } finally {
       this.setState(() => (this._generating = false));
     }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { parseIsoStrict } from '../../../core/iso_time';
+import { parseIsoStrict } from '../../../core/time';
 import { lenientInt, str, toNum, type JsonMap } from '../../../core/json';
 
 export const CALENDAR_TYPES: Record<string, { color: string; label: string }> = {

@@ -1,5 +1,5 @@
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { parseIsoStrict } from '../../../core/iso_time';
+import { parseIsoStrict } from '../../../core/time';
 import { lenientInt, str, toNum, type JsonMap } from '../../../core/json';
 
 export const TYPE_FILTERS = [

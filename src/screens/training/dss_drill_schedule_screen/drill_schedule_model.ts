@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { parseIsoStrict } from '../../../core/iso_time';
+import { parseIsoStrict } from '../../../core/time';
 import { isMap, lenientInt, list, mapList, str, toNum, type JsonMap } from '../../../core/json';
 
 export const COMPLIANCE = {

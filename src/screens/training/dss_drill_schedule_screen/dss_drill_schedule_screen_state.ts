@@ -1,4 +1,4 @@
-import { failureText } from '../../../api/client/api_service';
+import { errorString } from '../../../core/error_text';
 import { drillScheduleApi } from '../../../api/drill_schedule';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
@@ -52,7 +52,7 @@ export class DssDrillScheduleScreenState extends ScreenState {
       logCatch('DssDrillScheduleScreen._load', e);
       this.setState(() => {
         this._loading = false;
-        if (!this._reply) this._loadError = failureText(e);
+        if (!this._reply) this._loadError = errorString(e);
       });
     }
   }
@@ -97,7 +97,7 @@ export class DssDrillScheduleScreenState extends ScreenState {
     } catch (e) {
       this.setState(() => {
         if (this._dialog)
-          this._dialog = { ...this._dialog, sending: false, error: `등록 실패: ${failureText(e)}` };
+          this._dialog = { ...this._dialog, sending: false, error: `등록 실패: ${errorString(e)}` };
       });
     }
   }

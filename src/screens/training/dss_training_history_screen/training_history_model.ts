@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { parseIsoStrict } from '../../../core/iso_time';
+import { parseIsoStrict } from '../../../core/time';
 import { isMap } from '../../../core/json';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
 
