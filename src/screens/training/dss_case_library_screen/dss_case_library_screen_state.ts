@@ -1,4 +1,4 @@
-import { failureText } from '../../../api/client/api_service';
+import { errorString } from '../../../core/error_text';
 import { dssCasesApi } from '../../../api/dss_cases';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
@@ -45,7 +45,7 @@ export class DssCaseLibraryScreenState extends ScreenState {
       logCatch('DssCaseLibraryScreen._load', e);
       this.setState(() => {
         this._loading = false;
-        if (!this._loaded) this._loadError = failureText(e);
+        if (!this._loaded) this._loadError = errorString(e);
       });
     }
   }
