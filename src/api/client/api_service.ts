@@ -194,4 +194,3 @@ export class ApiService {
     throw new ApiException(status, m === undefined || m === null ? `HTTP ${status}` : jsonText(m));
   }
 }
-
