@@ -11,7 +11,12 @@ let stub: StubServer;
 
 beforeAll(async () => {
   stub = await createStubServer({
-    routeModules: ['stub-api/routes/dashboard', 'stub-api/routes/dss', 'stub-api/routes/scenarios'],
+    routeModules: [
+      'stub-api/routes/dashboard',
+      'stub-api/routes/dss',
+      'stub-api/routes/scenarios',
+      'stub-api/routes/station',
+    ],
   });
   ApiConfig.setBaseUrlForTests(stub.url + '/api');
 });
@@ -42,7 +47,7 @@ describe('the dashboard reports against the stub', () => {
   });
 
   it('reads the photo totals and the per-line positions', async () => {
-    expect(successBody(await dashboardApi.photoStats())?.data).toMatchObject({ total: 24 });
+    expect(successBody(await dashboardApi.photoStats())?.data).toMatchObject({ total: 4, danger_count: 1 });
     expect(dataObject(await dashboardApi.trainPositions(2)).count).toBe(14);
   });
 

@@ -2,6 +2,7 @@ import { ApiService } from './client/api_service';
 import { http } from './client/http';
 import { dssEndpoints } from './dss';
 import { get } from './client/endpoint';
+import { photoStatsSummary } from './photo_analysis';
 import { scenariosApi } from './scenarios';
 
 // The overview dashboards and the system overview: dashboard, system and train reports through
@@ -15,7 +16,6 @@ const systemStatus = get('/system/status');
 const aiUsage = get('/system/ai-usage');
 const apiHealth = get('/system/api-health');
 const trains = get('/trains');
-const photoSummary = get('/photo-analysis/stats/summary');
 const trainPositions = get('/public-data/realtime/train-positions/:line');
 const ondraAnalyze = get('/ondra/analyze');
 const scenarioStats = get('/scenarios/stats');
@@ -45,7 +45,7 @@ export const dashboardApi = {
     http.get(dssEndpoints.incidents.path({}, { status: 'active', limit: 5 }), {
       timeoutMs: DIRECT_TIMEOUT_MS,
     }),
-  photoStats: () => http.get(photoSummary.path(), { timeoutMs: DIRECT_TIMEOUT_MS }),
+  photoStats: () => http.get(photoStatsSummary.path(), { timeoutMs: DIRECT_TIMEOUT_MS }),
   trainHistory: (trainId: string) =>
     http.get(trainHistory.path({ trainId }, { minutes: 60 }), { timeoutMs: HISTORY_TIMEOUT_MS }),
   apiHealth: () => http.get(apiHealth.path(), { timeoutMs: HEALTH_TIMEOUT_MS }),

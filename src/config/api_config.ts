@@ -148,26 +148,6 @@ export class ApiConfig {
     return base + '/scenarios/stats';
   }
 
-  // Photo inspection
-  static get photoAnalysisList() {
-    return base + '/photo-analysis';
-  }
-  static get photoAnalyze() {
-    return base + '/photo-analysis/analyze';
-  }
-  static get photoAnalysisBatch() {
-    return base + '/photo-analysis/batch';
-  }
-  static get photoAnalysisStats() {
-    return base + '/photo-analysis/stats/summary';
-  }
-  static photoAnalysisDetail(id: string) {
-    return `${base}/photo-analysis/${seg(id)}`;
-  }
-  static photoAnalysisReport(id: string) {
-    return `${base}/photo-analysis/${seg(id)}/report`;
-  }
-
   // Safety guide, law and the assistant
   static get koshaSearch() {
     return base + '/kosha/search';

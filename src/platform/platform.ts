@@ -11,6 +11,7 @@ import {
   type UrlOpener,
 } from './device';
 import { ApiConfig } from '../config/api_config';
+import { BrowserImagePicker, FakeImagePicker, type ImagePicker } from './images';
 import { BrowserBatteryService, FakeBatteryService, type BatteryService } from './battery';
 import { BrowserLocationService, FakeLocationService, type LocationService } from './location';
 import { IndexedDbPreferences, MemoryPreferences, type PreferenceStore } from './preferences';
@@ -43,6 +44,7 @@ export interface Platform {
   push: PushMessaging;
   location: LocationService;
   battery: BatteryService;
+  images: ImagePicker;
 }
 
 let current: Platform | undefined;
@@ -69,6 +71,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     push: createBrowserPush(),
     location: new BrowserLocationService(),
     battery: new BrowserBatteryService(),
+    images: new BrowserImagePicker(),
   };
 }
 
@@ -91,6 +94,7 @@ export interface FakePlatform extends Platform {
   push: FakePushMessaging;
   location: FakeLocationService;
   battery: FakeBatteryService;
+  images: FakeImagePicker;
 }
 
 export function createFakePlatform(
@@ -107,6 +111,7 @@ export function createFakePlatform(
     push: new FakePushMessaging(),
     location: new FakeLocationService(),
     battery: new FakeBatteryService(),
+    images: new FakeImagePicker(),
   };
 }
 

@@ -105,6 +105,7 @@ const dssLegalComplianceScreen: Loader = () => import('../screens/evidence/dss_l
 const dssStationMapScreen: Loader = () => import('../screens/maps/dss_station_map_screen');
 const dssStation3dScreen: Loader = () => import('../screens/maps/dss_station_3d_screen');
 const dssScenarioGeneratorScreen: Loader = () => import('../screens/scenarios/dss_scenario_generator_screen');
+const stationPhoto: Loader = () => import('../screens/stations/station_photo_screen');
 const unifiedOperations: Loader = () => import('../screens/dashboard/unified_operations_screen');
 const unifiedTools: Loader = () => import('../screens/dashboard/unified_tools_screen');
 const dssHome: Loader = () => import('../screens/dashboard/dss_home_screen');
@@ -244,7 +245,7 @@ export const menuItems: readonly _MenuItem[] = [
   /* 35 */ row('stationAiAnalysis', '역사 AI 점검', '👁️', 'StationAiAnalysisScreen', 'A', WORKSPACE.evidence, {
     load: stationAiAnalysis,
   }),
-  /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence),
+  /* 36 */ row('stationPhoto', 'AI 사진 점검', '📷', 'StationPhotoScreen', 'T', WORKSPACE.evidence, { load: stationPhoto }),
   /* 37 */ row('ondraChat', '철도 AI 상담', '💬', 'OndraChatScreen', 'A', WORKSPACE.evidence, { callbacks: ['onNavigateIndex'], load: ondraChatScreen }),
   /* 38 */ row('alertSettings', '담당자 알림', '🔔', 'AlertSettingsScreen', 'T', WORKSPACE.org, { load: alertSettingsScreen }),
   /* 39 */ row('unifiedOperations', '운영관리', '⚙️', 'UnifiedOperationsScreen', 'T', WORKSPACE.org, { load: unifiedOperations }),

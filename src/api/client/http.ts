@@ -1,6 +1,6 @@
 import { ApiConfig } from '../../config/api_config';
 import { isMap, replyFailure, tryParseJson, type JsonMap } from '../../core/json';
-import { ApiService, fetchText } from './api_service';
+import { ApiService, fetchText, TimeoutError } from './api_service';
 
 /**
  * The direct HTTP helper of the screens that do not use `ApiService` (the command screen and its
@@ -42,12 +42,15 @@ async function send(method: string, path: string, given: unknown, o: HttpOptions
     { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: o.signal },
     o.timeoutMs === undefined ? 10_000 : o.timeoutMs,
   );
-  const text = res.text;
+  return toReply(res.status, res.text);
+}
+
+function toReply(status: number, text: string): HttpReply {
   const json = tryParseJson(text);
-  const is2xx = res.status >= 200 && res.status <= 299;
+  const is2xx = status >= 200 && status <= 299;
   const failure = is2xx ? replyFailure(text) : undefined;
   return {
-    status: res.status,
+    status,
     ok: is2xx && failure === undefined,
     failure,
     json,
@@ -56,10 +59,37 @@ async function send(method: string, path: string, given: unknown, o: HttpOptions
   };
 }
 
+/**
+ * A multipart POST: the browser writes the Content-Type with its boundary. The limit (60 s unless
+ * given) runs until the status arrives; a long reply body is read without one.
+ */
+async function sendForm(path: string, form: FormData, o: HttpOptions): Promise<HttpReply> {
+  const url = o.absolute ? path : ApiConfig.baseUrl + path;
+  new URL(url); // a URL that does not parse fails before any request
+  const headers: Record<string, string> = {};
+  const token = ApiService.globalToken;
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const ms = o.timeoutMs === undefined ? 60_000 : o.timeoutMs;
+  const ctrl = new AbortController();
+  o.signal?.addEventListener('abort', () => ctrl.abort(o.signal?.reason));
+  const timer = ms === null ? undefined : setTimeout(() => ctrl.abort(new TimeoutError(ms)), ms);
+  let res: Response;
+  try {
+    res = await fetch(url, { method: 'POST', headers, body: form, signal: ctrl.signal });
+  } catch (e) {
+    if (ctrl.signal.reason instanceof TimeoutError) throw ctrl.signal.reason;
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+  return toReply(res.status, await res.text());
+}
+
 export const http = {
   get: (path: string, o: HttpOptions = {}) => send('GET', path, undefined, o),
   post: (path: string, body: unknown = {}, o: HttpOptions = {}) => send('POST', path, body, o),
   put: (path: string, body: unknown = {}, o: HttpOptions = {}) => send('PUT', path, body, o),
   patch: (path: string, body: unknown = {}, o: HttpOptions = {}) => send('PATCH', path, body, o),
   delete: (path: string, o: HttpOptions = {}) => send('DELETE', path, undefined, o),
+  postForm: (path: string, form: FormData, o: HttpOptions = {}) => sendForm(path, form, o),
 };

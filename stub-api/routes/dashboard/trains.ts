@@ -53,23 +53,12 @@ const TRAINS = [
   },
 ];
 
-const PHOTO_SUMMARY = {
-  total: 24,
-  danger_count: 1,
-  warning_count: 3,
-  safe_count: 20,
-  today_count: 2,
-  total_issues: 5,
-};
-
-/** Trains in service, the station photo inspection totals and the open-data train counts per line. */
+/** Trains in service and the open-data train counts per line. */
 export default function register(r: StubRouter) {
   r.get('/trains', (req) => {
     const limit = Number(query(req).limit);
     return ok(Number.isInteger(limit) && limit > 0 ? TRAINS.slice(0, limit) : TRAINS);
   });
-
-  r.get('/photo-analysis/stats/summary', () => ok(PHOTO_SUMMARY));
 
   r.get('/public-data/realtime/train-positions/:line', (req) => {
     const line = Number(params(req).line);

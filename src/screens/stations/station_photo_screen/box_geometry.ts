@@ -1,0 +1,108 @@
+import type { Detection } from './analysis_result';
+import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
+import { itemLook } from './photo_vocab';
+
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Everything one box needs to be drawn: computed without a canvas, so it can be tested. */
+export interface BoxShape {
+  rect: Rect;
+  color: string;
+  selected: boolean;
+  /** Fill alpha out of 255. */
+  fillAlpha: number;
+  lineWidth: number;
+  text: string;
+  fontPx: number;
+  /** The label tag on the box's top edge, flush with its left edge. */
+  tag: Rect;
+  textX: number;
+  textY: number;
+}
+
+export type MeasureText = (text: string, fontPx: number) => { width: number; height: number };
+
+export function isSelected(d: Detection, selected: Detection | undefined): boolean {
+  return selected !== undefined && selected.id === d.id;
+}
+
+/** The boxes of the detections (all with a box) on a photo drawn `width` by `height`, in order. */
+export function boxShapes(
+  detections: readonly Detection[],
+  selected: Detection | undefined,
+  width: number,
+  height: number,
+  measure: MeasureText,
+): BoxShape[] {
+  const out: BoxShape[] = [];
+  for (const d of detections) {
+    const b = d.boundingBox;
+    if (!b) continue;
+    const sel = isSelected(d, selected);
+    const left = b.x * width;
+    const top = b.y * height;
+    const rect = { left, top, right: left + b.width * width, bottom: top + b.height * height };
+    const text = ` ${d.label} `;
+    const fontPx = sel ? 12 : 10;
+    const m = measure(text, fontPx);
+    out.push({
+      rect,
+      color: itemLook(d.status).color,
+      selected: sel,
+      fillAlpha: sel ? 60 : 30,
+      lineWidth: sel ? 3 : 1.5,
+      text,
+      fontPx,
+      tag: { left, top: top - m.height - 2, right: left + m.width, bottom: top },
+      textX: left,
+      textY: top - m.height - 1,
+    });
+  }
+  return out;
+}
+
+function withAlpha(hex: string, alpha255: number): string {
+  return hex + Math.round(alpha255).toString(16).padStart(2, '0');
+}
+
+const font = (px: number) => `bold ${px}px sans-serif`;
+
+/** Draws all boxes in one pass on one canvas (a `PainterCanvas` painter); later ones over earlier ones. */
+export class BoundingBoxPainter {
+  constructor(
+    readonly detections: readonly Detection[],
+    readonly selected: Detection | undefined,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
+    ctx.clearRect(0, 0, size.width, size.height);
+    const measure: MeasureText = (text, px) => {
+      ctx.font = font(px);
+      const m = ctx.measureText(text);
+      return { width: m.width, height: Math.ceil(px * 1.2) };
+    };
+    for (const s of boxShapes(this.detections, this.selected, size.width, size.height, measure)) {
+      const { rect: r, tag } = s;
+      ctx.fillStyle = withAlpha(s.color, s.fillAlpha);
+      ctx.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+      ctx.strokeStyle = s.color;
+      ctx.lineWidth = s.lineWidth;
+      ctx.strokeRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+      ctx.fillStyle = s.color;
+      ctx.fillRect(tag.left, tag.top, tag.right - tag.left, tag.bottom - tag.top);
+      ctx.fillStyle = P.white;
+      ctx.font = font(s.fontPx);
+      ctx.textBaseline = 'top';
+      ctx.fillText(s.text, s.textX, s.textY);
+    }
+  }
+
+  shouldRepaint(old: BoundingBoxPainter): boolean {
+    return old.detections !== this.detections || old.selected !== this.selected;
+  }
+}

@@ -1,0 +1,451 @@
+import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
+import { errorText, logCatch } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import type { Confirm } from '../../../models/confirm_request';
+import type { ScreenProps } from '../../../navigation/screen_props';
+import type { ImagePicker, PickedImage } from '../../../platform/images';
+import { platform } from '../../../platform/platform';
+import type { AnalysisResult, Detection } from './analysis_result';
+import {
+  requestAnalysis,
+  requestBatch,
+  requestDelete,
+  requestRecent,
+  requestReport,
+  requestStats,
+} from './photo_requests';
+import { simulationPush, type ScenarioChoice } from './scenario_choice';
+
+export type StationPhotoScreenProps = ScreenProps;
+
+/** A photo held in memory only: its bytes and its file name. */
+export interface Photo {
+  readonly bytes: Uint8Array;
+  readonly name: string;
+}
+
+/** A result with the photo it was computed from, when that photo is known. */
+export interface Shown {
+  readonly result: AnalysisResult;
+  readonly photo?: Photo;
+}
+
+/** The export's snack bar offers the preview of the report it copied, or failed to copy. */
+export interface ReportSnack {
+  readonly id: number;
+  readonly text: string;
+  readonly color: string;
+  readonly ms: number;
+  readonly preview?: { text: string; result: AnalysisResult };
+}
+
+export const MAX_BATCH = 5;
+export const NO_RECORD_ID = '점검 기록 ID가 없습니다';
+const SINGLE_PICK = { maxWidth: 2048, maxHeight: 2048, quality: 90 };
+const BATCH_PICK = { maxWidth: 2048, maxHeight: 2048, quality: 85 };
+
+const lastSegment = (p: PickedImage) => p.path.split('/').pop() || p.name;
+
+/** Inspectors' photos go to the server for analysis; findings, stored records and the hand-off. */
+export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps> {
+  // upload
+  _selectedImage: Photo | undefined = undefined;
+  _imageName: string | undefined = undefined;
+  _analyzing = false;
+  _progressText = '';
+  _shown: Shown | undefined = undefined;
+  _errorText: string | undefined = undefined;
+  _batchMode = false;
+  _batchImages: readonly Photo[] = [];
+  _batchResults: readonly Shown[] = [];
+  _selectedDetection: Detection | undefined = undefined;
+  _location = '';
+  _inspectionType = 'station';
+  _tab = 0;
+  readonly _picker: ImagePicker = platform().images;
+
+  // recent
+  _recentList: readonly AnalysisResult[] = [];
+  _recentLoading = false;
+  /** Set when the list failed before any list was shown: the error view, not "no records". */
+  _recentError: string | undefined = undefined;
+  private _recentLoaded = false;
+  private _recentSeq = 0;
+  _typeFilter = 'all';
+  _statusFilter = 'all';
+  _stats: JsonMap = {};
+
+  // report
+  _reportPreview: { text: string; result: AnalysisResult } | undefined = undefined;
+  /** A failed copy in the preview dialog, shown in it; the dialog stays open. */
+  _previewCopyFailed = false;
+  _reportSnack: ReportSnack | undefined = undefined;
+  private _reportSnackSeq = 0;
+
+  /** The view installs the dialog; tests answer it themselves. */
+  _confirm: Confirm = () => Promise.resolve(false);
+
+  override initState(): void {
+    void this._loadRecentList();
+    void this._loadStats();
+  }
+
+  _setTab(i: number): void {
+    this.setState(() => (this._tab = i));
+  }
+
+  _setLocation(text: string): void {
+    this.setState(() => (this._location = text));
+  }
+
+  _setInspectionType(type: string): void {
+    this.setState(() => (this._inspectionType = type));
+  }
+
+  /** Whether the upload preview's photo is the one the shown result was computed from. */
+  get _previewHasResult(): boolean {
+    return this._selectedImage !== undefined && this._shown?.photo === this._selectedImage;
+  }
+
+  // ---- picking ----
+
+  async _pickImage(): Promise<void> {
+    await this._pickSingle(() => this._picker.pickOne(SINGLE_PICK), '이미지 선택 실패: ');
+  }
+
+  async _capturePhoto(): Promise<void> {
+    await this._pickSingle(() => this._picker.capture(), '카메라 실패: ');
+  }
+
+  private async _pickSingle(pick: () => Promise<PickedImage | undefined>, prefix: string): Promise<void> {
+    try {
+      const picked = await pick();
+      if (!picked) return;
+      this.setState(() => {
+        this._selectedImage = { bytes: picked.bytes, name: picked.name };
+        this._imageName = picked.name;
+        this._shown = undefined;
+        this._errorText = undefined;
+        this._selectedDetection = undefined;
+      });
+    } catch (e) {
+      this.setState(() => (this._errorText = prefix + errorText(e)));
+    }
+  }
+
+  get _placesLeft(): number {
+    return MAX_BATCH - this._batchImages.length;
+  }
+
+  /** New photos join the set, up to the places left. */
+  async _pickMultipleImages(): Promise<void> {
+    const room = this._placesLeft;
+    if (room <= 0) return;
+    try {
+      const picked = await this._picker.pickMany(BATCH_PICK);
+      if (picked.length === 0) return;
+      const room2 = this._placesLeft;
+      if (picked.length > room2 && this.mounted) {
+        this._showSnack(
+          room2 === MAX_BATCH
+            ? '최대 5장까지 선택 가능합니다 (처음 5장만 사용)'
+            : `최대 5장까지 선택 가능합니다 (처음 ${room2}장만 추가)`,
+          P.amber,
+          4000,
+        );
+      }
+      const kept = picked.slice(0, Math.max(0, room2)).map((p) => ({ bytes: p.bytes, name: lastSegment(p) }));
+      this.setState(() => {
+        this._batchImages = [...this._batchImages, ...kept];
+        this._batchResults = [];
+        this._batchMode = true;
+        this._errorText = undefined;
+      });
+    } catch (e) {
+      this.setState(() => (this._errorText = '이미지 선택 실패: ' + errorText(e)));
+    }
+  }
+
+  _removeBatchImage(index: number): void {
+    this.setState(() => (this._batchImages = this._batchImages.filter((_p, i) => i !== index)));
+  }
+
+  _clearBatch(): void {
+    this.setState(() => {
+      this._batchImages = [];
+      this._batchResults = [];
+    });
+  }
+
+  _setBatchMode(on: boolean): void {
+    this.setState(() => {
+      this._batchMode = on;
+      this._batchImages = [];
+      this._batchResults = [];
+      this._selectedImage = undefined;
+      this._shown = undefined;
+    });
+  }
+
+  // ---- analysis ----
+
+  async _analyzePhoto(): Promise<void> {
+    const photo = this._selectedImage;
+    if (!photo || this._analyzing) return;
+    this.setState(() => {
+      this._analyzing = true;
+      this._progressText = 'Cloud Vision 객체 탐지 중...';
+      this._errorText = undefined;
+    });
+    try {
+      const request = requestAnalysis(photo, this._location, this._inspectionType);
+      this.setState(() => (this._progressText = 'Gemini 안전 분석 중...'));
+      const result = await request;
+      // The result keeps the photo it was computed from, whatever is selected now.
+      this.setState(() => {
+        this._shown = { result, photo };
+        this._analyzing = false;
+        this._progressText = '';
+        this._tab = 1;
+      });
+      void this._loadRecentList();
+    } catch (e) {
+      this.setState(() => {
+        this._analyzing = false;
+        this._progressText = '';
+        this._errorText = '분석 오류: ' + errorText(e);
+      });
+    }
+  }
+
+  async _analyzeBatch(): Promise<void> {
+    const photos = this._batchImages;
+    if (photos.length === 0 || this._analyzing) return;
+    this.setState(() => {
+      this._analyzing = true;
+      this._progressText = '배치 분석 준비 중...';
+      this._batchResults = [];
+      this._errorText = undefined;
+    });
+    try {
+      const request = requestBatch(photos, this._location, this._inspectionType);
+      this.setState(() => (this._progressText = `${photos.length}개 이미지 분석 중...`));
+      const { results, dropped } = await request;
+      // Positions match photos only when every photo came back.
+      const matched = dropped === 0 && results.length === photos.length;
+      this.setState(() => {
+        this._batchResults = results.map((result, i) =>
+          matched ? { result, photo: photos[i] } : { result },
+        );
+        this._analyzing = false;
+        this._progressText = '';
+      });
+      void this._loadRecentList();
+      void this._loadStats();
+      if (this.mounted && results.length > 0) {
+        const k = results.filter((r) => r.isDanger).length;
+        const text = `${results.length}건 분석 완료` + (k > 0 ? ` · 위험 ${k}건 발견!` : '');
+        this._showSnack(text, k > 0 ? P.red : P.green, 4000);
+      }
+    } catch (e) {
+      this.setState(() => {
+        this._analyzing = false;
+        this._progressText = '';
+        this._errorText = '배치 분석 오류: ' + errorText(e);
+      });
+    }
+  }
+
+  _openBatchResult(index: number): void {
+    const shown = this._batchResults[index];
+    if (!shown) return;
+    this.setState(() => {
+      this._shown = shown;
+      this._selectedDetection = undefined;
+      this._tab = 1;
+    });
+  }
+
+  /** A tap toggles the highlight; a boxed one is shown on the upload tab's photo when that is its photo. */
+  _tapDetection(d: Detection): void {
+    this.setState(() => {
+      const same = this._selectedDetection !== undefined && this._selectedDetection.id === d.id;
+      this._selectedDetection = same ? undefined : d;
+      if (d.boundingBox && this._previewHasResult && !this._batchMode) this._tab = 0;
+    });
+  }
+
+  // ---- recent ----
+
+  /** Of overlapping loads only the last one started applies. */
+  async _loadRecentList(): Promise<void> {
+    const seq = ++this._recentSeq;
+    this.setState(() => (this._recentLoading = true));
+    try {
+      const list = await requestRecent(this._typeFilter, this._statusFilter);
+      if (seq !== this._recentSeq) return;
+      this.setState(() => {
+        this._recentList = list;
+        this._recentLoaded = true;
+        this._recentError = undefined;
+      });
+    } catch (e) {
+      logCatch('StationPhotoScreen._loadRecentList', e);
+      if (seq !== this._recentSeq) return;
+      if (!this._recentLoaded) this.setState(() => (this._recentError = `로드 실패: ${errorText(e)}`));
+    } finally {
+      if (seq === this._recentSeq) this.setState(() => (this._recentLoading = false));
+    }
+  }
+
+  async _loadStats(): Promise<void> {
+    try {
+      const stats = await requestStats();
+      this.setState(() => (this._stats = stats));
+    } catch (e) {
+      logCatch('StationPhotoScreen._loadStats', e);
+    }
+  }
+
+  _refreshRecent(): void {
+    void this._loadRecentList();
+    void this._loadStats();
+  }
+
+  _setTypeFilter(v: string): void {
+    this.setState(() => (this._typeFilter = v));
+    void this._loadRecentList();
+  }
+
+  _setStatusFilter(v: string): void {
+    this.setState(() => (this._statusFilter = v));
+    void this._loadRecentList();
+  }
+
+  _openRecord(r: AnalysisResult): void {
+    this.setState(() => {
+      this._shown = { result: r };
+      this._selectedDetection = undefined;
+      this._tab = 1;
+    });
+  }
+
+  async _deleteAnalysis(r: AnalysisResult): Promise<void> {
+    if (r.id === '') {
+      this._showSnack(NO_RECORD_ID, P.red);
+      return;
+    }
+    const yes = await this._confirm({
+      title: '점검 기록 삭제',
+      message: `${r.location ?? r.id} 점검 기록을 삭제하시겠습니까?`,
+      confirmLabel: '삭제',
+      cancelLabel: '취소',
+      danger: true,
+    });
+    if (!yes || !this.mounted) return;
+    try {
+      await requestDelete(r.id);
+      if (this.mounted) this._showSnack('삭제되었습니다', P.green);
+    } catch (e) {
+      if (this.mounted) this._showSnack('삭제 오류: ' + errorText(e), P.red);
+    } finally {
+      // A record the server kept is listed again.
+      if (this.mounted) this._refreshRecent();
+    }
+  }
+
+  // ---- report ----
+
+  private _setReportSnack(text: string, color: string, ms: number, preview?: ReportSnack['preview']): void {
+    this.setState(() => (this._reportSnack = { id: ++this._reportSnackSeq, text, color, ms, preview }));
+  }
+
+  _hideReportSnack(): void {
+    this.setState(() => (this._reportSnack = undefined));
+  }
+
+  /** Copies; says whether the text really reached the clipboard. */
+  async _copyToClipboard(text: string): Promise<boolean> {
+    try {
+      return await platform().clipboard.copy(text);
+    } catch (e) {
+      logCatch('StationPhotoScreen._copyToClipboard', e);
+      return false;
+    }
+  }
+
+  async _exportReport(r: AnalysisResult): Promise<void> {
+    if (r.id === '') {
+      this._setReportSnack(NO_RECORD_ID, P.red, 4000);
+      return;
+    }
+    let text: string;
+    try {
+      text = await requestReport(r.id);
+    } catch (e) {
+      if (this.mounted) this._setReportSnack('보고서 생성 오류: ' + errorText(e), P.red, 4000);
+      return;
+    }
+    const copied = await this._copyToClipboard(text);
+    if (!this.mounted) return;
+    const preview = { text, result: r };
+    if (copied) this._setReportSnack('보고서가 클립보드에 복사되었습니다', P.green, 3000, preview);
+    else this._setReportSnack('클립보드 복사 실패', P.red, 4000, preview);
+  }
+
+  async _showReportPreviewFromId(r: AnalysisResult): Promise<void> {
+    if (r.id === '') {
+      this._showSnack(NO_RECORD_ID, P.red);
+      return;
+    }
+    try {
+      const text = await requestReport(r.id);
+      if (this.mounted) this._showReportPreview(text, r);
+    } catch (e) {
+      if (this.mounted) this._showSnack('보고서 로드 실패: ' + errorText(e), P.red);
+    }
+  }
+
+  _showReportPreview(text: string, r: AnalysisResult): void {
+    this.setState(() => {
+      this._reportPreview = { text, result: r };
+      this._previewCopyFailed = false;
+      this._reportSnack = undefined;
+    });
+  }
+
+  _closeReportPreview(): void {
+    this.setState(() => (this._reportPreview = undefined));
+  }
+
+  async _copyPreview(): Promise<void> {
+    const p = this._reportPreview;
+    if (!p) return;
+    const copied = await this._copyToClipboard(p.text);
+    if (!this.mounted) return;
+    if (copied) {
+      this._closeReportPreview();
+      this._showSnack('클립보드에 복사되었습니다', P.green, 4000);
+    } else {
+      this.setState(() => (this._previewCopyFailed = true));
+      this._showSnack('클립보드 복사 실패', P.red, 4000);
+    }
+  }
+
+  // ---- hand-off ----
+
+  _launchSimulation(r: AnalysisResult, choice: ScenarioChoice): void {
+    const [index, props] = simulationPush(r, choice);
+    void this.props.onPushScreen?.(index, props);
+  }
+
+  override dispose(): void {
+    // Photos live only in this screen's memory.
+    this._selectedImage = undefined;
+    this._batchImages = [];
+    this._batchResults = [];
+    this._shown = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,20 @@
+import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
+
+/** Surfaces and plain text follow the theme; status colours do not. */
+export interface Tone {
+  page: string;
+  card: string;
+  text: string;
+  muted: string;
+}
+
+export function toneOf(dark: boolean): Tone {
+  return dark
+    ? { page: P.surface.dark, card: P.card.dark, text: P.text.dark, muted: P.muted.dark }
+    : { page: P.surface.light, card: P.card.light, text: P.text.light, muted: P.muted.light };
+}
+
+/** A colour at an alpha out of 255, as the look is specified. */
+export function a255(hex: string, alpha: number): string {
+  return hex + Math.round(alpha).toString(16).padStart(2, '0');
+}
