@@ -82,6 +82,6 @@ describe('AnalysisResult.fromJson', () => {
     ['a box that is not an object', { detections: [{ boundingBox: [0, 0] }] }],
     ['a box with a text member', { detections: [{ boundingBox: { x: '0.1' } }] }],
   ])('%s fails the whole record', (_name, m) => {
-    expect(() => AnalysisResult.fromJson(m as JsonMap)).toThrow(RecordShapeError);
+    expect(() => AnalysisResult.fromJson(m)).toThrow(RecordShapeError);
   });
 });
