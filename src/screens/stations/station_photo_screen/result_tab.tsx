@@ -8,6 +8,7 @@ import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
+import { memo } from 'react';
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
 import { isMap } from '../../../core/json';
 import { roundHalfAwayFromZero } from '../../../core/format';
@@ -143,13 +144,22 @@ function _buildAreaScores(r: AnalysisResult, tone: Tone) {
   );
 }
 
-function _buildDetectionItem(s: S, d: Detection, i: number, tone: Tone) {
+/** One row; memoised, so a selection change redraws two rows of a long list, not all of them. */
+const DetectionItem = memo(function DetectionItem({
+  s,
+  d,
+  sel,
+  tone,
+}: {
+  s: S;
+  d: Detection;
+  sel: boolean;
+  tone: Tone;
+}) {
   const look = itemLook(d.status);
-  const sel = isSelected(d, s._selectedDetection);
   const Eye = sel ? VisibilityIcon : VisibilityOutlinedIcon;
   return (
     <ButtonBase
-      key={i}
       onClick={() => s._tapDetection(d)}
       aria-pressed={sel}
       sx={{
@@ -206,7 +216,7 @@ function _buildDetectionItem(s: S, d: Detection, i: number, tone: Tone) {
       {d.boundingBox && <Eye sx={{ color: look.color, fontSize: 20 }} />}
     </ButtonBase>
   );
-}
+});
 
 function _buildDetectionList(s: S, r: AnalysisResult, tone: Tone) {
   if (r.detections.length === 0) return null;
@@ -216,7 +226,11 @@ function _buildDetectionList(s: S, r: AnalysisResult, tone: Tone) {
         <Typography sx={{ flex: 1, fontWeight: 700, color: tone.text }}>탐지 목록</Typography>
         <Typography sx={{ color: tone.muted }}>{`${r.detections.length}건`}</Typography>
       </Stack>
-      <Stack spacing={0.75}>{r.detections.map((d, i) => _buildDetectionItem(s, d, i, tone))}</Stack>
+      <Stack spacing={0.75}>
+        {r.detections.map((d, i) => (
+          <DetectionItem key={i} s={s} d={d} sel={isSelected(d, s._selectedDetection)} tone={tone} />
+        ))}
+      </Stack>
     </Box>
   );
 }

@@ -8,10 +8,12 @@ export interface Tone {
   muted: string;
 }
 
+const DARK: Tone = { page: P.surface.dark, card: P.card.dark, text: P.text.dark, muted: P.muted.dark };
+const LIGHT: Tone = { page: P.surface.light, card: P.card.light, text: P.text.light, muted: P.muted.light };
+
+/** One object per theme, so memoised rows see the same tone from render to render. */
 export function toneOf(dark: boolean): Tone {
-  return dark
-    ? { page: P.surface.dark, card: P.card.dark, text: P.text.dark, muted: P.muted.dark }
-    : { page: P.surface.light, card: P.card.light, text: P.text.light, muted: P.muted.light };
+  return dark ? DARK : LIGHT;
 }
 
 /** A colour at an alpha out of 255, as the look is specified. */
