@@ -54,7 +54,11 @@ function _buildStatsBanner(s: S, tone: Tone) {
       {_buildStatChip('안전', st.safe_count, P.green)}
       <Box sx={{ flex: 1 }} />
       <Tooltip title="새로고침">
-        <IconButton aria-label="새로고침" onClick={() => s._refreshRecent()} sx={{ color: tone.text }}>
+        <IconButton
+          aria-label="새로고침"
+          onClick={() => s._refreshRecent()}
+          sx={{ color: tone.text, width: 44, height: 44 }}
+        >
           <RefreshIcon />
         </IconButton>
       </Tooltip>
@@ -211,7 +215,11 @@ function _buildRecentCard(s: S, r: AnalysisResult, i: number, tone: Tone) {
           )}
         <Box sx={{ flex: 1 }} />
         {hasId ? (
-          <IconButton aria-label="삭제" onClick={() => void s._deleteAnalysis(r)} sx={{ color: tone.muted }}>
+          <IconButton
+            aria-label="삭제"
+            onClick={() => void s._deleteAnalysis(r)}
+            sx={{ color: tone.muted, width: 44, height: 44 }}
+          >
             <DeleteIcon />
           </IconButton>
         ) : (

@@ -209,7 +209,7 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
         this._progressText = '';
         this._tab = 1;
       });
-      void this._loadRecentList();
+      if (this.mounted) void this._loadRecentList();
     } catch (e) {
       this.setState(() => {
         this._analyzing = false;
@@ -241,9 +241,9 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
         this._analyzing = false;
         this._progressText = '';
       });
-      void this._loadRecentList();
-      void this._loadStats();
-      if (this.mounted && results.length > 0) {
+      if (!this.mounted) return;
+      this._refreshRecent();
+      if (results.length > 0) {
         const k = results.filter((r) => r.isDanger).length;
         const text = `${results.length}건 분석 완료` + (k > 0 ? ` · 위험 ${k}건 발견!` : '');
         this._showSnack(text, k > 0 ? P.red : P.green, 4000);
