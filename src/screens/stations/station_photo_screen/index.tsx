@@ -3,6 +3,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import HistoryIcon from '@mui/icons-material/History';
 import UploadIcon from '@mui/icons-material/Upload';
 import { Box, Button, MenuItem, Select, Snackbar, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { memo } from 'react';
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -41,7 +42,8 @@ function _buildTypeSelector(s: S, tone: Tone) {
   );
 }
 
-function _buildHeader(s: S, tone: Tone) {
+const PhotoHeader = memo(function PhotoHeader({ s, tone, type }: { s: S; tone: Tone; type: string }) {
+  void type; // the selector's value: a new type redraws the header
   return (
     <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center', px: 1.5, pt: 1.5, pb: 1 }}>
       <Box
@@ -65,12 +67,13 @@ function _buildHeader(s: S, tone: Tone) {
       {_buildTypeSelector(s, tone)}
     </Stack>
   );
-}
+});
 
-function _buildTabBar(s: S) {
+/** Memoised: the tab bar measures its indicator after each render, which a selection change need not cost. */
+const PhotoTabBar = memo(function PhotoTabBar({ s, tab }: { s: S; tab: number }) {
   return (
     <Tabs
-      value={s._tab}
+      value={tab}
       onChange={(_e, v: number) => s._setTab(v)}
       variant="fullWidth"
       aria-label="사진 점검"
@@ -85,7 +88,7 @@ function _buildTabBar(s: S) {
       <Tab icon={<HistoryIcon />} iconPosition="start" label="최근 분석" sx={{ minHeight: 48, px: 0.5 }} />
     </Tabs>
   );
-}
+});
 
 function _buildReportSnack(s: S) {
   const snack = s._reportSnack;
@@ -125,8 +128,8 @@ export default function StationPhotoScreen(props: StationPhotoScreenProps) {
       sx={{ bgcolor: tone.page, minHeight: '100%', maxWidth: '100%', overflowX: 'hidden' }}
       data-testid="station-photo-screen"
     >
-      {_buildHeader(s, tone)}
-      {_buildTabBar(s)}
+      <PhotoHeader s={s} tone={tone} type={s._inspectionType} />
+      <PhotoTabBar s={s} tab={s._tab} />
       <Box role="tabpanel" aria-label={['사진 업로드', '분석 결과', '최근 분석'][s._tab]}>
         {s._tab === 0 && _buildUploadTab(s, tone)}
         {s._tab === 1 && _buildResultTab(s, tone)}
