@@ -47,7 +47,11 @@ for (const size of PHONE_AND_TABLET) {
     }) => {
       void pageErrors;
       await choose(page, '갤러리', [await photoFile(page, 'concourse.jpg')]);
-      await expect(page.getByRole('img', { name: '점검 사진' })).toBeVisible();
+      const shown = page.getByRole('img', { name: '점검 사진' });
+      // The photo really decodes under the app's content policy, at its own proportions.
+      await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(800);
+      const box = (await shown.boundingBox())!;
+      expect(Math.abs(box.width / box.height - 800 / 600)).toBeLessThan(0.02);
       await page.getByRole('textbox', { name: '촬영 위치' }).fill('서울역 대합실');
       await page.getByRole('button', { name: 'AI 분석 시작' }).click();
       const result = page.getByRole('tabpanel', { name: '분석 결과' });

@@ -8,29 +8,49 @@ import { BoundingBoxPainter } from './box_geometry';
 import type { Photo } from './station_photo_screen_state';
 import { a255 } from './tone';
 
-/** An object URL for the photo's bytes while the image is on the page. */
+/**
+ * The photo as a data: URL while the image is on the page. The app's content policy allows data:
+ * images but not blob: ones, and the text goes with the element.
+ */
 function usePhotoUrl(photo: Photo): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
+  const [url, setUrl] = useState<{ photo: Photo; url: string } | undefined>(undefined);
   useEffect(() => {
-    const u = URL.createObjectURL(new Blob([photo.bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
+    let live = true;
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (live && typeof reader.result === 'string') setUrl({ photo, url: reader.result });
+    };
+    reader.readAsDataURL(new Blob([photo.bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }));
+    return () => {
+      live = false;
+      reader.abort();
+    };
   }, [photo]);
-  return url;
+  // A URL of the photo before is never shown for this one.
+  return url?.photo === photo ? url.url : undefined;
 }
 
-export function PhotoImage({ photo, alt, cover }: { photo: Photo; alt: string; cover?: boolean }) {
+export function PhotoImage({
+  photo,
+  alt,
+  onRatio,
+}: {
+  photo: Photo;
+  alt: string;
+  /** Told the photo's width over its height once it has loaded. */
+  onRatio?: (ratio: number) => void;
+}) {
   const url = usePhotoUrl(photo);
   if (!url) return null;
   return (
     <img
       src={url}
       alt={alt}
-      style={
-        cover
-          ? { width: '100%', height: '100%', objectFit: 'cover', display: 'block' }
-          : { display: 'block', maxWidth: '100%', maxHeight: '60vh', width: 'auto', height: 'auto' }
-      }
+      onLoad={(e) => {
+        const { naturalWidth: w, naturalHeight: h } = e.currentTarget;
+        if (w > 0 && h > 0) onRatio?.(w / h);
+      }}
+      style={{ width: '100%', height: '100%', objectFit: onRatio ? 'contain' : 'cover', display: 'block' }}
     />
   );
 }
@@ -54,19 +74,21 @@ export function PreviewWithBox({
 }) {
   const boxed = useMemo(() => result?.detections.filter((d) => d.boundingBox) ?? [], [result]);
   const painter = useMemo(() => new BoundingBoxPainter(boxed, selected), [boxed, selected]);
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      {/* The frame takes the photo's shown size: the full width, or less where 60 % of the height limits it. */}
       <Box
         sx={{
           position: 'relative',
-          display: 'inline-block',
-          maxWidth: '100%',
+          width: ratio ? `min(100%, calc(60vh * ${ratio}))` : '100%',
+          aspectRatio: ratio ? String(ratio) : undefined,
           borderRadius: '16px',
           overflow: 'hidden',
           border: `1px solid ${a255(P.accent, 80)}`,
         }}
       >
-        <PhotoImage photo={photo} alt="점검 사진" />
+        <PhotoImage photo={photo} alt="점검 사진" onRatio={setRatio} />
         {result && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <PainterCanvas painter={painter} label="탐지 객체 표시" testId="photo-boxes" />

@@ -117,7 +117,7 @@ function _buildBatchZone(s: S, tone: Tone) {
                 bgcolor: tone.card,
               }}
             >
-              <PhotoImage photo={p} alt={`배치 사진 ${i + 1}`} cover />
+              <PhotoImage photo={p} alt={`배치 사진 ${i + 1}`} />
               <IconButton
                 aria-label={`사진 ${i + 1} 빼기`}
                 onClick={() => s._removeBatchImage(i)}
