@@ -83,6 +83,11 @@ test('benchmark: five 4000 x 3000 photos resized and uploaded, and the heap afte
   const analyse = page.getByRole('button', { name: 'AI 배치 분석 (5장)' });
   await expect(analyse).toBeEnabled({ timeout: 60_000 });
   const resizedMs = Date.now() - t0;
+  // Scaled into 2048 x 2048 with its proportions kept.
+  const thumb = page.getByRole('img', { name: '배치 사진 1' });
+  await expect
+    .poll(() => thumb.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]))
+    .toEqual([2048, 1536]);
   await analyse.click();
   await expect(page.getByText(/^5건 분석 완료/)).toBeVisible({ timeout: 60_000 });
   const totalMs = Date.now() - t0;

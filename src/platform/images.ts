@@ -56,7 +56,12 @@ async function encode(file: File, o: PickOptions | undefined): Promise<Uint8Arra
   if (!o || (o.maxWidth === undefined && o.maxHeight === undefined && o.quality === undefined)) {
     return new Uint8Array(await file.arrayBuffer());
   }
-  const bitmap = await createImageBitmap(file);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    throw new Error(`${file.name}: 이미지로 읽을 수 없는 파일입니다`);
+  }
   try {
     const scale = fitScale(bitmap.width, bitmap.height, o);
     const w = Math.max(1, Math.round(bitmap.width * scale));
