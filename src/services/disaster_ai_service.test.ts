@@ -36,6 +36,20 @@ describe('DisasterAiService against a real server', () => {
     ],
     ['a list body', [200, [1, 2]], 30, '서버 연결 없음 — 로컬 모드', true],
     [
+      'a 200 refusal',
+      [200, { status: 'error', message: '권한 없음' }],
+      30,
+      '서버 연결 없음 — 로컬 모드',
+      true,
+    ],
+    [
+      'a 200 success: false',
+      [200, { success: false, riskLevel: 90 }],
+      30,
+      '서버 연결 없음 — 로컬 모드',
+      true,
+    ],
+    [
       'a server error page',
       [500, '<html>boom</html>', { raw: true }],
       30,

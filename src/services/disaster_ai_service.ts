@@ -1,6 +1,6 @@
 import { disasterAiApi } from '../api/disaster_ai';
 import { debugLog, errorText } from '../core/debug_log';
-import { isMap, type JsonMap } from '../core/json';
+import { isMap, replyFailure, type JsonMap } from '../core/json';
 import { ApiService } from '../api/client/api_service';
 
 export class DisasterAiResult {
@@ -66,6 +66,12 @@ export class DisasterAiService {
       const res = await disasterAiApi.analyze(screen, data, this._headers);
       if (res.status !== 200) {
         debugLog(`[DisasterAiService] HTTP ${res.status}: ${res.text.slice(0, 100)}`);
+        return DisasterAiResult.fallback;
+      }
+      // A 200 that says "error" (or success: false) is a refusal, not a reading of 50 %.
+      const refused = replyFailure(res.text);
+      if (refused !== undefined) {
+        debugLog(`[DisasterAiService] refused: ${refused.slice(0, 100)}`);
         return DisasterAiResult.fallback;
       }
       return DisasterAiResult.fromJson(JSON.parse(res.text));

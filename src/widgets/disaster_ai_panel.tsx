@@ -9,6 +9,7 @@ import { ScreenState } from '../core/screen_state';
 import { useListenable, useScreenState } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
 import { DisasterAiService, riskBand, type DisasterAiResult } from '../services/disaster_ai_service';
+import { AnalysisPacer } from './analysis_pacer';
 import { SimulatedMark } from './state_views';
 
 export interface DisasterAiPanelProps {
@@ -17,6 +18,8 @@ export interface DisasterAiPanelProps {
   compact?: boolean;
   /** Tests hand in their own service. */
   service?: DisasterAiService;
+  /** Tests shorten the waits between analyses. */
+  pacing?: { settleMs: number; gapMs: number };
 }
 
 /** The band's label on its own colour. */
@@ -47,50 +50,66 @@ function tint(color: number, alpha: number): string {
 export class DisasterAiPanelState extends ScreenState<DisasterAiPanelProps> {
   _result: DisasterAiResult | undefined;
   _loading = true;
+  /** A request is out; its reply is applied only if the figures still read as they were sent. */
+  _inFlight = false;
+  private _pacer = new AnalysisPacer(this.props.pacing?.settleMs, this.props.pacing?.gapMs);
+  /** Text form of the figures last sent (in flight or answered). */
+  private _sentText: string | undefined;
+  private _cancelTimer: (() => void) | undefined;
 
   override initState(): void {
-    void this._load();
+    void this._send(false);
   }
 
   override didUpdateProps(old: DisasterAiPanelProps): void {
     // Only figures with another text form ask again; the screen key alone does not.
-    if (JSON.stringify(old.data) !== JSON.stringify(this.props.data)) void this._load();
+    const now = JSON.stringify(this.props.data);
+    if (JSON.stringify(old.data) === now) return;
+    if (now === this._sentText) this._pacer.clear();
+    else this._pacer.changed(Date.now());
+    this._schedule();
   }
 
-  private _inFlight = false;
-  private _again = false;
+  /** The refresh tap: at once, unless a request is already out. */
+  _load(): Promise<void> {
+    return this._send(false);
+  }
 
-  /**
-   * One analysis in flight: figures that change meanwhile are sent once it ends, only the latest,
-   * and a reply for figures that have since changed is dropped.
-   */
-  async _load(): Promise<void> {
+  private _schedule(): void {
+    this._cancelTimer?.();
+    this._cancelTimer = undefined;
+    const due = this._pacer.dueAt();
+    if (due === undefined || this._inFlight) return;
+    this._cancelTimer = this.timeout(Math.max(0, due - Date.now()), () => {
+      this._cancelTimer = undefined;
+      void this._send(true);
+    });
+  }
+
+  private async _send(paced: boolean): Promise<void> {
+    if (!this.mounted || this._inFlight) return;
+    const data = this.props.data;
+    const sent = JSON.stringify(data);
+    this._sentText = sent;
+    this._pacer.sent(Date.now(), paced);
+    this._cancelTimer?.();
+    this._cancelTimer = undefined;
+    this.setState(() => {
+      this._inFlight = true;
+      // A refresh keeps the last reading on screen; only the first waits with the banner.
+      if (!this._result) this._loading = true;
+    });
+    const r = await (this.props.service ?? DisasterAiService.instance).analyze(data, this.props.screen);
     if (!this.mounted) return;
-    if (this._inFlight) {
-      this._again = true;
-      return;
-    }
-    this._inFlight = true;
-    try {
-      do {
-        this._again = false;
-        const sent = JSON.stringify(this.props.data);
-        // A refresh keeps the last reading on screen; only the first waits with the banner.
-        if (!this._result) this.setState(() => (this._loading = true));
-        const r = await (this.props.service ?? DisasterAiService.instance).analyze(
-          this.props.data,
-          this.props.screen,
-        );
-        if (!this.mounted) return;
-        if (JSON.stringify(this.props.data) !== sent) continue;
-        this.setState(() => {
-          this._result = r;
-          this._loading = false;
-        });
-      } while (this._again);
-    } finally {
+    const current = JSON.stringify(this.props.data) === sent;
+    this.setState(() => {
       this._inFlight = false;
-    }
+      // A reply for figures that have changed since is dropped; the newer ones are on their way.
+      if (!current) return;
+      this._result = r;
+      this._loading = false;
+    });
+    this._schedule();
   }
 }
 
@@ -166,9 +185,13 @@ export function DisasterAiPanel(props: DisasterAiPanelProps) {
         {r.insight}
       </Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 700, color: c }}>{r.riskLevel}%</Typography>
-      <IconButton size="small" aria-label="AI 분석 새로고침" onClick={() => void s._load()}>
-        <RefreshIcon sx={{ fontSize: 16 }} />
-      </IconButton>
+      {s._inFlight ? (
+        <CircularProgress size={14} aria-label="AI 분석 갱신 중" />
+      ) : (
+        <IconButton size="small" aria-label="AI 분석 새로고침" onClick={() => void s._load()}>
+          <RefreshIcon sx={{ fontSize: 16 }} />
+        </IconButton>
+      )}
     </Box>
   );
 }

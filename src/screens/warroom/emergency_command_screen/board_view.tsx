@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { str, type JsonMap } from '../../../core/json';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
+import { ErrorView } from '../../../widgets/state_views';
 import { levelRowSx, panelSx, type RoomColors } from './room_styles';
 import { RISK_LEVELS, type RiskFilter } from './situation_data';
 
@@ -122,6 +123,8 @@ function _buildStationList(s: EmergencyCommandScreenState, c: RoomColors) {
         <CircularProgress size={24} />
       </Box>
     );
+  if (s._stationBoardFailed)
+    return <ErrorView message="역사 위험도를 불러오지 못했습니다." onRetry={() => s._retryStationBoard()} />;
   const list = s._filteredRiskStations;
   if (list.length === 0)
     return (
@@ -141,17 +144,20 @@ export function _buildRiskDashboard(s: EmergencyCommandScreenState, c: RoomColor
         <Typography component="h3" sx={{ flex: 1, fontWeight: 700, color: c.text }}>
           🏚️ 역사 위험도 현황 (공공데이터)
         </Typography>
-        {!s._stationBoardLoading && (
+        {!s._stationBoardLoading && !s._stationBoardFailed && (
           <Typography sx={{ fontSize: 12, color: c.muted }}>{s._stations.length}개 역</Typography>
         )}
       </Stack>
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mb: 1 }}>
-        {_buildRiskChip(s, '심각', s._criticalCount, RISK_LEVELS.critical!.color, 'critical')}
-        {_buildRiskChip(s, '높음', s._highCount, RISK_LEVELS.high!.color, 'high')}
-        {_buildRiskChip(s, '보통', s._mediumCount, RISK_LEVELS.medium!.color, 'medium')}
-        {_buildRiskChip(s, '양호', s._lowCount, RISK_LEVELS.low!.color, 'low')}
-        {_buildRiskChip(s, '전체', s._stations.length, P.info, 'all')}
-      </Stack>
+      {/* Counts of a board that never came are no counts: the failure line stands alone. */}
+      {!s._stationBoardFailed && (
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mb: 1 }}>
+          {_buildRiskChip(s, '심각', s._criticalCount, RISK_LEVELS.critical!.color, 'critical')}
+          {_buildRiskChip(s, '높음', s._highCount, RISK_LEVELS.high!.color, 'high')}
+          {_buildRiskChip(s, '보통', s._mediumCount, RISK_LEVELS.medium!.color, 'medium')}
+          {_buildRiskChip(s, '양호', s._lowCount, RISK_LEVELS.low!.color, 'low')}
+          {_buildRiskChip(s, '전체', s._stations.length, P.info, 'all')}
+        </Stack>
+      )}
       {s._lineNames.length > 0 && (
         <Stack
           role="group"

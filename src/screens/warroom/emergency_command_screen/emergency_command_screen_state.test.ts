@@ -105,11 +105,27 @@ describe('the station board', () => {
     ['500', [500, { status: 'success', data: { stations: [{}] } }]],
     ['status "ok"', [200, { status: 'ok', data: { stations: [{}], summary: { critical: 3 } } }]],
     ['not JSON', [200, 'oops', { raw: true }]],
-  ] as const)('a %s reply ends the loading with an empty board', async (_n, route) => {
+    ['200 with an error body', [200, { status: 'error', message: '점검 중' }]],
+  ] as const)('a %s reply is a failure: no board and no level it did not work out', async (_n, route) => {
     server.routes[RISK] = route as never;
     const s = opened();
     await settled(s);
-    expect([s._stations, s._criticalCount, s._alertLevel]).toEqual([[], 0, 'normal']);
+    expect([s._stations, s._criticalCount, s._stationBoardFailed]).toEqual([[], 0, true]);
+    expect([s._levelKnown, s._boardAccepted]).toEqual([false, false]);
+    server.routes[RISK] = [...board(2)];
+    s._retryStationBoard();
+    expect(s._stationBoardLoading).toBe(true);
+    await settled(s);
+    expect([s._stationBoardFailed, s._levelKnown, s._alertLevel]).toEqual([false, true, 'caution']);
+    s.dispose();
+  });
+
+  it('a person setting the level makes it known even while the board failed', async () => {
+    server.routes[RISK] = [500, { message: 'down' }];
+    const s = opened();
+    await settled(s);
+    s._endSituation();
+    expect([s._levelKnown, s._alertLevel, s._boardAccepted]).toEqual([true, 'normal', false]);
     s.dispose();
   });
 
@@ -238,25 +254,18 @@ describe('the event intake', () => {
 });
 
 describe('the AI context', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
-  afterEach(() => vi.useRealTimers());
-
-  it('settles 2 seconds after the last change, so a burst is one context', () => {
+  it('follows the log, the level and the counts as they change; the panel paces the requests', async () => {
+    server.routes[RISK] = [...board(2)];
     const s = opened();
-    expect(s._aiContext).toBeUndefined();
-    vi.advanceTimersByTime(1900);
+    await settled(s);
     s._onDashboardData({ type: 'danger' });
-    vi.advanceTimersByTime(1900);
-    s._onDashboardData({ type: 'danger' });
-    expect(s._aiContext).toBeUndefined();
-    vi.advanceTimersByTime(2000);
-    expect(s._aiContext).toEqual({
-      alertLevel: 'normal',
-      activeEvents: 4,
+    expect(s.aiContextNow).toEqual({
+      alertLevel: 'caution',
+      activeEvents: 3,
       zoneCount: 5,
       evacuatingZones: 0,
-      criticalStations: 0,
-      highRiskStations: 0,
+      criticalStations: 2,
+      highRiskStations: 1,
     });
     s.dispose();
   });

@@ -19,7 +19,6 @@ import {
 export type EmergencyCommandScreenProps = TableScreenProps;
 
 const LOG_CAP = 50;
-const AI_SETTLE_MS = 2000;
 
 /** Asks yes or no; the view hands in the dialog. */
 export type AskFirst = (req: {
@@ -50,9 +49,12 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   _riskFilter: RiskFilter = 'all';
   _selectedLine = '';
   _lineNames: string[] = [];
-  /** What the AI panel analyses: settles 2 s after the last change, so a burst asks once. */
-  _aiContext: JsonMap | undefined = undefined;
-  private _aiTimer: (() => void) | undefined;
+  /** The last station board load failed: the board says so instead of reading as empty. */
+  _stationBoardFailed = false;
+  /** The level was worked out (from an accepted board) or set by a person; before that it is unknown. */
+  _levelKnown = false;
+  /** A board was accepted once: its counts are the server's, not the zeros of opening. */
+  _boardAccepted = false;
   private _lastEventId = 0;
 
   override initState(): void {
@@ -60,11 +62,6 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
     this._loadInitialData();
     void this._loadStationRiskData();
     void this._loadSubwayLines();
-  }
-
-  override setState(fn?: () => void): void {
-    super.setState(fn);
-    this._scheduleAiContext();
   }
 
   _setupSocket(): void {
@@ -106,7 +103,10 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
     if (!this.mounted) return;
     this.setState(() => {
       this._stationBoardLoading = false;
+      this._stationBoardFailed = !accepted;
       if (!accepted) return;
+      this._levelKnown = true;
+      this._boardAccepted = true;
       const data = map(accepted, 'data');
       const summary = map(data, 'summary');
       this._stations = mapList(data, 'stations');
@@ -116,6 +116,14 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
       this._lowCount = count(summary, 'low');
       if (this._criticalCount > 0 && this._alertLevel === 'normal') this._alertLevel = 'caution';
     });
+  }
+
+  _retryStationBoard(): void {
+    this.setState(() => {
+      this._stationBoardLoading = true;
+      this._stationBoardFailed = false;
+    });
+    void this._loadStationRiskData();
   }
 
   async _loadSubwayLines(): Promise<void> {
@@ -168,11 +176,17 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
     });
     if (!yes || !this.mounted) return;
     this._showSnack(EVACUATION_DONE, P.levelCritical, 3000);
-    this.setState(() => (this._alertLevel = 'critical'));
+    this.setState(() => {
+      this._alertLevel = 'critical';
+      this._levelKnown = true;
+    });
   }
 
   _endSituation(): void {
-    this.setState(() => (this._alertLevel = 'normal'));
+    this.setState(() => {
+      this._alertLevel = 'normal';
+      this._levelKnown = true;
+    });
   }
 
   get aiContextNow(): JsonMap {
@@ -184,21 +198,5 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
       criticalStations: this._criticalCount,
       highRiskStations: this._highCount,
     };
-  }
-
-  private _scheduleAiContext(): void {
-    if (this.disposed) return;
-    const next = this.aiContextNow;
-    if (this._aiContext && JSON.stringify(next) === JSON.stringify(this._aiContext)) {
-      this._aiTimer?.();
-      this._aiTimer = undefined;
-      return;
-    }
-    this._aiTimer?.();
-    this._aiTimer = this.timeout(AI_SETTLE_MS, () => {
-      this._aiTimer = undefined;
-      this._aiContext = this.aiContextNow;
-      super.setState();
-    });
   }
 }

@@ -14,7 +14,7 @@ import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog } from '../../../widgets/confirm_dialog';
-import { DisasterAiPanel, _AiLoadingBanner } from '../../../widgets/disaster_ai_panel';
+import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { _buildRiskDashboard } from './board_view';
@@ -66,8 +66,16 @@ function _buildStatCard(
   );
 }
 
+/** Before a board was accepted or a person set the level, the level is not known, never "정상". */
+function shownLevel(s: EmergencyCommandScreenState): { label: string; color: string } {
+  if (s._levelKnown) return LEVELS[s._alertLevel]!;
+  return { label: s._stationBoardFailed ? '확인 불가' : '확인 중', color: P.grey };
+}
+
 function _buildCommandHeader(s: EmergencyCommandScreenState, c: RoomColors) {
-  const level = LEVELS[s._alertLevel]!;
+  const level = shownLevel(s);
+  const known = s._boardAccepted;
+  const figure = (n: number, unit: string) => (known ? `${n}${unit}` : '-');
   const icon = { fontSize: 20 } as const;
   return (
     <Stack
@@ -97,11 +105,23 @@ function _buildCommandHeader(s: EmergencyCommandScreenState, c: RoomColors) {
           boxShadow: `0 0 12px ${alpha(level.color, 0.6)}`,
         }}
       >
-        {s._alertLevel === 'critical' ? <WarningIcon /> : <ShieldIcon />}
+        {s._levelKnown && s._alertLevel === 'critical' ? <WarningIcon /> : <ShieldIcon />}
         <Typography sx={{ fontWeight: 700 }}>경보수준: {level.label}</Typography>
       </Stack>
-      {_buildStatCard('위험 역', `${s._criticalCount}개`, <WarningIcon sx={icon} />, P.levelCritical, c)}
-      {_buildStatCard('주의 역', `${s._highCount}개`, <MonitorHeartIcon sx={icon} />, P.levelWarning, c)}
+      {_buildStatCard(
+        '위험 역',
+        figure(s._criticalCount, '개'),
+        <WarningIcon sx={icon} />,
+        P.levelCritical,
+        c,
+      )}
+      {_buildStatCard(
+        '주의 역',
+        figure(s._highCount, '개'),
+        <MonitorHeartIcon sx={icon} />,
+        P.levelWarning,
+        c,
+      )}
       {_buildStatCard(
         '대응인력',
         `${s._respondersOnDuty}명`,
@@ -110,7 +130,13 @@ function _buildCommandHeader(s: EmergencyCommandScreenState, c: RoomColors) {
         c,
         '데모 데이터',
       )}
-      {_buildStatCard('모니터링', `${s._stations.length}역`, <MonitorHeartIcon sx={icon} />, P.info, c)}
+      {_buildStatCard(
+        '모니터링',
+        figure(s._stations.length, '역'),
+        <MonitorHeartIcon sx={icon} />,
+        P.info,
+        c,
+      )}
       <Box sx={{ flex: 1 }} />
       <WallClock color={c.text} />
     </Stack>
@@ -187,11 +213,7 @@ export default function EmergencyCommandScreen(props: EmergencyCommandScreenProp
         bgcolor: isDark ? P.pageDark : P.white,
       }}
     >
-      {s._aiContext ? (
-        <DisasterAiPanel screen="emergency_command" data={s._aiContext} />
-      ) : (
-        <_AiLoadingBanner isDark={isDark} />
-      )}
+      <DisasterAiPanel screen="emergency_command" data={s.aiContextNow} />
       {_buildCommandHeader(s, c)}
       <Box
         sx={{
