@@ -41,6 +41,11 @@ describe('readers and vocabularies', () => {
     ['42', 0, 42],
     [' 8 ', 0, 8],
     ['abc', 3, 3],
+    ['12abc', 3, 3],
+    ['7.5', 3, 3],
+    ['-4', 0, -4],
+    ['', 3, 3],
+    [true, 3, 3],
     [{}, 3, 3],
   ])('_toInt(%j, %j) is %j', (v, fallback, want) => expect(_toInt(v, fallback)).toBe(want));
 

@@ -38,13 +38,18 @@ export const QUICK_ACTIONS: readonly QuickAction[] = [
   { icon: 'psychology', label: 'AI·HITL', color: P.violet, route: 'command.hitl' },
 ];
 
-/** A JSON value as an integer: whole numbers as they are, reals cut toward zero, texts parsed. */
+/**
+ * A JSON value as an integer: whole numbers as they are, reals cut toward zero, and a text only
+ * when all of it is a whole number ("12abc" and "7.5" are no count).
+ */
 export function _toInt(value: unknown, fallback = 0): number {
   if (value === undefined || value === null) return fallback;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
   if (typeof value !== 'string') return fallback;
-  const n = Number.parseInt(value.trim(), 10);
-  return Number.isNaN(n) ? fallback : n;
+  const t = value.trim();
+  if (!/^[+-]?\d+$/.test(t)) return fallback;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n + 0 : fallback;
 }
 
 /** Severity as the server may write it ("CRITICAL", "High"): always compared lower-cased. */

@@ -321,7 +321,13 @@ function QuickActions({ s, dark }: { s: S; dark: boolean }) {
               size="small"
               startIcon={<Icon />}
               onClick={() => s._onQuickAction(a)}
-              sx={{ color: a.color, bgcolor: `${a.color}1A`, fontWeight: 700 }}
+              sx={{
+                color: a.color,
+                bgcolor: `${a.color}1A`,
+                fontWeight: 700,
+                textTransform: 'none',
+                minHeight: 44,
+              }}
             >
               {a.label}
             </Button>

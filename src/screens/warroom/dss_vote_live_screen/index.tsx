@@ -19,6 +19,7 @@ import type { ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { isMap, jsonText, str, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import {
@@ -194,7 +195,15 @@ export default function DssVoteLiveScreen(props: DssVoteLiveScreenProps) {
           <Tab label={`Wakeup (${s._wakeups.length}명)`} sx={{ minHeight: 44 }} />
         </Tabs>
       </AppBar>
-      {s._loading ? <LoadingView /> : s._tab === 0 ? _sessionsTab(s) : _wakeupTab()}
+      {s._tab === 0 ? (
+        <PullToRefresh onRefresh={() => void s._load()}>
+          {s._loading ? <LoadingView /> : _sessionsTab(s)}
+        </PullToRefresh>
+      ) : s._loading ? (
+        <LoadingView />
+      ) : (
+        _wakeupTab()
+      )}
       {_voteDialog(s)}
       {_overrideDialog(s)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

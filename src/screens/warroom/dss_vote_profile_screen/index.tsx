@@ -1,4 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import EditIcon from '@mui/icons-material/Edit';
 import GroupsIcon from '@mui/icons-material/Groups';
@@ -31,6 +32,7 @@ import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useScreenState } from '../../../core/hooks';
 import { bool, num, str, type JsonMap } from '../../../core/json';
 import { confirmWithDialog } from '../../../widgets/confirm_dialog';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import {
@@ -263,6 +265,9 @@ export default function DssVoteProfileScreen(props: DssVoteProfileScreenProps) {
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
             가중투표 프로파일 설정
           </Typography>
+          <IconButton color="inherit" aria-label="새로고침" onClick={() => void s._loadProfiles()}>
+            <RefreshIcon />
+          </IconButton>
           {s.canEdit && (
             <Tooltip title="프로파일 추가">
               <IconButton color="inherit" aria-label="프로파일 추가" onClick={() => s._showProfileDialog()}>
@@ -272,7 +277,7 @@ export default function DssVoteProfileScreen(props: DssVoteProfileScreenProps) {
           )}
         </Toolbar>
       </AppBar>
-      {_buildProfileList(s)}
+      <PullToRefresh onRefresh={() => void s._loadProfiles()}>{_buildProfileList(s)}</PullToRefresh>
       {_profileDialog(s)}
       {_memberDialog(s)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

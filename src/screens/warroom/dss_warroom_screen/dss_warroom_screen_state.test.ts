@@ -5,6 +5,7 @@ import { SCREEN } from '../../../navigation/screen_ids';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { DssWarroomScreenState } from './dss_warroom_screen_state';
+import { warroomHeading } from './warroom_labels';
 
 const ACTIVE = '/api/dss/incidents?status=active&limit=20';
 const RECENT = '/api/dss/incidents?limit=10';
@@ -128,6 +129,28 @@ describe('loading against a real server', () => {
       expect(s._error).toBe(text);
       expect(s._loadedOnce).toBe(false);
       expect(s._active).toEqual([]);
+      s.dispose();
+    },
+  );
+
+  it.each([
+    ['a 500', [500, { message: 'boom' }]],
+    ['garbage', [200, '<html>oops', { raw: true }]],
+    ['a 200 error body', [200, { status: 'error', message: '점검 중' }]],
+  ] as const)(
+    'the heading never reads all-clear on %s: unknown first, then the last list',
+    async (_n, route) => {
+      server.routes[ACTIVE] = [...route] as never;
+      const s = opened();
+      await vi.waitFor(() => expect(s._loading).toBe(false));
+      expect(warroomHeading(s).text).toBe('⏳ 워룸 — 상황 확인 중');
+      healthy();
+      await s._load();
+      expect(warroomHeading(s).text).toBe('🚨 워룸 — 활성 인시던트 3건');
+      server.routes[ACTIVE] = [...route] as never;
+      await s._load();
+      expect(s._error).toBeDefined();
+      expect(warroomHeading(s).text).toBe('🚨 워룸 — 활성 인시던트 3건');
       s.dispose();
     },
   );

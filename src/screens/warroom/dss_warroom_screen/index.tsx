@@ -11,11 +11,13 @@ import { ErrorView } from '../../../widgets/state_views';
 import { _buildActivePanel, type WarroomColors } from './active_panel';
 import { DssWarroomScreenState, type DssWarroomScreenProps } from './dss_warroom_screen_state';
 import { _buildIncidentDetailDialog, _buildRightPanel } from './side_panel';
+import { warroomHeading } from './warroom_labels';
 
 const dotPulse = keyframes`from { background-color: ${P.red}; } to { background-color: ${P.orange}; }`;
 
 function _buildHeader(s: DssWarroomScreenState, c: WarroomColors, surface: string) {
   const n = s._active.length;
+  const heading = warroomHeading(s);
   return (
     <Stack
       component="header"
@@ -43,8 +45,8 @@ function _buildHeader(s: DssWarroomScreenState, c: WarroomColors, surface: strin
           animation: n > 0 ? `${dotPulse} 1s ease-in-out infinite alternate` : undefined,
         }}
       />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: n > 0 ? P.orange : P.green }}>
-        {n > 0 ? `🚨 워룸 — 활성 인시던트 ${n}건` : '✅ 워룸 — 진행 중인 인시던트 없음'}
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: heading.color }}>
+        {heading.text}
       </Typography>
       <Box sx={{ flex: 1 }} />
       <Button

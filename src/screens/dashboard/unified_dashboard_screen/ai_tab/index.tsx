@@ -4,13 +4,15 @@ import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import InfoIcon from '@mui/icons-material/Info';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import WarningIcon from '@mui/icons-material/Warning';
-import { Box, CircularProgress, Divider, Paper, Stack, Typography } from '@mui/material';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, CircularProgress, Divider, IconButton, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { jsonText, str } from '../../../../core/json';
 import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
+import { PullToRefresh } from '../../../../widgets/pull_to_refresh';
 import { ErrorView } from '../../../../widgets/state_views';
 import { GradientTitle } from '../tab_header';
 import { AiDashboardScreenState } from './ai_tab_state';
@@ -58,6 +60,7 @@ function _buildSummaryCard(s: AiDashboardScreenState) {
 function _buildPredictionsCard(s: AiDashboardScreenState) {
   let body: ReactNode;
   if (s._loading) body = <CircularProgress size={22} />;
+  else if (!s._analysisAvailable) body = <Typography sx={{ color: P.grey }}>{NO_ANALYSIS}</Typography>;
   else if (s._predictions.length === 0)
     body = <Typography color="text.secondary">현재 예측 정비 항목이 없습니다.</Typography>;
   else
@@ -116,9 +119,14 @@ function _buildAnomaliesCard(s: AiDashboardScreenState) {
   return card('이상 징후 감지', body);
 }
 
-function _buildHeader() {
+function _buildHeader(onRefresh: () => void) {
   return (
     <GradientTitle
+      end={
+        <IconButton aria-label="새로고침" onClick={onRefresh} sx={{ width: 44, height: 44 }}>
+          <RefreshIcon />
+        </IconButton>
+      }
       icon={<PsychologyIcon />}
       title="AI 예지정비 대시보드"
       below={
@@ -136,12 +144,14 @@ function _buildHeader() {
 export default function AiDashboardScreen(props: TableScreenProps) {
   const s = useScreenState(AiDashboardScreenState, props);
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
-      {_buildHeader()}
-      {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
-      {_buildSummaryCard(s)}
-      {_buildPredictionsCard(s)}
-      {_buildAnomaliesCard(s)}
-    </Stack>
+    <PullToRefresh onRefresh={() => s._retry()}>
+      <Stack spacing={2} sx={{ p: 2 }}>
+        {_buildHeader(() => s._retry())}
+        {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
+        {_buildSummaryCard(s)}
+        {_buildPredictionsCard(s)}
+        {_buildAnomaliesCard(s)}
+      </Stack>
+    </PullToRefresh>
   );
 }

@@ -1,10 +1,21 @@
-import { Box, CircularProgress, Divider, Paper, Stack, Typography, useMediaQuery } from '@mui/material';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import {
+  Box,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Paper,
+  Stack,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { AppColors } from '../../../../config/app_colors';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { bool, int, num, str, type JsonMap } from '../../../../core/json';
 import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
+import { PullToRefresh } from '../../../../widgets/pull_to_refresh';
 import { ErrorView } from '../../../../widgets/state_views';
 import { lossColor, riskBadge, rssiColor, type SensorRow } from './live_model';
 import { LiveDashboardScreenState } from './live_tab_state';
@@ -13,7 +24,7 @@ import { _buildViolationChart } from './violation_chart';
 // The LIVE dot brightens over two seconds, then starts dim again.
 const pulse = keyframes`from { opacity: ${150 / 255}; box-shadow: 0 0 0 transparent; } to { opacity: 1; box-shadow: 0 0 8px ${P.normal}; }`;
 
-function _buildHeader() {
+function _buildHeader(onRefresh: () => void) {
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>
@@ -29,6 +40,9 @@ function _buildHeader() {
         }}
       />
       <Typography sx={{ fontWeight: 700, color: P.normal }}>LIVE</Typography>
+      <IconButton aria-label="새로고침" onClick={onRefresh} sx={{ width: 44, height: 44 }}>
+        <RefreshIcon />
+      </IconButton>
     </Stack>
   );
 }
@@ -213,16 +227,18 @@ export default function LiveDashboardScreen(props: TableScreenProps) {
   const wide = useMediaQuery('(min-width: 601px)');
   const sideBySide = useMediaQuery('(min-width: 833px)');
   return (
-    <Stack spacing={2} sx={{ p: 2 }}>
-      {_buildHeader()}
-      {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
-      {_buildKPICards(s, wide)}
-      {_buildOndraCard(s)}
-      <Stack direction={sideBySide ? 'row' : 'column'} spacing={2}>
-        {_buildViolationChart(s._violationCounts, s._violationsFromServer)}
-        {_buildTrainTable(s)}
+    <PullToRefresh onRefresh={() => s._retry()}>
+      <Stack spacing={2} sx={{ p: 2 }}>
+        {_buildHeader(() => s._retry())}
+        {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
+        {_buildKPICards(s, wide)}
+        {_buildOndraCard(s)}
+        <Stack direction={sideBySide ? 'row' : 'column'} spacing={2}>
+          {_buildViolationChart(s._violationCounts, s._violationsFromServer)}
+          {_buildTrainTable(s)}
+        </Stack>
+        {_buildSectionTable(s)}
       </Stack>
-      {_buildSectionTable(s)}
-    </Stack>
+    </PullToRefresh>
   );
 }
