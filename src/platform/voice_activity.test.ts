@@ -54,6 +54,19 @@ describe('SpeechGate', () => {
     expect(feed(playing, level, 10)).toBe(0);
   });
 
+  it('while our speech plays, its own output from the first frames on is no voice; a voice over it is', () => {
+    const own = 0.03;
+    // The microphone opens as the reading starts: a few frames of zeros, then the reading's leak.
+    const playing = new SpeechGate({ duringPlayback: true });
+    expect(feed(playing, 0, 3) + feed(playing, own, 300)).toBe(0);
+    // Pauses between words do not lower the bar below the reading's own level.
+    expect(feed(playing, QUIET, 100) + feed(playing, own, 50)).toBe(0);
+    expect(feed(playing, LOUD, 10)).toBe(1);
+    // Without playback the same level after the same zeros is a voice.
+    const normal = new SpeechGate();
+    expect(feed(normal, 0, 3) + feed(normal, own, 20)).toBe(1);
+  });
+
   it('ignores levels that are not numbers', () => {
     const g = new SpeechGate();
     feed(g, QUIET, 3);

@@ -32,6 +32,13 @@ export interface SpeechGateOptions {
   /** How fast the floor follows the level between stretches of speech (0 to 1 per frame). */
   adapt?: number;
   duringPlayback?: boolean;
+  /**
+   * While our speech plays: how long at the start the gate only learns. The microphone opens as
+   * the reading starts, so its first frames are silence (or zeros) and a floor taken from them
+   * would make the reading's own output count as a voice; the floor takes the loudest of these
+   * frames and does not drop below it while the reading lasts.
+   */
+  warmupMs?: number;
 }
 
 /** The decision over RMS frames: an adaptive noise floor and a minimum time above it. */
@@ -39,6 +46,8 @@ export class SpeechGate {
   private floor: number | undefined;
   private aboveMs = 0;
   private inSpeech = false;
+  private warmedMs = 0;
+  private playbackFloor = 0;
   private readonly o: Required<SpeechGateOptions>;
 
   constructor(o: SpeechGateOptions = {}) {
@@ -50,6 +59,7 @@ export class SpeechGate {
       minLevel: 0.015,
       adapt: 0.05,
       duringPlayback: false,
+      warmupMs: 500,
       ...o,
     };
   }
@@ -62,6 +72,12 @@ export class SpeechGate {
   /** Feeds one frame's RMS level; true on the frame where a stretch of speech is recognised. */
   feed(rms: number): boolean {
     if (!Number.isFinite(rms) || rms < 0) return false;
+    if (this.o.duringPlayback && this.warmedMs < this.o.warmupMs) {
+      this.warmedMs += this.o.frameMs;
+      this.floor = Math.max(this.floor ?? 0, rms);
+      this.playbackFloor = this.floor;
+      return false;
+    }
     if (this.floor === undefined) {
       this.floor = rms;
       return false;
@@ -77,7 +93,7 @@ export class SpeechGate {
     this.aboveMs = 0;
     this.inSpeech = false;
     // The floor learns only from quiet frames, so speech does not lift it.
-    this.floor += this.o.adapt * (rms - this.floor);
+    this.floor = Math.max(this.playbackFloor, this.floor + this.o.adapt * (rms - this.floor));
     return false;
   }
 }
@@ -212,6 +228,7 @@ export class FakeVoiceActivity implements VoiceActivityDetector {
     this.starts++;
     if (!this.permitted) return Promise.resolve(false);
     this.active = o;
+    this.gate = undefined;
     return Promise.resolve(true);
   }
 
@@ -222,5 +239,15 @@ export class FakeVoiceActivity implements VoiceActivityDetector {
   /** Test helper: someone speaks. */
   detect(): void {
     this.active?.onSpeech();
+  }
+
+  private gate: SpeechGate | undefined;
+
+  /** Test helper: microphone frames of these RMS levels, judged as the browser detector judges them. */
+  levels(rms: readonly number[]): void {
+    const o = this.active;
+    if (!o) return;
+    this.gate ??= new SpeechGate({ duringPlayback: o.duringPlayback });
+    for (const r of rms) if (this.active === o && this.gate.feed(r)) o.onSpeech();
   }
 }

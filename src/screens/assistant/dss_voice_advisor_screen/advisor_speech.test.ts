@@ -153,6 +153,33 @@ describe('voice-activity detection while reading', () => {
     expect(tts.stops).toBeGreaterThanOrEqual(2);
   });
 
+  it("the reading's own output, from the microphone's first frames on, does not stop it; a voice does", async () => {
+    _speakText(s, '긴 답');
+    await flush();
+    // 20 ms frames: zeros while the microphone opens, then the reading leaking in for 2 s.
+    p.vad.levels([0, 0, 0, ...Array<number>(100).fill(0.03)]);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([s._speaking, p.vad.running]).toEqual([true, true]);
+    p.vad.levels(Array<number>(10).fill(0.2));
+    await vi.advanceTimersByTimeAsync(200);
+    expect([s._speaking, p.vad.running]).toEqual([false, false]);
+  });
+
+  it('a tap on the microphone during a reading stops the reading and the detector before listening', async () => {
+    _speakText(s, '답');
+    await flush();
+    const stops = tts.stops;
+    _startListening(s);
+    expect([s._speaking, s._speakingId, s._vadActive, p.vad.running]).toEqual([
+      false,
+      undefined,
+      false,
+      false,
+    ]);
+    expect(tts.stops).toBeGreaterThan(stops);
+    expect([s._listening, p.stt.active?.lang]).toEqual([true, 'ko-KR']);
+  });
+
   it('without microphone permission it does not run and its poll ends', async () => {
     p.vad.permitted = false;
     _speakText(s, '답');

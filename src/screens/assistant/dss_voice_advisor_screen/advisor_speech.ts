@@ -27,6 +27,8 @@ export function voiceActivity(): VoiceActivityDetector {
 }
 
 export function _startListening(s: State): void {
+  // The recogniser would hear the reading, and the detector holds the microphone: stop both first.
+  if (s._speaking || s._vadActive) _stopReading(s);
   const stt = platform().stt;
   const flags: SttFlags = { done: false, result: undefined };
   try {
