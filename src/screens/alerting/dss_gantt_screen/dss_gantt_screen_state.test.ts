@@ -116,7 +116,7 @@ describe('what a failure reads as', () => {
     s.dispose();
   });
 
-  it('a first board reply of 404 is an empty board, another status an error', async () => {
+  it('a first board reply of 404 is an empty board, another status or a 200 refusal an error', async () => {
     await control('/reply', { method: 'GET', path: '/dss-context/gantt/101', status: 404, body: {} });
     const s = board({ incidentId: 101 });
     await until(() => !s._loading);
@@ -125,8 +125,18 @@ describe('what a failure reads as', () => {
     const t = board({ incidentId: 101 });
     await until(() => !t._loading);
     expect(t._error).toBe('서버 응답 502');
+    await control('/reply', {
+      method: 'GET',
+      path: '/dss-context/gantt/101',
+      status: 200,
+      body: { status: 'error', message: '보드 없음' },
+    });
+    const u = board({ incidentId: 101 });
+    await until(() => !u._loading);
+    expect([u._error, u._cards]).toEqual(['보드 없음', []]);
     s.dispose();
     t.dispose();
+    u.dispose();
   });
 });
 

@@ -132,11 +132,13 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
         const r = await dssContextApi.gantt(id);
         // A slower, older reply never overwrites a newer one.
         if (seq !== this._ganttSeq) return;
-        if (r.status !== 200) {
+        if (r.status !== 200 || !r.ok) {
           this.setState(() => {
             this._loading = false;
             // A board the server has no cards for yet is empty, not broken.
-            if (!this._ganttLoaded) this._error = r.status === 404 ? undefined : `서버 응답 ${r.status}`;
+            if (!this._ganttLoaded)
+              this._error =
+                r.status === 404 ? undefined : r.status === 200 ? failureReason(r) : `서버 응답 ${r.status}`;
           });
           return;
         }
@@ -171,7 +173,7 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
       try {
         const r = await dssContextApi.occupancy(station);
         const data = r.body.data;
-        if (r.status === 200 && isMap(data)) this.setState(() => (this._occupancy = data));
+        if (r.status === 200 && r.ok && isMap(data)) this.setState(() => (this._occupancy = data));
       } catch (e) {
         logCatch('DssGanttScreen._loadOccupancy', e);
       }
@@ -185,7 +187,7 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     try {
       const r = await dssContextApi.agentBriefing(id, code);
       const data = r.body.data;
-      if (r.status === 200) {
+      if (r.status === 200 && r.ok) {
         if (!isMap(data)) throw new Error('브리핑 data 형식 오류');
         // Map.set keeps the place of an agent that already had a briefing.
         this.setState(() => this._briefings.set(code, { ...data }));
@@ -246,7 +248,7 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     try {
       if (cardId === undefined) throw new Error('card_id 없음');
       const r = await dssContextApi.cardLogs(cardId);
-      if (r.status === 200) {
+      if (r.status === 200 && r.ok) {
         const data = map(r.body, 'data');
         detail = map(data, 'card');
         const list = data?.logs ?? [];

@@ -40,6 +40,7 @@ describe('the period analytics load', () => {
     [[201, reply(30)], 'HTTP 201'],
     [[200, [1, 2]], NOT_AN_OBJECT],
     [[200, '<html>', { raw: true }], NOT_AN_OBJECT],
+    [[200, { status: 'error', message: '권한 없음' }], '권한 없음'],
   ] as const)('a reply %j shows the error view with %s; a retry loads again', async (route, error) => {
     api.routes[PATH] = [...route];
     const s = opened();

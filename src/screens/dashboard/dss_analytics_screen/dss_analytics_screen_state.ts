@@ -38,6 +38,8 @@ export class DssAnalyticsScreenState extends ScreenState<TableScreenProps> {
     try {
       const r = await warroomApi.analyticsForDays(days);
       if (r.status !== 200) error = `HTTP ${r.status}`;
+      // A 200 whose body says "error" is a refusal, not figures.
+      else if (!r.ok && isMap(r.json)) error = r.failure ?? `HTTP ${r.status}`;
       else if (isMap(r.json)) next = r.json;
       else error = NOT_AN_OBJECT;
     } catch (e) {

@@ -115,7 +115,8 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
     if (!this.mounted) return;
     try {
       const r = await dashboardApi.activeIncidents();
-      if (r.status !== 200 || !this.mounted) return;
+      // A 200 that says "error" keeps the incidents shown.
+      if (r.status !== 200 || !r.ok || !this.mounted) return;
       const incidents = mapList(r.json, 'data');
       this.setState(() => (this._dssIncidents = incidents.map((m) => ({ ...m }))));
     } catch (e) {

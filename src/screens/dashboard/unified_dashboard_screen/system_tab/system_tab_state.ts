@@ -79,7 +79,7 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
   async _loadApiHealth(): Promise<void> {
     try {
       const r = await dashboardApi.apiHealth();
-      if (r.status === 200 && isMap(r.json) && this.mounted) {
+      if (r.status === 200 && r.ok && isMap(r.json) && this.mounted) {
         const body = r.json;
         this.setState(() => (this._apiHealth = body));
       }
