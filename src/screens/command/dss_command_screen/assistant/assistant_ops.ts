@@ -37,6 +37,17 @@ export function _addOndraMessage(
   if (sender === 'ondra') _speakIfVoice(s, spokenForm(text, SPOKEN_MESSAGE_MAX), isCritical);
 }
 
+/** An assistant message whose alert the caller speaks itself: voice approval reads it no second time. */
+export function _addOndraMessageUnvoiced(
+  s: DssCommandScreenState,
+  text: string,
+  badge?: string,
+  isCritical = false,
+  time?: string,
+): void {
+  insertMessage(s, 'ondra', text, badge, isCritical, time);
+}
+
 /** An assistant message that has a spoken form of its own: that form is read instead. */
 export function _addOndraMessageSpoken(
   s: DssCommandScreenState,

@@ -229,6 +229,32 @@ describe('_onDssEvent', () => {
     expect(votes).toHaveBeenCalledTimes(want.votes ?? 0);
   });
 
+  it.each<[string, JsonMap, string[]]>([
+    [
+      'a level-5 danger event',
+      { type: 'danger_event', event_type: 'fire', location_id: 'ST001', severity: 5 },
+      ['fire 감지. ST001. 즉시 확인 요망'],
+    ],
+    [
+      'a new incident',
+      { type: 'new_incident', data: { stationName: '강남역', incidentType: 'fire' } },
+      ['강남역 🔥 화재 감지. 즉시 확인 요망.'],
+    ],
+    [
+      'an overdue SOP step',
+      { type: 'sop_overdue', data: { step_title: '배연 설비 가동', overdue_sec: 90 } },
+      ['SOP 타임아웃 경보. 배연 설비 가동. 2분 초과. 즉시 조치하세요.'],
+    ],
+  ])('with voice approval on, %s is spoken once', async (_name, payload, spoken) => {
+    resetDss(server);
+    const s = quietState();
+    s.assistant._voiceApproval = true;
+    vi.spyOn(incidents, '_loadIncidents').mockResolvedValue();
+    const speak = vi.spyOn(TtsService.instance, 'speak');
+    await _onDssEvent(s, payload);
+    expect(speak.mock.calls.map((c) => c[1])).toEqual(spoken);
+  });
+
   it('keeps at most 50 situation reports, newest first', async () => {
     resetDss(server);
     const s = quietState();

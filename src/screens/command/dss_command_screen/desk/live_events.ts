@@ -2,7 +2,7 @@ import { isMap, str, type JsonMap } from '../../../../core/json';
 import { debugLog } from '../../../../core/debug_log';
 import { dangerEventPrefix } from '../../../../models/danger_event';
 import { TtsService } from '../../../../services/tts_service';
-import { _addOndraMessage, _fetchLiveContext } from '../assistant/assistant_ops';
+import { _addOndraMessage, _addOndraMessageUnvoiced, _fetchLiveContext } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _showFireApproval, _showPlanBreakAlert } from '../playback/playback_alerts';
 import { _loadVotes } from '../playback/votes';
@@ -107,15 +107,14 @@ async function onDangerEvent(s: DssCommandScreenState, p: JsonMap): Promise<void
   const time = str(p, 'detected_at') ?? str(p, 'created_at');
   // Tests and simulations say so, in the line and aloud.
   const mark = dangerEventPrefix(p.source);
-  _addOndraMessage(
-    s,
-    'ondra',
-    `${mark}[${dangerLevelLabel(severity)}] ${eventType} 감지 — ${location} (심각도 ${severity})`,
-    badge,
-    severity >= 4,
-    time,
-  );
-  if (severity >= 4) speak(`${mark}${eventType} 감지. ${location}. 즉시 확인 요망`);
+  const line = `${mark}[${dangerLevelLabel(severity)}] ${eventType} 감지 — ${location} (심각도 ${severity})`;
+  if (severity >= 4) {
+    // The alert is spoken here, so voice approval does not read the line a second time.
+    _addOndraMessageUnvoiced(s, line, badge, true, time);
+    speak(`${mark}${eventType} 감지. ${location}. 즉시 확인 요망`);
+  } else {
+    _addOndraMessage(s, 'ondra', line, badge, false, time);
+  }
   await _loadIncidents(s);
 }
 
@@ -136,9 +135,8 @@ async function onNewIncident(s: DssCommandScreenState, _p: JsonMap, d: JsonMap):
   const station = text(d, 'stationName', '알 수 없는 역사');
   const rawType = text(d, 'incidentType', '');
   const label = NEW_INCIDENT_LABELS.get(rawType) ?? rawType;
-  _addOndraMessage(
+  _addOndraMessageUnvoiced(
     s,
-    'ondra',
     `${station}에서 ${label} 사고가 감지되었습니다. 즉시 대응 요망.`,
     undefined,
     true,
@@ -179,9 +177,8 @@ function onSopOverdue(s: DssCommandScreenState, _p: JsonMap, d: JsonMap): void {
   if (raw !== undefined && raw !== null && (typeof raw !== 'number' || !Number.isFinite(raw))) return;
   const minutes = Math.ceil(Math.trunc(typeof raw === 'number' ? raw : 0) / 60);
   const step = text(d, 'step_title', 'SOP 단계');
-  _addOndraMessage(
+  _addOndraMessageUnvoiced(
     s,
-    'ondra',
     `🚨 [${text(d, 'station_name', '')}] SOP CRITICAL 타임아웃: "${step}" — ${minutes}분 초과. 즉시 조치 필요.`,
     'SOP초과',
     true,
