@@ -109,11 +109,14 @@ describe('the wall against the stub', () => {
   });
   afterAll(() => stub.close());
 
-  it('adds the high stations of the analysis and keeps the built-in ones', async () => {
+  it('adds the critical and high stations of the analysis and keeps the built-in ones', async () => {
     const s = new CctvMonitorScreenState({});
     s.mount();
     for (let i = 0; i < 400 && s._apiStations.length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-    expect(s._apiStations).toEqual([{ id: 'API_000', name: '강남', risk: 'high' }]);
+    expect(s._apiStations).toEqual([
+      { id: 'API_000', name: '강남', risk: 'high' },
+      { id: 'API_001', name: '을지로3가', risk: 'critical' },
+    ]);
     expect(s._stationCameras.get('API_000')).toHaveLength(8);
     s._focus(3);
     s._selectStation('API_000');
