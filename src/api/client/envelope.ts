@@ -1,13 +1,12 @@
 import { isMap, mapList, map, tryParseJson, type JsonMap } from '../../core/json';
+import { ReplyShapeError } from '../../core/strict_json';
 import type { HttpReply } from './http';
 
 // The readers of the server's reply envelope ({ status, data, message }). The strict ones fail
 // on a `data` of the wrong kind, so a broken reply never reads as an empty list.
 
 /** A reply whose `data` is not of the kind the caller needs. */
-export class ReplyShapeError extends Error {
-  override readonly name = 'ReplyShapeError';
-}
+export { ReplyShapeError };
 
 /** The body of a 200 reply whose `status` is "success"; undefined otherwise. */
 export function successBody(r: HttpReply): JsonMap | undefined {

@@ -3,6 +3,7 @@ import { isMap, jsonText, type JsonMap } from '../../../core/json';
 import { generateExitUsage, generateFloorStatus } from './local_models';
 import type { RandomSource } from '../../../core/random';
 import { freshRandom } from '../../../core/random';
+import { present, ReplyShapeError, StrictReader, type ShapeKind } from '../../../core/strict_json';
 import {
   SERVER_SOURCE,
   SERVER_SOURCE_LABEL,
@@ -12,52 +13,26 @@ import {
   type StationSimData,
 } from './records';
 
-/** A reply of the wrong shape fails as a whole; the caller then uses its local model. */
-export class ReplyShapeError extends Error {
-  constructor(what: string) {
-    super(`unexpected reply: ${what}`);
-    this.name = 'ReplyShapeError';
-  }
-}
+const KIND_WORD: Record<ShapeKind, string> = {
+  number: 'a number',
+  integer: 'an integer',
+  text: 'a text',
+  object: 'an object',
+  list: 'a list',
+  objects: 'a list of objects',
+};
 
-function present(m: JsonMap, key: string): unknown {
-  const v = m[key];
-  return v === null ? undefined : v;
-}
+const WHAT = 'unexpected reply: ';
 
-function optNumber(m: JsonMap, key: string): number | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new ReplyShapeError(`${key} is not a number`);
-  return v;
-}
+// A reply of the wrong shape fails as a whole; the caller then uses its local model.
+const strict = new StrictReader((key, kind) => `${WHAT}${key} is not ${KIND_WORD[kind]}`);
+const shapeError = (what: string) => new ReplyShapeError(WHAT + what);
 
-function optInteger(m: JsonMap, key: string): number | undefined {
-  const v = optNumber(m, key);
-  if (v !== undefined && !Number.isInteger(v)) throw new ReplyShapeError(`${key} is not an integer`);
-  return v;
-}
-
-function optText(m: JsonMap, key: string): string | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'string') throw new ReplyShapeError(`${key} is not a text`);
-  return v;
-}
-
-function optMap(m: JsonMap, key: string): JsonMap | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (!isMap(v)) throw new ReplyShapeError(`${key} is not an object`);
-  return v;
-}
-
-function optList(m: JsonMap, key: string): unknown[] | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v)) throw new ReplyShapeError(`${key} is not a list`);
-  return v as unknown[];
-}
+const optNumber = (m: JsonMap, key: string) => strict.number(m, key);
+const optInteger = (m: JsonMap, key: string) => strict.integer(m, key);
+const optText = (m: JsonMap, key: string) => strict.text(m, key);
+const optMap = (m: JsonMap, key: string) => strict.object(m, key);
+const optList = (m: JsonMap, key: string) => strict.list(m, key);
 
 /** The reply's `data` object, else the reply itself. */
 function dataOf(reply: JsonMap): JsonMap {
@@ -75,7 +50,7 @@ export function parseRealInput(raw: JsonMap, table: StationSimData): StationSimD
   const fij = optMap(raw, 'fijCalc');
   if (openExits.length === 0) return undefined;
   const exits = openExits.map((e) => {
-    if (!isMap(e)) throw new ReplyShapeError('openExits holds a non-object');
+    if (!isMap(e)) throw shapeError('openExits holds a non-object');
     return e;
   });
   const instant = fij ? optInteger(fij, 'instantCrowd') : undefined;
@@ -139,8 +114,7 @@ export function parseMonteCarlo(reply: JsonMap): MonteCarloResult {
     mean: optNumber(d, 'mean') ?? 320,
     stdDev: optNumber(d, 'stdDev') ?? 60,
     distribution: dist.map((v) => {
-      if (typeof v !== 'number' || !Number.isFinite(v))
-        throw new ReplyShapeError('distribution holds a non-number');
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw shapeError('distribution holds a non-number');
       return v;
     }),
   };
@@ -151,7 +125,7 @@ export function parseMultiPlan(reply: JsonMap): EvacuationPlan[] {
   const d = dataOf(reply);
   const asObjects = (l: unknown[]) =>
     l.map((p) => {
-      if (!isMap(p)) throw new ReplyShapeError('plan is not an object');
+      if (!isMap(p)) throw shapeError('plan is not an object');
       return p;
     });
   const valid = asObjects(optList(d, 'validPlans') ?? []);
@@ -211,9 +185,9 @@ export function parseStationNames(reply: JsonMap): string[] {
   const lines = optMap(dataOf(reply), 'lines') ?? {};
   const names = new Set<string>();
   for (const stations of Object.values(lines)) {
-    if (!Array.isArray(stations)) throw new ReplyShapeError('line is not a list');
+    if (!Array.isArray(stations)) throw shapeError('line is not a list');
     for (const s of stations) {
-      if (!isMap(s)) throw new ReplyShapeError('station is not an object');
+      if (!isMap(s)) throw shapeError('station is not an object');
       const name = optText(s, 'station_name') ?? optText(s, 'name') ?? '';
       if (name === '') continue;
       names.add(name.endsWith('역') ? name : `${name}역`);
@@ -229,7 +203,7 @@ export function parseStationNames(reply: JsonMap): string[] {
 export function addRiskAnalysisStations(reply: JsonMap, table: Map<string, StationSimData>): void {
   const stations = optList(dataOf(reply), 'stations') ?? [];
   for (const s of stations) {
-    if (!isMap(s)) throw new ReplyShapeError('station is not an object');
+    if (!isMap(s)) throw shapeError('station is not an object');
     const raw = optText(s, 'station_name') ?? '';
     // Names that already end in "역" keep one "역".
     const name = raw.endsWith('역') ? raw : `${raw}역`;
@@ -265,7 +239,7 @@ export function parseRerouteReply(reply: JsonMap): RerouteReply {
   const d = optMap(reply, 'data') ?? {};
   const bottleneckExits = (optList(d, 'bottleneckExits') ?? []).map(jsonText);
   const reroutedExits = (optList(d, 'rerouted') ?? []).map((r) => {
-    if (!isMap(r)) throw new ReplyShapeError('rerouted holds a non-object');
+    if (!isMap(r)) throw shapeError('rerouted holds a non-object');
     const n = present(r, 'name');
     return n === undefined ? '' : jsonText(n);
   });

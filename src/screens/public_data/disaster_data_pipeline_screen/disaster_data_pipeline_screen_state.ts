@@ -1,19 +1,18 @@
 import { disasterDataApi } from '../../../api/disaster_data';
-import { dataObject, optionalDataObject, ReplyShapeError } from '../../../api/client/envelope';
+import { dataObject, optionalDataObject } from '../../../api/client/envelope';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
+import { StrictReader } from '../../../core/strict_json';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { RUN_BODY, runSummary } from './pipeline_model';
 
+const strict = new StrictReader((key) => `${key} is not a list of objects`);
+
 /** The objects of `data`.`key` (missing or null: empty); any other kind fails the load. */
 function listIn(reply: JsonMap, key: string): JsonMap[] {
-  const data = optionalDataObject(reply);
-  const v = data?.[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isMap)) throw new ReplyShapeError(`${key} is not a list of objects`);
-  return v;
+  return strict.objects(optionalDataObject(reply) ?? {}, key) ?? [];
 }
 
 /** The console of the server's public disaster-data pipeline: what it holds, and runs of it. */

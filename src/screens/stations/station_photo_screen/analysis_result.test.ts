@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
-import { AnalysisResult, RecordShapeError } from './analysis_result';
+import { ReplyShapeError } from '../../../core/strict_json';
+import { AnalysisResult } from './analysis_result';
 
 const analysis: JsonMap = {
   overallStatus: 'danger',
@@ -82,6 +83,6 @@ describe('AnalysisResult.fromJson', () => {
     ['a box that is not an object', { detections: [{ boundingBox: [0, 0] }] }],
     ['a box with a text member', { detections: [{ boundingBox: { x: '0.1' } }] }],
   ])('%s fails the whole record', (_name, m) => {
-    expect(() => AnalysisResult.fromJson(m)).toThrow(RecordShapeError);
+    expect(() => AnalysisResult.fromJson(m)).toThrow(ReplyShapeError);
   });
 });

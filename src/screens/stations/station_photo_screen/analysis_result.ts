@@ -1,45 +1,24 @@
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
+import { present, StrictReader, type ShapeKind } from '../../../core/strict_json';
 
-/** A member of the wrong kind: the whole record is refused, never read in part. */
-export class RecordShapeError extends Error {
-  constructor(key: string, want: string) {
-    super(`분석 결과 형식 오류: ${key}은(는) ${want}이어야 합니다`);
-    this.name = 'RecordShapeError';
-  }
-}
+const KIND_WORD: Record<ShapeKind, string> = {
+  number: '숫자',
+  integer: '정수',
+  text: '문자열',
+  object: '객체',
+  list: '목록',
+  objects: '객체 목록',
+};
 
-function present(m: JsonMap, key: string): unknown {
-  const v = m[key];
-  return v === null ? undefined : v;
-}
+// A member of the wrong kind: the whole record is refused, never read in part.
+const strict = new StrictReader(
+  (key, kind) => `분석 결과 형식 오류: ${key}은(는) ${KIND_WORD[kind]}이어야 합니다`,
+);
 
-function optText(m: JsonMap, key: string): string | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'string') throw new RecordShapeError(key, '문자열');
-  return v;
-}
-
-function optNumber(m: JsonMap, key: string): number | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new RecordShapeError(key, '숫자');
-  return v;
-}
-
-function optObject(m: JsonMap, key: string): JsonMap | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (!isMap(v)) throw new RecordShapeError(key, '객체');
-  return v;
-}
-
-function optObjects(m: JsonMap, key: string): JsonMap[] {
-  const v = present(m, key);
-  if (v === undefined) return [];
-  if (!Array.isArray(v) || !v.every(isMap)) throw new RecordShapeError(key, '객체 목록');
-  return v;
-}
+const optText = (m: JsonMap, key: string) => strict.text(m, key);
+const optNumber = (m: JsonMap, key: string) => strict.number(m, key);
+const optObject = (m: JsonMap, key: string) => strict.object(m, key);
+const optObjects = (m: JsonMap, key: string) => strict.objects(m, key) ?? [];
 
 /** A rectangle in fractions of the photo's width and height, 0 to 1. */
 export class BoundingBox {
@@ -77,7 +56,7 @@ export class Detection {
   static fromJson(m: JsonMap): Detection {
     const id = present(m, 'id');
     if (id !== undefined && !(typeof id === 'number' && Number.isInteger(id))) {
-      throw new RecordShapeError('id', '정수');
+      strict.fail('id', 'integer');
     }
     const box = optObject(m, 'boundingBox');
     return new Detection(

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { ReplyShapeError, StrictReader, type ShapeKind } from './strict_json';
+
+const strict = new StrictReader((key, kind) => `${key}: ${kind}`);
+const read = (kind: ShapeKind, v: unknown) => strict[kind]({ k: v }, 'k');
+
+describe('strict member readers', () => {
+  it.each<[ShapeKind, unknown, unknown]>([
+    ['number', 1.5, 1.5],
+    ['integer', 3, 3],
+    ['text', '', ''],
+    ['object', { a: 1 }, { a: 1 }],
+    ['list', [1, 'a'], [1, 'a']],
+    ['objects', [{ a: 1 }], [{ a: 1 }]],
+  ])('%s reads %j; absent and null read as undefined', (kind, v, want) => {
+    expect(read(kind, v)).toEqual(want);
+    expect(read(kind, null)).toBeUndefined();
+    expect(strict[kind]({}, 'k')).toBeUndefined();
+  });
+
+  it.each<[ShapeKind, unknown, string]>([
+    ['number', '1', 'k: number'],
+    ['number', Number.NaN, 'k: number'],
+    ['integer', 1.5, 'k: integer'],
+    // A text is not a number at all, before it is not a whole one.
+    ['integer', '2', 'k: number'],
+    ['text', 1, 'k: text'],
+    ['object', [1], 'k: object'],
+    ['list', {}, 'k: list'],
+    ['objects', [{ a: 1 }, 2], 'k: objects'],
+  ])('%s refuses %j as a shape error in the caller’s words', (kind, v, message) => {
+    const run = () => read(kind, v);
+    expect(run).toThrow(ReplyShapeError);
+    expect(run).toThrow(message);
+  });
+
+  it('names its class in the error', () => {
+    expect(String(new ReplyShapeError('x'))).toBe('ReplyShapeError: x');
+  });
+});

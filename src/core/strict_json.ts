@@ -1,0 +1,66 @@
+import { isMap, type JsonMap } from './json';
+
+/** A reply or record of the wrong shape: it is refused as a whole, never read in part. */
+export class ReplyShapeError extends Error {
+  override readonly name = 'ReplyShapeError';
+}
+
+/** What a member must be. */
+export type ShapeKind = 'number' | 'integer' | 'text' | 'object' | 'list' | 'objects';
+
+/** The failure text for a member `key` that is not of `kind`. */
+export type ShapeMessage = (key: string, kind: ShapeKind) => string;
+
+/** A member of a record; null reads as absent. */
+export function present(m: JsonMap, key: string): unknown {
+  const v = m[key];
+  return v === null ? undefined : v;
+}
+
+/**
+ * Readers of optional members that fail on a member of the wrong kind (absent or null: undefined);
+ * each caller words its own failure.
+ */
+export class StrictReader {
+  constructor(private readonly message: ShapeMessage) {}
+
+  fail(key: string, kind: ShapeKind): never {
+    throw new ReplyShapeError(this.message(key, kind));
+  }
+
+  number(m: JsonMap, key: string): number | undefined {
+    const v = present(m, key);
+    if (v === undefined) return undefined;
+    return typeof v === 'number' && Number.isFinite(v) ? v : this.fail(key, 'number');
+  }
+
+  /** A number first (else the `number` failure), then a whole one. */
+  integer(m: JsonMap, key: string): number | undefined {
+    const v = this.number(m, key);
+    return v === undefined || Number.isInteger(v) ? v : this.fail(key, 'integer');
+  }
+
+  text(m: JsonMap, key: string): string | undefined {
+    const v = present(m, key);
+    if (v === undefined) return undefined;
+    return typeof v === 'string' ? v : this.fail(key, 'text');
+  }
+
+  object(m: JsonMap, key: string): JsonMap | undefined {
+    const v = present(m, key);
+    if (v === undefined) return undefined;
+    return isMap(v) ? v : this.fail(key, 'object');
+  }
+
+  list(m: JsonMap, key: string): unknown[] | undefined {
+    const v = present(m, key);
+    if (v === undefined) return undefined;
+    return Array.isArray(v) ? (v as unknown[]) : this.fail(key, 'list');
+  }
+
+  objects(m: JsonMap, key: string): JsonMap[] | undefined {
+    const v = present(m, key);
+    if (v === undefined) return undefined;
+    return Array.isArray(v) && v.every(isMap) ? v : this.fail(key, 'objects');
+  }
+}
