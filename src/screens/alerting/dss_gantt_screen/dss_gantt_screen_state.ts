@@ -3,6 +3,7 @@ import { dssContextApi } from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
+import { ReloadGate } from '../../../core/reload_gate';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { SocketService } from '../../../services/socket_service';
 import { TtsService } from '../../../services/tts_service';
@@ -51,7 +52,9 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   _orderSeq = 0;
 
   private _ganttSeq = 0;
-  private _inFlight = new Set<'gantt' | 'occupancy' | 'auto'>();
+  private readonly _ganttGate = new ReloadGate(() => this._fetchGantt());
+  private readonly _occupancyGate = new ReloadGate(() => this._fetchOccupancy());
+  private readonly _autoGate = new ReloadGate(() => this._fetchAuto());
 
   override initState(): void {
     const given = this.props.incidentId;
@@ -69,18 +72,9 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   /** Starts the three repeating calls; one still in flight is not started again. */
   _tick(): void {
     if (this._incidentId === undefined) return;
-    if (!this._inFlight.has('gantt')) void this._loadGantt();
-    if (!this._inFlight.has('occupancy')) void this._loadOccupancy();
-    if (!this._inFlight.has('auto')) void this._ondraAutoUpdate();
-  }
-
-  private async _track<T>(what: 'gantt' | 'occupancy' | 'auto', run: () => Promise<T>): Promise<T> {
-    this._inFlight.add(what);
-    try {
-      return await run();
-    } finally {
-      this._inFlight.delete(what);
-    }
+    void this._ganttGate.run();
+    void this._occupancyGate.run();
+    void this._autoGate.run();
   }
 
   /** The refresh button: the board and occupancy, or a new look for an active incident. */
@@ -123,61 +117,66 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
       });
   }
 
+  /** A refresh or an event loads at once, even while a tick's load runs (the newer reply wins). */
   async _loadGantt(): Promise<void> {
+    await (this._ganttGate.run() ?? this._fetchGantt());
+  }
+
+  private async _fetchGantt(): Promise<void> {
     const id = this._incidentId;
     if (id === undefined) return;
     const seq = ++this._ganttSeq;
-    await this._track('gantt', async () => {
-      try {
-        const r = await dssContextApi.gantt(id);
-        // A slower, older reply never overwrites a newer one.
-        if (seq !== this._ganttSeq) return;
-        if (r.status !== 200 || !r.ok) {
-          this.setState(() => {
-            this._loading = false;
-            // A board the server has no cards for yet is empty, not broken.
-            if (!this._ganttLoaded)
-              this._error =
-                r.status === 404 ? undefined : r.status === 200 ? failureReason(r) : `서버 응답 ${r.status}`;
-          });
-          return;
-        }
-        const data = r.body.data;
-        if (!isMap(data)) throw new Error('보드 응답에 data가 없습니다');
-        const cards = data.cards ?? [];
-        if (!Array.isArray(cards) || !cards.every(isMap)) throw new Error('cards 형식 오류');
-        const ctx = data.context;
-        if (ctx !== undefined && ctx !== null && !isMap(ctx)) throw new Error('context 형식 오류');
+    try {
+      const r = await dssContextApi.gantt(id);
+      // A slower, older reply never overwrites a newer one.
+      if (seq !== this._ganttSeq) return;
+      if (r.status !== 200 || !r.ok) {
         this.setState(() => {
-          this._cards = cards.map((c) => ({ ...c }));
-          this._ganttContext = ctx ?? undefined;
           this._loading = false;
-          this._error = undefined;
-          this._ganttLoaded = true;
+          // A board the server has no cards for yet is empty, not broken.
+          if (!this._ganttLoaded)
+            this._error =
+              r.status === 404 ? undefined : r.status === 200 ? failureReason(r) : `서버 응답 ${r.status}`;
         });
-      } catch (e) {
-        if (seq !== this._ganttSeq) return;
-        this.setState(() => {
-          this._error = errorText(e);
-          this._loading = false;
-        });
+        return;
       }
-    });
+      const data = r.body.data;
+      if (!isMap(data)) throw new Error('보드 응답에 data가 없습니다');
+      const cards = data.cards ?? [];
+      if (!Array.isArray(cards) || !cards.every(isMap)) throw new Error('cards 형식 오류');
+      const ctx = data.context;
+      if (ctx !== undefined && ctx !== null && !isMap(ctx)) throw new Error('context 형식 오류');
+      this.setState(() => {
+        this._cards = cards.map((c) => ({ ...c }));
+        this._ganttContext = ctx ?? undefined;
+        this._loading = false;
+        this._error = undefined;
+        this._ganttLoaded = true;
+      });
+    } catch (e) {
+      if (seq !== this._ganttSeq) return;
+      this.setState(() => {
+        this._error = errorText(e);
+        this._loading = false;
+      });
+    }
   }
 
   async _loadOccupancy(): Promise<void> {
+    await (this._occupancyGate.run() ?? this._fetchOccupancy());
+  }
+
+  private async _fetchOccupancy(): Promise<void> {
     const ctx = this._ganttContext;
     if (ctx === undefined) return;
     const station = str(map(ctx, 'occupancy_snapshot'), 'station_id') ?? 'SCH001';
-    await this._track('occupancy', async () => {
-      try {
-        const r = await dssContextApi.occupancy(station);
-        const data = r.body.data;
-        if (r.status === 200 && r.ok && isMap(data)) this.setState(() => (this._occupancy = data));
-      } catch (e) {
-        logCatch('DssGanttScreen._loadOccupancy', e);
-      }
-    });
+    try {
+      const r = await dssContextApi.occupancy(station);
+      const data = r.body.data;
+      if (r.status === 200 && r.ok && isMap(data)) this.setState(() => (this._occupancy = data));
+    } catch (e) {
+      logCatch('DssGanttScreen._loadOccupancy', e);
+    }
   }
 
   async _loadAgentBriefing(code: string): Promise<void> {
@@ -207,15 +206,17 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   }
 
   async _ondraAutoUpdate(): Promise<void> {
+    await (this._autoGate.run() ?? this._fetchAuto());
+  }
+
+  private async _fetchAuto(): Promise<void> {
     const id = this._incidentId;
     if (id === undefined) return;
-    await this._track('auto', async () => {
-      try {
-        await dssContextApi.ondraAutoUpdate(id);
-      } catch (e) {
-        logCatch('DssGanttScreen._ondraAutoUpdate', e);
-      }
-    });
+    try {
+      await dssContextApi.ondraAutoUpdate(id);
+    } catch (e) {
+      logCatch('DssGanttScreen._ondraAutoUpdate', e);
+    }
   }
 
   _onDssSocketEvent(event: JsonMap): void {
