@@ -14,6 +14,9 @@ export function ChoicePill({
   idleFill = 'transparent',
   chosenBorder = color,
   bold = false,
+  minHeight = 36,
+  px = 1.25,
+  flexShrink,
 }: {
   label: string;
   chosen: boolean;
@@ -25,6 +28,11 @@ export function ChoicePill({
   idleFill?: string;
   chosenBorder?: string;
   bold?: boolean;
+  /** 44 where the pill is a touch target of its own. */
+  minHeight?: number;
+  px?: number;
+  /** 0 in a row that scrolls sideways, so a long label keeps its width. */
+  flexShrink?: number;
 }) {
   return (
     <Box
@@ -34,8 +42,9 @@ export function ChoicePill({
       onClick={onClick}
       sx={{
         cursor: 'pointer',
-        minHeight: 36,
-        px: 1.25,
+        minHeight,
+        px,
+        flexShrink,
         borderRadius: 4,
         fontSize: 12,
         fontWeight: bold && chosen ? 700 : 400,

@@ -11,6 +11,7 @@ import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { ChoicePill } from '../../../widgets/choice_pill';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
@@ -147,24 +148,19 @@ const TypeChips = memo(function TypeChips({ s, selected }: { s: DssAuditLogScree
       {TYPE_LABELS.map((label) => {
         const on = label === selected;
         return (
-          <Button
+          <ChoicePill
             key={label}
-            size="small"
-            aria-pressed={on}
+            label={label}
+            chosen={on}
+            color={P.sky}
             onClick={() => s.selectType(label)}
-            sx={{
-              flexShrink: 0,
-              minHeight: 44,
-              borderRadius: 4,
-              px: 1.5,
-              fontSize: 12,
-              color: on ? P.sky : P.grey,
-              bgcolor: on ? alpha(P.sky, 0.15) : 'transparent',
-              border: `1px solid ${on ? P.sky : P.surface.border}`,
-            }}
-          >
-            {label}
-          </Button>
+            idleText={P.grey}
+            idleBorder={P.surface.border}
+            chosenFill={alpha(P.sky, 0.15)}
+            minHeight={44}
+            px={1.5}
+            flexShrink={0}
+          />
         );
       })}
     </Stack>

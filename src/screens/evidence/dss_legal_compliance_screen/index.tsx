@@ -9,6 +9,7 @@ import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { ChoicePill } from '../../../widgets/choice_pill';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -93,24 +94,19 @@ function _buildSummary(s: DssLegalComplianceScreenState, dark: boolean) {
         {CATEGORIES.map((c) => {
           const on = c === s._category;
           return (
-            <Button
+            <ChoicePill
               key={c}
-              size="small"
-              aria-pressed={on}
+              label={c}
+              chosen={on}
+              color={P.amber}
               onClick={() => s.setCategory(c)}
-              sx={{
-                flexShrink: 0,
-                minHeight: 44,
-                borderRadius: 4,
-                px: 1.5,
-                fontSize: 12,
-                color: on ? P.amber : P.grey,
-                bgcolor: on ? alpha(P.amber, 0.15) : 'transparent',
-                border: `1px solid ${on ? P.amber : P.surface.border}`,
-              }}
-            >
-              {c}
-            </Button>
+              idleText={P.grey}
+              idleBorder={P.surface.border}
+              chosenFill={alpha(P.amber, 0.15)}
+              minHeight={44}
+              px={1.5}
+              flexShrink={0}
+            />
           );
         })}
       </Stack>
