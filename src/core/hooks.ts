@@ -79,7 +79,7 @@ export function useScrollToEnd<E extends HTMLElement>(tick: number): RefObject<E
   return ref;
 }
 
-/** The width of an element, followed as it changes. */
+/** The width of an element, followed as it changes; 0 until it is laid out. */
 export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState(0);
@@ -87,6 +87,7 @@ export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number]
     const el = ref.current;
     if (!el) return;
     setWidth(el.getBoundingClientRect().width);
+    if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver((entries) => {
       const w = entries[0]?.contentRect.width;
       if (w !== undefined) setWidth(w);

@@ -13,9 +13,9 @@ import RouteIcon from '@mui/icons-material/Route';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { technologyMapPalette as P } from '../../../config/palettes/catalogue';
+import { useWidth } from '../../../core/hooks';
 import { TB41_PATENTS, type Tb41Patent } from '../../../models/tb41_patent';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import {
   isNarrow,
   moduleColumns,
@@ -239,7 +239,7 @@ function _buildTb41Catalog(narrow: boolean, onNavigate: Navigate) {
 
 /** The technology modules and the patent catalogue, each leading to the screen that carries it out. */
 export default function DisasterTechnologyMapScreen(props: TableScreenProps) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const narrow = isNarrow(width);
   const onNavigate: Navigate = (i) => props.onNavigateIndex?.(i);
   return (

@@ -19,8 +19,8 @@ import Water from '@mui/icons-material/Water';
 import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { visualizationHubPalette as P } from '../../../config/palettes/catalogue';
+import { useWidth } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import {
   groupColumns,
   hubNarrow,
@@ -218,7 +218,7 @@ function _buildWebTools() {
 
 /** The visualisation and simulation screens in three groups, and the server's web tools. */
 export default function VisualizationSimulationHubScreen(props: TableScreenProps) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const columns = groupColumns(width);
   const onNavigate: Navigate = (i) => props.onNavigateIndex?.(i);
   return (

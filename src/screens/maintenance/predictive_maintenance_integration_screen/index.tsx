@@ -16,11 +16,10 @@ import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { maintenanceIntegrationPalette as C } from '../../../config/palettes/maintenance_integration';
-import { useScreenState } from '../../../core/hooks';
+import { useScreenState, useWidth } from '../../../core/hooks';
 import type { Tb41Patent } from '../../../models/tb41_patent';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import {
   CAPABILITIES,
   capabilityColumns,
@@ -326,7 +325,7 @@ function _buildPatentEvidence(rows: readonly Tb41Patent[]) {
 
 export default function PredictiveMaintenanceIntegrationScreen(props: TableScreenProps) {
   const s = useScreenState(PredictiveMaintenanceIntegrationScreenState, props);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const narrow = isNarrow(width);
   return (
     <Box ref={ref} data-narrow={narrow} sx={{ bgcolor: C.background, color: C.text, minHeight: '100%' }}>

@@ -18,12 +18,11 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView } from '../../../widgets/state_views';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import { VirtualList } from '../../../widgets/virtual_list';
 import { DisasterDataPipelineScreenState as State } from './disaster_data_pipeline_screen_state';
 import {
@@ -165,7 +164,7 @@ export default function DisasterDataPipelineScreen(props: TableScreenProps) {
   const dark = useListenable(ThemeProvider.instance).isDark;
   const tone: Tone = dark ? P.dark : P.light;
   const page = dark ? P.dark.page : P.light.page;
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width >= SPLIT_WIDTH;
   return (
     <Box ref={ref} sx={{ bgcolor: page, minHeight: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -1,10 +1,9 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { scenariosPalette as P } from '../../../config/palettes/scenarios';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import {
   DssScenarioGeneratorScreenState,
   type DssScenarioGeneratorScreenProps,
@@ -54,7 +53,7 @@ export default function DssScenarioGeneratorScreen(props: DssScenarioGeneratorSc
   s.confirm ??= (req) => confirmWithDialog(req, screenOpener(s));
   const dark = useListenable(ThemeProvider.instance).isDark;
   // The screen's own width: a menu beside it leaves less than the window's.
-  const [rootRef, width] = useElementWidth<HTMLDivElement>();
+  const [rootRef, width] = useWidth<HTMLDivElement>();
   const wide = width >= 800;
   const mode = s.mode;
   const left =

@@ -6,12 +6,11 @@ import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import { Box, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { staffPalette as C } from '../../../config/palettes/staff';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { AccentTabs } from '../../../widgets/console_views';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import { DemoMark, TintChip, toneOf, type Tone } from '../shared/staff_views';
 import { _badgeChip } from './badge_chip';
 import type { BadgeStaff } from './badge_samples';
@@ -161,7 +160,7 @@ export default function DssStaffBadgesScreen() {
   const s = useScreenState(DssStaffBadgesScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
   const tone = toneOf(dark);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const swipe = useSwipeTabs((d) => s._setTab(s._tab + d));
   return (
     <Box

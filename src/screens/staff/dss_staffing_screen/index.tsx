@@ -18,12 +18,11 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { staffPalette as C } from '../../../config/palettes/staff';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import { DemoMark, Disc, TintChip, toneOf, type Tone } from '../shared/staff_views';
 import { DssStaffingScreenState } from './dss_staffing_screen_state';
 import { cardStatus, type RequirementRow } from './staffing_model';
@@ -278,7 +277,7 @@ export default function DssStaffingScreen() {
   const s = useScreenState(DssStaffingScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
   const tone = toneOf(dark);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width >= 800;
   return (
     <Box

@@ -12,12 +12,11 @@ import { Box, Button, LinearProgress, Stack, Tab, Tabs, Typography } from '@mui/
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { staffPalette as C } from '../../../config/palettes/staff';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import { Disc, TintChip, toneOf, type Tone } from '../shared/staff_views';
 import {
   aiData,
@@ -360,7 +359,7 @@ export default function ResourceStatusScreen() {
   const s = useScreenState(ResourceStatusScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
   const tone = toneOf(dark);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width >= 700;
   return (
     <Box

@@ -11,10 +11,9 @@ import { memo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json';
 import { AppColors } from '../../../config/app_colors';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { useElementWidth } from '../../../widgets/use_element_width';
 import { toneOf, type Tone } from './card_frame';
 import { _buildFloodSensorsCard, _buildTadsCard, _buildTcmsCard } from './rolling_stock_cards';
 import {
@@ -159,7 +158,7 @@ export default function TracksideDashboardScreen(props: TableScreenProps) {
   const s = useScreenState(TracksideDashboardScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
   const t = toneOf(dark);
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width >= 700;
   const view = s.bodyView;
   const strip = s.staleStrip;
