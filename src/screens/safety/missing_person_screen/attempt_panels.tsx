@@ -10,7 +10,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import type { JsonMap } from '../../../core/json';
-import { NowText } from '../now_text';
+import { NowText } from '../shared/now_text';
 import { attemptState, elapsedMs, elapsedText, type LocateAttempt } from './locate_attempt';
 import {
   AFTER_FOUND,

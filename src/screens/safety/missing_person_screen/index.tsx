@@ -25,12 +25,12 @@ import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import { DeviceSelect } from '../device_select';
-import { chooseGuardianRecipient } from '../guardian_dialog';
-import { MessageLines, Pill, SafetyFab, SafetyPage, TrackSheet } from '../safety_views';
+import { DeviceSelect } from '../shared/device_select';
+import { chooseGuardianRecipient } from '../shared/guardian_dialog';
+import { MessageLines, Pill, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { _afterFoundPanel, _attemptPanel } from './attempt_panels';
 import { _sinceText, type LocateAttempt } from './locate_attempt';
-import { NowContext, NowText } from '../now_text';
+import { NowContext, NowText } from '../shared/now_text';
 import { memo } from 'react';
 import { isSearching, MissingPersonScreenState } from './missing_person_screen_state';
 

@@ -1,6 +1,6 @@
 import { textOf } from '../../../api/safety_watch';
 import { toNum, type JsonMap } from '../../../core/json';
-import { parseTime } from '../safety_time';
+import { parseTime } from '../shared/safety_time';
 
 /** One location attempt of one case: the server's request to the phone and the phone's answer. */
 export interface LocateAttempt {

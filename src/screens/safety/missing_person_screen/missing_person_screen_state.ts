@@ -16,9 +16,9 @@ import {
   PanicRescueDispatch,
   type PanicDispatchResult,
 } from '../../../services/panic_device/panic_rescue_dispatch';
-import { firstDeviceId } from '../device_choice';
-import { notifyGuardian, type GuardianChooser } from '../guardian_notify';
-import { SafetyCasesState } from '../safety_cases_state';
+import { firstDeviceId } from '../shared/device_choice';
+import { notifyGuardian, type GuardianChooser } from '../shared/guardian_notify';
+import { SafetyCasesState } from '../shared/safety_cases_state';
 import {
   applyAnswer,
   attemptState,

@@ -26,10 +26,10 @@ import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import { DeviceSelect } from '../device_select';
-import { chooseGuardianRecipient } from '../guardian_dialog';
-import { NowContext, NowText } from '../now_text';
-import { MessageLines, Pill, SafetyFab, SafetyPage } from '../safety_views';
+import { DeviceSelect } from '../shared/device_select';
+import { chooseGuardianRecipient } from '../shared/guardian_dialog';
+import { NowContext, NowText } from '../shared/now_text';
+import { MessageLines, Pill, SafetyFab, SafetyPage } from '../shared/safety_views';
 import { NightReturnSafetyScreenState } from './night_return_safety_screen_state';
 import {
   _agoText,

@@ -3,9 +3,9 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
-import { firstDeviceId } from '../device_choice';
-import { notifyGuardian, type GuardianChooser } from '../guardian_notify';
-import { SafetyCasesState } from '../safety_cases_state';
+import { firstDeviceId } from '../shared/device_choice';
+import { notifyGuardian, type GuardianChooser } from '../shared/guardian_notify';
+import { SafetyCasesState } from '../shared/safety_cases_state';
 import { isOverdue } from './night_return_texts';
 
 export interface ReturnForm {

@@ -1,6 +1,6 @@
 import { isLiveCase, textOf } from '../../../api/safety_watch';
 import { parseIntStrict, type JsonMap } from '../../../core/json';
-import { parseTime } from '../safety_time';
+import { parseTime } from '../shared/safety_time';
 
 /** The seconds left to the expected arrival as the server sent them; undefined when there is none. */
 function secondsToArrival(c: JsonMap): number | undefined {

@@ -11,8 +11,8 @@ import { useScreenState } from '../../../core/hooks';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { LoadingView } from '../../../widgets/state_views';
-import { SafetyBar } from '../safety_views';
-import { shortDeviceId } from '../device_choice';
+import { SafetyBar } from '../shared/safety_views';
+import { shortDeviceId } from '../shared/device_choice';
 import { deviceIdOf, deviceNameOf } from './rescue_support_center_model';
 import { RescueSupportCenterScreenState } from './rescue_support_center_screen_state';
 

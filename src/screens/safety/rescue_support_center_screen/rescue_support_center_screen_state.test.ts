@@ -6,7 +6,7 @@ import {
   RescueSupportSelection,
 } from '../../../services/rescue_support_nav';
 import { resetStub, safetyStub, stubRequests, until } from '../../../test_support/safety_stub';
-import { shortDeviceId } from '../device_choice';
+import { shortDeviceId } from '../shared/device_choice';
 import { NO_TARGET, RescueSupportCenterScreenState } from './rescue_support_center_screen_state';
 
 let stub: StubServer;

@@ -4,7 +4,7 @@ import { ScreenState } from '../../../core/screen_state';
 import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device/panic_device_selection';
 import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
 import { RescueSupportNav, type RescueSupportContext } from '../../../services/rescue_support_nav';
-import { firstZoneId } from '../safety_cases_state';
+import { firstZoneId } from '../shared/safety_cases_state';
 import {
   _filterLabel,
   _hasAnyFilter,

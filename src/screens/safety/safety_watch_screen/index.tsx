@@ -22,8 +22,8 @@ import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { DeviceSelect } from '../device_select';
-import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../safety_views';
+import { DeviceSelect } from '../shared/device_select';
+import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { SafetyWatchScreenState } from './safety_watch_screen_state';
 import { caseTypesOf, typeColor } from './watch_model';
 

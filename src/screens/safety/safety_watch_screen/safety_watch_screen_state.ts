@@ -2,8 +2,8 @@ import { readList, safetyWatchApi, textOf, watchCreateBody } from '../../../api/
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { firstDeviceId } from '../device_choice';
-import { SafetyCasesState } from '../safety_cases_state';
+import { firstDeviceId } from '../shared/device_choice';
+import { SafetyCasesState } from '../shared/safety_cases_state';
 import { presetType } from './watch_model';
 
 export interface WatchForm {

@@ -27,8 +27,8 @@ import {
 } from '../../../widgets/panic_signal_dispatch_sheet';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { LoadingView } from '../../../widgets/state_views';
-import { shortDeviceId } from '../device_choice';
-import { SafetyBar } from '../safety_views';
+import { shortDeviceId } from '../shared/device_choice';
+import { SafetyBar } from '../shared/safety_views';
 import { enrolleeTitle, siteIdOf, siteSubtitle } from './walking_safety_hub_model';
 import { WalkingSafetyHubScreenState } from './walking_safety_hub_screen_state';
 

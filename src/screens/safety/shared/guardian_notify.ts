@@ -1,6 +1,6 @@
-import { caseIdOf, safetyWatchApi, textOf, type SendTo } from '../../api/safety_watch';
-import { errorText, logCatch } from '../../core/debug_log';
-import { map, type JsonMap } from '../../core/json';
+import { caseIdOf, safetyWatchApi, textOf, type SendTo } from '../../../api/safety_watch';
+import { errorText, logCatch } from '../../../core/debug_log';
+import { map, type JsonMap } from '../../../core/json';
 import { NO_CASE_ID } from './safety_cases_state';
 
 /** What the recipient dialog shows: the guardian's number and, when the server has one, the test number. */

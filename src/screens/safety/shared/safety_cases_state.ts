@@ -1,9 +1,9 @@
-import { caseIdOf, safetyWatchApi, textOf } from '../../api/safety_watch';
-import { errorText, logCatch } from '../../core/debug_log';
-import type { JsonMap } from '../../core/json';
-import { ScreenState } from '../../core/screen_state';
-import { declineDispatch, type DispatchConfirm } from '../../services/panic_device/panic_device_selection';
-import { PanicRescueDispatch } from '../../services/panic_device/panic_rescue_dispatch';
+import { caseIdOf, safetyWatchApi, textOf } from '../../../api/safety_watch';
+import { errorText, logCatch } from '../../../core/debug_log';
+import type { JsonMap } from '../../../core/json';
+import { ScreenState } from '../../../core/screen_state';
+import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device/panic_device_selection';
+import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
 
 /** Opens the case report page over the screen; resolves when it is closed. */
 export type CaseReportOpener = (caseId: string, title: string) => Promise<void>;

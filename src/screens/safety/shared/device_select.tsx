@@ -1,5 +1,5 @@
 import { FormControl, InputLabel, MenuItem, Select } from '@mui/material';
-import type { JsonMap } from '../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { deviceItemText, deviceValue } from './device_choice';
 
 /** The choice of a registered, consented phone in a creation dialog. */

@@ -1,5 +1,5 @@
-import { textOf } from '../../api/safety_watch';
-import type { JsonMap } from '../../core/json';
+import { textOf } from '../../../api/safety_watch';
+import type { JsonMap } from '../../../core/json';
 
 /** One line of a device choice: "<name> · <platform>", a missing name read as "단말". */
 export function deviceItemText(d: JsonMap): string {

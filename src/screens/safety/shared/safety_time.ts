@@ -1,5 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
-import { textOf } from '../../api/safety_watch';
+import { textOf } from '../../../api/safety_watch';
 
 /** A server time strictly parsed (ISO-8601); undefined when missing or not a time. */
 export function parseTime(v: unknown): number | undefined {

@@ -1,8 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
-import type { SendTo } from '../../api/safety_watch';
-import { safetyPalette as P } from '../../config/palettes/safety';
-import { screenOpener } from '../../widgets/confirm_dialog';
-import type { ScreenLife } from '../../core/screen_state';
+import type { SendTo } from '../../../api/safety_watch';
+import { safetyPalette as P } from '../../../config/palettes/safety';
+import { screenOpener } from '../../../widgets/confirm_dialog';
+import type { ScreenLife } from '../../../core/screen_state';
 import type { GuardianChoice } from './guardian_notify';
 
 /** The recipient dialog of a guardian text; closing it any other way is "취소". */

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SendTo } from '../../api/safety_watch';
-import { ApiConfig } from '../../config/api_config';
-import { ApiService } from '../../api/client/api_service';
-import { startJsonServer, type JsonServer, type Route } from '../../test_support/json_server';
+import type { SendTo } from '../../../api/safety_watch';
+import { ApiConfig } from '../../../config/api_config';
+import { ApiService } from '../../../api/client/api_service';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { guardianChoice, notifyGuardian, NO_CONTACT, type GuardianChoice } from './guardian_notify';
 
 let server: JsonServer;

@@ -2,10 +2,10 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Fab, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { safetyPalette as P } from '../../config/palettes/safety';
-import { DraggableSheet } from '../../widgets/draggable_sheet';
-import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { ErrorView, LoadingView } from '../../widgets/state_views';
+import { safetyPalette as P } from '../../../config/palettes/safety';
+import { DraggableSheet } from '../../../widgets/draggable_sheet';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import type { SafetyCasesState } from './safety_cases_state';
 
 /** The page of a personal-safety screen: its bar, its body states, its floating button. */
