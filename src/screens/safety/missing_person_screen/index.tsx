@@ -2,60 +2,34 @@ import { SCREEN } from '../../../navigation/screen_ids';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  FormControl,
-  InputLabel,
-  MenuItem,
-  Paper,
-  Select,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, Button, Paper, Stack, TextField, Typography } from '@mui/material';
 import { MISSING_TYPES, missingTypeLabel, textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
+import { CaseFormDialog, FormNote, KindSelect, ProblemCard } from '../shared/case_form_views';
 import { DeviceSelect } from '../shared/device_select';
 import { chooseGuardianRecipient } from '../shared/guardian_dialog';
-import { MessageLines, Pill, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
+import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { _afterFoundPanel, _attemptPanel } from './attempt_panels';
 import { _sinceText, type LocateAttempt } from './locate_attempt';
 import { NowContext, NowText } from '../shared/now_text';
 import { memo } from 'react';
 import { isSearching, MissingPersonScreenState } from './missing_person_screen_state';
 
-const _Tag = ({ text }: { text: string }) => <Pill text={text} color={P.dementiaPurple} />;
-
 function _problemCard() {
   return (
-    <Paper variant="outlined" sx={{ p: 1.5, mb: 1, bgcolor: alpha(P.dementiaPurple, 0.06) }}>
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-        <VolunteerActivismIcon sx={{ color: P.dementiaPurple }} />
-        <Typography sx={{ fontWeight: 800 }}>
-          사람이 24시간 지킬 수 없는 시간에, 서버가 대신 찾는다
-        </Typography>
-      </Stack>
-      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line', my: 0.75 }}>
-        {
-          '치매 어르신·아이는 앱을 열거나 버튼을 누르지 못합니다.\n사전 동의한 본인 휴대전화에 서버가 위치를 요청하고, 회신을 궤적으로 남깁니다.'
-        }
-      </Typography>
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75 }}>
-        <_Tag text="착용 기기 불필요 — 본인 폰" />
-        <_Tag text="대상자 조작 0회" />
-        <_Tag text="사전 동의 범위 내" />
-      </Stack>
-    </Paper>
+    <ProblemCard
+      color={P.dementiaPurple}
+      icon={<VolunteerActivismIcon sx={{ color: P.dementiaPurple }} />}
+      heading="사람이 24시간 지킬 수 없는 시간에, 서버가 대신 찾는다"
+      body={
+        '치매 어르신·아이는 앱을 열거나 버튼을 누르지 못합니다.\n사전 동의한 본인 휴대전화에 서버가 위치를 요청하고, 회신을 궤적으로 남깁니다.'
+      }
+      tags={['착용 기기 불필요 — 본인 폰', '대상자 조작 0회', '사전 동의 범위 내']}
+    />
   );
 }
 
@@ -143,82 +117,54 @@ function _buildReportDialog(s: MissingPersonScreenState) {
   if (!f) return null;
   const busy = s._formBusy;
   return (
-    <Dialog
-      open
-      onClose={() => s._cancelForm()}
-      aria-labelledby="missing-report-title"
-      fullWidth
-      maxWidth="sm"
+    <CaseFormDialog
+      titleId="missing-report-title"
+      title="실종 신고 접수"
+      busy={busy}
+      error={s._formError}
+      submitLabel="신고 접수"
+      onCancel={() => s._cancelForm()}
+      onSubmit={() => void s._submitReport()}
     >
-      <DialogTitle id="missing-report-title">실종 신고 접수</DialogTitle>
-      <DialogContent>
-        <Stack spacing={1.5} sx={{ pt: 0.5 }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'pre-line' }}>
-            {
-              '사전 동의한 보호대상 단말에 한해 서버가 위치를 요청합니다.\n대상자는 아무 조작도 하지 않습니다.'
-            }
-          </Typography>
-          <FormControl fullWidth size="small" disabled={busy}>
-            <InputLabel id="missing-type">대상 구분</InputLabel>
-            <Select
-              labelId="missing-type"
-              label="대상 구분"
-              value={f.type}
-              onChange={(e) => s._editForm({ type: e.target.value })}
-            >
-              {MISSING_TYPES.map((t) => (
-                <MenuItem key={t.id} value={t.id} sx={{ minHeight: 44 }}>
-                  {t.label}
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
-          <TextField
-            size="small"
-            label="대상 이름"
-            placeholder="예: 김순자"
-            value={f.name}
-            disabled={busy}
-            onChange={(e) => s._editForm({ name: e.target.value })}
-          />
-          <DeviceSelect
-            label="보호대상 단말"
-            devices={s._devices}
-            value={f.deviceId}
-            disabled={busy}
-            onChange={(id) => s._editForm({ deviceId: id })}
-          />
-          <TextField
-            size="small"
-            label="최종 목격 상황(선택)"
-            placeholder="예: 오후 3시 경로당 앞에서 마지막 확인"
-            multiline
-            minRows={2}
-            value={f.note}
-            disabled={busy}
-            onChange={(e) => s._editForm({ note: e.target.value })}
-          />
-          {s._formError !== undefined && (
-            <Typography role="alert" sx={{ color: 'error.main', fontSize: 13 }}>
-              {s._formError}
-            </Typography>
-          )}
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => s._cancelForm()} disabled={busy} sx={{ minHeight: 44 }}>
-          취소
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void s._submitReport()}
-          disabled={busy}
-          sx={{ minHeight: 44 }}
-        >
-          신고 접수
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <FormNote
+        text={
+          '사전 동의한 보호대상 단말에 한해 서버가 위치를 요청합니다.\n대상자는 아무 조작도 하지 않습니다.'
+        }
+      />
+      <KindSelect
+        id="missing-type"
+        label="대상 구분"
+        value={f.type}
+        kinds={MISSING_TYPES}
+        disabled={busy}
+        onChange={(type) => s._editForm({ type })}
+      />
+      <TextField
+        size="small"
+        label="대상 이름"
+        placeholder="예: 김순자"
+        value={f.name}
+        disabled={busy}
+        onChange={(e) => s._editForm({ name: e.target.value })}
+      />
+      <DeviceSelect
+        label="보호대상 단말"
+        devices={s._devices}
+        value={f.deviceId}
+        disabled={busy}
+        onChange={(id) => s._editForm({ deviceId: id })}
+      />
+      <TextField
+        size="small"
+        label="최종 목격 상황(선택)"
+        placeholder="예: 오후 3시 경로당 앞에서 마지막 확인"
+        multiline
+        minRows={2}
+        value={f.note}
+        disabled={busy}
+        onChange={(e) => s._editForm({ note: e.target.value })}
+      />
+    </CaseFormDialog>
   );
 }
 

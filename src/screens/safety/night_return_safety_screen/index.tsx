@@ -5,19 +5,7 @@ import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Paper,
-  Slider,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Paper, Slider, Stack, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { textOf } from '../../../api/safety_watch';
@@ -26,10 +14,11 @@ import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
+import { CaseFormDialog, FormNote, ProblemCard } from '../shared/case_form_views';
 import { DeviceSelect } from '../shared/device_select';
 import { chooseGuardianRecipient } from '../shared/guardian_dialog';
 import { NowContext, NowText } from '../shared/now_text';
-import { MessageLines, Pill, SafetyFab, SafetyPage } from '../shared/safety_views';
+import { MessageLines, SafetyFab, SafetyPage } from '../shared/safety_views';
 import { NightReturnSafetyScreenState } from './night_return_safety_screen_state';
 import {
   _agoText,
@@ -40,23 +29,16 @@ import {
   overdueActiveCount,
 } from './night_return_texts';
 
-const _Tag = ({ text }: { text: string }) => <Pill text={text} color={P.nightBlue} />;
-
 function _problemCard() {
   return (
-    <Paper variant="outlined" sx={{ p: 1.5, mb: 1, bgcolor: alpha(P.nightBlue, 0.06) }}>
-      <Typography sx={{ fontWeight: 800 }}>🌙 소리를 낼 수 없을 때, 서버가 대신 확인한다</Typography>
-      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line', my: 0.75 }}>
-        {
-          '기존 안심귀가 앱은 「앱을 열고 SOS를 누른다」를 전제합니다.\n미행·위협 상황에서는 폰을 꺼낼 수도, 소리를 낼 수도 없습니다.\n그래서 1순위 조치가 무음 확인입니다 — 알림음 없이 플래시·진동만.'
-        }
-      </Typography>
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75 }}>
-        <_Tag text="무음 신호 — 알림음 없음" />
-        <_Tag text="앱 조작 불필요" />
-        <_Tag text="도착 지연 자동 판정" />
-      </Stack>
-    </Paper>
+    <ProblemCard
+      color={P.nightBlue}
+      heading="🌙 소리를 낼 수 없을 때, 서버가 대신 확인한다"
+      body={
+        '기존 안심귀가 앱은 「앱을 열고 SOS를 누른다」를 전제합니다.\n미행·위협 상황에서는 폰을 꺼낼 수도, 소리를 낼 수도 없습니다.\n그래서 1순위 조치가 무음 확인입니다 — 알림음 없이 플래시·진동만.'
+      }
+      tags={['무음 신호 — 알림음 없음', '앱 조작 불필요', '도착 지연 자동 판정']}
+    />
   );
 }
 
@@ -218,89 +200,72 @@ function _buildStartDialog(s: NightReturnSafetyScreenState) {
   if (!f) return null;
   const busy = s._formBusy;
   return (
-    <Dialog open onClose={() => s._cancelForm()} aria-labelledby="return-start-title" fullWidth maxWidth="sm">
-      <DialogTitle id="return-start-title">귀가 시작 등록</DialogTitle>
-      <DialogContent>
-        <Stack spacing={1.5} sx={{ pt: 0.5 }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-            도착 예정 시각이 지나면 지연으로 판정하고, 소리 없는 확인을 보냅니다.
-          </Typography>
-          <TextField
-            size="small"
-            label="이름"
-            value={f.name}
+    <CaseFormDialog
+      titleId="return-start-title"
+      title="귀가 시작 등록"
+      busy={busy}
+      error={s._formError}
+      submitLabel="귀가 시작"
+      onCancel={() => s._cancelForm()}
+      onSubmit={() => void s._submitReturn()}
+    >
+      <FormNote text="도착 예정 시각이 지나면 지연으로 판정하고, 소리 없는 확인을 보냅니다." />
+      <TextField
+        size="small"
+        label="이름"
+        value={f.name}
+        disabled={busy}
+        onChange={(e) => s._editForm({ name: e.target.value })}
+      />
+      <TextField
+        size="small"
+        label="출발지"
+        placeholder="예: 강남역 3번 출구"
+        value={f.origin}
+        disabled={busy}
+        onChange={(e) => s._editForm({ origin: e.target.value })}
+      />
+      <TextField
+        size="small"
+        label="목적지"
+        placeholder="예: 자택"
+        value={f.destination}
+        disabled={busy}
+        onChange={(e) => s._editForm({ destination: e.target.value })}
+      />
+      <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 0.5 }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
+          <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>도착 예정</Typography>
+          <Slider
+            aria-label="도착 예정"
+            min={5}
+            max={120}
+            step={5}
+            value={f.minutes}
             disabled={busy}
-            onChange={(e) => s._editForm({ name: e.target.value })}
+            valueLabelDisplay="auto"
+            valueLabelFormat={(v) => `${v}분`}
+            onChange={(_e, v) => s._editForm({ minutes: Math.round(v) })}
           />
-          <TextField
-            size="small"
-            label="출발지"
-            placeholder="예: 강남역 3번 출구"
-            value={f.origin}
-            disabled={busy}
-            onChange={(e) => s._editForm({ origin: e.target.value })}
-          />
-          <TextField
-            size="small"
-            label="목적지"
-            placeholder="예: 자택"
-            value={f.destination}
-            disabled={busy}
-            onChange={(e) => s._editForm({ destination: e.target.value })}
-          />
-          <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 0.5 }}>
-            <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
-              <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>도착 예정</Typography>
-              <Slider
-                aria-label="도착 예정"
-                min={5}
-                max={120}
-                step={5}
-                value={f.minutes}
-                disabled={busy}
-                valueLabelDisplay="auto"
-                valueLabelFormat={(v) => `${v}분`}
-                onChange={(_e, v) => s._editForm({ minutes: Math.round(v) })}
-              />
-              <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{`${f.minutes}분`}</Typography>
-            </Stack>
-          </Box>
-          <TextField
-            size="small"
-            label="보호자 연락처(선택)"
-            value={f.guardian}
-            disabled={busy}
-            slotProps={{ htmlInput: { inputMode: 'tel' } }}
-            onChange={(e) => s._editForm({ guardian: e.target.value })}
-          />
-          <DeviceSelect
-            label="본인 단말"
-            devices={s._devices}
-            value={f.deviceId}
-            disabled={busy}
-            onChange={(id) => s._editForm({ deviceId: id })}
-          />
-          {s._formError !== undefined && (
-            <Typography role="alert" sx={{ color: 'error.main', fontSize: 13 }}>
-              {s._formError}
-            </Typography>
-          )}
+          <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{`${f.minutes}분`}</Typography>
         </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => s._cancelForm()} disabled={busy} sx={{ minHeight: 44 }}>
-          취소
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void s._submitReturn()}
-          disabled={busy}
-          sx={{ minHeight: 44 }}
-        >
-          귀가 시작
-        </Button>
-      </DialogActions>
-    </Dialog>
+      </Box>
+      <TextField
+        size="small"
+        label="보호자 연락처(선택)"
+        value={f.guardian}
+        disabled={busy}
+        slotProps={{ htmlInput: { inputMode: 'tel' } }}
+        onChange={(e) => s._editForm({ guardian: e.target.value })}
+      />
+      <DeviceSelect
+        label="본인 단말"
+        devices={s._devices}
+        value={f.deviceId}
+        disabled={busy}
+        onChange={(id) => s._editForm({ deviceId: id })}
+      />
+    </CaseFormDialog>
   );
 }
 

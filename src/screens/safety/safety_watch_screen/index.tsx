@@ -1,27 +1,13 @@
 import AddIcon from '@mui/icons-material/Add';
 import PlaceIcon from '@mui/icons-material/Place';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  FormControl,
-  InputLabel,
-  MenuItem,
-  Paper,
-  Select,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Paper, Stack, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { isLiveCase, textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
+import { CaseFormDialog, FormNote, KindSelect } from '../shared/case_form_views';
 import { DeviceSelect } from '../shared/device_select';
 import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { SafetyWatchScreenState } from './safety_watch_screen_state';
@@ -136,82 +122,58 @@ function _buildCreateDialog(s: SafetyWatchScreenState) {
   if (!f) return null;
   const busy = s._formBusy;
   return (
-    <Dialog open onClose={() => s._cancelForm()} aria-labelledby="watch-create-title" fullWidth maxWidth="sm">
-      <DialogTitle id="watch-create-title">안전 위치 지원 등록</DialogTitle>
-      <DialogContent>
-        <Stack spacing={1.5} sx={{ pt: 0.5 }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-            재난 구조(대피·SOS)와 별개입니다. 서버가 위치를 주기적으로 추적합니다.
-          </Typography>
-          <FormControl fullWidth size="small" disabled={busy}>
-            <InputLabel id="watch-type">유형</InputLabel>
-            <Select
-              labelId="watch-type"
-              label="유형"
-              value={f.type}
-              onChange={(e) => s._editForm({ type: e.target.value })}
-            >
-              {caseTypesOf(s._caseTypes).map((t) => (
-                <MenuItem key={t.id} value={t.id} sx={{ minHeight: 44 }}>
-                  {t.label}
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
-          <TextField
-            size="small"
-            label="사건 제목"
-            placeholder="예: 김순자 어르신 실종 신고"
-            value={f.title}
-            disabled={busy}
-            onChange={(e) => s._editForm({ title: e.target.value })}
-          />
-          <TextField
-            size="small"
-            label="대상 이름(선택)"
-            value={f.subjectName}
-            disabled={busy}
-            onChange={(e) => s._editForm({ subjectName: e.target.value })}
-          />
-          {s._devices.length > 0 && (
-            <DeviceSelect
-              label="추적 단말"
-              devices={s._devices}
-              value={f.deviceId}
-              disabled={busy}
-              onChange={(id) => s._editForm({ deviceId: id })}
-            />
-          )}
-          <TextField
-            size="small"
-            label="보호자/관제 메모"
-            multiline
-            minRows={2}
-            value={f.note}
-            disabled={busy}
-            onChange={(e) => s._editForm({ note: e.target.value })}
-          />
-          {s._formError !== undefined && (
-            <Typography role="alert" sx={{ color: 'error.main', fontSize: 13 }}>
-              {s._formError}
-            </Typography>
-          )}
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => s._cancelForm()} disabled={busy} sx={{ minHeight: 44 }}>
-          취소
-        </Button>
-        <Button
-          variant="contained"
-          onClick={() => void s._submitCreate()}
+    <CaseFormDialog
+      titleId="watch-create-title"
+      title="안전 위치 지원 등록"
+      busy={busy}
+      error={s._formError}
+      submitLabel="등록"
+      onCancel={() => s._cancelForm()}
+      onSubmit={() => void s._submitCreate()}
+    >
+      <FormNote text="재난 구조(대피·SOS)와 별개입니다. 서버가 위치를 주기적으로 추적합니다." />
+      <KindSelect
+        id="watch-type"
+        label="유형"
+        value={f.type}
+        kinds={caseTypesOf(s._caseTypes)}
+        disabled={busy}
+        onChange={(type) => s._editForm({ type })}
+      />
+      <TextField
+        size="small"
+        label="사건 제목"
+        placeholder="예: 김순자 어르신 실종 신고"
+        value={f.title}
+        disabled={busy}
+        onChange={(e) => s._editForm({ title: e.target.value })}
+      />
+      <TextField
+        size="small"
+        label="대상 이름(선택)"
+        value={f.subjectName}
+        disabled={busy}
+        onChange={(e) => s._editForm({ subjectName: e.target.value })}
+      />
+      {s._devices.length > 0 && (
+        <DeviceSelect
+          label="추적 단말"
+          devices={s._devices}
+          value={f.deviceId}
           disabled={busy}
-          sx={{ minHeight: 44 }}
-        >
-          등록
-        </Button>
-      </DialogActions>
-    </Dialog>
+          onChange={(id) => s._editForm({ deviceId: id })}
+        />
+      )}
+      <TextField
+        size="small"
+        label="보호자/관제 메모"
+        multiline
+        minRows={2}
+        value={f.note}
+        disabled={busy}
+        onChange={(e) => s._editForm({ note: e.target.value })}
+      />
+    </CaseFormDialog>
   );
 }
 
