@@ -1,14 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { PHONE_AND_TABLET } from './fixtures/layout';
 
 const AUDIT = '감사 로그';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`the audit log (${size.name})`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

@@ -1,14 +1,10 @@
 import { expect, openScreen, signIn, test } from './fixtures';
+import { PHONE_AND_TABLET } from './fixtures/layout';
 
 const BOARD = '법령 준수 감시';
 const CHECK = '법령 준수';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`compliance screens (${size.name})`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

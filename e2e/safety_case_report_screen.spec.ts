@@ -1,11 +1,7 @@
 import { expect, keepOffline, signIn, test } from './fixtures';
+import { PHONE_AND_TABLET } from './fixtures/layout';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`the case report on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
