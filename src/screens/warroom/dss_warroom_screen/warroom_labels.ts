@@ -1,4 +1,5 @@
 import { toNum, type JsonMap } from '../../../core/json';
+import { parseIsoStrict } from '../../../core/time';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 
 const TYPE_ICONS: Readonly<Record<string, string>> = {
@@ -57,24 +58,9 @@ export function severityIs(record: JsonMap, level: string): boolean {
   return typeof s === 'string' && s.toLowerCase() === level;
 }
 
-const ISO = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/** An ISO 8601 date-time; without a zone it is local time (a bare date is local midnight). */
-export function parseIsoDateTime(v: unknown): Date | undefined {
-  if (typeof v !== 'string') return undefined;
-  const m = ISO.exec(v.trim());
-  if (!m) return undefined;
-  const [, date, time = '00:00:00', zone = ''] = m;
-  let z = zone.toUpperCase();
-  if (/^[+-]\d{2}$/.test(z)) z += ':00';
-  else if (/^[+-]\d{4}$/.test(z)) z = `${z.slice(0, 3)}:${z.slice(3)}`;
-  const d = new Date(`${date}T${time}${z}`);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
 /** "n분 경과" below an hour, "h시간 m분 경과" from then on; "-" for a value that is not a date-time. */
 export function _elapsed(value: unknown, now: Date = new Date()): string {
-  const t = parseIsoDateTime(value);
+  const t = parseIsoStrict(value);
   if (!t) return '-';
   const m = Math.trunc((now.getTime() - t.getTime()) / 60_000);
   if (m < 60) return `${m}분 경과`;
