@@ -75,7 +75,7 @@ export async function _declareIncident(s: DssCommandScreenState): Promise<string
       return `재난 선언에 실패했습니다. (${r.status})`;
     }
     s.desk._declareTitleCtrl.clear();
-    await _loadIncidents(s);
+    await _loadIncidents(s, true);
     const t = token();
     const type = s.desk._declareType;
     const station = s.desk._declareStation;
@@ -115,7 +115,7 @@ export async function _declareIncidentWithParams(
     const data = map(r.body, 'data') ?? r.body;
     const code = str(data, 'code');
     _addOndraMessage(s, 'ondra', `열차 위험 인시던트 등록: ${code ?? ''} — ${title}`, '자동등록');
-    void _loadIncidents(s);
+    void _loadIncidents(s, true);
     s._showSnack(`인시던트 등록: ${code ?? location}`, commandPalette.red700);
   } catch (e) {
     _addOndraMessage(s, 'ondra', `인시던트 등록 실패: ${errorText(e)}`);
@@ -154,7 +154,7 @@ export async function _resolveIncident(
     s.desk._briefingTimer = undefined;
     setSelectedIncident(s, undefined);
     _endScenarioRun(s);
-    void _loadIncidents(s);
+    void _loadIncidents(s, true);
     void _fetchAndShowAAR(s, id, token(), showReport);
   } catch (e) {
     _addOndraMessage(s, 'ondra', `종료 처리 실패: ${errorText(e)}`, undefined, true);

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../../core/json';
+import type { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import { SocketService } from '../../../../services/socket_service';
 import { TtsService } from '../../../../services/tts_service';
 import {
@@ -52,8 +53,7 @@ export class DeskFields {
   /** Whether a load has succeeded; until then a failure shows the error view, not an empty list. */
   _incidentsLoaded = false;
   /** The incident load in flight, and the one queued behind it (bursts of events share these). */
-  _incidentsInFlight: Promise<void> | undefined = undefined;
-  _incidentsQueued: Promise<void> | undefined = undefined;
+  _incidentGate: SpacedReloadGate | undefined = undefined;
   /** Why the last heatmap load failed; undefined after a good one. */
   _heatmapError: string | undefined = undefined;
   /** A manual escalation is under way; the button waits for it. */

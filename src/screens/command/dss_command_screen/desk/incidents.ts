@@ -12,6 +12,7 @@ import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _adoptPendingScenario } from '../playback/scenarios';
 import { _selectIncident } from '../shared/selection';
 import { commandPalette } from '../../../../config/palettes/command';
+import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 
 const MAX_ANIMATED_ROWS = 30;
 const ROW_STAGGER_MS = 40;
@@ -21,24 +22,20 @@ function matchesPendingCode(m: JsonMap, code: string): boolean {
   return str(m, 'incident_code') === code || str(m, 'id') === code;
 }
 
+const RELOAD_GAP_MS = 2000;
+
 /**
- * Reloads both lists. A burst of live events shares one load in flight and one queued behind it,
- * so the server sees at most two loads however many events arrive.
+ * Reloads both lists. One load is in flight at a time, and a burst of live events folds into one
+ * trailing load every 2 s; a person's own action (`urgent`) skips the wait but not the load out.
  */
-export function _loadIncidents(s: DssCommandScreenState): Promise<void> {
+export function _loadIncidents(s: DssCommandScreenState, urgent = false): Promise<void> {
   const d = s.desk;
-  if (d._incidentsInFlight === undefined) {
-    const run = loadIncidentsOnce(s).finally(() => {
-      d._incidentsInFlight = undefined;
-    });
-    d._incidentsInFlight = run;
-    return run;
-  }
-  d._incidentsQueued ??= d._incidentsInFlight.then(() => {
-    d._incidentsQueued = undefined;
-    return s.mounted ? _loadIncidents(s) : undefined;
-  });
-  return d._incidentsQueued;
+  d._incidentGate ??= new SpacedReloadGate(
+    () => loadIncidentsOnce(s),
+    RELOAD_GAP_MS,
+    (ms, fn) => s.timeout(ms, fn),
+  );
+  return d._incidentGate.request(urgent);
 }
 
 class LoadFailure extends Error {}
@@ -109,7 +106,7 @@ export async function _searchIncidents(s: DssCommandScreenState, text: string): 
     s.desk._incidentSearchQuery = text;
   });
   if (text === '') {
-    await _loadIncidents(s);
+    await _loadIncidents(s, true);
     return;
   }
   try {
@@ -130,7 +127,7 @@ export function clearIncidentSearch(s: DssCommandScreenState): void {
   s.setState(() => {
     s.desk._incidentSearchQuery = '';
   });
-  void _loadIncidents(s);
+  void _loadIncidents(s, true);
 }
 
 export function _startElapsedTimer(s: DssCommandScreenState, incident: JsonMap): void {
