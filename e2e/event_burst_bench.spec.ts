@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { judgeLimit } from './fixtures/baseline';
 
 // A benchmark: a burst of live events (200 a second for 10 seconds) on the shell and on the
-// incident desk. It prints the worst event-loop lag and the desk's incident reloads against their
-// targets; its assertions are only that the events arrived and the page still answers.
+// incident desk. It prints the worst event-loop lag beside an empty page's under the same burst,
+// and the desk's incident reloads, against their targets; it fails only far above them.
 const RATE_PER_S = 200;
 const BURST_MS = 10_000;
 const TICK_MS = 50;
 const LAG_TARGET_MS = 100;
 const INCIDENTS = '/dss/incidents';
+const RELOAD_GAP_S = 2;
 
 /** The events the shell (ticker, pop-ups) and the desk (live events, reloads) listen to, in turn. */
 function burstEvent(i: number): { event: string; payload: unknown } {
@@ -127,17 +129,35 @@ async function stubIncidentRequests(stub: Stub): Promise<number> {
   return (await stub.requests()).filter((r) => r.path.split('?')[0] === INCIDENTS).length;
 }
 
+const LAG_FAIL_FACTOR = 5;
+
 function report(
   label: string,
   rate: { sent: number; seconds: number },
   lag: { worst: number; longest: number },
+  baseline: { worst: number },
 ) {
-  const ok = lag.worst < LAG_TARGET_MS ? 'meets' : 'MISSES';
+  const v = judgeLimit('worst event-loop lag', lag.worst, LAG_TARGET_MS, baseline.worst, {
+    failFactor: LAG_FAIL_FACTOR,
+  });
   console.log(
     `[bench] ${label}: ${rate.sent} events in ${rate.seconds.toFixed(1)} s (${Math.round(rate.sent / rate.seconds)}/s); ` +
-      `worst event-loop lag ${Math.round(lag.worst)} ms, longest task ${Math.round(lag.longest)} ms ` +
-      `(target < ${LAG_TARGET_MS} ms: ${ok})`,
+      `${v.line} (baseline: an empty page under the same burst); longest task ${Math.round(lag.longest)} ms`,
   );
+  expect(v.farAbove, `${label}: worst lag ${Math.round(lag.worst)} ms, far above target`).toBe(false);
+}
+
+/** The lag an empty page in the same browser sees while the stub sends the same burst. */
+async function baselineLag(page: Page, stub: Stub): Promise<{ worst: number; longest: number }> {
+  const blank = await page.context().newPage();
+  try {
+    await blank.setContent('<!doctype html><title>baseline</title>');
+    await startLagMeter(blank);
+    await burst(stub);
+    return await readLag(blank);
+  } finally {
+    await blank.close();
+  }
 }
 
 // The page's own requests are the ones counted, not a worker's.
@@ -150,11 +170,12 @@ test('a burst of live events on the shell and on the incident desk', async ({ pa
   const ticker = page.getByRole('region', { name: '실시간 티커' });
   await expect(ticker.getByText('SIM')).toBeVisible();
 
+  const base = await baselineLag(page, stub);
   // The shell alone, on its start screen.
   await startLagMeter(page);
   const shellRate = await burst(stub);
   const shellLag = await readLag(page);
-  report('shell', shellRate, shellLag);
+  report('shell', shellRate, shellLag, base);
   await expect.poll(() => tickerSensorCount(page)).toBeGreaterThan(0);
   await expect(page.getByRole('banner').getByRole('heading', { level: 1 })).toBeVisible();
 
@@ -166,19 +187,25 @@ test('a burst of live events on the shell and on the incident desk', async ({ pa
   await startLagMeter(page);
   const deskRate = await burst(stub);
   const deskLag = await readLag(page);
-  report('incident desk', deskRate, deskLag);
+  report('incident desk', deskRate, deskLag, base);
   // Let the reloads still queued finish before counting.
   await expect.poll(() => requests.inFlight, { timeout: 30_000 }).toBe(0);
   const stubAfter = await stubIncidentRequests(stub);
   const reloadEvents = Math.ceil((deskRate.sent * 2) / 5);
+  // Each reload reads the active and the resolved lists together: two requests, one reload.
+  const reloads = Math.ceil(requests.sent / 2);
+  // One at once, one per gap, and the trailing one after the last event.
+  const allowed = Math.ceil(deskRate.seconds / RELOAD_GAP_S) + 2;
   console.log(
-    `[bench] incident desk: "/api${INCIDENTS}" ${requests.sent} requests sent by the page, ` +
-      `${stubAfter - stubBefore} more in the stub's request log (it keeps the last 500), ` +
-      `at most ${requests.maxInFlight} in flight at once; ` +
+    `[bench] incident desk: "/api${INCIDENTS}" ${requests.sent} requests sent by the page ` +
+      `(${reloads} reloads of both lists), ${stubAfter - stubBefore} more in the stub's request log ` +
+      `(it keeps the last 500), at most ${requests.maxInFlight} in flight at once; ` +
       `${reloadEvents} events asked for a reload ` +
-      `(target: one reload in flight and at most one queued, so at most 1 in flight: ` +
-      `${requests.maxInFlight <= 1 ? 'meets' : 'MISSES'})`,
+      `(target: one reload in flight, at most one every ${RELOAD_GAP_S} s, so ≤ ${allowed}: ` +
+      `${requests.maxInFlight <= 2 && reloads <= allowed ? 'meets' : 'MISSES'})`,
   );
+  expect(requests.maxInFlight, 'one reload (two lists) in flight at once').toBeLessThanOrEqual(2);
+  expect(reloads, 'at most one reload every 2 s while the burst lasts').toBeLessThanOrEqual(allowed);
 
   // Still answering: the shell switches screens after the burst.
   await openScreen(page, 'CCTV 모니터');
