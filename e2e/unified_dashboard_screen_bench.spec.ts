@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
 import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { judgeRatio } from './fixtures/baseline';
 
 // A benchmark: the overall dashboard tab and the train monitor under 100 "dashboard:update"
 // events a second over 200 train ids, sent by the stub itself. It prints frame intervals, long
@@ -10,11 +11,11 @@ const SECONDS = Number(process.env.DASHBOARD_BENCH_SECONDS ?? 15);
 const RATE = 100;
 const TRAINS = 200;
 const ALERT_RATE = 5;
-const TARGET = { p95Ms: 16.7, heapMb: 5 };
+const TARGET = { p95Ms: 16.7, heapMb: 5, shellRatio: 1.25 };
 // Far above target: a red run means something is badly wrong, not that the machine was busy. The
 // shell (ticker, header) hears the same feed on every screen, so a screen fails on frames only when
 // it is also far worse than the shell alone on a screen that does not listen.
-const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, heapMb: TARGET.heapMb * 6, shellFactor: 2 };
+const FAIL_AT = { heapMb: TARGET.heapMb * 6, shellRatioFactor: 4 };
 
 interface FrameFigures {
   frames: number;
@@ -136,6 +137,14 @@ async function measureFeed(page: Page, stub: Stub, received: (n: number) => Prom
   return { idle, frames, heapBefore, heapAfter };
 }
 
+/** The screen's p95 frame against the shell's own under the same feed; a floor of one frame. */
+function verdict(shell: FrameFigures, f: FrameFigures) {
+  return judgeRatio('p95 frame interval', f.p95, shell.p95, TARGET.shellRatio, {
+    failFactor: FAIL_AT.shellRatioFactor,
+    floor: TARGET.p95Ms,
+  });
+}
+
 function report(label: string, m: Awaited<ReturnType<typeof measureFeed>>, shell?: FrameFigures) {
   const { idle, frames: f, heapBefore, heapAfter } = m;
   const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
@@ -145,20 +154,17 @@ function report(label: string, m: Awaited<ReturnType<typeof measureFeed>>, shell
       (SECONDS < FULL_SECONDS
         ? ` (shortened from ${FULL_SECONDS} s; DASHBOARD_BENCH_SECONDS=${FULL_SECONDS} for the full run)`
         : '') +
-      `; ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms ` +
-      `(target < ${TARGET.p95Ms} ms: ${meets(f.p95 < TARGET.p95Ms)}); ` +
+      `; ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms; ` +
+      (shell ? `${verdict(shell, f).line} (baseline: the shell alone under the same feed); ` : '') +
       `${f.longTasks} long tasks, longest ${Math.round(f.longestTask)} ms; ` +
       `at rest p50 ${idle.p50.toFixed(1)} ms, p95 ${idle.p95.toFixed(1)} ms; ` +
-      (shell ? `shell alone under the same feed p95 ${shell.p95.toFixed(1)} ms; ` : '') +
       `heap after GC ${heapBefore.toFixed(1)} → ${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(2)} MB ` +
       `(target < ${TARGET.heapMb} MB: ${meets(growth < TARGET.heapMb)})`,
   );
   expect(f.frames, 'frames were drawn during the feed').toBeGreaterThan(SECONDS * 2);
   if (shell) {
-    const farAbove = f.p95 > FAIL_AT.p95Ms && f.p95 > shell.p95 * FAIL_AT.shellFactor;
-    expect(farAbove, `p95 frame interval ${f.p95.toFixed(1)} ms, far above target and the shell's`).toBe(
-      false,
-    );
+    const v = verdict(shell, f);
+    expect(v.farAbove, `p95 frame interval ${v.line}, far above target`).toBe(false);
   }
   expect(growth, 'heap growth, far above target').toBeLessThan(FAIL_AT.heapMb);
 }
@@ -216,5 +222,7 @@ test('the overall dashboard and the train monitor under a live feed', async ({ p
   );
   report('train monitor', monitorRun, shell);
   await expect(monitor.getByText(`🚄 ${TRAINS}대`)).toBeVisible();
-  await expect(monitor.getByRole('article', { name: /^열차 / })).toHaveCount(TRAINS);
+  // Every train has its card; only the rows in view are in the page.
+  await expect(monitor.getByLabel('열차 카드')).toHaveAttribute('data-count', String(TRAINS));
+  expect(await monitor.getByRole('article', { name: /^열차 / }).count()).toBeLessThan(TRAINS / 2);
 });

@@ -5,10 +5,15 @@ import { differenceInSeconds } from 'date-fns';
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { VirtualGrid } from '../../../widgets/virtual_grid';
 import { MonitorCard } from './monitor_card';
 import { MonitorScreenState } from './monitor_screen_state';
 
 const HIGHLIGHT_MS = 500;
+// Hundreds of trains: only the rows of cards in view are in the page.
+const CARD_MAX_PX = 320;
+const CARD_ASPECT = 1.1;
+const CARD_GAP_PX = 12;
 
 /** "NOW" for 0 or 1 s, "Ns 전" under a minute, nothing after. */
 export function freshness(last: Date | undefined, now: Date): { text: string; fresh: boolean } | undefined {
@@ -67,24 +72,22 @@ export default function MonitorScreen(props: TableScreenProps) {
       {s._trains.size === 0 ? (
         _buildEmptyState(s)
       ) : (
-        <Box
-          aria-label="열차 카드"
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 260px), 320px))',
-            gap: 1.5,
-          }}
-        >
-          {[...s._trains].map(([id, t]) => (
+        <VirtualGrid
+          label="열차 카드"
+          items={[...s._trains.keys()]}
+          keyOf={(id) => id}
+          maxCard={CARD_MAX_PX}
+          aspect={CARD_ASPECT}
+          gap={CARD_GAP_PX}
+          renderItem={(id) => (
             <MonitorCard
-              key={id}
               trainId={id}
-              train={t}
+              train={s._trains.get(id)!}
               previous={s._previous.get(id)}
               highlighted={id === highlightId}
             />
-          ))}
-        </Box>
+          )}
+        />
       )}
     </Stack>
   );
