@@ -90,24 +90,34 @@ function _buildAlertItem(a: AlertRecord, i: number) {
   );
 }
 
-function _buildRealtimeAlertSection(s: DashboardScreenState) {
-  const rows = s._alerts.length > 0 ? s._alerts.slice(0, 5) : [PLACEHOLDER_ALERT];
+// The live feed redraws the tab up to once a frame; each section below redraws only when what it
+// shows changed.
+const RealtimeAlertSection = memo(function RealtimeAlertSection({ alerts }: { alerts: AlertRecord[] }) {
+  const rows = alerts.length > 0 ? alerts.slice(0, 5) : [PLACEHOLDER_ALERT];
   return (
     <Paper variant="outlined" component="section" aria-label="실시간 알림" sx={{ p: 1.5 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 700 }}>🔔 실시간 알림</Typography>
-        {s._alerts.length > 0 && (
+        {alerts.length > 0 && (
           <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 1, bgcolor: P.danger, color: P.white }}>
-            {s._alerts.length}건
+            {alerts.length}건
           </Box>
         )}
       </Stack>
       {rows.map(_buildAlertItem)}
     </Paper>
   );
-}
+});
 
-function _buildSeoulTrainSection(s: DashboardScreenState) {
+const SeoulTrainSection = memo(function SeoulTrainSection({
+  s,
+}: {
+  s: DashboardScreenState;
+  counts: Map<number, number>;
+  total: number;
+  loading: boolean;
+  updatedAt: Date | undefined;
+}) {
   const updated = s._seoulUpdatedAt ? format(s._seoulUpdatedAt, 'H:mm:ss') : '-';
   return (
     <Paper variant="outlined" component="section" aria-label="서울 지하철 실시간 운행현황" sx={{ p: 1.5 }}>
@@ -151,34 +161,66 @@ function _buildSeoulTrainSection(s: DashboardScreenState) {
       </Box>
     </Paper>
   );
+});
+
+type TrainEntry = readonly [string, TrainRecord];
+
+/** Same trains with the same records, in the same order. */
+function sameTrains(a: readonly TrainEntry[], b: readonly TrainEntry[]): boolean {
+  return a.length === b.length && a.every(([id, t], i) => b[i]![0] === id && b[i]![1] === t);
 }
 
-function _buildTrainStatusGrid(s: DashboardScreenState, onOpen: (id: string, t: TrainRecord) => void) {
-  if (s._trains.size === 0) {
-    return (
-      <Paper variant="outlined" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-        <TrainIcon sx={{ fontSize: 48 }} />
-        <Typography>{s._isConnected ? '열차 데이터 수신 대기...' : '서버 연결 중...'}</Typography>
-      </Paper>
-    );
+function firstTrains(trains: Map<string, TrainRecord>, n: number): TrainEntry[] {
+  const out: TrainEntry[] = [];
+  for (const e of trains) {
+    if (out.length >= n) break;
+    out.push(e);
   }
-  const shown = [...s._trains].slice(0, 6);
-  return (
-    <Box component="section" aria-label="실시간 열차 현황">
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>🚄 실시간 열차 현황</Typography>
-        <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 1, bgcolor: alpha(P.accent, 0.15) }}>
-          {s._trains.size}대
-        </Box>
-      </Stack>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 1.5 }}>
-        {shown.map(([id, t]) => (
-          <TrainCard key={id} trainId={id} train={t} onOpen={onOpen} />
-        ))}
-      </Box>
-    </Box>
-  );
+  return out;
 }
+
+const TrainStatusGrid = memo(
+  function TrainStatusGrid({
+    shown,
+    total,
+    connected,
+    onOpen,
+  }: {
+    shown: TrainEntry[];
+    total: number;
+    connected: boolean;
+    onOpen: (id: string, t: TrainRecord) => void;
+  }) {
+    if (total === 0) {
+      return (
+        <Paper variant="outlined" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+          <TrainIcon sx={{ fontSize: 48 }} />
+          <Typography>{connected ? '열차 데이터 수신 대기...' : '서버 연결 중...'}</Typography>
+        </Paper>
+      );
+    }
+    return (
+      <Box component="section" aria-label="실시간 열차 현황">
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>🚄 실시간 열차 현황</Typography>
+          <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 1, bgcolor: alpha(P.accent, 0.15) }}>
+            {total}대
+          </Box>
+        </Stack>
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 1.5 }}>
+          {shown.map(([id, t]) => (
+            <TrainCard key={id} trainId={id} train={t} onOpen={onOpen} />
+          ))}
+        </Box>
+      </Box>
+    );
+  },
+  (a, b) =>
+    a.total === b.total &&
+    a.connected === b.connected &&
+    a.onOpen === b.onOpen &&
+    sameTrains(a.shown, b.shown),
+);
 
 /**
  * The loaded cards, redrawn only when their own data changes: the live feed redraws the page up to
@@ -232,9 +274,20 @@ export default function DashboardScreen(props: DashboardScreenProps) {
           photo={s._photoStats}
           photoLoading={s._photoLoading}
         />
-        {_buildRealtimeAlertSection(s)}
-        {_buildSeoulTrainSection(s)}
-        {_buildTrainStatusGrid(s, openHistory)}
+        <RealtimeAlertSection alerts={s._alerts} />
+        <SeoulTrainSection
+          s={s}
+          counts={s._lineTrainCounts}
+          total={s._seoulTrainTotal}
+          loading={s._seoulLoading}
+          updatedAt={s._seoulUpdatedAt}
+        />
+        <TrainStatusGrid
+          shown={firstTrains(s._trains, 6)}
+          total={s._trains.size}
+          connected={s._isConnected}
+          onOpen={openHistory}
+        />
         {sheet && (
           <TrainHistorySheet
             key={sheet.trainId}
