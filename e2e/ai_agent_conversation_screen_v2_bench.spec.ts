@@ -1,63 +1,40 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { agentMessageBurst } from './fixtures/agents';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import {
+  emptyPageFrames,
+  type FrameFigures,
+  judgeRatio,
+  PHONE,
+  readFrames,
+  startFrames,
+  throttleCpu,
+} from './fixtures/baseline';
 
 // A benchmark: agent messages streamed by the stub over the agent socket into the conversation
-// screen's live intake, speech off, the split view open. It prints the main-thread time per
-// message (intake and render), frame times and heap; it fails only far above the frame target.
+// screen's live intake, speech off, the split view open, and on a phone (CPU slowed 4×). It
+// prints the main-thread time per message (intake and render), frame times against an empty
+// page's under the same stream, and heap; it fails only far above the targets.
 // 10,000 messages at 50 a second would take 200 s, so that case streams at 500 a second: ten times
 // the load per frame the target is set for.
 const CASES = [
-  { count: 1_000, perSecond: 50 },
-  { count: 10_000, perSecond: 500 },
+  { count: 1_000, perSecond: 50, ratio: 1.25 },
+  { count: 10_000, perSecond: 500, ratio: 1.5 },
 ] as const;
-const FRAME_TARGET_MS = 16.7;
-// Six frames: only a list that stalls the page fails; the print tells how far from the target it is.
-const FRAME_FAIL_MS = 6 * FRAME_TARGET_MS;
+const PHONE_CASE = { count: 1_000, perSecond: 100, ratio: 2 } as const;
+const PER_MESSAGE_TARGET_MS = 2;
+const HEAP_TARGET_MB = 5;
+const LONG_TASK_TARGET_MS = 100;
+// Far above: a list that stalls the page fails; the print tells how far from the target it is.
+const FAIL_FACTOR = 4;
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(list.map((m) => [m.name, m.value]));
 }
 
-/** Starts recording the time between animation frames. */
-async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames?: { gaps: number[]; stop: boolean } };
-    const f = { gaps: [] as number[], stop: false };
-    w.__frames = f;
-    let last = performance.now();
-    const step = (t: number) => {
-      f.gaps.push(t - last);
-      last = t;
-      if (!f.stop) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
-
-async function stopFrames(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const f = (window as unknown as { __frames: { gaps: number[]; stop: boolean } }).__frames;
-    f.stop = true;
-    return f.gaps.slice(1);
-  });
-}
-
-const percentile = (xs: number[], p: number) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-};
-
-test.use({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
-
-test('benchmark: 1,000 and 10,000 agent messages through the live intake', async ({
-  page,
-  stub,
-  pageErrors,
-}) => {
-  test.setTimeout(240_000);
-  void pageErrors;
+/** Opens the conversation in live mode, speech off, the pointer out of the way. */
+async function openLiveConversation(page: Page): Promise<void> {
   await signIn(page);
   await openScreen(page, 'AI 에이전트 협업 (HITL)');
   await page.getByRole('button', { name: '모드 선택' }).click();
@@ -68,52 +45,122 @@ test('benchmark: 1,000 and 10,000 agent messages through the live intake', async
   await expect(spk).toHaveAttribute('aria-pressed', 'false');
   // No tooltip open over the measured page.
   await page.mouse.move(0, 0);
+}
 
+/**
+ * An empty page's frames under the same stream, before the conversation opens: once it is open,
+ * it would hear the stream itself.
+ */
+function baselineFor(page: Page, stub: Stub, c: { count: number; perSecond: number }, cpuRate = 1) {
+  return emptyPageFrames(
+    page,
+    async () => {
+      // The stub streams on its own once asked: the baseline lasts as long as the stream.
+      await agentMessageBurst(stub, c.count, c.perSecond);
+      await new Promise((r) => setTimeout(r, (c.count / c.perSecond) * 1000 + 250));
+    },
+    { cpuRate },
+  );
+}
+
+/** Streams `count` messages and measures the page until the list holds them all. */
+async function measureStream(
+  page: Page,
+  cdp: CDPSession,
+  stub: Stub,
+  label: string,
+  c: { count: number; perSecond: number; ratio: number },
+  base: FrameFigures,
+  cpuRate = 1,
+) {
+  const { count, perSecond } = c;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = await metrics(cdp);
+  await startFrames(page);
+  const t0 = Date.now();
+  await agentMessageBurst(stub, count, perSecond);
+  // A light poll: the test's own checks must not load the page it measures.
+  await page.waitForFunction(
+    (n) =>
+      document.querySelector('[role="log"][aria-label="에이전트 대화"]')?.getAttribute('data-count') === n,
+    String(count),
+    { polling: 500, timeout: (count / perSecond) * 1000 * cpuRate + 60_000 },
+  );
+  const seconds = (Date.now() - t0) / 1000;
+  const f = await readFrames(page);
+  const log = page.getByRole('log', { name: '에이전트 대화' });
+  // The newest message is in view once the list has caught up.
+  await expect(log.getByText(`#${count - 1}`, { exact: false })).toBeVisible();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const after = await metrics(cdp);
+  const drawn = await log.getByTestId('agent-message').count();
+
+  const perMessage = (k: string) => (((after[k] ?? 0) - (before[k] ?? 0)) * 1000) / count;
+  const task = perMessage('TaskDuration');
+  const heap = ((after.JSHeapUsedSize ?? 0) - (before.JSHeapUsedSize ?? 0)) / 1e6;
+  const frames = judgeRatio('p95 frame', f.p95, base.p95, c.ratio, { failFactor: FAIL_FACTOR, floor: 16.7 });
+  const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
+  console.log(
+    `[bench] ${label}: agent intake ${count} messages at ${perSecond}/s in ${seconds.toFixed(1)} s: ` +
+      `main thread ${task.toFixed(3)} ms per message ` +
+      `(target ≤ ${PER_MESSAGE_TARGET_MS} ms: ${meets(task <= PER_MESSAGE_TARGET_MS)}; script ` +
+      `${perMessage('ScriptDuration').toFixed(3)}, layout+style ` +
+      `${(perMessage('LayoutDuration') + perMessage('RecalcStyleDuration')).toFixed(3)}); ` +
+      `${frames.line} (baseline: an empty page under the same stream); frames p50 ${f.p50.toFixed(1)} ms, ` +
+      `max ${f.max.toFixed(1)} ms over ${f.frames} frames; ${f.longTasks} long tasks, longest ` +
+      `${Math.round(f.longestTask)} ms (target ≤ ${LONG_TASK_TARGET_MS} ms: ${meets(f.longestTask <= LONG_TASK_TARGET_MS)}); ` +
+      `JS heap ${((after.JSHeapUsedSize ?? 0) / 1e6).toFixed(1)} MB ` +
+      `(+${heap.toFixed(1)} MB, target ≤ +${HEAP_TARGET_MB} MB: ${meets(heap <= HEAP_TARGET_MB)}); ` +
+      `${drawn} message rows in the page, ${after.Nodes ?? 0} DOM nodes`,
+  );
+  // The list draws the rows in view, not the conversation.
+  expect(drawn).toBeLessThan(60);
+  expect(frames.farAbove, `${label}: ${frames.line}, far above target`).toBe(false);
+
+  await page.getByRole('button', { name: '초기화' }).click();
+  await expect(page.getByText('시뮬레이션을 시작하면', { exact: false })).toBeVisible();
+}
+
+test.use({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
+
+test('benchmark: 1,000 and 10,000 agent messages through the live intake', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  test.setTimeout(360_000);
+  void pageErrors;
+  const bases: FrameFigures[] = [];
+  for (const c of CASES) bases.push(await baselineFor(page, stub, c));
+  await openLiveConversation(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const log = page.getByRole('log', { name: '에이전트 대화' });
+  for (const [i, c] of CASES.entries()) await measureStream(page, cdp, stub, 'desktop', c, bases[i]!);
+});
 
-  for (const { count, perSecond } of CASES) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const before = await metrics(cdp);
-    await startFrames(page);
-    const t0 = Date.now();
-    await agentMessageBurst(stub, count, perSecond);
-    // A light poll: the test's own checks must not load the page it measures.
-    await page.waitForFunction(
-      (n) =>
-        document.querySelector('[role="log"][aria-label="에이전트 대화"]')?.getAttribute('data-count') === n,
-      String(count),
-      { polling: 500, timeout: (count / perSecond) * 1000 + 60_000 },
+test.describe('on a phone', () => {
+  test.use({ viewport: PHONE.viewport });
+
+  test(`benchmark: ${PHONE_CASE.count} agent messages at ${PHONE_CASE.perSecond}/s, CPU slowed ${PHONE.cpuRate}×`, async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    test.setTimeout(360_000);
+    void pageErrors;
+    const base = await baselineFor(page, stub, PHONE_CASE, PHONE.cpuRate);
+    await openLiveConversation(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await throttleCpu(page, PHONE.cpuRate);
+    await measureStream(
+      page,
+      cdp,
+      stub,
+      `phone ${PHONE.viewport.width}x${PHONE.viewport.height}`,
+      PHONE_CASE,
+      base,
+      PHONE.cpuRate,
     );
-    const seconds = (Date.now() - t0) / 1000;
-    // The newest message is in view once the list has caught up.
-    await expect(log.getByText(`#${count - 1}`, { exact: false })).toBeVisible();
-    const gaps = await stopFrames(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const after = await metrics(cdp);
-    const drawn = await log.getByTestId('agent-message').count();
-
-    const perMessage = (k: string) => (((after[k] ?? 0) - (before[k] ?? 0)) * 1000) / count;
-    const p95 = percentile(gaps, 95);
-    const verdict = p95 <= FRAME_TARGET_MS ? 'meets' : p95 <= FRAME_FAIL_MS ? 'MISSES' : 'FAILS';
-    console.log(
-      `[bench] agent intake ${count} messages at ${perSecond}/s in ${seconds.toFixed(1)} s: ` +
-        `main thread ${perMessage('TaskDuration').toFixed(3)} ms per message ` +
-        `(script ${perMessage('ScriptDuration').toFixed(3)}, layout+style ` +
-        `${(perMessage('LayoutDuration') + perMessage('RecalcStyleDuration')).toFixed(3)}); ` +
-        `frames p50 ${percentile(gaps, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
-        `max ${Math.max(...gaps).toFixed(1)} ms over ${gaps.length} frames ` +
-        `(target p95 < ${FRAME_TARGET_MS} ms: ${verdict}); ` +
-        `JS heap ${((after.JSHeapUsedSize ?? 0) / 1e6).toFixed(1)} MB ` +
-        `(+${(((after.JSHeapUsedSize ?? 0) - (before.JSHeapUsedSize ?? 0)) / 1e6).toFixed(1)} MB); ` +
-        `${drawn} message rows in the page, ${after.Nodes ?? 0} DOM nodes`,
-    );
-    // The list draws the rows in view, not the conversation.
-    expect(drawn).toBeLessThan(60);
-    expect(p95).toBeLessThan(FRAME_FAIL_MS);
-
-    await page.getByRole('button', { name: '초기화' }).click();
-    await expect(page.getByText('시뮬레이션을 시작하면', { exact: false })).toBeVisible();
-  }
+  });
 });

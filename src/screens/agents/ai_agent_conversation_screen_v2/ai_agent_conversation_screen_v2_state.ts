@@ -21,6 +21,9 @@ import {
 } from './agent_tables';
 import type { HitlItem, VoteSession } from './intake_records';
 import { ConversationFeed } from './conversation_feed';
+import { SpacedFeed } from './spaced_feed';
+
+const CHART_REDRAW_MS = 500;
 import { setupWebSocket } from './intake';
 import type { ConflictInfo } from './run';
 import type { SpeechItem } from './speech_queue';
@@ -120,8 +123,10 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
 
   /** Redraws the conversation list on its own, once a frame at most. */
   readonly _conversationFeed = new ConversationFeed();
-  /** A redraw of the whole screen is due (live bursts redraw it a few times a second). */
-  _screenRedrawQueued = false;
+  /** Redraws the avatars and their counts on their own, once a frame at most. */
+  readonly _countersFeed = new ConversationFeed();
+  /** Redraws the confidence chart on its own, twice a second at most. */
+  readonly _chartFeed = new SpacedFeed(CHART_REDRAW_MS, (ms, fn) => this.timeout(ms, fn));
 
   /** Adds a message to the conversation (first, for a resolution) and counts it for its sender. */
   _addMessage(m: AgentMessage, first = false): void {
@@ -207,6 +212,8 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
     }
     super.dispose();
     this._conversationFeed.dispose();
+    this._countersFeed.dispose();
+    this._chartFeed.dispose();
     DisasterStateService.instance.endDisaster();
   }
 }

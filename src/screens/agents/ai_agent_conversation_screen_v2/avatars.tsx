@@ -7,6 +7,7 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
+import { useListenable } from '../../../core/hooks';
 import type { AIAgent } from '../../../models/disaster_agent_records';
 import {
   averageConfidence,
@@ -130,6 +131,8 @@ function Avatar({ p, agent }: { p: SurfaceProps; agent: AIAgent }) {
 /** The agents in a row, each with its speaking state and message count; a tap opens its card. */
 export function AgentAvatars(p: SurfaceProps) {
   const { s, surface } = p;
+  // Counts and the speaker change per message: the avatars follow them without the screen.
+  useListenable(s._countersFeed);
   if (s._isLoadingAgents)
     return (
       <Box
@@ -181,6 +184,7 @@ function ProfileStat({
 
 /** The open agent's card: count, mean confidence, state and latest statement; no backdrop. */
 export function ProfileOverlay({ s, dark, text, secondary }: SurfaceProps) {
+  useListenable(s._countersFeed);
   const agent = profileAgent(s);
   if (!agent) return null;
   const color = parseColor(agent.color);

@@ -2,6 +2,7 @@ import { Box, Button, Stack } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { lazy, Suspense } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
+import { useListenable } from '../../../core/hooks';
 import { DisasterRiskGauge } from '../../../widgets/disaster_ai_panel';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { TopControls } from './control_bar';
@@ -23,6 +24,18 @@ export interface BodyProps extends SurfaceProps {
 }
 
 const hasHistory = (p: SurfaceProps) => Object.values(p.s._confidenceHistory).some((h) => h.length > 0);
+
+/** The chart, once a run has confidences; it follows its own feed, not the screen's redraws. */
+function ChartSlot(p: SurfaceProps) {
+  const { s } = p;
+  useListenable(s._chartFeed);
+  if (!s._isRunning || !hasHistory(p)) return null;
+  return (
+    <Suspense fallback={<Box sx={{ height: 110 }} />}>
+      <ConfidenceChart s={s} text={p.text} secondary={p.secondary} />
+    </Suspense>
+  );
+}
 
 /** Phone body (window 1024 wide or less): one column, no gauge, chart or side panels. */
 export function MobileView(p: BodyProps) {
@@ -89,11 +102,7 @@ export function PcSplitView(p: BodyProps) {
           <ConversationArea s={s} secondary={secondary} dark={p.dark} />
         </Stack>
         <Stack sx={{ flex: 40, minWidth: 0, minHeight: 0 }} data-testid="agent-side-column">
-          {s._isRunning && hasHistory(p) && (
-            <Suspense fallback={<Box sx={{ height: 110 }} />}>
-              <ConfidenceChart s={s} text={p.text} secondary={secondary} />
-            </Suspense>
-          )}
+          <ChartSlot {...p} />
           {s._pendingDecision ? (
             <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <DecisionPanel {...p} />

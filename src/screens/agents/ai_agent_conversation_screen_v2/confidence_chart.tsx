@@ -1,6 +1,7 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { LineChart, lineClasses } from '@mui/x-charts/LineChart';
 import { agentsPalette as P } from '../../../config/palettes/agents';
+import { useListenable } from '../../../core/hooks';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { CHART_AGENTS } from './agent_tables';
 
@@ -29,6 +30,7 @@ export default function ConfidenceChart({
   text: string;
   secondary: string;
 }) {
+  useListenable(s._chartFeed);
   const ids = chartedAgents(s);
   if (ids.length === 0) return null;
   const longest = Math.max(...ids.map((id) => s._confidenceHistory[id]?.length ?? 0));

@@ -1,7 +1,7 @@
 import { Alert, Box, useMediaQuery, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { AppColors } from '../../../config/app_colors';
-import { useScreenState } from '../../../core/hooks';
+import { useListenable, useScreenState } from '../../../core/hooks';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import {
   AIAgentConversationScreenV2State,
@@ -17,6 +17,7 @@ import { ReplayPanel } from './replay_panel';
 import { QrDialog, ReportDialog } from './report_dialog';
 import type { SurfaceProps } from './surface_props';
 import { VoteOverlay } from './vote_overlay';
+import { SILENT } from './spaced_feed';
 import { TitleBar } from './title_bar';
 
 /** Above this window width the body is the split view. */
@@ -29,6 +30,8 @@ export default function AIAgentConversationScreenV2(props: AIAgentConversationSc
   const dark = useTheme().palette.mode === 'dark';
   const split = useMediaQuery(`(min-width: ${SPLIT_MIN_WIDTH}px)`);
   const [sheet, setSheet] = useState<Sheet>(undefined);
+  // A sheet or panel open over the conversation counts its messages: it follows them while open.
+  useListenable(sheet !== undefined || s._showReplay ? s._countersFeed : SILENT);
   const colors: SurfaceProps = {
     s,
     dark,

@@ -121,24 +121,36 @@ describe('live intake', () => {
 });
 
 describe('a burst of live messages', () => {
-  it('shows in the list at once and redraws the rest of the screen a few times a second', () => {
+  it('redraws the list and the avatars per message, the chart twice a second, the screen once', () => {
     const { s } = ctx;
     const screen = vi.fn();
     const list = vi.fn();
+    const counters = vi.fn();
+    const chart = vi.fn();
     s.addListener(screen);
     s._conversationFeed.addListener(list);
-    for (let i = 0; i < 30; i++) onAgentMessage(s, msg('vision', `m${i}`, 70, `b${i}`));
+    s._countersFeed.addListener(counters);
+    s._chartFeed.addListener(chart);
+    for (let i = 0; i < 30; i++) {
+      onAgentMessage(s, msg('vision', `m${i}`, 70, `b${i}`));
+      vi.advanceTimersByTime(20);
+    }
     expect(s._messages).toHaveLength(30);
     expect(s._scrollSeq).toBe(30);
-    // Without frames the list is told each time; the screen waits.
+    expect(s._countsByAgent.vision).toBe(30);
+    // Without frames the list and the avatars are told each time.
     expect(list).toHaveBeenCalledTimes(30);
-    expect(screen).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(250);
+    expect(counters).toHaveBeenCalledTimes(30);
+    // The first message brings the replay button: the one redraw of the whole screen.
     expect(screen).toHaveBeenCalledTimes(1);
-    onAgentMessage(s, msg('vision', 'late', 70, 'b30'));
-    vi.advanceTimersByTime(249);
+    // 600 ms of messages: at once, then 500 ms later.
+    expect(chart).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(500);
+    // The last message is drawn in the chart too.
+    expect(chart).toHaveBeenCalledTimes(3);
+    expect(s._confidenceHistory.vision).toHaveLength(20);
+    vi.advanceTimersByTime(5000);
+    expect(chart).toHaveBeenCalledTimes(3);
     expect(screen).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1);
-    expect(screen).toHaveBeenCalledTimes(2);
   });
 });

@@ -53,21 +53,10 @@ export function setupWebSocket(s: State): void {
   on('agent:ack', (p) => onAck(s, p));
 }
 
-/** The rest of the screen follows a burst of messages this often. */
-const SCREEN_REDRAW_MS = 250;
-
-function redrawScreenSoon(s: State): void {
-  if (s._screenRedrawQueued) return;
-  s._screenRedrawQueued = true;
-  s.timeout(SCREEN_REDRAW_MS, () => {
-    s._screenRedrawQueued = false;
-    s.setState();
-  });
-}
-
 export function onAgentMessage(s: State, m: AgentMessage): void {
   if (!s.mounted) return;
-  // The list shows a burst frame by frame; avatars, chart and panels catch up a few times a second.
+  // A burst redraws only what shows it: the list and the avatars once a frame, the chart twice a
+  // second; the rest of the screen only when the first message brings the replay in.
   s._addMessage(m);
   s._typingAgentId = undefined;
   s._replayMessages.push(m);
@@ -85,7 +74,9 @@ export function onAgentMessage(s: State, m: AgentMessage): void {
   }
   s._messageCount++;
   s._scrollToBottom();
-  redrawScreenSoon(s);
+  s._countersFeed.changed();
+  s._chartFeed.changed();
+  if (s._replayMessages.length === 1) s.setState();
   DisasterStateService.instance.addMessage(m.from.emoji, m.from.name, m.content, m.type);
   updateRouteStatus(s, m.content, m.from.name);
   if (s._ttsEnabled) void speakMessage(s, m);
