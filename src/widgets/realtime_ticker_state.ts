@@ -101,16 +101,16 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
     this.listen(this._disasters.stateStream.listen(this._onDisasterState));
   }
 
+  // Agent messages arrive here one by one in a burst: the strip follows them once a frame.
   _onDisasterState = (s: DisasterState): void => {
     if (!this.mounted) return;
-    this.setState(() => {
-      this._disasterActive = s.isActive;
-      const m = s.lastMessage;
-      if (m) {
-        this._disasterItems = [...this._disasterItems, m].slice(-MAX_DISASTER_ITEMS);
-      }
-      if (!s.isActive) this._disasterItems = [];
-    });
+    this._disasterActive = s.isActive;
+    const m = s.lastMessage;
+    if (m) {
+      this._disasterItems = [...this._disasterItems, m].slice(-MAX_DISASTER_ITEMS);
+    }
+    if (!s.isActive) this._disasterItems = [];
+    this._redrawNextFrame();
   };
 
   async _loadVisibilityPreference(): Promise<void> {
