@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { judgeLimit } from './fixtures/baseline';
 
 // The heatmap painter in a bare Chromium page: its paint time with rasterising, and where its
 // texts go with Chromium's own text measures. The painter's modules import only each other, so
@@ -99,13 +100,31 @@ test('benchmark: one heatmap paint at 600 x 400 and device pixel ratio 2, raster
         const t2 = performance.now();
         return { record: (t1 - t0) / batch, total: (t2 - t0) / batch };
       };
-      for (let i = 0; i < 5; i++) runBatch();
-      const runs = Array.from({ length: 30 }, runBatch);
+      // The yardstick: the same canvases filled once and rasterised, the least a paint costs here.
+      const baseBatch = () => {
+        const t0 = performance.now();
+        for (const ctx of ctxs) {
+          ctx.fillStyle = '#123456';
+          ctx.fillRect(0, 0, size.width, size.height);
+        }
+        for (const ctx of ctxs) ctx.getImageData(0, 0, 1, 1);
+        return (performance.now() - t0) / batch;
+      };
+      for (let i = 0; i < 5; i++) {
+        baseBatch();
+        runBatch();
+      }
+      const bases: number[] = [];
+      const runs = Array.from({ length: 30 }, () => {
+        bases.push(baseBatch());
+        return runBatch();
+      });
       const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
       // The platform box's middle, to show the measured paints drew the picture.
       const pixel = [...ctxs[0]!.getImageData(300 * dpr, 0.85 * 400 * dpr, 1, 1).data];
       return {
         total: median(runs.map((r) => r.total)),
+        base: median(bases),
         worst: Math.max(...runs.map((r) => r.total)),
         record: median(runs.map((r) => r.record)),
         pixels: `${ctxs[0]!.canvas.width}x${ctxs[0]!.canvas.height}`,
@@ -115,12 +134,13 @@ test('benchmark: one heatmap paint at 600 x 400 and device pixel ratio 2, raster
     { frame: FRAME, batch: BATCH },
   );
 
-  const verdict = result.total < TARGET_MS ? 'within target' : 'OVER TARGET';
+  const v = judgeLimit('heatmap paint median', result.total, TARGET_MS, result.base);
   console.log(
-    `heatmap paint ${result.pixels} incl. rasterising: median ${result.total.toFixed(3)} ms per paint ` +
-      `(30 batches of ${BATCH}; worst batch ${result.worst.toFixed(3)} ms; recording alone ` +
-      `${result.record.toFixed(3)} ms) | target < ${TARGET_MS} ms | ${verdict}`,
+    `[bench] heatmap paint ${result.pixels} incl. rasterising: ${v.line} ` +
+      `(baseline: one fill of the same canvas, rasterised); 30 batches of ${BATCH}; worst batch ` +
+      `${result.worst.toFixed(3)} ms; recording alone ${result.record.toFixed(3)} ms`,
   );
+  expect(v.farAbove, `heatmap paint ${v.line}, far above target`).toBe(false);
   // The background is #0D1117: a pixel of that colour would mean the platform was never drawn.
   expect(result.pixel.slice(0, 3)).not.toEqual([0x0d, 0x11, 0x17]);
 });

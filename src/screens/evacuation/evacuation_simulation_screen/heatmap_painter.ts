@@ -194,22 +194,29 @@ export function withAlpha(hex: string, a: number): string {
 }
 
 /**
- * Text widths from the canvas itself. Widths grow with the font size, so each text is measured
- * once per weight at a reference size and scaled: switching the canvas font is what costs.
+ * Text widths from a canvas. Widths grow with the font size, so each text is measured once per
+ * weight at a reference size and scaled. The widths are kept across paints, and measured on a
+ * canvas of their own where there is one: switching the painted canvas's font is what costs.
  */
+const REF_SIZE = 100;
+const WIDTH_KEEP = 2000;
+const widths = new Map<string, number>();
+let measurer: OffscreenCanvasRenderingContext2D | null | undefined;
+
 function canvasMeasure(ctx: CanvasRenderingContext2D): MeasureText {
-  const REF = 100;
-  const widths = new Map<string, number>();
-  let weight: boolean | undefined;
+  measurer ??= typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  const m = measurer ?? ctx;
   return (text, size, bold) => {
     const key = `${bold ? 'b' : 'r'}${text}`;
     let w = widths.get(key);
     if (w === undefined) {
-      if (weight !== bold) ctx.font = fontOf(REF, (weight = bold), HEATMAP_FONT);
-      w = ctx.measureText(text).width;
+      const font = fontOf(REF_SIZE, bold, HEATMAP_FONT);
+      if (m.font !== font) m.font = font;
+      w = m.measureText(text).width;
+      if (widths.size >= WIDTH_KEEP) widths.clear();
       widths.set(key, w);
     }
-    return (w * size) / REF;
+    return (w * size) / REF_SIZE;
   };
 }
 
@@ -327,7 +334,8 @@ export class HeatmapPainter {
   }
 
   _drawText(ctx: CanvasRenderingContext2D, l: PlacedLabel): void {
-    ctx.font = l.font;
+    // Setting a font parses it even when it is the same one.
+    if (ctx.font !== l.font) ctx.font = l.font;
     ctx.fillStyle = l.color;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
