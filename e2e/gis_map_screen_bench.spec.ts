@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test, keepOffline } from './fixtures';
+import { emptyPageFrames, judgeRatio } from './fixtures/baseline';
 
 // A benchmark: the GIS map with 600 stations and labels on, 100 line 2 trains (the screen reads
 // them once per visit), a pan and a zoom across a label bucket edge each second, and the
@@ -8,9 +10,11 @@ const STATIONS = 600;
 const TRAINS = 100;
 const MEASURE_MS = 10_000;
 const TARGET_MS = 16.7;
+const TARGET_RATIO = 2;
+const MAX_FRAME_MS = 100;
 // Software-composited headless Chromium on a shared machine sits well above the target; a
 // regression such as a glow that makes every marker a composited layer lands far above this.
-const FAR_ABOVE_MS = 200;
+const FAIL_FACTOR = 6;
 const nameOf = (i: number) => `시험${i}`;
 
 /** 600 stations on a 30 x 20 grid over the central area, with varied facilities and lines. */
@@ -24,6 +28,35 @@ function stationList() {
     elevator_count: i % 3,
     is_transfer: i % 11 === 0,
   }));
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Each second a pan, a zoom of 1.6 levels (in, then out) and the pointer sweeping the markers. */
+async function panZoomAndHover(page: Page, box: Box, cx: number, cy: number): Promise<number> {
+  const start = Date.now();
+  let second = 0;
+  while (Date.now() - start < MEASURE_MS - 500) {
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + (second % 2 ? -80 : 80), cy + 30, { steps: 6 });
+    await page.mouse.up();
+    await page.mouse.wheel(0, second % 2 ? 96 : -96);
+    const due = start + (second + 1) * 1000;
+    let step = 0;
+    while (Date.now() < due - 50) {
+      await page.mouse.move(
+        box.x + 60 + ((step * 37) % (box.width - 420)),
+        box.y + 260 + ((step * 23) % 300),
+        {
+          steps: 3,
+        },
+      );
+      step++;
+    }
+    second++;
+  }
+  return second;
 }
 
 test.use({ viewport: { width: 1440, height: 900 } });
@@ -79,42 +112,26 @@ test('benchmark: frame times of the GIS map with 600 stations, 100 trains, pans,
     });
   }, MEASURE_MS);
 
-  const start = Date.now();
-  let second = 0;
-  while (Date.now() - start < MEASURE_MS - 500) {
-    // A pan, then a zoom of 1.6 levels (in, then out), which crosses at least one bucket edge.
-    await page.mouse.move(cx, cy);
-    await page.mouse.down();
-    await page.mouse.move(cx + (second % 2 ? -80 : 80), cy + 30, { steps: 6 });
-    await page.mouse.up();
-    await page.mouse.wheel(0, second % 2 ? 96 : -96);
-    // Then the pointer sweeps across the markers until the second is over.
-    const due = start + (second + 1) * 1000;
-    let step = 0;
-    while (Date.now() < due - 50) {
-      await page.mouse.move(
-        box.x + 60 + ((step * 37) % (box.width - 420)),
-        box.y + 260 + ((step * 23) % 300),
-        {
-          steps: 3,
-        },
-      );
-      step++;
-    }
-    second++;
-  }
+  const second = await panZoomAndHover(page, box, cx, cy);
   const deltas = await frames;
   const sorted = [...deltas].sort((a, b) => a - b);
   const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
   const p95 = pct(0.95);
-  const verdict = p95 < TARGET_MS ? 'within target' : 'OVER TARGET';
+  // The yardstick: an empty page in the same browser under the same pointer script.
+  const base = await emptyPageFrames(page, (blank) => panZoomAndHover(blank, box, cx, cy));
+  const v = judgeRatio('p95 frame', p95, base.p95, TARGET_RATIO, {
+    failFactor: FAIL_FACTOR,
+    floor: TARGET_MS,
+  });
+  const max = sorted.at(-1) ?? 0;
   console.log(
-    `GIS map, ${STATIONS} stations + ${TRAINS} trains: ${deltas.length} frames in ${MEASURE_MS / 1000} s, ` +
-      `frame time p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms ` +
-      `(${reads - readsBefore} train reads, ${second} pans and zooms) | target p95 < ${TARGET_MS} ms | ${verdict}`,
+    `[bench] GIS map, ${STATIONS} stations + ${TRAINS} trains: ${deltas.length} frames in ${MEASURE_MS / 1000} s, ` +
+      `frame time p50 ${pct(0.5).toFixed(1)} ms; ${v.line} (baseline: an empty page under the same pans, ` +
+      `zooms and pointer moves); max ${max.toFixed(1)} ms (target ≤ ${MAX_FRAME_MS} ms: ` +
+      `${max <= MAX_FRAME_MS ? 'meets' : 'MISSES'}) (${reads - readsBefore} train reads, ${second} pans and zooms)`,
   );
   // No train read during the measurement (the frames cost no train updates), and the labels still show.
   expect(reads - readsBefore).toBe(0);
   await expect(page.locator('.gis-name').first()).toBeVisible();
-  expect(p95).toBeLessThan(FAR_ABOVE_MS);
+  expect(v.farAbove, `GIS map ${v.line}, far above target`).toBe(false);
 });
