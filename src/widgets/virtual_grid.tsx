@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { gridLayout, gridWindow } from './virtual_grid_layout';
-import { useElementWidth } from './use_element_width';
+import { useWidth } from '../core/hooks';
 
 interface VirtualGridProps<T> {
   items: readonly T[];
@@ -36,7 +36,7 @@ export function VirtualGrid<T>({
   gap,
   label,
 }: VirtualGridProps<T>) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useWidth<HTMLDivElement>();
   const [view, setView] = useState({ top: 0, height: 800 });
 
   // The grid's place within the scrolled view, read at most once a frame.
