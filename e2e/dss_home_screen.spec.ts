@@ -68,7 +68,9 @@ test.describe('hubs', () => {
     void pageErrors;
     await signIn(page);
     await openScreen(page, '운영관리');
-    await expect(page.getByRole('tabpanel', { name: '모니터링' })).toContainText('준비되지 않았습니다');
+    const monitor = page.getByRole('tabpanel', { name: '모니터링' });
+    await expect(monitor.getByRole('button').first()).toBeVisible();
+    await expect(monitor).not.toContainText('준비되지 않았습니다');
     await page.getByRole('tab', { name: '관제' }).click();
     const panel = page.getByRole('tabpanel', { name: '관제센터' });
     await expect(panel.getByRole('heading', { name: '관제센터' })).toBeVisible();

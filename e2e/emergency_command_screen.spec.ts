@@ -41,13 +41,17 @@ for (const size of SIZES) {
       await expect(page.getByRole('button', { name: /방송 송출/ })).toBeDisabled();
       await expect(page.getByRole('button', { name: /119 연락/ })).toContainText('미연결');
       const before = (await stub.requests()).length;
+      // The level the board computed from the stub's stations; a cancel leaves it as it is.
+      const header = page.getByText(/^경보수준: /);
+      await expect(header).not.toHaveText('경보수준: 확인 중');
+      const shown = await header.innerText();
       await page.getByRole('button', { name: '전체 대피' }).click();
       const ask = page.getByRole('dialog', { name: '전체 대피' });
       await expect(ask).toContainText(
         "경보수준을 '심각'으로 올립니다. 이 화면은 대피 명령을 송출하지 않습니다.",
       );
       await ask.getByRole('button', { name: '취소' }).click();
-      await expect(page.getByText('경보수준: 정상')).toBeVisible();
+      await expect(header).toHaveText(shown);
       await page.getByRole('button', { name: '전체 대피' }).click();
       await page
         .getByRole('dialog', { name: '전체 대피' })

@@ -35,7 +35,8 @@ for (const size of PHONE_AND_TABLET) {
       const opened = page.context().waitForEvent('page');
       await dialog.getByRole('button', { name: '인쇄 · PDF로 저장' }).click();
       const tab = await opened;
-      await tab.waitForLoadState();
+      // The tab opens blank and then goes to the address, so this page is never its opener.
+      await tab.waitForURL(/report\.html/);
       expect(tab.url()).toMatch(/\/api\/safety-watch\/cases\/1001\/report\.html\?ticket=[\w-]+$/);
       expect(tab.url()).not.toMatch(/token|Bearer/i);
       await expect(tab.getByRole('heading', { name: /결과 리포트/ })).toBeVisible();
