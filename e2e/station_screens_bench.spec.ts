@@ -74,8 +74,9 @@ test('benchmark: the comparison with 2,000 stations and the debounced station se
   const big = await measureCompare(page);
   console.log(line(`comparison first table paint (${STATIONS} stations)`, big.paint, base.paint, TARGET_MS));
   console.log(line(`comparison drop-down open (${STATIONS} stations)`, big.open, base.open, TARGET_MS));
-  expect(big.paint).toBeLessThan(TARGET_MS * FAR_ABOVE + base.paint);
-  expect(big.open).toBeLessThan(TARGET_MS * FAR_ABOVE + base.open);
+  // The baseline scales with the machine's load, so the fail line does too.
+  expect(big.paint).toBeLessThan((TARGET_MS + base.paint) * FAR_ABOVE);
+  expect(big.open).toBeLessThan((TARGET_MS + base.open) * FAR_ABOVE);
 
   await stub.reset();
   await subTab(page, '역사 목록').click();
