@@ -15,6 +15,9 @@ export class EscalationSaveError extends Error {
   }
 }
 
+/** A save gives up after this, so its button never waits for ever (tests shorten it). */
+export const escalationTimeouts = { saveMs: 15_000 };
+
 export type LevelsReply = { ok: true; levels: JsonMap[] } | { ok: false };
 
 export const escalationApi = {
@@ -30,7 +33,7 @@ export const escalationApi = {
   /** The stored record of the level, or an `EscalationSaveError` when the server refuses. */
   async saveLevel(level: number, body: JsonMap): Promise<JsonMap> {
     // A save has a time limit: its button stays disabled while it runs.
-    const r = await http.put(saveLevel.path({ level }), body, { timeoutMs: 15_000 });
+    const r = await http.put(saveLevel.path({ level }), body, { timeoutMs: escalationTimeouts.saveMs });
     const message = r.body.message;
     if (r.body.status !== 'success') {
       throw new EscalationSaveError(typeof message === 'string' ? message : undefined);

@@ -143,9 +143,9 @@ function _openBody(s: DssEscalationScreenState, rec: JsonMap, level: number, col
           disabled={saving}
           onClick={() => void s._save(level)}
           startIcon={saving ? <CircularProgress size={14} /> : undefined}
-          sx={{ bgcolor: color, minHeight: 40, '&:hover': { bgcolor: color } }}
+          sx={{ bgcolor: color, minHeight: 44, '&:hover': { bgcolor: color } }}
         >
-          저장
+          {saving ? '처리 중…' : '저장'}
         </Button>
       </Stack>
     </Stack>
