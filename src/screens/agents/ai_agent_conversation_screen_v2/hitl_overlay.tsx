@@ -86,19 +86,23 @@ export function HitlOverlay({ s, item }: { s: State; item: HitlItem }) {
   );
 }
 
+/** The answer on its way ("처리 중…"), then its failure with a retry. */
 export function HitlFailure({ s }: { s: State }) {
   const f = s._hitlRespondFailure;
-  if (!f) return null;
+  const sending = s._hitlSending;
+  if (!f && !sending) return null;
   return (
     <Alert
-      severity="error"
+      severity={f && !sending ? 'error' : 'info'}
       action={
-        <Button color="inherit" disabled={s._hitlSending} onClick={() => void retryAnswer(s)}>
-          다시 시도
+        <Button color="inherit" disabled={sending} onClick={() => void retryAnswer(s)} sx={{ minHeight: 44 }}>
+          {sending ? '처리 중…' : '다시 시도'}
         </Button>
       }
     >
-      {`${DECISION_LABELS[f.decision] ?? f.decision} 응답이 서버에 기록되지 않았습니다: ${f.message}`}
+      {f && !sending
+        ? `${DECISION_LABELS[f.decision] ?? f.decision} 응답이 서버에 기록되지 않았습니다: ${f.message}`
+        : '응답을 서버에 보내는 중입니다'}
     </Alert>
   );
 }
