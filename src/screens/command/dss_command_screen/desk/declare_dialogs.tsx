@@ -157,17 +157,37 @@ export function _showDeclareDialog(s: DssCommandScreenState): Promise<void> {
 }
 
 function ResolveDialog({
+  s,
   note,
   close,
   onResolve,
 }: {
+  s: DssCommandScreenState;
   note: TextController;
   close: () => void;
-  onResolve: (note: string) => void;
+  onResolve: (note: string) => Promise<string | undefined>;
 }) {
+  useListenable(s);
   const n = useListenable(note);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const open = useRef(true);
+  const busy = s.desk._resolving;
+  const submit = async () => {
+    setError(undefined);
+    // The dialog stays until the server answers; a failure is shown here with the note kept.
+    const failure = await onResolve(n.text.trim());
+    if (!s.mounted || !open.current) return;
+    if (failure === undefined) {
+      open.current = false;
+      close();
+    } else setError(failure);
+  };
+  const dismiss = () => {
+    open.current = false;
+    close();
+  };
   return (
-    <Dialog open onClose={close} aria-labelledby="resolve-title" fullWidth maxWidth="xs">
+    <Dialog open onClose={dismiss} aria-labelledby="resolve-title" fullWidth maxWidth="xs">
       <DialogTitle id="resolve-title">상황 종료 선언</DialogTitle>
       <DialogContent>
         <Typography sx={{ fontSize: 13, mb: 1.5 }}>
@@ -180,21 +200,33 @@ function ResolveDialog({
           placeholder="종료 경위, 피해 현황, 후속 조치 등..."
           slotProps={{ htmlInput: { 'aria-label': '종료 메모' } }}
           value={n.text}
+          disabled={busy}
           onChange={(e) => (n.text = e.target.value)}
           sx={{ '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: commandPalette.green600 } }}
         />
+        {error !== undefined && (
+          <Typography
+            role="alert"
+            sx={{
+              mt: 1,
+              color: (t) => (t.palette.mode === 'dark' ? commandPalette.errorOnDark : commandPalette.red800),
+              fontWeight: 600,
+            }}
+          >
+            {error}
+          </Typography>
+        )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={close}>취소</Button>
+        <Button onClick={dismiss}>취소</Button>
         <Button
           variant="contained"
           color="success"
-          onClick={() => {
-            close();
-            onResolve(n.text.trim());
-          }}
+          disabled={busy}
+          startIcon={busy ? <CircularProgress size={14} sx={{ color: commandPalette.white }} /> : undefined}
+          onClick={() => void submit()}
         >
-          종료 선언
+          {busy ? '처리 중…' : '종료 선언'}
         </Button>
       </DialogActions>
     </Dialog>
@@ -205,9 +237,9 @@ export function _showResolveDialog(s: DssCommandScreenState): Promise<void> {
   const id = s.selection._selectedIncident?.id;
   if (id === undefined || id === null) return Promise.resolve();
   const note = new TextController();
-  const onResolve = (text: string) => void _resolveIncident(s, id, text, (d) => _showAARDialog(s, d));
+  const onResolve = (text: string) => _resolveIncident(s, id, text, (d) => _showAARDialog(s, d));
   return _openOverlay(s, (close) => (
-    <ResolveDialog note={note} close={close} onResolve={onResolve} />
+    <ResolveDialog s={s} note={note} close={close} onResolve={onResolve} />
   )).finally(() => note.dispose());
 }
 

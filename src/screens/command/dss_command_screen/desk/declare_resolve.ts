@@ -128,26 +128,44 @@ export function _startAutoBriefing(s: DssCommandScreenState, tokenAtStart: strin
   s.desk._briefingTimer = { cancel: s.periodic(BRIEFING_MS, () => void _fetchAutoBriefing(s, tokenAtStart)) };
 }
 
-/** Resolves the incident; `showReport` opens its after-action report once the server has it. */
+/**
+ * Resolves the incident; `showReport` opens its after-action report once the server has it.
+ * Gives the failure line, or undefined once the incident is closed.
+ */
 export async function _resolveIncident(
   s: DssCommandScreenState,
   id: unknown,
   note: string,
   showReport?: (report: JsonMap) => Promise<void>,
-): Promise<void> {
-  if (typeof id !== 'number' && typeof id !== 'string') return;
+): Promise<string | undefined> {
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+  if (s.desk._resolving) return undefined;
+  s.setState(() => (s.desk._resolving = true));
+  try {
+    return await sendResolve(s, id, note, showReport);
+  } finally {
+    if (s.mounted) s.setState(() => (s.desk._resolving = false));
+  }
+}
+
+async function sendResolve(
+  s: DssCommandScreenState,
+  id: number | string,
+  note: string,
+  showReport?: (report: JsonMap) => Promise<void>,
+): Promise<string | undefined> {
   try {
     const r = await dssApi.resolveIncident(id, {
       resolvedBy: userRecordName('지휘관'),
       resolutionNote: note === '' ? '정상 종료' : note,
     });
-    if (!s.mounted) return;
+    if (!s.mounted) return undefined;
     if (r.status !== 200 || !r.ok) {
-      // The dialog closed before the request: say that the incident is still open.
-      const reason = failureReason(r);
-      _addOndraMessage(s, 'ondra', `종료 처리 실패: ${reason}`, undefined, true);
-      s._showSnack(`종료 처리 실패: ${reason}`, commandPalette.darkRed);
-      return;
+      // The dialog may be gone by now: say that the incident is still open.
+      const line = `종료 처리 실패: ${failureReason(r)}`;
+      _addOndraMessage(s, 'ondra', line, undefined, true);
+      s._showSnack(line, commandPalette.darkRed);
+      return line;
     }
     _addOndraMessage(s, 'ondra', '상황 종료 선언. 사후 보고서를 준비합니다.');
     s.desk._briefingTimer?.cancel();
@@ -156,7 +174,13 @@ export async function _resolveIncident(
     _endScenarioRun(s);
     void _loadIncidents(s, true);
     void _fetchAndShowAAR(s, id, token(), showReport);
+    return undefined;
   } catch (e) {
-    _addOndraMessage(s, 'ondra', `종료 처리 실패: ${errorText(e)}`, undefined, true);
+    const line = `종료 처리 실패: ${errorText(e)}`;
+    if (s.mounted) {
+      _addOndraMessage(s, 'ondra', line, undefined, true);
+      s._showSnack(line, commandPalette.darkRed);
+    }
+    return line;
   }
 }

@@ -58,4 +58,6 @@ export class DeskFields {
   _heatmapError: string | undefined = undefined;
   /** A manual escalation is under way; the button waits for it. */
   _escalating = false;
+  /** An end-of-incident request is under way; its buttons read "처리 중…" until it answers. */
+  _resolving = false;
 }

@@ -38,6 +38,7 @@ interface Control {
   color: string;
   icon: ReactNode;
   filled?: boolean;
+  disabled?: boolean;
   onClick: () => void;
 }
 
@@ -100,11 +101,13 @@ function controls(s: DssCommandScreenState): Control[] {
     },
   ];
   if (str(s.selection._selectedIncident, 'status') === 'active') {
+    const busy = s.desk._resolving;
     list.push({
       key: 'resolve',
-      label: '상황 종료',
-      short: '종료',
+      label: busy ? '처리 중…' : '상황 종료',
+      short: busy ? '처리 중…' : '종료',
       tooltip: '상황 종료',
+      disabled: busy,
       color: GREEN,
       icon: <FlagIcon />,
       onClick: () => void _showResolveDialog(s),
@@ -120,6 +123,7 @@ function wideControl(s: DssCommandScreenState, c: Control) {
       size="small"
       variant={c.filled ? 'contained' : 'outlined'}
       startIcon={c.icon}
+      disabled={c.disabled}
       onClick={c.onClick}
       sx={{
         fontSize: fs(s, -2),
@@ -144,6 +148,7 @@ function narrowControl(c: Control) {
         key={c.key}
         size="small"
         variant="outlined"
+        disabled={c.disabled}
         onClick={c.onClick}
         sx={{ color: c.color, borderColor: c.color, minWidth: 0 }}
       >

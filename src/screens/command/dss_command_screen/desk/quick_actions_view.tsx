@@ -118,9 +118,10 @@ export function quickActions(s: DssCommandScreenState): QuickAction[] {
         }),
     },
     hasId && {
-      label: '상황 종료',
+      label: s.desk._resolving ? '처리 중…' : '상황 종료',
       icon: <FlagIcon />,
       color: commandPalette.red500,
+      disabled: s.desk._resolving,
       // One tap would end the incident for everyone: ask first, naming it.
       onTap: () =>
         void confirmAction(
