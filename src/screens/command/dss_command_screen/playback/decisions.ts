@@ -131,6 +131,15 @@ function applyDecisionReply(s: DssCommandScreenState, data: JsonMap): void {
 
 /** Sends a decision with notification; a failure keeps it for the resend button and says so. */
 export async function _notifyDecision(s: DssCommandScreenState, body: JsonMap): Promise<void> {
+  s.setState(() => s.playback._decisionsSending++);
+  try {
+    await sendDecision(s, body);
+  } finally {
+    if (s.mounted) s.setState(() => s.playback._decisionsSending--);
+  }
+}
+
+async function sendDecision(s: DssCommandScreenState, body: JsonMap): Promise<void> {
   const seq = s.playback._runSeq;
   let reason: string;
   try {

@@ -47,4 +47,6 @@ export class PlaybackFields {
   _watchInFlight = false;
   /** The decision whose notification failed, kept for the resend button. */
   _unsentDecision: JsonMap | undefined = undefined;
+  /** Decision notifications on their way; the panel reads "처리 중…" until they answer. */
+  _decisionsSending = 0;
 }

@@ -4,7 +4,6 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import {
-  Alert,
   Avatar,
   Box,
   Button,
@@ -43,7 +42,7 @@ import {
   shownScenarioId,
   speedBand,
 } from './command_deck';
-import { _resendDecision } from './decisions';
+import { _buildDecisionDelivery } from './decision_delivery_view';
 import { _startScenario } from './playback_engine';
 import { BUILTIN_FLAG } from './scenarios';
 import { _selectScenario } from '../shared/scenario_choice';
@@ -383,24 +382,7 @@ export function _buildScenarioControl(s: DssCommandScreenState) {
         </Box>
       )}
       {_buildStartButton(s)}
-      {p._unsentDecision && (
-        <Alert
-          severity="error"
-          sx={{ mt: 1 }}
-          action={
-            <Button
-              color="inherit"
-              size="small"
-              sx={{ minHeight: 44 }}
-              onClick={() => void _resendDecision(s)}
-            >
-              결정 재전송
-            </Button>
-          }
-        >
-          결정이 서버에 전달되지 않았습니다.
-        </Alert>
-      )}
+      {_buildDecisionDelivery(s)}
     </Box>
   );
 }
