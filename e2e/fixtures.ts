@@ -10,3 +10,4 @@ export { refuseRescueConfirmation, SAMPLE_ZONE_ID } from './fixtures/rescue';
 export { keepOffline } from './fixtures/maps';
 export { expectNoSideScroll, PHONE_AND_TABLET } from './fixtures/layout';
 export { answerDispatch, caseCard, SAFETY_SIZES } from './fixtures/safety';
+export { lowContrastTexts, type LowContrast } from './fixtures/contrast';

@@ -29,10 +29,12 @@ export const commandSupportPalette = {
   tabBlue: '#1D4ED8',
   tabBlueTint: '#EFF6FF',
   tabGrey: '#6B7280',
-  badgeAmber: '#D97706',
-  boardRed: '#DC2626',
+  // Dark enough for white text on it and for itself as text on white (4.5:1 both ways).
+  badgeAmber: '#B45309',
+  // The board's colours are text on black: each reads at 4.5:1 there.
+  boardRed: '#EF4444',
   boardGreen: '#16A34A',
-  boardBlue: '#2563EB',
+  boardBlue: '#3B82F6',
   boardYellow: '#D97706',
   boardOrange: '#EA580C',
   boardBlack: '#000000',
@@ -41,10 +43,16 @@ export const commandSupportPalette = {
   cmdDoor: '#DC2626',
   cmdCommand: '#059669',
   cmdOther: '#6B7280',
-  exitGreen: '#16A34A',
+  exitGreen: '#166534',
   // live context, station report and exit status
   liveOrange: '#FF6D00',
   liveCard: '#F8FAFC',
+  // Text on the light live card and its tints: each at 4.5:1 or more.
+  liveGreen: '#166534',
+  liveOrangeDark: '#9A3412',
+  liveGrey: '#4B5563',
+  liveRed: '#B91C1C',
+  liveAmber: '#92400E',
   reportGreen: '#10B981',
   reportRed: '#EF4444',
   reportAmber: '#F59E0B',

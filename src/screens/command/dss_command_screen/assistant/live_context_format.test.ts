@@ -28,9 +28,9 @@ describe('live context rows', () => {
   });
 
   it.each([
-    ['HIGH', '혼잡', P.redAccent],
-    ['MEDIUM', '보통', P.amber],
-    ['LOW', '여유', P.greenAccent],
+    ['HIGH', '혼잡', P.liveRed],
+    ['MEDIUM', '보통', P.liveAmber],
+    ['LOW', '여유', P.liveGreen],
   ])('crowd %s', (level, label, color) => {
     expect(liveContextRows({ crowdLevel: level }, undefined).crowd).toEqual({ label, color });
   });

@@ -16,9 +16,9 @@ export interface LiveRows {
 const whole = (v: unknown) => Math.trunc(toNum(v) ?? 0);
 
 export function crowdOf(level: string): { label: string; color: string } {
-  if (level === 'HIGH') return { label: '혼잡', color: P.redAccent };
-  if (level === 'MEDIUM') return { label: '보통', color: P.amber };
-  return { label: '여유', color: P.greenAccent };
+  if (level === 'HIGH') return { label: '혼잡', color: P.liveRed };
+  if (level === 'MEDIUM') return { label: '보통', color: P.liveAmber };
+  return { label: '여유', color: P.liveGreen };
 }
 
 export function liveContextRows(live: JsonMap | undefined, kric: JsonMap | undefined): LiveRows {

@@ -82,13 +82,18 @@ export function LiveContextCard({ s, live, kric, kricLoading, running, fontSize 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <SatelliteAltIcon sx={{ fontSize: 18 }} />
         <Typography sx={{ fontWeight: 700, fontSize: px(fontSize, 0) }}>공공데이터 실시간</Typography>
-        {small(v.live ? 'LIVE' : 'MOCK', v.live ? P.green : P.orange, fontSize)}
+        {small(v.live ? 'LIVE' : 'MOCK', v.live ? P.liveGreen : P.liveOrangeDark, fontSize)}
         <Box sx={{ flex: 1 }} />
         {running &&
           (kricLoading ? (
-            <CircularProgress size={16} sx={{ color: P.grey }} aria-label="KRIC 조회 중" />
+            <CircularProgress size={16} sx={{ color: P.liveGrey }} aria-label="KRIC 조회 중" />
           ) : (
-            <Chip size="small" label="KRIC" color="primary" onClick={() => void _fetchKricRisk(s)} />
+            <Chip
+              size="small"
+              label="KRIC"
+              onClick={() => void _fetchKricRisk(s)}
+              sx={{ bgcolor: P.tabBlue, color: P.white, '&:hover': { bgcolor: P.tabBlue } }}
+            />
           ))}
         <Tooltip title="실시간 정보 새로고침">
           <IconButton
@@ -116,7 +121,7 @@ export function LiveContextCard({ s, live, kric, kricLoading, running, fontSize 
       ))}
       {v.trains.length > 0 && (
         <>
-          <Typography sx={{ mt: 1, fontSize: px(fontSize, -4), color: P.grey }}>열차</Typography>
+          <Typography sx={{ mt: 1, fontSize: px(fontSize, -4), color: P.liveGrey }}>열차</Typography>
           {v.trains.map((t, i) =>
             row(
               <TrainIcon />,
@@ -126,7 +131,7 @@ export function LiveContextCard({ s, live, kric, kricLoading, running, fontSize 
                 {t.timeLeft !== undefined && (
                   <Box
                     component="span"
-                    sx={{ color: t.urgent ? P.redAccent : P.grey }}
+                    sx={{ color: t.urgent ? P.liveRed : P.liveGrey }}
                   >{`${t.timeLeft}초`}</Box>
                 )}
               </>,
@@ -138,13 +143,13 @@ export function LiveContextCard({ s, live, kric, kricLoading, running, fontSize 
       )}
       {v.elevators.length > 0 && (
         <>
-          <Typography sx={{ mt: 1, fontSize: px(fontSize, -4), color: P.grey }}>엘리베이터</Typography>
+          <Typography sx={{ mt: 1, fontSize: px(fontSize, -4), color: P.liveGrey }}>엘리베이터</Typography>
           {v.elevators.map((e, i) =>
             row(
-              <ElevatorIcon sx={{ color: e.ok ? P.green : P.red }} />,
+              <ElevatorIcon sx={{ color: e.ok ? P.liveGreen : P.liveRed }} />,
               <>
                 <span>{e.location}</span>
-                <Box component="span" sx={{ color: e.ok ? P.green : P.red }}>
+                <Box component="span" sx={{ color: e.ok ? P.liveGreen : P.liveRed }}>
                   {e.status}
                 </Box>
               </>,
@@ -170,25 +175,25 @@ export function LiveContextCard({ s, live, kric, kricLoading, running, fontSize 
           <AirIcon />,
           <>
             <span>공기호흡기</span>
-            <Box component="span" sx={{ color: v.air.low ? P.redAccent : P.greenAccent, fontWeight: 700 }}>
+            <Box component="span" sx={{ color: v.air.low ? P.liveRed : P.liveGreen, fontWeight: 700 }}>
               {v.air.text}
             </Box>
-            {small(v.air.mock ? 'MOCK' : 'LIVE', P.grey, fontSize)}
+            {small(v.air.mock ? 'MOCK' : 'LIVE', P.liveGrey, fontSize)}
           </>,
           fontSize,
         )}
       {v.platform &&
         row(
-          <TrainIcon sx={{ color: v.platform.assist ? P.amber : P.grey }} />,
+          <TrainIcon sx={{ color: v.platform.assist ? P.liveAmber : P.liveGrey }} />,
           <>
             <span>{station !== undefined ? `플랫폼 (${station})` : '플랫폼'}</span>
             <Box
               component="span"
-              sx={{ color: v.platform.assist ? P.amber : P.greenAccent, fontWeight: 700 }}
+              sx={{ color: v.platform.assist ? P.liveAmber : P.liveGreen, fontWeight: 700 }}
             >
               {v.platform.text}
             </Box>
-            {small(v.platform.mock ? 'MOCK' : 'KRIC', P.grey, fontSize)}
+            {small(v.platform.mock ? 'MOCK' : 'KRIC', P.liveGrey, fontSize)}
           </>,
           fontSize,
         )}

@@ -25,6 +25,7 @@ import { commandSupportPalette as P } from '../../../../config/palettes/command_
 import { platform } from '../../../../platform/platform';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
+import { LightSurface } from '../shared/view_common';
 import type { OndraMessage } from './assistant_fields';
 import { _removeOndraMessage, _setSupportTab } from './assistant_ops';
 import { _buildDecisionCard, _buildVoiceInput } from './ondra_views';
@@ -130,7 +131,7 @@ export function _buildOndraPanel(s: DssCommandScreenState, onLongPress: (m: Ondr
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, bgcolor: P.lightBubble }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, bgcolor: P.white }}>
-        <Avatar sx={{ width: 32, height: 32, bgcolor: P.avatarCyan }}>O</Avatar>
+        <Avatar sx={{ width: 32, height: 32, bgcolor: P.avatarCyan, color: P.sheetTitle }}>O</Avatar>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>AI 참모 온드라 · 판단 근거</Typography>
         {a._ondraBusy && <CircularProgress size={16} aria-label="온드라 응답 대기" />}
       </Box>
@@ -214,5 +215,10 @@ function SupportSheet({ s, close }: { s: DssCommandScreenState; close: () => voi
 }
 
 export function _showOndraSupportSheet(s: DssCommandScreenState): Promise<void> {
-  return _openOverlay(s, (close) => <SupportSheet s={s} close={close} />);
+  // The sheet's cards are light in both modes: their text takes the light theme's colours.
+  return _openOverlay(s, (close) => (
+    <LightSurface>
+      <SupportSheet s={s} close={close} />
+    </LightSurface>
+  ));
 }

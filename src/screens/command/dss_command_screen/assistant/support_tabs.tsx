@@ -115,7 +115,15 @@ export const GuideTab = memo(function GuideTab(props: {
           }}
           placeholder="화재, 가스누출, 대피..."
           inputProps={{ 'aria-label': '안전 가이드 검색어', enterKeyHint: 'search' }}
-          sx={{ flex: 1, px: 1.25, py: 0.5, border: `1px solid ${P.greyBorder}`, borderRadius: 2 }}
+          sx={{
+            flex: 1,
+            px: 1.25,
+            py: 0.5,
+            border: `1px solid ${P.greyBorder}`,
+            borderRadius: 2,
+            // The default hint is too faint to read on the light panel.
+            '& input::placeholder': { color: P.tabGrey, opacity: 1 },
+          }}
         />
         <IconButton
           aria-label="가이드 검색"
@@ -245,7 +253,12 @@ export const EvacTab = memo(function EvacTab(props: {
             <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 700 }}>
               출구별 대피거리 (가까운 순)
             </Typography>
-            <Chip size="small" label="온드라에 전달" onClick={() => _handExitToOndra(s)} color="primary" />
+            <Chip
+              size="small"
+              label="온드라에 전달"
+              onClick={() => _handExitToOndra(s)}
+              sx={{ bgcolor: P.tabBlue, color: P.white, '&:hover': { bgcolor: P.tabBlue } }}
+            />
           </Box>
           {exits.map(exitRow)}
         </>
