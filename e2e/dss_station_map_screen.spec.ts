@@ -43,7 +43,8 @@ for (const size of SIZES) {
       const lock = (await plan.getByRole('img', { name: '3번 출구 차단' }).boundingBox())!;
       expect(lock.x + lock.width).toBeLessThanOrEqual(planBox.x + planBox.width);
       expect(lock.x).toBeGreaterThan(planBox.x + planBox.width / 2);
-      await expect(plan.getByTestId('plan-zone-Z6')).toContainText('👥 0명');
+      // A phone's narrow room takes the count's shorter form.
+      await expect(plan.getByTestId('plan-zone-Z6')).toContainText(size.width < 700 ? '0명' : '👥 0명');
 
       // A tap chooses a zone, a second tap clears it.
       const z1 = plan.getByRole('button', { name: 'A구역 (대합실)' });

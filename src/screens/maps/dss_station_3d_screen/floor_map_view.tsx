@@ -9,6 +9,8 @@ import { _FlowPainter, flowVisible } from './flow_painter';
 import { GridPainter } from '../../../widgets/grid_painter';
 import { _riskColor, _typeIcon, areaLook, LEVELS, type Level, type PlanArea } from './station_levels';
 import { riskPct } from '../shared/risk_text';
+import { nameForms } from '../shared/box_labels';
+import { BoxLabelsView } from '../shared/box_labels_view';
 
 // Forward and back without end: the pulse maps onto 0.4 to 1.0 in 900 ms, the danger onto 0.6 to 1.0 in 600 ms.
 const pulse = keyframes`from { opacity: 0.4; } to { opacity: 1; }`;
@@ -46,44 +48,22 @@ function _areaBox(s: S, a: PlanArea) {
   const look = areaLook(a);
   const color = _riskColor(a.risk);
   const content = (
-    <>
-      <Typography
-        sx={{
-          position: 'absolute',
-          top: 3,
-          left: 5,
-          fontSize: 11,
-          fontWeight: 700,
-          color: alpha(look.title, look.titleOpacity),
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {`${_typeIcon(a.type)} ${a.name}`}
-      </Typography>
-      {look.showPeople && (
-        <Typography sx={{ position: 'absolute', bottom: 3, left: 5, fontSize: 10, color: C.header.text }}>
-          {`👥 ${a.people}명`}
-        </Typography>
-      )}
-      {look.showPct && (
-        <Typography
-          sx={{
-            position: 'absolute',
-            bottom: 3,
-            right: 5,
-            fontSize: 11,
-            fontWeight: 700,
-            color,
-            animation: look.pctPulses ? dangerAnim : undefined,
-          }}
-        >
-          {riskPct(a.risk)}
-        </Typography>
-      )}
-      {a.connector && (
-        <SwapVertIcon sx={{ position: 'absolute', top: 2, right: 2, fontSize: 16, color: C.accent }} />
-      )}
-    </>
+    <BoxLabelsView
+      testId={`area-labels-${a.id}`}
+      input={{
+        title: { forms: nameForms(a.name, `${_typeIcon(a.type)} `), size: 11, bold: true },
+        iconWidth: a.connector ? 16 : undefined,
+        left: look.showPeople
+          ? { forms: [`👥 ${a.people}명`, `${a.people}명`], size: 10, bold: false }
+          : undefined,
+        right: look.showPct ? { forms: [riskPct(a.risk)], size: 11, bold: true } : undefined,
+      }}
+      titleColor={alpha(look.title, look.titleOpacity)}
+      leftColor={C.header.text}
+      rightColor={color}
+      rightAnimation={look.pctPulses ? dangerAnim : undefined}
+      icon={a.connector ? <SwapVertIcon sx={{ fontSize: 16, color: C.accent }} /> : undefined}
+    />
   );
   const sx = {
     position: 'absolute',
@@ -176,7 +156,8 @@ export function _buildFloorMap(s: S) {
       aria-label={`${f.name} 평면`}
       role="group"
       sx={{
-        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         flex: 1,
         minHeight: 260,
         m: 1,
@@ -186,44 +167,48 @@ export function _buildFloorMap(s: S) {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <PainterCanvas painter={grid} label={`${f.name} 평면 격자`} />
-      </Box>
-      <Box sx={{ position: 'absolute', top: 6, left: 10, pointerEvents: 'none', zIndex: 1 }}>
+      {/* The floor's name and count head the plan, never over its boxes. */}
+      <Box
+        sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 1, px: 1.25, py: 0.5 }}
+      >
         <Typography sx={{ fontSize: 20, fontWeight: 800, color: C.header.text }}>{f.name}</Typography>
         <Typography sx={{ fontSize: 12, color: C.header.muted }}>{`재실 ${f.people}명`}</Typography>
+        {s._isEvacuating && (
+          <Box
+            role="status"
+            sx={{
+              ml: 'auto',
+              position: 'relative',
+              px: 1,
+              py: 0.5,
+              borderRadius: 1,
+              bgcolor: alpha(C.risk.top, 0.15),
+              color: C.risk.top,
+              fontSize: 12,
+              fontWeight: 700,
+              '&::after': {
+                content: '""',
+                position: 'absolute',
+                inset: 0,
+                borderRadius: 'inherit',
+                border: `1px solid ${C.risk.top}`,
+                animation: pulseAnim,
+              },
+            }}
+          >
+            🚨 대피 진행 중
+          </Box>
+        )}
       </Box>
-      {s.areasOf(level).map((a) => _areaBox(s, a))}
-      {flowVisible(s._showFlow, s._isEvacuating, level) && (
-        <FlowLayer level={level} evacuating={s._isEvacuating} />
-      )}
-      {s._isEvacuating && (
-        <Box
-          role="status"
-          sx={{
-            position: 'absolute',
-            right: 8,
-            bottom: 8,
-            px: 1,
-            py: 0.5,
-            borderRadius: 1,
-            bgcolor: alpha(C.risk.top, 0.15),
-            color: C.risk.top,
-            fontSize: 12,
-            fontWeight: 700,
-            '&::after': {
-              content: '""',
-              position: 'absolute',
-              inset: 0,
-              borderRadius: 'inherit',
-              border: `1px solid ${C.risk.top}`,
-              animation: pulseAnim,
-            },
-          }}
-        >
-          🚨 대피 진행 중
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 220 }}>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <PainterCanvas painter={grid} label={`${f.name} 평면 격자`} />
         </Box>
-      )}
+        {s.areasOf(level).map((a) => _areaBox(s, a))}
+        {flowVisible(s._showFlow, s._isEvacuating, level) && (
+          <FlowLayer level={level} evacuating={s._isEvacuating} />
+        )}
+      </Box>
     </Box>
   );
 }

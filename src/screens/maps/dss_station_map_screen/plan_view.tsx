@@ -15,6 +15,8 @@ import {
   type PlanZone,
 } from './station_plan';
 import { riskPct } from '../shared/risk_text';
+import { nameForms } from '../shared/box_labels';
+import { BoxLabelsView } from '../shared/box_labels_view';
 
 // The 1.2 s pulse, forward and back, mapped onto 0.4 to 1.0.
 const pulse = keyframes`from { opacity: 0.4; } to { opacity: 1; }`;
@@ -45,32 +47,29 @@ function _zoneBox(s: S, z: PlanZone, text: string) {
         overflow: 'hidden',
       }}
     >
-      <Typography sx={{ position: 'absolute', top: 4, left: 6, fontSize: 11, fontWeight: 700, color }}>
-        {z.name}
-      </Typography>
-      <Typography sx={{ position: 'absolute', bottom: 4, left: 6, fontSize: 10, color: text }}>
-        {`👥 ${z.people}명`}
-      </Typography>
-      {s._showSensors && (
-        <Box
-          component="span"
-          data-testid={`plan-sensor-${z.id}`}
-          sx={{
-            position: 'absolute',
-            top: 2,
-            right: 4,
-            fontSize: 14,
-            animation: z.sensor === 'OK' ? undefined : pulseAnim,
-          }}
-        >
-          {_sensorIcon(z.sensor)}
-        </Box>
-      )}
-      {s._showHeatmap && (
-        <Typography sx={{ position: 'absolute', bottom: 4, right: 6, fontSize: 11, fontWeight: 700, color }}>
-          {riskPct(z.risk)}
-        </Typography>
-      )}
+      <BoxLabelsView
+        testId={`plan-labels-${z.id}`}
+        input={{
+          title: { forms: nameForms(z.name), size: 11, bold: true },
+          iconWidth: s._showSensors ? 16 : undefined,
+          left: { forms: [`👥 ${z.people}명`, `${z.people}명`], size: 10, bold: false },
+          right: s._showHeatmap ? { forms: [riskPct(z.risk)], size: 11, bold: true } : undefined,
+        }}
+        titleColor={color}
+        leftColor={text}
+        rightColor={color}
+        icon={
+          s._showSensors ? (
+            <Box
+              component="span"
+              data-testid={`plan-sensor-${z.id}`}
+              sx={{ fontSize: 14, lineHeight: 1, animation: z.sensor === 'OK' ? undefined : pulseAnim }}
+            >
+              {_sensorIcon(z.sensor)}
+            </Box>
+          ) : undefined
+        }
+      />
     </ButtonBase>
   );
 }
@@ -108,13 +107,14 @@ function _legendLine(color: string, label: string) {
   );
 }
 
-/** The plan: grid, station name, zone boxes, exit markers and the route legend. */
+/** The plan: grid, station name, zone boxes, exit markers, and the route legend under them. */
 export function _buildMap(s: S, isDark: boolean) {
   return (
     <Box
       data-testid="station-plan"
       sx={{
-        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         flex: 1,
         minHeight: 320,
         m: 1,
@@ -124,36 +124,39 @@ export function _buildMap(s: S, isDark: boolean) {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <PainterCanvas painter={grid} label={`${s._selectedStation} 평면 격자`} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 320 }}>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <PainterCanvas painter={grid} label={`${s._selectedStation} 평면 격자`} />
+        </Box>
+        <Typography
+          sx={{
+            position: 'absolute',
+            top: 6,
+            left: 10,
+            fontSize: 28,
+            fontWeight: 800,
+            color: alpha(isDark ? C.white : C.grid, 0.12),
+            pointerEvents: 'none',
+          }}
+        >
+          {s._selectedStation}
+        </Typography>
+        {s.stationZones.map((z) => _zoneBox(s, z, isDark ? C.text.dark : C.text.light))}
+        {s._exits.map((e) => _exitMarker(e))}
       </Box>
-      <Typography
-        sx={{
-          position: 'absolute',
-          top: 6,
-          left: 10,
-          fontSize: 28,
-          fontWeight: 800,
-          color: alpha(isDark ? C.white : C.grid, 0.12),
-          pointerEvents: 'none',
-        }}
-      >
-        {s._selectedStation}
-      </Typography>
-      {s.stationZones.map((z) => _zoneBox(s, z, isDark ? C.text.dark : C.text.light))}
-      {s._exits.map((e) => _exitMarker(e))}
+      {/* Under the plan, not over it: on a phone a corner legend covers a zone. */}
       {s._showPaths && (
         <Box
           data-testid="route-legend"
           sx={{
-            position: 'absolute',
-            left: 8,
-            bottom: 8,
-            p: 0.75,
-            borderRadius: 1,
+            px: 1,
+            py: 0.5,
             bgcolor: alpha(C.header.bg, 0.85),
-            display: 'grid',
-            gap: 0.25,
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            columnGap: 1.5,
+            rowGap: 0.25,
           }}
         >
           <Typography sx={{ fontSize: 10, fontWeight: 700, color: C.accent }}>대피 경로</Typography>
