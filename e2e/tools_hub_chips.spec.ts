@@ -1,0 +1,31 @@
+import { expect, openScreen, signIn, test } from './fixtures';
+
+// The tools hub on a phone and a tablet: its tabs and the map it holds keep whole chip labels,
+// and the map's zoom buttons stay clear of the chip row.
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 800, height: 1280 },
+]) {
+  test.describe(`the tools hub on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+
+    test('whole chip and tab labels, the zoom buttons under the chips', async ({ page, pageErrors }) => {
+      // The tools hub is an administrator's menu.
+      await signIn(page, 'admin', 'pw');
+      await openScreen(page, '도구');
+      const panel = page.getByRole('search', { name: '역사 검색과 필터' });
+      await expect(panel.getByText(/^양호 \d+$/)).toBeVisible();
+      const cut = await page
+        .locator('.MuiChip-label, [role="tab"]')
+        .evaluateAll((els) =>
+          els.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent ?? ''),
+        );
+      expect(cut).toEqual([]);
+      const top = (await panel.boundingBox())!;
+      const zoom = (await page.getByRole('button', { name: '확대' }).boundingBox())!;
+      expect(zoom.y).toBeGreaterThanOrEqual(top.y + top.height);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
