@@ -27,6 +27,9 @@ const HEAP_TARGET_MB = 5;
 const LONG_TASK_TARGET_MS = 100;
 // Far above: a list that stalls the page fails; the print tells how far from the target it is.
 const FAIL_FACTOR = 4;
+// With the CPU slowed 4× the screen's frames slow and the empty page's do not, so the phone's
+// line sits further out; the print still says how far from the target the run is.
+const PHONE_FAIL_FACTOR = 10;
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -98,7 +101,8 @@ async function measureStream(
   const perMessage = (k: string) => (((after[k] ?? 0) - (before[k] ?? 0)) * 1000) / count;
   const task = perMessage('TaskDuration');
   const heap = ((after.JSHeapUsedSize ?? 0) - (before.JSHeapUsedSize ?? 0)) / 1e6;
-  const frames = judgeRatio('p95 frame', f.p95, base.p95, c.ratio, { failFactor: FAIL_FACTOR, floor: 16.7 });
+  const failFactor = cpuRate > 1 ? PHONE_FAIL_FACTOR : FAIL_FACTOR;
+  const frames = judgeRatio('p95 frame', f.p95, base.p95, c.ratio, { failFactor, floor: 16.7 });
   const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
   console.log(
     `[bench] ${label}: agent intake ${count} messages at ${perSecond}/s in ${seconds.toFixed(1)} s: ` +
