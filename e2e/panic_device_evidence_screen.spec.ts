@@ -170,6 +170,17 @@ test.describe('receiver test screen', () => {
       const get = db.transaction('kv').objectStore('kv').get('token');
       return new Promise<string>((r) => (get.onsuccess = () => r(String(get.result))));
     });
+    // A push reaches only an active worker: under load the install (it precaches every screen) can
+    // still be running when the page is ready.
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active;
+      if (!worker || worker.state === 'activated') return;
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'activated') resolve();
+        }),
+      );
+    });
 
     // No page of the app in front: a blank page keeps the browser session.
     const other = await context.newPage();
