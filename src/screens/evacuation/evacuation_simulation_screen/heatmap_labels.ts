@@ -23,8 +23,22 @@ const unique = (xs: string[]) => [...new Set(xs)];
 let segmenter: Intl.Segmenter | undefined;
 const graphemes = () => (segmenter ??= new Intl.Segmenter('ko', { granularity: 'grapheme' }));
 
+// The areas' names are the same from frame to frame: their forms are worked out once.
+const FORMS_KEEP = 200;
+const formsOf = new Map<string, readonly string[]>();
+
 /** "2번출구" → "2번", "2"; "계단/에스컬레이터" → "계단"; a long name keeps its first three letters. */
 export function labelForms(label: string): string[] {
+  let forms = formsOf.get(label);
+  if (!forms) {
+    if (formsOf.size >= FORMS_KEEP) formsOf.clear();
+    forms = makeLabelForms(label);
+    formsOf.set(label, forms);
+  }
+  return [...forms];
+}
+
+function makeLabelForms(label: string): string[] {
   const forms = [label];
   const exit = /(\d+)번출구/.exec(label);
   if (exit) forms.push(label.replace('번출구', '번'), exit[1]!);

@@ -193,6 +193,26 @@ export function withAlpha(hex: string, a: number): string {
   return `rgba(${(v >> 16) & 255}, ${(v >> 8) & 255}, ${v & 255}, ${a})`;
 }
 
+const BACKGROUND = '#0D1117';
+
+/** The labels in a stable order by font, then colour. */
+function byFontAndColor(labels: readonly PlacedLabel[]): PlacedLabel[] {
+  return labels
+    .map((l, i) => ({ l, i }))
+    .sort((a, b) =>
+      a.l.font < b.l.font
+        ? -1
+        : a.l.font > b.l.font
+          ? 1
+          : a.l.color < b.l.color
+            ? -1
+            : a.l.color > b.l.color
+              ? 1
+              : a.i - b.i,
+    )
+    .map((x) => x.l);
+}
+
 /**
  * Text widths from a canvas. Widths grow with the font size, so each text is measured once per
  * weight at a reference size and scaled. The widths are kept across paints, and measured on a
@@ -230,7 +250,7 @@ export class HeatmapPainter {
     const { width: w, height: h } = size;
     const scene = buildHeatmapScene(this.input, w, h);
     const labels = layoutHeatmapLabels(scene, this.input.stationName, w, h, canvasMeasure(ctx));
-    ctx.fillStyle = '#0D1117';
+    ctx.fillStyle = BACKGROUND;
     ctx.fillRect(0, 0, w, h);
     const [platform, stairs, concourse, ...exits] = scene.zones;
     if (platform) this._drawZone(ctx, platform);
@@ -246,8 +266,11 @@ export class HeatmapPainter {
     for (const z of exits) this._drawZone(ctx, z);
     for (const a of scene.arrows.slice(2)) this._drawFlowArrow(ctx, a);
     this._drawInfoBar(ctx, w);
-    // The texts go last, each where the layout found room for it.
-    for (const l of labels) this._drawText(ctx, l);
+    // The texts go last, each where the layout found room for it. No two overlap, so they are
+    // drawn grouped by font and colour: fewer switches, the same picture.
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    for (const l of byFontAndColor(labels)) this._drawText(ctx, l);
     this.lastLabels = labels;
   }
 
@@ -334,11 +357,9 @@ export class HeatmapPainter {
   }
 
   _drawText(ctx: CanvasRenderingContext2D, l: PlacedLabel): void {
-    // Setting a font parses it even when it is the same one.
+    // Setting a font or a colour parses it even when it is the same one.
     if (ctx.font !== l.font) ctx.font = l.font;
-    ctx.fillStyle = l.color;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
+    if (ctx.fillStyle !== l.color) ctx.fillStyle = l.color;
     ctx.fillText(l.text, l.x, l.y);
   }
 }
