@@ -1,4 +1,5 @@
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
 
 // A benchmark: the collected-data list with 1,000 and 5,000 records. It prints the time from
 // opening the screen to the first painted list, and the p95 frame while scrolling against one
@@ -6,6 +7,10 @@ import { expect, openScreen, signIn, test } from './fixtures';
 const TARGET_MS = 16.7;
 const FAR_ABOVE_MS = 150;
 const FRAMES = 120;
+// The frame target as a ratio to an empty page's p95 in the same run: the display's own frame is
+// already 16.7 ms.
+const TARGET_RATIO = 1.25;
+const blankFrames = sharedBlankFrames();
 
 const EVENTS = ['화재', '가스누출', '지진', '선로장애', '폭설'];
 function items(n: number) {
@@ -58,8 +63,11 @@ for (const n of [1_000, 5_000]) {
     );
     const sorted = [...frames].sort((a, b) => a - b);
     const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
+    const base = await blankFrames(page);
+    const v = judgeRatio('scroll p95 frame', p95, base.p95, TARGET_RATIO, { floor: DISPLAY_FRAME_MS });
     console.log(
-      `pipeline list of ${n}: first painted list ${firstPaint.toFixed(0)} ms, scroll p95 frame ${p95.toFixed(1)} ms (target ${TARGET_MS} ms)`,
+      `[bench] pipeline list of ${n}: first painted list ${firstPaint.toFixed(0)} ms, ${v.line} ` +
+        `(baseline: an empty page in the same run; absolute target ${TARGET_MS} ms)`,
     );
     expect(await list.getByTestId('raw-card').count()).toBeLessThan(100);
     expect(p95).toBeLessThan(FAR_ABOVE_MS);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeLimit, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
 
 // A benchmark: the period analytics growing a 90-day reply's bars, and the safety console left
 // idle. It prints frame intervals and main-thread busy time against the targets and fails only
@@ -8,6 +9,9 @@ import { expect, openScreen, signIn, test } from './fixtures';
 const IDLE_SECONDS = Number(process.env.CONSOLE_BENCH_SECONDS ?? 30);
 const TARGET = { p95Ms: 16.7, busyPct: 5 };
 const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, busyPct: TARGET.busyPct * 4 };
+// The frame target as a ratio to the same run's yardstick: the display's own frame is 16.7 ms.
+const FRAME_RATIO = 1.25;
+const blankFrames = sharedBlankFrames(1_200);
 const TYPES = ['fire', 'earthquake', 'gas', 'flood', 'equipment', 'evacuation'];
 
 function ninetyDays() {
@@ -90,8 +94,6 @@ async function readFrameMeter(page: Page): Promise<{ frames: number; p50: number
   });
 }
 
-const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
-
 test.use({ serviceWorkers: 'block', trace: 'off' });
 
 test('the period analytics grow a 90-day reply smoothly', async ({ page, stub, pageErrors }) => {
@@ -109,9 +111,11 @@ test('the period analytics grow a 90-day reply smoothly', async ({ page, stub, p
   await expect(area.getByText('INC-BENCH-049')).toBeVisible();
   await page.waitForTimeout(1200);
   const f = await readFrameMeter(page);
+  const base = await blankFrames(page);
+  const v = judgeRatio('p95', f.p95, base.p95, FRAME_RATIO, { floor: DISPLAY_FRAME_MS });
   console.log(
     `[bench] period analytics, 90 days, 6 types, 50 incidents: ${f.frames} frames while the bars grow, ` +
-      `interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms (target < ${TARGET.p95Ms} ms: ${meets(f.p95 < TARGET.p95Ms)})`,
+      `interval p50 ${f.p50.toFixed(1)} ms, ${v.line} (baseline: an empty page in the same run)`,
   );
   expect(f.frames).toBeGreaterThan(10);
   expect(f.p95, 'p95 frame interval far above target').toBeLessThan(FAIL_AT.p95Ms);
@@ -159,13 +163,13 @@ test('the safety console left idle', async ({ page, stub, pageErrors }) => {
   const area = page.locator(`main[data-screen-index="${SCREEN.dssSafetyDashboard}"]`);
   await expect(area.getByRole('listitem', { name: '예측 경보' })).toContainText('2건 위험');
   const f = await idleFigures(page, IDLE_SECONDS);
+  const frames = judgeRatio('p95', f.p95, shell.p95, FRAME_RATIO, { floor: DISPLAY_FRAME_MS });
+  const busy = judgeLimit('main thread busy', f.busyPct, TARGET.busyPct, shell.busyPct, { unit: '%' });
   console.log(
     `[bench] safety console idle ${IDLE_SECONDS} s` +
       (IDLE_SECONDS < 30 ? ' (shortened; CONSOLE_BENCH_SECONDS=30 for the full run)' : '') +
-      `: ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms ` +
-      `(target < ${TARGET.p95Ms} ms: ${meets(f.p95 < TARGET.p95Ms)}); main thread busy ${f.busyPct.toFixed(1)} % ` +
-      `(target < ${TARGET.busyPct} %: ${meets(f.busyPct < TARGET.busyPct)}), ` +
-      `${(f.busyPct - shell.busyPct).toFixed(1)} points above the shell alone`,
+      `: ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, ${frames.line}; ${busy.line}, ` +
+      `${(f.busyPct - shell.busyPct).toFixed(1)} points above the shell alone (baselines: the shell alone idle)`,
   );
   expect(f.p95, 'p95 frame interval far above target').toBeLessThan(FAIL_AT.p95Ms);
   // The shell's own ticker is not the console's: fail only when the console adds far more than it.

@@ -1,14 +1,63 @@
+import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
 
 // A benchmark: ten characters typed into the audit search over 200 records. For each keystroke it
 // measures from the input event to the next frame after the redraw (a frame, then a task) and
-// prints the p95 against one frame at 60 Hz; it fails only far above it.
+// prints the p95 beside the same measure on an empty page's text field in the same run (one frame
+// at 60 Hz is its floor); it fails only far above it.
 const RECORDS = 200;
 const TARGET_MS = 16.7;
 // Software-composited headless Chromium on a shared machine sits above the target; a filter that
 // rebuilds every row, or a list built whole, lands far above this.
 const FAR_ABOVE_MS = 150;
 const TYPED = '관제사 조치 확인 및';
+const TARGET_RATIO = 1.25;
+
+/** Records, for each input event from now on, the time to the next frame and the task after it. */
+async function recordInputToPaint(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __inputToPaint: number[] };
+    w.__inputToPaint = [];
+    document.addEventListener(
+      'input',
+      (e) => {
+        const start = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => w.__inputToPaint.push(performance.now() - start), 0));
+      },
+      true,
+    );
+  });
+}
+
+async function inputToPaintSamples(page: Page, count: number): Promise<number[]> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __inputToPaint: number[] }).__inputToPaint.length),
+    )
+    .toBeGreaterThanOrEqual(count);
+  return page.evaluate(() => (window as unknown as { __inputToPaint: number[] }).__inputToPaint);
+}
+
+const p95Of = (samples: number[]) => {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
+};
+
+/** The same keystrokes into a bare text field on an empty page in the same browser. */
+async function blankInputToPaint(page: Page, typed: string): Promise<number[]> {
+  const blank = await page.context().newPage();
+  try {
+    await blank.setContent('<!doctype html><title>baseline</title><input aria-label="검색">');
+    const field = blank.getByRole('textbox', { name: '검색' });
+    await field.click();
+    await recordInputToPaint(blank);
+    for (const ch of typed) await blank.keyboard.type(ch);
+    return await inputToPaintSamples(blank, typed.length);
+  } finally {
+    await blank.close();
+  }
+}
 
 const TYPES = [
   'user_action',
@@ -46,35 +95,21 @@ test('benchmark: input-to-paint of the audit search over 200 records', async ({ 
   const field = page.getByRole('textbox', { name: '감사 로그 검색' });
   await field.click();
 
-  await page.evaluate(() => {
-    const w = window as unknown as { __inputToPaint: number[] };
-    w.__inputToPaint = [];
-    document.addEventListener(
-      'input',
-      (e) => {
-        const start = e.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => w.__inputToPaint.push(performance.now() - start), 0));
-      },
-      true,
-    );
-  });
+  await recordInputToPaint(page);
   for (const ch of TYPED.slice(0, 10)) {
     await page.keyboard.type(ch);
     await expect(field).toHaveValue(new RegExp(`${ch === ' ' ? '\\s' : ch}$`));
   }
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { __inputToPaint: number[] }).__inputToPaint.length),
-    )
-    .toBeGreaterThanOrEqual(10);
-  const samples = await page.evaluate(
-    () => (window as unknown as { __inputToPaint: number[] }).__inputToPaint,
-  );
+  const samples = await inputToPaintSamples(page, 10);
   const sorted = [...samples].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
+  const p95 = p95Of(samples);
   const median = sorted[Math.floor(sorted.length / 2)]!;
+  const base = p95Of(await blankInputToPaint(page, TYPED.slice(0, 10)));
+  const v = judgeRatio('p95', p95, base, TARGET_RATIO, { floor: DISPLAY_FRAME_MS });
   console.log(
-    `audit search input-to-paint over ${RECORDS} records: p95 ${p95.toFixed(1)} ms, median ${median.toFixed(1)} ms (target ${TARGET_MS} ms), samples ${sorted.map((s) => s.toFixed(1)).join(' ')}`,
+    `[bench] audit search input-to-paint over ${RECORDS} records: ${v.line}, median ${median.toFixed(1)} ms ` +
+      `(baseline: the same keys into an empty page's field; absolute target ${TARGET_MS} ms), ` +
+      `samples ${sorted.map((s) => s.toFixed(1)).join(' ')}`,
   );
   await expect(page.getByText(/건 표시 \/ 전체 200건/)).toBeVisible();
   expect(p95).toBeLessThan(FAR_ABOVE_MS);

@@ -1,5 +1,6 @@
 import { expect, openScreen, signIn, test, type Stub } from './fixtures';
 import type { Page } from '@playwright/test';
+import { judgeLimit } from './fixtures/baseline';
 
 // A benchmark: the drill schedule with 300 stations, the time from a filter tap to the redrawn list
 // (two frames after the tap), against the same tap over 5 stations in the same run. It prints the
@@ -76,10 +77,10 @@ test('benchmark: filter tap to redrawn list over 300 stations', async ({ page, s
   await expect(screen.getByTestId('station-card')).toHaveCount(STATIONS);
   const figure = await tapToRedraw(page);
   await expect(screen.getByTestId('station-card')).toHaveCount(STATIONS);
+  const v = judgeLimit('filter tap to redraw', figure, TARGET_MS, baseline, { failFactor: FAR_ABOVE });
   console.log(
-    `drill schedule, ${STATIONS} stations: filter tap to redraw ${figure.toFixed(1)} ms (median of ${ROUNDS * 2}) ` +
-      `| baseline 5 stations ${baseline.toFixed(1)} ms | target ${TARGET_MS} ms, ratio ${(figure / TARGET_MS).toFixed(2)} ` +
-      `| ${figure < TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+    `[bench] drill schedule, ${STATIONS} stations: ${v.line} (median of ${ROUNDS * 2}; ` +
+      `baseline: the same tap over 5 stations in the same run)`,
   );
-  expect(figure).toBeLessThan(TARGET_MS * FAR_ABOVE);
+  expect(v.farAbove, `drill schedule ${v.line}, far above target`).toBe(false);
 });

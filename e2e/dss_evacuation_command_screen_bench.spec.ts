@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { judgeLimit } from './fixtures/baseline';
 
 // A benchmark: the evacuation command board running 100 simulation steps, each driven by
 // Playwright's clock, on a CPU throttled 4 times. It prints the p95 time from a step's timer to
@@ -160,10 +161,12 @@ for (const size of SIZES) {
       const sizes = new Set(paints);
       const verdict =
         p95 < TARGET_MS && paints.length === paintsBefore.length ? 'within target' : 'OVER TARGET';
+      // The yardstick: the same board's frame interval between steps, in the same run.
+      const v = judgeLimit('step to next frame p95', p95, TARGET_MS, idleP50);
       console.log(
-        `evacuation command board, ${size.name} ${size.width}x${size.height}, 4x CPU: ${stepFrames.length} steps, ` +
-          `step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms ` +
-          `(step to DOM commit p95 ${at(commits, 0.95).toFixed(1)} ms; idle frame interval p50 ${idleP50.toFixed(1)} ms) ` +
+        `[bench] evacuation command board, ${size.name} ${size.width}x${size.height}, 4x CPU: ${stepFrames.length} steps, ` +
+          `step to next frame p50 ${pct(0.5).toFixed(1)} ms, ${v.line} (baseline: idle frame interval p50), ` +
+          `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms (step to DOM commit p95 ${at(commits, 0.95).toFixed(1)} ms) ` +
           `| plan paints ${paints.length} for ${sizes.size} size(s) (${[...sizes].join(', ')}; one more after the fonts), ` +
           `${paints.length - paintsBefore.length} during the run | target p95 < ${TARGET_MS} ms, no paint per step | ${verdict}`,
       );

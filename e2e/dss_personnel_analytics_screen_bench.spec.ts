@@ -1,5 +1,6 @@
 import { SCREEN } from '../src/navigation/screen_ids';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
 import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
 
 // A benchmark: the personnel analytics screen on the pie and the heat-map tab, on a phone and a
@@ -10,7 +11,7 @@ const TICK_MS = 3000;
 const PACE_MS = 50;
 const TICKS = 200;
 const WARM_UP = 20;
-const TARGET = { p95Ms: 16.7, heapMb: 1 };
+const TARGET = { p95Ms: 16.7, heapMb: 1, shellRatio: 1.25 };
 const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, heapMb: 10 };
 
 const SIZES = [
@@ -20,6 +21,9 @@ const SIZES = [
 const TABS = ['🥧 파이차트', '🌡️ 히트맵'] as const;
 
 test.use({ serviceWorkers: 'block', trace: 'off' });
+
+// The shell's yardstick per window size, measured by the first test of that size and shared.
+const shellBySize = new Map<string, { p95: number }>();
 
 for (const size of SIZES) {
   for (const tab of TABS) {
@@ -37,10 +41,14 @@ for (const size of SIZES) {
           await page.waitForTimeout(PACE_MS);
         };
         // The shell alone on a quiet screen under the same jumps, as the yardstick.
-        await openScreen(page, 'CCTV 모니터');
-        await startFrameMeter(page);
-        for (let i = 0; i < WARM_UP * 2; i++) await tick();
-        const shell = await readFrameMeter(page);
+        let shell = shellBySize.get(size.name);
+        if (!shell) {
+          await openScreen(page, 'CCTV 모니터');
+          await startFrameMeter(page);
+          for (let i = 0; i < WARM_UP * 2; i++) await tick();
+          shell = await readFrameMeter(page);
+          shellBySize.set(size.name, shell);
+        }
 
         await openScreen(page, '인원 현황 분석 차트');
         const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelAnalytics}"]`);
@@ -56,11 +64,13 @@ for (const size of SIZES) {
 
         const growth = heapAfter - heapBefore;
         const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
+        const v = judgeRatio('p95 frame interval', f.p95, shell.p95, TARGET.shellRatio, {
+          floor: DISPLAY_FRAME_MS,
+        });
         console.log(
           `[bench] personnel analytics ${size.name} ${tab}: ${TICKS - WARM_UP} ticks at ${1000 / PACE_MS}/s; ` +
-            `${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms ` +
-            `(target < ${TARGET.p95Ms} ms: ${meets(f.p95 < TARGET.p95Ms)}); shell alone under the same jumps ` +
-            `p95 ${shell.p95.toFixed(1)} ms; heap after GC ` +
+            `${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, ${v.line} ` +
+            `(baseline: the shell alone under the same jumps); heap after GC ` +
             `${heapBefore.toFixed(1)} → ${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(2)} MB ` +
             `(target < ${TARGET.heapMb} MB: ${meets(growth < TARGET.heapMb)})`,
         );

@@ -1,5 +1,6 @@
 import { SCREEN } from '../src/navigation/screen_ids';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
 import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
 
 // A benchmark: the personnel tracking screen on a phone through 200 scans, one every 100 ms, each
@@ -8,7 +9,7 @@ import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './
 const SCANS = 200;
 const WARM_UP = 20;
 const PACE_MS = 100;
-const TARGET = { p95Ms: 16.7, heapMb: 1 };
+const TARGET = { p95Ms: 16.7, heapMb: 1, shellRatio: 1.25 };
 const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, heapMb: 10 };
 
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', trace: 'off' });
@@ -49,10 +50,13 @@ test('personnel tracking through 200 scans on a phone', async ({ page, pageError
 
   const growth = heapAfter - heapBefore;
   const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
+  const v = judgeRatio('p95 frame interval', f.p95, shell.p95, TARGET.shellRatio, {
+    floor: DISPLAY_FRAME_MS,
+  });
   console.log(
     `[bench] personnel tracking: ${SCANS - 1 - WARM_UP} scans, one every ${PACE_MS} ms; ${f.frames} frames, ` +
-      `interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms (target < ${TARGET.p95Ms} ms: ` +
-      `${meets(f.p95 < TARGET.p95Ms)}); shell alone under the same jumps p95 ${shell.p95.toFixed(1)} ms; heap after GC ${heapBefore.toFixed(1)} → ${heapAfter.toFixed(1)} MB, ` +
+      `interval p50 ${f.p50.toFixed(1)} ms, ${v.line} (baseline: the shell alone under the same jumps); ` +
+      `heap after GC ${heapBefore.toFixed(1)} → ${heapAfter.toFixed(1)} MB, ` +
       `growth ${growth.toFixed(2)} MB (target < ${TARGET.heapMb} MB: ${meets(growth < TARGET.heapMb)}); log capped at 20`,
   );
   expect(f.frames, 'frames were drawn during the scans').toBeGreaterThan(SCANS);

@@ -1,4 +1,5 @@
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
 
 // A benchmark: the decision timeline with 500 entries, refreshed twice a second while the frame
 // times are read by requestAnimationFrame for 5 s. It prints the p95 against the target and fails
@@ -7,6 +8,9 @@ const ENTRIES = 500;
 const MEASURE_MS = 5_000;
 const TARGET_MS = 16.7;
 const FAR_ABOVE_MS = 200;
+// The target as a ratio to an empty page's p95 in the same run: the display's own frame is 16.7 ms.
+const TARGET_RATIO = 1.25;
+const blankFrames = sharedBlankFrames();
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -58,10 +62,12 @@ test('benchmark: frame times of the decision timeline at 500 entries through ref
   const sorted = (await frames).sort((a, b) => a - b);
   const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
   const p95 = pct(0.95);
+  const base = await blankFrames(page);
+  const v = judgeRatio('p95', p95, base.p95, TARGET_RATIO, { floor: DISPLAY_FRAME_MS });
   console.log(
-    `decision timeline, ${ENTRIES} entries, ${refreshes} refreshes: ${sorted.length} frames, ` +
-      `p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms ` +
-      `| target p95 < ${TARGET_MS} ms | ${p95 < TARGET_MS ? 'within target' : 'OVER TARGET'}`,
+    `[bench] decision timeline, ${ENTRIES} entries, ${refreshes} refreshes: ${sorted.length} frames, ` +
+      `p50 ${pct(0.5).toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ${v.line} ` +
+      `(baseline: an empty page in the same run; absolute target p95 < ${TARGET_MS} ms)`,
   );
   await expect(screen.getByTestId('timeline-entry')).toHaveCount(ENTRIES);
   expect(p95).toBeLessThan(FAR_ABOVE_MS);

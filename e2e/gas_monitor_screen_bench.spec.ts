@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames, type FrameFigures } from './fixtures/baseline';
 
 // A benchmark: the gas monitor with 40 stations × 6 sensors and 500 new alarms per read over 20 reads,
 // and the sensor health screen with 500 sensors and 200 trains over 6 refreshes. It prints frame
@@ -8,6 +9,10 @@ import { expect, openScreen, signIn, test } from './fixtures';
 const GAS = { stations: 40, sensors: 6, events: 500, reads: 20 };
 const HEALTH = { sensors: 500, trains: 200, refreshes: 6 };
 const TARGET = { p95Ms: 16.7, heapMb: 5 };
+// The frame target as a ratio to an empty page's p95 under the same load (the display's own frame
+// is already 16.7 ms).
+const FRAME_RATIO = 1.25;
+const blankFrames = sharedBlankFrames();
 const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, heapMb: TARGET.heapMb * 6 };
 const SLOW_MS = 12_000;
 
@@ -85,11 +90,19 @@ function watchRequests(page: Page, match: RegExp) {
 
 const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
 
-function report(label: string, f: Frames, heapBefore: number, heapAfter: number, extra: string) {
+function report(
+  label: string,
+  f: Frames,
+  base: FrameFigures,
+  heapBefore: number,
+  heapAfter: number,
+  extra: string,
+) {
   const growth = heapAfter - heapBefore;
+  const v = judgeRatio('p95 frame interval', f.p95, base.p95, FRAME_RATIO, { floor: DISPLAY_FRAME_MS });
   console.log(
-    `[bench] ${label}: ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms ` +
-      `(target < ${TARGET.p95Ms} ms: ${meets(f.p95 < TARGET.p95Ms)}); heap after GC ${heapBefore.toFixed(1)} → ` +
+    `[bench] ${label}: ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, ${v.line} ` +
+      `(baseline: an empty page in the same run); heap after GC ${heapBefore.toFixed(1)} → ` +
       `${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(2)} MB (target < ${TARGET.heapMb} MB: ` +
       `${meets(growth < TARGET.heapMb)}); ${extra}`,
   );
@@ -133,6 +146,7 @@ test('the gas monitor under many stations and alarms, and against a slow server'
   report(
     `gas monitor (${GAS.stations} stations × ${GAS.sensors} sensors, ${GAS.events} new alarms a read, ${GAS.reads} reads)`,
     frames,
+    await blankFrames(page),
     heapBefore,
     heapAfter,
     `${(analyses.w.started / minutes).toFixed(1)} analyses a minute (${analyses.w.started} in ${minutes.toFixed(2)} min)`,
@@ -179,6 +193,7 @@ test('the sensor health screen with 500 sensors and 200 trains, and against a sl
   report(
     `sensor health (${HEALTH.sensors} sensors, ${HEALTH.trains} trains, ${HEALTH.refreshes} refreshes)`,
     frames,
+    await blankFrames(page),
     heapBefore,
     heapAfter,
     `${reads.w.finished} reads`,

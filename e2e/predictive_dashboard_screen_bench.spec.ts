@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
+import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
 import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
 import { expect, openScreen, signIn, test, type Stub } from './fixtures';
 
@@ -10,7 +11,7 @@ const FULL_SECONDS = 60;
 const SECONDS = Number(process.env.RUL_BENCH_SECONDS ?? 15);
 const RATE = 100;
 const TRAINS = 200;
-const TARGET = { p95Ms: 16.7, heapMb: 5 };
+const TARGET = { p95Ms: 16.7, heapMb: 5, shellRatio: 1.25 };
 // The shell hears the same feed on every screen: frames fail only when far above the target and
 // far worse than the shell alone on a screen that does not listen.
 const FAIL_AT = { p95Ms: TARGET.p95Ms * 5, heapMb: TARGET.heapMb * 5, shellFactor: 2 };
@@ -78,13 +79,16 @@ test('the remaining-useful-life board under a live feed', async ({ page, stub, p
   const f = run.frames;
   const growth = heapAfter - heapBefore;
   const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
+  const v = judgeRatio('p95 frame interval', f.p95, shell.frames.p95, TARGET.shellRatio, {
+    floor: DISPLAY_FRAME_MS,
+  });
   console.log(
     `[bench] remaining-useful-life board: ${RATE} records/s over ${TRAINS} trains for ${SECONDS} s` +
       (SECONDS < FULL_SECONDS
         ? ` (shortened from ${FULL_SECONDS} s; RUL_BENCH_SECONDS=${FULL_SECONDS} for the full run)`
         : '') +
-      `; ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms ` +
-      `(target < ${TARGET.p95Ms} ms: ${meets(f.p95 < TARGET.p95Ms)}, ratio ${(f.p95 / TARGET.p95Ms).toFixed(2)}); ` +
+      `; ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, ${v.line} ` +
+      `(baseline: the shell alone under the same feed); ` +
       `${run.long.count} long tasks, longest ${Math.round(run.long.longest)} ms; ` +
       `shell alone under the same feed p50 ${shell.frames.p50.toFixed(1)} ms, p95 ${shell.frames.p95.toFixed(1)} ms, ` +
       `${shell.long.count} long tasks; ` +

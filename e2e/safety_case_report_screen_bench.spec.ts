@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, keepOffline, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, emptyPageFrames, judgeRatio } from './fixtures/baseline';
 
 // A benchmark: the case report's track map at 1,000 and 10,000 points: the time from a reload to
 // the map's first frame, and at 1,000 points the frame times of a 4 s drag. It prints them against
@@ -6,6 +8,22 @@ import { expect, keepOffline, signIn, test } from './fixtures';
 const TARGET_MS = 16.7;
 const FAR_ABOVE_MS = 200;
 const PAN_MS = 4_000;
+// The pan's target as a ratio to an empty page under the same drags in the same run (kept short).
+const TARGET_RATIO = 1.25;
+const BASELINE_MS = 1_500;
+
+async function drag(page: Page, cx: number, cy: number, ms: number): Promise<number> {
+  const start = Date.now();
+  let n = 0;
+  while (Date.now() - start < ms) {
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + (n % 2 ? -60 : 60), cy + (n % 2 ? -20 : 20), { steps: 8 });
+    await page.mouse.up();
+    n++;
+  }
+  return n;
+}
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -69,24 +87,18 @@ for (const points of [1_000, 10_000]) {
           requestAnimationFrame(tick);
         });
       }, PAN_MS);
-      const start = Date.now();
-      let n = 0;
-      while (Date.now() - start < PAN_MS - 300) {
-        await page.mouse.move(cx, cy);
-        await page.mouse.down();
-        await page.mouse.move(cx + (n % 2 ? -60 : 60), cy + (n % 2 ? -20 : 20), { steps: 8 });
-        await page.mouse.up();
-        n++;
-      }
+      const n = await drag(page, cx, cy, PAN_MS - 300);
       const sorted = (await frames).sort((a, b) => a - b);
       const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
       const p95 = pct(0.95);
+      const base = await emptyPageFrames(page, (blank) => drag(blank, cx, cy, BASELINE_MS));
+      const v = judgeRatio('p95', p95, base.p95, TARGET_RATIO, { floor: DISPLAY_FRAME_MS });
       line +=
-        `; pan (${n} drags): p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms | target p95 < ${TARGET_MS} ms | ` +
-        (p95 < TARGET_MS ? 'within target' : 'OVER TARGET');
+        `; pan (${n} drags): p50 ${pct(0.5).toFixed(1)} ms, ${v.line} ` +
+        `(baseline: an empty page under the same drags; absolute target p95 < ${TARGET_MS} ms)`;
       expect(p95).toBeLessThan(FAR_ABOVE_MS);
     }
-    console.log(line);
+    console.log(`[bench] ${line}`);
     await expect(map).toBeVisible();
   });
 }

@@ -1,10 +1,15 @@
 import type { Page } from '@playwright/test';
 import { answerDispatch, expect, openScreen, SAMPLE_ZONE_ID, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
 
 // A benchmark of the rescue centre and the outdoor watch: ticking among 500 devices, the wall time
 // of personalised guidance to 10 and 50 people, and density reads against a server that takes 5 s.
-// It prints each figure against its target and never fails on time.
+// It prints each figure against its target; frames are judged against an empty page in the same
+// run and fail only far above that.
 const TARGET_P95_MS = 16.7;
+const TARGET_RATIO = 1.25;
+const FAIL_FACTOR = 6;
+const blankFrames = sharedBlankFrames();
 
 async function framesWhile(page: Page, work: () => Promise<void>): Promise<{ frames: number; p95: number }> {
   await page.evaluate(() => {
@@ -54,9 +59,16 @@ test.describe('rescue desks benchmark', () => {
       for (let i = 0; i < 20; i++) await boxes.nth(i).click();
     });
     await expect(page.getByText('대상 단말 500/500')).toBeVisible();
+    const base = await blankFrames(page);
+    const v = judgeRatio('p95 frame', f.p95, base.p95, TARGET_RATIO, {
+      floor: DISPLAY_FRAME_MS,
+      failFactor: FAIL_FACTOR,
+    });
     console.log(
-      `centre, 500 devices, 40 ticks: p95 frame ${f.p95.toFixed(2)} ms (target < ${TARGET_P95_MS} ms, ${f.p95 < TARGET_P95_MS ? 'met' : 'missed'}) over ${f.frames} frames`,
+      `[bench] centre, 500 devices, 40 ticks: ${v.line} over ${f.frames} frames ` +
+        `(baseline: an empty page in the same run; absolute target < ${TARGET_P95_MS} ms)`,
     );
+    expect(v.farAbove, `centre ticks: ${v.line}, far above target`).toBe(false);
   });
 
   for (const n of [10, 50]) {

@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
 
 // A benchmark of the personal-safety screens: 1,000 night returns under the 1 s repaint, 50
 // waiting location attempts under the 500 ms repaint, and the reply loop against a phone history
-// that takes 3 s to answer. It prints each figure against its target and never fails on time.
+// that takes 3 s to answer. It prints each figure against its target; frames are judged against an
+// empty page in the same run and fail only far above that.
 const SECONDS = Number(process.env.SAFETY_BENCH_SECONDS ?? 6);
 const TARGET_P95_MS = 16.7;
+const TARGET_RATIO = 1.25;
+const FAIL_FACTOR = 6;
+const blankFrames = sharedBlankFrames();
 
 async function frameP95(
   page: Page,
@@ -36,10 +41,17 @@ async function frameP95(
   }, seconds * 1000);
 }
 
-function report(name: string, f: { frames: number; p95: number; worst: number }) {
+async function report(page: Page, name: string, f: { frames: number; p95: number; worst: number }) {
+  const base = await blankFrames(page);
+  const v = judgeRatio('p95 frame', f.p95, base.p95, TARGET_RATIO, {
+    floor: DISPLAY_FRAME_MS,
+    failFactor: FAIL_FACTOR,
+  });
   console.log(
-    `${name}: p95 frame ${f.p95.toFixed(2)} ms (target < ${TARGET_P95_MS} ms, ${f.p95 < TARGET_P95_MS ? 'met' : 'missed'}), worst ${f.worst.toFixed(1)} ms over ${f.frames} frames`,
+    `[bench] ${name}: ${v.line}, worst ${f.worst.toFixed(1)} ms over ${f.frames} frames ` +
+      `(baseline: an empty page in the same run; absolute target < ${TARGET_P95_MS} ms)`,
   );
+  expect(v.farAbove, `${name}: ${v.line}, far above target`).toBe(false);
 }
 
 test.describe('personal-safety benchmark', () => {
@@ -65,7 +77,7 @@ test.describe('personal-safety benchmark', () => {
     await stub.reply('/safety-watch/cases', 200, { status: 'success', cases }, 'GET');
     await openScreen(page, '여성 안전귀가');
     await expect(page.getByText('감시 중 1000건 · 전체 1000건')).toBeVisible({ timeout: 30_000 });
-    report('night returns ×1000, 1 s repaint', await frameP95(page, SECONDS));
+    await report(page, 'night returns ×1000, 1 s repaint', await frameP95(page, SECONDS));
   });
 
   test('50 waiting attempts under the 500 ms repaint', async ({ page, stub, pageErrors }) => {
@@ -92,7 +104,7 @@ test.describe('personal-safety benchmark', () => {
     await expect(buttons).toHaveCount(50);
     for (let i = 0; i < 50; i++) await buttons.nth(i).click();
     await expect(page.getByRole('group', { name: /^단말 회신 대기 중/ })).toHaveCount(50);
-    report('waiting attempts ×50, 500 ms repaint', await frameP95(page, SECONDS));
+    await report(page, 'waiting attempts ×50, 500 ms repaint', await frameP95(page, SECONDS));
   });
 
   test('with a 3 s phone history, at most one poll tick in flight', async ({ page, stub, pageErrors }) => {

@@ -1,16 +1,20 @@
 import type { Page } from '@playwright/test';
+import { DISPLAY_FRAME_MS, judgeLimit, judgeRatio } from './fixtures/baseline';
 import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
 import { expect, openScreen, signIn, test } from './fixtures';
 
 // Benchmarks of the photo inspection: five camera-sized photos resized and uploaded, the heap after
 // leaving the screen, and the frames while the selection moves over 200 boxes. They print their
-// figures against the targets and never fail on time (a shared machine moves them); the heap fails
-// only far above its target.
+// figures beside a baseline from the same run; the upload never fails on time (a shared machine
+// moves it), the frames and the heap fail only far above their targets.
 const TITLE = 'AI 사진 점검';
 const UPLOAD_TARGET_MS = 3_000;
 const HEAP_TARGET_MB = 20;
 const FRAME_TARGET_MS = 16.7;
 const FAR = 5;
+// The frame target as a ratio to the same page at rest: the display's own frame is 16.7 ms.
+const FRAME_RATIO = 1.25;
+const FRAME_FAIL_FACTOR = 6;
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -97,13 +101,13 @@ test('benchmark: five 4000 x 3000 photos resized and uploaded, and the heap afte
   await openScreen(page, '운영관리');
   const heapAfter = await heapAfterGc(page);
   const heapDelta = heapAfter - heapBefore;
+  const upload = judgeLimit('resized and uploaded', totalMs, UPLOAD_TARGET_MS, rawMs);
   console.log(
-    `photo upload: ${sentMb.toFixed(1)} MB of 4000x3000 photos resized in ${resizedMs} ms, ` +
-      `resized and uploaded in ${totalMs} ms (target < ${UPLOAD_TARGET_MS} ms, ratio ${(totalMs / UPLOAD_TARGET_MS).toFixed(2)}); ` +
-      `baseline raw upload ${rawMs.toFixed(0)} ms`,
+    `[bench] photo upload: ${sentMb.toFixed(1)} MB of 4000x3000 photos resized in ${resizedMs} ms, ` +
+      `${upload.line} (baseline: the raw photos uploaded in the same run)`,
   );
   console.log(
-    `photo heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after leaving, ` +
+    `[bench] photo heap: ${heapBefore.toFixed(1)} MB before, ${heapAfter.toFixed(1)} MB after leaving, ` +
       `delta ${heapDelta.toFixed(1)} MB (target within ${HEAP_TARGET_MB} MB, ratio ${(Math.max(0, heapDelta) / HEAP_TARGET_MB).toFixed(2)})`,
   );
   expect(heapDelta).toBeLessThan(HEAP_TARGET_MB * FAR);
@@ -151,10 +155,14 @@ test('benchmark: 200 boxes while the selection changes', async ({ page, stub, pa
     await expect(item).toHaveAttribute('aria-pressed', 'true');
   }
   const busy = await readFrameMeter(page);
+  const v = judgeRatio('p95', busy.p95, idle.p95, FRAME_RATIO, {
+    floor: DISPLAY_FRAME_MS,
+    failFactor: FRAME_FAIL_FACTOR,
+  });
   console.log(
-    `photo boxes, 200 boxes, 30 selection changes: p50 ${busy.p50.toFixed(1)} ms, p95 ${busy.p95.toFixed(1)} ms ` +
-      `over ${busy.frames} frames (target p95 < ${FRAME_TARGET_MS} ms, ratio ${(busy.p95 / FRAME_TARGET_MS).toFixed(2)}); ` +
-      `baseline at rest p95 ${idle.p95.toFixed(1)} ms`,
+    `[bench] photo boxes, 200 boxes, 30 selection changes: p50 ${busy.p50.toFixed(1)} ms, ${v.line} ` +
+      `over ${busy.frames} frames (baseline: the same page at rest; absolute target p95 < ${FRAME_TARGET_MS} ms)`,
   );
   expect(busy.frames).toBeGreaterThan(0);
+  expect(v.farAbove, `photo boxes ${v.line}, far above target`).toBe(false);
 });

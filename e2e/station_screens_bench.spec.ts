@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { judgeLimit } from './fixtures/baseline';
 
 // A benchmark of the station pages: the comparison with 2,000 stations (first table paint and
 // the drop-down's open, each against the same page with two stations), and the requests that
@@ -53,7 +54,7 @@ async function measureCompare(page: Page): Promise<{ paint: number; open: number
 }
 
 const line = (what: string, ms: number, base: number, target: number) =>
-  `${what}: ${ms.toFixed(0)} ms (baseline ${base.toFixed(0)} ms, target ${target} ms, ratio ${(ms / target).toFixed(2)})`;
+  `[bench] ${judgeLimit(what, ms, target, base).line} (baseline: the same page with two stations)`;
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
