@@ -23,10 +23,20 @@ function feedPayload(i: number, trains: number, maintenance: boolean): Record<st
   };
 }
 
+/** One "danger" message of the live dashboard feed, numbered so the newest can be found. */
+function dangerPayload(i: number): Record<string, unknown> {
+  return {
+    type: 'danger',
+    message: `위험 감지 #${i}`,
+    location: `${1 + (i % 8)}번 출구`,
+    severity: 1 + (i % 3),
+  };
+}
+
 /**
  * Benchmark feed: emits `event` from the server `rate` times a second for `seconds` over `trains`
  * train ids, so the page under test is not slowed by a test runner's own requests. `maintenance`
- * adds each train's `predictiveMaintenance`.
+ * adds each train's `predictiveMaintenance`; `kind` "danger" sends danger messages in place of train sensors.
  */
 export default function register(r: StubRouter) {
   r.control('POST', '/feed', (req) => {
@@ -36,13 +46,15 @@ export default function register(r: StubRouter) {
     const seconds = Math.min(Math.max(num(b, 'seconds') ?? 10, 0.1), MAX_SECONDS);
     const trains = Math.max(1, Math.trunc(num(b, 'trains') ?? 200));
     const maintenance = b.maintenance === true;
+    const danger = str(b, 'kind') === 'danger';
     const total = Math.round(rate * seconds);
     const start = Date.now();
     let sent = 0;
     const tick = () => {
       // Catch up to the schedule, so a late timer does not lower the rate.
       const due = Math.min(total, Math.floor(((Date.now() - start) / 1000) * rate));
-      while (sent < due) r.io.emit(event, feedPayload(sent++, trains, maintenance));
+      while (sent < due)
+        r.io.emit(event, danger ? dangerPayload(sent++) : feedPayload(sent++, trains, maintenance));
       if (sent < total) r.timeout(TICK_MS, tick);
     };
     r.timeout(0, tick);

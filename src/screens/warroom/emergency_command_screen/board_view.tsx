@@ -1,7 +1,9 @@
 import AccessibleIcon from '@mui/icons-material/Accessible';
 import { Box, ButtonBase, CircularProgress, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
+import { useListenable } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
 import { ErrorView } from '../../../widgets/state_views';
@@ -174,3 +176,15 @@ export function _buildRiskDashboard(s: EmergencyCommandScreenState, c: RoomColor
     </Box>
   );
 }
+
+/** The board follows the screen's own changes (loads, filters), not the event feed. */
+export const RiskBoard = memo(function RiskBoard({
+  s,
+  c,
+}: {
+  s: EmergencyCommandScreenState;
+  c: RoomColors;
+}) {
+  useListenable(s);
+  return _buildRiskDashboard(s, c);
+});

@@ -241,6 +241,26 @@ describe('the event intake', () => {
     s.dispose();
   });
 
+  it('a burst redraws the log once, newest first, and leaves the rest of the screen alone', async () => {
+    const s = opened();
+    await settled(s);
+    const screen = vi.fn();
+    const log = vi.fn();
+    s.addListener(screen);
+    s._logFeed.addListener(log);
+    for (let i = 0; i < 200; i++) s._onDashboardData({ type: 'danger', message: `m${i}` });
+    // The log is current at once; its redraw waits for the next frame.
+    expect(s._eventLog.map((e) => e.message).slice(0, 2)).toEqual(['m199', 'm198']);
+    expect(s._eventLog.at(-1)?.message).toBe('m150');
+    expect(s.aiContextNow.activeEvents).toBe(50);
+    expect(log).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 40));
+    expect([log.mock.calls.length, screen.mock.calls.length]).toEqual([1, 0]);
+    expect(new Set(s._eventLog.map((e) => e.id)).size).toBe(50);
+    s.dispose();
+  });
+
   it('listens through the app socket until tear-down', () => {
     const s = opened();
     const listeners = () =>
@@ -267,6 +287,23 @@ describe('the AI context', () => {
       criticalStations: 2,
       highRiskStations: 1,
     });
+    s.dispose();
+  });
+});
+
+describe('the AI context while the level is unknown', () => {
+  it.each([
+    ['the board is still loading', [200, { status: 'success', data: {} }, { delayMs: 200 }], false],
+    ['the board failed', [500, { message: 'down' }], true],
+  ] as const)('leaves the level out while %s; a level a person set is sent', async (_n, route, wait) => {
+    server.routes[RISK] = route as never;
+    const s = opened();
+    if (wait) await settled(s);
+    expect(s._levelKnown).toBe(false);
+    expect(s.aiContextNow).not.toHaveProperty('alertLevel');
+    expect(s.aiContextNow).toMatchObject({ activeEvents: 2, zoneCount: 5 });
+    s._endSituation();
+    expect(s.aiContextNow.alertLevel).toBe('normal');
     s.dispose();
   });
 });

@@ -56,8 +56,14 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   /** A board was accepted once: its counts are the server's, not the zeros of opening. */
   _boardAccepted = false;
   private _lastEventId = 0;
+  /**
+   * The log's own redraw signal: a burst of events redraws the log and the AI context once a
+   * frame, while the header, the board and the clock stay as they are.
+   */
+  readonly _logFeed = new ScreenState({});
 
   override initState(): void {
+    this.listen(() => this._logFeed.dispose());
     this._setupSocket();
     this._loadInitialData();
     void this._loadStationRiskData();
@@ -84,13 +90,14 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
       severity: payload.severity ?? 1,
       timestamp: now,
     };
-    this.setState(() => {
-      this._eventLog = [entry, ...this._eventLog].slice(0, LOG_CAP);
+    // Bounded work per event: one entry in, the oldest out; the redraw waits for the next frame.
+    this._logFeed.setStateCoalesced(() => {
+      this._eventLog = [entry, ...this._eventLog.slice(0, LOG_CAP - 1)];
     });
   };
 
   _loadInitialData(): void {
-    this.setState(() => (this._eventLog = setupEntries(new Date())));
+    this._logFeed.setState(() => (this._eventLog = setupEntries(new Date())));
   }
 
   async _loadStationRiskData(): Promise<void> {
@@ -191,7 +198,8 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
 
   get aiContextNow(): JsonMap {
     return {
-      alertLevel: this._alertLevel,
+      // A level not yet worked out is left out rather than reported as "normal".
+      ...(this._levelKnown ? { alertLevel: this._alertLevel } : {}),
       activeEvents: this._eventLog.length,
       zoneCount: this._zones.length,
       evacuatingZones: this._zones.filter(([, z]) => z.status === 'evacuating').length,

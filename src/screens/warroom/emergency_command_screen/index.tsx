@@ -9,7 +9,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -17,14 +17,14 @@ import { confirmWithDialog } from '../../../widgets/confirm_dialog';
 import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { _buildRiskDashboard } from './board_view';
+import { RiskBoard } from './board_view';
 import type { RoomColors } from './room_styles';
 import {
   EmergencyCommandScreenState,
   type EmergencyCommandScreenProps,
 } from './emergency_command_screen_state';
 import { LEVELS } from './situation_data';
-import { _buildEventLog, _buildSituationPanel } from './situation_view';
+import { EventLog, SituationPanel } from './situation_view';
 import { WallClockState } from './wall_clock';
 
 /** Its own state, so the one-second tick redraws the clock and nothing else. */
@@ -143,6 +143,25 @@ function _buildCommandHeader(s: EmergencyCommandScreenState, c: RoomColors) {
   );
 }
 
+/** The header shows the level and the board's figures: it follows the screen, not the feed. */
+const CommandHeader = memo(function CommandHeader({
+  s,
+  c,
+}: {
+  s: EmergencyCommandScreenState;
+  c: RoomColors;
+}) {
+  useListenable(s);
+  return _buildCommandHeader(s, c);
+});
+
+/** The AI context counts the log's entries, so the strip follows the log feed as well. */
+const AiStrip = memo(function AiStrip({ s }: { s: EmergencyCommandScreenState }) {
+  useListenable(s);
+  useListenable(s._logFeed);
+  return <DisasterAiPanel screen="emergency_command" data={s.aiContextNow} />;
+});
+
 function _buildActionButton(label: string, icon: ReactNode, color: string, action: (() => void) | undefined) {
   return (
     <Button
@@ -197,12 +216,28 @@ function _buildQuickActions(s: EmergencyCommandScreenState, c: RoomColors) {
   );
 }
 
+const QuickActions = memo(function QuickActions({ s, c }: { s: EmergencyCommandScreenState; c: RoomColors }) {
+  return _buildQuickActions(s, c);
+});
+
+// One object per theme, so the memoised parts keep their colours between redraws.
+const DARK: RoomColors = {
+  panel: P.headerDark,
+  text: P.white,
+  muted: P.greyLight,
+  border: alpha(P.white, 0.12),
+};
+const LIGHT: RoomColors = {
+  panel: P.white,
+  text: P.cardText,
+  muted: P.greyDark,
+  border: alpha(P.black, 0.12),
+};
+
 export default function EmergencyCommandScreen(props: EmergencyCommandScreenProps) {
   const s = useScreenState(EmergencyCommandScreenState, props);
   const isDark = useListenable(ThemeProvider.instance).isDark;
-  const c: RoomColors = isDark
-    ? { panel: P.headerDark, text: P.white, muted: P.greyLight, border: alpha(P.white, 0.12) }
-    : { panel: P.white, text: P.cardText, muted: P.greyDark, border: alpha(P.black, 0.12) };
+  const c = isDark ? DARK : LIGHT;
   return (
     <Box
       sx={{
@@ -213,8 +248,8 @@ export default function EmergencyCommandScreen(props: EmergencyCommandScreenProp
         bgcolor: isDark ? P.pageDark : P.white,
       }}
     >
-      <DisasterAiPanel screen="emergency_command" data={s.aiContextNow} />
-      {_buildCommandHeader(s, c)}
+      <AiStrip s={s} />
+      <CommandHeader s={s} c={c} />
       <Box
         sx={{
           flex: 1,
@@ -241,12 +276,18 @@ export default function EmergencyCommandScreen(props: EmergencyCommandScreenProp
             },
           }}
         >
-          <Box sx={{ gridArea: 'board', minHeight: 0 }}>{_buildRiskDashboard(s, c)}</Box>
-          <Box sx={{ gridArea: 'zones', minHeight: 0 }}>{_buildSituationPanel(s, c)}</Box>
-          <Box sx={{ gridArea: 'log', minHeight: 0 }}>{_buildEventLog(s, c)}</Box>
+          <Box sx={{ gridArea: 'board', minHeight: 0 }}>
+            <RiskBoard s={s} c={c} />
+          </Box>
+          <Box sx={{ gridArea: 'zones', minHeight: 0 }}>
+            <SituationPanel s={s} c={c} />
+          </Box>
+          <Box sx={{ gridArea: 'log', minHeight: 0 }}>
+            <EventLog s={s} c={c} />
+          </Box>
         </Box>
       </Box>
-      {_buildQuickActions(s, c)}
+      <QuickActions s={s} c={c} />
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>
   );

@@ -1,7 +1,9 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
+import { memo } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
+import { useListenable } from '../../../core/hooks';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { levelRowSx, panelSx, type RoomColors } from './room_styles';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
@@ -58,33 +60,64 @@ export function _buildSituationPanel(s: EmergencyCommandScreenState, c: RoomColo
   );
 }
 
-function _buildEventItem(e: EventEntry, c: RoomColors) {
+// A burst draws dozens of entries a frame on a slow phone: each is a few plain elements whose
+// looks come from the list's one style sheet below, with only its type's colour inline.
+const tints = new Map<string, string>();
+const tintOf = (color: string) => {
+  let t = tints.get(color);
+  if (t === undefined) tints.set(color, (t = alpha(color, 0.06)));
+  return t;
+};
+
+function _buildEventItem(e: EventEntry) {
   const color = eventColor(e.type);
   return (
-    <Box
-      key={e.id}
+    <div
       role="listitem"
-      sx={{ p: 1, mb: 0.75, borderRadius: 1, borderLeft: `3px solid ${color}`, bgcolor: alpha(color, 0.06) }}
+      className="ev-item"
+      style={{ borderLeftColor: color, backgroundColor: tintOf(color) }}
     >
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-        <Box
-          sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, fontWeight: 700, color: P.white, bgcolor: color }}
-        >
+      <div className="ev-head">
+        <span className="ev-type" style={{ backgroundColor: color }}>
           {e.type.toUpperCase()}
-        </Box>
+        </span>
         {e.demo && <SimulatedMark label="데모 데이터" />}
-        <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontFamily: 'monospace', fontSize: 11, color: c.muted }}>
-          {format(e.timestamp, 'HH:mm')}
-        </Typography>
-      </Stack>
-      <Typography sx={{ fontSize: 13, color: c.text, mt: 0.25, overflowWrap: 'anywhere' }}>
-        {e.message}
-      </Typography>
-      <Typography sx={{ fontSize: 11, color: P.grey }}>{e.location}</Typography>
-    </Box>
+        <span className="ev-fill" />
+        <span className="ev-time">{format(e.timestamp, 'HH:mm')}</span>
+      </div>
+      <p className="ev-message">{e.message}</p>
+      <p className="ev-location">{e.location}</p>
+    </div>
   );
 }
+
+/** The entries' looks, set once on the list rather than on every entry. */
+const eventListSx = (c: RoomColors) =>
+  ({
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    '& .ev-item': { p: 1, mb: 0.75, borderRadius: 1, borderLeft: '3px solid' },
+    '& .ev-head': { display: 'flex', alignItems: 'center', gap: 0.75 },
+    '& .ev-type': { px: 0.5, borderRadius: 0.5, fontSize: 10, fontWeight: 700, color: P.white },
+    '& .ev-head > .MuiBox-root': { ml: 0 },
+    '& .ev-fill': { flex: 1 },
+    '& .ev-time': { fontFamily: 'monospace', fontSize: 11, color: c.muted },
+    '& .ev-message': {
+      m: 0,
+      mt: 0.25,
+      fontSize: 13,
+      color: c.text,
+      overflowWrap: 'anywhere',
+      lineHeight: 1.5,
+    },
+    '& .ev-location': { m: 0, fontSize: 11, color: P.grey, lineHeight: 1.5 },
+  }) as const;
+
+/** An entry never changes once logged: only new entries are drawn when the log moves. */
+const EventItem = memo(function EventItem({ e }: { e: EventEntry }) {
+  return _buildEventItem(e);
+});
 
 export function _buildEventLog(s: EmergencyCommandScreenState, c: RoomColors) {
   return (
@@ -95,9 +128,28 @@ export function _buildEventLog(s: EmergencyCommandScreenState, c: RoomColors) {
         </Typography>
         <Typography sx={{ fontSize: 12, color: c.muted }}>{s._eventLog.length}건</Typography>
       </Stack>
-      <Box role="list" aria-label="이벤트 목록" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {s._eventLog.map((e) => _buildEventItem(e, c))}
+      <Box role="list" aria-label="이벤트 목록" sx={eventListSx(c)}>
+        {s._eventLog.map((e) => (
+          <EventItem key={e.id} e={e} />
+        ))}
       </Box>
     </Box>
   );
 }
+
+/** The log follows its own feed, at most once a frame, and nothing else of the screen. */
+export const EventLog = memo(function EventLog({ s, c }: { s: EmergencyCommandScreenState; c: RoomColors }) {
+  useListenable(s._logFeed);
+  return _buildEventLog(s, c);
+});
+
+/** Fixed sample zones: drawn once per theme. */
+export const SituationPanel = memo(function SituationPanel({
+  s,
+  c,
+}: {
+  s: EmergencyCommandScreenState;
+  c: RoomColors;
+}) {
+  return _buildSituationPanel(s, c);
+});
