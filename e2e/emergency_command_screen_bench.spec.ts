@@ -146,6 +146,8 @@ async function situationRoom(page: Page, stub: Stub, seconds: number): Promise<R
   await openScreen(page, TITLE);
   const board = page.getByRole('region', { name: '역사 위험도 현황' });
   await expect(board.getByText(/\d+개 역/)).toBeVisible();
+  // An officer watching the burst: the log in view (below the board on a phone).
+  await page.getByRole('region', { name: '실시간 이벤트' }).scrollIntoViewIfNeeded();
   const run = await underFeed(page, stub, seconds, async (r) => {
     const evacuate = page.getByRole('button', { name: '전체 대피' });
     r.taps.push({
@@ -229,6 +231,7 @@ test(`benchmark: the situation room under ${RATE} danger events/s, phone (CPU ${
 
   await throttleCpu(page, 1);
   await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.getByRole('button', { name: '메뉴 열기' })).toBeHidden();
   const desktopShell = await shellAlone(page, stub, DESKTOP_SECONDS, false);
   report('desktop 1280x800', DESKTOP_SECONDS, await situationRoom(page, stub, DESKTOP_SECONDS), desktopShell);
   await expectNewestLogged(page, DESKTOP_SECONDS);

@@ -9,7 +9,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -155,11 +155,17 @@ const CommandHeader = memo(function CommandHeader({
   return _buildCommandHeader(s, c);
 });
 
-/** The AI context counts the log's entries, so the strip follows the log feed as well. */
+/**
+ * The AI context counts the log's entries, so the strip follows the log feed as well; it redraws
+ * only when the context reads otherwise (a full log's count no longer moves).
+ */
 const AiStrip = memo(function AiStrip({ s }: { s: EmergencyCommandScreenState }) {
   useListenable(s);
   useListenable(s._logFeed);
-  return <DisasterAiPanel screen="emergency_command" data={s.aiContextNow} />;
+  const data = s.aiContextNow;
+  const text = JSON.stringify(data);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the text stands for the figures
+  return useMemo(() => <DisasterAiPanel screen="emergency_command" data={data} />, [text]);
 });
 
 function _buildActionButton(label: string, icon: ReactNode, color: string, action: (() => void) | undefined) {

@@ -97,7 +97,17 @@ const eventListSx = (c: RoomColors) =>
     flex: 1,
     minHeight: 0,
     overflowY: 'auto',
-    '& .ev-item': { p: 1, mb: 0.75, borderRadius: 1, borderLeft: '3px solid' },
+    // Its size comes from the panel, never from the entries: a new entry lays out the list alone.
+    contain: 'strict',
+    // Entries scrolled out of the list are not laid out or painted until they scroll in.
+    '& .ev-item': {
+      p: 1,
+      mb: 0.75,
+      borderRadius: 1,
+      borderLeft: '3px solid',
+      contentVisibility: 'auto',
+      containIntrinsicSize: 'auto 72px',
+    },
     '& .ev-head': { display: 'flex', alignItems: 'center', gap: 0.75 },
     '& .ev-type': { px: 0.5, borderRadius: 0.5, fontSize: 10, fontWeight: 700, color: P.white },
     '& .ev-head > .MuiBox-root': { ml: 0 },
@@ -119,6 +129,18 @@ const EventItem = memo(function EventItem({ e }: { e: EventEntry }) {
   return _buildEventItem(e);
 });
 
+/** The entries, newest first; they follow the log's own feed, at most once a frame. */
+const EventRows = memo(function EventRows({ s }: { s: EmergencyCommandScreenState }) {
+  useListenable(s._logFeed);
+  return s._eventLog.map((e) => <EventItem key={e.id} e={e} />);
+});
+
+const EventCount = memo(function EventCount({ s }: { s: EmergencyCommandScreenState }) {
+  useListenable(s._logFeed);
+  return <>{s._eventLog.length}건</>;
+});
+
+/** The panel itself is drawn once per theme; only the count and the entries follow the feed. */
 export function _buildEventLog(s: EmergencyCommandScreenState, c: RoomColors) {
   return (
     <Box component="section" aria-label="실시간 이벤트" sx={panelSx(c)}>
@@ -126,20 +148,18 @@ export function _buildEventLog(s: EmergencyCommandScreenState, c: RoomColors) {
         <Typography component="h3" sx={{ flex: 1, fontWeight: 700, color: c.text }}>
           📋 실시간 이벤트
         </Typography>
-        <Typography sx={{ fontSize: 12, color: c.muted }}>{s._eventLog.length}건</Typography>
+        <Typography sx={{ fontSize: 12, color: c.muted }}>
+          <EventCount s={s} />
+        </Typography>
       </Stack>
       <Box role="list" aria-label="이벤트 목록" sx={eventListSx(c)}>
-        {s._eventLog.map((e) => (
-          <EventItem key={e.id} e={e} />
-        ))}
+        <EventRows s={s} />
       </Box>
     </Box>
   );
 }
 
-/** The log follows its own feed, at most once a frame, and nothing else of the screen. */
 export const EventLog = memo(function EventLog({ s, c }: { s: EmergencyCommandScreenState; c: RoomColors }) {
-  useListenable(s._logFeed);
   return _buildEventLog(s, c);
 });
 
