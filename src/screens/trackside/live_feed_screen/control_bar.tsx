@@ -14,7 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import type { LiveFeedScreenState } from './live_feed_state';
 
@@ -180,3 +180,35 @@ export function _buildControlBar(s: LiveFeedScreenState, narrow: boolean) {
     </Box>
   );
 }
+
+/**
+ * Everything the bar shows, as one text: readings arrive many times a second and change none of it
+ * but the train list, which only grows (a new id raises the count) and the set of lines.
+ */
+export function controlBarKey(s: LiveFeedScreenState, narrow: boolean): string {
+  return [
+    narrow,
+    s._trainData.size,
+    s._lineOptions().join('\u0001'),
+    s._lineFilter,
+    s._trainFilter,
+    s._viewFilter,
+    s._soundEnabled,
+    s._emitterRunning,
+    s._emitterBusy,
+    s._maxFeedLength,
+    s._isReceiving,
+  ].join('\u0000');
+}
+
+/** The bar, drawn again only when what it shows changed (`version` is `controlBarKey`). */
+export const ControlBar = memo(function ControlBar({
+  s,
+  narrow,
+}: {
+  s: LiveFeedScreenState;
+  narrow: boolean;
+  version: string;
+}) {
+  return _buildControlBar(s, narrow);
+});

@@ -6,24 +6,57 @@ import { SimulatedMark } from '../../../widgets/state_views';
 import { shownValue, type FeedItem } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
 
+// Entries are plain elements styled by class from the list: a busy feed adds one every few
+// frames, and per-element styles would be worked out again for each new entry.
+const ENTRY_STYLES = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  contain: 'strict',
+  // Entries out of view are not laid out or painted: a busy feed inserts one every few frames.
+  '& .feed-row': { pb: 0.75, contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' },
+  '& .feed-entry': { borderLeft: 4, pl: 1, py: 0.75 },
+  '& .feed-head': { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 },
+  '& .feed-title': {
+    fontSize: 13,
+    fontWeight: 600,
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .feed-time': { fontSize: 11, fontFamily: 'monospace', color: 'text.secondary', flexShrink: 0 },
+  '& .feed-tags': { display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 },
+  '& .feed-tag': {
+    fontSize: 11,
+    px: 0.6,
+    py: 0.1,
+    borderRadius: 1,
+    whiteSpace: 'nowrap',
+    bgcolor: 'action.hover',
+  },
+  '& .feed-tag.feed-level': { fontWeight: 700, border: 1 },
+  '& .feed-note': { mt: 0.75, p: 0.75, borderRadius: 1, fontSize: 12 },
+} as const;
+
 function _buildTag(text: string, color?: string) {
+  if (!color)
+    return (
+      <span className="feed-tag" key={text}>
+        {text}
+      </span>
+    );
   return (
-    <Box
-      component="span"
+    <span
+      className="feed-tag feed-level"
       key={text}
-      sx={{
-        fontSize: 11,
-        px: 0.6,
-        py: 0.1,
-        borderRadius: 1,
-        whiteSpace: 'nowrap',
-        ...(color
-          ? { color, bgcolor: alpha(color, 0.12), border: 1, borderColor: alpha(color, 0.5), fontWeight: 700 }
-          : { bgcolor: 'action.hover' }),
-      }}
+      style={{ color, backgroundColor: alpha(color, 0.12), borderColor: alpha(color, 0.5) }}
     >
       {text}
-    </Box>
+    </span>
   );
 }
 
@@ -38,63 +71,55 @@ const FeedEntry = memo(function FeedEntry({ item }: { item: FeedItem }) {
   const t = item.train;
   const color = entryColor(item);
   return (
-    <Box
-      role="listitem"
-      aria-label={`${item.trainId} ${item.timestamp}`}
-      sx={{
-        borderLeft: 4,
-        borderColor: color,
-        pl: 1,
-        py: 0.75,
-        mb: 0.75,
-        bgcolor: alpha(color, 0.04),
-        // Entries out of view are not laid out or painted: a busy feed inserts one every few frames.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 72px',
-      }}
-    >
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 600, flex: 1, minWidth: 0 }} noWrap>
-          🚄 {item.trainId} · {t.line} · {t.station}
-        </Typography>
-        {t.simulated && <SimulatedMark />}
-        <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: 'text.secondary', flexShrink: 0 }}>
-          {item.timestamp}
-        </Typography>
-      </Stack>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
-        {item.isAlert
-          ? _buildTag('⚠️ 긴급', P.danger)
-          : item.level === 'danger'
-            ? _buildTag('⚠️ 위험', P.danger)
-            : item.level === 'warning'
-              ? _buildTag('⚡ 주의', P.warning)
-              : null}
-        {_buildTag(`온도 ${shownValue(t, 'temp')}°C`)}
-        {_buildTag(`전압 ${shownValue(t, 'voltage')}V`)}
-        {_buildTag(`속도 ${shownValue(t, 'speed')}km/h`)}
-        {_buildTag(`RSSI ${shownValue(t, 'rssi')}dBm`)}
-        {_buildTag(`위험도 ${t.risk}%`)}
-        {_buildTag(`👤 ${item.operator.name}`)}
-      </Box>
-      {item.isAlert && (
-        <Box
-          role="note"
-          sx={{
-            mt: 0.75,
-            p: 0.75,
-            borderRadius: 1,
-            fontSize: 12,
-            color: P.danger,
-            bgcolor: alpha(P.danger, 0.1),
-          }}
-        >
-          📞 테스트 — 긴급문자는 발송되지 않았습니다 · 담당 {item.operator.name}
-        </Box>
-      )}
-    </Box>
+    // The gap is padding, not margin, so the row's measured height covers it.
+    <div className="feed-row" role="listitem" aria-label={`${item.trainId} ${item.timestamp}`}>
+      <div className="feed-entry" style={{ borderColor: color, backgroundColor: alpha(color, 0.04) }}>
+        <div className="feed-head">
+          <span className="feed-title">
+            🚄 {item.trainId} · {t.line} · {t.station}
+          </span>
+          {t.simulated && <SimulatedMark />}
+          <span className="feed-time">{item.timestamp}</span>
+        </div>
+        <div className="feed-tags">
+          {item.isAlert
+            ? _buildTag('⚠️ 긴급', P.danger)
+            : item.level === 'danger'
+              ? _buildTag('⚠️ 위험', P.danger)
+              : item.level === 'warning'
+                ? _buildTag('⚡ 주의', P.warning)
+                : null}
+          {_buildTag(`온도 ${shownValue(t, 'temp')}°C`)}
+          {_buildTag(`전압 ${shownValue(t, 'voltage')}V`)}
+          {_buildTag(`속도 ${shownValue(t, 'speed')}km/h`)}
+          {_buildTag(`RSSI ${shownValue(t, 'rssi')}dBm`)}
+          {_buildTag(`위험도 ${t.risk}%`)}
+          {_buildTag(`👤 ${item.operator.name}`)}
+        </div>
+        {item.isAlert && (
+          <div
+            className="feed-note"
+            role="note"
+            style={{ color: P.danger, backgroundColor: alpha(P.danger, 0.1) }}
+          >
+            📞 테스트 — 긴급문자는 발송되지 않았습니다 · 담당 {item.operator.name}
+          </div>
+        )}
+      </div>
+    </div>
   );
 });
+
+/** The newest entries first. */
+function FeedList({ items }: { items: readonly FeedItem[] }) {
+  return (
+    <Box role="list" aria-label="수신 항목" data-count={items.length} sx={ENTRY_STYLES}>
+      {items.map((item) => (
+        <FeedEntry key={item.seq} item={item} />
+      ))}
+    </Box>
+  );
+}
 
 export function _buildFeedPanel(s: LiveFeedScreenState, shadow: string | undefined) {
   return (
@@ -121,15 +146,7 @@ export function _buildFeedPanel(s: LiveFeedScreenState, shadow: string | undefin
           {s._isConnected ? '센서 데이터 수신 대기중...' : '서버 연결 중...'}
         </Typography>
       ) : (
-        <Box
-          role="list"
-          aria-label="수신 항목"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
-        >
-          {s._feed.map((item) => (
-            <FeedEntry key={item.seq} item={item} />
-          ))}
-        </Box>
+        <FeedList items={s._feed} />
       )}
     </Box>
   );

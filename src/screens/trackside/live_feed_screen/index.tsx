@@ -5,7 +5,7 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { _buildControlBar } from './control_bar';
+import { ControlBar, controlBarKey } from './control_bar';
 import { _buildEmitterSettingsDialog } from './emitter_settings_dialog';
 import { _buildFeedPanel } from './feed_panel';
 import { LiveFeedScreenState } from './live_feed_state';
@@ -64,7 +64,7 @@ export default function LiveFeedScreen(props: TableScreenProps) {
   const figures = s._figures();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, gap: 1, pb: 1 }}>
-      {_buildControlBar(s, narrow)}
+      <ControlBar s={s} narrow={narrow} version={controlBarKey(s, narrow)} />
       {_buildConnectionBar(s, shadow)}
       {_buildStatsBar(s._getFilteredTrains().length, figures)}
       <Box

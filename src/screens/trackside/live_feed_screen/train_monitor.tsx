@@ -17,6 +17,54 @@ import { TONE_COLOR } from './tones';
 
 const FRESH_MS = 500;
 
+// Cards are plain elements styled by class from the grid: a busy feed redraws a few cards a frame,
+// and per-element styles would be worked out again on each of them.
+const CARD_STYLES = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 200px), 280px))',
+  gap: 1.5,
+  '& .train-card': {
+    p: 1.25,
+    borderRadius: 2,
+    minWidth: 0,
+    bgcolor: 'background.paper',
+    contain: 'layout paint',
+  },
+  '& .train-head': { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 },
+  '& .train-title': {
+    fontWeight: 700,
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .train-new': { fontSize: 10, px: 0.5, borderRadius: 1, bgcolor: P.normal, color: P.white },
+  '& .train-status': { fontSize: 11, px: 0.75, borderRadius: 3, color: P.white, flexShrink: 0 },
+  '& .train-line': {
+    fontSize: 12,
+    color: 'text.secondary',
+    mb: 0.75,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .train-sensors': { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.75 },
+  '& .train-sensor': {
+    p: 0.75,
+    borderRadius: 1,
+    minWidth: 0,
+    border: 1,
+    borderColor: 'transparent',
+    bgcolor: 'action.hover',
+  },
+  '& .train-label': { fontSize: 11, color: 'text.secondary' },
+  '& .train-arrow': { ml: 0.5 },
+  '& .train-value': { fontWeight: 700, fontFamily: 'monospace', fontSize: 15, whiteSpace: 'nowrap' },
+  '& .train-value.train-lacked': { color: 'text.secondary' },
+  '& .train-unit': { fontSize: 11, ml: 0.25 },
+} as const;
+
 function _buildSensorItem(
   label: string,
   rec: TrainRecord,
@@ -33,40 +81,27 @@ function _buildSensorItem(
   const up = changed && value > before;
   const edge = up ? P.danger : P.normal;
   return (
-    <Box
-      sx={{
-        p: 0.75,
-        borderRadius: 1,
-        minWidth: 0,
-        border: 1,
-        borderColor: changed ? alpha(edge, 0.6) : 'transparent',
-        bgcolor: changed ? alpha(edge, 0.08) : 'action.hover',
-      }}
+    <div
+      className="train-sensor"
+      style={changed ? { borderColor: alpha(edge, 0.6), backgroundColor: alpha(edge, 0.08) } : undefined}
     >
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
+      <div className="train-label">
         {label}
         {changed && (
-          <Box component="span" sx={{ color: edge, ml: 0.5 }} aria-label={up ? '상승' : '하강'}>
+          <span className="train-arrow" style={{ color: edge }} aria-label={up ? '상승' : '하강'}>
             {up ? '▲' : '▼'}
-          </Box>
+          </span>
         )}
-      </Typography>
-      <Typography
+      </div>
+      <div
         key={text}
-        sx={{
-          fontWeight: 700,
-          fontFamily: 'monospace',
-          fontSize: 15,
-          color: lacked ? 'text.secondary' : color,
-          whiteSpace: 'nowrap',
-        }}
+        className={lacked ? 'train-value train-lacked' : 'train-value'}
+        style={lacked ? undefined : { color }}
       >
         {text}
-        <Box component="span" sx={{ fontSize: 11, ml: 0.25 }}>
-          {unit}
-        </Box>
-      </Typography>
-    </Box>
+        <span className="train-unit">{unit}</span>
+      </div>
+    </div>
   );
 }
 
@@ -86,43 +121,35 @@ const TrainCard = memo(function TrainCard({
   const color = TONE_COLOR[status.tone];
   const hot = rec.risk >= 60;
   return (
-    <Box
+    <div
+      className="train-card"
       role="group"
       aria-label={`열차 ${trainId}`}
-      sx={{
-        p: 1.25,
-        borderRadius: 2,
-        minWidth: 0,
-        border: fresh ? 2 : hot ? 2 : 1,
-        borderColor: fresh ? P.accent : color,
-        bgcolor: fresh ? alpha(P.accent, 0.12) : 'background.paper',
+      style={{
+        border: `${fresh || hot ? 2 : 1}px solid ${fresh ? P.accent : color}`,
+        backgroundColor: fresh ? alpha(P.accent, 0.12) : undefined,
         // Flat outlines, no blurred glow or transitions: a busy feed changes several cards a frame.
         boxShadow: fresh ? `0 0 0 1px ${P.accent}` : hot ? `0 0 0 1px ${alpha(P.danger, 0.5)}` : 'none',
-        contain: 'layout paint',
       }}
     >
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }} noWrap>
-          🚄 {trainId}
-        </Typography>
-        {fresh && (
-          <Box sx={{ fontSize: 10, px: 0.5, borderRadius: 1, bgcolor: P.normal, color: P.white }}>NEW</Box>
-        )}
+      <div className="train-head">
+        <span className="train-title">🚄 {trainId}</span>
+        {fresh && <span className="train-new">NEW</span>}
         {rec.simulated && <SimulatedMark />}
-        <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: color, color: P.white, flexShrink: 0 }}>
+        <span className="train-status" style={{ backgroundColor: color }}>
           {status.label}
-        </Box>
-      </Stack>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary', mb: 0.75 }} noWrap>
+        </span>
+      </div>
+      <div className="train-line">
         {rec.line} · {rec.station}
-      </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 0.75 }}>
+      </div>
+      <div className="train-sensors">
         {_buildSensorItem('전압', rec, prev, 'voltage', 'V', TONE_COLOR[voltageTone(rec.voltage)])}
         {_buildSensorItem('속도', rec, prev, 'speed', 'km/h', P.normal)}
         {_buildSensorItem('온도', rec, prev, 'temp', '°C', TONE_COLOR[tempTone(rec.temp)])}
         {_buildSensorItem('위험도', rec, prev, 'risk', '%', TONE_COLOR[riskTone(rec.risk)])}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -157,13 +184,7 @@ export function _buildMonitorArea(s: LiveFeedScreenState, visible: [string, Trai
             {emptyText(s)}
           </Typography>
         ) : (
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 200px), 280px))',
-              gap: 1.5,
-            }}
-          >
+          <Box sx={CARD_STYLES}>
             {visible.map(([id, rec]) => (
               <TrainCard key={id} trainId={id} rec={rec} prev={s._prevTrainData.get(id)} fresh={fresh(id)} />
             ))}
