@@ -28,7 +28,7 @@ for (const size of PHONE_AND_TABLET) {
       const card = main.getByRole('group', { name: '열차 T2001' });
       await expect(card).toBeVisible();
       await expect(card.getByText('시뮬레이션')).toBeVisible();
-      const entries = main.getByRole('log', { name: '수신 항목' }).getByRole('article');
+      const entries = main.getByRole('list', { name: '수신 항목' }).getByRole('listitem');
       await expect(entries.first().getByText('시뮬레이션')).toBeVisible();
       await expect(main.getByRole('group', { name: '운행' })).toContainText('8');
       await expectNoSideScroll(page);
