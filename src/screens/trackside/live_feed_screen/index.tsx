@@ -10,7 +10,7 @@ import { _buildEmitterSettingsDialog } from './emitter_settings_dialog';
 import { _buildFeedPanel } from './feed_panel';
 import { LiveFeedScreenState } from './live_feed_state';
 import { _buildPredictionPanel } from './prediction_panel';
-import { _buildConnectionBar, _buildStatsBar } from './status_bars';
+import { _buildConnectionBar, StatsBar } from './status_bars';
 import { _buildMonitorArea } from './train_monitor';
 
 type S = LiveFeedScreenState;
@@ -66,7 +66,7 @@ export default function LiveFeedScreen(props: TableScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, gap: 1, pb: 1 }}>
       <ControlBar s={s} narrow={narrow} version={controlBarKey(s, narrow)} />
       {_buildConnectionBar(s, shadow)}
-      {_buildStatsBar(s._getFilteredTrains().length, figures)}
+      <StatsBar trains={s._getFilteredTrains().length} {...figures} />
       <Box
         ref={areaRef}
         sx={{ flex: 1, minHeight: 0, overflowY: width > 900 ? 'hidden' : 'auto', px: { xs: 1, sm: 2 } }}

@@ -2,6 +2,7 @@ import InboxIcon from '@mui/icons-material/Inbox';
 import SpeedIcon from '@mui/icons-material/Speed';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
+import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { CountUp } from '../../../widgets/count_up';
 import { avgRiskTone } from './live_feed_scoring';
@@ -133,3 +134,18 @@ export function _buildStatsBar(trains: number, f: { danger: number; warn: number
     </Box>
   );
 }
+
+/** The figures' boxes, drawn again only when a figure changed: most readings change none. */
+export const StatsBar = memo(function StatsBar({
+  trains,
+  danger,
+  warn,
+  avg,
+}: {
+  trains: number;
+  danger: number;
+  warn: number;
+  avg: number;
+}) {
+  return _buildStatsBar(trains, { danger, warn, avg });
+});
