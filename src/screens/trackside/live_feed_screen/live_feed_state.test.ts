@@ -88,6 +88,11 @@ describe('the intake', () => {
     s._setMaxFeedLength('50');
     socket.emit(reading('T9'));
     expect(s._feed).toHaveLength(100);
+    // A test alert on a full feed drops the oldest entry too.
+    s._setMaxFeedLength('100');
+    s._simulateAlert();
+    expect(s._feed).toHaveLength(100);
+    expect(s._feed[0]?.isAlert).toBe(true);
     s.dispose();
   });
 

@@ -398,7 +398,10 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
       isAlert: true,
     };
     this.setState(() => {
-      this._feed = [item, ...this._feed];
+      // A test alert takes its place in the feed like a reading, so the feed never outgrows its cap.
+      const feed = [item, ...this._feed];
+      if (feed.length > this._maxFeedLength) feed.pop();
+      this._feed = feed;
       this._toast = {
         id: item.seq,
         title: `[테스트] 긴급: ${trainId} 위험 감지`,
