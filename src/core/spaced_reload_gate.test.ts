@@ -113,3 +113,52 @@ describe('the spaced reload gate', () => {
     expect(released).toBe(true);
   });
 });
+
+describe('the spaced reload gate with no spacing', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+  });
+
+  function controlled() {
+    const releases: (() => void)[] = [];
+    let started = 0;
+    const g = new SpacedReloadGate(
+      () =>
+        new Promise<void>((r) => {
+          started++;
+          releases.push(r);
+        }),
+    );
+    const finishNext = async () => {
+      releases.shift()?.();
+      await new Promise((r) => setImmediate(r));
+    };
+    return { g, started: () => started, finishNext };
+  }
+
+  it('lets a tick that finds a load running do nothing', async () => {
+    const c = controlled();
+    const first = c.g.run();
+    expect(first).toBeDefined();
+    expect(c.g.run()).toBeUndefined();
+    expect(c.g.run()).toBeUndefined();
+    expect(c.started()).toBe(1);
+    await c.finishNext();
+    expect(c.g.inFlight).toBe(false);
+    void c.g.run();
+    expect(c.started()).toBe(2);
+  });
+
+  it('runs once more after the load when events asked meanwhile, however many asked', async () => {
+    const c = controlled();
+    void c.g.request();
+    void c.g.request();
+    void c.g.request();
+    expect(c.started()).toBe(1);
+    await c.finishNext();
+    expect(c.started()).toBe(2);
+    await c.finishNext();
+    expect(c.started()).toBe(2);
+    expect(c.g.inFlight).toBe(false);
+  });
+});

@@ -7,13 +7,13 @@ const defaultSchedule: Schedule = (ms, fn) => {
 };
 
 /**
- * Keeps one load in flight and spaces loads at least `gapMs` apart from start to start. Asks that
- * arrive while a load runs or within the gap fold into one trailing load, so a burst of events
- * costs one load at once and one per gap, and the last ask is always answered by a load that
- * started after it. A failed load is not retried here: the next ask runs it again.
+ * Keeps one load in flight and spaces loads at least `gapMs` apart from start to start (0: back to
+ * back). Asks that arrive while a load runs or within the gap fold into one trailing load, so a
+ * burst of events costs one load at once and one per gap, and the last ask is always answered by a
+ * load that started after it. A failed load is not retried here: the next ask runs it again.
  */
 export class SpacedReloadGate {
-  private inFlight = false;
+  private running = false;
   private lastStart = Number.NEGATIVE_INFINITY;
   private cancelTimer: (() => void) | undefined;
   private pending = false;
@@ -23,13 +23,22 @@ export class SpacedReloadGate {
 
   constructor(
     private readonly load: () => Promise<void>,
-    private readonly gapMs: number,
+    private readonly gapMs = 0,
     private readonly schedule: Schedule = defaultSchedule,
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  get loading(): boolean {
-    return this.inFlight;
+  get inFlight(): boolean {
+    return this.running;
+  }
+
+  /**
+   * A timer's tick: starts a load unless one is running or queued, and otherwise does nothing, so
+   * ticks never pile up behind a slow server. Resolves when the load it started has ended.
+   */
+  run(): Promise<void> | undefined {
+    if (this.running || this.pending) return undefined;
+    return this.request();
   }
 
   /**
@@ -55,8 +64,9 @@ export class SpacedReloadGate {
   }
 
   private next(): void {
-    if (!this.pending || this.inFlight) return;
-    const wait = this.urgent ? 0 : this.lastStart + this.gapMs - this.now();
+    if (!this.pending || this.running) return;
+    // Never longer than the gap, even when the clock is set back.
+    const wait = this.urgent ? 0 : Math.min(this.gapMs, this.lastStart + this.gapMs - this.now());
     if (wait <= 0) {
       this.cancelTimer?.();
       this.cancelTimer = undefined;
@@ -73,7 +83,7 @@ export class SpacedReloadGate {
   private async start(): Promise<void> {
     this.pending = false;
     this.urgent = false;
-    this.inFlight = true;
+    this.running = true;
     this.lastStart = this.now();
     const waiting = this.waiting;
     this.waiting = [];
@@ -82,7 +92,7 @@ export class SpacedReloadGate {
     } catch {
       // The load reports its own failure; the next ask tries again.
     } finally {
-      this.inFlight = false;
+      this.running = false;
       for (const r of waiting) r();
       this.next();
     }

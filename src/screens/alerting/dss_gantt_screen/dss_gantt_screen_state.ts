@@ -3,7 +3,7 @@ import { dssContextApi } from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { SocketService } from '../../../services/socket_service';
 import { TtsService } from '../../../services/tts_service';
@@ -52,9 +52,9 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   _orderSeq = 0;
 
   private _ganttSeq = 0;
-  private readonly _ganttGate = new ReloadGate(() => this._fetchGantt());
-  private readonly _occupancyGate = new ReloadGate(() => this._fetchOccupancy());
-  private readonly _autoGate = new ReloadGate(() => this._fetchAuto());
+  private readonly _ganttGate = new SpacedReloadGate(() => this._fetchGantt());
+  private readonly _occupancyGate = new SpacedReloadGate(() => this._fetchOccupancy());
+  private readonly _autoGate = new SpacedReloadGate(() => this._fetchAuto());
 
   override initState(): void {
     const given = this.props.incidentId;

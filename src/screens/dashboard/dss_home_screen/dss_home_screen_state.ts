@@ -2,7 +2,7 @@ import { dssHomeApi } from '../../../api/dss_home';
 import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import {
@@ -36,7 +36,7 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
   readonly _quickActions: readonly QuickAction[] = QUICK_ACTIONS;
   /** Sections whose report has arrived at least once: the others read "-", never an all-clear. */
   _received = new Set<HomeSection>();
-  private readonly _gate = new ReloadGate(() => this._fetchAll());
+  private readonly _gate = new SpacedReloadGate(() => this._fetchAll());
 
   override initState(): void {
     void this._loadAll();

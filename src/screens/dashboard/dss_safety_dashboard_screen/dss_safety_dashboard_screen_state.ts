@@ -5,7 +5,7 @@ import { logCatch } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { applyPoll, countStatus, sampleConsole, type ConsoleData } from './console_model';
 
 export const POLL_MS = 20_000;
@@ -15,7 +15,7 @@ export class DssSafetyDashboardScreenState extends ScreenState<TableScreenProps>
   _data: ConsoleData = sampleConsole();
   _alertActive = false;
   // A tick that finds a poll running skips, so a slow server never gets two polls at once.
-  private readonly _gate = new ReloadGate(() => this._loadFromApi());
+  private readonly _gate = new SpacedReloadGate(() => this._loadFromApi());
 
   override initState(): void {
     this._alertActive = this._alertCount > 0;

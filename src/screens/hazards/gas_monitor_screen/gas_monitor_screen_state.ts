@@ -1,7 +1,7 @@
 import { gasFireApi } from '../../../api/gas_fire';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, toNum, type JsonMap } from '../../../core/json';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { TtsService } from '../../../services/tts_service';
@@ -37,7 +37,7 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
   private _loaded = false;
   /** Injected by tests. */
   _now: () => number = () => Date.now();
-  private readonly _gate = new ReloadGate(() => this._poll());
+  private readonly _gate = new SpacedReloadGate(() => this._poll());
 
   override initState(): void {
     this._soundEnabled = TtsService.instance.enabled;
@@ -68,7 +68,7 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
   _loadData(): Promise<void> {
     const started = this._gate.run();
     if (started) return started;
-    this._gate.request();
+    void this._gate.request();
     return Promise.resolve();
   }
 
@@ -130,7 +130,7 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
 
   _retry(): void {
     this.setState(() => (this._loading = true));
-    this._gate.request();
+    void this._gate.request();
   }
 
   _toggleSpeech(): void {

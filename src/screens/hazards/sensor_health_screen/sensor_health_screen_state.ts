@@ -2,7 +2,7 @@ import { sensorHealthApi } from '../../../api/sensor_health';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, jsonText, type JsonMap } from '../../../core/json';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 
@@ -23,7 +23,7 @@ export class SensorHealthScreenState extends ScreenState<TableScreenProps> {
   _pingAll = false;
   /** The ping-all reply the dialog shows. */
   _pingResult: JsonMap | undefined = undefined;
-  private readonly _gate = new ReloadGate(() => this._loadData());
+  private readonly _gate = new SpacedReloadGate(() => this._loadData());
 
   override initState(): void {
     void this._gate.run();

@@ -4,7 +4,7 @@ import { riskPalette as P } from '../../../config/palettes/risk';
 import { logCatch } from '../../../core/debug_log';
 import { sendFailureText } from '../shared/send_failure';
 import { isMap, type JsonMap } from '../../../core/json';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import {
@@ -34,7 +34,7 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
   _confirm: Confirm = () => Promise.resolve(false);
   now: () => Date = () => new Date();
   // A slow server must not pile up vitals reads every 5 seconds.
-  private _vitalsGate = new ReloadGate(() => this._loadVitals());
+  private _vitalsGate = new SpacedReloadGate(() => this._loadVitals());
 
   override initState(): void {
     void this._loadEvents();

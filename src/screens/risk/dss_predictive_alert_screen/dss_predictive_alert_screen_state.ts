@@ -1,7 +1,7 @@
 import { autoAlertsOf, mlPredictionsApi, topLevelStats } from '../../../api/ml_predictions';
 import { predictiveAlertPalette } from '../../../config/palettes/predictive_alert';
 import { logCatch } from '../../../core/debug_log';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -24,7 +24,7 @@ export class DssPredictiveAlertScreenState extends ScreenState<TableScreenProps>
   _accuracyRate = BUILT_IN_ACCURACY;
   /** Set once the server gave the accuracy: until then it is demo data like the other figures. */
   _accuracyFromServer = false;
-  private readonly _gate = new ReloadGate(() => this._loadFromApi());
+  private readonly _gate = new SpacedReloadGate(() => this._loadFromApi());
   /** The clock of the new alerts' time; tests set it. */
   now: () => Date = () => new Date();
 

@@ -2,7 +2,7 @@ import { pelloryApi } from '../../../api/pellory';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import { flag, refusalText, SCHEDULE_MS, STATUS_MS } from './pellory_model';
 
@@ -14,8 +14,8 @@ export class PelloryScreenState extends ScreenState {
   _delaySec = 5;
   _durationSec = 60;
   // A slow watch must not pile up polls: one of each kind in flight.
-  private _statusGate = new ReloadGate(() => this._fetchStatus());
-  private _recGate = new ReloadGate(() => this._fetchRecStatus());
+  private _statusGate = new SpacedReloadGate(() => this._fetchStatus());
+  private _recGate = new SpacedReloadGate(() => this._fetchRecStatus());
 
   override initState(): void {
     void this._statusGate.run();

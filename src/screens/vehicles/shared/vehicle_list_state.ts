@@ -1,6 +1,6 @@
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { loadFailure } from '../../../widgets/load_failure';
@@ -16,7 +16,7 @@ export abstract class VehicleListState extends ScreenState<TableScreenProps> {
   /** A pull-down reload is running; the list stays on screen meanwhile. */
   _refreshing = false;
   private _loaded = false;
-  protected readonly _gate = new ReloadGate(() => this._runLoad());
+  protected readonly _gate = new SpacedReloadGate(() => this._runLoad());
 
   /** The page's request. */
   protected abstract _fetch(): Promise<JsonMap>;
@@ -33,7 +33,7 @@ export abstract class VehicleListState extends ScreenState<TableScreenProps> {
 
   _refresh(): void {
     if (this._loaded) this.setState(() => (this._refreshing = true));
-    this._gate.request();
+    void this._gate.request();
   }
 
   _retry(): void {

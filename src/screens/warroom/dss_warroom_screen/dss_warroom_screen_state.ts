@@ -3,7 +3,7 @@ import { warroomApi } from '../../../api/warroom';
 import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
-import { ReloadGate } from '../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { SCREEN } from '../../../navigation/screen_ids';
@@ -34,7 +34,7 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   /** True once a load has succeeded: before that a failure shows the error view, not the standby board. */
   _loadedOnce = false;
   _detail: IncidentDetail | undefined = undefined;
-  private readonly _gate = new ReloadGate(() => this._fetch());
+  private readonly _gate = new SpacedReloadGate(() => this._fetch());
   private _detailSeq = 0;
 
   get _riskRepository(): TervoRiskEventService {

@@ -2,7 +2,7 @@ import { dataList } from '../../../../api/client/envelope';
 import { controlCenterApi } from '../../../../api/control_center';
 import { logCatch } from '../../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../../core/json';
-import { ReloadGate } from '../../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../../core/screen_state';
 
 const REFRESH_MS = 10_000;
@@ -15,7 +15,7 @@ export class ControlCenterState extends ScreenState<object> {
   _isLoading = true;
   _trains: JsonMap[] = [];
   _alerts: JsonMap[] = [];
-  private readonly _gate = new ReloadGate(() => this._fetch());
+  private readonly _gate = new SpacedReloadGate(() => this._fetch());
 
   override initState(): void {
     void this._loadData();
