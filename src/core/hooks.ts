@@ -1,6 +1,5 @@
 import {
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -8,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import type { Listenable } from './change_notifier';
+import { useElementSize } from './element_size';
 import type { ScreenState } from './screen_state';
 
 /** Re-renders whenever the holder notifies; returns the holder for convenience. */
@@ -79,21 +79,8 @@ export function useScrollToEnd<E extends HTMLElement>(tick: number): RefObject<E
   return ref;
 }
 
-/** The width of an element, followed as it changes; 0 until it is laid out. */
+/** The content width of an element, followed as it changes; 0 until it is laid out. */
 export function useWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      const w = entries[0]?.contentRect.width;
-      if (w !== undefined) setWidth(w);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width];
+  const [ref, size] = useElementSize<T>('content', 'width');
+  return [ref, size.width];
 }

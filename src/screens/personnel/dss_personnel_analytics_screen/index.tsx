@@ -5,7 +5,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { toneOf, type Tone } from '../shared/tone';
-import { useElementSize } from '../shared/use_element_size';
+import { useElementSize } from '../../../widgets/use_element_size';
 import {
   DssPersonnelAnalyticsScreenState,
   TAB_COUNT,
@@ -53,7 +53,7 @@ function _buildHeader(tone: Tone) {
 export default function DssPersonnelAnalyticsScreen(props: DssPersonnelAnalyticsScreenProps) {
   const s = useScreenState(DssPersonnelAnalyticsScreenState, props);
   const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
-  const [pageRef, size] = useElementSize<HTMLDivElement>();
+  const [pageRef, size] = useElementSize<HTMLDivElement>('padding');
   const start = useRef<{ x: number; y: number } | null>(null);
   const page = [
     () => _buildPieTab(s, tone, size.width),

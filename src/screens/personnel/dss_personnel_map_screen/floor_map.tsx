@@ -3,7 +3,7 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { personnelPalette as P } from '../../../config/palettes/personnel';
 import { occupancyColor } from '../shared/occupancy_band';
 import type { Tone } from '../shared/tone';
-import { useElementSize } from '../shared/use_element_size';
+import { useElementSize } from '../../../widgets/use_element_size';
 import type { DssPersonnelMapScreenState } from './dss_personnel_map_screen_state';
 import { mapZoneBand, PLAN_INSET, tileRect, type _MapZone, type MapFloor } from './personnel_map_model';
 
@@ -90,7 +90,7 @@ function _buildLegend(tone: Tone) {
 
 /** One floor's plan: tiles placed in the measured drawing area. */
 export function FloorMap({ s, floor, tone }: { s: DssPersonnelMapScreenState; floor: MapFloor; tone: Tone }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>('padding');
   return (
     <Box
       ref={ref}

@@ -11,7 +11,7 @@ import { SimulatedMark } from '../../../widgets/state_views';
 import { fadePulse, PULSE } from '../shared/animations';
 import { DEMO_MARK } from '../shared/demo_mark';
 import { toneOf, type Tone } from '../shared/tone';
-import { useElementSize } from '../shared/use_element_size';
+import { useElementSize } from '../../../widgets/use_element_size';
 import {
   DssPersonnelTrackingScreenState,
   type DssPersonnelTrackingScreenProps,
@@ -143,7 +143,7 @@ export default function DssPersonnelTrackingScreen(props: DssPersonnelTrackingSc
   const s = useScreenState(DssPersonnelTrackingScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
   const tone = useMemo(() => toneOf(dark), [dark]);
-  const [bodyRef, body] = useElementSize<HTMLDivElement>();
+  const [bodyRef, body] = useElementSize<HTMLDivElement>('padding');
   const wide = body.width >= WIDE_BODY;
   return (
     <Box

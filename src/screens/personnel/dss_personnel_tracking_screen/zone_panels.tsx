@@ -9,7 +9,7 @@ import { openZoneDetail } from '../../../widgets/zone_detail/open_zone_detail';
 import { spin } from '../shared/animations';
 import { barFill, occupancyRatio } from '../shared/occupancy_band';
 import type { Tone } from '../shared/tone';
-import { useElementSize } from '../shared/use_element_size';
+import { useElementSize } from '../../../widgets/use_element_size';
 import type { DssPersonnelTrackingScreenState } from './dss_personnel_tracking_screen_state';
 import {
   _getTrend,
@@ -154,7 +154,7 @@ export function ZoneGrid({
   tone: Tone;
   fill: boolean;
 }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>('padding');
   const cols = gridColumns(size.width);
   return _panel(
     tone,

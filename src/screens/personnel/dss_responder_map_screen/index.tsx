@@ -18,7 +18,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { toneOf, type Tone } from '../shared/tone';
-import { useElementSize } from '../shared/use_element_size';
+import { useElementSize } from '../../../widgets/use_element_size';
 import {
   DssResponderMapScreenState,
   type DssResponderMapScreenProps,
@@ -319,7 +319,7 @@ function _buildRescueDialog(s: DssResponderMapScreenState) {
 export default function DssResponderMapScreen(props: DssResponderMapScreenProps) {
   const s = useScreenState(DssResponderMapScreenState, props);
   const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>('padding');
   const side = size.width >= SIDE_BY_SIDE_FROM;
   return (
     <Box
