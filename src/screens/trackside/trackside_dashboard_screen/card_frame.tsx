@@ -176,3 +176,33 @@ export function Bar({ fraction, color, height }: { fraction: number; color: stri
     </Box>
   );
 }
+
+/** The usual card: the frame, the header with its help text, and the summary line over the body. */
+export function InfoCard(p: {
+  t: Tone;
+  title: string;
+  icon: ReactNode;
+  iconColor?: string;
+  help: string;
+  trailing?: ReactNode;
+  summary: string;
+  outline?: string;
+  glow?: boolean;
+  children: ReactNode;
+}) {
+  const { t, title } = p;
+  return (
+    <CardFrame t={t} title={title} outline={p.outline} glow={p.glow}>
+      {_buildCardHeader({
+        t,
+        icon: p.icon,
+        iconColor: p.iconColor,
+        title,
+        help: p.help,
+        trailing: p.trailing,
+      })}
+      <SummaryLine t={t} text={p.summary} />
+      {p.children}
+    </CardFrame>
+  );
+}

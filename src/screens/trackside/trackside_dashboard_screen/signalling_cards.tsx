@@ -13,7 +13,7 @@ import { AppColors } from '../../../config/app_colors';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { num, str, type JsonMap } from '../../../core/json';
 import { useWidth } from '../../../core/hooks';
-import { CardFrame, Chip, ScrollArea, SummaryLine, _buildCardHeader, type Tone } from './card_frame';
+import { CardFrame, Chip, InfoCard, ScrollArea, type Tone } from './card_frame';
 import {
   aspectName,
   aspectOf,
@@ -47,17 +47,13 @@ export function _buildTrackCircuitsCard(t: Tone, m: JsonMap) {
   const stats = obj(m, 'stats');
   const circuits = rows(m, 'trackCircuits').slice(0, CAPS.circuits);
   return (
-    <CardFrame t={t} title="궤도회로 (Track Circuit)">
-      {_buildCardHeader({
-        t,
-        icon: <LinearScale fontSize="inherit" />,
-        title: '궤도회로 (Track Circuit)',
-        help: '열차 위치 감지용 전기 회로.\n점유=열차 있음, 정상=비어있음, 고장=신호 이상',
-      })}
-      <SummaryLine
-        t={t}
-        text={`총 ${figure(stats, 'total')}개 | 점유 ${figure(stats, 'occupied')} | 정상 ${figure(stats, 'available')} | 고장 ${figure(stats, 'fault')}`}
-      />
+    <InfoCard
+      t={t}
+      title="궤도회로 (Track Circuit)"
+      icon={<LinearScale fontSize="inherit" />}
+      help={'열차 위치 감지용 전기 회로.\n점유=열차 있음, 정상=비어있음, 고장=신호 이상'}
+      summary={`총 ${figure(stats, 'total')}개 | 점유 ${figure(stats, 'occupied')} | 정상 ${figure(stats, 'available')} | 고장 ${figure(stats, 'fault')}`}
+    >
       <ScrollArea height={200} label="궤도회로 목록">
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(8, minmax(0, 1fr))', gap: '4px' }}>
           {circuits.map((c, i) => {
@@ -95,7 +91,7 @@ export function _buildTrackCircuitsCard(t: Tone, m: JsonMap) {
         {_buildLegend(t, '점유', P.amber)}
         {_buildLegend(t, '고장', P.red)}
       </Stack>
-    </CardFrame>
+    </InfoCard>
   );
 }
 
@@ -109,17 +105,13 @@ const TURNOUT_ICONS: Record<TurnoutKind, typeof ErrorIcon> = {
 export function _buildTurnoutsCard(t: Tone, m: JsonMap) {
   const stats = obj(m, 'stats');
   return (
-    <CardFrame t={t} title="전환기 (Turnout)">
-      {_buildCardHeader({
-        t,
-        icon: <CallSplit fontSize="inherit" />,
-        title: '전환기 (Turnout)',
-        help: '열차 진로 변경 장치 (선로 분기).\n정위(N)=직진, 반위(R)=분기, 전환중=이동 중',
-      })}
-      <SummaryLine
-        t={t}
-        text={`총 ${figure(stats, 'total')}개 | 정위 ${figure(stats, 'normal')} | 반위 ${figure(stats, 'reverse')} | 전환중 ${figure(stats, 'switching')}`}
-      />
+    <InfoCard
+      t={t}
+      title="전환기 (Turnout)"
+      icon={<CallSplit fontSize="inherit" />}
+      help={'열차 진로 변경 장치 (선로 분기).\n정위(N)=직진, 반위(R)=분기, 전환중=이동 중'}
+      summary={`총 ${figure(stats, 'total')}개 | 정위 ${figure(stats, 'normal')} | 반위 ${figure(stats, 'reverse')} | 전환중 ${figure(stats, 'switching')}`}
+    >
       <ScrollArea height={200} label="전환기 목록">
         {rows(m, 'turnouts').map((row, i) => {
           const s = turnoutState(row);
@@ -149,7 +141,7 @@ export function _buildTurnoutsCard(t: Tone, m: JsonMap) {
           );
         })}
       </ScrollArea>
-    </CardFrame>
+    </InfoCard>
   );
 }
 
@@ -172,17 +164,13 @@ export function _buildSignalsCard(t: Tone, m: JsonMap) {
   const stats = obj(m, 'stats');
   const signals = rows(m, 'signals').slice(0, CAPS.signals);
   return (
-    <CardFrame t={t} title="지상신호기 (Signal)">
-      {_buildCardHeader({
-        t,
-        icon: <Traffic fontSize="inherit" />,
-        title: '지상신호기 (Signal)',
-        help: '열차 운행 허가 신호.\nG=진행, Y=감속(45km/h), R=정지',
-      })}
-      <SummaryLine
-        t={t}
-        text={`총 ${figure(stats, 'total')}개 | G:${figure(stats, 'green')} | Y:${figure(stats, 'yellow')} | R:${figure(stats, 'red')}`}
-      />
+    <InfoCard
+      t={t}
+      title="지상신호기 (Signal)"
+      icon={<Traffic fontSize="inherit" />}
+      help={'열차 운행 허가 신호.\nG=진행, Y=감속(45km/h), R=정지'}
+      summary={`총 ${figure(stats, 'total')}개 | G:${figure(stats, 'green')} | Y:${figure(stats, 'yellow')} | R:${figure(stats, 'red')}`}
+    >
       <ScrollArea height={200} label="신호기 목록">
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: '8px' }}>
           {signals.map((s, i) => {
@@ -221,7 +209,7 @@ export function _buildSignalsCard(t: Tone, m: JsonMap) {
           })}
         </Box>
       </ScrollArea>
-    </CardFrame>
+    </InfoCard>
   );
 }
 

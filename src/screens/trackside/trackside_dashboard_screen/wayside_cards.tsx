@@ -10,7 +10,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { num, type JsonMap } from '../../../core/json';
-import { Bar, CardFrame, Chip, ScrollArea, SummaryLine, _buildCardHeader, type Tone } from './card_frame';
+import { Bar, Chip, InfoCard, ScrollArea, type Tone } from './card_frame';
 import {
   CAPS,
   count,
@@ -39,19 +39,15 @@ import {
 export function _buildPowerCard(t: Tone, m: JsonMap) {
   const stats = obj(m, 'stats');
   return (
-    <CardFrame t={t} title="급전 현황 (DC 1500V)">
-      {_buildCardHeader({
-        t,
-        icon: <Bolt fontSize="inherit" />,
-        iconColor: P.amber,
-        title: '급전 현황 (DC 1500V)',
-        help: '전동차 구동 전력 공급 상태.\n정상 범위: 1400~1600V\n전압 저하 시 운행 지장',
-        trailing: <Chip color={P.amber}>평균 {figure(stats, 'avgVoltage')}V</Chip>,
-      })}
-      <SummaryLine
-        t={t}
-        text={`총 ${figure(stats, 'total')}구간 | 정상 ${figure(stats, 'normal')} | 경고 ${figure(stats, 'warning')} | 총 부하 ${figure(stats, 'totalLoad')}A`}
-      />
+    <InfoCard
+      t={t}
+      title="급전 현황 (DC 1500V)"
+      icon={<Bolt fontSize="inherit" />}
+      iconColor={P.amber}
+      help={'전동차 구동 전력 공급 상태.\n정상 범위: 1400~1600V\n전압 저하 시 운행 지장'}
+      trailing={<Chip color={P.amber}>평균 {figure(stats, 'avgVoltage')}V</Chip>}
+      summary={`총 ${figure(stats, 'total')}구간 | 정상 ${figure(stats, 'normal')} | 경고 ${figure(stats, 'warning')} | 총 부하 ${figure(stats, 'totalLoad')}A`}
+    >
       <ScrollArea height={120} label="급전 구간" horizontal>
         {rows(m, 'sections').map((s, i) => {
           const status = statusOf(s);
@@ -110,7 +106,7 @@ export function _buildPowerCard(t: Tone, m: JsonMap) {
           );
         })}
       </ScrollArea>
-    </CardFrame>
+    </InfoCard>
   );
 }
 
@@ -119,23 +115,21 @@ export function _buildWildCard(t: Tone, m: JsonMap) {
   const critical = count(stats, 'criticalCount');
   const readings = rows(m, 'readings');
   return (
-    <CardFrame t={t} title="WILD (베어링 온도)" outline={critical > 0 ? P.red : undefined}>
-      {_buildCardHeader({
-        t,
-        icon: <Thermostat fontSize="inherit" />,
-        title: 'WILD (베어링 온도)',
-        help: 'Wheel Impact Load Detector\n차륜 베어링 과열 감지 장치.\n과열 시 화재/탈선 위험 경고',
-        trailing:
-          critical > 0 ? (
-            <Chip color={P.red} solid>
-              {figure(stats, 'criticalCount')} CRITICAL
-            </Chip>
-          ) : undefined,
-      })}
-      <SummaryLine
-        t={t}
-        text={`측정 ${figure(stats, 'totalReadings')}건 | 경고 ${figure(stats, 'warningCount')} | 최고 ${maxTempText(stats)}°C`}
-      />
+    <InfoCard
+      t={t}
+      title="WILD (베어링 온도)"
+      outline={critical > 0 ? P.red : undefined}
+      icon={<Thermostat fontSize="inherit" />}
+      help={'Wheel Impact Load Detector\n차륜 베어링 과열 감지 장치.\n과열 시 화재/탈선 위험 경고'}
+      trailing={
+        critical > 0 ? (
+          <Chip color={P.red} solid>
+            {figure(stats, 'criticalCount')} CRITICAL
+          </Chip>
+        ) : undefined
+      }
+      summary={`측정 ${figure(stats, 'totalReadings')}건 | 경고 ${figure(stats, 'warningCount')} | 최고 ${maxTempText(stats)}°C`}
+    >
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.secondary }}>측정 지점</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, my: 1 }}>
         {rows(m, 'locations').map((l, i) => (
@@ -177,7 +171,7 @@ export function _buildWildCard(t: Tone, m: JsonMap) {
           })
         )}
       </ScrollArea>
-    </CardFrame>
+    </InfoCard>
   );
 }
 
@@ -185,23 +179,20 @@ export function _buildAtsCard(t: Tone, m: JsonMap) {
   const stats = obj(m, 'stats');
   const fault = count(stats, 'fault');
   return (
-    <CardFrame t={t} title="ATS 지상자">
-      {_buildCardHeader({
-        t,
-        icon: <Sensors fontSize="inherit" />,
-        title: 'ATS 지상자',
-        help: 'Automatic Train Stop 지상자.\n열차 과속 방지 자동 제어 장치.\n속도코드 전송하여 ATC와 연동',
-        trailing:
-          fault > 0 ? (
-            <Chip color={P.red} solid>
-              {figure(stats, 'fault')} 고장
-            </Chip>
-          ) : undefined,
-      })}
-      <SummaryLine
-        t={t}
-        text={`총 ${figure(stats, 'total')}개 | 정상 ${figure(stats, 'normal')} | 평균 신호강도 ${figure(stats, 'avgSignalStrength')}dBm`}
-      />
+    <InfoCard
+      t={t}
+      title="ATS 지상자"
+      icon={<Sensors fontSize="inherit" />}
+      help={'Automatic Train Stop 지상자.\n열차 과속 방지 자동 제어 장치.\n속도코드 전송하여 ATC와 연동'}
+      trailing={
+        fault > 0 ? (
+          <Chip color={P.red} solid>
+            {figure(stats, 'fault')} 고장
+          </Chip>
+        ) : undefined
+      }
+      summary={`총 ${figure(stats, 'total')}개 | 정상 ${figure(stats, 'normal')} | 평균 신호강도 ${figure(stats, 'avgSignalStrength')}dBm`}
+    >
       <ScrollArea height={180} label="ATS 지상자 목록">
         {rows(m, 'devices')
           .slice(0, CAPS.ats)
@@ -237,7 +228,7 @@ export function _buildAtsCard(t: Tone, m: JsonMap) {
             );
           })}
       </ScrollArea>
-    </CardFrame>
+    </InfoCard>
   );
 }
 
@@ -245,20 +236,21 @@ export function _buildScreenDoorsCard(t: Tone, m: JsonMap) {
   const fault = count(m, 'totalFault');
   const stations = rows(m, 'summary');
   return (
-    <CardFrame t={t} title="스크린도어" outline={fault > 0 ? P.red : undefined}>
-      {_buildCardHeader({
-        t,
-        icon: <SensorDoor fontSize="inherit" />,
-        title: '스크린도어',
-        help: '승강장 안전문 (PSD).\n승객 선로 추락 방지.\n열차 도착 시 연동 개폐',
-        trailing:
-          fault > 0 ? (
-            <Chip color={P.red} solid>
-              {figure(m, 'totalFault')} 장애
-            </Chip>
-          ) : undefined,
-      })}
-      <SummaryLine t={t} text={`총 ${figure(m, 'totalDoors')}개 도어 | ${stations.length}개 역`} />
+    <InfoCard
+      t={t}
+      title="스크린도어"
+      outline={fault > 0 ? P.red : undefined}
+      icon={<SensorDoor fontSize="inherit" />}
+      help={'승강장 안전문 (PSD).\n승객 선로 추락 방지.\n열차 도착 시 연동 개폐'}
+      trailing={
+        fault > 0 ? (
+          <Chip color={P.red} solid>
+            {figure(m, 'totalFault')} 장애
+          </Chip>
+        ) : undefined
+      }
+      summary={`총 ${figure(m, 'totalDoors')}개 도어 | ${stations.length}개 역`}
+    >
       <ScrollArea height={180} label="스크린도어 역 목록">
         {stations.slice(0, CAPS.screenDoors).map((s, i) => {
           const color = screenDoorColor(s);
@@ -283,7 +275,7 @@ export function _buildScreenDoorsCard(t: Tone, m: JsonMap) {
           );
         })}
       </ScrollArea>
-    </CardFrame>
+    </InfoCard>
   );
 }
 
@@ -291,19 +283,16 @@ export function _buildRailTempCard(t: Tone, m: JsonMap) {
   const stats = obj(m, 'stats');
   const level = railCardColor(stats);
   return (
-    <CardFrame t={t} title="레일온도 센서" outline={level === P.green ? undefined : level}>
-      {_buildCardHeader({
-        t,
-        icon: <Thermostat fontSize="inherit" />,
-        iconColor: P.amber,
-        title: '레일온도 센서',
-        help: '레일 열팽창 모니터링.\n고온 시 선로 좌굴(buckle) 위험.\n폭염 시 운행 속도 제한 기준',
-        trailing: <Chip color={level}>최고 {maxTempText(stats)}°C</Chip>,
-      })}
-      <SummaryLine
-        t={t}
-        text={`총 ${figure(stats, 'total')}개 | 정상 ${figure(stats, 'normal')} | 주의 ${figure(stats, 'warning')} | 위험 ${figure(stats, 'critical')}`}
-      />
+    <InfoCard
+      t={t}
+      title="레일온도 센서"
+      outline={level === P.green ? undefined : level}
+      icon={<Thermostat fontSize="inherit" />}
+      iconColor={P.amber}
+      help={'레일 열팽창 모니터링.\n고온 시 선로 좌굴(buckle) 위험.\n폭염 시 운행 속도 제한 기준'}
+      trailing={<Chip color={level}>최고 {maxTempText(stats)}°C</Chip>}
+      summary={`총 ${figure(stats, 'total')}개 | 정상 ${figure(stats, 'normal')} | 주의 ${figure(stats, 'warning')} | 위험 ${figure(stats, 'critical')}`}
+    >
       <ScrollArea height={150} label="레일온도 센서 목록">
         {rows(m, 'sensors').map((s, i) => {
           const color = railRowColor(statusOf(s));
@@ -329,7 +318,7 @@ export function _buildRailTempCard(t: Tone, m: JsonMap) {
           );
         })}
       </ScrollArea>
-    </CardFrame>
+    </InfoCard>
   );
 }
 
