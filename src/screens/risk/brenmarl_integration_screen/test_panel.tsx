@@ -2,12 +2,12 @@ import ArchitectureIcon from '@mui/icons-material/Architecture';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import SendIcon from '@mui/icons-material/Send';
-import { Box, Button, CircularProgress, MenuItem, Select, Stack, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { roundPercent } from '../../../models/danger_event';
 import { ConfidenceSlider } from '../shared/confidence_slider';
+import { PressTile, SendButton, SeverityTile, settingCaptionSx } from '../shared/send_controls';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import {
   CONSOLE_STATIONS,
@@ -94,7 +94,7 @@ function _buildFlowResult(s: BrenmarlIntegrationScreenState) {
   );
 }
 
-const caption = (tone: Tone) => ({ fontSize: 12, color: tone.muted, mt: 1.5, mb: 0.5 });
+const caption = (tone: Tone) => settingCaptionSx(tone.muted);
 
 export function _buildTestPanel(s: BrenmarlIntegrationScreenState, tone: Tone) {
   return (
@@ -108,26 +108,22 @@ export function _buildTestPanel(s: BrenmarlIntegrationScreenState, tone: Tone) {
             const on = s._eventType === t.id;
             const color = on ? t.color : P.grey;
             return (
-              <Box
+              <PressTile
                 key={t.id}
-                component="button"
-                type="button"
-                aria-pressed={on}
+                on={on}
                 onClick={() => s._select(() => (s._eventType = t.id))}
                 sx={{
                   minHeight: 44,
                   px: 1.25,
                   borderRadius: 5,
-                  cursor: 'pointer',
                   color,
                   border: `1px solid ${color}`,
                   bgcolor: on ? alpha(color, 0.2) : 'transparent',
-                  font: 'inherit',
                   fontSize: 13,
                 }}
               >
                 {`${t.emoji} ${t.label}`}
-              </Box>
+              </PressTile>
             );
           })}
         </Stack>
@@ -153,26 +149,18 @@ export function _buildTestPanel(s: BrenmarlIntegrationScreenState, tone: Tone) {
             const color = sevColor(level);
             const on = s._severity === lv;
             return (
-              <Box
+              <SeverityTile
                 key={lv}
-                component="button"
-                type="button"
-                aria-pressed={on}
-                aria-label={`Lv${lv} ${sevLabel(level)}`}
+                on={on}
+                color={color}
+                idleBorder={tone.border}
+                fill={0.2}
+                label={`Lv${lv} ${sevLabel(level)}`}
                 onClick={() => s._select(() => (s._severity = lv))}
-                sx={{
-                  flex: 1,
-                  minHeight: 48,
-                  borderRadius: 1.5,
-                  cursor: 'pointer',
-                  font: 'inherit',
-                  border: `1px solid ${on ? color : tone.border}`,
-                  bgcolor: on ? alpha(color, 0.2) : 'transparent',
-                }}
               >
                 <Typography sx={{ color, fontWeight: 700, fontSize: 12 }}>{sevLabel(level)}</Typography>
                 <Typography sx={{ color: tone.muted, fontSize: 11 }}>{`Lv${lv}`}</Typography>
-              </Box>
+              </SeverityTile>
             );
           })}
         </Stack>
@@ -182,16 +170,13 @@ export function _buildTestPanel(s: BrenmarlIntegrationScreenState, tone: Tone) {
           captionSx={caption(tone)}
           onChange={(v) => s._select(() => (s._confidence = v))}
         />
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={s._busy ? <CircularProgress size={16} color="inherit" /> : <SendIcon />}
-          disabled={s._busy}
+        <SendButton
+          busy={s._busy}
+          label="테스트 이벤트 발송"
+          busyLabel="발송 중..."
           onClick={() => void s._sendTestEvent()}
           sx={{ minHeight: 44, mt: 1 }}
-        >
-          {s._busy ? '발송 중...' : '테스트 이벤트 발송'}
-        </Button>
+        />
         <Button
           fullWidth
           variant="outlined"

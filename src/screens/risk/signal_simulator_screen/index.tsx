@@ -1,9 +1,8 @@
 import PlayCircleIcon from '@mui/icons-material/PlayCircle';
-import SendIcon from '@mui/icons-material/Send';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import SensorsOffIcon from '@mui/icons-material/SensorsOff';
 import StopCircleIcon from '@mui/icons-material/StopCircle';
-import { Box, Button, CircularProgress, MenuItem, Select, Stack, Switch, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Select, Stack, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
@@ -14,6 +13,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { ConfidenceSlider } from '../shared/confidence_slider';
+import { PressTile, SendButton, SeverityTile, settingCaptionSx } from '../shared/send_controls';
 import { type Tone, toneOf } from './sim_tone';
 import { SignalSimulatorScreenState } from './signal_simulator_screen_state';
 import {
@@ -65,7 +65,7 @@ function _buildHeader(s: SignalSimulatorScreenState, tone: Tone) {
   );
 }
 
-const label = (tone: Tone) => ({ fontSize: 12, color: tone.muted, mt: 1.5, mb: 0.5 });
+const label = (tone: Tone) => settingCaptionSx(tone.muted);
 
 function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
   const busy = s.sending;
@@ -90,19 +90,15 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
         {SIM_EVENT_TYPES.map((t) => {
           const on = s._selectedType === t.key;
           return (
-            <Box
+            <PressTile
               key={t.key}
-              component="button"
-              type="button"
-              aria-pressed={on}
+              on={on}
               onClick={() => s._select(() => (s._selectedType = t.key))}
               sx={{
                 minHeight: 44,
                 p: 0.75,
                 textAlign: 'left',
                 borderRadius: 1.5,
-                cursor: 'pointer',
-                font: 'inherit',
                 color: tone.text,
                 bgcolor: on ? P.blueDeep : 'transparent',
                 border: `1px solid ${on ? P.blueLight : tone.border}`,
@@ -110,7 +106,7 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
             >
               <Typography sx={{ fontSize: 13 }}>{t.label}</Typography>
               <Typography sx={{ fontSize: 10, color: on ? P.white : tone.muted }}>{t.description}</Typography>
-            </Box>
+            </PressTile>
           );
         })}
       </Box>
@@ -120,26 +116,18 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
           const color = severityColor(lv);
           const on = s._severity === lv;
           return (
-            <Box
+            <SeverityTile
               key={lv}
-              component="button"
-              type="button"
-              aria-pressed={on}
-              aria-label={`${lv} ${SEVERITY_LABELS.get(lv) ?? ''}`}
+              on={on}
+              color={color}
+              idleBorder={tone.border}
+              fill={77 / 255}
+              label={`${lv} ${SEVERITY_LABELS.get(lv) ?? ''}`}
               onClick={() => s._select(() => (s._severity = lv))}
-              sx={{
-                flex: 1,
-                minHeight: 48,
-                borderRadius: 1.5,
-                cursor: 'pointer',
-                font: 'inherit',
-                bgcolor: on ? alpha(color, 77 / 255) : 'transparent',
-                border: `1px solid ${on ? color : tone.border}`,
-              }}
             >
               <Typography sx={{ color, fontWeight: 800 }}>{lv}</Typography>
               <Typography sx={{ fontSize: 10, color: tone.muted }}>{SEVERITY_LABELS.get(lv)}</Typography>
-            </Box>
+            </SeverityTile>
           );
         })}
       </Stack>
@@ -149,16 +137,13 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
         captionSx={label(tone)}
         onChange={(v) => s._select(() => (s._confidence = v))}
       />
-      <Button
-        fullWidth
-        variant="contained"
-        disabled={busy}
-        startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <SendIcon />}
+      <SendButton
+        busy={busy}
+        label="📡 신호 발신"
+        busyLabel="발신 중..."
         onClick={() => void s._sendAsked()}
         sx={{ height: 50, bgcolor: s._severity >= 4 ? P.red : P.blueDeep }}
-      >
-        {busy ? '발신 중...' : '📡 신호 발신'}
-      </Button>
+      />
       <Typography sx={{ ...label(tone), mt: 2 }}>🚀 빠른 테스트</Typography>
       <Stack spacing={0.75}>
         {QUICK_TESTS.map((q) => (
