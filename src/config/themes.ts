@@ -12,7 +12,12 @@ function base(dark: boolean): Theme {
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      primary: { main: argb(0xff667eea), contrastText: argb(dark ? 0xff000000 : 0xffffffff) },
+      // On the light page white text sits on the primary fill; the brand indigo gives it 3.7:1, this
+      // darker shade of the same hue 5.2:1, so contained buttons and chips read at AA.
+      primary: {
+        main: argb(dark ? 0xff667eea : 0xff4360e5),
+        contrastText: argb(dark ? 0xff000000 : 0xffffffff),
+      },
       secondary: { main: argb(0xff764ba2), contrastText: argb(0xff000000) },
       error: {
         main: argb(dark ? 0xffcf6679 : 0xffb00020),

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { _buildDarkTheme, _buildLightTheme } from './themes';
+
+const channels = (hex: string): [number, number, number] => {
+  const n = parseInt(hex.slice(1), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+};
+
+/** WCAG relative luminance of an sRGB colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+function hue(hex: string): number {
+  const [r, g, b] = channels(hex).map((c) => c / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+const BRAND = '#667eea';
+
+describe('the themes', () => {
+  it('measures as WCAG does: white on the brand indigo is 3.7:1, black on white 21:1', () => {
+    expect(contrast('#ffffff', BRAND)).toBeCloseTo(3.66, 2);
+    expect(contrast('#000000', '#ffffff')).toBeCloseTo(21, 5);
+  });
+
+  it('gives white text on the light primary fill at least 4.5:1, in the brand hue', () => {
+    const p = _buildLightTheme().palette.primary;
+    expect(p.contrastText.toLowerCase()).toBe('#ffffff');
+    expect(contrast(p.contrastText, p.main)).toBeGreaterThanOrEqual(4.5);
+    // The hover fill is darker still.
+    expect(contrast(p.contrastText, p.dark)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(hue(p.main) - hue(BRAND))).toBeLessThan(2);
+  });
+
+  it('keeps the dark theme on the brand indigo under dark text', () => {
+    const p = _buildDarkTheme().palette.primary;
+    expect(p.main.toLowerCase()).toBe(BRAND);
+    expect(contrast(p.contrastText, p.main)).toBeGreaterThanOrEqual(4.5);
+  });
+});
