@@ -19,7 +19,8 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useElementSize } from '../../../widgets/use_element_size';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -287,20 +288,6 @@ function _buildLogPanel(s: DssBroadcastScreenState) {
   );
 }
 
-/** Whether the element is at least `min` pixels wide, following resizes. */
-function useWiderThan(min: number) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [wide, setWide] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const ro = new ResizeObserver(() => setWide(el.clientWidth >= min));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [min]);
-  return { ref, wide };
-}
-
 class ShownBroadcastState extends DssBroadcastScreenState {
   override _confirm = confirmWithDialog;
 }
@@ -308,7 +295,8 @@ class ShownBroadcastState extends DssBroadcastScreenState {
 export default function DssBroadcastScreen() {
   const s = useScreenState(ShownBroadcastState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const { ref, wide } = useWiderThan(800);
+  const [ref, { width }] = useElementSize<HTMLDivElement>('padding', 'width');
+  const wide = width >= 800;
   return (
     <Box
       ref={ref}

@@ -2,7 +2,7 @@ import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, Button, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { useElementSize } from '../../../widgets/use_element_size';
 import { AppColors } from '../../../config/app_colors';
 import { evacuationBoardsPalette as P } from '../../../config/palettes/evacuation_boards';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -18,22 +18,6 @@ import { _buildResultPanel } from './result_views';
 type S = DssEvacuationAnalyticsScreenState;
 
 const WIDE_MIN = 800;
-
-/** The body's size, followed as the shell's sidebar or the window changes it. */
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    read();
-    const ro = new ResizeObserver(read);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, ...size };
-}
 
 function _buildRunButton(s: S) {
   return (
@@ -100,7 +84,8 @@ function _buildHeader(s: S, dark: boolean) {
 export default function DssEvacuationAnalyticsScreen(props: TableScreenProps) {
   const s = useScreenState(DssEvacuationAnalyticsScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const body = useBoxSize();
+  // The body's size, followed as the shell's sidebar or the window changes it.
+  const [bodyRef, body] = useElementSize<HTMLDivElement>('padding');
   const wide = body.width >= WIDE_MIN;
   return (
     <Box
@@ -114,7 +99,7 @@ export default function DssEvacuationAnalyticsScreen(props: TableScreenProps) {
       }}
     >
       <CollapsibleHeader child={_buildHeader(s, dark)} />
-      <Box ref={body.ref} sx={{ flex: 1, minHeight: 0, overflow: wide ? 'hidden' : 'auto' }}>
+      <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, overflow: wide ? 'hidden' : 'auto' }}>
         {wide ? (
           <Stack direction="row" sx={{ height: '100%' }}>
             <Box sx={{ width: 280, flex: '0 0 280px', overflowY: 'auto', bgcolor: P.panel }}>

@@ -10,7 +10,7 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import RuleIcon from '@mui/icons-material/Rule';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useElementSize } from '../../../widgets/use_element_size';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -66,23 +66,9 @@ function _separationNotice() {
   );
 }
 
-/** The width the tiles may use, followed as the panel resizes. */
-function useWidth() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
-
 function RiskIndex() {
-  const [ref, width] = useWidth();
+  // The width the tiles may use, followed as the panel resizes.
+  const [ref, { width }] = useElementSize<HTMLDivElement>('padding', 'width');
   const w = width > 0 ? Math.floor(tileWidth(width) * 100) / 100 : undefined;
   return (
     <SlopePanel
