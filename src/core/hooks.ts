@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  useCallback,
-  type RefObject,
-} from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, useCallback, type RefObject } from 'react';
 import type { Listenable } from './change_notifier';
 import { useElementSize } from './element_size';
 import type { ScreenState } from './screen_state';
