@@ -2,17 +2,13 @@ import { brenmarlApi } from '../../../api/brenmarl';
 import { dangerEventsApi } from '../../../api/danger_events';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { logCatch } from '../../../core/debug_log';
+import { askToSend } from '../shared/send_confirm';
 import { sendFailureText } from '../shared/send_failure';
 import { isMap, type JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
-import {
-  consoleTestEventBody,
-  dangerEventList,
-  SEND_WARNING,
-  SPOKEN_LEVEL,
-} from '../../../models/danger_event';
+import { consoleTestEventBody, dangerEventList, SPOKEN_LEVEL } from '../../../models/danger_event';
 import { parseIntStrict } from '../../../core/json';
 import { CONSOLE_STATIONS } from './brenmarl_model';
 
@@ -84,13 +80,7 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
     const level = parseIntStrict(this._severity) ?? 4;
     // Every command screen shows it, and speaks it from level 4.
     if (level >= SPOKEN_LEVEL) {
-      const yes = await this._confirm({
-        title: '테스트 이벤트 발송',
-        message: SEND_WARNING,
-        confirmLabel: '발송',
-        cancelLabel: '취소',
-        danger: true,
-      });
+      const yes = await askToSend(this._confirm, '테스트 이벤트 발송', '발송');
       if (!yes || !this.mounted || this._busy) return;
     }
     this.setState(() => {

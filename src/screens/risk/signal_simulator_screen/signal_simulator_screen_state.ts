@@ -4,13 +4,8 @@ import { isMap, jsonText } from '../../../core/json';
 import { freshRandom, type RandomSource } from '../../../core/random';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
-import {
-  autoPick,
-  drawnConfidence,
-  SEND_WARNING,
-  simulatorEventBody,
-  SPOKEN_LEVEL,
-} from '../../../models/danger_event';
+import { autoPick, drawnConfidence, simulatorEventBody, SPOKEN_LEVEL } from '../../../models/danger_event';
+import { askToSend } from '../shared/send_confirm';
 import { sendFailureText } from '../shared/send_failure';
 import { AUTO_MS, SIM_STATIONS, stationName, withEntry, type LogEntry } from './simulator_model';
 
@@ -35,13 +30,7 @@ export class SignalSimulatorScreenState extends ScreenState {
   }
 
   private _ask(): Promise<boolean> {
-    return this._confirm({
-      title: '위험 이벤트 발신',
-      message: SEND_WARNING,
-      confirmLabel: '발신',
-      cancelLabel: '취소',
-      danger: true,
-    });
+    return askToSend(this._confirm, '위험 이벤트 발신', '발신');
   }
 
   /** A button's send: one of level 4 or more asks first. */
