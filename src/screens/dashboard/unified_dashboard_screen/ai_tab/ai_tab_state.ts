@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { loadFailure } from '../../../../widgets/load_failure';
-import { ReloadGate } from '../../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import { readAnalysis, type Anomaly, type Prediction } from './ai_model';
 
 const REFRESH_MS = 15_000;
@@ -18,7 +18,7 @@ export class AiDashboardScreenState extends ScreenState<TableScreenProps> {
   /** Whether the last load succeeded; undefined before the first one ended. */
   _lastLoadOk: boolean | undefined = undefined;
   _error: string | undefined = undefined;
-  private readonly _gate = new ReloadGate(() => this._loadData());
+  private readonly _gate = new SpacedReloadGate(() => this._loadData());
 
   override initState(): void {
     void this._gate.run();

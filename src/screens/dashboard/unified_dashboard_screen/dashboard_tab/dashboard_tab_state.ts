@@ -7,7 +7,7 @@ import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SocketService } from '../../../../services/socket_service';
 import { toInt } from '../../shared/dashboard_numbers';
 import { loadFailure } from '../../../../widgets/load_failure';
-import { ReloadGate } from '../../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import { readAlert, readTrainMessage, type AlertRecord, type TrainRecord } from './train_risk';
 
 export type DashboardScreenProps = TableScreenProps;
@@ -37,13 +37,13 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   _seoulUpdatedAt: Date | undefined = undefined;
   /** Set while the summary cannot be reached: the cards' zeros are then no answer of the server. */
   _error: string | undefined = undefined;
-  private readonly _incidents = new ReloadGate(() => this._loadActiveIncidents());
+  private readonly _incidents = new SpacedReloadGate(() => this._loadActiveIncidents());
 
   override initState(): void {
     void this._loadData();
     void this._loadPhotoStats();
     this._setupSocketListeners();
-    this._incidents.request();
+    void this._incidents.request();
     void this._loadScenarioStats();
     // A tick that finds the previous load still running leaves it be.
     this.periodic(INCIDENT_REFRESH_MS, () => void this._incidents.run());
@@ -83,7 +83,7 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   readonly _onDssEvent = (event: JsonMap): void => {
     if (!this.mounted) return;
     const type = str(event, 'type') ?? '';
-    if (type === 'new_incident' || type === 'escalated') this._incidents.request();
+    if (type === 'new_incident' || type === 'escalated') void this._incidents.request();
   };
 
   /** The summary only ends the first spinner; whatever it answers, the page is shown. */
@@ -107,7 +107,7 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   _retry(): void {
     void this._loadData();
     void this._loadPhotoStats();
-    this._incidents.request();
+    void this._incidents.request();
     void this._loadScenarioStats();
   }
 

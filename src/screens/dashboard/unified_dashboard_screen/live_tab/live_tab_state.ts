@@ -5,7 +5,7 @@ import { isMap, str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { loadFailure } from '../../../../widgets/load_failure';
-import { ReloadGate } from '../../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import {
   DEMO_VIOLATIONS,
   readOndraSummary,
@@ -32,7 +32,7 @@ export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
   _violationsFromServer = false;
   _sensorRows: SensorRow[] = [];
   _error: string | undefined = undefined;
-  private readonly _gate = new ReloadGate(() => this._loadData());
+  private readonly _gate = new SpacedReloadGate(() => this._loadData());
 
   override initState(): void {
     void this._gate.run();

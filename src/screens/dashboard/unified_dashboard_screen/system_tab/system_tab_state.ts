@@ -4,7 +4,7 @@ import { logCatch } from '../../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
-import { ReloadGate } from '../../../../core/reload_gate';
+import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 
 const INFRA_REFRESH_MS = 10_000;
 
@@ -16,7 +16,7 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
   _apiHealth: JsonMap | undefined = undefined;
   /** Set when every report of the first visit failed: nothing real is on the page. */
   _error: string | undefined = undefined;
-  private readonly _infra = new ReloadGate(() => this._loadInfraStatus());
+  private readonly _infra = new SpacedReloadGate(() => this._loadInfraStatus());
   private _failures = 0;
 
   override initState(): void {
