@@ -5,7 +5,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import { Box, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import { useListenable } from '../../../core/hooks';
 import type { AIAgent } from '../../../models/disaster_agent_records';
@@ -24,16 +24,34 @@ import type { SurfaceProps } from './surface_props';
 
 const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.15); }`;
 
-function Avatar({ p, agent }: { p: SurfaceProps; agent: AIAgent }) {
-  const { s, surface, text, secondary } = p;
+interface AvatarProps {
+  s: SurfaceProps['s'];
+  agent: AIAgent;
+  count: number;
+  speaking: boolean;
+  open: boolean;
+  surface: string;
+  text: string;
+  secondary: string;
+}
+
+// The counts change per message: only the avatar whose figures changed draws again.
+const Avatar = memo(function Avatar({
+  s,
+  agent,
+  count,
+  speaking,
+  open,
+  surface,
+  text,
+  secondary,
+}: AvatarProps) {
   const color = parseColor(agent.color);
-  const speaking = s._typingAgentId === agent.id;
-  const count = messageCount(s, agent.id);
   return (
     <Box
       role="button"
       aria-label={agent.name}
-      aria-pressed={s._profileAgentId === agent.id}
+      aria-pressed={open}
       data-speaking={speaking}
       onClick={() => toggleProfile(s, agent.id)}
       sx={{
@@ -126,7 +144,7 @@ function Avatar({ p, agent }: { p: SurfaceProps; agent: AIAgent }) {
       </Typography>
     </Box>
   );
-}
+});
 
 /** The agents in a row, each with its speaking state and message count; a tap opens its card. */
 export function AgentAvatars(p: SurfaceProps) {
@@ -155,7 +173,17 @@ export function AgentAvatars(p: SurfaceProps) {
       sx={{ bgcolor: surface, overflowX: 'auto', py: 1, px: 0.5, flexShrink: 0 }}
     >
       {s._agents.map((a) => (
-        <Avatar key={a.id} p={p} agent={a} />
+        <Avatar
+          key={a.id}
+          s={s}
+          agent={a}
+          count={messageCount(s, a.id)}
+          speaking={s._typingAgentId === a.id}
+          open={s._profileAgentId === a.id}
+          surface={surface}
+          text={p.text}
+          secondary={p.secondary}
+        />
       ))}
     </Stack>
   );

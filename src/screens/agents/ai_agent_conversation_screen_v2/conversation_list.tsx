@@ -9,6 +9,7 @@ import { alpha, keyframes, styled } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { memo } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
+import { AppColors } from '../../../config/app_colors';
 import { useListenable } from '../../../core/hooks';
 import { AIAgent, type AgentMessage } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
@@ -205,19 +206,33 @@ export function ConversationArea({ s, secondary, dark }: { s: S; secondary: stri
       </Stack>
     );
   const rows: Row[] = s._typingAgentId !== undefined ? [...s._messages, TYPING_ROW] : s._messages;
+  // The list is laid out and painted on its own, and its scroller gets the screen's opaque
+  // background so the browser scrolls it on its own layer: a new message then repaints the list,
+  // not the whole page.
   return (
-    <VirtualList<Row>
-      items={rows}
-      estimate={96}
-      scrollSeq={s._scrollSeq}
-      label="에이전트 대화"
-      renderItem={(r) =>
-        'typing' in r ? (
-          <TypingIndicator s={s} />
-        ) : (
-          <MessageBubble s={s} m={r} dark={dark} ack={s._ackStatus[r.id]} mark={s._scriptMarks.get(r)} />
-        )
-      }
-    />
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        contain: 'strict',
+        '& > [role="log"]': { bgcolor: AppColors.backgroundColor(dark) },
+      }}
+    >
+      <VirtualList<Row>
+        items={rows}
+        estimate={96}
+        scrollSeq={s._scrollSeq}
+        label="에이전트 대화"
+        renderItem={(r) =>
+          'typing' in r ? (
+            <TypingIndicator s={s} />
+          ) : (
+            <MessageBubble s={s} m={r} dark={dark} ack={s._ackStatus[r.id]} mark={s._scriptMarks.get(r)} />
+          )
+        }
+      />
+    </Box>
   );
 }
