@@ -170,7 +170,7 @@ export function AgentAvatars(p: SurfaceProps) {
       direction="row"
       role="toolbar"
       aria-label="AI 에이전트"
-      sx={{ bgcolor: surface, overflowX: 'auto', py: 1, px: 0.5, flexShrink: 0 }}
+      sx={{ bgcolor: surface, overflowX: 'auto', py: 1, px: 0.5, flexShrink: 0, contain: 'paint' }}
     >
       {s._agents.map((a) => (
         <Avatar
