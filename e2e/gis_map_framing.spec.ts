@@ -5,12 +5,11 @@ import { expect, keepOffline, openScreen, signIn, test } from './fixtures';
 function hiddenDots(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const out: string[] = [];
+    // The dots are painted on a canvas; the element over each dot is what a tap reaches.
     for (const item of document.querySelectorAll<HTMLElement>('.gis-station-layer .gis-dom-item')) {
-      const dot = item.querySelector('.gis-dot');
-      if (!dot) continue;
-      const r = dot.getBoundingClientRect();
+      const r = item.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      if (!hit?.closest('.gis-station-layer .gis-dot')) out.push(item.title);
+      if (!hit?.closest('.gis-station-layer .gis-dom-item')) out.push(item.title);
     }
     return out;
   });
@@ -23,7 +22,7 @@ async function fullMap(page: Page) {
 }
 
 async function dotCentre(page: Page, name: string) {
-  const r = (await page.locator(`.gis-dom-item[title="${name}"] .gis-dot`).boundingBox())!;
+  const r = (await page.locator(`.gis-dom-item[title="${name}"]`).boundingBox())!;
   return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
 }
 

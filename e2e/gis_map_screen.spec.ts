@@ -44,7 +44,8 @@ for (const size of SIZES) {
     await expect(card.getByText('결정론 시설프로필로 보정된 점수', { exact: false })).toBeVisible();
     // The search narrows the map to the match; its marker carries the name label.
     await expect(marker(page, '잠실')).toHaveCount(1);
-    await expect(page.locator('.gis-name')).toHaveText(['잠실']);
+    await expect(page.locator('[data-name-label]')).toHaveCount(1);
+    await expect(marker(page, '잠실')).toHaveAttribute('data-name-label', '잠실');
     await expect(page.getByTestId('gis-counter')).toHaveText('점 1 · 이름 1');
 
     await card.getByRole('button', { name: '닫기' }).click();
@@ -109,10 +110,10 @@ test('hovering a marker shows its summary; a shortcut opens another screen throu
   await keepOffline(page);
   await signIn(page);
   await openMap(page);
-  await marker(page, '고속터미널').locator('.gis-dot').hover();
+  await marker(page, '고속터미널').hover();
   const hover = page.getByRole('status', { name: '고속터미널 요약' });
   await expect(hover).toContainText('클릭 → 상세·연관 메뉴');
-  await marker(page, '고속터미널').locator('.gis-dot').click();
+  await marker(page, '고속터미널').click();
   await expect(hover).toHaveCount(0);
   const card = page.getByRole('dialog', { name: '고속터미널 상세' });
   await expect(card).toBeVisible();

@@ -132,6 +132,6 @@ test('benchmark: frame times of the GIS map with 600 stations, 100 trains, pans,
   );
   // No train read during the measurement (the frames cost no train updates), and the labels still show.
   expect(reads - readsBefore).toBe(0);
-  await expect(page.locator('.gis-name').first()).toBeVisible();
+  await expect(page.locator('[data-name-label]').first()).toBeAttached();
   expect(v.farAbove, `GIS map ${v.line}, far above target`).toBe(false);
 });

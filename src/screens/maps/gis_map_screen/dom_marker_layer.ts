@@ -18,6 +18,8 @@ export interface DomItem {
   anchorY: number;
   /** A name for the pointer's tooltip and for assistive technology; interactive items only. */
   label?: string;
+  /** The name label painted beside the item, when one is; kept on the element for tests and tools. */
+  nameLabel?: string;
 }
 
 export interface DomItemEvents {
@@ -112,6 +114,8 @@ export class DomMarkerLayer {
       el.setAttribute('aria-label', item.label);
       el.tabIndex = 0;
     }
+    if (item.nameLabel !== undefined) el.dataset.nameLabel = item.nameLabel;
+    else delete el.dataset.nameLabel;
   }
 
   private place(el: HTMLDivElement, item: DomItem): void {

@@ -1,6 +1,7 @@
 import { mapsApi } from '../../../api/maps';
 import { debugLog, errorText } from '../../../core/debug_log';
 import { isMap } from '../../../core/json';
+import { ValueNotifier } from '../../../core/change_notifier';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { basemapOptions, currentBasemap, type BasemapOption } from '../../../widgets/map_tiles';
@@ -84,7 +85,11 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
   _searchQuery = '';
   _basemapId = 'auto';
   _selectedStation: StationData | undefined = undefined;
-  _hoveredStation: StationData | undefined = undefined;
+  /**
+   * The station under the pointer, on a channel of its own: a hover redraws the markers and the
+   * summary card, not the whole screen.
+   */
+  readonly _hover = new ValueNotifier<StationData | undefined>(undefined);
   _loading = true;
   _stationCount = 0;
   _sourceNote = '대피취약 우선순위(규칙·마스터) · 실시간 센서 아님';
@@ -108,6 +113,7 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
 
   override dispose(): void {
     this._mapController.detach();
+    this._hover.dispose();
     super.dispose();
   }
 
@@ -304,17 +310,21 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
     this._selectStation(s, 13.5, true);
   };
 
+  get _hoveredStation(): StationData | undefined {
+    return this._hover.value;
+  }
+
+  set _hoveredStation(s: StationData | undefined) {
+    this._hover.value = s;
+  }
+
   readonly _onMarkerEnter = (s: StationData): void => {
-    this.setState(() => {
-      this._hoveredStation = s;
-    });
+    this._hoveredStation = s;
   };
 
   readonly _onMarkerLeave = (s: StationData): void => {
     if (this._hoveredStation?.name !== s.name) return;
-    this.setState(() => {
-      this._hoveredStation = undefined;
-    });
+    this._hoveredStation = undefined;
   };
 
   readonly _onMapTap = (): void => {

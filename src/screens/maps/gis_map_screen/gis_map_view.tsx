@@ -23,8 +23,11 @@ import {
 } from './gis_map_screen_state';
 import { framePadding, type Box, type PanelEdge } from './map_framing';
 import { DomMarkerLayer, type DomItem, type DomItemEvents } from './dom_marker_layer';
-import { glowHtml, incidentIcon, rgba, stationMarkerHtml, trainHtml } from './marker_icons';
-import { lineColor, type MapView, type StationMarkerLook } from './map_view_model';
+import { incidentIcon, rgba, trainHtml } from './marker_icons';
+import { CanvasMarkerLayer, type CanvasItem, type CanvasPainter } from './canvas_marker_layer';
+import { paintGlows, paintStations, type StationPaintItem } from './marker_paint';
+import { lineColor, withHover, type MapView } from './map_view_model';
+import { useListenable } from '../../../core/hooks';
 import type { TrainPosition } from './station_filters';
 import type { IncidentData, SafetyZone, StationData } from './station_loader';
 
@@ -110,8 +113,30 @@ function useDomLayer(pane: string, zIndex: number, className: string, events?: D
 
 const GLOW_PANE = 'gis-glow';
 
-/** Station markers, and their glows under them in a pane whose opacity pulses. */
-function StationLayer({ markers, s }: { markers: readonly StationMarkerLook[]; s: GisMapScreenState }) {
+/** A canvas of its own pane that moves with the map, kept for the map's life. */
+function useCanvasLayer<T extends CanvasItem>(pane: string, zIndex: number, paint: CanvasPainter<T>) {
+  const map = useMap();
+  const [layer, setLayer] = useState<CanvasMarkerLayer<T>>();
+  useEffect(() => {
+    const el = map.getPane(pane) ?? map.createPane(pane);
+    el.style.zIndex = String(zIndex);
+    if (pane === GLOW_PANE) el.classList.add('gis-glow-pane');
+    const l = new CanvasMarkerLayer(map, pane, '', paint);
+    setLayer(l);
+    return () => l.remove();
+  }, [map, pane, zIndex, paint]);
+  return layer;
+}
+
+/**
+ * Station markers painted on one canvas, their glows on another under them in a pane whose
+ * opacity pulses. Over each dot lies a plain element of the dot's size: the browser's own hit
+ * target for hover and click, a tab stop and a named button for assistive technology.
+ */
+function StationLayer({ view, s }: { view: MapView; s: GisMapScreenState }) {
+  const hovered = useListenable(s._hover).value;
+  const { markers: plain, labels } = view;
+  const markers = useMemo(() => withHover(plain, labels, hovered), [plain, labels, hovered]);
   const byKey = useRef(new Map<string, StationData>());
   const events = useMemo<DomItemEvents>(
     () => ({
@@ -130,12 +155,13 @@ function StationLayer({ markers, s }: { markers: readonly StationMarkerLook[]; s
     }),
     [s],
   );
-  const stations = useDomLayer('gis-stations', 600, 'gis-station-layer', events);
-  const glows = useDomLayer(GLOW_PANE, 590, 'gis-glow-layer');
+  const glows = useCanvasLayer(GLOW_PANE, 590, paintGlows);
+  const paint = useCanvasLayer('gis-station-paint', 600, paintStations);
+  const targets = useDomLayer('gis-stations', 601, 'gis-station-layer', events);
   useEffect(() => {
     const keys = new Map<string, StationData>();
     const items: DomItem[] = [];
-    const glowItems: DomItem[] = [];
+    const painted: StationPaintItem[] = [];
     const seen = new Map<string, number>();
     for (const m of markers) {
       const st = m.station;
@@ -144,35 +170,27 @@ function StationLayer({ markers, s }: { markers: readonly StationMarkerLook[]; s
       seen.set(base, n + 1);
       const key = `${base}|${n}`;
       keys.set(key, st);
+      const nameLabel = m.nameShown ? st.name : undefined;
       items.push({
         key,
         lat: st.lat,
         lng: st.lng,
-        html: stationMarkerHtml(m),
-        look: m.iconKey,
-        width: m.width,
-        height: m.height,
-        anchorX: m.width / 2,
-        anchorY: (m.dot + 4) / 2,
+        html: '',
+        look: `${m.dot}|${nameLabel ?? ''}`,
+        width: m.dot,
+        height: m.dot,
+        anchorX: m.dot / 2,
+        anchorY: m.dot / 2,
         label: st.name,
+        nameLabel,
       });
-      if (m.glow)
-        glowItems.push({
-          key,
-          lat: st.lat,
-          lng: st.lng,
-          html: glowHtml(m),
-          look: `${m.dot}|${m.color}`,
-          width: m.dot,
-          height: m.dot,
-          anchorX: m.dot / 2,
-          anchorY: m.dot / 2,
-        });
+      painted.push({ lat: st.lat, lng: st.lng, m });
     }
     byKey.current = keys;
-    stations?.setItems(items);
-    glows?.setItems(glowItems);
-  }, [markers, stations, glows]);
+    targets?.setItems(items);
+    paint?.setItems(painted);
+    glows?.setItems(painted.filter((p) => p.m.glow));
+  }, [markers, targets, paint, glows]);
   return null;
 }
 
@@ -294,7 +312,7 @@ export function GisMapView({
       <CameraBridge controller={s._mapController} onTap={s._onMapTap} onZoom={s._onCameraChanged} />
       {s._showZones && <ZoneLayer zones={view.zones} />}
       {s._showLines && <LineLayer lines={view.lines} />}
-      {s._showStations && <StationLayer markers={view.markers} s={s} />}
+      {s._showStations && <StationLayer view={view} s={s} />}
       {s._showIncidents && <IncidentLayer incidents={s._incidents} />}
       {s._trains.length > 0 && <TrainLayer trains={s._trains} />}
     </MapContainer>

@@ -8,10 +8,10 @@ import { LoadingView } from '../../../widgets/state_views';
 import { GisMapScreenState, type GisMapScreenProps } from './gis_map_screen_state';
 import { GisMapView } from './gis_map_view';
 import { _buildActionButtons, _buildLegend, _buildMapControls } from './map_controls';
-import { deriveMapView } from './map_view_model';
+import { mapViewDeriver } from './map_view_model';
 import { _buildSidePanel } from './side_panel';
 import { _buildDetailCard, _buildHoverCard } from './station_cards';
-import { _buildTopPanel, lookFor } from './top_panel';
+import { _buildTopPanel, lookFor, type Look } from './top_panel';
 
 export type { GisMapScreenProps } from './gis_map_screen_state';
 
@@ -32,25 +32,37 @@ function useHeight(): [(el: HTMLDivElement | null) => void, number] {
   return [setEl, height];
 }
 
+/** The summary of the station under the pointer; it alone redraws as the pointer moves. */
+function HoverCardSlot({ s, wide, look }: { s: GisMapScreenState; wide: boolean; look: Look }) {
+  const hovered = useListenable(s._hover).value;
+  if (!hovered) return null;
+  return (
+    <Box sx={{ position: 'absolute', left: wide ? 24 : 16, bottom: 88, zIndex: 1001 }}>
+      {_buildHoverCard(hovered, look)}
+    </Box>
+  );
+}
+
 export default function GisMapScreen(props: GisMapScreenProps) {
   const s = useScreenState(GisMapScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
   const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width > 900;
   const look = lookFor(dark);
-  // One evaluation of the shown stations per render, shared by every layer and panel.
-  const view = deriveMapView({
+  // The shown stations, shared by every layer and panel, worked out again only when their inputs change.
+  const [derive] = useState(mapViewDeriver);
+  const view = derive({
     stations: s._stations,
     zones: s._zones,
     filter: s._filter,
     labels: s._labelRule,
     selected: s._selectedStation,
-    hovered: s._hoveredStation,
+    // The hover is laid on by the station layer and the summary card, which follow it themselves.
+    hovered: undefined,
   });
   const layer = baseTileLayer(s._basemaps, s._basemapId, dark);
   const right = wide ? 350 : 12;
   const selected = s._selectedStation;
-  const hovered = selected ? undefined : s._hoveredStation;
   const [cardRef, cardHeight] = useHeight();
   const [topRef, topHeight] = useHeight();
   const cardTop = wide ? 200 : 160;
@@ -105,11 +117,7 @@ export default function GisMapScreen(props: GisMapScreenProps) {
       >
         {_buildMapControls(s, look, controlsBelowCard)}
       </Box>
-      {hovered && (
-        <Box sx={{ position: 'absolute', left: wide ? 24 : 16, bottom: 88, zIndex: 1001 }}>
-          {_buildHoverCard(hovered, look)}
-        </Box>
-      )}
+      {!selected && <HoverCardSlot s={s} wide={wide} look={look} />}
       {selected && (
         <Box
           ref={cardRef}

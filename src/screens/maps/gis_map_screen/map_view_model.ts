@@ -136,19 +136,87 @@ export interface MapView {
   /** The shown stations: evaluated once and shared by every layer and panel. */
   shown: StationData[];
   markers: StationMarkerLook[];
+  /** The label rule the markers were worked out with. */
+  labels: LabelRule;
   zones: SafetyZone[];
   lines: LinePolyline[];
 }
 
-export function deriveMapView(i: MapViewInput): MapView {
-  const shown = i.stations.filter((s) => passesFilter(s, i.filter));
+function markersOf(shown: readonly StationData[], i: MapViewInput): StationMarkerLook[] {
   const n = shown.length;
-  const markers = shown.map((s) => {
+  return shown.map((s) => {
     const sel = sameStation(i.selected, s);
     const hov = sameStation(i.hovered, s);
     return markerLook(s, labelAllowed(s, n, i.labels, sel, hov), sel, hov, i.labels);
   });
-  return { shown, markers, zones: zonesAtShownStations(i.zones, shown), lines: linePolylines(shown) };
+}
+
+export function deriveMapView(i: MapViewInput): MapView {
+  const shown = i.stations.filter((s) => passesFilter(s, i.filter));
+  return {
+    shown,
+    markers: markersOf(shown, i),
+    labels: i.labels,
+    zones: zonesAtShownStations(i.zones, shown),
+    lines: linePolylines(shown),
+  };
+}
+
+const sameFields = <T extends object>(a: T | undefined, b: T): boolean =>
+  a !== undefined && (Object.keys(b) as (keyof T)[]).every((k) => a[k] === b[k]);
+
+/**
+ * `deriveMapView` for one screen, each stage kept while its inputs hold: the shown stations,
+ * zones and lines change only with a load or the filter, the markers also with the labels, the
+ * selection and the hover. Unchanged stages keep their arrays, so the layers drawn from them
+ * are not redrawn.
+ */
+export function mapViewDeriver(): (i: MapViewInput) => MapView {
+  let base: { stations: MapViewInput['stations']; zones: MapViewInput['zones']; filter: StationFilter };
+  let stage: Omit<MapView, 'markers' | 'labels'> | undefined;
+  let marked: { labels: LabelRule; selected: StationData | undefined; hovered: StationData | undefined };
+  let last: MapView | undefined;
+  return (i) => {
+    const sameBase =
+      stage !== undefined &&
+      base.stations === i.stations &&
+      base.zones === i.zones &&
+      sameFields(base.filter, i.filter);
+    if (!sameBase || !stage) {
+      base = { stations: i.stations, zones: i.zones, filter: i.filter };
+      const shown = i.stations.filter((s) => passesFilter(s, i.filter));
+      stage = { shown, zones: zonesAtShownStations(i.zones, shown), lines: linePolylines(shown) };
+      last = undefined;
+    }
+    if (
+      last &&
+      marked.selected === i.selected &&
+      marked.hovered === i.hovered &&
+      sameFields(marked.labels, i.labels)
+    )
+      return last;
+    marked = { labels: i.labels, selected: i.selected, hovered: i.hovered };
+    last = { ...stage, markers: markersOf(stage.shown, i), labels: i.labels };
+    return last;
+  };
+}
+
+/**
+ * The markers with `hovered` laid on: the same looks `deriveMapView` gives with that hover, but
+ * only the hovered station's look is worked out again.
+ */
+export function withHover(
+  markers: readonly StationMarkerLook[],
+  labels: LabelRule,
+  hovered: StationData | undefined,
+): readonly StationMarkerLook[] {
+  if (!hovered) return markers;
+  const n = markers.length;
+  return markers.map((m) =>
+    sameStation(hovered, m.station)
+      ? markerLook(m.station, labelAllowed(m.station, n, labels, m.selected, true), m.selected, true, labels)
+      : m,
+  );
 }
 
 /** The zoom bucket whose edges make the map redraw its labels: 11.5, 13 and 14.5. */
