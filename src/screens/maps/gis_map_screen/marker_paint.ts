@@ -64,8 +64,8 @@ function circle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number) 
   ctx.arc(x, y, Math.max(0, r), 0, Math.PI * 2);
 }
 
-/** One station: its dot on its point, the index badge at the dot's top right, the name below. */
-function paintStation(ctx: CanvasRenderingContext2D, m: StationMarkerLook, x: number, y: number) {
+/** A station's dot on its point and the index badge at the dot's top right. */
+function paintDot(ctx: CanvasRenderingContext2D, m: StationMarkerLook, x: number, y: number) {
   const d = m.dot;
   const border = m.selected || m.hovered ? P.white : rgba(m.color, 220);
   const bw = m.selected ? 3 : 1.5;
@@ -90,26 +90,35 @@ function paintStation(ctx: CanvasRenderingContext2D, m: StationMarkerLook, x: nu
     ctx.fillStyle = P.white;
     ctx.fillText(text, right - w + 4, areaTop + 6.5);
   }
-  if (m.nameShown) {
-    const name = fitName(ctx, m.station.name, NAME_MAX - 9.6);
-    const w = Math.min(NAME_MAX, textWidth(ctx, NAME_FONT, name) + 9.6);
-    const top = areaTop + d + 5;
-    roundRect(ctx, x - w / 2 + 0.4, top + 0.4, w - 0.8, 15.8, 3);
-    ctx.fillStyle = NAME_BG;
-    ctx.fill();
-    ctx.strokeStyle = rgba(m.color, 160);
-    ctx.lineWidth = 0.8;
-    ctx.stroke();
-    ctx.font = NAME_FONT;
-    ctx.fillStyle = P.white;
-    ctx.textAlign = 'center';
-    ctx.fillText(name, x, top + 8.3);
-    ctx.textAlign = 'left';
-  }
 }
 
-// A marker is painted once per look into a sprite and then stamped: a repaint of hundreds of
-// stations is as many image copies instead of paths, colour and font parsing and text shaping.
+const nameBorders = new Map<string, string>();
+
+/** The name label under a dot; the context's font and alignment are set by the caller. */
+function paintName(ctx: CanvasRenderingContext2D, m: StationMarkerLook, x: number, y: number) {
+  const d = m.dot;
+  const areaTop = y - (d + 4) / 2;
+  const name = fitName(ctx, m.station.name, NAME_MAX - 9.6);
+  const w = Math.min(NAME_MAX, textWidth(ctx, NAME_FONT, name) + 9.6);
+  const top = areaTop + d + 5;
+  roundRect(ctx, x - w / 2 + 0.4, top + 0.4, w - 0.8, 15.8, 3);
+  ctx.fillStyle = NAME_BG;
+  ctx.fill();
+  let border = nameBorders.get(m.color);
+  if (border === undefined) {
+    border = rgba(m.color, 160);
+    nameBorders.set(m.color, border);
+  }
+  ctx.strokeStyle = border;
+  ctx.stroke();
+  ctx.fillStyle = P.white;
+  ctx.fillText(name, x, top + 8.3);
+}
+
+// A dot with its badge is painted once per look into a sprite and then stamped: a repaint of
+// hundreds of stations is as many image copies instead of paths, colour parsing and text
+// shaping. The looks are few (size, band, state, index); the names, one per station, are drawn
+// straight on the canvas.
 interface Sprite {
   canvas: HTMLCanvasElement;
   /** The station's point in the sprite, in CSS pixels. */
@@ -120,12 +129,12 @@ const SPRITE_LIMIT = 4_000;
 const stationSprites = new Map<string, Sprite>();
 
 function stationSprite(m: StationMarkerLook, ratio: number): Sprite | undefined {
-  const key = `${ratio}|${m.iconKey}`;
+  const key = `${ratio}|${m.dot}|${m.color}|${m.selected}|${m.hovered}|${m.badgeShown ? m.station.riskIndex : ''}`;
   const hit = stationSprites.get(key);
   if (hit) return hit;
   const half = Math.ceil(Math.max(m.width / 2, m.dot / 2 + 15)) + 1;
   const above = Math.ceil((m.dot + 4) / 2) + 1;
-  const below = Math.ceil(m.dot / 2 + 3 + (m.nameShown ? 17 : 0)) + 1;
+  const below = Math.ceil(m.dot / 2 + 3) + 1;
   const canvas = document.createElement('canvas');
   canvas.width = half * 2 * ratio;
   canvas.height = (above + below) * ratio;
@@ -133,7 +142,7 @@ function stationSprite(m: StationMarkerLook, ratio: number): Sprite | undefined 
   if (!g) return undefined;
   g.setTransform(ratio, 0, 0, ratio, 0, 0);
   g.textBaseline = 'middle';
-  paintStation(g, m, half, above);
+  paintDot(g, m, half, above);
   const sprite = { canvas, x: half, y: above };
   if (stationSprites.size >= SPRITE_LIMIT) stationSprites.clear();
   stationSprites.set(key, sprite);
@@ -142,17 +151,18 @@ function stationSprite(m: StationMarkerLook, ratio: number): Sprite | undefined 
 
 export const paintStations: CanvasPainter<StationPaintItem> = (ctx, items, at) => {
   const ratio = ctx.getTransform().a;
+  ctx.font = NAME_FONT;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineWidth = 0.8;
+  // In list order, each name over its own dot and under the later stations' dots, as before.
   for (const it of items) {
-    const s = stationSprite(it.m, ratio);
-    if (!s) continue;
     const p = at(it);
-    ctx.drawImage(
-      s.canvas,
-      Math.round(p.x) - s.x,
-      Math.round(p.y) - s.y,
-      s.canvas.width / ratio,
-      s.canvas.height / ratio,
-    );
+    const x = Math.round(p.x);
+    const y = Math.round(p.y);
+    const s = stationSprite(it.m, ratio);
+    if (s) ctx.drawImage(s.canvas, x - s.x, y - s.y, s.canvas.width / ratio, s.canvas.height / ratio);
+    if (it.m.nameShown) paintName(ctx, it.m, x, y);
   }
 };
 
