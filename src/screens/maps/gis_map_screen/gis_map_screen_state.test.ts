@@ -281,6 +281,20 @@ describe('controls', () => {
     expect(s._zoom).toBe(13.2);
   });
 
+  it('a hover tells its own listeners, not the whole screen; a map tap clears it with the screen', () => {
+    const a = st('a');
+    const { s, redraws } = ready([a]);
+    let hovers = 0;
+    s._hover.addListener(() => hovers++);
+    s._onMarkerEnter(a);
+    s._onMarkerEnter(a);
+    s._onMarkerLeave(a);
+    expect([hovers, redraws()]).toEqual([2, 0]);
+    s._onMarkerEnter(a);
+    s._onMapTap();
+    expect([s._hoveredStation, hovers, redraws()]).toEqual([undefined, 4, 1]);
+  });
+
   it('hover, leave and a map tap', () => {
     const a = st('a');
     const { s } = ready([a, st('b')]);

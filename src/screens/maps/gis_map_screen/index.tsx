@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { baseTileLayer } from '../../../widgets/map_tiles';
+import { useElementSize } from '../../../widgets/use_element_size';
 import { LoadingView } from '../../../widgets/state_views';
 import { GisMapScreenState, type GisMapScreenProps } from './gis_map_screen_state';
 import { GisMapView } from './gis_map_view';
@@ -14,23 +15,6 @@ import { _buildDetailCard, _buildHoverCard } from './station_cards';
 import { _buildTopPanel, lookFor, type Look } from './top_panel';
 
 export type { GisMapScreenProps } from './gis_map_screen_state';
-
-/** The height of an element as it is laid out; 0 while it is not shown. */
-function useHeight(): [(el: HTMLDivElement | null) => void, number] {
-  const [el, setEl] = useState<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!el) {
-      setHeight(0);
-      return;
-    }
-    setHeight(el.offsetHeight);
-    const ro = new ResizeObserver(() => setHeight(el.offsetHeight));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [el]);
-  return [setEl, height];
-}
 
 /** The summary of the station under the pointer; it alone redraws as the pointer moves. */
 function HoverCardSlot({ s, wide, look }: { s: GisMapScreenState; wide: boolean; look: Look }) {
@@ -63,8 +47,8 @@ export default function GisMapScreen(props: GisMapScreenProps) {
   const layer = baseTileLayer(s._basemaps, s._basemapId, dark);
   const right = wide ? 350 : 12;
   const selected = s._selectedStation;
-  const [cardRef, cardHeight] = useHeight();
-  const [topRef, topHeight] = useHeight();
+  const [cardRef, { height: cardHeight }] = useElementSize<HTMLDivElement>();
+  const [topRef, { height: topHeight }] = useElementSize<HTMLDivElement>();
   const cardTop = wide ? 200 : 160;
   // With a card open the controls sit in a row under it, where the card leaves them free.
   const controlsBelowCard = selected !== undefined && cardHeight > 0;
@@ -118,14 +102,20 @@ export default function GisMapScreen(props: GisMapScreenProps) {
         {_buildMapControls(s, look, controlsBelowCard)}
       </Box>
       {!selected && <HoverCardSlot s={s} wide={wide} look={look} />}
-      {selected && (
-        <Box
-          ref={cardRef}
-          sx={{ position: 'absolute', left: 16, top: cardTop, right: wide ? 360 : 16, zIndex: 1002 }}
-        >
-          {_buildDetailCard(s, selected, look)}
-        </Box>
-      )}
+      {/* Kept in the page while no card is open, so its size reads 0 and follows the next card. */}
+      <Box
+        ref={cardRef}
+        sx={{
+          position: 'absolute',
+          left: 16,
+          top: cardTop,
+          right: wide ? 360 : 16,
+          zIndex: 1002,
+          display: selected ? 'block' : 'none',
+        }}
+      >
+        {selected && _buildDetailCard(s, selected, look)}
+      </Box>
       <Box
         data-gis-edge="bottom"
         sx={{ position: 'absolute', left: 12, bottom: 12, zIndex: 1000, maxWidth: wide ? 300 : 200 }}

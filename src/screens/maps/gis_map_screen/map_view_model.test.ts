@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { mapsPalette as P } from '../../../config/palettes/maps';
-import { bandColor, deriveMapView, zoomBucket, type MapViewInput } from './map_view_model';
+import {
+  bandColor,
+  deriveMapView,
+  mapViewDeriver,
+  withHover,
+  zoomBucket,
+  type MapViewInput,
+} from './map_view_model';
 import type { SafetyZone, StationData } from './station_loader';
 import { testStation } from './test_stations';
 
@@ -160,5 +167,48 @@ describe('zones and buckets', () => {
       [37.5, 126.9],
       [37.5, 127.1],
     ]);
+  });
+});
+
+describe("the screen's deriver", () => {
+  const many = Array.from({ length: 120 }, (_, i) =>
+    st(`역${i}`, { lat: 37.5 + i * 0.001, riskIndex: (i * 7) % 100, isTransfer: i % 5 === 0 }),
+  );
+  const zones: SafetyZone[] = [{ name: 'z', lat: 37.5, lng: 127, radiusMeters: 100, level: 'high' }];
+
+  it('gives what a fresh derivation gives, and keeps its arrays while their inputs hold', () => {
+    const derive = mapViewDeriver();
+    const input = { ...base, stations: many, zones };
+    const first = derive(input);
+    expect(first).toEqual(deriveMapView(input));
+    // New but equal filter and label objects, as the state's getters make them on every render.
+    const again = derive({ ...input, filter: { ...input.filter }, labels: { ...input.labels } });
+    expect(again).toBe(first);
+    // A selection works out the markers again, not the shown stations, zones or lines.
+    const picked = derive({ ...input, selected: many[3] });
+    expect(picked).toEqual(deriveMapView({ ...input, selected: many[3] }));
+    expect([picked.shown, picked.zones, picked.lines]).toEqual([first.shown, first.zones, first.lines]);
+    expect(picked.shown).toBe(first.shown);
+    expect(picked.markers).not.toBe(first.markers);
+    // A filter or a new load works out everything again.
+    const narrowed = { ...input, filter: { ...input.filter, minIndex: 50 } };
+    expect(derive(narrowed)).toEqual(deriveMapView(narrowed));
+    const reloaded = { ...narrowed, stations: many.slice(0, 40) };
+    expect(derive(reloaded)).toEqual(deriveMapView(reloaded));
+  });
+
+  it.each([
+    ['a plain station', 7, undefined],
+    ['the selected station', 3, 3],
+    ['a station beside the selected one', 8, 3],
+  ])('a hover laid on the markers gives the looks of a derivation with it: %s', (_, h, sel) => {
+    const selected = sel === undefined ? undefined : many[sel];
+    for (const labels of [base.labels, { ...base.labels, keyLabelsOnly: true, zoom: 9 }]) {
+      const input = { ...base, stations: many, labels, selected };
+      const plain = deriveMapView(input);
+      expect(withHover(plain.markers, labels, many[h])).toEqual(
+        deriveMapView({ ...input, hovered: many[h] }).markers,
+      );
+    }
   });
 });

@@ -69,8 +69,21 @@ function sharesHubChar(clean: string): boolean {
   return false;
 }
 
+// A station list repeats its names load after load; the boost of a name never changes.
+const hubBoosts = new Map<string, number>();
+
 /** The first hub whose name equals, is inside or contains the name without "역"; 0 otherwise. */
 export function _hubBoostFor(name: string): number {
+  let b = hubBoosts.get(name);
+  if (b === undefined) {
+    b = hubBoostOf(name);
+    if (hubBoosts.size >= 10_000) hubBoosts.clear();
+    hubBoosts.set(name, b);
+  }
+  return b;
+}
+
+function hubBoostOf(name: string): number {
   const clean = name.replaceAll('역', '');
   if (clean !== '' && !sharesHubChar(clean)) return 0;
   const n = clean.length;

@@ -85,10 +85,11 @@ export function _toDouble(value: unknown): number | undefined {
   return n;
 }
 
-const first = (m: JsonMap, ...keys: string[]): unknown => {
-  for (const k of keys) if (m[k] !== undefined && m[k] !== null) return m[k];
-  return undefined;
-};
+// The first present of a field's names; read as named fields, which a long list reads much faster
+// than by a computed key.
+const first2 = (a: unknown, b: unknown): unknown => a ?? b ?? undefined;
+const first3 = (a: unknown, b: unknown, c: unknown): unknown => a ?? b ?? c ?? undefined;
+const TRANSFER_WORDS = ['입구', '터미널', '환승'] as const;
 const whole = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
 const text = (v: unknown): string => (v === undefined || v === null ? '' : jsonText(v));
@@ -108,7 +109,7 @@ export function _facilityProfile(
   const h = _stableHash(`${name}|${lineName}|${lineNum}`);
   // 4 exits and no elevator are the defaults of a station without facility data.
   const estimated = exits === 4 && elevators === 0;
-  const transfer = isTransfer || ['입구', '터미널', '환승'].some((k) => name.includes(k));
+  const transfer = isTransfer || TRANSFER_WORDS.some((k) => name.includes(k));
   let pax = dailyPassengers;
   if (pax === undefined || pax < 1) {
     pax = (h % 70) * 1200 + 8000;
@@ -188,7 +189,7 @@ export function analysisMap(entries: readonly unknown[]): Map<string, JsonMap> {
       debugLog(`[gis] risk api optional: analysis entry ${i} is not a map`);
       continue;
     }
-    const name = text(first(e, 'sbwy_stn_nm', 'station_name'));
+    const name = text(first2(e.sbwy_stn_nm, e.station_name));
     if (name === '') continue;
     out.set(_normalizeStationName(name), { ...e });
   }
@@ -210,28 +211,47 @@ export interface LoadedStations {
   anyEstimated: boolean;
 }
 
-const nameOf = (m: JsonMap) => text(first(m, 'name', 'station_name', 'station_nm'));
+const nameOf = (m: JsonMap) => text(first3(m.name, m.station_name, m.station_nm));
 
 /** What one load shares between its entries: the line names per station and the hub boosts. */
 interface LoadContext {
+  /** Normalised names and line numbers by their text: a list repeats both many times. */
+  keys: Map<string, string>;
+  lineNums: Map<string, number>;
   linesByName: Map<string, Set<string>>;
   analysis: Map<string, JsonMap>;
   hubs: Map<string, number>;
 }
 
+function keyOf(keys: Map<string, string>, name: string): string {
+  let key = keys.get(name);
+  if (key === undefined) {
+    key = _normalizeStationName(name);
+    keys.set(name, key);
+  }
+  return key;
+}
+
 function readEntry(m: JsonMap, ctx: LoadContext): StationData | undefined {
-  const lat = _toDouble(first(m, 'latitude', 'lat'));
-  const lng = _toDouble(first(m, 'longitude', 'lng', 'lon'));
+  const lat = _toDouble(first2(m.latitude, m.lat));
+  const lng = _toDouble(first3(m.longitude, m.lng, m.lon));
   const name = nameOf(m);
   if (lat === undefined || lng === undefined || name === '') return undefined;
   if (lat < 33 || lat > 39 || lng < 124 || lng > 132) return undefined;
   const rawLineName = text(m.line_name);
-  let lineNum = whole(first(m, 'line_number', 'line_num')) ?? 0;
-  if (lineNum === 0) lineNum = _parseLineNum(rawLineName);
+  let lineNum = whole(first2(m.line_number, m.line_num)) ?? 0;
+  if (lineNum === 0) {
+    let parsed = ctx.lineNums.get(rawLineName);
+    if (parsed === undefined) {
+      parsed = _parseLineNum(rawLineName);
+      ctx.lineNums.set(rawLineName, parsed);
+    }
+    lineNum = parsed;
+  }
   const lineName = rawLineName !== '' ? rawLineName : (lineNameMap[lineNum] ?? '기타');
-  const key = _normalizeStationName(name);
+  const key = keyOf(ctx.keys, name);
   let exits = whole(m.exit_count) ?? 4;
-  let elevators = whole(first(m, 'elevator_count', 'elv_count')) ?? 0;
+  let elevators = whole(first2(m.elevator_count, m.elv_count)) ?? 0;
   const escalators = whole(m.escalator_count) ?? 0;
   const transfer =
     m.is_transfer === true || m.is_transfer === 'true' || (ctx.linesByName.get(key)?.size ?? 0) > 1;
@@ -285,17 +305,18 @@ export function compareLineNames(a: string, b: string): number {
 /** Reads every usable entry; an entry that cannot be read is skipped with a "[gis] " line. */
 export function buildStations(entries: readonly unknown[], analysis: Map<string, JsonMap>): LoadedStations {
   const linesByName = new Map<string, Set<string>>();
+  const keys = new Map<string, string>();
   for (const e of entries) {
     if (!isMap(e)) continue;
     const name = nameOf(e);
     if (name === '') continue;
-    const key = _normalizeStationName(name);
+    const key = keyOf(keys, name);
     const set = linesByName.get(key) ?? new Set<string>();
     const ln = text(e.line_name);
     if (ln !== '') set.add(ln);
     linesByName.set(key, set);
   }
-  const ctx: LoadContext = { linesByName, analysis, hubs: new Map() };
+  const ctx: LoadContext = { keys, lineNums: new Map(), linesByName, analysis, hubs: new Map() };
   const stations: StationData[] = [];
   const zones: SafetyZone[] = [];
   const lineNames = new Set<string>();
