@@ -1,9 +1,9 @@
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import type { CanvasPainter } from './canvas_marker_layer';
-import { lineColor, type StationMarkerLook } from './map_view_model';
+import type { StationMarkerLook } from './map_view_model';
 import { rgba } from './marker_icons';
 
-// The station, glow and train markers as painted on the map's canvases. Text is drawn with
+// The station and glow markers as painted on the map's canvases. Text is drawn with
 // fillText, so server names are never read as markup.
 
 export interface StationPaintItem {
@@ -12,15 +12,8 @@ export interface StationPaintItem {
   m: StationMarkerLook;
 }
 
-export interface TrainPaintItem {
-  lat: number;
-  lng: number;
-  trainNo: string;
-}
-
 const BADGE_FONT = '700 9px sans-serif';
 const NAME_FONT = '600 10px sans-serif';
-const TRAIN_FONT = '700 9px sans-serif';
 const NAME_MAX = 92;
 const NAME_BG = 'rgba(0,0,0,0.725)';
 
@@ -198,23 +191,4 @@ export const paintGlows: CanvasPainter<StationPaintItem> = (ctx, items, at) => {
     const p = at(it);
     ctx.drawImage(s, Math.round(p.x - s.width / 2), Math.round(p.y - s.height / 2));
   }
-};
-
-/** A train's box: its number cut to four characters. */
-export const paintTrains: CanvasPainter<TrainPaintItem> = (ctx, items, at) => {
-  ctx.font = TRAIN_FONT;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  const bg = lineColor(2, P.lineFallback);
-  for (const it of items) {
-    const p = at(it);
-    const x = Math.round(p.x);
-    const y = Math.round(p.y);
-    roundRect(ctx, x - 18, y - 9, 36, 18, 4);
-    ctx.fillStyle = bg;
-    ctx.fill();
-    ctx.fillStyle = P.white;
-    ctx.fillText(it.trainNo.slice(0, 4), x, y + 0.5, 36);
-  }
-  ctx.textAlign = 'left';
 };
