@@ -149,6 +149,56 @@ describe('building the station list', () => {
     [[entry('a', 37, 127)], 0],
   ])('reply shape %#', (body, n) => expect(stationEntries(body)).toHaveLength(n));
 
+  // Each field has other names; the first present name wins, a null counts as absent.
+  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([
+    [
+      'short names',
+      { station_nm: '가', lat: 37.1, lon: 127.2, line_num: 3, elv_count: 3, exit_count: 7 },
+      { name: '가', lat: 37.1, lng: 127.2, lineNum: 3, lineName: '3호선', elevatorCount: 3, exitCount: 7 },
+    ],
+    [
+      'long names first',
+      { name: '나', station_name: '다', latitude: 37.2, lat: 37.9, longitude: 127.1, lng: 127.9, lon: 128 },
+      { name: '나', lat: 37.2, lng: 127.1 },
+    ],
+    [
+      'a null falls through',
+      {
+        name: null,
+        station_name: '라',
+        latitude: null,
+        lat: 37.3,
+        longitude: 127,
+        line_number: null,
+        line_num: 4,
+      },
+      { name: '라', lat: 37.3, lineNum: 4 },
+    ],
+    [
+      'line number before the line text',
+      { name: '마', lat: 37, lng: 127, line_number: 5, line_name: '7호선', elevator_count: 2, elv_count: 6 },
+      { lineNum: 5, lineName: '7호선', elevatorCount: 2 },
+    ],
+    [
+      'flags as text',
+      { name: '바', lat: 37, lng: 127, is_transfer: 'true', has_screen_door: 'false', escalator_count: 5 },
+      { isTransfer: true, hasScreenDoor: false, escalatorCount: 5 },
+    ],
+  ])('field names: %s', (_, e, want) => {
+    const s = buildStations([e], new Map()).stations[0];
+    expect(s).toMatchObject(want);
+  });
+
+  it('reads the same from a parsed reply as from built objects', () => {
+    const built = Array.from({ length: 30 }, (_, i) =>
+      i % 2
+        ? entry(`역${i}`, 37 + i / 100, 127)
+        : { ...entry(`역${i}`, 37, 127), lat: 38, escalator_count: 2 },
+    );
+    const parsed = JSON.parse(JSON.stringify(built)) as unknown[];
+    expect(buildStations(parsed, new Map())).toEqual(buildStations(built, new Map()));
+  });
+
   it('zones from 55, incidents from 60 and framing targets', () => {
     const s = _fallbackStations();
     const r = buildStations(

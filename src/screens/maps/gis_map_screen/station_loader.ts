@@ -85,10 +85,67 @@ export function _toDouble(value: unknown): number | undefined {
   return n;
 }
 
-// The first present of a field's names; read as named fields, which a long list reads much faster
-// than by a computed key.
+// The first present of a field's alternative names.
 const first2 = (a: unknown, b: unknown): unknown => a ?? b ?? undefined;
 const first3 = (a: unknown, b: unknown, c: unknown): unknown => a ?? b ?? c ?? undefined;
+
+/**
+ * The fields the map reads of one entry, found in one pass over the keys the entry has. Asking an
+ * entry for each of the eighteen names instead costs most of a load when entries differ in shape:
+ * most names are absent from any one entry.
+ */
+class EntryFields {
+  name: unknown = undefined;
+  station_name: unknown = undefined;
+  station_nm: unknown = undefined;
+  latitude: unknown = undefined;
+  lat: unknown = undefined;
+  longitude: unknown = undefined;
+  lng: unknown = undefined;
+  lon: unknown = undefined;
+  line_name: unknown = undefined;
+  line_number: unknown = undefined;
+  line_num: unknown = undefined;
+  exit_count: unknown = undefined;
+  elevator_count: unknown = undefined;
+  elv_count: unknown = undefined;
+  escalator_count: unknown = undefined;
+  is_transfer: unknown = undefined;
+  has_screen_door: unknown = undefined;
+  daily_passengers: unknown = undefined;
+}
+
+function readFields(m: JsonMap): EntryFields {
+  const f = new EntryFields();
+  for (const k in m) {
+    switch (k) {
+      case 'name':
+      case 'station_name':
+      case 'station_nm':
+      case 'latitude':
+      case 'lat':
+      case 'longitude':
+      case 'lng':
+      case 'lon':
+      case 'line_name':
+      case 'line_number':
+      case 'line_num':
+      case 'exit_count':
+      case 'elevator_count':
+      case 'elv_count':
+      case 'escalator_count':
+      case 'is_transfer':
+      case 'has_screen_door':
+      case 'daily_passengers':
+        f[k] = m[k];
+        break;
+      default:
+        break;
+    }
+  }
+  return f;
+}
+
 const TRANSFER_WORDS = ['입구', '터미널', '환승'] as const;
 const whole = (v: unknown): number | undefined =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
@@ -211,7 +268,7 @@ export interface LoadedStations {
   anyEstimated: boolean;
 }
 
-const nameOf = (m: JsonMap) => text(first3(m.name, m.station_name, m.station_nm));
+const nameOf = (m: EntryFields) => text(first3(m.name, m.station_name, m.station_nm));
 
 /** What one load shares between its entries: the line names per station and the hub boosts. */
 interface LoadContext {
@@ -232,7 +289,7 @@ function keyOf(keys: Map<string, string>, name: string): string {
   return key;
 }
 
-function readEntry(m: JsonMap, ctx: LoadContext): StationData | undefined {
+function readEntry(m: EntryFields, ctx: LoadContext): StationData | undefined {
   const lat = _toDouble(first2(m.latitude, m.lat));
   const lng = _toDouble(first3(m.longitude, m.lng, m.lon));
   const name = nameOf(m);
@@ -306,13 +363,16 @@ export function compareLineNames(a: string, b: string): number {
 export function buildStations(entries: readonly unknown[], analysis: Map<string, JsonMap>): LoadedStations {
   const linesByName = new Map<string, Set<string>>();
   const keys = new Map<string, string>();
+  const fields: (EntryFields | undefined)[] = [];
   for (const e of entries) {
-    if (!isMap(e)) continue;
-    const name = nameOf(e);
+    const m = isMap(e) ? readFields(e) : undefined;
+    fields.push(m);
+    if (!m) continue;
+    const name = nameOf(m);
     if (name === '') continue;
     const key = keyOf(keys, name);
     const set = linesByName.get(key) ?? new Set<string>();
-    const ln = text(e.line_name);
+    const ln = text(m.line_name);
     if (ln !== '') set.add(ln);
     linesByName.set(key, set);
   }
@@ -320,10 +380,10 @@ export function buildStations(entries: readonly unknown[], analysis: Map<string,
   const stations: StationData[] = [];
   const zones: SafetyZone[] = [];
   const lineNames = new Set<string>();
-  for (const [i, e] of entries.entries()) {
+  for (const [i, m] of fields.entries()) {
     try {
-      if (!isMap(e)) throw new Error('entry is not a map');
-      const s = readEntry(e, ctx);
+      if (!m) throw new Error('entry is not a map');
+      const s = readEntry(m, ctx);
       if (!s) continue;
       stations.push(s);
       lineNames.add(s.lineName);
