@@ -153,3 +153,41 @@ test('a theme or basemap change replaces the tile layer and its attribution', as
     )
     .toBe(true);
 });
+
+test('a zoom across a label edge relabels the markers and the counter with the zoom', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await keepOffline(page);
+  await signIn(page);
+  // More than 90 stations, so the zoom decides which carry a label.
+  const stations = Array.from({ length: 120 }, (_, i) => ({
+    station_name: `라벨${i}`,
+    line_name: `${(i % 9) + 1}호선`,
+    latitude: 37.5 + Math.floor(i / 12) * 0.004,
+    longitude: 126.95 + (i % 12) * 0.005,
+    exit_count: (i % 8) + 1,
+    elevator_count: i % 3,
+  }));
+  await stub.reply('/stations', 200, { status: 'success', data: stations }, 'GET');
+  await openMap(page);
+  await page.getByRole('button', { name: '전체지도', exact: true }).first().click();
+  const counter = page.getByTestId('gis-counter');
+  await expect(counter).toContainText('점 120 · 이름 ');
+  const labelled = async () => Number(/이름 (\d+)/.exec((await counter.textContent()) ?? '')?.[1]);
+  // Zoom out until fewer than all carry a label, then in until every station does.
+  for (let i = 0; i < 12 && (await labelled()) === 120; i++) {
+    await page.getByRole('button', { name: '축소' }).click();
+  }
+  const few = await labelled();
+  expect(few).toBeLessThan(120);
+  await expect(page.locator('[data-name-label]')).toHaveCount(few);
+  for (let i = 0; i < 16 && (await labelled()) < 120; i++) {
+    await page.getByRole('button', { name: '확대' }).click();
+  }
+  await expect(counter).toContainText('점 120 · 이름 120');
+  await expect(page.locator('[data-name-label]')).toHaveCount(120);
+});

@@ -30,6 +30,8 @@ export class CanvasMarkerLayer<T extends CanvasItem> {
   private origin = L.point(0, 0);
   private zoom = 0;
   private readonly off: (() => void)[] = [];
+  private pending = false;
+  private removed = false;
 
   constructor(
     private readonly map: L.Map,
@@ -41,7 +43,7 @@ export class CanvasMarkerLayer<T extends CanvasItem> {
     this.canvas.setAttribute('aria-hidden', 'true');
     map.getPane(pane)?.appendChild(this.canvas);
     const onZoomAnim = (e: L.LeafletEvent) => this.animateZoom(e as ZoomAnimEvent);
-    const onMoveEnd = () => this.redraw();
+    const onMoveEnd = () => this.schedule();
     map.on('zoomanim', onZoomAnim);
     map.on('moveend viewreset resize', onMoveEnd);
     this.off.push(() => map.off('zoomanim', onZoomAnim).off('moveend viewreset resize', onMoveEnd));
@@ -50,15 +52,29 @@ export class CanvasMarkerLayer<T extends CanvasItem> {
 
   setItems(items: readonly T[]): void {
     this.items = items;
-    this.redraw();
+    this.schedule();
   }
 
   remove(): void {
+    this.removed = true;
     for (const f of this.off) f();
     this.canvas.remove();
   }
 
+  /**
+   * Paints once the current task's work is done, before the browser next paints: the end of a
+   * zoom across a label edge repaints for the move and then brings new labels, in one paint.
+   */
+  private schedule(): void {
+    if (this.pending) return;
+    this.pending = true;
+    queueMicrotask(() => {
+      if (this.pending && !this.removed) this.redraw();
+    });
+  }
+
   private redraw(): void {
+    this.pending = false;
     const map = this.map;
     const size = map.getSize();
     const pad = size.multiplyBy(PADDING);

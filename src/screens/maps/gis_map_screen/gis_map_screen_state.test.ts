@@ -266,19 +266,22 @@ describe('controls', () => {
     expect(calls).toEqual(['fit 37.57,127,37.57,127 48']);
   });
 
-  it('a camera move redraws only at a bucket edge with labels on', () => {
+  it('a camera move redraws the labels only at a bucket edge with labels on, never the whole screen', () => {
     const { s, redraws } = ready([]);
+    let labelRedraws = 0;
+    s._labelEdge.addListener(() => labelRedraws++);
     s._zoom = 10;
     s._onCameraChanged(11);
-    expect(redraws()).toBe(0);
+    expect(labelRedraws).toBe(0);
     expect(s._zoom).toBe(11);
     s._onCameraChanged(11.6);
-    expect(redraws()).toBe(1);
+    expect(labelRedraws).toBe(1);
     s._showNames = false;
     s._showIndex = false;
     s._onCameraChanged(13.2);
-    expect(redraws()).toBe(1);
+    expect(labelRedraws).toBe(1);
     expect(s._zoom).toBe(13.2);
+    expect(redraws()).toBe(0);
   });
 
   it('a hover tells its own listeners, not the whole screen; a map tap clears it with the screen', () => {

@@ -90,6 +90,11 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
    * summary card, not the whole screen.
    */
   readonly _hover = new ValueNotifier<StationData | undefined>(undefined);
+  /**
+   * Counts the zooms across a label bucket edge with labels on. The station layer and the label
+   * counter follow it; the rest of the screen does not depend on the zoom and is not redrawn.
+   */
+  readonly _labelEdge = new ValueNotifier(0);
   _loading = true;
   _stationCount = 0;
   _sourceNote = '대피취약 우선순위(규칙·마스터) · 실시간 센서 아님';
@@ -114,6 +119,7 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
   override dispose(): void {
     this._mapController.detach();
     this._hover.dispose();
+    this._labelEdge.dispose();
     super.dispose();
   }
 
@@ -335,11 +341,11 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
     });
   };
 
-  /** Stores the zoom; redraws only when a label bucket edge is crossed with labels on. */
+  /** Stores the zoom; the labels are redrawn only when a bucket edge is crossed with labels on. */
   readonly _onCameraChanged = (zoom: number): void => {
     const crossed = zoomBucket(zoom) !== zoomBucket(this._zoom);
     this._zoom = zoom;
-    if (crossed && (this._showNames || this._showIndex)) this.setState();
+    if (crossed && (this._showNames || this._showIndex) && this.mounted) this._labelEdge.value += 1;
   };
 
   _selectLine(chip: string): void {

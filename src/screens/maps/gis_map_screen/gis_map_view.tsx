@@ -26,7 +26,7 @@ import { DomMarkerLayer, type DomItem, type DomItemEvents } from './dom_marker_l
 import { incidentIcon, rgba, trainHtml } from './marker_icons';
 import { CanvasMarkerLayer, type CanvasItem, type CanvasPainter } from './canvas_marker_layer';
 import { paintGlows, paintStations, type StationPaintItem } from './marker_paint';
-import { lineColor, withHover, type MapView } from './map_view_model';
+import { lineColor, markersUnder, withHover, type MapView } from './map_view_model';
 import { useListenable } from '../../../core/hooks';
 import type { TrainPosition } from './station_filters';
 import type { IncidentData, SafetyZone, StationData } from './station_loader';
@@ -135,7 +135,13 @@ function useCanvasLayer<T extends CanvasItem>(pane: string, zIndex: number, pain
  */
 function StationLayer({ view, s }: { view: MapView; s: GisMapScreenState }) {
   const hovered = useListenable(s._hover).value;
-  const { markers: plain, labels } = view;
+  // A zoom across a label edge redraws this layer alone, with the labels of the zoom now.
+  const edge = useListenable(s._labelEdge).value;
+  const { plain, labels } = useMemo(() => {
+    void edge;
+    const now = s._labelRule;
+    return { plain: markersUnder(view, now, s._selectedStation), labels: now };
+  }, [view, edge, s]);
   const markers = useMemo(() => withHover(plain, labels, hovered), [plain, labels, hovered]);
   const byKey = useRef(new Map<string, StationData>());
   const events = useMemo<DomItemEvents>(

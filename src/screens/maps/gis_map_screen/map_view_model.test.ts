@@ -4,6 +4,7 @@ import {
   bandColor,
   deriveMapView,
   mapViewDeriver,
+  markersUnder,
   withHover,
   zoomBucket,
   type MapViewInput,
@@ -210,5 +211,19 @@ describe("the screen's deriver", () => {
         deriveMapView({ ...input, hovered: many[h] }).markers,
       );
     }
+  });
+  it('a zoom across a label edge relabels the markers as a derivation at that zoom would', () => {
+    const selected = many[3];
+    const at = (zoom: number) => ({ ...base, stations: many, selected, labels: { ...base.labels, zoom } });
+    const before = deriveMapView(at(10));
+    for (const zoom of [11, 12.5, 14]) {
+      const after = markersUnder(before, at(zoom).labels, selected);
+      expect(after).toEqual(deriveMapView(at(zoom)).markers);
+      expect(after.filter((m) => m.nameShown).length).toBeGreaterThan(
+        before.markers.filter((m) => m.nameShown).length,
+      );
+    }
+    // Under the rule it was worked out with, the view keeps its own markers.
+    expect(markersUnder(before, { ...at(10).labels }, selected)).toBe(before.markers);
   });
 });

@@ -142,13 +142,32 @@ export interface MapView {
   lines: LinePolyline[];
 }
 
-function markersOf(shown: readonly StationData[], i: MapViewInput): StationMarkerLook[] {
+const sameFields = <T extends object>(a: T | undefined, b: T): boolean =>
+  a !== undefined && (Object.keys(b) as (keyof T)[]).every((k) => a[k] === b[k]);
+
+function markersOf(
+  shown: readonly StationData[],
+  i: Pick<MapViewInput, 'labels' | 'selected' | 'hovered'>,
+): StationMarkerLook[] {
   const n = shown.length;
   return shown.map((s) => {
     const sel = sameStation(i.selected, s);
     const hov = sameStation(i.hovered, s);
     return markerLook(s, labelAllowed(s, n, i.labels, sel, hov), sel, hov, i.labels);
   });
+}
+
+/**
+ * The view's markers under the label rule in force now (after a zoom across a label edge, which
+ * redraws the station layer alone); the view's own markers while the rule is the one they had.
+ */
+export function markersUnder(
+  view: MapView,
+  labels: LabelRule,
+  selected: StationData | undefined,
+): StationMarkerLook[] {
+  if (sameFields(view.labels, labels)) return view.markers;
+  return markersOf(view.shown, { labels, selected, hovered: undefined });
 }
 
 export function deriveMapView(i: MapViewInput): MapView {
@@ -161,9 +180,6 @@ export function deriveMapView(i: MapViewInput): MapView {
     lines: linePolylines(shown),
   };
 }
-
-const sameFields = <T extends object>(a: T | undefined, b: T): boolean =>
-  a !== undefined && (Object.keys(b) as (keyof T)[]).every((k) => a[k] === b[k]);
 
 /**
  * `deriveMapView` for one screen, each stage kept while its inputs hold: the shown stations,

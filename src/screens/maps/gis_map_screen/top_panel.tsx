@@ -3,6 +3,7 @@ import LabelOffIcon from '@mui/icons-material/LabelOff';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Chip, Divider, InputAdornment, Slider, TextField, Typography } from '@mui/material';
 import { mapsPalette as P } from '../../../config/palettes/maps';
+import { useListenable } from '../../../core/hooks';
 import type { GisMapScreenState } from './gis_map_screen_state';
 import { bandColor, lineColor } from './map_view_model';
 import { _parseLineNum, type StationData } from './station_loader';
@@ -74,13 +75,31 @@ function _boolChip(label: string, value: boolean, onChange: (v: boolean) => void
   );
 }
 
+/** The shown stations and labels; it follows a zoom across a label edge by itself. */
+function LabelCounter({
+  s,
+  shown,
+  look,
+}: {
+  s: GisMapScreenState;
+  shown: readonly StationData[];
+  look: Look;
+}) {
+  useListenable(s._labelEdge);
+  const counter =
+    `점 ${shown.length}` + (s._showNames ? ` · 이름 ${s._countVisibleLabels(shown)}` : ' · 이름OFF');
+  return (
+    <Typography sx={{ fontSize: 12, color: look.sub, whiteSpace: 'nowrap' }} data-testid="gis-counter">
+      {counter}
+    </Typography>
+  );
+}
+
 /** Search, filters, label switches, the minimum index and the line chips. */
 export function _buildTopPanel(s: GisMapScreenState, shown: readonly StationData[], look: Look) {
   const labelsOn = s._showNames || s._showIndex;
   const lines =
     s._lineNames.length > 0 ? s._lineNames.slice(0, 16) : ['1호선', '2호선', '3호선', '4호선', '5호선'];
-  const counter =
-    `점 ${shown.length}` + (s._showNames ? ` · 이름 ${s._countVisibleLabels(shown)}` : ' · 이름OFF');
   return (
     <Box
       role="search"
@@ -113,9 +132,7 @@ export function _buildTopPanel(s: GisMapScreenState, shown: readonly StationData
           aria-pressed={s._priorityMode}
           onClick={() => s._setPriorityMode(!s._priorityMode)}
         />
-        <Typography sx={{ fontSize: 12, color: look.sub, whiteSpace: 'nowrap' }} data-testid="gis-counter">
-          {counter}
-        </Typography>
+        <LabelCounter s={s} shown={shown} look={look} />
       </Box>
       <Box sx={chipRow}>
         {_riskChip(s, 'all', '전체등급', P.blueGrey)}
