@@ -16,6 +16,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
+import { useListenable } from '../../../core/hooks';
 import type { LiveFeedScreenState } from './live_feed_state';
 
 type Item = readonly [value: string, label: string];
@@ -212,3 +213,9 @@ export const ControlBar = memo(function ControlBar({
 }) {
   return _buildControlBar(s, narrow);
 });
+
+/** The bar follows the feed for its train and line lists, and redraws only when one of them grew. */
+export function LiveControlBar({ s, narrow }: { s: LiveFeedScreenState; narrow: boolean }) {
+  useListenable(s._live);
+  return <ControlBar s={s} narrow={narrow} version={controlBarKey(s, narrow)} />;
+}

@@ -2,9 +2,11 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
+import { useListenable } from '../../../core/hooks';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { shownValue, type FeedItem } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
+import { useLive } from './use_live';
 
 // Entries are plain elements styled by class from the list: a busy feed adds one every few
 // frames, and per-element styles would be worked out again for each new entry.
@@ -110,18 +112,34 @@ const FeedEntry = memo(function FeedEntry({ item }: { item: FeedItem }) {
   );
 });
 
-/** The newest entries first. */
-function FeedList({ items }: { items: readonly FeedItem[] }) {
+/** The newest entries first; a reading redraws this list, not the styled frame around it. */
+function FeedEntries({ s }: { s: LiveFeedScreenState }) {
+  useListenable(s._live);
+  return s._feed.map((item) => <FeedEntry key={item.seq} item={item} />);
+}
+
+/** The list, or what stands in for it; its styled frame is drawn again only when it empties or fills. */
+function FeedBody({ s }: { s: LiveFeedScreenState }) {
+  const empty = useLive(s, () => s._feed.length === 0);
+  if (empty)
+    return (
+      <Typography color="text.secondary" sx={{ textAlign: 'center', p: 3 }}>
+        {s._isConnected ? '센서 데이터 수신 대기중...' : '서버 연결 중...'}
+      </Typography>
+    );
   return (
-    <Box role="list" aria-label="수신 항목" data-count={items.length} sx={ENTRY_STYLES}>
-      {items.map((item) => (
-        <FeedEntry key={item.seq} item={item} />
-      ))}
+    <Box role="list" aria-label="수신 항목" sx={ENTRY_STYLES}>
+      <FeedEntries s={s} />
     </Box>
   );
 }
 
-export function _buildFeedPanel(s: LiveFeedScreenState, shadow: string | undefined) {
+function TotalText({ s }: { s: LiveFeedScreenState }) {
+  return `${useLive(s, () => s._totalReceived)}건`;
+}
+
+/** The log; only its total, body and entries follow the feed, and a new entry lays out only this panel. */
+export function FeedPanel({ s, shadow }: { s: LiveFeedScreenState; shadow: string | undefined }) {
   return (
     <Box
       component="section"
@@ -135,19 +153,16 @@ export function _buildFeedPanel(s: LiveFeedScreenState, shadow: string | undefin
         borderRadius: 2,
         bgcolor: 'background.paper',
         boxShadow: shadow,
+        contain: 'content',
       }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>📨 수신 로그</Typography>
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{s._totalReceived}건</Typography>
-      </Stack>
-      {s._feed.length === 0 ? (
-        <Typography color="text.secondary" sx={{ textAlign: 'center', p: 3 }}>
-          {s._isConnected ? '센서 데이터 수신 대기중...' : '서버 연결 중...'}
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+          <TotalText s={s} />
         </Typography>
-      ) : (
-        <FeedList items={s._feed} />
-      )}
+      </Stack>
+      <FeedBody s={s} />
     </Box>
   );
 }

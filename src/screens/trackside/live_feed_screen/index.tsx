@@ -5,22 +5,24 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ControlBar, controlBarKey } from './control_bar';
+import { LiveControlBar } from './control_bar';
 import { _buildEmitterSettingsDialog } from './emitter_settings_dialog';
-import { _buildFeedPanel } from './feed_panel';
+import { FeedPanel } from './feed_panel';
 import { LiveFeedScreenState } from './live_feed_state';
-import { _buildPredictionPanel } from './prediction_panel';
-import { _buildConnectionBar, StatsBar } from './status_bars';
-import { _buildMonitorArea } from './train_monitor';
+import { PredictionPanel } from './prediction_panel';
+import { LiveConnectionBar, LiveStatsBar } from './status_bars';
+import { MonitorArea } from './train_monitor';
 
 type S = LiveFeedScreenState;
 
-/** The three panels by the width they get: one row, a row with a column, or one column. */
+/**
+ * The three panels by the width they get: one row, a row with a column, or one column. Each panel
+ * follows the readings itself; this layout redraws only on a control's change.
+ */
 function _buildPanelArea(s: S, width: number, shadow: string | undefined) {
-  const filtered = s._getFilteredTrains();
-  const monitor = _buildMonitorArea(s, s._getVisibleTrains(filtered));
-  const predictions = _buildPredictionPanel(s, shadow);
-  const feed = _buildFeedPanel(s, shadow);
+  const monitor = <MonitorArea s={s} />;
+  const predictions = <PredictionPanel s={s} shadow={shadow} />;
+  const feed = <FeedPanel s={s} shadow={shadow} />;
   if (width > 1200) {
     return (
       <Box
@@ -61,12 +63,11 @@ export default function LiveFeedScreen(props: TableScreenProps) {
   const [areaRef, width] = useWidth<HTMLDivElement>();
   s._confirm = (req) => confirmWithDialog(req, screenOpener(s));
   const shadow = dark ? undefined : AppColors.softShadow;
-  const figures = s._figures();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, gap: 1, pb: 1 }}>
-      <ControlBar s={s} narrow={narrow} version={controlBarKey(s, narrow)} />
-      {_buildConnectionBar(s, shadow)}
-      <StatsBar trains={s._getFilteredTrains().length} {...figures} />
+      <LiveControlBar s={s} narrow={narrow} />
+      <LiveConnectionBar s={s} shadow={shadow} />
+      <LiveStatsBar s={s} />
       <Box
         ref={areaRef}
         sx={{ flex: 1, minHeight: 0, overflowY: width > 900 ? 'hidden' : 'auto', px: { xs: 1, sm: 2 } }}

@@ -96,6 +96,28 @@ describe('the intake', () => {
     s.dispose();
   });
 
+  it('tells a burst of readings to the live parts once, and never redraws the screen around them', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval'] });
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 16));
+    const s = open();
+    const root = vi.fn();
+    const live = vi.fn();
+    s.addListener(root);
+    s._live.addListener(live);
+    for (let i = 0; i < 20; i++) socket.emit(reading(`T${i % 4}`));
+    // Every figure is current at once; only the redraw waits for the frame.
+    expect([s._feed.length, s._totalReceived, s._lastUpdatedTrainId]).toEqual([20, 20, 'T3']);
+    vi.advanceTimersByTime(16);
+    expect([live.mock.calls.length, root.mock.calls.length]).toEqual([1, 0]);
+    // The rate tick reaches the connection bar the same way.
+    vi.advanceTimersByTime(1000);
+    expect(s._messagesPerSecond).toBe(20);
+    expect(root).not.toHaveBeenCalled();
+    expect(live.mock.calls.length).toBeGreaterThanOrEqual(2);
+    s.dispose();
+    vi.unstubAllGlobals();
+  });
+
   it('drops readings while paused: they count nowhere, and the rate falls to 0', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const s = open();

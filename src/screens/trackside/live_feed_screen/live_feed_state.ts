@@ -6,6 +6,7 @@ import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock
 import { debugLog, errorText } from '../../../core/debug_log';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { map, str, toNum, type JsonMap } from '../../../core/json';
+import { FrameSignal } from '../../../core/frame_signal';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import { isValidSensorRecord, trainIdOf } from '../../../models/train_sensor_record';
@@ -85,12 +86,18 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   _toast: Toast | undefined = undefined;
   /** The view installs the dialog; until then a stop is never sent unasked. */
   _confirm: Confirm = () => Promise.resolve(false);
+  /**
+   * What follows the readings (cards, figures, feed, connection bar) listens here and redraws once
+   * a frame; the screen around it redraws only on a control's change.
+   */
+  readonly _live = new FrameSignal();
   private readonly _socket = SocketService.instance;
   private readonly _tts = TtsService.instance;
   private _seq = 0;
 
   override initState(): void {
     this._soundEnabled = this._tts.enabled;
+    this.listen(() => this._live.dispose());
     this._setupSocketListeners();
     this.periodic(RATE_TICK_MS, () => this._onRateTick());
     void this._loadFailurePredictions();
@@ -106,10 +113,10 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
 
   _onRateTick(): void {
     if (!this.mounted) return;
-    this.setState(() => {
-      this._messagesPerSecond = this._receivedThisSecond;
-      this._receivedThisSecond = 0;
-    });
+    this._messagesPerSecond = this._receivedThisSecond;
+    this._receivedThisSecond = 0;
+    // Also ages the bar's last-reading chip and a card's NEW mark when readings stop.
+    this._live.changed();
   }
 
   _onConnectionChanged(connected: boolean): void {
@@ -154,18 +161,17 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
       timestamp: clockText(new Date(now), true),
       operator: this._nextOperator(),
     };
-    // Bursts of readings redraw once a frame; everything of one reading changes together.
-    this.setStateCoalesced(() => {
-      if (previous) this._prevTrainData.set(id, previous);
-      this._trainData.set(id, scored.record);
-      this._lastUpdatedTrainId = id;
-      this._lastDataTime = now;
-      const feed = [item, ...this._feed];
-      if (feed.length > this._maxFeedLength) feed.pop();
-      this._feed = feed;
-      this._totalReceived++;
-      this._receivedThisSecond++;
-    });
+    // Everything of one reading changes together; what shows it redraws once a frame.
+    if (previous) this._prevTrainData.set(id, previous);
+    this._trainData.set(id, scored.record);
+    this._lastUpdatedTrainId = id;
+    this._lastDataTime = now;
+    const feed = [item, ...this._feed];
+    if (feed.length > this._maxFeedLength) feed.pop();
+    this._feed = feed;
+    this._totalReceived++;
+    this._receivedThisSecond++;
+    this._live.changed();
   }
 
   _nextOperator(): Operator {

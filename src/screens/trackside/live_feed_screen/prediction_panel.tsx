@@ -4,8 +4,10 @@ import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
-import { str } from '../../../core/json';
+import { useListenable } from '../../../core/hooks';
+import { str, type JsonMap } from '../../../core/json';
 import type { LiveFeedScreenState } from './live_feed_state';
+import { useLive } from './use_live';
 import { correlationPercent, predictionRows, sensorSymbol, type PredictionRow } from './prediction_rows';
 
 /** One prediction card; rows are worked out on every draw, so a card redraws only when its values change. */
@@ -46,9 +48,38 @@ function sameRow(a: PredictionRow, b: PredictionRow): boolean {
   return (Object.keys(a) as (keyof PredictionRow)[]).every((k) => a[k] === b[k]);
 }
 
-export function _buildPredictionPanel(s: LiveFeedScreenState, shadow: string | undefined) {
+interface PanelProps {
+  s: LiveFeedScreenState;
+  count: number;
+  open: boolean;
+  correlations: readonly JsonMap[];
+  shadow: string | undefined;
+}
+
+/** The rows, on their own: a reading redraws this list and the rows whose values it changed. */
+function PredictionList({ s }: { s: LiveFeedScreenState }) {
+  useListenable(s._live);
   const rows = predictionRows(s._trainData, s._correlations);
-  const open = s._showPredictionPanel;
+  if (rows.length === 0)
+    return (
+      <Box sx={{ textAlign: 'center', p: 1.5 }}>
+        <Box sx={{ color: P.normal, fontSize: 22 }}>✔</Box>
+        <Typography>이상 징후 없음</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>모든 센서가 정상 범위입니다</Typography>
+      </Box>
+    );
+  return rows.map((row) => <PredictionItem key={`${row.trainId}-${row.rule}`} row={row} />);
+}
+
+/** The predictions follow the feed; the panel around the rows redraws only when their count changed. */
+export function PredictionPanel({ s, shadow }: { s: LiveFeedScreenState; shadow: string | undefined }) {
+  const count = useLive(s, () => predictionRows(s._trainData, s._correlations).length);
+  return (
+    <Panel s={s} count={count} open={s._showPredictionPanel} correlations={s._correlations} shadow={shadow} />
+  );
+}
+
+const Panel = memo(function Panel({ s, count, open, correlations, shadow }: PanelProps) {
   return (
     <Box
       component="section"
@@ -62,6 +93,7 @@ export function _buildPredictionPanel(s: LiveFeedScreenState, shadow: string | u
         borderRadius: 2,
         bgcolor: 'background.paper',
         boxShadow: shadow,
+        contain: 'content',
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
@@ -72,10 +104,10 @@ export function _buildPredictionPanel(s: LiveFeedScreenState, shadow: string | u
             px: 0.75,
             borderRadius: 3,
             color: P.white,
-            bgcolor: rows.length > 0 ? P.danger : P.normal,
+            bgcolor: count > 0 ? P.danger : P.normal,
           }}
         >
-          {rows.length > 0 ? `${rows.length}건 주의` : '정상'}
+          {count > 0 ? `${count}건 주의` : '정상'}
         </Box>
         <IconButton
           aria-label={open ? '고장 예측 접기' : '고장 예측 펼치기'}
@@ -87,24 +119,14 @@ export function _buildPredictionPanel(s: LiveFeedScreenState, shadow: string | u
       </Stack>
       {open && (
         <Box role="list" aria-label="예측 목록" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {rows.length > 0 ? (
-            rows.map((row) => <PredictionItem key={`${row.trainId}-${row.rule}`} row={row} />)
-          ) : (
-            <Box sx={{ textAlign: 'center', p: 1.5 }}>
-              <Box sx={{ color: P.normal, fontSize: 22 }}>✔</Box>
-              <Typography>이상 징후 없음</Typography>
-              <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                모든 센서가 정상 범위입니다
-              </Typography>
-            </Box>
-          )}
+          <PredictionList s={s} />
         </Box>
       )}
-      {open && s._correlations.length > 0 && (
+      {open && correlations.length > 0 && (
         <Box sx={{ pt: 0.75 }}>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>📊 센서↔고장 상관관계</Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
-            {s._correlations.slice(0, 4).map((rule, i) => (
+            {correlations.slice(0, 4).map((rule, i) => (
               <Box key={i} sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: 'action.hover' }}>
                 {sensorSymbol(str(rule, 'sensor') ?? '')} {correlationPercent(rule)}%
               </Box>
@@ -114,4 +136,4 @@ export function _buildPredictionPanel(s: LiveFeedScreenState, shadow: string | u
       )}
     </Box>
   );
-}
+});

@@ -4,6 +4,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
+import { useListenable } from '../../../core/hooks';
 import { CountUp } from '../../../widgets/count_up';
 import { avgRiskTone } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
@@ -12,22 +13,57 @@ import { TONE_COLOR } from './tones';
 // Opacity only: a pulsing blur would repaint the bar every frame on a busy feed.
 const pulse = keyframes`from { opacity: 0.5; } to { opacity: 1; }`;
 
-function ageChip(last: number | undefined) {
-  if (last === undefined) return null;
+/** Whole seconds since the last reading, or undefined when there is none or it is a minute old. */
+function ageSeconds(last: number | undefined): number | undefined {
+  if (last === undefined) return undefined;
   const age = Math.floor((Date.now() - last) / 1000);
-  if (age >= 60) return null;
+  return age >= 60 ? undefined : age;
+}
+
+function ageChip(age: number | undefined) {
+  if (age === undefined) return null;
   const color = age < 3 ? P.normal : P.grey;
   return (
     <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 3, color, border: 1, borderColor: alpha(color, 0.5) }}>
-      {Date.now() - last < 1000 ? 'NOW' : `${age}s 전`}
+      {age < 1 ? 'NOW' : `${age}s 전`}
     </Box>
   );
 }
 
-export function _buildConnectionBar(s: LiveFeedScreenState, shadow: string | undefined) {
-  const live = s._isConnected && s._isReceiving;
-  const status = !s._isConnected ? '연결중...' : s._isReceiving ? '수신중' : '일시정지';
-  const rateColor = s._messagesPerSecond >= 1 ? P.accent : P.grey;
+/** The received total: it moves with every reading, so it follows the feed on its own. */
+function TotalCount({ s }: { s: LiveFeedScreenState }) {
+  useListenable(s._live);
+  return <CountUp value={s._totalReceived} ms={300} />;
+}
+
+interface ConnectionBarProps {
+  s: LiveFeedScreenState;
+  connected: boolean;
+  receiving: boolean;
+  age: number | undefined;
+  rate: number;
+  shadow: string | undefined;
+}
+
+/** The bar follows the feed but draws itself again only when its status, age chip or rate changed. */
+export function LiveConnectionBar({ s, shadow }: { s: LiveFeedScreenState; shadow: string | undefined }) {
+  useListenable(s._live);
+  return (
+    <ConnectionBar
+      s={s}
+      connected={s._isConnected}
+      receiving={s._isReceiving}
+      age={ageSeconds(s._lastDataTime)}
+      rate={s._messagesPerSecond}
+      shadow={shadow}
+    />
+  );
+}
+
+const ConnectionBar = memo(function ConnectionBar(p: ConnectionBarProps) {
+  const live = p.connected && p.receiving;
+  const status = !p.connected ? '연결중...' : p.receiving ? '수신중' : '일시정지';
+  const rateColor = p.rate >= 1 ? P.accent : P.grey;
   return (
     <Stack
       direction="row"
@@ -41,8 +77,9 @@ export function _buildConnectionBar(s: LiveFeedScreenState, shadow: string | und
         py: 0.75,
         borderRadius: 2,
         bgcolor: 'background.paper',
-        boxShadow: shadow,
+        boxShadow: p.shadow,
         minWidth: 0,
+        contain: 'content',
       }}
     >
       <Box
@@ -65,7 +102,7 @@ export function _buildConnectionBar(s: LiveFeedScreenState, shadow: string | und
         LIVE
       </Box>
       <Typography sx={{ fontSize: 13 }}>{status}</Typography>
-      {ageChip(s._lastDataTime)}
+      {ageChip(p.age)}
       <Box sx={{ flex: 1 }} />
       <Stack
         direction="row"
@@ -77,24 +114,24 @@ export function _buildConnectionBar(s: LiveFeedScreenState, shadow: string | und
           px: 0.75,
           borderRadius: 3,
           color: rateColor,
-          border: s._messagesPerSecond >= 1 ? 1 : 0,
+          border: p.rate >= 1 ? 1 : 0,
           borderColor: alpha(rateColor, 0.5),
         }}
       >
         <SpeedIcon sx={{ fontSize: 14 }} />
         <Box component="span" sx={{ fontFamily: 'monospace' }}>
-          {s._messagesPerSecond}
+          {p.rate}
         </Box>
         <span> /s</span>
       </Stack>
       <Stack direction="row" spacing={0.25} aria-label="총 수신" sx={{ alignItems: 'center', fontSize: 12 }}>
         <InboxIcon sx={{ fontSize: 14 }} />
-        <CountUp value={s._totalReceived} ms={300} />
+        <TotalCount s={p.s} />
         <span> 건</span>
       </Stack>
     </Stack>
   );
-}
+});
 
 function _buildStatBox(label: string, value: string, unit: string | undefined, color: string) {
   return (
@@ -124,13 +161,18 @@ function _buildStatBox(label: string, value: string, unit: string | undefined, c
   );
 }
 
+/** One figure's box; a reading that moves one figure redraws only its box. */
+const StatBox = memo(function StatBox(p: { label: string; value: string; unit?: string; color: string }) {
+  return _buildStatBox(p.label, p.value, p.unit, p.color);
+});
+
 export function _buildStatsBar(trains: number, f: { danger: number; warn: number; avg: number }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, mx: { xs: 1, sm: 2 } }}>
-      {_buildStatBox('운행', String(trains), '대', P.accent)}
-      {_buildStatBox('경고', String(f.warn), undefined, P.warning)}
-      {_buildStatBox('위험', String(f.danger), undefined, P.danger)}
-      {_buildStatBox('위험도', String(f.avg), '%', TONE_COLOR[avgRiskTone(f.avg)])}
+      <StatBox label="운행" value={String(trains)} unit="대" color={P.accent} />
+      <StatBox label="경고" value={String(f.warn)} color={P.warning} />
+      <StatBox label="위험" value={String(f.danger)} color={P.danger} />
+      <StatBox label="위험도" value={String(f.avg)} unit="%" color={TONE_COLOR[avgRiskTone(f.avg)]} />
     </Box>
   );
 }
@@ -149,3 +191,10 @@ export const StatsBar = memo(function StatsBar({
 }) {
   return _buildStatsBar(trains, { danger, warn, avg });
 });
+
+/** The figures follow the feed; the boxes redraw only when a figure changed. */
+export function LiveStatsBar({ s }: { s: LiveFeedScreenState }) {
+  useListenable(s._live);
+  const filtered = s._getFilteredTrains();
+  return <StatsBar trains={filtered.length} {...s._figures(filtered)} />;
+}

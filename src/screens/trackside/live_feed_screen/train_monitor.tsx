@@ -2,6 +2,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
+import { useListenable } from '../../../core/hooks';
 import { SimulatedMark } from '../../../widgets/state_views';
 import {
   cardStatus,
@@ -14,6 +15,7 @@ import {
 } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { TONE_COLOR } from './tones';
+import { useLive } from './use_live';
 
 const FRESH_MS = 500;
 
@@ -159,37 +161,65 @@ function emptyText(s: LiveFeedScreenState): string {
   return s._isConnected ? '센서 데이터 수신 대기중...' : '서버 연결 중...';
 }
 
-export function _buildMonitorArea(s: LiveFeedScreenState, visible: [string, TrainRecord][]) {
-  const now = Date.now();
-  const fresh = (id: string) =>
-    id === s._lastUpdatedTrainId && s._lastDataTime !== undefined && now - s._lastDataTime < FRESH_MS;
+/** The train whose card shows NEW: the last one read, for half a second. */
+function newestFreshId(s: LiveFeedScreenState): string | undefined {
+  const last = s._lastDataTime;
+  return last !== undefined && Date.now() - last < FRESH_MS ? s._lastUpdatedTrainId : undefined;
+}
+
+/** The cards, on their own: a reading redraws this list, its card and the one losing NEW. */
+function Cards({ s }: { s: LiveFeedScreenState }) {
+  useListenable(s._live);
+  const freshId = newestFreshId(s);
+  return s
+    ._getVisibleTrains()
+    .map(([id, rec]) => (
+      <TrainCard key={id} trainId={id} rec={rec} prev={s._prevTrainData.get(id)} fresh={id === freshId} />
+    ));
+}
+
+/** The grid, or what stands in for it; its styled frame is drawn again only when it empties or fills. */
+function MonitorBody({ s }: { s: LiveFeedScreenState }) {
+  const empty = useLive(s, () => s._getVisibleTrains().length === 0);
+  if (empty)
+    return (
+      <Typography color="text.secondary" sx={{ textAlign: 'center', p: 3 }}>
+        {emptyText(s)}
+      </Typography>
+    );
+  return (
+    <Box sx={CARD_STYLES}>
+      <Cards s={s} />
+    </Box>
+  );
+}
+
+function MonitorCount({ s }: { s: LiveFeedScreenState }) {
+  return useLive(s, () => s._getVisibleTrains().length);
+}
+
+/**
+ * The cards' panel. Only its count, body and cards follow the feed; the styled frame around them
+ * is drawn by the screen, so a reading does not work out the panel's styles again.
+ */
+export function MonitorArea({ s }: { s: LiveFeedScreenState }) {
   return (
     <Box
       component="section"
       aria-label="차량 실시간 상태"
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', contain: 'content' }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <Box sx={{ fontSize: 18, px: 0.75, borderRadius: 1, bgcolor: alpha(P.accent, 0.15) }}>🚄</Box>
         <Box>
           <Typography sx={{ fontWeight: 700 }}>차량 실시간 상태</Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {visible.length}대 모니터링 중
+            <MonitorCount s={s} />대 모니터링 중
           </Typography>
         </Box>
       </Stack>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}>
-        {visible.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: 'center', p: 3 }}>
-            {emptyText(s)}
-          </Typography>
-        ) : (
-          <Box sx={CARD_STYLES}>
-            {visible.map(([id, rec]) => (
-              <TrainCard key={id} trainId={id} rec={rec} prev={s._prevTrainData.get(id)} fresh={fresh(id)} />
-            ))}
-          </Box>
-        )}
+        <MonitorBody s={s} />
       </Box>
     </Box>
   );
