@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { windowRange } from './virtual_window';
+import { RowTops } from './virtual_window';
 
 const OVERSCAN = 6;
 /** Share of the distance to the end covered each frame. */
@@ -29,6 +29,9 @@ export function VirtualList<T extends object>({
   const rows = useRef<HTMLDivElement>(null);
   // Keyed by the row's record, so a run's old messages drop out with the records.
   const heights = useRef(new WeakMap<T, number>());
+  // Row tops carried over between renders: a frame's new messages are summed, not the whole list.
+  const tops = useRef(new RowTops<T>());
+  const estimated = useRef(estimate);
   const keys = useRef(new WeakMap<T, number>());
   const nextKey = useRef(0);
   const [scrollTop, setScrollTop] = useState(0);
@@ -84,6 +87,7 @@ export function VirtualList<T extends object>({
       if (el.clientWidth !== width.current) {
         width.current = el.clientWidth;
         heights.current = new WeakMap();
+        tops.current.clear();
         remeasured();
       }
     });
@@ -93,24 +97,29 @@ export function VirtualList<T extends object>({
     return () => ro.disconnect();
   }, []);
 
-  const hs = items.map((it) => heights.current.get(it) ?? estimate);
-  const r = windowRange(hs, scrollTop, viewport, OVERSCAN);
+  if (estimated.current !== estimate) {
+    estimated.current = estimate;
+    tops.current.clear();
+  }
+  tops.current.sync(items, (it) => heights.current.get(it) ?? estimate);
+  const r = tops.current.window(scrollTop, viewport, OVERSCAN);
   const shown = items.slice(r.start, r.end);
 
   // Drawn rows replace their estimate with their real height; the end stays in view while asked for.
   useLayoutEffect(() => {
     const el = rows.current;
     if (!el) return;
-    let changed = false;
+    let changed = -1;
     // A message never changes once drawn, so only new rows are measured.
     shown.forEach((item, i) => {
       if (heights.current.has(item)) return;
       const row = el.children[i] as HTMLElement | undefined;
       if (!row) return;
       heights.current.set(item, row.offsetHeight);
-      changed = true;
+      if (changed < 0) changed = r.start + i;
     });
-    if (changed) {
+    if (changed >= 0) {
+      tops.current.changedFrom(changed);
       remeasured();
       if (wantEnd.current) scrollToEnd();
     }

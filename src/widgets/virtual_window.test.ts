@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { windowRange } from './virtual_window';
+import { describe, expect, it, vi } from 'vitest';
+import { RowTops, windowRange } from './virtual_window';
 
 const rows = (n: number, h = 50) => Array.from({ length: n }, () => h);
 
@@ -30,5 +30,57 @@ describe('windowRange', () => {
       expect(r.before).toBeLessThanOrEqual(top);
       expect(r.before + drawn).toBeGreaterThanOrEqual(Math.min(total, top + 600));
     }
+  });
+});
+
+describe('RowTops', () => {
+  type Row = { id: number };
+  const make = (n: number, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  // A list of 1,000 rows of 40..118 px, then one change; the window must equal one summed afresh.
+  const base = make(1_000);
+  const height = new Map<Row, number>(base.map((r) => [r, 40 + (r.id % 7) * 13]));
+  const heightOf = (r: Row) => height.get(r) ?? 96;
+
+  it.each([
+    ['rows appended', (rows: Row[]) => rows.push(...make(5, 1_000)), null],
+    ['a row put first', (rows: Row[]) => rows.unshift({ id: -1 }), null],
+    ['the last row replaced', (rows: Row[]) => (rows[rows.length - 1] = { id: -2 }), null],
+    ['rows dropped from the end', (rows: Row[]) => rows.splice(990), null],
+    ['every row gone', (rows: Row[]) => rows.splice(0), null],
+    ['a middle row measured taller', (rows: Row[]) => height.set(rows[500]!, 400), 500],
+    ['the first row measured shorter', (rows: Row[]) => height.set(rows[0]!, 1), 0],
+  ])('%s', (_name, change, measured) => {
+    const saved = new Map(height);
+    const rows = [...base];
+    const t = new RowTops<Row>();
+    t.sync(rows, heightOf);
+    change(rows);
+    if (measured !== null) t.changedFrom(measured);
+    t.sync(rows, heightOf);
+    const hs = rows.map(heightOf);
+    const total = hs.reduce((a, b) => a + b, 0);
+    // The top, a row edge, the middle, the end and past it.
+    for (const top of [0, hs[0] ?? 0, total / 2, Math.max(0, total - 600), total + 500])
+      expect(t.window(top, 600, 4)).toEqual(windowRange(hs, top, 600, 4));
+    height.clear();
+    saved.forEach((v, k) => height.set(k, v));
+  });
+
+  it('sums only what is new: appends cost a height each, a cleared list sums all again', () => {
+    const rows = make(10_000);
+    const t = new RowTops<Row>();
+    const seen = vi.fn(heightOf);
+    t.sync(rows, seen);
+    expect(seen).toHaveBeenCalledTimes(10_000);
+    seen.mockClear();
+    rows.push(...make(3, 10_000));
+    t.sync(rows, seen);
+    t.sync(rows, seen);
+    expect(seen).toHaveBeenCalledTimes(3);
+    expect(t.window(1e9, 600, 0)).toMatchObject({ start: 10_002, end: 10_003, after: 0 });
+    seen.mockClear();
+    t.clear();
+    t.sync(rows, seen);
+    expect(seen).toHaveBeenCalledTimes(10_003);
   });
 });
