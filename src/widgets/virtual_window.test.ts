@@ -59,14 +59,15 @@ describe('RowTops', () => {
     t.sync(rows, heightOf);
     const hs = rows.map(heightOf);
     const total = hs.reduce((a, b) => a + b, 0);
-    // The top, a row edge, the middle, the end and past it.
-    for (const top of [0, hs[0] ?? 0, total / 2, Math.max(0, total - 600), total + 500])
+    const sum = (k: number) => hs.slice(0, k).reduce((a, b) => a + b, 0);
+    // The top, row edges (one where a block of rows starts), the middle, the end and past it.
+    for (const top of [0, sum(1), sum(64), sum(64) - 1, total / 2, Math.max(0, total - 600), total + 500])
       expect(t.window(top, 600, 4)).toEqual(windowRange(hs, top, 600, 4));
     height.clear();
     saved.forEach((v, k) => height.set(k, v));
   });
 
-  it('sums only what is new: appends cost a height each, a cleared list sums all again', () => {
+  it('sums only what is new: appends cost a block at most, a cleared list sums all again', () => {
     const rows = make(10_000);
     const t = new RowTops<Row>();
     const seen = vi.fn(heightOf);
@@ -75,8 +76,10 @@ describe('RowTops', () => {
     seen.mockClear();
     rows.push(...make(3, 10_000));
     t.sync(rows, seen);
+    expect(seen.mock.calls.length).toBeLessThanOrEqual(64);
+    seen.mockClear();
     t.sync(rows, seen);
-    expect(seen).toHaveBeenCalledTimes(3);
+    expect(seen).not.toHaveBeenCalled();
     expect(t.window(1e9, 600, 0)).toMatchObject({ start: 10_002, end: 10_003, after: 0 });
     seen.mockClear();
     t.clear();

@@ -53,29 +53,44 @@ function windowOf(
   return { start, end, before: tops[start]!, after: tops[n]! - tops[end]! };
 }
 
+/** Rows per block of summed heights. */
+const BLOCK = 64;
+
 /**
- * The tops of a list's rows, kept from one render to the next: only the rows from the first one
- * that changed are summed again, so a row appended costs one height, not the whole list.
+ * The tops of a list's rows, kept from one render to the next in blocks of rows: only the blocks
+ * from the first row that changed are summed again, so a row appended costs a block, not the
+ * whole list, and a long list keeps one number per block, not per row.
  */
 export class RowTops<T> {
   private rows: T[] = [];
-  private tops: number[] = [0];
-  /** `tops[0..valid]` are right. */
+  /** `starts[b]` is the top of row b·BLOCK (the whole height past the last row). */
+  private starts: number[] = [0];
+  /** Rows before `valid` are summed right in `starts`. */
   private valid = 0;
+  private heightOf: (item: T) => number = () => 0;
 
   /** Takes `items` as the list; rows that moved or are new are summed with `heightOf`. */
   sync(items: readonly T[], heightOf: (item: T) => number): void {
+    this.heightOf = heightOf;
     const rows = this.rows;
     const kept = Math.min(rows.length, items.length);
     // A pointer check per row: callers may change their array in place (an item put first).
     let same = 0;
     while (same < kept && rows[same] === items[same]) same++;
     const n = items.length;
+    const from = Math.min(this.valid, same);
+    // Nothing changed: the last block's sum stands.
+    if (from === n && rows.length === n) return;
     for (let i = same; i < n; i++) rows[i] = items[i]!;
     rows.length = n;
-    const tops = this.tops;
-    tops.length = n + 1;
-    for (let i = Math.min(this.valid, same); i < n; i++) tops[i + 1] = tops[i]! + heightOf(rows[i]!);
+    const starts = this.starts;
+    const blocks = Math.ceil(n / BLOCK);
+    starts.length = blocks + 1;
+    for (let b = Math.floor(from / BLOCK); b < blocks; b++) {
+      let t = starts[b]!;
+      for (let i = b * BLOCK, end = Math.min(n, i + BLOCK); i < end; i++) t += heightOf(rows[i]!);
+      starts[b + 1] = t;
+    }
     this.valid = n;
   }
 
@@ -89,8 +104,46 @@ export class RowTops<T> {
     this.valid = 0;
   }
 
+  /** The top of row `i` (the whole height for `i` = the row count). */
+  private topOf(i: number): number {
+    const b = Math.floor(i / BLOCK);
+    let t = this.starts[b]!;
+    for (let j = b * BLOCK; j < i; j++) t += this.heightOf(this.rows[j]!);
+    return t;
+  }
+
   /** The rows to draw for a viewport at `scrollTop`, as of the last sync. */
   window(scrollTop: number, viewport: number, overscan: number): WindowRange {
-    return windowOf(this.tops, this.rows.length, scrollTop, viewport, overscan);
+    const { rows, starts, heightOf } = this;
+    const n = rows.length;
+    // The last block that starts at or above the viewport's top, then its first row whose bottom
+    // is below it.
+    let lo = 0;
+    let hi = Math.max(0, starts.length - 2);
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >>> 1;
+      if (starts[mid]! <= scrollTop) lo = mid;
+      else hi = mid - 1;
+    }
+    let first = n;
+    let top = starts[lo]!;
+    for (let i = lo * BLOCK, end = Math.min(n, i + BLOCK); i < end; i++) {
+      const h = heightOf(rows[i]!);
+      if (top + h > scrollTop) {
+        first = i;
+        break;
+      }
+      top += h;
+    }
+    if (first === n) {
+      first = Math.max(0, n - 1);
+      top = this.topOf(first);
+    }
+    let last = first;
+    const bottom = scrollTop + viewport;
+    while (last < n && top < bottom) top += heightOf(rows[last++]!);
+    const start = Math.max(0, first - overscan);
+    const end = Math.min(n, Math.max(last, first + 1) + overscan);
+    return { start, end, before: this.topOf(start), after: this.topOf(n) - this.topOf(end) };
   }
 }
