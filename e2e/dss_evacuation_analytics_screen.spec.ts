@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { expect, openScreen, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -43,7 +42,9 @@ for (const [name, viewport] of VIEWPORTS) {
     await expect(page.getByTestId('analytics-bottleneck')).toHaveText('A구역 → 비상구 E1');
     await expect(screen.getByRole('group', { name: '평균 대피 시간' })).not.toContainText('예시');
     const summary = page.getByTestId('analytics-last-run');
-    await expect(summary).toContainText(format(new Date(), 'yyyy-MM-dd'));
+    // The page's own calendar day (it runs in Seoul time), not the test runner's.
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+    await expect(summary).toContainText(today);
     await expect(summary).toContainText('3,500명');
     await expect(summary).not.toContainText('예시');
     await noHorizontalScroll(page);
