@@ -146,6 +146,16 @@ export function Chip(p: { color: string; children: ReactNode; solid?: boolean; i
   );
 }
 
+/** The red count badge a card shows in its header while something is faulty; nothing otherwise. */
+export function AlarmBadge(p: { when: boolean; children: ReactNode; icon?: ReactNode }) {
+  if (!p.when) return null;
+  return (
+    <Chip color={P.red} solid icon={p.icon}>
+      {p.children}
+    </Chip>
+  );
+}
+
 /** A list that scrolls inside its card at a fixed height, so a long reply never lengthens the page. */
 export function ScrollArea(p: { height: number; label: string; children: ReactNode; horizontal?: boolean }) {
   return (

@@ -7,7 +7,7 @@ import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { num, str, type JsonMap } from '../../../core/json';
-import { Bar, CardFrame, Chip, InfoCard, ScrollArea, type Tone } from './card_frame';
+import { AlarmBadge, Bar, CardFrame, Chip, InfoCard, ScrollArea, type Tone } from './card_frame';
 import {
   count,
   cut,
@@ -243,11 +243,9 @@ export function _buildFloodSensorsCard(t: Tone, m: JsonMap) {
       iconColor={P.blue}
       help={'지하 터널/역사 침수 감지.\n집중호우 시 선로 침수 모니터링.\n50cm 초과 시 운행 중단'}
       trailing={
-        critical > 0 ? (
-          <Chip color={P.red} solid icon={<Warning sx={{ fontSize: 14 }} />}>
-            침수 감지!
-          </Chip>
-        ) : undefined
+        <AlarmBadge when={critical > 0} icon={<Warning sx={{ fontSize: 14 }} />}>
+          침수 감지!
+        </AlarmBadge>
       }
       summary={`총 ${figure(stats, 'total')}개 | 정상 ${figure(stats, 'normal')} | 주의 ${figure(stats, 'warning')} | 침수 ${figure(stats, 'critical')} | 최대 ${cut(num(stats, 'maxDepth') ?? 0)}cm`}
     >

@@ -10,7 +10,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { num, type JsonMap } from '../../../core/json';
-import { Bar, Chip, InfoCard, ScrollArea, type Tone } from './card_frame';
+import { AlarmBadge, Bar, Chip, InfoCard, ScrollArea, type Tone } from './card_frame';
 import {
   CAPS,
   count,
@@ -121,13 +121,7 @@ export function _buildWildCard(t: Tone, m: JsonMap) {
       outline={critical > 0 ? P.red : undefined}
       icon={<Thermostat fontSize="inherit" />}
       help={'Wheel Impact Load Detector\n차륜 베어링 과열 감지 장치.\n과열 시 화재/탈선 위험 경고'}
-      trailing={
-        critical > 0 ? (
-          <Chip color={P.red} solid>
-            {figure(stats, 'criticalCount')} CRITICAL
-          </Chip>
-        ) : undefined
-      }
+      trailing={<AlarmBadge when={critical > 0}>{figure(stats, 'criticalCount')} CRITICAL</AlarmBadge>}
       summary={`측정 ${figure(stats, 'totalReadings')}건 | 경고 ${figure(stats, 'warningCount')} | 최고 ${maxTempText(stats)}°C`}
     >
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.secondary }}>측정 지점</Typography>
@@ -184,13 +178,7 @@ export function _buildAtsCard(t: Tone, m: JsonMap) {
       title="ATS 지상자"
       icon={<Sensors fontSize="inherit" />}
       help={'Automatic Train Stop 지상자.\n열차 과속 방지 자동 제어 장치.\n속도코드 전송하여 ATC와 연동'}
-      trailing={
-        fault > 0 ? (
-          <Chip color={P.red} solid>
-            {figure(stats, 'fault')} 고장
-          </Chip>
-        ) : undefined
-      }
+      trailing={<AlarmBadge when={fault > 0}>{figure(stats, 'fault')} 고장</AlarmBadge>}
       summary={`총 ${figure(stats, 'total')}개 | 정상 ${figure(stats, 'normal')} | 평균 신호강도 ${figure(stats, 'avgSignalStrength')}dBm`}
     >
       <ScrollArea height={180} label="ATS 지상자 목록">
@@ -242,13 +230,7 @@ export function _buildScreenDoorsCard(t: Tone, m: JsonMap) {
       outline={fault > 0 ? P.red : undefined}
       icon={<SensorDoor fontSize="inherit" />}
       help={'승강장 안전문 (PSD).\n승객 선로 추락 방지.\n열차 도착 시 연동 개폐'}
-      trailing={
-        fault > 0 ? (
-          <Chip color={P.red} solid>
-            {figure(m, 'totalFault')} 장애
-          </Chip>
-        ) : undefined
-      }
+      trailing={<AlarmBadge when={fault > 0}>{figure(m, 'totalFault')} 장애</AlarmBadge>}
       summary={`총 ${figure(m, 'totalDoors')}개 도어 | ${stations.length}개 역`}
     >
       <ScrollArea height={180} label="스크린도어 역 목록">
@@ -263,11 +245,7 @@ export function _buildScreenDoorsCard(t: Tone, m: JsonMap) {
               >
                 {label(s, 'stationName')}
               </Typography>
-              {faults > 0 && (
-                <Chip color={P.red} solid>
-                  {figure(s, 'fault')}
-                </Chip>
-              )}
+              <AlarmBadge when={faults > 0}>{figure(s, 'fault')}</AlarmBadge>
               <Typography sx={{ fontSize: 12, color: t.secondary, whiteSpace: 'nowrap' }}>
                 열림 {figure(s, 'open')} / {figure(s, 'total')}
               </Typography>
