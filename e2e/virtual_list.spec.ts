@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { agentMessageBurst } from './fixtures/agents';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { agentMessageBurst, openLiveConversation } from './fixtures/agents';
+import { expect, test } from './fixtures';
 
 // The windowed list under a live stream: it follows the end as the conversation asks for each
 // message, and every row can be scrolled to.
@@ -26,11 +26,7 @@ test('a long live conversation: follows the end and reaches every row', async ({
   pageErrors,
 }) => {
   void pageErrors;
-  await signIn(page);
-  await openScreen(page, 'AI 에이전트 협업 (HITL)');
-  await page.getByRole('button', { name: '모드 선택' }).click();
-  await page.getByRole('menuitem', { name: '실제 모드 (Real AI)' }).click();
-  await expect(page.getByLabel('실제 AI 협업 중')).toBeVisible();
+  await openLiveConversation(page);
   const log = page.getByRole('log', { name: '에이전트 대화' });
 
   await agentMessageBurst(stub, 400, 200);

@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiConfig } from '../../../config/api_config';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { commandContent, respond, retryAnswer } from './hitl';
-import type { HitlItem } from './intake_records';
-import { mountedState } from './test_state';
+import { hitlItem, mountedState } from './test_state';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -11,20 +10,6 @@ beforeAll(async () => {
   ApiConfig.setBaseUrlForTests(server.url);
 });
 afterAll(() => server.close());
-
-const item = (o: Partial<HitlItem> = {}): HitlItem => ({
-  id: 'h1',
-  code: 'C',
-  conditionLabel: '',
-  situation: '',
-  recommendation: '추천',
-  rationale: '',
-  expectedResult: '',
-  alternatives: [],
-  timeoutSec: 30,
-  aiCommands: [],
-  ...o,
-});
 
 let ctx: ReturnType<typeof mountedState>;
 beforeEach(() => {
@@ -37,7 +22,7 @@ afterEach(() => ctx.s.dispose());
 describe('approval answers', () => {
   it('closes before the POST, runs the commands on approval, first broadcast interrupting', async () => {
     const { s, fake } = ctx;
-    const it0 = item({
+    const it0 = hitlItem({
       aiCommands: [
         { type: 'broadcast', text: '즉시 대피하십시오', target: '전체' },
         { type: 'broadcast', text: '2번 출구 이용' },
@@ -71,7 +56,7 @@ describe('approval answers', () => {
     [['우회로 B'], '우회로 B'],
   ])('modify with alternatives %j sends %s and runs nothing', async (alts, plan) => {
     const { s } = ctx;
-    const it0 = item({ alternatives: alts, aiCommands: [{ type: 'display' }] });
+    const it0 = hitlItem({ alternatives: alts, aiCommands: [{ type: 'display' }] });
     await respond(s, it0, 'modify', it0.alternatives[0] ?? '대안 전략 적용');
     expect(s._messages).toHaveLength(0);
     expect((JSON.parse(server.requests.at(-1)!.body) as { modifiedPlan: unknown }).modifiedPlan).toBe(plan);
@@ -80,7 +65,7 @@ describe('approval answers', () => {
   it('a 500 shows the failure with a retry, and the retry records it', async () => {
     const { s } = ctx;
     server.routes['/ai-agents/hitl/respond'] = [500, { status: 'error' }];
-    await respond(s, item(), 'reject');
+    await respond(s, hitlItem(), 'reject');
     expect(s._hitlRespondFailure?.decision).toBe('reject');
     expect(s._snack).toBeUndefined();
     server.routes['/ai-agents/hitl/respond'] = [200, { status: 'success' }];

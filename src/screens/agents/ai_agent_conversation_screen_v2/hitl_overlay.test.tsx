@@ -9,8 +9,7 @@ import { DomRoot } from '../../../test_support/dom_root';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { HitlFailure, HitlOverlay } from './hitl_overlay';
-import type { HitlItem } from './intake_records';
-import { mountedState } from './test_state';
+import { hitlItem, mountedState } from './test_state';
 
 let server: JsonServer;
 const saved = aiAgentsTimeouts.actionMs;
@@ -24,19 +23,6 @@ afterAll(async () => {
   aiAgentsTimeouts.actionMs = saved;
   await server.close();
 });
-
-const item: HitlItem = {
-  id: 'h1',
-  code: 'C',
-  conditionLabel: '',
-  situation: '',
-  recommendation: '추천',
-  rationale: '',
-  expectedResult: '',
-  alternatives: [],
-  timeoutSec: 30,
-  aiCommands: [],
-};
 
 function View({ s }: { s: State }) {
   useListenable(s);
@@ -52,7 +38,7 @@ describe('an approval against a silent server', () => {
   it('reads "처리 중…" while it runs, then says it was not recorded, with a retry', async () => {
     const { s } = mountedState();
     s._ttsEnabled = false;
-    s._hitlItem = item;
+    s._hitlItem = hitlItem();
     const dom = await DomRoot.render(<View s={s} />);
     const buttons = () => [...dom.host.querySelectorAll('button')];
     await act(async () =>

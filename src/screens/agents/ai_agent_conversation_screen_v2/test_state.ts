@@ -3,6 +3,7 @@ import { installFakePlatform } from '../../../platform/platform';
 import { DisasterAgentService } from '../../../services/disaster_agent_service';
 import { DisasterStateService } from '../../../services/disaster_state_service';
 import { AIAgentConversationScreenV2State } from './ai_agent_conversation_screen_v2_state';
+import type { HitlItem } from './intake_records';
 
 /** A mounted state on a fake platform, with an agent client that has no server behind it. */
 export function mountedState() {
@@ -16,6 +17,21 @@ export function mountedState() {
   s.mount();
   return { s, svc, disaster, fake };
 }
+
+/** An approval request with a recommendation and nothing else, `o` laid over it. */
+export const hitlItem = (o: Partial<HitlItem> = {}): HitlItem => ({
+  id: 'h1',
+  code: 'C',
+  conditionLabel: '',
+  situation: '',
+  recommendation: '추천',
+  rationale: '',
+  expectedResult: '',
+  alternatives: [],
+  timeoutSec: 30,
+  aiCommands: [],
+  ...o,
+});
 
 type Handler = (p: unknown) => void;
 
