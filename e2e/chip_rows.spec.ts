@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
 
 /** Chips in `scope` whose label is cut (an ellipsis instead of the whole text). */
 async function cutLabels(scope: Locator): Promise<string[]> {
@@ -13,12 +13,9 @@ async function cutLabels(scope: Locator): Promise<string[]> {
 
 const boxOf = async (l: Locator) => (await l.boundingBox())!;
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 800, height: 1280 },
-]) {
+for (const size of TOUCH_PHONE_AND_TABLET) {
   test.describe(`chip rows on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+    test.use(size.use);
 
     test('the map keeps whole chip labels and its zoom buttons clear of them; the hub keeps whole sub-tabs', async ({
       page,

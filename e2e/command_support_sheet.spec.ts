@@ -1,55 +1,52 @@
-import { desk, expect, lowContrastTexts, openDesk, type Stub, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  desk,
+  expect,
+  lowContrastTexts,
+  scenarioRun,
+  startScenarioRun,
+  type Stub,
+  test,
+  TOUCH_PHONE_AND_TABLET,
+} from './fixtures';
 
 // The command screen's "근거" sheet on a phone and a tablet: every text on it reads against the
 // background it is drawn on, after a decision has filled its command history.
 
-const run = {
-  status: 'success',
-  message: 'ok',
-  data: {
-    incident: { id: 101, code: 'INC-101', title: '승강장 연기 감지', stationName: '강남역' },
-    planBreakCount: 0,
-    events: [
-      {
-        id: 'PB1',
-        type: 'report',
-        atSecond: 0,
-        reporter: '역무원',
-        message: 'A출구 연기 확인',
-        ondraAction: {
-          tts: '판단이 필요합니다',
-          decision: 'A출구를 닫을까요?',
-          options: [
-            {
-              id: 'o1',
-              label: 'A출구 차단',
-              recommended: true,
-              aiCommands: [
-                { type: 'display', target: '대합실 전광판', text: 'B출구로 대피', color: 'red' },
-                { type: 'door', target: 'A출구 방화셔터', action: '폐쇄', detail: '연기 확산 차단' },
-              ],
-            },
-            { id: 'o2', label: '대기' },
+const run = scenarioRun([
+  {
+    id: 'PB1',
+    type: 'report',
+    atSecond: 0,
+    reporter: '역무원',
+    message: 'A출구 연기 확인',
+    ondraAction: {
+      tts: '판단이 필요합니다',
+      decision: 'A출구를 닫을까요?',
+      options: [
+        {
+          id: 'o1',
+          label: 'A출구 차단',
+          recommended: true,
+          aiCommands: [
+            { type: 'display', target: '대합실 전광판', text: 'B출구로 대피', color: 'red' },
+            { type: 'door', target: 'A출구 방화셔터', action: '폐쇄', detail: '연기 확산 차단' },
           ],
         },
-      },
-    ],
+        { id: 'o2', label: '대기' },
+      ],
+    },
   },
-};
+]);
 
-async function decidedRun(page: Parameters<typeof openDesk>[0], stub: Stub) {
-  await stub.reply('/dss/scenario06/start', 200, run, 'POST');
-  await openDesk(page);
-  await desk(page).getByRole('button', { name: '시나리오 시작' }).first().click();
+async function decidedRun(page: Page, stub: Stub) {
+  await startScenarioRun(page, stub, run);
   await page.getByTestId('option-card').first().click();
 }
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 800, height: 1280 },
-]) {
+for (const size of TOUCH_PHONE_AND_TABLET) {
   test.describe(`the support sheet on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+    test.use(size.use);
 
     test('every text meets 4.5:1 on each tab, the rule search and the command history', async ({
       page,

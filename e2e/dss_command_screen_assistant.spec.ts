@@ -1,40 +1,30 @@
 import type { Page } from '@playwright/test';
-import { desk, expect, openDesk, openScreen, signIn, type Stub, test } from './fixtures';
+import { desk, expect, openScreen, scenarioRun, signIn, startScenarioRun, type Stub, test } from './fixtures';
 
 // The SOP checklist, the route calculation with its confirmation and the assistant's question box
 // of the command screen, against the stub with a run of one decision event.
 
-const run = {
-  status: 'success',
-  message: 'ok',
-  data: {
-    incident: { id: 101, code: 'INC-101', title: '승강장 연기 감지', stationName: '강남역' },
-    planBreakCount: 0,
-    events: [
-      {
-        // Named by the SOP step "승객 대피 유도" as its trigger.
-        id: 'PB2',
-        type: 'report',
-        atSecond: 0,
-        reporter: '역무원',
-        message: '대합실 연기 확인',
-        ondraAction: {
-          tts: '판단이 필요합니다',
-          decision: '배연을 먼저 가동할까요?',
-          options: [
-            { id: 'o1', label: '배연 가동' },
-            { id: 'o2', label: '승객 대피 우선' },
-          ],
-        },
-      },
-    ],
+const run = scenarioRun([
+  {
+    // Named by the SOP step "승객 대피 유도" as its trigger.
+    id: 'PB2',
+    type: 'report',
+    atSecond: 0,
+    reporter: '역무원',
+    message: '대합실 연기 확인',
+    ondraAction: {
+      tts: '판단이 필요합니다',
+      decision: '배연을 먼저 가동할까요?',
+      options: [
+        { id: 'o1', label: '배연 가동' },
+        { id: 'o2', label: '승객 대피 우선' },
+      ],
+    },
   },
-};
+]);
 
 async function startRun(page: Page, stub: Stub) {
-  await stub.reply('/dss/scenario06/start', 200, run, 'POST');
-  await openDesk(page);
-  await desk(page).getByRole('button', { name: '시나리오 시작' }).first().click();
+  await startScenarioRun(page, stub, run);
   await expect(desk(page).getByTestId('sop-card')).toBeVisible();
 }
 
@@ -373,7 +363,7 @@ test.describe('command assistant on a phone', () => {
 
   test('the SOP card and the routes card read on a narrow screen', async ({ page, stub, pageErrors }) => {
     void pageErrors;
-    const quiet = { ...run, data: { ...run.data, events: [] } };
+    const quiet = scenarioRun([]);
     await stub.reply('/dss/scenario06/start', 200, quiet, 'POST');
     await signIn(page);
     await openScreen(page, '사건 지휘');

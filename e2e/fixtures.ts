@@ -3,11 +3,11 @@
 export { expect, test } from './fixtures/server';
 export { Stub, type FaultMode, type StubRequest } from './fixtures/stub';
 export { openScreen, signIn, signOut, waitForShell } from './fixtures/session';
-export { desk, openDesk, quietDesk } from './fixtures/dss';
+export { desk, openDesk, quietDesk, scenarioRun, startScenarioRun } from './fixtures/dss';
 export { emitDangerEvent, type DangerEvent } from './fixtures/shell';
 export { panicDeviceState, pushToDevice, type PanicStubState } from './fixtures/panic';
 export { refuseRescueConfirmation, SAMPLE_ZONE_ID } from './fixtures/rescue';
 export { keepOffline } from './fixtures/maps';
-export { expectNoSideScroll, PHONE_AND_TABLET } from './fixtures/layout';
+export { expectNoSideScroll, PHONE_AND_TABLET, TOUCH_PHONE_AND_TABLET } from './fixtures/layout';
 export { answerDispatch, caseCard, SAFETY_SIZES } from './fixtures/safety';
 export { lowContrastTexts, type LowContrast } from './fixtures/contrast';

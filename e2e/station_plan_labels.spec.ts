@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
 
 // The labels in the station plans' boxes on a phone and a tablet: each inside its box, whole,
 // clear of the others, and nothing drawn over a box.
@@ -68,12 +68,9 @@ async function open(page: Page, title: string) {
   await openScreen(page, title);
 }
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 800, height: 1280 },
-]) {
+for (const size of TOUCH_PHONE_AND_TABLET) {
   test.describe(`plan labels on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+    test.use(size.use);
 
     test('the risk map: room labels clear of their icons and counts, the legend over no room', async ({
       page,

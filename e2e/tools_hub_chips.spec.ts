@@ -1,14 +1,11 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
 
 // The tools hub on a phone and a tablet: its tabs and the map it holds keep whole chip labels,
 // and the map's zoom buttons stay clear of the chip row.
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 800, height: 1280 },
-]) {
+for (const size of TOUCH_PHONE_AND_TABLET) {
   test.describe(`the tools hub on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+    test.use(size.use);
 
     test('whole chip and tab labels, the zoom buttons under the chips', async ({ page, pageErrors }) => {
       // The tools hub is an administrator's menu.

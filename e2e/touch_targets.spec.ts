@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
 
 /** Every visible control inside `scope` a fingertip cannot hit, with its size. */
 async function smallTargets(scope: Locator): Promise<string[]> {
@@ -22,12 +22,9 @@ async function smallTargets(scope: Locator): Promise<string[]> {
 
 const main = (page: Page) => page.getByRole('main');
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 800, height: 1280 },
-]) {
+for (const size of TOUCH_PHONE_AND_TABLET) {
   test.describe(`touch targets on a touch ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height }, hasTouch: true, isMobile: true });
+    test.use(size.use);
 
     test('the broadcast chips, the menu search and the incident markers take a fingertip', async ({
       page,

@@ -1,15 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameSignal } from './frame_signal';
 
 describe('FrameSignal', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 16));
+  });
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 
   it('tells its listeners once per frame however often it changed, and hears a later change too', () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 16));
     const signal = new FrameSignal();
     const heard = vi.fn();
     signal.addListener(heard);
@@ -23,8 +25,6 @@ describe('FrameSignal', () => {
   });
 
   it('is silent once disposed, even for a change queued before', () => {
-    vi.useFakeTimers();
-    vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 16));
     const signal = new FrameSignal();
     const heard = vi.fn();
     signal.addListener(heard);
