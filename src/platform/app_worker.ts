@@ -9,6 +9,9 @@ type UpdateListener = () => void;
 let registration: Promise<ServiceWorkerRegistration> | undefined;
 let applyUpdate: (() => Promise<void>) | undefined;
 let updateWaiting = false;
+// The waiting worker last announced: the register helper reports one waiting build more than once
+// (as installed, then as waiting), and a build put off with "나중에" must not ask again.
+let announced: ServiceWorker | null | undefined;
 const updateListeners = new Set<UpdateListener>();
 
 // Earlier builds registered the push worker on its own under /assets/; it would only duplicate notifications.
@@ -38,8 +41,14 @@ export function appWorkerRegistration(): Promise<ServiceWorkerRegistration> {
       },
       onRegisterError: (e: unknown) => reject(e instanceof Error ? e : new Error(String(e))),
       onNeedRefresh: () => {
-        updateWaiting = true;
-        for (const l of [...updateListeners]) l();
+        void registration
+          ?.then((r) => {
+            if (r.waiting !== null && r.waiting === announced) return;
+            announced = r.waiting;
+            updateWaiting = true;
+            for (const l of [...updateListeners]) l();
+          })
+          .catch(() => undefined);
       },
     });
     applyUpdate = () => update(true);
