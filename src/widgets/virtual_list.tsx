@@ -3,9 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, 
 import { RowTops } from './virtual_window';
 
 const OVERSCAN = 6;
+const END_OVERSCAN = 2;
 /** Share of the distance to the end covered each frame. */
 const GLIDE_SHARE = 0.25;
 const SCROLL_STEP = 48;
+const stepped = (top: number) => Math.floor(top / SCROLL_STEP) * SCROLL_STEP;
 
 interface VirtualListProps<T extends object> {
   items: readonly T[];
@@ -39,6 +41,12 @@ export function VirtualList<T extends object>({
   const [, remeasured] = useReducer((x: number) => x + 1, 0);
   const frame = useRef(0);
   const wantEnd = useRef(false);
+  const seenSeq = useRef(0);
+  /** A scroll to the end asked for and not started yet: it starts once the rows are measured. */
+  const endAsked = useRef(false);
+  const pinned = useRef(false);
+  /** This render drew the rows at the end, ahead of the scroll: the scroll must jump there. */
+  const drawnAtEnd = useRef(false);
   const width = useRef(0);
 
   const keyOf = (item: T) => {
@@ -50,11 +58,29 @@ export function VirtualList<T extends object>({
     return k;
   };
 
-  // One glide to the end at a time: each frame covers a share of what is left, so a request that
-  // comes mid-way moves the goal instead of starting over (ease-out, about 300 ms).
+  // The rows drawn at the new place may measure other than their estimate: the list stays pinned
+  // to its end until a render changes nothing.
+  const jumpToEnd = (el: HTMLElement) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight;
+    pinned.current = true;
+    setScrollTop(stepped(el.scrollTop));
+  };
+
+  // A glide to the end covers a share of what is left each frame (ease-out, about 300 ms). While
+  // rows come faster than that (a burst) or more than a screenful away, the list jumps instead:
+  // gliding past rows nobody can read would scroll and repaint every frame while the burst lasts.
   const scrollToEnd = useCallback(() => {
     wantEnd.current = true;
-    if (frame.current !== 0) return;
+    const el = box.current;
+    if (!el) return;
+    const left = el.scrollHeight - el.clientHeight - el.scrollTop;
+    if (frame.current !== 0 || drawnAtEnd.current || left > el.clientHeight) {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+      wantEnd.current = false;
+      jumpToEnd(el);
+      return;
+    }
     const step = () => {
       frame.current = 0;
       const el = box.current;
@@ -73,10 +99,6 @@ export function VirtualList<T extends object>({
   }, []);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
-
-  useEffect(() => {
-    if (scrollSeq > 0) scrollToEnd();
-  }, [scrollSeq, scrollToEnd]);
 
   useEffect(() => {
     const el = box.current;
@@ -102,11 +124,28 @@ export function VirtualList<T extends object>({
     tops.current.clear();
   }
   tops.current.sync(items, (it) => heights.current.get(it) ?? estimate);
-  const r = tops.current.window(scrollTop, viewport, OVERSCAN);
+  // A scroll to the end that will jump (see scrollToEnd) draws the rows at the end at once, not
+  // the rows at the old place that the jump would leave.
+  const endAhead = (scrollSeq > 0 && scrollSeq !== seenSeq.current) || endAsked.current || pinned.current;
+  const endTop = Math.max(0, tops.current.total - viewport);
+  drawnAtEnd.current = endAhead && endTop - scrollTop > viewport;
+  // At the end, rows come at the bottom and the rows drawn above the view are only there for a
+  // scroll up, which draws more at its first step: a burst then draws only what is in view.
+  const atEnd = drawnAtEnd.current || endTop - scrollTop <= SCROLL_STEP;
+  const r = tops.current.window(
+    drawnAtEnd.current ? endTop : scrollTop,
+    viewport,
+    atEnd ? END_OVERSCAN : OVERSCAN,
+  );
   const shown = items.slice(r.start, r.end);
 
-  // Drawn rows replace their estimate with their real height; the end stays in view while asked for.
+  // Drawn rows replace their estimate with their real height; the end stays in view while asked
+  // for. Both before the frame is painted, so a new row, its measure and the scroll are one paint.
   useLayoutEffect(() => {
+    if (scrollSeq !== seenSeq.current) {
+      seenSeq.current = scrollSeq;
+      if (scrollSeq > 0) endAsked.current = true;
+    }
     const el = rows.current;
     if (!el) return;
     let changed = -1;
@@ -119,9 +158,18 @@ export function VirtualList<T extends object>({
       if (changed < 0) changed = r.start + i;
     });
     if (changed >= 0) {
+      // The scroll waits for the render with the real heights.
       tops.current.changedFrom(changed);
       remeasured();
-      if (wantEnd.current) scrollToEnd();
+    } else if (pinned.current) {
+      endAsked.current = false;
+      const scroller = box.current;
+      if (scroller && scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop > 1)
+        jumpToEnd(scroller);
+      else pinned.current = false;
+    } else if (endAsked.current) {
+      endAsked.current = false;
+      scrollToEnd();
     }
   });
 
@@ -132,10 +180,10 @@ export function VirtualList<T extends object>({
       aria-label={label}
       data-count={items.length}
       // In steps of half a row: the rows drawn beyond the view cover the rest.
-      onScroll={(e) => setScrollTop(Math.floor(e.currentTarget.scrollTop / SCROLL_STEP) * SCROLL_STEP)}
+      onScroll={(e) => setScrollTop(stepped(e.currentTarget.scrollTop))}
       // A person scrolling takes over from the glide.
-      onWheel={() => (wantEnd.current = false)}
-      onTouchStart={() => (wantEnd.current = false)}
+      onWheel={() => (wantEnd.current = pinned.current = false)}
+      onTouchStart={() => (wantEnd.current = pinned.current = false)}
       sx={{ overflowY: 'auto', flex: 1, minHeight: 0, px: 1 }}
     >
       <div style={{ height: r.before }} />

@@ -104,6 +104,11 @@ export class RowTops<T> {
     this.valid = 0;
   }
 
+  /** The whole height, as of the last sync. */
+  get total(): number {
+    return this.starts[this.starts.length - 1]!;
+  }
+
   /** The top of row `i` (the whole height for `i` = the row count). */
   private topOf(i: number): number {
     const b = Math.floor(i / BLOCK);

@@ -24,6 +24,9 @@ import { ConversationFeed } from './conversation_feed';
 import { SpacedFeed } from './spaced_feed';
 
 const CHART_REDRAW_MS = 500;
+// A burst of messages redraws the list and the avatars a few times a second, each time with every
+// message so far: drawing each message in its own frame costs more than the stream allows.
+const LIST_REDRAW_MS = 150;
 import { setupWebSocket } from './intake';
 import type { ConflictInfo } from './run';
 import type { SpeechItem } from './speech_queue';
@@ -121,10 +124,10 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
   /** Bumped when the conversation should scroll to its end; the list coalesces it to one per frame. */
   _scrollSeq = 0;
 
-  /** Redraws the conversation list on its own, once a frame at most. */
-  readonly _conversationFeed = new ConversationFeed();
-  /** Redraws the avatars and their counts on their own, once a frame at most. */
-  readonly _countersFeed = new ConversationFeed();
+  /** Redraws the conversation list on its own. */
+  readonly _conversationFeed = new ConversationFeed(LIST_REDRAW_MS, (ms, fn) => this.timeout(ms, fn));
+  /** Redraws the avatars and their counts: with the list, so a burst's redraw is one frame. */
+  readonly _countersFeed = this._conversationFeed;
   /** Redraws the confidence chart on its own, twice a second at most. */
   readonly _chartFeed = new SpacedFeed(CHART_REDRAW_MS, (ms, fn) => this.timeout(ms, fn));
 
@@ -212,7 +215,6 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
     }
     super.dispose();
     this._conversationFeed.dispose();
-    this._countersFeed.dispose();
     this._chartFeed.dispose();
     DisasterStateService.instance.endDisaster();
   }

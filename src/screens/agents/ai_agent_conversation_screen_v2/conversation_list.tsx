@@ -77,7 +77,8 @@ const BubbleRow = styled('div')({
   },
 });
 
-// A drawn message changes only with its acknowledgement, so a new message draws one bubble.
+// A drawn message changes only with its acknowledgement, so a new message draws one bubble. Its
+// icons take inline styles: a burst draws many rows, and `sx` would build a class for each.
 export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark }: BubbleProps) {
   const from = parseColor(m.from.color);
   const tc = typeColor(m.type);
@@ -93,7 +94,7 @@ export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark
         onClick={() => void speakText(s, m.content, { agentId: m.from.id })}
         style={{ background: from }}
       >
-        <VolumeUp sx={{ fontSize: 18 }} />
+        <VolumeUp style={{ fontSize: 18 }} />
       </button>
       <div
         className="bubble"
@@ -106,9 +107,9 @@ export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark
         <div className="head">
           <span className="name" style={{ color: from }}>{`${m.from.emoji} ${m.from.name}`}</span>
           {m.to.id === 'all' ? (
-            <Campaign sx={icon} aria-label="전체에게" />
+            <Campaign style={icon} aria-label="전체에게" />
           ) : (
-            <ArrowForward sx={icon} aria-label="받는 에이전트" />
+            <ArrowForward style={icon} aria-label="받는 에이전트" />
           )}
           <span>{m.to.name}</span>
           <span>·</span>
@@ -118,9 +119,9 @@ export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark
           <span className="time">{format(m.timestamp, 'HH:mm:ss')}</span>
           {ack !== undefined &&
             (ack ? (
-              <CheckCircle sx={{ fontSize: 14, color: P.green }} aria-label="수신 확인" />
+              <CheckCircle style={{ fontSize: 14, color: P.green }} aria-label="수신 확인" />
             ) : (
-              <ErrorIcon sx={{ fontSize: 14, color: P.red }} aria-label="수신 실패" />
+              <ErrorIcon style={{ fontSize: 14, color: P.red }} aria-label="수신 실패" />
             ))}
           {band && (
             <span className="chip" style={{ background: alpha(band.color, 0.2), color: band.color }}>

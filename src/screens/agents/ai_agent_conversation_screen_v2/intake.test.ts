@@ -121,15 +121,14 @@ describe('live intake', () => {
 });
 
 describe('a burst of live messages', () => {
-  it('redraws the list and the avatars per message, the chart twice a second, the screen once', () => {
+  it('redraws the list with the avatars a few times a second, the chart twice, the screen once', () => {
     const { s } = ctx;
     const screen = vi.fn();
-    const list = vi.fn();
-    const counters = vi.fn();
+    // How many messages each list redraw showed.
+    const drawn: number[] = [];
     const chart = vi.fn();
     s.addListener(screen);
-    s._conversationFeed.addListener(list);
-    s._countersFeed.addListener(counters);
+    s._conversationFeed.addListener(() => drawn.push(s._messages.length));
     s._chartFeed.addListener(chart);
     for (let i = 0; i < 30; i++) {
       onAgentMessage(s, msg('vision', `m${i}`, 70, `b${i}`));
@@ -138,12 +137,13 @@ describe('a burst of live messages', () => {
     expect(s._messages).toHaveLength(30);
     expect(s._scrollSeq).toBe(30);
     expect(s._countsByAgent.vision).toBe(30);
-    // Without frames the list and the avatars are told each time.
-    expect(list).toHaveBeenCalledTimes(30);
-    expect(counters).toHaveBeenCalledTimes(30);
+    // The avatars follow the list's signal: one redraw for both.
+    expect(s._countersFeed).toBe(s._conversationFeed);
+    // 600 ms of messages: the first at once, then one every 150 ms, the last one among them.
+    expect(drawn).toEqual([1, 8, 15, 23, 30]);
     // The first message brings the replay button: the one redraw of the whole screen.
     expect(screen).toHaveBeenCalledTimes(1);
-    // 600 ms of messages: at once, then 500 ms later.
+    // At once, then 500 ms later.
     expect(chart).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(500);
     // The last message is drawn in the chart too.

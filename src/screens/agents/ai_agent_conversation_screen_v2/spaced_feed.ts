@@ -1,7 +1,7 @@
 import { ChangeNotifier, type Listenable } from '../../../core/change_notifier';
 
 /** Runs `fn` after `ms`; the returned function cancels it. */
-type Schedule = (ms: number, fn: () => void) => () => void;
+export type Schedule = (ms: number, fn: () => void) => () => void;
 
 /**
  * A redraw signal for a costly part (the confidence chart): however often it is told of a
