@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { agentMessageBurst } from './fixtures/agents';
-import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { agentMessageBurst, openLiveConversation } from './fixtures/agents';
+import { expect, test, type Stub } from './fixtures';
 import {
   emptyPageFrames,
   type FrameFigures,
@@ -37,12 +37,8 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 }
 
 /** Opens the conversation in live mode, speech off, the pointer out of the way. */
-async function openLiveConversation(page: Page): Promise<void> {
-  await signIn(page);
-  await openScreen(page, 'AI 에이전트 협업 (HITL)');
-  await page.getByRole('button', { name: '모드 선택' }).click();
-  await page.getByRole('menuitem', { name: '실제 모드 (Real AI)' }).click();
-  await expect(page.getByLabel('실제 AI 협업 중')).toBeVisible();
+async function openQuietConversation(page: Page): Promise<void> {
+  await openLiveConversation(page);
   const spk = page.getByRole('button', { name: 'AI 메시지 음성 읽기' });
   await spk.click();
   await expect(spk).toHaveAttribute('aria-pressed', 'false');
@@ -100,14 +96,20 @@ async function measureStream(
 
   const perMessage = (k: string) => (((after[k] ?? 0) - (before[k] ?? 0)) * 1000) / count;
   const task = perMessage('TaskDuration');
+  // The main thread's own CPU time: task time on a loaded machine also counts waits for a core.
+  // Slowed by throttling, the thread's CPU time counts the throttle's own stalls: there task time
+  // is the figure.
+  const cpu = cpuRate > 1 ? task : perMessage('ThreadTime');
+  const cpuLabel = cpuRate > 1 ? 'of task time' : 'of CPU';
   const heap = ((after.JSHeapUsedSize ?? 0) - (before.JSHeapUsedSize ?? 0)) / 1e6;
   const failFactor = cpuRate > 1 ? PHONE_FAIL_FACTOR : FAIL_FACTOR;
   const frames = judgeRatio('p95 frame', f.p95, base.p95, c.ratio, { failFactor, floor: 16.7 });
   const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
   console.log(
     `[bench] ${label}: agent intake ${count} messages at ${perSecond}/s in ${seconds.toFixed(1)} s: ` +
-      `main thread ${task.toFixed(3)} ms per message ` +
-      `(target ≤ ${PER_MESSAGE_TARGET_MS} ms: ${meets(task <= PER_MESSAGE_TARGET_MS)}; script ` +
+      `main thread ${cpu.toFixed(3)} ms ${cpuLabel} per message ` +
+      `(target ≤ ${PER_MESSAGE_TARGET_MS} ms: ${meets(cpu <= PER_MESSAGE_TARGET_MS)}; task time ` +
+      `${task.toFixed(3)}, script ` +
       `${perMessage('ScriptDuration').toFixed(3)}, layout+style ` +
       `${(perMessage('LayoutDuration') + perMessage('RecalcStyleDuration')).toFixed(3)}); ` +
       `${frames.line} (baseline: an empty page under the same stream); frames p50 ${f.p50.toFixed(1)} ms, ` +
@@ -136,7 +138,7 @@ test('benchmark: 1,000 and 10,000 agent messages through the live intake', async
   void pageErrors;
   const bases: FrameFigures[] = [];
   for (const c of CASES) bases.push(await baselineFor(page, stub, c));
-  await openLiveConversation(page);
+  await openQuietConversation(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   for (const [i, c] of CASES.entries()) await measureStream(page, cdp, stub, 'desktop', c, bases[i]!);
@@ -153,7 +155,7 @@ test.describe('on a phone', () => {
     test.setTimeout(360_000);
     void pageErrors;
     const base = await baselineFor(page, stub, PHONE_CASE, PHONE.cpuRate);
-    await openLiveConversation(page);
+    await openQuietConversation(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await throttleCpu(page, PHONE.cpuRate);

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { RowTops } from './virtual_window';
 
@@ -174,7 +173,7 @@ export function VirtualList<T extends object>({
   });
 
   return (
-    <Box
+    <div
       ref={box}
       role="log"
       aria-label={label}
@@ -184,7 +183,9 @@ export function VirtualList<T extends object>({
       // A person scrolling takes over from the glide.
       onWheel={() => (wantEnd.current = pinned.current = false)}
       onTouchStart={() => (wantEnd.current = pinned.current = false)}
-      sx={{ overflowY: 'auto', flex: 1, minHeight: 0, px: 1 }}
+      // A plain element: the list renders several times a burst, and a styled box would build its
+      // class each time.
+      style={{ overflowY: 'auto', flex: 1, minHeight: 0, padding: '0 8px' }}
     >
       <div style={{ height: r.before }} />
       <div ref={rows}>
@@ -193,6 +194,6 @@ export function VirtualList<T extends object>({
         ))}
       </div>
       <div style={{ height: r.after }} />
-    </Box>
+    </div>
   );
 }

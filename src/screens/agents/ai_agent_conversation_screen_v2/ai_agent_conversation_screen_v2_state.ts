@@ -26,7 +26,7 @@ import { SpacedFeed } from './spaced_feed';
 const CHART_REDRAW_MS = 500;
 // A burst of messages redraws the list and the avatars a few times a second, each time with every
 // message so far: drawing each message in its own frame costs more than the stream allows.
-const LIST_REDRAW_MS = 150;
+const LIST_REDRAW_MS = 200;
 import { setupWebSocket } from './intake';
 import type { ConflictInfo } from './run';
 import type { SpeechItem } from './speech_queue';

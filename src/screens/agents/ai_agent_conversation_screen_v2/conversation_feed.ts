@@ -1,14 +1,21 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import type { Schedule } from './spaced_feed';
 
+/** A burst's redraws take at most about this share of the main thread… */
+const REDRAW_SHARE = 1 / 30;
+/** …but the list is never more than this behind its messages. */
+const MAX_GAP_MS = 500;
+
 /**
  * The conversation list's own redraw signal. A message after a quiet spell redraws the list at
- * the next frame; while a burst lasts, the list redraws at most once per `gapMs` with every
- * message up to then, and the last one is never left undrawn. The rest of the screen (avatars,
- * chart, panels) follows its own feeds.
+ * the next frame; while a burst lasts, the list redraws at most once per `gapMs` (longer on a
+ * device where a redraw costs more) with every message up to then, and the last one is never
+ * left undrawn. The rest of the screen (chart, panels) follows its own feeds.
  */
 export class ConversationFeed extends ChangeNotifier {
   private _queued = false;
+  /** What the last redraw cost: React draws in a microtask after the listeners are told. */
+  private _cost = 0;
   private _lastAt = Number.NEGATIVE_INFINITY;
   private _cancel: (() => void) | undefined;
   private _frame = 0;
@@ -24,7 +31,8 @@ export class ConversationFeed extends ChangeNotifier {
   changed(): void {
     if (this._queued) return;
     this._queued = true;
-    const wait = this._lastAt + this.gapMs - this.now();
+    const gap = Math.min(MAX_GAP_MS, Math.max(this.gapMs, this._cost / REDRAW_SHARE));
+    const wait = this._lastAt + gap - this.now();
     if (wait > 0) this._cancel = this.schedule(wait, () => this._atFrame());
     else this._atFrame();
   }
@@ -34,8 +42,10 @@ export class ConversationFeed extends ChangeNotifier {
     const flush = () => {
       this._frame = 0;
       this._queued = false;
-      this._lastAt = this.now();
+      const at = this.now();
+      this._lastAt = at;
       this.notifyListeners();
+      queueMicrotask(() => (this._cost = this.now() - at));
     };
     // Without frames (no page), at once.
     if (typeof requestAnimationFrame === 'function') this._frame = requestAnimationFrame(flush);

@@ -5,7 +5,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import { Box, Stack, Typography } from '@mui/material';
-import { alpha, keyframes, styled } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { memo } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
@@ -42,40 +42,42 @@ interface BubbleProps {
   mark: string | undefined;
 }
 
-// One styled row with plain elements inside: a burst draws many bubbles, so their look is one
-// class and only their colours are set per message.
-const BubbleRow = styled('div')({
-  display: 'flex',
-  gap: 8,
-  padding: '6px 0',
-  alignItems: 'flex-start',
-  '& .speak': {
-    width: 32,
-    height: 32,
-    flexShrink: 0,
-    border: 0,
-    borderRadius: '50%',
-    color: P.white,
-    cursor: 'pointer',
-    display: 'grid',
-    placeItems: 'center',
-    padding: 0,
+// The rows' look, set once on the list: a burst draws many bubbles of plain elements, so their
+// look is classes and only their colours are set per message.
+const BUBBLE_ROWS = {
+  '& .agent-row': {
+    display: 'flex',
+    gap: 8,
+    padding: '6px 0',
+    alignItems: 'flex-start',
+    '& .speak': {
+      width: 32,
+      height: 32,
+      flexShrink: 0,
+      border: 0,
+      borderRadius: '50%',
+      color: P.white,
+      cursor: 'pointer',
+      display: 'grid',
+      placeItems: 'center',
+      padding: 0,
+    },
+    '& .bubble': { flex: 1, minWidth: 0, padding: 10, borderRadius: 10 },
+    '& .head': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, fontSize: 12 },
+    '& .name': { fontWeight: 700, fontSize: 13 },
+    '& .type': { fontWeight: 600 },
+    '& .time': { fontSize: 11, opacity: 0.7 },
+    '& .chip': { borderRadius: 9, padding: '0 6px', fontSize: 11, lineHeight: '18px' },
+    '& .content': {
+      margin: '4px 0 0',
+      whiteSpace: 'pre-wrap',
+      userSelect: 'text',
+      wordBreak: 'break-word',
+      fontSize: 14,
+      lineHeight: 1.5,
+    },
   },
-  '& .bubble': { flex: 1, minWidth: 0, padding: 10, borderRadius: 10 },
-  '& .head': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, fontSize: 12 },
-  '& .name': { fontWeight: 700, fontSize: 13 },
-  '& .type': { fontWeight: 600 },
-  '& .time': { fontSize: 11, opacity: 0.7 },
-  '& .chip': { borderRadius: 9, padding: '0 6px', fontSize: 11, lineHeight: '18px' },
-  '& .content': {
-    margin: '4px 0 0',
-    whiteSpace: 'pre-wrap',
-    userSelect: 'text',
-    wordBreak: 'break-word',
-    fontSize: 14,
-    lineHeight: 1.5,
-  },
-});
+} as const;
 
 // A drawn message changes only with its acknowledgement, so a new message draws one bubble. Its
 // icons take inline styles: a burst draws many rows, and `sx` would build a class for each.
@@ -86,7 +88,7 @@ export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark
   const band = m.confidence === undefined ? undefined : confidenceBand(m.confidence);
   const icon = { fontSize: 16, color: tc };
   return (
-    <BubbleRow data-testid="agent-message">
+    <div className="agent-row" data-testid="agent-message">
       <button
         type="button"
         className="speak"
@@ -136,7 +138,7 @@ export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark
         </div>
         <p className="content">{m.content}</p>
       </div>
-    </BubbleRow>
+    </div>
   );
 });
 
@@ -219,6 +221,7 @@ export function ConversationArea({ s, secondary, dark }: { s: S; secondary: stri
         flexDirection: 'column',
         contain: 'strict',
         '& > [role="log"]': { bgcolor: AppColors.backgroundColor(dark) },
+        ...BUBBLE_ROWS,
       }}
     >
       <VirtualList<Row>

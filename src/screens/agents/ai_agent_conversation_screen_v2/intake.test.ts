@@ -139,8 +139,8 @@ describe('a burst of live messages', () => {
     expect(s._countsByAgent.vision).toBe(30);
     // The avatars follow the list's signal: one redraw for both.
     expect(s._countersFeed).toBe(s._conversationFeed);
-    // 600 ms of messages: the first at once, then one every 150 ms, the last one among them.
-    expect(drawn).toEqual([1, 8, 15, 23, 30]);
+    // 600 ms of messages: the first at once, then one every 200 ms, the last one among them.
+    expect(drawn).toEqual([1, 10, 20, 30]);
     // The first message brings the replay button: the one redraw of the whole screen.
     expect(screen).toHaveBeenCalledTimes(1);
     // At once, then 500 ms later.
