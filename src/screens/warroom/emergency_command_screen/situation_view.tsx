@@ -1,12 +1,13 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable } from '../../../core/hooks';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { levelRowSx, panelSx, type RoomColors } from './room_styles';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
+import { EventRuns, RUN, sameItems } from './event_runs';
 import { eventColor, levelColor, type EventEntry, type ZoneRecord } from './situation_data';
 
 function _buildZoneStatusCard(name: string, z: ZoneRecord, c: RoomColors) {
@@ -99,15 +100,10 @@ const eventListSx = (c: RoomColors) =>
     overflowY: 'auto',
     // Its size comes from the panel, never from the entries: a new entry lays out the list alone.
     contain: 'strict',
-    // Entries scrolled out of the list are not laid out or painted until they scroll in.
-    '& .ev-item': {
-      p: 1,
-      mb: 0.75,
-      borderRadius: 1,
-      borderLeft: '3px solid',
-      contentVisibility: 'auto',
-      containIntrinsicSize: 'auto 72px',
-    },
+    '& .ev-item': { p: 1, mb: 0.75, borderRadius: 1, borderLeft: '3px solid' },
+    // Runs of entries scrolled out of the list are not laid out or painted until they scroll in;
+    // a run moves as one box when new entries come in above it.
+    '& .ev-far': { contentVisibility: 'auto', containIntrinsicSize: `auto ${RUN * 78}px` },
     '& .ev-head': { display: 'flex', alignItems: 'center', gap: 0.75 },
     '& .ev-type': { px: 0.5, borderRadius: 0.5, fontSize: 10, fontWeight: 700, color: P.white },
     '& .ev-head > .MuiBox-root': { ml: 0 },
@@ -129,10 +125,37 @@ const EventItem = memo(function EventItem({ e }: { e: EventEntry }) {
   return _buildEventItem(e);
 });
 
-/** The entries, newest first; they follow the log's own feed, at most once a frame. */
+/** The newest runs are always drawn: more entries than the tallest log panel shows at once. */
+const DRAWN_RUNS = 2;
+
+interface EventRunProps {
+  items: readonly EventEntry[];
+  far: boolean;
+}
+
+/** No role of its own: to a screen reader the entries stay the list's own items. */
+const EventRun = memo(
+  function EventRun({ items, far }: EventRunProps) {
+    return (
+      <div role="none" className={far ? 'ev-run ev-far' : 'ev-run'}>
+        {items.map((e) => (
+          <EventItem key={e.id} e={e} />
+        ))}
+      </div>
+    );
+  },
+  (a, b) => a.far === b.far && sameItems(a.items, b.items),
+);
+
+/**
+ * The entries, newest first; they follow the log's own feed, at most once a frame. Entries go in
+ * runs by their arrival, so a burst touches the newest run and the oldest alone.
+ */
 const EventRows = memo(function EventRows({ s }: { s: EmergencyCommandScreenState }) {
   useListenable(s._logFeed);
-  return s._eventLog.map((e) => <EventItem key={e.id} e={e} />);
+  const [cutter] = useState(() => new EventRuns());
+  const runs = cutter.of(s._eventLog);
+  return runs.map((r, i) => <EventRun key={r.key} items={r.items} far={i >= DRAWN_RUNS} />);
 });
 
 const EventCount = memo(function EventCount({ s }: { s: EmergencyCommandScreenState }) {
