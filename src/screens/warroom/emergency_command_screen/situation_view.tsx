@@ -100,6 +100,8 @@ const eventListSx = (c: RoomColors) =>
     overflowY: 'auto',
     // Its size comes from the panel, never from the entries: a new entry lays out the list alone.
     contain: 'strict',
+    // A run's entries draw inside it: new entries above move the run without repainting its own.
+    '& .ev-run': { contain: 'layout paint' },
     '& .ev-item': { p: 1, mb: 0.75, borderRadius: 1, borderLeft: '3px solid' },
     // Runs of entries scrolled out of the list are not laid out or painted until they scroll in;
     // a run moves as one box when new entries come in above it.
