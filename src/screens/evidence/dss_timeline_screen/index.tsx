@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
@@ -70,6 +70,24 @@ function _buildModeTab(s: S, mode: ViewMode, label: string, icon: ReactNode, ton
   );
 }
 
+// Kept out of the screen's redraws: an open tooltip measures the page on every redraw of its own,
+// and a reply that redraws the screen would have it lay out the whole record each time.
+const RefreshButton = memo(function RefreshButton({
+  onClick,
+  color,
+}: {
+  onClick: () => void;
+  color: string;
+}) {
+  return (
+    <Tooltip title="새로고침">
+      <IconButton aria-label="새로고침" onClick={onClick} sx={{ color, width: 44, height: 44 }}>
+        <RefreshIcon />
+      </IconButton>
+    </Tooltip>
+  );
+});
+
 function _buildHeader(s: S, tone: Tone) {
   const pending = s._pendingOpinions.length;
   return (
@@ -109,15 +127,7 @@ function _buildHeader(s: S, tone: Tone) {
         </Box>
       )}
       <Box sx={{ flex: 1 }} />
-      <Tooltip title="새로고침">
-        <IconButton
-          aria-label="새로고침"
-          onClick={s._refresh}
-          sx={{ color: tone.text, width: 44, height: 44 }}
-        >
-          <RefreshIcon />
-        </IconButton>
-      </Tooltip>
+      <RefreshButton onClick={s._refresh} color={tone.text} />
     </Stack>
   );
 }

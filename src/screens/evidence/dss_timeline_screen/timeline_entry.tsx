@@ -6,7 +6,7 @@ import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import NorthIcon from '@mui/icons-material/North';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { str, type JsonMap } from '../../../core/json';
 import { _formatTime, actorLine, ENTRANCE, entryStyle, type EntryIcon } from './timeline_model';
@@ -27,11 +27,18 @@ const ICONS: Record<EntryIcon, ReactNode> = {
   other: <CircleIcon sx={{ fontSize: 14 }} />,
 };
 
-// Fades in while sliding from a quarter of its width to the left.
-const enter = keyframes`
-  from { opacity: 0; transform: translateX(-25%); }
-  to { opacity: 1; transform: translateX(0); }
-`;
+// Fades in while sliding from a quarter of its width to the left. Two names for the same motion:
+// switching an entry to the other one replays its entrance without building the entry again.
+const ENTER = [
+  keyframes`
+    from { opacity: 0; transform: translateX(-25%); }
+    to { opacity: 1; transform: translateX(0); }
+  `,
+  keyframes`
+    from { opacity: 0; transform: translateX(-25%); }
+    to { opacity: 1; transform: none; }
+  `,
+] as const;
 
 function _buildTimelineItemContent(entry: JsonMap, last: boolean, tone: Tone) {
   const style = entryStyle(entry);
@@ -105,18 +112,33 @@ interface ItemProps {
 
 const READ_KEYS = ['event_type', 'action', 'result', 'event_time', 'summary', 'actor', 'actor_role', 'note'];
 
-// Every refresh brings new objects; an entry whose shown fields are equal is not drawn again, so a
-// refresh of 500 entries redraws only the animated ones and those that changed.
-function sameItem(a: ItemProps, b: ItemProps): boolean {
-  if (a.index !== b.index || a.last !== b.last || a.tone !== b.tone) return false;
-  if (a.index < ENTRANCE.cap && a.runKey !== b.runKey) return false;
+type ContentProps = Pick<ItemProps, 'entry' | 'last' | 'tone'>;
+
+// Every refresh brings new objects; an entry whose shown fields are equal is not drawn again.
+function sameContent(a: ContentProps, b: ContentProps): boolean {
+  if (a.last !== b.last || a.tone !== b.tone) return false;
   return a.entry === b.entry || READ_KEYS.every((k) => a.entry[k] === b.entry[k]);
+}
+
+const ItemContent = memo(function ItemContent({ entry, last, tone }: ContentProps) {
+  return _buildTimelineItemContent(entry, last, tone);
+}, sameContent);
+
+// A refresh of 500 entries redraws only the animated ones (their frame, not their content) and
+// those that changed.
+function sameItem(a: ItemProps, b: ItemProps): boolean {
+  if (a.index !== b.index) return false;
+  if (a.index < ENTRANCE.cap && a.runKey !== b.runKey) return false;
+  return sameContent(a, b);
 }
 
 /** One entry; only the first entries enter one after another, the rest draw at once. */
 export const TimelineItem = memo(function TimelineItem(props: ItemProps) {
   const { entry, index, last, runKey, tone } = props;
-  const content = _buildTimelineItemContent(entry, last, tone);
+  // Each new load switches the entry to the other entrance name, so the entrance runs again.
+  const run = useRef({ key: runKey, name: 0 });
+  if (run.current.key !== runKey) run.current = { key: runKey, name: 1 - run.current.name };
+  const content = <ItemContent entry={entry} last={last} tone={tone} />;
   if (index >= ENTRANCE.cap) {
     return (
       <div role="listitem" data-testid="timeline-entry">
@@ -125,13 +147,11 @@ export const TimelineItem = memo(function TimelineItem(props: ItemProps) {
     );
   }
   return (
-    // A new key remounts the box, so the entrance runs again after every reload.
     <Box
-      key={runKey}
       role="listitem"
       data-testid="timeline-entry"
       sx={{
-        animation: `${enter} ${ENTRANCE.durationMs}ms ease-out`,
+        animation: `${ENTER[run.current.name]} ${ENTRANCE.durationMs}ms ease-out`,
         animationDelay: `${index * ENTRANCE.stepMs}ms`,
         animationFillMode: 'both',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
