@@ -12,7 +12,8 @@ const FAR_ABOVE_MS = 200;
 const TARGET_RATIO = 1.25;
 const blankFrames = sharedBlankFrames();
 
-test.use({ viewport: { width: 1280, height: 800 } });
+// No trace: its DOM snapshots of the 500 entries at every click would load the page measured.
+test.use({ viewport: { width: 1280, height: 800 }, trace: 'off' });
 
 test('benchmark: frame times of the decision timeline at 500 entries through refreshes', async ({
   page,
