@@ -145,6 +145,35 @@ test('benchmark: one heatmap paint at 600 x 400 and device pixel ratio 2, raster
   expect(result.pixel.slice(0, 3)).not.toEqual([0x0d, 0x11, 0x17]);
 });
 
+test('the heatmap tints its boxes in the colours a translucent fill gives', async ({ page }) => {
+  await loadPainter(page, 1);
+  const found = await page.evaluate((frame) => {
+    const g = window as unknown as { __evacHeatmap: Heatmap };
+    const size = { width: 600, height: 400 };
+    const canvas = document.querySelector('canvas')!;
+    canvas.width = 1200;
+    canvas.height = 800;
+    const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(2, 0, 0, 2, 0, 0);
+    new g.__evacHeatmap.HeatmapPainter({ ...frame, densities: new Map(frame.densities) }).paint(ctx, size);
+    const at = (x: number, y: number) => [...ctx.getImageData(x * 2, y * 2, 1, 1).data].join();
+    // The platform (density 66.6: #EA580C, not hot) above its level and inside it, beside its texts.
+    const painted = [at(120, 0.66 * 400), at(120, 0.86 * 400)];
+    const ref = new OffscreenCanvas(1, 1).getContext('2d')!;
+    const expected = ['rgba(234, 88, 12, 0.08)', 'rgba(234, 88, 12, 0.45)'].map((tint, i) => {
+      if (i === 0) {
+        ref.fillStyle = '#0D1117';
+        ref.fillRect(0, 0, 1, 1);
+      }
+      ref.fillStyle = tint;
+      ref.fillRect(0, 0, 1, 1);
+      return [...ref.getImageData(0, 0, 1, 1).data].join();
+    });
+    return { painted, expected };
+  }, FRAME);
+  expect(found.painted).toEqual(found.expected);
+});
+
 test("the heatmap's texts never overlap, measured by Chromium's own fonts", async ({ page }) => {
   await loadPainter(page, 1);
   // The canvas sizes the workbench gives the heatmap on a phone, a tablet and a desktop, and

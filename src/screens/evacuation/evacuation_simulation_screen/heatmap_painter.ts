@@ -195,6 +195,22 @@ export function withAlpha(hex: string, a: number): string {
 
 const BACKGROUND = '#0D1117';
 
+type Rgb = [number, number, number];
+const rgbOf = (hex: string): Rgb => {
+  const v = parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
+};
+const BACKGROUND_RGB = rgbOf(BACKGROUND);
+const rgbText = ([r, g, b]: Rgb) => `rgb(${r}, ${g}, ${b})`;
+
+/** `hex` at alpha `a` over the opaque `under`, blended as the canvas does. */
+function blendOver(under: Rgb, hex: string, a: number): Rgb {
+  const a8 = Math.round(a * 255);
+  const top = rgbOf(hex);
+  // The colour premultiplied by its alpha, plus the colour under it scaled by what is left.
+  return under.map((u, i) => Math.round((top[i]! * a8) / 255) + ((u * (256 - a8)) >> 8)) as Rgb;
+}
+
 /** The labels in a stable order by font, then colour. */
 function byFontAndColor(labels: readonly PlacedLabel[]): PlacedLabel[] {
   return labels
@@ -253,7 +269,9 @@ export class HeatmapPainter {
     ctx.fillStyle = BACKGROUND;
     ctx.fillRect(0, 0, w, h);
     const [platform, stairs, concourse, ...exits] = scene.zones;
-    if (platform) this._drawZone(ctx, platform);
+    // The platform and the exits are drawn on the bare background; the stairs and the concourse
+    // touch an outline drawn before them.
+    if (platform) this._drawZone(ctx, platform, true);
     ctx.strokeStyle = 'rgba(255, 255, 255, 0.12)';
     ctx.lineWidth = 1.5;
     ctx.beginPath();
@@ -263,7 +281,8 @@ export class HeatmapPainter {
     if (stairs) this._drawZone(ctx, stairs);
     if (concourse) this._drawZone(ctx, concourse);
     for (const a of scene.arrows.slice(0, 2)) this._drawFlowArrow(ctx, a);
-    for (const z of exits) this._drawZone(ctx, z);
+    // An exit's box stays clear of the concourse's outline unless the canvas is very short.
+    for (const z of exits) this._drawZone(ctx, z, 0.02 * h >= 3);
     for (const a of scene.arrows.slice(2)) this._drawFlowArrow(ctx, a);
     this._drawInfoBar(ctx, w);
     // The texts go last, each where the layout found room for it. No two overlap, so they are
@@ -274,18 +293,23 @@ export class HeatmapPainter {
     this.lastLabels = labels;
   }
 
-  _drawZone(ctx: CanvasRenderingContext2D, z: ZoneSpec): void {
+  /** `onBackground`: nothing but the background is under the box, so its tints are blended here. */
+  _drawZone(ctx: CanvasRenderingContext2D, z: ZoneSpec, onBackground = false): void {
     const color = z.forceColor ?? densityColor(z.density);
     const lit = z.hot || z.isRerouted === true;
     const { left, top, right, bottom } = z.box;
     const bw = right - left;
     const bh = bottom - top;
-    ctx.fillStyle = withAlpha(color, lit ? 0.22 : 0.08);
+    // A tint over a known colour is filled as the opaque colour the blend gives: the same picture,
+    // and an opaque fill rasterises faster than a translucent one.
+    const under = onBackground ? blendOver(BACKGROUND_RGB, color, lit ? 0.22 : 0.08) : undefined;
+    const tint = (a: number) => (under ? rgbText(blendOver(under, color, a)) : withAlpha(color, a));
+    ctx.fillStyle = under ? rgbText(under) : withAlpha(color, lit ? 0.22 : 0.08);
     ctx.beginPath();
     ctx.roundRect(left, top, bw, bh, z.radius);
     ctx.fill();
     if (z.capacity < 1) {
-      ctx.fillStyle = withAlpha(color, 0.6);
+      ctx.fillStyle = tint(0.6);
       ctx.fill();
     } else {
       const v = clamp(z.persons / z.capacity, 0, 1);
@@ -294,7 +318,7 @@ export class HeatmapPainter {
         const top2 = bottom - fh;
         const r = Math.min(z.radius, fh / 2, bw / 2);
         const topR = v > 0.92 ? r : 0;
-        ctx.fillStyle = withAlpha(color, lit ? 0.85 : 0.45);
+        ctx.fillStyle = tint(lit ? 0.85 : 0.45);
         ctx.beginPath();
         ctx.roundRect(left, top2, bw, fh, [topR, topR, r, r]);
         ctx.fill();
