@@ -152,6 +152,8 @@ export class DomMarkerLayer {
       if (key === undefined) return;
       // A tap on a marker is not a tap on the map, which would clear the selection.
       L.DomEvent.stopPropagation(e);
+      // The click that ends a drag begun on a marker is a pan, not a tap, as on Leaflet's markers.
+      if ((this.map.dragging as (L.Handler & { moved?(): boolean }) | undefined)?.moved?.()) return;
       events.tap(key);
     });
     on('keydown', (e) => {
