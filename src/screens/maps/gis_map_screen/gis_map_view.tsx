@@ -24,8 +24,8 @@ import {
 import { framePadding, type Box, type PanelEdge } from './map_framing';
 import { DomMarkerLayer, type DomItem, type DomItemEvents } from './dom_marker_layer';
 import { incidentIcon, rgba, trainHtml } from './marker_icons';
-import { CanvasMarkerLayer, type CanvasItem, type CanvasPainter } from './canvas_marker_layer';
-import { paintGlows, paintStations, type StationPaintItem } from './marker_paint';
+import { CanvasMarkerLayer, type CanvasItem, type CanvasPaintSpec } from './canvas_marker_layer';
+import { glowPaint, stationPaint, type StationPaintItem } from './marker_paint';
 import { lineColor, markersUnder, withHover, type MapView } from './map_view_model';
 import { useListenable } from '../../../core/hooks';
 import type { TrainPosition } from './station_filters';
@@ -114,7 +114,7 @@ function useDomLayer(pane: string, zIndex: number, className: string, events?: D
 const GLOW_PANE = 'gis-glow';
 
 /** A canvas of its own pane that moves with the map, kept for the map's life. */
-function useCanvasLayer<T extends CanvasItem>(pane: string, zIndex: number, paint: CanvasPainter<T>) {
+function useCanvasLayer<T extends CanvasItem>(pane: string, zIndex: number, paint: CanvasPaintSpec<T>) {
   const map = useMap();
   const [layer, setLayer] = useState<CanvasMarkerLayer<T>>();
   useEffect(() => {
@@ -161,8 +161,8 @@ function StationLayer({ view, s }: { view: MapView; s: GisMapScreenState }) {
     }),
     [s],
   );
-  const glows = useCanvasLayer(GLOW_PANE, 590, paintGlows);
-  const paint = useCanvasLayer('gis-station-paint', 600, paintStations);
+  const glows = useCanvasLayer(GLOW_PANE, 590, glowPaint);
+  const paint = useCanvasLayer('gis-station-paint', 600, stationPaint);
   const targets = useDomLayer('gis-stations', 601, 'gis-station-layer', events);
   useEffect(() => {
     const keys = new Map<string, StationData>();

@@ -1,5 +1,5 @@
 import { mapsPalette as P } from '../../../config/palettes/maps';
-import type { CanvasPainter } from './canvas_marker_layer';
+import type { CanvasExtent, CanvasPaintSpec, CanvasPainter } from './canvas_marker_layer';
 import type { StationMarkerLook } from './map_view_model';
 import { rgba } from './marker_icons';
 
@@ -121,13 +121,20 @@ interface Sprite {
 const SPRITE_LIMIT = 4_000;
 const stationSprites = new Map<string, Sprite>();
 
+/** The sprite's reach from the station's point, in CSS pixels. */
+function spriteBox(m: StationMarkerLook) {
+  return {
+    half: Math.ceil(Math.max(m.width / 2, m.dot / 2 + 15)) + 1,
+    above: Math.ceil((m.dot + 4) / 2) + 1,
+    below: Math.ceil(m.dot / 2 + 3) + 1,
+  };
+}
+
 function stationSprite(m: StationMarkerLook, ratio: number): Sprite | undefined {
   const key = `${ratio}|${m.dot}|${m.color}|${m.selected}|${m.hovered}|${m.badgeShown ? m.station.riskIndex : ''}`;
   const hit = stationSprites.get(key);
   if (hit) return hit;
-  const half = Math.ceil(Math.max(m.width / 2, m.dot / 2 + 15)) + 1;
-  const above = Math.ceil((m.dot + 4) / 2) + 1;
-  const below = Math.ceil(m.dot / 2 + 3) + 1;
+  const { half, above, below } = spriteBox(m);
   const canvas = document.createElement('canvas');
   canvas.width = half * 2 * ratio;
   canvas.height = (above + below) * ratio;
@@ -158,6 +165,29 @@ export const paintStations: CanvasPainter<StationPaintItem> = (ctx, items, at) =
     if (it.m.nameShown) paintName(ctx, it.m, x, y);
   }
 };
+
+// The points are rounded before painting and text may reach past its box: a margin covers both.
+const MARGIN = 2;
+
+/** Every pixel a station's sprite and name label may touch, around its point. */
+export function stationExtent(it: StationPaintItem): CanvasExtent {
+  const m = it.m;
+  const { half, above, below } = spriteBox(m);
+  let left = -half;
+  let right = half;
+  let bottom = below;
+  if (m.nameShown) {
+    // The label's box as paintName lays it: under the dot, at most NAME_MAX wide, 16.2 high.
+    const top = -(m.dot + 4) / 2 + m.dot + 5;
+    left = Math.min(left, -NAME_MAX / 2);
+    right = Math.max(right, NAME_MAX / 2);
+    bottom = Math.max(bottom, top + 16.6);
+  }
+  return { left: left - MARGIN, top: -above - MARGIN, right: right + MARGIN, bottom: bottom + MARGIN };
+}
+
+const samePaint = (a: StationPaintItem, b: StationPaintItem) =>
+  a.m === b.m && a.lat === b.lat && a.lng === b.lng;
 
 // A glow is a blurred disc; its sprite is drawn once per size and colour and then stamped.
 const GLOW_BLUR = 14;
@@ -191,4 +221,21 @@ export const paintGlows: CanvasPainter<StationPaintItem> = (ctx, items, at) => {
     const p = at(it);
     ctx.drawImage(s, Math.round(p.x - s.width / 2), Math.round(p.y - s.height / 2));
   }
+};
+
+function glowExtent(it: StationPaintItem): CanvasExtent {
+  const r = (it.m.dot + GLOW_BLUR * 4) / 2 + MARGIN;
+  return { left: -r, top: -r, right: r, bottom: r };
+}
+
+export const stationPaint: CanvasPaintSpec<StationPaintItem> = {
+  paint: paintStations,
+  extent: stationExtent,
+  same: samePaint,
+};
+
+export const glowPaint: CanvasPaintSpec<StationPaintItem> = {
+  paint: paintGlows,
+  extent: glowExtent,
+  same: (a, b) => a.lat === b.lat && a.lng === b.lng && a.m.dot === b.m.dot && a.m.color === b.m.color,
 };
