@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test, keepOffline } from './fixtures';
 import { emptyPageFrames, judgeRatio } from './fixtures/baseline';
+import { gridStationName, gridStations } from './fixtures/gis_stations';
 
 // A benchmark: the GIS map with 600 stations and labels on, 100 line 2 trains (the screen reads
 // them once per visit), a pan and a zoom across a label bucket edge each second, and the
@@ -15,20 +16,10 @@ const MAX_FRAME_MS = 100;
 // Software-composited headless Chromium on a shared machine sits well above the target; a
 // regression such as a glow that makes every marker a composited layer lands far above this.
 const FAIL_FACTOR = 6;
-const nameOf = (i: number) => `시험${i}`;
+const nameOf = gridStationName;
 
-/** 600 stations on a 30 x 20 grid over the central area, with varied facilities and lines. */
-function stationList() {
-  return Array.from({ length: STATIONS }, (_, i) => ({
-    station_name: nameOf(i),
-    line_name: `${(i % 9) + 1}호선`,
-    latitude: 37.42 + Math.floor(i / 30) * 0.012,
-    longitude: 126.82 + (i % 30) * 0.013,
-    exit_count: (i % 8) + 1,
-    elevator_count: i % 3,
-    is_transfer: i % 11 === 0,
-  }));
-}
+/** 600 stations on a 30 x 20 grid over the central area. */
+const stationList = () => gridStations(STATIONS, { cols: 30, lat: 37.42, lng: 126.82 });
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -59,7 +50,9 @@ async function panZoomAndHover(page: Page, box: Box, cx: number, cy: number): Pr
   return second;
 }
 
-test.use({ viewport: { width: 1440, height: 900 } });
+// No Playwright trace: it snapshots the page's DOM in the page at every pointer action, which costs
+// the 700 marker elements far more than the empty baseline page.
+test.use({ viewport: { width: 1440, height: 900 }, trace: 'off' });
 
 test('benchmark: frame times of the GIS map with 600 stations, 100 trains, pans, zooms and hovering', async ({
   page,
