@@ -29,10 +29,10 @@ import {
   _Badge,
   _buildArchCard,
   _buildCounters,
-  _buildRawCard,
-  _buildScenarioCard,
   _buildSourceStatus,
   EmptyTab,
+  RawCard,
+  ScenarioCard,
   type Tone,
 } from './pipeline_views';
 
@@ -98,7 +98,7 @@ function _buildRecentTab(s: State, tone: Tone) {
   return (
     <VirtualList
       items={s._items}
-      renderItem={(m) => _buildRawCard(m, tone)}
+      renderItem={(m) => <RawCard m={m} tone={tone} />}
       estimate={96}
       scrollSeq={0}
       label="수집 데이터 목록"
@@ -121,7 +121,7 @@ function _buildScenariosTab(s: State, tone: Tone) {
   return (
     <VirtualList
       items={s._scenarios}
-      renderItem={(m) => _buildScenarioCard(m, tone)}
+      renderItem={(m) => <ScenarioCard m={m} tone={tone} />}
       estimate={110}
       scrollSeq={0}
       label="생성 시나리오 목록"

@@ -14,7 +14,7 @@ import Train from '@mui/icons-material/Train';
 import Warning from '@mui/icons-material/Warning';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
 import type { JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -240,6 +240,11 @@ export function _buildRawCard(m: JsonMap, tone: Tone) {
   );
 }
 
+/** A drawn card is redrawn only when its record or the theme changes, not on every scroll step. */
+export const RawCard = memo(function RawCard({ m, tone }: { m: JsonMap; tone: Tone }) {
+  return _buildRawCard(m, tone);
+});
+
 function Clamp({ children, tone }: { children: ReactNode; tone: Tone }) {
   return (
     <Typography
@@ -281,6 +286,10 @@ export function _buildScenarioCard(m: JsonMap, tone: Tone) {
     </Box>
   );
 }
+
+export const ScenarioCard = memo(function ScenarioCard({ m, tone }: { m: JsonMap; tone: Tone }) {
+  return _buildScenarioCard(m, tone);
+});
 
 export function EmptyTab({
   icon,
