@@ -106,6 +106,47 @@ for (const size of PHONE_AND_TABLET) {
       await expect(report.getByText('데모 데이터').first()).toBeVisible();
     });
 
+    test('a long station list draws only what is in view and every station can be scrolled to', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.reset();
+      const data = Array.from({ length: 300 }, (_, i) => ({
+        name: `긴목록역${i}`,
+        line_number: (i % 9) + 1,
+        ...(i % 3 === 0 && { operator: '서울교통공사' }),
+      }));
+      await stub.reply('/stations', 200, { status: 'success', data, total: 300 }, 'GET');
+      await signIn(page);
+      await openStationHub(page);
+      const panel = await subTab(page, '역사 목록');
+      await expect(panel.getByText('300개 역 (전체 300개)')).toBeVisible();
+      await expect(panel.getByText('긴목록역0', { exact: true })).toBeVisible();
+      expect(await panel.getByTestId('station-card').count()).toBeLessThan(60);
+      // Rows not drawn yet count at an estimate: the end moves as they are measured, so a person
+      // scrolls on until it stands.
+      await expect(async () => {
+        await panel.evaluate((el) => (el.scrollTop = el.scrollHeight));
+        await expect(panel.getByText('긴목록역299', { exact: true })).toBeInViewport({ timeout: 500 });
+      }).toPass();
+      // Half-way down, the view shows stations of the middle of the list, not an empty spacer.
+      await panel.evaluate((el) => (el.scrollTop = el.scrollHeight / 2));
+      await expect
+        .poll(() =>
+          panel.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return hit?.closest('[data-testid="station-card"]')?.textContent ?? '';
+          }),
+        )
+        .toMatch(/긴목록역1[2-7]\d/);
+      await panel.evaluate((el) => (el.scrollTop = 0));
+      await expect(panel.getByText('긴목록역0', { exact: true })).toBeInViewport();
+      await expectNoSideScroll(page);
+    });
+
     test('a failing server shows the error views, never empty answers', async ({
       page,
       stub,

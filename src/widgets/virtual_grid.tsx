@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { gridLayout, gridWindow } from './virtual_grid_layout';
 import { useWidth } from '../core/hooks';
+import { useScrollView } from './scroll_view';
 
 interface VirtualGridProps<T> {
   items: readonly T[];
@@ -12,15 +13,6 @@ interface VirtualGridProps<T> {
   aspect: number;
   gap: number;
   label: string;
-}
-
-/** The nearest ancestor that scrolls, or the page. */
-function scrollParent(el: HTMLElement): HTMLElement | undefined {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const o = getComputedStyle(p).overflowY;
-    if (o === 'auto' || o === 'scroll') return p;
-  }
-  return undefined;
 }
 
 /**
@@ -37,35 +29,7 @@ export function VirtualGrid<T>({
   label,
 }: VirtualGridProps<T>) {
   const [ref, width] = useWidth<HTMLDivElement>();
-  const [view, setView] = useState({ top: 0, height: 800 });
-
-  // The grid's place within the scrolled view, read at most once a frame.
-  const frame = useRef(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const scroller = scrollParent(el);
-    const read = () => {
-      frame.current = 0;
-      const box = el.getBoundingClientRect();
-      const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
-      const viewHeight = scroller ? scroller.clientHeight : window.innerHeight;
-      const top = Math.round(viewTop - box.top);
-      setView((v) => (v.top === top && v.height === viewHeight ? v : { top, height: viewHeight }));
-    };
-    const onScroll = () => {
-      if (frame.current === 0) frame.current = requestAnimationFrame(read);
-    };
-    read();
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
-    return () => {
-      target.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
-      cancelAnimationFrame(frame.current);
-    };
-  }, [ref]);
+  const view = useScrollView(ref);
 
   const layout = gridLayout(width, items.length, maxCard, gap, aspect);
   const w = gridWindow(layout, items.length, gap, view.top, view.height, 1);

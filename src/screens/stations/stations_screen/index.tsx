@@ -12,22 +12,23 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { VirtualColumn } from '../../../widgets/virtual_column';
 import { stationTone, type StationTone } from '../shared/station_tone';
 import { _statusLabel, countLine, hasScreenDoor, lineBadge, lineLabel, statusColor } from './stations_model';
 import { StationsScreenState } from './stations_screen_state';
 
-function _buildCard(st: JsonMap, i: number, t: StationTone) {
+function _buildCard(st: JsonMap, t: StationTone) {
   const badge = lineBadge(st);
   const status = str(st, 'status');
   const color = statusColor(status);
   const operator = str(st, 'operator');
   return (
     <Stack
-      key={i}
       direction="row"
       spacing={1.5}
       data-testid="station-card"
@@ -84,6 +85,11 @@ function _buildCard(st: JsonMap, i: number, t: StationTone) {
   );
 }
 
+// A card already drawn is not drawn again as the list scrolls.
+const StationCard = memo(function StationCard({ st, t }: { st: JsonMap; t: StationTone }) {
+  return _buildCard(st, t);
+});
+
 function _buildFailure(s: StationsScreenState, t: StationTone) {
   return (
     <Stack spacing={1} sx={{ p: 3, alignItems: 'center', textAlign: 'center' }} role="alert">
@@ -108,7 +114,10 @@ export default function StationsScreen() {
   const t = stationTone(useListenable(ThemeProvider.instance).isDark);
   let body;
   if (s._error !== undefined && s._stations.length === 0) body = _buildFailure(s, t);
-  else if (s._stations.length > 0) body = s._stations.map((st, i) => _buildCard(st, i, t));
+  else if (s._stations.length > 0)
+    body = (
+      <VirtualColumn items={s._stations} estimate={72} renderItem={(st) => <StationCard st={st} t={t} />} />
+    );
   else if (s._loading) body = null;
   else body = <Typography sx={{ p: 3, textAlign: 'center', color: t.muted }}>역 정보가 없습니다.</Typography>;
   return (
