@@ -1,5 +1,5 @@
 import { Box, Stack, Tab, Tabs, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -50,25 +50,25 @@ function _buildHeader(tone: Tone) {
   );
 }
 
-export default function DssPersonnelAnalyticsScreen(props: DssPersonnelAnalyticsScreenProps) {
-  const s = useScreenState(DssPersonnelAnalyticsScreenState, props);
-  const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
-  const [pageRef, size] = useElementSize<HTMLDivElement>('padding');
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const page = [
-    () => _buildPieTab(s, tone, size.width),
-    () => _buildBarTab(s, tone),
-    () => _buildLineTab(s, tone),
-    () => _buildHeatmapTab(s, tone),
-  ][s._tab];
+/**
+ * The title and the tab row; memoised so a refresh tick does not redraw them (the tab row measures
+ * its indicator on every draw, which forces a layout of the whole page).
+ */
+const AnalyticsHead = memo(function AnalyticsHead({
+  s,
+  tab,
+  dark,
+}: {
+  s: DssPersonnelAnalyticsScreenState;
+  tab: number;
+  dark: boolean;
+}) {
+  const tone = toneOf(dark);
   return (
-    <Box
-      data-testid="personnel-analytics-screen"
-      sx={{ bgcolor: tone.page, minHeight: '100%', overflowX: 'hidden' }}
-    >
+    <>
       {_buildHeader(tone)}
       <Tabs
-        value={s._tab}
+        value={tab}
         onChange={(_e, v: number) => s._selectTab(v)}
         variant="scrollable"
         scrollButtons={false}
@@ -85,6 +85,27 @@ export default function DssPersonnelAnalyticsScreen(props: DssPersonnelAnalytics
           <Tab key={t} label={t} />
         ))}
       </Tabs>
+    </>
+  );
+});
+
+export default function DssPersonnelAnalyticsScreen(props: DssPersonnelAnalyticsScreenProps) {
+  const s = useScreenState(DssPersonnelAnalyticsScreenState, props);
+  const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
+  const [pageRef, size] = useElementSize<HTMLDivElement>('padding');
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const page = [
+    () => _buildPieTab(s, tone, size.width),
+    () => _buildBarTab(s, tone),
+    () => _buildLineTab(s, tone),
+    () => _buildHeatmapTab(s, tone),
+  ][s._tab];
+  return (
+    <Box
+      data-testid="personnel-analytics-screen"
+      sx={{ bgcolor: tone.page, minHeight: '100%', overflowX: 'hidden' }}
+    >
+      <AnalyticsHead s={s} tab={s._tab} dark={tone.dark} />
       <Box
         role="tabpanel"
         aria-label={TABS[s._tab]}
