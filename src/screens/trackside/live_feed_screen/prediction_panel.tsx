@@ -118,7 +118,12 @@ const Panel = memo(function Panel({ s, count, open, correlations, shadow }: Pane
         </IconButton>
       </Stack>
       {open && (
-        <Box role="list" aria-label="예측 목록" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box
+          role="list"
+          aria-label="예측 목록"
+          // Its height comes from the panel: rows coming and going lay out only this list.
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
+        >
           <PredictionList s={s} />
         </Box>
       )}

@@ -18,6 +18,8 @@ import { TONE_COLOR } from './tones';
 import { useLive } from './use_live';
 
 const FRESH_MS = 500;
+// One element for every card: a card's redraw leaves the mark as it is.
+const SIMULATED = <SimulatedMark />;
 
 // Cards are plain elements styled by class from the grid: a busy feed redraws a few cards a frame,
 // and per-element styles would be worked out again on each of them.
@@ -31,6 +33,9 @@ const CARD_STYLES = {
     minWidth: 0,
     bgcolor: 'background.paper',
     contain: 'layout paint',
+    // A card out of view is not laid out or painted when its train changes; most of them are.
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 150px',
   },
   '& .train-head': { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 },
   '& .train-title': {
@@ -96,7 +101,6 @@ function _buildSensorItem(
         )}
       </div>
       <div
-        key={text}
         className={lacked ? 'train-value train-lacked' : 'train-value'}
         style={lacked ? undefined : { color }}
       >
@@ -137,7 +141,7 @@ const TrainCard = memo(function TrainCard({
       <div className="train-head">
         <span className="train-title">🚄 {trainId}</span>
         {fresh && <span className="train-new">NEW</span>}
-        {rec.simulated && <SimulatedMark />}
+        {rec.simulated && SIMULATED}
         <span className="train-status" style={{ backgroundColor: color }}>
           {status.label}
         </span>
