@@ -10,35 +10,52 @@ import type { LiveFeedScreenState } from './live_feed_state';
 import { useLive } from './use_live';
 import { correlationPercent, predictionRows, sensorSymbol, type PredictionRow } from './prediction_rows';
 
+// Rows are plain elements styled by class from the list: a busy feed brings rows in and out every
+// frame, and per-element styles would be worked out again for each of them.
+const ROW_STYLES = {
+  '& .pred-item': { border: 1, borderColor: alpha(P.warning, 0.6), borderRadius: 1.5, p: 1, mb: 0.75 },
+  '& .pred-head': { display: 'flex', alignItems: 'center', gap: 0.75 },
+  '& .pred-body': { display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, minWidth: 0 },
+  '& .pred-text': { typography: 'body1', m: 0 },
+  '& .pred-train': { fontWeight: 700, fontSize: 13 },
+  '& .pred-line': { fontSize: 11, color: 'text.secondary', flex: 1 },
+  '& .pred-days': { fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: P.danger, color: P.white },
+  '& .pred-value': { fontWeight: 700, color: P.warning, fontSize: 13 },
+  '& .pred-failure': {
+    fontSize: 13,
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '& .pred-corr': {
+    fontSize: 11,
+    px: 0.75,
+    borderRadius: 3,
+    color: P.accent,
+    bgcolor: alpha(P.accent, 0.14),
+  },
+} as const;
+
 /** One prediction card; rows are worked out on every draw, so a card redraws only when its values change. */
 const PredictionItem = memo(
   function PredictionItem({ row }: { row: PredictionRow }) {
     return (
-      <Box
-        role="listitem"
-        sx={{ border: 1, borderColor: alpha(P.warning, 0.6), borderRadius: 1.5, p: 1, mb: 0.75 }}
-      >
-        <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 13 }}>🚄 {row.trainId}</Typography>
-          <Typography sx={{ fontSize: 11, color: 'text.secondary', flex: 1 }}>{row.line}</Typography>
-          <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: P.danger, color: P.white }}>
-            ~{row.avgDays}일 내
-          </Box>
-        </Stack>
-        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', mt: 0.5, minWidth: 0 }}>
+      <div className="pred-item" role="listitem">
+        <div className="pred-head">
+          <p className="pred-text pred-train">🚄 {row.trainId}</p>
+          <p className="pred-text pred-line">{row.line}</p>
+          <div className="pred-days">~{row.avgDays}일 내</div>
+        </div>
+        <div className="pred-body">
           <span>{sensorSymbol(row.sensor)}</span>
-          <Typography sx={{ fontWeight: 700, color: P.warning, fontSize: 13 }}>{row.value}</Typography>
+          <p className="pred-text pred-value">{row.value}</p>
           <span>→</span>
-          <Typography sx={{ fontSize: 13, flex: 1, minWidth: 0 }} noWrap>
-            {row.failureName}
-          </Typography>
-          <Box
-            sx={{ fontSize: 11, px: 0.75, borderRadius: 3, color: P.accent, bgcolor: alpha(P.accent, 0.14) }}
-          >
-            {row.correlation}%
-          </Box>
-        </Stack>
-      </Box>
+          <p className="pred-text pred-failure">{row.failureName}</p>
+          <div className="pred-corr">{row.correlation}%</div>
+        </div>
+      </div>
     );
   },
   (a, b) => sameRow(a.row, b.row),
@@ -122,7 +139,7 @@ const Panel = memo(function Panel({ s, count, open, correlations, shadow }: Pane
           role="list"
           aria-label="예측 목록"
           // Its height comes from the panel: rows coming and going lay out only this list.
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict', ...ROW_STYLES }}
         >
           <PredictionList s={s} />
         </Box>
