@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
 import { expect, openScreen, signIn, test } from './fixtures';
+import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
 import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
 
 // A benchmark: the live feed under 100 readings a second over 50 trains, sent by the stub itself.
@@ -11,10 +12,10 @@ const SECONDS = Number(process.env.LIVE_FEED_BENCH_SECONDS ?? 15);
 const RATE = 100;
 const TRAINS = 50;
 const CAP = 100;
-const TARGET = { p95Ms: 16.7, heapMb: 5 };
-// Frames: the feed is known to run several times over target in headless software rendering;
-// the line sits where it catches a regression, not where the target is.
-const FAIL_AT = { p95Ms: TARGET.p95Ms * 8, heapMb: TARGET.heapMb * 5, shellFactor: 2 };
+// Frames are judged against the shell's own under the same feed: this machine's absolute figures
+// move from run to run. A run is red only far above target.
+const TARGET = { p95Ratio: 1.25, heapMb: 5 };
+const FAIL_AT = { ratioFactor: 5, heapMb: TARGET.heapMb * 5 };
 
 async function startLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -96,14 +97,17 @@ test('the live feed under 100 readings a second over 50 trains', async ({ page, 
   const end = await counts(page);
   const growth = heapAfter - heapBefore;
   const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
+  const p95 = judgeRatio('p95 frame', frames.p95, shell.p95, TARGET.p95Ratio, {
+    failFactor: FAIL_AT.ratioFactor,
+    floor: DISPLAY_FRAME_MS,
+  });
   console.log(
     `[bench] live feed: ${RATE} readings/s over ${TRAINS} trains for ${SECONDS} s` +
       (SECONDS < FULL_SECONDS
         ? ` (shortened; LIVE_FEED_BENCH_SECONDS=${FULL_SECONDS} for the full run)`
         : '') +
-      `; ${frames.frames} frames, p50 ${frames.p50.toFixed(1)} ms, p95 ${frames.p95.toFixed(1)} ms ` +
-      `(target < ${TARGET.p95Ms}: ${meets(frames.p95 < TARGET.p95Ms)}, ${(frames.p95 / TARGET.p95Ms).toFixed(2)}x); ` +
-      `shell alone p50 ${shell.p50.toFixed(1)} ms, p95 ${shell.p95.toFixed(1)} ms; ` +
+      `; ${frames.frames} frames, p50 ${frames.p50.toFixed(1)} ms; ${p95.line} ` +
+      `(baseline: the shell alone under the same feed, p50 ${shell.p50.toFixed(1)} ms); ` +
       `${tasks.n} long tasks, longest ${Math.round(tasks.longest)} ms; ` +
       `heap ${heapBefore.toFixed(1)} → ${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(2)} MB ` +
       `(target < ${TARGET.heapMb}: ${meets(growth < TARGET.heapMb)}); ` +
@@ -112,7 +116,6 @@ test('the live feed under 100 readings a second over 50 trains', async ({ page, 
   expect(end.total).toBeGreaterThanOrEqual(start + RATE * SECONDS);
   expect(maxFeed, 'the feed never passes its cap').toBeLessThanOrEqual(CAP);
   expect(maxCards, 'one card per train').toBe(TRAINS);
-  const farAbove = frames.p95 > FAIL_AT.p95Ms && frames.p95 > shell.p95 * FAIL_AT.shellFactor;
-  expect(farAbove, `p95 ${frames.p95.toFixed(1)} ms, far above target and the shell's`).toBe(false);
+  expect(p95.farAbove, `${p95.line}: far above target`).toBe(false);
   expect(growth, 'heap growth, far above target').toBeLessThan(FAIL_AT.heapMb);
 });
