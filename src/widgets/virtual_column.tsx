@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { useWidth } from '../core/hooks';
 import { useScrollView } from './scroll_view';
-import { RowTops } from './virtual_window';
+import { measureDrawn, RowTops } from './virtual_window';
 
 const OVERSCAN = 4;
 
@@ -39,13 +39,7 @@ export function VirtualColumn<T extends object>({ items, renderItem, estimate }:
   useLayoutEffect(() => {
     const el = rows.current;
     if (!el) return;
-    let changed = -1;
-    shown.forEach((item, i) => {
-      const row = el.children[i] as HTMLElement | undefined;
-      if (!row || heights.current.has(item)) return;
-      heights.current.set(item, row.offsetHeight);
-      if (changed < 0) changed = r.start + i;
-    });
+    const changed = measureDrawn(el, shown, r.start, heights.current);
     if (changed >= 0) {
       tops.current.changedFrom(changed);
       remeasured();

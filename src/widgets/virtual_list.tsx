@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { RowTops } from './virtual_window';
+import { measureDrawn, RowTops } from './virtual_window';
 
 const OVERSCAN = 6;
 const END_OVERSCAN = 2;
@@ -147,15 +147,8 @@ export function VirtualList<T extends object>({
     }
     const el = rows.current;
     if (!el) return;
-    let changed = -1;
     // A message never changes once drawn, so only new rows are measured.
-    shown.forEach((item, i) => {
-      if (heights.current.has(item)) return;
-      const row = el.children[i] as HTMLElement | undefined;
-      if (!row) return;
-      heights.current.set(item, row.offsetHeight);
-      if (changed < 0) changed = r.start + i;
-    });
+    const changed = measureDrawn(el, shown, r.start, heights.current);
     if (changed >= 0) {
       // The scroll waits for the render with the real heights.
       tops.current.changedFrom(changed);

@@ -152,3 +152,24 @@ export class RowTops<T> {
     return { start, end, before: this.topOf(start), after: this.topOf(n) - this.topOf(end) };
   }
 }
+
+/**
+ * Records the height of each drawn row not measured yet (`drawn` are the list's rows from
+ * `start`, their elements the children of `rowsEl`); returns the first such row's index, or -1.
+ */
+export function measureDrawn<T extends object>(
+  rowsEl: HTMLElement,
+  drawn: readonly T[],
+  start: number,
+  heights: WeakMap<T, number>,
+): number {
+  let changed = -1;
+  drawn.forEach((item, i) => {
+    if (heights.has(item)) return;
+    const row = rowsEl.children[i] as HTMLElement | undefined;
+    if (!row) return;
+    heights.set(item, row.offsetHeight);
+    if (changed < 0) changed = start + i;
+  });
+  return changed;
+}
