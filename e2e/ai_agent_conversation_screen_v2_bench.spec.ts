@@ -108,7 +108,9 @@ async function measureStream(
   console.log(
     `[bench] ${label}: agent intake ${count} messages at ${perSecond}/s in ${seconds.toFixed(1)} s: ` +
       `main thread ${cpu.toFixed(3)} ms ${cpuLabel} per message ` +
-      `(target ≤ ${PER_MESSAGE_TARGET_MS} ms: ${meets(cpu <= PER_MESSAGE_TARGET_MS)}; task time ` +
+      // The per-message target is set for 50 messages a second on a desktop; the phone's are its
+      // frames and its longest task.
+      `(${cpuRate > 1 ? 'no target on the phone' : `target ≤ ${PER_MESSAGE_TARGET_MS} ms: ${meets(cpu <= PER_MESSAGE_TARGET_MS)}`}; task time ` +
       `${task.toFixed(3)}, script ` +
       `${perMessage('ScriptDuration').toFixed(3)}, layout+style ` +
       `${(perMessage('LayoutDuration') + perMessage('RecalcStyleDuration')).toFixed(3)}); ` +

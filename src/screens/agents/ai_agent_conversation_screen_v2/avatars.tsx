@@ -27,7 +27,6 @@ const pulse = keyframes`from { transform: scale(1); } to { transform: scale(1.15
 interface AvatarProps {
   s: SurfaceProps['s'];
   agent: AIAgent;
-  count: number;
   speaking: boolean;
   open: boolean;
   surface: string;
@@ -35,17 +34,43 @@ interface AvatarProps {
   secondary: string;
 }
 
-// The counts change per message: only the avatar whose figures changed draws again.
-const Avatar = memo(function Avatar({
-  s,
-  agent,
-  count,
-  speaking,
-  open,
-  surface,
-  text,
-  secondary,
-}: AvatarProps) {
+/** An avatar's message count: it follows the counts on its own, so a burst redraws the badges alone. */
+function AvatarCount({ s, agentId, surface }: { s: SurfaceProps['s']; agentId: string; surface: string }) {
+  useListenable(s._countersFeed);
+  return <CountBadge count={messageCount(s, agentId)} surface={surface} />;
+}
+
+const CountBadge = memo(function CountBadge({ count, surface }: { count: number; surface: string }) {
+  if (count === 0) return null;
+  return (
+    <Box
+      aria-label={`발언 ${count}회`}
+      sx={{
+        position: 'absolute',
+        top: -4,
+        right: -4,
+        minWidth: 20,
+        height: 20,
+        px: 0.5,
+        boxSizing: 'border-box',
+        borderRadius: '10px',
+        bgcolor: P.red,
+        color: P.white,
+        border: `2px solid ${surface}`,
+        fontSize: 10,
+        fontWeight: 'bold',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {count}
+    </Box>
+  );
+});
+
+// An avatar draws again only when its speaking or open state changes; its count draws on its own.
+const Avatar = memo(function Avatar({ s, agent, speaking, open, surface, text, secondary }: AvatarProps) {
   const color = parseColor(agent.color);
   return (
     <Box
@@ -82,31 +107,7 @@ const Avatar = memo(function Avatar({
         >
           {agent.emoji}
         </Box>
-        {count > 0 && (
-          <Box
-            aria-label={`발언 ${count}회`}
-            sx={{
-              position: 'absolute',
-              top: -4,
-              right: -4,
-              minWidth: 20,
-              height: 20,
-              px: 0.5,
-              boxSizing: 'border-box',
-              borderRadius: '10px',
-              bgcolor: P.red,
-              color: P.white,
-              border: `2px solid ${surface}`,
-              fontSize: 10,
-              fontWeight: 'bold',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {count}
-          </Box>
-        )}
+        <AvatarCount s={s} agentId={agent.id} surface={surface} />
         <Box
           data-testid="avatar-status-dot"
           sx={{
@@ -177,7 +178,6 @@ export function AgentAvatars(p: SurfaceProps) {
           key={a.id}
           s={s}
           agent={a}
-          count={messageCount(s, a.id)}
           speaking={s._typingAgentId === a.id}
           open={s._profileAgentId === a.id}
           surface={surface}

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../core/change_notifier';
 import type { Schedule } from './spaced_feed';
 
-/** A burst's redraws take at most about this share of the main thread… */
-const REDRAW_SHARE = 1 / 30;
+/** While a burst lasts, a redraw waits this many times what the last one cost (about 2 % of the main thread)… */
+const COST_FACTOR = 50;
 /** …but the list is never more than this behind its messages. */
 const MAX_GAP_MS = 500;
 
@@ -31,7 +31,7 @@ export class ConversationFeed extends ChangeNotifier {
   changed(): void {
     if (this._queued) return;
     this._queued = true;
-    const gap = Math.min(MAX_GAP_MS, Math.max(this.gapMs, this._cost / REDRAW_SHARE));
+    const gap = Math.min(MAX_GAP_MS, Math.max(this.gapMs, this._cost * COST_FACTOR));
     const wait = this._lastAt + gap - this.now();
     if (wait > 0) this._cancel = this.schedule(wait, () => this._atFrame());
     else this._atFrame();
