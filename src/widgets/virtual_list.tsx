@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, 
 import { measureDrawn, RowTops } from './virtual_window';
 
 const OVERSCAN = 6;
-const END_OVERSCAN = 2;
 /** Share of the distance to the end covered each frame. */
 const GLIDE_SHARE = 0.25;
 const SCROLL_STEP = 48;
@@ -128,14 +127,7 @@ export function VirtualList<T extends object>({
   const endAhead = (scrollSeq > 0 && scrollSeq !== seenSeq.current) || endAsked.current || pinned.current;
   const endTop = Math.max(0, tops.current.total - viewport);
   drawnAtEnd.current = endAhead && endTop - scrollTop > viewport;
-  // At the end, rows come at the bottom and the rows drawn above the view are only there for a
-  // scroll up, which draws more at its first step: a burst then draws only what is in view.
-  const atEnd = drawnAtEnd.current || endTop - scrollTop <= SCROLL_STEP;
-  const r = tops.current.window(
-    drawnAtEnd.current ? endTop : scrollTop,
-    viewport,
-    atEnd ? END_OVERSCAN : OVERSCAN,
-  );
+  const r = tops.current.window(drawnAtEnd.current ? endTop : scrollTop, viewport, OVERSCAN);
   const shown = items.slice(r.start, r.end);
 
   // Drawn rows replace their estimate with their real height; the end stays in view while asked
