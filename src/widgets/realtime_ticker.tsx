@@ -264,7 +264,20 @@ function scrollList(s: RealtimeTickerState, entries: ReactNode[]): ReactNode {
         pointerEvents: 'none',
       }}
     >
-      {entries}
+      <div
+        ref={(el) => {
+          s._stripEl = el ?? undefined;
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          flex: 'none',
+          willChange: 'transform',
+          transform: `translateX(${-s._scrollPos}px)`,
+        }}
+      >
+        {entries}
+      </div>
     </Box>
   );
 }

@@ -23,7 +23,11 @@ export const MAX_DISASTER_ITEMS = 30;
 const HIDDEN_KEY = 'realtime_ticker_hidden';
 
 export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
+  /** The strip's clipping box and the strip that moves inside it. */
   _scrollEl: HTMLElement | undefined;
+  _stripEl: HTMLElement | undefined;
+  /** How far the strip has moved, in pixels. */
+  _scrollPos = 0;
   _isRunning = true;
   _isHidden = false;
   _tickerData: _TickerData[] = [];
@@ -163,12 +167,17 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
   }
 
   _startScrolling(): void {
+    // The strip moves by a transform and its width is read about once a second: reading or
+    // setting a scroll position lays the page out, 33 times a second under every screen.
+    let max = -1;
+    let ticks = 0;
     this.periodic(30, () => {
-      const el = this._scrollEl;
-      if (!this._isRunning || !el) return;
-      const max = el.scrollWidth - el.clientWidth;
-      if (el.scrollLeft >= max - 1) el.scrollLeft = 0;
-      else el.scrollLeft = el.scrollLeft + 1;
+      const box = this._scrollEl;
+      const strip = this._stripEl;
+      if (!this._isRunning || !box || !strip) return;
+      if (max < 0 || ticks++ % 33 === 0) max = strip.offsetWidth - box.clientWidth;
+      this._scrollPos = this._scrollPos >= max - 1 ? 0 : this._scrollPos + 1;
+      strip.style.transform = `translateX(${-this._scrollPos}px)`;
     });
   }
 }
