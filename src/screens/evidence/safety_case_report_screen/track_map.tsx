@@ -17,6 +17,15 @@ import { dotKind, pinText, trackView, type Frame, type LatLng } from './track_mo
 const R = P.report;
 const FIT_PADDING = 14;
 
+// Leaflet blends each tile with plus-lighter to hide seams at fractional offsets, and every blended
+// tile is then composited on its own, which a drag pays for on every frame. While tiles only slide
+// together plain drawing gives the same picture, so the blend is back as soon as the drag ends.
+const TRACK_MAP_SX = {
+  position: 'relative',
+  height: '100%',
+  '.leaflet-dragging & img.leaflet-tile': { mixBlendMode: 'normal' },
+} as const;
+
 const boundsOf = (f: Frame) => L.latLngBounds([f.south, f.west], [f.north, f.east]);
 
 function endIcon(kind: 'start' | 'end'): L.DivIcon {
@@ -144,7 +153,7 @@ export function TrackMap(props: TrackMapProps) {
     );
   }
   return (
-    <Box sx={{ position: 'relative', height: '100%' }} data-testid="track-map">
+    <Box sx={TRACK_MAP_SX} data-testid="track-map">
       <MapContainer
         bounds={boundsOf(view.frame)}
         boundsOptions={{ padding: [FIT_PADDING, FIT_PADDING] }}
