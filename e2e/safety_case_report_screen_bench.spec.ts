@@ -25,7 +25,9 @@ async function drag(page: Page, cx: number, cy: number, ms: number): Promise<num
   return n;
 }
 
-test.use({ viewport: { width: 1280, height: 800 } });
+// No trace: its DOM snapshots walk every node of the page at each pointer action and its
+// screencast encodes every frame the map draws, work the empty page under the same drags is spared.
+test.use({ viewport: { width: 1280, height: 800 }, trace: 'off' });
 
 for (const points of [1_000, 10_000]) {
   test(`benchmark: the track map at ${points} points`, async ({ page, stub, pageErrors }) => {
