@@ -55,3 +55,25 @@ test('a case without a report says so with the client error', async ({ page, pag
   await expect(dialog.getByText('리포트를 불러오지 못했습니다')).toBeVisible();
   await expect(dialog.getByText('ApiException(404): 사건을 찾을 수 없습니다')).toBeVisible();
 });
+
+test('a drag slides the map tiles unblended and blends them again once it ends', async ({
+  page,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await keepOffline(page);
+  await signIn(page);
+  await page.goto('/?caseReport=1001');
+  const map = page.getByRole('dialog', { name: '결과 리포트 · 1001' }).getByTestId('track-map');
+  const tile = map.locator('img.leaflet-tile').first();
+  await expect(tile).toBeAttached();
+  const blend = () => tile.evaluate((img) => getComputedStyle(img).mixBlendMode);
+  await expect.poll(blend).toBe('plus-lighter');
+  const box = (await map.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.4, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4 + 60, box.y + box.height * 0.5 + 20, { steps: 8 });
+  await expect.poll(blend).toBe('normal');
+  await page.mouse.up();
+  await expect.poll(blend).toBe('plus-lighter');
+});
