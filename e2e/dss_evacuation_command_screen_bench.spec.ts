@@ -3,13 +3,18 @@ import { expect, openScreen, signIn, test } from './fixtures';
 import { judgeLimit } from './fixtures/baseline';
 
 // A benchmark: the evacuation command board running 100 simulation steps, each driven by
-// Playwright's clock, on a CPU throttled 4 times. It prints the p95 time from a step's timer to
-// the end of the next frame, and how often the floor plan was painted; it fails only far above
-// the targets.
+// Playwright's clock, on a CPU throttled 4 times. It judges the main thread's work a step causes
+// up to its frame (script, style, layout, paint and commit, read from a Chromium trace), beside
+// the same work for an empty timer's frame; the time to the end of the next frame (which waits for
+// the display) and to the DOM commit are printed beside it, with how often the floor plan was
+// painted. It fails only far above the targets.
 const STEPS = 100;
 const TARGET_MS = 8;
 // Far above: headless Chromium composites in software here, so only a gross regression fails the run.
 const FAR_ABOVE_MS = 500;
+
+// Playwright's own trace snapshots the DOM around every action, on the page's main thread.
+test.use({ serviceWorkers: 'block', trace: 'off' });
 
 interface Probe {
   paints: string[];
@@ -51,6 +56,7 @@ async function timeRunTicks(page: Page): Promise<void> {
       return faked(() => {
         const { real, stepFrames } = w.__probe;
         const t0 = real.now();
+        console.timeStamp('step-start');
         // The banner's text is the step's first change in the page: its mutation marks the commit.
         const mo = new MutationObserver(() => {
           mo.disconnect();
@@ -62,7 +68,10 @@ async function timeRunTicks(page: Page): Promise<void> {
         // The frame after the step has been painted once a task queued from its rAF runs.
         real.raf(() => {
           const ch = new MessageChannel();
-          ch.port1.onmessage = () => stepFrames.push(real.now() - t0);
+          ch.port1.onmessage = () => {
+            console.timeStamp('step-end');
+            stepFrames.push(real.now() - t0);
+          };
           ch.port2.postMessage(0);
         });
       }, ms);
@@ -89,6 +98,72 @@ async function idleFrames(page: Page): Promise<number[]> {
         real.raf(tick);
       }),
   );
+}
+
+/** Empty timers, each followed to its frame as a step is: the yardstick for a step's work. */
+async function emptyTimerFrames(page: Page, n: number): Promise<void> {
+  await page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const { real } = (window as unknown as { __probe: Probe }).__probe;
+        let left = count;
+        const once = () => {
+          console.timeStamp('idle-start');
+          real.raf(() => {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => {
+              console.timeStamp('idle-end');
+              if (--left > 0) real.setTimeout(once, 50);
+              else resolve();
+            };
+            ch.port2.postMessage(0);
+          });
+        };
+        real.setTimeout(once, 50);
+      }),
+    n,
+  );
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { message?: string } };
+}
+
+/**
+ * The main thread's busy time inside each window marked `<label>-start` .. `<label>-end`: the
+ * top-level tasks of the page's renderer thread, clipped to the window, in ms.
+ */
+function busyInWindows(events: TraceEvent[], label: string): number[] {
+  const marks = events
+    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(`${label}-`))
+    .sort((a, b) => a.ts - b.ts);
+  const first = marks[0];
+  if (!first) return [];
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === first.pid && e.tid === first.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const out: number[] = [];
+  let start: number | undefined;
+  for (const m of marks) {
+    if (m.args?.data?.message === `${label}-start`) start = m.ts;
+    else if (start !== undefined) {
+      const [a, b] = [start, m.ts];
+      let busy = 0;
+      for (const t of tasks) {
+        const end = t.ts + (t.dur ?? 0);
+        if (end > a && t.ts < b) busy += Math.min(end, b) - Math.max(t.ts, a);
+      }
+      out.push(busy / 1000);
+      start = undefined;
+    }
+  }
+  return out;
 }
 
 async function waitForFrames(page: Page, n: number): Promise<void> {
@@ -142,11 +217,21 @@ for (const size of SIZES) {
       );
       await timeRunTicks(page);
       await screen.getByRole('button', { name: '대피 시뮬레이션' }).click();
+      const browser = page.context().browser()!;
+      await browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
       for (let i = 1; i <= STEPS; i++) {
         await page.clock.runFor(2000);
         await waitForFrames(page, i);
       }
       await expect(screen.getByRole('status')).toHaveText(`대피 진행 중 — ${STEPS * 2}초`);
+      await emptyTimerFrames(page, 20);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        traceEvents: TraceEvent[];
+      };
+      const stepWork = busyInWindows(trace.traceEvents, 'step');
+      const idleWork = busyInWindows(trace.traceEvents, 'idle');
       // Between steps the banner's pulse alone keeps the frames coming: the floor under the step figure.
       const idle = (await idleFrames(page)).sort((a, b) => a - b);
       const idleP50 = idle[Math.floor(idle.length / 2)] ?? 0;
@@ -159,18 +244,25 @@ for (const size of SIZES) {
       const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
       const p95 = pct(0.95);
       const sizes = new Set(paints);
+      // The judged figure: a step's own work on the main thread up to its frame. The time to the
+      // end of that frame also waits for the display's next vsync, so it cannot fall under a frame.
+      const workP95 = at(stepWork, 0.95);
       const verdict =
-        p95 < TARGET_MS && paints.length === paintsBefore.length ? 'within target' : 'OVER TARGET';
-      // The yardstick: the same board's frame interval between steps, in the same run.
-      const v = judgeLimit('step to next frame p95', p95, TARGET_MS, idleP50);
+        workP95 < TARGET_MS && paints.length === paintsBefore.length ? 'within target' : 'OVER TARGET';
+      const v = judgeLimit('main thread per step p95', workP95, TARGET_MS, at(idleWork, 0.95));
       console.log(
         `[bench] evacuation command board, ${size.name} ${size.width}x${size.height}, 4x CPU: ${stepFrames.length} steps, ` +
-          `step to next frame p50 ${pct(0.5).toFixed(1)} ms, ${v.line} (baseline: idle frame interval p50), ` +
-          `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms (step to DOM commit p95 ${at(commits, 0.95).toFixed(1)} ms) ` +
+          `${v.line} (baseline: an empty timer to its frame, p95 of ${idleWork.length}), ` +
+          `p50 ${at(stepWork, 0.5).toFixed(1)} ms, max ${at(stepWork, 1).toFixed(1)} ms ` +
+          `| unjudged: step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
+          `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, idle frame interval p50 ${idleP50.toFixed(1)} ms, ` +
+          `step to DOM commit p95 ${at(commits, 0.95).toFixed(1)} ms ` +
           `| plan paints ${paints.length} for ${sizes.size} size(s) (${[...sizes].join(', ')}; one more after the fonts), ` +
-          `${paints.length - paintsBefore.length} during the run | target p95 < ${TARGET_MS} ms, no paint per step | ${verdict}`,
+          `${paints.length - paintsBefore.length} during the run | target main thread per step p95 < ${TARGET_MS} ms, no paint per step | ${verdict}`,
       );
       expect(stepFrames).toHaveLength(STEPS);
+      expect(stepWork).toHaveLength(STEPS);
+      expect(workP95).toBeLessThan(FAR_ABOVE_MS);
       expect(paints.length).toBe(paintsBefore.length);
       expect(p95).toBeLessThan(FAR_ABOVE_MS);
     });
