@@ -255,9 +255,70 @@ const ExitMarker = memo(
   (a, b) => a.e.blocked === b.e.blocked && a.e.name === b.e.name && a.W === b.W && a.H === b.H,
 );
 
-/** The plan, memoised on its size so that only a resize repaints it, with everything live above it. */
-function MapArea({ s }: { s: S }) {
+/** The tiles, markers and arrows over the plan; they alone redraw at a step, each only if it changed. */
+function MapOverlays({ s, W, H }: { s: S; W: number; H: number }) {
   useListenable(s);
+  return (
+    <>
+      {s._zones.map((z) => (
+        <ZoneTile
+          key={z.id}
+          s={s}
+          z={z}
+          congestion={congestionOf(s.board, z.id)}
+          chosen={s._selectedZoneId === z.id}
+          W={W}
+          H={H}
+        />
+      ))}
+      {s._exits.map((e) => (
+        <ExitMarker key={e.name} s={s} e={e} W={W} H={H} />
+      ))}
+      {s._zones.filter(hasArrow).map((z) => _buildRouteArrow(z, W, H))}
+    </>
+  );
+}
+
+/** The run's elapsed time: a bare text, so a step rewrites one text node. */
+function RunClock({ s }: { s: S }) {
+  useListenable(s);
+  return `대피 진행 중 — ${s._step * 2}초`;
+}
+
+/** The banner of a running simulation, drawn once per run; only its clock redraws. */
+const RunBanner = memo(function RunBanner({ s, running }: { s: S; running: boolean }) {
+  if (!running) return null;
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        px: 1,
+        py: 0.5,
+        borderRadius: 2,
+        bgcolor: C.red,
+        color: C.white,
+        fontSize: 12,
+        fontWeight: 700,
+        animation: pulseAnimation,
+        pointerEvents: 'none',
+      }}
+    >
+      <RunClock s={s} />
+    </Box>
+  );
+});
+
+/** Whether a run is on, for the banner: it changes at a start and a stop, not at a step. */
+function RunBannerSlot({ s }: { s: S }) {
+  useListenable(s);
+  return <RunBanner s={s} running={s._running} />;
+}
+
+/** The plan, memoised on its size so that only a resize repaints it, with everything live above it. */
+const MapArea = memo(function MapArea({ s }: { s: S }) {
   const [ref, { width: W, height: H }] = useBoxSize();
   const fonts = useFontsReady();
   const painter = useMemo(
@@ -287,48 +348,32 @@ function MapArea({ s }: { s: S }) {
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <PainterCanvas painter={painter} label="역사 평면도" testId="floor-plan" />
       </Box>
-      {W > 0 && (
-        <>
-          {s._zones.map((z) => (
-            <ZoneTile
-              key={z.id}
-              s={s}
-              z={z}
-              congestion={congestionOf(s.board, z.id)}
-              chosen={s._selectedZoneId === z.id}
-              W={W}
-              H={H}
-            />
-          ))}
-          {s._exits.map((e) => (
-            <ExitMarker key={e.name} s={s} e={e} W={W} H={H} />
-          ))}
-          {s._zones.filter(hasArrow).map((z) => _buildRouteArrow(z, W, H))}
-        </>
-      )}
-      {s._running && (
-        <Box
-          role="status"
-          sx={{
-            position: 'absolute',
-            top: 8,
-            left: 8,
-            px: 1,
-            py: 0.5,
-            borderRadius: 2,
-            bgcolor: C.red,
-            color: C.white,
-            fontSize: 12,
-            fontWeight: 700,
-            animation: pulseAnimation,
-            pointerEvents: 'none',
-          }}
-        >
-          {`대피 진행 중 — ${s._step * 2}초`}
-        </Box>
-      )}
+      {W > 0 && <MapOverlays s={s} W={W} H={H} />}
+      <RunBannerSlot s={s} />
     </Box>
   );
+});
+
+/** A live figure: only a changed text or colour redraws it. */
+const Figure = memo(function Figure({ text, color }: { text: string; color?: string }) {
+  return (
+    <Typography
+      sx={color === undefined ? { fontSize: 12, fontWeight: 700 } : { fontSize: 12, fontWeight: 700, color }}
+    >
+      {text}
+    </Typography>
+  );
+});
+
+const FlowLine = memo(function FlowLine({ flow }: { flow: number }) {
+  return <Typography sx={{ fontSize: 11, color: C.muted }}>{`${flow}명/분`}</Typography>;
+});
+
+/** An exit's flow, followed on its own so that a step leaves the rest of the card alone. */
+function ExitFlow({ s, name }: { s: S; name: string }) {
+  useListenable(s);
+  const flow = s._exits.find((x) => x.name === name)?.flow;
+  return flow === undefined ? null : <FlowLine flow={flow} />;
 }
 
 const ExitCard = memo(
@@ -351,7 +396,7 @@ const ExitCard = memo(
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{e.name}</Typography>
-          <Typography sx={{ fontSize: 11, color: C.muted }}>{`${e.flow}명/분`}</Typography>
+          <ExitFlow s={s} name={e.name} />
         </Box>
         <ButtonBase
           aria-label={`${e.name} ${e.blocked ? '차단' : '개방'} 전환`}
@@ -371,7 +416,7 @@ const ExitCard = memo(
       </Box>
     );
   },
-  (a, b) => a.e.flow === b.e.flow && a.e.blocked === b.e.blocked,
+  (a, b) => a.e.name === b.e.name && a.e.blocked === b.e.blocked,
 );
 
 function ExitCards({ s }: { s: S }) {
@@ -379,30 +424,43 @@ function ExitCards({ s }: { s: S }) {
   return s._exits.map((e) => <ExitCard key={e.name} s={s} e={e} />);
 }
 
-/** The newest figures of a run; it redraws on its own at every step. */
-function Progress({ s, tone }: { s: S; tone: Tone }) {
+function RemainingFigure({ s }: { s: S }) {
   useListenable(s);
   const latest = s._simLog[0];
-  if (!latest) return null;
+  return latest ? <Figure text={`${latest.remaining}명`} /> : null;
+}
+
+function CongestionFigure({ s }: { s: S }) {
+  useListenable(s);
+  const latest = s._simLog[0];
+  return latest ? (
+    <Figure text={pct(latest.congestion)} color={latest.congestion > 0.7 ? C.red : C.green} />
+  ) : null;
+}
+
+/** The newest figures of a run: the card is drawn once, its two figures follow the steps. */
+const ProgressCard = memo(function ProgressCard({ s, tone }: { s: S; tone: Tone }) {
   return (
     <Box role="region" aria-label="대피 현황">
       {_heading('대피 현황', tone.heading)}
       <Box sx={{ p: 1, borderRadius: 1.5, bgcolor: C.card, color: C.text }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontSize: 12, color: C.muted }}>잔류 인원</Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{`${latest.remaining}명`}</Typography>
+          <RemainingFigure s={s} />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 0.5 }}>
           <Typography sx={{ fontSize: 12, color: C.muted }}>평균 혼잡도</Typography>
-          <Typography
-            sx={{ fontSize: 12, fontWeight: 700, color: latest.congestion > 0.7 ? C.red : C.green }}
-          >
-            {pct(latest.congestion)}
-          </Typography>
+          <CongestionFigure s={s} />
         </Box>
       </Box>
     </Box>
   );
+});
+
+/** Shown once a run has logged a step. */
+function Progress({ s, tone }: { s: S; tone: Tone }) {
+  useListenable(s);
+  return s._simLog.length > 0 ? <ProgressCard s={s} tone={tone} /> : null;
 }
 
 const SidePanel = memo(function SidePanel({ s, tone }: { s: S; tone: Tone }) {

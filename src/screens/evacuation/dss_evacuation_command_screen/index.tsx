@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import type { Snack } from '../../../core/snack';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { _buildBroadcastPanel } from './broadcast_panel';
 import {
@@ -24,10 +25,26 @@ const TAB_VIEWS: readonly ((s: S, tone: Tone) => ReactNode)[] = [
   _buildFlowAnalysis,
 ];
 
-/**
- * One tab, always mounted so it keeps its scroll. A hidden tab skips the redraws of a running
- * simulation (`tick` stays put while it is hidden) and catches up when it shows again.
- */
+/** The state's version while `live`, a fixed -1 while not: a hidden tab hears no step. */
+function useVersionWhile(s: S, live: boolean): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!live) return () => undefined;
+      s.addListener(onChange);
+      return () => s.removeListener(onChange);
+    },
+    [s, live],
+  );
+  return useSyncExternalStore(subscribe, () => (live ? s.version : -1));
+}
+
+/** A tab's content: it redraws at every change while shown and catches up when it shows again. */
+function TabContent({ s, tone, index, shown }: { s: S; tone: Tone; index: number; shown: boolean }) {
+  useVersionWhile(s, shown);
+  return TAB_VIEWS[index]?.(s, tone);
+}
+
+/** One tab, always mounted so it keeps its scroll; its frame is drawn once, its content live. */
 const TabPanel = memo(function TabPanel({
   s,
   tone,
@@ -38,9 +55,7 @@ const TabPanel = memo(function TabPanel({
   tone: Tone;
   index: number;
   shown: boolean;
-  tick: number;
 }) {
-  const view = TAB_VIEWS[index];
   return (
     <Box
       role="tabpanel"
@@ -54,7 +69,44 @@ const TabPanel = memo(function TabPanel({
         overflowX: 'hidden',
       }}
     >
-      {view?.(s, tone)}
+      <TabContent s={s} tone={tone} index={index} shown={shown} />
+    </Box>
+  );
+});
+
+interface BoardProps {
+  s: S;
+  tone: Tone;
+  // The fields the frame shows, so that a simulation step, which changes none of them, skips it.
+  running: boolean;
+  disasterType: string;
+  timeSlot: string;
+  tabIndex: number;
+  dialog: S['_dialog'];
+  snack: Snack | undefined;
+}
+
+const Board = memo(function Board({ s, tone, running, disasterType, timeSlot, tabIndex, snack }: BoardProps) {
+  return (
+    <Box
+      data-testid="evacuation-command-screen"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: tone.dark ? C.page.dark : C.page.light,
+      }}
+    >
+      <Toolbar s={s} tone={tone} running={running} disasterType={disasterType} timeSlot={timeSlot} />
+      <TabBar s={s} tone={tone} tabIndex={tabIndex} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* Every tab stays mounted, so each keeps its scroll position. */}
+        {TAB_VIEWS.map((_, i) => (
+          <TabPanel key={i} s={s} tone={tone} index={i} shown={tabIndex === i} />
+        ))}
+      </Box>
+      {_showZoneDialog(s)}
+      <ScreenSnackbar snack={snack} onClose={() => s._hideSnack()} />
     </Box>
   );
 });
@@ -71,32 +123,15 @@ export default function DssEvacuationCommandScreen(props: DssEvacuationCommandSc
     [dark],
   );
   return (
-    <Box
-      data-testid="evacuation-command-screen"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: dark ? C.page.dark : C.page.light,
-      }}
-    >
-      <Toolbar s={s} tone={tone} running={s._running} disasterType={s._disasterType} timeSlot={s._timeSlot} />
-      <TabBar s={s} tone={tone} tabIndex={s._tabIndex} />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {/* Every tab stays mounted, so each keeps its scroll position. */}
-        {TAB_VIEWS.map((_, i) => (
-          <TabPanel
-            key={i}
-            s={s}
-            tone={tone}
-            index={i}
-            shown={s._tabIndex === i}
-            tick={s._tabIndex === i ? s.version : -1}
-          />
-        ))}
-      </Box>
-      {_showZoneDialog(s)}
-      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
-    </Box>
+    <Board
+      s={s}
+      tone={tone}
+      running={s._running}
+      disasterType={s._disasterType}
+      timeSlot={s._timeSlot}
+      tabIndex={s._tabIndex}
+      dialog={s._dialog}
+      snack={s._snack}
+    />
   );
 }

@@ -70,9 +70,14 @@ function _buildDropdown(
 // Both forms of the run button are as wide, so starting a run never reflows the toolbar or resizes the map.
 const RUN_BUTTON = { minWidth: 148, color: C.white } as const;
 
-/** Redraws on its own at every step, so the rest of the toolbar does not. */
-function OccupancyChip({ s }: { s: S }) {
+/** The chip's count, a bare text that follows every step on its own. */
+function OccupancyText({ s }: { s: S }) {
   useListenable(s);
+  return `재실 ${totalOccupancyOf(s._zones)}명`;
+}
+
+/** Drawn once; only its count redraws at a step. */
+const OccupancyChip = memo(function OccupancyChip({ s }: { s: S }) {
   return (
     <Box
       data-testid="occupancy-chip"
@@ -90,10 +95,10 @@ function OccupancyChip({ s }: { s: S }) {
       }}
     >
       <PeopleIcon sx={{ fontSize: 16, color: C.cyan }} />
-      {`재실 ${totalOccupancyOf(s._zones)}명`}
+      <OccupancyText s={s} />
     </Box>
   );
-}
+});
 
 export const Toolbar = memo(function Toolbar({
   s,
