@@ -156,6 +156,22 @@ for (const size of SIZES) {
   });
 }
 
+/** The share of the plan's pixels that are drawn (not transparent), read back through a 2D copy. */
+async function planInk(page: Page): Promise<number> {
+  return page.getByTestId('floor-plan').evaluate((el) => {
+    const plan = el as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = plan.width;
+    copy.height = plan.height;
+    const ctx = copy.getContext('2d')!;
+    ctx.drawImage(plan, 0, 0);
+    const px = ctx.getImageData(0, 0, copy.width, copy.height).data;
+    let inked = 0;
+    for (let i = 3; i < px.length; i += 4) if (px[i]! > 0) inked++;
+    return inked / (px.length / 4);
+  });
+}
+
 test.describe('the floor plan and resizing', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -176,6 +192,8 @@ test.describe('the floor plan and resizing', () => {
     const before = await planPaints(page);
     await page.setViewportSize({ width: 900, height: 700 });
     await expect.poll(() => planPaints(page)).toBeGreaterThan(before);
+    // The repainted plan is on screen: its pixels hold the drawing, not a blank canvas.
+    await expect.poll(() => planInk(page)).toBeGreaterThan(0.05);
     // Below 700 px of width the side panel goes under the map.
     await page.setViewportSize({ width: 600, height: 800 });
     const map = (await screen.getByTestId('evac-map-area').boundingBox())!;

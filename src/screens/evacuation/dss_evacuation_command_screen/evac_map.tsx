@@ -346,7 +346,7 @@ const MapArea = memo(function MapArea({ s }: { s: S }) {
       }}
     >
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <PainterCanvas painter={painter} label="역사 평면도" testId="floor-plan" />
+        <PainterCanvas painter={painter} label="역사 평면도" testId="floor-plan" still />
       </Box>
       {W > 0 && <MapOverlays s={s} W={W} H={H} />}
       <RunBannerSlot s={s} />
