@@ -19,6 +19,7 @@ test.use({ serviceWorkers: 'block', trace: 'off' });
 interface Probe {
   paints: string[];
   stepFrames: number[];
+  idleFrames: number[];
   commits: number[];
   real: { now: () => number; raf: typeof requestAnimationFrame; setTimeout: typeof setTimeout };
 }
@@ -30,6 +31,7 @@ async function installProbe(page: Page): Promise<void> {
     w.__probe = {
       paints: [],
       stepFrames: [],
+      idleFrames: [],
       commits: [],
       real: {
         now: performance.now.bind(performance),
@@ -100,29 +102,33 @@ async function idleFrames(page: Page): Promise<number[]> {
   );
 }
 
-/** Empty timers, each followed to its frame as a step is: the yardstick for a step's work. */
-async function emptyTimerFrames(page: Page, n: number): Promise<void> {
-  await page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        const { real } = (window as unknown as { __probe: Probe }).__probe;
-        let left = count;
-        const once = () => {
-          console.timeStamp('idle-start');
-          real.raf(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => {
-              console.timeStamp('idle-end');
-              if (--left > 0) real.setTimeout(once, 50);
-              else resolve();
-            };
-            ch.port2.postMessage(0);
-          });
+/**
+ * The yardstick: `n` steps of an empty 2-second timer on the idle board, each run by the clock
+ * and followed to its frame as a step is, so that they hold what the rest of the page does in
+ * those 2 seconds (the shell's clock and ticker) and a frame's own cost.
+ */
+async function emptySteps(page: Page, n: number): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __probe: Probe; __emptyStep?: number };
+    w.__probe.idleFrames = [];
+    w.__emptyStep = window.setInterval(() => {
+      const { real, idleFrames } = w.__probe;
+      console.timeStamp('idle-start');
+      real.raf(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => {
+          console.timeStamp('idle-end');
+          idleFrames.push(0);
         };
-        real.setTimeout(once, 50);
-      }),
-    n,
-  );
+        ch.port2.postMessage(0);
+      });
+    }, 2000);
+  });
+  for (let i = 1; i <= n; i++) {
+    await page.clock.runFor(2000);
+    await waitForFrames(page, i, 'idleFrames');
+  }
+  await page.evaluate(() => window.clearInterval((window as unknown as { __emptyStep: number }).__emptyStep));
 }
 
 interface TraceEvent {
@@ -166,15 +172,19 @@ function busyInWindows(events: TraceEvent[], label: string): number[] {
   return out;
 }
 
-async function waitForFrames(page: Page, n: number): Promise<void> {
+async function waitForFrames(
+  page: Page,
+  n: number,
+  list: 'stepFrames' | 'idleFrames' = 'stepFrames',
+): Promise<void> {
   await page.evaluate(
-    (count) =>
+    ([count, key]) =>
       new Promise<void>((resolve) => {
-        const { stepFrames, real } = (window as unknown as { __probe: Probe }).__probe;
-        const check = () => (stepFrames.length >= count ? resolve() : void real.setTimeout(check, 2));
+        const probe = (window as unknown as { __probe: Probe }).__probe;
+        const check = () => (probe[key].length >= count ? resolve() : void probe.real.setTimeout(check, 2));
         check();
       }),
-    n,
+    [n, list] as const,
   );
 }
 
@@ -215,18 +225,18 @@ for (const size of SIZES) {
       const paintsBefore = await page.evaluate(
         () => (window as unknown as { __probe: Probe }).__probe.paints,
       );
-      await timeRunTicks(page);
-      await screen.getByRole('button', { name: '대피 시뮬레이션' }).click();
       const browser = page.context().browser()!;
       await browser.startTracing(page, {
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
       });
+      await emptySteps(page, 20);
+      await timeRunTicks(page);
+      await screen.getByRole('button', { name: '대피 시뮬레이션' }).click();
       for (let i = 1; i <= STEPS; i++) {
         await page.clock.runFor(2000);
         await waitForFrames(page, i);
       }
       await expect(screen.getByRole('status')).toHaveText(`대피 진행 중 — ${STEPS * 2}초`);
-      await emptyTimerFrames(page, 20);
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
         traceEvents: TraceEvent[];
       };
@@ -252,7 +262,7 @@ for (const size of SIZES) {
       const v = judgeLimit('main thread per step p95', workP95, TARGET_MS, at(idleWork, 0.95));
       console.log(
         `[bench] evacuation command board, ${size.name} ${size.width}x${size.height}, 4x CPU: ${stepFrames.length} steps, ` +
-          `${v.line} (baseline: an empty timer to its frame, p95 of ${idleWork.length}), ` +
+          `${v.line} (baseline: p95 of ${idleWork.length} steps of an empty timer on the idle board), ` +
           `p50 ${at(stepWork, 0.5).toFixed(1)} ms, max ${at(stepWork, 1).toFixed(1)} ms ` +
           `| unjudged: step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
           `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, idle frame interval p50 ${idleP50.toFixed(1)} ms, ` +
@@ -262,6 +272,7 @@ for (const size of SIZES) {
       );
       expect(stepFrames).toHaveLength(STEPS);
       expect(stepWork).toHaveLength(STEPS);
+      expect(idleWork).toHaveLength(20);
       expect(workP95).toBeLessThan(FAR_ABOVE_MS);
       expect(paints.length).toBe(paintsBefore.length);
       expect(p95).toBeLessThan(FAR_ABOVE_MS);
