@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import type { JsonMap } from '../../../core/json';
-import { compareRows, compareValue, getCompareColor, sideRecord } from './compare_model';
+import { compareRows, compareValue, getCompareColor, optionSlices, sideRecord } from './compare_model';
 
 const colours = (a: JsonMap, b: JsonMap, key: string, better: 'higher' | 'lower') => [
   getCompareColor(compareValue(a, key), compareValue(b, key), better),
@@ -28,5 +28,24 @@ describe('the comparison colours', () => {
     expect(sideRecord(stations, '7')).toEqual({ id: 7, name: '가' });
     const rows = compareRows(sideRecord(stations, '9'), {});
     expect(rows.map((r) => r.left)).toEqual(['-', '-', '-명', '-개', '-점', '-', '0건']);
+  });
+});
+
+describe('the drop-downs’ option slices', () => {
+  it.each<[number, number, Array<[number, number]>]>([
+    [0, 100, []],
+    [1, 100, [[0, 1]]],
+    [100, 100, [[0, 100]]],
+    [
+      250,
+      100,
+      [
+        [0, 100],
+        [100, 200],
+        [200, 250],
+      ],
+    ],
+  ])('%i options in slices of %i', (count, size, expected) => {
+    expect(optionSlices(count, size)).toEqual(expected);
   });
 });

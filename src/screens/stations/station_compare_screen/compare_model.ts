@@ -68,3 +68,13 @@ export function getCompareColor(
   const wins = better === 'higher' ? own > other : own < other;
   return wins ? P.green : P.red;
 }
+
+/** How many stations' options one slice of the drop-downs adds. */
+export const OPTION_SLICE = 100;
+
+/** The [from, to) ranges of the first `count` options, in slices of `size`, so a slice once drawn is kept. */
+export function optionSlices(count: number, size = OPTION_SLICE): Array<[number, number]> {
+  const out: Array<[number, number]> = [];
+  for (let from = 0; from < count; from += size) out.push([from, Math.min(count, from + size)]);
+  return out;
+}

@@ -1,58 +1,29 @@
 import CompareArrowsIcon from '@mui/icons-material/CompareArrows';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box, FormControl, InputLabel, NativeSelect, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo } from 'react';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { str, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { stationTone, type StationTone } from '../shared/station_tone';
-import {
-  compareRows,
-  compareValue,
-  getCompareColor,
-  idOf,
-  sideRecord,
-  type CompareRow,
-} from './compare_model';
+import { compareRows, compareValue, getCompareColor, sideRecord, type CompareRow } from './compare_model';
 import { StationCompareScreenState } from './station_compare_screen_state';
-
-// The options are built once per list: with thousands of stations a change of side must not rebuild them.
-const StationOptions = memo(function StationOptions({ stations }: { stations: JsonMap[] }) {
-  return (
-    <>
-      {stations.map((st, i) => {
-        const id = idOf(st);
-        return (
-          <option key={`${id ?? ''}-${i}`} value={id ?? ''} disabled={id === undefined}>
-            {str(st, 'name') ?? '-'}
-          </option>
-        );
-      })}
-    </>
-  );
-});
+import { StationPicker } from './station_picker';
 
 function _picker(s: StationCompareScreenState, side: 1 | 2, t: StationTone) {
-  const label = `역사 ${side}`;
   const value = (side === 1 ? s._firstId : s._secondId) ?? '';
   return (
-    <FormControl sx={{ flex: 1, minWidth: 0 }} disabled={s._stations.length === 0}>
-      <InputLabel variant="standard" htmlFor={`station-compare-${side}`} shrink sx={{ color: t.muted }}>
-        {label}
-      </InputLabel>
-      <NativeSelect
-        value={value}
-        onChange={(e) => s._choose(side, e.target.value)}
-        inputProps={{ id: `station-compare-${side}`, 'aria-label': label }}
-        sx={{ color: t.text, minHeight: 44 }}
-      >
-        {value === '' && <option value="">-</option>}
-        <StationOptions stations={s._stations} />
-      </NativeSelect>
-    </FormControl>
+    <StationPicker
+      side={side}
+      value={value}
+      stations={s._stations}
+      count={s._optionCount}
+      tone={t}
+      onChoose={s._choose}
+      onListAll={s._listAllOptions}
+    />
   );
 }
 
