@@ -179,6 +179,23 @@ describe('the audit log against the stub server', () => {
     s.dispose();
   });
 
+  it('a keystroke that keeps the same rows keeps the list as it was; one that changes them gives the exact rows', async () => {
+    const s = opened();
+    await settled(s);
+    const all = s._filtered;
+    s.setQuery('해시 도');
+    const found = s._filtered;
+    expect(found.map((r) => r.action)).toEqual(['이관 기록']);
+    s.setQuery('해시 도입');
+    expect(s._filtered).toBe(found);
+    s.setQuery('해시 도입x');
+    expect(s._filtered).toEqual([]);
+    s.setQuery('');
+    expect(s._filtered).toEqual(all);
+    expect(s._filtered.length).toBe(s._logs.length);
+    s.dispose();
+  });
+
   it('the export saves the CSV text and only then says so; a 500 says why', async () => {
     const saved: { name: string; text: string }[] = [];
     const s = opened(saved);

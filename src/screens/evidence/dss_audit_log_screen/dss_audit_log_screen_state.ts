@@ -23,6 +23,9 @@ function errorBody(r: HttpReply): string | undefined {
   return typeof m === 'string' && m.trim() !== '' ? m : '서버가 오류를 알렸습니다';
 }
 
+const sameRecords = (a: readonly JsonMap[], b: readonly JsonMap[]) =>
+  a.length === b.length && a.every((rec, i) => rec === b[i]);
+
 /** The server's audit record: search, type chips, the chain verdict and the CSV export. Reads only. */
 export class DssAuditLogScreenState extends ScreenState {
   _selectedType = ALL;
@@ -54,7 +57,9 @@ export class DssAuditLogScreenState extends ScreenState {
     const key = `${this._animSeq}\u0000${this._selectedType}\u0000${this._query}`;
     if (key !== this._filterKey) {
       this._filterKey = key;
-      this._filterCache = _filteredLogs(this._logs, this._selectedType, this._query);
+      const next = _filteredLogs(this._logs, this._selectedType, this._query);
+      // The same records in the same order keep the list as it is: a keystroke that finds them all redraws no row.
+      if (!sameRecords(next, this._filterCache)) this._filterCache = next;
     }
     return this._filterCache;
   }

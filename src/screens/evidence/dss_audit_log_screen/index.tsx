@@ -6,7 +6,7 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
@@ -76,8 +76,16 @@ function _buildHeader(s: DssAuditLogScreenState, total: number, exporting: boole
   );
 }
 
-function _buildChainBanner(s: DssAuditLogScreenState) {
-  const b = bannerOf(s._verdict);
+const ChainBanner = memo(function ChainBanner({
+  s,
+  verdict,
+  verifying,
+}: {
+  s: DssAuditLogScreenState;
+  verdict: DssAuditLogScreenState['_verdict'];
+  verifying: boolean;
+}) {
+  const b = bannerOf(verdict);
   if (!b) return null;
   return (
     <Stack
@@ -105,7 +113,7 @@ function _buildChainBanner(s: DssAuditLogScreenState) {
       </Typography>
       <Button
         size="small"
-        disabled={s._verifying}
+        disabled={verifying}
         onClick={() => void s._verifyChain()}
         sx={{ minHeight: 44, color: P.sky }}
       >
@@ -113,15 +121,29 @@ function _buildChainBanner(s: DssAuditLogScreenState) {
       </Button>
     </Stack>
   );
+});
+
+/** What the filter bar shows, read on its own so a keystroke does not redraw the fold around it. */
+function useFilterText(s: DssAuditLogScreenState, read: (s: DssAuditLogScreenState) => string): string {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      s.addListener(onChange);
+      return () => s.removeListener(onChange);
+    },
+    [s],
+  );
+  return useSyncExternalStore(subscribe, () => read(s));
 }
 
-function _buildFilterBar(s: DssAuditLogScreenState) {
+const FilterBar = memo(function FilterBar({ s }: { s: DssAuditLogScreenState }) {
+  const query = useFilterText(s, (x) => x._query);
+  const selected = useFilterText(s, (x) => x._selectedType);
   return (
     <Box sx={{ p: 1, bgcolor: P.surface.card }}>
       <TextField
         fullWidth
         size="small"
-        value={s._query}
+        value={query}
         onChange={(e) => s.setQuery(e.target.value)}
         placeholder="행위자, 액션, 대상 검색..."
         slotProps={{
@@ -136,10 +158,15 @@ function _buildFilterBar(s: DssAuditLogScreenState) {
           },
         }}
       />
-      <TypeChips s={s} selected={s._selectedType} />
+      <TypeChips s={s} selected={selected} />
     </Box>
   );
-}
+});
+
+/** The folded filter bar: its fold and frame stay as they are while the field and chips follow the state. */
+const FilterBlock = memo(function FilterBlock({ s }: { s: DssAuditLogScreenState }) {
+  return <CollapsibleHeader child={<FilterBar s={s} />} />;
+});
 
 /** The chips redraw only when the selection changes, not on every keystroke of the search. */
 const TypeChips = memo(function TypeChips({ s, selected }: { s: DssAuditLogScreenState; selected: string }) {
@@ -180,19 +207,32 @@ const Header = memo(function Header({
   return <CollapsibleHeader child={_buildHeader(s, total, exporting)} />;
 });
 
-function _buildList(s: DssAuditLogScreenState) {
-  if (s._loading) {
+/** The list redraws when its rows, the load or its state change; a keystroke that keeps the rows leaves it. */
+const LogList = memo(function LogList({
+  s,
+  rows,
+  loading,
+  error,
+  animSeq,
+}: {
+  s: DssAuditLogScreenState;
+  rows: JsonMap[];
+  loading: boolean;
+  error: string | undefined;
+  animSeq: number;
+}) {
+  if (loading) {
     return (
       <Box role="status" aria-label="불러오는 중" sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
         <CircularProgress sx={{ color: P.sky }} />
       </Box>
     );
   }
-  if (s._error !== undefined) {
+  if (error !== undefined) {
     return (
       <Box sx={{ p: 2, textAlign: 'center' }}>
         <Typography role="alert" sx={{ color: P.red, overflowWrap: 'anywhere' }}>
-          {`로드 실패: ${s._error}`}
+          {`로드 실패: ${error}`}
         </Typography>
         <Button onClick={() => void s._loadLogs()} sx={{ minHeight: 44, color: P.sky }}>
           재시도
@@ -200,7 +240,6 @@ function _buildList(s: DssAuditLogScreenState) {
       </Box>
     );
   }
-  const rows = s._filtered;
   if (rows.length === 0)
     return <Typography sx={{ p: 3, textAlign: 'center', color: P.grey }}>기록 없음</Typography>;
   // The entrance follows a record's place in the load, not in the filtered list.
@@ -209,15 +248,25 @@ function _buildList(s: DssAuditLogScreenState) {
     <Box role="list" aria-label="감사 기록">
       <LazyRows
         items={rows}
-        resetKey={s._animSeq}
+        resetKey={animSeq}
         render={(rec) => {
           const i = place.get(rec) ?? ROW_STAGGER.cap;
-          return <LogItem key={i} s={s} rec={rec} index={i} runKey={s._animSeq} />;
+          return <LogItem key={i} s={s} rec={rec} index={i} runKey={animSeq} />;
         }}
       />
     </Box>
   );
-}
+});
+
+const Snack = memo(function Snack({
+  s,
+  snack,
+}: {
+  s: DssAuditLogScreenState;
+  snack: DssAuditLogScreenState['_snack'];
+}) {
+  return <ScreenSnackbar snack={snack} onClose={() => s._hideSnack()} />;
+});
 
 /** A row redraws only when its record or the load changes, so typing in the search stays quick. */
 const LogItem = memo(function LogItem({
@@ -245,13 +294,15 @@ export default function DssAuditLogScreen() {
   return (
     <Box sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}>
       <Header s={s} total={s._total} exporting={s._exporting} />
-      {_buildChainBanner(s)}
-      <CollapsibleHeader child={_buildFilterBar(s)} />
+      <ChainBanner s={s} verdict={s._verdict} verifying={s._verifying} />
+      <FilterBlock s={s} />
       <Typography sx={{ px: 1.5, py: 0.75, fontSize: 12, color: P.grey }}>
         {`${shown}건 표시 / 전체 ${s._total}건`}
       </Typography>
-      <Box sx={{ px: 1 }}>{_buildList(s)}</Box>
-      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
+      <Box sx={{ px: 1 }}>
+        <LogList s={s} rows={s._filtered} loading={s._loading} error={s._error} animSeq={s._animSeq} />
+      </Box>
+      <Snack s={s} snack={s._snack} />
     </Box>
   );
 }
