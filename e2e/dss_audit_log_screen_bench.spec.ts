@@ -52,7 +52,11 @@ async function blankInputToPaint(page: Page, typed: string): Promise<number[]> {
     const field = blank.getByRole('textbox', { name: '검색' });
     await field.click();
     await recordInputToPaint(blank);
-    for (const ch of typed) await blank.keyboard.type(ch);
+    let k = 0;
+    for (const ch of typed) {
+      await blank.keyboard.type(ch);
+      await inputToPaintSamples(blank, ++k);
+    }
     return await inputToPaintSamples(blank, typed.length);
   } finally {
     await blank.close();
@@ -82,7 +86,9 @@ function records() {
   }));
 }
 
-test.use({ viewport: { width: 1280, height: 800 } });
+// No trace: its DOM snapshots walk every node of the screen after each key, in the page measured,
+// while the empty page's cost next to nothing.
+test.use({ viewport: { width: 1280, height: 800 }, trace: 'off' });
 
 test('benchmark: input-to-paint of the audit search over 200 records', async ({ page, stub, pageErrors }) => {
   test.setTimeout(60_000);
@@ -96,8 +102,12 @@ test('benchmark: input-to-paint of the audit search over 200 records', async ({ 
   await field.click();
 
   await recordInputToPaint(page);
+  // Each key waits for its own sample before the field is read, so no key's interval holds the
+  // next key or the test's own look at the page.
+  let typed = 0;
   for (const ch of TYPED.slice(0, 10)) {
     await page.keyboard.type(ch);
+    await inputToPaintSamples(page, ++typed);
     await expect(field).toHaveValue(new RegExp(`${ch === ' ' ? '\\s' : ch}$`));
   }
   const samples = await inputToPaintSamples(page, 10);
