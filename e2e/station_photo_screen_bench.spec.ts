@@ -142,13 +142,18 @@ test('benchmark: 200 boxes while the selection changes', async ({ page, stub, pa
   const result = page.getByRole('tabpanel', { name: '분석 결과' });
   await expect(result.getByTestId('photo-boxes')).toBeVisible();
 
-  // Baseline: the same page at rest for as long.
+  // Baseline: the driver's same work on the page with nothing changed (the same rows found, scrolled
+  // to, pointed at and read), so the ratio holds what the selection changes cost and not the driver.
+  const items = result.getByRole('region', { name: '탐지 목록' }).getByRole('button');
   await startFrameMeter(page);
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 1500)));
+  for (let i = 0; i < 30; i++) {
+    const item = items.nth(i * 6);
+    await item.hover();
+    await expect(item).toHaveAttribute('aria-pressed', 'false');
+  }
   const idle = await readFrameMeter(page);
 
   await startFrameMeter(page);
-  const items = result.getByRole('region', { name: '탐지 목록' }).getByRole('button');
   for (let i = 0; i < 30; i++) {
     const item = items.nth(i * 6);
     await item.click();
@@ -161,7 +166,7 @@ test('benchmark: 200 boxes while the selection changes', async ({ page, stub, pa
   });
   console.log(
     `[bench] photo boxes, 200 boxes, 30 selection changes: p50 ${busy.p50.toFixed(1)} ms, ${v.line} ` +
-      `over ${busy.frames} frames (baseline: the same page at rest; absolute target p95 < ${FRAME_TARGET_MS} ms)`,
+      `over ${busy.frames} frames (baseline: the same rows pointed at, none selected; absolute target p95 < ${FRAME_TARGET_MS} ms)`,
   );
   expect(busy.frames).toBeGreaterThan(0);
   expect(v.farAbove, `photo boxes ${v.line}, far above target`).toBe(false);

@@ -72,6 +72,19 @@ function withAlpha(hex: string, alpha255: number): string {
 
 const font = (px: number) => `bold ${px}px sans-serif`;
 
+/**
+ * Text widths per result: a selection change repaints every box, and measuring 200 labels (each
+ * after a font change) was most of that repaint.
+ */
+const widthsOf = new WeakMap<readonly Detection[], Map<string, number>>();
+
+/** Sets the font only when it differs: a font change parses the font string again. */
+function setFont(ctx: CanvasRenderingContext2D, px: number, last: { px: number }): void {
+  if (last.px === px) return;
+  ctx.font = font(px);
+  last.px = px;
+}
+
 /** Draws all boxes in one pass on one canvas (a `PainterCanvas` painter); later ones over earlier ones. */
 export class BoundingBoxPainter {
   constructor(
@@ -81,11 +94,20 @@ export class BoundingBoxPainter {
 
   paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
     ctx.clearRect(0, 0, size.width, size.height);
+    let widths = widthsOf.get(this.detections);
+    if (!widths) widthsOf.set(this.detections, (widths = new Map<string, number>()));
+    const last = { px: -1 };
     const measure: MeasureText = (text, px) => {
-      ctx.font = font(px);
-      const m = ctx.measureText(text);
-      return { width: m.width, height: Math.ceil(px * 1.2) };
+      const key = `${px}|${text}`;
+      let width = widths.get(key);
+      if (width === undefined) {
+        setFont(ctx, px, last);
+        width = ctx.measureText(text).width;
+        widths.set(key, width);
+      }
+      return { width, height: Math.ceil(px * 1.2) };
     };
+    ctx.textBaseline = 'top';
     for (const s of boxShapes(this.detections, this.selected, size.width, size.height, measure)) {
       const { rect: r, tag } = s;
       ctx.fillStyle = withAlpha(s.color, s.fillAlpha);
@@ -96,8 +118,7 @@ export class BoundingBoxPainter {
       ctx.fillStyle = s.color;
       ctx.fillRect(tag.left, tag.top, tag.right - tag.left, tag.bottom - tag.top);
       ctx.fillStyle = P.white;
-      ctx.font = font(s.fontPx);
-      ctx.textBaseline = 'top';
+      setFont(ctx, s.fontPx, last);
       ctx.fillText(s.text, s.textX, s.textY);
     }
   }

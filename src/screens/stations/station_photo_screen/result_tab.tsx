@@ -62,7 +62,8 @@ function _buildSimulationLinkButton(s: S, r: AnalysisResult) {
   );
 }
 
-function _buildOverallCard(s: S, r: AnalysisResult, tone: Tone) {
+/** Memoised with the sections below: a selection change redraws the photo and two rows, not these. */
+const OverallCard = memo(function OverallCard({ s, r, tone }: { s: S; r: AnalysisResult; tone: Tone }) {
   const look = overallLook(r.overallStatus);
   return (
     <Box
@@ -112,9 +113,9 @@ function _buildOverallCard(s: S, r: AnalysisResult, tone: Tone) {
       {r.isDanger && _buildSimulationLinkButton(s, r)}
     </Box>
   );
-}
+});
 
-function _buildAreaScores(r: AnalysisResult, tone: Tone) {
+const AreaScores = memo(function AreaScores({ r, tone }: { r: AnalysisResult; tone: Tone }) {
   return (
     <Box role="region" aria-label="영역별 점수" sx={{ p: 1.5, borderRadius: 2, bgcolor: tone.card }}>
       <Typography sx={{ fontWeight: 700, color: tone.text, mb: 1 }}>영역별 점수</Typography>
@@ -142,7 +143,7 @@ function _buildAreaScores(r: AnalysisResult, tone: Tone) {
       </Stack>
     </Box>
   );
-}
+});
 
 /** One row; memoised, so a selection change redraws two rows of a long list, not all of them. */
 const DetectionItem = memo(function DetectionItem({
@@ -235,7 +236,7 @@ function _buildDetectionList(s: S, r: AnalysisResult, tone: Tone) {
   );
 }
 
-function _buildRecommendations(r: AnalysisResult, tone: Tone) {
+const Recommendations = memo(function Recommendations({ r, tone }: { r: AnalysisResult; tone: Tone }) {
   if (r.recommendations.length === 0) return null;
   return (
     <Box role="region" aria-label="조치 권고사항" sx={{ p: 1.5, borderRadius: 2, bgcolor: tone.card }}>
@@ -283,9 +284,9 @@ function _buildRecommendations(r: AnalysisResult, tone: Tone) {
       </Stack>
     </Box>
   );
-}
+});
 
-function _buildExportButtons(s: S, r: AnalysisResult, tone: Tone) {
+const ExportButtons = memo(function ExportButtons({ s, r, tone }: { s: S; r: AnalysisResult; tone: Tone }) {
   const hasId = r.id !== '';
   return (
     <Stack spacing={1}>
@@ -326,7 +327,7 @@ function _buildExportButtons(s: S, r: AnalysisResult, tone: Tone) {
       </Stack>
     </Stack>
   );
-}
+});
 
 export function _buildResultTab(s: S, tone: Tone) {
   const shown = s._shown;
@@ -344,7 +345,7 @@ export function _buildResultTab(s: S, tone: Tone) {
   const r = shown.result;
   return (
     <Stack spacing={1.5} sx={{ p: 1.5 }}>
-      {_buildOverallCard(s, r, tone)}
+      <OverallCard s={s} r={r} tone={tone} />
       {shown.photo && (
         <Box>
           <PreviewWithBox
@@ -358,10 +359,10 @@ export function _buildResultTab(s: S, tone: Tone) {
           </Typography>
         </Box>
       )}
-      {_buildAreaScores(r, tone)}
+      <AreaScores r={r} tone={tone} />
       {_buildDetectionList(s, r, tone)}
-      {_buildRecommendations(r, tone)}
-      {_buildExportButtons(s, r, tone)}
+      <Recommendations r={r} tone={tone} />
+      <ExportButtons s={s} r={r} tone={tone} />
     </Stack>
   );
 }
