@@ -146,8 +146,9 @@ test('benchmark: 200 boxes while the selection changes', async ({ page, stub, pa
   // to, pointed at and read), so the ratio holds what the selection changes cost and not the driver.
   const items = result.getByRole('region', { name: '탐지 목록' }).getByRole('button');
   await startFrameMeter(page);
-  for (let i = 0; i < 30; i++) {
-    const item = items.nth(i * 6);
+  // Twenty rows over the same span: the benchmark runs no longer than with the page at rest.
+  for (let i = 0; i < 20; i++) {
+    const item = items.nth(i * 9);
     await item.hover();
     await expect(item).toHaveAttribute('aria-pressed', 'false');
   }
