@@ -2,7 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RadarIcon from '@mui/icons-material/Radar';
 import { Box, Button, CircularProgress, LinearProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { personnelPalette as P } from '../../../config/palettes/personnel';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -66,6 +66,11 @@ function _buildHeader(s: DssPersonnelTrackingScreenState, tone: Tone) {
     </Stack>
   );
 }
+
+/** The consent notice never changes: it draws once per theme. */
+const AppNotice = memo(function AppNotice({ tone }: { tone: Tone }) {
+  return _buildAppNotice(tone);
+});
 
 function _buildAppNotice(tone: Tone) {
   return (
@@ -157,7 +162,7 @@ export default function DssPersonnelTrackingScreen(props: DssPersonnelTrackingSc
       }}
     >
       <CollapsibleHeader child={_buildHeader(s, tone)} />
-      {_buildAppNotice(tone)}
+      <AppNotice tone={tone} />
       {_buildSummaryBar(s, tone)}
       <Box
         ref={bodyRef}

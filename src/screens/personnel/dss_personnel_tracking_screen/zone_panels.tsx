@@ -61,12 +61,77 @@ function dangerFrame(k: string) {
   `;
 }
 
+// A scan changes every count, so every card redraws; the parts that stay put are memoised so
+// that a scan redraws only the figures.
+const ZoneHead = memo(function ZoneHead(p: {
+  icon: string;
+  name: string;
+  label: string;
+  k: string;
+  tone: Tone;
+}) {
+  return (
+    <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', minWidth: 0 }}>
+      <Typography sx={{ fontSize: 18 }}>{p.icon}</Typography>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: p.tone.text }}>
+        {p.name}
+      </Typography>
+      <Box
+        sx={{
+          px: 0.75,
+          borderRadius: 1,
+          fontSize: 11,
+          fontWeight: 700,
+          color: p.k,
+          bgcolor: alpha(p.k, 0.15),
+        }}
+      >
+        {p.label}
+      </Box>
+    </Stack>
+  );
+});
+
+/** The rescue teams never move: their labels and tooltips draw once. */
+const ZoneTeams = memo(function ZoneTeams(p: { teams: readonly _Responder[]; tone: Tone }) {
+  return (
+    <Stack direction="row" spacing={0.5} sx={{ minHeight: 18, flexWrap: 'wrap' }}>
+      {p.teams.map((r) => (
+        <Tooltip key={r.name} title={`${r.name} — ${r.distanceM}m`}>
+          <Box component="span" sx={{ fontSize: 11, color: p.tone.muted }}>{`${r.icon}${r.distanceM}m`}</Box>
+        </Tooltip>
+      ))}
+    </Stack>
+  );
+});
+
+const CapacityText = memo(function CapacityText(p: { capacity: number; tone: Tone }) {
+  return <Typography sx={{ fontSize: 12, color: p.tone.muted }}>{`/ ${p.capacity}명`}</Typography>;
+});
+
+const teamsCache = new WeakMap<readonly _Responder[], Map<string, readonly _Responder[]>>();
+
+/** The teams standing in a zone, the same list from one draw to the next. */
+function teamsOf(all: readonly _Responder[], zoneId: string): readonly _Responder[] {
+  let byZone = teamsCache.get(all);
+  if (!byZone) {
+    byZone = new Map();
+    teamsCache.set(all, byZone);
+  }
+  let teams = byZone.get(zoneId);
+  if (!teams) {
+    teams = all.filter((r) => r.zoneId === zoneId);
+    byZone.set(zoneId, teams);
+  }
+  return teams;
+}
+
 function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone) {
   const c = s._zoneCounts.get(z.id) ?? 0;
   const label = _zoneStatus(s, z.id);
   const k = _zoneColor(s, z.id);
   const trend = trendLook(_getTrend(s, z.id));
-  const teams = s._responders.filter((r) => r.zoneId === z.id);
+  const teams = teamsOf(s._responders, z.id);
   const danger = label === '위험';
   return (
     <ButtonBase
@@ -97,20 +162,10 @@ function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone
         animation: danger ? `${dangerFrame(k)} 1s ease-in-out infinite alternate` : 'none',
       }}
     >
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', minWidth: 0 }}>
-        <Typography sx={{ fontSize: 18 }}>{z.icon}</Typography>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: tone.text }}>
-          {z.name}
-        </Typography>
-        <Box
-          sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: k, bgcolor: alpha(k, 0.15) }}
-        >
-          {label}
-        </Box>
-      </Stack>
+      <ZoneHead icon={z.icon} name={z.name} label={label} k={k} tone={tone} />
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'flex-end' }}>
         <Typography sx={{ fontSize: 28, fontWeight: 800, lineHeight: 1, color: k }}>{c}</Typography>
-        <Typography sx={{ fontSize: 12, color: tone.muted }}>{`/ ${z.capacity}명`}</Typography>
+        <CapacityText capacity={z.capacity} tone={tone} />
         <Box sx={{ flex: 1 }} />
         {trend && (
           <Stack direction="row" sx={{ alignItems: 'center', color: trend.color }} data-testid="trend">
@@ -134,13 +189,7 @@ function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone
           '& .MuiLinearProgress-bar': { bgcolor: k },
         }}
       />
-      <Stack direction="row" spacing={0.5} sx={{ minHeight: 18, flexWrap: 'wrap' }}>
-        {teams.map((r) => (
-          <Tooltip key={r.name} title={`${r.name} — ${r.distanceM}m`}>
-            <Box component="span" sx={{ fontSize: 11, color: tone.muted }}>{`${r.icon}${r.distanceM}m`}</Box>
-          </Tooltip>
-        ))}
-      </Stack>
+      <ZoneTeams teams={teams} tone={tone} />
     </ButtonBase>
   );
 }
