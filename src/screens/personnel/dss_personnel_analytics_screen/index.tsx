@@ -1,5 +1,5 @@
 import { Box, Stack, Tab, Tabs, Typography } from '@mui/material';
-import { memo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -91,7 +91,9 @@ const AnalyticsHead = memo(function AnalyticsHead({
 
 export default function DssPersonnelAnalyticsScreen(props: DssPersonnelAnalyticsScreenProps) {
   const s = useScreenState(DssPersonnelAnalyticsScreenState, props);
-  const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
+  const dark = useListenable(ThemeProvider.instance).isDark;
+  // One tone per theme, so the memoised parts of a tab keep their props across ticks.
+  const tone = useMemo(() => toneOf(dark), [dark]);
   const [pageRef, size] = useElementSize<HTMLDivElement>('padding');
   const start = useRef<{ x: number; y: number } | null>(null);
   const page = [

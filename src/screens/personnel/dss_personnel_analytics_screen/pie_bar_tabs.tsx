@@ -1,7 +1,8 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { BarChart } from '@mui/x-charts/BarChart';
-import { PieChart } from '@mui/x-charts/PieChart';
+import { PieArcLabel, PieChart, type PieArcLabelProps } from '@mui/x-charts/PieChart';
+import { memo } from 'react';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
 import { occupancyBand, occupancyColor, occupancyRatio } from '../shared/occupancy_band';
 import type { Tone } from '../shared/tone';
@@ -44,16 +45,22 @@ function _pill(label: string, value: number, k: string, tone: Tone) {
   );
 }
 
-function _summaryRow(zones: readonly _ZoneStat[], tone: Tone) {
-  const f = pieFigures(zones);
+// A tick redraws only what its figures changed; the parts below take plain values for that.
+const SummaryRow = memo(function SummaryRow(p: { total: number; atRisk: number; safe: number; tone: Tone }) {
   return (
     <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-      {_pill('전체', f.total, C.accent, tone)}
-      {_pill('위험/경고', f.atRisk, C.zoneOrange, tone)}
-      {_pill('안전구역', f.safe, C.zoneGreen, tone)}
+      {_pill('전체', p.total, C.accent, p.tone)}
+      {_pill('위험/경고', p.atRisk, C.zoneOrange, p.tone)}
+      {_pill('안전구역', p.safe, C.zoneGreen, p.tone)}
     </Stack>
   );
+});
+
+// Only the touched slice carries a label: the others, empty, are not drawn at all.
+function ShownArcLabel(props: PieArcLabelProps) {
+  return props.formattedArcLabel ? <PieArcLabel {...props} /> : null;
 }
+const RING_SLOTS = { pieArcLabel: ShownArcLabel };
 
 function _buildPieChart(s: DssPersonnelAnalyticsScreenState, total: number, height: number) {
   const touched = s._touchedIndex;
@@ -69,6 +76,7 @@ function _buildPieChart(s: DssPersonnelAnalyticsScreenState, total: number, heig
         height={height}
         hideLegend
         skipAnimation
+        slots={RING_SLOTS}
         highlightedItem={touched >= 0 ? { seriesId: 'zones', dataIndex: touched } : null}
         onItemClick={(e, _id, item) => {
           e.stopPropagation();
@@ -95,24 +103,119 @@ function _buildPieChart(s: DssPersonnelAnalyticsScreenState, total: number, heig
   );
 }
 
+/** The dot and the zone's name never change: a tick leaves them alone. */
+const ZoneLabel = memo(function ZoneLabel(p: {
+  color: string;
+  text: string;
+  dot: number;
+  fontSize: number;
+  textColor: string;
+}) {
+  return (
+    <>
+      {_dot(p.color, p.dot)}
+      <Typography noWrap sx={{ flex: 1, fontSize: p.fontSize, color: p.textColor, minWidth: 0 }}>
+        {p.text}
+      </Typography>
+    </>
+  );
+});
+
+const LegendRow = memo(function LegendRow(p: {
+  color: string;
+  label: string;
+  count: number;
+  shareText: string;
+  tone: Tone;
+}) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 22 }}>
+      <ZoneLabel color={p.color} text={p.label} dot={10} fontSize={13} textColor={p.tone.text} />
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: p.color }}>{`${p.count}명`}</Typography>
+      <Typography sx={{ fontSize: 12, color: p.tone.muted }}>{`(${p.shareText}%)`}</Typography>
+    </Stack>
+  );
+});
+
 function _buildPieLegend(zones: readonly _ZoneStat[], total: number, tone: Tone) {
   return (
     <Stack spacing={0.5} aria-label="범례" sx={{ minWidth: 0 }}>
       {zones.map((z) => (
-        <Stack key={z.name} direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 22 }}>
-          {_dot(z.color)}
-          <Typography noWrap sx={{ flex: 1, fontSize: 13, color: tone.text, minWidth: 0 }}>
-            {`${z.floor} ${z.name}`}
-          </Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color: z.color }}>{`${z.count}명`}</Typography>
-          <Typography
-            sx={{ fontSize: 12, color: tone.muted }}
-          >{`(${share(z.count, total).toFixed(1)}%)`}</Typography>
-        </Stack>
+        <LegendRow
+          key={z.name}
+          color={z.color}
+          label={`${z.floor} ${z.name}`}
+          count={z.count}
+          shareText={share(z.count, total).toFixed(1)}
+          tone={tone}
+        />
       ))}
     </Stack>
   );
 }
+
+// The small rings never show a tooltip (they take no pointer) nor a label, so they skip drawing them.
+function Nothing() {
+  return null;
+}
+const SMALL_RING_SLOTS = { tooltip: Nothing, pieArcLabel: Nothing };
+
+const FloorZoneLine = memo(function FloorZoneLine(p: {
+  color: string;
+  name: string;
+  count: number;
+  tone: Tone;
+}) {
+  return (
+    <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
+      <ZoneLabel color={p.color} text={p.name} dot={6} fontSize={10} textColor={p.tone.muted} />
+      <Typography sx={{ fontSize: 10, fontWeight: 700, color: p.color }}>{p.count}</Typography>
+    </Stack>
+  );
+});
+
+/** One floor's card; `counts` (its zones' counts joined) decides whether a tick redraws it. */
+const FloorPieCard = memo(
+  function FloorPieCard(p: {
+    floor: Floor;
+    count: number;
+    counts: string;
+    zones: readonly _ZoneStat[];
+    tone: Tone;
+  }) {
+    const { floor, count, zones: of, tone } = p;
+    return _card(
+      tone,
+      <>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: tone.text }}>{floor}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: C.accent }}>{`${count}명`}</Typography>
+        {/* The small rings only show; a touch changes nothing. */}
+        <Box sx={{ height: 120, pointerEvents: 'none' }} aria-hidden>
+          <PieChart
+            height={120}
+            hideLegend
+            skipAnimation
+            slots={SMALL_RING_SLOTS}
+            series={[
+              {
+                data: of.map((z, i) => ({ id: i, value: z.count, color: z.color })),
+                innerRadius: 28,
+                outerRadius: 40,
+                paddingAngle: 1,
+              },
+            ]}
+          />
+        </Box>
+        {of.map((z) => (
+          <FloorZoneLine key={z.name} color={z.color} name={z.name} count={z.count} tone={tone} />
+        ))}
+      </>,
+      `${floor} 층 인원`,
+    );
+  },
+  // The zone list is rebuilt per draw; its counts stand in for it.
+  (a, b) => a.floor === b.floor && a.count === b.count && a.counts === b.counts && a.tone === b.tone,
+);
 
 function _buildFloorPieRow(zones: readonly _ZoneStat[], tone: Tone) {
   const floors = floorFigures(zones);
@@ -122,41 +225,13 @@ function _buildFloorPieRow(zones: readonly _ZoneStat[], tone: Tone) {
         const of = zones.filter((z) => z.floor === f.floor);
         return (
           <Box key={f.floor}>
-            {_card(
-              tone,
-              <>
-                <Typography sx={{ fontWeight: 700, fontSize: 13, color: tone.text }}>{f.floor}</Typography>
-                <Typography
-                  sx={{ fontWeight: 700, fontSize: 13, color: C.accent }}
-                >{`${f.count}명`}</Typography>
-                {/* The small rings only show; a touch changes nothing. */}
-                <Box sx={{ height: 120, pointerEvents: 'none' }} aria-hidden>
-                  <PieChart
-                    height={120}
-                    hideLegend
-                    skipAnimation
-                    series={[
-                      {
-                        data: of.map((z, i) => ({ id: i, value: z.count, color: z.color })),
-                        innerRadius: 28,
-                        outerRadius: 40,
-                        paddingAngle: 1,
-                      },
-                    ]}
-                  />
-                </Box>
-                {of.map((z) => (
-                  <Stack key={z.name} direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
-                    {_dot(z.color, 6)}
-                    <Typography noWrap sx={{ flex: 1, fontSize: 10, color: tone.muted, minWidth: 0 }}>
-                      {z.name}
-                    </Typography>
-                    <Typography sx={{ fontSize: 10, fontWeight: 700, color: z.color }}>{z.count}</Typography>
-                  </Stack>
-                ))}
-              </>,
-              `${f.floor} 층 인원`,
-            )}
+            <FloorPieCard
+              floor={f.floor}
+              count={f.count}
+              counts={of.map((z) => z.count).join(',')}
+              zones={of}
+              tone={tone}
+            />
           </Box>
         );
       })}
@@ -165,11 +240,12 @@ function _buildFloorPieRow(zones: readonly _ZoneStat[], tone: Tone) {
 }
 
 export function _buildPieTab(s: DssPersonnelAnalyticsScreenState, tone: Tone, width: number) {
-  const total = pieFigures(s._zones).total;
+  const f = pieFigures(s._zones);
+  const total = f.total;
   const side = width > PIE_SIDE_BY_SIDE_ABOVE;
   return (
     <Stack spacing={1.5}>
-      {_summaryRow(s._zones, tone)}
+      <SummaryRow total={f.total} atRisk={f.atRisk} safe={f.safe} tone={tone} />
       <Box
         data-testid="pie-layout"
         data-layout={side ? 'side' : 'stacked'}
