@@ -1,6 +1,9 @@
 import { expect, openScreen, signIn, test } from './fixtures';
 import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // A benchmark: the collected-data list with 1,000 and 5,000 records. It prints the time from
 // opening the screen to the first painted list, and the p95 frame while scrolling against one
 // frame at 60 Hz; it fails only far above it (a list drawn whole lands there).

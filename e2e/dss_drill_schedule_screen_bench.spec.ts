@@ -2,6 +2,9 @@ import { expect, openScreen, signIn, test, type Stub } from './fixtures';
 import type { Page } from '@playwright/test';
 import { judgeLimit } from './fixtures/baseline';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // A benchmark: the drill schedule with 300 stations, the time from a filter tap to the redrawn list
 // (two frames after the tap), against the same tap over 5 stations in the same run. It prints the
 // figure and the ratio against the target, and fails only far above it.

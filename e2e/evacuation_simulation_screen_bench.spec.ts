@@ -4,6 +4,9 @@ import path from 'node:path';
 import ts from 'typescript';
 import { judgeLimit } from './fixtures/baseline';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // The heatmap painter in a bare Chromium page: its paint time with rasterising, and where its
 // texts go with Chromium's own text measures. The painter's modules import only each other, so
 // once their types are stripped they run as one script.

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test, type Stub } from './fixtures';
 import { judgeLimit } from './fixtures/baseline';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // A benchmark: a burst of live events (200 a second for 10 seconds) on the shell and on the
 // incident desk. It prints the worst event-loop lag beside an empty page's under the same burst,
 // and the desk's incident reloads, against their targets; it fails only far above them.

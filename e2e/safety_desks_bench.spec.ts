@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { answerDispatch, expect, openScreen, SAMPLE_ZONE_ID, signIn, test } from './fixtures';
 import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // A benchmark of the rescue centre and the outdoor watch: ticking among 500 devices, the wall time
 // of personalised guidance to 10 and 50 people, and density reads against a server that takes 5 s.
 // It prints each figure against its target; frames are judged against the driver's same work on the

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
 import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // A benchmark of the personal-safety screens: 1,000 night returns under the 1 s repaint, 50
 // waiting location attempts under the 500 ms repaint, and the reply loop against a phone history
 // that takes 3 s to answer. It prints each figure against its target; frames are judged against an

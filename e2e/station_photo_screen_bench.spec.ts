@@ -3,6 +3,9 @@ import { DISPLAY_FRAME_MS, judgeLimit, judgeRatio } from './fixtures/baseline';
 import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
 import { expect, openScreen, signIn, test } from './fixtures';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // Benchmarks of the photo inspection: five camera-sized photos resized and uploaded, the heap after
 // leaving the screen, and the frames while the selection moves over 200 boxes. They print their
 // figures beside a baseline from the same run; the upload never fails on time (a shared machine

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
 import { judgeLimit } from './fixtures/baseline';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // A benchmark of the station pages: the comparison with 2,000 stations (first table paint and
 // the drop-down's open, each against the same page with two stations), and the requests that
 // ten characters typed 100 ms apart into the station search send. It prints its figures against

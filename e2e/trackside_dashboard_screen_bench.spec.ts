@@ -3,6 +3,9 @@ import { SCREEN } from '../src/navigation/screen_ids';
 import { heapAfterGc } from './fixtures/frame_meter';
 import { expect, openScreen, signIn, test } from './fixtures';
 
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ trace: 'off' });
+
 // Benchmarks of the trackside dashboard. With the stub slow (8 s a reply) for 60 s: the most
 // trackside reads in flight at once (target ≤ 13) and the reads sent. With healthy data: the time
 // from a batch's last reply to the next painted frame (target < 30 ms) against the same measure on
