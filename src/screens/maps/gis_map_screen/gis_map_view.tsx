@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import type L from 'leaflet';
 import './gis_map.css';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -284,6 +285,24 @@ const IncidentLayer = memo(function IncidentLayer({ incidents }: { incidents: re
   );
 });
 
+type PlacedTile = HTMLElement & { _leaflet_pos?: L.Point };
+
+/**
+ * Places a basemap tile by left/top instead of Leaflet's translate3d. A 3D transform makes each
+ * tile a layer of its own, and at a fractional zoom the compositor then scales every tile again
+ * on every frame of a pan; placed plainly, the tiles are drawn once into their level's layer.
+ */
+function placeTileFlat(e: L.TileEvent): void {
+  const tile = e.tile as PlacedTile;
+  const p = tile._leaflet_pos;
+  if (!p) return;
+  tile.style.transform = '';
+  tile.style.left = `${p.x}px`;
+  tile.style.top = `${p.y}px`;
+}
+
+const TILE_EVENTS: L.LeafletEventHandlerFnMap = { tileloadstart: placeTileFlat };
+
 /** The map of the GIS screen: basemap, zones, lines, stations, incidents and trains, bottom to top. */
 export function GisMapView({
   s,
@@ -313,6 +332,7 @@ export function GisMapView({
         key={layer.key}
         url={layer.url}
         maxZoom={layer.maxZoom}
+        eventHandlers={TILE_EVENTS}
         {...(layer.subdomains.length > 0 ? { subdomains: [...layer.subdomains] } : {})}
       />
       <CameraBridge controller={s._mapController} onTap={s._onMapTap} onZoom={s._onCameraChanged} />
