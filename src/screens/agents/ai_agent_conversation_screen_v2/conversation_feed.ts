@@ -14,10 +14,14 @@ const MAX_GAP_MS = 500;
  */
 export class ConversationFeed extends ChangeNotifier {
   private _queued = false;
-  /** What the last redraw cost: React draws in a microtask after the listeners are told. */
+  /**
+   * What the last redraw cost: React draws in a microtask after the listeners are told, and in a
+   * page the frame's layout and paint follow.
+   */
   private _cost = 0;
   private _lastAt = Number.NEGATIVE_INFINITY;
   private _cancel: (() => void) | undefined;
+  private _costCheck: (() => void) | undefined;
   private _frame = 0;
 
   constructor(
@@ -39,21 +43,31 @@ export class ConversationFeed extends ChangeNotifier {
 
   private _atFrame(): void {
     this._cancel = undefined;
-    const flush = () => {
+    const flush = (inFrame: boolean) => {
       this._frame = 0;
       this._queued = false;
       const at = this.now();
       this._lastAt = at;
       this.notifyListeners();
       queueMicrotask(() => (this._cost = this.now() - at));
+      // The browser lays out and paints the new rows after the frame's callbacks, and that is
+      // most of a redraw's cost: a task queued now runs once the frame is done.
+      if (inFrame) {
+        this._costCheck?.();
+        this._costCheck = this.schedule(0, () => {
+          this._costCheck = undefined;
+          this._cost = Math.max(this._cost, this.now() - at);
+        });
+      }
     };
     // Without frames (no page), at once.
-    if (typeof requestAnimationFrame === 'function') this._frame = requestAnimationFrame(flush);
-    else flush();
+    if (typeof requestAnimationFrame === 'function') this._frame = requestAnimationFrame(() => flush(true));
+    else flush(false);
   }
 
   override dispose(): void {
     this._cancel?.();
+    this._costCheck?.();
     if (this._frame !== 0) cancelAnimationFrame(this._frame);
     super.dispose();
   }

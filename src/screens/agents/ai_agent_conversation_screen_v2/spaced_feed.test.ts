@@ -78,6 +78,42 @@ describe('the conversation feed under a burst', () => {
     for (const g of gaps) expect(g - gap).toBeLessThan(10);
   });
 
+  it("counts the frame's layout and paint after the render in a redraw's cost", async () => {
+    let clock = 0;
+    // A page's frames: the callbacks run and their microtasks, then the browser lays out and
+    // paints for 10 ms.
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) =>
+      setTimeout(() => {
+        cb(clock);
+        queueMicrotask(() => (clock += 10));
+      }, 16),
+    );
+    vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    try {
+      const feed = new ConversationFeed(150, schedule, () => clock);
+      const at: number[] = [];
+      // The render costs 2 ms: the frame around it costs 12, so redraws come 600 ms apart, held to 500.
+      feed.addListener(() => {
+        at.push(clock);
+        clock += 2;
+      });
+      for (let t = 0; t < 3000; t += 10) {
+        feed.changed();
+        clock += 10;
+        // Microtasks run between timers, as between a page's tasks.
+        await vi.advanceTimersByTimeAsync(10);
+      }
+      const gaps = at.slice(1).map((t, i) => t - at[i]!);
+      expect(gaps.length).toBeGreaterThan(2);
+      // The first gap follows a first frame whose cost was not known yet.
+      for (const g of gaps.slice(1)) expect(g).toBeGreaterThanOrEqual(500);
+      for (const g of gaps.slice(1)) expect(g).toBeLessThan(540);
+      feed.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('draws a message after a quiet spell at once and never leaves the last one undrawn', async () => {
     let clock = 0;
     const feed = new ConversationFeed(150, schedule, () => clock);
