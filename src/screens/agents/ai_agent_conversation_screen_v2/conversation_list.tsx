@@ -1,9 +1,4 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
-import Campaign from '@mui/icons-material/Campaign';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import ErrorIcon from '@mui/icons-material/Error';
-import VolumeUp from '@mui/icons-material/VolumeUp';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
@@ -16,6 +11,7 @@ import type { AIAgentConversationScreenV2State as State } from './ai_agent_conve
 import { confidenceBand, isBroadcastCommand, parseColor, typeColor, typeLabel } from './message_style';
 import { speakText } from './speech_queue';
 import { VirtualList } from '../../../widgets/virtual_list';
+import { Glyph, GLYPH_STYLE } from './glyphs';
 
 type S = State;
 
@@ -45,6 +41,7 @@ interface BubbleProps {
 // The rows' look, set once on the list: a burst draws many bubbles of plain elements, so their
 // look is classes and only their colours are set per message.
 const BUBBLE_ROWS = {
+  '& .glyph': GLYPH_STYLE,
   '& .agent-row': {
     display: 'flex',
     gap: 8,
@@ -80,7 +77,8 @@ const BUBBLE_ROWS = {
 } as const;
 
 // A drawn message changes only with its acknowledgement, so a new message draws one bubble. Its
-// icons take inline styles: a burst draws many rows, and `sx` would build a class for each.
+// icons are plain drawings with inline styles: a burst draws many rows, and a styled icon builds
+// its class for each.
 export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark }: BubbleProps) {
   const from = parseColor(m.from.color);
   const tc = typeColor(m.type);
@@ -96,7 +94,7 @@ export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark
         onClick={() => void speakText(s, m.content, { agentId: m.from.id })}
         style={{ background: from }}
       >
-        <VolumeUp style={{ fontSize: 18 }} />
+        <Glyph name="VolumeUp" style={{ fontSize: 18 }} />
       </button>
       <div
         className="bubble"
@@ -109,9 +107,9 @@ export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark
         <div className="head">
           <span className="name" style={{ color: from }}>{`${m.from.emoji} ${m.from.name}`}</span>
           {m.to.id === 'all' ? (
-            <Campaign style={icon} aria-label="전체에게" />
+            <Glyph name="Campaign" style={icon} label="전체에게" />
           ) : (
-            <ArrowForward style={icon} aria-label="받는 에이전트" />
+            <Glyph name="ArrowForward" style={icon} label="받는 에이전트" />
           )}
           <span>{m.to.name}</span>
           <span>·</span>
@@ -121,9 +119,9 @@ export const MessageBubble = memo(function MessageBubble({ s, m, dark, ack, mark
           <span className="time">{format(m.timestamp, 'HH:mm:ss')}</span>
           {ack !== undefined &&
             (ack ? (
-              <CheckCircle style={{ fontSize: 14, color: P.green }} aria-label="수신 확인" />
+              <Glyph name="CheckCircle" style={{ fontSize: 14, color: P.green }} label="수신 확인" />
             ) : (
-              <ErrorIcon style={{ fontSize: 14, color: P.red }} aria-label="수신 실패" />
+              <Glyph name="Error" style={{ fontSize: 14, color: P.red }} label="수신 실패" />
             ))}
           {band && (
             <span className="chip" style={{ background: alpha(band.color, 0.2), color: band.color }}>
