@@ -129,7 +129,8 @@ async function measureStream(
   await expect(page.getByText('시뮬레이션을 시작하면', { exact: false })).toBeVisible();
 }
 
-test.use({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block' });
+// No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
+test.use({ viewport: { width: 1280, height: 900 }, serviceWorkers: 'block', trace: 'off' });
 
 test('benchmark: 1,000 and 10,000 agent messages through the live intake', async ({
   page,
