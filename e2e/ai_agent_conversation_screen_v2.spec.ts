@@ -50,14 +50,18 @@ test('a demo run: typing dots, marked scripted messages, the risk gauge and the 
   // The typing row: three dots on one 800 ms cycle, each a fifth of a cycle apart.
   const typing = page.getByRole('status', { name: /입력 중/ });
   await expect(typing).toBeVisible();
-  const timing = await typing.getByTestId('typing-dot').evaluateAll((dots) =>
-    dots.map((d) => {
-      const a = d.getAnimations()[0];
-      const t = a?.effect?.getTiming();
-      return { duration: t?.duration, delay: t?.delay, iterations: t?.iterations };
-    }),
-  );
-  expect(timing).toEqual([0, -160, -320].map((delay) => ({ duration: 800, delay, iterations: Infinity })));
+  // Read again until it holds: the typing row can go and come back between messages.
+  await expect
+    .poll(() =>
+      typing.getByTestId('typing-dot').evaluateAll((dots) =>
+        dots.map((d) => {
+          const a = d.getAnimations()[0];
+          const t = a?.effect?.getTiming();
+          return { duration: t?.duration, delay: t?.delay, iterations: t?.iterations };
+        }),
+      ),
+    )
+    .toEqual([0, -160, -320].map((delay) => ({ duration: 800, delay, iterations: Infinity })));
 
   const log = conversation(page);
   await expect(log.getByText('🔥 화재 감지! platform1 구역', { exact: false })).toBeVisible();
