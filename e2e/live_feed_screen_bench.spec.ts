@@ -48,7 +48,7 @@ const counts = (page: Page) =>
     const total = Number(
       main?.querySelector('[aria-label="총 수신"] [data-value]')?.getAttribute('data-value') ?? 0,
     );
-    const feed = main?.querySelectorAll('[aria-label="수신 항목"] > [role="listitem"]').length ?? 0;
+    const feed = main?.querySelectorAll('[aria-label="수신 항목"] [role="listitem"]').length ?? 0;
     const cards =
       main?.querySelectorAll('[aria-label="차량 실시간 상태"] [role="group"][aria-label^="열차 "]').length ??
       0;

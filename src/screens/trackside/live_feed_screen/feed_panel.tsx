@@ -8,6 +8,9 @@ import { shownValue, type FeedItem } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { useLive } from './use_live';
 
+/** Entries are grouped by their number, so a run keeps its entries as newer ones arrive. */
+const RUN_LENGTH = 10;
+
 // Entries are plain elements styled by class from the list: a busy feed adds one every few
 // frames, and per-element styles would be worked out again for each new entry.
 const ENTRY_STYLES = {
@@ -17,8 +20,10 @@ const ENTRY_STYLES = {
   minHeight: 0,
   overflowY: 'auto',
   contain: 'strict',
-  // Entries out of view are not laid out or painted: a busy feed inserts one every few frames.
-  '& .feed-row': { pb: 0.75, contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' },
+  // Runs out of view are not laid out or painted. A new entry moves every run below it, so the
+  // browser tracks a dozen runs rather than a hundred rows.
+  '& .feed-run': { contentVisibility: 'auto', containIntrinsicSize: `auto ${RUN_LENGTH * 84}px` },
+  '& .feed-row': { pb: 0.75 },
   '& .feed-entry': { borderLeft: 4, pl: 1, py: 0.75 },
   '& .feed-head': { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 },
   '& .feed-title': {
@@ -112,10 +117,34 @@ const FeedEntry = memo(function FeedEntry({ item }: { item: FeedItem }) {
   );
 });
 
-/** The newest entries first; a reading redraws this list, not the styled frame around it. */
+/** A run's entries are fixed by its first, last and count: the feed only gains at the top and loses at the bottom. */
+function sameRun(a: { items: readonly FeedItem[] }, b: { items: readonly FeedItem[] }): boolean {
+  const n = a.items.length;
+  return n === b.items.length && a.items[0] === b.items[0] && a.items[n - 1] === b.items[n - 1];
+}
+
+/** Up to ten entries side by side in the feed; a run that did not change is not drawn again. */
+const FeedRun = memo(function FeedRun({ items }: { items: readonly FeedItem[] }) {
+  return (
+    <div className="feed-run">
+      {items.map((item) => (
+        <FeedEntry key={item.seq} item={item} />
+      ))}
+    </div>
+  );
+}, sameRun);
+
+/** The newest entries first, in runs; a reading redraws this list, not the styled frame around it. */
 function FeedEntries({ s }: { s: LiveFeedScreenState }) {
   useListenable(s._live);
-  return s._feed.map((item) => <FeedEntry key={item.seq} item={item} />);
+  const runs: { key: number; items: FeedItem[] }[] = [];
+  for (const item of s._feed) {
+    const key = Math.floor(item.seq / RUN_LENGTH);
+    const last = runs[runs.length - 1];
+    if (last?.key === key) last.items.push(item);
+    else runs.push({ key, items: [item] });
+  }
+  return runs.map((run) => <FeedRun key={run.key} items={run.items} />);
 }
 
 /** The list, or what stands in for it; its styled frame is drawn again only when it empties or fills. */
