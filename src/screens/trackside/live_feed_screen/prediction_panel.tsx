@@ -67,7 +67,6 @@ function sameRow(a: PredictionRow, b: PredictionRow): boolean {
 
 interface PanelProps {
   s: LiveFeedScreenState;
-  count: number;
   open: boolean;
   correlations: readonly JsonMap[];
   shadow: string | undefined;
@@ -88,15 +87,22 @@ function PredictionList({ s }: { s: LiveFeedScreenState }) {
   return rows.map((row) => <PredictionItem key={`${row.trainId}-${row.rule}`} row={row} />);
 }
 
-/** The predictions follow the feed; the panel around the rows redraws only when their count changed. */
-export function PredictionPanel({ s, shadow }: { s: LiveFeedScreenState; shadow: string | undefined }) {
+/** The count's badge follows the feed on its own: the count moves often and the panel's buttons do not. */
+function PredictionCount({ s }: { s: LiveFeedScreenState }) {
   const count = useLive(s, () => predictionRows(s._trainData, s._correlations).length);
   return (
-    <Panel s={s} count={count} open={s._showPredictionPanel} correlations={s._correlations} shadow={shadow} />
+    <div className="pred-count" style={{ backgroundColor: count > 0 ? P.danger : P.normal }}>
+      {count > 0 ? `${count}건 주의` : '정상'}
+    </div>
   );
 }
 
-const Panel = memo(function Panel({ s, count, open, correlations, shadow }: PanelProps) {
+/** The rows and the count follow the feed; the panel around them redraws only on a control's change. */
+export function PredictionPanel({ s, shadow }: { s: LiveFeedScreenState; shadow: string | undefined }) {
+  return <Panel s={s} open={s._showPredictionPanel} correlations={s._correlations} shadow={shadow} />;
+}
+
+const Panel = memo(function Panel({ s, open, correlations, shadow }: PanelProps) {
   return (
     <Box
       component="section"
@@ -111,21 +117,12 @@ const Panel = memo(function Panel({ s, count, open, correlations, shadow }: Pane
         bgcolor: 'background.paper',
         boxShadow: shadow,
         contain: 'content',
+        '& .pred-count': { fontSize: 11, px: 0.75, borderRadius: 3, color: P.white },
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>🔮 고장 예측</Typography>
-        <Box
-          sx={{
-            fontSize: 11,
-            px: 0.75,
-            borderRadius: 3,
-            color: P.white,
-            bgcolor: count > 0 ? P.danger : P.normal,
-          }}
-        >
-          {count > 0 ? `${count}건 주의` : '정상'}
-        </Box>
+        <PredictionCount s={s} />
         <IconButton
           aria-label={open ? '고장 예측 접기' : '고장 예측 펼치기'}
           onClick={() => s._togglePredictionPanel()}

@@ -135,31 +135,34 @@ const ConnectionBar = memo(function ConnectionBar(p: ConnectionBarProps) {
 
 function _buildStatBox(label: string, value: string, unit: string | undefined, color: string) {
   return (
-    <Box
+    <div
+      className="stat-box"
       role="group"
       aria-label={label}
-      sx={{
-        p: 1,
-        borderRadius: 2,
-        textAlign: 'center',
-        bgcolor: alpha(color, 0.08),
-        border: 1,
-        borderColor: alpha(color, 0.3),
-        minWidth: 0,
-      }}
+      style={{ backgroundColor: alpha(color, 0.08), borderColor: alpha(color, 0.3) }}
     >
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 20, fontWeight: 700, fontFamily: 'monospace', color }}>
+      <p className="stat-text stat-label">{label}</p>
+      <p className="stat-text stat-value" style={{ color }}>
         {value}
-        {unit && (
-          <Box component="span" sx={{ fontSize: 12, ml: 0.25 }}>
-            {unit}
-          </Box>
-        )}
-      </Typography>
-    </Box>
+        {unit && <span className="stat-unit">{unit}</span>}
+      </p>
+    </div>
   );
 }
+
+// Boxes are plain elements styled by class from the bar: a busy feed moves a figure most frames,
+// and per-element styles would be worked out again for each box it redraws.
+const STAT_STYLES = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, 1fr)',
+  gap: 1,
+  mx: { xs: 1, sm: 2 },
+  '& .stat-box': { p: 1, borderRadius: 2, textAlign: 'center', border: 1, minWidth: 0 },
+  '& .stat-text': { typography: 'body1', m: 0 },
+  '& .stat-label': { fontSize: 11, color: 'text.secondary' },
+  '& .stat-value': { fontSize: 20, fontWeight: 700, fontFamily: 'monospace' },
+  '& .stat-unit': { fontSize: 12, ml: 0.25 },
+} as const;
 
 /** One figure's box; a reading that moves one figure redraws only its box. */
 const StatBox = memo(function StatBox(p: { label: string; value: string; unit?: string; color: string }) {
@@ -168,7 +171,7 @@ const StatBox = memo(function StatBox(p: { label: string; value: string; unit?: 
 
 export function _buildStatsBar(trains: number, f: { danger: number; warn: number; avg: number }) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1, mx: { xs: 1, sm: 2 } }}>
+    <Box sx={STAT_STYLES}>
       <StatBox label="운행" value={String(trains)} unit="대" color={P.accent} />
       <StatBox label="경고" value={String(f.warn)} color={P.warning} />
       <StatBox label="위험" value={String(f.danger)} color={P.danger} />
