@@ -13,8 +13,6 @@ import { correlationPercent, predictionRows, sensorSymbol, type PredictionRow } 
 // Rows are plain elements styled by class from the list: a busy feed brings rows in and out every
 // frame, and per-element styles would be worked out again for each of them.
 const ROW_STYLES = {
-  // Runs out of view are not laid out or painted: rows come and go with most readings.
-  '& .pred-run': { contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' },
   '& .pred-item': { border: 1, borderColor: alpha(P.warning, 0.6), borderRadius: 1.5, p: 1, mb: 0.75 },
   '& .pred-head': { display: 'flex', alignItems: 'center', gap: 0.75 },
   '& .pred-body': { display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, minWidth: 0 },
@@ -67,22 +65,6 @@ function sameRow(a: PredictionRow, b: PredictionRow): boolean {
   return (Object.keys(a) as (keyof PredictionRow)[]).every((k) => a[k] === b[k]);
 }
 
-const RUN_TRAINS = 5;
-
-/** The rows of a few trains; a run whose rows did not change is not drawn again. */
-const PredictionRun = memo(
-  function PredictionRun({ rows }: { rows: readonly PredictionRow[] }) {
-    return (
-      <div className="pred-run">
-        {rows.map((row) => (
-          <PredictionItem key={`${row.trainId}-${row.rule}`} row={row} />
-        ))}
-      </div>
-    );
-  },
-  (a, b) => a.rows.length === b.rows.length && a.rows.every((row, i) => sameRow(row, b.rows[i]!)),
-);
-
 interface PanelProps {
   s: LiveFeedScreenState;
   open: boolean;
@@ -102,17 +84,7 @@ function PredictionList({ s }: { s: LiveFeedScreenState }) {
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>모든 센서가 정상 범위입니다</Typography>
       </Box>
     );
-  // Rows come in the trains' order; a run holds the rows of a few trains in a row.
-  const order = new Map<string, number>();
-  for (const id of s._trainData.keys()) order.set(id, order.size);
-  const runs: { key: number; rows: PredictionRow[] }[] = [];
-  for (const row of rows) {
-    const key = Math.floor((order.get(row.trainId) ?? 0) / RUN_TRAINS);
-    const last = runs[runs.length - 1];
-    if (last?.key === key) last.rows.push(row);
-    else runs.push({ key, rows: [row] });
-  }
-  return runs.map((run) => <PredictionRun key={run.key} rows={run.rows} />);
+  return rows.map((row) => <PredictionItem key={`${row.trainId}-${row.rule}`} row={row} />);
 }
 
 /** The count's badge follows the feed on its own: the count moves often and the panel's buttons do not. */
