@@ -98,3 +98,47 @@ for (const size of PHONE_AND_TABLET) {
     });
   });
 }
+
+test.describe('the live feed past its cap', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('keeps the newest hundred entries, newest first, every one in the accessibility tree', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, '실시간 차량/신호정보');
+    const main = page.locator(area(SCREEN.liveFeed));
+    await expect(main.getByText('센서 데이터 수신 대기중...').first()).toBeVisible();
+    await stub.control('/feed', { event: 'sensor:update', rate: 100, seconds: 1.5, trains: 50 });
+    await expect(main.locator('[aria-label="총 수신"] [data-value]')).toHaveAttribute('data-value', '150', {
+      timeout: 15_000,
+    });
+
+    const list = main.getByRole('list', { name: '수신 항목' });
+    const entries = list.getByRole('listitem');
+    await expect(entries).toHaveCount(100);
+    const labels = await entries.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    const times = labels.map((l) => l.split(' ').pop() ?? '');
+    expect(times, 'newest first').toEqual([...times].sort().reverse());
+
+    // What a screen reader browses: entries out of view are there too.
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[aria-label="수신 항목"]',
+    });
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { nodeId, role: 'listitem' });
+    expect(nodes).toHaveLength(100);
+
+    // The oldest entry, far out of view, shows its readings once scrolled to.
+    const last = entries.last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeVisible();
+    await expect(last).toContainText('위험도');
+    await expect(last).toHaveAttribute('aria-label', labels[99]!);
+  });
+});

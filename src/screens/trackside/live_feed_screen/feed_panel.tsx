@@ -8,8 +8,8 @@ import { shownValue, type FeedItem } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { useLive } from './use_live';
 
-/** Entries are grouped by their number, so a run keeps its entries as newer ones arrive. */
-const RUN_LENGTH = 10;
+/** Entries from the top that are always drawn: more than a tall feed panel shows. */
+const NEWEST_DRAWN = 24;
 
 // Entries are plain elements styled by class from the list: a busy feed adds one every few
 // frames, and per-element styles would be worked out again for each new entry.
@@ -20,10 +20,12 @@ const ENTRY_STYLES = {
   minHeight: 0,
   overflowY: 'auto',
   contain: 'strict',
-  // Runs out of view are not laid out or painted. A new entry moves every run below it, so the
-  // browser tracks a dozen runs rather than a hundred rows.
-  '& .feed-run': { contentVisibility: 'auto', containIntrinsicSize: `auto ${RUN_LENGTH * 84}px` },
+  // A run moves as one layer when a new entry pushes it down; what is in it is not drawn again.
+  '& .feed-run': { willChange: 'transform' },
   '& .feed-row': { pb: 0.75 },
+  // Older entries out of view are not laid out or painted. The newest ones, at the top, are always
+  // drawn: a new entry that the browser had to find in view first would lay the page out twice.
+  '& .feed-row.feed-older': { contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' },
   '& .feed-entry': { borderLeft: 4, pl: 1, py: 0.75 },
   '& .feed-head': { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 },
   '& .feed-title': {
@@ -73,13 +75,17 @@ function entryColor(item: FeedItem): string {
   return P.accent;
 }
 
-/** One feed entry; the items never change, so each is drawn once. */
-const FeedEntry = memo(function FeedEntry({ item }: { item: FeedItem }) {
+/** One feed entry; the items never change, so each is drawn once more, when it grows older. */
+const FeedEntry = memo(function FeedEntry({ item, older }: { item: FeedItem; older: boolean }) {
   const t = item.train;
   const color = entryColor(item);
   return (
     // The gap is padding, not margin, so the row's measured height covers it.
-    <div className="feed-row" role="listitem" aria-label={`${item.trainId} ${item.timestamp}`}>
+    <div
+      className={older ? 'feed-row feed-older' : 'feed-row'}
+      role="listitem"
+      aria-label={`${item.trainId} ${item.timestamp}`}
+    >
       <div className="feed-entry" style={{ borderColor: color, backgroundColor: alpha(color, 0.04) }}>
         <div className="feed-head">
           <span className="feed-title">
@@ -117,34 +123,48 @@ const FeedEntry = memo(function FeedEntry({ item }: { item: FeedItem }) {
   );
 });
 
-/** A run's entries are fixed by its first, last and count: the feed only gains at the top and loses at the bottom. */
-function sameRun(a: { items: readonly FeedItem[] }, b: { items: readonly FeedItem[] }): boolean {
-  const n = a.items.length;
-  return n === b.items.length && a.items[0] === b.items[0] && a.items[n - 1] === b.items[n - 1];
+const RUN_LENGTH = 10;
+
+interface RunProps {
+  items: readonly FeedItem[];
+  /** How many of the run's entries are among the newest, always drawn. */
+  newest: number;
 }
 
-/** Up to ten entries side by side in the feed; a run that did not change is not drawn again. */
-const FeedRun = memo(function FeedRun({ items }: { items: readonly FeedItem[] }) {
+/** A run's entries are fixed by its first, last and count: the feed only gains at the top and loses at the bottom. */
+function sameRun(a: RunProps, b: RunProps): boolean {
+  const n = a.items.length;
+  return (
+    n === b.items.length &&
+    a.newest === b.newest &&
+    a.items[0] === b.items[0] &&
+    a.items[n - 1] === b.items[n - 1]
+  );
+}
+
+/** Up to ten entries in a row of the feed; a run that did not change is not drawn again. */
+const FeedRun = memo(function FeedRun({ items, newest }: RunProps) {
   return (
     <div className="feed-run">
-      {items.map((item) => (
-        <FeedEntry key={item.seq} item={item} />
+      {items.map((item, i) => (
+        <FeedEntry key={item.seq} item={item} older={i >= newest} />
       ))}
     </div>
   );
 }, sameRun);
 
-/** The newest entries first, in runs; a reading redraws this list, not the styled frame around it. */
+/** The newest entries first; a reading redraws this list, not the styled frame around it. */
 function FeedEntries({ s }: { s: LiveFeedScreenState }) {
   useListenable(s._live);
-  const runs: { key: number; items: FeedItem[] }[] = [];
-  for (const item of s._feed) {
+  const runs: { key: number; items: FeedItem[]; newest: number }[] = [];
+  s._feed.forEach((item, i) => {
     const key = Math.floor(item.seq / RUN_LENGTH);
-    const last = runs[runs.length - 1];
-    if (last?.key === key) last.items.push(item);
-    else runs.push({ key, items: [item] });
-  }
-  return runs.map((run) => <FeedRun key={run.key} items={run.items} />);
+    let last = runs[runs.length - 1];
+    if (last?.key !== key) runs.push((last = { key, items: [], newest: 0 }));
+    last.items.push(item);
+    if (i < NEWEST_DRAWN) last.newest++;
+  });
+  return runs.map((run) => <FeedRun key={run.key} items={run.items} newest={run.newest} />);
 }
 
 /** The list, or what stands in for it; its styled frame is drawn again only when it empties or fills. */
