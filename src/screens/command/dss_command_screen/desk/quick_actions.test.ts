@@ -50,7 +50,10 @@ describe('escalation', () => {
     s.playback._decisions = [{}, {}, {}, {}];
     await _escalate(s, 7);
     expect(s.assistant._ondraMessages.map((m) => m.text)).toEqual(texts);
-    expect(JSON.stringify(f.calls()[0]?.body)).toBe(
+    // By its path: the request log is the server's, and another request may come in first.
+    const sent = f.calls().filter((c) => c.path === '/dss/escalate');
+    expect(sent).toHaveLength(1);
+    expect(JSON.stringify(sent[0]?.body)).toBe(
       JSON.stringify({
         incidentId: 7,
         fromLevel: 1,
