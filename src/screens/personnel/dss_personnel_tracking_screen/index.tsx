@@ -27,7 +27,16 @@ function _buildHeader(s: DssPersonnelTrackingScreenState, tone: Tone) {
     <Stack
       direction="row"
       spacing={1.25}
-      sx={{ px: 1.5, py: 1, alignItems: 'center', flexWrap: 'wrap', rowGap: 1, bgcolor: tone.surface }}
+      sx={{
+        px: 1.5,
+        py: 1,
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        rowGap: 1,
+        bgcolor: tone.surface,
+        // Folded away, the bar is not drawn: its spinner and pulse stop instead of restyling every frame.
+        '.MuiCollapse-hidden & *': { animation: 'none' },
+      }}
     >
       <Box
         data-testid="scan-dot"
@@ -136,7 +145,7 @@ function _buildSummaryBar(s: DssPersonnelTrackingScreenState, tone: Tone) {
             height: 4,
             borderRadius: 2,
             bgcolor: alpha(P.green, 0.15),
-            '& .MuiLinearProgress-bar': { bgcolor: P.green },
+            '& .MuiLinearProgress-bar': { bgcolor: P.green, transition: 'none' },
           }}
         />
       </Box>

@@ -54,11 +54,25 @@ export function _panel(tone: Tone, children: ReactNode, sx: object = {}, label?:
   );
 }
 
+// The danger frame's border and glow fade by their own layers' opacity, which the compositor runs
+// without restyling or repainting the card every frame; drawn the same as fading their colours.
+const borderFade = keyframes`from { opacity: 1; } to { opacity: 0.5; }`;
+const glowFade = keyframes`from { opacity: 0; } to { opacity: 0.25; }`;
+const FADE = '1s ease-in-out infinite alternate';
+
 function dangerFrame(k: string) {
-  return keyframes`
-    from { border-color: ${k}; box-shadow: 0 0 10px 2px ${alpha(k, 0)}; }
-    to { border-color: ${alpha(k, 0.5)}; box-shadow: 0 0 10px 2px ${alpha(k, 0.25)}; }
-  `;
+  const layer = {
+    content: '""',
+    position: 'absolute',
+    inset: '-2px',
+    borderRadius: 'inherit',
+    pointerEvents: 'none',
+  } as const;
+  return {
+    border: '2px solid transparent',
+    '&::before': { ...layer, border: `2px solid ${k}`, animation: `${borderFade} ${FADE}` },
+    '&::after': { ...layer, opacity: 0, boxShadow: `0 0 10px 2px ${k}`, animation: `${glowFade} ${FADE}` },
+  };
 }
 
 // A scan changes every count, so every card redraws; the parts that stay put are memoised so
@@ -158,8 +172,7 @@ function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone
         justifyContent: 'space-between',
         textAlign: 'left',
         minWidth: 0,
-        border: danger ? `2px solid ${k}` : `1px solid ${alpha(k, 0.4)}`,
-        animation: danger ? `${dangerFrame(k)} 1s ease-in-out infinite alternate` : 'none',
+        ...(danger ? dangerFrame(k) : { border: `1px solid ${alpha(k, 0.4)}` }),
       }}
     >
       <ZoneHead icon={z.icon} name={z.name} label={label} k={k} tone={tone} />
@@ -186,7 +199,8 @@ function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone
           height: 4,
           borderRadius: 2,
           bgcolor: alpha(k, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: k },
+          // The bar stands at its value: a glide restarted by every scan kept all bars moving.
+          '& .MuiLinearProgress-bar': { bgcolor: k, transition: 'none' },
         }}
       />
       <ZoneTeams teams={teams} tone={tone} />
