@@ -1,6 +1,7 @@
 import { debugLog, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
+import { SpacedSignal } from '../../../core/spaced_signal';
 import { platform } from '../../../platform/platform';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import type { AgentMessage, AIAgent, EvacuationDecision } from '../../../models/disaster_agent_records';
@@ -20,7 +21,6 @@ import {
   type SopItem,
 } from './agent_tables';
 import type { HitlItem, VoteSession } from './intake_records';
-import { ConversationFeed } from './conversation_feed';
 import { SpacedFeed } from './spaced_feed';
 
 const CHART_REDRAW_MS = 500;
@@ -125,7 +125,7 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
   _scrollSeq = 0;
 
   /** Redraws the conversation list on its own. */
-  readonly _conversationFeed = new ConversationFeed(LIST_REDRAW_MS, (ms, fn) => this.timeout(ms, fn));
+  readonly _conversationFeed = new SpacedSignal(LIST_REDRAW_MS, (ms, fn) => this.timeout(ms, fn));
   /** Redraws the avatars and their counts: with the list, so a burst's redraw is one frame. */
   readonly _countersFeed = this._conversationFeed;
   /** Redraws the confidence chart on its own, twice a second at most. */

@@ -153,9 +153,9 @@ const FeedRun = memo(function FeedRun({ items, newest }: RunProps) {
   );
 }, sameRun);
 
-/** The newest entries first; a reading redraws this list, not the styled frame around it. */
+/** The newest entries first; the feed redraws this list, not the styled frame around it. */
 function FeedEntries({ s }: { s: LiveFeedScreenState }) {
-  useListenable(s._live);
+  useListenable(s._feedList);
   const runs: { key: number; items: FeedItem[]; newest: number }[] = [];
   s._feed.forEach((item, i) => {
     const key = Math.floor(item.seq / RUN_LENGTH);

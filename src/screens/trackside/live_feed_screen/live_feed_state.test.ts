@@ -118,6 +118,43 @@ describe('the intake', () => {
     vi.unstubAllGlobals();
   });
 
+  it('moves the feed list at most every 150 ms in a burst, with every entry and the newest last', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance'],
+    });
+    vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 16));
+    vi.stubGlobal('cancelAnimationFrame', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    try {
+      const s = open();
+      // What the list shows at each redraw: its newest entry and its length.
+      const drawn: { at: number; newest: number; length: number }[] = [];
+      s._feedList.addListener(() =>
+        drawn.push({ at: performance.now(), newest: s._feed[0]!.seq, length: s._feed.length }),
+      );
+      // A lone reading shows at the next frame.
+      socket.emit(reading('T0'));
+      await vi.advanceTimersByTimeAsync(16);
+      expect(drawn).toEqual([{ at: performance.now(), newest: 1, length: 1 }]);
+      await vi.advanceTimersByTimeAsync(500);
+      // 100 readings a second for 2 s.
+      for (let i = 0; i < 200; i++) {
+        socket.emit(reading(`T${i % 4}`));
+        await vi.advanceTimersByTimeAsync(10);
+      }
+      await vi.advanceTimersByTimeAsync(1000);
+      const gaps = drawn.slice(1).map((d, i) => d.at - drawn[i]!.at);
+      expect(drawn.length).toBeGreaterThan(5);
+      expect(drawn.length).toBeLessThanOrEqual(16);
+      for (const g of gaps) expect(g).toBeGreaterThanOrEqual(150);
+      // The last redraw holds the last reading, and the cap.
+      expect(drawn.at(-1)).toMatchObject({ newest: 201, length: 100 });
+      expect(s._totalReceived).toBe(201);
+      s.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('drops readings while paused: they count nowhere, and the rate falls to 0', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const s = open();

@@ -7,6 +7,7 @@ import { debugLog, errorText } from '../../../core/debug_log';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { map, str, toNum, type JsonMap } from '../../../core/json';
 import { FrameSignal } from '../../../core/frame_signal';
+import { SpacedSignal } from '../../../core/spaced_signal';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import { isValidSensorRecord, trainIdOf } from '../../../models/train_sensor_record';
@@ -25,6 +26,8 @@ import {
 import { FALLBACK_CORRELATIONS } from './prediction_rows';
 
 export const RATE_TICK_MS = 1_000;
+/** While readings keep coming, the feed list moves at most this often. */
+const FEED_LIST_REDRAW_MS = 150;
 /** A socket error is told only when no reading came for longer than this. */
 const QUIET_BEFORE_ERROR_S = 10;
 const DEFAULT_INTERVAL_MS = 5_000;
@@ -91,6 +94,12 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
    * a frame; the screen around it redraws only on a control's change.
    */
   readonly _live = new FrameSignal();
+  /**
+   * The feed list's own redraw: a reading after a quiet spell shows at the next frame, but nobody
+   * reads a hundred entries a second, so during a burst the list moves at most every so often,
+   * with every entry up to then.
+   */
+  readonly _feedList = new SpacedSignal(FEED_LIST_REDRAW_MS, (ms, fn) => this.timeout(ms, fn));
   private readonly _socket = SocketService.instance;
   private readonly _tts = TtsService.instance;
   private _seq = 0;
@@ -98,6 +107,7 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   override initState(): void {
     this._soundEnabled = this._tts.enabled;
     this.listen(() => this._live.dispose());
+    this.listen(() => this._feedList.dispose());
     this._setupSocketListeners();
     this.periodic(RATE_TICK_MS, () => this._onRateTick());
     void this._loadFailurePredictions();
@@ -172,6 +182,7 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
     this._totalReceived++;
     this._receivedThisSecond++;
     this._live.changed();
+    this._feedList.changed();
   }
 
   _nextOperator(): Operator {

@@ -1,18 +1,18 @@
-import { ChangeNotifier } from '../../../core/change_notifier';
-import type { Schedule } from './spaced_feed';
+import { ChangeNotifier } from './change_notifier';
+import type { Schedule } from './spaced_reload_gate';
 
 /** While a burst lasts, a redraw waits this many times what the last one cost (about 2 % of the main thread)… */
 const COST_FACTOR = 50;
-/** …but the list is never more than this behind its messages. */
+/** …but the list is never more than this behind its feed. */
 const MAX_GAP_MS = 500;
 
 /**
- * The conversation list's own redraw signal. A message after a quiet spell redraws the list at
- * the next frame; while a burst lasts, the list redraws at most once per `gapMs` (longer on a
- * device where a redraw costs more) with every message up to then, and the last one is never
- * left undrawn. The rest of the screen (chart, panels) follows its own feeds.
+ * A redraw signal for a list that follows a busy feed. A change after a quiet spell redraws the
+ * list at the next frame; while a burst lasts, the list redraws at most once per `gapMs` (longer
+ * on a device where a redraw costs more) with every item up to then, and the last change is never
+ * left undrawn. The rest of the screen follows its own signals.
  */
-export class ConversationFeed extends ChangeNotifier {
+export class SpacedSignal extends ChangeNotifier {
   private _queued = false;
   /**
    * What the last redraw cost: React draws in a microtask after the listeners are told, and in a
