@@ -1,7 +1,5 @@
 import { ChangeNotifier, type Listenable } from '../../../core/change_notifier';
-
-/** Runs `fn` after `ms`; the returned function cancels it. */
-export type Schedule = (ms: number, fn: () => void) => () => void;
+import type { Schedule } from '../../../core/spaced_reload_gate';
 
 /**
  * A redraw signal for a costly part (the confidence chart): however often it is told of a
