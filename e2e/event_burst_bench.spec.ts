@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, openScreen, signIn, test, type Stub } from './fixtures';
 import { judgeLimit } from './fixtures/baseline';
 
@@ -107,14 +107,17 @@ async function readLag(page: Page): Promise<{ worst: number; longest: number }> 
 function watchIncidentRequests(page: Page) {
   const counts = { sent: 0, inFlight: 0, maxInFlight: 0 };
   const isIncidents = (url: string) => new URL(url).pathname === `/api${INCIDENTS}`;
+  // Only the requests seen leaving: the screen's first load may still be in flight when this starts.
+  const open = new Set<Request>();
   page.on('request', (r) => {
     if (!isIncidents(r.url())) return;
+    open.add(r);
     counts.sent++;
-    counts.inFlight++;
+    counts.inFlight = open.size;
     counts.maxInFlight = Math.max(counts.maxInFlight, counts.inFlight);
   });
-  const done = (r: { url(): string }) => {
-    if (isIncidents(r.url())) counts.inFlight--;
+  const done = (r: Request) => {
+    if (open.delete(r)) counts.inFlight = open.size;
   };
   page.on('requestfinished', done);
   page.on('requestfailed', done);
