@@ -1,7 +1,8 @@
 /** Runs `fn` after `ms`; the returned function cancels it. */
 export type Schedule = (ms: number, fn: () => void) => () => void;
 
-const defaultSchedule: Schedule = (ms, fn) => {
+/** `Schedule` on the global timers (fake ones in tests). */
+export const timerSchedule: Schedule = (ms, fn) => {
   const id = setTimeout(fn, ms);
   return () => clearTimeout(id);
 };
@@ -24,7 +25,7 @@ export class SpacedReloadGate {
   constructor(
     private readonly load: () => Promise<void>,
     private readonly gapMs = 0,
-    private readonly schedule: Schedule = defaultSchedule,
+    private readonly schedule: Schedule = timerSchedule,
     private readonly now: () => number = () => Date.now(),
   ) {}
 

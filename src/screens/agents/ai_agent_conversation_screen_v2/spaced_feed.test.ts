@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpacedFeed } from './spaced_feed';
-
-const schedule = (ms: number, fn: () => void) => {
-  const id = setTimeout(fn, ms);
-  return () => clearTimeout(id);
-};
+import { timerSchedule as schedule } from '../../../core/spaced_reload_gate';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
