@@ -55,8 +55,15 @@ function fakeCamera(zoomAfterFit: number | 'no size' = 12.3) {
   return { cam, calls };
 }
 
+// Up to 2 s of fake time, then real turns only: on a loaded machine the loopback
+// reply (and the first fetch's own start-up) can take longer in real time than
+// 200 fake steps last, and more fake time would fire the client's timeouts.
 const until = async (cond: () => boolean) => {
-  for (let i = 0; i < 200 && !cond(); i++) await vi.advanceTimersByTimeAsync(10);
+  const deadline = Date.now() + 10_000;
+  for (let i = 0; !cond() && Date.now() < deadline; i++) {
+    if (i < 200) await vi.advanceTimersByTimeAsync(10);
+    else await new Promise((r) => setImmediate(r));
+  }
   expect(cond()).toBe(true);
 };
 
