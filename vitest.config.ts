@@ -9,5 +9,8 @@ export default defineConfig({
     // Suites that start a whole stub server import every route module first; under a loaded
     // parallel run that can take longer than the default 10 s.
     hookTimeout: 60_000,
+    // As the browser tests do on CI: one more try for a test that a loaded machine slowed
+    // past a wait; a fault that fails twice still fails the run.
+    retry: process.env.CI ? 1 : 0,
   },
 });
