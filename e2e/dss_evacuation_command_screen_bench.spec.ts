@@ -105,30 +105,46 @@ async function idleFrames(page: Page): Promise<number[]> {
 /**
  * The yardstick: `n` steps of an empty 2-second timer on the idle board, each run by the clock
  * and followed to its frame as a step is, so that they hold what the rest of the page does in
- * those 2 seconds (the shell's clock and ticker) and a frame's own cost.
+ * those 2 seconds (the shell's clock and ticker) and a frame's own cost. With `text`, printed
+ * unjudged beside it: the same timer rewriting one short text, the least change a step can show.
  */
-async function emptySteps(page: Page, n: number): Promise<void> {
-  await page.evaluate(() => {
+async function emptySteps(page: Page, n: number, label: 'idle' | 'text' = 'idle'): Promise<void> {
+  await page.evaluate((label) => {
     const w = window as unknown as { __probe: Probe; __emptyStep?: number };
     w.__probe.idleFrames = [];
+    // The 'text' timer rewrites one short text in a small box of its own: the least a step can
+    // change on screen, so its frame pays style, layout, paint and commit once.
+    let box: HTMLElement | undefined;
+    if (label === 'text') {
+      box = document.createElement('div');
+      box.style.cssText =
+        'position:fixed;left:0;bottom:0;width:40px;height:16px;overflow:hidden;font-size:11px;color:#888';
+      box.dataset.probe = 'text';
+      document.body.append(box);
+    }
+    let tick = 0;
     w.__emptyStep = window.setInterval(() => {
       const { real, idleFrames } = w.__probe;
-      console.timeStamp('idle-start');
+      console.timeStamp(`${label}-start`);
+      if (box) box.textContent = String(++tick);
       real.raf(() => {
         const ch = new MessageChannel();
         ch.port1.onmessage = () => {
-          console.timeStamp('idle-end');
+          console.timeStamp(`${label}-end`);
           idleFrames.push(0);
         };
         ch.port2.postMessage(0);
       });
     }, 2000);
-  });
+  }, label);
   for (let i = 1; i <= n; i++) {
     await page.clock.runFor(2000);
     await waitForFrames(page, i, 'idleFrames');
   }
-  await page.evaluate(() => window.clearInterval((window as unknown as { __emptyStep: number }).__emptyStep));
+  await page.evaluate(() => {
+    window.clearInterval((window as unknown as { __emptyStep: number }).__emptyStep);
+    document.querySelector('[data-probe]')?.remove();
+  });
 }
 
 interface TraceEvent {
@@ -230,6 +246,7 @@ for (const size of SIZES) {
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
       });
       await emptySteps(page, 20);
+      await emptySteps(page, 20, 'text');
       await timeRunTicks(page);
       await screen.getByRole('button', { name: '대피 시뮬레이션' }).click();
       for (let i = 1; i <= STEPS; i++) {
@@ -242,6 +259,7 @@ for (const size of SIZES) {
       };
       const stepWork = busyInWindows(trace.traceEvents, 'step');
       const idleWork = busyInWindows(trace.traceEvents, 'idle');
+      const textWork = busyInWindows(trace.traceEvents, 'text');
       // Between steps the banner's pulse alone keeps the frames coming: the floor under the step figure.
       const idle = (await idleFrames(page)).sort((a, b) => a - b);
       const idleP50 = idle[Math.floor(idle.length / 2)] ?? 0;
@@ -264,7 +282,8 @@ for (const size of SIZES) {
         `[bench] evacuation command board, ${size.name} ${size.width}x${size.height}, 4x CPU: ${stepFrames.length} steps, ` +
           `${v.line} (baseline: p95 of ${idleWork.length} steps of an empty timer on the idle board), ` +
           `p50 ${at(stepWork, 0.5).toFixed(1)} ms, max ${at(stepWork, 1).toFixed(1)} ms ` +
-          `| unjudged: step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
+          `| unjudged: a timer that rewrites one short text p50 ${at(textWork, 0.5).toFixed(1)} ms, ` +
+          `p95 ${at(textWork, 0.95).toFixed(1)} ms, step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
           `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, idle frame interval p50 ${idleP50.toFixed(1)} ms, ` +
           `step to DOM commit p95 ${at(commits, 0.95).toFixed(1)} ms ` +
           `| plan paints ${paints.length} for ${sizes.size} size(s) (${[...sizes].join(', ')}; one more after the fonts), ` +
@@ -273,6 +292,7 @@ for (const size of SIZES) {
       expect(stepFrames).toHaveLength(STEPS);
       expect(stepWork).toHaveLength(STEPS);
       expect(idleWork).toHaveLength(20);
+      expect(textWork).toHaveLength(20);
       expect(workP95).toBeLessThan(FAR_ABOVE_MS);
       expect(paints.length).toBe(paintsBefore.length);
       expect(p95).toBeLessThan(FAR_ABOVE_MS);
