@@ -28,6 +28,27 @@ for (const size of SIZES) {
       await pie.locator('path.MuiPieChart-arc').nth(2).click();
       await expect(pie.getByText(SHARE)).toBeVisible();
 
+      // A floor's small ring: one slice per zone, a ring of radius 40 centred in its card.
+      const b1 = area.getByRole('group', { name: 'B1 층 인원' });
+      await expect(b1.locator('svg path')).toHaveCount(4);
+      const ring = await b1.evaluate((el) => {
+        const svg = el.querySelector('svg')!.getBoundingClientRect();
+        const boxes = [...el.querySelectorAll('svg path')].map((p) => p.getBoundingClientRect());
+        const left = Math.min(...boxes.map((b) => b.left));
+        const right = Math.max(...boxes.map((b) => b.right));
+        const top = Math.min(...boxes.map((b) => b.top));
+        const bottom = Math.max(...boxes.map((b) => b.bottom));
+        return {
+          dx: (left + right) / 2 - (svg.left + svg.width / 2),
+          dy: (top + bottom) / 2 - (svg.top + 60),
+          width: right - left,
+        };
+      });
+      expect(Math.abs(ring.dx)).toBeLessThan(1.5);
+      expect(Math.abs(ring.dy)).toBeLessThan(1.5);
+      expect(ring.width).toBeGreaterThan(78);
+      expect(ring.width).toBeLessThan(82);
+
       await area.getByRole('tab', { name: '📊 막대차트' }).click();
       await expect(area.getByRole('heading', { name: '구역별 수용 점유율 (%)' })).toBeVisible();
       await expect(area.getByRole('group', { name: '지상 층 비교' })).toContainText('/ 1900명');

@@ -7,6 +7,7 @@ import { personnelChartsPalette as C } from '../../../config/palettes/personnel_
 import { occupancyBand, occupancyColor, occupancyRatio } from '../shared/occupancy_band';
 import type { Tone } from '../shared/tone';
 import { _card, _dot, _sectionTitle, _tint, _track } from './chart_parts';
+import { SmallRing } from './small_ring';
 import type { DssPersonnelAnalyticsScreenState } from './dss_personnel_analytics_screen_state';
 import {
   barTitle,
@@ -154,12 +155,6 @@ function _buildPieLegend(zones: readonly _ZoneStat[], total: number, tone: Tone)
   );
 }
 
-// The small rings never show a tooltip (they take no pointer) nor a label, so they skip drawing them.
-function Nothing() {
-  return null;
-}
-const SMALL_RING_SLOTS = { tooltip: Nothing, pieArcLabel: Nothing };
-
 const FloorZoneLine = memo(function FloorZoneLine(p: {
   color: string;
   name: string;
@@ -191,19 +186,12 @@ const FloorPieCard = memo(
         <Typography sx={{ fontWeight: 700, fontSize: 13, color: C.accent }}>{`${count}명`}</Typography>
         {/* The small rings only show; a touch changes nothing. */}
         <Box sx={{ height: 120, pointerEvents: 'none' }} aria-hidden>
-          <PieChart
+          <SmallRing
+            parts={of.map((z) => ({ value: z.count, color: z.color }))}
             height={120}
-            hideLegend
-            skipAnimation
-            slots={SMALL_RING_SLOTS}
-            series={[
-              {
-                data: of.map((z, i) => ({ id: i, value: z.count, color: z.color })),
-                innerRadius: 28,
-                outerRadius: 40,
-                paddingAngle: 1,
-              },
-            ]}
+            inner={28}
+            outer={40}
+            padDeg={1}
           />
         </Box>
         {of.map((z) => (
