@@ -22,13 +22,6 @@ export default defineConfig({
   workers: process.env.CI ? 3 : 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
-  // A benchmark takes its figure and its same-run baseline one after the other; beside other
-  // workers' tests, which come and go, each would meet a different load. `npm run test:e2e` runs
-  // the benchmarks one at a time once the other browser tests are done.
-  projects: [
-    { name: 'e2e', testIgnore: /_bench\.spec\.ts$/ },
-    { name: 'bench', testMatch: /_bench\.spec\.ts$/, workers: 1 },
-  ],
   use: {
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
