@@ -124,7 +124,10 @@ test.describe('shell', () => {
     await openScreen(page, '3D 대피 시각화');
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: '웹 시뮬레이터 열기' }).click();
-    expect(new URL((await popup).url()).pathname).toBe('/three_evac.html');
+    // A new tab starts at about:blank and then goes to its address.
+    const opened = await popup;
+    await opened.waitForURL((url) => url.protocol !== 'about:');
+    expect(new URL(opened.url()).pathname).toBe('/three_evac.html');
     await page.getByRole('button', { name: '구조 지원으로' }).click();
     await expect(page.getByRole('banner').getByRole('heading', { name: '구조지원센터' })).toBeVisible();
   });
