@@ -22,6 +22,23 @@ export function useListenable<T extends Listenable>(holder: T): T {
 }
 
 /**
+ * One plain value read from the holder: the caller redraws only when it changed, however often
+ * the holder notifies. While `live` is false the caller hears nothing and catches up when it
+ * next draws.
+ */
+export function useListenableValue<H extends Listenable, V>(holder: H, pick: (h: H) => V, live = true): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!live) return () => undefined;
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder, live],
+  );
+  return useSyncExternalStore(subscribe, () => pick(holder));
+}
+
+/**
  * Creates the screen's state once, mounts it after the first render and disposes it when the
  * screen goes away. If React re-runs the effect after a dispose (development double mount), a
  * fresh state replaces the disposed one.

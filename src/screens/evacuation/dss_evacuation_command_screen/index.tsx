@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useListenableValue, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import type { Snack } from '../../../core/snack';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
@@ -25,22 +25,10 @@ const TAB_VIEWS: readonly ((s: S, tone: Tone) => ReactNode)[] = [
   _buildFlowAnalysis,
 ];
 
-/** The state's version while `live`, a fixed -1 while not: a hidden tab hears no step. */
-function useVersionWhile(s: S, live: boolean): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!live) return () => undefined;
-      s.addListener(onChange);
-      return () => s.removeListener(onChange);
-    },
-    [s, live],
-  );
-  return useSyncExternalStore(subscribe, () => (live ? s.version : -1));
-}
-
 /** A tab's content: it redraws at every change while shown and catches up when it shows again. */
 function TabContent({ s, tone, index, shown }: { s: S; tone: Tone; index: number; shown: boolean }) {
-  useVersionWhile(s, shown);
+  // A hidden tab hears no step.
+  useListenableValue(s, (x) => (shown ? x.version : -1), shown);
   return TAB_VIEWS[index]?.(s, tone);
 }
 

@@ -6,9 +6,9 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, useCallback, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { useListenable, useListenableValue, useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ChoicePill } from '../../../widgets/choice_pill';
@@ -123,21 +123,10 @@ const ChainBanner = memo(function ChainBanner({
   );
 });
 
-/** What the filter bar shows, read on its own so a keystroke does not redraw the fold around it. */
-function useFilterText(s: DssAuditLogScreenState, read: (s: DssAuditLogScreenState) => string): string {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      s.addListener(onChange);
-      return () => s.removeListener(onChange);
-    },
-    [s],
-  );
-  return useSyncExternalStore(subscribe, () => read(s));
-}
-
 const FilterBar = memo(function FilterBar({ s }: { s: DssAuditLogScreenState }) {
-  const query = useFilterText(s, (x) => x._query);
-  const selected = useFilterText(s, (x) => x._selectedType);
+  // Read on their own, so a keystroke does not redraw the fold around the bar.
+  const query = useListenableValue(s, (x) => x._query);
+  const selected = useListenableValue(s, (x) => x._selectedType);
   return (
     <Box sx={{ p: 1, bgcolor: P.surface.card }}>
       <TextField

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useListenableValue } from '../../../core/hooks';
 import type { LiveFeedScreenState } from './live_feed_state';
 
 /**
@@ -9,12 +9,5 @@ export function useLive<T extends string | number | boolean | undefined>(
   s: LiveFeedScreenState,
   pick: () => T,
 ): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      s._live.addListener(onChange);
-      return () => s._live.removeListener(onChange);
-    },
-    [s],
-  );
-  return useSyncExternalStore(subscribe, pick);
+  return useListenableValue(s._live, pick);
 }
