@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'stub-api/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'stub-api/**/*.test.ts', 'scripts/**/*.test.mjs'],
     benchmark: { include: ['src/**/*.bench.ts'] },
     environment: 'node',
     testTimeout: 15_000,

@@ -78,9 +78,18 @@ function areaOf(file) {
   return seg.length > 1 && AREA_ORDER.includes(seg[0]) ? seg[0] : undefined;
 }
 
+const CLIENT = 'src/api/client/';
+
 function checkLayers(context, node, file, target) {
   const test = isTestFile(file) || !file.startsWith(SRC);
   const targetRel = rel(target);
+  if (!test && targetRel.startsWith(CLIENT) && !rel(file).startsWith('src/api/')) {
+    context.report({
+      node,
+      message: `Only src/api/ calls the REST client (${rel(file)} → ${targetRel}); import the domain module, which answers records.`,
+    });
+    return;
+  }
   if (
     !test &&
     (/\.fixture(\.tsx?)?$/.test(targetRel) ||
@@ -154,10 +163,29 @@ function checkSource(context, node, spec, lazy = false) {
   }
 }
 
+/** Where a file may not stand, whatever it imports. */
+function checkPlace(context, node) {
+  const r = rel(context.filename);
+  if (/^src\/screens\/[^/]+\/[^/]+\.tsx?$/.test(r)) {
+    context.report({
+      node,
+      message: `A screen domain holds folders only: move ${r} into its screen's folder or the domain's shared/.`,
+    });
+  }
+  const name = path.basename(r);
+  if (r.startsWith('src/') && !isTestFile(context.filename) && /(^test_|_test_|test_support)/.test(name)) {
+    context.report({
+      node,
+      message: `${r} is named like a test helper: name it *.fixture.ts, so app code cannot import it.`,
+    });
+  }
+}
+
 const importBoundaries = {
   meta: { type: 'problem', schema: [] },
   create(context) {
     return {
+      Program: (node) => checkPlace(context, node),
       ImportDeclaration: (node) => checkSource(context, node, node.source.value),
       ImportExpression: (node) => checkSource(context, node, node.source.value, true),
       ExportNamedDeclaration: (node) => node.source && checkSource(context, node, node.source.value),
@@ -213,4 +241,46 @@ const platformOnly = {
   },
 };
 
-export default { rules: { 'import-boundaries': importBoundaries, 'platform-only': platformOnly } };
+/** Whether `name` at `node` is the global, not a local binding of that name. */
+function isGlobal(context, node, name) {
+  let s = context.sourceCode.getScope(node);
+  while (s) {
+    if (s.set.has(name) && s.type !== 'global') return false;
+    s = s.upper;
+  }
+  return true;
+}
+
+/** Requests leave through the REST client (and the platform layer's device services) only. */
+const wireOnlyInClient = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const r = rel(context.filename);
+    if (!r.startsWith('src/') || r.startsWith(CLIENT) || r.startsWith('src/platform/')) return {};
+    if (isTestFile(context.filename)) return {};
+    const message = 'fetch() is called only in src/api/client/ and src/platform/; call the domain module.';
+    return {
+      CallExpression(node) {
+        const c = node.callee;
+        if (c.type === 'Identifier' && c.name === 'fetch' && isGlobal(context, node, 'fetch'))
+          context.report({ node, message });
+        if (
+          c.type === 'MemberExpression' &&
+          !c.computed &&
+          c.property.name === 'fetch' &&
+          c.object.type === 'Identifier' &&
+          ['window', 'globalThis', 'self'].includes(c.object.name)
+        )
+          context.report({ node, message });
+      },
+    };
+  },
+};
+
+export default {
+  rules: {
+    'import-boundaries': importBoundaries,
+    'platform-only': platformOnly,
+    'wire-only-in-client': wireOnlyInClient,
+  },
+};

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import { AuthProvider } from '../providers/auth_provider';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
-import { aiAgentsCalls } from './ai_agents';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
+import { aiAgentsCalls, aiAgentsTimeouts } from './ai_agents';
+import type { FailureKind } from './api_exception';
 
 let server: JsonServer;
 
@@ -84,5 +86,55 @@ describe('agent server calls', () => {
       decision: 'reject',
       modifiedPlan: null,
     });
+  });
+});
+
+describe('failed replies of the agent server', () => {
+  const run = { incidentType: 'fire', location: 'p', station: 's', line: 'l', totalCrowd: 1 };
+  // A refusal by status keeps the words these calls always used: the status alone.
+  const worded = (status: string) =>
+    REPLY_FAULTS.map(([n, route, kind, message]): [string, Route, FailureKind, string] => [
+      n,
+      route,
+      kind,
+      n === 'a 500' ? status : message,
+    ]);
+
+  it.each(worded('Server returned 500'))('the run start fails on %s', async (_n, route, kind, message) => {
+    server.routes['/ai-agents/simulate'] = route;
+    await expectFailure(aiAgentsCalls.simulate(run), kind, message);
+  });
+
+  it.each(worded('HTTP 500'))('an approval fails on %s', async (_n, route, kind, message) => {
+    server.routes['/ai-agents/hitl/respond'] = route;
+    await expectFailure(aiAgentsCalls.hitlRespond('h1', 'approve', 'plan'), kind, message);
+  });
+
+  it.each(REPLY_FAULTS.slice(1))('the agent list fails on %s', async (_n, route, kind, message) => {
+    server.routes['/ai-agents/agents'] = route;
+    await expectFailure(aiAgentsCalls.agents(), kind, message);
+  });
+
+  it('a run start answered with a bare list is a wrong reply', async () => {
+    server.routes['/ai-agents/simulate'] = [200, [1, 2]];
+    await expect(aiAgentsCalls.simulate(run)).rejects.toThrow('undecodable reply');
+  });
+
+  it.each(REPLY_FAULTS)('the clearing does not read %s', async (_n, route) => {
+    server.routes['/ai-agents/conversation'] = route;
+    await expect(aiAgentsCalls.clearConversation()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<unknown>, string, () => number]>([
+    ['the run start', () => aiAgentsCalls.simulate(run), '/ai-agents/simulate', () => 10_000],
+    [
+      'the clearing',
+      () => aiAgentsCalls.clearConversation(),
+      '/ai-agents/conversation',
+      () => aiAgentsTimeouts.actionMs,
+    ],
+  ])('%s ends at its time limit against a silent server', async (_n, call, path, ms) => {
+    server.routes[path] = HANG;
+    await expectTimeout(call, ms());
   });
 });

@@ -1,5 +1,7 @@
-import { isMap, type JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
+import { ApiException } from './api_exception';
 import { http } from './client/http';
+import { bareValue, dataList } from './client/envelope';
 import { AIAgent, tryRead } from '../models/disaster_agent_records';
 import { del, get, post } from './client/endpoint';
 
@@ -24,40 +26,61 @@ export interface SimulateRequest {
   totalCrowd: number;
 }
 
+/** A refusal by HTTP status (not a 2xx saying error). */
+const refusedByStatus = (e: unknown): e is ApiException =>
+  e instanceof ApiException && e.kind === 'refused' && (e.statusCode < 200 || e.statusCode > 299);
+
+/** The same refusal, its message only the status as `text` words it. */
+function restated(e: unknown, text: (status: number) => string): unknown {
+  return refusedByStatus(e) ? new ApiException(e.statusCode, text(e.statusCode), e.kind, { cause: e }) : e;
+}
+
 export const aiAgentsCalls = {
-  /** A 200 reply's agents; another status gives an empty list; a wrong shape throws. */
+  /** The agents of a 2xx reply; a refusal by status is no agents, a wrong shape throws. */
   async agents(): Promise<AIAgent[]> {
-    const r = await http.get(aiAgentsApi.agents.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
-    if (r.status !== 200) return [];
-    if (!isMap(r.json)) throw new Error('undecodable agent list');
-    const data = r.json.data ?? [];
-    if (!Array.isArray(data)) throw new Error('agent list is not a list');
-    return data.map((x) => {
+    let body;
+    try {
+      body = await http.get(aiAgentsApi.agents.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
+    } catch (e) {
+      if (refusedByStatus(e)) return [];
+      throw e;
+    }
+    if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable agent list');
+    return dataList(body, 'agent list is not a list').map((x) => {
       const a = tryRead(x, (m) => AIAgent.fromJson(m));
-      if (!a) throw new Error('agent of the wrong shape');
+      if (!a) throw new ReplyShapeError('agent of the wrong shape');
       return a;
     });
   },
 
   /** Starts the server's simulated conversation; throws on a time-out or any failed reply. */
-  async simulate(req: SimulateRequest): Promise<JsonMap> {
+  async simulate(req: SimulateRequest): Promise<void> {
     const body = { ...req, temperature: 85, coLevel: 150 };
-    const r = await http.post(aiAgentsApi.simulate.path(), body, { timeoutMs: SIMULATE_TIMEOUT_MS });
-    if (r.status !== 200) throw new Error(`Server returned ${r.status}`);
-    if (!r.ok) throw new Error(r.failure ?? 'Server returned an error');
-    if (!isMap(r.json)) throw new Error('undecodable reply');
-    return r.json;
+    let reply;
+    try {
+      reply = await http.post(aiAgentsApi.simulate.path(), body, { timeoutMs: SIMULATE_TIMEOUT_MS });
+    } catch (e) {
+      throw restated(e, (status) => `Server returned ${status}`);
+    }
+    if (bareValue(reply) !== undefined) throw new ReplyShapeError('undecodable reply');
   },
 
-  /** The reply is not read; only an unreachable server throws. */
+  /** The reply is not read; only a server that did not answer throws. */
   async clearConversation(): Promise<void> {
-    await http.delete(aiAgentsApi.conversation.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
+    try {
+      await http.delete(aiAgentsApi.conversation.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
+    } catch (e) {
+      if (!(e instanceof ApiException && e.answered)) throw e;
+    }
   },
 
   /** The operator's answer; the token says who answered. Throws unless the server recorded it. */
   async hitlRespond(id: string, decision: string, modifiedPlan: string | undefined): Promise<void> {
     const body = { id, decision, modifiedPlan: modifiedPlan ?? null };
-    const r = await http.post(aiAgentsApi.hitlRespond.path(), body, { timeoutMs: aiAgentsTimeouts.actionMs });
-    if (!r.ok) throw new Error(r.failure ?? `HTTP ${r.status}`);
+    try {
+      await http.post(aiAgentsApi.hitlRespond.path(), body, { timeoutMs: aiAgentsTimeouts.actionMs });
+    } catch (e) {
+      throw restated(e, (status) => `HTTP ${status}`);
+    }
   },
 };

@@ -1,17 +1,39 @@
+import { isMap, map, type JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import type { JsonMap } from '../core/json';
+import { dataList, lenientDataMap } from './client/envelope';
 import { ApiService } from './client/api_service';
 
 const fireSupport = get('/air-respirator/fire-support/:station');
 const stations = get('/air-respirator/stations');
 const station = get('/air-respirator/station/:code');
 
+/** A station's breathing apparatus and the fire service's deployment advice; each absent one is empty. */
+export interface FireSupport {
+  airRespirator: JsonMap;
+  fireSupport: JsonMap;
+}
+
+function readFireSupport(body: JsonMap): FireSupport {
+  return { airRespirator: map(body, 'airRespirator') ?? {}, fireSupport: map(body, 'fireSupport') ?? {} };
+}
+
 export const airRespiratorApi = {
-  fireSupport: (station: string) => http.get(fireSupport.path({ station }), { timeoutMs: 15_000 }),
-  /** The stock screen's reads go through the REST client: 8 s time-out, a rejected token signs out. */
-  stations: (): Promise<JsonMap> => ApiService.staticGet(stations.url()),
-  station: (code: string): Promise<JsonMap> => ApiService.staticGet(station.url({ code })),
-  fireSupportGuide: (name: string): Promise<JsonMap> =>
-    ApiService.staticGet(fireSupport.url({ station: name })),
+  /** The command desk's read: its own 15 s time-out, a rejected token does not sign out. */
+  fireSupport: async (name: string): Promise<FireSupport> =>
+    readFireSupport(await http.get(fireSupport.path({ station: name }), { timeoutMs: 15_000 })),
+  /**
+   * The stock screen's reads go through the REST client: 8 s time-out, a rejected token signs
+   * out. A station list whose `data` is not a list is a `ReplyShapeError`.
+   */
+  stations: async (): Promise<JsonMap[]> =>
+    dataList(await ApiService.staticGet(stations.url()))
+      .filter(isMap)
+      .map((m) => ({ ...m })),
+  /** One station's stock (`data`; empty when the reply carried none). */
+  station: async (code: string): Promise<JsonMap> => ({
+    ...(lenientDataMap(await ApiService.staticGet(station.url({ code }))) ?? {}),
+  }),
+  fireSupportGuide: async (name: string): Promise<FireSupport> =>
+    readFireSupport(await ApiService.staticGet(fireSupport.url({ station: name }))),
 };

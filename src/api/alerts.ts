@@ -7,14 +7,14 @@ const alerts = get('/alerts');
 export const alertEndpoints = { alerts };
 
 export const alertsApi = {
-  /** The `data` member of the pending-alert list, unread: the count poll checks its shape itself. */
-  async pendingData(limit: number): Promise<unknown> {
+  /** The pending alerts as the server lists them; undefined when `data` holds no list. */
+  async pendingList(limit: number): Promise<unknown[] | undefined> {
     const reply = await new ApiService().get(alerts.url({}, { status: 'pending', limit }));
-    return reply.data;
+    return Array.isArray(reply.data) ? [...(reply.data as unknown[])] : undefined;
   },
 
   /** The pending alerts as records; members that are not objects are dropped. */
   async pending(limit: number): Promise<JsonMap[]> {
-    return asMapList(await alertsApi.pendingData(limit));
+    return asMapList((await alertsApi.pendingList(limit)) ?? []);
   },
 };

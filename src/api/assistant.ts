@@ -1,6 +1,7 @@
-import type { JsonMap } from '../core/json';
+import { str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { plainDataList, plainDataObject, lenientDataMap } from './client/envelope';
 import { generate as scenarioGenerate } from './scenarios';
 
 // The server's AI: the persona advisor, the branded assistant Ondra with its law articles, and the
@@ -11,11 +12,39 @@ const personaAsk = post('/persona-voice/ask');
 export const ondraAsk = post('/ondra/ask');
 const lawArticle = get('/ondra/law-article');
 
+/** The persona advisor's reply: its answer, or the server declining with its own words. */
+export type PersonaReply = { answer: JsonMap } | { declined: string | undefined };
+
+/** A scenario the assistant had made; the id the server gave it, in `data` or beside it. */
+export interface MadeScenario {
+  id: string | undefined;
+  title: string | undefined;
+}
+
 export const assistantApi = {
-  activeIncidents: () => ApiService.staticGet(activeIncidents.url()),
-  personaAsk: (body: JsonMap) => ApiService.staticPost(personaAsk.url(), body),
-  ondraAsk: (body: JsonMap) => ApiService.staticPost(ondraAsk.url(), body),
-  /** Both values go through URLSearchParams, so "&" or "?" in a code cannot break the query. */
-  lawArticle: (code: string, article: string) => ApiService.staticGet(lawArticle.url({}, { code, article })),
-  generateScenario: (body: JsonMap) => ApiService.staticPost(scenarioGenerate.url(), body),
+  /** The active incidents, entries of any kind. */
+  activeIncidents: async (): Promise<unknown[]> =>
+    plainDataList(await ApiService.staticGet(activeIncidents.url())),
+  /** The advisor answers with "status": "ok"; any other status is its refusal, with its message when text. */
+  async personaAsk(body: JsonMap): Promise<PersonaReply> {
+    const r = await ApiService.staticPost(personaAsk.url(), body);
+    if (r.status !== 'ok') return { declined: typeof r.message === 'string' ? r.message : undefined };
+    const answer = plainDataObject(r);
+    if (answer === undefined) throw new Error('data is not an object');
+    return { answer };
+  },
+  /** Ondra's answer object; undefined when the reply has none. */
+  ondraAsk: async (body: JsonMap): Promise<JsonMap | undefined> =>
+    plainDataObject(await ApiService.staticPost(ondraAsk.url(), body)),
+  /**
+   * One law article; undefined when the reply carries none. Both values go through URLSearchParams,
+   * so "&" or "?" in a code cannot break the query.
+   */
+  lawArticle: async (code: string, article: string): Promise<JsonMap | undefined> =>
+    lenientDataMap(await ApiService.staticGet(lawArticle.url({}, { code, article }))),
+  async generateScenario(body: JsonMap): Promise<MadeScenario> {
+    const r = await ApiService.staticPost(scenarioGenerate.url(), body);
+    const data = lenientDataMap(r);
+    return { id: str(data, 'id') ?? str(r, 'id'), title: str(data, 'title') };
+  },
 };

@@ -1,6 +1,9 @@
-import { isMap, tryParseJson, type JsonMap } from '../core/json';
-import { fetchText } from './client/api_service';
+import { isMap, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
+import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { saysSuccess } from './client/envelope';
+import { http } from './client/http';
 
 const login = post('/auth/login');
 const demo = post('/auth/demo');
@@ -15,35 +18,51 @@ export interface SignInReply {
   user: JsonMap | undefined;
 }
 
-/** Sends a sign-in without a token; anything but a success reply carrying a token raises. */
-async function signIn(url: string, body: string | undefined): Promise<SignInReply> {
-  const res = await fetchText(
-    url,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
-    LOGIN_TIMEOUT_MS,
-  );
-  const reply = tryParseJson(res.text);
-  if (res.status !== 200 || !isMap(reply) || reply.status !== 'success') {
-    throw new Error(`sign-in refused (HTTP ${res.status})`);
+/**
+ * The one sign-in token every call reads, and who hears that the server ended the sign-in (a
+ * rejected token on a call that ends it).
+ */
+export const session = {
+  get token(): string | undefined {
+    return ApiService.globalToken;
+  },
+  set token(t: string | undefined) {
+    ApiService.setGlobalToken(t);
+  },
+  set onExpired(listener: (() => void) | undefined) {
+    ApiService.onSessionExpired = listener;
+  },
+};
+
+/** Sends a sign-in without a token; anything but a 200 success reply carrying a token raises. */
+async function signIn(path: string, body: JsonMap | undefined): Promise<SignInReply> {
+  const res = await http.raw('POST', path, body, { anonymous: true, timeoutMs: LOGIN_TIMEOUT_MS });
+  const reply = res.json;
+  if (res.status !== 200 || !isMap(reply) || !saysSuccess(reply)) {
+    throw new ApiException(res.status, `sign-in refused (HTTP ${res.status})`);
   }
   const data = isMap(reply.data) ? reply.data : {};
   const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
-  if (token === undefined) throw new Error('sign-in reply without a token');
+  if (token === undefined) throw new ApiException(res.status, 'sign-in reply without a token', 'malformed');
   return { token, user: isMap(data.user) ? data.user : undefined };
 }
 
 export const authApi = {
-  login: (username: string, password: string) => signIn(login.url(), JSON.stringify({ username, password })),
+  login: (username: string, password: string) => signIn(login.path(), { username, password }),
 
-  demo: () => signIn(demo.url(), undefined),
+  demo: () => signIn(demo.path(), undefined),
 
-  /** The HTTP status of the current-user call for a stored token that is not held yet. */
-  async meStatus(token: string): Promise<number> {
-    const res = await fetchText(
-      me.url(),
-      { method: 'GET', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } },
-      ME_TIMEOUT_MS,
-    );
-    return res.status;
+  /**
+   * Whether the server refuses a stored token that is not held yet (401 or 403 on the current-user
+   * call). Any other failure is no answer about the token and throws.
+   */
+  async refusesToken(token: string): Promise<boolean> {
+    try {
+      await http.get(me.path(), { token, timeoutMs: ME_TIMEOUT_MS });
+      return false;
+    } catch (e) {
+      if (e instanceof ApiException && (e.statusCode === 401 || e.statusCode === 403)) return true;
+      throw e;
+    }
   },
 };

@@ -1,15 +1,28 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { optionalDataObject } from './client/envelope';
 
 const api = ApiService.shared;
 
 const vitals = get('/brenmarl/vitals/latest');
 const demoFlow = post('/dss/demo-flow');
 
+/** What a flow test answered: the event it made, its status and the steps it went through. */
+export type FlowResult = JsonMap;
+
+/** The members of a reply the flow result shows ("event", "status", "patent_flow"), as they came. */
+export function flowResultOf(reply: JsonMap): FlowResult {
+  const out: FlowResult = {};
+  for (const k of ['event', 'status', 'patent_flow']) if (k in reply) out[k] = reply[k];
+  return out;
+}
+
 /** The video-analysis product's readings as the server relays them, and the server's dry-run flow. */
 export const brenmarlApi = {
-  latestVitals: (): Promise<JsonMap> => api.get(vitals.url()),
-  demoFlow: (eventType: string, stationId: string): Promise<JsonMap> =>
-    api.post(demoFlow.url(), { dryrun: true, eventType, stationId }),
+  /** The readings by station; undefined when the server has none. */
+  latestVitals: async (): Promise<JsonMap | undefined> =>
+    optionalDataObject(await api.get(vitals.url()), 'vitals data is not an object'),
+  demoFlow: async (eventType: string, stationId: string): Promise<FlowResult> =>
+    flowResultOf(await api.post(demoFlow.url(), { dryrun: true, eventType, stationId })),
 };

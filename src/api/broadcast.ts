@@ -12,7 +12,7 @@ export interface GeneratedAnnouncement {
 }
 
 /** Reads the reply's `data`; a member of the wrong kind makes the whole reply unusable. */
-export function readGeneratedAnnouncement(reply: JsonMap): GeneratedAnnouncement {
+function readGeneratedAnnouncement(reply: JsonMap): GeneratedAnnouncement {
   const d = reply.data;
   if (d === undefined || d === null) return {};
   if (!isMap(d)) throw new Error('방송문 응답 형식 오류');
@@ -36,6 +36,7 @@ export function readGeneratedAnnouncement(reply: JsonMap): GeneratedAnnouncement
 }
 
 export const broadcastApi = {
+  /** What the AI wrote for the choices; a refusal or an unreadable reply raises. */
   async generateAnnouncement(body: {
     incidentType: string;
     stationName: string;

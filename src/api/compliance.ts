@@ -1,5 +1,7 @@
+import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { http, type HttpReply } from './client/http';
+import { lenientDataMap } from './client/envelope';
+import { http } from './client/http';
 import { get } from './client/endpoint';
 
 // SOP and law compliance of a period: the home, the compliance board and the law check read it.
@@ -10,12 +12,18 @@ export const complianceApi = {
 
 const LAW_CHECK_TIMEOUT_MS = 15_000;
 
-/** Through `ApiService`: its 8-second limit, and a rejected token ends the sign-in. */
-export function fetchComplianceReport(days: number) {
+/**
+ * The period's report (a flat record: `summary`, `violations`, …), through `ApiService`: its
+ * 8-second limit, and a rejected token ends the sign-in.
+ */
+export function fetchComplianceReport(days: number): Promise<JsonMap> {
   return ApiService.staticGet(complianceApi.compliance.url({}, { days }));
 }
 
-/** Straight through the HTTP helper, with the law check's own time limit. */
-export function fetchComplianceDirect(days: number): Promise<HttpReply> {
-  return http.get(complianceApi.compliance.path({}, { days }), { timeoutMs: LAW_CHECK_TIMEOUT_MS });
+/** The law check's figures (`incidents`, `violations`): under `data`, else flat; its own time limit. */
+export async function fetchComplianceDirect(days: number): Promise<JsonMap> {
+  const body = await http.get(complianceApi.compliance.path({}, { days }), {
+    timeoutMs: LAW_CHECK_TIMEOUT_MS,
+  });
+  return lenientDataMap(body) ?? body;
 }

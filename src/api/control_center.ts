@@ -1,11 +1,16 @@
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
+import { dataList } from './client/envelope';
 import { alertEndpoints } from './alerts';
 import { dashboardEndpoints } from './dashboard';
 
 const api = ApiService.shared;
 
+/** A reply's `data` list (absent: empty); a `data` that is no list fails, non-objects are left out. */
+const objectsOf = (body: JsonMap): JsonMap[] => dataList(body).filter(isMap);
+
 // The control-centre console's two lists, through `ApiService`.
 export const controlCenterApi = {
-  trains: () => api.get(dashboardEndpoints.trains.url()),
-  alerts: () => api.get(alertEndpoints.alerts.url()),
+  trains: async (): Promise<JsonMap[]> => objectsOf(await api.get(dashboardEndpoints.trains.url())),
+  alerts: async (): Promise<JsonMap[]> => objectsOf(await api.get(alertEndpoints.alerts.url())),
 };

@@ -1,4 +1,6 @@
-import type { JsonMap } from '../core/json';
+import { map, type JsonMap } from '../core/json';
+import { dangerEventList } from '../models/danger_event';
+import { flowResultOf, type FlowResult } from './brenmarl';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 
@@ -7,8 +9,23 @@ const api = ApiService.shared;
 const list = get('/danger-events');
 const create = post('/danger-events');
 
+/** A stored danger event: its id, and the reply's lines as the flow result shows them. */
+export interface SentDangerEvent {
+  /** The id under `data`; undefined when the server gave none. */
+  id: unknown;
+  flow: FlowResult;
+}
+
 /** The server's danger-event collection, which announces each new event to every command screen. */
 export const dangerEventsApi = {
-  recent: (limit = 20): Promise<JsonMap> => api.get(list.url({}, { limit })),
-  send: (body: JsonMap): Promise<JsonMap> => api.post(create.url(), body),
+  /** The latest events; a list of another shape is a broken reply, never "none". */
+  async recent(limit = 20): Promise<JsonMap[]> {
+    const events = dangerEventList(await api.get(list.url({}, { limit })));
+    if (events === undefined) throw new Error('danger events are not a list of objects');
+    return events;
+  },
+  async send(body: JsonMap): Promise<SentDangerEvent> {
+    const reply = await api.post(create.url(), body);
+    return { id: map(reply, 'data')?.id, flow: flowResultOf(reply) };
+  },
 };

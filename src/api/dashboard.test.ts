@@ -2,10 +2,9 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStubServer, type StubServer } from '../../stub-api/server';
 import { ApiConfig } from '../config/api_config';
-import { isMap, mapList } from '../core/json';
+import { isMap } from '../core/json';
 import { stubFetch } from '../test_support/stub_control';
 import { dashboardApi } from './dashboard';
-import { dataList, dataObject, successBody } from './client/envelope';
 
 let stub: StubServer;
 
@@ -16,6 +15,7 @@ beforeAll(async () => {
       'stub-api/routes/dss',
       'stub-api/routes/scenarios',
       'stub-api/routes/station',
+      'stub-api/routes/warroom',
     ],
   });
   ApiConfig.setBaseUrlForTests(stub.url + '/api');
@@ -24,39 +24,44 @@ afterAll(() => stub.close());
 
 describe('the dashboard reports against the stub', () => {
   it('reads the overview, the trains and the sensor status in their envelopes', async () => {
-    const overview = dataObject(await dashboardApi.overview());
+    const overview = await dashboardApi.overview();
     expect(overview.trains).toMatchObject({ total: 42 });
-    expect(dataList(await dashboardApi.trains(3))).toHaveLength(3);
-    expect(mapList(await dashboardApi.sensorStatus(), 'data').length).toBeGreaterThan(0);
+    expect(await dashboardApi.trains(3)).toHaveLength(3);
+    expect((await dashboardApi.sensorStatus()).length).toBeGreaterThan(0);
   });
 
   it('answers the analysis with figures, top risks, the data source and a recommendation', async () => {
-    const data = dataObject(await dashboardApi.analyze(60));
-    expect(isMap(data.summary)).toBe(true);
-    expect(Array.isArray(data.topRisks)).toBe(true);
-    expect(typeof data.dataSource).toBe('string');
-    expect(typeof data.recommendation).toBe('string');
+    const data = await dashboardApi.analyze(60);
+    expect(isMap(data?.summary)).toBe(true);
+    expect(Array.isArray(data?.topRisks)).toBe(true);
+    expect(typeof data?.dataSource).toBe('string');
+    expect(typeof data?.recommendation).toBe('string');
   });
 
   it('takes a train id with reserved characters as one path segment', async () => {
-    const r = await dashboardApi.trainHistory('20/41 A');
-    const ok = successBody(r);
-    expect(Array.isArray(ok?.data)).toBe(true);
+    expect(Array.isArray(await dashboardApi.trainHistory('20/41 A'))).toBe(true);
     const log = (await (await stubFetch(stub.url, '/requests')).json()) as { path: string }[];
     expect(log.map((e) => e.path)).toContain('/dashboard/train-history/20%2F41%20A?minutes=60');
   });
 
   it('reads the photo totals and the per-line positions', async () => {
-    expect(successBody(await dashboardApi.photoStats())?.data).toMatchObject({ total: 4, danger_count: 1 });
-    expect(dataObject(await dashboardApi.trainPositions(2)).count).toBe(14);
+    expect(await dashboardApi.photoStats()).toMatchObject({ total: 4, danger_count: 1 });
+    expect((await dashboardApi.trainPositions(2))?.count).toBe(14);
+  });
+
+  it('reads the period analytics at the top level of the reply', async () => {
+    const analytics = await dashboardApi.periodAnalytics(7);
+    expect(analytics.days).toBe(7);
+    expect(analytics.incidents).toMatchObject({ resolved: 14 });
   });
 
   it('answers the system reports', async () => {
     expect((await dashboardApi.systemStatus()).uptime).toBe(93_784);
-    expect(dataObject(await dashboardApi.aiUsage()).creditStatus).toBe('ok');
+    expect((await dashboardApi.aiUsage()).creditStatus).toBe('ok');
+    // The checks come only from a reply that is the record itself.
     const health = await dashboardApi.apiHealth();
-    expect(health.status).toBe(200);
-    expect(mapList(health.json, 'checks').length).toBeGreaterThan(0);
+    expect(health?.summary).toBe('4개 중 3개 정상');
+    expect(Array.isArray(health?.checks) && health.checks.length > 0).toBe(true);
   });
 });
 

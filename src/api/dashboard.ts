@@ -1,12 +1,28 @@
+import { isMap, type JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
+import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
+import {
+  bareValue,
+  dataList,
+  dataObject,
+  lenientDataList,
+  lenientDataMap,
+  lenientObjects,
+  optionalDataObject,
+  readReply,
+  successBody,
+} from './client/envelope';
 import { http } from './client/http';
-import { dssEndpoints } from './dss';
+import { fetchIncidents } from './dss';
 import { get } from './client/endpoint';
 import { photoStatsSummary } from './photo_analysis';
 import { scenariosApi } from './scenarios';
+import { dssAnalyticsEndpoint } from './warroom';
 
 // The overview dashboards and the system overview: dashboard, system and train reports through
-// `ApiService`, the incident, photo, history and API-check reads through the direct helper.
+// `ApiService`, the incident, photo, history, API-check and period reads through the direct helper.
+// Each call answers the record its screen shows, or throws.
 
 const summary = get('/dashboard/summary');
 const overview = get('/dashboard/overview');
@@ -21,32 +37,91 @@ const ondraAnalyze = get('/ondra/analyze');
 const scenarioStats = get('/scenarios/stats');
 
 const DIRECT_TIMEOUT_MS = 8_000;
-const HISTORY_TIMEOUT_MS = 10_000;
-const HEALTH_TIMEOUT_MS = 15_000;
+
+/** The direct reads' limits; tests shorten them. */
+export const dashboardTimeouts = { historyMs: 10_000, healthMs: 15_000, analyticsMs: 15_000 };
 
 export const dashboardEndpoints = { trains, overview, ondraAnalyze };
 
 const api = () => ApiService.shared;
 
-export const dashboardApi = {
-  summary: () => api().get(summary.url()),
-  overview: () => api().get(overview.url()),
-  sensorStatus: () => api().get(sensorStatus.url()),
-  trains: (limit?: number) => api().get(trains.url({}, { limit })),
-  analyze: (windowMin: number) => api().get(ondraAnalyze.url({}, { window_min: windowMin })),
-  trainPositions: (line: number) => api().get(trainPositions.url({ line })),
-  scenarioStats: () => api().get(scenarioStats.url()),
-  recentScenarios: () =>
-    api().get(scenariosApi.list.url({}, { limit: 5, sort: 'created_at', order: 'desc' })),
-  systemStatus: () => api().get(systemStatus.url()),
-  aiUsage: () => api().get(aiUsage.url()),
+/** A reply's `data` list: a `data` that is no list fails, entries that are no objects are left out. */
+const objectsOf = (body: JsonMap): JsonMap[] => dataList(body).filter(isMap);
 
-  activeIncidents: () =>
-    http.get(dssEndpoints.incidents.path({}, { status: 'active', limit: 5 }), {
-      timeoutMs: DIRECT_TIMEOUT_MS,
-    }),
-  photoStats: () => http.get(photoStatsSummary.path(), { timeoutMs: DIRECT_TIMEOUT_MS }),
-  trainHistory: (trainId: string) =>
-    http.get(trainHistory.path({ trainId }, { minutes: 60 }), { timeoutMs: HISTORY_TIMEOUT_MS }),
-  apiHealth: () => http.get(apiHealth.path(), { timeoutMs: HEALTH_TIMEOUT_MS }),
+export const dashboardApi = {
+  /** The summary's `data` (empty when it has none); the dashboard only needs to know it answered. */
+  summary: async (): Promise<JsonMap> => lenientDataMap(await api().get(summary.url())) ?? {},
+  /** The overview's `data`; a `data` that is no object fails. */
+  overview: async (): Promise<JsonMap> => dataObject(await api().get(overview.url())),
+  /** The sensors' rows, leniently: anything but a list of objects reads as none. */
+  sensorStatus: async (): Promise<JsonMap[]> => lenientDataList(await api().get(sensorStatus.url())),
+  trains: async (limit?: number): Promise<JsonMap[]> => objectsOf(await api().get(trains.url({}, { limit }))),
+  /** The assistant's analysis of the window (`data`); undefined when the reply has none. */
+  analyze: async (windowMin: number): Promise<JsonMap | undefined> =>
+    optionalDataObject(
+      await api().get(ondraAnalyze.url({}, { window_min: windowMin })),
+      'analysis data is not an object',
+    ),
+  /** One line's open-data figures (`data`), leniently; undefined when it has none. */
+  trainPositions: async (line: number): Promise<JsonMap | undefined> =>
+    lenientDataMap(await api().get(trainPositions.url({ line }))),
+  scenarioStats: async (): Promise<JsonMap> => dataObject(await api().get(scenarioStats.url())),
+  /** The newest scenarios, bare or in the envelope; anything else reads as none. */
+  recentScenarios: async (): Promise<JsonMap[]> =>
+    lenientObjects(
+      await api().get(scenariosApi.list.url({}, { limit: 5, sort: 'created_at', order: 'desc' })),
+    ),
+  /** The infrastructure report: its figures stand at the top level of the reply. */
+  systemStatus: (): Promise<JsonMap> => api().get(systemStatus.url()),
+  aiUsage: async (): Promise<JsonMap> => dataObject(await api().get(aiUsage.url())),
+
+  activeIncidents: () => fetchIncidents({ status: 'active', limit: 5 }, { timeoutMs: DIRECT_TIMEOUT_MS }),
+  /** The photo totals (`data`) of a reply that says "success"; any other reply is a refusal. */
+  async photoStats(): Promise<JsonMap> {
+    const body = successBody(await http.get(photoStatsSummary.path(), { timeoutMs: DIRECT_TIMEOUT_MS }));
+    return { ...(lenientDataMap(body) ?? {}) };
+  },
+  /**
+   * One train's last hour from a reply that says "success": its points, or undefined when `data`
+   * is no list. A point that is no object fails the whole history.
+   */
+  async trainHistory(trainId: string): Promise<JsonMap[] | undefined> {
+    const body = successBody(
+      await http.get(trainHistory.path({ trainId }, { minutes: 60 }), {
+        timeoutMs: dashboardTimeouts.historyMs,
+      }),
+    );
+    const data = body.data;
+    if (!Array.isArray(data)) return undefined;
+    if (!data.every(isMap)) throw new ReplyShapeError('history point is not an object');
+    return data.map((m) => ({ ...m }));
+  },
+  /**
+   * The outside API checks (the record stands at the top level). A reply the server gave that is not
+   * the record (a refusal, an unreadable body, a bare value) is undefined: the card keeps what it
+   * shows; only an unanswered call fails.
+   */
+  async apiHealth(): Promise<JsonMap | undefined> {
+    let body: JsonMap;
+    try {
+      body = await http.get(apiHealth.path(), { timeoutMs: dashboardTimeouts.healthMs });
+    } catch (e) {
+      if (e instanceof ApiException && e.answered) return undefined;
+      throw e;
+    }
+    return bareValue(body) === undefined ? body : undefined;
+  },
+  /**
+   * The decision analytics of a period, a record at the top level. Only a 200 brings it: any other
+   * status is refused as "HTTP n"; a body that is no object (bare, empty, unreadable) raises
+   * `ReplyShapeError`.
+   */
+  async periodAnalytics(days: number): Promise<JsonMap> {
+    const r = await http.raw('GET', dssAnalyticsEndpoint.path({}, { days }), undefined, {
+      timeoutMs: dashboardTimeouts.analyticsMs,
+    });
+    if (r.status !== 200) throw new ApiException(r.status, `HTTP ${r.status}`);
+    if (!isMap(r.json)) throw new ReplyShapeError('analytics is not an object');
+    return readReply(r.status, r.text);
+  },
 };

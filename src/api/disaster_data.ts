@@ -1,6 +1,8 @@
 import type { JsonMap } from '../core/json';
+import { StrictReader } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { dataObject, optionalDataObject } from './client/envelope';
 
 // The server's public disaster-data pipeline: collect public records, parse them with AI and
 // generate drill scenarios. Calls go through `ApiService`, so a rejected token ends the sign-in.
@@ -14,13 +16,26 @@ const sampleRun = post('/disaster-data/test-sample');
 /** Collecting, AI parsing and generating outlast the usual 8 s; a time-out would invite a second run. */
 export const PIPELINE_RUN_TIMEOUT_MS = 60_000;
 
+const strict = new StrictReader((key) => `${key} is not a list of objects`);
+
+/** The objects of `data`.`key` (missing or null: empty); any other kind raises. */
+function listIn(reply: JsonMap, key: string): JsonMap[] {
+  return strict.objects(optionalDataObject(reply) ?? {}, key) ?? [];
+}
+
 export const disasterDataApi = {
-  status: () => ApiService.shared.get(status.url()),
-  recent: () => ApiService.shared.get(recent.url()),
-  generatedScenarios: () => ApiService.shared.get(generated.url()),
-  /** A run on live data (`sample` false) or on the server's sample data. */
-  run: (sample: boolean, body: JsonMap) =>
-    ApiService.shared.post((sample ? sampleRun : fetchRun).url(), body, {
+  /** What the pipeline holds and which sources it has; undefined when the reply carries none. */
+  status: async (): Promise<JsonMap | undefined> =>
+    optionalDataObject(await ApiService.shared.get(status.url())),
+  /** The records collected last. */
+  recent: async (): Promise<JsonMap[]> => listIn(await ApiService.shared.get(recent.url()), 'items'),
+  generatedScenarios: async (): Promise<JsonMap[]> =>
+    listIn(await ApiService.shared.get(generated.url()), 'scenarios'),
+  /** A run on live data (`sample` false) or on the server's sample data: its counts (none is empty). */
+  async run(sample: boolean, body: JsonMap): Promise<JsonMap> {
+    const reply = await ApiService.shared.post((sample ? sampleRun : fetchRun).url(), body, {
       timeoutMs: PIPELINE_RUN_TIMEOUT_MS,
-    }),
+    });
+    return dataObject(reply);
+  },
 };

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/json';
+import { asMapList, list, num, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post, put } from './client/endpoint';
 
@@ -18,11 +18,23 @@ const E = drillScheduleEndpoints;
 const api = () => ApiService.shared;
 
 export const drillScheduleApi = {
+  /** The compliance report, its `stations` and `summary` at the reply's top level. */
   compliance: (): Promise<JsonMap> => api().get(E.compliance.url()),
-  register: (body: JsonMap): Promise<JsonMap> => api().post(E.register.url(), body),
-  year: (year: number, month: number | undefined): Promise<JsonMap> =>
-    api().get(E.year.url({}, { year, month })),
-  monthlySummary: (year: number): Promise<JsonMap> => api().get(E.monthlySummary.url({}, { year })),
-  generate: (year: number): Promise<JsonMap> => api().post(E.generate.url(), { year }),
-  setStatus: (id: number, status: string): Promise<JsonMap> => api().put(E.status.url({ id }), { status }),
+  register: async (body: JsonMap): Promise<true> => {
+    await api().post(E.register.url(), body);
+    return true;
+  },
+  /** The year's (or one month's) drills; `data` that is no list reads as none. */
+  year: async (year: number, month: number | undefined): Promise<JsonMap[]> =>
+    asMapList((await api().get(E.year.url({}, { year, month }))).data),
+  /** The year's month rows as sent; `data` that is no list reads as none. */
+  monthlySummary: async (year: number): Promise<unknown[]> =>
+    list(await api().get(E.monthlySummary.url({}, { year })), 'data'),
+  /** How many drills the server planned; undefined when it does not say. */
+  generate: async (year: number): Promise<number | undefined> =>
+    num(await api().post(E.generate.url(), { year }), 'generated'),
+  setStatus: async (id: number, status: string): Promise<true> => {
+    await api().put(E.status.url({ id }), { status });
+    return true;
+  },
 };

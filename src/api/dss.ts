@@ -1,10 +1,27 @@
 import { ApiConfig } from '../config/api_config';
-import { isMap, str, type JsonMap } from '../core/json';
-import { http, type HttpReply } from './client/http';
+import { isHtmlPage, errorText } from '../core/error_text';
+import { isMap, map, mapList, str, type JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
+import { http, type RawReply } from './client/http';
 import { get, post } from './client/endpoint';
+import { ApiService } from './client/api_service';
+import {
+  bareValue,
+  dataList,
+  dataObjects,
+  lenientDataList,
+  lenientDataMap,
+  readReply,
+  recordBody,
+  replyFailure,
+  saysSuccess,
+  successBody,
+} from './client/envelope';
+import { ApiException } from './api_exception';
+import { readIncident, type Incident } from '../models/incident';
 
-// The incident command desk's server: each call keeps its own time-out (null waits for ever),
-// and the callers read the status themselves, since each one treats a refusal its own way.
+// The incident command desk's server: each call keeps its own time-out (null waits for ever) and
+// answers the record it asked for, or throws the one `ApiException` of its failure.
 
 const incidents = get('/dss/incidents');
 const declare = post('/dss/incidents');
@@ -37,7 +54,6 @@ const summary = get('/dss/summary');
 
 /** The desk's paths that other screens' modules call with calls of their own (time-outs, readers). */
 export const dssEndpoints = {
-  incidents,
   notifications,
   resendNotification,
   generateAnnouncement,
@@ -64,49 +80,276 @@ export const dssTimeouts = { listsMs: 15_000, actionMs: 15_000 };
 const lists = () => ({ timeoutMs: dssTimeouts.listsMs });
 const action = () => ({ timeoutMs: dssTimeouts.actionMs });
 
-export const dssApi = {
-  activeIncidents: () => http.get(withQuery(incidents.path(), { status: 'active', limit: 10 }), lists()),
-  resolvedIncidents: () => http.get(withQuery(incidents.path(), { status: 'resolved', limit: 5 }), lists()),
-  searchIncidents: (text: string) => http.get(withQuery(incidents.path(), { limit: 20, q: text }), action()),
-  declareIncident: (body: JsonMap) => http.post(declare.path(), body, action()),
-  resolveIncident: (id: Id, body: JsonMap) => http.post(resolve.path({ id }), body, action()),
-  incidentReport: (id: Id) => http.post(report.path({ id }), {}, action()),
-  similarIncidents: (id: string) => http.get(similar.path({ id }), action()),
-  scenarios: () => http.get(scenarios.path(), action()),
-  /** The built-in scenario "06" has a start of its own. */
-  startScenario: (id: string, body: JsonMap) =>
-    http.post(id === '06' ? startScenario06.path() : startScenario.path({ id }), body, action()),
-  escalationConfig: () => http.get(escalationConfig.path(), action()),
-  riskHeatmap: () => http.get(riskHeatmap.path(), { timeoutMs: 10_000 }),
-  aiBriefing: (body: JsonMap) => http.post(aiBriefing.path(), body, { timeoutMs: 20_000 }),
-  recommendScenario: (body: JsonMap) => http.post(recommendScenario.path(), body, { timeoutMs: 15_000 }),
-  /** The vote panel waits 8 seconds; the vote dialog waits for ever. */
-  votes: (id: string, timeoutMs: number | null) => http.get(votes.path({ id }), { timeoutMs }),
-  stationReport: (station: string) => http.get(stationReport.path({ station }), { timeoutMs: 8000 }),
-  liveContext: (id: string) => http.get(liveContext.path({ id }), action()),
-  saveSopProgress: (body: JsonMap) => http.post(sopProgress.path(), body, action()),
-  escalate: (body: JsonMap) => http.post(escalate.path(), body, action()),
-  notifications: (incidentId: string) =>
-    http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), action()),
-  sendNotification: (body: JsonMap) => http.post(sendNotification.path(), body, action()),
-  resendNotification: (id: string) => http.post(resendNotification.path({ id }), undefined, action()),
-  generateAnnouncement: (body: JsonMap) => http.post(generateAnnouncement.path(), body, action()),
-  highRiskTrains: () => http.get(withQuery(highRiskTrains.path(), { threshold: 40 }), action()),
-  scenarioMatch: (body: JsonMap) => http.post(scenarioMatch.path(), body, action()),
-  scenarioQa: (body: JsonMap) => http.post(scenarioQa.path(), body, action()),
-  realtimeContext: (station: string) => http.get(withQuery(realtimeContext.path(), { station }), action()),
-  evacuationStatus: (stationId: string) => http.get(evacuationStatus.path({ stationId }), action()),
-  evacuationRoutes: (body: JsonMap) => http.post(evacuationRoutes.path(), body, action()),
-};
-
-/** Why a reply is not a success, in one line: what a 2xx body said, else the server's message, else the status. */
-export function failureReason(r: HttpReply): string {
-  return r.failure ?? str(r.body, 'message') ?? `HTTP ${r.status}`;
+/** Which incidents a list asks for; the members go out in the order written. */
+export interface IncidentQuery {
+  status?: 'active' | 'resolved';
+  limit?: number;
+  q?: string;
 }
 
-/** Whether the reply decoded as a JSON object. */
-export function isJsonObject(r: HttpReply): boolean {
-  return isMap(r.json);
+/**
+ * How a screen's incident list is called: with its own time-out (null waits for ever), or through
+ * the shared client (8 s, a rejected sign-in ends the session). Entries that are not records are
+ * left out, unless `strict`: then one of them fails the whole list.
+ */
+export type IncidentCall = ({ timeoutMs: number | null } | { shared: true }) & { strict?: boolean };
+
+function queryOf(q: IncidentQuery): Record<string, string | number> {
+  const out: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(q)) if (v !== undefined) out[k] = v as string | number;
+  return out;
+}
+
+/** The incidents under a reply's `data`; a `data` that is not a list fails. */
+function incidentsOf(body: JsonMap, strict = false): Incident[] {
+  const records = strict ? dataObjects(body) : dataList(body).filter(isMap);
+  return records.map(readIncident);
+}
+
+/** The one reading of "/dss/incidents": every screen's list goes through here. */
+export async function fetchIncidents(query: IncidentQuery, call: IncidentCall): Promise<Incident[]> {
+  const body =
+    'shared' in call
+      ? await ApiService.shared.get(incidents.url({}, queryOf(query)))
+      : await http.get(withQuery(incidents.path(), queryOf(query)), { timeoutMs: call.timeoutMs });
+  return incidentsOf(body, call.strict);
+}
+
+/** The desk's two lists count only an object that says "success" in so many words. */
+async function deskList(query: IncidentQuery): Promise<Incident[]> {
+  const body = await http.get(withQuery(incidents.path(), queryOf(query)), lists());
+  if (bareValue(body) !== undefined)
+    throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
+  if (!saysSuccess(body)) throw new ApiException(200, '서버가 성공을 알리지 않았습니다');
+  return incidentsOf(body);
+}
+
+export const dssApi = {
+  activeIncidents: () => deskList({ status: 'active', limit: 10 }),
+  resolvedIncidents: () => deskList({ status: 'resolved', limit: 5 }),
+  searchIncidents: (text: string) => fetchIncidents({ limit: 20, q: text }, action()),
+
+  /** The declared incident (`data`, else the whole answer). Only a 200 or a 201 declares. */
+  async declareIncident(body: JsonMap): Promise<JsonMap> {
+    const r = await http.raw('POST', declare.path(), body, action());
+    let read: JsonMap;
+    try {
+      read = readReply(r.status, r.text);
+    } catch (e) {
+      if (!(e instanceof ApiException) || e.kind !== 'refused') throw e;
+      throw declarationRefusal(r, e.message);
+    }
+    if (r.status !== 200 && r.status !== 201)
+      throw declarationRefusal(r, str(read, 'message') ?? `HTTP ${r.status}`);
+    return lenientDataMap(read) ?? read;
+  },
+
+  /** Closes the incident; only a 200 closes it, any other answer leaves it open. */
+  async resolveIncident(id: Id, body: JsonMap): Promise<void> {
+    const r = await http.raw('POST', resolve.path({ id }), body, action());
+    const read = readReply(r.status, r.text);
+    if (r.status !== 200) throw new ApiException(r.status, str(read, 'message') ?? `HTTP ${r.status}`);
+  },
+
+  /** The incident's after-action report. */
+  incidentReport: async (id: Id): Promise<JsonMap> =>
+    requiredData(await http.post(report.path({ id }), {}, action()), 'report data is not an object'),
+
+  /** Past incidents like this one and the AI's comparison of them. */
+  async similarIncidents(id: string): Promise<SimilarIncidents> {
+    const found = recordBody(await http.get(similar.path({ id }), action()));
+    return { past: mapList(found, 'similarIncidents'), comparison: str(found, 'aiComparison') };
+  },
+
+  /** The scenario catalogue (`data.scenarios`). */
+  scenarios: async (): Promise<JsonMap[]> =>
+    mapList(lenientDataMap(recordBody(await http.get(scenarios.path(), action()))), 'scenarios'),
+
+  /** The run's `data` (its events and incident); the built-in scenario "06" has a start of its own. */
+  startScenario: async (id: string, body: JsonMap): Promise<JsonMap | undefined> =>
+    lenientDataMap(
+      await http.post(id === '06' ? startScenario06.path() : startScenario.path({ id }), body, action()),
+    ),
+
+  /** The escalation chain's levels. */
+  escalationConfig: async (): Promise<JsonMap[]> =>
+    lenientDataList(recordBody(await http.get(escalationConfig.path(), action()))),
+
+  /** The stations' risk tiles and the board's summary. */
+  async riskHeatmap(): Promise<RiskHeatmap> {
+    const data = lenientDataMap(await http.get(riskHeatmap.path(), { timeoutMs: 10_000 }));
+    return { stations: mapList(data, 'stations'), summary: { ...(map(data, 'summary') ?? {}) } };
+  },
+
+  /** The AI's briefing of an incident, undefined when it sent none. */
+  aiBriefing: async (body: JsonMap): Promise<JsonMap | undefined> =>
+    lenientDataMap(await http.post(aiBriefing.path(), body, { timeoutMs: 20_000 })),
+
+  recommendScenario: async (body: JsonMap): Promise<JsonMap> =>
+    lenientDataMap(await http.post(recommendScenario.path(), body, { timeoutMs: 15_000 })) ?? {},
+
+  /**
+   * An incident's votes; only a reply that says "success" lists them. The vote panel waits
+   * 8 seconds, the vote dialog for ever.
+   */
+  votes: async (id: string, timeoutMs: number | null): Promise<JsonMap[]> =>
+    lenientDataList(successBody(recordBody(await http.get(votes.path({ id }), { timeoutMs })))),
+
+  stationReport: async (station: string): Promise<JsonMap> =>
+    lenientDataMap(await http.get(stationReport.path({ station }), { timeoutMs: 8000 })) ?? {},
+
+  liveContext: async (id: string): Promise<JsonMap> =>
+    requiredData(await http.get(liveContext.path({ id }), action()), 'live context has no data object'),
+
+  async saveSopProgress(body: JsonMap): Promise<void> {
+    await http.post(sopProgress.path(), body, action());
+  },
+
+  /** Who took the incident over (`data`), undefined when the server did not say. */
+  escalate: async (body: JsonMap): Promise<JsonMap | undefined> =>
+    lenientDataMap(await http.post(escalate.path(), body, action())),
+
+  notifications: async (incidentId: string): Promise<JsonMap[]> =>
+    lenientDataList(await http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), action())),
+
+  /** The new history entry of a manual notification. */
+  sendNotification: async (body: JsonMap): Promise<JsonMap> =>
+    lenientDataMap(await http.post(sendNotification.path(), body, action())) ?? {},
+
+  /** A summons of the staff counts only when the server says "success" in so many words. */
+  async sendStaffAlert(body: JsonMap): Promise<void> {
+    successBody(await http.post(sendNotification.path(), body, action()));
+  },
+
+  async resendNotification(id: string): Promise<void> {
+    await http.post(resendNotification.path({ id }), undefined, action());
+  },
+
+  /**
+   * The announcement text, or undefined when the server answered without one (a refusal it worded,
+   * a reply that does not say "success"). An answer that is not JSON could not be read.
+   */
+  async generateAnnouncement(body: JsonMap): Promise<string | undefined> {
+    let reply: JsonMap;
+    try {
+      reply = recordBody(await http.post(generateAnnouncement.path(), body, action()));
+    } catch (e) {
+      if (!(e instanceof ApiException) || e.kind !== 'refused') throw e;
+      if (isHtmlPage(e.message)) throw new ApiException(e.statusCode, e.message, 'malformed');
+      return undefined;
+    }
+    return saysSuccess(reply) ? (str(lenientDataMap(reply), 'announcement') ?? '') : undefined;
+  },
+
+  highRiskTrains: async (): Promise<JsonMap[]> =>
+    lenientDataList(await http.get(withQuery(highRiskTrains.path(), { threshold: 40 }), action())),
+
+  /** The recommended scenarios for a situation, with the situation as the server read it. */
+  async scenarioMatch(body: JsonMap): Promise<ScenarioMatch> {
+    const data = requiredData(
+      await http.post(scenarioMatch.path(), body, action()),
+      'scenario-match reply has no data object',
+    );
+    const aiNote = data.aiNote;
+    if (aiNote !== undefined && aiNote !== null && typeof aiNote !== 'string')
+      throw new ReplyShapeError('aiNote is not text');
+    return {
+      recommendations: mapList(data, 'recommendations'),
+      situation: map(data, 'situation') ?? {},
+      aiNote: typeof aiNote === 'string' ? aiNote : '',
+    };
+  },
+
+  /** The answer to a question about the recommendations ("" when the server gave none). */
+  async scenarioQa(body: JsonMap): Promise<string> {
+    const data = requiredData(
+      await http.post(scenarioQa.path(), body, action()),
+      'scenario-qa reply has no data object',
+    );
+    return str(data, 'answer') ?? '';
+  },
+
+  realtimeContext: async (station: string): Promise<JsonMap> =>
+    requiredData(
+      await http.get(withQuery(realtimeContext.path(), { station }), action()),
+      'realtime-context has no data object',
+    ),
+
+  /** The station's evacuation status; only a reply that says "success" gives it. */
+  evacuationStatus: async (stationId: string): Promise<JsonMap> => ({
+    ...(lenientDataMap(
+      successBody(recordBody(await http.get(evacuationStatus.path({ stationId }), action()))),
+    ) ?? {}),
+  }),
+
+  /** The Monte-Carlo routes (`data`: routes, ondraTts), undefined when the server sent none. */
+  evacuationRoutes: async (body: JsonMap): Promise<JsonMap | undefined> =>
+    lenientDataMap(recordBody(await http.post(evacuationRoutes.path(), body, action()))),
+};
+
+export interface SimilarIncidents {
+  past: JsonMap[];
+  comparison: string | undefined;
+}
+
+export interface RiskHeatmap {
+  stations: JsonMap[];
+  summary: JsonMap;
+}
+
+export interface ScenarioMatch {
+  recommendations: JsonMap[];
+  situation: JsonMap;
+  aiNote: string;
+}
+
+/** `data` as a record; a reply without one is of the wrong shape. */
+function requiredData(body: JsonMap, message: string): JsonMap {
+  const data = lenientDataMap(body);
+  if (!data) throw new ReplyShapeError(message);
+  return data;
+}
+
+/**
+ * A declaration the server did not take: its own message, if it gave one, and whether its answer
+ * was a JSON object at all (the desk words the two silences differently).
+ */
+export class DeclarationRefused extends ApiException {
+  constructor(
+    statusCode: number,
+    message: string,
+    readonly serverMessage: string | undefined,
+    readonly answeredWithObject: boolean,
+  ) {
+    super(statusCode, message, 'refused');
+  }
+}
+
+/** A declaration's refusal; an answer that is not JSON could not be read. */
+function declarationRefusal(r: RawReply, message: string): ApiException {
+  if (r.json === undefined) return new ApiException(r.status, message, 'malformed');
+  const object = isMap(r.json);
+  return new DeclarationRefused(r.status, message, object ? str(r.json, 'message') : undefined, object);
+}
+
+/** Why a desk call failed, in one line: the server's message, else its status; no answer, its own text. */
+export function failureText(e: unknown): string {
+  return errorText(e);
+}
+
+// The envelope's words for a refusal that carried no message of its own.
+const SILENT_REFUSAL = replyFailure(JSON.stringify({ status: 'error' }));
+
+/**
+ * What the server itself said in a refusal; undefined when it said nothing a person can read (a
+ * bare status, an error page, a refusal without a message).
+ */
+export function refusalMessage(e: unknown): string | undefined {
+  if (!(e instanceof ApiException) || e.kind !== 'refused') return undefined;
+  const m = e.message;
+  if (m.trim() === '' || m === `HTTP ${e.statusCode}` || m === SILENT_REFUSAL || isHtmlPage(m))
+    return undefined;
+  return m;
 }
 
 /**

@@ -1,6 +1,8 @@
-import { isMap, str, type JsonMap } from '../core/json';
-import { http, type HttpReply } from './client/http';
+import { int, isMap, mapList, str, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
+import { http } from './client/http';
 import { get, post } from './client/endpoint';
+import { replyFailure, unlessRefused } from './client/envelope';
 
 export const dssAuditApi = {
   auditLog: post('/dss/audit-log'),
@@ -33,27 +35,41 @@ export function parseAuditReply(json: unknown): AuditReply {
   };
 }
 
-/** Writes one audit entry; another status than 200/201 gives an empty reply, no reply throws. */
+/** Writes one audit entry; a refusal gives an empty reply (nothing stored), no answer throws. */
 export async function writeAuditLog(body: JsonMap): Promise<AuditReply> {
-  const r = await http.post(dssAuditApi.auditLog.path(), body, { timeoutMs: AUDIT_TIMEOUT_MS });
-  if (r.status !== 200 && r.status !== 201) return {};
-  if (r.json === undefined) throw new Error('undecodable reply');
-  return parseAuditReply(r.json);
+  const reply = await unlessRefused(
+    http.post(dssAuditApi.auditLog.path(), body, { timeoutMs: AUDIT_TIMEOUT_MS }),
+  );
+  return reply === undefined ? {} : parseAuditReply(reply);
+}
+
+/** One load of the log: its records, and the count the server says it holds. */
+export interface AuditPage {
+  logs: JsonMap[];
+  total: number;
 }
 
 /** The newest records, of one type when `logType` is given and not empty. */
-export function fetchAuditLogs(logType?: string): Promise<HttpReply> {
+export async function fetchAuditLogs(logType?: string): Promise<AuditPage> {
   const query = { limit: String(AUDIT_LIST_LIMIT), logType: logType ? logType : undefined };
-  return http.get(dssAuditApi.list.path({}, query), { timeoutMs: LIST_TIMEOUT_MS });
+  const body = await http.get(dssAuditApi.list.path({}, query), { timeoutMs: LIST_TIMEOUT_MS });
+  const logs = mapList(body, 'data');
+  return { logs, total: int(body, 'total') ?? logs.length };
 }
 
-/** The server's verdict on the whole chain. */
-export function verifyAuditChain(): Promise<HttpReply> {
+/** The server's verdict on the whole chain: a flat record (`valid`, `checkedCount`). */
+export function verifyAuditChain(): Promise<JsonMap> {
   return http.get(dssAuditApi.verify.path(), { timeoutMs: VERIFY_TIMEOUT_MS });
 }
 
-/** The CSV export of the whole log; it may take long, so it has no time limit of its own. */
-export function exportAuditCsv(): Promise<HttpReply> {
+/**
+ * The CSV text of the whole log. It is no JSON, so it is read as it came; an error status, or a
+ * JSON body that says error, is a refusal ("HTTP n" unless the body said why).
+ */
+export async function exportAuditCsv(): Promise<string> {
   // A whole export may be large; it still ends.
-  return http.get(dssAuditApi.export.path(), { timeoutMs: 60_000 });
+  const r = await http.raw('GET', dssAuditApi.export.path(), undefined, { timeoutMs: 60_000 });
+  const said = isMap(r.json) ? replyFailure(r.text) : undefined;
+  if (r.status !== 200 || said !== undefined) throw new ApiException(r.status, said ?? `HTTP ${r.status}`);
+  return r.text;
 }

@@ -1,11 +1,25 @@
-import type { JsonMap } from '../core/json';
+import { mapList, str } from '../core/json';
+import { readIncident, type Incident } from '../models/incident';
 import { ApiService } from './client/api_service';
-import { dssEndpoints } from './dss';
+import { dssEndpoints, fetchIncidents } from './dss';
 
 // Past incidents studied as cases: the desk's list and its similar cases, through the shared client.
 
+/** The server's reading of one case: its briefing and the past incidents most like it. */
+export interface SimilarCases {
+  aiBriefing: string | undefined;
+  /** Each carries its `similarity` (per cent) in its record. */
+  similarIncidents: Incident[];
+}
+
 export const dssCasesApi = {
-  cases: (limit: number): Promise<JsonMap> =>
-    ApiService.shared.get(dssEndpoints.incidents.url({}, { limit })),
-  similar: (id: string | number): Promise<JsonMap> => ApiService.shared.get(dssEndpoints.similar.url({ id })),
+  cases: (limit: number): Promise<Incident[]> => fetchIncidents({ limit }, { shared: true }),
+  /** The reply carries its members at the top, not under `data`. */
+  async similar(id: string | number): Promise<SimilarCases> {
+    const body = await ApiService.shared.get(dssEndpoints.similar.url({ id }));
+    return {
+      aiBriefing: str(body, 'aiBriefing'),
+      similarIncidents: mapList(body, 'similarIncidents').map(readIncident),
+    };
+  },
 };

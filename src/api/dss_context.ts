@@ -1,9 +1,11 @@
-import type { JsonMap } from '../core/json';
-import { http, type HttpReply } from './client/http';
-import { dssEndpoints } from './dss';
+import { isMap, map, str, type JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
+import { ApiException } from './api_exception';
+import { isRecordBody, lenientDataMap } from './client/envelope';
+import { http } from './client/http';
+import { fetchIncidents } from './dss';
+import type { Incident } from '../models/incident';
 import { get, post } from './client/endpoint';
-
-const activeIncidents = dssEndpoints.incidents;
 
 // The agents' task board of one incident. Every call has a time limit, so a hung request never
 // keeps a spinner (or an agent's briefing) blocked for good.
@@ -16,21 +18,88 @@ const cardLogs = get('/dss-context/card/:cardId/logs');
 const controllerOrder = post('/dss-context/controller-order');
 const aiInterpret = post('/dss-context/ai-interpret');
 
-const READ_MS = 10_000;
-const AI_MS = 20_000;
+/** Reads give up after `readMs`, the AI's answers after `aiMs` (tests shorten them). */
+export const dssContextTimeouts = { readMs: 10_000, aiMs: 20_000 };
+const read = () => ({ timeoutMs: dssContextTimeouts.readMs });
+const ai = () => ({ timeoutMs: dssContextTimeouts.aiMs });
 
 type Id = string | number;
 
+/** The cards of one incident's board and the context they were planned in. */
+export interface GanttBoard {
+  cards: JsonMap[];
+  context: JsonMap | undefined;
+}
+
+/** A card's stored record and its activity log. */
+export interface CardLogs {
+  card: JsonMap | undefined;
+  logs: JsonMap[];
+}
+
+/** What the server made of an officer's order; each member may be missing. */
+export interface OrderReceipt {
+  sopWarning: string | undefined;
+  interpretation: string | undefined;
+}
+
+/** "Nothing there" is an answer of its own: a 404 reads as undefined, any other failure raises. */
+async function unlessMissing<T>(read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (e) {
+    if (e instanceof ApiException && e.kind === 'refused' && e.statusCode === 404) return undefined;
+    throw e;
+  }
+}
+
+function readBoard(body: JsonMap): GanttBoard {
+  const data = body.data;
+  if (!isMap(data)) throw new ReplyShapeError('보드 응답에 data가 없습니다');
+  const cards = data.cards ?? [];
+  if (!Array.isArray(cards) || !cards.every(isMap)) throw new ReplyShapeError('cards 형식 오류');
+  const ctx = data.context;
+  if (ctx !== undefined && ctx !== null && !isMap(ctx)) throw new ReplyShapeError('context 형식 오류');
+  return { cards: cards.map((c) => ({ ...c })), context: ctx ?? undefined };
+}
+
 export const dssContextApi = {
-  activeIncident: (): Promise<HttpReply> =>
-    http.get(activeIncidents.path({}, { status: 'active', limit: 1 }), { timeoutMs: READ_MS }),
-  gantt: (id: Id) => http.get(gantt.path({ id }), { timeoutMs: READ_MS }),
-  occupancy: (station: string) => http.get(occupancy.path({ station }), { timeoutMs: READ_MS }),
-  agentBriefing: (id: Id, agentCode: string) =>
-    http.get(agentBriefing.path({ id, agentCode }), { timeoutMs: AI_MS }),
-  /** The server brings the incident's cards up to date on its own; the body is empty. */
-  ondraAutoUpdate: (id: Id) => http.post(ondraAutoUpdate.path({ id }), {}, { timeoutMs: AI_MS }),
-  cardLogs: (cardId: Id) => http.get(cardLogs.path({ cardId }), { timeoutMs: READ_MS }),
-  controllerOrder: (body: JsonMap) => http.post(controllerOrder.path(), body, { timeoutMs: AI_MS }),
-  aiInterpret: (body: JsonMap) => http.post(aiInterpret.path(), body, { timeoutMs: AI_MS }),
+  /**
+   * The active-incident list (at most one). Only a list the server gave can say that none is
+   * active: a reply without one is a failure.
+   */
+  activeIncidents: (): Promise<Incident[]> => fetchIncidents({ status: 'active', limit: 1 }, read()),
+  /** The incident's board; undefined when the server has no cards for it yet (404). */
+  gantt: (id: Id): Promise<GanttBoard | undefined> =>
+    unlessMissing(async () => readBoard(await http.get(gantt.path({ id }), read()))),
+  /** The station's occupancy record, or undefined when the reply carries none. */
+  occupancy: async (station: string): Promise<JsonMap | undefined> =>
+    lenientDataMap(await http.get(occupancy.path({ station }), read())),
+  /** The agent's briefing; a reply without one is a failure. */
+  async agentBriefing(id: Id, agentCode: string): Promise<JsonMap> {
+    const data = (await http.get(agentBriefing.path({ id, agentCode }), ai())).data;
+    if (!isMap(data)) throw new ReplyShapeError('브리핑 data 형식 오류');
+    return { ...data };
+  },
+  /** The server brings the incident's cards up to date on its own; true once it took the call. */
+  async ondraAutoUpdate(id: Id): Promise<boolean> {
+    await http.post(ondraAutoUpdate.path({ id }), {}, ai());
+    return true;
+  },
+  /** The card and its log; undefined for a card the server does not know (404). */
+  cardLogs: (cardId: Id): Promise<CardLogs | undefined> =>
+    unlessMissing(async () => {
+      const data = lenientDataMap(await http.get(cardLogs.path({ cardId }), read()));
+      const logs = data?.logs ?? [];
+      return { card: map(data, 'card'), logs: Array.isArray(logs) ? logs.filter(isMap) : [] };
+    }),
+  /** The server's receipt of the order (written at the top level of its reply). */
+  async controllerOrder(body: JsonMap): Promise<OrderReceipt> {
+    const reply = await http.post(controllerOrder.path(), body, ai());
+    if (!isRecordBody(reply)) throw new ReplyShapeError('지시 응답 형식 오류');
+    return { sopWarning: str(reply, 'sopWarning'), interpretation: str(reply, 'interpretation') };
+  },
+  /** The AI's reading of an order, or undefined when the reply carries none. */
+  aiInterpret: async (body: JsonMap): Promise<JsonMap | undefined> =>
+    lenientDataMap(await http.post(aiInterpret.path(), body, ai())),
 };

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../core/json';
+import { map, str, type JsonMap } from '../core/json';
+import { lenientDataMap, recordBody, successBody } from './client/envelope';
 import { http } from './client/http';
 import { ondraAsk } from './assistant';
 import { get, patch, post } from './client/endpoint';
@@ -15,15 +16,44 @@ const exitStatus = patch('/dss/exits/:id/status');
 /** The assistant may take its time, but a hung reply must not block the question box for ever (tests shorten it). */
 export const dssFieldTimeouts = { ondraAskMs: 30_000 };
 
+/** The answer keys in order; the first present one wins, even when it is empty. */
+export function ondraAnswerOf(body: JsonMap): string {
+  const data = map(body, 'data');
+  for (const [m, k] of [
+    [data, 'response'],
+    [data, 'answer'],
+    [body, 'response'],
+    [body, 'answer'],
+  ] as const) {
+    const v = m?.[k];
+    if (v !== undefined && v !== null) return str(m, k) ?? '';
+  }
+  return '';
+}
+
+/** The station's public route data (`data`, undefined when absent); only a reply that says "success" gives it. */
+async function routeData(path: string): Promise<JsonMap | undefined> {
+  return lenientDataMap(successBody(recordBody(await http.get(path, { timeoutMs: 10_000 }))));
+}
+
 export const dssFieldApi = {
-  ondraAsk: (body: JsonMap) => http.post(ondraAsk.path(), body, { timeoutMs: dssFieldTimeouts.ondraAskMs }),
-  notify: (body: JsonMap) => http.post(scenarioNotify.path(), body, { timeoutMs: 15_000 }),
-  evacRouteSummary: (key: string) => http.get(evacRouteSummary.path({ key }), { timeoutMs: 10_000 }),
-  /** `accessible` keeps only the step-free exits. */
+  /** The assistant's answer ("" when it gave none); an answer that is not JSON could not be read. */
+  ondraAsk: async (body: JsonMap): Promise<string> =>
+    ondraAnswerOf(
+      recordBody(await http.post(ondraAsk.path(), body, { timeoutMs: dssFieldTimeouts.ondraAskMs })),
+    ),
+  async notify(body: JsonMap): Promise<void> {
+    await http.post(scenarioNotify.path(), body, { timeoutMs: 15_000 });
+  },
+  /** The station's exit summary (`exits`, `elevatorNodes`, `avgDistanceM`, …). */
+  evacRouteSummary: (key: string) => routeData(evacRouteSummary.path({ key })),
+  /** The station's exits (`routes`); `accessible` keeps only the step-free ones. */
   evacRoute: (key: string, accessible = false) =>
-    http.get(evacRoute.path({ key }, accessible ? { accessible: 'true' } : undefined), { timeoutMs: 10_000 }),
-  kricEvacuationRisk: (station: string) => kricApi.evacuationRisk(station),
+    routeData(evacRoute.path({ key }, accessible ? { accessible: 'true' } : undefined)),
+  /** The railway platform's evacuation risk of the station, as the platform sends it. */
+  kricEvacuationRisk: (station: string): Promise<JsonMap> => kricApi.evacuationRisk(station),
   /** Blocks ("blocked") or restores ("available") one exit of the station. */
-  setExitStatus: (id: string, body: JsonMap) =>
-    http.patch(exitStatus.path({ id }), body, { timeoutMs: 15_000 }),
+  async setExitStatus(id: string, body: JsonMap): Promise<void> {
+    await http.patch(exitStatus.path({ id }), body, { timeoutMs: 15_000 });
+  },
 };

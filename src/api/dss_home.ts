@@ -1,19 +1,32 @@
+import { isMap, type JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
+import { dataObjects } from './client/envelope';
 import { complianceApi } from './compliance';
 import { drillScheduleApi } from './drill_schedule';
 import { warroomApi } from './warroom';
 
 const api = ApiService.shared;
 
-// The command-post home's four reports, through `ApiService`.
+// The command-post home's four reports, through `ApiService`. A report of the wrong shape fails
+// like a failed request, so its section keeps what it showed.
 
 const active = get('/dss/active');
 const { compliance } = complianceApi;
 
+/** A report's `summary` object; a reply without one reads as an empty summary. */
+function summaryOf(body: JsonMap): JsonMap {
+  const s = body.summary ?? {};
+  if (!isMap(s)) throw new ReplyShapeError('summary is not an object');
+  return { ...s };
+}
+
 export const dssHomeApi = {
-  active: () => api.get(active.url()),
-  analytics: () => warroomApi.analytics(7),
-  drillSchedule: () => drillScheduleApi.compliance(),
-  compliance: () => api.get(compliance.url({}, { days: 30 })),
+  /** The active incidents (`data`): a `data` that is not a list of objects fails. */
+  active: async (): Promise<JsonMap[]> => dataObjects(await api.get(active.url())),
+  /** The week's analytics, read at the reply's top level. */
+  analytics: async (): Promise<JsonMap> => ({ ...(await warroomApi.analytics(7)) }),
+  drillSummary: async (): Promise<JsonMap> => summaryOf(await drillScheduleApi.compliance()),
+  complianceSummary: async (): Promise<JsonMap> => summaryOf(await api.get(compliance.url({}, { days: 30 }))),
 };

@@ -1,4 +1,6 @@
-import type { JsonMap } from '../core/json';
+import { map, type JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
+import { lenientDataMap, successBody } from './client/envelope';
 import { http } from './client/http';
 import { post } from './client/endpoint';
 import { dssTimeouts } from './dss';
@@ -6,7 +8,7 @@ import { trainingEndpoints } from './dss_training';
 
 // A scenario run on the command screen: event reports, decisions, the response watch, drills, the
 // after-action report, the agents' task board and the incident votes. The requests under
-// "/dss/scenario06/" serve every scenario. Only the vote panel's requests have a time limit.
+// "/dss/scenario06/" serve every scenario. Each call answers its record or throws its failure.
 
 const event = post('/dss/scenario06/event');
 const decideAndNotify = post('/dss/scenario06/decide-and-notify');
@@ -26,19 +28,52 @@ const action = () => ({ timeoutMs: dssTimeouts.actionMs });
 type Id = string | number;
 
 export const dssPlaybackApi = {
-  reportEvent: (body: JsonMap) => http.post(event.path(), body, action()),
-  decideAndNotify: (body: JsonMap) => http.post(decideAndNotify.path(), body, action()),
-  checkResponseTimeout: (body: JsonMap) => http.post(checkResponseTimeout.path(), body, action()),
-  afterActionReport: (body: JsonMap) => http.post(afterActionReport.path(), body, action()),
-  startTraining: (body: JsonMap) => http.post(trainingStart.path(), body, action()),
-  recordTrainingDecision: (id: Id, body: JsonMap) => http.post(trainingDecision.path({ id }), body, action()),
-  completeTraining: (id: Id) => http.post(trainingComplete.path({ id }), {}, action()),
-  initIncident: (body: JsonMap) => http.post(initIncident.path(), body, action()),
+  async reportEvent(body: JsonMap): Promise<void> {
+    await http.post(event.path(), body, action());
+  },
+  /** What the decision set off (`data`: warnings, the notification's result, the live context). */
+  decideAndNotify: async (body: JsonMap): Promise<JsonMap> =>
+    lenientDataMap(await http.post(decideAndNotify.path(), body, action())) ?? {},
+  /** The server's view of the wait (`data.timeout`, `data.ondraTts`), undefined when it sent none. */
+  checkResponseTimeout: async (body: JsonMap): Promise<JsonMap | undefined> =>
+    lenientDataMap(await http.post(checkResponseTimeout.path(), body, action())),
+  /** The after-action report (`data.report`); a reply without `data` is of the wrong shape. */
+  async afterActionReport(body: JsonMap): Promise<JsonMap> {
+    const data = lenientDataMap(await http.post(afterActionReport.path(), body, action()));
+    if (!data) throw new ReplyShapeError('after-action reply has no data object');
+    return { ...(map(data, 'report') ?? {}) };
+  },
+  /** The new drill session's id. */
+  async startTraining(body: JsonMap): Promise<number> {
+    const id = map(lenientDataMap(await http.post(trainingStart.path(), body, action())), 'session')?.id;
+    if (typeof id !== 'number' || !Number.isInteger(id))
+      throw new ReplyShapeError('drill session id is not an integer');
+    return id;
+  },
+  async recordTrainingDecision(id: Id, body: JsonMap): Promise<void> {
+    await http.post(trainingDecision.path({ id }), body, action());
+  },
+  /** The drill's score (`data`: totalScore, grade, …). */
+  completeTraining: async (id: Id): Promise<JsonMap> => ({
+    ...(lenientDataMap(await http.post(trainingComplete.path({ id }), {}, action())) ?? {}),
+  }),
+  async initIncident(body: JsonMap): Promise<void> {
+    await http.post(initIncident.path(), body, action());
+  },
   /** The control centre's human-approval request (the agent conversation screen shows it). */
-  triggerHitl: (body: JsonMap) => http.post(hitlTrigger.path(), body, action()),
-  /** The vote panel gives up after 10 seconds; the vote dialog waits for ever (null). */
-  createVote: (body: JsonMap, timeoutMs: number | null) => http.post(createVote.path(), body, { timeoutMs }),
-  castVote: (id: Id, body: JsonMap, timeoutMs: number | null) =>
-    http.post(castVote.path({ id }), body, { timeoutMs }),
-  overrideVote: (id: Id, body: JsonMap) => http.post(overrideVote.path({ id }), body, action()),
+  async triggerHitl(body: JsonMap): Promise<void> {
+    await http.post(hitlTrigger.path(), body, action());
+  },
+  /**
+   * The created vote (`data`), undefined when the server sent none; only a reply that says
+   * "success" creates one. The vote panel gives up after 10 seconds; the vote dialog waits for ever (null).
+   */
+  createVote: async (body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
+    lenientDataMap(successBody(await http.post(createVote.path(), body, { timeoutMs }))),
+  /** The tally after the vote (`data`: finalStatus, currentVotes), undefined when the server sent none. */
+  castVote: async (id: Id, body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
+    lenientDataMap(await http.post(castVote.path({ id }), body, { timeoutMs })),
+  async overrideVote(id: Id, body: JsonMap): Promise<void> {
+    await http.post(overrideVote.path({ id }), body, action());
+  },
 };

@@ -1,7 +1,9 @@
-import type { JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
+import { optionalDataObject } from './client/envelope';
 import { http } from './client/http';
-import { dssEndpoints } from './dss';
+import { dssEndpoints, fetchIncidents } from './dss';
+import type { Incident } from '../models/incident';
 import { patentAlgorithmsApi } from './evacuation';
 
 // After-action reading: the server's summary, its reports of resolved incidents (written by its
@@ -10,25 +12,29 @@ import { patentAlgorithmsApi } from './evacuation';
 /** Time-outs of the reports screen; tests shorten them. */
 export const reportTimeouts = { summaryMs: 8000, incidentsMs: 10_000, reportMs: 30_000 };
 
+/** `data` when it is an object, else undefined. */
+const dataMap = (body: JsonMap): JsonMap | undefined => (isMap(body.data) ? body.data : undefined);
+
 export const dssReportsApi = {
-  summary: () => http.get(dssEndpoints.summary.path(), { timeoutMs: reportTimeouts.summaryMs }),
-  resolvedIncidents: () =>
-    http.get(dssEndpoints.incidents.path({}, { status: 'resolved', limit: 30 }), {
-      timeoutMs: reportTimeouts.incidentsMs,
-    }),
-  /** Without `forceRegenerate` the request carries no body: the server may hand back its stored report. */
-  incidentReport: (id: string | number, forceRegenerate: boolean) =>
-    forceRegenerate
-      ? http.post(
-          dssEndpoints.report.path({ id }),
-          { forceRegenerate: true },
-          { timeoutMs: reportTimeouts.reportMs },
-        )
-      : http.post(dssEndpoints.report.path({ id }), undefined, {
-          timeoutMs: reportTimeouts.reportMs,
-          noBody: true,
-        }),
-  /** Through the shared client (8 s, any 2xx); the session id goes in the query, encoded. */
-  aarHybrid: (sessionId: string): Promise<JsonMap> =>
-    ApiService.shared.get(patentAlgorithmsApi.aarHybrid.url({}, { sessionId })),
+  summary: async (): Promise<JsonMap | undefined> =>
+    dataMap(await http.get(dssEndpoints.summary.path(), { timeoutMs: reportTimeouts.summaryMs })),
+  /** The resolved incidents; `data` that is no list is a failure. */
+  resolvedIncidents: (): Promise<Incident[]> =>
+    fetchIncidents({ status: 'resolved', limit: 30 }, { timeoutMs: reportTimeouts.incidentsMs }),
+  /**
+   * The report of one incident; undefined when the reply carries none. Without `forceRegenerate`
+   * the request carries no body: the server may hand back its stored report.
+   */
+  async incidentReport(id: string | number, forceRegenerate: boolean): Promise<JsonMap | undefined> {
+    const path = dssEndpoints.report.path({ id });
+    const o = { timeoutMs: reportTimeouts.reportMs };
+    const body = forceRegenerate
+      ? await http.post(path, { forceRegenerate: true }, o)
+      : await http.post(path, undefined, { ...o, noBody: true });
+    return dataMap(body);
+  },
+  /** Through the shared client (8 s); the session id goes in the query, encoded. An empty reply reads as {}. */
+  aarHybrid: async (sessionId: string): Promise<JsonMap> =>
+    optionalDataObject(await ApiService.shared.get(patentAlgorithmsApi.aarHybrid.url({}, { sessionId }))) ??
+    {},
 };

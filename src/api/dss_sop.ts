@@ -1,7 +1,8 @@
-import type { JsonMap } from '../core/json';
+import { isMap, list, map, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
+import { carriedJson, lenientDataList, unlessRefused } from './client/envelope';
 
 // The command screen's SOP side: a scenario's checklist, the overdue steps and the guide index.
 // Progress and staff summons go through `dssApi` (sop-progress, notifications).
@@ -15,17 +16,37 @@ const generateSop = post('/dss/generate-sop');
 // A silent server ends as a failure after this, never a wait without end.
 const limited = { timeoutMs: 15_000 };
 
+// Each read gives undefined when the server refused it (an error status, or a 2xx that says
+// error); no answer, or one that cannot be read, throws.
 export const dssSopApi = {
-  /** The built-in scenario "06" has its own checklist, narrowed to the incident when one is given. */
-  checklist: (scenarioId: string, incidentId: number | undefined) =>
-    http.get(
-      scenarioId === '06' ? scenario06Sop.path({}, { incidentId }) : scenarioSop.path({ id: scenarioId }),
-      limited,
-    ),
-  overdue: () => http.get(sopOverdue.path(), { timeoutMs: 8000 }),
+  /**
+   * The steps of `data.checklist`, as the server sent them (the caller checks each). The built-in
+   * scenario "06" has its own checklist, narrowed to the incident when one is given.
+   */
+  async checklist(scenarioId: string, incidentId: number | undefined): Promise<unknown[] | undefined> {
+    const path =
+      scenarioId === '06' ? scenario06Sop.path({}, { incidentId }) : scenarioSop.path({ id: scenarioId });
+    const body = await unlessRefused(http.get(path, limited));
+    return body === undefined ? undefined : list(map(carriedJson(body), 'data'), 'checklist');
+  },
+  /** Every incident's overdue steps (`incidentId`, `severityLevel`, …). */
+  async overdue(): Promise<JsonMap[] | undefined> {
+    const body = await unlessRefused(http.get(sopOverdue.path(), { timeoutMs: 8000 }));
+    if (body === undefined) return undefined;
+    const json = carriedJson(body);
+    return isMap(json) ? lenientDataList(json) : [];
+  },
   /** At most 10 guide entries; a new search aborts the one before it. */
-  koshaSearch: (q: string, signal?: AbortSignal) =>
-    http.get(koshaSopSearch.path({}, { q, limit: 10 }), { timeoutMs: 15_000, signal }),
-  /** The AI's SOP for an incident, through the shared client (8 s). */
-  generate: (body: JsonMap): Promise<JsonMap> => ApiService.shared.post(generateSop.url(), body),
+  async koshaSearch(q: string, signal?: AbortSignal): Promise<JsonMap[] | undefined> {
+    const path = koshaSopSearch.path({}, { q, limit: 10 });
+    const body = await unlessRefused(http.get(path, { timeoutMs: 15_000, signal }));
+    return body === undefined ? undefined : lenientDataList(body);
+  },
+  /** The AI's SOP for an incident (its `sop` object, undefined when it sent none), through the shared client (8 s). */
+  async generate(body: JsonMap): Promise<JsonMap | undefined> {
+    const sop = (await ApiService.shared.post(generateSop.url(), body)).sop;
+    if (sop === undefined || sop === null) return undefined;
+    if (!isMap(sop)) throw new Error('SOP 응답 형식이 올바르지 않습니다');
+    return sop;
+  },
 };

@@ -2,9 +2,9 @@ import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { dssEndpoints } from './dss';
 
-// The decision-support summary: recent events of every module, read at the reply's top level.
+// The decision-support summary: the recent events of every module stand at the reply's top level.
 
 export const dssSummaryApi = {
-  /** The decoded object of a 2xx reply; any other reply raises. */
+  /** The summary record (`recentEvents` or `events` at the top level); a failed call raises. */
   summary: (): Promise<JsonMap> => ApiService.shared.get(dssEndpoints.summary.url()),
 };

@@ -1,4 +1,6 @@
+import { map, type JsonMap } from '../core/json';
 import { get, post } from './client/endpoint';
+import { bareValue, ReplyShapeError } from './client/envelope';
 import { http } from './client/http';
 
 // The server's sample-data emitter: status, start and stop, configuration. Direct calls without a
@@ -15,10 +17,28 @@ export type EmitterPreset = 'calm' | 'normal' | 'rush' | 'storm';
 /** What "저장" sends, or one preset alone. */
 export type EmitterConfigBody = { intervalMs: number; anomalyRate: number } | { preset: EmitterPreset };
 
+const o = { timeoutMs: null };
+
+/** Whether the emitter says it runs; undefined when the reply does not say. */
+function reportedRunning(body: JsonMap): boolean | undefined {
+  const v = map(body, 'emitter')?.isRunning;
+  return typeof v === 'boolean' ? v : undefined;
+}
+
 export const emitterApi = {
-  status: () => http.get(status.path(), { timeoutMs: null }),
-  start: () => http.post(start.path(), undefined, { timeoutMs: null, noBody: true }),
-  stop: () => http.post(stop.path(), undefined, { timeoutMs: null, noBody: true }),
-  config: () => http.get(config.path(), { timeoutMs: null }),
-  saveConfig: (body: EmitterConfigBody) => http.post(saveConfig.path(), body, { timeoutMs: null }),
+  /** Whether the emitter runs; only the boolean true says so. A reply that is no object says nothing. */
+  async status(): Promise<boolean> {
+    const body = await http.get(status.path(), o);
+    if (bareValue(body) !== undefined) throw new ReplyShapeError('emitter status is not an object');
+    return reportedRunning(body) === true;
+  },
+  /** The state the server reports after the start or stop, when it reports one. */
+  start: async () => reportedRunning(await http.post(start.path(), undefined, { ...o, noBody: true })),
+  stop: async () => reportedRunning(await http.post(stop.path(), undefined, { ...o, noBody: true })),
+  /** The configuration; a reply without one reads as an empty record. */
+  config: async (): Promise<JsonMap> => map(await http.get(config.path(), o), 'config') ?? {},
+  saveConfig: async (body: EmitterConfigBody): Promise<true> => {
+    await http.post(saveConfig.path(), body, o);
+    return true;
+  },
 };

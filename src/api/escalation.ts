@@ -1,45 +1,63 @@
+import { isHtmlPage } from '../core/error_text';
 import { isMap, type JsonMap } from '../core/json';
+import { ApiException, type FailureKind } from './api_exception';
+import { dataList, saysSuccess } from './client/envelope';
 import { http } from './client/http';
-import { dssApi } from './dss';
-import { put } from './client/endpoint';
+import { get, put } from './client/endpoint';
+import { dssTimeouts } from './dss';
 
-// The server's escalation chain. The desk reads the same chain, so the read is the desk's call.
+// The server's escalation chain, read and saved one level at a time. The desk reads the same
+// chain with a reader of its own; this screen takes nothing less than "success" and a list.
+const chain = get('/dss/escalation-config');
 const saveLevel = put('/dss/escalation-config/:level');
 
-/** A refused save: the text the screen prints after "저장 실패: ". */
-export class EscalationSaveError extends Error {
-  constructor(readonly serverMessage: string | undefined) {
+/** A chain reply without "success" said neither yes nor why. */
+const CHAIN_NOT_GIVEN = '서버가 설정을 돌려주지 않았습니다';
+
+/** A refused save: its text is what the screen prints after "저장 실패: ". */
+export class EscalationSaveError extends ApiException {
+  constructor(statusCode: number, serverMessage: string | undefined, kind: FailureKind = 'refused') {
     // Never a bare "Exception": without the server's word, say that nothing was saved.
-    super(`Exception: ${serverMessage ?? '서버가 저장하지 않았습니다'}`);
+    super(statusCode, `Exception: ${serverMessage ?? '서버가 저장하지 않았습니다'}`, kind);
     this.name = 'EscalationSaveError';
   }
+}
+
+/** The server's own word in a refusal; a status, an error page or an unreadable body is none. */
+function serverWord(e: ApiException): string | undefined {
+  const m = e.message.trim();
+  if (e.kind === 'malformed' || m === '' || m === `HTTP ${e.statusCode}` || isHtmlPage(m)) return undefined;
+  return e.message;
 }
 
 /** A save gives up after this, so its button never waits for ever (tests shorten it). */
 export const escalationTimeouts = { saveMs: 15_000 };
 
-export type LevelsReply = { ok: true; levels: JsonMap[] } | { ok: false };
-
 export const escalationApi = {
-  /** The chain when the reply says "success"; `data` that is not a list is a failure. */
-  async levels(): Promise<LevelsReply> {
-    const r = await dssApi.escalationConfig();
-    if (r.body.status !== 'success') return { ok: false };
-    const data = r.body.data ?? [];
-    if (!Array.isArray(data)) throw new Error('escalation-config: data is not a list');
-    return { ok: true, levels: data.filter(isMap).map((m) => ({ ...m })) };
+  /** The chain's level records; a reply without "success", or whose `data` is not a list, is a failure. */
+  async levels(): Promise<JsonMap[]> {
+    const body = await http.get(chain.path(), { timeoutMs: dssTimeouts.actionMs });
+    if (!saysSuccess(body)) throw new ApiException(200, CHAIN_NOT_GIVEN);
+    return dataList(body, 'escalation-config: data is not a list')
+      .filter(isMap)
+      .map((m) => ({ ...m }));
   },
 
-  /** The stored record of the level, or an `EscalationSaveError` when the server refuses. */
+  /** The stored record of the level; a refusal, or a reply without it, is an `EscalationSaveError`. */
   async saveLevel(level: number, body: JsonMap): Promise<JsonMap> {
-    // A save has a time limit: its button stays disabled while it runs.
-    const r = await http.put(saveLevel.path({ level }), body, { timeoutMs: escalationTimeouts.saveMs });
-    const message = r.body.message;
-    if (r.body.status !== 'success') {
-      throw new EscalationSaveError(typeof message === 'string' ? message : undefined);
+    let reply: JsonMap;
+    try {
+      // A save has a time limit: its button stays disabled while it runs.
+      reply = await http.put(saveLevel.path({ level }), body, { timeoutMs: escalationTimeouts.saveMs });
+    } catch (e) {
+      if (e instanceof ApiException && e.answered)
+        throw new EscalationSaveError(e.statusCode, serverWord(e), e.kind);
+      throw e;
     }
-    const data = r.body.data;
-    if (!isMap(data)) throw new EscalationSaveError(typeof message === 'string' ? message : undefined);
-    return { ...data };
+    const message = typeof reply.message === 'string' ? reply.message : undefined;
+    if (!saysSuccess(reply)) throw new EscalationSaveError(200, message);
+    const saved = reply.data;
+    if (!isMap(saved)) throw new EscalationSaveError(200, message, 'malformed');
+    return { ...saved };
   },
 };

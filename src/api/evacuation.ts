@@ -1,7 +1,14 @@
-import type { JsonMap } from '../core/json';
-import { http, type HttpReply } from './client/http';
+import { isMap, type JsonMap } from '../core/json';
+import { http } from './client/http';
 import { get, post } from './client/endpoint';
-import { decodeMap } from './client/envelope';
+import {
+  carriedJson,
+  dataObject,
+  optionalDataObject,
+  recordBody,
+  saysSuccess,
+  unlessRefused,
+} from './client/envelope';
 import { scenariosApi } from './scenarios';
 import { stationDataApi } from './station_data';
 
@@ -37,13 +44,24 @@ const PREDICTION_TIMEOUT_MS = 15_000;
 const REROUTE_TIMEOUT_MS = 10_000;
 const REPORT_TIMEOUT_MS = 30_000;
 
-/** A 200 reply's object; undefined for another status. */
-const mapOf200 = (r: HttpReply): JsonMap | undefined => (r.status === 200 ? decodeMap(r) : undefined);
+/** The `data` of a reply that says "success" in so many words; undefined for anything less. */
+function successData(body: JsonMap | undefined): JsonMap | undefined {
+  if (body === undefined || !saysSuccess(recordBody(body))) return undefined;
+  return dataObject(body);
+}
 
-/** A 200 reply whose `status` is "success"; undefined otherwise. */
-function successMap(r: HttpReply): JsonMap | undefined {
-  const reply = mapOf200(r);
-  return reply?.status === 'success' ? reply : undefined;
+/** A prediction's result: the `data` object, else the body itself (some services answer flat). */
+function resultOf(body: JsonMap | undefined): JsonMap | undefined {
+  if (body === undefined) return undefined;
+  return optionalDataObject(recordBody(body), 'unexpected reply: data is not an object') ?? body;
+}
+
+/** The scenario list of a reply: `scenarios`, else `data`, else a bare list. */
+export function parseScenarioList(json: unknown): JsonMap[] {
+  if (Array.isArray(json)) return json.filter(isMap);
+  if (!isMap(json)) return [];
+  const l = Array.isArray(json.scenarios) ? json.scenarios : Array.isArray(json.data) ? json.data : [];
+  return l.filter(isMap);
 }
 
 export function weekdayType(d: Date): string {
@@ -52,74 +70,69 @@ export function weekdayType(d: Date): string {
 }
 
 /**
- * The workbench's calls. Each throws when no reply arrives or a reply it must read does not
- * decode; a status it does not use gives undefined, so the caller can fall back quietly.
+ * The workbench's calls. A refusal (an error status, or a 2xx that says error) gives undefined, so
+ * the caller falls back quietly; no answer, or one that cannot be read, throws.
  */
 export const evacuationApi = {
-  /** The decoded status of a 200 reply; otherwise only the status code. */
-  async aiAgentsStatus(): Promise<{ status: number; body: JsonMap | undefined }> {
-    const r = await http.get(aiAgentsStatusApi.status.path(), { timeoutMs: READ_TIMEOUT_MS });
-    return { status: r.status, body: mapOf200(r) };
+  /** The agents' status record; a refusal throws, for the caller to word. */
+  async aiAgentsStatus(): Promise<JsonMap> {
+    return recordBody(await http.get(aiAgentsStatusApi.status.path(), { timeoutMs: READ_TIMEOUT_MS }));
   },
 
+  /** The line map's `data`. */
   async subwayLines(): Promise<JsonMap | undefined> {
-    return successMap(
-      await http.get(publicDataStationsApi.subwayLines.path(), { timeoutMs: READ_TIMEOUT_MS }),
-    );
+    const path = publicDataStationsApi.subwayLines.path();
+    return successData(await unlessRefused(http.get(path, { timeoutMs: READ_TIMEOUT_MS })));
   },
 
+  /** The risk analysis's `data` (its `stations`). */
   async stationRiskAnalysis(): Promise<JsonMap | undefined> {
-    const r = await http.get(publicDataStationsApi.stationRiskAnalysis.path(), {
-      timeoutMs: READ_TIMEOUT_MS,
-    });
-    return successMap(r);
+    const path = publicDataStationsApi.stationRiskAnalysis.path();
+    return successData(await unlessRefused(http.get(path, { timeoutMs: READ_TIMEOUT_MS })));
   },
 
-  /** The decoded JSON of a 200 reply, whatever its shape; undefined for another status. */
-  async scenarios(search?: string): Promise<unknown> {
+  async scenarios(search?: string): Promise<JsonMap[] | undefined> {
     const query = { limit: '100', search: search ? search : undefined };
-    const r = await http.get(scenariosApi.list.path({}, query), { timeoutMs: READ_TIMEOUT_MS });
-    if (r.status !== 200) return undefined;
-    if (r.json === undefined) throw new Error('undecodable reply');
-    return r.json;
+    const path = scenariosApi.list.path({}, query);
+    const body = await unlessRefused(http.get(path, { timeoutMs: READ_TIMEOUT_MS }));
+    return body === undefined ? undefined : parseScenarioList(carriedJson(body));
   },
 
-  /** A station's simulation input for the hour and day type of `now`. */
+  /** A station's simulation input (a flat record) for the hour and day type of `now`. */
   async simulationInput(orgId: string, stationCode: string, now: Date): Promise<JsonMap | undefined> {
     const path = stationDataApi.simulationInput.path(
       { orgId, stationCode },
       { hour: now.getHours(), weekdayType: weekdayType(now) },
     );
-    return mapOf200(await http.get(path, { timeoutMs: SIM_INPUT_TIMEOUT_MS }));
+    const body = await unlessRefused(http.get(path, { timeoutMs: SIM_INPUT_TIMEOUT_MS }));
+    return body === undefined ? undefined : recordBody(body);
   },
 
   async ensemblePredict(body: JsonMap): Promise<JsonMap | undefined> {
     const path = disasterCommandApi.ensemblePredict.path();
-    return mapOf200(await http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS }));
+    return resultOf(await unlessRefused(http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS })));
   },
-
-  /** The whole reply, so a caller can tell a 2xx error body from a result. */
-  ensemblePredictReply: (body: JsonMap): Promise<HttpReply> =>
-    http.post(disasterCommandApi.ensemblePredict.path(), body, { timeoutMs: PREDICTION_TIMEOUT_MS }),
 
   async monteCarlo(body: JsonMap): Promise<JsonMap | undefined> {
     const path = disasterCommandApi.monteCarlo.path();
-    return mapOf200(await http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS }));
+    return resultOf(await unlessRefused(http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS })));
   },
 
   async multiPlan(body: JsonMap): Promise<JsonMap | undefined> {
     const path = disasterCommandApi.multiPlan.path();
-    return mapOf200(await http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS }));
+    return resultOf(await unlessRefused(http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS })));
   },
 
+  /** The reroute decision's `data` (empty when it has none). */
   async reroute(body: JsonMap): Promise<JsonMap | undefined> {
     const path = patentAlgorithmsApi.reroute.path();
-    return mapOf200(await http.post(path, body, { timeoutMs: REROUTE_TIMEOUT_MS }));
+    const reply = await unlessRefused(http.post(path, body, { timeoutMs: REROUTE_TIMEOUT_MS }));
+    if (reply === undefined) return undefined;
+    return optionalDataObject(recordBody(reply), 'unexpected reply: data is not an object') ?? {};
   },
 
-  /** Only the status is read: the server keeps the report. */
-  async generateReport(body: JsonMap): Promise<number> {
-    const path = evacuationReportsApi.generate.path();
-    return (await http.post(path, body, { timeoutMs: REPORT_TIMEOUT_MS })).status;
+  /** The server keeps the report: an accepted request is all there is; a refusal throws. */
+  async generateReport(body: JsonMap): Promise<void> {
+    await http.post(evacuationReportsApi.generate.path(), body, { timeoutMs: REPORT_TIMEOUT_MS });
   },
 };

@@ -1,4 +1,6 @@
-import { http, type HttpReply } from './client/http';
+import { isMap, type JsonMap } from '../core/json';
+import { recordBody } from './client/envelope';
+import { http } from './client/http';
 import { get } from './client/endpoint';
 
 const dashboard = get('/gas-fire/dashboard');
@@ -7,10 +9,19 @@ const sensors = get('/gas-fire/sensors');
 /** A read that never answers must not hold the monitor: each gives up after this long. */
 export const GAS_READ_TIMEOUT_MS = 8000;
 
-/** The gas and fire monitor's two reads; the caller judges the status (only 200 counts). */
+const objectOr = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
+
+/** The gas and fire monitor's two reads; a refusal or an answer that is no JSON object throws. */
 export const gasFireApi = {
-  dashboard: (signal?: AbortSignal): Promise<HttpReply> =>
-    http.get(dashboard.path(), { timeoutMs: GAS_READ_TIMEOUT_MS, signal }),
-  sensors: (signal?: AbortSignal): Promise<HttpReply> =>
-    http.get(sensors.path(), { timeoutMs: GAS_READ_TIMEOUT_MS, signal }),
+  /** The board's `data`: `stats`, `gasStats`, `thresholds`, `recentEvents` (empty when absent). */
+  async dashboard(signal?: AbortSignal): Promise<JsonMap> {
+    const body = await http.get(dashboard.path(), { timeoutMs: GAS_READ_TIMEOUT_MS, signal });
+    return objectOr(recordBody(body).data);
+  },
+  /** The stations of the sensor list, each with its `sensors`. */
+  async sensors(signal?: AbortSignal): Promise<JsonMap[]> {
+    const body = await http.get(sensors.path(), { timeoutMs: GAS_READ_TIMEOUT_MS, signal });
+    const stations = objectOr(body.data).stations;
+    return Array.isArray(stations) ? stations.filter(isMap) : [];
+  },
 };

@@ -9,6 +9,7 @@ export const jointDrillEndpoints = {
 };
 
 export const jointDrillApi = {
+  /** The coordination (timeline, critical path, contentions, gaps), read at the reply's top level. */
   coordinate: (body: JsonMap): Promise<JsonMap> =>
     ApiService.shared.post(jointDrillEndpoints.coordinateDag.url(), body),
 };

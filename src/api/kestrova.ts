@@ -1,6 +1,7 @@
-import type { JsonMap } from '../core/json';
+import { isMap, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, patch, post } from './client/endpoint';
+import { lenientDataMap } from './client/envelope';
 
 /** The danger-zone service: zones, the persons in them by priority, rescue teams and device tools. */
 export const kestrovaEndpoints = {
@@ -38,24 +39,54 @@ export type ZoneTool =
   | 'rescuerAudioGuide'
   | 'personalizedTts';
 
+/**
+ * The zone service answers flat records (counts, the server's line, the tool's readings) beside
+ * the envelope's status; a refusal has already thrown.
+ */
+export type KestrovaRecord = JsonMap;
+
+/** A phone's registration: the server's word on it and the registered user. */
+export interface UserRegistration {
+  /** "success", or another state the server names ("pending"); undefined when it names none. */
+  status: string | undefined;
+  /** "user_id" / "userId"; empty when the server names none. */
+  user: JsonMap;
+}
+
 const zonePost = (ep: { url(params: { zoneId: string }): string }, zoneId: string, body: JsonMap) =>
   ApiService.staticPost(ep.url({ zoneId }), body);
+
+const done = async (call: Promise<unknown>): Promise<void> => {
+  await call;
+};
 
 export const kestrovaApi = {
   /** Empty when the server does not answer with a list. */
   zones: () => ApiService.staticGetList(e.zones.url()),
-  registerZone: (body: JsonMap) => ApiService.staticPost(e.registerZone.url(), body),
+  /** The new zone ("zoneId", centre, radius). */
+  registerZone: (body: JsonMap): Promise<KestrovaRecord> => ApiService.staticPost(e.registerZone.url(), body),
   priority: (zoneId: string) => ApiService.staticGetList(e.priority.url({ zoneId })),
-  rescueApproach: (zoneId: string) => ApiService.staticGet(e.rescueApproach.url({ zoneId })),
-  noResponseEscalate: (zoneId: string) => zonePost(e.noResponseEscalate, zoneId, {}),
-  gpsCollect: (zoneId: string, body: JsonMap) => zonePost(e.gpsCollect, zoneId, body),
+  /** The teams approaching a zone; undefined when the reply holds no list of them. */
+  async rescueTeams(zoneId: string): Promise<JsonMap[] | undefined> {
+    const teams = (await ApiService.staticGet(e.rescueApproach.url({ zoneId }))).teams;
+    if (!Array.isArray(teams) || !teams.every(isMap)) return undefined;
+    return teams.map((t) => ({ ...t }));
+  },
+  noResponseEscalate: (zoneId: string): Promise<KestrovaRecord> => zonePost(e.noResponseEscalate, zoneId, {}),
+  gpsCollect: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
+    zonePost(e.gpsCollect, zoneId, body),
   /** Signed with the sign-in state's token, as read now. */
-  markRescued: (zoneId: string, personId: string, body: JsonMap) =>
-    ApiService.staticPatch(e.rescued.url({ zoneId, personId }), body),
-  close: (zoneId: string) => zonePost(e.close, zoneId, {}),
-  rescueTeam: (zoneId: string, body: JsonMap) => zonePost(e.rescueTeam, zoneId, body),
-  aiRecommend: (zoneId: string, body: JsonMap) => zonePost(e.aiRecommend, zoneId, body),
-  ttsGuide: (zoneId: string, body: JsonMap) => zonePost(e.ttsGuide, zoneId, body),
-  tool: (tool: ZoneTool, zoneId: string, body: JsonMap) => zonePost(e[tool], zoneId, body),
-  registerUser: (body: JsonMap) => ApiService.staticPost(e.registerUser.url(), body),
+  markRescued: (zoneId: string, personId: string, body: JsonMap): Promise<void> =>
+    done(ApiService.staticPatch(e.rescued.url({ zoneId, personId }), body)),
+  close: (zoneId: string): Promise<void> => done(zonePost(e.close, zoneId, {})),
+  rescueTeam: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
+    zonePost(e.rescueTeam, zoneId, body),
+  aiRecommend: (zoneId: string, body: JsonMap): Promise<void> => done(zonePost(e.aiRecommend, zoneId, body)),
+  ttsGuide: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> => zonePost(e.ttsGuide, zoneId, body),
+  tool: (tool: ZoneTool, zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
+    zonePost(e[tool], zoneId, body),
+  async registerUser(body: JsonMap): Promise<UserRegistration> {
+    const reply = await ApiService.staticPost(e.registerUser.url(), body);
+    return { status: str(reply, 'status'), user: lenientDataMap(reply) ?? {} };
+  },
 };

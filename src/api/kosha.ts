@@ -1,6 +1,7 @@
-import type { JsonMap } from '../core/json';
+import { isMap, num, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { plainDataObject, lenientDataList, lenientDataMap } from './client/envelope';
 
 // The server's mirror of the KOSHA occupational-safety guides: search, AI summary, statistics and
 // the collection from KOSHA into the server's database (started and stopped by administrators).
@@ -30,12 +31,46 @@ export function koshaSearchQuery(q: KoshaSearchQuery): string {
   return s;
 }
 
+/** One page of a search. */
+export interface KoshaPage {
+  guides: JsonMap[];
+  totalCount: number;
+  /** Where the server took the guides from (its `_source`); empty when it did not say. */
+  source: string;
+}
+
 export const koshaApi = {
-  search: (q: KoshaSearchQuery) => ApiService.staticGet(search.url() + koshaSearchQuery(q)),
-  summarize: (body: JsonMap) => ApiService.staticPost(summarize.url(), body),
-  stats: () => ApiService.staticGet(stats.url()),
-  categories: () => ApiService.staticGet(categories.url()),
-  syncStatus: () => ApiService.staticGet(syncStatus.url()),
-  startSync: () => ApiService.staticPost(sync.url(), {}),
-  stopSync: () => ApiService.staticPost(syncStop.url(), {}),
+  /** A `data` or `guides` of the wrong kind raises; entries that are not objects are dropped. */
+  async search(q: KoshaSearchQuery): Promise<KoshaPage> {
+    const r = await ApiService.staticGet(search.url() + koshaSearchQuery(q));
+    const data = plainDataObject(r) ?? {};
+    const guides = data.guides ?? [];
+    if (!Array.isArray(guides)) throw new Error('guides is not a list');
+    return {
+      guides: guides.filter(isMap),
+      totalCount: Math.trunc(num(data, 'totalCount') ?? 0),
+      source: str(r, '_source') ?? '',
+    };
+  },
+  /** The AI summary of one guide; a reply without one reads "요약 정보 없음". */
+  async summarize(body: JsonMap): Promise<string> {
+    const data = plainDataObject(await ApiService.staticPost(summarize.url(), body));
+    if (data === undefined) throw new Error('data is not an object');
+    const summary = data.summary ?? '요약 정보 없음';
+    if (typeof summary !== 'string') throw new Error('summary is not text');
+    return summary;
+  },
+  /** The statistics object; undefined when the reply carries none. */
+  stats: async (): Promise<JsonMap | undefined> => lenientDataMap(await ApiService.staticGet(stats.url())),
+  categories: async (): Promise<JsonMap[]> => lenientDataList(await ApiService.staticGet(categories.url())),
+  /** The collection's status object; undefined when the reply carries none. */
+  syncStatus: async (): Promise<JsonMap | undefined> =>
+    lenientDataMap(await ApiService.staticGet(syncStatus.url())),
+  /** Resolves once the server took the request. */
+  async startSync(): Promise<void> {
+    await ApiService.staticPost(sync.url(), {});
+  },
+  async stopSync(): Promise<void> {
+    await ApiService.staticPost(syncStop.url(), {});
+  },
 };

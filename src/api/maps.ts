@@ -1,6 +1,9 @@
-import { isMap, type JsonMap } from '../core/json';
+import { isMap, map, type JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
+import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
-import { http, type HttpReply } from './client/http';
+import { bareValue, saysSuccess } from './client/envelope';
+import { http } from './client/http';
 import { get } from './client/endpoint';
 import { publicDataStationsApi } from './evacuation';
 import { stationsApi } from './stations';
@@ -12,43 +15,82 @@ const api = ApiService.shared;
 const stationRisk = get('/dss/station-risk');
 const realtimeTrains = get('/dss/realtime-trains/:line');
 
-const STATIONS_TIMEOUT_MS = 15_000;
-const ANALYSIS_TIMEOUT_MS = 8000;
-const TRAINS_TIMEOUT_MS = 8000;
+/** The GIS map's limits; tests shorten them. */
+export const mapsTimeouts = { stationsMs: 15_000, analysisMs: 8000, trainsMs: 8000 };
+
+/** The station risk ranking as the risk screen and the safety console read it. */
+export interface StationRiskReport {
+  /** The ranking's rows as sent, entries of any kind. */
+  stations: unknown[];
+  /** The system-wide counts; undefined when the report has none. */
+  systemRisk: JsonMap | undefined;
+  /** How many entries a `data` list held (0 when `data` is no list). */
+  listedRows: number;
+}
+
+/** Reads a ranking reply: its rows and counts stand at the top level, else inside the `data` object. */
+export function readStationRisk(body: JsonMap): StationRiskReport {
+  const holder = 'stations' in body || 'systemRisk' in body ? body : isMap(body.data) ? body.data : body;
+  const stations = holder.stations;
+  return {
+    stations: Array.isArray(stations) ? [...(stations as unknown[])] : [],
+    systemRisk: map(holder, 'systemRisk'),
+    listedRows: Array.isArray(body.data) ? body.data.length : 0,
+  };
+}
+
+/** The station entries of a station-list reply: `data`, `data.stations`, else `stations`. */
+export function stationEntries(body: unknown): unknown[] {
+  if (!isMap(body)) return [];
+  if (Array.isArray(body.data)) return [...(body.data as unknown[])];
+  if (isMap(body.data) && Array.isArray(body.data.stations)) return [...(body.data.stations as unknown[])];
+  return Array.isArray(body.stations) ? [...(body.stations as unknown[])] : [];
+}
+
+/** A call's body, or undefined when the server refused it (a status outside 2xx, or an error body). */
+async function unlessRefused(call: Promise<JsonMap>): Promise<JsonMap | undefined> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof ApiException && e.kind === 'refused') return undefined;
+    throw e;
+  }
+}
 
 export const mapsApi = {
-  /** The station risk report: the decoded object of a 2xx reply; any other reply raises. */
-  async stationRisk(): Promise<JsonMap> {
-    const reply = await api.get(stationRisk.url());
-    return isMap(reply) ? reply : {};
+  /** The station risk report; a failed call raises. */
+  stationRisk: async (): Promise<StationRiskReport> => readStationRisk(await api.get(stationRisk.url())),
+
+  /** The station list's entries, in whichever of its shapes the reply came; a failed call raises. */
+  async stations(): Promise<unknown[]> {
+    return stationEntries(
+      await http.get(stationsApi.stations.path(), { timeoutMs: mapsTimeouts.stationsMs }),
+    );
   },
 
-  /** The station list's reply whatever its status; the caller reads the status. */
-  stations(): Promise<HttpReply> {
-    return http.get(stationsApi.stations.path(), { timeoutMs: STATIONS_TIMEOUT_MS });
-  },
-
-  /** `data.stations` of a 200 reply whose `status` is "success"; undefined otherwise. */
+  /** `data.stations` of a reply that says "success"; undefined for any other answer. */
   async stationRiskAnalysis(): Promise<unknown[] | undefined> {
-    const r = await http.get(publicDataStationsApi.stationRiskAnalysis.path(), {
-      timeoutMs: ANALYSIS_TIMEOUT_MS,
-    });
-    if (r.status !== 200) return undefined;
-    if (!isMap(r.json)) throw new Error('undecodable reply');
-    if (r.json.status !== 'success') return undefined;
-    const list = isMap(r.json.data) ? r.json.data.stations : undefined;
+    const body = await unlessRefused(
+      http.get(publicDataStationsApi.stationRiskAnalysis.path(), { timeoutMs: mapsTimeouts.analysisMs }),
+    );
+    if (body === undefined) return undefined;
+    if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable reply');
+    if (!saysSuccess(body)) return undefined;
+    const list = isMap(body.data) ? body.data.stations : undefined;
     if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new Error('stations is not a list');
-    return list as unknown[];
+    if (!Array.isArray(list)) throw new ReplyShapeError('stations is not a list');
+    return [...(list as unknown[])];
   },
 
-  /** The `trains` of a 200 reply for a line; undefined for another status. */
+  /** The `trains` of a line; undefined when the server refused the call. */
   async realtimeTrains(line: string): Promise<unknown[] | undefined> {
-    const r = await http.get(realtimeTrains.path({ line }), { timeoutMs: TRAINS_TIMEOUT_MS });
-    if (r.status !== 200) return undefined;
-    if (!isMap(r.json)) throw new Error('undecodable reply');
-    const trains = r.json.trains ?? [];
-    if (!Array.isArray(trains)) throw new Error('trains is not a list');
-    return trains as unknown[];
+    const body = await unlessRefused(
+      http.get(realtimeTrains.path({ line }), { timeoutMs: mapsTimeouts.trainsMs }),
+    );
+    if (body === undefined) return undefined;
+    if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable reply');
+    const trains = body.trains ?? [];
+    if (!Array.isArray(trains)) throw new ReplyShapeError('trains is not a list');
+    return [...(trains as unknown[])];
   },
 };

@@ -1,9 +1,10 @@
-import { isMap, mapList, map, type JsonMap } from '../core/json';
+import { mapList, map, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { ReplyShapeError } from './client/envelope';
+import { optionalDataObject } from './client/envelope';
 
-// The failure-prediction service's figures.
+// The failure-prediction service's figures. The dashboard reply carries the fleet under `data`
+// and the safety console's and alert queue's figures at its top level.
 
 const dashboard = get('/ml-predictions/dashboard');
 const info = get('/ml-predictions/info');
@@ -17,34 +18,39 @@ const TREND_DAYS = 7;
 /** The probability from which the server raises an automatic alert. */
 export const AUTO_ALERT_THRESHOLD = 0.6;
 
+/** The prediction dashboard's top-level figures. */
+export interface MlHeadline {
+  /** As sent; the console counts only an integer. */
+  highRiskCount: unknown;
+  /** The queue's `stats`, read at the top level only (a `stats` inside `data` is not the queue's). */
+  stats: JsonMap | undefined;
+}
+
+const api = () => ApiService.shared;
+
+/** A reply's `data` object, copied: none when it has none, a failure when it is of another kind. */
+async function dataOf(reply: Promise<JsonMap>): Promise<JsonMap | undefined> {
+  const d = optionalDataObject(await reply);
+  return d === undefined ? undefined : { ...d };
+}
+
 export const mlPredictionsApi = {
-  /** The prediction dashboard (`highRiskCount` at the top level); any reply outside 2xx raises. */
-  dashboard: (): Promise<JsonMap> => ApiService.shared.get(dashboard.url()),
+  /** The fleet's prediction figures (`data`); any reply outside 2xx raises. */
+  dashboard: () => dataOf(api().get(dashboard.url())),
+  /** The same report's top-level figures: the console's high-risk count and the queue's stats. */
+  async headline(): Promise<MlHeadline> {
+    const body = await api().get(dashboard.url());
+    return { highRiskCount: body.highRiskCount, stats: map(body, 'stats') };
+  },
   /** Which prediction types a learned model serves. */
-  info: (): Promise<JsonMap> => ApiService.shared.get(info.url()),
-  featureImportance: (type: string): Promise<JsonMap> =>
-    ApiService.shared.get(featureImportance.url({ type })),
-  sensorTrends: (): Promise<JsonMap> =>
-    ApiService.shared.get(sensorTrends.url({ trainId: TREND_TRAIN }, { days: TREND_DAYS })),
-  /** Asks the server to raise alerts for vehicles above the threshold; the alerts come back at the top level. */
-  autoAlert: (): Promise<JsonMap> =>
-    ApiService.shared.post(autoAlert.url(), { threshold: AUTO_ALERT_THRESHOLD }),
+  info: () => dataOf(api().get(info.url())),
+  featureImportance: (type: string) => dataOf(api().get(featureImportance.url({ type }))),
+  sensorTrends: () => dataOf(api().get(sensorTrends.url({ trainId: TREND_TRAIN }, { days: TREND_DAYS }))),
+  /**
+   * Asks the server to raise alerts for vehicles above the threshold: the alerts it raised (at the
+   * reply's top level); entries that are no objects are left out.
+   */
+  async autoAlert(): Promise<JsonMap[]> {
+    return mapList(await api().post(autoAlert.url(), { threshold: AUTO_ALERT_THRESHOLD }), 'alerts');
+  },
 };
-
-/** A reply's `data` object: none when it has none, a failure when it is of another kind. */
-export function mlData(reply: JsonMap): JsonMap | undefined {
-  const d = reply.data;
-  if (d === undefined || d === null) return undefined;
-  if (!isMap(d)) throw new ReplyShapeError('data is not an object');
-  return { ...d };
-}
-
-/** The dashboard's `stats`, read at the top level only (a `stats` inside `data` is not the queue's). */
-export function topLevelStats(reply: JsonMap): JsonMap | undefined {
-  return map(reply, 'stats');
-}
-
-/** The automatic alert reply's `alerts`, at the top level; elements that are not objects are skipped. */
-export function autoAlertsOf(reply: JsonMap): JsonMap[] {
-  return mapList(reply, 'alerts');
-}

@@ -14,6 +14,9 @@ export const notificationsApi = {
     if (!Array.isArray(data)) throw new Error('알림 이력 형식 오류');
     return data.filter(isMap).map((m) => ({ ...m }));
   },
-  /** Any 2xx counts; a refusal raises `ApiException`. */
-  resend: (id: string | number) => ApiService.staticPost(resend.url({ id }), {}),
+  /** True once the server took the resend (any 2xx that is not a refusal); a refusal raises `ApiException`. */
+  async resend(id: string | number): Promise<boolean> {
+    await ApiService.staticPost(resend.url({ id }), {});
+    return true;
+  },
 };

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 
@@ -14,12 +14,40 @@ export const outdoorEventsEndpoints = {
 
 const e = outdoorEventsEndpoints;
 
+/** The record a reply names: `data` when it is an object, else the reply itself. */
+function recordOf(reply: JsonMap): JsonMap {
+  const d = reply.data;
+  if (d === undefined || d === null) return reply;
+  if (!isMap(d)) throw new Error('data 형식 오류');
+  return d;
+}
+
+function objects(v: unknown, message: string): JsonMap[] {
+  if (!Array.isArray(v) || !v.every(isMap)) throw new Error(message);
+  return v.map((m) => ({ ...m }));
+}
+
 export const outdoorEventsApi = {
-  list: () => ApiService.staticGet(e.list.url()),
-  create: (body: JsonMap) => ApiService.staticPost(e.create.url(), body),
-  density: (id: string) => ApiService.staticGet(e.density.url({ id })),
-  gpsCollect: (id: string, personCount: number) =>
-    ApiService.staticPost(e.gpsCollect.url({ id }), { personCount }),
-  broadcast: (id: string, body: JsonMap) => ApiService.staticPost(e.broadcast.url({ id }), body),
-  emergency: (id: string, body: JsonMap) => ApiService.staticPost(e.emergency.url({ id }), body),
+  /** The events as the server gives them; a `data` that is no list reads as none. */
+  async list(): Promise<JsonMap[]> {
+    const data = (await ApiService.staticGet(e.list.url())).data;
+    return Array.isArray(data) ? objects(data, '행사 목록 형식 오류') : [];
+  },
+  /** The new event's record. */
+  create: async (body: JsonMap): Promise<JsonMap> =>
+    recordOf(await ApiService.staticPost(e.create.url(), body)),
+  /** The zones of an event, under `data` or beside it. */
+  async densityZones(id: string): Promise<JsonMap[]> {
+    const reply = await ApiService.staticGet(e.density.url({ id }));
+    return objects(recordOf(reply).zones ?? reply.zones ?? [], '구역 형식 오류');
+  },
+  /** The snapshot's counts ("collected", "personCount"). */
+  gpsCollect: async (id: string, personCount: number): Promise<JsonMap> =>
+    recordOf(await ApiService.staticPost(e.gpsCollect.url({ id }), { personCount })),
+  /** The broadcast's counts ("sentCount", "targetCount"). */
+  broadcast: async (id: string, body: JsonMap): Promise<JsonMap> =>
+    recordOf(await ApiService.staticPost(e.broadcast.url({ id }), body)),
+  emergency: async (id: string, body: JsonMap): Promise<void> => {
+    await ApiService.staticPost(e.emergency.url({ id }), body);
+  },
 };

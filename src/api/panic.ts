@@ -1,6 +1,9 @@
-import type { JsonMap } from '../core/json';
+import { isMap, jsonText, list, map, mapList, str, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { readReply } from './client/envelope';
+import { http } from './client/http';
 
 /** The panic-device channel: registered devices, commands to them, location requests and replies. */
 export const panicEndpoints = {
@@ -33,23 +36,151 @@ function deviceQuery(f: DeviceFilters): string {
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }
 
-export const panicApi = {
-  devices: (filters: DeviceFilters = {}) => ApiService.staticGet(e.devices.url() + deviceQuery(filters)),
-  deviceRequests: (userId: string) => ApiService.staticGet(e.deviceRequests.url({ userId })),
-  command: (zoneId: string, body: JsonMap) => ApiService.staticPost(e.zoneCommand.url({ zoneId }), body),
-  commandBatch: (zoneId: string, body: JsonMap) =>
-    ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body),
-  locationRequest: (zoneId: string, body: JsonMap) =>
-    ApiService.staticPost(e.zoneLocationRequest.url({ zoneId }), body),
-  registerExit: (zoneId: string, body: JsonMap) => ApiService.staticPost(e.zoneExits.url({ zoneId }), body),
-  simulateGuide: (body: JsonMap) => ApiService.staticPost(e.simulateGuide.url(), body),
-  locationConsent: (body: JsonMap) => ApiService.staticPost(e.locationConsent.url(), body),
-};
+/** The registered devices, with the filters the server applied and those it does not know. */
+export interface DeviceList {
+  devices: JsonMap[];
+  appliedFilters: string[];
+  unsupportedFilters: string[];
+}
+
+/** A command to one phone as the server recorded it. */
+export interface CommandDelivery {
+  /** "sent" or "queued": the server took it for the phone. */
+  accepted: boolean;
+  /** Why not, in the server's words: its error, else its message, else its status. */
+  reason: string | undefined;
+  /** The whole record (delivery, guide, command id), for the feedback readers. */
+  record: JsonMap;
+}
+
+/** A location request to one phone as the server recorded it. */
+export interface LocationOrder {
+  /** "" when the server gave none. */
+  requestId: string;
+  /** The push went out: the delivery says "sent". */
+  delivered: boolean;
+  /** The request's own status is "sent". */
+  statusSent: boolean;
+  /** Why it did not go: the delivery's reason, else the request's status. */
+  reason: string | undefined;
+  record: JsonMap;
+}
+
+/** The outcome of switching a phone's location reporting. */
+export interface ConsentChange {
+  /** The server answered "ok". */
+  changed: boolean;
+  /** The server's error, else its whole answer, when it did not. */
+  why: string;
+}
+
+/**
+ * A refused acknowledgement with the reply's text: the phone words some refusals by what the body
+ * names (a conflict about the location), whatever member holds it.
+ */
+export class AckRefusal extends ApiException {
+  constructor(
+    status: number,
+    message: string,
+    readonly replyText: string,
+  ) {
+    super(status, message, 'refused');
+  }
+}
+
+const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : jsonText(v));
+
+function readDevices(reply: JsonMap): DeviceList {
+  if (reply.devices !== undefined && !Array.isArray(reply.devices)) throw new Error('devices is not a list');
+  const texts = (key: string) => list(reply, key).map((x) => textOf(x) ?? 'null');
+  return {
+    devices: mapList(reply, 'devices').map((d) => ({ ...d })),
+    appliedFilters: texts('appliedFilters'),
+    unsupportedFilters: texts('unsupportedFilters'),
+  };
+}
 
 /** The "requests" of a device's history: absent is none, anything but a list is a broken reply. */
-export function readLocationRequests(reply: JsonMap): unknown[] {
+function readLocationRequests(reply: JsonMap): unknown[] {
   if (reply.requests === undefined) return [];
-  const list: unknown = reply.requests;
-  if (!Array.isArray(list)) throw new Error('requests is not a list');
-  return list as unknown[];
+  const v: unknown = reply.requests;
+  if (!Array.isArray(v)) throw new Error('requests is not a list');
+  return v as unknown[];
 }
+
+function readDelivery(reply: JsonMap): CommandDelivery {
+  const accepted = reply.status === 'sent' || reply.status === 'queued';
+  return {
+    accepted,
+    reason: accepted ? undefined : (textOf(reply.error) ?? textOf(reply.message) ?? textOf(reply.status)),
+    record: { ...reply },
+  };
+}
+
+function readLocationOrder(reply: JsonMap): LocationOrder {
+  const delivery = map(reply, 'delivery') ?? {};
+  return {
+    requestId: str(reply, 'requestId') ?? '',
+    delivered: delivery.sent === true,
+    statusSent: reply.status === 'sent',
+    reason: str(delivery, 'reason') ?? str(reply, 'status'),
+    record: { ...reply },
+  };
+}
+
+export const panicApi = {
+  devices: async (filters: DeviceFilters = {}): Promise<DeviceList> =>
+    readDevices(await ApiService.staticGet(e.devices.url() + deviceQuery(filters))),
+  /** The location requests of one device, newest first. */
+  deviceRequests: async (userId: string): Promise<unknown[]> =>
+    readLocationRequests(await ApiService.staticGet(e.deviceRequests.url({ userId }))),
+  command: async (zoneId: string, body: JsonMap): Promise<CommandDelivery> =>
+    readDelivery(await ApiService.staticPost(e.zoneCommand.url({ zoneId }), body)),
+  /** One result per person ("ok", "reason", "status"); members that are not objects are dropped. */
+  commandBatch: async (zoneId: string, body: JsonMap): Promise<JsonMap[]> =>
+    mapList(await ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body), 'results'),
+  locationRequest: async (zoneId: string, body: JsonMap): Promise<LocationOrder> =>
+    readLocationOrder(await ApiService.staticPost(e.zoneLocationRequest.url({ zoneId }), body)),
+  /** The stored exit, when the server names it. */
+  registerExit: async (zoneId: string, body: JsonMap): Promise<JsonMap | undefined> =>
+    map(await ApiService.staticPost(e.zoneExits.url({ zoneId }), body), 'exit'),
+  /** The guide the server would give at a position; undefined when it gives none. */
+  async simulateGuide(body: JsonMap): Promise<JsonMap | undefined> {
+    const guide = (await ApiService.staticPost(e.simulateGuide.url(), body)).guide;
+    if (guide !== undefined && guide !== null && !isMap(guide)) throw new Error('guide is not an object');
+    return isMap(guide) ? guide : undefined;
+  },
+  async locationConsent(userId: string, enabled: boolean): Promise<ConsentChange> {
+    const reply = await ApiService.staticPost(e.locationConsent.url(), { userId, enabled });
+    return { changed: reply.status === 'ok', why: str(reply, 'error') ?? JSON.stringify(reply) };
+  },
+
+  /**
+   * The phone's acknowledgement of a command, to a full URL (the page's API base or the one the
+   * worker remembered), signed only when a token is given. A refusal throws `AckRefusal`.
+   */
+  async commandAck(url: string, token: string | undefined, body: JsonMap, timeoutMs: number): Promise<void> {
+    const res = await http.raw('POST', url, body, {
+      absolute: true,
+      token,
+      anonymous: token === undefined,
+      timeoutMs,
+    });
+    try {
+      readReply(res.status, res.text);
+    } catch (err) {
+      if (err instanceof ApiException && (res.status < 200 || res.status > 299))
+        throw new AckRefusal(err.statusCode, err.message, res.text);
+      throw err;
+    }
+  },
+
+  /** The phone's position for a location request; the server took it only on a 200. */
+  async locationResponse(origin: string, body: JsonMap, timeoutMs: number): Promise<{ status: number }> {
+    const res = await http.raw('POST', `${origin}${e.locationResponse.path()}`, body, {
+      absolute: true,
+      timeoutMs,
+    });
+    return { status: res.status };
+  },
+};

@@ -1,6 +1,7 @@
-import type { JsonMap } from '../core/json';
+import { isMap, mapList, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { textOf } from './safety_watch';
 
 /** Protection sites (the server's panic events) and the consented enrolments of phones in them. */
 export const panicEventsEndpoints = {
@@ -13,10 +14,43 @@ export const panicEventsEndpoints = {
 
 const e = panicEventsEndpoints;
 
+/** The objects of a reply's list, copied; a key holding something else is a broken reply. */
+function objectsOf(reply: JsonMap, key: string): JsonMap[] {
+  const v = reply[key];
+  if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error(`${key} 형식 오류`);
+  return mapList(reply, key).map((m) => ({ ...m }));
+}
+
+/** A member as text; undefined when absent or null. */
+const optionalText = (v: unknown): string | undefined =>
+  v === undefined || v === null ? undefined : textOf(v);
+
+/** One site with its enrolments; `event` is the site as the server has it now, when it sent it. */
+export interface SiteDetail {
+  enrollments: JsonMap[];
+  event: JsonMap | undefined;
+}
+
 export const panicEventsApi = {
-  list: () => ApiService.staticGet(e.list.url()),
-  create: (body: JsonMap) => ApiService.staticPost(e.create.url(), body),
-  detail: (id: string) => ApiService.staticGet(e.detail.url({ id })),
-  enroll: (id: string, body: JsonMap) => ApiService.staticPost(e.enroll.url({ id }), body),
-  targets: (id: string) => ApiService.staticGet(e.targets.url({ id })),
+  list: async (): Promise<JsonMap[]> => objectsOf(await ApiService.staticGet(e.list.url()), 'events'),
+  /** The server's hint on how phones enrol, when it gives one. */
+  create: async (body: JsonMap): Promise<{ enrollHint: string | undefined }> => ({
+    enrollHint: optionalText((await ApiService.staticPost(e.create.url(), body)).enrollHint),
+  }),
+  async detail(id: string): Promise<SiteDetail> {
+    const reply = await ApiService.staticGet(e.detail.url({ id }));
+    const enrollments = objectsOf(reply, 'enrollments');
+    const ev = reply.event;
+    return { enrollments, event: isMap(ev) ? { ...ev } : undefined };
+  },
+  /** The server's line about the enrolment, when it gives one. */
+  enroll: async (id: string, body: JsonMap): Promise<{ message: string | undefined }> => ({
+    message: optionalText((await ApiService.staticPost(e.enroll.url({ id }), body)).message),
+  }),
+  /** The user ids of everyone enrolled and consenting, empty ids left out. */
+  async targets(id: string): Promise<string[]> {
+    const v = (await ApiService.staticGet(e.targets.url({ id }))).userIds;
+    if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error('userIds 형식 오류');
+    return (Array.isArray(v) ? v : []).map(textOf).filter((uid) => uid !== '');
+  },
 };

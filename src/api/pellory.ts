@@ -1,7 +1,9 @@
 import { pelloryOrigin } from '../config/pellory_origin';
-import { tryParseJson } from '../core/json';
-import { fetchText } from './client/api_service';
+import { isMap, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
 import { get, post } from './client/endpoint';
+import { replyFailure } from './client/envelope';
+import { http } from './client/http';
 
 const status = get('/pellory/status');
 const scheduleStatus = get('/pellory/record/schedule/status');
@@ -9,33 +11,69 @@ const records = get('/pellory/records');
 const schedule = post('/pellory/record/schedule');
 const cancel = post('/pellory/record/cancel');
 
-export interface PelloryReply {
-  status: number;
-  /** The decoded body; undefined when it is not JSON. */
-  json: unknown;
+/** Why the watch refused: its words ("detail", "message", "error"), else the status. */
+function refusalText(code: number, json: unknown): string {
+  if (isMap(json)) {
+    const why = json.detail ?? json.message ?? json.error;
+    if (typeof why === 'string' && why.trim() !== '') return why;
+  }
+  return `HTTP ${code}`;
 }
 
-// The watch is another product's server: it gets no sign-in token and no other header.
-async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Promise<PelloryReply> {
+/**
+ * The watch is another product's server: it gets no sign-in token and no other header, and only a
+ * 200 is an answer. A 200 that does not parse or says error is refused like any other.
+ */
+async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Promise<unknown> {
   const origin = pelloryOrigin();
   if (origin === undefined) throw new Error('Pellory 주소 설정이 https가 아닙니다');
-  const res = await fetchText(`${origin}/api${path}`, { method }, timeoutMs);
-  return { status: res.status, json: tryParseJson(res.text) };
+  const res = await http.raw(method, `${origin}/api${path}`, undefined, {
+    absolute: true,
+    anonymous: true,
+    noBody: true,
+    timeoutMs,
+  });
+  if (res.status !== 200) throw new ApiException(res.status, refusalText(res.status, res.json));
+  const failure = replyFailure(res.text);
+  if (failure !== undefined)
+    throw new ApiException(200, failure, res.json === undefined ? 'malformed' : 'refused');
+  return res.json;
+}
+
+async function record(
+  method: 'GET' | 'POST',
+  path: string,
+  timeoutMs: number,
+  what: string,
+): Promise<JsonMap> {
+  const v = await call(method, path, timeoutMs);
+  if (!isMap(v)) throw new Error(`${what} is not an object`);
+  return v;
 }
 
 /** The camera watch of the video-analysis product: detection status, recording schedule and records. */
 export const pelloryApi = {
-  status: () => call('GET', status.path(), 5000),
-  scheduleStatus: () => call('GET', scheduleStatus.path(), 5000),
-  records: () => call('GET', records.path(), 5000),
-  schedule: (delaySec: number, durationSec: number) =>
-    call(
-      'POST',
-      schedule.path(
-        {},
-        { delay_sec: Math.trunc(delaySec), duration_sec: Math.trunc(durationSec), label: 'demo' },
-      ),
-      10_000,
-    ),
-  cancel: () => call('POST', cancel.path(), 5000),
+  /** The detection levels ("fire", "smoke", "has_frame"); empty when the watch sends none. */
+  async status(): Promise<JsonMap> {
+    const p = (await record('GET', status.path(), 5000, 'status reply')).pellory;
+    if (p !== undefined && p !== null && !isMap(p)) throw new Error('pellory is not an object');
+    return isMap(p) ? p : {};
+  },
+  /** The schedule: "pending", "recording" and their times. */
+  scheduleStatus: (): Promise<JsonMap> => record('GET', scheduleStatus.path(), 5000, 'schedule status'),
+  /** The stored recordings, copied. */
+  async records(): Promise<JsonMap[]> {
+    const v = await call('GET', records.path(), 5000);
+    const data = isMap(v) ? v.data : undefined;
+    if (data !== undefined && data !== null && !(Array.isArray(data) && data.every(isMap)))
+      throw new Error('records are not a list of objects');
+    return Array.isArray(data) ? data.filter(isMap).map((m) => ({ ...m })) : [];
+  },
+  async schedule(delaySec: number, durationSec: number): Promise<void> {
+    const query = { delay_sec: Math.trunc(delaySec), duration_sec: Math.trunc(durationSec), label: 'demo' };
+    await call('POST', schedule.path({}, query), 10_000);
+  },
+  async cancel(): Promise<void> {
+    await call('POST', cancel.path(), 5000);
+  },
 };

@@ -1,4 +1,7 @@
+import { isMap, str, tryParseJson, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
 import { del, get, post } from './client/endpoint';
+import { readReply, ReplyShapeError, saysSuccess } from './client/envelope';
 import { http } from './client/http';
 
 // The station photo inspection: uploads, stored records, their totals and text reports. These go
@@ -12,18 +15,28 @@ export const photoStatsSummary = get('/photo-analysis/stats/summary');
 const detail = del('/photo-analysis/:id');
 const report = get('/photo-analysis/:id/report');
 
-export const ANALYZE_TIMEOUT_MS = 60_000;
-export const BATCH_TIMEOUT_PER_PHOTO_MS = 30_000;
-const LIST_TIMEOUT_MS = 10_000;
-const REPORT_TIMEOUT_MS = 10_000;
-export const STATS_TIMEOUT_MS = 8_000;
-const DELETE_TIMEOUT_MS = 5_000;
+/** Each call's limit; tests shorten them. */
+export const photoTimeouts = {
+  analyzeMs: 60_000,
+  batchPerPhotoMs: 30_000,
+  listMs: 10_000,
+  reportMs: 10_000,
+  statsMs: 8_000,
+  deleteMs: 5_000,
+};
 export const RECENT_LIMIT = 50;
+const T = photoTimeouts;
 
 /** A photo as it goes up: its bytes and its file name. */
 export interface UploadPhoto {
   bytes: Uint8Array;
   name: string;
+}
+
+/** The records of a batch, and how many items the server marked with `error` (no record for them). */
+export interface BatchRecords {
+  records: JsonMap[];
+  dropped: number;
 }
 
 function blobOf(p: UploadPhoto): Blob {
@@ -42,32 +55,71 @@ function requireId(id: string): string {
   return id;
 }
 
+/** An analysis answers "success" in so many words; anything less is a refusal with the server's word. */
+function analysed(body: JsonMap, fallback: string): JsonMap {
+  if (saysSuccess(body)) return body;
+  const m = str(body, 'message');
+  throw new ApiException(200, m === undefined || m === '' ? fallback : m);
+}
+
 export const photoAnalysisApi = {
-  analyze(photo: UploadPhoto, location: string, inspectionType: string) {
+  /** The record of one photo's analysis. */
+  async analyze(photo: UploadPhoto, location: string, inspectionType: string): Promise<JsonMap> {
     const form = new FormData();
     form.append('image', blobOf(photo), photo.name || 'photo.jpg');
     appendFields(form, location, inspectionType);
-    return http.postForm(analyze.path(), form, { timeoutMs: ANALYZE_TIMEOUT_MS });
+    const body = analysed(await http.postForm(analyze.path(), form, { timeoutMs: T.analyzeMs }), '분석 실패');
+    if (!isMap(body.data)) throw new ReplyShapeError('분석 결과가 없습니다');
+    return body.data;
   },
 
-  batch(photos: readonly UploadPhoto[], location: string, inspectionType: string) {
+  /** The records of up to five photos, in the server's order. */
+  async batch(
+    photos: readonly UploadPhoto[],
+    location: string,
+    inspectionType: string,
+  ): Promise<BatchRecords> {
     const form = new FormData();
     for (const p of photos) form.append('images', blobOf(p), p.name || 'photo.jpg');
     appendFields(form, location, inspectionType);
-    return http.postForm(batch.path(), form, {
-      timeoutMs: BATCH_TIMEOUT_PER_PHOTO_MS * Math.max(1, photos.length),
-    });
+    const body = analysed(
+      await http.postForm(batch.path(), form, {
+        timeoutMs: T.batchPerPhotoMs * Math.max(1, photos.length),
+      }),
+      '배치 분석 실패',
+    );
+    const data = body.data ?? [];
+    if (!Array.isArray(data) || !data.every(isMap)) throw new ReplyShapeError('배치 분석 결과 형식 오류');
+    const records = data.filter((item) => item.error === undefined || item.error === null);
+    return { records, dropped: data.length - records.length };
   },
 
-  list(typeFilter: string) {
+  /** The stored records of a type ("all" for every type). */
+  async list(typeFilter: string): Promise<JsonMap[]> {
     const query = { limit: RECENT_LIMIT, type: typeFilter === 'all' ? undefined : typeFilter };
-    return http.get(list.path({}, query), { timeoutMs: LIST_TIMEOUT_MS });
+    const data = (await http.get(list.path({}, query), { timeoutMs: T.listMs })).data ?? [];
+    if (!Array.isArray(data) || !data.every(isMap)) throw new ReplyShapeError('점검 기록 형식 오류');
+    return data;
   },
 
-  stats: () => http.get(photoStatsSummary.path(), { timeoutMs: STATS_TIMEOUT_MS }),
+  /** The totals; `data` that is no object reads as none. */
+  async stats(): Promise<JsonMap> {
+    const body = await http.get(photoStatsSummary.path(), { timeoutMs: T.statsMs });
+    return isMap(body.data) ? { ...body.data } : {};
+  },
 
-  remove: (id: string) => http.delete(detail.path({ id: requireId(id) }), { timeoutMs: DELETE_TIMEOUT_MS }),
+  async remove(id: string): Promise<true> {
+    await http.delete(detail.path({ id: requireId(id) }), { timeoutMs: T.deleteMs });
+    return true;
+  },
 
-  report: (id: string) =>
-    http.get(report.path({ id: requireId(id) }, { format: 'text' }), { timeoutMs: REPORT_TIMEOUT_MS }),
+  /** The plain-text report; only a 200 carries one, and a JSON body that says error is a refusal. */
+  async report(id: string): Promise<string> {
+    const path = report.path({ id: requireId(id) }, { format: 'text' });
+    const r = await http.raw('GET', path, undefined, { timeoutMs: T.reportMs });
+    // readReply throws the refusal of a non-2xx, and of a JSON 200 that says error.
+    if (r.status < 200 || r.status > 299 || isMap(tryParseJson(r.text))) readReply(r.status, r.text);
+    if (r.status !== 200) throw new ApiException(r.status, `HTTP ${r.status}`);
+    return r.text;
+  },
 };

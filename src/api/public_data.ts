@@ -1,21 +1,17 @@
 import { ApiConfig } from '../config/api_config';
-import { isMap, tryParseJson } from '../core/json';
-import { fetchText } from './client/api_service';
+import { http } from './client/http';
 import { get } from './client/endpoint';
 
 const arrivalsAll = get('/public-data/realtime/arrivals-all');
 
 export const publicDataApi = {
   /**
-   * The live arrivals of every line (sent without a token). Any other status, a body that is not an
-   * object or a `data` that is not a list gives an empty list; a failed request raises.
+   * The live arrivals of every line (sent without a token): the `data` list, empty when the body
+   * has none or `data` is no list. A refusal, or no answer, throws.
    */
   async realtimeArrivals(): Promise<unknown[]> {
-    const res = await fetchText(arrivalsAll.url(), { method: 'GET' }, 10_000);
-    if (res.status !== 200) return [];
-    const decoded = tryParseJson(res.text);
-    if (!isMap(decoded)) return [];
-    const data = decoded.data ?? [];
+    const body = await http.get(arrivalsAll.path(), { timeoutMs: 10_000, anonymous: true });
+    const data = body.data ?? [];
     return Array.isArray(data) ? (data as unknown[]) : [];
   },
 };

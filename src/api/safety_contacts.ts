@@ -1,3 +1,4 @@
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
 
@@ -7,5 +8,11 @@ export const safetyContactsEndpoints = {
 };
 
 export const safetyContactsApi = {
-  list: () => ApiService.staticGet(safetyContactsEndpoints.list.url()),
+  /** The contacts, copied; a `data` that is no list reads as none, a list with other members is broken. */
+  async list(): Promise<JsonMap[]> {
+    const data = (await ApiService.staticGet(safetyContactsEndpoints.list.url())).data;
+    if (!Array.isArray(data)) return [];
+    if (!data.every(isMap)) throw new Error('연락처 형식 오류');
+    return data.map((c) => ({ ...c }));
+  },
 };

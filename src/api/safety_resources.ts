@@ -1,10 +1,40 @@
-import type { JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
 
 // Through `ApiService`, so a rejected token ends the sign-in.
 const safetyResources = get('/safety/resources');
 
+/** The equipment, people and supplies the server holds. */
+export interface Resources {
+  readonly equipment: JsonMap[];
+  readonly personnel: JsonMap[];
+  readonly supplies: JsonMap[];
+}
+
+export const EMPTY_RESOURCES: Resources = { equipment: [], personnel: [], supplies: [] };
+
+export class ResourceReplyError extends Error {}
+
+function objects(data: JsonMap, key: string): JsonMap[] {
+  const v = data[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || !v.every(isMap)) throw new ResourceReplyError(`${key} 목록 형식 오류`);
+  return v.map((e: JsonMap) => ({ ...e }));
+}
+
+/** Checks the whole reply first, so a bad list never leaves the others half replaced. */
+export function readResources(reply: JsonMap): Resources {
+  const raw = reply.data;
+  const data = raw === undefined || raw === null ? {} : raw;
+  if (!isMap(data)) throw new ResourceReplyError('data 형식 오류');
+  return {
+    equipment: objects(data, 'equipment'),
+    personnel: objects(data, 'personnel'),
+    supplies: objects(data, 'supplies'),
+  };
+}
+
 export const safetyResourcesApi = {
-  load: (): Promise<JsonMap> => ApiService.staticGet(safetyResources.url()),
+  load: async (): Promise<Resources> => readResources(await ApiService.staticGet(safetyResources.url())),
 };

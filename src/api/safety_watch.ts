@@ -1,6 +1,7 @@
-import { isMap, jsonText, mapList, str, type JsonMap } from '../core/json';
+import { jsonText, map, mapList, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, patch, post } from './client/endpoint';
+import { lenientDataMap } from './client/envelope';
 
 /** Location-watch cases: a person followed through the phone they registered and consented beforehand. */
 export const safetyWatchEndpoints = {
@@ -24,18 +25,74 @@ const e = safetyWatchEndpoints;
 
 export type SendTo = 'test' | 'guardian';
 
+/** What the server did with a locate-now request: the push to the phone and the request's id. */
+export interface LocateOrder {
+  /** The server's own line about it, "" when it gave none. */
+  message: string;
+  requestId: string;
+  userId: string;
+  /** Whether the push reached the phone's channel. */
+  fcmSent: boolean;
+  /** Why the push did not go, "" when the server did not say. */
+  fcmReason: string;
+}
+
+/** The outcome of a guardian text: only "guardian_notified" counts as sent. */
+export interface GuardianNotice {
+  sent: boolean;
+  /** Why it was not sent, "" when the server did not say. */
+  error: string;
+  /** Sent to the test number instead of the guardian. */
+  toTestNumber: boolean;
+  to: string;
+  guardianContact: string;
+}
+
+const meta = () => ApiService.staticGet(e.meta.url());
+
 export const safetyWatchApi = {
-  meta: () => ApiService.staticGet(e.meta.url()),
-  cases: () => ApiService.staticGet(e.cases.url({}, { status: 'all' })),
-  devices: () => ApiService.staticGet(e.devices.url()),
-  create: (body: JsonMap) => ApiService.staticPost(e.create.url(), body),
-  detail: (id: string) => ApiService.staticGet(e.detail.url({ id })),
-  locate: (id: string) => ApiService.staticPost(e.locate.url({ id }), {}),
-  setStatus: (id: string, status: string) => ApiService.staticPatch(e.setStatus.url({ id }), { status }),
-  notifyGuardian: (id: string, reason: string, sendTo: SendTo) =>
-    ApiService.staticPost(e.notifyGuardian.url({ id }), { reason, sendTo }),
-  silentCheck: (id: string) => ApiService.staticPost(e.silentCheck.url({ id }), {}),
-  safeAck: (id: string) => ApiService.staticPost(e.safeAck.url({ id }), { extendMinutes: 15 }),
+  /** The case types the desk offers. */
+  caseTypes: async (): Promise<JsonMap[]> => readList(await meta(), 'caseTypes'),
+  /** The "sms" settings (test number, default recipient); empty when the server has none. */
+  smsSettings: async (): Promise<JsonMap> => map(await meta(), 'sms') ?? {},
+  cases: async (): Promise<JsonMap[]> =>
+    readList(await ApiService.staticGet(e.cases.url({}, { status: 'all' })), 'cases'),
+  devices: async (): Promise<JsonMap[]> => readList(await ApiService.staticGet(e.devices.url()), 'devices'),
+  create: async (body: JsonMap): Promise<void> => {
+    await ApiService.staticPost(e.create.url(), body);
+  },
+  /** The positions the phone of a case reported. */
+  tracks: async (id: string): Promise<JsonMap[]> =>
+    readList(await ApiService.staticGet(e.detail.url({ id })), 'tracks'),
+  async locate(id: string): Promise<LocateOrder> {
+    const r = await ApiService.staticPost(e.locate.url({ id }), {});
+    return {
+      message: textOf(r.message),
+      requestId: textOf(r.requestId),
+      userId: textOf(r.userId),
+      fcmSent: r.fcmSent === true,
+      fcmReason: textOf(r.fcmReason),
+    };
+  },
+  setStatus: async (id: string, status: string): Promise<void> => {
+    await ApiService.staticPatch(e.setStatus.url({ id }), { status });
+  },
+  async notifyGuardian(id: string, reason: string, sendTo: SendTo): Promise<GuardianNotice> {
+    const r = await ApiService.staticPost(e.notifyGuardian.url({ id }), { reason, sendTo });
+    return {
+      sent: r.status === 'guardian_notified',
+      error: textOf(r.error),
+      toTestNumber: r.sendMode === 'test',
+      to: textOf(r.to),
+      guardianContact: textOf(r.guardianContact),
+    };
+  },
+  silentCheck: async (id: string): Promise<void> => {
+    await ApiService.staticPost(e.silentCheck.url({ id }), {});
+  },
+  safeAck: async (id: string): Promise<void> => {
+    await ApiService.staticPost(e.safeAck.url({ id }), { extendMinutes: 15 });
+  },
   /** The closing report of a case: a flat object, without the usual envelope. */
   caseReport: (caseId: string): Promise<JsonMap> => ApiService.staticGet(e.report.url({ id: caseId })),
 
@@ -45,8 +102,7 @@ export const safetyWatchApi = {
    */
   async printableUrl(caseId: string): Promise<string> {
     const reply = await ApiService.staticPost(e.reportTicket.url({ id: caseId }));
-    const data: unknown = reply.data;
-    const ticket = isMap(data) ? str(data, 'ticket') : undefined;
+    const ticket = str(lenientDataMap(reply), 'ticket');
     if (!ticket) throw new Error('no ticket in the reply');
     return e.reportPage.url({ id: caseId }, { ticket });
   },

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import { ApiService } from './client/api_service';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { scenarioToolsApi } from './scenario_tools';
 
 let server: JsonServer;
@@ -53,4 +54,51 @@ describe('paths', () => {
       expect(server.requests).toEqual([]);
     },
   );
+});
+
+describe('the tool replies', () => {
+  it('each tool answers the data object, or undefined when there is none', async () => {
+    server.routes['/api/scenarios/batch-evaluate'] = [200, { status: 'success', data: { evaluated: 4 } }];
+    server.routes['/api/scenarios/generate'] = [200, { status: 'success' }];
+    server.routes['/api/scenarios'] = [200, { status: 'success', data: [{ id: 1 }] }];
+    expect(await scenarioToolsApi.evaluateBatch()).toEqual({ evaluated: 4 });
+    expect(await scenarioToolsApi.generate({ title: 't' })).toBeUndefined();
+    expect(await scenarioToolsApi.pickerList()).toEqual([{ id: 1 }]);
+    await scenarioToolsApi.create({ title: 't' });
+    expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      'POST /api/scenarios/batch-evaluate {"limit":50}',
+      'POST /api/scenarios/generate {"title":"t"}',
+      'GET /api/scenarios ',
+      'POST /api/scenarios {"title":"t"}',
+    ]);
+  });
+
+  it('a data of another kind is a wrong reply', async () => {
+    server.routes['/api/scenarios/7/evaluate'] = [200, { status: 'success', data: [1] }];
+    await expect(scenarioToolsApi.evaluate(7)).rejects.toThrow('응답 형식 오류');
+  });
+
+  const calls: [string, () => Promise<unknown>][] = [
+    ['/api/scenarios', () => scenarioToolsApi.pickerList()],
+    ['/api/scenarios/generate', () => scenarioToolsApi.generate({})],
+    ['/api/scenarios/convert', () => scenarioToolsApi.convert('원문', 'fire')],
+    ['/api/scenarios/7/evaluate', () => scenarioToolsApi.evaluate(7)],
+    ['/api/scenarios/batch-evaluate', () => scenarioToolsApi.evaluateBatch()],
+    ['/api/scenarios/7/evolve', () => scenarioToolsApi.evolve(7)],
+    ['/api/scenarios/7/export', () => scenarioToolsApi.exportScenario(7, 'json')],
+    ['/api/scenarios/import', () => scenarioToolsApi.importScenario({})],
+    ['/api/scenarios/7/compare/9', () => scenarioToolsApi.compare(7, 9)],
+  ];
+
+  it.each(REPLY_FAULTS)('every tool fails on %s', async (_n, route, kind, message) => {
+    for (const [path, call] of calls) {
+      server.routes[path] = route;
+      await expectFailure(call(), kind, message);
+    }
+  });
+
+  it.each(calls)('%s ends after 8 s against a silent server', async (path, call) => {
+    server.routes[path] = HANG;
+    await expectTimeout(call, 8000);
+  });
 });

@@ -2,13 +2,14 @@ import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import { dataObjects, optionalDataObject } from './client/envelope';
-import { evolve, idOf, importScenario, scenariosApi } from './scenarios';
+import { evolve, generate, idOf, importScenario, scenariosApi } from './scenarios';
 
 /** The reply's `data` object; missing is undefined, any other kind a failure. */
 const shapeOf = (reply: JsonMap) => optionalDataObject(reply, '응답 형식 오류');
 
 // The library's tools: conversion, grading, export, comparison; evolution and import are the library's own paths.
 const evaluate = post('/scenarios/:id/evaluate');
+const batchEvaluate = post('/scenarios/batch-evaluate');
 const convert = post('/scenarios/convert');
 const exportOne = get('/scenarios/:id/export');
 const compare = get('/scenarios/:id/compare/:otherId');
@@ -20,9 +21,12 @@ export const scenarioToolsApi = {
     return dataObjects(await ApiService.staticGet(scenariosApi.list.url()), '시나리오 목록 형식 오류');
   },
   async generate(body: JsonMap): Promise<JsonMap | undefined> {
-    return shapeOf(await scenariosApi.generate(body));
+    return shapeOf(await ApiService.shared.post(generate.url(), body));
   },
-  create: (body: JsonMap) => scenariosApi.create(body),
+  /** Resolves once the scenario is stored. */
+  async create(body: JsonMap): Promise<void> {
+    await scenariosApi.create(body);
+  },
   async convert(text: string, disasterType: string): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.staticPost(convert.url(), { text, disasterType }));
   },
@@ -30,7 +34,7 @@ export const scenarioToolsApi = {
     return shapeOf(await ApiService.staticPost(evaluate.url({ id: idOf(id) }), {}));
   },
   async evaluateBatch(): Promise<JsonMap | undefined> {
-    return shapeOf(await scenariosApi.evaluateBatch());
+    return shapeOf(await ApiService.shared.post(batchEvaluate.url(), { limit: 50 }));
   },
   async evolve(id: unknown): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.staticPost(evolve.url({ id: idOf(id) }), {}));

@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { errorString } from '../core/error_text';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
-import { scenariosApi } from './scenarios';
+import { BATCH_TIMEOUT_MS, scenariosApi } from './scenarios';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -43,15 +45,148 @@ describe('batch generation', () => {
     ApiService.setGlobalToken('tok');
     server.routes['/api/scenarios/batch-generate'] = [
       200,
-      { status: 'success', data: { results: [] } },
+      { status: 'success', data: { results: [{ stationName: '강남역', ok: true }] } },
       { delayMs: 30 },
     ];
-    expect(await scenariosApi.batchGenerate({ combos: [] }, 1000)).toMatchObject({
-      status: 'success',
-    });
+    expect(await scenariosApi.batchGenerate({ combos: [] }, 1000)).toEqual([
+      { stationName: '강남역', ok: true },
+    ]);
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok');
     await expect(scenariosApi.batchGenerate({ combos: [] }, 5)).rejects.toThrow('TimeoutException');
     server.routes['/api/scenarios/batch-generate'] = [200, { status: 'error', message: 'busy' }];
     await expect(scenariosApi.batchGenerate({})).rejects.toThrow('busy');
+  });
+});
+
+describe('the library records', () => {
+  const ok = (data: unknown): Route => [200, { status: 'success', data }];
+  const read = async (path: string, route: Route, call: () => Promise<unknown>) => {
+    server.routes[path] = route;
+    return call();
+  };
+
+  it.each<[string, Route, number | undefined]>([
+    ['a whole id', ok({ id: 12 }), 12],
+    ['an id as text', ok({ id: '12' }), undefined],
+    ['a fraction', ok({ id: 1.5 }), undefined],
+    ['no data', [200, { status: 'success' }], undefined],
+  ])('a created scenario with %s', async (_n, route, id) => {
+    expect(await read('/api/scenarios', route, () => scenariosApi.create({ title: 't' }))).toBe(id);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, Route, unknown]>([
+    [
+      'the draft',
+      () => scenariosApi.generate({}),
+      '/api/scenarios/generate',
+      ok({ title: 'T' }),
+      { title: 'T' },
+    ],
+    [
+      'no draft',
+      () => scenariosApi.generate({}),
+      '/api/scenarios/generate',
+      [200, { status: 'success' }],
+      undefined,
+    ],
+    [
+      'the stored step',
+      () => scenariosApi.addStep(1, {}),
+      '/api/scenarios/1/steps',
+      ok({ id: 4 }),
+      { id: 4 },
+    ],
+    ['no stored step', () => scenariosApi.addStep(1, {}), '/api/scenarios/1/steps', ok(null), undefined],
+    [
+      'a detail',
+      () => scenariosApi.detail(1),
+      '/api/scenarios/1',
+      ok({ id: 1, steps: [] }),
+      { id: 1, steps: [] },
+    ],
+    ['a detail without record', () => scenariosApi.detail(1), '/api/scenarios/1', ok([]), undefined],
+    [
+      'the activated count',
+      () => scenariosApi.activateAllDrafts(),
+      '/api/scenarios/bulk-activate',
+      ok({ activated: 3 }),
+      3,
+    ],
+    ['no count', () => scenariosApi.activateAllDrafts(), '/api/scenarios/bulk-activate', ok('x'), 0],
+    [
+      'three advice texts',
+      () => scenariosApi.suggest(1),
+      '/api/scenarios/1/evolve',
+      ok({ suggestions: [{ reason: 'a' }, { proposed: 'b' }, { reason: '' }, { reason: 'd' }] }),
+      ['a', 'b'],
+    ],
+    ['no advice', () => scenariosApi.suggest(1), '/api/scenarios/1/evolve', ok({}), []],
+    [
+      'a field status as it came',
+      () => scenariosApi.fieldStatus(),
+      '/api/kestrova/multi-zone-status',
+      [200, { zones: 2 }],
+      { zones: 2 },
+    ],
+  ])('reads %s', async (_n, call, path, route, want) => {
+    expect(await read(path, route, call)).toEqual(want);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, Route, string]>([
+    ['a draft', () => scenariosApi.generate({}), '/api/scenarios/generate', ok([]), '응답 형식 오류: data'],
+    ['a step', () => scenariosApi.addStep(1, {}), '/api/scenarios/1/steps', ok('x'), '응답 형식 오류'],
+    [
+      'advice',
+      () => scenariosApi.suggest(1),
+      '/api/scenarios/1/evolve',
+      ok({ suggestions: {} }),
+      '응답 형식 오류',
+    ],
+    [
+      'batch results',
+      () => scenariosApi.batchGenerate({}),
+      '/api/scenarios/batch-generate',
+      ok({ results: [1] }),
+      '응답 형식 오류: results',
+    ],
+  ])('refuses %s of the wrong kind by its own words', async (_n, call, path, route, message) => {
+    const e: unknown = await read(path, route, call).catch((x: unknown) => x);
+    expect(errorString(e)).toBe(message);
+  });
+
+  const calls: [string, string, () => Promise<unknown>][] = [
+    ['create', '/api/scenarios', () => scenariosApi.create({})],
+    ['generate', '/api/scenarios/generate', () => scenariosApi.generate({})],
+    ['save as', '/api/scenarios/1/save-as', () => scenariosApi.saveAs(1, {})],
+    ['batch', '/api/scenarios/batch-generate', () => scenariosApi.batchGenerate({})],
+    ['update step', '/api/scenarios/1/steps/2', () => scenariosApi.updateStep(1, 2, {})],
+    ['delete step', '/api/scenarios/1/steps/2', () => scenariosApi.deleteStep(1, 2)],
+    ['reorder', '/api/scenarios/1/steps/reorder', () => scenariosApi.reorderSteps(1, {})],
+    ['activate drafts', '/api/scenarios/bulk-activate', () => scenariosApi.activateAllDrafts()],
+    ['activate', '/api/scenarios/1', () => scenariosApi.activate(1)],
+    ['remove', '/api/scenarios/1', () => scenariosApi.remove(1)],
+    ['copy', '/api/scenarios/import', () => scenariosApi.importCopy({})],
+    ['add step', '/api/scenarios/1/steps', () => scenariosApi.addStep(1, {})],
+    ['advice', '/api/scenarios/1/evolve', () => scenariosApi.suggest(1)],
+    ['field status', '/api/kestrova/multi-zone-status', () => scenariosApi.fieldStatus()],
+  ];
+
+  it.each(REPLY_FAULTS)('every call fails on %s', async (_n, route, kind, message) => {
+    for (const [, path, call] of calls) {
+      server.routes[path] = route;
+      await expectFailure(call(), kind, message);
+    }
+  });
+
+  it.each(
+    calls.map(([n, p, c]): [string, string, () => Promise<unknown>, number] => [
+      n,
+      p,
+      c,
+      n === 'batch' ? BATCH_TIMEOUT_MS : 8000,
+    ]),
+  )('%s ends at its time limit against a silent server', async (_n, path, call, ms) => {
+    server.routes[path] = HANG;
+    await expectTimeout(call, ms);
   });
 });

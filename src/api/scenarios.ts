@@ -1,8 +1,8 @@
-import { isMap, type JsonMap } from '../core/json';
+import { isMap, num, str, type JsonMap } from '../core/json';
 import { safeId } from '../models/scenario_record';
-import { ApiService, fetchText } from './client/api_service';
+import { ApiService } from './client/api_service';
 import { del, get, patch, post, put } from './client/endpoint';
-import { dataObject, dataObjects, lenientObjects } from './client/envelope';
+import { dataObject, dataObjects, plainDataObject, lenientDataMap, lenientObjects } from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -10,7 +10,7 @@ const list = get('/scenarios');
 const steps = get('/scenarios/:id/steps');
 const create = post('/scenarios');
 const detail = get('/scenarios/:id');
-/** Also the assistant chat's "make a scenario" action. */
+/** Also the assistant chat's "make a scenario" action and the create screen. */
 export const generate = post('/scenarios/generate');
 const saveAs = post('/scenarios/:id/save-as');
 const batchGenerate = post('/scenarios/batch-generate');
@@ -18,7 +18,6 @@ const stepUpdate = put('/scenarios/:id/steps/:stepId');
 const stepDelete = del('/scenarios/:id/steps/:stepId');
 const stepsReorder = put('/scenarios/:id/steps/reorder');
 const bulkActivate = patch('/scenarios/bulk-activate');
-const batchEvaluate = post('/scenarios/batch-evaluate');
 const stats = get('/scenarios/stats');
 const update = put('/scenarios/:id');
 const remove = del('/scenarios/:id');
@@ -35,12 +34,35 @@ export const BATCH_TIMEOUT_MS = 60_000;
 
 const NOT_A_LIST = '응답 형식 오류: 목록이 아닙니다';
 const NOT_AN_OBJECT = '응답 형식 오류: 객체가 아닙니다';
+// The generator and the editor name a wrong reply so (their own words, shown as they are).
+const SHAPE = '응답 형식 오류';
 
 /** A checked identifier for a path; anything but a safe whole number is refused before a request. */
 export function idOf(v: unknown): number {
   const id = safeId(v);
   if (id === undefined) throw new Error(`잘못된 시나리오 ID: ${String(v)}`);
   return id;
+}
+
+/** The first three suggestions' texts (`reason`, else `proposed`), empty ones dropped; a wrong shape throws. */
+function readSuggestions(reply: JsonMap): string[] {
+  const data = plainDataObject(reply, SHAPE);
+  const found = data?.suggestions;
+  if (found === undefined || found === null) return [];
+  if (!Array.isArray(found)) throw new Error(SHAPE);
+  return found
+    .slice(0, 3)
+    .map((it) => (isMap(it) ? str(it, 'reason') || str(it, 'proposed') || '' : ''))
+    .filter((t) => t !== '');
+}
+
+/** The results of a batch chunk; a reply of another shape throws, so the chunk counts as failed. */
+function readBatchResults(reply: JsonMap): JsonMap[] {
+  const data = plainDataObject(reply, `${SHAPE}: data`);
+  const results = data?.results;
+  if (results === undefined || results === null) return [];
+  if (!Array.isArray(results) || !results.every(isMap)) throw new Error(`${SHAPE}: results`);
+  return results;
 }
 
 /** The scenario library (not the command desk's own "/dss/scenarios" catalogue). */
@@ -62,32 +84,38 @@ export const scenariosApi = {
     return { scenario, steps: lenientObjects(reply) };
   },
 
-  detail: async (id: unknown): Promise<JsonMap | undefined> => {
-    const reply = await api.get(detail.url({ id: idOf(id) }));
-    return isMap(reply.data) ? reply.data : undefined;
+  /** The scenario with its steps; undefined when the reply carries no record. */
+  detail: async (id: unknown): Promise<JsonMap | undefined> =>
+    lenientDataMap(await api.get(detail.url({ id: idOf(id) }))),
+  /** Stores a new scenario; the id it was given when that is a safe whole number. */
+  async create(body: JsonMap): Promise<number | undefined> {
+    const data = (await api.post(create.url(), body)).data;
+    const id = typeof data === 'object' && data !== null ? (data as JsonMap).id : undefined;
+    return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
   },
-  create: (body: JsonMap) => api.post(create.url(), body),
-  generate: (body: JsonMap) => api.post(generate.url(), body),
-  saveAs: async (id: unknown, body: JsonMap) => api.post(saveAs.url({ id: idOf(id) }), body),
-  /** ApiService's headers and reply rules, with the batch's own time-out. */
-  async batchGenerate(body: JsonMap, timeoutMs = BATCH_TIMEOUT_MS): Promise<JsonMap> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    const token = ApiService.globalToken;
-    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-    const res = await fetchText(
-      batchGenerate.url(),
-      { method: 'POST', headers, body: JSON.stringify(body) },
-      timeoutMs,
-    );
-    return ApiService._handleResponse(res.status, res.text);
+  /** The AI draft; undefined when the reply has none, and a `data` of another kind raises. */
+  generate: async (body: JsonMap): Promise<JsonMap | undefined> =>
+    plainDataObject(await api.post(generate.url(), body), `${SHAPE}: data`),
+  async saveAs(id: unknown, body: JsonMap): Promise<void> {
+    await api.post(saveAs.url({ id: idOf(id) }), body);
   },
-  updateStep: async (id: unknown, stepId: unknown, body: JsonMap) =>
-    api.put(stepUpdate.url({ id: idOf(id), stepId: idOf(stepId) }), body),
-  deleteStep: async (id: unknown, stepId: unknown) =>
-    api.delete(stepDelete.url({ id: idOf(id), stepId: idOf(stepId) })),
-  reorderSteps: async (id: unknown, body: JsonMap) => api.put(stepsReorder.url({ id: idOf(id) }), body),
-  activateAllDrafts: () => api.patch(bulkActivate.url(), { all_draft: true }),
-  evaluateBatch: () => api.post(batchEvaluate.url(), { limit: 50 }),
+  /** One chunk's results, with the batch's own time-out. */
+  batchGenerate: async (body: JsonMap, timeoutMs = BATCH_TIMEOUT_MS): Promise<JsonMap[]> =>
+    readBatchResults(await api.post(batchGenerate.url(), body, { timeoutMs })),
+  async updateStep(id: unknown, stepId: unknown, body: JsonMap): Promise<void> {
+    await api.put(stepUpdate.url({ id: idOf(id), stepId: idOf(stepId) }), body);
+  },
+  async deleteStep(id: unknown, stepId: unknown): Promise<void> {
+    await api.delete(stepDelete.url({ id: idOf(id), stepId: idOf(stepId) }));
+  },
+  async reorderSteps(id: unknown, body: JsonMap): Promise<void> {
+    await api.put(stepsReorder.url({ id: idOf(id) }), body);
+  },
+  /** How many drafts became active (0 when the reply does not say). */
+  async activateAllDrafts(): Promise<number> {
+    const data = (await api.patch(bulkActivate.url(), { all_draft: true })).data;
+    return data !== null && typeof data === 'object' ? (num(data, 'activated') ?? 0) : 0;
+  },
 
   /** The library's list, strictly read; "all" sends no query. */
   async libraryList(disasterType = 'all'): Promise<JsonMap[]> {
@@ -95,16 +123,26 @@ export const scenariosApi = {
     return dataObjects(await api.get(list.url({}, query)), NOT_A_LIST);
   },
   stats: async (): Promise<JsonMap> => dataObject(await api.get(stats.url()), NOT_AN_OBJECT),
-  activate: async (id: unknown) => api.put(update.url({ id: idOf(id) }), { status: 'active' }),
-  remove: async (id: unknown) => api.delete(remove.url({ id: idOf(id) })),
+  async activate(id: unknown): Promise<void> {
+    await api.put(update.url({ id: idOf(id) }), { status: 'active' });
+  },
+  async remove(id: unknown): Promise<void> {
+    await api.delete(remove.url({ id: idOf(id) }));
+  },
   /** The stored record as the detail reply's `data`; a missing `data` is an empty record. */
   storedRecord: async (id: unknown): Promise<JsonMap> =>
     dataObject(await api.get(detail.url({ id: idOf(id) })), NOT_AN_OBJECT),
-  importCopy: (body: JsonMap) => api.post(importScenario.url(), body),
+  async importCopy(body: JsonMap): Promise<void> {
+    await api.post(importScenario.url(), body);
+  },
   stepList: async (id: unknown): Promise<JsonMap[]> =>
     dataObjects(await api.get(steps.url({ id: idOf(id) })), NOT_A_LIST),
-  addStep: async (id: unknown, body: JsonMap) => api.post(stepCreate.url({ id: idOf(id) }), body),
-  suggest: async (id: unknown) => api.post(evolve.url({ id: idOf(id) }), { mode: 'suggest_only' }),
-  /** The whole reply object, with the app-wide token. */
-  fieldStatus: () => ApiService.staticGet(multiZoneStatus.url()),
+  /** The stored step; undefined when the reply has none, and a `data` of another kind raises. */
+  addStep: async (id: unknown, body: JsonMap): Promise<JsonMap | undefined> =>
+    plainDataObject(await api.post(stepCreate.url({ id: idOf(id) }), body), SHAPE),
+  /** The AI's first three advice texts for the scenario. */
+  suggest: async (id: unknown): Promise<string[]> =>
+    readSuggestions(await api.post(evolve.url({ id: idOf(id) }), { mode: 'suggest_only' })),
+  /** The summary record itself (this path has no envelope), with the app-wide token. */
+  fieldStatus: (): Promise<JsonMap> => ApiService.staticGet(multiZoneStatus.url()),
 };

@@ -1,8 +1,9 @@
-import { ApiConfig } from '../config/api_config';
-import { tryParseJson } from '../core/json';
-import { ApiService, fetchText } from './client/api_service';
+import { isMap, str, toNum, type JsonMap } from '../core/json';
+import { carriedJson } from './client/envelope';
+import { ReplyShapeError } from '../core/strict_json';
+import { ApiException } from './api_exception';
 import { del, get, post } from './client/endpoint';
-import { http, type HttpReply } from './client/http';
+import { http } from './client/http';
 
 // The server's SOP document store, which its AI staff officer cites. The list gives up after 10 s,
 // a delete waits as long as it takes, an upload 30 s.
@@ -23,36 +24,37 @@ export interface SopUpload {
   fileName: string;
 }
 
-export interface UploadReply {
-  status: number;
-  /** The decoded body; a body that is not JSON makes the upload fail instead. */
-  json: unknown;
-}
-
 export const sopRagApi = {
-  documents: (): Promise<HttpReply> =>
-    http.get(sopRagEndpoints.documents.path(), { timeoutMs: SOP_RAG_LIST_TIMEOUT_MS }),
-  delete: (id: number): Promise<HttpReply> =>
-    http.delete(sopRagEndpoints.document.path({ id }), { timeoutMs: null }),
-  /** Multipart parts in the server's order; the file is the UTF-8 bytes of the text. */
-  async upload(u: SopUpload): Promise<UploadReply> {
+  /** The stored documents; a `data` that is no list of objects is a reply of the wrong shape. */
+  async documents(): Promise<JsonMap[]> {
+    const body = await http.get(sopRagEndpoints.documents.path(), { timeoutMs: SOP_RAG_LIST_TIMEOUT_MS });
+    const data = body.data ?? [];
+    if (!Array.isArray(data) || !data.every(isMap))
+      throw new ReplyShapeError('문서 목록 형식이 올바르지 않습니다');
+    return data;
+  },
+  /** A refusal throws, with the server's reason. */
+  async delete(id: number): Promise<void> {
+    await http.delete(sopRagEndpoints.document.path({ id }), { timeoutMs: null });
+  },
+  /**
+   * Multipart parts in the server's order; the file is the UTF-8 bytes of the text. Answers the
+   * chunk count; only a 2xx saying "ok" is a stored document, anything else throws.
+   */
+  async upload(u: SopUpload): Promise<number> {
     const form = new FormData();
     form.append('title', u.title);
     form.append('sourceType', 'internal');
     form.append('disasterTypes', JSON.stringify([u.disasterType]));
     const bytes = new TextEncoder().encode(u.content);
     form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), u.fileName);
-    const res = await fetchText(
-      ApiConfig.baseUrl + sopRagEndpoints.upload.path(),
-      {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${ApiService.globalToken ?? ''}` },
-        body: form,
-      },
-      SOP_RAG_UPLOAD_TIMEOUT_MS,
-    );
-    const json = tryParseJson(res.text);
-    if (json === undefined) throw new Error('서버 응답을 해석할 수 없습니다');
-    return { status: res.status, json };
+    const body = await http.postForm(sopRagEndpoints.upload.path(), form, {
+      timeoutMs: SOP_RAG_UPLOAD_TIMEOUT_MS,
+    });
+    const json = carriedJson(body);
+    const reply = isMap(json) ? json : {};
+    if (reply.status !== 'ok')
+      throw new ApiException(200, str(reply, 'message') ?? '서버가 등록을 거부했습니다');
+    return toNum(isMap(reply.data) ? reply.data.chunks : undefined) ?? 0;
   },
 };

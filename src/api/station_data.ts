@@ -1,6 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
-import { http, type HttpReply } from './client/http';
+import { http } from './client/http';
 import { get, patch, post } from './client/endpoint';
+import { bareValue, ReplyShapeError } from './client/envelope';
 
 // The station master data: organisations, their facilities, each facility's exits and hourly
 // crowd rows, and the evacuation input the server computes from them. These calls go straight
@@ -23,51 +24,44 @@ export const stationDataApi = {
 const TIMEOUT_MS = 10_000;
 const o = { timeoutMs: TIMEOUT_MS };
 
-/** A list read: only a 200 counts; `data` that is not a list is a failure. */
-export type ListReply = { ok: true; list: JsonMap[] } | { ok: false; status: number };
-
-function listOf(r: HttpReply): ListReply {
-  if (r.status !== 200) return { ok: false, status: r.status };
-  if (!isMap(r.json)) throw new Error(`undecodable reply (HTTP ${r.status})`);
-  const data = r.json.data;
-  if (!Array.isArray(data)) throw new Error('data is not a list');
-  return { ok: true, list: data.filter(isMap).map((m) => ({ ...m })) };
+/** The records of a list read; `data` that is not a list is a failure, never an empty list. */
+async function listOf(path: string): Promise<JsonMap[]> {
+  const data = (await http.get(path, o)).data;
+  if (!Array.isArray(data)) throw new ReplyShapeError('data is not a list');
+  return data.filter(isMap).map((m) => ({ ...m }));
 }
 
-/** Why a save did not succeed, as shown after "저장 실패: "; undefined for a success. */
-export function saveFailure(r: HttpReply): string | undefined {
-  if (r.ok) return undefined;
-  const m = r.failure ?? r.body.message;
-  return typeof m === 'string' && m.trim() !== '' ? m : `HTTP ${r.status}`;
+/** A save the server took; a refusal throws with its message. */
+async function saved(call: Promise<JsonMap>): Promise<true> {
+  await call;
+  return true;
 }
 
 export const stationDataCalls = {
-  orgs: async () => listOf(await http.get(stationDataApi.orgs.path(), o)),
-  stations: async (orgId: string) => listOf(await http.get(stationDataApi.stations.path({ orgId }), o)),
-  exits: async (orgId: string, stationCode: string) =>
-    listOf(await http.get(stationDataApi.exits.path({ orgId, stationCode }), o)),
-  crowd: async (orgId: string, stationCode: string) =>
-    listOf(await http.get(stationDataApi.crowd.path({ orgId, stationCode }), o)),
+  orgs: () => listOf(stationDataApi.orgs.path()),
+  stations: (orgId: string) => listOf(stationDataApi.stations.path({ orgId })),
+  exits: (orgId: string, stationCode: string) => listOf(stationDataApi.exits.path({ orgId, stationCode })),
+  crowd: (orgId: string, stationCode: string) => listOf(stationDataApi.crowd.path({ orgId, stationCode })),
 
-  addStation: (orgId: string, body: JsonMap) => http.post(stationDataApi.addStation.path({ orgId }), body, o),
+  addStation: (orgId: string, body: JsonMap) =>
+    saved(http.post(stationDataApi.addStation.path({ orgId }), body, o)),
   saveExit: (orgId: string, stationCode: string, body: JsonMap) =>
-    http.post(stationDataApi.saveExit.path({ orgId, stationCode }), body, o),
+    saved(http.post(stationDataApi.saveExit.path({ orgId, stationCode }), body, o)),
   setExitStatus: (orgId: string, stationCode: string, exitId: string, isOpen: boolean) =>
-    http.patch(stationDataApi.exitStatus.path({ orgId, stationCode, exitId }), { isOpen }, o),
+    saved(http.patch(stationDataApi.exitStatus.path({ orgId, stationCode, exitId }), { isOpen }, o)),
   saveCrowd: (orgId: string, stationCode: string, body: JsonMap) =>
-    http.post(stationDataApi.saveCrowd.path({ orgId, stationCode }), body, o),
+    saved(http.post(stationDataApi.saveCrowd.path({ orgId, stationCode }), body, o)),
 
-  /** The whole reply object of a 200; undefined for another status; an undecodable 200 raises. */
+  /** The computed input: the reply is the record itself, not wrapped in `data`. */
   async simulationInput(
     orgId: string,
     stationCode: string,
     hour: number,
     weekdayType: string,
-  ): Promise<JsonMap | undefined> {
+  ): Promise<JsonMap> {
     const path = stationDataApi.simulationInput.path({ orgId, stationCode }, { hour, weekdayType });
-    const r = await http.get(path, o);
-    if (r.status !== 200) return undefined;
-    if (!isMap(r.json)) throw new Error('undecodable reply');
-    return r.json;
+    const reply = await http.get(path, o);
+    if (bareValue(reply) !== undefined) throw new ReplyShapeError('undecodable reply');
+    return reply;
   },
 };

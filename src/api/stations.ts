@@ -1,6 +1,7 @@
-import { isMap, type JsonMap } from '../core/json';
+import { int, isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
+import { dataObject, dataObjects, ReplyShapeError } from './client/envelope';
 
 // The read-only station screens: the list and comparison, issues, SOPs, the AI report and the
 // operating overview. They go through ApiService (its time-out, and a refused token signs out).
@@ -16,26 +17,39 @@ export const stationsApi = {
 
 export const STATION_LIST_LIMIT = 50;
 
-/** The reply object; a body that is not an object reads as an empty one. */
-async function getMap(url: string): Promise<JsonMap> {
-  const reply = await ApiService.shared.get(url);
-  return isMap(reply) ? reply : {};
+/** One page of the station search: the stations sent and how many the server holds in all. */
+export interface StationPage {
+  stations: JsonMap[];
+  total: number;
 }
+
+const api = () => ApiService.shared;
 
 // The server's own percent form (a space is %20, not "+"), as the station search expects.
 const q = (v: string) => encodeURIComponent(v);
 
 export const stationsCalls = {
-  /** The station list, searched by name when `search` is not empty. */
-  list(search: string): Promise<JsonMap> {
+  /** The station list, searched by name when `search` is not empty; `data` that is no list reads as none. */
+  async list(search: string): Promise<StationPage> {
     const base = stationsApi.stations.url();
     const query = search === '' ? '' : `search=${q(search)}&`;
-    return getMap(`${base}?${query}limit=${STATION_LIST_LIMIT}`);
+    const reply = await api().get(`${base}?${query}limit=${STATION_LIST_LIMIT}`);
+    const stations = Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
+    return { stations, total: int(reply, 'total') ?? stations.length };
   },
   /** Every station the server sends, for the comparison. */
-  all: () => getMap(stationsApi.stations.url()),
-  issues: () => getMap(stationsApi.issues.url()),
-  sop: () => getMap(stationsApi.sop.url()),
-  aiAnalysis: (station: string) => getMap(`${stationsApi.aiAnalysis.url()}?station=${q(station)}`),
-  stationAnalysis: () => getMap(stationsApi.stationAnalysis.url()),
+  all: async () => dataObjects(await api().get(stationsApi.stations.url())),
+  issues: async () => dataObjects(await api().get(stationsApi.issues.url())),
+  sop: async () => dataObjects(await api().get(stationsApi.sop.url())),
+  stationAnalysis: async () => dataObjects(await api().get(stationsApi.stationAnalysis.url())),
+  /** A station's report; `data` that is no object reads as an empty report. */
+  async aiAnalysis(station: string): Promise<JsonMap> {
+    const reply = await api().get(`${stationsApi.aiAnalysis.url()}?station=${q(station)}`);
+    try {
+      return dataObject(reply);
+    } catch (e) {
+      if (e instanceof ReplyShapeError) return {};
+      throw e;
+    }
+  },
 };

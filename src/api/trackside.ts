@@ -1,4 +1,8 @@
+import { isMap, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
 import { get, type Endpoint } from './client/endpoint';
+import { bareValue, readReply } from './client/envelope';
+import { http, type RawReply } from './client/http';
 
 /** One trackside feed: its path and the text a failed read carries. */
 export interface TracksideFeed {
@@ -14,7 +18,7 @@ const feed = (path: string, failure: string, query?: Record<string, number>): Tr
   failure,
 });
 
-/** The thirteen wayside equipment feeds under "/trackside", read raw by `TracksideService`. */
+/** The thirteen wayside equipment feeds under "/trackside". */
 export const tracksideFeeds = {
   dashboard: feed('/trackside/dashboard', 'Failed to load trackside dashboard'),
   trackCircuits: feed('/trackside/track-circuits', 'Failed to load track circuits'),
@@ -49,3 +53,84 @@ export const TRACKSIDE_FEED_ORDER: readonly TracksideFeedKey[] = [
   'tcms',
   'tads',
 ];
+
+/** A feed the server did not give; printed as "Exception: " and the feed's failure text. */
+export class TracksideReadError extends ApiException {
+  constructor(statusCode: number, message: string) {
+    super(statusCode, message, 'refused');
+    this.name = 'TracksideReadError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export interface TracksideReadOptions {
+  /** Milliseconds a read may take; null waits as long as the connection lets it. */
+  timeoutMs?: number | null;
+}
+
+/**
+ * The reader of one batch of trackside feeds: it sends the token it was made with (none when made
+ * without one) and can cancel every read still waiting. A refused token does not end the sign-in.
+ */
+export class TracksideReader {
+  constructor(
+    readonly token?: string,
+    private readonly options: TracksideReadOptions = {},
+  ) {}
+
+  private readonly _running = new Set<AbortController>();
+
+  /** Cancels every read of this reader that is still waiting. */
+  abort(): void {
+    for (const c of this._running) c.abort();
+  }
+
+  /** The feed's `data` object (absent or null: empty). */
+  async read(f: TracksideFeed): Promise<JsonMap> {
+    const ctrl = new AbortController();
+    this._running.add(ctrl);
+    let r: RawReply;
+    try {
+      r = await http.raw('GET', f.endpoint.path({}, f.query), undefined, {
+        timeoutMs: this.options.timeoutMs ?? null,
+        signal: ctrl.signal,
+        ...(this.token === undefined ? { anonymous: true } : { token: this.token }),
+      });
+    } finally {
+      this._running.delete(ctrl);
+    }
+    // A feed is a 200 and nothing else, so the status is looked at before the envelope's rule.
+    if (r.status !== 200) throw new TracksideReadError(r.status, f.failure);
+    let body: JsonMap;
+    try {
+      body = readReply(r.status, r.text);
+    } catch (e) {
+      // A 200 that says it failed is no empty success; one that does not parse keeps its own reason.
+      if (e instanceof ApiException && e.kind === 'refused')
+        throw new TracksideReadError(e.statusCode, f.failure);
+      throw e;
+    }
+    if (bareValue(body) !== undefined) throw new TracksideReadError(r.status, f.failure);
+    const data = body.data;
+    if (data === undefined || data === null) return {};
+    if (!isMap(data)) throw new TracksideReadError(r.status, f.failure);
+    return data;
+  }
+
+  getDashboard = () => this.read(tracksideFeeds.dashboard);
+  getTrackCircuits = () => this.read(tracksideFeeds.trackCircuits);
+  getTurnouts = () => this.read(tracksideFeeds.turnouts);
+  getSignals = () => this.read(tracksideFeeds.signals);
+  getWild = () => this.read(tracksideFeeds.wild);
+  getPower = () => this.read(tracksideFeeds.power);
+  getTrains = () => this.read(tracksideFeeds.trains);
+  getAts = () => this.read(tracksideFeeds.ats);
+  getScreenDoors = () => this.read(tracksideFeeds.screenDoors);
+  getRailTemp = () => this.read(tracksideFeeds.railTemp);
+  getFloodSensors = () => this.read(tracksideFeeds.floodSensors);
+  getTcmsSummary = () => this.read(tracksideFeeds.tcms);
+  getTadsSummary = () => this.read(tracksideFeeds.tads);
+}

@@ -1,5 +1,7 @@
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
+import { dataList, dataObjects, optionalDataObject, ReplyShapeError } from './client/envelope';
 import { http } from './client/http';
 import { dashboardEndpoints } from './dashboard';
 
@@ -15,13 +17,29 @@ const failureCorrelations = get('/trains/failure/correlations');
 
 const api = () => ApiService.shared;
 
-export const trainsApi = {
-  list: () => api().get(dashboardEndpoints.trains.url()),
-  detail: (trainId: string) => api().get(detail.url({ trainId })),
-  sections: () => api().get(sections.url()),
-  vehicleHistory: () => api().get(vehicleHistory.url()),
-  failurePredictions: () => api().get(failurePredictions.url()),
+/** The objects of a `data` list; a `data` that is not a list fails the read. */
+const records = async (call: Promise<JsonMap>): Promise<JsonMap[]> => dataList(await call).filter(isMap);
 
-  failurePredictionsDirect: () => http.get(failurePredictions.path(), { timeoutMs: null }),
-  failureCorrelationsDirect: () => http.get(failureCorrelations.path(), { timeoutMs: null }),
+export const trainsApi = {
+  list: () => records(api().get(dashboardEndpoints.trains.url())),
+  /** One train's latest readings; a reply without them reads as an empty record. */
+  detail: async (trainId: string): Promise<JsonMap> =>
+    optionalDataObject(await api().get(detail.url({ trainId }))) ?? {},
+  sections: () => records(api().get(sections.url())),
+  vehicleHistory: () => records(api().get(vehicleHistory.url())),
+  /** The predictions for the maintenance page: a `data` that is not a list reads as none. */
+  async failurePredictions(): Promise<JsonMap[]> {
+    try {
+      return await records(api().get(failurePredictions.url()));
+    } catch (e) {
+      if (e instanceof ReplyShapeError) return [];
+      throw e;
+    }
+  },
+
+  /** The live feed's reads: only a list of objects counts. */
+  failurePredictionsDirect: async (): Promise<JsonMap[]> =>
+    dataObjects(await http.get(failurePredictions.path(), { timeoutMs: null })),
+  failureCorrelationsDirect: async (): Promise<JsonMap[]> =>
+    dataObjects(await http.get(failureCorrelations.path(), { timeoutMs: null })),
 };

@@ -1,5 +1,7 @@
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
+import { dataList } from './client/envelope';
 
 // The vehicle SOPs and the vehicle anomaly analyses, through `ApiService`.
 
@@ -8,7 +10,10 @@ const aiAnalysis = get('/vehicle/ai-analysis');
 
 const api = () => ApiService.shared;
 
+/** The objects of a `data` list; a `data` that is not a list fails the read. */
+const records = async (call: Promise<JsonMap>): Promise<JsonMap[]> => dataList(await call).filter(isMap);
+
 export const vehicleApi = {
-  sops: () => api().get(sops.url()),
-  aiAnalysis: () => api().get(aiAnalysis.url()),
+  sops: () => records(api().get(sops.url())),
+  aiAnalysis: () => records(api().get(aiAnalysis.url())),
 };

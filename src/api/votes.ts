@@ -1,5 +1,7 @@
-import type { JsonMap } from '../core/json';
+import { isMap, map, mapList, type JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
+import { dataObjects } from './client/envelope';
 import { del, get, post, put } from './client/endpoint';
 
 // The weighted, role-based votes: sessions and their answers, profiles and their members. The
@@ -18,16 +20,40 @@ const deleteMember = del('/dss-votes/profiles/:id/members/:memberId');
 
 type Id = string | number;
 
+/** An accepted write: any 2xx that is not a refusal (which raises `ApiException`). */
+async function accepted(call: Promise<JsonMap>): Promise<boolean> {
+  await call;
+  return true;
+}
+
 export const votesApi = {
-  sessions: () => ApiService.staticGet(sessions.url()),
-  respond: (id: Id, body: JsonMap) => ApiService.staticPost(respond.url({ id }), body),
-  override: (id: Id, body: JsonMap) => ApiService.staticPost(override.url({ id }), body),
-  profiles: () => ApiService.staticGet(profiles.url()),
-  profile: (id: Id) => ApiService.staticGet(profile.url({ id })),
-  createProfile: (body: JsonMap) => ApiService.staticPost(createProfile.url(), body),
-  updateProfile: (id: Id, body: JsonMap) => ApiService.staticPut(updateProfile.url({ id }), body),
-  addMember: (id: Id, body: JsonMap) => ApiService.staticPost(addMember.url({ id }), body),
+  /** The sessions under `data`; a `data` that is not a list of records is a failure. */
+  sessions: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(sessions.url())),
+  respond: (id: Id, body: JsonMap) => accepted(ApiService.staticPost(respond.url({ id }), body)),
+  override: (id: Id, body: JsonMap) => accepted(ApiService.staticPost(override.url({ id }), body)),
+  /** The profiles under `data`, whatever the status says; a `data` that is not a list of records is a failure. */
+  profiles: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(profiles.url())),
+  /**
+   * The profile list as the profile screen takes it: only a reply whose status is "ok" is one
+   * (undefined otherwise); entries that are not records are left out, a `data` that is not a list fails.
+   */
+  async profileList(): Promise<JsonMap[] | undefined> {
+    const reply = await ApiService.staticGet(profiles.url());
+    if (reply.status !== 'ok') return undefined;
+    const data = reply.data ?? [];
+    if (!Array.isArray(data)) throw new ReplyShapeError('profile list is not a list');
+    return data.filter(isMap);
+  },
+  /** The members of one profile (empty when the reply carries none). */
+  async members(id: Id): Promise<JsonMap[]> {
+    const reply = await ApiService.staticGet(profile.url({ id }));
+    return mapList(map(reply, 'data'), 'members');
+  },
+  createProfile: (body: JsonMap) => accepted(ApiService.staticPost(createProfile.url(), body)),
+  updateProfile: (id: Id, body: JsonMap) => accepted(ApiService.staticPut(updateProfile.url({ id }), body)),
+  addMember: (id: Id, body: JsonMap) => accepted(ApiService.staticPost(addMember.url({ id }), body)),
   updateMember: (id: Id, memberId: Id, body: JsonMap) =>
-    ApiService.staticPut(updateMember.url({ id, memberId }), body),
-  deleteMember: (id: Id, memberId: Id) => ApiService.staticDelete(deleteMember.url({ id, memberId })),
+    accepted(ApiService.staticPut(updateMember.url({ id, memberId }), body)),
+  deleteMember: (id: Id, memberId: Id) =>
+    accepted(ApiService.staticDelete(deleteMember.url({ id, memberId }))),
 };

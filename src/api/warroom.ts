@@ -1,36 +1,48 @@
+import { map, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
+import { lenientDataMap, successBody } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import { dssEndpoints } from './dss';
+import { fetchIncidents } from './dss';
 import { publicDataStationsApi } from './evacuation';
 
 const api = ApiService.shared;
-
-const { incidents } = dssEndpoints;
 
 // The war room, the disaster situation room and the decision analysis: incidents and analytics
 // through `ApiService`, the public-data board through the direct helper.
 
 const incidentDetail = get('/dss/incidents/:id');
-/** The decision analytics of a period; the period analytics screen calls it directly. */
+/** The decision analytics of a period; the period analytics screen's module reads it with a call of its own. */
 export const dssAnalyticsEndpoint = get('/dss/analytics');
 const analytics = dssAnalyticsEndpoint;
 const lineSummary = get('/public-data/line-summary/:digits');
 
 const BOARD_TIMEOUT_MS = 10_000;
+const board = () => ({ timeoutMs: BOARD_TIMEOUT_MS });
 
 export const warroomApi = {
-  activeIncidents: () => api.get(incidents.url({}, { status: 'active', limit: 20 })),
-  recentIncidents: () => api.get(incidents.url({}, { limit: 10 })),
-  incidentDetail: (id: string) => api.get(incidentDetail.url({ id })),
-  /** Without `days` the server's own period (no query). */
-  analytics: (days?: number) => api.get(analytics.url({}, { days })),
-  /** The period's reply whatever its status, waiting as long as the server takes. */
-  analyticsForDays: (days: number) => http.get(analytics.path({}, { days }), { timeoutMs: 15_000 }),
+  activeIncidents: () => fetchIncidents({ status: 'active', limit: 20 }, { shared: true, strict: true }),
+  recentIncidents: () => fetchIncidents({ limit: 10 }, { shared: true, strict: true }),
+  /** The incident's detail record under `data`, or undefined when the reply carries none. */
+  incidentDetail: async (id: string): Promise<JsonMap | undefined> =>
+    lenientDataMap(await api.get(incidentDetail.url({ id }))),
+  /**
+   * The decision analytics, written at the top level of the reply, so the record is the whole
+   * body. Without `days` the server's own period (no query).
+   */
+  analytics: (days?: number): Promise<JsonMap> => api.get(analytics.url({}, { days })),
 
-  stationRiskAnalysis: () =>
-    http.get(publicDataStationsApi.stationRiskAnalysis.path(), { timeoutMs: BOARD_TIMEOUT_MS }),
-  subwayLines: () => http.get(publicDataStationsApi.subwayLines.path(), { timeoutMs: BOARD_TIMEOUT_MS }),
-  /** `digits` may be empty: a line named without digits asks for the bare path. */
-  lineSummary: (digits: string) => http.get(lineSummary.path({ digits }), { timeoutMs: BOARD_TIMEOUT_MS }),
+  /** The stations' risk board (`stations`, `summary`) when the reply says "success"; `data` missing reads empty. */
+  async stationRiskAnalysis(): Promise<JsonMap> {
+    const body = await http.get(publicDataStationsApi.stationRiskAnalysis.path(), board());
+    return lenientDataMap(successBody(body)) ?? {};
+  },
+  /** The line map (line name → its record) when the reply says "success"; undefined when it carries none. */
+  async subwayLines(): Promise<JsonMap | undefined> {
+    const body = await http.get(publicDataStationsApi.subwayLines.path(), board());
+    return map(lenientDataMap(successBody(body)), 'lines');
+  },
+  /** The line's summary under `data`. `digits` may be empty: a line named without digits asks for the bare path. */
+  lineSummary: async (digits: string): Promise<JsonMap | undefined> =>
+    lenientDataMap(await http.get(lineSummary.path({ digits }), board())),
 };

@@ -24,6 +24,11 @@ function hasStatus(e: unknown): e is Error & StatusError {
   return e instanceof Error && typeof (e as Partial<StatusError>).statusCode === 'number';
 }
 
+/** A call that got no answer (a time-out, an unreachable server) carries status 0: no status to show. */
+function statusOf(e: StatusError): number | undefined {
+  return e.statusCode > 0 ? e.statusCode : undefined;
+}
+
 function cleanMessage(message: string, status: number | undefined): string {
   if (isHtmlPage(message)) return status === undefined ? UNKNOWN : `HTTP ${status}`;
   if (BARE_NAME.test(message) || message.trim() === '')
@@ -33,7 +38,7 @@ function cleanMessage(message: string, status: number | undefined): string {
 
 /** The failure's message alone, e.g. "서버 점검 중" or "HTTP 500". */
 export function errorText(e: unknown): string {
-  if (hasStatus(e)) return cleanMessage(e.message, e.statusCode);
+  if (hasStatus(e)) return cleanMessage(e.message, statusOf(e));
   if (e instanceof Error) return cleanMessage(e.message || e.name, undefined);
   if (typeof e === 'string') return cleanMessage(e, undefined);
   return cleanMessage(String(e), undefined);
@@ -43,7 +48,7 @@ export function errorText(e: unknown): string {
 export function errorString(e: unknown): string {
   if (hasStatus(e)) {
     const text = String(e);
-    const message = cleanMessage(e.message, e.statusCode);
+    const message = cleanMessage(e.message, statusOf(e));
     return message === e.message ? text : text.slice(0, text.length - e.message.length) + message;
   }
   if (e instanceof Error) {

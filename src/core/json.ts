@@ -1,18 +1,6 @@
 /** Server records are untyped JSON; these readers never throw on a missing or mistyped member. */
 export type JsonMap = Record<string, unknown>;
 
-/** Why a 2xx body is not a success: undefined when it is one (empty, or parses and does not say error). */
-export function replyFailure(text: string): string | undefined {
-  if (text.trim() === '') return undefined;
-  const v = tryParseJson(text);
-  if (v === undefined) return '서버 응답을 해석할 수 없습니다';
-  if (isMap(v) && (v.status === 'error' || v.success === false)) {
-    const m = v.message;
-    return typeof m === 'string' && m.trim() !== '' ? m : '서버가 오류를 알렸습니다';
-  }
-  return undefined;
-}
-
 export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ApiConfig } from '../config/api_config';
 import { setDebugSink } from '../core/debug_log';
 import { ApiService } from '../api/client/api_service';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
 import { AlertProvider } from './alert_provider';
 
 describe('AlertProvider', () => {
@@ -28,6 +28,19 @@ describe('AlertProvider', () => {
     server.routes['/api/alerts'] = [200, { data: { severity: 'critical' } }];
     await a._fetchCounts();
     expect([a.pendingCount, a.criticalCount, notified.mock.calls.length]).toEqual([3, 2, 1]);
+  });
+
+  it.each<[string, Route]>([
+    ['a 200 that says error', [200, { status: 'error', data: [{ severity: 'critical' }] }]],
+    ['a 200 with success false', [200, { success: false, data: [] }]],
+    ['a 200 that does not parse', [200, '<html>', { raw: true }]],
+  ])('%s keeps the counts and counts as a failure', async (_n, route) => {
+    const a = new AlertProvider();
+    server.routes['/api/alerts'] = [200, { data: [{ severity: 'danger' }] }];
+    await a._fetchCounts();
+    server.routes['/api/alerts'] = route;
+    await a._fetchCounts();
+    expect([a.pendingCount, a.criticalCount, a._failStreak]).toEqual([1, 1, 1]);
   });
 
   it('logs only from the fifth failure on; a 403 about the token stops polling, one about rights does not', async () => {

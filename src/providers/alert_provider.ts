@@ -1,7 +1,8 @@
 import { alertsApi } from '../api/alerts';
 import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog, errorText } from '../core/debug_log';
-import { ApiException, ApiService } from '../api/client/api_service';
+import { ApiException } from '../api/api_exception';
+import { session } from '../api/auth';
 
 const POLL_MS = 30_000;
 
@@ -53,11 +54,11 @@ export class AlertProvider extends ChangeNotifier {
   }
 
   async _fetchCounts(): Promise<void> {
-    const token = ApiService.globalToken;
+    const token = session.token;
     if (this._authFailed || !token) return;
     try {
-      const data = await alertsApi.pendingData(100);
-      if (!Array.isArray(data)) return;
+      const data = await alertsApi.pendingList(100);
+      if (data === undefined) return;
       this.pendingCount = data.length;
       this.criticalCount = data.filter((a: unknown) => {
         const s = (a as { severity?: unknown } | null)?.severity;

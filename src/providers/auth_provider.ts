@@ -1,9 +1,8 @@
-import { authApi, type SignInReply } from '../api/auth';
+import { authApi, session, type SignInReply } from '../api/auth';
 import { ChangeNotifier } from '../core/change_notifier';
 import { debugLog, errorText } from '../core/debug_log';
 import { isMap, str, tryParseJson, type JsonMap } from '../core/json';
 import { platform } from '../platform/platform';
-import { ApiService } from '../api/client/api_service';
 
 /** The local token check: three parts, and an `exp` (when present) that is an integer in the future. */
 export function _isTokenValid(token: string, now: number = Date.now()): boolean {
@@ -37,13 +36,13 @@ export class AuthProvider extends ChangeNotifier {
     AuthProvider._instance = p;
   }
 
-  /** The sign-in token; `ApiService` holds it, so every client reads the same value. */
+  /** The sign-in token; the API session holds it, so every client reads the same value. */
   get token(): string | undefined {
-    return ApiService.globalToken;
+    return session.token;
   }
 
   set token(t: string | undefined) {
-    ApiService.setGlobalToken(t);
+    session.token = t;
   }
 
   user: JsonMap | undefined;
@@ -65,7 +64,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async init(): Promise<void> {
-    ApiService.onSessionExpired = () => void this.logout();
+    session.onExpired = () => void this.logout();
     const prefs = platform().preferences;
     const stored = prefs.getString('token');
     this.isDemo = prefs.getBool('isDemo') ?? false;
@@ -81,8 +80,7 @@ export class AuthProvider extends ChangeNotifier {
     } else {
       this.token = stored;
       try {
-        const status = await authApi.meStatus(stored);
-        if (status === 401 || status === 403) await this.clearStored();
+        if (await authApi.refusesToken(stored)) await this.clearStored();
       } catch (e) {
         // An unreachable server keeps the sign-in: the user enters with an unconfirmed token.
         debugLog(`[AuthProvider] me check failed: ${errorText(e)}`);

@@ -1,9 +1,9 @@
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { aiAgentsCalls } from '../api/ai_agents';
+import { session } from '../api/auth';
 import { ApiConfig } from '../config/api_config';
 import { debugLog, errorText } from '../core/debug_log';
 import type { JsonMap } from '../core/json';
-import { ApiService } from '../api/client/api_service';
 import { AgentMessage, EvacuationDecision, tryRead, type AIAgent } from '../models/disaster_agent_records';
 
 export type AgentSocketOptions = Partial<ManagerOptions & SocketOptions>;
@@ -64,7 +64,7 @@ export class DisasterAgentService {
   constructor(o: DisasterAgentServiceOptions = {}) {
     this.url = o.url ?? (() => ApiConfig.socketUrl);
     this.factory = o.factory ?? ((url, opts) => io(url, opts));
-    this.token = o.token ?? (() => ApiService.globalToken);
+    this.token = o.token ?? (() => session.token);
   }
 
   /**

@@ -36,6 +36,13 @@ describe('DisasterAiService against a real server', () => {
     ],
     ['a list body', [200, [1, 2]], 30, '서버 연결 없음 — 로컬 모드', true],
     [
+      'a body that does not parse',
+      [200, 'riskLevel=90', { raw: true }],
+      30,
+      '서버 연결 없음 — 로컬 모드',
+      true,
+    ],
+    [
       'a 200 refusal',
       [200, { status: 'error', message: '권한 없음' }],
       30,

@@ -1,7 +1,8 @@
 import { disasterAiApi } from '../api/disaster_ai';
 import { debugLog, errorText } from '../core/debug_log';
-import { isMap, replyFailure, type JsonMap } from '../core/json';
-import { ApiService } from '../api/client/api_service';
+import { isMap, type JsonMap } from '../core/json';
+import { ApiException } from '../api/api_exception';
+import { session } from '../api/auth';
 
 export class DisasterAiResult {
   constructor(
@@ -45,9 +46,9 @@ export function riskBand(level: number): RiskBand {
 export class DisasterAiService {
   private static _instance: DisasterAiService | undefined;
 
-  /** The REST client's global token, read at call time, so a sign-in before or after loading counts. */
+  /** The sign-in token, read at call time, so a sign-in before or after loading counts. */
   static get token(): string | undefined {
-    return ApiService.globalToken;
+    return session.token;
   }
 
   static get instance(): DisasterAiService {
@@ -55,28 +56,16 @@ export class DisasterAiService {
     return DisasterAiService._instance;
   }
 
-  get _headers(): Record<string, string> {
-    const h: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (DisasterAiService.token !== undefined) h.Authorization = `Bearer ${DisasterAiService.token}`;
-    return h;
-  }
-
   async analyze(data: JsonMap, screen: string): Promise<DisasterAiResult> {
     try {
-      const res = await disasterAiApi.analyze(screen, data, this._headers);
-      if (res.status !== 200) {
-        debugLog(`[DisasterAiService] HTTP ${res.status}: ${res.text.slice(0, 100)}`);
-        return DisasterAiResult.fallback;
-      }
-      // A 200 that says "error" (or success: false) is a refusal, not a reading of 50 %.
-      const refused = replyFailure(res.text);
-      if (refused !== undefined) {
-        debugLog(`[DisasterAiService] refused: ${refused.slice(0, 100)}`);
-        return DisasterAiResult.fallback;
-      }
-      return DisasterAiResult.fromJson(JSON.parse(res.text));
+      return DisasterAiResult.fromJson(await disasterAiApi.analyze(screen, data));
     } catch (e) {
-      debugLog(`[DisasterAiService] analyze error: ${errorText(e)}`);
+      if (e instanceof ApiException && e.answered && e.statusCode !== 200)
+        debugLog(`[DisasterAiService] HTTP ${e.statusCode}: ${e.message.slice(0, 100)}`);
+      else if (e instanceof ApiException && e.answered)
+        // A 200 that says "error" (or success: false) is a refusal, not a reading of 50 %.
+        debugLog(`[DisasterAiService] refused: ${e.message.slice(0, 100)}`);
+      else debugLog(`[DisasterAiService] analyze error: ${errorText(e)}`);
       return DisasterAiResult.fallback;
     }
   }

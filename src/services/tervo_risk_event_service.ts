@@ -1,5 +1,5 @@
 import { tervoApi } from '../api/tervo';
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { FormatError, TervoRiskEvent } from '../models/tervo_risk_event';
 
 /** Raised when an event may not become an incident. */
@@ -17,14 +17,10 @@ export const HITL_REASON = '위험 인텔리전스 화면에서 지휘자가 원
 /** Reads the recent risk events and converts a qualifying one into a command-desk incident. */
 export class TervoRiskEventService {
   async fetchRecent(limit = 12): Promise<TervoRiskEvent[]> {
-    const reply = await tervoApi.recentRiskEvents(limit);
-    const data = reply.data ?? [];
-    if (!Array.isArray(data)) throw new FormatError('risk event feed data is not a list');
     const out: TervoRiskEvent[] = [];
-    for (const el of data) {
-      if (!isMap(el)) continue;
+    for (const el of await tervoApi.recentRiskEvents(limit)) {
       try {
-        out.push(TervoRiskEvent.fromApiItem({ ...el }));
+        out.push(TervoRiskEvent.fromApiItem(el));
       } catch {
         /* an unreadable item is dropped; the rest still count */
       }
@@ -51,8 +47,7 @@ export class TervoRiskEventService {
       hitlDecision: 'approve',
       hitlReason: HITL_REASON,
     };
-    const reply = await tervoApi.createIncident(body);
-    const data = isMap(reply.data) ? reply.data : {};
+    const data = await tervoApi.createIncident(body);
     const raw = data.incident_id ?? data.incidentId;
     const id =
       raw === undefined || raw === null

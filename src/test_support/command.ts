@@ -74,6 +74,14 @@ export function quietState(): QuietState {
 
 export const ok = (data: unknown): [number, JsonMap] => [200, { status: 'success', data, message: 'ok' }];
 
+/** Answers that every desk call must take as a failure, never as an empty success. */
+export const FAULTS: readonly [string, Route][] = [
+  ['a 500', [500, { message: '점검 중' }]],
+  ['garbage', [200, '{"status": "succ', { raw: true }]],
+  ['a 200 saying "status": "error"', [200, { status: 'error', message: '거부' }]],
+  ['a 200 saying "success": false', [200, { success: false }]],
+];
+
 /** Waits until the condition holds (replies from the loopback server take a few ticks). */
 export async function until(cond: () => boolean, ms = 3000): Promise<void> {
   await vi.waitFor(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startJsonServer, type JsonServer } from '../../test_support/json_server';
-import { ApiException, ApiService, TimeoutError } from './api_service';
+import { ApiException, ApiService } from './api_service';
 
 let server: JsonServer;
 
@@ -98,7 +98,10 @@ describe('ApiService answers', () => {
 
   it('gives up after 8 seconds with a time-out error', async () => {
     const started = Date.now();
-    await expect(ApiService.staticGet(server.url + '/slow')).rejects.toBeInstanceOf(TimeoutError);
+    const err = await ApiService.staticGet(server.url + '/slow').catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiException);
+    expect(err).toMatchObject({ kind: 'timeout', statusCode: 0 });
+    expect(String(err)).toBe('TimeoutException after 0:00:08.000000: Future not completed');
     expect(Date.now() - started).toBeGreaterThanOrEqual(7900);
   }, 12_000);
 

@@ -1,19 +1,9 @@
 import { ApiConfig } from '../../config/api_config';
-import { isMap, jsonText, replyFailure, tryParseJson, type JsonMap } from '../../core/json';
+import { isMap, jsonText, tryParseJson, type JsonMap } from '../../core/json';
+import { ApiException } from '../api_exception';
+import { readReply } from './envelope';
 
-export class ApiException extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'ApiException';
-  }
-
-  override toString(): string {
-    return `ApiException(${this.statusCode}): ${this.message}`;
-  }
-}
+export { ApiException };
 
 /** The limit written as h:mm:ss.ffffff: 8 s reads 0:00:08.000000. */
 function durationText(ms: number): string {
@@ -39,20 +29,30 @@ export interface TextReply {
 }
 
 /**
- * fetch and read the body within one time limit; running out raises `TimeoutError`.
- * `ms` null waits for ever.
+ * fetch and read the body within one time limit (with `statusOnly`, the limit ends when the status
+ * arrives). Running out throws an `ApiException` of kind "timeout", an unreachable server one of
+ * kind "offline"; a call the caller aborted rejects with the abort's own reason. `ms` null waits for ever.
  */
-export async function fetchText(url: string, init: RequestInit, ms: number | null): Promise<TextReply> {
+export async function fetchText(
+  url: string,
+  init: RequestInit,
+  ms: number | null,
+  o: { statusOnly?: boolean } = {},
+): Promise<TextReply> {
   new URL(url); // a URL that does not parse fails before any request
   const ctrl = new AbortController();
   init.signal?.addEventListener('abort', () => ctrl.abort(init.signal?.reason));
   const timer = ms === null ? undefined : setTimeout(() => ctrl.abort(new TimeoutError(ms)), ms);
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal });
+    if (o.statusOnly) clearTimeout(timer);
     return { status: res.status, text: await res.text() };
   } catch (e) {
-    if (ctrl.signal.reason instanceof TimeoutError) throw ctrl.signal.reason;
-    throw e;
+    const reason: unknown = ctrl.signal.reason;
+    if (reason instanceof TimeoutError)
+      throw new ApiException(0, reason.message, 'timeout', { cause: reason });
+    if (init.signal?.aborted) throw e;
+    throw new ApiException(0, e instanceof Error ? e.message : String(e), 'offline', { cause: e });
   } finally {
     clearTimeout(timer);
   }
@@ -172,15 +172,9 @@ export class ApiService {
   }
 
   static _handleResponse(status: number, text: string): JsonMap {
-    const decoded = tryParseJson(text);
-    if (status >= 200 && status <= 299) {
-      // A 2xx whose body does not parse or says "error" is a failure, never an empty success.
-      const failure = replyFailure(text);
-      if (failure !== undefined) throw new ApiException(status, failure);
-      return isMap(decoded) ? decoded : { status: 'success', data: text };
-    }
     if (status === 401) ApiService.invalidateSession();
     if (status === 403) {
+      const decoded = tryParseJson(text);
       let reason: string;
       if (decoded === undefined) reason = text;
       else if (isMap(decoded) && decoded.message !== undefined && decoded.message !== null)
@@ -189,8 +183,6 @@ export class ApiService {
       const lower = reason.toLowerCase();
       if (lower.includes('invalid token') || lower.includes('jwt')) ApiService.invalidateSession();
     }
-    const obj = isMap(decoded) ? decoded : { message: text };
-    const m = obj.message;
-    throw new ApiException(status, m === undefined || m === null ? `HTTP ${status}` : jsonText(m));
+    return readReply(status, text);
   }
 }

@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { HttpReply } from './http';
+import { ApiException } from '../api_exception';
 import {
+  bareValue,
   dataList,
   dataObject,
   dataObjects,
-  decodeMap,
   lenientObjects,
   optionalDataObject,
+  readReply,
+  replyFailure,
   ReplyShapeError,
   successBody,
 } from './envelope';
-
-const reply = (status: number, json: unknown): HttpReply => ({
-  status,
-  ok: status === 200,
-  failure: undefined,
-  json,
-  body: json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as HttpReply['body']) : {},
-  text: JSON.stringify(json),
-});
 
 const FAIL = 'fail';
 
@@ -67,16 +60,60 @@ describe('the envelope readers on every shape', () => {
   it.each([
     [200, { status: 'success', data: 1 }, true],
     [200, { status: 'error' }, false],
-    [201, { status: 'success' }, false],
+    [201, { status: 'success' }, true],
     [200, [1], false],
+    [200, { data: 1 }, false],
   ])('successBody of %i %j: %s', (status, json, accepted) => {
-    expect(successBody(reply(status, json)) !== undefined).toBe(accepted);
+    const read = () => successBody(readReply(status, JSON.stringify(json)));
+    if (accepted) expect(read()).toMatchObject({ status: 'success' });
+    else expect(read).toThrow(ApiException);
   });
 
-  it('decodeMap refuses a body that is no object', () => {
-    expect(decodeMap(reply(200, { a: 1 }))).toEqual({ a: 1 });
-    expect(() => decodeMap(reply(500, [1]))).toThrow('undecodable reply (HTTP 500)');
+  it('hands back a bare 2xx value, and nothing for an envelope', () => {
+    expect(bareValue(readReply(200, '[1,2]'))).toEqual([1, 2]);
+    expect(bareValue(readReply(200, '{"status":"success","data":[1]}'))).toBeUndefined();
+    expect(bareValue(readReply(200, '{"status":"success","data":"[1]","message":"ok"}'))).toBeUndefined();
   });
+});
+
+// Whether a reply is a success is decided here and nowhere else.
+describe('readReply', () => {
+  it.each([
+    // status, body text, what it gives (an object) or [kind, status, message] of the failure
+    [200, '{"status":"success","data":1}', { status: 'success', data: 1 }],
+    [201, '{"id":7}', { id: 7 }],
+    [204, '', { status: 'success', data: '' }],
+    [200, '[1,2]', { status: 'success', data: '[1,2]' }],
+    [200, '{"status":"error","message":"권한 없음"}', ['refused', 200, '권한 없음']],
+    [200, '{"success":false,"message":"거부됨"}', ['refused', 200, '거부됨']],
+    [200, '{"status":"error"}', ['refused', 200, '서버가 오류를 알렸습니다']],
+    [200, '<html>proxy page</html>', ['malformed', 200, '서버 응답을 해석할 수 없습니다']],
+    [500, '{"message":"boom"}', ['refused', 500, 'boom']],
+    [502, '{"error":"bad gateway"}', ['refused', 502, 'HTTP 502']],
+    [503, 'Service Unavailable', ['refused', 503, 'Service Unavailable']],
+    [404, '', ['refused', 404, 'HTTP 404']],
+  ])('%i %s', (status, text, want) => {
+    if (!Array.isArray(want)) {
+      expect(readReply(status, text)).toEqual(want);
+      return;
+    }
+    const err = (() => {
+      try {
+        readReply(status, text);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(err).toBeInstanceOf(ApiException);
+    expect(err).toMatchObject({ kind: want[0], statusCode: want[1], message: want[2] });
+  });
+
+  it.each([
+    ['', undefined],
+    ['{"status":"success"}', undefined],
+    ['{"status":"error","message":"  "}', '서버가 오류를 알렸습니다'],
+    ['not json', '서버 응답을 해석할 수 없습니다'],
+  ])('replyFailure of %j is %j', (text, want) => expect(replyFailure(text)).toBe(want));
 });
 
 describe('the picker list and the optional data object', () => {

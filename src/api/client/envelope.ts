@@ -1,29 +1,82 @@
-import { isMap, mapList, map, tryParseJson, type JsonMap } from '../../core/json';
+import { isMap, jsonText, mapList, map, tryParseJson, type JsonMap } from '../../core/json';
 import { ReplyShapeError } from '../../core/strict_json';
-import type { HttpReply } from './http';
+import { ApiException } from '../api_exception';
 
-// The readers of the server's reply envelope ({ status, data, message }). The strict ones fail
-// on a `data` of the wrong kind, so a broken reply never reads as an empty list.
+// The server's reply envelope ({ status, data, message }) is read here and nowhere else: whether a
+// 2xx is a success, what a refusal says, and the readers of `data`. The strict readers fail on a
+// `data` of the wrong kind, so a broken reply never reads as an empty list.
 
 /** A reply whose `data` is not of the kind the caller needs. */
 export { ReplyShapeError };
 
-/** The body of a 200 reply whose `status` is "success"; undefined otherwise. */
-export function successBody(r: HttpReply): JsonMap | undefined {
-  return r.status === 200 && isMap(r.json) && r.json.status === 'success' ? r.json : undefined;
+/** Why a 2xx body is not a success: undefined when it is one (empty, or parses and does not say error). */
+export function replyFailure(text: string): string | undefined {
+  if (text.trim() === '') return undefined;
+  const v = tryParseJson(text);
+  if (v === undefined) return UNREADABLE;
+  if (isMap(v) && (v.status === 'error' || v.success === false)) return refusalText(v);
+  return undefined;
 }
 
-/** The decoded JSON object of a reply; anything else is a failure. */
-export function decodeMap(r: HttpReply): JsonMap {
-  if (!isMap(r.json)) throw new ReplyShapeError(`undecodable reply (HTTP ${r.status})`);
-  return r.json;
+const UNREADABLE = '서버 응답을 해석할 수 없습니다';
+
+function refusalText(body: JsonMap): string {
+  const m = body.message;
+  return typeof m === 'string' && m.trim() !== '' ? m : '서버가 오류를 알렸습니다';
 }
 
-/** `data` of a reply; ApiService hands a 2xx body that is not an object back as text under `data`. */
+/**
+ * What a non-2xx reply says: its `message`, else its text when it is not JSON (an error page's
+ * markup is kept here; `errorText` shows its status instead), else its status.
+ */
+function statusMessage(status: number, text: string, decoded: unknown): string {
+  if (isMap(decoded)) {
+    const m = decoded.message;
+    return m === undefined || m === null ? `HTTP ${status}` : jsonText(m);
+  }
+  return decoded !== undefined || text.trim() === '' ? `HTTP ${status}` : text;
+}
+
+/**
+ * The body of a reply, or the `ApiException` it is: a non-2xx, or a 2xx whose body does not parse
+ * or says error, is a failure and never an empty success. A 2xx body that is not an object comes
+ * back as text under `data` (the list readers below parse it).
+ */
+export function readReply(status: number, text: string): JsonMap {
+  const decoded = tryParseJson(text);
+  if (status >= 200 && status <= 299) {
+    const failure = replyFailure(text);
+    if (failure !== undefined)
+      throw new ApiException(status, failure, decoded === undefined ? 'malformed' : 'refused');
+    return isMap(decoded) ? decoded : { status: 'success', data: text };
+  }
+  throw new ApiException(status, statusMessage(status, text, decoded));
+}
+
+/** Whether a body says "status": "success" in so many words (some paths answer nothing less). */
+export function saysSuccess(body: JsonMap): boolean {
+  return body.status === 'success';
+}
+
+/** The body when it says "success"; anything else is a refusal with the server's message. */
+export function successBody(body: JsonMap): JsonMap {
+  // A bare list or number said no "success" of its own.
+  if (!saysSuccess(body) || bareValue(body) !== undefined) throw new ApiException(200, refusalText(body));
+  return body;
+}
+
+/** `data` of a reply; a 2xx body that is not an object is handed back as text under `data`. */
 function listData(reply: JsonMap): unknown {
   const data = reply.data;
   if (typeof data === 'string' && !('message' in reply)) return tryParseJson(data) ?? data;
   return data;
+}
+
+/** The bare JSON value a 2xx carried when it was not an object (a list, a number), else undefined. */
+export function bareValue(reply: JsonMap): unknown {
+  if (Object.keys(reply).length !== 2 || reply.status !== 'success' || typeof reply.data !== 'string')
+    return undefined;
+  return tryParseJson(reply.data);
 }
 
 /** The `data` object of a reply (absent or null: empty); any other kind raises. */
@@ -61,12 +114,63 @@ export function lenientObjects(reply: JsonMap): JsonMap[] {
   return Array.isArray(v) ? v.filter(isMap) : [];
 }
 
-/** Leniently: the objects under a reply body's `data` (empty when absent or not a list). */
-export function replyDataList(r: HttpReply): JsonMap[] {
-  return mapList(r.body, 'data');
+/** Leniently: the objects under a body's `data` (empty when absent or not a list). */
+export function lenientDataList(reply: JsonMap): JsonMap[] {
+  return mapList(reply, 'data');
 }
 
-/** Leniently: the object under a reply body's `data`, or undefined. */
-export function replyDataMap(r: HttpReply): JsonMap | undefined {
-  return map(r.body, 'data');
+/** Leniently: the object under a body's `data`, or undefined. */
+export function lenientDataMap(reply: JsonMap): JsonMap | undefined {
+  return map(reply, 'data');
+}
+
+// The client hands a 2xx body that is no JSON object (a list, a bare value, nothing at all) back as
+// text under `data`. The paths that must tell such an answer from a record read it here.
+
+/** Whether a 2xx carried a JSON object, not a bare value or nothing. */
+export function isRecordBody(body: JsonMap): boolean {
+  const text = Object.keys(body).length === 2 && saysSuccess(body) ? body.data : undefined;
+  return !(typeof text === 'string' && (text.trim() === '' || bareValue(body) !== undefined));
+}
+
+/** The JSON a 2xx carried: the body object, else its bare value; an empty body cannot be read. */
+export function carriedJson(body: JsonMap): unknown {
+  const bare = bareValue(body);
+  if (bare !== undefined) return bare;
+  if (!isRecordBody(body)) throw new ApiException(200, UNREADABLE, 'malformed');
+  return body;
+}
+
+/** The body as a record: a 2xx that carried no JSON object is an answer that cannot be read. */
+export function recordBody(body: JsonMap): JsonMap {
+  if (!isRecordBody(body)) throw new ApiException(200, UNREADABLE, 'malformed');
+  return body;
+}
+
+/** The call's answer, or undefined when the server refused it; no answer or an unreadable one throws. */
+export async function unlessRefused<T>(call: Promise<T>): Promise<T | undefined> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof ApiException && e.kind === 'refused') return undefined;
+    throw e;
+  }
+}
+
+// A reply's `data` read for the screens that always showed a wrong one by its bare message
+// ("data is not an object"), so their failure is a plain Error and no class name comes before it.
+
+/** `data` as an object: absent or null is undefined, any other kind throws `message`. */
+export function plainDataObject(reply: JsonMap, message = 'data is not an object'): JsonMap | undefined {
+  const d = reply.data;
+  if (d === undefined || d === null) return undefined;
+  if (!isMap(d)) throw new Error(message);
+  return d;
+}
+
+/** `data` as a list of anything: absent or null is empty, any other kind throws `message`. */
+export function plainDataList(reply: JsonMap, message = 'data is not a list'): unknown[] {
+  const d = reply.data ?? [];
+  if (!Array.isArray(d)) throw new Error(message);
+  return d as unknown[];
 }

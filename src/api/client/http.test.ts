@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiService, TimeoutError } from './api_service';
+import { ApiException, ApiService } from './api_service';
 import { ApiConfig } from '../../config/api_config';
 import { installFakePlatform } from '../../platform/platform';
 import { startJsonServer, type JsonServer } from '../../test_support/json_server';
@@ -19,6 +19,7 @@ beforeAll(async () => {
     '/error-no-message': [200, { status: 'error' }],
     '/garbage': [200, '<html>proxy page</html>', { raw: true }],
     '/server-error': [500, { message: 'boom' }],
+    '/unauthorized': [401, { message: 'Unauthorized' }],
     '/form': (req, body, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ type: req.headers['content-type'], auth: req.headers.authorization, body }));
@@ -37,19 +38,45 @@ afterAll(() => server.close());
 
 describe('http: a 2xx is a success only when its body says so', () => {
   it.each([
-    // path, ok, failure
-    ['/ok', true, undefined],
-    ['/created', true, undefined],
-    ['/no-content', true, undefined],
-    ['/list', true, undefined],
-    ['/error-body', false, '권한 없음'],
-    ['/success-false', false, '거부됨'],
-    ['/error-no-message', false, '서버가 오류를 알렸습니다'],
-    ['/garbage', false, '서버 응답을 해석할 수 없습니다'],
-    ['/server-error', false, undefined],
-  ])('%s → ok %s, failure %s', async (path, ok, failure) => {
-    const r = await http.post(path, {});
-    expect([r.ok, r.failure]).toEqual([ok, failure]);
+    // path, the body it answers, or the failure's kind and message
+    ['/ok', { status: 'success', data: 1 }],
+    ['/created', { id: 7 }],
+    ['/no-content', { status: 'success', data: '' }],
+    ['/list', { status: 'success', data: '[1,2]' }],
+    ['/error-body', ['refused', '권한 없음']],
+    ['/success-false', ['refused', '거부됨']],
+    ['/error-no-message', ['refused', '서버가 오류를 알렸습니다']],
+    ['/garbage', ['malformed', '서버 응답을 해석할 수 없습니다']],
+    ['/server-error', ['refused', 'boom']],
+  ])('%s', async (path, want) => {
+    const got = await http.post(path, {}).catch((e: unknown) => e);
+    if (!Array.isArray(want)) {
+      expect(got).toEqual(want);
+      return;
+    }
+    expect(got).toBeInstanceOf(ApiException);
+    expect(got).toMatchObject({ kind: want[0], message: want[1] });
+  });
+
+  it('a refused token keeps the sign-in', async () => {
+    ApiService.setGlobalToken('kept');
+    await expect(http.get('/unauthorized')).rejects.toMatchObject({ statusCode: 401, kind: 'refused' });
+    expect(ApiService.globalToken).toBe('kept');
+    ApiService.clearGlobalToken();
+  });
+
+  it("a server that is not there is an offline failure, in the browser's own words", async () => {
+    const err = await http
+      .get('http://127.0.0.1:9/none', { absolute: true, timeoutMs: 5000 })
+      .catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiException);
+    expect(err).toMatchObject({ kind: 'offline', statusCode: 0, answered: false });
+    expect(String(err)).toMatch(/^TypeError: /);
+  });
+
+  it("raw hands a peer's status and text back as they came", async () => {
+    const r = await http.raw('GET', '/server-error', undefined);
+    expect([r.status, r.json]).toEqual([500, { message: 'boom' }]);
   });
 });
 
@@ -58,9 +85,8 @@ describe('http.postForm', () => {
     ApiService.setGlobalToken('tok-1');
     const form = new FormData();
     form.append('note', '점검');
-    const r = await http.postForm('/form', form);
+    const seen = (await http.postForm('/form', form)) as { type: string; auth: string; body: string };
     ApiService.clearGlobalToken();
-    const seen = r.body as { type: string; auth: string; body: string };
     expect(seen.type).toMatch(/^multipart\/form-data; boundary=/);
     expect(seen.auth).toBe('Bearer tok-1');
     expect(seen.body).toContain('name="note"');
@@ -69,9 +95,9 @@ describe('http.postForm', () => {
 
   it('limits the wait for the status, not the reading of the body', async () => {
     const slowBody = await http.postForm('/slow-body', new FormData(), { timeoutMs: 150 });
-    expect([slowBody.ok, slowBody.body.data]).toEqual([true, 1]);
-    await expect(http.postForm('/slow-status', new FormData(), { timeoutMs: 150 })).rejects.toBeInstanceOf(
-      TimeoutError,
-    );
+    expect(slowBody.data).toBe(1);
+    await expect(http.postForm('/slow-status', new FormData(), { timeoutMs: 150 })).rejects.toMatchObject({
+      kind: 'timeout',
+    });
   });
 });

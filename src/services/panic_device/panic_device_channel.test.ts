@@ -48,7 +48,7 @@ async function state(): Promise<{ requests: JsonMap[]; commands: JsonMap[] }> {
 describe('panic channel over the test push transport', () => {
   it('registers, answers a location request, and runs and acknowledges a personalised guide', async () => {
     const reg = await PanicDeviceService.registerDevice('1234', '하윤석');
-    const userId = String((reg.data as JsonMap).user_id);
+    const userId = String(reg.user?.user_id);
     expect(reg.status).toBe('success');
 
     const guide = await PanicRescueDispatch.sendPersonalGuide(userId, 'ZONE-GN-01');

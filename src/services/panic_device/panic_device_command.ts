@@ -1,10 +1,10 @@
+import { session } from '../../api/auth';
 import { panicEndpoints } from '../../api/panic';
 import { clamp } from '../../core/format';
 import { toNum, type JsonMap } from '../../core/json';
 import type { Produced } from '../../platform/device';
 import { platform } from '../../platform/platform';
 import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
-import { ApiService } from '../../api/client/api_service';
 import { postCommandAck, type AckStatus } from './panic_device_ack';
 import { _emit, panicContext } from './panic_device_context';
 import { blinkSteps, FLASH_RED, FLASH_WHITE, sosMorseSteps, type FlashStep } from './panic_device_flash';
@@ -27,7 +27,7 @@ export async function _postCommandAck(
 ): Promise<boolean> {
   return postCommandAck({
     url: panicEndpoints.commandAck.url(),
-    token: ApiService.globalToken,
+    token: session.token,
     commandId,
     status,
     error,

@@ -1,12 +1,10 @@
 import { kestrovaApi } from '../../api/kestrova';
-import { panicApi, panicEndpoints } from '../../api/panic';
+import { panicApi } from '../../api/panic';
 import { debugLog } from '../../core/debug_log';
-import { isMap, str, type JsonMap } from '../../core/json';
+import { str, type JsonMap } from '../../core/json';
 import type { DevicePosition, LocationPermission } from '../../platform/location';
 import { platform } from '../../platform/platform';
 import { panicErrorText } from './panic_texts';
-import { ApiService, fetchText } from '../../api/client/api_service';
-import { jsonPost } from './panic_device_ack';
 import { fieldText } from './panic_device_payload';
 
 export const LOCAL_USER_ID_KEY = 'panic_local_user_id';
@@ -36,11 +34,24 @@ export interface RegistrationHooks {
   rememberServerBase: () => Promise<void>;
 }
 
+/** A phone's registration as a panic device, or why it could not register. */
+export interface DeviceRegistration {
+  /**
+   * The server's word on it ("success", "pending", absent when it said none), else why the phone
+   * could not register: "web_fcm_configuration_required", "no_fcm_token" or "error".
+   */
+  status?: string;
+  /** The registered user as the server answered it ("user_id" / "userId"). */
+  user?: JsonMap;
+  locationPermissionReady?: boolean;
+  error?: string;
+}
+
 export async function registerDevice(
   phoneLast4: string,
   userName: string,
   hooks: RegistrationHooks,
-): Promise<JsonMap> {
+): Promise<DeviceRegistration> {
   if (!(await hooks.initializePush())) return { status: 'web_fcm_configuration_required' };
   try {
     const push = platform().push;
@@ -65,32 +76,32 @@ export async function registerDevice(
       body.userName = name;
       body.consentName = true;
     }
-    const reply = await kestrovaApi.registerUser(body);
-    const data = isMap(reply.data) ? reply.data : undefined;
-    const userId = str(data, 'user_id', 'userId') ?? '';
+    const { status, user } = await kestrovaApi.registerUser(body);
+    const userId = str(user, 'user_id', 'userId') ?? '';
     if (userId !== '') {
       try {
         await platform().preferences.setString(LOCAL_USER_ID_KEY, userId);
       } catch {
-        /* the reply still counts */
+        /* the registration still counts */
       }
     }
-    return { ...reply, locationPermissionReady: locationReady };
+    return { status, user, locationPermissionReady: locationReady };
   } catch (e) {
     debugLog(`[PANIC_FCM] 단말 등록 실패: ${panicErrorText(e)}`);
     return { status: 'error', error: panicErrorText(e) };
   }
 }
 
-export async function setLocationReporting(enabled: boolean, userId: string): Promise<JsonMap> {
+/** The server's answer to switching location reporting on or off, or the failure of the call. */
+export type ReportingChange = { changed: true } | { changed: false; error: string };
+
+export async function setLocationReporting(enabled: boolean, userId: string): Promise<ReportingChange> {
   try {
-    return await panicApi.locationConsent({
-      userId,
-      enabled,
-    });
+    const r = await panicApi.locationConsent(userId, enabled);
+    return r.changed ? { changed: true } : { changed: false, error: r.why };
   } catch (e) {
     debugLog(`[PANIC_LOCATION] consent 변경 실패: ${panicErrorText(e)}`);
-    return { status: 'error', error: panicErrorText(e) };
+    return { changed: false, error: panicErrorText(e) };
   }
 }
 
@@ -152,11 +163,7 @@ export async function answerLocationRequest(
       source: 'tervolin_android_fcm',
       receivedAt: new Date().toISOString(),
     };
-    const res = await fetchText(
-      `${origin}${panicEndpoints.locationResponse.path()}`,
-      jsonPost(ApiService.globalToken, body),
-      LOCATION_REPLY_MS,
-    );
+    const res = await panicApi.locationResponse(origin, body, LOCATION_REPLY_MS);
     debugLog(`[PANIC_GPS] 위치 회신 request=${requestId} status=${res.status}`);
     return res.status === 200;
   } catch (e) {

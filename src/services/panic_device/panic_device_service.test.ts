@@ -296,6 +296,13 @@ describe('_postCommandAck', () => {
       false,
       'PANIC_FAIL:실행 확인을 서버가 기록하지 못했습니다. (권한 없음)',
     ],
+    [
+      '200 with success false',
+      200,
+      { success: false },
+      false,
+      'PANIC_FAIL:실행 확인을 서버가 기록하지 못했습니다. (서버가 오류를 알렸습니다)',
+    ],
     ['404', 404, { message: 'unknown' }, true, '이미 처리된 안내이거나, 서버에 해당 안내가 없습니다.'],
     [
       '409 with a location body',
@@ -475,7 +482,7 @@ describe('registration', () => {
     server.routes[REG] = [200, { status: 'success', data: { userId: 'PD-77' } }];
     p.location.permission = 'deniedForever';
     const reply = await PanicDeviceService.registerDevice(' 5678 ', '   ');
-    expect(reply).toEqual({ status: 'success', data: { userId: 'PD-77' }, locationPermissionReady: false });
+    expect(reply).toEqual({ status: 'success', user: { userId: 'PD-77' }, locationPermissionReady: false });
     expect(body()).toMatchObject({
       fcmToken: 'fake-fcm-token',
       platform: 'web',

@@ -12,6 +12,8 @@ import {
   localRegisteredUserId,
   registerDevice,
   setLocationReporting,
+  type DeviceRegistration,
+  type ReportingChange,
 } from './panic_device_location';
 import { fieldText, isHttpOrigin, SERVER_BASE_KEY } from './panic_device_payload';
 import { listTtsVoices, saveTtsSettings, speakLocal, type SaveTtsSettings } from './panic_device_tts';
@@ -135,7 +137,7 @@ export class PanicDeviceService {
     return speakLocal(text);
   }
 
-  static registerDevice(phoneLast4: string, userName: string): Promise<JsonMap> {
+  static registerDevice(phoneLast4: string, userName: string): Promise<DeviceRegistration> {
     return registerDevice(phoneLast4, userName, {
       initializePush: () => PanicDeviceService._initializeFirebase(),
       rememberServerBase: () => PanicDeviceService.rememberServerBase(),
@@ -146,7 +148,7 @@ export class PanicDeviceService {
     return ensurePermission();
   }
 
-  static setLocationReporting(enabled: boolean, userId: string): Promise<JsonMap> {
+  static setLocationReporting(enabled: boolean, userId: string): Promise<ReportingChange> {
     return setLocationReporting(enabled, userId);
   }
 

@@ -1,6 +1,6 @@
 import { kestrovaApi } from '../../api/kestrova';
-import { panicApi } from '../../api/panic';
-import { jsonText, list, mapList, str, type JsonMap } from '../../core/json';
+import { panicApi, type LocationOrder } from '../../api/panic';
+import { jsonText, type JsonMap } from '../../core/json';
 import { hasFreshLocationResponse } from './panic_feedback';
 import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
 import {
@@ -56,10 +56,7 @@ export class PanicRescueDispatch {
 
   /** The registered devices; a failed or broken read throws, so it is never taken for "nobody". */
   static async fetchDevices(): Promise<JsonMap[]> {
-    const reply = await panicApi.devices();
-    if (reply.devices !== undefined && !Array.isArray(reply.devices))
-      throw new Error('devices is not a list');
-    return mapList(reply, 'devices').map((d) => ({ ...d }));
+    return (await panicApi.devices()).devices;
   }
 
   static async listDevices(): Promise<JsonMap[]> {
@@ -71,10 +68,8 @@ export class PanicRescueDispatch {
     o: { floor?: string } = {},
   ): Promise<PanicDeviceListResult> {
     try {
-      const reply = await panicApi.devices({ noResponseOnly, floor: o.floor });
-      const devices = mapList(reply, 'devices').map((d) => ({ ...d }));
-      const texts = (key: string) => list(reply, key).map((x) => textOf(x) ?? 'null');
-      return new PanicDeviceListResult(devices, texts('appliedFilters'), texts('unsupportedFilters'));
+      const r = await panicApi.devices({ noResponseOnly, floor: o.floor });
+      return new PanicDeviceListResult(r.devices, r.appliedFilters, r.unsupportedFilters);
     } catch {
       return PanicDeviceListResult.empty;
     }
@@ -98,10 +93,8 @@ export class PanicRescueDispatch {
       };
       if (o.locationRequestId !== undefined && o.locationRequestId !== '')
         body.locationRequestId = o.locationRequestId;
-      const reply = await panicApi.command(zoneId, body);
-      const ok = reply.status === 'sent' || reply.status === 'queued';
-      const error = ok ? undefined : (textOf(reply.error) ?? textOf(reply.message) ?? textOf(reply.status));
-      return new PanicDispatchResult(ok, label, { ...reply }, error);
+      const d = await panicApi.command(zoneId, body);
+      return new PanicDispatchResult(d.accepted, label, d.record, d.reason);
     } catch (e) {
       return new PanicDispatchResult(false, label, {}, panicErrorText(e));
     }
@@ -133,14 +126,14 @@ export class PanicRescueDispatch {
     const ids = userIds.filter((id) => id !== '');
     if (ids.length === 0) return MultiDispatchSummary.from([], label);
     try {
-      const reply = await panicApi.commandBatch(zoneId, {
+      const replies = await panicApi.commandBatch(zoneId, {
         userIds: ids,
         commandType: 'sos_signal',
         payload,
         title: TITLE,
         body: bodyText(payload, 'sos_signal'),
       });
-      const results = mapList(reply, 'results').map((m) => {
+      const results = replies.map((m) => {
         const ok = m.ok === true;
         return new PanicDispatchResult(
           ok,
@@ -216,7 +209,7 @@ export class PanicRescueDispatch {
     userId: string,
     zoneId: string,
     o: { reason?: string } = {},
-  ): Promise<JsonMap> {
+  ): Promise<LocationOrder> {
     return panicApi.locationRequest(zoneId, {
       userId,
       reason: o.reason ?? 'dispatch_module',
@@ -233,15 +226,15 @@ export class PanicRescueDispatch {
     const options = o.options ?? PanicSignalOptions.defaults;
     let requestId: string;
     try {
-      const reply = await PanicRescueDispatch.requestLocation(userId, zoneId, {
+      const order = await PanicRescueDispatch.requestLocation(userId, zoneId, {
         reason: 'kestrova_personal_guide',
       });
-      requestId = str(reply, 'requestId') ?? '';
+      requestId = order.requestId;
       if (requestId === '') {
         return new PanicDispatchResult(
           false,
           GUIDE_LABEL,
-          { ...reply },
+          order.record,
           '위치 요청 ID를 받지 못했습니다. 동의·FCM을 확인하세요.',
         );
       }
@@ -252,8 +245,7 @@ export class PanicRescueDispatch {
     for (let i = 0; i < POLLS; i++) {
       await delay(i === 0 ? POLL_FIRST_MS : POLL_NEXT_MS);
       try {
-        const history = await panicApi.deviceRequests(userId);
-        if (hasFreshLocationResponse(list(history, 'requests'), requestId)) break;
+        if (hasFreshLocationResponse(await panicApi.deviceRequests(userId), requestId)) break;
       } catch {
         /* the next poll follows */
       }

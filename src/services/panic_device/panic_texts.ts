@@ -1,4 +1,4 @@
-import { ApiException } from '../../api/client/api_service';
+import { ApiException } from '../../api/api_exception';
 
 /** Fixed Korean sentences for the raw outcomes of the panic-device channel. */
 
@@ -71,7 +71,7 @@ export function panicFriendlyExceptionMessage(error: unknown): string {
  * of its status otherwise, or of the exception (time-out, no connection).
  */
 export function panicLoadFailureText(e: unknown): string {
-  if (e instanceof ApiException)
+  if (e instanceof ApiException && e.answered)
     return e.statusCode >= 200 && e.statusCode <= 299
       ? e.message
       : panicFriendlyHttpMessage('', e.statusCode);

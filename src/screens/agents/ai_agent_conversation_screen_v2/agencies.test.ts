@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelAgencyDispatch, notifyAgency, notifyAllAgencies } from './agencies';
 import { stopSimulation } from './run';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 let ctx: ReturnType<typeof mountedState>;
 beforeEach(() => {

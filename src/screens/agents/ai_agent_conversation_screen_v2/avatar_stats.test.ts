@@ -8,7 +8,7 @@ import {
   profileAgent,
   toggleProfile,
 } from './avatar_stats';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 let ctx: ReturnType<typeof mountedState>;
 beforeEach(() => (ctx = mountedState()));

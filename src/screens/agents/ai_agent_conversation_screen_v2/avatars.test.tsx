@@ -6,7 +6,7 @@ import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { DomRoot } from '../../../test_support/dom_root';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { AgentAvatars, ProfileOverlay, TimeInfo } from './avatars';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 let ctx: ReturnType<typeof mountedState>;
 let dom: DomRoot | undefined;

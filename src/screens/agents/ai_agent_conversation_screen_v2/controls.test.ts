@@ -8,7 +8,7 @@ import {
   stationShown,
   stepCrowd,
 } from './controls';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 let ctx: ReturnType<typeof mountedState>;
 beforeEach(() => {

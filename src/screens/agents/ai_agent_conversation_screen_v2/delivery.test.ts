@@ -5,7 +5,7 @@ import { _sendControllerDirective, _startStt } from './directives';
 import { _confirmDecision } from './plan_choice';
 import { reportSnapshot, reportText } from './report_text';
 import { onAllDone, SCRIPTED_CONFLICT, startSimulation } from './run';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 afterEach(() => {
   vi.useRealTimers();

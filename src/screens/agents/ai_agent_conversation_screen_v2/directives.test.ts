@@ -9,7 +9,7 @@ import {
   directiveTimestamp,
   setDirectiveDraft,
 } from './directives';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 function state(connected: boolean) {
   const t = mountedState();

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiConfig } from '../../../config/api_config';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { commandContent, respond, retryAnswer } from './hitl';
-import { hitlItem, mountedState } from './test_state';
+import { hitlItem, mountedState } from './conversation.fixture';
 
 let server: JsonServer;
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import { DomRoot } from '../../../test_support/dom_root';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { HitlFailure, HitlOverlay } from './hitl_overlay';
-import { hitlItem, mountedState } from './test_state';
+import { hitlItem, mountedState } from './conversation.fixture';
 
 let server: JsonServer;
 const saved = aiAgentsTimeouts.actionMs;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { extractReason, onAgentMessage, updateRouteStatus } from './intake';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 type Fire = { fire: (e: string, p?: unknown) => void };
 const msg = (from: string, content = '', confidence?: number, id = 'x') =>

@@ -7,7 +7,7 @@ import {
   selectPlan,
   togglePlanExpanded,
 } from './plan_choice';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 
 const decision = () =>

@@ -3,7 +3,7 @@ import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { dismissConflict, mediateConflict } from './conflict';
 import { _resetReplay, _startReplay, closeReplay, seekReplay } from './replay';
 import { SCRIPTED_CONFLICT } from './run';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 const agent = new AIAgent('vision', '비전 AI');
 const msg = (i: number) => new AgentMessage(`m${i}`, agent, agent, `내용 ${i}`, new Date(0));

@@ -5,7 +5,7 @@ import { useListenable } from '../../../core/hooks';
 import { DomRoot } from '../../../test_support/dom_root';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { EvacuationRoutePanel } from './route_panel';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 let ctx: ReturnType<typeof mountedState>;
 let dom: DomRoot | undefined;

@@ -8,7 +8,7 @@ import type { AIAgentConversationScreenV2State as State } from './ai_agent_conve
 import { ConflictBanner } from './conflict_banner';
 import { SopPanel } from './conversation_view';
 import { SCRIPTED_CONFLICT } from './run';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 let ctx: ReturnType<typeof mountedState>;
 let dom: DomRoot | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { cleanForSpeech, speakText, splitSentences, ttsPriority } from './speech_queue';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 const m = (type: string, content: string, to = 'all', metadata?: Record<string, unknown>) =>
   new AgentMessage(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeVote, VoteCountdown, voteResult } from './vote_countdown';
-import { mountedState } from './test_state';
+import { mountedState } from './conversation.fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dssTimeouts } from '../../../api/dss';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -7,11 +8,16 @@ import { DssEscalationScreenState, TIMEOUT_REFUSED } from './dss_escalation_scre
 import { levelColor, levelTitle, timeoutOf } from './escalation_level';
 
 let server: JsonServer;
+const actionMs = dssTimeouts.actionMs;
 beforeAll(async () => {
   server = await startJsonServer({});
   ApiConfig.setBaseUrlForTests(server.url + '/api');
+  dssTimeouts.actionMs = 150;
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  dssTimeouts.actionMs = actionMs;
+  await server.close();
+});
 beforeEach(() => {
   const auth = new AuthProvider();
   auth.token = 'tok-e';
@@ -65,6 +71,35 @@ describe('loading the chain', () => {
     const s = await screen({ [CONFIG]: route });
     expect(s._levels).toHaveLength(count);
     expect(s._loadError !== undefined).toBe(error);
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 500 with a message', [500, { message: 'db down' }], '로드 실패: db down'],
+    [
+      'an error page',
+      [502, '<html><body>Bad Gateway</body></html>', { raw: true }],
+      '로드 실패: 서버 오류 (HTTP 502)',
+    ],
+    ['a 200 refusal', [200, { status: 'error', message: '권한 없음' }], '로드 실패: 권한 없음'],
+    ['success: false', [200, { success: false, data: LEVELS }], '로드 실패: 서버가 오류를 알렸습니다'],
+    [
+      'a body that does not say success',
+      [200, { data: LEVELS }],
+      '로드 실패: 서버가 설정을 돌려주지 않았습니다',
+    ],
+    ['garbage', [200, '{"data": [', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
+    ['a hang', () => undefined, '로드 실패: TimeoutException after 0:00:00.150000: Future not completed'],
+  ])('a first load failing with %s shows its line, not "no data"', async (_n, route, line) => {
+    const s = await screen({ [CONFIG]: route });
+    expect([s._loadError, s._levels]).toEqual([line, []]);
+  });
+
+  it('a later failure keeps the chain on screen', async () => {
+    const s = await screen({ [CONFIG]: ok(LEVELS) });
+    server.routes = { [CONFIG]: [500, { message: 'db down' }] };
+    s._refresh();
+    for (let i = 0; i < 300 && s._loading; i++) await new Promise((r) => setTimeout(r, 5));
+    expect([s._loading, s._loadError, s._levels.length]).toEqual([false, undefined, 3]);
   });
 
   it.each([
@@ -135,6 +170,13 @@ describe('saving a level', () => {
     ['with a message', [200, { status: 'error', message: '권한 없음' }], '저장 실패: Exception: 권한 없음'],
     ['without a message', [400, { status: 'error' }], '저장 실패: Exception: 서버가 저장하지 않았습니다'],
     ['without data', [200, { status: 'success' }], '저장 실패: Exception: 서버가 저장하지 않았습니다'],
+    [
+      'as an error page',
+      [500, '<html>oops</html>', { raw: true }],
+      '저장 실패: Exception: 서버가 저장하지 않았습니다',
+    ],
+    ['as garbage', [200, 'not json', { raw: true }], '저장 실패: Exception: 서버가 저장하지 않았습니다'],
+    ['with success: false', [200, { success: false, message: '잠김' }], '저장 실패: Exception: 잠김'],
   ])('a refused save %s keeps the card open', async (_n, route, text) => {
     const s = await screen({ [CONFIG]: ok(LEVELS), [`${CONFIG}/2`]: route });
     s._toggleEdit(2);

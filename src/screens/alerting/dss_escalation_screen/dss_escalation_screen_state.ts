@@ -1,6 +1,7 @@
 import { escalationApi } from '../../../api/escalation';
 import { alertingPalette } from '../../../config/palettes/alerting';
 import { errorText, logCatch } from '../../../core/debug_log';
+import { loadFailure } from '../../../widgets/load_failure';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import {
@@ -40,31 +41,23 @@ export class DssEscalationScreenState extends ScreenState {
 
   async _load(): Promise<void> {
     try {
-      const r = await escalationApi.levels();
-      if (!r.ok) {
-        this._failed('서버가 설정을 돌려주지 않았습니다');
-        return;
-      }
+      const levels = await escalationApi.levels();
       this.setState(() => {
-        this._levels = r.levels;
+        this._levels = levels;
         this._loaded = true;
         this._loadError = undefined;
         this._loading = false;
-        for (const rec of r.levels) this._initCtrl(rec);
+        for (const rec of levels) this._initCtrl(rec);
         this._animSeq++;
       });
     } catch (e) {
       logCatch('DssEscalationScreen._load', e);
-      this._failed(errorText(e));
+      // A failed load keeps what was shown; only a first failure shows the error view.
+      this.setState(() => {
+        this._loading = false;
+        if (!this._loaded) this._loadError = loadFailure(e);
+      });
     }
-  }
-
-  /** A failed load keeps what was shown; only a first failure shows the error view. */
-  private _failed(why: string): void {
-    this.setState(() => {
-      this._loading = false;
-      if (!this._loaded) this._loadError = `로드 실패: ${why}`;
-    });
   }
 
   _initCtrl(rec: JsonMap): void {

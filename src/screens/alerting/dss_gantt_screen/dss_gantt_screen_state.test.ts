@@ -1,10 +1,11 @@
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStubServer, type StubServer } from '../../../../stub-api/server';
+import { dssContextTimeouts } from '../../../api/dss_context';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { incidentIdOf } from './dss_gantt_screen_state';
-import { board, fakeInterval, pause, resetBoard, until, type BoardFixture } from './gantt_test_support';
+import { board, fakeInterval, pause, resetBoard, until, type BoardFixture } from './gantt_board.fixture';
 import { redactAuthorization } from '../../../../stub-api/control';
 import { stubFetch } from '../../../test_support/stub_control';
 
@@ -137,6 +138,54 @@ describe('what a failure reads as', () => {
     s.dispose();
     t.dispose();
     u.dispose();
+  });
+});
+
+describe('what a failed board reads as', () => {
+  const GANTT = '/dss-context/gantt/101';
+  it.each<[string, JsonMap, string]>([
+    ['success: false', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
+    ['garbage', { status: 200, raw: '{"data": {"cards": [' }, '서버 응답을 해석할 수 없습니다'],
+    ['an error page', { status: 503, raw: '<html><body>down</body></html>' }, '서버 응답 503'],
+    ['a reply without data', { status: 200, body: { status: 'success' } }, '보드 응답에 data가 없습니다'],
+    [
+      'cards that are not records',
+      { status: 200, body: { status: 'success', data: { cards: [1] } } },
+      'cards 형식 오류',
+    ],
+    [
+      'a context that is not a record',
+      { status: 200, body: { status: 'success', data: { context: 'x' } } },
+      'context 형식 오류',
+    ],
+  ])('a first reply of %s is the error "%s", not an empty board', async (_n, reply, error) => {
+    await control('/reply', { method: 'GET', path: GANTT, ...reply });
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    expect([s._error, s._cards]).toEqual([error, []]);
+    s.dispose();
+  });
+
+  it('a refusal after a shown board keeps it without an error; a hang is said', async () => {
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    await control('/reply', { method: 'GET', path: GANTT, status: 500, body: { message: 'db down' } });
+    await s._loadGantt();
+    expect([s._error, s._cards.length]).toEqual([undefined, 9]);
+    await control('/reset');
+    await control('/alerting/gantt-delay', { ms: 400 });
+    const readMs = dssContextTimeouts.readMs;
+    dssContextTimeouts.readMs = 150;
+    try {
+      await s._loadGantt();
+    } finally {
+      dssContextTimeouts.readMs = readMs;
+    }
+    expect([s._error, s._cards.length]).toEqual([
+      'TimeoutException after 0:00:00.150000: Future not completed',
+      9,
+    ]);
+    s.dispose();
   });
 });
 

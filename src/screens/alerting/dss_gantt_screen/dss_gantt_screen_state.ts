@@ -1,4 +1,4 @@
-import { failureReason } from '../../../api/dss';
+import { ApiException } from '../../../api/api_exception';
 import { dssContextApi } from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
@@ -94,10 +94,7 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   async _loadActiveIncident(): Promise<void> {
     let failure: string | undefined;
     try {
-      const r = await dssContextApi.activeIncident();
-      // Only a list the server gave can say that no incident is active.
-      if (r.status !== 200 || !r.ok || !Array.isArray(r.body.data)) failure = failureReason(r);
-      const first = failure === undefined ? (r.body.data as unknown[])[0] : undefined;
+      const first = (await dssContextApi.activeIncidents())[0];
       const id =
         isMap(first) && typeof first.id === 'number' && Number.isInteger(first.id) ? first.id : undefined;
       if (id !== undefined && this.mounted && this._incidentId === undefined) {
@@ -127,37 +124,32 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     if (id === undefined) return;
     const seq = ++this._ganttSeq;
     try {
-      const r = await dssContextApi.gantt(id);
+      const board = await dssContextApi.gantt(id);
       // A slower, older reply never overwrites a newer one.
       if (seq !== this._ganttSeq) return;
-      if (r.status !== 200 || !r.ok) {
+      if (board === undefined) {
+        // A board the server has no cards for yet is empty, not broken.
         this.setState(() => {
           this._loading = false;
-          // A board the server has no cards for yet is empty, not broken.
-          if (!this._ganttLoaded)
-            this._error =
-              r.status === 404 ? undefined : r.status === 200 ? failureReason(r) : `서버 응답 ${r.status}`;
+          if (!this._ganttLoaded) this._error = undefined;
         });
         return;
       }
-      const data = r.body.data;
-      if (!isMap(data)) throw new Error('보드 응답에 data가 없습니다');
-      const cards = data.cards ?? [];
-      if (!Array.isArray(cards) || !cards.every(isMap)) throw new Error('cards 형식 오류');
-      const ctx = data.context;
-      if (ctx !== undefined && ctx !== null && !isMap(ctx)) throw new Error('context 형식 오류');
       this.setState(() => {
-        this._cards = cards.map((c) => ({ ...c }));
-        this._ganttContext = ctx ?? undefined;
+        this._cards = board.cards;
+        this._ganttContext = board.context;
         this._loading = false;
         this._error = undefined;
         this._ganttLoaded = true;
       });
     } catch (e) {
       if (seq !== this._ganttSeq) return;
+      // A refusal keeps a board already shown; anything else (a time-out, a broken reply) is shown.
+      const refused = e instanceof ApiException && e.answered;
       this.setState(() => {
-        this._error = errorText(e);
         this._loading = false;
+        if (refused && this._ganttLoaded) return;
+        this._error = refused && e.statusCode !== 200 ? `서버 응답 ${e.statusCode}` : errorText(e);
       });
     }
   }
@@ -171,9 +163,8 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     if (ctx === undefined) return;
     const station = str(map(ctx, 'occupancy_snapshot'), 'station_id') ?? 'SCH001';
     try {
-      const r = await dssContextApi.occupancy(station);
-      const data = r.body.data;
-      if (r.status === 200 && r.ok && isMap(data)) this.setState(() => (this._occupancy = data));
+      const data = await dssContextApi.occupancy(station);
+      if (data !== undefined) this.setState(() => (this._occupancy = data));
     } catch (e) {
       logCatch('DssGanttScreen._loadOccupancy', e);
     }
@@ -184,13 +175,9 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     if (id === undefined || this._briefingLoading.has(code)) return;
     this.setState(() => this._briefingLoading.add(code));
     try {
-      const r = await dssContextApi.agentBriefing(id, code);
-      const data = r.body.data;
-      if (r.status === 200 && r.ok) {
-        if (!isMap(data)) throw new Error('브리핑 data 형식 오류');
-        // Map.set keeps the place of an agent that already had a briefing.
-        this.setState(() => this._briefings.set(code, { ...data }));
-      }
+      const briefing = await dssContextApi.agentBriefing(id, code);
+      // Map.set keeps the place of an agent that already had a briefing.
+      this.setState(() => this._briefings.set(code, briefing));
     } catch (e) {
       logCatch('DssGanttScreen._loadAgentBriefing', e);
     } finally {
@@ -248,13 +235,9 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     const cardId = str(card, 'card_id');
     try {
       if (cardId === undefined) throw new Error('card_id 없음');
-      const r = await dssContextApi.cardLogs(cardId);
-      if (r.status === 200 && r.ok) {
-        const data = map(r.body, 'data');
-        detail = map(data, 'card');
-        const list = data?.logs ?? [];
-        logs = Array.isArray(list) ? list.filter(isMap) : [];
-      }
+      const found = await dssContextApi.cardLogs(cardId);
+      detail = found?.card;
+      logs = found?.logs ?? [];
     } catch (e) {
       logCatch('DssGanttScreen._showCardDetail', e);
     }

@@ -3,7 +3,7 @@ import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { _sendOrder, _toggleMic, initStt, setOrderText, submitFromKeyboard } from './gantt_orders';
-import { board, ok, pause, resetBoard, until, type BoardFixture } from './gantt_test_support';
+import { board, ok, pause, resetBoard, until, type BoardFixture } from './gantt_board.fixture';
 
 let server: JsonServer;
 let f: BoardFixture;
@@ -90,6 +90,13 @@ describe('controller orders', () => {
     ['a 503 without message', [503, '<html>', { raw: true }], '⚠️ 지시 전송 실패: HTTP 503'],
     ['a 200 refusal', [200, { status: 'error', message: '권한 없음' }], '⚠️ 지시 전송 실패: 권한 없음'],
     ['a 200 with success: false', [200, { success: false }], '⚠️ 지시 전송 실패: 서버가 오류를 알렸습니다'],
+    [
+      'garbage',
+      [200, '{"interpretation": ', { raw: true }],
+      '⚠️ 지시 전송 실패: 서버 응답을 해석할 수 없습니다',
+    ],
+    ['a list for a receipt', [200, ['접수']], '⚠️ 지시 전송 실패: 지시 응답 형식 오류'],
+    ['an empty body', [200, '', { raw: true }], '⚠️ 지시 전송 실패: 지시 응답 형식 오류'],
   ])('%s shows the failure line, keeps the text and asks for no interpretation', async (_n, reply, line) => {
     const s = await shown({ [ORDER]: reply, [INTERPRET]: ok({ urgency: 'normal', action: 'x' }) });
     setOrderText(s, '승강장 통제');

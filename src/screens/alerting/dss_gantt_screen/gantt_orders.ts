@@ -1,7 +1,6 @@
-import { failureReason } from '../../../api/dss';
 import { dssContextApi } from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
 import { platform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
 import type { DssGanttScreenState } from './dss_gantt_screen_state';
@@ -36,22 +35,16 @@ export async function _sendOrder(s: DssGanttScreenState, overrideText?: string):
   const auth = AuthProvider.instance;
   let warning: string | undefined;
   try {
-    const r = await dssContextApi.controllerOrder({
+    // A 200 that says "error" is a refusal too: the order keeps its text and says why.
+    const receipt = await dssContextApi.controllerOrder({
       incidentId: id,
       orderText: order,
       orderedBy: auth.userName,
       orderedByRole: auth.userRole,
       inputMethod: overrideText === undefined ? 'text' : 'voice',
     });
-    // A 200 that says "error" is a refusal too: the order keeps its text and says why.
-    if (r.status !== 200 || !r.ok) {
-      const msg = failureReason(r);
-      if (seq === s._orderSeq) s.setState(() => (s._orderFeedback = `⚠️ 지시 전송 실패: ${msg}`));
-      return;
-    }
-    if (!isMap(r.json)) throw new Error('지시 응답 형식 오류');
-    warning = str(r.body, 'sopWarning');
-    const line = warning !== undefined ? `⚠️ ${warning}` : `✅ ${str(r.body, 'interpretation') ?? ''}`;
+    warning = receipt.sopWarning;
+    const line = warning !== undefined ? `⚠️ ${warning}` : `✅ ${receipt.interpretation ?? ''}`;
     s.setState(() => {
       if (seq === s._orderSeq) s._orderFeedback = line;
       // What the officer typed since sending stays in the box.
@@ -82,14 +75,12 @@ export async function _aiInterpret(s: DssGanttScreenState, order: string): Promi
   const id = s._incidentId;
   if (id === undefined) return undefined;
   try {
-    const r = await dssContextApi.aiInterpret({
+    return await dssContextApi.aiInterpret({
       incidentId: id,
       orderText: order,
       disasterType: str(s._ganttContext, 'disaster_type') ?? 'fire',
       stationName: str(s._ganttContext, 'station_name') ?? '',
     });
-    const data = r.body.data;
-    return r.status === 200 && r.ok && isMap(data) ? data : undefined;
   } catch (e) {
     logCatch('DssGanttScreen._aiInterpret', e);
     return undefined;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { ApiService } from '../../../api/client/api_service';
@@ -19,6 +19,7 @@ beforeEach(() => {
   ApiService.setGlobalToken('tok-n');
   server.requests.length = 0;
 });
+afterEach(() => vi.useRealTimers());
 
 const LIST = '/api/dss/notifications';
 const ok = (data: unknown): Route => [200, { status: 'success', data }];
@@ -95,6 +96,42 @@ describe('loading and filters', () => {
     expect(s._snack?.text).toBe('로드 실패: ApiException(500): 서버 오류');
   });
 
+  it.each<[string, Route, string]>([
+    [
+      'a 200 refusal',
+      [200, { status: 'error', message: '권한 없음' }],
+      '로드 실패: ApiException(200): 권한 없음',
+    ],
+    ['success: false', [200, { success: false }], '로드 실패: ApiException(200): 서버가 오류를 알렸습니다'],
+    [
+      'garbage',
+      [200, '{"data": [', { raw: true }],
+      '로드 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'an error page',
+      [502, '<html><body>Bad Gateway</body></html>', { raw: true }],
+      '로드 실패: ApiException(502): HTTP 502',
+    ],
+    ['data that is not a list', ok({ id: 1 }), '로드 실패: 알림 이력 형식 오류'],
+  ])('a first load failing with %s shows the error, not an empty history', async (_n, route, line) => {
+    const { s } = await screen({ [LIST]: route });
+    expect([s._loaded, s._loadError, s._notifications]).toEqual([false, line, []]);
+  });
+
+  it('a server that never answers ends the load after 8 s as a failure', async () => {
+    server.routes = { [LIST]: () => undefined };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = new DssNotificationsScreenState({});
+    const load = s._load();
+    await vi.advanceTimersByTimeAsync(8000);
+    await load;
+    expect([s._loading, s._loadError]).toEqual([
+      false,
+      '로드 실패: TimeoutException after 0:00:08.000000: Future not completed',
+    ]);
+  });
+
   it('of overlapping loads only the latest reply is applied', async () => {
     server.routes = { [LIST]: [200, { status: 'success', data: RECORDS }, { delayMs: 150 }] };
     const s = new DssNotificationsScreenState({});
@@ -152,6 +189,24 @@ describe('resend', () => {
     expect(s._snack?.text).toBe('재발송 실패: ApiException(503): 게이트웨이 오류');
     await pause();
     expect(gets().length).toBe(before);
+  });
+
+  it.each<[string, Route, string]>([
+    [
+      'a 200 refusal',
+      [200, { status: 'error', message: '이미 발송됨' }],
+      '재발송 실패: ApiException(200): 이미 발송됨',
+    ],
+    ['success: false', [200, { success: false }], '재발송 실패: ApiException(200): 서버가 오류를 알렸습니다'],
+    [
+      'garbage',
+      [200, 'ok?', { raw: true }],
+      '재발송 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
+    ],
+  ])('a resend answered with %s is a failure', async (_n, reply, line) => {
+    const { s } = await screen({ [LIST]: ok(RECORDS), '/api/dss/notifications/2/resend': reply });
+    expect(await s._resend('2')).toBe(false);
+    expect(s._snack?.text).toBe(line);
   });
 
   it('a record without id offers nothing to resend', async () => {

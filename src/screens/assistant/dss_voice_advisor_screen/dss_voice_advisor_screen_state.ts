@@ -122,10 +122,7 @@ export class _DssVoiceAdvisorScreenState extends ScreenState<DssVoiceAdvisorScre
 
   async _fetchActiveIncident(): Promise<void> {
     try {
-      const r = await assistantApi.activeIncidents();
-      const data = r.data ?? [];
-      if (!Array.isArray(data)) throw new Error('data is not a list');
-      const first: unknown = data[0];
+      const first: unknown = (await assistantApi.activeIncidents())[0];
       if (first === undefined || !this.mounted) return;
       if (!isMap(first) || typeof first.incident_id !== 'string') throw new Error('incident_id is not text');
       const id = first.incident_id;
@@ -178,9 +175,8 @@ export class _DssVoiceAdvisorScreenState extends ScreenState<DssVoiceAdvisorScre
     let reply: AdvisorReply | undefined;
     try {
       const r = await assistantApi.personaAsk(body);
-      if (r.status === 'ok') {
-        const data = r.data;
-        if (!isMap(data)) throw new Error('data is not an object');
+      if ('answer' in r) {
+        const data = r.answer;
         const replyText = data.reply ?? '응답 없음';
         if (typeof replyText !== 'string') throw new Error('reply is not text');
         reply = {
@@ -197,8 +193,7 @@ export class _DssVoiceAdvisorScreenState extends ScreenState<DssVoiceAdvisorScre
         };
         placed = reply;
       } else {
-        const m = r.message;
-        placed = { role: 'error', text: typeof m === 'string' ? m : '오류', time: this._now() };
+        placed = { role: 'error', text: r.declined ?? '오류', time: this._now() };
       }
     } catch (e) {
       placed = { role: 'error', text: `연결 오류: ${errorString(e)}`, time: this._now() };

@@ -1,6 +1,6 @@
 import { koshaApi } from '../../../api/kosha';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, jsonText, str, type JsonMap } from '../../../core/json';
+import { jsonText, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { isWebUrl } from '../../../platform/device';
 import { platform } from '../../../platform/platform';
@@ -40,11 +40,7 @@ export class _KoshaDetailDialogState extends ScreenState<KoshaDetailDialogProps>
   async _fetchAiSummary(): Promise<void> {
     const g = this.props.guide;
     try {
-      const r = await koshaApi.summarize({ guideNo: g.guideNo ?? null, title: g.name ?? null });
-      const data = r.data;
-      if (!isMap(data)) throw new Error('data is not an object');
-      const summary = data.summary ?? '요약 정보 없음';
-      if (typeof summary !== 'string') throw new Error('summary is not text');
+      const summary = await koshaApi.summarize({ guideNo: g.guideNo ?? null, title: g.name ?? null });
       if (!this.mounted) return;
       this.setState(() => {
         this._summary = summary;

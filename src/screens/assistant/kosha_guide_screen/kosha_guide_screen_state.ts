@@ -1,7 +1,7 @@
 import { errorString } from '../../../core/error_text';
 import { koshaApi } from '../../../api/kosha';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, num, str, type JsonMap } from '../../../core/json';
+import { num, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
@@ -9,14 +9,6 @@ import { platform } from '../../../platform/platform';
 export type KoshaGuideScreenProps = ScreenProps;
 
 const STATUS_POLL_MS = 2000;
-
-/** The object under `data`: none counts as empty, anything else than an object is a wrong reply. */
-function dataObject(r: JsonMap): JsonMap | undefined {
-  const d = r.data;
-  if (d === undefined || d === null) return undefined;
-  if (!isMap(d)) throw new Error('data is not an object');
-  return d;
-}
 
 export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
   _tab = 0;
@@ -73,18 +65,14 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       this._searching = true;
     });
     try {
-      const r = await koshaApi.search({ page, keyword: this._keyword, category: this._category });
+      const found = await koshaApi.search({ page, keyword: this._keyword, category: this._category });
       if (!this.mounted || seq !== this._searchSeq) return;
-      const data = dataObject(r) ?? {};
-      const guides = data.guides ?? [];
-      if (!Array.isArray(guides)) throw new Error('guides is not a list');
-      const received = guides.filter(isMap);
       this.setState(() => {
-        this._guides = reset ? received : [...this._guides, ...received];
+        this._guides = reset ? found.guides : [...this._guides, ...found.guides];
         // The page advances only when its guides arrived.
         this._page = page;
-        this._totalCount = Math.trunc(num(data, 'totalCount') ?? 0);
-        this._source = str(r, '_source') ?? '';
+        this._totalCount = found.totalCount;
+        this._source = found.source;
         this._searchError = undefined;
         this._searching = false;
       });
@@ -114,8 +102,8 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       const cats = await koshaApi.categories();
       if (this.mounted) {
         this.setState(() => {
-          this._stats = isMap(stats.data) ? stats.data : undefined;
-          this._categories = Array.isArray(cats.data) ? cats.data.filter(isMap) : [];
+          this._stats = stats;
+          this._categories = cats;
           this._statsError = undefined;
         });
       }
@@ -136,8 +124,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
 
   private async _readSyncStatus(): Promise<void> {
     try {
-      const r = await koshaApi.syncStatus();
-      const data = isMap(r.data) ? r.data : undefined;
+      const data = await koshaApi.syncStatus();
       if (!this.mounted) return;
       const was = this._syncing;
       const now = data?.isSyncing === true;

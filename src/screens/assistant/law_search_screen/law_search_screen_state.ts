@@ -1,7 +1,7 @@
 import { errorString } from '../../../core/error_text';
 import { lawApi } from '../../../api/law';
 import { logCatch } from '../../../core/debug_log';
-import { mapList, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 
@@ -44,10 +44,10 @@ export class _LawSearchScreenState extends ScreenState<LawSearchScreenProps> {
     const seq = ++this._seq;
     this.setState(() => (this._loading = true));
     try {
-      const r = await lawApi.search(query);
+      const results = await lawApi.search(query);
       if (!this.mounted || seq !== this._seq) return;
       this.setState(() => {
-        this._results = Array.isArray(r.data) ? mapList(r, 'data') : [];
+        this._results = results;
         this._loading = false;
         this._loaded = true;
         this._error = undefined;

@@ -96,20 +96,20 @@ describe('text', () => {
 
 describe('answers and the banner', () => {
   it.each([
-    [{}, { text: NO_ANSWER }],
-    [{ data: { answer: '대체 답' } }, { text: '대체 답' }],
+    [undefined, { text: NO_ANSWER }],
+    [{ answer: '대체 답' }, { text: '대체 답' }],
     [
-      { data: { response: '답', context: { totalTrains: 3 }, actions: [{ type: 'open_url' }, 7] } },
+      { response: '답', context: { totalTrains: 3 }, actions: [{ type: 'open_url' }, 7] },
       { text: '답', context: { totalTrains: 3 }, actions: [{ type: 'open_url' }] },
     ],
-  ])('%j reads as %j', (reply, expected) => {
-    expect(readAnswer(reply)).toMatchObject(expected);
+  ])('%j reads as %j', (data, expected) => {
+    expect(readAnswer(data)).toMatchObject(expected);
   });
 
-  it.each([{ data: [] }, { data: { response: 5 } }, { data: { context: 'x' } }, { data: { actions: {} } }])(
-    '%j is a reply of the wrong shape',
-    (reply) => {
-      expect(() => readAnswer(reply)).toThrow();
+  it.each([{ response: 5 }, { context: 'x' }, { actions: {} }])(
+    '%j is an answer of the wrong shape',
+    (data) => {
+      expect(() => readAnswer(data)).toThrow();
     },
   );
 

@@ -113,11 +113,13 @@ export function transcript(messages: readonly ChatMessage[], now: Date): string 
   return lines.map((l) => `${l}\n`).join('');
 }
 
-/** The answer of a question reply; a reply of the wrong shape raises. */
-export function readAnswer(reply: JsonMap): { text: string; context?: JsonMap; actions?: JsonMap[] } {
-  const data = reply.data;
-  if (data === undefined || data === null) return { text: NO_ANSWER };
-  if (!isMap(data)) throw new Error('data is not an object');
+/** What an answer object says (none: the no-answer text); members of the wrong kind raise. */
+export function readAnswer(data: JsonMap | undefined): {
+  text: string;
+  context?: JsonMap;
+  actions?: JsonMap[];
+} {
+  if (data === undefined) return { text: NO_ANSWER };
   const answer = data.response ?? data.answer;
   if (answer !== undefined && answer !== null && typeof answer !== 'string')
     throw new Error('answer is not text');

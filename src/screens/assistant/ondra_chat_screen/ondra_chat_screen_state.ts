@@ -92,8 +92,7 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
     });
     this._scrollToBottom();
     try {
-      const reply = await assistantApi.ondraAsk({ question: q, history: historyOf(this._messages) });
-      const a = readAnswer(reply);
+      const a = readAnswer(await assistantApi.ondraAsk({ question: q, history: historyOf(this._messages) }));
       this._addBotMessage(a.text, a.context, a.actions, true);
     } catch (e) {
       this._addBotMessage(`⚠️ 오류가 발생했습니다. 네트워크를 확인해주세요.\n(${errorString(e)})`);
@@ -196,11 +195,10 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
       if (this._popup === loading) this._closePopup();
     };
     try {
-      const r = await assistantApi.lawArticle(code, article);
+      const data = await assistantApi.lawArticle(code, article);
       if (!this.mounted) return;
       closeSpinner();
-      const data = r.data;
-      if (!isMap(data)) {
+      if (data === undefined) {
         this._showSnack('조항 정보를 찾을 수 없습니다.');
         return;
       }
@@ -241,7 +239,7 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
     if (!yes || !this.mounted) return;
     this._addBotMessage('⏳ 시나리오 생성 중입니다...');
     try {
-      const r = await assistantApi.generateScenario({
+      const made = await assistantApi.generateScenario({
         facilityName,
         industryType,
         disasterTypes,
@@ -250,13 +248,11 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
         facilityCount: 100,
         stationId: null,
       });
-      const data = isMap(r.data) ? r.data : undefined;
-      const id = str(data, 'id') ?? str(r, 'id');
+      const id = made.id;
       // Without an id there is no scenario to open: that is a failure, not a success without a link.
       if (id === undefined || id === '') throw new Error('시나리오 ID가 없습니다');
-      const made = str(data, 'title') ?? title;
       this._addBotMessage(
-        `✅ **${made}** 시나리오가 생성되었습니다!\n\n시나리오 ID: ${id}\n시나리오 편집기에서 확인하고 수정하실 수 있습니다.`,
+        `✅ **${made.title ?? title}** 시나리오가 생성되었습니다!\n\n시나리오 ID: ${id}\n시나리오 편집기에서 확인하고 수정하실 수 있습니다.`,
         undefined,
         [
           {

@@ -15,7 +15,7 @@ import {
   startDssServer,
   until,
 } from '../../../test_support/command';
-import { _initSopStt } from './sop/sop_ops';
+import { _initSopStt } from './sop/sop_voice';
 
 let server: JsonServer;
 beforeAll(async () => {

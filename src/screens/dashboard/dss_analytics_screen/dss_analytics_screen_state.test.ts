@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dashboardTimeouts } from '../../../api/dashboard';
 import { loopbackApi } from '../../../test_support/dashboard';
 import { DssAnalyticsScreenState, NOT_AN_OBJECT } from './dss_analytics_screen_state';
 
@@ -41,6 +42,7 @@ describe('the period analytics load', () => {
     [[200, [1, 2]], NOT_AN_OBJECT],
     [[200, '<html>', { raw: true }], NOT_AN_OBJECT],
     [[200, { status: 'error', message: '권한 없음' }], '권한 없음'],
+    [[200, { success: false, message: '기간 오류' }], '기간 오류'],
   ] as const)('a reply %j shows the error view with %s; a retry loads again', async (route, error) => {
     api.routes[PATH] = [...route];
     const s = opened();
@@ -51,6 +53,25 @@ describe('the period analytics load', () => {
     await settled(s);
     expect(s._error).toBeUndefined();
     expect(s._analytics).toEqual(reply(30));
+    s.dispose();
+  });
+
+  it('shows the time-out of a server that never answers, and loads again on the retry', async () => {
+    const saved = dashboardTimeouts.analyticsMs;
+    dashboardTimeouts.analyticsMs = 120;
+    api.routes[PATH] = () => undefined;
+    const s = opened();
+    try {
+      await settled(s);
+      expect(s._error).toBe('TimeoutException after 0:00:00.120000: Future not completed');
+      expect(s._analytics).toBeUndefined();
+    } finally {
+      dashboardTimeouts.analyticsMs = saved;
+    }
+    api.routes[PATH] = [200, reply(30)];
+    void s._load();
+    await settled(s);
+    expect([s._error, s._analytics]).toEqual([undefined, reply(30)]);
     s.dispose();
   });
 

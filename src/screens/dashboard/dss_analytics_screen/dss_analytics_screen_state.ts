@@ -1,6 +1,7 @@
-import { warroomApi } from '../../../api/warroom';
+import { dashboardApi } from '../../../api/dashboard';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
+import { ReplyShapeError } from '../../../core/strict_json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 
@@ -36,15 +37,11 @@ export class DssAnalyticsScreenState extends ScreenState<TableScreenProps> {
     let next: JsonMap | undefined;
     let error: string | undefined;
     try {
-      const r = await warroomApi.analyticsForDays(days);
-      if (r.status !== 200) error = `HTTP ${r.status}`;
-      // A 200 whose body says "error" is a refusal, not figures.
-      else if (!r.ok && isMap(r.json)) error = r.failure ?? `HTTP ${r.status}`;
-      else if (isMap(r.json)) next = r.json;
-      else error = NOT_AN_OBJECT;
+      next = await dashboardApi.periodAnalytics(days);
     } catch (e) {
       logCatch('DssAnalyticsScreen._load', e);
-      error = errorText(e);
+      // A refusal reads "HTTP n" or the server's message; a body that is no object has no figures.
+      error = e instanceof ReplyShapeError ? NOT_AN_OBJECT : errorText(e);
     }
     if (seq !== this._loadSeq || !this.mounted) return;
     this.setState(() => {

@@ -34,7 +34,7 @@ import {
   STAT_CARDS,
   trendColumns,
 } from './analytics_model';
-import { Pill } from '../pill';
+import { Pill } from '../shared/pill';
 import { DssAnalyticsScreenState } from './dss_analytics_screen_state';
 import { growXSx, growYSx, lateAppearSx } from './grow';
 

@@ -2,16 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { homePalette as P } from '../../../config/palettes/dss_home';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { TervoNavigation } from '../../../screen_table/tervo_navigation';
+import { incidentTypeEmoji, readIncident } from '../../../models/incident';
 import {
   _severityColor,
   _toInt,
-  _typeIcon,
   insightLines,
   pendingIssues,
   QUICK_ACTIONS,
   severityLabel,
   severityOf,
-  sopProgress,
+  sopBar,
   statusCards,
 } from './dss_home_model';
 
@@ -51,21 +51,21 @@ describe('readers and vocabularies', () => {
 
   it('severity is compared lower-cased everywhere; a missing one is medium', () => {
     expect([
-      severityOf({ severity: 'CRITICAL' }),
+      severityOf(readIncident({ severity: 'CRITICAL' })),
       severityLabel('CRITICAL'),
       _severityColor('CRITICAL'),
     ]).toEqual(['critical', '위급', P.critical]);
-    expect([severityOf({}), severityLabel(severityOf({})), _severityColor('medium')]).toEqual([
-      'medium',
-      '보통',
-      P.yellow,
-    ]);
-    expect([_typeIcon('FIRE'), _typeIcon('gas'), _typeIcon(undefined), _typeIcon('flood')]).toEqual([
-      '🔥',
-      '💨',
-      '⚠️',
-      '⚠️',
-    ]);
+    expect([
+      severityOf(readIncident({})),
+      severityLabel(severityOf(readIncident({}))),
+      _severityColor('medium'),
+    ]).toEqual(['medium', '보통', P.yellow]);
+    expect([
+      incidentTypeEmoji('FIRE'),
+      incidentTypeEmoji('gas'),
+      incidentTypeEmoji(undefined),
+      incidentTypeEmoji('flood'),
+    ]).toEqual(['🔥', '💨', '⚠️', '🌊']);
   });
 
   it('every quick action opens a route the shell knows; the first hands over to the rescue centre', () => {
@@ -146,5 +146,5 @@ describe('sections', () => {
     [{}, undefined],
     [{ sop_completed: 8, sop_total: 10 }, P.green500],
     [{ sop_completed: 7, sop_total: 10 }, P.amber],
-  ])('SOP progress of %j', (incident, color) => expect(sopProgress(incident)?.color).toBe(color));
+  ])('SOP progress of %j', (incident, color) => expect(sopBar(readIncident(incident))?.color).toBe(color));
 });

@@ -1,4 +1,5 @@
 import { isMap, type JsonMap } from '../../../core/json';
+import { incidentHeadline, incidentSopProgress, type Incident } from '../../../models/incident';
 import { homePalette as P } from '../../../config/palettes/dss_home';
 
 /** One quick action: an icon key the view maps to an icon, and the route it opens. */
@@ -53,9 +54,8 @@ export function _toInt(value: unknown, fallback = 0): number {
 }
 
 /** Severity as the server may write it ("CRITICAL", "High"): always compared lower-cased. */
-export function severityOf(incident: JsonMap): string {
-  const v = incident.severity;
-  return typeof v === 'string' ? v.toLowerCase() : 'medium';
+export function severityOf(incident: Incident): string {
+  return (incident.severity ?? 'medium').toLowerCase();
 }
 
 type Band = 'critical' | 'high' | 'medium' | 'low';
@@ -94,18 +94,6 @@ export function severityLabel(severity: string): string {
   return band ? BAND_LABELS[band] : severity;
 }
 
-const TYPE_ICONS: Record<string, string> = {
-  fire: '🔥',
-  gas: '💨',
-  earthquake: '🌍',
-  evacuation: '🏃',
-  electrical: '⚡',
-};
-
-export function _typeIcon(type: unknown): string {
-  return (typeof type === 'string' && TYPE_ICONS[type.toLowerCase()]) || '⚠️';
-}
-
 /** A section's figures: undefined until its report has come once. */
 export type Section = JsonMap | undefined;
 
@@ -118,7 +106,7 @@ export interface StatusCard {
 
 /** The four status cards; a report never received reads "-" instead of a made-up all-clear. */
 export function statusCards(
-  incidents: JsonMap[] | undefined,
+  incidents: readonly unknown[] | undefined,
   compliance: Section,
   drill: Section,
   analytics: Section,
@@ -219,21 +207,15 @@ export function insightLines(analytics: Section): string[] {
 }
 
 /** The incident card's title line: title, else code, else "인시던트". */
-export function incidentTitle(i: JsonMap): string {
-  for (const k of ['title', 'incident_code'] as const) {
-    const v = i[k];
-    if (typeof v === 'string' && v !== '') return v;
-  }
-  return '인시던트';
+export function incidentTitle(i: Incident): string {
+  return incidentHeadline(i) ?? '인시던트';
 }
 
-/** SOP progress of a card, or undefined when it has no steps. */
-export function sopProgress(
-  i: JsonMap,
+/** The card's SOP bar, or undefined when the incident has no steps. */
+export function sopBar(
+  i: Incident,
 ): { done: number; total: number; ratio: number; color: string } | undefined {
-  const total = _toInt(i.sop_total);
+  const { completed, total, ratio } = incidentSopProgress(i);
   if (total <= 0) return undefined;
-  const done = _toInt(i.sop_completed);
-  const ratio = done / total;
-  return { done, total, ratio: Math.max(0, Math.min(1, ratio)), color: ratio >= 0.8 ? P.green500 : P.amber };
+  return { done: completed, total, ratio, color: ratio >= 0.8 ? P.green500 : P.amber };
 }

@@ -74,6 +74,9 @@ describe('loading the four reports from a real server', () => {
     [DRILL, [200, { status: 'success', summary: 'oops' }], 'drill'],
     [COMPLIANCE, [404, {}], 'compliance'],
     [ACTIVE, [200, { status: 'success', data: 'not a list' }], 'active'],
+    [COMPLIANCE, [200, { success: false, summary: { complianceRate: 10 } }], 'compliance'],
+    [DRILL, [200, { status: 'error', message: '점검 중' }], 'drill'],
+    [ANALYTICS, [200, '{"summary": {', { raw: true }], 'analytics'],
   ] as const)('%s failing alone keeps its section and raises the strip', async (path, route, section) => {
     const s = opened();
     await vi.waitFor(() => expect(s._loading).toBe(false));

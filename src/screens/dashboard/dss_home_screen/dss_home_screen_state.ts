@@ -1,7 +1,7 @@
 import { dssHomeApi } from '../../../api/dss_home';
-import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
+import { readIncident, type Incident } from '../../../models/incident';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -18,18 +18,11 @@ const REFRESH_MS = 30_000;
 
 export type HomeSection = 'active' | 'analytics' | 'drill' | 'compliance';
 
-/** A report's `summary` object; a reply without one is read as an empty summary. */
-function summaryOf(reply: JsonMap): JsonMap {
-  const s = reply.summary ?? {};
-  if (!isMap(s)) throw new Error('summary is not an object');
-  return { ...s };
-}
-
 export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
   _loading = true;
   _error: string | undefined = undefined;
   _lastRefresh: Date = new Date();
-  _activeIncidents: JsonMap[] = [];
+  _activeIncidents: Incident[] = [];
   _analytics: JsonMap = {};
   _drillSummary: JsonMap = {};
   _complianceSummary: JsonMap = {};
@@ -57,22 +50,21 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
       this._loading = true;
       this._error = undefined;
     });
-    const settle = <T>(p: Promise<JsonMap>, read: (r: JsonMap) => T) =>
-      // A reply of the wrong shape fails its own section, like a failed request.
-      p.then(read).then(
+    const settle = <T>(p: Promise<T>) =>
+      p.then(
         (value) => ({ ok: true as const, value }),
         (e: unknown) => ({ ok: false as const, error: e }),
       );
     const [active, analytics, drill, compliance] = await Promise.all([
-      settle(dssHomeApi.active(), dataObjects),
-      settle(dssHomeApi.analytics(), (r) => ({ ...r })),
-      settle(dssHomeApi.drillSchedule(), summaryOf),
-      settle(dssHomeApi.compliance(), summaryOf),
+      settle(dssHomeApi.active()),
+      settle(dssHomeApi.analytics()),
+      settle(dssHomeApi.drillSummary()),
+      settle(dssHomeApi.complianceSummary()),
     ]);
     if (!this.mounted) return;
     const failed: string[] = [];
     this.setState(() => {
-      if (active.ok) this._activeIncidents = active.value;
+      if (active.ok) this._activeIncidents = active.value.map(readIncident);
       if (analytics.ok) this._analytics = analytics.value;
       if (drill.ok) this._drillSummary = drill.value;
       if (compliance.ok) this._complianceSummary = compliance.value;

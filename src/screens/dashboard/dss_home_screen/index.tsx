@@ -33,20 +33,19 @@ import { format } from 'date-fns';
 import type { ComponentType } from 'react';
 import { homePalette as P } from '../../../config/palettes/dss_home';
 import type { JsonMap } from '../../../core/json';
+import { incidentTypeEmoji, type Incident } from '../../../models/incident';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import {
   _severityColor,
-  _toInt,
-  _typeIcon,
   figure,
   incidentTitle,
   insightLines,
   pendingIssues,
   severityLabel,
   severityOf,
-  sopProgress,
+  sopBar,
   statusCards,
   type QuickAction,
 } from './dss_home_model';
@@ -171,11 +170,11 @@ function StatusBar({ s }: { s: S }) {
   );
 }
 
-function IncidentCard({ s, incident }: { s: S; incident: JsonMap }) {
+function IncidentCard({ s, incident }: { s: S; incident: Incident }) {
   const sev = severityOf(incident);
   const color = _severityColor(sev);
-  const sop = sopProgress(incident);
-  const station = typeof incident.station_name === 'string' ? incident.station_name : '-';
+  const sop = sopBar(incident);
+  const station = incident.station ?? '-';
   return (
     <ButtonBase
       onClick={() => s._openIncidents()}
@@ -192,13 +191,13 @@ function IncidentCard({ s, incident }: { s: S; incident: JsonMap }) {
         ...(sev === 'critical' && { animation: `${borderPulse} 1s ease-in-out infinite alternate` }),
       }}
     >
-      <Typography sx={{ fontSize: 26 }}>{_typeIcon(incident.incident_type)}</Typography>
+      <Typography sx={{ fontSize: 26 }}>{incidentTypeEmoji(incident.type)}</Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: P.cardText, fontWeight: 700 }} noWrap>
           {incidentTitle(incident)}
         </Typography>
         <Typography variant="caption" sx={{ color: P.cardSub }}>
-          {`📍 ${station} · ${_toInt(incident.elapsed_minutes)}분 경과`}
+          {`📍 ${station} · ${Math.trunc(incident.elapsedMinutes ?? 0)}분 경과`}
         </Typography>
         {sop && (
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>

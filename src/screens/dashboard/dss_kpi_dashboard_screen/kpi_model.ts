@@ -1,4 +1,4 @@
-import { frozenRows } from '../frozen_rows';
+import { frozenRows } from '../shared/frozen_rows';
 import { analyticsPalette } from '../../../config/palettes/analytics';
 import { isMap, jsonText, lenientInt, type JsonMap } from '../../../core/json';
 

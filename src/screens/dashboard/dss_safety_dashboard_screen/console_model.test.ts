@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readStationRisk } from '../../../api/maps';
 import { analyticsPalette } from '../../../config/palettes/analytics';
 import {
   applyPoll,
@@ -14,6 +15,7 @@ import {
 } from './console_model';
 
 const P = analyticsPalette.kpi;
+const noStations = readStationRisk({});
 const prediction = (d: ConsoleData) => d.tiles.find((t) => t.name === PREDICTION_TILE);
 
 describe('the module tiles', () => {
@@ -31,7 +33,7 @@ describe('the module tiles', () => {
     [2.5, '정상', 'ok', 1, 3],
     [undefined, '정상', 'ok', 1, 3],
   ])('highRiskCount %j: "%s" in %s, alerts %i, warnings %i', (h, value, status, alerts, warnings) => {
-    const d = applyPoll(sampleConsole(), {}, {}, { highRiskCount: h });
+    const d = applyPoll(sampleConsole(), {}, noStations, { highRiskCount: h });
     expect(prediction(d)).toMatchObject({ value, status });
     expect([countStatus(d.tiles, 'alert'), countStatus(d.tiles, 'warning')]).toEqual([alerts, warnings]);
     expect(d.tiles.filter((t) => t.name !== PREDICTION_TILE)).toEqual(
@@ -40,7 +42,7 @@ describe('the module tiles', () => {
   });
 
   it('copies the built-in sample, so a poll never changes it', () => {
-    applyPoll(sampleConsole(), {}, {}, { highRiskCount: 0 });
+    applyPoll(sampleConsole(), {}, noStations, { highRiskCount: 0 });
     expect(prediction(sampleConsole())).toMatchObject({ value: '3건 대기', status: 'alert' });
     expect(Object.isFrozen(SAMPLE_EVENTS)).toBe(true);
   });
@@ -80,7 +82,9 @@ describe('the event feed', () => {
   });
 
   it('keeps the feed and its sample mark when a poll brings no events', () => {
-    const d = applyPoll(sampleConsole(), { recentEvents: [], events: [ev(1)] }, {}, {});
+    const d = applyPoll(sampleConsole(), { recentEvents: [], events: [ev(1)] }, noStations, {
+      highRiskCount: undefined,
+    });
     expect(d.events).toEqual(SAMPLE_EVENTS);
     expect(d.eventsFromServer).toBe(false);
   });
@@ -99,17 +103,17 @@ describe('the station rows', () => {
 
   it('reads both reply shapes the same', () => {
     const expected = [{ name: '서울역', risk: 0.7, incidents: 1, alerts: 3 }];
-    expect(stationsFrom(consoleShape)).toEqual(expected);
-    expect(stationsFrom(rankingShape)).toEqual(expected);
+    expect(stationsFrom(readStationRisk(consoleShape))).toEqual(expected);
+    expect(stationsFrom(readStationRisk(rankingShape))).toEqual(expected);
   });
 
   it('falls back per key and keeps five of nine', () => {
     const rows = Array.from({ length: 9 }, (_, i) => ({ name: `역${i}` }));
-    const r = stationsFrom({ stations: rows });
+    const r = stationsFrom(readStationRisk({ stations: rows }));
     expect(r).toHaveLength(5);
     expect(r?.[0]).toEqual({ name: '역0', risk: 0, incidents: 0, alerts: 0 });
-    expect(stationsFrom({ stations: [] })).toBeUndefined();
-    expect(stationsFrom({ stations: 'x' })).toBeUndefined();
+    expect(stationsFrom(readStationRisk({ stations: [] }))).toBeUndefined();
+    expect(stationsFrom(readStationRisk({ stations: 'x' }))).toBeUndefined();
   });
 
   it.each([
@@ -118,7 +122,7 @@ describe('the station rows', () => {
     [49, P.ok],
     [undefined, P.ok],
   ])('risk_score %j is coloured %s', (score, color) => {
-    const r = stationsFrom({ stations: [{ name: 'a', risk_score: score }] });
+    const r = stationsFrom(readStationRisk({ stations: [{ name: 'a', risk_score: score }] }));
     expect(riskColor(r?.[0]?.risk ?? -1)).toBe(color);
   });
 });

@@ -1,5 +1,7 @@
-import { frozenRows } from '../frozen_rows';
+import { frozenRows } from '../shared/frozen_rows';
 import { analyticsPalette } from '../../../config/palettes/analytics';
+import type { MlHeadline } from '../../../api/ml_predictions';
+import type { StationRiskReport } from '../../../api/maps';
 import { isMap, jsonText, lenientInt, map, toNum, type JsonMap } from '../../../core/json';
 
 const P = analyticsPalette.kpi;
@@ -141,14 +143,13 @@ export function eventsFrom(summary: JsonMap): ConsoleEvent[] | undefined {
 }
 
 /**
- * The station rows of a station-risk reply, or undefined when it brings none. The console's own
- * names come first; the ranking's names (the reply's `data` envelope, `stationName`, `riskScore`,
- * `incidents.activeNow`) stand in, so one stub serves both.
+ * The station rows of a station-risk report, or undefined when it brings none. The console's own
+ * names come first; the ranking's names (`stationName`, `riskScore`, `incidents.activeNow`) stand
+ * in, so one stub serves both.
  */
-export function stationsFrom(reply: JsonMap): StationRisk[] | undefined {
-  const top = reply.stations;
-  const raw = Array.isArray(top) ? top : map(reply, 'data')?.stations;
-  if (!Array.isArray(raw) || raw.length === 0) return undefined;
+export function stationsFrom(report: StationRiskReport): StationRisk[] | undefined {
+  const raw = report.stations;
+  if (raw.length === 0) return undefined;
   return raw.slice(0, MAX_STATIONS).map((e) => {
     const m = isMap(e) ? e : {};
     const score = m.risk_score ?? m.riskScore;
@@ -163,7 +164,7 @@ export function stationsFrom(reply: JsonMap): StationRisk[] | undefined {
 }
 
 /** The prediction tile for `highRiskCount`; a count that is not an integer counts as 0. */
-export function predictionTile(tile: Tile, dashboard: JsonMap): Tile {
+export function predictionTile(tile: Tile, dashboard: Pick<MlHeadline, 'highRiskCount'>): Tile {
   const v = dashboard.highRiskCount;
   const h = typeof v === 'number' && Number.isInteger(v) ? v : 0;
   return {
@@ -198,8 +199,8 @@ export function sampleConsole(): ConsoleData {
 export function applyPoll(
   d: ConsoleData,
   summary: JsonMap,
-  stationRisk: JsonMap,
-  dashboard: JsonMap,
+  stationRisk: StationRiskReport,
+  dashboard: Pick<MlHeadline, 'highRiskCount'>,
 ): ConsoleData {
   const events = eventsFrom(summary);
   const stations = stationsFrom(stationRisk);

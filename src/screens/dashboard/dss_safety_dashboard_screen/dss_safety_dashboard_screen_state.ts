@@ -41,7 +41,7 @@ export class DssSafetyDashboardScreenState extends ScreenState<TableScreenProps>
       const [summary, stationRisk, dashboard] = await Promise.all([
         dssSummaryApi.summary(),
         mapsApi.stationRisk(),
-        mlPredictionsApi.dashboard(),
+        mlPredictionsApi.headline(),
       ]);
       if (!this.mounted) return;
       this.setState(() => {

@@ -1,9 +1,10 @@
+import { ApiException } from '../../../api/api_exception';
 import { dssFieldApi } from '../../../api/dss_field';
 import { evacuationApi } from '../../../api/evacuation';
 import { stationKeyOf } from '../../../models/stations';
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, map } from '../../../core/json';
+import { isMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import {
   ADD_EXITS,
@@ -18,7 +19,6 @@ import {
   readSummary,
   SCENARIO_NAMES,
   stationsFromLines,
-  successData,
   type ExitEntry,
   type ExitSummary,
   type RouteRecord,
@@ -26,6 +26,11 @@ import {
 } from './route_model';
 
 export const LOCAL_MESSAGE = '로컬 계산 완료 (서버 미연결)';
+
+/** A refusal is shown as a failed part, not logged; anything else is. */
+function logUnanswered(where: string, e: unknown): void {
+  if (!(e instanceof ApiException && e.answered)) logCatch(where, e);
+}
 
 export interface RouteDraft {
   name: string;
@@ -88,9 +93,9 @@ export class EvacuationRoutesScreenState extends ScreenState {
     });
     let failed = true;
     try {
-      const reply = await evacuationApi.subwayLines();
-      const lines = map(reply, 'data')?.lines;
-      if (reply !== undefined && !isMap(lines)) throw new Error('subway lines: no line map');
+      const data = await evacuationApi.subwayLines();
+      const lines = data?.lines;
+      if (data !== undefined && !isMap(lines)) throw new Error('subway lines: no line map');
       if (isMap(lines)) {
         failed = false;
         const byLine = stationsFromLines(lines);
@@ -158,8 +163,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
     let summaryFailed = true;
     let exitsFailed = true;
     try {
-      const r = await dssFieldApi.evacRouteSummary(key);
-      const data = successData(r.status, r.body);
+      const data = await dssFieldApi.evacRouteSummary(key);
       if (data && current()) {
         summaryFailed = false;
         const summary = readSummary(data);
@@ -169,18 +173,17 @@ export class EvacuationRoutesScreenState extends ScreenState {
         });
       }
     } catch (e) {
-      logCatch('EvacuationRoutesScreen._fetchRealRouteData', e);
+      logUnanswered('EvacuationRoutesScreen._fetchRealRouteData', e);
     }
     try {
-      const r = await dssFieldApi.evacRoute(key, accessible);
-      const data = successData(r.status, r.body);
+      const data = await dssFieldApi.evacRoute(key, accessible);
       if (data && current()) {
         exitsFailed = false;
         const exits = readExits(data);
         this.setState(() => (this._realData = { ...this._realData, exits }));
       }
     } catch (e) {
-      logCatch('EvacuationRoutesScreen._fetchRealRouteData', e);
+      logUnanswered('EvacuationRoutesScreen._fetchRealRouteData', e);
     }
     if (!current()) return;
     this.setState(() => {
@@ -204,9 +207,9 @@ export class EvacuationRoutesScreenState extends ScreenState {
       this._simulationMessage = undefined;
     });
     try {
-      const r = await evacuationApi.ensemblePredictReply(body);
-      // A 2xx that reports an error, or a reply without a usable time, is no result.
-      const read = r.status === 200 && r.ok && isMap(r.json) ? readPrediction(r.json) : undefined;
+      const result = await evacuationApi.ensemblePredict(body);
+      // A refusal, or a result without a usable time, is no result.
+      const read = result ? readPrediction(result) : undefined;
       if (read) {
         this.setState(() => {
           this._estimatedTime = read.estimatedTime;

@@ -235,12 +235,6 @@ export interface ExitSummary {
   guideImageUrl: string | undefined;
 }
 
-/** The `data` of a 200 "success" reply; undefined for anything else. */
-export function successData(status: number, body: JsonMap): JsonMap | undefined {
-  if (status !== 200 || body.status !== 'success') return undefined;
-  return map(body, 'data');
-}
-
 export function readSummary(data: JsonMap): ExitSummary {
   return {
     exitCount: num(data, 'exits') ?? 0,

@@ -1,3 +1,4 @@
+import { ApiException } from '../../../api/api_exception';
 import { evacuationApi } from '../../../api/evacuation';
 import { debugLog, errorText, logCatch } from '../../../core/debug_log';
 import { clamp } from '../../../core/format';
@@ -19,7 +20,7 @@ import type {
   StationSimData,
   TraceStep,
 } from './records';
-import { addRiskAnalysisStations, parseScenarioList, parseStationNames } from './reply_parsers';
+import { addRiskAnalysisStations, parseStationNames } from './reply_parsers';
 import {
   BUILT_IN_STATIONS,
   COMPLEX_STATIONS,
@@ -181,11 +182,12 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
 
   async _loadAiStatus(): Promise<void> {
     try {
-      const r = await evacuationApi.aiAgentsStatus();
-      if (!this.mounted) return;
-      this._aiStatus = r.body ?? `AI 모델 상태 확인 실패 (${r.status})`;
-    } catch {
-      /* the status is informational only */
+      const status = await evacuationApi.aiAgentsStatus();
+      if (this.mounted) this._aiStatus = status;
+    } catch (e) {
+      // The status is informational only: a refusal is noted, nothing else.
+      if (e instanceof ApiException && e.kind === 'refused' && this.mounted)
+        this._aiStatus = `AI 모델 상태 확인 실패 (${e.statusCode})`;
     }
   }
 
@@ -214,9 +216,8 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
     if (this._scenariosLoading) return;
     this.setState(() => (this._scenariosLoading = true));
     try {
-      const json = await evacuationApi.scenarios(search);
-      if (json !== undefined && this.mounted) {
-        const scenarios = parseScenarioList(json);
+      const scenarios = await evacuationApi.scenarios(search);
+      if (scenarios !== undefined && this.mounted) {
         this.setState(() => {
           this._serverScenarios = scenarios;
           this._selectedScenario = undefined;

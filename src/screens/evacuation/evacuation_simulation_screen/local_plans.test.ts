@@ -3,7 +3,7 @@ import { generateLocalResult } from './local_models';
 import { generateLocalPlans } from './local_plans';
 import { seededRandom } from '../../../core/random';
 import type { MonteCarloResult } from './records';
-import { stationInput as table } from './test_inputs';
+import { stationInput as table } from './simulation_inputs.fixture';
 
 describe('local plans', () => {
   const data = table(4500, 6);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generateLocalMonteCarlo } from './monte_carlo';
 import { seededRandom } from '../../../core/random';
-import { stationInput as table } from './test_inputs';
+import { stationInput as table } from './simulation_inputs.fixture';
 
 describe('local Monte Carlo estimate', () => {
   it('scales the median of 300 s for 4500 persons at 6 exits', () => {

@@ -65,15 +65,15 @@ export async function autoReroute(s: S): Promise<void> {
   let decision: RerouteDecision | undefined;
   let local = false;
   try {
-    const json = await evacuationApi.reroute({
+    const record = await evacuationApi.reroute({
       stationId: station,
       disasterType,
       crowdCount: result.population,
       exitFlows: flows.map(flowToJson),
       bottleneckThreshold: 4.0,
     });
-    if (!json) return;
-    const reply = parseRerouteReply(json);
+    if (!record) return;
+    const reply = parseRerouteReply(record);
     if (reply.bottleneckExits.length === 0) return;
     decision = reply;
   } catch {

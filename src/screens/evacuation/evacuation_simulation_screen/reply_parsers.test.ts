@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { parseScenarioList } from '../../../api/evacuation';
 import type { StationSimData } from './records';
 import {
   addRiskAnalysisStations,
   parseMonteCarlo,
   parseMultiPlan,
   parseRealInput,
-  parseScenarioList,
   parseSimulationResult,
   parseStationNames,
 } from './reply_parsers';

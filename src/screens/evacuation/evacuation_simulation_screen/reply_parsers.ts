@@ -221,22 +221,14 @@ export function addRiskAnalysisStations(reply: JsonMap, table: Map<string, Stati
   }
 }
 
-/** The scenario list of a 200 reply: `scenarios`, else `data`, else a bare list. */
-export function parseScenarioList(json: unknown): JsonMap[] {
-  if (Array.isArray(json)) return json.filter(isMap);
-  if (!isMap(json)) return [];
-  const l = Array.isArray(json.scenarios) ? json.scenarios : Array.isArray(json.data) ? json.data : [];
-  return l.filter(isMap);
-}
-
 export interface RerouteReply {
   bottleneckExits: string[];
   reroutedExits: string[];
   announcement: string;
 }
 
-export function parseRerouteReply(reply: JsonMap): RerouteReply {
-  const d = optMap(reply, 'data') ?? {};
+/** The decision record (the reply's `data`). */
+export function parseRerouteReply(d: JsonMap): RerouteReply {
   const bottleneckExits = (optList(d, 'bottleneckExits') ?? []).map(jsonText);
   const reroutedExits = (optList(d, 'rerouted') ?? []).map((r) => {
     if (!isMap(r)) throw shapeError('rerouted holds a non-object');

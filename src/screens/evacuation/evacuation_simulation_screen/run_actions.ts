@@ -169,7 +169,7 @@ export function stopSimulation(s: S): void {
   s.setState(() => (s._isSimulating = false));
 }
 
-/** The server's simulation input of a station that has a code; undefined otherwise or on a non-200. */
+/** The server's simulation input of a station that has a code; undefined otherwise or when refused. */
 export async function loadSimulationInput(station: string): Promise<JsonMap | undefined> {
   const code = SIM_INPUT_CODES.get(station);
   if (!code) return undefined;

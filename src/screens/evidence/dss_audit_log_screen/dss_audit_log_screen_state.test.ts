@@ -74,6 +74,8 @@ describe('the chain verdict, from each kind of verification reply', () => {
       [200, { status: 'error', message: 'x' }],
       'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다',
     ],
+    ['success false', [200, { success: false }], 'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다'],
+    ['garbage', [200, '{"valid": tr', { raw: true }], 'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다'],
   ])('%s', async (_n, route, text) => {
     server.routes['/api/dss/audit-log/verify'] = route;
     const s = opened();

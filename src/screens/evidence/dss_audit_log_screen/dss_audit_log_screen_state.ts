@@ -1,11 +1,11 @@
+import { ApiException } from '../../../api/api_exception';
 import { exportAuditCsv, fetchAuditLogs, verifyAuditChain } from '../../../api/dss_audit';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { int, isMap, mapList, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 import { saveTextFile } from '../../../platform/file_save';
-import type { HttpReply } from '../../../api/client/http';
 import {
   ALL,
   _apiType,
@@ -16,11 +16,17 @@ import {
   type ChainVerdict,
 } from './audit_model';
 
-/** A 2xx body that says error; CSV text is no JSON and is accepted as it is. */
-function errorBody(r: HttpReply): string | undefined {
-  if (!isMap(r.json) || (r.json.status !== 'error' && r.json.success !== false)) return undefined;
-  const m = r.json.message;
-  return typeof m === 'string' && m.trim() !== '' ? m : '서버가 오류를 알렸습니다';
+/** The server answered no: "HTTP 401" for an error status, else what the 2xx said. */
+function refusal(e: unknown): string | undefined {
+  if (!(e instanceof ApiException) || !e.answered) return undefined;
+  return e.statusCode === 200 ? errorText(e) : `HTTP ${e.statusCode}`;
+}
+
+/** "HTTP 500", or "HTTP 200 — 권한 없음" when the server said why. */
+function exportFailure(e: unknown): string {
+  if (!(e instanceof ApiException) || !e.answered) return errorText(e);
+  const code = `HTTP ${e.statusCode}`;
+  return e.message === code ? code : `${code} — ${e.message}`;
 }
 
 const sameRecords = (a: readonly JsonMap[], b: readonly JsonMap[]) =>
@@ -87,23 +93,20 @@ export class DssAuditLogScreenState extends ScreenState {
     });
     let why: string;
     try {
-      const r = await fetchAuditLogs(logType);
+      const page = await fetchAuditLogs(logType);
       if (seq !== this._loadSeq) return; // a newer load was started: its reply is the one to show
-      if (r.status === 200 && r.ok) {
-        const logs = mapList(r.json, 'data');
-        this.setState(() => {
-          this._logs = logs;
-          this._total = int(r.json, 'total') ?? logs.length;
-          this._loading = false;
-          this._animSeq++;
-        });
-        return;
-      }
-      why = r.status !== 200 ? `HTTP ${r.status}` : (r.failure ?? `HTTP ${r.status}`);
+      this.setState(() => {
+        this._logs = page.logs;
+        this._total = page.total;
+        this._loading = false;
+        this._animSeq++;
+      });
+      return;
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      logCatch('DssAuditLogScreen._loadLogs', e);
-      why = errorText(e);
+      const refused = refusal(e);
+      if (refused === undefined) logCatch('DssAuditLogScreen._loadLogs', e);
+      why = refused ?? errorText(e);
     }
     this.setState(() => {
       this._error = why;
@@ -116,10 +119,9 @@ export class DssAuditLogScreenState extends ScreenState {
     this.setState(() => (this._verifying = true));
     let verdict: ChainVerdict;
     try {
-      const r = await verifyAuditChain();
-      verdict = r.status === 200 && r.ok ? verdictOf(r.json) : { kind: 'unknown' };
+      verdict = verdictOf(await verifyAuditChain());
     } catch (e) {
-      logCatch('DssAuditLogScreen._verifyChain', e);
+      if (refusal(e) === undefined) logCatch('DssAuditLogScreen._verifyChain', e);
       verdict = { kind: 'unknown' };
     }
     if (seq !== this._verifySeq) return;
@@ -134,19 +136,12 @@ export class DssAuditLogScreenState extends ScreenState {
     if (this._exporting) return;
     this.setState(() => (this._exporting = true));
     try {
-      const r = await exportAuditCsv();
-      const said = errorBody(r);
-      const bad =
-        r.status !== 200 || said !== undefined ? `HTTP ${r.status}${said ? ` — ${said}` : ''}` : undefined;
-      if (bad !== undefined) {
-        this._showSnack(`내보내기 실패: ${bad}`, P.redMaterial);
-        return;
-      }
+      const csv = await exportAuditCsv();
       if (!this.mounted) return;
-      this._saveFile(exportFileName(this._now()), r.text);
+      this._saveFile(exportFileName(this._now()), csv);
       this._showSnack('CSV 내보내기 완료 (서버에서 다운로드)', P.sky, 2000);
     } catch (e) {
-      this._showSnack(`내보내기 실패: ${errorText(e)}`, P.redMaterial);
+      this._showSnack(`내보내기 실패: ${exportFailure(e)}`, P.redMaterial);
     } finally {
       this.setState(() => (this._exporting = false));
     }

@@ -1,6 +1,7 @@
+import { ApiException } from '../../../api/api_exception';
 import { fetchComplianceDirect } from '../../../api/compliance';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, mapList, type JsonMap } from '../../../core/json';
+import { mapList, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { _lawItems, _statusFor, type CATEGORIES, type ItemStatus, type LawItem } from './law_model';
 
@@ -40,24 +41,22 @@ export class DssLegalComplianceScreenState extends ScreenState {
     });
     let why: string;
     try {
-      const r = await fetchComplianceDirect(DAYS);
+      const figures = await fetchComplianceDirect(DAYS);
       if (seq !== this._seq) return; // only the newest request's reply is applied
-      if (r.status === 200 && r.ok) {
-        const payload = isMap(r.body.data) ? r.body.data : r.body;
-        this.setState(() => {
-          this._incidents = mapList(payload, 'incidents');
-          this._violations = mapList(payload, 'violations');
-          this._loading = false;
-          this._loaded = true;
-          this._animSeq++;
-        });
-        return;
-      }
-      why = r.status !== 200 ? `HTTP ${r.status}` : (r.failure ?? `HTTP ${r.status}`);
+      this.setState(() => {
+        this._incidents = mapList(figures, 'incidents');
+        this._violations = mapList(figures, 'violations');
+        this._loading = false;
+        this._loaded = true;
+        this._animSeq++;
+      });
+      return;
     } catch (e) {
       if (seq !== this._seq) return;
-      logCatch('DssLegalComplianceScreen._loadCompliance', e);
-      why = errorText(e);
+      const answered = e instanceof ApiException && e.answered;
+      if (!answered) logCatch('DssLegalComplianceScreen._loadCompliance', e);
+      // An error status reads as its code; a 2xx that said error, as what it said.
+      why = answered && e.statusCode !== 200 ? `HTTP ${e.statusCode}` : errorText(e);
     }
     this.setState(() => {
       this._error = why;

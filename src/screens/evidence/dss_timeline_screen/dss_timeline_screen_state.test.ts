@@ -5,6 +5,7 @@ import { ApiService } from '../../../api/client/api_service';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
+import { readIncident } from '../../../models/incident';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { stubFetch } from '../../../test_support/stub_control';
 import { DssTimelineScreenState } from './dss_timeline_screen_state';
@@ -71,7 +72,7 @@ describe('loading', () => {
     states.push(s);
     s.mount();
     await vi.waitFor(() => expect(s._selectedIncident?.id).toBe(101));
-    s._selectIncident({ id: 102 });
+    s._selectIncident(readIncident({ id: 102 }));
     await vi.waitFor(() => expect(s._timeline).toHaveLength(1));
     // 101's reply (seven entries) arrives later and must not replace 102's.
     await new Promise((r) => setTimeout(r, 600));

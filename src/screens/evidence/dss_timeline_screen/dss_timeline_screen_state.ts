@@ -1,8 +1,9 @@
+import { ApiException } from '../../../api/api_exception';
 import { dssTimelineApi } from '../../../api/dss_timeline';
-import type { HttpReply } from '../../../api/client/http';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { debugLog, errorText } from '../../../core/debug_log';
-import { isMap, mapList, str, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
+import type { Incident } from '../../../models/incident';
 import { ScreenState } from '../../../core/screen_state';
 import { AuthProvider } from '../../../providers/auth_provider';
 import {
@@ -15,17 +16,22 @@ import {
 
 export const REFRESH_MS = 20_000;
 
-/** "HTTP 403 · 지휘자만 응답할 수 있습니다": the code, then the server's reason when it gave one. */
-export function replyError(r: HttpReply): string {
-  const why = r.failure ?? str(r.body, 'message');
-  return why ? `HTTP ${r.status} · ${why}` : `HTTP ${r.status}`;
+/**
+ * "HTTP 403 · 지휘자만 응답할 수 있습니다": the code, then the server's reason when it gave one; a call
+ * that got no answer reads as its own failure.
+ */
+export function replyError(e: unknown): string {
+  if (!(e instanceof ApiException) || !e.answered) return errorText(e);
+  const code = `HTTP ${e.statusCode}`;
+  const why = errorText(e);
+  return why === code ? code : `${code} · ${why}`;
 }
 
 /** The decision record of the active incidents; observers send opinions, the chief answers them. */
 export class DssTimelineScreenState extends ScreenState {
   _viewMode: ViewMode = 'commander';
-  _incidents: JsonMap[] = [];
-  _selectedIncident: JsonMap | undefined = undefined;
+  _incidents: Incident[] = [];
+  _selectedIncident: Incident | undefined = undefined;
   _timeline: JsonMap[] = [];
   _pendingOpinions: JsonMap[] = [];
   _loading = true;
@@ -61,14 +67,10 @@ export class DssTimelineScreenState extends ScreenState {
 
   async _loadIncidents(): Promise<void> {
     try {
-      const r = await dssTimelineApi.activeIncidents();
-      if (r.status !== 200 || !r.ok) {
-        this._incidentsFailed(replyError(r));
-        return;
-      }
-      let pick: JsonMap | undefined;
+      const incidents = await dssTimelineApi.activeIncidents();
+      let pick: Incident | undefined;
       this.setState(() => {
-        this._incidents = mapList(r.body, 'data');
+        this._incidents = incidents;
         this._loading = false;
         this._loadError = undefined;
         this._incidentsLoaded = true;
@@ -79,7 +81,7 @@ export class DssTimelineScreenState extends ScreenState {
       });
       if (pick !== undefined) void this._loadTimeline(pick.id);
     } catch (e) {
-      this._incidentsFailed(errorText(e));
+      this._incidentsFailed(replyError(e));
     }
   }
 
@@ -108,23 +110,19 @@ export class DssTimelineScreenState extends ScreenState {
     this._timelineLoads++;
     try {
       const id = incidentId;
-      const t = await dssTimelineApi.timeline(id);
-      if (t.status === 200) {
-        const data = t.body.data;
-        if (!isMap(data)) throw new Error('timeline reply without data');
-        // A reply for an incident no longer chosen, or older than one shown, is dropped.
-        if (this._isChosen(incidentId) && seq > this._appliedTimeline) {
-          this._appliedTimeline = seq;
-          this.setState(() => {
-            this._timeline = mapList(data, 'timeline');
-            this._animSeq++;
-          });
-        }
+      const entries = await dssTimelineApi.timeline(id);
+      // A reply for an incident no longer chosen, or older than one shown, is dropped.
+      if (entries !== undefined && this._isChosen(incidentId) && seq > this._appliedTimeline) {
+        this._appliedTimeline = seq;
+        this.setState(() => {
+          this._timeline = entries;
+          this._animSeq++;
+        });
       }
-      const d = await dssTimelineApi.decisions(id);
-      if (d.status === 200 && this._isChosen(incidentId) && seq > this._appliedDecisions) {
+      const decided = await dssTimelineApi.decisions(id);
+      if (decided !== undefined && this._isChosen(incidentId) && seq > this._appliedDecisions) {
         this._appliedDecisions = seq;
-        this.setState(() => (this._pendingOpinions = mapList(d.body, 'data').filter(isPendingOpinion)));
+        this.setState(() => (this._pendingOpinions = decided.filter(isPendingOpinion)));
       }
     } catch (e) {
       debugLog(`[catch] ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
@@ -133,7 +131,7 @@ export class DssTimelineScreenState extends ScreenState {
     }
   }
 
-  _selectIncident(incident: JsonMap): void {
+  _selectIncident(incident: Incident): void {
     // The lists on screen are replaced when the new incident's replies arrive.
     this.setState(() => (this._selectedIncident = incident));
     void this._loadTimeline(incident.id);
@@ -163,18 +161,14 @@ export class DssTimelineScreenState extends ScreenState {
     if (incident === undefined || text === '' || this._submitting) return;
     this.setState(() => (this._submitting = true));
     try {
-      const r = await dssTimelineApi.saveDecision(
+      await dssTimelineApi.saveDecision(
         opinionBody(incident.id, AuthProvider.instance.userName, text, this._opinionType),
       );
-      if (!r.ok) {
-        this._showSnack(`오류: ${replyError(r)}`, P.red);
-        return;
-      }
       this.setState(() => (this._opinionText = ''));
       this._showSnack('의견 제출 완료. 지휘자 검토 후 반영됩니다.', P.green);
       void this._loadTimeline(incident.id);
     } catch (e) {
-      this._showSnack(`오류: ${errorText(e)}`, P.red);
+      this._showSnack(`오류: ${replyError(e)}`, P.red);
     } finally {
       this.setState(() => (this._submitting = false));
     }
@@ -185,17 +179,13 @@ export class DssTimelineScreenState extends ScreenState {
     if (incident === undefined || !this._isAdmin || this._responding.has(opinion.id)) return;
     this.setState(() => this._responding.add(opinion.id));
     try {
-      const r = await dssTimelineApi.saveDecision(
+      await dssTimelineApi.saveDecision(
         responseBody(incident.id, AuthProvider.instance.userName, opinion, accept),
       );
-      if (!r.ok) {
-        this._showSnack(`오류: ${replyError(r)}`, P.red);
-        return;
-      }
       this._showSnack(accept ? '의견 수락됨' : '의견 거부됨', P.green);
       void this._loadTimeline(incident.id);
     } catch (e) {
-      this._showSnack(`오류: ${errorText(e)}`, P.red);
+      this._showSnack(`오류: ${replyError(e)}`, P.red);
     } finally {
       this.setState(() => this._responding.delete(opinion.id));
     }

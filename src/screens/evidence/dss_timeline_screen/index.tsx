@@ -171,10 +171,10 @@ function _buildIncidentList(s: S, tone: Tone) {
                     overflowWrap: 'anywhere',
                   }}
                 >
-                  {str(inc, 'title') ?? ''}
+                  {inc.title ?? ''}
                 </Typography>
                 <Typography sx={{ fontSize: 12, color: tone.muted, overflowWrap: 'anywhere' }}>
-                  {str(inc, 'incident_code') ?? ''}
+                  {inc.code ?? ''}
                 </Typography>
               </ButtonBase>
             );

@@ -1,4 +1,4 @@
-import { ApiException } from '../../../api/client/api_service';
+import { ApiException } from '../../../api/api_exception';
 import { safetyWatchApi } from '../../../api/safety_watch';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { errorText, logCatch } from '../../../core/debug_log';
@@ -52,7 +52,8 @@ export class SafetyCaseReportScreenState extends ScreenState<SafetyCaseReportPro
       logCatch('SafetyCaseReportScreen._load', e);
       this.setState(() => {
         this._loading = false;
-        this._error = e instanceof ApiException ? e.toString() : errorText(e);
+        // The server's refusal in its own form; a call that got no answer, by its message alone.
+        this._error = e instanceof ApiException && e.answered ? e.toString() : errorText(e);
       });
     }
   };

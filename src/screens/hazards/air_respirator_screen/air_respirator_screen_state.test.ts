@@ -48,6 +48,18 @@ describe('the breathing-apparatus screen', () => {
     expect(s._stations).toHaveLength(1);
   });
 
+  it.each<[string, Route, string]>([
+    ['garbage', [200, '{"status": "succ', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+    ['a 200 saying "status": "error"', [200, { status: 'error', message: '거부' }], '거부'],
+    ['a 200 saying "success": false', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    ['a list that is no list', ok({ stationName: '강남' }), '역사 목록 형식이 올바르지 않습니다'],
+  ])('a list answered with %s keeps the shown stations and says why', async (_n, reply, error) => {
+    const s = await screen({ [LIST]: ok([{ stationName: '강남', stationCode: 'S1' }]) });
+    server.routes[LIST] = reply;
+    await s._load();
+    expect([s._error, s._stations.length]).toEqual([error, 1]);
+  });
+
   it('encodes the code in the path, and a late detail of A after tapping B shows B', async () => {
     const s = await screen({
       [LIST]: ok([]),

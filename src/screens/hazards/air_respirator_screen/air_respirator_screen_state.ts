@@ -1,7 +1,8 @@
-import { airRespiratorApi } from '../../../api/air_respirator';
+import { airRespiratorApi, type FireSupport } from '../../../api/air_respirator';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
+import { ReplyShapeError } from '../../../core/strict_json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 
@@ -28,14 +29,13 @@ export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
       this._error = '';
     });
     try {
-      const reply = await airRespiratorApi.stations();
-      const data = reply.data ?? [];
-      if (!Array.isArray(data)) throw new Error('역사 목록 형식이 올바르지 않습니다');
+      const stations = await airRespiratorApi.stations();
       if (seq !== this._loadSeq) return;
-      this.setState(() => (this._stations = data.filter(isMap).map((m) => ({ ...m }))));
+      this.setState(() => (this._stations = stations));
     } catch (e) {
       logCatch('AirRespiratorScreen._load', e);
-      if (seq === this._loadSeq) this.setState(() => (this._error = errorText(e)));
+      const why = e instanceof ReplyShapeError ? '역사 목록 형식이 올바르지 않습니다' : errorText(e);
+      if (seq === this._loadSeq) this.setState(() => (this._error = why));
     } finally {
       if (seq === this._loadSeq) this.setState(() => (this._loading = false));
     }
@@ -49,9 +49,9 @@ export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
       this._detail = undefined;
     });
     try {
-      const reply = await airRespiratorApi.station(key);
+      const detail = await airRespiratorApi.station(key);
       if (seq !== this._detailSeq) return;
-      this.setState(() => (this._detail = isMap(reply.data) ? { ...reply.data } : {}));
+      this.setState(() => (this._detail = detail));
     } catch (e) {
       logCatch('AirRespiratorScreen._loadDetail', e);
       if (seq === this._detailSeq)
@@ -86,7 +86,7 @@ export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
   }
 
   /** The fire-support guide of a station; the dialog shows the failure's text. */
-  _fetchFireSupport(name: string): Promise<JsonMap> {
+  _fetchFireSupport(name: string): Promise<FireSupport> {
     return airRespiratorApi.fireSupportGuide(name);
   }
 }

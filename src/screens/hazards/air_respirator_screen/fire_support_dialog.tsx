@@ -15,9 +15,10 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { errorText } from '../../../core/debug_log';
-import { isMap, jsonText, type JsonMap } from '../../../core/json';
+import { jsonText } from '../../../core/json';
+import type { FireSupport } from '../../../api/air_respirator';
 
-type Reply = { done: false } | { done: true; error: string } | { done: true; data: JsonMap };
+type Reply = { done: false } | { done: true; error: string } | { done: true; data: FireSupport };
 
 const shown = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : jsonText(v));
 
@@ -37,7 +38,7 @@ export function FireSupportDialog({
   onClose,
 }: {
   stationName: string;
-  fetch: (name: string) => Promise<JsonMap>;
+  fetch: (name: string) => Promise<FireSupport>;
   onClose: () => void;
 }) {
   const [reply, setReply] = useState<Reply>({ done: false });
@@ -57,8 +58,7 @@ export function FireSupportDialog({
   else if ('error' in reply)
     content = <Typography sx={{ color: P.red }}>{`오류: ${reply.error}`}</Typography>;
   else {
-    const air = isMap(reply.data.airRespirator) ? reply.data.airRespirator : {};
-    const support = isMap(reply.data.fireSupport) ? reply.data.fireSupport : {};
+    const { airRespirator: air, fireSupport: support } = reply.data;
     const guide = Array.isArray(support.deploymentGuide) ? support.deploymentGuide : [];
     const warning = support.warning;
     content = (

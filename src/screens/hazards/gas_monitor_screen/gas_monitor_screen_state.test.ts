@@ -81,6 +81,30 @@ describe('polling the gas board', () => {
     expect(s._error).toMatch(/^가스\/화재 데이터를 불러오지 못했습니다/);
   });
 
+  it.each<[string, Route, string]>([
+    ['an error status', [503, { message: '점검' }], 'HTTP 503'],
+    ['a list', [200, [1, 2]], '서버 응답을 읽을 수 없습니다'],
+    ['a 200 that says error', [200, { status: 'error', message: '센서 서버 점검 중' }], '센서 서버 점검 중'],
+    ['a 200 with success false', [200, { success: false }], '서버가 오류를 알렸습니다'],
+  ])('the error view names %s', async (_n, route, why) => {
+    server.routes = { [DASH]: route, [SENSORS]: sensors };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await until(() => !s!._loading);
+    expect(s._error).toBe(`가스/화재 데이터를 불러오지 못했습니다: ${why}`);
+    expect(reads(SENSORS)).toBe(0);
+  });
+
+  it('a refused sensor list keeps the stations shown', async () => {
+    server.routes = { [DASH]: dashboard(), [SENSORS]: sensors };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await until(() => s!._stations.length > 0);
+    server.routes[SENSORS] = [200, { status: 'error', data: { stations: [] } }];
+    await s._loadData();
+    expect([s._stations.length, s._error, s._updateCount]).toEqual([1, undefined, 2]);
+  });
+
   it('sends nothing while auto-refresh is off, and three ticks on a slow board make one poll', async () => {
     vi.useFakeTimers({ toFake: ['setInterval'] });
     server.routes = {

@@ -1,3 +1,4 @@
+import { ApiException } from '../../../api/api_exception';
 import { gasFireApi } from '../../../api/gas_fire';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, toNum, type JsonMap } from '../../../core/json';
@@ -12,6 +13,13 @@ export const GAS_REFRESH_MS = 3000;
 export type SpeechState = 'locked' | 'on' | 'off';
 
 const mapOr = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
+
+/** Why the board's answer was no use: its error status, an unreadable body, or what a 2xx said. */
+function answerFailure(e: unknown): string | undefined {
+  if (!(e instanceof ApiException) || !e.answered) return undefined;
+  if (e.kind === 'malformed') return '서버 응답을 읽을 수 없습니다';
+  return e.statusCode === 200 ? errorText(e) : `HTTP ${e.statusCode}`;
+}
 
 /** The gas and fire monitor: two reads every 3 s, one poll in flight, a feed of alarms spoken once. */
 export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
@@ -75,12 +83,7 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
   private async _poll(): Promise<void> {
     if (!this.mounted) return;
     try {
-      const dash = await gasFireApi.dashboard();
-      if (dash.status !== 200 || !isMap(dash.json)) {
-        this._failed(dash.status === 200 ? '서버 응답을 읽을 수 없습니다' : `HTTP ${dash.status}`);
-        return;
-      }
-      const data = mapOr(dash.body.data);
+      const data = await gasFireApi.dashboard();
       const events = Array.isArray(data.recentEvents) ? data.recentEvents : [];
       this.setState(() => {
         this._stats = mapOr(data.stats);
@@ -93,18 +96,21 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
         this._loaded = true;
         this._error = undefined;
       });
-      const sensors = await gasFireApi.sensors();
-      if (sensors.status !== 200) return;
-      const sData = mapOr(sensors.body.data);
-      const stations = Array.isArray(sData.stations) ? sData.stations.filter(isMap) : [];
+      // A refused sensor list keeps the stations shown.
+      const stations = await gasFireApi.sensors().catch((e: unknown) => {
+        if (e instanceof ApiException && e.answered) return undefined;
+        throw e;
+      });
+      if (stations === undefined) return;
       this.setState(() => {
         this._stations = stations;
         this._warningCount = toNum(this._stats.warning) ?? 0;
         this._dangerCount = toNum(this._stats.danger) ?? 0;
       });
     } catch (e) {
-      logCatch('GasMonitorScreen._poll', e);
-      this._failed(errorText(e));
+      const said = answerFailure(e);
+      if (said === undefined) logCatch('GasMonitorScreen._poll', e);
+      this._failed(said ?? errorText(e));
     }
   }
 

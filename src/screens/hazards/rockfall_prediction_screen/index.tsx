@@ -11,8 +11,8 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ROCKFALL_PATENT, ROCKFALL_PATENT_SHORT } from '../patents';
-import { SlopePanel, StepFlow } from '../slope_panel';
+import { ROCKFALL_PATENT, ROCKFALL_PATENT_SHORT } from '../shared/patents';
+import { SlopePanel, StepFlow } from '../shared/slope_panel';
 import {
   assessmentLine,
   CLAIM_FLOW,

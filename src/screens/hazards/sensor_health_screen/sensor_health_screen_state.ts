@@ -1,14 +1,12 @@
 import { sensorHealthApi } from '../../../api/sensor_health';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, jsonText, type JsonMap } from '../../../core/json';
+import { jsonText, type JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 
 export const SENSOR_HEALTH_REFRESH_MS = 5000;
-
-const obj = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
 
 /** The watchdog's verdicts, its settings and the live train-sensor health, every 5 s. */
 export class SensorHealthScreenState extends ScreenState<TableScreenProps> {
@@ -43,24 +41,19 @@ export class SensorHealthScreenState extends ScreenState<TableScreenProps> {
   async _loadData(): Promise<void> {
     if (!this.mounted) return;
     try {
-      const [summary, status, config, live] = await Promise.all([
+      const [summary, sensors, config, live] = await Promise.all([
         sensorHealthApi.summary(),
         sensorHealthApi.status(),
         sensorHealthApi.config(),
         sensorHealthApi.live(),
       ]);
-      const sensors = status.data ?? [];
-      if (!Array.isArray(sensors)) throw new Error('센서 목록 형식이 올바르지 않습니다');
-      const liveData = obj(live.data);
-      const trains = liveData.sensors ?? [];
-      if (!Array.isArray(trains)) throw new Error('열차 센서 형식이 올바르지 않습니다');
       if (!this.mounted) return;
       this.setState(() => {
-        this._summary = obj(summary.data);
-        this._sensors = sensors.filter(isMap);
-        this._config = isMap(config.data) ? { ...config.data } : undefined;
-        this._liveTrains = trains.filter(isMap);
-        this._liveSummary = obj(liveData.summary);
+        this._summary = summary;
+        this._sensors = sensors;
+        this._config = config;
+        this._liveTrains = live.trains;
+        this._liveSummary = live.summary;
         this._firstLoad = false;
         this._error = undefined;
       });
@@ -82,9 +75,7 @@ export class SensorHealthScreenState extends ScreenState<TableScreenProps> {
     if (this._pingAll) return;
     this.setState(() => (this._pingAll = true));
     try {
-      const reply = await sensorHealthApi.pingAll();
-      if (!isMap(reply.data)) throw new Error('응답에 data가 없습니다');
-      const data = { ...reply.data };
+      const data = await sensorHealthApi.pingAll();
       this.setState(() => {
         this._pingAll = false;
         this._pingResult = data;
@@ -104,9 +95,7 @@ export class SensorHealthScreenState extends ScreenState<TableScreenProps> {
   async _pingSensor(sensorId: string | undefined): Promise<void> {
     if (sensorId === undefined || sensorId === '') return;
     try {
-      const reply = await sensorHealthApi.ping(sensorId);
-      if (!isMap(reply.data)) throw new Error('응답에 data가 없습니다');
-      const d = reply.data;
+      const d = await sensorHealthApi.ping(sensorId);
       if (d.reachable === true)
         this._showSnack(
           `${sensorId}: 응답 OK (${d.latency === undefined ? '' : jsonText(d.latency)})`,

@@ -14,8 +14,8 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { FACILITY_ENGINE, GEOCODING_PATENT, ROCKFALL_PATENT_SHORT, SLOPE_PATENT } from '../patents';
-import { SlopePanel, StepFlow } from '../slope_panel';
+import { FACILITY_ENGINE, GEOCODING_PATENT, ROCKFALL_PATENT_SHORT, SLOPE_PATENT } from '../shared/patents';
+import { SlopePanel, StepFlow } from '../shared/slope_panel';
 import { RISK_INPUTS, tileWidth } from './slope_model';
 
 const mark = { color: P.slope.lower, fontSize: 18 };

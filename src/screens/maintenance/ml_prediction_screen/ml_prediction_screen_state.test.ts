@@ -71,6 +71,12 @@ describe('the failure-prediction dashboard', () => {
       'ReplyShapeError: data is not an object',
     ],
     [
+      'a refusal in a 200',
+      `${IMPORTANCE}component_failure`,
+      [200, { success: false, message: '모델 없음' }],
+      'ApiException(200): 모델 없음',
+    ],
+    [
       'an error page',
       TRENDS,
       [502, '<html>bad gateway</html>', { raw: true }],

@@ -1,4 +1,4 @@
-import { mlData, mlPredictionsApi, TREND_TRAIN } from '../../../api/ml_predictions';
+import { mlPredictionsApi, TREND_TRAIN } from '../../../api/ml_predictions';
 import { logCatch } from '../../../core/debug_log';
 import { errorString } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
@@ -34,13 +34,12 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
       this._error = undefined;
     });
     try {
-      const replies = await Promise.all([
+      const [dashboard, info, importance, trends] = await Promise.all([
         mlPredictionsApi.dashboard(),
         mlPredictionsApi.info(),
         mlPredictionsApi.featureImportance(type),
         mlPredictionsApi.sensorTrends(),
       ]);
-      const [dashboard, info, importance, trends] = replies.map(mlData);
       this.setState(() => {
         this._dashboardData = dashboard;
         this._modelInfo = info;
@@ -68,7 +67,7 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
     const type = this._selectedType;
     const seq = ++this._importanceSeq;
     try {
-      const data = mlData(await mlPredictionsApi.featureImportance(type));
+      const data = await mlPredictionsApi.featureImportance(type);
       // A reply for a type no longer selected, or overtaken by a later request, is dropped.
       if (seq !== this._importanceSeq || type !== this._selectedType) return;
       this.setState(() => (this._featureImportance = data));

@@ -1,4 +1,4 @@
-import { mlData, mlPredictionsApi } from '../../../api/ml_predictions';
+import { mlPredictionsApi } from '../../../api/ml_predictions';
 import { maintenancePalette } from '../../../config/palettes/maintenance';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
@@ -34,7 +34,7 @@ export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps
 
   async _loadMlDashboard(): Promise<void> {
     try {
-      const data = mlData(await mlPredictionsApi.dashboard()) ?? {};
+      const data = (await mlPredictionsApi.dashboard()) ?? {};
       this.setState(() => {
         this._mlDashboardData = data;
         this._mlLoaded = true;

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { DssStationRiskScreenState } from './dss_station_risk_screen_state';
 
 let server: JsonServer;
@@ -49,6 +49,7 @@ describe('loading the report', () => {
     ['a 500', [500, { message: 'boom' }]],
     ['an error body with 200', [200, { status: 'error', message: '집계 실패' }]],
     ['an undecodable 200', [200, '<html>', { raw: true }]],
+    ['a 200 without success', [200, { success: false, message: '집계 중단' }]],
   ])('%s shows "로드 실패: " and keeps the last report', async (_label, failing) => {
     server.routes['/api/dss/station-risk'] = [200, report('잠실')];
     const s = open();
@@ -68,6 +69,22 @@ describe('loading the report', () => {
     await until(() => !s._loading);
     expect(s._data).toBeUndefined();
     expect(s._error).toBe('로드 실패: ApiException(500): down');
+    s.dispose();
+  });
+
+  it.each<[string, Route, string]>([
+    [
+      'an unreadable body',
+      [200, '<html>', { raw: true }],
+      '로드 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
+    ],
+    // A call that got no answer is worded by its cause alone, as before.
+    ['a server that drops the call', (_q, _b, res) => res.socket?.destroy(), '로드 실패: fetch failed'],
+  ])('a first load failing on %s words it for the retry view', async (_label, route, text) => {
+    server.routes['/api/dss/station-risk'] = route;
+    const s = open();
+    await until(() => !s._loading);
+    expect([s._data, s._error]).toEqual([undefined, text]);
     s.dispose();
   });
 

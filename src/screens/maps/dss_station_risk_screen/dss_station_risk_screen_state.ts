@@ -1,8 +1,8 @@
-import { mapsApi } from '../../../api/maps';
+import { mapsApi, type StationRiskReport } from '../../../api/maps';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { ApiException } from '../../../api/client/api_service';
+import { ApiException } from '../../../api/api_exception';
 import { errorText } from '../../../core/debug_log';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { animatedRowCount, reportStations, sortStations, type SortKey } from './station_risk_rows';
@@ -10,7 +10,7 @@ import { animatedRowCount, reportStations, sortStations, type SortKey } from './
 export type DssStationRiskScreenProps = TableScreenProps;
 
 export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenProps> {
-  _data: JsonMap | undefined = undefined;
+  _data: StationRiskReport | undefined = undefined;
   _loading = false;
   _sortBy: SortKey = 'riskScore';
   _sortAsc = false;
@@ -41,7 +41,8 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
       this._startRowAnimations(animatedRowCount(reply));
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      const text = `로드 실패: ${e instanceof ApiException ? e.toString() : errorText(e)}`;
+      // The server's answer in its own form; a call that got none in its message alone.
+      const text = `로드 실패: ${e instanceof ApiException && e.answered ? e.toString() : errorText(e)}`;
       this.setState(() => {
         this._error = text;
       });

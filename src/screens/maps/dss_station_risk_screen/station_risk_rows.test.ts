@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readStationRisk } from '../../../api/maps';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import type { JsonMap } from '../../../core/json';
 import {
@@ -95,8 +96,8 @@ describe('reading the report', () => {
     ['top level', report],
     ['inside the data envelope', { status: 'success', data: report }],
   ])('%s', (_label, reply) => {
-    expect(names(reportStations(reply))).toEqual(['X']);
-    expect(reportSystemRisk(reply)).toEqual({
+    expect(names(reportStations(readStationRisk(reply)))).toEqual(['X']);
+    expect(reportSystemRisk(readStationRisk(reply))).toEqual({
       highRisk: 2,
       mediumRisk: 0,
       lowRisk: 0,
@@ -110,5 +111,7 @@ describe('reading the report', () => {
     [{ data: [] }, 10],
     [{ data: { stations: [] } }, 10],
     [undefined, 10],
-  ])('animated rows of %j: %s', (reply, n) => expect(animatedRowCount(reply)).toBe(n));
+  ])('animated rows of %j: %s', (reply, n) =>
+    expect(animatedRowCount(reply && readStationRisk(reply))).toBe(n),
+  );
 });

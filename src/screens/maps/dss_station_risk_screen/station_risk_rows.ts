@@ -1,4 +1,5 @@
-import { isMap, jsonText, map, mapList, num, str, type JsonMap } from '../../../core/json';
+import type { StationRiskReport } from '../../../api/maps';
+import { isMap, jsonText, map, num, str, type JsonMap } from '../../../core/json';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 
 export type SortKey = 'riskScore' | 'incidents' | 'sop' | 'training';
@@ -19,15 +20,9 @@ export function _riskColor(level: unknown): string {
   return level === 'HIGH' ? P.red : level === 'MEDIUM' ? P.amber : P.green;
 }
 
-/** The part of a report that holds `stations` and `systemRisk`: the top level, else the `data` envelope. */
-function reportBody(report: JsonMap | undefined): JsonMap {
-  if (!report) return {};
-  if ('stations' in report || 'systemRisk' in report) return report;
-  return isMap(report.data) ? report.data : report;
-}
-
-export function reportStations(report: JsonMap | undefined): JsonMap[] {
-  return mapList(reportBody(report), 'stations').map((m) => ({ ...m }));
+/** The report's rows that are records, copied. */
+export function reportStations(report: StationRiskReport | undefined): JsonMap[] {
+  return (report?.stations ?? []).filter(isMap).map((m) => ({ ...m }));
 }
 
 export interface SystemRisk {
@@ -38,8 +33,8 @@ export interface SystemRisk {
   activeIncidents: number;
 }
 
-export function reportSystemRisk(report: JsonMap | undefined): SystemRisk {
-  const m = map(reportBody(report), 'systemRisk');
+export function reportSystemRisk(report: StationRiskReport | undefined): SystemRisk {
+  const m = report?.systemRisk;
   return {
     highRisk: num(m, 'highRisk') ?? 0,
     mediumRisk: num(m, 'mediumRisk') ?? 0,
@@ -50,9 +45,9 @@ export function reportSystemRisk(report: JsonMap | undefined): SystemRisk {
 }
 
 /** How many rows fade in: the length of a non-empty `data` list, else ten. */
-export function animatedRowCount(report: JsonMap | undefined): number {
-  const data = report?.data;
-  return Array.isArray(data) && data.length > 0 ? data.length : 10;
+export function animatedRowCount(report: StationRiskReport | undefined): number {
+  const n = report?.listedRows ?? 0;
+  return n > 0 ? n : 10;
 }
 
 export function sortValue(row: JsonMap, key: SortKey): number {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mapsTimeouts } from '../../../api/maps';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
@@ -60,9 +61,15 @@ describe('loading stations from a real server', () => {
     ['a 500', [500, { message: 'down' }]],
     ['no usable entry', [200, { data: [{ name: '바다', lat: 10, lng: 10 }] }]],
     ['an undecodable body', [200, '<html>', { raw: true }]],
+    ['a 200 that says error', [200, { status: 'error', message: '점검 중' }]],
+    ['a 200 without success', [200, { success: false, data: [a] }]],
+    ['a bare list', [200, [a]]],
+    ['a list that never comes', () => undefined],
   ])('%s falls back to the built-in stations', async (_c, route) => {
     server.routes['/api/stations'] = route;
-    const r = await loadStations();
+    const saved = mapsTimeouts.stationsMs;
+    if (typeof route === 'function') mapsTimeouts.stationsMs = 200;
+    const r = await loadStations().finally(() => (mapsTimeouts.stationsMs = saved));
     expect(r.fallback).toBe(true);
     expect(r.stations).toHaveLength(10);
     expect(r.sourceNote).toBe(SOURCE_NOTE_FALLBACK);

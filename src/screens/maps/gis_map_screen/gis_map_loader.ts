@@ -10,7 +10,6 @@ import {
   SOURCE_NOTE_ESTIMATED,
   SOURCE_NOTE_FALLBACK,
   SOURCE_NOTE_REAL,
-  stationEntries,
   type IncidentData,
   type SafetyZone,
   type StationData,
@@ -44,12 +43,9 @@ function fallback(): StationLoad {
 
 /** Reads the station list, then the optional risk analysis; never throws. */
 export async function loadStations(): Promise<StationLoad> {
-  let status = 0;
-  let body: unknown;
+  let entries: unknown[] | undefined;
   try {
-    const r = await mapsApi.stations();
-    status = r.status;
-    body = r.json;
+    entries = await mapsApi.stations();
   } catch (e) {
     debugLog(`[gis] load fail: ${errorText(e)}`);
   }
@@ -59,8 +55,8 @@ export async function loadStations(): Promise<StationLoad> {
   } catch (e) {
     debugLog(`[gis] risk api optional: ${errorText(e)}`);
   }
-  if (status !== 200) return fallback();
-  const built = buildStations(stationEntries(body), analysis);
+  if (entries === undefined) return fallback();
+  const built = buildStations(entries, analysis);
   if (built.stations.length === 0) return fallback();
   return {
     stations: built.stations,

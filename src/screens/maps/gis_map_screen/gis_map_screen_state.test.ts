@@ -5,7 +5,7 @@ import { startJsonServer, type JsonServer } from '../../../test_support/json_ser
 import { GisMapScreenState, type MapCamera } from './gis_map_screen_state';
 import type { Bounds } from './station_filters';
 import type { StationData } from './station_loader';
-import { testStation } from './test_stations';
+import { testStation } from './stations.fixture';
 
 const TRAINS = '/api/dss/realtime-trains/2%ED%98%B8%EC%84%A0';
 

@@ -10,7 +10,7 @@ import {
   type MapViewInput,
 } from './map_view_model';
 import type { SafetyZone, StationData } from './station_loader';
-import { testStation } from './test_stations';
+import { testStation } from './stations.fixture';
 
 const st = testStation;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { stationEntries } from '../../../api/maps';
 import { setDebugSink } from '../../../core/debug_log';
 import {
   _fallbackStations,
@@ -11,7 +12,6 @@ import {
   buildStations,
   framingTargets,
   sampleIncidents,
-  stationEntries,
 } from './station_loader';
 
 describe('helpers', () => {

@@ -253,14 +253,6 @@ export function analysisMap(entries: readonly unknown[]): Map<string, JsonMap> {
   return out;
 }
 
-/** The station entries of a decoded reply: `data`, `data.stations`, else `stations`. */
-export function stationEntries(body: unknown): unknown[] {
-  if (!isMap(body)) return [];
-  if (Array.isArray(body.data)) return body.data as unknown[];
-  if (isMap(body.data) && Array.isArray(body.data.stations)) return body.data.stations as unknown[];
-  return Array.isArray(body.stations) ? (body.stations as unknown[]) : [];
-}
-
 export interface LoadedStations {
   stations: StationData[];
   zones: SafetyZone[];

@@ -388,11 +388,10 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       let done = 0;
       for (const id of targets) {
         try {
-          const reply = await PanicRescueDispatch.requestLocation(id, String(this._zoneId), {
+          const order = await PanicRescueDispatch.requestLocation(id, String(this._zoneId), {
             reason: 'command_console_multi',
           });
-          const delivery = isMap(reply.delivery) ? reply.delivery : {};
-          if (delivery.sent === true || reply.status === 'sent') reached += 1;
+          if (order.delivered || order.statusSent) reached += 1;
         } catch {
           /* a miss; the next person follows */
         }

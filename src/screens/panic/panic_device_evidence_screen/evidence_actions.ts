@@ -1,5 +1,5 @@
 import { panicApi } from '../../../api/panic';
-import { isMap, list, str, toNum, type JsonMap } from '../../../core/json';
+import { isMap, str, toNum, type JsonMap } from '../../../core/json';
 import {
   PanicCommandFeedback,
   canSendPersonalGuideFromRefreshedLocation,
@@ -45,14 +45,14 @@ export async function _sendCommand(
   if (!(await s._confirmTarget(panicCommandTypeLabel(commandType)))) return false;
   s.setState(() => (s._busy = true));
   try {
-    const reply = await panicApi.command(s._zoneId, {
+    const { record } = await panicApi.command(s._zoneId, {
       userId: s._userId,
       commandType,
       payload,
       title: TITLE,
       body: str(payload, 'text') ?? '재난 구조 안내가 도착했습니다.',
     });
-    const f = panicCommandDeliveryFeedback(reply);
+    const f = panicCommandDeliveryFeedback(record);
     s._setFeedback(f);
     s._write(f.isError ? `${f.title}: ${f.message}` : `${panicCommandTypeLabel(commandType)} 전송 완료`);
   } catch (e) {
@@ -178,8 +178,8 @@ export async function _toggleLocationReporting(s: S): Promise<void> {
     return;
   }
   const next = !s._locationReporting;
-  const reply = await PanicDeviceService.setLocationReporting(next, s._userId);
-  if (reply.status === 'ok') {
+  const change = await PanicDeviceService.setLocationReporting(next, s._userId);
+  if (change.changed) {
     if (s.mounted) s.setState(() => (s._locationReporting = next));
     s._settingsDone(
       next
@@ -188,7 +188,7 @@ export async function _toggleLocationReporting(s: S): Promise<void> {
       true,
     );
   } else {
-    s._settingsDone(`위치 보고 상태 변경 실패: ${str(reply, 'error') ?? JSON.stringify(reply)}`, false);
+    s._settingsDone(`위치 보고 상태 변경 실패: ${change.error}`, false);
   }
 }
 
@@ -198,8 +198,7 @@ export async function _loadRequests(s: S): Promise<void> {
     return;
   }
   try {
-    const reply = await panicApi.deviceRequests(s._userId);
-    const requests = list(reply, 'requests');
+    const requests = await panicApi.deviceRequests(s._userId);
     s._settingsDone(
       `요청 이력 ${requests.length}건 조회 · 최근 상태=${str(requests[0], 'status') ?? '-'}`,
       true,
@@ -230,16 +229,14 @@ export async function _simulateGuide(s: S): Promise<void> {
   s.setState(() => (s._busy = true));
   try {
     const zone = s._zoneId;
-    const reply = await panicApi.simulateGuide({
+    const guide = await panicApi.simulateGuide({
       zoneId: toNum(zone) ?? zone,
       lat: lat.value,
       lng: lng.value,
       displayIdentifier: digits.value,
       userName: s._userNameText.trim(),
     });
-    const guide = reply.guide;
-    if (guide !== undefined && guide !== null && !isMap(guide)) throw new Error('guide is not an object');
-    const exit = isMap(guide) ? guide.selectedExit : undefined;
+    const exit = guide?.selectedExit;
     if (exit !== undefined && exit !== null && !isMap(exit)) throw new Error('selectedExit is not an object');
     const text = str(guide, 'text') ?? '';
     s._settingsDone(
@@ -268,13 +265,13 @@ export async function _registerExit(s: S): Promise<void> {
   }
   s.setState(() => (s._busy = true));
   try {
-    const reply = await panicApi.registerExit(s._zoneId, {
+    const exit = await panicApi.registerExit(s._zoneId, {
       exitName: name,
       lat: lat.value,
       lng: lng.value,
       direction: s._exitDirectionText.trim(),
     });
-    s._settingsDone(`비상구 데이터 등록 완료 · ${str(reply.exit, 'exit_name') ?? name}`, true);
+    s._settingsDone(`비상구 데이터 등록 완료 · ${str(exit, 'exit_name') ?? name}`, true);
   } catch (e) {
     s._settingsDone(`비상구 등록 오류: ${panicErrorText(e)}`, false);
   } finally {

@@ -1,6 +1,6 @@
 import { kestrovaApi } from '../../../api/kestrova';
-import { panicApi, readLocationRequests } from '../../../api/panic';
-import { isMap, mapList, parseIntStrict, str, type JsonMap } from '../../../core/json';
+import { panicApi } from '../../../api/panic';
+import { isMap, parseIntStrict, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import {
@@ -269,11 +269,10 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     }
     this.setState(() => (this._busy = true));
     try {
-      const reply = await PanicDeviceService.registerDevice(digits.value, this._userNameText);
-      const data = isMap(reply.data) ? reply.data : undefined;
-      const id = str(data, 'user_id', 'userId') ?? '';
+      const reg = await PanicDeviceService.registerDevice(digits.value, this._userNameText);
+      const id = str(reg.user, 'user_id', 'userId') ?? '';
       if (id !== '' && this.mounted) this.setState(() => (this._userIdText = id));
-      const status = str(reply, 'status') ?? '없음';
+      const status = reg.status ?? '없음';
       if (this.mounted) this.setState(() => (this._registerStatus = status));
       if (status === 'success' && id !== '') this._settingsDone(`단말 등록 완료 · userId=${id}`, true);
       else if (status === 'web_fcm_configuration_required')
@@ -286,7 +285,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
           '등록 실패: 알림 등록값이 없습니다. 알림 권한·HTTPS·서비스워커를 확인하세요.',
           false,
         );
-      else this._settingsDone(`단말 등록 결과: ${status} · ${str(reply, 'error') ?? ''}`, false);
+      else this._settingsDone(`단말 등록 결과: ${status} · ${reg.error ?? ''}`, false);
     } catch (e) {
       this._settingsDone(`단말 등록 오류: ${panicErrorText(e)}`, false);
     } finally {
@@ -302,8 +301,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
       return false;
     }
     try {
-      const reply = await panicApi.devices();
-      const devices = mapList(reply, 'devices');
+      const { devices } = await panicApi.devices();
       const d = devices.find((x) => str(x, 'user_id', 'userId') === own);
       if (!d || !this.mounted) {
         if (!d) this._write(`이 기기의 이전 등록(${own})이 서버 단말 목록에 없습니다.`);
@@ -331,23 +329,19 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     }
     if (!(await this._confirmTarget('위치 요청'))) return undefined;
     try {
-      const reply = await panicApi.locationRequest(this._zoneId, {
+      const order = await panicApi.locationRequest(this._zoneId, {
         userId: this._userId,
         reason: 'panic_evidence_center',
         gpsIntervalSec: 20,
       });
-      const id = str(reply, 'requestId') ?? '';
-      const delivery = isMap(reply.delivery) ? reply.delivery : {};
-      if (id !== '' && delivery.sent === true) {
+      const id = order.requestId;
+      if (id !== '' && order.delivered) {
         this._write('위치 요청 발송 · 응답 대기/웹 내부 회신…');
         return id;
       }
-      const feedback = panicCommandDeliveryFeedback(reply);
+      const feedback = panicCommandDeliveryFeedback(order.record);
       this._setFeedback(feedback);
-      if (id !== '')
-        this._write(
-          `위치 요청 미전달: ${panicDeliveryReasonLabel(str(delivery, 'reason') ?? str(reply, 'status'))}`,
-        );
+      if (id !== '') this._write(`위치 요청 미전달: ${panicDeliveryReasonLabel(order.reason)}`);
       else this._write(`위치 요청 ID 없음: ${feedback.message}`);
       return undefined;
     } catch {
@@ -359,7 +353,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
   }
 
   async _loadLocationRequests(): Promise<unknown[]> {
-    return readLocationRequests(await panicApi.deviceRequests(this._userId));
+    return panicApi.deviceRequests(this._userId);
   }
 
   /** Asks for this device's position and waits up to six history reads for its own answer. */

@@ -1,19 +1,10 @@
 import { disasterDataApi } from '../../../api/disaster_data';
-import { dataObject, optionalDataObject } from '../../../api/client/envelope';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { StrictReader } from '../../../core/strict_json';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { RUN_BODY, runSummary } from './pipeline_model';
-
-const strict = new StrictReader((key) => `${key} is not a list of objects`);
-
-/** The objects of `data`.`key` (missing or null: empty); any other kind fails the load. */
-function listIn(reply: JsonMap, key: string): JsonMap[] {
-  return strict.objects(optionalDataObject(reply) ?? {}, key) ?? [];
-}
 
 /** The console of the server's public disaster-data pipeline: what it holds, and runs of it. */
 export class DisasterDataPipelineScreenState extends ScreenState<TableScreenProps> {
@@ -41,22 +32,17 @@ export class DisasterDataPipelineScreenState extends ScreenState<TableScreenProp
     const seq = ++this._seq;
     this.setState(() => (this._loading = true));
     try {
-      const [status, recent, generated] = await Promise.all([
+      // All three are read before any is kept: one bad reply changes none of them.
+      const [status, items, scenarios] = await Promise.all([
         disasterDataApi.status(),
         disasterDataApi.recent(),
         disasterDataApi.generatedScenarios(),
       ]);
-      // Read all three before any is kept: one bad reply changes none of them.
-      const next = {
-        status: optionalDataObject(status),
-        items: listIn(recent, 'items'),
-        scenarios: listIn(generated, 'scenarios'),
-      };
       if (!this.mounted || seq !== this._seq) return;
       this.setState(() => {
-        this._status = next.status;
-        this._items = next.items;
-        this._scenarios = next.scenarios;
+        this._status = status;
+        this._items = items;
+        this._scenarios = scenarios;
         this._loadedOnce = true;
         this._loadError = undefined;
       });
@@ -79,8 +65,7 @@ export class DisasterDataPipelineScreenState extends ScreenState<TableScreenProp
       this._lastResult = undefined;
     });
     try {
-      const reply = await disasterDataApi.run(sample, { ...RUN_BODY });
-      const summary = runSummary(dataObject(reply));
+      const summary = runSummary(await disasterDataApi.run(sample, { ...RUN_BODY }));
       if (!this.mounted) return;
       this.setState(() => (this._lastResult = summary));
       this._notify(summary, false);

@@ -1,8 +1,15 @@
+import { ApiException } from '../../../api/api_exception';
 import { kricApi } from '../../../api/kric';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+
+/** An answer with a status other than 200 is shown by that status alone; any other failure by its text. */
+function failureText(e: unknown): string {
+  if (e instanceof ApiException && e.answered && e.statusCode !== 200) return `HTTP ${e.statusCode}`;
+  return errorText(e);
+}
 
 /** The platform-train gaps of one station, as the server relays them from KRIC or its sample data. */
 export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
@@ -32,14 +39,10 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
     let data: JsonMap | undefined;
     let error: string | undefined;
     try {
-      const r = await kricApi.platformDistance(code);
-      if (r.status !== 200) error = `HTTP ${r.status}`;
-      else if (r.failure !== undefined) error = r.failure;
-      else if (!isMap(r.json)) error = '서버 응답 형식이 올바르지 않습니다';
-      else data = r.json;
+      data = await kricApi.platformDistance(code);
     } catch (e) {
       logCatch('KricPlatformScreen._load', e);
-      error = errorText(e);
+      error = failureText(e);
     }
     // A slow reply for a station no longer selected must not stand under the selected one.
     if (!this.mounted || seq !== this._seq || code !== this._stationCode) return;

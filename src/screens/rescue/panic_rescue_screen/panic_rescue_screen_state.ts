@@ -195,11 +195,9 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     if (!zone) return;
     const seq = this._zoneSeq;
     try {
-      const reply = await kestrovaApi.rescueApproach(zoneIdOf(zone));
-      const teams = reply.teams;
-      if (seq !== this._zoneSeq || !Array.isArray(teams)) return;
-      if (!teams.every((t) => typeof t === 'object' && t !== null && !Array.isArray(t))) return;
-      this.setState(() => (this._teams = (teams as JsonMap[]).map((t) => ({ ...t }))));
+      const teams = await kestrovaApi.rescueTeams(zoneIdOf(zone));
+      if (seq !== this._zoneSeq || teams === undefined) return;
+      this.setState(() => (this._teams = teams));
     } catch (e) {
       logCatch('rescue teams', e);
     }

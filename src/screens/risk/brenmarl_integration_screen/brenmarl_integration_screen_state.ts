@@ -4,11 +4,11 @@ import { riskPalette as P } from '../../../config/palettes/risk';
 import { logCatch } from '../../../core/debug_log';
 import { askToSend } from '../shared/send_confirm';
 import { sendFailureText } from '../shared/send_failure';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
-import { consoleTestEventBody, dangerEventList, SPOKEN_LEVEL } from '../../../models/danger_event';
+import { consoleTestEventBody, SPOKEN_LEVEL } from '../../../models/danger_event';
 import { parseIntStrict } from '../../../core/json';
 import { CONSOLE_STATIONS } from './brenmarl_model';
 
@@ -41,8 +41,8 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
   async _loadEvents(): Promise<void> {
     this.setState(() => (this._loading = true));
     try {
-      const list = dangerEventList(await dangerEventsApi.recent(20));
-      if (list !== undefined) this.setState(() => (this._events = list));
+      const list = await dangerEventsApi.recent(20);
+      this.setState(() => (this._events = list));
     } catch (e) {
       logCatch('BrenmarlIntegrationScreen._loadEvents', e);
     } finally {
@@ -52,11 +52,8 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
 
   async _loadVitals(): Promise<void> {
     try {
-      const reply = await brenmarlApi.latestVitals();
-      const data = reply.data;
-      if (data !== undefined && data !== null && !isMap(data))
-        throw new Error('vitals data is not an object');
-      this.setState(() => (this._vitals = isMap(data) ? data : undefined));
+      const vitals = await brenmarlApi.latestVitals();
+      this.setState(() => (this._vitals = vitals));
     } catch (e) {
       logCatch('BrenmarlIntegrationScreen._loadVitals', e);
     }
@@ -98,9 +95,9 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
         },
         this.now(),
       );
-      const reply = await dangerEventsApi.send(body);
+      const { flow } = await dangerEventsApi.send(body);
       if (!this.mounted) return;
-      this.setState(() => (this._flowResult = reply));
+      this.setState(() => (this._flowResult = flow));
       this._showSnack('테스트 이벤트 발송 완료', P.green);
       await this._loadEvents();
     } catch (e) {
@@ -118,8 +115,8 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
       this._flowResult = undefined;
     });
     try {
-      const reply = await brenmarlApi.demoFlow(this._eventType, this._stationId);
-      this.setState(() => (this._flowResult = reply));
+      const flow = await brenmarlApi.demoFlow(this._eventType, this._stationId);
+      this.setState(() => (this._flowResult = flow));
       this._showSnack('통합 플로우 테스트 완료', P.green);
     } catch (e) {
       logCatch('BrenmarlIntegrationScreen._runDemoFlow', e);

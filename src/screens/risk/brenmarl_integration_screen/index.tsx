@@ -9,7 +9,7 @@ import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import { _buildEventLog } from './event_log';
-import { _buildTestPanel } from './test_panel';
+import { _buildTestPanel } from './detection_trial_panel';
 import { toneFor } from './tone';
 import { _buildVitalsPanel } from './vitals_panel';
 

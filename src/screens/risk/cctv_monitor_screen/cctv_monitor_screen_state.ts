@@ -1,6 +1,5 @@
 import { cctvApi } from '../../../api/cctv';
 import { logCatch } from '../../../core/debug_log';
-import { list } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import {
   builtInCameras,
@@ -46,10 +45,7 @@ export class CctvMonitorScreenState extends ScreenState {
 
   async _loadStationsFromApi(): Promise<void> {
     try {
-      const r = await cctvApi.stationRisk();
-      if (r.status !== 200 || r.body.status !== 'success') return;
-      const data = r.body.data;
-      const got = synthesiseStations(list(data, 'stations'));
+      const got = synthesiseStations(await cctvApi.riskStations());
       if (got.error !== undefined) logCatch('CctvMonitorScreen._loadStationsFromApi', new Error(got.error));
       if (!this.mounted) return;
       this.setState(() => {

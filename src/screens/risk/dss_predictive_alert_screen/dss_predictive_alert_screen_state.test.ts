@@ -115,6 +115,12 @@ describe('the predictive alert queue', () => {
   it.each<[string, JsonMap, [number, unknown]]>([
     ['a failed dashboard read', {}, [500, { message: '점검 중' }]],
     ['a failed automatic alert request', { auto: true }, [503, { message: 'busy' }]],
+    ['a dashboard that says error', {}, [200, { status: 'error', stats: { accuracy: 0.5 } }]],
+    [
+      'an automatic alert reply without success',
+      { auto: true },
+      [200, { success: false, alerts: [{ vehicleId: 'X' }] }],
+    ],
   ])('%s adds nothing: both must succeed', async (_name, which, failure) => {
     if (which.auto) api.routes[AUTO] = failure;
     else api.routes[DASHBOARD] = failure;

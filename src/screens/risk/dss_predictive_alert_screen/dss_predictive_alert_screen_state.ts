@@ -1,4 +1,4 @@
-import { autoAlertsOf, mlPredictionsApi, topLevelStats } from '../../../api/ml_predictions';
+import { mlPredictionsApi } from '../../../api/ml_predictions';
 import { predictiveAlertPalette } from '../../../config/palettes/predictive_alert';
 import { logCatch } from '../../../core/debug_log';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
@@ -52,13 +52,11 @@ export class DssPredictiveAlertScreenState extends ScreenState<TableScreenProps>
 
   async _loadFromApi(): Promise<void> {
     try {
-      const [dashboard, auto] = await Promise.all([
-        mlPredictionsApi.dashboard(),
+      const [{ stats }, elements] = await Promise.all([
+        mlPredictionsApi.headline(),
         mlPredictionsApi.autoAlert(),
       ]);
       if (!this.mounted) return;
-      const stats = topLevelStats(dashboard);
-      const elements = autoAlertsOf(auto);
       this.setState(() => {
         if (stats) {
           this._accuracyRate = accuracyOf(stats);

@@ -1,6 +1,6 @@
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { clamp, roundHalfAwayFromZero } from '../../../core/format';
-import { isMap, jsonText, type JsonMap } from '../../../core/json';
+import { jsonText, type JsonMap } from '../../../core/json';
 import { pad2, parseIsoStrict } from '../../../core/time';
 
 export const STATUS_MS = 3000;
@@ -79,13 +79,4 @@ export function recordTitle(r: JsonMap): { title: string; filename: string } {
   if (!at) return { title: filename, filename };
   const when = `${at.getMonth() + 1}/${at.getDate()} ${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
   return { title: `${when} — ${textOf(r.size_mb, '?')}MB`, filename };
-}
-
-/** Why a schedule or cancel was refused: the server's words, else the status. */
-export function refusalText(status: number, json: unknown): string {
-  if (isMap(json)) {
-    const why = json.detail ?? json.message ?? json.error;
-    if (typeof why === 'string' && why.trim() !== '') return why;
-  }
-  return `HTTP ${status}`;
 }

@@ -1,10 +1,11 @@
+import { ApiException } from '../../../api/api_exception';
 import { pelloryApi } from '../../../api/pellory';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
-import { flag, refusalText, SCHEDULE_MS, STATUS_MS } from './pellory_model';
+import { flag, SCHEDULE_MS, STATUS_MS } from './pellory_model';
 
 /** The camera watch's remote: detection levels, the recording schedule and the stored recordings. */
 export class PelloryScreenState extends ScreenState {
@@ -35,12 +36,8 @@ export class PelloryScreenState extends ScreenState {
 
   async _fetchStatus(): Promise<void> {
     try {
-      const r = await pelloryApi.status();
-      if (r.status !== 200) return;
-      if (!isMap(r.json)) throw new Error('status reply is not an object');
-      const p = r.json.pellory;
-      if (p !== undefined && p !== null && !isMap(p)) throw new Error('pellory is not an object');
-      this.setState(() => (this._status = isMap(p) ? p : {}));
+      const status = await pelloryApi.status();
+      this.setState(() => (this._status = status));
     } catch (e) {
       logCatch('PelloryScreen._fetchStatus', e);
     }
@@ -48,10 +45,7 @@ export class PelloryScreenState extends ScreenState {
 
   async _fetchRecStatus(): Promise<void> {
     try {
-      const r = await pelloryApi.scheduleStatus();
-      if (r.status !== 200) return;
-      if (!isMap(r.json)) throw new Error('schedule status is not an object');
-      const reply = r.json;
+      const reply = await pelloryApi.scheduleStatus();
       const wasRecording = this.recording;
       this.setState(() => (this._recStatus = reply));
       // A recording that has just ended shows up in the list.
@@ -63,12 +57,7 @@ export class PelloryScreenState extends ScreenState {
 
   async _fetchRecordings(): Promise<void> {
     try {
-      const r = await pelloryApi.records();
-      if (r.status !== 200) return;
-      const data = isMap(r.json) ? r.json.data : undefined;
-      if (data !== undefined && data !== null && !(Array.isArray(data) && data.every(isMap)))
-        throw new Error('records are not a list of objects');
-      const list = Array.isArray(data) ? data.filter(isMap).map((m) => ({ ...m })) : [];
+      const list = await pelloryApi.records();
       this.setState(() => (this._recordings = list));
     } catch (e) {
       logCatch('PelloryScreen._fetchRecordings', e);
@@ -88,12 +77,8 @@ export class PelloryScreenState extends ScreenState {
     const delay = this._delaySec;
     const duration = this._durationSec;
     try {
-      const r = await pelloryApi.schedule(delay, duration);
+      await pelloryApi.schedule(delay, duration);
       if (!this.mounted) return;
-      if (r.status !== 200) {
-        this._showSnack(`녹화 예약 실패: ${refusalText(r.status, r.json)}`, P.red);
-        return;
-      }
       await this._fetchRecStatus();
       if (this.mounted) this._showSnack(`${delay}초 후 녹화 시작 → ${duration}초간 촬영`, P.greenDark);
     } catch (e) {
@@ -104,13 +89,14 @@ export class PelloryScreenState extends ScreenState {
 
   async _cancelRecording(): Promise<void> {
     try {
-      const r = await pelloryApi.cancel();
-      if (!this.mounted) return;
-      if (r.status !== 200) this._showSnack(`녹화 중단 실패: ${refusalText(r.status, r.json)}`, P.red);
-      await Promise.all([this._fetchRecStatus(), this._fetchRecordings()]);
+      await pelloryApi.cancel();
     } catch (e) {
       logCatch('PelloryScreen._cancelRecording', e);
       if (this.mounted) this._showSnack(`녹화 중단 실패: ${errorText(e)}`, P.red);
+      // A watch that answered may still have stopped: its state is read again below.
+      if (!(e instanceof ApiException && e.answered)) return;
     }
+    if (!this.mounted) return;
+    await Promise.all([this._fetchRecStatus(), this._fetchRecordings()]);
   }
 }

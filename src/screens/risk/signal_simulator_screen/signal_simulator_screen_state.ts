@@ -1,6 +1,6 @@
 import { dangerEventsApi } from '../../../api/danger_events';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, jsonText } from '../../../core/json';
+import { jsonText } from '../../../core/json';
 import { freshRandom, type RandomSource } from '../../../core/random';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
@@ -56,8 +56,7 @@ export class SignalSimulatorScreenState extends ScreenState {
     this.setState(() => this._sending++);
     const base = { ts, type, station: name, severity, confidence };
     try {
-      const reply = await dangerEventsApi.send(body);
-      const id = isMap(reply.data) ? reply.data.id : undefined;
+      const { id } = await dangerEventsApi.send(body);
       const eventId = id === undefined || id === null ? '-' : jsonText(id);
       this.setState(() => (this._log = withEntry(this._log, { ...base, success: true, eventId })));
     } catch (e) {

@@ -1,6 +1,6 @@
 import { safetyContactsApi } from '../../../api/safety_contacts';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { safetyDeskPalette as P } from '../../../config/palettes/safety';
 import { callText, messageText } from './emergency_contacts_model';
@@ -25,13 +25,7 @@ export class EmergencyContactsScreenState extends ScreenState {
       this._error = undefined;
     });
     try {
-      const reply = await safetyContactsApi.list();
-      const data = reply.data;
-      let list: JsonMap[] = [];
-      if (Array.isArray(data)) {
-        if (!data.every(isMap)) throw new Error('연락처 형식 오류');
-        list = data.map((c) => ({ ...c }));
-      }
+      const list = await safetyContactsApi.list();
       if (!this.mounted) return;
       this.setState(() => {
         this._contacts = list;

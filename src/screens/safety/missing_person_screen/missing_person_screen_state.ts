@@ -1,12 +1,12 @@
-import { panicApi, readLocationRequests } from '../../../api/panic';
+import { panicApi } from '../../../api/panic';
 import {
   caseIdOf,
   deviceOf,
   missingPersonCreateBody,
   MISSING_TYPES,
-  readList,
   safetyWatchApi,
   textOf,
+  type LocateOrder,
   type MissingType,
 } from '../../../api/safety_watch';
 import { errorText, logCatch } from '../../../core/debug_log';
@@ -100,11 +100,9 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
   }
 
   protected async _fetchAll(): Promise<() => void> {
-    const cases = await safetyWatchApi.cases();
-    const devices = await safetyWatchApi.devices();
+    const c = (await safetyWatchApi.cases()).filter((x) => TYPE_IDS.has(textOf(x.case_type)));
+    const d = await safetyWatchApi.devices();
     const zone = await this._fetchZone();
-    const c = readList(cases, 'cases').filter((x) => TYPE_IDS.has(textOf(x.case_type)));
-    const d = readList(devices, 'devices');
     return () => {
       this._cases = c;
       this._devices = d;
@@ -178,7 +176,7 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
     const id = this._idFor(c);
     if (id === undefined) return;
     try {
-      const points = readList(await safetyWatchApi.detail(id), 'tracks');
+      const points = await safetyWatchApi.tracks(id);
       if (!this.mounted) return;
       const name = textOf(c.subject_name) || textOf(c.title);
       this.setState(() => (this._tracks = { heading: `이동 궤적 · ${name}`, points }));
@@ -196,7 +194,7 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
     const id = this._idFor(c);
     if (id === undefined) return;
     this._say('서버가 단말에 위치를 요청합니다…');
-    let r: JsonMap;
+    let r: LocateOrder;
     try {
       r = await safetyWatchApi.locate(id);
     } catch (e) {
@@ -205,14 +203,14 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
       return;
     }
     const a: LocateAttempt = {
-      requestId: textOf(r.requestId),
-      userId: textOf(r.userId) || (deviceOf(c) ?? ''),
+      requestId: r.requestId,
+      userId: r.userId || (deviceOf(c) ?? ''),
       startedAt: this._now(),
     };
-    if (r.fcmSent !== true) a.message = textOf(r.fcmReason) || '단말 푸시 실패';
+    if (!r.fcmSent) a.message = r.fcmReason || '단말 푸시 실패';
     else if (a.requestId === '' || a.userId === '') a.message = NO_REQUEST_ID;
     if (!this.mounted) return;
-    const m = textOf(r.message);
+    const m = r.message;
     this.setState(() => {
       this._attempts.set(id, a);
       this._message = m === '' ? '위치 요청 전송' : m;
@@ -257,7 +255,7 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
   private async _askPhone(a: LocateAttempt): Promise<void> {
     let requests: unknown[];
     try {
-      requests = readLocationRequests(await panicApi.deviceRequests(a.userId));
+      requests = await panicApi.deviceRequests(a.userId);
     } catch (e) {
       // Asked again at the next tick.
       logCatch('MissingPersonScreen._tick', e);

@@ -1,4 +1,4 @@
-import { deviceOf, nightReturnCreateBody, readList, safetyWatchApi, textOf } from '../../../api/safety_watch';
+import { deviceOf, nightReturnCreateBody, safetyWatchApi, textOf } from '../../../api/safety_watch';
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
@@ -38,10 +38,8 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps> 
   }
 
   protected async _fetchAll(): Promise<() => void> {
-    const cases = await safetyWatchApi.cases();
-    const devices = await safetyWatchApi.devices();
-    const c = readList(cases, 'cases').filter((x) => textOf(x.case_type) === 'night_safe');
-    const d = readList(devices, 'devices');
+    const c = (await safetyWatchApi.cases()).filter((x) => textOf(x.case_type) === 'night_safe');
+    const d = await safetyWatchApi.devices();
     const zone = await this._fetchZone();
     return () => {
       this._cases = c;
@@ -165,9 +163,8 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps> 
     if (id === undefined) return;
     this._say('서버가 단말에 위치를 요청합니다…');
     try {
-      const r = await safetyWatchApi.locate(id);
-      const m = textOf(r.message);
-      this._say(m === '' ? '위치 요청 전송' : m);
+      const { message } = await safetyWatchApi.locate(id);
+      this._say(message === '' ? '위치 요청 전송' : message);
       // The phone answers by itself; give it a moment before reading the lists again.
       this.timeout(2000, () => void this._reload(true));
     } catch (e) {

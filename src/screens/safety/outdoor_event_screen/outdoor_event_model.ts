@@ -223,13 +223,5 @@ export const allBroadcastLine = (text: string) =>
 export const simBroadcastLine = (text: string) =>
   `📢 방송 (시뮬): "${Array.from(text).slice(0, 20).join('')}…" — 전송되지 않음`;
 
-/** The count a reply names: `data` when it is an object, else the reply itself. */
-export function replyData(reply: JsonMap): JsonMap {
-  const d = reply.data;
-  if (d === undefined || d === null) return reply;
-  if (typeof d !== 'object' || Array.isArray(d)) throw new Error('data 형식 오류');
-  return d as JsonMap;
-}
-
 export const countText = (v: unknown, fallback: string) =>
   v === undefined || v === null ? fallback : textOf(v);

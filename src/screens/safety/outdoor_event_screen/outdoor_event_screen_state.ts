@@ -2,7 +2,7 @@ import { outdoorEventsApi } from '../../../api/outdoor_events';
 import { textOf } from '../../../api/safety_watch';
 import { outdoorPalette as P } from '../../../config/palettes/safety';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import {
@@ -15,7 +15,6 @@ import {
   countText,
   isDanger,
   registrationBody,
-  replyData,
   simBroadcastLine,
   zoneOf,
   type Kpi,
@@ -85,13 +84,7 @@ export class OutdoorEventScreenState extends ScreenState {
     const seq = ++this._eventsSeq;
     if (!silent) this.setState(() => (this._loading = true));
     try {
-      const reply = await outdoorEventsApi.list();
-      const data = reply.data;
-      let list: JsonMap[] = [];
-      if (Array.isArray(data)) {
-        if (!data.every(isMap)) throw new Error('행사 목록 형식 오류');
-        list = data.map((e) => _normalizeEvent(e));
-      }
+      const list = (await outdoorEventsApi.list()).map((e) => _normalizeEvent(e));
       if (!this.mounted || seq !== this._eventsSeq) return;
       if (list.length === 0) this._loadMock(silent);
       else {
@@ -141,11 +134,7 @@ export class OutdoorEventScreenState extends ScreenState {
     const seq = ++this._readSeq;
     this._reading = true;
     try {
-      const reply = await outdoorEventsApi.density(id);
-      const data = replyData(reply);
-      const raw = data.zones ?? reply.zones ?? [];
-      if (!Array.isArray(raw) || !raw.every(isMap)) throw new Error('구역 형식 오류');
-      const zones = raw.map(zoneOf);
+      const zones = (await outdoorEventsApi.densityZones(id)).map(zoneOf);
       // A reply for an event no longer selected is not shown under the new one.
       if (!this.mounted || seq !== this._readSeq || id !== this._selectedId) return;
       this.setState(() => {
@@ -192,7 +181,7 @@ export class OutdoorEventScreenState extends ScreenState {
     );
     if (!yes || !this.mounted || id !== this._selectedId) return;
     try {
-      const d = replyData(await outdoorEventsApi.gpsCollect(id, this._expected));
+      const d = await outdoorEventsApi.gpsCollect(id, this._expected);
       this._addLog(
         'info',
         `📡 GPS 수집: ${countText(d.collected ?? d.personCount, '?')}명 / 밀도 스냅샷 완료`,
@@ -247,8 +236,7 @@ export class OutdoorEventScreenState extends ScreenState {
           staggerMs: 2000,
           vMin: 70,
         });
-      const reply = await outdoorEventsApi.broadcast(id, body);
-      const d = replyData(reply);
+      const d = await outdoorEventsApi.broadcast(id, body);
       if (personal)
         this._addLog(
           'broadcast',
@@ -320,7 +308,7 @@ export class OutdoorEventScreenState extends ScreenState {
     }
     this.setState(() => (this._registerOpen = false));
     try {
-      const ev = _normalizeEvent(replyData(await outdoorEventsApi.create(built.body)));
+      const ev = _normalizeEvent(await outdoorEventsApi.create(built.body));
       if (!this.mounted) return;
       this.setState(() => {
         this._events = this._live ? [...this._events, ev] : [ev];

@@ -142,7 +142,7 @@ export class RescueSupportCenterScreenState extends ScreenState {
       // One person's failure must not leave the others unasked.
       for (const id of ids) {
         try {
-          const refusal = locationRefusal(await PanicRescueDispatch.requestLocation(id, zone));
+          const refusal = locationRefusal((await PanicRescueDispatch.requestLocation(id, zone)).record);
           if (refusal === undefined) sent++;
           else firstError ??= refusal;
         } catch (e) {

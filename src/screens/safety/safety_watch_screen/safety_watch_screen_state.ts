@@ -1,4 +1,4 @@
-import { readList, safetyWatchApi, textOf, watchCreateBody } from '../../../api/safety_watch';
+import { safetyWatchApi, textOf, watchCreateBody } from '../../../api/safety_watch';
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
@@ -32,12 +32,9 @@ export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
   }
 
   protected async _fetchAll(): Promise<() => void> {
-    const meta = await safetyWatchApi.meta();
-    const cases = await safetyWatchApi.cases();
-    const devices = await safetyWatchApi.devices();
-    const t = readList(meta, 'caseTypes');
-    const c = readList(cases, 'cases');
-    const d = readList(devices, 'devices');
+    const t = await safetyWatchApi.caseTypes();
+    const c = await safetyWatchApi.cases();
+    const d = await safetyWatchApi.devices();
     return () => {
       this._caseTypes = t;
       this._cases = c;
@@ -93,9 +90,8 @@ export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
     if (id === undefined) return;
     this._say('서버 위치 요청 중…');
     try {
-      const r = await safetyWatchApi.locate(id);
-      const m = textOf(r.message);
-      this._say(m === '' ? '위치 요청 완료' : m);
+      const { message } = await safetyWatchApi.locate(id);
+      this._say(message === '' ? '위치 요청 완료' : message);
       await this._reload(true);
     } catch (e) {
       logCatch('SafetyWatchScreen._locate', e);
@@ -120,8 +116,7 @@ export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
     const id = this._idFor(c);
     if (id === undefined) return;
     try {
-      const r = await safetyWatchApi.detail(id);
-      const points = readList(r, 'tracks');
+      const points = await safetyWatchApi.tracks(id);
       if (!this.mounted) return;
       this.setState(() => (this._tracks = { heading: `위치 궤적 · ${textOf(c.title)}`, points }));
     } catch (e) {

@@ -1,6 +1,12 @@
-import { caseIdOf, safetyWatchApi, textOf, type SendTo } from '../../../api/safety_watch';
+import {
+  caseIdOf,
+  safetyWatchApi,
+  textOf,
+  type GuardianNotice,
+  type SendTo,
+} from '../../../api/safety_watch';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { map, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { NO_CASE_ID } from './safety_cases_state';
 
 /** What the recipient dialog shows: the guardian's number and, when the server has one, the test number. */
@@ -34,16 +40,12 @@ export function guardianChoice(contact: string, sms: JsonMap | undefined): Guard
   return { contact, testNumber, realIsRed: testNumber !== undefined && byDefault !== 'guardian' };
 }
 
-/** The result line of a notify-guardian reply: only "guardian_notified" counts as sent. */
-export function guardianReplyText(reply: JsonMap): string {
-  if (reply.status !== 'guardian_notified') {
-    const why = textOf(reply.error);
-    return `보호자 통보 실패: ${why === '' ? '알 수 없음' : why}`;
-  }
-  const to = textOf(reply.to);
-  return reply.sendMode === 'test'
-    ? `테스트 발송 완료 — ${to} (원수신 ${textOf(reply.guardianContact)})`
-    : `보호자 통보 발송 완료 (${to})`;
+/** The result line of a guardian text. */
+export function guardianReplyText(n: GuardianNotice): string {
+  if (!n.sent) return `보호자 통보 실패: ${n.error === '' ? '알 수 없음' : n.error}`;
+  return n.toTestNumber
+    ? `테스트 발송 완료 — ${n.to} (원수신 ${n.guardianContact})`
+    : `보호자 통보 발송 완료 (${n.to})`;
 }
 
 /** Texts the guardian through the server after the staff chose the recipient. */
@@ -60,7 +62,7 @@ export async function notifyGuardian(host: GuardianHost, c: JsonMap, reason: str
   }
   let sms: JsonMap | undefined;
   try {
-    sms = map(await safetyWatchApi.meta(), 'sms') ?? {};
+    sms = await safetyWatchApi.smsSettings();
   } catch (e) {
     // Without the settings the dialog still offers the guardian; nothing to say about it.
     logCatch('notifyGuardian.meta', e);
@@ -70,9 +72,9 @@ export async function notifyGuardian(host: GuardianHost, c: JsonMap, reason: str
   if (choice === undefined || !host.mounted) return;
   host._say('보호자에게 발송 중…');
   try {
-    const reply = await safetyWatchApi.notifyGuardian(id, reason, choice);
+    const notice = await safetyWatchApi.notifyGuardian(id, reason, choice);
     if (!host.mounted) return;
-    host._say(guardianReplyText(reply));
+    host._say(guardianReplyText(notice));
   } catch (e) {
     logCatch('notifyGuardian', e);
     host._say(`보호자 통보 실패: ${errorText(e)}`);

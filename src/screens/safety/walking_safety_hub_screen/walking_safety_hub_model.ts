@@ -1,6 +1,7 @@
 import { panicEventsApi } from '../../../api/panic_events';
 import { textOf } from '../../../api/safety_watch';
-import { isMap, mapList, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
+import type { DeviceRegistration } from '../../../services/panic_device/panic_device_location';
 
 export type DispatchMode = 'guide' | 'sos' | 'silent' | 'sheet';
 
@@ -48,22 +49,10 @@ export function enrollBody(displayName: string, userId: string | undefined): Jso
   return b;
 }
 
-/** The user id in a registration reply: "data"."user_id", else "data"."userId", else "". */
-export function registeredIdOf(reply: JsonMap): string {
-  const data = isMap(reply.data) ? reply.data : {};
-  return textOf(data.user_id) || textOf(data.userId);
+/** The user id of a registration: its "user_id", else its "userId", else "". */
+export function registeredIdOf(reg: DeviceRegistration): string {
+  const user = reg.user ?? {};
+  return textOf(user.user_id) || textOf(user.userId);
 }
 
-/** The objects of a reply's list; a key holding something else is a broken reply. */
-export function objectsOf(reply: JsonMap, key: string): JsonMap[] {
-  const v = reply[key];
-  if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error(`${key} 형식 오류`);
-  return mapList(reply, key).map((m) => ({ ...m }));
-}
-
-export async function targetIds(siteId: string): Promise<string[]> {
-  const reply = await panicEventsApi.targets(siteId);
-  const v = reply.userIds;
-  if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error('userIds 형식 오류');
-  return (Array.isArray(v) ? v : []).map(textOf).filter((id) => id !== '');
-}
+export const targetIds = (siteId: string): Promise<string[]> => panicEventsApi.targets(siteId);

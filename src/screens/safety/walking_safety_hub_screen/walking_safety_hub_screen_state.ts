@@ -1,7 +1,7 @@
 import { panicEventsApi } from '../../../api/panic_events';
 import { textOf } from '../../../api/safety_watch';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
@@ -14,7 +14,6 @@ import {
   DEFAULT_SITE_NAME,
   enrollBody,
   MODE_LABELS,
-  objectsOf,
   registeredIdOf,
   siteIdOf,
   siteZoneOf,
@@ -61,7 +60,7 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
       this._error = undefined;
     });
     try {
-      const sites = objectsOf(await panicEventsApi.list(), 'events');
+      const sites = await panicEventsApi.list();
       if (!this.mounted || seq !== this._loadSeq) return;
       const keep = this._selected === undefined ? undefined : siteIdOf(this._selected);
       const selected = sites.find((s) => keep !== undefined && siteIdOf(s) === keep) ?? sites[0];
@@ -85,14 +84,13 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
   async _loadEnrollments(siteId: string): Promise<void> {
     const seq = ++this._enrolSeq;
     try {
-      const reply = await panicEventsApi.detail(siteId);
-      const list = objectsOf(reply, 'enrollments');
+      const { enrollments: list, event } = await panicEventsApi.detail(siteId);
       // A reply for a site no longer selected is not shown under another.
       if (!this.mounted || seq !== this._enrolSeq) return;
       if (this._selected === undefined || siteIdOf(this._selected) !== siteId) return;
       this.setState(() => {
         this._enrollments = list;
-        if (isMap(reply.event)) this._selected = { ...reply.event };
+        if (event !== undefined) this._selected = event;
       });
     } catch (e) {
       logCatch('WalkingSafetyHubScreen._loadEnrollments', e);
@@ -145,9 +143,8 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
     if (!f) return;
     this.setState(() => (this._createForm = undefined));
     try {
-      const reply = await panicEventsApi.create(createBody(f.name, f.venue));
-      const hint = reply.enrollHint;
-      this._say(hint === undefined || hint === null ? '보호 현장이 만들어졌습니다' : textOf(hint));
+      const { enrollHint } = await panicEventsApi.create(createBody(f.name, f.venue));
+      this._say(enrollHint ?? '보호 현장이 만들어졌습니다');
       if (this.mounted) await this._reload();
     } catch (e) {
       logCatch('WalkingSafetyHubScreen._createDemoEvent', e);
@@ -177,12 +174,11 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
     try {
       let userId = (await PanicDeviceService.localRegisteredUserId()) ?? '';
       if (userId === '') {
-        const reply = await PanicDeviceService.registerDevice('0000', name.trim() || DEFAULT_ENROLLEE);
-        userId = registeredIdOf(reply);
+        const reg = await PanicDeviceService.registerDevice('0000', name.trim() || DEFAULT_ENROLLEE);
+        userId = registeredIdOf(reg);
       }
-      const reply = await panicEventsApi.enroll(siteId, enrollBody(name, userId));
-      const message = reply.message;
-      this._say(message === undefined || message === null ? '등록 완료' : textOf(message));
+      const { message } = await panicEventsApi.enroll(siteId, enrollBody(name, userId));
+      this._say(message ?? '등록 완료');
       if (this.mounted) await this._loadEnrollments(siteId);
     } catch (e) {
       logCatch('WalkingSafetyHubScreen._enrollSelf', e);

@@ -27,7 +27,6 @@ import {
   type ScenarioComponent,
 } from './level_builder';
 import {
-  chunkResults,
   combos,
   chunks,
   comboCount,
@@ -337,13 +336,11 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
         sopItems: this._sopItems,
         laws: this._laws,
       });
-      const reply = await scenariosApi.create(body);
-      const data = reply.data;
-      const id = typeof data === 'object' && data !== null ? (data as JsonMap).id : undefined;
+      const id = await scenariosApi.create(body);
       if (!this.mounted) return;
       this.setState(() => {
         // Every save stores a new record: copy and launch act on the latest one.
-        if (typeof id === 'number' && Number.isSafeInteger(id)) this._scenarioId = id;
+        if (id !== undefined) this._scenarioId = id;
         this._saved = true;
       });
       this._showSnack('✅ 시나리오 저장 완료 — 시나리오 현황으로 이동합니다', P.green, 2000);
@@ -569,7 +566,7 @@ export class DssScenarioGeneratorScreenState extends ScreenState<DssScenarioGene
       if (!this.mounted) return;
       let results: JsonMap[];
       try {
-        results = chunkResults(await scenariosApi.batchGenerate({ combos: chunk, concurrency: 5 }));
+        results = await scenariosApi.batchGenerate({ combos: chunk, concurrency: 5 });
       } catch (e) {
         const error = errorText(e);
         results = chunk.map((c) => ({ ...c, ok: false, error }));

@@ -122,22 +122,20 @@ describe('copy and launch', () => {
 describe('generation reply', () => {
   it('maps steps to the timeline and decision steps to decisions', () => {
     const d = readGeneration({
-      data: {
-        id: 5,
-        title: 'T',
-        steps: [
-          {
-            elapsed_minutes: 2.5,
-            actor: '역장',
-            title: '판단',
-            step_type: 'decision',
-            expected_duration_sec: 45.9,
-            description: '대피',
-          },
-          { title: 'x' },
-          { elapsed_minutes: 12, step_type: 'decision' },
-        ],
-      },
+      id: 5,
+      title: 'T',
+      steps: [
+        {
+          elapsed_minutes: 2.5,
+          actor: '역장',
+          title: '판단',
+          step_type: 'decision',
+          expected_duration_sec: 45.9,
+          description: '대피',
+        },
+        { title: 'x' },
+        { elapsed_minutes: 12, step_type: 'decision' },
+      ],
     });
     expect(d.timeline!.map((e) => e.time)).toEqual(['T+02:30', 'T+00:00', 'T+12:00']);
     expect(d.timeline![1]!.action).toBe(': x');
@@ -148,16 +146,13 @@ describe('generation reply', () => {
     expect(d.id).toBe(5);
   });
 
-  it.each([
-    [{ data: { id: 'abc' } }],
-    [{ data: [] }],
-    [{ data: { steps: {} } }],
-    [{ data: { title: 3 } }],
-    [{ data: { steps: [{ elapsed_minutes: '2' }] } }],
-  ])('refuses %j', (reply) => expect(() => readGeneration(reply)).toThrow());
+  it.each([[{ id: 'abc' }], [{ steps: {} }], [{ title: 3 }], [{ steps: [{ elapsed_minutes: '2' }] }]])(
+    'refuses %j',
+    (draft) => expect(() => readGeneration(draft)).toThrow(),
+  );
 
-  it('reads no data as templates', () => {
-    expect(readGeneration({ status: 'success' })).toEqual({
+  it('reads no draft as templates', () => {
+    expect(readGeneration(undefined)).toEqual({
       title: '',
       description: '',
       timeline: undefined,

@@ -81,11 +81,9 @@ const optNumber = (m: JsonMap, k: string, what: string): number | undefined => {
   return typeof v === 'number' && Number.isFinite(v) ? v : shape(what);
 };
 
-/** The reply of "/scenarios/generate" read strictly: a value of the wrong kind throws. */
-export function readGeneration(reply: JsonMap): GeneratedDraft {
-  const rawData = reply.data;
-  if (rawData !== undefined && rawData !== null && !isMap(rawData)) shape('data');
-  const data: JsonMap = isMap(rawData) ? rawData : {};
+/** The AI draft read strictly (none: the templates); a value of the wrong kind throws. */
+export function readGeneration(draft: JsonMap | undefined): GeneratedDraft {
+  const data: JsonMap = draft ?? {};
   const rawSteps = data.steps;
   if (rawSteps !== undefined && rawSteps !== null && (!Array.isArray(rawSteps) || !rawSteps.every(isMap)))
     shape('steps');

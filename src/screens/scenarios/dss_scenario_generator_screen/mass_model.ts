@@ -1,4 +1,4 @@
-import { isMap, jsonText, type JsonMap } from '../../../core/json';
+import { jsonText, type JsonMap } from '../../../core/json';
 import { BULK_STATIONS, DISASTER_TYPES, typeLabel } from './generator_tables';
 
 export const DEFAULT_MASS_SEVERITIES: readonly number[] = [2, 3, 5];
@@ -47,17 +47,6 @@ export type Matrix = Record<string, Record<string, 'ok' | 'err'>>;
 
 export const matrixKey = (station: unknown, type: unknown): string =>
   `${jsonText(station ?? '')}|${jsonText(type ?? '')}`;
-
-/** The results list of a chunk's reply; a reply of another shape throws, so the chunk counts as failed. */
-export function chunkResults(reply: JsonMap): JsonMap[] {
-  const data = reply.data;
-  if (data === undefined || data === null) return [];
-  if (!isMap(data)) throw new Error('응답 형식 오류: data');
-  const results = data.results;
-  if (results === undefined || results === null) return [];
-  if (!Array.isArray(results) || !results.every(isMap)) throw new Error('응답 형식 오류: results');
-  return results;
-}
 
 export function record(matrix: Matrix, r: JsonMap): void {
   const key = matrixKey(r.stationName, r.disasterType);

@@ -2,7 +2,7 @@ import { errorString } from '../../../core/error_text';
 import { scenariosApi } from '../../../api/scenarios';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { logCatch } from '../../../core/debug_log';
-import { num, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { safeId } from '../../../models/scenario_record';
 import { SCREEN } from '../../../navigation/screen_ids';
@@ -87,9 +87,9 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     if (this._fieldLoading) return;
     this._fieldLoading = true;
     try {
-      const reply = await scenariosApi.fieldStatus();
+      const status = await scenariosApi.fieldStatus();
       this.setState(() => {
-        this._fieldStatus = { ...reply };
+        this._fieldStatus = { ...status };
         this._fieldIsDemo = false;
       });
     } catch (e) {
@@ -191,10 +191,8 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     });
     if (!yes || !this.mounted) return;
     try {
-      const reply = await scenariosApi.activateAllDrafts();
+      const activated = await scenariosApi.activateAllDrafts();
       if (!this.mounted) return;
-      const data = reply.data;
-      const activated = data !== null && typeof data === 'object' ? (num(data, 'activated') ?? 0) : 0;
       this._showSnack(`✅ ${activated}개 시나리오 활성화 완료`, C.green);
       void this._loadData();
     } catch (e) {

@@ -1,5 +1,5 @@
 import { scenariosPalette } from '../../../config/palettes/scenarios';
-import { isMap, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
 
 const C = scenariosPalette.library;
 
@@ -36,17 +36,3 @@ export const BUILT_IN_SUGGESTIONS: readonly string[] = [
   '담당자 백업 지정이 누락된 단계가 있습니다',
   '체크포인트 추가를 권장합니다',
 ];
-
-/** The first three suggestions' texts (`reason`, else `proposed`), empty ones dropped; a wrong shape throws. */
-export function readSuggestions(reply: JsonMap): string[] {
-  const data = reply.data;
-  if (data === undefined || data === null) return [];
-  if (!isMap(data)) throw new Error('응답 형식 오류');
-  const list = data.suggestions;
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new Error('응답 형식 오류');
-  return list
-    .slice(0, 3)
-    .map((it) => (isMap(it) ? str(it, 'reason') || str(it, 'proposed') || '' : ''))
-    .filter((t) => t !== '');
-}

@@ -7,7 +7,7 @@ import { ScreenState } from '../../../core/screen_state';
 import { addStepBody, safeId, saveStepBody } from '../../../models/scenario_record';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import type { Confirm } from '../../../models/confirm_request';
-import { BUILT_IN_SUGGESTIONS, readSuggestions } from './editor_tables';
+import { BUILT_IN_SUGGESTIONS } from './editor_tables';
 import {
   moveStep,
   removeStepAt,
@@ -239,21 +239,18 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     const title = `새 단계 ${n}`;
     const body = addStepBody({ title, description: '', actor: '', phase: 'response', stepType: 'action' }, n);
     try {
-      const reply = await scenariosApi.addStep(sc.id, body);
+      const data = await scenariosApi.addStep(sc.id, body);
       if (!this.mounted || this._selectedScenario !== sc) return;
-      const data = reply.data;
-      if (isMap(data)) {
+      if (data !== undefined) {
         this.setState(() => {
           this._steps = [...this._steps, { ...data }];
           this._acceptedIds = [...this._acceptedIds, safeId(data.id)];
         });
         this._selectStep(this._steps.length - 1);
         this._showSnack('단계가 추가되었습니다', undefined, 1000);
-      } else if (data === undefined || data === null) {
+      } else {
         // Without the stored step there is no id to edit it by: read the steps again.
         await this._reloadSteps(sc, title);
-      } else {
-        throw new Error('응답 형식 오류');
       }
     } catch (e) {
       logCatch('ScenarioEditor._addStep', e);
@@ -327,7 +324,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     const seq = ++this._aiSeq;
     this.setState(() => (this._aiLoading = true));
     try {
-      const list = readSuggestions(await scenariosApi.suggest(sc.id));
+      const list = await scenariosApi.suggest(sc.id);
       if (seq !== this._aiSeq) return;
       this.setState(() => {
         this._aiSuggestions = list;

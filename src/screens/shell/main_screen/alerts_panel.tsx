@@ -30,8 +30,8 @@ export type AlertsLoad = { records: JsonMap[] } | { error: string };
 
 export async function _loadPendingAlerts(): Promise<AlertsLoad> {
   try {
-    const data = await alertsApi.pendingData(50);
-    if (!Array.isArray(data)) return { error: '알림 목록 형식이 올바르지 않습니다' };
+    const data = await alertsApi.pendingList(50);
+    if (data === undefined) return { error: '알림 목록 형식이 올바르지 않습니다' };
     return { records: data.filter(isMap) };
   } catch (e) {
     logCatch('_loadPendingAlerts', e);

@@ -1,7 +1,7 @@
 import { errorString } from '../../../core/error_text';
 import { dssSopApi } from '../../../api/dss_sop';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 import { requestBody, sopMarkdown } from './sop_generator_model';
@@ -68,11 +68,8 @@ export class DssSopGeneratorScreenState extends ScreenState {
     this._startGenSteps();
     const body = requestBody(this._incidentType, this._station, this._severity, this._conditions);
     try {
-      const reply = await dssSopApi.generate(body);
-      const sop = reply.sop;
-      if (sop !== undefined && sop !== null && !isMap(sop))
-        throw new Error('SOP 응답 형식이 올바르지 않습니다');
-      this.setState(() => (this._sop = isMap(sop) ? sop : undefined));
+      const sop = await dssSopApi.generate(body);
+      this.setState(() => (this._sop = sop));
     } catch (e) {
       this.setState(() => (this._error = errorString(e)));
     } finally {

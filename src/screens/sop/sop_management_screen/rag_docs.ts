@@ -1,5 +1,7 @@
+import { ApiException } from '../../../api/api_exception';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { isMap, list, str, toNum, type JsonMap } from '../../../core/json';
+import { errorText } from '../../../core/error_text';
+import { list, str, type JsonMap } from '../../../core/json';
 
 /** Disaster types of the document store, in the upload drop-down's order. */
 export const STORE_TYPES = [
@@ -49,17 +51,15 @@ export function fileNameOf(title: string): string {
   return `${safe}.txt`;
 }
 
-/** The status line of an upload reply: success needs a 2xx and `status` "ok". */
-export function uploadOutcome(status: number, json: unknown): { ok: boolean; text: string } {
-  const body = isMap(json) ? json : {};
-  const is2xx = status >= 200 && status <= 299;
-  if (is2xx && body.status === 'ok') {
-    const chunks = toNum(isMap(body.data) ? body.data.chunks : undefined) ?? 0;
-    return { ok: true, text: `✅ 등록 완료 (${chunks}개 청크)` };
-  }
-  const message = str(body, 'message');
-  if (!is2xx) return { ok: false, text: `❌ HTTP ${status}${message ? ` — ${message}` : ''}` };
-  return { ok: false, text: `❌ ${message ?? '서버가 등록을 거부했습니다'}` };
+export const uploadDoneText = (chunks: number): string => `✅ 등록 완료 (${chunks}개 청크)`;
+
+/** The status line of a failed upload: the error status and the server's reason, or what went wrong. */
+export function uploadFailureText(e: unknown): string {
+  if (!(e instanceof ApiException) || e.kind !== 'refused') return `❌ 오류: ${errorText(e)}`;
+  if (e.statusCode >= 200 && e.statusCode <= 299) return `❌ ${e.message}`;
+  const code = `HTTP ${e.statusCode}`;
+  const why = errorText(e);
+  return why === code ? `❌ ${code}` : `❌ ${code} — ${why}`;
 }
 
 export const isAiDoc = (doc: JsonMap): boolean => str(doc, 'source_type') === 'ai_generated';

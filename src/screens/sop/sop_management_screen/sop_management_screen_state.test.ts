@@ -185,6 +185,15 @@ describe('the document store', () => {
     expect(server.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`${DOCS}/7`]);
   });
 
+  it.each<[string, Route, string]>([
+    ['an error status', [500, { message: 'down' }], 'HTTP 500'],
+    ['a 200 that says error', [200, { status: 'error', message: '색인 점검 중' }], '색인 점검 중'],
+    ['a data that is no list', [200, { data: { a: 1 } }], '문서 목록 형식이 올바르지 않습니다'],
+  ])('a first list refused by %s says why', async (_n, route, why) => {
+    const s = await screen({ [DOCS]: route });
+    expect([s._ragError, s._ragDocs]).toEqual([`문서 목록을 불러오지 못했습니다: ${why}`, []]);
+  });
+
   it('a list never loaded is an error with a retry, not an empty store', async () => {
     const s = await screen({ [DOCS]: [500, { message: 'down' }] });
     expect(s._ragError).toMatch(/^문서 목록을 불러오지 못했습니다/);

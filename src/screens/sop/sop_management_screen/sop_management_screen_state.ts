@@ -1,17 +1,22 @@
-import { ApiException } from '../../../api/client/api_service';
-import { publicDataStationsApi } from '../../../api/evacuation';
-import { http } from '../../../api/client/http';
+import { ApiException } from '../../../api/api_exception';
+import { evacuationApi } from '../../../api/evacuation';
 import { sopRagApi } from '../../../api/sop_rag';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { debugLog, errorText } from '../../../core/debug_log';
-import { isMap, map, type JsonMap } from '../../../core/json';
+import { isMap, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { freshSops } from './built_in_sops';
-import { docId, fileNameOf, uploadOutcome } from './rag_docs';
+import { docId, fileNameOf, uploadDoneText, uploadFailureText } from './rag_docs';
 import { entryFromDraft, vulnerableStations, type LibraryEntry, type SopDraft } from './sop_library';
 
 const LOCAL = '(이 화면에서만, 저장 안 됨)';
-const STATION_RISK_TIMEOUT_MS = 10_000;
+
+/** An error status reads as its code; anything else as what went wrong. */
+function listFailure(e: unknown): string {
+  const refusedStatus =
+    e instanceof ApiException && e.kind === 'refused' && (e.statusCode < 200 || e.statusCode > 299);
+  return refusedStatus ? `HTTP ${e.statusCode}` : errorText(e);
+}
 
 function logCatchTrace(e: unknown): void {
   debugLog(`[catch] ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
@@ -57,11 +62,7 @@ export class SopManagementScreenState extends ScreenState {
 
   async _loadStationRisk(): Promise<void> {
     try {
-      const r = await http.get(publicDataStationsApi.stationRiskAnalysis.path(), {
-        timeoutMs: STATION_RISK_TIMEOUT_MS,
-      });
-      if (r.status !== 200 || r.body.status !== 'success') return;
-      const data = map(r.body, 'data');
+      const data = await evacuationApi.stationRiskAnalysis();
       const stations = data?.stations;
       if (!Array.isArray(stations) || !stations.every(isMap)) return;
       this.setState(() => (this._vulnerableStations = vulnerableStations(stations)));
@@ -88,19 +89,16 @@ export class SopManagementScreenState extends ScreenState {
   async _loadRagDocs(): Promise<void> {
     this.setState(() => (this._ragLoading = true));
     try {
-      const r = await sopRagApi.documents();
-      if (r.status !== 200) throw new ApiException(r.status, `HTTP ${r.status}`);
-      const data = r.body.data ?? [];
-      if (!Array.isArray(data) || !data.every(isMap)) throw new Error('문서 목록 형식이 올바르지 않습니다');
+      const docs = await sopRagApi.documents();
       this.setState(() => {
-        this._ragDocs = data;
+        this._ragDocs = docs;
         this._ragLoaded = true;
         this._ragError = undefined;
       });
     } catch (e) {
       logCatchTrace(e);
       if (!this._ragLoaded)
-        this.setState(() => (this._ragError = `문서 목록을 불러오지 못했습니다: ${errorText(e)}`));
+        this.setState(() => (this._ragError = `문서 목록을 불러오지 못했습니다: ${listFailure(e)}`));
     } finally {
       this.setState(() => (this._ragLoading = false));
     }
@@ -112,15 +110,10 @@ export class SopManagementScreenState extends ScreenState {
     if (id === undefined || this._deleting.has(id)) return;
     this.setState(() => this._deleting.add(id));
     try {
-      const r = await sopRagApi.delete(id);
-      if (!r.ok) {
-        const why = r.failure ?? (typeof r.body.message === 'string' ? r.body.message : `HTTP ${r.status}`);
-        this._showSnack(`삭제 실패: ${why}`, P.red);
-        return;
-      }
+      await sopRagApi.delete(id);
       await this._loadRagDocs();
     } catch (e) {
-      logCatchTrace(e);
+      if (!(e instanceof ApiException && e.answered)) logCatchTrace(e);
       this._showSnack(`삭제 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => this._deleting.delete(id));
@@ -175,27 +168,28 @@ export class SopManagementScreenState extends ScreenState {
     content: string,
   ): Promise<void> {
     try {
-      const r = await sopRagApi.upload({
+      const chunks = await sopRagApi.upload({
         title,
         disasterType: draft.disasterType,
         content,
         fileName: fileNameOf(title),
       });
       if (seq !== this._uploadSeq) return;
-      const outcome = uploadOutcome(r.status, r.json);
       this.setState(() => {
         this._uploading = false;
-        this._ragStatus = outcome.text;
-        this._uploadDraft = outcome.ok ? undefined : draft;
+        this._ragStatus = uploadDoneText(chunks);
+        this._uploadDraft = undefined;
       });
-      await this._loadRagDocs();
     } catch (e) {
       if (seq !== this._uploadSeq) return;
       this.setState(() => {
         this._uploading = false;
-        this._ragStatus = `❌ 오류: ${errorText(e)}`;
+        this._ragStatus = uploadFailureText(e);
         this._uploadDraft = draft;
       });
+      // A refusal the server worded may still have changed the list; nothing else is read again.
+      if (!(e instanceof ApiException && e.kind === 'refused')) return;
     }
+    await this._loadRagDocs();
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loopbackApi, okReply } from '../../../test_support/dashboard';
-import { availabilityPercent, readResources, ResourceReplyError, stockLevel } from './resource_model';
+import { readResources, ResourceReplyError, safetyResourcesApi } from '../../../api/safety_resources';
+import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../../../test_support/reply_faults';
+import { availabilityPercent, stockLevel } from './resource_model';
 import { ResourceStatusScreenState } from './resource_status_screen_state';
 
 const PATH = '/api/safety/resources';
@@ -31,6 +33,16 @@ describe('the resource reply', () => {
     const r = readResources({ data: { equipment: [e] } });
     e.quantity = 9;
     expect(r.equipment[0]!.quantity).toBe(1);
+  });
+
+  it.each(REPLY_FAULTS)('a load fails on %s', async (_n, route, kind, message) => {
+    api.routes[PATH] = route;
+    await expectFailure(safetyResourcesApi.load(), kind, message);
+  });
+
+  it('a load ends after 8 s against a silent server', async () => {
+    api.routes[PATH] = HANG;
+    await expectTimeout(() => safetyResourcesApi.load(), 8000);
   });
 
   it('a later bad reply replaces nothing', async () => {

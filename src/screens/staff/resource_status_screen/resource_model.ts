@@ -1,34 +1,6 @@
-import { isMap, toNum, type JsonMap } from '../../../core/json';
+import type { Resources } from '../../../api/safety_resources';
+import { toNum, type JsonMap } from '../../../core/json';
 import { roundHalfAwayFromZero } from '../../../core/format';
-
-export interface Resources {
-  readonly equipment: JsonMap[];
-  readonly personnel: JsonMap[];
-  readonly supplies: JsonMap[];
-}
-
-export const EMPTY_RESOURCES: Resources = { equipment: [], personnel: [], supplies: [] };
-
-export class ResourceReplyError extends Error {}
-
-function objects(data: JsonMap, key: string): JsonMap[] {
-  const v = data[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isMap)) throw new ResourceReplyError(`${key} 목록 형식 오류`);
-  return v.map((e: JsonMap) => ({ ...e }));
-}
-
-/** Checks the whole reply first, so a bad list never leaves the others half replaced. */
-export function readResources(reply: JsonMap): Resources {
-  const raw = reply.data;
-  const data = raw === undefined || raw === null ? {} : raw;
-  if (!isMap(data)) throw new ResourceReplyError('data 형식 오류');
-  return {
-    equipment: objects(data, 'equipment'),
-    personnel: objects(data, 'personnel'),
-    supplies: objects(data, 'supplies'),
-  };
-}
 
 const n = (v: unknown): number => toNum(v) ?? 0;
 export function text(v: unknown): string {

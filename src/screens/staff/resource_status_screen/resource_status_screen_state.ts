@@ -1,8 +1,7 @@
-import { safetyResourcesApi } from '../../../api/safety_resources';
+import { EMPTY_RESOURCES, safetyResourcesApi, type Resources } from '../../../api/safety_resources';
 import { logCatch } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
 import { loadFailure } from '../../../widgets/load_failure';
-import { EMPTY_RESOURCES, readResources, type Resources } from './resource_model';
 
 /** The server's equipment, people and supplies, read once per opening. */
 export class ResourceStatusScreenState extends ScreenState {
@@ -32,7 +31,7 @@ export class ResourceStatusScreenState extends ScreenState {
     let next: Resources | undefined;
     let failure = '';
     try {
-      next = readResources(await safetyResourcesApi.load());
+      next = await safetyResourcesApi.load();
     } catch (e) {
       logCatch('ResourceStatusScreen._loadResources', e);
       failure = loadFailure(e);

@@ -1,11 +1,10 @@
-import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { loadFailure } from '../../../widgets/load_failure';
 
 /**
- * A read-only list of the station screens: one GET of a `data` list. A failed first load shows the
+ * A read-only list of the station screens: one GET of a list of records. A failed first load shows the
  * error view with a retry; a failed reload keeps the list and shows one error line.
  */
 export abstract class ReadListState extends ScreenState {
@@ -17,7 +16,7 @@ export abstract class ReadListState extends ScreenState {
   /** A reload failed: the list shown is the last that arrived. */
   _refreshError: string | undefined = undefined;
 
-  protected abstract _fetch(): Promise<JsonMap>;
+  protected abstract _fetch(): Promise<JsonMap[]>;
   protected abstract readonly _where: string;
 
   override initState(): void {
@@ -34,7 +33,7 @@ export abstract class ReadListState extends ScreenState {
 
   async _loadItems(): Promise<void> {
     try {
-      const list = dataObjects(await this._fetch());
+      const list = await this._fetch();
       this.setState(() => {
         this._items = list;
         this._loaded = true;

@@ -1,5 +1,4 @@
 import { stationsCalls } from '../../../api/stations';
-import { dataObject } from '../../../api/client/envelope';
 import { debugLog, errorText } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -28,14 +27,8 @@ export class StationAiAnalysisScreenState extends ScreenState {
     const station = this._station;
     this.setState(() => (this._loading = true));
     try {
-      const reply = await stationsCalls.aiAnalysis(station);
+      const analysis = await stationsCalls.aiAnalysis(station);
       if (seq !== this._seq) return;
-      let analysis: JsonMap;
-      try {
-        analysis = dataObject(reply);
-      } catch {
-        analysis = {};
-      }
       this.setState(() => {
         this._analysis = analysis;
         this._error = undefined;

@@ -1,5 +1,4 @@
 import { stationsCalls } from '../../../api/stations';
-import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -35,7 +34,7 @@ export class StationCompareScreenState extends ScreenState {
 
   async _loadStations(): Promise<void> {
     try {
-      const list = dataObjects(await stationsCalls.all());
+      const list = await stationsCalls.all();
       this.setState(() => {
         this._stations = list;
         const [a, b] = list;

@@ -1,10 +1,22 @@
-import { saveFailure, stationDataCalls, type ListReply } from '../../../api/station_data';
-import type { HttpReply } from '../../../api/client/http';
+import { ApiException } from '../../../api/api_exception';
+import { stationDataCalls } from '../../../api/station_data';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { crowdBody, exitBody, exitIdText, prefill, stationBody, type Checked } from './station_data_model';
+
+/** The server answered and said no (or answered what cannot be read). */
+function isRefusal(e: unknown): boolean {
+  return e instanceof ApiException && e.answered;
+}
+
+/** A list that did not arrive: a refused status shows only its code, as the error line always has. */
+function listFailure(e: unknown): string {
+  const refusedStatus =
+    e instanceof ApiException && e.kind === 'refused' && (e.statusCode < 200 || e.statusCode > 299);
+  return refusedStatus ? `HTTP ${e.statusCode}` : errorText(e);
+}
 
 export type DialogKind = 'station' | 'exit' | 'crowd';
 
@@ -47,23 +59,19 @@ export class StationDataScreenState extends ScreenState {
     const seq = ++this._orgSeq;
     this.setState(() => (this._loading = true));
     try {
-      const r = await stationDataCalls.orgs();
+      const list = await stationDataCalls.orgs();
       if (seq !== this._orgSeq) return;
-      if (!r.ok) {
-        this._orgsFailed(`HTTP ${r.status}`);
-        return;
-      }
       this.setState(() => {
-        this._orgs = r.list;
+        this._orgs = list;
         this._orgsLoaded = true;
         this._orgLoadError = undefined;
       });
-      const chosen = r.list.find((o) => str(o, 'org_id') === 'DEMO') ?? r.list[0];
+      const chosen = list.find((o) => str(o, 'org_id') === 'DEMO') ?? list[0];
       const id = chosen && str(chosen, 'org_id');
       if (id !== undefined) void this._selectOrg(id);
     } catch (e) {
       logCatch('StationDataScreen._loadOrgs', e);
-      if (seq === this._orgSeq) this._orgsFailed(errorText(e));
+      if (seq === this._orgSeq) this._orgsFailed(listFailure(e));
     } finally {
       if (seq === this._orgSeq) this.setState(() => (this._loading = false));
     }
@@ -91,29 +99,23 @@ export class StationDataScreenState extends ScreenState {
     const seq = ++this._stationSeq;
     this.setState(() => (this._loading = true));
     try {
-      const r = await stationDataCalls.stations(orgId);
+      const list = await stationDataCalls.stations(orgId);
       // A reply for an organisation no longer chosen, or overtaken by a newer load, is dropped.
       if (seq !== this._stationSeq || this._orgId !== orgId) return;
-      if (!this._listArrived(r)) return;
-      this.setState(() => (this._stations = r.list));
-      const first = r.list[0] && str(r.list[0], 'station_code');
+      this.setState(() => {
+        this._stations = list;
+        this._loadError = undefined;
+      });
+      const first = list[0] && str(list[0], 'station_code');
       if (first !== undefined) void this._selectStation(first);
     } catch (e) {
       logCatch('StationDataScreen._loadStations', e);
-      if (seq === this._stationSeq) this.setState(() => (this._loadError = `로드 실패: ${errorText(e)}`));
+      // A refusal for an organisation no longer chosen says nothing about the one shown.
+      if (seq === this._stationSeq && (this._orgId === orgId || !isRefusal(e)))
+        this.setState(() => (this._loadError = `로드 실패: ${listFailure(e)}`));
     } finally {
       if (seq === this._stationSeq) this.setState(() => (this._loading = false));
     }
-  }
-
-  /** A 200 list clears the error line; another status leaves the list and says so. */
-  private _listArrived(r: ListReply): r is { ok: true; list: JsonMap[] } {
-    if (!r.ok) {
-      this.setState(() => (this._loadError = `로드 실패: HTTP ${r.status}`));
-      return false;
-    }
-    this.setState(() => (this._loadError = undefined));
-    return true;
   }
 
   async _selectStation(stationCode: string): Promise<void> {
@@ -142,15 +144,17 @@ export class StationDataScreenState extends ScreenState {
     const code = this._stationCode;
     if (orgId === undefined || code === undefined) return;
     try {
-      const r = await stationDataCalls.exits(orgId, code);
-      if (!this._isCurrent(orgId, code) || !this._listArrived(r)) return;
+      const list = await stationDataCalls.exits(orgId, code);
+      if (!this._isCurrent(orgId, code)) return;
       this.setState(() => {
-        this._exits = r.list;
+        this._exits = list;
         this._toggling.clear();
+        this._loadError = undefined;
       });
     } catch (e) {
       logCatch('StationDataScreen._loadExits', e);
-      if (this._isCurrent(orgId, code)) this.setState(() => (this._loadError = `로드 실패: ${errorText(e)}`));
+      if (this._isCurrent(orgId, code))
+        this.setState(() => (this._loadError = `로드 실패: ${listFailure(e)}`));
     }
   }
 
@@ -159,12 +163,16 @@ export class StationDataScreenState extends ScreenState {
     const code = this._stationCode;
     if (orgId === undefined || code === undefined) return;
     try {
-      const r = await stationDataCalls.crowd(orgId, code);
-      if (!this._isCurrent(orgId, code) || !this._listArrived(r)) return;
-      this.setState(() => (this._crowd = r.list));
+      const list = await stationDataCalls.crowd(orgId, code);
+      if (!this._isCurrent(orgId, code)) return;
+      this.setState(() => {
+        this._crowd = list;
+        this._loadError = undefined;
+      });
     } catch (e) {
       logCatch('StationDataScreen._loadCrowd', e);
-      if (this._isCurrent(orgId, code)) this.setState(() => (this._loadError = `로드 실패: ${errorText(e)}`));
+      if (this._isCurrent(orgId, code))
+        this.setState(() => (this._loadError = `로드 실패: ${listFailure(e)}`));
     }
   }
 
@@ -258,19 +266,17 @@ export class StationDataScreenState extends ScreenState {
     }
     const body = checked.body;
     this.setState(() => (this._dialog = { ...d, saving: true, error: undefined }));
-    let reply: HttpReply;
     try {
-      if (d.kind === 'station') reply = await stationDataCalls.addStation(orgId, body);
-      else if (d.kind === 'exit') reply = await stationDataCalls.saveExit(orgId, code ?? '', body);
-      else reply = await stationDataCalls.saveCrowd(orgId, code ?? '', body);
+      if (d.kind === 'station') await stationDataCalls.addStation(orgId, body);
+      else if (d.kind === 'exit') await stationDataCalls.saveExit(orgId, code ?? '', body);
+      else await stationDataCalls.saveCrowd(orgId, code ?? '', body);
+      this.setState(() => (this._dialog = undefined));
     } catch (e) {
       logCatch('StationDataScreen._saveDialog', e);
       this._dialogFailed(`저장 실패: ${errorText(e)}`);
-      return;
+      // A call that got no answer changed nothing: there is nothing new to list.
+      if (!isRefusal(e)) return;
     }
-    const failure = saveFailure(reply);
-    if (failure === undefined) this.setState(() => (this._dialog = undefined));
-    else this._dialogFailed(`저장 실패: ${failure}`);
     // The server's state is what the list shows, saved or not.
     if (d.kind === 'station') await this._loadStations(orgId);
     else if (d.kind === 'exit') await this._loadExits();
@@ -290,9 +296,7 @@ export class StationDataScreenState extends ScreenState {
     if (orgId === undefined || code === undefined || this._toggling.has(id)) return;
     this.setState(() => this._toggling.add(id));
     try {
-      const r = await stationDataCalls.setExitStatus(orgId, code, id, isOpen);
-      const failure = saveFailure(r);
-      if (failure !== undefined) this._showSnack(`저장 실패: ${failure}`, P.red);
+      await stationDataCalls.setExitStatus(orgId, code, id, isOpen);
     } catch (e) {
       logCatch('StationDataScreen._toggleExitStatus', e);
       this._showSnack(`저장 실패: ${errorText(e)}`, P.red);

@@ -1,6 +1,7 @@
-import type { HttpReply } from '../../../api/client/http';
+import { ApiException } from '../../../api/api_exception';
 import { photoAnalysisApi, type UploadPhoto } from '../../../api/photo_analysis';
-import { isMap, str, type JsonMap } from '../../../core/json';
+import { isHtmlPage } from '../../../core/error_text';
+import type { JsonMap } from '../../../core/json';
 import { AnalysisResult } from './analysis_result';
 
 /** The server said no: its text reads "Exception: " and the server's message, as the views show it. */
@@ -13,14 +14,13 @@ export class PhotoRefusal extends Error {
 
 const is2xx = (status: number) => status >= 200 && status <= 299;
 
-function decoded(r: HttpReply): JsonMap {
-  if (!isMap(r.json)) throw new Error(`서버 응답을 해석할 수 없습니다 (HTTP ${r.status})`);
-  return r.json;
+function refused(e: unknown): e is ApiException {
+  return e instanceof ApiException && e.kind === 'refused';
 }
 
-function message(m: JsonMap): string | undefined {
-  const v = str(m, 'message');
-  return v === undefined || v === '' ? undefined : v;
+/** The server's message, or its status when it sent an error page instead of one. */
+function serverWord(e: ApiException): string {
+  return isHtmlPage(e.message) ? `HTTP ${e.statusCode}` : e.message;
 }
 
 /** One photo: the server's message on a refusal, "분석 실패" when a 2xx says no without one. */
@@ -29,12 +29,13 @@ export async function requestAnalysis(
   location: string,
   inspectionType: string,
 ): Promise<AnalysisResult> {
-  const r = await photoAnalysisApi.analyze(photo, location, inspectionType);
-  const body = decoded(r);
-  if (!is2xx(r.status)) throw new PhotoRefusal(message(body) ?? `HTTP ${r.status}`);
-  if (body.status !== 'success') throw new PhotoRefusal(message(body) ?? '분석 실패');
-  if (!isMap(body.data)) throw new Error('분석 결과가 없습니다');
-  return AnalysisResult.fromJson(body.data);
+  let record: JsonMap;
+  try {
+    record = await photoAnalysisApi.analyze(photo, location, inspectionType);
+  } catch (e) {
+    throw refused(e) ? new PhotoRefusal(serverWord(e)) : e;
+  }
+  return AnalysisResult.fromJson(record);
 }
 
 export interface BatchOutcome {
@@ -49,52 +50,40 @@ export async function requestBatch(
   location: string,
   inspectionType: string,
 ): Promise<BatchOutcome> {
-  const r = await photoAnalysisApi.batch(photos, location, inspectionType);
-  if (!is2xx(r.status)) throw new PhotoRefusal(`HTTP ${r.status}`);
-  const body = decoded(r);
-  if (body.status !== 'success') throw new PhotoRefusal(message(body) ?? '배치 분석 실패');
-  const data = body.data ?? [];
-  if (!Array.isArray(data)) throw new Error('배치 분석 결과 형식 오류');
-  const results: AnalysisResult[] = [];
-  let dropped = 0;
-  for (const item of data) {
-    if (isMap(item) && item.error !== undefined && item.error !== null) {
-      dropped++;
-      continue;
-    }
-    if (!isMap(item)) throw new Error('배치 분석 결과 형식 오류');
-    results.push(AnalysisResult.fromJson(item));
+  try {
+    const { records, dropped } = await photoAnalysisApi.batch(photos, location, inspectionType);
+    return { results: records.map((m) => AnalysisResult.fromJson(m)), dropped };
+  } catch (e) {
+    if (!refused(e)) throw e;
+    throw new PhotoRefusal(is2xx(e.statusCode) ? e.message : `HTTP ${e.statusCode}`);
   }
-  return { results, dropped };
+}
+
+/** A refused read fails with its status code alone, as the views have always shown it. */
+async function statusOnly<T>(call: Promise<T>): Promise<T> {
+  try {
+    return await call;
+  } catch (e) {
+    throw refused(e) && !is2xx(e.statusCode) ? new Error(`HTTP ${e.statusCode}`) : e;
+  }
 }
 
 /** The stored records of a type ("all" for every type), then those of one overall status. */
 export async function requestRecent(typeFilter: string, statusFilter: string): Promise<AnalysisResult[]> {
-  const r = await photoAnalysisApi.list(typeFilter);
-  if (!is2xx(r.status)) throw new Error(`HTTP ${r.status}`);
-  const data = decoded(r).data ?? [];
-  if (!Array.isArray(data) || !data.every(isMap)) throw new Error('점검 기록 형식 오류');
-  const all = data.map((m) => AnalysisResult.fromJson(m));
+  const all = (await statusOnly(photoAnalysisApi.list(typeFilter))).map((m) => AnalysisResult.fromJson(m));
   return statusFilter === 'all' ? all : all.filter((x) => x.overallStatus === statusFilter);
 }
 
-export async function requestStats(): Promise<JsonMap> {
-  const r = await photoAnalysisApi.stats();
-  if (!is2xx(r.status)) throw new Error(`HTTP ${r.status}`);
-  const data = decoded(r).data;
-  return isMap(data) ? data : {};
+export function requestStats(): Promise<JsonMap> {
+  return statusOnly(photoAnalysisApi.stats());
 }
 
 /** Only a 2xx without an error body is a delete; anything else fails with the server's word. */
 export async function requestDelete(id: string): Promise<void> {
-  const r = await photoAnalysisApi.remove(id);
-  if (r.ok) return;
-  throw new Error(message(r.body) ?? r.failure ?? `HTTP ${r.status}`);
+  await photoAnalysisApi.remove(id);
 }
 
 /** The plain-text report; any status but 200 fails with its code. */
-export async function requestReport(id: string): Promise<string> {
-  const r = await photoAnalysisApi.report(id);
-  if (r.status !== 200) throw new Error(`HTTP ${r.status}`);
-  return r.text;
+export function requestReport(id: string): Promise<string> {
+  return statusOnly(photoAnalysisApi.report(id));
 }

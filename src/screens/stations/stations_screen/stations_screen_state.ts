@@ -1,6 +1,6 @@
 import { stationsCalls } from '../../../api/stations';
 import { logCatch } from '../../../core/debug_log';
-import { int, isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { loadFailure } from '../../../widgets/load_failure';
 
@@ -39,13 +39,11 @@ export class StationsScreenState extends ScreenState {
     const seq = ++this._seq;
     this.setState(() => (this._loading = true));
     try {
-      const reply = await stationsCalls.list(query);
+      const page = await stationsCalls.list(query);
       if (seq !== this._seq) return;
-      const data = reply.data;
-      const list = Array.isArray(data) ? data.filter(isMap) : [];
       this.setState(() => {
-        this._stations = list;
-        this._total = int(reply, 'total') ?? list.length;
+        this._stations = page.stations;
+        this._total = page.total;
         this._error = undefined;
         this._loading = false;
       });

@@ -1,11 +1,10 @@
-import { dataObjects, decodeMap } from '../../../api/client/envelope';
-import type { HttpReply } from '../../../api/client/http';
+import { ApiException } from '../../../api/api_exception';
 import { emitterApi, type EmitterConfigBody, type EmitterPreset } from '../../../api/emitter';
 import { trainsApi } from '../../../api/trains';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { debugLog, errorText } from '../../../core/debug_log';
 import { roundHalfAwayFromZero } from '../../../core/format';
-import { map, str, toNum, type JsonMap } from '../../../core/json';
+import { toNum, type JsonMap } from '../../../core/json';
 import { FrameSignal } from '../../../core/frame_signal';
 import { SpacedSignal } from '../../../core/spaced_signal';
 import { ScreenState } from '../../../core/screen_state';
@@ -46,11 +45,14 @@ export interface Toast {
   readonly body: string;
 }
 
-/** Why a call failed: its transport error, a non-2xx status or a 2xx error body. */
-function replyFault(r: HttpReply): string | undefined {
-  if (r.ok) return undefined;
-  if (r.failure !== undefined) return r.failure;
-  return str(r.body, 'message') ?? `HTTP ${r.status}`;
+/** The read's records, or undefined when the server refused it; any other failure fails the caller. */
+async function unlessRefused<T>(call: Promise<T>): Promise<T | undefined> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof ApiException && e.kind === 'refused') return undefined;
+    throw e;
+  }
 }
 
 function settingsFrom(cfg: JsonMap): EmitterSettings {
@@ -193,9 +195,7 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
 
   async _loadEmitterStatus(): Promise<void> {
     try {
-      const r = await emitterApi.status();
-      if (r.status !== 200) return;
-      const running = map(decodeMap(r), 'emitter')?.isRunning === true;
+      const running = await emitterApi.status();
       if (this.mounted) this.setState(() => (this._emitterRunning = running));
     } catch (e) {
       debugLog(`[LiveFeed] Emitter status check failed: ${errorText(e)}`);
@@ -204,12 +204,10 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
 
   async _loadFailurePredictions(): Promise<void> {
     try {
-      const predictions = await trainsApi.failurePredictionsDirect();
       // Not shown anywhere, but a broken reply means the model cannot be trusted either.
-      if (predictions.status === 200) dataObjects(decodeMap(predictions));
-      const correlations = await trainsApi.failureCorrelationsDirect();
-      if (correlations.status !== 200) return;
-      const rows = dataObjects(decodeMap(correlations));
+      await unlessRefused(trainsApi.failurePredictionsDirect());
+      const rows = await unlessRefused(trainsApi.failureCorrelationsDirect());
+      if (rows === undefined) return;
       if (this.mounted) this.setState(() => (this._correlations = rows));
     } catch (e) {
       debugLog(`[LiveFeed] 고장 예측 로드 실패: ${errorText(e)}`);
@@ -309,20 +307,16 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
         });
         if (!yes) return;
       }
-      const r = wasRunning ? await emitterApi.stop() : await emitterApi.start();
+      const reported = wasRunning ? await emitterApi.stop() : await emitterApi.start();
       if (!this.mounted) return;
-      const fault = replyFault(r);
-      if (fault !== undefined) {
-        this._showSnack(`Emitter 제어 실패: ${fault}`, P.danger);
-        return;
-      }
-      const reported = map(r.body, 'emitter')?.isRunning;
-      const running = typeof reported === 'boolean' ? reported : !wasRunning;
+      const running = reported ?? !wasRunning;
       this.setState(() => (this._emitterRunning = running));
       if (running) this._showSnack('📡 데이터 전송 시작', P.normal, 2000);
       else this._showSnack('⏸️ 데이터 전송 중지', P.warning, 2000);
     } catch (e) {
-      debugLog(`[LiveFeed] Emitter toggle failed: ${errorText(e)}`);
+      // A refusal is the server's answer; only a call that went wrong is logged.
+      if (!(e instanceof ApiException && e.answered))
+        debugLog(`[LiveFeed] Emitter toggle failed: ${errorText(e)}`);
       if (this.mounted) this._showSnack(`Emitter 제어 실패: ${errorText(e)}`, P.danger);
     } finally {
       if (this.mounted) this.setState(() => (this._emitterBusy = false));
@@ -332,9 +326,7 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   /** The server's emitter configuration; an empty map on any failure. */
   async _loadCfg(): Promise<JsonMap> {
     try {
-      const r = await emitterApi.config();
-      if (r.status !== 200) return {};
-      return map(r.body, 'config') ?? {};
+      return await emitterApi.config();
     } catch (e) {
       debugLog(`[LiveFeed] Emitter config read failed: ${errorText(e)}`);
       return {};
@@ -344,7 +336,8 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   /** Sends a configuration; the reason it failed, or undefined once the server took it. */
   async _saveCfg(body: EmitterConfigBody): Promise<string | undefined> {
     try {
-      return replyFault(await emitterApi.saveConfig(body));
+      await emitterApi.saveConfig(body);
+      return undefined;
     } catch (e) {
       return errorText(e);
     }

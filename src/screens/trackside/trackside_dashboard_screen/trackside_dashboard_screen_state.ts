@@ -1,10 +1,15 @@
-import { TRACKSIDE_FEED_ORDER, tracksideFeeds, type TracksideFeedKey } from '../../../api/trackside';
+import { ApiException } from '../../../api/api_exception';
+import {
+  TRACKSIDE_FEED_ORDER,
+  TracksideReader,
+  tracksideFeeds,
+  type TracksideFeedKey,
+} from '../../../api/trackside';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { TracksideService } from '../../../services/trackside_service';
 
 export const REFRESH_MS = 5_000;
 /** A read slower than this gives up, so a stalled feed never holds the next batch back. */
@@ -12,6 +17,8 @@ export const READ_TIMEOUT_MS = 5_000;
 
 /** A failure as the error view and the strip print it. */
 export function printedFailure(e: unknown): string {
+  // A reply that does not parse prints its reason alone.
+  if (e instanceof ApiException && e.kind === 'malformed') return e.message;
   if (e instanceof Error) {
     const own = e.toString();
     // The trackside reader prints "Exception: …"; other errors print their own description.
@@ -54,11 +61,11 @@ export class TracksideDashboardScreenState extends ScreenState<TableScreenProps>
 
   private _batchSeq = 0;
   /** The reader of the batch under way. */
-  private _inFlight: TracksideService | undefined = undefined;
+  private _inFlight: TracksideReader | undefined = undefined;
 
   /** A new reader for every batch, with the token of that moment. */
-  get _service(): TracksideService {
-    return new TracksideService(AuthProvider.instance.token, { timeoutMs: READ_TIMEOUT_MS });
+  get _service(): TracksideReader {
+    return new TracksideReader(AuthProvider.instance.token, { timeoutMs: READ_TIMEOUT_MS });
   }
 
   get batchInFlight(): boolean {

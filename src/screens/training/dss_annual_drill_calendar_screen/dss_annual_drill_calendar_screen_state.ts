@@ -2,7 +2,7 @@ import { errorString } from '../../../core/error_text';
 import { drillScheduleApi } from '../../../api/drill_schedule';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
-import { asMapList, list, num, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { drillId } from './annual_calendar_model';
 
@@ -51,8 +51,8 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
       // A slower earlier load must not overwrite a newer year or month.
       if (seq !== this._loadSeq) return;
       this.setState(() => {
-        this._schedules = asMapList(schedule.data);
-        this._monthly = list(monthly, 'data');
+        this._schedules = schedule;
+        this._monthly = monthly;
         this._loaded = true;
         this._loadError = undefined;
         this._loading = false;
@@ -73,8 +73,8 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
     const year = this._year;
     this.setState(() => (this._generating = true));
     try {
-      const r = await drillScheduleApi.generate(year);
-      this._showSnack(`${year}년 훈련 일정 ${num(r, 'generated') ?? 0}건 생성 완료`, P.green);
+      const generated = await drillScheduleApi.generate(year);
+      this._showSnack(`${year}년 훈련 일정 ${generated ?? 0}건 생성 완료`, P.green);
       void this._load();
     } catch (e) {
       logCatch('DssAnnualDrillCalendarScreen._generateAnnual', e);

@@ -1,6 +1,7 @@
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { parseIsoStrict } from '../../../core/time';
-import { lenientInt, str, toNum, type JsonMap } from '../../../core/json';
+import { toNum } from '../../../core/json';
+import type { Incident } from '../../../models/incident';
 
 export const TYPE_FILTERS = [
   { id: 'all', label: '전체' },
@@ -18,8 +19,8 @@ export const SEVERITY_FILTERS = [
 ] as const;
 
 /** The colour reads the severity lower-cased; the letter compares it exactly ("Critical" is "L"). */
-export function severityLook(c: JsonMap): { color: string; letter: string } {
-  const v = str(c, 'severity');
+export function severityLook(c: Incident): { color: string; letter: string } {
+  const v = c.severity;
   const lower = v?.toLowerCase();
   const color =
     lower === 'critical'
@@ -33,31 +34,20 @@ export function severityLook(c: JsonMap): { color: string; letter: string } {
   return { color, letter };
 }
 
-const ICONS: Record<string, string> = {
-  fire: '🔥',
-  gas: '💨',
-  earthquake: '🌍',
-  evacuation: '🏃',
-  electrical: '⚡',
-  medical: '🏥',
-};
-
-export const _typeIcon = (c: JsonMap): string => ICONS[str(c, 'incident_type')?.toLowerCase() ?? ''] ?? '⚠️';
-
-export const caseTitle = (c: JsonMap): string => str(c, 'title') ?? str(c, 'incident_code') ?? '-';
+export const caseTitle = (c: Incident): string => c.title ?? c.code ?? '-';
 
 export function _filtered(
-  cases: readonly JsonMap[],
+  cases: readonly Incident[],
   type: string,
   severity: string,
   search: string,
-): JsonMap[] {
+): Incident[] {
   const q = search.toLowerCase();
   return cases.filter((c) => {
-    if (type !== 'all' && c.incident_type !== type) return false;
+    if (type !== 'all' && c.type !== type) return false;
     if (severity !== 'all' && c.severity !== severity) return false;
     if (q === '') return true;
-    return ['title', 'station_name', 'description'].some((k) => (str(c, k) ?? '').toLowerCase().includes(q));
+    return [c.title, c.station, c.description].some((t) => (t ?? '').toLowerCase().includes(q));
   });
 }
 
@@ -81,12 +71,12 @@ export interface Lesson {
 export const LESSON_ICON: Record<Lesson['kind'], string> = { warning: '⚠️', positive: '✅', info: '💡' };
 
 /** Lessons from the case's own record, by fixed rules in order; the closing one only when none held. */
-export function lessons(c: JsonMap): Lesson[] {
-  const decisions = lenientInt(c.decision_count);
-  const done = lenientInt(c.sop_completed);
-  const total = lenientInt(c.sop_total);
+export function lessons(c: Incident): Lesson[] {
+  const decisions = c.decisionCount;
+  const done = c.sopCompleted;
+  const total = c.sopTotal;
   const sev = c.severity;
-  const type = c.incident_type;
+  const type = c.type;
   const out: Lesson[] = [];
   if (decisions === 0 && (sev === 'critical' || sev === 'high'))
     out.push({
@@ -121,10 +111,11 @@ export function lessons(c: JsonMap): Lesson[] {
   return out;
 }
 
-export const similarityText = (c: JsonMap): string => `유사도 ${Math.trunc(toNum(c.similarity) ?? 0)}%`;
+/** The match's score, carried in the similar incident's record. */
+export const similarityText = (c: Incident): string => `유사도 ${Math.trunc(toNum(c.raw.similarity) ?? 0)}%`;
 
-export function statusBadge(c: JsonMap): { label: string; color: string } {
-  const s = str(c, 'status');
+export function statusBadge(c: Incident): { label: string; color: string } {
+  const s = c.status;
   if (s === 'resolved') return { label: '종료', color: P.green };
   if (s === 'active') return { label: '진행', color: P.orangeDeep };
   return { label: s ?? '', color: P.orangeDeep };

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '../../../api/client/api_service';
 import { ApiConfig } from '../../../config/api_config';
+import { readIncident } from '../../../models/incident';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { _elapsed, _filtered, lessons, severityLook, similarityText } from './case_library_model';
@@ -60,15 +61,15 @@ describe('lessons', () => {
     ],
     ['critical without decisions', { severity: 'critical', decision_count: 0 }, [W1, CRIT]],
     ['"Critical" capitalised', { severity: 'Critical', decision_count: 0 }, [CLOSING]],
-  ])('%s', (_n, c, want) => expect(lessons(c).map((l) => l.text)).toEqual(want));
+  ])('%s', (_n, c, want) => expect(lessons(readIncident(c)).map((l) => l.text)).toEqual(want));
 
   it('"Critical" is coloured as critical but lettered L and not under the 위급 filter', () => {
-    expect(severityLook({ severity: 'Critical' })).toEqual({
-      color: severityLook({ severity: 'critical' }).color,
+    expect(severityLook(readIncident({ severity: 'Critical' }))).toEqual({
+      color: severityLook(readIncident({ severity: 'critical' })).color,
       letter: 'L',
     });
-    expect(_filtered(CASES, 'all', 'critical', '')).toEqual([]);
-    expect(_filtered(CASES, 'all', 'all', 'GAS').map((c) => c.id)).toEqual([1]);
+    expect(_filtered(CASES.map(readIncident), 'all', 'critical', '')).toEqual([]);
+    expect(_filtered(CASES.map(readIncident), 'all', 'all', 'GAS').map((c) => c.id)).toEqual([1]);
   });
 
   it.each<[unknown, string]>([
@@ -81,7 +82,8 @@ describe('lessons', () => {
     expect(_elapsed('어제', now)).toBe('-');
   });
 
-  it('87.6 reads 유사도 87%', () => expect(similarityText({ similarity: 87.6 })).toBe('유사도 87%'));
+  it('87.6 reads 유사도 87%', () =>
+    expect(similarityText(readIncident({ similarity: 87.6 }))).toBe('유사도 87%'));
 });
 
 describe('the case library', () => {
@@ -96,8 +98,8 @@ describe('the case library', () => {
       ],
     });
     expect(server.requests[0]?.path).toBe(`${LIST}?limit=50`);
-    const first = s._selectCase(CASES[0]!);
-    await s._selectCase(CASES[1]!);
+    const first = s._selectCase(readIncident(CASES[0]!));
+    await s._selectCase(readIncident(CASES[1]!));
     await first;
     expect(s._selected?.id).toBe(2);
     expect(s._analysis?.aiBriefing).toBe('new');
@@ -107,7 +109,7 @@ describe('the case library', () => {
   it('a failed first load is an error, a failed similar request leaves no analysis', async () => {
     const s = await screen({ [LIST]: [500, { message: 'db' }] });
     expect(s._loadError).toBe('ApiException(500): db');
-    await s._selectCase(CASES[0]!);
+    await s._selectCase(readIncident(CASES[0]!));
     expect(s._analysis).toBeUndefined();
     expect(s._analysing).toBe(false);
   });
@@ -116,7 +118,7 @@ describe('the case library', () => {
     const p = createFakePlatform();
     installPlatform(p);
     const s = await screen({ [LIST]: [200, { data: CASES }], [`${LIST}/1/similar`]: [200, {}] });
-    await s._selectCase(CASES[0]!);
+    await s._selectCase(readIncident(CASES[0]!));
     await s.copyCase();
     expect(p.clipboard.text).toBe('INC-1: Gas Leak');
     expect(s._snack).toBeUndefined();

@@ -1,8 +1,8 @@
 import { errorString } from '../../../core/error_text';
-import { dssCasesApi } from '../../../api/dss_cases';
+import { dssCasesApi, type SimilarCases } from '../../../api/dss_cases';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
-import { asMapList, str, type JsonMap } from '../../../core/json';
+import type { Incident } from '../../../models/incident';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 
@@ -14,9 +14,9 @@ export class DssCaseLibraryScreenState extends ScreenState {
   _typeFilter = 'all';
   _severityFilter = 'all';
   _search = '';
-  _cases: JsonMap[] = [];
-  _selected: JsonMap | undefined = undefined;
-  _analysis: JsonMap | undefined = undefined;
+  _cases: Incident[] = [];
+  _selected: Incident | undefined = undefined;
+  _analysis: SimilarCases | undefined = undefined;
   _loadError: string | undefined = undefined;
   private _loaded = false;
   private _selectSeq = 0;
@@ -33,9 +33,9 @@ export class DssCaseLibraryScreenState extends ScreenState {
   async _load(): Promise<void> {
     this.setState(() => (this._loading = true));
     try {
-      const reply = await dssCasesApi.cases(50);
+      const cases = await dssCasesApi.cases(50);
       this.setState(() => {
-        this._cases = asMapList(reply.data);
+        this._cases = cases;
         this._loaded = true;
         this._loadError = undefined;
         this._loading = false;
@@ -51,7 +51,7 @@ export class DssCaseLibraryScreenState extends ScreenState {
   }
 
   /** Only the reply of the case chosen last applies. */
-  async _selectCase(c: JsonMap): Promise<void> {
+  async _selectCase(c: Incident): Promise<void> {
     const seq = ++this._selectSeq;
     this.setState(() => {
       this._selected = c;
@@ -59,12 +59,12 @@ export class DssCaseLibraryScreenState extends ScreenState {
       this._analysing = true;
       this._tab = 1;
     });
-    const id = str(c, 'id');
+    const id = c.id === undefined ? undefined : String(c.id);
     try {
       if (id === undefined) throw new Error('사례 ID 없음');
-      const reply = await dssCasesApi.similar(id);
+      const analysis = await dssCasesApi.similar(id);
       if (seq !== this._selectSeq) return;
-      this.setState(() => (this._analysis = reply));
+      this.setState(() => (this._analysis = analysis));
     } catch (e) {
       logCatch('DssCaseLibraryScreen._selectCase', e);
     } finally {
@@ -77,7 +77,7 @@ export class DssCaseLibraryScreenState extends ScreenState {
     if (!c) return;
     let ok = false;
     try {
-      ok = await platform().clipboard.copy(`${str(c, 'incident_code') ?? ''}: ${str(c, 'title') ?? ''}`);
+      ok = await platform().clipboard.copy(`${c.code ?? ''}: ${c.title ?? ''}`);
     } catch {
       ok = false;
     }

@@ -21,7 +21,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { lenientInt, mapList, str, type JsonMap } from '../../../core/json';
+import { incidentTypeEmoji, type Incident } from '../../../models/incident';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
@@ -33,7 +33,6 @@ import {
   TYPE_FILTERS,
   _elapsed,
   _filtered,
-  _typeIcon,
   caseTitle,
   lessons,
   severityLook,
@@ -67,12 +66,10 @@ function _chip(label: string, on: boolean, onClick: () => void) {
   );
 }
 
-function _caseCard(s: DssCaseLibraryScreenState, c: JsonMap, now: Date) {
+function _caseCard(s: DssCaseLibraryScreenState, c: Incident, now: Date) {
   const sev = severityLook(c);
   const selected =
-    s._selected !== undefined &&
-    str(s._selected, 'id') !== undefined &&
-    str(s._selected, 'id') === str(c, 'id');
+    s._selected !== undefined && s._selected.id !== undefined && String(s._selected.id) === String(c.id);
   const badge = statusBadge(c);
   return (
     <ButtonBase
@@ -91,7 +88,7 @@ function _caseCard(s: DssCaseLibraryScreenState, c: JsonMap, now: Date) {
         border: selected ? `1.5px solid ${P.blueSoft}` : `1px solid ${alpha(sev.color, 0.25)}`,
       }}
     >
-      <Box sx={{ fontSize: 20 }}>{_typeIcon(c)}</Box>
+      <Box sx={{ fontSize: 20 }}>{incidentTypeEmoji(c.type)}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, minWidth: 0 }}>
           <Typography
@@ -122,7 +119,7 @@ function _caseCard(s: DssCaseLibraryScreenState, c: JsonMap, now: Date) {
           </Box>
         </Stack>
         <Typography sx={{ fontSize: 11, color: P.grey }}>
-          {`📍 ${str(c, 'station_name') ?? '-'} · ${_elapsed(c.declared_at, now)} · 결정 ${lenientInt(c.decision_count)}건`}
+          {`📍 ${c.station ?? '-'} · ${_elapsed(c.declaredAt, now)} · 결정 ${c.decisionCount}건`}
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 900, color: sev.color }}>{sev.letter}</Typography>
@@ -131,7 +128,7 @@ function _caseCard(s: DssCaseLibraryScreenState, c: JsonMap, now: Date) {
   );
 }
 
-function _buildCaseList(s: DssCaseLibraryScreenState, shown: JsonMap[], now: Date) {
+function _buildCaseList(s: DssCaseLibraryScreenState, shown: Incident[], now: Date) {
   return (
     <Box sx={{ p: 1 }}>
       <TextField
@@ -184,7 +181,7 @@ function _buildCaseList(s: DssCaseLibraryScreenState, shown: JsonMap[], now: Dat
       ) : (
         shown.map((c, i) => (
           <CardEntrance
-            key={`${str(c, 'id') ?? 'n'}-${i}`}
+            key={`${c.id ?? 'n'}-${i}`}
             index={s._cases.indexOf(c)}
             runKey={s._animSeq}
             spec={ENTER}
@@ -206,7 +203,7 @@ function _detailRow(label: string, value: string) {
   );
 }
 
-function _similarCard(s: DssCaseLibraryScreenState, c: JsonMap, i: number, dark: boolean, now: Date) {
+function _similarCard(s: DssCaseLibraryScreenState, c: Incident, i: number, dark: boolean, now: Date) {
   return (
     <Stack
       key={i}
@@ -222,14 +219,14 @@ function _similarCard(s: DssCaseLibraryScreenState, c: JsonMap, i: number, dark:
         border: `1px solid ${alpha(P.grey, 0.3)}`,
       }}
     >
-      <Box sx={{ fontSize: 18 }}>{_typeIcon(c)}</Box>
+      <Box sx={{ fontSize: 18 }}>{incidentTypeEmoji(c.type)}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13, fontWeight: 600, overflowWrap: 'anywhere' }}>
           {caseTitle(c)}
         </Typography>
         <Typography
           sx={{ fontSize: 11, color: P.grey }}
-        >{`📍 ${str(c, 'station_name') ?? '-'} · ${_elapsed(c.declared_at, now)}`}</Typography>
+        >{`📍 ${c.station ?? '-'} · ${_elapsed(c.declaredAt, now)}`}</Typography>
       </Box>
       <Box
         component="span"
@@ -270,10 +267,10 @@ function _buildCaseDetail(s: DssCaseLibraryScreenState, dark: boolean, now: Date
       </Stack>
     );
   const sev = severityLook(c);
-  const description = str(c, 'description') ?? '';
+  const description = c.description ?? '';
   const a = s._analysis;
-  const briefing = a ? str(a, 'aiBriefing') : undefined;
-  const similar = a ? mapList(a, 'similarIncidents') : [];
+  const briefing = a?.aiBriefing;
+  const similar = a?.similarIncidents ?? [];
   return (
     <Box sx={{ p: 1 }}>
       <Box
@@ -288,9 +285,9 @@ function _buildCaseDetail(s: DssCaseLibraryScreenState, dark: boolean, now: Date
         }}
       >
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-          <Box sx={{ fontSize: 22 }}>{_typeIcon(c)}</Box>
+          <Box sx={{ fontSize: 22 }}>{incidentTypeEmoji(c.type)}</Box>
           <Typography sx={{ flex: 1, fontWeight: 700, overflowWrap: 'anywhere', minWidth: 0 }}>
-            {str(c, 'title') ?? '인시던트'}
+            {c.title ?? '인시던트'}
           </Typography>
           <Tooltip title="복사">
             <IconButton
@@ -302,12 +299,12 @@ function _buildCaseDetail(s: DssCaseLibraryScreenState, dark: boolean, now: Date
             </IconButton>
           </Tooltip>
         </Stack>
-        {_detailRow('코드', str(c, 'incident_code') ?? '-')}
-        {_detailRow('역사', str(c, 'station_name') ?? '-')}
-        {_detailRow('유형', str(c, 'incident_type') ?? '-')}
-        {_detailRow('심각도', str(c, 'severity') ?? 'low')}
-        {_detailRow('상태', str(c, 'status') ?? '-')}
-        {_detailRow('선언', _elapsed(c.declared_at, now))}
+        {_detailRow('코드', c.code ?? '-')}
+        {_detailRow('역사', c.station ?? '-')}
+        {_detailRow('유형', c.type ?? '-')}
+        {_detailRow('심각도', c.severity ?? 'low')}
+        {_detailRow('상태', c.status ?? '-')}
+        {_detailRow('선언', _elapsed(c.declaredAt, now))}
         {description !== '' && _detailRow('설명', description)}
       </Box>
       {s._analysing ? (
@@ -380,7 +377,7 @@ export default function DssCaseLibraryScreen() {
   const dark = useListenable(ThemeProvider.instance).isDark;
   const now = new Date();
   const shown = _filtered(s._cases, s._typeFilter, s._severityFilter, s._search);
-  const code = s._selected ? (str(s._selected, 'incident_code') ?? '상세') : undefined;
+  const code = s._selected ? (s._selected.code ?? '상세') : undefined;
   return (
     <Box
       data-testid="case-library-screen"

@@ -1,24 +1,13 @@
-import { ReplyShapeError, optionalDataObject } from '../../../api/client/envelope';
-import type { HttpReply } from '../../../api/client/http';
 import { dssTrainingApi } from '../../../api/dss_training';
 import { tervoApi } from '../../../api/tervo';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { DssLaunchState } from '../../../services/dss_launch_state';
-
-/** The `data` objects of a reply whose envelope says `want`; anything else is a failure. */
-function envelopeList(r: HttpReply, want: string): JsonMap[] {
-  const body = r.json;
-  if (!isMap(body) || body.status !== want) throw new ReplyShapeError(`status is not "${want}"`);
-  const data = body.data ?? [];
-  if (!Array.isArray(data) || !data.every(isMap)) throw new ReplyShapeError('data is not a list of objects');
-  return data.map((m) => ({ ...m }));
-}
 
 type ListKey = 'ranking' | 'sessions' | 'history';
 
@@ -72,10 +61,10 @@ export class DssLeaderboardScreenState extends ScreenState<ScreenProps> {
     try {
       const list =
         key === 'ranking'
-          ? envelopeList(await dssTrainingApi.leaderboardNoLimit(20), 'success')
+          ? await dssTrainingApi.leaderboardNoLimit(20)
           : key === 'sessions'
-            ? envelopeList(await dssTrainingApi.sessionsNoLimit(30), 'success')
-            : envelopeList(await tervoApi.trainingHistory(30), 'ok');
+            ? await dssTrainingApi.sessionsNoLimit(30)
+            : await tervoApi.trainingHistory(30);
       this.setState(() => {
         if (key === 'ranking') {
           this._ranking = list;
@@ -101,7 +90,7 @@ export class DssLeaderboardScreenState extends ScreenState<ScreenProps> {
     this.setState(() => this._feedbackInFlight.add(id));
     let data: JsonMap | undefined;
     try {
-      data = optionalDataObject(await dssTrainingApi.aiFeedback(id));
+      data = await dssTrainingApi.aiFeedback(id);
     } catch (e) {
       this._showSnack(`AI 피드백 생성 실패: ${errorText(e)}`, P.redTw);
     }

@@ -1,4 +1,3 @@
-import { lenientObjects, optionalDataObject } from '../../../api/client/envelope';
 import { dssReportsApi } from '../../../api/dss_reports';
 import { dssTrainingApi } from '../../../api/dss_training';
 import { trainingPalette as P } from '../../../config/palettes/training';
@@ -30,7 +29,7 @@ export class DssPostIncidentReportScreenState extends ScreenState {
       this._sessionsError = undefined;
     });
     try {
-      const list = lenientObjects(await dssTrainingApi.sessionsViaApi(20)).map(readTrainingSession);
+      const list = (await dssTrainingApi.recentSessions(20)).map(readTrainingSession);
       const first = list[0]?.id;
       this.setState(() => {
         this._sessions = list;
@@ -56,7 +55,7 @@ export class DssPostIncidentReportScreenState extends ScreenState {
       this._reportError = undefined;
     });
     try {
-      const data = optionalDataObject(await dssReportsApi.aarHybrid(id)) ?? {};
+      const data = await dssReportsApi.aarHybrid(id);
       // Only the reply for the session selected last is applied.
       if (seq !== this._aarSeq) return;
       this.setState(() => {

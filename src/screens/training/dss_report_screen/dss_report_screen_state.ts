@@ -1,4 +1,6 @@
-import { isMap, list, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
+import type { Incident } from '../../../models/incident';
+import { ApiException } from '../../../api/api_exception';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
 import { trainingPalette as P } from '../../../config/palettes/training';
@@ -11,12 +13,37 @@ import {
 } from '../../../models/training_session';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { platform } from '../../../platform/platform';
-import { bestSessionOf, realIncidents, startBody, startedSessionId } from './report_model';
+import { bestSessionOf, realIncidents, startBody } from './report_model';
+
+const is2xx = (status: number) => status >= 200 && status <= 299;
+
+/** A refused status, which these reads have always shown as its code alone. */
+function refusedStatus(e: unknown): number | undefined {
+  return e instanceof ApiException && e.kind === 'refused' && !is2xx(e.statusCode) ? e.statusCode : undefined;
+}
+
+/** The read's record, or the refusal that a status gave it; any other failure fails the caller. */
+async function orRefusal<T>(call: Promise<T>): Promise<T | ApiException> {
+  try {
+    return await call;
+  } catch (e) {
+    if (refusedStatus(e) !== undefined) return e as ApiException;
+    throw e;
+  }
+}
+
+const failed = (v: unknown): v is ApiException => v instanceof ApiException;
+
+/** A refused status as its code alone, as this screen has always worded it; else the failure's text. */
+function statusOrText(e: unknown): string {
+  const status = refusedStatus(e);
+  return status === undefined ? errorText(e) : `HTTP ${status}`;
+}
 
 /** The reports-and-training screen: after-action reports, drill start, statistics and leaderboard. */
 export class DssReportScreenState extends ScreenState {
   // Reports of resolved incidents.
-  _closedIncidents: JsonMap[] = [];
+  _closedIncidents: Incident[] = [];
   _loadingIncidents = true;
   /** Set when the first incident load failed: the error view with a retry, not "no incidents". */
   _incidentsError: string | undefined = undefined;
@@ -53,9 +80,7 @@ export class DssReportScreenState extends ScreenState {
 
   async _loadIncidents(): Promise<void> {
     try {
-      const r = await dssReportsApi.resolvedIncidents();
-      const data = r.body.data ?? [];
-      if (r.status !== 200 || !Array.isArray(data)) throw new Error(`HTTP ${r.status}`);
+      const data = await dssReportsApi.resolvedIncidents();
       this.setState(() => {
         this._closedIncidents = realIncidents(data);
         this._incidentsLoaded = true;
@@ -67,7 +92,7 @@ export class DssReportScreenState extends ScreenState {
       logCatch('DssReportScreen._loadIncidents', e);
       this.setState(() => {
         this._loadingIncidents = false;
-        if (!this._incidentsLoaded) this._incidentsError = `로드 실패: ${errorText(e)}`;
+        if (!this._incidentsLoaded) this._incidentsError = `로드 실패: ${statusOrText(e)}`;
       });
     }
   }
@@ -82,9 +107,8 @@ export class DssReportScreenState extends ScreenState {
 
   async _loadSummary(): Promise<void> {
     try {
-      const r = await dssReportsApi.summary();
-      if (r.status !== 200) return;
-      this.setState(() => (this._systemSummary = isMap(r.body.data) ? r.body.data : undefined));
+      const summary = await dssReportsApi.summary();
+      this.setState(() => (this._systemSummary = summary));
     } catch (e) {
       logCatch('DssReportScreen._loadSummary', e);
     }
@@ -97,19 +121,16 @@ export class DssReportScreenState extends ScreenState {
       this._selectedIncidentId = id;
     });
     try {
-      const r = await dssReportsApi.incidentReport(id, forceRegenerate);
+      const data = await dssReportsApi.incidentReport(id, forceRegenerate);
       // Only the reply for the incident selected last is applied.
       if (seq !== this._reportSeq) return;
-      if (r.status === 200) {
-        const data = isMap(r.body.data) ? r.body.data : undefined;
-        this.setState(() => (this._aarReport = data));
-        if (data?.fromCache === true)
-          this._showSnack('캐시된 보고서 로드됨 (재생성하려면 새로고침 버튼 클릭)', P.green);
-      } else {
-        this._showSnack('보고서 생성 실패', P.red);
-      }
+      this.setState(() => (this._aarReport = data));
+      if (data?.fromCache === true)
+        this._showSnack('캐시된 보고서 로드됨 (재생성하려면 새로고침 버튼 클릭)', P.green);
     } catch (e) {
-      if (seq === this._reportSeq) this._showSnack(`오류: ${errorText(e)}`, P.red);
+      if (seq !== this._reportSeq) return;
+      if (e instanceof ApiException && e.kind === 'refused') this._showSnack('보고서 생성 실패', P.red);
+      else this._showSnack(`오류: ${errorText(e)}`, P.red);
     } finally {
       if (seq === this._reportSeq) this.setState(() => (this._generating = false));
     }
@@ -147,48 +168,43 @@ export class DssReportScreenState extends ScreenState {
     const name = typed !== '' ? typed : AuthProvider.instance.userName;
     this.setState(() => (this._starting = true));
     try {
-      const r = await dssTrainingApi.start(startBody(this._scenarioId, name, this._difficulty));
-      if (r.status >= 200 && r.status <= 299 && r.ok) {
-        const id = startedSessionId(r.body) ?? '-';
-        this._showSnack(`훈련 시작 — 세션 #${id} 생성됨. DSS 지휘센터로 이동하세요.`, P.green);
-        void this._loadTrainingData();
-        void this._loadIncidents();
-      } else {
-        this._showSnack(`훈련 시작 실패: ${r.status}`, P.red);
-      }
+      const id = (await dssTrainingApi.start(startBody(this._scenarioId, name, this._difficulty))) ?? '-';
+      this._showSnack(`훈련 시작 — 세션 #${id} 생성됨. DSS 지휘센터로 이동하세요.`, P.green);
+      void this._loadTrainingData();
+      void this._loadIncidents();
     } catch (e) {
-      this._showSnack(`오류: ${errorText(e)}`, P.red);
+      // The server answered no: its status is what the officer is told.
+      if (e instanceof ApiException && e.answered) this._showSnack(`훈련 시작 실패: ${e.statusCode}`, P.red);
+      else this._showSnack(`오류: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._starting = false));
     }
   }
 
-  /** The three reads are taken together or not at all. */
+  /**
+   * The three reads are taken together or not at all when one fails outright; a read the server
+   * refused with a status leaves its part as it was and the others still apply.
+   */
   async _loadTrainingData(): Promise<void> {
     this.setState(() => (this._loadingTraining = true));
     try {
       const [sessions, board, stats] = await Promise.all([
-        dssTrainingApi.sessions(20),
-        dssTrainingApi.leaderboard(20),
-        dssTrainingApi.stats(),
+        orRefusal(dssTrainingApi.sessions(20)),
+        orRefusal(dssTrainingApi.leaderboard(20)),
+        orRefusal(dssTrainingApi.stats()),
       ]);
-      const sList = sessions.body.data ?? [];
-      const bList = board.body.data ?? [];
-      if (sessions.status === 200 && !Array.isArray(sList)) throw new Error('sessions: data is not a list');
-      if (board.status === 200 && !Array.isArray(bList)) throw new Error('leaderboard: data is not a list');
-      const sData = stats.body.data ?? {};
       this.setState(() => {
-        if (sessions.status === 200) this._sessions = readTrainingSessions(sList);
-        if (board.status === 200) {
-          this._leaderboard = list({ d: bList }, 'd').filter(isMap);
+        if (!failed(sessions)) this._sessions = readTrainingSessions(sessions);
+        if (!failed(board)) {
+          this._leaderboard = board;
           this._lbAnimSeq++;
         }
-        if (stats.status === 200) this._trainingStats = isMap(sData) ? sData : {};
-        if (sessions.status === 200 && board.status === 200) {
+        if (!failed(stats)) this._trainingStats = stats;
+        if (!failed(sessions) && !failed(board)) {
           this._trainingLoaded = true;
           this._trainingError = undefined;
         } else if (!this._trainingLoaded) {
-          this._trainingError = `로드 실패: HTTP ${sessions.status !== 200 ? sessions.status : board.status}`;
+          this._trainingError = `로드 실패: HTTP ${(failed(sessions) ? sessions : (board as ApiException)).statusCode}`;
         }
       });
     } catch (e) {
@@ -201,11 +217,8 @@ export class DssReportScreenState extends ScreenState {
 
   async _loadSessionDetail(id: string): Promise<void> {
     try {
-      const r = await dssTrainingApi.session(id);
-      if (r.status !== 200) return;
-      this.setState(
-        () => (this._sessionDetail = isMap(r.body.data) ? readTrainingSession(r.body.data) : undefined),
-      );
+      const record = await dssTrainingApi.session(id);
+      this.setState(() => (this._sessionDetail = record && readTrainingSession(record)));
     } catch (e) {
       logCatch('DssReportScreen._loadSessionDetail', e);
     }

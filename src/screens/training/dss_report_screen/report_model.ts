@@ -1,25 +1,18 @@
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { toFixedHalfUp } from '../../../core/format';
 import { isMap, jsonText, lenientInt, num, str, type JsonMap } from '../../../core/json';
+import { incidentTypeLabel, type Incident } from '../../../models/incident';
 import type { TrainingSession } from '../../../models/training_session';
 
-export const INCIDENT_TYPE_LABELS: Record<string, string> = {
-  fire: '화재',
-  gas_leak: '가스 누출',
-  crowd: '혼잡',
-  earthquake: '지진',
-  flood: '침수',
-  power_outage: '정전',
-};
-
+/** The type's name, or the type as it came when the table does not know it. */
 export function typeLabel(code: string | undefined): string {
   if (code === undefined) return '';
-  return INCIDENT_TYPE_LABELS[code] ?? code;
+  return incidentTypeLabel(code) ?? code;
 }
 
-/** Drills are never reported here; only the boolean true marks one. */
-export function realIncidents(data: unknown[]): JsonMap[] {
-  return data.filter(isMap).filter((r) => r.is_drill !== true);
+/** Drills are never reported here. */
+export function realIncidents(list: readonly Incident[]): Incident[] {
+  return list.filter((r) => !r.isDrill);
 }
 
 /** The report's grade colour, by its first letter; an absent grade counts as "F". */
@@ -95,12 +88,6 @@ export function startBody(scenarioId: string, participantName: string, difficult
     difficulty,
     simSpeed: 1.0,
   };
-}
-
-/** The new session's id: `data.sessionId`, else `data.session.id` (the command screen's reply). */
-export function startedSessionId(reply: JsonMap): string | undefined {
-  const data = isMap(reply.data) ? reply.data : undefined;
-  return str(data, 'sessionId') ?? str(isMap(data?.session) ? data.session : undefined, 'id');
 }
 
 export function sessionGradeColor(grade: string | undefined): string {

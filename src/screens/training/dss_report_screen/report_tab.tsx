@@ -17,6 +17,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { str, type JsonMap } from '../../../core/json';
+import type { Incident } from '../../../models/incident';
 import { ErrorView } from '../../../widgets/state_views';
 import { Staggered } from '../../../widgets/staggered_entrance';
 import type { DssReportScreenState } from './dss_report_screen_state';
@@ -25,8 +26,8 @@ import { PHONE, type Tone } from './tone';
 
 const ROW_FADE = { durationMs: 300, stepMs: 40, cap: 30, kind: 'fade' } as const;
 
-function _buildIncidentItem(s: DssReportScreenState, inc: JsonMap, i: number, t: Tone) {
-  const id = inc.id as number | string | undefined;
+function _buildIncidentItem(s: DssReportScreenState, inc: Incident, i: number, t: Tone) {
+  const id = inc.id;
   const selected = id !== undefined && id === s._selectedIncidentId;
   return (
     <Staggered key={`${String(id)}-${i}`} index={i} runKey={s._incAnimSeq} spec={ROW_FADE}>
@@ -56,13 +57,11 @@ function _buildIncidentItem(s: DssReportScreenState, inc: JsonMap, i: number, t:
             overflow: 'hidden',
           }}
         >
-          {str(inc, 'title') ?? ''}
+          {inc.title ?? ''}
         </Typography>
         <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
-          <Typography sx={{ fontSize: 10, color: t.muted }}>
-            {typeLabel(str(inc, 'incident_type'))}
-          </Typography>
-          <Typography sx={{ fontSize: 10, color: t.muted }}>{str(inc, 'incident_code') ?? ''}</Typography>
+          <Typography sx={{ fontSize: 10, color: t.muted }}>{typeLabel(inc.type)}</Typography>
+          <Typography sx={{ fontSize: 10, color: t.muted }}>{inc.code ?? ''}</Typography>
         </Stack>
       </ButtonBase>
     </Staggered>

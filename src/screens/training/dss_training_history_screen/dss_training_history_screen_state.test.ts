@@ -76,7 +76,7 @@ describe('training history', () => {
     ['score', [3, 1, 4, 2]],
     ['duration', [4, 1, 3, 2]],
   ])('sorts by %s, highest first', (sort, order) => {
-    const list = readHistory({ data: DATA });
+    const list = readHistory(DATA);
     expect(_filtered(list, undefined, sort as 'recent').map((e) => e.session.id)).toEqual(order.map(String));
     expect(_filtered(list, 'unknown', 'recent').map((e) => e.session.id)).toEqual(['3']);
   });

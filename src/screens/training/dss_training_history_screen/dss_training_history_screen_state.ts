@@ -32,9 +32,9 @@ export class DssTrainingHistoryScreenState extends ScreenState {
       this._error = undefined;
     });
     try {
-      const reply = await dssTrainingApi.sessionsViaApi(100);
+      const records = await dssTrainingApi.sessionHistory(100);
       if (!this.mounted) return;
-      const sessions = readHistory(reply);
+      const sessions = readHistory(records);
       this.setState(() => {
         this._sessions = sessions;
         this._loading = false;

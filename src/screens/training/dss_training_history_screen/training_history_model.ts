@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { parseIsoStrict } from '../../../core/time';
-import { isMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
 
 export const HISTORY_TYPES = [
@@ -30,19 +30,9 @@ export interface HistoryEntry {
   type: string;
 }
 
-function typeName(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'List';
-  if (isMap(v)) return 'Map';
-  return typeof v === 'string' ? 'String' : typeof v;
-}
-
-/** The reply's sessions, aliases read through the shared record; a `data` that is no list fails. */
-export function readHistory(reply: Record<string, unknown>): HistoryEntry[] {
-  const data = reply.data;
-  if (!Array.isArray(data)) throw new Error(`훈련 이력 응답 형식이 올바르지 않습니다: ${typeName(data)}`);
-  return data.map((raw) => {
-    if (!isMap(raw)) throw new Error('훈련 이력 항목이 객체가 아닙니다.');
+/** The sessions with their types, aliases read through the shared record. */
+export function readHistory(records: readonly JsonMap[]): HistoryEntry[] {
+  return records.map((raw) => {
     const session = readTrainingSession({ ...raw });
     return { session, type: session.disasterType ?? 'unknown' };
   });

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import { keptPredictions, predictionCounts, riskOf, urgencyOf } from './predictive_model';
 
-const reply = (data: unknown): JsonMap => ({ status: 'success', data });
 const failure = [{ name: '차륜', probability: 50, estimatedDays: 3 }];
 
 describe('the predictive-maintenance list', () => {
@@ -13,11 +12,7 @@ describe('the predictive-maintenance list', () => {
     ['only risk_score 80 with predictions', { risk_score: 80, predictions: failure }, true],
     ['an empty predictions list', { predictions: [] }, false],
   ])('%s is kept: %s', (_n, record, kept) => {
-    expect(keptPredictions(reply([record]))).toHaveLength(kept ? 1 : 0);
-  });
-
-  it('reads a data that is not a list as no predictions', () => {
-    expect(keptPredictions(reply({ riskScore: 90 }))).toEqual([]);
+    expect(keptPredictions([record])).toHaveLength(kept ? 1 : 0);
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { dataList } from '../../../api/client/envelope';
-import { isMap, list, num, str, type JsonMap } from '../../../core/json';
+import { list, num, str, type JsonMap } from '../../../core/json';
 
 export type Urgency = 'high' | 'medium' | 'low';
 
@@ -13,17 +12,8 @@ export function urgencyOf(risk: number): Urgency {
 }
 
 /** The records worth listing: a non-empty `predictions` list, or a `riskScore` (only) above 20. */
-export function keptPredictions(reply: JsonMap): JsonMap[] {
-  let data: unknown[];
-  try {
-    data = dataList(reply);
-  } catch {
-    // A `data` that is not a list reads as no predictions.
-    data = [];
-  }
-  return data
-    .filter(isMap)
-    .filter((p) => list(p, 'predictions').length > 0 || (num(p, 'riskScore') ?? 0) > 20);
+export function keptPredictions(records: readonly JsonMap[]): JsonMap[] {
+  return records.filter((p) => list(p, 'predictions').length > 0 || (num(p, 'riskScore') ?? 0) > 20);
 }
 
 /** "긴급" also counts a lower risk with critical anomalies, so such a record counts twice. */

@@ -1,19 +1,17 @@
-import { dataList } from '../../../api/client/envelope';
 import { trainsApi } from '../../../api/trains';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { VehicleListState } from '../shared/vehicle_list_state';
 
 /** "구간 분석": the line's sections with their state. */
-export class SectionAnalysisScreenState extends VehicleListState {
+export class SectionAnalysisScreenState extends VehicleListState<JsonMap[]> {
   _sections: JsonMap[] = [];
 
-  protected _fetch(): Promise<JsonMap> {
+  protected _fetch(): Promise<JsonMap[]> {
     return trainsApi.sections();
   }
 
-  /** A `data` that is not a list fails the load; the previous list stays. */
-  protected _read(reply: JsonMap): () => void {
-    const sections = dataList(reply).filter(isMap);
+  /** A reply whose `data` is not a list fails in the read, and the previous list stays. */
+  protected _read(sections: JsonMap[]): () => void {
     return () => (this._sections = sections);
   }
 }

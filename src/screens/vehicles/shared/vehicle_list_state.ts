@@ -1,5 +1,4 @@
 import { logCatch } from '../../../core/debug_log';
-import type { JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -9,7 +8,7 @@ import { loadFailure } from '../../../widgets/load_failure';
  * A vehicle page that loads one list: one load in flight, a pull-down reload that keeps the list on
  * screen, and a failed first load told as an error with a retry, never as an empty answer.
  */
-export abstract class VehicleListState extends ScreenState<TableScreenProps> {
+export abstract class VehicleListState<T = unknown> extends ScreenState<TableScreenProps> {
   _isLoading = true;
   /** Set when no load has succeeded yet and the last one failed. */
   _loadError: string | undefined = undefined;
@@ -18,10 +17,10 @@ export abstract class VehicleListState extends ScreenState<TableScreenProps> {
   private _loaded = false;
   protected readonly _gate = new SpacedReloadGate(() => this._runLoad());
 
-  /** The page's request. */
-  protected abstract _fetch(): Promise<JsonMap>;
-  /** Stores what the reply holds (inside the state change); throws when its shape is wrong. */
-  protected abstract _read(reply: JsonMap): () => void;
+  /** The page's request: its records, read by its API module. */
+  protected abstract _fetch(): Promise<T>;
+  /** How the records are stored (run inside the state change). */
+  protected abstract _read(records: T): () => void;
 
   override initState(): void {
     void this._gate.run();
@@ -46,9 +45,9 @@ export abstract class VehicleListState extends ScreenState<TableScreenProps> {
 
   private async _runLoad(): Promise<void> {
     try {
-      const reply = await this._fetch();
+      const records = await this._fetch();
       if (!this.mounted) return;
-      const store = this._read(reply);
+      const store = this._read(records);
       this.setState(() => {
         store();
         this._loaded = true;

@@ -1,21 +1,19 @@
-import { dataList } from '../../../api/client/envelope';
 import { trainsApi } from '../../../api/trains';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { VehicleListState } from '../shared/vehicle_list_state';
 import { filterHistory } from './history_model';
 
 /** "정비 이력": the fleet's maintenance records under a type and a status filter. */
-export class VehicleHistoryScreenState extends VehicleListState {
+export class VehicleHistoryScreenState extends VehicleListState<JsonMap[]> {
   _history: JsonMap[] = [];
   _typeFilter = '전체';
   _statusFilter = '전체';
 
-  protected _fetch(): Promise<JsonMap> {
+  protected _fetch(): Promise<JsonMap[]> {
     return trainsApi.vehicleHistory();
   }
 
-  protected _read(reply: JsonMap): () => void {
-    const records = dataList(reply).filter(isMap);
+  protected _read(records: JsonMap[]): () => void {
     return () => (this._history = records);
   }
 

@@ -1,14 +1,13 @@
-import { dataList, optionalDataObject } from '../../../api/client/envelope';
 import { trainsApi } from '../../../api/trains';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { VehicleListState } from '../shared/vehicle_list_state';
 import { trainIdOf } from './monitor_model';
 
 export const MONITOR_TICK_MS = 3_000;
 
 /** "모니터링": the trains in service every 3 s, and the latest readings of the one tapped. */
-export class VehicleMonitorScreenState extends VehicleListState {
+export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
   _trains: JsonMap[] = [];
   _selectedTrainId: string | undefined = undefined;
   _selectedTrain: JsonMap | undefined = undefined;
@@ -21,12 +20,11 @@ export class VehicleMonitorScreenState extends VehicleListState {
     this.periodic(MONITOR_TICK_MS, () => void this._gate.run());
   }
 
-  protected _fetch(): Promise<JsonMap> {
+  protected _fetch(): Promise<JsonMap[]> {
     return trainsApi.list();
   }
 
-  protected _read(reply: JsonMap): () => void {
-    const trains = dataList(reply).filter(isMap);
+  protected _read(trains: JsonMap[]): () => void {
     // The detail shown follows the tick too.
     if (this._selectedTrainId !== undefined) void this._loadTrainDetail(this._selectedTrainId);
     return () => (this._trains = trains);
@@ -41,8 +39,7 @@ export class VehicleMonitorScreenState extends VehicleListState {
   async _loadTrainDetail(trainId: string): Promise<void> {
     const seq = ++this._detailSeq;
     try {
-      const reply = await trainsApi.detail(trainId);
-      const detail = optionalDataObject(reply) ?? {};
+      const detail = await trainsApi.detail(trainId);
       if (!this.mounted || seq !== this._detailSeq) return;
       this.setState(() => {
         this._selectedTrainId = trainId;

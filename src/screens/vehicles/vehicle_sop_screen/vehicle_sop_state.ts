@@ -1,20 +1,18 @@
-import { dataList } from '../../../api/client/envelope';
 import { vehicleApi } from '../../../api/vehicle';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { VehicleListState } from '../shared/vehicle_list_state';
 import { filterSops } from './sop_model';
 
 /** "차량 SOP": the vehicle procedures with a text search. */
-export class VehicleSopScreenState extends VehicleListState {
+export class VehicleSopScreenState extends VehicleListState<JsonMap[]> {
   _sops: JsonMap[] = [];
   _searchQuery = '';
 
-  protected _fetch(): Promise<JsonMap> {
+  protected _fetch(): Promise<JsonMap[]> {
     return vehicleApi.sops();
   }
 
-  protected _read(reply: JsonMap): () => void {
-    const sops = dataList(reply).filter(isMap);
+  protected _read(sops: JsonMap[]): () => void {
     return () => (this._sops = sops);
   }
 

@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { DssDecisionAnalysisScreenState } from './dss_decision_analysis_screen_state';
 
 let server: JsonServer;
@@ -71,6 +71,30 @@ describe('loading the analytics', () => {
     expect(s._snack?.text).toBe('로드 실패: ApiException(500): 집계 실패');
     expect(s._analytics).toEqual({ incidents: { resolved: 1 } });
     expect(s._loading).toBe(false);
+    s.dispose();
+  });
+
+  it.each<[string, Route, string]>([
+    [
+      'a 200 refusal',
+      [200, { status: 'error', message: '권한 없음' }],
+      '로드 실패: ApiException(200): 권한 없음',
+    ],
+    [
+      'success: false',
+      [200, { success: false, incidents: {} }],
+      '로드 실패: ApiException(200): 서버가 오류를 알렸습니다',
+    ],
+    [
+      'garbage',
+      [200, '{"incidents": ', { raw: true }],
+      '로드 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
+    ],
+  ])('a first reply of %s is the failure line in place of the tabs', async (_n, route, line) => {
+    server.routes[PATH] = route;
+    const s = opened();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect([s._error, s._analytics]).toEqual([line, undefined]);
     s.dispose();
   });
 

@@ -79,6 +79,23 @@ describe('sessions from the stub', () => {
     s.dispose();
   });
 
+  it.each<[string, JsonMap]>([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['a 200 refusal', { status: 200, body: { status: 'error', message: '점검 중' } }],
+    ['success: false', { status: 200, body: { success: false } }],
+    ['garbage', { status: 200, raw: '{"data": [' }],
+    ['data that is not a list of records', { status: 200, body: { status: 'success', data: [1, 2] } }],
+  ])('a first session list answered with %s is a failure, not "no votes"', async (_n, reply) => {
+    await stubFetch(stub.url, '/reply', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/dss-votes/sessions', ...reply }),
+    });
+    const s = await opened();
+    expect([s._loadedOnce, s._loadFailed, s._sessions]).toEqual([false, true, []]);
+    s.dispose();
+  });
+
   it('a failed profile list keeps the sessions as they were', async () => {
     const s = await opened();
     const before = s._sessions;
@@ -126,6 +143,24 @@ describe('voting under the signed-in name', () => {
     await s._submitVote();
     expect(s._voteDialog).toEqual({ sessionId: 1, choice: 'reject', sending: false, error });
     expect((await sessionOnStub(1)).votes).toEqual([]);
+    s.dispose();
+  });
+
+  it.each([
+    ['a 200 refusal', { status: 'error', message: '집계 마감' }, '오류: 집계 마감'],
+    ['success: false', { success: false }, '오류: 서버가 오류를 알렸습니다'],
+  ])('an answer taken with %s is not recorded', async (_n, body, error) => {
+    await stubFetch(stub.url, '/reply', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/dss-votes/sessions/1/respond', status: 200, body }),
+    });
+    const s = await opened();
+    s._openVoteDialog(1);
+    s._choose('approve');
+    await s._submitVote();
+    expect(s._voteDialog).toEqual({ sessionId: 1, choice: 'approve', sending: false, error });
+    expect(s._snack).toBeUndefined();
     s.dispose();
   });
 

@@ -1,5 +1,4 @@
 import { votesApi } from '../../../api/votes';
-import { dataObjects } from '../../../api/client/envelope';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { int, str, toNum, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -56,9 +55,7 @@ export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> 
   async _load(): Promise<void> {
     this.setState(() => (this._loading = true));
     try {
-      const [sessions, profiles] = await Promise.all([votesApi.sessions(), votesApi.profiles()]);
-      const s = dataObjects(sessions);
-      const p = dataObjects(profiles);
+      const [s, p] = await Promise.all([votesApi.sessions(), votesApi.profiles()]);
       if (this.mounted)
         this.setState(() => {
           this._sessions = s;

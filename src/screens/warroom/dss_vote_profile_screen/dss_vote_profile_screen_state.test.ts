@@ -90,6 +90,33 @@ describe('the profile list', () => {
     expect([s._loadedOnce, s._loadFailed, s._profiles]).toEqual([false, true, []]);
     s.dispose();
   });
+
+  it.each<[string, JsonMap]>([
+    ['a 200 refusal', { status: 200, body: { status: 'error', message: '점검 중' } }],
+    ['success: false', { status: 200, body: { status: 'ok', success: false } }],
+    ['garbage', { status: 200, raw: '{"status": "ok", "data": [' }],
+    ['data that is not a list', { status: 200, body: { status: 'ok', data: { id: 1 } } }],
+  ])('a first load answered with %s is a failure too', async (_n, reply) => {
+    await post('/reply', { method: 'GET', path: '/dss-votes/profiles', ...reply });
+    const s = await opened();
+    expect([s._loadedOnce, s._loadFailed, s._profiles]).toEqual([false, true, []]);
+    s.dispose();
+  });
+
+  it('members that fail to load say so', async () => {
+    await post('/reply', {
+      method: 'GET',
+      path: '/dss-votes/profiles/1',
+      status: 200,
+      body: { status: 'error', message: '권한 없음' },
+    });
+    const s = await opened();
+    s._toggle(1);
+    await vi.waitFor(() =>
+      expect(s._members).toEqual({ kind: 'failed', error: '관계자 로드 실패: 권한 없음' }),
+    );
+    s.dispose();
+  });
 });
 
 describe('members', () => {

@@ -1,6 +1,6 @@
 import { votesApi } from '../../../api/votes';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { int, isMap, mapList, type JsonMap } from '../../../core/json';
+import { int, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -68,12 +68,10 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
   async _loadProfiles(): Promise<void> {
     this.setState(() => (this._loading = true));
     try {
-      const reply = await votesApi.profiles();
-      if (reply.status === 'ok' && this.mounted) {
-        const data = reply.data ?? [];
-        if (!Array.isArray(data)) throw new Error('profile list is not a list');
+      const profiles = await votesApi.profileList();
+      if (profiles !== undefined && this.mounted) {
         this.setState(() => {
-          this._profiles = mapList({ data }, 'data');
+          this._profiles = profiles;
           this._loadedOnce = true;
           this._loadFailed = false;
           this._loadRun++;
@@ -92,10 +90,9 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
     const seq = ++this._membersSeq;
     this.setState(() => (this._members = { kind: 'loading' }));
     try {
-      const reply = await votesApi.profile(profileId);
-      const data = isMap(reply.data) ? reply.data : {};
+      const members = await votesApi.members(profileId);
       if (!this.mounted || seq !== this._membersSeq) return;
-      this.setState(() => (this._members = { kind: 'loaded', members: mapList(data, 'members') }));
+      this.setState(() => (this._members = { kind: 'loaded', members }));
     } catch (e) {
       logCatch('DssVoteProfileScreen._loadMembers', e);
       if (this.mounted && seq === this._membersSeq)

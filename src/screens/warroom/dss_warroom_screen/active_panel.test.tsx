@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { readIncident } from '../../../models/incident';
 import { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { DomRoot } from '../../../test_support/dom_root';
 import { _buildActivePanel } from './active_panel';
@@ -61,7 +62,7 @@ describe('the standby view', () => {
 describe('active cards', () => {
   it('a record with a type but no title or code reads "인시던트"; no SOP row without a total', async () => {
     const s = new DssWarroomScreenState({});
-    s._active = [{ id: 1, incident_type: 'FIRE', declared_at: '2026-03-08T09:00:00Z' }];
+    s._active = [readIncident({ id: 1, incident_type: 'FIRE', declared_at: '2026-03-08T09:00:00Z' })];
     dom = await DomRoot.render(_buildActivePanel(s, colors, now));
     const card = dom.host.querySelector('article')!;
     expect(card.getAttribute('aria-label')).toBe('인시던트');

@@ -15,7 +15,7 @@ import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
-import { str, type JsonMap } from '../../../core/json';
+import { incidentSopProgress, incidentTypeEmoji, type Incident } from '../../../models/incident';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import type { DssWarroomScreenState } from './dss_warroom_screen_state';
 import {
@@ -23,10 +23,8 @@ import {
   _riskTopicLabel,
   _severityColor,
   _severityLabel,
-  _typeIcon,
   severityIs,
   sopBarColor,
-  sopProgress,
 } from './warroom_labels';
 
 export interface WarroomColors {
@@ -57,25 +55,24 @@ function pulseFrame(color: string) {
   return { border: '2px solid', animation: `${k} 1s ease-in-out infinite alternate` };
 }
 
-export function _buildActiveCard(s: DssWarroomScreenState, r: JsonMap, now: Date) {
-  const severity = str(r, 'severity') ?? 'medium';
+export function _buildActiveCard(s: DssWarroomScreenState, r: Incident, now: Date) {
+  const severity = r.severity ?? 'medium';
   const color = _severityColor(severity);
-  const { completed, total, ratio } = sopProgress(r);
+  const { completed, total, ratio } = incidentSopProgress(r);
+  const name = r.title ?? r.code ?? '인시던트';
   const frame = severityIs(r, 'critical') ? pulseFrame(color) : { border: `1px solid ${alpha(color, 0.4)}` };
   return (
     <Box
       component="article"
-      aria-label={str(r, 'title', 'incident_code') ?? '인시던트'}
+      aria-label={name}
       sx={{ bgcolor: P.surface, borderRadius: 2, p: 1.5, mb: 1.5, ...frame }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <Typography sx={{ fontSize: 22 }}>{_typeIcon(str(r, 'incident_type'))}</Typography>
+        <Typography sx={{ fontSize: 22 }}>{incidentTypeEmoji(r.type)}</Typography>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: P.white, fontWeight: 700 }}>
-            {str(r, 'title', 'incident_code') ?? '인시던트'}
-          </Typography>
+          <Typography sx={{ color: P.white, fontWeight: 700 }}>{name}</Typography>
           <Typography sx={{ color: P.grey, fontSize: 12 }}>
-            📍 {str(r, 'station_name') ?? '미지정'} · {_elapsed(r.declared_at, now)}
+            📍 {r.station ?? '미지정'} · {_elapsed(r.declaredAt, now)}
           </Typography>
         </Box>
         <Box
@@ -98,7 +95,7 @@ export function _buildActiveCard(s: DssWarroomScreenState, r: JsonMap, now: Date
           <Typography sx={{ color: P.grey, fontSize: 12 }}>SOP 진행</Typography>
           <LinearProgress
             variant="determinate"
-            value={Math.min(1, ratio) * 100}
+            value={ratio * 100}
             aria-label="SOP 진행"
             sx={{
               flex: 1,
@@ -114,14 +111,14 @@ export function _buildActiveCard(s: DssWarroomScreenState, r: JsonMap, now: Date
         </Stack>
       )}
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1, flexWrap: 'wrap', rowGap: 1 }}>
-        {_statBadge('결정', `${str(r, 'decision_count') ?? '0'}건`, P.blue)}
-        {_statBadge('코드', str(r, 'incident_code') ?? '-', P.grey)}
+        {_statBadge('결정', `${r.decisionCount}건`, P.blue)}
+        {_statBadge('코드', r.code ?? '-', P.grey)}
         <Box sx={{ flex: 1 }} />
         <Button
           variant="outlined"
           size="small"
           startIcon={<OpenInNewIcon />}
-          onClick={() => void s._showIncidentDetail(r)}
+          onClick={() => void s._showIncidentDetail(r.raw)}
           sx={{ color, borderColor: color, minHeight: 36 }}
         >
           상세
@@ -351,7 +348,7 @@ export function _buildActivePanel(s: DssWarroomScreenState, c: WarroomColors, no
         </Box>
       </Stack>
       {s._active.map((r, i) => (
-        <Box key={str(r, 'id') ?? `i${i}`}>{_buildActiveCard(s, r, now)}</Box>
+        <Box key={r.id ?? `i${i}`}>{_buildActiveCard(s, r, now)}</Box>
       ))}
     </Box>
   );

@@ -3,7 +3,7 @@ import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { DssWarroomScreenState } from './dss_warroom_screen_state';
 import { warroomHeading } from './warroom_labels';
 
@@ -217,6 +217,22 @@ describe('the incident detail', () => {
     restore();
     expect(s._detail).toEqual({ record: { id: 5 }, loading: false, data: undefined });
     expect(lines.some((l) => l.startsWith('[catch]') && l.includes('상세 오류'))).toBe(true);
+    s.dispose();
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 200 refusal', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
+    ['success: false', [200, { success: false, data: { sop: [] } }], '서버가 오류를 알렸습니다'],
+    ['garbage', [200, '{"data": {', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+  ])('a detail answered with %s is a failure, not an empty detail', async (_n, route, why) => {
+    const lines: string[] = [];
+    const restore = setDebugSink((l) => lines.push(l));
+    server.routes['/api/dss/incidents/6'] = route;
+    const s = opened();
+    await s._showIncidentDetail({ id: 6 });
+    restore();
+    expect(s._detail).toEqual({ record: { id: 6 }, loading: false, data: undefined });
+    expect(lines.some((l) => l.startsWith('[catch]') && l.includes(why))).toBe(true);
     s.dispose();
   });
 

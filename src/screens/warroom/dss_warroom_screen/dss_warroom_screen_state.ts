@@ -1,10 +1,10 @@
 import { errorString } from '../../../core/error_text';
 import { warroomApi } from '../../../api/warroom';
-import { dataObjects } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../core/json';
+import type { JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
+import { readIncident, type Incident } from '../../../models/incident';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -25,8 +25,8 @@ export interface IncidentDetail {
 
 export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   private _riskRepositoryField: TervoRiskEventService | undefined;
-  _active: JsonMap[] = [];
-  _recent: JsonMap[] = [];
+  _active: Incident[] = [];
+  _recent: Incident[] = [];
   _riskSignals: TervoRiskEvent[] = [];
   _loading = true;
   _error: string | undefined = undefined;
@@ -60,8 +60,8 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
 
   private async _fetch(): Promise<void> {
     try {
-      const active = dataObjects(await warroomApi.activeIncidents());
-      const recent = dataObjects(await warroomApi.recentIncidents());
+      const active = await warroomApi.activeIncidents();
+      const recent = await warroomApi.recentIncidents();
       let signals: TervoRiskEvent[] = [];
       try {
         signals = await this._riskRepository.fetchRecent(RISK_SIGNAL_LIMIT);
@@ -107,14 +107,13 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   /** Opens the dialog at once with the tapped record; the detail fills in when its reply comes. */
   async _showIncidentDetail(record: JsonMap): Promise<void> {
     const seq = ++this._detailSeq;
-    const id = record.id;
+    const { id } = readIncident(record);
     const hasId = typeof id === 'string' ? id !== '' : typeof id === 'number';
     this.setState(() => (this._detail = { record, loading: hasId, data: undefined }));
     if (!hasId) return;
     let data: JsonMap | undefined;
     try {
-      const reply = await warroomApi.incidentDetail(String(id));
-      data = isMap(reply.data) ? reply.data : undefined;
+      data = await warroomApi.incidentDetail(String(id));
     } catch (e) {
       logCatch('DssWarroomScreen._showIncidentDetail', e);
     }

@@ -16,9 +16,10 @@ import {
 import { alpha } from '@mui/material/styles';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { mapList, str, type JsonMap } from '../../../core/json';
+import { incidentTypeEmoji, readIncident, type Incident } from '../../../models/incident';
 import type { DssWarroomScreenState } from './dss_warroom_screen_state';
 import type { WarroomColors } from './active_panel';
-import { _elapsed, _severityColor, _severityLabel, _typeIcon } from './warroom_labels';
+import { _elapsed, _severityColor, _severityLabel } from './warroom_labels';
 
 function _summaryRow(label: string, value: string, color: string) {
   return (
@@ -34,8 +35,8 @@ const STATUS_PILLS: Readonly<Record<string, [string, string]>> = {
   resolved: ['종료', P.green],
 };
 
-function _buildRecentItem(r: JsonMap, now: Date, key: string) {
-  const status = str(r, 'status') ?? '';
+function _buildRecentItem(r: Incident, now: Date, key: string) {
+  const status = r.status ?? '';
   const [label, color] = STATUS_PILLS[status] ?? [status, P.grey];
   return (
     <Box
@@ -46,20 +47,20 @@ function _buildRecentItem(r: JsonMap, now: Date, key: string) {
         borderRadius: 1,
         p: 1,
         mb: 0.75,
-        borderLeft: `3px solid ${_severityColor(str(r, 'severity') ?? 'low')}`,
+        borderLeft: `3px solid ${_severityColor(r.severity ?? 'low')}`,
       }}
     >
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-        <span>{_typeIcon(str(r, 'incident_type'))}</span>
+        <span>{incidentTypeEmoji(r.type)}</span>
         <Typography noWrap sx={{ flex: 1, minWidth: 0, color: P.white, fontSize: 13 }}>
-          {str(r, 'title', 'incident_code') ?? '-'}
+          {r.title ?? r.code ?? '-'}
         </Typography>
         <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}>
           {label}
         </Box>
       </Stack>
       <Typography sx={{ color: P.grey, fontSize: 11, mt: 0.25 }}>
-        📍 {str(r, 'station_name') ?? '-'} · {_elapsed(r.declared_at, now)}
+        📍 {r.station ?? '-'} · {_elapsed(r.declaredAt, now)}
       </Typography>
     </Box>
   );
@@ -95,7 +96,7 @@ export function _buildRightPanel(s: DssWarroomScreenState, c: WarroomColors, sur
         📋 최근 이력
       </Typography>
       <Box role="list" aria-label="최근 이력" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {s._recent.map((r, i) => _buildRecentItem(r, now, str(r, 'id') ?? `r${i}`))}
+        {s._recent.map((r, i) => _buildRecentItem(r, now, r.id === undefined ? `r${i}` : String(r.id)))}
       </Box>
     </Box>
   );
@@ -149,7 +150,7 @@ function _detailSections(data: JsonMap) {
 export function _buildIncidentDetailDialog(s: DssWarroomScreenState) {
   const d = s._detail;
   if (!d) return null;
-  const r = d.record;
+  const r = readIncident(d.record);
   const close = () => s._closeIncidentDetail();
   return (
     <Dialog
@@ -164,18 +165,18 @@ export function _buildIncidentDetailDialog(s: DssWarroomScreenState) {
         id="warroom-detail-title"
         sx={{ display: 'flex', alignItems: 'center', gap: 1, color: P.white }}
       >
-        <span>{_typeIcon(str(r, 'incident_type'))}</span>
-        <Box sx={{ flex: 1 }}>{str(r, 'title') ?? '인시던트 상세'}</Box>
+        <span>{incidentTypeEmoji(r.type)}</span>
+        <Box sx={{ flex: 1 }}>{r.title ?? '인시던트 상세'}</Box>
         <IconButton aria-label="닫기" onClick={close} sx={{ color: P.grey }}>
           <CloseIcon />
         </IconButton>
       </DialogTitle>
       <DialogContent>
-        {_detailRow('코드', str(r, 'incident_code') ?? '-')}
-        {_detailRow('역사', str(r, 'station_name') ?? '-')}
-        {_detailRow('심각도', _severityLabel(str(r, 'severity')))}
-        {_detailRow('상태', str(r, 'status') ?? '-')}
-        {_detailRow('선언 시각', _elapsed(r.declared_at))}
+        {_detailRow('코드', r.code ?? '-')}
+        {_detailRow('역사', r.station ?? '-')}
+        {_detailRow('심각도', _severityLabel(r.severity))}
+        {_detailRow('상태', r.status ?? '-')}
+        {_detailRow('선언 시각', _elapsed(r.declaredAt))}
         {d.loading && (
           <Box
             role="status"

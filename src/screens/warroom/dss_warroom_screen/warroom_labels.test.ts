@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
-import {
-  _elapsed,
-  _severityColor,
-  _severityLabel,
-  _typeIcon,
-  severityIs,
-  sopProgress,
-} from './warroom_labels';
+import { incidentSopProgress, incidentTypeEmoji, readIncident } from '../../../models/incident';
+import { _elapsed, _severityColor, _severityLabel, severityIs } from './warroom_labels';
 
 const now = new Date(2026, 2, 8, 12, 0, 0);
 const ago = (min: number) => new Date(now.getTime() - min * 60_000).toISOString();
@@ -52,10 +46,10 @@ describe('severity and type labels', () => {
   });
 
   it('compares the severity without regard to case', () => {
-    expect(severityIs({ severity: 'CRITICAL' }, 'critical')).toBe(true);
-    expect(severityIs({ severity: 'HIGH' }, 'high')).toBe(true);
-    expect(severityIs({ severity: 'high' }, 'critical')).toBe(false);
-    expect(severityIs({}, 'critical')).toBe(false);
+    expect(severityIs(readIncident({ severity: 'CRITICAL' }), 'critical')).toBe(true);
+    expect(severityIs(readIncident({ severity: 'HIGH' }), 'high')).toBe(true);
+    expect(severityIs(readIncident({ severity: 'high' }), 'critical')).toBe(false);
+    expect(severityIs(readIncident({}), 'critical')).toBe(false);
   });
 
   it.each([
@@ -65,7 +59,7 @@ describe('severity and type labels', () => {
     ['unknown', '⚠️'],
     [undefined, '⚠️'],
   ])('type %s shows %s', (type, icon) => {
-    expect(_typeIcon(type)).toBe(icon);
+    expect(incidentTypeEmoji(type)).toBe(icon);
   });
 });
 
@@ -76,6 +70,6 @@ describe('SOP progress of a card', () => {
     [{ sop_completed: 2, sop_total: 'x' }, 2, 0, 0],
     [{ sop_completed: 1, sop_total: 0 }, 1, 0, 0],
   ])('%j', (record, completed, total, ratio) => {
-    expect(sopProgress(record)).toEqual({ completed, total, ratio });
+    expect(incidentSopProgress(readIncident(record))).toEqual({ completed, total, ratio });
   });
 });

@@ -1,33 +1,6 @@
-import { toNum, type JsonMap } from '../../../core/json';
+import type { Incident } from '../../../models/incident';
 import { parseIsoStrict } from '../../../core/time';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
-
-const TYPE_ICONS: Readonly<Record<string, string>> = {
-  fire: '🔥',
-  smoke: '💨',
-  gas: '☁️',
-  gas_leak: '☁️',
-  earthquake: '🌍',
-  evacuation: '🏃',
-  electrical: '⚡',
-  medical: '🏥',
-  terror: '🚨',
-  flood: '🌊',
-  power: '🔌',
-  power_outage: '🔌',
-  crowd: '👥',
-  derail: '🚉',
-  derailment: '🚉',
-  train_accident: '🚄',
-  collision: '💥',
-  radiation: '☢️',
-  hostage: '🔒',
-  fall: '⬇️',
-};
-
-export function _typeIcon(type: string | undefined): string {
-  return (type !== undefined && TYPE_ICONS[type.toLowerCase()]) || '⚠️';
-}
 
 const SEVERITY_COLORS: Readonly<Record<string, string>> = {
   critical: P.red,
@@ -53,9 +26,8 @@ export function _severityLabel(severity: string | undefined): string {
 }
 
 /** Severity compared without regard to case, so "CRITICAL" counts as critical. */
-export function severityIs(record: JsonMap, level: string): boolean {
-  const s = record.severity;
-  return typeof s === 'string' && s.toLowerCase() === level;
+export function severityIs(incident: Incident, level: string): boolean {
+  return incident.severity?.toLowerCase() === level;
 }
 
 /** "n분 경과" below an hour, "h시간 m분 경과" from then on; "-" for a value that is not a date-time. */
@@ -78,19 +50,6 @@ const TOPIC_LABELS: Readonly<Record<string, string>> = {
 
 export function _riskTopicLabel(topic: string): string {
   return TOPIC_LABELS[topic] ?? topic;
-}
-
-/** A count read as a number and truncated; missing or not a number gives 0. */
-export function truncatedCount(v: unknown): number {
-  const n = toNum(v);
-  return n === undefined ? 0 : Math.trunc(n);
-}
-
-/** SOP progress of a card: completed, total and the ratio (0 when the total is below 1). */
-export function sopProgress(record: JsonMap): { completed: number; total: number; ratio: number } {
-  const completed = truncatedCount(record.sop_completed);
-  const total = truncatedCount(record.sop_total);
-  return { completed, total, ratio: total >= 1 ? completed / total : 0 };
 }
 
 export function sopBarColor(ratio: number): string {

@@ -106,6 +106,7 @@ describe('the station board', () => {
     ['status "ok"', [200, { status: 'ok', data: { stations: [{}], summary: { critical: 3 } } }]],
     ['not JSON', [200, 'oops', { raw: true }]],
     ['200 with an error body', [200, { status: 'error', message: '점검 중' }]],
+    ['success: false', [200, { status: 'success', success: false, data: { stations: [{}] } }]],
   ] as const)('a %s reply is a failure: no board and no level it did not work out', async (_n, route) => {
     server.routes[RISK] = route as never;
     const s = opened();

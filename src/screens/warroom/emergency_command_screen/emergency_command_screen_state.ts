@@ -1,5 +1,4 @@
 import { warroomApi } from '../../../api/warroom';
-import { successBody } from '../../../api/client/envelope';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, map, mapList, num, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -103,7 +102,7 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   async _loadStationRiskData(): Promise<void> {
     let accepted: JsonMap | undefined;
     try {
-      accepted = successBody(await warroomApi.stationRiskAnalysis());
+      accepted = await warroomApi.stationRiskAnalysis();
     } catch {
       // The board shows what it has; nothing to tell the officer beyond the empty board.
     }
@@ -114,9 +113,8 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
       if (!accepted) return;
       this._levelKnown = true;
       this._boardAccepted = true;
-      const data = map(accepted, 'data');
-      const summary = map(data, 'summary');
-      this._stations = mapList(data, 'stations');
+      const summary = map(accepted, 'summary');
+      this._stations = mapList(accepted, 'stations');
       this._criticalCount = count(summary, 'critical');
       this._highCount = count(summary, 'high');
       this._mediumCount = count(summary, 'medium');
@@ -135,8 +133,7 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
 
   async _loadSubwayLines(): Promise<void> {
     try {
-      const accepted = successBody(await warroomApi.subwayLines());
-      const lines = map(map(accepted, 'data'), 'lines');
+      const lines = await warroomApi.subwayLines();
       if (!lines || !this.mounted) return;
       this.setState(() => (this._lineNames = sortLines(Object.keys(lines))));
     } catch (e) {

@@ -6,7 +6,7 @@ import { weatherPalette as P } from '../../../config/palettes/weather';
 import { jsonText, list, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark, ErrorView } from '../../../widgets/state_views';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
-import { Panel, SectionHeading, TintChip } from '../weather_views';
+import { Panel, SectionHeading, TintChip } from '../shared/weather_views';
 import type { DssWeatherRiskScreenState } from './dss_weather_risk_screen_state';
 import {
   conditionIcon,

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { weatherApi } from '../../../api/weather';
+import { weatherApi, type WeatherRisk } from '../../../api/weather';
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -11,9 +11,7 @@ import {
   overallRiskColor,
   overallRiskLabel,
   overallRiskLevel,
-  readWeatherReply,
   RESTRICTIONS,
-  type WeatherReply,
 } from './weather_risk_model';
 
 export const WEATHER_REFRESH_MS = 600_000;
@@ -71,12 +69,10 @@ export class DssWeatherRiskScreenState extends ScreenState<TableScreenProps> {
 
   async _fetchWeatherRisk(): Promise<void> {
     const seq = ++this._seq;
-    let reply: WeatherReply | undefined;
+    let reply: WeatherRisk | undefined;
     let failure: string | undefined;
     try {
-      const r = readWeatherReply(await weatherApi.risk());
-      if (typeof r === 'string') failure = `로드 실패: ${r}`;
-      else reply = r;
+      reply = await weatherApi.risk();
     } catch (e) {
       logCatch('DssWeatherRiskScreen._fetchWeatherRisk', e);
       failure = loadFailure(e);

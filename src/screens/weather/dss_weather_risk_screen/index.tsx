@@ -8,7 +8,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { RefreshControl, TintChip } from '../weather_views';
+import { RefreshControl, TintChip } from '../shared/weather_views';
 import { _buildCurrentTab, type Tone } from './current_tab';
 import { DssWeatherRiskScreenState } from './dss_weather_risk_screen_state';
 import { _buildForecastTab, _buildRestrictionsTab } from './outlook_tabs';

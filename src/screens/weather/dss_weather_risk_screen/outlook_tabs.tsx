@@ -5,8 +5,8 @@ import { alpha } from '@mui/material/styles';
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { shown } from '../weather_values';
-import { Panel, SectionHeading, TintChip } from '../weather_views';
+import { shown } from '../shared/weather_values';
+import { Panel, SectionHeading, TintChip } from '../shared/weather_views';
 import type { DssWeatherRiskScreenState } from './dss_weather_risk_screen_state';
 import {
   conditionIcon,

@@ -9,12 +9,12 @@ import {
   overallRiskLabel,
   overallRiskLevel,
   precipText,
-  readWeatherReply,
   riskChipLabel,
   tempText,
   visibilityText,
   windText,
 } from './weather_risk_model';
+import { readWeatherReply } from '../../../api/weather';
 
 const risks = (...levels: (string | undefined)[]) => levels.map((level) => ({ level }));
 
@@ -94,24 +94,5 @@ describe('a forecast entry', () => {
     [{ precip: '1.5' }, '1.5mm'],
   ])('%j: precipitation line %j', (entry, line) => {
     expect(precipText(entry)).toBe(line);
-  });
-});
-
-describe('a reply', () => {
-  it.each([
-    [{ status: 'error' }, '서버가 기상 정보를 돌려주지 않았습니다'],
-    [{ status: 'pending' }, '서버가 기상 정보를 돌려주지 않았습니다'],
-    [{ status: 'success', current: 'fog' }, '기상 관측값 형식 오류'],
-    [{ status: 'success', risks: [{ level: 'high' }, 'x'] }, 'risks 형식 오류'],
-    [{ status: 'success', forecast: {} }, 'forecast 형식 오류'],
-  ])('%j is refused: %s', (body, why) => {
-    expect(readWeatherReply(body)).toBe(why);
-  });
-
-  it('keeps copies of its parts and the source', () => {
-    const risk = { level: 'high' };
-    const r = readWeatherReply({ status: 'success', risks: [risk], source: 'kma_realtime' });
-    expect(r).toEqual({ current: {}, risks: [risk], forecast: [], source: 'kma_realtime' });
-    if (typeof r !== 'string') expect(r.risks[0]).not.toBe(risk);
   });
 });

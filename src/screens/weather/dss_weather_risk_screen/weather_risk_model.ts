@@ -1,7 +1,7 @@
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { toFixedHalfUp } from '../../../core/format';
-import { isMap, jsonText, str, toNum, type JsonMap } from '../../../core/json';
-import { present, shown } from '../weather_values';
+import { jsonText, str, toNum, type JsonMap } from '../../../core/json';
+import { present, shown } from '../shared/weather_values';
 
 /** Shown until the first reply: only temp, humidity, windSpeed, visibility, condition, timestamp and station are drawn. */
 export function initialCurrent(): JsonMap {
@@ -113,30 +113,4 @@ export function precipText(entry: JsonMap): string | undefined {
   const v = entry.precip;
   const amount = toNum(present(v) ? jsonText(v) : '0');
   return amount !== undefined && amount > 0 ? `${jsonText(v)}mm` : undefined;
-}
-
-export interface WeatherReply {
-  current: JsonMap;
-  risks: JsonMap[];
-  forecast: JsonMap[];
-  source: string | undefined;
-}
-
-/** Why a reply cannot be shown, or its parts: `status` must be "success" and the parts of the right shape. */
-export function readWeatherReply(body: JsonMap): WeatherReply | string {
-  if (body.status !== 'success') return '서버가 기상 정보를 돌려주지 않았습니다';
-  const current = body.current ?? {};
-  if (!isMap(current)) return '기상 관측값 형식 오류';
-  const lists: JsonMap[][] = [];
-  for (const key of ['risks', 'forecast'] as const) {
-    const v = body[key] ?? [];
-    if (!Array.isArray(v) || !v.every(isMap)) return `${key} 형식 오류`;
-    lists.push(v.map((m) => ({ ...m })));
-  }
-  return {
-    current: { ...current },
-    risks: lists[0] ?? [],
-    forecast: lists[1] ?? [],
-    source: typeof body.source === 'string' ? body.source : undefined,
-  };
 }

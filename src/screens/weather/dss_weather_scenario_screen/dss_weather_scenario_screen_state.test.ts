@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../../../config/api_config';
 import { loopbackApi } from '../../../test_support/dashboard';
 import { DssWeatherScenarioScreenState, SCENARIO_REFRESH_MS } from './dss_weather_scenario_screen_state';
 
@@ -88,6 +89,24 @@ describe('the forecast-to-drill screen', () => {
     expect(s._error).toBeUndefined();
     await settled(s);
     expect(s._data).toEqual({ dataSource: 'mock' });
+    s.dispose();
+  });
+
+  it("a server never reached shows the browser's bare error, not a refusal", async () => {
+    const s = opened();
+    await settled(s);
+    const base = ApiConfig.baseUrl;
+    ApiConfig.setBaseUrlForTests('http://127.0.0.1:9/api');
+    try {
+      s._refresh();
+      await settled(s);
+      // The runtime's own text ("Failed to fetch" in a browser), as a plain fetch gives it.
+      const bare = await fetch('http://127.0.0.1:9/').catch((e: unknown) => (e as Error).message);
+      expect(s._error).toBe(bare);
+      expect(s._data).toEqual({ dataSource: 'kma_realtime' });
+    } finally {
+      ApiConfig.setBaseUrlForTests(base);
+    }
     s.dispose();
   });
 });

@@ -3,7 +3,7 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { ApiException } from '../../../api/client/api_service';
+import { ApiException } from '../../../api/api_exception';
 
 export const SCENARIO_REFRESH_MS = 600_000;
 
@@ -44,7 +44,8 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
       logCatch('DssWeatherScenarioScreen._fetchScenario', e);
       if (!this.mounted || seq !== this._seq || simId !== this._simId) return;
       this.setState(() => {
-        this._error = e instanceof ApiException ? e.toString() : errorText(e);
+        // A refusal reads in its own form; no answer at all reads as its bare cause.
+        this._error = e instanceof ApiException && e.answered ? e.toString() : errorText(e);
         this._loading = false;
       });
     }

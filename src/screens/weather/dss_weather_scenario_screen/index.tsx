@@ -6,7 +6,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
-import { RefreshControl, TintChip } from '../weather_views';
+import { RefreshControl, TintChip } from '../shared/weather_views';
 import { DssWeatherScenarioScreenState } from './dss_weather_scenario_screen_state';
 import { _buildBody } from './steps';
 import { scenarioGenerated, sourceBadge, SOURCES } from './weather_scenario_model';

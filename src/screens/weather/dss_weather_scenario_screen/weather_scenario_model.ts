@@ -1,7 +1,7 @@
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { floatText, numberText, toFixedHalfUp } from '../../../core/format';
 import { int, jsonText, list, map, mapList, num, str, type JsonMap } from '../../../core/json';
-import { present, shown } from '../weather_values';
+import { present, shown } from '../shared/weather_values';
 
 export interface WeatherSource {
   /** undefined is the live case. */

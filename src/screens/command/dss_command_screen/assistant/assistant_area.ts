@@ -1,5 +1,5 @@
 import type { AreaHooks } from '../shared/area';
-import { str } from '../../../../core/json';
+import { readIncident } from '../../../../models/incident';
 import { _addOndraMessage, _fetchAirQuality, _fetchStationReport } from './assistant_ops';
 
 export const assistantArea: AreaHooks = {
@@ -8,7 +8,8 @@ export const assistantArea: AreaHooks = {
     s.assistant._guideQueryCtrl.dispose();
     s.assistant._ondraInputCtrl.dispose();
   },
-  onIncidentSelected(s, incident) {
+  onIncidentSelected(s, selected) {
+    const incident = readIncident(selected);
     // The stream and the station report belong to the previous incident.
     s.setState(() => {
       s.assistant._stationReport = undefined;
@@ -17,7 +18,7 @@ export const assistantArea: AreaHooks = {
     _addOndraMessage(
       s,
       'ondra',
-      `${str(incident, 'station_name') ?? ''} ${str(incident, 'title') ?? ''} 사건을 선택했습니다. 시나리오를 시작하시겠습니까?`,
+      `${incident.station ?? ''} ${incident.title ?? ''} 사건을 선택했습니다. 시나리오를 시작하시겠습니까?`,
     );
     void _fetchStationReport(s);
     void _fetchAirQuality(s);

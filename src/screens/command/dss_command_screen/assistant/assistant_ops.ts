@@ -1,13 +1,14 @@
-import { list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { list, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { readIncident } from '../../../../models/incident';
 import { airRespiratorApi } from '../../../../api/air_respirator';
 import { dssApi } from '../../../../api/dss';
 import { subwayAirApi } from '../../../../api/subway_air';
 import { idText } from '../shared/controllers';
-import { logCatch } from '../../../../core/debug_log';
 import { TtsService } from '../../../../services/tts_service';
 import { exitHandOver, nearestExits } from './support_format';
 import { spokenForm } from './spoken_form';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 import type { OndraMessage } from './assistant_fields';
 
 export const ONDRA_MESSAGE_CAP = 100;
@@ -80,7 +81,7 @@ function insertMessage(
 
 /** The station the report and air requests name: the incident's, else the default "강남". */
 export function reportStation(s: DssCommandScreenState): string {
-  return str(s.selection._selectedIncident, 'station_name') ?? '강남';
+  return readIncident(s.selection._selectedIncident ?? {}).station ?? '강남';
 }
 
 /** A reply is for the incident selected when it was asked; after another selection it is dropped. */
@@ -92,9 +93,8 @@ export async function _fetchStationReport(s: DssCommandScreenState): Promise<voi
   const station = reportStation(s);
   const id = s.selection._selectedIncident?.id;
   try {
-    const r = await dssApi.stationReport(station);
-    if (!sameIncident(s, id) || r.status !== 200) return;
-    const data = map(r.body, 'data') ?? {};
+    const data = await dssApi.stationReport(station);
+    if (!sameIncident(s, id)) return;
     s.setState(() => {
       // The card names the station it shows, also when the default stood in for a missing one.
       s.assistant._stationReport = { ...data };
@@ -111,7 +111,7 @@ export async function _fetchStationReport(s: DssCommandScreenState): Promise<voi
       );
     }
   } catch (e) {
-    logCatch('_fetchStationReport', e);
+    logFailure('_fetchStationReport', e);
   }
 }
 
@@ -119,9 +119,8 @@ export async function _fetchAirQuality(s: DssCommandScreenState): Promise<void> 
   const station = reportStation(s);
   const id = s.selection._selectedIncident?.id;
   try {
-    const r = await subwayAirApi.station(station);
-    if (!sameIncident(s, id) || r.status !== 200) return;
-    const summary = map(r.body, 'summary');
+    const summary = await subwayAirApi.station(station);
+    if (!sameIncident(s, id)) return;
     s.setState(() => {
       s.assistant._airSummary = summary;
     });
@@ -135,7 +134,7 @@ export async function _fetchAirQuality(s: DssCommandScreenState): Promise<void> 
       );
     }
   } catch (e) {
-    logCatch('_fetchAirQuality', e);
+    logFailure('_fetchAirQuality', e);
   }
 }
 
@@ -143,11 +142,9 @@ export async function _fetchLiveContext(s: DssCommandScreenState): Promise<void>
   const id = s.selection._selectedIncident?.id;
   if (id === undefined || id === null) return;
   try {
-    const r = await dssApi.liveContext(idText(id));
+    const data = await dssApi.liveContext(idText(id));
     // A reply for an incident no longer selected must not show beside the new one.
-    if (!s.mounted || r.status !== 200 || s.selection._selectedIncident?.id !== id) return;
-    const data = map(r.body, 'data');
-    if (!data) throw new Error('FormatException: live context has no data object');
+    if (!s.mounted || s.selection._selectedIncident?.id !== id) return;
     s.setState(() => {
       s.assistant._liveContext = { ...data };
     });
@@ -161,20 +158,18 @@ export async function _fetchLiveContext(s: DssCommandScreenState): Promise<void>
       _addOndraMessage(s, 'ondra', text, '공공데이터', true);
     }
   } catch (e) {
-    logCatch('_fetchLiveContext', e);
+    logFailure('_fetchLiveContext', e);
   }
 }
 
 export async function _fetchAirRespirator(s: DssCommandScreenState, station: string): Promise<void> {
   try {
-    const r = await airRespiratorApi.fireSupport(station);
-    if (!s.mounted || r.status !== 200) return;
-    const air = map(r.body, 'airRespirator');
-    const support = map(r.body, 'fireSupport');
-    const total = toNum(air?.total) ?? 0;
-    const working = toNum(air?.working) ?? total;
+    const { airRespirator: air, fireSupport: support } = await airRespiratorApi.fireSupport(station);
+    if (!s.mounted) return;
+    const total = toNum(air.total) ?? 0;
+    const working = toNum(air.working) ?? total;
     const location = str(air, 'location') ?? '안전실';
-    const recommended = toNum(support?.recommendedDeployment) ?? 0;
+    const recommended = toNum(support.recommendedDeployment) ?? 0;
     const guide = list(support, 'deploymentGuide')
       .slice(0, 2)
       .map((g) => `\n• ${String(g)}`)
@@ -187,7 +182,7 @@ export async function _fetchAirRespirator(s: DssCommandScreenState, station: str
       working < 2,
     );
   } catch (e) {
-    logCatch('_fetchAirRespirator', e);
+    logFailure('_fetchAirRespirator', e);
   }
 }
 

@@ -1,5 +1,4 @@
 import { dssSopApi } from '../../../../api/dss_sop';
-import { mapList } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
 import { _incidentTypeToKoshaQuery } from '../shared/lookups';
@@ -16,10 +15,10 @@ async function searchGuides(s: DssCommandScreenState, query: string): Promise<vo
     s.assistant._guideResults = [];
   });
   try {
-    const r = await dssSopApi.koshaSearch(query, ctrl.signal);
-    if (r.status === 200) {
+    const results = await dssSopApi.koshaSearch(query, ctrl.signal);
+    if (results !== undefined) {
       s.setState(() => {
-        s.assistant._guideResults = mapList(r.body, 'data');
+        s.assistant._guideResults = results;
       });
     }
   } catch (e) {

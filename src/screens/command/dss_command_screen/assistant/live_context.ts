@@ -1,7 +1,7 @@
 import { dssFieldApi } from '../../../../api/dss_field';
-import { logCatch } from '../../../../core/debug_log';
 import { bool, map, str, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 import { _addOndraMessage, _fetchLiveContext, reportStation } from './assistant_ops';
 
 export const LIVE_CONTEXT_POLL_MS = 30_000;
@@ -54,11 +54,8 @@ export async function _fetchKricRisk(s: DssCommandScreenState): Promise<void> {
     s.assistant._kricLoading = true;
   });
   try {
-    const r = await dssFieldApi.kricEvacuationRisk(station);
+    const body = { ...(await dssFieldApi.kricEvacuationRisk(station)) };
     if (!s.mounted || s.selection._selectedIncident?.id !== id) return;
-    if (r.status !== 200) return;
-    if (r.json === undefined) throw new Error('FormatException: platform risk is not JSON');
-    const body = { ...r.body };
     s.setState(() => {
       s.assistant._kricRisk = body;
       s.assistant._kricStation = station;
@@ -74,7 +71,7 @@ export async function _fetchKricRisk(s: DssCommandScreenState): Promise<void> {
       );
     }
   } catch (e) {
-    logCatch('_fetchKricRisk', e);
+    logFailure('_fetchKricRisk', e);
   } finally {
     if (s.mounted) {
       s.setState(() => {

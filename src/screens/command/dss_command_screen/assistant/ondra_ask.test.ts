@@ -45,6 +45,18 @@ describe('asking the assistant', () => {
       true,
     ],
     ['a body that is not JSON', [200, '<html>', { raw: true }], CONNECT_FAILED, true],
+    [
+      'a 200 saying "status": "error"',
+      [200, { status: 'error', message: '거부' }],
+      '온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (200)',
+      true,
+    ],
+    [
+      'a 200 saying "success": false',
+      [200, { success: false, data: { response: '무시됨' } }],
+      '온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (200)',
+      true,
+    ],
   ])('%s', async (_name, reply, text, critical) => {
     const f = resetDss(server, { [ASK]: reply });
     const s = quietState();

@@ -1,11 +1,11 @@
 import { dssFieldApi } from '../../../../api/dss_field';
-import { map, str } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
 import { _addOndraMessage } from './assistant_ops';
 import { commandSupportPalette } from '../../../../config/palettes/command_support';
 import { spokenForm } from './spoken_form';
+import { wasRefused } from '../shared/failures';
 
 export { spokenForm } from './spoken_form';
 
@@ -19,21 +19,6 @@ export const ONDRA_QUICK_PROMPTS = [
 export const ONDRA_LISTEN_MS = 12_000;
 export const ONDRA_PAUSE_MS = 3_000;
 
-/** The answer keys in order; the first present one wins, even when it is empty. */
-export function ondraAnswerOf(body: unknown): string {
-  const data = map(body, 'data');
-  for (const [m, k] of [
-    [data, 'response'],
-    [data, 'answer'],
-    [body, 'response'],
-    [body, 'answer'],
-  ] as const) {
-    const v = (m as Record<string, unknown> | undefined)?.[k];
-    if (v !== undefined && v !== null) return str(m, k) ?? '';
-  }
-  return '';
-}
-
 /** Sends a question to the assistant and puts its answer, or why there is none, in the stream. */
 export async function _askOndra(
   s: DssCommandScreenState,
@@ -45,17 +30,15 @@ export async function _askOndra(
     s.assistant._ondraBusy = true;
   });
   try {
-    const r = await dssFieldApi.ondraAsk({ question, incidentId: id ?? null });
-    if (r.status === 200) {
-      if (r.json === undefined) throw new Error('FormatException: answer is not JSON');
-      const answer = ondraAnswerOf(r.body);
-      if (answer !== '') {
-        _addOndraMessage(s, 'ondra', answer);
-        if (speakResponse && s.mounted) TtsService.instance.speak('온드라', spokenForm(answer));
-      } else {
-        _addOndraMessage(s, 'ondra', '답변이 비어 있습니다. 잠시 후 다시 질문해주세요.', undefined, true);
-      }
-    } else if (r.status === 401) {
+    const answer = await dssFieldApi.ondraAsk({ question, incidentId: id ?? null });
+    if (answer !== '') {
+      _addOndraMessage(s, 'ondra', answer);
+      if (speakResponse && s.mounted) TtsService.instance.speak('온드라', spokenForm(answer));
+    } else {
+      _addOndraMessage(s, 'ondra', '답변이 비어 있습니다. 잠시 후 다시 질문해주세요.', undefined, true);
+    }
+  } catch (e) {
+    if (wasRefused(e) && e.statusCode === 401) {
       _addOndraMessage(
         s,
         'ondra',
@@ -63,24 +46,24 @@ export async function _askOndra(
         undefined,
         true,
       );
-    } else {
+    } else if (wasRefused(e)) {
       _addOndraMessage(
         s,
         'ondra',
-        `온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (${r.status})`,
+        `온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (${e.statusCode})`,
+        undefined,
+        true,
+      );
+    } else {
+      logCatch('_askOndra', e);
+      _addOndraMessage(
+        s,
+        'ondra',
+        '온드라 서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
         undefined,
         true,
       );
     }
-  } catch (e) {
-    logCatch('_askOndra', e);
-    _addOndraMessage(
-      s,
-      'ondra',
-      '온드라 서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
-      undefined,
-      true,
-    );
   } finally {
     if (s.mounted) {
       s.setState(() => {

@@ -20,7 +20,7 @@ import {
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../core/hooks';
-import { str } from '../../../../core/json';
+import { readIncident } from '../../../../models/incident';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import { platform } from '../../../../platform/platform';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -116,7 +116,7 @@ export function _buildOndraPanel(s: DssCommandScreenState, onLongPress: (m: Ondr
       loading={s.evac._stationEvacLoading}
       imageUrl={s.evac._guideImageUrl}
       running={running}
-      station={str(s.selection._selectedIncident, 'station_name') ?? ''}
+      station={readIncident(s.selection._selectedIncident ?? {}).station ?? ''}
     />,
     <LiveTab
       s={s}

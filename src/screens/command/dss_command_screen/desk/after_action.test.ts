@@ -30,7 +30,7 @@ describe('the after-action report', () => {
     const f = resetDss(server, { '/api/dss/incidents/7/report': reply });
     const s = quietState();
     const show = vi.fn(() => Promise.resolve());
-    await _fetchAndShowAAR(s, 7, 'tok-1', show);
+    await _fetchAndShowAAR(s, 7, show);
     expect(f.calls()[0]).toMatchObject({ method: 'POST', body: {} });
     expect(show).toHaveBeenCalledTimes(opens ? 1 : 0);
   });

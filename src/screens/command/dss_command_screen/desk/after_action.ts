@@ -1,7 +1,7 @@
 import { dssApi } from '../../../../api/dss';
-import { map, str, type JsonMap } from '../../../../core/json';
+import { str, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../../../../core/debug_log';
+import { logFailure } from '../shared/failures';
 
 export interface AarView {
   report: string;
@@ -30,17 +30,14 @@ export function readAar(data: JsonMap): AarView {
 export async function _fetchAndShowAAR(
   s: DssCommandScreenState,
   id: unknown,
-  _token: string,
   show?: (report: JsonMap) => Promise<void>,
 ): Promise<void> {
   if (typeof id !== 'number' && typeof id !== 'string') return;
   try {
-    const r = await dssApi.incidentReport(id);
-    if (!s.mounted || r.status !== 200) return;
-    const data = map(r.body, 'data');
-    if (!data) throw new Error('FormatException: report data is not an object');
-    if (show) void show(data);
+    const report = await dssApi.incidentReport(id);
+    if (!s.mounted) return;
+    if (show) void show(report);
   } catch (e) {
-    logCatch('_fetchAndShowAAR', e);
+    logFailure('_fetchAndShowAAR', e);
   }
 }

@@ -52,7 +52,7 @@ describe('the periodic briefing', () => {
     const speak = vi.spyOn(TtsService.instance, 'speak');
     s.selection._selectedIncident = { id: 7 };
     s.desk._elapsedSec = 130;
-    await _fetchAutoBriefing(s, 't');
+    await _fetchAutoBriefing(s);
     expect(f.calls()[0]?.body).toEqual({ incidentId: 7, targetRole: '역장' });
     expect(s.assistant._ondraMessages[0]).toMatchObject({
       text: '[2분 경과] 자동 상황 브리핑\n연기 확산',

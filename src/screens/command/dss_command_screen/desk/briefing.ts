@@ -1,9 +1,9 @@
 import { dssApi } from '../../../../api/dss';
-import { asMapList, list, map, str, type JsonMap } from '../../../../core/json';
+import { asMapList, list, str, type JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../../../../core/debug_log';
+import { logFailure } from '../shared/failures';
 
 /** The briefing's message text and whether it is critical; undefined when there is nothing to say. */
 export function briefingMessage(
@@ -23,19 +23,17 @@ export function briefingMessage(
   return { text, critical };
 }
 
-export async function _fetchAutoBriefing(s: DssCommandScreenState, _token: string): Promise<void> {
+export async function _fetchAutoBriefing(s: DssCommandScreenState): Promise<void> {
   const incident = s.selection._selectedIncident;
   if (!incident || incident.id === undefined || incident.id === null || !s.mounted) return;
   try {
-    const r = await dssApi.aiBriefing({ incidentId: incident.id, targetRole: '역장' });
-    if (!s.mounted || r.status !== 200) return;
-    const data = map(r.body, 'data');
-    if (!data) return;
+    const data = await dssApi.aiBriefing({ incidentId: incident.id, targetRole: '역장' });
+    if (!s.mounted || !data) return;
     const msg = briefingMessage(data, s.desk._elapsedSec);
     if (!msg) return;
     _addOndraMessage(s, 'ondra', msg.text, 'AI 브리핑', msg.critical);
     if (msg.critical) TtsService.instance.speak('dss', `AI 브리핑. ${msg.text}`);
   } catch (e) {
-    logCatch('_fetchAutoBriefing', e);
+    logFailure('_fetchAutoBriefing', e);
   }
 }

@@ -24,7 +24,7 @@ import { SEVERITIES, STATIONS } from './declare_resolve';
 import { readAar } from './after_action';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { TextController } from '../shared/controllers';
-import { INCIDENT_TYPES } from './incident_record';
+import { INCIDENT_TYPES } from '../../../../models/incident';
 import { LightSurface } from '../shared/view_common';
 import { _declareIncident, _resolveIncident } from './declare_resolve';
 import { _openOverlay } from '../shared/overlays';

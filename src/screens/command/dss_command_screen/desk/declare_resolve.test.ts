@@ -110,9 +110,7 @@ describe('_declareIncident', () => {
         true,
       );
       expect(air.mock.calls.map((c) => c.slice(1))).toEqual(checks ? [['서울역']] : []);
-      expect(rec.mock.calls.map((c) => c.slice(1))).toEqual([
-        ['승강장 화재', type, 'critical', '서울역', 'tok-1'],
-      ]);
+      expect(rec.mock.calls.map((c) => c.slice(1))).toEqual([['승강장 화재', type, 'critical', '서울역']]);
       s.dispose();
     },
   );
@@ -125,14 +123,15 @@ describe('the periodic briefing', () => {
     try {
       const s = quietState();
       const brief = vi.spyOn(briefing, '_fetchAutoBriefing').mockResolvedValue();
-      _startAutoBriefing(s, 't1');
+      _startAutoBriefing(s);
       vi.advanceTimersByTime(200_000);
-      _startAutoBriefing(s, 't2');
+      _startAutoBriefing(s);
       vi.advanceTimersByTime(299_999);
       expect(brief).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       vi.advanceTimersByTime(300_000);
-      expect(brief.mock.calls.map((c) => c.slice(1))).toEqual([['t2'], ['t2']]);
+      // Only the latest start's timer runs: two briefings, at 500 and 800 seconds.
+      expect(brief.mock.calls).toEqual([[s], [s]]);
       expect(vi.getTimerCount()).toBe(1);
       s.dispose();
       expect(vi.getTimerCount()).toBe(0);
@@ -157,7 +156,7 @@ describe('_resolveIncident', () => {
       const incident = { id: 7, status: 'active' };
       s.selection._selectedIncident = incident;
       s.playback._scenarioRunning = true;
-      _startAutoBriefing(s, 't');
+      _startAutoBriefing(s);
       await _resolveIncident(s, 7, '');
       expect(f.calls().find((c) => c.path.endsWith('/resolve'))?.body).toEqual({
         resolvedBy: '김지휘',
@@ -166,7 +165,7 @@ describe('_resolveIncident', () => {
       expect(s.selection._selectedIncident).toBe(resolved ? undefined : incident);
       expect(s.desk._briefingTimer === undefined).toBe(resolved);
       expect(vi.getTimerCount()).toBe(resolved ? 0 : 1);
-      expect(aar.mock.calls.map((c) => c.slice(1, 3))).toEqual(resolved ? [[7, 'tok-1']] : []);
+      expect(aar.mock.calls.map((c) => c.slice(1, 2))).toEqual(resolved ? [[7]] : []);
       const last = s.assistant._ondraMessages[0];
       if (resolved) {
         expect(last?.text).toBe('상황 종료 선언. 사후 보고서를 준비합니다.');

@@ -1,13 +1,13 @@
 import { errorText } from '../../../../core/debug_log';
-import { isMap, map, str, type JsonMap } from '../../../../core/json';
+import { str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import { dssApi, failureReason } from '../../../../api/dss';
-import {} from '../../../../services/tts_service';
+import { DeclarationRefused, dssApi, failureText } from '../../../../api/dss';
 import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage, _fetchAirRespirator } from '../assistant/assistant_ops';
 import { _fetchAndShowAAR } from './after_action';
 import { setSelectedIncident } from '../shared/selection';
+import { unreadableAnswer, wasAnswered, wasUnreadable } from '../shared/failures';
 import { _endScenarioRun } from '../playback/scenarios';
 import { _fetchAutoBriefing } from './briefing';
 import { _loadIncidents } from './incidents';
@@ -46,10 +46,6 @@ export const STATIONS: readonly string[] = [
   '교대역',
 ];
 
-function token(): string {
-  return AuthProvider.instance.token ?? '';
-}
-
 function userRecordName(fallback: string): string {
   return str(AuthProvider.instance.user, 'name') ?? fallback;
 }
@@ -59,7 +55,7 @@ export async function _declareIncident(s: DssCommandScreenState): Promise<string
   const title = s.desk._declareTitleCtrl.text.trim();
   if (title === '') return '사건 제목을 입력해 주세요.';
   try {
-    const r = await dssApi.declareIncident({
+    await dssApi.declareIncident({
       title,
       incidentType: s.desk._declareType,
       severity: s.desk._declareSeverity,
@@ -67,26 +63,24 @@ export async function _declareIncident(s: DssCommandScreenState): Promise<string
       declaredByRole: '현장 지휘자',
       stationName: s.desk._declareStation,
     });
-    // A 200 or 201 counts only when its body does not say error (or fail to parse).
-    if ((r.status !== 200 && r.status !== 201) || !r.ok) {
-      if (r.json === undefined)
-        throw new Error(`FormatException: 응답을 해석할 수 없습니다 (HTTP ${r.status})`);
-      if (isMap(r.json)) return str(r.json, 'message') ?? '재난 선언에 실패했습니다.';
-      return `재난 선언에 실패했습니다. (${r.status})`;
-    }
-    s.desk._declareTitleCtrl.clear();
-    await _loadIncidents(s, true);
-    const t = token();
-    const type = s.desk._declareType;
-    const station = s.desk._declareStation;
-    if (type === 'fire' || type === 'gas_leak') void _fetchAirRespirator(s, station);
-    void _fetchScenarioRecommendation(s, title, type, s.desk._declareSeverity, station, t);
-    _startAutoBriefing(s, t);
-    return undefined;
   } catch (e) {
+    if (e instanceof DeclarationRefused) {
+      if (e.serverMessage !== undefined) return e.serverMessage;
+      return e.answeredWithObject
+        ? '재난 선언에 실패했습니다.'
+        : `재난 선언에 실패했습니다. (${e.statusCode})`;
+    }
     logCatch('_declareIncident', e);
-    return `서버 연결에 실패했습니다: ${errorText(e)}`;
+    return `서버 연결에 실패했습니다: ${wasUnreadable(e) ? unreadableAnswer(e) : errorText(e)}`;
   }
+  s.desk._declareTitleCtrl.clear();
+  await _loadIncidents(s, true);
+  const type = s.desk._declareType;
+  const station = s.desk._declareStation;
+  if (type === 'fire' || type === 'gas_leak') void _fetchAirRespirator(s, station);
+  void _fetchScenarioRecommendation(s, title, type, s.desk._declareSeverity, station);
+  _startAutoBriefing(s);
+  return undefined;
 }
 
 /** An equipment incident from a high-risk train, without the dialog or the follow-ups. */
@@ -97,7 +91,7 @@ export async function _declareIncidentWithParams(
   location: string,
 ): Promise<void> {
   try {
-    const r = await dssApi.declareIncident({
+    const declared = await dssApi.declareIncident({
       incidentType: 'equipment',
       stationName: location,
       severity,
@@ -105,27 +99,26 @@ export async function _declareIncidentWithParams(
       declaredBy: AuthProvider.instance.userName,
       is_drill: s.desk._isDrillMode,
     });
-    if ((r.status !== 200 && r.status !== 201) || !r.ok) {
-      // The dialog has closed already; a refusal must not pass unseen.
-      const reason = failureReason(r);
-      _addOndraMessage(s, 'ondra', `인시던트 등록 실패: ${reason}`);
-      s._showSnack(`인시던트 등록 실패: ${reason}`, commandPalette.darkRed);
-      return;
-    }
-    const data = map(r.body, 'data') ?? r.body;
-    const code = str(data, 'code');
+    const code = str(declared, 'code');
     _addOndraMessage(s, 'ondra', `열차 위험 인시던트 등록: ${code ?? ''} — ${title}`, '자동등록');
     void _loadIncidents(s, true);
     s._showSnack(`인시던트 등록: ${code ?? location}`, commandPalette.red700);
   } catch (e) {
+    if (wasAnswered(e)) {
+      // The dialog has closed already; a refusal must not pass unseen.
+      const reason = failureText(e);
+      _addOndraMessage(s, 'ondra', `인시던트 등록 실패: ${reason}`);
+      s._showSnack(`인시던트 등록 실패: ${reason}`, commandPalette.darkRed);
+      return;
+    }
     _addOndraMessage(s, 'ondra', `인시던트 등록 실패: ${errorText(e)}`);
   }
 }
 
-/** Every tick briefs whatever incident is selected then, with the token captured at the start. */
-export function _startAutoBriefing(s: DssCommandScreenState, tokenAtStart: string): void {
+/** Every tick briefs whatever incident is selected then. */
+export function _startAutoBriefing(s: DssCommandScreenState): void {
   s.desk._briefingTimer?.cancel();
-  s.desk._briefingTimer = { cancel: s.periodic(BRIEFING_MS, () => void _fetchAutoBriefing(s, tokenAtStart)) };
+  s.desk._briefingTimer = { cancel: s.periodic(BRIEFING_MS, () => void _fetchAutoBriefing(s)) };
 }
 
 /**
@@ -155,32 +148,26 @@ async function sendResolve(
   showReport?: (report: JsonMap) => Promise<void>,
 ): Promise<string | undefined> {
   try {
-    const r = await dssApi.resolveIncident(id, {
+    await dssApi.resolveIncident(id, {
       resolvedBy: userRecordName('지휘관'),
       resolutionNote: note === '' ? '정상 종료' : note,
     });
-    if (!s.mounted) return undefined;
-    if (r.status !== 200 || !r.ok) {
-      // The dialog may be gone by now: say that the incident is still open.
-      const line = `종료 처리 실패: ${failureReason(r)}`;
-      _addOndraMessage(s, 'ondra', line, undefined, true);
-      s._showSnack(line, commandPalette.darkRed);
-      return line;
-    }
-    _addOndraMessage(s, 'ondra', '상황 종료 선언. 사후 보고서를 준비합니다.');
-    s.desk._briefingTimer?.cancel();
-    s.desk._briefingTimer = undefined;
-    setSelectedIncident(s, undefined);
-    _endScenarioRun(s);
-    void _loadIncidents(s, true);
-    void _fetchAndShowAAR(s, id, token(), showReport);
-    return undefined;
   } catch (e) {
-    const line = `종료 처리 실패: ${errorText(e)}`;
+    // The dialog may be gone by now: say that the incident is still open.
+    const line = `종료 처리 실패: ${failureText(e)}`;
     if (s.mounted) {
       _addOndraMessage(s, 'ondra', line, undefined, true);
       s._showSnack(line, commandPalette.darkRed);
     }
     return line;
   }
+  if (!s.mounted) return undefined;
+  _addOndraMessage(s, 'ondra', '상황 종료 선언. 사후 보고서를 준비합니다.');
+  s.desk._briefingTimer?.cancel();
+  s.desk._briefingTimer = undefined;
+  setSelectedIncident(s, undefined);
+  _endScenarioRun(s);
+  void _loadIncidents(s, true);
+  void _fetchAndShowAAR(s, id, showReport);
+  return undefined;
 }

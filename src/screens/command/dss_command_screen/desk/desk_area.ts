@@ -1,5 +1,6 @@
 import type { AreaHooks } from '../shared/area';
 import { logCatch } from '../../../../core/debug_log';
+import { readIncident } from '../../../../models/incident';
 import { _loadScenarios } from '../playback/scenarios';
 import { _checkPendingLaunch, _loadIncidents, _startElapsedTimer } from './incidents';
 import { _setupSocket } from './live_events';
@@ -32,6 +33,6 @@ export const deskArea: AreaHooks = {
     for (const c of d._incControllers) c.dispose();
   },
   onIncidentSelected(s, incident) {
-    _startElapsedTimer(s, incident);
+    _startElapsedTimer(s, readIncident(incident));
   },
 };

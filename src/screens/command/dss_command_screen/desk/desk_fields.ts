@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../../core/json';
+import type { Incident } from '../../../../models/incident';
 import type { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import { SocketService } from '../../../../services/socket_service';
 import { TtsService } from '../../../../services/tts_service';
@@ -12,8 +13,8 @@ import {
 
 /** The incident desk: incident lists, live reports, layout and settings, standby board, declaring. */
 export class DeskFields {
-  _incidents: JsonMap[] = [];
-  _resolvedIncidents: JsonMap[] = [];
+  _incidents: Incident[] = [];
+  _resolvedIncidents: Incident[] = [];
   _incidentsLoading = true;
   _showResolved = false;
   _incidentSearchCtrl = new TextController();

@@ -10,7 +10,7 @@ import TextDecreaseIcon from '@mui/icons-material/TextDecrease';
 import TextIncreaseIcon from '@mui/icons-material/TextIncrease';
 import { Box, Button, ButtonBase, Slider, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { str } from '../../../../core/json';
+import { readIncident } from '../../../../models/incident';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { fs } from '../shared/view_common';
 import { useWidth } from '../../../../core/hooks';
@@ -100,7 +100,8 @@ function controls(s: DssCommandScreenState): Control[] {
       onClick: () => void _showDeclareDialog(s),
     },
   ];
-  if (str(s.selection._selectedIncident, 'status') === 'active') {
+  const selected = s.selection._selectedIncident;
+  if (selected && readIncident(selected).status === 'active') {
     const busy = s.desk._resolving;
     list.push({
       key: 'resolve',

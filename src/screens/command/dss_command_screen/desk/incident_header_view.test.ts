@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonServer } from '../../../../test_support/json_server';
 import { quietState, resetDss, startDssServer } from '../../../../test_support/command';
-import { elapsedChip, sopProgress } from './incident_header_view';
+import { elapsedChip, sopProgressView } from './incident_header_view';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -28,6 +28,6 @@ describe('incident header rules', () => {
     [4, 5, 'SOP 80%', '#10B981'],
     [1, 3, 'SOP 33%', '#EF4444'],
   ])('SOP progress %d of %d', (done, steps, percent, color) => {
-    expect(sopProgress(done, steps)).toMatchObject({ percent, color, count: `${done} / ${steps} 단계` });
+    expect(sopProgressView(done, steps)).toMatchObject({ percent, color, count: `${done} / ${steps} 단계` });
   });
 });

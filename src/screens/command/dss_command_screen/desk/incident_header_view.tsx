@@ -1,9 +1,9 @@
 import { Box, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { num, str } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { IncidentTypeIcon } from './incident_icons';
-import { formatElapsed, incidentTypeIcon, incidentTypeLabel, severityColor } from './incident_record';
+import { formatElapsed, severityColor } from './incident_record';
+import { incidentTypeIcon, incidentTypeLabel, readIncident, sopProgress } from '../../../../models/incident';
 import { fs } from '../shared/view_common';
 import { commandPalette } from '../../../../config/palettes/command';
 
@@ -32,19 +32,20 @@ export function _chip(s: DssCommandScreenState, text: string, color: string) {
 export function elapsedChip(s: DssCommandScreenState): { text: string; red: boolean } | undefined {
   if (s.desk._elapsedSec > 0)
     return { text: formatElapsed(s.desk._elapsedSec), red: s.desk._elapsedSec > 1800 };
-  const minutes = num(s.selection._selectedIncident, 'elapsed_minutes');
+  const selected = s.selection._selectedIncident;
+  const minutes = selected && readIncident(selected).elapsedMinutes;
   if (s.desk._elapsedSec === 0 && minutes !== undefined)
     return { text: `${Math.round(minutes)}분 경과`, red: false };
   return undefined;
 }
 
 /** SOP progress of the header: ratio, colour and texts; undefined without a checklist. */
-export function sopProgress(
+export function sopProgressView(
   done: number,
   steps: number,
 ): { ratio: number; color: string; percent: string; count: string } | undefined {
   if (steps === 0) return undefined;
-  const ratio = done / steps;
+  const { completed, total, ratio } = sopProgress(done, steps);
   return {
     ratio,
     color:
@@ -54,7 +55,7 @@ export function sopProgress(
           ? commandPalette.amber500
           : commandPalette.red500,
     percent: `SOP ${Math.round(ratio * 100)}%`,
-    count: `${done} / ${steps} 단계`,
+    count: `${completed} / ${total} 단계`,
   };
 }
 
@@ -68,13 +69,14 @@ function counter(s: DssCommandScreenState, label: string, value: number, color: 
 }
 
 export function _buildIncidentHeader(s: DssCommandScreenState) {
-  const m = s.selection._selectedIncident;
-  if (!m) return null;
-  const severity = str(m, 'severity') ?? 'warning';
+  const selected = s.selection._selectedIncident;
+  if (!selected) return null;
+  const m = readIncident(selected);
+  const severity = m.severity ?? 'warning';
   const color = severityColor(severity);
-  const type = str(m, 'incident_type');
+  const type = m.type;
   const elapsed = elapsedChip(s);
-  const sop = sopProgress(s.sop._sopDone.size, s.sop._sopChecklist.length);
+  const sop = sopProgressView(s.sop._sopDone.size, s.sop._sopChecklist.length);
   return (
     <Box
       data-testid="incident-header"
@@ -91,11 +93,11 @@ export function _buildIncidentHeader(s: DssCommandScreenState) {
       <IncidentTypeIcon icon={incidentTypeIcon(type)} sx={{ fontSize: 36, color }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: fs(s, 2) }}>
-          {str(m, 'title') ?? ''}
+          {m.title ?? ''}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
-          {m.is_drill === true && _chip(s, '훈련', commandPalette.amberAccent)}
-          {_chip(s, str(m, 'station_name') ?? '', commandPalette.blue500)}
+          {m.isDrill && _chip(s, '훈련', commandPalette.amberAccent)}
+          {_chip(s, m.station ?? '', commandPalette.blue500)}
           {_chip(s, incidentTypeLabel(type) ?? '', color)}
           {_chip(s, severity.toUpperCase(), color)}
           {elapsed && _chip(s, elapsed.text, elapsed.red ? commandPalette.red500 : commandPalette.slate400)}

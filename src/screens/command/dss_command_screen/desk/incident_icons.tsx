@@ -18,7 +18,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import WaterIcon from '@mui/icons-material/Water';
 import type { SvgIconProps } from '@mui/material';
 import type { ComponentType } from 'react';
-import type { IncidentIcon } from './incident_record';
+import type { IncidentIcon } from '../../../../models/incident';
 
 const ICONS: Record<IncidentIcon, ComponentType<SvgIconProps>> = {
   flame: LocalFireDepartmentIcon,

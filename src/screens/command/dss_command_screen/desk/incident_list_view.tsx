@@ -15,11 +15,10 @@ import {
 import { useState } from 'react';
 import { clamp } from '../../../../core/format';
 import { useListenable } from '../../../../core/hooks';
-import { str, type JsonMap } from '../../../../core/json';
+import { incidentTypeLabel, type Incident } from '../../../../models/incident';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import {
   clockTime,
-  incidentTypeLabel,
   relativeTime,
   rowTime,
   sameId,
@@ -157,7 +156,7 @@ export function _buildIncidentList(s: DssCommandScreenState) {
             const fade = s.desk._showResolved ? undefined : s.desk._incAnimations[j];
             return (
               <Box
-                key={str(m, 'id') ?? `row-${j}`}
+                key={m.id ?? `row-${j}`}
                 sx={{
                   opacity: fade ? fade.controller.value : 1,
                   transition: fade ? `opacity ${fade.controller.durationMs}ms ease-out` : undefined,
@@ -210,19 +209,19 @@ function Snapshot({ s, url }: { s: DssCommandScreenState; url: string }) {
   );
 }
 
-export function _buildIncidentTile(s: DssCommandScreenState, m: JsonMap) {
-  const color = severityColor(str(m, 'severity') ?? 'warning');
+export function _buildIncidentTile(s: DssCommandScreenState, m: Incident) {
+  const color = severityColor(m.severity ?? 'warning');
   const time = rowTime(m);
   const relative = time?.date ? relativeTime(time.date) : '';
   const clock = time?.date ? clockTime(time.date) : '';
-  const type = str(m, 'incident_type');
+  const type = m.type;
   const selected = sameId(m.id, s.selection._selectedIncident?.id);
   const snapshot = snapshotUrl(m);
   return (
     <Box
       role="listitem"
       aria-current={selected ? 'true' : undefined}
-      onClick={() => _selectIncident(s, m)}
+      onClick={() => _selectIncident(s, m.raw)}
       sx={{
         display: 'flex',
         gap: 1,
@@ -239,9 +238,9 @@ export function _buildIncidentTile(s: DssCommandScreenState, m: JsonMap) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />
           <Typography sx={{ fontWeight: 700, fontSize: fs(s, -2) }} noWrap>
-            {str(m, 'station_name') ?? ''}
+            {m.station ?? ''}
           </Typography>
-          {m.is_drill === true && (
+          {m.isDrill && (
             <Box
               component="span"
               sx={{
@@ -264,7 +263,7 @@ export function _buildIncidentTile(s: DssCommandScreenState, m: JsonMap) {
           )}
         </Box>
         <Typography sx={{ fontSize: fs(s, -3), ...clampLines(2), mt: 0.25 }}>
-          {shownTitle(str(m, 'title') ?? '')}
+          {shownTitle(m.title ?? '')}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 0.25 }}>
           <Typography sx={{ color, fontSize: fs(s, -4) }}>{incidentTypeLabel(type) ?? type ?? ''}</Typography>

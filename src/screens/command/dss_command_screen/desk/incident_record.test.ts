@@ -3,14 +3,13 @@ import { ApiConfig } from '../../../../config/api_config';
 import {
   formatElapsed,
   incidentName,
-  incidentTypeIcon,
-  incidentTypeLabel,
   relativeTime,
   severityColor,
   shownTitle,
   snapshotUrl,
 } from './incident_record';
 import { reportView } from './main_panel_view';
+import { incidentTypeIcon, incidentTypeLabel, readIncident } from '../../../../models/incident';
 
 describe('incident record rules', () => {
   it.each([
@@ -57,7 +56,7 @@ describe('incident record rules', () => {
     const base = ApiConfig.baseUrl;
     ApiConfig.setBaseUrlForTests('http://api.test:8080/api');
     try {
-      expect(snapshotUrl({ metadata })).toBe(url);
+      expect(snapshotUrl(readIncident({ metadata }))).toBe(url);
     } finally {
       ApiConfig.setBaseUrlForTests(base);
     }

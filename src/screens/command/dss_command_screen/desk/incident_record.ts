@@ -1,5 +1,6 @@
 import { snapshotOrigin } from '../../../../api/dss';
-import { isMap, str, type JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../../../core/json';
+import { readIncident, type Incident } from '../../../../models/incident';
 import { logCatch } from '../../../../core/debug_log';
 import { commandPalette } from '../../../../config/palettes/command';
 
@@ -16,59 +17,6 @@ export function severityColor(severity: string | undefined): string {
   return (severity !== undefined && SEVERITY_COLORS.get(severity)) || commandPalette.orange;
 }
 
-export type IncidentIcon =
-  | 'flame'
-  | 'cloud'
-  | 'air'
-  | 'gasMeter'
-  | 'people'
-  | 'arrowDown'
-  | 'water'
-  | 'vibration'
-  | 'powerOff'
-  | 'shieldCross'
-  | 'train'
-  | 'bolt'
-  | 'carCrash'
-  | 'warningTriangle'
-  | 'personOff'
-  | 'hospital'
-  | 'running'
-  | 'warning';
-
-/** Incident types in the order the declare dialog offers them. */
-export const INCIDENT_TYPES: readonly { value: string; label: string; icon: IncidentIcon }[] = [
-  { value: 'fire', label: '화재', icon: 'flame' },
-  { value: 'smoke', label: '연기', icon: 'cloud' },
-  { value: 'gas', label: '가스 누출', icon: 'air' },
-  { value: 'gas_leak', label: '가스 누출', icon: 'gasMeter' },
-  { value: 'crowd', label: '혼잡', icon: 'people' },
-  { value: 'fall', label: '낙하/추락', icon: 'arrowDown' },
-  { value: 'flood', label: '침수', icon: 'water' },
-  { value: 'earthquake', label: '지진', icon: 'vibration' },
-  { value: 'power', label: '정전', icon: 'powerOff' },
-  { value: 'power_outage', label: '정전', icon: 'powerOff' },
-  { value: 'terror', label: '테러', icon: 'shieldCross' },
-  { value: 'derailment', label: '탈선', icon: 'train' },
-  { value: 'derail', label: '탈선', icon: 'train' },
-  { value: 'electrical', label: '전기사고', icon: 'bolt' },
-  { value: 'train_accident', label: '열차사고', icon: 'train' },
-  { value: 'collision', label: '충돌', icon: 'carCrash' },
-  { value: 'radiation', label: '방사선', icon: 'warningTriangle' },
-  { value: 'hostage', label: '인질사건', icon: 'personOff' },
-  { value: 'medical', label: '의료응급', icon: 'hospital' },
-  { value: 'evacuation', label: '긴급대피', icon: 'running' },
-  { value: 'gas_explosion', label: '가스폭발', icon: 'flame' },
-];
-
-export function incidentTypeLabel(type: string | undefined): string | undefined {
-  return INCIDENT_TYPES.find((t) => t.value === type)?.label;
-}
-
-export function incidentTypeIcon(type: string | undefined): IncidentIcon {
-  return INCIDENT_TYPES.find((t) => t.value === type)?.icon ?? 'warning';
-}
-
 /** ISO-8601 text to a time; undefined when it does not parse. */
 export function parseDateTime(text: string): Date | undefined {
   const t = Date.parse(text.trim());
@@ -82,14 +30,14 @@ const FIRST_INSTANT_OF_YEAR_0 = (() => {
   return d.getTime();
 })();
 
-function declarationInstant(m: JsonMap): number {
-  const text = str(m, 'declared_at') ?? str(m, 'created_at');
+function declarationInstant(i: Incident): number {
+  const text = i.declaredAt ?? i.createdAt;
   const d = text === undefined ? undefined : parseDateTime(text);
   return d ? d.getTime() : FIRST_INSTANT_OF_YEAR_0;
 }
 
 /** Newest first by declaration time; undated records last; equal times keep the server's order. */
-export function sortIncidentsNewestFirst(list: readonly JsonMap[]): JsonMap[] {
+export function sortIncidentsNewestFirst(list: readonly Incident[]): Incident[] {
   return list
     .map((m, i) => ({ m, i, t: declarationInstant(m) }))
     .sort((a, b) => b.t - a.t || a.i - b.i)
@@ -102,8 +50,8 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The time a row shows: the first of the four time keys that is present. */
-export function rowTime(m: JsonMap): { text: string; date: Date | undefined } | undefined {
-  const text = str(m, 'declared_at', 'created_at', 'detected_at', 'started_at');
+export function rowTime(i: Incident): { text: string; date: Date | undefined } | undefined {
+  const text = i.declaredAt ?? i.createdAt ?? i.detectedAt ?? i.startedAt;
   if (text === undefined) return undefined;
   const date = parseDateTime(text);
   if (!date) logCatch('rowTime', new Error(`FormatException: Invalid date format ${text}`));
@@ -133,10 +81,11 @@ export function shownTitle(title: string): string {
 }
 
 /** "[강남역] 승강장 화재 (INC-…)": the station, the title as the list shows it, and the code. */
-export function incidentName(m: JsonMap | undefined): string {
-  const station = str(m, 'station_name');
-  const title = shownTitle(str(m, 'title') ?? '');
-  const code = str(m, 'incident_code');
+export function incidentName(selected: JsonMap | undefined): string {
+  const i = selected && readIncident(selected);
+  const station = i?.station;
+  const title = shownTitle(i?.title ?? '');
+  const code = i?.code;
   return [station && `[${station}]`, title || '선택한', code && `(${code})`].filter(Boolean).join(' ');
 }
 
@@ -144,10 +93,8 @@ export function incidentName(m: JsonMap | undefined): string {
  * The camera snapshot of a record, only from https or the API's own origin: a URL taken from data
  * is never loaded from a plain-http third party.
  */
-export function snapshotUrl(m: JsonMap): string | undefined {
-  const meta = m.metadata;
-  if (!isMap(meta)) return undefined;
-  const raw = str(meta, 'snapshot_url');
+export function snapshotUrl(i: Incident): string | undefined {
+  const raw = i.snapshot;
   if (raw === undefined || raw === '') return undefined;
   const origin = snapshotOrigin();
   const candidate = raw.startsWith('http') ? raw : origin + (raw.startsWith('/') ? '' : '/') + raw;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as assistantOps from '../assistant/assistant_ops';
 import type { JsonMap } from '../../../../core/json';
+import { readIncident } from '../../../../models/incident';
 import { DssLaunchState } from '../../../../services/dss_launch_state';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import {
@@ -43,14 +44,14 @@ describe('_loadIncidents', () => {
   ])('%s: lists and selection stay, the spinner stops', async (_name, active, resolved) => {
     resetDss(server, { [ACTIVE]: active, [RESOLVED]: resolved });
     const s = quietState();
-    const shown = [inc(1)];
+    const shown = [readIncident(inc(1))];
     s.desk._incidents = shown;
-    s.selection._selectedIncident = shown[0];
+    s.selection._selectedIncident = shown[0]!.raw;
     await _loadIncidents(s);
     expect(s.desk._incidentsLoading).toBe(false);
     expect(s.desk._incidents).toBe(shown);
     expect(s.desk._resolvedIncidents).toEqual([]);
-    expect(s.selection._selectedIncident).toBe(shown[0]);
+    expect(s.selection._selectedIncident).toBe(shown[0]!.raw);
   });
 
   it('sorts newest first, undated and unparsable last, equal times in server order; selects the newest', async () => {

@@ -1,8 +1,8 @@
 import { debugLog, errorText } from '../../../../core/debug_log';
 import { clamp } from '../../../../core/format';
-import { isMap, mapList, str, type JsonMap } from '../../../../core/json';
+import type { Incident } from '../../../../models/incident';
 import { DssLaunchState } from '../../../../services/dss_launch_state';
-import { dssApi, failureReason } from '../../../../api/dss';
+import { dssApi, failureText } from '../../../../api/dss';
 import { TtsService } from '../../../../services/tts_service';
 import { RowFadeController } from '../shared/controllers';
 import { logCatch } from '../../../../core/debug_log';
@@ -18,8 +18,8 @@ const MAX_ANIMATED_ROWS = 30;
 const ROW_STAGGER_MS = 40;
 
 /** A handed-over code names an incident by its code or, from the risk board, by its id. */
-function matchesPendingCode(m: JsonMap, code: string): boolean {
-  return str(m, 'incident_code') === code || str(m, 'id') === code;
+function matchesPendingCode(i: Incident, code: string): boolean {
+  return i.code === code || (i.id !== undefined && String(i.id) === code);
 }
 
 const RELOAD_GAP_MS = 2000;
@@ -38,8 +38,6 @@ export function _loadIncidents(s: DssCommandScreenState, urgent = false): Promis
   return d._incidentGate.request(urgent);
 }
 
-class LoadFailure extends Error {}
-
 /** Both lists are fetched together and applied together; a failure keeps what was shown. */
 async function loadIncidentsOnce(s: DssCommandScreenState): Promise<void> {
   const launch = DssLaunchState.instance;
@@ -47,15 +45,9 @@ async function loadIncidentsOnce(s: DssCommandScreenState): Promise<void> {
   try {
     const [active, resolved] = await Promise.all([dssApi.activeIncidents(), dssApi.resolvedIncidents()]);
     if (!s.mounted) return;
-    if (!active.ok) throw new LoadFailure(failureReason(active));
-    if (!resolved.ok) throw new LoadFailure(failureReason(resolved));
-    if (!isMap(active.json) || !isMap(resolved.json)) throw new LoadFailure('서버 응답을 해석할 수 없습니다');
-    if (active.body.status !== 'success' || resolved.body.status !== 'success')
-      throw new LoadFailure('서버가 성공을 알리지 않았습니다');
-
-    const list = sortIncidentsNewestFirst(mapList(active.body, 'data'));
+    const list = sortIncidentsNewestFirst(active);
     const code = launch.pendingIncidentCode;
-    let pending: JsonMap | undefined;
+    let pending: Incident | undefined;
     if (code !== undefined) {
       pending = list.find((m) => matchesPendingCode(m, code));
       // A code that this load was asked about and did not find is dropped (and said), so later
@@ -66,7 +58,7 @@ async function loadIncidentsOnce(s: DssCommandScreenState): Promise<void> {
 
     s.setState(() => {
       s.desk._incidents = list;
-      s.desk._resolvedIncidents = mapList(resolved.body, 'data');
+      s.desk._resolvedIncidents = resolved;
       s.desk._incidentsLoading = false;
       s.desk._incidentsLoaded = true;
       s.desk._incidentsError = undefined;
@@ -77,7 +69,7 @@ async function loadIncidentsOnce(s: DssCommandScreenState): Promise<void> {
     });
 
     if (pending) {
-      _selectIncident(s, pending);
+      _selectIncident(s, pending.raw);
     } else if (code !== undefined) {
       // Selecting another incident would hide that the requested one is missing.
       if (code === codeAtSend)
@@ -88,14 +80,14 @@ async function loadIncidentsOnce(s: DssCommandScreenState): Promise<void> {
           '사건 연결',
         );
     } else if (list.length > 0 && s.selection._selectedIncident === undefined) {
-      _selectIncident(s, list[0]!);
+      _selectIncident(s, list[0]!.raw);
     }
   } catch (e) {
     debugLog(`[DSS] incident load failed: ${errorText(e)}`);
     if (s.mounted) {
       s.setState(() => {
         s.desk._incidentsLoading = false;
-        s.desk._incidentsError = e instanceof LoadFailure ? e.message : errorText(e);
+        s.desk._incidentsError = failureText(e);
       });
     }
   }
@@ -110,11 +102,10 @@ export async function _searchIncidents(s: DssCommandScreenState, text: string): 
     return;
   }
   try {
-    const r = await dssApi.searchIncidents(text);
-    if (!s.mounted || r.status !== 200) return;
-    if (r.json === undefined) throw new Error('FormatException: search reply is not JSON');
+    const found = await dssApi.searchIncidents(text);
+    if (!s.mounted) return;
     s.setState(() => {
-      s.desk._incidents = mapList(r.body, 'data');
+      s.desk._incidents = found;
       s.desk._showResolved = false;
     });
   } catch (e) {
@@ -130,10 +121,10 @@ export function clearIncidentSearch(s: DssCommandScreenState): void {
   void _loadIncidents(s, true);
 }
 
-export function _startElapsedTimer(s: DssCommandScreenState, incident: JsonMap): void {
+export function _startElapsedTimer(s: DssCommandScreenState, incident: Incident): void {
   s.desk._elapsedTimer?.cancel();
   s.desk._elapsedTimer = undefined;
-  const raw = str(incident, 'declared_at', 'declaredAt');
+  const raw = incident.declaredAt;
   if (raw === undefined) {
     s.setState(() => {
       s.desk._elapsedSec = 0;

@@ -158,7 +158,7 @@ async function onNewIncident(s: DssCommandScreenState, _p: JsonMap, d: JsonMap):
     return;
   }
   // Not a selection: the run, the station report and the stream stay as they are.
-  setSelectedIncident(s, found);
+  setSelectedIncident(s, found.raw);
   _setSopIncidentId(s, id);
   _startElapsedTimer(s, found);
   void _fetchLiveContext(s);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../../config/api_config';
 import type { JsonMap } from '../../../../core/json';
+import { readIncident } from '../../../../models/incident';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import {
   ok,
@@ -164,7 +165,7 @@ describe('announcements', () => {
   ])('uses %s', (_name, list, id, want) => {
     resetDss(server);
     const s = quietState();
-    s.desk._incidents = list;
+    s.desk._incidents = list.map(readIncident);
     expect(announcementIncident(s, id)).toEqual(want);
   });
 

@@ -1,14 +1,14 @@
 import { errorText } from '../../../../core/debug_log';
-import { isMap, list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { list, str, toNum, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import { dssApi, failureReason } from '../../../../api/dss';
+import { readIncident } from '../../../../models/incident';
+import { dssApi, failureText, type SimilarIncidents } from '../../../../api/dss';
 import { TtsService } from '../../../../services/tts_service';
 import { idText } from '../shared/controllers';
-import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _declareIncidentWithParams } from './declare_resolve';
-import {} from '../sop/sop_ops';
+import { logFailure, unreadableAnswer, wasAnswered, wasUnreadable } from '../shared/failures';
 import { commandPalette } from '../../../../config/palettes/command';
 
 /** One escalation at a time: a second press while one is under way sends nothing. */
@@ -25,7 +25,7 @@ export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<
     true,
   );
   try {
-    const r = await dssApi.escalate({
+    const data = await dssApi.escalate({
       incidentId: id,
       fromLevel: 1,
       toLevel: 2,
@@ -34,12 +34,6 @@ export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<
       notifiedVia: 'app',
     });
     if (!s.mounted) return;
-    if (r.status !== 200 || !r.ok) {
-      // The running line must not stand alone: say that nobody took the incident over.
-      _addOndraMessage(s, 'ondra', `에스컬레이션 실패: ${failureReason(r)}`);
-      return;
-    }
-    const data = map(r.body, 'data');
     const receiver = str(data, 'escalatedTo') ?? '관제센터장';
     const result = str(data, 'message') ?? `${receiver}에게 이관 완료`;
     TtsService.instance.speak('dss', `${receiver} 에스컬레이션 완료.`);
@@ -51,8 +45,10 @@ export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<
       true,
     );
   } catch (e) {
+    // The running line must not stand alone: say that nobody took the incident over.
+    if (wasAnswered(e)) _addOndraMessage(s, 'ondra', `에스컬레이션 실패: ${failureText(e)}`);
     // Nothing reached the server, or no answer came in time: never report the request as sent.
-    _addOndraMessage(s, 'ondra', `에스컬레이션 요청 실패: ${errorText(e)}`);
+    else _addOndraMessage(s, 'ondra', `에스컬레이션 요청 실패: ${errorText(e)}`);
   } finally {
     s.setState(() => {
       s.desk._escalating = false;
@@ -64,11 +60,9 @@ export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<
 
 export async function loadNotifications(id: unknown): Promise<JsonMap[] | undefined> {
   try {
-    const r = await dssApi.notifications(idText(id));
-    if (r.status !== 200 || !r.ok) return undefined;
-    return mapList(r.body, 'data');
+    return await dssApi.notifications(idText(id));
   } catch (e) {
-    logCatch('loadNotifications', e);
+    logFailure('loadNotifications', e);
     return undefined;
   }
 }
@@ -76,16 +70,13 @@ export async function loadNotifications(id: unknown): Promise<JsonMap[] | undefi
 /** Resends one entry; a failure is said in a snack bar. */
 export async function resendNotification(s: DssCommandScreenState, entryId: unknown): Promise<boolean> {
   try {
-    const r = await dssApi.resendNotification(idText(entryId));
-    if (r.status === 200 && r.ok) {
-      s._showSnack('재발송 완료');
-      return true;
-    }
-    s._showSnack(`재발송 실패: ${failureReason(r)}`, commandPalette.darkRed);
+    await dssApi.resendNotification(idText(entryId));
+    s._showSnack('재발송 완료');
+    return true;
   } catch (e) {
-    s._showSnack(`재발송 실패: ${errorText(e)}`, commandPalette.darkRed);
+    s._showSnack(`재발송 실패: ${failureText(e)}`, commandPalette.darkRed);
+    return false;
   }
-  return false;
 }
 
 export const NOTIFICATION_TYPES = ['sms', 'emergency_sms', 'staff_alert'] as const;
@@ -98,7 +89,7 @@ export async function sendManualNotification(
   message: string,
 ): Promise<JsonMap | undefined> {
   try {
-    const r = await dssApi.sendNotification({
+    const entry = await dssApi.sendNotification({
       incidentId: id,
       notificationType: type,
       recipient: '역장',
@@ -106,15 +97,12 @@ export async function sendManualNotification(
       body: message,
       workflowType: type,
     });
-    if (r.status === 200 && r.ok) {
-      s._showSnack('알림 발송 완료');
-      return map(r.body, 'data') ?? {};
-    }
-    s._showSnack(`알림 발송 실패: ${failureReason(r)}`, commandPalette.darkRed);
+    s._showSnack('알림 발송 완료');
+    return entry;
   } catch (e) {
-    s._showSnack(`알림 발송 실패: ${errorText(e)}`, commandPalette.darkRed);
+    s._showSnack(`알림 발송 실패: ${failureText(e)}`, commandPalette.darkRed);
+    return undefined;
   }
-  return undefined;
 }
 
 export interface NotificationView {
@@ -149,7 +137,7 @@ export const LANGUAGES: readonly { code: string; label: string }[] = [
 ];
 
 export function announcementIncident(s: DssCommandScreenState, id: unknown): JsonMap {
-  return s.desk._incidents.find((m) => m.id === id) ?? s.desk._incidents[0] ?? {};
+  return (s.desk._incidents.find((m) => m.id === id) ?? s.desk._incidents[0])?.raw ?? {};
 }
 
 /** Hands the text to `onText`; a reply that is not a success hands undefined (back to the button). */
@@ -158,20 +146,19 @@ export async function generateAnnouncement(
   language: string,
   onText: (text: string | undefined) => void,
 ): Promise<void> {
+  const i = readIncident(incident);
   try {
-    const r = await dssApi.generateAnnouncement({
-      incidentType: str(incident, 'incident_type') ?? 'emergency',
-      stationName: str(incident, 'station_name') ?? '역사',
-      severity: str(incident, 'severity') ?? 'warning',
-      detail: str(incident, 'title') ?? '',
-      language,
-    });
-    if (r.json === undefined)
-      throw new Error(`FormatException: 응답을 해석할 수 없습니다 (HTTP ${r.status})`);
-    if (str(r.body, 'status') === 'success') onText(str(map(r.body, 'data'), 'announcement') ?? '');
-    else onText(undefined);
+    onText(
+      await dssApi.generateAnnouncement({
+        incidentType: i.type ?? 'emergency',
+        stationName: i.station ?? '역사',
+        severity: i.severity ?? 'warning',
+        detail: i.title ?? '',
+        language,
+      }),
+    );
   } catch (e) {
-    onText(`방송문 생성 실패: ${errorText(e)}`);
+    onText(`방송문 생성 실패: ${wasUnreadable(e) ? unreadableAnswer(e) : errorText(e)}`);
   }
 }
 
@@ -179,10 +166,9 @@ export async function generateAnnouncement(
 
 export async function loadHighRiskTrains(): Promise<JsonMap[]> {
   try {
-    const r = await dssApi.highRiskTrains();
-    return r.status === 200 ? mapList(r.body, 'data') : [];
+    return await dssApi.highRiskTrains();
   } catch (e) {
-    logCatch('loadHighRiskTrains', e);
+    logFailure('loadHighRiskTrains', e);
     return [];
   }
 }
@@ -234,12 +220,11 @@ export async function _registerHighRiskTrain(s: DssCommandScreenState, train: Js
 
 // ---- similar incidents ----
 
-export async function loadSimilarIncidents(id: unknown): Promise<JsonMap | undefined> {
+export async function loadSimilarIncidents(id: unknown): Promise<SimilarIncidents | undefined> {
   try {
-    const r = await dssApi.similarIncidents(idText(id));
-    return r.status === 200 && isMap(r.json) ? r.json : undefined;
+    return await dssApi.similarIncidents(idText(id));
   } catch (e) {
-    logCatch('loadSimilarIncidents', e);
+    logFailure('loadSimilarIncidents', e);
     return undefined;
   }
 }

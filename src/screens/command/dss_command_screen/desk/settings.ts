@@ -1,8 +1,8 @@
-import { mapList } from '../../../../core/json';
 import { platform } from '../../../../platform/platform';
 import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 import { _saveLocalSetting } from '../shared/local_settings';
 
 export async function _restoreLocalSettings(s: DssCommandScreenState): Promise<void> {
@@ -28,14 +28,13 @@ export async function _restoreLocalSettings(s: DssCommandScreenState): Promise<v
 
 export async function _loadEscalationConfig(s: DssCommandScreenState): Promise<void> {
   try {
-    const r = await dssApi.escalationConfig();
-    if (!s.mounted || r.status !== 200) return;
-    if (r.json === undefined) throw new Error('FormatException: escalation-config body is not JSON');
+    const levels = await dssApi.escalationConfig();
+    if (!s.mounted) return;
     s.setState(() => {
-      s.desk._escalationLevels = mapList(r.body, 'data');
+      s.desk._escalationLevels = levels;
     });
   } catch (e) {
-    logCatch('_loadEscalationConfig', e);
+    logFailure('_loadEscalationConfig', e);
   }
 }
 

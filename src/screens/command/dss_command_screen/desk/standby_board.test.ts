@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import * as selection from '../shared/selection';
+import { readIncident } from '../../../../models/incident';
 import { _loadRiskHeatmap, onStationTileTap, standbyCounts, stationTile } from './standby_board';
 
 let server: JsonServer;
@@ -24,7 +25,7 @@ describe('standby board', () => {
   ])('%s', async (_name, reply, high, alert, tiles) => {
     const f = resetDss(server, { '/api/dss/station-risk-heatmap': reply });
     const s = quietState();
-    s.desk._incidents = [{ status: 'active' }, { status: 'resolved' }, {}];
+    s.desk._incidents = [{ status: 'active' }, { status: 'resolved' }, {}].map(readIncident);
     await _loadRiskHeatmap(s);
     const c = standbyCounts(s);
     expect([c.active, c.loaded, c.highRisk, c.systemAlert, c.accent]).toEqual([
@@ -72,7 +73,7 @@ describe('standby board', () => {
     s.desk._incidents = [
       { id: 1, station_name: '잠실역' },
       { id: 2, station_name: '강남역' },
-    ];
+    ].map(readIncident);
     onStationTileTap(s, { stationName: '사당', activeIncidents: 0, sopOverdue: 3 });
     onStationTileTap(s, { stationName: '서울', activeIncidents: 2 });
     onStationTileTap(s, { stationName: '강남', activeIncidents: 1 });

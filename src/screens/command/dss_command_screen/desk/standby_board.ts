@@ -1,8 +1,7 @@
-import { map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
-import { dssApi, failureReason } from '../../../../api/dss';
-import { errorText } from '../../../../core/debug_log';
-import { logCatch } from '../../../../core/debug_log';
+import { str, toNum, type JsonMap } from '../../../../core/json';
+import { dssApi, failureText } from '../../../../api/dss';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 import { _selectIncident } from '../shared/selection';
 import { commandPalette } from '../../../../config/palettes/command';
 
@@ -11,28 +10,20 @@ export async function _loadRiskHeatmap(s: DssCommandScreenState): Promise<void> 
     s.desk._heatmapLoading = true;
   });
   try {
-    const r = await dssApi.riskHeatmap();
+    const heatmap = await dssApi.riskHeatmap();
     if (!s.mounted) return;
-    if (r.status !== 200 || !r.ok) {
-      s.setState(() => {
-        s.desk._heatmapLoading = false;
-        s.desk._heatmapError = failureReason(r);
-      });
-      return;
-    }
-    const data = map(r.body, 'data');
     s.setState(() => {
-      s.desk._heatmapStations = mapList(data, 'stations');
-      s.desk._heatmapSummary = { ...(map(data, 'summary') ?? {}) };
+      s.desk._heatmapStations = heatmap.stations;
+      s.desk._heatmapSummary = heatmap.summary;
       s.desk._heatmapLoading = false;
       s.desk._heatmapError = undefined;
     });
   } catch (e) {
-    logCatch('_loadRiskHeatmap', e);
+    logFailure('_loadRiskHeatmap', e);
     if (s.mounted) {
       s.setState(() => {
         s.desk._heatmapLoading = false;
-        s.desk._heatmapError = errorText(e);
+        s.desk._heatmapError = failureText(e);
       });
     }
   }
@@ -57,7 +48,7 @@ export function standbyCounts(s: DssCommandScreenState): StandbyCounts {
   const highRisk = s.desk._heatmapSummary ? intOf(s.desk._heatmapSummary.highRisk) : 0;
   const steps = s.sop._sopChecklist.length;
   return {
-    active: s.desk._incidents.filter((m) => (str(m, 'status') ?? '') === 'active').length,
+    active: s.desk._incidents.filter((m) => m.status === 'active').length,
     loaded: s.desk._incidents.length,
     highRisk,
     systemAlert: str(s.desk._heatmapSummary, 'systemAlert') ?? '안전',
@@ -102,6 +93,6 @@ export function onStationTileTap(s: DssCommandScreenState, m: JsonMap): void {
   const tile = stationTile(m);
   if (tile.active <= 0) return;
   const name = str(m, 'stationName') ?? '';
-  const found = s.desk._incidents.find((i) => (str(i, 'station_name') ?? '').includes(name));
-  if (found) _selectIncident(s, found);
+  const found = s.desk._incidents.find((i) => (i.station ?? '').includes(name));
+  if (found) _selectIncident(s, found.raw);
 }

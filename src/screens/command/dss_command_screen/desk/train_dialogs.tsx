@@ -4,7 +4,7 @@ import TrainIcon from '@mui/icons-material/Train';
 import { Box, Button, CircularProgress, Dialog, Divider, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { mapList, str } from '../../../../core/json';
+import { str } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { loadHighRiskTrains, loadSimilarIncidents, similarStats, trainView } from './quick_actions';
 import { dialogHeader, dialogPaper, LightSurface } from '../shared/view_common';
@@ -146,8 +146,8 @@ export function _similarStat(label: string, value: string, color: string) {
 function SimilarDialog({ id, close }: { id: unknown; close: () => void }) {
   const [loader] = useState(() => () => loadSimilarIncidents(id).then((r) => r ?? null));
   const result = useLoad(loader);
-  const past = result ? mapList(result, 'similarIncidents') : [];
-  const comparison = result ? str(result, 'aiComparison') : undefined;
+  const past = result ? result.past : [];
+  const comparison = result ? result.comparison : undefined;
   return (
     <Dialog open onClose={close} slotProps={dialogPaper(560, commandPalette.violet500, 560)}>
       {dialogHeader(

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { ConfirmRequest } from '../../../../models/confirm_request';
-import type { JsonServer } from '../../../../test_support/json_server';
+import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
 import {
   _fetchEvacStatus,
@@ -80,7 +80,7 @@ describe('evacuation status', () => {
 });
 
 describe('blocking and restoring an exit', () => {
-  function setUp(patch: [number, unknown]) {
+  function setUp(patch: Route) {
     const f = resetDss(server, { [STATUS]: ok(record), '/api/dss/exits/EX%2F4/status': patch });
     const s = quietState();
     const asked: ConfirmRequest[] = [];
@@ -121,10 +121,16 @@ describe('blocking and restoring an exit', () => {
     expect(order).toHaveLength(0);
   });
 
-  it('a refused change says so before the status is fetched again', async () => {
-    const { s, order, confirm } = setUp([403, { status: 'error', message: '권한 없음' }]);
+  it.each<[string, Route, string]>([
+    ['a 403', [403, { status: 'error', message: '권한 없음' }], 'HTTP 403: 권한 없음'],
+    ['an error page', [502, '<html>bad gateway</html>', { raw: true }], 'HTTP 502'],
+    ['a 200 saying "status": "error"', [200, { status: 'error', message: '잠김' }], 'HTTP 200: 잠김'],
+    ['a 200 saying "success": false', [200, { success: false }], 'HTTP 200'],
+    ['garbage', [200, '{"status": "succ', { raw: true }], 'HTTP 200'],
+  ])('a change refused by %s says so before the status is fetched again', async (_n, reply, why) => {
+    const { s, order, confirm } = setUp(reply);
     await _toggleExitStatus(s, { id: 'EX/4', number: '4', status: 'available' }, confirm(true));
-    expect(order).toEqual(['refetch after: 4 차단 요청이 거부되었습니다 (HTTP 403: 권한 없음)']);
+    expect(order).toEqual([`refetch after: 4 차단 요청이 거부되었습니다 (${why})`]);
   });
 
   it('an exit without id is not sent', async () => {

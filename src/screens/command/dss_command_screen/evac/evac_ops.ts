@@ -1,13 +1,16 @@
-import { dssApi } from '../../../../api/dss';
+import { dssApi, refusalMessage } from '../../../../api/dss';
 import { dssFieldApi } from '../../../../api/dss_field';
 import { ValueNotifier } from '../../../../core/change_notifier';
 import { logCatch } from '../../../../core/debug_log';
-import { isMap, map, str, type JsonMap } from '../../../../core/json';
+import { isHtmlPage } from '../../../../core/error_text';
+import { str, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import type { Confirm } from '../../../../models/confirm_request';
+import { readIncident } from '../../../../models/incident';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/controllers';
+import { wasAnswered, wasRefused } from '../shared/failures';
 
 /** The dialog's copy of a record carries the station it was asked for under this key. */
 export const STATION_KEY = '__station';
@@ -16,16 +19,21 @@ export const DEFAULT_EVAC_STATION = 'ST201';
 
 /** The station id of the evacuation status: the selected incident's, else the default station. */
 export function evacStationId(s: DssCommandScreenState): string {
-  const id = s.selection._selectedIncident?.stationId ?? s.selection._selectedIncident?.station_id;
-  return id === undefined || id === null || id === '' ? DEFAULT_EVAC_STATION : idText(id);
+  const id = readIncident(s.selection._selectedIncident ?? {}).stationId;
+  return id === undefined || id === '' ? DEFAULT_EVAC_STATION : idText(id);
 }
 
 /** The status record of the station, or an error that carries the server's message. */
 export async function _requestEvacStatus(s: DssCommandScreenState): Promise<JsonMap> {
-  const r = await dssApi.evacuationStatus(evacStationId(s));
-  if (!isMap(r.json)) throw new Error(`FormatException: ${r.text.slice(0, 80)}`);
-  if (r.status === 200 && str(r.body, 'status') === 'success') return { ...(map(r.body, 'data') ?? {}) };
-  throw new Error(str(r.body, 'message') ?? EVAC_STATUS_FAILED);
+  try {
+    return await dssApi.evacuationStatus(evacStationId(s));
+  } catch (e) {
+    if (!wasAnswered(e)) throw e;
+    // An answer that is no JSON record shows its opening, never a message it did not give.
+    if (!wasRefused(e) || isHtmlPage(e.message))
+      throw new Error(`FormatException: ${e.message.slice(0, 80)}`);
+    throw new Error(refusalMessage(e) ?? EVAC_STATUS_FAILED);
+  }
 }
 
 /** One load as the dialog follows it. */
@@ -125,24 +133,24 @@ export async function _toggleExitStatus(
   });
   if (!yes || !s.mounted) return;
   try {
-    const r = await dssFieldApi.setExitStatus(idText(id), {
+    await dssFieldApi.setExitStatus(idText(id), {
       status,
       blockedReason: restore ? null : '지휘관 차단',
     });
     if (!s.mounted) return;
-    if (r.status < 200 || r.status > 299) {
-      const why = str(r.body, 'message');
-      s._showSnack(
-        `${name} ${restore ? '복구' : '차단'} 요청이 거부되었습니다 (HTTP ${r.status}${why ? `: ${why}` : ''})`,
-        P.red,
-      );
-    } else {
-      s._showSnack(`${name} ${restore ? '복구' : '차단'} 완료 (${user})`, P.green);
-    }
+    s._showSnack(`${name} ${restore ? '복구' : '차단'} 완료 (${user})`, P.green);
   } catch (e) {
-    logCatch('_toggleExitStatus', e);
-    s._showSnack(`${name} 상태 변경 실패: 서버에 연결할 수 없습니다.`, P.red);
-    return;
+    if (!wasAnswered(e)) {
+      logCatch('_toggleExitStatus', e);
+      s._showSnack(`${name} 상태 변경 실패: 서버에 연결할 수 없습니다.`, P.red);
+      return;
+    }
+    if (!s.mounted) return;
+    const why = refusalMessage(e);
+    s._showSnack(
+      `${name} ${restore ? '복구' : '차단'} 요청이 거부되었습니다 (HTTP ${e.statusCode}${why ? `: ${why}` : ''})`,
+      P.red,
+    );
   }
   await _fetchEvacStatus(s);
 }

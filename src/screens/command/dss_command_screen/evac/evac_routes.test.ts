@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { FAULTS, ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
 import {
   _calcEvacRoutes,
   _calcEvacRoutesCustom,
@@ -52,7 +52,13 @@ describe('route calculation', () => {
       ok({ routes, ondraTts: '요약' }),
       '요약\n인원: 300명 기준 몬테카를로 1,000회',
     ],
-    ['a 500 changes nothing', ['A'], 300, [500, {}], undefined],
+    ...FAULTS.map(([name, reply]): [string, string[], number, Route, undefined] => [
+      `${name} changes nothing`,
+      ['A'],
+      300,
+      reply,
+      undefined,
+    ]),
   ])('the custom one: %s', async (_name, blocked, crowd, reply, text) => {
     const f = resetDss(server, { [ROUTES]: reply });
     const s = quietState();
@@ -96,6 +102,12 @@ describe('choosing a route', () => {
     ['declined: nothing happens', false, ok({}), []],
     ['confirmed and taken', true, ok({}), [broadcast, 'A 출구 선택']],
     ['confirmed but refused', true, [503, {}], ['A 출구 대피 방송 요청 실패: HTTP 503', 'A 출구 선택']],
+    ...FAULTS.slice(1).map(([name, reply]): [string, boolean, Route, string[]] => [
+      `confirmed, answered with ${name}`,
+      true,
+      reply,
+      ['A 출구 대피 방송 요청 실패: HTTP 200', 'A 출구 선택'],
+    ]),
   ])('%s', async (_name, yes, reply, texts) => {
     const f = resetDss(server, reply ? { [NOTIFY]: reply } : {});
     const s = quietState();

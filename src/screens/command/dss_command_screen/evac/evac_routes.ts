@@ -1,12 +1,13 @@
 import { dssApi } from '../../../../api/dss';
 import { dssFieldApi } from '../../../../api/dss_field';
-import { list, map, num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';
+import { list, num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';
 import type { Confirm } from '../../../../models/confirm_request';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
 import { stationKeyOf } from '../../../../models/stations';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
+import { logFailure, unlessRefused, wasAnswered } from '../shared/failures';
 
 export const EVAC_EXITS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
 
@@ -25,18 +26,16 @@ async function calcRoutes(
   const id = incident?.id;
   if (id === undefined || id === null) return undefined;
   try {
-    const r = await dssApi.evacuationRoutes({ incidentId: id, crowdCount, blockedExits });
+    const data = await dssApi.evacuationRoutes({ incidentId: id, crowdCount, blockedExits });
     // Routes of an incident no longer selected would be chosen for the wrong one.
-    if (!s.mounted || r.status !== 200 || s.selection._selectedIncident?.id !== id) return undefined;
-    if (r.json === undefined) throw new Error('FormatException: route reply is not JSON');
-    const data = map(r.body, 'data');
+    if (!s.mounted || s.selection._selectedIncident?.id !== id) return undefined;
     s.setState(() => {
       s.evac._evacRoutes = list(data, 'routes');
       s.evac._evacRoutesVisible = true;
     });
     return str(data, 'ondraTts') ?? '대피 경로 분석 완료';
   } catch (e) {
-    logCatch('calcRoutes', e);
+    logFailure('calcRoutes', e);
     return undefined;
   }
 }
@@ -106,26 +105,33 @@ export async function _selectEvacRoute(
     return;
   }
   try {
-    const r = await dssFieldApi.notify({
+    await dssFieldApi.notify({
       incidentId: id,
       notifyType: 'staff_alert',
       message: `[${name}] 대피 경로 확정. 즉시 유도 방송 시작.`,
       recipients: ['역장', '관제센터'],
     });
-    if (r.status >= 200 && r.status <= 299) {
+  } catch (e) {
+    if (wasAnswered(e)) {
+      _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: HTTP ${e.statusCode}`, '대피경로', true);
+    } else {
+      logCatch('_selectEvacRoute', e);
       _addOndraMessage(
         s,
         'ondra',
-        `${name}으로 대피 유도 방송을 발송합니다. 압사위험 ${routeValue(route, 'crushRiskPct')}%, 예상 대피시간 ${routeValue(route, 'avgEvacTimeMins')}분.`,
+        `${name} 대피 방송 요청 실패: 서버에 연결할 수 없습니다.`,
         '대피경로',
+        true,
       );
-    } else {
-      _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: HTTP ${r.status}`, '대피경로', true);
     }
-  } catch (e) {
-    logCatch('_selectEvacRoute', e);
-    _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: 서버에 연결할 수 없습니다.`, '대피경로', true);
+    return;
   }
+  _addOndraMessage(
+    s,
+    'ondra',
+    `${name}으로 대피 유도 방송을 발송합니다. 압사위험 ${routeValue(route, 'crushRiskPct')}%, 예상 대피시간 ${routeValue(route, 'avgEvacTimeMins')}분.`,
+    '대피경로',
+  );
 }
 
 /** One exit of the station's public data, nearest first once sorted. */
@@ -150,11 +156,10 @@ export async function _loadDssEvacRoutes(s: DssCommandScreenState, station: stri
     s.evac._guideImageUrl = undefined;
   });
   try {
-    const sr = await dssFieldApi.evacRouteSummary(key);
+    // A refused summary leaves the exits to show on their own; one that cannot be read stops here.
+    const d = await unlessRefused(dssFieldApi.evacRouteSummary(key).then((data) => data ?? {}));
     if (!current()) return;
-    if (sr.status === 200) {
-      if (sr.json === undefined) throw new Error('FormatException: summary is not JSON');
-      const d = map(sr.body, 'data') ?? {};
+    if (d) {
       const avg = toNum(d.avgDistanceM);
       s.evac._stationEvacSummary = {
         exitCount: num(d, 'exits') ?? 0,
@@ -164,11 +169,10 @@ export async function _loadDssEvacRoutes(s: DssCommandScreenState, station: stri
       };
       s.evac._guideImageUrl = str(d, 'guideImageUrl');
     }
-    const rr = await dssFieldApi.evacRoute(key);
+    const route = await unlessRefused(dssFieldApi.evacRoute(key).then((data) => data ?? {}));
     if (!current()) return;
-    if (rr.status === 200) {
-      if (rr.json === undefined) throw new Error('FormatException: exit list is not JSON');
-      const exits = list(map(rr.body, 'data'), 'routes')
+    if (route) {
+      const exits = list(route, 'routes')
         .map(stationExitOf)
         .sort((a, b) => (a.distance as number) - (b.distance as number));
       s.evac._stationEvacSummary = { ...(s.evac._stationEvacSummary ?? {}), exits };

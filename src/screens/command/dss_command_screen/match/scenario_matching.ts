@@ -1,9 +1,11 @@
 import { errorText } from '../../../../core/debug_log';
 import { clamp } from '../../../../core/format';
-import { isMap, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { isMap, map, str, toNum, type JsonMap } from '../../../../core/json';
 import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../../../../core/debug_log';
+import { ReplyShapeError } from '../../../../core/strict_json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 import { _selectScenario } from '../shared/scenario_choice';
 import { commandPalette } from '../../../../config/palettes/command';
 
@@ -65,7 +67,7 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
     s.match._matchRecommendations = [];
   });
   try {
-    const r = await dssApi.scenarioMatch({
+    const found = await dssApi.scenarioMatch({
       incidentType: v.incidentType,
       stationName: v.stationName,
       timeOfDay: v.timeOfDay,
@@ -75,15 +77,10 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
       additionalInfo: v.additionalInfo,
     });
     if (!s.mounted) return;
-    const data = map(r.body, 'data');
-    if (!data) throw new Error('FormatException: scenario-match reply has no data object');
-    const aiNote = data.aiNote;
-    if (aiNote !== undefined && aiNote !== null && typeof aiNote !== 'string')
-      throw new Error('aiNote is not text');
     s.setState(() => {
-      s.match._matchRecommendations = mapList(data, 'recommendations');
-      s.match._matchSituation = map(data, 'situation') ?? {};
-      s.match._matchAiNote = typeof aiNote === 'string' ? aiNote : '';
+      s.match._matchRecommendations = found.recommendations;
+      s.match._matchSituation = found.situation;
+      s.match._matchAiNote = found.aiNote;
       s.match._matchLoading = false;
       s.match._qaHistory = [];
     });
@@ -119,17 +116,17 @@ export async function _askScenarioQa(s: DssCommandScreenState, question: string)
     });
   };
   try {
-    const r = await dssApi.scenarioQa({
+    const text = await dssApi.scenarioQa({
       question,
       recommendations: s.match._matchRecommendations,
       situation: s.match._matchSituation ?? null,
     });
     if (!s.mounted) return;
-    const data = map(r.body, 'data');
-    if (!data) throw new Error('FormatException: scenario-qa reply has no data object');
-    answer(str(data, 'answer') ?? '');
+    answer(text);
   } catch (e) {
-    if (s.mounted) answer(`오류: ${errorText(e)}`);
+    // A reply without an answer reads as it always has; a refusal shows what the server said.
+    if (s.mounted)
+      answer(`오류: ${e instanceof ReplyShapeError ? `FormatException: ${e.message}` : errorText(e)}`);
   }
 }
 
@@ -152,10 +149,7 @@ export interface AutoFillResult {
 /** Reads the live context of the typed station for the dialog; never changes the station. */
 export async function autoFill(station: string): Promise<AutoFillResult> {
   try {
-    const r = await dssApi.realtimeContext(station);
-    if (r.status !== 200) return { ok: false, status: '자동입력 실패 — 수동 설정하세요' };
-    const data = map(r.body, 'data');
-    if (!data) throw new Error('FormatException: realtime-context has no data object');
+    const data = await dssApi.realtimeContext(station);
     const weather = map(data, 'weather');
     const note =
       isMap(weather) && typeof weather.note === 'string' && weather.note !== '' ? weather.note : undefined;
@@ -167,7 +161,7 @@ export async function autoFill(station: string): Promise<AutoFillResult> {
       additionalInfo: note,
     };
   } catch (e) {
-    logCatch('autoFill', e);
+    logFailure('autoFill', e);
     return { ok: false, status: '자동입력 실패 — 수동 설정하세요' };
   }
 }

@@ -1,8 +1,8 @@
 import { dssPlaybackApi } from '../../../../api/dss_playback';
-import { logCatch } from '../../../../core/debug_log';
-import { map, str } from '../../../../core/json';
+import { str } from '../../../../core/json';
 import { _addOndraMessage, _addOndraMessageSpoken } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 import { selectedIncidentId } from './run_common';
 
 /** Asks the server for the after-action report of the selected incident and shows its card. */
@@ -12,11 +12,8 @@ export async function _generateAfterActionReport(s: DssCommandScreenState): Prom
   const seq = s.playback._runSeq;
   _addOndraMessage(s, 'ondra', '사후 분석 보고서를 생성 중입니다...', '온드라');
   try {
-    const r = await dssPlaybackApi.afterActionReport({ incidentId });
-    if (!s.mounted || r.status !== 200) return;
-    const data = map(r.body, 'data');
-    if (!data) throw new Error('FormatException: after-action reply has no data object');
-    const report = { ...(map(data, 'report') ?? {}) };
+    const report = await dssPlaybackApi.afterActionReport({ incidentId });
+    if (!s.mounted) return;
     s.setState(() => {
       const p = s.playback;
       p._afterActionReport = report;
@@ -28,6 +25,6 @@ export async function _generateAfterActionReport(s: DssCommandScreenState): Prom
     const done = `사후 보고서 생성 완료. ${str(report, 'headline') ?? '대응 완료'}`;
     _addOndraMessageSpoken(s, done, done, '보고서');
   } catch (e) {
-    logCatch('after-action report', e);
+    logFailure('after-action report', e);
   }
 }

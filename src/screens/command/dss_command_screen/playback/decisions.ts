@@ -1,5 +1,5 @@
 import { dssPlaybackApi } from '../../../../api/dss_playback';
-import { errorText, logCatch } from '../../../../core/debug_log';
+import { logCatch } from '../../../../core/debug_log';
 import { bool, list, map, mapList, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { TtsService } from '../../../../services/tts_service';
@@ -14,7 +14,8 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _recordTrainingDecision } from './drills';
 import { _advanceScenario } from './playback_engine';
 import { _dropPlanBreak, clearPlanBreak, planBreakAnswerable } from './plan_break';
-import { replyProblem } from './reply_problem';
+import { wasAnswered } from '../shared/failures';
+import { failureLine } from './reply_problem';
 import { localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _stopEscalationTimer } from './watch';
 
@@ -143,22 +144,19 @@ async function sendDecision(s: DssCommandScreenState, body: JsonMap): Promise<vo
   const seq = s.playback._runSeq;
   let reason: string;
   try {
-    const r = await dssPlaybackApi.decideAndNotify(body);
+    const reply = await dssPlaybackApi.decideAndNotify(body);
     if (!sameRun(s, seq)) return;
-    if (r.ok) {
-      if (s.playback._unsentDecision) {
-        s.setState(() => {
-          s.playback._unsentDecision = undefined;
-        });
-      }
-      if (r.status === 200) applyDecisionReply(s, map(r.body, 'data') ?? {});
-      return;
+    if (s.playback._unsentDecision) {
+      s.setState(() => {
+        s.playback._unsentDecision = undefined;
+      });
     }
-    reason = replyProblem(r);
+    applyDecisionReply(s, reply);
+    return;
   } catch (e) {
-    logCatch('decide-and-notify', e);
+    if (!wasAnswered(e)) logCatch('decide-and-notify', e);
     if (!sameRun(s, seq)) return;
-    reason = errorText(e);
+    reason = failureLine(e);
   }
   s.setState(() => {
     s.playback._unsentDecision = body;
@@ -250,15 +248,11 @@ export function tervoRequest(event: JsonMap): JsonMap {
 export async function _sendToTervo(s: DssCommandScreenState, event: JsonMap): Promise<void> {
   _addOndraMessage(s, 'ondra', '📡 관제센터로 결정 요청을 전달합니다...', 'Tervo');
   try {
-    const r = await dssPlaybackApi.triggerHitl(tervoRequest(event));
+    await dssPlaybackApi.triggerHitl(tervoRequest(event));
     if (!s.mounted) return;
-    if (r.ok) {
-      _addOndraMessage(s, 'ondra', '✅ Tervo 화면에 결정 요청이 전달됐습니다. 관제센터의 응답을 기다립니다.');
-    } else {
-      _addOndraMessage(s, 'ondra', `전달 실패: ${replyProblem(r)}`, 'Tervo', true);
-    }
+    _addOndraMessage(s, 'ondra', '✅ Tervo 화면에 결정 요청이 전달됐습니다. 관제센터의 응답을 기다립니다.');
   } catch (e) {
-    logCatch('hitl trigger', e);
-    _addOndraMessage(s, 'ondra', `전달 실패: ${errorText(e)}`, 'Tervo', true);
+    if (!wasAnswered(e)) logCatch('hitl trigger', e);
+    if (s.mounted) _addOndraMessage(s, 'ondra', `전달 실패: ${failureLine(e)}`, 'Tervo', true);
   }
 }

@@ -1,9 +1,9 @@
 import { dssPlaybackApi } from '../../../../api/dss_playback';
-import { logCatch } from '../../../../core/debug_log';
-import { bool, map, str, type JsonMap } from '../../../../core/json';
+import { bool, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 import { sameRun } from './run_common';
 
 /** Done steps over all steps; null for an empty checklist (the server then scores no SOP progress). */
@@ -20,23 +20,20 @@ export async function _startTrainingSession(
 ): Promise<void> {
   const seq = s.playback._runSeq;
   try {
-    const r = await dssPlaybackApi.startTraining({
+    const id = await dssPlaybackApi.startTraining({
       incidentId,
       scenarioId,
       participantName: AuthProvider.instance.userName,
       participantRole: AuthProvider.instance.userRole,
       difficulty: 'normal',
     });
-    if (!sameRun(s, seq) || r.status !== 200) return;
-    const id = map(map(r.body, 'data'), 'session')?.id;
-    if (typeof id !== 'number' || !Number.isInteger(id))
-      throw new Error('drill session id is not an integer');
+    if (!sameRun(s, seq)) return;
     s.setState(() => {
       s.playback._trainingSessionId = id;
     });
     _addOndraMessage(s, 'ondra', `훈련 모드 활성화. 세션 #${id}. 모든 결정이 채점됩니다.`, '훈련');
   } catch (e) {
-    logCatch('drill start', e);
+    logFailure('drill start', e);
   }
 }
 
@@ -69,7 +66,7 @@ export async function _recordTrainingDecision(
   try {
     await dssPlaybackApi.recordTrainingDecision(id, trainingDecisionBody(s, event, option, waitedSeconds));
   } catch (e) {
-    logCatch('drill decision', e);
+    logFailure('drill decision', e);
   }
 }
 
@@ -78,11 +75,10 @@ export async function _completeTrainingSession(s: DssCommandScreenState): Promis
   const id = s.playback._trainingSessionId;
   if (id === undefined) return;
   try {
-    const r = await dssPlaybackApi.completeTraining(id);
-    if (!s.mounted || r.status !== 200) return;
-    const data = map(r.body, 'data') ?? {};
+    const data = await dssPlaybackApi.completeTraining(id);
+    if (!s.mounted) return;
     s.setState(() => {
-      s.playback._drillResult = { ...data };
+      s.playback._drillResult = data;
       s.playback._drillResultVisible = true;
       if (s.playback._trainingSessionId === id) s.playback._trainingSessionId = undefined;
     });
@@ -93,6 +89,6 @@ export async function _completeTrainingSession(s: DssCommandScreenState): Promis
       '훈련결과',
     );
   } catch (e) {
-    logCatch('drill complete', e);
+    logFailure('drill complete', e);
   }
 }

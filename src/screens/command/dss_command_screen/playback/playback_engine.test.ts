@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import type { JsonMap } from '../../../../core/json';
-import type { HttpReply } from '../../../../api/client/http';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { _selectIncident } from '../shared/selection';
 import {
@@ -48,7 +47,7 @@ function runningState(events: JsonMap[], speed = 1.0): { s: QuietState; fired: s
   const fired: string[] = [];
   vi.spyOn(dssPlaybackApi, 'reportEvent').mockImplementation((b) => {
     fired.push(`${String(b.eventId)}@${Date.now()}`);
-    return Promise.resolve({ status: 200 } as HttpReply);
+    return Promise.resolve();
   });
   const s = quietState();
   s.selection._selectedIncident = { id: 7 };

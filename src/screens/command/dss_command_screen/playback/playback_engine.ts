@@ -1,6 +1,6 @@
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { dssApi } from '../../../../api/dss';
-import { errorText, logCatch } from '../../../../core/debug_log';
+import { logCatch } from '../../../../core/debug_log';
 import { clamp, roundHalfAwayFromZero } from '../../../../core/format';
 import { map, mapList, num, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
@@ -10,13 +10,15 @@ import { _startLiveContext, _stopLiveContext } from '../assistant/live_context';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _calcEvacRoutes, _loadDssEvacRoutes } from '../evac/evac_routes';
 import { _incidentTypeToKoshaQuery } from '../shared/lookups';
+import { readIncident } from '../../../../models/incident';
 import { _resolveStationName } from '../../../../models/stations';
 import { setSelectedIncident } from '../shared/selection';
 import { _autoCheckSop, _loadSopChecklist } from '../sop/sop_checklist';
 import { _startSopOverdueCheck, _stopSopOverdueCheck } from '../sop/sop_overdue';
 import { _setSopIncidentId } from '../sop/sop_ops';
 import { _generateAfterActionReport } from './after_action_report';
-import { replyProblem } from './reply_problem';
+import { logFailure, wasAnswered } from '../shared/failures';
+import { failureLine } from './reply_problem';
 import { _completeTrainingSession, _startTrainingSession } from './drills';
 import { localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _startEscalationTimer, _stopEscalationTimer } from './watch';
@@ -44,7 +46,7 @@ export interface StartOptions {
 
 function startStation(s: DssCommandScreenState, scenario: JsonMap | undefined, o: StartOptions): string {
   if (o.station !== undefined && o.station.trim() !== '') return o.station;
-  const own = str(s.selection._selectedIncident, 'station_name') ?? '';
+  const own = readIncident(s.selection._selectedIncident ?? {}).station ?? '';
   // Only an incident's own station is resolved, so that a scenario's location still applies.
   if (own.trim() !== '') return _resolveStationName(own);
   return str(scenario, 'location') ?? '강남역';
@@ -64,9 +66,9 @@ export async function _startScenario(s: DssCommandScreenState, o: StartOptions =
   s.setState(() => {
     p._startInFlight = true;
   });
-  let reply;
+  let data;
   try {
-    reply = await dssApi.startScenario(id, {
+    data = await dssApi.startScenario(id, {
       complexity: p._complexity,
       declaredBy: AuthProvider.instance.userName,
       stationName: startStation(s, scenario, o),
@@ -74,12 +76,12 @@ export async function _startScenario(s: DssCommandScreenState, o: StartOptions =
       scenarioTitle: str(scenario, 'title') ?? null,
     });
   } catch (e) {
-    logCatch('scenario start', e);
+    if (!wasAnswered(e)) logCatch('scenario start', e);
     if (!sameRun(s, seq)) return;
     s.setState(() => {
       p._startInFlight = false;
     });
-    startFailed(s, errorText(e));
+    startFailed(s, failureLine(e));
     return;
   }
   if (!sameRun(s, seq)) return;
@@ -87,13 +89,8 @@ export async function _startScenario(s: DssCommandScreenState, o: StartOptions =
     p._startInFlight = false;
   });
   // Everything is checked before anything changes: a bad reply leaves the desk idle.
-  const data = map(reply.body, 'data');
   const incident = map(data, 'incident');
   const incidentId = incident?.id;
-  if (reply.status !== 200 || !reply.ok) {
-    startFailed(s, replyProblem(reply));
-    return;
-  }
   if (!data || !incident || typeof incidentId !== 'number' || !Number.isInteger(incidentId)) {
     startFailed(s, '서버 응답에 사건 번호가 없습니다');
     return;
@@ -142,7 +139,7 @@ function beginRun(
   _startLiveContext(s);
   _startSopOverdueCheck(s);
   void _loadSopChecklist(s, id, incidentId);
-  const station = str(incident, 'stationName') ?? str(s.selection._selectedIncident, 'station_name');
+  const station = str(incident, 'stationName') ?? readIncident(s.selection._selectedIncident ?? {}).station;
   if (['06', '02', '07', '10'].includes(id) || (str(scenario, 'type') ?? '').includes('fire')) {
     void _fetchAirRespirator(s, station ?? '강남역');
   }
@@ -207,7 +204,7 @@ export async function _fireEvent(s: DssCommandScreenState, event: JsonMap, dueAt
   const eventId = str(event, 'id') ?? '';
   void dssPlaybackApi
     .reportEvent({ incidentId, eventId: event.id })
-    .catch((e: unknown) => logCatch('event report', e));
+    .catch((e: unknown) => logFailure('event report', e));
   _autoCheckSop(s, eventId);
   const action = map(event, 'ondraAction');
 
@@ -271,7 +268,7 @@ export async function _initGanttCards(
     await dssPlaybackApi.initIncident({
       incidentId,
       scenarioId,
-      stationId: str(s.selection._selectedIncident, 'station_id') ?? 'SCH001',
+      stationId: readIncident(s.selection._selectedIncident ?? {}).stationId ?? 'SCH001',
     });
     if (!sameRun(s, seq)) return;
     _addOndraMessage(
@@ -281,6 +278,6 @@ export async function _initGanttCards(
       '간트',
     );
   } catch (e) {
-    logCatch('task board', e);
+    logFailure('task board', e);
   }
 }

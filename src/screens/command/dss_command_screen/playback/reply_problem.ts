@@ -1,8 +1,16 @@
-import { str } from '../../../../core/json';
-import type { HttpReply } from '../../../../api/client/http';
+import { errorText } from '../../../../core/error_text';
+import type { ApiException } from '../../../../api/api_exception';
+import { wasAnswered } from '../shared/failures';
 
-/** A refused reply in one line: the status, and what the server said when it said something. */
-export function replyProblem(r: HttpReply): string {
-  const why = r.failure ?? str(r.body, 'message');
-  return why !== undefined && why !== '' ? `HTTP ${r.status} (${why})` : `HTTP ${r.status}`;
+/** An answered failure in one line: the status, and what the server said when it said something. */
+export function replyProblem(e: ApiException): string {
+  const status = `HTTP ${e.statusCode}`;
+  // An error page or a refusal without a message says nothing beyond its status.
+  const why = errorText(e);
+  return why === status ? status : `${status} (${why})`;
+}
+
+/** A failed call in one line: an answered one as `replyProblem`, one without an answer in its own text. */
+export function failureLine(e: unknown): string {
+  return wasAnswered(e) ? replyProblem(e) : errorText(e);
 }

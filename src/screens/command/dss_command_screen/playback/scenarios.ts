@@ -1,7 +1,7 @@
-import { list, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { list, map, str, toNum, type JsonMap } from '../../../../core/json';
 import { dssApi } from '../../../../api/dss';
-import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure, wasRefused } from '../shared/failures';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _stopEscalationTimer } from './watch';
 import { clearPlanBreak } from './plan_break';
@@ -26,10 +26,8 @@ function complexityOf(m: JsonMap): number {
 
 export async function _loadScenarios(s: DssCommandScreenState): Promise<void> {
   try {
-    const r = await dssApi.scenarios();
-    if (!s.mounted || r.status !== 200) return;
-    if (r.json === undefined) throw new Error('FormatException: scenario list is not JSON');
-    const scenarios = mapList(map(r.body, 'data'), 'scenarios');
+    const scenarios = await dssApi.scenarios();
+    if (!s.mounted) return;
     if (!scenarios.some((m) => m.id === '06')) scenarios.push(builtinScenario(true));
     scenarios.sort((a, b) => complexityOf(a) - complexityOf(b));
     s.setState(() => {
@@ -38,8 +36,9 @@ export async function _loadScenarios(s: DssCommandScreenState): Promise<void> {
         scenarios.find((m) => m.id === s.playback._selectedScenarioId) ?? scenarios[0];
     });
   } catch (e) {
-    logCatch('_loadScenarios', e);
-    if (!s.mounted) return;
+    logFailure('_loadScenarios', e);
+    // A refusal keeps the catalogue shown; no answer, or one that cannot be read, leaves the built-in one.
+    if (!s.mounted || wasRefused(e)) return;
     const only = builtinScenario(false);
     s.setState(() => {
       s.playback._scenarios = [only];
@@ -54,17 +53,15 @@ export async function _fetchScenarioRecommendation(
   type: string,
   severity: string,
   station: string,
-  _token: string,
 ): Promise<void> {
   try {
-    const r = await dssApi.recommendScenario({
+    const data = await dssApi.recommendScenario({
       incidentType: type,
       stationName: station,
       severity,
       description: title,
     });
-    if (!s.mounted || r.status !== 200) return;
-    const data = map(r.body, 'data') ?? {};
+    if (!s.mounted) return;
     const rec = map(data, 'recommendedScenario');
     const id = str(data, 'recommendedId') ?? '-';
     const urgency = str(data, 'urgency') ?? 'urgent';
@@ -79,7 +76,7 @@ export async function _fetchScenarioRecommendation(
       });
     }
   } catch (e) {
-    logCatch('_fetchScenarioRecommendation', e);
+    logFailure('_fetchScenarioRecommendation', e);
   }
 }
 

@@ -2,12 +2,12 @@ import { dssApi } from '../../../../api/dss';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { logCatch } from '../../../../core/debug_log';
 import { errorText } from '../../../../core/error_text';
-import { isMap, list, mapList, parseIntStrict, str, type JsonMap } from '../../../../core/json';
+import { list, mapList, parseIntStrict, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import type { HttpReply } from '../../../../api/client/http';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/controllers';
+import { logFailure, wasAnswered } from '../shared/failures';
 import { replyProblem } from './reply_problem';
 
 // An incident's votes of named roles. The server counts them and decides; the screen creates,
@@ -70,12 +70,12 @@ export function castOutcome(data: JsonMap | undefined): { text: string; critical
 const userName = () => AuthProvider.instance.userName;
 
 /** A 401 or 403 is the server refusing the role: the operator must see it, not a silent no-op. */
-function reportRefusal(s: DssCommandScreenState, r: HttpReply, what: string, role: string): boolean {
-  if (r.status !== 401 && r.status !== 403) return false;
+function reportRefusal(s: DssCommandScreenState, e: unknown, what: string, role: string): boolean {
+  if (!wasAnswered(e) || (e.statusCode !== 401 && e.statusCode !== 403)) return false;
   _addOndraMessage(
     s,
     'ondra',
-    `⛔ ${what} 거부 — ${role} 권한이 확인되지 않았습니다 (${replyProblem(r)})`,
+    `⛔ ${what} 거부 — ${role} 권한이 확인되지 않았습니다 (${replyProblem(e)})`,
     '투표',
   );
   return true;
@@ -85,14 +85,13 @@ export async function _loadVotes(s: DssCommandScreenState): Promise<void> {
   const id = s.selection._selectedIncident?.id;
   if (id === undefined || id === null) return;
   try {
-    const r = await dssApi.votes(idText(id), LIST_TIMEOUT_MS);
-    if (r.status !== 200 || !s.mounted) return;
-    if (r.json === undefined) throw new Error('FormatException: vote list is not JSON');
+    const votes = await dssApi.votes(idText(id), LIST_TIMEOUT_MS);
+    if (!s.mounted) return;
     s.setState(() => {
-      s.playback._votes = mapList(r.body, 'data');
+      s.playback._votes = votes;
     });
   } catch (e) {
-    logCatch('_loadVotes', e);
+    logFailure('_loadVotes', e);
   }
 }
 
@@ -111,43 +110,47 @@ export async function _castVote(
   voteResult: VoteResult,
   voterRole: string,
 ): Promise<void> {
+  let data: JsonMap | undefined;
   try {
-    const r = await dssPlaybackApi.castVote(
+    data = await dssPlaybackApi.castVote(
       voteId,
       { voterName: userName(), voterRole, voteResult },
       PANEL_TIMEOUT_MS,
     );
+  } catch (e) {
     if (!s.mounted) return;
-    if (reportRefusal(s, r, '투표', voterRole)) return;
-    if (!r.ok) {
-      s._showSnack(`투표 실패: ${replyProblem(r)}`, 'error');
+    if (reportRefusal(s, e, '투표', voterRole)) return;
+    if (wasAnswered(e)) {
+      s._showSnack(`투표 실패: ${replyProblem(e)}`, 'error');
       return;
     }
-    const data = isMap(r.body.data) ? r.body.data : undefined;
-    const outcome = castOutcome(data);
-    if (outcome) _addOndraMessage(s, 'ondra', outcome.text, undefined, outcome.critical);
-    await _loadVotes(s);
-  } catch (e) {
     logCatch('_castVote', e);
-    if (s.mounted) s._showSnack(`투표 실패: ${errorText(e)}`, 'error');
+    s._showSnack(`투표 실패: ${errorText(e)}`, 'error');
+    return;
   }
+  if (!s.mounted) return;
+  const outcome = castOutcome(data);
+  if (outcome) _addOndraMessage(s, 'ondra', outcome.text, undefined, outcome.critical);
+  await _loadVotes(s);
 }
 
 /** The superior settles a tie; the list is read again whatever the reply. */
 export async function _overrideVote(s: DssCommandScreenState, voteId: number): Promise<void> {
   try {
-    const r = await dssPlaybackApi.overrideVote(voteId, {
+    await dssPlaybackApi.overrideVote(voteId, {
       overrideBy: userName(),
       overrideRole: OVERRIDE_ROLE,
       decision: 'approved',
       reason: '상급자 최종 결정',
     });
-    if (!s.mounted) return;
-    reportRefusal(s, r, '최종 결정', OVERRIDE_ROLE);
-    await _loadVotes(s);
   } catch (e) {
-    logCatch('_overrideVote', e);
+    if (!wasAnswered(e)) {
+      logCatch('_overrideVote', e);
+      return;
+    }
+    if (s.mounted) reportRefusal(s, e, '최종 결정', OVERRIDE_ROLE);
   }
+  if (s.mounted) await _loadVotes(s);
 }
 
 function createBody(incidentId: unknown, subject: string, action: string, role: string): JsonMap {
@@ -173,24 +176,23 @@ export async function _submitVote(s: DssCommandScreenState): Promise<void> {
   }
   const incidentId = s.selection._selectedIncident?.id;
   try {
-    const r = await dssPlaybackApi.createVote(
-      createBody(incidentId, subject, action, '관제사'),
-      PANEL_TIMEOUT_MS,
-    );
-    if (!s.mounted) return;
-    // Only a reply the client counts as a success clears what was typed.
-    if (r.ok) {
+    await dssPlaybackApi.createVote(createBody(incidentId, subject, action, '관제사'), PANEL_TIMEOUT_MS);
+    // Only a created vote clears what was typed.
+    if (s.mounted) {
       p._voteSubjectCtrl.clear();
       p._voteActionCtrl.clear();
-    } else {
-      s._showSnack(`투표 안건 제출 실패: ${replyProblem(r)} — 입력한 내용은 그대로 있습니다`, 'error');
     }
-    await _loadVotes(s);
   } catch (e) {
-    logCatch('_submitVote', e);
+    if (!wasAnswered(e)) {
+      logCatch('_submitVote', e);
+      if (s.mounted)
+        s._showSnack('투표 안건 제출 실패: 서버 응답 없음 — 입력한 내용은 그대로 있습니다', 'error');
+      return;
+    }
     if (s.mounted)
-      s._showSnack('투표 안건 제출 실패: 서버 응답 없음 — 입력한 내용은 그대로 있습니다', 'error');
+      s._showSnack(`투표 안건 제출 실패: ${replyProblem(e)} — 입력한 내용은 그대로 있습니다`, 'error');
   }
+  if (s.mounted) await _loadVotes(s);
 }
 
 // ---- the vote dialog: its own list, read and refreshed here, kept by the dialog ----
@@ -198,10 +200,9 @@ export async function _submitVote(s: DssCommandScreenState): Promise<void> {
 /** The votes of one incident, used only when the reply says success; undefined when not. */
 export async function fetchVotes(incidentId: unknown): Promise<JsonMap[] | undefined> {
   try {
-    const r = await dssApi.votes(idText(incidentId), null);
-    return str(r.body, 'status') === 'success' ? mapList(r.body, 'data') : undefined;
+    return await dssApi.votes(idText(incidentId), null);
   } catch (e) {
-    logCatch('fetchVotes', e);
+    logFailure('fetchVotes', e);
     return undefined;
   }
 }
@@ -222,26 +223,25 @@ export async function createVoteFromDialog(
   action: string,
 ): Promise<DialogCreateResult> {
   if (subject === '' || action === '') return { created: false, error: '안건과 제안 조치를 모두 입력하세요' };
+  let created: JsonMap | undefined;
   try {
-    const r = await dssPlaybackApi.createVote(createBody(incidentId, subject, action, '역장'), null);
-    if (str(r.body, 'status') !== 'success') {
-      return { created: false, error: `투표 생성 실패: ${replyProblem(r)} — 입력한 내용은 그대로 있습니다` };
-    }
-    const votes = await fetchVotes(incidentId);
-    const data = isMap(r.body.data) ? r.body.data : undefined;
-    if (data) {
-      _addOndraMessage(
-        s,
-        'ondra',
-        `📊 다수결 투표 생성: ${str(data, 'subject') ?? ''}. 담당자 투표 대기 중.`,
-        '투표',
-      );
-    }
-    return { created: true, votes };
+    created = await dssPlaybackApi.createVote(createBody(incidentId, subject, action, '역장'), null);
   } catch (e) {
+    if (wasAnswered(e))
+      return { created: false, error: `투표 생성 실패: ${replyProblem(e)} — 입력한 내용은 그대로 있습니다` };
     logCatch('createVoteFromDialog', e);
     return { created: false, error: '투표 생성 실패: 서버 응답 없음 — 입력한 내용은 그대로 있습니다' };
   }
+  const votes = await fetchVotes(incidentId);
+  if (created) {
+    _addOndraMessage(
+      s,
+      'ondra',
+      `📊 다수결 투표 생성: ${str(created, 'subject') ?? ''}. 담당자 투표 대기 중.`,
+      '투표',
+    );
+  }
+  return { created: true, votes };
 }
 
 /** "찬성" / "반대" of the dialog: the id goes into the path as it is (encoded); then the fresh list. */
@@ -255,7 +255,7 @@ export async function castFromDialog(
   // A vote without an id has no path to cast on.
   if (id === '') return fetchVotes(incidentId);
   try {
-    const r = await dssPlaybackApi.castVote(
+    await dssPlaybackApi.castVote(
       id,
       {
         voterName: userName(),
@@ -265,9 +265,9 @@ export async function castFromDialog(
       },
       null,
     );
-    if (s.mounted) reportRefusal(s, r, '투표', '역장');
   } catch (e) {
-    logCatch('castFromDialog', e);
+    if (!wasAnswered(e)) logCatch('castFromDialog', e);
+    else if (s.mounted) reportRefusal(s, e, '투표', '역장');
   }
   return fetchVotes(incidentId);
 }

@@ -1,8 +1,8 @@
 import { dssPlaybackApi } from '../../../../api/dss_playback';
-import { logCatch } from '../../../../core/debug_log';
-import { map, str } from '../../../../core/json';
+import { str } from '../../../../core/json';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 import type { Timer } from '../shared/controllers';
 import { selectedIncidentId } from './run_common';
 
@@ -39,14 +39,12 @@ async function tick(s: DssCommandScreenState, timer: Timer, eventId: string): Pr
   if (incidentId === undefined || p._watchInFlight) return;
   p._watchInFlight = true;
   try {
-    const r = await dssPlaybackApi.checkResponseTimeout({
+    const data = await dssPlaybackApi.checkResponseTimeout({
       incidentId,
       eventId,
       waitedSeconds: p._waitedSec,
     });
-    if (!s.mounted || p._escalationTimer !== timer || r.status !== 200) return;
-    const data = map(r.body, 'data');
-    if (data?.timeout !== true) return;
+    if (!s.mounted || p._escalationTimer !== timer || data?.timeout !== true) return;
     _stopEscalationTimer(s);
     _addOndraMessage(
       s,
@@ -56,7 +54,7 @@ async function tick(s: DssCommandScreenState, timer: Timer, eventId: string): Pr
       true,
     );
   } catch (e) {
-    logCatch('response watch', e);
+    logFailure('response watch', e);
   } finally {
     if (p._escalationTimer === timer) p._watchInFlight = false;
   }

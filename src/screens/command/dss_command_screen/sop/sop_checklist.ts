@@ -1,10 +1,11 @@
-import { dssApi } from '../../../../api/dss';
+import { dssApi, refusalMessage } from '../../../../api/dss';
 import { dssSopApi } from '../../../../api/dss_sop';
-import { bool, list, map, num, str, toNum, type JsonMap } from '../../../../core/json';
+import { bool, num, str, toNum, type JsonMap } from '../../../../core/json';
 import type { Confirm } from '../../../../models/confirm_request';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
+import { wasAnswered } from '../shared/failures';
 import { _markSopStep } from './sop_ops';
 import { commandPalette } from '../../../../config/palettes/command';
 
@@ -15,13 +16,11 @@ export async function _loadSopChecklist(
   incidentId: number | undefined,
 ): Promise<void> {
   try {
-    const r = await dssSopApi.checklist(scenarioId, incidentId);
-    if (!s.mounted || r.status !== 200) return;
+    const steps = await dssSopApi.checklist(scenarioId, incidentId);
+    if (!s.mounted || steps === undefined) return;
     // A newer run's incident owns the checklist now: an older run's reply is dropped.
     if (incidentId !== undefined && s.sop._sopIncidentId !== undefined && s.sop._sopIncidentId !== incidentId)
       return;
-    if (r.json === undefined) throw new Error('FormatException: checklist is not JSON');
-    const steps = list(map(r.body, 'data'), 'checklist');
     const checklist: JsonMap[] = steps.map((m) => {
       const id = (m as JsonMap | null)?.id;
       if (typeof id !== 'string') throw new Error('FormatException: SOP step without a text id');
@@ -161,7 +160,7 @@ export async function _sendSopAlert(
   });
   if (!yes || !s.mounted) return;
   try {
-    const r = await dssApi.sendNotification({
+    await dssApi.sendStaffAlert({
       incidentId,
       notificationType: 'staff_alert',
       recipient: '역장',
@@ -170,18 +169,20 @@ export async function _sendSopAlert(
       workflowType: 'staff_alert',
       simulate: s.desk._isDrillMode,
     });
+  } catch (e) {
     if (!s.mounted) return;
-    if (r.status >= 200 && r.status <= 299 && str(r.body, 'status') === 'success') {
-      _addOndraMessage(s, 'ondra', `📢 담당자 소집 알림 발송: ${title}`, '소집');
-      s._showSnack('소집 알림이 발송되었습니다', commandPalette.amber600, 2000);
-    } else {
+    if (wasAnswered(e)) {
       s._showSnack(
-        `소집 알림 발송 실패: ${str(r.body, 'message') ?? `HTTP ${r.status}`}`,
+        `소집 알림 발송 실패: ${refusalMessage(e) ?? `HTTP ${e.statusCode}`}`,
         commandPalette.darkRed,
       );
+    } else {
+      logCatch('_sendSopAlert', e);
+      s._showSnack('소집 알림 발송 실패: 서버에 연결할 수 없습니다', commandPalette.darkRed);
     }
-  } catch (e) {
-    logCatch('_sendSopAlert', e);
-    if (s.mounted) s._showSnack('소집 알림 발송 실패: 서버에 연결할 수 없습니다', commandPalette.darkRed);
+    return;
   }
+  if (!s.mounted) return;
+  _addOndraMessage(s, 'ondra', `📢 담당자 소집 알림 발송: ${title}`, '소집');
+  s._showSnack('소집 알림이 발송되었습니다', commandPalette.amber600, 2000);
 }

@@ -3,7 +3,7 @@ import { int, parseIntStrict, str } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../../../../core/debug_log';
+import { logFailure } from '../shared/failures';
 import { commandPalette } from '../../../../config/palettes/command';
 
 export interface SopSaveOptions {
@@ -33,16 +33,16 @@ export async function _saveSopStep(
   const key = sopStepKey(s, stepId);
   if (incidentId === undefined || key === undefined) return true;
   try {
-    const r = await dssApi.saveSopProgress({
+    await dssApi.saveSopProgress({
       incidentId,
       stepId: key,
       status: status ?? (done ? 'completed' : 'pending'),
       completedBy: AuthProvider.instance.userName,
       ...(note !== undefined && note !== '' && { note }),
     });
-    return r.ok;
+    return true;
   } catch (e) {
-    logCatch('_saveSopStep', e);
+    logFailure('_saveSopStep', e);
     return false;
   }
 }
@@ -98,6 +98,3 @@ export function _setSopIncidentId(s: DssCommandScreenState, id: number): void {
     s.sop._sopIncidentId = id;
   });
 }
-
-/** Set up with the voice control, which owns the recogniser. */
-export { _initSopStt } from './sop_voice';

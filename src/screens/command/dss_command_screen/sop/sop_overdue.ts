@@ -1,5 +1,5 @@
 import { dssSopApi } from '../../../../api/dss_sop';
-import { mapList, str, toNum } from '../../../../core/json';
+import { str, toNum } from '../../../../core/json';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
@@ -35,11 +35,10 @@ export async function _checkSopOverdue(s: DssCommandScreenState): Promise<void> 
   if (incidentId === undefined) return;
   s.sop._sopOverdueBusy = true;
   try {
-    const r = await dssSopApi.overdue();
+    const overdue = await dssSopApi.overdue();
     // A look that returns after another run took over the checklist counts for nobody.
-    if (!s.mounted || r.status !== 200 || s.sop._sopIncidentId !== incidentId) return;
-    if (r.json === undefined) throw new Error('FormatException: overdue list is not JSON');
-    const mine = mapList(r.body, 'data').filter((m) => toNum(m.incidentId) === incidentId);
+    if (!s.mounted || overdue === undefined || s.sop._sopIncidentId !== incidentId) return;
+    const mine = overdue.filter((m) => toNum(m.incidentId) === incidentId);
     const n = mine.length;
     const c = mine.filter((m) => str(m, 'severityLevel') === 'CRITICAL').length;
     if (s.sop._sopOverdueCount < n) {

@@ -43,13 +43,11 @@ describe('reading an analysis', () => {
   it('builds anomalies from the top risks, with their severity and the local time', () => {
     const r = readAnalysis(
       {
-        data: {
-          topRisks: [
-            { riskScore: 60, trainId: 7 },
-            { issue: '전압 저하', riskScore: 61 },
-          ],
-          summary: { warningCount: 3 },
-        },
+        topRisks: [
+          { riskScore: 60, trainId: 7 },
+          { issue: '전압 저하', riskScore: 61 },
+        ],
+        summary: { warningCount: 3 },
       },
       NOW,
     );
@@ -76,18 +74,13 @@ describe('reading an analysis', () => {
   });
 
   it('says it waits for data on "no_data", still computing the figures', () => {
-    const r = readAnalysis(
-      { data: { dataSource: 'no_data', summary: { avgRiskScore: 25, criticalCount: 0 } } },
-      NOW,
-    );
+    const r = readAnalysis({ dataSource: 'no_data', summary: { avgRiskScore: 25, criticalCount: 0 } }, NOW);
     expect(r.analysis.summary).toBe('센서 데이터 수집 대기 중입니다.');
     expect(r.predictions).toHaveLength(1);
   });
 
-  it.each([
-    ['a text summary', { data: { summary: '정상' } }],
-    ['a list as data', { data: [1] }],
-  ])('raises on %s', (_name, reply) => {
-    expect(() => readAnalysis(reply, NOW)).toThrow();
+  // A `data` that is no object fails in the API module already (see the AI tab's load).
+  it('raises on a text summary', () => {
+    expect(() => readAnalysis({ summary: '정상' }, NOW)).toThrow('analysis summary is not an object');
   });
 });

@@ -46,10 +46,8 @@ function localIso(now: Date): string {
   return format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
-/** The assistant's analysis as the AI page shows it; raises on a reply of the wrong shape. */
-export function readAnalysis(reply: JsonMap, now: Date) {
-  const rawData = reply.data ?? {};
-  if (!isMap(rawData)) throw new Error('analysis data is not an object');
+/** The assistant's analysis (the reply's `data`) as the AI page shows it; raises on a wrong summary. */
+export function readAnalysis(rawData: JsonMap, now: Date) {
   const rawSummary = rawData.summary ?? {};
   if (!isMap(rawSummary)) throw new Error('analysis summary is not an object');
   const stamp = localIso(now);

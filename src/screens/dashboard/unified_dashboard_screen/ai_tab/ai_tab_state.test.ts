@@ -37,14 +37,30 @@ describe('the AI maintenance summary', () => {
   });
 
   it.each([
-    ['a server error', [500, { message: 'x' }]],
-    ['a text summary', [200, { status: 'success', data: { summary: '정상' } }]],
-  ] as const)('gives no all-clear before any success: %s', async (_name, route) => {
+    ['a server error', [500, { message: 'x' }], '로드 실패: x'],
+    [
+      'a text summary',
+      [200, { status: 'success', data: { summary: '정상' } }],
+      '로드 실패: analysis summary is not an object',
+    ],
+    ['a list as data', [200, { status: 'success', data: [1] }], '로드 실패: analysis data is not an object'],
+    ['a 200 that says error', [200, { status: 'error', message: '분석 불가' }], '로드 실패: 분석 불가'],
+    ['a 200 that says no success', [200, { success: false, message: '분석 중단' }], '로드 실패: 분석 중단'],
+    ['garbage', [200, '{"data": {', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
+  ] as const)('gives no all-clear before any success: %s', async (_name, route, error) => {
     api.routes[ANALYZE] = [...route] as never;
     const s = opened();
     await vi.waitFor(() => expect(s._loading).toBe(false));
     expect(s._analysisAvailable).toBe(false);
-    expect(s._error).toMatch(/^로드 실패: /);
+    expect(s._error).toBe(error);
+    s.dispose();
+  });
+
+  it('reads a reply without data as an analysis of nothing, not a failure', async () => {
+    api.routes[ANALYZE] = [200, { status: 'success' }];
+    const s = opened();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect([s._analysisAvailable, s._error, s._analysis.overallRiskLevel]).toEqual([true, undefined, 'low']);
     s.dispose();
   });
 

@@ -37,7 +37,7 @@ export class AiDashboardScreenState extends ScreenState<TableScreenProps> {
   async _loadData(): Promise<void> {
     if (!this.mounted) return;
     try {
-      const result = readAnalysis(await dashboardApi.analyze(60), new Date());
+      const result = readAnalysis((await dashboardApi.analyze(60)) ?? {}, new Date());
       if (!this.mounted) return;
       this.setState(() => {
         this._analysis = result.analysis;

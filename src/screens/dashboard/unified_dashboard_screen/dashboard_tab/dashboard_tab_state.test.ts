@@ -68,7 +68,7 @@ describe('the loaders', () => {
     const s = opened();
     await vi.waitFor(() => expect(s._recentScenarios).toHaveLength(1));
     await vi.waitFor(() => expect(s._photoLoading).toBe(false));
-    expect(s._dssIncidents).toEqual([{ id: 1, severity: 'CRITICAL' }]);
+    expect(s._dssIncidents.map((i) => i.raw)).toEqual([{ id: 1, severity: 'CRITICAL' }]);
     expect(s._photoStats).toEqual({ total: '3.0', danger_count: 1 });
     expect(s._scenarioStats).toEqual({ total: 10, active: 6 });
     const incidentCall = api.requests().find((r) => r.path.startsWith(INCIDENTS));

@@ -1,7 +1,7 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { dataObject, lenientObjects, successBody } from '../../../../api/client/envelope';
 import { logCatch } from '../../../../core/debug_log';
-import { map, mapList, str, type JsonMap } from '../../../../core/json';
+import { str, type JsonMap } from '../../../../core/json';
+import type { Incident } from '../../../../models/incident';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SocketService } from '../../../../services/socket_service';
@@ -26,7 +26,7 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   _messageCount = 0;
   _lastUpdate: Date | undefined = undefined;
   _alerts: AlertRecord[] = [];
-  _dssIncidents: JsonMap[] = [];
+  _dssIncidents: Incident[] = [];
   _scenarioStats: JsonMap = {};
   _recentScenarios: JsonMap[] = [];
   _photoStats: JsonMap = {};
@@ -114,12 +114,11 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   async _loadActiveIncidents(): Promise<void> {
     if (!this.mounted) return;
     try {
-      const r = await dashboardApi.activeIncidents();
-      // A 200 that says "error" keeps the incidents shown.
-      if (r.status !== 200 || !r.ok || !this.mounted) return;
-      const incidents = mapList(r.json, 'data');
-      this.setState(() => (this._dssIncidents = incidents.map((m) => ({ ...m }))));
+      const incidents = await dashboardApi.activeIncidents();
+      if (!this.mounted) return;
+      this.setState(() => (this._dssIncidents = incidents));
     } catch (e) {
+      // A failed list, a 200 that says "error" included, keeps the incidents shown.
       logCatch('DashboardScreen._loadActiveIncidents', e);
     }
   }
@@ -128,8 +127,8 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
     // The figures and the list are read apart: the list comes bare or in the envelope, and a
     // failed list never drops the figures.
     const [stats, recent] = await Promise.allSettled([
-      dashboardApi.scenarioStats().then((r) => dataObject(r)),
-      dashboardApi.recentScenarios().then((r) => lenientObjects(r)),
+      dashboardApi.scenarioStats(),
+      dashboardApi.recentScenarios(),
     ]);
     if (stats.status === 'rejected') logCatch('DashboardScreen._loadScenarioStats', stats.reason);
     if (recent.status === 'rejected') logCatch('DashboardScreen._loadRecentScenarios', recent.reason);
@@ -143,10 +142,10 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   async _loadPhotoStats(): Promise<void> {
     this.setState(() => (this._photoLoading = true));
     try {
-      const ok = successBody(await dashboardApi.photoStats());
-      if (ok && this.mounted) this.setState(() => (this._photoStats = { ...(map(ok, 'data') ?? {}) }));
+      const stats = await dashboardApi.photoStats();
+      if (this.mounted) this.setState(() => (this._photoStats = stats));
     } catch {
-      // The card keeps its figures; its spinner ends below.
+      // A refusal or a failed call: the card keeps its figures; its spinner ends below.
     }
     if (this.mounted) this.setState(() => (this._photoLoading = false));
   }
@@ -159,7 +158,7 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
       const counts = await Promise.all(
         SUBWAY_LINES.map(async (line) => {
           try {
-            return toInt(map(await dashboardApi.trainPositions(line), 'data')?.count);
+            return toInt((await dashboardApi.trainPositions(line))?.count);
           } catch {
             return 0;
           }

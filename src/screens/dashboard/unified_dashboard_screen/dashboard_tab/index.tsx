@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { differenceInSeconds, format } from 'date-fns';
 import { memo, useCallback, useState } from 'react';
 import type { JsonMap } from '../../../../core/json';
+import type { Incident } from '../../../../models/incident';
 import { AppColors } from '../../../../config/app_colors';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
@@ -230,7 +231,7 @@ const LoadedCards = memo(function LoadedCards({
   s,
 }: {
   s: DashboardScreenState;
-  incidents: JsonMap[];
+  incidents: readonly Incident[];
   stats: JsonMap;
   recent: JsonMap[];
   photo: JsonMap;
@@ -250,7 +251,7 @@ const IncidentBanner = memo(function IncidentBanner({
   s,
 }: {
   s: DashboardScreenState;
-  incidents: JsonMap[];
+  incidents: readonly Incident[];
 }) {
   return _buildDssIncidentBanner(s);
 });

@@ -6,6 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { differenceInMinutes, parseISO } from 'date-fns';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { str, type JsonMap } from '../../../../core/json';
+import { incidentSopProgress } from '../../../../models/incident';
 import { SCREEN } from '../../../../navigation/screen_ids';
 import { toInt } from '../../shared/dashboard_numbers';
 import { CountUp } from '../../../../widgets/count_up';
@@ -49,36 +50,33 @@ export function _buildDssIncidentBanner(s: DashboardScreenState) {
         </Stack>
         {incidents.slice(0, 3).map((inc, i) => {
           // Severity compared in lower case: "CRITICAL" is critical.
-          const color = severityColor((str(inc, 'severity') ?? '').toLowerCase());
-          const minutes = elapsedMinutes(str(inc, 'declared_at') ?? str(inc, 'started_at'), now);
-          const sopTotal = toInt(inc.sop_total);
-          const sopDone = toInt(inc.sop_completed);
+          const color = severityColor((inc.severity ?? '').toLowerCase());
+          const minutes = elapsedMinutes(inc.declaredAt ?? inc.startedAt, now);
+          const sop = incidentSopProgress(inc);
           return (
             <Box key={i} sx={{ mt: 1, p: 1, border: `1px solid ${alpha(color, 0.6)}`, borderRadius: 1.5 }}>
               <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
                 <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
                 <Typography sx={{ fontSize: 13 }}>
-                  {str(inc, 'station_name') ?? '-'} · {str(inc, 'incident_type', 'disaster_type') ?? '-'}
+                  {inc.station ?? '-'} · {inc.type ?? '-'}
                 </Typography>
                 <Typography sx={{ fontSize: 13, color, fontWeight: 700 }}>T+{minutes}분</Typography>
-                <Typography sx={{ fontSize: 12, color: P.danger }}>
-                  {str(inc, 'incident_code') ?? ''}
-                </Typography>
+                <Typography sx={{ fontSize: 12, color: P.danger }}>{inc.code ?? ''}</Typography>
               </Stack>
-              {sopTotal > 0 && (
+              {sop.total > 0 && (
                 <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
                   <Typography sx={{ fontSize: 11 }}>SOP </Typography>
                   <LinearProgress
                     variant="determinate"
-                    value={Math.min(100, (sopDone / sopTotal) * 100)}
+                    value={sop.ratio * 100}
                     sx={{
                       flex: 1,
                       height: 4,
-                      '& .MuiLinearProgress-bar': { bgcolor: sopColor(sopDone / sopTotal) },
+                      '& .MuiLinearProgress-bar': { bgcolor: sopColor(sop.ratio) },
                     }}
                   />
                   <Typography sx={{ fontSize: 11 }}>
-                    {sopDone}/{sopTotal}
+                    {sop.completed}/{sop.total}
                   </Typography>
                 </Stack>
               )}

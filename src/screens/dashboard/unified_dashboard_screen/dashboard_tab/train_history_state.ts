@@ -1,7 +1,6 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { successBody } from '../../../../api/client/envelope';
 import { logCatch } from '../../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { toDouble } from '../../shared/dashboard_numbers';
@@ -55,12 +54,7 @@ export class TrainHistorySheetState extends ScreenState<TrainHistoryProps> {
     const seq = ++this._seq;
     let points: JsonMap[] | undefined;
     try {
-      const ok = successBody(await dashboardApi.trainHistory(this.props.trainId));
-      const data = ok?.data;
-      if (Array.isArray(data)) {
-        if (!data.every(isMap)) throw new Error('history point is not an object');
-        points = data.map((m) => ({ ...m }));
-      }
+      points = await dashboardApi.trainHistory(this.props.trainId);
     } catch (e) {
       logCatch('TrainHistorySheet._loadHistory', e);
     }

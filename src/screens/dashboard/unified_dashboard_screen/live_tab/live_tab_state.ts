@@ -1,7 +1,6 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { dataList, dataObject } from '../../../../api/client/envelope';
 import { logCatch } from '../../../../core/debug_log';
-import { isMap, str, type JsonMap } from '../../../../core/json';
+import { str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { loadFailure } from '../../../../widgets/load_failure';
@@ -17,8 +16,6 @@ import {
 
 export const LIVE_REFRESH_MS = 5_000;
 const SENSOR_ROWS = 10;
-
-const orEmpty = (p: Promise<JsonMap>) => p.catch((): JsonMap => ({}));
 
 /** The live dashboard: four reports every five seconds, one load in flight at a time. */
 export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
@@ -51,19 +48,16 @@ export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
   async _loadData(): Promise<void> {
     if (!this.mounted) return;
     try {
-      const [overview, trains, analysis, sensors] = await Promise.all([
+      // The analysis and the sensors are extras: their failure keeps what they showed.
+      const [nextOverview, nextTrains, analysis, sensorList] = await Promise.all([
         dashboardApi.overview(),
         dashboardApi.trains(10),
-        orEmpty(dashboardApi.analyze(30)),
-        orEmpty(dashboardApi.sensorStatus()),
+        dashboardApi.analyze(30).catch(() => undefined),
+        dashboardApi.sensorStatus().catch((): JsonMap[] => []),
       ]);
-      const nextOverview = dataObject(overview);
-      const nextTrains = dataList(trains).filter(isMap);
-      const data = analysis.data;
-      const summary = isMap(data) ? readOndraSummary(data) : undefined;
-      const recommendation = isMap(data) ? str(data, 'recommendation') : undefined;
+      const summary = analysis ? readOndraSummary(analysis) : undefined;
+      const recommendation = analysis ? str(analysis, 'recommendation') : undefined;
       const violations = violationsFromOverview(nextOverview);
-      const sensorList = Array.isArray(sensors.data) ? sensors.data.filter(isMap) : [];
       if (!this.mounted) return;
       this.setState(() => {
         this._overview = nextOverview;

@@ -1,7 +1,6 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { dataObject } from '../../../../api/client/envelope';
 import { logCatch } from '../../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
@@ -50,7 +49,7 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
 
   async _loadOverview(): Promise<void> {
     try {
-      const data = dataObject(await dashboardApi.overview());
+      const data = await dashboardApi.overview();
       if (this.mounted) this.setState(() => (this._overview = data));
     } catch (e) {
       this._failed('SystemOverviewScreen._loadOverview', e);
@@ -69,7 +68,7 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
 
   async _loadAiUsage(): Promise<void> {
     try {
-      const data = dataObject(await dashboardApi.aiUsage());
+      const data = await dashboardApi.aiUsage();
       if (this.mounted) this.setState(() => (this._aiUsage = data));
     } catch (e) {
       this._failed('SystemOverviewScreen._loadAiUsage', e);
@@ -78,11 +77,9 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
 
   async _loadApiHealth(): Promise<void> {
     try {
-      const r = await dashboardApi.apiHealth();
-      if (r.status === 200 && r.ok && isMap(r.json) && this.mounted) {
-        const body = r.json;
-        this.setState(() => (this._apiHealth = body));
-      }
+      // A reply that is not the checks leaves the card as it was.
+      const health = await dashboardApi.apiHealth();
+      if (health && this.mounted) this.setState(() => (this._apiHealth = health));
     } catch (e) {
       this._failed('SystemOverviewScreen._loadApiHealth', e);
     }

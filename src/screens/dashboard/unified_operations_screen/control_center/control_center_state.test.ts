@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiConfig } from '../../../../config/api_config';
 import { setDebugSink } from '../../../../core/debug_log';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import { startJsonServer, type JsonServer } from '../../../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../../../test_support/json_server';
 import { alertKind, ControlCenterState, fieldText, trainStateKind } from './control_center_state';
 
 let server: JsonServer;
@@ -45,12 +45,18 @@ describe('control centre against a real server', () => {
     s.dispose();
   });
 
-  it('a failed train list asks for no alerts and keeps the last lists', async () => {
+  it.each<[string, Route]>([
+    ['a 500', [500, {}]],
+    ['garbage', [200, '{"data": [', { raw: true }]],
+    ['a 200 that says error', [200, { status: 'error', data: [] }]],
+    ['a 200 without success', [200, { success: false, data: [] }]],
+    ['data that is no list', [200, { status: 'success', data: { trainId: 'T1' } }]],
+  ])('a failed train list (%s) asks for no alerts and keeps the last lists', async (_name, failing) => {
     const s = new ControlCenterState({});
     s.mount();
     await vi.waitFor(() => expect(s._isLoading).toBe(false));
     server.requests.length = 0;
-    server.routes['/api/trains'] = [500, {}];
+    server.routes['/api/trains'] = failing;
     await s._loadData();
     expect(server.requests.map((r) => r.path)).toEqual(['/api/trains']);
     expect([s._trains.length, s._alerts.length]).toEqual([5, 1]);

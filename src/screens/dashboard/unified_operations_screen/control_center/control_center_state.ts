@@ -1,14 +1,10 @@
-import { dataList } from '../../../../api/client/envelope';
 import { controlCenterApi } from '../../../../api/control_center';
 import { logCatch } from '../../../../core/debug_log';
-import { isMap, type JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../../../core/json';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../../core/screen_state';
 
 const REFRESH_MS = 10_000;
-
-/** The reply's `data` list (absent: empty); anything else is a failed load. */
-const objectsOf = (reply: JsonMap): JsonMap[] => dataList(reply).filter(isMap);
 
 /** The control-centre console: every train beside the current alerts, every 10 seconds. */
 export class ControlCenterState extends ScreenState<object> {
@@ -29,8 +25,8 @@ export class ControlCenterState extends ScreenState<object> {
 
   private async _fetch(): Promise<void> {
     try {
-      const trains = objectsOf(await controlCenterApi.trains());
-      const alerts = objectsOf(await controlCenterApi.alerts());
+      const trains = await controlCenterApi.trains();
+      const alerts = await controlCenterApi.alerts();
       if (!this.mounted) return;
       this.setState(() => {
         this._trains = trains;

@@ -32,7 +32,7 @@ export class SimPreviewState extends ScreenState<SimPreviewProps> {
     this.setState(() => (this._loading = true));
     try {
       const reply = await stationDataCalls.simulationInput(orgId, stationCode, this._hour, this._weekdayType);
-      if (seq === this._seq && reply) this.setState(() => (this._data = reply));
+      if (seq === this._seq) this.setState(() => (this._data = reply));
     } catch (e) {
       logCatch('SimPreview._load', e);
     } finally {

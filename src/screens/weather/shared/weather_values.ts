@@ -1,4 +1,4 @@
-import { jsonText, type JsonMap } from '../../core/json';
+import { jsonText, type JsonMap } from '../../../core/json';
 
 export const present = (v: unknown) => v !== undefined && v !== null;
 

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { hazardsPalette as P } from '../../config/palettes/hazards';
+import { hazardsPalette as P } from '../../../config/palettes/hazards';
 
 /** The one panel look of the rockfall and slope pages: dark, bordered, a bold white title. */
 export function SlopePanel({

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../api/client/api_service';
+import { ApiService } from './client/api_service';
 import { ApiConfig } from '../config/api_config';
 import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
-import { TracksideService } from './trackside_service';
+import { ApiException, isTimeout } from './api_exception';
+import { TracksideReader } from './trackside';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -16,6 +17,8 @@ beforeEach(() => {
 });
 
 const TADS = '/api/trackside/tads';
+// A server that takes the request and never answers.
+const silent: Route = () => undefined;
 
 describe('a trackside read', () => {
   it.each<[string, Route, unknown]>([
@@ -24,7 +27,7 @@ describe('a trackside read', () => {
     ['a 200 with an object', [200, { status: 'success', data: { trains: [1] } }], { trains: [1] }],
   ])('%s yields its data object', async (_n, route, data) => {
     server.routes = { [TADS]: route };
-    await expect(new TracksideService('t').getTadsSummary()).resolves.toEqual(data);
+    await expect(new TracksideReader('t').getTadsSummary()).resolves.toEqual(data);
   });
 
   it.each<[string, Route]>([
@@ -33,12 +36,15 @@ describe('a trackside read', () => {
     ['401', [401, { message: 'jwt expired' }]],
     ['500', [500, '<html>oops</html>', { raw: true }]],
     ['a list as data', [200, { status: 'success', data: [{ trainId: 'x' }] }]],
+    ['a bare list', [200, [{ trainId: 'x' }]]],
     ['a 200 that says error', [200, { status: 'error', message: 'db down', data: {} }]],
+    ['a 200 with success false', [200, { success: false, data: { trains: [1] } }]],
   ])('%s fails with the feed text and keeps the sign-in', async (_n, route) => {
     server.routes = { [TADS]: route };
     const expired = vi.fn();
     ApiService.onSessionExpired = expired;
-    const e = await new TracksideService('t').getTadsSummary().catch((x: unknown) => x);
+    const e = await new TracksideReader('t').getTadsSummary().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiException);
     expect(String(e)).toBe('Exception: Failed to load TADS data');
     expect(ApiService.globalToken).toBe('signed-in');
     expect(expired).not.toHaveBeenCalled();
@@ -46,24 +52,39 @@ describe('a trackside read', () => {
 
   it('a body that is not JSON fails with its own description', async () => {
     server.routes = { [TADS]: [200, 'not json', { raw: true }] };
-    await expect(new TracksideService('t').getTadsSummary()).rejects.toThrow(
-      '서버 응답을 해석할 수 없습니다',
-    );
+    await expect(new TracksideReader('t').getTadsSummary()).rejects.toMatchObject({
+      kind: 'malformed',
+      message: '서버 응답을 해석할 수 없습니다',
+    });
   });
 
-  it('sends the token it was made with, and without one no Authorization but the content type', async () => {
+  it('gives up after its limit, and waits for ever without one until aborted', async () => {
+    server.routes = { [TADS]: silent };
+    const e = await new TracksideReader('t', { timeoutMs: 100 }).getTadsSummary().catch((x: unknown) => x);
+    expect(isTimeout(e)).toBe(true);
+    const reader = new TracksideReader('t');
+    const waiting = reader.getTadsSummary().catch((x: unknown) => x);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    reader.abort();
+    const aborted = await waiting;
+    expect(aborted).not.toBeInstanceOf(ApiException);
+    expect((aborted as Error).name).toBe('AbortError');
+  });
+
+  it('sends the token it was made with, and without one no Authorization', async () => {
     server.routes = { [TADS]: [200, { data: {} }] };
-    await new TracksideService('tok-1').getTadsSummary();
-    await new TracksideService(undefined).getTadsSummary();
+    await new TracksideReader('tok-1').getTadsSummary();
+    await new TracksideReader(undefined).getTadsSummary();
     const [withToken, without] = server.requests;
     expect(withToken?.headers.authorization).toBe('Bearer tok-1');
     expect(without?.headers.authorization).toBeUndefined();
-    expect(without?.headers['content-type']).toBe('application/json');
+    // A read carries no body, so it names no content type.
+    expect(without?.headers['content-type']).toBeUndefined();
   });
 
   it('asks every feed once, and only WILD with a query', async () => {
     server.routes = {};
-    const s = new TracksideService('t');
+    const s = new TracksideReader('t');
     const ok: Route = [200, { data: {} }];
     const getters = [
       s.getDashboard,

@@ -3,7 +3,7 @@ import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
 import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { weatherPalette as P } from '../../config/palettes/weather';
+import { weatherPalette as P } from '../../../config/palettes/weather';
 
 /** A dark console card; it keeps its colours in both themes. */
 export function Panel({

@@ -1,0 +1,187 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiConfig } from '../config/api_config';
+import { ReplyShapeError } from '../core/strict_json';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { ApiException } from './api_exception';
+import { controlCenterApi } from './control_center';
+import { dashboardApi, dashboardTimeouts } from './dashboard';
+import { dssHomeApi } from './dss_home';
+import { dssSummaryApi } from './dss_summary';
+import { mapsApi, mapsTimeouts } from './maps';
+import { mlPredictionsApi } from './ml_predictions';
+
+// Every path answers the fault of the row being run; a hang takes the request and never answers.
+let server: JsonServer;
+let route: Route = [200, {}];
+const saved = { ...dashboardTimeouts, ...mapsTimeouts };
+
+beforeAll(async () => {
+  server = await startJsonServer({});
+  server.routes = new Proxy({}, { get: () => route });
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+
+/** What a call came to: "answered", "nothing" (undefined), "shape", or the exception's kind and status. */
+async function outcome(call: () => Promise<unknown>): Promise<string> {
+  try {
+    return (await call()) === undefined ? 'nothing' : 'answered';
+  } catch (e) {
+    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
+    if (e instanceof ReplyShapeError) return 'shape';
+    throw e;
+  }
+}
+
+const FAULTS: [string, Route][] = [
+  ['a 500', [500, { message: '점검 중' }]],
+  ['garbage', [200, '{"data": [', { raw: true }]],
+  ['a 200 that says error', [200, { status: 'error', message: '거부' }]],
+  ['a 200 with success false', [200, { success: false, message: '거부' }]],
+];
+const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200'];
+
+// Each call and what it comes to under the four faults, in order.
+const CALLS: [string, () => Promise<unknown>, string[]][] = [
+  ['the summary', () => dashboardApi.summary(), REFUSED],
+  ['the overview', () => dashboardApi.overview(), REFUSED],
+  ['the sensors', () => dashboardApi.sensorStatus(), REFUSED],
+  ['the trains', () => dashboardApi.trains(10), REFUSED],
+  ['the analysis', () => dashboardApi.analyze(60), REFUSED],
+  ['a line of trains', () => dashboardApi.trainPositions(2), REFUSED],
+  ['the scenario figures', () => dashboardApi.scenarioStats(), REFUSED],
+  ['the recent scenarios', () => dashboardApi.recentScenarios(), REFUSED],
+  ['the infrastructure', () => dashboardApi.systemStatus(), REFUSED],
+  ['the AI usage', () => dashboardApi.aiUsage(), REFUSED],
+  ['the photo totals', () => dashboardApi.photoStats(), REFUSED],
+  ['a train history', () => dashboardApi.trainHistory('T1'), REFUSED],
+  // The checks card keeps what it shows on any answer that is not the record.
+  ['the outside API checks', () => dashboardApi.apiHealth(), ['nothing', 'nothing', 'nothing', 'nothing']],
+  [
+    'the period analytics',
+    () => dashboardApi.periodAnalytics(30),
+    ['refused 500', 'shape', 'refused 200', 'refused 200'],
+  ],
+  ['the console trains', () => controlCenterApi.trains(), REFUSED],
+  ['the console alerts', () => controlCenterApi.alerts(), REFUSED],
+  ['the home incidents', () => dssHomeApi.active(), REFUSED],
+  ['the home analytics', () => dssHomeApi.analytics(), REFUSED],
+  ['the drill summary', () => dssHomeApi.drillSummary(), REFUSED],
+  ['the compliance summary', () => dssHomeApi.complianceSummary(), REFUSED],
+  ['the decision summary', () => dssSummaryApi.summary(), REFUSED],
+  ['the station ranking', () => mapsApi.stationRisk(), REFUSED],
+  ['the station list', () => mapsApi.stations(), REFUSED],
+  // The map's optional reads are left out on a refusal; an unreadable body is still a failure.
+  [
+    'the station analysis',
+    () => mapsApi.stationRiskAnalysis(),
+    ['nothing', 'malformed 200', 'nothing', 'nothing'],
+  ],
+  [
+    'a line of live trains',
+    () => mapsApi.realtimeTrains('2호선'),
+    ['nothing', 'malformed 200', 'nothing', 'nothing'],
+  ],
+  ['the fleet predictions', () => mlPredictionsApi.dashboard(), REFUSED],
+  ['the prediction headline', () => mlPredictionsApi.headline(), REFUSED],
+  ['the model information', () => mlPredictionsApi.info(), REFUSED],
+  ['the feature weights', () => mlPredictionsApi.featureImportance('component_failure'), REFUSED],
+  ['the sensor trends', () => mlPredictionsApi.sensorTrends(), REFUSED],
+  ['the automatic alerts', () => mlPredictionsApi.autoAlert(), REFUSED],
+];
+
+describe('the dashboard reads under faults', () => {
+  it.each(CALLS)('%s', async (_name, call, expected) => {
+    const got: string[] = [];
+    for (const [, fault] of FAULTS) {
+      route = fault;
+      got.push(await outcome(call));
+    }
+    expect(got).toEqual(expected);
+  });
+});
+
+describe('the direct reads of a server that never answers', () => {
+  beforeAll(() => {
+    Object.assign(dashboardTimeouts, { historyMs: 150, healthMs: 150, analyticsMs: 150 });
+    Object.assign(mapsTimeouts, { stationsMs: 150, analysisMs: 150, trainsMs: 150 });
+  });
+  afterAll(() => {
+    const { historyMs, healthMs, analyticsMs, stationsMs, analysisMs, trainsMs } = saved;
+    Object.assign(dashboardTimeouts, { historyMs, healthMs, analyticsMs });
+    Object.assign(mapsTimeouts, { stationsMs, analysisMs, trainsMs });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a train history', () => dashboardApi.trainHistory('T1')],
+    ['the outside API checks', () => dashboardApi.apiHealth()],
+    ['the period analytics', () => dashboardApi.periodAnalytics(30)],
+    ['the station list', () => mapsApi.stations()],
+    ['the station analysis', () => mapsApi.stationRiskAnalysis()],
+    ['a line of live trains', () => mapsApi.realtimeTrains('2호선')],
+  ])('%s ends as a time-out', async (_name, call) => {
+    route = () => undefined;
+    const started = Date.now();
+    expect(await outcome(call)).toBe('timeout 0');
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+});
+
+describe('the records of a wrong shape', () => {
+  it.each<[string, Route, () => Promise<unknown>, string]>([
+    [
+      'trains whose data is no list',
+      [200, { status: 'success', data: {} }],
+      () => dashboardApi.trains(),
+      'shape',
+    ],
+    [
+      'an overview whose data is a list',
+      [200, { status: 'success', data: [] }],
+      () => dashboardApi.overview(),
+      'shape',
+    ],
+    [
+      'a history point that is no object',
+      [200, { status: 'success', data: [1] }],
+      () => dashboardApi.trainHistory('T1'),
+      'shape',
+    ],
+    [
+      'a history whose data is no list',
+      [200, { status: 'success', data: {} }],
+      () => dashboardApi.trainHistory('T1'),
+      'nothing',
+    ],
+    ['a bare list as the checks', [200, [{ name: 'x' }]], () => dashboardApi.apiHealth(), 'nothing'],
+    ['a bare list as the analytics', [200, [1, 2]], () => dashboardApi.periodAnalytics(30), 'shape'],
+    ['a 201 for the analytics', [201, { days: 30 }], () => dashboardApi.periodAnalytics(30), 'refused 201'],
+    [
+      'a text summary of drills',
+      [200, { status: 'success', summary: 'x' }],
+      () => dssHomeApi.drillSummary(),
+      'shape',
+    ],
+    [
+      'live trains that are no list',
+      [200, { trains: 'none' }],
+      () => mapsApi.realtimeTrains('2호선'),
+      'shape',
+    ],
+    [
+      'an analysis without success',
+      [200, { data: { stations: [] } }],
+      () => mapsApi.stationRiskAnalysis(),
+      'nothing',
+    ],
+    [
+      'fleet figures that are no object',
+      [200, { status: 'success', data: [1] }],
+      () => mlPredictionsApi.dashboard(),
+      'shape',
+    ],
+  ])('%s', async (_name, reply, call, expected) => {
+    route = reply;
+    expect(await outcome(call)).toBe(expected);
+  });
+});

@@ -1,0 +1,135 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../config/api_config';
+import { ReplyShapeError } from '../core/strict_json';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { ApiException } from './api_exception';
+import { ApiService } from './client/api_service';
+import { evacuationApi } from './evacuation';
+import { publicDataApi } from './public_data';
+
+// Every path answers the reply of the row being run; a hang takes the request and never answers.
+let server: JsonServer;
+let route: Route = [200, {}];
+
+beforeAll(async () => {
+  server = await startJsonServer({});
+  server.routes = new Proxy({}, { get: () => route });
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+  ApiService.clearGlobalToken();
+});
+
+/** What a call came to: "answered", "nothing" (undefined), "shape", or the exception's kind and status. */
+async function outcome(call: () => Promise<unknown>): Promise<string> {
+  try {
+    return (await call()) === undefined ? 'nothing' : 'answered';
+  } catch (e) {
+    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
+    if (e instanceof ReplyShapeError) return 'shape';
+    throw e;
+  }
+}
+
+const HANG: Route = () => undefined;
+const FAULTS: [string, Route][] = [
+  ['a 500', [500, { message: '점검 중' }]],
+  ['garbage', [200, '{"data": [', { raw: true }]],
+  ['a 200 that says error', [200, { status: 'error', message: '거부' }]],
+  ['a 200 with success false', [200, { success: false }]],
+  ['a hang', HANG],
+];
+// The workbench falls back on its local models when a service refuses; only no answer, or one that
+// cannot be read, is a failure it logs.
+const QUIET = ['nothing', 'malformed 200', 'nothing', 'nothing', 'timeout 0'];
+const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
+
+const now = new Date(2025, 4, 1, 8);
+const CALLS: [string, () => Promise<unknown>, string[]][] = [
+  ['the line map', () => evacuationApi.subwayLines(), QUIET],
+  ['the station risks', () => evacuationApi.stationRiskAnalysis(), QUIET],
+  ['the scenarios', () => evacuationApi.scenarios('강남'), QUIET],
+  ['a simulation input', () => evacuationApi.simulationInput('DEMO', 'ST001', now), QUIET],
+  ['the ensemble', () => evacuationApi.ensemblePredict({}), QUIET],
+  ['the Monte Carlo run', () => evacuationApi.monteCarlo({}), QUIET],
+  ['the plan comparison', () => evacuationApi.multiPlan({}), QUIET],
+  ['the reroute', () => evacuationApi.reroute({}), QUIET],
+  ['the agents status', () => evacuationApi.aiAgentsStatus(), REFUSED],
+  ['the report request', () => evacuationApi.generateReport({}), REFUSED],
+  ['the live arrivals', () => publicDataApi.realtimeArrivals(), REFUSED],
+];
+
+describe('a fault', () => {
+  it.each(CALLS)('%s', async (_n, call, expected) => {
+    const got: string[] = [];
+    for (const [, r] of FAULTS) {
+      route = r;
+      if (r !== HANG) {
+        got.push(await outcome(call));
+        continue;
+      }
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const pending = outcome(call);
+      await vi.advanceTimersByTimeAsync(30_001);
+      got.push(await pending);
+      vi.useRealTimers();
+    }
+    expect(got).toEqual(expected);
+  });
+});
+
+describe('a success', () => {
+  it.each<[string, Route, () => Promise<unknown>, unknown]>([
+    [
+      'a result under data',
+      [200, { status: 'success', data: { ensemble: { estimatedTime: 9 } } }],
+      () => evacuationApi.ensemblePredict({}),
+      { ensemble: { estimatedTime: 9 } },
+    ],
+    [
+      'a flat result',
+      [200, { ensemble: { estimatedTime: 9 } }],
+      () => evacuationApi.monteCarlo({}),
+      { ensemble: { estimatedTime: 9 } },
+    ],
+    [
+      'a line map without "success"',
+      [200, { data: { lines: {} } }],
+      () => evacuationApi.subwayLines(),
+      undefined,
+    ],
+    [
+      'a line map that says success',
+      [200, { status: 'success', data: { lines: { '2호선': [] } } }],
+      () => evacuationApi.subwayLines(),
+      { lines: { '2호선': [] } },
+    ],
+    ['a bare scenario list', [200, [{ id: 1 }, 'x']], () => evacuationApi.scenarios(), [{ id: 1 }]],
+    ['a reroute without data', [200, { status: 'success' }], () => evacuationApi.reroute({}), {}],
+  ])('%s', async (_n, r, call, expected) => {
+    route = r;
+    expect(await call()).toEqual(expected);
+  });
+
+  it.each<[string, Route, () => Promise<unknown>]>([
+    ['a result whose data is a list', [200, { data: [1] }], () => evacuationApi.multiPlan({})],
+    ['a simulation input that is a list', [200, [1, 2]], () => evacuationApi.simulationInput('D', 'S', now)],
+    ['an empty 200', [200, '', { raw: true }], () => evacuationApi.ensemblePredict({})],
+    ['an empty scenario reply', [200, '', { raw: true }], () => evacuationApi.scenarios()],
+  ])('%s is no record', async (_n, r, call) => {
+    route = r;
+    expect(await outcome(call)).toMatch(/^(shape|malformed 200)$/);
+  });
+
+  it('the live arrivals go out without the sign-in, and a data that is no list reads as none', async () => {
+    ApiService.setGlobalToken('tok');
+    route = [200, { data: { a: 1 } }];
+    server.requests.length = 0;
+    expect(await publicDataApi.realtimeArrivals()).toEqual([]);
+    expect(server.requests[0]!.headers.authorization).toBeUndefined();
+    route = [200, { data: [{ statnNm: '역삼' }] }];
+    expect(await publicDataApi.realtimeArrivals()).toEqual([{ statnNm: '역삼' }]);
+  });
+});

@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../config/api_config';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { ApiException } from './api_exception';
+import { fetchComplianceDirect, fetchComplianceReport } from './compliance';
+import { exportAuditCsv, fetchAuditLogs, verifyAuditChain, writeAuditLog } from './dss_audit';
+import { dssTimelineApi } from './dss_timeline';
+
+// Every path answers the reply of the row being run; a hang takes the request and never answers.
+let server: JsonServer;
+let route: Route = [200, {}];
+
+beforeAll(async () => {
+  server = await startJsonServer({});
+  server.routes = new Proxy({}, { get: () => route });
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+afterEach(() => vi.useRealTimers());
+
+/** What a call came to: its value as JSON ("-" for undefined), or the exception's kind and status. */
+async function outcome(call: () => Promise<unknown>): Promise<string> {
+  try {
+    const v = await call();
+    return v === undefined ? '-' : JSON.stringify(v);
+  } catch (e) {
+    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
+    throw e;
+  }
+}
+
+const HANG: Route = () => undefined;
+const FAULTS: Route[] = [
+  [500, { message: '점검 중' }],
+  [200, '{"data": [', { raw: true }],
+  [200, { status: 'error', message: '거부' }],
+  [200, { success: false }],
+  HANG,
+];
+const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
+// A refused read is "nothing there"; the screen keeps what it shows.
+const QUIET = ['-', 'malformed 200', '-', '-', 'timeout 0'];
+
+const CALLS: [string, () => Promise<unknown>, string[]][] = [
+  // The approval keeps a local copy when nothing was stored.
+  ['an audit entry', () => writeAuditLog({ action: 'a' }), ['{}', 'malformed 200', '{}', '{}', 'timeout 0']],
+  ['the audit list', () => fetchAuditLogs('vote'), REFUSED],
+  ['the chain check', () => verifyAuditChain(), REFUSED],
+  // CSV is no JSON: a body that does not parse is the export itself.
+  [
+    'the CSV export',
+    () => exportAuditCsv(),
+    ['refused 500', '"{\\"data\\": ["', 'refused 200', 'refused 200', 'timeout 0'],
+  ],
+  ['the active incidents', () => dssTimelineApi.activeIncidents(), REFUSED],
+  ['a timeline', () => dssTimelineApi.timeline(7), QUIET],
+  ['the decisions', () => dssTimelineApi.decisions(7), QUIET],
+  ['an opinion', () => dssTimelineApi.saveDecision({ subject: 's' }), REFUSED],
+  ['the law check', () => fetchComplianceDirect(30), REFUSED],
+  ['the compliance report', () => fetchComplianceReport(30), REFUSED],
+];
+
+describe('a fault', () => {
+  it.each(CALLS)('%s', async (_n, call, expected) => {
+    const got: string[] = [];
+    for (const r of FAULTS) {
+      route = r;
+      if (r !== HANG) {
+        got.push(await outcome(call));
+        continue;
+      }
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const pending = outcome(call);
+      await vi.advanceTimersByTimeAsync(60_001);
+      got.push(await pending);
+      vi.useRealTimers();
+    }
+    expect(got).toEqual(expected);
+  });
+});
+
+describe('the audit log', () => {
+  it.each<[string, Route, string]>([
+    ['a 500 without an error body', [500, { message: 'x' }], 'HTTP 500'],
+    ['a 500 that says error', [500, { status: 'error', message: '잠김' }], '잠김'],
+    ['a 200 that says error', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
+    ['a 200 with success false', [200, { success: false }], '서버가 오류를 알렸습니다'],
+  ])('an export refused by %s says %j', async (_n, r, message) => {
+    route = r;
+    await expect(exportAuditCsv()).rejects.toMatchObject({ message });
+  });
+
+  it('an export hands back the CSV text as it came', async () => {
+    route = [200, 'log_id,actor\r\n1,김', { raw: true }];
+    expect(await exportAuditCsv()).toBe('log_id,actor\r\n1,김');
+  });
+
+  it.each<[string, Route, unknown]>([
+    ['with its total', [200, { data: [{ log_id: 1 }, 'x'], total: 9 }], { logs: [{ log_id: 1 }], total: 9 }],
+    ['without one', [200, { status: 'success', data: [{ log_id: 1 }] }], { logs: [{ log_id: 1 }], total: 1 }],
+  ])('a list %s', async (_n, r, expected) => {
+    route = r;
+    expect(await fetchAuditLogs()).toEqual(expected);
+  });
+
+  it('a stored entry reads its id, hash and time from data', async () => {
+    route = [201, { status: 'success', data: { log_id: 43, record_hash: 'ab', created_at: 't' } }];
+    expect(await writeAuditLog({})).toEqual({ logId: '43', hash: 'ab', created: 't' });
+  });
+});
+
+describe('the timeline and the law check', () => {
+  it('a timeline without data cannot be read; the law figures come from data, else the body', async () => {
+    route = [200, { status: 'success' }];
+    await expect(dssTimelineApi.timeline(1)).rejects.toThrow('timeline reply without data');
+    route = [200, { status: 'success', data: { timeline: [{ id: 1 }, 2] } }];
+    expect(await dssTimelineApi.timeline(1)).toEqual([{ id: 1 }]);
+    route = [200, { incidents: [{ title: 'a' }] }];
+    expect(await fetchComplianceDirect(30)).toEqual({ incidents: [{ title: 'a' }] });
+    route = [200, { status: 'success', data: { violations: [] } }];
+    expect(await fetchComplianceDirect(30)).toEqual({ violations: [] });
+  });
+});

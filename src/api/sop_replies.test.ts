@@ -1,0 +1,166 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../config/api_config';
+import { ReplyShapeError } from '../core/strict_json';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { ApiException } from './api_exception';
+import { ApiService } from './client/api_service';
+import { dssSopApi } from './dss_sop';
+import { sopRagApi } from './sop_rag';
+
+// Every path answers the reply of the row being run; a hang takes the request and never answers.
+let server: JsonServer;
+let route: Route = [200, {}];
+
+beforeAll(async () => {
+  server = await startJsonServer({});
+  server.routes = new Proxy({}, { get: () => route });
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+afterEach(() => {
+  vi.useRealTimers();
+  ApiService.clearGlobalToken();
+});
+
+/** What a call came to: its value as JSON ("-" for undefined), or the failure's kind, status and message. */
+async function outcome(call: () => Promise<unknown>): Promise<string> {
+  try {
+    const v = await call();
+    return v === undefined ? '-' : JSON.stringify(v);
+  } catch (e) {
+    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
+    if (e instanceof ReplyShapeError) return `shape: ${e.message}`;
+    if (e instanceof Error) return `error: ${e.message}`;
+    throw e;
+  }
+}
+
+const HANG: Route = () => undefined;
+const FAULTS: Route[] = [
+  [500, { message: '점검 중' }],
+  [200, '{"data": [', { raw: true }],
+  [200, { status: 'error', message: '거부' }],
+  [200, { success: false }],
+  HANG,
+];
+const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
+// The command desk keeps its checklist and counts when a read is refused.
+const QUIET = ['-', 'malformed 200', '-', '-', 'timeout 0'];
+
+const upload = () =>
+  sopRagApi.upload({ title: 't', disasterType: 'fire', content: '내용', fileName: 't.txt' });
+const CALLS: [string, () => Promise<unknown>, string[]][] = [
+  ['a checklist', () => dssSopApi.checklist('06', 5), QUIET],
+  ['the overdue steps', () => dssSopApi.overdue(), QUIET],
+  ['a guide search', () => dssSopApi.koshaSearch('화재'), QUIET],
+  ['an SOP draft', () => dssSopApi.generate({}), REFUSED],
+  ['the document list', () => sopRagApi.documents(), REFUSED],
+  ['an upload', upload, REFUSED],
+];
+
+describe('a fault', () => {
+  it.each(CALLS)('%s', async (_n, call, expected) => {
+    const got: string[] = [];
+    for (const r of FAULTS) {
+      route = r;
+      if (r !== HANG) {
+        got.push(await outcome(call));
+        continue;
+      }
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const pending = outcome(call);
+      await vi.advanceTimersByTimeAsync(30_001);
+      got.push(await pending);
+      vi.useRealTimers();
+    }
+    expect(got).toEqual(expected);
+  });
+
+  it('a delete waits as long as it takes, and a refusal carries the reason', async () => {
+    route = [500, { message: '잠김' }];
+    await expect(sopRagApi.delete(7)).rejects.toMatchObject({ statusCode: 500, message: '잠김' });
+    route = (_req, _body, res) => setTimeout(() => res.writeHead(204).end(), 40);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const done = sopRagApi.delete(7);
+    await vi.advanceTimersByTimeAsync(120_000);
+    vi.useRealTimers();
+    await expect(done).resolves.toBeUndefined();
+  });
+});
+
+describe('the SOP side of the command desk', () => {
+  it.each<[string, Route, () => Promise<unknown>, string]>([
+    [
+      'the steps of data.checklist',
+      [200, { data: { checklist: [{ id: 'a' }, 2] } }],
+      () => dssSopApi.checklist('S1', undefined),
+      '[{"id":"a"},2]',
+    ],
+    [
+      'an empty checklist reply',
+      [200, '', { raw: true }],
+      () => dssSopApi.checklist('S1', 1),
+      'malformed 200',
+    ],
+    ['a bare overdue list', [200, [{ incidentId: 1 }]], () => dssSopApi.overdue(), '[]'],
+    [
+      'an SOP that is no object',
+      [200, { status: 'success', sop: 'x' }],
+      () => dssSopApi.generate({}),
+      'error: SOP 응답 형식이 올바르지 않습니다',
+    ],
+    ['no SOP', [200, { status: 'success' }], () => dssSopApi.generate({}), '-'],
+  ])('%s', async (_n, r, call, expected) => {
+    route = r;
+    expect(await outcome(call)).toBe(expected);
+  });
+
+  it('asks scenario 06 for the incident, others by their id', async () => {
+    route = [200, { data: { checklist: [] } }];
+    server.requests.length = 0;
+    await dssSopApi.checklist('06', 5);
+    await dssSopApi.checklist('S 1', 5);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/api/dss/scenario06/sop?incidentId=5',
+      '/api/dss/scenarios/S%201/sop',
+    ]);
+  });
+
+  it('an aborted search rejects with the abort, not as a failed call', async () => {
+    route = HANG;
+    const ctrl = new AbortController();
+    const search = dssSopApi.koshaSearch('화재', ctrl.signal);
+    ctrl.abort(new Error('newer search'));
+    await expect(search).rejects.toThrow('newer search');
+  });
+});
+
+describe('the document store', () => {
+  it.each<[string, Route, string]>([
+    ['"ok" with its chunks', [200, { status: 'ok', data: { chunks: 3 } }], '3'],
+    ['"ok" without a count', [201, { status: 'ok' }], '0'],
+    ['"success" with a reason', [200, { status: 'success', message: '형식 오류' }], 'refused 200 형식 오류'],
+    ['nothing said', [200, {}], 'refused 200 서버가 등록을 거부했습니다'],
+    ['a bare list', [200, [1]], 'refused 200 서버가 등록을 거부했습니다'],
+    ['an empty 200', [200, '', { raw: true }], 'malformed 200 서버 응답을 해석할 수 없습니다'],
+  ])('an upload answered with %s', async (_n, r, expected) => {
+    route = r;
+    let got: string;
+    try {
+      got = String(await upload());
+    } catch (e) {
+      got = e instanceof ApiException ? `${e.kind} ${e.statusCode} ${e.message}` : String(e);
+    }
+    expect(got).toBe(expected);
+  });
+
+  it('sends the token; a list whose data is not a list of objects is of the wrong shape', async () => {
+    ApiService.setGlobalToken('tok-u');
+    route = [200, { data: [{ id: 1 }, 2] }];
+    server.requests.length = 0;
+    await expect(sopRagApi.documents()).rejects.toThrow('문서 목록 형식이 올바르지 않습니다');
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer tok-u');
+    route = [200, { status: 'success' }];
+    expect(await sopRagApi.documents()).toEqual([]);
+  });
+});

@@ -1,0 +1,198 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiConfig } from '../config/api_config';
+import { ReplyShapeError } from '../core/strict_json';
+import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { ApiException } from './api_exception';
+import { ApiService } from './client/api_service';
+import { dssCasesApi } from './dss_cases';
+import { dssReportsApi } from './dss_reports';
+import { dssTrainingApi } from './dss_training';
+import { drillScheduleApi } from './drill_schedule';
+import { emitterApi } from './emitter';
+import { jointDrillApi } from './joint_drill';
+import { photoAnalysisApi } from './photo_analysis';
+import { stationDataCalls } from './station_data';
+import { stationsCalls } from './stations';
+import { trainsApi } from './trains';
+import { vehicleApi } from './vehicle';
+
+// Every path answers the reply of the row being run; a hang takes the request and never answers.
+let server: JsonServer;
+let route: Route = [200, {}];
+
+beforeAll(async () => {
+  server = await startJsonServer({});
+  server.routes = new Proxy({}, { get: () => route });
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+  ApiService.setGlobalToken('tok');
+});
+afterAll(() => server.close());
+afterEach(() => vi.useRealTimers());
+
+/** What a call came to: its value as JSON ("-" for undefined), or the failure's kind and status. */
+async function outcome(call: () => Promise<unknown>): Promise<string> {
+  try {
+    const v = await call();
+    return v === undefined ? '-' : JSON.stringify(v);
+  } catch (e) {
+    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
+    if (e instanceof ReplyShapeError) return `shape: ${e.message}`;
+    if (e instanceof Error) return `error: ${e.message}`;
+    throw e;
+  }
+}
+
+/** A call against a silent server, after a minute: its failure, or "waiting" when it has no limit. */
+async function afterAMinute(call: () => Promise<unknown>): Promise<string> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  let got = 'waiting';
+  void outcome(call).then((o) => (got = o));
+  await vi.advanceTimersByTimeAsync(60_001);
+  vi.useRealTimers();
+  await new Promise((r) => setTimeout(r, 20));
+  return got;
+}
+
+const HANG: Route = () => undefined;
+const FAULTS: Route[] = [
+  [500, { message: '점검 중' }],
+  [200, '{"data": [', { raw: true }],
+  [200, { status: 'error', message: '거부' }],
+  [200, { success: false }],
+  HANG,
+];
+const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
+const WAITS = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'waiting'];
+
+const photo = { bytes: new TextEncoder().encode('jpeg'), name: 'a.jpg' };
+const CALLS: [string, () => Promise<unknown>, string[]][] = [
+  ['the station search', () => stationsCalls.list('강남'), REFUSED],
+  ['the station issues', () => stationsCalls.issues(), REFUSED],
+  ['a station AI report', () => stationsCalls.aiAnalysis('성수역'), REFUSED],
+  ['the organisations', () => stationDataCalls.orgs(), REFUSED],
+  ['an exit save', () => stationDataCalls.saveExit('DEMO', 'ST001', {}), REFUSED],
+  ['the evacuation input', () => stationDataCalls.simulationInput('DEMO', 'ST001', 8, 'weekday'), REFUSED],
+  ['a photo analysis', () => photoAnalysisApi.analyze(photo, '', 'station'), REFUSED],
+  ['a photo batch', () => photoAnalysisApi.batch([photo], '', 'station'), REFUSED],
+  ['the photo records', () => photoAnalysisApi.list('all'), REFUSED],
+  ['a photo delete', () => photoAnalysisApi.remove('PA-1'), REFUSED],
+  // A text report is text: what does not parse is the report itself.
+  [
+    'a photo report',
+    () => photoAnalysisApi.report('PA-1'),
+    ['refused 500', '"{\\"data\\": ["', 'refused 200', 'refused 200', 'timeout 0'],
+  ],
+  ['a drill start', () => dssTrainingApi.start({}), REFUSED],
+  ['the ranking', () => dssTrainingApi.leaderboardNoLimit(20), REFUSED],
+  ['the training history', () => dssTrainingApi.sessionHistory(100), REFUSED],
+  ['an AI feedback', () => dssTrainingApi.aiFeedback(7), REFUSED],
+  ['an incident report', () => dssReportsApi.incidentReport(7, false), REFUSED],
+  ['the resolved incidents', () => dssReportsApi.resolvedIncidents(), REFUSED],
+  ['a hybrid analysis', () => dssReportsApi.aarHybrid('s1'), REFUSED],
+  ['the similar cases', () => dssCasesApi.similar(3), REFUSED],
+  ['the drill compliance', () => drillScheduleApi.compliance(), REFUSED],
+  ['an annual plan', () => drillScheduleApi.generate(2025), REFUSED],
+  ['a drill status', () => drillScheduleApi.setStatus(5, 'done'), REFUSED],
+  ['a joint coordination', () => jointDrillApi.coordinate({}), REFUSED],
+  ['the trains', () => trainsApi.list(), REFUSED],
+  ['a train', () => trainsApi.detail('T1'), REFUSED],
+  ['the vehicle SOPs', () => vehicleApi.sops(), REFUSED],
+  ['the live correlations', () => trainsApi.failureCorrelationsDirect(), WAITS],
+  ['the emitter status', () => emitterApi.status(), WAITS],
+  ['an emitter start', () => emitterApi.start(), WAITS],
+  ['an emitter save', () => emitterApi.saveConfig({ preset: 'calm' }), WAITS],
+];
+
+describe('a fault is a failure, never an empty answer', () => {
+  it.each(CALLS)('%s', async (_n, call, expected) => {
+    const got: string[] = [];
+    for (const r of FAULTS) {
+      route = r;
+      got.push(r === HANG ? await afterAMinute(call) : await outcome(call));
+    }
+    expect(got).toEqual(expected);
+  });
+});
+
+const ok = (body: unknown): Route => [200, body];
+
+describe('the records read out of a success', () => {
+  it.each<[string, Route, () => Promise<unknown>, unknown]>([
+    [
+      'a station page with its total',
+      ok({ status: 'success', data: [{ name: '역' }, 3], total: 240 }),
+      () => stationsCalls.list(''),
+      { stations: [{ name: '역' }], total: 240 },
+    ],
+    [
+      'a station page of no list',
+      ok({ data: { a: 1 } }),
+      () => stationsCalls.list(''),
+      { stations: [], total: 0 },
+    ],
+    ['an AI report of no object', ok({ data: [1] }), () => stationsCalls.aiAnalysis('역'), {}],
+    [
+      'organisations without data',
+      ok({ status: 'success' }),
+      () => stationDataCalls.orgs(),
+      'shape: data is not a list',
+    ],
+    [
+      'an evacuation input that is a bare list',
+      ok([1, 2]),
+      () => stationDataCalls.simulationInput('D', 'S', 8, 'weekday'),
+      'shape: undecodable reply',
+    ],
+    [
+      'a batch with a failed photo',
+      ok({ status: 'success', data: [{ id: 'A' }, { error: 'x' }] }),
+      () => photoAnalysisApi.batch([photo], '', 'station'),
+      { records: [{ id: 'A' }], dropped: 1 },
+    ],
+    [
+      'an analysis that does not say success',
+      ok({ data: { id: 'A' } }),
+      () => photoAnalysisApi.analyze(photo, '', 'station'),
+      'refused 200',
+    ],
+    ['photo totals of no object', ok({ data: [1] }), () => photoAnalysisApi.stats(), {}],
+    [
+      'a started session of the command screen',
+      ok({ status: 'success', data: { session: { id: 5 } } }),
+      () => dssTrainingApi.start({}),
+      '"5"',
+    ],
+    [
+      'a ranking that says "ok"',
+      ok({ status: 'ok', data: [] }),
+      () => dssTrainingApi.leaderboardNoLimit(20),
+      'refused 200',
+    ],
+    [
+      'a history item that is no object',
+      ok({ data: [1] }),
+      () => dssTrainingApi.sessionHistory(100),
+      'error: 훈련 이력 항목이 객체가 아닙니다.',
+    ],
+    ['a plan without a count', ok({ status: 'success' }), () => drillScheduleApi.generate(2025), '-'],
+    ['predictions of no list', ok({ data: { riskScore: 90 } }), () => trainsApi.failurePredictions(), []],
+    ['trains of no list', ok({ data: { a: 1 } }), () => trainsApi.list(), 'shape: data is not a list'],
+    [
+      'live predictions that are not objects',
+      ok({ data: [1] }),
+      () => trainsApi.failurePredictionsDirect(),
+      'shape: data is not a list of objects',
+    ],
+    [
+      'an emitter status that is no object',
+      ok([1]),
+      () => emitterApi.status(),
+      'shape: emitter status is not an object',
+    ],
+    ['an emitter stop that says nothing', ok({ status: 'success' }), () => emitterApi.stop(), '-'],
+  ])('%s', async (_n, r, call, expected) => {
+    route = r;
+    const got = await outcome(call);
+    expect(got).toBe(typeof expected === 'string' ? expected : JSON.stringify(expected));
+  });
+});

@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiConfig } from '../config/api_config';
+import { ReplyShapeError } from '../core/strict_json';
+import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
+import { ApiException } from './api_exception';
+import { readWeatherReply, weatherApi } from './weather';
+
+let server: JsonServer;
+beforeAll(async () => {
+  server = await startJsonServer({});
+  ApiConfig.setBaseUrlForTests(server.url + '/api');
+});
+afterAll(() => server.close());
+
+const RISK = '/api/dss/weather-risk';
+const SCENARIO = '/api/dss/weather-scenario';
+
+describe('a reply', () => {
+  it.each([
+    [{ status: 'error' }, '서버가 기상 정보를 돌려주지 않았습니다'],
+    [{ status: 'pending' }, '서버가 기상 정보를 돌려주지 않았습니다'],
+    [{ status: 'success', current: 'fog' }, '기상 관측값 형식 오류'],
+    [{ status: 'success', risks: [{ level: 'high' }, 'x'] }, 'risks 형식 오류'],
+    [{ status: 'success', forecast: {} }, 'forecast 형식 오류'],
+  ])('%j is refused: %s', (body, why) => {
+    expect(readWeatherReply(body)).toBe(why);
+  });
+
+  it('keeps copies of its parts and the source', () => {
+    const risk = { level: 'high' };
+    const r = readWeatherReply({ status: 'success', risks: [risk], source: 'kma_realtime' });
+    expect(r).toEqual({ current: {}, risks: [risk], forecast: [], source: 'kma_realtime' });
+    if (typeof r !== 'string') expect(r.risks[0]).not.toBe(risk);
+  });
+});
+
+describe('the weather calls', () => {
+  it('reads the risk parts and the scenario record as they came', async () => {
+    server.routes[RISK] = [200, { status: 'success', current: { temp: 2 }, risks: [{ level: 'high' }] }];
+    expect(await weatherApi.risk()).toEqual({
+      current: { temp: 2 },
+      risks: [{ level: 'high' }],
+      forecast: [],
+      source: undefined,
+    });
+    server.routes[SCENARIO] = [200, { dataSource: 'simulation' }];
+    expect(await weatherApi.scenario('typhoon')).toEqual({ dataSource: 'simulation' });
+    expect(server.requests.at(-1)?.path).toBe(`${SCENARIO}?sim=typhoon`);
+  });
+
+  it('refuses a risk reply that does not say success, and one of the wrong shape', async () => {
+    server.routes[RISK] = [200, { status: 'pending' }];
+    await expectFailure(weatherApi.risk(), 'refused', '서버가 기상 정보를 돌려주지 않았습니다');
+    server.routes[RISK] = [200, { status: 'success', forecast: {} }];
+    await expect(weatherApi.risk()).rejects.toThrow(new ReplyShapeError('forecast 형식 오류'));
+    await expect(weatherApi.risk()).rejects.not.toBeInstanceOf(ApiException);
+  });
+
+  it.each(REPLY_FAULTS)('%s fails both calls', async (_n, route, kind, message) => {
+    server.routes[RISK] = route;
+    server.routes[SCENARIO] = route;
+    await expectFailure(weatherApi.risk(), kind, message);
+    await expectFailure(weatherApi.scenario(), kind, message);
+  });
+
+  it('a silent server ends both calls after 8 s', async () => {
+    server.routes[RISK] = HANG;
+    server.routes[SCENARIO] = HANG;
+    await expectTimeout(() => weatherApi.risk(), 8000);
+    await expectTimeout(() => weatherApi.scenario(), 8000);
+  });
+});
