@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { airRespiratorApi } from './air_respirator';
 import { DeclarationRefused, dssApi, failureText, refusalMessage } from './dss';
@@ -10,16 +11,7 @@ import { subwayAirApi } from './subway_air';
 
 // The command desk's calls against one loopback server: every path answers the row being run,
 // and a hang takes the request and never answers.
-let server: JsonServer;
-let route: Route = [200, {}];
-
-beforeAll(async () => {
-  server = await startJsonServer({});
-  server.routes = new Proxy({}, { get: () => route });
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-afterEach(() => vi.useRealTimers());
+const served = serveEveryPath();
 
 /** What a call came to: its value as JSON, or the failure's kind and status (or message). */
 async function outcome(call: () => Promise<unknown>): Promise<string> {
@@ -43,16 +35,6 @@ async function failure(call: () => Promise<unknown>): Promise<ApiException> {
   }
   throw new Error('the call did not fail');
 }
-
-const HANG: Route = () => undefined;
-const FAULTS: Route[] = [
-  [500, { message: '점검 중' }],
-  [200, '{"data": [', { raw: true }],
-  [200, { status: 'error', message: '거부' }],
-  [200, { success: false }],
-  HANG,
-];
-const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
 
 const CALLS: [string, () => Promise<unknown>][] = [
   ['a declaration', () => dssApi.declareIncident({ title: '화재' })],
@@ -109,7 +91,7 @@ describe('a fault is a failure, never an empty answer', () => {
   it.each(CALLS)('%s', async (_n, call) => {
     const got: string[] = [];
     for (const r of FAULTS) {
-      route = r;
+      served.route = r;
       if (r !== HANG) {
         got.push(await outcome(call));
         continue;
@@ -126,7 +108,7 @@ describe('a fault is a failure, never an empty answer', () => {
   it('an announcement the server refused in words is none; one that is no JSON could not be read', async () => {
     const got: string[] = [];
     for (const r of [...FAULTS.slice(0, 4), [502, '<html>bad gateway</html>', { raw: true }] as Route]) {
-      route = r;
+      served.route = r;
       got.push(await outcome(() => dssApi.generateAnnouncement({})));
     }
     expect(got).toEqual(['-', 'malformed 200', '-', '-', 'malformed 502']);
@@ -295,7 +277,7 @@ describe('a success reads its record', () => {
       'error: data is not a list',
     ],
   ])('%s', async (_n, r, call, want) => {
-    route = r;
+    served.route = r;
     expect(await outcome(call)).toBe(want);
   });
 });
@@ -307,14 +289,14 @@ describe('a refused declaration', () => {
     ['in a 2xx that says error', [200, { status: 'error', message: '권한 없음' }], '권한 없음', true],
     ['with a JSON list', [422, [1, 2]], undefined, false],
   ])('%s', async (_n, r, message, object) => {
-    route = r;
+    served.route = r;
     const e = await failure(() => dssApi.declareIncident({}));
     if (!(e instanceof DeclarationRefused)) throw new Error(`not a refused declaration: ${String(e)}`);
     expect([e.serverMessage, e.answeredWithObject]).toEqual([message, object]);
   });
 
   it('an error page is no refusal in words: it could not be read', async () => {
-    route = [502, '<html>bad gateway</html>', { raw: true }];
+    served.route = [502, '<html>bad gateway</html>', { raw: true }];
     const e = await failure(() => dssApi.declareIncident({}));
     expect([e instanceof DeclarationRefused, e.kind, e.statusCode]).toEqual([false, 'malformed', 502]);
   });
@@ -329,7 +311,7 @@ describe('the words of a failure', () => {
     ['a 2xx that says error without words', [200, { success: false }], undefined, '서버가 오류를 알렸습니다'],
     ['garbage', [200, '{"status": "succ', { raw: true }], undefined, '서버 응답을 해석할 수 없습니다'],
   ])('%s', async (_n, r, said, line) => {
-    route = r;
+    served.route = r;
     const e = await failure(() => dssApi.resendNotification('3'));
     expect([refusalMessage(e), failureText(e)]).toEqual([said, line]);
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
 import { ReplyShapeError } from '../core/strict_json';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { serveEveryPath } from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { controlCenterApi } from './control_center';
 import { dashboardApi, dashboardTimeouts } from './dashboard';
@@ -11,16 +11,8 @@ import { mapsApi, mapsTimeouts } from './maps';
 import { mlPredictionsApi } from './ml_predictions';
 
 // Every path answers the fault of the row being run; a hang takes the request and never answers.
-let server: JsonServer;
-let route: Route = [200, {}];
 const saved = { ...dashboardTimeouts, ...mapsTimeouts };
-
-beforeAll(async () => {
-  server = await startJsonServer({});
-  server.routes = new Proxy({}, { get: () => route });
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const served = serveEveryPath();
 
 /** What a call came to: "answered", "nothing" (undefined), "shape", or the exception's kind and status. */
 async function outcome(call: () => Promise<unknown>): Promise<string> {
@@ -94,7 +86,7 @@ describe('the dashboard reads under faults', () => {
   it.each(CALLS)('%s', async (_name, call, expected) => {
     const got: string[] = [];
     for (const [, fault] of FAULTS) {
-      route = fault;
+      served.route = fault;
       got.push(await outcome(call));
     }
     expect(got).toEqual(expected);
@@ -120,7 +112,7 @@ describe('the direct reads of a server that never answers', () => {
     ['the station analysis', () => mapsApi.stationRiskAnalysis()],
     ['a line of live trains', () => mapsApi.realtimeTrains('2호선')],
   ])('%s ends as a time-out', async (_name, call) => {
-    route = () => undefined;
+    served.route = () => undefined;
     const started = Date.now();
     expect(await outcome(call)).toBe('timeout 0');
     expect(Date.now() - started).toBeLessThan(3000);
@@ -181,7 +173,7 @@ describe('the records of a wrong shape', () => {
       'shape',
     ],
   ])('%s', async (_name, reply, call, expected) => {
-    route = reply;
+    served.route = reply;
     expect(await outcome(call)).toBe(expected);
   });
 });

@@ -1,22 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplyShapeError } from '../core/strict_json';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { HANG, serveEveryPath } from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { evacuationApi } from './evacuation';
 import { publicDataApi } from './public_data';
 
 // Every path answers the reply of the row being run; a hang takes the request and never answers.
-let server: JsonServer;
-let route: Route = [200, {}];
-
-beforeAll(async () => {
-  server = await startJsonServer({});
-  server.routes = new Proxy({}, { get: () => route });
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const served = serveEveryPath();
 afterEach(() => {
   vi.useRealTimers();
   ApiService.clearGlobalToken();
@@ -33,7 +25,6 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
   }
 }
 
-const HANG: Route = () => undefined;
 const FAULTS: [string, Route][] = [
   ['a 500', [500, { message: '점검 중' }]],
   ['garbage', [200, '{"data": [', { raw: true }]],
@@ -65,7 +56,7 @@ describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call, expected) => {
     const got: string[] = [];
     for (const [, r] of FAULTS) {
-      route = r;
+      served.route = r;
       if (r !== HANG) {
         got.push(await outcome(call));
         continue;
@@ -109,7 +100,7 @@ describe('a success', () => {
     ['a bare scenario list', [200, [{ id: 1 }, 'x']], () => evacuationApi.scenarios(), [{ id: 1 }]],
     ['a reroute without data', [200, { status: 'success' }], () => evacuationApi.reroute({}), {}],
   ])('%s', async (_n, r, call, expected) => {
-    route = r;
+    served.route = r;
     expect(await call()).toEqual(expected);
   });
 
@@ -119,17 +110,17 @@ describe('a success', () => {
     ['an empty 200', [200, '', { raw: true }], () => evacuationApi.ensemblePredict({})],
     ['an empty scenario reply', [200, '', { raw: true }], () => evacuationApi.scenarios()],
   ])('%s is no record', async (_n, r, call) => {
-    route = r;
+    served.route = r;
     expect(await outcome(call)).toMatch(/^(shape|malformed 200)$/);
   });
 
   it('the live arrivals go out without the sign-in, and a data that is no list reads as none', async () => {
     ApiService.setGlobalToken('tok');
-    route = [200, { data: { a: 1 } }];
-    server.requests.length = 0;
+    served.route = [200, { data: { a: 1 } }];
+    served.server.requests.length = 0;
     expect(await publicDataApi.realtimeArrivals()).toEqual([]);
-    expect(server.requests[0]!.headers.authorization).toBeUndefined();
-    route = [200, { data: [{ statnNm: '역삼' }] }];
+    expect(served.server.requests[0]!.headers.authorization).toBeUndefined();
+    served.route = [200, { data: [{ statnNm: '역삼' }] }];
     expect(await publicDataApi.realtimeArrivals()).toEqual([{ statnNm: '역삼' }]);
   });
 });

@@ -1,22 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { describe, expect, it, vi } from 'vitest';
+import type { Route } from '../test_support/json_server';
+import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { fetchComplianceDirect, fetchComplianceReport } from './compliance';
 import { exportAuditCsv, fetchAuditLogs, verifyAuditChain, writeAuditLog } from './dss_audit';
 import { dssTimelineApi } from './dss_timeline';
 
 // Every path answers the reply of the row being run; a hang takes the request and never answers.
-let server: JsonServer;
-let route: Route = [200, {}];
-
-beforeAll(async () => {
-  server = await startJsonServer({});
-  server.routes = new Proxy({}, { get: () => route });
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-afterEach(() => vi.useRealTimers());
+const served = serveEveryPath();
 
 /** What a call came to: its value as JSON ("-" for undefined), or the exception's kind and status. */
 async function outcome(call: () => Promise<unknown>): Promise<string> {
@@ -29,15 +20,6 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
   }
 }
 
-const HANG: Route = () => undefined;
-const FAULTS: Route[] = [
-  [500, { message: '점검 중' }],
-  [200, '{"data": [', { raw: true }],
-  [200, { status: 'error', message: '거부' }],
-  [200, { success: false }],
-  HANG,
-];
-const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
 // A refused read is "nothing there"; the screen keeps what it shows.
 const QUIET = ['-', 'malformed 200', '-', '-', 'timeout 0'];
 
@@ -64,7 +46,7 @@ describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call, expected) => {
     const got: string[] = [];
     for (const r of FAULTS) {
-      route = r;
+      served.route = r;
       if (r !== HANG) {
         got.push(await outcome(call));
         continue;
@@ -86,12 +68,12 @@ describe('the audit log', () => {
     ['a 200 that says error', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
     ['a 200 with success false', [200, { success: false }], '서버가 오류를 알렸습니다'],
   ])('an export refused by %s says %j', async (_n, r, message) => {
-    route = r;
+    served.route = r;
     await expect(exportAuditCsv()).rejects.toMatchObject({ message });
   });
 
   it('an export hands back the CSV text as it came', async () => {
-    route = [200, 'log_id,actor\r\n1,김', { raw: true }];
+    served.route = [200, 'log_id,actor\r\n1,김', { raw: true }];
     expect(await exportAuditCsv()).toBe('log_id,actor\r\n1,김');
   });
 
@@ -99,25 +81,25 @@ describe('the audit log', () => {
     ['with its total', [200, { data: [{ log_id: 1 }, 'x'], total: 9 }], { logs: [{ log_id: 1 }], total: 9 }],
     ['without one', [200, { status: 'success', data: [{ log_id: 1 }] }], { logs: [{ log_id: 1 }], total: 1 }],
   ])('a list %s', async (_n, r, expected) => {
-    route = r;
+    served.route = r;
     expect(await fetchAuditLogs()).toEqual(expected);
   });
 
   it('a stored entry reads its id, hash and time from data', async () => {
-    route = [201, { status: 'success', data: { log_id: 43, record_hash: 'ab', created_at: 't' } }];
+    served.route = [201, { status: 'success', data: { log_id: 43, record_hash: 'ab', created_at: 't' } }];
     expect(await writeAuditLog({})).toEqual({ logId: '43', hash: 'ab', created: 't' });
   });
 });
 
 describe('the timeline and the law check', () => {
   it('a timeline without data cannot be read; the law figures come from data, else the body', async () => {
-    route = [200, { status: 'success' }];
+    served.route = [200, { status: 'success' }];
     await expect(dssTimelineApi.timeline(1)).rejects.toThrow('timeline reply without data');
-    route = [200, { status: 'success', data: { timeline: [{ id: 1 }, 2] } }];
+    served.route = [200, { status: 'success', data: { timeline: [{ id: 1 }, 2] } }];
     expect(await dssTimelineApi.timeline(1)).toEqual([{ id: 1 }]);
-    route = [200, { incidents: [{ title: 'a' }] }];
+    served.route = [200, { incidents: [{ title: 'a' }] }];
     expect(await fetchComplianceDirect(30)).toEqual({ incidents: [{ title: 'a' }] });
-    route = [200, { status: 'success', data: { violations: [] } }];
+    served.route = [200, { status: 'success', data: { violations: [] } }];
     expect(await fetchComplianceDirect(30)).toEqual({ violations: [] });
   });
 });

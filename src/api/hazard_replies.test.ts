@@ -1,21 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { describe, expect, it, vi } from 'vitest';
+import type { Route } from '../test_support/json_server';
+import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { gasFireApi } from './gas_fire';
 import { sensorHealthApi } from './sensor_health';
 
 // Every path answers the reply of the row being run; a hang takes the request and never answers.
-let server: JsonServer;
-let route: Route = [200, {}];
-
-beforeAll(async () => {
-  server = await startJsonServer({});
-  server.routes = new Proxy({}, { get: () => route });
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-afterEach(() => vi.useRealTimers());
+const served = serveEveryPath();
 
 /** What a call came to: its value as JSON, or the failure's kind and status (or message). */
 async function outcome(call: () => Promise<unknown>): Promise<string> {
@@ -28,16 +19,6 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
     throw e;
   }
 }
-
-const HANG: Route = () => undefined;
-const FAULTS: Route[] = [
-  [500, { message: '점검 중' }],
-  [200, '{"data": [', { raw: true }],
-  [200, { status: 'error', message: '거부' }],
-  [200, { success: false }],
-  HANG,
-];
-const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
 
 const CALLS: [string, () => Promise<unknown>][] = [
   ['the gas board', () => gasFireApi.dashboard()],
@@ -54,7 +35,7 @@ describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call) => {
     const got: string[] = [];
     for (const r of FAULTS) {
-      route = r;
+      served.route = r;
       if (r !== HANG) {
         got.push(await outcome(call));
         continue;
@@ -111,7 +92,7 @@ describe('a success', () => {
       'error: 응답에 data가 없습니다',
     ],
   ])('%s', async (_n, r, call, expected) => {
-    route = r;
+    served.route = r;
     expect(await outcome(call)).toBe(expected);
   });
 });

@@ -1,22 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplyShapeError } from '../core/strict_json';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { dssSopApi } from './dss_sop';
 import { sopRagApi } from './sop_rag';
 
 // Every path answers the reply of the row being run; a hang takes the request and never answers.
-let server: JsonServer;
-let route: Route = [200, {}];
-
-beforeAll(async () => {
-  server = await startJsonServer({});
-  server.routes = new Proxy({}, { get: () => route });
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const served = serveEveryPath();
 afterEach(() => {
   vi.useRealTimers();
   ApiService.clearGlobalToken();
@@ -35,15 +27,6 @@ async function outcome(call: () => Promise<unknown>): Promise<string> {
   }
 }
 
-const HANG: Route = () => undefined;
-const FAULTS: Route[] = [
-  [500, { message: '점검 중' }],
-  [200, '{"data": [', { raw: true }],
-  [200, { status: 'error', message: '거부' }],
-  [200, { success: false }],
-  HANG,
-];
-const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
 // The command desk keeps its checklist and counts when a read is refused.
 const QUIET = ['-', 'malformed 200', '-', '-', 'timeout 0'];
 
@@ -62,7 +45,7 @@ describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call, expected) => {
     const got: string[] = [];
     for (const r of FAULTS) {
-      route = r;
+      served.route = r;
       if (r !== HANG) {
         got.push(await outcome(call));
         continue;
@@ -77,9 +60,9 @@ describe('a fault', () => {
   });
 
   it('a delete waits as long as it takes, and a refusal carries the reason', async () => {
-    route = [500, { message: '잠김' }];
+    served.route = [500, { message: '잠김' }];
     await expect(sopRagApi.delete(7)).rejects.toMatchObject({ statusCode: 500, message: '잠김' });
-    route = (_req, _body, res) => setTimeout(() => res.writeHead(204).end(), 40);
+    served.route = (_req, _body, res) => setTimeout(() => res.writeHead(204).end(), 40);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const done = sopRagApi.delete(7);
     await vi.advanceTimersByTimeAsync(120_000);
@@ -111,23 +94,23 @@ describe('the SOP side of the command desk', () => {
     ],
     ['no SOP', [200, { status: 'success' }], () => dssSopApi.generate({}), '-'],
   ])('%s', async (_n, r, call, expected) => {
-    route = r;
+    served.route = r;
     expect(await outcome(call)).toBe(expected);
   });
 
   it('asks scenario 06 for the incident, others by their id', async () => {
-    route = [200, { data: { checklist: [] } }];
-    server.requests.length = 0;
+    served.route = [200, { data: { checklist: [] } }];
+    served.server.requests.length = 0;
     await dssSopApi.checklist('06', 5);
     await dssSopApi.checklist('S 1', 5);
-    expect(server.requests.map((r) => r.path)).toEqual([
+    expect(served.server.requests.map((r) => r.path)).toEqual([
       '/api/dss/scenario06/sop?incidentId=5',
       '/api/dss/scenarios/S%201/sop',
     ]);
   });
 
   it('an aborted search rejects with the abort, not as a failed call', async () => {
-    route = HANG;
+    served.route = HANG;
     const ctrl = new AbortController();
     const search = dssSopApi.koshaSearch('화재', ctrl.signal);
     ctrl.abort(new Error('newer search'));
@@ -144,7 +127,7 @@ describe('the document store', () => {
     ['a bare list', [200, [1]], 'refused 200 서버가 등록을 거부했습니다'],
     ['an empty 200', [200, '', { raw: true }], 'malformed 200 서버 응답을 해석할 수 없습니다'],
   ])('an upload answered with %s', async (_n, r, expected) => {
-    route = r;
+    served.route = r;
     let got: string;
     try {
       got = String(await upload());
@@ -156,11 +139,11 @@ describe('the document store', () => {
 
   it('sends the token; a list whose data is not a list of objects is of the wrong shape', async () => {
     ApiService.setGlobalToken('tok-u');
-    route = [200, { data: [{ id: 1 }, 2] }];
-    server.requests.length = 0;
+    served.route = [200, { data: [{ id: 1 }, 2] }];
+    served.server.requests.length = 0;
     await expect(sopRagApi.documents()).rejects.toThrow('문서 목록 형식이 올바르지 않습니다');
-    expect(server.requests[0]!.headers.authorization).toBe('Bearer tok-u');
-    route = [200, { status: 'success' }];
+    expect(served.server.requests[0]!.headers.authorization).toBe('Bearer tok-u');
+    served.route = [200, { status: 'success' }];
     expect(await sopRagApi.documents()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ReplyShapeError } from '../core/strict_json';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { dssCasesApi } from './dss_cases';
@@ -17,17 +17,11 @@ import { trainsApi } from './trains';
 import { vehicleApi } from './vehicle';
 
 // Every path answers the reply of the row being run; a hang takes the request and never answers.
-let server: JsonServer;
-let route: Route = [200, {}];
+const served = serveEveryPath();
 
-beforeAll(async () => {
-  server = await startJsonServer({});
-  server.routes = new Proxy({}, { get: () => route });
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
+beforeAll(() => {
   ApiService.setGlobalToken('tok');
 });
-afterAll(() => server.close());
-afterEach(() => vi.useRealTimers());
 
 /** What a call came to: its value as JSON ("-" for undefined), or the failure's kind and status. */
 async function outcome(call: () => Promise<unknown>): Promise<string> {
@@ -53,15 +47,6 @@ async function afterAMinute(call: () => Promise<unknown>): Promise<string> {
   return got;
 }
 
-const HANG: Route = () => undefined;
-const FAULTS: Route[] = [
-  [500, { message: '점검 중' }],
-  [200, '{"data": [', { raw: true }],
-  [200, { status: 'error', message: '거부' }],
-  [200, { success: false }],
-  HANG,
-];
-const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
 const WAITS = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'waiting'];
 
 const photo = { bytes: new TextEncoder().encode('jpeg'), name: 'a.jpg' };
@@ -107,7 +92,7 @@ describe('a fault is a failure, never an empty answer', () => {
   it.each(CALLS)('%s', async (_n, call, expected) => {
     const got: string[] = [];
     for (const r of FAULTS) {
-      route = r;
+      served.route = r;
       got.push(r === HANG ? await afterAMinute(call) : await outcome(call));
     }
     expect(got).toEqual(expected);
@@ -191,7 +176,7 @@ describe('the records read out of a success', () => {
     ],
     ['an emitter stop that says nothing', ok({ status: 'success' }), () => emitterApi.stop(), '-'],
   ])('%s', async (_n, r, call, expected) => {
-    route = r;
+    served.route = r;
     const got = await outcome(call);
     expect(got).toBe(typeof expected === 'string' ? expected : JSON.stringify(expected));
   });

@@ -1,6 +1,7 @@
-import { expect, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
+import { ApiConfig } from '../config/api_config';
 import { ApiException, type FailureKind } from '../api/api_exception';
-import type { Route } from './json_server';
+import { startJsonServer, type JsonServer, type Route } from './json_server';
 
 /** Replies that every call must turn into its failure, never into an empty answer. */
 export const REPLY_FAULTS: readonly [string, Route, FailureKind, string][] = [
@@ -17,6 +18,16 @@ export const REPLY_FAULTS: readonly [string, Route, FailureKind, string][] = [
 
 /** A route that takes the request and never answers. */
 export const HANG: Route = () => undefined;
+
+/** The faults of a read, a row each, and what `outcome`-style readers make of them: kind and status. */
+export const FAULTS: Route[] = [
+  [500, { message: '점검 중' }],
+  [200, '{"data": [', { raw: true }],
+  [200, { status: 'error', message: '거부' }],
+  [200, { success: false }],
+  HANG,
+];
+export const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
 
 /** Expects `call` to fail as one ApiException of `kind` with `message`. */
 export async function expectFailure(
@@ -55,4 +66,27 @@ export async function expectTimeout(start: () => Promise<unknown>, limitMs: numb
   } finally {
     vi.useRealTimers();
   }
+}
+
+/**
+ * One loopback server, started for the file, whose every path answers `route` (set it per row) and
+ * which the API base points at; fake timers are undone after each test.
+ */
+export function serveEveryPath(): { route: Route; readonly server: JsonServer } {
+  let server: JsonServer | undefined;
+  const served = {
+    route: [200, {}] as Route,
+    get server(): JsonServer {
+      if (!server) throw new Error('the server starts before the tests');
+      return server;
+    },
+  };
+  beforeAll(async () => {
+    server = await startJsonServer({});
+    server.routes = new Proxy({}, { get: () => served.route });
+    ApiConfig.setBaseUrlForTests(server.url + '/api');
+  });
+  afterAll(() => server?.close());
+  afterEach(() => vi.useRealTimers());
+  return served;
 }
