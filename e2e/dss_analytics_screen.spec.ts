@@ -71,7 +71,10 @@ for (const size of SIZES) {
       const grid = area.getByRole('list', { name: '안전 지표' });
       await expect(grid.getByRole('listitem', { name: '에스컬레이션율' })).toContainText('데모 데이터');
       await expect(grid.getByRole('listitem', { name: '오경보율' })).toContainText('데모 데이터');
-      await expect(grid.getByRole('listitem', { name: '재난 발생건수' })).not.toContainText('데모 데이터');
+      // The stub's count stands unmarked; only the sample trend and target beside it are marked.
+      const incidents = grid.getByRole('listitem', { name: '재난 발생건수' });
+      await expect(incidents.getByText('데모 데이터')).toHaveCount(1);
+      await expect(incidents.getByTestId('indicator-trend')).toContainText('데모 데이터');
       await expect(area.getByRole('region', { name: '개선 필요 사항' })).toContainText('데모 데이터');
       await expect(area.getByRole('table', { name: '역사별 안전 성적표' })).toContainText('강남역');
       await area.getByRole('button', { name: '펼치기' }).click();
@@ -114,6 +117,45 @@ for (const size of SIZES) {
   });
 }
 
+test('a merged indicator marks the sample trend and target beside it, and counts nothing for reduced motion', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void [stub, pageErrors];
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // Every text a count-up figure ever shows, against the value it stands for.
+  await page.addInitScript(() => {
+    const seen: [string, string][] = [];
+    (window as unknown as { __counts: [string, string][] }).__counts = seen;
+    const note = (el: Element | null) => {
+      const span = el?.closest('span[data-value]');
+      if (span) seen.push([span.getAttribute('data-value') ?? '', span.textContent]);
+    };
+    new MutationObserver((list) => {
+      for (const m of list) {
+        note(m.target instanceof Element ? m.target : m.target.parentElement);
+        for (const n of m.addedNodes)
+          if (n instanceof Element) n.querySelectorAll('span[data-value]').forEach((e) => note(e));
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await signIn(page, 'admin', 'pw');
+  await openScreen(page, '안전 KPI 대시보드', { index: SCREEN.dssKpiDashboard });
+  const grid = screenArea(page, SCREEN.dssKpiDashboard).getByRole('list', { name: '안전 지표' });
+  const response = grid.getByRole('listitem', { name: '평균 응답시간' });
+  await expect(response.getByLabel('26')).toHaveText('26');
+  const trend = response.getByTestId('indicator-trend');
+  await expect(trend).toContainText('-3 / 목표: 30초');
+  await expect(trend.getByText('데모 데이터')).toBeVisible();
+  await expect(response.getByText('데모 데이터')).toHaveCount(1);
+  // A tile wholly of the sample carries one mark, by its label.
+  await expect(grid.getByRole('listitem', { name: '오경보율' }).getByText('데모 데이터')).toHaveCount(1);
+  const counts = await page.evaluate(() => (window as unknown as { __counts: [string, string][] }).__counts);
+  expect(counts.length).toBeGreaterThan(0);
+  expect(counts.filter(([value, text]) => value !== text)).toEqual([]);
+});
+
 test('the safety console keeps its samples, marked, when the server fails', async ({
   page,
   stub,
@@ -127,4 +169,24 @@ test('the safety console keeps its samples, marked, when the server fails', asyn
   await expect(area.getByText('서울역 2번 승강장 혼잡도 87% 초과')).toBeVisible();
   await expect(area.getByRole('heading', { name: /실시간 이벤트 피드/ })).toContainText('데모 데이터');
   await expect(area.getByRole('listitem', { name: '예측 경보' })).toContainText('3건 대기');
+});
+
+test('the indicator board says when the server figures could not be read, and a retry merges them', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signIn(page, 'admin', 'pw');
+  await stub.reply('/dss/analytics', 200, { success: false });
+  await openScreen(page, '안전 KPI 대시보드', { index: SCREEN.dssKpiDashboard });
+  const area = screenArea(page, SCREEN.dssKpiDashboard);
+  const failure = area.getByRole('alert').filter({ hasText: '서버의 KPI 수치를 불러오지 못했습니다' });
+  await expect(failure).toContainText('표시된 값은 데모 데이터입니다 · 로드 실패: ');
+  const overall = area.getByRole('region', { name: '종합 안전 점수' });
+  await expect(overall.getByText('데모 데이터')).toBeVisible();
+  await stub.reset();
+  await failure.getByRole('button', { name: '다시 시도' }).click();
+  await expect(overall.getByLabel('84')).toBeVisible();
+  await expect(failure).toHaveCount(0);
 });

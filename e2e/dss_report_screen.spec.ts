@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { desk, expect, openScreen, signIn, test } from './fixtures';
+import { desk, expect, openScreen, signIn, test, type Stub } from './fixtures';
 
 const reports = (page: Page) => page.getByTestId('dss-report-screen');
 
@@ -69,6 +69,49 @@ for (const size of [
     });
   });
 }
+
+test.describe('reports and training when the server fails', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const [name, setFault] of [
+    ['garbage', (stub: Stub) => stub.replyRaw('/dss/incidents', 200, '<html>oops')],
+    [
+      'a 200 with an error body',
+      (stub: Stub) => stub.reply('/dss/incidents', 200, { status: 'error', message: 'DB 점검' }),
+    ],
+    ['success false', (stub: Stub) => stub.reply('/dss/incidents', 200, { success: false })],
+    ['a 500', (stub: Stub) => stub.reply('/dss/incidents', 500, { message: 'down' })],
+  ] as const) {
+    test(`${name} for the resolved incidents says the load failed, never "none"`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await setFault(stub);
+      await signIn(page);
+      await openScreen(page, '보고서 & 훈련');
+      const list = reports(page).getByRole('region', { name: '종료된 사건' });
+      await expect(list.getByRole('button', { name: '다시 시도' })).toBeVisible();
+      await expect(list).toContainText('로드 실패');
+      await expect(list).toContainText('종료된 사건 (-)');
+      await expect(reports(page).getByText('종료된 사건 없음')).toHaveCount(0);
+      await expect(reports(page).getByText(/\(0건\)/)).toHaveCount(0);
+    });
+  }
+
+  test('a drill start answered without a session number is a failure', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await stub.reply('/dss/training/start', 200, { status: 'success', data: {} }, 'POST');
+    await signIn(page);
+    await openScreen(page, '보고서 & 훈련');
+    await reports(page).getByRole('tab', { name: '훈련 시작' }).click();
+    await reports(page).getByLabel('참여자 이름 *').fill('별칭');
+    await reports(page).getByRole('button', { name: '훈련 시작' }).click();
+    await expect(page.getByText('훈련 시작 실패: 서버가 세션 번호를 보내지 않았습니다')).toBeVisible();
+    await expect(page.getByText(/생성됨/)).toHaveCount(0);
+  });
+});
 
 test.describe('a drill from start to review on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });

@@ -77,3 +77,57 @@ test('a drag slides the map tiles unblended and blends them again once it ends',
   await page.mouse.up();
   await expect.poll(blend).toBe('plus-lighter');
 });
+
+test('a track point at a pin is drawn over the pin', async ({ page, stub, pageErrors }) => {
+  void pageErrors;
+  await keepOffline(page);
+  await signIn(page);
+  await stub.reply(
+    '/safety-watch/cases/1001/report',
+    200,
+    {
+      headline: { outcome: 'resolved' },
+      case: {
+        origin_lat: 37.5,
+        origin_lng: 127.03,
+        origin_label: '자택',
+        destination_lat: 37.506,
+        destination_lng: 127.04,
+        destination_label: '병원',
+      },
+      // The two middle points lie on the pins.
+      tracks: [
+        { lat: 37.497, lng: 127.025 },
+        { lat: 37.5, lng: 127.03 },
+        { lat: 37.506, lng: 127.04 },
+        { lat: 37.509, lng: 127.045 },
+      ],
+    },
+    'GET',
+  );
+  await page.goto('/?caseReport=1001');
+  const map = page.getByRole('dialog', { name: '결과 리포트 · 1001' }).getByTestId('track-map');
+  for (const label of ['출발 · 자택', '목적지 · 병원']) {
+    const pin = map.locator('.leaflet-marker-icon').filter({ hasText: label });
+    await expect(pin).toBeVisible();
+    const box = (await pin.boundingBox())!;
+    // What lies on top at the pin's centre is the dot: the blue of a middle point.
+    const seen = await page.evaluate(
+      ([x, y]) => {
+        const top = document.elementFromPoint(x!, y!);
+        if (!(top instanceof HTMLCanvasElement)) return top?.outerHTML.slice(0, 80) ?? 'nothing';
+        const r = top.getBoundingClientRect();
+        const k = top.width / r.width;
+        const [red, green, blue] = top
+          .getContext('2d')!
+          .getImageData(Math.round((x! - r.left) * k), Math.round((y! - r.top) * k), 1, 1).data;
+        // The dot's blue, 0x1565C0, within rounding.
+        return Math.max(Math.abs(red! - 0x15), Math.abs(green! - 0x65), Math.abs(blue! - 0xc0)) <= 3
+          ? 'the dot'
+          : `rgb(${red},${green},${blue})`;
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(seen).toBe('the dot');
+  }
+});

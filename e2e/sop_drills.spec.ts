@@ -39,6 +39,54 @@ for (const size of PHONE_AND_TABLET) {
       await expect(sheet.getByText('강남역 화재 SOP v2.1')).toBeVisible();
     });
 
+    test("an SOP card's chevron and its edit button each take their own tap and key", async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void stub;
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, 'SOP 관리');
+      const screen = page.getByTestId('sop-management-screen');
+      const card = screen.getByTestId('sop-card').first();
+      const summary = card.locator('.MuiAccordionSummary-root');
+      const chevron = card.locator('.MuiAccordionSummary-expandIconWrapper');
+      const box = (await chevron.boundingBox())!;
+      const hit = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.MuiAccordionSummary-expandIconWrapper'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(hit).toBe(true);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(card.getByText('표준 조치 사항')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'SOP 수정' })).toHaveCount(0);
+
+      await summary.focus();
+      await page.keyboard.press('Enter');
+      await expect(card.getByText('표준 조치 사항')).toBeHidden();
+      await page.keyboard.press('Tab');
+      await expect(screen.getByRole('button', { name: /^SOP-\S+ 수정$/ }).first()).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'SOP 수정' })).toBeVisible();
+    });
+
+    test('a failed document list leaves the store count unknown, not 0', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.reply('/sop-rag/documents', 200, { success: false });
+      await signIn(page);
+      await openScreen(page, 'SOP 관리');
+      const screen = page.getByTestId('sop-management-screen');
+      await screen.getByRole('button', { name: 'RAG -' }).click();
+      const sheet = page.getByRole('dialog', { name: 'RAG SOP 문서' });
+      await expect(sheet.getByText(/문서 목록을 불러오지 못했습니다/)).toBeVisible();
+      await expect(page.getByText('RAG 0건')).toHaveCount(0);
+    });
+
     test('copy a generated SOP', async ({ page, context, stub, pageErrors }) => {
       void stub;
       void pageErrors;
@@ -97,6 +145,70 @@ for (const size of PHONE_AND_TABLET) {
           .getByRole('button', { name: '상태 변경' }),
       ).toHaveCount(0);
       await expectNoSideScroll(page);
+    });
+
+    test('a drill day typed out of range is refused in Korean; the picker starts a week ahead', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '훈련 일정 관리');
+      const card = page.getByTestId('station-card').filter({ hasText: '사당역' });
+      await card.getByRole('button', { name: '일정등록' }).click();
+      const dialog = page.getByRole('dialog', { name: '훈련 일정 등록' });
+      const field = dialog.getByLabel('훈련 일시');
+      await field.click();
+      const weekAhead = await page.evaluate(() => {
+        const d = new Date(Date.now() + 7 * 86_400_000);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      await expect(field).toHaveValue(weekAhead);
+      await expect(dialog.getByText(weekAhead, { exact: true })).toBeVisible();
+      await field.fill('0314-02-02');
+      await dialog.getByRole('button', { name: '등록' }).click();
+      await expect(dialog.getByRole('alert')).toContainText(
+        /^훈련 일시는 \d{4}-\d{2}-\d{2}부터 \d{4}-\d{2}-\d{2} 사이로 선택하세요$/,
+      );
+      await expect(page.getByText('사당역 훈련 일정이 등록되었습니다')).toHaveCount(0);
+      expect(
+        (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/dss/drill-schedule'),
+      ).toEqual([]);
+    });
+
+    test('an analysis offers no PDF it cannot make, and a session without a rate reads "-"', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.reply('/dss/training/sessions', 200, {
+        status: 'success',
+        data: [
+          {
+            id: 9,
+            status: 'completed',
+            scenario_title: '무완수율 훈련',
+            total_score: 70,
+            station_name: '강남',
+          },
+        ],
+      });
+      await signIn(page);
+      await openScreen(page, '사후 보고서 (AAR)');
+      const aar = page.getByTestId('aar-screen');
+      await aar.getByRole('button', { name: '펼치기' }).first().click();
+      const pdf = aar.getByRole('button', { name: /PDF 다운로드/ });
+      await expect(pdf).toBeDisabled();
+      await expect(pdf).toContainText('미연결');
+
+      await openScreen(page, '훈련기록');
+      const card = page.getByTestId('training-history-screen').getByTestId('session-card');
+      await expect(card.getByText('무완수율 훈련')).toBeVisible();
+      const rate = card.getByText('완수율', { exact: true }).locator('xpath=following-sibling::*[1]');
+      await expect(rate).toHaveText('-');
+      await expect(rate).toBeVisible();
     });
 
     test("read a past case's lessons and its similar cases", async ({ page, stub, pageErrors }) => {

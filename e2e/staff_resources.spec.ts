@@ -14,6 +14,11 @@ for (const size of PHONE_AND_TABLET) {
       const screen = page.getByTestId('equipment-screen');
       await expect(screen.getByText('데모 데이터', { exact: true })).toBeVisible();
       await expect(screen.getByRole('listitem')).toHaveCount(8);
+      // The sample's dates count from today: whatever the day, its mix of states shows.
+      await screen.getByRole('button', { name: '펼치기' }).nth(2).click();
+      for (const tile of ['초과 2', '임박 2', '정상 4'])
+        await expect(screen.getByRole('group', { name: tile })).toBeVisible();
+      await expect(screen.getByRole('listitem', { name: '연기감지기 B구역' })).toContainText('일 후');
 
       await screen.getByRole('button', { name: '펼치기' }).nth(1).click();
       await screen.getByRole('button', { name: '초과', exact: true }).click();

@@ -42,6 +42,7 @@ export class TtsService {
   private _enabled = true;
   private _isSpeaking = false;
   private _queue: _TtsItem[] = [];
+  private _current: _TtsItem | undefined;
   /** Bumped by cancel so an utterance that ends late does not start the next of a cleared queue. */
   private _generation = 0;
 
@@ -74,6 +75,16 @@ export class TtsService {
     this._isSpeaking = false;
   }
 
+  /** Silences one subject (a screen that turned its speech off or closed); other texts go on. */
+  cancelSubject(subject: string): void {
+    const others = this._queue.filter((i) => i.subject !== subject);
+    if (this._isSpeaking && this._current?.subject === subject) {
+      this.cancel();
+      this._queue = others;
+      if (others.length > 0) void this.drain();
+    } else this._queue = others;
+  }
+
   speak(subject: string | undefined, text: string, priority: SpeechPriority = 'routine'): void {
     if (!this._enabled || !text.trim()) return;
     this._queue.push({ subject, text, priority });
@@ -101,9 +112,13 @@ export class TtsService {
     this._isSpeaking = true;
     while (this._queue.length > 0 && gen === this._generation) {
       const item = this._queue.shift()!;
+      this._current = item;
       await this.speakOne(item.text);
     }
-    if (gen === this._generation) this._isSpeaking = false;
+    if (gen === this._generation) {
+      this._current = undefined;
+      this._isSpeaking = false;
+    }
   }
 
   /** Speaks one text; an engine that never reports its end is stopped after the text's limit. */

@@ -1,3 +1,4 @@
+import { useMediaQuery } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 
 /** The number shown `t` of the way (0 to 1, eased out) from `from` to `to`, whole. */
@@ -7,16 +8,24 @@ export function countUpValue(from: number, to: number, t: number): number {
   return Math.round(from + (to - from) * eased);
 }
 
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
 /**
  * A whole number that counts up from 0 when first shown and moves from the shown value to a new
- * one over `ms`; readers get the final value at once.
+ * one over `ms`; readers get the final value at once. Where the user asked for less motion the
+ * final value is all there is.
  */
 export function CountUp({ value, ms = 500 }: { value: number; ms?: number }) {
-  const [shown, setShown] = useState(0);
-  const shownRef = useRef(0);
+  const still = useMediaQuery(REDUCED_MOTION, { noSsr: true });
+  const [shown, setShown] = useState(() => (still ? value : 0));
+  const shownRef = useRef(still ? value : 0);
   useEffect(() => {
+    if (still) {
+      shownRef.current = value;
+      return;
+    }
+    // Even at the value already, one frame puts it on screen (after a switch from still).
     const from = shownRef.current;
-    if (from === value) return;
     const start = performance.now();
     let frame = requestAnimationFrame(function step(now) {
       const v = countUpValue(from, value, (now - start) / ms);
@@ -25,10 +34,10 @@ export function CountUp({ value, ms = 500 }: { value: number; ms?: number }) {
       if (v !== value) frame = requestAnimationFrame(step);
     });
     return () => cancelAnimationFrame(frame);
-  }, [value, ms]);
+  }, [value, ms, still]);
   return (
     <span aria-label={String(value)} data-value={value}>
-      {shown}
+      {still ? value : shown}
     </span>
   );
 }

@@ -35,8 +35,19 @@ export interface SeedAudit {
 }
 
 export function seedAuditRecords(now = Date.UTC(2026, 11, 27, 6, 0, 0)): SeedAudit[] {
-  const out: SeedAudit[] = [];
   const n = 40;
+  const out: SeedAudit[] = [
+    {
+      log_id: n + 2,
+      log_type: 'system_event',
+      actor: '시스템',
+      action: '이관 기록',
+      target: 'legacy',
+      detail: '해시 도입 이전 기록',
+      created_at: new Date(now - (n + 3) * 7 * 60_000).toISOString(),
+      hashed: false,
+    },
+  ];
   for (let i = 0; i < n; i++) {
     const k = KINDS[i % KINDS.length]!;
     out.push({
@@ -59,16 +70,6 @@ export function seedAuditRecords(now = Date.UTC(2026, 11, 27, 6, 0, 0)): SeedAud
     detail: '월간 보고용',
     created_at: new Date(now - 2 * 7 * 60_000).toISOString(),
     hashed: true,
-  });
-  out.push({
-    log_id: n + 2,
-    log_type: 'system_event',
-    actor: '시스템',
-    action: '이관 기록',
-    target: 'legacy',
-    detail: '해시 도입 이전 기록',
-    created_at: new Date(now - 7 * 60_000).toISOString(),
-    hashed: false,
   });
   return out;
 }

@@ -19,6 +19,8 @@ describe('the stub audit log', () => {
     ['+1', "'+1"],
     ['-1', "'-1"],
     ['@cmd', "'@cmd"],
+    ['\t=1+2', "'\t=1+2"],
+    ['\r=1+2', '"\'\r=1+2"'],
     ['a,b', '"a,b"'],
     ['say "hi"', '"say ""hi"""'],
     [7, '7'],
@@ -33,6 +35,20 @@ describe('the stub audit log', () => {
       { log_id: 1, record_hash: 'y' },
     ];
     expect(verifyChain(log)).toEqual({ valid: false, checkedCount: 0 });
+  });
+
+  it('breaks the chain at a record without a hash forged into it, not at one from before hashing', async () => {
+    const log = (await (await fetch(`${stub.url}/api/dss/audit-log`, { headers: auth })).json()) as {
+      data: Record<string, unknown>[];
+    };
+    expect(log.data.at(-1)).toMatchObject({ action: '이관 기록' });
+    expect(log.data.at(-1)?.record_hash).toBeUndefined();
+    expect(verifyChain(log.data)).toEqual({ valid: true, checkedCount: 41 });
+    const forged = [...log.data];
+    forged.splice(20, 0, { log_id: 99, log_type: 'user_action', action: '위조', created_at: '2026-12-27' });
+    expect(verifyChain(forged)).toEqual({ valid: false, checkedCount: 21 });
+    const verdict = await fetch(`${stub.url}/api/dss/audit-log/verify`, { headers: auth });
+    expect(await verdict.json()).toMatchObject({ valid: true, checkedCount: 41 });
   });
 
   it('refuses a request without a token and offers no way to change a record', async () => {
@@ -59,7 +75,13 @@ describe('the stub compliance reply by period', () => {
     byStation: unknown[];
   }
   const get = async (days: number) =>
-    (await (await fetch(`${stub.url}/api/dss/compliance?days=${days}`)).json()) as Reply;
+    (await (await fetch(`${stub.url}/api/dss/compliance?days=${days}`, { headers: auth })).json()) as Reply;
+
+  it('refuses a request without a token, as its neighbours do', async () => {
+    const r = await fetch(`${stub.url}/api/dss/compliance?days=30`);
+    expect(r.status).toBe(401);
+    expect(await r.json()).toMatchObject({ status: 'error', message: '인증이 필요합니다' });
+  });
 
   it('gives each period its own picture, at top level', async () => {
     const [d7, d30, d90, d180] = await Promise.all([get(7), get(30), get(90), get(180)]);

@@ -24,12 +24,18 @@ function append(log: JsonMap[], base: JsonMap, hashed = true): JsonMap {
   return entry;
 }
 
-/** Walks the chain oldest first; records without a hash are outside it. */
+/**
+ * Walks the chain oldest first. Only records written before hashing began may lack a hash; once
+ * the chain has begun, a record without one breaks it like a changed one.
+ */
 export function verifyChain(log: JsonMap[]): { valid: boolean; checkedCount: number } {
   let previous = '';
   let checked = 0;
   for (const e of [...log].reverse()) {
-    if (typeof e.record_hash !== 'string') continue;
+    if (typeof e.record_hash !== 'string') {
+      if (checked > 0) return { valid: false, checkedCount: checked };
+      continue;
+    }
     if (chainHash(e, previous) !== e.record_hash) return { valid: false, checkedCount: checked };
     previous = e.record_hash;
     checked++;
@@ -48,10 +54,13 @@ const CSV_COLUMNS = [
   'record_hash',
 ];
 
-/** One CSV cell; a leading "=", "+", "-" or "@" gets a "'" so a spreadsheet does not run it. */
+/**
+ * One CSV cell; a leading "=", "+", "-", "@", tab or carriage return gets a "'" so a spreadsheet
+ * does not run it as a formula.
+ */
 export function csvCell(v: unknown): string {
   let t = v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
-  if (/^[=+\-@]/.test(t)) t = `'${t}`;
+  if (/^[=+\-@\t\r]/.test(t)) t = `'${t}`;
   return /[",\r\n]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t;
 }
 

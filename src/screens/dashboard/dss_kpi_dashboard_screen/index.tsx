@@ -2,7 +2,7 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import ErrorIcon from '@mui/icons-material/Error';
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { Alert, Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { analyticsPalette } from '../../../config/palettes/analytics';
@@ -218,18 +218,27 @@ function _kpiGrid(b: KpiBoard) {
               minWidth: 0,
             }}
           >
-            <Typography sx={{ color: W, fontSize: 12, overflowWrap: 'anywhere' }}>{c.label}</Typography>
+            <Typography sx={{ color: W, fontSize: 12, overflowWrap: 'anywhere' }}>
+              {c.label}
+              {demo && <SimulatedMark label={DEMO} />}
+            </Typography>
             <Typography sx={{ color, fontSize: 22, fontWeight: 800 }}>
               <CountUp value={ind.value} ms={COUNT_MS} />
               <Box component="span" sx={{ fontSize: 12, ml: 0.25 }}>
                 {ind.unit}
               </Box>
             </Typography>
-            <Stack direction="row" spacing={0.25} sx={{ alignItems: 'center' }}>
+            {/* The server sends the value alone: beside its figure the trend and target are the sample's. */}
+            <Stack
+              data-testid="indicator-trend"
+              direction="row"
+              spacing={0.25}
+              sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.25 }}
+            >
               <Arrow up={t.up} color={t.color} />
               <Typography sx={{ color: P.grey, fontSize: 11 }}>{t.text}</Typography>
+              {!demo && <SimulatedMark label={DEMO} />}
             </Stack>
-            {demo && <SimulatedMark label={DEMO} />}
           </Box>
         );
       })}
@@ -405,6 +414,25 @@ export default function DssKpiDashboardScreen(props: TableScreenProps) {
     <Box sx={{ bgcolor: dark ? P.page : P.pageLight, minHeight: '100%' }}>
       <CollapsibleHeader child={_buildHeader(s)} />
       <Stack spacing={2} sx={{ p: 2 }}>
+        {s._loadError !== undefined && (
+          <Alert
+            severity="warning"
+            sx={{ overflowWrap: 'anywhere' }}
+            action={
+              <Button
+                color="inherit"
+                size="small"
+                disabled={s._loading}
+                onClick={() => void s._loadFromApi()}
+                sx={{ minHeight: 44 }}
+              >
+                다시 시도
+              </Button>
+            }
+          >
+            {`서버의 KPI 수치를 불러오지 못했습니다 — 표시된 값은 데모 데이터입니다 · ${s._loadError}`}
+          </Alert>
+        )}
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, [wide]: { flexDirection: 'row' } }}>
           {_overallScoreCard(b)}
           {_kpiGrid(b)}

@@ -79,6 +79,30 @@ describe('loading', () => {
     expect(s._timeline.map((e) => e.summary)).toEqual(['혼잡도 경보 상향']);
   });
 
+  it.each([
+    ['refuses', { status: 500, body: { message: 'down' } }, '로드 실패: 서버가 요청을 거부했습니다'],
+    ['sends garbage', { status: 200, raw: '<html>' }, /^로드 실패: /],
+  ])(
+    'another choice clears the old record at once, and when its load %s it says so and stays clear',
+    async (_how, reply, message) => {
+      signIn('admin');
+      const s = await opened();
+      // 101's next timeline reply is late, and comes after 102's has failed.
+      await post('/dss/timeline-delay', { id: 101, ms: 300 });
+      await post('/reply', { method: 'GET', path: '/dss/timeline/102', ...reply });
+      void s._loadTimeline(101);
+      s._selectIncident(readIncident({ id: 102 }));
+      expect(s._timeline).toEqual([]);
+      expect(s._pendingOpinions).toEqual([]);
+      expect(s._timelineLoading).toBe(true);
+      await vi.waitFor(() => expect(s._timelineBusy).toBe(false), { timeout: 3000 });
+      expect(s._timeline).toEqual([]);
+      expect(s._pendingOpinions).toEqual([]);
+      expect(s._timelineLoading).toBe(false);
+      expect(s._timelineError).toMatch(message);
+    },
+  );
+
   it.each(['error500', 'malformed'])(
     'a failed first load (%s) shows the error view, not a spinner',
     async (mode) => {
@@ -168,6 +192,18 @@ describe('the chief response', () => {
       expect(stored.at(-1)).toMatchObject({ decided_by: '관리자', decided_by_role: '지휘자' });
     },
   );
+
+  it("never answers another incident's opinion under the chosen incident's id", async () => {
+    signIn('admin');
+    const s = await opened();
+    const old = s._pendingOpinions[0]!;
+    s._selectIncident(readIncident({ id: 102 }));
+    await s._respondToOpinion(old, true);
+    // A stale row object that still names its own incident is refused as well.
+    await s._respondToOpinion({ ...old, incident_id: 101 }, false);
+    expect(await requests()).toHaveLength(0);
+    expect(s._snack).toBeUndefined();
+  });
 
   it('answered with 500 says "오류: ", never that it was accepted', async () => {
     signIn('admin');

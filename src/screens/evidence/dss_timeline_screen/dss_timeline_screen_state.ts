@@ -5,6 +5,7 @@ import { debugLog, errorText } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import type { Incident } from '../../../models/incident';
 import { ScreenState } from '../../../core/screen_state';
+import { loadFailure } from '../../../widgets/load_failure';
 import { AuthProvider } from '../../../providers/auth_provider';
 import {
   isPendingOpinion,
@@ -43,6 +44,10 @@ export class DssTimelineScreenState extends ScreenState {
   _submitting = false;
   /** Opinion ids whose response is running; that row's buttons are disabled. */
   _responding = new Set<unknown>();
+  /** The chosen incident's records have not come yet: the panel shows a spinner, not "기록 없음". */
+  _timelineLoading = false;
+  /** The last load of the chosen incident's records failed ("로드 실패: …"). */
+  _timelineError: string | undefined = undefined;
   /** Bumped by every applied timeline, so the entrance replays. */
   _animSeq = 0;
 
@@ -77,6 +82,7 @@ export class DssTimelineScreenState extends ScreenState {
         if (this._incidents.length > 0 && this._selectedIncident === undefined) {
           pick = this._incidents[0];
           this._selectedIncident = pick;
+          this._timelineLoading = true;
         }
       });
       if (pick !== undefined) void this._loadTimeline(pick.id);
@@ -99,6 +105,11 @@ export class DssTimelineScreenState extends ScreenState {
     });
     void this._loadIncidents();
   };
+
+  /** A timeline load is still waiting for the server. */
+  get _timelineBusy(): boolean {
+    return this._timelineLoads > 0;
+  }
 
   private _isChosen(incidentId: unknown): boolean {
     return this._selectedIncident !== undefined && this._selectedIncident.id === incidentId;
@@ -124,16 +135,40 @@ export class DssTimelineScreenState extends ScreenState {
         this._appliedDecisions = seq;
         this.setState(() => (this._pendingOpinions = decided.filter(isPendingOpinion)));
       }
+      if (this._isChosen(incidentId)) {
+        const refused = entries === undefined || decided === undefined;
+        this.setState(() => {
+          this._timelineLoading = false;
+          this._timelineError = refused ? '로드 실패: 서버가 요청을 거부했습니다' : undefined;
+        });
+      }
     } catch (e) {
       debugLog(`[catch] ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      if (this._isChosen(incidentId)) {
+        this.setState(() => {
+          this._timelineLoading = false;
+          this._timelineError = loadFailure(e);
+        });
+      }
     } finally {
       this._timelineLoads--;
     }
   }
 
   _selectIncident(incident: Incident): void {
-    // The lists on screen are replaced when the new incident's replies arrive.
-    this.setState(() => (this._selectedIncident = incident));
+    if (this._isChosen(incident.id)) {
+      void this._loadTimeline(incident.id);
+      return;
+    }
+    // The previous incident's record never stands under the new choice, not even for a moment.
+    this.setState(() => {
+      this._selectedIncident = incident;
+      this._timeline = [];
+      this._pendingOpinions = [];
+      this._timelineLoading = true;
+      this._timelineError = undefined;
+      this._animSeq++;
+    });
     void this._loadTimeline(incident.id);
   }
 
@@ -177,6 +212,9 @@ export class DssTimelineScreenState extends ScreenState {
   async _respondToOpinion(opinion: JsonMap, accept: boolean): Promise<void> {
     const incident = this._selectedIncident;
     if (incident === undefined || !this._isAdmin || this._responding.has(opinion.id)) return;
+    // Only an opinion shown for the chosen incident is answered, under that incident's id.
+    if (!this._pendingOpinions.some((o) => o.id === opinion.id)) return;
+    if (opinion.incident_id !== undefined && opinion.incident_id !== incident.id) return;
     this.setState(() => this._responding.add(opinion.id));
     try {
       await dssTimelineApi.saveDecision(

@@ -311,7 +311,11 @@ function _buildObserverInfo() {
 }
 
 function _buildTimeline(s: S, tone: Tone) {
-  if (s._timeline.length === 0) return <EmptyView message="기록 없음" />;
+  if (s._timeline.length === 0) {
+    if (s._timelineLoading) return <LoadingView />;
+    // A failed load is not an empty record: the failure line above says so.
+    return s._timelineError === undefined ? <EmptyView message="기록 없음" /> : null;
+  }
   const n = s._timeline.length;
   return (
     <Box role="list" aria-label="결정 기록">
@@ -323,9 +327,13 @@ function _buildTimeline(s: S, tone: Tone) {
 }
 
 function _buildMainPanel(s: S, dark: boolean, tone: Tone) {
-  if (s._selectedIncident === undefined) return <EmptyView message="좌측에서 사건을 선택하세요" />;
+  const chosen = s._selectedIncident;
+  if (chosen === undefined) return <EmptyView message="좌측에서 사건을 선택하세요" />;
   return (
     <Box sx={{ p: 1.5 }}>
+      {s._timelineError !== undefined && (
+        <ErrorView message={s._timelineError} onRetry={() => s._selectIncident(chosen)} />
+      )}
       {s._viewMode === 'commander' ? (
         s._pendingOpinions.length > 0 && _buildPendingOpinionsBanner(s, dark, tone)
       ) : (

@@ -7,7 +7,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
 import L from 'leaflet';
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { CircleMarker, MapContainer, Marker, Pane, Polyline, TileLayer, useMap } from 'react-leaflet';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { useListenable } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -25,6 +25,11 @@ const TRACK_MAP_SX = {
   height: '100%',
   '.leaflet-dragging & img.leaflet-tile': { mixBlendMode: 'normal' },
 } as const;
+
+// The track's dots lie over the origin and destination pins (the marker pane is 600), so a point
+// at a pin still shows; the start and end marks lie over the middle dots.
+const DOTS_PANE = { name: 'track-dots', style: { zIndex: 650 } } as const;
+const ENDS_PANE = { name: 'track-ends', style: { zIndex: 660 } } as const;
 
 const boundsOf = (f: Frame) => L.latLngBounds([f.south, f.west], [f.north, f.east]);
 
@@ -106,22 +111,26 @@ const Dots = memo(function Dots({ points }: { points: LatLng[] }) {
   const icons = useMemo(() => ({ start: endIcon('start'), end: endIcon('end') }), []);
   return (
     <>
-      {points.map((p, j) => {
-        const kind = dotKind(j, n);
-        if (kind === 'middle') {
-          return (
-            <CircleMarker
-              key={j}
-              center={[p.lat, p.lng]}
-              radius={7}
-              pathOptions={{ color: P.white, weight: 1.5, fillColor: R.blue, fillOpacity: 0.75 }}
-            />
-          );
-        }
-        return null;
-      })}
-      {n > 1 && <Marker position={[points[0]!.lat, points[0]!.lng]} icon={icons.start} zIndexOffset={1000} />}
-      <Marker position={[points[n - 1]!.lat, points[n - 1]!.lng]} icon={icons.end} zIndexOffset={1000} />
+      <Pane name={DOTS_PANE.name} style={DOTS_PANE.style}>
+        {points.map((p, j) => {
+          const kind = dotKind(j, n);
+          if (kind === 'middle') {
+            return (
+              <CircleMarker
+                key={j}
+                center={[p.lat, p.lng]}
+                radius={7}
+                pathOptions={{ color: P.white, weight: 1.5, fillColor: R.blue, fillOpacity: 0.75 }}
+              />
+            );
+          }
+          return null;
+        })}
+      </Pane>
+      <Pane name={ENDS_PANE.name} style={ENDS_PANE.style}>
+        {n > 1 && <Marker position={[points[0]!.lat, points[0]!.lng]} icon={icons.start} />}
+        <Marker position={[points[n - 1]!.lat, points[n - 1]!.lng]} icon={icons.end} />
+      </Pane>
     </>
   );
 });

@@ -1,13 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
-import { installFakePlatform } from '../../../platform/platform';
+import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { TtsService } from '../../../services/tts_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { GAS_REFRESH_MS, GasMonitorScreenState } from './gas_monitor_screen_state';
 
 let server: JsonServer;
+let fake: FakePlatform;
 beforeAll(async () => {
   server = await startJsonServer({});
   ApiConfig.setBaseUrlForTests(server.url + '/api');
@@ -15,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  installFakePlatform();
+  fake = installFakePlatform();
   const auth = new AuthProvider();
   auth.token = 'tok-g';
   AuthProvider.setInstance(auth);
@@ -147,5 +148,33 @@ describe('polling the gas board', () => {
     expect(s._alarmFeed.map((e) => e.timestamp)).toEqual(['t2', 't1']);
     s._toggleSpeech();
     expect(s.speechState).toBe('off');
+  });
+
+  it.each<[string, (s: GasMonitorScreenState) => void]>([
+    ['turning speech off', (s) => s._toggleSpeech()],
+    ['leaving the screen', (s) => s.dispose()],
+  ])('%s silences the alarms being read and queued, and nothing else', async (_n, silence) => {
+    // An engine still reading: nothing ends on its own during the test.
+    fake.tts.speak = (text, options) => {
+      fake.tts.spoken.push({ text, options: options ?? {} });
+      return new Promise<void>(() => undefined);
+    };
+    const ev = (id: string) => ({ sensorId: id, timestamp: 't', type: 'DANGER', stationName: id });
+    server.routes = { [DASH]: dashboard(), [SENSORS]: sensors };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await until(() => s!._stations.length > 0);
+    s._toggleSpeech();
+    server.routes[DASH] = dashboard([ev('S1'), ev('S2'), ev('S3')]);
+    await s._loadData();
+    const tts = TtsService.instance;
+    expect([tts.isSpeaking, tts.queueLength]).toEqual([true, 2]);
+    tts.speak('other', '다른 화면 안내');
+    const stops = fake.tts.stops;
+    silence(s);
+    expect(fake.tts.stops).toBe(stops + 1);
+    expect(tts.queuedTexts).toEqual([]);
+    expect(fake.tts.spoken.at(-1)?.text).toBe('다른 화면 안내');
+    expect(fake.tts.spoken.map((x) => x.text).filter((t) => t.startsWith('위험'))).toHaveLength(1);
   });
 });

@@ -12,6 +12,9 @@ export const GAS_REFRESH_MS = 3000;
 
 export type SpeechState = 'locked' | 'on' | 'off';
 
+/** The speech queue's subject of this screen's announcements. */
+const SPEECH_SUBJECT = 'gas_monitor';
+
 const mapOr = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
 
 /** Why the board's answer was no use: its error status, an unreadable body, or what a 2xx said. */
@@ -49,6 +52,8 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
 
   override initState(): void {
     this._soundEnabled = TtsService.instance.enabled;
+    // Leaving silences this screen's alarms, the one being read and those queued.
+    this.listen(() => TtsService.instance.cancelSubject(SPEECH_SUBJECT));
     void this._gate.run();
     this.periodic(GAS_REFRESH_MS, () => {
       if (this._autoRefresh) void this._gate.run();
@@ -131,7 +136,8 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
     this._alarmFeed = state.feed;
     this._seenEventKeys = state.seen;
     this._cooldowns = state.cooldowns;
-    for (const a of spoken) TtsService.instance.speak('gas_monitor', a.text, a.urgent ? 'urgent' : 'routine');
+    for (const a of spoken)
+      TtsService.instance.speak(SPEECH_SUBJECT, a.text, a.urgent ? 'urgent' : 'routine');
   }
 
   _retry(): void {
@@ -146,6 +152,7 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
         this._soundEnabled = true;
       } else this._soundEnabled = !this._soundEnabled;
     });
+    if (this.speechState === 'off') TtsService.instance.cancelSubject(SPEECH_SUBJECT);
   }
 
   _toggleAutoRefresh(): void {

@@ -85,7 +85,7 @@ function _buildHeader(s: SopManagementScreenState, dark: boolean) {
             )}
           {_chip(`전체 ${s._sops.length}`, P.accent)}
           {_chip(
-            `RAG ${s._ragDocs.length}건`,
+            `RAG ${s.ragCountText}`,
             P.teal,
             () => s.setSheetOpen(true),
             <UploadFileIcon sx={{ fontSize: 14 }} />,

@@ -49,7 +49,8 @@ export function _buildSopCard(
       >
         <AccordionSummary
           expandIcon={<ExpandMoreIcon sx={{ color: tone.sub }} />}
-          sx={{ pr: 12, '& .MuiAccordionSummary-content': { minWidth: 0, alignItems: 'center', gap: 1 } }}
+          // The edit and delete buttons sit between the text and the chevron, over the content's margin.
+          sx={{ '& .MuiAccordionSummary-content': { minWidth: 0, alignItems: 'center', gap: 1, mr: 12 } }}
         >
           <Box sx={{ fontSize: 22 }}>{typeEmoji(e.disasterType)}</Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>

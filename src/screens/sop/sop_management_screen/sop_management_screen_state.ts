@@ -86,6 +86,11 @@ export class SopManagementScreenState extends ScreenState {
     this._showSnack(`[${entry.sop.code}] 삭제 완료 ${LOCAL}`, P.red);
   }
 
+  /** The store's document count; unknown ("-") until a list has been read, never a made-up 0. */
+  get ragCountText(): string {
+    return this._ragLoaded ? `${this._ragDocs.length}건` : '-';
+  }
+
   async _loadRagDocs(): Promise<void> {
     this.setState(() => (this._ragLoading = true));
     try {

@@ -1,3 +1,4 @@
+import { addDays, format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DssEquipmentScreenState } from './dss_equipment_screen_state';
 import {
@@ -40,6 +41,19 @@ describe('the inspection list', () => {
     s._setStatusFilter('warning');
     expect(ids(s)).toEqual(['EQ008', 'EQ004']);
     expect(tiles(s)).toEqual([8, 2, 2, 4]);
+  });
+
+  it.each([
+    ['the day the sample was written for', NOW],
+    ['a day long after it', new Date(2027, 10, 3, 18, 30)],
+    ['the last day of a leap February', new Date(2028, 1, 29, 7)],
+  ])('opened on %s, shows the same mix of states and the same day counts', (_day, now) => {
+    s = opened(now);
+    expect(ids(s)).toEqual(['EQ006', 'EQ002', 'EQ008', 'EQ004', 'EQ001', 'EQ003', 'EQ007', 'EQ005']);
+    expect(tiles(s)).toEqual([8, 2, 2, 4]);
+    const days = s._filtered.map((r) => daysUntilInspection(r.nextInspection, now));
+    expect(days).toEqual([28, 43, 85, 124, 129, 146, 160, 165]);
+    expect(s._filtered[0]).toMatchObject({ lastInspection: format(addDays(now, -62), 'yyyy-MM-dd') });
   });
 
   it.each([
@@ -129,9 +143,11 @@ describe('due dates', () => {
 
   it('a stored "ok" past its date is overdue in the badge, the tiles and the filter', () => {
     const later = new Date(2026, 6, 16, 9);
-    const eq001: EquipmentRecord = sampleEquipment()[0]!;
+    const eq001: EquipmentRecord = sampleEquipment(NOW)[0]!;
     expect(effectiveStatus(eq001, later)).toBe('overdue');
-    s = opened(later);
+    // Opened on the 8th of March, still open in July.
+    s = opened();
+    s._now = () => later;
     s._setStatusFilter('overdue');
     expect(ids(s)).toContain('EQ001');
     expect(s._counts.ok).toBe(3);

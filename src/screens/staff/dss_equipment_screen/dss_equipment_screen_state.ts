@@ -27,6 +27,8 @@ export class DssEquipmentScreenState extends ScreenState {
   readonly _entrance = new EntranceRun(this, CARD_ENTRANCE, this._countOf('서울역'));
 
   override initState(): void {
+    // The sample's dates count from the screen's own clock, which tests set before mounting.
+    this._equipment.splice(0, this._equipment.length, ...sampleEquipment(this._now()));
     this._entrance.start();
   }
 

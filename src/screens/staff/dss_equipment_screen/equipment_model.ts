@@ -1,4 +1,4 @@
-import { addMonths, differenceInCalendarDays, format, isValid, parse } from 'date-fns';
+import { addDays, addMonths, differenceInCalendarDays, format, isValid, parse } from 'date-fns';
 
 export type EquipmentStatus = 'ok' | 'warning' | 'overdue';
 export type StatusFilter = 'all' | EquipmentStatus;
@@ -85,16 +85,22 @@ const ROWS: readonly Row[] = [
   ['EQ010', 'aed', 'AED 제세동기 #1', '역무실', '시청역', '2025-09-15', '2026-03-15', 'overdue', 1],
 ];
 
-/** A fresh copy of the sample equipment: every opening starts from it. */
-export function sampleEquipment(): EquipmentRecord[] {
+// The day the sample's dates were written for: on it no due date had passed, so each record's
+// stored state showed. The dates move with today so that a later opening shows the same mix.
+const SAMPLE_DAY = new Date(2026, 2, 8);
+
+/** A fresh copy of the sample equipment, its dates as far from `today` as from the day they were written for. */
+export function sampleEquipment(today: Date = new Date()): EquipmentRecord[] {
+  const shift = differenceInCalendarDays(today, SAMPLE_DAY);
+  const moved = (date: string) => format(addDays(parse(date, 'yyyy-MM-dd', SAMPLE_DAY), shift), 'yyyy-MM-dd');
   return ROWS.map(([id, type, name, location, station, lastInspection, nextInspection, status, qty]) => ({
     id,
     type,
     name,
     location,
     station,
-    lastInspection,
-    nextInspection,
+    lastInspection: moved(lastInspection),
+    nextInspection: moved(nextInspection),
     status,
     qty,
   }));

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiService } from '../../../api/client/api_service';
+import { drillScheduleApi } from '../../../api/drill_schedule';
 import { ApiConfig } from '../../../config/api_config';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { DssAnnualDrillCalendarScreenState } from './dss_annual_drill_calendar_screen_state';
@@ -22,6 +23,7 @@ beforeAll(async () => {
   ApiConfig.setBaseUrlForTests(server.url + '/api');
 });
 afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   ApiService.setGlobalToken('tok-a');
   server.requests.length = 0;
@@ -125,5 +127,16 @@ describe('the annual calendar', () => {
     server.routes['/api/drill-schedule/generate'] = [500, {}];
     await s._generateAnnual();
     expect(s._snack?.text).toBe('자동 생성 실패');
+  });
+
+  it('a generation answered after the screen closed reads nothing more', async () => {
+    const s = await screen({ [YEAR]: ok(DRILLS), [MONTHLY]: ok([]) });
+    server.routes['/api/drill-schedule/generate'] = [200, { status: 'success', generated: 48 }];
+    const reads = vi.spyOn(drillScheduleApi, 'year');
+    const generating = s._generateAnnual();
+    s.dispose();
+    await generating;
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(reads).not.toHaveBeenCalled();
   });
 });

@@ -75,7 +75,7 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
     try {
       const generated = await drillScheduleApi.generate(year);
       this._showSnack(`${year}년 훈련 일정 ${generated ?? 0}건 생성 완료`, P.green);
-      void this._load();
+      if (this.mounted) void this._load();
     } catch (e) {
       logCatch('DssAnnualDrillCalendarScreen._generateAnnual', e);
       this._showSnack('자동 생성 실패', P.red, 4000);

@@ -149,6 +149,15 @@ export function pickerRange(now: Date): { min: string; initial: string; max: str
   };
 }
 
+/** Why a typed day cannot be registered, or undefined: the keyboard can enter any date. */
+export function dayError(day: string, now: Date): string | undefined {
+  const { min, max } = pickerRange(now);
+  const parsed = /^\d{4}-\d{2}-\d{2}$/.test(day) ? parseIsoStrict(`${day}T00:00:00`) : undefined;
+  const valid = parsed !== undefined && format(parsed, 'yyyy-MM-dd') === day;
+  if (valid && day >= min && day <= max) return undefined;
+  return `훈련 일시는 ${min}부터 ${max} 사이로 선택하세요`;
+}
+
 /** The chosen day (yyyy-MM-dd) at local midnight, with milliseconds and no zone. */
 export const scheduledAtText = (day: string): string => `${day}T00:00:00.000`;
 

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../api/client/api_service';
+import { drillScheduleApi } from '../../../api/drill_schedule';
 import { ApiConfig } from '../../../config/api_config';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { DssDrillScheduleScreenState } from './dss_drill_schedule_screen_state';
@@ -21,6 +22,7 @@ beforeAll(async () => {
   ApiConfig.setBaseUrlForTests(server.url + '/api');
 });
 afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   ApiService.setGlobalToken('tok-d');
   server.requests.length = 0;
@@ -95,6 +97,7 @@ describe('the schedule', () => {
 
   it('registers at local midnight; only a success closes the dialog and reloads', async () => {
     const s = await screen([200, { status: 'success', stations: STATIONS }]);
+    s._now = () => new Date(2025, 2, 1);
     s.openDialog('A');
     s.editDialog({ day: '2025-03-14', type: 'gas', responsible: '김역장' });
     server.routes[PATH] = (req, body, res) => {
@@ -129,6 +132,43 @@ describe('the schedule', () => {
     const getCount = () => server.requests.filter((r) => r.method === 'GET').length;
     for (let i = 0; i < 200 && getCount() === gets; i++) await new Promise((r) => setTimeout(r, 5));
     expect(getCount()).toBe(gets + 1);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['0314-02-02', '훈련 일시는 2025-03-01부터 2026-03-01 사이로 선택하세요'],
+    ['2025-02-28', '훈련 일시는 2025-03-01부터 2026-03-01 사이로 선택하세요'],
+    ['2026-03-02', '훈련 일시는 2025-03-01부터 2026-03-01 사이로 선택하세요'],
+    ['2025-02-30', '훈련 일시는 2025-03-01부터 2026-03-01 사이로 선택하세요'],
+    ['2025-03-01', undefined],
+    ['2026-03-01', undefined],
+  ])('a typed day %s is refused in the dialog: %s', async (day, error) => {
+    const s = await screen([200, { status: 'success', stations: STATIONS }]);
+    s._now = () => new Date(2025, 2, 1, 15, 30);
+    s.openDialog('A');
+    s.editDialog({ day });
+    await s._registerSchedule();
+    const posts = server.requests.filter((r) => r.method === 'POST');
+    if (error === undefined) {
+      expect(s._dialog).toBeUndefined();
+      expect(posts).toHaveLength(1);
+    } else {
+      expect(s._dialog).toMatchObject({ day, error, sending: false });
+      expect(posts).toHaveLength(0);
+      expect(s._snack).toBeUndefined();
+    }
+  });
+
+  it('a registration answered after the screen closed reads nothing more', async () => {
+    const s = await screen([200, { status: 'success', stations: STATIONS }]);
+    s._now = () => new Date(2025, 2, 1);
+    s.openDialog('A');
+    s.editDialog({ day: '2025-03-14' });
+    const reads = vi.spyOn(drillScheduleApi, 'compliance');
+    const sent = s._registerSchedule();
+    s.dispose();
+    await sent;
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('a failed first load is an error; a later failure keeps what was shown', async () => {

@@ -4,7 +4,7 @@ import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { registerBody, type FilterKey, type SortKey } from './drill_schedule_model';
+import { dayError, registerBody, type FilterKey, type SortKey } from './drill_schedule_model';
 
 export interface RegisterDialog {
   station: string;
@@ -25,6 +25,8 @@ export class DssDrillScheduleScreenState extends ScreenState {
   _filter: FilterKey = 'all';
   _loadSeq = 0;
   _dialog: RegisterDialog | undefined = undefined;
+  /** Injected by tests. */
+  _now: () => Date = () => new Date();
 
   override initState(): void {
     void this._load();
@@ -88,12 +90,17 @@ export class DssDrillScheduleScreenState extends ScreenState {
   async _registerSchedule(): Promise<void> {
     const d = this._dialog;
     if (!d || d.sending || d.day === '') return;
+    const wrongDay = dayError(d.day, this._now());
+    if (wrongDay !== undefined) {
+      this.setState(() => (this._dialog = { ...d, error: wrongDay }));
+      return;
+    }
     this.setState(() => (this._dialog = { ...d, sending: true, error: undefined }));
     try {
       await drillScheduleApi.register(registerBody(d.station, d.day, d.type, d.responsible, d.notes));
       this.setState(() => (this._dialog = undefined));
       this._showSnack(`${d.station} 훈련 일정이 등록되었습니다`, P.green);
-      void this._load();
+      if (this.mounted) void this._load();
     } catch (e) {
       this.setState(() => {
         if (this._dialog)

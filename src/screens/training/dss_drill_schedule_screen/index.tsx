@@ -66,7 +66,7 @@ function _summary(s: DssDrillScheduleScreenState) {
 function _showScheduleDialog(s: DssDrillScheduleScreenState) {
   const d = s._dialog;
   if (!d) return null;
-  const range = pickerRange(new Date());
+  const range = pickerRange(s._now());
   return (
     <Dialog open onClose={() => s.closeDialog()} aria-label="훈련 일정 등록" fullWidth maxWidth="xs">
       <DialogTitle sx={{ fontSize: 16 }}>{`📅 훈련 일정 등록 — ${d.station}`}</DialogTitle>
@@ -96,6 +96,10 @@ function _showScheduleDialog(s: DssDrillScheduleScreenState) {
           onChange={(e) => {
             // Cancelling or clearing the picker keeps the earlier choice.
             if (e.target.value !== '') s.editDialog({ day: e.target.value });
+          }}
+          // A first tap opens the picker a week ahead, not on today.
+          onPointerDown={() => {
+            if (d.day === '') s.editDialog({ day: range.initial });
           }}
           slotProps={{ htmlInput: { min: range.min, max: range.max, 'aria-label': '훈련 일시' } }}
           sx={{ mb: 1.5 }}

@@ -1,5 +1,11 @@
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { isMap, jsonText, list, map, num, str, type JsonMap } from '../../../core/json';
+import { incidentTypeLabel } from '../../../models/incident';
+
+/** A disaster type by its name where the incident table knows it, else as it came. */
+export function disasterTypeName(v: unknown): unknown {
+  return typeof v === 'string' ? (incidentTypeLabel(v) ?? v) : v;
+}
 
 export interface Violation {
   type: string | undefined;

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../api/client/api_service';
+import { dssReportsApi } from '../../../api/dss_reports';
 import { ApiConfig } from '../../../config/api_config';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
@@ -22,6 +23,7 @@ beforeAll(async () => {
   ApiConfig.setBaseUrlForTests(server.url + '/api');
 });
 afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   ApiService.setGlobalToken('tok-a');
   server.requests.length = 0;
@@ -46,6 +48,18 @@ async function screen(routes: Record<string, Route>) {
 }
 
 describe('sessions and analyses', () => {
+  it('a list answered after the screen closed asks for no analysis', async () => {
+    server.routes = { [SESSIONS]: success([{ id: 's1' }], 60), [AAR]: success({ aarId: 'X' }) };
+    const reads = vi.spyOn(dssReportsApi, 'aarHybrid');
+    const s = new DssPostIncidentReportScreenState({});
+    s.mount();
+    const listed = s._loadSessions();
+    s.dispose();
+    await listed;
+    expect(server.requests.filter((r) => r.path.startsWith(SESSIONS)).length).toBeGreaterThan(0);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('selects the first session and loads its analysis, the id encoded in the query', async () => {
     const sessions = Array.from({ length: 25 }, (_, i) => ({ id: i === 0 ? 'a b&c' : i }));
     const s = await screen({ [SESSIONS]: success(sessions), [AAR]: success({ aarId: 'X' }) });

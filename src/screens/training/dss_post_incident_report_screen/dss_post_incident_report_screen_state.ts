@@ -1,6 +1,5 @@
 import { dssReportsApi } from '../../../api/dss_reports';
 import { dssTrainingApi } from '../../../api/dss_training';
-import { trainingPalette as P } from '../../../config/palettes/training';
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -37,7 +36,7 @@ export class DssPostIncidentReportScreenState extends ScreenState {
         this._selectedId = first;
         this._animSeq++;
       });
-      if (first !== undefined) void this._loadAar(first);
+      if (first !== undefined && this.mounted) void this._loadAar(first);
     } catch (e) {
       logCatch('DssPostIncidentReportScreen._loadSessions', e);
       this.setState(() => {
@@ -83,9 +82,5 @@ export class DssPostIncidentReportScreenState extends ScreenState {
 
   setTab(i: number): void {
     this.setState(() => (this._tab = i));
-  }
-
-  _pdf(): void {
-    this._showSnack('PDF 생성 중 (구현 예정)', P.blue, 2000);
   }
 }

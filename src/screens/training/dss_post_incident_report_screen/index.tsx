@@ -22,7 +22,7 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, SimulatedMark } from '../../../widgets/state_views';
 import { Staggered } from '../../../widgets/staggered_entrance';
 import { _sessionDate, _sessionDuration, aarGradeColor, readViolations } from './aar_model';
 import { DssPostIncidentReportScreenState } from './dss_post_incident_report_screen_state';
@@ -225,8 +225,10 @@ export default function DssPostIncidentReportScreen(_props: TableScreenProps) {
                 </IconButton>
               </span>
             </Tooltip>
-            <Button startIcon={<PictureAsPdfIcon />} onClick={() => s._pdf()} sx={{ minHeight: 44 }}>
+            {/* No report file is made yet: the button says so instead of pretending. */}
+            <Button startIcon={<PictureAsPdfIcon />} disabled sx={{ minHeight: 44 }}>
               PDF 다운로드
+              <SimulatedMark label="미연결" />
             </Button>
           </Stack>
         }

@@ -10,6 +10,7 @@ import {
   _sopLabel,
   aarGradeColor,
   generatedAtText,
+  disasterTypeName,
   improvementsOf,
   mapText,
   PRIORITY_COLOR,
@@ -64,7 +65,7 @@ export function _buildSummaryTab(r: JsonMap, t: Tone) {
     ['AAR ID', r.aarId],
     ['세션 ID', r.sessionId],
     ['시나리오', session?.scenario_name],
-    ['재난 유형', session?.disaster_type],
+    ['재난 유형', disasterTypeName(session?.disaster_type)],
     ['참가자', session?.participant_name],
     ['역사', session?.station_name],
     [

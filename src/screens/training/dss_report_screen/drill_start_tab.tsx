@@ -19,7 +19,13 @@ import { trainingPalette as P } from '../../../config/palettes/training';
 import type { TrainingSession } from '../../../models/training_session';
 import { ErrorView } from '../../../widgets/state_views';
 import type { DssReportScreenState } from './dss_report_screen_state';
-import { _formatDateTime, DIFFICULTY_CHOICES, SCENARIO_CHOICES, sessionGradeColor } from './report_model';
+import {
+  _formatDateTime,
+  DIFFICULTY_CHOICES,
+  difficultyLabel,
+  SCENARIO_CHOICES,
+  sessionGradeColor,
+} from './report_model';
 import { PHONE, type Tone } from './tone';
 
 const SCORE_GUIDE: readonly [string, string, string][] = [
@@ -102,7 +108,7 @@ export function _buildSessionItem(s: DssReportScreenState, x: TrainingSession, t
             {`${x.participantName ?? ''} — 시나리오 ${x.scenarioId ?? ''}`}
           </Typography>
           <Typography sx={{ fontSize: 11, color: t.muted }}>
-            {`${done ? `${x.totalScore ?? 0}점` : '진행 중'} · ${x.difficulty ?? 'normal'} · ${_formatDateTime(x.startedAt)}`}
+            {`${done ? `${x.totalScore ?? 0}점` : '진행 중'} · ${difficultyLabel(x.difficulty ?? 'normal') ?? ''} · ${_formatDateTime(x.startedAt)}`}
           </Typography>
         </Box>
       </ButtonBase>

@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../api/client/api_service';
+import { dssReportsApi } from '../../../api/dss_reports';
+import { dssTrainingApi } from '../../../api/dss_training';
 import { ApiConfig } from '../../../config/api_config';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import type { JsonMap } from '../../../core/json';
@@ -27,6 +29,7 @@ beforeAll(async () => {
   ApiConfig.setBaseUrlForTests(server.url + '/api');
 });
 afterAll(() => server.close());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   installFakePlatform();
   AuthProvider.setInstance(new AuthProvider());
@@ -184,6 +187,32 @@ describe('drill start', () => {
     expect(s._snack?.text).toContain('세션 #5 생성됨');
     await until(() => sent('/api/dss/training/sessions').length > before);
     expect(s._starting).toBe(false);
+  });
+
+  it.each<[string, Route]>([
+    ['an empty data', ok({})],
+    ['no data', [200, { status: 'success' }]],
+    ['a null id', [201, { status: 'success', data: { sessionId: null } }]],
+  ])('a start answered with %s is a failure and reloads nothing', async (_n, route) => {
+    const s = await screen({ [START]: route });
+    const before = sent('/api/dss/training/sessions').length;
+    await s._declareDrill();
+    expect(s._snack).toMatchObject({
+      text: '훈련 시작 실패: 서버가 세션 번호를 보내지 않았습니다',
+      color: P.red,
+    });
+    expect(sent('/api/dss/training/sessions')).toHaveLength(before);
+    expect(s._starting).toBe(false);
+  });
+
+  it('a start answered after the screen closed reads nothing more', async () => {
+    const s = await screen({ [START]: ok({ sessionId: 7 }, 60) });
+    const reads = [vi.spyOn(dssTrainingApi, 'sessions'), vi.spyOn(dssReportsApi, 'resolvedIncidents')];
+    const starting = s._declareDrill();
+    s.dispose();
+    await starting;
+    expect(sent(START)).toHaveLength(1);
+    for (const r of reads) expect(r).not.toHaveBeenCalled();
   });
 
   it('a refused start names the status and reloads nothing', async () => {

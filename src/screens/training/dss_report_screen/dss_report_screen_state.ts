@@ -97,6 +97,11 @@ export class DssReportScreenState extends ScreenState {
     }
   }
 
+  /** The count of resolved incidents; unknown ("-") until a load has answered, never a made-up 0. */
+  get closedCountText(): string {
+    return this._incidentsLoaded ? `${this._closedIncidents.length}건` : '-';
+  }
+
   _retryIncidents(): void {
     this.setState(() => {
       this._incidentsError = undefined;
@@ -168,8 +173,14 @@ export class DssReportScreenState extends ScreenState {
     const name = typed !== '' ? typed : AuthProvider.instance.userName;
     this.setState(() => (this._starting = true));
     try {
-      const id = (await dssTrainingApi.start(startBody(this._scenarioId, name, this._difficulty))) ?? '-';
+      const id = await dssTrainingApi.start(startBody(this._scenarioId, name, this._difficulty));
+      // Without a session number there is nothing to run in the command screen.
+      if (id === undefined) {
+        this._showSnack('훈련 시작 실패: 서버가 세션 번호를 보내지 않았습니다', P.red);
+        return;
+      }
       this._showSnack(`훈련 시작 — 세션 #${id} 생성됨. DSS 지휘센터로 이동하세요.`, P.green);
+      if (!this.mounted) return;
       void this._loadTrainingData();
       void this._loadIncidents();
     } catch (e) {

@@ -119,7 +119,7 @@ export default function DssReportScreen(_props: TableScreenProps) {
           '& .MuiTabs-indicator': { bgcolor: P.blueTw },
         }}
       >
-        <Tab label={`사후 보고서 (${s._closedIncidents.length}건)`} />
+        <Tab label={`사후 보고서 (${s.closedCountText})`} />
         <Tab label="훈련 시작" />
         <Tab label="성적/리더보드" />
       </Tabs>

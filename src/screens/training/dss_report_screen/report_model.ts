@@ -80,6 +80,10 @@ export const DIFFICULTY_CHOICES: readonly [string, string][] = [
   ['hard', '어려움'],
 ];
 
+/** A difficulty by the word the choice offers; one without a word reads as it came. */
+export const difficultyLabel = (v: string | undefined): string | undefined =>
+  v === undefined ? undefined : (DIFFICULTY_CHOICES.find(([id]) => id === v)?.[1] ?? v);
+
 export function startBody(scenarioId: string, participantName: string, difficulty: string): JsonMap {
   return {
     scenarioId,

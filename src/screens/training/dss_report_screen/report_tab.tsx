@@ -193,7 +193,7 @@ export function _buildReportTab(s: DssReportScreenState, t: Tone) {
         }}
       >
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.text, mb: 1 }}>
-          {`종료된 사건 (${s._closedIncidents.length}건)`}
+          {`종료된 사건 (${s.closedCountText})`}
         </Typography>
         {s._incidentsError !== undefined ? (
           <ErrorView message={s._incidentsError} onRetry={() => s._retryIncidents()} />

@@ -3,7 +3,13 @@ import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { num, str } from '../../../core/json';
 import { BREAKDOWN_KEYS, type TrainingSession } from '../../../models/training_session';
-import { decisionColor, detailDuration, scoreBarValue, sessionGradeColor } from './report_model';
+import {
+  decisionColor,
+  detailDuration,
+  difficultyLabel,
+  scoreBarValue,
+  sessionGradeColor,
+} from './report_model';
 import type { Tone } from './tone';
 
 const BREAKDOWN: Record<(typeof BREAKDOWN_KEYS)[number], [string, string]> = {
@@ -83,7 +89,7 @@ export function _buildSessionDetail(d: TrainingSession, t: Tone) {
           <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
             {_statPill('소요시간', detailDuration(d.durationSeconds), t)}
             {_statPill('결정수', `${d.decisions.length}건`, t)}
-            {_statPill('난이도', d.difficulty ?? '-', t)}
+            {_statPill('난이도', difficultyLabel(d.difficulty) ?? '-', t)}
           </Stack>
         </Box>
       </Stack>

@@ -3,7 +3,7 @@ import { ApiService } from '../../../api/client/api_service';
 import { ApiConfig } from '../../../config/api_config';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { DssTrainingHistoryScreenState } from './dss_training_history_screen_state';
-import { _filtered, _stats, dateLine, readHistory } from './training_history_model';
+import { _filtered, _stats, completionMetric, dateLine, readHistory } from './training_history_model';
 
 process.env.TZ = 'Asia/Seoul';
 
@@ -79,6 +79,16 @@ describe('training history', () => {
     const list = readHistory(DATA);
     expect(_filtered(list, undefined, sort as 'recent').map((e) => e.session.id)).toEqual(order.map(String));
     expect(_filtered(list, 'unknown', 'recent').map((e) => e.session.id)).toEqual(['3']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no rate', {}, '-'],
+    ['a null rate', { completion_rate: null }, '-'],
+    ['a measured 0', { completion_rate: 0 }, '0%'],
+    ['79.5', { completion_rate: 79.5 }, '80%'],
+  ])('a session with %s reads 완수율 %s', (_n, extra, text) => {
+    const [entry] = readHistory([{ id: 1, status: 'completed', ...extra }]);
+    expect(completionMetric(entry!.session.completionRate).text).toBe(text);
   });
 
   it('"2025-03-05T09:07:00Z" reads 3/5 18:07 in Seoul; an unreadable text its first ten characters', () => {

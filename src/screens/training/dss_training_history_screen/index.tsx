@@ -26,6 +26,7 @@ import {
   FILTER_TYPES,
   _filtered,
   _stats,
+  completionMetric,
   dateLine,
   scoreColor,
   statusBadge,
@@ -155,7 +156,7 @@ function _buildSessionCard(e: HistoryEntry, tone: Tone) {
   const color = typeColor(e.type);
   const badge = statusBadge(ss.status);
   const score = ss.totalScore ?? 0;
-  const rate = ss.completionRate ?? 0;
+  const rate = completionMetric(ss.completionRate);
   return (
     <Box
       data-testid="session-card"
@@ -206,7 +207,7 @@ function _buildSessionCard(e: HistoryEntry, tone: Tone) {
       <Stack direction="row" sx={{ gap: 1, mt: 1, flexWrap: 'wrap' }}>
         {_metricItem('점수', `${score}/${ss.maxScore}`, scoreColor(score))}
         {_metricItem('소요', `${roundHalfAwayFromZero((ss.durationSeconds ?? 0) / 60)}분`, P.cyan)}
-        {_metricItem('완수율', `${roundHalfAwayFromZero(rate)}%`, rate >= 80 ? P.green : P.amber)}
+        {_metricItem('완수율', rate.text, rate.color)}
         {_metricItem('역사', ss.station ?? '-', P.blueGrey)}
       </Stack>
       {ss.feedback !== undefined && ss.feedback !== '' && (

@@ -1,7 +1,9 @@
 import { format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { roundHalfAwayFromZero } from '../../../core/format';
 import { parseIsoStrict } from '../../../core/time';
 import type { JsonMap } from '../../../core/json';
+import { incidentTypeLabel } from '../../../models/incident';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
 
 export const HISTORY_TYPES = [
@@ -20,7 +22,9 @@ export const HISTORY_TYPES = [
 /** The filter offers every type but power and evacuation. */
 export const FILTER_TYPES = HISTORY_TYPES.filter((t) => t.id !== 'power' && t.id !== 'evacuation');
 
-export const typeLabel = (id: string): string => HISTORY_TYPES.find((t) => t.id === id)?.label ?? id;
+/** The type's name: this screen's own, else the incident table's, else the type as it came. */
+export const typeLabel = (id: string): string =>
+  HISTORY_TYPES.find((t) => t.id === id)?.label ?? incidentTypeLabel(id) ?? id;
 export const typeColor = (id: string): string => HISTORY_TYPES.find((t) => t.id === id)?.color ?? P.grey;
 
 export type SortKey = 'recent' | 'score' | 'duration';
@@ -86,6 +90,12 @@ export function dateLine(startedAt: string | undefined): string {
 
 export function scoreColor(score: number): string {
   return score >= 80 ? P.green : score >= 60 ? P.amber : P.red;
+}
+
+/** The completion metric; a session the server gave no rate is unknown, not a measured 0 %. */
+export function completionMetric(rate: number | undefined): { text: string; color: string } {
+  if (rate === undefined) return { text: '-', color: P.grey };
+  return { text: `${roundHalfAwayFromZero(rate)}%`, color: rate >= 80 ? P.green : P.amber };
 }
 
 export function statusBadge(status: string | undefined): { label: string; color: string } {
