@@ -99,3 +99,47 @@ test.describe('the ring beside its legend', () => {
     }
   });
 });
+
+test.describe('the occupancy chart', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('draws 18-wide bars over tracks to 100 % and answers a touch in its own tooltip', async ({
+    page,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, '인원 현황 분석 차트');
+    const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelAnalytics}"]`);
+    await area.getByRole('tab', { name: '📊 막대차트' }).click();
+    const chart = area.getByTestId('occupancy-chart');
+    await chart.scrollIntoViewIfNeeded();
+    const bars = chart.locator('path[data-bar-width]');
+    await expect(bars).toHaveCount(18);
+    const drawn = await chart.evaluate((el) => {
+      const lines = [...el.querySelectorAll('.MuiChartsGrid-line')].map((l) => l.getBoundingClientRect().y);
+      const boxes = [...el.querySelectorAll('path[data-bar-width]')].map((p) => {
+        const b = p.getBoundingClientRect();
+        return { fill: p.getAttribute('fill'), width: b.width, top: b.top, bottom: b.bottom };
+      });
+      return { top: Math.min(...lines), zero: Math.max(...lines), boxes };
+    });
+    const tracks = drawn.boxes.filter((b) => b.fill?.toUpperCase() === '#1E3050');
+    expect(tracks).toHaveLength(9);
+    for (const b of drawn.boxes) expect(b.width).toBeCloseTo(18, 0);
+    for (const t of tracks) {
+      expect(t.top).toBeCloseTo(drawn.top, 0);
+      expect(t.bottom).toBeCloseTo(drawn.zero, 0);
+    }
+
+    const first = drawn.boxes.findIndex((b) => b.fill?.toUpperCase() !== '#1E3050');
+    await bars.nth(first).hover({ position: { x: 9, y: 2 } });
+    const tip = page.getByTestId('occupancy-tip');
+    await expect(tip).toBeVisible();
+    await expect(tip).toHaveText(/^1번 승강장\n\d{1,3}\.\d%$/);
+    // White in the light theme, the border colour in the dark one.
+    await expect(tip).toHaveCSS('background-color', /^rgb\((255, 255, 255|30, 48, 80)\)$/);
+    await expect(tip).toHaveCSS('font-weight', '700');
+    await expect(tip).toHaveCSS('text-align', 'center');
+  });
+});

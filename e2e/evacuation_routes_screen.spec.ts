@@ -120,3 +120,75 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('evacuation route exit data follow the station and the filter', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('a new line shows its station’s exits and guide, not the last station’s', async ({
+    page,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const screen = await open(page);
+    await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
+    const cards = screen.getByRole('list', { name: '출구 목록' }).getByRole('listitem');
+    await expect(cards).toHaveCount(4);
+
+    await pick(page, '노선', '4호선');
+    await expect(screen.getByRole('combobox', { name: '역' })).toHaveText('서울역 📡');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('76m');
+    await expect(cards.nth(1)).toContainText('132m');
+    await screen.getByRole('button', { name: '대피안내도' }).click();
+    const image = page
+      .getByRole('dialog', { name: '서울역 대피안내도' })
+      .getByRole('img', { name: '대피안내도' });
+    await expect(image).toBeVisible();
+    await expect(image).toHaveAttribute('src', new RegExp(`/${encodeURIComponent('서울')}/guide-image$`));
+  });
+
+  test('turning 엘리베이터만 on while the server is slow lists only the step-free exits', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const screen = await open(page);
+    await expect(screen.getByRole('combobox', { name: '노선' })).toBeVisible();
+    await stub.fault('slow', 1500);
+    await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
+    await expect(screen.getByText('서울시 공공데이터 조회 중...')).toBeVisible();
+    const toggle = screen.getByRole('button', { name: '엘리베이터만' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    const cards = screen.getByRole('list', { name: '출구 목록' }).getByRole('listitem');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('124m');
+    await expect(cards.nth(1)).toContainText('150m');
+    const paths = (await stub.requests()).map((r) => r.path);
+    expect(paths).toContain(`/public-data/evacuation-route/${encodeURIComponent('시청')}?accessible=true`);
+  });
+
+  test('the map’s exit markers carry icons 20 units across', async ({ page, pageErrors }) => {
+    void pageErrors;
+    const screen = await open(page);
+    const map = screen.getByRole('img', { name: '시뮬레이션 지도' });
+    await expect(map).toBeVisible();
+    const mapBox = (await map.boundingBox())!;
+    const icons = map.getByTestId('exit-marker-icon');
+    await expect(icons).toHaveCount(4);
+    // An icon's viewport on screen: its 24-unit icon grid times the scale the page draws it at.
+    const sizes = await icons.evaluateAll((els) =>
+      els.map((el) => {
+        const ctm = (el as SVGSVGElement).getScreenCTM()!;
+        const grid = (el as SVGSVGElement).viewBox.baseVal;
+        return [ctm.a * grid.width, ctm.d * grid.height];
+      }),
+    );
+    for (const [w, h] of sizes) {
+      expect(w).toBeCloseTo((mapBox.width * 20) / 400, 0);
+      expect(h).toBeCloseTo((mapBox.width * 20) / 400, 0);
+    }
+    await expect(map).not.toContainText('⇱');
+  });
+});

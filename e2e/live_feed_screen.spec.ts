@@ -142,3 +142,100 @@ test.describe('the live feed past its cap', () => {
     await expect(last).toHaveAttribute('aria-label', labels[99]!);
   });
 });
+
+// A phone, and a tablet whose sidebar leaves the screen 900 wide or less: the one-column layout.
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'small tablet', width: 1024, height: 768 },
+]) {
+  test.describe(`the live feed in one column on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('shows the log entries themselves, and marks the built-in correlations after a failed read', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      // A reply that cannot be read is a failed read: the built-in rules stand in.
+      await stub.replyRaw('/trains/failure/correlations', 200, '<html>점검 중</html>');
+      await signIn(page);
+      await openScreen(page, '실시간 차량/신호정보');
+      const main = page.locator(area(SCREEN.liveFeed));
+      await main.getByRole('button', { name: 'Emitter OFF' }).click();
+      const list = main.getByRole('list', { name: '수신 항목' });
+      const first = list.getByRole('listitem').first();
+      await expect(first).toContainText('위험도');
+      const panelWidth = await main
+        .getByRole('region', { name: '수신 로그' })
+        .evaluate((el) => el.parentElement!.parentElement!.getBoundingClientRect().width);
+      expect(panelWidth, 'the one-column layout').toBeLessThanOrEqual(900);
+
+      await list.scrollIntoViewIfNeeded();
+      // The entry is drawn inside its scroller, and it is what a person's eye (and finger) finds there.
+      const seen = await first.evaluate((el) => {
+        const scroller = el.closest('[role="list"]')!.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        const x = box.left + Math.min(box.width / 2, 40);
+        const y = Math.min(box.top + box.height / 2, scroller.bottom - 4);
+        return {
+          listHeight: scroller.height,
+          inside: box.top >= scroller.top - 1 && box.top + 20 <= scroller.bottom,
+          hit: el.contains(document.elementFromPoint(x, y)),
+        };
+      });
+      expect(seen.listHeight).toBeGreaterThanOrEqual(200);
+      expect(seen).toMatchObject({ inside: true, hit: true });
+
+      const correlations = main.getByRole('group', { name: '센서↔고장 상관관계' });
+      await expect(correlations).toContainText('85%');
+      const mark = correlations.getByText('데모 데이터');
+      await mark.scrollIntoViewIfNeeded();
+      const markHit = await mark.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+      expect(markHit, 'the demo mark is seen, not clipped').toBe(true);
+    });
+  });
+}
+
+test.describe('the live feed when it does not know', () => {
+  test('no reading, a failed rule read and an unread emitter are unknown, never normal or on', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await stub.reply('/emitter/status', 500, { status: 'error', message: 'down' });
+    await stub.reply('/trains/failure/correlations', 200, { success: false });
+    await openScreen(page, '실시간 차량/신호정보');
+    const main = page.locator(area(SCREEN.liveFeed));
+    const panel = main.getByRole('region', { name: '고장 예측' });
+    await expect(panel.getByRole('alert')).toContainText('고장 예측 로드 실패');
+    await expect(panel).toContainText('판정 불가');
+    await expect(panel.getByText(/이상 징후 없음|모든 센서가 정상 범위입니다/)).toHaveCount(0);
+    await expect(panel.getByText('정상', { exact: true })).toHaveCount(0);
+    const emitter = main.getByRole('button', { name: 'Emitter 상태 미확인' });
+    await expect(emitter).toBeVisible();
+    await expect(main.getByRole('button', { name: /^Emitter O(N|FF)$/ })).toHaveCount(0);
+
+    // A tap on an unknown emitter reads the status again and sends nothing on a guess.
+    await emitter.click();
+    await expect(
+      page.getByText('Emitter 상태를 확인할 수 없습니다 — 아무것도 보내지 않았습니다'),
+    ).toBeVisible();
+    expect(
+      (await stub.requests()).filter((r) => r.method === 'POST' && r.path.startsWith('/emitter/')),
+    ).toEqual([]);
+
+    await stub.reset();
+    await panel.getByRole('button', { name: '다시 시도' }).click();
+    await expect(panel.getByRole('alert')).toHaveCount(0);
+    // Still no reading: the verdict waits for one.
+    await expect(panel).toContainText('수신된 센서 데이터가 없습니다');
+    await main.getByRole('button', { name: 'Emitter 상태 미확인' }).click();
+    await expect(main.getByRole('button', { name: 'Emitter OFF' })).toBeVisible();
+  });
+});

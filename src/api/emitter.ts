@@ -18,6 +18,8 @@ export type EmitterPreset = 'calm' | 'normal' | 'rush' | 'storm';
 export type EmitterConfigBody = { intervalMs: number; anomalyRate: number } | { preset: EmitterPreset };
 
 const o = { timeoutMs: null };
+// Start and stop carry no body, yet the server expects them named JSON.
+const bare = { ...o, noBody: true, jsonContentType: true };
 
 /** Whether the emitter says it runs; undefined when the reply does not say. */
 function reportedRunning(body: JsonMap): boolean | undefined {
@@ -33,8 +35,8 @@ export const emitterApi = {
     return reportedRunning(body) === true;
   },
   /** The state the server reports after the start or stop, when it reports one. */
-  start: async () => reportedRunning(await http.post(start.path(), undefined, { ...o, noBody: true })),
-  stop: async () => reportedRunning(await http.post(stop.path(), undefined, { ...o, noBody: true })),
+  start: async () => reportedRunning(await http.post(start.path(), undefined, bare)),
+  stop: async () => reportedRunning(await http.post(stop.path(), undefined, bare)),
   /** The configuration; a reply without one reads as an empty record. */
   config: async (): Promise<JsonMap> => map(await http.get(config.path(), o), 'config') ?? {},
   saveConfig: async (body: EmitterConfigBody): Promise<true> => {

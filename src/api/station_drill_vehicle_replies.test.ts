@@ -160,7 +160,12 @@ describe('the records read out of a success', () => {
       'error: 훈련 이력 항목이 객체가 아닙니다.',
     ],
     ['a plan without a count', ok({ status: 'success' }), () => drillScheduleApi.generate(2025), '-'],
-    ['predictions of no list', ok({ data: { riskScore: 90 } }), () => trainsApi.failurePredictions(), []],
+    [
+      'predictions of no list',
+      ok({ data: { riskScore: 90 } }),
+      () => trainsApi.failurePredictions(),
+      'shape: 정비 예측 응답이 목록이 아닙니다.',
+    ],
     ['trains of no list', ok({ data: { a: 1 } }), () => trainsApi.list(), 'shape: data is not a list'],
     [
       'live predictions that are not objects',

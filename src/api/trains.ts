@@ -1,7 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { dataList, dataObjects, optionalDataObject, ReplyShapeError } from './client/envelope';
+import { dataList, dataObjects, optionalDataObject } from './client/envelope';
 import { http } from './client/http';
 import { dashboardEndpoints } from './dashboard';
 
@@ -27,15 +27,9 @@ export const trainsApi = {
     optionalDataObject(await api().get(detail.url({ trainId }))) ?? {},
   sections: () => records(api().get(sections.url())),
   vehicleHistory: () => records(api().get(vehicleHistory.url())),
-  /** The predictions for the maintenance page: a `data` that is not a list reads as none. */
-  async failurePredictions(): Promise<JsonMap[]> {
-    try {
-      return await records(api().get(failurePredictions.url()));
-    } catch (e) {
-      if (e instanceof ReplyShapeError) return [];
-      throw e;
-    }
-  },
+  /** The predictions for the maintenance page; a `data` that is not a list fails the read. */
+  failurePredictions: async (): Promise<JsonMap[]> =>
+    dataList(await api().get(failurePredictions.url()), '정비 예측 응답이 목록이 아닙니다.').filter(isMap),
 
   /** The live feed's reads: only a list of objects counts. */
   failurePredictionsDirect: async (): Promise<JsonMap[]> =>

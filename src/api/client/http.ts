@@ -16,8 +16,10 @@ export interface HttpOptions {
   /** A full URL instead of API base + path. */
   absolute?: boolean;
   signal?: AbortSignal;
-  /** Sends the request without a body (and without a content type). */
+  /** Sends the request without a body (and, unless `jsonContentType`, without a content type). */
   noBody?: boolean;
+  /** Names the body JSON even when there is none: peers that insist on the header. */
+  jsonContentType?: boolean;
   /** Sends no sign-in token: another product's server. */
   anonymous?: boolean;
   /** Sends this token instead of the one held (a stored sign-in being checked). */
@@ -36,7 +38,7 @@ function authHeaders(o: HttpOptions): Record<string, string> {
 async function exchange(method: string, path: string, given: unknown, o: HttpOptions): Promise<TextReply> {
   const body = o.noBody ? undefined : given;
   const headers = authHeaders(o);
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (body !== undefined || o.jsonContentType) headers['Content-Type'] = 'application/json';
   return fetchText(
     urlOf(path, o),
     { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal: o.signal },
@@ -68,6 +70,8 @@ async function sendForm(path: string, form: FormData, o: HttpOptions): Promise<J
 export interface RawReply {
   status: number;
   text: string;
+  /** The reply's Content-Type header ("" when it sent none). */
+  contentType?: string;
   /** The decoded body; undefined when it is not JSON. */
   json: unknown;
 }

@@ -245,6 +245,62 @@ describe('exit data', () => {
     expect(s._realDataLoading).toBe(false);
   });
 
+  it("a line change shows its first station, and the old station's late reply is dropped", async () => {
+    server.routes = {
+      [LINES]: ok({ lines: { '02호선': [{ name: '시청' }], '04호선': [{ name: '서울역' }] } }),
+      [route('시청', '/summary')]: [
+        200,
+        { status: 'success', data: { exits: 4, hasData: true, guideImageUrl: 'https://x/c.png' } },
+        { delayMs: 80 },
+      ],
+      [route('시청')]: ok({ routes: [{ exitIndex: 1 }] }),
+      [route('서울', '/summary')]: summary({ exits: 2, guideImageUrl: 'https://x/s.png' }),
+      [route('서울')]: ok({ routes: [{ exitIndex: 7 }, { exitIndex: 8 }] }),
+    };
+    const s = new EvacuationRoutesScreenState({});
+    await s._loadSubwayLines();
+    s._setTab(1);
+    s._selectLine('04호선');
+    expect([s._selectedStation, s._realData, s._guideImageUrl]).toEqual(['서울역', undefined, undefined]);
+    await until(() => server.requests.length === 5 && !s._realDataLoading);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(s._realData?.summary?.exitCount).toBe(2);
+    expect(s._realData?.exits?.map((e) => e.name)).toEqual(['7번 출구', '8번 출구']);
+    expect(s._guideImageUrl).toBe('https://x/s.png');
+  });
+
+  it.each([
+    ['on', false, 2],
+    ['off', true, 4],
+  ])(
+    'turning the filter %s while a fetch waits asks again and shows only the new answer',
+    async (_n, from, shown) => {
+      const all = [1, 2, 3, 4].map((exitIndex) => ({ exitIndex }));
+      server.routes = {
+        [route('시청', '/summary')]: [
+          200,
+          { status: 'success', data: { exits: 4, hasData: true } },
+          { delayMs: 60 },
+        ],
+        [route('시청')]: (req, _body, res) => {
+          const routes = req.url?.includes('accessible=true') ? all.slice(0, 2) : all;
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ status: 'success', data: { routes } }));
+        },
+      };
+      const s = new EvacuationRoutesScreenState({});
+      s._accessibleOnly = from;
+      s._setTab(1);
+      s._toggleAccessible();
+      expect(s._realDataLoading).toBe(true);
+      await until(() => server.requests.length === 4 && !s._realDataLoading);
+      await new Promise((r) => setTimeout(r, 30));
+      const asked = server.requests.filter((r) => !r.path.endsWith('/summary'));
+      expect(asked.map((r) => r.path.includes('accessible=true')).sort()).toEqual([false, true]);
+      expect(s._realData?.exits).toHaveLength(shown);
+    },
+  );
+
   it('the tab fetches once; the toggle refetches only with data shown; a station change fetches only on tab 1', async () => {
     server.routes = {
       [route('시청', '/summary')]: summary(),

@@ -116,11 +116,10 @@ export class EvacuationRoutesScreenState extends ScreenState {
   }
 
   _selectLine(line: string): void {
-    this.setState(() => {
-      this._selectedLine = line;
-      const first = this._currentStations[0];
-      if (first) this._selectedStation = first.name;
-    });
+    this.setState(() => (this._selectedLine = line));
+    const first = this._currentStations[0];
+    // A new line picks its first station: that station's data, never the last one's, go on show.
+    if (first && first.name !== this._selectedStation) this._selectStation(first.name);
   }
 
   _selectStation(name: string): void {
@@ -145,7 +144,10 @@ export class EvacuationRoutesScreenState extends ScreenState {
 
   _toggleAccessible(): void {
     this.setState(() => (this._accessibleOnly = !this._accessibleOnly));
-    if (this._realData !== undefined) void this._fetchRealRouteData(this._selectedStation);
+    // A fetch under way asked with the old setting: ask again, and its reply is dropped.
+    if (this._realData !== undefined || this._realDataLoading) {
+      void this._fetchRealRouteData(this._selectedStation);
+    }
   }
 
   async _fetchRealRouteData(station: string): Promise<void> {

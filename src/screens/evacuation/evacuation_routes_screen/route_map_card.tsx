@@ -1,5 +1,7 @@
 import AccessibleIcon from '@mui/icons-material/Accessible';
+import DoNotDisturbOnIcon from '@mui/icons-material/DoNotDisturbOn';
 import DownloadIcon from '@mui/icons-material/Download';
+import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import MapIcon from '@mui/icons-material/Map';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
@@ -94,9 +96,20 @@ function _buildSimulationMapContent(tone: Tone) {
               stroke={m.color}
               strokeWidth={2}
             />
-            <text x={m.left + 20} y={m.top + 26} textAnchor="middle" fill={P.white} fontSize={16}>
-              {m.open ? '⇱' : '⛔'}
-            </text>
+            {/* Nested in the drawing, the icon scales with it: 20 units across in the circle's middle. */}
+            {(() => {
+              const Icon = m.open ? ExitToAppIcon : DoNotDisturbOnIcon;
+              return (
+                <Icon
+                  x={m.left + 10}
+                  y={m.top + 10}
+                  width={20}
+                  height={20}
+                  data-testid="exit-marker-icon"
+                  sx={{ fontSize: 20, color: P.white }}
+                />
+              );
+            })()}
             <text
               x={m.left + 20}
               y={m.top + 54}
@@ -306,7 +319,8 @@ function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: Tone, openG
 }
 
 export function RouteMapCard({ s, tone }: { s: EvacuationRoutesScreenState; tone: Tone }) {
-  const [guideOpen, setGuideOpen] = useState(false);
+  // The guide open for one station's image: another station's data close it, never reopen it.
+  const [guideFor, setGuideFor] = useState<string | undefined>(undefined);
   return (
     <Box
       role="region"
@@ -347,12 +361,12 @@ export function RouteMapCard({ s, tone }: { s: EvacuationRoutesScreenState; tone
       </Stack>
       {s._viewTab === 0
         ? _buildSimulationMapContent(tone)
-        : _buildRealDataContent(s, tone, () => setGuideOpen(true))}
-      {guideOpen && s._guideImageUrl !== undefined && (
+        : _buildRealDataContent(s, tone, () => setGuideFor(s._guideImageUrl))}
+      {guideFor !== undefined && guideFor === s._guideImageUrl && (
         <GuideImageDialog
           station={s._selectedStation}
           url={s._guideImageUrl}
-          onClose={() => setGuideOpen(false)}
+          onClose={() => setGuideFor(undefined)}
         />
       )}
     </Box>

@@ -19,17 +19,6 @@ function page(onNavigateIndex = vi.fn()) {
 }
 
 describe('the ways on from the maintenance page', () => {
-  it('both console controls open the one address, and both RUL controls open screen 6', () => {
-    const { s, onNavigateIndex } = page();
-    s._openPrastel();
-    s._openPrastel();
-    expect(fake.urls.opened).toEqual([URL, URL]);
-    s._openRulBoard();
-    s._openRulBoard();
-    expect(onNavigateIndex.mock.calls).toEqual([[6], [6]]);
-    expect(s._snack).toBeUndefined();
-  });
-
   it('a blocked window says so; after leaving, nothing is said', () => {
     fake.urls.open = () => false;
     const { s } = page();

@@ -7,10 +7,12 @@ import { personnelChartsPalette as C } from '../../../config/palettes/personnel_
 import { occupancyBand, occupancyColor, occupancyRatio } from '../shared/occupancy_band';
 import type { Tone } from '../shared/tone';
 import { _card, _dot, _sectionTitle, _tint, _track } from './chart_parts';
+import { fixedWidthBar } from './fixed_width_bar';
+import { _buildVerticalBarChart } from './occupancy_chart';
+import { gapDegrees } from './ring_geometry';
 import { SmallRing } from './small_ring';
 import type { DssPersonnelAnalyticsScreenState } from './dss_personnel_analytics_screen_state';
 import {
-  barTitle,
   floorFigures,
   horizontalFill,
   pieFigures,
@@ -20,6 +22,7 @@ import {
 } from './personnel_analytics_model';
 
 const FLOOR_COLOR: Record<Floor, string> = { B2: C.zoneOrange, B1: C.accent, 지상: C.zoneGreen };
+const FLOOR_BAR_SLOTS = { bar: fixedWidthBar(30, 6) };
 
 /** Wider than this, the ring stands beside its legend. */
 export const PIE_SIDE_BY_SIDE_ABOVE = 700;
@@ -89,7 +92,7 @@ function _buildPieChart(s: DssPersonnelAnalyticsScreenState, total: number, heig
             data: s._zones.map((z, i) => ({ id: i, value: z.count, color: z.color, label: z.name })),
             innerRadius: 55,
             outerRadius: 75,
-            paddingAngle: 1.5,
+            paddingAngle: gapDegrees(2, 55, 75),
             highlightScope: { highlight: 'item', fade: 'none' },
             highlighted: { additionalRadius: 15 },
             arcLabel: (item) => {
@@ -191,7 +194,7 @@ const FloorPieCard = memo(
             height={120}
             inner={28}
             outer={40}
-            padDeg={1}
+            padDeg={gapDegrees(1, 28, 40)}
           />
         </Box>
         {of.map((z) => (
@@ -293,69 +296,6 @@ function _buildHorizontalBars(zones: readonly _ZoneStat[], tone: Tone) {
   );
 }
 
-function _buildVerticalBarChart(zones: readonly _ZoneStat[], tone: Tone) {
-  const pct = zones.map((z) => occupancyRatio(z.count, z.capacity) * 100);
-  return (
-    <Box
-      role="img"
-      aria-label="구역별 수용 점유율 차트"
-      sx={{
-        height: 240,
-        '& .MuiChartsGrid-line': { strokeDasharray: '4 4', stroke: C.line, strokeWidth: 1 },
-      }}
-    >
-      <BarChart
-        height={240}
-        hideLegend
-        skipAnimation
-        borderRadius={4}
-        grid={{ horizontal: true }}
-        xAxis={[
-          {
-            scaleType: 'band',
-            data: zones.map((_z, i) => i),
-            height: 28,
-            categoryGapRatio: 0.5,
-            valueFormatter: (i: number) => {
-              const z = zones[i];
-              return z ? barTitle(z.name) : '';
-            },
-            tickLabelStyle: { fontSize: 9, fill: tone.muted },
-          },
-        ]}
-        yAxis={[
-          {
-            min: 0,
-            max: 100,
-            width: 32,
-            tickInterval: [0, 20, 40, 60, 80, 100],
-            valueFormatter: (v: number) => `${Math.trunc(v)}%`,
-            tickLabelStyle: { fontSize: 9, fill: tone.muted },
-            colorMap: {
-              type: 'piecewise',
-              thresholds: [40, 65, 85],
-              colors: [
-                occupancyColor('safe'),
-                occupancyColor('caution'),
-                occupancyColor('warning'),
-                occupancyColor('danger'),
-              ],
-            },
-          },
-        ]}
-        series={[
-          {
-            // A zone above its capacity stops at the top of the chart; its tooltip keeps the figure.
-            data: pct.map((p) => Math.min(100, p)),
-            valueFormatter: (_v, { dataIndex }) =>
-              `${zones[dataIndex]?.name ?? ''}\n${(pct[dataIndex] ?? 0).toFixed(1)}%`,
-          },
-        ]}
-      />
-    </Box>
-  );
-}
-
 function _buildFloorComparisonBars(zones: readonly _ZoneStat[], tone: Tone) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
@@ -376,7 +316,7 @@ function _buildFloorComparisonBars(zones: readonly _ZoneStat[], tone: Tone) {
                     height={120}
                     hideLegend
                     skipAnimation
-                    borderRadius={6}
+                    slots={FLOOR_BAR_SLOTS}
                     margin={{ top: 4, bottom: 4, left: 4, right: 4 }}
                     xAxis={[
                       {

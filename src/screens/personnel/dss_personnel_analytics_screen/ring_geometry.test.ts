@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { edgeAngles, ringSlices, slicePath } from './ring_geometry';
+import { edgeAngles, gapDegrees, ringSlices, slicePath } from './ring_geometry';
 
 const deg = (r: number) => (r * 180) / Math.PI;
 const chord = (r: number, a: number, b: number) => 2 * r * Math.sin(Math.abs(b - a) / 2);
@@ -66,5 +66,21 @@ describe('the small floor rings', () => {
   it('goes round a whole ring in two halves', () => {
     const [all] = ringSlices([7], 0);
     expect(slicePath(all!, 28, 40).match(/A40,40 0 1 1/g)).toHaveLength(2);
+  });
+});
+
+describe('gaps given as a width', () => {
+  it.each([
+    [2, 55, 75],
+    [1, 28, 40],
+  ])('a gap of %i between rings of %i to %i is that wide at the hole and at the rim', (px, inner, outer) => {
+    const [a, b] = ringSlices([1, 1], gapDegrees(px, inner, outer));
+    // Both straight edges of the gap stand px/2 from the line through its middle.
+    const middle = a!.end - a!.pad / 2;
+    for (const r of [inner, outer]) {
+      const end = edgeAngles(a!, inner, outer, r)[1];
+      const start = edgeAngles(b!, inner, outer, r)[0];
+      expect(r * Math.sin(middle - end) + r * Math.sin(start - middle)).toBeCloseTo(px, 3);
+    }
   });
 });

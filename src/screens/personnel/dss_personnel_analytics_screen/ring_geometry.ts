@@ -61,3 +61,9 @@ export function slicePath(slice: RingSlice, inner: number, outer: number): strin
   const innerEdge = i1 > i0 ? arc(inner, i0, i1, 0) : '';
   return `M${point(outer, o0)} ${outerEdge} L${point(inner, i1)} ${innerEdge} Z`.replace(/\s+/g, ' ');
 }
+
+/** The pad angle, in degrees, that leaves a gap `px` wide between the slices of a ring. */
+export function gapDegrees(px: number, inner: number, outer: number): number {
+  const padRadius = Math.sqrt(inner * inner + outer * outer);
+  return padRadius > 0 ? (2 * Math.asin(Math.min(1, px / (2 * padRadius))) * 180) / Math.PI : 0;
+}

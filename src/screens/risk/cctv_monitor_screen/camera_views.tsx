@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorIcon from '@mui/icons-material/Error';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
@@ -19,7 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { SimulatedMark } from '../../../widgets/state_views';
 import type { CctvMonitorScreenState } from './cctv_monitor_screen_state';
@@ -63,26 +64,27 @@ const dot = (color: string) => (
   <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />
 );
 
-function _buildCameraCell(s: CctvMonitorScreenState, c: CameraInfo, index: number, now: Date) {
+/** A tile narrower than this has no room for the clock and the "⋯" control beside its name and banner. */
+export const COMPACT_TILE_BELOW = 180;
+
+function _buildCameraCell(
+  s: CctvMonitorScreenState,
+  c: CameraInfo,
+  index: number,
+  now: Date,
+  compact: boolean,
+) {
   const event = s._getEventForCamera(c.id);
+  const tagSx = compact ? { fontSize: 10, px: 0.5, py: 0 } : {};
   return (
     <Box
       key={c.id}
-      role="button"
-      tabIndex={0}
-      aria-label={`${c.name} 카메라`}
       data-testid="camera-tile"
-      onClick={() => s._focus(index)}
-      onDoubleClick={() => s._openOptions(c)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') s._focus(index);
-      }}
       sx={{
         position: 'relative',
         aspectRatio: '16 / 9',
         borderRadius: 1,
         overflow: 'hidden',
-        cursor: 'pointer',
         border: c.hasAiAlert ? `2px solid ${P.red}` : `1px solid ${P.console.border}`,
         background:
           c.status === 'offline'
@@ -92,35 +94,108 @@ function _buildCameraCell(s: CctvMonitorScreenState, c: CameraInfo, index: numbe
         alignItems: 'center',
         justifyContent: 'center',
         minWidth: 0,
+        // What is drawn over the picture lets a tap through to the tile, the "⋯" control aside.
+        '& .tile-overlay': { pointerEvents: 'none' },
       }}
     >
+      <Box
+        component="button"
+        type="button"
+        aria-label={`${c.name} 카메라`}
+        aria-haspopup="dialog"
+        onClick={() => s._tapTile(index)}
+        // A right click, the menu key and (on most phones) a long press.
+        onContextMenu={(e: ReactMouseEvent) => {
+          e.preventDefault();
+          s._pressEnd();
+          s._openOptions(c);
+        }}
+        onPointerDown={(e: ReactPointerEvent) => {
+          if (e.button === 0) s._pressStart(c);
+        }}
+        onPointerUp={() => s._pressEnd()}
+        onPointerLeave={() => s._pressEnd()}
+        onPointerCancel={() => s._pressEnd()}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          p: 0,
+          border: 0,
+          bgcolor: 'transparent',
+          cursor: 'pointer',
+          WebkitTouchCallout: 'none',
+          userSelect: 'none',
+          '&:focus-visible': { outline: `2px solid ${P.white}`, outlineOffset: -3 },
+        }}
+      />
       {c.status === 'offline' ? (
-        <Stack sx={{ alignItems: 'center', color: P.grey }}>
+        <Stack className="tile-overlay" sx={{ alignItems: 'center', color: P.grey }}>
           <VideocamOffIcon />
           <Typography sx={{ fontSize: 11 }}>오프라인</Typography>
         </Stack>
       ) : (
-        <VideocamIcon sx={{ color: alpha(P.white, 0.25), fontSize: 32 }} />
+        <VideocamIcon className="tile-overlay" sx={{ color: alpha(P.white, 0.25), fontSize: 32 }} />
       )}
-      {_tag(
-        <>
-          {dot(dotColor(c))}
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {c.name}
-          </Box>
-        </>,
-        { top: 6, left: 6 },
-      )}
-      {c.status === 'recording' &&
-        _tag(
+      {/* The name and the REC badge share one row, so the badge never lies over the name. */}
+      <Box
+        className="tile-overlay"
+        sx={{
+          position: 'absolute',
+          top: compact ? 3 : 6,
+          left: compact ? 3 : 6,
+          right: compact ? 3 : 6,
+          display: 'flex',
+          gap: 0.5,
+          justifyContent: 'space-between',
+          alignItems: 'flex-start',
+        }}
+      >
+        {_tag(
           <>
-            {dot(P.white)}
-            REC
+            {dot(dotColor(c))}
+            <Box
+              component="span"
+              data-testid="camera-name"
+              sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {c.name}
+            </Box>
           </>,
-          { top: 6, right: 6, bgcolor: P.red },
+          { ...tagSx, position: 'static', minWidth: 0, maxWidth: 'none' },
         )}
+        {c.status === 'recording' &&
+          _tag(
+            <>
+              {dot(P.white)}
+              REC
+            </>,
+            { ...tagSx, position: 'static', bgcolor: P.red, flexShrink: 0 },
+          )}
+      </Box>
+      {!compact && (
+        <IconButton
+          aria-label={`${c.name} 옵션`}
+          aria-haspopup="dialog"
+          onClick={() => s._openOptions(c)}
+          sx={{
+            position: 'absolute',
+            right: 4,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            width: 44,
+            height: 44,
+            color: P.white,
+            bgcolor: alpha(P.console.tag, 0.6),
+            '&:hover': { bgcolor: P.console.tag },
+          }}
+        >
+          <MoreHorizIcon />
+        </IconButton>
+      )}
       {s._showAiOverlay && c.hasAiAlert && (
         <Box
+          className="tile-overlay"
+          data-testid="camera-banner"
           sx={{
             position: 'absolute',
             left: 0,
@@ -133,38 +208,59 @@ function _buildCameraCell(s: CctvMonitorScreenState, c: CameraInfo, index: numbe
             display: 'flex',
             alignItems: 'center',
             gap: 0.5,
-            fontSize: 11,
+            fontSize: compact ? 10 : 11,
           }}
         >
           <WarningAmberIcon sx={{ fontSize: 14 }} />
           <Box
             component="span"
-            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', pr: 8 }}
+            // The clock stands at the right end of the banner on tiles large enough for one.
+            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', pr: compact ? 0 : 9 }}
           >
             {event?.label ?? 'AI 이벤트 감지'}
           </Box>
         </Box>
       )}
-      {_tag(formatTime(now), { bottom: 4, right: 4 })}
+      {/* Small tiles leave their clock to the one over the grid. */}
+      {!compact && _tag(formatTime(now), { bottom: 4, right: 4, pointerEvents: 'none' })}
     </Box>
   );
 }
 
-export function _buildCameraGrid(s: CctvMonitorScreenState, now: Date) {
+export function _buildCameraGrid(s: CctvMonitorScreenState, now: Date, gridWidth: number) {
   const cams = s._currentCameras.slice(0, s._gridSize);
+  const columns = gridColumns(s._gridSize);
+  const compact = (gridWidth - 8 * (columns + 1)) / columns < COMPACT_TILE_BELOW;
   return (
-    <Box
-      data-testid="camera-grid"
-      data-columns={gridColumns(s._gridSize)}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${gridColumns(s._gridSize)}, minmax(0, 1fr))`,
-        gap: '8px',
-        p: '8px',
-      }}
-    >
-      {cams.map((c, i) => _buildCameraCell(s, c, i, now))}
-    </Box>
+    <>
+      {compact && (
+        <Typography
+          aria-label="현재 시각"
+          sx={{
+            px: '8px',
+            pt: '8px',
+            textAlign: 'right',
+            color: P.white,
+            fontSize: 12,
+            fontFamily: 'monospace',
+          }}
+        >
+          {formatTime(now)}
+        </Typography>
+      )}
+      <Box
+        data-testid="camera-grid"
+        data-columns={gridColumns(s._gridSize)}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${gridColumns(s._gridSize)}, minmax(0, 1fr))`,
+          gap: '8px',
+          p: '8px',
+        }}
+      >
+        {cams.map((c, i) => _buildCameraCell(s, c, i, now, compact))}
+      </Box>
+    </>
   );
 }
 
@@ -187,6 +283,8 @@ export function _buildFocusedView(s: CctvMonitorScreenState, c: CameraInfo, now:
         <Tooltip title="그리드로 돌아가기">
           <IconButton
             aria-label="그리드로 돌아가기"
+            // A keyboard user lands in the view they opened, the camera's controls next.
+            autoFocus
             onClick={() => s._focus(undefined)}
             sx={{ color: P.white, width: 44, height: 44 }}
           >
@@ -196,6 +294,16 @@ export function _buildFocusedView(s: CctvMonitorScreenState, c: CameraInfo, now:
         <Typography sx={{ flex: 1, minWidth: 0, color: P.white, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {`${c.name} - ${c.location}`}
         </Typography>
+        <Tooltip title="카메라 옵션">
+          <IconButton
+            aria-label={`${c.name} 옵션`}
+            aria-haspopup="dialog"
+            onClick={() => s._openOptions(c)}
+            sx={{ color: P.white, width: 44, height: 44 }}
+          >
+            <MoreHorizIcon />
+          </IconButton>
+        </Tooltip>
         {_disabledTool('줌 인', <ZoomInIcon />)}
         {_disabledTool('줌 아웃', <ZoomOutIcon />)}
         {_disabledTool('전체화면', <FullscreenIcon />)}

@@ -11,6 +11,8 @@ import {
   type CameraInfo,
 } from './cctv_model';
 
+export const LONG_PRESS_MS = 500;
+
 /** The station CCTV wall: drawn placeholders of built-in and synthesised cameras, no video. */
 export class CctvMonitorScreenState extends ScreenState {
   _gridSize = 4;
@@ -21,8 +23,11 @@ export class CctvMonitorScreenState extends ScreenState {
   _stationCameras: Map<string, CameraInfo[]> = builtInCameras();
   now: () => Date = () => new Date();
   _aiEvents: AiEvent[] = builtInEvents(this.now());
-  /** The optional sheet's camera, opened by a double tap. */
+  /** The options sheet's camera: opened by a long press, a right click or the "⋯" control. */
   _optionsFor: CameraInfo | undefined = undefined;
+  private _cancelPress: (() => void) | undefined = undefined;
+  /** The press in progress has opened the sheet: the click that ends it does not enlarge. */
+  private _pressOpened = false;
 
   override initState(): void {
     // Only the clocks and the elapsed times move: a repaint, no reload.
@@ -78,6 +83,35 @@ export class CctvMonitorScreenState extends ScreenState {
   }
 
   _openOptions(c: CameraInfo | undefined): void {
+    // Once the sheet closes, the long press that opened it has ended.
+    if (c === undefined) this._pressOpened = false;
     this.setState(() => (this._optionsFor = c));
+  }
+
+  /** A finger or button held on a tile: after a while the tile's options open. */
+  _pressStart(c: CameraInfo): void {
+    this._pressEnd();
+    this._pressOpened = false;
+    this._cancelPress = this.timeout(LONG_PRESS_MS, () => {
+      this._cancelPress = undefined;
+      this._pressOpened = true;
+      this._openOptions(c);
+    });
+  }
+
+  /** The press ended or moved away before the options opened. */
+  _pressEnd(): void {
+    this._cancelPress?.();
+    this._cancelPress = undefined;
+  }
+
+  /** A tap on a tile enlarges it, unless it was the long press that opened its options. */
+  _tapTile(index: number): void {
+    this._pressEnd();
+    if (this._pressOpened) {
+      this._pressOpened = false;
+      return;
+    }
+    this._focus(index);
   }
 }

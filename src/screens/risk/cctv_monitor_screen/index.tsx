@@ -124,7 +124,9 @@ export default function CctvMonitorScreen() {
       {_buildToolbar(s)}
       <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          {focused ? _buildFocusedView(s, focused, now) : _buildCameraGrid(s, now)}
+          {focused
+            ? _buildFocusedView(s, focused, now)
+            : _buildCameraGrid(s, now, width > SIDE_PANEL_FROM ? width - 320 : width)}
         </Box>
         {width > SIDE_PANEL_FROM && _buildSidePanel(s, now)}
       </Stack>

@@ -89,7 +89,9 @@ export function _buildControlBar(s: LiveFeedScreenState, narrow: boolean) {
   ];
   const sound = s._soundEnabled;
   const running = s._emitterRunning;
-  const emitterColor = running ? P.normal : P.danger;
+  // An unread status is neither on nor off.
+  const emitterColor = running === undefined ? P.grey : running ? P.normal : P.danger;
+  const emitterLabel = running === undefined ? 'Emitter 상태 미확인' : running ? 'Emitter ON' : 'Emitter OFF';
   return (
     <Box
       role="toolbar"
@@ -116,9 +118,17 @@ export function _buildControlBar(s: LiveFeedScreenState, narrow: boolean) {
         { outline: !sound },
       )}
       {tile(
-        running ? 'Emitter ON' : 'Emitter OFF',
-        s._emitterBusy ? <CircularProgress size={14} sx={{ color: emitterColor }} /> : running ? '📡' : '📴',
-        narrow ? undefined : running ? 'Emitter ON' : 'Emitter OFF',
+        emitterLabel,
+        s._emitterBusy ? (
+          <CircularProgress size={14} sx={{ color: emitterColor }} />
+        ) : running === undefined ? (
+          '❔'
+        ) : running ? (
+          '📡'
+        ) : (
+          '📴'
+        ),
+        narrow ? undefined : emitterLabel,
         emitterColor,
         () => void s._toggleEmitter(),
         { outline: true, disabled: s._emitterBusy },

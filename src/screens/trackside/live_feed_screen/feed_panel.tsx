@@ -198,6 +198,9 @@ export function FeedPanel({ s, shadow }: { s: LiveFeedScreenState; shadow: strin
         flexDirection: 'column',
         minHeight: 0,
         height: '100%',
+        // In the one-column layout its frame grows with the page: a percentage height would
+        // resolve to nothing there, and the list, whose size is contained, would get no height.
+        flex: '1 1 auto',
         p: 1.25,
         borderRadius: 2,
         bgcolor: 'background.paper',

@@ -264,6 +264,57 @@ describe('the failure rules', () => {
     if (count === 4) expect(s._correlations).toEqual(FALLBACK_CORRELATIONS);
     s.dispose();
   });
+
+  it.each<[string, Route, string | undefined]>([
+    ['a 500', fail500, '고장 예측 로드 실패: 서버가 거부했습니다'],
+    ['a 200 that says it failed', [200, { success: false }], '고장 예측 로드 실패: 서버가 거부했습니다'],
+    ['no answer', (_q, _b, res) => res.destroy(), '고장 예측 로드 실패: '],
+    ['the rules', [200, { data: [{ sensor: 'rssi' }] }], undefined],
+  ])('rules read from %s leave the failure %s, and a retry clears it', async (_n, correlations, error) => {
+    server.routes[PREDICTIONS] = [200, { data: [] }];
+    server.routes[CORRELATIONS] = correlations;
+    const s = open();
+    await settle(
+      s,
+      () => !s._predictionsLoading && (s._predictionsError !== undefined || s._correlations.length > 0),
+    );
+    if (error === undefined) expect(s._predictionsError).toBeUndefined();
+    else expect(s._predictionsError).toContain(error);
+    server.routes[CORRELATIONS] = [200, { data: [{ sensor: 'rssi' }] }];
+    await s._loadFailurePredictions();
+    expect([s._predictionsError, s._correlationsBuiltIn, s._correlations]).toEqual([
+      undefined,
+      false,
+      [{ sensor: 'rssi' }],
+    ]);
+    s.dispose();
+  });
+});
+
+describe('an emitter status that could not be read', () => {
+  it('is unknown, not on, and a tap on the tile sends neither a start nor a stop', async () => {
+    const posted: string[] = [];
+    server.routes['/api/emitter/start'] = (_q, _b, res) => {
+      posted.push('start');
+      res.writeHead(200).end('{"status":"success","data":{"running":true}}');
+    };
+    server.routes['/api/emitter/stop'] = (_q, _b, res) => {
+      posted.push('stop');
+      res.writeHead(200).end('{"status":"success","data":{"running":false}}');
+    };
+    const s = open();
+    s._confirm = () => Promise.resolve(true);
+    await s._loadEmitterStatus();
+    expect(s._emitterRunning).toBeUndefined();
+    await s._toggleEmitter();
+    expect([posted, s._emitterRunning, s._emitterBusy, s._snack?.text]).toEqual([
+      [],
+      undefined,
+      false,
+      'Emitter 상태를 확인할 수 없습니다 — 아무것도 보내지 않았습니다',
+    ]);
+    s.dispose();
+  });
 });
 
 describe('the emitter against the stub', () => {
@@ -282,7 +333,7 @@ describe('the emitter against the stub', () => {
   };
   const opened = async () => {
     const s = open();
-    await settle(s, () => !s._emitterRunning);
+    await settle(s, () => s._emitterRunning === false);
     return s;
   };
 

@@ -76,7 +76,8 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   _isConnected = false;
   _isReceiving = true;
   _soundEnabled = false;
-  _emitterRunning = true;
+  /** Undefined until the server said: an unread status is shown as unknown, never as on. */
+  _emitterRunning: boolean | undefined = undefined;
   _emitterBusy = false;
   _totalReceived = 0;
   _receivedThisSecond = 0;
@@ -86,6 +87,11 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   _trainFilter = 'all';
   _viewFilter = 'all';
   _correlations: JsonMap[] = [];
+  /** The correlations shown are the built-in rules, not the server's. */
+  _correlationsBuiltIn = false;
+  /** The server's rules could not be read: the panel cannot say that all is well. */
+  _predictionsError: string | undefined = undefined;
+  _predictionsLoading = false;
   _showPredictionPanel = true;
   _settings: EmitterSettings | undefined = undefined;
   _toast: Toast | undefined = undefined;
@@ -199,19 +205,38 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
       if (this.mounted) this.setState(() => (this._emitterRunning = running));
     } catch (e) {
       debugLog(`[LiveFeed] Emitter status check failed: ${errorText(e)}`);
+      // What was read before is no longer known either.
+      if (this.mounted) this.setState(() => (this._emitterRunning = undefined));
     }
   }
 
   async _loadFailurePredictions(): Promise<void> {
+    if (this._predictionsLoading) return;
+    this.setState(() => (this._predictionsLoading = true));
     try {
       // Not shown anywhere, but a broken reply means the model cannot be trusted either.
       await unlessRefused(trainsApi.failurePredictionsDirect());
       const rows = await unlessRefused(trainsApi.failureCorrelationsDirect());
-      if (rows === undefined) return;
-      if (this.mounted) this.setState(() => (this._correlations = rows));
+      if (!this.mounted) return;
+      if (rows === undefined) {
+        this.setState(() => (this._predictionsError = '고장 예측 로드 실패: 서버가 거부했습니다'));
+        return;
+      }
+      this.setState(() => {
+        this._correlations = rows;
+        this._correlationsBuiltIn = false;
+        this._predictionsError = undefined;
+      });
     } catch (e) {
       debugLog(`[LiveFeed] 고장 예측 로드 실패: ${errorText(e)}`);
-      if (this.mounted) this.setState(() => (this._correlations = [...FALLBACK_CORRELATIONS]));
+      if (this.mounted)
+        this.setState(() => {
+          this._correlations = [...FALLBACK_CORRELATIONS];
+          this._correlationsBuiltIn = true;
+          this._predictionsError = `고장 예측 로드 실패: ${errorText(e)}`;
+        });
+    } finally {
+      if (this.mounted) this.setState(() => (this._predictionsLoading = false));
     }
   }
 
@@ -295,6 +320,16 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   /** Starts or stops the server's emitter; a stop reaches every user's feed, so it asks first. */
   async _toggleEmitter(): Promise<void> {
     if (this._emitterBusy) return;
+    if (this._emitterRunning === undefined) {
+      // Neither a start nor a stop is sent on a guess: the status is read again first.
+      this.setState(() => (this._emitterBusy = true));
+      await this._loadEmitterStatus();
+      if (!this.mounted) return;
+      this.setState(() => (this._emitterBusy = false));
+      if (this._emitterRunning === undefined)
+        this._showSnack('Emitter 상태를 확인할 수 없습니다 — 아무것도 보내지 않았습니다', P.warning);
+      return;
+    }
     const wasRunning = this._emitterRunning;
     this.setState(() => (this._emitterBusy = true));
     try {

@@ -1,11 +1,12 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
-import { Box, IconButton, Stack, Typography } from '@mui/material';
+import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { useListenable } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
+import { SimulatedMark } from '../../../widgets/state_views';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { useLive } from './use_live';
 import { correlationPercent, predictionRows, sensorSymbol, type PredictionRow } from './prediction_rows';
@@ -69,6 +70,11 @@ interface PanelProps {
   s: LiveFeedScreenState;
   open: boolean;
   correlations: readonly JsonMap[];
+  /** The correlations are the built-in rules: they carry the demo mark. */
+  builtIn: boolean;
+  /** The server's rules failed to load; the panel says so and offers a retry. */
+  error: string | undefined;
+  retrying: boolean;
   shadow: string | undefined;
 }
 
@@ -76,6 +82,19 @@ interface PanelProps {
 function PredictionList({ s }: { s: LiveFeedScreenState }) {
   useListenable(s._live);
   const rows = predictionRows(s._trainData, s._correlations);
+  // No reading, or no rules from the server: nothing is known, so nothing is called normal.
+  if (rows.length === 0 && (s._trainData.size === 0 || s._predictionsError !== undefined))
+    return (
+      <Box sx={{ textAlign: 'center', p: 1.5 }}>
+        <Box sx={{ color: P.grey, fontSize: 22 }}>?</Box>
+        <Typography>판정 불가</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+          {s._trainData.size === 0
+            ? '수신된 센서 데이터가 없습니다'
+            : '고장 예측 규칙을 서버에서 받지 못했습니다'}
+        </Typography>
+      </Box>
+    );
   if (rows.length === 0)
     return (
       <Box sx={{ textAlign: 'center', p: 1.5 }}>
@@ -90,6 +109,13 @@ function PredictionList({ s }: { s: LiveFeedScreenState }) {
 /** The count's badge follows the feed on its own: the count moves often and the panel's buttons do not. */
 function PredictionCount({ s }: { s: LiveFeedScreenState }) {
   const count = useLive(s, () => predictionRows(s._trainData, s._correlations).length);
+  const unknown = useLive(s, () => s._trainData.size === 0) || s._predictionsError !== undefined;
+  if (count === 0 && unknown)
+    return (
+      <div className="pred-count" style={{ backgroundColor: P.unknown }}>
+        판정 불가
+      </div>
+    );
   return (
     <div className="pred-count" style={{ backgroundColor: count > 0 ? P.danger : P.normal }}>
       {count > 0 ? `${count}건 주의` : '정상'}
@@ -99,10 +125,20 @@ function PredictionCount({ s }: { s: LiveFeedScreenState }) {
 
 /** The rows and the count follow the feed; the panel around them redraws only on a control's change. */
 export function PredictionPanel({ s, shadow }: { s: LiveFeedScreenState; shadow: string | undefined }) {
-  return <Panel s={s} open={s._showPredictionPanel} correlations={s._correlations} shadow={shadow} />;
+  return (
+    <Panel
+      s={s}
+      open={s._showPredictionPanel}
+      correlations={s._correlations}
+      builtIn={s._correlationsBuiltIn}
+      error={s._predictionsError}
+      retrying={s._predictionsLoading}
+      shadow={shadow}
+    />
+  );
 }
 
-const Panel = memo(function Panel({ s, open, correlations, shadow }: PanelProps) {
+const Panel = memo(function Panel({ s, open, correlations, builtIn, error, retrying, shadow }: PanelProps) {
   return (
     <Box
       component="section"
@@ -131,6 +167,22 @@ const Panel = memo(function Panel({ s, open, correlations, shadow }: PanelProps)
           {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
         </IconButton>
       </Stack>
+      {error !== undefined && (
+        <Stack role="alert" direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.5 }}>
+          <Typography sx={{ fontSize: 12, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {`⚠ ${error}${builtIn ? ' — 데모 규칙으로 판정 중' : ''}`}
+          </Typography>
+          <Button
+            size="small"
+            variant="outlined"
+            disabled={retrying}
+            onClick={() => void s._loadFailurePredictions()}
+            sx={{ minHeight: 44, flexShrink: 0 }}
+          >
+            다시 시도
+          </Button>
+        </Stack>
+      )}
       {open && (
         <Box
           role="list"
@@ -142,8 +194,11 @@ const Panel = memo(function Panel({ s, open, correlations, shadow }: PanelProps)
         </Box>
       )}
       {open && correlations.length > 0 && (
-        <Box sx={{ pt: 0.75 }}>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>📊 센서↔고장 상관관계</Typography>
+        <Box sx={{ pt: 0.75 }} role="group" aria-label="센서↔고장 상관관계">
+          <Stack direction="row" sx={{ alignItems: 'center' }}>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>📊 센서↔고장 상관관계</Typography>
+            {builtIn && <SimulatedMark label="데모 데이터" />}
+          </Stack>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
             {correlations.slice(0, 4).map((rule, i) => (
               <Box key={i} sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: 'action.hover' }}>

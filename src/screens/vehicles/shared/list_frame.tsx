@@ -1,4 +1,4 @@
-import { Box, Button, LinearProgress, Paper, Stack, Typography } from '@mui/material';
+import { Alert, Box, Button, LinearProgress, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
@@ -77,12 +77,22 @@ export function _buildListBody(
 ) {
   if (s._isLoading) return <LoadingView />;
   if (s._loadError !== undefined) return <ErrorView message={s._loadError} onRetry={() => s._retry()} />;
-  if (count === 0) return empty;
+  const line = s._reloadError !== undefined && <Alert severity="warning">{s._reloadError}</Alert>;
+  if (count === 0)
+    return (
+      <Stack spacing={1.25}>
+        {line}
+        {empty}
+      </Stack>
+    );
   return (
-    <Box>
-      <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
-      <Stack spacing={1.25}>{cards()}</Stack>
-    </Box>
+    <Stack spacing={1.25}>
+      {line}
+      <Box>
+        <Typography sx={{ fontWeight: 700, mb: 1 }}>{title}</Typography>
+        <Stack spacing={1.25}>{cards()}</Stack>
+      </Box>
+    </Stack>
   );
 }
 

@@ -12,6 +12,8 @@ export abstract class VehicleListState<T = unknown> extends ScreenState<TableScr
   _isLoading = true;
   /** Set when no load has succeeded yet and the last one failed. */
   _loadError: string | undefined = undefined;
+  /** Set when the last reload failed after a list was shown; that list stays on screen. */
+  _reloadError: string | undefined = undefined;
   /** A pull-down reload is running; the list stays on screen meanwhile. */
   _refreshing = false;
   private _loaded = false;
@@ -52,12 +54,14 @@ export abstract class VehicleListState<T = unknown> extends ScreenState<TableScr
         store();
         this._loaded = true;
         this._loadError = undefined;
+        this._reloadError = undefined;
       });
     } catch (e) {
       logCatch(`${this.constructor.name}._load`, e);
       if (!this.mounted) return;
       this.setState(() => {
-        if (!this._loaded) this._loadError = loadFailure(e);
+        if (this._loaded) this._reloadError = loadFailure(e);
+        else this._loadError = loadFailure(e);
       });
     } finally {
       if (this.mounted)

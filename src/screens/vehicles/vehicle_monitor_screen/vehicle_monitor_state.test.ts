@@ -84,4 +84,21 @@ describe('the vehicle monitor', () => {
     expect(s._selectedInService).toBe(false);
     s.dispose();
   });
+  it('keeps a tap whose detail is still loading when a tick lands', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    server.routes = {
+      [TRAINS]: ok(list(['A', 'B'])),
+      '/api/trains/A': ok({ trainId: 'A' }),
+      '/api/trains/B': ok({ trainId: 'B' }, 300),
+    };
+    const s = open();
+    await until(() => s._trains.length === 2);
+    await s._loadTrainDetail('A');
+    const tap = s._loadTrainDetail('B');
+    vi.advanceTimersByTime(MONITOR_TICK_MS);
+    await until(() => listLoads() === 2 && !s.loadInFlight);
+    await tap;
+    expect([s._selectedTrainId, s._selectedTrain?.trainId]).toEqual(['B', 'B']);
+    s.dispose();
+  });
 });

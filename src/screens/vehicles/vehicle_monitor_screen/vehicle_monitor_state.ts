@@ -13,6 +13,8 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
   _selectedTrain: JsonMap | undefined = undefined;
   /** Bumped by every detail request, so an older reply never replaces a newer choice. */
   private _detailSeq = 0;
+  /** Detail requests not answered yet. */
+  private _detailsInFlight = 0;
 
   override initState(): void {
     super.initState();
@@ -25,8 +27,10 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
   }
 
   protected _read(trains: JsonMap[]): () => void {
-    // The detail shown follows the tick too.
-    if (this._selectedTrainId !== undefined) void this._loadTrainDetail(this._selectedTrainId);
+    // The detail shown follows the tick too, but never while a tap's detail is on its way: the
+    // tick would ask again for the train shown before the tap and win over it.
+    if (this._selectedTrainId !== undefined && this._detailsInFlight === 0)
+      void this._loadTrainDetail(this._selectedTrainId);
     return () => (this._trains = trains);
   }
 
@@ -38,6 +42,7 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
 
   async _loadTrainDetail(trainId: string): Promise<void> {
     const seq = ++this._detailSeq;
+    this._detailsInFlight++;
     try {
       const detail = await trainsApi.detail(trainId);
       if (!this.mounted || seq !== this._detailSeq) return;
@@ -48,6 +53,8 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
     } catch (e) {
       // The previous detail and highlight stay.
       logCatch('VehicleMonitorScreen._loadTrainDetail', e);
+    } finally {
+      this._detailsInFlight--;
     }
   }
 }
