@@ -51,6 +51,10 @@ for (const size of SAFETY_SIZES) {
 
       const card = caseCard(page, '하늘빛');
       await card.getByRole('button', { name: '지금 위치 확인' }).click();
+      await answerDispatch(page, '취소', '지금 위치 확인');
+      expect((await stub.requests()).some((r) => r.path.endsWith('/locate'))).toBe(false);
+      await card.getByRole('button', { name: '지금 위치 확인' }).click();
+      await answerDispatch(page, '보내기', '지금 위치 확인');
       await expect(card.getByRole('group', { name: /만에 위치 확보/ })).toBeVisible({ timeout: 15_000 });
       await expect(card.getByText(/^좌표 37\.498100, 127\.027900 · 정확도 ±12m$/)).toBeVisible();
       await expect(page.getByText(/^회신 도착 — .* 만에 위치 확보 \(대상자 조작 0회\)$/)).toBeVisible();
@@ -59,7 +63,7 @@ for (const size of SAFETY_SIZES) {
       await answerDispatch(page, '취소');
       expect((await stub.requests()).some((r) => r.path.endsWith('/command'))).toBe(false);
       await card.getByRole('button', { name: '소리 + 플래시 (주변이 발견)' }).click();
-      await answerDispatch(page, '보내기');
+      await answerDispatch(page, '보내기', '소리 + 플래시 (주변이 발견)');
       await expect(page.getByText('SOS 신호 발신 완료 — 대상자 조작 없이 단말에서 실행됩니다')).toBeVisible();
     });
 
@@ -72,12 +76,18 @@ for (const size of SAFETY_SIZES) {
       await openScreen(page, '사람찾기 · 치매/아이');
       const noPush = caseCard(page, '카이든');
       await noPush.getByRole('button', { name: '지금 위치 확인' }).click();
+      await answerDispatch(page, '보내기', '지금 위치 확인');
       await expect(noPush.getByRole('group', { name: '위치 확보 실패' })).toContainText('푸시 토큰 없음');
 
       await caseCard(page, '가온숙').getByRole('button', { name: '이동 궤적' }).click();
       const sheet = page.getByRole('dialog', { name: '이동 궤적 · 가온숙' });
       await expect(sheet.getByText('서버 주도로 확보한 위치 3건 · 대상자 조작 없음')).toBeVisible();
-      await expect(sheet.getByRole('listitem').first()).toContainText('3');
+      // Newest first: the latest fix leads, numbered 3, down to the first at 1.
+      await expect(sheet.getByRole('listitem')).toHaveText([
+        /^3\s*37\.567, 126\.9784/,
+        /^2\s*37\.5666, 126\.9781/,
+        /^1\s*37\.5662, 126\.9778/,
+      ]);
       await page.keyboard.press('Escape');
     });
 

@@ -58,6 +58,37 @@ for (const size of SAFETY_SIZES) {
       expect((await stub.requests()).some((r) => r.path.endsWith('/silent-check'))).toBe(false);
     });
 
+    test('an error page reads as its status, and a guardian contact must be a phone number', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '여성 안전귀가');
+      await stub.replyRaw(
+        '/panic-device/zones/ZONE-GN-01/command',
+        500,
+        '<html><body>500 Internal Server Error</body></html>',
+      );
+      await caseCard(page, '다은결').getByRole('button', { name: '무음 확인' }).click();
+      await answerDispatch(page, '보내기');
+      await expect(page.getByText('무음 확인 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+      await expect(page.getByText(/<html|ApiException/)).toHaveCount(0);
+
+      await page.getByRole('button', { name: '귀가 시작' }).click();
+      const dialog = page.getByRole('dialog', { name: '귀가 시작 등록' });
+      await dialog.getByLabel('이름').fill('서하람');
+      await dialog.getByLabel('보호자 연락처(선택)').fill('1e309');
+      await dialog.getByRole('button', { name: '귀가 시작' }).click();
+      await expect(
+        dialog.getByText('보호자 연락처는 전화번호로 입력하세요 (예: 010-1234-5678)'),
+      ).toBeVisible();
+      expect(
+        (await stub.requests()).some((r) => r.method === 'POST' && r.path === '/safety-watch/cases'),
+      ).toBe(false);
+    });
+
     test('starts a return and texts the guardian through the recipient dialog', async ({
       page,
       stub,

@@ -77,6 +77,53 @@ for (const size of SAFETY_SIZES) {
       expect((await posts(stub)).filter((p) => p.endsWith('/command-batch'))).toHaveLength(1);
     });
 
+    test("the hub's dialogs keep what was typed while the server refuses", async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await page.goto('/?push=test');
+      await waitForShell(page);
+      await openScreen(page, 'Kestrova 허브');
+      await page.getByRole('button', { name: '이 단말 보호 등록·동의' }).click();
+      const consent = page.getByRole('dialog', { name: '보호 등록 · 사전 동의' });
+      await consent.getByLabel('표시 이름').fill('가온 보호자');
+      await stub.reply(
+        '/panic-events/501/enroll',
+        200,
+        { success: false, message: '동의 서버 점검' },
+        'POST',
+      );
+      await consent.getByRole('button', { name: '동의하고 등록' }).click();
+      await expect(consent.getByText('등록 실패: 동의 서버 점검')).toBeVisible();
+      await expect(consent.getByLabel('표시 이름')).toHaveValue('가온 보호자');
+      await stub.reply('/panic-events/501/enroll', 503, { status: 'error', message: '잠시 후' }, 'POST');
+      await consent.getByRole('button', { name: '동의하고 등록' }).click();
+      await expect(consent.getByText('등록 실패: 잠시 후')).toBeVisible();
+      await expect(consent.getByLabel('표시 이름')).toHaveValue('가온 보호자');
+      // A reset would also forget this phone's registration: the server says yes by a set reply.
+      await stub.reply('/panic-events/501/enroll', 200, { status: 'success', message: '동의 접수' }, 'POST');
+      await consent.getByRole('button', { name: '동의하고 등록' }).click();
+      await expect(consent).toHaveCount(0);
+      await expect(page.getByRole('status').getByText('동의 접수')).toBeVisible();
+
+      await page.getByRole('button', { name: '현장 만들기' }).click();
+      const create = page.getByRole('dialog', { name: '보호 현장 만들기' });
+      await create.getByLabel('현장 이름').fill('하늘 놀이터 보호');
+      await create.getByLabel('장소·구역').fill('북문 광장');
+      await stub.reply('/panic-events', 500, { status: 'error', message: '현장 서버 점검' }, 'POST');
+      await create.getByRole('button', { name: '만들기' }).click();
+      await expect(create.getByText('만들기 실패: 현장 서버 점검')).toBeVisible();
+      await expect(create.getByLabel('현장 이름')).toHaveValue('하늘 놀이터 보호');
+      await expect(create.getByLabel('장소·구역')).toHaveValue('북문 광장');
+      await stub.reset();
+      await create.getByRole('button', { name: '만들기' }).click();
+      await expect(create).toHaveCount(0);
+      await expect(page.getByText('하늘 놀이터 보호')).toBeVisible();
+    });
+
     test('the contacts stand in priority groups and a call says it was not made', async ({
       page,
       pageErrors,
@@ -114,6 +161,72 @@ for (const size of SAFETY_SIZES) {
       ]);
     });
 
+    test('an outdoor registration keeps its fields while the server refuses; an empty event asks before collecting', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await openScreen(page, '야외 행사 안전관리');
+      await expect(page.getByText('3개 구역')).toBeVisible();
+      await page.getByRole('button', { name: '+ 행사 등록' }).click();
+      const dialog = page.getByRole('dialog', { name: '🎪 행사 등록' });
+      await dialog.getByLabel('행사명').fill('강변 불꽃 축제');
+      await dialog.getByLabel('장소').fill('강변 공원');
+      await dialog.getByLabel('예상 인원').fill('25000');
+      await stub.reply('/outdoor-events', 503, { status: 'error', message: '등록 서버 점검' }, 'POST');
+      await dialog.getByRole('button', { name: '등록' }).click();
+      await expect(dialog.getByText('행사 등록 실패: 등록 서버 점검')).toBeVisible();
+      await expect(dialog.getByLabel('행사명')).toHaveValue('강변 불꽃 축제');
+      await expect(dialog.getByLabel('장소')).toHaveValue('강변 공원');
+      await expect(dialog.getByLabel('예상 인원')).toHaveValue('25000');
+      await stub.reset();
+      await dialog.getByRole('button', { name: '등록' }).click();
+      await expect(dialog).toHaveCount(0);
+      const created = (await stub.requests()).find(
+        (r) => r.method === 'POST' && r.path === '/outdoor-events',
+      );
+      expect(created?.body).toMatchObject({
+        eventName: '강변 불꽃 축제',
+        venueName: '강변 공원',
+        expectedAttendees: 25000,
+      });
+
+      // The new event has no zones yet: the log says a collection runs only after the operator agreed.
+      // Found by its label, not its role: the open question hides the page from the role tree.
+      const log = page.locator('ul[aria-label="방송·이벤트 로그"]');
+      const ask = page.getByRole('dialog', { name: 'GPS 수집 확인' });
+      await expect(ask).toBeVisible();
+      await expect(log.getByText('행사 등록 실패: 등록 서버 점검')).toHaveCount(1);
+      await expect(log.getByText(/수집 중/)).toHaveCount(0);
+      await ask.getByRole('button', { name: '취소' }).click();
+      await expect(log.getByText('구역 데이터 없음 — GPS 수집 취소 (요청하지 않음)')).toBeVisible();
+      await expect(log.getByText(/수집 중/)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '강변 불꽃 축제' })).toBeVisible();
+      expect((await posts(stub)).filter((p) => p.endsWith('/gps-collect'))).toEqual([]);
+    });
+
+    test('a failed outdoor load says so over the demo data, and "다시 시도" reads the server again', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.fault('malformed');
+      await openScreen(page, '야외 행사 안전관리');
+      await expect(page.getByText('샘플 데이터')).toBeVisible();
+      const failure = page.getByText(/^서버 수치를 불러오지 못했습니다 — 로드 실패: /);
+      await expect(failure).toBeVisible();
+      await stub.fault('none');
+      await page.getByRole('button', { name: '다시 시도' }).click();
+      await expect(page.getByText('실시간 연동')).toBeVisible();
+      await expect(page.getByText('3개 구역')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(page.getByText('샘플 데이터')).toHaveCount(0);
+    });
+
     test('with the server failing: error views and simulation marks, nothing sent', async ({
       page,
       stub,
@@ -127,17 +240,25 @@ for (const size of SAFETY_SIZES) {
       await openScreen(page, '야외 행사 안전관리');
       await expect(page.getByText('시뮬레이션 모드', { exact: true })).toBeVisible();
       await expect(page.getByText('샘플 데이터')).toBeVisible();
+      await expect(page.getByText(/^서버 수치를 불러오지 못했습니다 — /)).toBeVisible();
       await page.getByRole('button', { name: '비상 대응' }).click();
-      await page
-        .getByRole('dialog', { name: '⚠️ 비상 대응 발령' })
-        .getByRole('button', { name: '발령' })
-        .click();
+      const declare = page.getByRole('dialog', { name: '⚠️ 비상 대응 발령' });
+      // Nothing can be spoken to attendees from the sample data: the question must not promise it.
+      await expect(declare).toContainText('TTS 긴급 방송은 발송되지 않고');
+      await expect(declare).not.toContainText('TTS 긴급 방송이 발송됩니다');
+      await declare.getByRole('button', { name: '발령' }).click();
       await expect(page.getByText('🚨 비상 발령 중 (시뮬레이션)')).toBeVisible();
       await expect(page.getByText('🚨 비상 발령 (시뮬) — 전송되지 않음')).toBeVisible();
       await openScreen(page, '구조지원센터');
+      // A device list the server could not give is a failure to retry, not "nobody registered".
       await expect(
-        page.getByText('등록 단말 없음. 요구조자 단말 · 받기 에서 먼저 등록하세요.'),
+        page
+          .getByRole('alert')
+          .filter({ hasText: '단말 목록을 불러오지 못했습니다' })
+          .getByRole('button', { name: '다시 시도' }),
       ).toBeVisible();
+      const noDevices = page.getByText('등록 단말 없음. 요구조자 단말 · 받기 에서 먼저 등록하세요.');
+      await expect(noDevices).toHaveCount(0);
       expect((await posts(stub)).filter((p) => p.startsWith('/outdoor-events/1/'))).toEqual([]);
     });
   });

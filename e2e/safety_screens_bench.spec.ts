@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { answerDispatch, expect, openScreen, signIn, test } from './fixtures';
 import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
 
 // No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
@@ -105,7 +105,10 @@ test.describe('personal-safety benchmark', () => {
     await openScreen(page, '사람찾기 · 치매/아이');
     const buttons = page.getByRole('button', { name: '지금 위치 확인' });
     await expect(buttons).toHaveCount(50);
-    for (let i = 0; i < 50; i++) await buttons.nth(i).click();
+    for (let i = 0; i < 50; i++) {
+      await buttons.nth(i).click();
+      await answerDispatch(page, '보내기');
+    }
     await expect(page.getByRole('group', { name: /^단말 회신 대기 중/ })).toHaveCount(50);
     await report(page, 'waiting attempts ×50, 500 ms repaint', await frameP95(page, SECONDS));
   });
@@ -137,6 +140,7 @@ test.describe('personal-safety benchmark', () => {
       .getByRole('article', { name: '가온숙', exact: true })
       .getByRole('button', { name: '지금 위치 확인' })
       .click();
+    await answerDispatch(page, '보내기');
     await expect.poll(() => asked, { timeout: 30_000 }).toBeGreaterThanOrEqual(3);
     console.log(
       `reply loop against a 3 s history: at most ${most} poll in flight over ${asked} polls (target ≤ 1)`,

@@ -1,8 +1,48 @@
-import { caseCard, expect, expectNoSideScroll, openScreen, SAFETY_SIZES, signIn, test } from './fixtures';
+import {
+  answerDispatch,
+  caseCard,
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  SAFETY_SIZES,
+  signIn,
+  test,
+} from './fixtures';
 
 for (const size of SAFETY_SIZES) {
   test.describe(`location-watch desk (${size.name})`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('a case reads its status in words and its last position in the clock of the device', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      const located = '2026-12-28T04:34:56.178Z';
+      const base = { case_type: 'dementia', last_lat: 37.5, last_lng: 127.0, last_located_at: located };
+      await stub.reply(
+        '/safety-watch/cases',
+        200,
+        {
+          cases: [
+            { ...base, case_id: 1, status: 'found', title: '발견된 사건' },
+            { ...base, case_id: 2, status: 'archived', title: '보관된 사건' },
+          ],
+        },
+        'GET',
+      );
+      await signIn(page);
+      await openScreen(page, '안전 위치 지원');
+      const found = caseCard(page, '발견된 사건');
+      // The browser runs in Asia/Seoul, 9 hours ahead of the server's UTC.
+      await expect(found).toContainText('최근 위치: 37.5, 127 · 2026-12-28 13:34:56');
+      await expect(found).not.toContainText(located);
+      await expect(found.getByText('발견', { exact: true })).toBeVisible();
+      await expect(found.getByText('found', { exact: true })).toHaveCount(0);
+      await expect(found).toContainText('치매 노인 찾기');
+      await expect(caseCard(page, '보관된 사건').getByText('archived', { exact: true })).toBeVisible();
+    });
 
     test('creates a case; the dialog keeps its input while the server refuses', async ({
       page,
@@ -48,11 +88,21 @@ for (const size of SAFETY_SIZES) {
       await signIn(page);
       await openScreen(page, '안전 위치 지원');
       const card = caseCard(page, '가온숙 어르신 실종 신고');
+      // A locate reaches the person's phone: it asks first, and a no sends nothing.
       await card.getByRole('button', { name: '서버 위치 요청' }).click();
+      await answerDispatch(page, '취소', '서버 위치 요청');
+      expect((await stub.requests()).some((r) => r.path.endsWith('/locate'))).toBe(false);
+      await card.getByRole('button', { name: '서버 위치 요청' }).click();
+      await answerDispatch(page, '보내기', '서버 위치 요청');
       await expect(page.getByText('단말에 위치를 요청했습니다')).toBeVisible();
       await card.getByRole('button', { name: '궤적' }).click();
       const sheet = page.getByRole('dialog', { name: '위치 궤적 · 가온숙 어르신 실종 신고' });
       await expect(sheet.getByText(/^서버 주도 기록 [34]건/)).toBeVisible();
+      const times = (await sheet.getByRole('listitem').allInnerTexts()).map(
+        (t) => /\d{4}-\d\d-\d\dT[\d:.]+Z/.exec(t)?.[0] ?? '',
+      );
+      expect(times.length).toBeGreaterThanOrEqual(3);
+      expect(times).toEqual([...times].sort().reverse());
       await page.keyboard.press('Escape');
       await expect(caseCard(page, '바다솔 어르신 실종 신고').getByRole('button')).toHaveText(['궤적']);
       await stub.fault('malformed');

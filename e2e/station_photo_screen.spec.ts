@@ -40,6 +40,29 @@ for (const size of PHONE_AND_TABLET) {
       await openScreen(page, TITLE);
     });
 
+    test('a file that is no image is refused from the gallery and from the camera alike', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      const notes = {
+        name: 'notes.jpg',
+        mimeType: 'image/jpeg',
+        buffer: Buffer.from('not a picture at all'),
+      };
+      for (const [button, prefix] of [
+        ['갤러리', '이미지 선택 실패: '],
+        ['카메라', '카메라 실패: '],
+      ] as const) {
+        await choose(page, button, [notes]);
+        await expect(page.getByText(`${prefix}notes.jpg: 이미지로 읽을 수 없는 파일입니다`)).toBeVisible();
+        await expect(page.getByRole('img', { name: '점검 사진' })).toHaveCount(0);
+      }
+      await expect(page.getByRole('button', { name: 'AI 분석 시작' })).toBeDisabled();
+      expect((await stub.requests()).filter((r) => r.path === '/photo-analysis/analyze')).toEqual([]);
+    });
+
     test('a photo from the file chooser is analysed and its findings boxed on it', async ({
       page,
       stub,

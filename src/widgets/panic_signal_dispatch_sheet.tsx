@@ -52,7 +52,8 @@ export function confirmPanicDispatch(
     : `선택한 ${count}명의 단말로 바로 전달됩니다. 보낼까요?`;
   return confirmWithDialog(
     {
-      title: toEveryone ? '전체 발송 확인' : '구조 신호 발송 확인',
+      // The title names what goes out: a locate, a silent check and an SOS are different asks.
+      title: toEveryone ? `${label} — 전체 발송 확인` : `${label} — 발송 확인`,
       message: `${who}\n\n「${label}」`,
       confirmLabel: toEveryone ? '전체에게 보내기' : '보내기',
       danger: toEveryone,

@@ -65,6 +65,36 @@ describe('batch', () => {
     expect([s.allOk, s.headline, progress]).toEqual([true, '플래시 장악 2명에게 보냈습니다', [1, 2]]);
   });
 
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }]]>([
+    ['a batch without any reply', [200, '', { raw: true }]],
+    ['a gateway whose server did not answer', [502, '<html>Bad Gateway</html>', { raw: true }]],
+  ])('%s also goes one by one', async (_n, batchReply) => {
+    server.routes[`${Z}/command-batch`] = batchReply;
+    server.routes[`${Z}/command`] = [200, { status: 'sent' }];
+    const s = await PanicRescueDispatch.sendSosToMany(['a', 'b'], 'Z 1');
+    expect([posted(`${Z}/command`).map((b) => b.userId), s.headline]).toEqual([
+      ['a', 'b'],
+      'SOS 신호 2명에게 보냈습니다',
+    ]);
+  });
+
+  it.each<[string, [number, unknown], string]>([
+    ['a 2xx that says error', [200, { status: 'error', message: '발신 권한 없음' }], '발신 권한 없음'],
+    ['a 2xx that says no success', [200, { success: false, message: '승인 필요' }], '승인 필요'],
+    ['a 401', [401, { message: '인증 필요' }], '인증 필요'],
+    ['a 403', [403, { message: '권한 없음' }], '권한 없음'],
+  ])('%s is a refusal: it is thrown and nothing is sent to anyone one by one', async (_n, reply, why) => {
+    server.routes[`${Z}/command-batch`] = reply;
+    server.routes[`${Z}/command`] = [200, { status: 'sent' }];
+    ApiService.onSessionExpired = () => undefined;
+    await expect(PanicRescueDispatch.sendSosToMany(['a', 'b'], 'Z 1')).rejects.toMatchObject({
+      kind: 'refused',
+      message: why,
+    });
+    await expect(PanicRescueDispatch.sendSilentToMany(['a'], 'Z 1')).rejects.toThrow(why);
+    expect(posted(`${Z}/command`)).toEqual([]);
+  });
+
   it('ids that are all empty send nothing', async () => {
     const s = await PanicRescueDispatch.sendCommandBatch('SOS 신호', {}, ['', ''], 'Z 1');
     expect([s.total, s.headline, server.requests.length]).toEqual([0, '보낼 사람이 없습니다', 0]);
@@ -109,6 +139,15 @@ describe('lists', () => {
       ['floor'],
       ['3'],
     ]);
+  });
+
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }]]>([
+    ['a 500', [500, '<html>', { raw: true }]],
+    ['a 2xx that says error', [200, { status: 'error', message: '점검 중' }]],
+    ['a list that is not one', [200, { devices: 'none' }]],
+  ])('the detailed list throws on %s, so nobody reads it as no devices', async (_n, reply) => {
+    server.routes['/api/panic-device/devices'] = reply;
+    await expect(PanicRescueDispatch.listDevicesDetailed(false)).rejects.toThrow();
   });
 
   it('failures give empty lists', async () => {

@@ -1,8 +1,10 @@
 import { kestrovaApi } from '../../api/kestrova';
+import { ApiException } from '../../api/api_exception';
 import { panicApi, type LocationOrder } from '../../api/panic';
+import { errorString } from '../../core/error_text';
 import { jsonText, type JsonMap } from '../../core/json';
 import { hasFreshLocationResponse } from './panic_feedback';
-import { panicCommandTypeLabel, panicErrorText } from './panic_texts';
+import { panicCommandTypeLabel } from './panic_texts';
 import {
   MultiDispatchSummary,
   PanicDeviceListResult,
@@ -42,6 +44,17 @@ function bodyText(payload: JsonMap, commandType: string): string {
   return textOf(payload.text) ?? panicCommandTypeLabel(commandType);
 }
 
+/**
+ * Whether a failed batch was the server's refusal (a 2xx that says error, a 4xx such as 401 or 403)
+ * rather than a batch that never got through: no answer, no such route, a server error, an
+ * unreadable reply.
+ */
+function batchRefused(e: unknown): boolean {
+  if (!(e instanceof ApiException) || e.kind !== 'refused') return false;
+  const status = e.statusCode;
+  return status < 500 && status !== 404 && status !== 405;
+}
+
 /** The command centre's side of the channel: zones, devices, single, batch and personalised commands. */
 export class PanicRescueDispatch {
   private constructor() {}
@@ -60,19 +73,20 @@ export class PanicRescueDispatch {
   }
 
   static async listDevices(): Promise<JsonMap[]> {
-    return [...(await PanicRescueDispatch.listDevicesDetailed(false)).devices];
+    try {
+      return [...(await PanicRescueDispatch.listDevicesDetailed(false)).devices];
+    } catch {
+      return [];
+    }
   }
 
+  /** A failed or broken read throws: the rescue centre must not show it as "no devices registered". */
   static async listDevicesDetailed(
     noResponseOnly: boolean,
     o: { floor?: string } = {},
   ): Promise<PanicDeviceListResult> {
-    try {
-      const r = await panicApi.devices({ noResponseOnly, floor: o.floor });
-      return new PanicDeviceListResult(r.devices, r.appliedFilters, r.unsupportedFilters);
-    } catch {
-      return PanicDeviceListResult.empty;
-    }
+    const r = await panicApi.devices({ noResponseOnly, floor: o.floor });
+    return new PanicDeviceListResult(r.devices, r.appliedFilters, r.unsupportedFilters);
   }
 
   static async sendCommand(
@@ -96,7 +110,7 @@ export class PanicRescueDispatch {
       const d = await panicApi.command(zoneId, body);
       return new PanicDispatchResult(d.accepted, label, d.record, d.reason);
     } catch (e) {
-      return new PanicDispatchResult(false, label, {}, panicErrorText(e));
+      return new PanicDispatchResult(false, label, {}, errorString(e));
     }
   }
 
@@ -146,8 +160,9 @@ export class PanicRescueDispatch {
         results.forEach((r, i) => onResult?.(r, i + 1, results.length));
         return MultiDispatchSummary.from(results, label);
       }
-    } catch {
-      /* one by one below */
+    } catch (e) {
+      // A server that said no has decided: sending to each person would go around its refusal.
+      if (batchRefused(e)) throw e;
     }
     const results = await PanicRescueDispatch.sendToMany(
       (id) => PanicRescueDispatch.sendCommand('sos_signal', label, payload, id, zoneId),
@@ -240,7 +255,7 @@ export class PanicRescueDispatch {
       }
       await PanicDeviceService.fulfillWebLocationResponse();
     } catch (e) {
-      return new PanicDispatchResult(false, GUIDE_LABEL, {}, panicErrorText(e));
+      return new PanicDispatchResult(false, GUIDE_LABEL, {}, errorString(e));
     }
     for (let i = 0; i < POLLS; i++) {
       await delay(i === 0 ? POLL_FIRST_MS : POLL_NEXT_MS);

@@ -10,9 +10,11 @@ import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { CaseFormDialog, FormNote, KindSelect, ProblemCard } from '../shared/case_form_views';
+import { caseStatusLabel } from '../shared/case_status';
 import { DeviceSelect } from '../shared/device_select';
 import { chooseGuardianRecipient } from '../shared/guardian_dialog';
 import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
+import { localTimeText } from '../shared/safety_time';
 import { _afterFoundPanel, _attemptPanel } from './attempt_panels';
 import { _sinceText, type LocateAttempt } from './locate_attempt';
 import { NowContext, NowText } from '../shared/now_text';
@@ -54,7 +56,7 @@ const MissingCaseCard = memo(function MissingCaseCard({ s, c, a, sending: _sendi
           {missingTypeLabel(textOf(c.case_type))}
         </Box>
         <Typography sx={{ fontSize: 13, fontWeight: 700, color: searching ? P.alarmRed : 'text.secondary' }}>
-          {searching ? '수색 중' : textOf(c.status)}
+          {searching ? '수색 중' : caseStatusLabel(c.status)}
         </Typography>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
@@ -207,7 +209,7 @@ function _buildTrackSheet(s: MissingPersonScreenState) {
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontSize: 14 }}>{`${textOf(p.lat)}, ${textOf(p.lng)}`}</Typography>
                 <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-                  {`${textOf(p.recorded_at)} · ${textOf(p.source)}`}
+                  {`${localTimeText(p.recorded_at)} · ${textOf(p.source)}`}
                 </Typography>
               </Box>
             </Box>

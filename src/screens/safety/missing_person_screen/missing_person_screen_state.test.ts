@@ -66,6 +66,7 @@ async function screen(r: Record<string, Route>) {
   server.routes = r;
   history = [];
   const s = new MissingPersonScreenState({});
+  s._confirm = () => Promise.resolve(true);
   s.mount();
   await until(() => !s._loading);
   return s;
@@ -106,6 +107,24 @@ describe('the reply loop', () => {
     expect(s._pollRunning).toBe(false);
     await tick(s);
     expect(polls()).toBe(0);
+  });
+
+  it('asks before the locate reaches the phone; a no sends nothing', async () => {
+    const s = await screen(routes({ fcmSent: true, requestId: 'R1', userId: 'U-1' }));
+    const asked: string[] = [];
+    let answer = false;
+    s._confirm = (label, n) => {
+      asked.push(`${label}/${n}`);
+      return Promise.resolve(answer);
+    };
+    await s._locate(CASES[0]!);
+    expect(server.requests.some((q) => q.path.endsWith('/locate'))).toBe(false);
+    expect(s._attemptOf(CASES[0]!)).toBeUndefined();
+    answer = true;
+    await s._locate(CASES[0]!);
+    expect(asked).toEqual(['지금 위치 확인/1', '지금 위치 확인/1']);
+    expect(server.requests.filter((q) => q.path.endsWith('/locate'))).toHaveLength(1);
+    expect(s._pollRunning).toBe(true);
   });
 
   it('a push without a user id for a case without a device fails at once', async () => {

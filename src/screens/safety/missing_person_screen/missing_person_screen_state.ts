@@ -192,7 +192,7 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
 
   async _locate(c: JsonMap): Promise<void> {
     const id = this._idFor(c);
-    if (id === undefined) return;
+    if (id === undefined || !(await this._asked('지금 위치 확인'))) return;
     this._say('서버가 단말에 위치를 요청합니다…');
     let r: LocateOrder;
     try {

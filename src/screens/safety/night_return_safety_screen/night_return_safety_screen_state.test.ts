@@ -3,7 +3,7 @@ import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
-import { NightReturnSafetyScreenState } from './night_return_safety_screen_state';
+import { GUARDIAN_NOT_A_PHONE, NightReturnSafetyScreenState } from './night_return_safety_screen_state';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -89,10 +89,12 @@ describe('the night-return screen', () => {
     s.dispose();
   });
 
-  it('a no to the question sends nothing', async () => {
-    const { s } = await screen(base(), false);
+  it('a no to the question sends nothing, a locate included', async () => {
+    const { s, asked } = await screen(base(), false);
     await s._silentCheck(OVERDUE);
     await s._escalate(OVERDUE);
+    await s._locate(OVERDUE);
+    expect(asked).toEqual(['무음 확인 (플래시·진동만)/1', '경보 (소리+플래시)/1', '위치 확인/1']);
     expect(paths('POST')).toEqual([]);
     s.dispose();
   });
@@ -133,7 +135,12 @@ describe('the night-return screen', () => {
     s._startReturn();
     await s._submitReturn();
     expect(s._formError).toBe('이름을 입력하세요');
-    s._editForm({ name: '다은', destination: '자택' });
+    // A guardian contact must be a number a text can go to; nothing is sent until it is one.
+    s._editForm({ name: '다은', destination: '자택', guardian: '1e309' });
+    await s._submitReturn();
+    expect(s._formError).toBe(GUARDIAN_NOT_A_PHONE);
+    expect(server.requests.filter((q) => q.method === 'POST')).toEqual([]);
+    s._editForm({ guardian: '010-1234-5678' });
     await s._submitReturn();
     expect(s._formError).toBe('등록 실패: 제목 필요');
     expect(s._form?.destination).toBe('자택');

@@ -4,9 +4,11 @@ import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
 import { firstDeviceId } from '../shared/device_choice';
-import { notifyGuardian, type GuardianChooser } from '../shared/guardian_notify';
+import { isPhoneNumber, notifyGuardian, type GuardianChooser } from '../shared/guardian_notify';
 import { SafetyCasesState } from '../shared/safety_cases_state';
 import { isOverdue } from './night_return_texts';
+
+export const GUARDIAN_NOT_A_PHONE = '보호자 연락처는 전화번호로 입력하세요 (예: 010-1234-5678)';
 
 export interface ReturnForm {
   name: string;
@@ -82,6 +84,10 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps> 
     if (!f || this._formBusy) return;
     if (f.name.trim() === '') {
       this.setState(() => (this._formError = '이름을 입력하세요'));
+      return;
+    }
+    if (f.guardian.trim() !== '' && !isPhoneNumber(f.guardian)) {
+      this.setState(() => (this._formError = GUARDIAN_NOT_A_PHONE));
       return;
     }
     const minutes = Math.min(120, Math.max(5, Math.round(f.minutes / 5) * 5));
@@ -160,7 +166,7 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps> 
 
   async _locate(c: JsonMap): Promise<void> {
     const id = this._idFor(c, false);
-    if (id === undefined) return;
+    if (id === undefined || !(await this._asked('위치 확인'))) return;
     this._say('서버가 단말에 위치를 요청합니다…');
     try {
       const { message } = await safetyWatchApi.locate(id);

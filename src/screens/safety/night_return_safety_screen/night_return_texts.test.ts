@@ -43,7 +43,9 @@ describe('states of a return', () => {
     ['paused overdue', true, '지연', true, 8],
     ['closed overdue', true, '지연', false, 0],
     ['active on time', false, '귀가 중', false, 7],
-    ['safe', false, 'safe', false, 0],
+    ['safe', false, '안전 확인', false, 0],
+    ['closed', false, '종료', false, 0],
+    ['archived', false, 'archived', false, 0],
   ])('%s: badge %s, alarm %s', (name, overdue, badge, alarm, buttons) => {
     const rec = c(name.split(' ')[0]!, overdue);
     expect(badgeOf(rec).text).toBe(badge);

@@ -1,5 +1,6 @@
 import { isLiveCase, textOf } from '../../../api/safety_watch';
 import { parseIntStrict, type JsonMap } from '../../../core/json';
+import { caseStatusLabel } from '../shared/case_status';
 import { parseTime } from '../shared/safety_time';
 
 /** The seconds left to the expected arrival as the server sent them; undefined when there is none. */
@@ -46,7 +47,7 @@ export type Badge = { text: string; tone: 'overdue' | 'live' | 'other' };
 export function badgeOf(c: JsonMap): Badge {
   if (isOverdue(c)) return { text: '지연', tone: 'overdue' };
   if (isLiveCase(c)) return { text: '귀가 중', tone: 'live' };
-  return { text: textOf(c.status), tone: 'other' };
+  return { text: caseStatusLabel(c.status), tone: 'other' };
 }
 
 /** The buttons a card offers, in order; a return that is not live offers none. */

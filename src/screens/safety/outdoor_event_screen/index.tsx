@@ -2,6 +2,7 @@ import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WarningIcon from '@mui/icons-material/Warning';
 import {
+  Alert,
   Box,
   Button,
   Chip,
@@ -368,16 +369,15 @@ function _LogPanel({ s }: { s: OutdoorEventScreenState }) {
   );
 }
 
+const REGISTER_START: RegisterValues = { name: '', type: 'FESTIVAL', venue: '행사장', attendees: '10000' };
+
 function RegisterDialog({ s }: { s: OutdoorEventScreenState }) {
-  const [v, setV] = useState<RegisterValues>({
-    name: '',
-    type: 'FESTIVAL',
-    venue: '행사장',
-    attendees: '10000',
-  });
+  const [v, setV] = useState<RegisterValues>(REGISTER_START);
+  const busy = s._registerBusy;
   const close = () => {
+    if (busy) return;
     s._openRegister(false);
-    setV({ name: '', type: 'FESTIVAL', venue: '행사장', attendees: '10000' });
+    setV(REGISTER_START);
   };
   return (
     <Dialog open={s._registerOpen} onClose={close} fullWidth>
@@ -421,22 +421,29 @@ function RegisterDialog({ s }: { s: OutdoorEventScreenState }) {
           helperText={s._registerError}
           sx={{ my: 1 }}
         />
+        {s._registerFailure !== undefined && (
+          <Alert severity="error" sx={{ mt: 1, overflowWrap: 'anywhere' }}>
+            {s._registerFailure}
+          </Alert>
+        )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={close} sx={{ minHeight: 44 }}>
+        <Button disabled={busy} onClick={close} sx={{ minHeight: 44 }}>
           취소
         </Button>
         <Button
           variant="contained"
           color="success"
+          disabled={busy}
           onClick={() => {
+            // The fields start afresh only after the server took them.
             void s._register(v).then(() => {
-              if (!s._registerOpen) setV({ name: '', type: 'FESTIVAL', venue: '행사장', attendees: '10000' });
+              if (!s._registerOpen) setV(REGISTER_START);
             });
           }}
           sx={{ minHeight: 44 }}
         >
-          등록
+          {busy ? <CircularProgress size={18} aria-label="등록 중" /> : '등록'}
         </Button>
       </DialogActions>
     </Dialog>
@@ -470,6 +477,19 @@ export default function OutdoorEventScreen() {
           }}
         >
           <Box sx={{ px: 1.5, pt: 1 }}>
+            {s._loadFailure !== undefined && (
+              <Alert
+                severity="warning"
+                sx={{ mb: 1, overflowWrap: 'anywhere' }}
+                action={
+                  <Button color="inherit" onClick={() => void s._retry()} sx={{ minHeight: 44 }}>
+                    다시 시도
+                  </Button>
+                }
+              >
+                {s._loadFailure}
+              </Alert>
+            )}
             <_EventBar s={s} />
             <_KpiStrip s={s} />
             <_ActionBar s={s} />

@@ -51,12 +51,33 @@ describe('the outdoor-event screen', () => {
       '📡 GPS 수집 (시뮬) — 전송되지 않음',
       '시뮬레이션 모드 — 거리 축제 데모 데이터',
     ]);
-    // Only the declaration asks: nothing else could reach a phone.
+    // Only the declaration asks: nothing else could reach a phone, and it promises no broadcast.
     expect(asked.map((a) => a.title)).toEqual(['⚠️ 비상 대응 발령']);
+    expect(asked[0]!.message).not.toContain('TTS 긴급 방송이 발송됩니다');
+    expect(asked[0]!.message).toContain('발송되지 않고');
+    expect(s._loadFailure).toMatch(/^서버 수치를 불러오지 못했습니다 — 로드 실패: /);
     expect((await stubRequests(stub)).filter((r) => r.line.includes('/outdoor-events/1/'))).toEqual([]);
     // A tick asks for the event list again and finds the server back.
     await s._tick();
     expect(s._live).toBe(true);
+    expect(s._loadFailure).toBeUndefined();
+    s.dispose();
+  });
+
+  it('says the server figures could not be read while live, and a retry reads them again', async () => {
+    const { s, asked } = await screen();
+    await s._triggerEmergency();
+    expect(asked[0]!.message).toContain('모든 참가자에게 TTS 긴급 방송이 발송됩니다.');
+    await overrideRoute(stub, 'GET', '/outdoor-events/7/density', 200, {
+      success: false,
+      message: '센서 지연',
+    });
+    await s._refreshDensity();
+    expect(s._zones).toHaveLength(3);
+    expect(s._loadFailure).toBe('서버 수치를 불러오지 못했습니다 — 로드 실패: 센서 지연');
+    await resetStub(stub);
+    await s._retry();
+    expect(s._loadFailure).toBeUndefined();
     s.dispose();
   });
 
@@ -118,6 +139,25 @@ describe('the outdoor-event screen', () => {
     s.dispose();
   });
 
+  it('says a collection runs only once it was agreed to, and logs a refusal as such', async () => {
+    const { s } = await screen();
+    const logAtQuestion: string[][] = [];
+    s._ask = () => {
+      logAtQuestion.push(s._log.map((l) => l.msg));
+      return Promise.resolve(false);
+    };
+    await s._selectEvent(s._events[1]!);
+    expect(logAtQuestion).toHaveLength(1);
+    expect(logAtQuestion[0]!.some((m) => m.includes('수집 중'))).toBe(false);
+    expect(s._log.map((l) => l.msg).filter((m) => m.includes('GPS'))).toEqual([
+      '구역 데이터 없음 — GPS 수집 취소 (요청하지 않음)',
+    ]);
+    await s._collectGps();
+    expect(s._log[0]!.msg).toBe('📡 GPS 수집 취소 (요청하지 않음)');
+    expect(await outdoorPosts()).toEqual([]);
+    s.dispose();
+  });
+
   it('collects at most once for an event without zones', async () => {
     const { s, asked } = await screen();
     await s._selectEvent(s._events[1]!);
@@ -159,6 +199,16 @@ describe('the outdoor-event screen', () => {
     await s._register({ name: '', type: 'PARADE', venue: '', attendees: '10,000' });
     expect(s._registerError).toBe('예상 인원은 정수로 입력하세요');
     expect(s._registerOpen).toBe(true);
+    await overrideRoute(stub, 'POST', '/outdoor-events', 503, { message: '등록 서버 점검' });
+    await s._register({ name: '', type: 'PARADE', venue: '', attendees: '800' });
+    // A refused POST keeps the dialog open and says why there.
+    expect([s._registerOpen, s._registerBusy, s._registerFailure]).toEqual([
+      true,
+      false,
+      '행사 등록 실패: 등록 서버 점검',
+    ]);
+    expect(s._events.map((e) => e.eventName)).not.toContain('PARADE 행사');
+    await resetStub(stub);
     await s._register({ name: '', type: 'PARADE', venue: '', attendees: '800' });
     expect(s._registerOpen).toBe(false);
     expect(s._events.at(-1)!.eventName).toBe('PARADE 행사');

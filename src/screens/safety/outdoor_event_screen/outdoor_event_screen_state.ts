@@ -5,6 +5,7 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
+import { loadFailure } from '../../../widgets/load_failure';
 import {
   _addLog,
   _mockEvents,
@@ -24,6 +25,7 @@ import {
 } from './outdoor_event_model';
 
 export const REFRESH_MS = 15_000;
+export const FIGURES_UNREAD = '서버 수치를 불러오지 못했습니다';
 const SIM = '(시뮬) — 전송되지 않음';
 
 const refuse: Confirm = () => Promise.resolve(false);
@@ -48,6 +50,12 @@ export class OutdoorEventScreenState extends ScreenState {
   _emergencySimulated = false;
   _registerOpen = false;
   _registerError: string | undefined = undefined;
+  /** The registration POST runs: the dialog stays open with its fields until the server says yes. */
+  _registerBusy = false;
+  /** Why the server refused the registration; shown in the dialog. */
+  _registerFailure: string | undefined = undefined;
+  /** The server's figures could not be read: what is shown is the sample or the last read. */
+  _loadFailure: string | undefined = undefined;
   /** Asks before anything reaches attendees' phones; the view puts its dialog here. */
   _ask: Confirm = refuse;
   /** A density read is on its way: a tick does not start another. */
@@ -86,6 +94,7 @@ export class OutdoorEventScreenState extends ScreenState {
     try {
       const list = (await outdoorEventsApi.list()).map((e) => _normalizeEvent(e));
       if (!this.mounted || seq !== this._eventsSeq) return;
+      this.setState(() => (this._loadFailure = undefined));
       if (list.length === 0) this._loadMock(silent);
       else {
         this.setState(() => {
@@ -96,7 +105,10 @@ export class OutdoorEventScreenState extends ScreenState {
       }
     } catch (e) {
       logCatch('OutdoorEventScreen._loadEvents', e);
-      if (this.mounted && seq === this._eventsSeq) this._loadMock(silent);
+      if (this.mounted && seq === this._eventsSeq) {
+        this.setState(() => (this._loadFailure = `${FIGURES_UNREAD} — ${loadFailure(e)}`));
+        this._loadMock(silent);
+      }
     } finally {
       if (this.mounted && seq === this._eventsSeq) this.setState(() => (this._loading = false));
     }
@@ -141,14 +153,17 @@ export class OutdoorEventScreenState extends ScreenState {
         this._zones = zones;
         this._lastRead = new Date();
         this._kpi = _updateKpi(zones);
+        this._loadFailure = undefined;
       });
       if (zones.length === 0 && !this._autoCollected.has(id)) {
         this._autoCollected.add(id);
-        this._addLog('info', '구역 데이터 없음 — GPS 자동 수집 중...');
-        await this._collectGps();
+        await this._collectGps(true);
       }
     } catch (e) {
       logCatch('OutdoorEventScreen._refreshDensity', e);
+      // The zones shown stay, but they are no longer the server's latest.
+      if (this.mounted && seq === this._readSeq && id === this._selectedId)
+        this.setState(() => (this._loadFailure = `${FIGURES_UNREAD} — ${loadFailure(e)}`));
     } finally {
       if (seq === this._readSeq) this._reading = false;
     }
@@ -167,7 +182,8 @@ export class OutdoorEventScreenState extends ScreenState {
     return Number.isFinite(n) && n > 0 ? n : 10000;
   }
 
-  async _collectGps(): Promise<void> {
+  /** `auto`: an empty density read asks for it; the log says a collection runs only once it does. */
+  async _collectGps(auto = false): Promise<void> {
     const id = this._selectedId;
     if (id === undefined) return;
     if (!this._live) {
@@ -176,10 +192,18 @@ export class OutdoorEventScreenState extends ScreenState {
     }
     const yes = await this._asked(
       'GPS 수집 확인',
-      `행사 참가자 전원(예상 ${this._expected}명)의 단말에 위치를 요청합니다. 진행할까요?`,
+      `${auto ? '구역 데이터가 없습니다.\n' : ''}행사 참가자 전원(예상 ${this._expected}명)의 단말에 위치를 요청합니다. 진행할까요?`,
       '수집',
     );
-    if (!yes || !this.mounted || id !== this._selectedId) return;
+    if (!this.mounted || id !== this._selectedId) return;
+    if (!yes) {
+      this._addLog(
+        'info',
+        auto ? '구역 데이터 없음 — GPS 수집 취소 (요청하지 않음)' : '📡 GPS 수집 취소 (요청하지 않음)',
+      );
+      return;
+    }
+    if (auto) this._addLog('info', '구역 데이터 없음 — GPS 자동 수집 중...');
     try {
       const d = await outdoorEventsApi.gpsCollect(id, this._expected);
       this._addLog(
@@ -258,9 +282,12 @@ export class OutdoorEventScreenState extends ScreenState {
   }
 
   async _triggerEmergency(): Promise<void> {
+    // With the sample data nothing reaches attendees: the question must not promise a broadcast.
     const yes = await this._asked(
       '⚠️ 비상 대응 발령',
-      '전체 구역 즉시 대피 명령을 발령합니다.\n모든 참가자에게 TTS 긴급 방송이 발송됩니다.',
+      this._live
+        ? '전체 구역 즉시 대피 명령을 발령합니다.\n모든 참가자에게 TTS 긴급 방송이 발송됩니다.'
+        : '시뮬레이션 모드입니다. 서버에 연결되지 않아 대피 명령과 TTS 긴급 방송은 발송되지 않고, 발령 기록만 남습니다.',
       '발령',
       true,
     );
@@ -293,32 +320,54 @@ export class OutdoorEventScreenState extends ScreenState {
   }
 
   _openRegister(open: boolean): void {
+    if (this._registerBusy) return;
     this.setState(() => {
       this._registerOpen = open;
       this._registerError = undefined;
+      this._registerFailure = undefined;
     });
   }
 
-  /** "등록" of the registration dialog; a refused count keeps the dialog open. */
+  /** "등록" of the registration dialog; a refused count or a refused POST keeps the dialog open. */
   async _register(v: RegisterValues): Promise<void> {
+    if (this._registerBusy) return;
     const built = registrationBody(v, new Date());
     if ('error' in built) {
       this.setState(() => (this._registerError = built.error));
       return;
     }
-    this.setState(() => (this._registerOpen = false));
+    this.setState(() => {
+      this._registerBusy = true;
+      this._registerError = undefined;
+      this._registerFailure = undefined;
+    });
+    let ev: JsonMap;
     try {
-      const ev = _normalizeEvent(await outdoorEventsApi.create(built.body));
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._events = this._live ? [...this._events, ev] : [ev];
-        this._live = true;
-      });
-      await this._selectEvent(ev);
-      this._addLog('info', `행사 등록: ${textOf(ev.eventName)}`);
+      ev = _normalizeEvent(await outdoorEventsApi.create(built.body));
     } catch (e) {
       logCatch('OutdoorEventScreen._register', e);
-      this._addLog('info', `행사 등록 실패: ${errorText(e)}`);
+      const line = `행사 등록 실패: ${errorText(e)}`;
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._registerBusy = false;
+        this._registerFailure = line;
+      });
+      this._addLog('info', line);
+      return;
     }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._registerBusy = false;
+      this._registerOpen = false;
+      this._events = this._live ? [...this._events, ev] : [ev];
+      this._live = true;
+    });
+    await this._selectEvent(ev);
+    this._addLog('info', `행사 등록: ${textOf(ev.eventName)}`);
+  }
+
+  /** "다시 시도" of the failure line: the event list again, or the zones of the event shown. */
+  _retry(): Promise<void> {
+    return this._live ? this._refreshDensity() : this._loadEvents();
   }
 }

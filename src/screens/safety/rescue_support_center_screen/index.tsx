@@ -10,7 +10,7 @@ import { safetyDeskPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import { LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { SafetyBar } from '../shared/safety_views';
 import { shortDeviceId } from '../shared/device_choice';
 import { deviceIdOf, deviceNameOf } from './rescue_support_center_model';
@@ -65,6 +65,13 @@ const DeviceRow = memo(function DeviceRow({
 });
 
 function _devices(s: RescueSupportCenterScreenState) {
+  if (s._devices.length === 0 && s._loadFailed)
+    return (
+      <ErrorView
+        message="단말 목록을 불러오지 못했습니다. 등록 여부는 아직 알 수 없습니다."
+        onRetry={() => void s._bootstrap()}
+      />
+    );
   if (s._devices.length === 0)
     return (
       <Typography sx={{ fontSize: 13, opacity: 0.8, my: 1 }}>

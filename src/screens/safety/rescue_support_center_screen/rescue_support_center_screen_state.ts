@@ -26,7 +26,10 @@ export class RescueSupportCenterScreenState extends ScreenState {
   _zoneId = '1';
   _loading = true;
   _busy = false;
+  /** The failure of the last load; the origin of a load that worked is on the log (and the header) only. */
   _status: string | undefined = undefined;
+  /** The device list could not be read: the view shows the failure with a retry, never "no devices". */
+  _loadFailed = false;
   _warning: string | undefined = undefined;
   /** Newest first; the view shows the newest 12. */
   _log: string[] = [];
@@ -79,8 +82,9 @@ export class RescueSupportCenterScreenState extends ScreenState {
         if (this._selected.length === 0 && !_hasAnyFilter(sel) && res.devices.length > 0)
           this._selected = [deviceIdOf(res.devices[0]!)];
         this._loading = false;
-        this._status = `출처: ${ctx.source} · 힌트: ${ctx.hintLine} · 의도: ${ctx.intent}`;
-        this._log.unshift(this._status);
+        this._loadFailed = false;
+        this._status = undefined;
+        this._log.unshift(`출처: ${ctx.source} · 힌트: ${ctx.hintLine} · 의도: ${ctx.intent}`);
         const who = applied.length === 0 ? '전체' : applied.join(' + ');
         this._log.unshift(`대상 선정: ${who} → ${this._selected.length}명`);
         if (unsupported.length > 0) {
@@ -94,6 +98,7 @@ export class RescueSupportCenterScreenState extends ScreenState {
       if (!this.mounted || seq !== this._loadSeq) return;
       this.setState(() => {
         this._loading = false;
+        this._loadFailed = true;
         this._status = `준비 실패: ${errorText(e)}`;
         this._log.unshift(this._status);
       });

@@ -7,11 +7,19 @@ import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
+import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { CaseFormDialog, FormNote, KindSelect } from '../shared/case_form_views';
+import { caseStatusLabel } from '../shared/case_status';
 import { DeviceSelect } from '../shared/device_select';
+import { localTimeText } from '../shared/safety_time';
 import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { SafetyWatchScreenState } from './safety_watch_screen_state';
 import { caseTypesOf, typeColor } from './watch_model';
+
+/** The screen as shown: a locate asks before it reaches the phone. */
+class ShownSafetyWatchState extends SafetyWatchScreenState {
+  override _confirm = confirmPanicDispatch;
+}
 
 function _buildIntro() {
   return (
@@ -60,8 +68,10 @@ function _buildCaseCard(s: SafetyWatchScreenState, c: JsonMap, i: number) {
   const color = typeColor(type);
   const live = isLiveCase(c);
   const subject = textOf(c.subject_name);
-  const located = textOf(c.last_located_at);
-  const label = textOf(c.caseTypeLabel) || type;
+  // The server writes UTC; a person reads the time of their own clock.
+  const located = localTimeText(c.last_located_at);
+  const label =
+    textOf(c.caseTypeLabel) || caseTypesOf(s._caseTypes).find((t) => t.id === type)?.label || type;
   const btn = { minHeight: 44 };
   return (
     <Paper key={i} variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={textOf(c.title)}>
@@ -80,7 +90,7 @@ function _buildCaseCard(s: SafetyWatchScreenState, c: JsonMap, i: number) {
           {label}
         </Box>
         <Typography sx={{ fontSize: 12, color: live ? P.liveGreen : 'text.secondary' }}>
-          {textOf(c.status)}
+          {caseStatusLabel(c.status)}
         </Typography>
       </Stack>
       <Typography sx={{ fontWeight: 700, mt: 0.5, overflowWrap: 'anywhere' }}>{textOf(c.title)}</Typography>
@@ -203,7 +213,7 @@ function _buildTrackSheet(s: SafetyWatchScreenState) {
                 <Typography sx={{ fontSize: 14 }}>{`${textOf(p.lat)} , ${textOf(p.lng)}`}</Typography>
                 <Typography
                   sx={{ fontSize: 12, color: 'text.secondary' }}
-                >{`${textOf(p.source)} · ${textOf(p.recorded_at)}`}</Typography>
+                >{`${textOf(p.source)} · ${localTimeText(p.recorded_at)}`}</Typography>
               </Box>
             </Box>
           ))}
@@ -214,7 +224,7 @@ function _buildTrackSheet(s: SafetyWatchScreenState) {
 }
 
 export default function SafetyWatchScreen(props: ScreenProps) {
-  const s = useScreenState(SafetyWatchScreenState, props);
+  const s = useScreenState(ShownSafetyWatchState, props);
   return (
     <SafetyPage
       s={s}

@@ -19,6 +19,9 @@ export interface TrackView {
   points: JsonMap[];
 }
 
+/** A locate reaches the person's phone: it is asked first, like every command. */
+export const LOCATE_LABEL = '서버 위치 요청';
+
 /** The desk of every location-watch case: creation, locate now, status changes and tracks. */
 export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
   protected readonly _where = 'SafetyWatchScreen';
@@ -87,7 +90,7 @@ export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
 
   async _locate(c: JsonMap): Promise<void> {
     const id = this._idFor(c);
-    if (id === undefined) return;
+    if (id === undefined || !(await this._asked(LOCATE_LABEL))) return;
     this._say('서버 위치 요청 중…');
     try {
       const { message } = await safetyWatchApi.locate(id);

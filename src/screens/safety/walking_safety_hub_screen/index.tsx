@@ -1,9 +1,11 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import PersonIcon from '@mui/icons-material/Person';
 import {
+  Alert,
   Box,
   Button,
   Card,
+  CircularProgress,
   CardActionArea,
   Dialog,
   DialogActions,
@@ -184,9 +186,20 @@ function _selectedSection(s: WalkingSafetyHubScreenState) {
   );
 }
 
+function _dialogFailure(s: WalkingSafetyHubScreenState) {
+  return (
+    s._dialogError !== undefined && (
+      <Alert severity="error" sx={{ mt: 2, overflowWrap: 'anywhere' }}>
+        {s._dialogError}
+      </Alert>
+    )
+  );
+}
+
 function _dialogs(s: WalkingSafetyHubScreenState) {
   const f = s._createForm;
   const site = s._selected;
+  const busy = s._dialogBusy;
   return (
     <>
       <Dialog open={f !== undefined} onClose={() => s._closeDialogs()} fullWidth>
@@ -207,13 +220,14 @@ function _dialogs(s: WalkingSafetyHubScreenState) {
             onChange={(e) => s._editCreate({ venue: e.target.value })}
             fullWidth
           />
+          {_dialogFailure(s)}
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => s._closeDialogs()} sx={btn}>
+          <Button disabled={busy} onClick={() => s._closeDialogs()} sx={btn}>
             취소
           </Button>
-          <Button variant="contained" onClick={() => void s._createDemoEvent()} sx={btn}>
-            만들기
+          <Button variant="contained" disabled={busy} onClick={() => void s._createDemoEvent()} sx={btn}>
+            {busy ? <CircularProgress size={18} aria-label="만드는 중" /> : '만들기'}
           </Button>
         </DialogActions>
       </Dialog>
@@ -230,13 +244,14 @@ function _dialogs(s: WalkingSafetyHubScreenState) {
             onChange={(e) => s._editConsentName(e.target.value)}
             fullWidth
           />
+          {_dialogFailure(s)}
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => s._closeDialogs()} sx={btn}>
+          <Button disabled={busy} onClick={() => s._closeDialogs()} sx={btn}>
             거부
           </Button>
-          <Button variant="contained" onClick={() => void s._submitEnroll()} sx={btn}>
-            동의하고 등록
+          <Button variant="contained" disabled={busy} onClick={() => void s._submitEnroll()} sx={btn}>
+            {busy ? <CircularProgress size={18} aria-label="등록 중" /> : '동의하고 등록'}
           </Button>
         </DialogActions>
       </Dialog>

@@ -38,6 +38,10 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
   _createForm: { name: string; venue: string } | undefined = undefined;
   /** The open consent dialog's display name. */
   _consentName: string | undefined = undefined;
+  /** A dialog's POST runs: the dialog stays open with its fields as typed until the server says yes. */
+  _dialogBusy = false;
+  /** Why the open dialog could not go on. */
+  _dialogError: string | undefined = undefined;
   /** A dispatch is on its way: a second tap must not send twice. */
   _dispatching = false;
   _confirm: DispatchConfirm = declineDispatch;
@@ -123,33 +127,65 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
   }
 
   _openCreate(): void {
-    this.setState(() => (this._createForm = { name: DEFAULT_SITE_NAME, venue: '시연 장소' }));
+    this.setState(() => {
+      this._dialogError = undefined;
+      this._createForm = { name: DEFAULT_SITE_NAME, venue: '시연 장소' };
+    });
   }
 
   _editCreate(patch: Partial<{ name: string; venue: string }>): void {
-    if (this._createForm) this.setState(() => (this._createForm = { ...this._createForm!, ...patch }));
+    if (this._createForm && !this._dialogBusy)
+      this.setState(() => (this._createForm = { ...this._createForm!, ...patch }));
   }
 
   _closeDialogs(): void {
+    if (this._dialogBusy) return;
     this.setState(() => {
       this._createForm = undefined;
       this._consentName = undefined;
+      this._dialogError = undefined;
     });
+  }
+
+  /** Runs a dialog's request; the dialog closes only once it succeeded, else it shows the failure. */
+  private async _submitDialog(where: string, failPrefix: string, work: () => Promise<string>) {
+    if (this._dialogBusy) return false;
+    this.setState(() => {
+      this._dialogBusy = true;
+      this._dialogError = undefined;
+    });
+    try {
+      const said = await work();
+      if (!this.mounted) return false;
+      this.setState(() => {
+        this._dialogBusy = false;
+        this._createForm = undefined;
+        this._consentName = undefined;
+        this._status = said;
+      });
+      return true;
+    } catch (e) {
+      logCatch(`WalkingSafetyHubScreen.${where}`, e);
+      const line = `${failPrefix}${errorText(e)}`;
+      if (this.mounted)
+        this.setState(() => {
+          this._dialogBusy = false;
+          this._dialogError = line;
+          this._status = line;
+        });
+      return false;
+    }
   }
 
   /** "만들기" of the creation dialog. */
   async _createDemoEvent(): Promise<void> {
     const f = this._createForm;
     if (!f) return;
-    this.setState(() => (this._createForm = undefined));
-    try {
+    const made = await this._submitDialog('_createDemoEvent', '만들기 실패: ', async () => {
       const { enrollHint } = await panicEventsApi.create(createBody(f.name, f.venue));
-      this._say(enrollHint ?? '보호 현장이 만들어졌습니다');
-      if (this.mounted) await this._reload();
-    } catch (e) {
-      logCatch('WalkingSafetyHubScreen._createDemoEvent', e);
-      this._say(`만들기 실패: ${errorText(e)}`);
-    }
+      return enrollHint ?? '보호 현장이 만들어졌습니다';
+    });
+    if (made && this.mounted) await this._reload();
   }
 
   _enrollSelf(): void {
@@ -157,11 +193,14 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
       this._say(NO_SITE);
       return;
     }
-    this.setState(() => (this._consentName = DEFAULT_ENROLLEE));
+    this.setState(() => {
+      this._dialogError = undefined;
+      this._consentName = DEFAULT_ENROLLEE;
+    });
   }
 
   _editConsentName(name: string): void {
-    if (this._consentName !== undefined) this.setState(() => (this._consentName = name));
+    if (this._consentName !== undefined && !this._dialogBusy) this.setState(() => (this._consentName = name));
   }
 
   /** "동의하고 등록" of the consent dialog. */
@@ -169,21 +208,17 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
     const site = this._selected;
     const name = this._consentName;
     if (site === undefined || name === undefined) return;
-    this.setState(() => (this._consentName = undefined));
     const siteId = siteIdOf(site);
-    try {
+    const enrolled = await this._submitDialog('_enrollSelf', '등록 실패: ', async () => {
       let userId = (await PanicDeviceService.localRegisteredUserId()) ?? '';
       if (userId === '') {
         const reg = await PanicDeviceService.registerDevice('0000', name.trim() || DEFAULT_ENROLLEE);
         userId = registeredIdOf(reg);
       }
       const { message } = await panicEventsApi.enroll(siteId, enrollBody(name, userId));
-      this._say(message ?? '등록 완료');
-      if (this.mounted) await this._loadEnrollments(siteId);
-    } catch (e) {
-      logCatch('WalkingSafetyHubScreen._enrollSelf', e);
-      this._say(`등록 실패: ${errorText(e)}`);
-    }
+      return message ?? '등록 완료';
+    });
+    if (enrolled && this.mounted) await this._loadEnrollments(siteId);
   }
 
   async _dispatchToEvent(mode: DispatchMode): Promise<void> {

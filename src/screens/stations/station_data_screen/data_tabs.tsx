@@ -17,9 +17,12 @@ import {
   groupCrowd,
   hourText,
 } from './station_data_model';
+import { VirtualColumn } from '../../../widgets/virtual_column';
 import type { StationDataScreenState } from './station_data_screen_state';
 
 const D = P.data;
+/** A card not measured yet: one line of name, one of figures. */
+const EXIT_CARD_PX = 76;
 
 export function _noStation() {
   return <Typography sx={{ color: D.muted, textAlign: 'center', p: 3 }}>시설을 선택하세요</Typography>;
@@ -120,11 +123,17 @@ export function _buildExitTab(s: StationDataScreenState) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', pt: 1 }}>
-        {s._exits.length === 0
-          ? _warningBox(
-              '출구 데이터가 없습니다. 데이터 없이는 F_ij 계산 불가 — 데이터를 입력하거나 고객사에 제공 요청하세요.',
-            )
-          : s._exits.map((e, i) => _buildExitCard(s, e, i))}
+        {s._exits.length === 0 ? (
+          _warningBox(
+            '출구 데이터가 없습니다. 데이터 없이는 F_ij 계산 불가 — 데이터를 입력하거나 고객사에 제공 요청하세요.',
+          )
+        ) : (
+          <VirtualColumn
+            items={s._exits}
+            estimate={EXIT_CARD_PX}
+            renderItem={(e, i) => _buildExitCard(s, e, i)}
+          />
+        )}
       </Box>
       {_bottomButton('출구 추가', () => s._showExitDialog())}
     </Box>

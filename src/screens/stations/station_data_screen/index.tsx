@@ -18,6 +18,7 @@ import {
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
+import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { _buildDialog } from './data_dialog';
@@ -93,7 +94,9 @@ function _buildSimPreviewTab(s: StationDataScreenState) {
   return <SimPreviewPanel orgId={s._orgId} stationCode={s._stationCode} />;
 }
 
-function _buildBody(s: StationDataScreenState) {
+const TAB_LABELS = ['출입구', '시간대별 유동인원', '시뮬레이션 미리보기'];
+
+function _buildBody(s: StationDataScreenState, swipe: ReturnType<typeof useSwipeTabs>) {
   if (s._loading) return <LoadingView />;
   if (s._orgLoadError !== undefined)
     return <ErrorView message={s._orgLoadError} onRetry={() => s._retryOrgs()} />;
@@ -105,7 +108,18 @@ function _buildBody(s: StationDataScreenState) {
           {s._loadError}
         </Alert>
       )}
-      {s._tabIndex === 0 ? _buildExitTab(s) : s._tabIndex === 1 ? _buildCrowdTab(s) : _buildSimPreviewTab(s)}
+      <Box
+        role="tabpanel"
+        aria-label={TAB_LABELS[s._tabIndex]}
+        {...swipe}
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, touchAction: 'pan-y' }}
+      >
+        {s._tabIndex === 0
+          ? _buildExitTab(s)
+          : s._tabIndex === 1
+            ? _buildCrowdTab(s)
+            : _buildSimPreviewTab(s)}
+      </Box>
     </Box>
   );
 }
@@ -113,6 +127,7 @@ function _buildBody(s: StationDataScreenState) {
 /** 시설 데이터: an organisation's facilities, their exits and hourly crowd, and the evacuation input. */
 export default function StationDataScreen() {
   const s = useScreenState(StationDataScreenState, {});
+  const swipe = useSwipeTabs((d) => s._setTab(Math.min(2, Math.max(0, s._tabIndex + d))));
   return (
     <Box
       data-testid="station-data-screen"
@@ -149,7 +164,7 @@ export default function StationDataScreen() {
         <Tab icon={<PeopleIcon />} iconPosition="start" label="시간대별 유동인원" />
         <Tab icon={<AnalyticsIcon />} iconPosition="start" label="시뮬레이션 미리보기" />
       </Tabs>
-      {_buildBody(s)}
+      {_buildBody(s, swipe)}
       {_buildDialog(s)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>

@@ -137,9 +137,9 @@ describe('saves, against a loopback server', () => {
       [400, { status: 'error', message: '폭이 너무 좁습니다' }],
       '저장 실패: 폭이 너무 좁습니다',
     ],
-    ['a 500 without one', [500, '<html>', { raw: true }], '저장 실패: HTTP 500'],
+    ['a 500 without one', [500, '<html>', { raw: true }], '저장 실패: 서버 오류 (HTTP 500)'],
     ['a 200 that says error', [200, { status: 'error', message: '거부됨' }], '저장 실패: 거부됨'],
-    ['a 401', [401, { message: '' }], '저장 실패: HTTP 401'],
+    ['a 401', [401, { message: '' }], '저장 실패: 서버 오류 (HTTP 401)'],
   ])('%s keeps the dialog open and the sign-in', async (_n, route, why) => {
     const expired = vi.fn();
     ApiService.onSessionExpired = expired;

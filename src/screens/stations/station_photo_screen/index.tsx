@@ -17,6 +17,7 @@ import { StationPhotoScreenState, type StationPhotoScreenProps } from './station
 import { toneOf, type Tone } from './tone';
 import { _buildUploadTab } from './upload_tab';
 import { VocabIcon } from './vocab_icons';
+import { useSwipeTabs } from '../../../widgets/hub_tabs';
 
 type S = StationPhotoScreenState;
 
@@ -123,6 +124,7 @@ export default function StationPhotoScreen(props: StationPhotoScreenProps) {
   const dark = useListenable(ThemeProvider.instance).isDark;
   const tone = toneOf(dark);
   s._confirm = (req) => confirmWithDialog(req, screenOpener(s));
+  const swipe = useSwipeTabs((d) => s._setTab(Math.min(2, Math.max(0, s._tab + d))));
   return (
     <Box
       sx={{ bgcolor: tone.page, minHeight: '100%', maxWidth: '100%', overflowX: 'hidden' }}
@@ -130,7 +132,12 @@ export default function StationPhotoScreen(props: StationPhotoScreenProps) {
     >
       <PhotoHeader s={s} tone={tone} type={s._inspectionType} />
       <PhotoTabBar s={s} tab={s._tab} />
-      <Box role="tabpanel" aria-label={['사진 업로드', '분석 결과', '최근 분석'][s._tab]}>
+      <Box
+        role="tabpanel"
+        aria-label={['사진 업로드', '분석 결과', '최근 분석'][s._tab]}
+        {...swipe}
+        sx={{ touchAction: 'pan-y' }}
+      >
         {s._tab === 0 && _buildUploadTab(s, tone)}
         {s._tab === 1 && _buildResultTab(s, tone)}
         {s._tab === 2 && _buildRecentTab(s, tone)}

@@ -5,6 +5,7 @@ import { Box, CircularProgress, MenuItem, Select, Slider, Stack, Typography } fr
 import { alpha } from '@mui/material/styles';
 import { stationsPalette as P } from '../../../../config/palettes/stations';
 import { useScreenState } from '../../../../core/hooks';
+import { ErrorView } from '../../../../widgets/state_views';
 import { str, type JsonMap } from '../../../../core/json';
 import { _fmt } from '../station_data_model';
 import { asSent, bannerText, countOf, fijOf, fijRows, passes, PREVIEW_DAY_KINDS } from './sim_preview_model';
@@ -149,7 +150,9 @@ export function SimPreviewPanel(props: SimPreviewProps) {
   const s = useScreenState(SimPreviewState, props);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+      {/* Dragging the hour slider must not turn the tab. */}
       <Stack
+        data-no-swipe
         direction="row"
         spacing={1}
         sx={{ px: 1.5, py: 0.5, alignItems: 'center', bgcolor: P.data.strip, flexWrap: 'wrap' }}
@@ -184,12 +187,17 @@ export function SimPreviewPanel(props: SimPreviewProps) {
         </Select>
       </Stack>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {!s._loading && s._error !== undefined && (
+          <ErrorView message={s._error} onRetry={() => void s._load()} />
+        )}
         {s._loading ? (
           <Box role="status" sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <CircularProgress size={24} aria-label="불러오는 중" />
           </Box>
         ) : s._data === undefined ? (
-          <Typography sx={{ color: D.muted, textAlign: 'center', p: 3 }}>데이터 없음</Typography>
+          s._error === undefined && (
+            <Typography sx={{ color: D.muted, textAlign: 'center', p: 3 }}>데이터 없음</Typography>
+          )
         ) : (
           _buildResult(s._data)
         )}

@@ -2,6 +2,7 @@ import { stationDataCalls } from '../../../../api/station_data';
 import { logCatch } from '../../../../core/debug_log';
 import type { JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
+import { loadFailure } from '../../../../widgets/load_failure';
 
 export interface SimPreviewProps {
   orgId: string;
@@ -12,6 +13,8 @@ export interface SimPreviewProps {
 export class SimPreviewState extends ScreenState<SimPreviewProps> {
   _loading = false;
   _data: JsonMap | undefined = undefined;
+  /** The last request's failure; cleared by the next reply that arrives. */
+  _error: string | undefined = undefined;
   _hour = new Date().getHours();
   /** Weekday on every day of the week, until the user picks another kind. */
   _weekdayType = 'weekday';
@@ -22,7 +25,13 @@ export class SimPreviewState extends ScreenState<SimPreviewProps> {
   }
 
   override didUpdateProps(old: SimPreviewProps): void {
-    if (old.orgId !== this.props.orgId || old.stationCode !== this.props.stationCode) void this._load();
+    if (old.orgId === this.props.orgId && old.stationCode === this.props.stationCode) return;
+    // Another facility's verdict must never stand under this one's name.
+    this.setState(() => {
+      this._data = undefined;
+      this._error = undefined;
+    });
+    void this._load();
   }
 
   /** Only the latest request's reply is shown: one for an hour or day no longer chosen is dropped. */
@@ -32,9 +41,14 @@ export class SimPreviewState extends ScreenState<SimPreviewProps> {
     this.setState(() => (this._loading = true));
     try {
       const reply = await stationDataCalls.simulationInput(orgId, stationCode, this._hour, this._weekdayType);
-      if (seq === this._seq) this.setState(() => (this._data = reply));
+      if (seq === this._seq)
+        this.setState(() => {
+          this._data = reply;
+          this._error = undefined;
+        });
     } catch (e) {
       logCatch('SimPreview._load', e);
+      if (seq === this._seq) this.setState(() => (this._error = loadFailure(e)));
     } finally {
       if (seq === this._seq) this.setState(() => (this._loading = false));
     }
