@@ -21,14 +21,13 @@ for (const size of PHONE_AND_TABLET) {
       await expect(page.getByText('SHA-256 체인 무결성 검증 완료 — 41개 레코드 이상 없음')).toBeVisible();
       await expect(page.getByText('42건 표시 / 전체 42건')).toBeVisible();
       const rows = page.getByRole('list', { name: '감사 기록' }).getByRole('listitem');
-      await expect(rows.first()).toContainText('이관 기록');
+      await expect(rows.first()).toContainText('감사 로그 내보내기');
       // Only the first 30 records of a load enter one after another.
       await expect(page.locator('[data-stagger-index]')).toHaveCount(30);
-      // The record without a hash has no hash line; the next one shows 8 characters and "…".
-      await expect(rows.first().getByText(/^SHA-256: /)).toHaveCount(0);
-      await expect(rows.nth(1).getByText(/^SHA-256: [0-9a-f]{8}…$/)).toBeVisible();
+      // A hashed record shows 8 characters of its hash and "…".
+      await expect(rows.first().getByText(/^SHA-256: [0-9a-f]{8}…$/)).toBeVisible();
 
-      await rows.nth(1).getByRole('button', { name: '로그 ID 복사' }).click();
+      await rows.first().getByRole('button', { name: '로그 ID 복사' }).click();
       await expect(page.getByText('로그 ID 복사됨')).toBeVisible();
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('41');
 
@@ -66,6 +65,10 @@ for (const size of PHONE_AND_TABLET) {
       await page.getByRole('button', { name: '전체', exact: true }).click();
       await page.getByRole('textbox', { name: '감사 로그 검색' }).fill('해시 도입');
       await expect(page.getByText('1건 표시 / 전체 42건')).toBeVisible();
+      // The record from before hashing began has no hash line.
+      const legacy = page.getByRole('list', { name: '감사 기록' }).getByRole('listitem');
+      await expect(legacy).toContainText('이관 기록');
+      await expect(legacy.getByText(/^SHA-256: /)).toHaveCount(0);
       await page.getByRole('textbox', { name: '감사 로그 검색' }).fill('없는 말');
       await expect(page.getByText('기록 없음')).toBeVisible();
     });
@@ -93,3 +96,83 @@ for (const size of PHONE_AND_TABLET) {
     });
   });
 }
+
+test.describe('the audit log tells whose verdict it shows', () => {
+  test("the banner is the server's verdict on its store, the rows are marked unchecked, and a wrapped reply reads", async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await stub.reply('/dss/audit-log/verify', 200, {
+      status: 'success',
+      data: { valid: true, checkedCount: 41 },
+    });
+    await stub.reply('/dss/audit-log', 200, {
+      status: 'success',
+      data: [
+        {
+          log_id: 41,
+          log_type: 'user_action',
+          actor: 'kim',
+          action: '감사 로그 내보내기',
+          target: 'audit',
+          detail: '바뀐 내용',
+          record_hash: 'ab12cd34ef56',
+        },
+      ],
+      total: 1,
+    });
+    await openScreen(page, AUDIT);
+    const banner = page.getByRole('status', { name: '체인 검증 결과' });
+    await expect(banner).toContainText('SHA-256 체인 무결성 검증 완료 — 41개 레코드 이상 없음');
+    await expect(banner).toContainText(
+      '서버가 자체 저장본을 검증한 결과입니다 — 아래 행의 해시는 앱에서 검증하지 않았습니다',
+    );
+    await expect(banner).not.toContainText('이상 감지');
+    const row = page.getByRole('list', { name: '감사 기록' }).getByRole('listitem').first();
+    await expect(row).toContainText('바뀐 내용');
+    await expect(row.getByText('앱 미검증')).toBeVisible();
+  });
+
+  test('a list that comes back verifies the chain again without "재검증"', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await stub.fault('error500');
+    await openScreen(page, AUDIT);
+    await expect(page.getByText('SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다')).toBeVisible();
+    await stub.fault('none');
+    await page.getByRole('button', { name: '재시도' }).click();
+    await expect(page.getByText('42건 표시 / 전체 42건')).toBeVisible();
+    await expect(page.getByText('SHA-256 체인 무결성 검증 완료 — 41개 레코드 이상 없음')).toBeVisible();
+  });
+
+  for (const [kind, raw] of [
+    ['an HTML page', '<!doctype html><html><body>세션 만료</body></html>'],
+    ['a JSON body', '{"status":"success","data":[]}'],
+  ] as const) {
+    test(`an export answered 200 with ${kind} saves no file and says it failed`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.replyRaw('/dss/audit-log/export', 200, raw);
+      await openScreen(page, AUDIT);
+      await expect(page.getByText('42건 표시 / 전체 42건')).toBeVisible();
+      const downloads: string[] = [];
+      page.on('download', (d) => downloads.push(d.suggestedFilename()));
+      await page.getByRole('button', { name: '펼치기' }).first().click();
+      await page.getByRole('button', { name: 'CSV', exact: true }).click();
+      await expect(page.getByText('내보내기 실패: HTTP 200 — CSV가 아닌 응답')).toBeVisible();
+      await expect(page.getByText('CSV 내보내기 완료 (서버에서 다운로드)')).toHaveCount(0);
+      expect(downloads).toEqual([]);
+    });
+  }
+});

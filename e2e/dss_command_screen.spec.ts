@@ -130,7 +130,9 @@ test.describe('incident command desk on a tablet', () => {
     await declare.getByRole('button', { name: '선언' }).click();
     await expect(declare.getByRole('button', { name: '선언 중...' })).toBeDisabled();
     const alert = declare.getByRole('alert');
-    await expect(alert).toHaveText(/^서버 연결에 실패했습니다: .*Timeout/, { timeout: 25_000 });
+    await expect(alert).toHaveText('서버 연결에 실패했습니다: 서버 응답 시간 초과 (15초)', {
+      timeout: 25_000,
+    });
     await expect(declare.getByLabel('사건 제목')).toHaveValue('승강장 화재');
     await expect(declare.getByRole('button', { name: '취소' })).toBeEnabled();
 
@@ -220,7 +222,7 @@ test.describe('incident command desk on a phone', () => {
   });
 
   for (const [mode, reason] of [
-    ['error500', 'HTTP 500'],
+    ['error500', '서버 오류 (HTTP 500)'],
     ['malformed', '서버 응답을 해석할 수 없습니다'],
   ] as const) {
     test(`a failing server (${mode}) shows the error view with a retry, and the desk still works`, async ({
@@ -268,7 +270,7 @@ test.describe('incident command desk on a phone', () => {
       source: 'cctv',
     });
     await expect(
-      desk(page).getByText('사건 목록 갱신 실패: HTTP 500 — 마지막으로 받은 목록입니다'),
+      desk(page).getByText('사건 목록 갱신 실패: 서버 오류 (HTTP 500) — 마지막으로 받은 목록입니다'),
     ).toBeVisible();
     await expect(rows).toHaveCount(3);
   });

@@ -202,3 +202,22 @@ test.describe('the floor plan and resizing', () => {
     expect(Math.round(map.height)).toBe(320);
   });
 });
+
+test.describe('the broadcast to every zone', () => {
+  test('says that nothing went out, with and without zones to broadcast to', async ({ page, pageErrors }) => {
+    void pageErrors;
+    const screen = await openBoard(page);
+    const side = screen.getByTestId('evac-side-panel');
+    await expect(side).toContainText('시뮬레이션 — 실제 방송은 송출되지 않습니다');
+    await side.getByRole('button', { name: '전 구역 대피방송' }).click();
+    await expect(page.getByText('방송 대상 구역 없음 — 아무것도 송출되지 않았습니다')).toBeVisible();
+
+    await screen.getByRole('button', { name: '대합실 A', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '재난 발생' }).click();
+    await expect(screen.getByTestId('map-zone-Z1')).toContainText('🔥 위험');
+    await side.getByRole('button', { name: '전 구역 대피방송' }).click();
+    await expect(
+      page.getByText(/^시뮬레이션 — \d+개 구역 방송 표시만 했습니다 · 실제 방송은 송출되지 않았습니다$/),
+    ).toBeVisible();
+  });
+});

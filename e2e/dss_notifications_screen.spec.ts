@@ -81,5 +81,20 @@ for (const size of [
       await expect(screen.getByRole('button', { name: '다시 시도' })).toBeVisible();
       await expect(screen.getByText('알림 이력 없음')).toHaveCount(0);
     });
+
+    test('a server that never answers reads as a time-out in Korean, with its limit', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.fault('slow', 30_000);
+      await openScreen(page, 'DSS 알림이력');
+      const screen = page.getByTestId('notifications-screen');
+      await expect(screen.getByText('로드 실패: 서버 응답 시간 초과 (8초)')).toBeVisible({ timeout: 20_000 });
+      await expect(screen.getByText(/TimeoutException|Future not completed/)).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: '다시 시도' })).toBeVisible();
+    });
   });
 }

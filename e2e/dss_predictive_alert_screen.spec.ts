@@ -43,3 +43,25 @@ for (const size of PHONE_AND_TABLET) {
     expect(posts.map((r) => r.path)).toEqual(['/ml-predictions/auto-alert']);
   });
 }
+
+test('a failed read keeps the marked demo alerts, says the server could not be read, and retries', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signIn(page, 'admin');
+  await stub.reply('/ml-predictions/auto-alert', 500, { status: 'error', message: '점검 중' });
+  await openScreen(page, '예측 경보');
+  const main = page.locator(area);
+  const failure = main.getByRole('alert').filter({ hasText: '서버의 예측 경보 수치를 불러오지 못했습니다' });
+  await expect(failure).toContainText('표시된 값은 데모 데이터입니다 · 로드 실패: 점검 중');
+  await expect(main.getByRole('tab', { name: '예측 경보 (3)' })).toBeVisible();
+  await expect(
+    main.getByRole('region', { name: '결정 대기 중' }).getByRole('article', { name: 'T2001 견인모터 #2' }),
+  ).toContainText('데모 데이터');
+  await stub.reset();
+  await failure.getByRole('button', { name: '다시 시도' }).click();
+  await expect(main.getByRole('tab', { name: '예측 경보 (7)' })).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

@@ -45,6 +45,23 @@ for (const size of [
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
     });
 
+    test('a load answered {"success": false} calls no risk level, and a retry brings it', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.reply('/dss/weather-risk', 200, { success: false });
+      await openScreen(page, TITLE);
+      await expect(page.getByText(/^로드 실패: /)).toBeVisible();
+      await expect(page.getByText('종합 위험 확인 불가')).toBeVisible();
+      await expect(page.getByText(/^종합 위험 (낮음|중간|높음)$/)).toHaveCount(0);
+      await stub.reset();
+      await page.getByRole('button', { name: '다시 시도' }).click();
+      await expect(page.getByText('종합 위험 높음')).toBeVisible();
+    });
+
     test('with the server at 500 shows the error view and retries into the data', async ({
       page,
       stub,

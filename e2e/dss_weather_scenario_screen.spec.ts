@@ -55,8 +55,13 @@ for (const size of [
       await signIn(page);
       await stub.fault('error500');
       await openScreen(page, TITLE);
-      await expect(page.getByRole('alert')).toContainText('오류: ApiException(500)');
+      // An error page reads as its status, never as its markup.
+      await expect(page.getByRole('alert')).toContainText('오류: 서버 오류 (HTTP 500)');
+      await expect(page.getByRole('alert')).not.toContainText('<html');
       await stub.fault('none');
+      await page.getByRole('button', { name: '다시 시도' }).click();
+      await expect(page.getByRole('region', { name: '기상 수치예보 수신' })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
       await page.getByRole('button', { name: '🌀 태풍 복합' }).click();
       await expect(page.getByRole('region', { name: '기상 수치예보 수신' })).toContainText(
         '시나리오 검증 입력값 — 태풍',

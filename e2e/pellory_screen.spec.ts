@@ -30,5 +30,26 @@ for (const size of PHONE_AND_TABLET) {
       await screen.getByRole('button', { name: '녹화 중단' }).click();
       await expect(screen.getByRole('button', { name: '녹화 예약' })).toBeVisible();
     });
+
+    test('a watch that does not answer is unknown, not offline at 0 %, and its next poll recovers', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.reply('/pellory/status', 200, { success: false });
+      await openScreen(page, 'Pellory');
+      const screen = page.getByTestId('pellory-screen');
+      await expect(screen.getByRole('alert')).toContainText('카메라 상태를 받지 못했습니다');
+      await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('상태 확인 불가');
+      await expect(screen.getByTestId('gauge-FIRE')).toHaveText('—');
+      await expect(screen.getByTestId('gauge-SMOKE')).toHaveText('—');
+      await expect(screen.getByText('이벤트: —건')).toBeVisible();
+      await expect(screen.getByText(/OFFLINE|이벤트: 0건/)).toHaveCount(0);
+      await stub.reset();
+      await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('LIVE');
+      await expect(screen.getByRole('alert')).toHaveCount(0);
+    });
   });
 }

@@ -16,8 +16,10 @@ for (const size of PHONE_AND_TABLET) {
     await openScreen(page, '철도 예지보전·정비');
     const main = page.locator(area);
     await expect(main.getByText('0대 모니터링')).toBeVisible();
-    await expect(main.getByText('모든 차량 정상')).toBeVisible();
-    await expect(main.getByText('향후 7일 내 예정된 정비 없음')).toBeVisible();
+    // No vehicle read yet: nothing is called normal.
+    await expect(main.getByText('수신된 차량 데이터 없음')).toHaveCount(2);
+    await expect(main.getByText('모든 차량 정상')).toHaveCount(0);
+    await expect(main.getByText('향후 7일 내 예정된 정비 없음')).toHaveCount(0);
     await expect(main.getByText('ML 앙상블 예측 결과')).toBeVisible();
     await expect(main.getByText('고위험 3대')).toBeVisible();
 
@@ -51,5 +53,46 @@ for (const size of PHONE_AND_TABLET) {
     await expect(dialog.getByText('이 화면은 정비 요청을 서버로 보내지 않습니다.')).toBeVisible();
     await dialog.getByRole('button', { name: '요청 전송' }).click();
     await expect(page.getByText('🔧 S1 제동장치 정비 요청 기록 — 전송되지 않음 (시뮬레이션)')).toBeVisible();
+  });
+}
+
+test('a hanging ML read shows it is still loading, and no vehicle is called normal', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signIn(page);
+  await stub.fault('slow', 60_000);
+  await openScreen(page, '철도 예지보전·정비');
+  const main = page.locator(area);
+  await expect(main.getByRole('status').filter({ hasText: 'ML 예측 결과 불러오는 중…' })).toBeVisible();
+  await expect(main.getByText('모든 차량 정상')).toHaveCount(0);
+  for (const name of ['위험 차량', '주의 차량', '정상 차량', '평균 RUL'])
+    await expect(main.getByRole('group', { name })).toContainText('—');
+});
+
+for (const [fault, body] of [
+  ['500', { status: 'error', message: 'ML 서버 점검' }],
+  ['{"success": false}', { success: false }],
+] as const) {
+  test(`an ML read answered ${fault} says it failed, and "다시 시도" brings the figures`, async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await stub.reply('/ml-predictions/dashboard', fault === '500' ? 500 : 200, body);
+    await openScreen(page, '철도 예지보전·정비');
+    const main = page.locator(area);
+    const failure = main.getByRole('alert').filter({ hasText: 'ML 예측 결과를 불러오지 못했습니다' });
+    await expect(failure).toContainText('로드 실패: ');
+    await expect(main.getByText('고위험 3대')).toHaveCount(0);
+    await expect(main.getByText('모든 차량 정상')).toHaveCount(0);
+    await stub.reset();
+    await failure.getByRole('button', { name: '다시 시도' }).click();
+    await expect(main.getByText('고위험 3대')).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 }

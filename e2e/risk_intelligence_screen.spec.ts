@@ -67,3 +67,18 @@ test('cancelling sends nothing, and the weather shortcut promotes the first qual
   expect((await stub.requests()).filter((r) => r.path === '/tervo/incident')).toHaveLength(0);
   await expect(screen.getByRole('button', { name: '사건 지휘 시작' }).first()).toBeEnabled();
 });
+
+test('a failed load offers "다시 시도", which brings the events', async ({ page, stub, pageErrors }) => {
+  void pageErrors;
+  await signIn(page, 'kim', 'pw');
+  await stub.fault('error500');
+  await openScreen(page, '감시·예측');
+  const screen = page.getByTestId('risk-intelligence-screen');
+  const events = screen.getByRole('region', { name: '최근 위험 이벤트' });
+  const retry = events.getByRole('button', { name: '다시 시도' });
+  await expect(retry).toBeVisible();
+  await stub.fault('none');
+  await retry.click();
+  await expect(screen.getByRole('article', { name: '기상 위험 관측' })).toHaveCount(2);
+  await expect(retry).toHaveCount(0);
+});

@@ -79,3 +79,21 @@ test('the slope page tiles follow the width and its buttons switch screens', asy
   await page.getByRole('button', { name: '전체 위험 인텔리전스' }).click();
   await expect(page.getByRole('banner').getByRole('heading', { level: 1, name: '감시·예측' })).toBeVisible();
 });
+
+test('a failed load says so with "다시 시도", which brings the warnings', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signIn(page, 'kim', 'pw');
+  await stub.reply('/tervo/risk-events/recent', 200, { success: false });
+  await openScreen(page, '낙석 예측');
+  const screen = page.getByTestId('rockfall-prediction-screen');
+  const failure = screen.getByRole('alert').filter({ hasText: '낙석 위험 이벤트를 불러오지 못했습니다' });
+  await expect(failure).toBeVisible();
+  await stub.reset();
+  await failure.getByRole('button', { name: '다시 시도' }).click();
+  await expect(screen.getByRole('article')).toHaveCount(12);
+  await expect(failure).toHaveCount(0);
+});

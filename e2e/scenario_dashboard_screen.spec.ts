@@ -145,7 +145,7 @@ test.describe('scenario dashboard', () => {
     await stub.fault('error500');
     await openScreen(page, '시나리오 현황');
     const area = screenArea(page, 27);
-    await expect(area.getByText(/데이터 로드 실패: ApiException\(500\)/)).toBeVisible();
+    await expect(area.getByText(/데이터 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
     await expect(area.getByText('시나리오가 없습니다')).toHaveCount(0);
     await stub.fault('none');
     await area.getByRole('button', { name: '다시 시도' }).click();
@@ -220,7 +220,7 @@ test.describe('scenario editor', () => {
     await stub.fault('error500');
     await openScreen(page, '시나리오 편집');
     const area = screenArea(page, 29);
-    await expect(area.getByText(/로드 실패: ApiException\(500\)/)).toBeVisible();
+    await expect(area.getByText(/로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
     await stub.fault('none');
     await area.getByRole('button', { name: '다시 시도' }).click();
     await expect(area.getByTestId('step-card')).toHaveCount(4);

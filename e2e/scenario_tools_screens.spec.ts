@@ -186,7 +186,7 @@ test('with the server failing each screen shows its failure', async ({ page, stu
   await page.getByRole('button', { name: '시나리오 작업' }).first().click();
   await page.getByRole('menuitem', { name: '내보내기' }).click();
   const exporter = page.getByTestId('scenario-export-screen');
-  await expect(exporter.getByText(/^로드 실패: ApiException\(500\)/)).toBeVisible();
+  await expect(exporter.getByText(/^로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
   await expect(exporter.getByRole('button', { name: '다시 시도' })).toBeVisible();
   await page.getByRole('button', { name: '뒤로' }).click();
 
@@ -197,19 +197,19 @@ test('with the server failing each screen shows its failure', async ({ page, stu
   ] as const) {
     await openScreen(page, title, { index });
     const screen = page.getByTestId(testId);
-    await expect(screen.getByText(/^로드 실패: ApiException\(500\)/)).toBeVisible();
+    await expect(screen.getByText(/^로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
     await expect(screen.getByRole('button', { name: '다시 시도' })).toBeVisible();
   }
 
   await openScreen(page, '시나리오 생성');
   await page.getByTestId('scenario-create-screen').getByRole('button', { name: 'AI 시나리오 생성' }).click();
-  await expect(page.getByText(/^생성 실패: ApiException\(500\)/)).toBeVisible();
+  await expect(page.getByText(/^생성 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
   await expect(page.getByTestId('create-result')).toHaveCount(0);
 
   await openScreen(page, '텍스트 변환');
   const convert = page.getByTestId('scenario-convert-screen');
   await convert.getByRole('button', { name: '가스 누출' }).click();
   await convert.getByRole('button', { name: 'AI 변환' }).click();
-  await expect(page.getByText(/^변환 실패: ApiException\(500\)/)).toBeVisible();
+  await expect(page.getByText(/^변환 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
   await expect(page.getByRole('textbox', { name: '원본 텍스트' })).not.toHaveValue('');
 });

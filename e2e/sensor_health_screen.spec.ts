@@ -20,10 +20,13 @@ for (const size of SIZES) {
       await openScreen(page, '센서 헬스');
       const screen = page.getByTestId('sensor-health-screen');
       await expect(screen.getByRole('article', { name: '열차 2002' })).toContainText('전압 저하 · 온도 상승');
+      // States read in the words of the counters above them, not as codes.
+      await expect(screen.getByRole('article', { name: '열차 2002' })).toContainText('위험');
+      await expect(screen.getByRole('article', { name: '열차 2002' })).not.toContainText('DANGER');
       await expect(screen.getByText('실시간 열차 데이터 없음 (Train Emitter 확인)')).toHaveCount(0);
 
       await screen.getByRole('tab', { name: '등록 센서' }).click();
-      await expect(screen.getByRole('article', { name: 'HUM-219-02' })).toContainText('HEALTHY');
+      await expect(screen.getByRole('article', { name: 'HUM-219-02' })).toContainText('정상');
       await expect(screen.getByRole('article', { name: 'FLW-219-03' })).toContainText('UNKNOWN');
       await expect(screen.getByRole('article', { name: 'Unknown' }).getByRole('button')).toBeDisabled();
       const watchdog = screen.getByRole('region', { name: 'Watchdog 설정' });

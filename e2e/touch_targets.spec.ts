@@ -22,6 +22,22 @@ async function smallTargets(scope: Locator): Promise<string[]> {
 
 const main = (page: Page) => page.getByRole('main');
 
+/** The selects, slider thumbs and text areas inside `scope` a fingertip cannot hit, with their size. */
+async function smallFields(scope: Locator): Promise<string[]> {
+  const fields = scope.locator('[role="combobox"], .MuiSlider-thumb, textarea:not([aria-hidden="true"])');
+  await expect(fields.first()).toBeVisible();
+  const small: string[] = [];
+  for (const f of await fields.all()) {
+    const box = await f.boundingBox();
+    if (!box || box.width === 0 || !(await f.isVisible())) continue;
+    if (box.width < 44 - 0.5 || box.height < 44 - 0.5) {
+      const name = (await f.getAttribute('aria-label')) ?? (await f.innerText()).slice(0, 20);
+      small.push(`${name}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+    }
+  }
+  return small;
+}
+
 for (const size of TOUCH_PHONE_AND_TABLET) {
   test.describe(`touch targets on a touch ${size.name}`, () => {
     test.use(size.use);
@@ -52,6 +68,27 @@ for (const size of TOUCH_PHONE_AND_TABLET) {
         has: page.getByRole('textbox', { name: '메뉴 검색' }),
       });
       expect((await field.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
+for (const size of TOUCH_PHONE_AND_TABLET) {
+  test.describe(`fields on a touch ${size.name}`, () => {
+    test.use(size.use);
+
+    test('selects, slider thumbs and text areas take a fingertip', async ({ page, pageErrors }) => {
+      await signIn(page);
+      for (const title of [
+        'CCTV 모니터',
+        'AI 사진 점검',
+        '책임 추적 로그',
+        '대피경로',
+        '야외 행사 안전관리',
+      ]) {
+        await openScreen(page, title);
+        expect({ title, small: await smallFields(main(page)) }).toEqual({ title, small: [] });
+      }
       expect(pageErrors).toEqual([]);
     });
   });

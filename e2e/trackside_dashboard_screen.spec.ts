@@ -21,6 +21,22 @@ const CARDS = [
   'TADS 차륜답면형상 측정',
 ];
 
+const FEEDS = [
+  '/trackside/dashboard',
+  '/trackside/track-circuits',
+  '/trackside/turnouts',
+  '/trackside/signals',
+  '/trackside/wild',
+  '/trackside/power',
+  '/trackside/trains',
+  '/trackside/ats',
+  '/trackside/screen-doors',
+  '/trackside/rail-temp',
+  '/trackside/flood-sensors',
+  '/trackside/tcms',
+  '/trackside/tads',
+];
+
 const shellTitle = (page: Page, name: string) =>
   page.getByRole('banner').getByRole('heading', { level: 1, name, exact: true });
 
@@ -62,6 +78,25 @@ for (const size of PHONE_AND_TABLET) {
       await tcms.getByRole('button', { name: '상세' }).click();
       await expect(tcms).toContainText('경고: 전동기 2개 · 인버터 1개');
       await expectNoSideScroll(page);
+    });
+
+    test('feeds that answer {"success": false} are a failure, never a board of zeros', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      for (const path of FEEDS) await stub.reply(path, 200, { success: false });
+      await signIn(page, 'admin');
+      await openScreen(page, '선로·시설 상태');
+      const area = page.locator(`main[data-screen-index="${SCREEN.tracksideDashboard}"]`);
+      const failure = area.getByRole('alert').filter({ hasText: '데이터 로드 실패' });
+      await expect(failure).toContainText('Failed to load');
+      await expect(area.getByRole('region', { name: '궤도회로', exact: true })).toHaveCount(0);
+      await expect(area.getByText(/운행 중: \d+편성/)).toHaveCount(0);
+      await stub.reset();
+      await failure.getByRole('button', { name: '다시 시도' }).click();
+      await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
     });
 
     test('a failing TADS feed after a success keeps the cards under the strip', async ({

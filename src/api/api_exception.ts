@@ -7,16 +7,19 @@ export type FailureKind = 'refused' | 'malformed' | 'timeout' | 'offline';
 /** The one failure of a server call; screens read its kind, status and the server's message. */
 export class ApiException extends Error {
   readonly kind: FailureKind;
+  /** For a time-out, the call's own limit: the failure line names it ("서버 응답 시간 초과 (8초)"). */
+  readonly limitMs: number | undefined;
 
   constructor(
     readonly statusCode: number,
     message: string,
     kind: FailureKind = 'refused',
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; limitMs?: number },
   ) {
     super(message, options);
     this.name = 'ApiException';
     this.kind = kind;
+    this.limitMs = options?.limitMs;
   }
 
   /** Whether the server answered at all: a time-out or an unreachable server did not. */

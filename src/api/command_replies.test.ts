@@ -306,7 +306,12 @@ describe('the words of a failure', () => {
   it.each<[string, Route, string | undefined, string]>([
     ['a refusal with a message', [403, { message: '권한 없음' }], '권한 없음', '권한 없음'],
     ['a refusal without one', [500, {}], undefined, 'HTTP 500'],
-    ['an error page', [502, '<html><body>bad gateway</body></html>', { raw: true }], undefined, 'HTTP 502'],
+    [
+      'an error page',
+      [502, '<html><body>bad gateway</body></html>', { raw: true }],
+      undefined,
+      '서버 오류 (HTTP 502)',
+    ],
     ['a 2xx that says error in words', [200, { status: 'error', message: '마감' }], '마감', '마감'],
     ['a 2xx that says error without words', [200, { success: false }], undefined, '서버가 오류를 알렸습니다'],
     ['garbage', [200, '{"status": "succ', { raw: true }], undefined, '서버 응답을 해석할 수 없습니다'],
@@ -316,12 +321,16 @@ describe('the words of a failure', () => {
     expect([refusalMessage(e), failureText(e)]).toEqual([said, line]);
   });
 
-  it('a call that got no answer keeps its own text and says nothing of the server', async () => {
+  it('a call that got no answer reads as an unreachable server and says nothing of its words', async () => {
     const base = ApiConfig.baseUrl;
     ApiConfig.setBaseUrlForTests('http://127.0.0.1:9/api');
     try {
       const e = await failure(() => dssApi.resendNotification('3'));
-      expect([e.kind, refusalMessage(e), failureText(e)]).toEqual(['offline', undefined, e.message]);
+      expect([e.kind, refusalMessage(e), failureText(e)]).toEqual([
+        'offline',
+        undefined,
+        '서버에 연결할 수 없습니다',
+      ]);
     } finally {
       ApiConfig.setBaseUrlForTests(base);
     }

@@ -62,14 +62,38 @@ export function verifyAuditChain(): Promise<JsonMap> {
   return http.get(dssAuditApi.verify.path(), { timeoutMs: VERIFY_TIMEOUT_MS });
 }
 
+/** The columns an export's header line must name: the record's keys the screen reads. */
+export const AUDIT_CSV_COLUMNS = [
+  'log_id',
+  'log_type',
+  'created_at',
+  'actor',
+  'action',
+  'target',
+  'detail',
+  'record_hash',
+] as const;
+
+/** Whether a reply is the CSV export: a CSV type, and a first line naming every audit column. */
+export function isAuditCsv(contentType: string, text: string): boolean {
+  const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (type !== 'text/csv') return false;
+  const first = text.replace(/^\uFEFF/, '').split(/\r?\n/, 1)[0] ?? '';
+  const cells = new Set(first.split(',').map((c) => c.trim().replace(/^"(.*)"$/, '$1')));
+  return AUDIT_CSV_COLUMNS.every((c) => cells.has(c));
+}
+
 /**
  * The CSV text of the whole log. It is no JSON, so it is read as it came; an error status, or a
- * JSON body that says error, is a refusal ("HTTP n" unless the body said why).
+ * JSON body that says error, is a refusal ("HTTP n" unless the body said why). A 200 that is not
+ * the CSV (an HTML page, a JSON body) is no export either: saving it would hand over a broken file.
  */
 export async function exportAuditCsv(): Promise<string> {
   // A whole export may be large; it still ends.
   const r = await http.raw('GET', dssAuditApi.export.path(), undefined, { timeoutMs: 60_000 });
   const said = isMap(r.json) ? replyFailure(r.text) : undefined;
   if (r.status !== 200 || said !== undefined) throw new ApiException(r.status, said ?? `HTTP ${r.status}`);
+  if (!isAuditCsv(r.contentType ?? '', r.text))
+    throw new ApiException(r.status, 'CSV가 아닌 응답', 'malformed');
   return r.text;
 }

@@ -28,11 +28,11 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['an audit entry', () => writeAuditLog({ action: 'a' }), ['{}', 'malformed 200', '{}', '{}', 'timeout 0']],
   ['the audit list', () => fetchAuditLogs('vote'), REFUSED],
   ['the chain check', () => verifyAuditChain(), REFUSED],
-  // CSV is no JSON: a body that does not parse is the export itself.
+  // A 200 that is not the CSV itself (here a broken JSON body) is no export.
   [
     'the CSV export',
     () => exportAuditCsv(),
-    ['refused 500', '"{\\"data\\": ["', 'refused 200', 'refused 200', 'timeout 0'],
+    ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'],
   ],
   ['the active incidents', () => dssTimelineApi.activeIncidents(), REFUSED],
   ['a timeline', () => dssTimelineApi.timeline(7), QUIET],
@@ -72,9 +72,24 @@ describe('the audit log', () => {
     await expect(exportAuditCsv()).rejects.toMatchObject({ message });
   });
 
+  const CSV = 'log_id,log_type,created_at,actor,action,target,detail,record_hash\r\n1,vote,,김,,,,\r\n';
+  const answer =
+    (type: string, body: string): Route =>
+    (_q, _b, res) =>
+      res.writeHead(200, { 'Content-Type': type }).end(body);
+
   it('an export hands back the CSV text as it came', async () => {
-    served.route = [200, 'log_id,actor\r\n1,김', { raw: true }];
-    expect(await exportAuditCsv()).toBe('log_id,actor\r\n1,김');
+    served.route = answer('text/csv; charset=utf-8', CSV);
+    expect(await exportAuditCsv()).toBe(CSV);
+  });
+
+  it.each<[string, Route]>([
+    ['an HTML page', answer('text/html', '<html><body>로그인</body></html>')],
+    ['the CSV text typed as HTML', answer('text/html', CSV)],
+    ['a CSV of other columns', answer('text/csv', 'log_id,actor\r\n1,김')],
+  ])('a 200 with %s is no export', async (_n, r) => {
+    served.route = r;
+    await expect(exportAuditCsv()).rejects.toMatchObject({ kind: 'malformed', message: 'CSV가 아닌 응답' });
   });
 
   it.each<[string, Route, unknown]>([

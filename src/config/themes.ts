@@ -58,8 +58,25 @@ function base(dark: boolean): Theme {
               minWidth: `${TOUCH_TARGET_PX}px !important`,
               minHeight: `${TOUCH_TARGET_PX}px !important`,
             },
-            '.MuiInputBase-root, input[type="text"], input[type="search"], input[type="number"], select': {
+            '.MuiInputBase-root, input[type="text"], input[type="search"], input[type="number"], select, textarea':
+              {
+                minHeight: `${TOUCH_TARGET_PX}px !important`,
+              },
+            // A select's own box is what a finger taps; its compact height ends at 40 px.
+            '[role="combobox"]': {
+              minWidth: `${TOUCH_TARGET_PX}px !important`,
               minHeight: `${TOUCH_TARGET_PX}px !important`,
+              boxSizing: 'border-box',
+              display: 'flex !important',
+              alignItems: 'center',
+            },
+            // A slider's thumb takes a finger's size and still draws its small dot.
+            '.MuiSlider-thumb': {
+              width: `${TOUCH_TARGET_PX}px !important`,
+              height: `${TOUCH_TARGET_PX}px !important`,
+              backgroundColor: 'transparent !important',
+              backgroundImage: 'radial-gradient(circle, currentColor 0 9px, transparent 10px)',
+              '&::before': { boxShadow: 'none' },
             },
           },
         },

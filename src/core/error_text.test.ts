@@ -7,26 +7,49 @@ const page = '<html><body>500 Internal Server Error</body></html>';
 describe('failure texts', () => {
   it.each<[string, unknown, string, string]>([
     ['an API refusal', new ApiException(503, '점검 중'), '점검 중', 'ApiException(503): 점검 중'],
-    ['an HTML error page', new ApiException(500, page), 'HTTP 500', 'ApiException(500): HTTP 500'],
+    ['an HTML error page', new ApiException(500, page), '서버 오류 (HTTP 500)', '서버 오류 (HTTP 500)'],
     [
       'a doctype page',
       new ApiException(502, '<!DOCTYPE html><p>bad gateway'),
-      'HTTP 502',
-      'ApiException(502): HTTP 502',
+      '서버 오류 (HTTP 502)',
+      '서버 오류 (HTTP 502)',
     ],
     [
       'a bare class name with a status',
       new ApiException(400, 'Exception'),
-      'HTTP 400',
-      'ApiException(400): HTTP 400',
+      '서버 오류 (HTTP 400)',
+      '서버 오류 (HTTP 400)',
     ],
     [
-      'a time-out, whose message already names its class',
+      'a time-out of its own',
       new TimeoutError(8000),
-      'TimeoutException after 0:00:08.000000: Future not completed',
-      'TimeoutException after 0:00:08.000000: Future not completed',
+      '서버 응답 시간 초과 (8초)',
+      '서버 응답 시간 초과 (8초)',
     ],
-    ['a network failure', new TypeError('Failed to fetch'), 'Failed to fetch', 'TypeError: Failed to fetch'],
+    [
+      "a call's time-out, with its own limit",
+      new ApiException(0, new TimeoutError(15_000).message, 'timeout', { limitMs: 15_000 }),
+      '서버 응답 시간 초과 (15초)',
+      '서버 응답 시간 초과 (15초)',
+    ],
+    [
+      'an unreachable server',
+      new ApiException(0, 'Failed to fetch', 'offline', { cause: new TypeError('Failed to fetch') }),
+      '서버에 연결할 수 없습니다',
+      '서버에 연결할 수 없습니다',
+    ],
+    [
+      'a network failure',
+      new TypeError('Failed to fetch'),
+      '서버에 연결할 수 없습니다',
+      '서버에 연결할 수 없습니다',
+    ],
+    [
+      'a TypeError of the code',
+      new TypeError('x is undefined'),
+      'x is undefined',
+      'TypeError: x is undefined',
+    ],
     [
       'a message in the Exception form',
       new Error('Exception: 권한 없음'),

@@ -1,8 +1,9 @@
 /**
  * The text a failure line shows. Two forms: `errorText` gives the message alone, `errorString` the
- * error's own form ("ApiException(500): …", "TimeoutException after …", "TypeError: …") where a
- * screen shows that; a plain Error gives its message. Both turn an HTML page into "HTTP <status>", never double a class name, and
- * never leave a bare class name with nothing after it.
+ * error's own form ("ApiException(503): 점검 중", "TypeError: …") where a screen shows that; a plain
+ * Error gives its message. Both read a call that got no answer in Korean ("서버 응답 시간 초과 (8초)",
+ * "서버에 연결할 수 없습니다"), turn an HTML page into "서버 오류 (HTTP <status>)", never double a
+ * class name, and never leave a bare class name with nothing after it.
  */
 
 const HTML_PAGE = /^\s*<(!doctype|html|head|body|\?xml|title|h1)\b/i;
@@ -10,6 +11,10 @@ const BARE_NAME = /^\s*[A-Za-z]*(Exception|Error)\s*:?\s*$/;
 // A message that already begins with a class name ("TimeoutException after …", "Exception: …").
 const NAMED_MESSAGE = /^[A-Za-z]*(Exception|Error)\b/;
 const UNKNOWN = '알 수 없는 오류';
+const OFFLINE = '서버에 연결할 수 없습니다';
+// What browsers say when fetch never reached the server.
+const FETCH_FAILED =
+  /^(failed to fetch|fetch failed|load failed|networkerror when attempting to fetch resource\.?)$/i;
 
 export function isHtmlPage(text: string): boolean {
   return HTML_PAGE.test(text) || /<html[\s>]/i.test(text);
@@ -29,15 +34,39 @@ function statusOf(e: StatusError): number | undefined {
   return e.statusCode > 0 ? e.statusCode : undefined;
 }
 
+function serverError(status: number | undefined): string {
+  return status === undefined ? UNKNOWN : `서버 오류 (HTTP ${status})`;
+}
+
 function cleanMessage(message: string, status: number | undefined): string {
-  if (isHtmlPage(message)) return status === undefined ? UNKNOWN : `HTTP ${status}`;
-  if (BARE_NAME.test(message) || message.trim() === '')
-    return status === undefined ? UNKNOWN : `HTTP ${status}`;
+  if (isHtmlPage(message)) return serverError(status);
+  if (BARE_NAME.test(message) || message.trim() === '') return serverError(status);
   return message;
+}
+
+/** A call that got no answer, in Korean: its kind ("timeout", "offline") and the limit it ran out of. */
+interface Unanswered {
+  readonly kind?: unknown;
+  readonly limitMs?: unknown;
+}
+
+function unansweredText(e: unknown): string | undefined {
+  if (!(e instanceof Error)) return undefined;
+  const { kind, limitMs } = e as Unanswered;
+  if (typeof limitMs === 'number' && (kind === 'timeout' || kind === undefined)) {
+    const seconds = Math.round(limitMs / 100) / 10;
+    return `서버 응답 시간 초과 (${seconds}초)`;
+  }
+  if (kind === 'timeout') return '서버 응답 시간 초과';
+  if (kind === 'offline') return OFFLINE;
+  if (e instanceof TypeError && FETCH_FAILED.test(e.message.trim())) return OFFLINE;
+  return undefined;
 }
 
 /** The failure's message alone, e.g. "서버 점검 중" or "HTTP 500". */
 export function errorText(e: unknown): string {
+  const unanswered = unansweredText(e);
+  if (unanswered !== undefined) return unanswered;
   if (hasStatus(e)) return cleanMessage(e.message, statusOf(e));
   if (e instanceof Error) return cleanMessage(e.message || e.name, undefined);
   if (typeof e === 'string') return cleanMessage(e, undefined);
@@ -46,10 +75,12 @@ export function errorText(e: unknown): string {
 
 /** The failure in its own form, e.g. "ApiException(503): 점검 중", "TypeError: Failed to fetch". */
 export function errorString(e: unknown): string {
+  const unanswered = unansweredText(e);
+  if (unanswered !== undefined) return unanswered;
   if (hasStatus(e)) {
-    const text = String(e);
     const message = cleanMessage(e.message, statusOf(e));
-    return message === e.message ? text : text.slice(0, text.length - e.message.length) + message;
+    // A replaced message (an error page, a bare class name) reads alone, without the class name.
+    return message === e.message ? String(e) : message;
   }
   if (e instanceof Error) {
     const message = e.message.trim();

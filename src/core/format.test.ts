@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { floatText, numberText, roundHalfAwayFromZero } from './format';
+import { floatText, numberText, roundHalfAwayFromZero, toFixedHalfUp } from './format';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -22,8 +22,21 @@ describe('number texts', () => {
     [0.57 * 100, '57.0', '57'],
     [-2, '-2.0', '-2'],
     [2.5, '2.5', '2.5'],
+    [Infinity, '-', '-'],
+    [-Infinity, '-', '-'],
+    [NaN, '-', '-'],
   ])('%d: floatText %s, numberText %s', (x, float, plain) => {
     expect(floatText(x)).toBe(float);
     expect(numberText(x)).toBe(plain);
+  });
+});
+
+describe('fixed decimals', () => {
+  it.each([
+    [2.345, '2.35'],
+    [Infinity, '-'],
+    [NaN, '-'],
+  ])('%d reads %s', (x, text) => {
+    expect(toFixedHalfUp(x, 2)).toBe(text);
   });
 });

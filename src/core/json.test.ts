@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bool, int, lenientInt, list, mapList, num, parseIntStrict, str } from './json';
+import { bool, int, jsonText, lenientInt, list, mapList, num, parseIntStrict, str } from './json';
 
 describe('tolerant readers', () => {
   const m = {
@@ -57,5 +57,18 @@ describe('tolerant readers', () => {
     [Number.NaN, 0],
   ])('lenientInt(%j) is %j', (v, expected) => {
     expect(lenientInt(v)).toBe(expected);
+  });
+});
+
+describe('a value as text', () => {
+  it.each<[unknown, string]>([
+    ['강남', '강남'],
+    [3.5, '3.5'],
+    [true, 'true'],
+    [{ a: 1 }, '{"a":1}'],
+    [JSON.parse('1e309'), '-'],
+    [NaN, '-'],
+  ])('%j reads %s', (v, text) => {
+    expect(jsonText(v)).toBe(text);
   });
 });

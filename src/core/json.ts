@@ -83,7 +83,9 @@ export function parseIntStrict(s: string): number | undefined {
 /** A JSON value as text: texts as they are, numbers and booleans written out, anything else as JSON. */
 export function jsonText(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  // A number too large for JSON (1e309 reads as Infinity) is no value a person can use.
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '-';
+  if (typeof v === 'boolean') return String(v);
   return JSON.stringify(v);
 }
 

@@ -52,15 +52,20 @@ function chooseFiles(multiple: boolean, camera: boolean): Promise<File[]> {
   });
 }
 
-async function encode(file: File, o: PickOptions | undefined): Promise<Uint8Array> {
-  if (!o || (o.maxWidth === undefined && o.maxHeight === undefined && o.quality === undefined)) {
-    return new Uint8Array(await file.arrayBuffer());
-  }
-  let bitmap: ImageBitmap;
+async function decode(file: File): Promise<ImageBitmap> {
   try {
-    bitmap = await createImageBitmap(file);
+    return await createImageBitmap(file);
   } catch {
     throw new Error(`${file.name}: 이미지로 읽을 수 없는 파일입니다`);
+  }
+}
+
+async function encode(file: File, o: PickOptions | undefined): Promise<Uint8Array> {
+  // A camera on a desktop is a file chooser: whatever comes must decode as an image, kept or not.
+  const bitmap = await decode(file);
+  if (!o || (o.maxWidth === undefined && o.maxHeight === undefined && o.quality === undefined)) {
+    bitmap.close();
+    return new Uint8Array(await file.arrayBuffer());
   }
   try {
     const scale = fitScale(bitmap.width, bitmap.height, o);

@@ -11,11 +11,7 @@ describe('the load failure line', () => {
       '로드 실패: 서버 오류 (HTTP 502)',
     ],
     ['an empty message', new ApiException(500, ''), '로드 실패: 서버 오류 (HTTP 500)'],
-    [
-      'a time-out',
-      new TimeoutError(8000),
-      '로드 실패: TimeoutException after 0:00:08.000000: Future not completed',
-    ],
+    ['a time-out', new TimeoutError(8000), '로드 실패: 서버 응답 시간 초과 (8초)'],
     ['a bad reply shape', new Error('data is not an object'), '로드 실패: data is not an object'],
   ])('for %s', (_name, e, text) => {
     expect(loadFailure(e)).toBe(text);

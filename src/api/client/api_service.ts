@@ -17,8 +17,8 @@ function durationText(ms: number): string {
 }
 
 export class TimeoutError extends Error {
-  constructor(ms: number) {
-    super(`TimeoutException after ${durationText(ms)}: Future not completed`);
+  constructor(readonly limitMs: number) {
+    super(`TimeoutException after ${durationText(limitMs)}: Future not completed`);
     this.name = 'TimeoutError';
   }
 }
@@ -26,6 +26,8 @@ export class TimeoutError extends Error {
 export interface TextReply {
   status: number;
   text: string;
+  /** The reply's Content-Type header ("" when it sent none). */
+  contentType?: string;
 }
 
 /**
@@ -46,11 +48,11 @@ export async function fetchText(
   try {
     const res = await fetch(url, { ...init, signal: ctrl.signal });
     if (o.statusOnly) clearTimeout(timer);
-    return { status: res.status, text: await res.text() };
+    return { status: res.status, text: await res.text(), contentType: res.headers.get('content-type') ?? '' };
   } catch (e) {
     const reason: unknown = ctrl.signal.reason;
     if (reason instanceof TimeoutError)
-      throw new ApiException(0, reason.message, 'timeout', { cause: reason });
+      throw new ApiException(0, reason.message, 'timeout', { cause: reason, limitMs: reason.limitMs });
     if (init.signal?.aborted) throw e;
     throw new ApiException(0, e instanceof Error ? e.message : String(e), 'offline', { cause: e });
   } finally {

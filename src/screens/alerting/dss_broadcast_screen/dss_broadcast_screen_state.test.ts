@@ -81,7 +81,7 @@ describe('AI generation', () => {
     [
       'an error page',
       [502, '<html>gateway</html>', { raw: true }],
-      /^⚠️ AI 생성 실패: ApiException\(502\): HTTP 502$/,
+      /^⚠️ AI 생성 실패: 서버 오류 \(HTTP 502\)$/,
     ],
   ])('%s keeps the composer and says it failed', async (_n, route, msg) => {
     server.routes = { [PATH]: route };

@@ -181,10 +181,7 @@ describe('what a failed board reads as', () => {
     } finally {
       dssContextTimeouts.readMs = readMs;
     }
-    expect([s._error, s._cards.length]).toEqual([
-      'TimeoutException after 0:00:00.150000: Future not completed',
-      9,
-    ]);
+    expect([s._error, s._cards.length]).toEqual(['서버 응답 시간 초과 (0.2초)', 9]);
     s.dispose();
   });
 });

@@ -87,7 +87,7 @@ describe('controller orders', () => {
 
   it.each<[string, Route, string]>([
     ['a 500', [500, { message: '지시 처리 오류' }], '⚠️ 지시 전송 실패: 지시 처리 오류'],
-    ['a 503 without message', [503, '<html>', { raw: true }], '⚠️ 지시 전송 실패: HTTP 503'],
+    ['a 503 without message', [503, '<html>', { raw: true }], '⚠️ 지시 전송 실패: 서버 오류 (HTTP 503)'],
     ['a 200 refusal', [200, { status: 'error', message: '권한 없음' }], '⚠️ 지시 전송 실패: 권한 없음'],
     ['a 200 with success: false', [200, { success: false }], '⚠️ 지시 전송 실패: 서버가 오류를 알렸습니다'],
     [

@@ -111,7 +111,7 @@ describe('loading and filters', () => {
     [
       'an error page',
       [502, '<html><body>Bad Gateway</body></html>', { raw: true }],
-      '로드 실패: ApiException(502): HTTP 502',
+      '로드 실패: 서버 오류 (HTTP 502)',
     ],
     ['data that is not a list', ok({ id: 1 }), '로드 실패: 알림 이력 형식 오류'],
   ])('a first load failing with %s shows the error, not an empty history', async (_n, route, line) => {
@@ -126,10 +126,7 @@ describe('loading and filters', () => {
     const load = s._load();
     await vi.advanceTimersByTimeAsync(8000);
     await load;
-    expect([s._loading, s._loadError]).toEqual([
-      false,
-      '로드 실패: TimeoutException after 0:00:08.000000: Future not completed',
-    ]);
+    expect([s._loading, s._loadError]).toEqual([false, '로드 실패: 서버 응답 시간 초과 (8초)']);
   });
 
   it('of overlapping loads only the latest reply is applied', async () => {

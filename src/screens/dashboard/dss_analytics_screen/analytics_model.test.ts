@@ -92,16 +92,18 @@ describe('the disaster-type distribution', () => {
     ]);
   });
 
-  it('shows an unknown code as itself in slate and counts a missing type as other', () => {
+  it('names an incident type the table knows, shows an unknown code as itself in slate and counts a missing type as other', () => {
     const r = breakdownRows([
       { incidentType: 'typhoon', count: 1 },
       { count: 1 },
       { incidentType: 'constructor' },
+      { incidentType: 'power_outage', count: 1 },
     ]);
     expect(r.map((x) => [x.label, x.color])).toEqual([
       ['typhoon', P.slate],
       ['other', P.slate],
       ['constructor', P.slate],
+      ['정전', P.slate],
     ]);
     expect(breakdownRows([{ incidentType: 'fire', count: 0 }])[0]?.fraction).toBe(0);
   });
@@ -121,7 +123,7 @@ describe('a recent incident', () => {
     [{}, { code: '-', severity: 'MEDIUM', severityColor: P.blue, subtitle: '- · - · 0분' }],
     [
       { code: 'INC-1', stationName: '강남역', incidentType: 'fire', elapsedMin: 42.8, severity: 'critical' },
-      { code: 'INC-1', subtitle: '강남역 · fire · 42분', severityColor: P.red },
+      { code: 'INC-1', subtitle: '강남역 · 화재 · 42분', severityColor: P.red },
     ],
   ])('%j reads %j', (m, expected) => {
     expect(recentRow(m)).toMatchObject(expected);

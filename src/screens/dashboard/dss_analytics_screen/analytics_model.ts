@@ -1,4 +1,5 @@
 import { isMap, jsonText, lenientInt, list, map, type JsonMap } from '../../../core/json';
+import { incidentTypeLabel } from '../../../models/incident';
 import { analyticsPalette as P } from '../../../config/palettes/analytics';
 
 // Readers and proportions of the period analytics reply; the server computes every figure.
@@ -140,7 +141,7 @@ export function breakdownRows(items: JsonMap[]): BreakdownRow[] {
     const known = Object.hasOwn(DISASTER_TYPES, type) ? DISASTER_TYPES[type] : undefined;
     return {
       type,
-      label: known?.[0] ?? type,
+      label: known?.[0] ?? incidentTypeLabel(type) ?? type,
       color: known?.[1] ?? P.slate,
       sum,
       fraction: total > 0 ? Math.max(0, sum / total) : 0,
@@ -163,6 +164,9 @@ const textOr = (m: JsonMap, key: string, fallback: string): string => {
   return v === undefined || v === null ? fallback : jsonText(v);
 };
 
+/** An incident type by its name where the incident table knows it. */
+const typeText = (type: string): string => incidentTypeLabel(type) ?? type;
+
 export function recentRow(m: JsonMap): RecentRow {
   const status = typeof m.status === 'string' ? m.status : 'resolved';
   const severity = typeof m.severity === 'string' ? m.severity : 'medium';
@@ -179,6 +183,6 @@ export function recentRow(m: JsonMap): RecentRow {
     statusLabel,
     severity: severity.toUpperCase(),
     severityColor: severity === 'critical' ? P.red : severity === 'high' ? P.amber : P.blue,
-    subtitle: `${textOr(m, 'stationName', '-')} · ${textOr(m, 'incidentType', '-')} · ${lenientInt(m.elapsedMin)}분`,
+    subtitle: `${textOr(m, 'stationName', '-')} · ${typeText(textOr(m, 'incidentType', '-'))} · ${lenientInt(m.elapsedMin)}분`,
   };
 }

@@ -63,7 +63,7 @@ describe('the period analytics load', () => {
     const s = opened();
     try {
       await settled(s);
-      expect(s._error).toBe('TimeoutException after 0:00:00.120000: Future not completed');
+      expect(s._error).toBe('서버 응답 시간 초과 (0.1초)');
       expect(s._analytics).toBeUndefined();
     } finally {
       dashboardTimeouts.analyticsMs = saved;

@@ -137,8 +137,17 @@ export class DssEvacuationCommandScreenState extends ScreenState<DssEvacuationCo
     this._change((b) => _broadcastZone(b, zoneId));
   }
 
+  /** Marks the zones on this board only: no loudspeaker is reached, and the officer is told so. */
   _broadcastAll(): void {
+    const targets = this._zones.filter((z) => z.status !== 'safe' && z.status !== 'evacuated').length;
     this._change(_broadcastAll);
+    if (targets === 0) this._showSnack('방송 대상 구역 없음 — 아무것도 송출되지 않았습니다', C.amber, 3000);
+    else
+      this._showSnack(
+        `시뮬레이션 — ${targets}개 구역 방송 표시만 했습니다 · 실제 방송은 송출되지 않았습니다`,
+        C.amber,
+        4000,
+      );
   }
 
   setDisasterType(key: string): void {

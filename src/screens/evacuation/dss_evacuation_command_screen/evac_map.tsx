@@ -489,6 +489,9 @@ const SidePanel = memo(function SidePanel({ s, tone }: { s: S; tone: Tone }) {
       >
         전 구역 대피방송
       </Button>
+      <Typography sx={{ fontSize: 11, color: tone.secondary, mt: 0.5 }}>
+        시뮬레이션 — 실제 방송은 송출되지 않습니다
+      </Typography>
       <Progress s={s} tone={tone} />
     </Box>
   );

@@ -75,13 +75,26 @@ export type ChainVerdict =
   | { kind: 'broken' }
   | { kind: 'unknown' };
 
-/** The verdict of a 200 verification reply: intact only when `valid` is the boolean true. */
+/**
+ * The verdict of a 200 verification reply, flat or wrapped in `data`: intact only when `valid` is
+ * the boolean true.
+ */
 export function verdictOf(body: unknown): ChainVerdict {
+  if (isMap(body) && !('valid' in body) && isMap(body.data)) body = body.data;
   if (!isMap(body) || body.valid !== true) return { kind: 'broken' };
   const checked = int(body, 'checkedCount') ?? 0;
   // Nothing checked is no proof of integrity.
   return checked > 0 ? { kind: 'valid', checkedCount: checked } : { kind: 'empty' };
 }
+
+/**
+ * Whose verdict the banner gives: the server checked its own store, not the rows of its list
+ * reply, and the app recomputes no hash.
+ */
+export const VERDICT_SOURCE =
+  '서버가 자체 저장본을 검증한 결과입니다 — 아래 행의 해시는 앱에서 검증하지 않았습니다';
+/** Beside a row's hash: the app could not check it. */
+export const HASH_UNCHECKED = '앱 미검증';
 
 export function bannerOf(v: ChainVerdict): { text: string; color: string; ok: boolean } | undefined {
   switch (v.kind) {

@@ -4,7 +4,7 @@ import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { str, type JsonMap } from '../../../core/json';
-import { _fmtTime, _typeColor, _typeLabel, hashLine, logType } from './audit_model';
+import { _fmtTime, _typeColor, _typeLabel, HASH_UNCHECKED, hashLine, logType } from './audit_model';
 
 const text = (rec: JsonMap, key: string) => str(rec, key) ?? '';
 
@@ -60,6 +60,7 @@ export function _buildLogRow(rec: JsonMap, onCopy: (rec: JsonMap) => void) {
           <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
             <LockIcon sx={{ fontSize: 12, color: P.sky }} />
             <Typography sx={{ fontSize: 11, fontFamily: 'monospace', color: P.sky }}>{hash}</Typography>
+            <Typography sx={{ fontSize: 10, color: P.grey }}>{HASH_UNCHECKED}</Typography>
           </Stack>
         )}
       </Box>

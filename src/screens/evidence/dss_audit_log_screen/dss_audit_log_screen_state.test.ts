@@ -60,6 +60,16 @@ describe('the chain verdict, from each kind of verification reply', () => {
       [200, { valid: true, checkedCount: 12 }],
       'SHA-256 체인 무결성 검증 완료 — 12개 레코드 이상 없음',
     ],
+    [
+      'valid, wrapped in data',
+      [200, { status: 'success', data: { valid: true, checkedCount: 12 } }],
+      'SHA-256 체인 무결성 검증 완료 — 12개 레코드 이상 없음',
+    ],
+    [
+      'broken, wrapped in data',
+      [200, { status: 'success', data: { valid: false, checkedCount: 3 } }],
+      'SHA-256 체인 이상 감지됨 — 즉시 확인 필요',
+    ],
     ['valid without a count', [200, { valid: true }], '검증 대상 없음'],
     ['valid with 0 checked', [200, { valid: true, checkedCount: 0 }], '검증 대상 없음'],
     [
@@ -103,6 +113,43 @@ describe('the chain verdict, from each kind of verification reply', () => {
     server.routes['/api/dss/audit-log/verify'] = [503, {}];
     await s._verifyChain();
     expect(s._verdict.kind).toBe('unknown');
+    s.dispose();
+  });
+
+  it('a list that comes back after a failure verifies the chain again', async () => {
+    server.routes['/api/dss/audit-log/verify'] = [503, {}];
+    server.routes['/api/dss/audit-log'] = [500, { message: 'down' }];
+    const s = opened();
+    await settled(s);
+    expect([s._verdict.kind, s._error]).toEqual(['unknown', 'HTTP 500']);
+    server.routes['/api/dss/audit-log/verify'] = [200, { valid: true, checkedCount: 4 }];
+    server.routes['/api/dss/audit-log'] = [200, { status: 'success', data: [] }];
+    await s._loadLogs();
+    await settled(s);
+    expect(s._verdict).toEqual({ kind: 'valid', checkedCount: 4 });
+    s.dispose();
+  });
+
+  const CSV = 'log_id,log_type,created_at,actor,action,target,detail,record_hash\r\n1,vote,,a,b,c,d,ff\r\n';
+  const answer =
+    (type: string, body: string): Route =>
+    (_q, _b, res) =>
+      res.writeHead(200, { 'Content-Type': type }).end(body);
+  it.each<[string, Route]>([
+    ['an HTML page', answer('text/html', '<!doctype html><html><body>로그인</body></html>')],
+    ['a JSON success', answer('application/json', '{"status":"success","data":[]}')],
+    ['CSV text sent as plain text', answer('text/plain', CSV)],
+    ['a CSV without the audit header', answer('text/csv', 'a,b,c\r\n1,2,3\r\n')],
+  ])('an export answered with %s saves nothing and says it failed', async (_n, route) => {
+    server.routes['/api/dss/audit-log/export'] = route;
+    const saved: { name: string; text: string }[] = [];
+    const s = opened(saved);
+    await settled(s);
+    await s._exportCsv();
+    expect([saved, s._snack?.text]).toEqual([[], '내보내기 실패: HTTP 200 — CSV가 아닌 응답']);
+    server.routes['/api/dss/audit-log/export'] = answer('text/csv; charset=utf-8', '\uFEFF' + CSV);
+    await s._exportCsv();
+    expect([saved.length, s._snack?.text]).toEqual([1, 'CSV 내보내기 완료 (서버에서 다운로드)']);
     s.dispose();
   });
 
@@ -245,7 +292,7 @@ describe('the audit log against the stub server', () => {
     const s = opened();
     await settled(s);
     await s._copyId(s._logs[0]!);
-    expect([p.clipboard.text, s._snack?.text]).toEqual(['42', '로그 ID 복사됨']);
+    expect([p.clipboard.text, s._snack?.text]).toEqual(['41', '로그 ID 복사됨']);
     p.clipboard.copy = () => Promise.resolve(false);
     await s._copyId(s._logs[0]!);
     expect(s._snack?.text).toBe('복사 실패');

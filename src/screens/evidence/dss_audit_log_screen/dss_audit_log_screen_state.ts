@@ -101,6 +101,8 @@ export class DssAuditLogScreenState extends ScreenState {
         this._loading = false;
         this._animSeq++;
       });
+      // A list that came back after a failure deserves a verdict again, not the stale "검증 불가".
+      if (this._verdict.kind === 'unknown' && !this._verifying) void this._verifyChain();
       return;
     } catch (e) {
       if (seq !== this._loadSeq) return;

@@ -15,7 +15,7 @@ import { ChoicePill } from '../../../widgets/choice_pill';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
-import { TYPE_LABELS, bannerOf } from './audit_model';
+import { TYPE_LABELS, VERDICT_SOURCE, bannerOf } from './audit_model';
 import { _buildLogRow } from './audit_row';
 import { DssAuditLogScreenState } from './dss_audit_log_screen_state';
 import { LazyRows } from './lazy_rows';
@@ -108,9 +108,14 @@ const ChainBanner = memo(function ChainBanner({
       ) : (
         <WarningAmberIcon sx={{ color: b.color, fontSize: 18 }} />
       )}
-      <Typography sx={{ flex: 1, fontSize: 12, color: b.color, overflowWrap: 'anywhere' }}>
-        {b.text}
-      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, color: b.color, overflowWrap: 'anywhere' }}>{b.text}</Typography>
+        {verdict.kind !== 'unknown' && (
+          <Typography sx={{ fontSize: 11, color: P.grey, overflowWrap: 'anywhere' }}>
+            {VERDICT_SOURCE}
+          </Typography>
+        )}
+      </Box>
       <Button
         size="small"
         disabled={verifying}

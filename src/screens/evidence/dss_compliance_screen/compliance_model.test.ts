@@ -7,6 +7,7 @@ import {
   severityOf,
   summaryCards,
   violationsOf,
+  violationView,
 } from './compliance_model';
 
 const card = (summary: Record<string, unknown>, label: string) =>
@@ -47,13 +48,16 @@ describe('the compliance board reads the reply', () => {
 
   it('type keys read as their labels, an unknown one as itself, rates as whole numbers', () => {
     const rows = byTypeRows({
-      byType: { fire: { rate: 80.7, total: 3 }, flood: { rate: '59', total: 1 }, x: {} },
+      byType: { fire: { rate: 80.7, total: 3 }, flood: { rate: '59', total: 1 }, x: {}, constructor: {} },
     });
     expect(rows).toEqual([
       { label: '🔥 화재', rate: 80, total: 3 },
-      { label: '⚠️ flood', rate: 59, total: 1 },
+      { label: '⚠️ 침수', rate: 59, total: 1 },
       { label: '⚠️ x', rate: 0, total: 0 },
+      { label: '⚠️ constructor', rate: 0, total: 0 },
     ]);
+    expect(violationView({ stationName: '강남역', incidentType: 'fire' }).place).toBe('📍 강남역 · 화재');
+    expect(violationView({ incidentType: 'sinkhole' }).place).toBe('📍 - · sinkhole');
     expect(byStationRows({ byStation: [{ rate: 70, total: 2 }] })).toEqual([
       { label: '📍 -', rate: 70, total: 2 },
     ]);

@@ -1,5 +1,6 @@
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { isMap, jsonText, list, map, str, toNum, type JsonMap } from '../../../core/json';
+import { incidentTypeLabel } from '../../../models/incident';
 
 export const PERIODS: readonly { label: string; days: number }[] = [
   { label: '7일', days: 7 },
@@ -62,12 +63,16 @@ export function severityOf(v: JsonMap): { label: string; color: string } {
   return { label: '경미위반', color: P.yellow };
 }
 
+/** An incident type by its name where the incident table knows it; "-" when missing. */
+const typeName = (type: string | undefined): string =>
+  type === undefined ? '-' : (incidentTypeLabel(type) ?? type);
+
 export function violationView(v: JsonMap) {
   const rules = list(v, 'violations').map((r) => jsonText(r));
   const law = str(v, 'lawBasis') ?? '';
   return {
     title: str(v, 'title') ?? '인시던트',
-    place: `📍 ${str(v, 'stationName') ?? '-'} · ${str(v, 'incidentType') ?? '-'}`,
+    place: `📍 ${str(v, 'stationName') ?? '-'} · ${typeName(str(v, 'incidentType'))}`,
     rules,
     law: law === '' ? undefined : law,
     ...severityOf(v),
@@ -77,7 +82,8 @@ export function violationView(v: JsonMap) {
 const TYPE_LABELS: Record<string, string> = { fire: '🔥 화재', gas: '💨 가스', earthquake: '🌍 지진' };
 
 export function typeLabel(key: string): string {
-  return TYPE_LABELS[key] ?? `⚠️ ${key}`;
+  if (Object.hasOwn(TYPE_LABELS, key)) return TYPE_LABELS[key] ?? key;
+  return `⚠️ ${typeName(key)}`;
 }
 
 export interface BarRow {

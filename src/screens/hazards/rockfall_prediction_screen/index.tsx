@@ -142,7 +142,15 @@ function _eventSection(s: RockfallPredictionScreenState) {
         <CircularProgress size={24} aria-label="불러오는 중" />
       </Box>
     );
-  else if (s._error !== undefined) body = <Typography sx={{ color: P.slope.error }}>{s._error}</Typography>;
+  else if (s._error !== undefined)
+    body = (
+      <Stack role="alert" spacing={1} sx={{ alignItems: 'flex-start' }}>
+        <Typography sx={{ color: P.slope.error, overflowWrap: 'anywhere' }}>{s._error}</Typography>
+        <Button variant="outlined" size="small" onClick={() => void s._load()} sx={{ minHeight: 44 }}>
+          다시 시도
+        </Button>
+      </Stack>
+    );
   else if (s._events.length === 0)
     body = (
       <Typography sx={{ color: P.slope.muted }}>

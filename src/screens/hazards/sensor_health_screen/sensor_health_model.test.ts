@@ -52,10 +52,14 @@ describe('train readings', () => {
 
 describe('watchdog states and settings', () => {
   it.each([
-    ['online', 'check', P.green, 'ONLINE'],
-    ['out_of_range', 'warning', P.purple, 'OUT_OF_RANGE'],
+    ['online', 'check', P.green, '온라인'],
+    ['offline', 'cancel', P.red, '오프라인'],
+    ['stuck', 'pause', P.orange, '값 고정'],
+    ['out_of_range', 'warning', P.purple, '범위이탈'],
     ['degraded', 'speed', P.amber, 'DEGRADED'],
-    ['healthy', 'help', P.grey, 'HEALTHY'],
+    ['healthy', 'help', P.grey, '정상'],
+    ['danger', 'help', P.grey, '위험'],
+    ['constructor', 'help', P.grey, 'CONSTRUCTOR'],
     [undefined, 'help', P.grey, 'UNKNOWN'],
   ])('%s shows %s', (status, icon, color, chip) => {
     expect(watchdogLook(status)).toEqual({ icon, color });

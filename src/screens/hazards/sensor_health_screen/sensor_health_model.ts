@@ -34,8 +34,22 @@ export function trainLook(status: unknown): { icon: StateIcon; color: string } {
   }
 }
 
-export const statusText = (v: unknown, fallback: string) =>
-  (typeof v === 'string' ? v : fallback).toUpperCase();
+// The words the screen's own counters use; a state without one is shown as its code.
+const STATE_LABELS: Readonly<Record<string, string>> = {
+  healthy: '정상',
+  warning: '경고',
+  danger: '위험',
+  online: '온라인',
+  offline: '오프라인',
+  stuck: '값 고정',
+  out_of_range: '범위이탈',
+};
+
+export function statusText(v: unknown, fallback: string): string {
+  const code = typeof v === 'string' ? v : fallback;
+  const key = code.toLowerCase();
+  return Object.hasOwn(STATE_LABELS, key) ? (STATE_LABELS[key] ?? code) : code.toUpperCase();
+}
 
 /** The health card's gradient: green from 90, orange from 70, red below. */
 export function healthGradient(score: number): [string, string] {

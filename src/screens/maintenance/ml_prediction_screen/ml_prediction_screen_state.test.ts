@@ -76,12 +76,7 @@ describe('the failure-prediction dashboard', () => {
       [200, { success: false, message: '모델 없음' }],
       'ApiException(200): 모델 없음',
     ],
-    [
-      'an error page',
-      TRENDS,
-      [502, '<html>bad gateway</html>', { raw: true }],
-      'ApiException(502): HTTP 502',
-    ],
+    ['an error page', TRENDS, [502, '<html>bad gateway</html>', { raw: true }], '서버 오류 (HTTP 502)'],
   ])('%s shows the error view with its text; a retry recovers', async (_name, path, reply, text) => {
     const good = api.routes[path];
     api.routes[path] = reply;

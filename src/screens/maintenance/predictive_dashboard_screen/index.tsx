@@ -222,8 +222,10 @@ function _buildSummaryCard(
   );
 }
 
-function _buildSummaryCards(f: BoardFigures['summary'], tone: MaintenanceTone) {
+/** With no vehicle read, every figure is unknown: a 0 or a 100 % would read as an all-clear. */
+function _buildSummaryCards(f: BoardFigures['summary'], known: boolean, tone: MaintenanceTone) {
   const sz = { fontSize: 18 };
+  const count = (n: number) => (known ? String(n) : '—');
   return (
     <Box
       sx={{
@@ -233,10 +235,17 @@ function _buildSummaryCards(f: BoardFigures['summary'], tone: MaintenanceTone) {
         [WIDE]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
       }}
     >
-      {_buildSummaryCard('위험 차량', String(f.danger), '대', P.red, <WarningIcon sx={sz} />, tone)}
-      {_buildSummaryCard('주의 차량', String(f.caution), '대', P.amber, <ErrorOutlineIcon sx={sz} />, tone)}
-      {_buildSummaryCard('정상 차량', String(f.normal), '대', P.green, <CheckCircleIcon sx={sz} />, tone)}
-      {_buildSummaryCard('평균 RUL', whole(f.averageLowest), '%', P.blue, <SpeedIcon sx={sz} />, tone)}
+      {_buildSummaryCard('위험 차량', count(f.danger), '대', P.red, <WarningIcon sx={sz} />, tone)}
+      {_buildSummaryCard('주의 차량', count(f.caution), '대', P.amber, <ErrorOutlineIcon sx={sz} />, tone)}
+      {_buildSummaryCard('정상 차량', count(f.normal), '대', P.green, <CheckCircleIcon sx={sz} />, tone)}
+      {_buildSummaryCard(
+        '평균 RUL',
+        known ? whole(f.averageLowest) : '—',
+        known ? '%' : '',
+        P.blue,
+        <SpeedIcon sx={sz} />,
+        tone,
+      )}
     </Box>
   );
 }
@@ -336,8 +345,10 @@ function _buildCriticalTrainsList(
     tone,
     '정비 필요 차량',
     <>
-      {_heading('🚨', '정비 필요 차량', tone, _chip(`${critical.length}건`, P.red))}
-      {critical.length === 0 ? (
+      {_heading('🚨', '정비 필요 차량', tone, s._trains.size > 0 && _chip(`${critical.length}건`, P.red))}
+      {s._trains.size === 0 ? (
+        _noVehicles(tone, '정상 여부를 판단할 수 없습니다')
+      ) : critical.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 2 }}>
           <Typography sx={{ fontSize: 28 }}>✅</Typography>
           <Typography sx={{ color: tone.muted }}>모든 차량 정상</Typography>
@@ -351,29 +362,41 @@ function _buildCriticalTrainsList(
   );
 }
 
+/** Nothing read yet: said in place of a verdict. */
+function _noVehicles(tone: MaintenanceTone, consequence: string) {
+  return (
+    <Box sx={{ textAlign: 'center', py: 2 }}>
+      <Typography sx={{ fontSize: 28 }}>📡</Typography>
+      <Typography sx={{ color: tone.text, fontWeight: 700 }}>수신된 차량 데이터 없음</Typography>
+      <Typography sx={{ color: tone.muted, fontSize: 13 }}>{consequence}</Typography>
+    </Box>
+  );
+}
+
 const AverageRow = memo(function AverageRow({
   name,
   value,
   dark,
 }: {
   name: string;
-  value: number;
+  /** Undefined while no vehicle was read. */
+  value: number | undefined;
   dark: boolean;
 }) {
   const tone = maintenanceTone(dark);
-  const color = averageColor(value);
+  const color = value === undefined ? tone.muted : averageColor(value);
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.5 }}>
       <Typography sx={{ width: 72, fontSize: 13, color: tone.text }}>{name}</Typography>
-      <Box sx={{ flex: 1 }}>{_bar(value, color, tone, `${name} 평균 잔여수명`)}</Box>
-      <Typography
-        sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 700, color }}
-      >{`${value}%`}</Typography>
+      <Box sx={{ flex: 1 }}>{_bar(value ?? 0, color, tone, `${name} 평균 잔여수명`)}</Box>
+      <Typography sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 700, color }}>
+        {value === undefined ? '—' : `${value}%`}
+      </Typography>
     </Stack>
   );
 });
 
-function _buildComponentRulChart(averages: BoardFigures['averages'], tone: MaintenanceTone) {
+function _buildComponentRulChart(averages: BoardFigures['averages'], known: boolean, tone: MaintenanceTone) {
   return _card(
     tone,
     '부품별 평균 RUL',
@@ -383,7 +406,7 @@ function _buildComponentRulChart(averages: BoardFigures['averages'], tone: Maint
         <AverageRow
           key={c}
           name={COMPONENT_SHORT_NAME[c]}
-          value={Number(whole(averages[c]))}
+          value={known ? Number(whole(averages[c])) : undefined}
           dark={tone.dark}
         />
       ))}
@@ -450,7 +473,9 @@ function _buildMaintenanceSchedule(
     '향후 7일 정비 예측',
     <>
       {_heading('📅', '향후 7일 정비 예측', tone)}
-      {rows.length === 0 ? (
+      {s._trains.size === 0 ? (
+        _noVehicles(tone, '정비 예측을 할 수 없습니다')
+      ) : rows.length === 0 ? (
         <Box sx={{ textAlign: 'center', py: 2 }}>
           <Typography sx={{ fontSize: 28 }}>📆</Typography>
           <Typography sx={{ color: tone.muted }}>향후 7일 내 예정된 정비 없음</Typography>
@@ -499,6 +524,66 @@ function _buildMaintenanceDialog(s: PredictiveDashboardScreenState) {
   );
 }
 
+/** Whether the ML figures are current: loading, or failed with the last figures kept. */
+function _buildMlStatus(s: PredictiveDashboardScreenState, tone: MaintenanceTone) {
+  if (s._mlError === undefined) {
+    if (s._mlLoaded) return null;
+    return (
+      <Typography role="status" sx={{ fontSize: 13, color: tone.muted }}>
+        ML 예측 결과 불러오는 중…
+      </Typography>
+    );
+  }
+  const kept = Object.keys(s._mlDashboardData).length > 0;
+  return (
+    <Stack
+      role="alert"
+      direction="row"
+      sx={{
+        p: 1.25,
+        gap: 1,
+        borderRadius: 2,
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        border: `1px solid ${alpha(P.amber, 0.5)}`,
+        bgcolor: alpha(P.amber, 0.1),
+      }}
+    >
+      <Typography sx={{ flex: 1, minWidth: 200, fontSize: 13, color: tone.text, overflowWrap: 'anywhere' }}>
+        {`⚠️ ML 예측 결과를 불러오지 못했습니다${kept ? ' — 마지막 수신 값 표시 중' : ''} · ${s._mlError}`}
+      </Typography>
+      <Button
+        variant="outlined"
+        size="small"
+        disabled={s._mlLoading}
+        onClick={() => void s._loadMlDashboard()}
+        sx={{ minHeight: 44 }}
+      >
+        다시 시도
+      </Button>
+    </Stack>
+  );
+}
+
+/** Where the vehicle figures come from, when they are not arriving live. */
+function _buildFeedStatus(s: PredictiveDashboardScreenState, tone: MaintenanceTone) {
+  const read = s._trains.size > 0;
+  if (read && s._socketConnected) return null;
+  const text = read
+    ? '📡 실시간 연결 끊김 — 마지막 수신 값 표시 중'
+    : s._socketConnected
+      ? '📡 차량 데이터 수신 대기 중 — 아직 받은 차량이 없습니다'
+      : '📡 실시간 연결 없음 — 차량 데이터를 받지 못하고 있습니다';
+  return (
+    <Typography
+      role="status"
+      sx={{ fontSize: 13, color: read ? tone.text : tone.muted, fontWeight: read ? 700 : 400 }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
 // Fixed text: drawn once per theme, not on every live record.
 const TechnicalBasis = memo(function TechnicalBasis({ dark }: { dark: boolean }) {
   return _buildTechnicalBasis(maintenanceTone(dark));
@@ -515,8 +600,10 @@ export default function PredictiveDashboardScreen(props: TableScreenProps) {
     <Box sx={{ bgcolor: tone.page, minHeight: '100%', p: 1.5 }} data-testid="predictive-dashboard-screen">
       <Stack spacing={1.5} sx={{ maxWidth: 1100, mx: 'auto' }}>
         {_buildHeader(s._trains.size, tone)}
+        {_buildFeedStatus(s, tone)}
         {banner && _buildMlSummaryBanner(banner, tone)}
-        {_buildSummaryCards(f.summary, tone)}
+        {_buildMlStatus(s, tone)}
+        {_buildSummaryCards(f.summary, s._trains.size > 0, tone)}
         {_buildCriticalTrainsList(s, f.critical, tone)}
         <Box
           sx={{
@@ -526,7 +613,7 @@ export default function PredictiveDashboardScreen(props: TableScreenProps) {
             [WIDE]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))' },
           }}
         >
-          {_buildComponentRulChart(f.averages, tone)}
+          {_buildComponentRulChart(f.averages, s._trains.size > 0, tone)}
           {_buildMaintenanceSchedule(s, f.schedule, tone)}
         </Box>
         <TechnicalBasis dark={dark} />

@@ -119,6 +119,21 @@ describe('the remaining-useful-life board', () => {
     }
   });
 
+  it('a failed re-read keeps the last figures, marked with the failure, and a good one clears it', async () => {
+    const s = opened();
+    await loaded(s);
+    api.routes[DASHBOARD] = [500, { message: '점검 중' }];
+    await s._loadMlDashboard();
+    expect([s._banner, s._mlError]).toEqual([
+      { vehicles: 24, trainedModels: 2, high: 3, medium: 5 },
+      '로드 실패: 점검 중',
+    ]);
+    api.routes[DASHBOARD] = okReply({ summary: { totalVehicles: 2, highRisk: 1 } });
+    await s._loadMlDashboard();
+    expect([s._banner?.vehicles, s._mlError]).toEqual([2, undefined]);
+    s.dispose();
+  });
+
   it('redraws every 5 s without loading, and leaving removes the listener and the timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const off = vi.spyOn(socket.service, 'removeDashboardListener');

@@ -6,6 +6,7 @@ import { ScreenState } from '../../../core/screen_state';
 import { trainIdOf } from '../../../models/train_sensor_record';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { SocketService } from '../../../services/socket_service';
+import { loadFailure } from '../../../widgets/load_failure';
 import { deriveBoard, type BoardFigures } from './rul_model';
 import { mlBannerOf, type MlBanner } from './predictive_dashboard_model';
 
@@ -23,26 +24,41 @@ export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps
   readonly _trains = new Map<string, JsonMap>();
   _mlDashboardData: JsonMap = {};
   _mlLoaded = false;
+  /** The last ML read failed: the banner keeps its last figures and says they are not current. */
+  _mlError: string | undefined = undefined;
+  _mlLoading = false;
+  /** The live feed's link; the board says when what it shows is no longer arriving. */
+  _socketConnected = false;
   _request: MaintenanceRequest | undefined = undefined;
 
   override initState(): void {
     this.listen(this._socket.addDashboardListener((p) => this._onDashboardData(p)));
+    this._socketConnected = this._socket.isConnected;
+    this.listen(this._socket.addConnectionListener((c) => this.setState(() => (this._socketConnected = c))));
     // Only a redraw: nothing is loaded again while the board is shown.
     this.periodic(REFRESH_MS, () => this.setState());
     void this._loadMlDashboard();
   }
 
   async _loadMlDashboard(): Promise<void> {
+    if (this._mlLoading) return;
+    this.setState(() => (this._mlLoading = true));
     try {
       const data = (await mlPredictionsApi.dashboard()) ?? {};
       this.setState(() => {
         this._mlDashboardData = data;
         this._mlLoaded = true;
+        this._mlError = undefined;
       });
     } catch (e) {
-      // The banner stays hidden; the rest of the board lives on the socket alone.
+      // The rest of the board lives on the socket alone; the banner's last figures stay, marked.
       logCatch('PredictiveDashboardScreen._loadMlDashboard', e);
-      this.setState(() => (this._mlLoaded = true));
+      this.setState(() => {
+        this._mlLoaded = true;
+        this._mlError = loadFailure(e);
+      });
+    } finally {
+      this.setState(() => (this._mlLoading = false));
     }
   }
 

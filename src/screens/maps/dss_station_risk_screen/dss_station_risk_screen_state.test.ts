@@ -79,7 +79,11 @@ describe('loading the report', () => {
       '로드 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
     ],
     // A call that got no answer is worded by its cause alone, as before.
-    ['a server that drops the call', (_q, _b, res) => res.socket?.destroy(), '로드 실패: fetch failed'],
+    [
+      'a server that drops the call',
+      (_q, _b, res) => res.socket?.destroy(),
+      '로드 실패: 서버에 연결할 수 없습니다',
+    ],
   ])('a first load failing on %s words it for the retry view', async (_label, route, text) => {
     server.routes['/api/dss/station-risk'] = route;
     const s = open();

@@ -68,7 +68,7 @@ describe('the platform gaps load', () => {
     kricTimeouts.platformDistanceMs = 50;
     api.routes[at('ST201')] = [200, reply('ST201'), { delayMs: 500 }];
     const s = opened();
-    await vi.waitFor(() => expect(s._error).toMatch(/Timeout/));
+    await vi.waitFor(() => expect(s._error).toBe('서버 응답 시간 초과 (0.1초)'));
     expect(s._loading).toBe(false);
     kricTimeouts.platformDistanceMs = saved;
     s.dispose();

@@ -5,6 +5,7 @@ import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
+import { loadFailure } from '../../../widgets/load_failure';
 import {
   accuracyOf,
   BUILT_IN_ACCURACY,
@@ -24,6 +25,8 @@ export class DssPredictiveAlertScreenState extends ScreenState<TableScreenProps>
   _accuracyRate = BUILT_IN_ACCURACY;
   /** Set once the server gave the accuracy: until then it is demo data like the other figures. */
   _accuracyFromServer = false;
+  /** The last read of the server's figures failed: the demo figures shown are not the server's. */
+  _loadError: string | undefined = undefined;
   private readonly _gate = new SpacedReloadGate(() => this._loadFromApi());
   /** The clock of the new alerts' time; tests set it. */
   now: () => Date = () => new Date();
@@ -64,11 +67,18 @@ export class DssPredictiveAlertScreenState extends ScreenState<TableScreenProps>
         }
         // Checked against the list as it is now, so decisions and earlier polls are never undone.
         this._alerts = mergeAutoAlerts(this._alerts, elements, this.now());
+        this._loadError = undefined;
       });
     } catch (e) {
-      // Silent: what is shown stays, the next tick tries again.
+      // What is shown stays, and the next tick tries again; the officer is told it is not the server's.
       logCatch('DssPredictiveAlertScreen._loadFromApi', e);
+      this.setState(() => (this._loadError = loadFailure(e)));
     }
+  }
+
+  /** "다시 시도": the same read as a tick, never beside one already running. */
+  _retry(): void {
+    void this._gate.run();
   }
 
   /** Who decides: the signed-in user's name and role. */

@@ -3,7 +3,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import ShieldIcon from '@mui/icons-material/Shield';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { Alert, Box, Button, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { predictiveAlertPalette as P } from '../../../config/palettes/predictive_alert';
@@ -279,6 +279,19 @@ export default function DssPredictiveAlertScreen(props: TableScreenProps) {
   return (
     <Box sx={{ bgcolor: P.page[k], minHeight: '100%' }} data-testid="predictive-alert-screen">
       {_buildHeader(s, tone)}
+      {s._loadError !== undefined && (
+        <Alert
+          severity="warning"
+          sx={{ mx: 1.5, mb: 1, overflowWrap: 'anywhere' }}
+          action={
+            <Button color="inherit" size="small" onClick={() => s._retry()} sx={{ minHeight: 44 }}>
+              다시 시도
+            </Button>
+          }
+        >
+          {`서버의 예측 경보 수치를 불러오지 못했습니다 — 표시된 값은 데모 데이터입니다 · ${s._loadError}`}
+        </Alert>
+      )}
       <Tabs
         value={s._tab}
         onChange={(_e, v: number) => s._selectTab(v)}

@@ -34,8 +34,9 @@ import { ScheduleDialog } from './schedule_dialog';
 
 const NOT_CONNECTED = '미연결';
 
-function _statChip(label: string, color: string, value: number, muted: string) {
-  const g = gauge(value);
+/** `value` is undefined while the watch never answered: shown as unknown, not as 0 %. */
+function _statChip(label: string, color: string, value: number | undefined, muted: string) {
+  const g = value === undefined ? { fill: 0, percent: '—' } : gauge(value);
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }} aria-label={`${label} ${g.percent}`}>
       <Typography sx={{ fontSize: 12, color: muted, fontWeight: 700 }}>{label}</Typography>
@@ -64,7 +65,9 @@ function _openSchedule(s: PelloryScreenState) {
 }
 
 function _appBar(s: PelloryScreenState, text: string) {
-  const badge = stateBadge(s._recStatus, s._status);
+  const badge = s._statusRead
+    ? stateBadge(s._recStatus, s._status)
+    : { label: s._statusError !== undefined ? '상태 확인 불가' : '확인 중', color: P.greyMid };
   const busy = s.recording || s.waiting;
   return (
     <Stack direction="row" sx={{ alignItems: 'center', gap: 1, px: 1.5, py: 1, flexWrap: 'wrap' }}>
@@ -145,19 +148,29 @@ function _appBar(s: PelloryScreenState, text: string) {
 }
 
 function _levelBar(s: PelloryScreenState, muted: string) {
+  const read = s._statusRead;
   const fire = n(s._status, 'fire');
   const smoke = n(s._status, 'smoke');
   const total = s._status.total_sent;
+  const events = !read ? '—' : total === undefined || total === null ? '0' : jsonText(total);
   return (
-    <Stack direction="row" sx={{ alignItems: 'center', gap: 2, px: 1.5, py: 0.75, flexWrap: 'wrap' }}>
-      {_statChip('FIRE', fireColor(fire), fire, muted)}
-      {_statChip('SMOKE', smokeColor(smoke), smoke, muted)}
-      <Typography sx={{ ml: 'auto', fontSize: 12, color: s.recording ? P.redDark : muted }}>
-        {s.recording
-          ? recordingLine(s._recStatus)
-          : `이벤트: ${total === undefined || total === null ? '0' : jsonText(total)}건`}
-      </Typography>
-    </Stack>
+    <>
+      {s._statusError !== undefined && (
+        <Typography
+          role="alert"
+          sx={{ px: 1.5, pt: 0.75, fontSize: 12, fontWeight: 700, color: muted, overflowWrap: 'anywhere' }}
+        >
+          {`⚠ ${s._statusError} — 카메라 상태를 받지 못했습니다${read ? ' · 마지막 수신 값 표시 중' : ''} (자동 재시도)`}
+        </Typography>
+      )}
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 2, px: 1.5, py: 0.75, flexWrap: 'wrap' }}>
+        {_statChip('FIRE', fireColor(fire), read ? fire : undefined, muted)}
+        {_statChip('SMOKE', smokeColor(smoke), read ? smoke : undefined, muted)}
+        <Typography sx={{ ml: 'auto', fontSize: 12, color: s.recording ? P.redDark : muted }}>
+          {s.recording ? recordingLine(s._recStatus) : `이벤트: ${events}건`}
+        </Typography>
+      </Stack>
+    </>
   );
 }
 

@@ -5,11 +5,16 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
+import { loadFailure } from '../../../widgets/load_failure';
 import { flag, SCHEDULE_MS, STATUS_MS } from './pellory_model';
 
 /** The camera watch's remote: detection levels, the recording schedule and the stored recordings. */
 export class PelloryScreenState extends ScreenState {
   _status: JsonMap = {};
+  /** Whether the watch ever answered: before that its levels are unknown, not 0 %. */
+  _statusRead = false;
+  /** The last status poll failed; the next poll tries again, and a success clears it. */
+  _statusError: string | undefined = undefined;
   _recStatus: JsonMap = {};
   _recordings: JsonMap[] = [];
   _delaySec = 5;
@@ -37,9 +42,14 @@ export class PelloryScreenState extends ScreenState {
   async _fetchStatus(): Promise<void> {
     try {
       const status = await pelloryApi.status();
-      this.setState(() => (this._status = status));
+      this.setState(() => {
+        this._status = status;
+        this._statusRead = true;
+        this._statusError = undefined;
+      });
     } catch (e) {
       logCatch('PelloryScreen._fetchStatus', e);
+      this.setState(() => (this._statusError = loadFailure(e)));
     }
   }
 

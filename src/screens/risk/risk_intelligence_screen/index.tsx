@@ -126,7 +126,7 @@ function _SignalRail({ compact }: { compact: boolean }) {
   );
 }
 
-function _Notice({ icon, text }: { icon: ReactNode; text: string }) {
+function _Notice({ icon, text, onRetry }: { icon: ReactNode; text: string; onRetry?: () => void }) {
   return (
     <Stack
       direction="row"
@@ -141,7 +141,14 @@ function _Notice({ icon, text }: { icon: ReactNode; text: string }) {
       }}
     >
       {icon}
-      <Typography sx={{ color: P.board.text, fontSize: 13, overflowWrap: 'anywhere' }}>{text}</Typography>
+      <Typography sx={{ flex: 1, color: P.board.text, fontSize: 13, overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+      {onRetry && (
+        <Button variant="outlined" size="small" onClick={onRetry} sx={{ minHeight: 44, flexShrink: 0 }}>
+          다시 시도
+        </Button>
+      )}
     </Stack>
   );
 }
@@ -150,7 +157,13 @@ function _EventSection({ s, width }: { s: RiskIntelligenceScreenState; width: nu
   const columns = width >= 1100 ? 2 : 1;
   let body: ReactNode = null;
   if (s._error !== undefined)
-    body = <_Notice icon={<CloudOffIcon sx={{ color: P.red }} />} text={s._error} />;
+    body = (
+      <_Notice
+        icon={<CloudOffIcon sx={{ color: P.red }} />}
+        text={s._error}
+        onRetry={s._loading ? undefined : () => void s._loadEvents()}
+      />
+    );
   else if (!s._loading && s._events.length === 0)
     body = (
       <_Notice

@@ -3,7 +3,14 @@ import type { SendTo } from '../../../api/safety_watch';
 import { ApiConfig } from '../../../config/api_config';
 import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
-import { guardianChoice, notifyGuardian, NO_CONTACT, type GuardianChoice } from './guardian_notify';
+import {
+  guardianChoice,
+  isPhoneNumber,
+  notifyGuardian,
+  NO_CONTACT,
+  NOT_A_PHONE,
+  type GuardianChoice,
+} from './guardian_notify';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -43,6 +50,22 @@ const CASE = { case_id: 1003, guardian_contact: '010-0000-1003' };
 const posts = () => server.requests.filter((r) => r.method === 'POST');
 
 describe('guardian notification', () => {
+  it.each([['1e309'], ['Infinity'], ['보호자'], ['12345'], ['010-1234-5678-9999-1']])(
+    'a contact of %j is no phone number and is never offered for a text',
+    async (contact) => {
+      const h = host('guardian');
+      await notifyGuardian(h, { case_id: 1003, guardian_contact: contact }, 'manual');
+      expect([h.said, h.shown, posts()]).toEqual([[NOT_A_PHONE], [], []]);
+    },
+  );
+
+  it.each([['010-1234-5678'], ['+82 10 1234 5678'], ['02)123-4567'], ['01012345678']])(
+    '%j is a phone number',
+    (contact) => {
+      expect(isPhoneNumber(contact)).toBe(true);
+    },
+  );
+
   it.each([[''], ['null'], [undefined]])(
     'a contact of %j is refused before anything is sent',
     async (contact) => {
@@ -124,10 +147,10 @@ describe('guardian notification', () => {
       '/api/safety-watch/cases/1008/notify-guardian': [200, { status: 'guardian_notified', to: 'G' }],
     };
     const h = host('guardian');
-    await notifyGuardian(h, { caseId: 1008, guardian_contact: 'G' }, 'located');
+    await notifyGuardian(h, { caseId: 1008, guardian_contact: '010-0000-1008' }, 'located');
     expect(h.said.at(-1)).toBe('보호자 통보 발송 완료 (G)');
     const none = host('guardian');
-    await notifyGuardian(none, { guardian_contact: 'G' }, 'located');
+    await notifyGuardian(none, { guardian_contact: '010-0000-1008' }, 'located');
     expect(none.said).toEqual(['사건 ID가 없습니다']);
   });
 

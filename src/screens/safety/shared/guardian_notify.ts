@@ -28,6 +28,18 @@ export interface GuardianHost {
 }
 
 export const NO_CONTACT = '보호자 연락처가 없습니다. 사건에 연락처를 먼저 등록하세요.';
+export const NOT_A_PHONE = '보호자 연락처가 전화번호가 아닙니다. 사건의 연락처를 고쳐 주세요.';
+
+/**
+ * Whether a text is a phone number a text message can go to: digits (8 to 15 of them), with an
+ * optional leading "+" and the usual separators. "1e309" or "abc" is none.
+ */
+export function isPhoneNumber(text: string): boolean {
+  const t = text.trim();
+  if (!/^\+?[\d\s\-().]+$/.test(t)) return false;
+  const digits = t.replace(/\D/g, '').length;
+  return digits >= 8 && digits <= 15;
+}
 
 /** The dialog's choice from the "sms" settings of the meta record (none when it could not be read). */
 export function guardianChoice(contact: string, sms: JsonMap | undefined): GuardianChoice {
@@ -58,6 +70,10 @@ export async function notifyGuardian(host: GuardianHost, c: JsonMap, reason: str
   const contact = textOf(c.guardian_contact);
   if (contact === '' || contact === 'null') {
     host._say(NO_CONTACT);
+    return;
+  }
+  if (!isPhoneNumber(contact)) {
+    host._say(NOT_A_PHONE);
     return;
   }
   let sms: JsonMap | undefined;

@@ -130,9 +130,9 @@ describe('evaluation against the server', () => {
   it('a failed batch says so; the list failing leaves the batch usable', async () => {
     await stub.fault('error500');
     const s = await opened();
-    expect(s._loadError).toMatch(/^로드 실패: ApiException\(500\)/);
+    expect(s._loadError).toMatch(/^로드 실패: 서버 오류 \(HTTP 500\)/);
     await s._batchEvaluate();
-    expect(s._snack?.text).toMatch(/^배치 평가 실패: ApiException\(500\)/);
+    expect(s._snack?.text).toMatch(/^배치 평가 실패: 서버 오류 \(HTTP 500\)/);
     expect(s._batchRunning).toBe(false);
   });
 });

@@ -29,7 +29,7 @@ describe('list and export', () => {
   it('a first load that fails shows the failure and loads on retry', async () => {
     await stub.fault('error500');
     const { s } = await opened();
-    expect(s._loadError).toMatch(/^로드 실패: ApiException\(500\)/);
+    expect(s._loadError).toMatch(/^로드 실패: 서버 오류 \(HTTP 500\)/);
     expect(s._scenarios).toEqual([]);
     await stub.fault('none');
     s._retryLoad();

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { parseIsoStrict } from '../../../core/time';
 import { lenientInt, str, toNum, type JsonMap } from '../../../core/json';
+import { incidentTypeLabel } from '../../../models/incident';
 
 export const CALENDAR_TYPES: Record<string, { color: string; label: string }> = {
   fire: { color: P.redTw, label: '화재' },
@@ -32,14 +33,15 @@ export const STATUS_ACTIONS = [
 export function typeLook(d: JsonMap): { color: string; label: string } {
   const key = str(d, 'disaster_type');
   if (key === undefined) return { color: P.grey, label: 'unknown' };
-  return CALENDAR_TYPES[key] ?? { color: P.grey, label: key };
+  if (Object.hasOwn(CALENDAR_TYPES, key)) return CALENDAR_TYPES[key] ?? { color: P.grey, label: key };
+  return { color: P.grey, label: incidentTypeLabel(key) ?? key };
 }
 
 /** A missing status is "scheduled". */
 export const statusOf = (d: JsonMap): string => str(d, 'status') ?? 'scheduled';
 
 export const statusLook = (status: string): { color: string; label: string } =>
-  STATUSES[status] ?? { color: P.grey, label: status };
+  (Object.hasOwn(STATUSES, status) ? STATUSES[status] : undefined) ?? { color: P.grey, label: status };
 
 /** Only a positive whole id names a drill on the server; anything else gets no menu. */
 export function drillId(d: JsonMap): number | undefined {

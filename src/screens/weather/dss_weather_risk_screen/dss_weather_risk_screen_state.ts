@@ -43,10 +43,13 @@ export class DssWeatherRiskScreenState extends ScreenState<TableScreenProps> {
   get _overallRiskLevel() {
     return overallRiskLevel(this._risks);
   }
+  /** Nothing read yet: no risk level is known, and "낮음" would read as an all-clear. */
   get _overallRiskLabel() {
+    if (this._lastGood === undefined) return this._loadError !== undefined ? '확인 불가' : '확인 중';
     return overallRiskLabel(this._overallRiskLevel);
   }
   get _overallRiskColor() {
+    if (this._lastGood === undefined) return P.grey;
     return overallRiskColor(this._overallRiskLevel);
   }
 

@@ -92,7 +92,7 @@ describe('the forecast-to-drill screen', () => {
     s.dispose();
   });
 
-  it("a server never reached shows the browser's bare error, not a refusal", async () => {
+  it('a server never reached says so in Korean, not as a refusal', async () => {
     const s = opened();
     await settled(s);
     const base = ApiConfig.baseUrl;
@@ -100,9 +100,7 @@ describe('the forecast-to-drill screen', () => {
     try {
       s._refresh();
       await settled(s);
-      // The runtime's own text ("Failed to fetch" in a browser), as a plain fetch gives it.
-      const bare = await fetch('http://127.0.0.1:9/').catch((e: unknown) => (e as Error).message);
-      expect(s._error).toBe(bare);
+      expect(s._error).toBe('서버에 연결할 수 없습니다');
       expect(s._data).toEqual({ dataSource: 'kma_realtime' });
     } finally {
       ApiConfig.setBaseUrlForTests(base);

@@ -1,9 +1,9 @@
 import { weatherApi } from '../../../api/weather';
-import { errorText, logCatch } from '../../../core/debug_log';
+import { logCatch } from '../../../core/debug_log';
+import { errorString } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { ApiException } from '../../../api/api_exception';
 
 export const SCENARIO_REFRESH_MS = 600_000;
 
@@ -44,8 +44,8 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
       logCatch('DssWeatherScenarioScreen._fetchScenario', e);
       if (!this.mounted || seq !== this._seq || simId !== this._simId) return;
       this.setState(() => {
-        // A refusal reads in its own form; no answer at all reads as its bare cause.
-        this._error = e instanceof ApiException && e.answered ? e.toString() : errorText(e);
+        // A refusal reads in its own form; an error page or no answer at all in Korean.
+        this._error = errorString(e);
         this._loading = false;
       });
     }

@@ -1,5 +1,5 @@
 import ScienceIcon from '@mui/icons-material/Science';
-import { Box, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -76,9 +76,14 @@ export default function DssWeatherScenarioScreen(props: TableScreenProps) {
           <CircularProgress sx={{ color: P.sky }} />
         </Box>
       ) : s._error !== undefined ? (
-        <Typography role="alert" sx={{ color: P.red, textAlign: 'center', p: 3, overflowWrap: 'anywhere' }}>
-          {`오류: ${s._error}`}
-        </Typography>
+        <Stack spacing={1.5} sx={{ alignItems: 'center', p: 3 }}>
+          <Typography role="alert" sx={{ color: P.red, textAlign: 'center', overflowWrap: 'anywhere' }}>
+            {`오류: ${s._error}`}
+          </Typography>
+          <Button variant="outlined" onClick={() => s._refresh()} sx={{ minHeight: 44 }}>
+            다시 시도
+          </Button>
+        </Stack>
       ) : s._data === undefined ? null : (
         <Staggered index={0} runKey={s._fadeRun} spec={STEPS_FADE}>
           {_buildBody(s._data, scenarioGenerated(s._data))}

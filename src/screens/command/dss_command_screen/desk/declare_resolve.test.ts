@@ -297,7 +297,7 @@ describe('a declaration under a silent server', () => {
       if (declared) {
         expect(result).toBeUndefined();
       } else {
-        expect(result).toMatch(/^서버 연결에 실패했습니다: .*Timeout/);
+        expect(result).toMatch(/^서버 연결에 실패했습니다: 서버 응답 시간 초과 \(0\.2초\)$/);
         expect([s.desk._declareTitleCtrl.text, s.desk._declareStation]).toEqual(['대합실 화재', '서울역']);
       }
       s.dispose();

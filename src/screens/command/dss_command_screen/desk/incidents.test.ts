@@ -158,7 +158,7 @@ describe('_loadIncidents', () => {
 describe('what a failed load tells the view', () => {
   it.each<[string, Route, Route, string]>([
     ['a refusal with a message', [503, { message: '점검 중' }], ok([]), '점검 중'],
-    ['a 500 page', [500, '<html>500</html>', { raw: true }], ok([]), 'HTTP 500'],
+    ['a 500 page', [500, '<html>500</html>', { raw: true }], ok([]), '서버 오류 (HTTP 500)'],
     ['a 200 that says error', [200, { status: 'error', message: '권한 없음' }], ok([]), '권한 없음'],
     [
       'a 200 that does not parse',
@@ -208,7 +208,7 @@ describe('a burst of reloads', () => {
       const f = resetDss(server, { [ACTIVE]: silentRoute, [RESOLVED]: ok([]) });
       const s = quietState();
       await _loadIncidents(s);
-      expect(s.desk._incidentsError).toMatch(/Timeout/);
+      expect(s.desk._incidentsError).toBe('서버 응답 시간 초과 (0.2초)');
       server.routes[ACTIVE] = ok([inc(5)]);
       await _loadIncidents(s);
       expect(s.desk._incidents.map((m) => m.id)).toEqual([5]);

@@ -93,7 +93,9 @@ describe('an escalation under a silent server', () => {
       await _escalate(s, 7);
       await first;
       expect(f.calls().filter((c) => c.path === '/dss/escalate')).toHaveLength(1);
-      expect(s.assistant._ondraMessages[0]?.text).toMatch(/^에스컬레이션 요청 실패: .*Timeout/);
+      expect(s.assistant._ondraMessages[0]?.text).toMatch(
+        /^에스컬레이션 요청 실패: 서버 응답 시간 초과 \(0\.2초\)$/,
+      );
       expect(s.assistant._ondraMessages).toHaveLength(2);
       expect(escalation()?.disabled).toBe(false);
       s.dispose();

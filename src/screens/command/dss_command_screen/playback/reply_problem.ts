@@ -7,7 +7,9 @@ export function replyProblem(e: ApiException): string {
   const status = `HTTP ${e.statusCode}`;
   // An error page or a refusal without a message says nothing beyond its status.
   const why = errorText(e);
-  return why === status ? status : `${status} (${why})`;
+  if (why === status) return status;
+  // "서버 오류 (HTTP 500)" already names its status.
+  return why.endsWith(`(${status})`) ? why : `${status} (${why})`;
 }
 
 /** A failed call in one line: an answered one as `replyProblem`, one without an answer in its own text. */

@@ -191,7 +191,7 @@ describe('the panel against the stub', () => {
   });
 
   it.each<[string, JsonMap, string]>([
-    ['a 500', { status: 500, raw: '<html><body>500</body></html>' }, '투표 실패: HTTP 500'],
+    ['a 500', { status: 500, raw: '<html><body>500</body></html>' }, '투표 실패: 서버 오류 (HTTP 500)'],
     [
       'a 200 error body',
       { status: 200, body: { status: 'error', message: '마감됨' } },
