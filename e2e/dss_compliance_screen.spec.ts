@@ -24,7 +24,7 @@ for (const size of PHONE_AND_TABLET) {
       await expect(page.getByText('위반 항목 없음')).toBeVisible();
       expect((await stub.requests()).map((r) => r.path)).toContain('/dss/compliance?days=180');
       await page.getByRole('tab', { name: 'SOP 준수율' }).click();
-      await expect(page.getByLabel('⚠️ flood')).toContainText('59%');
+      await expect(page.getByLabel('⚠️ 침수')).toContainText('59%');
       await expect(page.getByText('데이터 없음')).toBeVisible();
       await page.getByRole('tab', { name: '법적 기준' }).click();
       await expect(page.getByRole('article')).toHaveCount(6);
