@@ -1,6 +1,62 @@
-import { defineConfig } from 'vite';
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
+// Below about one packet compression saves nothing a phone would notice.
+const MIN_COMPRESS_BYTES = 1024;
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+/**
+ * Writes `.br` and `.gz` beside every compressible built file, so a static server sends them by
+ * the request's Accept-Encoding without compressing on each request.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  const br = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = path.resolve(c.root, c.build.outDir);
+    },
+    // Last: the service worker is written when the bundle closes, by the PWA plugin.
+    closeBundle: {
+      order: 'post',
+      async handler() {
+        const files = (await filesUnder(outDir)).filter((f) => COMPRESSIBLE.test(f));
+        await Promise.all(
+          files.map(async (f) => {
+            if ((await stat(f)).size < MIN_COMPRESS_BYTES) return;
+            const raw = await readFile(f);
+            const [b, g] = await Promise.all([
+              br(raw, {
+                params: {
+                  [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+                  [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT,
+                  [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+                },
+              }),
+              gz(raw, { level: 9 }),
+            ]);
+            // A copy no smaller than the file is left out: the server then sends the file.
+            if (b.length < raw.length) await writeFile(`${f}.br`, b);
+            if (g.length < raw.length) await writeFile(`${f}.gz`, g);
+          }),
+        );
+      },
+    },
+  };
+}
 
 export default defineConfig({
   plugins: [
@@ -39,6 +95,7 @@ export default defineConfig({
       // The dev server runs without it: a cached shell would hide edits.
       devOptions: { enabled: false },
     }),
+    precompress(),
   ],
   build: {
     // DIST_DIR lets two builds share a checkout (the stub serves the same folder).

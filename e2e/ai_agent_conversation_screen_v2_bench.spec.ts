@@ -1,20 +1,13 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { agentMessageBurst, openLiveConversation } from './fixtures/agents';
 import { expect, test, type Stub } from './fixtures';
-import {
-  emptyPageFrames,
-  type FrameFigures,
-  judgeRatio,
-  PHONE,
-  readFrames,
-  startFrames,
-  throttleCpu,
-} from './fixtures/baseline';
+import { compareWithEmptyPage, PHONE, throttleCpu } from './fixtures/baseline';
 
 // A benchmark: agent messages streamed by the stub over the agent socket into the conversation
 // screen's live intake, speech off, the split view open, and on a phone (CPU slowed 4×). It
-// prints the main-thread time per message (intake and render), frame times against an empty
-// page's under the same stream, and heap; it fails only far above the targets.
+// prints the main-thread time per message (intake and render), the main thread's work per frame
+// against an empty page's under the same stream (three rounds, frame intervals beside), and heap; it
+// fails only far above the targets.
 // 10,000 messages at 50 a second would take 200 s, so that case streams at 500 a second: ten times
 // the load per frame the target is set for.
 const CASES = [
@@ -27,8 +20,8 @@ const HEAP_TARGET_MB = 5;
 const LONG_TASK_TARGET_MS = 100;
 // Far above: a list that stalls the page fails; the print tells how far from the target it is.
 const FAIL_FACTOR = 4;
-// With the CPU slowed 4× the screen's frames slow and the empty page's do not, so the phone's
-// line sits further out; the print still says how far from the target the run is.
+// With the CPU slowed 4× the screen's work per frame grows more than the empty page's, so the
+// phone's line sits further out; the print still says how far from the target the run is.
 const PHONE_FAIL_FACTOR = 10;
 
 async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
@@ -46,22 +39,6 @@ async function openQuietConversation(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
 }
 
-/**
- * An empty page's frames under the same stream, before the conversation opens: once it is open,
- * it would hear the stream itself.
- */
-function baselineFor(page: Page, stub: Stub, c: { count: number; perSecond: number }, cpuRate = 1) {
-  return emptyPageFrames(
-    page,
-    async () => {
-      // The stub streams on its own once asked: the baseline lasts as long as the stream.
-      await agentMessageBurst(stub, c.count, c.perSecond);
-      await new Promise((r) => setTimeout(r, (c.count / c.perSecond) * 1000 + 250));
-    },
-    { cpuRate },
-  );
-}
-
 /** Streams `count` messages and measures the page until the list holds them all. */
 async function measureStream(
   page: Page,
@@ -69,15 +46,21 @@ async function measureStream(
   stub: Stub,
   label: string,
   c: { count: number; perSecond: number; ratio: number },
-  base: FrameFigures,
   cpuRate = 1,
 ) {
   const { count, perSecond } = c;
   await cdp.send('HeapProfiler.collectGarbage');
   const before = await metrics(cdp);
-  await startFrames(page);
   const t0 = Date.now();
   await agentMessageBurst(stub, count, perSecond);
+  // Six windows over the stream, the screen's and an empty page's by turns: the conversation hears
+  // the whole stream, behind the empty page too.
+  const windowMs = ((count / perSecond) * 1000) / 6;
+  const failFactor = cpuRate > 1 ? PHONE_FAIL_FACTOR : FAIL_FACTOR;
+  const v = await compareWithEmptyPage(label, page, () => page.waitForTimeout(windowMs), c.ratio, {
+    failFactor,
+    cpuRate,
+  });
   // A light poll: the test's own checks must not load the page it measures.
   await page.waitForFunction(
     (n) =>
@@ -86,7 +69,7 @@ async function measureStream(
     { polling: 500, timeout: (count / perSecond) * 1000 * cpuRate + 60_000 },
   );
   const seconds = (Date.now() - t0) / 1000;
-  const f = await readFrames(page);
+  const f = v.median.screen;
   const log = page.getByRole('log', { name: '에이전트 대화' });
   // The newest message is in view once the list has caught up.
   await expect(log.getByText(`#${count - 1}`, { exact: false })).toBeVisible();
@@ -102,8 +85,6 @@ async function measureStream(
   const cpu = cpuRate > 1 ? task : perMessage('ThreadTime');
   const cpuLabel = cpuRate > 1 ? 'of task time' : 'of CPU';
   const heap = ((after.JSHeapUsedSize ?? 0) - (before.JSHeapUsedSize ?? 0)) / 1e6;
-  const failFactor = cpuRate > 1 ? PHONE_FAIL_FACTOR : FAIL_FACTOR;
-  const frames = judgeRatio('p95 frame', f.p95, base.p95, c.ratio, { failFactor, floor: 16.7 });
   const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
   console.log(
     `[bench] ${label}: agent intake ${count} messages at ${perSecond}/s in ${seconds.toFixed(1)} s: ` +
@@ -114,8 +95,8 @@ async function measureStream(
       `${task.toFixed(3)}, script ` +
       `${perMessage('ScriptDuration').toFixed(3)}, layout+style ` +
       `${(perMessage('LayoutDuration') + perMessage('RecalcStyleDuration')).toFixed(3)}); ` +
-      `${frames.line} (baseline: an empty page under the same stream); frames p50 ${f.p50.toFixed(1)} ms, ` +
-      `max ${f.max.toFixed(1)} ms over ${f.frames} frames; ${f.longTasks} long tasks, longest ` +
+      `${v.line} (baseline: an empty page under the same stream); frames max ${f.max.toFixed(1)} ms; ` +
+      `${f.longTasks} long tasks, longest ` +
       `${Math.round(f.longestTask)} ms (target ≤ ${LONG_TASK_TARGET_MS} ms: ${meets(f.longestTask <= LONG_TASK_TARGET_MS)}); ` +
       `JS heap ${((after.JSHeapUsedSize ?? 0) / 1e6).toFixed(1)} MB ` +
       `(+${heap.toFixed(1)} MB, target ≤ +${HEAP_TARGET_MB} MB: ${meets(heap <= HEAP_TARGET_MB)}); ` +
@@ -123,7 +104,7 @@ async function measureStream(
   );
   // The list draws the rows in view, not the conversation.
   expect(drawn).toBeLessThan(60);
-  expect(frames.farAbove, `${label}: ${frames.line}, far above target`).toBe(false);
+  expect(v.farAbove, `${label}: ${v.line}, far above target`).toBe(false);
 
   await page.getByRole('button', { name: '초기화' }).click();
   await expect(page.getByText('시뮬레이션을 시작하면', { exact: false })).toBeVisible();
@@ -139,12 +120,10 @@ test('benchmark: 1,000 and 10,000 agent messages through the live intake', async
 }) => {
   test.setTimeout(360_000);
   void pageErrors;
-  const bases: FrameFigures[] = [];
-  for (const c of CASES) bases.push(await baselineFor(page, stub, c));
   await openQuietConversation(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  for (const [i, c] of CASES.entries()) await measureStream(page, cdp, stub, 'desktop', c, bases[i]!);
+  for (const c of CASES) await measureStream(page, cdp, stub, 'desktop', c);
 });
 
 test.describe('on a phone', () => {
@@ -157,7 +136,6 @@ test.describe('on a phone', () => {
   }) => {
     test.setTimeout(360_000);
     void pageErrors;
-    const base = await baselineFor(page, stub, PHONE_CASE, PHONE.cpuRate);
     await openQuietConversation(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -168,7 +146,6 @@ test.describe('on a phone', () => {
       stub,
       `phone ${PHONE.viewport.width}x${PHONE.viewport.height}`,
       PHONE_CASE,
-      base,
       PHONE.cpuRate,
     );
   });

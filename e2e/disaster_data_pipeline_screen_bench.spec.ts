@@ -1,19 +1,20 @@
 import { expect, openScreen, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
+import { compareWithEmptyPage } from './fixtures/baseline';
 
 // No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
 test.use({ trace: 'off' });
 
 // A benchmark: the collected-data list with 1,000 and 5,000 records. It prints the time from
-// opening the screen to the first painted list, and the p95 frame while scrolling against one
-// frame at 60 Hz; it fails only far above it (a list drawn whole lands there).
+// opening the screen to the first painted list, and the main thread's work per frame while
+// scrolling against an empty page's (frame intervals beside); it fails only far above it (a list
+// drawn whole lands there).
 const TARGET_MS = 16.7;
 const FAR_ABOVE_MS = 150;
-const FRAMES = 120;
-// The frame target as a ratio to an empty page's p95 in the same run: the display's own frame is
-// already 16.7 ms.
+// Scrolled frames in each of the three rounds.
+const FRAMES = 40;
 const TARGET_RATIO = 1.25;
-const blankFrames = sharedBlankFrames();
+// Far above: as the p95 frame's 150 ms against the 16.7 ms target.
+const FAIL_FACTOR = FAR_ABOVE_MS / TARGET_MS;
 
 const EVENTS = ['화재', '가스누출', '지진', '선로장애', '폭설'];
 function items(n: number) {
@@ -47,32 +48,27 @@ for (const n of [1_000, 5_000]) {
     );
     await expect(list).toHaveAttribute('data-count', String(n));
 
-    const frames = await list.evaluate(
-      (el, count) =>
-        new Promise<number[]>((resolve) => {
-          const out: number[] = [];
-          let last = performance.now();
-          const step = () => {
-            const now = performance.now();
-            out.push(now - last);
-            last = now;
-            el.scrollTop += 60;
-            if (out.length < count) requestAnimationFrame(step);
-            else resolve(out.slice(1));
-          };
-          requestAnimationFrame(step);
-        }),
-      FRAMES,
-    );
-    const sorted = [...frames].sort((a, b) => a - b);
-    const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
-    const base = await blankFrames(page);
-    const v = judgeRatio('scroll p95 frame', p95, base.p95, TARGET_RATIO, { floor: DISPLAY_FRAME_MS });
+    // One 60 px step a frame: the scroll the meter measures.
+    const scroll = () =>
+      list.evaluate(
+        (el, count) =>
+          new Promise<void>((resolve) => {
+            let left = count;
+            const step = () => {
+              el.scrollTop += 60;
+              if (--left > 0) requestAnimationFrame(step);
+              else resolve();
+            };
+            requestAnimationFrame(step);
+          }),
+        FRAMES,
+      );
+    const v = await compareWithEmptyPage('scroll', page, scroll, TARGET_RATIO, { failFactor: FAIL_FACTOR });
     console.log(
       `[bench] pipeline list of ${n}: first painted list ${firstPaint.toFixed(0)} ms, ${v.line} ` +
-        `(baseline: an empty page in the same run; absolute target ${TARGET_MS} ms)`,
+        `(baseline: an empty page in the same run; absolute target ${TARGET_MS} ms a frame)`,
     );
     expect(await list.getByTestId('raw-card').count()).toBeLessThan(100);
-    expect(p95).toBeLessThan(FAR_ABOVE_MS);
+    expect(v.farAbove, `${v.line}, far above target`).toBe(false);
   });
 }

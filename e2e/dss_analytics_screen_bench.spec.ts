@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, judgeLimit, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
+import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
+import { compareRounds, compareWithEmptyPage, judgeLimit, workDuring } from './fixtures/baseline';
 
 // A benchmark: the period analytics growing a 90-day reply's bars, and the safety console left
-// idle. It prints frame intervals and main-thread busy time against the targets and fails only
-// far above them.
+// idle. It prints the main thread's work per frame against a yardstick's (three rounds, frame
+// intervals beside) and its busy time against the targets, and fails only far above them.
 const IDLE_SECONDS = Number(process.env.CONSOLE_BENCH_SECONDS ?? 30);
-const TARGET = { p95Ms: 16.7, busyPct: 5 };
-const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, busyPct: TARGET.busyPct * 4 };
-// The frame target as a ratio to the same run's yardstick: the display's own frame is 16.7 ms.
+const TARGET = { busyPct: 5 };
+// Far above: six times the frame target, as the p95 frame's 6 × 16.7 ms was.
+const FAIL_AT = { ratioFactor: 6, busyPct: TARGET.busyPct * 4 };
 const FRAME_RATIO = 1.25;
-const blankFrames = sharedBlankFrames(1_200);
 const TYPES = ['fire', 'earthquake', 'gas', 'flood', 'equipment', 'evacuation'];
 
 function ninetyDays() {
@@ -60,40 +59,6 @@ function ninetyDays() {
   };
 }
 
-async function startFrameMeter(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames?: { intervals: number[]; stop: () => void } };
-    w.__frames?.stop();
-    const m = { intervals: [] as number[], stop: (): void => undefined };
-    let last = performance.now();
-    let running = true;
-    const frame = (t: number) => {
-      if (!running) return;
-      m.intervals.push(t - last);
-      last = t;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(frame);
-    });
-    m.stop = () => {
-      running = false;
-    };
-    w.__frames = m;
-  });
-}
-
-async function readFrameMeter(page: Page): Promise<{ frames: number; p50: number; p95: number }> {
-  return page.evaluate(() => {
-    const m = (window as unknown as { __frames: { intervals: number[]; stop: () => void } }).__frames;
-    m.stop();
-    const sorted = [...m.intervals].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-    return { frames: sorted.length, p50: at(0.5), p95: at(0.95) };
-  });
-}
-
 test.use({ serviceWorkers: 'block', trace: 'off' });
 
 test('the period analytics grow a 90-day reply smoothly', async ({ page, stub, pageErrors }) => {
@@ -103,32 +68,40 @@ test('the period analytics grow a 90-day reply smoothly', async ({ page, stub, p
   const area = page.locator(`main[data-screen-index="${SCREEN.dssAnalytics}"]`);
   await expect(area.getByRole('heading', { name: '최근 30일 종합 현황' })).toBeVisible();
   await stub.reply('/dss/analytics', 200, ninetyDays());
-  await area.getByRole('combobox', { name: '분석 기간' }).click();
-  await page.getByRole('option', { name: '90일' }).click();
-  await expect(area.getByRole('heading', { name: '최근 90일 종합 현황' })).toBeVisible();
-  // The bars grow over one second from here.
-  await startFrameMeter(page);
-  await expect(area.getByText('INC-BENCH-049')).toBeVisible();
-  await page.waitForTimeout(1200);
-  const f = await readFrameMeter(page);
-  const base = await blankFrames(page);
-  const v = judgeRatio('p95', f.p95, base.p95, FRAME_RATIO, { floor: DISPLAY_FRAME_MS });
-  console.log(
-    `[bench] period analytics, 90 days, 6 types, 50 incidents: ${f.frames} frames while the bars grow, ` +
-      `interval p50 ${f.p50.toFixed(1)} ms, ${v.line} (baseline: an empty page in the same run)`,
+  const period = async (days: 30 | 90) => {
+    await area.getByRole('combobox', { name: '분석 기간' }).click();
+    await page.getByRole('option', { name: `${days}일` }).click();
+    await expect(area.getByRole('heading', { name: `최근 ${days}일 종합 현황` })).toBeVisible();
+  };
+  // Each round picks 90 days again (30 days between, outside the window): the bars grow over one
+  // second from the reply.
+  const v = await compareWithEmptyPage(
+    'period analytics',
+    page,
+    async () => {
+      await period(90);
+      await expect(area.getByText('INC-BENCH-049')).toBeVisible();
+      await page.waitForTimeout(1200);
+    },
+    FRAME_RATIO,
+    { failFactor: FAIL_AT.ratioFactor, prepare: (i) => (i > 0 ? period(30) : Promise.resolve()) },
   );
-  expect(f.frames).toBeGreaterThan(10);
-  expect(f.p95, 'p95 frame interval far above target').toBeLessThan(FAIL_AT.p95Ms);
+  console.log(
+    `[bench] period analytics, 90 days, 6 types, 50 incidents, while the bars grow: ${v.line} ` +
+      `(baseline: an empty page in the same run)`,
+  );
+  expect(v.median.screen.frames).toBeGreaterThan(10);
+  expect(v.farAbove, `${v.line}, far above target`).toBe(false);
 });
 
 const FRAME_SECONDS = 5;
 
 /**
- * Main-thread busy time over `seconds` in percent of the wall time, then the frame figures over a
- * few more: the frame meter's own callbacks wake the main thread every frame, so the two are
- * measured apart.
+ * Main-thread busy time over `seconds` in percent of the wall time, the page in front; the
+ * frames are measured apart, since the meter's own callbacks wake the main thread every frame.
  */
-async function idleFigures(page: Page, seconds: number) {
+async function idleBusyPct(page: Page, seconds: number) {
+  await page.bringToFront();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const busy = async () => {
@@ -140,10 +113,7 @@ async function idleFigures(page: Page, seconds: number) {
   await page.waitForTimeout(seconds * 1000);
   const busyPct = (((await busy()) - busyBefore) / ((Date.now() - wallBefore) / 1000)) * 100;
   await cdp.detach();
-  await startFrameMeter(page);
-  await page.waitForTimeout(FRAME_SECONDS * 1000);
-  const frames = await readFrameMeter(page);
-  return { ...frames, busyPct };
+  return busyPct;
 }
 
 test('the safety console left idle', async ({ page, stub, pageErrors }) => {
@@ -151,27 +121,37 @@ test('the safety console left idle', async ({ page, stub, pageErrors }) => {
   void stub;
   void pageErrors;
   await signIn(page, 'admin', 'pw');
-  // The shell alone on a board without timers or motion, as the yardstick.
-  await openScreen(page, '안전 KPI 대시보드', { index: SCREEN.dssKpiDashboard });
-  await expect(page.getByRole('region', { name: '종합 안전 점수' }).getByLabel('84')).toBeVisible();
-  const shell = await idleFigures(page, Math.min(10, IDLE_SECONDS));
-  console.log(
-    `[bench] shell alone idle: p95 ${shell.p95.toFixed(1)} ms, main thread busy ${shell.busyPct.toFixed(1)} %`,
-  );
+  // The shell alone on a board without timers or motion, in a tab beside, as the yardstick.
+  const shell = await page.context().newPage();
+  await shell.goto('/');
+  await waitForShell(shell);
+  await openScreen(shell, '안전 KPI 대시보드', { index: SCREEN.dssKpiDashboard });
+  await expect(shell.getByRole('region', { name: '종합 안전 점수' }).getByLabel('84')).toBeVisible();
+  const shellBusy = await idleBusyPct(shell, Math.min(10, IDLE_SECONDS));
+  console.log(`[bench] shell alone idle: main thread busy ${shellBusy.toFixed(1)} %`);
 
   await openScreen(page, '안전 통합 콘솔', { index: SCREEN.dssSafetyDashboard });
   const area = page.locator(`main[data-screen-index="${SCREEN.dssSafetyDashboard}"]`);
   await expect(area.getByRole('listitem', { name: '예측 경보' })).toContainText('2건 위험');
-  const f = await idleFigures(page, IDLE_SECONDS);
-  const frames = judgeRatio('p95', f.p95, shell.p95, FRAME_RATIO, { floor: DISPLAY_FRAME_MS });
-  const busy = judgeLimit('main thread busy', f.busyPct, TARGET.busyPct, shell.busyPct, { unit: '%' });
+  const busyPct = await idleBusyPct(page, IDLE_SECONDS);
+  const idle = (p: Page) => () => p.waitForTimeout((FRAME_SECONDS * 1000) / 3);
+  const frames = await compareRounds(
+    'safety console idle',
+    async () => ({
+      screen: await workDuring(page, idle(page)),
+      baseline: await workDuring(shell, idle(shell)),
+    }),
+    FRAME_RATIO,
+    { failFactor: FAIL_AT.ratioFactor },
+  );
+  const busy = judgeLimit('main thread busy', busyPct, TARGET.busyPct, shellBusy, { unit: '%' });
   console.log(
     `[bench] safety console idle ${IDLE_SECONDS} s` +
       (IDLE_SECONDS < 30 ? ' (shortened; CONSOLE_BENCH_SECONDS=30 for the full run)' : '') +
-      `: ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, ${frames.line}; ${busy.line}, ` +
-      `${(f.busyPct - shell.busyPct).toFixed(1)} points above the shell alone (baselines: the shell alone idle)`,
+      `: ${frames.line}; ${busy.line}, ` +
+      `${(busyPct - shellBusy).toFixed(1)} points above the shell alone (baselines: the shell alone idle)`,
   );
-  expect(f.p95, 'p95 frame interval far above target').toBeLessThan(FAIL_AT.p95Ms);
+  expect(frames.farAbove, `${frames.line}, far above target`).toBe(false);
   // The shell's own ticker is not the console's: fail only when the console adds far more than it.
-  expect(f.busyPct - shell.busyPct, 'main-thread busy time far above target').toBeLessThan(FAIL_AT.busyPct);
+  expect(busyPct - shellBusy, 'main-thread busy time far above target').toBeLessThan(FAIL_AT.busyPct);
 });

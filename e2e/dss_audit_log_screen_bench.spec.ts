@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
+import { compareWithEmptyPage } from './fixtures/baseline';
 
-// A benchmark: ten characters typed into the audit search over 200 records. For each keystroke it
-// measures from the input event to the next frame after the redraw (a frame, then a task) and
-// prints the p95 beside the same measure on an empty page's text field in the same run (one frame
-// at 60 Hz is its floor); it fails only far above it.
+// A benchmark: ten characters typed into the audit search over 200 records, in three rounds. It
+// judges the main thread's work per frame against the same keys into an empty page's text field in
+// the same run, and prints beside it, for each keystroke, the time from the input event to the next
+// frame after the redraw (a frame, then a task); it fails only far above the target.
 const RECORDS = 200;
 const TARGET_MS = 16.7;
 // Software-composited headless Chromium on a shared machine sits above the target; a filter that
@@ -13,6 +13,10 @@ const TARGET_MS = 16.7;
 const FAR_ABOVE_MS = 150;
 const TYPED = '관제사 조치 확인 및';
 const TARGET_RATIO = 1.25;
+// Far above: as the p95's 150 ms against the 16.7 ms target.
+const FAIL_FACTOR = FAR_ABOVE_MS / TARGET_MS;
+// The keys of each round.
+const ROUNDS = [TYPED.slice(0, 3), TYPED.slice(3, 6), TYPED.slice(6, 10)];
 
 /** Records, for each input event from now on, the time to the next frame and the task after it. */
 async function recordInputToPaint(page: Page): Promise<void> {
@@ -44,23 +48,14 @@ const p95Of = (samples: number[]) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
 };
 
-/** The same keystrokes into a bare text field on an empty page in the same browser. */
-async function blankInputToPaint(page: Page, typed: string): Promise<number[]> {
-  const blank = await page.context().newPage();
-  try {
-    await blank.setContent('<!doctype html><title>baseline</title><input aria-label="검색">');
-    const field = blank.getByRole('textbox', { name: '검색' });
-    await field.click();
-    await recordInputToPaint(blank);
-    let k = 0;
-    for (const ch of typed) {
-      await blank.keyboard.type(ch);
-      await inputToPaintSamples(blank, ++k);
-    }
-    return await inputToPaintSamples(blank, typed.length);
-  } finally {
-    await blank.close();
+/** Types `keys` into the focused field, each key waiting for its own sample. */
+async function typeKeys(page: Page, keys: string, before: number): Promise<number> {
+  let typed = before;
+  for (const ch of keys) {
+    await page.keyboard.type(ch);
+    await inputToPaintSamples(page, ++typed);
   }
+  return typed;
 }
 
 const TYPES = [
@@ -105,22 +100,39 @@ test('benchmark: input-to-paint of the audit search over 200 records', async ({ 
   // Each key waits for its own sample before the field is read, so no key's interval holds the
   // next key or the test's own look at the page.
   let typed = 0;
-  for (const ch of TYPED.slice(0, 10)) {
-    await page.keyboard.type(ch);
-    await inputToPaintSamples(page, ++typed);
-    await expect(field).toHaveValue(new RegExp(`${ch === ' ' ? '\\s' : ch}$`));
-  }
+  let blankTyped = 0;
+  const v = await compareWithEmptyPage(
+    'audit search',
+    page,
+    async (i) => {
+      for (const ch of ROUNDS[i]!) {
+        typed = await typeKeys(page, ch, typed);
+        await expect(field).toHaveValue(new RegExp(`${ch === ' ' ? '\\s' : ch}$`));
+      }
+    },
+    TARGET_RATIO,
+    {
+      failFactor: FAIL_FACTOR,
+      html: '<input aria-label="검색">',
+      prepare: () => field.focus(),
+      // The same keystrokes into a bare text field on the empty page.
+      baseline: async (blank, _s, i) => {
+        if (i === 0) {
+          await blank.getByRole('textbox', { name: '검색' }).click();
+          await recordInputToPaint(blank);
+        }
+        blankTyped = await typeKeys(blank, ROUNDS[i]!, blankTyped);
+      },
+    },
+  );
   const samples = await inputToPaintSamples(page, 10);
   const sorted = [...samples].sort((a, b) => a - b);
-  const p95 = p95Of(samples);
   const median = sorted[Math.floor(sorted.length / 2)]!;
-  const base = p95Of(await blankInputToPaint(page, TYPED.slice(0, 10)));
-  const v = judgeRatio('p95', p95, base, TARGET_RATIO, { floor: DISPLAY_FRAME_MS });
   console.log(
-    `[bench] audit search input-to-paint over ${RECORDS} records: ${v.line}, median ${median.toFixed(1)} ms ` +
-      `(baseline: the same keys into an empty page's field; absolute target ${TARGET_MS} ms), ` +
-      `samples ${sorted.map((s) => s.toFixed(1)).join(' ')}`,
+    `[bench] audit search over ${RECORDS} records: ${v.line} (baseline: the same keys into an empty page's field); ` +
+      `input-to-paint p95 ${p95Of(samples).toFixed(1)} ms, median ${median.toFixed(1)} ms ` +
+      `(absolute target ${TARGET_MS} ms), samples ${sorted.map((s) => s.toFixed(1)).join(' ')}`,
   );
   await expect(page.getByText(/건 표시 \/ 전체 200건/)).toBeVisible();
-  expect(p95).toBeLessThan(FAR_ABOVE_MS);
+  expect(v.farAbove, `${v.line}, far above target`).toBe(false);
 });

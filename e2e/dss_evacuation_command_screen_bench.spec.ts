@@ -1,22 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
-import { judgeLimit } from './fixtures/baseline';
+import { judgeMedian, TRACE_CATEGORIES, type TraceEvent } from './fixtures/baseline';
 
 // A benchmark: the evacuation command board running 100 simulation steps, each driven by
 // Playwright's clock, on a CPU throttled 4 times. It judges the main thread's work a step causes
-// up to its frame (script, style, layout, paint and commit, read from a Chromium trace), beside
-// the same work for an empty timer's frame; the time to the end of the next frame (which waits for
-// the display) and to the DOM commit are printed beside it, with how often the floor plan was
-// painted. It fails only far above the targets.
+// up to its frame (script, style, layout, paint and commit, read from a Chromium trace) against a
+// timer that rewrites one short text, followed the same way: the p95 of each, in three rounds
+// that alternate the two while the run is held, and the median ratio judged. An empty timer's
+// frame, the time to the end of the next frame (which waits for the display) and to the DOM commit
+// are printed beside it, with how often the floor plan was painted. It fails only far above.
 const STEPS = 100;
-const TARGET_MS = 8;
+const ROUNDS = 3;
+/** Text timer steps a round: a p95 over fewer would be the round's worst. */
+const TEXT_STEPS = 10;
+const TARGET_RATIO = 2;
 // Far above: headless Chromium composites in software here, so only a gross regression fails the run.
 const FAR_ABOVE_MS = 500;
+const FAIL_FACTOR = 5;
 
 // Playwright's own trace snapshots the DOM around every action, on the page's main thread.
 test.use({ serviceWorkers: 'block', trace: 'off' });
 
 interface Probe {
+  /** While set, the run's timer fires without a step: the yardstick's round. */
+  held: boolean;
   paints: string[];
   stepFrames: number[];
   idleFrames: number[];
@@ -29,6 +36,7 @@ async function installProbe(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __probe: Probe };
     w.__probe = {
+      held: false,
       paints: [],
       stepFrames: [],
       idleFrames: [],
@@ -56,7 +64,8 @@ async function timeRunTicks(page: Page): Promise<void> {
     window.setInterval = ((fn: () => void, ms?: number) => {
       window.setInterval = faked;
       return faked(() => {
-        const { real, stepFrames } = w.__probe;
+        const { real, stepFrames, held } = w.__probe;
+        if (held) return;
         const t0 = real.now();
         console.timeStamp('step-start');
         // The banner's text is the step's first change in the page: its mutation marks the commit.
@@ -79,6 +88,11 @@ async function timeRunTicks(page: Page): Promise<void> {
       }, ms);
     }) as typeof setInterval;
   });
+}
+
+/** Holds the run (its timer fires without a step) or lets it go on. */
+async function holdRun(page: Page, held: boolean): Promise<void> {
+  await page.evaluate((h) => ((window as unknown as { __probe: Probe }).__probe.held = h), held);
 }
 
 /** Frame intervals over half a second of real time with nothing but the page's own animations. */
@@ -145,16 +159,6 @@ async function emptySteps(page: Page, n: number, label: 'idle' | 'text' = 'idle'
     window.clearInterval((window as unknown as { __emptyStep: number }).__emptyStep);
     document.querySelector('[data-probe]')?.remove();
   });
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { message?: string } };
 }
 
 /**
@@ -243,15 +247,23 @@ for (const size of SIZES) {
       );
       const browser = page.context().browser()!;
       await browser.startTracing(page, {
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        categories: TRACE_CATEGORIES,
       });
       await emptySteps(page, 20);
-      await emptySteps(page, 20, 'text');
       await timeRunTicks(page);
       await screen.getByRole('button', { name: '대피 시뮬레이션' }).click();
-      for (let i = 1; i <= STEPS; i++) {
-        await page.clock.runFor(2000);
-        await waitForFrames(page, i);
+      // Each round: the text timer while the run is held, then a third of the run's steps.
+      const roundEnds: number[] = [];
+      for (let r = 0, done = 0; r < ROUNDS; r++) {
+        await holdRun(page, true);
+        await emptySteps(page, TEXT_STEPS, 'text');
+        await holdRun(page, false);
+        const end = Math.round((STEPS * (r + 1)) / ROUNDS);
+        for (; done < end; done++) {
+          await page.clock.runFor(2000);
+          await waitForFrames(page, done + 1);
+        }
+        roundEnds.push(end);
       }
       await expect(screen.getByRole('status')).toHaveText(`대피 진행 중 — ${STEPS * 2}초`);
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
@@ -275,24 +287,29 @@ for (const size of SIZES) {
       // The judged figure: a step's own work on the main thread up to its frame. The time to the
       // end of that frame also waits for the display's next vsync, so it cannot fall under a frame.
       const workP95 = at(stepWork, 0.95);
-      const verdict =
-        workP95 < TARGET_MS && paints.length === paintsBefore.length ? 'within target' : 'OVER TARGET';
-      const v = judgeLimit('main thread per step p95', workP95, TARGET_MS, at(idleWork, 0.95));
+      const rounds = roundEnds.map((end, r) => ({
+        figure: at(stepWork.slice(roundEnds[r - 1] ?? 0, end), 0.95),
+        baseline: at(textWork.slice(r * TEXT_STEPS, (r + 1) * TEXT_STEPS), 0.95),
+      }));
+      const v = judgeMedian('main thread per step p95', rounds, TARGET_RATIO, { failFactor: FAIL_FACTOR });
+      const verdict = v.meets && paints.length === paintsBefore.length ? 'within target' : 'OVER TARGET';
       console.log(
         `[bench] evacuation command board, ${size.name} ${size.width}x${size.height}, 4x CPU: ${stepFrames.length} steps, ` +
-          `${v.line} (baseline: p95 of ${idleWork.length} steps of an empty timer on the idle board), ` +
-          `p50 ${at(stepWork, 0.5).toFixed(1)} ms, max ${at(stepWork, 1).toFixed(1)} ms ` +
-          `| unjudged: a timer that rewrites one short text p50 ${at(textWork, 0.5).toFixed(1)} ms, ` +
-          `p95 ${at(textWork, 0.95).toFixed(1)} ms, step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
+          `${v.line} (baseline: p95 of ${TEXT_STEPS} steps of a timer that rewrites one short text, same round), ` +
+          `all steps p50 ${at(stepWork, 0.5).toFixed(1)} ms, p95 ${workP95.toFixed(1)} ms, max ${at(stepWork, 1).toFixed(1)} ms; ` +
+          `text timer p50 ${at(textWork, 0.5).toFixed(1)} ms, p95 ${at(textWork, 0.95).toFixed(1)} ms ` +
+          `| unjudged: an empty timer on the idle board p95 ${at(idleWork, 0.95).toFixed(1)} ms, ` +
+          `step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
           `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, idle frame interval p50 ${idleP50.toFixed(1)} ms, ` +
           `step to DOM commit p95 ${at(commits, 0.95).toFixed(1)} ms ` +
           `| plan paints ${paints.length} for ${sizes.size} size(s) (${[...sizes].join(', ')}; one more after the fonts), ` +
-          `${paints.length - paintsBefore.length} during the run | target main thread per step p95 < ${TARGET_MS} ms, no paint per step | ${verdict}`,
+          `${paints.length - paintsBefore.length} during the run | target main thread per step p95 ≤ ${TARGET_RATIO}× the text timer's, no paint per step | ${verdict}`,
       );
       expect(stepFrames).toHaveLength(STEPS);
       expect(stepWork).toHaveLength(STEPS);
       expect(idleWork).toHaveLength(20);
-      expect(textWork).toHaveLength(20);
+      expect(textWork).toHaveLength(ROUNDS * TEXT_STEPS);
+      expect(v.farAbove, v.line).toBe(false);
       expect(workP95).toBeLessThan(FAR_ABOVE_MS);
       expect(paints.length).toBe(paintsBefore.length);
       expect(p95).toBeLessThan(FAR_ABOVE_MS);

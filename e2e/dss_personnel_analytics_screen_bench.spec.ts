@@ -1,18 +1,19 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
-import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
+import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
+import { compareRounds, heapAfterGc, keepRealFrames, workDuring } from './fixtures/baseline';
 
 // A benchmark: the personnel analytics screen on the pie and the heat-map tab, on a phone and a
 // desktop, through 10 seconds of refresh ticks at 20 a second, each brought forward by the page
-// clock. It prints the p95 frame interval and the heap growth after a forced GC; it fails only far
+// clock. It prints the main thread's work per frame against the shell alone under the same jumps
+// (three rounds, frame intervals beside) and the heap growth after a forced GC; it fails only far
 // above the targets.
 const TICK_MS = 3000;
 const PACE_MS = 50;
 const TICKS = 200;
 const WARM_UP = 20;
-const TARGET = { p95Ms: 16.7, heapMb: 1, shellRatio: 1.25 };
-const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, heapMb: 10 };
+const TARGET = { heapMb: 1, shellRatio: 1.25 };
+// Far above: six times the target, as the p95 frame's 6 × 16.7 ms was.
+const FAIL_AT = { shellRatioFactor: 6, heapMb: 10 };
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -22,9 +23,6 @@ const TABS = ['🥧 파이차트', '🌡️ 히트맵'] as const;
 
 test.use({ serviceWorkers: 'block', trace: 'off' });
 
-// The shell's yardstick per window size, measured by the first test of that size and shared.
-const shellBySize = new Map<string, { p95: number }>();
-
 for (const size of SIZES) {
   for (const tab of TABS) {
     test.describe(`analytics bench on a ${size.name}`, () => {
@@ -33,22 +31,19 @@ for (const size of SIZES) {
       test(`${tab}: ${TICKS} ticks`, async ({ page, pageErrors }) => {
         test.setTimeout(180_000);
         void pageErrors;
-        await keepRealFrames(page);
+        // The shell alone on a quiet screen in a tab beside, under the same jumps, as the yardstick.
+        const shell = await page.context().newPage();
+        for (const p of [page, shell]) await keepRealFrames(p);
+        // One clock for the browser context: each jump reaches both tabs.
         await page.clock.install();
         await signIn(page);
+        await shell.goto('/');
+        await waitForShell(shell);
+        await openScreen(shell, 'CCTV 모니터');
         const tick = async () => {
           await page.clock.fastForward(TICK_MS);
           await page.waitForTimeout(PACE_MS);
         };
-        // The shell alone on a quiet screen under the same jumps, as the yardstick.
-        let shell = shellBySize.get(size.name);
-        if (!shell) {
-          await openScreen(page, 'CCTV 모니터');
-          await startFrameMeter(page);
-          for (let i = 0; i < WARM_UP * 2; i++) await tick();
-          shell = await readFrameMeter(page);
-          shellBySize.set(size.name, shell);
-        }
 
         await openScreen(page, '인원 현황 분석 차트');
         const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelAnalytics}"]`);
@@ -56,26 +51,35 @@ for (const size of SIZES) {
         await expect(area.getByRole('tabpanel', { name: tab })).toBeVisible();
         for (let i = 0; i < WARM_UP; i++) await tick();
         const heapBefore = await heapAfterGc(page);
-        await startFrameMeter(page);
-        for (let i = WARM_UP; i < TICKS; i++) await tick();
-        const f = await readFrameMeter(page);
+        // Six windows, the screen's and the shell's by turns; the jumps of both reach the screen.
+        const measured = TICKS - WARM_UP;
+        const ticks = (w: number) => async () => {
+          const n = Math.floor(((w + 1) * measured) / 6) - Math.floor((w * measured) / 6);
+          for (let k = 0; k < n; k++) await tick();
+        };
+        const v = await compareRounds(
+          `personnel analytics ${size.name} ${tab}`,
+          async (i) => ({
+            screen: await workDuring(page, ticks(2 * i)),
+            baseline: await workDuring(shell, ticks(2 * i + 1)),
+          }),
+          TARGET.shellRatio,
+          { failFactor: FAIL_AT.shellRatioFactor },
+        );
         const heapAfter = await heapAfterGc(page);
         await expect(area.getByRole('tabpanel', { name: tab })).toBeVisible();
 
         const growth = heapAfter - heapBefore;
         const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
-        const v = judgeRatio('p95 frame interval', f.p95, shell.p95, TARGET.shellRatio, {
-          floor: DISPLAY_FRAME_MS,
-        });
         console.log(
-          `[bench] personnel analytics ${size.name} ${tab}: ${TICKS - WARM_UP} ticks at ${1000 / PACE_MS}/s; ` +
-            `${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, ${v.line} ` +
-            `(baseline: the shell alone under the same jumps); heap after GC ` +
+          `[bench] personnel analytics ${size.name} ${tab}: ${measured} ticks at ${1000 / PACE_MS}/s; ` +
+            `${v.line} (baseline: the shell alone under the same jumps); heap after GC ` +
             `${heapBefore.toFixed(1)} → ${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(2)} MB ` +
             `(target < ${TARGET.heapMb} MB: ${meets(growth < TARGET.heapMb)})`,
         );
-        expect(f.frames, 'frames were drawn during the ticks').toBeGreaterThan(TICKS / 2);
-        expect(f.p95, 'p95 frame interval, far above target').toBeLessThan(FAIL_AT.p95Ms);
+        const frames = v.rounds.reduce((n, r) => n + r.screen.frames, 0);
+        expect(frames, 'frames were drawn during the ticks').toBeGreaterThan(TICKS / 2);
+        expect(v.farAbove, `${v.line}, far above target`).toBe(false);
         expect(growth, 'heap growth, far above target').toBeLessThan(FAIL_AT.heapMb);
       });
     });

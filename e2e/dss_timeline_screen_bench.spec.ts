@@ -1,16 +1,17 @@
 import { expect, openScreen, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
+import { compareWithEmptyPage } from './fixtures/baseline';
 
-// A benchmark: the decision timeline with 500 entries, refreshed twice a second while the frame
-// times are read by requestAnimationFrame for 5 s. It prints the p95 against the target and fails
-// only far above it (headless Chromium on a shared machine composites in software).
+// A benchmark: the decision timeline with 500 entries, refreshed twice a second, in three rounds
+// of 2 s. It prints the main thread's work per frame against an empty page's (frame intervals
+// beside) and fails only far above the target (headless Chromium on a shared machine composites in
+// software).
 const ENTRIES = 500;
-const MEASURE_MS = 5_000;
+const ROUND_MS = 2_000;
 const TARGET_MS = 16.7;
 const FAR_ABOVE_MS = 200;
-// The target as a ratio to an empty page's p95 in the same run: the display's own frame is 16.7 ms.
 const TARGET_RATIO = 1.25;
-const blankFrames = sharedBlankFrames();
+// Far above: as the p95 frame's 200 ms against the 16.7 ms target.
+const FAIL_FACTOR = FAR_ABOVE_MS / TARGET_MS;
 
 // No trace: its DOM snapshots of the 500 entries at every click would load the page measured.
 test.use({ viewport: { width: 1280, height: 800 }, trace: 'off' });
@@ -39,37 +40,22 @@ test('benchmark: frame times of the decision timeline at 500 entries through ref
   const screen = page.getByTestId('timeline-screen');
   await expect(screen.getByTestId('timeline-entry')).toHaveCount(ENTRIES);
 
-  const frames = page.evaluate((ms) => {
-    return new Promise<number[]>((resolve) => {
-      const deltas: number[] = [];
-      let last = performance.now();
-      const end = last + ms;
-      const tick = (t: number) => {
-        deltas.push(t - last);
-        last = t;
-        if (t < end) requestAnimationFrame(tick);
-        else resolve(deltas);
-      };
-      requestAnimationFrame(tick);
-    });
-  }, MEASURE_MS);
-  const start = Date.now();
   let refreshes = 0;
-  while (Date.now() - start < MEASURE_MS - 600) {
-    await screen.getByRole('button', { name: '새로고침' }).click();
-    refreshes++;
-    await page.waitForTimeout(500);
-  }
-  const sorted = (await frames).sort((a, b) => a - b);
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-  const p95 = pct(0.95);
-  const base = await blankFrames(page);
-  const v = judgeRatio('p95', p95, base.p95, TARGET_RATIO, { floor: DISPLAY_FRAME_MS });
+  const refreshing = async () => {
+    const start = Date.now();
+    while (Date.now() - start < ROUND_MS - 200) {
+      await screen.getByRole('button', { name: '새로고침' }).click();
+      refreshes++;
+      await page.waitForTimeout(500);
+    }
+  };
+  const v = await compareWithEmptyPage('decision timeline', page, refreshing, TARGET_RATIO, {
+    failFactor: FAIL_FACTOR,
+  });
   console.log(
-    `[bench] decision timeline, ${ENTRIES} entries, ${refreshes} refreshes: ${sorted.length} frames, ` +
-      `p50 ${pct(0.5).toFixed(1)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ${v.line} ` +
-      `(baseline: an empty page in the same run; absolute target p95 < ${TARGET_MS} ms)`,
+    `[bench] decision timeline, ${ENTRIES} entries, ${refreshes} refreshes: ${v.line} ` +
+      `(baseline: an empty page in the same run; absolute target p95 < ${TARGET_MS} ms a frame)`,
   );
   await expect(screen.getByTestId('timeline-entry')).toHaveCount(ENTRIES);
-  expect(p95).toBeLessThan(FAR_ABOVE_MS);
+  expect(v.farAbove, `${v.line}, far above target`).toBe(false);
 });

@@ -1,23 +1,23 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test, type Stub } from './fixtures';
 import {
-  type FrameFigures,
+  compareWork,
   judgeLimit,
-  judgeRatio,
   PHONE,
-  readFrames,
-  startFrames,
   throttleCpu,
+  workDuring,
+  type WorkFigures,
 } from './fixtures/baseline';
 
-// A benchmark: the situation room under 200 "danger" events a second for 10 seconds, sent by the
-// stub itself, on a phone (390x844, CPU slowed 4×) and on a desktop. It prints the p95 frame
-// against the shell alone under the same feed, and the time from a tap (the evacuation dialog, a
-// risk chip) to its answer against the shell's own menu tap; it fails only far above the targets.
+// A benchmark: the situation room under 200 "danger" events a second, sent by the stub itself, on
+// a phone (390x844, CPU slowed 4×) and on a desktop. It judges the main thread's work per frame
+// against the shell alone on a quiet screen under the same feed (the median of three alternating
+// rounds), and the time from a tap (the evacuation dialog, a risk chip) to its answer, printed
+// beside the shell's own menu tap; it fails only far above the targets.
 const RATE = 200;
-const SECONDS = 10;
-const DESKTOP_SECONDS = 5;
-const FRAME_RATIO = 2;
+const SECONDS = 4;
+const DESKTOP_SECONDS = 3;
+const WORK_RATIO = 2;
 const TAP_MS = 200;
 const FAIL_FACTOR = 5;
 const TITLE = '재난상황실';
@@ -73,13 +73,10 @@ async function tapToAnswer(page: Page, tap: () => Promise<void>, answer: Answer)
   return (await handle.jsonValue()) as number;
 }
 
-interface Run {
-  frames: FrameFigures;
+interface TapRun {
   taps: { label: string; ms: number }[];
   /** How late a 50 ms timer fired at worst: work queued behind the feed. */
   lagMs: number;
-  /** From the feed's end until the page showed its last event (the room only). */
-  catchUpMs?: number;
 }
 
 async function startLag(page: Page): Promise<void> {
@@ -106,59 +103,51 @@ async function readLag(page: Page): Promise<number> {
   });
 }
 
-/** Frames through a feed of `seconds`, with the taps made while it runs. */
-async function underFeed(
+/** Waits out a feed of `seconds` started now, making `taps` a second into it. */
+async function throughFeed(
   page: Page,
   stub: Stub,
   seconds: number,
-  taps: (run: Run) => Promise<void>,
-): Promise<Run> {
-  await startLag(page);
-  await startFrames(page);
-  const run: Run = { frames: undefined as unknown as FrameFigures, taps: [], lagMs: 0 };
+  taps?: () => Promise<void>,
+): Promise<void> {
   const end = Date.now() + seconds * 1000;
   await dangerFeed(stub, seconds);
-  await page.waitForTimeout(1000);
-  await taps(run);
+  if (taps) {
+    await page.waitForTimeout(1000);
+    await taps();
+  }
   const left = end - Date.now();
   if (left > 0) await page.waitForTimeout(left);
-  run.frames = await readFrames(page);
+}
+
+/** The taps made under a feed, with the worst timer lag over it. */
+async function tapsUnderFeed(
+  page: Page,
+  stub: Stub,
+  seconds: number,
+  taps: (run: TapRun) => Promise<void>,
+): Promise<TapRun> {
+  const run: TapRun = { taps: [], lagMs: 0 };
+  await startLag(page);
+  await throughFeed(page, stub, seconds, () => taps(run));
   run.lagMs = await readLag(page);
   return run;
 }
 
-/**
- * The shell alone on a screen that shows no danger log; on a phone its menu is tapped during the
- * feed (a wide page has no menu button).
- */
-async function shellAlone(page: Page, stub: Stub, seconds: number, tapMenu: boolean): Promise<Run> {
+async function openShell(page: Page): Promise<void> {
   await openScreen(page, 'CCTV 모니터');
-  const menu = page.getByRole('button', { name: '메뉴 열기' });
-  return underFeed(page, stub, seconds, async (run) => {
-    if (!tapMenu) return;
-    run.taps.push({ label: 'menu', ms: await tapToAnswer(page, () => menu.click(), 'drawer') });
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('shell-drawer')).toHaveCount(0);
-  });
 }
 
-async function situationRoom(page: Page, stub: Stub, seconds: number): Promise<Run> {
+/** The room as an officer watches a burst: the log in view (below the board on a phone). */
+async function openRoom(page: Page): Promise<void> {
   await openScreen(page, TITLE);
   const board = page.getByRole('region', { name: '역사 위험도 현황' });
   await expect(board.getByText(/\d+개 역/)).toBeVisible();
-  // An officer watching the burst: the log in view (below the board on a phone).
   await page.getByRole('region', { name: '실시간 이벤트' }).scrollIntoViewIfNeeded();
-  const run = await underFeed(page, stub, seconds, async (r) => {
-    const evacuate = page.getByRole('button', { name: '전체 대피' });
-    r.taps.push({
-      label: 'evacuation dialog',
-      ms: await tapToAnswer(page, () => evacuate.click(), 'dialog'),
-    });
-    await page.getByRole('dialog', { name: '전체 대피' }).getByRole('button', { name: '취소' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    const chip = board.getByRole('button', { name: /^심각 \d+/ });
-    r.taps.push({ label: 'risk chip', ms: await tapToAnswer(page, () => chip.click(), 'chip') });
-  });
+}
+
+/** Milliseconds from now until the room's log shows the last event of a feed of `seconds`. */
+async function untilLastShown(page: Page, seconds: number): Promise<number> {
   const ended = Date.now();
   // A light poll: the test's own checks must not load the page it measures.
   await page.waitForFunction(
@@ -170,8 +159,50 @@ async function situationRoom(page: Page, stub: Stub, seconds: number): Promise<R
     `위험 감지 #${RATE * seconds - 1}`,
     { polling: 100, timeout: 120_000 },
   );
-  run.catchUpMs = Date.now() - ended;
-  return run;
+  return Date.now() - ended;
+}
+
+/** One window of the room's work under a feed, from the screen freshly opened. */
+async function roomWork(page: Page, stub: Stub, seconds: number): Promise<WorkFigures> {
+  await openRoom(page);
+  const work = await workDuring(page, () => throughFeed(page, stub, seconds));
+  expect(work.frames, 'frames were drawn during the feed').toBeGreaterThan(seconds * 2);
+  await untilLastShown(page, seconds);
+  return work;
+}
+
+async function shellWork(page: Page, stub: Stub, seconds: number): Promise<WorkFigures> {
+  await openShell(page);
+  return workDuring(page, () => throughFeed(page, stub, seconds));
+}
+
+/** The shell's menu tap under the feed; a wide page has no menu button and no tap. */
+async function shellTaps(page: Page, stub: Stub, seconds: number, tapMenu: boolean): Promise<TapRun> {
+  await openShell(page);
+  const menu = page.getByRole('button', { name: '메뉴 열기' });
+  return tapsUnderFeed(page, stub, seconds, async (run) => {
+    if (!tapMenu) return;
+    run.taps.push({ label: 'menu', ms: await tapToAnswer(page, () => menu.click(), 'drawer') });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('shell-drawer')).toHaveCount(0);
+  });
+}
+
+async function roomTaps(page: Page, stub: Stub, seconds: number): Promise<TapRun & { catchUpMs: number }> {
+  await openRoom(page);
+  const board = page.getByRole('region', { name: '역사 위험도 현황' });
+  const run = await tapsUnderFeed(page, stub, seconds, async (r) => {
+    const evacuate = page.getByRole('button', { name: '전체 대피' });
+    r.taps.push({
+      label: 'evacuation dialog',
+      ms: await tapToAnswer(page, () => evacuate.click(), 'dialog'),
+    });
+    await page.getByRole('dialog', { name: '전체 대피' }).getByRole('button', { name: '취소' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const chip = board.getByRole('button', { name: /^심각 \d+/ });
+    r.taps.push({ label: 'risk chip', ms: await tapToAnswer(page, () => chip.click(), 'chip') });
+  });
+  return { ...run, catchUpMs: await untilLastShown(page, seconds) };
 }
 
 /** The log after the feed: the newest 50 events, newest first, the last one sent on top, none skipped. */
@@ -188,27 +219,36 @@ async function expectNewestLogged(page: Page, seconds: number) {
   await board.getByRole('button', { name: /^전체 \d+/ }).click();
 }
 
-function report(label: string, seconds: number, room: Run, shell: Run) {
-  const f = room.frames;
-  const frames = judgeRatio('p95 frame', f.p95, shell.frames.p95, FRAME_RATIO, {
-    failFactor: FAIL_FACTOR,
-    floor: 16.7,
-  });
+/**
+ * The room's work per frame against the shell's over three alternating rounds, then the taps under
+ * one more feed each; prints one line and fails only far above the targets.
+ */
+async function measure(page: Page, stub: Stub, label: string, seconds: number, tapMenu: boolean) {
+  const work = await compareWork(
+    'situation room',
+    () => roomWork(page, stub, seconds),
+    () => shellWork(page, stub, seconds),
+    WORK_RATIO,
+    { failFactor: FAIL_FACTOR },
+  );
+  const shell = await shellTaps(page, stub, seconds, tapMenu);
+  const room = await roomTaps(page, stub, seconds);
   const shellTap = shell.taps[0]?.ms ?? 0;
   const taps = room.taps.map((t) =>
     judgeLimit(`tap to answer (${t.label})`, t.ms, TAP_MS, shellTap, { failFactor: FAIL_FACTOR }),
   );
+  const s = work.median.screen;
+  const b = work.median.baseline;
   console.log(
-    `[bench] situation room, ${label}: ${RATE} danger events/s for ${seconds} s; ${frames.line} ` +
-      `(baseline: the shell alone under the same feed); p50 ${f.p50.toFixed(1)} ms, max ${f.max.toFixed(1)} ms ` +
-      `over ${f.frames} frames (shell ${shell.frames.frames}); ${f.longTasks} long tasks, longest ` +
-      `${Math.round(f.longestTask)} ms (shell ${shell.frames.longTasks}, ${Math.round(shell.frames.longestTask)} ms); ` +
+    `[bench] situation room, ${label}: ${RATE} danger events/s, ${seconds} s a window; ${work.line} ` +
+      `(baseline: the shell alone on a quiet screen under the same feed); busy ${Math.round(s.busyMs)} of ` +
+      `${Math.round(s.windowMs)} ms (shell ${Math.round(b.busyMs)} ms); ${s.longTasks} long tasks, longest ` +
+      `${Math.round(s.longestTask)} ms (shell ${b.longTasks}, ${Math.round(b.longestTask)} ms); ` +
       `${taps.map((t) => t.line).join('; ')} (baseline: ${shellTap > 0 ? "the shell's menu tap" : 'none, the menu is open on a wide page'}); ` +
       `worst timer lag ${Math.round(room.lagMs)} ms (shell ${Math.round(shell.lagMs)} ms); ` +
-      `last event shown ${room.catchUpMs ?? 0} ms after the feed ended`,
+      `last event shown ${room.catchUpMs} ms after the feed ended`,
   );
-  expect(f.frames, 'frames were drawn during the feed').toBeGreaterThan(seconds * 2);
-  expect(frames.farAbove, `${label}: ${frames.line}, far above target`).toBe(false);
+  expect(work.farAbove, `${label}: ${work.line}, far above target`).toBe(false);
   for (const t of taps) expect(t.farAbove, `${label}: ${t.line}, far above target`).toBe(false);
 }
 
@@ -220,19 +260,22 @@ test(`benchmark: the situation room under ${RATE} danger events/s, phone (CPU ${
   stub,
   pageErrors,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   void pageErrors;
   await signIn(page);
   await throttleCpu(page, PHONE.cpuRate);
-  const phone = `phone ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${PHONE.cpuRate}×`;
-  const phoneShell = await shellAlone(page, stub, SECONDS, true);
-  report(phone, SECONDS, await situationRoom(page, stub, SECONDS), phoneShell);
+  await measure(
+    page,
+    stub,
+    `phone ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${PHONE.cpuRate}×`,
+    SECONDS,
+    true,
+  );
   await expectNewestLogged(page, SECONDS);
 
   await throttleCpu(page, 1);
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByRole('button', { name: '메뉴 열기' })).toBeHidden();
-  const desktopShell = await shellAlone(page, stub, DESKTOP_SECONDS, false);
-  report('desktop 1280x800', DESKTOP_SECONDS, await situationRoom(page, stub, DESKTOP_SECONDS), desktopShell);
+  await measure(page, stub, 'desktop 1280x800', DESKTOP_SECONDS, false);
   await expectNewestLogged(page, DESKTOP_SECONDS);
 });

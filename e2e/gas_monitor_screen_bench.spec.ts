@@ -1,64 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames, type FrameFigures } from './fixtures/baseline';
+import { compareWithEmptyPage, heapAfterGc, type WorkVerdict } from './fixtures/baseline';
 
 // A benchmark: the gas monitor with 40 stations × 6 sensors and 500 new alarms per read over 20 reads,
-// and the sensor health screen with 500 sensors and 200 trains over 6 refreshes. It prints frame
-// intervals, heap growth after a forced GC, analyses per minute and requests in flight against a slow
+// and the sensor health screen with 500 sensors and 200 trains over 6 refreshes. It prints the main
+// thread's work per frame against an empty page's (three rounds, frame intervals beside), heap growth after a forced GC, analyses per minute and requests in flight against a slow
 // server; it fails only far above the targets (one poll in flight is exact, so it fails at once).
 const GAS = { stations: 40, sensors: 6, events: 500, reads: 20 };
 const HEALTH = { sensors: 500, trains: 200, refreshes: 6 };
-const TARGET = { p95Ms: 16.7, heapMb: 5 };
-// The frame target as a ratio to an empty page's p95 under the same load (the display's own frame
-// is already 16.7 ms).
+const TARGET = { heapMb: 5 };
 const FRAME_RATIO = 1.25;
-const blankFrames = sharedBlankFrames();
-const FAIL_AT = { p95Ms: TARGET.p95Ms * 6, heapMb: TARGET.heapMb * 6 };
+// Far above: six times the target, as the p95 frame's 6 × 16.7 ms was.
+const FAIL_AT = { ratioFactor: 6, heapMb: TARGET.heapMb * 6 };
 const SLOW_MS = 12_000;
-
-interface Frames {
-  frames: number;
-  p50: number;
-  p95: number;
-}
-
-async function startFrameMeter(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __hz?: { intervals: number[]; running: boolean } };
-    if (w.__hz) w.__hz.running = false;
-    const m = { intervals: [] as number[], running: true };
-    let last = performance.now();
-    const frame = (t: number) => {
-      if (!m.running) return;
-      m.intervals.push(t - last);
-      last = t;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(frame);
-    });
-    w.__hz = m;
-  });
-}
-
-async function readFrameMeter(page: Page): Promise<Frames> {
-  return page.evaluate(() => {
-    const m = (window as unknown as { __hz: { intervals: number[]; running: boolean } }).__hz;
-    m.running = false;
-    const sorted = [...m.intervals].sort((a, b) => a - b);
-    const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-    return { frames: sorted.length, p50: at(0.5), p95: at(0.95) };
-  });
-}
-
-async function heapAfterGc(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize / (1024 * 1024);
-}
+const ROUNDS = 3;
 
 /** Counts the page's requests to paths that match, and the most of them in flight at once. */
 function watchRequests(page: Page, match: RegExp) {
@@ -90,23 +45,14 @@ function watchRequests(page: Page, match: RegExp) {
 
 const meets = (ok: boolean) => (ok ? 'meets' : 'MISSES');
 
-function report(
-  label: string,
-  f: Frames,
-  base: FrameFigures,
-  heapBefore: number,
-  heapAfter: number,
-  extra: string,
-) {
+function report(label: string, v: WorkVerdict, heapBefore: number, heapAfter: number, extra: string) {
   const growth = heapAfter - heapBefore;
-  const v = judgeRatio('p95 frame interval', f.p95, base.p95, FRAME_RATIO, { floor: DISPLAY_FRAME_MS });
   console.log(
-    `[bench] ${label}: ${f.frames} frames, interval p50 ${f.p50.toFixed(1)} ms, ${v.line} ` +
-      `(baseline: an empty page in the same run); heap after GC ${heapBefore.toFixed(1)} → ` +
-      `${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(2)} MB (target < ${TARGET.heapMb} MB: ` +
-      `${meets(growth < TARGET.heapMb)}); ${extra}`,
+    `[bench] ${label}: ${v.line} (baseline: an empty page in the same run); heap after GC ` +
+      `${heapBefore.toFixed(1)} → ${heapAfter.toFixed(1)} MB, growth ${growth.toFixed(2)} MB ` +
+      `(target < ${TARGET.heapMb} MB: ${meets(growth < TARGET.heapMb)}); ${extra}`,
   );
-  expect(f.p95, 'p95 frame interval, far above target').toBeLessThan(FAIL_AT.p95Ms);
+  expect(v.farAbove, `${label}: ${v.line}, far above target`).toBe(false);
   expect(growth, 'heap growth, far above target').toBeLessThan(FAIL_AT.heapMb);
 }
 
@@ -131,22 +77,29 @@ test('the gas monitor under many stations and alarms, and against a slow server'
     Number(/#(\d+)\)/.exec((await screen.getByText(/^업데이트: /).textContent()) ?? '')?.[1] ?? 0);
   await expect.poll(updates, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
 
-  const from = await updates();
   const heapBefore = await heapAfterGc(page);
   analyses.reset();
   const t0 = Date.now();
-  await startFrameMeter(page);
-  await expect
-    .poll(updates, { timeout: GAS.reads * 3000 + 30_000, intervals: [1000] })
-    .toBeGreaterThanOrEqual(from + GAS.reads);
-  const frames = await readFrameMeter(page);
+  // The reads split over three rounds; the screen goes on reading behind the empty page's windows.
+  const perRound = Math.ceil(GAS.reads / ROUNDS);
+  const v = await compareWithEmptyPage(
+    'gas monitor',
+    page,
+    async () => {
+      const at = await updates();
+      await expect
+        .poll(updates, { timeout: perRound * 3000 + 30_000, intervals: [1000] })
+        .toBeGreaterThanOrEqual(at + perRound);
+    },
+    FRAME_RATIO,
+    { failFactor: FAIL_AT.ratioFactor, rounds: ROUNDS },
+  );
   const minutes = (Date.now() - t0) / 60_000;
   const heapAfter = await heapAfterGc(page);
   await expect(screen.getByRole('region', { name: '실시간 경보 피드' }).getByText('50건')).toBeVisible();
   report(
     `gas monitor (${GAS.stations} stations × ${GAS.sensors} sensors, ${GAS.events} new alarms a read, ${GAS.reads} reads)`,
-    frames,
-    await blankFrames(page),
+    v,
     heapBefore,
     heapAfter,
     `${(analyses.w.started / minutes).toFixed(1)} analyses a minute (${analyses.w.started} in ${minutes.toFixed(2)} min)`,
@@ -184,16 +137,23 @@ test('the sensor health screen with 500 sensors and 200 trains, and against a sl
 
   const heapBefore = await heapAfterGc(page);
   reads.reset();
-  await startFrameMeter(page);
-  await expect
-    .poll(() => reads.w.finished, { timeout: HEALTH.refreshes * 5000 + 30_000, intervals: [500] })
-    .toBeGreaterThanOrEqual(HEALTH.refreshes * 4);
-  const frames = await readFrameMeter(page);
+  const perRound = Math.ceil(HEALTH.refreshes / ROUNDS);
+  const v = await compareWithEmptyPage(
+    'sensor health',
+    page,
+    async () => {
+      const at = reads.w.finished;
+      await expect
+        .poll(() => reads.w.finished, { timeout: perRound * 5000 + 30_000, intervals: [500] })
+        .toBeGreaterThanOrEqual(at + perRound * 4);
+    },
+    FRAME_RATIO,
+    { failFactor: FAIL_AT.ratioFactor, rounds: ROUNDS },
+  );
   const heapAfter = await heapAfterGc(page);
   report(
     `sensor health (${HEALTH.sensors} sensors, ${HEALTH.trains} trains, ${HEALTH.refreshes} refreshes)`,
-    frames,
-    await blankFrames(page),
+    v,
     heapBefore,
     heapAfter,
     `${reads.w.finished} reads`,

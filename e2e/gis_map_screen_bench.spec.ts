@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, openScreen, signIn, test, keepOffline } from './fixtures';
-import { emptyPageFrames, judgeRatio } from './fixtures/baseline';
+import { compareWithEmptyPage } from './fixtures/baseline';
 import { gridStationName, gridStations } from './fixtures/gis_stations';
 
 // A benchmark: the GIS map with 600 stations and labels on, 100 line 2 trains (the screen reads
 // them once per visit), a pan and a zoom across a label bucket edge each second, and the
-// pointer moving over the markers. It prints the p95 of the frame times seen by
-// requestAnimationFrame over 10 s; it fails only far above the target.
+// pointer moving over the markers. It prints the main thread's work per frame over three rounds of
+// 10/3 s against an empty page's under the same pointer script (frame intervals beside); it fails
+// only far above the target.
 const STATIONS = 600;
 const TRAINS = 100;
 const MEASURE_MS = 10_000;
-const TARGET_MS = 16.7;
+const ROUND_MS = MEASURE_MS / 3;
 const TARGET_RATIO = 2;
 const MAX_FRAME_MS = 100;
 // Software-composited headless Chromium on a shared machine sits well above the target; a
@@ -24,10 +25,10 @@ const stationList = () => gridStations(STATIONS, { cols: 30, lat: 37.42, lng: 12
 type Box = { x: number; y: number; width: number; height: number };
 
 /** Each second a pan, a zoom of 1.6 levels (in, then out) and the pointer sweeping the markers. */
-async function panZoomAndHover(page: Page, box: Box, cx: number, cy: number): Promise<number> {
+async function panZoomAndHover(page: Page, box: Box, cx: number, cy: number, ms: number): Promise<number> {
   const start = Date.now();
   let second = 0;
-  while (Date.now() - start < MEASURE_MS - 500) {
+  while (Date.now() - start < ms - 500) {
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     await page.mouse.move(cx + (second % 2 ? -80 : 80), cy + 30, { steps: 6 });
@@ -90,37 +91,19 @@ test('benchmark: frame times of the GIS map with 600 stations, 100 trains, pans,
   const cy = box.y + box.height * 0.55;
   const readsBefore = reads;
 
-  const frames = page.evaluate((ms) => {
-    return new Promise<number[]>((resolve) => {
-      const deltas: number[] = [];
-      let last = performance.now();
-      const end = last + ms;
-      const tick = (now: number) => {
-        deltas.push(now - last);
-        last = now;
-        if (now < end) requestAnimationFrame(tick);
-        else resolve(deltas);
-      };
-      requestAnimationFrame(tick);
-    });
-  }, MEASURE_MS);
-
-  const second = await panZoomAndHover(page, box, cx, cy);
-  const deltas = await frames;
-  const sorted = [...deltas].sort((a, b) => a - b);
-  const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-  const p95 = pct(0.95);
+  let second = 0;
   // The yardstick: an empty page in the same browser under the same pointer script.
-  const base = await emptyPageFrames(page, (blank) => panZoomAndHover(blank, box, cx, cy));
-  const v = judgeRatio('p95 frame', p95, base.p95, TARGET_RATIO, {
-    failFactor: FAIL_FACTOR,
-    floor: TARGET_MS,
-  });
-  const max = sorted.at(-1) ?? 0;
+  const v = await compareWithEmptyPage(
+    'GIS map',
+    page,
+    async () => (second += await panZoomAndHover(page, box, cx, cy, ROUND_MS)),
+    TARGET_RATIO,
+    { failFactor: FAIL_FACTOR, baseline: (blank) => panZoomAndHover(blank, box, cx, cy, ROUND_MS) },
+  );
+  const max = Math.max(...v.rounds.map((r) => r.screen.max));
   console.log(
-    `[bench] GIS map, ${STATIONS} stations + ${TRAINS} trains: ${deltas.length} frames in ${MEASURE_MS / 1000} s, ` +
-      `frame time p50 ${pct(0.5).toFixed(1)} ms; ${v.line} (baseline: an empty page under the same pans, ` +
-      `zooms and pointer moves); max ${max.toFixed(1)} ms (target ≤ ${MAX_FRAME_MS} ms: ` +
+    `[bench] GIS map, ${STATIONS} stations + ${TRAINS} trains: ${v.line} (baseline: an empty page under the ` +
+      `same pans, zooms and pointer moves); max ${max.toFixed(1)} ms (target ≤ ${MAX_FRAME_MS} ms: ` +
       `${max <= MAX_FRAME_MS ? 'meets' : 'MISSES'}) (${reads - readsBefore} train reads, ${second} pans and zooms)`,
   );
   // No train read during the measurement (the frames cost no train updates), and the labels still show.

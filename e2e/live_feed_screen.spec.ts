@@ -239,3 +239,52 @@ test.describe('the live feed when it does not know', () => {
     await expect(main.getByRole('button', { name: 'Emitter OFF' })).toBeVisible();
   });
 });
+
+test.describe('the live feed on a 390 px phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('names itself in full: its title is not cut', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signIn(page);
+    await openScreen(page, '실시간 차량/신호정보');
+    const heading = page
+      .locator(area(SCREEN.liveFeed))
+      .getByRole('heading', { name: '실시간 차량/신호정보', exact: true });
+    await expect(heading).toBeVisible();
+    const seen = await heading.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      // Every line of the text, against the page and every ancestor that clips.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = [...range.getClientRects()];
+      const clippers: DOMRect[] = [];
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const st = getComputedStyle(a);
+        if (st.overflowX !== 'visible' || st.overflowY !== 'visible')
+          clippers.push(a.getBoundingClientRect());
+      }
+      const within = (r: DOMRect, c: { left: number; right: number; top: number; bottom: number }) =>
+        r.left >= c.left - 0.5 &&
+        r.right <= c.right + 0.5 &&
+        r.top >= c.top - 0.5 &&
+        r.bottom <= c.bottom + 0.5;
+      const page = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+      const x = box.left + Math.min(box.width / 2, 20);
+      const y = box.top + box.height / 2;
+      return {
+        text: el.textContent,
+        scrollWidth: el.scrollWidth,
+        clientWidth: el.clientWidth,
+        height: box.height,
+        lines: lines.length,
+        shown: lines.every((r) => r.width > 0 && within(r, page) && clippers.every((c) => within(r, c))),
+        hit: el.contains(document.elementFromPoint(x, y)),
+      };
+    });
+    expect(seen.text).toBe('실시간 차량/신호정보');
+    expect(seen.scrollWidth, 'no text past its box').toBeLessThanOrEqual(seen.clientWidth);
+    expect(seen.height).toBeGreaterThan(10);
+    expect(seen.lines).toBeGreaterThan(0);
+    expect(seen, 'every line on the page and inside what clips it').toMatchObject({ shown: true, hit: true });
+  });
+});

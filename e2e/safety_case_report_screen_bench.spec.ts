@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, keepOffline, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, emptyPageFrames, judgeRatio } from './fixtures/baseline';
+import { compareWithEmptyPage } from './fixtures/baseline';
 
 // A benchmark: the case report's track map at 1,000 and 10,000 points: the time from a reload to
-// the map's first frame, and at 1,000 points the frame times of a 4 s drag. It prints them against
-// the target and fails only far above it (headless Chromium composites in software here).
+// the map's first frame, and at 1,000 points the main thread's work per frame of a 4 s drag in
+// three rounds, against an empty page's under the same drags (frame intervals beside). It prints
+// them against the target and fails only far above it (headless Chromium composites in software
+// here).
 const TARGET_MS = 16.7;
 const FAR_ABOVE_MS = 200;
 const PAN_MS = 4_000;
-// The pan's target as a ratio to an empty page under the same drags in the same run (kept short).
 const TARGET_RATIO = 1.25;
-const BASELINE_MS = 1_500;
+// Far above: as the p95 frame's 200 ms against the 16.7 ms target.
+const FAIL_FACTOR = FAR_ABOVE_MS / TARGET_MS;
 
 async function drag(page: Page, cx: number, cy: number, ms: number): Promise<number> {
   const start = Date.now();
@@ -75,30 +77,18 @@ for (const points of [1_000, 10_000]) {
       const box = (await map.boundingBox())!;
       const cx = box.x + box.width * 0.4;
       const cy = box.y + box.height * 0.5;
-      const frames = page.evaluate((ms) => {
-        return new Promise<number[]>((resolve) => {
-          const deltas: number[] = [];
-          let last = performance.now();
-          const end = last + ms;
-          const tick = (t: number) => {
-            deltas.push(t - last);
-            last = t;
-            if (t < end) requestAnimationFrame(tick);
-            else resolve(deltas);
-          };
-          requestAnimationFrame(tick);
-        });
-      }, PAN_MS);
-      const n = await drag(page, cx, cy, PAN_MS - 300);
-      const sorted = (await frames).sort((a, b) => a - b);
-      const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-      const p95 = pct(0.95);
-      const base = await emptyPageFrames(page, (blank) => drag(blank, cx, cy, BASELINE_MS));
-      const v = judgeRatio('p95', p95, base.p95, TARGET_RATIO, { floor: DISPLAY_FRAME_MS });
+      let n = 0;
+      const v = await compareWithEmptyPage(
+        'pan',
+        page,
+        async () => (n += await drag(page, cx, cy, PAN_MS / 3)),
+        TARGET_RATIO,
+        { failFactor: FAIL_FACTOR, baseline: (blank) => drag(blank, cx, cy, PAN_MS / 3) },
+      );
       line +=
-        `; pan (${n} drags): p50 ${pct(0.5).toFixed(1)} ms, ${v.line} ` +
-        `(baseline: an empty page under the same drags; absolute target p95 < ${TARGET_MS} ms)`;
-      expect(p95).toBeLessThan(FAR_ABOVE_MS);
+        `; pan (${n} drags): ${v.line} ` +
+        `(baseline: an empty page under the same drags; absolute target p95 < ${TARGET_MS} ms a frame)`;
+      expect(v.farAbove, `${v.line}, far above target`).toBe(false);
     }
     console.log(`[bench] ${line}`);
     await expect(map).toBeVisible();

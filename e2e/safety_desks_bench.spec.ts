@@ -1,75 +1,17 @@
-import type { Page } from '@playwright/test';
 import { answerDispatch, expect, openScreen, SAMPLE_ZONE_ID, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, judgeRatio } from './fixtures/baseline';
+import { compareRounds, workDuring } from './fixtures/baseline';
 
 // No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
 test.use({ trace: 'off' });
 
 // A benchmark of the rescue centre and the outdoor watch: ticking among 500 devices, the wall time
 // of personalised guidance to 10 and 50 people, and density reads against a server that takes 5 s.
-// It prints each figure against its target; frames are judged against the driver's same work on the
-// page in the same run and fail only far above that.
+// It prints each figure against its target; the main thread's work per frame is judged against the
+// driver's same work on the page in the same run (three rounds, frame intervals beside) and fails
+// only far above that.
 const TARGET_P95_MS = 16.7;
 const TARGET_RATIO = 1.25;
 const FAIL_FACTOR = 6;
-
-type Phase = 'base' | 'run';
-interface Frames {
-  frames: number;
-  p95: number;
-}
-
-/**
- * Frames while `work` runs, each counted in the phase it ran in: the baseline's stretches sit between
- * the run's, so a load that comes and goes on a shared machine falls on both alike. A switch to the
- * baseline waits two frames, so the frame that paints a tick is the run's.
- */
-async function phasedFrames(
-  page: Page,
-  work: (phase: (p: Phase) => Promise<void>) => Promise<void>,
-): Promise<Record<Phase, Frames>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: Record<string, number[]>; __phase: string; __stop: boolean };
-    w.__frames = { base: [], run: [] };
-    w.__phase = 'run';
-    w.__stop = false;
-    let last = performance.now();
-    const frame = (t: number) => {
-      w.__frames[w.__phase]!.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(frame);
-    });
-  });
-  await work((p) =>
-    page.evaluate(
-      (next) =>
-        new Promise<void>((done) => {
-          const set = () => {
-            (window as unknown as { __phase: string }).__phase = next;
-            done();
-          };
-          // Into the baseline only after the last tick's frame has painted.
-          if (next === 'run') set();
-          else requestAnimationFrame(() => requestAnimationFrame(set));
-        }),
-      p,
-    ),
-  );
-  const f = await page.evaluate(() => {
-    const w = window as unknown as { __frames: Record<Phase, number[]>; __stop: boolean };
-    w.__stop = true;
-    return w.__frames;
-  });
-  const figures = (list: number[]): Frames => {
-    const sorted = [...list].sort((a, b) => a - b);
-    return { frames: sorted.length, p95: sorted[Math.floor(0.95 * (sorted.length - 1))] ?? 0 };
-  };
-  return { base: figures(f.base), run: figures(f.run) };
-}
 
 const devices = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -89,27 +31,29 @@ test.describe('rescue desks benchmark', () => {
     await expect(page.getByText('대상 단말 500/500')).toBeVisible();
     const boxes = page.getByRole('checkbox');
     // Baseline: the driver's same work on the same rows with nothing ticked (found, scrolled to and
-    // pointed at), between the ticks, so the ratio holds what the ticks cost and not the driver's
-    // queries of 500 rows. One tick in four: the benchmark runs about as long as with an empty page.
-    const { base, run: f } = await phasedFrames(page, async (phase) => {
-      for (let k = 0; k < 40; k++) {
-        const box = boxes.nth(k % 20);
-        if (k % 4 === 0) {
-          await phase('base');
-          await box.hover();
-          await phase('run');
-        }
-        await box.click();
-      }
-    });
+    // pointed at), by turns with the ticks, so the ratio holds what the ticks cost and not the
+    // driver's queries of 500 rows. One pointing for every two ticks keeps the run short.
+    let k = 0;
+    const v = await compareRounds(
+      'centre ticks',
+      async (i) => {
+        const upTo = Math.round(((i + 1) * 40) / 3);
+        const from = k;
+        const screen = await workDuring(page, async () => {
+          for (; k < upTo; k++) await boxes.nth(k % 20).click();
+        });
+        const baseline = await workDuring(page, async () => {
+          for (let j = from; j < upTo; j += 2) await boxes.nth(20 + (j % 20)).hover();
+        });
+        return { screen, baseline };
+      },
+      TARGET_RATIO,
+      { failFactor: FAIL_FACTOR },
+    );
     await expect(page.getByText('대상 단말 500/500')).toBeVisible();
-    const v = judgeRatio('p95 frame', f.p95, base.p95, TARGET_RATIO, {
-      floor: DISPLAY_FRAME_MS,
-      failFactor: FAIL_FACTOR,
-    });
     console.log(
-      `[bench] centre, 500 devices, 40 ticks: ${v.line} over ${f.frames} frames ` +
-        `(baseline: the same rows pointed at between the ticks, over ${base.frames} frames; absolute target < ${TARGET_P95_MS} ms)`,
+      `[bench] centre, 500 devices, 40 ticks: ${v.line} ` +
+        `(baseline: other rows pointed at between the ticks; absolute target < ${TARGET_P95_MS} ms a frame)`,
     );
     expect(v.farAbove, `centre ticks: ${v.line}, far above target`).toBe(false);
   });

@@ -1,58 +1,33 @@
 import type { Page } from '@playwright/test';
 import { answerDispatch, expect, openScreen, signIn, test } from './fixtures';
-import { DISPLAY_FRAME_MS, judgeRatio, sharedBlankFrames } from './fixtures/baseline';
+import { compareWithEmptyPage } from './fixtures/baseline';
 
 // No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
 test.use({ trace: 'off' });
 
 // A benchmark of the personal-safety screens: 1,000 night returns under the 1 s repaint, 50
 // waiting location attempts under the 500 ms repaint, and the reply loop against a phone history
-// that takes 3 s to answer. It prints each figure against its target; frames are judged against an
-// empty page in the same run and fail only far above that.
+// that takes 3 s to answer. It prints each figure against its target; the main thread's work per
+// frame is judged against an empty page's in the same run (three rounds, frame intervals beside)
+// and fails only far above that.
 const SECONDS = Number(process.env.SAFETY_BENCH_SECONDS ?? 6);
 const TARGET_P95_MS = 16.7;
 const TARGET_RATIO = 1.25;
 const FAIL_FACTOR = 6;
-const blankFrames = sharedBlankFrames();
 
-async function frameP95(
-  page: Page,
-  seconds: number,
-): Promise<{ frames: number; p95: number; worst: number }> {
-  return page.evaluate(async (ms) => {
-    const intervals: number[] = [];
-    await new Promise<void>((done) => {
-      let last = performance.now();
-      const end = last + ms;
-      const frame = (t: number) => {
-        intervals.push(t - last);
-        last = t;
-        if (t < end) requestAnimationFrame(frame);
-        else done();
-      };
-      requestAnimationFrame((t) => {
-        last = t;
-        requestAnimationFrame(frame);
-      });
-    });
-    const sorted = [...intervals].sort((a, b) => a - b);
-    return {
-      frames: sorted.length,
-      p95: sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0,
-      worst: sorted.at(-1) ?? 0,
-    };
-  }, seconds * 1000);
-}
-
-async function report(page: Page, name: string, f: { frames: number; p95: number; worst: number }) {
-  const base = await blankFrames(page);
-  const v = judgeRatio('p95 frame', f.p95, base.p95, TARGET_RATIO, {
-    floor: DISPLAY_FRAME_MS,
-    failFactor: FAIL_FACTOR,
-  });
+/** Three rounds of a third of SECONDS each against an empty page; fails only far above. */
+async function report(page: Page, name: string) {
+  const v = await compareWithEmptyPage(
+    name,
+    page,
+    () => page.waitForTimeout((SECONDS * 1000) / 3),
+    TARGET_RATIO,
+    {
+      failFactor: FAIL_FACTOR,
+    },
+  );
   console.log(
-    `[bench] ${name}: ${v.line}, worst ${f.worst.toFixed(1)} ms over ${f.frames} frames ` +
-      `(baseline: an empty page in the same run; absolute target < ${TARGET_P95_MS} ms)`,
+    `[bench] ${v.line} (baseline: an empty page in the same run; absolute target < ${TARGET_P95_MS} ms a frame)`,
   );
   expect(v.farAbove, `${name}: ${v.line}, far above target`).toBe(false);
 }
@@ -80,7 +55,7 @@ test.describe('personal-safety benchmark', () => {
     await stub.reply('/safety-watch/cases', 200, { status: 'success', cases }, 'GET');
     await openScreen(page, '여성 안전귀가');
     await expect(page.getByText('감시 중 1000건 · 전체 1000건')).toBeVisible({ timeout: 30_000 });
-    await report(page, 'night returns ×1000, 1 s repaint', await frameP95(page, SECONDS));
+    await report(page, 'night returns ×1000, 1 s repaint');
   });
 
   test('50 waiting attempts under the 500 ms repaint', async ({ page, stub, pageErrors }) => {
@@ -110,7 +85,7 @@ test.describe('personal-safety benchmark', () => {
       await answerDispatch(page, '보내기');
     }
     await expect(page.getByRole('group', { name: /^단말 회신 대기 중/ })).toHaveCount(50);
-    await report(page, 'waiting attempts ×50, 500 ms repaint', await frameP95(page, SECONDS));
+    await report(page, 'waiting attempts ×50, 500 ms repaint');
   });
 
   test('with a 3 s phone history, at most one poll tick in flight', async ({ page, stub, pageErrors }) => {

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { DISPLAY_FRAME_MS, judgeLimit, judgeRatio } from './fixtures/baseline';
-import { heapAfterGc, keepRealFrames, readFrameMeter, startFrameMeter } from './fixtures/frame_meter';
+import { compareRounds, heapAfterGc, judgeLimit, keepRealFrames, workDuring } from './fixtures/baseline';
 import { expect, openScreen, signIn, test } from './fixtures';
 
 // No trace: its DOM snapshot at each of the driver's actions runs in the page measured.
 test.use({ trace: 'off' });
 
 // Benchmarks of the photo inspection: five camera-sized photos resized and uploaded, the heap after
-// leaving the screen, and the frames while the selection moves over 200 boxes. They print their
+// leaving the screen, and the main thread's work per frame while the selection moves over 200 boxes
+// (three rounds, frame intervals beside). They print their
 // figures beside a baseline from the same run; the upload never fails on time (a shared machine
 // moves it), the frames and the heap fail only far above their targets.
 const TITLE = 'AI 사진 점검';
@@ -15,7 +15,6 @@ const UPLOAD_TARGET_MS = 3_000;
 const HEAP_TARGET_MB = 20;
 const FRAME_TARGET_MS = 16.7;
 const FAR = 5;
-// The frame target as a ratio to the same page at rest: the display's own frame is 16.7 ms.
 const FRAME_RATIO = 1.25;
 const FRAME_FAIL_FACTOR = 6;
 
@@ -145,33 +144,40 @@ test('benchmark: 200 boxes while the selection changes', async ({ page, stub, pa
   const result = page.getByRole('tabpanel', { name: '분석 결과' });
   await expect(result.getByTestId('photo-boxes')).toBeVisible();
 
-  // Baseline: the driver's same work on the page with nothing changed (the same rows found, scrolled
-  // to, pointed at and read), so the ratio holds what the selection changes cost and not the driver.
+  // Baseline: the driver's same work on the page with nothing changed (rows found, scrolled to,
+  // pointed at and read, never selected), by turns with the selection changes, so the ratio holds
+  // what the changes cost and not the driver. Twenty rows over the same span as thirty changes.
   const items = result.getByRole('region', { name: '탐지 목록' }).getByRole('button');
-  await startFrameMeter(page);
-  // Twenty rows over the same span: the benchmark runs no longer than with the page at rest.
-  for (let i = 0; i < 20; i++) {
-    const item = items.nth(i * 9);
-    await item.hover();
-    await expect(item).toHaveAttribute('aria-pressed', 'false');
-  }
-  const idle = await readFrameMeter(page);
-
-  await startFrameMeter(page);
-  for (let i = 0; i < 30; i++) {
-    const item = items.nth(i * 6);
-    await item.click();
-    await expect(item).toHaveAttribute('aria-pressed', 'true');
-  }
-  const busy = await readFrameMeter(page);
-  const v = judgeRatio('p95', busy.p95, idle.p95, FRAME_RATIO, {
-    floor: DISPLAY_FRAME_MS,
-    failFactor: FRAME_FAIL_FACTOR,
-  });
-  console.log(
-    `[bench] photo boxes, 200 boxes, 30 selection changes: p50 ${busy.p50.toFixed(1)} ms, ${v.line} ` +
-      `over ${busy.frames} frames (baseline: the same rows pointed at, none selected; absolute target p95 < ${FRAME_TARGET_MS} ms)`,
+  const span = (n: number, i: number) => [Math.round((i * n) / 3), Math.round(((i + 1) * n) / 3)] as const;
+  const v = await compareRounds(
+    'photo boxes',
+    async (i) => {
+      const [c0, c1] = span(30, i);
+      const screen = await workDuring(page, async () => {
+        for (let k = c0; k < c1; k++) {
+          const item = items.nth(k * 6);
+          await item.click();
+          await expect(item).toHaveAttribute('aria-pressed', 'true');
+        }
+      });
+      const [h0, h1] = span(20, i);
+      const baseline = await workDuring(page, async () => {
+        // Rows 9k + 1: never among the selected (6k).
+        for (let k = h0; k < h1; k++) {
+          const item = items.nth(k * 9 + 1);
+          await item.hover();
+          await expect(item).toHaveAttribute('aria-pressed', 'false');
+        }
+      });
+      return { screen, baseline };
+    },
+    FRAME_RATIO,
+    { failFactor: FRAME_FAIL_FACTOR },
   );
-  expect(busy.frames).toBeGreaterThan(0);
+  console.log(
+    `[bench] photo boxes, 200 boxes, 30 selection changes: ${v.line} ` +
+      `(baseline: other rows pointed at, none selected; absolute target p95 < ${FRAME_TARGET_MS} ms a frame)`,
+  );
+  expect(v.median.screen.frames).toBeGreaterThan(0);
   expect(v.farAbove, `photo boxes ${v.line}, far above target`).toBe(false);
 });

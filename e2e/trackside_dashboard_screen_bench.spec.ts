@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { heapAfterGc } from './fixtures/frame_meter';
+import { heapAfterGc } from './fixtures/baseline';
 import { expect, openScreen, signIn, test } from './fixtures';
 
 // No trace: its DOM snapshot at each of the driver's actions runs in the page measured.

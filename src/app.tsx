@@ -2,7 +2,7 @@ import { CircularProgress, CssBaseline, Box } from '@mui/material';
 import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { Suspense, useEffect, useMemo } from 'react';
 import { _buildDarkTheme, _buildLightTheme } from './config/themes';
-import { useListenable } from './core/hooks';
+import { useListenableValue } from './core/hooks';
 import { retryableLazy } from './navigation/screen_chunk';
 import { START_INDEX } from './navigation/start_screen';
 import { AuthProvider } from './providers/auth_provider';
@@ -26,20 +26,29 @@ function Spinner() {
   );
 }
 
+/** What the root shows for the sign-in holder's state; a new key is a new home page. */
+function homeKey(auth: AuthProvider): string {
+  if (!auth.initialized) return 'starting';
+  if (!auth.token) return 'signed-out';
+  // Keyed by token, role and demo flag: every new sign-in discards the previous shell.
+  return `main-${auth.token}-${auth.userRole}-${auth.isDemo ? 'true' : 'false'}`;
+}
+
 /** The root: the three app-wide holders, the two themes and the choice of the home page. */
 export function QuorvexApp() {
-  const theme = useListenable(ThemeProvider.instance);
-  const auth = useListenable(AuthProvider.instance);
-  const dark = useMemo(() => _buildDarkTheme(), []);
-  const light = useMemo(() => _buildLightTheme(), []);
+  // Read as values, not as "something changed": the first page renders as a transition, and a
+  // sign-in check that ends before the root has subscribed is still seen.
+  const isDark = useListenableValue(ThemeProvider.instance, (t) => t.isDark);
+  const key = useListenableValue(AuthProvider.instance, homeKey);
+  const token = AuthProvider.instance.token;
+  // Only the theme in use is built: the sign-in page's first render pays for one.
+  const muiTheme = useMemo(() => (isDark ? _buildDarkTheme() : _buildLightTheme()), [isDark]);
   // A sheet or dialog of the signed-out user must not stay over the sign-in page or the next shell.
-  useEffect(() => closeAllOverlays(), [auth.token]);
+  useEffect(() => closeAllOverlays(), [token]);
   let home;
-  if (!auth.initialized) home = <Spinner />;
-  else if (!auth.token) home = <LoginScreen />;
+  if (key === 'starting') home = <Spinner />;
+  else if (key === 'signed-out') home = <LoginScreen />;
   else {
-    // Keyed by token, role and demo flag: every new sign-in discards the previous shell.
-    const key = `main-${auth.token}-${auth.userRole}-${auth.isDemo ? 'true' : 'false'}`;
     home = (
       <ScreenErrorBoundary key={key} title="메인 화면">
         <Suspense fallback={<Spinner />}>
@@ -49,7 +58,7 @@ export function QuorvexApp() {
     );
   }
   return (
-    <MuiThemeProvider theme={theme.isDark ? dark : light}>
+    <MuiThemeProvider theme={muiTheme}>
       <CssBaseline />
       {home}
       <OverlayHost />

@@ -1,8 +1,8 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { existsSync } from 'node:fs';
-import { posix } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import path, { posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Server as IoServer } from 'socket.io';
 import {
@@ -98,6 +98,32 @@ const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 export const ROUTE_CHECK_HEADER = 'x-stub-route-check';
 
 const REQUEST_LOG_CAP = 500;
+
+/**
+ * Whether the built file a path names (the page, for a path that names no file) has a `.br` or
+ * `.gz` copy older than itself.
+ */
+function hasStaleCompressedCopy(root: string, url: string): boolean {
+  let p = url.split('?')[0] ?? '/';
+  if (p.startsWith('/api/') || p.startsWith('/__stub') || p.startsWith('/socket.io/')) return false;
+  try {
+    p = decodeURIComponent(p);
+  } catch {
+    return false;
+  }
+  const mtime = (f: string) => {
+    const st = statSync(f, { throwIfNoEntry: false });
+    return st?.isFile() ? st.mtimeMs : undefined;
+  };
+  let file = path.join(root, posix.normalize(`/${p}`));
+  let own = mtime(file);
+  if (own === undefined) {
+    file = path.join(root, 'index.html');
+    own = mtime(file);
+  }
+  if (own === undefined) return false;
+  return ['.br', '.gz'].some((ext) => (mtime(file + ext) ?? own) < own);
+}
 
 /**
  * Whether a request reaches the control surface, however its path is spelt: the route that will
@@ -237,7 +263,22 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
   });
 
   if (o.distDir && existsSync(o.distDir)) {
-    await app.register(fastifyStatic, { root: o.distDir, wildcard: false, cacheControl: false });
+    const root = path.resolve(o.distDir);
+    // A compressed copy older than its file (the file was changed after the build) would send the
+    // old content: such a file goes out as it is.
+    app.addHook('onRequest', async (req) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return;
+      if (!req.headers['accept-encoding'] || !hasStaleCompressedCopy(root, req.url)) return;
+      delete req.headers['accept-encoding'];
+    });
+    // The build writes .br and .gz beside each compressible file; they go out by Accept-Encoding,
+    // with Content-Encoding and Vary, as a deployment's static server sends them.
+    await app.register(fastifyStatic, {
+      root: o.distDir,
+      wildcard: false,
+      cacheControl: false,
+      preCompressed: true,
+    });
     // Any other page path serves the app (its own navigation is in memory).
     app.setNotFoundHandler((req, reply) => {
       // A missing chunk is a 404, never the page under a name that is cached for a year.

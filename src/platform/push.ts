@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import { createStore, update, type UseStore } from 'idb-keyval';
-import { io } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { isMap, tryParseJson } from '../core/json';
 import { PREFS_DB, PREFS_STORE } from './preferences';
 import { isWorkerPushEnvelope, PENDING_OPENED_KEY, type PushData } from './push_envelope';
@@ -223,7 +223,9 @@ export class FirebaseWebPush extends WebPushBase {
  */
 export class TestSocketPush extends WebPushBase {
   private started = false;
-  private socket: ReturnType<typeof io> | undefined;
+  private starting: Promise<void> | undefined;
+  private closed = false;
+  private socket: Socket | undefined;
   readonly token = `test-push:${randomId()}`;
 
   constructor(private readonly origin: () => string) {
@@ -234,8 +236,19 @@ export class TestSocketPush extends WebPushBase {
     return this.started ? 1 : 0;
   }
 
-  async initializeApp(): Promise<void> {
-    if (this.started) return;
+  initializeApp(): Promise<void> {
+    this.starting ??= this.start().catch((e: unknown) => {
+      // a failed fetch of the client may be tried again
+      this.starting = undefined;
+      throw e;
+    });
+    return this.starting;
+  }
+
+  // The socket client is fetched here, not with the page: only a test build or page uses it.
+  private async start(): Promise<void> {
+    const { io } = await import('socket.io-client');
+    if (this.closed) return;
     const socket = io(this.origin(), {
       path: '/socket.io',
       query: { panicTestToken: this.token },
@@ -254,6 +267,8 @@ export class TestSocketPush extends WebPushBase {
   }
 
   close(): void {
+    // also stops a start whose client is still on its way
+    this.closed = true;
     this.socket?.close();
   }
 }

@@ -14,6 +14,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { Fragment, type ReactNode } from 'react';
 import { analyticsPalette as P } from '../../../config/palettes/analytics';
+import { readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { lenientInt, type JsonMap } from '../../../core/json';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -92,7 +93,7 @@ function _buildIncidentCards(incidents: JsonMap, tone: Tone) {
             bgcolor: tone.card,
           }}
         >
-          <Typography sx={{ fontSize: 12, color: c.color }}>
+          <Typography sx={{ fontSize: 12, color: readableOn(c.color, tone.card) }}>
             {c.icon} {c.label}
           </Typography>
           <Typography sx={{ fontSize: 22, fontWeight: 800, color: tone.text }}>
@@ -240,23 +241,35 @@ function _miniLegend(label: string, color: string, tone: Tone) {
   );
 }
 
+// Plain elements with inline sizes: a 90-day chart is hundreds of bars, and a style class per bar
+// height would be built and inserted one by one.
+const TREND_CELL = { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' } as const;
+const TREND_TEXT = {
+  flex: 1,
+  minWidth: 0,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+} as const;
+
 function _buildTrendCard(days: JsonMap[], tone: Tone) {
   const cols = trendColumns(days);
   const bar = (px: number, width: number, color: string, name: string) => (
-    <Box
+    <div
       data-bar={name}
       data-px={px.toFixed(1)}
-      sx={{
+      style={{
         position: 'absolute',
         bottom: 0,
         width,
         height: px,
-        bgcolor: color,
+        background: color,
         borderRadius: '2px 2px 0 0',
-        ...growYSx,
       }}
     />
   );
+  const text = { typography: 'body1', fontSize: 9, color: tone.muted, display: 'flex' } as const;
+  const colors = { total: alpha(P.blue, 0.3), resolved: alpha(P.green, 0.7), drill: alpha(P.amber, 0.8) };
   return (
     <Card tone={tone}>
       <Stack direction="row" spacing={1.5} sx={{ mb: 1 }}>
@@ -264,36 +277,43 @@ function _buildTrendCard(days: JsonMap[], tone: Tone) {
         {_miniLegend('해결', P.green, tone)}
         {_miniLegend('훈련', P.amber, tone)}
       </Stack>
-      <Stack direction="row" sx={{ alignItems: 'flex-end' }} data-testid="trend-chart">
-        {cols.map((c, i) => (
-          <Box
-            key={i}
-            sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            <Typography sx={{ fontSize: 9, color: tone.muted, height: 14, ...lateAppearSx }}>
+      {/* Every bar stands on the one baseline, so the row grows from it as each bar would: one
+          animation for the chart, not one per bar. */}
+      <Box data-testid="trend-chart">
+        <Box sx={{ ...text, height: 14, ...lateAppearSx }}>
+          {cols.map((c, i) => (
+            <div key={i} style={TREND_TEXT}>
               {c.total > 0 ? Math.trunc(c.total) : ''}
-            </Typography>
-            <Box
-              sx={{ position: 'relative', height: 80, width: 12, display: 'flex', justifyContent: 'center' }}
-            >
-              {bar(c.totalPx, 12, alpha(P.blue, 0.3), 'total')}
-              {bar(c.resolvedPx, 12, alpha(P.green, 0.7), 'resolved')}
-              {c.drillPx > 0 && bar(c.drillPx, 6, alpha(P.amber, 0.8), 'drill')}
-            </Box>
-            <Typography
-              sx={{
-                fontSize: 9,
-                color: tone.muted,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                maxWidth: '100%',
-              }}
-            >
+            </div>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', height: 80, ...growYSx }}>
+          {cols.map((c, i) => (
+            <div key={i} style={TREND_CELL}>
+              <div
+                style={{
+                  position: 'relative',
+                  height: 80,
+                  width: 12,
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                {bar(c.totalPx, 12, colors.total, 'total')}
+                {bar(c.resolvedPx, 12, colors.resolved, 'resolved')}
+                {c.drillPx > 0 && bar(c.drillPx, 6, colors.drill, 'drill')}
+              </div>
+            </div>
+          ))}
+        </Box>
+        <Box sx={text}>
+          {cols.map((c, i) => (
+            <div key={i} style={TREND_TEXT}>
               {c.label}
-            </Typography>
-          </Box>
-        ))}
-      </Stack>
+            </div>
+          ))}
+        </Box>
+      </Box>
     </Card>
   );
 }

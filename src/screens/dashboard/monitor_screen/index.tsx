@@ -1,11 +1,13 @@
 import TrainIcon from '@mui/icons-material/Train';
 import { Box, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import { differenceInSeconds } from 'date-fns';
+import { memo, useMemo } from 'react';
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
-import { useScreenState } from '../../../core/hooks';
+import { useListenableValue, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { VirtualGrid } from '../../../widgets/virtual_grid';
+import { blend, readableOn } from '../../../config/contrast';
 import { MonitorCard } from './monitor_card';
 import { MonitorScreenState } from './monitor_screen_state';
 
@@ -24,17 +26,31 @@ export function freshness(last: Date | undefined, now: Date): { text: string; fr
 }
 
 function chip(text: string, color: string, dot = false) {
+  return <Chip text={text} color={color} dot={dot} />;
+}
+
+/** Memoised: the header redraws every frame of a burst, its chips only when their text changes. */
+const Chip = memo(function Chip({ text, color, dot }: { text: string; color: string; dot: boolean }) {
+  // The text takes a shade of the chip's colour that reads on its tint over the page's paper.
+  const shade = (t: Theme) => readableOn(color, blend(color, 0.2, t.palette.background.paper));
   return (
     <Stack
       direction="row"
       spacing={0.5}
-      sx={{ alignItems: 'center', px: 1, py: 0.25, borderRadius: 5, bgcolor: alpha(color, 0.12), color }}
+      sx={{
+        alignItems: 'center',
+        px: 1,
+        py: 0.25,
+        borderRadius: 5,
+        bgcolor: alpha(color, 0.12),
+        color: shade,
+      }}
     >
       {dot && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />}
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color }}>{text}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: shade }}>{text}</Typography>
     </Stack>
   );
-}
+});
 
 function _buildHeader(s: MonitorScreenState, now: Date) {
   const f = freshness(s._lastUpdate, now);
@@ -61,34 +77,51 @@ function _buildEmptyState(s: MonitorScreenState) {
   );
 }
 
+/** A card that follows its own train: a reading redraws that card alone, not the grid. */
+function LiveCard({ s, id, live }: { s: MonitorScreenState; id: string; live: boolean }) {
+  const train = useListenableValue(s, (st) => st._trains.get(id));
+  const previous = useListenableValue(s, (st) => st._previous.get(id));
+  const last = useListenableValue(s, (st) => st._lastUpdatedTrainId === id);
+  if (!train) return null;
+  return <MonitorCard trainId={id} train={train} previous={previous} highlighted={live && last} />;
+}
+
+/**
+ * Memoised on the number of trains (they are only ever added, in order) and on whether the last
+ * reading is still fresh: the grid redraws when a train is added, not at every reading.
+ */
+const TrainGrid = memo(function TrainGrid({
+  s,
+  count,
+  live,
+}: {
+  s: MonitorScreenState;
+  count: number;
+  live: boolean;
+}) {
+  const ids = useMemo(() => [...s._trains.keys()].slice(0, count), [s, count]);
+  return (
+    <VirtualGrid
+      label="열차 카드"
+      items={ids}
+      keyOf={(id) => id}
+      maxCard={CARD_MAX_PX}
+      aspect={CARD_ASPECT}
+      gap={CARD_GAP_PX}
+      renderItem={(id) => <LiveCard s={s} id={id} live={live} />}
+    />
+  );
+});
+
 export default function MonitorScreen(props: TableScreenProps) {
   const s = useScreenState(MonitorScreenState, props);
   const now = new Date();
   const lastAt = s._lastUpdate?.getTime() ?? 0;
-  const highlightId = now.getTime() - lastAt < HIGHLIGHT_MS ? s._lastUpdatedTrainId : undefined;
+  const live = now.getTime() - lastAt < HIGHLIGHT_MS;
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       {_buildHeader(s, now)}
-      {s._trains.size === 0 ? (
-        _buildEmptyState(s)
-      ) : (
-        <VirtualGrid
-          label="열차 카드"
-          items={[...s._trains.keys()]}
-          keyOf={(id) => id}
-          maxCard={CARD_MAX_PX}
-          aspect={CARD_ASPECT}
-          gap={CARD_GAP_PX}
-          renderItem={(id) => (
-            <MonitorCard
-              trainId={id}
-              train={s._trains.get(id)!}
-              previous={s._previous.get(id)}
-              highlighted={id === highlightId}
-            />
-          )}
-        />
-      )}
+      {s._trains.size === 0 ? _buildEmptyState(s) : <TrainGrid s={s} count={s._trains.size} live={live} />}
     </Stack>
   );
 }

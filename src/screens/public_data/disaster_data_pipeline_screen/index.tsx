@@ -18,6 +18,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -65,7 +66,12 @@ function _buildControlPanel(s: State, tone: Tone) {
         disabled={s._running}
         onClick={() => void s._runPipeline(false)}
         startIcon={s._running ? <CircularProgress size={16} sx={{ color: P.white }} /> : <CloudDownload />}
-        sx={{ minHeight: 44, bgcolor: P.orange, color: P.white, '&:hover': { bgcolor: P.orange } }}
+        sx={{
+          minHeight: 44,
+          bgcolor: fillUnderWhite(P.orange),
+          color: P.white,
+          '&:hover': { bgcolor: fillUnderWhite(P.orange) },
+        }}
       >
         {s._running ? '실행 중...' : '실시간 수집 + 시나리오 생성'}
       </Button>
@@ -129,7 +135,7 @@ function _buildScenariosTab(s: State, tone: Tone) {
   );
 }
 
-function _buildDataPanel(s: State, tone: Tone) {
+function _buildDataPanel(s: State, tone: Tone, page: string) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Tabs
@@ -146,7 +152,18 @@ function _buildDataPanel(s: State, tone: Tone) {
         <Tab value="recent" icon={<DownloadDone />} iconPosition="start" label="수집 데이터" />
         <Tab value="scenarios" icon={<AutoAwesome />} iconPosition="start" label="AI 생성 시나리오" />
       </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: 1 }}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pt: 1,
+          // The list scrolls on its own layer, on the page's colour: a scroll step moves the
+          // painted rows instead of painting every row in view again.
+          '& [role="log"]': { bgcolor: page, willChange: 'transform' },
+        }}
+      >
         {!s._loadedOnce && s._loadError !== undefined ? (
           <ErrorView message={s._loadError} onRetry={() => void s._loadAll()} />
         ) : s._tab === 'recent' ? (
@@ -212,13 +229,13 @@ export default function DisasterDataPipelineScreen(props: TableScreenProps) {
             {_buildControlPanel(s, tone)}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0, height: 'max(480px, calc(100dvh - 160px))', px: 1.5 }}>
-            {_buildDataPanel(s, tone)}
+            {_buildDataPanel(s, tone, page)}
           </Box>
         </Stack>
       ) : (
         <Box>
           <Box sx={{ maxHeight: 420, overflowY: 'auto' }}>{_buildControlPanel(s, tone)}</Box>
-          <Box sx={{ height: '60dvh', px: 1.5 }}>{_buildDataPanel(s, tone)}</Box>
+          <Box sx={{ height: '60dvh', px: 1.5 }}>{_buildDataPanel(s, tone, page)}</Box>
         </Box>
       )}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

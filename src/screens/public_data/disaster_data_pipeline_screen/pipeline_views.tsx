@@ -16,6 +16,8 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
+import { blend, readableOn } from '../../../config/contrast';
+import { ThemeProvider } from '../../../providers/theme_provider';
 import type { JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import {
@@ -39,6 +41,12 @@ export interface Tone {
   faint: string;
 }
 
+/** A colour as text on the card of the current theme (tinted by `tint` of itself). */
+function onCard(color: string, tint = 0): string {
+  const card = ThemeProvider.instance.isDark ? P.dark.card : P.light.card;
+  return readableOn(color, blend(color, tint, card));
+}
+
 export function _Badge({ text, color }: { text: string; color: string }) {
   return (
     <Box
@@ -49,7 +57,7 @@ export function _Badge({ text, color }: { text: string; color: string }) {
         py: 0.125,
         fontSize: 11,
         fontWeight: 700,
-        color,
+        color: onCard(color, 0.15),
         bgcolor: alpha(color, 0.15),
         border: `1px solid ${alpha(color, 0.4)}`,
         borderRadius: '4px',
@@ -230,7 +238,9 @@ export function _buildRawCard(m: JsonMap, tone: Tone) {
             {r.casualties > 0 && (
               <Stack direction="row" spacing={0.25} sx={{ alignItems: 'center' }}>
                 <People sx={{ fontSize: 14, color: P.red }} />
-                <Typography sx={{ fontSize: 11, color: P.red }}>{`인명피해 ${r.casualties}명`}</Typography>
+                <Typography
+                  sx={{ fontSize: 11, color: onCard(P.red) }}
+                >{`인명피해 ${r.casualties}명`}</Typography>
               </Stack>
             )}
           </Stack>

@@ -17,6 +17,9 @@ import { deviceIdOf, deviceNameOf } from './rescue_support_center_model';
 import { RescueSupportCenterScreenState } from './rescue_support_center_screen_state';
 
 const LOG_SHOWN = 12;
+/** Rows per group the browser may skip while it is off screen, and a row's least height. */
+const ROW_GROUP = 50;
+const ROW_MIN_PX = 44;
 
 function _header(s: RescueSupportCenterScreenState) {
   const c = s._ctx;
@@ -51,7 +54,9 @@ const DeviceRow = memo(function DeviceRow({
   return (
     <FormControlLabel
       sx={{ display: 'flex', mx: 0, minHeight: 44 }}
-      control={<Checkbox checked={checked} onChange={() => s._toggle(id)} />}
+      // No press ripple: its animation re-layers the list at every tick, and the box itself shows
+      // the tick at once; keyboard focus keeps its ring.
+      control={<Checkbox checked={checked} onChange={() => s._toggle(id)} disableTouchRipple />}
       label={
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600, overflowWrap: 'anywhere' }}>
@@ -79,13 +84,34 @@ function _devices(s: RescueSupportCenterScreenState) {
       </Typography>
     );
   const ticked = new Set(s._selected);
-  return s._devices.map((d, i) => (
+  const rows = s._devices.map((d, i) => (
     <DeviceRow key={`${deviceIdOf(d)}-${i}`} d={d} checked={ticked.has(deviceIdOf(d))} s={s} />
   ));
+  if (rows.length <= ROW_GROUP) return rows;
+  // Groups off screen are skipped by style, layout and paint: a tick's ripple then costs the rows
+  // in view, not all of hundreds. Groups, not rows, so few elements are watched for the viewport.
+  const groups = [];
+  for (let g = 0; g < rows.length; g += ROW_GROUP) {
+    const part = rows.slice(g, g + ROW_GROUP);
+    groups.push(
+      <Box
+        key={g}
+        sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${part.length * ROW_MIN_PX}px` }}
+      >
+        {part}
+      </Box>,
+    );
+  }
+  return groups;
 }
 
 function _actions(s: RescueSupportCenterScreenState) {
-  const filled = (color: string) => ({ minHeight: 44, bgcolor: color, '&:hover': { bgcolor: color } });
+  const filled = (color: string) => ({
+    minHeight: 44,
+    bgcolor: color,
+    color: P.white,
+    '&:hover': { bgcolor: color },
+  });
   return (
     <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, my: 1 }}>
       <Button

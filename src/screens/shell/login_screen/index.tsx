@@ -9,13 +9,15 @@ import {
   Button,
   Checkbox,
   CircularProgress,
+  FormControl,
   IconButton,
   InputAdornment,
+  InputLabel,
+  OutlinedInput,
   Stack,
-  TextField,
   Typography,
 } from '@mui/material';
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { ThemeProvider as MuiThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { shellPalette } from '../../../config/palettes/shell';
 import { _buildDarkTheme } from '../../../config/themes';
@@ -92,7 +94,9 @@ const faint = { color: 'rgba(255,255,255,0.45)', fontSize: 12 };
 export default function LoginScreen() {
   const s = useScreenState(_LoginScreenState, {});
   const auth = useListenable(AuthProvider.instance);
-  const dark = useMemo(() => _buildDarkTheme(), []);
+  // The app's theme when it is the dark one (the default): a second build would only cost time.
+  const outer = useTheme();
+  const dark = useMemo(() => (outer.palette.mode === 'dark' ? outer : _buildDarkTheme()), [outer]);
   const busy = auth.isLoading;
   return (
     <MuiThemeProvider theme={dark}>
@@ -171,48 +175,49 @@ export default function LoginScreen() {
                 <Typography sx={{ fontSize: 14 }}>{s._errorMessage}</Typography>
               </Box>
             )}
-            <TextField
-              label="아이디"
-              value={s._username}
-              autoComplete="username"
-              onChange={(e) => s.setState(() => (s._username = e.target.value))}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <PersonOutline />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            <TextField
-              label="비밀번호"
-              value={s._password}
-              type={s._obscurePassword ? 'password' : 'text'}
-              autoComplete="current-password"
-              onChange={(e) => s.setState(() => (s._password = e.target.value))}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockOutlined />
-                    </InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        aria-label={s._obscurePassword ? '비밀번호 보기' : '비밀번호 숨기기'}
-                        onClick={() => s.setState(() => (s._obscurePassword = !s._obscurePassword))}
-                        edge="end"
-                      >
-                        {s._obscurePassword ? <VisibilityOff /> : <Visibility />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
+            {/* Field parts, not TextField: its select mode would bring menus and dialogs to this page. */}
+            <FormControl variant="outlined">
+              <InputLabel htmlFor="login-username">아이디</InputLabel>
+              <OutlinedInput
+                id="login-username"
+                label="아이디"
+                value={s._username}
+                autoComplete="username"
+                onChange={(e) => s.setState(() => (s._username = e.target.value))}
+                startAdornment={
+                  <InputAdornment position="start">
+                    <PersonOutline />
+                  </InputAdornment>
+                }
+              />
+            </FormControl>
+            <FormControl variant="outlined">
+              <InputLabel htmlFor="login-password">비밀번호</InputLabel>
+              <OutlinedInput
+                id="login-password"
+                label="비밀번호"
+                value={s._password}
+                type={s._obscurePassword ? 'password' : 'text'}
+                autoComplete="current-password"
+                onChange={(e) => s.setState(() => (s._password = e.target.value))}
+                startAdornment={
+                  <InputAdornment position="start">
+                    <LockOutlined />
+                  </InputAdornment>
+                }
+                endAdornment={
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={s._obscurePassword ? '비밀번호 보기' : '비밀번호 숨기기'}
+                      onClick={() => s.setState(() => (s._obscurePassword = !s._obscurePassword))}
+                      edge="end"
+                    >
+                      {s._obscurePassword ? <VisibilityOff /> : <Visibility />}
+                    </IconButton>
+                  </InputAdornment>
+                }
+              />
+            </FormControl>
             <Box
               component="label"
               sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}

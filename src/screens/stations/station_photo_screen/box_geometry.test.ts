@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnalysisResult } from './analysis_result';
-import { boxShapes, type MeasureText } from './box_geometry';
+import { alphaOver, boxShapes, SelectedBoxPainter, type MeasureText } from './box_geometry';
 
 const measure: MeasureText = (text, px) => ({ width: text.length * px * 0.6, height: px + 2 });
 
@@ -41,5 +41,49 @@ describe('the boxes on the photo', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('the selected box over the boxes', () => {
+  /** A context that records the texts it was told to draw and the fills it was given. */
+  const recorder = () => {
+    const texts: string[] = [];
+    const fills: string[] = [];
+    const ctx = {
+      clearRect: () => undefined,
+      fillRect: () => fills.push(String(ctx.fillStyle)),
+      strokeRect: () => undefined,
+      fillText: (t: string) => texts.push(t),
+      measureText: (t: string) => ({ width: t.length * 6 }),
+      fillStyle: '',
+      strokeStyle: '',
+      lineWidth: 1,
+      font: '',
+      textBaseline: 'alphabetic',
+    };
+    return { ctx: ctx as unknown as CanvasRenderingContext2D, texts, fills };
+  };
+
+  it.each([
+    [60, 30],
+    [60, 0],
+    [200, 100],
+  ])('a fill of alpha %i shows through its box beneath at alpha %i as itself', (shown, under) => {
+    const a = alphaOver(shown, under) / 255;
+    const b = under / 255;
+    expect((a + b * (1 - a)) * 255).toBeCloseTo(shown, 6);
+  });
+
+  it('draws the selected box alone, topped up over its unselected self, and nothing without one', () => {
+    const boxed = result.detections.filter((d) => d.boundingBox);
+    const { ctx, texts, fills } = recorder();
+    new SelectedBoxPainter(boxed, sign).paint(ctx, { width: 400, height: 300 });
+    expect(texts).toEqual([' 표지 ']);
+    // green (good) at alpha round(alphaOver(60, 30)) = 34 = 0x22
+    expect(fills[0]).toMatch(/22$/);
+    const none = recorder();
+    new SelectedBoxPainter(boxed, undefined).paint(none.ctx, { width: 400, height: 300 });
+    new SelectedBoxPainter(boxed, result.detections[2]).paint(none.ctx, { width: 400, height: 300 });
+    expect(none.texts).toEqual([]);
   });
 });

@@ -85,6 +85,42 @@ function setFont(ctx: CanvasRenderingContext2D, px: number, last: { px: number }
   last.px = px;
 }
 
+/** The text measure of one paint: widths kept per result, the font set only when it differs. */
+function measurer(ctx: CanvasRenderingContext2D, detections: readonly Detection[], last: { px: number }) {
+  let widths = widthsOf.get(detections);
+  if (!widths) widthsOf.set(detections, (widths = new Map<string, number>()));
+  const measure: MeasureText = (text, px) => {
+    const key = `${px}|${text}`;
+    let width = widths.get(key);
+    if (width === undefined) {
+      setFont(ctx, px, last);
+      width = ctx.measureText(text).width;
+      widths.set(key, width);
+    }
+    return { width, height: Math.ceil(px * 1.2) };
+  };
+  return measure;
+}
+
+function drawShape(
+  ctx: CanvasRenderingContext2D,
+  s: BoxShape,
+  fillAlpha: number,
+  last: { px: number },
+): void {
+  const { rect: r, tag } = s;
+  ctx.fillStyle = withAlpha(s.color, fillAlpha);
+  ctx.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+  ctx.strokeStyle = s.color;
+  ctx.lineWidth = s.lineWidth;
+  ctx.strokeRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
+  ctx.fillStyle = s.color;
+  ctx.fillRect(tag.left, tag.top, tag.right - tag.left, tag.bottom - tag.top);
+  ctx.fillStyle = P.white;
+  setFont(ctx, s.fontPx, last);
+  ctx.fillText(s.text, s.textX, s.textY);
+}
+
 /** Draws all boxes in one pass on one canvas (a `PainterCanvas` painter); later ones over earlier ones. */
 export class BoundingBoxPainter {
   constructor(
@@ -94,36 +130,48 @@ export class BoundingBoxPainter {
 
   paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
     ctx.clearRect(0, 0, size.width, size.height);
-    let widths = widthsOf.get(this.detections);
-    if (!widths) widthsOf.set(this.detections, (widths = new Map<string, number>()));
     const last = { px: -1 };
-    const measure: MeasureText = (text, px) => {
-      const key = `${px}|${text}`;
-      let width = widths.get(key);
-      if (width === undefined) {
-        setFont(ctx, px, last);
-        width = ctx.measureText(text).width;
-        widths.set(key, width);
-      }
-      return { width, height: Math.ceil(px * 1.2) };
-    };
+    const measure = measurer(ctx, this.detections, last);
     ctx.textBaseline = 'top';
-    for (const s of boxShapes(this.detections, this.selected, size.width, size.height, measure)) {
-      const { rect: r, tag } = s;
-      ctx.fillStyle = withAlpha(s.color, s.fillAlpha);
-      ctx.fillRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
-      ctx.strokeStyle = s.color;
-      ctx.lineWidth = s.lineWidth;
-      ctx.strokeRect(r.left, r.top, r.right - r.left, r.bottom - r.top);
-      ctx.fillStyle = s.color;
-      ctx.fillRect(tag.left, tag.top, tag.right - tag.left, tag.bottom - tag.top);
-      ctx.fillStyle = P.white;
-      setFont(ctx, s.fontPx, last);
-      ctx.fillText(s.text, s.textX, s.textY);
-    }
+    for (const s of boxShapes(this.detections, this.selected, size.width, size.height, measure))
+      drawShape(ctx, s, s.fillAlpha, last);
   }
 
   shouldRepaint(old: BoundingBoxPainter): boolean {
     return old.detections !== this.detections || old.selected !== this.selected;
+  }
+}
+
+/**
+ * The fill alpha (out of 255) that, laid over `under` in the same colour, shows `shown`: the
+ * selected box over its unselected self reads as the selected box alone.
+ */
+export function alphaOver(shown: number, under: number): number {
+  return under >= 255 ? 0 : 255 * (1 - (255 - shown) / (255 - under));
+}
+
+/**
+ * The selected box alone, for a canvas over a `BoundingBoxPainter` of the same boxes with none
+ * selected: a selection change repaints one box instead of all of them. Its wider line, larger
+ * tag and topped-up fill cover the box beneath; it lies over the boxes after it too.
+ */
+export class SelectedBoxPainter {
+  constructor(
+    readonly detections: readonly Detection[],
+    readonly selected: Detection | undefined,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
+    ctx.clearRect(0, 0, size.width, size.height);
+    const selected = this.selected;
+    if (!selected) return;
+    const one = this.detections.filter((d) => isSelected(d, selected));
+    if (one.length === 0) return;
+    const last = { px: -1 };
+    const measure = measurer(ctx, this.detections, last);
+    ctx.textBaseline = 'top';
+    const [under] = boxShapes(one, undefined, size.width, size.height, measure);
+    for (const s of boxShapes(one, selected, size.width, size.height, measure))
+      drawShape(ctx, s, alphaOver(s.fillAlpha, under?.fillAlpha ?? 0), last);
   }
 }

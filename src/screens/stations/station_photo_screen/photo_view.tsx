@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
 import type { AnalysisResult, Detection } from './analysis_result';
-import { BoundingBoxPainter } from './box_geometry';
+import { BoundingBoxPainter, SelectedBoxPainter } from './box_geometry';
 import type { Photo } from './station_photo_screen_state';
 import { a255 } from './tone';
 
@@ -73,7 +73,9 @@ export function PreviewWithBox({
   onSwap?: () => void;
 }) {
   const boxed = useMemo(() => result?.detections.filter((d) => d.boundingBox) ?? [], [result]);
-  const painter = useMemo(() => new BoundingBoxPainter(boxed, selected), [boxed, selected]);
+  // Two layers: the boxes, repainted only with the result, and the selected one over them.
+  const painter = useMemo(() => new BoundingBoxPainter(boxed, undefined), [boxed]);
+  const highlight = useMemo(() => new SelectedBoxPainter(boxed, selected), [boxed, selected]);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -92,6 +94,11 @@ export function PreviewWithBox({
         {result && (
           <Box sx={{ position: 'absolute', inset: 0 }}>
             <PainterCanvas painter={painter} label="탐지 객체 표시" testId="photo-boxes" />
+          </Box>
+        )}
+        {result && (
+          <Box aria-hidden sx={{ position: 'absolute', inset: 0 }}>
+            <PainterCanvas painter={highlight} label="선택한 탐지 객체" testId="photo-box-selected" />
           </Box>
         )}
         {onSwap && (

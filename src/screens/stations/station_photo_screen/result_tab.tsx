@@ -163,6 +163,7 @@ const DetectionItem = memo(function DetectionItem({
     <ButtonBase
       onClick={() => s._tapDetection(d)}
       aria-pressed={sel}
+      disableTouchRipple
       sx={{
         display: 'flex',
         width: '100%',
@@ -173,8 +174,10 @@ const DetectionItem = memo(function DetectionItem({
         textAlign: 'left',
         alignItems: 'flex-start',
         bgcolor: a255(look.color, sel ? 30 : 10),
-        border: sel ? `2px solid ${look.color}` : `1px solid ${a255(look.color, 50)}`,
-        transition: 'background-color 200ms, border-color 200ms',
+        // The selected edge is 2 px by an inset ring on the 1 px border: a selection change then
+        // repaints two rows and lays out none, and no 200-row list animates colours per frame.
+        border: `1px solid ${sel ? look.color : a255(look.color, 50)}`,
+        boxShadow: sel ? `inset 0 0 0 1px ${look.color}` : 'none',
       }}
     >
       <Box sx={{ p: 0.5, borderRadius: 1, bgcolor: a255(look.color, 30), display: 'flex' }}>
@@ -319,7 +322,7 @@ const ExportButtons = memo(function ExportButtons({ s, r, tone }: { s: S; r: Ana
             variant="contained"
             startIcon={<PlayArrowIcon />}
             onClick={() => s._launchSimulation(r, _mapInspectionToScenario(r))}
-            sx={{ flex: 1, minHeight: 44, bgcolor: P.red, color: P.white }}
+            sx={{ flex: 1, minHeight: 44, bgcolor: P.redFill, color: P.white }}
           >
             시뮬레이션
           </Button>

@@ -61,7 +61,7 @@ function _buildPickButton(icon: ReactNode, label: string, action: () => void) {
       variant="contained"
       startIcon={icon}
       onClick={action}
-      sx={{ minHeight: 44, bgcolor: P.accent, color: P.white, '&:hover': { bgcolor: P.accentEnd } }}
+      sx={{ minHeight: 44, bgcolor: P.accentFill, color: P.white, '&:hover': { bgcolor: P.accentEnd } }}
     >
       {label}
     </Button>
@@ -196,7 +196,7 @@ function _buildBatchResults(s: S, tone: Tone) {
         </Typography>
         {k > 0 && (
           <Typography
-            sx={{ px: 1, borderRadius: 1, bgcolor: P.red, color: P.white, fontSize: 12, fontWeight: 700 }}
+            sx={{ px: 1, borderRadius: 1, bgcolor: P.redFill, color: P.white, fontSize: 12, fontWeight: 700 }}
           >
             {`위험 ${k}건`}
           </Typography>

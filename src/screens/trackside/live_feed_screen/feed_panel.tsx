@@ -8,11 +8,9 @@ import { shownValue, type FeedItem } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { useLive } from './use_live';
 
-/** Entries from the top that are always drawn: more than a tall feed panel shows. */
-const NEWEST_DRAWN = 24;
-
 // Entries are plain elements styled by class from the list: a busy feed adds one every few
-// frames, and per-element styles would be worked out again for each new entry.
+// frames, and per-element styles would be worked out again for each new entry. Each is a few
+// elements, one text a line: the feed keeps a hundred of them, and each new one is laid out anew.
 const ENTRY_STYLES = {
   display: 'flex',
   flexDirection: 'column',
@@ -22,52 +20,19 @@ const ENTRY_STYLES = {
   contain: 'strict',
   // A run moves as one layer when a new entry pushes it down; what is in it is not drawn again.
   '& .feed-run': { willChange: 'transform' },
-  '& .feed-row': { pb: 0.75 },
-  // Older entries out of view are not laid out or painted. The newest ones, at the top, are always
-  // drawn: a new entry that the browser had to find in view first would lay the page out twice.
-  '& .feed-row.feed-older': { contentVisibility: 'auto', containIntrinsicSize: 'auto 84px' },
-  '& .feed-entry': { borderLeft: 4, pl: 1, py: 0.75 },
+  '& .feed-row': { borderLeft: 4, pl: 1, py: 0.75, mb: 0.75 },
   '& .feed-head': { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 },
-  '& .feed-title': {
-    fontSize: 13,
-    fontWeight: 600,
-    flex: 1,
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
+  // The title wraps rather than ending in an ellipsis: a clip on each of a hundred entries would
+  // be a hundred more pieces for the compositor to sort out on every new entry.
+  '& .feed-title': { fontSize: 13, fontWeight: 600, flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
   '& .feed-time': { fontSize: 11, fontFamily: 'monospace', color: 'text.secondary', flexShrink: 0 },
-  '& .feed-tags': { display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 },
-  '& .feed-tag': {
-    fontSize: 11,
-    px: 0.6,
-    py: 0.1,
-    borderRadius: 1,
-    whiteSpace: 'nowrap',
-    bgcolor: 'action.hover',
-  },
-  '& .feed-tag.feed-level': { fontWeight: 700, border: 1 },
+  '& .feed-tags': { fontSize: 11, mt: 0.5, wordSpacing: 1 },
+  '& .feed-level': { fontWeight: 700, mr: 0.75 },
   '& .feed-note': { mt: 0.75, p: 0.75, borderRadius: 1, fontSize: 12 },
 } as const;
 
-function _buildTag(text: string, color?: string) {
-  if (!color)
-    return (
-      <span className="feed-tag" key={text}>
-        {text}
-      </span>
-    );
-  return (
-    <span
-      className="feed-tag feed-level"
-      key={text}
-      style={{ color, backgroundColor: alpha(color, 0.12), borderColor: alpha(color, 0.5) }}
-    >
-      {text}
-    </span>
-  );
-}
+// One element for every entry: an entry's redraw leaves the mark as it is.
+const SIMULATED = <SimulatedMark />;
 
 function entryColor(item: FeedItem): string {
   if (item.level === 'danger' || item.isAlert) return P.danger;
@@ -75,79 +40,67 @@ function entryColor(item: FeedItem): string {
   return P.accent;
 }
 
-/** One feed entry; the items never change, so each is drawn once more, when it grows older. */
-const FeedEntry = memo(function FeedEntry({ item, older }: { item: FeedItem; older: boolean }) {
+function levelText(item: FeedItem): string | undefined {
+  if (item.isAlert) return '⚠️ 긴급';
+  if (item.level === 'danger') return '⚠️ 위험';
+  if (item.level === 'warning') return '⚡ 주의';
+  return undefined;
+}
+
+/** One feed entry; the items never change, so each is drawn once. */
+const FeedEntry = memo(function FeedEntry({ item }: { item: FeedItem }) {
   const t = item.train;
   const color = entryColor(item);
+  const level = levelText(item);
   return (
-    // The gap is padding, not margin, so the row's measured height covers it.
     <div
-      className={older ? 'feed-row feed-older' : 'feed-row'}
+      className="feed-row"
       role="listitem"
       aria-label={`${item.trainId} ${item.timestamp}`}
+      style={{ borderColor: color, backgroundColor: alpha(color, 0.04) }}
     >
-      <div className="feed-entry" style={{ borderColor: color, backgroundColor: alpha(color, 0.04) }}>
-        <div className="feed-head">
-          <span className="feed-title">
-            🚄 {item.trainId} · {t.line} · {t.station}
-          </span>
-          {t.simulated && <SimulatedMark />}
-          <span className="feed-time">{item.timestamp}</span>
-        </div>
-        <div className="feed-tags">
-          {item.isAlert
-            ? _buildTag('⚠️ 긴급', P.danger)
-            : item.level === 'danger'
-              ? _buildTag('⚠️ 위험', P.danger)
-              : item.level === 'warning'
-                ? _buildTag('⚡ 주의', P.warning)
-                : null}
-          {_buildTag(`온도 ${shownValue(t, 'temp')}°C`)}
-          {_buildTag(`전압 ${shownValue(t, 'voltage')}V`)}
-          {_buildTag(`속도 ${shownValue(t, 'speed')}km/h`)}
-          {_buildTag(`RSSI ${shownValue(t, 'rssi')}dBm`)}
-          {_buildTag(`위험도 ${t.risk}%`)}
-          {_buildTag(`👤 ${item.operator.name}`)}
-        </div>
-        {item.isAlert && (
-          <div
-            className="feed-note"
-            role="note"
-            style={{ color: P.danger, backgroundColor: alpha(P.danger, 0.1) }}
-          >
-            📞 테스트 — 긴급문자는 발송되지 않았습니다 · 담당 {item.operator.name}
-          </div>
-        )}
+      <div className="feed-head">
+        <span className="feed-title">{`🚄 ${item.trainId} · ${t.line} · ${t.station}`}</span>
+        {t.simulated && SIMULATED}
+        <span className="feed-time">{item.timestamp}</span>
       </div>
+      <div className="feed-tags">
+        {level && (
+          <span className="feed-level" style={{ color }}>
+            {level}
+          </span>
+        )}
+        {`온도 ${shownValue(t, 'temp')}°C · 전압 ${shownValue(t, 'voltage')}V · ` +
+          `속도 ${shownValue(t, 'speed')}km/h · RSSI ${shownValue(t, 'rssi')}dBm · ` +
+          `위험도 ${t.risk}% · 👤 ${item.operator.name}`}
+      </div>
+      {item.isAlert && (
+        <div
+          className="feed-note"
+          role="note"
+          style={{ color: P.danger, backgroundColor: alpha(P.danger, 0.1) }}
+        >
+          {`📞 테스트 — 긴급문자는 발송되지 않았습니다 · 담당 ${item.operator.name}`}
+        </div>
+      )}
     </div>
   );
 });
 
 const RUN_LENGTH = 10;
 
-interface RunProps {
-  items: readonly FeedItem[];
-  /** How many of the run's entries are among the newest, always drawn. */
-  newest: number;
-}
-
 /** A run's entries are fixed by its first, last and count: the feed only gains at the top and loses at the bottom. */
-function sameRun(a: RunProps, b: RunProps): boolean {
+function sameRun(a: { items: readonly FeedItem[] }, b: { items: readonly FeedItem[] }): boolean {
   const n = a.items.length;
-  return (
-    n === b.items.length &&
-    a.newest === b.newest &&
-    a.items[0] === b.items[0] &&
-    a.items[n - 1] === b.items[n - 1]
-  );
+  return n === b.items.length && a.items[0] === b.items[0] && a.items[n - 1] === b.items[n - 1];
 }
 
 /** Up to ten entries in a row of the feed; a run that did not change is not drawn again. */
-const FeedRun = memo(function FeedRun({ items, newest }: RunProps) {
+const FeedRun = memo(function FeedRun({ items }: { items: readonly FeedItem[] }) {
   return (
     <div className="feed-run">
-      {items.map((item, i) => (
-        <FeedEntry key={item.seq} item={item} older={i >= newest} />
+      {items.map((item) => (
+        <FeedEntry key={item.seq} item={item} />
       ))}
     </div>
   );
@@ -156,15 +109,14 @@ const FeedRun = memo(function FeedRun({ items, newest }: RunProps) {
 /** The newest entries first; the feed redraws this list, not the styled frame around it. */
 function FeedEntries({ s }: { s: LiveFeedScreenState }) {
   useListenable(s._feedList);
-  const runs: { key: number; items: FeedItem[]; newest: number }[] = [];
-  s._feed.forEach((item, i) => {
+  const runs: { key: number; items: FeedItem[] }[] = [];
+  for (const item of s._feed) {
     const key = Math.floor(item.seq / RUN_LENGTH);
     let last = runs[runs.length - 1];
-    if (last?.key !== key) runs.push((last = { key, items: [], newest: 0 }));
+    if (last?.key !== key) runs.push((last = { key, items: [] }));
     last.items.push(item);
-    if (i < NEWEST_DRAWN) last.newest++;
-  });
-  return runs.map((run) => <FeedRun key={run.key} items={run.items} newest={run.newest} />);
+  }
+  return runs.map((run) => <FeedRun key={run.key} items={run.items} />);
 }
 
 /** The list, or what stands in for it; its styled frame is drawn again only when it empties or fills. */
@@ -188,7 +140,16 @@ function TotalText({ s }: { s: LiveFeedScreenState }) {
 }
 
 /** The log; only its total, body and entries follow the feed, and a new entry lays out only this panel. */
-export function FeedPanel({ s, shadow }: { s: LiveFeedScreenState; shadow: string | undefined }) {
+export function FeedPanel({
+  s,
+  shadow,
+  sized,
+}: {
+  s: LiveFeedScreenState;
+  shadow: string | undefined;
+  /** Its height comes from the layout around it: it is laid out on its own. */
+  sized: boolean;
+}) {
   return (
     <Box
       component="section"
@@ -205,7 +166,7 @@ export function FeedPanel({ s, shadow }: { s: LiveFeedScreenState; shadow: strin
         borderRadius: 2,
         bgcolor: 'background.paper',
         boxShadow: shadow,
-        contain: 'content',
+        contain: sized ? 'strict' : 'content',
       }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>

@@ -1,4 +1,4 @@
-import { Alert, AlertTitle, Box, Snackbar, useMediaQuery } from '@mui/material';
+import { Alert, AlertTitle, Box, Snackbar, Typography, useMediaQuery } from '@mui/material';
 import { AppColors } from '../../../config/app_colors';
 import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -15,6 +15,8 @@ import { MonitorArea } from './train_monitor';
 
 type S = LiveFeedScreenState;
 
+const TITLE = '실시간 차량/신호정보';
+
 /**
  * The three panels by the width they get: one row, a row with a column, or one column. Each panel
  * follows the readings itself; this layout redraws only on a control's change.
@@ -22,7 +24,7 @@ type S = LiveFeedScreenState;
 function _buildPanelArea(s: S, width: number, shadow: string | undefined) {
   const monitor = <MonitorArea s={s} />;
   const predictions = <PredictionPanel s={s} shadow={shadow} />;
-  const feed = <FeedPanel s={s} shadow={shadow} />;
+  const feed = <FeedPanel s={s} shadow={shadow} sized={width > 900} />;
   if (width > 1200) {
     return (
       <Box
@@ -65,12 +67,30 @@ export default function LiveFeedScreen(props: TableScreenProps) {
   const shadow = dark ? undefined : AppColors.softShadow;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, gap: 1, pb: 1 }}>
+      {narrow && (
+        // On a phone the header's buttons leave its title a few letters: the screen names itself
+        // in full, wrapping if it must.
+        <Typography
+          component="h2"
+          sx={{ px: 1, pt: 0.5, fontSize: 16, fontWeight: 700, lineHeight: 1.4, overflowWrap: 'anywhere' }}
+        >
+          {props.title ?? TITLE}
+        </Typography>
+      )}
       <LiveControlBar s={s} narrow={narrow} />
       <LiveConnectionBar s={s} shadow={shadow} />
       <LiveStatsBar s={s} />
       <Box
         ref={areaRef}
-        sx={{ flex: 1, minHeight: 0, overflowY: width > 900 ? 'hidden' : 'auto', px: { xs: 1, sm: 2 } }}
+        // Its size comes from the column, never from the panels: what a reading changes in them is
+        // laid out inside it, not through the shell around it.
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: width > 900 ? 'hidden' : 'auto',
+          px: { xs: 1, sm: 2 },
+          contain: 'strict',
+        }}
       >
         {width > 0 && _buildPanelArea(s, width, shadow)}
       </Box>

@@ -97,7 +97,8 @@ describe('the intake', () => {
   });
 
   it('tells a burst of readings to the live parts once, and never redraws the screen around them', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval'] });
+    // The page clock too: the live parts space their redraws by what one cost.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'performance'] });
     vi.stubGlobal('requestAnimationFrame', (f: () => void) => setTimeout(f, 16));
     const s = open();
     const root = vi.fn();

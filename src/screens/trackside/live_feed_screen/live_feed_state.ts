@@ -5,8 +5,6 @@ import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock
 import { debugLog, errorText } from '../../../core/debug_log';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { toNum, type JsonMap } from '../../../core/json';
-import { FrameSignal } from '../../../core/frame_signal';
-import { SpacedSignal } from '../../../core/spaced_signal';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import { isValidSensorRecord, trainIdOf } from '../../../models/train_sensor_record';
@@ -22,11 +20,17 @@ import {
   type Operator,
   type TrainRecord,
 } from './live_feed_scoring';
-import { FALLBACK_CORRELATIONS } from './prediction_rows';
+import { type Pacing, SpacedSignal } from '../../../core/spaced_signal';
+import { FALLBACK_CORRELATIONS, predictionRows, type PredictionRow } from './prediction_rows';
 
 export const RATE_TICK_MS = 1_000;
-/** While readings keep coming, the feed list moves at most this often. */
-const FEED_LIST_REDRAW_MS = 150;
+/**
+ * While readings keep coming, the feed list moves at most every 150 ms, longer where a redraw
+ * costs more (about 2 % of the main thread), but never more than 500 ms behind.
+ */
+/** What follows every reading: a frame, or twice what a redraw cost; a key or a tap goes first. */
+export const LIVE_PACING: Pacing = { minGapMs: 0, costFactor: 2, maxGapMs: 400, inputHoldMs: 300 };
+const FEED_LIST_PACING: Pacing = { minGapMs: 150, costFactor: 50, maxGapMs: 500, inputHoldMs: 300 };
 /** A socket error is told only when no reading came for longer than this. */
 const QUIET_BEFORE_ERROR_S = 10;
 const DEFAULT_INTERVAL_MS = 5_000;
@@ -98,19 +102,30 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   /** The view installs the dialog; until then a stop is never sent unasked. */
   _confirm: Confirm = () => Promise.resolve(false);
   /**
-   * What follows the readings (cards, figures, feed, connection bar) listens here and redraws once
-   * a frame; the screen around it redraws only on a control's change.
+   * What follows the readings (cards, figures, feed, connection bar) listens here and redraws at
+   * most once a frame, less often where a redraw costs more; the screen around it redraws only on
+   * a control's change.
    */
-  readonly _live = new FrameSignal();
+  readonly _live = new SpacedSignal(LIVE_PACING, (ms, fn) => this.timeout(ms, fn));
   /**
    * The feed list's own redraw: a reading after a quiet spell shows at the next frame, but nobody
    * reads a hundred entries a second, so during a burst the list moves at most every so often,
    * with every entry up to then.
    */
-  readonly _feedList = new SpacedSignal(FEED_LIST_REDRAW_MS, (ms, fn) => this.timeout(ms, fn));
+  readonly _feedList = new SpacedSignal(FEED_LIST_PACING, (ms, fn) => this.timeout(ms, fn));
   private readonly _socket = SocketService.instance;
   private readonly _tts = TtsService.instance;
   private _seq = 0;
+  /** Moves with every accepted reading: what is worked out from the records is kept until it does. */
+  private _readings = 0;
+  private _rowsCache:
+    | {
+        readings: number;
+        trains: ReadonlyMap<string, TrainRecord>;
+        rules: readonly JsonMap[];
+        rows: PredictionRow[];
+      }
+    | undefined;
 
   override initState(): void {
     this._soundEnabled = this._tts.enabled;
@@ -189,6 +204,7 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
     this._feed = feed;
     this._totalReceived++;
     this._receivedThisSecond++;
+    this._readings++;
     this._live.changed();
     this._feedList.changed();
   }
@@ -241,6 +257,17 @@ export class LiveFeedScreenState extends ScreenState<TableScreenProps> {
   }
 
   // ---- derived lists and figures ----
+
+  /** The failure prediction rows of the latest records, worked out once per reading however many read them. */
+  _predictionRows(): PredictionRow[] {
+    const c = this._rowsCache;
+    const trains = this._trainData;
+    if (c?.readings === this._readings && c.trains === trains && c.rules === this._correlations)
+      return c.rows;
+    const rows = predictionRows(trains, this._correlations);
+    this._rowsCache = { readings: this._readings, trains, rules: this._correlations, rows };
+    return rows;
+  }
 
   _getFilteredTrains(): [string, TrainRecord][] {
     const out: [string, TrainRecord][] = [];

@@ -5,10 +5,10 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { memo } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { useListenable } from '../../../core/hooks';
-import { CountUp } from '../../../widgets/count_up';
 import { avgRiskTone } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { TONE_COLOR } from './tones';
+import { useLive } from './use_live';
 
 // Opacity only: a pulsing blur would repaint the bar every frame on a busy feed.
 const pulse = keyframes`from { opacity: 0.5; } to { opacity: 1; }`;
@@ -30,10 +30,17 @@ function ageChip(age: number | undefined) {
   );
 }
 
-/** The received total: it moves with every reading, so it follows the feed on its own. */
+/**
+ * The received total: it moves with every reading, so it follows the feed on its own, and shows
+ * each redraw's total as it is: a count-up would redraw it every frame between readings.
+ */
 function TotalCount({ s }: { s: LiveFeedScreenState }) {
-  useListenable(s._live);
-  return <CountUp value={s._totalReceived} ms={300} />;
+  const total = useLive(s, () => s._totalReceived);
+  return (
+    <span aria-label={String(total)} data-value={total}>
+      {total}
+    </span>
+  );
 }
 
 interface ConnectionBarProps {
@@ -79,7 +86,10 @@ const ConnectionBar = memo(function ConnectionBar(p: ConnectionBarProps) {
         bgcolor: 'background.paper',
         boxShadow: p.shadow,
         minWidth: 0,
-        contain: 'content',
+        // One row of one height: the total moving every redraw lays out only the bar.
+        boxSizing: 'border-box',
+        height: 36,
+        contain: 'strict',
       }}
     >
       <Box
@@ -150,6 +160,10 @@ function _buildStatBox(label: string, value: string, unit: string | undefined, c
   );
 }
 
+const STAT_LABEL_PX = 17;
+const STAT_VALUE_PX = 30;
+const STAT_PX = 8 + STAT_LABEL_PX + STAT_VALUE_PX + 8 + 2;
+
 // Boxes are plain elements styled by class from the bar: a busy feed moves a figure most frames,
 // and per-element styles would be worked out again for each box it redraws.
 const STAT_STYLES = {
@@ -157,10 +171,31 @@ const STAT_STYLES = {
   gridTemplateColumns: 'repeat(4, 1fr)',
   gap: 1,
   mx: { xs: 1, sm: 2 },
-  '& .stat-box': { p: 1, borderRadius: 2, textAlign: 'center', border: 1, minWidth: 0 },
-  '& .stat-text': { typography: 'body1', m: 0 },
-  '& .stat-label': { fontSize: 11, color: 'text.secondary' },
-  '& .stat-value': { fontSize: 20, fontWeight: 700, fontFamily: 'monospace' },
+  // Fixed line heights make every box one height, laid out on its own when its figure moves.
+  '& .stat-box': {
+    p: 1,
+    borderRadius: 2,
+    textAlign: 'center',
+    border: 1,
+    minWidth: 0,
+    boxSizing: 'border-box',
+    height: STAT_PX,
+    contain: 'strict',
+  },
+  '& .stat-text': {
+    typography: 'body1',
+    m: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .stat-label': { fontSize: 11, lineHeight: `${STAT_LABEL_PX}px`, color: 'text.secondary' },
+  '& .stat-value': {
+    fontSize: 20,
+    lineHeight: `${STAT_VALUE_PX}px`,
+    fontWeight: 700,
+    fontFamily: 'monospace',
+  },
   '& .stat-unit': { fontSize: 12, ml: 0.25 },
 } as const;
 

@@ -18,6 +18,14 @@ import { TONE_COLOR } from './tones';
 import { useLive } from './use_live';
 
 const FRESH_MS = 500;
+// A card's rows have fixed heights, so every card is as tall as this and is laid out on its own:
+// a reading that changes one card does not lay the grid out again.
+const HEAD_PX = 24;
+const LINE_PX = 18;
+const LABEL_PX = 16;
+const VALUE_PX = 22;
+const SENSOR_PX = 6 + LABEL_PX + VALUE_PX + 6 + 2;
+const CARD_PX = 10 + HEAD_PX + LINE_PX + 6 + 2 * SENSOR_PX + 6 + 10 + 2;
 // One element for every card: a card's redraw leaves the mark as it is.
 const SIMULATED = <SimulatedMark />;
 
@@ -32,12 +40,14 @@ const CARD_STYLES = {
     borderRadius: 2,
     minWidth: 0,
     bgcolor: 'background.paper',
-    contain: 'layout paint',
+    boxSizing: 'border-box',
+    height: CARD_PX,
+    contain: 'strict',
     // A card out of view is not laid out or painted when its train changes; most of them are.
     contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 150px',
+    containIntrinsicSize: `auto ${CARD_PX}px`,
   },
-  '& .train-head': { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 },
+  '& .train-head': { display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, height: HEAD_PX },
   '& .train-title': {
     fontWeight: 700,
     flex: 1,
@@ -50,6 +60,7 @@ const CARD_STYLES = {
   '& .train-status': { fontSize: 11, px: 0.75, borderRadius: 3, color: P.white, flexShrink: 0 },
   '& .train-line': {
     fontSize: 12,
+    lineHeight: `${LINE_PX}px`,
     color: 'text.secondary',
     mb: 0.75,
     overflow: 'hidden',
@@ -65,9 +76,15 @@ const CARD_STYLES = {
     borderColor: 'transparent',
     bgcolor: 'action.hover',
   },
-  '& .train-label': { fontSize: 11, color: 'text.secondary' },
+  '& .train-label': { fontSize: 11, lineHeight: `${LABEL_PX}px`, color: 'text.secondary' },
   '& .train-arrow': { ml: 0.5 },
-  '& .train-value': { fontWeight: 700, fontFamily: 'monospace', fontSize: 15, whiteSpace: 'nowrap' },
+  '& .train-value': {
+    fontWeight: 700,
+    fontFamily: 'monospace',
+    fontSize: 15,
+    lineHeight: `${VALUE_PX}px`,
+    whiteSpace: 'nowrap',
+  },
   '& .train-value.train-lacked': { color: 'text.secondary' },
   '& .train-unit': { fontSize: 11, ml: 0.25 },
 } as const;
@@ -132,10 +149,16 @@ const TrainCard = memo(function TrainCard({
       role="group"
       aria-label={`열차 ${trainId}`}
       style={{
-        border: `${fresh || hot ? 2 : 1}px solid ${fresh ? P.accent : color}`,
+        // The border keeps one width: a card whose size moved would lay the whole grid out again.
+        // The second pixel of a fresh or hot card's edge is drawn inside it.
+        border: `1px solid ${fresh ? P.accent : color}`,
         backgroundColor: fresh ? alpha(P.accent, 0.12) : undefined,
         // Flat outlines, no blurred glow or transitions: a busy feed changes several cards a frame.
-        boxShadow: fresh ? `0 0 0 1px ${P.accent}` : hot ? `0 0 0 1px ${alpha(P.danger, 0.5)}` : 'none',
+        boxShadow: fresh
+          ? `inset 0 0 0 1px ${P.accent}, 0 0 0 1px ${P.accent}`
+          : hot
+            ? `inset 0 0 0 1px ${color}, 0 0 0 1px ${alpha(P.danger, 0.5)}`
+            : 'none',
       }}
     >
       <div className="train-head">
@@ -211,7 +234,8 @@ export function MonitorArea({ s }: { s: LiveFeedScreenState }) {
     <Box
       component="section"
       aria-label="차량 실시간 상태"
-      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', contain: 'content' }}
+      // Its size comes from the layout around it, in every layout: laid out on its own.
+      sx={{ display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%', contain: 'strict' }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <Box sx={{ fontSize: 18, px: 0.75, borderRadius: 1, bgcolor: alpha(P.accent, 0.15) }}>🚄</Box>

@@ -7,7 +7,7 @@ import { useListenable } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
 import { ErrorView } from '../../../widgets/state_views';
-import { levelRowSx, panelSx, type RoomColors } from './room_styles';
+import { fillOf, inkOf, levelRowSx, panelSx, type RoomColors } from './room_styles';
 import { RISK_LEVELS, type RiskFilter } from './situation_data';
 
 function _buildRiskChip(
@@ -16,6 +16,7 @@ function _buildRiskChip(
   n: number,
   color: string,
   key: RiskFilter,
+  c: RoomColors,
 ) {
   const chosen = s._riskFilter === key;
   return (
@@ -29,8 +30,8 @@ function _buildRiskChip(
         borderRadius: 4,
         fontSize: 13,
         fontWeight: 700,
-        color: chosen ? P.white : color,
-        bgcolor: chosen ? color : alpha(color, 0.1),
+        color: chosen ? P.white : inkOf(color, c),
+        bgcolor: chosen ? fillOf(color) : alpha(color, 0.1),
         border: `${chosen ? 2 : 1}px solid ${color}`,
       }}
     >
@@ -54,7 +55,7 @@ function _buildLineChip(s: EmergencyCommandScreenState, label: string, value: st
         fontSize: 12,
         fontWeight: chosen ? 700 : 400,
         color: chosen ? P.white : P.grey,
-        bgcolor: chosen ? P.lineChosen : alpha(P.grey, 0.2),
+        bgcolor: chosen ? fillOf(P.lineChosen) : alpha(P.grey, 0.2),
       }}
     >
       {label}
@@ -78,7 +79,7 @@ function _buildStationRiskCard(st: JsonMap, c: RoomColors, key: number) {
           width: 36,
           height: 36,
           borderRadius: '50%',
-          bgcolor: color,
+          bgcolor: fillOf(color),
           color: P.white,
           display: 'grid',
           placeItems: 'center',
@@ -95,7 +96,15 @@ function _buildStationRiskCard(st: JsonMap, c: RoomColors, key: number) {
             {str(st, 'station_name') ?? ''}
           </Typography>
           {info && (
-            <Box sx={{ px: 0.5, borderRadius: 1, fontSize: 10, color, border: `1px solid ${color}` }}>
+            <Box
+              sx={{
+                px: 0.5,
+                borderRadius: 1,
+                fontSize: 10,
+                color: inkOf(color, c),
+                border: `1px solid ${color}`,
+              }}
+            >
               {info.label}
             </Box>
           )}
@@ -153,11 +162,11 @@ export function _buildRiskDashboard(s: EmergencyCommandScreenState, c: RoomColor
       {/* Counts of a board that never came are no counts: the failure line stands alone. */}
       {!s._stationBoardFailed && (
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mb: 1 }}>
-          {_buildRiskChip(s, '심각', s._criticalCount, RISK_LEVELS.critical!.color, 'critical')}
-          {_buildRiskChip(s, '높음', s._highCount, RISK_LEVELS.high!.color, 'high')}
-          {_buildRiskChip(s, '보통', s._mediumCount, RISK_LEVELS.medium!.color, 'medium')}
-          {_buildRiskChip(s, '양호', s._lowCount, RISK_LEVELS.low!.color, 'low')}
-          {_buildRiskChip(s, '전체', s._stations.length, P.info, 'all')}
+          {_buildRiskChip(s, '심각', s._criticalCount, RISK_LEVELS.critical!.color, 'critical', c)}
+          {_buildRiskChip(s, '높음', s._highCount, RISK_LEVELS.high!.color, 'high', c)}
+          {_buildRiskChip(s, '보통', s._mediumCount, RISK_LEVELS.medium!.color, 'medium', c)}
+          {_buildRiskChip(s, '양호', s._lowCount, RISK_LEVELS.low!.color, 'low', c)}
+          {_buildRiskChip(s, '전체', s._stations.length, P.info, 'all', c)}
         </Stack>
       )}
       {s._lineNames.length > 0 && (
@@ -172,7 +181,9 @@ export function _buildRiskDashboard(s: EmergencyCommandScreenState, c: RoomColor
           {s._lineNames.slice(0, 12).map((n) => _buildLineChip(s, n, n))}
         </Stack>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{_buildStationList(s, c)}</Box>
+      <Box role="region" aria-label="역 목록" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {_buildStationList(s, c)}
+      </Box>
     </Box>
   );
 }

@@ -262,6 +262,29 @@ describe('the event intake', () => {
     s.dispose();
   });
 
+  it('a steady stream of 200 a second moves the log every so often, all of it, and ends on the last', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      const s = opened();
+      const newest: string[] = [];
+      s._logFeed.addListener(() => newest.push(s._eventLog[0]!.message));
+      for (let i = 0; i < 200; i++) {
+        s._onDashboardData({ type: 'danger', message: `m${i}` });
+        vi.advanceTimersByTime(5);
+      }
+      vi.advanceTimersByTime(500);
+      // A redraw a frame would be sixty in this second; a person reads a few.
+      expect(newest.length).toBeGreaterThanOrEqual(4);
+      expect(newest.length).toBeLessThanOrEqual(8);
+      expect(newest.at(-1)).toBe('m199');
+      expect(s._eventLog).toHaveLength(50);
+      expect(s._eventLog.at(-1)?.message).toBe('m150');
+      s.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('listens through the app socket until tear-down', () => {
     const s = opened();
     const listeners = () =>

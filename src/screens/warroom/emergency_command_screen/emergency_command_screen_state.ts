@@ -2,6 +2,7 @@ import { warroomApi } from '../../../api/warroom';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, map, mapList, num, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
+import { SpacedSignal } from '../../../core/spaced_signal';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { SocketService } from '../../../services/socket_service';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
@@ -18,6 +19,8 @@ import {
 export type EmergencyCommandScreenProps = TableScreenProps;
 
 const LOG_CAP = 50;
+/** While a burst lasts the log moves at most this often, with every entry up to then. */
+const LOG_REDRAW_MS = 150;
 
 /** Asks yes or no; the view hands in the dialog. */
 export type AskFirst = (req: {
@@ -56,10 +59,11 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   _boardAccepted = false;
   private _lastEventId = 0;
   /**
-   * The log's own redraw signal: a burst of events redraws the log and the AI context once a
-   * frame, while the header, the board and the clock stay as they are.
+   * The log's own redraw signal: a lone event shows at the next frame; a burst of a hundred a
+   * second, which nobody reads entry by entry, redraws the log and the AI context every so often
+   * with all of it, while the header, the board and the clock stay as they are.
    */
-  readonly _logFeed = new ScreenState({});
+  readonly _logFeed = new SpacedSignal(LOG_REDRAW_MS, (ms, fn) => this.timeout(ms, fn));
 
   override initState(): void {
     this.listen(() => this._logFeed.dispose());
@@ -89,14 +93,14 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
       severity: payload.severity ?? 1,
       timestamp: now,
     };
-    // Bounded work per event: one entry in, the oldest out; the redraw waits for the next frame.
-    this._logFeed.setStateCoalesced(() => {
-      this._eventLog = [entry, ...this._eventLog.slice(0, LOG_CAP - 1)];
-    });
+    // Bounded work per event: one entry in, the oldest out; the redraw waits for its turn.
+    this._eventLog = [entry, ...this._eventLog.slice(0, LOG_CAP - 1)];
+    this._logFeed.changed();
   };
 
   _loadInitialData(): void {
-    this._logFeed.setState(() => (this._eventLog = setupEntries(new Date())));
+    this._eventLog = setupEntries(new Date());
+    this._logFeed.changed();
   }
 
   async _loadStationRiskData(): Promise<void> {

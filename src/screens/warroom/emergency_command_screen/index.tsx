@@ -18,7 +18,7 @@ import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { RiskBoard } from './board_view';
-import type { RoomColors } from './room_styles';
+import { fillOf, inkOf, type RoomColors } from './room_styles';
 import {
   EmergencyCommandScreenState,
   type EmergencyCommandScreenProps,
@@ -60,7 +60,7 @@ function _buildStatCard(
           {label}
           {mark && <SimulatedMark label={mark} />}
         </Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 700, color }}>{value}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 700, color: inkOf(color, c) }}>{value}</Typography>
       </Box>
     </Stack>
   );
@@ -100,7 +100,7 @@ function _buildCommandHeader(s: EmergencyCommandScreenState, c: RoomColors) {
           px: 1.5,
           py: 0.75,
           borderRadius: 2,
-          bgcolor: level.color,
+          bgcolor: fillOf(level.color),
           color: P.white,
           boxShadow: `0 0 12px ${alpha(level.color, 0.6)}`,
         }}
@@ -177,7 +177,7 @@ function _buildActionButton(label: string, icon: ReactNode, color: string, actio
       disabled={!action}
       onClick={action}
       sx={{
-        bgcolor: color,
+        bgcolor: fillOf(color),
         color: P.white,
         minHeight: 44,
         '&.Mui-disabled': { bgcolor: alpha(color, 0.35), color: alpha(P.white, 0.8) },
@@ -228,12 +228,14 @@ const QuickActions = memo(function QuickActions({ s, c }: { s: EmergencyCommandS
 
 // One object per theme, so the memoised parts keep their colours between redraws.
 const DARK: RoomColors = {
+  dark: true,
   panel: P.headerDark,
   text: P.white,
   muted: P.greyLight,
   border: alpha(P.white, 0.12),
 };
 const LIGHT: RoomColors = {
+  dark: false,
   panel: P.white,
   text: P.cardText,
   muted: P.greyDark,
@@ -252,6 +254,9 @@ export default function EmergencyCommandScreen(props: EmergencyCommandScreenProp
         display: 'flex',
         flexDirection: 'column',
         bgcolor: isDark ? P.pageDark : P.white,
+        // Spinners here turn without their arc growing and shrinking (MUI's disableShrink): the arc's
+        // dash animation is drawn again on the main thread every frame, a burst's worth on a phone.
+        '& .MuiCircularProgress-circle': { animation: 'none' },
       }}
     >
       <AiStrip s={s} />

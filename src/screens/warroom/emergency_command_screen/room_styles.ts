@@ -1,11 +1,36 @@
 import { alpha } from '@mui/material/styles';
+import { warroomPalette as P } from '../../../config/palettes/warroom';
 
 export interface RoomColors {
+  dark: boolean;
   panel: string;
   text: string;
   muted: string;
   border: string;
 }
+
+const FILLS: Readonly<Record<string, string>> = {
+  [P.levelCritical]: P.levelFill.critical,
+  [P.levelWarning]: P.levelFill.warning,
+  [P.levelCaution]: P.levelFill.caution,
+  [P.levelNormal]: P.levelFill.normal,
+  [P.info]: P.levelFill.info,
+  [P.lineChosen]: P.levelFill.chosen,
+  [P.grey]: P.greyDark,
+};
+const INKS: Readonly<Record<string, string>> = {
+  [P.levelCritical]: P.levelInk.critical,
+  [P.levelWarning]: P.levelInk.warning,
+  [P.levelCaution]: P.levelInk.caution,
+  [P.levelNormal]: P.levelInk.normal,
+  [P.info]: P.levelInk.info,
+};
+
+/** A level colour as a fill under white text: a darker shade, so the text stays readable. */
+export const fillOf = (color: string) => FILLS[color] ?? color;
+
+/** A level colour as text: lighter on the dark surfaces, darker on the light ones. */
+export const inkOf = (color: string, c: RoomColors) => (c.dark ? INKS[color] : FILLS[color]) ?? color;
 
 /** One of the three panels of the body: fills its cell, its list scrolls inside. */
 export const panelSx = (c: RoomColors) =>

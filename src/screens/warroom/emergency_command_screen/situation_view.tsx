@@ -5,7 +5,7 @@ import { memo, useState } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable } from '../../../core/hooks';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { levelRowSx, panelSx, type RoomColors } from './room_styles';
+import { fillOf, levelRowSx, panelSx, type RoomColors } from './room_styles';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
 import { EventRuns, RUN, sameItems } from './event_runs';
 import { eventColor, levelColor, type EventEntry, type ZoneRecord } from './situation_data';
@@ -35,7 +35,7 @@ function _buildZoneStatusCard(name: string, z: ZoneRecord, c: RoomColors) {
           sx={{
             px: 0.75,
             borderRadius: 2,
-            bgcolor: P.levelCritical,
+            bgcolor: P.levelFill.critical,
             color: P.white,
             fontSize: 11,
             fontWeight: 700,
@@ -79,7 +79,7 @@ function _buildEventItem(e: EventEntry) {
       style={{ borderLeftColor: color, backgroundColor: tintOf(color) }}
     >
       <div className="ev-head">
-        <span className="ev-type" style={{ backgroundColor: color }}>
+        <span className="ev-type" style={{ backgroundColor: fillOf(color) }}>
           {e.type.toUpperCase()}
         </span>
         {e.demo && <SimulatedMark label="데모 데이터" />}
