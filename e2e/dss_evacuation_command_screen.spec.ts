@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 // Counts the floor plan's paints: the canvas is asked for its context once per paint.
 async function countPlanPaints(page: Page): Promise<void> {
@@ -70,10 +70,12 @@ for (const size of SIZES) {
       await expect(progress).toHaveCount(0);
 
       // The zone dialog reads the stored status code; its "재난 발생" marks the zone and its neighbours.
-      await screen.getByRole('button', { name: '대합실 A', exact: true }).click();
+      await screen.getByRole('button', { name: /^대합실 A \d+명/ }).click();
       const dialog = page.getByRole('dialog', { name: '대합실 A 구역 관제' });
       await expect(dialog).toContainText('재실 인원199명 / 300명');
       await expect(dialog).toContainText('현재 상태safe');
+      const inDialog = await axeFindings(page, `zone dialog (${size.name})`, '[role="dialog"]');
+      expect(inDialog, axeReport(inDialog)).toEqual([]);
       await dialog.getByRole('button', { name: '재난 발생' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(screen.getByTestId('map-zone-Z1')).toContainText('🔥 위험');
@@ -81,7 +83,7 @@ for (const size of SIZES) {
         await expect(screen.getByTestId(`map-zone-${id}`)).toContainText('⚠️ 주의');
       await expect(screen.getByTestId('route-arrow-Z1')).toHaveCount(0);
       await expect(screen.getByTestId('route-arrow-Z3')).toBeVisible();
-      await screen.getByRole('button', { name: '승강장 상행', exact: true }).click();
+      await screen.getByRole('button', { name: /^승강장 상행 \d+명/ }).click();
       await expect(page.getByRole('dialog')).toContainText('현재 상태warning');
       await page.getByRole('button', { name: '닫기' }).click();
 
@@ -156,6 +158,63 @@ for (const size of SIZES) {
   });
 }
 
+// The map's tags: the exit chips, each zone's texts and the route arrows.
+const TAG_SIZES = [
+  { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+  { name: 'touch phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
+  { name: 'touch tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true, isMobile: true } },
+  // A plan wide enough for the chips on its walls, too short for two fingertip chips side by side.
+  { name: 'touch desktop', use: { viewport: { width: 1440, height: 900 }, hasTouch: true, isMobile: true } },
+];
+
+for (const size of TAG_SIZES) {
+  test.describe(`the map's tags on a ${size.name}`, () => {
+    test.use(size.use);
+
+    test('no two tags overlap and every exit chip can be tapped', async ({ page, pageErrors }) => {
+      void pageErrors;
+      const screen = await openBoard(page);
+      const chips = screen.getByTestId('exit-marker');
+      await expect(chips).toHaveCount(4);
+      // Polled: the tiles ease to a new size for 200 ms after the plan's size settles.
+      const overlaps = () =>
+        screen.evaluate((root) => {
+          const tags = [
+            ...root.querySelectorAll('[data-testid="exit-marker"], [data-testid^="route-arrow-"]'),
+            ...[...root.querySelectorAll('[data-testid^="map-zone-"] > span')].filter((e) =>
+              e.textContent?.trim(),
+            ),
+          ].map((e) => ({
+            name: e.textContent?.trim() || e.getAttribute('data-testid'),
+            r: e.getBoundingClientRect(),
+          }));
+          const out: string[] = [];
+          for (let i = 0; i < tags.length; i++)
+            for (let j = i + 1; j < tags.length; j++) {
+              const a = tags[i]!.r;
+              const b = tags[j]!.r;
+              if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+                out.push(`${tags[i]!.name} / ${tags[j]!.name}`);
+            }
+          return out;
+        });
+      await expect.poll(overlaps).toEqual([]);
+      for (const chip of await chips.all()) {
+        await chip.scrollIntoViewIfNeeded();
+        const hit = await chip.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        });
+        const name = await chip.getAttribute('aria-label');
+        expect({ name, hit }).toEqual({ name, hit: true });
+      }
+      // A chip still flips its exit.
+      await screen.getByRole('button', { name: '비상구 개방', exact: true }).click();
+      await expect(screen.getByRole('button', { name: '비상구 차단', exact: true })).toBeVisible();
+    });
+  });
+}
+
 /** The share of the plan's pixels that are drawn (not transparent), read back through a 2D copy. */
 async function planInk(page: Page): Promise<number> {
   return page.getByTestId('floor-plan').evaluate((el) => {
@@ -212,7 +271,7 @@ test.describe('the broadcast to every zone', () => {
     await side.getByRole('button', { name: '전 구역 대피방송' }).click();
     await expect(page.getByText('방송 대상 구역 없음 — 아무것도 송출되지 않았습니다')).toBeVisible();
 
-    await screen.getByRole('button', { name: '대합실 A', exact: true }).click();
+    await screen.getByRole('button', { name: /^대합실 A \d+명/ }).click();
     await page.getByRole('dialog').getByRole('button', { name: '재난 발생' }).click();
     await expect(screen.getByTestId('map-zone-Z1')).toContainText('🔥 위험');
     await side.getByRole('button', { name: '전 구역 대피방송' }).click();

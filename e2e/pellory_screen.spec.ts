@@ -53,3 +53,77 @@ for (const size of PHONE_AND_TABLET) {
     });
   });
 }
+
+// Each read of the watch that fails says so in Korean with a retry; none reads as an empty answer.
+const READ_FAULTS = [
+  {
+    read: 'recordings',
+    path: '/pellory/records',
+    status: 500,
+    body: { detail: '저장소 점검 중' },
+    line: '저장된 영상 목록을 받지 못했습니다 · 로드 실패: 저장소 점검 중',
+  },
+  {
+    read: 'recordings',
+    path: '/pellory/records',
+    status: 200,
+    body: { success: false },
+    line: '저장된 영상 목록을 받지 못했습니다 · 로드 실패: 서버가 오류를 알렸습니다',
+  },
+  {
+    read: 'recordings',
+    path: '/pellory/records',
+    status: 200,
+    raw: '{"status": "success", "data": [1,',
+    line: '저장된 영상 목록을 받지 못했습니다 · 로드 실패: 서버 응답을 해석할 수 없습니다',
+  },
+  {
+    read: 'schedule',
+    path: '/pellory/record/schedule/status',
+    status: 502,
+    raw: '<html><body>502 Bad Gateway</body></html>',
+    line: '녹화 일정을 받지 못했습니다 · 로드 실패: HTTP 502',
+  },
+  {
+    read: 'schedule',
+    path: '/pellory/record/schedule/status',
+    status: 200,
+    body: { success: false },
+    line: '녹화 일정을 받지 못했습니다 · 로드 실패: 서버가 오류를 알렸습니다',
+  },
+];
+
+test.describe('camera-watch reads that fail', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const f of READ_FAULTS) {
+    test(`the ${f.read} answered ${f.status} ${f.raw ?? JSON.stringify(f.body)} say so, and "다시 시도" reads again`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      if (f.raw !== undefined) await stub.replyRaw(f.path, f.status, f.raw, 'GET');
+      else await stub.reply(f.path, f.status, f.body, 'GET');
+      await openScreen(page, 'Pellory');
+      const screen = page.getByTestId('pellory-screen');
+      const failure = screen.getByRole('alert').filter({ hasText: f.line });
+      await expect(failure).toHaveText(`${f.line}다시 시도`);
+      const box = (await failure.boundingBox())!;
+      expect(box.height).toBeGreaterThan(20);
+      if (f.read === 'recordings')
+        await expect(screen.getByRole('region', { name: '저장된 영상' }).getByRole('listitem')).toHaveCount(
+          0,
+        );
+
+      const stored = { filename: 'rec_0001.mp4', created_at: '2026-03-08T14:32:00+09:00', size_mb: 12.5 };
+      await stub.reply('/pellory/records', 200, { status: 'success', data: [stored] }, 'GET');
+      await stub.reply('/pellory/record/schedule/status', 200, { pending: false, recording: false }, 'GET');
+      await failure.getByRole('button', { name: '다시 시도' }).click();
+      await expect(failure).toHaveCount(0);
+      if (f.read === 'recordings')
+        await expect(screen.getByRole('region', { name: '저장된 영상' })).toContainText('rec_0001.mp4');
+    });
+  }
+});

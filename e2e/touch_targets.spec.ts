@@ -74,21 +74,95 @@ for (const size of TOUCH_PHONE_AND_TABLET) {
 }
 
 for (const size of TOUCH_PHONE_AND_TABLET) {
+  test.describe(`folds and badges on a touch ${size.name}`, () => {
+    test.use(size.use);
+
+    test("the audit log's fold bars open onto its export and search, and a staff badge takes a fingertip", async ({
+      page,
+      pageErrors,
+    }) => {
+      await signIn(page);
+      await openScreen(page, '감사 로그');
+      const folds = main(page).getByRole('button', { name: '펼치기' });
+      await expect(folds).toHaveCount(2);
+      for (const fold of await folds.all()) {
+        const box = (await fold.boundingBox())!;
+        expect(box.height).toBeGreaterThanOrEqual(44);
+      }
+      // The first fold holds the export, the second the search; each opens with one tap.
+      await folds.first().tap();
+      const csv = main(page).getByRole('button', { name: 'CSV', exact: true });
+      await expect(csv).toBeVisible();
+      await main(page).getByRole('button', { name: '펼치기' }).tap();
+      const search = main(page).getByRole('textbox', { name: '감사 로그 검색' });
+      await expect(search).toBeVisible();
+      // Polled: a fold opens over 200 ms, and until then its content is clipped.
+      for (const control of [csv, search]) {
+        await control.scrollIntoViewIfNeeded();
+        await expect
+          .poll(() =>
+            control.evaluate((el) => {
+              const r = el.getBoundingClientRect();
+              return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+            }),
+          )
+          .toBe(true);
+      }
+      const refresh = main(page).getByRole('button', { name: '새로고침' });
+      const field = main(page).locator('.MuiInputBase-root', {
+        has: page.getByRole('textbox', { name: '감사 로그 검색' }),
+      });
+      const unfolded = await main(page).getByRole('button', { name: '접기' }).all();
+      for (const control of [csv, refresh, field, ...unfolded]) {
+        const box = (await control.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      }
+      await search.fill('해시');
+      await expect(main(page).getByRole('list', { name: '감사 기록' })).toBeVisible();
+
+      await openScreen(page, '직원 역량 배지');
+      const badges = main(page).getByRole('listitem').locator('span[tabindex="0"]');
+      await expect(badges.first()).toBeVisible();
+      const small: string[] = [];
+      for (const badge of await badges.all()) {
+        const box = await badge.boundingBox();
+        if (!box) continue;
+        if (box.height < 44 - 0.5 || box.width < 44 - 0.5)
+          small.push(`${await badge.textContent()}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+      expect(small).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
+for (const size of TOUCH_PHONE_AND_TABLET) {
   test.describe(`fields on a touch ${size.name}`, () => {
     test.use(size.use);
 
     test('selects, slider thumbs and text areas take a fingertip', async ({ page, pageErrors }) => {
       await signIn(page);
+      const failures: { title: string; small: string[] }[] = [];
       for (const title of [
         'CCTV 모니터',
         'AI 사진 점검',
         '책임 추적 로그',
         '대피경로',
         '야외 행사 안전관리',
+        '가스/화재',
+        '훈련기록',
+        '역사 AI 점검',
+        'DSS 종합분석',
+        '훈련 일정 관리',
+        '신호 시뮬레이터',
+        '시설 데이터',
+        '다기관 연합훈련',
+        '대피 통합 관제',
       ]) {
         await openScreen(page, title);
-        expect({ title, small: await smallFields(main(page)) }).toEqual({ title, small: [] });
+        failures.push({ title, small: await smallFields(main(page)) });
       }
+      expect(failures.filter((f) => f.small.length > 0)).toEqual([]);
       expect(pageErrors).toEqual([]);
     });
   });

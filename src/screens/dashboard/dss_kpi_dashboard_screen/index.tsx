@@ -6,6 +6,7 @@ import { Alert, Box, Button, ButtonBase, Stack, Typography } from '@mui/material
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { analyticsPalette } from '../../../config/palettes/analytics';
+import { NOT_A_NUMBER_TEXT } from '../../../core/format';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -178,7 +179,8 @@ function _overallScoreCard(b: KpiBoard) {
         {o.grade}
       </Box>
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
-        <Arrow up={up} color={up ? P.ok : P.bad} />
+        {/* A trend that is no number has no direction either. */}
+        {o.trend !== NOT_A_NUMBER_TEXT && <Arrow up={up} color={up ? P.ok : P.bad} />}
         <Typography sx={{ color: W, fontSize: 12 }}>전월 대비 {o.trend}점</Typography>
       </Stack>
     </Box>
@@ -328,7 +330,7 @@ function _stationTable(b: KpiBoard) {
   return (
     <Panel title="역사별 안전 성적표" demo={!b.stationsFromServer}>
       {/* The table scrolls inside itself on a phone; the page never does. */}
-      <Box sx={{ overflowX: 'auto' }}>
+      <Box role="region" aria-label="역사별 안전 성적표 영역" tabIndex={0} sx={{ overflowX: 'auto' }}>
         <Box role="table" aria-label="역사별 안전 성적표" sx={{ minWidth: 420 }}>
           <Box
             role="row"

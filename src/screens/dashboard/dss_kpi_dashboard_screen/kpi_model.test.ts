@@ -14,6 +14,7 @@ import {
   scoreBarColor,
   SOP_RATE,
   statusColor,
+  trendText,
   trendUp,
 } from './kpi_model';
 
@@ -141,5 +142,22 @@ describe('the station scorecard', () => {
       { month: '4월', score: 83, incidents: 0 },
       { month: '', score: 0, incidents: 0 },
     ]);
+  });
+});
+
+describe('the trend text', () => {
+  it.each([
+    [3, '+3'],
+    [0, '+0'],
+    [-2.5, '-2.5'],
+    [undefined, '+0'],
+    [null, '+0'],
+    ['▲2', '▲2'],
+    // A server's 1e309 parses to Infinity; no number is shown as "-", never "+Infinity".
+    [JSON.parse('1e309') as number, '-'],
+    [-Infinity, '-'],
+    [NaN, '-'],
+  ])('%j reads %s', (v, text) => {
+    expect(trendText(v)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 import { frozenRows } from '../shared/frozen_rows';
 import { analyticsPalette } from '../../../config/palettes/analytics';
+import { NOT_A_NUMBER_TEXT } from '../../../core/format';
 import { isMap, jsonText, lenientInt, type JsonMap } from '../../../core/json';
 
 const P = analyticsPalette.kpi;
@@ -148,10 +149,10 @@ export function overallColor(score: number): string {
   return P.orange;
 }
 
-/** A numeric trend takes its sign from the number; a text is shown as sent; missing is "+0". */
+/** A numeric trend takes its sign from the number; a text is shown as sent; missing is "+0", no number "-". */
 export function trendText(v: unknown): string {
   if (v === undefined || v === null) return '+0';
-  if (typeof v === 'number') return v >= 0 ? `+${v}` : String(v);
+  if (typeof v === 'number') return !Number.isFinite(v) ? NOT_A_NUMBER_TEXT : v >= 0 ? `+${v}` : String(v);
   return jsonText(v);
 }
 

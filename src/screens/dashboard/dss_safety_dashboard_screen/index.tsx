@@ -15,6 +15,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { analyticsPalette } from '../../../config/palettes/analytics';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
@@ -80,7 +81,9 @@ function PulseLayer({ color, sx }: { color: string; sx?: object }) {
   );
 }
 
-const wide = '@media (min-width: 700px)';
+// The feed goes beside the modules only when the screen's own box has room for both: beside an
+// open sidebar an 800 px window leaves it far less than the window's width.
+const wide = '@container safety-console (min-width: 760px)';
 
 function _buildHeader(s: DssSafetyDashboardScreenState) {
   const alert = s._alertActive;
@@ -159,7 +162,7 @@ function _buildAlertBanner(s: DssSafetyDashboardScreenState) {
         variant="contained"
         onClick={() => s._openCommand()}
         disabled={!s.props.onNavigateIndex}
-        sx={{ bgcolor: P.alert, color: W, minHeight: 44, whiteSpace: 'nowrap' }}
+        sx={{ bgcolor: fillUnderWhite(P.alert), color: W, minHeight: 44, whiteSpace: 'nowrap' }}
       >
         지휘 화면
       </Button>
@@ -183,31 +186,24 @@ function _buildModuleTile(t: Tile, demo: boolean) {
         border: `1px solid ${alpha(color, 0.35)}`,
         minWidth: 0,
         minHeight: 72,
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
         <Icon sx={{ fontSize: 18, color }} />
         <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: color }} />
       </Stack>
-      <Typography
-        sx={{
-          color: W,
-          fontSize: 12,
-          fontWeight: 700,
-          mt: 0.5,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      {/* Names and values wrap: a tile is narrow, and a cut name reads as another module. */}
+      <Typography sx={{ color: W, fontSize: 12, fontWeight: 700, mt: 0.5, overflowWrap: 'anywhere' }}>
         {t.name}
       </Typography>
-      <Typography
-        sx={{ color, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {t.value}
-      </Typography>
-      {demo && <SimulatedMark label={DEMO} />}
+      <Typography sx={{ color, fontSize: 12, overflowWrap: 'anywhere' }}>{t.value}</Typography>
+      {demo && (
+        <Box sx={{ mt: 'auto', pt: 0.5, '& > span': { ml: 0, display: 'inline-block', maxWidth: '100%' } }}>
+          <SimulatedMark label={DEMO} />
+        </Box>
+      )}
     </Box>
   );
 }
@@ -304,7 +300,15 @@ export default function DssSafetyDashboardScreen(props: TableScreenProps) {
   const s = useScreenState(DssSafetyDashboardScreenState, props);
   const d = s._data;
   return (
-    <Box sx={{ bgcolor: s._alertActive ? P.alertPage : P.page, minHeight: '100%', color: W }}>
+    <Box
+      sx={{
+        bgcolor: s._alertActive ? P.alertPage : P.page,
+        minHeight: '100%',
+        color: W,
+        containerType: 'inline-size',
+        containerName: 'safety-console',
+      }}
+    >
       <CollapsibleHeader child={_buildHeader(s)} />
       <Box
         sx={{
@@ -321,7 +325,8 @@ export default function DssSafetyDashboardScreen(props: TableScreenProps) {
           <Box
             role="list"
             aria-label="DSS 모듈"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}
+            // As many columns as keep a tile wide enough for its "데모 데이터" mark.
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(96px, 1fr))', gap: 1 }}
           >
             {d.tiles.map((t) => _buildModuleTile(t, t.name !== PREDICTION_TILE || !d.predictionFromServer))}
           </Box>

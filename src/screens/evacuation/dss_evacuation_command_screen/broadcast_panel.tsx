@@ -77,7 +77,7 @@ function _buildBroadcastCard(s: S, z: EvacZone) {
               px: 0.75,
               py: 0.25,
               borderRadius: 1,
-              bgcolor: C.blue,
+              bgcolor: C.fill.blue,
               color: C.white,
               fontSize: 11,
               fontWeight: 700,
@@ -105,7 +105,7 @@ function _buildBroadcastCard(s: S, z: EvacZone) {
           variant="contained"
           startIcon={<VolumeUpIcon />}
           onClick={() => s.broadcastWithText(z.id, fieldText(s.zone(z.id) ?? z))}
-          sx={{ bgcolor: C.blue, color: C.white }}
+          sx={{ bgcolor: C.fill.blue, color: C.white }}
         >
           방송
         </Button>

@@ -2,17 +2,26 @@ import BlockIcon from '@mui/icons-material/Block';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography, useMediaQuery } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
+import { COARSE_POINTER, TOUCH_TARGET_PX } from '../../../config/themes';
 import { clamp } from '../../../core/format';
-import { useListenable } from '../../../core/hooks';
+import { useListenable, useListenableValue } from '../../../core/hooks';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
 import { congestionOf, type EvacExit, type EvacZone } from './crowd_flow';
 import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_command_screen_state';
 import { _StationFloorPainter } from './floor_painter';
-import { ARROW_DISC, arrowCorner, exitChipCorner, tileRect } from './floor_geometry';
+import {
+  ARROW_DISC,
+  arrowCorner,
+  EXIT_BANDS_BELOW_PX,
+  exitBand,
+  exitChipCorner,
+  stackedChipTops,
+  tileRect,
+} from './floor_geometry';
 import { _arrow, _heading, pulseAnimation } from './panel_common';
 import type { Tone } from './toolbar';
 import { _zoneBorderColor, _zoneColor, pct } from './zone_look';
@@ -116,12 +125,11 @@ interface TileProps {
 const ZoneTile = memo(
   function ZoneTile({ s, z, congestion, chosen, W, H }: TileProps) {
     const r = tileRect(z, W, H);
-    // A short tile (the gate line on a phone) lays its lines side by side.
-    const short = r.height < 56;
+    // A tile too short for its two lines above and below the arrow (the gate line) lays them side by side.
+    const short = r.height < ARROW_DISC + 40;
     return (
       <button
         type="button"
-        aria-label={z.name}
         data-testid={`map-zone-${z.id}`}
         onClick={() => s.tapZone(z.id)}
         style={{
@@ -214,50 +222,107 @@ function _buildRouteArrow(z: EvacZone, W: number, H: number) {
   return <RouteArrow key={z.id} id={z.id} direction={z.direction} left={c.left} top={c.top} />;
 }
 
-/** An exit's chip; one that would leave the map is moved left by its overflow. */
+const CHIP_HEIGHT = 24;
+
+function _exitChipSx(e: EvacExit) {
+  return {
+    minWidth: 0,
+    height: CHIP_HEIGHT,
+    px: 0.75,
+    gap: 0.25,
+    borderRadius: 1.5,
+    bgcolor: e.blocked ? C.fill.red : C.fill.green,
+    color: C.white,
+    fontSize: 11,
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+  } as const;
+}
+
+function _exitChipProps(s: S, e: EvacExit) {
+  return {
+    'aria-label': `${e.name} ${e.blocked ? '차단' : '개방'}`,
+    'data-testid': 'exit-marker',
+    onClick: () => s.toggleExit(e.name, true),
+  };
+}
+
+function _exitChipIcon(e: EvacExit) {
+  return e.blocked ? <BlockIcon sx={{ fontSize: 14 }} /> : <ExitToAppIcon sx={{ fontSize: 14 }} />;
+}
+
+/** An exit's chip on the plan's wall; one that would leave the map is moved left by its overflow. */
 const ExitMarker = memo(
-  function ExitMarker({ s, e, W, H }: { s: S; e: EvacExit; W: number; H: number }) {
+  function ExitMarker({ s, e, W, top }: { s: S; e: EvacExit; W: number; top: number }) {
     const ref = useRef<HTMLButtonElement>(null);
     const [chipWidth, setChipWidth] = useState(0);
     useLayoutEffect(() => {
       const w = ref.current?.offsetWidth ?? 0;
       if (w !== chipWidth) setChipWidth(w);
     }, [chipWidth, e.name, e.blocked]);
-    const c = exitChipCorner(e, W, H, chipWidth);
-    const color = e.blocked ? C.red : C.green;
+    const { left } = exitChipCorner(e, W, 0, chipWidth);
     return (
       <ButtonBase
         ref={ref}
-        aria-label={`${e.name} ${e.blocked ? '차단' : '개방'}`}
-        data-testid="exit-marker"
-        onClick={() => s.toggleExit(e.name, true)}
-        sx={{
-          position: 'absolute',
-          left: c.left,
-          top: c.top,
-          minWidth: 0,
-          height: 24,
-          px: 0.75,
-          gap: 0.25,
-          borderRadius: 1.5,
-          bgcolor: color,
-          color: C.white,
-          fontSize: 11,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-        }}
+        {..._exitChipProps(s, e)}
+        sx={{ position: 'absolute', left, top, ..._exitChipSx(e) }}
       >
-        {e.blocked ? <BlockIcon sx={{ fontSize: 14 }} /> : <ExitToAppIcon sx={{ fontSize: 14 }} />}
+        {_exitChipIcon(e)}
         {e.name}
       </ButtonBase>
     );
   },
-  (a, b) => a.e.blocked === b.e.blocked && a.e.name === b.e.name && a.W === b.W && a.H === b.H,
+  (a, b) => a.e.blocked === b.e.blocked && a.e.name === b.e.name && a.W === b.W && a.top === b.top,
 );
 
+/** An exit's chip in a band beside a narrow plan. */
+const BandChip = memo(
+  function BandChip({ s, e }: { s: S; e: EvacExit }) {
+    return (
+      <ButtonBase {..._exitChipProps(s, e)} sx={{ flex: 'none', ..._exitChipSx(e) }}>
+        {_exitChipIcon(e)}
+        {e.name}
+      </ButtonBase>
+    );
+  },
+  (a, b) => a.e.blocked === b.e.blocked && a.e.name === b.e.name,
+);
+
+/** The chips of one band: each on its exit's side, in the order the exits run down the wall. */
+function ExitBand({ s, band }: { s: S; band: 'top' | 'bottom' }) {
+  // A step moves the exits' flows, which a chip does not show: only an opened or closed exit redraws it.
+  useListenableValue(s, (x) =>
+    x._exits
+      .filter((e) => exitBand(e).band === band)
+      .map((e) => `${e.name}${e.blocked ? '×' : ''}`)
+      .join('|'),
+  );
+  const here = s._exits.filter((e) => exitBand(e).band === band);
+  if (here.length === 0) return null;
+  const wall = (side: 'left' | 'right') =>
+    here
+      .filter((e) => exitBand(e).wall === side)
+      .sort((a, b) => a.position.y - b.position.y)
+      .map((e) => <BandChip key={e.name} s={s} e={e} />);
+  const group = { display: 'flex', flexWrap: 'wrap', gap: 0.5 } as const;
+  return (
+    <Box
+      data-testid={`exit-band-${band}`}
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, py: 0.5, flex: 'none' }}
+    >
+      <Box sx={group}>{wall('left')}</Box>
+      <Box sx={{ ...group, ml: 'auto', justifyContent: 'flex-end' }}>{wall('right')}</Box>
+    </Box>
+  );
+}
+
 /** The tiles, markers and arrows over the plan; they alone redraw at a step, each only if it changed. */
-function MapOverlays({ s, W, H }: { s: S; W: number; H: number }) {
+function MapOverlays({ s, W, H, chips }: { s: S; W: number; H: number; chips: boolean }) {
   useListenable(s);
+  // A fingertip's chip is taller, and the stacking on a wall keeps that height free.
+  const coarse = useMediaQuery(COARSE_POINTER, { noSsr: true });
+  const tops = chips ? stackedChipTops(s._exits, H, coarse ? TOUCH_TARGET_PX : CHIP_HEIGHT) : [];
+  const board = s.board;
   return (
     <>
       {s._zones.map((z) => (
@@ -265,15 +330,13 @@ function MapOverlays({ s, W, H }: { s: S; W: number; H: number }) {
           key={z.id}
           s={s}
           z={z}
-          congestion={congestionOf(s.board, z.id)}
+          congestion={congestionOf(board, z.id)}
           chosen={s._selectedZoneId === z.id}
           W={W}
           H={H}
         />
       ))}
-      {s._exits.map((e) => (
-        <ExitMarker key={e.name} s={s} e={e} W={W} H={H} />
-      ))}
+      {chips && s._exits.map((e, i) => <ExitMarker key={e.name} s={s} e={e} W={W} top={tops[i]!} />)}
       {s._zones.filter(hasArrow).map((z) => _buildRouteArrow(z, W, H))}
     </>
   );
@@ -298,7 +361,7 @@ const RunBanner = memo(function RunBanner({ s, running }: { s: S; running: boole
         px: 1,
         py: 0.5,
         borderRadius: 2,
-        bgcolor: C.red,
+        bgcolor: C.fill.red,
         color: C.white,
         fontSize: 12,
         fontWeight: 700,
@@ -317,6 +380,10 @@ function RunBannerSlot({ s }: { s: S }) {
   return <RunBanner s={s} running={s._running} />;
 }
 
+// A step's layout stops at this layer: the browser lays out a positioned box of fixed size on its
+// own, but never the map area itself, a flex item, so without it every step laid out the page.
+const OVERLAY_LAYER: CSSProperties = { position: 'absolute', inset: 0, contain: 'strict' };
+
 /** The plan, memoised on its size so that only a resize repaints it, with everything live above it. */
 const MapArea = memo(function MapArea({ s }: { s: S }) {
   const [ref, { width: W, height: H }] = useBoxSize();
@@ -327,29 +394,45 @@ const MapArea = memo(function MapArea({ s }: { s: S }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [W, H, fonts],
   );
+  // The choice follows the width alone, which the bands leave as it is.
+  const banded = W > 0 && W < EXIT_BANDS_BELOW_PX;
   return (
     <Box
-      ref={ref}
-      data-testid="evac-map-area"
       sx={{
-        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         flex: 1,
         minHeight: 0,
         m: '12px',
-        borderRadius: 1,
-        border: `1px solid ${C.cardBorder}`,
-        overflow: 'hidden',
-        bgcolor: C.plan.background,
-        // The overlays change at every step; containment keeps their layout and paint inside the map.
-        contain: 'strict',
-        [NARROW]: { flex: 'none', height: 320 },
+        [NARROW]: { flex: 'none' },
       }}
     >
-      <Box sx={{ position: 'absolute', inset: 0 }}>
-        <PainterCanvas painter={painter} label="역사 평면도" testId="floor-plan" still />
+      {banded && <ExitBand s={s} band="top" />}
+      <Box
+        ref={ref}
+        data-testid="evac-map-area"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          borderRadius: 1,
+          border: `1px solid ${C.cardBorder}`,
+          overflow: 'hidden',
+          bgcolor: C.plan.background,
+          // The overlays change at every step; containment keeps their layout and paint inside the map.
+          contain: 'strict',
+          [NARROW]: { flex: 'none', height: 320 },
+        }}
+      >
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <PainterCanvas painter={painter} label="역사 평면도" testId="floor-plan" still />
+        </Box>
+        <div style={OVERLAY_LAYER}>
+          {W > 0 && <MapOverlays s={s} W={W} H={H} chips={!banded} />}
+          <RunBannerSlot s={s} />
+        </div>
       </Box>
-      {W > 0 && <MapOverlays s={s} W={W} H={H} />}
-      <RunBannerSlot s={s} />
+      {banded && <ExitBand s={s} band="bottom" />}
     </Box>
   );
 });
@@ -365,16 +448,14 @@ const Figure = memo(function Figure({ text, color }: { text: string; color?: str
   );
 });
 
-const FlowLine = memo(function FlowLine({ flow }: { flow: number }) {
-  return <Typography sx={{ fontSize: 11, color: C.muted }}>{`${flow}명/분`}</Typography>;
-});
-
-/** An exit's flow, followed on its own so that a step leaves the rest of the card alone. */
+/** An exit's flow, followed on its own so that a step rewrites one text and leaves the card alone. */
 function ExitFlow({ s, name }: { s: S; name: string }) {
-  useListenable(s);
-  const flow = s._exits.find((x) => x.name === name)?.flow;
-  return flow === undefined ? null : <FlowLine flow={flow} />;
+  const flow = useListenableValue(s, (x) => x._exits.find((e) => e.name === name)?.flow);
+  return flow === undefined ? null : `${flow}명/분`;
 }
+
+// Drawn once per card: a step's new flow rewrites the text inside and no style is worked out again.
+const FLOW_LINE_SX = { fontSize: 11, color: C.muted } as const;
 
 const ExitCard = memo(
   function ExitCard({ s, e }: { s: S; e: EvacExit }) {
@@ -396,7 +477,9 @@ const ExitCard = memo(
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{e.name}</Typography>
-          <ExitFlow s={s} name={e.name} />
+          <Typography sx={FLOW_LINE_SX}>
+            <ExitFlow s={s} name={e.name} />
+          </Typography>
         </Box>
         <ButtonBase
           aria-label={`${e.name} ${e.blocked ? '차단' : '개방'} 전환`}
@@ -408,7 +491,7 @@ const ExitCard = memo(
             fontSize: 11,
             fontWeight: 700,
             color: C.white,
-            bgcolor: e.blocked ? C.red : C.green,
+            bgcolor: e.blocked ? C.fill.red : C.fill.green,
           }}
         >
           {e.blocked ? '차단' : '개방'}
@@ -485,7 +568,7 @@ const SidePanel = memo(function SidePanel({ s, tone }: { s: S; tone: Tone }) {
         variant="contained"
         startIcon={<CampaignIcon />}
         onClick={() => s._broadcastAll()}
-        sx={{ bgcolor: C.red, color: C.white, '&:hover': { bgcolor: alpha(C.red, 0.8) } }}
+        sx={{ bgcolor: C.fill.red, color: C.white, '&:hover': { bgcolor: C.fill.redHover } }}
       >
         전 구역 대피방송
       </Button>

@@ -35,3 +35,36 @@ export function exitChipCorner(
   const anchor = e.position.x * W - 20;
   return { left: Math.max(0, anchor - Math.max(0, anchor + chipWidth - W)), top: e.position.y * H - 12 };
 }
+
+/**
+ * Below this plan width an exit chip on a wall covers the labels of the tiles beside it, so the
+ * chips move into bands above and below the plan.
+ */
+export const EXIT_BANDS_BELOW_PX = 600;
+
+/** The chips' tops on the plan: chips on one wall stack downwards so that none covers another. */
+export function stackedChipTops(
+  exits: readonly EvacExit[],
+  H: number,
+  chipHeight: number,
+  gap = 4,
+): number[] {
+  const tops = exits.map((e) => exitChipCorner(e, 0, H).top);
+  for (const left of [true, false]) {
+    const wall = exits
+      .map((e, i) => ({ i, y: tops[i]! }))
+      .filter(({ i }) => exits[i]!.position.x < 0.5 === left)
+      .sort((a, b) => a.y - b.y);
+    let floor = -Infinity;
+    for (const { i, y } of wall) {
+      tops[i] = Math.max(y, floor);
+      floor = tops[i] + chipHeight + gap;
+    }
+  }
+  return tops;
+}
+
+/** The band an exit's chip goes to on a narrow plan, and its wall: the chip stays on the exit's side. */
+export function exitBand(e: EvacExit): { band: 'top' | 'bottom'; wall: 'left' | 'right' } {
+  return { band: e.position.y < 0.5 ? 'top' : 'bottom', wall: e.position.x < 0.5 ? 'left' : 'right' };
+}

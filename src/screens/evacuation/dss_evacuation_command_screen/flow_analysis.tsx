@@ -1,7 +1,6 @@
 import BlockIcon from '@mui/icons-material/Block';
 import ExitToAppIcon from '@mui/icons-material/ExitToApp';
 import { Box, Button, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
 import {
   congestionOf,
@@ -84,7 +83,7 @@ export function _buildFlowAnalysis(s: S, tone: Tone) {
           size="small"
           variant="contained"
           onClick={() => s._modelCrowdFlow()}
-          sx={{ bgcolor: C.blue, color: C.white, '&:hover': { bgcolor: alpha(C.blue, 0.8) } }}
+          sx={{ bgcolor: C.fill.blue, color: C.white, '&:hover': { bgcolor: C.fill.blueHover } }}
         >
           인파흐름 재계산
         </Button>

@@ -168,7 +168,7 @@ export const Toolbar = memo(function Toolbar({
           variant="contained"
           startIcon={<PlayArrowIcon />}
           onClick={() => s._startSimulation()}
-          sx={{ ...RUN_BUTTON, bgcolor: C.red, '&:hover': { bgcolor: alpha(C.red, 0.8) } }}
+          sx={{ ...RUN_BUTTON, bgcolor: C.fill.red, '&:hover': { bgcolor: C.fill.redHover } }}
         >
           대피 시뮬레이션
         </Button>
@@ -219,7 +219,7 @@ export const TabBar = memo(function TabBar({ s, tone }: { s: S; tone: Tone; tabI
               px: 0.5,
               fontSize: 12,
               fontWeight: selected ? 700 : 400,
-              color: selected ? C.indigo : alpha(tone.secondary, 0.7),
+              color: selected ? (tone.dark ? C.indigoText.dark : C.indigoText.light) : tone.secondary,
               borderBottom: `2px solid ${selected ? C.indigo : 'transparent'}`,
               transition: 'color 150ms, border-color 150ms',
             }}

@@ -41,7 +41,7 @@ export function _showZoneDialog(s: S) {
                 variant="contained"
                 startIcon={<LocalFireDepartmentIcon />}
                 onClick={() => s.closeDialog((id) => s._setDisasterZone(id))}
-                sx={{ bgcolor: C.red, color: C.white }}
+                sx={{ bgcolor: C.fill.red, color: C.white }}
               >
                 재난 발생
               </Button>
@@ -50,7 +50,7 @@ export function _showZoneDialog(s: S) {
                 variant="contained"
                 startIcon={<CampaignIcon />}
                 onClick={() => s.closeDialog((id) => s._broadcastZone(id))}
-                sx={{ bgcolor: C.blue, color: C.white }}
+                sx={{ bgcolor: C.fill.blue, color: C.white }}
               >
                 방송
               </Button>
@@ -60,7 +60,7 @@ export function _showZoneDialog(s: S) {
               variant="contained"
               startIcon={<CheckCircleIcon />}
               onClick={() => s.closeDialog((id) => s.markEvacuated(id))}
-              sx={{ mt: 1, bgcolor: C.green, color: C.white }}
+              sx={{ mt: 1, bgcolor: C.fill.green, color: C.white }}
             >
               대피 완료
             </Button>

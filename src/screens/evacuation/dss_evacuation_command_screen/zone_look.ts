@@ -2,14 +2,25 @@ import { alpha } from '@mui/material/styles';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
 import { toFixedHalfUp } from '../../../core/format';
 
+// Worked out once: the tiles ask for their colours at every simulation step.
+const FILL = {
+  danger: alpha(C.red, 0.7),
+  warning: alpha(C.amber, 0.6),
+  evacuated: alpha(C.grey, 0.4),
+  crowded: alpha(C.red, 0.4),
+  busy: alpha(C.amber, 0.4),
+  calm: alpha(C.green, 0.3),
+} as const;
+const UNFLAGGED_BORDER = alpha(C.white, 0.12);
+
 /** Fills status dots, badges and the map tiles; a zone not yet flagged follows its congestion. */
 export function _zoneColor(status: string, congestion: number): string {
-  if (status === 'danger') return alpha(C.red, 0.7);
-  if (status === 'warning') return alpha(C.amber, 0.6);
-  if (status === 'evacuated') return alpha(C.grey, 0.4);
-  if (congestion > 0.8) return alpha(C.red, 0.4);
-  if (congestion > 0.5) return alpha(C.amber, 0.4);
-  return alpha(C.green, 0.3);
+  if (status === 'danger') return FILL.danger;
+  if (status === 'warning') return FILL.warning;
+  if (status === 'evacuated') return FILL.evacuated;
+  if (congestion > 0.8) return FILL.crowded;
+  if (congestion > 0.5) return FILL.busy;
+  return FILL.calm;
 }
 
 /** Borders of zone cards and tiles. */
@@ -17,7 +28,7 @@ export function _zoneBorderColor(status: string): string {
   if (status === 'danger') return C.red;
   if (status === 'warning') return C.amber;
   if (status === 'evacuated') return C.grey;
-  return alpha(C.white, 0.12);
+  return UNFLAGGED_BORDER;
 }
 
 export function congestionBarColor(congestion: number): string {

@@ -1,5 +1,6 @@
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { errorText, logCatch } from '../../../core/debug_log';
+import { numberText } from '../../../core/format';
 import { num, str } from '../../../core/json';
 import { kestrovaApi } from '../../../api/kestrova';
 import { actorId, zoneIdOf } from './rescue_ids';
@@ -108,7 +109,10 @@ export async function sendHITL(s: S): Promise<void> {
     });
     const sentRaw = reply.sentCount;
     const sent = typeof sentRaw === 'number' ? sentRaw : 0;
-    s._addLog('hitl', `📢 HITL 실FCM: "${direction}" → 성공 ${sent} / 대상 ${textOf(reply.targetCount)}`);
+    s._addLog(
+      'hitl',
+      `📢 HITL 실FCM: "${direction}" → 성공 ${numberText(sent)} / 대상 ${textOf(reply.targetCount)}`,
+    );
     s._showSnack(
       str(reply, 'message') ?? 'HITL 결과',
       sent > 0 ? rescuePalette.snackGreen : rescuePalette.snackOrange,

@@ -1,5 +1,5 @@
 import { rescuePalette } from '../../../config/palettes/rescue';
-import { toFixedHalfUp } from '../../../core/format';
+import { numberText, toFixedHalfUp } from '../../../core/format';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
 import { kestrovaApi, type ZoneTool } from '../../../api/kestrova';
@@ -304,7 +304,7 @@ export async function runPersonalizedTts(s: S): Promise<void> {
     const sent = typeof sentRaw === 'number' ? sentRaw : 0;
     s._addLog(
       'hitl',
-      `📣 개인화 TTS 실FCM: 성공 ${sent} · 미등록제외 ${textOf(reply.skippedUnregistered, '0')} (${staggerMs}ms 간격)`,
+      `📣 개인화 TTS 실FCM: 성공 ${numberText(sent)} · 미등록제외 ${textOf(reply.skippedUnregistered, '0')} (${staggerMs}ms 간격)`,
     );
     s._showSnack(
       str(reply, 'message') ?? `📣 실 FCM ${sent}대`,

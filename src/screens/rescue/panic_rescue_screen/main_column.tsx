@@ -5,6 +5,7 @@ import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Box, Button, Divider, IconButton, LinearProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { rescuePalette } from '../../../config/palettes/rescue';
+import { fillUnderWhite } from '../../../config/contrast';
 import { clamp, toFixedHalfUp } from '../../../core/format';
 import { int, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -79,6 +80,7 @@ export function _SopPanel(p: SopPanelProps) {
             <LinearProgress
               variant="determinate"
               value={total === 0 ? 0 : (done / total) * 100}
+              aria-label={`${title} 진행률`}
               sx={{
                 flex: 1,
                 height: 4,
@@ -97,7 +99,9 @@ export function _SopPanel(p: SopPanelProps) {
       {p.expanded && (
         <Box>
           <Divider />
-          {p.steps.map((s, i) => _buildStepRow(s, i, p, c))}
+          <Box role="list" aria-label={`${title} 단계`}>
+            {p.steps.map((s, i) => _buildStepRow(s, i, p, c))}
+          </Box>
           <Typography
             sx={{
               display: 'flex',
@@ -196,7 +200,7 @@ function _buildStepRow(s: JsonMap, i: number, p: SopPanelProps, c: string) {
           size="small"
           variant="contained"
           onClick={p.onAdvance}
-          sx={{ bgcolor: c, color: rescuePalette.white, minWidth: 0, fontSize: 11, py: 0.25 }}
+          sx={{ bgcolor: fillUnderWhite(c), color: rescuePalette.white, minWidth: 0, fontSize: 11, py: 0.25 }}
         >
           완료 →
         </Button>
@@ -247,6 +251,7 @@ export function _AiPanel({
         <LinearProgress
           variant="determinate"
           value={clamp(confidence, 0, 1) * 100}
+          aria-label="AI 추천 신뢰도"
           sx={{
             height: 3,
             borderRadius: 2,

@@ -34,7 +34,7 @@ describe('markers', () => {
     const m = personMarkers(persons);
     expect(m.map((x) => x.tooltip[0])).toEqual(['🆘 P1', '🔵 P3']);
     expect(m[0]).toMatchObject({
-      color: '#FF2222',
+      color: '#FF5555',
       rank: '1',
       panic: true,
       tooltip: ['🆘 P1', 'R_panic: 87%'],

@@ -2,6 +2,7 @@ import Add from '@mui/icons-material/Add';
 import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
+import { toFixedHalfUp } from '../../../core/format';
 import { asMapList, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { checkHeadingDeg, typedError } from '../../../services/panic_device/panic_field_checks';
@@ -96,7 +97,7 @@ export function _PersonalizedTtsSection(p: PersonalizedTtsProps) {
           {commands.map((c, i) => (
             <Typography key={i} sx={{ fontSize: 11, color: muted }}>
               {str(c, 'name') ?? str(c, 'personId') ?? ''} +
-              {whole((typeof c.offsetMs === 'number' ? c.offsetMs : 0) / 1000)}s: "
+              {toFixedHalfUp((typeof c.offsetMs === 'number' ? c.offsetMs : 0) / 1000, 0)}s: "
               {firstChars(str(c, 'ttsMessage') ?? '', 40)}…"
             </Typography>
           ))}

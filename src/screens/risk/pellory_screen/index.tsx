@@ -15,7 +15,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { screenOpener } from '../../../widgets/confirm_dialog';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { ErrorView, SimulatedMark } from '../../../widgets/state_views';
 import {
   fireColor,
   flag,
@@ -236,7 +236,8 @@ function _liveArea(s: PelloryScreenState) {
 }
 
 function _recordings(s: PelloryScreenState, text: string, muted: string) {
-  if (s._recordings.length === 0) return null;
+  const failed = s._recordingsError !== undefined;
+  if (s._recordings.length === 0 && !failed) return null;
   return (
     <Box sx={{ flex: 1, minHeight: 120, overflowY: 'auto' }} role="region" aria-label="저장된 영상">
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', px: 1.5, py: 0.5 }}>
@@ -246,6 +247,12 @@ function _recordings(s: PelloryScreenState, text: string, muted: string) {
           새로고침
         </Button>
       </Stack>
+      {failed && (
+        <ErrorView
+          message={`저장된 영상 목록을 받지 못했습니다 · ${s._recordingsError}`}
+          onRetry={() => void s._fetchRecordings()}
+        />
+      )}
       {s._recordings.map((r, i) => {
         const t = recordTitle(r);
         return (
@@ -296,6 +303,12 @@ export default function PelloryScreen() {
         />
       )}
       {s.waiting && <LinearProgress color="warning" sx={{ height: 3 }} aria-label="녹화 대기" />}
+      {s._recStatusError !== undefined && (
+        <ErrorView
+          message={`녹화 일정을 받지 못했습니다 · ${s._recStatusError}`}
+          onRetry={() => s._retryRecStatus()}
+        />
+      )}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 'calc(100vh - 220px)' }}>
         {_liveArea(s)}
         {_recordings(s, text, muted)}

@@ -16,7 +16,11 @@ export class PelloryScreenState extends ScreenState {
   /** The last status poll failed; the next poll tries again, and a success clears it. */
   _statusError: string | undefined = undefined;
   _recStatus: JsonMap = {};
+  /** The last schedule poll failed: the schedule shown is the last one read, if any. */
+  _recStatusError: string | undefined = undefined;
   _recordings: JsonMap[] = [];
+  /** The last read of the recordings failed: an empty list would read as "none stored". */
+  _recordingsError: string | undefined = undefined;
   _delaySec = 5;
   _durationSec = 60;
   // A slow watch must not pile up polls: one of each kind in flight.
@@ -57,21 +61,34 @@ export class PelloryScreenState extends ScreenState {
     try {
       const reply = await pelloryApi.scheduleStatus();
       const wasRecording = this.recording;
-      this.setState(() => (this._recStatus = reply));
+      this.setState(() => {
+        this._recStatus = reply;
+        this._recStatusError = undefined;
+      });
       // A recording that has just ended shows up in the list.
       if (this.mounted && !flag(reply, 'recording') && wasRecording) await this._fetchRecordings();
     } catch (e) {
       logCatch('PelloryScreen._fetchRecStatus', e);
+      this.setState(() => (this._recStatusError = loadFailure(e)));
     }
   }
 
   async _fetchRecordings(): Promise<void> {
     try {
       const list = await pelloryApi.records();
-      this.setState(() => (this._recordings = list));
+      this.setState(() => {
+        this._recordings = list;
+        this._recordingsError = undefined;
+      });
     } catch (e) {
       logCatch('PelloryScreen._fetchRecordings', e);
+      this.setState(() => (this._recordingsError = loadFailure(e)));
     }
+  }
+
+  /** "다시 시도" of the schedule's failure line; the poll goes on as well. */
+  _retryRecStatus(): void {
+    void this._recGate.run();
   }
 
   /** The dialog's "녹화 시작": its values stay for the next opening. */

@@ -1,5 +1,6 @@
 import { Box, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { COARSE_POINTER, TOUCH_TARGET_PX } from '../../../config/themes';
 import type { BadgeDef } from './badge_samples';
 
 /** One badge of a person; an id without a definition draws nothing. */
@@ -24,6 +25,8 @@ export function _badgeChip(defs: ReadonlyMap<string, BadgeDef>, id: string) {
           border: `1px solid ${alpha(def.color, 0.3)}`,
           userSelect: 'none',
           WebkitTouchCallout: 'none',
+          // A tap shows the badge's description, so on a touch screen it is a fingertip's size.
+          [COARSE_POINTER]: { minHeight: TOUCH_TARGET_PX, boxSizing: 'border-box' },
         }}
       >
         <span aria-hidden>{def.icon}</span>

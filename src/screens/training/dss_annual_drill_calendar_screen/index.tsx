@@ -24,6 +24,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { lenientInt, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -112,11 +113,15 @@ function _buildMonthStrip(s: DssAnnualDrillCalendarScreenState, tone: Tone) {
       aria-label="월별 요약"
       sx={{
         display: 'grid',
-        gridTemplateColumns: 'repeat(6, 1fr)',
+        gridTemplateColumns: 'repeat(6, minmax(0, 1fr))',
         gap: 0.5,
         p: 1,
         bgcolor: tone.card,
-        '@media (min-width: 700px)': { gridTemplateColumns: 'repeat(12, 1fr)' },
+        // One row of twelve only when the screen's own box holds twelve fingertip-wide months; beside
+        // an open sidebar that box is much narrower than the window.
+        '@container annual-calendar (min-width: 640px)': {
+          gridTemplateColumns: 'repeat(12, minmax(0, 1fr))',
+        },
       }}
     >
       {monthCells(s._monthly).map((c) => {
@@ -127,7 +132,6 @@ function _buildMonthStrip(s: DssAnnualDrillCalendarScreenState, tone: Tone) {
           <ButtonBase
             key={c.month}
             aria-pressed={chosen}
-            aria-label={`${c.month}월`}
             onClick={() => s.tapMonth(c.month)}
             sx={{
               minHeight: 52,
@@ -210,6 +214,7 @@ function _buildScheduleCard(s: DssAnnualDrillCalendarScreenState, d: JsonMap, to
   return (
     <Stack
       direction="row"
+      role="listitem"
       data-testid="drill-card"
       sx={{
         mb: 1,
@@ -228,7 +233,7 @@ function _buildScheduleCard(s: DssAnnualDrillCalendarScreenState, d: JsonMap, to
               px: 0.75,
               borderRadius: 1,
               fontSize: 11,
-              color: type.color,
+              color: readableOn(type.color, tone.card, 0.12),
               bgcolor: alpha(type.color, 0.12),
               flexShrink: 0,
             }}
@@ -259,7 +264,7 @@ function _buildScheduleCard(s: DssAnnualDrillCalendarScreenState, d: JsonMap, to
               px: 0.75,
               borderRadius: 1,
               fontSize: 11,
-              color: look.color,
+              color: readableOn(look.color, tone.card, 0.12),
               bgcolor: alpha(look.color, 0.12),
               flexShrink: 0,
             }}
@@ -349,7 +354,13 @@ export default function DssAnnualDrillCalendarScreen() {
   return (
     <Box
       data-testid="annual-calendar-screen"
-      sx={{ bgcolor: tone.page, color: tone.text, minHeight: '100%' }}
+      sx={{
+        bgcolor: tone.page,
+        color: tone.text,
+        minHeight: '100%',
+        containerType: 'inline-size',
+        containerName: 'annual-calendar',
+      }}
     >
       {_buildToolbar(s, tone)}
       {_buildMonthStrip(s, tone)}
