@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -36,6 +36,10 @@ for (const size of SIZES) {
       const dialog = page.getByRole('dialog', { name: '사당 화재 지원 정보' });
       await expect(dialog).toContainText('대합실 진입조 우선 지급');
       await expect(dialog).toContainText('67%');
+      // Read once it has faded in: the dialog passes WCAG A and AA as a person sees it.
+      await expect(dialog.locator('..')).toHaveCSS('opacity', '1');
+      const findings = await axeFindings(page, 'air respirator support dialog', '[role="dialog"]');
+      expect(findings, axeReport(findings)).toEqual([]);
       await dialog.getByRole('button', { name: '닫기' }).click();
       await expect(dialog).toHaveCount(0);
       const scroll = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

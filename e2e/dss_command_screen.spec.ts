@@ -1,4 +1,6 @@
 import {
+  axeFindings,
+  axeReport,
   desk,
   emitDangerEvent,
   expect,
@@ -39,6 +41,9 @@ test.describe('incident command desk on a tablet', () => {
     const declare = page.getByRole('dialog', { name: '재난 선언' });
     await declare.getByRole('button', { name: '선언' }).click();
     await expect(declare.getByRole('alert')).toHaveText('사건 제목을 입력해 주세요.');
+    await expect(declare.locator('..')).toHaveCSS('opacity', '1');
+    const findings = await axeFindings(page, 'declare dialog', '[role="dialog"]');
+    expect(findings, axeReport(findings)).toEqual([]);
     await declare.getByLabel('사건 제목').fill('대합실 화재 발생');
     await declare.getByRole('button', { name: '선언' }).click();
     await expect(page.getByText('재난이 선언되었습니다. 지휘 절차를 시작합니다.')).toBeVisible();

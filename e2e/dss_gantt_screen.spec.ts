@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 import { PHONE_AND_TABLET } from './fixtures/layout';
 
 for (const size of PHONE_AND_TABLET) {
@@ -62,10 +62,13 @@ for (const size of PHONE_AND_TABLET) {
       await openScreen(page, '사건 지휘');
       await page.getByRole('button', { name: '멀티AI' }).first().click();
       const board = page.getByTestId('gantt-screen');
-      await board.getByRole('button', { name: '위험도 재평가 상세' }).click();
+      // A card is named by what it shows: its status, title and the hint to open it.
+      await board.getByRole('button', { name: /위험도 재평가.*상세 보기/ }).click();
       const dialog = page.getByRole('dialog', { name: '위험도 재평가' });
       await expect(dialog.getByText('활동 로그')).toBeVisible();
       await expect(dialog.getByRole('listitem')).toHaveCount(10);
+      const findings = await axeFindings(page, 'card detail', '[role="dialog"]');
+      expect(findings, axeReport(findings)).toEqual([]);
       await dialog.getByRole('button', { name: '닫기' }).click();
       await expect(dialog).toHaveCount(0);
     });

@@ -1,5 +1,5 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -34,6 +34,8 @@ for (const size of SIZES) {
       await expect(popup.getByText('현재 인원')).toBeVisible();
       await expect(popup.getByText('수용 한계')).toBeVisible();
       await expect(popup.getByText('500명')).toBeVisible();
+      const inPopup = await axeFindings(page, `zone popup (${size.name})`, '[role="dialog"]');
+      expect(inPopup, axeReport(inPopup)).toEqual([]);
       await popup.getByRole('button', { name: '구조 요청' }).click();
       await expect(popup).toHaveCount(0);
       await expect(page.getByText('시뮬레이션 — 구조 요청은 전송되지 않았습니다')).toBeVisible();

@@ -1,5 +1,5 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -31,6 +31,8 @@ for (const size of SIZES) {
       const dialog = page.getByRole('dialog', { name: '🚨 구조 요청' });
       await expect(dialog).toContainText('류세온 구조팀 →');
       await expect(dialog).toContainText('시뮬레이션 — 이 화면은 구조 요청을 전송하지 않습니다');
+      const inDialog = await axeFindings(page, `rescue dialog (${size.name})`, '[role="dialog"]');
+      expect(inDialog, axeReport(inDialog)).toEqual([]);
       await dialog.getByRole('button', { name: '확인 (전송 안 됨)' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(

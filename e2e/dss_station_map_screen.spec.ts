@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -135,6 +135,8 @@ for (const size of SIZES) {
       const dialog = page.getByRole('dialog', { name: '계단 A' });
       await expect(dialog).toContainText('B2 승강장현재');
       await expect(dialog).toContainText('통행 가능 — 혼잡도 높음');
+      const inDialog = await axeFindings(page, `stair dialog (${size.name})`, '[role="dialog"]');
+      expect(inDialog, axeReport(inDialog)).toEqual([]);
       await dialog.getByRole('button', { name: 'B1층으로 이동' }).click();
       await expect(dialog).toHaveCount(0);
       await expect(screen.getByRole('tab', { name: /B1 대합실/ })).toHaveAttribute('aria-selected', 'true');

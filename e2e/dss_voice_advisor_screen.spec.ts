@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const TITLE = 'AI 참모';
 
@@ -29,12 +29,17 @@ for (const size of [
       await checklist.getByRole('checkbox', { name: '승강장 진입 통제 및 안내 방송 실시' }).click();
       await expect(checklist).toContainText('1/3 완료');
       await expect(log.getByTestId('advisor-vote-card')).toContainText('3번 출구 폐쇄');
+      // The reply's paragraphs are read-aloud buttons named by what they say.
+      const inLog = await axeFindings(page, `advisor reply (${size.name})`, '[role="log"]');
+      expect(inLog, axeReport(inLog)).toEqual([]);
 
       await reply.getByRole('button', { name: '📋 SOP 2건' }).click();
       const sheet = page.getByRole('dialog', { name: 'AI 답변 근거' });
       await expect(sheet).toContainText('유사도 87%');
       await expect(sheet).toContainText('철도안전법 제40조');
       await expect(sheet).toContainText('최종 판단 및 책임은 현장 책임자에게 있습니다');
+      const inSheet = await axeFindings(page, `evidence sheet (${size.name})`, '[role="dialog"]');
+      expect(inSheet, axeReport(inSheet)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
 

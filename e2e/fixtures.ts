@@ -11,3 +11,4 @@ export { keepOffline } from './fixtures/maps';
 export { expectNoSideScroll, PHONE_AND_TABLET, TOUCH_PHONE_AND_TABLET } from './fixtures/layout';
 export { answerDispatch, caseCard, SAFETY_SIZES } from './fixtures/safety';
 export { lowContrastTexts, type LowContrast } from './fixtures/contrast';
+export { axeFindings, axeReport, type AxeFinding } from './fixtures/axe';

@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -38,6 +38,9 @@ for (const size of SIZES) {
       const dialog = page.getByRole('dialog', { name: '안전 기준 근거' });
       await expect(dialog.getByText('정상: < 30.0ppm')).toBeVisible();
       await expect(dialog.getByText('위험: < 18.0%')).toBeVisible();
+      await expect(dialog.locator('..')).toHaveCSS('opacity', '1');
+      const findings = await axeFindings(page, 'gas monitor KOSHA dialog', '[role="dialog"]');
+      expect(findings, axeReport(findings)).toEqual([]);
       await dialog.getByRole('button', { name: '닫기' }).click();
       await expect(dialog).toHaveCount(0);
 

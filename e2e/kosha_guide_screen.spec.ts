@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const TITLE = '안전규정 가이드';
 
@@ -28,6 +28,8 @@ for (const size of [
       await expect(dialog).toContainText('Ondra AI 가이드 요약');
       await expect(dialog.getByTestId('kosha-summary')).toContainText('주요 조치');
       await expect(dialog.getByRole('button', { name: '읽어주기' })).toBeEnabled();
+      const findings = await axeFindings(page, `guide detail (${size.name})`, '[role="dialog"]');
+      expect(findings, axeReport(findings)).toEqual([]);
       await dialog.getByRole('button', { name: '닫기' }).last().click();
       await expect(dialog).toHaveCount(0);
     });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const FIRE = '강남역 대형 화재 대응';
 
@@ -28,6 +28,9 @@ test.describe('scenario dashboard', () => {
     await expect(detail.getByTestId('phase-lane')).toHaveCount(2);
     await expect(detail.getByTestId('phase-lane').first()).toContainText('감지');
     await expect(detail.getByTestId('phase-lane').last()).toContainText('초동대응');
+    await expect(detail.locator('..')).toHaveCSS('opacity', '1');
+    const findings = await axeFindings(page, 'scenario detail dialog', '[role="dialog"]');
+    expect(findings, axeReport(findings)).toEqual([]);
 
     await detail.getByRole('button', { name: '훈련 시작' }).click();
     await expect(detail).toBeHidden();

@@ -1,10 +1,12 @@
 import { SCREEN } from '../src/navigation/screen_ids';
 import { menuItems } from '../src/screen_table/screen_table';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { writeFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { axeFindings, axeReport, expect, openScreen, signIn, test, type AxeFinding } from './fixtures';
 
 const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
+  { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
+  { name: 'tablet', use: { viewport: { width: 1280, height: 800 } } },
 ] as const;
 const MODES = ['none', 'error500', 'malformed'] as const;
 
@@ -13,30 +15,63 @@ const LISTED = menuItems
   .map((m, i) => ({ i, title: m.title, scope: m.scope }))
   .filter((r) => r.scope !== 'never');
 
+/**
+ * Waits a little for the screen's first loads and its entrance fades to end, so axe reads what a
+ * person reads once it stands still (a card half faded in has half its contrast).
+ */
+async function settle(page: Page, area: Locator): Promise<void> {
+  await expect(area.locator('.MuiCircularProgress-root, .MuiSkeleton-root'))
+    .toHaveCount(0, { timeout: 3_000 })
+    .catch(() => undefined);
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+}
+
 // Six independent runs: let the workers share them.
 test.describe.configure({ mode: 'parallel' });
 
 for (const size of SIZES) {
-  for (const mode of MODES) {
-    test(`every screen opens from the menu search (${size.name}, server ${mode})`, async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      test.setTimeout(300_000);
-      void pageErrors;
-      await page.setViewportSize({ width: size.width, height: size.height });
-      await signIn(page, 'admin', 'pw');
-      await stub.fault(mode);
-      for (const { i, title } of LISTED) {
-        await openScreen(page, title, { index: i });
-        const area = page.locator(`main[data-screen-index="${i}"]`);
-        await expect(area).toBeVisible();
-        await expect(area).not.toBeEmpty();
-        await expect(area.getByText('표시하지 못했습니다')).toHaveCount(0);
-      }
-    });
-  }
+  test.describe(size.name, () => {
+    test.use(size.use);
+    for (const mode of MODES) {
+      // With the server answering, every screen is also read by axe.
+      const audit = mode === 'none';
+      test(`every screen opens from the menu search (${size.name}, server ${mode})`, async ({
+        page,
+        stub,
+        pageErrors,
+      }) => {
+        test.setTimeout(audit ? 600_000 : 300_000);
+        void pageErrors;
+        await signIn(page, 'admin', 'pw');
+        await stub.fault(mode);
+        const findings: AxeFinding[] = [];
+        for (const { i, title } of LISTED) {
+          await openScreen(page, title, { index: i });
+          const area = page.locator(`main[data-screen-index="${i}"]`);
+          await expect(area).toBeVisible();
+          await expect(area).not.toBeEmpty();
+          await expect(area.getByText('표시하지 못했습니다')).toHaveCount(0);
+          if (audit) {
+            await settle(page, area);
+            findings.push(...(await axeFindings(page, `${i} ${title} (${size.name})`)));
+          }
+        }
+        if (audit && process.env.AXE_REPORT) {
+          writeFileSync(`${process.env.AXE_REPORT}-${size.name}.json`, JSON.stringify(findings, null, 1));
+        }
+        expect(findings, axeReport(findings)).toEqual([]);
+      });
+    }
+  });
 }
 
 test.describe('a screen whose code does not arrive', () => {

@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -38,6 +38,9 @@ for (const size of SIZES) {
       await screen.getByRole('button', { name: '전체 Ping' }).click();
       const dialog = page.getByRole('dialog', { name: '전체 센서 Ping 결과' });
       await expect(dialog).toContainText('검사 시각: 09:05:07');
+      await expect(dialog.locator('..')).toHaveCSS('opacity', '1');
+      const findings = await axeFindings(page, 'sensor ping dialog', '[role="dialog"]');
+      expect(findings, axeReport(findings)).toEqual([]);
       await dialog.getByRole('button', { name: '닫기' }).click();
       await expect(screen.getByRole('tab', { name: '등록 센서' })).toHaveAttribute('aria-selected', 'true');
       const scroll = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);

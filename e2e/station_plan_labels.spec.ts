@@ -20,9 +20,11 @@ function labelFaults(boxes: Locator): Promise<string[]> {
       a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
     for (const box of els) {
       const outer = rectOf(box);
+      // The box's text for screen readers is drawn nowhere.
       const texts = [...box.querySelectorAll('*')].filter(
         (e) =>
-          [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '') ||
+          (e.getAttribute('data-role') !== 'box-spoken' &&
+            [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')) ||
           e.tagName.toLowerCase() === 'svg',
       );
       const rects = texts.map((e) => {
@@ -31,7 +33,7 @@ function labelFaults(boxes: Locator): Promise<string[]> {
         return { e, r: e.tagName.toLowerCase() === 'svg' ? rectOf(e) : r.getBoundingClientRect() };
       });
       for (const { e, r } of rects) {
-        const name = `${box.getAttribute('aria-label')}: ${e.textContent || e.tagName}`;
+        const name = `${box.getAttribute('data-testid')}: ${e.textContent || e.tagName}`;
         if (
           r.left < outer.left - 0.5 ||
           r.right > outer.right + 0.5 ||
@@ -44,7 +46,7 @@ function labelFaults(boxes: Locator): Promise<string[]> {
         for (let j = i + 1; j < rects.length; j++)
           if (meets(rects[i]!.r, rects[j]!.r))
             faults.push(
-              `${box.getAttribute('aria-label')}: ${rects[i]!.e.textContent} / ${rects[j]!.e.textContent || 'icon'}`,
+              `${box.getAttribute('data-testid')}: ${rects[i]!.e.textContent} / ${rects[j]!.e.textContent || 'icon'}`,
             );
     }
     return faults;

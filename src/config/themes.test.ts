@@ -46,9 +46,40 @@ describe('the themes', () => {
     expect(Math.abs(hue(p.main) - hue(BRAND))).toBeLessThan(2);
   });
 
-  it('keeps the dark theme on the brand indigo under dark text', () => {
+  it('keeps the dark theme in the brand hue under dark text', () => {
     const p = _buildDarkTheme().palette.primary;
-    expect(p.main.toLowerCase()).toBe(BRAND);
     expect(contrast(p.contrastText, p.main)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(hue(p.main) - hue(BRAND))).toBeLessThan(2);
+  });
+
+  // The surfaces a theme colour is read on: page, card, a raised dialog and a selected row's tint.
+  const SURFACES = {
+    dark: ['#0a0a1a', '#151528', '#1e293b', '#283554', '#363647'],
+    light: ['#ffffff', '#f8fafc', '#f1f5f9'],
+  };
+  const cases = (['primary', 'secondary', 'error', 'warning', 'success', 'info'] as const).flatMap((key) =>
+    (['dark', 'light'] as const).map((mode) => ({
+      key,
+      mode,
+      color: (mode === 'dark' ? _buildDarkTheme() : _buildLightTheme()).palette[key],
+    })),
+  );
+
+  it.each(cases)('reads $key as text and under its own text at AA ($mode)', ({ mode, color }) => {
+    for (const surface of SURFACES[mode]) {
+      expect(contrast(color.main, surface), `${color.main} on ${surface}`).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(contrast(color.contrastText, color.main)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['error', 0],
+    ['warning', 35],
+    ['success', 123],
+  ] as const)('keeps %s near its meaning hue (%i°) in both themes', (key, centre) => {
+    for (const theme of [_buildDarkTheme(), _buildLightTheme()]) {
+      const off = Math.abs(((hue(theme.palette[key].main) - centre + 540) % 360) - 180);
+      expect(off, `${key} ${theme.palette[key].main}`).toBeLessThan(15);
+    }
   });
 });

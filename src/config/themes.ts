@@ -12,17 +12,27 @@ function base(dark: boolean): Theme {
   return createTheme({
     palette: {
       mode: dark ? 'dark' : 'light',
-      // On the light page white text sits on the primary fill; the brand indigo gives it 3.7:1, this
-      // darker shade of the same hue 5.2:1, so contained buttons and chips read at AA.
-      primary: {
-        main: argb(dark ? 0xff667eea : 0xff4360e5),
-        contrastText: argb(dark ? 0xff000000 : 0xffffffff),
-      },
-      secondary: { main: argb(0xff764ba2), contrastText: argb(0xff000000) },
-      error: {
-        main: argb(dark ? 0xffcf6679 : 0xffb00020),
-        contrastText: argb(dark ? 0xff000000 : 0xffffffff),
-      },
+      // Each colour is read as text on the theme's surfaces (page, cards, dialogs, a selected row's
+      // tint) and under its contrastText as a fill, both at 4.5:1 or more. The dark theme takes
+      // lighter shades of the same hues under dark text; the light theme darker ones under white.
+      primary: dark
+        ? { main: argb(0xff8a9def), dark: argb(0xff7d91ed), contrastText: argb(0xff000000) }
+        : { main: argb(0xff4360e5), contrastText: argb(0xffffffff) },
+      secondary: dark
+        ? { main: argb(0xffb59ad0), contrastText: argb(0xff000000) }
+        : { main: argb(0xff764ba2), contrastText: argb(0xffffffff) },
+      error: dark
+        ? { main: argb(0xfff98181), contrastText: argb(0xff000000) }
+        : { main: argb(0xffb00020), contrastText: argb(0xffffffff) },
+      warning: dark
+        ? { main: argb(0xffffa726), contrastText: argb(0xff000000) }
+        : { main: argb(0xffb45309), contrastText: argb(0xffffffff) },
+      success: dark
+        ? { main: argb(0xff66bb6a), contrastText: argb(0xff000000) }
+        : { main: argb(0xff2e7d32), contrastText: argb(0xffffffff) },
+      info: dark
+        ? { main: argb(0xff29b6f6), contrastText: argb(0xff000000) }
+        : { main: argb(0xff0369a1), contrastText: argb(0xffffffff) },
       background: { default: page, paper: card },
       text: dark ? { primary: argb(0xffffffff) } : { primary: argb(0xff000000) },
     },
@@ -41,6 +51,8 @@ function base(dark: boolean): Theme {
         styleOverrides: { root: { minHeight: 44, '@media (min-width:0px)': { minHeight: 44 } } },
       },
       MuiDrawer: { styleOverrides: { paper: { background: card } } },
+      // A spinner says what it is; one that measures something names that itself.
+      MuiCircularProgress: { defaultProps: { 'aria-label': '불러오는 중' } },
       // Buttons, icon buttons, menu rows, tabs, clickable chips and list rows all render a
       // ButtonBase, so one rule covers them; a component's own larger minimum still wins.
       MuiButtonBase: { styleOverrides: { root: touchTarget } },

@@ -4,6 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { shellPalette } from '../config/palettes/shell';
 import { argb } from '../config/app_colors';
+import { fillUnderWhite } from '../config/contrast';
 import type { JsonMap } from '../core/json';
 import { ScreenState } from '../core/screen_state';
 import { useListenable, useScreenState } from '../core/hooks';
@@ -22,14 +23,14 @@ export interface DisasterAiPanelProps {
   pacing?: { settleMs: number; gapMs: number };
 }
 
-/** The band's label on its own colour. */
+/** The band's label on its own colour, deepened as far as the white label needs. */
 function _bandBadge(label: string, color: string) {
   return (
     <Box
       sx={{
         px: 0.75,
         borderRadius: 2,
-        bgcolor: color,
+        bgcolor: fillUnderWhite(color),
         color: shellPalette.white,
         fontSize: 11,
         fontWeight: 700,

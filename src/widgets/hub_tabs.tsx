@@ -62,8 +62,8 @@ export function HubTabBar({
             sx={{
               minHeight: 44,
               fontSize: 13,
-              color: P.grey,
-              '&.Mui-selected': { color: P.accent, fontWeight: 600 },
+              color: dark ? P.greyDark : P.greyLight,
+              '&.Mui-selected': { color: dark ? P.accentTextDark : P.accentTextLight, fontWeight: 600 },
             }}
           />
         ))}

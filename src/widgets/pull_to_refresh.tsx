@@ -35,7 +35,12 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
     >
       {pull > 0 && (
         <Box sx={{ display: 'flex', justifyContent: 'center', height: pull / 2, alignItems: 'center' }}>
-          <CircularProgress size={20} variant="determinate" value={Math.min(100, (pull / PULL_PX) * 100)} />
+          <CircularProgress
+            size={20}
+            variant="determinate"
+            value={Math.min(100, (pull / PULL_PX) * 100)}
+            aria-label="당겨서 새로고침"
+          />
         </Box>
       )}
       {children}

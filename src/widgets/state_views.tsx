@@ -1,6 +1,5 @@
 import { Alert, Box, Button, CircularProgress, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
-import { shellPalette } from '../config/palettes/shell';
 import { ScreenChunkError } from '../navigation/screen_chunk';
 
 /** The three standard states every screen uses, so a failing server looks the same everywhere. */
@@ -54,7 +53,7 @@ export function SimulatedMark({ label = '시뮬레이션' }: { label?: string })
         fontSize: 11,
         fontWeight: 700,
         bgcolor: 'warning.main',
-        color: shellPalette.black,
+        color: 'warning.contrastText',
         ml: 0.5,
         // A mark never breaks one letter a line in a narrow column.
         whiteSpace: 'nowrap',

@@ -33,10 +33,11 @@ export const assistantPalette = {
   personaStationMaster: '#1565C0',
   personaControlCenter: '#2E7D32',
   personaHeadquarters: '#6A1B9A',
-  personaPrManager: '#E65100',
+  personaPrManager: '#B84C00',
   personaSafetyOfficer: '#C62828',
-  /** Safety guide browser: its accent, dark cards and the guide series. */
-  koshaAccent: '#388E3C',
+  /** Safety guide browser: its accent (fills under white text, text on light), its text on dark, dark cards and the guide series. */
+  koshaAccent: '#2E7D32',
+  koshaAccentOnDark: '#66BB6A',
   koshaCardDark: '#151528',
   koshaPageDark: '#0D0D1A',
   koshaPageLight: '#F4F6F8',

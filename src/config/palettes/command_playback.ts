@@ -1,6 +1,7 @@
 /** The command screen's playback views (deck, scenario card, plan cards, votes, the phone's decision view). */
 export const commandPlaybackPalette = {
-  phaseCurrent: '#0EA5E9',
+  // Under the current phase's white label (5.9:1).
+  phaseCurrent: '#0369A1',
   phaseCurrentBorder: '#7DD3FC',
   planNavy: '#1E3A5F',
   planBreakCard: '#1A1A2E',

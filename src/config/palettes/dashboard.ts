@@ -1,10 +1,14 @@
 /** Colours of the overview dashboards, the system overview and the train monitor. */
 export const dashboardPalette = {
   danger: '#EF4444',
+  /** Danger as text on the dark cards, and as a fill under white text. */
+  dangerText: '#F87171',
+  dangerFill: '#DC2626',
   warning: '#F59E0B',
   normal: '#10B981',
   info: '#3B82F6',
   accent: '#667EEA',
+  accentText: '#8A9DEF',
   violet: '#764BA2',
   grey: '#6B7280',
   /** Incident severities of the banner. */

@@ -12,7 +12,8 @@ export const disasterDataPalette = {
     border: '#1E3050',
     text: '#FFFFFF',
     secondary: '#B0BEC5',
-    faint: '#6B7A90',
+    /** The faintest text still reads at 4.5:1 on the card. */
+    faint: '#8290A6',
   },
   light: {
     page: '#F8FAFC',
@@ -20,6 +21,6 @@ export const disasterDataPalette = {
     border: '#E2E8F0',
     text: '#1A1A2E',
     secondary: '#475569',
-    faint: '#94A3B8',
+    faint: '#64748B',
   },
 } as const;

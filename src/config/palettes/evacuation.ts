@@ -13,13 +13,16 @@ export const evacuationPalette = {
   text: '#E6EDF3',
   white: '#fff',
   muted: '#8B9BB0',
-  dim: '#4A5A70',
+  // Dim, yet read as text on the panels (idle toggles, hints): 4.5:1 on them.
+  dim: '#7A8BA3',
   traceInfo: '#7A8BA3',
   slate: '#78909C',
   green: '#30D158',
   orange: '#FF9500',
   red: '#FF3B30',
-  redHover: '#D92F26',
+  /** Under white text: the red a shade deeper, and deeper still on hover. */
+  redFill: '#D92F26',
+  redHover: '#B8241C',
   blue: '#0A84FF',
   approve: '#1F8A3E',
   approveHover: '#187234',

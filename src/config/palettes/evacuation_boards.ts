@@ -14,6 +14,8 @@ export const evacuationBoardsPalette = {
   panelText: '#E5E7EB',
   panelMuted: '#9CA3AF',
   track: '#374151',
+  /** Red as text on the dark panels. */
+  panelRed: '#F87171',
 } as const;
 
 export type BoardTone = 'red' | 'orange' | 'yellow' | 'green' | 'blue' | 'amber' | 'grey';

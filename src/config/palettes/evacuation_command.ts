@@ -8,6 +8,10 @@ export const evacuationCommandPalette = {
   blue: '#3B82F6',
   cyan: '#22D3EE',
   indigo: '#6366F1',
+  /** Red and green deepened for fills under white text; the hover deeper still. */
+  fill: { red: '#DC2626', redHover: '#B91C1C', green: '#15803D', blue: '#2563EB', blueHover: '#1D4ED8' },
+  /** The chosen tab's indigo as text on the bar, per theme. */
+  indigoText: { dark: '#818CF8', light: '#4F46E5' },
   white: '#FFFFFF',
   darkRed: '#450A0A',
   /** Cards, chips and dialogs, whatever the theme. */

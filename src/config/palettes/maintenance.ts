@@ -1,3 +1,5 @@
+import { blend, readableOn } from '../contrast';
+
 /** Colours of the failure-prediction dashboard and the remaining-useful-life board. */
 export const maintenancePalette = {
   red: '#EF4444',
@@ -23,6 +25,14 @@ export interface MaintenanceTone {
   border: string;
   text: string;
   muted: string;
+}
+
+/**
+ * A colour as text on its own tint over a card: a shade of the same hue that reads there. The
+ * tint is taken a little stronger than drawn, so a chip on a tinted banner still reads.
+ */
+export function maintenanceText(color: string, dark: boolean, tint = 0.15): string {
+  return readableOn(color, blend(color, tint + 0.1, maintenancePalette.card[dark ? 'dark' : 'light']));
 }
 
 export function maintenanceTone(dark: boolean): MaintenanceTone {

@@ -18,6 +18,11 @@ export const mapsPalette = {
   bandMedium: '#EAB308',
   bandHigh: '#F97316',
   bandCritical: '#EF4444',
+  /** The bands as text on their own tint: lighter on the dark theme, deeper on the light one. */
+  bandText: {
+    dark: { low: '#4ADE80', medium: '#FACC15', high: '#FB923C', critical: '#F87171' },
+    light: { low: '#15803D', medium: '#A16207', high: '#C2410C', critical: '#B91C1C' },
+  },
   /** Subway lines 1 to 9; other lines fall back per use. */
   lines: {
     1: '#0052A4',

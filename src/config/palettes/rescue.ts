@@ -1,7 +1,8 @@
 /** Colours of the rescue console: its dark control-room look, status tints and the phone simulator. */
 export const rescuePalette = {
   // person status, map markers and panic bands
-  panicRed: '#FF2222',
+  // Light enough to read as text on the dark cards (4.7:1 and more).
+  panicRed: '#FF5555',
   noResponseOrange: '#FF8C00',
   approachOrange: '#FF8800',
   normalCyan: '#00D4FF',

@@ -21,8 +21,11 @@ export const shellPalette = {
   sky: '#38bdf8',
   cyan: '#22d3ee',
   infoBlue: '#2196f3',
-  /** The selection accent of menus, tabs and the ticker. */
+  /** The selection accent of menus, tabs and the ticker: borders, bars and fills. */
   accent: '#667eea',
+  /** The accent as text: it reads at 4.5:1 on the dark and the light frame, tinted or not. */
+  accentTextDark: '#8a9def',
+  accentTextLight: '#2c4de2',
   violet: '#a78bfa',
   pink: '#f472b6',
   green: '#10b981',
@@ -52,3 +55,8 @@ export const shellPalette = {
   tierSonnet: '#1565c0',
   tierOpus: '#6a1b9a',
 } as const;
+
+/** The accent in a text colour that reads on the frame of the current theme. */
+export function accentText(dark: boolean): string {
+  return dark ? shellPalette.accentTextDark : shellPalette.accentTextLight;
+}

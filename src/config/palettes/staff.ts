@@ -3,17 +3,18 @@ export const staffPalette = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
-  greyDim: '#666666',
+  // Read as text on the dark cards (a stand-down's "불가"), so not darker than this.
+  greyDim: '#9E9E9E',
   blue: '#42A5F5',
   blueDeep: '#1565C0',
   blueLight: '#90CAF9',
   sky: '#4FC3F7',
   green: '#00CC66',
   amber: '#FFAA00',
-  red: '#FF4444',
+  red: '#FF7A7A',
   redApple: '#FF3B30',
   orange: '#FF6D00',
-  purple: '#CC44FF',
+  purple: '#D580FF',
   teal: '#00BBAA',
   gold: '#FFD700',
   page: { dark: '#0D1521', light: '#F8FAFC' },
@@ -36,5 +37,5 @@ export const staffPalette = {
   track: { dark: 'rgba(255,255,255,0.12)', light: 'rgba(0,0,0,0.1)' },
   snack: { ok: '#2E7D32', info: '#1565C0', neutral: '#455A64' },
   /** The server's resource status board. */
-  resources: { red: '#EF4444', green: '#10B981', amber: '#F59E0B', blue: '#3B82F6', grey: '#9E9E9E' },
+  resources: { red: '#F87171', green: '#10B981', amber: '#F59E0B', blue: '#60A5FA', grey: '#9E9E9E' },
 } as const;

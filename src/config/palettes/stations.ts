@@ -5,6 +5,8 @@ export const stationsPalette = {
   green: '#10B981',
   blue: '#3B82F6',
   indigo: '#667EEA',
+  /** The indigo deepened under white button text (4.9:1). */
+  indigoFill: '#5A6FCE',
   purple: '#764BA2',
   white: '#FFFFFF',
   black: '#000000',

@@ -6,7 +6,9 @@ export const warroomPalette = {
   greyLight: '#BDBDBD',
   greyDark: '#616161',
   /** War room: severities, the pulse and the dark surfaces. */
-  red: '#FF1744',
+  // Read as text on the dark surfaces; under white text the war room fills with redFill.
+  red: '#FF5C7A',
+  redFill: '#D50000',
   orange: '#FF6D00',
   yellow: '#FFD600',
   green: '#00E676',
@@ -31,6 +33,23 @@ export const warroomPalette = {
   levelCritical: '#EF4444',
   info: '#3B82F6',
   lineChosen: '#667EEA',
+  /** The same hues darkened, for fills under white text. */
+  levelFill: {
+    critical: '#B91C1C',
+    warning: '#C2410C',
+    caution: '#B45309',
+    normal: '#047857',
+    info: '#2563EB',
+    chosen: '#5A67D8',
+  },
+  /** The same hues lightened, for text on the dark surfaces. */
+  levelInk: {
+    critical: '#F87171',
+    warning: '#FB923C',
+    caution: '#FBBF24',
+    normal: '#34D399',
+    info: '#60A5FA',
+  },
   cyan: '#00BCD4',
   violet: '#7C3AED',
   /** Live votes. */

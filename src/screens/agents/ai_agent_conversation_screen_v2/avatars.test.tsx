@@ -40,8 +40,11 @@ const render = async () => {
   dom = await DomRoot.render(<Live s={ctx.s} />);
   return dom.host;
 };
+// An avatar is named by the texts it shows; its name is the first of them.
 const avatar = (host: HTMLElement, name: string) =>
-  host.querySelector<HTMLElement>(`[role="toolbar"] [aria-label="${name}"]`);
+  [...host.querySelectorAll<HTMLElement>('[role="toolbar"] [role="button"]')].find(
+    (b) => b.querySelector('p')?.textContent === name,
+  );
 const card = (host: HTMLElement) => host.querySelector('[role="dialog"]');
 const msg = (from: AIAgent, content: string) =>
   new AgentMessage(content, from, from, content, new Date(0), 'info', 80);

@@ -74,11 +74,17 @@ const Avatar = memo(function Avatar({ s, agent, speaking, open, surface, text, s
   const color = parseColor(agent.color);
   return (
     <Box
+      // Named by what it shows: the agent's name, its count and its description.
       role="button"
-      aria-label={agent.name}
       aria-pressed={open}
       data-speaking={speaking}
+      tabIndex={0}
       onClick={() => toggleProfile(s, agent.id)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        toggleProfile(s, agent.id);
+      }}
       sx={{
         width: 80,
         flexShrink: 0,

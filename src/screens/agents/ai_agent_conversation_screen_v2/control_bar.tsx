@@ -8,6 +8,7 @@ import VolumeUp from '@mui/icons-material/VolumeUp';
 import { Box, Button, Divider, Stack, Tooltip, useMediaQuery } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
+import { blend, fillUnderWhite, readableOn } from '../../../config/contrast';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { DisasterTypeChips, Pickers, pickersShown } from './scenario_pickers';
@@ -24,10 +25,14 @@ export const CONTROL_ROW_MIN_WIDTH = 1100;
 
 type ActionProps = SurfaceProps & { wide: boolean; onReport: () => void; onAllDone: () => void };
 
-const filled = (color: string) => ({ bgcolor: color, color: P.white, '&:hover': { bgcolor: color } });
+// The fill is deepened as far as its white label needs; the hue stays.
+const filled = (color: string) => {
+  const fill = fillUnderWhite(color);
+  return { bgcolor: fill, color: P.white, '&:hover': { bgcolor: fill } };
+};
 
 /** Start or stop, the sound test and the speech switch. */
-function RunButtons({ s, secondary, wide }: ActionProps) {
+function RunButtons({ s, secondary, surface, wide }: ActionProps) {
   const size = wide ? {} : { minWidth: 152, minHeight: 40 };
   return (
     <>
@@ -62,11 +67,12 @@ function RunButtons({ s, secondary, wide }: ActionProps) {
       <Tooltip title="AI 메시지 음성 읽기">
         <Button
           size="small"
+          aria-label="SPK · AI 메시지 음성 읽기"
           aria-pressed={s._ttsEnabled}
           startIcon={<VolumeUp />}
           onClick={() => setTtsEnabled(s, !s._ttsEnabled)}
           sx={{
-            color: s._ttsEnabled ? P.accent : secondary,
+            color: s._ttsEnabled ? readableOn(P.accent, blend(P.accent, 0.2, surface)) : secondary,
             bgcolor: s._ttsEnabled ? alpha(P.accent, 0.1) : 'transparent',
           }}
         >
@@ -137,10 +143,20 @@ function ActionButtons(p: ActionProps) {
 type TopControlsProps = SurfaceProps & { onReport: () => void; onAllDone: () => void };
 
 const Chips = memo(
-  ({ s, text, secondary }: { s: S; text: string; secondary: string; shown: string }) => (
-    <DisasterTypeChips s={s} text={text} secondary={secondary} />
-  ),
-  (a, b) => a.shown === b.shown && a.text === b.text && a.secondary === b.secondary,
+  ({
+    s,
+    text,
+    secondary,
+    surface,
+  }: {
+    s: S;
+    text: string;
+    secondary: string;
+    surface: string;
+    shown: string;
+  }) => <DisasterTypeChips s={s} text={text} secondary={secondary} surface={surface} />,
+  (a, b) =>
+    a.shown === b.shown && a.text === b.text && a.secondary === b.secondary && a.surface === b.surface,
 );
 const PickerRow = memo(
   ({ s, text }: { s: S; text: string; shown: string }) => <Pickers s={s} text={text} />,
@@ -171,7 +187,13 @@ export function TopControls(p: TopControlsProps) {
       data-testid="agent-controls"
       data-arrangement={wide ? 'row' : 'stacked'}
     >
-      <Chips s={s} text={text} secondary={secondary} shown={`${s._selectedDisasterType}|${s._isRunning}`} />
+      <Chips
+        s={s}
+        text={text}
+        secondary={secondary}
+        surface={surface}
+        shown={`${s._selectedDisasterType}|${s._isRunning}`}
+      />
       <Divider sx={{ my: 1 }} />
       {wide ? (
         <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-end' }}>

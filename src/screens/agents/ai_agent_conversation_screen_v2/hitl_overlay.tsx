@@ -56,7 +56,12 @@ export function HitlOverlay({ s, item }: { s: State; item: HitlItem }) {
           <Typography>응답 대기</Typography>
           <Typography sx={{ color }}>{`${left}초 후 AI 기본값 자동 진행`}</Typography>
         </Stack>
-        <LinearProgress variant="determinate" value={fill * 100} sx={{ height: 6 }} />
+        <LinearProgress
+          variant="determinate"
+          value={fill * 100}
+          aria-label="응답 대기 시간"
+          sx={{ height: 6 }}
+        />
         <Typography variant="caption">
           외부에 있는 경우 별도의 Tervo 앱으로 동일한 결정 요청이 전달됩니다.
         </Typography>

@@ -10,6 +10,7 @@ import Warning from '@mui/icons-material/Warning';
 import { Box, ButtonBase, IconButton, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { blend, readableOn } from '../../../config/contrast';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import {
@@ -35,7 +36,17 @@ const TYPE_COLORS: Record<string, string> = {
 };
 const typeChipColor = (k: string) => TYPE_COLORS[k] ?? P.accent;
 
-export function DisasterTypeChips({ s, text, secondary }: { s: S; text: string; secondary: string }) {
+export function DisasterTypeChips({
+  s,
+  text,
+  secondary,
+  surface,
+}: {
+  s: S;
+  text: string;
+  secondary: string;
+  surface: string;
+}) {
   return (
     <Box>
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', mb: 0.5 }}>
@@ -79,7 +90,13 @@ export function DisasterTypeChips({ s, text, secondary }: { s: S; text: string; 
               ) : (
                 <CheckBoxOutlineBlank sx={{ fontSize: 18, color: secondary }} />
               )}
-              <Typography sx={{ fontSize: 13, fontWeight: on ? 'bold' : 'normal', color: on ? c : text }}>
+              <Typography
+                sx={{
+                  fontSize: 13,
+                  fontWeight: on ? 'bold' : 'normal',
+                  color: on ? readableOn(c, blend(c, 0.15, surface)) : text,
+                }}
+              >
                 {label}
               </Typography>
             </ButtonBase>

@@ -23,6 +23,7 @@ import {
   Typography,
 } from '@mui/material';
 import { memo, useState } from 'react';
+import { fillUnderWhite } from '../../../config/contrast';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { openRescueSupport, setDemoMode } from './controls';
@@ -45,7 +46,14 @@ export function ConnectionStatusBadge({ s }: { s: S }) {
         direction="row"
         spacing={0.5}
         aria-label={tip}
-        sx={{ alignItems: 'center', bgcolor: color, color: P.white, borderRadius: 12, px: 1, py: 0.25 }}
+        sx={{
+          alignItems: 'center',
+          bgcolor: fillUnderWhite(color),
+          color: P.white,
+          borderRadius: 12,
+          px: 1,
+          py: 0.25,
+        }}
       >
         <Icon sx={{ fontSize: 14 }} />
         <Typography sx={{ fontSize: 11, fontWeight: 'bold' }}>{label}</Typography>

@@ -44,6 +44,7 @@ function Countdown({ cd }: { cd: VoteCountdown }) {
         <CircularProgress
           variant="determinate"
           value={cd.progress * 100}
+          aria-label="투표 남은 시간"
           size={48}
           thickness={3}
           sx={{ color, position: 'absolute', inset: 0 }}

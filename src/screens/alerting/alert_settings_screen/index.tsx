@@ -22,10 +22,11 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
 import { useListenable, useScreenState } from '../../../core/hooks';
+import { fillUnderWhite, readableOn } from '../../../config/contrast';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -118,7 +119,7 @@ function _buildChannelSettings(s: AlertSettingsScreenState, primary: string) {
               aria-pressed={on}
               onClick={() => s.setChannel(ch.field, !on)}
               sx={{
-                bgcolor: on ? primary : alpha(P.greyMid, 0.2),
+                bgcolor: on ? fillUnderWhite(primary) : alpha(P.greyMid, 0.2),
                 color: on ? P.white : P.greyMid,
                 minHeight: 36,
               }}
@@ -130,7 +131,7 @@ function _buildChannelSettings(s: AlertSettingsScreenState, primary: string) {
   );
 }
 
-function _typeChip(code: string, fill: number) {
+function _typeChip(code: string, fill: number, ground: string) {
   const t = ALERT_TYPES[code];
   if (!t) return null;
   return (
@@ -144,7 +145,7 @@ function _typeChip(code: string, fill: number) {
         py: 0.25,
         borderRadius: 1,
         fontSize: 12,
-        color: t.color,
+        color: readableOn(t.color, ground, fill),
         bgcolor: alpha(t.color, fill),
         border: `1px solid ${alpha(t.color, 50 / 255)}`,
       }}
@@ -155,7 +156,14 @@ function _typeChip(code: string, fill: number) {
   );
 }
 
-function _buildStaffItem(s: AlertSettingsScreenState, m: StaffMember, i: number, primary: string) {
+function _buildStaffItem(
+  s: AlertSettingsScreenState,
+  m: StaffMember,
+  i: number,
+  primary: string,
+  ground: string,
+) {
+  const ink = readableOn(primary, ground, 0.15);
   return (
     <Box
       key={`${i}-${m.name}`}
@@ -170,7 +178,7 @@ function _buildStaffItem(s: AlertSettingsScreenState, m: StaffMember, i: number,
       }}
     >
       <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center' }}>
-        <Avatar sx={{ bgcolor: alpha(primary, 0.15), color: primary, width: 36, height: 36 }}>
+        <Avatar sx={{ bgcolor: alpha(primary, 0.15), color: ink, width: 36, height: 36 }}>
           {Array.from(m.name)[0] ?? '?'}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -182,7 +190,7 @@ function _buildStaffItem(s: AlertSettingsScreenState, m: StaffMember, i: number,
                   px: 0.75,
                   borderRadius: 1,
                   fontSize: 11,
-                  color: primary,
+                  color: ink,
                   bgcolor: alpha(primary, 0.12),
                 }}
               >
@@ -204,7 +212,7 @@ function _buildStaffItem(s: AlertSettingsScreenState, m: StaffMember, i: number,
       </Stack>
       {m.alertTypes.length > 0 && (
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
-          {m.alertTypes.map((code) => _typeChip(code, 20 / 255))}
+          {m.alertTypes.map((code) => _typeChip(code, 20 / 255, ground))}
         </Stack>
       )}
     </Box>
@@ -300,6 +308,8 @@ export default function AlertSettingsScreen() {
   const s = useScreenState(AlertSettingsScreenState, {});
   const theme = useListenable(ThemeProvider.instance);
   const primary = theme.primaryColor;
+  // Sections are outlined papers: their fill is what the chips' text sits on.
+  const paper = useTheme().palette.background.paper;
   const [dialog, setDialog] = useState<'test' | 'add' | undefined>(undefined);
   const close = () => setDialog(undefined);
   return (
@@ -317,7 +327,7 @@ export default function AlertSettingsScreen() {
           </Button>
         </Stack>
         <Stack spacing={1} role="list" aria-label="담당자 목록">
-          {s._staff.map((m, i) => _buildStaffItem(s, m, i, primary))}
+          {s._staff.map((m, i) => _buildStaffItem(s, m, i, primary, paper))}
         </Stack>
       </Section>
       <Section>
@@ -330,7 +340,7 @@ export default function AlertSettingsScreen() {
             <Box key={g.title}>
               <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 0.5 }}>{g.title}</Typography>
               <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.5 }}>
-                {g.codes.map((c) => _typeChip(c, 30 / 255))}
+                {g.codes.map((c) => _typeChip(c, 30 / 255, paper))}
               </Stack>
             </Box>
           ))}

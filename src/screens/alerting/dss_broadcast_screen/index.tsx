@@ -22,6 +22,7 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
+import { readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
@@ -57,7 +58,15 @@ function _buildHeader() {
       <Typography component="h2" sx={{ fontWeight: 700, color: P.text.dark }}>
         역사 방송 관리
       </Typography>
-      <Box sx={{ px: 1, borderRadius: 4, fontSize: 11, color: P.purple, bgcolor: alpha(P.purple, 0.2) }}>
+      <Box
+        sx={{
+          px: 1,
+          borderRadius: 4,
+          fontSize: 11,
+          color: readableOn(P.purple, P.page.broadcast, 0.2),
+          bgcolor: alpha(P.purple, 0.2),
+        }}
+      >
         AI 방송문 생성
       </Box>
     </Stack>
@@ -126,7 +135,7 @@ function _buildBroadcastPanel(s: DssBroadcastScreenState) {
         disabled={s._generating}
         onClick={() => void s._generateAI()}
         startIcon={s._generating ? <CircularProgress size={16} /> : <AutoAwesomeIcon />}
-        sx={{ bgcolor: P.purple, minHeight: 44, '&:hover': { bgcolor: P.purple } }}
+        sx={{ bgcolor: P.purple, color: P.white, minHeight: 44, '&:hover': { bgcolor: P.purple } }}
       >
         {s._generating ? 'AI 생성 중...' : '🤖 AI 방송문 자동 생성'}
       </Button>

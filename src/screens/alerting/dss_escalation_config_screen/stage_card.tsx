@@ -98,6 +98,7 @@ export function _stageCard(s: DssEscalationConfigScreenState, st: StageRecord, i
         bgcolor: P.surface.card,
         border: open ? `1.5px solid ${color}` : `1px solid ${alpha(color, 0.3)}`,
         animation: `${enter} 350ms ease-out ${index * 80}ms both`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
       <Stack

@@ -5,6 +5,7 @@ import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
+import { readableOn } from '../../../config/contrast';
 import { str, type JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -58,7 +59,7 @@ function _buildEscalationFlow(levels: JsonMap[], tone: Tone) {
                   borderRadius: '50%',
                   bgcolor: alpha(color, 0.2),
                   border: `1px solid ${alpha(color, 0.5)}`,
-                  color,
+                  color: readableOn(color, tone.card, 0.2),
                   fontWeight: 700,
                   display: 'flex',
                   alignItems: 'center',

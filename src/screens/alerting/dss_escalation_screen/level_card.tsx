@@ -6,6 +6,7 @@ import SmsIcon from '@mui/icons-material/Sms';
 import { Box, Button, ButtonBase, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
+import { blend, readableOn } from '../../../config/contrast';
 import { str, type JsonMap } from '../../../core/json';
 import type { DssEscalationScreenState } from './dss_escalation_screen_state';
 import {
@@ -27,9 +28,10 @@ export interface Tone {
   muted: string;
 }
 
-export function _timeoutBadge(minutes: number, color: string) {
+export function _timeoutBadge(minutes: number, color: string, ground: string) {
   const now = minutes === 0;
   const c = now ? P.red : color;
+  const tint = now ? 0.2 : 0.15;
   return (
     <Box
       sx={{
@@ -37,8 +39,8 @@ export function _timeoutBadge(minutes: number, color: string) {
         borderRadius: 1,
         fontSize: 12,
         fontWeight: 700,
-        color: c,
-        bgcolor: alpha(c, now ? 0.2 : 0.15),
+        color: readableOn(c, ground, tint),
+        bgcolor: alpha(c, tint),
       }}
     >
       {now ? '즉시' : `${minutes}분`}
@@ -171,6 +173,7 @@ export function _buildLevelCard(s: DssEscalationScreenState, rec: JsonMap, index
         bgcolor: tone.card,
         border: open ? `1.5px solid ${color}` : `1px solid ${alpha(color, 0.3)}`,
         animation: `${enter} 400ms ease-out ${index * 80}ms both`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
       <ButtonBase
@@ -206,7 +209,7 @@ export function _buildLevelCard(s: DssEscalationScreenState, rec: JsonMap, index
           <Typography sx={{ fontSize: 12, color: tone.muted }}>{str(rec, 'role_name') ?? ''}</Typography>
         </Box>
         {person !== '' && <Typography sx={{ fontSize: 13, color: tone.text }}>{person}</Typography>}
-        {_timeoutBadge(timeoutOf(rec, 5), color)}
+        {_timeoutBadge(timeoutOf(rec, 5), color, blend(color, 0.08, tone.card))}
         {open ? <KeyboardArrowUpIcon sx={{ color }} /> : <EditIcon sx={{ color, fontSize: 18 }} />}
       </ButtonBase>
       <Box sx={{ p: 1.25 }}>{editable ? _openBody(s, rec, level, color) : _closedBody(rec, tone)}</Box>

@@ -96,7 +96,8 @@ export function CardDetailDialog({
           <CloseIcon />
         </IconButton>
       </Stack>
-      <Box sx={{ p: 1.5, overflowY: 'auto' }}>
+      {/* A long log scrolls here: a keyboard reaches it as a named stop. */}
+      <Box tabIndex={0} role="region" aria-label="카드 내용" sx={{ p: 1.5, overflowY: 'auto' }}>
         {modified && reason !== undefined && _section(reason)}
         {keyInfo.length > 0 && (
           <>

@@ -6,6 +6,7 @@ import { Box, ButtonBase, CircularProgress, LinearProgress, Stack, Typography } 
 import { alpha, keyframes } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
+import { blend, readableOn } from '../../../config/contrast';
 import { int, jsonText, list, map, num, str, type JsonMap } from '../../../core/json';
 import { ErrorView, EmptyView } from '../../../widgets/state_views';
 import type { DssGanttScreenState } from './dss_gantt_screen_state';
@@ -172,10 +173,11 @@ function GanttCard({ card, agentColor, onTap }: { card: JsonMap; agentColor: str
   const keyInfo = Object.entries(map(card, 'key_info') ?? {});
   const alertMessage = str(card, 'alert_message');
   const progress = int(card, 'progress_pct') ?? 0;
+  const ground = active ? P.surface.ganttCardActive : P.surface.ganttCard;
+  const head = blend(color, 0.2, ground);
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${str(card, 'title') ?? ''} 상세`}
       sx={{
         width: 180,
         flex: '0 0 180px',
@@ -183,7 +185,7 @@ function GanttCard({ card, agentColor, onTap }: { card: JsonMap; agentColor: str
         textAlign: 'left',
         borderRadius: 1.5,
         overflow: 'hidden',
-        bgcolor: active ? P.surface.ganttCardActive : P.surface.ganttCard,
+        bgcolor: ground,
         border: `${active ? 1.5 : 1}px solid ${modified ? P.orangeMaterial : active ? agentColor : alpha(color, 0.4)}`,
         boxShadow: active ? `0 0 8px ${alpha(agentColor, 0.3)}` : 'none',
         transition: 'all 300ms',
@@ -195,9 +197,15 @@ function GanttCard({ card, agentColor, onTap }: { card: JsonMap; agentColor: str
         sx={{ px: 1, py: 0.5, alignItems: 'center', bgcolor: alpha(color, 0.2) }}
       >
         <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: color }} />
-        <Typography sx={{ fontSize: 11, color, flex: 1 }}>{_statusLabel(status)}</Typography>
-        {modified && <Typography sx={{ fontSize: 10, color: P.orangeMaterial }}>변경</Typography>}
-        {card.can_parallel === true && <Typography sx={{ fontSize: 10, color: P.teal }}>병렬</Typography>}
+        <Typography sx={{ fontSize: 11, color: readableOn(color, head), flex: 1 }}>
+          {_statusLabel(status)}
+        </Typography>
+        {modified && (
+          <Typography sx={{ fontSize: 10, color: readableOn(P.orangeMaterial, head) }}>변경</Typography>
+        )}
+        {card.can_parallel === true && (
+          <Typography sx={{ fontSize: 10, color: readableOn(P.teal, head) }}>병렬</Typography>
+        )}
       </Stack>
       <Box sx={{ p: 1 }}>
         <Typography sx={{ fontSize: 13, fontWeight: 700, color: P.text.dark, ...clampLines(2) }}>
@@ -206,6 +214,7 @@ function GanttCard({ card, agentColor, onTap }: { card: JsonMap; agentColor: str
         {active && progress > 0 && (
           <Stack direction="row" spacing={0.5} sx={{ mt: 0.5, alignItems: 'center' }}>
             <LinearProgress
+              aria-label={`${str(card, 'title') ?? ''} 진행률`}
               variant="determinate"
               value={Math.min(100, progress)}
               sx={{
@@ -225,7 +234,9 @@ function GanttCard({ card, agentColor, onTap }: { card: JsonMap; agentColor: str
         ))}
         {alertMessage !== undefined && (
           <Box sx={{ mt: 0.5, p: 0.5, borderRadius: 1, bgcolor: alpha(P.red, 0.15) }}>
-            <Typography sx={{ fontSize: 11, color: P.red, ...clampLines(2) }}>{alertMessage}</Typography>
+            <Typography sx={{ fontSize: 11, color: readableOn(P.red, ground, 0.15), ...clampLines(2) }}>
+              {alertMessage}
+            </Typography>
           </Box>
         )}
         <Typography sx={{ mt: 0.5, fontSize: 10, color: P.greyMid }}>탭하여 상세 보기</Typography>
@@ -258,6 +269,7 @@ function AgentRow({
         overflow: 'hidden',
         border: `1px solid ${alpha(agent.color, 0.3)}`,
         animation: `${fadeIn} 400ms ease-out ${index * 100}ms both`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
       <Stack
@@ -268,6 +280,7 @@ function AgentRow({
         <Typography>{agent.icon}</Typography>
         <Typography sx={{ fontWeight: 700, color: agent.color, fontSize: 14 }}>{agent.name}</Typography>
         <LinearProgress
+          aria-label={`${agent.name} 완료 카드`}
           variant="determinate"
           value={(done / cards.length) * 100}
           sx={{

@@ -50,7 +50,7 @@ export default function DssGanttScreen(props: DssGanttScreenProps) {
         </Typography>
         {hasIncident && (
           <Box
-            sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: P.white, bgcolor: P.red }}
+            sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: P.white, bgcolor: P.redDark }}
           >{`사건 #${s._incidentId}`}</Box>
         )}
         <Box sx={{ flex: 1 }} />

@@ -4,6 +4,7 @@ import SendIcon from '@mui/icons-material/Send';
 import { Box, Button, CircularProgress, IconButton, InputBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
+import { fillUnderWhite } from '../../../config/contrast';
 import type { DssGanttScreenState } from './dss_gantt_screen_state';
 import { _sendOrder, _toggleMic, setOrderText, submitFromKeyboard } from './gantt_orders';
 
@@ -80,7 +81,7 @@ export function _buildOrderInput(s: DssGanttScreenState, surface: string) {
           disabled={s._sending}
           onClick={() => void _sendOrder(s)}
           startIcon={s._sending ? <CircularProgress size={14} /> : <SendIcon />}
-          sx={{ minHeight: 44, bgcolor: P.blueMaterial, color: P.white }}
+          sx={{ minHeight: 44, bgcolor: fillUnderWhite(P.blueMaterial), color: P.white }}
         >
           지시
         </Button>

@@ -16,6 +16,7 @@ import {
 import { alpha, keyframes } from '@mui/material/styles';
 import { useState } from 'react';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
+import { readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog } from '../../../widgets/confirm_dialog';
@@ -53,7 +54,8 @@ interface Colors {
   muted: string;
 }
 
-function _statChip(label: string, value: string, color: string) {
+function _statChip(label: string, value: string, color: string, ground: string) {
+  const ink = readableOn(color, ground, 0.12);
   return (
     <Box
       sx={{
@@ -64,11 +66,11 @@ function _statChip(label: string, value: string, color: string) {
         border: `1px solid ${alpha(color, 0.4)}`,
       }}
     >
-      <Typography component="span" sx={{ fontSize: 11, color: alpha(color, 0.8) }}>
+      <Typography component="span" sx={{ fontSize: 11, color: ink }}>
         {label}
         {'  '}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color }}>
+      <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: ink }}>
         {value}
       </Typography>
     </Box>
@@ -98,9 +100,9 @@ function _buildHeader(s: DssNoResponseScreenState, c: Colors) {
         구조 지원으로
       </Button>
       <Stack direction="row" spacing={0.75}>
-        {critical > 0 && _statChip('즉각대응', String(critical), P.redBright)}
-        {_statChip('고위험', String(s.highCount), P.orange)}
-        {_statChip('전체', String(s._devices.length), P.blue)}
+        {critical > 0 && _statChip('즉각대응', String(critical), P.redBright, c.bg)}
+        {_statChip('고위험', String(s.highCount), P.orange, c.bg)}
+        {_statChip('전체', String(s._devices.length), P.blue, c.bg)}
       </Stack>
     </Stack>
   );
@@ -138,6 +140,7 @@ function _buildDeviceCard(s: DssNoResponseScreenState, d: _NoRespDevice, c: Colo
   const color = _riskColor(d.risk);
   const critical = d.risk === 'critical';
   const low = d.battery < 10;
+  const ink = readableOn(color, c.card);
   return (
     <Box
       key={d.id}
@@ -173,7 +176,7 @@ function _buildDeviceCard(s: DssNoResponseScreenState, d: _NoRespDevice, c: Colo
             borderRadius: 1,
             fontSize: 11,
             fontWeight: 700,
-            color,
+            color: readableOn(color, c.card, 0.15),
             bgcolor: alpha(color, 0.15),
           }}
         >
@@ -187,14 +190,16 @@ function _buildDeviceCard(s: DssNoResponseScreenState, d: _NoRespDevice, c: Colo
         ) : (
           <BatteryStdIcon sx={{ fontSize: 16, color: P.greenBright }} />
         )}
-        <Typography sx={{ fontSize: 12, color: low ? P.redBright : c.muted }}>{` ${d.battery}%`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: low ? readableOn(P.redBright, c.card) : c.muted }}
+        >{` ${d.battery}%`}</Typography>
       </Stack>
       <Stack direction="row" spacing={1.5} sx={{ mt: 0.5, alignItems: 'center', flexWrap: 'wrap' }}>
-        <Stack direction="row" sx={{ alignItems: 'center', color, fontWeight: 700, fontSize: 13 }}>
+        <Stack direction="row" sx={{ alignItems: 'center', color: ink, fontWeight: 700, fontSize: 13 }}>
           <LocationOnIcon sx={{ fontSize: 15 }} />
           {` ${d.floor} · ${d.zone}`}
         </Stack>
-        <Stack direction="row" sx={{ alignItems: 'center', color, fontWeight: 700, fontSize: 13 }}>
+        <Stack direction="row" sx={{ alignItems: 'center', color: ink, fontWeight: 700, fontSize: 13 }}>
           <TimerIcon sx={{ fontSize: 15 }} />
           {` 침묵 ${_formatSec(d.silentSec)}`}
         </Stack>
@@ -214,7 +219,7 @@ function _buildDeviceCard(s: DssNoResponseScreenState, d: _NoRespDevice, c: Colo
           fullWidth
           variant="outlined"
           size="small"
-          sx={{ color: P.redBright, borderColor: alpha(P.redBright, 0.5), minHeight: 44 }}
+          sx={{ color: readableOn(P.redBright, c.card), borderColor: alpha(P.redBright, 0.5), minHeight: 44 }}
           onClick={onRescue}
         >
           🚨 구조 요청

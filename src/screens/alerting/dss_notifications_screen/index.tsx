@@ -23,6 +23,7 @@ import {
 import { alpha, keyframes } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
+import { readableOn } from '../../../config/contrast';
 import { str, type JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -163,6 +164,7 @@ function _buildCard(s: DssNotificationsScreenState, n: JsonMap, position: number
         bgcolor: P.page.notificationsCard,
         border: `1px solid ${P.page.notificationsBorder}`,
         animation: position < 40 ? `${fadeIn} 300ms ease-out ${position * 35}ms both` : undefined,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
       <Box
@@ -199,7 +201,15 @@ function _buildCard(s: DssNotificationsScreenState, n: JsonMap, position: number
         )}
       </Box>
       <Stack spacing={0.5} sx={{ alignItems: 'flex-end' }}>
-        <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}>
+        <Box
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            color: readableOn(color, P.page.notificationsCard, 0.15),
+            bgcolor: alpha(color, 0.15),
+          }}
+        >
           {_statusLabel(status)}
         </Box>
         {status === 'failed' && id !== undefined && (

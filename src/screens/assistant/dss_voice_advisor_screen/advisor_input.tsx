@@ -22,7 +22,7 @@ import { useState, type ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { _startListening, _stopListening } from './advisor_speech';
 import type { _DssVoiceAdvisorScreenState as State } from './dss_voice_advisor_screen_state';
-import { DEFAULT_QUICK_QUESTIONS, PERSONA_KEYS, PERSONAS, type QuickQuestion } from './personas';
+import { DEFAULT_QUICK_QUESTIONS, PERSONA_KEYS, PERSONAS, personaText, type QuickQuestion } from './personas';
 
 const micPulse = keyframes`from { transform: scale(1); } to { transform: scale(1.3); }`;
 const barUp = keyframes`from { height: 4px; } to { height: 8px; }`;
@@ -50,7 +50,6 @@ export function _buildPersonaCards(s: State, dark: boolean): ReactNode {
           <ButtonBase
             key={k}
             aria-pressed={on}
-            aria-label={p.name}
             onClick={() => s._changePersona(k)}
             sx={{
               position: 'relative',
@@ -85,13 +84,22 @@ export function _buildPersonaCards(s: State, dark: boolean): ReactNode {
             </Typography>
             <Typography
               noWrap
-              sx={{ maxWidth: '100%', fontSize: 13, fontWeight: 700, color: on ? p.color : 'text.primary' }}
+              sx={{
+                maxWidth: '100%',
+                fontSize: 13,
+                fontWeight: 700,
+                color: on ? personaText(p.color, dark) : 'text.primary',
+              }}
             >
               {p.name}
             </Typography>
             <Typography
               noWrap
-              sx={{ maxWidth: '100%', fontSize: 10, color: on ? p.color : 'text.secondary' }}
+              sx={{
+                maxWidth: '100%',
+                fontSize: 10,
+                color: on ? personaText(p.color, dark) : 'text.secondary',
+              }}
             >
               {p.desc}
             </Typography>
@@ -144,12 +152,12 @@ export function _buildQuickChips(s: State, questions: readonly QuickQuestion[], 
   );
 }
 
-export function _buildBusyStrip(s: State): ReactNode {
+export function _buildBusyStrip(s: State, dark: boolean): ReactNode {
   if (!s._loading) return null;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1, py: 0.5 }}>
       <CircularProgress size={12} sx={{ color: s._personaColor() }} />
-      <Typography sx={{ fontSize: s._fontSize - 1, color: s._personaColor() }}>
+      <Typography sx={{ fontSize: s._fontSize - 1, color: personaText(s._personaColor(), dark) }}>
         {PERSONAS[s._persona].name} 분석 중...
       </Typography>
     </Box>

@@ -26,7 +26,6 @@ export function _buildChecklist(s: State, messageId: string, items: readonly Che
           component="div"
           role="checkbox"
           aria-checked={it.done}
-          aria-label={it.text}
           onClick={() => s._toggleChecklistItem(messageId, i)}
           sx={{
             display: 'flex',

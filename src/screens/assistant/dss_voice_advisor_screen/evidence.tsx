@@ -5,6 +5,7 @@ import { Box, ButtonBase, Divider, Drawer, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
+import { blend, readableOn } from '../../../config/contrast';
 import { isMap, type JsonMap } from '../../../core/json';
 import { refText, type AdvisorReply } from './advisor_records';
 import type { _DssVoiceAdvisorScreenState as State, EvidenceSheet } from './dss_voice_advisor_screen_state';
@@ -82,6 +83,7 @@ export function EvidenceSheetView({ s, dark }: { s: State; dark: boolean }) {
     }
     setHeight(SHEET_STOPS.reduce((a, b) => (Math.abs(b - height) < Math.abs(a - height) ? b : a)));
   };
+  const sheetBg = dark ? P.navy : P.white;
   return (
     <Drawer
       anchor="bottom"
@@ -94,7 +96,7 @@ export function EvidenceSheetView({ s, dark }: { s: State; dark: boolean }) {
             height: `${height}vh`,
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,
-            bgcolor: dark ? P.navy : P.white,
+            bgcolor: sheetBg,
           },
         },
       }}
@@ -125,12 +127,16 @@ export function EvidenceSheetView({ s, dark }: { s: State; dark: boolean }) {
         <Box sx={{ overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
           {sheet.sopRefs.length > 0 && (
             <>
-              <Heading color={SOP_GREEN} icon={<MenuBookIcon sx={{ fontSize: 18 }} />} text="내부 SOP 근거" />
+              <Heading
+                color={readableOn(SOP_GREEN, sheetBg)}
+                icon={<MenuBookIcon sx={{ fontSize: 18 }} />}
+                text="내부 SOP 근거"
+              />
               {sheet.sopRefs.map(asRef).map((r, i) => (
                 <RefCard key={`s${i}`} color={SOP_GREEN} fs={fs} excerpt={refText(r, 'excerpt')}>
                   <Typography sx={{ fontWeight: 700, fontSize: fs }}>{refText(r, 'docTitle')}</Typography>
                   {r.similarity !== undefined && r.similarity !== null && (
-                    <Box sx={chipSx(SOP_GREEN)}>유사도 {refText(r, 'similarity')}%</Box>
+                    <Box sx={chipSx(SOP_GREEN, sheetBg)}>유사도 {refText(r, 'similarity')}%</Box>
                   )}
                 </RefCard>
               ))}
@@ -138,10 +144,14 @@ export function EvidenceSheetView({ s, dark }: { s: State; dark: boolean }) {
           )}
           {sheet.lawRefs.length > 0 && (
             <>
-              <Heading color={LAW_AMBER} icon={<GavelIcon sx={{ fontSize: 18 }} />} text="관계법령" />
+              <Heading
+                color={readableOn(LAW_AMBER, sheetBg)}
+                icon={<GavelIcon sx={{ fontSize: 18 }} />}
+                text="관계법령"
+              />
               {sheet.lawRefs.map(asRef).map((r, i) => (
                 <RefCard key={`l${i}`} color={LAW_AMBER} fs={fs} excerpt={refText(r, 'excerpt')}>
-                  <Box sx={chipSx(LAW_AMBER)}>{refText(r, 'code')}</Box>
+                  <Box sx={chipSx(LAW_AMBER, sheetBg)}>{refText(r, 'code')}</Box>
                   <Typography sx={{ fontWeight: 600, fontSize: fs }}>{refText(r, 'title')}</Typography>
                 </RefCard>
               ))}
@@ -168,8 +178,17 @@ function RefCard(props: { color: string; fs: number; excerpt: string; children: 
   );
 }
 
-function chipSx(color: string) {
-  return { px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color, bgcolor: alpha(color, 0.15) };
+/** A chip inside a reference card: the card's tint of the colour lies under the chip's own. */
+function chipSx(color: string, sheetBg: string) {
+  const ink = readableOn(color, blend(color, 0.08, sheetBg), 0.15);
+  return {
+    px: 0.75,
+    borderRadius: 1,
+    fontSize: 11,
+    fontWeight: 700,
+    color: ink,
+    bgcolor: alpha(color, 0.15),
+  };
 }
 
 function Heading({ color, icon, text }: { color: string; icon: ReactNode; text: string }) {

@@ -53,11 +53,11 @@ export default function DssVoiceAdvisorScreen(props: DssVoiceAdvisorScreenProps)
       >
         {s._messages.map((m, i) => (
           <Box key={i} sx={{ display: 'flex', flexDirection: 'column' }}>
-            {_buildMessage(s, m, i)}
+            {_buildMessage(s, m, i, dark)}
           </Box>
         ))}
       </Box>
-      {_buildBusyStrip(s)}
+      {_buildBusyStrip(s, dark)}
       {_buildInputBar(s, dark)}
       <EvidenceSheetView s={s} dark={dark} />
       <PersonaSheet s={s} dark={dark} />

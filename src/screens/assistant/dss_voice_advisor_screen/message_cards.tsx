@@ -19,6 +19,7 @@ import { _ttsSpeakSection, _ttsToggle } from './advisor_speech';
 import { _buildChecklist } from './checklist_panel';
 import type { _DssVoiceAdvisorScreenState as State } from './dss_voice_advisor_screen_state';
 import { _buildEvidenceBadges } from './evidence';
+import { personaText } from './personas';
 
 /** The visible mark on everything the server's AI wrote. */
 export function AiMark({ color }: { color: string }) {
@@ -33,12 +34,12 @@ export function AiMark({ color }: { color: string }) {
   );
 }
 
-function _waitingLine(s: State): ReactNode {
+function _waitingLine(s: State, dark: boolean): ReactNode {
   const persona = s._personas[s._persona];
   return (
     <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1 }}>
       <CircularProgress size={14} sx={{ color: s._personaColor() }} />
-      <Typography sx={{ fontSize: s._fontSize - 1, color: s._personaColor() }}>
+      <Typography sx={{ fontSize: s._fontSize - 1, color: personaText(s._personaColor(), dark) }}>
         {persona.name} 분석 중...
       </Typography>
     </Box>
@@ -54,7 +55,6 @@ function _paragraphRow(s: State, m: AdvisorReply, p: string, i: number, rid: str
     <ButtonBase
       key={pid}
       component="div"
-      aria-label={`문단 ${i + 1} 읽기`}
       aria-pressed={reading}
       onClick={() => _ttsSpeakSection(s, p, pid)}
       sx={{
@@ -85,17 +85,18 @@ function _paragraphRow(s: State, m: AdvisorReply, p: string, i: number, rid: str
         {list ?? p}
       </Typography>
       {reading ? (
-        <StopIcon sx={{ fontSize: 16, color: P.red, mt: 0.25 }} />
+        <StopIcon titleAccess="읽기 중지" sx={{ fontSize: 16, color: P.red, mt: 0.25 }} />
       ) : (
-        <VolumeUpIcon sx={{ fontSize: 14, opacity: 0.35, mt: 0.25 }} />
+        <VolumeUpIcon titleAccess="읽기" sx={{ fontSize: 14, opacity: 0.35, mt: 0.25 }} />
       )}
     </ButtonBase>
   );
 }
 
-function _replyCard(s: State, m: AdvisorReply, index: number): ReactNode {
+function _replyCard(s: State, m: AdvisorReply, index: number, dark: boolean): ReactNode {
   const persona = s._personas[s._persona];
   const color = s._personaColor();
+  const ink = personaText(color, dark);
   const rid = replyId(m, index);
   const readingAll = s._speaking && s._speakingId === rid;
   const paragraphs = m.paragraphs.length > 0 ? m.paragraphs : [m.text];
@@ -117,7 +118,7 @@ function _replyCard(s: State, m: AdvisorReply, index: number): ReactNode {
         <Typography sx={{ fontSize: 16 }} aria-hidden>
           {persona.emoji}
         </Typography>
-        <Typography sx={{ fontWeight: 700, fontSize: 13, color }}>{persona.name}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 13, color: ink }}>{persona.name}</Typography>
         <AiMark color={color} />
         {m.needsDecision && (
           <Box sx={{ display: 'flex', alignItems: 'center', color: P.orange }}>
@@ -132,7 +133,7 @@ function _replyCard(s: State, m: AdvisorReply, index: number): ReactNode {
         <Button
           size="small"
           startIcon={readingAll ? <StopIcon /> : <VolumeUpIcon />}
-          sx={{ color: readingAll ? P.red : color, minHeight: 36 }}
+          sx={{ color: readingAll ? personaText(P.red, dark) : ink, minHeight: 36 }}
           onClick={() => _ttsToggle(s, m.text, rid)}
         >
           {readingAll ? '정지' : '전체읽기'}
@@ -140,7 +141,7 @@ function _replyCard(s: State, m: AdvisorReply, index: number): ReactNode {
         <Button
           size="small"
           startIcon={<RefreshIcon />}
-          sx={{ color, minHeight: 36 }}
+          sx={{ color: ink, minHeight: 36 }}
           onClick={() => void s._sendMessage(s._input !== '' ? s._input : '더 자세히 설명해줘')}
         >
           더 자세히
@@ -182,7 +183,7 @@ function _voteCard(s: State, votes: unknown[]): ReactNode {
   );
 }
 
-export function _buildMessage(s: State, m: AdvisorMessage, index: number): ReactNode {
+export function _buildMessage(s: State, m: AdvisorMessage, index: number, dark: boolean): ReactNode {
   const color = s._personaColor();
   switch (m.role) {
     case 'user':
@@ -213,6 +214,6 @@ export function _buildMessage(s: State, m: AdvisorMessage, index: number): React
     case 'vote_card':
       return _voteCard(s, m.votes);
     default:
-      return m.streaming ? _waitingLine(s) : _replyCard(s, m, index);
+      return m.streaming ? _waitingLine(s, dark) : _replyCard(s, m, index, dark);
   }
 }

@@ -1,3 +1,4 @@
+import { darken, lighten } from '@mui/material/styles';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import type { VoiceAdvisorModelKey } from '../../../providers/voice_advisor_model';
 
@@ -56,6 +57,11 @@ export const PERSONAS: Readonly<Record<PersonaKey, Persona>> = {
     desc: 'SOP준수 · 법령체크 · 장비현황',
   },
 };
+
+/** A persona colour used for text: lighter on the dark page, darker on the light one. */
+export function personaText(color: string, dark: boolean): string {
+  return dark ? lighten(color, 0.5) : darken(color, 0.35);
+}
 
 export function isPersonaKey(k: string): k is PersonaKey {
   return (PERSONA_KEYS as readonly string[]).includes(k);

@@ -24,7 +24,11 @@ export default function KoshaGuideScreen(props: KoshaGuideScreenProps) {
   const isAdmin = useListenable(AuthProvider.instance).isAdmin;
   const card = dark ? P.koshaCardDark : P.white;
   const text = dark ? P.white : P.koshaTextLight;
-  const tabSx = { color: alpha(text, 0.5), '&.Mui-selected': { color: P.koshaAccent }, minHeight: 48 };
+  const tabSx = {
+    color: alpha(text, 0.5),
+    '&.Mui-selected': { color: dark ? P.koshaAccentOnDark : P.koshaAccent },
+    minHeight: 48,
+  };
   const detail = s._detail;
   return (
     <Box
@@ -70,8 +74,8 @@ export default function KoshaGuideScreen(props: KoshaGuideScreenProps) {
         <Tab icon={<DownloadIcon />} iconPosition="start" label="수집" sx={tabSx} />
       </Tabs>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {s._tab === 0 && _buildSearchTab(s, card, text)}
-        {s._tab === 1 && _buildStatsTab(s, card, text)}
+        {s._tab === 0 && _buildSearchTab(s, card, text, dark)}
+        {s._tab === 1 && _buildStatsTab(s, card, text, dark)}
         {s._tab === 2 && _buildSyncTab(s, card, text, dark, isAdmin)}
       </Box>
       {detail && (

@@ -7,6 +7,7 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, Button, CircularProgress, Dialog, Divider, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
@@ -89,7 +90,7 @@ function KoshaDetailBody({ onClose, ...props }: KoshaDetailDialogProps & { onClo
           disabled={!s._canUseSummary}
           startIcon={s._reading ? <StopIcon /> : <VolumeUpIcon />}
           onClick={() => s._toggleRead()}
-          sx={{ bgcolor: s._reading ? P.orange700 : P.koshaAccent }}
+          sx={{ bgcolor: s._reading ? fillUnderWhite(P.orange700) : P.koshaAccent, color: P.white }}
         >
           {s._reading ? '중지' : '읽어주기'}
         </Button>
@@ -98,7 +99,7 @@ function KoshaDetailBody({ onClose, ...props }: KoshaDetailDialogProps & { onClo
           disabled={!s._canUseSummary}
           startIcon={<ContentCopyIcon />}
           onClick={() => void s._copy()}
-          sx={{ bgcolor: P.greyDark }}
+          sx={{ bgcolor: P.greyDark, color: P.white }}
         >
           복사
         </Button>
@@ -110,7 +111,7 @@ function KoshaDetailBody({ onClose, ...props }: KoshaDetailDialogProps & { onClo
           variant="contained"
           startIcon={<PictureAsPdfIcon />}
           onClick={() => s._openPdf()}
-          sx={{ bgcolor: P.red }}
+          sx={{ bgcolor: P.red700, color: P.white }}
         >
           원문 PDF
         </Button>

@@ -1,3 +1,4 @@
+import { darken, lighten } from '@mui/material/styles';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 
 const SERIES: Readonly<Record<string, { name: string; color: string }>> = {
@@ -17,6 +18,12 @@ export function seriesName(code: string | undefined): string {
 
 export function _seriesColor(code: string | undefined): string {
   return (code !== undefined ? SERIES[code]?.color : undefined) ?? P.seriesOther;
+}
+
+/** The series colour for text: lighter on a dark card, darker on a light one, so it stays readable. */
+export function _seriesText(code: string | undefined, dark: boolean): string {
+  const c = _seriesColor(code);
+  return dark ? lighten(c, 0.4) : darken(c, 0.4);
 }
 
 /** The category chips; "전체" sends no category. */

@@ -19,7 +19,7 @@ import { str, type JsonMap } from '../../../core/json';
 import { EmptyView, ErrorView } from '../../../widgets/state_views';
 import { textForm } from './kosha_detail_dialog_state';
 import type { _KoshaGuideScreenState as State } from './kosha_guide_screen_state';
-import { _seriesColor, CATEGORY_CHIPS, seriesName } from './kosha_series';
+import { _seriesColor, _seriesText, CATEGORY_CHIPS, seriesName } from './kosha_series';
 
 function _catChip(s: State, key: string | undefined, label: string, text: string): ReactNode {
   const on = s._category === key;
@@ -45,24 +45,25 @@ function _catChip(s: State, key: string | undefined, label: string, text: string
   );
 }
 
-export function _buildGuideCard(s: State, g: JsonMap, card: string, text: string, i: number): ReactNode {
+export function _buildGuideCard(
+  s: State,
+  g: JsonMap,
+  card: string,
+  text: string,
+  dark: boolean,
+  i: number,
+): ReactNode {
   const code = str(g, 'series');
   const color = _seriesColor(code);
   const no = str(g, 'guideNo') ?? '';
+  // The copy button sits beside the card's button, not inside it: a control within a control
+  // is one stop for a screen reader and the inner one cannot be reached.
   return (
-    <ButtonBase
+    <Box
       key={i}
-      component="div"
-      role="button"
-      aria-label={str(g, 'name') ?? '지침'}
-      onClick={() => s._showGuideDetailDialog(g)}
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1.25,
-        width: '100%',
-        textAlign: 'left',
-        p: 1.25,
         mb: '10px',
         borderRadius: 3,
         bgcolor: card,
@@ -71,52 +72,67 @@ export function _buildGuideCard(s: State, g: JsonMap, card: string, text: string
         boxShadow: 1,
       }}
     >
-      <Box
+      <ButtonBase
+        onClick={() => s._showGuideDetailDialog(g)}
         sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: alpha(color, 0.15),
-          color,
-          fontWeight: 700,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.25,
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'left',
+          p: 1.25,
+          borderRadius: 3,
         }}
       >
-        {code !== undefined && code !== '' ? code : '?'}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, wordBreak: 'break-word' }}>
-          {str(g, 'name') ?? ''}
-        </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25, flexWrap: 'wrap' }}>
-          {no !== '' && <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>{no}</Typography>}
-          <Typography sx={{ fontSize: 12, opacity: 0.5 }}>{seriesName(code)}</Typography>
-          <Box sx={{ flex: 1 }} />
-          <IconButton
-            aria-label="지침 복사"
-            size="small"
-            onClick={(e) => {
-              e.stopPropagation();
-              void s._copyGuide(g);
-            }}
-            sx={{ borderRadius: 1, bgcolor: alpha(P.grey, 0.2) }}
-          >
-            <ContentCopyIcon sx={{ fontSize: 16 }} />
-          </IconButton>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: P.blue, fontSize: 12 }}>
-            <ArticleIcon sx={{ fontSize: 14 }} />
-            상세보기
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            flexShrink: 0,
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: alpha(color, 0.15),
+            color: _seriesText(code, dark),
+            fontWeight: 700,
+          }}
+        >
+          {code !== undefined && code !== '' ? code : '?'}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14, wordBreak: 'break-word' }}>
+            {str(g, 'name') ?? ''}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 0.25, flexWrap: 'wrap' }}>
+            {no !== '' && (
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: _seriesText(code, dark) }}>
+                {no}
+              </Typography>
+            )}
+            <Typography sx={{ fontSize: 12, opacity: 0.5 }}>{seriesName(code)}</Typography>
+            <Box sx={{ flex: 1 }} />
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, color: P.blue, fontSize: 12 }}>
+              <ArticleIcon sx={{ fontSize: 14 }} />
+              상세보기
+            </Box>
           </Box>
         </Box>
-      </Box>
-      {textForm(g.downloadUrl) !== '' && <DescriptionIcon aria-label="원문 있음" sx={{ color: P.red }} />}
-    </ButtonBase>
+        {textForm(g.downloadUrl) !== '' && <DescriptionIcon titleAccess="원문 있음" sx={{ color: P.red }} />}
+      </ButtonBase>
+      <IconButton
+        aria-label="지침 복사"
+        size="small"
+        onClick={() => void s._copyGuide(g)}
+        sx={{ mr: 1.25, borderRadius: 1, bgcolor: alpha(P.grey, 0.2) }}
+      >
+        <ContentCopyIcon sx={{ fontSize: 16 }} />
+      </IconButton>
+    </Box>
   );
 }
 
-export function _buildSearchTab(s: State, card: string, text: string): ReactNode {
+export function _buildSearchTab(s: State, card: string, text: string, dark: boolean): ReactNode {
   const more = s._guides.length < s._totalCount;
   let list: ReactNode;
   if (s._searchError !== undefined && s._guides.length === 0 && !s._searching) {
@@ -124,7 +140,7 @@ export function _buildSearchTab(s: State, card: string, text: string): ReactNode
   } else if (s._guides.length > 0 || s._searching) {
     list = (
       <>
-        {s._guides.map((g, i) => _buildGuideCard(s, g, card, text, i))}
+        {s._guides.map((g, i) => _buildGuideCard(s, g, card, text, dark, i))}
         {more && (
           <Button
             fullWidth

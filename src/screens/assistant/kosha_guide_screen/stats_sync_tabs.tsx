@@ -26,9 +26,10 @@ export function _statRow(label: string, value: string, text: string): ReactNode 
 
 const cardSx = (card: string) => ({ bgcolor: card, borderRadius: 3, p: 1.5, mb: 1.25, boxShadow: 1 });
 
-function bar(value: number, color: string, height: number): ReactNode {
+function bar(value: number, color: string, height: number, label: string): ReactNode {
   return (
     <LinearProgress
+      aria-label={label}
       variant="determinate"
       value={Math.min(100, Math.max(0, value * 100))}
       sx={{
@@ -41,7 +42,8 @@ function bar(value: number, color: string, height: number): ReactNode {
   );
 }
 
-export function _buildStatsTab(s: State, card: string, text: string): ReactNode {
+export function _buildStatsTab(s: State, card: string, text: string, dark: boolean): ReactNode {
+  const accent = dark ? P.koshaAccentOnDark : P.koshaAccent;
   if (s._statsLoading) return <LoadingView />;
   if (s._statsError !== undefined)
     return <ErrorView message={s._statsError} onRetry={() => void s._loadStats()} />;
@@ -54,7 +56,7 @@ export function _buildStatsTab(s: State, card: string, text: string): ReactNode 
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
             <CloudIcon sx={{ color: P.green }} />
             <Typography sx={{ fontWeight: 700 }}>API 현황</Typography>
-            <Typography sx={{ ml: 'auto', fontSize: 13, color: active ? P.koshaAccent : P.red700 }}>
+            <Typography sx={{ ml: 'auto', fontSize: 13, color: active ? accent : P.red700 }}>
               {active ? '● 연결됨' : '● 장애'}
             </Typography>
           </Box>
@@ -67,13 +69,14 @@ export function _buildStatsTab(s: State, card: string, text: string): ReactNode 
       </Typography>
       {s._categories.map((c, i) => {
         const count = num(c, 'totalCount') ?? 0;
+        const label = str(c, 'label') ?? '';
         return (
           <Box key={i} sx={cardSx(card)}>
             <Box sx={{ display: 'flex', mb: 0.75 }}>
-              <Typography sx={{ fontSize: 13 }}>{str(c, 'label') ?? ''}</Typography>
-              <Typography sx={{ ml: 'auto', fontWeight: 700, color: P.koshaAccent }}>{count}건</Typography>
+              <Typography sx={{ fontSize: 13 }}>{label}</Typography>
+              <Typography sx={{ ml: 'auto', fontWeight: 700, color: accent }}>{count}건</Typography>
             </Box>
-            {bar(count > 0 ? 0.5 : 0, P.koshaAccent, 6)}
+            {bar(count > 0 ? 0.5 : 0, P.koshaAccent, 6, `${label} 지침 현황`)}
           </Box>
         );
       })}
@@ -114,13 +117,7 @@ export function _buildSyncTab(
         </Box>
         {_statRow('저장 건수', `${dbCount} / ${KOSHA_COLLECTION_SIZE} 건`, text)}
         {_statRow('최종 동기화', last === undefined ? '기록 없음' : last.slice(0, 19), text)}
-        <Box
-          role="progressbar"
-          aria-label="DB 저장 비율"
-          aria-valuenow={Math.min(dbCount, KOSHA_COLLECTION_SIZE)}
-        >
-          {bar(dbCount / KOSHA_COLLECTION_SIZE, P.orange, 15)}
-        </Box>
+        {bar(dbCount / KOSHA_COLLECTION_SIZE, P.orange, 15, 'DB 저장 비율')}
       </Box>
       {isAdmin ? (
         <Box sx={{ display: 'flex', gap: 1, mb: 1.25 }}>

@@ -31,11 +31,17 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { str, type JsonMap } from '../../../core/json';
+import { readableOn } from '../../../config/contrast';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { bannerOf, boldPieces, QUICK_QUESTIONS, type ChatMessage } from './chat_model';
 import type { _OndraChatScreenState as State } from './ondra_chat_screen_state';
 
 const fadeIn = keyframes`from { opacity: 0.3; } to { opacity: 1; }`;
+
+/** The chat's page colour; the quick bars sit on it. */
+export function _page(dark: boolean): string {
+  return dark ? P.navyDeep : P.greyPale;
+}
 
 export function _buildHeader(s: State, dark: boolean): ReactNode {
   return (
@@ -92,7 +98,13 @@ export function _buildHeader(s: State, dark: boolean): ReactNode {
   );
 }
 
-function _actionBtn(color: string, icon: ReactNode, label: string, onTap: () => void): ReactNode {
+function _actionBtn(
+  color: string,
+  ground: string,
+  icon: ReactNode,
+  label: string,
+  onTap: () => void,
+): ReactNode {
   return (
     <ButtonBase
       key={label}
@@ -104,7 +116,7 @@ function _actionBtn(color: string, icon: ReactNode, label: string, onTap: () => 
         py: 0.75,
         minHeight: 52,
         borderRadius: 2,
-        color,
+        color: readableOn(color, ground, 0.08),
         bgcolor: alpha(color, 0.08),
         border: `1px solid ${color}`,
         fontSize: 12,
@@ -117,12 +129,13 @@ function _actionBtn(color: string, icon: ReactNode, label: string, onTap: () => 
   );
 }
 
-export function _buildQuickActionBar(s: State): ReactNode {
+export function _buildQuickActionBar(s: State, dark: boolean): ReactNode {
+  const ground = _page(dark);
   return (
     <Box sx={{ display: 'flex', gap: 1, px: 1.5, py: 1 }}>
-      {_actionBtn(P.red, <CrisisAlertIcon />, '🚨 재난대응', () => s._switchTo(SCREEN.dssCommand))}
-      {_actionBtn(P.blue, <FlagIcon />, '🎯 훈련시작', () => s._switchTo(SCREEN.scenarioDashboard))}
-      {_actionBtn(P.green, <BarChartIcon />, '📊 현황보기', () => s._switchTo(SCREEN.liveFeed))}
+      {_actionBtn(P.red, ground, <CrisisAlertIcon />, '🚨 재난대응', () => s._switchTo(SCREEN.dssCommand))}
+      {_actionBtn(P.blue, ground, <FlagIcon />, '🎯 훈련시작', () => s._switchTo(SCREEN.scenarioDashboard))}
+      {_actionBtn(P.green, ground, <BarChartIcon />, '📊 현황보기', () => s._switchTo(SCREEN.liveFeed))}
     </Box>
   );
 }
@@ -341,7 +354,8 @@ function _buildDot(i: number): ReactNode {
   );
 }
 
-export function _buildQuickQuestions(s: State): ReactNode {
+export function _buildQuickQuestions(s: State, dark: boolean): ReactNode {
+  const ink = readableOn(P.violet, _page(dark));
   return (
     <Box sx={{ px: 1.5, py: 1, borderTop: 1, borderColor: 'divider' }}>
       <Typography sx={{ fontSize: 12, fontWeight: 700, mb: 0.5 }}>빠른 질문</Typography>
@@ -357,7 +371,7 @@ export function _buildQuickQuestions(s: State): ReactNode {
               borderRadius: 4,
               fontSize: 12,
               border: `1px solid ${alpha(P.violet, 0.4)}`,
-              color: P.violet,
+              color: ink,
             }}
           >
             {q}

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { useListenable, useScreenState, useScrollToEnd } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
@@ -11,6 +10,7 @@ import {
   _buildMessage,
   _buildQuickActionBar,
   _buildQuickQuestions,
+  _page,
   _buildTypingIndicator,
 } from './chat_view';
 import { _OndraChatScreenState, type OndraChatScreenProps } from './ondra_chat_screen_state';
@@ -29,11 +29,11 @@ export default function OndraChatScreen(props: OndraChatScreenProps) {
         flexDirection: 'column',
         height: '100%',
         minHeight: 0,
-        bgcolor: dark ? P.navyDeep : P.greyPale,
+        bgcolor: _page(dark),
       }}
     >
       {_buildHeader(s, dark)}
-      {_buildQuickActionBar(s)}
+      {_buildQuickActionBar(s, dark)}
       {_buildContextBanner(s)}
       <Box
         ref={list}
@@ -52,7 +52,7 @@ export default function OndraChatScreen(props: OndraChatScreenProps) {
         {s._messages.map((m, i) => _buildMessage(s, m, i, dark))}
         {s._isLoading && _buildTypingIndicator()}
       </Box>
-      {s._showQuickQuestions && _buildQuickQuestions(s)}
+      {s._showQuickQuestions && _buildQuickQuestions(s, dark)}
       {_buildInputArea(s, dark)}
       <ChatPopups s={s} />
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

@@ -132,7 +132,6 @@ function _buildItem(item: VisualizationItem, color: string, onNavigate: Navigate
     <ButtonBase
       key={item.title}
       onClick={() => onNavigate(item.screenIndex)}
-      aria-label={item.title}
       sx={{
         height: 82,
         px: 1.5,

@@ -61,7 +61,18 @@ function MobileLayout({ s, windowWidth }: { s: DssCommandScreenState; windowWidt
         value={tab}
         onChange={(_e, v: number) => setTab(v)}
         variant="fullWidth"
-        sx={{ minHeight: 40, flexShrink: 0 }}
+        // The tabs lie on the console's own page, dark in the dark mode: the chosen one takes a
+        // blue that reads there, not the light surface's primary.
+        sx={{
+          minHeight: 40,
+          flexShrink: 0,
+          '& .MuiTab-root.Mui-selected': {
+            color: s.isDarkMode ? commandPalette.blue300 : commandPalette.blue600,
+          },
+          '& .MuiTabs-indicator': {
+            bgcolor: s.isDarkMode ? commandPalette.blue300 : commandPalette.blue600,
+          },
+        }}
       >
         <Tab label="사건" sx={{ minHeight: 40, color: s._textSecondary }} />
         <Tab label="지휘" sx={{ minHeight: 40, color: s._textSecondary }} />

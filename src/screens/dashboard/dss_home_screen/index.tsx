@@ -32,6 +32,7 @@ import { keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import type { ComponentType } from 'react';
 import { homePalette as P } from '../../../config/palettes/dss_home';
+import { fillUnderWhite } from '../../../config/contrast';
 import type { JsonMap } from '../../../core/json';
 import { incidentTypeEmoji, type Incident } from '../../../models/incident';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -253,7 +254,11 @@ function ActiveIncidents({ s, dark }: { s: S; dark: boolean }) {
     <Box>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Heading dark={dark}>🔴 활성 인시던트</Heading>
-        <Chip size="small" label={`${list.length}건`} sx={{ bgcolor: P.alert, color: P.white }} />
+        <Chip
+          size="small"
+          label={`${list.length}건`}
+          sx={{ bgcolor: fillUnderWhite(P.alert), color: P.white }}
+        />
       </Stack>
       {list.slice(0, 3).map((incident, i) => (
         <IncidentCard key={i} s={s} incident={incident} />

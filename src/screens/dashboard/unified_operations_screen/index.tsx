@@ -121,8 +121,8 @@ export default function UnifiedOperationsScreen(props: UnifiedOperationsScreenPr
                 fontSize: 12,
                 ...(selected && {
                   bgcolor: HP.accentTint,
-                  color: HP.accent,
-                  '& .MuiChip-icon': { color: HP.accent },
+                  color: dark ? HP.accentTextDark : HP.accentTextLight,
+                  '& .MuiChip-icon': { color: dark ? HP.accentTextDark : HP.accentTextLight },
                 }),
               }}
             />

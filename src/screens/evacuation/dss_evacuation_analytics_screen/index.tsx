@@ -102,17 +102,41 @@ export default function DssEvacuationAnalyticsScreen(props: TableScreenProps) {
       <Box ref={bodyRef} sx={{ flex: 1, minHeight: 0, overflow: wide ? 'hidden' : 'auto' }}>
         {wide ? (
           <Stack direction="row" sx={{ height: '100%' }}>
-            <Box sx={{ width: 280, flex: '0 0 280px', overflowY: 'auto', bgcolor: P.panel }}>
+            <Box
+              role="region"
+              aria-label="분석 설정"
+              tabIndex={0}
+              sx={{ width: 280, flex: '0 0 280px', overflowY: 'auto', bgcolor: P.panel }}
+            >
               {_buildConfigPanel(s)}
             </Box>
             <Divider orientation="vertical" flexItem />
-            <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>{_buildResultPanel(s)}</Box>
+            <Box
+              role="region"
+              aria-label="분석 결과"
+              tabIndex={0}
+              sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}
+            >
+              {_buildResultPanel(s)}
+            </Box>
           </Stack>
         ) : (
           <Box>
-            <Box sx={{ height: 400, overflowY: 'auto', bgcolor: P.panel }}>{_buildConfigPanel(s)}</Box>
+            <Box
+              role="region"
+              aria-label="분석 설정"
+              tabIndex={0}
+              sx={{ height: 400, overflowY: 'auto', bgcolor: P.panel }}
+            >
+              {_buildConfigPanel(s)}
+            </Box>
             <Divider />
-            <Box sx={{ height: Math.max(320, body.height * 0.7), overflowY: 'auto' }}>
+            <Box
+              role="region"
+              aria-label="분석 결과"
+              tabIndex={0}
+              sx={{ height: Math.max(320, body.height * 0.7), overflowY: 'auto' }}
+            >
               {_buildResultPanel(s)}
             </Box>
           </Box>

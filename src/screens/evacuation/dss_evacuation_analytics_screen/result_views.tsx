@@ -131,6 +131,7 @@ function _buildDistributionChart(s: S) {
           ))}
           <Box
             data-testid="analytics-reference-line"
+            role="img"
             aria-label="15분 기준선"
             sx={{
               position: 'absolute',
@@ -231,7 +232,7 @@ function _buildBottleneckPanel(s: S) {
       >
         <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
           <WarningAmberIcon sx={{ fontSize: 16, color: P.red }} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: P.red }}>주요 병목</Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: P.panelRed }}>주요 병목</Typography>
           {_buildSourceMark(s)}
         </Stack>
         <Typography sx={{ fontWeight: 700, mt: 0.5 }} data-testid="analytics-bottleneck">

@@ -295,7 +295,13 @@ export default function DssEvacuationStatusScreen(props: TableScreenProps) {
     >
       {_buildHeader(s, t)}
       {_buildSummaryBar(s, t)}
-      <Stack spacing={1} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
+      <Stack
+        spacing={1}
+        role="region"
+        aria-label="대피 현황"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}
+      >
         {_buildRateCard(s, t)}
         <Stack spacing={1} component="section" aria-label="집결지 현황">
           {_buildSectionHeading('✅', '집결지 현황', t)}

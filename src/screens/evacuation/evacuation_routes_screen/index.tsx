@@ -39,7 +39,7 @@ import {
   usableCount,
   type RouteRecord,
 } from './route_model';
-import { toneOf, type Tone } from './tone';
+import { inkOf, toneOf, type Tone } from './tone';
 
 function _buildHeader(s: EvacuationRoutesScreenState, tone: Tone, wide: boolean) {
   const stations = s._currentStations;
@@ -165,7 +165,7 @@ function _buildRouteCard(route: RouteRecord, tone: Tone) {
               px: 0.75,
               borderRadius: 1,
               fontSize: 11,
-              color: look.color,
+              color: inkOf(look.color, tone),
               bgcolor: alpha(look.color, 0.15),
             }}
           >
@@ -204,7 +204,12 @@ function _buildRouteCard(route: RouteRecord, tone: Tone) {
 
 function _buildRouteList(s: EvacuationRoutesScreenState, tone: Tone) {
   return (
-    <Box role="region" aria-label="대피경로 목록" sx={{ p: 1.5, height: '100%', overflowY: 'auto' }}>
+    <Box
+      role="region"
+      aria-label="대피경로 목록"
+      tabIndex={0}
+      sx={{ p: 1.5, height: '100%', overflowY: 'auto' }}
+    >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1, flexWrap: 'wrap' }}>
         <Typography component="h3" sx={{ fontWeight: 700, color: tone.text }}>
           대피경로
@@ -212,7 +217,14 @@ function _buildRouteList(s: EvacuationRoutesScreenState, tone: Tone) {
         <SimulatedMark label="데모 데이터" />
         <Box
           component="span"
-          sx={{ px: 0.75, borderRadius: 1, fontSize: 12, fontWeight: 700, color: P.white, bgcolor: P.green }}
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 12,
+            fontWeight: 700,
+            color: P.white,
+            bgcolor: P.fill.green,
+          }}
         >
           {`${usableCount(s._routes)}/${s._routes.length} 사용가능`}
         </Box>

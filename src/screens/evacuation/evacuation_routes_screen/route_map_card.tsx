@@ -43,7 +43,7 @@ function _buildTabBtn(s: EvacuationRoutesScreenState, label: string, index: numb
       sx={{
         minHeight: 44,
         fontWeight: on ? 700 : 400,
-        bgcolor: on ? P.blue : 'transparent',
+        bgcolor: on ? P.fill.blue : 'transparent',
         color: on ? P.white : tone.text,
         borderColor: P.grey,
       }}

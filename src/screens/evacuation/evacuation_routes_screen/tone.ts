@@ -10,3 +10,7 @@ export interface Tone {
 }
 
 export const toneOf = (dark: boolean): Tone => ({ dark, ...(dark ? P.dark : P.light) });
+
+/** A status colour as text on the tone's surfaces. */
+export const inkOf = (color: string, tone: Tone): string =>
+  (tone.dark ? P.ink.dark : P.ink.light)[color] ?? color;

@@ -354,7 +354,7 @@ export function _buildStartSection(s: S) {
           fontWeight: 800,
           letterSpacing: 1,
           color: C.white,
-          bgcolor: C.red,
+          bgcolor: C.redFill,
           '&:hover': { bgcolor: C.redHover },
           '&.Mui-disabled': { bgcolor: C.disabledBg, color: C.dim },
         }}

@@ -3,6 +3,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { readableOn } from '../../../config/contrast';
 import { str, type JsonMap } from '../../../core/json';
 import { _fmtTime, _typeColor, _typeLabel, HASH_UNCHECKED, hashLine, logType } from './audit_model';
 
@@ -36,7 +37,7 @@ export function _buildLogRow(rec: JsonMap, onCopy: (rec: JsonMap) => void) {
           py: 0.25,
           borderRadius: 1,
           bgcolor: alpha(color, 0.12),
-          color,
+          color: readableOn(color, P.surface.card, 0.12),
           fontWeight: 700,
           fontSize: 11,
           flexShrink: 0,
@@ -50,7 +51,7 @@ export function _buildLogRow(rec: JsonMap, onCopy: (rec: JsonMap) => void) {
         <Typography sx={{ fontSize: 12, color: P.white, overflowWrap: 'anywhere' }}>
           {[time, text(rec, 'actor')].filter((t) => t !== '').join('  ')}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: alpha(color, 0.8), overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontSize: 12, color: readableOn(color, P.surface.card), overflowWrap: 'anywhere' }}>
           {`${text(rec, 'action')} → ${text(rec, 'target')}`}
         </Typography>
         <Typography sx={{ fontSize: 12, color: P.grey, overflowWrap: 'anywhere' }}>

@@ -5,6 +5,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { readableOn } from '../../../config/contrast';
 import type { JsonMap } from '../../../core/json';
 import {
   LEGAL_REQUIREMENTS,
@@ -64,7 +65,15 @@ function _buildViolationCard(v: JsonMap, i: number) {
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: P.white, overflowWrap: 'anywhere' }}>
           {w.title}
         </Typography>
-        <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: w.color, bgcolor: alpha(w.color, 0.15) }}>
+        <Box
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            color: readableOn(w.color, P.surface.card, 0.15),
+            bgcolor: alpha(w.color, 0.15),
+          }}
+        >
           {w.label}
         </Box>
       </Stack>

@@ -6,6 +6,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, CircularProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -168,7 +169,7 @@ function _buildLawCard(s: DssLegalComplianceScreenState, item: LawItem) {
               borderRadius: 1,
               fontSize: 11,
               fontWeight: 700,
-              color: v.color,
+              color: readableOn(v.color, P.surface.card, 0.12),
               bgcolor: alpha(v.color, 0.12),
             }}
           >

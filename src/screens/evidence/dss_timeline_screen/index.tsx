@@ -18,6 +18,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -59,10 +60,10 @@ function _buildModeTab(s: S, mode: ViewMode, label: string, icon: ReactNode, ton
         minHeight: 44,
         px: 1.5,
         borderRadius: 2,
-        bgcolor: on ? P.blue : 'transparent',
+        bgcolor: on ? fillUnderWhite(P.blue) : 'transparent',
         color: on ? P.white : tone.muted,
         fontWeight: on ? 700 : 500,
-        '&:hover': { bgcolor: on ? P.blue : alpha(P.blue, 0.15) },
+        '&:hover': { bgcolor: on ? fillUnderWhite(P.blue) : alpha(P.blue, 0.15) },
       }}
     >
       {label}
@@ -117,7 +118,7 @@ function _buildHeader(s: S, tone: Tone) {
             px: 1.25,
             py: 0.25,
             borderRadius: 5,
-            bgcolor: P.orange,
+            bgcolor: fillUnderWhite(P.orange),
             color: P.white,
             fontSize: 12,
             fontWeight: 700,

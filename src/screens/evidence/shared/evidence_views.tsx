@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
+import { readableOn } from '../../../config/contrast';
 import { SimulatedMark } from '../../../widgets/state_views';
 
 export function SheetBadge({ text, color }: { text: string; color: string }) {
@@ -25,7 +26,7 @@ export function SheetBadge({ text, color }: { text: string; color: string }) {
         borderRadius: 1,
         fontSize: 11,
         fontWeight: 700,
-        color,
+        color: readableOn(color, P.surface.card, 0.15),
         bgcolor: alpha(color, 0.15),
         whiteSpace: 'nowrap',
       }}

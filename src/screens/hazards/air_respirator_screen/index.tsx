@@ -21,6 +21,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { useCallback, useState, type ReactNode } from 'react';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
+import { blend, fillUnderWhite, readableOn, textOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -94,7 +95,7 @@ function _filterBar(s: AirRespiratorScreenState, shownCount: number) {
             sx={{
               minHeight: 36,
               color: on ? P.white : P.grey,
-              bgcolor: on ? R.cyan : 'transparent',
+              bgcolor: on ? fillUnderWhite(R.cyan) : 'transparent',
               border: `1px solid ${on ? R.cyan : R.cardBorder}`,
             }}
           />
@@ -136,7 +137,6 @@ function _stationCard(s: AirRespiratorScreenState, rec: JsonMap, i: number) {
     <ButtonBase
       key={`${detailKey(rec)}-${i}`}
       onClick={() => void s._loadDetail(detailKey(rec))}
-      aria-label={name}
       aria-pressed={selected}
       sx={{
         width: '100%',
@@ -158,7 +158,7 @@ function _stationCard(s: AirRespiratorScreenState, rec: JsonMap, i: number) {
           flexShrink: 0,
           borderRadius: 1,
           bgcolor: lineColor(rec.lineNo),
-          color: P.white,
+          color: textOn(lineColor(rec.lineNo)),
           fontWeight: 700,
           display: 'flex',
           alignItems: 'center',
@@ -178,7 +178,13 @@ function _stationCard(s: AirRespiratorScreenState, rec: JsonMap, i: number) {
           {showsWarningChip(rec) && (
             <Box
               component="span"
-              sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, color: R.bad, bgcolor: alpha(R.bad, 0.2) }}
+              sx={{
+                px: 0.5,
+                borderRadius: 0.5,
+                fontSize: 10,
+                color: readableOn(R.bad, blend(R.bad, 0.2, selected ? blend(R.cyan, 0.1, R.card) : R.card)),
+                bgcolor: alpha(R.bad, 0.2),
+              }}
             >
               주의
             </Box>

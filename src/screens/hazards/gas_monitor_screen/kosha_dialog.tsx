@@ -17,6 +17,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
+import { blend, readableOn } from '../../../config/contrast';
 import { GAS_THRESHOLDS, LEVEL_COLOR, thresholdBadges, type GasThreshold, type Level } from './gas_model';
 import { KoshaStandards } from './kosha_standards';
 
@@ -31,7 +32,6 @@ function _buildReferenceSection(
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={title}
       sx={{
         width: '100%',
         textAlign: 'left',
@@ -48,7 +48,14 @@ function _buildReferenceSection(
     >
       <Box sx={{ color, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 11, color }}>{caption}</Typography>
+        <Typography
+          sx={{
+            fontSize: 11,
+            color: (t) => readableOn(color, blend(color, 0.25, t.palette.background.paper)),
+          }}
+        >
+          {caption}
+        </Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{description}</Typography>
       </Box>

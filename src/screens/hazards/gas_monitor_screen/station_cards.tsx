@@ -15,6 +15,7 @@ import {
   type Level,
 } from './gas_model';
 import type { GasMonitorScreenState } from './gas_monitor_screen_state';
+import { blend, readableOn, textOn } from '../../../config/contrast';
 
 export function _buildStatusBadge(level: Level, small = false) {
   const c = LEVEL_COLOR[level];
@@ -27,7 +28,7 @@ export function _buildStatusBadge(level: Level, small = false) {
         borderRadius: 1,
         fontSize: small ? 11 : 12,
         fontWeight: 700,
-        color: c,
+        color: (t) => readableOn(c, blend(c, 0.1, t.palette.background.paper)),
         bgcolor: alpha(c, 0.1),
         border: `1px solid ${c}`,
         whiteSpace: 'nowrap',
@@ -135,7 +136,16 @@ function _buildStationCard(s: GasMonitorScreenState, station: JsonMap, i: number
       sx={{ border, borderRadius: 3, mb: 1.5, overflow: 'hidden' }}
     >
       <Stack direction="row" spacing={1} sx={{ p: 1, alignItems: 'center', bgcolor: alpha(line, 0.1) }}>
-        <Box sx={{ px: 0.75, borderRadius: 1, bgcolor: line, color: P.white, fontWeight: 700, fontSize: 12 }}>
+        <Box
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            bgcolor: line,
+            color: textOn(line),
+            fontWeight: 700,
+            fontSize: 12,
+          }}
+        >
           {String(toNum(station.lineNumber) ?? '')}호선
         </Box>
         <Typography sx={{ fontWeight: 700, fontSize: 16, flex: 1, minWidth: 0 }} noWrap>
@@ -143,7 +153,8 @@ function _buildStationCard(s: GasMonitorScreenState, station: JsonMap, i: number
         </Typography>
         {_buildStatusBadge(level)}
       </Stack>
-      <Box sx={{ overflowX: 'auto' }}>
+      {/* A narrow screen scrolls the table sideways; the keyboard can reach it too. */}
+      <Box tabIndex={0} role="region" aria-label={`${name} 센서 표`} sx={{ overflowX: 'auto' }}>
         <Box component="table" sx={{ borderCollapse: 'collapse', fontSize: 12, minWidth: '100%' }}>
           <thead>
             <Box component="tr" sx={{ height: 32, color: 'text.secondary' }}>

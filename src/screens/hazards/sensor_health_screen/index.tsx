@@ -26,6 +26,7 @@ import { _registeredTab } from './registered_tab';
 import { liveScoreColor, pingTime, readingChips, shown, statusText, trainLook } from './sensor_health_model';
 import { SensorHealthScreenState } from './sensor_health_screen_state';
 import { _chip, ICONS } from './state_marks';
+import { fillUnderWhite } from '../../../config/contrast';
 
 function _trainCard(train: JsonMap, i: number) {
   const look = trainLook(train.status);
@@ -87,7 +88,7 @@ function _liveTab(s: SensorHealthScreenState) {
             width: 56,
             height: 56,
             borderRadius: '50%',
-            bgcolor: color,
+            bgcolor: fillUnderWhite(color),
             color: P.white,
             display: 'flex',
             alignItems: 'center',
@@ -140,7 +141,7 @@ function _pingResultDialog(s: SensorHealthScreenState, d: JsonMap) {
                   minWidth: 28,
                   height: 28,
                   borderRadius: '50%',
-                  bgcolor: c,
+                  bgcolor: fillUnderWhite(c),
                   color: P.white,
                   display: 'flex',
                   alignItems: 'center',

@@ -6,7 +6,11 @@ import type { ReactNode } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { PieChart } from '@mui/x-charts/PieChart';
-import { maintenancePalette as P, type MaintenanceTone } from '../../../config/palettes/maintenance';
+import {
+  maintenancePalette as P,
+  maintenanceText,
+  type MaintenanceTone,
+} from '../../../config/palettes/maintenance';
 import type { JsonMap } from '../../../core/json';
 import {
   featureBarsOf,
@@ -38,11 +42,11 @@ const GRID_LINE = (tone: MaintenanceTone) => ({
 });
 const Y_GRID_STEPS = Array.from({ length: 11 }, (_, i) => i * 10);
 
-function _buildLegendItem(name: string, color: string) {
+function _buildLegendItem(name: string, color: string, tone: MaintenanceTone) {
   return (
     <Stack key={name} direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
       <Box sx={{ width: 14, height: 3, borderRadius: 2, bgcolor: color }} />
-      <Typography sx={{ fontSize: 12, color }}>{name}</Typography>
+      <Typography sx={{ fontSize: 12, color: maintenanceText(color, tone.dark, 0) }}>{name}</Typography>
     </Stack>
   );
 }
@@ -142,9 +146,9 @@ export function _buildSensorTrendChart(trends: JsonMap | undefined, train: strin
         />
       </Box>
       <Stack direction="row" spacing={2} sx={{ justifyContent: 'center', mt: 0.5 }}>
-        {_buildLegendItem('진동', P.red)}
-        {_buildLegendItem('온도', P.amber)}
-        {_buildLegendItem('전압', P.blue)}
+        {_buildLegendItem('진동', P.red, tone)}
+        {_buildLegendItem('온도', P.amber, tone)}
+        {_buildLegendItem('전압', P.blue, tone)}
       </Stack>
     </>,
   );

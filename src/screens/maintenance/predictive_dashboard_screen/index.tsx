@@ -19,6 +19,7 @@ import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import {
   maintenancePalette as P,
+  maintenanceText,
   maintenanceTone,
   type MaintenanceTone,
 } from '../../../config/palettes/maintenance';
@@ -118,7 +119,13 @@ function _buildHeader(count: number, tone: MaintenanceTone) {
           RUL(Remaining Useful Life) 기반 잔여수명 예측{' '}
           <Box
             component="span"
-            sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, bgcolor: alpha(P.indigo, 0.2), color: P.indigo }}
+            sx={{
+              px: 0.5,
+              borderRadius: 0.5,
+              fontSize: 10,
+              bgcolor: alpha(P.indigo, 0.2),
+              color: maintenanceText(P.indigo, tone.dark, 0.2),
+            }}
           >
             CBM
           </Box>
@@ -149,7 +156,7 @@ function _chip(text: string, color: string) {
         fontSize: 12,
         fontWeight: 700,
         bgcolor: alpha(color, 0.15),
-        color,
+        color: maintenanceText(color, ThemeProvider.instance.isDark),
       }}
     >
       {text}

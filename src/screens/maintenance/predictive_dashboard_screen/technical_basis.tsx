@@ -82,7 +82,7 @@ function _buildDegradationModelSection(tone: MaintenanceTone) {
   return (
     <Box sx={{ mt: 1.5 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 13, color: tone.text }}>⚙️ 열화 시나리오 모델</Typography>
-      <Box sx={{ overflowX: 'auto', mt: 0.75 }}>
+      <Box role="region" aria-label="열화 시나리오 모델" tabIndex={0} sx={{ overflowX: 'auto', mt: 0.75 }}>
         <Box component="table" sx={{ borderCollapse: 'collapse', minWidth: 480, width: '100%' }}>
           <thead>
             <tr>

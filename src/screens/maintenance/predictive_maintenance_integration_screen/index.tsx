@@ -177,7 +177,6 @@ function _EntryCard(p: {
     <ButtonBase
       onClick={p.onTap}
       disabled={p.disabled}
-      aria-label={`${p.title} ${p.actionLabel}`}
       sx={{
         ...panel,
         flex: 1,

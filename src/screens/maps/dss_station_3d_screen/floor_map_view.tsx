@@ -47,9 +47,17 @@ function FlowLayer({ level, evacuating }: { level: Level; evacuating: boolean })
 function _areaBox(s: S, a: PlanArea) {
   const look = areaLook(a);
   const color = _riskColor(a.risk);
+  const spoken = [
+    `${a.name} 연결 층 보기`,
+    look.showPeople ? `${a.people}명` : '',
+    look.showPct ? riskPct(a.risk) : '',
+  ]
+    .join(' ')
+    .trim();
   const content = (
     <BoxLabelsView
       testId={`area-labels-${a.id}`}
+      spoken={a.connector ? spoken : undefined}
       input={{
         title: { forms: nameForms(a.name, `${_typeIcon(a.type)} `), size: 11, bold: true },
         iconWidth: a.connector ? 16 : undefined,
@@ -79,13 +87,7 @@ function _areaBox(s: S, a: PlanArea) {
   } as const;
   // Only stairs and escalators answer a tap: they open the dialog of the level they lead to.
   return a.connector ? (
-    <ButtonBase
-      key={a.id}
-      aria-label={`${a.name} 연결 층 보기`}
-      data-testid={`area-${a.id}`}
-      onClick={() => s._showStairDialog(a)}
-      sx={sx}
-    >
+    <ButtonBase key={a.id} data-testid={`area-${a.id}`} onClick={() => s._showStairDialog(a)} sx={sx}>
       {content}
     </ButtonBase>
   ) : (

@@ -33,7 +33,6 @@ function _levelRow(s: S, l: Level, c: PanelColors) {
     <ButtonBase
       key={l}
       aria-pressed={shown}
-      aria-label={`${f.name} 보기`}
       onClick={() => s.showFloor(l)}
       sx={{
         width: '100%',
@@ -47,13 +46,14 @@ function _levelRow(s: S, l: Level, c: PanelColors) {
         transition: 'all 200ms',
       }}
     >
-      <span>{f.emoji}</span>
+      <span aria-hidden>{f.emoji}</span>
       <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 12, color: c.text }}>{f.name}</Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>{`${f.people}명`}</Typography>
       {l !== 0 && (
         <Box
           component="span"
-          sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, bgcolor: alpha(color, 0.2), color }}
+          // The share reads in the panel's text on its band's tint: the top band's red text would not.
+          sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, bgcolor: alpha(color, 0.3), color: c.text }}
         >
           {riskPct(f.risk)}
         </Box>

@@ -32,7 +32,6 @@ function _zoneBox(s: S, z: PlanZone, text: string) {
   return (
     <ButtonBase
       key={z.id}
-      aria-label={z.name}
       aria-pressed={chosen}
       data-testid={`plan-zone-${z.id}`}
       onClick={() => s.tapZone(z.id)}
@@ -49,6 +48,7 @@ function _zoneBox(s: S, z: PlanZone, text: string) {
     >
       <BoxLabelsView
         testId={`plan-labels-${z.id}`}
+        spoken={[z.name, `${z.people}명`, s._showHeatmap ? riskPct(z.risk) : ''].join(' ').trim()}
         input={{
           title: { forms: nameForms(z.name), size: 11, bold: true },
           iconWidth: s._showSensors ? 16 : undefined,

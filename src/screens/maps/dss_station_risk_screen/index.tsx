@@ -187,6 +187,7 @@ function _buildStationCard(row: JsonMap, rank: number, look: Look) {
       </Stack>
       <LinearProgress
         variant="determinate"
+        aria-label={`${name} 위험도 점수`}
         value={Math.max(0, Math.min(100, score))}
         sx={{ my: 1, height: 5, borderRadius: 3, '& .MuiLinearProgress-bar': { bgcolor: color } }}
       />

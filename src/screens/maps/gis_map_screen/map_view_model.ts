@@ -29,6 +29,11 @@ export function bandColor(index: number): string {
   return BAND_COLORS[bandOf(index)];
 }
 
+/** The band's colour for its index written on its tint. */
+export function bandTextColor(index: number, dark: boolean): string {
+  return (dark ? P.bandText.dark : P.bandText.light)[bandOf(index)];
+}
+
 /** A line's colour by its number, else the given fallback. */
 export function lineColor(lineNum: number, fallback: string): string {
   return P.lines[lineNum] ?? fallback;

@@ -10,10 +10,11 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { GisMapScreenState } from './gis_map_screen_state';
-import { bandColor } from './map_view_model';
+import { bandColor, bandTextColor } from './map_view_model';
 import { rgba } from './marker_icons';
 import { _levelLabel } from './risk_index';
 import type { StationData } from './station_loader';
@@ -97,7 +98,7 @@ function _listEntry(s: GisMapScreenState, st: StationData, look: Look) {
             height: 34,
             borderRadius: '6px',
             bgcolor: rgba(c, 40),
-            color: c,
+            color: (t: Theme) => bandTextColor(st.riskIndex, t.palette.mode === 'dark'),
             fontWeight: 800,
             display: 'flex',
             alignItems: 'center',

@@ -2,6 +2,7 @@ import LabelIcon from '@mui/icons-material/Label';
 import LabelOffIcon from '@mui/icons-material/LabelOff';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Chip, Divider, InputAdornment, Slider, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import { useListenable } from '../../../core/hooks';
 import type { GisMapScreenState } from './gis_map_screen_state';
@@ -56,7 +57,12 @@ function _riskChip(s: GisMapScreenState, key: string, label: string, color: stri
       variant={selected ? 'filled' : 'outlined'}
       aria-pressed={selected}
       onClick={() => s._set((x) => (x._riskFilter = key))}
-      sx={{ color: selected ? color : undefined, fontWeight: selected ? 700 : 400, borderColor: color }}
+      // The chosen band is filled with its own tint; its name stays in the theme's text colour.
+      sx={{
+        bgcolor: selected ? alpha(color, 0.3) : undefined,
+        fontWeight: selected ? 700 : 400,
+        borderColor: color,
+      }}
     />
   );
 }

@@ -29,6 +29,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { panicPalette } from '../../../config/palettes/panic';
+import { readableOn } from '../../../config/contrast';
 import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
@@ -99,7 +100,8 @@ function _buildIntro(s: PanicCommandConsoleScreenState): ReactNode {
         variant="outlined"
         size="small"
         startIcon={<PhoneAndroidIcon />}
-        sx={{ mt: 1 }}
+        // The intro stays light in both themes: its button takes the intro's deep blue.
+        sx={{ mt: 1, color: panicPalette.infoText, borderColor: panicPalette.guideBlue }}
         onClick={() => s.props.onNavigateRoute?.(RECEIVER_ROUTE)}
       >
         요구조자 단말 · 받기 화면으로
@@ -186,7 +188,11 @@ function _buildRecipients(s: PanicCommandConsoleScreenState, c: Colors): ReactNo
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography sx={{ flex: 1, fontSize: 15, fontWeight: 800 }}>받을 사람 (다중 · 개인화)</Typography>
         <Typography
-          sx={{ fontSize: 14, fontWeight: 800, color: panicPalette.guideBlue }}
+          sx={{
+            fontSize: 14,
+            fontWeight: 800,
+            color: (t) => readableOn(panicPalette.guideBlue, t.palette.background.paper),
+          }}
         >{`${s._selectedIds.length} / ${s._devices.length}명`}</Typography>
       </Box>
       <Typography sx={{ fontSize: 12, color: c.secondary }}>

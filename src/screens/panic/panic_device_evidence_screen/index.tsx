@@ -33,6 +33,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { panicPalette } from '../../../config/palettes/panic';
+import { readableOn } from '../../../config/contrast';
 import { useScreenState } from '../../../core/hooks';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import type { PanicCommandFeedback } from '../../../services/panic_device/panic_feedback';
@@ -137,7 +138,13 @@ function _buildReadyBanner(s: PanicDeviceEvidenceScreenState): ReactNode {
         {s._readySummary}
       </Typography>
       {!s._bootstrapping && (
-        <Button size="small" disabled={s._busy} onClick={() => void s._bootstrapReady()}>
+        <Button
+          size="small"
+          disabled={s._busy}
+          onClick={() => void s._bootstrapReady()}
+          // The banner stays light in both themes: its button takes the banner's deep blue.
+          sx={{ color: panicPalette.infoText }}
+        >
           다시 준비
         </Button>
       )}
@@ -181,7 +188,13 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
         variant="contained"
         startIcon={s._guidePreparing ? <HourglassTopIcon /> : <VolumeUpIcon />}
         disabled={s._busy || s._guidePreparing || s._bootstrapping}
-        sx={{ height: 56, fontSize: 17, fontWeight: 800, bgcolor: panicPalette.guideBlue }}
+        sx={{
+          height: 56,
+          fontSize: 17,
+          fontWeight: 800,
+          bgcolor: panicPalette.guideBlue,
+          color: panicPalette.white,
+        }}
         onClick={() => void s._sendDynamicGuide()}
       >
         {s._guidePreparing ? '안내 준비 중…' : '안내 음성'}
@@ -202,7 +215,7 @@ function _operations(s: PanicDeviceEvidenceScreenState, secondary: string): Reac
           variant="outlined"
           startIcon={<BoltIcon />}
           disabled={!idle}
-          sx={{ color: panicPalette.sosRed }}
+          sx={{ color: (t) => readableOn(panicPalette.sosRed, t.palette.background.default) }}
           onClick={() => void s._sendSos()}
         >
           SOS
@@ -328,6 +341,7 @@ export default function PanicDeviceEvidenceScreen(props: PanicDeviceEvidenceScre
             variant="outlined"
             size="small"
             startIcon={<CampaignIcon />}
+            sx={{ color: panicPalette.okDeep, borderColor: panicPalette.okBorder }}
             onClick={() => navigate(CONSOLE_ROUTE)}
           >
             구조 신호 보내기 · 지휘 화면으로

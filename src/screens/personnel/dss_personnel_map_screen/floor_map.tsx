@@ -26,7 +26,6 @@ function _buildTile(s: DssPersonnelMapScreenState, z: _MapZone, w: number, h: nu
   return (
     <ButtonBase
       key={z.name}
-      aria-label={`${z.name} ${z.count}명`}
       data-testid="map-tile"
       onClick={() => s._showZonePopup(z)}
       sx={{
@@ -47,7 +46,9 @@ function _buildTile(s: DssPersonnelMapScreenState, z: _MapZone, w: number, h: nu
         lineHeight: 1.2,
       }}
     >
-      <Box sx={{ fontSize: 16 }}>{z.icon}</Box>
+      <Box aria-hidden sx={{ fontSize: 16 }}>
+        {z.icon}
+      </Box>
       <Typography noWrap sx={{ maxWidth: '100%', px: 0.25, fontSize: 11, fontWeight: 700, color: k }}>
         {z.name}
       </Typography>

@@ -52,7 +52,7 @@ function _buildHeader(s: DssPersonnelMapScreenState, tone: Tone) {
         variant="contained"
         disabled={s._scanning}
         onClick={() => s._scan()}
-        startIcon={s._scanning ? <CircularProgress size={14} color="inherit" /> : <RefreshIcon />}
+        startIcon={s._scanning ? <CircularProgress size={14} color="inherit" aria-hidden /> : <RefreshIcon />}
         sx={{ minHeight: 44 }}
       >
         {s._scanning ? '스캔 중...' : '즉시 갱신'}
@@ -125,7 +125,8 @@ function FloorStrip({ s, tone }: { s: DssPersonnelMapScreenState; tone: Tone }) 
       {s._floors.map((f, i) => (
         <Box
           key={f.key}
-          aria-hidden={i !== s._tab}
+          // Floors scrolled aside are out of reach for keys and screen readers alike.
+          inert={i !== s._tab}
           sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
         >
           <FloorMap s={s} floor={f} tone={tone} />

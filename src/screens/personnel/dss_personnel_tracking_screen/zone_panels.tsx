@@ -86,7 +86,9 @@ const ZoneHead = memo(function ZoneHead(p: {
 }) {
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', minWidth: 0 }}>
-      <Typography sx={{ fontSize: 18 }}>{p.icon}</Typography>
+      <Typography aria-hidden sx={{ fontSize: 18 }}>
+        {p.icon}
+      </Typography>
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: p.tone.text }}>
         {p.name}
       </Typography>
@@ -150,7 +152,6 @@ function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone
   return (
     <ButtonBase
       key={z.id}
-      aria-label={`${z.name} ${c}명 ${label}`}
       data-testid={`zone-card-${z.id}`}
       onClick={() =>
         void openZoneDetail({
@@ -305,7 +306,13 @@ function _buildResponderPanel(s: DssPersonnelTrackingScreenState, tone: Tone, he
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: tone.text, mb: 1 }}>
         🚒 구조대 위치
       </Typography>
-      <Stack spacing={0.75} sx={{ overflowY: 'auto', minHeight: 0, flex: 1 }}>
+      <Stack
+        spacing={0.75}
+        role="region"
+        aria-label="구조대원 목록"
+        tabIndex={0}
+        sx={{ overflowY: 'auto', minHeight: 0, flex: 1 }}
+      >
         {s._responders.map((r) => _buildResponderItem(s, r, tone))}
       </Stack>
     </>,
@@ -367,7 +374,13 @@ export function _buildFcmLogPanel(s: DssPersonnelTrackingScreenState, tone: Tone
           />
         )}
       </Stack>
-      <Stack spacing={0.75} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Stack
+        spacing={0.75}
+        role="region"
+        aria-label="스캔 기록"
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {s._fcmLogs.length === 0 ? (
           <Typography sx={{ m: 'auto', fontSize: 13, color: tone.muted }}>스캔 대기 중...</Typography>
         ) : (

@@ -124,7 +124,6 @@ function _buildResponderList(s: DssResponderMapScreenState, tone: Tone) {
           <ButtonBase
             key={r.name}
             aria-pressed={selected}
-            aria-label={r.name}
             onClick={() => s._select(i)}
             sx={{
               minHeight: 48,
@@ -136,7 +135,9 @@ function _buildResponderList(s: DssResponderMapScreenState, tone: Tone) {
               bgcolor: selected ? C.selectedRow : 'transparent',
             }}
           >
-            <Typography sx={{ fontSize: 20, mr: 1 }}>{r.icon}</Typography>
+            <Typography aria-hidden sx={{ fontSize: 20, mr: 1 }}>
+              {r.icon}
+            </Typography>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: selected ? P.blue : tone.text }}>
                 {r.name}
@@ -200,11 +201,12 @@ function _buildAlertCard(s: DssResponderMapScreenState, a: _ProximityAlert, i: n
             size="small"
             variant="contained"
             color="error"
-            aria-label="구조 요청"
             onClick={() => s._showRescueDialog(a)}
-            sx={{ minWidth: 52, minHeight: 44, whiteSpace: 'pre-line', lineHeight: 1.2, fontSize: 11 }}
+            sx={{ minWidth: 52, minHeight: 44, lineHeight: 1.2, fontSize: 11 }}
           >
-            {'구조\n요청'}
+            구조
+            <br />
+            요청
           </Button>
         )}
       </Stack>

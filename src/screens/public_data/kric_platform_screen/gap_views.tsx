@@ -4,6 +4,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { publicDataPalette as P } from '../../../config/palettes/public_data';
+import { blend, fillUnderWhite, readableOn } from '../../../config/contrast';
 import type { JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { gapTile, stationEntry, warningText, type GapSummary, type KricStation } from './platform_gap_model';
@@ -15,7 +16,22 @@ export interface Tone {
   muted: string;
 }
 
-function _StatChip({ label, value, color }: { label: string; value: string; color: string }) {
+/** A colour as text on its own tint over `surface`, in a shade of it that reads there. */
+const shade = (color: string, tint: number, surface: string) =>
+  readableOn(color, blend(color, tint, surface));
+
+function _StatChip({
+  label,
+  value,
+  color,
+  surface,
+}: {
+  label: string;
+  value: string;
+  color: string;
+  surface: string;
+}) {
+  const text = shade(color, 0.1, surface);
   return (
     <Box
       sx={{
@@ -28,8 +44,8 @@ function _StatChip({ label, value, color }: { label: string; value: string; colo
         border: `1px solid ${alpha(color, 0.3)}`,
       }}
     >
-      <Typography sx={{ color, fontWeight: 700, fontSize: 15 }}>{value}</Typography>
-      <Typography sx={{ color: alpha(color, 0.8), fontSize: 11 }}>{label}</Typography>
+      <Typography sx={{ color: text, fontWeight: 700, fontSize: 15 }}>{value}</Typography>
+      <Typography sx={{ color: text, fontSize: 11 }}>{label}</Typography>
     </Box>
   );
 }
@@ -63,7 +79,7 @@ export function _SummaryCard({
               fontSize: 11,
               fontWeight: 700,
               color: P.white,
-              bgcolor: P.green,
+              bgcolor: fillUnderWhite(P.green),
             }}
           >
             실측데이터
@@ -73,14 +89,14 @@ export function _SummaryCard({
         )}
       </Stack>
       <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
-        <_StatChip label="전체" value={`${summary.total}건`} color={P.blue} />
-        <_StatChip label="주의" value={`${summary.medium}건`} color={P.orange} />
-        <_StatChip label="위험" value={`${summary.high}건`} color={P.red} />
+        <_StatChip label="전체" value={`${summary.total}건`} color={P.blue} surface={tone.card} />
+        <_StatChip label="주의" value={`${summary.medium}건`} color={P.orange} surface={tone.card} />
+        <_StatChip label="위험" value={`${summary.high}건`} color={P.red} surface={tone.card} />
       </Stack>
       {summary.high > 0 && (
         <Stack direction="row" spacing={0.75} sx={{ mt: 1.25, alignItems: 'center' }} role="alert">
           <WarningAmberIcon sx={{ color: P.red, fontSize: 18 }} />
-          <Typography sx={{ color: P.red, fontSize: 12, fontWeight: 700 }}>
+          <Typography sx={{ color: shade(P.red, 0, tone.card), fontSize: 12, fontWeight: 700 }}>
             {warningText(station, summary.high)}
           </Typography>
         </Stack>
@@ -131,7 +147,7 @@ export function _GapTile({ m, tone }: { m: JsonMap; tone: Tone }) {
           px: 0.5,
           borderRadius: '20px',
           bgcolor: alpha(t.color, 0.1),
-          color: t.color,
+          color: shade(t.color, 0.1, tone.card),
           fontWeight: 700,
           fontSize: t.level === undefined ? 9 : 12,
           display: 'flex',
@@ -156,7 +172,7 @@ export function _GapTile({ m, tone }: { m: JsonMap; tone: Tone }) {
           fontSize: 11,
           fontWeight: 700,
           whiteSpace: 'nowrap',
-          color: t.color,
+          color: shade(t.color, 0.1, tone.card),
           bgcolor: alpha(t.color, 0.1),
         }}
       >

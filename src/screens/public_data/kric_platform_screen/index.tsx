@@ -3,6 +3,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import TrainIcon from '@mui/icons-material/Train';
 import { Box, Chip, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { publicDataPalette as P } from '../../../config/palettes/public_data';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -89,10 +90,10 @@ export default function KricPlatformScreen(props: TableScreenProps) {
                   height: 44,
                   borderRadius: '22px',
                   flex: '0 0 auto',
-                  bgcolor: selected ? P.accent : 'transparent',
+                  bgcolor: selected ? fillUnderWhite(P.accent) : 'transparent',
                   color: selected ? P.white : pal.text,
                   border: `1px solid ${selected ? P.accent : pal.muted}`,
-                  '&:hover': { bgcolor: selected ? P.accent : undefined },
+                  '&:hover': { bgcolor: selected ? fillUnderWhite(P.accent) : undefined },
                 }}
               />
             );

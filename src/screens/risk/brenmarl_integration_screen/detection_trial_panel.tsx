@@ -17,7 +17,7 @@ import {
   sevLabel,
   TEST_LEVELS,
 } from './brenmarl_model';
-import type { Tone } from './tone';
+import { onCard, type Tone } from './tone';
 
 function _FlowNode({ label, color }: { label: string; color: string }) {
   return (
@@ -30,7 +30,7 @@ function _FlowNode({ label, color }: { label: string; color: string }) {
         textAlign: 'center',
         bgcolor: alpha(color, 0.15),
         border: `1px solid ${alpha(color, 0.4)}`,
-        color,
+        color: onCard(color, 0.15),
         fontWeight: 700,
         fontSize: 11,
         whiteSpace: 'pre-line',
@@ -116,7 +116,7 @@ export function _buildTestPanel(s: BrenmarlIntegrationScreenState, tone: Tone) {
                   minHeight: 44,
                   px: 1.25,
                   borderRadius: 5,
-                  color,
+                  color: onCard(color, on ? 0.2 : 0),
                   border: `1px solid ${color}`,
                   bgcolor: on ? alpha(color, 0.2) : 'transparent',
                   fontSize: 13,
@@ -155,10 +155,17 @@ export function _buildTestPanel(s: BrenmarlIntegrationScreenState, tone: Tone) {
                 color={color}
                 idleBorder={tone.border}
                 fill={0.2}
-                label={`Lv${lv} ${sevLabel(level)}`}
                 onClick={() => s._select(() => (s._severity = lv))}
               >
-                <Typography sx={{ color, fontWeight: 700, fontSize: 12 }}>{sevLabel(level)}</Typography>
+                <Typography
+                  sx={{
+                    color: onCard(color, on ? 0.2 : 0),
+                    fontWeight: 700,
+                    fontSize: 12,
+                  }}
+                >
+                  {sevLabel(level)}
+                </Typography>
                 <Typography sx={{ color: tone.muted, fontSize: 11 }}>{`Lv${lv}`}</Typography>
               </SeverityTile>
             );

@@ -19,7 +19,7 @@ import {
   type PersonVitals,
 } from './brenmarl_model';
 import { _panelEmpty, _panelRefresh } from './panel_parts';
-import type { Tone } from './tone';
+import { onCard, RAISED, type Tone } from './tone';
 
 function _badge(text: string, color: string) {
   return (
@@ -30,7 +30,7 @@ function _badge(text: string, color: string) {
         borderRadius: 1,
         fontSize: 11,
         fontWeight: 700,
-        color,
+        color: onCard(color, 0.18, RAISED),
         bgcolor: alpha(color, 0.18),
         whiteSpace: 'nowrap',
       }}
@@ -53,7 +53,7 @@ function _buildPersonVitals(p: PersonVitals, i: number, tone: Tone) {
       <FavoriteIcon sx={{ fontSize: 14, color: heartRateColor(p.heartRate) }} />
       <Typography
         data-testid="heart-rate"
-        sx={{ fontSize: 12, color: heartRateColor(p.heartRate), fontWeight: 700 }}
+        sx={{ fontSize: 12, color: onCard(heartRateColor(p.heartRate), 0, RAISED), fontWeight: 700 }}
       >
         {p.heartRate}
       </Typography>
@@ -64,7 +64,9 @@ function _buildPersonVitals(p: PersonVitals, i: number, tone: Tone) {
       {p.fallRisk !== undefined && (
         <>
           <WarningAmberIcon sx={{ fontSize: 14, color: fallColor(p.fallRisk) }} />
-          <Typography sx={{ fontSize: 12, color: fallColor(p.fallRisk) }}>{p.fallRisk.toFixed(2)}</Typography>
+          <Typography sx={{ fontSize: 12, color: onCard(fallColor(p.fallRisk), 0, RAISED) }}>
+            {p.fallRisk.toFixed(2)}
+          </Typography>
         </>
       )}
       <Typography sx={{ fontSize: 11, color: tone.muted, ml: 'auto' }}>{`HRV ${p.hrv}ms`}</Typography>

@@ -104,8 +104,8 @@ function _buildToolbar(s: CctvMonitorScreenState) {
         sx={{ minHeight: 44 }}
         aria-label={`REC ${NOT_CONNECTED}`}
       >
-        REC
-        <SimulatedMark label={NOT_CONNECTED} />
+        {/* The space keeps the words apart in the name read out, as the label has them. */}
+        REC <SimulatedMark label={NOT_CONNECTED} />
       </Button>
       {_buildStatusSummary(s)}
     </Stack>

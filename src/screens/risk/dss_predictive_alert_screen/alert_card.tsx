@@ -7,6 +7,7 @@ import {
   urgencyColor,
 } from '../../../config/palettes/predictive_alert';
 import { SimulatedMark } from '../../../widgets/state_views';
+import { fillUnderWhite } from '../../../config/contrast';
 import { _statusLabel, _typeIcon, _typeLabel, percent, type PredictiveAlert } from './alert_queue_model';
 import type { DssPredictiveAlertScreenState } from './dss_predictive_alert_screen_state';
 
@@ -164,7 +165,12 @@ export function _buildAlertCard(
           <Button
             variant="contained"
             onClick={() => s._decideAlert(a.id, true)}
-            sx={{ minHeight: 44, color: P.white, bgcolor: alpha(color, 0.85), '&:hover': { bgcolor: color } }}
+            sx={{
+              minHeight: 44,
+              color: P.white,
+              bgcolor: fillUnderWhite(color),
+              '&:hover': { bgcolor: fillUnderWhite(color) },
+            }}
           >
             경보 승인
           </Button>

@@ -7,6 +7,7 @@ import { Alert, Box, Button, Stack, Tab, Tabs, Typography } from '@mui/material'
 import { alpha, keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { predictiveAlertPalette as P } from '../../../config/palettes/predictive_alert';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -32,7 +33,7 @@ function _badge(text: string, color: string, filled = false) {
         fontWeight: 700,
         whiteSpace: 'nowrap',
         color: filled ? P.white : color,
-        bgcolor: filled ? color : alpha(color, 0.15),
+        bgcolor: filled ? fillUnderWhite(color) : alpha(color, 0.15),
       }}
     >
       {text}

@@ -3,6 +3,7 @@ import CampaignIcon from '@mui/icons-material/Campaign';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { riskPalette as P } from '../../../config/palettes/risk';
+import { blend, readableOn } from '../../../config/contrast';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import type { RiskIntelligenceScreenState } from './risk_intelligence_screen_state';
 import { detailRoute, eventFacts, levelColor, modeColor, startLabel, topicTitle } from './risk_board_model';
@@ -17,7 +18,8 @@ export function _Status({ label, color }: { label: string; color: string }) {
         borderRadius: 10,
         fontSize: 11,
         fontWeight: 700,
-        color,
+        // A shade of the status colour that reads on its tint over the board's card.
+        color: readableOn(color, blend(color, 0.14, P.board.card)),
         bgcolor: alpha(color, 0.14),
         border: `1px solid ${alpha(color, 0.4)}`,
         whiteSpace: 'nowrap',

@@ -198,7 +198,7 @@ function _EventSection({ s, width }: { s: RiskIntelligenceScreenState; width: nu
           </span>
         </Tooltip>
       </Stack>
-      {s._loading && <LinearProgress sx={{ mb: 1, height: 2 }} />}
+      {s._loading && <LinearProgress aria-label="불러오는 중" sx={{ mb: 1, height: 2 }} />}
       {body}
     </Box>
   );

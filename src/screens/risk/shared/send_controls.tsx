@@ -28,21 +28,19 @@ export function PressTile(p: {
   );
 }
 
-/** One tile of the severity row: outlined in its level's colour and tinted while chosen. */
+/** One tile of the severity row: outlined in its level's colour and tinted while chosen; its text names it. */
 export function SeverityTile(p: {
   on: boolean;
   color: string;
   idleBorder: string;
   /** How strong the tint of a chosen tile is. */
   fill: number;
-  label: string;
   onClick: () => void;
   children: ReactNode;
 }) {
   return (
     <PressTile
       on={p.on}
-      label={p.label}
       onClick={p.onClick}
       sx={{
         flex: 1,

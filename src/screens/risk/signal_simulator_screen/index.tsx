@@ -7,6 +7,7 @@ import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { riskPalette as P } from '../../../config/palettes/risk';
+import { blend, readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import { truncPercent } from '../../../models/danger_event';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -122,10 +123,16 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
               color={color}
               idleBorder={tone.border}
               fill={77 / 255}
-              label={`${lv} ${SEVERITY_LABELS.get(lv) ?? ''}`}
               onClick={() => s._select(() => (s._severity = lv))}
             >
-              <Typography sx={{ color, fontWeight: 800 }}>{lv}</Typography>
+              <Typography
+                sx={{
+                  color: readableOn(color, on ? blend(color, 77 / 255, tone.page) : tone.page),
+                  fontWeight: 800,
+                }}
+              >
+                {lv}
+              </Typography>
               <Typography sx={{ fontSize: 10, color: tone.muted }}>{SEVERITY_LABELS.get(lv)}</Typography>
             </SeverityTile>
           );
@@ -142,7 +149,7 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
         label="📡 신호 발신"
         busyLabel="발신 중..."
         onClick={() => void s._sendAsked()}
-        sx={{ height: 50, bgcolor: s._severity >= 4 ? P.red : P.blueDeep }}
+        sx={{ height: 50, bgcolor: s._severity >= 4 ? P.redDeep : P.blueDeep, color: P.white }}
       />
       <Typography sx={{ ...label(tone), mt: 2 }}>🚀 빠른 테스트</Typography>
       <Stack spacing={0.75}>
@@ -153,7 +160,7 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
             variant="outlined"
             disabled={busy}
             onClick={() => void s._sendAsked({ type: q.type, station: q.station, severity: q.severity })}
-            sx={{ minHeight: 44, color: q.color, borderColor: q.color }}
+            sx={{ minHeight: 44, color: readableOn(q.color, tone.page), borderColor: q.color }}
           >
             {q.label}
           </Button>

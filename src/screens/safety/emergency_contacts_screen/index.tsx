@@ -24,6 +24,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { textOf } from '../../../api/safety_watch';
 import { safetyDeskPalette as P } from '../../../config/palettes/safety';
+import { ink } from '../shared/safety_views';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
@@ -49,13 +50,19 @@ function _buildContactCard(s: EmergencyContactsScreenState, c: JsonMap, key: str
   const name = textOf(c.name);
   return (
     <Paper key={key} variant="outlined" sx={{ p: 1, mb: 1, display: 'flex', gap: 1, alignItems: 'center' }}>
-      <Avatar sx={{ bgcolor: alpha(color, 0.15), color }}>{Array.from(name)[0] ?? '?'}</Avatar>
+      <Avatar sx={{ bgcolor: alpha(color, 0.15), color: ink(color) }}>{Array.from(name)[0] ?? '?'}</Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
           <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{name}</Typography>
           <Box
             component="span"
-            sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: st.color, bgcolor: alpha(st.color, 0.15) }}
+            sx={{
+              px: 0.75,
+              borderRadius: 1,
+              fontSize: 11,
+              color: ink(st.color),
+              bgcolor: alpha(st.color, 0.15),
+            }}
           >
             {st.label}
           </Box>
@@ -111,7 +118,6 @@ function _buildQuickContact(s: EmergencyContactsScreenState) {
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         {quickDial(s._contacts).map((c, i) => (
           <ButtonBase
-            aria-label={`${textOf(c.name)} ${textOf(c.phone)}`}
             key={i}
             onClick={() => s._makeCall(c)}
             sx={{

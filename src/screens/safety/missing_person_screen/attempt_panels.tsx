@@ -9,6 +9,7 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { safetyPalette as P } from '../../../config/palettes/safety';
+import { ink } from '../shared/safety_views';
 import type { JsonMap } from '../../../core/json';
 import { NowText } from '../shared/now_text';
 import { attemptState, elapsedMs, elapsedText, type LocateAttempt } from './locate_attempt';
@@ -44,9 +45,9 @@ function Panel({
         border: `1px solid ${alpha(color, 0.4)}`,
       }}
     >
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, color }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, color: ink(color) }}>
         {icon}
-        <Typography sx={{ fontWeight: 700, color }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 700, color: ink(color) }}>{title}</Typography>
       </Stack>
       <Box sx={{ mt: 0.5 }}>{children}</Box>
     </Box>

@@ -13,7 +13,7 @@ import { CaseFormDialog, FormNote, KindSelect, ProblemCard } from '../shared/cas
 import { caseStatusLabel } from '../shared/case_status';
 import { DeviceSelect } from '../shared/device_select';
 import { chooseGuardianRecipient } from '../shared/guardian_dialog';
-import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
+import { ink, MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { localTimeText } from '../shared/safety_time';
 import { _afterFoundPanel, _attemptPanel } from './attempt_panels';
 import { _sinceText, type LocateAttempt } from './locate_attempt';
@@ -55,7 +55,9 @@ const MissingCaseCard = memo(function MissingCaseCard({ s, c, a, sending: _sendi
         <Box sx={{ px: 1, py: 0.25, borderRadius: 4, fontSize: 12, border: 1, borderColor: 'divider' }}>
           {missingTypeLabel(textOf(c.case_type))}
         </Box>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: searching ? P.alarmRed : 'text.secondary' }}>
+        <Typography
+          sx={{ fontSize: 13, fontWeight: 700, color: searching ? ink(P.alarmRed) : 'text.secondary' }}
+        >
           {searching ? '수색 중' : caseStatusLabel(c.status)}
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -85,7 +87,12 @@ const MissingCaseCard = memo(function MissingCaseCard({ s, c, a, sending: _sendi
             variant="contained"
             startIcon={<MyLocationIcon />}
             onClick={() => void s._locate(c)}
-            sx={{ ...btn, bgcolor: P.dementiaPurple, '&:hover': { bgcolor: P.dementiaPurple } }}
+            sx={{
+              ...btn,
+              bgcolor: P.dementiaPurple,
+              color: P.white,
+              '&:hover': { bgcolor: P.dementiaPurple },
+            }}
           >
             지금 위치 확인
           </Button>

@@ -18,7 +18,7 @@ import { CaseFormDialog, FormNote, ProblemCard } from '../shared/case_form_views
 import { DeviceSelect } from '../shared/device_select';
 import { chooseGuardianRecipient } from '../shared/guardian_dialog';
 import { NowContext, NowText } from '../shared/now_text';
-import { MessageLines, SafetyFab, SafetyPage } from '../shared/safety_views';
+import { ink, MessageLines, SafetyFab, SafetyPage } from '../shared/safety_views';
 import { NightReturnSafetyScreenState } from './night_return_safety_screen_state';
 import {
   _agoText,
@@ -46,7 +46,12 @@ const btn = { minHeight: 44 };
 
 /** One button of a live card; the four commands wait while a signal is being sent. */
 function _button(s: NightReturnSafetyScreenState, c: JsonMap, label: string, busy: boolean) {
-  const filled = (color: string) => ({ ...btn, bgcolor: color, '&:hover': { bgcolor: color } });
+  const filled = (color: string) => ({
+    ...btn,
+    bgcolor: color,
+    color: P.white,
+    '&:hover': { bgcolor: color },
+  });
   switch (label) {
     case '무음 확인':
       return (
@@ -141,7 +146,7 @@ const NightCaseCard = memo(function NightCaseCard({ s, c, busy }: CardProps) {
             borderRadius: 1,
             fontSize: 12,
             fontWeight: 700,
-            color: badge.tone === 'other' ? 'text.secondary' : badgeColor,
+            color: badge.tone === 'other' ? 'text.secondary' : ink(badgeColor),
             bgcolor: alpha(badgeColor, 0.15),
           }}
         >
@@ -151,7 +156,7 @@ const NightCaseCard = memo(function NightCaseCard({ s, c, busy }: CardProps) {
         <Typography
           sx={{
             fontSize: 13,
-            color: overdue ? P.alarmRed : 'text.secondary',
+            color: overdue ? ink(P.alarmRed) : 'text.secondary',
             fontWeight: overdue ? 800 : 400,
           }}
         >

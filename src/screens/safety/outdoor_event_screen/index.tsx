@@ -144,7 +144,7 @@ function _EventBar({ s }: { s: OutdoorEventScreenState }) {
             sx={{
               minHeight: 36,
               flexShrink: 0,
-              color: alpha(c, on ? 1 : 0.7),
+              color: c,
               bgcolor: alpha(c, on ? 0.2 : 0.06),
               border: `${on ? 1.5 : 1}px solid ${alpha(c, on ? 0.9 : 0.3)}`,
             }}
@@ -169,6 +169,7 @@ function _kpi(value: string, caption: string, color: string, bar?: number) {
       {bar !== undefined && (
         <LinearProgress
           variant="determinate"
+          aria-label={caption}
           value={Math.min(1, Math.max(0, bar)) * 100}
           sx={{ height: 3, mt: 0.5, '& .MuiLinearProgress-bar': { bgcolor: color } }}
         />
@@ -259,6 +260,7 @@ function _ZoneCard({ z }: { z: JsonMap }) {
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <LinearProgress
           variant="determinate"
+          aria-label={`${textOf(z.zoneName)} 수용률`}
           value={ratio * 100}
           sx={{
             flex: 1,

@@ -12,7 +12,7 @@ import { CaseFormDialog, FormNote, KindSelect } from '../shared/case_form_views'
 import { caseStatusLabel } from '../shared/case_status';
 import { DeviceSelect } from '../shared/device_select';
 import { localTimeText } from '../shared/safety_time';
-import { MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
+import { ink, MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { SafetyWatchScreenState } from './safety_watch_screen_state';
 import { caseTypesOf, typeColor } from './watch_model';
 
@@ -83,13 +83,13 @@ function _buildCaseCard(s: SafetyWatchScreenState, c: JsonMap, i: number) {
             borderRadius: 1,
             fontSize: 12,
             fontWeight: 700,
-            color,
+            color: ink(color),
             bgcolor: alpha(color, 0.15),
           }}
         >
           {label}
         </Box>
-        <Typography sx={{ fontSize: 12, color: live ? P.liveGreen : 'text.secondary' }}>
+        <Typography sx={{ fontSize: 12, color: live ? ink(P.liveGreen) : 'text.secondary' }}>
           {caseStatusLabel(c.status)}
         </Typography>
       </Stack>

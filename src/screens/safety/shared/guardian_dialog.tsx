@@ -39,7 +39,9 @@ export function chooseGuardianRecipient(owner: ScreenLife, c: GuardianChoice): P
             data-red={c.realIsRed ? 'true' : 'false'}
             sx={{
               minHeight: 44,
-              ...(c.realIsRed ? { bgcolor: P.alarmRed, '&:hover': { bgcolor: P.alarmRed } } : {}),
+              ...(c.realIsRed
+                ? { bgcolor: P.alarmRed, color: P.white, '&:hover': { bgcolor: P.alarmRed } }
+                : {}),
             }}
           >
             실제 보호자에게

@@ -1,8 +1,8 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Fab, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { safetyPalette as P } from '../../../config/palettes/safety';
+import { safetyInkOnDark, safetyPalette as P } from '../../../config/palettes/safety';
 import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
@@ -82,7 +82,10 @@ export function MessageLines({
   return (
     <>
       {s._message !== undefined && (
-        <Typography role="status" sx={{ color, fontWeight: weight, my: 1, overflowWrap: 'anywhere' }}>
+        <Typography
+          role="status"
+          sx={{ color: ink(color), fontWeight: weight, my: 1, overflowWrap: 'anywhere' }}
+        >
           {s._message}
         </Typography>
       )}
@@ -95,6 +98,10 @@ export function MessageLines({
   );
 }
 
+/** A palette colour as text: as it is on the light theme, a lighter shade on the dark one. */
+export const ink = (color: string) => (t: Theme) =>
+  t.palette.mode === 'dark' ? (safetyInkOnDark[color] ?? color) : color;
+
 export function Pill({ text, color }: { text: string; color: string }) {
   return (
     <Box
@@ -106,7 +113,7 @@ export function Pill({ text, color }: { text: string; color: string }) {
         borderRadius: 8,
         fontSize: 11,
         fontWeight: 700,
-        color,
+        color: ink(color),
         bgcolor: alpha(color, 0.12),
       }}
     >

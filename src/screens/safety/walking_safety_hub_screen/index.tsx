@@ -160,7 +160,7 @@ function _selectedSection(s: WalkingSafetyHubScreenState) {
           disabled={d}
           fullWidth
           onClick={() => void s._dispatchToEvent('sos')}
-          sx={{ ...full, bgcolor: P.sosRed, '&:hover': { bgcolor: P.sosRed } }}
+          sx={{ ...full, bgcolor: P.sosRed, color: P.white, '&:hover': { bgcolor: P.sosRed } }}
         >
           등록자 전원 · SOS
         </Button>

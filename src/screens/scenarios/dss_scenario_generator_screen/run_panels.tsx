@@ -145,6 +145,7 @@ export function _bulkResultPanel(s: S) {
           <LinearProgress
             variant="determinate"
             value={s._bulkTotal < 1 ? 0 : (100 * s._bulkDone) / s._bulkTotal}
+            aria-label="일괄 배포 진행률"
             sx={{ my: 0.5 }}
           />
           <Typography
@@ -269,6 +270,7 @@ export function _massResultPanel(s: S) {
           variant="determinate"
           color="secondary"
           value={s._massTotal < 1 ? 0 : (100 * s._massProgress) / s._massTotal}
+          aria-label="대량 생성 진행률"
         />
       )}
       {s._massResults.length === 0 && !s._massRunning ? (

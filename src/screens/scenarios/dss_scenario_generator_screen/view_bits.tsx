@@ -1,4 +1,5 @@
 import { Box, Chip, MenuItem, TextField, Typography } from '@mui/material';
+import { blend, fillUnderWhite, readableOn } from '../../../config/contrast';
 import { scenariosPalette as P } from '../../../config/palettes/scenarios';
 import { crowdBand } from './generator_tables';
 
@@ -18,7 +19,7 @@ export function _badge(text: string, color: string) {
         px: 0.75,
         py: 0.25,
         fontSize: 10,
-        color,
+        color: readableOn(color, blend(color, 0.15, P.panel)),
         bgcolor: `${color}26`,
         border: `1px solid ${color}66`,
         borderRadius: 2,
@@ -66,7 +67,7 @@ export function _chip(label: string, selected: boolean, color: string, onClick: 
       sx={{
         m: 0.25,
         color: selected ? P.white : P.text.sub,
-        bgcolor: selected ? color : 'transparent',
+        bgcolor: selected ? fillUnderWhite(color) : 'transparent',
         border: `1px solid ${selected ? color : P.divider}`,
       }}
     />

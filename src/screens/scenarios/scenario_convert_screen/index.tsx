@@ -152,7 +152,7 @@ export default function ScenarioConvertScreen() {
           disabled={s._converting}
           onClick={() => void s._convert()}
           startIcon={s._converting ? <CircularProgress size={16} color="inherit" /> : <TransformIcon />}
-          sx={{ height: 48, bgcolor: P.deepPurple, '&:hover': { bgcolor: P.deepPurple } }}
+          sx={{ height: 48, bgcolor: P.deepPurple, color: P.white, '&:hover': { bgcolor: P.deepPurple } }}
         >
           {s._converting ? 'AI 변환 중...' : 'AI 변환'}
         </Button>

@@ -29,6 +29,7 @@ import {
   type SvgIconProps,
 } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
+import { fillUnderWhite } from '../../../config/contrast';
 import { scenarioToolsPalette as P, toolSurface } from '../../../config/palettes/scenario_tools';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -57,6 +58,8 @@ const _disasterIcons: Record<string, ComponentType<SvgIconProps>> = {
 };
 
 function _choice(label: ReactNode, chosen: boolean, color: string, onClick: () => void, icon?: ReactNode) {
+  // The chosen chip's fill is deepened as far as its white label needs.
+  const fill = fillUnderWhite(color);
   return (
     <Chip
       label={label}
@@ -66,7 +69,7 @@ function _choice(label: ReactNode, chosen: boolean, color: string, onClick: () =
       variant={chosen ? 'filled' : 'outlined'}
       sx={
         chosen
-          ? { bgcolor: color, color: P.white, '&:hover': { bgcolor: color }, '& svg': { color: P.white } }
+          ? { bgcolor: fill, color: P.white, '&:hover': { bgcolor: fill }, '& svg': { color: P.white } }
           : {}
       }
     />

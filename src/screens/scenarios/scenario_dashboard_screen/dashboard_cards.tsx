@@ -42,7 +42,9 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type ComponentType, type ReactNode } from 'react';
+import { blend, readableOn } from '../../../config/contrast';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
+import { visuallyHidden } from '../../../widgets/visually_hidden';
 import { isMap, str, type JsonMap } from '../../../core/json';
 import {
   _statusColor,
@@ -149,7 +151,7 @@ function _scoreChip(score: unknown) {
         borderRadius: 1,
         fontSize: 12,
         fontWeight: 700,
-        color,
+        color: (t) => readableOn(color, blend(color, 0.25, t.palette.background.paper)),
         bgcolor: alpha(color, 0.15),
       }}
     >
@@ -217,7 +219,6 @@ export function _buildScenarioCard(s: ScenarioDashboardScreenState, scenario: Js
     >
       <ButtonBase
         onClick={() => void s._showScenarioDetail(scenario)}
-        aria-label={`${title} 상세`}
         sx={{ flex: 1, minWidth: 0, p: 1.25, justifyContent: 'flex-start', textAlign: 'left', gap: 1.25 }}
       >
         <Avatar sx={{ bgcolor: alpha(color, 0.15), color }}>
@@ -227,6 +228,10 @@ export function _buildScenarioCard(s: ScenarioDashboardScreenState, scenario: Js
           <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
             <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }} noWrap>
               {title}
+              {/* Named by what it shows; a screen reader also hears that it opens the details. */}
+              <Box component="span" sx={visuallyHidden}>
+                {' 상세'}
+              </Box>
             </Typography>
             <Box
               component="span"

@@ -11,8 +11,9 @@ import SensorsIcon from '@mui/icons-material/Sensors';
 import WarningIcon from '@mui/icons-material/Warning';
 import WarningRoundedIcon from '@mui/icons-material/WarningRounded';
 import { Box, Button, Dialog, IconButton, Paper, Stack, Typography, type SvgIconProps } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
+import { blend, fillUnderWhite, readableOn } from '../../../config/contrast';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { num, str, type JsonMap } from '../../../core/json';
 import { TYPE_ICONS } from './dashboard_cards';
@@ -27,6 +28,10 @@ import {
   type Lane,
   type LanePhase,
 } from './dashboard_tables';
+
+/** A colour as text on its own tint over the page's paper, in a shade of it that reads there. */
+const onTint = (color: string) => (t: Theme) =>
+  readableOn(color, blend(color, 0.2, t.palette.background.paper));
 
 const C = scenariosPalette.library;
 
@@ -62,7 +67,7 @@ function _buildInfoCard(scenario: JsonMap, stepCount: number, color: string, lab
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <Box
           component="span"
-          sx={{ px: 1, borderRadius: 1, fontWeight: 700, color, bgcolor: alpha(color, 0.15) }}
+          sx={{ px: 1, borderRadius: 1, fontWeight: 700, color: onTint(color), bgcolor: alpha(color, 0.15) }}
         >
           {label}
         </Box>
@@ -103,7 +108,7 @@ function _buildFlowNode(step: JsonMap, color: string, last: boolean, key: number
             borderRadius: '50%',
             border: `2px solid ${color}`,
             bgcolor: alpha(color, 0.15),
-            color,
+            color: onTint(color),
             fontSize: 12,
             fontWeight: 700,
             display: 'flex',
@@ -204,7 +209,7 @@ function _buildPhaseLane(lane: Lane, key: number) {
             px: 1,
             py: 0.25,
             borderRadius: 3,
-            color: lane.color,
+            color: onTint(lane.color),
             bgcolor: alpha(lane.color, 0.15),
             border: `1px solid ${alpha(lane.color, 0.5)}`,
           }}
@@ -236,11 +241,13 @@ export function ScenarioDetailPage({
   const t = detailType(type);
   const title = detailTitle(scenario);
   const lanes = groupLanes(steps);
+  // The bar's white title and the white button's label both read on this deepened shade.
+  const bar = fillUnderWhite(t.color);
   return (
     <Dialog open fullScreen onClose={onClose} slotProps={{ paper: { 'aria-label': title } }}>
       <Stack
         direction="row"
-        sx={{ alignItems: 'center', gap: 1, px: 1, py: 0.75, bgcolor: t.color, color: C.white }}
+        sx={{ alignItems: 'center', gap: 1, px: 1, py: 0.75, bgcolor: bar, color: C.white }}
       >
         <IconButton aria-label="뒤로" onClick={onClose} sx={{ color: C.white }}>
           <ArrowBackIcon />
@@ -255,7 +262,7 @@ export function ScenarioDetailPage({
           onClick={onStart}
           sx={{
             bgcolor: C.white,
-            color: t.color,
+            color: bar,
             minHeight: 44,
             flexShrink: 0,
             '&:hover': { bgcolor: C.white },

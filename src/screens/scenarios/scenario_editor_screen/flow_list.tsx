@@ -11,6 +11,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import { Box, IconButton, Stack, Tooltip, Typography, type SvgIconProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ComponentType } from 'react';
+import { blend, readableOn } from '../../../config/contrast';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { LongPressReorderList } from '../../../widgets/long_press_reorder';
 import { str, type JsonMap } from '../../../core/json';
@@ -35,11 +36,14 @@ function _buildStepCard(
 ) {
   const phase = phaseOf(step);
   const color = phaseColor(phase);
+  const E = C.editor;
+  const card = dark ? E.cardDark : E.barLight;
+  // The phase's colour as text on the card (and on its tint), in a shade that reads there.
+  const text = readableOn(color, blend(color, 0.2, card));
   const selected = s._selectedStep === index;
   const Icon = TYPE_ICONS[str(step, 'step_type') ?? ''] ?? CircleIcon;
   const actor = str(step, 'actor') ?? '';
   const duration = str(step, 'expected_duration_sec');
-  const E = C.editor;
   return (
     <Stack
       direction="row"
@@ -70,12 +74,12 @@ function _buildStepCard(
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
           <Box
             component="span"
-            sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}
+            sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: text, bgcolor: alpha(color, 0.15) }}
           >
             {phaseLabel(phase)}
           </Box>
           <Icon sx={{ fontSize: 16, color: C.grey }} />
-          <Typography sx={{ ml: 'auto', fontSize: 12, fontWeight: 700, color }}>
+          <Typography sx={{ ml: 'auto', fontSize: 12, fontWeight: 700, color: text }}>
             {orderLabel(step, index)}
           </Typography>
         </Stack>

@@ -3,7 +3,7 @@ import CrisisAlertIcon from '@mui/icons-material/CrisisAlert';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
-import { shellPalette } from '../../../config/palettes/shell';
+import { accentText, shellPalette } from '../../../config/palettes/shell';
 import { menuItems } from '../../../screen_table/screen_table';
 import type { MainScreenState } from './main_screen_state';
 
@@ -101,7 +101,7 @@ export function _buildRecentTabs(s: MainScreenState, dark: boolean): ReactNode {
               <span aria-hidden>{item.emoji}</span>
               <Box
                 component="span"
-                sx={{ fontWeight: selected ? 700 : 400, color: selected ? shellPalette.accent : undefined }}
+                sx={{ fontWeight: selected ? 700 : 400, color: selected ? accentText(dark) : undefined }}
               >
                 {item.title}
               </Box>

@@ -20,6 +20,11 @@ export function badgeText(pending: number): string {
   return pending > 99 ? '99+' : String(pending);
 }
 
+/** The bell's name; it holds the badge's visible count, so a spoken "99+" matches what is seen. */
+export function alertsButtonLabel(pending: number): string {
+  return pending === 0 ? '알림' : `미처리 알림 ${badgeText(pending)}건`;
+}
+
 export function _buildHeader(
   s: MainScreenState,
   alerts: AlertProvider,
@@ -30,7 +35,7 @@ export function _buildHeader(
   const prev = s._recentTabs[1];
   const prevTitle = prev === undefined ? '' : (menuItems[prev]?.title ?? '');
   const pending = alerts.pendingCount;
-  const alertsLabel = pending === 0 ? '알림' : `미처리 알림 ${pending}건`;
+  const alertsLabel = alertsButtonLabel(pending);
   return (
     <Box
       component="header"
@@ -60,7 +65,7 @@ export function _buildHeader(
             px: 0.75,
             py: 0.25,
             borderRadius: 1,
-            bgcolor: shellPalette.red,
+            bgcolor: shellPalette.redBright,
             color: shellPalette.white,
             fontSize: 11,
             fontWeight: 700,
@@ -126,8 +131,10 @@ export function _buildHeader(
                 invisible={pending === 0}
                 sx={{
                   '& .MuiBadge-badge': {
-                    bgcolor: alerts.criticalCount >= 1 ? shellPalette.red : shellPalette.amber,
-                    color: shellPalette.white,
+                    // White reads on the deeper red; the amber one takes black text.
+                    ...(alerts.criticalCount >= 1
+                      ? { bgcolor: shellPalette.redBright, color: shellPalette.white }
+                      : { bgcolor: shellPalette.amber, color: shellPalette.black }),
                   },
                 }}
               >

@@ -126,6 +126,8 @@ export default function MainScreen(props: MainScreenProps) {
             component="main"
             aria-label={item.title}
             data-screen-index={index}
+            // The screen scrolls here; a keyboard reaches it even on a screen without controls.
+            tabIndex={0}
             sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}
           >
             <ScreenErrorBoundary key={index} title={item.title}>

@@ -6,7 +6,7 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, ButtonBase, Divider, IconButton, InputBase, Tooltip, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { shellPalette } from '../../../config/palettes/shell';
+import { accentText, shellPalette } from '../../../config/palettes/shell';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { menuItems } from '../../../screen_table/screen_table';
 import type { MainScreenState } from './main_screen_state';
@@ -76,7 +76,7 @@ export function _buildMenuTile(s: MainScreenState, index: number, dark: boolean,
               textAlign: 'left',
               flex: 1,
               minWidth: 0,
-              color: selected ? ACCENT : undefined,
+              color: selected ? accentText(dark) : undefined,
               fontWeight: selected ? 600 : 400,
             }}
           >
@@ -130,7 +130,7 @@ function emptyLine(text: string, dark: boolean): ReactNode {
   );
 }
 
-export function _buildToolScopeToggle(s: MainScreenState, _dark: boolean): ReactNode {
+export function _buildToolScopeToggle(s: MainScreenState, dark: boolean): ReactNode {
   return (
     <ButtonBase
       onClick={s._toggleShowAllTools}
@@ -141,7 +141,7 @@ export function _buildToolScopeToggle(s: MainScreenState, _dark: boolean): React
         py: 0.75,
         borderRadius: 1.5,
         border: `1px dashed ${ACCENT}`,
-        color: ACCENT,
+        color: accentText(dark),
         fontSize: 12,
         fontWeight: 600,
         width: 'calc(100% - 16px)',
@@ -152,7 +152,7 @@ export function _buildToolScopeToggle(s: MainScreenState, _dark: boolean): React
   );
 }
 
-export function _buildVisualizationShortcut(s: MainScreenState): ReactNode {
+export function _buildVisualizationShortcut(s: MainScreenState, dark: boolean): ReactNode {
   return (
     <ButtonBase
       onClick={() => s._navigateTo(SCREEN.visualizationSimulationHub)}
@@ -163,7 +163,7 @@ export function _buildVisualizationShortcut(s: MainScreenState): ReactNode {
         py: 0.75,
         borderRadius: 1.5,
         bgcolor: 'rgba(102,126,234,0.15)',
-        color: ACCENT,
+        color: accentText(dark),
         fontSize: 12,
         fontWeight: 600,
         width: 'calc(100% - 16px)',
@@ -196,7 +196,13 @@ function sectionBlock(s: MainScreenState, title: string, indices: number[], dark
         </Typography>
         <Box
           component="span"
-          sx={{ fontSize: 11, px: 0.75, borderRadius: 8, bgcolor: 'rgba(102,126,234,0.2)', color: ACCENT }}
+          sx={{
+            fontSize: 11,
+            px: 0.75,
+            borderRadius: 8,
+            bgcolor: 'rgba(102,126,234,0.2)',
+            color: accentText(dark),
+          }}
         >
           {indices.length}
         </Box>
@@ -237,7 +243,7 @@ export function _buildMenuList(s: MainScreenState, dark: boolean, allowRail = tr
     body = (
       <>
         {_buildToolScopeToggle(s, dark)}
-        {_buildVisualizationShortcut(s)}
+        {_buildVisualizationShortcut(s, dark)}
         {s._favorites.length > 0 && (
           <>
             {_buildSectionHeader('⭐ 즐겨찾기', dark)}

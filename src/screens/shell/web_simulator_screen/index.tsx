@@ -141,7 +141,11 @@ export default function WebSimulatorScreen({ index, onNavigateRoute }: TableScre
           <Button
             variant="contained"
             startIcon={<HubIcon />}
-            sx={{ bgcolor: shellPalette.maroon, '&:hover': { bgcolor: shellPalette.maroonHover } }}
+            sx={{
+              bgcolor: shellPalette.maroon,
+              color: shellPalette.white,
+              '&:hover': { bgcolor: shellPalette.maroonHover },
+            }}
             onClick={() => _openRescueCenter(page, onNavigateRoute)}
           >
             구조 지원으로

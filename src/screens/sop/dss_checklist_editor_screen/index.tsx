@@ -25,6 +25,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
+import { blend, readableOn } from '../../../config/contrast';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -192,7 +193,13 @@ function _checklistItem(
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, mt: 0.25, flexWrap: 'wrap' }}>
           <Box
             component="span"
-            sx={{ px: 0.5, borderRadius: 0.5, fontSize: 9, color, bgcolor: alpha(color, 0.12) }}
+            sx={{
+              px: 0.5,
+              borderRadius: 0.5,
+              fontSize: 9,
+              color: readableOn(color, blend(color, 0.12, item.enabled ? P.card : DARK)),
+              bgcolor: alpha(color, 0.12),
+            }}
           >
             {roleLabel(item.role)}
           </Box>

@@ -28,6 +28,7 @@ import {
 } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { blend, readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { bool, jsonText, list, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -54,6 +55,10 @@ interface Tone {
   sub: string;
 }
 
+/** A colour as text on its own tint over `surface`, in a shade of it that reads there. */
+const shade = (color: string, tint: number, surface: string) =>
+  readableOn(color, blend(color, tint, surface));
+
 function _buildProgress(s: DssSopGeneratorScreenState) {
   const step = s._genStep;
   return (
@@ -71,6 +76,7 @@ function _buildProgress(s: DssSopGeneratorScreenState) {
       <LinearProgress
         variant="determinate"
         value={((step + 1) / 6) * 100}
+        aria-label="생성 진행률"
         sx={{
           height: 4,
           borderRadius: 2,
@@ -120,7 +126,7 @@ function _buildInputPanel(s: DssSopGeneratorScreenState, tone: Tone) {
                 px: 1.25,
                 borderRadius: 2,
                 fontSize: 12,
-                color: on ? V : tone.sub,
+                color: on ? shade(V, 0.2, tone.bg) : tone.sub,
                 bgcolor: on ? alpha(V, 0.2) : 'transparent',
                 border: `1px solid ${on ? V : alpha(P.grey, 0.4)}`,
               }}
@@ -145,7 +151,7 @@ function _buildInputPanel(s: DssSopGeneratorScreenState, tone: Tone) {
                 borderRadius: 2,
                 fontSize: 11,
                 fontWeight: 700,
-                color: v.color,
+                color: shade(v.color, on ? 0.2 : 0, tone.bg),
                 bgcolor: on ? alpha(v.color, 0.2) : 'transparent',
                 border: `1px solid ${on ? v.color : alpha(P.grey, 0.4)}`,
               }}
@@ -205,7 +211,7 @@ function _buildInputPanel(s: DssSopGeneratorScreenState, tone: Tone) {
         startIcon={
           s._generating ? <CircularProgress size={14} sx={{ color: P.white }} /> : <AutoAwesomeIcon />
         }
-        sx={{ mt: 2, minHeight: 44, bgcolor: V, fontSize: 14, fontWeight: 700 }}
+        sx={{ mt: 2, minHeight: 44, bgcolor: V, color: P.white, fontSize: 14, fontWeight: 700 }}
       >
         {s._generating ? 'AI 생성 중...' : 'SOP 자동 생성'}
       </Button>
@@ -451,7 +457,7 @@ export default function DssSopGeneratorScreen() {
             borderRadius: 1,
             fontSize: 9,
             fontWeight: 700,
-            color: V,
+            color: shade(V, 0.2, P.card),
             bgcolor: alpha(V, 0.2),
             border: `1px solid ${alpha(V, 0.5)}`,
           }}

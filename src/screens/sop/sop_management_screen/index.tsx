@@ -19,6 +19,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -203,7 +204,7 @@ function _buildFilterBar(s: SopManagementScreenState, tone: LibraryTone) {
                   px: 0.6,
                   borderRadius: 2,
                   fontSize: 11,
-                  bgcolor: on ? P.accent : alpha(P.grey, 0.3),
+                  bgcolor: on ? fillUnderWhite(P.accent) : alpha(P.grey, 0.3),
                   color: on ? P.white : tone.text,
                 }}
               >
@@ -273,7 +274,7 @@ export default function SopManagementScreen() {
       {_buildFilterBar(s, tone)}
       <Box sx={{ px: 1 }} role="list" aria-label="SOP 목록">
         {shown.length === 0 ? (
-          <Stack sx={{ alignItems: 'center', p: 4, color: tone.sub }}>
+          <Stack role="listitem" sx={{ alignItems: 'center', p: 4, color: tone.sub }}>
             <SearchOffIcon sx={{ fontSize: 48 }} />
             <Typography>검색 결과가 없습니다</Typography>
           </Stack>
@@ -295,9 +296,9 @@ export default function SopManagementScreen() {
           position: 'fixed',
           right: 16,
           bottom: 16,
-          bgcolor: P.accent,
+          bgcolor: fillUnderWhite(P.accent),
           color: P.white,
-          '&:hover': { bgcolor: P.accent },
+          '&:hover': { bgcolor: fillUnderWhite(P.accent) },
         }}
       >
         <AddIcon sx={{ mr: 0.5 }} />

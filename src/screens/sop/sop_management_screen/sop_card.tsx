@@ -35,7 +35,7 @@ export function _buildSopCard(
   const color = priorityColor(e.priority);
   const critical = e.priority === 'critical';
   return (
-    <Box key={entry.key} sx={{ position: 'relative', mb: 1 }}>
+    <Box key={entry.key} role="listitem" sx={{ position: 'relative', mb: 1 }}>
       <Accordion
         disableGutters
         data-testid="sop-card"

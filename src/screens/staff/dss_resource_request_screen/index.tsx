@@ -78,7 +78,7 @@ function _buildHeader(s: S) {
         variant="contained"
         startIcon={<AddIcon />}
         onClick={() => s._setTab(2)}
-        sx={{ minHeight: 44, bgcolor: C.blueDeep }}
+        sx={{ minHeight: 44, bgcolor: C.blueDeep, color: C.white }}
       >
         신규 요청
       </Button>
@@ -159,7 +159,7 @@ function _requestCard(s: S, r: ResourceRequest) {
           <Button
             variant="contained"
             onClick={() => s._approveRequest(r.id)}
-            sx={{ minHeight: 44, bgcolor: C.blueDeep }}
+            sx={{ minHeight: 44, bgcolor: C.blueDeep, color: C.white }}
           >
             ✓ 승인
           </Button>

@@ -41,7 +41,7 @@ function _buildHeader(s: S, tone: Tone) {
         variant="contained"
         startIcon={<AutoFixHighIcon />}
         onClick={() => s._autoAssign()}
-        sx={{ minHeight: 44, bgcolor: C.blueDeep }}
+        sx={{ minHeight: 44, bgcolor: C.blueDeep, color: C.white }}
       >
         자동 배치
       </Button>
@@ -101,7 +101,6 @@ function _staffCard(s: S, r: StaffRecord, index: number, tone: Tone) {
   return (
     <ButtonBase
       onClick={() => s._toggleAssign(index)}
-      aria-label={`${r.name} ${r.role} ${st.label}`}
       sx={{
         width: '100%',
         display: 'flex',

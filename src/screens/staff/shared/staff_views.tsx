@@ -62,8 +62,10 @@ export function TintChip({
 
 /** A round badge of 40 px tinted in one colour: a person's initial or icon. */
 export function Disc({ color, children }: { color: string; children: ReactNode }) {
+  // An initial or an icon beside the name it stands for: screen readers read the name.
   return (
     <Box
+      aria-hidden
       sx={{
         width: 40,
         height: 40,

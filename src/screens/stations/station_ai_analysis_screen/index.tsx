@@ -11,6 +11,7 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { Box, Button, LinearProgress, MenuItem, Select, Stack, Typography, Alert } from '@mui/material';
 import type { ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
+import { blend, readableOn } from '../../../config/contrast';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { isMap, str, type JsonMap } from '../../../core/json';
@@ -125,7 +126,9 @@ function _buildCategoryCard(c: JsonMap, i: number, t: StationTone) {
     >
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
         <Icon sx={{ color, fontSize: 20 }} />
-        <Typography sx={{ fontWeight: 700, color }}>{`${wholePart(score)}점`}</Typography>
+        <Typography sx={{ fontWeight: 700, color: readableOn(color, blend(color, 0.12, t.card)) }}>
+          {`${wholePart(score)}점`}
+        </Typography>
       </Stack>
       <Typography sx={{ fontSize: 12, color: t.text, my: 0.5 }}>{str(c, 'name') ?? '-'}</Typography>
       <LinearProgress

@@ -129,7 +129,7 @@ export function _buildDialog(s: StationDataScreenState) {
           variant="contained"
           onClick={() => void s._saveDialog()}
           disabled={d.saving}
-          sx={{ bgcolor: P.indigo, color: P.white, minHeight: 44 }}
+          sx={{ bgcolor: P.indigoFill, color: P.white, minHeight: 44 }}
         >
           저장
         </Button>

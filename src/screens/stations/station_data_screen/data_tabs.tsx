@@ -57,7 +57,7 @@ function _bottomButton(label: string, onClick: () => void) {
         variant="contained"
         startIcon={<AddIcon />}
         onClick={onClick}
-        sx={{ minHeight: 44, bgcolor: P.indigo, color: P.white }}
+        sx={{ minHeight: 44, bgcolor: P.indigoFill, color: P.white }}
       >
         {label}
       </Button>

@@ -81,7 +81,7 @@ function _buildSelectorBar(s: StationDataScreenState) {
         variant="contained"
         startIcon={<AddIcon />}
         onClick={() => s._showAddStationDialog()}
-        sx={{ minHeight: 44, bgcolor: P.indigo, color: P.white, flexShrink: 0, whiteSpace: 'nowrap' }}
+        sx={{ minHeight: 44, bgcolor: P.indigoFill, color: P.white, flexShrink: 0, whiteSpace: 'nowrap' }}
       >
         시설추가
       </Button>

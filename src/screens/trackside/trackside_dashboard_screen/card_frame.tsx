@@ -162,6 +162,8 @@ export function ScrollArea(p: { height: number; label: string; children: ReactNo
     <Box
       role="list"
       aria-label={p.label}
+      // It scrolls: the keyboard can reach and scroll it too.
+      tabIndex={0}
       sx={{
         height: p.height,
         overflowY: p.horizontal ? 'hidden' : 'auto',

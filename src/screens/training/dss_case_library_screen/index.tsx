@@ -20,6 +20,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { incidentTypeEmoji, type Incident } from '../../../models/incident';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -57,7 +58,7 @@ function _chip(label: string, on: boolean, onClick: () => void) {
         borderRadius: 5,
         fontSize: 12,
         color: on ? P.white : P.grey,
-        bgcolor: on ? P.blueSoft : CARD,
+        bgcolor: on ? fillUnderWhite(P.blueSoft) : CARD,
         border: `1px solid ${P.cardBorder}`,
       }}
     >

@@ -19,6 +19,7 @@ import {
   Typography,
 } from '@mui/material';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -188,7 +189,7 @@ export default function DssDrillScheduleScreen() {
                     borderRadius: 5,
                     fontSize: 12,
                     color: on ? P.white : P.grey,
-                    bgcolor: on ? P.blueSoft : CARD,
+                    bgcolor: on ? fillUnderWhite(P.blueSoft) : CARD,
                     border: `1px solid ${P.cardBorder}`,
                   }}
                 >

@@ -2,6 +2,7 @@ import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { str, type JsonMap } from '../../../core/json';
+import { readableOn } from '../../../config/contrast';
 import { plannedRows, stationBoxes, statusLook } from './drill_schedule_model';
 
 // One styled root and plain elements inside: hundreds of cards redraw on every filter or sort,
@@ -57,11 +58,18 @@ export const StationCard = memo(function StationCard({
   const name = str(station, 'name') ?? '';
   const planned = plannedRows(station);
   return (
-    <Card data-testid="station-card" style={{ border: `1px solid ${alpha(look.color, 0.3)}` }}>
+    <Card
+      role="listitem"
+      data-testid="station-card"
+      style={{ border: `1px solid ${alpha(look.color, 0.3)}` }}
+    >
       <div className="head">
         <span className="dot" style={{ background: look.color }} />
         <span className="name">{name}</span>
-        <span className="badge" style={{ color: look.color, background: alpha(look.color, 0.15) }}>
+        <span
+          className="badge"
+          style={{ color: readableOn(look.color, P.card, 0.15), background: alpha(look.color, 0.15) }}
+        >
           {look.label}
         </span>
         <button type="button" className="reg" onClick={() => onRegister(name)}>

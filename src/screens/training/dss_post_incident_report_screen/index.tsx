@@ -17,6 +17,7 @@ import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
+import { blend, readableOn } from '../../../config/contrast';
 import type { TrainingSession } from '../../../models/training_session';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -84,7 +85,7 @@ function _buildSessionCard(s: DssPostIncidentReportScreenState, x: TrainingSessi
               borderRadius: 0.75,
               fontSize: 11,
               fontWeight: 700,
-              color: gc,
+              color: readableOn(gc, selected ? blend(P.sky, 0.12, t.card) : t.card, 0.15),
               bgcolor: alpha(gc, 0.15),
             }}
           >

@@ -18,6 +18,7 @@ import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { roundHalfAwayFromZero, toFixedHalfUp } from '../../../core/format';
+import { fillUnderWhite, readableOn } from '../../../config/contrast';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
 import { LoadingView } from '../../../widgets/state_views';
@@ -45,20 +46,21 @@ interface Tone {
   sub: string;
 }
 
-function _statChip(label: string, value: string, color: string) {
+function _statChip(label: string, value: string, color: string, ground: string) {
+  const ink = readableOn(color, ground, 0.1);
   return (
     <Box
       key={label}
       data-testid={`stat-${label}`}
       sx={{ flex: '1 1 80px', p: 1, borderRadius: 1.5, bgcolor: alpha(color, 0.1) }}
     >
-      <Typography sx={{ fontSize: 10, color }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: 10, color: ink }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, color: ink }}>{value}</Typography>
     </Box>
   );
 }
 
-function _buildStatRow(s: DssTrainingHistoryScreenState) {
+function _buildStatRow(s: DssTrainingHistoryScreenState, tone: Tone) {
   const st = _stats(s._sessions);
   return (
     <Stack
@@ -67,10 +69,10 @@ function _buildStatRow(s: DssTrainingHistoryScreenState) {
       role="group"
       aria-label="통계"
     >
-      {_statChip('총 훈련', `${st.total}회`, P.accent)}
-      {_statChip('완료', `${st.completed}회`, P.green)}
-      {_statChip('평균 점수', `${toFixedHalfUp(st.avgScore, 1)}점`, P.amber)}
-      {_statChip('평균 시간', `${roundHalfAwayFromZero(st.avgSeconds / 60)}분`, P.cyan)}
+      {_statChip('총 훈련', `${st.total}회`, P.accent, tone.bg)}
+      {_statChip('완료', `${st.completed}회`, P.green, tone.bg)}
+      {_statChip('평균 점수', `${toFixedHalfUp(st.avgScore, 1)}점`, P.amber, tone.bg)}
+      {_statChip('평균 시간', `${roundHalfAwayFromZero(st.avgSeconds / 60)}분`, P.cyan, tone.bg)}
       <Tooltip title="새로고침">
         <IconButton aria-label="새로고침" onClick={() => void s._load()} sx={{ minWidth: 44, minHeight: 44 }}>
           <RefreshIcon />
@@ -116,8 +118,8 @@ function _buildFilterBar(s: DssTrainingHistoryScreenState, tone: Tone) {
                 borderRadius: 5,
                 fontSize: 12,
                 fontWeight: on ? 700 : 400,
-                color: on ? P.white : c.color,
-                bgcolor: on ? c.color : alpha(c.color, 0.08),
+                color: on ? P.white : readableOn(c.color, tone.bg, 0.08),
+                bgcolor: on ? fillUnderWhite(c.color) : alpha(c.color, 0.08),
                 border: `1px solid ${on ? c.color : alpha(c.color, 0.3)}`,
               }}
             >
@@ -142,11 +144,15 @@ function _buildFilterBar(s: DssTrainingHistoryScreenState, tone: Tone) {
   );
 }
 
-function _metricItem(label: string, value: string, color: string) {
+function _metricItem(label: string, value: string, color: string, ground: string) {
   return (
     <Box key={label} sx={{ flex: '1 1 60px', minWidth: 0 }}>
-      <Typography sx={{ fontSize: 10, color: P.grey }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 10, color: readableOn(P.grey, ground) }}>{label}</Typography>
+      <Typography
+        sx={{ fontSize: 13, fontWeight: 700, color: readableOn(color, ground), overflowWrap: 'anywhere' }}
+      >
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -170,7 +176,7 @@ function _buildSessionCard(e: HistoryEntry, tone: Tone) {
             borderRadius: 1,
             fontSize: 11,
             fontWeight: 700,
-            color,
+            color: readableOn(color, tone.card, 0.12),
             bgcolor: alpha(color, 0.12),
             flexShrink: 0,
           }}
@@ -196,7 +202,7 @@ function _buildSessionCard(e: HistoryEntry, tone: Tone) {
             px: 0.75,
             borderRadius: 1,
             fontSize: 11,
-            color: badge.color,
+            color: readableOn(badge.color, tone.card, 0.12),
             bgcolor: alpha(badge.color, 0.12),
             flexShrink: 0,
           }}
@@ -205,10 +211,10 @@ function _buildSessionCard(e: HistoryEntry, tone: Tone) {
         </Box>
       </Stack>
       <Stack direction="row" sx={{ gap: 1, mt: 1, flexWrap: 'wrap' }}>
-        {_metricItem('점수', `${score}/${ss.maxScore}`, scoreColor(score))}
-        {_metricItem('소요', `${roundHalfAwayFromZero((ss.durationSeconds ?? 0) / 60)}분`, P.cyan)}
-        {_metricItem('완수율', rate.text, rate.color)}
-        {_metricItem('역사', ss.station ?? '-', P.blueGrey)}
+        {_metricItem('점수', `${score}/${ss.maxScore}`, scoreColor(score), tone.card)}
+        {_metricItem('소요', `${roundHalfAwayFromZero((ss.durationSeconds ?? 0) / 60)}분`, P.cyan, tone.card)}
+        {_metricItem('완수율', rate.text, rate.color, tone.card)}
+        {_metricItem('역사', ss.station ?? '-', P.blueGrey, tone.card)}
       </Stack>
       {ss.feedback !== undefined && ss.feedback !== '' && (
         <Stack
@@ -268,7 +274,7 @@ export default function DssTrainingHistoryScreen() {
     const shown = _filtered(s._sessions, s._typeFilter, s._sort);
     body = (
       <>
-        {s._sessions.length > 0 && _buildStatRow(s)}
+        {s._sessions.length > 0 && _buildStatRow(s, tone)}
         {_buildFilterBar(s, tone)}
         <Box sx={{ p: 1 }}>
           {shown.length === 0 ? (

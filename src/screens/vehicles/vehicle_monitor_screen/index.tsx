@@ -6,6 +6,8 @@ import { str, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { visuallyHidden } from '../../../widgets/visually_hidden';
+import { blend, readableOn, textOn } from '../../../config/contrast';
 import {
   lastUpdateOf,
   lineOf,
@@ -52,7 +54,16 @@ function _buildTrainList(s: S) {
     <Paper variant="outlined" component="section" aria-label="운행 중 차량" sx={{ p: 1.5, minWidth: 0 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>운행 중 차량</Typography>
-        <Box sx={{ fontSize: 12, px: 1, borderRadius: 3, color: P.accent, bgcolor: alpha(P.accent, 0.14) }}>
+        <Box
+          sx={{
+            fontSize: 12,
+            px: 1,
+            borderRadius: 3,
+            // A shade of the accent that reads on its tint over the card of either theme.
+            color: (t) => readableOn(P.accent, blend(P.accent, 0.2, t.palette.background.paper)),
+            bgcolor: alpha(P.accent, 0.14),
+          }}
+        >
           {s._trains.length}대
         </Box>
       </Stack>
@@ -70,7 +81,6 @@ function _buildTrainList(s: S) {
               <ButtonBase
                 key={`${id}-${i}`}
                 onClick={() => void s._loadTrainDetail(id)}
-                aria-label={`열차 ${id}`}
                 aria-pressed={selected}
                 sx={{
                   display: 'flex',
@@ -94,14 +104,20 @@ function _buildTrainList(s: S) {
                     display: 'grid',
                     placeItems: 'center',
                     fontWeight: 700,
-                    color: P.white,
+                    color: textOn(AppColors.getLineColor(line)),
                     bgcolor: AppColors.getLineColor(line),
                   }}
                 >
                   {line}
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700 }}>{id}</Typography>
+                  <Typography sx={{ fontWeight: 700 }}>
+                    {/* Named by what it shows, read as "열차 2041". */}
+                    <Box component="span" sx={visuallyHidden}>
+                      열차{' '}
+                    </Box>
+                    {id}
+                  </Typography>
                   <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
                     {str(t, 'trainType', 'train_type') ?? '-'}
                   </Typography>

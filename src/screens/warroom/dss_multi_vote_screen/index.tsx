@@ -171,7 +171,6 @@ function _optionBar(s: DssMultiVoteScreenState, v: VoteRecord, text: string, i: 
     <ButtonBase
       key={i}
       disabled={!open}
-      aria-label={text}
       onClick={() => s._castVote(v, i)}
       sx={{
         display: 'flex',
@@ -184,7 +183,7 @@ function _optionBar(s: DssMultiVoteScreenState, v: VoteRecord, text: string, i: 
       }}
     >
       {winner ? (
-        <EmojiEventsIcon aria-label="최다 득표" sx={{ color: P.roleGreen }} />
+        <EmojiEventsIcon titleAccess="최다 득표" sx={{ color: P.roleGreen }} />
       ) : (
         <RadioButtonUncheckedIcon sx={{ color: alpha(P.grey, 0.5) }} />
       )}
@@ -198,6 +197,7 @@ function _optionBar(s: DssMultiVoteScreenState, v: VoteRecord, text: string, i: 
           variant="determinate"
           value={share * 100}
           aria-label={`${text} 득표율`}
+          aria-valuetext={`${Math.round(share * 100)}%`}
           sx={{
             height: 4,
             borderRadius: 2,

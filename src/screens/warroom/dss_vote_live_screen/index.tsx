@@ -14,7 +14,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { alpha, keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { isMap, jsonText, str, type JsonMap } from '../../../core/json';
@@ -110,7 +110,7 @@ function _sessionCard(s: DssVoteLiveScreenState, session: JsonMap, i: number) {
           {str(session, 'decision_topic') ?? ''}
         </Typography>
       </Stack>
-      <Typography sx={{ fontSize: 13, color: P.grey, mt: 0.5 }}>
+      <Typography sx={{ fontSize: 13, color: P.greyDark, mt: 0.5 }}>
         {str(session, 'profile_name') ?? ''} · {str(session, 'station_name') ?? ''}
       </Typography>
       {isMap(summary) && _votebar(summary)}
@@ -122,7 +122,8 @@ function _sessionCard(s: DssVoteLiveScreenState, session: JsonMap, i: number) {
             startIcon={<BlockIcon />}
             disabled={id === undefined}
             onClick={() => id !== undefined && s._openOverrideDialog(id)}
-            sx={{ minHeight: 44 }}
+            // The card is white in both themes: the dark theme's light red would not read on it.
+            sx={{ minHeight: 44, color: P.status.rejected[1], borderColor: alpha(P.status.rejected[1], 0.5) }}
           >
             개입(I)
           </Button>
@@ -141,7 +142,7 @@ function _sessionCard(s: DssVoteLiveScreenState, session: JsonMap, i: number) {
           <Typography sx={{ fontSize: 13, color: P.cardText }}>최종: </Typography>
           {_pill(_decisionLabel(session.final_decision), bg, fg)}
           {pct !== undefined && pct !== null && (
-            <Typography sx={{ fontSize: 12, color: P.greyLight }}>
+            <Typography sx={{ fontSize: 12, color: P.greyDark }}>
               찬성 측 책임지분 {jsonText(pct)}%
             </Typography>
           )}

@@ -181,7 +181,8 @@ function _buildProfileCard(s: DssVoteProfileScreenState, p: JsonMap, i: number) 
   const id = idOf(p);
   const expanded = id !== undefined && s._expandedId === id;
   const balanced = weightBalanced(p.total_weight);
-  const weightColor = balanced ? P.levelNormal : P.levelCritical;
+  // The chip's text sits on a pale tint of its own colour on the white card: the deep shades.
+  const weightColor = balanced ? P.levelFill.normal : P.levelFill.critical;
   const icon = { fontSize: 14 } as const;
   return (
     <Box

@@ -343,7 +343,9 @@ export function _buildActivePanel(s: DssWarroomScreenState, c: WarroomColors, no
         <Typography component="h3" sx={{ fontWeight: 700, color: c.text }}>
           🔴 활성 인시던트
         </Typography>
-        <Box sx={{ px: 1, borderRadius: 2, bgcolor: P.red, color: P.white, fontSize: 12, fontWeight: 700 }}>
+        <Box
+          sx={{ px: 1, borderRadius: 2, bgcolor: P.redFill, color: P.white, fontSize: 12, fontWeight: 700 }}
+        >
           {s._active.length}건
         </Box>
       </Stack>

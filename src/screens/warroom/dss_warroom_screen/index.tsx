@@ -53,7 +53,7 @@ function _buildHeader(s: DssWarroomScreenState, c: WarroomColors, surface: strin
         variant="contained"
         startIcon={<CampaignIcon />}
         onClick={() => void showPanicSignalDispatchSheet('워룸 · 구조 신호 다중 발신')}
-        sx={{ bgcolor: P.sosButton, minHeight: 44 }}
+        sx={{ bgcolor: P.sosButton, color: P.white, minHeight: 44 }}
       >
         구조 신호
       </Button>

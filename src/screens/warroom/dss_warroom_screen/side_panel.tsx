@@ -95,7 +95,7 @@ export function _buildRightPanel(s: DssWarroomScreenState, c: WarroomColors, sur
       <Typography component="h3" sx={{ fontWeight: 700, color: c.text, mb: 0.5 }}>
         📋 최근 이력
       </Typography>
-      <Box role="list" aria-label="최근 이력" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box role="list" aria-label="최근 이력" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {s._recent.map((r, i) => _buildRecentItem(r, now, r.id === undefined ? `r${i}` : String(r.id)))}
       </Box>
     </Box>

@@ -3,6 +3,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { weatherPalette as P } from '../../../config/palettes/weather';
+import { blend, readableOn } from '../../../config/contrast';
 import { str } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -46,7 +47,7 @@ function _buildHeader(s: DssWeatherRiskScreenState) {
           borderRadius: '8px',
           bgcolor: alpha(color, 0.15),
           border: `1px solid ${alpha(color, 0.4)}`,
-          color,
+          color: readableOn(color, blend(color, 0.15, P.panel)),
           fontSize: 12,
           fontWeight: 700,
         }}

@@ -10,6 +10,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { weatherPalette as P } from '../../../config/palettes/weather';
+import { blend, readableOn } from '../../../config/contrast';
 import type { JsonMap } from '../../../core/json';
 import {
   disasterBox,
@@ -167,7 +168,7 @@ function _buildStep2(data: JsonMap) {
           )}
         </Stack>
       ))}
-      <Typography sx={{ color: alpha(P.white, 0.38), fontSize: 10, textAlign: 'right', mt: 0.5 }}>
+      <Typography sx={{ color: alpha(P.white, 0.6), fontSize: 10, textAlign: 'right', mt: 0.5 }}>
         {legendText(data)}
       </Typography>
     </Box>,
@@ -180,6 +181,8 @@ function _buildStep2(data: JsonMap) {
 function _buildStep3(data: JsonMap) {
   const d = disasterBox(data);
   const Icon = d.isDisaster ? WarningIcon : CheckCircleIcon;
+  // The box's text in a shade of its colour that reads on its tint over the panel.
+  const text = readableOn(d.color, blend(d.color, 0.1, P.panel));
   return _stepCard(
     <Box
       sx={{
@@ -190,7 +193,7 @@ function _buildStep3(data: JsonMap) {
         borderRadius: '10px',
         bgcolor: alpha(d.color, 0.1),
         border: `1px solid ${alpha(d.color, 0.4)}`,
-        color: d.color,
+        color: text,
       }}
     >
       <Icon sx={{ fontSize: 32 }} aria-label={d.isDisaster ? '재난 유형 선택됨' : '재난 유형 없음'} />
@@ -199,9 +202,7 @@ function _buildStep3(data: JsonMap) {
           {d.code}
         </Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{d.label}</Typography>
-        <Typography
-          sx={{ fontSize: 12, color: alpha(d.color, 0.7) }}
-        >{`임계값 초과 요소 ${d.exceedCount}개`}</Typography>
+        <Typography sx={{ fontSize: 12, color: text }}>{`임계값 초과 요소 ${d.exceedCount}개`}</Typography>
       </Box>
       <Box
         data-testid="disaster-badge"
@@ -213,7 +214,7 @@ function _buildStep3(data: JsonMap) {
           whiteSpace: 'pre-line',
           fontSize: 11,
           bgcolor: alpha(d.isDisaster ? d.color : P.forest, 0.2),
-          color: d.isDisaster ? P.white : P.leaf,
+          color: d.isDisaster ? P.white : readableOn(P.leaf, blend(P.forest, 0.3, P.panel)),
         }}
       >
         {d.badge}

@@ -21,6 +21,7 @@ import { _showMatchDialog } from '../match/match_view';
 import { _pushAgentConversation } from './pushed_pages';
 import { showPanicSignalDispatchSheet } from '../../../../widgets/panic_signal_dispatch_sheet';
 import { _setFontSize } from './settings';
+import { readableOn } from '../../../../config/contrast';
 import { commandPalette } from '../../../../config/palettes/command';
 
 const CYAN = commandPalette.cyan;
@@ -28,6 +29,8 @@ const BLUE = commandPalette.blue600;
 const RED = commandPalette.red600;
 const GREEN = commandPalette.green600;
 const VIOLET = commandPalette.violet600;
+/** A control's colour as text on the dark header bar, lightened only as far as it needs. */
+const onBar = (c: string) => readableOn(c, commandPalette.darkBackground);
 
 interface Control {
   key: string;
@@ -130,7 +133,7 @@ function wideControl(s: DssCommandScreenState, c: Control) {
         fontSize: fs(s, -2),
         whiteSpace: 'nowrap',
         flexShrink: 0,
-        color: c.filled ? commandPalette.white : c.color,
+        color: c.filled ? commandPalette.white : onBar(c.color),
         borderColor: c.color,
         bgcolor: c.filled ? c.color : undefined,
         '&:hover': { bgcolor: c.filled ? c.color : undefined, borderColor: c.color },
@@ -151,7 +154,7 @@ function narrowControl(c: Control) {
         variant="outlined"
         disabled={c.disabled}
         onClick={c.onClick}
-        sx={{ color: c.color, borderColor: c.color, minWidth: 0 }}
+        sx={{ color: onBar(c.color), borderColor: c.color, minWidth: 0 }}
       >
         {c.short}
       </Button>
@@ -169,7 +172,7 @@ function narrowControl(c: Control) {
           py: 0.25,
           minWidth: 40,
           borderRadius: 1,
-          color: c.color,
+          color: onBar(c.color),
           '& svg': { fontSize: 20 },
         }}
       >

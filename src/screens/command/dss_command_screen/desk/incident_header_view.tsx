@@ -4,7 +4,7 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { IncidentTypeIcon } from './incident_icons';
 import { formatElapsed, severityColor } from './incident_record';
 import { incidentTypeIcon, incidentTypeLabel, readIncident, sopProgress } from '../../../../models/incident';
-import { fs } from '../shared/view_common';
+import { fs, onDesk } from '../shared/view_common';
 import { commandPalette } from '../../../../config/palettes/command';
 
 export function _chip(s: DssCommandScreenState, text: string, color: string) {
@@ -17,7 +17,7 @@ export function _chip(s: DssCommandScreenState, text: string, color: string) {
         py: 0.2,
         borderRadius: 1,
         bgcolor: alpha(color, 0.15),
-        color,
+        color: onDesk(s, color, 0.15),
         fontWeight: 700,
         fontSize: fs(s, -4),
         whiteSpace: 'nowrap',
@@ -121,6 +121,7 @@ export function _buildIncidentHeader(s: DssCommandScreenState) {
             <LinearProgress
               variant="determinate"
               value={sop.ratio * 100}
+              aria-label="SOP 진행률"
               sx={{
                 width: 80,
                 height: 5,

@@ -33,6 +33,7 @@ import { ErrorView } from '../../../../widgets/state_views';
 import { _openOverlay } from '../shared/overlays';
 import { _selectIncident } from '../shared/selection';
 import { commandPalette } from '../../../../config/palettes/command';
+import { readableOn } from '../../../../config/contrast';
 
 function tab(s: DssCommandScreenState, label: string, selected: boolean, color: string, onTap: () => void) {
   return (
@@ -217,6 +218,7 @@ export function _buildIncidentTile(s: DssCommandScreenState, m: Incident) {
   const type = m.type;
   const selected = sameId(m.id, s.selection._selectedIncident?.id);
   const snapshot = snapshotUrl(m);
+  const tileBg = selected ? commandPalette.blue50 : commandPalette.white;
   return (
     <Box
       role="listitem"
@@ -229,7 +231,7 @@ export function _buildIncidentTile(s: DssCommandScreenState, m: Incident) {
         mb: 0.75,
         borderRadius: 1.5,
         cursor: 'pointer',
-        bgcolor: selected ? commandPalette.blue50 : commandPalette.white,
+        bgcolor: tileBg,
         border: `1px solid ${selected ? commandPalette.blue600 : commandPalette.slate200}`,
         color: commandPalette.slate900,
       }}
@@ -257,7 +259,7 @@ export function _buildIncidentTile(s: DssCommandScreenState, m: Incident) {
           )}
           <Box sx={{ flex: 1 }} />
           {relative !== '' && (
-            <Typography sx={{ color: commandPalette.slate500, fontSize: fs(s, -2), flexShrink: 0 }}>
+            <Typography sx={{ color: commandPalette.slate600, fontSize: fs(s, -2), flexShrink: 0 }}>
               {relative}
             </Typography>
           )}
@@ -266,7 +268,9 @@ export function _buildIncidentTile(s: DssCommandScreenState, m: Incident) {
           {shownTitle(m.title ?? '')}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 0.25 }}>
-          <Typography sx={{ color, fontSize: fs(s, -4) }}>{incidentTypeLabel(type) ?? type ?? ''}</Typography>
+          <Typography sx={{ color: readableOn(color, tileBg), fontSize: fs(s, -4) }}>
+            {incidentTypeLabel(type) ?? type ?? ''}
+          </Typography>
           <Box sx={{ flex: 1 }} />
           {time && <Typography sx={{ fontSize: fs(s), fontWeight: 600 }}>{clock}</Typography>}
         </Box>

@@ -207,6 +207,7 @@ export function _buildScoreRow(label: string, value: unknown, max: number) {
       <LinearProgress
         variant="determinate"
         value={r.ratio * 100}
+        aria-label={label}
         sx={{
           flex: 1,
           height: 4,

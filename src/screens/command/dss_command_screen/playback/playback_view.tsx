@@ -86,6 +86,8 @@ function _buildPhaseStrip(s: DssCommandScreenState) {
     <Box
       role="list"
       aria-label="지휘 단계"
+      // A narrow screen scrolls it sideways; the keyboard reaches it too.
+      tabIndex={0}
       sx={{ display: 'flex', alignItems: 'center', overflowX: 'auto', py: 1.25 }}
     >
       {COMMAND_PHASES.map((label, i) => {
@@ -370,7 +372,12 @@ export function _buildScenarioControl(s: DssCommandScreenState) {
         />
       )}
       {s.desk._escalationLevels.length > 0 && (
-        <Box aria-label="에스컬레이션 단계" sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', mt: 0.75 }}>
+        <Box
+          role="region"
+          aria-label="에스컬레이션 단계"
+          tabIndex={0}
+          sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', mt: 0.75 }}
+        >
           {s.desk._escalationLevels.slice(0, 3).map((l, i) => (
             <Chip
               key={i}

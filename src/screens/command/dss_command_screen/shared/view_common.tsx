@@ -7,12 +7,22 @@ import { confirmWithDialog } from '../../../../widgets/confirm_dialog';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from './overlays';
 import { commandPalette } from '../../../../config/palettes/command';
+import { blend, readableOn } from '../../../../config/contrast';
 
 const lightTheme = _buildLightTheme();
 
 /** The console's own cards and white dialogs keep their light colours in both modes. */
 export function LightSurface({ children }: { children: ReactNode }) {
   return <MuiThemeProvider theme={lightTheme}>{children}</MuiThemeProvider>;
+}
+
+/**
+ * A colour as text on its own `tint` over the desk's page: a shade of it that reads there (lighter
+ * on the dark page, deeper on the light one).
+ */
+export function onDesk(s: DssCommandScreenState, color: string, tint = 0): string {
+  const page = s.isDarkMode ? commandPalette.darkBackground : commandPalette.white;
+  return readableOn(color, blend(color, tint, page));
 }
 
 /** Cuts a text after `n` lines with an ellipsis. */
@@ -50,6 +60,7 @@ export function _quickBtn(
   onTap: () => void,
   disabled = false,
 ) {
+  const text = onDesk(s, color, 0.12);
   return (
     <ButtonBase
       key={label}
@@ -64,14 +75,17 @@ export function _quickBtn(
         borderRadius: 999,
         bgcolor: alpha(color, 0.12),
         border: `1px solid ${alpha(color, 0.5)}`,
-        color,
+        color: text,
         flexShrink: 0,
         opacity: disabled ? 0.5 : 1,
         '& svg': { fontSize: 14 },
       }}
     >
       {icon}
-      <Typography component="span" sx={{ fontSize: fs(s, -3), fontWeight: 600, color, whiteSpace: 'nowrap' }}>
+      <Typography
+        component="span"
+        sx={{ fontSize: fs(s, -3), fontWeight: 600, color: text, whiteSpace: 'nowrap' }}
+      >
         {label}
       </Typography>
     </ButtonBase>

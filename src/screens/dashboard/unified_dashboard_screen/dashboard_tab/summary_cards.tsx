@@ -33,7 +33,6 @@ export function _buildDssIncidentBanner(s: DashboardScreenState) {
   return (
     <ButtonBase
       onClick={() => openCommand(s)}
-      aria-label="재난 인시던트 진행 중"
       sx={{ display: 'block', textAlign: 'left', width: '100%', borderRadius: 2 }}
     >
       <Box
@@ -41,10 +40,10 @@ export function _buildDssIncidentBanner(s: DashboardScreenState) {
       >
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <WarningAmberIcon sx={{ color: P.danger }} />
-          <Typography sx={{ fontWeight: 700, flex: 1, color: P.danger }}>
+          <Typography sx={{ fontWeight: 700, flex: 1, color: P.dangerText }}>
             ⚠ 재난 인시던트 진행 중 ({incidents.length}건)
           </Typography>
-          <Box sx={{ bgcolor: P.danger, color: P.white, px: 1, borderRadius: 5, fontSize: 12 }}>
+          <Box sx={{ bgcolor: P.dangerFill, color: P.white, px: 1, borderRadius: 5, fontSize: 12 }}>
             DSS 지휘센터 →
           </Box>
         </Stack>
@@ -61,7 +60,7 @@ export function _buildDssIncidentBanner(s: DashboardScreenState) {
                   {inc.station ?? '-'} · {inc.type ?? '-'}
                 </Typography>
                 <Typography sx={{ fontSize: 13, color, fontWeight: 700 }}>T+{minutes}분</Typography>
-                <Typography sx={{ fontSize: 12, color: P.danger }}>{inc.code ?? ''}</Typography>
+                <Typography sx={{ fontSize: 12, color: P.dangerText }}>{inc.code ?? ''}</Typography>
               </Stack>
               {sop.total > 0 && (
                 <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
@@ -69,6 +68,7 @@ export function _buildDssIncidentBanner(s: DashboardScreenState) {
                   <LinearProgress
                     variant="determinate"
                     value={sop.ratio * 100}
+                    aria-label={`${inc.station ?? '-'} SOP 진행률`}
                     sx={{
                       flex: 1,
                       height: 4,
@@ -88,7 +88,14 @@ export function _buildDssIncidentBanner(s: DashboardScreenState) {
   );
 }
 
-function _quickAction(color: string, icon: string, title: string, onTap: () => void, subtitle: string) {
+function _quickAction(
+  color: string,
+  text: string,
+  icon: string,
+  title: string,
+  onTap: () => void,
+  subtitle: string,
+) {
   return (
     <ButtonBase
       key={title}
@@ -106,7 +113,7 @@ function _quickAction(color: string, icon: string, title: string, onTap: () => v
     >
       <Box sx={{ fontSize: 23 }}>{icon}</Box>
       <Box sx={{ textAlign: 'left' }}>
-        <Typography sx={{ fontWeight: 700, color }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 700, color: text }}>{title}</Typography>
         <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{subtitle}</Typography>
       </Box>
     </ButtonBase>
@@ -123,12 +130,13 @@ export function _buildQuickActions(s: DashboardScreenState) {
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
         {_quickAction(
           P.danger,
+          P.dangerText,
           '📡',
           'Kestrova',
           () => void s.props.onPushScreen?.(SCREEN.panicDeviceEvidence, {}),
           '요구조자 단말 명령',
         )}
-        {_quickAction(P.accent, '🚨', '사건 지휘', () => openCommand(s), 'DSS 지휘센터')}
+        {_quickAction(P.accent, P.accentText, '🚨', '사건 지휘', () => openCommand(s), 'DSS 지휘센터')}
       </Stack>
     </Paper>
   );
@@ -235,6 +243,7 @@ export function _buildScenarioOverviewCard(s: DashboardScreenState) {
           <LinearProgress
             variant="determinate"
             value={Math.min(100, ratio * 100)}
+            aria-label="시나리오 활성률"
             sx={{
               height: 6,
               borderRadius: 3,
