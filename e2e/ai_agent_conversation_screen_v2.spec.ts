@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
-import { agentsLog } from './fixtures/agents';
-import { expect, openScreen, signIn, test } from './fixtures';
-
-const TITLE = 'AI 에이전트 협업 (HITL)';
-
-async function openAgents(page: Page) {
-  await signIn(page);
-  await openScreen(page, TITLE);
-  await expect(page.getByRole('heading', { name: 'AI 에이전트 협업', exact: true })).toBeVisible();
-}
+import { agentsLog, agentsTitleBar, openAgents } from './fixtures/agents';
+import { expect, PHONE_VIEWPORT, test } from './fixtures';
 
 const conversation = (page: Page) => page.getByRole('log', { name: '에이전트 대화' });
-const title = (page: Page) =>
-  page.getByRole('heading', { name: 'AI 에이전트 협업', exact: true }).locator('..');
 
 async function chooseMode(page: Page, label: string) {
   await page.getByRole('button', { name: '모드 선택' }).click();
@@ -34,9 +24,9 @@ test('a demo run: typing dots, marked scripted messages, the risk gauge and the 
 
   // While running: stop instead of start, the title's end button and no reset, the scripted gauge.
   await expect(page.getByRole('button', { name: '중지', exact: true })).toBeVisible();
-  await expect(title(page).getByRole('button', { name: '작전종료' })).toBeVisible();
-  await expect(title(page).getByRole('button', { name: '초기화' })).toHaveCount(0);
-  await expect(title(page).getByText('대응 중')).toBeVisible();
+  await expect(agentsTitleBar(page).getByRole('button', { name: '작전종료' })).toBeVisible();
+  await expect(agentsTitleBar(page).getByRole('button', { name: '초기화' })).toHaveCount(0);
+  await expect(agentsTitleBar(page).getByText('대응 중')).toBeVisible();
   await expect(page.getByRole('meter', { name: '위험도' })).toBeVisible();
   await expect(page.getByTestId('risk-strip')).toContainText('상황 분석 중...');
   await expect(page.getByTestId('risk-strip')).toContainText('시뮬레이션');
@@ -75,16 +65,16 @@ test('a demo run: typing dots, marked scripted messages, the risk gauge and the 
   // The script ends with five messages; then the report and reset are offered.
   await expect(log.getByTestId('agent-message')).toHaveCount(5, { timeout: 20_000 });
   await expect(page.getByRole('button', { name: '시뮬레이션 시작' })).toBeVisible({ timeout: 15_000 });
-  await expect(title(page).getByRole('button', { name: '보고서' })).toBeVisible();
-  await expect(title(page).getByRole('button', { name: '초기화' })).toBeVisible();
+  await expect(agentsTitleBar(page).getByRole('button', { name: '보고서' })).toBeVisible();
+  await expect(agentsTitleBar(page).getByRole('button', { name: '초기화' })).toBeVisible();
   // A type the table does not know is shown in capitals, in grey.
   await expect(log.getByText('ACTION', { exact: true })).toBeVisible();
   // The plan offer of the script puts "결정" in the title bar.
-  await expect(title(page).getByRole('button', { name: '결정' })).toBeVisible();
+  await expect(agentsTitleBar(page).getByRole('button', { name: '결정' })).toBeVisible();
 
-  await title(page).getByRole('button', { name: '초기화' }).click();
+  await agentsTitleBar(page).getByRole('button', { name: '초기화' }).click();
   await expect(page.getByText('시뮬레이션을 시작하면', { exact: false })).toBeVisible();
-  await expect(title(page).getByRole('button', { name: '결정' })).toHaveCount(0);
+  await expect(agentsTitleBar(page).getByRole('button', { name: '결정' })).toHaveCount(0);
 });
 
 test('a live run: stub messages with confidence chips, the chart with estimates, acks and the token', async ({
@@ -108,7 +98,7 @@ test('a live run: stub messages with confidence chips, the chart with estimates,
   await expect(vision).not.toContainText('%');
   await expect(log.getByTestId('agent-message').filter({ hasText: 'Plan B 확정' })).toContainText('78%');
   // The live run ends with the agents' plan offer.
-  await expect(title(page).getByRole('button', { name: '결정' })).toBeVisible();
+  await expect(agentsTitleBar(page).getByRole('button', { name: '결정' })).toBeVisible();
   await expect(page.getByRole('button', { name: '시뮬레이션 시작' })).toBeVisible();
   // Live messages carry no demo mark.
   await expect(log.getByText('데모', { exact: true })).toHaveCount(0);
@@ -225,7 +215,7 @@ test.describe('window widths', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(PHONE_VIEWPORT);
     await openAgents(page);
     await page.getByRole('button', { name: '시뮬레이션 시작' }).click();
     await expect(page.getByRole('button', { name: '🎯 대피 계획 선택 (3개)' })).toBeVisible({

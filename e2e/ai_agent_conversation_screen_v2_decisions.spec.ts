@@ -1,16 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
-
-const TITLE = 'AI 에이전트 협업 (HITL)';
-
-async function openAgents(page: Page) {
-  await signIn(page);
-  await openScreen(page, TITLE);
-  await expect(page.getByRole('heading', { name: 'AI 에이전트 협업', exact: true })).toBeVisible();
-}
-
-const titleBar = (page: Page) =>
-  page.getByRole('heading', { name: 'AI 에이전트 협업', exact: true }).locator('..');
+import { expect, test } from './fixtures';
+import { agentsTitleBar, openAgents } from './fixtures/agents';
 
 test.use({ viewport: { width: 1280, height: 900 } });
 
@@ -29,11 +18,11 @@ test('a demo run to "Plan plan_a 확정", its report, the printable page and the
   await expect(panel.getByRole('radio', { checked: true })).toHaveCount(1);
   await panel.getByRole('button', { name: 'Plan plan_a 확정' }).first().click();
   await expect(panel).toHaveCount(0);
-  await expect(titleBar(page).getByRole('button', { name: '결정' })).toHaveCount(0);
+  await expect(agentsTitleBar(page).getByRole('button', { name: '결정' })).toHaveCount(0);
   await expect(page.getByText('Plan plan_a 실행 중')).toBeVisible();
 
-  await expect(titleBar(page).getByRole('button', { name: '보고서' })).toBeVisible({ timeout: 20_000 });
-  await titleBar(page).getByRole('button', { name: '보고서' }).click();
+  await expect(agentsTitleBar(page).getByRole('button', { name: '보고서' })).toBeVisible({ timeout: 20_000 });
+  await agentsTitleBar(page).getByRole('button', { name: '보고서' }).click();
   const report = page.getByRole('dialog', { name: /경과보고서/ });
   const text = report.getByTestId('report-text');
   await expect(text).toContainText('재난 대응 경과보고서');
@@ -53,7 +42,7 @@ test('a demo run to "Plan plan_a 확정", its report, the printable page and the
   await printPage.close();
   await expect(report).toHaveCount(0);
 
-  await titleBar(page).getByRole('button', { name: '현장 상황 QR 공유' }).click();
+  await agentsTitleBar(page).getByRole('button', { name: '현장 상황 QR 공유' }).click();
   const qr = page.getByRole('dialog').filter({ hasText: '📱 현장 상황 QR 공유' });
   const code = qr.getByTestId('qr-code');
   await expect(code).toBeVisible();

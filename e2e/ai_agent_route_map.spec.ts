@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
-
-const TITLE = 'AI 에이전트 협업 (HITL)';
+import { expect, test } from './fixtures';
+import { openAgents } from './fixtures/agents';
 
 test.use({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 2 });
-
-async function openAgents(page: Page) {
-  await signIn(page);
-  await openScreen(page, TITLE);
-  await expect(page.getByRole('heading', { name: 'AI 에이전트 협업', exact: true })).toBeVisible();
-}
 
 const liveMessage = (id: string, content: string) => ({
   id,

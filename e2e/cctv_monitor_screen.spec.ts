@@ -1,4 +1,12 @@
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  PHONE_VIEWPORT,
+  signIn,
+  test,
+} from './fixtures';
 
 for (const size of PHONE_AND_TABLET) {
   test.describe(`CCTV wall on a ${size.name}`, () => {
@@ -38,7 +46,7 @@ for (const size of PHONE_AND_TABLET) {
 }
 
 test.describe('CCTV wall on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('in 4×4 no tag lies over a camera name or an alert text', async ({ page, stub, pageErrors }) => {
     void stub;

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_AND_TABLET, screenArea, signIn, test } from './fixtures';
 
 // The period analytics, the safety indicator board and the safety console against the stub.
-
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-const screenArea = (page: Page, index: number) => page.locator(`main[data-screen-index="${index}"]`);
 
 async function noSideScroll(page: Page) {
   const wider = await page.evaluate(
@@ -18,7 +11,7 @@ async function noSideScroll(page: Page) {
   expect(wider).toBe(false);
 }
 
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`analytics boards on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, expectNoSideScroll, openScreen, signIn, test } from './fixtures';
 import { PHONE_AND_TABLET } from './fixtures/layout';
 
 const AUDIT = '감사 로그';
@@ -41,7 +41,7 @@ for (const size of PHONE_AND_TABLET) {
       expect(text.split('\r\n')[0]).toBe('log_id,log_type,created_at,actor,action,target,detail,record_hash');
       await expect(page.getByText('CSV 내보내기 완료 (서버에서 다운로드)')).toBeVisible();
 
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      await expectNoSideScroll(page);
     });
 
     test('narrows by chip and search, and a refresh keeps the chip', async ({ page, stub, pageErrors }) => {

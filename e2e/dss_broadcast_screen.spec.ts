@@ -1,9 +1,6 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`announcement composer on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

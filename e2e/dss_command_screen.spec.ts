@@ -6,10 +6,13 @@ import {
   expect,
   openDesk,
   openScreen,
+  PHONE_VIEWPORT,
   quietDesk,
   signIn,
   type Stub,
+  TABLET_VIEWPORT,
   test,
+  touchScreen,
 } from './fixtures';
 
 const TITLE = '사건 지휘';
@@ -21,7 +24,7 @@ async function activeLoads(stub: Stub) {
 }
 
 test.describe('incident command desk on a tablet', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('declare, react to a danger event, resolve and read the after-action report', async ({
     page,
@@ -194,7 +197,7 @@ test.describe('incident command desk on a tablet', () => {
 });
 
 test.describe('incident command desk on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('tabs, rows and the start bar; a tapped row becomes the selected incident', async ({
     page,
@@ -282,7 +285,7 @@ test.describe('incident command desk on a phone', () => {
 });
 
 test.describe('incident command desk on a touch phone', () => {
-  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  test.use(touchScreen(PHONE_VIEWPORT));
 
   test('header controls carry a caption and every control the desk draws is at least 44 by 44', async ({
     page,

@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { desk, expect, openScreen, scenarioRun, signIn, startScenarioRun, type Stub, test } from './fixtures';
+import {
+  desk,
+  expect,
+  openScreen,
+  PHONE_VIEWPORT,
+  scenarioRun,
+  signIn,
+  startScenarioRun,
+  type Stub,
+  TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
 // The SOP checklist, the route calculation with its confirmation and the assistant's question box
 // of the command screen, against the stub with a run of one decision event.
@@ -33,7 +44,7 @@ async function posted(stub: Stub, path: string) {
 }
 
 test.describe('command assistant on a tablet', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('SOP steps: tap, auto-check, the step dialog and a confirmed summons', async ({
     page,
@@ -221,7 +232,7 @@ const evacStatus = {
 };
 
 test.describe('support sheet and field panels on a tablet', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('the sheet: five tabs with badges, each tab its content, the decision only on the stream', async ({
     page,
@@ -359,7 +370,7 @@ test.describe('support sheet and field panels on a tablet', () => {
 });
 
 test.describe('command assistant on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('the SOP card and the routes card read on a narrow screen', async ({ page, stub, pageErrors }) => {
     void pageErrors;

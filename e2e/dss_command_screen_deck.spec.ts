@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { desk, expect, openDesk, type Stub, test } from './fixtures';
+import { desk, expect, openDesk, PHONE_VIEWPORT, type Stub, TABLET_VIEWPORT, test } from './fixtures';
 
 function deck(page: Page) {
   return desk(page).getByRole('region', { name: '지휘 덱' });
@@ -32,7 +32,7 @@ async function listedIncident(stub: Stub): Promise<string> {
 }
 
 test.describe('the command deck and the scenario card on a tablet', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('the pills follow a run from choosing to deciding to carrying out', async ({ page, pageErrors }) => {
     void pageErrors;
@@ -201,7 +201,7 @@ test.describe('the command deck and the scenario card on a tablet', () => {
 });
 
 test.describe("the phone's decision screen", () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('a pending decision takes the whole view until it is answered', async ({ page, pageErrors }) => {
     void pageErrors;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { desk, expect, openDesk, type Stub, test } from './fixtures';
+import { desk, expect, openDesk, PHONE_VIEWPORT, type Stub, TABLET_VIEWPORT, test } from './fixtures';
 import { decisionsSent, playbackRequests } from './fixtures/dss_run';
 
 /** Answers plan break PB2 with its recommended option and checks the display-board popup. */
@@ -35,7 +35,7 @@ async function expectSignedInDecisions(stub: Stub) {
 }
 
 test.describe('a scenario run on a tablet', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('start from the card, answer the plan break and the decision, read the after-action report', async ({
     page,
@@ -128,7 +128,7 @@ test.describe('a scenario run on a tablet', () => {
 });
 
 test.describe('a drill on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('start from the bottom bar, decide on the phone view, and see the drill score', async ({
     page,

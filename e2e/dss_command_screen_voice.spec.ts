@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { desk, expect, openDesk, test } from './fixtures';
+import { desk, expect, openDesk, TABLET_VIEWPORT, test } from './fixtures';
 import { decisionsSent } from './fixtures/dss_run';
 
 /**
@@ -43,7 +43,7 @@ async function fakeRecogniser(page: Page) {
 }
 
 test.describe('voice approval on a tablet', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('a spoken choice during a plan break is confirmed by a tap on the overlay itself', async ({
     page,

@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, expectNoSideScroll, openScreen, signIn, test } from './fixtures';
 import { PHONE_AND_TABLET } from './fixtures/layout';
 
 const BOARD = '법령 준수 감시';
@@ -28,7 +28,7 @@ for (const size of PHONE_AND_TABLET) {
       await expect(page.getByText('데이터 없음')).toBeVisible();
       await page.getByRole('tab', { name: '법적 기준' }).click();
       await expect(page.getByRole('article')).toHaveCount(6);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      await expectNoSideScroll(page);
     });
 
     test('the board never reads as an all-clear when the server fails', async ({
@@ -70,7 +70,7 @@ for (const size of PHONE_AND_TABLET) {
       const rows = page.getByRole('list', { name: '최근 인시던트' }).getByRole('listitem');
       await expect(rows.first()).toContainText('75%');
       await expect(rows.nth(3)).toContainText('0%');
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      await expectNoSideScroll(page);
     });
 
     test('the law check after a failed first load shows the failure on both tabs', async ({

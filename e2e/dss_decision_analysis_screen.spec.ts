@@ -1,7 +1,7 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
 
 test.describe('decision analysis', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('reads the period, the insights and the trend bars', async ({ page, stub, pageErrors }) => {
     void pageErrors;

@@ -1,18 +1,17 @@
-import { expect, openScreen, signIn, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_VIEWPORT,
+  signIn,
+  TALL_TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
 const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1024, height: 1366 }],
+  ['phone', PHONE_VIEWPORT],
+  ['tablet', TALL_TABLET_VIEWPORT],
 ] as const;
-
-async function noHorizontalScroll(page: Page) {
-  const over = await page.evaluate(() => {
-    const el = document.scrollingElement ?? document.documentElement;
-    return el.scrollWidth - el.clientWidth;
-  });
-  expect(over).toBeLessThanOrEqual(0);
-}
 
 for (const [name, viewport] of VIEWPORTS) {
   test(`a run replaces the example figures with its own (${name})`, async ({ page, pageErrors }) => {
@@ -47,7 +46,7 @@ for (const [name, viewport] of VIEWPORTS) {
     await expect(summary).toContainText(today);
     await expect(summary).toContainText('3,500명');
     await expect(summary).not.toContainText('예시');
-    await noHorizontalScroll(page);
+    await expectNoSideScroll(page);
     expect(pageErrors).toEqual([]);
   });
 }

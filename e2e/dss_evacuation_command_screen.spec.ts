@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
+import {
+  axeFindings,
+  axeReport,
+  DESKTOP_VIEWPORT,
+  expect,
+  openScreen,
+  PHONE_VIEWPORT,
+  signIn,
+  SMALL_TABLET_VIEWPORT,
+  TABLET_VIEWPORT,
+  test,
+  touchScreen,
+} from './fixtures';
 
 // Counts the floor plan's paints: the canvas is asked for its context once per paint.
 async function countPlanPaints(page: Page): Promise<void> {
@@ -27,8 +39,8 @@ async function openBoard(page: Page) {
 }
 
 const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
+  { name: 'phone', ...PHONE_VIEWPORT },
+  { name: 'tablet', ...SMALL_TABLET_VIEWPORT },
 ] as const;
 
 for (const size of SIZES) {
@@ -160,11 +172,11 @@ for (const size of SIZES) {
 
 // The map's tags: the exit chips, each zone's texts and the route arrows.
 const TAG_SIZES = [
-  { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
-  { name: 'touch phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
-  { name: 'touch tablet', use: { viewport: { width: 1024, height: 768 }, hasTouch: true, isMobile: true } },
+  { name: 'phone', use: { viewport: PHONE_VIEWPORT } },
+  { name: 'touch phone', use: touchScreen(PHONE_VIEWPORT) },
+  { name: 'touch tablet', use: touchScreen(SMALL_TABLET_VIEWPORT) },
   // A plan wide enough for the chips on its walls, too short for two fingertip chips side by side.
-  { name: 'touch desktop', use: { viewport: { width: 1440, height: 900 }, hasTouch: true, isMobile: true } },
+  { name: 'touch desktop', use: touchScreen(DESKTOP_VIEWPORT) },
 ];
 
 for (const size of TAG_SIZES) {
@@ -232,7 +244,7 @@ async function planInk(page: Page): Promise<number> {
 }
 
 test.describe('the floor plan and resizing', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('a resize repaints the plan, a tab change does not, and a narrow tab puts the panel under the map', async ({
     page,

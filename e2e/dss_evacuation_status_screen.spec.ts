@@ -1,18 +1,17 @@
-import { expect, openScreen, signIn, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_VIEWPORT,
+  signIn,
+  TALL_TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
 const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['tablet', { width: 1024, height: 1366 }],
+  ['phone', PHONE_VIEWPORT],
+  ['tablet', TALL_TABLET_VIEWPORT],
 ] as const;
-
-async function noHorizontalScroll(page: Page) {
-  const over = await page.evaluate(() => {
-    const el = document.scrollingElement ?? document.documentElement;
-    return el.scrollWidth - el.clientWidth;
-  });
-  expect(over).toBeLessThanOrEqual(0);
-}
 
 for (const [name, viewport] of VIEWPORTS) {
   test(`the status board opens on its built-in counts, marked as demo data (${name})`, async ({
@@ -42,7 +41,7 @@ for (const [name, viewport] of VIEWPORTS) {
     await expect(events).toHaveCount(6);
     await expect(events.first()).toContainText('미응답 8명 구조 요청 발송');
     await expect(events.first()).toContainText('15분 00초');
-    await noHorizontalScroll(page);
+    await expectNoSideScroll(page);
     expect(pageErrors).toEqual([]);
   });
 }

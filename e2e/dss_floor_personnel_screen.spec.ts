@@ -1,12 +1,7 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_AND_TABLET, screenArea, signIn, test } from './fixtures';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`floor personnel on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -14,7 +9,7 @@ for (const size of SIZES) {
       void pageErrors;
       await signIn(page);
       await openScreen(page, '층별 인원 현황');
-      const area = page.locator(`main[data-screen-index="${SCREEN.dssFloorPersonnel}"]`);
+      const area = screenArea(page, SCREEN.dssFloorPersonnel);
       await expect(area.getByText('데모 데이터 · 시뮬레이션')).toBeVisible();
       await expect(area.getByText('📱 국민재난안전앱 위치동의자만')).toBeVisible();
       await expect(area.getByRole('group', { name: '전체' })).toContainText('명');

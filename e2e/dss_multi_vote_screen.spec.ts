@@ -1,7 +1,7 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
 
 test.describe('multi-role vote', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('the safety lead passes VOTE-001 locally and nothing is sent', async ({ page, stub, pageErrors }) => {
     void pageErrors;

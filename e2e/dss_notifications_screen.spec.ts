@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
 
 const RECORDS = [
   {
@@ -13,10 +13,7 @@ const RECORDS = [
   { notificationType: 'email', status: 'failed', recipient: 'id 없는 기록' },
 ];
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`notification history on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

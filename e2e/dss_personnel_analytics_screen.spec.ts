@@ -1,15 +1,10 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_AND_TABLET, screenArea, signIn, TABLET_VIEWPORT, test } from './fixtures';
 
 // Counts drift every 3 seconds, so a title is read as a share, not as a fixed figure.
 const SHARE = /^\d{1,3}\.\d%$/;
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`personnel analytics on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -17,7 +12,7 @@ for (const size of SIZES) {
       void pageErrors;
       await signIn(page);
       await openScreen(page, '인원 현황 분석 차트');
-      const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelAnalytics}"]`);
+      const area = screenArea(page, SCREEN.dssPersonnelAnalytics);
       await expect(area.getByText('데모 데이터', { exact: true })).toBeVisible();
       await expect(area.getByText('📱 국민재난안전앱 동의자 기준')).toBeVisible();
       await expect(area.getByRole('group', { name: '전체' })).toContainText('1121명');
@@ -73,13 +68,13 @@ for (const size of SIZES) {
 }
 
 test.describe('the ring beside its legend', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('stands stacked at 700 px and side by side at 701 px', async ({ page, pageErrors }) => {
     void pageErrors;
     await signIn(page);
     await openScreen(page, '인원 현황 분석 차트');
-    const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelAnalytics}"]`);
+    const area = screenArea(page, SCREEN.dssPersonnelAnalytics);
     const measured = area.getByTestId('analytics-page');
     const layout = area.getByTestId('pie-layout');
     for (const [width, expected] of [
@@ -101,7 +96,7 @@ test.describe('the ring beside its legend', () => {
 });
 
 test.describe('the occupancy chart', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('draws 18-wide bars over tracks to 100 % and answers a touch in its own tooltip', async ({
     page,
@@ -110,7 +105,7 @@ test.describe('the occupancy chart', () => {
     void pageErrors;
     await signIn(page);
     await openScreen(page, '인원 현황 분석 차트');
-    const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelAnalytics}"]`);
+    const area = screenArea(page, SCREEN.dssPersonnelAnalytics);
     await area.getByRole('tab', { name: '📊 막대차트' }).click();
     const chart = area.getByTestId('occupancy-chart');
     await chart.scrollIntoViewIfNeeded();

@@ -1,12 +1,16 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
+import {
+  axeFindings,
+  axeReport,
+  expect,
+  openScreen,
+  PHONE_AND_TABLET,
+  screenArea,
+  signIn,
+  test,
+} from './fixtures';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`personnel map on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -18,7 +22,7 @@ for (const size of SIZES) {
       await page.clock.install();
       await signIn(page);
       await openScreen(page, '전체 현황 지도');
-      const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelMap}"]`);
+      const area = screenArea(page, SCREEN.dssPersonnelMap);
       await expect(area.getByText('데모 데이터 · 시뮬레이션')).toBeVisible();
       await expect(area.getByRole('group', { name: '위험구역 잔류' })).toContainText('0명');
 

@@ -1,15 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_AND_TABLET, screenArea, signIn, TABLET_VIEWPORT, test } from './fixtures';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-const screenArea = (page: Page) => page.locator(`main[data-screen-index="${SCREEN.dssPersonnelTracking}"]`);
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`personnel tracking on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -21,7 +14,7 @@ for (const size of SIZES) {
       await page.clock.install();
       await signIn(page);
       await openScreen(page, '현장 인원 실시간 파악');
-      const area = screenArea(page);
+      const area = screenArea(page, SCREEN.dssPersonnelTracking);
       await expect(area.getByText('Cycle #1')).toBeVisible({ timeout: 1000 });
       // The header is folded, the demo mark is not.
       await expect(area.getByRole('button', { name: '즉시 스캔' })).toBeHidden();
@@ -57,7 +50,7 @@ for (const size of SIZES) {
 
 /** Sets the viewport so the screen's body is exactly `target` wide (the sidebar takes its share). */
 async function bodyWidth(page: Page, target: number): Promise<void> {
-  const body = screenArea(page).getByTestId('tracking-body');
+  const body = screenArea(page, SCREEN.dssPersonnelTracking).getByTestId('tracking-body');
   let width = 1280;
   for (let i = 0; i < 3; i++) {
     await page.setViewportSize({ width, height: 800 });
@@ -74,10 +67,10 @@ test('at 799 the panels stack, at 800 the side column stands beside the zone gri
   pageErrors,
 }) => {
   void pageErrors;
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize(TABLET_VIEWPORT);
   await signIn(page);
   await openScreen(page, '현장 인원 실시간 파악');
-  const area = screenArea(page);
+  const area = screenArea(page, SCREEN.dssPersonnelTracking);
   const body = area.getByTestId('tracking-body');
   const grid = area.getByRole('region', { name: '구역별 인원 현황' });
   const log = area.getByRole('region', { name: 'FCM 스캔 이력' });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { desk, expect, openScreen, signIn, test, type Stub } from './fixtures';
+import {
+  desk,
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  PHONE_VIEWPORT,
+  signIn,
+  type Stub,
+  test,
+} from './fixtures';
 
 const reports = (page: Page) => page.getByTestId('dss-report-screen');
 
@@ -20,10 +30,7 @@ async function runDrillOnDesk(page: Page) {
   await result.getByRole('button', { name: '확인' }).click();
 }
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`reports and training on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -50,7 +57,7 @@ for (const size of [
       await panel.getByRole('button', { name: '재생성' }).click();
       await expect(panel.getByTestId('aar-report-text')).toContainText('배수 완료');
       await expect(panel.getByText('캐시됨')).toHaveCount(0);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      await expectNoSideScroll(page);
     });
 
     test('AI feedback of a finished drill leads to the scenario generator', async ({ page, pageErrors }) => {
@@ -71,7 +78,7 @@ for (const size of [
 }
 
 test.describe('reports and training when the server fails', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   for (const [name, setFault] of [
     ['garbage', (stub: Stub) => stub.replyRaw('/dss/incidents', 200, '<html>oops')],
@@ -114,7 +121,7 @@ test.describe('reports and training when the server fails', () => {
 });
 
 test.describe('a drill from start to review on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('start a drill, run it on the desk, find it ranked and analysed under the signed-in name', async ({
     page,

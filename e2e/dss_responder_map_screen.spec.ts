@@ -1,12 +1,16 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
+import {
+  axeFindings,
+  axeReport,
+  expect,
+  openScreen,
+  PHONE_AND_TABLET,
+  screenArea,
+  signIn,
+  test,
+} from './fixtures';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`responder map on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -17,7 +21,7 @@ for (const size of SIZES) {
       void pageErrors;
       await signIn(page);
       await openScreen(page, '구조대 위치·AI 경보');
-      const area = page.locator(`main[data-screen-index="${SCREEN.dssResponderMap}"]`);
+      const area = screenArea(page, SCREEN.dssResponderMap);
       await expect(area.getByText('데모 데이터', { exact: true })).toBeVisible();
       const banner = area.getByRole('status', { name: 'AI 근접 경보' });
       await expect(banner).toContainText('AI 근접 경보 — 오가람 구조대장');

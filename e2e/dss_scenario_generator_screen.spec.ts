@@ -1,8 +1,8 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_VIEWPORT, signIn, TABLET_VIEWPORT, test } from './fixtures';
 
 const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'phone', ...PHONE_VIEWPORT },
+  { name: 'desktop', ...TABLET_VIEWPORT },
 ] as const;
 
 const GENERATED = {
@@ -95,7 +95,7 @@ for (const size of SIZES) {
 }
 
 test.describe('scenario generator points and layout', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('after deleting a point the fields show the delays the points hold', async ({ page, pageErrors }) => {
     void pageErrors;

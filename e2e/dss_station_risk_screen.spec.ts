@@ -1,8 +1,8 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, PHONE_VIEWPORT, signIn, TABLET_VIEWPORT, test } from './fixtures';
 
 const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'phone', ...PHONE_VIEWPORT },
+  { name: 'desktop', ...TABLET_VIEWPORT },
 ] as const;
 
 for (const size of SIZES) {

@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, signOut, test } from './fixtures';
+import { expect, openScreen, signIn, signOut, TABLET_VIEWPORT, test } from './fixtures';
 import { PHONE_AND_TABLET } from './fixtures/layout';
 
 for (const size of PHONE_AND_TABLET) {
@@ -50,7 +50,7 @@ test('the list stands beside the panel from 800 px of the screen itself, stacked
   pageErrors,
 }) => {
   void pageErrors;
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize(TABLET_VIEWPORT);
   await signIn(page);
   await openScreen(page, '의사결정 타임라인');
   const screen = page.getByTestId('timeline-screen');

@@ -1,11 +1,8 @@
-import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
+import { axeFindings, axeReport, expect, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
 
 const TITLE = 'AI 참모';
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`voice advisor on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

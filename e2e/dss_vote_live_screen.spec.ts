@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
 
 const TITLE = '실시간 투표/Wakeup';
 
@@ -9,7 +9,7 @@ interface StubSession {
 }
 
 test.describe('live vote sessions', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('a vote is recorded under the signed-in name', async ({ page, stub, pageErrors }) => {
     void pageErrors;

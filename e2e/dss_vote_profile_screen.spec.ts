@@ -1,9 +1,9 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, TABLET_VIEWPORT, test } from './fixtures';
 
 const TITLE = '투표 프로파일 설정';
 
 test.describe('voting profiles', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('an administrator edits a member; the weight chip follows the total', async ({
     page,

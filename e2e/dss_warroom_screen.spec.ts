@@ -1,13 +1,8 @@
-import { expect, openScreen, quietDesk, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_AND_TABLET, quietDesk, signIn, test } from './fixtures';
 
 const TITLE = '워룸 (실시간 현황)';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`war room on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

@@ -1,11 +1,8 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
 
 const TITLE = '기상청 위험관측';
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`weather risk on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -42,7 +39,7 @@ for (const size of [
       await page.getByRole('tab', { name: '운행 제한' }).click();
       await expect(page.getByText('사유: 안개+강풍')).toBeVisible();
       await expect(page.getByText('WEATHER-04 저온 레일 관리')).toBeVisible();
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      await expectNoSideScroll(page);
     });
 
     test('a load answered {"success": false} calls no risk level, and a retry brings it', async ({

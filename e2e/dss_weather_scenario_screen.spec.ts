@@ -1,11 +1,8 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
 
 const TITLE = '기상예보 훈련전환';
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`forecast to drill on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -43,7 +40,7 @@ for (const size of [
       await page.getByRole('button', { name: '🌧️ 집중호우' }).click();
       await expect(step2).toContainText('θ = 0.5');
       await expect(step2).toContainText('│ = 임계값 θ=0.5');
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      await expectNoSideScroll(page);
     });
 
     test('with the server at 500 shows the failure, and the chips stay usable', async ({

@@ -1,13 +1,8 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
 
 const TITLE = '재난상황실';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`disaster situation room on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

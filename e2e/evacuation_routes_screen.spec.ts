@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_VIEWPORT,
+  signIn,
+  SMALL_TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
 const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1024, height: 768 },
+  { name: 'phone', ...PHONE_VIEWPORT },
+  { name: 'tablet', ...SMALL_TABLET_VIEWPORT },
 ] as const;
 
 async function open(page: Page) {
@@ -64,8 +72,7 @@ for (const size of SIZES) {
       await expect(screen.getByText('4/5 사용가능')).toBeVisible();
       await expect(screen.getByRole('listitem', { name: '비상계단 B' })).toContainText('125초');
 
-      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-      expect(overflow).toBeLessThanOrEqual(0);
+      await expectNoSideScroll(page);
     });
 
     test('시청 exit data: rounded distances, labels by position, map links only with coordinates, the guide zooms', async ({
@@ -122,7 +129,7 @@ for (const size of SIZES) {
 }
 
 test.describe('evacuation route exit data follow the station and the filter', () => {
-  test.use({ viewport: { width: 1024, height: 768 } });
+  test.use({ viewport: SMALL_TABLET_VIEWPORT });
 
   test('a new line shows its station’s exits and guide, not the last station’s', async ({
     page,

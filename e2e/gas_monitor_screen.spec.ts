@@ -1,11 +1,15 @@
-import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
+import {
+  axeFindings,
+  axeReport,
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  signIn,
+  test,
+} from './fixtures';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`gas and fire monitor on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -46,8 +50,7 @@ for (const size of SIZES) {
 
       await screen.getByRole('button', { name: '모니터링 중지' }).click();
       await expect(screen.getByRole('button', { name: '모니터링 시작' })).toBeVisible();
-      const scroll = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-      expect(scroll).toBeLessThanOrEqual(0);
+      await expectNoSideScroll(page);
     });
   });
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, keepOffline } from './fixtures';
+import { DESKTOP_VIEWPORT, expect, keepOffline, openScreen, signIn, test } from './fixtures';
 import { gridStations } from './fixtures/gis_stations';
 import type { Stub } from './fixtures/stub';
 
@@ -12,7 +12,7 @@ const STATIONS = 60;
 const stationList = () => gridStations(STATIONS, { cols: 10, lat: 37.5, lng: 126.9 });
 
 async function openMap(page: Page, stub: Pick<Stub, 'reply'>) {
-  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   await keepOffline(page);
   await signIn(page);
   await stub.reply('/stations', 200, { status: 'success', data: stationList() }, 'GET');

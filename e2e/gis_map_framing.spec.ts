@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, keepOffline, openScreen, signIn, test } from './fixtures';
+import { DESKTOP_VIEWPORT, expect, keepOffline, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
 
 /** The stations whose dot is not the topmost element at its own centre (under a panel, a label or off screen). */
 function hiddenDots(page: Page): Promise<string[]> {
@@ -27,8 +27,8 @@ async function dotCentre(page: Page, name: string) {
 }
 
 const SIZES = [
-  { name: 'desktop', width: 1440, height: 900 },
-  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', ...DESKTOP_VIEWPORT },
+  { name: 'phone', ...PHONE_VIEWPORT },
 ] as const;
 
 async function openMapAt(page: Page, size: { width: number; height: number }) {

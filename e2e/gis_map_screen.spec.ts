@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, keepOffline } from './fixtures';
+import { DESKTOP_VIEWPORT, expect, keepOffline, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
 
 const TITLE = 'GIS 대피지도';
 async function openMap(page: Page) {
@@ -12,8 +12,8 @@ async function openMap(page: Page) {
 const marker = (page: Page, name: string) => page.locator(`.gis-dom-item[title="${name}"]`);
 
 const SIZES = [
-  { name: 'desktop', width: 1440, height: 900, wide: true },
-  { name: 'phone', width: 390, height: 844, wide: false },
+  { name: 'desktop', ...DESKTOP_VIEWPORT, wide: true },
+  { name: 'phone', ...PHONE_VIEWPORT, wide: false },
 ] as const;
 
 for (const size of SIZES) {
@@ -106,7 +106,7 @@ test('hovering a marker shows its summary; a shortcut opens another screen throu
 }) => {
   void stub;
   void pageErrors;
-  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   await keepOffline(page);
   await signIn(page);
   await openMap(page);
@@ -130,7 +130,7 @@ test('a theme or basemap change replaces the tile layer and its attribution', as
 }) => {
   void stub;
   void pageErrors;
-  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   const outside = await keepOffline(page);
   await signIn(page);
   await openMap(page);
@@ -160,7 +160,7 @@ test('a zoom across a label edge relabels the markers and the counter with the z
   pageErrors,
 }) => {
   void pageErrors;
-  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   await keepOffline(page);
   await signIn(page);
   // More than 90 stations, so the zoom decides which carry a label.

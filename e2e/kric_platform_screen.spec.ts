@@ -1,11 +1,8 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
 
 const TITLE = '플랫폼 간격 (KRIC)';
 
-for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`platform gaps on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -32,7 +29,7 @@ for (const size of [
       await expect(summary).toContainText('서울역 (1호선)');
       await expect(summary).toContainText('Mock');
       await expect(page.getByTestId('kric-attribution')).toHaveCount(0);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(size.width);
+      await expectNoSideScroll(page);
     });
 
     test('with the server at 500 shows the error and retries', async ({ page, stub, pageErrors }) => {

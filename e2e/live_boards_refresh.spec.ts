@@ -1,27 +1,20 @@
-import type { Page, Locator } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test, type Stub } from './fixtures';
-
-const area = (page: Page, index: number) => page.locator(`main[data-screen-index="${index}"]`);
-
-/** A finger pulls the list down from its top. */
-async function pullDown(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= 110; d += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import {
+  expect,
+  openScreen,
+  PHONE_VIEWPORT,
+  pullDown,
+  screenArea,
+  signIn,
+  type Stub,
+  test,
+} from './fixtures';
 
 const reads = async (stub: Stub, path: string) =>
   (await stub.requests()).filter((r) => r.method === 'GET' && r.path.split('?')[0] === path).length;
 
 test.describe('lists a person can pull to refresh, on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('the live and AI tabs reload on a pull and keep a refresh button', async ({
     page,
@@ -31,7 +24,7 @@ test.describe('lists a person can pull to refresh, on a phone', () => {
     void pageErrors;
     await signIn(page);
     await openScreen(page, '종합 대시보드');
-    const main = area(page, SCREEN.unifiedDashboard);
+    const main = screenArea(page, SCREEN.unifiedDashboard);
     const tabs = main.getByRole('tablist');
     await tabs.getByRole('tab', { name: /실시간/ }).click();
     await expect(main.getByRole('heading', { name: '🚇 실시간 대시보드' })).toBeVisible();
@@ -56,7 +49,7 @@ test.describe('lists a person can pull to refresh, on a phone', () => {
       void pageErrors;
       await signIn(page);
       await openScreen(page, title);
-      const main = area(page, index);
+      const main = screenArea(page, index);
       await expect.poll(() => reads(stub, path)).toBe(1);
       await expect(main.getByTestId('pull-to-refresh')).toBeVisible();
       await pullDown(page, main.getByTestId('pull-to-refresh'));
@@ -77,7 +70,7 @@ test.describe('no all-clear, empty list or level the server did not give', () =>
     await stub.reply('/ondra/analyze', 500, { status: 'error', message: 'down' });
     await signIn(page);
     await openScreen(page, '종합 대시보드');
-    const main = area(page, SCREEN.unifiedDashboard);
+    const main = screenArea(page, SCREEN.unifiedDashboard);
     await main
       .getByRole('tablist')
       .getByRole('tab', { name: /AI 분석/ })
@@ -126,7 +119,7 @@ test.describe('no all-clear, empty list or level the server did not give', () =>
     void pageErrors;
     await signIn(page);
     await openScreen(page, '통합 상황판');
-    const button = area(page, SCREEN.dssHome).getByRole('button', { name: 'Kestrova 허브' });
+    const button = screenArea(page, SCREEN.dssHome).getByRole('button', { name: 'Kestrova 허브' });
     await expect(button).toBeVisible();
     expect(await button.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe('Kestrova 허브');
   });

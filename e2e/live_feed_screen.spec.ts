@@ -1,5 +1,15 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  PHONE_VIEWPORT,
+  signIn,
+  SMALL_TABLET_VIEWPORT,
+  TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
 const area = (index: number) => `main[data-screen-index="${index}"]`;
 
@@ -100,7 +110,7 @@ for (const size of PHONE_AND_TABLET) {
 }
 
 test.describe('the live feed past its cap', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+  test.use({ viewport: TABLET_VIEWPORT });
 
   test('keeps the newest hundred entries, newest first, every one in the accessibility tree', async ({
     page,
@@ -145,8 +155,8 @@ test.describe('the live feed past its cap', () => {
 
 // A phone, and a tablet whose sidebar leaves the screen 900 wide or less: the one-column layout.
 for (const size of [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'small tablet', width: 1024, height: 768 },
+  { name: 'phone', ...PHONE_VIEWPORT },
+  { name: 'small tablet', ...SMALL_TABLET_VIEWPORT },
 ]) {
   test.describe(`the live feed in one column on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
@@ -241,7 +251,7 @@ test.describe('the live feed when it does not know', () => {
 });
 
 test.describe('the live feed on a 390 px phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test('names itself in full: its title is not cut', async ({ page, pageErrors }) => {
     void pageErrors;

@@ -1,5 +1,14 @@
 import type { Locator } from '@playwright/test';
-import { emitDangerEvent, expect, openScreen, signIn, test, waitForShell } from './fixtures';
+import {
+  emitDangerEvent,
+  expect,
+  openScreen,
+  PHONE_VIEWPORT,
+  signIn,
+  test,
+  touchScreen,
+  waitForShell,
+} from './fixtures';
 
 test.describe('shell', () => {
   test('a danger event from the HMI raises the pop-up; "반복 끄기" switches pop-ups off', async ({
@@ -164,7 +173,7 @@ test.describe('shell', () => {
 });
 
 test.describe('on a touch phone', () => {
-  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  test.use(touchScreen(PHONE_VIEWPORT));
 
   /** Every visible button inside `scope` that is smaller than a fingertip, with its size. */
   async function smallButtons(scope: Locator): Promise<string[]> {

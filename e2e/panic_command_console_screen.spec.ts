@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
 
 async function openConsole(page: Page) {
   await signIn(page);
@@ -119,7 +119,7 @@ test.describe('sender console', () => {
 
   test('on a phone the result of a send shows where the person pressed', async ({ page, pageErrors }) => {
     void pageErrors;
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(PHONE_VIEWPORT);
     await openConsole(page);
     await page.getByRole('button', { name: 'SOS 보내기 (3명)' }).click();
     await confirm(page, '보내기');

@@ -1,4 +1,12 @@
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  PHONE_VIEWPORT,
+  signIn,
+  test,
+} from './fixtures';
 
 for (const size of PHONE_AND_TABLET) {
   test.describe(`camera-watch recorder on a ${size.name}`, () => {
@@ -94,7 +102,7 @@ const READ_FAULTS = [
 ];
 
 test.describe('camera-watch reads that fail', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   for (const f of READ_FAULTS) {
     test(`the ${f.read} answered ${f.status} ${f.raw ?? JSON.stringify(f.body)} say so, and "다시 시도" reads again`, async ({

@@ -1,4 +1,12 @@
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  signIn,
+  TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
 for (const size of PHONE_AND_TABLET) {
   test.describe(`risk board on a ${size.name}`, () => {
@@ -52,7 +60,7 @@ test('cancelling sends nothing, and the weather shortcut promotes the first qual
   pageErrors,
 }) => {
   void pageErrors;
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize(TABLET_VIEWPORT);
   await signIn(page, 'kim', 'pw');
   await openScreen(page, '감시·예측');
   const screen = page.getByTestId('risk-intelligence-screen');

@@ -1,11 +1,15 @@
-import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  PHONE_VIEWPORT,
+  signIn,
+  test,
+  waitForShell,
+} from './fixtures';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`rockfall prediction on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -67,15 +71,14 @@ test('the slope page tiles follow the width and its buttons switch screens', asy
 }) => {
   void stub;
   void pageErrors;
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(PHONE_VIEWPORT);
   await signIn(page);
   await openScreen(page, '낙석방지시설 안전·유지계획');
   const tiles = page.getByTestId('risk-tile');
   await expect(tiles).toHaveCount(6);
   const [a, b] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
   expect(b!.y).toBeGreaterThan(a!.y);
-  const scroll = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-  expect(scroll).toBeLessThanOrEqual(0);
+  await expectNoSideScroll(page);
   await page.getByRole('button', { name: '전체 위험 인텔리전스' }).click();
   await expect(page.getByRole('banner').getByRole('heading', { level: 1, name: '감시·예측' })).toBeVisible();
 });

@@ -3,7 +3,7 @@ import {
   expect,
   expectNoSideScroll,
   openScreen,
-  SAFETY_SIZES,
+  PHONE_AND_TABLET,
   signIn,
   test,
   waitForShell,
@@ -14,7 +14,7 @@ const posts = async (stub: { requests(): Promise<{ method: string; path: string 
     .filter((r) => r.method === 'POST' && !r.path.startsWith('/auth/'))
     .map((r) => r.path);
 
-for (const size of SAFETY_SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`rescue desks (${size.name})`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

@@ -4,12 +4,12 @@ import {
   expect,
   expectNoSideScroll,
   openScreen,
-  SAFETY_SIZES,
+  PHONE_AND_TABLET,
   signIn,
   test,
 } from './fixtures';
 
-for (const size of SAFETY_SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`location-watch desk (${size.name})`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 

@@ -1,9 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
+import {
+  axeFindings,
+  axeReport,
+  expect,
+  openScreen,
+  PHONE_VIEWPORT,
+  pullDown,
+  screenArea,
+  signIn,
+  TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
 const FIRE = '강남역 대형 화재 대응';
-
-const screenArea = (page: Page, index: number) => page.locator(`main[data-screen-index="${index}"]`);
 
 test.describe('scenario dashboard', () => {
   test('a card opens its flow and "훈련 시작" lands on the command screen', async ({
@@ -112,22 +121,14 @@ test.describe('scenario dashboard', () => {
 
   test('pulling the list down on a touch screen reloads it', async ({ page, stub, pageErrors }) => {
     void pageErrors;
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(PHONE_VIEWPORT);
     await signIn(page);
     await openScreen(page, '시나리오 현황');
     const list = screenArea(page, 27).getByTestId('pull-to-refresh');
     await expect(screenArea(page, 27).getByTestId('scenario-card')).toHaveCount(3);
     const reads = async () => (await stub.requests()).filter((r) => r.path === '/scenarios/stats').length;
     const before = await reads();
-    const box = await list.boundingBox();
-    if (!box) throw new Error('list not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let d = 10; d <= 110; d += 20)
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, list);
     await expect.poll(reads).toBe(before + 1);
   });
 
@@ -172,8 +173,8 @@ async function drag(page: Page, card: Locator, onto: Locator) {
 test.describe('scenario editor', () => {
   for (const size of [
     // On a phone the target stays on screen with the lifted card.
-    { name: 'phone', width: 390, height: 844, to: 3 },
-    { name: 'desktop', width: 1280, height: 800, to: 0 },
+    { name: 'phone', ...PHONE_VIEWPORT, to: 3 },
+    { name: 'desktop', ...TABLET_VIEWPORT, to: 0 },
   ] as const) {
     test(`add, edit, save and drag a step (${size.name})`, async ({ page, stub, pageErrors }) => {
       void pageErrors;

@@ -1,6 +1,6 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, TABLET_VIEWPORT, test } from './fixtures';
 
-test.use({ viewport: { width: 1280, height: 800 } });
+test.use({ viewport: TABLET_VIEWPORT });
 
 test('choosing the scenario already selected loads it again', async ({ page, stub, pageErrors }) => {
   void pageErrors;

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { expect, openScreen, signIn, type Stub, TABLET_VIEWPORT, test } from './fixtures';
 
-test.use({ viewport: { width: 1280, height: 800 } });
+test.use({ viewport: TABLET_VIEWPORT });
 // Rows listed only under "all entries" are searched as an administrator.
 test.beforeEach(async ({ page }) => signIn(page, 'admin', 'pw'));
 

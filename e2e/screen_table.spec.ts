@@ -2,11 +2,23 @@ import { SCREEN } from '../src/navigation/screen_ids';
 import { menuItems } from '../src/screen_table/screen_table';
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { axeFindings, axeReport, expect, openScreen, signIn, test, type AxeFinding } from './fixtures';
+import {
+  type AxeFinding,
+  axeFindings,
+  axeReport,
+  expect,
+  openScreen,
+  PHONE_VIEWPORT,
+  screenArea,
+  signIn,
+  TABLET_VIEWPORT,
+  test,
+  touchScreen,
+} from './fixtures';
 
 const SIZES = [
-  { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
-  { name: 'tablet', use: { viewport: { width: 1280, height: 800 } } },
+  { name: 'phone', use: touchScreen(PHONE_VIEWPORT) },
+  { name: 'tablet', use: { viewport: TABLET_VIEWPORT } },
 ] as const;
 const MODES = ['none', 'error500', 'malformed'] as const;
 
@@ -56,7 +68,7 @@ for (const size of SIZES) {
         const findings: AxeFinding[] = [];
         for (const { i, title } of LISTED) {
           await openScreen(page, title, { index: i });
-          const area = page.locator(`main[data-screen-index="${i}"]`);
+          const area = screenArea(page, i);
           await expect(area).toBeVisible();
           await expect(area).not.toBeEmpty();
           await expect(area.getByText('표시하지 못했습니다')).toHaveCount(0);
@@ -92,7 +104,7 @@ test.describe('a screen whose code does not arrive', () => {
       await route.abort('internetdisconnected');
     });
     await openScreen(page, '사건 지휘');
-    const area = page.locator(`main[data-screen-index="${SCREEN.dssCommand}"]`);
+    const area = screenArea(page, SCREEN.dssCommand);
     await expect(area.getByText('화면을 불러오지 못했습니다', { exact: false })).toBeVisible();
     await expect(area).not.toContainText(/failed|fetch|module|import/i);
     expect(blocked).toBeGreaterThan(0);

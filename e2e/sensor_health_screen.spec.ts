@@ -1,11 +1,15 @@
-import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
+import {
+  axeFindings,
+  axeReport,
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  signIn,
+  test,
+} from './fixtures';
 
-const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 1280, height: 800 },
-] as const;
-
-for (const size of SIZES) {
+for (const size of PHONE_AND_TABLET) {
   test.describe(`sensor health on a ${size.name}`, () => {
     test.use({ viewport: { width: size.width, height: size.height } });
 
@@ -43,8 +47,7 @@ for (const size of SIZES) {
       expect(findings, axeReport(findings)).toEqual([]);
       await dialog.getByRole('button', { name: '닫기' }).click();
       await expect(screen.getByRole('tab', { name: '등록 센서' })).toHaveAttribute('aria-selected', 'true');
-      const scroll = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-      expect(scroll).toBeLessThanOrEqual(0);
+      await expectNoSideScroll(page);
     });
   });
 }

@@ -4,6 +4,7 @@ import {
   openScreen,
   PHONE_AND_TABLET,
   signIn,
+  TABLET_VIEWPORT,
   test,
   waitForShell,
 } from './fixtures';
@@ -21,7 +22,7 @@ for (const size of PHONE_AND_TABLET) {
       await signIn(page);
       // A second page of the same officer watching the desk.
       const watcher = await page.context().newPage();
-      await watcher.setViewportSize({ width: 1280, height: 800 });
+      await watcher.setViewportSize(TABLET_VIEWPORT);
       await watcher.goto('/');
       await waitForShell(watcher);
       await openScreen(watcher, '사건 지휘');

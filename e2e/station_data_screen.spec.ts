@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
 
 /** A sideways swipe from right to left across the middle of an area. */
 async function swipeLeft(page: Page, area: Locator) {
@@ -13,7 +13,7 @@ async function swipeLeft(page: Page, area: Locator) {
 }
 
 test.describe('facility data and photo inspection', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
+  test.use({ viewport: PHONE_VIEWPORT });
 
   test("choosing another facility never leaves the previous one's verdict under it", async ({
     page,

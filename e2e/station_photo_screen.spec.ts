@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  PHONE_VIEWPORT,
+  signIn,
+  test,
+} from './fixtures';
 
 const TITLE = 'AI 사진 점검';
 
@@ -146,7 +154,7 @@ for (const size of PHONE_AND_TABLET) {
 test.describe('records', () => {
   test.beforeEach(async ({ page, stub }) => {
     void stub;
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(PHONE_VIEWPORT);
     await signIn(page);
     await openScreen(page, TITLE);
     await page.getByRole('tab', { name: '최근 분석' }).click();
@@ -229,7 +237,7 @@ test('the operations hub shows the photo inspection in its station tab', async (
 }) => {
   void stub;
   void pageErrors;
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(PHONE_VIEWPORT);
   await signIn(page);
   await openScreen(page, '운영관리');
   await page.getByRole('tab', { name: '역사' }).click();
@@ -245,7 +253,7 @@ test('with the server failing the recent tab shows the error view with a retry',
   pageErrors,
 }) => {
   void pageErrors;
-  await page.setViewportSize({ width: 390, height: 844 });
+  await page.setViewportSize(PHONE_VIEWPORT);
   await signIn(page);
   await stub.fault('error500');
   await openScreen(page, TITLE);

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  screenArea,
+  signIn,
+  test,
+} from './fixtures';
 
 const CARDS = [
   '궤도회로',
@@ -49,7 +57,7 @@ for (const size of PHONE_AND_TABLET) {
       void pageErrors;
       await signIn(page, 'admin');
       await openScreen(page, '선로·시설 상태');
-      const area = page.locator(`main[data-screen-index="${SCREEN.tracksideDashboard}"]`);
+      const area = screenArea(page, SCREEN.tracksideDashboard);
       await expect(area.getByRole('heading', { name: '지상설비 통합 모니터링' })).toBeVisible();
       for (const name of CARDS) await expect(area.getByRole('region', { name, exact: true })).toBeVisible();
 
@@ -89,7 +97,7 @@ for (const size of PHONE_AND_TABLET) {
       for (const path of FEEDS) await stub.reply(path, 200, { success: false });
       await signIn(page, 'admin');
       await openScreen(page, '선로·시설 상태');
-      const area = page.locator(`main[data-screen-index="${SCREEN.tracksideDashboard}"]`);
+      const area = screenArea(page, SCREEN.tracksideDashboard);
       const failure = area.getByRole('alert').filter({ hasText: '데이터 로드 실패' });
       await expect(failure).toContainText('Failed to load');
       await expect(area.getByRole('region', { name: '궤도회로', exact: true })).toHaveCount(0);
@@ -107,7 +115,7 @@ for (const size of PHONE_AND_TABLET) {
       void pageErrors;
       await signIn(page, 'admin');
       await openScreen(page, '선로·시설 상태');
-      const area = page.locator(`main[data-screen-index="${SCREEN.tracksideDashboard}"]`);
+      const area = screenArea(page, SCREEN.tracksideDashboard);
       await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
       await stub.reply('/trackside/tads', 500, { status: 'error', message: 'down' });
       const strip = area.getByRole('alert').filter({ hasText: '갱신 실패 — 마지막 정상 수신 ' });
@@ -130,7 +138,7 @@ for (const size of PHONE_AND_TABLET) {
       void pageErrors;
       await signIn(page, 'admin');
       await openScreen(page, 'Prastel 전동차 예지정비');
-      const area = page.locator(`main[data-screen-index="${SCREEN.predictiveMaintenanceIntegration}"]`);
+      const area = screenArea(page, SCREEN.predictiveMaintenanceIntegration);
       await expect(area.getByRole('heading', { name: '전동차 예지정비 관제' })).toBeVisible();
       await expect(area.getByRole('button', { name: 'Prastel 관제 열기' })).toBeDisabled();
       await expect(area.getByRole('button', { name: /Prastel 전동차 CBM/ })).toBeDisabled();

@@ -36,11 +36,13 @@ function measure(el: HTMLElement, box: SizeBox, entry?: ResizeObserverEntry): El
 /**
  * The element's own size, followed with a ResizeObserver (a panel's width, not the window's);
  * 0 × 0 until it is laid out. Read before paint, so the first frame is already sized. Following
- * only the width keeps height changes from redrawing the caller.
+ * only the width keeps height changes from redrawing the caller. With `hidden: 'keep'` a box that
+ * measures 0 (display: none, a hidden tab) keeps its last size, sparing a repaint when it shows again.
  */
 export function useElementSize<E extends HTMLElement>(
   box: SizeBox = 'border',
   follow: 'size' | 'width' = 'size',
+  hidden: 'zero' | 'keep' = 'zero',
 ): [RefObject<E | null>, ElementSize] {
   const ref = useRef<E | null>(null);
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
@@ -49,6 +51,7 @@ export function useElementSize<E extends HTMLElement>(
     if (!el) return;
     const read = (entry?: ResizeObserverEntry) => {
       const next = measure(el, box, entry);
+      if (hidden === 'keep' && (next.width === 0 || (follow === 'size' && next.height === 0))) return;
       if (follow === 'width') next.height = 0;
       setSize((s) => (s.width === next.width && s.height === next.height ? s : next));
     };
@@ -57,6 +60,6 @@ export function useElementSize<E extends HTMLElement>(
     const ro = new ResizeObserver((entries) => read(entries[0]));
     ro.observe(el);
     return () => ro.disconnect();
-  }, [box, follow]);
+  }, [box, follow, hidden]);
   return [ref, size];
 }

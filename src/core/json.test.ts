@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { bool, int, jsonText, lenientInt, list, mapList, num, parseIntStrict, str } from './json';
+import {
+  bool,
+  int,
+  jsonText,
+  lenientInt,
+  list,
+  mapList,
+  num,
+  NUMBERS_ONLY,
+  parseIntStrict,
+  str,
+  toNum,
+  toNumOr,
+  toNumOrThrow,
+} from './json';
 
 describe('tolerant readers', () => {
   const m = {
@@ -70,5 +84,43 @@ describe('a value as text', () => {
     [NaN, '-'],
   ])('%j reads %s', (v, text) => {
     expect(jsonText(v)).toBe(text);
+  });
+});
+
+describe('the number reader and its three modes', () => {
+  const THROWS = 'throws';
+  // value, read, read with numbers only, with a default of -1, the throwing mode
+  it.each<[unknown, number | undefined, number | undefined, number, number | undefined | typeof THROWS]>([
+    [37.5, 37.5, 37.5, 37.5, 37.5],
+    [0, 0, 0, 0, 0],
+    ['37.5', 37.5, undefined, 37.5, 37.5],
+    [' -7 ', -7, undefined, -7, -7],
+    ['1e3', 1000, undefined, 1000, 1000],
+    ['0x10', 16, undefined, 16, 16],
+    ['12abc', undefined, undefined, -1, THROWS],
+    ['', undefined, undefined, -1, THROWS],
+    ['  ', undefined, undefined, -1, THROWS],
+    ['NaN', undefined, undefined, -1, THROWS],
+    ['Infinity', undefined, undefined, -1, THROWS],
+    [Number.NaN, undefined, undefined, -1, THROWS],
+    [Number.POSITIVE_INFINITY, undefined, undefined, -1, THROWS],
+    [Number.NEGATIVE_INFINITY, undefined, undefined, -1, THROWS],
+    [true, undefined, undefined, -1, THROWS],
+    [false, undefined, undefined, -1, THROWS],
+    [[5], undefined, undefined, -1, THROWS],
+    [{ v: 5 }, undefined, undefined, -1, THROWS],
+    [null, undefined, undefined, -1, undefined],
+    [undefined, undefined, undefined, -1, undefined],
+  ])('%j reads %j, numbers only %j, or -1 %j, strictly %j', (v, read, numbersOnly, orDefault, strict) => {
+    expect(toNum(v)).toBe(read);
+    expect(toNum(v, NUMBERS_ONLY)).toBe(numbersOnly);
+    expect(toNumOr(v, -1)).toBe(orDefault);
+    expect(toNumOr(v, -1, { texts: false })).toBe(numbersOnly ?? -1);
+    if (strict === THROWS) expect(() => toNumOrThrow(v)).toThrow('not a number');
+    else expect(toNumOrThrow(v)).toBe(strict);
+  });
+
+  it('refuses a numeric text when reading numbers only, also in the throwing mode', () => {
+    expect(() => toNumOrThrow('37.5', { texts: false })).toThrow('not a number: 37.5');
   });
 });

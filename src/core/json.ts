@@ -27,13 +27,40 @@ export function num(m: unknown, ...keys: string[]): number | undefined {
   return toNum(pick(m, keys));
 }
 
-export function toNum(v: unknown): number | undefined {
+/** What the number reader takes besides finite numbers. */
+export interface NumberReading {
+  /** False where a server sends its numbers as numbers, so a text is no number. */
+  readonly texts?: boolean;
+}
+
+/** Numbers as the server sent them: a text, even "12", reads as no number. */
+export const NUMBERS_ONLY: NumberReading = { texts: false };
+
+/*
+ * The number reader. A finite number is read as it is and a numeric text (" 12.5 ", "1e3") as its
+ * number; "", "12abc", NaN, Infinity, booleans, lists and objects are no number. Three modes differ
+ * only in what no number gives: `toNum` undefined, `toNumOr` the caller's default, `toNumOrThrow` an
+ * error (absent, undefined or null, stays undefined there).
+ */
+
+export function toNum(v: unknown, how: NumberReading = {}): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
+  if (how.texts !== false && typeof v === 'string' && v.trim() !== '') {
     const n = Number(v.trim());
     return Number.isFinite(n) ? n : undefined;
   }
   return undefined;
+}
+
+export function toNumOr(v: unknown, fallback: number, how: NumberReading = {}): number {
+  return toNum(v, how) ?? fallback;
+}
+
+export function toNumOrThrow(v: unknown, how: NumberReading = {}): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  const n = toNum(v, how);
+  if (n === undefined) throw new Error(`not a number: ${jsonText(v)}`);
+  return n;
 }
 
 /** Integer of the first present key: whole numbers and strictly integral texts only. */

@@ -34,6 +34,16 @@ describe('strict member readers', () => {
     expect(run).toThrow(message);
   });
 
+  it('throws the error its caller makes, in the caller’s words', () => {
+    const plain = new StrictReader(
+      (key) => `응답 형식 오류: ${key}`,
+      (text) => new Error(text),
+    );
+    const run = () => plain.text({ title: 1 }, 'title');
+    expect(run).toThrow('응답 형식 오류: title');
+    expect(run).not.toThrow(ReplyShapeError);
+  });
+
   it('names its class in the error', () => {
     expect(String(new ReplyShapeError('x'))).toBe('ReplyShapeError: x');
   });

@@ -8,6 +8,16 @@ export class ReplyShapeError extends Error {
 /** What a member must be. */
 export type ShapeKind = 'number' | 'integer' | 'text' | 'object' | 'list' | 'objects';
 
+/** Each kind in words, for failures worded "<key> is not a number". */
+export const KIND_WORD: Readonly<Record<ShapeKind, string>> = {
+  number: 'a number',
+  integer: 'an integer',
+  text: 'a text',
+  object: 'an object',
+  list: 'a list',
+  objects: 'a list of objects',
+};
+
 /** The failure text for a member `key` that is not of `kind`. */
 export type ShapeMessage = (key: string, kind: ShapeKind) => string;
 
@@ -19,13 +29,16 @@ export function present(m: JsonMap, key: string): unknown {
 
 /**
  * Readers of optional members that fail on a member of the wrong kind (absent or null: undefined);
- * each caller words its own failure.
+ * each caller words its own failure, and may throw a plain Error where its text is shown alone.
  */
 export class StrictReader {
-  constructor(private readonly message: ShapeMessage) {}
+  constructor(
+    private readonly message: ShapeMessage,
+    private readonly failure: (text: string) => Error = (text) => new ReplyShapeError(text),
+  ) {}
 
   fail(key: string, kind: ShapeKind): never {
-    throw new ReplyShapeError(this.message(key, kind));
+    throw this.failure(this.message(key, kind));
   }
 
   number(m: JsonMap, key: string): number | undefined {

@@ -39,3 +39,65 @@ export function localIsoText(text: string): string {
   }
   return t.length > 19 ? t.slice(0, 19) : t;
 }
+
+/** The clock faces the screens show, in local time. */
+export type ClockPattern = 'HH:mm' | 'HH:mm:ss' | 'HH:mm:ss.SSS';
+
+/** A moment's local wall clock: "14:23", "14:23:01" or "14:23:01.045". */
+export function clockText(date: Date, pattern: ClockPattern): string {
+  return format(date, pattern);
+}
+
+export interface AgoOptions {
+  /**
+   * What an age under a minute (or a time ahead of ours) reads, such as "방금"; unset, it is
+   * counted in minutes like any other ("0분 전").
+   */
+  readonly underMinute?: string;
+  /** Under a minute "<n>초 전" (never below 0), counted in seconds. */
+  readonly seconds?: boolean;
+  /** The largest unit counted; past it `beyond` speaks, or without one that unit keeps counting. */
+  readonly upTo?: 'minute' | 'hour' | 'day';
+  /** Hours with the minutes left over: "2시간 5분 전" rather than "2시간 전". */
+  readonly hourMinutes?: boolean;
+  /** The text past the largest unit, such as the clock of that moment. */
+  readonly beyond?: (from: Date) => string;
+  /** The word after the amount: "전" unless set ("경과"). */
+  readonly word?: string;
+  /** No blank before the word: "5분전". */
+  readonly tight?: boolean;
+}
+
+/**
+ * How long ago `from` was at `now`: "5분 전", "2시간 전", "3일 전"; every unit is a whole one,
+ * cut toward zero, as the screens have always counted.
+ */
+export function agoText(from: Date | number, now: Date | number, o: AgoOptions = {}): string {
+  const ms = +now - +from;
+  const word = o.word ?? '전';
+  const tail = (amount: string) => (o.tight ? `${amount}${word}` : `${amount} ${word}`);
+  const m = Math.trunc(ms / 60_000);
+  const h = Math.trunc(m / 60);
+  const upTo = o.upTo ?? 'day';
+  if (m < 1 && o.seconds) return tail(`${Math.max(0, Math.trunc(ms / 1000))}초`);
+  if (m < 1 && o.underMinute !== undefined) return o.underMinute;
+  const past = (upTo === 'minute' && m >= 60) || (upTo === 'hour' && h >= 24);
+  if (past && o.beyond) return o.beyond(new Date(+from));
+  if (m < 60 || upTo === 'minute') return tail(`${m}분`);
+  if (h < 24 || upTo === 'hour') return tail(o.hourMinutes ? `${h}시간 ${m % 60}분` : `${h}시간`);
+  return tail(`${Math.trunc(h / 24)}일`);
+}
+
+export interface ElapsedOptions {
+  /** Under a minute the seconds alone ("45초") rather than "0분 45초". */
+  readonly secondsAlone?: boolean;
+  /** Seconds in two digits: "1분 05초". */
+  readonly padSeconds?: boolean;
+}
+
+/** A length of seconds as "2분 5초": whole minutes, cut toward zero, and the seconds left over. */
+export function elapsedText(seconds: number, o: ElapsedOptions = {}): string {
+  if (o.secondsAlone && seconds < 60) return `${seconds}초`;
+  const s = seconds % 60;
+  return `${Math.trunc(seconds / 60)}분 ${o.padSeconds ? String(s).padStart(2, '0') : s}초`;
+}

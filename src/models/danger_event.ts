@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { roundHalfAwayFromZero } from '../core/format';
-import { isMap, parseIntStrict, type JsonMap } from '../core/json';
+import { isMap, NUMBERS_ONLY, parseIntStrict, toNum, type JsonMap } from '../core/json';
 import { randInt, type RandomSource } from '../core/random';
 
 /** Asked before any send that every command screen shows and that speaks at level 4 or more. */
@@ -124,10 +124,7 @@ function text(m: JsonMap, ...keys: string[]): string | undefined {
   return undefined;
 }
 
-function number(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
+const number = (m: JsonMap, key: string): number | undefined => toNum(m[key], NUMBERS_ONLY);
 
 export function readDangerEvent(m: JsonMap): ReturnedDangerEvent {
   return {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../core/json';
+import { ReplyShapeError } from '../core/strict_json';
 import { AgentMessage, AIAgent, EvacuationDecision, EvacuationPlan, tryRead } from './disaster_agent_records';
 
 const now = new Date(2024, 0, 2, 3, 4, 5);
@@ -71,5 +72,45 @@ describe('agent records', () => {
     expect(readDecision({ plans: [{ id: 'a' }, { id: 'b', bottleneckCount: '3' }] })).toBeUndefined();
     expect(readDecision({ plans: [1] })).toBeUndefined();
     expect(tryRead('text', (x) => AIAgent.fromJson(x))).toBeUndefined();
+  });
+});
+
+describe('the failure a wrong member gives, as the intake logs it', () => {
+  it.each<[string, () => unknown, string]>([
+    ['a name of no text', () => AIAgent.fromJson({ name: 3 }), 'name: not a text'],
+    ['a confidence text', () => AgentMessage.fromJson({ confidence: '0.9' }), 'confidence: not a number'],
+    ['a sender of no object', () => AgentMessage.fromJson({ from: 'a' }), 'from: not an object'],
+    [
+      'an unreadable time',
+      () => AgentMessage.fromJson({ timestamp: '어제' }),
+      'timestamp: not an ISO 8601 time',
+    ],
+    [
+      'a time text',
+      () => EvacuationPlan.fromJson({ estimatedTimeSeconds: '30' }),
+      'estimatedTimeSeconds: not an integer',
+    ],
+    [
+      'a part time',
+      () => EvacuationPlan.fromJson({ bottleneckCount: 1.5 }),
+      'bottleneckCount: not an integer',
+    ],
+    ['pros of no texts', () => EvacuationPlan.fromJson({ pros: ['a', 1] }), 'pros: not a list of texts'],
+    [
+      'plans of no objects',
+      () => EvacuationDecision.fromJson({ plans: [1] }),
+      'plans: not a list of objects',
+    ],
+  ])('%s', (_, read, message) => {
+    expect(read).toThrow(ReplyShapeError);
+    expect(read).toThrow(message);
+  });
+
+  it('lets an error that is no wrong member through', () => {
+    expect(() =>
+      tryRead({}, () => {
+        throw new TypeError('bug');
+      }),
+    ).toThrow('bug');
   });
 });

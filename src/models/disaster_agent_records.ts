@@ -1,66 +1,29 @@
 import { isMap, type JsonMap } from '../core/json';
+import { KIND_WORD, present, ReplyShapeError, StrictReader } from '../core/strict_json';
 
 // Strict readers: a member of the wrong kind rejects the whole record, so a half-read message
 // never reaches the conversation. A missing or null member takes its default.
 
-class RecordError extends Error {}
+const reject = (key: string, what: string): never => {
+  throw new ReplyShapeError(`${key}: not ${what}`);
+};
+const strict = new StrictReader((key, kind) => `${key}: not ${KIND_WORD[kind]}`);
 
-function reject(key: string, why: string): never {
-  throw new RecordError(`${key}: ${why}`);
-}
+export const text = (m: JsonMap, key: string, def: string): string => strict.text(m, key) ?? def;
 
-function present(m: JsonMap, key: string): unknown {
-  const v = m[key];
-  return v === null ? undefined : v;
-}
+export const optText = (m: JsonMap, key: string): string | undefined => strict.text(m, key);
 
-export function text(m: JsonMap, key: string, def: string): string {
-  const v = present(m, key);
-  if (v === undefined) return def;
-  if (typeof v !== 'string') reject(key, 'not a text');
-  return v;
-}
-
-export function optText(m: JsonMap, key: string): string | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'string') reject(key, 'not a text');
-  return v;
-}
-
+/** A whole number; a text is refused as not an integer, not as not a number. */
 export function integer(m: JsonMap, key: string, def: number): number {
   const v = present(m, key);
   if (v === undefined) return def;
-  if (typeof v !== 'number' || !Number.isInteger(v)) reject(key, 'not an integer');
-  return v;
-}
-
-function optNumber(m: JsonMap, key: string): number | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) reject(key, 'not a number');
-  return v;
+  return typeof v === 'number' && Number.isInteger(v) ? v : strict.fail(key, 'integer');
 }
 
 function optTexts(m: JsonMap, key: string): string[] | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'string')) reject(key, 'not a list of texts');
-  return v;
-}
-
-function optMap(m: JsonMap, key: string): JsonMap | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (!isMap(v)) reject(key, 'not an object');
-  return v;
-}
-
-function optMaps(m: JsonMap, key: string): JsonMap[] | undefined {
-  const v = present(m, key);
-  if (v === undefined) return undefined;
-  if (!Array.isArray(v) || !v.every(isMap)) reject(key, 'not a list of objects');
-  return v;
+  const v = strict.list(m, key);
+  if (v === undefined || v.every((x) => typeof x === 'string')) return v;
+  return reject(key, 'a list of texts');
 }
 
 // Date-time with an optional fraction and zone; a zone-less time is local, as Date reads it.
@@ -69,11 +32,11 @@ const ISO_8601 = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2
 function timestamp(m: JsonMap, key: string, now: () => Date): Date {
   const v = present(m, key);
   if (v === undefined) return now();
-  if (typeof v !== 'string' || !ISO_8601.test(v.trim())) reject(key, 'not an ISO 8601 time');
+  if (typeof v !== 'string' || !ISO_8601.test(v.trim())) return reject(key, 'an ISO 8601 time');
   const t = v.trim();
   // A date alone is read as local midnight, like a zone-less date-time.
   const d = new Date(/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t}T00:00:00` : t.replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) reject(key, 'not an ISO 8601 time');
+  if (Number.isNaN(d.getTime())) reject(key, 'an ISO 8601 time');
   return d;
 }
 
@@ -114,8 +77,8 @@ export class AgentMessage {
   ) {}
 
   static fromJson(m: JsonMap, now: () => Date = () => new Date()): AgentMessage {
-    const from = optMap(m, 'from');
-    const to = optMap(m, 'to');
+    const from = strict.object(m, 'from');
+    const to = strict.object(m, 'to');
     return new AgentMessage(
       text(m, 'id', ''),
       AIAgent.fromJson(from ?? {}),
@@ -123,8 +86,8 @@ export class AgentMessage {
       text(m, 'content', ''),
       timestamp(m, 'timestamp', now),
       text(m, 'type', 'text'),
-      optNumber(m, 'confidence'),
-      optMap(m, 'metadata'),
+      strict.number(m, 'confidence'),
+      strict.object(m, 'metadata'),
     );
   }
 }
@@ -152,7 +115,7 @@ export class EvacuationPlan {
   static fromJson(m: JsonMap): EvacuationPlan {
     const title = optText(m, 'title');
     const name = optText(m, 'name');
-    optNumber(m, 'confidence');
+    strict.number(m, 'confidence');
     optTexts(m, 'actions');
     optTexts(m, 'exits');
     return new EvacuationPlan(
@@ -180,7 +143,7 @@ export class EvacuationDecision {
     text(m, 'id', '');
     text(m, 'requestId', '');
     text(m, 'riskAnalysis', '');
-    const plans = (optMaps(m, 'plans') ?? []).map((p) => EvacuationPlan.fromJson(p));
+    const plans = (strict.objects(m, 'plans') ?? []).map((p) => EvacuationPlan.fromJson(p));
     return new EvacuationDecision(text(m, 'recommendedPlanId', ''), plans);
   }
 }
@@ -191,7 +154,7 @@ export function tryRead<T>(payload: unknown, read: (m: JsonMap) => T): T | undef
   try {
     return read(payload);
   } catch (e) {
-    if (e instanceof RecordError) return undefined;
+    if (e instanceof ReplyShapeError) return undefined;
     throw e;
   }
 }

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../core/json';
+import { isMap, num, type JsonMap } from '../core/json';
 
 /** The scenario store's record: readers with their defaults, the writers' bodies, step numbering. */
 
@@ -69,14 +69,8 @@ const text = (m: JsonMap, k: string, dflt = ''): string => {
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return dflt;
 };
-const numberOf = (m: JsonMap, k: string): number | undefined => {
-  const v = present(m, k);
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
-};
 const wholeOf = (m: JsonMap, k: string): number | undefined => {
-  const n = numberOf(m, k);
+  const n = num(m, k);
   return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
 };
 
@@ -100,14 +94,14 @@ export function readScenario(v: unknown, disasterTypeDefault = 'fire'): Scenario
     stationId: text(m, 'station_id'),
     status: text(m, 'status', 'draft'),
     stepCount: wholeOf(m, 'step_count'),
-    overallScore: numberOf(m, 'overall_score') ?? 0,
-    validityScore: numberOf(m, 'validity_score') ?? 0,
-    realismScore: numberOf(m, 'realism_score') ?? 0,
-    freshnessScore: numberOf(m, 'freshness_score'),
+    overallScore: num(m, 'overall_score') ?? 0,
+    validityScore: num(m, 'validity_score') ?? 0,
+    realismScore: num(m, 'realism_score') ?? 0,
+    freshnessScore: num(m, 'freshness_score'),
     difficulty: text(m, 'difficulty'),
     crowdCount: wholeOf(m, 'crowd_count') ?? 0,
     metadata: meta,
-    trainingCount: numberOf(meta, 'training_count'),
+    trainingCount: num(meta, 'training_count'),
     steps: Array.isArray(m.steps) ? m.steps.filter(isMap).map(readStep) : [],
   };
 }
@@ -127,7 +121,7 @@ export function readStep(v: unknown): StepRecord {
     responsibleParty: text(m, 'responsible_party'),
     sopCode: sop === '' ? undefined : sop,
     expectedDurationSec: wholeOf(m, 'expected_duration_sec'),
-    elapsedMinutes: numberOf(m, 'elapsed_minutes'),
+    elapsedMinutes: num(m, 'elapsed_minutes'),
     nextStepOnSuccess: wholeOf(m, 'next_step_on_success'),
     nextStepOnFailure: wholeOf(m, 'next_step_on_failure'),
     severity: present(m, 'severity') === undefined ? undefined : text(m, 'severity'),

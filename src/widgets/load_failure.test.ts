@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException, TimeoutError } from '../api/client/api_service';
-import { loadFailure } from './load_failure';
+import { loadFailure, loadFailureText } from './load_failure';
 
 describe('the load failure line', () => {
   it.each<[string, unknown, string]>([
@@ -15,5 +15,17 @@ describe('the load failure line', () => {
     ['a bad reply shape', new Error('data is not an object'), '로드 실패: data is not an object'],
   ])('for %s', (_name, e, text) => {
     expect(loadFailure(e)).toBe(text);
+  });
+});
+
+describe('a load failure put in words', () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    ['서버가 요청을 거부했습니다', undefined, '로드 실패: 서버가 요청을 거부했습니다'],
+    ['HTTP 503', '데이터', '데이터 로드 실패: HTTP 503'],
+    [undefined, '데이터', '데이터 로드 실패'],
+    [undefined, undefined, '로드 실패'],
+    ['', undefined, '로드 실패: '],
+  ])('%s of %s', (why, what, text) => {
+    expect(loadFailureText(why, what)).toBe(text);
   });
 });

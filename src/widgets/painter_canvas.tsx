@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useElementSize } from './use_element_size';
 
 export interface Painter {
   paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void;
@@ -42,26 +43,8 @@ export function PainterCanvas({
    */
   still?: boolean;
 }) {
-  const boxRef = useRef<HTMLDivElement>(null);
+  const [boxRef, size] = useElementSize<HTMLDivElement>('padding', 'size', 'keep');
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-
-  useEffect(() => {
-    const el = boxRef.current;
-    if (!el) return;
-    const measure = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      // A hidden box (display: none) measures 0: keeping the last size spares a repaint when it shows again.
-      if (width === 0 || height === 0) return;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   useEffect(() => {
     const canvas = canvasRef.current;

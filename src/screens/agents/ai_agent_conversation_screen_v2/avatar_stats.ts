@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from '../../../core/format';
+import { elapsedText as durationText } from '../../../core/time';
 import type { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 
@@ -36,6 +37,5 @@ export function closeProfile(s: State): void {
 
 /** Whole minutes and the seconds left over, unpadded: 125 s reads "2분 5초". */
 export function elapsedText(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  return `${Math.floor(total / 60)}분 ${total % 60}초`;
+  return durationText(Math.max(0, Math.floor(ms / 1000)));
 }

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { isMap, type JsonMap } from '../../../core/json';
+import { elapsedText } from '../../../core/time';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { NOT_SENT } from './plan_choice';
 
@@ -78,8 +79,6 @@ export function wholeSeconds(x: unknown): number {
   return Number.isFinite(n) && n >= 0 ? Math.floor(n) : 0;
 }
 
-const minSec = (sec: number) => `${Math.floor(sec / 60)}분 ${sec % 60}초`;
-
 /** The run's progress report, as plain text. */
 export function reportText(r: ReportSnapshot): string {
   const out: string[] = [RULE, '        재난 대응 경과보고서', RULE, ''];
@@ -87,7 +86,7 @@ export function reportText(r: ReportSnapshot): string {
   out.push(`재실 인원: ${r.crowdCount}명`);
   if (r.start) {
     out.push(`발생 일시: ${format(r.start, 'yyyy-MM-dd HH:mm:ss')}`);
-    out.push(`총 대응 시간: ${minSec(wholeSeconds(r.elapsedSec))}`);
+    out.push(`총 대응 시간: ${elapsedText(wholeSeconds(r.elapsedSec))}`);
   }
   out.push('', '【AI 협업 대응 로그】', `총 ${r.messages.length}건의 AI 간 협업 메시지`, '');
   for (const m of r.messages) {
@@ -106,8 +105,8 @@ export function reportText(r: ReportSnapshot): string {
       out.push('【AI 대응 효과 분석】', `총 메시지: ${v(summary, 'totalMessages')}건`);
       out.push(`대피 인원: ${v(summary, 'evacuated')}명 / ${v(summary, 'totalCrowd')}명`);
       if (summary.actualEvacTimeSec !== undefined && summary.actualEvacTimeSec !== null) {
-        out.push(`실제 대피 시간: ${minSec(wholeSeconds(summary.actualEvacTimeSec))}`);
-        out.push(`업계 평균: ${minSec(wholeSeconds(summary.industryBaselineSec))}`);
+        out.push(`실제 대피 시간: ${elapsedText(wholeSeconds(summary.actualEvacTimeSec))}`);
+        out.push(`업계 평균: ${elapsedText(wholeSeconds(summary.industryBaselineSec))}`);
         out.push(`AI 단축 효과: ${v(summary, 'timeSavedSec')}초 단축 (${v(summary, 'timeSavedPct')}% 개선)`);
       }
       out.push('');

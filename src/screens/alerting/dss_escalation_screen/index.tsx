@@ -13,9 +13,10 @@ import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { EmptyView, ErrorView, LoadingView } from '../../../widgets/state_views';
 import { DssEscalationScreenState } from './dss_escalation_screen_state';
 import { levelColor, levelOf, timeoutOf } from './escalation_level';
-import { _buildLevelCard, type Tone } from './level_card';
+import { _buildLevelCard } from './level_card';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
-function _buildHeader(tone: Tone) {
+function _buildHeader(tone: SurfaceTone) {
   return (
     <Stack
       direction="row"
@@ -36,7 +37,7 @@ function _buildHeader(tone: Tone) {
   );
 }
 
-function _buildEscalationFlow(levels: JsonMap[], tone: Tone) {
+function _buildEscalationFlow(levels: JsonMap[], tone: SurfaceTone) {
   return (
     <Box
       sx={{ mt: 1, p: 1.5, borderRadius: 2, bgcolor: tone.card }}
@@ -99,7 +100,7 @@ function _buildEscalationFlow(levels: JsonMap[], tone: Tone) {
 export default function DssEscalationScreen() {
   const s = useScreenState(DssEscalationScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const tone: Tone = dark
+  const tone: SurfaceTone = dark
     ? { card: P.surface.card, text: P.text.dark, muted: P.text.mutedDark }
     : { card: P.surface.cardLight, text: P.text.light, muted: P.text.mutedLight };
   return (

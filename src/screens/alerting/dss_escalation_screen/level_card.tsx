@@ -19,14 +19,9 @@ import {
   timeoutOf,
   type CtrlKey,
 } from './escalation_level';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 const enter = keyframes`from { opacity: 0; transform: translateY(15%); } to { opacity: 1; transform: none; }`;
-
-export interface Tone {
-  card: string;
-  text: string;
-  muted: string;
-}
 
 export function _timeoutBadge(minutes: number, color: string, ground: string) {
   const now = minutes === 0;
@@ -48,7 +43,7 @@ export function _timeoutBadge(minutes: number, color: string, ground: string) {
   );
 }
 
-function _chip(text: string, tone: Tone) {
+function _chip(text: string, tone: SurfaceTone) {
   return (
     <Box
       key={text}
@@ -65,7 +60,7 @@ const CHANNEL_ICONS = {
   notify_email: EmailIcon,
 } as const;
 
-function _closedBody(rec: JsonMap, tone: Tone) {
+function _closedBody(rec: JsonMap, tone: SurfaceTone) {
   const backup = str(rec, 'backup_person_name') ?? '';
   return (
     <Stack direction="row" sx={{ gap: 0.75, flexWrap: 'wrap', alignItems: 'center' }}>
@@ -154,7 +149,7 @@ function _openBody(s: DssEscalationScreenState, rec: JsonMap, level: number, col
   );
 }
 
-export function _buildLevelCard(s: DssEscalationScreenState, rec: JsonMap, index: number, tone: Tone) {
+export function _buildLevelCard(s: DssEscalationScreenState, rec: JsonMap, index: number, tone: SurfaceTone) {
   const level = levelOf(rec);
   const color = levelColor(level);
   const open = s._editingLevel === level;

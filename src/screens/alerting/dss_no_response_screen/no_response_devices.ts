@@ -1,3 +1,5 @@
+import { elapsedText } from '../../../core/time';
+
 /** One silent panic device on the triage board; the board changes its counters in place. */
 export class _NoRespDevice {
   constructor(
@@ -66,6 +68,5 @@ export function filterAndSort(
 
 /** 59 → "59초", 60 → "1분 0초", 342 → "5분 42초". */
 export function _formatSec(s: number): string {
-  if (s < 60) return `${s}초`;
-  return `${Math.floor(s / 60)}분 ${s % 60}초`;
+  return elapsedText(s, { secondsAlone: true });
 }

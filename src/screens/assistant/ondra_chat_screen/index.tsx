@@ -7,12 +7,11 @@ import {
   _buildContextBanner,
   _buildHeader,
   _buildInputArea,
-  _buildMessage,
   _buildQuickActionBar,
   _buildQuickQuestions,
   _page,
-  _buildTypingIndicator,
 } from './chat_view';
+import { _buildMessage, _buildTypingIndicator } from './chat_message';
 import { _OndraChatScreenState, type OndraChatScreenProps } from './ondra_chat_screen_state';
 
 export { _OndraChatScreenState } from './ondra_chat_screen_state';

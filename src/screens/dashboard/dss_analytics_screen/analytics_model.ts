@@ -1,4 +1,13 @@
-import { isMap, jsonText, lenientInt, list, map, type JsonMap } from '../../../core/json';
+import {
+  isMap,
+  jsonText,
+  lenientInt,
+  list,
+  map,
+  NUMBERS_ONLY,
+  toNumOr,
+  type JsonMap,
+} from '../../../core/json';
 import { incidentTypeLabel } from '../../../models/incident';
 import { analyticsPalette as P } from '../../../config/palettes/analytics';
 
@@ -77,7 +86,6 @@ export function readTraining(training: JsonMap): TrainingFigures {
   };
 }
 
-const jsonNumber = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 export interface TrendColumn {
@@ -95,17 +103,17 @@ export function dayLabel(day: string): string {
 }
 
 export function trendColumns(days: JsonMap[]): TrendColumn[] {
-  const largest = days.reduce((m, d) => Math.max(m, jsonNumber(d.total)), 0);
+  const largest = days.reduce((m, d) => Math.max(m, toNumOr(d.total, 0, NUMBERS_ONLY)), 0);
   const px = (v: number) => (largest > 0 ? (v / largest) * TREND_MAX_PX : 0);
   return days.map((d) => {
-    const total = jsonNumber(d.total);
+    const total = toNumOr(d.total, 0, NUMBERS_ONLY);
     const day = d.day;
     return {
       label: dayLabel(typeof day === 'string' ? day : day === undefined || day === null ? '' : jsonText(day)),
       total,
       totalPx: clamp(px(total), 2, TREND_MAX_PX),
-      resolvedPx: clamp(px(jsonNumber(d.resolved)), 0, TREND_MAX_PX),
-      drillPx: clamp(px(jsonNumber(d.drill)), 0, TREND_MAX_PX),
+      resolvedPx: clamp(px(toNumOr(d.resolved, 0, NUMBERS_ONLY)), 0, TREND_MAX_PX),
+      drillPx: clamp(px(toNumOr(d.drill, 0, NUMBERS_ONLY)), 0, TREND_MAX_PX),
     };
   });
 }

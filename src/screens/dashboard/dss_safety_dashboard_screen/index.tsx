@@ -31,7 +31,7 @@ import {
   type Tile,
   type TileIcon,
 } from './console_model';
-import { Pill } from '../shared/pill';
+import { Pill } from '../../../widgets/pill';
 import { DssSafetyDashboardScreenState } from './dss_safety_dashboard_screen_state';
 
 const P = analyticsPalette.kpi;

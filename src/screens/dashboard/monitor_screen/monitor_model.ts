@@ -1,6 +1,5 @@
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
-import { isMap, str } from '../../../core/json';
-import { toDoubleOr } from '../shared/dashboard_numbers';
+import { isMap, str, toNumOr } from '../../../core/json';
 
 /** One train's latest sensor state on the monitor; every key always present. */
 export interface MonitorRecord {
@@ -76,7 +75,7 @@ export function readMonitorEvent(payload: unknown): { trainId: string; record: M
   if (id === undefined || id === null) return undefined;
   const sensors = payload.sensors ?? {};
   if (!isMap(sensors)) return undefined;
-  const read = (k: SensorKey) => toDoubleOr(sensors[k] ?? payload[k] ?? undefined, SENSOR_DEFAULTS[k]);
+  const read = (k: SensorKey) => toNumOr(sensors[k] ?? payload[k], SENSOR_DEFAULTS[k]);
   const values = {
     voltage: read('voltage'),
     temperature: read('temperature'),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { roundHalfAway, toDouble, toDoubleOr, toInt } from './dashboard_numbers';
+import { toNumOr } from '../../../core/json';
+import { roundHalfAway, toInt } from './dashboard_numbers';
 
 describe('the tolerant integer reader', () => {
   it.each([
@@ -28,8 +29,8 @@ describe('the real-number readers', () => {
     [undefined, 25, 25],
     [Number.NaN, 25, 25],
     [false, -70, -70],
-  ] as const)('toDoubleOr(%j, %d) is %d', (value, fallback, want) => {
-    expect(toDoubleOr(value, fallback)).toBe(want);
+  ] as const)('toNumOr(%j, %d) is %d', (value, fallback, want) => {
+    expect(toNumOr(value, fallback)).toBe(want);
   });
 
   it.each([
@@ -38,8 +39,8 @@ describe('the real-number readers', () => {
     [1.5, 1.5],
     ['2.25', 2.25],
     ['x', 0],
-  ] as const)('toDouble(%j) is %d', (value, want) => {
-    expect(toDouble(value)).toBe(want);
+  ] as const)('a chart value %j is %d', (value, want) => {
+    expect(toNumOr(value, 0)).toBe(want);
   });
 
   it.each([

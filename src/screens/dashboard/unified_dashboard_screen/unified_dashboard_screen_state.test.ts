@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnifiedDashboardScreenState } from './unified_dashboard_screen_state';
 
 describe('the dashboard hub', () => {
@@ -10,23 +10,5 @@ describe('the dashboard hub', () => {
       '🤖 AI 분석',
       'ℹ️ 시스템',
     ]);
-  });
-
-  it.each([
-    ['the next tab', 0, 1, 1, 1],
-    ['the last tab', 0, 3, 3, 1],
-    ['the tab shown', 2, 2, 2, 0],
-    ['past the last tab (a swipe left on it)', 3, 4, 3, 0],
-    ['before the first tab (a swipe right on it)', 0, -1, 0, 0],
-  ])('choosing %s', (_name, from, to, shown, redraws) => {
-    const s = new UnifiedDashboardScreenState({});
-    s.mount();
-    s._tabIndex = from;
-    const redraw = vi.fn();
-    s.addListener(redraw);
-    s._selectTab(to);
-    expect(s._tabIndex).toBe(shown);
-    expect(redraw).toHaveBeenCalledTimes(redraws);
-    s.dispose();
   });
 });

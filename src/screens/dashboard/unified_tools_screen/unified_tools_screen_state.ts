@@ -1,9 +1,9 @@
-import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { HubTabState, type HubTabItem } from '../shared/hub_tab_state';
 
 export type UnifiedToolsScreenProps = TableScreenProps;
 
-export const TOOL_TABS: readonly { label: string; emoji: string }[] = [
+export const TOOL_TABS: readonly HubTabItem[] = [
   { label: 'GIS 지도', emoji: '🗺️' },
   { label: '시연', emoji: '🎬' },
   { label: '법령 검색', emoji: '⚖️' },
@@ -11,13 +11,7 @@ export const TOOL_TABS: readonly { label: string; emoji: string }[] = [
   { label: '설정', emoji: '⚙️' },
 ];
 
-/** The tools hub holds only its chosen tab; each tab's page manages itself. */
-export class UnifiedToolsScreenState extends ScreenState<UnifiedToolsScreenProps> {
+/** The tools hub: only its tab list and the tab shown. */
+export class UnifiedToolsScreenState extends HubTabState<UnifiedToolsScreenProps> {
   readonly _tabs = TOOL_TABS;
-  _tabIndex = 0;
-
-  _selectTab(index: number): void {
-    const next = Math.max(0, Math.min(this._tabs.length - 1, index));
-    if (next !== this._tabIndex) this.setState(() => (this._tabIndex = next));
-  }
 }

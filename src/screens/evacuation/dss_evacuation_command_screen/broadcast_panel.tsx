@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
 import { congestionOf, type EvacZone } from './crowd_flow';
 import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_command_screen_state';
-import { _arrow, _dot, _heading, cardSx, pulseAnimation } from './panel_common';
+import { _arrow, _dot, _heading, cardSx, pulseAnimation } from './heading_and_marks';
 import type { Tone } from './toolbar';
 import { _zoneColor } from './zone_look';
 

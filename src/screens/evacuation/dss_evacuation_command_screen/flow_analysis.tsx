@@ -12,7 +12,7 @@ import {
   type EvacZone,
 } from './crowd_flow';
 import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_command_screen_state';
-import { _congestionBar, _heading } from './panel_common';
+import { _congestionBar, _heading } from './heading_and_marks';
 import type { Tone } from './toolbar';
 import { pct } from './zone_look';
 

@@ -5,7 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
 import { _statusLabel, congestionOf, STATUS_LABELS, type EvacZone } from './crowd_flow';
 import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_command_screen_state';
-import { _congestionBar, _dot, _heading, cardSx } from './panel_common';
+import { _congestionBar, _dot, _heading, cardSx } from './heading_and_marks';
 import type { Tone } from './toolbar';
 import { _dirIcon, _zoneBorderColor, _zoneColor, DIRECTIONS, pct } from './zone_look';
 

@@ -1,5 +1,6 @@
 import type { BoardTone } from '../../../config/palettes/evacuation_boards';
 import { randInt, type RandomSource } from '../../../core/random';
+import { elapsedText } from '../../../core/time';
 
 /** One outdoor assembly point; counts are persons. */
 export interface _AssemblyPoint {
@@ -104,8 +105,7 @@ export function driftStep(
 
 /** "18분 23초" */
 export function _formatElapsed(sec: number): string {
-  const s = Math.max(0, Math.trunc(sec));
-  return `${Math.floor(s / 60)}분 ${String(s % 60).padStart(2, '0')}초`;
+  return elapsedText(Math.max(0, Math.trunc(sec)), { padSeconds: true });
 }
 
 /** Band of the overall rate, given in percent. */

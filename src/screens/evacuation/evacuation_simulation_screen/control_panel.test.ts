@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { evacuationPalette as C } from '../../../config/palettes/evacuation';
-import { alertStatus, safetyColor, scenarioItemText } from './control_panel';
+import { alertStatus } from './alert_bar';
+import { scenarioItemText } from './control_panel';
+import { safetyColor } from './metrics_section';
 import { EvacuationSimulationScreenState } from './evacuation_simulation_screen_state';
 import type { SimulationResult } from './records';
 

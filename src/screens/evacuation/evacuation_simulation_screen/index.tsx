@@ -1,14 +1,10 @@
 import { Alert, Box, Button, Snackbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useScreenState } from '../../../core/hooks';
-import {
-  _buildAlertBar,
-  _buildControlSection,
-  _buildFooterSection,
-  _buildMetricsSection,
-  _buildOptionsSection,
-  _buildStartSection,
-} from './control_panel';
+import { _buildAlertBar } from './alert_bar';
+import { _buildControlSection, _buildFooterSection } from './control_panel';
+import { _buildMetricsSection } from './metrics_section';
+import { _buildOptionsSection, _buildStartSection } from './run_options_section';
 import {
   EvacuationSimulationScreenState as State,
   type EvacuationSimulationScreenProps,
@@ -16,14 +12,11 @@ import {
 import { _buildFloorStatusPanel } from './floor_views';
 import { evacuationPalette as C } from '../../../config/palettes/evacuation';
 import { _buildPlanComparisonPanel, _buildPlanSection } from './plan_views';
-import {
-  _buildAgentPanel,
-  _buildHeatmapPanel,
-  _buildIdleView,
-  _buildLoadingView,
-  _buildMonteCarloPanel,
-  _buildTracePanel,
-} from './result_panels';
+import { _buildAgentPanel } from './agent_panel';
+import { _buildHeatmapPanel } from './heatmap_panel';
+import { _buildIdleView, _buildLoadingView } from './idle_views';
+import { _buildMonteCarloPanel } from './monte_carlo_panel';
+import { _buildTracePanel } from './trace_panel';
 
 export type { EvacuationSimulationScreenProps } from './evacuation_simulation_screen_state';
 

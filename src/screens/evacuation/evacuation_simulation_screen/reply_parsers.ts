@@ -3,7 +3,7 @@ import { isMap, jsonText, type JsonMap } from '../../../core/json';
 import { generateExitUsage, generateFloorStatus } from './local_models';
 import type { RandomSource } from '../../../core/random';
 import { freshRandom } from '../../../core/random';
-import { present, ReplyShapeError, StrictReader, type ShapeKind } from '../../../core/strict_json';
+import { KIND_WORD, present, ReplyShapeError, StrictReader } from '../../../core/strict_json';
 import {
   SERVER_SOURCE,
   SERVER_SOURCE_LABEL,
@@ -12,15 +12,6 @@ import {
   type SimulationResult,
   type StationSimData,
 } from './records';
-
-const KIND_WORD: Record<ShapeKind, string> = {
-  number: 'a number',
-  integer: 'an integer',
-  text: 'a text',
-  object: 'an object',
-  list: 'a list',
-  objects: 'a list of objects',
-};
 
 const WHAT = 'unexpected reply: ';
 

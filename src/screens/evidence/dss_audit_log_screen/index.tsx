@@ -19,6 +19,7 @@ import { TYPE_LABELS, VERDICT_SOURCE, bannerOf } from './audit_model';
 import { _buildLogRow } from './audit_row';
 import { DssAuditLogScreenState } from './dss_audit_log_screen_state';
 import { LazyRows } from './lazy_rows';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 const ROW_STAGGER: StaggerSpec = { durationMs: 300, stepMs: 30, cap: 30, kind: 'fade' };
 
@@ -226,7 +227,7 @@ const LogList = memo(function LogList({
     return (
       <Box sx={{ p: 2, textAlign: 'center' }}>
         <Typography role="alert" sx={{ color: P.red, overflowWrap: 'anywhere' }}>
-          {`로드 실패: ${error}`}
+          {loadFailureText(error)}
         </Typography>
         <Button onClick={() => void s._loadLogs()} sx={{ minHeight: 44, color: P.sky }}>
           재시도

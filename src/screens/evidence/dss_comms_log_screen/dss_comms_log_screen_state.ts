@@ -2,6 +2,7 @@ import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { ValueNotifier } from '../../../core/change_notifier';
 import { EntranceRun } from '../../../core/entrance_run';
 import { ScreenState } from '../../../core/screen_state';
+import { clockText } from '../../../core/time';
 import { countBy, matchesSearch, type Look } from '../shared/evidence_filter';
 import { COMMS_SAMPLES, type CommEntry } from './comms_samples';
 
@@ -41,8 +42,6 @@ export function channelCounts(
     app: countBy(list, ch, 'app'),
   };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 export class DssCommsLogScreenState extends ScreenState {
   _logs: CommEntry[] = [...COMMS_SAMPLES];
@@ -113,7 +112,7 @@ export class DssCommsLogScreenState extends ScreenState {
         from: '현재 사용자',
         to: '전 직원',
         message: `[음성 없음] 무전 기록 — ${seconds}초`,
-        timestamp: `${two(now.getHours())}:${two(now.getMinutes())}`,
+        timestamp: clockText(now, 'HH:mm'),
         duration: seconds,
         incidentId: 'INC-현재',
       });

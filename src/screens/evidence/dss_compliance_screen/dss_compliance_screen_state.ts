@@ -3,6 +3,7 @@ import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 /** The server's compliance assessment of a period: summary, violations, SOP rates, legal duties. */
 export class DssComplianceScreenState extends ScreenState {
@@ -53,7 +54,7 @@ export class DssComplianceScreenState extends ScreenState {
       this.setState(() => {
         this._loading = false;
         if (shown) this._days = this._dataDays;
-        else this._loadError = `로드 실패: ${why}`;
+        else this._loadError = loadFailureText(why);
       });
       // The figures stay those of their own period, and the drop-down says which.
       if (shown) this._showSnack(`불러오기 실패: ${why}`, P.redMaterial);

@@ -20,6 +20,7 @@ import { ErrorView } from '../../../widgets/state_views';
 import { PERIODS } from './compliance_model';
 import { _buildLegalPage, _buildSopPage, _buildViolationsPage } from './compliance_views';
 import { DssComplianceScreenState } from './dss_compliance_screen_state';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 const TABS = ['위반 현황', 'SOP 준수율', '법적 기준'];
 
@@ -72,7 +73,7 @@ function _buildPage(s: DssComplianceScreenState) {
     );
   if (s._tab === 2) return _buildLegalPage();
   if (s._data === undefined)
-    return <ErrorView message={s._loadError ?? '로드 실패'} onRetry={() => void s._load()} />;
+    return <ErrorView message={s._loadError ?? loadFailureText()} onRetry={() => void s._load()} />;
   return s._tab === 0 ? _buildViolationsPage(s._data) : _buildSopPage(s._data, s._barSeq);
 }
 

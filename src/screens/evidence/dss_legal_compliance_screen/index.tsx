@@ -16,6 +16,7 @@ import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance
 import { SimulatedMark } from '../../../widgets/state_views';
 import { DssLegalComplianceScreenState } from './dss_legal_compliance_screen_state';
 import { CATEGORIES, STATUS_VIEW, incidentRow, roundHalfAway, type LawItem } from './law_model';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 const ROW_STAGGER: StaggerSpec = { durationMs: 300, stepMs: 45, cap: 40, kind: 'fade-slide' };
 
@@ -124,10 +125,9 @@ const spinner = (
 function _buildFailure(s: DssLegalComplianceScreenState) {
   return (
     <Box sx={{ p: 2, textAlign: 'center' }}>
-      <Typography
-        role="alert"
-        sx={{ color: P.red, overflowWrap: 'anywhere' }}
-      >{`로드 실패: ${s._error ?? ''}`}</Typography>
+      <Typography role="alert" sx={{ color: P.red, overflowWrap: 'anywhere' }}>
+        {loadFailureText(s._error ?? '')}
+      </Typography>
       <Button onClick={() => void s._loadCompliance()} sx={{ minHeight: 44, color: P.amber }}>
         재시도
       </Button>

@@ -5,7 +5,7 @@ import { debugLog, errorText } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import type { Incident } from '../../../models/incident';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailure } from '../../../widgets/load_failure';
+import { loadFailure, loadFailureText } from '../../../widgets/load_failure';
 import { AuthProvider } from '../../../providers/auth_provider';
 import {
   isPendingOpinion,
@@ -139,7 +139,7 @@ export class DssTimelineScreenState extends ScreenState {
         const refused = entries === undefined || decided === undefined;
         this.setState(() => {
           this._timelineLoading = false;
-          this._timelineError = refused ? '로드 실패: 서버가 요청을 거부했습니다' : undefined;
+          this._timelineError = refused ? loadFailureText('서버가 요청을 거부했습니다') : undefined;
         });
       }
     } catch (e) {

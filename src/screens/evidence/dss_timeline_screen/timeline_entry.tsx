@@ -10,11 +10,9 @@ import { memo, useRef, type ReactNode } from 'react';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { str, type JsonMap } from '../../../core/json';
 import { _formatTime, actorLine, ENTRANCE, entryStyle, type EntryIcon } from './timeline_model';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
-export interface Tone {
-  text: string;
-  muted: string;
-  card: string;
+export interface Tone extends SurfaceTone {
   border: string;
 }
 

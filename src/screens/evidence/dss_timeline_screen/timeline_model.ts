@@ -1,5 +1,5 @@
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
-import { pad2, parseIsoStrict } from '../../../core/time';
+import { agoText, clockText, parseIsoStrict } from '../../../core/time';
 import { str, type JsonMap } from '../../../core/json';
 
 export type ViewMode = 'commander' | 'observer';
@@ -38,10 +38,7 @@ export function _decisionTypeLabel(key: string): string {
 export function _formatTime(time: unknown, now: Date = new Date()): string | undefined {
   const t = parseIsoStrict(time);
   if (!t) return undefined;
-  const m = Math.trunc((now.getTime() - t.getTime()) / 60_000);
-  if (m < 1) return '방금';
-  if (m < 60) return `${m}분 전`;
-  return `${pad2(t.getHours())}:${pad2(t.getMinutes())}`;
+  return agoText(t, now, { underMinute: '방금', upTo: 'minute', beyond: (at) => clockText(at, 'HH:mm') });
 }
 
 export type EntryIcon = 'approved' | 'pending' | 'rejected' | 'escalation' | 'sop' | 'other';

@@ -1,5 +1,5 @@
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
-import { pad2, parseIsoStrict } from '../../../core/time';
+import { clockText, pad2, parseIsoStrict } from '../../../core/time';
 import { isMap, list, toNum, type JsonMap } from '../../../core/json';
 import { parseCoord, type LatLng } from './track_model';
 
@@ -35,8 +35,7 @@ export function _stamp(v: unknown): string {
 /** "14:23:01" in local time, or "-". */
 export function _clock(v: unknown): string {
   const t = parseIsoStrict(shown(v));
-  if (!t) return '-';
-  return `${pad2(t.getHours())}:${pad2(t.getMinutes())}:${pad2(t.getSeconds())}`;
+  return t ? clockText(t, 'HH:mm:ss') : '-';
 }
 
 export function _latLngOf(c: JsonMap, prefix: string): LatLng | undefined {

@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../core/json';
 import { ReplyShapeError } from '../../../core/strict_json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 /** Breathing-apparatus stock per station, and the fire-support guide of one. */
 export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
@@ -55,7 +56,7 @@ export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
     } catch (e) {
       logCatch('AirRespiratorScreen._loadDetail', e);
       if (seq === this._detailSeq)
-        this._showSnack(`상세 정보 로드 실패: ${errorText(e)}`, P.respirator.bad, 3000);
+        this._showSnack(loadFailureText(errorText(e), '상세 정보'), P.respirator.bad, 3000);
     } finally {
       if (seq === this._detailSeq) this.setState(() => (this._detailLoading = false));
     }

@@ -26,6 +26,7 @@ import { useState, type ReactNode } from 'react';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { toNum } from '../../../core/json';
+import { clockText } from '../../../core/time';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
@@ -229,11 +230,9 @@ function _buildSummaryCards(s: GasMonitorScreenState) {
   );
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 function _buildFilters(s: GasMonitorScreenState) {
   const t = s._lastUpdate;
-  const time = t ? `${two(t.getHours())}:${two(t.getMinutes())}:${two(t.getSeconds())}` : '-';
+  const time = t ? clockText(t, 'HH:mm:ss') : '-';
   return (
     <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
       <TextField

@@ -1,10 +1,8 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import TrainIcon from '@mui/icons-material/Train';
 import { Box, Button, ButtonBase, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import {
   maintenancePalette as P,
   maintenanceTone,
@@ -24,49 +22,16 @@ import {
 import {
   CRITERIA,
   featuresOf,
-  importanceRowsOf,
   isTrained,
   modelRowsOf,
   PREDICTION_TYPES,
   riskCountsOf,
-  topRiskVehiclesOf,
-  totalVehiclesOf,
-  type FactorRow,
-  type RiskCounts,
-  type VehicleRow,
 } from './ml_prediction_model';
 import { MlPredictionScreenState } from './ml_prediction_screen_state';
-
-function _heading(text: string, tone: MaintenanceTone, right?: ReactNode) {
-  return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-      <Typography component="h3" sx={{ flex: 1, fontWeight: 700, color: tone.text }}>
-        {text}
-      </Typography>
-      {right}
-    </Stack>
-  );
-}
-
-function _pill(text: string, color: string) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 5,
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        bgcolor: alpha(color, 0.15),
-        color,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
+import { _heading, _pill } from './heading_and_pill';
+import { _buildFeatureImportance } from './feature_importance';
+import { _buildTopRiskVehicles } from './top_risk_vehicles';
+import { _buildRiskSummary } from './risk_summary';
 
 function _buildHeader(s: MlPredictionScreenState, tone: MaintenanceTone) {
   return (
@@ -142,70 +107,6 @@ function _buildPredictionTypeSelector(s: MlPredictionScreenState, tone: Maintena
   );
 }
 
-function _buildRiskCard(name: string, count: number, color: string, tone: MaintenanceTone) {
-  return (
-    <Box
-      key={name}
-      role="group"
-      aria-label={name}
-      sx={{
-        p: 1.25,
-        borderRadius: 2,
-        textAlign: 'center',
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.3)}`,
-      }}
-    >
-      <Typography sx={{ fontSize: 24, fontWeight: 800, color }}>{count}</Typography>
-      <Typography sx={{ fontSize: 12, color: tone.muted }}>{name}</Typography>
-    </Box>
-  );
-}
-
-function _buildRiskBar(c: RiskCounts) {
-  const sum = c.high + c.medium + c.low;
-  if (sum === 0) return null;
-  const parts = [
-    [c.high, P.red],
-    [c.medium, P.amber],
-    [c.low, P.green],
-  ] as const;
-  return (
-    <Box
-      data-testid="risk-bar"
-      sx={{ display: 'flex', height: 12, mt: 1.25, borderRadius: 6, overflow: 'hidden' }}
-    >
-      {parts
-        .filter(([n]) => n > 0)
-        .map(([n, color]) => (
-          <Box key={color} data-testid="risk-segment" sx={{ flex: `${n} 0 0`, bgcolor: color }} />
-        ))}
-    </Box>
-  );
-}
-
-function _buildRiskSummary(s: MlPredictionScreenState, c: RiskCounts, tone: MaintenanceTone) {
-  return _card(
-    tone,
-    '위험도 분포',
-    <>
-      {_heading(
-        '위험도 분포',
-        tone,
-        <Typography
-          sx={{ fontSize: 13, color: tone.muted }}
-        >{`전체 ${totalVehiclesOf(s._dashboardData)}대`}</Typography>,
-      )}
-      <Box sx={{ display: 'grid', gap: 1, gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
-        {_buildRiskCard('HIGH', c.high, P.red, tone)}
-        {_buildRiskCard('MEDIUM', c.medium, P.amber, tone)}
-        {_buildRiskCard('LOW', c.low, P.green, tone)}
-      </Box>
-      {_buildRiskBar(c)}
-    </>,
-  );
-}
-
 function _buildPredictionCriteria(s: MlPredictionScreenState, tone: MaintenanceTone) {
   const criteria = CRITERIA[s._selectedType];
   const trained = isTrained(s._modelInfo, s._selectedType);
@@ -238,125 +139,6 @@ function _buildPredictionCriteria(s: MlPredictionScreenState, tone: MaintenanceT
             </Box>
           ))}
         </>
-      )}
-    </>,
-  );
-}
-
-function _buildFeatureImportance(s: MlPredictionScreenState, tone: MaintenanceTone) {
-  const rows = importanceRowsOf(featuresOf(s._featureImportance));
-  return _card(
-    tone,
-    '특성 중요도',
-    <>
-      {_heading('특성 중요도 TOP 5', tone)}
-      <Typography sx={{ fontSize: 12, color: tone.muted, mt: -0.75, mb: 1 }}>
-        예측에 가장 큰 영향을 미치는 요소
-      </Typography>
-      {rows.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 2, color: tone.muted }}>데이터 수집 중...</Typography>
-      ) : (
-        rows.map((r, i) => (
-          <Box key={i} role="group" aria-label={r.label} sx={{ py: 0.5 }}>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
-              <Typography sx={{ fontSize: 13, color: tone.text, minWidth: 0, overflowWrap: 'anywhere' }}>
-                {r.label}
-              </Typography>
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: P.indigo }}>{r.text}</Typography>
-            </Stack>
-            <Box sx={{ height: 6, borderRadius: 3, bgcolor: alpha(tone.muted, 0.2) }}>
-              <Box
-                data-testid="importance-fill"
-                sx={{ width: `${r.fill * 100}%`, height: 6, borderRadius: 3, bgcolor: r.color }}
-              />
-            </Box>
-          </Box>
-        ))
-      )}
-    </>,
-  );
-}
-
-function _buildFactorRow(f: FactorRow, color: string, tone: MaintenanceTone, i: number) {
-  return (
-    <Stack key={i} direction="row" sx={{ gap: 0.75, alignItems: 'center', flexWrap: 'wrap', py: 0.25 }}>
-      <Box sx={{ width: 40, height: 6, borderRadius: 3, bgcolor: alpha(color, 0.2) }}>
-        <Box sx={{ width: `${f.contribution}%`, height: 6, borderRadius: 3, bgcolor: color }} />
-      </Box>
-      <Typography sx={{ fontSize: 12, color: tone.text }}>{f.name}</Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>{f.value}</Typography>
-      <Typography sx={{ fontSize: 11, color: tone.muted }}>{`(기준: ${f.threshold})`}</Typography>
-    </Stack>
-  );
-}
-
-function _buildVehicleRiskItem(v: VehicleRow, tone: MaintenanceTone, i: number) {
-  return (
-    <Box
-      key={i}
-      role="article"
-      aria-label={`차량 ${v.vehicleId}`}
-      sx={{ mb: 1, borderRadius: 2, border: `1px solid ${alpha(v.color, 0.35)}`, overflow: 'hidden' }}
-    >
-      <Stack direction="row" spacing={1} sx={{ p: 1, alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 36,
-            height: 36,
-            flex: '0 0 36px',
-            borderRadius: 1.5,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: alpha(v.color, 0.2),
-          }}
-        >
-          <TrainIcon sx={{ color: v.color, fontSize: 20 }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, color: tone.text, overflowWrap: 'anywhere' }}>
-            {v.vehicleId}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: tone.muted, overflowWrap: 'anywhere' }}>
-            {v.recommendation}
-          </Typography>
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: 5,
-            fontSize: 13,
-            fontWeight: 800,
-            color: P.white,
-            bgcolor: v.color,
-          }}
-        >
-          {v.probability}
-        </Box>
-      </Stack>
-      {v.factors.length > 0 && (
-        <Box sx={{ px: 1, pb: 1, pt: 0.75, bgcolor: alpha(v.color, 0.06) }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: tone.muted }}>판단 근거</Typography>
-          {v.factors.map((f, j) => _buildFactorRow(f, v.color, tone, j))}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-function _buildTopRiskVehicles(s: MlPredictionScreenState, tone: MaintenanceTone) {
-  const vehicles = topRiskVehiclesOf(s._dashboardData);
-  return _card(
-    tone,
-    '고위험 차량',
-    <>
-      {_heading('고위험 차량 TOP 3', tone)}
-      {vehicles.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 2, color: tone.muted }}>위험 차량 없음</Typography>
-      ) : (
-        vehicles.map((v, i) => _buildVehicleRiskItem(v, tone, i))
       )}
     </>,
   );

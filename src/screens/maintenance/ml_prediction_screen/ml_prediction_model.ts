@@ -1,6 +1,6 @@
 import { maintenancePalette as P } from '../../../config/palettes/maintenance';
 import { clamp, toFixedHalfUp } from '../../../core/format';
-import { isMap, jsonText, list, mapList, str, type JsonMap } from '../../../core/json';
+import { isMap, jsonText, list, mapList, str, NUMBERS_ONLY, toNum, type JsonMap } from '../../../core/json';
 
 // Tables and readers of the failure-prediction dashboard. Every figure is the server's; the
 // criteria are fixed texts the screen shows and never applies.
@@ -110,13 +110,9 @@ export const CRITERIA: Readonly<Record<string, { title: string; bands: readonly 
   },
 };
 
-/** A number the server sent; text and other kinds read as missing. */
-function numberOf(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-const wholeOf = (v: unknown) => Math.trunc(numberOf(v) ?? 0);
+const wholeOf = (v: unknown) => Math.trunc(toNum(v, NUMBERS_ONLY) ?? 0);
 
-export const probabilityText = (p: unknown) => `${toFixedHalfUp((numberOf(p) ?? 0) * 100, 0)}%`;
+export const probabilityText = (p: unknown) => `${toFixedHalfUp((toNum(p, NUMBERS_ONLY) ?? 0) * 100, 0)}%`;
 export const importanceText = (i: number) => `${toFixedHalfUp(i * 100, 1)}%`;
 
 export interface RiskCounts {
@@ -179,7 +175,7 @@ export interface FeatureEntry {
 export function featuresOf(importance: JsonMap | undefined): FeatureEntry[] {
   return mapList(importance, 'features').map((f) => ({
     feature: str(f, 'feature') ?? '',
-    importance: numberOf(f.importance) ?? 0,
+    importance: toNum(f.importance, NUMBERS_ONLY) ?? 0,
   }));
 }
 
@@ -250,9 +246,9 @@ export function trendPointsOf(trends: JsonMap | undefined): TrendPoint[] {
       const date = str(e, 'date') ?? '';
       return {
         label: date.length > 5 ? date.slice(5) : '',
-        vibration: clamp((numberOf(e.vibration) ?? 0) * 100, 0, 100),
-        temperature: clamp(numberOf(e.temperature) ?? 0, 0, 100),
-        voltage: clamp(((numberOf(e.voltage) ?? 0) - 1400) / 2, 0, 100),
+        vibration: clamp((toNum(e.vibration, NUMBERS_ONLY) ?? 0) * 100, 0, 100),
+        temperature: clamp(toNum(e.temperature, NUMBERS_ONLY) ?? 0, 0, 100),
+        voltage: clamp(((toNum(e.voltage, NUMBERS_ONLY) ?? 0) - 1400) / 2, 0, 100),
       };
     });
 }

@@ -1,9 +1,5 @@
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import EngineeringIcon from '@mui/icons-material/Engineering';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlined';
 import PsychologyIcon from '@mui/icons-material/Psychology';
-import SpeedIcon from '@mui/icons-material/Speed';
-import WarningIcon from '@mui/icons-material/Warning';
 import {
   Box,
   Button,
@@ -11,89 +7,29 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  LinearProgress,
   Stack,
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import {
   maintenancePalette as P,
   maintenanceText,
   maintenanceTone,
   type MaintenanceTone,
 } from '../../../config/palettes/maintenance';
-import { toFixedHalfUp } from '../../../core/format';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { isSimulatedRecord, lineLabel } from '../../../models/train_sensor_record';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { SimulatedMark } from '../../../widgets/state_views';
-import {
-  averageColor,
-  COMPONENT_NAME,
-  COMPONENT_SHORT_NAME,
-  CRITICAL_SHOWN,
-  criticalBarColor,
-  criticalRulColor,
-  leadColor,
-  maintenanceActionOf,
-  type MlBanner,
-} from './predictive_dashboard_model';
+import { type MlBanner } from './predictive_dashboard_model';
 import { PredictiveDashboardScreenState } from './predictive_dashboard_screen_state';
-import {
-  activeDegradationOf,
-  COMPONENTS,
-  leadDaysOf,
-  type BoardFigures,
-  type CriticalTrain,
-  type ScheduleRow,
-} from './rul_model';
 import { _buildTechnicalBasis } from './technical_basis';
-
-const whole = (x: number) => toFixedHalfUp(x, 0);
-/** Columns stack below 700 px. */
-const WIDE = '@media (min-width: 700px)';
-
-function _card(tone: MaintenanceTone, label: string, children: ReactNode) {
-  return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{ p: 1.5, borderRadius: 2, bgcolor: tone.card, border: `1px solid ${tone.border}`, minWidth: 0 }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function _heading(emoji: string, title: string, tone: MaintenanceTone, right?: ReactNode) {
-  return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-      <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 15, color: tone.text }}>
-        {`${emoji} ${title}`}
-      </Typography>
-      {right}
-    </Stack>
-  );
-}
-
-function _bar(value: number, color: string, tone: MaintenanceTone, label: string) {
-  return (
-    <LinearProgress
-      variant="determinate"
-      aria-label={label}
-      value={Math.min(100, Math.max(0, value))}
-      sx={{
-        height: 8,
-        borderRadius: 4,
-        bgcolor: alpha(tone.muted, 0.2),
-        '& .MuiLinearProgress-bar': { bgcolor: color, borderRadius: 4, transition: 'none' },
-      }}
-    />
-  );
-}
+import { _chip, WIDE } from './board_card';
+import { _buildComponentRulChart } from './component_rul_chart';
+import { _buildCriticalTrainsList } from './critical_trains';
+import { _buildMaintenanceSchedule } from './maintenance_schedule';
+import { _buildSummaryCards } from './summary_cards';
 
 function _buildHeader(count: number, tone: MaintenanceTone) {
   return (
@@ -145,25 +81,6 @@ function _buildHeader(count: number, tone: MaintenanceTone) {
   );
 }
 
-function _chip(text: string, color: string) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 5,
-        fontSize: 12,
-        fontWeight: 700,
-        bgcolor: alpha(color, 0.15),
-        color: maintenanceText(color, ThemeProvider.instance.isDark),
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
 function _buildMlSummaryBanner(b: MlBanner, tone: MaintenanceTone) {
   return (
     <Stack
@@ -191,315 +108,6 @@ function _buildMlSummaryBanner(b: MlBanner, tone: MaintenanceTone) {
       {b.high > 0 && _chip(`고위험 ${b.high}대`, P.red)}
       {b.medium > 0 && _chip(`중위험 ${b.medium}대`, P.amber)}
     </Stack>
-  );
-}
-
-function _buildSummaryCard(
-  label: string,
-  value: string,
-  unit: string,
-  color: string,
-  icon: ReactNode,
-  tone: MaintenanceTone,
-) {
-  return (
-    <Box
-      key={label}
-      role="group"
-      aria-label={label}
-      sx={{
-        p: 1.25,
-        borderRadius: 2,
-        bgcolor: tone.card,
-        border: `1px solid ${alpha(color, 0.35)}`,
-        minWidth: 0,
-      }}
-    >
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color }}>
-        {icon}
-        <Typography sx={{ fontSize: 12, color: tone.muted }}>{label}</Typography>
-      </Stack>
-      <Typography sx={{ mt: 0.5, fontSize: 24, fontWeight: 800, color }}>
-        {value}
-        <Box component="span" sx={{ ml: 0.25, fontSize: 13, fontWeight: 600 }}>
-          {unit}
-        </Box>
-      </Typography>
-    </Box>
-  );
-}
-
-/** With no vehicle read, every figure is unknown: a 0 or a 100 % would read as an all-clear. */
-function _buildSummaryCards(f: BoardFigures['summary'], known: boolean, tone: MaintenanceTone) {
-  const sz = { fontSize: 18 };
-  const count = (n: number) => (known ? String(n) : '—');
-  return (
-    <Box
-      sx={{
-        display: 'grid',
-        gap: 1,
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        [WIDE]: { gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' },
-      }}
-    >
-      {_buildSummaryCard('위험 차량', count(f.danger), '대', P.red, <WarningIcon sx={sz} />, tone)}
-      {_buildSummaryCard('주의 차량', count(f.caution), '대', P.amber, <ErrorOutlineIcon sx={sz} />, tone)}
-      {_buildSummaryCard('정상 차량', count(f.normal), '대', P.green, <CheckCircleIcon sx={sz} />, tone)}
-      {_buildSummaryCard(
-        '평균 RUL',
-        known ? whole(f.averageLowest) : '—',
-        known ? '%' : '',
-        P.blue,
-        <SpeedIcon sx={sz} />,
-        tone,
-      )}
-    </Box>
-  );
-}
-
-interface CriticalItemProps {
-  s: PredictiveDashboardScreenState;
-  trainId: string;
-  line: string;
-  name: string;
-  /** Whole per cent, as shown. */
-  rul: number;
-  /** Days until the expected failure while a degradation is in progress. */
-  leadDays: number | undefined;
-  simulated: boolean;
-  dark: boolean;
-}
-
-/** One critical train; memoised on what it shows, so a burst of records redraws only what moved. */
-const CriticalTrainItem = memo(function CriticalTrainItem(p: CriticalItemProps) {
-  const tone = maintenanceTone(p.dark);
-  const color = criticalRulColor(p.rul);
-  return (
-    <Stack
-      role="listitem"
-      aria-label={`차량 ${p.trainId}`}
-      direction="row"
-      sx={{ gap: 1.25, alignItems: 'center', flexWrap: 'wrap', py: 1, borderTop: `1px solid ${tone.border}` }}
-    >
-      <Box
-        sx={{
-          px: 1,
-          py: 0.5,
-          borderRadius: 1.5,
-          textAlign: 'center',
-          minWidth: 64,
-          background: `linear-gradient(135deg, ${alpha(P.red, 0.25)}, ${alpha(P.amber, 0.25)})`,
-        }}
-      >
-        <Typography sx={{ fontSize: 14 }}>🚄</Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 800, color: tone.text, overflowWrap: 'anywhere' }}>
-          {p.trainId}
-        </Typography>
-        <Typography sx={{ fontSize: 11, color: tone.muted }}>{p.line}</Typography>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 140 }}>
-        <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
-          {_chip(p.name, P.red)}
-          <Typography sx={{ fontSize: 13, fontWeight: 700, color }}>{`RUL ${p.rul}%`}</Typography>
-          {p.simulated && <SimulatedMark />}
-        </Stack>
-        {p.leadDays !== undefined && (
-          <Typography sx={{ mt: 0.5, fontSize: 11, color: tone.muted }}>
-            {`열화 진행 중 · 예상 고장: ${p.leadDays}일 후`}
-          </Typography>
-        )}
-      </Box>
-      <Box sx={{ width: 72 }}>
-        <Typography
-          sx={{ fontSize: 13, fontWeight: 800, color, textAlign: 'right' }}
-        >{`${p.rul}%`}</Typography>
-        {_bar(p.rul, criticalBarColor(p.rul), tone, `${p.trainId} 잔여수명`)}
-      </Box>
-      <Button
-        variant="contained"
-        size="small"
-        onClick={() => p.s._showMaintenanceDialog(p.trainId, p.name)}
-        sx={{ minHeight: 44, bgcolor: P.red, '&:hover': { bgcolor: P.red } }}
-      >
-        정비 요청
-      </Button>
-    </Stack>
-  );
-});
-
-function _buildCriticalTrainItem(s: PredictiveDashboardScreenState, t: CriticalTrain, tone: MaintenanceTone) {
-  return (
-    <CriticalTrainItem
-      key={t.trainId}
-      s={s}
-      trainId={t.trainId}
-      line={lineLabel(t.record)}
-      name={COMPONENT_NAME[t.component]}
-      rul={Number(whole(t.rul))}
-      leadDays={activeDegradationOf(t.record) !== undefined ? leadDaysOf(t.record) : undefined}
-      simulated={isSimulatedRecord(t.record)}
-      dark={tone.dark}
-    />
-  );
-}
-
-function _buildCriticalTrainsList(
-  s: PredictiveDashboardScreenState,
-  critical: CriticalTrain[],
-  tone: MaintenanceTone,
-) {
-  return _card(
-    tone,
-    '정비 필요 차량',
-    <>
-      {_heading('🚨', '정비 필요 차량', tone, s._trains.size > 0 && _chip(`${critical.length}건`, P.red))}
-      {s._trains.size === 0 ? (
-        _noVehicles(tone, '정상 여부를 판단할 수 없습니다')
-      ) : critical.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 2 }}>
-          <Typography sx={{ fontSize: 28 }}>✅</Typography>
-          <Typography sx={{ color: tone.muted }}>모든 차량 정상</Typography>
-        </Box>
-      ) : (
-        <Box role="list">
-          {critical.slice(0, CRITICAL_SHOWN).map((t) => _buildCriticalTrainItem(s, t, tone))}
-        </Box>
-      )}
-    </>,
-  );
-}
-
-/** Nothing read yet: said in place of a verdict. */
-function _noVehicles(tone: MaintenanceTone, consequence: string) {
-  return (
-    <Box sx={{ textAlign: 'center', py: 2 }}>
-      <Typography sx={{ fontSize: 28 }}>📡</Typography>
-      <Typography sx={{ color: tone.text, fontWeight: 700 }}>수신된 차량 데이터 없음</Typography>
-      <Typography sx={{ color: tone.muted, fontSize: 13 }}>{consequence}</Typography>
-    </Box>
-  );
-}
-
-const AverageRow = memo(function AverageRow({
-  name,
-  value,
-  dark,
-}: {
-  name: string;
-  /** Undefined while no vehicle was read. */
-  value: number | undefined;
-  dark: boolean;
-}) {
-  const tone = maintenanceTone(dark);
-  const color = value === undefined ? tone.muted : averageColor(value);
-  return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.5 }}>
-      <Typography sx={{ width: 72, fontSize: 13, color: tone.text }}>{name}</Typography>
-      <Box sx={{ flex: 1 }}>{_bar(value ?? 0, color, tone, `${name} 평균 잔여수명`)}</Box>
-      <Typography sx={{ width: 44, textAlign: 'right', fontSize: 13, fontWeight: 700, color }}>
-        {value === undefined ? '—' : `${value}%`}
-      </Typography>
-    </Stack>
-  );
-});
-
-function _buildComponentRulChart(averages: BoardFigures['averages'], known: boolean, tone: MaintenanceTone) {
-  return _card(
-    tone,
-    '부품별 평균 RUL',
-    <>
-      {_heading('📊', '부품별 평균 RUL', tone)}
-      {COMPONENTS.map((c) => (
-        <AverageRow
-          key={c}
-          name={COMPONENT_SHORT_NAME[c]}
-          value={known ? Number(whole(averages[c])) : undefined}
-          dark={tone.dark}
-        />
-      ))}
-    </>,
-  );
-}
-
-/** One forecast line; memoised, as a line changes only when its train's maintenance state does. */
-const ScheduleLine = memo(function ScheduleLine({
-  row: r,
-  simulated,
-  dark,
-}: {
-  row: ScheduleRow;
-  simulated: boolean;
-  dark: boolean;
-}) {
-  const tone = maintenanceTone(dark);
-  const color = leadColor(r.leadDays);
-  return (
-    <Stack
-      role="listitem"
-      direction="row"
-      spacing={1}
-      sx={{ alignItems: 'center', py: 0.75, borderTop: `1px solid ${tone.border}` }}
-    >
-      {_chip(`D-${r.leadDays}`, color)}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 700, color: tone.text, overflowWrap: 'anywhere' }}>
-          {`${r.trainId} (${r.line})`}
-          {simulated && <SimulatedMark />}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: tone.muted }}>{maintenanceActionOf(r.kind)}</Typography>
-      </Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>{`진행 ${whole(r.progress)}%`}</Typography>
-    </Stack>
-  );
-}, sameRow);
-
-function sameRow(
-  a: { row: ScheduleRow; simulated: boolean; dark: boolean },
-  b: { row: ScheduleRow; simulated: boolean; dark: boolean },
-): boolean {
-  const x = a.row;
-  const y = b.row;
-  return (
-    a.simulated === b.simulated &&
-    a.dark === b.dark &&
-    x.trainId === y.trainId &&
-    x.line === y.line &&
-    x.kind === y.kind &&
-    x.leadDays === y.leadDays &&
-    x.progress === y.progress
-  );
-}
-
-function _buildMaintenanceSchedule(
-  s: PredictiveDashboardScreenState,
-  rows: ScheduleRow[],
-  tone: MaintenanceTone,
-) {
-  return _card(
-    tone,
-    '향후 7일 정비 예측',
-    <>
-      {_heading('📅', '향후 7일 정비 예측', tone)}
-      {s._trains.size === 0 ? (
-        _noVehicles(tone, '정비 예측을 할 수 없습니다')
-      ) : rows.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 2 }}>
-          <Typography sx={{ fontSize: 28 }}>📆</Typography>
-          <Typography sx={{ color: tone.muted }}>향후 7일 내 예정된 정비 없음</Typography>
-        </Box>
-      ) : (
-        <Box role="list">
-          {rows.map((r) => (
-            <ScheduleLine
-              key={r.trainId}
-              row={r}
-              simulated={isSimulatedRecord(s._trains.get(r.trainId))}
-              dark={tone.dark}
-            />
-          ))}
-        </Box>
-      )}
-    </>,
   );
 }
 

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../../../core/json';
+import { isMap, NUMBERS_ONLY, toNum, type JsonMap } from '../../../core/json';
 import { lineLabel, predictiveMaintenanceOf, sensorValue } from '../../../models/train_sensor_record';
 
 // Remaining useful life of six components per train, in percent of design life, worked out on the
@@ -36,11 +36,6 @@ export const CRITICAL_BELOW = 30;
 const CAUTION_BELOW = 60;
 const FORECAST_DAYS = 7;
 
-/** A number as the server sent it; text or any other kind reads as missing. */
-function numberOf(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-
 function kindOf(pm: JsonMap | undefined): string | undefined {
   const kind = pm?.activeDegradation;
   return typeof kind === 'string' && kind !== 'null' ? kind : undefined;
@@ -52,20 +47,20 @@ export function activeDegradationOf(record: unknown): string | undefined {
 }
 
 export function leadDaysOf(record: unknown): number {
-  const lead = numberOf(predictiveMaintenanceOf(record)?.leadDays);
+  const lead = toNum(predictiveMaintenanceOf(record)?.leadDays, NUMBERS_ONLY);
   return lead === undefined ? DEFAULT_LEAD_DAYS : Math.trunc(lead);
 }
 
 export function degradationProgressOf(record: unknown): number {
-  return numberOf(predictiveMaintenanceOf(record)?.degradationProgress) ?? 0;
+  return toNum(predictiveMaintenanceOf(record)?.degradationProgress, NUMBERS_ONLY) ?? 0;
 }
 
 export function _calculateRUL(record: unknown): RulMap {
   const pm = predictiveMaintenanceOf(record);
-  const hours = numberOf(pm?.operatingHours) ?? 0;
+  const hours = toNum(pm?.operatingHours, NUMBERS_ONLY) ?? 0;
   const kind = kindOf(pm);
   const worn = kind === undefined ? undefined : DEGRADATION_TARGET[kind];
-  const progress = numberOf(pm?.degradationProgress) ?? 0;
+  const progress = toNum(pm?.degradationProgress, NUMBERS_ONLY) ?? 0;
   const t = sensorValue(record, 'temperature') ?? DEFAULT_TEMPERATURE;
   const v = sensorValue(record, 'vibration') ?? DEFAULT_VIBRATION;
   const out = {} as RulMap;
@@ -158,9 +153,9 @@ function scheduleRowOf(trainId: string, record: JsonMap): ScheduleRow | undefine
   if (!isMap(pm)) return undefined;
   const kind = kindOf(pm);
   if (kind === undefined) return undefined;
-  const lead = numberOf(pm.leadDays);
+  const lead = toNum(pm.leadDays, NUMBERS_ONLY);
   const leadDays = lead === undefined ? DEFAULT_LEAD_DAYS : Math.trunc(lead);
   if (leadDays > FORECAST_DAYS) return undefined;
-  const progress = numberOf(pm.degradationProgress) ?? 0;
+  const progress = toNum(pm.degradationProgress, NUMBERS_ONLY) ?? 0;
   return { trainId, line: lineLabel(record), kind, leadDays, progress };
 }

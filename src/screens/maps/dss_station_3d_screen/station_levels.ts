@@ -1,6 +1,6 @@
 /** The flow view's built-in station: three levels, their areas and routes, and the stepping rule. */
 import { stationMapsPalette as C, stationRiskColor } from '../../../config/palettes/station_maps';
-import { str, type JsonMap } from '../../../core/json';
+import { NUMBERS_ONLY, str, toNum, type JsonMap } from '../../../core/json';
 
 export type Level = 0 | 1 | 2;
 export const LEVELS: readonly Level[] = [0, 1, 2];
@@ -146,24 +146,21 @@ export interface PlanArea {
   low: boolean;
 }
 
-const real = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-
 export function readArea(m: JsonMap): PlanArea | undefined {
-  const x = real(m.x);
+  const x = toNum(m.x, NUMBERS_ONLY);
   if (x === undefined) return undefined;
   const type = str(m, 'type') ?? '';
-  const risk = real(m.risk) ?? 0;
+  const risk = toNum(m.risk, NUMBERS_ONLY) ?? 0;
   return {
     id: str(m, 'id') ?? '',
     name: str(m, 'name') ?? '',
     x,
-    y: real(m.y) ?? 0.25,
-    w: real(m.w) ?? 0,
-    h: real(m.h) ?? 0,
+    y: toNum(m.y, NUMBERS_ONLY) ?? 0.25,
+    w: toNum(m.w, NUMBERS_ONLY) ?? 0,
+    h: toNum(m.h, NUMBERS_ONLY) ?? 0,
     type,
     risk,
-    people: Math.trunc(real(m.people) ?? 0),
+    people: Math.trunc(toNum(m.people, NUMBERS_ONLY) ?? 0),
     connector: type === 'stair' || type === 'escalator',
     low: risk <= 0.4,
   };

@@ -6,6 +6,7 @@ import { ApiException } from '../../../api/api_exception';
 import { errorText } from '../../../core/debug_log';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { animatedRowCount, reportStations, sortStations, type SortKey } from './station_risk_rows';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export type DssStationRiskScreenProps = TableScreenProps;
 
@@ -42,7 +43,7 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
     } catch (e) {
       if (seq !== this._loadSeq) return;
       // The server's answer in its own form; a call that got none in its message alone.
-      const text = `로드 실패: ${e instanceof ApiException && e.answered ? e.toString() : errorText(e)}`;
+      const text = loadFailureText(e instanceof ApiException && e.answered ? e.toString() : errorText(e));
       this.setState(() => {
         this._error = text;
       });

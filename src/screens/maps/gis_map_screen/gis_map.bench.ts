@@ -1,7 +1,8 @@
 import { bench, describe } from 'vitest';
 import { deriveMapView } from './map_view_model';
 import { countVisibleLabels } from './station_filters';
-import { buildStations, framingTargets, sampleIncidents, type StationData } from './station_loader';
+import { framingTargets, sampleIncidents, type StationData } from './station_data';
+import { buildStations } from './station_loader';
 
 // Target for each: under 5 ms at 1,000 stations (vitest prints the mean per run).
 

@@ -4,7 +4,7 @@ import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { loadStations } from './gis_map_loader';
-import { SOURCE_NOTE_ESTIMATED, SOURCE_NOTE_FALLBACK, SOURCE_NOTE_REAL } from './station_loader';
+import { SOURCE_NOTE_ESTIMATED, SOURCE_NOTE_FALLBACK, SOURCE_NOTE_REAL } from './station_data';
 
 let server: JsonServer;
 beforeAll(async () => {

@@ -2,9 +2,6 @@ import { mapsApi } from '../../../api/maps';
 import { debugLog, errorText } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import {
-  _fallbackStations,
-  analysisMap,
-  buildStations,
   framingTargets,
   sampleIncidents,
   SOURCE_NOTE_ESTIMATED,
@@ -13,7 +10,9 @@ import {
   type IncidentData,
   type SafetyZone,
   type StationData,
-} from './station_loader';
+} from './station_data';
+import { _fallbackStations } from './station_facilities';
+import { analysisMap, buildStations } from './station_loader';
 
 /** What one station load publishes; `incidents` undefined keeps what the map held. */
 export interface StationLoad {

@@ -4,7 +4,7 @@ import { setDebugSink } from '../../../core/debug_log';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { GisMapScreenState, type MapCamera } from './gis_map_screen_state';
 import type { Bounds } from './station_filters';
-import type { StationData } from './station_loader';
+import type { StationData } from './station_data';
 import { testStation } from './stations.fixture';
 
 const TRAINS = '/api/dss/realtime-trains/2%ED%98%B8%EC%84%A0';

@@ -17,7 +17,7 @@ import {
   type StationFilter,
   type TrainPosition,
 } from './station_filters';
-import { _parseLineNum, type IncidentData, type SafetyZone, type StationData } from './station_loader';
+import { _parseLineNum, type IncidentData, type SafetyZone, type StationData } from './station_data';
 
 export type GisMapScreenProps = Pick<ScreenProps, 'onNavigateIndex'>;
 

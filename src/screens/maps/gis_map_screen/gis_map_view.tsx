@@ -30,7 +30,7 @@ import { glowPaint, stationPaint, type StationPaintItem } from './marker_paint';
 import { lineColor, markersUnder, withHover, type MapView } from './map_view_model';
 import { useListenable } from '../../../core/hooks';
 import type { TrainPosition } from './station_filters';
-import type { IncidentData, SafetyZone, StationData } from './station_loader';
+import type { IncidentData, SafetyZone, StationData } from './station_data';
 
 const rectOf = (el: Element): Box => {
   const r = el.getBoundingClientRect();

@@ -9,7 +9,7 @@ import {
   zoomBucket,
   type MapViewInput,
 } from './map_view_model';
-import type { SafetyZone, StationData } from './station_loader';
+import type { SafetyZone, StationData } from './station_data';
 import { testStation } from './stations.fixture';
 
 const st = testStation;

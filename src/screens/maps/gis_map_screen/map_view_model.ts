@@ -1,5 +1,5 @@
 import { mapsPalette as P } from '../../../config/palettes/maps';
-import type { SafetyZone, StationData } from './station_loader';
+import type { SafetyZone, StationData } from './station_data';
 import {
   hasLabel,
   linePolylines,

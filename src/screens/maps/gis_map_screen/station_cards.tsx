@@ -14,7 +14,7 @@ import type { GisMapScreenState } from './gis_map_screen_state';
 import { bandColor } from './map_view_model';
 import { rgba } from './marker_icons';
 import { _fmtPax, _levelLabel } from './risk_index';
-import type { StationData } from './station_loader';
+import type { StationData } from './station_data';
 import { panelSx, type Look } from './top_panel';
 
 function _indexBox(st: StationData, size: number, font: number) {

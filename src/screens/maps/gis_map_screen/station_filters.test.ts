@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { StationData } from './station_loader';
+import type { StationData } from './station_data';
 import {
   countVisibleLabels,
   framingBounds,

@@ -1,5 +1,5 @@
 import { jsonText, type JsonMap } from '../../../core/json';
-import { _normalizeStationName, _parseLineNum, type StationData } from './station_loader';
+import { _normalizeStationName, _parseLineNum, type StationData } from './station_data';
 
 // The map's filters, label rule, framing bounds, line polylines and train placement: plain data.
 

@@ -1,18 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { stationEntries } from '../../../api/maps';
 import { setDebugSink } from '../../../core/debug_log';
-import {
-  _fallbackStations,
-  _facilityProfile,
-  _normalizeStationName,
-  _parseLineNum,
-  _stableHash,
-  _toDouble,
-  analysisMap,
-  buildStations,
-  framingTargets,
-  sampleIncidents,
-} from './station_loader';
+import { toNumOrThrow } from '../../../core/json';
+import { _normalizeStationName, _parseLineNum, framingTargets, sampleIncidents } from './station_data';
+import { _fallbackStations, _facilityProfile, _stableHash } from './station_facilities';
+import { analysisMap, buildStations } from './station_loader';
 
 describe('helpers', () => {
   it.each([
@@ -30,9 +22,9 @@ describe('helpers', () => {
 
   it('normalises names and reads numbers', () => {
     expect(_normalizeStationName(' 강남 역 ')).toBe('강남');
-    expect(_toDouble('37.5')).toBe(37.5);
-    expect(_toDouble(undefined)).toBeUndefined();
-    expect(() => _toDouble('북위')).toThrow();
+    expect(toNumOrThrow('37.5')).toBe(37.5);
+    expect(toNumOrThrow(undefined)).toBeUndefined();
+    expect(() => toNumOrThrow('북위')).toThrow();
   });
 
   it('the built-in stations and their indexes', () => {

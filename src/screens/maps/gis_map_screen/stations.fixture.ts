@@ -1,4 +1,4 @@
-import type { StationData } from './station_loader';
+import type { StationData } from './station_data';
 
 /** A station of the high band on line 2 for tests; `o` sets what a case is about. */
 export function testStation(name: string, o: Partial<StationData> = {}): StationData {

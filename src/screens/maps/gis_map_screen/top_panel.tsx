@@ -7,7 +7,7 @@ import { mapsPalette as P } from '../../../config/palettes/maps';
 import { useListenable } from '../../../core/hooks';
 import type { GisMapScreenState } from './gis_map_screen_state';
 import { bandColor, lineColor } from './map_view_model';
-import { _parseLineNum, type StationData } from './station_loader';
+import { _parseLineNum, type StationData } from './station_data';
 
 /** Colours of the overlay in the current theme. */
 export interface Look {

@@ -108,3 +108,6 @@ export function shortId(id: string): string {
 export function cutGuideText(text: string): string {
   return text.length > 60 ? `${text.slice(0, 60)}…` : text;
 }
+
+/** The receiver screen the console links to. */
+export const RECEIVER_ROUTE = 'response.panic-device-evidence';

@@ -1,20 +1,14 @@
 import { clamp } from '../../../core/format';
-import { isMap, str, type JsonMap } from '../../../core/json';
+import { type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import {
-  PanicCommandFeedback,
-  panicCommandDeliveryFeedback,
-  panicCommandExceptionFeedback,
-} from '../../../services/panic_device/panic_feedback';
+import { PanicCommandFeedback } from '../../../services/panic_device/panic_feedback';
 import { panicErrorText, panicLoadFailureText } from '../../../services/panic_device/panic_texts';
 import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
 import type { PanicVoiceEntry } from '../../../services/panic_device/panic_device_tts';
 import {
-  MultiDispatchSummary,
   PanicRescueDispatch,
   PanicSignalOptions,
-  type PanicDispatchResult,
 } from '../../../services/panic_device/panic_rescue_dispatch';
 import {
   declineDispatch,
@@ -24,8 +18,9 @@ import {
   type DispatchConfirm,
 } from '../../../services/panic_device/panic_device_selection';
 import { panicLogLine } from '../shared/panic_log_line';
+import * as sends from './signal_sends';
 import { panicPalette } from '../../../config/palettes/panic';
-import { consoleZoneId, cutGuideText, readinessLogLine, shortId } from './console_texts';
+import { consoleZoneId, readinessLogLine } from './console_texts';
 
 export type PanicCommandConsoleScreenProps = ScreenProps;
 
@@ -252,14 +247,6 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     return false;
   }
 
-  private async _confirmed(label: string, count: number): Promise<boolean> {
-    try {
-      return await this._confirm(label, count, this._selectionIsFallback, this);
-    } catch {
-      return false;
-    }
-  }
-
   _beginOp(total: number): void {
     this.setState(() => {
       this._busy = true;
@@ -288,129 +275,12 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     this._showSnack(text, ok ? panicPalette.okDeep : panicPalette.failRed);
   }
 
-  private _onProgress = (_r: PanicDispatchResult, done: number, total: number): void => {
-    if (this.mounted) this.setState(() => (this._progress = { done, total }));
-  };
-
-  async _dynamicGuide(): Promise<void> {
-    if (this._busy || !this._ensureReady()) return;
-    const targets = this._targetIds;
-    if (!(await this._confirmed('대피 안내', targets.length)) || this._busy) return;
-    this._beginOp(targets.length);
-    this._write(`대피 안내 · ${targets.length}명 (위치 확보 후 개인 TTS)…`);
-    try {
-      const summary = await PanicRescueDispatch.sendPersonalGuideToMany(targets, String(this._zoneId), {
-        options: this._signalOptions,
-        onResult: this._onProgress,
-      });
-      this._setResult(summary.headline, summary.okCount >= 1);
-      summary.results.forEach((r, i) => {
-        const id = shortId(targets[i] ?? '');
-        if (r.ok) {
-          const guide = r.response.guide;
-          const text = isMap(guide) ? (str(guide, 'text') ?? '') : '';
-          this._write(`안내 OK · #${id}${text !== '' ? ` · ${cutGuideText(text)}` : ''}`);
-        } else {
-          const reason = r.error ?? str(r.response, 'message') ?? str(r.response, 'status') ?? '-';
-          this._write(`안내 실패 · #${id} · ${reason}`);
-        }
-      });
-      if (summary.okCount === 0 && summary.total > 0) {
-        const first = summary.results[0]!;
-        this._setFeedback(
-          new PanicCommandFeedback(
-            true,
-            '대피 안내 실패',
-            first.error ?? '위치 확보·동의·네트워크를 확인하세요.',
-            '동의 상태와 받을 사람을 확인한 뒤 다시 눌러 주세요.',
-          ),
-        );
-      }
-    } catch (e) {
-      this._setFeedback(panicCommandExceptionFeedback());
-      this._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
-      this._write(`안내 오류: ${panicErrorText(e)}`);
-    } finally {
-      this._endOp();
-    }
-  }
-
-  async _sendCommand(payload: JsonMap, label: string): Promise<void> {
-    if (this._busy || !this._ensureReady()) return;
-    const targets = this._targetIds;
-    if (!(await this._confirmed(label, targets.length)) || this._busy) return;
-    this._beginOp(targets.length);
-    const zone = String(this._zoneId);
-    try {
-      const results = await PanicRescueDispatch.sendToMany(
-        (id) => PanicRescueDispatch.sendCommand('sos_signal', label, payload, id, zone),
-        targets,
-        this._onProgress,
-      );
-      const summary = MultiDispatchSummary.from(results, label);
-      this._setResult(summary.headline, summary.okCount >= 1);
-      this._write(
-        `${label} · 성공 ${summary.okCount}/${results.length}${summary.failCount >= 1 ? ` · 실패 ${summary.failCount}` : ''}`,
-      );
-      if (summary.okCount === 0 && results.length > 0) {
-        const first = results[0]!;
-        const f = panicCommandDeliveryFeedback(first.response);
-        this._setFeedback(
-          f.isError
-            ? f
-            : new PanicCommandFeedback(
-                true,
-                '전송 실패',
-                first.error ?? '알 수 없는 오류',
-                '받을 사람과 네트워크를 확인한 뒤 다시 눌러 주세요.',
-              ),
-        );
-      }
-    } catch (e) {
-      this._setFeedback(panicCommandExceptionFeedback());
-      this._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
-      this._write(`오류: ${panicErrorText(e)}`);
-    } finally {
-      this._endOp();
-    }
-  }
-
+  _dynamicGuide = (): Promise<void> => sends.dynamicGuide(this);
+  _sendCommand = (payload: JsonMap, label: string): Promise<void> => sends.sendCommand(this, payload, label);
   _sendSos = () => this._sendCommand(PanicSignalOptions.sosPayload(this._signalOptions), 'SOS 신호');
   _sendFlash = () => this._sendCommand(PanicSignalOptions.silentPayload(this._signalOptions), '플래시 장악');
 
-  async _locationRequestSelected(): Promise<void> {
-    if (this._busy || !this._ensureReady()) return;
-    const targets = this._targetIds;
-    if (!(await this._confirmed('위치 요청', targets.length)) || this._busy) return;
-    this._beginOp(targets.length);
-    try {
-      let reached = 0;
-      let done = 0;
-      for (const id of targets) {
-        try {
-          const order = await PanicRescueDispatch.requestLocation(id, String(this._zoneId), {
-            reason: 'command_console_multi',
-          });
-          if (order.delivered || order.statusSent) reached += 1;
-        } catch {
-          /* a miss; the next person follows */
-        }
-        done += 1;
-        if (this.mounted) this.setState(() => (this._progress = { done, total: targets.length }));
-      }
-      this._write(`위치 요청 · 성공 ${reached}/${targets.length}명`);
-      if (reached === 0) this._setResult('위치 요청 실패', false);
-      else this._setResult(`위치 요청 ${reached}/${targets.length}명`, true);
-    } catch (e) {
-      this._write(`위치 요청 오류: ${panicErrorText(e)}`);
-    } finally {
-      this._endOp();
-    }
-  }
-
-  private _setFeedback(f: PanicCommandFeedback): void {
-    if (this.mounted) this.setState(() => (this._commandFeedback = f));
-  }
+  _locationRequestSelected = (): Promise<void> => sends.locationRequestSelected(this);
 
   _onDeviceEvent(line: string): void {
     const failed = line.startsWith('PANIC_FAIL:');

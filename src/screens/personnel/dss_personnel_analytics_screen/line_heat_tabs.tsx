@@ -4,7 +4,7 @@ import { LineChart } from '@mui/x-charts/LineChart';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
 import { occupancyBand, occupancyColor } from '../shared/occupancy_band';
 import type { Tone } from '../shared/tone';
-import { _card, _sectionTitle, _track } from './chart_parts';
+import { _card, _sectionTitle, _track } from './titles_cards_tracks';
 import type { DssPersonnelAnalyticsScreenState } from './dss_personnel_analytics_screen_state';
 import {
   columnAverages,

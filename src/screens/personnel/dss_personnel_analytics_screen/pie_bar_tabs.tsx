@@ -6,7 +6,7 @@ import { memo } from 'react';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
 import { occupancyBand, occupancyColor, occupancyRatio } from '../shared/occupancy_band';
 import type { Tone } from '../shared/tone';
-import { _card, _dot, _sectionTitle, _tint, _track } from './chart_parts';
+import { _card, _dot, _sectionTitle, _tint, _track } from './titles_cards_tracks';
 import { fixedWidthBar } from './fixed_width_bar';
 import { _buildVerticalBarChart } from './occupancy_chart';
 import { gapDegrees } from './ring_geometry';

@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { memo, useMemo } from 'react';
 import { personnelPalette as P } from '../../../config/palettes/personnel';
 import { useListenable, useScreenState } from '../../../core/hooks';
+import { clockText } from '../../../core/time';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -16,7 +17,7 @@ import {
   DssPersonnelTrackingScreenState,
   type DssPersonnelTrackingScreenProps,
 } from './dss_personnel_tracking_screen_state';
-import { clockText, summaryFigures } from './personnel_tracking_model';
+import { summaryFigures } from './personnel_tracking_model';
 import { _buildFcmLogPanel, ResponderPanel, ZoneGrid } from './zone_panels';
 
 /** From this body width the zone grid and the side column stand side by side. */
@@ -62,7 +63,7 @@ function _buildHeader(s: DssPersonnelTrackingScreenState, tone: Tone) {
       </Box>
       <Typography
         sx={{ fontSize: 12, color: tone.muted }}
-      >{`최근 스캔: ${clockText(s._lastScan)}`}</Typography>
+      >{`최근 스캔: ${clockText(s._lastScan, 'HH:mm:ss')}`}</Typography>
       <Button
         variant="contained"
         disabled={s._scanning}

@@ -1,7 +1,7 @@
 /** The tracking screen's built-in zones, teams and scan log, and the simulated outcome of a scan. */
-import { format } from 'date-fns';
 import { personnelPalette as P } from '../../../config/palettes/personnel';
 import { randInt, type RandomSource } from '../../../core/random';
+import { clockText } from '../../../core/time';
 import {
   occupancyBand,
   occupancyColor,
@@ -113,17 +113,12 @@ export function _completeScanMock(s: ZoneCounts): void {
   _recalcTotal(s);
 }
 
-/** HH:MM:SS, local time. */
-export function clockText(d: Date): string {
-  return format(d, 'HH:mm:ss');
-}
-
 /** One scan's log line; the two rand(8) are separate draws, so the parts need not add up. */
 export function _makeFcmLog(rng: RandomSource, cycle: number, at: Date): _FcmLog {
   const sent = 850 + randInt(rng, 50);
   const responded = sent - 12 - randInt(rng, 8);
   const noResponse = 12 + randInt(rng, 8);
-  return { time: clockText(at), cycle, sent, responded, noResponse };
+  return { time: clockText(at, 'HH:mm:ss'), cycle, sent, responded, noResponse };
 }
 
 /** Newest first, capped so a long watch does not grow the page. */

@@ -8,12 +8,10 @@ import { blend, fillUnderWhite, readableOn } from '../../../config/contrast';
 import type { JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { gapTile, stationEntry, warningText, type GapSummary, type KricStation } from './platform_gap_model';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
-export interface Tone {
+export interface Tone extends SurfaceTone {
   dark: boolean;
-  card: string;
-  text: string;
-  muted: string;
 }
 
 /** A colour as text on its own tint over `surface`, in a shade of it that reads there. */

@@ -1,5 +1,5 @@
 import { riskPalette as P } from '../../../config/palettes/risk';
-import { isMap, jsonText, type JsonMap } from '../../../core/json';
+import { isMap, jsonText, NUMBERS_ONLY, toNum, type JsonMap } from '../../../core/json';
 
 export interface DetectionType {
   id: string;
@@ -46,10 +46,7 @@ export const stampText = (t: string): string => t.slice(0, 19);
 export const timeOfDay = (t: string | undefined): string | undefined =>
   t !== undefined && t.length >= 19 ? t.slice(11, 19) : undefined;
 
-function number(m: JsonMap, key: string): number | undefined {
-  const v = m[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
+const number = (m: JsonMap, key: string): number | undefined => toNum(m[key], NUMBERS_ONLY);
 
 const personId = (m: JsonMap): string =>
   m.person_id === undefined || m.person_id === null ? '?' : jsonText(m.person_id);

@@ -10,7 +10,7 @@ import { isVideoSource, readDangerEvent, roundPercent, sourceMark } from '../../
 import { SimulatedMark } from '../../../widgets/state_views';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import { sevColor, sevLabel, stampText } from './brenmarl_model';
-import { _panelEmpty, _panelRefresh } from './panel_parts';
+import { _panelEmpty, _panelRefresh } from './refresh_and_empty';
 import type { Tone } from './tone';
 
 function _buildEventCard(m: JsonMap, i: number, tone: Tone) {

@@ -1,12 +1,10 @@
 import { blend, readableOn } from '../../../config/contrast';
 import { riskPalette as P } from '../../../config/palettes/risk';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 /** Secondary texts and borders after the theme; the console itself stays dark. */
-export interface Tone {
-  text: string;
-  muted: string;
+export interface Tone extends SurfaceTone {
   border: string;
-  card: string;
 }
 
 /** A colour as text on its own `tint` over the console's card, in a shade of it that reads there. */

@@ -18,7 +18,7 @@ import {
   type PersonState,
   type PersonVitals,
 } from './brenmarl_model';
-import { _panelEmpty, _panelRefresh } from './panel_parts';
+import { _panelEmpty, _panelRefresh } from './refresh_and_empty';
 import { onCard, RAISED, type Tone } from './tone';
 
 function _badge(text: string, color: string) {

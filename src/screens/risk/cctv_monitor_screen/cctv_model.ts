@@ -1,5 +1,5 @@
 import { isMap, type JsonMap } from '../../../core/json';
-import { pad2 } from '../../../core/time';
+import { agoText, clockText, pad2 } from '../../../core/time';
 
 export type CameraStatus = 'online' | 'offline' | 'recording';
 
@@ -154,15 +154,11 @@ export function statusSummary(cams: readonly CameraInfo[]): { up: number; total:
   };
 }
 
-export const formatTime = (d: Date): string =>
-  `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+export const formatTime = (d: Date): string => clockText(d, 'HH:mm:ss');
 
-export function formatTimeAgo(time: Date, now: Date): string {
-  const minutes = Math.floor((now.getTime() - time.getTime()) / 60_000);
-  if (minutes < 1) return '방금 전';
-  if (minutes >= 60) return `${Math.floor(minutes / 60)}시간 전`;
-  return `${minutes}분 전`;
-}
+/** No day unit: past a day the hours keep counting ("30시간 전"). */
+export const formatTimeAgo = (time: Date, now: Date): string =>
+  agoText(time, now, { underMinute: '방금 전', upTo: 'hour' });
 
 export const streamAddress = (cameraId: string): string =>
   `rtsp://${cameraId.toLowerCase()}.${STREAM_DOMAIN}`;

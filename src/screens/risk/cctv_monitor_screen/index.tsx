@@ -5,13 +5,10 @@ import { Box, Button, Divider, MenuItem, Select, Stack, Typography } from '@mui/
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { useScreenState, useWidth } from '../../../core/hooks';
 import { SimulatedMark } from '../../../widgets/state_views';
-import {
-  _buildCameraGrid,
-  _buildFocusedView,
-  _buildSidePanel,
-  _showCameraOptions,
-  NOT_CONNECTED,
-} from './camera_views';
+import { _buildCameraGrid } from './camera_grid';
+import { NOT_CONNECTED } from './camera_marks';
+import { _buildFocusedView } from './focused_camera_view';
+import { _buildSidePanel, _showCameraOptions } from './camera_side_panel';
 import { CctvMonitorScreenState } from './cctv_monitor_screen_state';
 import { BUILT_IN_STATIONS, SIDE_PANEL_FROM, statusSummary } from './cctv_model';
 

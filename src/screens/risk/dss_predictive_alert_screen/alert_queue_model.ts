@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { isMap, list, str, toNum, type JsonMap } from '../../../core/json';
+import { clockText } from '../../../core/time';
 
 export type AlertStatus = 'pending' | 'approved' | 'rejected';
 
@@ -68,10 +69,6 @@ export function alertIdOf(e: JsonMap): string {
   return `ML-${['type', 'asset', 'station'].map((k) => str(e, k) ?? '').join('-')}`;
 }
 
-export function clockText(d: Date): string {
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-}
-
 function basisOf(e: JsonMap): string[] {
   const lines = list(e, 'factors')
     .map((f) =>
@@ -111,7 +108,7 @@ export function mergeAutoAlerts(
 ): PredictiveAlert[] {
   const out = [...alerts];
   const known = new Set(out.map((a) => a.id));
-  const at = clockText(now);
+  const at = clockText(now, 'HH:mm');
   for (const e of elements) {
     if (!isMap(e)) continue;
     const id = alertIdOf(e);

@@ -1,6 +1,6 @@
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { clamp, roundHalfAwayFromZero } from '../../../core/format';
-import { jsonText, type JsonMap } from '../../../core/json';
+import { jsonText, NUMBERS_ONLY, toNumOr, type JsonMap } from '../../../core/json';
 import { pad2, parseIsoStrict } from '../../../core/time';
 
 export const STATUS_MS = 3000;
@@ -8,10 +8,7 @@ export const SCHEDULE_MS = 2000;
 export const NO_VIDEO = '실시간 영상 없음 — 이 화면은 영상을 재생하지 않습니다';
 
 /** A number of the reply; anything else is 0. */
-export function n(m: JsonMap, key: string): number {
-  const v = m[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
+export const n = (m: JsonMap, key: string): number => toNumOr(m[key], 0, NUMBERS_ONLY);
 
 /** Only true counts. */
 export const flag = (m: JsonMap, key: string): boolean => m[key] === true;

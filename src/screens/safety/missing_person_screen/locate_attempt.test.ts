@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  _sinceText,
-  _toDouble,
-  attemptState,
-  elapsedText,
-  matchingRequest,
-  timedOut,
-} from './locate_attempt';
+import { toNum } from '../../../core/json';
+import { _sinceText, attemptState, elapsedText, matchingRequest, timedOut } from './locate_attempt';
 
 const NOW = Date.parse('2026-12-27T06:00:00Z');
 const before = (ms: number) => new Date(NOW - ms).toISOString();
@@ -43,12 +37,7 @@ describe('texts of the missing-person screen', () => {
   });
 
   it('reads numbers from texts and finds the first request with the same id as text', () => {
-    expect([_toDouble('7.6'), _toDouble(3), _toDouble('x'), _toDouble(null)]).toEqual([
-      7.6,
-      3,
-      undefined,
-      undefined,
-    ]);
+    expect([toNum('7.6'), toNum(3), toNum('x'), toNum(null)]).toEqual([7.6, 3, undefined, undefined]);
     const reqs = ['x', { request_id: 5, n: 1 }, { request_id: '5', n: 2 }];
     expect(matchingRequest(reqs, '5')).toEqual({ request_id: 5, n: 1 });
     expect(matchingRequest(reqs, '6')).toBeUndefined();

@@ -1,5 +1,6 @@
 import { textOf } from '../../../api/safety_watch';
 import { toNum, type JsonMap } from '../../../core/json';
+import { agoText, elapsedText as durationText } from '../../../core/time';
 import { parseTime } from '../shared/safety_time';
 
 /** One location attempt of one case: the server's request to the phone and the phone's answer. */
@@ -32,7 +33,7 @@ export const elapsedMs = (a: LocateAttempt, now: number): number => (a.repliedAt
 export function elapsedText(ms: number): string {
   const m = Math.max(0, Math.trunc(ms));
   if (m < 60_000) return `${(Math.floor(m / 100) / 10).toFixed(1)}초`;
-  return `${Math.floor(m / 60_000)}분 ${Math.floor((m % 60_000) / 1000)}초`;
+  return durationText(Math.floor(m / 1000));
 }
 
 /** The first waiting tick after 90 whole seconds gives up. */
@@ -42,18 +43,7 @@ export const timedOut = (a: LocateAttempt, now: number): boolean =>
 /** "방금", "<m>분 전", "<h>시간 <m>분 전" or "<d>일 전"; "-" for a missing or unparsable time. */
 export function _sinceText(value: unknown, now: number): string {
   const t = parseTime(value);
-  if (t === undefined) return '-';
-  const min = Math.trunc((now - t) / 60_000);
-  if (min < 1) return '방금';
-  if (min < 60) return `${min}분 전`;
-  if (min >= 1440) return `${Math.trunc(min / 1440)}일 전`;
-  return `${Math.trunc(min / 60)}시간 ${min % 60}분 전`;
-}
-
-export function _toDouble(v: unknown): number | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  return toNum(textOf(v));
+  return t === undefined ? '-' : agoText(t, now, { underMinute: '방금', hourMinutes: true });
 }
 
 /** The first request of the history with the attempt's id, compared as text. */
@@ -79,8 +69,8 @@ export function repliedAtOf(respondedAt: unknown, startedAt: number, now: number
 export function applyAnswer(a: LocateAttempt, req: JsonMap, now: number): boolean {
   if (req.responded_at === undefined || req.responded_at === null) return false;
   a.repliedAt = repliedAtOf(req.responded_at, a.startedAt, now);
-  a.lat = _toDouble(req.response_lat);
-  a.lng = _toDouble(req.response_lng);
-  a.accuracy = _toDouble(req.response_accuracy_m);
+  a.lat = toNum(req.response_lat);
+  a.lng = toNum(req.response_lng);
+  a.accuracy = toNum(req.response_accuracy_m);
   return true;
 }

@@ -1,5 +1,6 @@
 import { isLiveCase, textOf } from '../../../api/safety_watch';
 import { parseIntStrict, type JsonMap } from '../../../core/json';
+import { agoText, elapsedText } from '../../../core/time';
 import { caseStatusLabel } from '../shared/case_status';
 import { parseTime } from '../shared/safety_time';
 
@@ -16,23 +17,14 @@ export function _remainText(c: JsonMap): string {
   const v = secondsToArrival(c);
   if (v === undefined) return '도착 예정 없음';
   const s = Math.abs(v);
-  const amount =
-    s < 3600
-      ? `${Math.floor(s / 60)}분 ${s % 60}초`
-      : `${Math.floor(s / 3600)}시간 ${Math.floor((s % 3600) / 60)}분`;
+  const amount = s < 3600 ? elapsedText(s) : `${Math.floor(s / 3600)}시간 ${Math.floor((s % 3600) / 60)}분`;
   return v < 0 ? `${amount} 경과` : `도착까지 ${amount}`;
 }
 
 /** "<n>초 전" … "<n>일 전" from a past moment to `now`; "-" for a missing or unparsable time. */
 export function _agoText(value: unknown, now: number): string {
   const t = parseTime(value);
-  if (t === undefined) return '-';
-  // A clock a little ahead of ours reads as just now, not as a negative age.
-  const sec = Math.max(0, Math.trunc((now - t) / 1000));
-  if (sec < 60) return `${sec}초 전`;
-  if (sec < 3600) return `${Math.trunc(sec / 60)}분 전`;
-  if (sec < 86_400) return `${Math.trunc(sec / 3600)}시간 전`;
-  return `${Math.trunc(sec / 86_400)}일 전`;
+  return t === undefined ? '-' : agoText(t, now, { seconds: true });
 }
 
 export const isOverdue = (c: JsonMap): boolean => c.overdue === true;

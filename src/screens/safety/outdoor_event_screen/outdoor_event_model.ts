@@ -1,6 +1,7 @@
 import { textOf } from '../../../api/safety_watch';
 import { outdoorPalette as P } from '../../../config/palettes/safety';
 import { toNum, type JsonMap } from '../../../core/json';
+import { clockText } from '../../../core/time';
 
 export type Level = 'NORMAL' | 'WARNING' | 'DANGER' | 'CRITICAL';
 export type LogType = 'info' | 'broadcast' | 'emergency';
@@ -86,11 +87,10 @@ export function _updateKpi(zones: readonly JsonMap[]): Kpi {
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
-export const clockText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 /** The log with a new entry first; at most 50, the oldest dropped. */
 export function _addLog(log: readonly LogEntry[], type: LogType, msg: string, now: Date): LogEntry[] {
-  return [{ type, msg, time: clockText(now) }, ...log].slice(0, LOG_MAX);
+  return [{ type, msg, time: clockText(now, 'HH:mm:ss') }, ...log].slice(0, LOG_MAX);
 }
 
 export function _densityLabel(level: unknown): string {
@@ -189,8 +189,7 @@ export function _mockZones(): JsonMap[] {
 
 /** A local date-time as ISO-8601 text without a zone offset. */
 export function localIso(d: Date): string {
-  const ms = String(d.getMilliseconds()).padStart(3, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${clockText(d)}.${ms}`;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${clockText(d, 'HH:mm:ss.SSS')}`;
 }
 
 export interface RegisterValues {

@@ -14,7 +14,8 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { Pill } from './safety_views';
+import { Pill } from '../../../widgets/pill';
+import { ink } from './safety_views';
 
 /** The card at the top of a safety screen: what the screen does that a person cannot. */
 export function ProblemCard({
@@ -45,7 +46,7 @@ export function ProblemCard({
       <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line', my: 0.75 }}>{body}</Typography>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75 }}>
         {tags.map((t) => (
-          <Pill key={t} text={t} color={color} />
+          <Pill key={t} round text={t} color={color} textColor={ink(color)} />
         ))}
       </Stack>
     </Paper>

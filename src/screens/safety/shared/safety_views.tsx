@@ -1,12 +1,13 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Fab, IconButton, Stack, Tooltip, Typography } from '@mui/material';
-import { alpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { safetyInkOnDark, safetyPalette as P } from '../../../config/palettes/safety';
 import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import type { SafetyCasesState } from './safety_cases_state';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 /** The page of a personal-safety screen: its bar, its body states, its floating button. */
 export function SafetyPage({
@@ -34,7 +35,7 @@ export function SafetyPage({
       {s._loading ? (
         <LoadingView />
       ) : !s._loaded && s._error !== undefined ? (
-        <ErrorView message={`로드 실패: ${s._error}`} onRetry={() => void s._reload()} />
+        <ErrorView message={loadFailureText(s._error)} onRetry={() => void s._reload()} />
       ) : (
         <PullToRefresh onRefresh={() => void s._reload()}>
           <Box sx={{ p: 1.5, pb: 12, maxWidth: 960, mx: 'auto' }}>{children}</Box>
@@ -101,26 +102,6 @@ export function MessageLines({
 /** A palette colour as text: as it is on the light theme, a lighter shade on the dark one. */
 export const ink = (color: string) => (t: Theme) =>
   t.palette.mode === 'dark' ? (safetyInkOnDark[color] ?? color) : color;
-
-export function Pill({ text, color }: { text: string; color: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: 1,
-        py: 0.25,
-        borderRadius: 8,
-        fontSize: 11,
-        fontWeight: 700,
-        color: ink(color),
-        bgcolor: alpha(color, 0.12),
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
 
 /** A track sheet: a heading, a count line, and the points newest first. */
 export function TrackSheet({

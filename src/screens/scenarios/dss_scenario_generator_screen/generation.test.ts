@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { errorString } from '../../../core/error_text';
 import {
   bulkItem,
   dangerScore,
@@ -150,6 +151,22 @@ describe('generation reply', () => {
     'refuses %j',
     (draft) => expect(() => readGeneration(draft)).toThrow(),
   );
+
+  it.each([
+    [{ id: 'abc' }, 'id'],
+    [{ id: -1 }, 'id'],
+    [{ steps: {} }, 'steps'],
+    [{ title: 3 }, 'title'],
+    [{ steps: [{ elapsed_minutes: '2' }] }, 'elapsed_minutes'],
+  ])('the failure for %j reads "응답 형식 오류: %s" after the snack’s prefix', (draft, key) => {
+    let caught: unknown;
+    try {
+      readGeneration(draft);
+    } catch (e) {
+      caught = e;
+    }
+    expect(errorString(caught)).toBe(`응답 형식 오류: ${key}`);
+  });
 
   it('reads no draft as templates', () => {
     expect(readGeneration(undefined)).toEqual({

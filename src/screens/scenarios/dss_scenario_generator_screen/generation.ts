@@ -1,5 +1,5 @@
-import { errorString } from '../../../core/error_text';
-import { isMap, type JsonMap } from '../../../core/json';
+import { type JsonMap } from '../../../core/json';
+import { StrictReader } from '../../../core/strict_json';
 import { complexityOf, minutesToTime, safeId } from '../../../models/scenario_record';
 import { crowdPct, locationsOf, occupantsOf, slotLabel, typeLabel, typeWord } from './generator_tables';
 import type { ScenarioComponent } from './level_builder';
@@ -25,9 +25,6 @@ export interface Conditions {
   pointDisasters: readonly PointDisaster[];
   components: readonly ScenarioComponent[];
 }
-
-/** The text a failure shows after its prefix. */
-export const errorText = errorString;
 
 export function generationBody(c: Conditions): JsonMap {
   return {
@@ -65,47 +62,32 @@ export interface GeneratedDraft {
   id: number | undefined;
 }
 
-class ShapeError extends Error {}
-const shape = (what: string): never => {
-  throw new ShapeError(`응답 형식 오류: ${what}`);
-};
-
-const optText = (m: JsonMap, k: string, what: string): string | undefined => {
-  const v = m[k];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : shape(what);
-};
-const optNumber = (m: JsonMap, k: string, what: string): number | undefined => {
-  const v = m[k];
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'number' && Number.isFinite(v) ? v : shape(what);
-};
+// A plain Error: the snack shows "응답 형식 오류: title" after its prefix, with no class name.
+const strict = new StrictReader(
+  (key) => `응답 형식 오류: ${key}`,
+  (text) => new Error(text),
+);
 
 /** The AI draft read strictly (none: the templates); a value of the wrong kind throws. */
 export function readGeneration(draft: JsonMap | undefined): GeneratedDraft {
   const data: JsonMap = draft ?? {};
-  const rawSteps = data.steps;
-  if (rawSteps !== undefined && rawSteps !== null && (!Array.isArray(rawSteps) || !rawSteps.every(isMap)))
-    shape('steps');
-  const steps = (Array.isArray(rawSteps) ? rawSteps : []) as JsonMap[];
-  const title = optText(data, 'title', 'title');
-  const description = optText(data, 'description', 'description');
-  const rawId = data.id;
-  let id: number | undefined;
-  if (rawId !== undefined && rawId !== null)
-    id = typeof rawId === 'number' ? (safeId(rawId) ?? shape('id')) : shape('id');
+  const steps = strict.objects(data, 'steps') ?? [];
+  const title = strict.text(data, 'title');
+  const description = strict.text(data, 'description');
+  const rawId = strict.number(data, 'id');
+  const id = rawId === undefined ? undefined : (safeId(rawId) ?? strict.fail('id', 'integer'));
   const timeline = steps.map((s) => ({
-    time: minutesToTime(optNumber(s, 'elapsed_minutes', 'elapsed_minutes')),
-    action: `${optText(s, 'actor', 'actor') ?? ''}: ${optText(s, 'title', 'title') ?? ''}`,
+    time: minutesToTime(strict.number(s, 'elapsed_minutes')),
+    action: `${strict.text(s, 'actor') ?? ''}: ${strict.text(s, 'title') ?? ''}`,
   }));
   const decisions = steps
     .filter((s) => s.step_type === 'decision')
     .map((s) => {
-      const limit = optNumber(s, 'expected_duration_sec', 'expected_duration_sec');
+      const limit = strict.number(s, 'expected_duration_sec');
       return {
-        time: minutesToTime(optNumber(s, 'elapsed_minutes', 'elapsed_minutes')),
-        question: optText(s, 'title', 'title') ?? '판단 필요',
-        answer: optText(s, 'description', 'description') ?? optText(s, 'actor', 'actor') ?? '',
+        time: minutesToTime(strict.number(s, 'elapsed_minutes')),
+        question: strict.text(s, 'title') ?? '판단 필요',
+        answer: strict.text(s, 'description') ?? strict.text(s, 'actor') ?? '',
         limitSec: limit === undefined ? 30 : Math.trunc(limit),
       };
     });

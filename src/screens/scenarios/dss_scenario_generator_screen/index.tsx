@@ -12,7 +12,7 @@ import { _inputPanel } from './input_panel';
 import { _levelConfigPanel, LevelComponentPanel } from './level_panels';
 import { OutputPanel } from './output_panel';
 import { _bulkConfigPanel, _bulkResultPanel, _massConfigPanel, _massResultPanel } from './run_panels';
-import { _badge } from './view_bits';
+import { _badge } from './labels_pickers_crowd_bar';
 
 function _toggle(label: string, onLabel: string, on: boolean, color: string, onClick: () => void) {
   return (

@@ -16,7 +16,7 @@ import { scenariosPalette as P } from '../../../config/palettes/scenarios';
 import { parseIntStrict } from '../../../core/json';
 import type { DssScenarioGeneratorScreenState as S } from './dss_scenario_generator_screen_state';
 import { DISASTER_TYPES, locationsOf, SEVERITIES, STATIONS, TIME_SLOTS, typeLabel } from './generator_tables';
-import { _chip, _crowdBar, _drop, _sec } from './view_bits';
+import { _chip, _crowdBar, _drop, _sec } from './labels_pickers_crowd_bar';
 
 const slotOf = (k: string) => TIME_SLOTS.find((t) => t.key === k)?.label ?? k;
 

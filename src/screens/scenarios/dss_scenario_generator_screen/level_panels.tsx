@@ -30,7 +30,7 @@ import {
   type ScenarioComponent,
 } from './level_builder';
 import { fmtDuration } from './templates';
-import { _badge, _chip, _crowdBar, _sec } from './view_bits';
+import { _badge, _chip, _crowdBar, _sec } from './labels_pickers_crowd_bar';
 
 export function _levelConfigPanel(s: S) {
   const info = levelInfo(s._level);

@@ -19,7 +19,7 @@ import { parseIntStrict } from '../../../core/json';
 import { LoadingView } from '../../../widgets/state_views';
 import type { DssScenarioGeneratorScreenState as S } from './dss_scenario_generator_screen_state';
 import { weightTotal } from './generation';
-import { _drop } from './view_bits';
+import { _drop } from './labels_pickers_crowd_bar';
 
 function _editSection(title: string, children: ReactNode, mark?: boolean) {
   return (

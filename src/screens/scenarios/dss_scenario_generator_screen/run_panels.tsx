@@ -19,7 +19,7 @@ import type { DssScenarioGeneratorScreenState as S } from './dss_scenario_genera
 import { BULK_STATIONS, COMPOUND_TYPES, DISASTER_TYPES, SEVERITIES, TIME_SLOTS } from './generator_tables';
 import { _slotDrop } from './input_panel';
 import { effective, matrixCell, MASS_CONFIRM_ABOVE, typeHeading, type CellKind } from './mass_model';
-import { _badge, _chip, _crowdBar, _drop, _sec } from './view_bits';
+import { _badge, _chip, _crowdBar, _drop, _sec } from './labels_pickers_crowd_bar';
 
 export function _bulkConfigPanel(s: S) {
   const n = s._bulkStations.length;

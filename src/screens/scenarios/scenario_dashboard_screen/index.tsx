@@ -20,11 +20,12 @@ import {
   ScenarioDashboardScreenState,
   type ScenarioDashboardScreenProps,
 } from './scenario_dashboard_screen_state';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 function _buildBody(s: ScenarioDashboardScreenState, dark: boolean) {
   if (s._isLoading) return <LoadingView />;
   if (s._error !== undefined)
-    return <ErrorView message={`데이터 로드 실패: ${s._error}`} onRetry={() => void s._loadData()} />;
+    return <ErrorView message={loadFailureText(s._error, '데이터')} onRetry={() => void s._loadData()} />;
   return (
     <PullToRefresh onRefresh={() => void s._loadData()}>
       <Stack spacing={1.25} sx={{ p: 1.5 }}>

@@ -18,6 +18,7 @@ import {
   stepIds,
   type FlowChange,
 } from './reorder';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export type ScenarioEditorScreenProps = ScreenProps;
 
@@ -85,7 +86,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     } catch (e) {
       this.setState(() => {
         this._loading = false;
-        this._loadError = `로드 실패: ${errorString(e)}`;
+        this._loadError = loadFailureText(errorString(e));
       });
     }
   }
@@ -113,7 +114,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       if (seq !== this._selectSeq) return;
       // The previous choice stays on screen.
       this.setState(() => (this._loading = false));
-      this._showSnack(`로드 실패: ${errorString(e)}`, C.red, 2000);
+      this._showSnack(loadFailureText(errorString(e)), C.red, 2000);
     }
   }
 

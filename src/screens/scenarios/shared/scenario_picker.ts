@@ -3,6 +3,7 @@ import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 /**
  * The library's tool screens that start from a scenario picker: the list is loaded once at set-up.
@@ -35,7 +36,7 @@ export class ScenarioPickerState<P = object> extends ScreenState<P> {
       });
     } catch (e) {
       logCatch(`${this._where}._loadScenarios`, e);
-      if (!this._loaded) this.setState(() => (this._loadError = `로드 실패: ${errorString(e)}`));
+      if (!this._loaded) this.setState(() => (this._loadError = loadFailureText(errorString(e))));
     } finally {
       this.setState(() => (this._isLoading = false));
     }

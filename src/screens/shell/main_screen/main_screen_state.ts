@@ -17,7 +17,8 @@ import {
   TervoNavigation,
 } from '../../../screen_table/tervo_navigation';
 import { caseReportFromHref } from './dev_entries';
-import { INITIAL_SECTIONS, parseStoredFavorites } from './menu_model';
+import * as menu from './menu_actions';
+import { INITIAL_SECTIONS } from './menu_model';
 import { popupFromAlert, popupFromDangerEvent, type DisasterPopup } from './popup_rules';
 
 export interface MainScreenProps {
@@ -239,58 +240,13 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
 
   // ---- menu ----
 
-  _setSearch = (text: string): void => {
-    this.setState(() => {
-      this._searchQuery = text;
-    });
-  };
-
-  _toggleSection = (title: string): void => {
-    this.setState(() => {
-      if (this._expandedSections.has(title)) this._expandedSections.delete(title);
-      else this._expandedSections.add(title);
-    });
-  };
-
-  _toggleShowAllTools = (): void => {
-    this.setState(() => {
-      this._showAllTools = !this._showAllTools;
-    });
-  };
-
-  _toggleFavoritesOnly = (): void => {
-    if (!this._favoritesOnly && this._favorites.length === 0) return;
-    this.setState(() => {
-      this._favoritesOnly = !this._favoritesOnly;
-    });
-  };
-
-  _toggleFavorite = (index: number): void => {
-    this.setState(() => {
-      this._favorites = this._favorites.includes(index)
-        ? this._favorites.filter((f) => f !== index)
-        : [...this._favorites, index];
-    });
-    void this._saveFavorites();
-  };
-
-  async _loadFavorites(): Promise<void> {
-    const stored = platform().preferences.getStringList('menu_favorites') ?? [];
-    const favs = parseStoredFavorites(stored);
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._favorites = favs;
-    });
-  }
-
-  async _saveFavorites(): Promise<void> {
-    try {
-      await platform().preferences.setStringList('menu_favorites', this._favorites.map(String));
-    } catch (e) {
-      // The set stays in memory; the next successful write stores it.
-      debugLog(`[MainScreen] favourites not stored: ${errorText(e)}`);
-    }
-  }
+  _setSearch = (text: string): void => menu.setSearch(this, text);
+  _toggleSection = (title: string): void => menu.toggleSection(this, title);
+  _toggleShowAllTools = (): void => menu.toggleShowAllTools(this);
+  _toggleFavoritesOnly = (): void => menu.toggleFavoritesOnly(this);
+  _toggleFavorite = (index: number): void => menu.toggleFavorite(this, index);
+  _loadFavorites = (): Promise<void> => menu.loadFavorites(this);
+  _saveFavorites = (): Promise<void> => menu.saveFavorites(this);
 
   // ---- pop-ups and snack bars ----
 

@@ -7,7 +7,8 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { DemoMark, TintChip } from '../shared/staff_views';
+import { DemoMark } from '../shared/staff_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import { DssEquipmentScreenState } from './dss_equipment_screen_state';
 import {
   dayText,

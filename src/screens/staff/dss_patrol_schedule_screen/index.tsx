@@ -14,7 +14,8 @@ import { AccentTabs, ConsoleHeaderBar } from '../../../widgets/console_views';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { DemoMark, Disc, TintChip, toneOf, type Tone } from '../shared/staff_views';
+import { DemoMark, Disc, toneOf, type Tone } from '../shared/staff_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import { DssPatrolScheduleScreenState } from './dss_patrol_schedule_screen_state';
 import {
   _resultColor,

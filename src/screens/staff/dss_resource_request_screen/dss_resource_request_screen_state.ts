@@ -1,14 +1,8 @@
 import { staffPalette as C } from '../../../config/palettes/staff';
 import { ValueNotifier } from '../../../core/change_notifier';
 import { ScreenState } from '../../../core/screen_state';
-import {
-  clockText,
-  etaAfter,
-  nextRequestId,
-  sampleRequests,
-  typeIcon,
-  type ResourceRequest,
-} from './request_model';
+import { clockText } from '../../../core/time';
+import { etaAfter, nextRequestId, sampleRequests, typeIcon, type ResourceRequest } from './request_model';
 
 export const SUBMITTED = '자원 요청 등록됨 (데모 — 알림은 발송되지 않음)';
 export const APPROVED = '요청 승인됨 (데모 — 알림은 발송되지 않음)';
@@ -61,7 +55,7 @@ export class DssResourceRequestScreenState extends ScreenState {
       location: this._location,
       priority: this._priority,
       status: 'pending',
-      requestedAt: clockText(this._now()),
+      requestedAt: clockText(this._now(), 'HH:mm'),
       eta: null,
       icon: typeIcon(this._type),
     };

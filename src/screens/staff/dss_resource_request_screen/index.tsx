@@ -24,7 +24,8 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import type { ValueNotifier } from '../../../core/change_notifier';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { DemoMark, TintChip } from '../shared/staff_views';
+import { DemoMark } from '../shared/staff_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import { DssResourceRequestScreenState } from './dss_resource_request_screen_state';
 import {
   etaCountdown,

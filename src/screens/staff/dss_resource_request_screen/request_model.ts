@@ -1,3 +1,4 @@
+import { elapsedText } from '../../../core/time';
 import { SAMPLE_PEOPLE, type SamplePerson } from '../../../models/sample_people';
 
 export interface ResourceRequest {
@@ -169,8 +170,6 @@ export function nextRequestId(count: number): string {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-export const clockText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
-
 /** Now plus the minutes, as the hour without a leading zero; wraps past midnight. */
 export function etaAfter(now: Date, minutes: number): string {
   const total = (now.getHours() * 60 + now.getMinutes() + minutes) % (24 * 60);
@@ -185,8 +184,7 @@ export function etaCountdown(eta: string | null, now: Date): string {
   target.setHours(Number(parts[0]), Number(parts[1]), 0, 0);
   const s = Math.trunc((target.getTime() - now.getTime()) / 1000);
   if (s <= 0) return '도착';
-  const m = Math.floor(s / 60);
-  return m >= 1 ? `${m}분 ${s % 60}초` : `${s}초`;
+  return elapsedText(s, { secondsAlone: true });
 }
 
 export function inventoryShare(r: InventoryRecord): { percent: number; tint: Tint; share: number } {

@@ -11,7 +11,8 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { AccentTabs } from '../../../widgets/console_views';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { DemoMark, TintChip, toneOf, type Tone } from '../shared/staff_views';
+import { DemoMark, toneOf, type Tone } from '../shared/staff_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import { _badgeChip } from './badge_chip';
 import type { BadgeStaff } from './badge_samples';
 import {

@@ -17,7 +17,8 @@ import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
-import { Disc, TintChip, toneOf, type Tone } from '../shared/staff_views';
+import { Disc, toneOf, type Tone } from '../shared/staff_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import {
   aiData,
   availabilityPercent,
@@ -29,6 +30,7 @@ import {
   type StockLevel,
 } from './resource_model';
 import { ResourceStatusScreenState } from './resource_status_screen_state';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 type S = ResourceStatusScreenState;
 const R = C.resources;
@@ -379,7 +381,7 @@ export default function ResourceStatusScreen() {
       ) : s._loading ? (
         <LoadingView label="자원현황 불러오는 중…" />
       ) : (
-        <ErrorView message={s._loadError ?? '로드 실패'} onRetry={() => s._retry()} />
+        <ErrorView message={s._loadError ?? loadFailureText()} onRetry={() => s._retry()} />
       )}
     </Box>
   );

@@ -25,41 +25,6 @@ export function toneOf(dark: boolean): Tone {
     : { dark, card: t.cardLight, border: t.borderLight, text: t.textLight, muted: t.mutedLight };
 }
 
-/** A small tinted chip in one colour. */
-export function TintChip({
-  color,
-  fill = 0.15,
-  border,
-  children,
-}: {
-  color: string;
-  fill?: number;
-  border?: number;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 0.75,
-        py: 0.25,
-        borderRadius: 1,
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, fill),
-        border: border === undefined ? undefined : `1px solid ${alpha(color, border)}`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /** A round badge of 40 px tinted in one colour: a person's initial or icon. */
 export function Disc({ color, children }: { color: string; children: ReactNode }) {
   // An initial or an icon beside the name it stands for: screen readers read the name.

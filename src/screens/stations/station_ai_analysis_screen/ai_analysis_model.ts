@@ -1,5 +1,5 @@
 import { stationsPalette as P } from '../../../config/palettes/stations';
-import { isMap, jsonText, str, type JsonMap } from '../../../core/json';
+import { isMap, jsonText, NUMBERS_ONLY, str, toNum, type JsonMap } from '../../../core/json';
 
 export const STATION_CHOICES = ['성수역', '시청역', '강남역', '홍대입구역', '신도림역'] as const;
 
@@ -29,11 +29,8 @@ export interface Shown<T> {
   sample: boolean;
 }
 
-const realNumber = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-
 export function overallScore(a: JsonMap): Shown<number> {
-  const v = realNumber(a.overallScore);
+  const v = toNum(a.overallScore, NUMBERS_ONLY);
   return v === undefined ? { value: 85, sample: true } : { value: v, sample: false };
 }
 
@@ -61,7 +58,7 @@ export function bandColor(score: number): string {
 export const wholePart = (score: number) => Math.trunc(score);
 
 /** The score of a category; missing or not a number counts as 0. */
-export const categoryScore = (c: JsonMap): number => realNumber(c.score) ?? 0;
+export const categoryScore = (c: JsonMap): number => toNum(c.score, NUMBERS_ONLY) ?? 0;
 
 /** Case matters: only "high" and "medium" are coloured; "HIGH" is low's blue. */
 export function priorityColor(priority: unknown): string {
@@ -83,7 +80,7 @@ export function trendPoints(list: readonly unknown[]): { labels: string[]; score
   const objects = list.filter(isMap);
   return {
     labels: objects.map((p) => dateLabel(p.date)),
-    scores: objects.map((p) => realNumber(p.score) ?? null),
+    scores: objects.map((p) => toNum(p.score, NUMBERS_ONLY) ?? null),
   };
 }
 

@@ -5,6 +5,7 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { crowdBody, exitBody, exitIdText, prefill, stationBody, type Checked } from './station_data_model';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 /** The server answered and said no (or answered what cannot be read). */
 function isRefusal(e: unknown): boolean {
@@ -79,8 +80,8 @@ export class StationDataScreenState extends ScreenState {
 
   private _orgsFailed(why: string): void {
     this.setState(() => {
-      if (!this._orgsLoaded) this._orgLoadError = `로드 실패: ${why}`;
-      else this._loadError = `로드 실패: ${why}`;
+      if (!this._orgsLoaded) this._orgLoadError = loadFailureText(why);
+      else this._loadError = loadFailureText(why);
     });
   }
 
@@ -112,7 +113,7 @@ export class StationDataScreenState extends ScreenState {
       logCatch('StationDataScreen._loadStations', e);
       // A refusal for an organisation no longer chosen says nothing about the one shown.
       if (seq === this._stationSeq && (this._orgId === orgId || !isRefusal(e)))
-        this.setState(() => (this._loadError = `로드 실패: ${listFailure(e)}`));
+        this.setState(() => (this._loadError = loadFailureText(listFailure(e))));
     } finally {
       if (seq === this._stationSeq) this.setState(() => (this._loading = false));
     }
@@ -154,7 +155,7 @@ export class StationDataScreenState extends ScreenState {
     } catch (e) {
       logCatch('StationDataScreen._loadExits', e);
       if (this._isCurrent(orgId, code))
-        this.setState(() => (this._loadError = `로드 실패: ${listFailure(e)}`));
+        this.setState(() => (this._loadError = loadFailureText(listFailure(e))));
     }
   }
 
@@ -172,7 +173,7 @@ export class StationDataScreenState extends ScreenState {
     } catch (e) {
       logCatch('StationDataScreen._loadCrowd', e);
       if (this._isCurrent(orgId, code))
-        this.setState(() => (this._loadError = `로드 실패: ${listFailure(e)}`));
+        this.setState(() => (this._loadError = loadFailureText(listFailure(e))));
     }
   }
 

@@ -7,14 +7,8 @@ import type { ScreenProps } from '../../../navigation/screen_props';
 import type { ImagePicker, PickedImage } from '../../../platform/images';
 import { platform } from '../../../platform/platform';
 import type { AnalysisResult, Detection } from './analysis_result';
-import {
-  requestAnalysis,
-  requestBatch,
-  requestDelete,
-  requestRecent,
-  requestReport,
-  requestStats,
-} from './photo_requests';
+import { requestAnalysis, requestBatch, requestDelete, requestRecent, requestStats } from './photo_requests';
+import * as report from './report_actions';
 import { simulationPush, type ScenarioChoice } from './scenario_choice';
 
 export type StationPhotoScreenProps = ScreenProps;
@@ -81,7 +75,7 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
   /** A failed copy in the preview dialog, shown in it; the dialog stays open. */
   _previewCopyFailed = false;
   _reportSnack: ReportSnack | undefined = undefined;
-  private _reportSnackSeq = 0;
+  _reportSnackSeq = 0;
 
   /** The view installs the dialog; tests answer it themselves. */
   _confirm: Confirm = () => Promise.resolve(false);
@@ -357,81 +351,13 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
 
   // ---- report ----
 
-  private _setReportSnack(text: string, color: string, ms: number, preview?: ReportSnack['preview']): void {
-    this.setState(() => (this._reportSnack = { id: ++this._reportSnackSeq, text, color, ms, preview }));
-  }
-
-  _hideReportSnack(): void {
-    this.setState(() => (this._reportSnack = undefined));
-  }
-
-  /** Copies; says whether the text really reached the clipboard. */
-  async _copyToClipboard(text: string): Promise<boolean> {
-    try {
-      return await platform().clipboard.copy(text);
-    } catch (e) {
-      logCatch('StationPhotoScreen._copyToClipboard', e);
-      return false;
-    }
-  }
-
-  async _exportReport(r: AnalysisResult): Promise<void> {
-    if (r.id === '') {
-      this._setReportSnack(NO_RECORD_ID, P.red, 4000);
-      return;
-    }
-    let text: string;
-    try {
-      text = await requestReport(r.id);
-    } catch (e) {
-      if (this.mounted) this._setReportSnack('보고서 생성 오류: ' + errorText(e), P.red, 4000);
-      return;
-    }
-    const copied = await this._copyToClipboard(text);
-    if (!this.mounted) return;
-    const preview = { text, result: r };
-    if (copied) this._setReportSnack('보고서가 클립보드에 복사되었습니다', P.green, 3000, preview);
-    else this._setReportSnack('클립보드 복사 실패', P.red, 4000, preview);
-  }
-
-  async _showReportPreviewFromId(r: AnalysisResult): Promise<void> {
-    if (r.id === '') {
-      this._showSnack(NO_RECORD_ID, P.red);
-      return;
-    }
-    try {
-      const text = await requestReport(r.id);
-      if (this.mounted) this._showReportPreview(text, r);
-    } catch (e) {
-      if (this.mounted) this._showSnack('보고서 로드 실패: ' + errorText(e), P.red);
-    }
-  }
-
-  _showReportPreview(text: string, r: AnalysisResult): void {
-    this.setState(() => {
-      this._reportPreview = { text, result: r };
-      this._previewCopyFailed = false;
-      this._reportSnack = undefined;
-    });
-  }
-
-  _closeReportPreview(): void {
-    this.setState(() => (this._reportPreview = undefined));
-  }
-
-  async _copyPreview(): Promise<void> {
-    const p = this._reportPreview;
-    if (!p) return;
-    const copied = await this._copyToClipboard(p.text);
-    if (!this.mounted) return;
-    if (copied) {
-      this._closeReportPreview();
-      this._showSnack('클립보드에 복사되었습니다', P.green, 4000);
-    } else {
-      this.setState(() => (this._previewCopyFailed = true));
-      this._showSnack('클립보드 복사 실패', P.red, 4000);
-    }
-  }
+  _hideReportSnack = (): void => report.hideReportSnack(this);
+  _copyToClipboard = (text: string): Promise<boolean> => report.copyToClipboard(text);
+  _exportReport = (r: AnalysisResult): Promise<void> => report.exportReport(this, r);
+  _showReportPreviewFromId = (r: AnalysisResult): Promise<void> => report.showReportPreviewFromId(this, r);
+  _showReportPreview = (text: string, r: AnalysisResult): void => report.showReportPreview(this, text, r);
+  _closeReportPreview = (): void => report.closeReportPreview(this);
+  _copyPreview = (): Promise<void> => report.copyPreview(this);
 
   // ---- hand-off ----
 

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/json';
-import {
-  _toDouble,
-  _toInt,
-  cardStatus,
-  levelOf,
-  scoreReading,
-  shownValue,
-  voltageTone,
-} from './live_feed_scoring';
+import { toNumOr, type JsonMap } from '../../../core/json';
+import { _toInt, cardStatus, levelOf, scoreReading, shownValue, voltageTone } from './live_feed_scoring';
 
 const base = { trainId: 'T1' };
 const score = (sensors: JsonMap) => scoreReading({ ...base, sensors }, undefined);
@@ -87,6 +79,6 @@ describe('scoring a reading', () => {
     expect([_toInt('7', 0), _toInt(-85.5, 0), _toInt('12abc', 3), _toInt('', 3), _toInt(true, 3)]).toEqual([
       7, -86, 3, 3, 3,
     ]);
-    expect([_toDouble('1.5', 0), _toDouble(null, 45), _toDouble('x', 45)]).toEqual([1.5, 45, 45]);
+    expect([toNumOr('1.5', 0), toNumOr(null, 45), toNumOr('x', 45)]).toEqual([1.5, 45, 45]);
   });
 });

@@ -1,5 +1,6 @@
 import { toNum } from '../../../core/json';
 import { roundHalfAwayFromZero, toFixedHalfUp } from '../../../core/format';
+import { clockText as wallClock } from '../../../core/time';
 import {
   isSimulatedRecord,
   lineLabel,
@@ -67,11 +68,6 @@ export function _toInt(v: unknown, fallback: number): number {
   return n === undefined ? fallback : roundHalfAwayFromZero(n);
 }
 
-/** A real number: numbers and numeric texts; "" and "12abc" give the default. */
-export function _toDouble(v: unknown, fallback: number): number {
-  return toNum(v) ?? fallback;
-}
-
 /** The four strict-threshold parts of the risk score, 0 to 100. */
 export function riskScore(v: number, t: number, b: number, r: number): number {
   const volt = v < 1350 ? 25 : v < 1400 || v > 1600 ? 10 : 0;
@@ -85,13 +81,9 @@ export function levelOf(score: number): Level {
   return score >= 61 ? 'danger' : score > 30 ? 'warning' : 'info';
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "HH:mm:ss", and ".SSS" when `millis` is set. */
-export function clockText(now: Date, millis: boolean): string {
-  const hms = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-  return millis ? `${hms}.${String(now.getMilliseconds()).padStart(3, '0')}` : hms;
-}
+export const clockText = (now: Date, millis: boolean): string =>
+  wallClock(now, millis ? 'HH:mm:ss.SSS' : 'HH:mm:ss');
 
 export interface ScoredReading {
   readonly trainId: string;

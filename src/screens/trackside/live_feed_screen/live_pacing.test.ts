@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { timerSchedule as schedule } from '../../../core/spaced_reload_gate';
 import { SpacedSignal } from '../../../core/spaced_signal';
-import { LIVE_PACING } from './live_feed_state';
+import { LIVE_PACING } from './live_feed_intake_state';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });

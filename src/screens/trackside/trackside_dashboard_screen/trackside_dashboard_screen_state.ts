@@ -8,6 +8,7 @@ import {
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
+import { clockText } from '../../../core/time';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
 
@@ -30,12 +31,6 @@ export function printedFailure(e: unknown): string {
 /** The map shown before when a feed sent the same again, so its card is not drawn anew. */
 export function keepIfSame(shown: JsonMap, next: JsonMap): JsonMap {
   return JSON.stringify(shown) === JSON.stringify(next) ? shown : next;
-}
-
-/** "HH:mm:ss" of a moment, local time. */
-export function clockText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 /** The trackside dashboard: thirteen feeds in one batch on opening and every five seconds. */
@@ -170,7 +165,7 @@ export class TracksideDashboardScreenState extends ScreenState<TableScreenProps>
   /** The line over kept cards after a failed batch; undefined when the cards are current. */
   get staleStrip(): string | undefined {
     if (this._error === undefined || this.bodyView !== 'cards') return undefined;
-    const at = this._lastSuccessAt ? clockText(this._lastSuccessAt) : '--:--:--';
+    const at = this._lastSuccessAt ? clockText(this._lastSuccessAt, 'HH:mm:ss') : '--:--:--';
     return `갱신 실패 — 마지막 정상 수신 ${at} · ${this._error}`;
   }
 }

@@ -44,6 +44,7 @@ import {
   typeLook,
 } from './annual_calendar_model';
 import { DssAnnualDrillCalendarScreenState } from './dss_annual_drill_calendar_screen_state';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 const ENTER: Entrance = {
   durationMs: 380,
@@ -325,7 +326,7 @@ export default function DssAnnualDrillCalendarScreen() {
   let body;
   if (s._loading) body = <LoadingView />;
   else if (s._loadError !== undefined)
-    body = <ErrorView message={`로드 실패: ${s._loadError}`} onRetry={() => void s._load()} />;
+    body = <ErrorView message={loadFailureText(s._loadError)} onRetry={() => void s._load()} />;
   else if (s._schedules.length > 0)
     body = (
       <Box sx={{ p: 1 }} role="list" aria-label="훈련 일정">

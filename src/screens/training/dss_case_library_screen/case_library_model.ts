@@ -1,5 +1,5 @@
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { parseIsoStrict } from '../../../core/time';
+import { agoText, parseIsoStrict } from '../../../core/time';
 import { toNum } from '../../../core/json';
 import type { Incident } from '../../../models/incident';
 
@@ -54,13 +54,7 @@ export function _filtered(
 /** "59분 전", "1시간 전", "1일 전"; "-" when the time cannot be read. */
 export function _elapsed(v: unknown, now: Date): string {
   const d = parseIsoStrict(v);
-  if (!d) return '-';
-  const ms = now.getTime() - d.getTime();
-  const days = Math.trunc(ms / 86_400_000);
-  const hours = Math.trunc(ms / 3_600_000);
-  if (days > 0) return `${days}일 전`;
-  if (hours < 1) return `${Math.trunc(ms / 60_000)}분 전`;
-  return `${hours}시간 전`;
+  return d ? agoText(d, now) : '-';
 }
 
 export interface Lesson {

@@ -38,6 +38,7 @@ import {
   summaryTiles,
   type SortKey,
 } from './drill_schedule_model';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 const ENTER: Entrance = {
   durationMs: 400,
@@ -155,7 +156,7 @@ export default function DssDrillScheduleScreen() {
   else if (!s._reply)
     body = (
       <ErrorView
-        message={`데이터 로드 실패${s._loadError ? `: ${s._loadError}` : ''}`}
+        message={loadFailureText(s._loadError || undefined, '데이터')}
         onRetry={() => void s._load()}
       />
     );

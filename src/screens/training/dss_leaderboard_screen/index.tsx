@@ -34,12 +34,7 @@ import {
   readRankEntry,
 } from './leaderboard_model';
 import { _buildPodium, GradeBadge } from './podium';
-
-interface Tone {
-  card: string;
-  text: string;
-  muted: string;
-}
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 const ROW_FADE = { durationMs: 350, stepMs: 60, cap: 30, kind: 'fade' } as const;
 
@@ -51,7 +46,7 @@ const BARS: Record<(typeof BREAKDOWN_KEYS)[number], [string, string]> = {
 };
 const BAR_ORDER = ['responseTime', 'sopCompliance', 'decisionQuality', 'escalation'] as const;
 
-function _buildRanking(s: DssLeaderboardScreenState, t: Tone) {
+function _buildRanking(s: DssLeaderboardScreenState, t: SurfaceTone) {
   const entries = s._ranking.map(readRankEntry);
   if (entries.length === 0)
     return <Typography sx={{ textAlign: 'center', color: t.muted, py: 4 }}>훈련 기록이 없습니다</Typography>;
@@ -131,7 +126,7 @@ function chip(label: string, color: string, onClick: () => void, busy = false) {
   );
 }
 
-function _buildSessionCard(s: DssLeaderboardScreenState, x: TrainingSession, t: Tone, i: number) {
+function _buildSessionCard(s: DssLeaderboardScreenState, x: TrainingSession, t: SurfaceTone, i: number) {
   const grade = x.grade ?? 'F';
   const gc = gradeColor(grade);
   const b = x.breakdown;
@@ -216,7 +211,7 @@ function _buildSessionCard(s: DssLeaderboardScreenState, x: TrainingSession, t: 
   );
 }
 
-function _buildHistoryCard(r: JsonMap, t: Tone, i: number) {
+function _buildHistoryCard(r: JsonMap, t: SurfaceTone, i: number) {
   const score = num(r, 'score');
   const whole = score === undefined ? undefined : Math.trunc(score);
   const c = fieldScoreColor(whole);
@@ -277,7 +272,7 @@ export default function DssLeaderboardScreen(props: TableScreenProps) {
   const s = useScreenState(DssLeaderboardScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
   const B = P.board;
-  const t: Tone = dark
+  const t: SurfaceTone = dark
     ? { card: B.card, text: P.white, muted: P.grey }
     : { card: B.cardLight, text: P.report.textLight, muted: P.greyCool };
   const [tab, setTab] = useState(0);

@@ -1,5 +1,6 @@
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { num, str, type JsonMap } from '../../../core/json';
+import { elapsedText } from '../../../core/time';
 
 /** Grade colour by the first letter: "A+" takes the colour of "A"; anything unknown is grey. */
 export function gradeColor(grade: string | undefined): string {
@@ -53,8 +54,7 @@ export function _formatDate(text: string | undefined): string {
 export function _formatDuration(seconds: number): string {
   const s = Math.trunc(seconds);
   if (s <= 0) return '0초';
-  if (s < 60) return `${s}초`;
-  return `${Math.trunc(s / 60)}분 ${s % 60}초`;
+  return elapsedText(s, { secondsAlone: true });
 }
 
 export interface RankEntry {

@@ -1,5 +1,6 @@
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { isMap, jsonText, list, map, num, str, type JsonMap } from '../../../core/json';
+import { elapsedText } from '../../../core/time';
 import { incidentTypeLabel } from '../../../models/incident';
 
 /** A disaster type by its name where the incident table knows it, else as it came. */
@@ -83,7 +84,7 @@ export function _sessionDuration(v: unknown): string {
   if (v === undefined || v === null) return '-';
   const t = jsonText(v).trim();
   const n = /^[+-]?\d+$/.test(t) ? Number(t) : 0;
-  return `${Math.trunc(n / 60)}분 ${String(n % 60).padStart(2, '0')}초`;
+  return elapsedText(n, { padSeconds: true });
 }
 
 /** The date as written (no conversion to local time); text that does not parse shows its first 10 characters. */

@@ -27,18 +27,18 @@ import { ErrorView, LoadingView, SimulatedMark } from '../../../widgets/state_vi
 import { Staggered } from '../../../widgets/staggered_entrance';
 import { _sessionDate, _sessionDuration, aarGradeColor, readViolations } from './aar_model';
 import { DssPostIncidentReportScreenState } from './dss_post_incident_report_screen_state';
-import {
-  _buildImprovementTab,
-  _buildSopTab,
-  _buildSummaryTab,
-  _buildTimelineTab,
-  type Tone,
-} from './report_tabs';
+import { _buildImprovementTab, _buildSopTab, _buildSummaryTab, _buildTimelineTab } from './report_tabs';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 const CARD_IN = { durationMs: 300, stepMs: 50, cap: 20, kind: 'fade-slide' } as const;
 const NARROW = '@media (max-width: 799px)';
 
-function _buildSessionCard(s: DssPostIncidentReportScreenState, x: TrainingSession, i: number, t: Tone) {
+function _buildSessionCard(
+  s: DssPostIncidentReportScreenState,
+  x: TrainingSession,
+  i: number,
+  t: SurfaceTone,
+) {
   const selected = x.id !== undefined && x.id === s._selectedId;
   const gc = x.grade === undefined ? P.orangeAar : aarGradeColor(x.grade);
   const total = str(x.raw, 'total_score');
@@ -100,7 +100,7 @@ function _buildSessionCard(s: DssPostIncidentReportScreenState, x: TrainingSessi
   );
 }
 
-function _buildReportPanel(s: DssPostIncidentReportScreenState, t: Tone) {
+function _buildReportPanel(s: DssPostIncidentReportScreenState, t: SurfaceTone) {
   if (s._reportLoading)
     return (
       <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5 }}>
@@ -147,7 +147,7 @@ function _buildReportPanel(s: DssPostIncidentReportScreenState, t: Tone) {
   );
 }
 
-function _buildBody(s: DssPostIncidentReportScreenState, t: Tone) {
+function _buildBody(s: DssPostIncidentReportScreenState, t: SurfaceTone) {
   if (s._sessionsLoading) return <LoadingView />;
   if (s._sessionsError !== undefined)
     return <ErrorView message={s._sessionsError} onRetry={() => void s._loadSessions()} />;
@@ -195,7 +195,7 @@ export default function DssPostIncidentReportScreen(_props: TableScreenProps) {
   const s = useScreenState(DssPostIncidentReportScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
   const A = P.aar;
-  const t: Tone = dark
+  const t: SurfaceTone = dark
     ? { card: A.card, text: P.white, muted: P.grey }
     : { card: A.cardLight, text: P.report.textLight, muted: P.greyCool };
   return (

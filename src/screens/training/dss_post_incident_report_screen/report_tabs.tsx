@@ -18,12 +18,7 @@ import {
   violationColor,
   type Violation,
 } from './aar_model';
-
-export interface Tone {
-  card: string;
-  text: string;
-  muted: string;
-}
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 const small = (text: string, color: string) => (
   <Box
@@ -34,7 +29,14 @@ const small = (text: string, color: string) => (
   </Box>
 );
 
-function scoreCard(label: string, value: unknown, unit: string, color: string, t: Tone, badge?: string) {
+function scoreCard(
+  label: string,
+  value: unknown,
+  unit: string,
+  color: string,
+  t: SurfaceTone,
+  badge?: string,
+) {
   return (
     <Box
       key={label}
@@ -51,11 +53,11 @@ function scoreCard(label: string, value: unknown, unit: string, color: string, t
   );
 }
 
-const heading = (text: string, t: Tone) => (
+const heading = (text: string, t: SurfaceTone) => (
   <Typography sx={{ fontSize: 14, fontWeight: 700, color: t.text, mt: 2, mb: 1 }}>{text}</Typography>
 );
 
-export function _buildSummaryTab(r: JsonMap, t: Tone) {
+export function _buildSummaryTab(r: JsonMap, t: SurfaceTone) {
   const rule = map(r, 'rule_check');
   const session = map(r, 'session');
   const llm = map(r, 'llm_analysis');
@@ -144,7 +146,7 @@ export function _buildSummaryTab(r: JsonMap, t: Tone) {
 
 const typeLabel = (v: Violation) => (v.type === 'sop_violation' ? 'SOP 위반' : '시간 초과');
 
-export function _buildTimelineTab(violations: Violation[], t: Tone) {
+export function _buildTimelineTab(violations: Violation[], t: SurfaceTone) {
   if (violations.length === 0)
     return <Typography sx={{ color: P.greenAar }}>SOP 위반 없음 — 완벽한 대응</Typography>;
   return (
@@ -177,7 +179,7 @@ export function _buildTimelineTab(violations: Violation[], t: Tone) {
   );
 }
 
-export function _buildSopTab(r: JsonMap, violations: Violation[], t: Tone) {
+export function _buildSopTab(r: JsonMap, violations: Violation[], t: SurfaceTone) {
   const rule = map(r, 'rule_check');
   const critical = list(rule, 'critical_violations').filter(isMap);
   const law = rule?.law_compliance_score;
@@ -260,7 +262,7 @@ export function _buildSopTab(r: JsonMap, violations: Violation[], t: Tone) {
   );
 }
 
-export function _buildImprovementTab(r: JsonMap, violations: Violation[], t: Tone) {
+export function _buildImprovementTab(r: JsonMap, violations: Violation[], t: SurfaceTone) {
   const items = improvementsOf(violations);
   const text = str(map(r, 'llm_analysis'), 'text');
   return (

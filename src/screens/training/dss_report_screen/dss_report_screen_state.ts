@@ -14,6 +14,7 @@ import {
 import { AuthProvider } from '../../../providers/auth_provider';
 import { platform } from '../../../platform/platform';
 import { bestSessionOf, realIncidents, startBody } from './report_model';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 const is2xx = (status: number) => status >= 200 && status <= 299;
 
@@ -92,7 +93,7 @@ export class DssReportScreenState extends ScreenState {
       logCatch('DssReportScreen._loadIncidents', e);
       this.setState(() => {
         this._loadingIncidents = false;
-        if (!this._incidentsLoaded) this._incidentsError = `로드 실패: ${statusOrText(e)}`;
+        if (!this._incidentsLoaded) this._incidentsError = loadFailureText(statusOrText(e));
       });
     }
   }
@@ -215,12 +216,14 @@ export class DssReportScreenState extends ScreenState {
           this._trainingLoaded = true;
           this._trainingError = undefined;
         } else if (!this._trainingLoaded) {
-          this._trainingError = `로드 실패: HTTP ${(failed(sessions) ? sessions : (board as ApiException)).statusCode}`;
+          this._trainingError = loadFailureText(
+            `HTTP ${(failed(sessions) ? sessions : (board as ApiException)).statusCode}`,
+          );
         }
       });
     } catch (e) {
       logCatch('DssReportScreen._loadTrainingData', e);
-      if (!this._trainingLoaded) this.setState(() => (this._trainingError = `로드 실패: ${errorText(e)}`));
+      if (!this._trainingLoaded) this.setState(() => (this._trainingError = loadFailureText(errorText(e))));
     } finally {
       this.setState(() => (this._loadingTraining = false));
     }

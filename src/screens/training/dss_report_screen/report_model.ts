@@ -1,6 +1,7 @@
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { toFixedHalfUp } from '../../../core/format';
 import { isMap, jsonText, lenientInt, num, str, type JsonMap } from '../../../core/json';
+import { elapsedText } from '../../../core/time';
 import { incidentTypeLabel, type Incident } from '../../../models/incident';
 import type { TrainingSession } from '../../../models/training_session';
 
@@ -124,8 +125,7 @@ export function decisionColor(score: number | undefined): string {
 /** Minutes and seconds of a drill ("2분 5초"); "-" without a length. */
 export function detailDuration(seconds: number | undefined): string {
   if (seconds === undefined) return '-';
-  const s = Math.trunc(seconds);
-  return `${Math.trunc(s / 60)}분 ${s % 60}초`;
+  return elapsedText(Math.trunc(seconds));
 }
 
 export function rankColor(rank: number): string {

@@ -4,6 +4,7 @@ import { warroomPalette as P } from '../../../config/palettes/warroom';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export type DssDecisionAnalysisScreenProps = TableScreenProps;
 
@@ -40,7 +41,7 @@ export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnaly
       });
     } catch (e) {
       if (!this.mounted || seq !== this._seq) return;
-      const text = `로드 실패: ${errorString(e)}`;
+      const text = loadFailureText(errorString(e));
       this.setState(() => (this._error = text));
       this._showSnack(text, P.levelCritical);
     } finally {

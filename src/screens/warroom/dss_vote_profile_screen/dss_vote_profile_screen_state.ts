@@ -13,6 +13,7 @@ import {
   type MemberFields,
   type ProfileFields,
 } from './profile_forms';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export type DssVoteProfileScreenProps = TableScreenProps;
 
@@ -96,7 +97,9 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
     } catch (e) {
       logCatch('DssVoteProfileScreen._loadMembers', e);
       if (this.mounted && seq === this._membersSeq)
-        this.setState(() => (this._members = { kind: 'failed', error: `관계자 로드 실패: ${errorText(e)}` }));
+        this.setState(
+          () => (this._members = { kind: 'failed', error: loadFailureText(errorText(e), '관계자') }),
+        );
     }
   }
 

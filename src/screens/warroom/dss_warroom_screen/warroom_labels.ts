@@ -1,5 +1,5 @@
 import type { Incident } from '../../../models/incident';
-import { parseIsoStrict } from '../../../core/time';
+import { agoText, parseIsoStrict } from '../../../core/time';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 
 const SEVERITY_COLORS: Readonly<Record<string, string>> = {
@@ -33,10 +33,7 @@ export function severityIs(incident: Incident, level: string): boolean {
 /** "n분 경과" below an hour, "h시간 m분 경과" from then on; "-" for a value that is not a date-time. */
 export function _elapsed(value: unknown, now: Date = new Date()): string {
   const t = parseIsoStrict(value);
-  if (!t) return '-';
-  const m = Math.trunc((now.getTime() - t.getTime()) / 60_000);
-  if (m < 60) return `${m}분 경과`;
-  return `${Math.trunc(m / 60)}시간 ${m % 60}분 경과`;
+  return t ? agoText(t, now, { word: '경과', upTo: 'hour', hourMinutes: true }) : '-';
 }
 
 const TOPIC_LABELS: Readonly<Record<string, string>> = {

@@ -6,7 +6,8 @@ import { weatherPalette as P } from '../../../config/palettes/weather';
 import { jsonText, list, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark, ErrorView } from '../../../widgets/state_views';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
-import { Panel, SectionHeading, TintChip } from '../shared/weather_views';
+import { Panel, SectionHeading } from '../shared/weather_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import type { DssWeatherRiskScreenState } from './dss_weather_risk_screen_state';
 import {
   conditionIcon,
@@ -81,7 +82,9 @@ export function _buildRiskCard(risk: JsonMap, i: number) {
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5 }}>
-        <TintChip label={riskChipLabel(level)} color={color} />
+        <TintChip label color={color}>
+          {riskChipLabel(level)}
+        </TintChip>
         <Typography sx={{ color: P.white, fontWeight: 700, fontSize: 12 }}>
           {str(risk, 'category') ?? ''}
         </Typography>

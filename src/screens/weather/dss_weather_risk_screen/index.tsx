@@ -9,7 +9,8 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { RefreshControl, TintChip } from '../shared/weather_views';
+import { RefreshControl } from '../shared/weather_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import { _buildCurrentTab, type Tone } from './current_tab';
 import { DssWeatherRiskScreenState } from './dss_weather_risk_screen_state';
 import { _buildForecastTab, _buildRestrictionsTab } from './outlook_tabs';
@@ -59,7 +60,11 @@ function _buildHeader(s: DssWeatherRiskScreenState) {
       <Typography sx={{ color: P.grey, fontSize: 11 }} data-testid="weather-timestamp">
         {str(s._current, 'timestamp') ?? '--'}
       </Typography>
-      {s._source === 'kma_realtime' && <TintChip label="기상청 LIVE" color={P.green} size={10} border />}
+      {s._source === 'kma_realtime' && (
+        <TintChip label color={P.green} size={10} border={0.4}>
+          기상청 LIVE
+        </TintChip>
+      )}
       {stale !== undefined && (
         <Typography role="status" sx={{ color: P.amber, fontSize: 11, fontWeight: 700 }}>
           {stale}

@@ -6,7 +6,8 @@ import { weatherPalette as P } from '../../../config/palettes/weather';
 import { str, type JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { shown } from '../shared/weather_values';
-import { Panel, SectionHeading, TintChip } from '../shared/weather_views';
+import { Panel, SectionHeading } from '../shared/weather_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import type { DssWeatherRiskScreenState } from './dss_weather_risk_screen_state';
 import {
   conditionIcon,
@@ -47,7 +48,9 @@ function _forecastCard(entry: JsonMap, i: number) {
       >{`${shown(entry, 'temp')}°`}</Typography>
       <Typography sx={{ color: P.grey, fontSize: 9 }}>{`${shown(entry, 'wind')}m/s`}</Typography>
       {precip !== undefined && <Typography sx={{ color: P.sky, fontSize: 9 }}>{precip}</Typography>}
-      <TintChip label={forecastChipLabel(risk)} color={color} size={8} />
+      <TintChip label color={color} size={8}>
+        {forecastChipLabel(risk)}
+      </TintChip>
     </Stack>
   );
 }
@@ -112,7 +115,9 @@ function _restrictionCard(r: RestrictionRow) {
         )}
       </Box>
       <Stack sx={{ alignItems: 'flex-end' }} spacing={0.25}>
-        <TintChip label={st.label} color={st.color} size={11} />
+        <TintChip label color={st.color} size={11}>
+          {st.label}
+        </TintChip>
         {r.speed !== undefined && (
           <Typography sx={{ color: P.amber, fontSize: 10 }}>{`${r.speed}km/h 이하`}</Typography>
         )}

@@ -6,7 +6,8 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
-import { RefreshControl, TintChip } from '../shared/weather_views';
+import { RefreshControl } from '../shared/weather_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import { DssWeatherScenarioScreenState } from './dss_weather_scenario_screen_state';
 import { _buildBody } from './steps';
 import { scenarioGenerated, sourceBadge, SOURCES } from './weather_scenario_model';
@@ -24,7 +25,9 @@ function _buildHeader(s: DssWeatherScenarioScreenState) {
           기상→시나리오 자동 생성
         </Typography>
         <Box data-testid="source-badge">
-          <TintChip label={badge.label} color={badge.color} size={10} border />
+          <TintChip label color={badge.color} size={10} border={0.4}>
+            {badge.label}
+          </TintChip>
         </Box>
         <Box sx={{ flex: 1 }} />
         <RefreshControl loading={s._loading} onRefresh={() => s._refresh()} />

@@ -1,7 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
-import { alpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { weatherPalette as P } from '../../../config/palettes/weather';
 
@@ -18,42 +18,6 @@ export function Panel({
   return (
     <Box sx={{ bgcolor: P.panel, border: `1px solid ${border}`, borderRadius: '12px', p: 1.5, ...sx }}>
       {children}
-    </Box>
-  );
-}
-
-/** A short label in a colour on a tint of it; `border` adds the 40 % outline of the header badges. */
-export function TintChip({
-  label,
-  color,
-  size = 9,
-  border = false,
-}: {
-  label: string;
-  color: string;
-  size?: number;
-  border?: boolean;
-}) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: 0.75,
-        py: 0.25,
-        borderRadius: '6px',
-        bgcolor: alpha(color, 0.15),
-        border: border ? `1px solid ${alpha(color, 0.4)}` : undefined,
-        color,
-        fontSize: size,
-        fontWeight: 700,
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        minHeight: '1.4em',
-        minWidth: '1em',
-      }}
-    >
-      {label}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../../core/json';
-import { TextController, type Timer } from '../shared/controllers';
+import type { Timer } from '../shared/screen_timer';
+import { TextController } from '../shared/text_scroll_fade_controllers';
 
 export interface OndraMessage {
   sender: string;

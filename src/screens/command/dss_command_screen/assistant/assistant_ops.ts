@@ -3,7 +3,7 @@ import { readIncident } from '../../../../models/incident';
 import { airRespiratorApi } from '../../../../api/air_respirator';
 import { dssApi } from '../../../../api/dss';
 import { subwayAirApi } from '../../../../api/subway_air';
-import { idText } from '../shared/controllers';
+import { idText } from '../shared/id_text';
 import { TtsService } from '../../../../services/tts_service';
 import { exitHandOver, nearestExits } from './support_format';
 import { spokenForm } from './spoken_form';

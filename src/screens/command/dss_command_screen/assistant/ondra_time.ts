@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { agoText, clockText } from '../../../../core/time';
 
 /**
  * The relative time line of a message: "방금 hh:mm:ss" within a minute (or in the future),
@@ -7,9 +8,11 @@ import { format } from 'date-fns';
 export function ondraTimeLabel(time: string, now: Date = new Date()): string {
   const t = new Date(time);
   if (time.trim() === '' || Number.isNaN(t.getTime())) return '';
-  const clock = format(t, 'HH:mm:ss');
-  const m = Math.floor((now.getTime() - t.getTime()) / 60_000);
-  if (m < 1) return `방금 ${clock}`;
-  if (m < 60) return `${m}분전 ${clock}`;
-  return `${format(t, 'MM/dd')} ${clock}`;
+  const ago = agoText(t, now, {
+    underMinute: '방금',
+    upTo: 'minute',
+    tight: true,
+    beyond: (at) => format(at, 'MM/dd'),
+  });
+  return `${ago} ${clockText(t, 'HH:mm:ss')}`;
 }

@@ -23,7 +23,7 @@ import type { JsonMap } from '../../../../core/json';
 import { SEVERITIES, STATIONS } from './declare_resolve';
 import { readAar } from './after_action';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { TextController } from '../shared/controllers';
+import { TextController } from '../shared/text_scroll_fade_controllers';
 import { INCIDENT_TYPES } from '../../../../models/incident';
 import { LightSurface } from '../shared/view_common';
 import { _declareIncident, _resolveIncident } from './declare_resolve';

@@ -8,8 +8,8 @@ import {
   TextController,
   type RowFadeAnimation,
   type RowFadeController,
-  type Timer,
-} from '../shared/controllers';
+} from '../shared/text_scroll_fade_controllers';
+import type { Timer } from '../shared/screen_timer';
 
 /** The incident desk: incident lists, live reports, layout and settings, standby board, declaring. */
 export class DeskFields {

@@ -17,7 +17,7 @@ import { useWidth } from '../../../../core/hooks';
 import { _showOndraSupportSheet } from '../assistant/assistant_view';
 import { _showDeclareDialog, _showResolveDialog } from './declare_dialogs';
 import { _fetchEvacStatus } from '../evac/evac_ops';
-import { _showMatchDialog } from '../match/match_view';
+import { _showMatchDialog } from '../match/match_dialog';
 import { _pushAgentConversation } from './pushed_pages';
 import { showPanicSignalDispatchSheet } from '../../../../widgets/panic_signal_dispatch_sheet';
 import { _setFontSize } from './settings';

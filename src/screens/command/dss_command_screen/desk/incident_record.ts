@@ -2,6 +2,7 @@ import { snapshotOrigin } from '../../../../api/dss';
 import type { JsonMap } from '../../../../core/json';
 import { readIncident, type Incident } from '../../../../models/incident';
 import { logCatch } from '../../../../core/debug_log';
+import { agoText, clockText, elapsedText } from '../../../../core/time';
 import { commandPalette } from '../../../../config/palettes/command';
 
 /** The five levels the desk shows, with their fixed colours (a Map: "constructor" is no level). */
@@ -58,19 +59,16 @@ export function rowTime(i: Incident): { text: string; date: Date | undefined } |
   return { text, date };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+export const clockTime = (d: Date): string => clockText(d, 'HH:mm:ss');
 
-export function clockTime(d: Date): string {
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-export function relativeTime(d: Date, now: Date = new Date()): string {
-  const minutes = Math.floor((now.getTime() - d.getTime()) / 60_000);
-  if (minutes < 1) return '방금';
-  if (minutes < 60) return `${minutes}분 전`;
-  if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}시간 ${minutes % 60}분 전`;
-  return `${d.getMonth() + 1}/${d.getDate()} ${clockTime(d)}`;
-}
+/** Past a day the date and the clock ("3/7 14:23:01"). */
+export const relativeTime = (d: Date, now: Date = new Date()): string =>
+  agoText(d, now, {
+    underMinute: '방금',
+    upTo: 'hour',
+    hourMinutes: true,
+    beyond: (at) => `${at.getMonth() + 1}/${at.getDate()} ${clockTime(at)}`,
+  });
 
 /** The title without the appended incident code and the automatic-detection tag. */
 export function shownTitle(title: string): string {
@@ -115,7 +113,6 @@ export function formatElapsed(seconds: number): string {
   const h = Math.floor(seconds / 3600);
   const m = Math.floor((seconds % 3600) / 60);
   const s = seconds % 60;
-  if (h === 0 && m === 0) return `${s}초`;
-  if (h === 0) return `${m}분 ${s}초`;
+  if (h === 0) return elapsedText(seconds, { secondsAlone: true });
   return `${h}h ${m}m ${s}s`;
 }

@@ -4,7 +4,7 @@ import type { Incident } from '../../../../models/incident';
 import { DssLaunchState } from '../../../../services/dss_launch_state';
 import { dssApi, failureText } from '../../../../api/dss';
 import { TtsService } from '../../../../services/tts_service';
-import { RowFadeController } from '../shared/controllers';
+import { RowFadeController } from '../shared/text_scroll_fade_controllers';
 import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { parseDateTime, sortIncidentsNewestFirst } from './incident_record';

@@ -18,7 +18,7 @@ import { _buildSopChecklist } from '../sop/sop_view';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _buildIncidentHeader } from './incident_header_view';
 import { SEVERITY_COLORS } from './incident_record';
-import { _buildMatchPanel } from '../match/match_view';
+import { _buildMatchPanel } from '../match/match_panel';
 import { _buildAfterActionReport } from '../playback/after_action_card';
 import {
   _buildPlanVsReality,

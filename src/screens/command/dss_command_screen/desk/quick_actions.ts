@@ -4,7 +4,7 @@ import { AuthProvider } from '../../../../providers/auth_provider';
 import { readIncident } from '../../../../models/incident';
 import { dssApi, failureText, type SimilarIncidents } from '../../../../api/dss';
 import { TtsService } from '../../../../services/tts_service';
-import { idText } from '../shared/controllers';
+import { idText } from '../shared/id_text';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _declareIncidentWithParams } from './declare_resolve';

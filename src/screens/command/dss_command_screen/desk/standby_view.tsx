@@ -22,7 +22,7 @@ import { _loadRiskHeatmap } from './standby_board';
 import { _loadIncidents } from './incidents';
 import { ErrorView } from '../../../../widgets/state_views';
 import { _fetchEvacStatus } from '../evac/evac_ops';
-import { _showMatchDialog } from '../match/match_view';
+import { _showMatchDialog } from '../match/match_dialog';
 import { _pushAgentConversation } from './pushed_pages';
 import { commandPalette } from '../../../../config/palettes/command';
 

@@ -9,7 +9,7 @@ import { AuthProvider } from '../../../../providers/auth_provider';
 import type { Confirm } from '../../../../models/confirm_request';
 import { readIncident } from '../../../../models/incident';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { idText } from '../shared/controllers';
+import { idText } from '../shared/id_text';
 import { wasAnswered, wasRefused } from '../shared/failures';
 
 /** The dialog's copy of a record carries the station it was asked for under this key. */

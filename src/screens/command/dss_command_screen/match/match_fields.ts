@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../../core/json';
-import { TextController } from '../shared/controllers';
+import { TextController } from '../shared/text_scroll_fade_controllers';
 
 export interface QaEntry {
   q: string;

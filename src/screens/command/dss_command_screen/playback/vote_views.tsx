@@ -21,7 +21,7 @@ import { commandPlaybackPalette as PP } from '../../../../config/palettes/comman
 import { useListenable } from '../../../../core/hooks';
 import { str, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { idText } from '../shared/controllers';
+import { idText } from '../shared/id_text';
 import { card, clampLines, fs } from '../shared/view_common';
 import {
   _castVote,

@@ -6,7 +6,7 @@ import { list, mapList, parseIntStrict, str, type JsonMap } from '../../../../co
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { idText } from '../shared/controllers';
+import { idText } from '../shared/id_text';
 import { logFailure, wasAnswered } from '../shared/failures';
 import { replyProblem } from './reply_problem';
 

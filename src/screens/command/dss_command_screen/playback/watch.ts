@@ -3,7 +3,7 @@ import { str } from '../../../../core/json';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure } from '../shared/failures';
-import type { Timer } from '../shared/controllers';
+import type { Timer } from '../shared/screen_timer';
 import { selectedIncidentId } from './run_common';
 
 export const WATCH_TICK_MS = 5000;

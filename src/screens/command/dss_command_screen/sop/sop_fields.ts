@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../../core/json';
 import type { SpeechRecognizer } from '../../../../platform/speech';
-import type { Timer } from '../shared/controllers';
+import type { Timer } from '../shared/screen_timer';
 
 /** The SOP checklist of the incident and its voice control. */
 export class SopFields {

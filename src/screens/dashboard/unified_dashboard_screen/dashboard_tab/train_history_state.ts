@@ -1,9 +1,8 @@
 import { dashboardApi } from '../../../../api/dashboard';
 import { logCatch } from '../../../../core/debug_log';
-import type { JsonMap } from '../../../../core/json';
+import { toNumOr, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
-import { toDouble } from '../../shared/dashboard_numbers';
 import type { TrainRecord } from './train_risk';
 
 export type HistoryMetric = 'voltage' | 'temperature' | 'vibration' | 'risk_score';
@@ -26,7 +25,7 @@ export function buildSpots(history: readonly JsonMap[], metric: HistoryMetric): 
   history.forEach((p, i) => {
     const v = p[metric];
     if (v === undefined || v === null) return;
-    spots.push({ x: i, y: toDouble(v) });
+    spots.push({ x: i, y: toNumOr(v, 0) });
   });
   return spots;
 }

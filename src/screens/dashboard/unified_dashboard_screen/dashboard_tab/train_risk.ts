@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
-import { isMap, str, type JsonMap } from '../../../../core/json';
-import { toDoubleOr } from '../../shared/dashboard_numbers';
+import { isMap, str, toNumOr, type JsonMap } from '../../../../core/json';
 
 export type TrainStatus = 'normal' | 'warning' | 'danger';
 
@@ -43,7 +42,7 @@ export function scoreTrainRisk(
 /** A reading from `sensors` first, then from the payload's top level. */
 export function reading(sensors: JsonMap, payload: JsonMap, key: string, fallback: number): number {
   const v = sensors[key] ?? payload[key];
-  return toDoubleOr(v ?? undefined, fallback);
+  return toNumOr(v, fallback);
 }
 
 /** One live sensor message as a train record; undefined for a message that names no train or cannot be read. */

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
+import { loadFailureText } from '../../../../widgets/load_failure';
 
 const INFRA_REFRESH_MS = 10_000;
 
@@ -38,7 +39,7 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
     this.setState(
       () =>
         (this._error =
-          nothing && this._failures > 0 ? '로드 실패: 시스템 정보를 불러오지 못했습니다' : undefined),
+          nothing && this._failures > 0 ? loadFailureText('시스템 정보를 불러오지 못했습니다') : undefined),
     );
   }
 

@@ -59,15 +59,3 @@ export interface RowFadeAnimation {
   controller: RowFadeController;
   curve: 'ease-out';
 }
-
-/** A running timer of the screen; cancelled by the screen's tear-down as well. */
-export interface Timer {
-  cancel(): void;
-}
-
-/** An id from data as text, for a path segment or a query. */
-export function idText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v) ?? '';
-}

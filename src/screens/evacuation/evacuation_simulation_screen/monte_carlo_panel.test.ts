@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mcBarShare } from './result_panels';
+import { mcBarShare } from './monte_carlo_panel';
 
 describe('Monte Carlo panel', () => {
   it('fills a percentile bar at 10 minutes', () => {

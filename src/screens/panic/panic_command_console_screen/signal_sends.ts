@@ -1,0 +1,147 @@
+import { isMap, str, type JsonMap } from '../../../core/json';
+import {
+  PanicCommandFeedback,
+  panicCommandDeliveryFeedback,
+  panicCommandExceptionFeedback,
+} from '../../../services/panic_device/panic_feedback';
+import { panicErrorText } from '../../../services/panic_device/panic_texts';
+import {
+  MultiDispatchSummary,
+  PanicRescueDispatch,
+  type PanicDispatchResult,
+} from '../../../services/panic_device/panic_rescue_dispatch';
+import { cutGuideText, shortId } from './console_texts';
+import type { PanicCommandConsoleScreenState as S } from './panic_command_console_screen_state';
+
+async function confirmed(s: S, label: string, count: number): Promise<boolean> {
+  try {
+    return await s._confirm(label, count, s._selectionIsFallback, s);
+  } catch {
+    return false;
+  }
+}
+
+function onProgress(s: S) {
+  return (_r: PanicDispatchResult, done: number, total: number): void => {
+    if (s.mounted) s.setState(() => (s._progress = { done, total }));
+  };
+}
+
+function setFeedback(s: S, f: PanicCommandFeedback): void {
+  if (s.mounted) s.setState(() => (s._commandFeedback = f));
+}
+
+export async function dynamicGuide(s: S): Promise<void> {
+  if (s._busy || !s._ensureReady()) return;
+  const targets = s._targetIds;
+  if (!(await confirmed(s, '대피 안내', targets.length)) || s._busy) return;
+  s._beginOp(targets.length);
+  s._write(`대피 안내 · ${targets.length}명 (위치 확보 후 개인 TTS)…`);
+  try {
+    const summary = await PanicRescueDispatch.sendPersonalGuideToMany(targets, String(s._zoneId), {
+      options: s._signalOptions,
+      onResult: onProgress(s),
+    });
+    s._setResult(summary.headline, summary.okCount >= 1);
+    summary.results.forEach((r, i) => {
+      const id = shortId(targets[i] ?? '');
+      if (r.ok) {
+        const guide = r.response.guide;
+        const text = isMap(guide) ? (str(guide, 'text') ?? '') : '';
+        s._write(`안내 OK · #${id}${text !== '' ? ` · ${cutGuideText(text)}` : ''}`);
+      } else {
+        const reason = r.error ?? str(r.response, 'message') ?? str(r.response, 'status') ?? '-';
+        s._write(`안내 실패 · #${id} · ${reason}`);
+      }
+    });
+    if (summary.okCount === 0 && summary.total > 0) {
+      const first = summary.results[0]!;
+      setFeedback(
+        s,
+        new PanicCommandFeedback(
+          true,
+          '대피 안내 실패',
+          first.error ?? '위치 확보·동의·네트워크를 확인하세요.',
+          '동의 상태와 받을 사람을 확인한 뒤 다시 눌러 주세요.',
+        ),
+      );
+    }
+  } catch (e) {
+    setFeedback(s, panicCommandExceptionFeedback());
+    s._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
+    s._write(`안내 오류: ${panicErrorText(e)}`);
+  } finally {
+    s._endOp();
+  }
+}
+
+export async function sendCommand(s: S, payload: JsonMap, label: string): Promise<void> {
+  if (s._busy || !s._ensureReady()) return;
+  const targets = s._targetIds;
+  if (!(await confirmed(s, label, targets.length)) || s._busy) return;
+  s._beginOp(targets.length);
+  const zone = String(s._zoneId);
+  try {
+    const results = await PanicRescueDispatch.sendToMany(
+      (id) => PanicRescueDispatch.sendCommand('sos_signal', label, payload, id, zone),
+      targets,
+      onProgress(s),
+    );
+    const summary = MultiDispatchSummary.from(results, label);
+    s._setResult(summary.headline, summary.okCount >= 1);
+    s._write(
+      `${label} · 성공 ${summary.okCount}/${results.length}${summary.failCount >= 1 ? ` · 실패 ${summary.failCount}` : ''}`,
+    );
+    if (summary.okCount === 0 && results.length > 0) {
+      const first = results[0]!;
+      const f = panicCommandDeliveryFeedback(first.response);
+      setFeedback(
+        s,
+        f.isError
+          ? f
+          : new PanicCommandFeedback(
+              true,
+              '전송 실패',
+              first.error ?? '알 수 없는 오류',
+              '받을 사람과 네트워크를 확인한 뒤 다시 눌러 주세요.',
+            ),
+      );
+    }
+  } catch (e) {
+    setFeedback(s, panicCommandExceptionFeedback());
+    s._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
+    s._write(`오류: ${panicErrorText(e)}`);
+  } finally {
+    s._endOp();
+  }
+}
+
+export async function locationRequestSelected(s: S): Promise<void> {
+  if (s._busy || !s._ensureReady()) return;
+  const targets = s._targetIds;
+  if (!(await confirmed(s, '위치 요청', targets.length)) || s._busy) return;
+  s._beginOp(targets.length);
+  try {
+    let reached = 0;
+    let done = 0;
+    for (const id of targets) {
+      try {
+        const order = await PanicRescueDispatch.requestLocation(id, String(s._zoneId), {
+          reason: 'command_console_multi',
+        });
+        if (order.delivered || order.statusSent) reached += 1;
+      } catch {
+        /* a miss; the next person follows */
+      }
+      done += 1;
+      if (s.mounted) s.setState(() => (s._progress = { done, total: targets.length }));
+    }
+    s._write(`위치 요청 · 성공 ${reached}/${targets.length}명`);
+    if (reached === 0) s._setResult('위치 요청 실패', false);
+    else s._setResult(`위치 요청 ${reached}/${targets.length}명`, true);
+  } catch (e) {
+    s._write(`위치 요청 오류: ${panicErrorText(e)}`);
+  } finally {
+    s._endOp();
+  }
+}
