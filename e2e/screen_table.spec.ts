@@ -1,7 +1,7 @@
 import { SCREEN } from '../src/navigation/screen_ids';
 import { menuItems } from '../src/screen_table/screen_table';
 import { writeFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   type AxeFinding,
   axeFindings,
@@ -27,23 +27,10 @@ const LISTED = menuItems
   .map((m, i) => ({ i, title: m.title, scope: m.scope }))
   .filter((r) => r.scope !== 'never');
 
-/**
- * Waits a little for the screen's first loads and its entrance fades to end, so axe reads what a
- * person reads once it stands still (a card half faded in has half its contrast).
- */
-async function settle(page: Page, area: Locator): Promise<void> {
+/** Waits a little for the screen's first loads to settle, so axe reads what a person reads. */
+async function settle(area: Locator): Promise<void> {
   await expect(area.locator('.MuiCircularProgress-root, .MuiSkeleton-root'))
     .toHaveCount(0, { timeout: 3_000 })
-    .catch(() => undefined);
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      undefined,
-      { timeout: 5_000 },
-    )
     .catch(() => undefined);
 }
 
@@ -73,7 +60,7 @@ for (const size of SIZES) {
           await expect(area).not.toBeEmpty();
           await expect(area.getByText('표시하지 못했습니다')).toHaveCount(0);
           if (audit) {
-            await settle(page, area);
+            await settle(area);
             findings.push(...(await axeFindings(page, `${i} ${title} (${size.name})`)));
           }
         }
