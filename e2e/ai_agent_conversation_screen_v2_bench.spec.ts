@@ -39,6 +39,14 @@ async function openQuietConversation(page: Page): Promise<void> {
   await page.mouse.move(0, 0);
 }
 
+/** The quiet conversation, with the page's performance counters on for `metrics`. */
+async function openMeasuredConversation(page: Page): Promise<CDPSession> {
+  await openQuietConversation(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
 /** Streams `count` messages and measures the page until the list holds them all. */
 async function measureStream(
   page: Page,
@@ -120,9 +128,7 @@ test('benchmark: 1,000 and 10,000 agent messages through the live intake', async
 }) => {
   test.setTimeout(360_000);
   void pageErrors;
-  await openQuietConversation(page);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
+  const cdp = await openMeasuredConversation(page);
   for (const c of CASES) await measureStream(page, cdp, stub, 'desktop', c);
 });
 
@@ -136,9 +142,7 @@ test.describe('on a phone', () => {
   }) => {
     test.setTimeout(360_000);
     void pageErrors;
-    await openQuietConversation(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const cdp = await openMeasuredConversation(page);
     await throttleCpu(page, PHONE.cpuRate);
     await measureStream(
       page,

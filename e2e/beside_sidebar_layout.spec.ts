@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, expectNoSideScroll, openScreen, signIn, test } from './fixtures';
+import { expect, expectNoSideScroll, signInAndOpen, test } from './fixtures';
 
 // An 800 px window with the sidebar open leaves a screen far less than 800 px; a layout keyed to the
 // window's width lays out for room the screen does not have.
@@ -39,8 +39,7 @@ for (const pointer of BESIDE_SIDEBAR) {
       pageErrors,
     }) => {
       void pageErrors;
-      await signIn(page);
-      await openScreen(page, '연간 훈련 캘린더');
+      await signInAndOpen(page, '연간 훈련 캘린더');
       await expectSidebarOpen(page);
       const strip = page.getByRole('group', { name: '월별 요약' });
       await expect(strip.getByRole('button', { name: '12월' })).toBeVisible();
@@ -67,8 +66,7 @@ for (const pointer of BESIDE_SIDEBAR) {
       pageErrors,
     }) => {
       void pageErrors;
-      await signIn(page, 'admin', 'pw');
-      await openScreen(page, '안전 통합 콘솔', { index: SCREEN.dssSafetyDashboard });
+      await signInAndOpen(page, '안전 통합 콘솔', { user: 'admin', index: SCREEN.dssSafetyDashboard });
       await expectSidebarOpen(page);
       const tiles = page.getByRole('list', { name: 'DSS 모듈' }).getByRole('listitem');
       await expect(tiles).toHaveCount(12);

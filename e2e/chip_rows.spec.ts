@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
+import { expect, openScreen, signInAndOpen, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
 
 /** Chips in `scope` whose label is cut (an ellipsis instead of the whole text). */
 async function cutLabels(scope: Locator): Promise<string[]> {
@@ -21,8 +21,7 @@ for (const size of TOUCH_PHONE_AND_TABLET) {
       page,
       pageErrors,
     }) => {
-      await signIn(page);
-      await openScreen(page, 'GIS 대피지도');
+      await signInAndOpen(page, 'GIS 대피지도');
       const panel = page.getByRole('search', { name: '역사 검색과 필터' });
       await expect(panel.getByText(/^양호 \d+$/)).toBeVisible();
       expect(await cutLabels(panel)).toEqual([]);

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, PHONE_AND_TABLET, screenArea, signIn, test } from './fixtures';
+import {
+  describeOnPhoneAndTablet,
+  expect,
+  openScreen,
+  screenArea,
+  signIn,
+  signInAndOpen,
+  test,
+} from './fixtures';
 
 // The period analytics, the safety indicator board and the safety console against the stub.
 
@@ -11,104 +19,92 @@ async function noSideScroll(page: Page) {
   expect(wider).toBe(false);
 }
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`analytics boards on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('analytics boards on a {size}', () => {
+  test('the period analytics show every section and change with the period', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, 'DSS 종합분석', { user: 'admin', index: SCREEN.dssAnalytics });
+    const area = screenArea(page, SCREEN.dssAnalytics);
+    await expect(area.getByRole('heading', { name: '최근 30일 종합 현황' })).toBeVisible();
+    for (const h of [
+      '📊 인시던트 현황',
+      '⏱️ 평균 대응 시간',
+      '📋 SOP 이행 현황',
+      '🏋️ 훈련 성과',
+      '📈 일별 발생 추이',
+      '🔥 재난 유형 분포',
+      '📅 최근 인시던트',
+    ])
+      await expect(area.getByRole('heading', { name: h })).toBeVisible();
+    await expect(area.getByText('12분', { exact: true })).toBeVisible();
+    await expect(area.getByText('INC-20260308-001')).toBeVisible();
+    await noSideScroll(page);
 
-    test('the period analytics show every section and change with the period', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page, 'admin', 'pw');
-      await openScreen(page, 'DSS 종합분석', { index: SCREEN.dssAnalytics });
-      const area = screenArea(page, SCREEN.dssAnalytics);
-      await expect(area.getByRole('heading', { name: '최근 30일 종합 현황' })).toBeVisible();
-      for (const h of [
-        '📊 인시던트 현황',
-        '⏱️ 평균 대응 시간',
-        '📋 SOP 이행 현황',
-        '🏋️ 훈련 성과',
-        '📈 일별 발생 추이',
-        '🔥 재난 유형 분포',
-        '📅 최근 인시던트',
-      ])
-        await expect(area.getByRole('heading', { name: h })).toBeVisible();
-      await expect(area.getByText('12분', { exact: true })).toBeVisible();
-      await expect(area.getByText('INC-20260308-001')).toBeVisible();
-      await noSideScroll(page);
+    await area.getByRole('combobox', { name: '분석 기간' }).click();
+    await page.getByRole('option', { name: '90일' }).click();
+    await expect(area.getByRole('heading', { name: '최근 90일 종합 현황' })).toBeVisible();
+    expect((await stub.requests()).map((r) => r.path)).toContain('/dss/analytics?days=90');
 
-      await area.getByRole('combobox', { name: '분석 기간' }).click();
-      await page.getByRole('option', { name: '90일' }).click();
-      await expect(area.getByRole('heading', { name: '최근 90일 종합 현황' })).toBeVisible();
-      expect((await stub.requests()).map((r) => r.path)).toContain('/dss/analytics?days=90');
-
-      await stub.reply('/dss/analytics', 500, { status: 'error', message: 'down' });
-      await area.getByRole('button', { name: '새로고침' }).click();
-      await expect(area.getByText('HTTP 500')).toBeVisible();
-      await expect(area.getByText('분석 데이터를 불러오지 못했습니다')).toBeVisible();
-    });
-
-    test('the indicator board marks its built-in figures', async ({ page, stub, pageErrors }) => {
-      void stub;
-      void pageErrors;
-      await signIn(page, 'admin', 'pw');
-      await openScreen(page, '안전 KPI 대시보드', { index: SCREEN.dssKpiDashboard });
-      const area = screenArea(page, SCREEN.dssKpiDashboard);
-      const overall = area.getByRole('region', { name: '종합 안전 점수' });
-      // The stub's figures replace the sample: 84 with the stub's +3.
-      await expect(overall.getByLabel('84')).toBeVisible();
-      await expect(overall).toContainText('전월 대비 +3점');
-      await expect(overall.getByText('데모 데이터')).toHaveCount(0);
-      const grid = area.getByRole('list', { name: '안전 지표' });
-      await expect(grid.getByRole('listitem', { name: '에스컬레이션율' })).toContainText('데모 데이터');
-      await expect(grid.getByRole('listitem', { name: '오경보율' })).toContainText('데모 데이터');
-      // The stub's count stands unmarked; only the sample trend and target beside it are marked.
-      const incidents = grid.getByRole('listitem', { name: '재난 발생건수' });
-      await expect(incidents.getByText('데모 데이터')).toHaveCount(1);
-      await expect(incidents.getByTestId('indicator-trend')).toContainText('데모 데이터');
-      await expect(area.getByRole('region', { name: '개선 필요 사항' })).toContainText('데모 데이터');
-      await expect(area.getByRole('table', { name: '역사별 안전 성적표' })).toContainText('강남역');
-      await area.getByRole('button', { name: '펼치기' }).click();
-      await expect(area.getByRole('heading', { name: '안전 KPI 경영 대시보드' })).toBeVisible();
-      await expect(area.getByRole('button', { name: '분기' })).toBeDisabled();
-      await expect(area.getByText('미연결')).toBeVisible();
-      await noSideScroll(page);
-    });
-
-    test('the safety console marks its samples and claims nothing was sent', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void stub;
-      void pageErrors;
-      await signIn(page, 'admin', 'pw');
-      await openScreen(page, '안전 통합 콘솔', { index: SCREEN.dssSafetyDashboard });
-      const area = screenArea(page, SCREEN.dssSafetyDashboard);
-      const feed = area.getByRole('list', { name: '실시간 이벤트 피드' });
-      await expect(feed.getByRole('listitem')).toHaveCount(8);
-      await expect(feed).toContainText('강남역 2번 출구 혼잡도 82% 초과');
-      await expect(area.getByRole('list', { name: '역별 종합 위험도' }).getByRole('listitem')).toHaveCount(5);
-      await expect(area.getByRole('listitem', { name: '예측 경보' })).toContainText('2건 위험');
-      await expect(area.getByRole('listitem', { name: '예측 경보' })).not.toContainText('데모 데이터');
-      await expect(area.getByRole('listitem', { name: '재난 지휘' })).toContainText('데모 데이터');
-      await expect(area.getByRole('region', { name: '재난 대응 배너' })).toContainText('데모 데이터');
-      for (const label of ['🚨 긴급 경보 발령', '📢 전체 방송', '📋 SOP 즉시 실행'])
-        await expect(area.getByRole('button', { name: label })).toBeDisabled();
-      await expect(page.getByText('실행됨')).toHaveCount(0);
-      await area.getByRole('button', { name: '펼치기' }).click();
-      await expect(area.getByText('경보 1', { exact: true })).toBeVisible();
-      await expect(area.getByText('주의 4', { exact: true })).toBeVisible();
-      await noSideScroll(page);
-      await area.getByRole('button', { name: '지휘 화면' }).click();
-      await expect(
-        page.getByRole('banner').getByRole('heading', { level: 1, name: '사건 지휘' }),
-      ).toBeVisible();
-    });
+    await stub.reply('/dss/analytics', 500, { status: 'error', message: 'down' });
+    await area.getByRole('button', { name: '새로고침' }).click();
+    await expect(area.getByText('HTTP 500')).toBeVisible();
+    await expect(area.getByText('분석 데이터를 불러오지 못했습니다')).toBeVisible();
   });
-}
+
+  test('the indicator board marks its built-in figures', async ({ page, stub, pageErrors }) => {
+    void stub;
+    void pageErrors;
+    await signInAndOpen(page, '안전 KPI 대시보드', { user: 'admin', index: SCREEN.dssKpiDashboard });
+    const area = screenArea(page, SCREEN.dssKpiDashboard);
+    const overall = area.getByRole('region', { name: '종합 안전 점수' });
+    // The stub's figures replace the sample: 84 with the stub's +3.
+    await expect(overall.getByLabel('84')).toBeVisible();
+    await expect(overall).toContainText('전월 대비 +3점');
+    await expect(overall.getByText('데모 데이터')).toHaveCount(0);
+    const grid = area.getByRole('list', { name: '안전 지표' });
+    await expect(grid.getByRole('listitem', { name: '에스컬레이션율' })).toContainText('데모 데이터');
+    await expect(grid.getByRole('listitem', { name: '오경보율' })).toContainText('데모 데이터');
+    // The stub's count stands unmarked; only the sample trend and target beside it are marked.
+    const incidents = grid.getByRole('listitem', { name: '재난 발생건수' });
+    await expect(incidents.getByText('데모 데이터')).toHaveCount(1);
+    await expect(incidents.getByTestId('indicator-trend')).toContainText('데모 데이터');
+    await expect(area.getByRole('region', { name: '개선 필요 사항' })).toContainText('데모 데이터');
+    await expect(area.getByRole('table', { name: '역사별 안전 성적표' })).toContainText('강남역');
+    await area.getByRole('button', { name: '펼치기' }).click();
+    await expect(area.getByRole('heading', { name: '안전 KPI 경영 대시보드' })).toBeVisible();
+    await expect(area.getByRole('button', { name: '분기' })).toBeDisabled();
+    await expect(area.getByText('미연결')).toBeVisible();
+    await noSideScroll(page);
+  });
+
+  test('the safety console marks its samples and claims nothing was sent', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, '안전 통합 콘솔', { user: 'admin', index: SCREEN.dssSafetyDashboard });
+    const area = screenArea(page, SCREEN.dssSafetyDashboard);
+    const feed = area.getByRole('list', { name: '실시간 이벤트 피드' });
+    await expect(feed.getByRole('listitem')).toHaveCount(8);
+    await expect(feed).toContainText('강남역 2번 출구 혼잡도 82% 초과');
+    await expect(area.getByRole('list', { name: '역별 종합 위험도' }).getByRole('listitem')).toHaveCount(5);
+    await expect(area.getByRole('listitem', { name: '예측 경보' })).toContainText('2건 위험');
+    await expect(area.getByRole('listitem', { name: '예측 경보' })).not.toContainText('데모 데이터');
+    await expect(area.getByRole('listitem', { name: '재난 지휘' })).toContainText('데모 데이터');
+    await expect(area.getByRole('region', { name: '재난 대응 배너' })).toContainText('데모 데이터');
+    for (const label of ['🚨 긴급 경보 발령', '📢 전체 방송', '📋 SOP 즉시 실행'])
+      await expect(area.getByRole('button', { name: label })).toBeDisabled();
+    await expect(page.getByText('실행됨')).toHaveCount(0);
+    await area.getByRole('button', { name: '펼치기' }).click();
+    await expect(area.getByText('경보 1', { exact: true })).toBeVisible();
+    await expect(area.getByText('주의 4', { exact: true })).toBeVisible();
+    await noSideScroll(page);
+    await area.getByRole('button', { name: '지휘 화면' }).click();
+    await expect(
+      page.getByRole('banner').getByRole('heading', { level: 1, name: '사건 지휘' }),
+    ).toBeVisible();
+  });
+});
 
 test('a merged indicator marks the sample trend and target beside it, and counts nothing for reduced motion', async ({
   page,
@@ -133,8 +129,7 @@ test('a merged indicator marks the sample trend and target beside it, and counts
       }
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  await signIn(page, 'admin', 'pw');
-  await openScreen(page, '안전 KPI 대시보드', { index: SCREEN.dssKpiDashboard });
+  await signInAndOpen(page, '안전 KPI 대시보드', { user: 'admin', index: SCREEN.dssKpiDashboard });
   const grid = screenArea(page, SCREEN.dssKpiDashboard).getByRole('list', { name: '안전 지표' });
   const response = grid.getByRole('listitem', { name: '평균 응답시간' });
   await expect(response.getByLabel('26')).toHaveText('26');

@@ -9,6 +9,7 @@ import {
   PHONE_VIEWPORT,
   quietDesk,
   signIn,
+  signInAndOpen,
   type Stub,
   TABLET_VIEWPORT,
   test,
@@ -33,8 +34,7 @@ test.describe('incident command desk on a tablet', () => {
   }) => {
     void pageErrors;
     await quietDesk(stub);
-    await signIn(page);
-    await openScreen(page, TITLE);
+    await signInAndOpen(page, TITLE);
     await expect(desk(page)).toHaveAttribute('data-layout', 'tablet');
     await expect(desk(page).getByText('재난/사고 구조센터 · Tervolin')).toBeVisible();
     await expect(desk(page).getByText('재난/사고 구조센터 지휘 대기')).toBeVisible();
@@ -201,13 +201,10 @@ test.describe('incident command desk on a phone', () => {
 
   test('tabs, rows and the start bar; a tapped row becomes the selected incident', async ({
     page,
-    stub,
     pageErrors,
   }) => {
     void pageErrors;
-    void stub;
-    await signIn(page);
-    await openScreen(page, TITLE);
+    await signInAndOpen(page, TITLE);
     await expect(desk(page)).toHaveAttribute('data-layout', 'mobile');
     await expect(desk(page).getByText('재난/사고 구조센터', { exact: true })).toBeVisible();
     await expect(desk(page).getByRole('button', { name: '시나리오 시작' })).toBeVisible();
@@ -265,8 +262,7 @@ test.describe('incident command desk on a phone', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, TITLE);
+    await signInAndOpen(page, TITLE);
     await desk(page).getByRole('tab', { name: '사건' }).click();
     const rows = desk(page).getByRole('listitem');
     await expect(rows).toHaveCount(3);
@@ -289,11 +285,9 @@ test.describe('incident command desk on a touch phone', () => {
 
   test('header controls carry a caption and every control the desk draws is at least 44 by 44', async ({
     page,
-    stub,
     pageErrors,
   }) => {
     void pageErrors;
-    void stub;
     await openDesk(page);
     expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
     const header = desk(page).locator('header').getByRole('button');

@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import {
   desk,
   expect,
-  openScreen,
   PHONE_VIEWPORT,
   scenarioRun,
-  signIn,
+  signInAndOpen,
   startScenarioRun,
   type Stub,
   TABLET_VIEWPORT,
@@ -298,8 +297,7 @@ test.describe('support sheet and field panels on a tablet', () => {
   }) => {
     void pageErrors;
     await stub.reply('/dss/evacuation-status/ST201', 200, evacStatus, 'GET');
-    await signIn(page);
-    await openScreen(page, '사건 지휘');
+    await signInAndOpen(page, '사건 지휘');
     // The station report of the selected incident, with its air row.
     const report = desk(page).getByTestId('station-report');
     await expect(report).toContainText('역사 종합 위험 보고서');
@@ -355,8 +353,7 @@ test.describe('support sheet and field panels on a tablet', () => {
       { status: 'error', message: '서버 점검 중' },
       'GET',
     );
-    await signIn(page);
-    await openScreen(page, '사건 지휘');
+    await signInAndOpen(page, '사건 지휘');
     await desk(page).getByRole('button', { name: '대피현황' }).first().click();
     const dialog = page.getByRole('dialog', { name: '대피 현황' });
     await expect(dialog).toContainText('대피 현황 조회 실패');
@@ -376,8 +373,7 @@ test.describe('command assistant on a phone', () => {
     void pageErrors;
     const quiet = scenarioRun([]);
     await stub.reply('/dss/scenario06/start', 200, quiet, 'POST');
-    await signIn(page);
-    await openScreen(page, '사건 지휘');
+    await signInAndOpen(page, '사건 지휘');
     await desk(page).getByRole('button', { name: '시나리오 시작' }).first().click();
     const sop = desk(page).getByTestId('sop-card');
     await expect(sop).toBeVisible();
@@ -401,8 +397,7 @@ test.describe('command assistant on a phone', () => {
   }) => {
     void pageErrors;
     await stub.reply('/dss/evacuation-status/ST201', 200, evacStatus, 'GET');
-    await signIn(page);
-    await openScreen(page, '사건 지휘');
+    await signInAndOpen(page, '사건 지휘');
     await desk(page).getByRole('button', { name: '대피현황' }).first().click();
     const dialog = page.getByRole('dialog', { name: '대피 현황' });
     const exits = dialog.getByTestId('evac-exit');

@@ -1,94 +1,86 @@
-import { expect, expectNoSideScroll, openScreen, signIn, test } from './fixtures';
-import { PHONE_AND_TABLET } from './fixtures/layout';
+import {
+  describeOnPhoneAndTablet,
+  expect,
+  expectNoSideScroll,
+  signInAndOpen,
+  signInAndOpenFaulty,
+  test,
+} from './fixtures';
 
 const BOARD = '법령 준수 감시';
 const CHECK = '법령 준수';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`compliance screens (${size.name})`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
-
-    test('the board shows the period, its violations, SOP rates and the legal duties', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page);
-      await openScreen(page, BOARD);
-      await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
-      await expect(page.getByRole('article', { name: '강남역 승강장 연기 감지' })).toContainText('위급위반');
-      await page.getByRole('button', { name: '펼치기' }).click();
-      await page.getByRole('combobox', { name: '기간' }).click();
-      await page.getByRole('option', { name: '6개월' }).click();
-      await expect(page.getByText('위반 항목 없음')).toBeVisible();
-      expect((await stub.requests()).map((r) => r.path)).toContain('/dss/compliance?days=180');
-      await page.getByRole('tab', { name: 'SOP 준수율' }).click();
-      await expect(page.getByLabel('⚠️ 침수')).toContainText('59%');
-      await expect(page.getByText('데이터 없음')).toBeVisible();
-      await page.getByRole('tab', { name: '법적 기준' }).click();
-      await expect(page.getByRole('article')).toHaveCount(6);
-      await expectNoSideScroll(page);
-    });
-
-    test('the board never reads as an all-clear when the server fails', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page);
-      await stub.fault('error500');
-      await openScreen(page, BOARD);
-      await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
-      await expect(page.getByText('위반 항목 없음')).toHaveCount(0);
-      await stub.fault('none');
-      await page.getByRole('button', { name: '다시 시도' }).click();
-      await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
-      // A failed change of period keeps the figures under their own period.
-      await stub.fault('error500');
-      await page.getByRole('button', { name: '펼치기' }).click();
-      await page.getByRole('combobox', { name: '기간' }).click();
-      await page.getByRole('option', { name: '7일' }).click();
-      await expect(page.getByText(/^불러오기 실패: /)).toBeVisible();
-      await expect(page.getByRole('combobox', { name: '기간' })).toHaveText('30일');
-      await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
-    });
-
-    test('the law check marks its verdicts as a local estimate and lists the incidents', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void [stub, pageErrors];
-      await signIn(page);
-      await openScreen(page, CHECK);
-      await expect(page.getByText('로컬 추정')).toBeVisible();
-      await expect(page.getByRole('article', { name: 'RA-001 위반' })).toBeVisible();
-      await expect(page.getByRole('article', { name: 'RA-002 준수' })).toBeVisible();
-      await page.getByRole('tab', { name: '최근 인시던트 (4)' }).click();
-      const rows = page.getByRole('list', { name: '최근 인시던트' }).getByRole('listitem');
-      await expect(rows.first()).toContainText('75%');
-      await expect(rows.nth(3)).toContainText('0%');
-      await expectNoSideScroll(page);
-    });
-
-    test('the law check after a failed first load shows the failure on both tabs', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page);
-      await stub.fault('error500');
-      await openScreen(page, CHECK);
-      await expect(page.getByText('로드 실패: HTTP 500')).toBeVisible();
-      await page.getByRole('tab', { name: /최근 인시던트/ }).click();
-      await expect(page.getByText('로드 실패: HTTP 500')).toBeVisible();
-      await expect(page.getByText('최근 30일 인시던트 없음')).toHaveCount(0);
-      await stub.fault('none');
-      await page.getByRole('button', { name: '재시도' }).click();
-      await expect(page.getByRole('list', { name: '최근 인시던트' }).getByRole('listitem')).toHaveCount(4);
-    });
+describeOnPhoneAndTablet('compliance screens ({size})', () => {
+  test('the board shows the period, its violations, SOP rates and the legal duties', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, BOARD);
+    await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
+    await expect(page.getByRole('article', { name: '강남역 승강장 연기 감지' })).toContainText('위급위반');
+    await page.getByRole('button', { name: '펼치기' }).click();
+    await page.getByRole('combobox', { name: '기간' }).click();
+    await page.getByRole('option', { name: '6개월' }).click();
+    await expect(page.getByText('위반 항목 없음')).toBeVisible();
+    expect((await stub.requests()).map((r) => r.path)).toContain('/dss/compliance?days=180');
+    await page.getByRole('tab', { name: 'SOP 준수율' }).click();
+    await expect(page.getByLabel('⚠️ 침수')).toContainText('59%');
+    await expect(page.getByText('데이터 없음')).toBeVisible();
+    await page.getByRole('tab', { name: '법적 기준' }).click();
+    await expect(page.getByRole('article')).toHaveCount(6);
+    await expectNoSideScroll(page);
   });
-}
+
+  test('the board never reads as an all-clear when the server fails', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpenFaulty(page, stub, BOARD);
+    await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
+    await expect(page.getByText('위반 항목 없음')).toHaveCount(0);
+    await stub.fault('none');
+    await page.getByRole('button', { name: '다시 시도' }).click();
+    await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
+    // A failed change of period keeps the figures under their own period.
+    await stub.fault('error500');
+    await page.getByRole('button', { name: '펼치기' }).click();
+    await page.getByRole('combobox', { name: '기간' }).click();
+    await page.getByRole('option', { name: '7일' }).click();
+    await expect(page.getByText(/^불러오기 실패: /)).toBeVisible();
+    await expect(page.getByRole('combobox', { name: '기간' })).toHaveText('30일');
+    await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
+  });
+
+  test('the law check marks its verdicts as a local estimate and lists the incidents', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void [stub, pageErrors];
+    await signInAndOpen(page, CHECK);
+    await expect(page.getByText('로컬 추정')).toBeVisible();
+    await expect(page.getByRole('article', { name: 'RA-001 위반' })).toBeVisible();
+    await expect(page.getByRole('article', { name: 'RA-002 준수' })).toBeVisible();
+    await page.getByRole('tab', { name: '최근 인시던트 (4)' }).click();
+    const rows = page.getByRole('list', { name: '최근 인시던트' }).getByRole('listitem');
+    await expect(rows.first()).toContainText('75%');
+    await expect(rows.nth(3)).toContainText('0%');
+    await expectNoSideScroll(page);
+  });
+
+  test('the law check after a failed first load shows the failure on both tabs', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpenFaulty(page, stub, CHECK);
+    await expect(page.getByText('로드 실패: HTTP 500')).toBeVisible();
+    await page.getByRole('tab', { name: /최근 인시던트/ }).click();
+    await expect(page.getByText('로드 실패: HTTP 500')).toBeVisible();
+    await expect(page.getByText('최근 30일 인시던트 없음')).toHaveCount(0);
+    await stub.fault('none');
+    await page.getByRole('button', { name: '재시도' }).click();
+    await expect(page.getByRole('list', { name: '최근 인시던트' }).getByRole('listitem')).toHaveCount(4);
+  });
+});

@@ -1,12 +1,11 @@
-import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
+import { expect, PHONE_VIEWPORT, signInAndOpen, test } from './fixtures';
 
 test.describe('decision analysis', () => {
   test.use({ viewport: PHONE_VIEWPORT });
 
   test('reads the period, the insights and the trend bars', async ({ page, stub, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '의사결정 분석');
+    await signInAndOpen(page, '의사결정 분석');
     await expect(page.getByRole('group', { name: '총 인시던트' })).toContainText('17');
     await expect(page.getByRole('article', { name: '에스컬레이션 과다' })).toContainText('32%');
     await page.getByRole('combobox', { name: '분석 기간' }).click();

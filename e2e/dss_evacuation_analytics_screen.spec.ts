@@ -1,23 +1,9 @@
-import {
-  expect,
-  expectNoSideScroll,
-  openScreen,
-  PHONE_VIEWPORT,
-  signIn,
-  TALL_TABLET_VIEWPORT,
-  test,
-} from './fixtures';
+import { expect, expectNoSideScroll, PHONE_AND_TALL_TABLET, signInAndOpen, test } from './fixtures';
 
-const VIEWPORTS = [
-  ['phone', PHONE_VIEWPORT],
-  ['tablet', TALL_TABLET_VIEWPORT],
-] as const;
-
-for (const [name, viewport] of VIEWPORTS) {
+for (const [name, viewport] of PHONE_AND_TALL_TABLET) {
   test(`a run replaces the example figures with its own (${name})`, async ({ page, pageErrors }) => {
     await page.setViewportSize(viewport);
-    await signIn(page);
-    await openScreen(page, '대피 분석');
+    await signInAndOpen(page, '대피 분석');
     const screen = page.getByTestId('evacuation-analytics-screen');
     // Before any run every figure is an example.
     await expect(screen.getByRole('group', { name: '평균 대피 시간' })).toContainText('14.2분');

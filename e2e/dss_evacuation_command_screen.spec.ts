@@ -4,9 +4,8 @@ import {
   axeReport,
   DESKTOP_VIEWPORT,
   expect,
-  openScreen,
   PHONE_VIEWPORT,
-  signIn,
+  signInAndOpen,
   SMALL_TABLET_VIEWPORT,
   TABLET_VIEWPORT,
   test,
@@ -31,8 +30,7 @@ const planPaints = (page: Page) =>
 
 async function openBoard(page: Page) {
   await countPlanPaints(page);
-  await signIn(page);
-  await openScreen(page, '대피 통합 관제');
+  await signInAndOpen(page, '대피 통합 관제');
   const screen = page.getByTestId('evacuation-command-screen');
   await expect(screen.getByTestId('map-zone-Z1')).toBeVisible();
   return screen;

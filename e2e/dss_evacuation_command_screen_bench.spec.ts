@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, signIn, test } from './fixtures';
-import { judgeMedian, TRACE_CATEGORIES, type TraceEvent } from './fixtures/baseline';
+import { expect, signInAndOpen, test } from './fixtures';
+import { judgeMedian, quantile, TRACE_CATEGORIES, workInWindows, type TraceEvent } from './fixtures/baseline';
 
 // A benchmark: the evacuation command board running 100 simulation steps, each driven by
 // Playwright's clock, on a CPU throttled 4 times. It judges the main thread's work a step causes
@@ -67,7 +67,7 @@ async function timeRunTicks(page: Page): Promise<void> {
         const { real, stepFrames, held } = w.__probe;
         if (held) return;
         const t0 = real.now();
-        console.timeStamp('step-start');
+        console.timeStamp('step:start');
         // The banner's text is the step's first change in the page: its mutation marks the commit.
         const mo = new MutationObserver(() => {
           mo.disconnect();
@@ -80,7 +80,7 @@ async function timeRunTicks(page: Page): Promise<void> {
         real.raf(() => {
           const ch = new MessageChannel();
           ch.port1.onmessage = () => {
-            console.timeStamp('step-end');
+            console.timeStamp('step:end');
             stepFrames.push(real.now() - t0);
           };
           ch.port2.postMessage(0);
@@ -139,12 +139,12 @@ async function emptySteps(page: Page, n: number, label: 'idle' | 'text' = 'idle'
     let tick = 0;
     w.__emptyStep = window.setInterval(() => {
       const { real, idleFrames } = w.__probe;
-      console.timeStamp(`${label}-start`);
+      console.timeStamp(`${label}:start`);
       if (box) box.textContent = String(++tick);
       real.raf(() => {
         const ch = new MessageChannel();
         ch.port1.onmessage = () => {
-          console.timeStamp(`${label}-end`);
+          console.timeStamp(`${label}:end`);
           idleFrames.push(0);
         };
         ch.port2.postMessage(0);
@@ -159,37 +159,6 @@ async function emptySteps(page: Page, n: number, label: 'idle' | 'text' = 'idle'
     window.clearInterval((window as unknown as { __emptyStep: number }).__emptyStep);
     document.querySelector('[data-probe]')?.remove();
   });
-}
-
-/**
- * The main thread's busy time inside each window marked `<label>-start` .. `<label>-end`: the
- * top-level tasks of the page's renderer thread, clipped to the window, in ms.
- */
-function busyInWindows(events: TraceEvent[], label: string): number[] {
-  const marks = events
-    .filter((e) => e.name === 'TimeStamp' && e.args?.data?.message?.startsWith(`${label}-`))
-    .sort((a, b) => a.ts - b.ts);
-  const first = marks[0];
-  if (!first) return [];
-  const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === first.pid && e.tid === first.tid)
-    .sort((a, b) => a.ts - b.ts);
-  const out: number[] = [];
-  let start: number | undefined;
-  for (const m of marks) {
-    if (m.args?.data?.message === `${label}-start`) start = m.ts;
-    else if (start !== undefined) {
-      const [a, b] = [start, m.ts];
-      let busy = 0;
-      for (const t of tasks) {
-        const end = t.ts + (t.dur ?? 0);
-        if (end > a && t.ts < b) busy += Math.min(end, b) - Math.max(t.ts, a);
-      }
-      out.push(busy / 1000);
-      start = undefined;
-    }
-  }
-  return out;
 }
 
 async function waitForFrames(
@@ -207,11 +176,6 @@ async function waitForFrames(
     [n, list] as const,
   );
 }
-
-const at = (xs: number[], p: number) => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
-};
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844, deviceScaleFactor: 3 },
@@ -232,8 +196,7 @@ for (const size of SIZES) {
       test.setTimeout(120_000);
       void pageErrors;
       await installProbe(page);
-      await signIn(page);
-      await openScreen(page, '대피 통합 관제');
+      await signInAndOpen(page, '대피 통합 관제');
       const screen = page.getByTestId('evacuation-command-screen');
       await expect(screen.getByTestId('map-zone-Z1')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
@@ -269,9 +232,9 @@ for (const size of SIZES) {
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
         traceEvents: TraceEvent[];
       };
-      const stepWork = busyInWindows(trace.traceEvents, 'step');
-      const idleWork = busyInWindows(trace.traceEvents, 'idle');
-      const textWork = busyInWindows(trace.traceEvents, 'text');
+      const stepWork = workInWindows(trace.traceEvents, 'step');
+      const idleWork = workInWindows(trace.traceEvents, 'idle');
+      const textWork = workInWindows(trace.traceEvents, 'text');
       // Between steps the banner's pulse alone keeps the frames coming: the floor under the step figure.
       const idle = (await idleFrames(page)).sort((a, b) => a - b);
       const idleP50 = idle[Math.floor(idle.length / 2)] ?? 0;
@@ -281,27 +244,27 @@ for (const size of SIZES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
       const sorted = [...stepFrames].sort((a, b) => a - b);
-      const pct = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+      const pct = (p: number) => quantile(stepFrames, p);
       const p95 = pct(0.95);
       const sizes = new Set(paints);
       // The judged figure: a step's own work on the main thread up to its frame. The time to the
       // end of that frame also waits for the display's next vsync, so it cannot fall under a frame.
-      const workP95 = at(stepWork, 0.95);
+      const workP95 = quantile(stepWork, 0.95);
       const rounds = roundEnds.map((end, r) => ({
-        figure: at(stepWork.slice(roundEnds[r - 1] ?? 0, end), 0.95),
-        baseline: at(textWork.slice(r * TEXT_STEPS, (r + 1) * TEXT_STEPS), 0.95),
+        figure: quantile(stepWork.slice(roundEnds[r - 1] ?? 0, end), 0.95),
+        baseline: quantile(textWork.slice(r * TEXT_STEPS, (r + 1) * TEXT_STEPS), 0.95),
       }));
       const v = judgeMedian('main thread per step p95', rounds, TARGET_RATIO, { failFactor: FAIL_FACTOR });
       const verdict = v.meets && paints.length === paintsBefore.length ? 'within target' : 'OVER TARGET';
       console.log(
         `[bench] evacuation command board, ${size.name} ${size.width}x${size.height}, 4x CPU: ${stepFrames.length} steps, ` +
           `${v.line} (baseline: p95 of ${TEXT_STEPS} steps of a timer that rewrites one short text, same round), ` +
-          `all steps p50 ${at(stepWork, 0.5).toFixed(1)} ms, p95 ${workP95.toFixed(1)} ms, max ${at(stepWork, 1).toFixed(1)} ms; ` +
-          `text timer p50 ${at(textWork, 0.5).toFixed(1)} ms, p95 ${at(textWork, 0.95).toFixed(1)} ms ` +
-          `| unjudged: an empty timer on the idle board p95 ${at(idleWork, 0.95).toFixed(1)} ms, ` +
+          `all steps p50 ${quantile(stepWork, 0.5).toFixed(1)} ms, p95 ${workP95.toFixed(1)} ms, max ${quantile(stepWork, 1).toFixed(1)} ms; ` +
+          `text timer p50 ${quantile(textWork, 0.5).toFixed(1)} ms, p95 ${quantile(textWork, 0.95).toFixed(1)} ms ` +
+          `| unjudged: an empty timer on the idle board p95 ${quantile(idleWork, 0.95).toFixed(1)} ms, ` +
           `step to next frame p50 ${pct(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
           `max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, idle frame interval p50 ${idleP50.toFixed(1)} ms, ` +
-          `step to DOM commit p95 ${at(commits, 0.95).toFixed(1)} ms ` +
+          `step to DOM commit p95 ${quantile(commits, 0.95).toFixed(1)} ms ` +
           `| plan paints ${paints.length} for ${sizes.size} size(s) (${[...sizes].join(', ')}; one more after the fonts), ` +
           `${paints.length - paintsBefore.length} during the run | target main thread per step p95 ≤ ${TARGET_RATIO}× the text timer's, no paint per step | ${verdict}`,
       );

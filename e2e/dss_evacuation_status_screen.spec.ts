@@ -1,26 +1,12 @@
-import {
-  expect,
-  expectNoSideScroll,
-  openScreen,
-  PHONE_VIEWPORT,
-  signIn,
-  TALL_TABLET_VIEWPORT,
-  test,
-} from './fixtures';
+import { expect, expectNoSideScroll, PHONE_AND_TALL_TABLET, signInAndOpen, test } from './fixtures';
 
-const VIEWPORTS = [
-  ['phone', PHONE_VIEWPORT],
-  ['tablet', TALL_TABLET_VIEWPORT],
-] as const;
-
-for (const [name, viewport] of VIEWPORTS) {
+for (const [name, viewport] of PHONE_AND_TALL_TABLET) {
   test(`the status board opens on its built-in counts, marked as demo data (${name})`, async ({
     page,
     pageErrors,
   }) => {
     await page.setViewportSize(viewport);
-    await signIn(page);
-    await openScreen(page, '대피 완료 현황');
+    await signInAndOpen(page, '대피 완료 현황');
     await expect(page.getByTestId('status-elapsed')).toHaveText('재난 경과: 18분 23초');
     await expect(page.getByText('📱 국민재난안전앱 위치동의자 기준')).toBeVisible();
     await expect(page.getByText('데모 데이터', { exact: true })).toBeVisible();

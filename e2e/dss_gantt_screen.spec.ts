@@ -1,76 +1,69 @@
-import { axeFindings, axeReport, expect, openScreen, signIn, test } from './fixtures';
-import { PHONE_AND_TABLET } from './fixtures/layout';
+import { axeFindings, axeReport, describeOnPhoneAndTablet, expect, signInAndOpen, test } from './fixtures';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`agents' task board on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet("agents' task board on a {size}", () => {
+  test('opened from the desk: briefings of all agents, the conflict banner and an order', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '사건 지휘');
+    await page.getByRole('button', { name: '멀티AI' }).first().click();
+    const board = page.getByTestId('gantt-screen');
+    await expect(board).toBeVisible();
+    const tag = board.getByText(/^사건 #\d+$/);
+    await expect(tag).toBeVisible();
+    const incident = (await tag.textContent())?.replace('사건 #', '');
+    await expect(board.getByRole('region', { name: 'Ondra-상황' })).toBeVisible();
 
-    test('opened from the desk: briefings of all agents, the conflict banner and an order', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page);
-      await openScreen(page, '사건 지휘');
-      await page.getByRole('button', { name: '멀티AI' }).first().click();
-      const board = page.getByTestId('gantt-screen');
-      await expect(board).toBeVisible();
-      const tag = board.getByText(/^사건 #\d+$/);
-      await expect(tag).toBeVisible();
-      const incident = (await tag.textContent())?.replace('사건 #', '');
-      await expect(board.getByRole('region', { name: 'Ondra-상황' })).toBeVisible();
+    await board.getByRole('button', { name: 'AI 브리핑 (전체)' }).click();
+    await expect(board.getByText('승강장 대피 유도는 계획대로 진행 중입니다.')).toBeVisible();
+    await expect(board.getByText('대응 기록이 시간순으로 정리되고 있습니다.')).toBeVisible();
+    const briefings = (await stub.requests()).filter((r) =>
+      r.path.startsWith('/dss-context/agent-briefing/'),
+    );
+    expect(briefings.map((r) => r.path.split('/').pop())).toEqual([
+      'ONDRA_STATUS',
+      'ONDRA_FIELD',
+      'ONDRA_EXTERNAL',
+      'ONDRA_LOG',
+    ]);
 
-      await board.getByRole('button', { name: 'AI 브리핑 (전체)' }).click();
-      await expect(board.getByText('승강장 대피 유도는 계획대로 진행 중입니다.')).toBeVisible();
-      await expect(board.getByText('대응 기록이 시간순으로 정리되고 있습니다.')).toBeVisible();
-      const briefings = (await stub.requests()).filter((r) =>
-        r.path.startsWith('/dss-context/agent-briefing/'),
-      );
-      expect(briefings.map((r) => r.path.split('/').pop())).toEqual([
-        'ONDRA_STATUS',
-        'ONDRA_FIELD',
-        'ONDRA_EXTERNAL',
-        'ONDRA_LOG',
-      ]);
+    // The banner sits in the second folded header.
+    await board.getByRole('button', { name: '펼치기' }).nth(1).click();
+    const banner = board.getByRole('alert');
+    await expect(banner).toContainText('⚠ 에이전트 의견 충돌 감지 — 최종 판단 필요');
+    await expect(banner).toContainText('위험: Ondra-상황  |  정상: Ondra-현장, Ondra-기록');
 
-      // The banner sits in the second folded header.
-      await board.getByRole('button', { name: '펼치기' }).nth(1).click();
-      const banner = board.getByRole('alert');
-      await expect(banner).toContainText('⚠ 에이전트 의견 충돌 감지 — 최종 판단 필요');
-      await expect(banner).toContainText('위험: Ondra-상황  |  정상: Ondra-현장, Ondra-기록');
-
-      const box = board.getByRole('textbox', { name: '통제관 지시' });
-      await box.fill('  엘리베이터로 휠체어 승객 이동  ');
-      await board.getByRole('button', { name: '지시', exact: true }).click();
-      const line = board.getByRole('status', { name: '지시 결과' });
-      await expect(line).toContainText('⚠️ SOP 경고: 화재 중 엘리베이터 사용 지시는 피난 절차와 충돌합니다.');
-      await expect(line).toContainText('엘리베이터로 휠체어 승객 이동 — 현장 팀에 전달');
-      await expect(box).toHaveValue('');
-      const order = (await stub.requests()).find((r) => r.path === '/dss-context/controller-order');
-      expect(order?.body).toMatchObject({
-        incidentId: Number(incident),
-        orderText: '엘리베이터로 휠체어 승객 이동',
-        inputMethod: 'text',
-      });
-      expect(order?.body).not.toMatchObject({ orderedBy: '통제관' });
+    const box = board.getByRole('textbox', { name: '통제관 지시' });
+    await box.fill('  엘리베이터로 휠체어 승객 이동  ');
+    await board.getByRole('button', { name: '지시', exact: true }).click();
+    const line = board.getByRole('status', { name: '지시 결과' });
+    await expect(line).toContainText('⚠️ SOP 경고: 화재 중 엘리베이터 사용 지시는 피난 절차와 충돌합니다.');
+    await expect(line).toContainText('엘리베이터로 휠체어 승객 이동 — 현장 팀에 전달');
+    await expect(box).toHaveValue('');
+    const order = (await stub.requests()).find((r) => r.path === '/dss-context/controller-order');
+    expect(order?.body).toMatchObject({
+      incidentId: Number(incident),
+      orderText: '엘리베이터로 휠체어 승객 이동',
+      inputMethod: 'text',
     });
-
-    test('a card opens its detail with the first ten log lines', async ({ page, pageErrors }) => {
-      void pageErrors;
-      await signIn(page);
-      await openScreen(page, '사건 지휘');
-      await page.getByRole('button', { name: '멀티AI' }).first().click();
-      const board = page.getByTestId('gantt-screen');
-      // A card is named by what it shows: its status, title and the hint to open it.
-      await board.getByRole('button', { name: /위험도 재평가.*상세 보기/ }).click();
-      const dialog = page.getByRole('dialog', { name: '위험도 재평가' });
-      await expect(dialog.getByText('활동 로그')).toBeVisible();
-      await expect(dialog.getByRole('listitem')).toHaveCount(10);
-      const findings = await axeFindings(page, 'card detail', '[role="dialog"]');
-      expect(findings, axeReport(findings)).toEqual([]);
-      await dialog.getByRole('button', { name: '닫기' }).click();
-      await expect(dialog).toHaveCount(0);
-    });
+    expect(order?.body).not.toMatchObject({ orderedBy: '통제관' });
   });
-}
+
+  test('a card opens its detail with the first ten log lines', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, '사건 지휘');
+    await page.getByRole('button', { name: '멀티AI' }).first().click();
+    const board = page.getByTestId('gantt-screen');
+    // A card is named by what it shows: its status, title and the hint to open it.
+    await board.getByRole('button', { name: /위험도 재평가.*상세 보기/ }).click();
+    const dialog = page.getByRole('dialog', { name: '위험도 재평가' });
+    await expect(dialog.getByText('활동 로그')).toBeVisible();
+    await expect(dialog.getByRole('listitem')).toHaveCount(10);
+    const findings = await axeFindings(page, 'card detail', '[role="dialog"]');
+    expect(findings, axeReport(findings)).toEqual([]);
+    await dialog.getByRole('button', { name: '닫기' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});

@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, signInAndOpen, test } from './fixtures';
 
 const HOME = '통합 상황판';
 
@@ -8,8 +8,7 @@ test.describe('command-post home', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, HOME);
+    await signInAndOpen(page, HOME);
     await expect(page.getByRole('heading', { name: '🚨 DSS 지휘본부 — 활성 인시던트 3건' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '🔴 활성 인시던트' })).toBeVisible();
     await expect(page.getByTestId('status-SOP 준수율')).toContainText('86%');
@@ -28,8 +27,7 @@ test.describe('command-post home', () => {
   }) => {
     void pageErrors;
     await stub.reply('/dss/active', 500, { status: 'error', message: 'down' });
-    await signIn(page);
-    await openScreen(page, HOME);
+    await signInAndOpen(page, HOME);
     await expect(
       page.getByRole('alert').filter({ hasText: '일부 데이터 로드 실패 · 빠른 실행은 사용 가능' }),
     ).toBeVisible();
@@ -45,8 +43,7 @@ test.describe('command-post home', () => {
 test.describe('hubs', () => {
   test('the tools hub shows one tool at a time', async ({ page, pageErrors }) => {
     void pageErrors;
-    await signIn(page, 'admin', 'pw');
-    await openScreen(page, '도구');
+    await signInAndOpen(page, '도구', { user: 'admin' });
     await page.getByRole('tab', { name: '시연' }).click();
     const demo = page.getByRole('tabpanel', { name: '시연' });
     await expect(demo.getByTestId('demo-position')).toHaveText('1 / 5');
@@ -66,8 +63,7 @@ test.describe('hubs', () => {
 
   test('the operations hub opens the control centre with the stub trains', async ({ page, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '운영관리');
+    await signInAndOpen(page, '운영관리');
     const monitor = page.getByRole('tabpanel', { name: '모니터링' });
     await expect(monitor.getByRole('button').first()).toBeVisible();
     await expect(monitor).not.toContainText('준비되지 않았습니다');

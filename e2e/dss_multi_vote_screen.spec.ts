@@ -1,12 +1,11 @@
-import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
+import { expect, PHONE_VIEWPORT, signInAndOpen, test } from './fixtures';
 
 test.describe('multi-role vote', () => {
   test.use({ viewport: PHONE_VIEWPORT });
 
   test('the safety lead passes VOTE-001 locally and nothing is sent', async ({ page, stub, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '다중 의사결정 투표');
+    await signInAndOpen(page, '다중 의사결정 투표');
     await expect(
       page.getByRole('radiogroup', { name: '내 역할' }).getByText('데모 데이터 · 시뮬레이션'),
     ).toBeVisible();

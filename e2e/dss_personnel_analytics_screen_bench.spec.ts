@@ -1,6 +1,7 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
-import { compareRounds, heapAfterGc, keepRealFrames, workDuring } from './fixtures/baseline';
+import { expect, openScreen, test } from './fixtures';
+import { compareRounds, heapAfterGc, workDuring } from './fixtures/baseline';
+import { openShellBeside, sixthOf } from './fixtures/shell_yardstick';
 
 // A benchmark: the personnel analytics screen on the pie and the heat-map tab, on a phone and a
 // desktop, through 10 seconds of refresh ticks at 20 a second, each brought forward by the page
@@ -32,14 +33,7 @@ for (const size of SIZES) {
         test.setTimeout(180_000);
         void pageErrors;
         // The shell alone on a quiet screen in a tab beside, under the same jumps, as the yardstick.
-        const shell = await page.context().newPage();
-        for (const p of [page, shell]) await keepRealFrames(p);
-        // One clock for the browser context: each jump reaches both tabs.
-        await page.clock.install();
-        await signIn(page);
-        await shell.goto('/');
-        await waitForShell(shell);
-        await openScreen(shell, 'CCTV 모니터');
+        const shell = await openShellBeside(page, { clock: true });
         const tick = async () => {
           await page.clock.fastForward(TICK_MS);
           await page.waitForTimeout(PACE_MS);
@@ -54,8 +48,7 @@ for (const size of SIZES) {
         // Six windows, the screen's and the shell's by turns; the jumps of both reach the screen.
         const measured = TICKS - WARM_UP;
         const ticks = (w: number) => async () => {
-          const n = Math.floor(((w + 1) * measured) / 6) - Math.floor((w * measured) / 6);
-          for (let k = 0; k < n; k++) await tick();
+          for (let k = 0; k < sixthOf(measured, w); k++) await tick();
         };
         const v = await compareRounds(
           `personnel analytics ${size.name} ${tab}`,

@@ -1,52 +1,54 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, PHONE_AND_TABLET, screenArea, signIn, TABLET_VIEWPORT, test } from './fixtures';
+import {
+  describeOnPhoneAndTablet,
+  expect,
+  screenArea,
+  signInAndOpen,
+  TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`personnel tracking on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('personnel tracking on a {size}', () => {
+  test('scans at once, opens a zone’s detail page and keeps scanning under it', async ({
+    page,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await page.clock.install();
+    await signInAndOpen(page, '현장 인원 실시간 파악');
+    const area = screenArea(page, SCREEN.dssPersonnelTracking);
+    await expect(area.getByText('Cycle #1')).toBeVisible({ timeout: 1000 });
+    // The header is folded, the demo mark is not.
+    await expect(area.getByRole('button', { name: '즉시 스캔' })).toBeHidden();
+    await expect(area.getByText('데모 데이터 · 시뮬레이션')).toBeVisible();
+    await expect(area.getByRole('group', { name: '총 파악 인원' })).toContainText('명');
 
-    test('scans at once, opens a zone’s detail page and keeps scanning under it', async ({
-      page,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await page.clock.install();
-      await signIn(page);
-      await openScreen(page, '현장 인원 실시간 파악');
-      const area = screenArea(page, SCREEN.dssPersonnelTracking);
-      await expect(area.getByText('Cycle #1')).toBeVisible({ timeout: 1000 });
-      // The header is folded, the demo mark is not.
-      await expect(area.getByRole('button', { name: '즉시 스캔' })).toBeHidden();
-      await expect(area.getByText('데모 데이터 · 시뮬레이션')).toBeVisible();
-      await expect(area.getByRole('group', { name: '총 파악 인원' })).toContainText('명');
+    await area.getByTestId('zone-card-Z8').click();
+    const detail = page.getByRole('dialog', { name: '대피 집결지 구역 상세' });
+    await expect(detail.getByText('구역 상세', { exact: false }).first()).toBeVisible();
+    await page.clock.fastForward(30_000);
+    await detail.getByRole('button', { name: '뒤로' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(area.getByText('Cycle #2')).toBeVisible();
+    await expect(area.getByRole('group', { name: '스캔 주기' })).toContainText('#2');
 
-      await area.getByTestId('zone-card-Z8').click();
-      const detail = page.getByRole('dialog', { name: '대피 집결지 구역 상세' });
-      await expect(detail.getByText('구역 상세', { exact: false }).first()).toBeVisible();
-      await page.clock.fastForward(30_000);
-      await detail.getByRole('button', { name: '뒤로' }).click();
-      await expect(detail).toHaveCount(0);
-      await expect(area.getByText('Cycle #2')).toBeVisible();
-      await expect(area.getByRole('group', { name: '스캔 주기' })).toContainText('#2');
+    // Unfolded, the header shows the answer wait and the busy button.
+    await area.getByRole('button', { name: '펼치기' }).click();
+    await area.getByRole('button', { name: '즉시 스캔' }).click();
+    await expect(area.getByRole('heading', { name: /응답 대기 10초/ })).toBeVisible();
+    await expect(area.getByRole('button', { name: '스캔 중...' })).toBeDisabled();
+    await expect(area.getByTestId('log-radar')).toBeVisible();
+    // Every countdown tick runs, so the wait ends as it would on the wall clock.
+    await page.clock.runFor(10_000);
+    await expect(area.getByRole('button', { name: '즉시 스캔' })).toBeEnabled();
+    await expect(area.getByText('Cycle #3')).toBeVisible();
 
-      // Unfolded, the header shows the answer wait and the busy button.
-      await area.getByRole('button', { name: '펼치기' }).click();
-      await area.getByRole('button', { name: '즉시 스캔' }).click();
-      await expect(area.getByRole('heading', { name: /응답 대기 10초/ })).toBeVisible();
-      await expect(area.getByRole('button', { name: '스캔 중...' })).toBeDisabled();
-      await expect(area.getByTestId('log-radar')).toBeVisible();
-      // Every countdown tick runs, so the wait ends as it would on the wall clock.
-      await page.clock.runFor(10_000);
-      await expect(area.getByRole('button', { name: '즉시 스캔' })).toBeEnabled();
-      await expect(area.getByText('Cycle #3')).toBeVisible();
-
-      // Nothing spills sideways.
-      const overflow = await area.evaluate((el) => el.scrollWidth - el.clientWidth);
-      expect(overflow).toBeLessThanOrEqual(0);
-    });
+    // Nothing spills sideways.
+    const overflow = await area.evaluate((el) => el.scrollWidth - el.clientWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
   });
-}
+});
 
 /** Sets the viewport so the screen's body is exactly `target` wide (the sidebar takes its share). */
 async function bodyWidth(page: Page, target: number): Promise<void> {
@@ -68,8 +70,7 @@ test('at 799 the panels stack, at 800 the side column stands beside the zone gri
 }) => {
   void pageErrors;
   await page.setViewportSize(TABLET_VIEWPORT);
-  await signIn(page);
-  await openScreen(page, '현장 인원 실시간 파악');
+  await signInAndOpen(page, '현장 인원 실시간 파악');
   const area = screenArea(page, SCREEN.dssPersonnelTracking);
   const body = area.getByTestId('tracking-body');
   const grid = area.getByRole('region', { name: '구역별 인원 현황' });

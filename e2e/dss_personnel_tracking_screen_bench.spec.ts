@@ -1,6 +1,7 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test, waitForShell } from './fixtures';
-import { compareRounds, heapAfterGc, keepRealFrames, workDuring } from './fixtures/baseline';
+import { expect, openScreen, test } from './fixtures';
+import { compareRounds, heapAfterGc, workDuring } from './fixtures/baseline';
+import { openShellBeside, sixthOf } from './fixtures/shell_yardstick';
 
 // A benchmark: the personnel tracking screen on a phone through 200 scans, one every 100 ms, each
 // brought forward by the page clock. It prints the main thread's work per frame against the shell
@@ -19,15 +20,7 @@ test('personnel tracking through 200 scans on a phone', async ({ page, pageError
   test.setTimeout(180_000);
   void pageErrors;
   // The shell alone in a tab beside, under the same clock jumps, as the yardstick.
-  const shell = await page.context().newPage();
-  for (const p of [page, shell]) await keepRealFrames(p);
-  // One clock for the browser context: each jump reaches both tabs.
-  await page.clock.install();
-  await signIn(page);
-  // The tab beside shares the session.
-  await shell.goto('/');
-  await waitForShell(shell);
-  await openScreen(shell, 'CCTV 모니터');
+  const shell = await openShellBeside(page, { clock: true });
 
   await openScreen(page, '현장 인원 실시간 파악');
   const area = page.locator(`main[data-screen-index="${SCREEN.dssPersonnelTracking}"]`);
@@ -43,7 +36,7 @@ test('personnel tracking through 200 scans on a phone', async ({ page, pageError
   const heapBefore = await heapAfterGc(page);
   const measured = SCANS - 1 - WARM_UP;
   // Six windows, the screen's and the shell's by turns; the jumps of both reach the screen.
-  const steps = (w: number) => Math.floor(((w + 1) * measured) / 6) - Math.floor((w * measured) / 6);
+  const steps = (w: number) => sixthOf(measured, w);
   const scans = (n: number) => async () => {
     for (let k = 0; k < n; k++) await scan();
   };

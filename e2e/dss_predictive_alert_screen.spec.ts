@@ -1,5 +1,13 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  signIn,
+  signInAndOpen,
+  test,
+} from './fixtures';
 
 const area = `main[data-screen-index="${SCREEN.dssPredictiveAlert}"]`;
 
@@ -11,8 +19,7 @@ for (const size of PHONE_AND_TABLET) {
   }) => {
     void pageErrors;
     await page.setViewportSize(size);
-    await signIn(page, 'admin');
-    await openScreen(page, '예측 경보');
+    await signInAndOpen(page, '예측 경보', { user: 'admin' });
     const main = page.locator(area);
     await expect(main.getByText('시뮬레이션 · 결정은 서버에 기록되지 않음')).toBeVisible();
     // The server's four new vehicles join the three built-in pending alerts.

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import {
+  describeOnPhoneAndTablet,
   desk,
   expect,
   expectNoSideScroll,
   openScreen,
-  PHONE_AND_TABLET,
   PHONE_VIEWPORT,
-  signIn,
+  signInAndOpen,
   type Stub,
   test,
 } from './fixtures';
@@ -30,52 +30,43 @@ async function runDrillOnDesk(page: Page) {
   await result.getByRole('button', { name: '확인' }).click();
 }
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`reports and training on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
-
-    test('a report shows its grade, and a repeat says it came from the cache', async ({
-      page,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page);
-      await openScreen(page, '보고서 & 훈련');
-      // The header and the summary bar start folded.
-      await reports(page).getByRole('button', { name: '펼치기' }).nth(1).click();
-      await expect(reports(page).getByText('활성 사고 3건')).toBeVisible();
-      await expect(reports(page).getByText('SOP초과 2건')).toBeVisible();
-      const list = reports(page).getByRole('region', { name: '종료된 사건' });
-      await expect(list.getByText('전기실 화재 대응 훈련')).toHaveCount(0);
-      await list.getByText('선로 침수 경보').click();
-      const panel = reports(page).getByRole('region', { name: '사후 보고서' });
-      await expect(panel.getByTestId('aar-grade')).toContainText('대응등급 A+');
-      await list.getByText('환승통로 정전').click();
-      await list.getByText('선로 침수 경보').click();
-      await expect(panel.getByText('캐시됨')).toBeVisible();
-      await expect(page.getByText('캐시된 보고서 로드됨', { exact: false })).toBeVisible();
-      await panel.getByRole('button', { name: '재생성' }).click();
-      await expect(panel.getByTestId('aar-report-text')).toContainText('배수 완료');
-      await expect(panel.getByText('캐시됨')).toHaveCount(0);
-      await expectNoSideScroll(page);
-    });
-
-    test('AI feedback of a finished drill leads to the scenario generator', async ({ page, pageErrors }) => {
-      void pageErrors;
-      await signIn(page);
-      await openScreen(page, '훈련 리더보드');
-      const board = page.getByTestId('dss-leaderboard-screen');
-      await expect(board.getByTestId('podium-1')).toContainText('김역장');
-      await board.getByRole('tab', { name: '📋 훈련 이력' }).click();
-      const card = board.getByTestId('session-card').filter({ hasText: '강남역 화재' }).first();
-      await card.getByRole('button', { name: 'AI 피드백' }).click();
-      const dialog = page.getByRole('dialog', { name: 'AI 훈련 피드백' });
-      await expect(dialog.getByText('✅ 잘한 점')).toBeVisible();
-      await dialog.getByRole('button', { name: 'AI 시나리오 생성기로 개선' }).click();
-      await expect(page.getByRole('heading', { name: 'AI 시나리오 생성기' }).first()).toBeVisible();
-    });
+describeOnPhoneAndTablet('reports and training on a {size}', () => {
+  test('a report shows its grade, and a repeat says it came from the cache', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, '보고서 & 훈련');
+    // The header and the summary bar start folded.
+    await reports(page).getByRole('button', { name: '펼치기' }).nth(1).click();
+    await expect(reports(page).getByText('활성 사고 3건')).toBeVisible();
+    await expect(reports(page).getByText('SOP초과 2건')).toBeVisible();
+    const list = reports(page).getByRole('region', { name: '종료된 사건' });
+    await expect(list.getByText('전기실 화재 대응 훈련')).toHaveCount(0);
+    await list.getByText('선로 침수 경보').click();
+    const panel = reports(page).getByRole('region', { name: '사후 보고서' });
+    await expect(panel.getByTestId('aar-grade')).toContainText('대응등급 A+');
+    await list.getByText('환승통로 정전').click();
+    await list.getByText('선로 침수 경보').click();
+    await expect(panel.getByText('캐시됨')).toBeVisible();
+    await expect(page.getByText('캐시된 보고서 로드됨', { exact: false })).toBeVisible();
+    await panel.getByRole('button', { name: '재생성' }).click();
+    await expect(panel.getByTestId('aar-report-text')).toContainText('배수 완료');
+    await expect(panel.getByText('캐시됨')).toHaveCount(0);
+    await expectNoSideScroll(page);
   });
-}
+
+  test('AI feedback of a finished drill leads to the scenario generator', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, '훈련 리더보드');
+    const board = page.getByTestId('dss-leaderboard-screen');
+    await expect(board.getByTestId('podium-1')).toContainText('김역장');
+    await board.getByRole('tab', { name: '📋 훈련 이력' }).click();
+    const card = board.getByTestId('session-card').filter({ hasText: '강남역 화재' }).first();
+    await card.getByRole('button', { name: 'AI 피드백' }).click();
+    const dialog = page.getByRole('dialog', { name: 'AI 훈련 피드백' });
+    await expect(dialog.getByText('✅ 잘한 점')).toBeVisible();
+    await dialog.getByRole('button', { name: 'AI 시나리오 생성기로 개선' }).click();
+    await expect(page.getByRole('heading', { name: 'AI 시나리오 생성기' }).first()).toBeVisible();
+  });
+});
 
 test.describe('reports and training when the server fails', () => {
   test.use({ viewport: PHONE_VIEWPORT });
@@ -96,8 +87,7 @@ test.describe('reports and training when the server fails', () => {
     }) => {
       void pageErrors;
       await setFault(stub);
-      await signIn(page);
-      await openScreen(page, '보고서 & 훈련');
+      await signInAndOpen(page, '보고서 & 훈련');
       const list = reports(page).getByRole('region', { name: '종료된 사건' });
       await expect(list.getByRole('button', { name: '다시 시도' })).toBeVisible();
       await expect(list).toContainText('로드 실패');
@@ -110,8 +100,7 @@ test.describe('reports and training when the server fails', () => {
   test('a drill start answered without a session number is a failure', async ({ page, stub, pageErrors }) => {
     void pageErrors;
     await stub.reply('/dss/training/start', 200, { status: 'success', data: {} }, 'POST');
-    await signIn(page);
-    await openScreen(page, '보고서 & 훈련');
+    await signInAndOpen(page, '보고서 & 훈련');
     await reports(page).getByRole('tab', { name: '훈련 시작' }).click();
     await reports(page).getByLabel('참여자 이름 *').fill('별칭');
     await reports(page).getByRole('button', { name: '훈련 시작' }).click();
@@ -129,8 +118,7 @@ test.describe('a drill from start to review on a phone', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '보고서 & 훈련');
+    await signInAndOpen(page, '보고서 & 훈련');
     await reports(page).getByRole('tab', { name: '훈련 시작' }).click();
     await reports(page).getByLabel('참여자 이름 *').fill('별칭');
     await reports(page).getByRole('button', { name: '훈련 시작' }).click();

@@ -1,4 +1,4 @@
-import { expect, openScreen, PHONE_VIEWPORT, signIn, TABLET_VIEWPORT, test } from './fixtures';
+import { expect, PHONE_VIEWPORT, signInAndOpen, TABLET_VIEWPORT, test } from './fixtures';
 
 const SIZES = [
   { name: 'phone', ...PHONE_VIEWPORT },
@@ -33,8 +33,7 @@ for (const size of SIZES) {
     test('generate, edit a weight, save and land on the library', async ({ page, stub, pageErrors }) => {
       void pageErrors;
       await stub.reply('/scenarios/generate', 200, GENERATED, 'POST');
-      await signIn(page);
-      await openScreen(page, 'AI 시나리오 생성기');
+      await signInAndOpen(page, 'AI 시나리오 생성기');
       const screen = page.getByTestId('scenario-generator');
       await screen.getByRole('button', { name: 'AI 시나리오 생성' }).click();
       await expect(screen.getByRole('textbox', { name: '제목' })).toHaveValue('서울역 화재 대응 훈련');
@@ -63,8 +62,7 @@ for (const size of SIZES) {
     test('a failing generator falls back to marked templates', async ({ page, stub, pageErrors }) => {
       void pageErrors;
       await stub.reply('/scenarios/generate', 500, { status: 'error', message: 'AI 서버 오류' }, 'POST');
-      await signIn(page);
-      await openScreen(page, 'AI 시나리오 생성기');
+      await signInAndOpen(page, 'AI 시나리오 생성기');
       const screen = page.getByTestId('scenario-generator');
       await screen.getByRole('button', { name: 'AI 시나리오 생성' }).click();
       await expect(
@@ -78,8 +76,7 @@ for (const size of SIZES) {
     test('a bulk run whose saves fail says so', async ({ page, stub, pageErrors }) => {
       void pageErrors;
       await stub.reply('/scenarios', 500, { status: 'error', message: '저장소 오류' }, 'POST');
-      await signIn(page);
-      await openScreen(page, 'AI 시나리오 생성기');
+      await signInAndOpen(page, 'AI 시나리오 생성기');
       const screen = page.getByTestId('scenario-generator');
       await screen.getByRole('button', { name: '전체 역사 일괄 배포' }).click();
       await screen.getByRole('checkbox', { name: '강남역' }).check();
@@ -99,8 +96,7 @@ test.describe('scenario generator points and layout', () => {
 
   test('after deleting a point the fields show the delays the points hold', async ({ page, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, 'AI 시나리오 생성기');
+    await signInAndOpen(page, 'AI 시나리오 생성기');
     const screen = page.getByTestId('scenario-generator');
     await screen.getByRole('switch', { name: '다중 지점 재난' }).check();
     await expect(screen.getByText('지점별 발생 시각은 템플릿 타임라인에 반영됩니다')).toBeVisible();
@@ -115,8 +111,7 @@ test.describe('scenario generator points and layout', () => {
   test('the panels stack by the screen width, not the window width', async ({ page, pageErrors }) => {
     void pageErrors;
     await page.setViewportSize({ width: 1000, height: 800 });
-    await signIn(page);
-    await openScreen(page, 'AI 시나리오 생성기');
+    await signInAndOpen(page, 'AI 시나리오 생성기');
     const screen = page.getByTestId('scenario-generator');
     const width = (await screen.boundingBox())?.width ?? 0;
     expect(width).toBeLessThan(800);

@@ -2,9 +2,8 @@ import {
   axeFindings,
   axeReport,
   expect,
-  openScreen,
   PHONE_VIEWPORT,
-  signIn,
+  signInAndOpen,
   TABLET_VIEWPORT,
   test,
 } from './fixtures';
@@ -23,8 +22,7 @@ for (const size of SIZES) {
       pageErrors,
     }) => {
       void pageErrors;
-      await signIn(page);
-      await openScreen(page, '역사 위험도 맵');
+      await signInAndOpen(page, '역사 위험도 맵');
       const screen = page.getByTestId('station-map-screen');
       const header = screen.locator('header');
       await expect(header).toContainText('역사 위험도 실시간 맵');
@@ -95,8 +93,7 @@ for (const size of SIZES) {
       pageErrors,
     }) => {
       void pageErrors;
-      await signIn(page);
-      await openScreen(page, '층간 대피 흐름');
+      await signInAndOpen(page, '층간 대피 흐름');
       const screen = page.getByTestId('flow-view-screen');
       const header = screen.locator('header');
       await expect(header).toContainText('데모 데이터');

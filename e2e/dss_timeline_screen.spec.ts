@@ -1,49 +1,46 @@
-import { expect, openScreen, signIn, signOut, TABLET_VIEWPORT, test } from './fixtures';
-import { PHONE_AND_TABLET } from './fixtures/layout';
+import {
+  describeOnPhoneAndTablet,
+  expect,
+  openScreen,
+  signIn,
+  signInAndOpen,
+  signInAndOpenFaulty,
+  signOut,
+  TABLET_VIEWPORT,
+  test,
+} from './fixtures';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`the decision timeline on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('the decision timeline on a {size}', () => {
+  test('an observer sends an opinion and an administrator accepts it', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, '의사결정 타임라인', { user: 'observer1' });
+    const screen = page.getByTestId('timeline-screen');
+    await expect(screen.getByText('승강장 연기 감지로 재난 선언')).toBeVisible();
+    // The chief's answer buttons are there for everyone to see, but only an administrator can use them.
+    await expect(screen.getByText('지휘자만 응답할 수 있습니다')).toBeVisible();
+    await expect(screen.getByRole('button', { name: '수락' }).first()).toBeDisabled();
 
-    test('an observer sends an opinion and an administrator accepts it', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page, 'observer1', 'pw');
-      await openScreen(page, '의사결정 타임라인');
-      const screen = page.getByTestId('timeline-screen');
-      await expect(screen.getByText('승강장 연기 감지로 재난 선언')).toBeVisible();
-      // The chief's answer buttons are there for everyone to see, but only an administrator can use them.
-      await expect(screen.getByText('지휘자만 응답할 수 있습니다')).toBeVisible();
-      await expect(screen.getByRole('button', { name: '수락' }).first()).toBeDisabled();
+    await screen.getByRole('button', { name: '관계자 뷰' }).click();
+    await expect(screen.getByText('검토 대기 2건')).toHaveCount(0);
+    await screen.getByRole('textbox', { name: '의견 내용' }).fill('  4번 출구 셔터 확인 바랍니다  ');
+    await screen.getByRole('button', { name: '제출' }).click();
+    await expect(page.getByText('의견 제출 완료. 지휘자 검토 후 반영됩니다.')).toBeVisible();
+    await expect(screen.getByRole('textbox', { name: '의견 내용' })).toHaveValue('');
+    const sent = (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/dss/decisions');
+    expect(sent.map((r) => (r.body as { subject: string }).subject)).toEqual(['4번 출구 셔터 확인 바랍니다']);
 
-      await screen.getByRole('button', { name: '관계자 뷰' }).click();
-      await expect(screen.getByText('검토 대기 2건')).toHaveCount(0);
-      await screen.getByRole('textbox', { name: '의견 내용' }).fill('  4번 출구 셔터 확인 바랍니다  ');
-      await screen.getByRole('button', { name: '제출' }).click();
-      await expect(page.getByText('의견 제출 완료. 지휘자 검토 후 반영됩니다.')).toBeVisible();
-      await expect(screen.getByRole('textbox', { name: '의견 내용' })).toHaveValue('');
-      const sent = (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/dss/decisions');
-      expect(sent.map((r) => (r.body as { subject: string }).subject)).toEqual([
-        '4번 출구 셔터 확인 바랍니다',
-      ]);
-
-      await signOut(page);
-      await signIn(page, 'admin', 'pw');
-      await openScreen(page, '의사결정 타임라인');
-      await expect(screen.getByText('검토 대기 3건')).toBeVisible();
-      await expect(screen.getByText('observer1 의견')).toBeVisible();
-      const row = screen.getByText('4번 출구 셔터 확인 바랍니다', { exact: true }).first();
-      await expect(row).toBeVisible();
-      await screen.getByRole('button', { name: '수락' }).last().click();
-      await expect(page.getByText('의견 수락됨')).toBeVisible();
-      await expect(screen.getByText('검토 대기 2건')).toBeVisible();
-      await expect(screen.getByText('수락: 4번 출구 셔터 확인 바랍니다')).toBeVisible();
-    });
+    await signOut(page);
+    await signInAndOpen(page, '의사결정 타임라인', { user: 'admin' });
+    await expect(screen.getByText('검토 대기 3건')).toBeVisible();
+    await expect(screen.getByText('observer1 의견')).toBeVisible();
+    const row = screen.getByText('4번 출구 셔터 확인 바랍니다', { exact: true }).first();
+    await expect(row).toBeVisible();
+    await screen.getByRole('button', { name: '수락' }).last().click();
+    await expect(page.getByText('의견 수락됨')).toBeVisible();
+    await expect(screen.getByText('검토 대기 2건')).toBeVisible();
+    await expect(screen.getByText('수락: 4번 출구 셔터 확인 바랍니다')).toBeVisible();
   });
-}
+});
 
 test('the list stands beside the panel from 800 px of the screen itself, stacked at 799', async ({
   page,
@@ -51,8 +48,7 @@ test('the list stands beside the panel from 800 px of the screen itself, stacked
 }) => {
   void pageErrors;
   await page.setViewportSize(TABLET_VIEWPORT);
-  await signIn(page);
-  await openScreen(page, '의사결정 타임라인');
+  await signInAndOpen(page, '의사결정 타임라인');
   const screen = page.getByTestId('timeline-screen');
   await expect(screen.locator('[data-layout="split"]')).toBeVisible();
   const width = await screen.evaluate((e) => e.getBoundingClientRect().width);
@@ -72,9 +68,7 @@ test('a failed first load offers a retry instead of an endless spinner', async (
   pageErrors,
 }) => {
   void pageErrors;
-  await signIn(page);
-  await stub.fault('error500');
-  await openScreen(page, '의사결정 타임라인');
+  await signInAndOpenFaulty(page, stub, '의사결정 타임라인');
   const screen = page.getByTestId('timeline-screen');
   await expect(screen.getByText(/사건 목록을 불러오지 못했습니다/)).toBeVisible();
   await stub.fault('none');

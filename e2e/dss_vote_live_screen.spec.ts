@@ -1,4 +1,4 @@
-import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
+import { expect, PHONE_VIEWPORT, signInAndOpen, test } from './fixtures';
 
 const TITLE = '실시간 투표/Wakeup';
 
@@ -13,8 +13,7 @@ test.describe('live vote sessions', () => {
 
   test('a vote is recorded under the signed-in name', async ({ page, stub, pageErrors }) => {
     void pageErrors;
-    await signIn(page, 'operator');
-    await openScreen(page, TITLE);
+    await signInAndOpen(page, TITLE, { user: 'operator' });
     await expect(page.getByRole('tab', { name: '투표 세션 (2건 진행)' })).toBeVisible();
     const card = page.getByRole('article', { name: '강남역 화재 — 전 구간 운행 중단 여부' });
     await card.getByRole('button', { name: '투표' }).click();
@@ -36,8 +35,7 @@ test.describe('live vote sessions', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page, 'operator');
-    await openScreen(page, TITLE);
+    await signInAndOpen(page, TITLE, { user: 'operator' });
     const card = page.getByRole('article', { name: '강남역 화재 — 전 구간 운행 중단 여부' });
     await card.getByRole('button', { name: '개입(I)' }).click();
     const dialog = page.getByRole('dialog', { name: '역방향 개입 (발명 I)' });

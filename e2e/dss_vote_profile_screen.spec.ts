@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, TABLET_VIEWPORT, test } from './fixtures';
+import { expect, signInAndOpen, TABLET_VIEWPORT, test } from './fixtures';
 
 const TITLE = '투표 프로파일 설정';
 
@@ -12,8 +12,7 @@ test.describe('voting profiles', () => {
   }) => {
     void pageErrors;
     void stub; // a fresh stub state for this test
-    await signIn(page, 'admin', 'pw');
-    await openScreen(page, TITLE);
+    await signInAndOpen(page, TITLE, { user: 'admin' });
     const card = page.getByRole('article', { name: '화재 대응 기본' });
     await expect(card).toContainText('가중치 100%');
     await card.getByRole('button', { expanded: false }).click();
@@ -34,8 +33,7 @@ test.describe('voting profiles', () => {
   test('someone who is not an administrator sees no edit control', async ({ page, stub, pageErrors }) => {
     void pageErrors;
     void stub; // a fresh stub state for this test
-    await signIn(page, 'operator');
-    await openScreen(page, TITLE);
+    await signInAndOpen(page, TITLE, { user: 'operator' });
     const card = page.getByRole('article', { name: '화재 대응 기본' });
     await card.getByRole('button', { expanded: false }).click();
     await expect(card.getByRole('list', { name: '관계자' }).getByRole('listitem')).toHaveCount(3);

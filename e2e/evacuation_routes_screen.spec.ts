@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectNoSideScroll,
-  openScreen,
   PHONE_VIEWPORT,
-  signIn,
+  signInAndOpen,
   SMALL_TABLET_VIEWPORT,
   test,
 } from './fixtures';
@@ -15,8 +14,7 @@ const SIZES = [
 ] as const;
 
 async function open(page: Page) {
-  await signIn(page);
-  await openScreen(page, '대피경로', { index: 20 });
+  await signInAndOpen(page, '대피경로', { index: 20 });
   return page.getByTestId('evacuation-routes-screen');
 }
 

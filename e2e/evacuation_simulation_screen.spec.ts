@@ -1,12 +1,11 @@
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, openScreen, signIn, signInAndOpen, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const TITLE = '출구 배분 최적화';
 
 async function openWorkbench(page: Page) {
   await page.setViewportSize({ width: 1440, height: 1000 });
-  await signIn(page);
-  await openScreen(page, TITLE);
+  await signInAndOpen(page, TITLE);
   await expect(page.getByText('STANDBY')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP_VIEWPORT, expect, keepOffline, openScreen, signIn, test } from './fixtures';
+import { DESKTOP_VIEWPORT, expect, openScreen, signInOffline, test } from './fixtures';
 import { gridStations } from './fixtures/gis_stations';
 import type { Stub } from './fixtures/stub';
 
@@ -13,8 +13,7 @@ const stationList = () => gridStations(STATIONS, { cols: 10, lat: 37.5, lng: 126
 
 async function openMap(page: Page, stub: Pick<Stub, 'reply'>) {
   await page.setViewportSize(DESKTOP_VIEWPORT);
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await stub.reply('/stations', 200, { status: 'success', data: stationList() }, 'GET');
   await openScreen(page, 'GIS 대피지도');
   await expect(page.getByTestId('gis-source-note')).toContainText(`${STATIONS}역 · `);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP_VIEWPORT, expect, keepOffline, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
+import { DESKTOP_VIEWPORT, expect, keepOffline, PHONE_VIEWPORT, signInAndOpen, test } from './fixtures';
 
 /** The stations whose dot is not the topmost element at its own centre (under a panel, a label or off screen). */
 function hiddenDots(page: Page): Promise<string[]> {
@@ -34,8 +34,7 @@ const SIZES = [
 async function openMapAt(page: Page, size: { width: number; height: number }) {
   await page.setViewportSize({ width: size.width, height: size.height });
   await keepOffline(page);
-  await signIn(page);
-  await openScreen(page, 'GIS 대피지도');
+  await signInAndOpen(page, 'GIS 대피지도');
   await expect(page.getByTestId('gis-source-note')).toContainText('30역 · ');
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DESKTOP_VIEWPORT, expect, keepOffline, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
+import { DESKTOP_VIEWPORT, expect, openScreen, PHONE_VIEWPORT, signInOffline, test } from './fixtures';
 
 const TITLE = 'GIS 대피지도';
 async function openMap(page: Page) {
@@ -25,8 +25,7 @@ for (const size of SIZES) {
     void stub;
     void pageErrors;
     await page.setViewportSize({ width: size.width, height: size.height });
-    const outside = await keepOffline(page);
-    await signIn(page);
+    const outside = await signInOffline(page);
     await openMap(page);
     // Some of the stub's stations carry no facility data, so the caption names the estimate.
     await expect(page.getByTestId('gis-source-note')).toContainText(
@@ -66,13 +65,10 @@ for (const size of SIZES) {
 
 test('trains of line 2 stand at their stations; one at a station not loaded is left out', async ({
   page,
-  stub,
   pageErrors,
 }) => {
-  void stub;
   void pageErrors;
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await openMap(page);
   await expect(page.locator('.gis-train')).toHaveText(['2101', '2102', '2103', '2104']);
 });
@@ -83,8 +79,7 @@ test('a failing station list shows the built-in stations under the fallback capt
   pageErrors,
 }) => {
   void pageErrors;
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await stub.reply('/stations', 500, { status: 'error', message: 'down' }, 'GET');
   await openMap(page);
   const note = page.getByTestId('gis-source-note');
@@ -101,14 +96,11 @@ test('a failing station list shows the built-in stations under the fallback capt
 
 test('hovering a marker shows its summary; a shortcut opens another screen through the shell', async ({
   page,
-  stub,
   pageErrors,
 }) => {
-  void stub;
   void pageErrors;
   await page.setViewportSize(DESKTOP_VIEWPORT);
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await openMap(page);
   await marker(page, '고속터미널').hover();
   const hover = page.getByRole('status', { name: '고속터미널 요약' });
@@ -125,14 +117,11 @@ test('hovering a marker shows its summary; a shortcut opens another screen throu
 
 test('a theme or basemap change replaces the tile layer and its attribution', async ({
   page,
-  stub,
   pageErrors,
 }) => {
-  void stub;
   void pageErrors;
   await page.setViewportSize(DESKTOP_VIEWPORT);
-  const outside = await keepOffline(page);
-  await signIn(page);
+  const outside = await signInOffline(page);
   await openMap(page);
   await expect(page.getByTestId('gis-attribution')).toHaveText('© OpenStreetMap contributors © CARTO');
   // "자동" follows the theme: the light theme swaps CARTO dark for OpenStreetMap's own tiles.
@@ -161,8 +150,7 @@ test('a zoom across a label edge relabels the markers and the counter with the z
 }) => {
   void pageErrors;
   await page.setViewportSize(DESKTOP_VIEWPORT);
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   // More than 90 stations, so the zoom decides which carry a label.
   const stations = Array.from({ length: 120 }, (_, i) => ({
     station_name: `라벨${i}`,

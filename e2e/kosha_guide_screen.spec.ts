@@ -1,45 +1,39 @@
-import { axeFindings, axeReport, expect, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import { axeFindings, axeReport, describeOnPhoneAndTablet, expect, signInAndOpen, test } from './fixtures';
 
 const TITLE = '안전규정 가이드';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`safety guide browser on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('safety guide browser on a {size}', (size) => {
+  test('pages through the 45 guides for 안전 and shows a summary', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, TITLE);
+    const results = page.getByTestId('kosha-results');
+    await expect(page.getByText('총 45건 검색됨')).toBeVisible();
+    const cards = results.getByRole('button', { name: /안전/ });
+    await expect(cards).toHaveCount(20);
+    await results.getByRole('button', { name: '더 보기 (1 페이지)' }).click();
+    await expect(cards).toHaveCount(40);
+    await results.getByRole('button', { name: '더 보기 (2 페이지)' }).click();
+    await expect(cards).toHaveCount(45);
+    await expect(results.getByRole('button', { name: /더 보기/ })).toHaveCount(0);
 
-    test('pages through the 45 guides for 안전 and shows a summary', async ({ page, pageErrors }) => {
-      void pageErrors;
-      await signIn(page);
-      await openScreen(page, TITLE);
-      const results = page.getByTestId('kosha-results');
-      await expect(page.getByText('총 45건 검색됨')).toBeVisible();
-      const cards = results.getByRole('button', { name: /안전/ });
-      await expect(cards).toHaveCount(20);
-      await results.getByRole('button', { name: '더 보기 (1 페이지)' }).click();
-      await expect(cards).toHaveCount(40);
-      await results.getByRole('button', { name: '더 보기 (2 페이지)' }).click();
-      await expect(cards).toHaveCount(45);
-      await expect(results.getByRole('button', { name: /더 보기/ })).toHaveCount(0);
-
-      await cards.first().click();
-      const dialog = page.getByRole('dialog');
-      await expect(dialog).toContainText('Ondra AI 가이드 요약');
-      await expect(dialog.getByTestId('kosha-summary')).toContainText('주요 조치');
-      await expect(dialog.getByRole('button', { name: '읽어주기' })).toBeEnabled();
-      const findings = await axeFindings(page, `guide detail (${size.name})`, '[role="dialog"]');
-      expect(findings, axeReport(findings)).toEqual([]);
-      await dialog.getByRole('button', { name: '닫기' }).last().click();
-      await expect(dialog).toHaveCount(0);
-    });
+    await cards.first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Ondra AI 가이드 요약');
+    await expect(dialog.getByTestId('kosha-summary')).toContainText('주요 조치');
+    await expect(dialog.getByRole('button', { name: '읽어주기' })).toBeEnabled();
+    const findings = await axeFindings(page, `guide detail (${size.name})`, '[role="dialog"]');
+    expect(findings, axeReport(findings)).toEqual([]);
+    await dialog.getByRole('button', { name: '닫기' }).last().click();
+    await expect(dialog).toHaveCount(0);
   });
-}
+});
 
 test('an operator sees no collection controls; statistics show the link state', async ({
   page,
   pageErrors,
 }) => {
   void pageErrors;
-  await signIn(page);
-  await openScreen(page, TITLE);
+  await signInAndOpen(page, TITLE);
   await page.getByRole('tab', { name: '현황' }).click();
   await expect(page.getByText('● 연결됨')).toBeVisible();
   await expect(page.getByText('시리즈별 지침 현황')).toBeVisible();
@@ -51,8 +45,7 @@ test('an operator sees no collection controls; statistics show the link state', 
 
 test('an administrator runs a collection to its end', async ({ page, pageErrors }) => {
   void pageErrors;
-  await signIn(page, 'admin');
-  await openScreen(page, TITLE);
+  await signInAndOpen(page, TITLE, { user: 'admin' });
   await page.getByRole('tab', { name: '수집' }).click();
   await page.getByRole('button', { name: 'DB 수집 시작' }).click();
   const log = page.getByTestId('kosha-sync-log');

@@ -1,14 +1,5 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import {
-  expect,
-  openScreen,
-  PHONE_VIEWPORT,
-  pullDown,
-  screenArea,
-  signIn,
-  type Stub,
-  test,
-} from './fixtures';
+import { expect, PHONE_VIEWPORT, pullDown, screenArea, signInAndOpen, type Stub, test } from './fixtures';
 
 const reads = async (stub: Stub, path: string) =>
   (await stub.requests()).filter((r) => r.method === 'GET' && r.path.split('?')[0] === path).length;
@@ -22,8 +13,7 @@ test.describe('lists a person can pull to refresh, on a phone', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '종합 대시보드');
+    await signInAndOpen(page, '종합 대시보드');
     const main = screenArea(page, SCREEN.unifiedDashboard);
     const tabs = main.getByRole('tablist');
     await tabs.getByRole('tab', { name: /실시간/ }).click();
@@ -47,8 +37,7 @@ test.describe('lists a person can pull to refresh, on a phone', () => {
   ] as const) {
     test(`"${title}" reloads on a pull and from its refresh button`, async ({ page, stub, pageErrors }) => {
       void pageErrors;
-      await signIn(page);
-      await openScreen(page, title);
+      await signInAndOpen(page, title);
       const main = screenArea(page, index);
       await expect.poll(() => reads(stub, path)).toBe(1);
       await expect(main.getByTestId('pull-to-refresh')).toBeVisible();
@@ -68,8 +57,7 @@ test.describe('no all-clear, empty list or level the server did not give', () =>
   }) => {
     void pageErrors;
     await stub.reply('/ondra/analyze', 500, { status: 'error', message: 'down' });
-    await signIn(page);
-    await openScreen(page, '종합 대시보드');
+    await signInAndOpen(page, '종합 대시보드');
     const main = screenArea(page, SCREEN.unifiedDashboard);
     await main
       .getByRole('tablist')
@@ -87,8 +75,7 @@ test.describe('no all-clear, empty list or level the server did not give', () =>
   }) => {
     void pageErrors;
     await stub.reply('/dss/incidents', 200, { status: 'error', message: '점검 중' });
-    await signIn(page);
-    await openScreen(page, '워룸 (실시간 현황)');
+    await signInAndOpen(page, '워룸 (실시간 현황)');
     await expect(page.getByRole('heading', { name: '⏳ 워룸 — 상황 확인 중' })).toBeVisible();
     await expect(page.getByText('사건 현황 연계 확인 필요 · ', { exact: false })).toBeVisible();
     await expect(page.getByText('✅ 워룸 — 진행 중인 인시던트 없음')).toHaveCount(0);
@@ -101,8 +88,7 @@ test.describe('no all-clear, empty list or level the server did not give', () =>
   }) => {
     void pageErrors;
     await stub.reply('/public-data/station-risk-analysis', 500, { status: 'error', message: 'down' });
-    await signIn(page);
-    await openScreen(page, '재난상황실');
+    await signInAndOpen(page, '재난상황실');
     const board = page.getByRole('region', { name: '역사 위험도 현황' });
     await expect(board.getByText('역사 위험도를 불러오지 못했습니다.')).toBeVisible();
     await expect(page.getByText('경보수준: 확인 불가')).toBeVisible();
@@ -117,8 +103,7 @@ test.describe('no all-clear, empty list or level the server did not give', () =>
 
   test('the home quick actions keep the case of their labels', async ({ page, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '통합 상황판');
+    await signInAndOpen(page, '통합 상황판');
     const button = screenArea(page, SCREEN.dssHome).getByRole('button', { name: 'Kestrova 허브' });
     await expect(button).toBeVisible();
     expect(await button.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe('Kestrova 허브');

@@ -1,11 +1,12 @@
 import { SCREEN } from '../src/navigation/screen_ids';
 import {
+  describeOnPhoneAndTablet,
   expect,
   expectNoSideScroll,
   openScreen,
-  PHONE_AND_TABLET,
   PHONE_VIEWPORT,
   signIn,
+  signInAndOpen,
   SMALL_TABLET_VIEWPORT,
   TABLET_VIEWPORT,
   test,
@@ -13,101 +14,91 @@ import {
 
 const area = (index: number) => `main[data-screen-index="${index}"]`;
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`the live feed on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('the live feed on a {size}', () => {
+  test('starts the stopped emitter, shows its readings marked as simulated, and runs an alert test', async ({
+    page,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '실시간 차량/신호정보');
+    const main = page.locator(area(SCREEN.liveFeed));
+    const emitter = main.getByRole('button', { name: 'Emitter OFF' });
+    await expect(emitter).toBeVisible();
+    await expect(
+      main.getByRole('region', { name: '수신 로그' }).getByText('센서 데이터 수신 대기중...'),
+    ).toBeVisible();
 
-    test('starts the stopped emitter, shows its readings marked as simulated, and runs an alert test', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      void stub;
-      await signIn(page);
-      await openScreen(page, '실시간 차량/신호정보');
-      const main = page.locator(area(SCREEN.liveFeed));
-      const emitter = main.getByRole('button', { name: 'Emitter OFF' });
-      await expect(emitter).toBeVisible();
-      await expect(
-        main.getByRole('region', { name: '수신 로그' }).getByText('센서 데이터 수신 대기중...'),
-      ).toBeVisible();
+    await emitter.click();
+    await expect(main.getByRole('button', { name: 'Emitter ON' })).toBeVisible();
+    const card = main.getByRole('group', { name: '열차 T2001' });
+    await expect(card).toBeVisible();
+    await expect(card.getByText('시뮬레이션')).toBeVisible();
+    const entries = main.getByRole('list', { name: '수신 항목' }).getByRole('listitem');
+    await expect(entries.first().getByText('시뮬레이션')).toBeVisible();
+    await expect(main.getByRole('group', { name: '운행' })).toContainText('8');
+    await expectNoSideScroll(page);
 
-      await emitter.click();
-      await expect(main.getByRole('button', { name: 'Emitter ON' })).toBeVisible();
-      const card = main.getByRole('group', { name: '열차 T2001' });
-      await expect(card).toBeVisible();
-      await expect(card.getByText('시뮬레이션')).toBeVisible();
-      const entries = main.getByRole('list', { name: '수신 항목' }).getByRole('listitem');
-      await expect(entries.first().getByText('시뮬레이션')).toBeVisible();
-      await expect(main.getByRole('group', { name: '운행' })).toContainText('8');
-      await expectNoSideScroll(page);
+    await main.getByRole('button', { name: '경고 테스트' }).click();
+    await expect(page.getByRole('alert').getByText('[테스트] 긴급: T2001 위험 감지')).toBeVisible();
+    const note = main.getByRole('note');
+    await expect(note.first()).toContainText('테스트 — 긴급문자는 발송되지 않았습니다 · 담당 ');
+    await expect(main.getByText('긴급문자 발송완료')).toHaveCount(0);
 
-      await main.getByRole('button', { name: '경고 테스트' }).click();
-      await expect(page.getByRole('alert').getByText('[테스트] 긴급: T2001 위험 감지')).toBeVisible();
-      const note = main.getByRole('note');
-      await expect(note.first()).toContainText('테스트 — 긴급문자는 발송되지 않았습니다 · 담당 ');
-      await expect(main.getByText('긴급문자 발송완료')).toHaveCount(0);
-
-      // Stopping reaches every user's feed: it asks first, and a cancel keeps it running.
-      await main.getByRole('button', { name: 'Emitter ON' }).click();
-      const ask = page.getByRole('dialog', { name: '발신기 중지' });
-      await expect(
-        ask.getByText('서버 발신기를 중지합니다. 모든 사용자의 실시간 피드가 멈춥니다.'),
-      ).toBeVisible();
-      await ask.getByRole('button', { name: '취소' }).click();
-      await expect(main.getByRole('button', { name: 'Emitter ON' })).toBeVisible();
-      await main.getByRole('button', { name: 'Emitter ON' }).click();
-      await page.getByRole('dialog', { name: '발신기 중지' }).getByRole('button', { name: '중지' }).click();
-      await expect(main.getByRole('button', { name: 'Emitter OFF' })).toBeVisible();
-    });
-
-    test('opens the emitter settings and keeps the dialog when the save is refused', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await stub.reply('/emitter/config', 500, { status: 'error', message: '저장소 오류' }, 'POST');
-      await signIn(page);
-      await openScreen(page, '실시간 차량/신호정보');
-      const main = page.locator(area(SCREEN.liveFeed));
-      await main.getByRole('button', { name: '발신설정' }).click();
-      const dialog = page.getByRole('dialog', { name: '발신기 설정' });
-      await expect(dialog.getByText('발사 주기: 5.0초')).toBeVisible();
-      await expect(dialog.getByText('이상 발생 확률: 2.0%')).toBeVisible();
-      await dialog.getByRole('button', { name: '저장' }).click();
-      await expect(dialog.getByText('저장 실패: 저장소 오류')).toBeVisible();
-      await dialog.getByRole('button', { name: '닫기' }).click();
-      await expect(dialog).toHaveCount(0);
-    });
-
-    test('opens each vehicle page of the operations hub', async ({ page, stub, pageErrors }) => {
-      void pageErrors;
-      void stub;
-      await signIn(page);
-      await openScreen(page, '운영관리');
-      const tabs = page.getByRole('tablist', { name: '세부 화면' });
-      const pages: [string, string][] = [
-        ['모니터링', '운행 중 차량'],
-        ['정비 이력', '담당: 가상정비원 김'],
-        ['AI 분석', '최근 분석 결과'],
-        ['SOP', 'PANTOGRAPH 이상 점검'],
-        ['구간 분석', 'CRITICAL'],
-        ['예지 정비', '정비 예측 목록'],
-      ];
-      for (const [tab, text] of pages) {
-        await tabs.getByRole('tab', { name: tab }).click();
-        await expect(page.locator('main').getByText(text, { exact: true }).first()).toBeVisible();
-        await expectNoSideScroll(page);
-      }
-      await tabs.getByRole('tab', { name: '모니터링' }).click();
-      await page.getByRole('button', { name: '열차 2042' }).click();
-      await expect(page.getByRole('region', { name: '차량 상세' }).getByText('1392 V')).toBeVisible();
-      await expect(page.getByRole('region', { name: '차량 상세' }).getByText('운행 중')).toBeVisible();
-    });
+    // Stopping reaches every user's feed: it asks first, and a cancel keeps it running.
+    await main.getByRole('button', { name: 'Emitter ON' }).click();
+    const ask = page.getByRole('dialog', { name: '발신기 중지' });
+    await expect(
+      ask.getByText('서버 발신기를 중지합니다. 모든 사용자의 실시간 피드가 멈춥니다.'),
+    ).toBeVisible();
+    await ask.getByRole('button', { name: '취소' }).click();
+    await expect(main.getByRole('button', { name: 'Emitter ON' })).toBeVisible();
+    await main.getByRole('button', { name: 'Emitter ON' }).click();
+    await page.getByRole('dialog', { name: '발신기 중지' }).getByRole('button', { name: '중지' }).click();
+    await expect(main.getByRole('button', { name: 'Emitter OFF' })).toBeVisible();
   });
-}
+
+  test('opens the emitter settings and keeps the dialog when the save is refused', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/emitter/config', 500, { status: 'error', message: '저장소 오류' }, 'POST');
+    await signInAndOpen(page, '실시간 차량/신호정보');
+    const main = page.locator(area(SCREEN.liveFeed));
+    await main.getByRole('button', { name: '발신설정' }).click();
+    const dialog = page.getByRole('dialog', { name: '발신기 설정' });
+    await expect(dialog.getByText('발사 주기: 5.0초')).toBeVisible();
+    await expect(dialog.getByText('이상 발생 확률: 2.0%')).toBeVisible();
+    await dialog.getByRole('button', { name: '저장' }).click();
+    await expect(dialog.getByText('저장 실패: 저장소 오류')).toBeVisible();
+    await dialog.getByRole('button', { name: '닫기' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('opens each vehicle page of the operations hub', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, '운영관리');
+    const tabs = page.getByRole('tablist', { name: '세부 화면' });
+    const pages: [string, string][] = [
+      ['모니터링', '운행 중 차량'],
+      ['정비 이력', '담당: 가상정비원 김'],
+      ['AI 분석', '최근 분석 결과'],
+      ['SOP', 'PANTOGRAPH 이상 점검'],
+      ['구간 분석', 'CRITICAL'],
+      ['예지 정비', '정비 예측 목록'],
+    ];
+    for (const [tab, text] of pages) {
+      await tabs.getByRole('tab', { name: tab }).click();
+      await expect(page.locator('main').getByText(text, { exact: true }).first()).toBeVisible();
+      await expectNoSideScroll(page);
+    }
+    await tabs.getByRole('tab', { name: '모니터링' }).click();
+    await page.getByRole('button', { name: '열차 2042' }).click();
+    await expect(page.getByRole('region', { name: '차량 상세' }).getByText('1392 V')).toBeVisible();
+    await expect(page.getByRole('region', { name: '차량 상세' }).getByText('운행 중')).toBeVisible();
+  });
+});
 
 test.describe('the live feed past its cap', () => {
   test.use({ viewport: TABLET_VIEWPORT });
@@ -118,8 +109,7 @@ test.describe('the live feed past its cap', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '실시간 차량/신호정보');
+    await signInAndOpen(page, '실시간 차량/신호정보');
     const main = page.locator(area(SCREEN.liveFeed));
     await expect(main.getByText('센서 데이터 수신 대기중...').first()).toBeVisible();
     await stub.control('/feed', { event: 'sensor:update', rate: 100, seconds: 1.5, trains: 50 });
@@ -169,8 +159,7 @@ for (const size of [
       void pageErrors;
       // A reply that cannot be read is a failed read: the built-in rules stand in.
       await stub.replyRaw('/trains/failure/correlations', 200, '<html>점검 중</html>');
-      await signIn(page);
-      await openScreen(page, '실시간 차량/신호정보');
+      await signInAndOpen(page, '실시간 차량/신호정보');
       const main = page.locator(area(SCREEN.liveFeed));
       await main.getByRole('button', { name: 'Emitter OFF' }).click();
       const list = main.getByRole('list', { name: '수신 항목' });
@@ -255,8 +244,7 @@ test.describe('the live feed on a 390 px phone', () => {
 
   test('names itself in full: its title is not cut', async ({ page, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '실시간 차량/신호정보');
+    await signInAndOpen(page, '실시간 차량/신호정보');
     const heading = page
       .locator(area(SCREEN.liveFeed))
       .getByRole('heading', { name: '실시간 차량/신호정보', exact: true });

@@ -1,8 +1,7 @@
 import { expect, signIn, signOut, test, waitForShell } from './fixtures';
 
 test.describe('sign-in', () => {
-  test('signs in, survives a reload and signs out', async ({ page, stub, pageErrors }) => {
-    void stub;
+  test('signs in, survives a reload and signs out', async ({ page, pageErrors }) => {
     void pageErrors;
     await signIn(page, 'kim', 'secret');
     await expect(page.getByText('kim', { exact: true })).toBeVisible();
@@ -15,10 +14,8 @@ test.describe('sign-in', () => {
 
   test('a refused sign-in shows the fixed message and keeps the typed values', async ({
     page,
-    stub,
     pageErrors,
   }) => {
-    void stub;
     void pageErrors;
     await page.goto('/');
     await page.getByLabel('아이디').fill('kim');
@@ -27,8 +24,7 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('아이디')).toHaveValue('kim');
   });
 
-  test('the demo button signs in as the demo user', async ({ page, stub, pageErrors }) => {
-    void stub;
+  test('the demo button signs in as the demo user', async ({ page, pageErrors }) => {
     void pageErrors;
     await page.goto('/');
     await page.getByRole('button', { name: 'Demo 체험' }).click();
@@ -39,10 +35,8 @@ test.describe('sign-in', () => {
 
   test('remembered values are filled after sign-out when the box was ticked', async ({
     page,
-    stub,
     pageErrors,
   }) => {
-    void stub;
     void pageErrors;
     await page.goto('/');
     await page.getByLabel('아이디').fill('  lee  ');
@@ -55,8 +49,7 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('checkbox')).toBeChecked();
   });
 
-  test('the theme choice survives a reload', async ({ page, stub, pageErrors }) => {
-    void stub;
+  test('the theme choice survives a reload', async ({ page, pageErrors }) => {
     void pageErrors;
     await signIn(page);
     const bg = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);

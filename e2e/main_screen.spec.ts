@@ -5,6 +5,7 @@ import {
   openScreen,
   PHONE_VIEWPORT,
   signIn,
+  signInAndOpen,
   test,
   touchScreen,
   waitForShell,
@@ -71,10 +72,8 @@ test.describe('shell', () => {
 
   test('favourites survive a reload; the lab and export stay out of the operator menu', async ({
     page,
-    stub,
     pageErrors,
   }) => {
-    void stub;
     void pageErrors;
     await signIn(page);
     await page.getByRole('button', { name: '사건 지휘 즐겨찾기 추가' }).click();
@@ -90,8 +89,7 @@ test.describe('shell', () => {
     await expect(page.getByText('"내보내기" 검색 결과 없음')).toBeVisible();
   });
 
-  test('recent tabs, back and the collapsed rail', async ({ page, stub, pageErrors }) => {
-    void stub;
+  test('recent tabs, back and the collapsed rail', async ({ page, pageErrors }) => {
     void pageErrors;
     await signIn(page);
     const tabs = page.getByRole('navigation', { name: '최근 화면' });
@@ -110,8 +108,7 @@ test.describe('shell', () => {
     await expect(page.getByRole('banner').getByRole('heading', { name: '사건 지휘' })).toBeVisible();
   });
 
-  test('768 pixels wide is a drawer, 769 a sidebar', async ({ page, stub, pageErrors }) => {
-    void stub;
+  test('768 pixels wide is a drawer, 769 a sidebar', async ({ page, pageErrors }) => {
     void pageErrors;
     await page.setViewportSize({ width: 768, height: 900 });
     await signIn(page);
@@ -124,13 +121,10 @@ test.describe('shell', () => {
 
   test('the 3D card opens the operator page and hands over to the rescue centre', async ({
     page,
-    stub,
     pageErrors,
   }) => {
-    void stub;
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '3D 대피 시각화');
+    await signInAndOpen(page, '3D 대피 시각화');
     const popup = page.context().waitForEvent('page');
     await page.getByRole('button', { name: '웹 시뮬레이터 열기' }).click();
     // A new tab starts at about:blank and then goes to its address.
@@ -141,12 +135,7 @@ test.describe('shell', () => {
     await expect(page.getByRole('banner').getByRole('heading', { name: '구조지원센터' })).toBeVisible();
   });
 
-  test('the ticker fetches real arrivals and goes back to the simulation', async ({
-    page,
-    stub,
-    pageErrors,
-  }) => {
-    void stub;
+  test('the ticker fetches real arrivals and goes back to the simulation', async ({ page, pageErrors }) => {
     void pageErrors;
     await signIn(page);
     const ticker = page.getByRole('region', { name: '실시간 티커' });
@@ -159,8 +148,7 @@ test.describe('shell', () => {
     await expect(page.getByRole('button', { name: '실시간 티커 표시' })).toBeVisible();
   });
 
-  test('the sign-in page loads no shell or screen code', async ({ page, stub, pageErrors }) => {
-    void stub;
+  test('the sign-in page loads no shell or screen code', async ({ page, pageErrors }) => {
     void pageErrors;
     const scripts: string[] = [];
     page.on('request', (r) => {

@@ -1,5 +1,5 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import { expect, expectNoSideScroll, PHONE_AND_TABLET, signInAndOpen, test } from './fixtures';
 
 const area = `main[data-screen-index="${SCREEN.mlPrediction}"]`;
 
@@ -10,8 +10,7 @@ for (const size of PHONE_AND_TABLET) {
   }) => {
     void pageErrors;
     await page.setViewportSize(size);
-    await signIn(page);
-    await openScreen(page, '철도 고장위험 추론');
+    await signInAndOpen(page, '철도 고장위험 추론');
     const main = page.locator(area);
     await expect(main.getByText('Random Forest 기반 고장 예측')).toBeVisible();
 
@@ -55,8 +54,7 @@ test('a refused model information read shows the error view, and the retry recov
 }) => {
   void pageErrors;
   await stub.reply('/ml-predictions/info', 500, { status: 'error', message: '모델 서버 점검 중' });
-  await signIn(page);
-  await openScreen(page, '철도 고장위험 추론');
+  await signInAndOpen(page, '철도 고장위험 추론');
   const main = page.locator(area);
   await expect(main.getByText('ML 서비스 연결 실패')).toBeVisible();
   await expect(main.getByText('ApiException(500): 모델 서버 점검 중')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { expect, signInAndOpen, type Stub, test } from './fixtures';
 import { expectNoSideScroll, PHONE_AND_TABLET } from './fixtures/layout';
 
 const TRAINS = 200;
@@ -65,8 +65,7 @@ test.describe('the train monitor with 200 trains', () => {
     }) => {
       void pageErrors;
       await page.setViewportSize({ width: size.width, height: size.height });
-      await signIn(page);
-      await openScreen(page, '열차 모니터');
+      await signInAndOpen(page, '열차 모니터');
       const main = page.locator(monitorArea);
       await expect(main.getByText('LIVE 모니터링')).toBeVisible();
 

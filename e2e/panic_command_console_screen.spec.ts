@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
+import { expect, PHONE_VIEWPORT, signInAndOpen, signInAndOpenFaulty, test } from './fixtures';
 
 async function openConsole(page: Page) {
-  await signIn(page);
-  await openScreen(page, '구조 신호 보내기 · 지휘');
+  await signInAndOpen(page, '구조 신호 보내기 · 지휘');
   await expect(page.getByTestId('panic-console-ready')).toHaveText(
     '준비됨 · 선택 3명 · 각자 위치 기준 개인화 대피 안내',
   );
@@ -103,9 +102,7 @@ test.describe('sender console', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await stub.fault('error500');
-    await openScreen(page, '구조 신호 보내기 · 지휘');
+    await signInAndOpenFaulty(page, stub, '구조 신호 보내기 · 지휘');
     const error = page.getByRole('alert').filter({ hasText: '보낼 사람 목록을 불러오지 못했습니다' });
     await expect(error).toContainText('서버가 잠시 응답하지 않습니다.');
     await expect(page.getByText('보낼 사람을 찾는 중…')).toHaveCount(0);
@@ -136,8 +133,7 @@ test.describe('dispatch sheet', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '사건 지휘');
+    await signInAndOpen(page, '사건 지휘');
     await page
       .getByRole('button', { name: /구조 신호/ })
       .first()

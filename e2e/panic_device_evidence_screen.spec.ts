@@ -1,12 +1,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
-  openScreen,
+  openWithTestPush,
   panicDeviceState as panicState,
   pushToDevice,
-  signIn,
+  signInAndOpen,
   test,
-  waitForShell,
 } from './fixtures';
 
 const POSITION = { latitude: 37.4979, longitude: 127.0276, accuracy: 8 };
@@ -41,11 +40,7 @@ async function preparePhone(context: BrowserContext, page: Page, engine: Engine 
       }, 10);
     };
   }, engine);
-  await signIn(page);
-  // The test push transport: the stub stands in for the push service.
-  await page.goto('/?push=test');
-  await waitForShell(page);
-  await openScreen(page, '요구조자 단말 · 받기');
+  await openWithTestPush(page, '요구조자 단말 · 받기');
 }
 
 /** A prepared phone once its screen reports it ready. */
@@ -243,8 +238,7 @@ test.describe('receiver test screen without push on this installation', () => {
   }) => {
     void pageErrors;
     await context.grantPermissions(['geolocation', 'notifications']);
-    await signIn(page);
-    await openScreen(page, '요구조자 단말 · 받기');
+    await signInAndOpen(page, '요구조자 단말 · 받기');
     await expect(page.getByTestId('panic-evidence-ready')).toHaveText(
       /단말 등록 불가 — 웹 푸시 알림 설정이 부족합니다/,
       { timeout: 20_000 },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, refuseRescueConfirmation, signIn, test, keepOffline } from './fixtures';
+import { expect, openScreen, refuseRescueConfirmation, signInOffline, test } from './fixtures';
 
 const TITLE = '구조 상세 지도';
 const ZONE = '/kestrova/zones/ZONE-GN-01';
@@ -17,8 +17,7 @@ test('an operator runs a rescue against the stub: escalate, deploy, hand over th
   pageErrors,
 }) => {
   void pageErrors;
-  const outside = await keepOffline(page);
-  await signIn(page);
+  const outside = await signInOffline(page);
   await openConsole(page);
 
   await expect(page.getByText('· API 연동 (등록 단말만 실 FCM)')).toBeVisible();
@@ -91,8 +90,7 @@ test('actions that reach phones ask first, and a refused rescue confirmation is 
   pageErrors,
 }) => {
   void pageErrors;
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await openConsole(page);
   await expect(card(page, 'U-1001')).toBeVisible();
 
@@ -126,8 +124,7 @@ test('without the server the console shows marked demo data and refuses what wou
   pageErrors,
 }) => {
   void pageErrors;
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await stub.fault('error500');
   await openConsole(page);
 
@@ -161,8 +158,7 @@ test('a zone is registered only with numbers that read and fit, refused at the f
   pageErrors,
 }) => {
   void pageErrors;
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await openConsole(page);
   await page.getByRole('button', { name: '+ 구역추가' }).click();
   const dialog = page.getByRole('dialog', { name: '🆘 동적 위험구역 등록' });

@@ -1,66 +1,62 @@
 import {
+  describeOnPhoneAndTablet,
   expect,
   expectNoSideScroll,
   openScreen,
-  PHONE_AND_TABLET,
   PHONE_VIEWPORT,
   signIn,
+  signInAndOpen,
   test,
 } from './fixtures';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`camera-watch recorder on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('camera-watch recorder on a {size}', () => {
+  test('a recording is scheduled and waits for its start', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, 'Pellory');
+    const screen = page.getByTestId('pellory-screen');
+    await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('LIVE');
+    await expect(screen.getByText('실시간 영상 없음 — 이 화면은 영상을 재생하지 않습니다')).toBeVisible();
+    await expectNoSideScroll(page);
 
-    test('a recording is scheduled and waits for its start', async ({ page, stub, pageErrors }) => {
-      void pageErrors;
-      await signIn(page);
-      await openScreen(page, 'Pellory');
-      const screen = page.getByTestId('pellory-screen');
-      await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('LIVE');
-      await expect(screen.getByText('실시간 영상 없음 — 이 화면은 영상을 재생하지 않습니다')).toBeVisible();
-      await expectNoSideScroll(page);
+    await screen.getByRole('button', { name: '녹화 예약' }).click();
+    const dialog = page.getByRole('dialog', { name: '녹화 예약' });
+    await dialog.getByRole('button', { name: '녹화 시간 늘리기' }).click();
+    await expect(dialog.getByLabel('녹화 시간', { exact: true })).toHaveText('1분 30초');
+    await expect(dialog.getByLabel('예약 요약')).toHaveText('5초 후 시작  →  1분 녹화');
+    await dialog.getByRole('button', { name: '녹화 시작' }).click();
+    await expect(page.getByText('5초 후 녹화 시작 → 90초간 촬영')).toBeVisible();
+    await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText(/^대기 \d초$/);
+    await expect(screen.getByRole('button', { name: '녹화 중단' })).toBeVisible();
+    const post = (await stub.requests()).find(
+      (r) => r.method === 'POST' && r.path.startsWith('/pellory/record/schedule'),
+    );
+    expect(post?.path).toBe('/pellory/record/schedule?delay_sec=5&duration_sec=90&label=demo');
 
-      await screen.getByRole('button', { name: '녹화 예약' }).click();
-      const dialog = page.getByRole('dialog', { name: '녹화 예약' });
-      await dialog.getByRole('button', { name: '녹화 시간 늘리기' }).click();
-      await expect(dialog.getByLabel('녹화 시간', { exact: true })).toHaveText('1분 30초');
-      await expect(dialog.getByLabel('예약 요약')).toHaveText('5초 후 시작  →  1분 녹화');
-      await dialog.getByRole('button', { name: '녹화 시작' }).click();
-      await expect(page.getByText('5초 후 녹화 시작 → 90초간 촬영')).toBeVisible();
-      await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText(/^대기 \d초$/);
-      await expect(screen.getByRole('button', { name: '녹화 중단' })).toBeVisible();
-      const post = (await stub.requests()).find(
-        (r) => r.method === 'POST' && r.path.startsWith('/pellory/record/schedule'),
-      );
-      expect(post?.path).toBe('/pellory/record/schedule?delay_sec=5&duration_sec=90&label=demo');
-
-      await screen.getByRole('button', { name: '녹화 중단' }).click();
-      await expect(screen.getByRole('button', { name: '녹화 예약' })).toBeVisible();
-    });
-
-    test('a watch that does not answer is unknown, not offline at 0 %, and its next poll recovers', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page);
-      await stub.reply('/pellory/status', 200, { success: false });
-      await openScreen(page, 'Pellory');
-      const screen = page.getByTestId('pellory-screen');
-      await expect(screen.getByRole('alert')).toContainText('카메라 상태를 받지 못했습니다');
-      await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('상태 확인 불가');
-      await expect(screen.getByTestId('gauge-FIRE')).toHaveText('—');
-      await expect(screen.getByTestId('gauge-SMOKE')).toHaveText('—');
-      await expect(screen.getByText('이벤트: —건')).toBeVisible();
-      await expect(screen.getByText(/OFFLINE|이벤트: 0건/)).toHaveCount(0);
-      await stub.reset();
-      await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('LIVE');
-      await expect(screen.getByRole('alert')).toHaveCount(0);
-    });
+    await screen.getByRole('button', { name: '녹화 중단' }).click();
+    await expect(screen.getByRole('button', { name: '녹화 예약' })).toBeVisible();
   });
-}
+
+  test('a watch that does not answer is unknown, not offline at 0 %, and its next poll recovers', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await stub.reply('/pellory/status', 200, { success: false });
+    await openScreen(page, 'Pellory');
+    const screen = page.getByTestId('pellory-screen');
+    await expect(screen.getByRole('alert')).toContainText('카메라 상태를 받지 못했습니다');
+    await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('상태 확인 불가');
+    await expect(screen.getByTestId('gauge-FIRE')).toHaveText('—');
+    await expect(screen.getByTestId('gauge-SMOKE')).toHaveText('—');
+    await expect(screen.getByText('이벤트: —건')).toBeVisible();
+    await expect(screen.getByText(/OFFLINE|이벤트: 0건/)).toHaveCount(0);
+    await stub.reset();
+    await expect(screen.getByRole('status', { name: '카메라 상태' })).toHaveText('LIVE');
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
+});
 
 // Each read of the watch that fails says so in Korean with a retry; none reads as an empty answer.
 const READ_FAULTS = [

@@ -1,5 +1,13 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, expectNoSideScroll, openScreen, PHONE_AND_TABLET, signIn, test } from './fixtures';
+import {
+  expect,
+  expectNoSideScroll,
+  openScreen,
+  PHONE_AND_TABLET,
+  signIn,
+  signInAndOpen,
+  test,
+} from './fixtures';
 
 const area = `main[data-screen-index="${SCREEN.predictiveDashboard}"]`;
 const TRAINS = 14;
@@ -12,8 +20,7 @@ for (const size of PHONE_AND_TABLET) {
   }) => {
     void pageErrors;
     await page.setViewportSize(size);
-    await signIn(page);
-    await openScreen(page, '철도 예지보전·정비');
+    await signInAndOpen(page, '철도 예지보전·정비');
     const main = page.locator(area);
     await expect(main.getByText('0대 모니터링')).toBeVisible();
     // No vehicle read yet: nothing is called normal.

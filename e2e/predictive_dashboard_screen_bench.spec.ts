@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
-import { compareRounds, heapAfterGc, keepRealFrames, workDuring } from './fixtures/baseline';
-import { expect, openScreen, signIn, test, waitForShell, type Stub } from './fixtures';
+import { compareRounds, heapAfterGc, workDuring } from './fixtures/baseline';
+import { expect, openScreen, test, type Stub } from './fixtures';
+import { openShellBeside } from './fixtures/shell_yardstick';
 
 // A benchmark: the remaining-useful-life board under 100 "dashboard:update" records a second over
 // 200 trains that carry their maintenance state, sent by the stub itself. It prints the main
@@ -31,12 +32,7 @@ test('the remaining-useful-life board under a live feed', async ({ page, stub, p
   test.setTimeout(120_000 + SECONDS * 3 * 1000);
   void pageErrors;
   // The shell alone, on a screen that hears no train records, in a tab beside, as the yardstick.
-  const shell = await page.context().newPage();
-  for (const p of [page, shell]) await keepRealFrames(p);
-  await signIn(page);
-  await shell.goto('/');
-  await waitForShell(shell);
-  await openScreen(shell, 'CCTV 모니터');
+  const shell = await openShellBeside(page);
 
   await openScreen(page, '철도 예지보전·정비');
   const board = page.locator(`main[data-screen-index="${SCREEN.predictiveDashboard}"]`);

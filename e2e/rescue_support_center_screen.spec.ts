@@ -1,4 +1,4 @@
-import { answerDispatch, expect, openScreen, signIn, test, type Stub } from './fixtures';
+import { answerDispatch, expect, openScreen, signIn, signInAndOpen, type Stub, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const log = (page: Page) => page.getByRole('list', { name: '로그' });
@@ -51,8 +51,7 @@ test.describe('rescue support centre', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '구조지원센터');
+    await signInAndOpen(page, '구조지원센터');
     await expect(page.getByText('대상 단말 3/3')).toBeVisible();
     for (const [status, body, line] of [
       [200, { status: 'error', message: '발신 승인 대기 중' }, '구조 신호 실패: 발신 승인 대기 중'],
@@ -69,8 +68,7 @@ test.describe('rescue support centre', () => {
 
   test('one hand-over from the floor board writes its origin line once', async ({ page, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '층별 인원 현황');
+    await signInAndOpen(page, '층별 인원 현황');
     await page.getByRole('button', { name: '구조 지원으로' }).click();
     await expect(log(page).getByText(/^대상 선정: 층 지정 → \d+명$/)).toBeVisible();
     await expect(page.getByText(/^출처: dss\.floor_personnel · 힌트: .+ · 의도: open_center$/)).toHaveCount(

@@ -1,58 +1,53 @@
 import {
+  describeOnPhoneAndTablet,
   expect,
   expectNoSideScroll,
-  openScreen,
-  PHONE_AND_TABLET,
-  signIn,
+  signInAndOpen,
+  signInAndOpenFaulty,
   TABLET_VIEWPORT,
   test,
 } from './fixtures';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`risk board on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('risk board on a {size}', () => {
+  test('a REAL high weather event becomes an incident that the desk opens selected', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '감시·예측', { user: 'kim' });
+    const screen = page.getByTestId('risk-intelligence-screen');
+    const cards = screen.getByRole('article', { name: '기상 위험 관측' });
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first().getByRole('button', { name: '훈련 이벤트' })).toBeDisabled();
+    await expect(
+      screen
+        .getByRole('article', { name: '낙석·사면 위험' })
+        .first()
+        .getByRole('button', { name: '상세 분석' }),
+    ).toHaveCount(0);
+    await expect(screen.getByRole('article', { name: 'risk.tunnel-air' })).toBeVisible();
+    await expect(screen.getByRole('article', { name: '화재·가스 위험' })).toContainText('위치 미제공');
+    await expectNoSideScroll(page);
 
-    test('a REAL high weather event becomes an incident that the desk opens selected', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page, 'kim', 'pw');
-      await openScreen(page, '감시·예측');
-      const screen = page.getByTestId('risk-intelligence-screen');
-      const cards = screen.getByRole('article', { name: '기상 위험 관측' });
-      await expect(cards).toHaveCount(2);
-      await expect(cards.first().getByRole('button', { name: '훈련 이벤트' })).toBeDisabled();
-      await expect(
-        screen
-          .getByRole('article', { name: '낙석·사면 위험' })
-          .first()
-          .getByRole('button', { name: '상세 분석' }),
-      ).toHaveCount(0);
-      await expect(screen.getByRole('article', { name: 'risk.tunnel-air' })).toBeVisible();
-      await expect(screen.getByRole('article', { name: '화재·가스 위험' })).toContainText('위치 미제공');
-      await expectNoSideScroll(page);
+    const real = cards.filter({ hasText: '서울역–남영 지상 구간' });
+    await real.getByRole('button', { name: '사건 지휘 시작' }).click();
+    const dialog = page.getByRole('dialog', { name: '사건 지휘를 시작하시겠습니까?' });
+    await expect(dialog).toContainText('위험도 HIGH · 신뢰도 72%');
+    await dialog.getByRole('button', { name: '사건 지휘 시작' }).click();
 
-      const real = cards.filter({ hasText: '서울역–남영 지상 구간' });
-      await real.getByRole('button', { name: '사건 지휘 시작' }).click();
-      const dialog = page.getByRole('dialog', { name: '사건 지휘를 시작하시겠습니까?' });
-      await expect(dialog).toContainText('위험도 HIGH · 신뢰도 72%');
-      await dialog.getByRole('button', { name: '사건 지휘 시작' }).click();
-
-      await expect(
-        page.getByRole('banner').getByRole('heading', { level: 1, name: '사건 지휘' }),
-      ).toBeVisible();
-      await expect(page.getByTestId('incident-header')).toContainText('서울역 위험 이벤트 사건');
-      const post = (await stub.requests()).find((r) => r.method === 'POST' && r.path === '/tervo/incident');
-      expect(post?.body).toMatchObject({
-        riskEventId: 'evt-weather-0104',
-        eventType: 'weather',
-        stationId: 'ST-0150',
-      });
+    await expect(
+      page.getByRole('banner').getByRole('heading', { level: 1, name: '사건 지휘' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('incident-header')).toContainText('서울역 위험 이벤트 사건');
+    const post = (await stub.requests()).find((r) => r.method === 'POST' && r.path === '/tervo/incident');
+    expect(post?.body).toMatchObject({
+      riskEventId: 'evt-weather-0104',
+      eventType: 'weather',
+      stationId: 'ST-0150',
     });
   });
-}
+});
 
 test('cancelling sends nothing, and the weather shortcut promotes the first qualifying event', async ({
   page,
@@ -61,8 +56,7 @@ test('cancelling sends nothing, and the weather shortcut promotes the first qual
 }) => {
   void pageErrors;
   await page.setViewportSize(TABLET_VIEWPORT);
-  await signIn(page, 'kim', 'pw');
-  await openScreen(page, '감시·예측');
+  await signInAndOpen(page, '감시·예측', { user: 'kim' });
   const screen = page.getByTestId('risk-intelligence-screen');
   await screen
     .getByRole('article', { name: '기상 위험' })
@@ -78,9 +72,7 @@ test('cancelling sends nothing, and the weather shortcut promotes the first qual
 
 test('a failed load offers "다시 시도", which brings the events', async ({ page, stub, pageErrors }) => {
   void pageErrors;
-  await signIn(page, 'kim', 'pw');
-  await stub.fault('error500');
-  await openScreen(page, '감시·예측');
+  await signInAndOpenFaulty(page, stub, '감시·예측', 'error500', { user: 'kim' });
   const screen = page.getByTestId('risk-intelligence-screen');
   const events = screen.getByRole('region', { name: '최근 위험 이벤트' });
   const retry = events.getByRole('button', { name: '다시 시도' });

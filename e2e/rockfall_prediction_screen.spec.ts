@@ -1,54 +1,48 @@
 import {
+  describeOnPhoneAndTablet,
   expect,
   expectNoSideScroll,
   openScreen,
-  PHONE_AND_TABLET,
   PHONE_VIEWPORT,
   signIn,
+  signInAndOpen,
   test,
   waitForShell,
 } from './fixtures';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`rockfall prediction on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('rockfall prediction on a {size}', () => {
+  test('an approved warning becomes an incident under the officer and opens on the desk', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '낙석 예측', { user: 'kim' });
+    const screen = page.getByTestId('rockfall-prediction-screen');
+    await expect(screen.getByLabel('위험신호')).toHaveText('20');
+    await expect(screen.getByRole('article')).toHaveCount(12);
+    await expect(screen.getByText('심각 · 신뢰도 71%')).toBeVisible();
+    await expect(screen.getByRole('button', { name: '훈련 이벤트' }).first()).toBeDisabled();
 
-    test('an approved warning becomes an incident under the officer and opens on the desk', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page, 'kim', 'pw');
-      await openScreen(page, '낙석 예측');
-      const screen = page.getByTestId('rockfall-prediction-screen');
-      await expect(screen.getByLabel('위험신호')).toHaveText('20');
-      await expect(screen.getByRole('article')).toHaveCount(12);
-      await expect(screen.getByText('심각 · 신뢰도 71%')).toBeVisible();
-      await expect(screen.getByRole('button', { name: '훈련 이벤트' }).first()).toBeDisabled();
+    const card = screen.getByRole('article', { name: '강남 절토사면' }).first();
+    await card.getByRole('button', { name: '사건 지휘 시작' }).click();
+    const dialog = page.getByRole('dialog', { name: '낙석 사건 지휘를 시작하시겠습니까?' });
+    await expect(dialog).toContainText('위험도 HIGH · 신뢰도 71%');
+    await dialog.getByRole('button', { name: '사건 지휘 시작' }).click();
 
-      const card = screen.getByRole('article', { name: '강남 절토사면' }).first();
-      await card.getByRole('button', { name: '사건 지휘 시작' }).click();
-      const dialog = page.getByRole('dialog', { name: '낙석 사건 지휘를 시작하시겠습니까?' });
-      await expect(dialog).toContainText('위험도 HIGH · 신뢰도 71%');
-      await dialog.getByRole('button', { name: '사건 지휘 시작' }).click();
-
-      await expect(
-        page.getByRole('banner').getByRole('heading', { level: 1, name: '사건 지휘' }),
-      ).toBeVisible();
-      await expect(page.getByTestId('incident-header')).toContainText('강남 절토사면 위험 이벤트 사건');
-      const post = (await stub.requests()).find((r) => r.method === 'POST' && r.path === '/tervo/incident');
-      expect(post?.body).toMatchObject({ riskEventId: 'evt-rockfall-202', hitlDecision: 'approve' });
-    });
+    await expect(
+      page.getByRole('banner').getByRole('heading', { level: 1, name: '사건 지휘' }),
+    ).toBeVisible();
+    await expect(page.getByTestId('incident-header')).toContainText('강남 절토사면 위험 이벤트 사건');
+    const post = (await stub.requests()).find((r) => r.method === 'POST' && r.path === '/tervo/incident');
+    expect(post?.body).toMatchObject({ riskEventId: 'evt-rockfall-202', hitlDecision: 'approve' });
   });
-}
+});
 
 test('the demo sign-in may not convert: the refusal shows and the screen stays', async ({
   page,
-  stub,
   pageErrors,
 }) => {
-  void stub;
   void pageErrors;
   await page.goto('/');
   await page.getByRole('button', { name: 'Demo 체험' }).click();
@@ -64,16 +58,10 @@ test('the demo sign-in may not convert: the refusal shows and the screen stays',
   await expect(page.getByRole('banner').getByRole('heading', { level: 1, name: '낙석 예측' })).toBeVisible();
 });
 
-test('the slope page tiles follow the width and its buttons switch screens', async ({
-  page,
-  stub,
-  pageErrors,
-}) => {
-  void stub;
+test('the slope page tiles follow the width and its buttons switch screens', async ({ page, pageErrors }) => {
   void pageErrors;
   await page.setViewportSize(PHONE_VIEWPORT);
-  await signIn(page);
-  await openScreen(page, '낙석방지시설 안전·유지계획');
+  await signInAndOpen(page, '낙석방지시설 안전·유지계획');
   const tiles = page.getByTestId('risk-tile');
   await expect(tiles).toHaveCount(6);
   const [a, b] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];

@@ -1,51 +1,45 @@
-import { expect, keepOffline, signIn, test } from './fixtures';
-import { PHONE_AND_TABLET } from './fixtures/layout';
+import { describeOnPhoneAndTablet, expect, signIn, signInOffline, test } from './fixtures';
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`the case report on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('the case report on a {size}', () => {
+  test('shows case 1001 with its map, enlarges it and prints through a ticket', async ({
+    page,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInOffline(page);
+    await page.goto('/?caseReport=1001');
+    const dialog = page.getByRole('dialog', { name: '결과 리포트 · 1001' });
+    await expect(dialog).toBeVisible();
+    const report = dialog.getByTestId('safety-case-report');
+    await expect(report.getByText('안전 확인')).toBeVisible();
+    await expect(report.getByText('김순자 (78)')).toBeVisible();
+    await expect(report.getByText('6곳')).toBeVisible();
+    const map = report.getByTestId('track-map');
+    await expect(map).toBeVisible();
+    await expect(map.getByText('출발 · 자택')).toBeVisible();
+    await expect(map.getByText(/OpenStreetMap|CARTO/)).toBeVisible();
+    const small = await map.boundingBox();
+    await map.getByRole('button', { name: '지도 크게 보기' }).click();
+    await expect(map.getByRole('button', { name: '지도 작게 보기' })).toBeVisible();
+    await expect.poll(async () => (await map.boundingBox())?.height ?? 0).toBeGreaterThan(small!.height);
 
-    test('shows case 1001 with its map, enlarges it and prints through a ticket', async ({
-      page,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await keepOffline(page);
-      await signIn(page);
-      await page.goto('/?caseReport=1001');
-      const dialog = page.getByRole('dialog', { name: '결과 리포트 · 1001' });
-      await expect(dialog).toBeVisible();
-      const report = dialog.getByTestId('safety-case-report');
-      await expect(report.getByText('안전 확인')).toBeVisible();
-      await expect(report.getByText('김순자 (78)')).toBeVisible();
-      await expect(report.getByText('6곳')).toBeVisible();
-      const map = report.getByTestId('track-map');
-      await expect(map).toBeVisible();
-      await expect(map.getByText('출발 · 자택')).toBeVisible();
-      await expect(map.getByText(/OpenStreetMap|CARTO/)).toBeVisible();
-      const small = await map.boundingBox();
-      await map.getByRole('button', { name: '지도 크게 보기' }).click();
-      await expect(map.getByRole('button', { name: '지도 작게 보기' })).toBeVisible();
-      await expect.poll(async () => (await map.boundingBox())?.height ?? 0).toBeGreaterThan(small!.height);
+    await report.getByRole('button', { name: /처리 경과 상세/ }).click();
+    await expect(report.getByText('보호자 통보 실패')).toBeVisible();
+    await expect(report.getByText('3회 (2)')).toBeVisible();
 
-      await report.getByRole('button', { name: /처리 경과 상세/ }).click();
-      await expect(report.getByText('보호자 통보 실패')).toBeVisible();
-      await expect(report.getByText('3회 (2)')).toBeVisible();
-
-      const opened = page.context().waitForEvent('page');
-      await dialog.getByRole('button', { name: '인쇄 · PDF로 저장' }).click();
-      const tab = await opened;
-      // The tab opens blank and then goes to the address, so this page is never its opener.
-      await tab.waitForURL(/report\.html/);
-      expect(tab.url()).toMatch(/\/api\/safety-watch\/cases\/1001\/report\.html\?ticket=[\w-]+$/);
-      expect(tab.url()).not.toMatch(/token|Bearer/i);
-      await expect(tab.getByRole('heading', { name: /결과 리포트/ })).toBeVisible();
-      // Used once: the same address no longer opens it.
-      await tab.reload();
-      await expect(tab.getByText('이 링크는 만료되었거나 이미 사용되었습니다.')).toBeVisible();
-    });
+    const opened = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: '인쇄 · PDF로 저장' }).click();
+    const tab = await opened;
+    // The tab opens blank and then goes to the address, so this page is never its opener.
+    await tab.waitForURL(/report\.html/);
+    expect(tab.url()).toMatch(/\/api\/safety-watch\/cases\/1001\/report\.html\?ticket=[\w-]+$/);
+    expect(tab.url()).not.toMatch(/token|Bearer/i);
+    await expect(tab.getByRole('heading', { name: /결과 리포트/ })).toBeVisible();
+    // Used once: the same address no longer opens it.
+    await tab.reload();
+    await expect(tab.getByText('이 링크는 만료되었거나 이미 사용되었습니다.')).toBeVisible();
   });
-}
+});
 
 test('a case without a report says so with the client error', async ({ page, pageErrors }) => {
   void pageErrors;
@@ -61,8 +55,7 @@ test('a drag slides the map tiles unblended and blends them again once it ends',
   pageErrors,
 }) => {
   void pageErrors;
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await page.goto('/?caseReport=1001');
   const map = page.getByRole('dialog', { name: '결과 리포트 · 1001' }).getByTestId('track-map');
   const tile = map.locator('img.leaflet-tile').first();
@@ -80,8 +73,7 @@ test('a drag slides the map tiles unblended and blends them again once it ends',
 
 test('a track point at a pin is drawn over the pin', async ({ page, stub, pageErrors }) => {
   void pageErrors;
-  await keepOffline(page);
-  await signIn(page);
+  await signInOffline(page);
   await stub.reply(
     '/safety-watch/cases/1001/report',
     200,

@@ -3,28 +3,27 @@ import {
   axeFindings,
   axeReport,
   expect,
-  openScreen,
   PHONE_VIEWPORT,
   pullDown,
   screenArea,
-  signIn,
+  signInAndOpen,
+  signInAndOpenFaulty,
   TABLET_VIEWPORT,
   test,
 } from './fixtures';
 
 const FIRE = '강남역 대형 화재 대응';
 
+/** Signs in and opens the scenario list; returns its screen area. */
+async function openScenarioList(page: Page): Promise<Locator> {
+  await signInAndOpen(page, '시나리오 현황');
+  return screenArea(page, 27);
+}
+
 test.describe('scenario dashboard', () => {
-  test('a card opens its flow and "훈련 시작" lands on the command screen', async ({
-    page,
-    stub,
-    pageErrors,
-  }) => {
-    void stub;
+  test('a card opens its flow and "훈련 시작" lands on the command screen', async ({ page, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '시나리오 현황');
-    const area = screenArea(page, 27);
+    const area = await openScenarioList(page);
     await expect(area.getByTestId('stat-전체')).toContainText('3');
     await expect(area.getByText('🆘 재난 현장 실시간')).toBeVisible();
     await expect(area.getByText('데모 데이터 · 서버 미응답')).toHaveCount(0);
@@ -57,9 +56,7 @@ test.describe('scenario dashboard', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '시나리오 현황');
-    const area = screenArea(page, 27);
+    const area = await openScenarioList(page);
     const cards = area.getByTestId('scenario-card');
     await expect(cards).toHaveCount(3);
     await area.getByRole('button', { name: '가스', exact: true }).click();
@@ -92,9 +89,7 @@ test.describe('scenario dashboard', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '시나리오 현황');
-    const area = screenArea(page, 27);
+    const area = await openScenarioList(page);
     const cards = area.getByTestId('scenario-card');
     await cards.nth(1).getByRole('button', { name: '시나리오 작업' }).click();
     await page.getByRole('menuitem', { name: '내보내기' }).click();
@@ -122,10 +117,9 @@ test.describe('scenario dashboard', () => {
   test('pulling the list down on a touch screen reloads it', async ({ page, stub, pageErrors }) => {
     void pageErrors;
     await page.setViewportSize(PHONE_VIEWPORT);
-    await signIn(page);
-    await openScreen(page, '시나리오 현황');
-    const list = screenArea(page, 27).getByTestId('pull-to-refresh');
-    await expect(screenArea(page, 27).getByTestId('scenario-card')).toHaveCount(3);
+    const area = await openScenarioList(page);
+    const list = area.getByTestId('pull-to-refresh');
+    await expect(area.getByTestId('scenario-card')).toHaveCount(3);
     const reads = async () => (await stub.requests()).filter((r) => r.path === '/scenarios/stats').length;
     const before = await reads();
     await pullDown(page, list);
@@ -135,9 +129,7 @@ test.describe('scenario dashboard', () => {
   test('a silent rescue server shows the marked demo field panel', async ({ page, stub, pageErrors }) => {
     void pageErrors;
     await stub.reply('/kestrova/multi-zone-status', 500, { status: 'error', message: 'down' });
-    await signIn(page);
-    await openScreen(page, '시나리오 현황');
-    const panel = screenArea(page, 27).getByTestId('field-panel');
+    const panel = (await openScenarioList(page)).getByTestId('field-panel');
     await expect(panel.getByText('🆘 재난 현장 (데모)')).toBeVisible();
     await expect(panel.getByText('데모 데이터 · 서버 미응답')).toBeVisible();
     await expect(panel.getByTestId('field-zone')).toContainText('데모 골목 (가상)');
@@ -145,9 +137,7 @@ test.describe('scenario dashboard', () => {
 
   test('a failing server shows the failed view, and a retry recovers', async ({ page, stub, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await stub.fault('error500');
-    await openScreen(page, '시나리오 현황');
+    await signInAndOpenFaulty(page, stub, '시나리오 현황');
     const area = screenArea(page, 27);
     await expect(area.getByText(/데이터 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
     await expect(area.getByText('시나리오가 없습니다')).toHaveCount(0);
@@ -179,8 +169,7 @@ test.describe('scenario editor', () => {
     test(`add, edit, save and drag a step (${size.name})`, async ({ page, stub, pageErrors }) => {
       void pageErrors;
       await page.setViewportSize({ width: size.width, height: size.height });
-      await signIn(page);
-      await openScreen(page, '시나리오 편집');
+      await signInAndOpen(page, '시나리오 편집');
       const area = screenArea(page, 29);
       const cards = area.getByTestId('step-card');
       await expect(cards).toHaveCount(4);
@@ -220,9 +209,7 @@ test.describe('scenario editor', () => {
 
   test('a failing server shows the failed view, and a retry recovers', async ({ page, stub, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await stub.fault('error500');
-    await openScreen(page, '시나리오 편집');
+    await signInAndOpenFaulty(page, stub, '시나리오 편집');
     const area = screenArea(page, 29);
     await expect(area.getByText(/로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
     await stub.fault('none');
@@ -237,8 +224,7 @@ test.describe('scenario editor', () => {
   }) => {
     void pageErrors;
     await stub.reply('/scenarios/1/evolve', 500, { status: 'error', message: 'AI down' });
-    await signIn(page);
-    await openScreen(page, '시나리오 편집');
+    await signInAndOpen(page, '시나리오 편집');
     const ai = screenArea(page, 29).getByTestId('ai-panel');
     await expect(ai.getByText('기본 점검 항목 (오프라인)')).toBeVisible();
     await expect(ai.getByText('💡 체크포인트 추가를 권장합니다')).toBeVisible();

@@ -1,11 +1,10 @@
-import { expect, openScreen, signIn, TABLET_VIEWPORT, test } from './fixtures';
+import { expect, signInAndOpen, TABLET_VIEWPORT, test } from './fixtures';
 
 test.use({ viewport: TABLET_VIEWPORT });
 
 test('choosing the scenario already selected loads it again', async ({ page, stub, pageErrors }) => {
   void pageErrors;
-  await signIn(page);
-  await openScreen(page, '시나리오 편집');
+  await signInAndOpen(page, '시나리오 편집');
   const picker = page.getByRole('combobox', { name: '시나리오 선택' });
   await expect(picker).not.toHaveText('시나리오 선택');
   const detailReads = async () =>

@@ -79,10 +79,8 @@ test.describe('a screen whose code does not arrive', () => {
 
   test('says so in Korean with a retry, and opens once the code can be fetched', async ({
     page,
-    stub,
     pageErrors,
   }) => {
-    void stub;
     void pageErrors;
     await signIn(page);
     let blocked = 0;

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, PHONE_VIEWPORT, signIn, test } from './fixtures';
+import { expect, openScreen, PHONE_VIEWPORT, signInAndOpen, test } from './fixtures';
 
 /** A sideways swipe from right to left across the middle of an area. */
 async function swipeLeft(page: Page, area: Locator) {
@@ -21,8 +21,7 @@ test.describe('facility data and photo inspection', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '시설 데이터');
+    await signInAndOpen(page, '시설 데이터');
     const screen = page.getByTestId('station-data-screen');
     await screen.getByRole('tab', { name: '시뮬레이션 미리보기' }).click();
     const verdict = screen.getByText(/^NFPA 130 6분 기준: (PASS|FAIL)$/);
@@ -60,8 +59,7 @@ test.describe('facility data and photo inspection', () => {
       is_open: true,
     }));
     await stub.reply('/station-data/DEMO/exits/ST001', 200, { status: 'success', data: exits });
-    await signIn(page);
-    await openScreen(page, '시설 데이터');
+    await signInAndOpen(page, '시설 데이터');
     const screen = page.getByTestId('station-data-screen');
     const cards = screen.getByTestId('exit-card');
     await expect(cards.first()).toContainText('1번 출구');

@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectNoSideScroll,
-  openScreen,
   PHONE_AND_TABLET,
   PHONE_VIEWPORT,
-  signIn,
+  signInAndOpen,
+  signInAndOpenFaulty,
   test,
 } from './fixtures';
 
@@ -44,8 +44,7 @@ for (const size of PHONE_AND_TABLET) {
     test.beforeEach(async ({ page, stub }) => {
       void stub;
       await page.setViewportSize({ width: size.width, height: size.height });
-      await signIn(page);
-      await openScreen(page, TITLE);
+      await signInAndOpen(page, TITLE);
     });
 
     test('a file that is no image is refused from the gallery and from the camera alike', async ({
@@ -155,8 +154,7 @@ test.describe('records', () => {
   test.beforeEach(async ({ page, stub }) => {
     void stub;
     await page.setViewportSize(PHONE_VIEWPORT);
-    await signIn(page);
-    await openScreen(page, TITLE);
+    await signInAndOpen(page, TITLE);
     await page.getByRole('tab', { name: '최근 분석' }).click();
   });
 
@@ -230,16 +228,10 @@ test.describe('records', () => {
   });
 });
 
-test('the operations hub shows the photo inspection in its station tab', async ({
-  page,
-  stub,
-  pageErrors,
-}) => {
-  void stub;
+test('the operations hub shows the photo inspection in its station tab', async ({ page, pageErrors }) => {
   void pageErrors;
   await page.setViewportSize(PHONE_VIEWPORT);
-  await signIn(page);
-  await openScreen(page, '운영관리');
+  await signInAndOpen(page, '운영관리');
   await page.getByRole('tab', { name: '역사' }).click();
   await page.getByRole('tab', { name: 'AI 사진점검' }).click();
   const panel = page.getByRole('tabpanel', { name: 'AI 사진점검' });
@@ -254,9 +246,7 @@ test('with the server failing the recent tab shows the error view with a retry',
 }) => {
   void pageErrors;
   await page.setViewportSize(PHONE_VIEWPORT);
-  await signIn(page);
-  await stub.fault('error500');
-  await openScreen(page, TITLE);
+  await signInAndOpenFaulty(page, stub, TITLE);
   await page.getByRole('tab', { name: '최근 분석' }).click();
   await expect(page.getByText('로드 실패: HTTP 500')).toBeVisible();
   await expect(page.getByText('점검 기록이 없습니다')).toHaveCount(0);

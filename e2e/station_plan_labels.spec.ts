@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
+import { expect, signInAndOpen, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
 
 // The labels in the station plans' boxes on a phone and a tablet: each inside its box, whole,
 // clear of the others, and nothing drawn over a box.
@@ -66,8 +66,7 @@ const meets = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 async function open(page: Page, title: string) {
-  await signIn(page);
-  await openScreen(page, title);
+  await signInAndOpen(page, title);
 }
 
 for (const size of TOUCH_PHONE_AND_TABLET) {

@@ -1,4 +1,4 @@
-import { expect, openScreen, signIn, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
+import { expect, signInAndOpen, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
 
 // The tools hub on a phone and a tablet: its tabs and the map it holds keep whole chip labels,
 // and the map's zoom buttons stay clear of the chip row.
@@ -9,8 +9,7 @@ for (const size of TOUCH_PHONE_AND_TABLET) {
 
     test('whole chip and tab labels, the zoom buttons under the chips', async ({ page, pageErrors }) => {
       // The tools hub is an administrator's menu.
-      await signIn(page, 'admin', 'pw');
-      await openScreen(page, '도구');
+      await signInAndOpen(page, '도구', { user: 'admin' });
       const panel = page.getByRole('search', { name: '역사 검색과 필터' });
       await expect(panel.getByText(/^양호 \d+$/)).toBeVisible();
       const cut = await page

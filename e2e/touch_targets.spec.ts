@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, signIn, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
+import { expect, openScreen, signIn, signInAndOpen, test, TOUCH_PHONE_AND_TABLET } from './fixtures';
 
 /** Every visible control inside `scope` a fingertip cannot hit, with its size. */
 async function smallTargets(scope: Locator): Promise<string[]> {
@@ -81,8 +81,7 @@ for (const size of TOUCH_PHONE_AND_TABLET) {
       page,
       pageErrors,
     }) => {
-      await signIn(page);
-      await openScreen(page, '감사 로그');
+      await signInAndOpen(page, '감사 로그');
       const folds = main(page).getByRole('button', { name: '펼치기' });
       await expect(folds).toHaveCount(2);
       for (const fold of await folds.all()) {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
 import {
+  describeOnPhoneAndTablet,
   expect,
   expectNoSideScroll,
-  openScreen,
-  PHONE_AND_TABLET,
   screenArea,
-  signIn,
+  signInAndOpen,
   test,
 } from './fixtures';
 
@@ -48,108 +47,92 @@ const FEEDS = [
 const shellTitle = (page: Page, name: string) =>
   page.getByRole('banner').getByRole('heading', { level: 1, name, exact: true });
 
-for (const size of PHONE_AND_TABLET) {
-  test.describe(`trackside dashboard on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
+  test('shows every card with the edge cases of the feeds', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+    const area = screenArea(page, SCREEN.tracksideDashboard);
+    await expect(area.getByRole('heading', { name: '지상설비 통합 모니터링' })).toBeVisible();
+    for (const name of CARDS) await expect(area.getByRole('region', { name, exact: true })).toBeVisible();
 
-    test('shows every card with the edge cases of the feeds', async ({ page, stub, pageErrors }) => {
-      void stub;
-      void pageErrors;
-      await signIn(page, 'admin');
-      await openScreen(page, '선로·시설 상태');
-      const area = screenArea(page, SCREEN.tracksideDashboard);
-      await expect(area.getByRole('heading', { name: '지상설비 통합 모니터링' })).toBeVisible();
-      for (const name of CARDS) await expect(area.getByRole('region', { name, exact: true })).toBeVisible();
+    // The alert card stands out, the TADS card is outlined red for its critical train.
+    await expect(area.getByRole('region', { name: '알림', exact: true })).toHaveAttribute(
+      'data-emphasis',
+      'alert',
+    );
+    const tads = area.getByRole('region', { name: 'TADS 차륜답면형상 측정' });
+    await expect(tads).toHaveAttribute('data-outline', '#EF4444');
+    await expect(tads.getByRole('listitem', { name: 'TADS 2043' })).toContainText('마모율 60.0%');
 
-      // The alert card stands out, the TADS card is outlined red for its critical train.
-      await expect(area.getByRole('region', { name: '알림', exact: true })).toHaveAttribute(
-        'data-emphasis',
-        'alert',
-      );
-      const tads = area.getByRole('region', { name: 'TADS 차륜답면형상 측정' });
-      await expect(tads).toHaveAttribute('data-outline', '#EF4444');
-      await expect(tads.getByRole('listitem', { name: 'TADS 2043' })).toContainText('마모율 60.0%');
+    const circuits = area.getByRole('list', { name: '궤도회로 목록' }).getByRole('listitem');
+    await expect(circuits).toHaveCount(64);
+    await expect(area.getByRole('list', { name: '신호기 목록' }).getByRole('listitem')).toHaveCount(24);
+    await expect(area.getByRole('list', { name: 'ATS 지상자 목록' }).getByRole('listitem')).toHaveCount(8);
+    await expect(area.getByRole('list', { name: '스크린도어 역 목록' }).getByRole('listitem')).toHaveCount(
+      10,
+    );
+    await expect(area.getByRole('list', { name: '최근 측정' }).getByRole('listitem')).toHaveCount(5);
+    await expect(area.getByText('1499V', { exact: true })).toBeVisible();
+    await expect(area.getByText(/최대 12cm$/)).toBeVisible();
+    await expect(area.getByRole('img', { name: '2호선 열차 위치도' })).toBeVisible();
 
-      const circuits = area.getByRole('list', { name: '궤도회로 목록' }).getByRole('listitem');
-      await expect(circuits).toHaveCount(64);
-      await expect(area.getByRole('list', { name: '신호기 목록' }).getByRole('listitem')).toHaveCount(24);
-      await expect(area.getByRole('list', { name: 'ATS 지상자 목록' }).getByRole('listitem')).toHaveCount(8);
-      await expect(area.getByRole('list', { name: '스크린도어 역 목록' }).getByRole('listitem')).toHaveCount(
-        10,
-      );
-      await expect(area.getByRole('list', { name: '최근 측정' }).getByRole('listitem')).toHaveCount(5);
-      await expect(area.getByText('1499V', { exact: true })).toBeVisible();
-      await expect(area.getByText(/최대 12cm$/)).toBeVisible();
-      await expect(area.getByRole('img', { name: '2호선 열차 위치도' })).toBeVisible();
-
-      const tcms = area.getByRole('listitem', { name: 'TCMS 2042' });
-      await tcms.getByRole('button', { name: '상세' }).click();
-      await expect(tcms).toContainText('경고: 전동기 2개 · 인버터 1개');
-      await expectNoSideScroll(page);
-    });
-
-    test('feeds that answer {"success": false} are a failure, never a board of zeros', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      for (const path of FEEDS) await stub.reply(path, 200, { success: false });
-      await signIn(page, 'admin');
-      await openScreen(page, '선로·시설 상태');
-      const area = screenArea(page, SCREEN.tracksideDashboard);
-      const failure = area.getByRole('alert').filter({ hasText: '데이터 로드 실패' });
-      await expect(failure).toContainText('Failed to load');
-      await expect(area.getByRole('region', { name: '궤도회로', exact: true })).toHaveCount(0);
-      await expect(area.getByText(/운행 중: \d+편성/)).toHaveCount(0);
-      await stub.reset();
-      await failure.getByRole('button', { name: '다시 시도' }).click();
-      await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
-    });
-
-    test('a failing TADS feed after a success keeps the cards under the strip', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void pageErrors;
-      await signIn(page, 'admin');
-      await openScreen(page, '선로·시설 상태');
-      const area = screenArea(page, SCREEN.tracksideDashboard);
-      await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
-      await stub.reply('/trackside/tads', 500, { status: 'error', message: 'down' });
-      const strip = area.getByRole('alert').filter({ hasText: '갱신 실패 — 마지막 정상 수신 ' });
-      await expect(strip).toContainText(/\d\d:\d\d:\d\d · Exception: Failed to load TADS data/);
-      await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
-      await expect(area.getByText('데이터 로드 실패')).toHaveCount(0);
-      await expectNoSideScroll(page);
-    });
+    const tcms = area.getByRole('listitem', { name: 'TCMS 2042' });
+    await tcms.getByRole('button', { name: '상세' }).click();
+    await expect(tcms).toContainText('경고: 전동기 2개 · 인버터 1개');
+    await expectNoSideScroll(page);
   });
 
-  test.describe(`predictive maintenance page on a ${size.name}`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
-
-    test('says the console address is not set, and opens the RUL board', async ({
-      page,
-      stub,
-      pageErrors,
-    }) => {
-      void stub;
-      void pageErrors;
-      await signIn(page, 'admin');
-      await openScreen(page, 'Prastel 전동차 예지정비');
-      const area = screenArea(page, SCREEN.predictiveMaintenanceIntegration);
-      await expect(area.getByRole('heading', { name: '전동차 예지정비 관제' })).toBeVisible();
-      await expect(area.getByRole('button', { name: 'Prastel 관제 열기' })).toBeDisabled();
-      await expect(area.getByRole('button', { name: /Prastel 전동차 CBM/ })).toBeDisabled();
-      await expect(area.getByText('Prastel 주소 미설정').first()).toBeVisible();
-      await expect(area.getByRole('list', { name: '관련 출원 목록' }).getByRole('listitem')).toHaveCount(4);
-      const grid = area.getByRole('region', { name: 'Prastel 관제 기능' }).getByRole('list');
-      await expect(grid.getByRole('listitem')).toHaveCount(8);
-      await expect(grid).toHaveAttribute('data-columns', size.width < 720 ? '1' : /^[24]$/);
-      await expectNoSideScroll(page);
-      await area.getByRole('button', { name: 'Tervolin RUL 대시보드' }).click();
-      await expect(shellTitle(page, '철도 예지보전·정비')).toBeVisible();
-    });
+  test('feeds that answer {"success": false} are a failure, never a board of zeros', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    for (const path of FEEDS) await stub.reply(path, 200, { success: false });
+    await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+    const area = screenArea(page, SCREEN.tracksideDashboard);
+    const failure = area.getByRole('alert').filter({ hasText: '데이터 로드 실패' });
+    await expect(failure).toContainText('Failed to load');
+    await expect(area.getByRole('region', { name: '궤도회로', exact: true })).toHaveCount(0);
+    await expect(area.getByText(/운행 중: \d+편성/)).toHaveCount(0);
+    await stub.reset();
+    await failure.getByRole('button', { name: '다시 시도' }).click();
+    await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
   });
-}
+
+  test('a failing TADS feed after a success keeps the cards under the strip', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+    const area = screenArea(page, SCREEN.tracksideDashboard);
+    await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
+    await stub.reply('/trackside/tads', 500, { status: 'error', message: 'down' });
+    const strip = area.getByRole('alert').filter({ hasText: '갱신 실패 — 마지막 정상 수신 ' });
+    await expect(strip).toContainText(/\d\d:\d\d:\d\d · Exception: Failed to load TADS data/);
+    await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
+    await expect(area.getByText('데이터 로드 실패')).toHaveCount(0);
+    await expectNoSideScroll(page);
+  });
+});
+
+describeOnPhoneAndTablet('predictive maintenance page on a {size}', (size) => {
+  test('says the console address is not set, and opens the RUL board', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, 'Prastel 전동차 예지정비', { user: 'admin' });
+    const area = screenArea(page, SCREEN.predictiveMaintenanceIntegration);
+    await expect(area.getByRole('heading', { name: '전동차 예지정비 관제' })).toBeVisible();
+    await expect(area.getByRole('button', { name: 'Prastel 관제 열기' })).toBeDisabled();
+    await expect(area.getByRole('button', { name: /Prastel 전동차 CBM/ })).toBeDisabled();
+    await expect(area.getByText('Prastel 주소 미설정').first()).toBeVisible();
+    await expect(area.getByRole('list', { name: '관련 출원 목록' }).getByRole('listitem')).toHaveCount(4);
+    const grid = area.getByRole('region', { name: 'Prastel 관제 기능' }).getByRole('list');
+    await expect(grid.getByRole('listitem')).toHaveCount(8);
+    await expect(grid).toHaveAttribute('data-columns', size.width < 720 ? '1' : /^[24]$/);
+    await expectNoSideScroll(page);
+    await area.getByRole('button', { name: 'Tervolin RUL 대시보드' }).click();
+    await expect(shellTitle(page, '철도 예지보전·정비')).toBeVisible();
+  });
+});

@@ -1,5 +1,5 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, openScreen, signIn, test } from './fixtures';
+import { expect, signInAndOpen, test } from './fixtures';
 
 const area = (index: number) => `main[data-screen-index="${index}"]`;
 
@@ -10,8 +10,7 @@ test.describe('the unified dashboard', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '종합 대시보드');
+    await signInAndOpen(page, '종합 대시보드');
     const main = page.locator(area(SCREEN.unifiedDashboard));
     await expect(main.getByText('실시간 연결됨')).toBeVisible();
     await expect(main.getByText('열차 데이터 수신 대기...')).toBeVisible();
@@ -77,8 +76,7 @@ test.describe('the unified dashboard', () => {
         },
       ],
     });
-    await signIn(page);
-    await openScreen(page, '종합 대시보드');
+    await signInAndOpen(page, '종합 대시보드');
     const main = page.locator(area(SCREEN.unifiedDashboard));
     const banner = main.getByRole('button', { name: '재난 인시던트 진행 중' });
     await expect(banner).toContainText('⚠ 재난 인시던트 진행 중 (1건)');
@@ -100,8 +98,7 @@ test.describe('the unified dashboard', () => {
       status: 'success',
       data: { callCount: 3, totalTokens: 999_999, estCostUsd: 1.5, creditStatus: 'exhausted' },
     });
-    await signIn(page);
-    await openScreen(page, '종합 대시보드');
+    await signInAndOpen(page, '종합 대시보드');
     const main = page.locator(area(SCREEN.unifiedDashboard));
     await main.getByRole('tab', { name: /시스템/ }).click();
     const usage = main.getByRole('region', { name: 'Ondra AI 사용량 (이번 달)' });
@@ -120,8 +117,7 @@ test.describe('the unified dashboard', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '종합 대시보드');
+    await signInAndOpen(page, '종합 대시보드');
     const main = page.locator(area(SCREEN.unifiedDashboard));
     const tabs = main.getByRole('tablist');
 
@@ -172,8 +168,7 @@ test.describe('the unified dashboard', () => {
 test.describe('the train monitor', () => {
   test('merges events by train id and shows the trend of a reading', async ({ page, stub, pageErrors }) => {
     void pageErrors;
-    await signIn(page);
-    await openScreen(page, '열차 모니터');
+    await signInAndOpen(page, '열차 모니터');
     const main = page.locator(area(SCREEN.monitor));
     await expect(main.getByText('열차 데이터 수신 대기 중...')).toBeVisible();
 

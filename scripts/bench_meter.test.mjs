@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { compareWork, judgeMedian, WORK_FLOOR_MS, workFromTrace } from '../e2e/fixtures/baseline.ts';
+import {
+  compareWork,
+  judgeMedian,
+  WORK_FLOOR_MS,
+  workFromTrace,
+  workInWindows,
+} from '../e2e/fixtures/baseline.ts';
 
 // The benchmarks' meter: the trace reduction and the median-of-rounds judging, without a browser.
 
@@ -63,6 +69,37 @@ describe('workFromTrace', () => {
 
   it('refuses a trace without the window', () => {
     expect(() => workFromTrace([mark('w:start', 1000), task(1200, 100)], 'w')).toThrow(/no window/);
+  });
+});
+
+describe('workInWindows', () => {
+  // Three step windows, 1,000–1,500, 2,000–2,400 and 3,000–3,100, on the marks' own thread.
+  const STEPS = [
+    mark('s:start', 1000),
+    mark('s:end', 1500),
+    mark('s:start', 2000),
+    mark('s:end', 2400),
+    mark('s:start', 3000),
+    mark('s:end', 3100),
+  ];
+
+  // The first window holds two clipped tasks, the second a task past its start with a nested one
+  // inside it (counted once); the third only another thread's.
+  it('measures each window as workFromTrace measures one, in order', () => {
+    const tasks = [
+      task(900, 300),
+      task(1400, 800),
+      task(2100, 200, { name: 'ThreadControllerImpl::RunTask' }),
+      task(3000, 100, { tid: 2 }),
+    ];
+    expect(workInWindows([...STEPS, ...tasks], 's').map((ms) => Number(ms.toFixed(6)))).toEqual([
+      0.3, 0.3, 0,
+    ]);
+  });
+
+  it('reads no window from a trace without its marks, nor from another tag', () => {
+    expect(workInWindows([...WINDOW, task(2000, 500)], 's')).toEqual([]);
+    expect(workInWindows([...STEPS, task(1000, 500)], 'w')).toEqual([]);
   });
 });
 

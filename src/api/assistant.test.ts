@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { describe, expect, it } from 'vitest';
+import type { Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { assistantApi } from './assistant';
-import { ApiService } from './client/api_service';
 import { koshaApi } from './kosha';
 import { lawApi } from './law';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.routes = {};
-  ApiService.setGlobalToken('tok-a');
-});
+const server = serveForFile('tok-a');
 
 const ok = (data: unknown, extra: object = {}): Route => [200, { status: 'success', data, ...extra }];
 const page = { page: 1, keyword: '안전', category: undefined };

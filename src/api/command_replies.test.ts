@@ -1,7 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import type { Route } from '../test_support/json_server';
-import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
+import {
+  FAULTS,
+  outcomesUnderFaults,
+  REFUSED,
+  replyOutcome,
+  serveEveryPath,
+} from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { airRespiratorApi } from './air_respirator';
 import { DeclarationRefused, dssApi, failureText, refusalMessage } from './dss';
@@ -12,18 +18,6 @@ import { subwayAirApi } from './subway_air';
 // The command desk's calls against one loopback server: every path answers the row being run,
 // and a hang takes the request and never answers.
 const served = serveEveryPath();
-
-/** What a call came to: its value as JSON, or the failure's kind and status (or message). */
-async function outcome(call: () => Promise<unknown>): Promise<string> {
-  try {
-    const v = await call();
-    return v === undefined ? '-' : JSON.stringify(v);
-  } catch (e) {
-    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
-    if (e instanceof Error) return `error: ${e.message}`;
-    throw e;
-  }
-}
 
 /** The failure itself, for the tests that read more than its kind. */
 async function failure(call: () => Promise<unknown>): Promise<ApiException> {
@@ -89,19 +83,7 @@ const CALLS: [string, () => Promise<unknown>][] = [
 
 describe('a fault is a failure, never an empty answer', () => {
   it.each(CALLS)('%s', async (_n, call) => {
-    const got: string[] = [];
-    for (const r of FAULTS) {
-      served.route = r;
-      if (r !== HANG) {
-        got.push(await outcome(call));
-        continue;
-      }
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const pending = outcome(call);
-      await vi.advanceTimersByTimeAsync(30_001);
-      got.push(await pending);
-      vi.useRealTimers();
-    }
+    const got = await outcomesUnderFaults(served, call, { hangMs: 30_001 });
     expect(got).toEqual(REFUSED);
   });
 
@@ -109,7 +91,7 @@ describe('a fault is a failure, never an empty answer', () => {
     const got: string[] = [];
     for (const r of [...FAULTS.slice(0, 4), [502, '<html>bad gateway</html>', { raw: true }] as Route]) {
       served.route = r;
-      got.push(await outcome(() => dssApi.generateAnnouncement({})));
+      got.push(await replyOutcome(() => dssApi.generateAnnouncement({})));
     }
     expect(got).toEqual(['-', 'malformed 200', '-', '-', 'malformed 502']);
   });
@@ -278,7 +260,7 @@ describe('a success reads its record', () => {
     ],
   ])('%s', async (_n, r, call, want) => {
     served.route = r;
-    expect(await outcome(call)).toBe(want);
+    expect(await replyOutcome(call)).toBe(want);
   });
 });
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createStubServer, type StubServer } from '../../stub-api/server';
 import { ApiConfig } from '../config/api_config';
 import { isMap } from '../core/json';
-import { stubFetch } from '../test_support/stub_control';
+import { stubControlPost, stubRequests } from '../test_support/stub_control';
 import { dashboardApi } from './dashboard';
 
 let stub: StubServer;
@@ -40,7 +40,7 @@ describe('the dashboard reports against the stub', () => {
 
   it('takes a train id with reserved characters as one path segment', async () => {
     expect(Array.isArray(await dashboardApi.trainHistory('20/41 A'))).toBe(true);
-    const log = (await (await stubFetch(stub.url, '/requests')).json()) as { path: string }[];
+    const log = await stubRequests(stub.url);
     expect(log.map((e) => e.path)).toContain('/dashboard/train-history/20%2F41%20A?minutes=60');
   });
 
@@ -75,10 +75,11 @@ describe('the benchmark feed', () => {
       count++;
       if (isMap(p)) ids.add(String(p.trainId));
     });
-    const res = await stubFetch(stub.url, '/feed', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ event: 'sensor:update', rate: 200, seconds: 0.5, trains: 20 }),
+    const res = await stubControlPost(stub.url, '/feed', {
+      event: 'sensor:update',
+      rate: 200,
+      seconds: 0.5,
+      trains: 20,
     });
     expect(await res.json()).toMatchObject({ ok: true, total: 100 });
     const started = Date.now();

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ReplyShapeError } from '../core/strict_json';
 import type { Route } from '../test_support/json_server';
-import { serveEveryPath } from '../test_support/reply_faults';
-import { ApiException } from './api_exception';
+import { answerOutcome, outcomesUnderFaults, serveEveryPath } from '../test_support/reply_faults';
 import { controlCenterApi } from './control_center';
 import { dashboardApi, dashboardTimeouts } from './dashboard';
 import { dssHomeApi } from './dss_home';
@@ -13,17 +11,6 @@ import { mlPredictionsApi } from './ml_predictions';
 // Every path answers the fault of the row being run; a hang takes the request and never answers.
 const saved = { ...dashboardTimeouts, ...mapsTimeouts };
 const served = serveEveryPath();
-
-/** What a call came to: "answered", "nothing" (undefined), "shape", or the exception's kind and status. */
-async function outcome(call: () => Promise<unknown>): Promise<string> {
-  try {
-    return (await call()) === undefined ? 'nothing' : 'answered';
-  } catch (e) {
-    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
-    if (e instanceof ReplyShapeError) return 'shape';
-    throw e;
-  }
-}
 
 const FAULTS: [string, Route][] = [
   ['a 500', [500, { message: '점검 중' }]],
@@ -84,11 +71,10 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
 
 describe('the dashboard reads under faults', () => {
   it.each(CALLS)('%s', async (_name, call, expected) => {
-    const got: string[] = [];
-    for (const [, fault] of FAULTS) {
-      served.route = fault;
-      got.push(await outcome(call));
-    }
+    const got = await outcomesUnderFaults(served, call, {
+      read: answerOutcome,
+      faults: FAULTS.map(([, f]) => f),
+    });
     expect(got).toEqual(expected);
   });
 });
@@ -114,7 +100,7 @@ describe('the direct reads of a server that never answers', () => {
   ])('%s ends as a time-out', async (_name, call) => {
     served.route = () => undefined;
     const started = Date.now();
-    expect(await outcome(call)).toBe('timeout 0');
+    expect(await answerOutcome(call)).toBe('timeout 0');
     expect(Date.now() - started).toBeLessThan(3000);
   });
 });
@@ -174,6 +160,6 @@ describe('the records of a wrong shape', () => {
     ],
   ])('%s', async (_name, reply, call, expected) => {
     served.route = reply;
-    expect(await outcome(call)).toBe(expected);
+    expect(await answerOutcome(call)).toBe(expected);
   });
 });

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReplyShapeError } from '../core/strict_json';
 import type { Route } from '../test_support/json_server';
-import { HANG, serveEveryPath } from '../test_support/reply_faults';
-import { ApiException } from './api_exception';
+import { answerOutcome, outcomesUnderFaults, serveEveryPath } from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
 import { evacuationApi } from './evacuation';
 import { publicDataApi } from './public_data';
@@ -14,24 +12,6 @@ afterEach(() => {
   ApiService.clearGlobalToken();
 });
 
-/** What a call came to: "answered", "nothing" (undefined), "shape", or the exception's kind and status. */
-async function outcome(call: () => Promise<unknown>): Promise<string> {
-  try {
-    return (await call()) === undefined ? 'nothing' : 'answered';
-  } catch (e) {
-    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
-    if (e instanceof ReplyShapeError) return 'shape';
-    throw e;
-  }
-}
-
-const FAULTS: [string, Route][] = [
-  ['a 500', [500, { message: '점검 중' }]],
-  ['garbage', [200, '{"data": [', { raw: true }]],
-  ['a 200 that says error', [200, { status: 'error', message: '거부' }]],
-  ['a 200 with success false', [200, { success: false }]],
-  ['a hang', HANG],
-];
 // The workbench falls back on its local models when a service refuses; only no answer, or one that
 // cannot be read, is a failure it logs.
 const QUIET = ['nothing', 'malformed 200', 'nothing', 'nothing', 'timeout 0'];
@@ -54,19 +34,7 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
 
 describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call, expected) => {
-    const got: string[] = [];
-    for (const [, r] of FAULTS) {
-      served.route = r;
-      if (r !== HANG) {
-        got.push(await outcome(call));
-        continue;
-      }
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const pending = outcome(call);
-      await vi.advanceTimersByTimeAsync(30_001);
-      got.push(await pending);
-      vi.useRealTimers();
-    }
+    const got = await outcomesUnderFaults(served, call, { hangMs: 30_001, read: answerOutcome });
     expect(got).toEqual(expected);
   });
 });
@@ -111,7 +79,7 @@ describe('a success', () => {
     ['an empty scenario reply', [200, '', { raw: true }], () => evacuationApi.scenarios()],
   ])('%s is no record', async (_n, r, call) => {
     served.route = r;
-    expect(await outcome(call)).toMatch(/^(shape|malformed 200)$/);
+    expect(await answerOutcome(call)).toMatch(/^(shape|malformed 200)$/);
   });
 
   it('the live arrivals go out without the sign-in, and a data that is no list reads as none', async () => {

@@ -1,24 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Route } from '../test_support/json_server';
-import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
-import { ApiException } from './api_exception';
+import { outcomesUnderFaults, REFUSED, serveEveryPath } from '../test_support/reply_faults';
 import { fetchComplianceDirect, fetchComplianceReport } from './compliance';
 import { exportAuditCsv, fetchAuditLogs, verifyAuditChain, writeAuditLog } from './dss_audit';
 import { dssTimelineApi } from './dss_timeline';
 
 // Every path answers the reply of the row being run; a hang takes the request and never answers.
 const served = serveEveryPath();
-
-/** What a call came to: its value as JSON ("-" for undefined), or the exception's kind and status. */
-async function outcome(call: () => Promise<unknown>): Promise<string> {
-  try {
-    const v = await call();
-    return v === undefined ? '-' : JSON.stringify(v);
-  } catch (e) {
-    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
-    throw e;
-  }
-}
 
 // A refused read is "nothing there"; the screen keeps what it shows.
 const QUIET = ['-', 'malformed 200', '-', '-', 'timeout 0'];
@@ -44,19 +32,7 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
 
 describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call, expected) => {
-    const got: string[] = [];
-    for (const r of FAULTS) {
-      served.route = r;
-      if (r !== HANG) {
-        got.push(await outcome(call));
-        continue;
-      }
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const pending = outcome(call);
-      await vi.advanceTimersByTimeAsync(60_001);
-      got.push(await pending);
-      vi.useRealTimers();
-    }
+    const got = await outcomesUnderFaults(served, call, { hangMs: 60_001 });
     expect(got).toEqual(expected);
   });
 });

@@ -1,24 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Route } from '../test_support/json_server';
-import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
-import { ApiException } from './api_exception';
+import { outcomesUnderFaults, REFUSED, replyOutcome, serveEveryPath } from '../test_support/reply_faults';
 import { gasFireApi } from './gas_fire';
 import { sensorHealthApi } from './sensor_health';
 
 // Every path answers the reply of the row being run; a hang takes the request and never answers.
 const served = serveEveryPath();
-
-/** What a call came to: its value as JSON, or the failure's kind and status (or message). */
-async function outcome(call: () => Promise<unknown>): Promise<string> {
-  try {
-    const v = await call();
-    return v === undefined ? '-' : JSON.stringify(v);
-  } catch (e) {
-    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
-    if (e instanceof Error) return `error: ${e.message}`;
-    throw e;
-  }
-}
 
 const CALLS: [string, () => Promise<unknown>][] = [
   ['the gas board', () => gasFireApi.dashboard()],
@@ -33,19 +20,7 @@ const CALLS: [string, () => Promise<unknown>][] = [
 
 describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call) => {
-    const got: string[] = [];
-    for (const r of FAULTS) {
-      served.route = r;
-      if (r !== HANG) {
-        got.push(await outcome(call));
-        continue;
-      }
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const pending = outcome(call);
-      await vi.advanceTimersByTimeAsync(8_001);
-      got.push(await pending);
-      vi.useRealTimers();
-    }
+    const got = await outcomesUnderFaults(served, call, { hangMs: 8_001 });
     expect(got).toEqual(REFUSED);
   });
 });
@@ -93,6 +68,6 @@ describe('a success', () => {
     ],
   ])('%s', async (_n, r, call, expected) => {
     served.route = r;
-    expect(await outcome(call)).toBe(expected);
+    expect(await replyOutcome(call)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReplyShapeError } from '../core/strict_json';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { dashboardApi } from './dashboard';
@@ -22,16 +22,7 @@ const RECORD = {
   sop_total: '4',
 };
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-i');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-i');
 afterEach(() => {
   ApiService.onSessionExpired = undefined;
 });

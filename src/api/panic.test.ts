@@ -1,22 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { describe, expect, it, vi } from 'vitest';
+import type { Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { ApiException } from './api_exception';
-import { ApiService } from './client/api_service';
 import { AckRefusal, panicApi } from './panic';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.routes = {};
-  server.requests.length = 0;
-  ApiService.setGlobalToken('tok-p');
-});
-afterEach(() => vi.useRealTimers());
+const server = serveForFile('tok-p');
 
 const ACK = '/api/panic-device/command-ack';
 const ack = (token: string | undefined) =>

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { describe, expect, it } from 'vitest';
 import { FormatError } from '../models/tervo_risk_event';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
 import { disasterDataApi } from './disaster_data';
@@ -10,16 +10,7 @@ import { tervoApi } from './tervo';
 
 // The relayed public feeds: KRIC, the disaster-data pipeline and the risk-event feed.
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.routes = {};
-  ApiService.setGlobalToken('tok-p');
-});
+const server = serveForFile('tok-p');
 
 const ok = (data: unknown): Route => [200, { status: 'success', data }];
 

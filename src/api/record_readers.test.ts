@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { describe, expect, it, vi } from 'vitest';
+import type { Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { alertsApi } from './alerts';
 import { ApiException } from './api_exception';
 import { authApi, session } from './auth';
 import { brenmarlApi } from './brenmarl';
 import { cctvApi } from './cctv';
-import { ApiService } from './client/api_service';
 import { dangerEventsApi } from './danger_events';
 import { disasterAiApi } from './disaster_ai';
 import { kestrovaApi } from './kestrova';
@@ -15,18 +14,7 @@ import { panicEventsApi } from './panic_events';
 import { safetyContactsApi } from './safety_contacts';
 import { safetyWatchApi } from './safety_watch';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.routes = {};
-  server.requests.length = 0;
-  ApiService.setGlobalToken('tok-r');
-});
-afterEach(() => vi.useRealTimers());
+const server = serveForFile('tok-r');
 
 const failureOf = (p: Promise<unknown>) => p.then(() => undefined).catch((e: unknown) => e);
 

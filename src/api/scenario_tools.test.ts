@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
-import { ApiService } from './client/api_service';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { describe, expect, it } from 'vitest';
+import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { scenarioToolsApi } from './scenario_tools';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-tools');
-  server.requests.length = 0;
-  server.routes = {};
-});
+const server = serveForFile('tok-tools');
 
 describe('paths', () => {
   const ok = [200, { status: 'success', data: {} }] as [number, unknown];

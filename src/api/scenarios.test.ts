@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { describe, expect, it } from 'vitest';
 import { errorString } from '../core/error_text';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
 import { BATCH_TIMEOUT_MS, scenariosApi } from './scenarios';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const server = serveForFile();
 
 describe('the active scenario with its steps', () => {
   const scenario = { id: 1, title: 's' };

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReplyShapeError } from '../core/strict_json';
 import type { Route } from '../test_support/json_server';
-import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
+import {
+  HANG,
+  outcomesUnderFaults,
+  REFUSED,
+  replyOutcome,
+  serveEveryPath,
+} from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { dssSopApi } from './dss_sop';
@@ -14,18 +19,8 @@ afterEach(() => {
   ApiService.clearGlobalToken();
 });
 
-/** What a call came to: its value as JSON ("-" for undefined), or the failure's kind, status and message. */
-async function outcome(call: () => Promise<unknown>): Promise<string> {
-  try {
-    const v = await call();
-    return v === undefined ? '-' : JSON.stringify(v);
-  } catch (e) {
-    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
-    if (e instanceof ReplyShapeError) return `shape: ${e.message}`;
-    if (e instanceof Error) return `error: ${e.message}`;
-    throw e;
-  }
-}
+/** Shape failures keep their own tag here, apart from other errors. */
+const outcome = (call: () => Promise<unknown>) => replyOutcome(call, 'shape');
 
 // The command desk keeps its checklist and counts when a read is refused.
 const QUIET = ['-', 'malformed 200', '-', '-', 'timeout 0'];
@@ -43,19 +38,7 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
 
 describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call, expected) => {
-    const got: string[] = [];
-    for (const r of FAULTS) {
-      served.route = r;
-      if (r !== HANG) {
-        got.push(await outcome(call));
-        continue;
-      }
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const pending = outcome(call);
-      await vi.advanceTimersByTimeAsync(30_001);
-      got.push(await pending);
-      vi.useRealTimers();
-    }
+    const got = await outcomesUnderFaults(served, call, { hangMs: 30_001, read: outcome });
     expect(got).toEqual(expected);
   });
 

@@ -1,8 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ReplyShapeError } from '../core/strict_json';
 import type { Route } from '../test_support/json_server';
-import { FAULTS, HANG, REFUSED, serveEveryPath } from '../test_support/reply_faults';
-import { ApiException } from './api_exception';
+import { FAULTS, HANG, REFUSED, replyOutcome, serveEveryPath } from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
 import { dssCasesApi } from './dss_cases';
 import { dssReportsApi } from './dss_reports';
@@ -23,18 +21,8 @@ beforeAll(() => {
   ApiService.setGlobalToken('tok');
 });
 
-/** What a call came to: its value as JSON ("-" for undefined), or the failure's kind and status. */
-async function outcome(call: () => Promise<unknown>): Promise<string> {
-  try {
-    const v = await call();
-    return v === undefined ? '-' : JSON.stringify(v);
-  } catch (e) {
-    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
-    if (e instanceof ReplyShapeError) return `shape: ${e.message}`;
-    if (e instanceof Error) return `error: ${e.message}`;
-    throw e;
-  }
-}
+/** Shape failures keep their own tag here, apart from other errors. */
+const outcome = (call: () => Promise<unknown>) => replyOutcome(call, 'shape');
 
 /** A call against a silent server, after a minute: its failure, or "waiting" when it has no limit. */
 async function afterAMinute(call: () => Promise<unknown>): Promise<string> {

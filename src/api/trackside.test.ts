@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from './client/api_service';
-import { ApiConfig } from '../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import type { Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { ApiException, isTimeout } from './api_exception';
 import { TracksideReader } from './trackside';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  ApiService.setGlobalToken('signed-in');
-});
+const server = serveForFile('signed-in');
 
 const TADS = '/api/trackside/tads';
 // A server that takes the request and never answers.

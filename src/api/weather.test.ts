@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '../core/strict_json';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { ApiException } from './api_exception';
 import { readWeatherReply, weatherApi } from './weather';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const server = serveForFile();
 
 const RISK = '/api/dss/weather-risk';
 const SCENARIO = '/api/dss/weather-scenario';

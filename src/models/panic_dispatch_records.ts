@@ -35,37 +35,39 @@ export class PanicSignalOptions {
   static readonly defaults = new PanicSignalOptions();
 
   static sosPayload(o: PanicSignalOptions): JsonMap {
-    return {
+    return PanicSignalOptions._signalBody(o, {
       text: '여기 있어요. 구조 신호를 발신합니다.',
       audio: true,
       flash: o.flash,
       flashPattern: o.flash ? 'sos_morse' : 'blink',
-      morseUnitMs: 200,
-      screenFlash: o.screenFlash,
-      vibrate: o.vibrate,
       repeat: clamp(o.sosVoiceRepeat, 1, 5),
       flashRepeat: 2,
-      screenFlashRepeat: clamp(o.screenFlashCount, 1, 10),
-      vibrateRepeat: clamp(o.vibrateCount, 1, 5),
       flashDurationSec: 3,
-    };
+    });
   }
 
   /** The silent signal always asks for the flash, whatever `flash` says. */
   static silentPayload(o: PanicSignalOptions): JsonMap {
-    return {
+    return PanicSignalOptions._signalBody(o, {
       text: '구조 신호 — 플래시 모스 SOS',
       audio: false,
       flash: true,
       flashPattern: 'sos_morse',
+      repeat: clamp(o.sosRepeat, 1, 5),
+      flashRepeat: clamp(o.sosRepeat, 1, 5),
+      flashDurationSec: 1,
+    });
+  }
+
+  /** What both SOS signals send alike: the Morse pace, the screen flash and the vibration. */
+  private static _signalBody(o: PanicSignalOptions, own: JsonMap): JsonMap {
+    return {
+      ...own,
       morseUnitMs: 200,
       screenFlash: o.screenFlash,
       vibrate: o.vibrate,
-      repeat: clamp(o.sosRepeat, 1, 5),
-      flashRepeat: clamp(o.sosRepeat, 1, 5),
       screenFlashRepeat: clamp(o.screenFlashCount, 1, 10),
       vibrateRepeat: clamp(o.vibrateCount, 1, 5),
-      flashDurationSec: 1,
     };
   }
 

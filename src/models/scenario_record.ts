@@ -195,25 +195,25 @@ const numberOrNull = (s: string | undefined): number | null => {
   return t !== '' && Number.isFinite(Number(t)) ? Number(t) : null;
 };
 
-export function addStepBody(d: StepDraft, stepOrder: number): JsonMap {
+/** The fields every step body carries, as the server names them. */
+function stepFields(d: StepDraft): JsonMap {
   return {
     title: d.title,
     description: d.description,
     actor: d.actor,
     phase: d.phase,
     step_type: d.stepType,
-    step_order: stepOrder,
   };
+}
+
+export function addStepBody(d: StepDraft, stepOrder: number): JsonMap {
+  return { ...stepFields(d), step_order: stepOrder };
 }
 
 /** Empty or non-numeric fields go as null, never as "". */
 export function saveStepBody(d: StepDraft): JsonMap {
   return {
-    title: d.title,
-    description: d.description,
-    actor: d.actor,
-    phase: d.phase,
-    step_type: d.stepType,
+    ...stepFields(d),
     sop_code: blankToNull(d.sopCode),
     expected_duration_sec: wholeOrNull(d.expectedDurationSec),
     elapsed_minutes: numberOrNull(d.elapsedMinutes),

@@ -1,17 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../core/debug_log';
 import { ApiService } from '../api/client/api_service';
-import { startJsonServer, type JsonServer, type Route } from '../test_support/json_server';
+import { type Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { AlertProvider } from './alert_provider';
 
 describe('AlertProvider', () => {
-  let server: JsonServer;
-  beforeAll(async () => {
-    server = await startJsonServer({});
-    ApiConfig.setBaseUrlForTests(server.url + '/api');
-  });
-  afterAll(() => server.close());
+  const server = serveForFile();
   beforeEach(() => ApiService.setGlobalToken('t'));
 
   it('counts pending and critical alerts; an object under data changes nothing and notifies nobody', async () => {

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/platform';
 import { ApiService } from '../api/client/api_service';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { AuthProvider, _isTokenValid } from './auth_provider';
 
 const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
@@ -28,15 +27,9 @@ describe('local token check', () => {
 });
 
 describe('AuthProvider against a server', () => {
-  let server: JsonServer;
+  const server = serveForFile();
   let p: FakePlatform;
   let auth: AuthProvider;
-
-  beforeAll(async () => {
-    server = await startJsonServer({});
-    ApiConfig.setBaseUrlForTests(server.url + '/api');
-  });
-  afterAll(() => server.close());
 
   beforeEach(() => {
     p = installFakePlatform();

@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../core/debug_log';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { ApiService } from '../api/client/api_service';
 import { DisasterAiResult, DisasterAiService, riskBand } from './disaster_ai_service';
 
 describe('DisasterAiService against a real server', () => {
-  let server: JsonServer;
+  const server = serveForFile();
   const logs: string[] = [];
-  beforeAll(async () => {
-    server = await startJsonServer({});
-    ApiConfig.setBaseUrlForTests(server.url + '/api');
+  beforeAll(() => {
     setDebugSink((l) => logs.push(l));
   });
-  afterAll(() => server.close());
 
   it.each([
     [

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { describe, expect, it } from 'vitest';
 import { TervoRiskEvent } from '../models/tervo_risk_event';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { TervoRiskEventService } from './tervo_risk_event_service';
 
 const item = (event: Record<string, unknown>, recordId: unknown = 7) => ({
@@ -12,13 +11,8 @@ const item = (event: Record<string, unknown>, recordId: unknown = 7) => ({
 const read = (event: Record<string, unknown>) => TervoRiskEvent.fromApiItem(item(event));
 
 describe('TervoRiskEventService against a real server', () => {
-  let server: JsonServer;
+  const server = serveForFile();
   const service = () => new TervoRiskEventService();
-  beforeAll(async () => {
-    server = await startJsonServer({});
-    ApiConfig.setBaseUrlForTests(server.url + '/api');
-  });
-  afterAll(() => server.close());
 
   it('fetchRecent skips unreadable items and keeps the order', async () => {
     server.routes['/api/tervo/risk-events/recent'] = [

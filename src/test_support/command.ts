@@ -1,5 +1,5 @@
 // Shared set-up of the command screen's tests: a loopback server, a signed-in user, fresh singletons.
-import { vi } from 'vitest';
+import { afterAll, beforeAll, vi } from 'vitest';
 import { dssTimeouts } from '../api/dss';
 import { ApiConfig } from '../config/api_config';
 import { setDebugSink } from '../core/debug_log';
@@ -33,6 +33,16 @@ export async function startDssServer(): Promise<JsonServer> {
   const server = await startJsonServer({});
   ApiConfig.setBaseUrlForTests(server.url + '/api');
   return server;
+}
+
+/** Starts the server before the file's tests and closes it after them; `keep` is handed the server. */
+export function dssServerForFile(keep: (server: JsonServer) => void): void {
+  let server: JsonServer | undefined;
+  beforeAll(async () => {
+    server = await startDssServer();
+    keep(server);
+  });
+  afterAll(() => server?.close());
 }
 
 /** Fresh singletons and platform for each test; the server's routes are replaced. */

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { afterEach, beforeAll, expect, vi } from 'vitest';
 import { ApiException, type FailureKind } from '../api/api_exception';
-import { startJsonServer, type JsonServer, type Route } from './json_server';
+import { ReplyShapeError } from '../core/strict_json';
+import type { JsonServer, Route } from './json_server';
+import { serveForFile } from './loopback_api';
 
 /** Replies that every call must turn into its failure, never into an empty answer. */
 export const REPLY_FAULTS: readonly [string, Route, FailureKind, string][] = [
@@ -73,20 +74,72 @@ export async function expectTimeout(start: () => Promise<unknown>, limitMs: numb
  * which the API base points at; fake timers are undone after each test.
  */
 export function serveEveryPath(): { route: Route; readonly server: JsonServer } {
-  let server: JsonServer | undefined;
-  const served = {
-    route: [200, {}] as Route,
-    get server(): JsonServer {
-      if (!server) throw new Error('the server starts before the tests');
-      return server;
-    },
-  };
-  beforeAll(async () => {
-    server = await startJsonServer({});
+  const server = serveForFile();
+  const served = { route: [200, {}] as Route, server };
+  beforeAll(() => {
     server.routes = new Proxy({}, { get: () => served.route });
-    ApiConfig.setBaseUrlForTests(server.url + '/api');
   });
-  afterAll(() => server?.close());
   afterEach(() => vi.useRealTimers());
   return served;
+}
+
+/**
+ * What a call came to: its value as JSON ("-" for undefined), or its failure: an ApiException's
+ * kind and status, a reply of the wrong shape as "<shapeTag>: message", any other error as
+ * "error: message".
+ */
+export async function replyOutcome(call: () => Promise<unknown>, shapeTag = 'error'): Promise<string> {
+  try {
+    const v = await call();
+    return v === undefined ? '-' : JSON.stringify(v);
+  } catch (e) {
+    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
+    if (e instanceof ReplyShapeError) return `${shapeTag}: ${e.message}`;
+    if (e instanceof Error) return `error: ${e.message}`;
+    throw e;
+  }
+}
+
+/** What a call came to, for reads that fall back: "answered", "nothing" (undefined), "shape", or the ApiException's kind and status. */
+export async function answerOutcome(call: () => Promise<unknown>): Promise<string> {
+  try {
+    return (await call()) === undefined ? 'nothing' : 'answered';
+  } catch (e) {
+    if (e instanceof ApiException) return `${e.kind} ${e.statusCode}`;
+    if (e instanceof ReplyShapeError) return 'shape';
+    throw e;
+  }
+}
+
+/**
+ * What `call` comes to under each fault in turn, as `read` tells it; at the hang the clock runs
+ * `hangMs` on, past the call's time limit.
+ */
+export async function outcomesUnderFaults(
+  served: { route: Route },
+  call: () => Promise<unknown>,
+  {
+    hangMs = 0,
+    read = (c: () => Promise<unknown>) => replyOutcome(c),
+    faults = FAULTS,
+  }: {
+    hangMs?: number;
+    read?: (call: () => Promise<unknown>) => Promise<string>;
+    faults?: readonly Route[];
+  } = {},
+): Promise<string[]> {
+  const got: string[] = [];
+  for (const r of faults) {
+    served.route = r;
+    if (r !== HANG) {
+      got.push(await read(call));
+      continue;
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = read(call);
+    await vi.advanceTimersByTimeAsync(hangMs);
+    got.push(await pending);
+    vi.useRealTimers();
+  }
+  return got;
 }

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { alertingPalette as P } from '../config/palettes/alerting';
+import { withSx } from './sx_list';
 
 /** A rounded choice button of the alerting screens: tinted and bordered in its colour while chosen. */
 export function ChoicePill({
@@ -17,6 +18,7 @@ export function ChoicePill({
   minHeight = 36,
   px = 1.25,
   flexShrink,
+  sx,
 }: {
   label: string;
   chosen: boolean;
@@ -33,6 +35,8 @@ export function ChoicePill({
   px?: number;
   /** 0 in a row that scrolls sideways, so a long label keeps its width. */
   flexShrink?: number;
+  /** A screen's own size, weight or border over the look. */
+  sx?: SxProps<Theme>;
 }) {
   return (
     <Box
@@ -40,18 +44,21 @@ export function ChoicePill({
       type="button"
       aria-pressed={chosen}
       onClick={onClick}
-      sx={{
-        cursor: 'pointer',
-        minHeight,
-        px,
-        flexShrink,
-        borderRadius: 4,
-        fontSize: 12,
-        fontWeight: bold && chosen ? 700 : 400,
-        color: chosen ? color : idleText,
-        bgcolor: chosen ? chosenFill : idleFill,
-        border: `1px solid ${chosen ? chosenBorder : idleBorder}`,
-      }}
+      sx={withSx(
+        {
+          cursor: 'pointer',
+          minHeight,
+          px,
+          flexShrink,
+          borderRadius: 4,
+          fontSize: 12,
+          fontWeight: bold && chosen ? 700 : 400,
+          color: chosen ? color : idleText,
+          bgcolor: chosen ? chosenFill : idleFill,
+          border: `1px solid ${chosen ? chosenBorder : idleBorder}`,
+        },
+        sx,
+      )}
     >
       {label}
     </Box>

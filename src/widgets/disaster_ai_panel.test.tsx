@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
 import { act } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../core/debug_log';
 import { DisasterAiService } from '../services/disaster_ai_service';
 import { DomRoot } from '../test_support/dom_root';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { DisasterAiPanel } from './disaster_ai_panel';
 
 let dom: DomRoot | undefined;
@@ -17,13 +16,10 @@ afterEach(async () => {
 });
 
 describe('DisasterAiPanel against a real server', () => {
-  let server: JsonServer;
-  beforeAll(async () => {
-    server = await startJsonServer({});
-    ApiConfig.setBaseUrlForTests(server.url + '/api');
+  const server = serveForFile();
+  beforeAll(() => {
     setDebugSink(() => undefined);
   });
-  afterAll(() => server.close());
 
   const text = () => dom!.host.textContent ?? '';
 

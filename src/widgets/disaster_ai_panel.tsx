@@ -11,6 +11,7 @@ import { useListenable, useScreenState } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
 import { DisasterAiService, riskBand, type DisasterAiResult } from '../services/disaster_ai_service';
 import { AnalysisPacer } from './analysis_pacer';
+import { Pill } from './pill';
 import { SimulatedMark } from './state_views';
 
 export interface DisasterAiPanelProps {
@@ -26,18 +27,13 @@ export interface DisasterAiPanelProps {
 /** The band's label on its own colour, deepened as far as the white label needs. */
 function _bandBadge(label: string, color: string) {
   return (
-    <Box
-      sx={{
-        px: 0.75,
-        borderRadius: 2,
-        bgcolor: fillUnderWhite(color),
-        color: shellPalette.white,
-        fontSize: 11,
-        fontWeight: 700,
-      }}
-    >
-      {label}
-    </Box>
+    <Pill
+      text={label}
+      color={fillUnderWhite(color)}
+      fill={1}
+      textColor={shellPalette.white}
+      sx={{ py: 0, borderRadius: 2 }}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import CampaignIcon from '@mui/icons-material/Campaign';
 import CloseIcon from '@mui/icons-material/Close';
 import FlashOnIcon from '@mui/icons-material/FlashOn';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SosIcon from '@mui/icons-material/Sos';
 import {
   Alert,
@@ -17,7 +16,6 @@ import {
   MenuItem,
   Select,
   Switch,
-  Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
@@ -36,6 +34,7 @@ import type { ScreenLife } from '../core/screen_state';
 import { confirmWithDialog, screenOpener } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
 import { ScreenSnackbar } from './screen_snackbar';
+import { RefreshButton } from './refresh_button';
 
 /**
  * Asks before a signal goes out to people's phones. `toEveryone` names the case where the chosen
@@ -116,13 +115,7 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
         <Typography component="h2" sx={{ flex: 1, fontSize: 20, fontWeight: 800 }}>
           {props.title}
         </Typography>
-        <Tooltip title="새로고침">
-          <span>
-            <IconButton aria-label="새로고침" disabled={s.busy} onClick={() => void s._load()}>
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._load()} disabled={s.busy} touch={false} />
         <IconButton aria-label="닫기" onClick={props.onClose}>
           <CloseIcon />
         </IconButton>

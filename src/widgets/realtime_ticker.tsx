@@ -1,7 +1,8 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { Box, Button } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { shellPalette } from '../config/palettes/shell';
+import { useElementSize } from '../core/element_size';
 import { useListenable, useScreenState } from '../core/hooks';
 import { ThemeProvider } from '../providers/theme_provider';
 import { RealtimeTickerState, type RealtimeTickerProps } from './realtime_ticker_state';
@@ -10,25 +11,12 @@ import { _buildDisasterTicker } from './realtime_ticker_disaster';
 import { _buildTickerContent } from './realtime_ticker_scroll';
 import { _buildStats } from './realtime_ticker_stats';
 
-function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [w, setW] = useState(1000);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setW(el.clientWidth));
-    ro.observe(el);
-    setW(el.clientWidth);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, w];
-}
-
 /** The live strip under the shell's header: sensor or arrival items, or the disaster messages. */
 export function RealtimeTicker(props: RealtimeTickerProps) {
   const s = useScreenState(RealtimeTickerState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const [ref, width] = useWidth<HTMLDivElement>();
+  // Measured before paint, so the first frame already knows whether the stats fit.
+  const [ref, { width }] = useElementSize<HTMLDivElement>('padding', 'width');
   const wide = width >= 480;
   let body: ReactNode;
   if (s._isHidden) {

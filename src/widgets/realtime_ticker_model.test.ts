@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../config/api_config';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../core/debug_log';
 import { installFakePlatform } from '../platform/platform';
 import { DisasterStateService } from '../services/disaster_state_service';
 import { SocketService } from '../services/socket_service';
-import { startJsonServer, type JsonServer } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { arrivalItems, scoreSensorPayload } from './realtime_ticker_model';
 import { RealtimeTickerState } from './realtime_ticker_state';
 
@@ -106,13 +105,10 @@ describe('arrival records', () => {
 });
 
 describe('ticker state against a real server', () => {
-  let server: JsonServer;
-  beforeAll(async () => {
-    server = await startJsonServer({});
-    ApiConfig.setBaseUrlForTests(server.url + '/api');
+  const server = serveForFile();
+  beforeAll(() => {
     setDebugSink(() => undefined);
   });
-  afterAll(() => server.close());
   let t: RealtimeTickerState | undefined;
   afterEach(() => {
     t?.dispose();

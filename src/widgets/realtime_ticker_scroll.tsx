@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { shellPalette } from '../config/palettes/shell';
 import { type _TickerData } from './realtime_ticker_model';
 import type { RealtimeTickerState } from './realtime_ticker_state';
+import { TintChip } from './tint_chip';
 
 function _buildTickerItem(item: _TickerData): ReactNode {
   const c = item.statusColor;
@@ -17,19 +18,9 @@ function _buildTickerItem(item: _TickerData): ReactNode {
         flexShrink: 0,
       }}
     >
-      <Box
-        component="span"
-        sx={{
-          fontSize: 10,
-          fontWeight: 700,
-          color: shellPalette.blue,
-          bgcolor: 'rgba(59,130,246,0.15)',
-          px: 0.5,
-          borderRadius: 0.5,
-        }}
-      >
+      <TintChip color={shellPalette.blue} size={10} sx={{ px: 0.5, py: 0, borderRadius: 0.5 }}>
         {item.line}
-      </Box>
+      </TintChip>
       <Box component="span" sx={{ fontSize: 10, color: 'text.secondary' }}>
         {item.trainId}
       </Box>
@@ -47,12 +38,9 @@ function _buildTickerItem(item: _TickerData): ReactNode {
           {item.unit}
         </Box>
       </Box>
-      <Box
-        component="span"
-        sx={{ fontSize: 10, px: 0.75, borderRadius: 2, color: c, border: `1px solid ${c}` }}
-      >
+      <TintChip color={c} fill={0} border={1} size={10} sx={{ py: 0, borderRadius: 2, fontWeight: 400 }}>
         {item.message !== '' ? item.message : item.status}
-      </Box>
+      </TintChip>
       <Box component="span" sx={{ fontSize: 10, color: 'text.secondary' }}>
         {item.time}
       </Box>

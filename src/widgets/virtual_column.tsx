@@ -39,11 +39,7 @@ export function VirtualColumn<T extends object>({ items, renderItem, estimate }:
   useLayoutEffect(() => {
     const el = rows.current;
     if (!el) return;
-    const changed = measureDrawn(el, shown, r.start, heights.current);
-    if (changed >= 0) {
-      tops.current.changedFrom(changed);
-      remeasured();
-    }
+    if (measureDrawn(el, shown, r.start, heights.current, tops.current)) remeasured();
   });
 
   return (

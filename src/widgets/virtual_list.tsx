@@ -140,10 +140,8 @@ export function VirtualList<T extends object>({
     const el = rows.current;
     if (!el) return;
     // A message never changes once drawn, so only new rows are measured.
-    const changed = measureDrawn(el, shown, r.start, heights.current);
-    if (changed >= 0) {
+    if (measureDrawn(el, shown, r.start, heights.current, tops.current)) {
       // The scroll waits for the render with the real heights.
-      tops.current.changedFrom(changed);
       remeasured();
     } else if (pinned.current) {
       endAsked.current = false;

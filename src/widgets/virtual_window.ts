@@ -155,14 +155,16 @@ export class RowTops<T> {
 
 /**
  * Records the height of each drawn row not measured yet (`drawn` are the list's rows from
- * `start`, their elements the children of `rowsEl`); returns the first such row's index, or -1.
+ * `start`, their elements the children of `rowsEl`) and moves `tops` from the first of them on;
+ * true when any was measured, so the caller draws again with the real heights.
  */
 export function measureDrawn<T extends object>(
   rowsEl: HTMLElement,
   drawn: readonly T[],
   start: number,
   heights: WeakMap<T, number>,
-): number {
+  tops: RowTops<T>,
+): boolean {
   let changed = -1;
   drawn.forEach((item, i) => {
     if (heights.has(item)) return;
@@ -171,5 +173,6 @@ export function measureDrawn<T extends object>(
     heights.set(item, row.offsetHeight);
     if (changed < 0) changed = start + i;
   });
-  return changed;
+  if (changed >= 0) tops.changedFrom(changed);
+  return changed >= 0;
 }

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { sampleExits, samplePanicDevices, type StubExit, type StubPanicDevice } from '../data/panic_devices';
 import { haversineM } from '../geo';
 import type { StubRouter } from '../stub_app';
@@ -89,6 +90,60 @@ export async function pushToTestDevice(
   const sockets = await r.io.in(testPushRoom(token)).fetchSockets();
   if (sockets.length > 0) r.io.to(testPushRoom(token)).emit('panic-test:push', { data: texts(data), opened });
   return sockets.length;
+}
+
+/** A new pending location request to `userId`, with a fresh id; not yet sent. */
+export function newLocationRequest(
+  c: PanicChannel,
+  userId: string,
+  zoneId: string,
+  reason: string,
+): LocationRequest {
+  return {
+    requestId: `LR-${nextSeq(c)}-${randomUUID().slice(0, 6)}`,
+    userId,
+    zoneId,
+    reason,
+    status: 'pending',
+    created_at: new Date().toISOString(),
+  };
+}
+
+/**
+ * Files the request and sends it to the device (the caller has checked it has a push token): a
+ * test-push phone gets the push; a sample phone with a position answers `answer.afterMs` later, as
+ * a real one would. False when no test page got the push.
+ */
+export async function sendLocationRequest(
+  r: StubRouter,
+  c: PanicChannel,
+  d: StubPanicDevice,
+  rec: LocationRequest,
+  answer: { afterMs: number; accuracyM: number; battery: number },
+): Promise<boolean> {
+  c.requests.push(rec);
+  if (d.fcm_token?.startsWith(TEST_PREFIX)) {
+    const reached = await pushToTestDevice(r, d.fcm_token, {
+      type: 'PANIC_LOCATION_REQUEST',
+      request_id: rec.requestId,
+      user_id: rec.userId,
+    });
+    return reached > 0;
+  }
+  if (d.lat !== null && d.lng !== null) {
+    const { lat, lng } = d;
+    r.timeout(answer.afterMs, () => {
+      Object.assign(rec, {
+        status: 'responded',
+        responded_at: new Date().toISOString(),
+        response_lat: lat,
+        response_lng: lng,
+        response_accuracy_m: answer.accuracyM,
+        battery_level: answer.battery,
+      });
+    });
+  }
+  return true;
 }
 
 /** The spoken way to the nearest exit of the zone from a point. */

@@ -1,4 +1,4 @@
-/** The route screen's colours: status colours stay the same in both themes, surfaces follow it. */
+/** The route screen's colours: status colours stay the same in both themes. */
 export const evacuationRoutesPalette = {
   green: '#10B981',
   red: '#EF4444',
@@ -15,12 +15,4 @@ export const evacuationRoutesPalette = {
     dark: { '#10B981': '#34D399', '#EF4444': '#F87171', '#3B82F6': '#60A5FA' },
     light: { '#10B981': '#047857', '#EF4444': '#DC2626', '#3B82F6': '#2563EB', '#F59E0B': '#B45309' },
   } as { dark: Readonly<Record<string, string>>; light: Readonly<Record<string, string>> },
-  dark: {
-    page: '#0A0A1A',
-    surface: '#151528',
-    border: 'rgba(255,255,255,0.08)',
-    text: '#F1F5F9',
-    muted: '#94A3B8',
-  },
-  light: { page: '#F8FAFC', surface: '#FFFFFF', border: '#E2E8F0', text: '#0F172A', muted: '#475569' },
 } as const;

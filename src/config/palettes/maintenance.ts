@@ -1,4 +1,5 @@
 import { blend, readableOn } from '../contrast';
+import type { SurfaceTone } from '../surface_tone';
 
 /** Colours of the failure-prediction dashboard and the remaining-useful-life board. */
 export const maintenancePalette = {
@@ -18,13 +19,10 @@ export const maintenancePalette = {
   tooltip: { dark: '#374151', light: '#E5E7EB' },
 } as const;
 
-export interface MaintenanceTone {
+export interface MaintenanceTone extends SurfaceTone {
   dark: boolean;
   page: string;
-  card: string;
   border: string;
-  text: string;
-  muted: string;
 }
 
 /**

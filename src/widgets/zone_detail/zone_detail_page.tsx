@@ -1,11 +1,12 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Box, IconButton, LinearProgress, Tab, Tabs, Typography } from '@mui/material';
+import { Box, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { stationMapsPalette } from '../../config/palettes/station_maps';
 import { useListenable, useScreenState } from '../../core/hooks';
 import { ThemeProvider } from '../../providers/theme_provider';
 import { ScreenSnackbar } from '../screen_snackbar';
 import { SimulatedMark } from '../state_views';
+import { TintChip } from '../tint_chip';
 import { clamp01, occupancyText, type _PersonRecord } from './zone_detail_model';
 import { ZoneDetailState, type ZoneDetailProps, type ZoneTab } from './zone_detail_state';
 import {
@@ -15,6 +16,7 @@ import {
   _buildTimelineTab,
   type PageColors,
 } from './zone_detail_tabs';
+import { TintBar } from '../tint_bar';
 
 const P = stationMapsPalette;
 const Z = P.zone;
@@ -106,17 +108,12 @@ function _buildZoneSummary(s: ZoneDetailState, c: PageColors) {
         <Typography data-testid="occupancy-line" sx={{ fontSize: 12, color: c.text, whiteSpace: 'pre' }}>
           {`점유율  ${occupancyText(pct)}`}
         </Typography>
-        <LinearProgress
-          variant="determinate"
+        <TintBar
           value={clamp01(pct ?? 0) * 100}
-          aria-label="점유율"
-          sx={{
-            flex: 1,
-            height: 6,
-            borderRadius: 3,
-            bgcolor: alpha(s._statusColor, 0.15),
-            '& .MuiLinearProgress-bar': { bgcolor: s._statusColor },
-          }}
+          label="점유율"
+          color={s._statusColor}
+          track={alpha(s._statusColor, 0.15)}
+          sx={{ flex: 1 }}
         />
         <Typography sx={{ fontSize: 12, color: c.muted }}>{`스캔 #${s._scanCount}`}</Typography>
       </Box>
@@ -132,12 +129,9 @@ const TYPE_LOOK: Record<_PersonRecord['type'], { emoji: string; edge: string }> 
 
 function _typeBadge(label: string, count: number, color: string) {
   return (
-    <Box
-      key={label}
-      sx={{ px: 1, py: 0.25, borderRadius: 1, fontSize: 12, color, border: `1px solid ${alpha(color, 0.5)}` }}
-    >
+    <TintChip color={color} fill={0} border={0.5} size={12} sx={{ px: 1, fontWeight: 400 }}>
       {`${label} ${count}명`}
-    </Box>
+    </TintChip>
   );
 }
 

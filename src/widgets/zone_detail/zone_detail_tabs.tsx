@@ -1,15 +1,7 @@
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  LinearProgress,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { stationMapsPalette } from '../../config/palettes/station_maps';
+import { Pill } from '../pill';
 import {
   analyseTrend,
   barHeights,
@@ -19,6 +11,7 @@ import {
   type _ResponderRecord,
 } from './zone_detail_model';
 import type { ZoneDetailState as S } from './zone_detail_state';
+import { TintBar } from '../tint_bar';
 
 const Z = stationMapsPalette.zone;
 
@@ -101,30 +94,15 @@ function _buildResponderCard(s: S, r: _ResponderRecord, c: PageColors) {
           <Typography sx={{ fontWeight: 700, color: c.text }}>{r.name}</Typography>
           <Typography sx={{ fontSize: 12, color: c.muted }}>{`현재 임무: ${r.task}`}</Typography>
         </Box>
-        <Box
-          sx={{
-            px: 1,
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 700,
-            color: badge.color,
-            bgcolor: alpha(badge.color, 0.15),
-          }}
-        >
-          {badge.label}
-        </Box>
+        <Pill text={badge.label} color={badge.color} sx={{ px: 1, py: 0 }} />
       </Box>
       <Typography sx={{ fontSize: 11, color: c.muted, mt: 1 }}>{`구역 중심까지 ${r.distanceM}m`}</Typography>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={close * 100}
-        aria-label={`${r.name} 근접도`}
-        sx={{
-          height: 5,
-          borderRadius: 3,
-          bgcolor: alpha(badge.color, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: badge.color },
-        }}
+        label={`${r.name} 근접도`}
+        color={badge.color}
+        height={5}
+        track={alpha(badge.color, 0.15)}
       />
     </Box>
   );
@@ -182,12 +160,7 @@ function _buildNoResponseCard(s: S, d: _NoResponseRecord, c: PageColors) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: c.text }}>
           {`단말 ${d.deviceId} `}
-          <Box
-            component="span"
-            sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}
-          >
-            {high ? '고위험' : '중위험'}
-          </Box>
+          <Pill text={high ? '고위험' : '중위험'} color={color} sx={{ py: 0 }} />
         </Typography>
         <Typography
           sx={{ fontSize: 12, color: c.muted }}
@@ -208,18 +181,13 @@ export function _buildNoResponseTab(s: S, c: PageColors) {
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, color: c.text }}>⚠️ FCM 미응답 단말</Typography>
-        <Box
-          sx={{
-            px: 1,
-            borderRadius: 1,
-            fontSize: 12,
-            fontWeight: 700,
-            color: stationMapsPalette.white,
-            bgcolor: Z.orange,
-          }}
-        >
-          {`${s._noResponse.length}건`}
-        </Box>
+        <Pill
+          text={`${s._noResponse.length}건`}
+          color={Z.orange}
+          fill={1}
+          textColor={stationMapsPalette.white}
+          sx={{ px: 1, py: 0, fontSize: 12 }}
+        />
       </Box>
       <Typography sx={{ fontSize: 12, color: c.muted, mb: 1.5 }}>
         180초 이내 GPS 응답 없음 — 잔류 의심

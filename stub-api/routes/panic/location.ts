@@ -1,11 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import {
   findDevice,
-  nextSeq,
+  newLocationRequest,
   panicChannel,
-  pushToTestDevice,
-  TEST_PREFIX,
-  type LocationRequest,
+  sendLocationRequest,
 } from '../../stores/panic_channel';
 import { body, fail, params, str, type StubRouter } from '../../stub_app';
 
@@ -20,40 +17,12 @@ export default function register(r: StubRouter) {
     if (!d) return { status: 'failed', delivery: { sent: false, reason: 'device_not_found' } };
     if (!d.consent_location)
       return { status: 'failed', delivery: { sent: false, reason: 'consent_revoked' } };
-    const requestId = `LR-${nextSeq(c)}-${randomUUID().slice(0, 6)}`;
-    const rec: LocationRequest = {
-      requestId,
-      userId,
-      zoneId,
-      reason: str(b, 'reason') ?? '',
-      status: 'pending',
-      created_at: new Date().toISOString(),
-    };
+    const rec = newLocationRequest(c, userId, zoneId, str(b, 'reason') ?? '');
+    const requestId = rec.requestId;
     if (!d.fcm_token)
       return { status: 'failed', requestId, delivery: { sent: false, reason: 'missing_fcm_token' } };
-    c.requests.push(rec);
-    if (d.fcm_token.startsWith(TEST_PREFIX)) {
-      const reached = await pushToTestDevice(r, d.fcm_token, {
-        type: 'PANIC_LOCATION_REQUEST',
-        request_id: requestId,
-        user_id: userId,
-      });
-      if (reached === 0)
-        return { status: 'failed', requestId, delivery: { sent: false, reason: 'fcm_send_failed' } };
-    } else if (d.lat !== null && d.lng !== null) {
-      // A sample phone answers a moment later, as a real one would.
-      const { lat, lng } = d;
-      r.timeout(300, () => {
-        Object.assign(rec, {
-          status: 'responded',
-          responded_at: new Date().toISOString(),
-          response_lat: lat,
-          response_lng: lng,
-          response_accuracy_m: 15,
-          battery_level: 60,
-        });
-      });
-    }
+    if (!(await sendLocationRequest(r, c, d, rec, { afterMs: 300, accuracyM: 15, battery: 60 })))
+      return { status: 'failed', requestId, delivery: { sent: false, reason: 'fcm_send_failed' } };
     return { status: 'sent', requestId, delivery: { sent: true, success: true } };
   });
 

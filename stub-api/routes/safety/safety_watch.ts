@@ -1,11 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import {
   findDevice,
-  nextSeq,
+  newLocationRequest,
   panicChannel,
-  pushToTestDevice,
-  TEST_PREFIX,
-  type LocationRequest,
+  sendLocationRequest,
 } from '../../stores/panic_channel';
 import { caseIdText, findCase, safetyWatch, syncAnswers } from '../../stores/safety_watch';
 import { body, fail, num, params, str, type StubRouter } from '../../stub_app';
@@ -124,46 +121,18 @@ export default function register(r: StubRouter) {
         fcmSent: false,
         fcmReason: '푸시 토큰 없음 (단말 앱 재등록 필요)',
       };
-    const requestId = `LR-${nextSeq(channel)}-${randomUUID().slice(0, 6)}`;
-    const rec: LocationRequest = {
-      requestId,
-      userId,
-      zoneId: 'safety-watch',
-      reason: 'safety_watch_locate',
-      status: 'pending',
-      created_at: new Date().toISOString(),
-    };
-    channel.requests.push(rec);
+    const rec = newLocationRequest(channel, userId, 'safety-watch', 'safety_watch_locate');
+    const requestId = rec.requestId;
     s.pending.set(caseIdText(c), [...(s.pending.get(caseIdText(c)) ?? []), requestId]);
-    if (d.fcm_token.startsWith(TEST_PREFIX)) {
-      const reached = await pushToTestDevice(r, d.fcm_token, {
-        type: 'PANIC_LOCATION_REQUEST',
-        request_id: requestId,
-        user_id: userId,
-      });
-      if (reached === 0)
-        return {
-          status: 'success',
-          message: '단말 푸시 실패',
-          requestId,
-          userId,
-          fcmSent: false,
-          fcmReason: 'fcm_send_failed',
-        };
-    } else if (d.lat !== null && d.lng !== null) {
-      // A sample phone answers a moment later, as a real one would.
-      const { lat, lng } = d;
-      r.timeout(600, () => {
-        Object.assign(rec, {
-          status: 'responded',
-          responded_at: new Date().toISOString(),
-          response_lat: lat,
-          response_lng: lng,
-          response_accuracy_m: 12.4,
-          battery_level: 55,
-        });
-      });
-    }
+    if (!(await sendLocationRequest(r, channel, d, rec, { afterMs: 600, accuracyM: 12.4, battery: 55 })))
+      return {
+        status: 'success',
+        message: '단말 푸시 실패',
+        requestId,
+        userId,
+        fcmSent: false,
+        fcmReason: 'fcm_send_failed',
+      };
     return { status: 'success', message: '단말에 위치를 요청했습니다', requestId, userId, fcmSent: true };
   });
 

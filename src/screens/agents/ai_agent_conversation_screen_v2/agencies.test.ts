@@ -1,18 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cancelAgencyDispatch, notifyAgency, notifyAllAgencies } from './agencies';
 import { stopSimulation } from './run';
-import { mountedState } from './conversation.fixture';
+import { mountedStateEachTest, type MountedState } from './conversation.fixture';
 
-let ctx: ReturnType<typeof mountedState>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  ctx = mountedState();
+let ctx: MountedState;
+mountedStateEachTest((c) => {
+  ctx = c;
   ctx.s._isRunning = true;
-});
-afterEach(() => {
-  ctx.s.dispose();
-  vi.useRealTimers();
-});
+}, true);
 
 const statuses = () => ctx.s._agencies.map((a) => a.status);
 const etas = () => ctx.s._agencies.map((a) => a.eta);

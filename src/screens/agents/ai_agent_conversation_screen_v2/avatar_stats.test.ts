@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import {
   averageConfidence,
@@ -8,11 +8,10 @@ import {
   profileAgent,
   toggleProfile,
 } from './avatar_stats';
-import { mountedState } from './conversation.fixture';
+import { mountedStateEachTest, type MountedState } from './conversation.fixture';
 
-let ctx: ReturnType<typeof mountedState>;
-beforeEach(() => (ctx = mountedState()));
-afterEach(() => ctx.s.dispose());
+let ctx: MountedState;
+mountedStateEachTest((c) => (ctx = c));
 
 const a = (id: string) => new AIAgent(id, `${id} AI`);
 const msg = (from: string, content: string) =>

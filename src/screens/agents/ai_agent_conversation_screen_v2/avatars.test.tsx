@@ -1,17 +1,23 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useListenable } from '../../../core/hooks';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
-import { DomRoot } from '../../../test_support/dom_root';
-import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { AgentAvatars, ProfileOverlay, TimeInfo } from './avatars';
-import { mountedState } from './conversation.fixture';
+import type { MountedState } from './conversation.fixture';
+import { mountedViewEachTest } from './mounted_view.fixture';
 
-let ctx: ReturnType<typeof mountedState>;
-let dom: DomRoot | undefined;
+let ctx: MountedState;
+const render = mountedViewEachTest(
+  (c) => (ctx = c),
+  (p) => (
+    <>
+      <AgentAvatars {...p} />
+      {p.s._profileAgentId !== undefined && <ProfileOverlay {...p} />}
+      <TimeInfo {...p} />
+    </>
+  ),
+);
 beforeEach(async () => {
-  ctx = mountedState();
   // The mount's own agent load settles first, so it cannot replace the agents set here.
   await vi.waitFor(() => expect(ctx.s._isLoadingAgents).toBe(false));
   ctx.s._agents = [
@@ -19,27 +25,7 @@ beforeEach(async () => {
     new AIAgent('vision', '비전 AI', '👁️', '#4ECDC4', 'CCTV 분석'),
   ];
 });
-afterEach(async () => {
-  await dom?.unmount();
-  dom = undefined;
-  ctx.s.dispose();
-});
 
-function Live({ s }: { s: State }) {
-  useListenable(s);
-  const p = { s, dark: false, surface: '#fff', text: '#111', secondary: '#666' };
-  return (
-    <>
-      <AgentAvatars {...p} />
-      {s._profileAgentId !== undefined && <ProfileOverlay {...p} />}
-      <TimeInfo {...p} />
-    </>
-  );
-}
-const render = async () => {
-  dom = await DomRoot.render(<Live s={ctx.s} />);
-  return dom.host;
-};
 // An avatar is named by the texts it shows; its name is the first of them.
 const avatar = (host: HTMLElement, name: string) =>
   [...host.querySelectorAll<HTMLElement>('[role="toolbar"] [role="button"]')].find(

@@ -4,6 +4,7 @@ import MicIcon from '@mui/icons-material/Mic';
 import TimerIcon from '@mui/icons-material/Timer';
 import { Box, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
+import { TintChip } from '../../../widgets/tint_chip';
 import { format } from 'date-fns';
 import { memo, type ReactNode } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
@@ -209,9 +210,9 @@ function ProfileStat({
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', py: 0.5 }}>
       <Typography sx={{ fontSize: 12, color: text }}>{label}</Typography>
-      <Box sx={{ px: 1, py: 0.25, borderRadius: 1, bgcolor: alpha(color, 0.15) }}>
-        <Typography sx={{ fontSize: 12, fontWeight: 'bold', color }}>{value}</Typography>
-      </Box>
+      <TintChip color={color} size={12} sx={{ px: 1 }}>
+        {value}
+      </TintChip>
     </Stack>
   );
 }

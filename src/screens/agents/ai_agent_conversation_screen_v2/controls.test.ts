@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RescueSupportNav } from '../../../services/rescue_support_nav';
 import {
   openRescueSupport,
@@ -8,17 +8,10 @@ import {
   stationShown,
   stepCrowd,
 } from './controls';
-import { mountedState } from './conversation.fixture';
+import { mountedStateEachTest, type MountedState } from './conversation.fixture';
 
-let ctx: ReturnType<typeof mountedState>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  ctx = mountedState();
-});
-afterEach(() => {
-  ctx.s.dispose();
-  vi.useRealTimers();
-});
+let ctx: MountedState;
+mountedStateEachTest((c) => (ctx = c), true);
 
 describe('scenario controls', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installFakePlatform } from '../../../platform/platform';
 import { DisasterAgentService } from '../../../services/disaster_agent_service';
 import { DisasterStateService } from '../../../services/disaster_state_service';
@@ -16,6 +16,22 @@ export function mountedState() {
   s._agentService = svc;
   s.mount();
   return { s, svc, disaster, fake };
+}
+
+export type MountedState = ReturnType<typeof mountedState>;
+
+/** A mounted state for each test, handed to `keep` and disposed after it; `fakeTimers` fakes the test's clock. */
+export function mountedStateEachTest(keep: (ctx: MountedState) => void, fakeTimers = false): void {
+  let ctx: MountedState | undefined;
+  beforeEach(() => {
+    if (fakeTimers) vi.useFakeTimers();
+    ctx = mountedState();
+    keep(ctx);
+  });
+  afterEach(() => {
+    ctx?.s.dispose();
+    if (fakeTimers) vi.useRealTimers();
+  });
 }
 
 /** An approval request with a recommendation and nothing else, `o` laid over it. */

@@ -1,11 +1,13 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
-import { Box, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import { sopFor, sopPercent, type SopItem } from './agent_tables';
 import { markSopDone } from './sop';
 import type { SurfaceProps } from './surface_props';
+import { TintChip } from '../../../widgets/tint_chip';
+import { TintBar } from '../../../widgets/tint_bar';
 
 /** The badge's colour: red below 50 %, orange up to 99 %, green when every step is done. */
 export function sopBadgeColor(percent: number): string {
@@ -95,33 +97,18 @@ export function SopPanel(p: SurfaceProps) {
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
         <Typography aria-hidden>📋</Typography>
         <Typography sx={{ fontWeight: 'bold', fontSize: 13, color: text, flex: 1 }}>SOP 준수 현황</Typography>
-        <Box
-          component="span"
-          data-testid="sop-badge"
-          data-color={badge}
-          sx={{
-            px: 0.75,
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 'bold',
-            color: badge,
-            bgcolor: alpha(badge, 0.2),
-          }}
-        >
+        <TintChip testId="sop-badge" dataColor={badge} color={badge} fill={0.2} sx={{ py: 0 }}>
           {`${done}/${steps.length} (${percent}%)`}
-        </Box>
+        </TintChip>
       </Stack>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={(done / steps.length) * 100}
-        aria-label="SOP 준수율"
-        sx={{
-          height: 4,
-          my: 0.75,
-          borderRadius: 2,
-          bgcolor: alpha(P.grey, 0.2),
-          '& .MuiLinearProgress-bar': { bgcolor: percent >= 100 ? P.green : P.indigo },
-        }}
+        label="SOP 준수율"
+        color={percent >= 100 ? P.green : P.indigo}
+        height={4}
+        radius={2}
+        track={alpha(P.grey, 0.2)}
+        sx={{ my: 0.75 }}
       />
       <Box role="list" aria-label="SOP 단계">
         {steps.map((step) => (

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
 import { commandContent, respond, retryAnswer } from './hitl';
-import { hitlItem, mountedState } from './conversation.fixture';
+import { hitlItem, mountedStateEachTest, type MountedState } from './conversation.fixture';
 
 let server: JsonServer;
 beforeAll(async () => {
@@ -11,13 +11,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let ctx: ReturnType<typeof mountedState>;
-beforeEach(() => {
-  ctx = mountedState();
+let ctx: MountedState;
+mountedStateEachTest((c) => {
+  ctx = c;
   ctx.s._ttsEnabled = false;
   server.routes['/ai-agents/hitl/respond'] = [200, { status: 'success' }];
 });
-afterEach(() => ctx.s.dispose());
 
 describe('approval answers', () => {
   it('closes before the POST, runs the commands on approval, first broadcast interrupting', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AgentMessage, AIAgent } from '../../../models/disaster_agent_records';
 import { extractReason, onAgentMessage, updateRouteStatus } from './intake';
-import { mountedState } from './conversation.fixture';
+import { mountedStateEachTest, type MountedState } from './conversation.fixture';
 
 type Fire = { fire: (e: string, p?: unknown) => void };
 const msg = (from: string, content = '', confidence?: number, id = 'x') =>
@@ -15,16 +15,11 @@ const msg = (from: string, content = '', confidence?: number, id = 'x') =>
     confidence,
   );
 
-let ctx: ReturnType<typeof mountedState>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  ctx = mountedState();
+let ctx: MountedState;
+mountedStateEachTest((c) => {
+  ctx = c;
   ctx.s._ttsEnabled = false;
-});
-afterEach(() => {
-  ctx.s.dispose();
-  vi.useRealTimers();
-});
+}, true);
 
 describe('live intake', () => {
   it('records confidences: an invented one is count×2+60 and marked, clamped to 0..100, 20 kept', () => {

@@ -1,29 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act } from 'react';
-import { useListenable } from '../../../core/hooks';
-import { DomRoot } from '../../../test_support/dom_root';
-import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { EvacuationRoutePanel } from './route_panel';
-import { mountedState } from './conversation.fixture';
+import type { MountedState } from './conversation.fixture';
+import { mountedViewEachTest } from './mounted_view.fixture';
 
-let ctx: ReturnType<typeof mountedState>;
-let dom: DomRoot | undefined;
-beforeEach(() => (ctx = mountedState()));
-afterEach(async () => {
-  await dom?.unmount();
-  dom = undefined;
-  ctx.s.dispose();
-});
-
-function Live({ s }: { s: State }) {
-  useListenable(s);
-  return <EvacuationRoutePanel s={s} dark={false} surface="#fff" text="#111" secondary="#666" />;
-}
-const render = async () => {
-  dom = await DomRoot.render(<Live s={ctx.s} />);
-  return dom.host;
-};
+let ctx: MountedState;
+const render = mountedViewEachTest(
+  (c) => (ctx = c),
+  (p) => <EvacuationRoutePanel {...p} />,
+);
 const cards = (host: HTMLElement) => [
   ...host.querySelectorAll('[aria-label="대피 경로"] > [role="listitem"]'),
 ];

@@ -7,7 +7,7 @@ import HourglassEmptyIcon from '@mui/icons-material/HourglassEmpty';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import StarIcon from '@mui/icons-material/Star';
 import WarningIcon from '@mui/icons-material/Warning';
-import { Box, Chip, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Chip, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import type { RouteStatus } from './agent_tables';
@@ -22,6 +22,7 @@ import {
   type StatusLook,
 } from './route_status';
 import type { SurfaceProps } from './surface_props';
+import { TintBar } from '../../../widgets/tint_bar';
 
 const ICONS: Record<StatusLook['icon'], typeof CheckCircleIcon> = {
   check: CheckCircleIcon,
@@ -77,17 +78,14 @@ function RouteCard({
         <Typography sx={{ color: look.color, fontSize: 12, fontWeight: 'bold' }}>{look.label}</Typography>
       </Stack>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
-        <LinearProgress
-          variant="determinate"
+        <TintBar
           value={look.fill * 100}
-          aria-label={`${route.label} 부하`}
-          sx={{
-            flex: 1,
-            height: 4,
-            borderRadius: 2,
-            bgcolor: alpha(look.color, 0.15),
-            '& .MuiLinearProgress-bar': { bgcolor: look.color },
-          }}
+          label={`${route.label} 부하`}
+          color={look.color}
+          height={4}
+          radius={2}
+          track={alpha(look.color, 0.15)}
+          sx={{ flex: 1 }}
         />
         <Typography sx={{ color: secondary, fontSize: 11 }}>{`수용 ${route.capacity}명`}</Typography>
       </Stack>

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { clearConversation, startSimulation, stopSimulation } from './run';
-import { mountedState } from './conversation.fixture';
+import { mountedStateEachTest, type MountedState } from './conversation.fixture';
 
-let ctx: ReturnType<typeof mountedState>;
-beforeEach(() => {
-  vi.useFakeTimers();
-  ctx = mountedState();
+let ctx: MountedState;
+mountedStateEachTest((c) => {
+  ctx = c;
   ctx.s._ttsEnabled = false;
-});
-afterEach(() => {
-  ctx.s.dispose();
-  vi.useRealTimers();
-});
+}, true);
 
 function levels(ticks: number): number[] {
   const out: number[] = [];

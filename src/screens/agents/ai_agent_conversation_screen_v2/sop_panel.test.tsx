@@ -1,35 +1,23 @@
 // @vitest-environment happy-dom
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { agentsPalette as P } from '../../../config/palettes/agents';
-import { useListenable } from '../../../core/hooks';
-import { DomRoot } from '../../../test_support/dom_root';
-import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { ConflictBanner } from './conflict_banner';
 import { SopPanel } from './conversation_view';
 import { SCRIPTED_CONFLICT } from './run';
-import { mountedState } from './conversation.fixture';
+import type { MountedState } from './conversation.fixture';
+import { mountedViewEachTest } from './mounted_view.fixture';
 
-let ctx: ReturnType<typeof mountedState>;
-let dom: DomRoot | undefined;
-beforeEach(() => (ctx = mountedState()));
-afterEach(async () => {
-  await dom?.unmount();
-  dom = undefined;
-  ctx.s.dispose();
-});
-
-function Live({ s }: { s: State }) {
-  useListenable(s);
-  const p = { s, dark: false, surface: '#fff', text: '#111', secondary: '#666' };
-  return (
+let ctx: MountedState;
+const render = mountedViewEachTest(
+  (c) => (ctx = c),
+  (p) => (
     <>
       <ConflictBanner {...p} />
       <SopPanel {...p} />
     </>
-  );
-}
-const render = async () => (dom = await DomRoot.render(<Live s={ctx.s} />)).host;
+  ),
+);
 const rows = (host: HTMLElement) => [
   ...host.querySelectorAll<HTMLButtonElement>('[aria-label="SOP 단계"] button'),
 ];

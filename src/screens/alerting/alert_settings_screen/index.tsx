@@ -33,6 +33,7 @@ import { SimulatedMark } from '../../../widgets/state_views';
 import { ALERT_TYPES, PRIORITY_GROUPS, type StaffMember } from './alert_settings_data';
 import { AlertSettingsScreenState, type Channel } from './alert_settings_screen_state';
 import { AlertTypeIcon } from './alert_type_icon';
+import { TintChip } from '../../../widgets/tint_chip';
 
 function Section({ children }: { children: ReactNode }) {
   return (
@@ -135,24 +136,17 @@ function _typeChip(code: string, fill: number, ground: string) {
   const t = ALERT_TYPES[code];
   if (!t) return null;
   return (
-    <Box
+    <TintChip
       key={code}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 0.75,
-        py: 0.25,
-        borderRadius: 1,
-        fontSize: 12,
-        color: readableOn(t.color, ground, fill),
-        bgcolor: alpha(t.color, fill),
-        border: `1px solid ${alpha(t.color, 50 / 255)}`,
-      }}
+      color={t.color}
+      fill={fill}
+      border={50 / 255}
+      size={12}
+      sx={{ color: readableOn(t.color, ground, fill), fontWeight: 400, whiteSpace: 'normal' }}
     >
       <AlertTypeIcon name={t.icon} color={t.color} />
       {t.label}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -1,7 +1,6 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
@@ -15,25 +14,20 @@ import { DssEscalationScreenState } from './dss_escalation_screen_state';
 import { levelColor, levelOf, timeoutOf } from './escalation_level';
 import { _buildLevelCard } from './level_card';
 import type { SurfaceTone } from '../../../config/surface_tone';
+import { RefreshButton } from '../../../widgets/refresh_button';
+import { TintNote } from '../../../widgets/tint_note';
 
 function _buildHeader(tone: SurfaceTone) {
   return (
-    <Stack
-      direction="row"
-      spacing={1}
-      sx={{
-        p: 1.25,
-        mb: 1.25,
-        borderRadius: 1.5,
-        bgcolor: alpha(P.blueBright, 0.1),
-        border: `1px solid ${alpha(P.blueBright, 0.3)}`,
-      }}
+    <TintNote
+      color={P.blueBright}
+      icon={<InfoOutlinedIcon sx={{ color: P.blueBright, fontSize: 18 }} />}
+      sx={{ mb: 1.25 }}
     >
-      <InfoOutlinedIcon sx={{ color: P.blueBright, fontSize: 18 }} />
       <Typography sx={{ fontSize: 12, color: tone.text, whiteSpace: 'pre-line' }}>
         {'미응답 시 자동으로 다음 단계로 에스컬레이션됩니다.\n각 단계별 담당자와 응답 시간을 설정하세요.'}
       </Typography>
-    </Stack>
+    </TintNote>
   );
 }
 
@@ -120,11 +114,7 @@ export default function DssEscalationScreen() {
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, color: tone.text }}>
           에스컬레이션 체계 설정
         </Typography>
-        <Tooltip title="새로고침">
-          <IconButton aria-label="새로고침" onClick={() => s._refresh()} sx={{ color: tone.text }}>
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => s._refresh()} color={tone.text} touch={false} />
       </Stack>
       {s._loading ? (
         <LoadingView />

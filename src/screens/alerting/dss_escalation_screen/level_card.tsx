@@ -20,6 +20,7 @@ import {
   type CtrlKey,
 } from './escalation_level';
 import type { SurfaceTone } from '../../../config/surface_tone';
+import { Pill } from '../../../widgets/pill';
 
 const enter = keyframes`from { opacity: 0; transform: translateY(15%); } to { opacity: 1; transform: none; }`;
 
@@ -28,29 +29,25 @@ export function _timeoutBadge(minutes: number, color: string, ground: string) {
   const c = now ? P.red : color;
   const tint = now ? 0.2 : 0.15;
   return (
-    <Box
-      sx={{
-        px: 0.75,
-        borderRadius: 1,
-        fontSize: 12,
-        fontWeight: 700,
-        color: readableOn(c, ground, tint),
-        bgcolor: alpha(c, tint),
-      }}
-    >
-      {now ? '즉시' : `${minutes}분`}
-    </Box>
+    <Pill
+      text={now ? '즉시' : `${minutes}분`}
+      color={c}
+      fill={tint}
+      textColor={readableOn(c, ground, tint)}
+      sx={{ py: 0, fontSize: 12 }}
+    />
   );
 }
 
 function _chip(text: string, tone: SurfaceTone) {
   return (
-    <Box
+    <Pill
       key={text}
-      sx={{ px: 1, py: 0.25, borderRadius: 4, fontSize: 12, color: tone.text, bgcolor: alpha(P.grey, 0.15) }}
-    >
-      {text}
-    </Box>
+      text={text}
+      color={P.grey}
+      textColor={tone.text}
+      sx={{ px: 1, py: 0.25, borderRadius: 4, fontSize: 12, fontWeight: 400, whiteSpace: 'normal' }}
+    />
   );
 }
 

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../core/json';
 import { incidentIdOf } from './dss_gantt_screen_state';
 import { board, fakeInterval, pause, resetBoard, until, type BoardFixture } from './gantt_board.fixture';
 import { redactAuthorization } from '../../../../stub-api/control';
-import { stubFetch } from '../../../test_support/stub_control';
+import { stubControlPost, stubRequests } from '../../../test_support/stub_control';
 
 let stub: StubServer;
 let f: BoardFixture;
@@ -23,27 +23,15 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(async () => {
-  await stubFetch(stub.url, '/reset', { method: 'POST' });
+  await stubControlPost(stub.url, '/reset', {});
   f = resetBoard();
 });
 afterEach(() => vi.useRealTimers());
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-  auth?: string;
-}
-async function requests(): Promise<Logged[]> {
-  return (await (await stubFetch(stub.url, '/requests')).json()) as Logged[];
-}
+/** The stub logs the (redacted) Authorization header too; the shared reader's type leaves it out. */
+const requests = async () => await stubRequests(stub.url);
 const count = async (prefix: string) => (await requests()).filter((r) => r.path.startsWith(prefix)).length;
-const control = (p: string, body: unknown = {}) =>
-  stubFetch(stub.url, p, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const control = (p: string, body: unknown = {}) => stubControlPost(stub.url, p, body);
 
 describe('choosing the incident', () => {
   it.each<[unknown, string]>([

@@ -2,7 +2,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, ButtonBase, CircularProgress, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
@@ -21,28 +21,23 @@ import {
   riskColor,
   type Agent,
 } from './gantt_tables';
+import { StatChip } from '../../../widgets/stat_chip';
+import { TintBar } from '../../../widgets/tint_bar';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 function _statChip(label: string, value: string, color: string) {
   return (
-    <Box
+    <StatChip
       key={label}
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 1,
-        bgcolor: alpha(color, 0.15),
-        border: `1px solid ${alpha(color, 0.4)}`,
-      }}
-    >
-      <Typography component="span" sx={{ fontSize: 11, color: alpha(color, 0.7) }}>
-        {`${label}  `}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color }}>
-        {value}
-      </Typography>
-    </Box>
+      label={label}
+      value={value}
+      color={color}
+      labelColor={alpha(color, 0.7)}
+      fill={0.15}
+      border={0.4}
+      sx={{ px: 1, py: 0.25 }}
+    />
   );
 }
 
@@ -213,16 +208,14 @@ function GanttCard({ card, agentColor, onTap }: { card: JsonMap; agentColor: str
         </Typography>
         {active && progress > 0 && (
           <Stack direction="row" spacing={0.5} sx={{ mt: 0.5, alignItems: 'center' }}>
-            <LinearProgress
-              aria-label={`${str(card, 'title') ?? ''} 진행률`}
-              variant="determinate"
+            <TintBar
               value={Math.min(100, progress)}
-              sx={{
-                flex: 1,
-                height: 3,
-                bgcolor: alpha(agentColor, 0.2),
-                '& .MuiLinearProgress-bar': { bgcolor: agentColor },
-              }}
+              label={`${str(card, 'title') ?? ''} 진행률`}
+              color={agentColor}
+              height={3}
+              radius={0}
+              track={alpha(agentColor, 0.2)}
+              sx={{ flex: 1 }}
             />
             <Typography sx={{ fontSize: 10, color: P.text.mutedDark }}>{`${progress}%`}</Typography>
           </Stack>
@@ -279,17 +272,12 @@ function AgentRow({
       >
         <Typography>{agent.icon}</Typography>
         <Typography sx={{ fontWeight: 700, color: agent.color, fontSize: 14 }}>{agent.name}</Typography>
-        <LinearProgress
-          aria-label={`${agent.name} 완료 카드`}
-          variant="determinate"
+        <TintBar
           value={(done / cards.length) * 100}
-          sx={{
-            flex: 1,
-            height: 6,
-            borderRadius: 3,
-            bgcolor: alpha(agent.color, 0.15),
-            '& .MuiLinearProgress-bar': { bgcolor: agent.color },
-          }}
+          label={`${agent.name} 완료 카드`}
+          color={agent.color}
+          track={alpha(agent.color, 0.15)}
+          sx={{ flex: 1 }}
         />
         <Typography sx={{ fontSize: 12, color: P.text.mutedDark }}>{`${done}/${cards.length}`}</Typography>
         <ButtonBase

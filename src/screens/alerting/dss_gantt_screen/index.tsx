@@ -1,5 +1,4 @@
 import PsychologyIcon from '@mui/icons-material/Psychology';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
@@ -11,6 +10,7 @@ import { CardDetailDialog } from './card_detail_dialog';
 import { DssGanttScreenState, type DssGanttScreenProps } from './dss_gantt_screen_state';
 import { _buildConflictBanner, _buildGanttBody, _buildStatusBar } from './gantt_board_view';
 import { _buildOrderInput } from './order_bar';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 function _buildNoIncident(text: string) {
   return (
@@ -66,11 +66,7 @@ export default function DssGanttScreen(props: DssGanttScreenProps) {
             </IconButton>
           </span>
         </Tooltip>
-        <Tooltip title="새로고침">
-          <IconButton aria-label="새로고침" onClick={() => s._refresh()} sx={{ color: text }}>
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => s._refresh()} color={text} touch={false} />
       </Stack>
       {s._loading ? (
         <LoadingView />

@@ -7,6 +7,7 @@ import { alertingPalette as P } from '../../../config/palettes/alerting';
 import { fillUnderWhite } from '../../../config/contrast';
 import type { DssGanttScreenState } from './dss_gantt_screen_state';
 import { _sendOrder, _toggleMic, setOrderText, submitFromKeyboard } from './gantt_orders';
+import { onEnterKey } from '../../../widgets/enter_key';
 
 export function _buildOrderInput(s: DssGanttScreenState, surface: string) {
   const feedback = s._orderFeedback;
@@ -57,12 +58,7 @@ export function _buildOrderInput(s: DssGanttScreenState, surface: string) {
         <InputBase
           value={s._orderText}
           onChange={(e) => setOrderText(s, e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              void submitFromKeyboard(s);
-            }
-          }}
+          onKeyDown={onEnterKey(() => void submitFromKeyboard(s), true)}
           placeholder={listening ? '듣는 중...' : '통제관 지시 (음성 또는 텍스트)'}
           inputProps={{ 'aria-label': '통제관 지시' }}
           sx={{

@@ -31,6 +31,8 @@ import {
   type FloorFilter,
   type SortKey,
 } from './no_response_devices';
+import { StatChip } from '../../../widgets/stat_chip';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 const RISK_COLOR: Record<string, string> = {
   critical: P.redBright,
@@ -47,33 +49,23 @@ const glow = keyframes`
   from { box-shadow: 0 0 8px ${alpha(P.redBright, 0.1)}; }
   to { box-shadow: 0 0 8px ${alpha(P.redBright, 0.25)}; }`;
 
-interface Colors {
+interface Colors extends SurfaceTone {
   bg: string;
-  card: string;
-  text: string;
-  muted: string;
 }
 
 function _statChip(label: string, value: string, color: string, ground: string) {
   const ink = readableOn(color, ground, 0.12);
   return (
-    <Box
-      sx={{
-        px: 1,
-        py: 0.5,
-        borderRadius: 1,
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.4)}`,
-      }}
-    >
-      <Typography component="span" sx={{ fontSize: 11, color: ink }}>
-        {label}
-        {'  '}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: 13, fontWeight: 700, color: ink }}>
-        {value}
-      </Typography>
-    </Box>
+    <StatChip
+      label={label}
+      value={value}
+      color={color}
+      labelColor={ink}
+      valueColor={ink}
+      fill={0.12}
+      border={0.4}
+      sx={{ px: 1, py: 0.5 }}
+    />
   );
 }
 

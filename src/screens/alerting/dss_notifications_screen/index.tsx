@@ -10,16 +10,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PersonPinCircleIcon from '@mui/icons-material/PersonPinCircle';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SmsIcon from '@mui/icons-material/Sms';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  IconButton,
-  Stack,
-  Tooltip,
-  Typography,
-  type SvgIconProps,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Stack, Typography, type SvgIconProps } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
@@ -42,6 +33,7 @@ import {
   TYPE_FILTERS,
   typeOf,
 } from './notification_record';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const TYPE_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   sms: SmsIcon,
@@ -260,11 +252,7 @@ export default function DssNotificationsScreen() {
         <Typography component="h2" sx={{ flex: 1, color: P.white, fontWeight: 700 }}>
           DSS 알림 발송 이력
         </Typography>
-        <Tooltip title="새로고침">
-          <IconButton aria-label="새로고침" onClick={() => void s._load()} sx={{ color: P.white }}>
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._load()} color={P.white} touch={false} />
       </Stack>
       <Box sx={{ bgcolor: P.page.notifications }}>
         <CollapsibleHeader child={_buildSummaryBar(s)} />

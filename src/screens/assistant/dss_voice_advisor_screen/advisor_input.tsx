@@ -23,6 +23,7 @@ import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { _startListening, _stopListening } from './advisor_speech';
 import type { _DssVoiceAdvisorScreenState as State } from './dss_voice_advisor_screen_state';
 import { DEFAULT_QUICK_QUESTIONS, PERSONA_KEYS, PERSONAS, personaText, type QuickQuestion } from './personas';
+import { onEnterKey } from '../../../widgets/enter_key';
 
 const micPulse = keyframes`from { transform: scale(1); } to { transform: scale(1.3); }`;
 const barUp = keyframes`from { height: 4px; } to { height: 8px; }`;
@@ -228,12 +229,7 @@ export function _buildInputBar(s: State, dark: boolean): ReactNode {
         value={s._input}
         placeholder="질문하거나 결정을 내려보세요..."
         onChange={(e) => s._setInput(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            void s._sendMessage(s._input);
-          }
-        }}
+        onKeyDown={onEnterKey(() => void s._sendMessage(s._input), true)}
         slotProps={{
           htmlInput: { 'aria-label': '질문', style: { fontSize: s._fontSize } },
           input: { sx: { bgcolor: _bgInput(dark), '& fieldset': { border: 'none' } } },

@@ -7,6 +7,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { blend, readableOn } from '../../../config/contrast';
 import { isMap, type JsonMap } from '../../../core/json';
+import { TintChip } from '../../../widgets/tint_chip';
 import { refText, type AdvisorReply } from './advisor_records';
 import type { _DssVoiceAdvisorScreenState as State, EvidenceSheet } from './dss_voice_advisor_screen_state';
 
@@ -136,7 +137,9 @@ export function EvidenceSheetView({ s, dark }: { s: State; dark: boolean }) {
                 <RefCard key={`s${i}`} color={SOP_GREEN} fs={fs} excerpt={refText(r, 'excerpt')}>
                   <Typography sx={{ fontWeight: 700, fontSize: fs }}>{refText(r, 'docTitle')}</Typography>
                   {r.similarity !== undefined && r.similarity !== null && (
-                    <Box sx={chipSx(SOP_GREEN, sheetBg)}>유사도 {refText(r, 'similarity')}%</Box>
+                    <RefChip color={SOP_GREEN} sheetBg={sheetBg}>
+                      유사도 {refText(r, 'similarity')}%
+                    </RefChip>
                   )}
                 </RefCard>
               ))}
@@ -151,7 +154,9 @@ export function EvidenceSheetView({ s, dark }: { s: State; dark: boolean }) {
               />
               {sheet.lawRefs.map(asRef).map((r, i) => (
                 <RefCard key={`l${i}`} color={LAW_AMBER} fs={fs} excerpt={refText(r, 'excerpt')}>
-                  <Box sx={chipSx(LAW_AMBER, sheetBg)}>{refText(r, 'code')}</Box>
+                  <RefChip color={LAW_AMBER} sheetBg={sheetBg}>
+                    {refText(r, 'code')}
+                  </RefChip>
                   <Typography sx={{ fontWeight: 600, fontSize: fs }}>{refText(r, 'title')}</Typography>
                 </RefCard>
               ))}
@@ -179,16 +184,13 @@ function RefCard(props: { color: string; fs: number; excerpt: string; children: 
 }
 
 /** A chip inside a reference card: the card's tint of the colour lies under the chip's own. */
-function chipSx(color: string, sheetBg: string) {
+function RefChip({ color, sheetBg, children }: { color: string; sheetBg: string; children: ReactNode }) {
   const ink = readableOn(color, blend(color, 0.08, sheetBg), 0.15);
-  return {
-    px: 0.75,
-    borderRadius: 1,
-    fontSize: 11,
-    fontWeight: 700,
-    color: ink,
-    bgcolor: alpha(color, 0.15),
-  };
+  return (
+    <TintChip color={color} sx={{ py: 0, color: ink }}>
+      {children}
+    </TintChip>
+  );
 }
 
 function Heading({ color, icon, text }: { color: string; icon: ReactNode; text: string }) {

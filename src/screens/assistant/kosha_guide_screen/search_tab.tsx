@@ -20,6 +20,7 @@ import { EmptyView, ErrorView } from '../../../widgets/state_views';
 import { textForm } from './kosha_detail_dialog_state';
 import type { _KoshaGuideScreenState as State } from './kosha_guide_screen_state';
 import { _seriesColor, _seriesText, CATEGORY_CHIPS, seriesName } from './kosha_series';
+import { onEnterKey } from '../../../widgets/enter_key';
 
 function _catChip(s: State, key: string | undefined, label: string, text: string): ReactNode {
   const on = s._category === key;
@@ -170,9 +171,7 @@ export function _buildSearchTab(s: State, card: string, text: string, dark: bool
           value={s._keyword}
           placeholder="규정명 검색..."
           onChange={(e) => s._setKeyword(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) void s._search();
-          }}
+          onKeyDown={onEnterKey(() => void s._search())}
           slotProps={{
             htmlInput: { 'aria-label': '규정명 검색' },
             input: {

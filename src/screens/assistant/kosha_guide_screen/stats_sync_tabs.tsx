@@ -3,7 +3,7 @@ import DownloadIcon from '@mui/icons-material/Download';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import StopIcon from '@mui/icons-material/Stop';
 import StorageIcon from '@mui/icons-material/Storage';
-import { Box, Button, CircularProgress, IconButton, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
@@ -12,6 +12,7 @@ import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { textForm } from './kosha_detail_dialog_state';
 import type { _KoshaGuideScreenState as State } from './kosha_guide_screen_state';
 import { KOSHA_COLLECTION_SIZE } from './kosha_series';
+import { TintBar } from '../../../widgets/tint_bar';
 
 export function _statRow(label: string, value: string, text: string): ReactNode {
   return (
@@ -28,16 +29,13 @@ const cardSx = (card: string) => ({ bgcolor: card, borderRadius: 3, p: 1.5, mb: 
 
 function bar(value: number, color: string, height: number, label: string): ReactNode {
   return (
-    <LinearProgress
-      aria-label={label}
-      variant="determinate"
+    <TintBar
       value={Math.min(100, Math.max(0, value * 100))}
-      sx={{
-        height,
-        borderRadius: height / 2,
-        bgcolor: alpha(color, 0.1),
-        '& .MuiLinearProgress-bar': { bgcolor: color },
-      }}
+      label={label}
+      color={color}
+      height={height}
+      radius={height / 2}
+      track={alpha(color, 0.1)}
     />
   );
 }

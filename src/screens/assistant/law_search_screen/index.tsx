@@ -1,5 +1,4 @@
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { str, type JsonMap } from '../../../core/json';
@@ -7,6 +6,8 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { EmptyView, ErrorView } from '../../../widgets/state_views';
 import { _LawSearchScreenState, contentPreview, type LawSearchScreenProps } from './law_search_screen_state';
+import { TintChip } from '../../../widgets/tint_chip';
+import { SearchField } from '../../../widgets/search_field';
 
 export { _LawSearchScreenState } from './law_search_screen_state';
 
@@ -26,19 +27,9 @@ function _lawCard(m: JsonMap, i: number, dark: boolean) {
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <Box
-          component="span"
-          sx={{
-            px: 0.75,
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 700,
-            color: P.blue,
-            bgcolor: alpha(P.blue, 0.12),
-          }}
-        >
+        <TintChip color={P.blue} fill={0.12} sx={{ py: 0 }}>
           {str(m, 'category') ?? '-'}
-        </Box>
+        </TintChip>
         {code !== undefined && <Typography sx={{ fontSize: 11, opacity: 0.6 }}>{code}</Typography>}
       </Box>
       <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{str(m, 'title') ?? '-'}</Typography>
@@ -67,27 +58,12 @@ export default function LawSearchScreen(props: LawSearchScreenProps) {
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, p: 1.5, gap: 1 }}>
-      <TextField
-        fullWidth
-        size="small"
+      <SearchField
         value={s._query}
+        onChange={(text) => s._onSearchChanged(text)}
         placeholder="법령 검색... (예: 안전, 운전, 검사)"
-        onChange={(e) => s._onSearchChanged(e.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': '법령 검색' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-            endAdornment: s._loading ? (
-              <InputAdornment position="end">
-                <CircularProgress size={16} aria-label="검색 중" />
-              </InputAdornment>
-            ) : undefined,
-          },
-        }}
+        label="법령 검색"
+        busy={s._loading}
       />
       <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{s._results.length}개 법령</Typography>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>

@@ -20,6 +20,7 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { num, str, type JsonMap } from '../../../core/json';
+import { TintChip } from '../../../widgets/tint_chip';
 import type { ChatPopup, _OndraChatScreenState as State } from './ondra_chat_screen_state';
 
 const LAW_CENTRE = '국가법령정보센터 https://www.law.go.kr';
@@ -53,12 +54,9 @@ function _lawStep(step: JsonMap, i: number) {
 
 function Badge({ color, text }: { color: string; text: string }) {
   return (
-    <Box
-      component="span"
-      sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: P.white, bgcolor: color }}
-    >
+    <TintChip color={color} fill={1} sx={{ py: 0, color: P.white }}>
       {text}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -15,6 +15,8 @@ import { readableOn } from '../../../config/contrast';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { bannerOf, QUICK_QUESTIONS } from './chat_model';
 import type { _OndraChatScreenState as State } from './ondra_chat_screen_state';
+import { TintChip } from '../../../widgets/tint_chip';
+import { onEnterKey } from '../../../widgets/enter_key';
 
 /** The chat's page colour; the quick bars sit on it. */
 export function _page(dark: boolean): string {
@@ -122,12 +124,9 @@ export function _buildContextBanner(s: State): ReactNode {
   const b = bannerOf(s._lastContext);
   if (!b) return null;
   const chip = (color: string, t: string) => (
-    <Box
-      component="span"
-      sx={{ px: 0.75, borderRadius: 1, fontSize: 12, color, bgcolor: alpha(color, 0.15) }}
-    >
+    <TintChip color={color} size={12} sx={{ py: 0, fontWeight: 400 }}>
       {t}
-    </Box>
+    </TintChip>
   );
   return (
     <Box
@@ -199,12 +198,7 @@ export function _buildInputArea(s: State, dark: boolean): ReactNode {
         value={s._input}
         placeholder={on ? '🎤 듣고 있어요...' : '온드라에게 질문하세요...'}
         onChange={(e) => s._setInput(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            void s._sendMessage();
-          }
-        }}
+        onKeyDown={onEnterKey(() => void s._sendMessage(), true)}
         slotProps={{
           htmlInput: { 'aria-label': '질문' },
           input: {

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import { useListenable, useScreenState, useScrollToEnd } from '../../../core/hooks';
+import { useListenable, useScreenState } from '../../../core/hooks';
+import { ChatLog, ChatPage } from '../shared/chat_page';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ChatPopups } from './chat_popups';
@@ -20,41 +20,19 @@ export { _OndraChatScreenState } from './ondra_chat_screen_state';
 export default function OndraChatScreen(props: OndraChatScreenProps) {
   const s = useScreenState(_OndraChatScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const list = useScrollToEnd<HTMLDivElement>(s._scrollTick);
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
-        bgcolor: _page(dark),
-      }}
-    >
+    <ChatPage bg={_page(dark)}>
       {_buildHeader(s, dark)}
       {_buildQuickActionBar(s, dark)}
       {_buildContextBanner(s)}
-      <Box
-        ref={list}
-        role="log"
-        aria-label="온드라 대화"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.25,
-          p: 1.5,
-        }}
-      >
+      <ChatLog label="온드라 대화" tick={s._scrollTick} gap={1.25}>
         {s._messages.map((m, i) => _buildMessage(s, m, i, dark))}
         {s._isLoading && _buildTypingIndicator()}
-      </Box>
+      </ChatLog>
       {s._showQuickQuestions && _buildQuickQuestions(s, dark)}
       {_buildInputArea(s, dark)}
       <ChatPopups s={s} />
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
-    </Box>
+    </ChatPage>
   );
 }

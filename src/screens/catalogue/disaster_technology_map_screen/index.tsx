@@ -23,6 +23,7 @@ import {
   type ModuleIcon,
   type TechnologyModule,
 } from './technology_modules';
+import { Pill } from '../../../widgets/pill';
 
 const ICONS: Record<ModuleIcon, typeof Hub> = {
   tree: AccountTree,
@@ -84,21 +85,13 @@ function _buildHeader() {
 
 function _patentChip(tail: string, color: string) {
   return (
-    <Box
+    <Pill
       key={tail}
-      component="span"
-      sx={{
-        px: 0.75,
-        fontSize: 10,
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.08),
-        border: `1px solid ${alpha(color, 0.3)}`,
-        borderRadius: 1,
-      }}
-    >
-      {tail}
-    </Box>
+      text={tail}
+      color={color}
+      fill={0.08}
+      sx={{ py: 0, fontSize: 10, border: `1px solid ${alpha(color, 0.3)}`, whiteSpace: 'normal' }}
+    />
   );
 }
 

@@ -31,6 +31,8 @@ import {
   type VisualizationGroup,
   type VisualizationItem,
 } from './visualization_groups';
+import { Pill } from '../../../widgets/pill';
+import { TintChip } from '../../../widgets/tint_chip';
 
 const ICONS: Record<HubIcon, typeof Water> = {
   door: DoorSliding,
@@ -56,22 +58,12 @@ type Navigate = (index: number) => void;
 
 function _statusChip(text: string, color: string) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.1),
-        border: `1px solid ${alpha(color, 0.5)}`,
-        borderRadius: 10,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
+    <Pill
+      text={text}
+      color={color}
+      fill={0.1}
+      sx={{ px: 1, py: 0.25, borderRadius: 10, border: `1px solid ${alpha(color, 0.5)}` }}
+    />
   );
 }
 
@@ -108,21 +100,23 @@ function _buildHeader() {
 
 function _miniBadge(text: string, color: string) {
   return (
-    <Box
-      component="span"
-      data-testid="mini-badge"
+    <TintChip
+      testId="mini-badge"
+      color={color}
+      fill={0.1}
+      size={9}
       sx={{
+        display: 'inline',
         px: 0.5,
-        fontSize: 9,
+        py: 0,
         fontWeight: 900,
-        color,
-        bgcolor: alpha(color, 0.1),
         borderRadius: 0.5,
         flex: '0 0 auto',
+        whiteSpace: 'normal',
       }}
     >
       {text}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -12,16 +12,13 @@ import {
   quietState,
   RESOLVED,
   resetDss,
-  startDssServer,
+  dssServerForFile,
   until,
 } from '../../../test_support/command';
 import { _initSopStt } from './sop/sop_voice';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 const setUpRoutes = () => ({
   [ACTIVE]: ok([

@@ -1,10 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type ReactNode } from 'react';
-import type { analyticsPalette as P } from '../../../config/palettes/analytics';
+import type { SurfaceTone } from '../../../config/surface_tone';
 import { growXSx } from './grow';
 
-export type Tone = (typeof P)['dark'] | (typeof P)['light'];
+/** The period analytics' look: a card's colours and the page and outline around them. */
+export interface Tone extends SurfaceTone {
+  page: string;
+  border: string;
+}
 
 export function Card({ tone, children }: { tone: Tone; children: ReactNode }) {
   return (

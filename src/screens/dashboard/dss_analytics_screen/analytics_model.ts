@@ -9,6 +9,7 @@ import {
   type JsonMap,
 } from '../../../core/json';
 import { incidentTypeLabel } from '../../../models/incident';
+import { figureText } from '../shared/dashboard_numbers';
 import { analyticsPalette as P } from '../../../config/palettes/analytics';
 
 // Readers and proportions of the period analytics reply; the server computes every figure.
@@ -18,8 +19,7 @@ export const TREND_MAX_PX = 72;
 
 /** A count as the server wrote it; missing is 0. */
 export function countText(m: unknown, key: string): string {
-  const v = isMap(m) ? m[key] : undefined;
-  return v === undefined || v === null ? '0' : jsonText(v);
+  return figureText(isMap(m) ? m[key] : undefined);
 }
 
 /** A figure that is shown only when the server sent one. */

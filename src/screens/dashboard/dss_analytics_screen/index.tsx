@@ -1,16 +1,6 @@
 import BarChartIcon from '@mui/icons-material/BarChart';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  Select,
-  Stack,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { analyticsPalette as P } from '../../../config/palettes/analytics';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { type JsonMap } from '../../../core/json';
@@ -23,6 +13,7 @@ import { _buildBreakdownCard, _buildRecentList } from './breakdown_recent_cards'
 import { _buildIncidentCards, _buildResponseTimeCard } from './incident_cards';
 import { _buildSopCard, _buildTrainingCard } from './sop_training_cards';
 import { _buildTrendCard } from './trend_card';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 function _buildContent(s: DssAnalyticsScreenState, reply: JsonMap, tone: Tone) {
   const incidents = section(reply, 'incidents');
@@ -102,15 +93,7 @@ export default function DssAnalyticsScreen(props: TableScreenProps) {
             </MenuItem>
           ))}
         </Select>
-        <Tooltip title="새로고침">
-          <IconButton
-            aria-label="새로고침"
-            onClick={() => void s._load()}
-            sx={{ color: tone.text, width: 44, height: 44 }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._load()} color={tone.text} />
       </Stack>
       {s._loading ? (
         <Box role="status" aria-label="불러오는 중" sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>

@@ -1,9 +1,9 @@
 import { Box, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { analyticsPalette as P } from '../../../config/palettes/analytics';
 import { lenientInt, type JsonMap } from '../../../core/json';
 import { countText, gaugeFraction, GRADE_LEGEND, readTraining } from './analytics_model';
 import { Bar, Card, type Tone } from './analytics_card';
+import { TintChip } from '../../../widgets/tint_chip';
 
 function _buildGaugeRow(label: string, rate: number, color: string, caption: string, tone: Tone) {
   return (
@@ -76,20 +76,9 @@ export function _buildTrainingCard(training: JsonMap, tone: Tone) {
       )}
       <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', rowGap: 1 }}>
         {GRADE_LEGEND.map(([g, min, color]) => (
-          <Box
-            key={g}
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 1,
-              fontSize: 12,
-              color,
-              bgcolor: alpha(color, 0.15),
-              fontWeight: 700,
-            }}
-          >
+          <TintChip key={g} color={color} size={12} sx={{ px: 1 }}>
             {`${g}: ${min}+`}
-          </Box>
+          </TintChip>
         ))}
       </Stack>
     </Card>

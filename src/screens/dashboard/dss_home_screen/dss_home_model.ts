@@ -1,6 +1,7 @@
 import { isMap, type JsonMap } from '../../../core/json';
 import { incidentHeadline, incidentSopProgress, type Incident } from '../../../models/incident';
 import { homePalette as P } from '../../../config/palettes/dss_home';
+import { figureText } from '../shared/dashboard_numbers';
 
 /** One quick action: an icon key the view maps to an icon, and the route it opens. */
 export interface QuickAction {
@@ -141,18 +142,10 @@ export function statusCards(
     },
     {
       label: '7일 인시던트',
-      value: summary === undefined ? '-' : `${figure(summary.totalIncidents)}건`,
+      value: summary === undefined ? '-' : `${figureText(summary.totalIncidents)}건`,
       color: P.sky,
     },
   ];
-}
-
-/** A figure shown as the server sent it; absent reads 0. */
-export function figure(v: unknown): string {
-  if (v === undefined || v === null) return '0';
-  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
-    ? String(v)
-    : JSON.stringify(v);
 }
 
 export interface Issue {

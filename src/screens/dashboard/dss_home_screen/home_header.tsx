@@ -1,6 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import WarningIcon from '@mui/icons-material/Warning';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
@@ -8,6 +7,7 @@ import { format } from 'date-fns';
 import { homePalette as P } from '../../../config/palettes/dss_home';
 import { statusCards } from './dss_home_model';
 import type { DssHomeScreenState as S } from './dss_home_screen_state';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 // The pulse runs on the compositor: nothing else of the page redraws per frame.
 const dotPulse = keyframes`from { background-color: ${P.critical}; } to { background-color: ${P.orange}; }`;
@@ -58,9 +58,7 @@ export function Header({ s }: { s: S }) {
         <Typography variant="caption" sx={{ color: P.cardSub }}>
           {`${format(s._lastRefresh, 'HH:mm')} 갱신`}
         </Typography>
-        <IconButton aria-label="새로고침" onClick={() => void s._loadAll()} sx={{ color: P.white }}>
-          <RefreshIcon />
-        </IconButton>
+        <RefreshButton onClick={() => void s._loadAll()} color={P.white} touch={false} tooltip={false} />
       </Stack>
       <Typography variant="body2" sx={{ color: P.cardSub, mt: 0.5, pl: 6 }}>
         {subtitle}

@@ -33,9 +33,9 @@ import { incidentTypeEmoji, type Incident } from '../../../models/incident';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { figureText } from '../shared/dashboard_numbers';
 import {
   _severityColor,
-  figure,
   incidentTitle,
   insightLines,
   pendingIssues,
@@ -46,6 +46,7 @@ import {
 } from './dss_home_model';
 import { DssHomeScreenState, type DssHomeScreenProps } from './dss_home_screen_state';
 import { Header, StatusBar } from './home_header';
+import { TintBar } from '../../../widgets/tint_bar';
 
 type S = DssHomeScreenState;
 
@@ -115,12 +116,7 @@ function IncidentCard({ s, incident }: { s: S; incident: Incident }) {
             <Typography variant="caption" sx={{ color: P.cardSub }}>
               SOP
             </Typography>
-            <LinearProgress
-              variant="determinate"
-              value={sop.ratio * 100}
-              aria-label="SOP 진행"
-              sx={{ flex: 1, height: 6, borderRadius: 3, '& .MuiLinearProgress-bar': { bgcolor: sop.color } }}
-            />
+            <TintBar value={sop.ratio * 100} label="SOP 진행" color={sop.color} sx={{ flex: 1 }} />
             <Typography variant="caption" sx={{ color: P.cardText }}>{`${sop.done}/${sop.total}`}</Typography>
           </Stack>
         )}
@@ -200,7 +196,7 @@ function KpiRow({ s, dark }: { s: S; dark: boolean }) {
         {KPIS.map(([label, key, unit, color]) => (
           <Box key={key} sx={{ bgcolor: P.card, borderRadius: 2, p: 1.5 }}>
             <Typography sx={{ color, fontSize: 20, fontWeight: 700 }}>
-              {analytics === undefined ? '-' : `${figure(summary[key])}${unit}`}
+              {analytics === undefined ? '-' : `${figureText(summary[key])}${unit}`}
             </Typography>
             <Typography variant="caption" sx={{ color: P.cardSub }}>
               {label}

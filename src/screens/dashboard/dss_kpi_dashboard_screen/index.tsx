@@ -12,6 +12,7 @@ import { ISSUES, issueColor, monthColor, type KpiBoard } from './kpi_model';
 import { P, Panel, W, wide } from './kpi_panel';
 import { _stationTable } from './station_table';
 import { _kpiGrid, _overallScoreCard } from './score_cards';
+import { StatusTag } from '../shared/status_tag';
 
 const PERIOD_CHIPS: readonly [string, string][] = [
   ['week', '주'],
@@ -39,18 +40,7 @@ function _buildHeader(s: DssKpiDashboardScreenState) {
       <Typography component="h2" sx={{ color: W, fontWeight: 800, fontSize: 16 }}>
         안전 KPI 경영 대시보드
       </Typography>
-      <Box
-        component="span"
-        sx={{
-          px: 0.75,
-          borderRadius: 1,
-          fontSize: 11,
-          color: P.sky,
-          border: `1px solid ${alpha(P.sky, 0.5)}`,
-        }}
-      >
-        경영진 보고용
-      </Box>
+      <StatusTag text="경영진 보고용" color={P.sky} fill={0} border={0.5} />
       <Box sx={{ flex: 1 }} />
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }} role="group" aria-label="기간">
         {PERIOD_CHIPS.map(([key, label]) => {

@@ -7,6 +7,7 @@ import { CountUp } from '../../../widgets/count_up';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { CATALOGUE, indicatorTrend, SAMPLE_ONLY, statusColor, trendUp, type KpiBoard } from './kpi_model';
 import { COUNT_MS, DEMO, P, W, wide } from './kpi_panel';
+import { TintChip } from '../../../widgets/tint_chip';
 
 function Arrow({ up, color }: { up: boolean; color: string }) {
   const Icon = up ? ArrowUpwardIcon : ArrowDownwardIcon;
@@ -39,20 +40,13 @@ export function _overallScoreCard(b: KpiBoard) {
           /100
         </Box>
       </Typography>
-      <Box
-        component="span"
-        sx={{
-          display: 'inline-block',
-          px: 1,
-          my: 0.5,
-          borderRadius: 1,
-          fontWeight: 700,
-          color: o.gradeColor,
-          bgcolor: alpha(o.gradeColor, 0.2),
-        }}
+      <TintChip
+        color={o.gradeColor}
+        fill={0.2}
+        sx={{ display: 'inline-block', px: 1, py: 0, my: 0.5, fontSize: 'inherit' }}
       >
         {o.grade}
-      </Box>
+      </TintChip>
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
         {/* A trend that is no number has no direction either. */}
         {o.trend !== NOT_A_NUMBER_TEXT && <Arrow up={up} color={up ? P.ok : P.bad} />}

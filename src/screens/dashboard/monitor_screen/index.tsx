@@ -1,11 +1,12 @@
 import TrainIcon from '@mui/icons-material/Train';
 import { Box, Stack, Typography } from '@mui/material';
-import { alpha, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { differenceInSeconds } from 'date-fns';
 import { memo, useMemo } from 'react';
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
 import { useListenableValue, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { TintChip } from '../../../widgets/tint_chip';
 import { VirtualGrid } from '../../../widgets/virtual_grid';
 import { blend, readableOn } from '../../../config/contrast';
 import { MonitorCard } from './monitor_card';
@@ -34,21 +35,15 @@ const Chip = memo(function Chip({ text, color, dot }: { text: string; color: str
   // The text takes a shade of the chip's colour that reads on its tint over the page's paper.
   const shade = (t: Theme) => readableOn(color, blend(color, 0.2, t.palette.background.paper));
   return (
-    <Stack
-      direction="row"
-      spacing={0.5}
-      sx={{
-        alignItems: 'center',
-        px: 1,
-        py: 0.25,
-        borderRadius: 5,
-        bgcolor: alpha(color, 0.12),
-        color: shade,
-      }}
+    <TintChip
+      color={color}
+      fill={0.12}
+      size={12}
+      sx={{ px: 1, borderRadius: 5, fontWeight: 600, color: shade }}
     >
       {dot && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />}
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: shade }}>{text}</Typography>
-    </Stack>
+      {text}
+    </TintChip>
   );
 });
 

@@ -1,6 +1,6 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { Box, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppColors } from '../../../config/app_colors';
@@ -14,6 +14,9 @@ import {
   trendOf,
   type MonitorRecord,
 } from './monitor_model';
+import { StatusTag } from '../shared/status_tag';
+import { TintChip } from '../../../widgets/tint_chip';
+import { TintBar } from '../../../widgets/tint_bar';
 
 function _buildSensorTile(
   label: string,
@@ -90,21 +93,12 @@ export const MonitorCard = memo(function MonitorCard({
           {jsonText(train.line)}호선
         </Box>
         {highlighted && (
-          <Box sx={{ fontSize: 10, px: 0.5, borderRadius: 1, color: P.white, bgcolor: P.accent }}>LIVE</Box>
+          <StatusTag text="LIVE" color={P.accent} fill={1} sx={{ fontSize: 10, px: 0.5, color: P.white }} />
         )}
         <Box sx={{ flex: 1 }} />
-        <Box
-          sx={{
-            fontSize: 11,
-            fontWeight: 700,
-            px: 0.75,
-            borderRadius: 1,
-            color: band.color,
-            bgcolor: alpha(band.color, 0.12),
-          }}
-        >
+        <TintChip color={band.color} fill={0.12} sx={{ py: 0 }}>
           {band.text}
-        </Box>
+        </TintChip>
       </Stack>
       <Typography noWrap sx={{ fontWeight: 700, mt: 0.5 }}>
         🚄 {trainId}
@@ -127,12 +121,7 @@ export const MonitorCard = memo(function MonitorCard({
       </Box>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Typography sx={{ fontSize: 11 }}>위험도</Typography>
-        <LinearProgress
-          variant="determinate"
-          value={train.risk}
-          aria-label="위험도"
-          sx={{ flex: 1, height: 6, borderRadius: 3, '& .MuiLinearProgress-bar': { bgcolor: band.color } }}
-        />
+        <TintBar value={train.risk} label="위험도" color={band.color} sx={{ flex: 1 }} />
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: band.color }}>{train.risk}%</Typography>
       </Stack>
     </Box>

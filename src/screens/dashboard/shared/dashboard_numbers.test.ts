@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toNumOr } from '../../../core/json';
-import { roundHalfAway, toInt } from './dashboard_numbers';
+import { figureText, roundHalfAway, toInt } from './dashboard_numbers';
 
 describe('the tolerant integer reader', () => {
   it.each([
@@ -50,5 +50,20 @@ describe('the real-number readers', () => {
     [28, 28],
   ])('rounds %d half away from zero to %d', (x, want) => {
     expect(roundHalfAway(x)).toBe(want);
+  });
+});
+
+describe('a figure as the server sent it', () => {
+  it.each([
+    [undefined, '0'],
+    [null, '0'],
+    [12, '12'],
+    [3.5, '3.5'],
+    ['7건', '7건'],
+    [true, 'true'],
+    // 1e309 in a reply parses as Infinity: no figure a person can use.
+    [Number.POSITIVE_INFINITY, '-'],
+  ] as const)('%j is shown as %j', (value, want) => {
+    expect(figureText(value)).toBe(want);
   });
 });

@@ -1,4 +1,4 @@
-import { toNum } from '../../../core/json';
+import { jsonText, toNum } from '../../../core/json';
 
 /** Tolerant readers of the dashboards' live and server figures; none of them throws. */
 
@@ -11,4 +11,9 @@ export function toInt(value: unknown, fallback = 0): number {
 /** Rounds halves away from zero (20.5 gives 21, -20.5 gives -21). */
 export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** A figure shown as the server sent it ("12", "3.5"); absent reads 0. */
+export function figureText(v: unknown): string {
+  return v === undefined || v === null ? '0' : jsonText(v);
 }

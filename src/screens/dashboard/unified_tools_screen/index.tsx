@@ -1,11 +1,8 @@
-import { Box } from '@mui/material';
-import { lazy, Suspense, type ReactElement } from 'react';
-import { useListenable, useScreenState } from '../../../core/hooks';
+import { lazy, type ReactElement } from 'react';
+import { useScreenState } from '../../../core/hooks';
 import { SCREEN } from '../../../navigation/screen_ids';
-import { ThemeProvider } from '../../../providers/theme_provider';
-import { HubTabBar, useSwipeTabs } from '../../../widgets/hub_tabs';
 import { NotReadyScreen } from '../../../widgets/not_ready_screen';
-import { LoadingView } from '../../../widgets/state_views';
+import { HubFrame } from '../shared/hub_frame';
 import { UnifiedToolsScreenState, type UnifiedToolsScreenProps } from './unified_tools_screen_state';
 
 const DemoScreen = lazy(() => import('./demo_page'));
@@ -36,27 +33,9 @@ function page(s: S): ReactElement {
 /** "도구": the GIS map, the demo, the law search, the guide and the settings, one tab at a time. */
 export default function UnifiedToolsScreen(props: UnifiedToolsScreenProps) {
   const s = useScreenState(UnifiedToolsScreenState, props);
-  const dark = useListenable(ThemeProvider.instance).isDark;
-  const swipe = useSwipeTabs((d) => s._selectTab(s._tabIndex + d));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <HubTabBar
-        tabs={s._tabs}
-        value={s._tabIndex}
-        onChange={(i) => s._selectTab(i)}
-        scrollOnNarrow
-        dark={dark}
-      />
-      <Box
-        role="tabpanel"
-        aria-label={s._tabs[s._tabIndex]!.label}
-        sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}
-        {...swipe}
-      >
-        <Suspense key={s._tabIndex} fallback={<LoadingView label="화면 불러오는 중…" />}>
-          {page(s)}
-        </Suspense>
-      </Box>
-    </Box>
+    <HubFrame hub={s} panelSx={{ position: 'relative', overflow: 'auto' }} loadingLabel="화면 불러오는 중…">
+      {page(s)}
+    </HubFrame>
   );
 }

@@ -23,6 +23,35 @@ function _buildLabel(id: string, text: string) {
   );
 }
 
+/** A labelled choice of the panel; `items` are [value, text] pairs. */
+function _buildSelect(
+  id: string,
+  label: string,
+  value: string,
+  items: readonly (readonly [string, string])[],
+  onChange: (value: string) => void,
+) {
+  return (
+    <>
+      {_buildLabel(id, label)}
+      <Select
+        fullWidth
+        size="small"
+        value={value}
+        labelId={id}
+        onChange={(e) => onChange(e.target.value)}
+        sx={selectSx}
+      >
+        {items.map(([key, text]) => (
+          <MenuItem key={key} value={key} sx={{ minHeight: 44 }}>
+            {text}
+          </MenuItem>
+        ))}
+      </Select>
+    </>
+  );
+}
+
 function _buildSummaryRow(label: string, value: string) {
   return (
     <Typography key={label} sx={{ fontSize: 12, color: P.panelText, py: 0.25 }}>
@@ -73,36 +102,20 @@ export function _buildConfigPanel(s: S) {
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
         시뮬레이션 설정
       </Typography>
-      {_buildLabel(stationId, '역사')}
-      <Select
-        fullWidth
-        size="small"
-        value={s._station}
-        labelId={stationId}
-        onChange={(e) => s._setStation(e.target.value)}
-        sx={selectSx}
-      >
-        {STATIONS.map((st) => (
-          <MenuItem key={st} value={st} sx={{ minHeight: 44 }}>
-            {st}
-          </MenuItem>
-        ))}
-      </Select>
-      {_buildLabel(typeId, '재난 시나리오')}
-      <Select
-        fullWidth
-        size="small"
-        value={s._disasterType}
-        labelId={typeId}
-        onChange={(e) => s._setDisasterType(e.target.value)}
-        sx={selectSx}
-      >
-        {DISASTER_TYPES.map((t) => (
-          <MenuItem key={t.key} value={t.key} sx={{ minHeight: 44 }}>
-            {`${t.emoji} ${t.label}`}
-          </MenuItem>
-        ))}
-      </Select>
+      {_buildSelect(
+        stationId,
+        '역사',
+        s._station,
+        STATIONS.map((st) => [st, st]),
+        (v) => s._setStation(v),
+      )}
+      {_buildSelect(
+        typeId,
+        '재난 시나리오',
+        s._disasterType,
+        DISASTER_TYPES.map((t) => [t.key, `${t.emoji} ${t.label}`]),
+        (v) => s._setDisasterType(v),
+      )}
       {_buildLabel(popId, '재실 인원')}
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center', px: 1 }}>
         <Slider

@@ -2,7 +2,8 @@ import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, Button, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { useElementSize } from '../../../core/element_size';
+import { Pill } from '../../../widgets/pill';
 import { AppColors } from '../../../config/app_colors';
 import { evacuationBoardsPalette as P } from '../../../config/palettes/evacuation_boards';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -62,19 +63,7 @@ function _buildHeader(s: S, dark: boolean) {
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
         대피 시뮬레이션 분석
       </Typography>
-      <Box
-        component="span"
-        sx={{
-          px: 0.75,
-          borderRadius: 1,
-          fontSize: 11,
-          color: P.blue,
-          bgcolor: alpha(P.blue, 0.15),
-          whiteSpace: 'nowrap',
-        }}
-      >
-        몬테카를로 1000회
-      </Box>
+      <Pill text="몬테카를로 1000회" color={P.blue} sx={{ py: 0, fontWeight: 400 }} />
       <SimulatedMark />
       {_buildRunButton(s)}
     </Stack>

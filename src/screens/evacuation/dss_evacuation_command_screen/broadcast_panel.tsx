@@ -11,6 +11,7 @@ import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_comm
 import { _arrow, _dot, _heading, cardSx, pulseAnimation } from './heading_and_marks';
 import type { Tone } from './toolbar';
 import { _zoneColor } from './zone_look';
+import { Pill } from '../../../widgets/pill';
 
 /** What the card's field shows while it does not have focus. */
 export function fieldText(z: EvacZone): string {
@@ -72,20 +73,13 @@ function _buildBroadcastCard(s: S, z: EvacZone) {
         {_arrow(z.direction, C.green)}
         <Typography sx={{ fontSize: 12, color: C.muted, flex: 1 }}>{z.exitName}</Typography>
         {z.broadcasting && (
-          <Box
-            sx={{
-              px: 0.75,
-              py: 0.25,
-              borderRadius: 1,
-              bgcolor: C.fill.blue,
-              color: C.white,
-              fontSize: 11,
-              fontWeight: 700,
-              animation: pulseAnimation,
-            }}
-          >
-            방송 중
-          </Box>
+          <Pill
+            text="방송 중"
+            color={C.fill.blue}
+            fill={1}
+            textColor={C.white}
+            sx={{ py: 0.25, animation: pulseAnimation }}
+          />
         )}
       </Box>
       <BroadcastField s={s} zone={z} />
@@ -165,7 +159,7 @@ export function _buildBroadcastPanel(s: S, tone: Tone) {
           </Button>
         </Box>
       </Box>
-      {_heading('구역별 개별 방송', tone.heading)}
+      {_heading('구역별 개별 방송', tone.text)}
       {s._zones.map((z) => _buildBroadcastCard(s, z))}
     </Box>
   );

@@ -1,7 +1,8 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, Typography } from '@mui/material';
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
+import { useElementSize } from '../../../core/element_size';
 import { useListenable } from '../../../core/hooks';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
 import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_command_screen_state';
@@ -12,29 +13,6 @@ import type { Tone } from './toolbar';
 import { ExitBand } from './exit_chips';
 import { NARROW, SidePanel } from './exit_side_panel';
 import { MapOverlays } from './map_overlays';
-
-/** The box's size in logical pixels, followed on every resize. */
-function useBoxSize() {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      // A hidden tab measures 0; the plan keeps its last size until it shows again.
-      if (width === 0 || height === 0) return;
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return [ref, size] as const;
-}
 
 /** Bumps once the page's fonts are in: the plan's labels are centred by their measured width. */
 function useFontsReady(): number {
@@ -115,7 +93,8 @@ const OVERLAY_LAYER: CSSProperties = { position: 'absolute', inset: 0, contain: 
 
 /** The plan, memoised on its size so that only a resize repaints it, with everything live above it. */
 const MapArea = memo(function MapArea({ s }: { s: S }) {
-  const [ref, { width: W, height: H }] = useBoxSize();
+  // A hidden tab measures 0; the plan keeps its last size until it shows again.
+  const [ref, { width: W, height: H }] = useElementSize<HTMLDivElement>('padding', 'size', 'keep');
   const fonts = useFontsReady();
   const painter = useMemo(
     () => new _StationFloorPainter(W, H),
@@ -174,7 +153,7 @@ const EvacMapTab = memo(function EvacMapTab({ s, tone }: { s: S; tone: Tone }) {
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1.5, pt: 1, flexWrap: 'wrap' }}>
             <InfoOutlinedIcon sx={{ fontSize: 16, color: C.cyan }} />
-            <Typography sx={{ fontSize: 12, color: tone.secondary, flex: 1, minWidth: 180 }}>
+            <Typography sx={{ fontSize: 12, color: tone.muted, flex: 1, minWidth: 180 }}>
               구역을 클릭하면 재난 발생 지점으로 설정됩니다
             </Typography>
             {_buildLegend()}

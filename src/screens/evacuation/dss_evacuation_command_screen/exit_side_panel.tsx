@@ -101,7 +101,7 @@ function CongestionFigure({ s }: { s: S }) {
 const ProgressCard = memo(function ProgressCard({ s, tone }: { s: S; tone: Tone }) {
   return (
     <Box role="region" aria-label="대피 현황">
-      {_heading('대피 현황', tone.heading)}
+      {_heading('대피 현황', tone.text)}
       <Box sx={{ p: 1, borderRadius: 1.5, bgcolor: C.card, color: C.text }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontSize: 12, color: C.muted }}>잔류 인원</Typography>
@@ -136,9 +136,9 @@ export const SidePanel = memo(function SidePanel({ s, tone }: { s: S; tone: Tone
         [NARROW]: { width: 'auto', overflowY: 'visible' },
       }}
     >
-      {_heading('출구 현황', tone.heading)}
+      {_heading('출구 현황', tone.text)}
       <ExitCards s={s} />
-      {_heading('전체 방송', tone.heading)}
+      {_heading('전체 방송', tone.text)}
       <Button
         fullWidth
         variant="contained"
@@ -148,7 +148,7 @@ export const SidePanel = memo(function SidePanel({ s, tone }: { s: S; tone: Tone
       >
         전 구역 대피방송
       </Button>
-      <Typography sx={{ fontSize: 11, color: tone.secondary, mt: 0.5 }}>
+      <Typography sx={{ fontSize: 11, color: tone.muted, mt: 0.5 }}>
         시뮬레이션 — 실제 방송은 송출되지 않습니다
       </Typography>
       <Progress s={s} tone={tone} />

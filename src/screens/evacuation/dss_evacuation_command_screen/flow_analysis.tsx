@@ -88,13 +88,13 @@ export function _buildFlowAnalysis(s: S, tone: Tone) {
           인파흐름 재계산
         </Button>
       </Box>
-      {_heading('구역별 인파흐름', tone.heading)}
+      {_heading('구역별 인파흐름', tone.text)}
       {s._zones.map((z) => _buildFlowRow(s, z))}
-      {_heading('출구별 배분 현황', tone.heading)}
+      {_heading('출구별 배분 현황', tone.text)}
       {s._exits.map((e) => _buildExitFlowRow(e))}
       {s._simLog.length > 0 && (
         <Box data-testid="sim-log">
-          {_heading('시뮬레이션 로그', tone.heading)}
+          {_heading('시뮬레이션 로그', tone.text)}
           {s._simLog.slice(0, 10).map((entry) => (
             <Box key={entry.step} data-testid="sim-log-row" sx={rowSx(C.cardBorder)}>
               <Typography sx={{ fontSize: 12, width: 56 }}>{`T+${entry.time}`}</Typography>

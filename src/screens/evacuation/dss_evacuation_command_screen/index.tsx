@@ -105,8 +105,9 @@ export default function DssEvacuationCommandScreen(props: DssEvacuationCommandSc
   const tone: Tone = useMemo(
     () => ({
       dark,
-      heading: dark ? C.heading.dark : C.heading.light,
-      secondary: dark ? C.secondary.dark : C.secondary.light,
+      card: C.card,
+      text: dark ? C.heading.dark : C.heading.light,
+      muted: dark ? C.secondary.dark : C.secondary.light,
     }),
     [dark],
   );

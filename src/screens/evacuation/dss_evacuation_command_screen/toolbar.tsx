@@ -14,14 +14,14 @@ import { alpha } from '@mui/material/styles';
 import { memo, type ReactElement } from 'react';
 import { useListenable } from '../../../core/hooks';
 import { evacuationCommandPalette as C } from '../../../config/palettes/evacuation_command';
+import type { SurfaceTone } from '../../../config/surface_tone';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { DISASTER_TYPES, TIME_SLOT_LABELS, totalOccupancyOf } from './crowd_flow';
 import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_command_screen_state';
 
-export interface Tone {
+/** The board's colours on the current theme; its cards stay dark in both. */
+export interface Tone extends SurfaceTone {
   dark: boolean;
-  heading: string;
-  secondary: string;
 }
 
 function _buildDropdown(
@@ -139,7 +139,7 @@ export const Toolbar = memo(function Toolbar({
         DISASTER_TYPES,
         (k) => s.setDisasterType(k),
         s._disasterType,
-        tone.heading,
+        tone.text,
       )}
       {_buildDropdown(
         '시간대',
@@ -148,7 +148,7 @@ export const Toolbar = memo(function Toolbar({
         TIME_SLOT_LABELS,
         (k) => s.setTimeSlot(k),
         s._timeSlot,
-        tone.heading,
+        tone.text,
       )}
       <OccupancyChip s={s} />
       <Box sx={{ flex: 1 }} />
@@ -174,7 +174,7 @@ export const Toolbar = memo(function Toolbar({
         </Button>
       )}
       <Tooltip title="초기화">
-        <IconButton aria-label="초기화" onClick={() => s._resetSimulation()} sx={{ color: tone.secondary }}>
+        <IconButton aria-label="초기화" onClick={() => s._resetSimulation()} sx={{ color: tone.muted }}>
           <RefreshIcon />
         </IconButton>
       </Tooltip>
@@ -219,7 +219,7 @@ export const TabBar = memo(function TabBar({ s, tone }: { s: S; tone: Tone; tabI
               px: 0.5,
               fontSize: 12,
               fontWeight: selected ? 700 : 400,
-              color: selected ? (tone.dark ? C.indigoText.dark : C.indigoText.light) : tone.secondary,
+              color: selected ? (tone.dark ? C.indigoText.dark : C.indigoText.light) : tone.muted,
               borderBottom: `2px solid ${selected ? C.indigo : 'transparent'}`,
               transition: 'color 150ms, border-color 150ms',
             }}

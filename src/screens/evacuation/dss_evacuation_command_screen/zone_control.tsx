@@ -8,6 +8,7 @@ import type { DssEvacuationCommandScreenState as S } from './dss_evacuation_comm
 import { _congestionBar, _dot, _heading, cardSx } from './heading_and_marks';
 import type { Tone } from './toolbar';
 import { _dirIcon, _zoneBorderColor, _zoneColor, DIRECTIONS, pct } from './zone_look';
+import { Pill } from '../../../widgets/pill';
 
 function _buildZoneControlCard(s: S, z: EvacZone) {
   const congestion = congestionOf(s.board, z.id);
@@ -24,9 +25,7 @@ function _buildZoneControlCard(s: S, z: EvacZone) {
         {_dot(color)}
         <Typography sx={{ fontWeight: 700, fontSize: 14, flex: 1, minWidth: 0 }}>{z.name}</Typography>
         <Typography sx={{ fontSize: 12, color: C.muted }}>{`${z.occupancy}명 / ${z.capacity}명`}</Typography>
-        <Box sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: color, fontSize: 11, fontWeight: 700 }}>
-          {_statusLabel(z.status)}
-        </Box>
+        <Pill text={_statusLabel(z.status)} color={color} fill={1} textColor="inherit" sx={{ py: 0.25 }} />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
         <Typography sx={{ fontSize: 12, color: C.muted }}>혼잡도 </Typography>
@@ -106,7 +105,7 @@ function _buildZoneControlCard(s: S, z: EvacZone) {
 export function _buildZoneControl(s: S, tone: Tone) {
   return (
     <Box sx={{ p: 1.5 }}>
-      {_heading('구역별 상태 및 직접 조작', tone.heading)}
+      {_heading('구역별 상태 및 직접 조작', tone.text)}
       {s._zones.map((z) => _buildZoneControlCard(s, z))}
     </Box>
   );

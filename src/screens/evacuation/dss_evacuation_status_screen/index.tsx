@@ -1,12 +1,13 @@
 import TimerOutlinedIcon from '@mui/icons-material/TimerOutlined';
-import { Box, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
-import { AppColors } from '../../../config/app_colors';
 import { evacuationBoardsPalette as P, type BoardTone } from '../../../config/palettes/evacuation_boards';
 import { clamp } from '../../../core/format';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { FigureTile } from '../../../widgets/figure_tile';
+import { pageToneOf, type PageTone } from '../../../widgets/page_tone';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { DssEvacuationStatusScreenState } from './dss_evacuation_status_screen_state';
 import {
@@ -16,33 +17,26 @@ import {
   type _AssemblyPoint,
   type _UndergroundZone,
 } from './evacuation_status_model';
+import { TintBar } from '../../../widgets/tint_bar';
 
 type S = DssEvacuationStatusScreenState;
-
-interface Tone {
-  dark: boolean;
-  surface: string;
-  border: string;
-  text: string;
-  muted: string;
-}
 
 const toneColor = (t: BoardTone): string => P[t];
 
 // The rate card breathes once a second, back and forth.
 const pulse = keyframes`from { box-shadow: 0 0 0 0 transparent; } to { box-shadow: 0 0 14px 1px var(--pulse-color); }`;
 
-function card(t: Tone, accent?: string) {
+function card(t: PageTone, accent?: string) {
   return {
     p: 1.5,
     borderRadius: 2,
-    bgcolor: t.surface,
+    bgcolor: t.card,
     border: `1px solid ${accent ?? t.border}`,
-    boxShadow: t.dark ? 'none' : AppColors.softShadow,
+    boxShadow: t.shadow,
   } as const;
 }
 
-function _buildHeader(s: S, t: Tone) {
+function _buildHeader(s: S, t: PageTone) {
   return (
     <Stack
       direction="row"
@@ -51,7 +45,7 @@ function _buildHeader(s: S, t: Tone) {
         gap: 1,
         flexWrap: 'wrap',
         alignItems: 'center',
-        bgcolor: t.surface,
+        bgcolor: t.card,
         borderBottom: `1px solid ${t.border}`,
       }}
     >
@@ -80,27 +74,21 @@ function _buildHeader(s: S, t: Tone) {
   );
 }
 
-function _buildChip(label: string, value: number, color: string, t: Tone) {
+function _buildChip(label: string, value: number, color: string, t: PageTone) {
   return (
-    <Box
+    <FigureTile
       key={label}
-      role="group"
-      aria-label={label}
-      sx={{
-        p: 1,
-        borderRadius: 1.5,
-        textAlign: 'center',
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.35)}`,
-      }}
-    >
-      <Typography sx={{ fontWeight: 800, fontSize: 18, color }}>{`${value}명`}</Typography>
-      <Typography sx={{ fontSize: 11, color: t.muted }}>{label}</Typography>
-    </Box>
+      label={label}
+      value={`${value}명`}
+      color={color}
+      labelColor={t.muted}
+      fill={0.12}
+      border={0.35}
+    />
   );
 }
 
-function _buildSummaryBar(s: S, t: Tone) {
+function _buildSummaryBar(s: S, t: PageTone) {
   return (
     <Box
       sx={{
@@ -120,7 +108,7 @@ function _buildSummaryBar(s: S, t: Tone) {
   );
 }
 
-function _buildRateCard(s: S, t: Tone) {
+function _buildRateCard(s: S, t: PageTone) {
   const percent = s._evacuationRate * 100;
   const color = toneColor(rateBand(percent));
   return (
@@ -140,17 +128,14 @@ function _buildRateCard(s: S, t: Tone) {
           {`${percent.toFixed(1)}%`}
         </Typography>
       </Stack>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={clamp(s._evacuationRate, 0, 1) * 100}
-        aria-label="대피율"
-        sx={{
-          height: 10,
-          borderRadius: 5,
-          my: 1,
-          bgcolor: alpha(color, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: color },
-        }}
+        label="대피율"
+        color={color}
+        height={10}
+        radius={5}
+        track={alpha(color, 0.15)}
+        sx={{ my: 1 }}
       />
       <Stack direction="row" sx={{ flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}>
         <Typography sx={{ fontSize: 12, color: P.green }}>{`집결지 도착: ${s._totalArrived}명`}</Typography>
@@ -163,7 +148,7 @@ function _buildRateCard(s: S, t: Tone) {
   );
 }
 
-function _buildSectionHeading(icon: string, title: string, t: Tone, trailing?: string) {
+function _buildSectionHeading(icon: string, title: string, t: PageTone, trailing?: string) {
   return (
     <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mt: 1, flexWrap: 'wrap' }}>
       <Box>{icon}</Box>
@@ -175,7 +160,7 @@ function _buildSectionHeading(icon: string, title: string, t: Tone, trailing?: s
   );
 }
 
-function _buildAssemblyCard(p: _AssemblyPoint, t: Tone) {
+function _buildAssemblyCard(p: _AssemblyPoint, t: PageTone) {
   const pending = p.arrived - p.confirmed;
   return (
     <Box key={p.name} role="group" aria-label={p.name} sx={card(t)}>
@@ -190,17 +175,14 @@ function _buildAssemblyCard(p: _AssemblyPoint, t: Tone) {
           <Typography sx={{ fontSize: 11, color: t.muted }}>{`/ ${p.capacity}명 수용`}</Typography>
         </Box>
       </Stack>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={clamp(p.capacity > 0 ? p.arrived / p.capacity : 1, 0, 1) * 100}
-        aria-label={`${p.name} 수용률`}
-        sx={{
-          height: 4,
-          borderRadius: 2,
-          my: 1,
-          bgcolor: alpha(P.green, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: P.green },
-        }}
+        label={`${p.name} 수용률`}
+        color={P.green}
+        height={4}
+        radius={2}
+        track={alpha(P.green, 0.15)}
+        sx={{ my: 1 }}
       />
       <Stack direction="row" sx={{ gap: 2, flexWrap: 'wrap' }}>
         <Typography sx={{ fontSize: 12, color: t.text }}>{`✅ 신원 확인: ${p.confirmed}명`}</Typography>
@@ -212,7 +194,7 @@ function _buildAssemblyCard(p: _AssemblyPoint, t: Tone) {
   );
 }
 
-function _buildZoneCard(z: _UndergroundZone, t: Tone) {
+function _buildZoneCard(z: _UndergroundZone, t: PageTone) {
   const color = toneColor(zoneBand(z.remaining));
   return (
     <Box
@@ -239,7 +221,7 @@ function _buildZoneCard(z: _UndergroundZone, t: Tone) {
   );
 }
 
-function _buildTimeline(s: S, t: Tone) {
+function _buildTimeline(s: S, t: PageTone) {
   return (
     <Stack spacing={1} component="section" aria-label="재난 대응 타임라인">
       <Typography component="h3" sx={{ fontWeight: 700, color: t.text, mt: 1 }}>
@@ -275,13 +257,7 @@ function _buildTimeline(s: S, t: Tone) {
 export default function DssEvacuationStatusScreen(props: TableScreenProps) {
   const s = useScreenState(DssEvacuationStatusScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const t: Tone = {
-    dark,
-    surface: AppColors.surfaceColor(dark),
-    border: AppColors.borderColor(dark),
-    text: AppColors.textColor(dark),
-    muted: AppColors.textSecondaryColor(dark),
-  };
+  const t = pageToneOf(dark);
   return (
     <Box
       data-testid="evacuation-status-screen"
@@ -290,7 +266,7 @@ export default function DssEvacuationStatusScreen(props: TableScreenProps) {
         flexDirection: 'column',
         height: '100%',
         minHeight: 0,
-        bgcolor: AppColors.backgroundColor(dark),
+        bgcolor: t.page,
       }}
     >
       {_buildHeader(s, t)}

@@ -126,13 +126,18 @@ export class EvacuationRoutesScreenState extends ScreenState {
     this._fetchSeq++;
     this.setState(() => {
       this._selectedStation = name;
-      this._realData = undefined;
-      this._guideImageUrl = undefined;
-      this._realDataLoading = false;
-      this._summaryFailed = false;
-      this._exitsFailed = false;
+      this._clearRealData(false);
     });
     if (this._viewTab === 1) void this._fetchRealRouteData(name);
+  }
+
+  /** Forgets the last station's real data and its failures; `loading` while a read is under way. */
+  private _clearRealData(loading: boolean): void {
+    this._realData = undefined;
+    this._guideImageUrl = undefined;
+    this._realDataLoading = loading;
+    this._summaryFailed = false;
+    this._exitsFailed = false;
   }
 
   _setTab(index: number): void {
@@ -155,13 +160,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
     const key = stationKeyOf(station);
     const accessible = this._accessibleOnly;
     const current = () => seq === this._fetchSeq;
-    this.setState(() => {
-      this._realDataLoading = true;
-      this._realData = undefined;
-      this._guideImageUrl = undefined;
-      this._summaryFailed = false;
-      this._exitsFailed = false;
-    });
+    this.setState(() => this._clearRealData(true));
     let summaryFailed = true;
     let exitsFailed = true;
     try {

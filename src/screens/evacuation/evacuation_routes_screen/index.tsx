@@ -20,7 +20,7 @@ import {
   Typography,
   useMediaQuery,
 } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+
 import type { ReactNode } from 'react';
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -39,9 +39,11 @@ import {
   usableCount,
   type RouteRecord,
 } from './route_model';
-import { inkOf, toneOf, type Tone } from './tone';
+import { pageToneOf, type PageTone } from '../../../widgets/page_tone';
+import { inkOf } from './tone';
+import { Pill } from '../../../widgets/pill';
 
-function _buildHeader(s: EvacuationRoutesScreenState, tone: Tone, wide: boolean) {
+function _buildHeader(s: EvacuationRoutesScreenState, tone: PageTone, wide: boolean) {
   const stations = s._currentStations;
   const lineValue = s._lineNames.includes(s._selectedLine) ? s._selectedLine : (s._lineNames[0] ?? '');
   const stationValue = stations.some((x) => x.name === s._selectedStation)
@@ -56,7 +58,7 @@ function _buildHeader(s: EvacuationRoutesScreenState, tone: Tone, wide: boolean)
         gap: wide ? 1.5 : 1,
         px: wide ? 2 : 1,
         py: 1,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
       }}
     >
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: wide ? 20 : 17, color: tone.text }}>
@@ -127,7 +129,7 @@ function _buildHeader(s: EvacuationRoutesScreenState, tone: Tone, wide: boolean)
   );
 }
 
-function _buildRouteInfo(icon: ReactNode, text: string, tone: Tone) {
+function _buildRouteInfo(icon: ReactNode, text: string, tone: PageTone) {
   return (
     <Stack direction="row" spacing={0.25} sx={{ alignItems: 'center', color: tone.muted }}>
       {icon}
@@ -136,7 +138,10 @@ function _buildRouteInfo(icon: ReactNode, text: string, tone: Tone) {
   );
 }
 
-function _buildRouteCard(route: RouteRecord, tone: Tone) {
+/** A tag in the text's own weight, as tall as its line. */
+const PLAIN_TAG = { py: 0, fontWeight: 400 } as const;
+
+function _buildRouteCard(route: RouteRecord, tone: PageTone) {
   const look = STATUS_LOOK[route.status];
   const icon = { fontSize: 14 };
   return (
@@ -150,7 +155,7 @@ function _buildRouteCard(route: RouteRecord, tone: Tone) {
         borderRadius: 1.5,
         overflow: 'hidden',
         border: `1px solid ${tone.border}`,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
       }}
     >
       <Box sx={{ width: 4, bgcolor: look.color, flex: '0 0 4px' }} />
@@ -159,18 +164,7 @@ function _buildRouteCard(route: RouteRecord, tone: Tone) {
           <Typography sx={{ fontWeight: 700, color: tone.text, overflowWrap: 'anywhere' }}>
             {route.name}
           </Typography>
-          <Box
-            component="span"
-            sx={{
-              px: 0.75,
-              borderRadius: 1,
-              fontSize: 11,
-              color: inkOf(look.color, tone),
-              bgcolor: alpha(look.color, 0.15),
-            }}
-          >
-            {look.label}
-          </Box>
+          <Pill text={look.label} color={look.color} textColor={inkOf(look.color, tone)} sx={PLAIN_TAG} />
         </Stack>
         <Stack direction="row" sx={{ mt: 0.5, flexWrap: 'wrap', columnGap: 1.5 }}>
           {_buildRouteInfo(<DoorFrontIcon sx={icon} />, route.exit, tone)}
@@ -181,19 +175,8 @@ function _buildRouteCard(route: RouteRecord, tone: Tone) {
         {route.bottlenecks.length > 0 && (
           <Stack direction="row" sx={{ mt: 0.5, flexWrap: 'wrap', gap: 0.5 }}>
             {route.bottlenecks.map((b, i) => (
-              <Box
-                key={i}
-                component="span"
-                sx={{
-                  px: 0.75,
-                  borderRadius: 1,
-                  fontSize: 11,
-                  color: P.amber,
-                  bgcolor: alpha(P.amber, 0.15),
-                }}
-              >
-                {`⚠️ ${b}`}
-              </Box>
+              // A bottleneck's name may be long: it wraps inside the card.
+              <Pill key={i} text={`⚠️ ${b}`} color={P.amber} sx={[PLAIN_TAG, { whiteSpace: 'normal' }]} />
             ))}
           </Stack>
         )}
@@ -202,7 +185,7 @@ function _buildRouteCard(route: RouteRecord, tone: Tone) {
   );
 }
 
-function _buildRouteList(s: EvacuationRoutesScreenState, tone: Tone) {
+function _buildRouteList(s: EvacuationRoutesScreenState, tone: PageTone) {
   return (
     <Box
       role="region"
@@ -296,8 +279,8 @@ export default function EvacuationRoutesScreen() {
   const dark = useListenable(ThemeProvider.instance).isDark;
   const headerWide = useMediaQuery('(min-width: 900px)');
   const wide = useMediaQuery('(min-width: 901px)');
-  const tone = toneOf(dark);
-  const card = { bgcolor: tone.surface, border: `1px solid ${tone.border}`, borderRadius: 2, minWidth: 0 };
+  const tone = pageToneOf(dark);
+  const card = { bgcolor: tone.card, border: `1px solid ${tone.border}`, borderRadius: 2, minWidth: 0 };
   return (
     <Box
       data-testid="evacuation-routes-screen"

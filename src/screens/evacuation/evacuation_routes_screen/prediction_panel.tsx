@@ -12,14 +12,14 @@ import {
   scenarioWeight,
   WITHIN_TARGET_S,
 } from './route_model';
-import type { Tone } from './tone';
+import type { PageTone } from '../../../widgets/page_tone';
 
 const valueText = (v: number) => (Number.isInteger(v) ? String(v) : v.toFixed(1));
 
 function _buildSliderInput(
   label: string,
   unit: string,
-  tone: Tone,
+  tone: PageTone,
   onChanged: (v: number) => void,
   value: number,
   min: number,
@@ -48,7 +48,7 @@ function _buildSliderInput(
   );
 }
 
-export function _buildSimulationPanel(s: EvacuationRoutesScreenState, tone: Tone) {
+export function _buildSimulationPanel(s: EvacuationRoutesScreenState, tone: PageTone) {
   const color = _getScenarioColor(s._scenario);
   const within = s._estimatedTime <= WITHIN_TARGET_S;
   const resultColor = within ? P.green : P.amber;

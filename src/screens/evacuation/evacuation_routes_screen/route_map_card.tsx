@@ -13,7 +13,9 @@ import { ErrorView } from '../../../widgets/state_views';
 import type { EvacuationRoutesScreenState } from './evacuation_routes_screen_state';
 import { GuideImageDialog } from './guide_image_dialog';
 import { exitMapUrl, type ExitEntry } from './route_model';
-import type { Tone } from './tone';
+import { FigureTile } from '../../../widgets/figure_tile';
+import { Pill } from '../../../widgets/pill';
+import type { PageTone } from '../../../widgets/page_tone';
 
 const MARKERS = [
   { label: '1번 출구', color: P.green, open: true, left: 20, top: 30 },
@@ -30,7 +32,7 @@ export const ROUTE_LINES = [
   { color: P.amber, width: 2, points: '200,200 200,250 360,250 360,270' },
 ] as const;
 
-function _buildTabBtn(s: EvacuationRoutesScreenState, label: string, index: number, tone: Tone) {
+function _buildTabBtn(s: EvacuationRoutesScreenState, label: string, index: number, tone: PageTone) {
   const on = s._viewTab === index;
   return (
     <Button
@@ -63,7 +65,7 @@ function _buildMapLegend(label: string, color: string) {
 }
 
 /** The simulated station: platform, four exits and the routes drawn last, in one scalable drawing. */
-function _buildSimulationMapContent(tone: Tone) {
+function _buildSimulationMapContent(tone: PageTone) {
   return (
     <Box
       sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 1, minHeight: 0 }}
@@ -130,27 +132,27 @@ function _buildSimulationMapContent(tone: Tone) {
   );
 }
 
-function _buildStatChip(emoji: string, value: string, label: string, tone: Tone) {
+function _buildStatChip(emoji: string, value: string, label: string, tone: PageTone) {
   return (
-    <Box key={label} sx={{ textAlign: 'center', px: 1 }}>
-      <Typography sx={{ fontWeight: 700, color: tone.text }}>{`${emoji} ${value}`}</Typography>
-      <Typography sx={{ fontSize: 11, color: tone.muted }}>{label}</Typography>
-    </Box>
+    <FigureTile
+      key={label}
+      label={label}
+      value={`${emoji} ${value}`}
+      color={tone.text}
+      labelColor={tone.muted}
+      valueSize="1rem"
+      valueWeight={700}
+      named={false}
+      sx={{ p: 0, px: 1, borderRadius: 0 }}
+    />
   );
 }
 
 function _buildTag(text: string, color: string) {
-  return (
-    <Box
-      component="span"
-      sx={{ px: 0.5, borderRadius: 0.5, fontSize: 11, fontWeight: 700, color, bgcolor: alpha(color, 0.12) }}
-    >
-      {text}
-    </Box>
-  );
+  return <Pill text={text} color={color} fill={0.12} sx={{ px: 0.5, py: 0, borderRadius: 0.5 }} />;
 }
 
-function _buildExitCard(exit: ExitEntry, index: number, tone: Tone) {
+function _buildExitCard(exit: ExitEntry, index: number, tone: PageTone) {
   const url = exitMapUrl(exit.lat, exit.lng);
   return (
     <Stack
@@ -164,7 +166,7 @@ function _buildExitCard(exit: ExitEntry, index: number, tone: Tone) {
         mb: 0.75,
         borderRadius: 1.5,
         border: `1px solid ${exit.hasElevator ? alpha(P.blue, 0.5) : tone.border}`,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
       }}
     >
       <Box
@@ -209,7 +211,7 @@ function _buildExitCard(exit: ExitEntry, index: number, tone: Tone) {
   );
 }
 
-function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: Tone, openGuide: () => void) {
+function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: PageTone, openGuide: () => void) {
   if (s._realDataLoading) {
     return (
       <Stack role="status" spacing={1} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -318,7 +320,7 @@ function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: Tone, openG
   );
 }
 
-export function RouteMapCard({ s, tone }: { s: EvacuationRoutesScreenState; tone: Tone }) {
+export function RouteMapCard({ s, tone }: { s: EvacuationRoutesScreenState; tone: PageTone }) {
   // The guide open for one station's image: another station's data close it, never reopen it.
   const [guideFor, setGuideFor] = useState<string | undefined>(undefined);
   return (

@@ -1,6 +1,7 @@
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { isMap, list, map, num, str, type JsonMap } from '../../../core/json';
+import { elapsedText } from '../../../core/time';
 
 export type RouteStatus = 'available' | 'blocked' | 'restricted';
 
@@ -145,9 +146,7 @@ export function predictionBody(i: PredictionInputs): JsonMap {
 }
 
 export function _formatTime(seconds: number): string {
-  const m = Math.trunc(seconds / 60);
-  const r = seconds - m * 60;
-  return m <= 0 ? `${r}초` : `${m}분 ${r}초`;
+  return elapsedText(seconds, { secondsAlone: true });
 }
 
 /**
@@ -168,7 +167,7 @@ export function readPrediction(reply: JsonMap): { estimatedTime: number; message
     message = isMap(first) ? (str(first, 'message') ?? '') : (str({ v: first }, 'v') ?? '');
   } else {
     const formatted = str(ensemble, 'formattedTime');
-    message = `시뮬레이션 완료: ${formatted ?? `${Math.trunc(estimatedTime / 60)}분 ${estimatedTime % 60}초`}`;
+    message = `시뮬레이션 완료: ${formatted ?? elapsedText(estimatedTime)}`;
   }
   return { estimatedTime, message };
 }

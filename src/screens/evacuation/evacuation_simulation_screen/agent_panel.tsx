@@ -1,10 +1,12 @@
 import GavelIcon from '@mui/icons-material/Gavel';
-import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
+import { logEntrySx } from './marks';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { WorkbenchMark } from './marks';
 import { roleColor } from './agent_vote';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { evacuationPalette as C, tint } from '../../../config/palettes/evacuation';
 import { caption } from './result_panels';
+import { TintBar } from '../../../widgets/tint_bar';
 
 export function _buildAgentPanel(s: S) {
   const v = s._voteResult;
@@ -54,18 +56,7 @@ export function _buildAgentPanel(s: S) {
           {s._agentMessages.map((m, i) => {
             const color = roleColor(m.role);
             return (
-              <Box
-                key={i}
-                sx={{
-                  mb: 0.5,
-                  pl: 0.75,
-                  pr: 0.5,
-                  py: 0.4,
-                  borderLeft: `3px solid ${color}`,
-                  bgcolor: tint(color, 0.07),
-                  borderRadius: 0.5,
-                }}
-              >
+              <Box key={i} sx={logEntrySx(color)}>
                 <Box sx={{ display: 'flex' }}>
                   <Typography sx={{ fontSize: 11, fontWeight: 700, color, flex: 1 }}>{m.name}</Typography>
                   <Typography sx={{ fontSize: 10, color }}>{`${m.confidence}%`}</Typography>
@@ -94,15 +85,14 @@ export function _buildAgentPanel(s: S) {
                 <GavelIcon sx={{ fontSize: 14, color: C.green }} />
                 <Typography sx={{ fontSize: 11, fontWeight: 700, color: C.green }}>투표 결과</Typography>
               </Box>
-              <LinearProgress
-                variant="determinate"
+              <TintBar
                 value={v.total === 0 ? 0 : (v.approvals / v.total) * 100}
-                sx={{
-                  my: 0.5,
-                  height: 4,
-                  bgcolor: tint(C.red, 0.3),
-                  '& .MuiLinearProgress-bar': { bgcolor: C.green },
-                }}
+                color={C.green}
+                label="찬성 비율"
+                height={4}
+                radius={0}
+                track={tint(C.red, 0.3)}
+                sx={{ my: 0.5 }}
               />
               <Typography noWrap sx={{ fontSize: 11, color: C.white }}>
                 {v.plan}

@@ -15,9 +15,11 @@ import {
   Typography,
 } from '@mui/material';
 import type { ReactNode } from 'react';
+import { Pill } from '../../../widgets/pill';
 import { str } from '../../../core/json';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { evacuationPalette as C, tint } from '../../../config/palettes/evacuation';
+import { onEnterKey } from '../../../widgets/enter_key';
 
 export function heading(text: string, id?: string, trailing?: ReactNode) {
   return (
@@ -105,19 +107,12 @@ export function _buildControlSection(s: S) {
             <>
               {name}
               {s._complexStations.has(name) && (
-                <Box
-                  component="span"
-                  sx={{
-                    ml: 0.75,
-                    px: 0.5,
-                    fontSize: 10,
-                    borderRadius: 0.5,
-                    bgcolor: tint(C.blue, 0.2),
-                    color: C.blue,
-                  }}
-                >
-                  환승
-                </Box>
+                <Pill
+                  text="환승"
+                  color={C.blue}
+                  fill={0.2}
+                  sx={{ ml: 0.75, px: 0.5, py: 0, fontSize: 10, borderRadius: 0.5, fontWeight: 400 }}
+                />
               )}
             </>
           ),
@@ -153,11 +148,10 @@ export function _buildControlSection(s: S) {
         placeholder="검색..."
         value={s._stationSearchText}
         onChange={(e) => s._setSearchText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter') return;
+        onKeyDown={onEnterKey(() => {
           const t = s._stationSearchText.trim();
           void s._loadServerScenarios(t === '' ? undefined : t);
-        }}
+        })}
         slotProps={{
           htmlInput: { 'aria-label': '서버 시나리오 검색', enterKeyHint: 'done' },
           input: {

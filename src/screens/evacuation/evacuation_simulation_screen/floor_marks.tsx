@@ -6,6 +6,7 @@ import { keyframes } from '@emotion/react';
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { clamp } from '../../../core/format';
+import { Pill } from '../../../widgets/pill';
 import { RISK_STYLE, zonePctLabel } from './floor_figures';
 import { evacuationPalette as C, tint } from '../../../config/palettes/evacuation';
 import type { ZoneRisk, ZoneStatus } from './records';
@@ -66,24 +67,7 @@ export function _buildMiniProgress(color: string, share: number, height = 6) {
 }
 
 export function _summaryBadge(text: string, color: string) {
-  return (
-    <Box
-      key={text}
-      component="span"
-      sx={{
-        px: 0.75,
-        py: 0.1,
-        borderRadius: 3,
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        bgcolor: tint(color, 0.15),
-        border: `1px solid ${tint(color, 0.4)}`,
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <Pill key={text} text={text} color={color} outlined sx={{ borderRadius: 3 }} />;
 }
 
 export function _buildZoneChip(z: ZoneStatus) {

@@ -2,11 +2,12 @@ import AnalyticsIcon from '@mui/icons-material/Analytics';
 import CompareIcon from '@mui/icons-material/Compare';
 import EmergencyIcon from '@mui/icons-material/Emergency';
 import WorkHistoryIcon from '@mui/icons-material/WorkHistory';
-import { Box, LinearProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import type { ReactNode } from 'react';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
+import { TintBar } from '../../../widgets/tint_bar';
 
 function _idleHint(text: string, icon: ReactNode) {
   const [top, bottom] = text.split('\n');
@@ -101,10 +102,13 @@ export function _buildLoadingView(s: S) {
       </Box>
       <Typography sx={{ fontSize: 13, color: C.text }}>{s._progressText}</Typography>
       <Box sx={{ alignSelf: 'stretch', mx: 10 }}>
-        <LinearProgress
-          variant="determinate"
+        <TintBar
           value={s._progress * 100}
-          sx={{ height: 4, bgcolor: C.frame, '& .MuiLinearProgress-bar': { bgcolor: C.red } }}
+          color={C.red}
+          label="시뮬레이션 진행률"
+          height={4}
+          radius={0}
+          track={C.frame}
         />
       </Box>
       <Typography

@@ -4,8 +4,9 @@ import { WorkbenchMark } from './marks';
 import { DistributionChartPainter } from './distribution_chart_painter';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
-import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
+import { evacuationPalette as C, evacuationFonts as F } from '../../../config/palettes/evacuation';
 import { cachedPainter } from './result_panels';
+import { Pill } from '../../../widgets/pill';
 
 export function mcBarShare(seconds: number): number {
   return clamp(seconds / 600, 0, 1);
@@ -14,20 +15,11 @@ export function mcBarShare(seconds: number): number {
 export function _mcRow(label: string, color: string, seconds: number) {
   return (
     <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.25 }}>
-      <Box
-        sx={{
-          px: 0.5,
-          borderRadius: 0.5,
-          fontSize: 10,
-          fontWeight: 700,
-          color,
-          bgcolor: tint(color, 0.15),
-          minWidth: 30,
-          textAlign: 'center',
-        }}
-      >
-        {label}
-      </Box>
+      <Pill
+        text={label}
+        color={color}
+        sx={{ px: 0.5, py: 0, borderRadius: 0.5, fontSize: 10, minWidth: 30, textAlign: 'center' }}
+      />
       <Box sx={{ flex: 1, height: 4, borderRadius: 2, bgcolor: C.track, overflow: 'hidden' }}>
         <Box
           sx={{ width: `${mcBarShare(seconds) * 100}%`, height: '100%', bgcolor: color, borderRadius: 2 }}

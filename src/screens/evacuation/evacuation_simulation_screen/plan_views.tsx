@@ -11,6 +11,7 @@ import { crushPct, firstWord, minutesText } from './decision_trace';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
 import type { EvacuationPlan } from './records';
+import { Pill } from '../../../widgets/pill';
 
 export function cardCrushColor(pct: number): string {
   return pct < 20 ? C.green : pct < 50 ? C.orange : C.red;
@@ -163,9 +164,12 @@ export function _buildCompactPlanCard(s: S, plan: EvacuationPlan, key: string) {
           {shortLabel(plan.name)}
         </Typography>
         {plan.isExcluded ? (
-          <Box sx={{ px: 0.5, fontSize: 10, borderRadius: 0.5, bgcolor: tint(C.red, 0.2), color: C.red }}>
-            제외
-          </Box>
+          <Pill
+            text="제외"
+            color={C.red}
+            fill={0.2}
+            sx={{ px: 0.5, py: 0, borderRadius: 0.5, fontSize: 10, fontWeight: 400 }}
+          />
         ) : (
           <Typography
             sx={{ fontSize: 11, fontFamily: F.mono, color: C.text }}

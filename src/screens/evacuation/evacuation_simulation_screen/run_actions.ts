@@ -92,20 +92,8 @@ export async function startSimulation(s: S): Promise<void> {
     if (s._runToken === token) cancelProgress(s);
     if (!isCurrent(s, token)) return;
     s.setState(() => {
-      s._progress = 1.0;
-      s._result = result.value;
-      s._runContext = ctx;
-      s._plans = plans.value;
-      s._monteCarlo = monteCarlo.value;
-      s._monteCarloIsLocal = monteCarlo.local;
-      s._plansAreLocal = plans.local;
       s._multiLocationResults = multiResults;
-      s._heatmapFrames = generateHeatmapFrames(input, ctx.disasterType, {
-        result: result.value,
-        monteCarlo: monteCarlo.value,
-      });
-      s._isSimulating = false;
-      s._decisionTrace = traceFor(s, ctx, input, result.value, monteCarlo, plans);
+      showResults(s, ctx, input, result.value, monteCarlo, plans);
     });
     const r = result.value;
     const label = s._disasterLabels.get(ctx.disasterType) ?? '';
@@ -119,37 +107,31 @@ export async function startSimulation(s: S): Promise<void> {
     const result = generateLocalResult(ctx, input, s._rng);
     const plans = generateLocalPlans(input, { result }, s._rng);
     const monteCarlo = generateLocalMonteCarlo(input, s._rng);
-    s.setState(() => {
-      s._progress = 1.0;
-      s._result = result;
-      s._runContext = ctx;
-      s._plans = plans;
-      s._monteCarlo = monteCarlo;
-      s._monteCarloIsLocal = true;
-      s._plansAreLocal = true;
-      s._heatmapFrames = generateHeatmapFrames(input, ctx.disasterType, { result, monteCarlo });
-      s._isSimulating = false;
-      s._decisionTrace = traceFor(
-        s,
-        ctx,
-        input,
-        result,
-        { value: monteCarlo, local: true },
-        { value: plans, local: true },
-      );
-    });
+    s.setState(() =>
+      showResults(s, ctx, input, result, { value: monteCarlo, local: true }, { value: plans, local: true }),
+    );
     await s._speak(`시뮬레이션 완료. 예상 대피 시간 ${minutesText(result.evacuationTime)}분.`);
   }
 }
 
-function traceFor(
+/** Shows a finished run's figures with the heat map and decision trace made from them (inside a setState). */
+function showResults(
   s: S,
   ctx: ModelContext,
   input: StationSimData,
   result: SimulationResult,
   mc: Sourced<MonteCarloResult>,
   plans: Sourced<EvacuationPlan[]>,
-) {
+): void {
+  s._progress = 1.0;
+  s._result = result;
+  s._runContext = ctx;
+  s._plans = plans.value;
+  s._monteCarlo = mc.value;
+  s._monteCarloIsLocal = mc.local;
+  s._plansAreLocal = plans.local;
+  s._heatmapFrames = generateHeatmapFrames(input, ctx.disasterType, { result, monteCarlo: mc.value });
+  s._isSimulating = false;
   const trace = {
     ...ctx,
     disasterLabel: s._disasterLabels.get(ctx.disasterType),
@@ -157,7 +139,7 @@ function traceFor(
     monteCarloIsLocal: mc.local,
     plansAreLocal: plans.local,
   };
-  return buildDecisionTrace(trace, input, result, mc.value, plans.value);
+  s._decisionTrace = buildDecisionTrace(trace, input, result, mc.value, plans.value);
 }
 
 /** The voice "stop": the run's late results and speech are dropped. */
@@ -189,41 +171,59 @@ function exitDetail(e: JsonMap): JsonMap {
   };
 }
 
-async function callSimulationApi(
+/** The station, disaster and head count every prediction request opens with. */
+const requestHead = (ctx: ModelContext, input: StationSimData): JsonMap => ({
+  stationId: ctx.stationName,
+  disasterType: ctx.disasterType,
+  population: input.population,
+});
+
+/**
+ * Asks the server and reads its reply; with no reply, nothing read from it or a failure (logged
+ * under `where`), the local model answers instead.
+ */
+async function askOrLocal<T>(
+  s: S,
+  where: string,
+  ask: () => Promise<JsonMap | undefined>,
+  read: (reply: JsonMap) => T | undefined,
+  local: () => T,
+): Promise<Sourced<T>> {
+  try {
+    const reply = await ask();
+    const value = reply ? read(reply) : undefined;
+    if (value !== undefined) return { value, local: false };
+  } catch (e) {
+    s._logCatch(where, e);
+  }
+  return { value: local(), local: true };
+}
+
+function callSimulationApi(
   s: S,
   ctx: ModelContext,
   input: StationSimData,
 ): Promise<Sourced<SimulationResult>> {
-  const body: JsonMap = {
-    stationId: ctx.stationName,
-    disasterType: ctx.disasterType,
-    population: input.population,
-    exits: input.exitCount,
-  };
+  const body: JsonMap = { ...requestHead(ctx, input), exits: input.exitCount };
   if (hasRealExits(input)) {
     body.exitDetails = input.exits.map(exitDetail);
     body.hasRealExitData = true;
   }
-  try {
-    const reply = await evacuationApi.ensemblePredict(body);
-    if (reply) return { value: parseSimulationResult(reply, input, ctx.stationName, s._rng), local: false };
-  } catch (e) {
-    s._logCatch('_callSimulationApi', e);
-  }
-  return { value: generateLocalResult(ctx, input, s._rng), local: true };
+  return askOrLocal(
+    s,
+    '_callSimulationApi',
+    () => evacuationApi.ensemblePredict(body),
+    (reply) => parseSimulationResult(reply, input, ctx.stationName, s._rng),
+    () => generateLocalResult(ctx, input, s._rng),
+  );
 }
 
-async function callMonteCarloApi(
+function callMonteCarloApi(
   s: S,
   ctx: ModelContext,
   input: StationSimData,
 ): Promise<Sourced<MonteCarloResult>> {
-  const body: JsonMap = {
-    stationId: ctx.stationName,
-    disasterType: ctx.disasterType,
-    population: input.population,
-    iterations: 1000,
-  };
+  const body: JsonMap = { ...requestHead(ctx, input), iterations: 1000 };
   if (hasRealExits(input)) {
     body.exits = input.exits.map((e) => ({
       ...exitDetail(e),
@@ -232,34 +232,31 @@ async function callMonteCarloApi(
     }));
     body.hasRealExitData = true;
   }
-  try {
-    const reply = await evacuationApi.monteCarlo(body);
-    if (reply) return { value: parseMonteCarlo(reply), local: false };
-  } catch (e) {
-    s._logCatch('_callMonteCarloApi', e);
-  }
-  return { value: generateLocalMonteCarlo(input, s._rng), local: true };
+  return askOrLocal(
+    s,
+    '_callMonteCarloApi',
+    () => evacuationApi.monteCarlo(body),
+    parseMonteCarlo,
+    () => generateLocalMonteCarlo(input, s._rng),
+  );
 }
 
-async function callMultiPlanApi(
+function callMultiPlanApi(
   s: S,
   ctx: ModelContext,
   input: StationSimData,
 ): Promise<Sourced<EvacuationPlan[]>> {
-  const body: JsonMap = {
-    stationId: ctx.stationName,
-    disasterType: ctx.disasterType,
-    population: input.population,
-  };
-  try {
-    const reply = await evacuationApi.multiPlan(body);
-    const plans = reply ? parseMultiPlan(reply) : [];
-    if (plans.length > 0) return { value: plans, local: false };
-  } catch (e) {
-    s._logCatch('_callMultiPlanApi', e);
-  }
-  // The run cleared the held results as it started, so the plans are made without them.
-  return { value: generateLocalPlans(input, {}, s._rng), local: true };
+  return askOrLocal(
+    s,
+    '_callMultiPlanApi',
+    () => evacuationApi.multiPlan(requestHead(ctx, input)),
+    (reply) => {
+      const plans = parseMultiPlan(reply);
+      return plans.length > 0 ? plans : undefined;
+    },
+    // The run cleared the held results as it started, so the plans are made without them.
+    () => generateLocalPlans(input, {}, s._rng),
+  );
 }
 
 /** Local results for the extra stations of the multi-station mode; nothing is sent. */

@@ -4,11 +4,12 @@ import MicIcon from '@mui/icons-material/Mic';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
-import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { evacuationPalette as C, tint } from '../../../config/palettes/evacuation';
 import { heading } from './control_panel';
+import { TintBar } from '../../../widgets/tint_bar';
 
 function optBtn(label: string, icon: ReactNode, on: boolean, color: string, onTap: () => void) {
   return (
@@ -101,10 +102,13 @@ export function _buildStartSection(s: S) {
     <Box sx={{ mt: 1.5 }}>
       {s._isSimulating && (
         <Box sx={{ mb: 0.75 }}>
-          <LinearProgress
-            variant="determinate"
+          <TintBar
             value={s._progress * 100}
-            sx={{ height: 3, bgcolor: C.frame, '& .MuiLinearProgress-bar': { bgcolor: C.red } }}
+            color={C.red}
+            label="시뮬레이션 진행률"
+            height={3}
+            radius={0}
+            track={C.frame}
           />
           <Typography noWrap sx={{ fontSize: 10, color: C.muted, mt: 0.25 }}>
             {s._progressText}

@@ -1,9 +1,11 @@
+import { logEntrySx } from './marks';
 import { Box, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { WorkbenchMark } from './marks';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { evacuationPalette as C, evacuationFonts as F, tint } from '../../../config/palettes/evacuation';
 import { caption } from './result_panels';
+import { Pill } from '../../../widgets/pill';
 
 export function traceColor(key: string): string {
   return key === 'danger' ? C.red : key === 'success' ? C.green : key === 'warning' ? C.orange : C.traceInfo;
@@ -20,38 +22,27 @@ export function _buildTracePanel(s: S) {
         {s._decisionTrace.map((t) => {
           const color = traceColor(t.color);
           return (
-            <Box
-              key={t.step}
-              data-testid={`evac-trace-step-${t.step}`}
-              sx={{
-                mb: 0.5,
-                pl: 0.75,
-                pr: 0.5,
-                py: 0.4,
-                borderLeft: `3px solid ${color}`,
-                bgcolor: tint(color, 0.07),
-                borderRadius: 0.5,
-              }}
-            >
+            <Box key={t.step} data-testid={`evac-trace-step-${t.step}`} sx={logEntrySx(color)}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
                 <Typography sx={{ fontSize: 11, fontWeight: 700, color, flex: 1, minWidth: 0 }} noWrap>
                   {t.title}
                 </Typography>
                 {t.simulated && <WorkbenchMark />}
                 {t.claim !== undefined && (
-                  <Box
+                  <Pill
+                    text={t.claim}
+                    color={color}
+                    fill={0}
                     sx={{
                       px: 0.5,
-                      fontSize: 9,
+                      py: 0,
                       borderRadius: 0.5,
+                      fontSize: 9,
+                      fontWeight: 400,
                       border: `1px solid ${color}`,
-                      color,
-                      whiteSpace: 'nowrap',
                       flexShrink: 0,
                     }}
-                  >
-                    {t.claim}
-                  </Box>
+                  />
                 )}
                 <Typography sx={{ fontSize: 9, color: C.dim, fontFamily: F.mono, flexShrink: 0 }}>
                   {format(t.time, 'HH:mm:ss')}

@@ -1,10 +1,10 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import LockIcon from '@mui/icons-material/Lock';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { readableOn } from '../../../config/contrast';
 import { str, type JsonMap } from '../../../core/json';
+import { SheetBadge, SheetRow } from '../shared/evidence_views';
 import { _fmtTime, _typeColor, _typeLabel, HASH_UNCHECKED, hashLine, logType } from './audit_model';
 
 const text = (rec: JsonMap, key: string) => str(rec, key) ?? '';
@@ -16,37 +16,25 @@ export function _buildLogRow(rec: JsonMap, onCopy: (rec: JsonMap) => void) {
   const hash = hashLine(rec);
   const time = _fmtTime(rec.created_at);
   return (
-    <Stack
-      direction="row"
-      role="listitem"
-      spacing={1}
+    <SheetRow
+      color={color}
+      edge={0.15}
       sx={{
+        gap: 1,
         p: 1,
         mb: 0.75,
         borderRadius: 1.5,
-        bgcolor: P.surface.card,
-        border: `1px solid ${alpha(color, 0.15)}`,
         alignItems: 'flex-start',
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 92px',
       }}
     >
-      <Box
-        sx={{
-          px: 0.75,
-          py: 0.25,
-          borderRadius: 1,
-          bgcolor: alpha(color, 0.12),
-          color: readableOn(color, P.surface.card, 0.12),
-          fontWeight: 700,
-          fontSize: 11,
-          flexShrink: 0,
-          maxWidth: 88,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {_typeLabel(type)}
-      </Box>
+      <SheetBadge
+        text={_typeLabel(type)}
+        color={color}
+        fill={0.12}
+        sx={{ flexShrink: 0, maxWidth: 88, overflowWrap: 'anywhere', whiteSpace: 'normal' }}
+      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 12, color: P.white, overflowWrap: 'anywhere' }}>
           {[time, text(rec, 'actor')].filter((t) => t !== '').join('  ')}
@@ -72,6 +60,6 @@ export function _buildLogRow(rec: JsonMap, onCopy: (rec: JsonMap) => void) {
       >
         <ContentCopyIcon sx={{ fontSize: 18 }} />
       </IconButton>
-    </Stack>
+    </SheetRow>
   );
 }

@@ -8,7 +8,7 @@ import { str } from '../../../core/json';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
-import { stubFetch } from '../../../test_support/stub_control';
+import { stubControlPost, stubRequests } from '../../../test_support/stub_control';
 import { bannerOf } from './audit_model';
 import { DssAuditLogScreenState } from './dss_audit_log_screen_state';
 
@@ -177,10 +177,7 @@ describe('the chain verdict, from each kind of verification reply', () => {
 
 describe('the audit log against the stub server', () => {
   let stub: StubServer;
-  const requests = async () =>
-    ((await (await stubFetch(stub.url, '/requests')).json()) as { method: string; path: string }[]).filter(
-      (r) => r.method === 'GET',
-    );
+  const requests = async () => (await stubRequests(stub.url)).filter((r) => r.method === 'GET');
 
   beforeAll(async () => {
     stub = await createStubServer({ routeModules: ['stub-api/routes/dss/audit_log.ts'] });
@@ -188,7 +185,7 @@ describe('the audit log against the stub server', () => {
   });
   afterAll(() => stub.close());
   beforeEach(async () => {
-    await stubFetch(stub.url, '/reset', { method: 'POST' });
+    await stubControlPost(stub.url, '/reset', {});
     signIn(makeToken(USER, 'user'));
     installPlatform(createFakePlatform());
   });
@@ -258,28 +255,16 @@ describe('the audit log against the stub server', () => {
     expect(saved[0]!.text).toContain('이관 기록');
     expect(s._snack?.text).toBe('CSV 내보내기 완료 (서버에서 다운로드)');
 
-    await stubFetch(stub.url, '/fault', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mode: 'error500' }),
-    });
+    await stubControlPost(stub.url, '/fault', { mode: 'error500' });
     await s._exportCsv();
     expect(saved).toHaveLength(1);
     expect(s._snack?.text).toBe('내보내기 실패: HTTP 500');
 
-    await stubFetch(stub.url, '/fault', {
-      method: 'POST',
-      body: '{}',
-      headers: { 'Content-Type': 'application/json' },
-    });
-    await stubFetch(stub.url, '/reply', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: '/dss/audit-log/export',
-        status: 200,
-        body: { status: 'error', message: '권한 없음' },
-      }),
+    await stubControlPost(stub.url, '/fault', {});
+    await stubControlPost(stub.url, '/reply', {
+      path: '/dss/audit-log/export',
+      status: 200,
+      body: { status: 'error', message: '권한 없음' },
     });
     await s._exportCsv();
     expect([saved.length, s._snack?.text]).toEqual([1, '내보내기 실패: HTTP 200 — 권한 없음']);

@@ -1,25 +1,26 @@
 import DownloadIcon from '@mui/icons-material/Download';
 import HistoryIcon from '@mui/icons-material/History';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Button, CircularProgress, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useListenableValue, useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { ChoicePill } from '../../../widgets/choice_pill';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { SearchField } from '../../../widgets/search_field';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
 import { TYPE_LABELS, VERDICT_SOURCE, bannerOf } from './audit_model';
 import { _buildLogRow } from './audit_row';
 import { DssAuditLogScreenState } from './dss_audit_log_screen_state';
 import { LazyRows } from './lazy_rows';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { ChoiceRow } from '../shared/evidence_views';
+import { OutlineTag, SheetHeader, SheetPage } from '../shared/sheet_frame';
 
 const ROW_STAGGER: StaggerSpec = { durationMs: 300, stepMs: 30, cap: 30, kind: 'fade' };
 
@@ -32,26 +33,8 @@ const outlined = {
 
 function _buildHeader(s: DssAuditLogScreenState, total: number, exporting: boolean) {
   return (
-    <Stack
-      direction="row"
-      useFlexGap
-      sx={{ flexWrap: 'wrap', gap: 1, p: 1.25, bgcolor: P.surface.card, alignItems: 'center' }}
-    >
-      <HistoryIcon sx={{ color: P.sky }} />
-      <Typography component="h2" sx={{ fontWeight: 700, color: P.white }}>
-        시스템 감사 로그
-      </Typography>
-      <Box
-        sx={{
-          px: 0.75,
-          borderRadius: 1,
-          fontSize: 10,
-          color: P.sky,
-          border: `1px solid ${alpha(P.sky, 0.4)}`,
-        }}
-      >
-        SHA-256 체인
-      </Box>
+    <SheetHeader icon={HistoryIcon} color={P.sky} title="시스템 감사 로그">
+      <OutlineTag text="SHA-256 체인" color={P.sky} />
       <Box sx={{ flex: 1 }} />
       <Typography sx={{ fontSize: 12, color: P.grey }}>{`전체 ${total}건`}</Typography>
       <Button
@@ -73,7 +56,7 @@ function _buildHeader(s: DssAuditLogScreenState, total: number, exporting: boole
       >
         새로고침
       </Button>
-    </Stack>
+    </SheetHeader>
   );
 }
 
@@ -135,23 +118,13 @@ const FilterBar = memo(function FilterBar({ s }: { s: DssAuditLogScreenState }) 
   const selected = useListenableValue(s, (x) => x._selectedType);
   return (
     <Box sx={{ p: 1, bgcolor: P.surface.card }}>
-      <TextField
-        fullWidth
-        size="small"
+      <SearchField
         value={query}
-        onChange={(e) => s.setQuery(e.target.value)}
+        onChange={(v) => s.setQuery(v)}
         placeholder="행위자, 액션, 대상 검색..."
-        slotProps={{
-          htmlInput: { 'aria-label': '감사 로그 검색' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon sx={{ color: P.grey }} />
-              </InputAdornment>
-            ),
-            sx: { color: P.white, bgcolor: P.surface.chip },
-          },
-        }}
+        label="감사 로그 검색"
+        iconSx={{ color: P.grey }}
+        inputSx={{ color: P.white, bgcolor: P.surface.chip }}
       />
       <TypeChips s={s} selected={selected} />
     </Box>
@@ -166,26 +139,12 @@ const FilterBlock = memo(function FilterBlock({ s }: { s: DssAuditLogScreenState
 /** The chips redraw only when the selection changes, not on every keystroke of the search. */
 const TypeChips = memo(function TypeChips({ s, selected }: { s: DssAuditLogScreenState; selected: string }) {
   return (
-    <Stack direction="row" spacing={0.75} sx={{ mt: 1, overflowX: 'auto', pb: 0.5 }}>
-      {TYPE_LABELS.map((label) => {
-        const on = label === selected;
-        return (
-          <ChoicePill
-            key={label}
-            label={label}
-            chosen={on}
-            color={P.sky}
-            onClick={() => s.selectType(label)}
-            idleText={P.grey}
-            idleBorder={P.surface.border}
-            chosenFill={alpha(P.sky, 0.15)}
-            minHeight={44}
-            px={1.5}
-            flexShrink={0}
-          />
-        );
-      })}
-    </Stack>
+    <ChoiceRow
+      choices={TYPE_LABELS}
+      chosen={selected}
+      color={P.sky}
+      onChoose={(label) => s.selectType(label)}
+    />
   );
 });
 
@@ -287,7 +246,7 @@ export default function DssAuditLogScreen() {
   const dark = useListenable(ThemeProvider.instance).isDark;
   const shown = s._filtered.length;
   return (
-    <Box sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}>
+    <SheetPage dark={dark}>
       <Header s={s} total={s._total} exporting={s._exporting} />
       <ChainBanner s={s} verdict={s._verdict} verifying={s._verifying} />
       <FilterBlock s={s} />
@@ -298,6 +257,6 @@ export default function DssAuditLogScreen() {
         <LogList s={s} rows={s._filtered} loading={s._loading} error={s._error} animSeq={s._animSeq} />
       </Box>
       <Snack s={s} snack={s._snack} />
-    </Box>
+    </SheetPage>
   );
 }

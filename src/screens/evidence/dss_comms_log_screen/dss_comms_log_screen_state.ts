@@ -3,7 +3,7 @@ import { ValueNotifier } from '../../../core/change_notifier';
 import { EntranceRun } from '../../../core/entrance_run';
 import { ScreenState } from '../../../core/screen_state';
 import { clockText } from '../../../core/time';
-import { countBy, matchesSearch, type Look } from '../shared/evidence_filter';
+import { countBy, filterLog, lookIn, type Look } from '../shared/evidence_filter';
 import { COMMS_SAMPLES, type CommEntry } from './comms_samples';
 
 export const COMMS_ENTRANCE = {
@@ -21,7 +21,7 @@ const CHANNELS: Readonly<Record<string, Look>> = {
 };
 
 export function _channelLook(channel: string): Look {
-  return CHANNELS[channel] ?? { color: P.grey, icon: '📡', label: channel };
+  return lookIn(CHANNELS, channel, '📡', P.grey);
 }
 
 export function durationText(duration: number | null): string | undefined {
@@ -70,10 +70,12 @@ export class DssCommsLogScreenState extends ScreenState {
   }
 
   get _filtered(): CommEntry[] {
-    return this._logs.filter(
-      (e) =>
-        (this._channelFilter === 'all' || e.channel === this._channelFilter) &&
-        matchesSearch([e.from, e.to, e.message], this._search),
+    return filterLog(
+      this._logs,
+      (e) => e.channel,
+      this._channelFilter,
+      (e) => [e.from, e.to, e.message],
+      this._search,
     );
   }
 

@@ -18,6 +18,7 @@ import {
   ExportButton,
   FilterBar,
   SheetBadge,
+  SheetRow,
   SummaryTile,
 } from '../shared/evidence_views';
 import type { CommEntry } from './comms_samples';
@@ -27,6 +28,7 @@ import {
   channelCounts,
   durationText,
 } from './dss_comms_log_screen_state';
+import { SheetPage } from '../shared/sheet_frame';
 
 type S = DssCommsLogScreenState;
 
@@ -108,19 +110,7 @@ function _logCard(e: CommEntry) {
   const look = _channelLook(e.channel);
   const duration = durationText(e.duration);
   return (
-    <Stack
-      direction="row"
-      role="listitem"
-      aria-label={e.id}
-      sx={{
-        gap: 1.25,
-        p: 1.25,
-        mb: 1,
-        bgcolor: P.surface.card,
-        border: `1px solid ${alpha(look.color, 0.2)}`,
-        borderRadius: '10px',
-      }}
-    >
+    <SheetRow color={look.color} label={e.id}>
       <Box
         sx={{
           width: 36,
@@ -155,7 +145,7 @@ function _logCard(e: CommEntry) {
           {e.message}
         </Typography>
       </Box>
-    </Stack>
+    </SheetRow>
   );
 }
 
@@ -179,16 +169,13 @@ export default function DssCommsLogScreen() {
   const dark = useListenable(ThemeProvider.instance).isDark;
   const list = s._filtered;
   return (
-    <Box
-      data-testid="comms-log-screen"
-      sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}
-    >
+    <SheetPage dark={dark} testId="comms-log-screen">
       <CollapsibleHeader child={_buildHeader(s)} />
       <CollapsibleHeader child={_buildFilterBar(s)} />
       <CollapsibleHeader child={_buildSummary(list)} />
       <DemoNotice />
       {_buildLogList(s, list)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
-    </Box>
+    </SheetPage>
   );
 }

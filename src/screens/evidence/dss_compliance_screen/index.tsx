@@ -1,16 +1,5 @@
 import GavelIcon from '@mui/icons-material/Gavel';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  CircularProgress,
-  IconButton,
-  MenuItem,
-  Select,
-  Stack,
-  Tab,
-  Tabs,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, MenuItem, Select } from '@mui/material';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -21,20 +10,19 @@ import { PERIODS } from './compliance_model';
 import { _buildLegalPage, _buildSopPage, _buildViolationsPage } from './compliance_views';
 import { DssComplianceScreenState } from './dss_compliance_screen_state';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { SheetHeader, SheetPage, SheetTabs } from '../shared/sheet_frame';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const TABS = ['위반 현황', 'SOP 준수율', '법적 기준'];
 
 function _buildHeader(s: DssComplianceScreenState) {
   return (
-    <Stack
-      direction="row"
-      useFlexGap
-      sx={{ flexWrap: 'wrap', gap: 1, p: 1.25, bgcolor: P.surface.card, alignItems: 'center' }}
+    <SheetHeader
+      icon={GavelIcon}
+      color={P.orange}
+      title="법령 준수 & 위반 감지"
+      titleSx={{ flex: 1, minWidth: 160 }}
     >
-      <GavelIcon sx={{ color: P.orange }} />
-      <Typography component="h2" sx={{ flex: 1, fontWeight: 700, color: P.white, minWidth: 160 }}>
-        법령 준수 & 위반 감지
-      </Typography>
       <Select
         size="small"
         value={s._days}
@@ -53,14 +41,8 @@ function _buildHeader(s: DssComplianceScreenState) {
           </MenuItem>
         ))}
       </Select>
-      <IconButton
-        aria-label="새로고침"
-        onClick={() => void s._load()}
-        sx={{ color: P.white, width: 44, height: 44 }}
-      >
-        <RefreshIcon />
-      </IconButton>
-    </Stack>
+      <RefreshButton onClick={() => void s._load()} color={P.white} tooltip={false} />
+    </SheetHeader>
   );
 }
 
@@ -81,25 +63,11 @@ export default function DssComplianceScreen() {
   const s = useScreenState(DssComplianceScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
   return (
-    <Box sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}>
+    <SheetPage dark={dark}>
       <CollapsibleHeader child={_buildHeader(s)} />
-      <Tabs
-        value={s._tab}
-        onChange={(_e, v: number) => s.setTab(v)}
-        variant="fullWidth"
-        sx={{
-          bgcolor: P.surface.card,
-          '& .MuiTab-root': { color: P.grey, minHeight: 44 },
-          '& .Mui-selected': { color: `${P.blue} !important` },
-          '& .MuiTabs-indicator': { bgcolor: P.blue },
-        }}
-      >
-        {TABS.map((t) => (
-          <Tab key={t} label={t} />
-        ))}
-      </Tabs>
+      <SheetTabs labels={TABS} value={s._tab} onChange={(v) => s.setTab(v)} color={P.blue} />
       <Box sx={{ p: 1.5 }}>{_buildPage(s)}</Box>
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
-    </Box>
+    </SheetPage>
   );
 }

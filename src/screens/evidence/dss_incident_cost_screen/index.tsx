@@ -1,18 +1,21 @@
 import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { AccentTabs, ConsoleHeaderBar } from '../../../widgets/console_views';
+import { Pill } from '../../../widgets/pill';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { DemoMark, DemoNotice, SheetBadge, SheetSelect } from '../shared/evidence_views';
+import { TintBar } from '../../../widgets/tint_bar';
+import { DemoMark, DemoNotice, SheetBadge, SheetRow, SheetSelect } from '../shared/evidence_views';
 import { _categoryLook, _formatCost, categoryTotals, composition, hoursText, itemCost } from './cost_model';
 import { CLAIM_DATE, type CostItem } from './cost_samples';
 import { DssIncidentCostScreenState } from './dss_incident_cost_screen_state';
+import { SheetPage } from '../shared/sheet_frame';
 
 type S = DssIncidentCostScreenState;
 
@@ -56,36 +59,17 @@ function _itemCard(item: CostItem) {
   const look = _categoryLook(item.category);
   const hours = item.hours ?? 0;
   return (
-    <Stack
-      direction="row"
-      role="listitem"
-      aria-label={item.desc}
-      sx={{
-        alignItems: 'center',
-        gap: 1.25,
-        p: 1.25,
-        mb: 1,
-        bgcolor: P.surface.card,
-        border: `1px solid ${alpha(look.color, 0.2)}`,
-        borderRadius: '10px',
-      }}
-    >
+    <SheetRow color={look.color} label={item.desc} sx={{ alignItems: 'center' }}>
       <Box sx={{ fontSize: 20 }}>{look.icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: P.white, fontSize: 13 }}>{item.desc}</Typography>
         <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
-          <Box
-            component="span"
-            sx={{
-              px: 0.75,
-              borderRadius: 1,
-              fontSize: 10,
-              color: look.color,
-              bgcolor: alpha(look.color, 0.12),
-            }}
-          >
-            {look.label}
-          </Box>
+          <Pill
+            text={look.label}
+            color={look.color}
+            fill={0.12}
+            sx={{ py: 0, fontSize: 10, fontWeight: 400 }}
+          />
           <Typography sx={{ color: P.grey, fontSize: 11 }}>{`${item.qty}개`}</Typography>
           {hours > 0 && <Typography sx={{ color: P.grey, fontSize: 11 }}>{hoursText(hours)}</Typography>}
           <Typography sx={{ color: P.grey, fontSize: 11 }}>{`단가: ${won(item.unitCost)}`}</Typography>
@@ -94,7 +78,7 @@ function _itemCard(item: CostItem) {
       <Typography data-testid="item-cost" sx={{ color: P.white, fontWeight: 700, fontSize: 14 }}>
         {won(itemCost(item))}
       </Typography>
-    </Stack>
+    </SheetRow>
   );
 }
 
@@ -193,17 +177,12 @@ function _buildSummaryTab(s: S, dark: boolean) {
               <Typography sx={{ width: 64, flex: '0 0 64px', color: P.grey, fontSize: 12 }}>
                 {look.label}
               </Typography>
-              <LinearProgress
-                variant="determinate"
+              <TintBar
                 value={r.share * 100}
-                aria-label={`${look.label} 비중`}
-                sx={{
-                  flex: 1,
-                  height: 6,
-                  borderRadius: 3,
-                  bgcolor: dark ? P.track.dark : P.track.light,
-                  '& .MuiLinearProgress-bar': { bgcolor: look.color },
-                }}
+                color={look.color}
+                label={`${look.label} 비중`}
+                track={dark ? P.track.dark : P.track.light}
+                sx={{ flex: 1 }}
               />
               <Typography sx={{ color: look.color, fontSize: 12, minWidth: 56, textAlign: 'right' }}>
                 {won(r.total)}
@@ -228,15 +207,12 @@ export default function DssIncidentCostScreen() {
   const s = useScreenState(DssIncidentCostScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
   return (
-    <Box
-      data-testid="incident-cost-screen"
-      sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}
-    >
+    <SheetPage dark={dark} testId="incident-cost-screen">
       <CollapsibleHeader child={_buildHeader(s)} />
       <DemoNotice />
       <AccentTabs labels={['비용 명세', '요약 & 보고서']} value={s._tab} onChange={(v) => s._setTab(v)} />
       {s._tab === 0 ? _buildCostTab(s) : _buildSummaryTab(s, dark)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
-    </Box>
+    </SheetPage>
   );
 }

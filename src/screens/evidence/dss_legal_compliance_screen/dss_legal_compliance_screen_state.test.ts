@@ -4,7 +4,7 @@ import { makeToken } from '../../../../stub-api/tokens';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { stubFetch } from '../../../test_support/stub_control';
+import { stubControlPost, stubRequests } from '../../../test_support/stub_control';
 import { DssLegalComplianceScreenState } from './dss_legal_compliance_screen_state';
 
 let stub: StubServer;
@@ -15,11 +15,7 @@ async function until(cond: () => boolean) {
 }
 
 const setReply = (status: number, body: unknown) =>
-  stubFetch(stub.url, '/reply', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method: 'GET', path: '/dss/compliance', status, body }),
-  });
+  stubControlPost(stub.url, '/reply', { method: 'GET', path: '/dss/compliance', status, body });
 
 function opened() {
   const s = new DssLegalComplianceScreenState({});
@@ -34,7 +30,7 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(async () => {
-  await stubFetch(stub.url, '/reset', { method: 'POST' });
+  await stubControlPost(stub.url, '/reset', {});
   const auth = new AuthProvider();
   auth.token = makeToken('관제사', 'user');
   AuthProvider.setInstance(auth);
@@ -45,7 +41,7 @@ describe('the law check against the stub', () => {
   it("reads the 30 days' incidents and violations and judges each duty", async () => {
     const s = opened();
     await until(() => !s._loading);
-    const log = (await (await stubFetch(stub.url, '/requests')).json()) as { path: string; auth?: string }[];
+    const log = await stubRequests(stub.url);
     expect(log.map((r) => r.path)).toEqual(['/dss/compliance?days=30']);
     expect(s._incidents).toHaveLength(4);
     expect([s._compliantCount, s._warningCount, s._violationCount]).toEqual([5, 0, 3]);
@@ -63,7 +59,7 @@ describe('the law check against the stub', () => {
     const s = opened();
     await until(() => !s._loading);
     expect([s._error, s._loaded, s._incidents]).toEqual(['HTTP 500', false, []]);
-    await stubFetch(stub.url, '/reset', { method: 'POST' });
+    await stubControlPost(stub.url, '/reset', {});
     await s._loadCompliance();
     expect([s._error, s._loaded, s._incidents.length]).toEqual([undefined, true, 4]);
     await setReply(200, { status: 'error', message: '집계 실패' });

@@ -3,45 +3,28 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import GavelIcon from '@mui/icons-material/Gavel';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Button, CircularProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
-import { readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { ChoicePill } from '../../../widgets/choice_pill';
+import { TintChip } from '../../../widgets/tint_chip';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { DssLegalComplianceScreenState } from './dss_legal_compliance_screen_state';
 import { CATEGORIES, STATUS_VIEW, incidentRow, roundHalfAway, type LawItem } from './law_model';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { ChoiceRow, SheetBadge, SheetRow } from '../shared/evidence_views';
+import { OutlineTag, SheetHeader, SheetPage, SheetTabs } from '../shared/sheet_frame';
 
 const ROW_STAGGER: StaggerSpec = { durationMs: 300, stepMs: 45, cap: 40, kind: 'fade-slide' };
 
 function _buildHeader(s: DssLegalComplianceScreenState) {
   return (
-    <Stack
-      direction="row"
-      useFlexGap
-      sx={{ flexWrap: 'wrap', gap: 1, p: 1.25, bgcolor: P.surface.card, alignItems: 'center' }}
-    >
-      <GavelIcon sx={{ color: P.amber }} />
-      <Typography component="h2" sx={{ fontWeight: 700, color: P.white }}>
-        법령 준수 자동 점검
-      </Typography>
-      <Box
-        sx={{
-          px: 0.75,
-          borderRadius: 1,
-          fontSize: 10,
-          color: P.amber,
-          border: `1px solid ${alpha(P.amber, 0.4)}`,
-        }}
-      >
-        4개 법령 · 8개 항목
-      </Box>
+    <SheetHeader icon={GavelIcon} color={P.amber} title="법령 준수 자동 점검">
+      <OutlineTag text="4개 법령 · 8개 항목" color={P.amber} />
       <Box sx={{ flex: 1 }} />
       <Button
         variant="outlined"
@@ -52,7 +35,7 @@ function _buildHeader(s: DssLegalComplianceScreenState) {
       >
         새로고침
       </Button>
-    </Stack>
+    </SheetHeader>
   );
 }
 
@@ -69,20 +52,16 @@ function _buildSummary(s: DssLegalComplianceScreenState, dark: boolean) {
     <Box sx={{ p: 1.25, bgcolor: dark ? P.page.dark : P.page.summaryLight }}>
       <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 0.75, alignItems: 'center' }}>
         {chips.map(([label, n, color]) => (
-          <Box
+          <TintChip
             key={label}
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 3,
-              fontSize: 12,
-              color,
-              bgcolor: alpha(color, 0.1),
-              border: `1px solid ${alpha(color, 0.3)}`,
-            }}
+            color={color}
+            fill={0.1}
+            border={0.3}
+            size={12}
+            sx={{ px: 1, borderRadius: 3, fontWeight: 400 }}
           >
             {`${label} ${known ? n : '-'}`}
-          </Box>
+          </TintChip>
         ))}
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontWeight: 700, color: rateColor }}>
@@ -92,26 +71,12 @@ function _buildSummary(s: DssLegalComplianceScreenState, dark: boolean) {
       <Box sx={{ mt: 0.75, height: 5, borderRadius: 3, bgcolor: P.surface.track, overflow: 'hidden' }}>
         <Box sx={{ height: '100%', width: `${(known ? rate : 0) * 100}%`, bgcolor: rateColor }} />
       </Box>
-      <Stack direction="row" spacing={0.75} sx={{ mt: 1, overflowX: 'auto', pb: 0.5 }}>
-        {CATEGORIES.map((c) => {
-          const on = c === s._category;
-          return (
-            <ChoicePill
-              key={c}
-              label={c}
-              chosen={on}
-              color={P.amber}
-              onClick={() => s.setCategory(c)}
-              idleText={P.grey}
-              idleBorder={P.surface.border}
-              chosenFill={alpha(P.amber, 0.15)}
-              minHeight={44}
-              px={1.5}
-              flexShrink={0}
-            />
-          );
-        })}
-      </Stack>
+      <ChoiceRow
+        choices={CATEGORIES}
+        chosen={s._category}
+        color={P.amber}
+        onChoose={(c) => s.setCategory(c)}
+      />
     </Box>
   );
 }
@@ -163,18 +128,7 @@ function _buildLawCard(s: DssLegalComplianceScreenState, item: LawItem) {
           <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 10, color: P.grey, bgcolor: P.surface.chip }}>
             {item.id}
           </Box>
-          <Box
-            sx={{
-              px: 0.75,
-              borderRadius: 1,
-              fontSize: 11,
-              fontWeight: 700,
-              color: readableOn(v.color, P.surface.card, 0.12),
-              bgcolor: alpha(v.color, 0.12),
-            }}
-          >
-            {v.label}
-          </Box>
+          <SheetBadge text={v.label} color={v.color} fill={0.12} sx={{ py: 0 }} />
         </Stack>
         <Typography
           sx={{ fontSize: 12, color: P.amber, mt: 0.5 }}
@@ -206,19 +160,7 @@ function _buildLawPage(s: DssLegalComplianceScreenState) {
 function _buildIncidentRow(rec: JsonMap) {
   const r = incidentRow(rec);
   return (
-    <Stack
-      direction="row"
-      role="listitem"
-      spacing={1}
-      sx={{
-        p: 1.25,
-        mb: 1,
-        borderRadius: 2,
-        bgcolor: P.surface.card,
-        border: `1px solid ${alpha(r.color, 0.15)}`,
-        alignItems: 'center',
-      }}
-    >
+    <SheetRow color={r.color} edge={0.15} sx={{ gap: 1, borderRadius: 2, alignItems: 'center' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: P.white, fontSize: 13, overflowWrap: 'anywhere' }}>{r.title}</Typography>
         <Typography sx={{ color: P.grey, fontSize: 11, overflowWrap: 'anywhere' }}>{r.meta}</Typography>
@@ -236,7 +178,7 @@ function _buildIncidentRow(rec: JsonMap) {
       >
         {`${r.percent}%`}
       </Box>
-    </Stack>
+    </SheetRow>
   );
 }
 
@@ -262,24 +204,17 @@ export default function DssLegalComplianceScreen() {
   const s = useScreenState(DssLegalComplianceScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
   return (
-    <Box sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}>
+    <SheetPage dark={dark}>
       <CollapsibleHeader child={_buildHeader(s)} />
       <CollapsibleHeader child={_buildSummary(s, dark)} />
-      <Tabs
+      <SheetTabs
+        labels={[`법령 항목 (${s._filteredItems.length})`, `최근 인시던트 (${s._incidents.length})`]}
         value={s._tab}
-        onChange={(_e, v: number) => s.setTab(v)}
-        variant="fullWidth"
-        sx={{
-          bgcolor: P.surface.card,
-          '& .MuiTab-root': { color: P.grey, minHeight: 44, fontSize: 13 },
-          '& .Mui-selected': { color: `${P.amber} !important` },
-          '& .MuiTabs-indicator': { bgcolor: P.amber },
-        }}
-      >
-        <Tab label={`법령 항목 (${s._filteredItems.length})`} />
-        <Tab label={`최근 인시던트 (${s._incidents.length})`} />
-      </Tabs>
+        onChange={(v) => s.setTab(v)}
+        color={P.amber}
+        fontSize={13}
+      />
       <Box sx={{ p: 1.5 }}>{s._tab === 0 ? _buildLawPage(s) : _buildIncidentsPage(s)}</Box>
-    </Box>
+    </SheetPage>
   );
 }

@@ -3,7 +3,7 @@ import { roundHalfAwayFromZero } from '../../../core/format';
 import { EntranceRun } from '../../../core/entrance_run';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
-import { countBy, matchesSearch, type Look } from '../shared/evidence_filter';
+import { countBy, filterLog, lookIn, type Look } from '../shared/evidence_filter';
 import { RESPONSIBILITY_SAMPLES, type ResponsibilityEntry } from './responsibility_samples';
 
 export const LOG_ENTRANCE = { durationMs: 320, stepMs: 40, cap: 10, kind: 'fade' } as const;
@@ -17,7 +17,7 @@ const TYPES: Readonly<Record<string, Look>> = {
 };
 
 export function _typeLook(type: string): Look {
-  return TYPES[type] ?? { color: P.grey, icon: '📋', label: type };
+  return lookIn(TYPES, type, '📋', P.grey);
 }
 
 export function _severityColor(severity: string): string {
@@ -76,10 +76,12 @@ export class DssResponsibilityLogScreenState extends ScreenState {
   }
 
   get _filtered(): ResponsibilityEntry[] {
-    return this._logs.filter(
-      (e) =>
-        (this._typeFilter === 'all' || e.type === this._typeFilter) &&
-        matchesSearch([e.action, e.actor, e.detail], this._search),
+    return filterLog(
+      this._logs,
+      (e) => e.type,
+      this._typeFilter,
+      (e) => [e.action, e.actor, e.detail],
+      this._search,
     );
   }
 

@@ -28,6 +28,7 @@ import {
   summarize,
 } from './dss_responsibility_log_screen_state';
 import type { ResponsibilityEntry } from './responsibility_samples';
+import { SheetPage } from '../shared/sheet_frame';
 
 type S = DssResponsibilityLogScreenState;
 
@@ -198,15 +199,12 @@ export default function DssResponsibilityLogScreen() {
   const dark = useListenable(ThemeProvider.instance).isDark;
   const list = s._filtered;
   return (
-    <Box
-      data-testid="responsibility-log-screen"
-      sx={{ bgcolor: dark ? P.page.dark : P.page.light, minHeight: '100%', overflowX: 'hidden' }}
-    >
+    <SheetPage dark={dark} testId="responsibility-log-screen">
       {_buildHeader(s)}
       {_buildFilterBar(s)}
       {_buildSummaryRow(list)}
       {_buildTimeline(s, list)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
-    </Box>
+    </SheetPage>
   );
 }

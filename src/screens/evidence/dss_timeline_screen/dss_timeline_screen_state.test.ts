@@ -7,7 +7,7 @@ import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { readIncident } from '../../../models/incident';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { stubFetch } from '../../../test_support/stub_control';
+import { stubControlPost, stubFetch, stubRequests } from '../../../test_support/stub_control';
 import { DssTimelineScreenState } from './dss_timeline_screen_state';
 
 let stub: StubServer;
@@ -21,13 +21,10 @@ function signIn(user: string, shownName = user) {
   AuthProvider.setInstance(auth);
 }
 
-const control = (path: string, init: RequestInit = {}) => stubFetch(stub.url, path, init);
-const post = (path: string, b: unknown) =>
-  control(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) });
+const control = (path: string) => stubFetch(stub.url, path);
+const post = (path: string, b: unknown) => stubControlPost(stub.url, path, b);
 const requests = async () =>
-  ((await (await control('/requests')).json()) as { method: string; path: string; body: JsonMap }[]).filter(
-    (r) => r.path === '/dss/decisions' && r.method === 'POST',
-  );
+  (await stubRequests(stub.url)).filter((r) => r.path === '/dss/decisions' && r.method === 'POST');
 
 async function opened() {
   const s = new DssTimelineScreenState({});

@@ -22,8 +22,10 @@ import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { Pill } from '../../../widgets/pill';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { EmptyView, ErrorView, LoadingView } from '../../../widgets/state_views';
+import { TintNote } from '../../../widgets/tint_note';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { DssTimelineScreenState } from './dss_timeline_screen_state';
 import { TimelineItem, type Tone } from './timeline_entry';
@@ -112,20 +114,14 @@ function _buildHeader(s: S, tone: Tone) {
         {_buildModeTab(s, 'observer', '관계자 뷰', <VisibilityIcon />, tone)}
       </Stack>
       {s._viewMode === 'commander' && pending > 0 && (
-        <Box
-          component="span"
-          sx={{
-            px: 1.25,
-            py: 0.25,
-            borderRadius: 5,
-            bgcolor: fillUnderWhite(P.orange),
-            color: P.white,
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
-          {`검토 대기 ${pending}건`}
-        </Box>
+        <Pill
+          text={`검토 대기 ${pending}건`}
+          color={fillUnderWhite(P.orange)}
+          fill={1}
+          textColor={P.white}
+          round
+          sx={{ px: 1.25, borderRadius: 5, fontSize: 12 }}
+        />
       )}
       <Box sx={{ flex: 1 }} />
       <RefreshButton onClick={s._refresh} color={tone.text} />
@@ -287,18 +283,13 @@ function _buildOpinionSubmit(s: S, tone: Tone) {
 
 function _buildObserverInfo() {
   return (
-    <Stack
-      direction="row"
-      spacing={1}
-      sx={{
-        p: 1.25,
-        mb: 1.5,
-        borderRadius: 1.5,
-        bgcolor: alpha(P.purple, 0.15),
-        border: `1px solid ${alpha(P.purple, 0.5)}`,
-      }}
+    <TintNote
+      color={P.purple}
+      fill={0.15}
+      border={0.5}
+      icon={<VisibilityIcon sx={{ color: P.purple }} />}
+      sx={{ mb: 1.5 }}
     >
-      <VisibilityIcon sx={{ color: P.purple }} />
       <Box>
         <Typography sx={{ fontSize: 13, color: P.purple }}>
           관계자 뷰 — 현황을 모니터링하고 의견을 제출할 수 있습니다.
@@ -307,7 +298,7 @@ function _buildObserverInfo() {
           최종 결정은 지휘자(역장/관제센터장)가 내립니다.
         </Typography>
       </Box>
-    </Stack>
+    </TintNote>
   );
 }
 

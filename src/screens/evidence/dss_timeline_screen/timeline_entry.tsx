@@ -11,6 +11,7 @@ import { timelinePalette as P } from '../../../config/palettes/evidence_timeline
 import { str, type JsonMap } from '../../../core/json';
 import { _formatTime, actorLine, ENTRANCE, entryStyle, type EntryIcon } from './timeline_model';
 import type { SurfaceTone } from '../../../config/surface_tone';
+import { Pill } from '../../../widgets/pill';
 
 export interface Tone extends SurfaceTone {
   border: string;
@@ -66,21 +67,12 @@ function _buildTimelineItemContent(entry: JsonMap, last: boolean, tone: Tone) {
       </Stack>
       <Box sx={{ flex: 1, minWidth: 0, pb: 1.5 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-          <Box
-            component="span"
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: 1,
-              fontSize: 12,
-              fontWeight: 700,
-              color: style.color,
-              bgcolor: alpha(style.color, 30 / 255),
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {style.label}
-          </Box>
+          <Pill
+            text={style.label}
+            color={style.color}
+            fill={30 / 255}
+            sx={{ px: 1, py: 0.25, fontSize: 12, whiteSpace: 'normal', overflowWrap: 'anywhere' }}
+          />
           {time !== undefined && <Typography sx={{ fontSize: 12, color: tone.muted }}>{time}</Typography>}
         </Stack>
         <Typography sx={{ fontSize: 14, color: tone.text, mt: 0.5, overflowWrap: 'anywhere' }}>

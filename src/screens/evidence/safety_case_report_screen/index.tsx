@@ -1,5 +1,4 @@
 import PrintIcon from '@mui/icons-material/Print';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -19,6 +18,7 @@ import {
   type Tone,
 } from './report_cards';
 import { SafetyCaseReportScreenState, type SafetyCaseReportProps } from './safety_case_report_state';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 type S = SafetyCaseReportScreenState;
 
@@ -83,18 +83,7 @@ export default function SafetyCaseReportScreen(props: SafetyCaseReportProps) {
             </IconButton>
           </span>
         </Tooltip>
-        <Tooltip title="새로고침">
-          <span>
-            <IconButton
-              aria-label="새로고침"
-              disabled={s._loading}
-              onClick={() => void s._load()}
-              sx={{ width: 44, height: 44, color: tone.text }}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._load()} disabled={s._loading} color={tone.text} />
       </Stack>
       <PullToRefresh onRefresh={() => void s._load()}>{_body(s, tone)}</PullToRefresh>
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

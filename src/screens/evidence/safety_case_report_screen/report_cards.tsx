@@ -20,7 +20,9 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
+import type { SurfaceTone } from '../../../config/surface_tone';
 import { str, type JsonMap } from '../../../core/json';
+import { Pill } from '../../../widgets/pill';
 import {
   _clock,
   ambientOf,
@@ -37,10 +39,8 @@ import { TrackMap } from './track_map';
 
 const R = P.report;
 
-export interface Tone {
-  text: string;
-  muted: string;
-}
+/** The report is laid on the page itself, so it needs no card colour of its own. */
+export type Tone = Pick<SurfaceTone, 'text' | 'muted'>;
 
 const KIND_ICONS: Record<KindIcon, ReactNode> = {
   flag: <FlagIcon fontSize="small" />,
@@ -105,20 +105,14 @@ export function _verdict(report: JsonMap, tone: Tone) {
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-        <Box
-          component="span"
-          sx={{
-            px: 1.25,
-            py: 0.25,
-            borderRadius: 5,
-            bgcolor: color,
-            color: P.white,
-            fontWeight: 700,
-            fontSize: 13,
-          }}
-        >
-          {v.outcomeLabel}
-        </Box>
+        <Pill
+          text={v.outcomeLabel}
+          color={color}
+          fill={1}
+          textColor={P.white}
+          round
+          sx={{ px: 1.25, borderRadius: 5, fontSize: 13 }}
+        />
         <Typography sx={{ color: tone.muted, fontSize: 13 }}>{v.caseTypeLabel}</Typography>
       </Stack>
       <Typography sx={{ fontSize: 22, fontWeight: 700, color: tone.text, mt: 1, overflowWrap: 'anywhere' }}>
@@ -204,20 +198,14 @@ export function _ambientCard(report: JsonMap, tone: Tone) {
         tone={tone}
         end={
           a.impulses > 0 && (
-            <Box
-              component="span"
-              sx={{
-                px: 1,
-                py: 0.25,
-                borderRadius: 5,
-                bgcolor: R.deepOrange,
-                color: P.white,
-                fontSize: 12,
-                fontWeight: 700,
-              }}
-            >
-              {`충격음 ${a.impulses}회`}
-            </Box>
+            <Pill
+              text={`충격음 ${a.impulses}회`}
+              color={R.deepOrange}
+              fill={1}
+              textColor={P.white}
+              round
+              sx={{ borderRadius: 5, fontSize: 12 }}
+            />
           )
         }
       />

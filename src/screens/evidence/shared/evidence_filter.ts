@@ -8,6 +8,17 @@ export function matchesSearch(fields: readonly string[], search: string): boolea
   return fields.some((f) => f.toLowerCase().includes(q));
 }
 
+/** The entries of the chosen kind ('all': every kind) that hold the search in one of their fields. */
+export function filterLog<T>(
+  list: readonly T[],
+  kind: (item: T) => string,
+  chosen: string,
+  fields: (item: T) => readonly string[],
+  search: string,
+): T[] {
+  return list.filter((e) => (chosen === 'all' || kind(e) === chosen) && matchesSearch(fields(e), search));
+}
+
 /** Number of entries per value of one key, for the summary tiles. */
 export function countBy<T>(items: readonly T[], key: (item: T) => string, value: string): number {
   return items.filter((i) => key(i) === value).length;
@@ -18,4 +29,14 @@ export interface Look {
   readonly color: string;
   readonly icon: string;
   readonly label: string;
+}
+
+/** The look of a value; one the table does not know is drawn in grey with its own name. */
+export function lookIn(
+  table: Readonly<Record<string, Look>>,
+  value: string,
+  icon: string,
+  grey: string,
+): Look {
+  return table[value] ?? { color: grey, icon, label: value };
 }

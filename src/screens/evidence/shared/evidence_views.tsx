@@ -1,38 +1,36 @@
 import DownloadIcon from '@mui/icons-material/Download';
-import SearchIcon from '@mui/icons-material/Search';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  InputAdornment,
-  MenuItem,
-  Select,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, Button, ButtonBase, MenuItem, Select, Stack, Typography } from '@mui/material';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { readableOn } from '../../../config/contrast';
+import { ChoicePill } from '../../../widgets/choice_pill';
+import { Pill } from '../../../widgets/pill';
+import { SearchField } from '../../../widgets/search_field';
+import { withSx } from '../../../widgets/sx_list';
 import { SimulatedMark } from '../../../widgets/state_views';
 
-export function SheetBadge({ text, color }: { text: string; color: string }) {
+/** A sheet's short label, its text darkened or lightened until it reads on the tint. */
+export function SheetBadge({
+  text,
+  color,
+  fill = 0.15,
+  sx,
+}: {
+  text: string;
+  color: string;
+  fill?: number;
+  /** A row's own placement or wrapping over the look. */
+  sx?: SxProps<Theme>;
+}) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        py: 0.25,
-        borderRadius: 1,
-        fontSize: 11,
-        fontWeight: 700,
-        color: readableOn(color, P.surface.card, 0.15),
-        bgcolor: alpha(color, 0.15),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
+    <Pill
+      text={text}
+      color={color}
+      fill={fill}
+      textColor={readableOn(color, P.surface.card, fill)}
+      sx={withSx({ py: 0.25 }, sx)}
+    />
   );
 }
 
@@ -95,28 +93,18 @@ function SearchBox({
   onChange: (v: string) => void;
 }) {
   return (
-    <TextField
+    <SearchField
       value={value}
-      onChange={(e) => onChange(e.target.value)}
+      onChange={onChange}
       placeholder={hint}
-      size="small"
-      fullWidth
-      slotProps={{
-        htmlInput: { 'aria-label': '검색' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon sx={{ color: P.grey, fontSize: 18 }} />
-            </InputAdornment>
-          ),
-          sx: {
-            minHeight: 44,
-            color: P.white,
-            bgcolor: P.surface.chip,
-            fontSize: 13,
-            '& fieldset': { borderColor: P.surface.chipBorder },
-          },
-        },
+      label="검색"
+      iconSx={{ color: P.grey, fontSize: 18 }}
+      inputSx={{
+        minHeight: 44,
+        color: P.white,
+        bgcolor: P.surface.chip,
+        fontSize: 13,
+        '& fieldset': { borderColor: P.surface.chipBorder },
       }}
     />
   );
@@ -188,6 +176,76 @@ export function FilterBar({
       </Stack>
       <SearchBox value={search} hint={hint} onChange={onSearch} />
     </Box>
+  );
+}
+
+/** One record of a sheet's list: a row on the card ground, outlined in a tint of its kind's colour. */
+export function SheetRow({
+  color,
+  edge = 0.2,
+  label,
+  sx,
+  children,
+}: {
+  color: string;
+  /** The outline's opacity. */
+  edge?: number;
+  label?: string;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Stack
+      direction="row"
+      role="listitem"
+      aria-label={label}
+      sx={withSx(
+        {
+          gap: 1.25,
+          p: 1.25,
+          mb: 1,
+          bgcolor: P.surface.card,
+          border: `1px solid ${alpha(color, edge)}`,
+          borderRadius: '10px',
+        },
+        sx,
+      )}
+    >
+      {children}
+    </Stack>
+  );
+}
+
+/** A sideways-scrolling row of choices of which one is chosen: a log's types, a law's categories. */
+export function ChoiceRow<C extends string>({
+  choices,
+  chosen,
+  color,
+  onChoose,
+}: {
+  choices: readonly C[];
+  chosen: string;
+  color: string;
+  onChoose: (choice: C) => void;
+}) {
+  return (
+    <Stack direction="row" spacing={0.75} sx={{ mt: 1, overflowX: 'auto', pb: 0.5 }}>
+      {choices.map((c) => (
+        <ChoicePill
+          key={c}
+          label={c}
+          chosen={c === chosen}
+          color={color}
+          onClick={() => onChoose(c)}
+          idleText={P.grey}
+          idleBorder={P.surface.border}
+          chosenFill={alpha(color, 0.15)}
+          minHeight={44}
+          px={1.5}
+          flexShrink={0}
+        />
+      ))}
+    </Stack>
   );
 }
 

@@ -1,21 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../../../config/api_config';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../../../core/debug_log';
-import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { AirRespiratorScreenState } from './air_respirator_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
+const server = serveForFile('tok-a');
+beforeAll(() => {
   setDebugSink(() => undefined);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-a');
-  server.requests.length = 0;
 });
 
 const LIST = '/api/air-respirator/stations';

@@ -7,6 +7,7 @@ import { Box, Button, CircularProgress, Divider, IconButton, Stack, Typography }
 import { alpha } from '@mui/material/styles';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { jsonText, str } from '../../../core/json';
+import { TintNote } from '../../../widgets/tint_note';
 import type { AirRespiratorScreenState } from './air_respirator_screen_state';
 import { count, fireSupportGuide, gradeOf, sourceLabel } from './respirator_model';
 
@@ -101,20 +102,9 @@ export function _detailPanel(s: AirRespiratorScreenState, openFire: (name: strin
         </Stack>
       </Box>
       {d.warning === true && (
-        <Stack
-          direction="row"
-          spacing={1}
-          sx={{
-            mt: 1,
-            p: 1,
-            borderRadius: 1.5,
-            bgcolor: alpha(R.bad, 0.1),
-            border: `1px solid ${alpha(R.bad, 0.3)}`,
-          }}
-        >
-          <ErrorIcon sx={{ color: R.bad }} />
+        <TintNote color={R.bad} icon={<ErrorIcon sx={{ color: R.bad }} />} sx={{ mt: 1, p: 1 }}>
           <Typography sx={{ fontSize: 13 }}>{str(d, 'warningMessage') ?? '주의 필요'}</Typography>
-        </Stack>
+        </TintNote>
       )}
       <Box sx={{ mt: 1 }}>
         {_detailRow('호선', `${line}호선`)}

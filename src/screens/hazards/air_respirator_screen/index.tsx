@@ -2,7 +2,6 @@ import AirIcon from '@mui/icons-material/Air';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import WarningIcon from '@mui/icons-material/Warning';
 import {
@@ -10,11 +9,9 @@ import {
   Button,
   ButtonBase,
   Chip,
-  IconButton,
   InputAdornment,
   Stack,
   TextField,
-  Tooltip,
   Typography,
   useMediaQuery,
 } from '@mui/material';
@@ -42,6 +39,7 @@ import {
   showsWarningChip,
   summaryOf,
 } from './respirator_model';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const R = P.respirator;
 
@@ -261,15 +259,7 @@ export default function AirRespiratorScreen(props: TableScreenProps) {
         <Typography component="h2" sx={{ flex: 1, color: P.white, fontWeight: 700 }}>
           공기호흡기 현황
         </Typography>
-        <Tooltip title="새로고침">
-          <IconButton
-            aria-label="새로고침"
-            onClick={() => void s._load()}
-            sx={{ color: P.white, width: 44, height: 44 }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._load()} color={P.white} />
       </Stack>
       {body}
       {fire !== undefined && (

@@ -3,7 +3,6 @@ import ErrorIcon from '@mui/icons-material/Error';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
@@ -36,6 +35,7 @@ import { GasMonitorScreenState } from './gas_monitor_screen_state';
 import { _buildEventFeed, _buildFeedHeader } from './alarm_feed';
 import { KoshaStandardsDialog } from './kosha_dialog';
 import { _buildSensorGrid } from './station_cards';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const pulse = keyframes`from { opacity: 0.5 } to { opacity: 1 }`;
 
@@ -77,11 +77,7 @@ function _buildControlButtons(s: GasMonitorScreenState) {
           {s._autoRefresh ? <PauseIcon /> : <PlayArrowIcon />}
         </IconButton>
       </Tooltip>
-      <Tooltip title="새로고침">
-        <IconButton aria-label="새로고침" onClick={() => void s._loadData()} sx={{ width: 44, height: 44 }}>
-          <RefreshIcon />
-        </IconButton>
-      </Tooltip>
+      <RefreshButton onClick={() => void s._loadData()} />
     </Stack>
   );
 }

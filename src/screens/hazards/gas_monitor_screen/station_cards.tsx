@@ -16,26 +16,18 @@ import {
 } from './gas_model';
 import type { GasMonitorScreenState } from './gas_monitor_screen_state';
 import { blend, readableOn, textOn } from '../../../config/contrast';
+import { Pill } from '../../../widgets/pill';
 
 export function _buildStatusBadge(level: Level, small = false) {
   const c = LEVEL_COLOR[level];
   return (
-    <Box
-      component="span"
-      sx={{
-        px: small ? 0.5 : 1,
-        py: 0.25,
-        borderRadius: 1,
-        fontSize: small ? 11 : 12,
-        fontWeight: 700,
-        color: (t) => readableOn(c, blend(c, 0.1, t.palette.background.paper)),
-        bgcolor: alpha(c, 0.1),
-        border: `1px solid ${c}`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {LEVEL_WORD[level]}
-    </Box>
+    <Pill
+      text={LEVEL_WORD[level]}
+      color={c}
+      fill={0.1}
+      textColor={(t) => readableOn(c, blend(c, 0.1, t.palette.background.paper))}
+      sx={{ px: small ? 0.5 : 1, py: 0.25, fontSize: small ? 11 : 12, border: `1px solid ${c}` }}
+    />
   );
 }
 

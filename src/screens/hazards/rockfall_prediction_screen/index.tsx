@@ -1,8 +1,7 @@
 import ChecklistIcon from '@mui/icons-material/Checklist';
 import LandslideIcon from '@mui/icons-material/Landslide';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import ShareIcon from '@mui/icons-material/Share';
-import { Box, Button, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { useScreenState } from '../../../core/hooks';
@@ -23,6 +22,7 @@ import {
   rockfallCounts,
 } from './rockfall_model';
 import { RockfallPredictionScreenState } from './rockfall_prediction_screen_state';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 function _metric(caption: string, value: number, color: string) {
   return (
@@ -60,15 +60,7 @@ function _header(s: RockfallPredictionScreenState) {
             {`출원 ${ROCKFALL_PATENT} · 고정영상 시계열 미세변위 기반 낙석 위험 예측`}
           </Typography>
         </Box>
-        <Tooltip title="새로고침">
-          <IconButton
-            aria-label="새로고침"
-            onClick={() => void s._load()}
-            sx={{ color: P.white, width: 44, height: 44 }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._load()} color={P.white} />
       </Stack>
       <Stack direction="row" sx={{ mt: 1.5, gap: 1, flexWrap: 'wrap' }}>
         {_metric('위험신호', c.signals, P.slope.signal)}

@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../../config/api_config';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugSink } from '../../../core/debug_log';
 import { TervoRiskEvent } from '../../../models/tervo_risk_event';
-import { ApiService } from '../../../api/client/api_service';
 import { DssLaunchState } from '../../../services/dss_launch_state';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { confidencePercent, gradeText, assessmentLine, MAX_CARDS, rockfallCounts } from './rockfall_model';
 import { RockfallPredictionScreenState } from './rockfall_prediction_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
+const server = serveForFile('tok-r');
+beforeAll(() => {
   setDebugSink(() => undefined);
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  ApiService.setGlobalToken('tok-r');
   DssLaunchState.setInstance(new DssLaunchState());
-  server.requests.length = 0;
 });
 
 const FEED = '/api/tervo/risk-events/recent';

@@ -4,10 +4,9 @@ import HelpIcon from '@mui/icons-material/Help';
 import PauseCircleIcon from '@mui/icons-material/PauseCircle';
 import SpeedIcon from '@mui/icons-material/Speed';
 import WarningIcon from '@mui/icons-material/Warning';
-import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { StateIcon } from './sensor_health_model';
+import { Pill } from '../../../widgets/pill';
 
 /** The state marks and chips of both tabs. */
 export const ICONS: Record<StateIcon, (color: string) => ReactNode> = {
@@ -20,22 +19,5 @@ export const ICONS: Record<StateIcon, (color: string) => ReactNode> = {
 };
 
 export function _chip(text: string, color: string) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        py: 0.1,
-        borderRadius: 1,
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.4)}`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <Pill text={text} color={color} fill={0.12} outlined />;
 }

@@ -1,10 +1,10 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { maintenancePalette as P, type MaintenanceTone } from '../../../config/palettes/maintenance';
-import { _chartCard as _card } from './ml_charts';
+import { _card } from '../shared/section_card';
 import { featuresOf, importanceRowsOf, type FactorRow } from './ml_prediction_model';
 import type { MlPredictionScreenState } from './ml_prediction_screen_state';
-import { _heading } from './heading_and_pill';
+import { _heading } from './heading';
 
 export function _buildFeatureImportance(s: MlPredictionScreenState, tone: MaintenanceTone) {
   const rows = importanceRowsOf(featuresOf(s._featureImportance));

@@ -13,12 +13,8 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { LoadingView } from '../../../widgets/state_views';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import {
-  _buildFeatureBarChart,
-  _buildRiskPieChart,
-  _buildSensorTrendChart,
-  _chartCard as _card,
-} from './ml_charts';
+import { _buildFeatureBarChart, _buildRiskPieChart, _buildSensorTrendChart } from './ml_charts';
+import { _card } from '../shared/section_card';
 import {
   CRITERIA,
   featuresOf,
@@ -28,7 +24,8 @@ import {
   riskCountsOf,
 } from './ml_prediction_model';
 import { MlPredictionScreenState } from './ml_prediction_screen_state';
-import { _heading, _pill } from './heading_and_pill';
+import { roundTag } from '../shared/round_tag';
+import { _heading } from './heading';
 import { _buildFeatureImportance } from './feature_importance';
 import { _buildTopRiskVehicles } from './top_risk_vehicles';
 import { _buildRiskSummary } from './risk_summary';
@@ -114,7 +111,7 @@ function _buildPredictionCriteria(s: MlPredictionScreenState, tone: MaintenanceT
     tone,
     '판단 기준',
     <>
-      {_heading('판단 기준', tone, _pill(trained ? 'ML 모델' : '규칙 기반', trained ? P.green : P.grey))}
+      {_heading('판단 기준', tone, roundTag(trained ? 'ML 모델' : '규칙 기반', trained ? P.green : P.grey))}
       {criteria && (
         <>
           <Typography sx={{ fontSize: 13, color: tone.muted, mb: 1 }}>{criteria.title}</Typography>
@@ -161,7 +158,7 @@ function _buildModelStatus(s: MlPredictionScreenState, tone: MaintenanceTone) {
         >
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: m.trained ? P.green : P.grey }} />
           <Typography sx={{ flex: 1, fontSize: 13, color: tone.text }}>{m.label}</Typography>
-          {_pill(m.trained ? 'ML 학습됨' : '규칙 기반', m.trained ? P.green : P.grey)}
+          {roundTag(m.trained ? 'ML 학습됨' : '규칙 기반', m.trained ? P.green : P.grey)}
         </Stack>
       ))}
       <Typography sx={{ mt: 1, fontSize: 11, color: tone.muted }}>

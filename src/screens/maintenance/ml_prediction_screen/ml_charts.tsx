@@ -2,7 +2,6 @@ import BarChartIcon from '@mui/icons-material/BarChart';
 import PieChartIcon from '@mui/icons-material/PieChart';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { PieChart } from '@mui/x-charts/PieChart';
@@ -22,20 +21,10 @@ import {
   type FeatureEntry,
   type RiskCounts,
 } from './ml_prediction_model';
+import { TintChip } from '../../../widgets/tint_chip';
+import { _card } from '../shared/section_card';
 
 // The dashboard's three charts; this file and x-charts load with the screen's own chunk.
-
-export function _chartCard(tone: MaintenanceTone, label: string, children: ReactNode) {
-  return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{ p: 1.5, borderRadius: 2, bgcolor: tone.card, border: `1px solid ${tone.border}`, minWidth: 0 }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 const GRID_LINE = (tone: MaintenanceTone) => ({
   '& .MuiChartsGrid-line': { stroke: alpha(tone.muted, 0.15), strokeWidth: 1 },
@@ -55,7 +44,7 @@ export function _buildSensorTrendChart(trends: JsonMap | undefined, train: strin
   const points = trendPointsOf(trends);
   const xs = points.map((_, i) => i);
   const empty = points.length === 0;
-  return _chartCard(
+  return _card(
     tone,
     '센서 트렌드',
     <>
@@ -64,19 +53,9 @@ export function _buildSensorTrendChart(trends: JsonMap | undefined, train: strin
           센서 트렌드 (최근 7일)
         </Typography>
         {isMockTrend(trends) && (
-          <Box
-            component="span"
-            sx={{
-              px: 0.75,
-              borderRadius: 1,
-              fontSize: 11,
-              fontWeight: 700,
-              bgcolor: alpha(P.amber, 0.2),
-              color: P.amber,
-            }}
-          >
+          <TintChip color={P.amber} fill={0.2} sx={{ py: 0 }}>
             Mock
-          </Box>
+          </TintChip>
         )}
       </Stack>
       <Typography sx={{ fontSize: 12, color: tone.muted }}>{`${train} 기준`}</Typography>
@@ -157,7 +136,7 @@ export function _buildSensorTrendChart(trends: JsonMap | undefined, train: strin
 export function _buildRiskPieChart(counts: RiskCounts, tone: MaintenanceTone) {
   const slices = pieSlicesOf(counts);
   if (counts.high + counts.medium + counts.low === 0) return null;
-  return _chartCard(
+  return _card(
     tone,
     '위험도 분포 차트',
     <>
@@ -226,7 +205,7 @@ export function _buildFeatureBarChart(features: readonly FeatureEntry[], tone: M
   if (features.length === 0) return null;
   const bars = featureBarsOf(features);
   const xs = bars.map((_, i) => i);
-  return _chartCard(
+  return _card(
     tone,
     '주요 영향 요소',
     <>

@@ -1,3 +1,4 @@
+import { blend } from '../../../config/contrast';
 import { maintenancePalette as P } from '../../../config/palettes/maintenance';
 import { clamp, toFixedHalfUp } from '../../../core/format';
 import { isMap, jsonText, list, mapList, str, NUMBERS_ONLY, toNum, type JsonMap } from '../../../core/json';
@@ -181,13 +182,7 @@ export function featuresOf(importance: JsonMap | undefined): FeatureEntry[] {
 
 /** Blend of green into red at `t` (0 green, 1 red). */
 export function blendGreenRed(t: number): string {
-  const k = clamp(t, 0, 1);
-  const hex = (a: string, i: number) => parseInt(a.slice(1 + i * 2, 3 + i * 2), 16);
-  const part = (i: number) =>
-    Math.round(hex(P.green, i) + (hex(P.red, i) - hex(P.green, i)) * k)
-      .toString(16)
-      .padStart(2, '0');
-  return `#${part(0)}${part(1)}${part(2)}`.toUpperCase();
+  return blend(P.red, clamp(t, 0, 1), P.green).toUpperCase();
 }
 
 export interface ImportanceRow {

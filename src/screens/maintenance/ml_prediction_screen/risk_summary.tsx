@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { maintenancePalette as P, type MaintenanceTone } from '../../../config/palettes/maintenance';
-import { _chartCard as _card } from './ml_charts';
+import { _card } from '../shared/section_card';
 import { totalVehiclesOf, type RiskCounts } from './ml_prediction_model';
 import type { MlPredictionScreenState } from './ml_prediction_screen_state';
-import { _heading } from './heading_and_pill';
+import { _heading } from './heading';
 
 function _buildRiskCard(name: string, count: number, color: string, tone: MaintenanceTone) {
   return (

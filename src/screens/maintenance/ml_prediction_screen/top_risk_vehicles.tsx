@@ -2,10 +2,11 @@ import TrainIcon from '@mui/icons-material/Train';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { maintenancePalette as P, type MaintenanceTone } from '../../../config/palettes/maintenance';
-import { _chartCard as _card } from './ml_charts';
+import { _card } from '../shared/section_card';
 import { topRiskVehiclesOf, type VehicleRow } from './ml_prediction_model';
 import type { MlPredictionScreenState } from './ml_prediction_screen_state';
-import { _heading } from './heading_and_pill';
+import { roundTag } from '../shared/round_tag';
+import { _heading } from './heading';
 import { _buildFactorRow } from './feature_importance';
 
 function _buildVehicleRiskItem(v: VehicleRow, tone: MaintenanceTone, i: number) {
@@ -39,20 +40,12 @@ function _buildVehicleRiskItem(v: VehicleRow, tone: MaintenanceTone, i: number) 
             {v.recommendation}
           </Typography>
         </Box>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: 5,
-            fontSize: 13,
-            fontWeight: 800,
-            color: P.white,
-            bgcolor: v.color,
-          }}
-        >
-          {v.probability}
-        </Box>
+        {roundTag(v.probability, v.color, {
+          fontSize: 13,
+          fontWeight: 800,
+          color: P.white,
+          bgcolor: v.color,
+        })}
       </Stack>
       {v.factors.length > 0 && (
         <Box sx={{ px: 1, pb: 1, pt: 0.75, bgcolor: alpha(v.color, 0.06) }}>

@@ -4,22 +4,11 @@ import { type ReactNode } from 'react';
 import { maintenanceText, type MaintenanceTone } from '../../../config/palettes/maintenance';
 import { toFixedHalfUp } from '../../../core/format';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { roundTag } from '../shared/round_tag';
 
 export const whole = (x: number) => toFixedHalfUp(x, 0);
 /** Columns stack below 700 px. */
 export const WIDE = '@media (min-width: 700px)';
-
-export function _card(tone: MaintenanceTone, label: string, children: ReactNode) {
-  return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{ p: 1.5, borderRadius: 2, bgcolor: tone.card, border: `1px solid ${tone.border}`, minWidth: 0 }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 export function _heading(emoji: string, title: string, tone: MaintenanceTone, right?: ReactNode) {
   return (
@@ -48,23 +37,12 @@ export function _bar(value: number, color: string, tone: MaintenanceTone, label:
   );
 }
 
+/** A tag in a shade of its colour that reads on the card; a long part name may wrap. */
 export function _chip(text: string, color: string) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 5,
-        fontSize: 12,
-        fontWeight: 700,
-        bgcolor: alpha(color, 0.15),
-        color: maintenanceText(color, ThemeProvider.instance.isDark),
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return roundTag(text, color, {
+    color: maintenanceText(color, ThemeProvider.instance.isDark),
+    whiteSpace: 'normal',
+  });
 }
 
 /** Nothing read yet: said in place of a verdict. */

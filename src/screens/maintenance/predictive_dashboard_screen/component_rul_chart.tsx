@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { maintenanceTone, type MaintenanceTone } from '../../../config/palettes/maintenance';
 import { averageColor, COMPONENT_SHORT_NAME } from './predictive_dashboard_model';
 import { COMPONENTS, type BoardFigures } from './rul_model';
-import { _bar, _card, _heading, whole } from './board_card';
+import { _bar, _heading, whole } from './board_card';
+import { _card } from '../shared/section_card';
 
 const AverageRow = memo(function AverageRow({
   name,

@@ -16,7 +16,8 @@ import {
 } from './predictive_dashboard_model';
 import type { PredictiveDashboardScreenState } from './predictive_dashboard_screen_state';
 import { activeDegradationOf, leadDaysOf, type CriticalTrain } from './rul_model';
-import { _bar, _card, _chip, _heading, _noVehicles, whole } from './board_card';
+import { _bar, _chip, _heading, _noVehicles, whole } from './board_card';
+import { _card } from '../shared/section_card';
 
 interface CriticalItemProps {
   s: PredictiveDashboardScreenState;

@@ -30,6 +30,7 @@ import { _buildComponentRulChart } from './component_rul_chart';
 import { _buildCriticalTrainsList } from './critical_trains';
 import { _buildMaintenanceSchedule } from './maintenance_schedule';
 import { _buildSummaryCards } from './summary_cards';
+import { TintChip } from '../../../widgets/tint_chip';
 
 function _buildHeader(count: number, tone: MaintenanceTone) {
   return (
@@ -53,18 +54,20 @@ function _buildHeader(count: number, tone: MaintenanceTone) {
         </Typography>
         <Typography sx={{ fontSize: 12, color: tone.muted }}>
           RUL(Remaining Useful Life) 기반 잔여수명 예측{' '}
-          <Box
-            component="span"
+          <TintChip
+            color={P.indigo}
+            fill={0.2}
+            size={10}
             sx={{
               px: 0.5,
+              py: 0,
               borderRadius: 0.5,
-              fontSize: 10,
-              bgcolor: alpha(P.indigo, 0.2),
+              fontWeight: 400,
               color: maintenanceText(P.indigo, tone.dark, 0.2),
             }}
           >
             CBM
-          </Box>
+          </TintChip>
         </Typography>
       </Box>
       <Stack

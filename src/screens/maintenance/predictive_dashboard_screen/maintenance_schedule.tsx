@@ -6,7 +6,8 @@ import { SimulatedMark } from '../../../widgets/state_views';
 import { leadColor, maintenanceActionOf } from './predictive_dashboard_model';
 import type { PredictiveDashboardScreenState } from './predictive_dashboard_screen_state';
 import { type ScheduleRow } from './rul_model';
-import { _card, _chip, _heading, _noVehicles, whole } from './board_card';
+import { _chip, _heading, _noVehicles, whole } from './board_card';
+import { _card } from '../shared/section_card';
 
 /** One forecast line; memoised, as a line changes only when its train's maintenance state does. */
 const ScheduleLine = memo(function ScheduleLine({

@@ -2,7 +2,6 @@ import LightbulbOutlinedIcon from '@mui/icons-material/LightbulbOutlined';
 import ScienceOutlinedIcon from '@mui/icons-material/ScienceOutlined';
 import VerifiedOutlinedIcon from '@mui/icons-material/VerifiedOutlined';
 import { Box, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { maintenancePalette as P, type MaintenanceTone } from '../../../config/palettes/maintenance';
 import {
   DEGRADATION_MODELS,
@@ -11,17 +10,15 @@ import {
   STANDARDS,
   type BasisItem,
 } from './predictive_dashboard_model';
+import { TintChip } from '../../../widgets/tint_chip';
 
 const mono = { fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace' };
 
 function _tag(text: string, color: string) {
   return (
-    <Box
-      component="span"
-      sx={{ px: 0.75, py: 0.1, borderRadius: 1, fontSize: 10, bgcolor: alpha(color, 0.15), color }}
-    >
+    <TintChip color={color} size={10} sx={{ py: 0.1, fontWeight: 400 }}>
       {text}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -20,6 +20,7 @@ import { useScreenState, useWidth } from '../../../core/hooks';
 import type { Tb41Patent } from '../../../models/tb41_patent';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { TintChip } from '../../../widgets/tint_chip';
 import {
   CAPABILITIES,
   capabilityColumns,
@@ -48,22 +49,9 @@ const panel = { bgcolor: C.panel, border: `1px solid ${C.border}`, borderRadius:
 
 function _StatusChip({ text, color }: { text: string; color: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 1.25,
-        py: 0.5,
-        borderRadius: 4,
-        fontSize: 12,
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${alpha(color, 0.4)}`,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <TintChip color={color} fill={0.12} border={0.4} size={12} sx={{ px: 1.25, py: 0.5, borderRadius: 4 }}>
       {text}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -3,21 +3,12 @@ import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
 import LayersIcon from '@mui/icons-material/Layers';
 import StopIcon from '@mui/icons-material/Stop';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { stationMapsPalette as C } from '../../../config/palettes/station_maps';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { LayerToggle, panelTone, PlanHeader } from '../shared/station_map_views';
 import { DssStation3dScreenState, type DssStation3dScreenProps } from './dss_station_3d_screen_state';
 import { _buildFloorMap, _buildFloorTabs } from './floor_map_view';
 import { _buildSidePanel } from './side_panel';
@@ -25,24 +16,7 @@ import { stairTarget } from './station_levels';
 
 function _buildHeader(s: DssStation3dScreenState) {
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        flexWrap: 'wrap',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        bgcolor: C.header.bg,
-        borderBottom: `1px solid ${C.header.border}`,
-      }}
-    >
-      <LayersIcon sx={{ color: C.accent }} />
-      <Typography component="h2" sx={{ fontWeight: 700, color: C.header.text }}>
-        층간 대피 흐름 시각화
-      </Typography>
-      <SimulatedMark label="데모 데이터" />
+    <PlanHeader icon={LayersIcon} title="층간 대피 흐름 시각화">
       <Box sx={{ flex: 1 }} />
       <Box
         sx={{ px: 1, py: 0.25, borderRadius: 1, border: `1px solid ${C.header.border}`, textAlign: 'center' }}
@@ -52,21 +26,7 @@ function _buildHeader(s: DssStation3dScreenState) {
           {`${s.totalPeople}명`}
         </Typography>
       </Box>
-      <ButtonBase
-        aria-pressed={s._showFlow}
-        onClick={() => s.toggleFlow()}
-        sx={{
-          px: 1,
-          minHeight: 32,
-          borderRadius: 1,
-          fontSize: 12,
-          fontWeight: 700,
-          color: s._showFlow ? C.accent : C.grey,
-          border: `1px solid ${s._showFlow ? C.accent : C.grey}`,
-        }}
-      >
-        인파흐름
-      </ButtonBase>
+      <LayerToggle label="인파흐름" on={s._showFlow} onToggle={() => s.toggleFlow()} />
       {s._isEvacuating ? (
         <Button
           size="small"
@@ -86,7 +46,7 @@ function _buildHeader(s: DssStation3dScreenState) {
           대피 시뮬레이션
         </Button>
       )}
-    </Box>
+    </PlanHeader>
   );
 }
 
@@ -158,7 +118,6 @@ export default function DssStation3dScreen(props: DssStation3dScreenProps) {
   const s = useScreenState(DssStation3dScreenState, props);
   const isDark = useListenable(ThemeProvider.instance).isDark;
   const mode = isDark ? 'dark' : 'light';
-  const colors = { bg: C.panel[mode], text: C.text[mode], muted: C.muted[mode] };
   const wide = '@container (min-width: 800px)';
   return (
     <Box
@@ -203,7 +162,7 @@ export default function DssStation3dScreen(props: DssStation3dScreenProps) {
               },
             }}
           >
-            {_buildSidePanel(s, colors)}
+            {_buildSidePanel(s, panelTone(isDark))}
           </Box>
         </Box>
       </Box>

@@ -1,29 +1,13 @@
-import BlockIcon from '@mui/icons-material/Block';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { stationMapsPalette as C } from '../../../config/palettes/station_maps';
 import type { DssStation3dScreenState as S } from './dss_station_3d_screen_state';
 import { _riskColor, LEVELS, type EvacPath, type Level } from './station_levels';
+import type { SurfaceTone as PanelColors } from '../../../config/surface_tone';
+import { Pill } from '../../../widgets/pill';
+import { TintBar } from '../../../widgets/tint_bar';
 import { riskPct } from '../shared/risk_text';
-
-export interface PanelColors {
-  bg: string;
-  text: string;
-  muted: string;
-}
-
-export function _sectionTitle(title: string, children: ReactNode) {
-  return (
-    <Box component="section" aria-label={title} sx={{ px: 1.5, py: 1 }}>
-      <Typography component="h3" sx={{ fontSize: 12, fontWeight: 700, color: C.accent, mb: 0.75 }}>
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
+import { PanelSection, RouteLabel } from '../shared/station_map_views';
 
 function _levelRow(s: S, l: Level, c: PanelColors) {
   const f = s._floorStats[l];
@@ -50,13 +34,14 @@ function _levelRow(s: S, l: Level, c: PanelColors) {
       <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 12, color: c.text }}>{f.name}</Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>{`${f.people}명`}</Typography>
       {l !== 0 && (
-        <Box
-          component="span"
+        <Pill
+          text={riskPct(f.risk)}
+          color={color}
+          fill={0.3}
           // The share reads in the panel's text on its band's tint: the top band's red text would not.
-          sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, bgcolor: alpha(color, 0.3), color: c.text }}
-        >
-          {riskPct(f.risk)}
-        </Box>
+          textColor={c.text}
+          sx={{ px: 0.5, py: 0, borderRadius: 0.5, fontSize: 10, fontWeight: 400 }}
+        />
       )}
     </ButtonBase>
   );
@@ -93,20 +78,7 @@ export function _evacPathRow(s: S, p: EvacPath, c: PanelColors) {
         onClick={() => s.togglePath(p.id)}
         sx={{ width: '100%', justifyContent: 'flex-start', gap: 0.75, py: 0.5, textAlign: 'left' }}
       >
-        {p.safe ? (
-          <CheckCircleIcon sx={{ fontSize: 16, color: C.risk.low }} aria-label="안전" />
-        ) : (
-          <BlockIcon sx={{ fontSize: 16, color: C.risk.top }} aria-label="차단" />
-        )}
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: p.safe ? c.text : C.grey,
-            textDecoration: p.safe ? 'none' : 'line-through',
-          }}
-        >
-          {p.label}
-        </Typography>
+        <RouteLabel safe={p.safe} text={p.label} t={c} />
       </ButtonBase>
       {open && (
         <Box sx={{ pl: 3, pb: 0.5 }}>
@@ -131,17 +103,13 @@ export function _floorStatusRow(s: S, l: Level, c: PanelColors) {
     >
       <Typography sx={{ flex: 1, fontSize: 12, color: c.text }}>{f.name}</Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>{`${f.people}명`}</Typography>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={f.risk * 100}
-        aria-label={`${f.name} 위험도`}
-        sx={{
-          width: 50,
-          height: 5,
-          borderRadius: 3,
-          bgcolor: alpha(color, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: color },
-        }}
+        color={color}
+        label={`${f.name} 위험도`}
+        height={5}
+        track={alpha(color, 0.15)}
+        sx={{ width: 50 }}
       />
     </Box>
   );
@@ -161,23 +129,16 @@ export function _sensorRow(name: string, icon: string, text: string, color: stri
 
 export function _buildSidePanel(s: S, c: PanelColors) {
   return (
-    <Box data-testid="flow-side-panel" sx={{ bgcolor: c.bg, overflowY: 'auto', py: 0.5, flex: 1 }}>
-      {_sectionTitle('🏗️ 층간 구조', _buildFloorDiagram(s, c))}
-      {_sectionTitle(
-        '🏃 대피 경로',
-        s._evacPaths.map((p) => _evacPathRow(s, p, c)),
-      )}
-      {_sectionTitle(
-        '📊 층별 현황',
-        LEVELS.map((l) => _floorStatusRow(s, l, c)),
-      )}
-      {_sectionTitle(
-        '🔬 센서 감지',
-        ([2, 1, 0] as const).map((l) => {
+    <Box data-testid="flow-side-panel" sx={{ bgcolor: c.card, overflowY: 'auto', py: 0.5, flex: 1 }}>
+      <PanelSection title="🏗️ 층간 구조">{_buildFloorDiagram(s, c)}</PanelSection>
+      <PanelSection title="🏃 대피 경로">{s._evacPaths.map((p) => _evacPathRow(s, p, c))}</PanelSection>
+      <PanelSection title="📊 층별 현황">{LEVELS.map((l) => _floorStatusRow(s, l, c))}</PanelSection>
+      <PanelSection title="🔬 센서 감지">
+        {([2, 1, 0] as const).map((l) => {
           const f = s._floorStats[l];
           return _sensorRow(f.name, f.alert.icon, f.alert.text, f.alert.color);
-        }),
-      )}
+        })}
+      </PanelSection>
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 /** The flow view's built-in station: three levels, their areas and routes, and the stepping rule. */
 import { stationMapsPalette as C, stationRiskColor } from '../../../config/palettes/station_maps';
 import { NUMBERS_ONLY, str, toNum, type JsonMap } from '../../../core/json';
+import { markTable, type Mark } from '../shared/mark_table';
 
 export type Level = 0 | 1 | 2;
 export const LEVELS: readonly Level[] = [0, 1, 2];
@@ -112,7 +113,7 @@ export function _riskColor(risk: number): string {
   return stationRiskColor(risk, 0.65);
 }
 
-const TYPES: Record<string, { icon: string; color: string }> = {
+const TYPES: Record<string, Mark> = {
   platform: { icon: '🚉', color: C.areaType.platform },
   hall: { icon: '🏛️', color: C.areaType.hall },
   gate: { icon: '🚧', color: C.areaType.gate },
@@ -121,15 +122,10 @@ const TYPES: Record<string, { icon: string; color: string }> = {
   exit: { icon: '🚪', color: C.areaType.exit },
   track: { icon: '🛤️', color: C.areaType.track },
 };
-const OTHER = { icon: '📦', color: C.areaType.other };
+const AREA_MARKS = markTable(TYPES, { icon: '📦', color: C.areaType.other });
 
-export function _typeIcon(type: string): string {
-  return (TYPES[type] ?? OTHER).icon;
-}
-
-export function _typeColor(type: string): string {
-  return (TYPES[type] ?? OTHER).color;
-}
+export const _typeIcon = AREA_MARKS.icon;
+export const _typeColor = AREA_MARKS.color;
 
 /** One area as the plan draws it; areas without a numeric x are not drawn at all. */
 export interface PlanArea {

@@ -1,9 +1,9 @@
 import MapIcon from '@mui/icons-material/Map';
-import { Box, ButtonBase, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, MenuItem, TextField } from '@mui/material';
 import { stationMapsPalette as C } from '../../../config/palettes/station_maps';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { LayerToggle, panelTone, PlanHeader } from '../shared/station_map_views';
 import {
   DssStationMapScreenState,
   type DssStationMapScreenProps,
@@ -13,27 +13,6 @@ import { _buildInfoPanel } from './info_panel';
 import { _buildMap } from './plan_view';
 import { STATIONS } from './station_plan';
 
-function _layerToggle(label: string, value: boolean, onChanged: (v: boolean) => void) {
-  return (
-    <ButtonBase
-      key={label}
-      aria-pressed={value}
-      onClick={() => onChanged(!value)}
-      sx={{
-        px: 1,
-        minHeight: 32,
-        borderRadius: 1,
-        fontSize: 12,
-        fontWeight: 700,
-        color: value ? C.accent : C.grey,
-        border: `1px solid ${value ? C.accent : C.grey}`,
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
 const LAYERS: [string, MapLayer][] = [
   ['히트맵', '_showHeatmap'],
   ['대피경로', '_showPaths'],
@@ -42,24 +21,7 @@ const LAYERS: [string, MapLayer][] = [
 
 function _buildHeader(s: DssStationMapScreenState) {
   return (
-    <Box
-      component="header"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        flexWrap: 'wrap',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        bgcolor: C.header.bg,
-        borderBottom: `1px solid ${C.header.border}`,
-      }}
-    >
-      <MapIcon sx={{ color: C.accent }} />
-      <Typography component="h2" sx={{ fontWeight: 700, color: C.header.text }}>
-        역사 위험도 실시간 맵
-      </Typography>
-      <SimulatedMark label="데모 데이터" />
+    <PlanHeader icon={MapIcon} title="역사 위험도 실시간 맵">
       <TextField
         select
         size="small"
@@ -81,9 +43,16 @@ function _buildHeader(s: DssStationMapScreenState) {
       </TextField>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', gap: 0.75 }}>
-        {LAYERS.map(([label, layer]) => _layerToggle(label, s[layer], (v) => s.setLayer(layer, v)))}
+        {LAYERS.map(([label, layer]) => (
+          <LayerToggle
+            key={label}
+            label={label}
+            on={s[layer]}
+            onToggle={() => s.setLayer(layer, !s[layer])}
+          />
+        ))}
       </Box>
-    </Box>
+    </PlanHeader>
   );
 }
 
@@ -91,7 +60,6 @@ export default function DssStationMapScreen(props: DssStationMapScreenProps) {
   const s = useScreenState(DssStationMapScreenState, props);
   const isDark = useListenable(ThemeProvider.instance).isDark;
   const mode = isDark ? 'dark' : 'light';
-  const colors = { bg: C.panel[mode], text: C.text[mode], muted: C.muted[mode] };
   return (
     <Box
       data-testid="station-map-screen"
@@ -110,7 +78,7 @@ export default function DssStationMapScreen(props: DssStationMapScreenProps) {
             display: 'flex',
           }}
         >
-          {_buildInfoPanel(s, colors)}
+          {_buildInfoPanel(s, panelTone(isDark))}
         </Box>
       </Box>
     </Box>

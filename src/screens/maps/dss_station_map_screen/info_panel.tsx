@@ -1,8 +1,5 @@
-import BlockIcon from '@mui/icons-material/Block';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { Box, LinearProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { stationMapsPalette as C } from '../../../config/palettes/station_maps';
 import type { DssStationMapScreenState as S } from './dss_station_map_screen_state';
 import {
@@ -13,24 +10,10 @@ import {
   type PlanExit,
   type PlanZone,
 } from './station_plan';
+import type { SurfaceTone as PanelColors } from '../../../config/surface_tone';
+import { TintBar } from '../../../widgets/tint_bar';
 import { riskPct } from '../shared/risk_text';
-
-export interface PanelColors {
-  bg: string;
-  text: string;
-  muted: string;
-}
-
-export function _panelSection(title: string, children: ReactNode) {
-  return (
-    <Box component="section" aria-label={title} sx={{ px: 1.5, py: 1 }}>
-      <Typography component="h3" sx={{ fontSize: 12, fontWeight: 700, color: C.accent, mb: 0.75 }}>
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
+import { PanelSection, RouteLabel } from '../shared/station_map_views';
 
 export function _riskZoneRow(z: PlanZone, c: PanelColors) {
   const color = _riskColor(z.risk);
@@ -74,17 +57,7 @@ export function _zoneDetail(z: PlanZone, c: PanelColors) {
           {riskPct(z.risk)}
         </Box>
       </Typography>
-      <LinearProgress
-        variant="determinate"
-        value={z.risk * 100}
-        aria-label="위험도"
-        sx={{
-          height: 6,
-          borderRadius: 3,
-          bgcolor: alpha(color, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: color },
-        }}
-      />
+      <TintBar value={z.risk * 100} color={color} label="위험도" track={alpha(color, 0.15)} />
     </Box>
   );
 }
@@ -96,21 +69,7 @@ export function _evacRow(r: EvacRoute, c: PanelColors) {
       data-testid="evac-row"
       sx={{ display: 'flex', alignItems: 'center', gap: 0.75, py: 0.4 }}
     >
-      {r.safe ? (
-        <CheckCircleIcon sx={{ fontSize: 16, color: C.risk.low }} aria-label="안전" />
-      ) : (
-        <BlockIcon sx={{ fontSize: 16, color: C.risk.top }} aria-label="차단" />
-      )}
-      <Typography
-        sx={{
-          flex: 1,
-          fontSize: 12,
-          color: r.safe ? c.text : C.grey,
-          textDecoration: r.safe ? 'none' : 'line-through',
-        }}
-      >
-        {r.path}
-      </Typography>
+      <RouteLabel safe={r.safe} text={r.path} t={c} grow />
       <Typography sx={{ fontSize: 11, color: c.muted }}>{`${r.dist}m`}</Typography>
     </Box>
   );
@@ -132,22 +91,12 @@ export function _exitRow(e: PlanExit, c: PanelColors) {
 export function _buildInfoPanel(s: S, c: PanelColors) {
   const chosen = s.selectedZone;
   return (
-    <Box data-testid="station-info-panel" sx={{ flex: 1, bgcolor: c.bg, overflowY: 'auto', py: 0.5 }}>
-      {_panelSection(
-        '⚠️ 위험 구역 현황',
-        s.riskZones.map((z) => _riskZoneRow(z, c)),
-      )}
-      {chosen && _panelSection(`📋 ${chosen.name} 상세`, _zoneDetail(chosen, c))}
-      {_panelSection(
-        '🏃 대피 경로',
-        s._evacRoutes.map((r) => _evacRow(r, c)),
-      )}
-      {_panelSection(
-        '🚪 비상구 현황',
-        s._exits.map((e) => _exitRow(e, c)),
-      )}
-      {_panelSection(
-        '👥 역사 내 총 인원',
+    <Box data-testid="station-info-panel" sx={{ flex: 1, bgcolor: c.card, overflowY: 'auto', py: 0.5 }}>
+      <PanelSection title="⚠️ 위험 구역 현황">{s.riskZones.map((z) => _riskZoneRow(z, c))}</PanelSection>
+      {chosen && <PanelSection title={`📋 ${chosen.name} 상세`}>{_zoneDetail(chosen, c)}</PanelSection>}
+      <PanelSection title="🏃 대피 경로">{s._evacRoutes.map((r) => _evacRow(r, c))}</PanelSection>
+      <PanelSection title="🚪 비상구 현황">{s._exits.map((e) => _exitRow(e, c))}</PanelSection>
+      <PanelSection title="👥 역사 내 총 인원">
         <Box
           sx={{
             display: 'flex',
@@ -161,8 +110,8 @@ export function _buildInfoPanel(s: S, c: PanelColors) {
           <Typography data-testid="total-people" sx={{ fontSize: 14, fontWeight: 700, color: c.text }}>
             {`${s.totalPeople}명`}
           </Typography>
-        </Box>,
-      )}
+        </Box>
+      </PanelSection>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 /** The schematic risk map's built-in station plan and the pure rules that colour and place it. */
 import { stationMapsPalette as C, stationRiskColor } from '../../../config/palettes/station_maps';
+import { markTable, type Mark } from '../shared/mark_table';
 
 export type Sensor = 'FIRE' | 'SMOKE' | 'GAS' | 'OK';
 
@@ -74,20 +75,17 @@ export function _riskColor(risk: number): string {
   return stationRiskColor(risk, 0.7);
 }
 
-const SENSORS: Record<Sensor, { icon: string; color: string }> = {
+const SENSORS: Record<Sensor, Mark> = {
   FIRE: { icon: '🔥', color: C.risk.top },
   SMOKE: { icon: '💨', color: C.risk.high },
   GAS: { icon: '☁️', color: C.risk.mid },
   OK: { icon: '✅', color: C.risk.low },
 };
 
-export function _sensorIcon(sensor: string): string {
-  return (SENSORS[sensor as Sensor] ?? SENSORS.OK).icon;
-}
+const SENSOR_MARKS = markTable(SENSORS, SENSORS.OK);
 
-export function _sensorColor(sensor: string): string {
-  return (SENSORS[sensor as Sensor] ?? SENSORS.OK).color;
-}
+export const _sensorIcon = SENSOR_MARKS.icon;
+export const _sensorColor = SENSOR_MARKS.color;
 
 /** Zones by risk, highest first; a stable sort keeps table order among equals, the input untouched. */
 export function sorted(zones: readonly PlanZone[]): PlanZone[] {

@@ -4,12 +4,14 @@ import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import ListAltIcon from '@mui/icons-material/ListAlt';
 import RadarIcon from '@mui/icons-material/Radar';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SchoolIcon from '@mui/icons-material/School';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
-import { Box, Chip, IconButton, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Chip, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { mapsPalette as P } from '../../../config/palettes/maps';
+import type { SurfaceTone } from '../../../config/surface_tone';
+import { FigureTile } from '../../../widgets/figure_tile';
+import { TintBar } from '../../../widgets/tint_bar';
 import type { JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -30,21 +32,26 @@ import {
   stationName,
 } from './station_risk_rows';
 import './station_risk.css';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
-interface Look {
+interface Look extends SurfaceTone {
   dark: boolean;
-  text: string;
-  sub: string;
-  card: string;
   border: string;
 }
 
 function _sysBox(value: number, caption: string, color: string, look: Look) {
   return (
-    <Box sx={{ flex: 1, textAlign: 'center', p: 1, borderRadius: 2, bgcolor: `${color}1A` }}>
-      <Typography sx={{ fontSize: 22, fontWeight: 800, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12, color: look.sub }}>{caption}</Typography>
-    </Box>
+    <FigureTile
+      label={caption}
+      value={String(value)}
+      color={color}
+      labelColor={look.muted}
+      valueSize={22}
+      labelSize={12}
+      fill={0x1a / 255}
+      named={false}
+      sx={{ flex: 1, borderRadius: 2 }}
+    />
   );
 }
 
@@ -72,14 +79,14 @@ function _buildSystemSummary(s: DssStationRiskScreenState, look: Look) {
         {_sysBox(r.lowRisk, '안전', P.green, look)}
       </Stack>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1.5 }}>
-        <Typography sx={{ fontSize: 13, color: look.sub }}>평균 위험도</Typography>
+        <Typography sx={{ fontSize: 13, color: look.muted }}>평균 위험도</Typography>
         <Typography sx={{ fontSize: 13, fontWeight: 700, color }}>{`${r.avgRiskScore}점`}</Typography>
       </Stack>
-      <LinearProgress
-        variant="determinate"
-        aria-label="평균 위험도"
+      <TintBar
+        label="평균 위험도"
         value={Math.max(0, Math.min(100, r.avgRiskScore))}
-        sx={{ mt: 0.5, height: 6, borderRadius: 3, '& .MuiLinearProgress-bar': { bgcolor: color } }}
+        color={color}
+        sx={{ mt: 0.5 }}
       />
     </Box>
   );
@@ -92,7 +99,7 @@ function _buildSortBar(s: DssStationRiskScreenState, count: number, look: Look) 
       spacing={0.75}
       sx={{ px: 1.5, py: 1, alignItems: 'center', flexWrap: 'wrap', rowGap: 0.75 }}
     >
-      <Typography sx={{ fontSize: 13, color: look.sub }}>정렬: </Typography>
+      <Typography sx={{ fontSize: 13, color: look.muted }}>정렬: </Typography>
       {sortChips.map((c) => {
         const current = s._sortBy === c.key;
         const arrow = s._sortAsc ? <ArrowUpwardIcon /> : <ArrowDownwardIcon />;
@@ -116,7 +123,7 @@ function _buildSortBar(s: DssStationRiskScreenState, count: number, look: Look) 
         );
       })}
       <Box sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 13, color: look.sub }}>{`${count}개 역사`}</Typography>
+      <Typography sx={{ fontSize: 13, color: look.muted }}>{`${count}개 역사`}</Typography>
     </Stack>
   );
 }
@@ -134,7 +141,7 @@ function _metricBox(icon: ReactNode, value: string, caption: string, color: stri
     <Box key={caption} sx={{ flex: '1 1 60px', textAlign: 'center', minWidth: 60 }}>
       <Box sx={{ color, '& svg': { fontSize: 16 } }}>{icon}</Box>
       <Typography sx={{ fontSize: 13, fontWeight: 700, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11, color: look.sub }}>{caption}</Typography>
+      <Typography sx={{ fontSize: 11, color: look.muted }}>{caption}</Typography>
     </Box>
   );
 }
@@ -182,21 +189,22 @@ function _buildStationCard(row: JsonMap, rank: number, look: Look) {
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontSize: 22, fontWeight: 800, color }}>{score}</Typography>
-          <Typography sx={{ fontSize: 11, color: look.sub }}>위험도 점수</Typography>
+          <Typography sx={{ fontSize: 11, color: look.muted }}>위험도 점수</Typography>
         </Box>
       </Stack>
-      <LinearProgress
-        variant="determinate"
-        aria-label={`${name} 위험도 점수`}
+      <TintBar
+        label={`${name} 위험도 점수`}
         value={Math.max(0, Math.min(100, score))}
-        sx={{ my: 1, height: 5, borderRadius: 3, '& .MuiLinearProgress-bar': { bgcolor: color } }}
+        color={color}
+        height={5}
+        sx={{ my: 1 }}
       />
       <Stack direction="row" sx={{ flexWrap: 'wrap', rowGap: 1 }}>
         {rowMetrics(row).map((m, i) =>
           _metricBox(metricIcons[i], m.value, m.caption, m.color ?? look.text, look),
         )}
       </Stack>
-      {last !== undefined && <Typography sx={{ mt: 1, fontSize: 12, color: look.sub }}>{last}</Typography>}
+      {last !== undefined && <Typography sx={{ mt: 1, fontSize: 12, color: look.muted }}>{last}</Typography>}
     </Box>
   );
 }
@@ -204,7 +212,7 @@ function _buildStationCard(row: JsonMap, rank: number, look: Look) {
 function _buildRiskList(s: DssStationRiskScreenState, rows: JsonMap[], look: Look) {
   if (rows.length === 0) {
     return (
-      <Typography sx={{ p: 4, textAlign: 'center', whiteSpace: 'pre-line', color: look.sub }}>
+      <Typography sx={{ p: 4, textAlign: 'center', whiteSpace: 'pre-line', color: look.muted }}>
         {'사건 데이터가 없습니다.\nDSS 지휘센터에서 시나리오를 시작하면\n역사별 위험도가 집계됩니다.'}
       </Typography>
     );
@@ -231,7 +239,7 @@ export default function DssStationRiskScreen(props: DssStationRiskScreenProps) {
   const look: Look = {
     dark,
     text: dark ? P.text.dark : P.text.light,
-    sub: dark ? P.greyLight : P.greyDark,
+    muted: dark ? P.greyLight : P.greyDark,
     card: dark ? P.card.dark : P.card.light,
     border: dark ? P.border.dark : P.border.light,
   };
@@ -263,11 +271,7 @@ export default function DssStationRiskScreen(props: DssStationRiskScreenProps) {
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, color: look.text }}>
           역사 위험도 평가
         </Typography>
-        <Tooltip title="새로고침">
-          <IconButton aria-label="새로고침" onClick={() => void s._load()} sx={{ color: look.text }}>
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._load()} color={look.text} touch={false} />
       </Stack>
       {body}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

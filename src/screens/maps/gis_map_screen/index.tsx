@@ -69,7 +69,7 @@ export default function GisMapScreen(props: GisMapScreenProps) {
       <GisMapView s={s} view={view} dark={dark} layer={layer} />
       {s._loading && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', zIndex: 500 }}>
-          <Box sx={{ bgcolor: look.panel, borderRadius: '12px' }}>
+          <Box sx={{ bgcolor: look.card, borderRadius: '12px' }}>
             <LoadingView label="역사 불러오는 중…" />
           </Box>
         </Box>
@@ -133,7 +133,7 @@ export default function GisMapScreen(props: GisMapScreenProps) {
           zIndex: 999,
           fontSize: 10,
           px: 0.5,
-          bgcolor: look.panel,
+          bgcolor: look.card,
           opacity: 0.85,
         }}
         data-testid="gis-attribution"

@@ -101,7 +101,7 @@ export function _buildMapControls(s: GisMapScreenState, look: Look, row = false)
         </Tooltip>
       </Box>
       <Typography
-        sx={{ fontSize: 10, color: look.text, bgcolor: look.panel, px: 0.5, borderRadius: '4px' }}
+        sx={{ fontSize: 10, color: look.text, bgcolor: look.card, px: 0.5, borderRadius: '4px' }}
         data-testid="gis-basemap-caption"
       >
         {s._currentBasemap.label}
@@ -132,11 +132,11 @@ export function _buildLegend(s: GisMapScreenState, look: Look) {
       {_leg(P.bandMedium, '35–54 주의')}
       {_leg(P.bandHigh, '55–74 위험')}
       {_leg(P.bandCritical, '75–100 심각')}
-      <Typography sx={{ fontSize: 10, color: look.sub }}>
+      <Typography sx={{ fontSize: 10, color: look.muted }}>
         {`라벨: 역사명${onOff(s._showNames)} · 지수${onOff(s._showIndex)}` +
           (s._keyLabelsOnly ? ' · 고위험우선' : '')}
       </Typography>
-      <Typography sx={{ fontSize: 10, color: look.sub }} data-testid="gis-source-note">
+      <Typography sx={{ fontSize: 10, color: look.muted }} data-testid="gis-source-note">
         {`${s._stationCount}역 · ${s._sourceNote}`}
         {s._fallback && <SimulatedMark label="데모 데이터" />}
       </Typography>

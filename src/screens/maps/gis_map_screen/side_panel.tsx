@@ -13,6 +13,7 @@ import {
 import type { Theme } from '@mui/material/styles';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import { SCREEN } from '../../../navigation/screen_ids';
+import { FigureTile } from '../../../widgets/figure_tile';
 import type { GisMapScreenState } from './gis_map_screen_state';
 import { bandColor, bandTextColor } from './map_view_model';
 import { rgba } from './marker_icons';
@@ -36,12 +37,15 @@ function _modeBtn(label: string, selected: boolean, action: () => void) {
 
 function _statCard(title: string, value: string, color: string, look: Look) {
   return (
-    <Box
-      sx={{ flex: 1, textAlign: 'center', border: `1px solid ${look.border}`, borderRadius: '8px', py: 0.5 }}
-    >
-      <Typography sx={{ fontSize: 20, fontWeight: 800, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11, color: look.sub }}>{title}</Typography>
-    </Box>
+    <FigureTile
+      label={title}
+      value={value}
+      color={color}
+      labelColor={look.muted}
+      valueSize={20}
+      named={false}
+      sx={{ flex: 1, p: 0, py: 0.5, border: `1px solid ${look.border}`, borderRadius: '8px' }}
+    />
   );
 }
 
@@ -111,7 +115,7 @@ function _listEntry(s: GisMapScreenState, st: StationData, look: Look) {
           <Typography sx={{ fontSize: 13, fontWeight: 600 }} noWrap>
             {st.name}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: look.sub }}>
+          <Typography sx={{ fontSize: 11, color: look.muted }}>
             {`${_levelLabel(st.riskLevel)} · 출구${st.exitCount} · ELV${st.elevatorCount}`}
           </Typography>
         </Box>
@@ -165,7 +169,7 @@ export function _buildSidePanel(s: GisMapScreenState, shown: readonly StationDat
         <Typography sx={{ fontSize: 13, fontWeight: 700, flex: 1 }}>
           {s._priorityMode ? '우선 감시 TOP 10' : '취약 상위'}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: look.sub }}>{`${top.length}/${shown.length}`}</Typography>
+        <Typography sx={{ fontSize: 12, color: look.muted }}>{`${top.length}/${shown.length}`}</Typography>
       </Box>
       <Box
         role="list"
@@ -218,7 +222,7 @@ export function _buildSidePanel(s: GisMapScreenState, shown: readonly StationDat
               ))}
             </Select>
           </FormControl>
-          <Typography sx={{ fontSize: 10, color: look.sub, mt: 0.5 }}>
+          <Typography sx={{ fontSize: 10, color: look.muted, mt: 0.5 }}>
             카카오·네이버는 공식 API 키 연동 필요
           </Typography>
         </Box>

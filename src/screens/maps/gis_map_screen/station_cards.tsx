@@ -6,9 +6,11 @@ import InsightsIcon from '@mui/icons-material/Insights';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import RouteIcon from '@mui/icons-material/Route';
 import WarningIcon from '@mui/icons-material/Warning';
-import { Box, Chip, IconButton, LinearProgress, Typography } from '@mui/material';
+import { Box, Chip, IconButton, Typography } from '@mui/material';
 import type { ReactElement } from 'react';
 import { mapsPalette as P } from '../../../config/palettes/maps';
+import { StatChip } from '../../../widgets/stat_chip';
+import { TintBar } from '../../../widgets/tint_bar';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { GisMapScreenState } from './gis_map_screen_state';
 import { bandColor } from './map_view_model';
@@ -55,13 +57,13 @@ export function _buildHoverCard(st: StationData, look: Look) {
         </Typography>
         <Typography sx={{ fontSize: 12, color: c, fontWeight: 700 }}>{_levelLabel(st.riskLevel)}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 11, color: look.sub, mt: 0.5 }}>
+      <Typography sx={{ fontSize: 11, color: look.muted, mt: 0.5 }}>
         {`${st.lineName}${st.isTransfer ? ' · 환승' : ''} · 출구 ${st.exitCount} · ELV ${st.elevatorCount}`}
       </Typography>
       {st.factors.slice(0, 3).map((f) => (
         <Box key={f.label} sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 0.25 }}>
           <Typography sx={{ fontSize: 11, width: 72, flexShrink: 0 }}>{f.label}</Typography>
-          <Typography sx={{ fontSize: 11, color: look.sub, flex: 1, minWidth: 0 }} noWrap>
+          <Typography sx={{ fontSize: 11, color: look.muted, flex: 1, minWidth: 0 }} noWrap>
             {f.detail}
           </Typography>
           <Typography sx={{ fontSize: 11, fontWeight: 700, color: bandColor(f.points * 3) }}>
@@ -69,20 +71,24 @@ export function _buildHoverCard(st: StationData, look: Look) {
           </Typography>
         </Box>
       ))}
-      <Typography sx={{ fontSize: 10, color: look.sub, mt: 0.5 }}>클릭 → 상세·연관 메뉴</Typography>
+      <Typography sx={{ fontSize: 10, color: look.muted, mt: 0.5 }}>클릭 → 상세·연관 메뉴</Typography>
     </Box>
   );
 }
 
 function _infoChip(title: string, value: string, color: string, look: Look) {
   return (
-    <Box
+    <StatChip
       key={title}
+      stacked
+      label={title}
+      value={value}
+      color={color}
+      labelColor={look.muted}
+      labelSize={10}
+      valueSize={13}
       sx={{ border: `1px solid ${look.border}`, borderRadius: '8px', px: 1, py: 0.5, minWidth: 64 }}
-    >
-      <Typography sx={{ fontSize: 10, color: look.sub }}>{title}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color }}>{value}</Typography>
-    </Box>
+    />
   );
 }
 
@@ -147,11 +153,13 @@ export function _buildDetailCard(s: GisMapScreenState, st: StationData, look: Lo
           <CloseIcon />
         </IconButton>
       </Box>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={st.riskIndex}
-        aria-label="대피취약지수"
-        sx={{ height: 8, borderRadius: 4, bgcolor: rgba(c, 40), '& .MuiLinearProgress-bar': { bgcolor: c } }}
+        color={c}
+        label="대피취약지수"
+        height={8}
+        radius={4}
+        track={rgba(c, 40)}
       />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
         {_infoChip('출구', `${st.exitCount}개`, st.exitCount > 3 ? P.green : P.red, look)}
@@ -167,16 +175,12 @@ export function _buildDetailCard(s: GisMapScreenState, st: StationData, look: Lo
         return (
           <Box key={f.label} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography sx={{ fontSize: 12, width: 88, flexShrink: 0 }}>{f.label}</Typography>
-            <LinearProgress
-              variant="determinate"
+            <TintBar
               value={Math.min(1, Math.max(0, f.points / 40)) * 100}
-              sx={{
-                flex: 1,
-                height: 6,
-                borderRadius: 3,
-                bgcolor: rgba(fc, 40),
-                '& .MuiLinearProgress-bar': { bgcolor: fc },
-              }}
+              color={fc}
+              label={f.label}
+              track={rgba(fc, 40)}
+              sx={{ flex: 1 }}
             />
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: fc, minWidth: 32, textAlign: 'right' }}>
               +{f.points}
@@ -186,7 +190,7 @@ export function _buildDetailCard(s: GisMapScreenState, st: StationData, look: Lo
       })}
       <Box>
         {st.factors.map((f) => (
-          <Typography key={f.label} sx={{ fontSize: 11, color: look.sub }}>
+          <Typography key={f.label} sx={{ fontSize: 11, color: look.muted }}>
             · {f.detail}
           </Typography>
         ))}

@@ -1,20 +1,18 @@
 import LabelIcon from '@mui/icons-material/Label';
 import LabelOffIcon from '@mui/icons-material/LabelOff';
-import SearchIcon from '@mui/icons-material/Search';
-import { Box, Chip, Divider, InputAdornment, Slider, TextField, Typography } from '@mui/material';
+import { Box, Chip, Divider, Slider, Typography, type ChipProps } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { mapsPalette as P } from '../../../config/palettes/maps';
+import type { SurfaceTone } from '../../../config/surface_tone';
 import { useListenable } from '../../../core/hooks';
+import { SearchField } from '../../../widgets/search_field';
 import type { GisMapScreenState } from './gis_map_screen_state';
 import { bandColor, lineColor } from './map_view_model';
 import { _parseLineNum, type StationData } from './station_data';
 
-/** Colours of the overlay in the current theme. */
-export interface Look {
+/** Colours of the overlay in the current theme: its panels' ground, text and quieter text, and their outline. */
+export interface Look extends SurfaceTone {
   dark: boolean;
-  text: string;
-  sub: string;
-  panel: string;
   border: string;
 }
 
@@ -22,14 +20,14 @@ export function lookFor(dark: boolean): Look {
   return {
     dark,
     text: dark ? P.text.dark : P.text.light,
-    sub: dark ? P.greyLight : P.greyDark,
-    panel: dark ? P.panel.dark : P.panel.light,
+    muted: dark ? P.greyLight : P.greyDark,
+    card: dark ? P.panel.dark : P.panel.light,
     border: dark ? P.border.dark : P.border.light,
   };
 }
 
 export const panelSx = (look: Look, radius: number) => ({
-  bgcolor: look.panel,
+  bgcolor: look.card,
   color: look.text,
   border: `1px solid ${look.border}`,
   borderRadius: `${radius}px`,
@@ -47,16 +45,45 @@ const chipRow = {
   '& > *': { flexShrink: 0 },
 } as const;
 
+/** A small chip pressed on or off: filled in `color` while on, outlined while off. */
+function ToggleChip({
+  label,
+  on,
+  onPress,
+  color = 'primary',
+  icon,
+  sx,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  color?: ChipProps['color'];
+  icon?: ChipProps['icon'];
+  sx?: ChipProps['sx'];
+}) {
+  return (
+    <Chip
+      size="small"
+      icon={icon}
+      label={label}
+      color={on ? color : 'default'}
+      variant={on ? 'filled' : 'outlined'}
+      aria-pressed={on}
+      onClick={onPress}
+      sx={sx}
+    />
+  );
+}
+
 function _riskChip(s: GisMapScreenState, key: string, label: string, color: string) {
   const selected = s._riskFilter === key;
   return (
-    <Chip
+    <ToggleChip
       key={key}
-      size="small"
       label={label}
-      variant={selected ? 'filled' : 'outlined'}
-      aria-pressed={selected}
-      onClick={() => s._set((x) => (x._riskFilter = key))}
+      on={selected}
+      color="default"
+      onPress={() => s._set((x) => (x._riskFilter = key))}
       // The chosen band is filled with its own tint; its name stays in the theme's text colour.
       sx={{
         bgcolor: selected ? alpha(color, 0.3) : undefined,
@@ -68,17 +95,7 @@ function _riskChip(s: GisMapScreenState, key: string, label: string, color: stri
 }
 
 function _boolChip(label: string, value: boolean, onChange: (v: boolean) => void) {
-  return (
-    <Chip
-      key={label}
-      size="small"
-      label={label}
-      color={value ? 'primary' : 'default'}
-      variant={value ? 'filled' : 'outlined'}
-      aria-pressed={value}
-      onClick={() => onChange(!value)}
-    />
-  );
+  return <ToggleChip key={label} label={label} on={value} onPress={() => onChange(!value)} />;
 }
 
 /** The shown stations and labels; it follows a zoom across a label edge by itself. */
@@ -95,7 +112,7 @@ function LabelCounter({
   const counter =
     `점 ${shown.length}` + (s._showNames ? ` · 이름 ${s._countVisibleLabels(shown)}` : ' · 이름OFF');
   return (
-    <Typography sx={{ fontSize: 12, color: look.sub, whiteSpace: 'nowrap' }} data-testid="gis-counter">
+    <Typography sx={{ fontSize: 12, color: look.muted, whiteSpace: 'nowrap' }} data-testid="gis-counter">
       {counter}
     </Typography>
   );
@@ -113,30 +130,20 @@ export function _buildTopPanel(s: GisMapScreenState, shown: readonly StationData
       sx={{ ...panelSx(look, 12), p: 1, display: 'flex', flexDirection: 'column', gap: 0.75 }}
     >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-        <TextField
-          size="small"
+        <SearchField
           value={s._searchQuery}
-          onChange={(e) => s._onSearchChanged(e.target.value)}
+          onChange={(v) => s._onSearchChanged(v)}
           placeholder="역명 검색 → 취약지수·대피 여건 확인"
+          label="역명 검색"
+          // The small magnifier of the map's overlay (MUI's "small" icon size).
+          iconSx={{ fontSize: '1.25rem' }}
           sx={{ flex: '1 1 200px', minWidth: 160 }}
-          slotProps={{
-            htmlInput: { 'aria-label': '역명 검색' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon fontSize="small" />
-                </InputAdornment>
-              ),
-            },
-          }}
         />
-        <Chip
-          size="small"
+        <ToggleChip
           label={s._priorityMode ? '우선감시' : '전체지도'}
-          color={s._priorityMode ? 'warning' : 'default'}
-          variant={s._priorityMode ? 'filled' : 'outlined'}
-          aria-pressed={s._priorityMode}
-          onClick={() => s._setPriorityMode(!s._priorityMode)}
+          on={s._priorityMode}
+          color="warning"
+          onPress={() => s._setPriorityMode(!s._priorityMode)}
         />
         <LabelCounter s={s} shown={shown} look={look} />
       </Box>
@@ -162,7 +169,7 @@ export function _buildTopPanel(s: GisMapScreenState, shown: readonly StationData
         />
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', px: 0.5 }}>
-        <Typography sx={{ fontSize: 12, color: look.sub, whiteSpace: 'nowrap' }}>최소지수</Typography>
+        <Typography sx={{ fontSize: 12, color: look.muted, whiteSpace: 'nowrap' }}>최소지수</Typography>
         <Slider
           size="small"
           min={0}
@@ -197,15 +204,12 @@ export function _buildTopPanel(s: GisMapScreenState, shown: readonly StationData
               />
             );
           return (
-            <Chip
+            <ToggleChip
               key={chip}
-              size="small"
               icon={dot}
               label={chip}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              aria-pressed={selected}
-              onClick={() => s._selectLine(chip)}
+              on={selected}
+              onPress={() => s._selectLine(chip)}
             />
           );
         })}

@@ -21,6 +21,7 @@ import { panicLogLine } from '../shared/panic_log_line';
 import * as sends from './signal_sends';
 import { panicPalette } from '../../../config/palettes/panic';
 import { consoleZoneId, readinessLogLine } from './console_texts';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export type PanicCommandConsoleScreenProps = ScreenProps;
 
@@ -121,7 +122,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       } catch (e) {
         // what was listed stays listed; a first read that failed is not "nobody registered"
         const reason = panicLoadFailureText(e);
-        this._write(`로드 실패: ${reason}`);
+        this._write(loadFailureText(reason));
         if (this.mounted) this.setState(() => (this._loadError = reason));
         return;
       }
@@ -149,7 +150,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       });
       this._write(readinessLogLine(zone, selection, devices, ownId));
     } catch (e) {
-      this._write(`로드 실패: ${panicErrorText(e)}`);
+      this._write(loadFailureText(panicErrorText(e)));
     } finally {
       if (this.mounted) this.setState(() => (this._preparing = false));
     }

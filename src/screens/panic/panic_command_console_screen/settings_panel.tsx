@@ -5,6 +5,33 @@ import type { PanicCommandConsoleScreenState } from './panic_command_console_scr
 import { _zoneLabel, consoleZoneId, RECEIVER_ROUTE } from './console_texts';
 import { type Colors } from './console_colors';
 
+/** A voice setting: it is heard while dragged and saved once let go. */
+function _voiceSlider(
+  label: string,
+  [min, max, step]: [number, number, number],
+  value: number,
+  onLive: (v: number) => void,
+  onSave: (v: number) => void,
+) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Typography sx={{ width: 40 }}>{label}</Typography>
+      <Slider
+        aria-label={label}
+        min={min}
+        max={max}
+        step={step}
+        value={value}
+        valueLabelDisplay="auto"
+        valueLabelFormat={(v) => v.toFixed(2)}
+        onChange={(_e, v) => onLive(v)}
+        onChangeCommitted={(_e, v) => onSave(v)}
+      />
+      <Typography sx={{ width: 40 }}>{value.toFixed(2)}</Typography>
+    </Box>
+  );
+}
+
 export function _buildSettings(s: PanicCommandConsoleScreenState, c: Colors): ReactNode {
   const voiceListed = s._ttsVoice !== undefined && s._voices.some((v) => v.name === s._ttsVoice);
   const zoneListed = s._zoneId !== undefined && s._zones.some((z) => consoleZoneId(z) === s._zoneId);
@@ -16,36 +43,20 @@ export function _buildSettings(s: PanicCommandConsoleScreenState, c: Colors): Re
       <Typography sx={{ fontSize: 11, color: c.secondary }}>
         톤이 낮으면 피치를 올리세요. 기본 피치 1.25 · 속도 0.52
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Typography sx={{ width: 40 }}>피치</Typography>
-        <Slider
-          aria-label="피치"
-          min={0.5}
-          max={2.0}
-          step={0.1}
-          value={pitch}
-          valueLabelDisplay="auto"
-          valueLabelFormat={(v) => v.toFixed(2)}
-          onChange={(_e, v) => s._setPitchLive(v)}
-          onChangeCommitted={(_e, v) => void s._saveVoice({ pitch: v })}
-        />
-        <Typography sx={{ width: 40 }}>{pitch.toFixed(2)}</Typography>
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-        <Typography sx={{ width: 40 }}>속도</Typography>
-        <Slider
-          aria-label="속도"
-          min={0.1}
-          max={1.0}
-          step={0.05}
-          value={rate}
-          valueLabelDisplay="auto"
-          valueLabelFormat={(v) => v.toFixed(2)}
-          onChange={(_e, v) => s._setRateLive(v)}
-          onChangeCommitted={(_e, v) => void s._saveVoice({ rate: v })}
-        />
-        <Typography sx={{ width: 40 }}>{rate.toFixed(2)}</Typography>
-      </Box>
+      {_voiceSlider(
+        '피치',
+        [0.5, 2.0, 0.1],
+        pitch,
+        (v) => s._setPitchLive(v),
+        (v) => void s._saveVoice({ pitch: v }),
+      )}
+      {_voiceSlider(
+        '속도',
+        [0.1, 1.0, 0.05],
+        rate,
+        (v) => s._setRateLive(v),
+        (v) => void s._saveVoice({ rate: v }),
+      )}
       {s._voices.length > 0 ? (
         <FormControl fullWidth size="small" sx={{ my: 1 }}>
           <InputLabel id="panic-voice">음성 모델</InputLabel>

@@ -1,6 +1,5 @@
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
-import { freshRandom, type RandomSource } from '../../../core/random';
-import { ScreenState } from '../../../core/screen_state';
+import { DriftingState } from '../shared/drifting_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import {
   _simulateDensityUpdate,
@@ -18,20 +17,15 @@ import {
 
 export type DssCrowdDensityScreenProps = TableScreenProps;
 
-export class DssCrowdDensityScreenState extends ScreenState<DssCrowdDensityScreenProps> {
+export class DssCrowdDensityScreenState extends DriftingState<DssCrowdDensityScreenProps> {
   _stations: StationRecord[] = sampleStations();
   _zones: ZoneRecord[] = sampleZones();
   readonly _hourly: readonly HourlyRecord[] = sampleHourly();
   readonly _events: readonly EventRecord[] = sampleEvents();
   _tab = 0;
-  _timer: (() => void) | undefined = undefined;
-  _random: RandomSource = freshRandom;
 
   override initState(): void {
-    this._timer = this.periodic(DRIFT_MS, () => {
-      if (!this.mounted) return;
-      this.setState(() => _simulateDensityUpdate(this._stations, this._zones, this._random));
-    });
+    this._startDrift(DRIFT_MS, () => _simulateDensityUpdate(this._stations, this._zones, this._random));
   }
 
   get _criticalStations(): number {

@@ -12,7 +12,8 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { toneOf, type Tone } from '../shared/tone';
+import { FigureTile } from '../../../widgets/figure_tile';
+import { pageToneOf, type PageTone } from '../../../widgets/page_tone';
 import {
   _statusColor,
   _statusLabel,
@@ -25,6 +26,7 @@ import {
   DssCrowdDensityScreenState,
   type DssCrowdDensityScreenProps,
 } from './dss_crowd_density_screen_state';
+import { Pill } from '../../../widgets/pill';
 
 const TABS = ['역별 현황', '구역 상세', '이벤트 로그'];
 
@@ -68,9 +70,9 @@ function _ripple(size: number) {
   );
 }
 
-function _buildHeader(tone: Tone) {
+function _buildHeader(tone: PageTone) {
   return (
-    <Stack direction="row" spacing={1} sx={{ px: 1.5, py: 1, alignItems: 'center', bgcolor: tone.surface }}>
+    <Stack direction="row" spacing={1} sx={{ px: 1.5, py: 1, alignItems: 'center', bgcolor: tone.card }}>
       <PeopleIcon sx={{ color: C.lightBlue }} />
       <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15, color: tone.text }}>
         혼잡도 실시간 분석
@@ -79,25 +81,18 @@ function _buildHeader(tone: Tone) {
   );
 }
 
-function _summaryTile(label: string, value: string, k: string, tone: Tone) {
+function _summaryTile(label: string, value: string, k: string, tone: PageTone) {
   return (
-    <Box
+    <FigureTile
       key={label}
-      role="group"
-      aria-label={label}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        p: 1,
-        borderRadius: 1.5,
-        textAlign: 'center',
-        bgcolor: tone.surface,
-        border: `1px solid ${tone.border}`,
-      }}
-    >
-      <Typography sx={{ fontWeight: 800, fontSize: 15, color: k }}>{value}</Typography>
-      <Typography sx={{ fontSize: 10, color: tone.muted }}>{label}</Typography>
-    </Box>
+      label={label}
+      value={value}
+      color={k}
+      labelColor={tone.muted}
+      labelSize={10}
+      valueSize={15}
+      sx={{ flex: '1 1 0', minWidth: 0, bgcolor: tone.card, border: `1px solid ${tone.border}` }}
+    />
   );
 }
 
@@ -121,7 +116,7 @@ function _bar(fill: number, k: string) {
   );
 }
 
-function _buildStationCard(st: StationRecord, tone: Tone) {
+function _buildStationCard(st: StationRecord, tone: PageTone) {
   const k = _statusColor(st.status);
   const critical = st.status === 'critical';
   return (
@@ -133,7 +128,7 @@ function _buildStationCard(st: StationRecord, tone: Tone) {
         position: 'relative',
         p: 1.25,
         borderRadius: 2,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         border: `1px solid ${alpha(k, 0.25)}`,
         animation: critical ? `${pulseBorder} 700ms ease-in-out infinite alternate` : undefined,
       }}
@@ -142,12 +137,7 @@ function _buildStationCard(st: StationRecord, tone: Tone) {
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', pr: critical ? 4 : 0 }}>
         <Typography sx={{ fontWeight: 700, color: tone.text }}>{st.name}</Typography>
         {_trendIcon(st.trend)}
-        <Box
-          component="span"
-          sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: k, bgcolor: alpha(k, 0.15) }}
-        >
-          {_statusLabel(st.status)}
-        </Box>
+        <Pill text={_statusLabel(st.status)} color={k} sx={{ py: 0 }} />
       </Stack>
       <Typography sx={{ fontSize: 11, color: tone.muted, mt: 0.25 }}>{`혼잡 구역: ${st.zone}`}</Typography>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.75 }}>
@@ -160,7 +150,7 @@ function _buildStationCard(st: StationRecord, tone: Tone) {
   );
 }
 
-function _buildStationsTab(s: DssCrowdDensityScreenState, tone: Tone) {
+function _buildStationsTab(s: DssCrowdDensityScreenState, tone: PageTone) {
   const t = summaryTiles(s._stations);
   return (
     <Stack spacing={1}>
@@ -175,7 +165,7 @@ function _buildStationsTab(s: DssCrowdDensityScreenState, tone: Tone) {
   );
 }
 
-function _buildZonesTab(s: DssCrowdDensityScreenState, tone: Tone) {
+function _buildZonesTab(s: DssCrowdDensityScreenState, tone: PageTone) {
   return (
     <Stack spacing={1}>
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 13, color: tone.text }}>
@@ -185,7 +175,7 @@ function _buildZonesTab(s: DssCrowdDensityScreenState, tone: Tone) {
         direction="row"
         role="img"
         aria-label="시간대별 혼잡도 막대"
-        sx={{ height: 120, alignItems: 'flex-end', gap: 0.5, p: 1, borderRadius: 1.5, bgcolor: tone.surface }}
+        sx={{ height: 120, alignItems: 'flex-end', gap: 0.5, p: 1, borderRadius: 1.5, bgcolor: tone.card }}
       >
         {s._hourly.map((h) => (
           <Stack key={h.hour} sx={{ flex: 1, minWidth: 0, alignItems: 'center' }}>
@@ -217,7 +207,7 @@ function _buildZonesTab(s: DssCrowdDensityScreenState, tone: Tone) {
               alignItems: 'center',
               p: 1,
               borderRadius: 1.5,
-              bgcolor: tone.surface,
+              bgcolor: tone.card,
               border: `1px solid ${z.alert ? C.red : tone.border}`,
             }}
           >
@@ -252,7 +242,7 @@ function _buildZonesTab(s: DssCrowdDensityScreenState, tone: Tone) {
   );
 }
 
-function _buildEventsTab(s: DssCrowdDensityScreenState, tone: Tone) {
+function _buildEventsTab(s: DssCrowdDensityScreenState, tone: PageTone) {
   return (
     <Stack spacing={1}>
       <Typography component="h3" sx={{ fontWeight: 700, fontSize: 13, color: tone.text }}>
@@ -267,7 +257,7 @@ function _buildEventsTab(s: DssCrowdDensityScreenState, tone: Tone) {
             aria-label={`${e.time} ${e.station}`}
             direction="row"
             spacing={1}
-            sx={{ p: 1, borderRadius: 1.5, bgcolor: tone.surface, border: `1px solid ${tone.border}` }}
+            sx={{ p: 1, borderRadius: 1.5, bgcolor: tone.card, border: `1px solid ${tone.border}` }}
           >
             <Stack sx={{ alignItems: 'center', pt: 0.5 }}>
               <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: k }} />
@@ -292,7 +282,7 @@ function _buildEventsTab(s: DssCrowdDensityScreenState, tone: Tone) {
 
 export default function DssCrowdDensityScreen(props: DssCrowdDensityScreenProps) {
   const s = useScreenState(DssCrowdDensityScreenState, props);
-  const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
+  const tone = pageToneOf(useListenable(ThemeProvider.instance).isDark);
   const page = [_buildStationsTab, _buildZonesTab, _buildEventsTab][s._tab];
   return (
     <Box
@@ -300,7 +290,7 @@ export default function DssCrowdDensityScreen(props: DssCrowdDensityScreenProps)
       sx={{ bgcolor: tone.page, minHeight: '100%', overflowX: 'hidden' }}
     >
       <CollapsibleHeader child={_buildHeader(tone)} />
-      <Stack direction="row" sx={{ alignItems: 'center', bgcolor: tone.surface, pr: 1 }}>
+      <Stack direction="row" sx={{ alignItems: 'center', bgcolor: tone.card, pr: 1 }}>
         <Tabs
           value={s._tab}
           onChange={(_e, v: number) => s._selectTab(v)}

@@ -1,23 +1,17 @@
-import { freshRandom, type RandomSource } from '../../../core/random';
-import { ScreenState } from '../../../core/screen_state';
+import { DriftingState } from '../shared/drifting_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { RescueSupportNav } from '../../../services/rescue_support_nav';
 import { drift, DRIFT_MS, rescueContextFor, sampleFloors, type _FloorData } from './floor_personnel_model';
 
 export type DssFloorPersonnelScreenProps = TableScreenProps;
 
-export class DssFloorPersonnelScreenState extends ScreenState<DssFloorPersonnelScreenProps> {
+export class DssFloorPersonnelScreenState extends DriftingState<DssFloorPersonnelScreenProps> {
   _floors: _FloorData[] = sampleFloors();
   /** The floor tab shown; it is also the floor the hand-over sends. */
   _tab = 0;
-  _timer: (() => void) | undefined = undefined;
-  _random: RandomSource = freshRandom;
 
   override initState(): void {
-    this._timer = this.periodic(DRIFT_MS, () => {
-      if (!this.mounted) return;
-      this.setState(() => drift(this._floors, this._random));
-    });
+    this._startDrift(DRIFT_MS, () => drift(this._floors, this._random));
   }
 
   _selectTab(i: number): void {

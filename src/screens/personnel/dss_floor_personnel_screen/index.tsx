@@ -7,8 +7,9 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { DEMO_MARK } from '../shared/demo_mark';
+import { headCountPill } from '../shared/figure_chips';
 import { barFill, occupancyRatio } from '../shared/occupancy_band';
-import { toneOf, type Tone } from '../shared/tone';
+import { pageToneOf, type PageTone } from '../../../widgets/page_tone';
 import {
   DssFloorPersonnelScreenState,
   type DssFloorPersonnelScreenProps,
@@ -23,6 +24,7 @@ import {
   type _FloorData,
   type _ZoneRow,
 } from './floor_personnel_model';
+import { Pill } from '../../../widgets/pill';
 
 function _bar(ratio: number, k: string, label: string, height = 4) {
   return (
@@ -40,12 +42,12 @@ function _bar(ratio: number, k: string, label: string, height = 4) {
   );
 }
 
-function _buildHeader(s: DssFloorPersonnelScreenState, tone: Tone) {
+function _buildHeader(s: DssFloorPersonnelScreenState, tone: PageTone) {
   return (
     <Stack
       direction="row"
       spacing={1.25}
-      sx={{ px: 1.5, py: 1, alignItems: 'center', flexWrap: 'wrap', rowGap: 1, bgcolor: tone.surface }}
+      sx={{ px: 1.5, py: 1, alignItems: 'center', flexWrap: 'wrap', rowGap: 1, bgcolor: tone.card }}
     >
       <Typography sx={{ fontSize: 22 }}>🏗️</Typography>
       <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
@@ -71,42 +73,19 @@ function _buildHeader(s: DssFloorPersonnelScreenState, tone: Tone) {
   );
 }
 
-function _pill(label: string, value: number, k: string) {
-  return (
-    <Box
-      key={label}
-      role="group"
-      aria-label={label}
-      sx={{
-        flex: '1 0 auto',
-        px: 1,
-        py: 0.75,
-        borderRadius: 5,
-        textAlign: 'center',
-        bgcolor: alpha(k, 0.1),
-        border: `1px solid ${alpha(k, 0.3)}`,
-        whiteSpace: 'pre',
-      }}
-    >
-      <Box component="span" sx={{ fontSize: 11, color: k }}>{`${label}  `}</Box>
-      <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: k }}>{`${value}명`}</Box>
-    </Box>
-  );
-}
-
 function _buildFloorSummaryBar(s: DssFloorPersonnelScreenState) {
   const f = stationFigures(s._floors);
   return (
     <Stack direction="row" sx={{ px: 1.5, py: 1, gap: 1, flexWrap: 'wrap' }}>
-      {_pill('전체', f.total, P.blue)}
-      {_pill('위험/경고', f.dangerWarning, P.orange)}
-      {_pill('집결지', f.assembly, P.green)}
-      {_pill('지하 잔류', f.underground, P.red)}
+      {headCountPill('전체', f.total, P.blue)}
+      {headCountPill('위험/경고', f.dangerWarning, P.orange)}
+      {headCountPill('집결지', f.assembly, P.green)}
+      {headCountPill('지하 잔류', f.underground, P.red)}
     </Stack>
   );
 }
 
-function _buildZoneRow(z: _ZoneRow, tone: Tone) {
+function _buildZoneRow(z: _ZoneRow, tone: PageTone) {
   const k = _statusColor(z.status);
   const change = z.count - z.previousCount;
   return (
@@ -117,7 +96,7 @@ function _buildZoneRow(z: _ZoneRow, tone: Tone) {
       sx={{
         p: 1.25,
         borderRadius: 1.5,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         border: `1px solid ${tone.border}`,
         borderLeft: `4px solid ${k}`,
         boxShadow: tone.shadow,
@@ -161,18 +140,14 @@ function _buildZoneRow(z: _ZoneRow, tone: Tone) {
             </Stack>
           )}
         </Box>
-        <Box
-          sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: k, bgcolor: alpha(k, 0.15) }}
-        >
-          {_statusLabel(z.status)}
-        </Box>
+        <Pill text={_statusLabel(z.status)} color={k} sx={{ py: 0 }} />
       </Stack>
       <Box sx={{ mt: 1 }}>{_bar(occupancyRatio(z.count, z.capacity), k, `${z.name} 점유율`)}</Box>
     </Box>
   );
 }
 
-function _buildFloorTab(f: _FloorData, tone: Tone) {
+function _buildFloorTab(f: _FloorData, tone: PageTone) {
   const total = floorTotal(f);
   const cap = floorCapacity(f);
   const k = _statusColor(floorBand(f));
@@ -183,7 +158,7 @@ function _buildFloorTab(f: _FloorData, tone: Tone) {
         sx={{
           p: 1.5,
           borderRadius: 2,
-          bgcolor: tone.surface,
+          bgcolor: tone.card,
           border: `1px solid ${tone.border}`,
           boxShadow: tone.shadow,
         }}
@@ -202,7 +177,7 @@ function _buildFloorTab(f: _FloorData, tone: Tone) {
 
 export default function DssFloorPersonnelScreen(props: DssFloorPersonnelScreenProps) {
   const s = useScreenState(DssFloorPersonnelScreenState, props);
-  const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
+  const tone = pageToneOf(useListenable(ThemeProvider.instance).isDark);
   const shown = s._floors[s._tab];
   return (
     <Box data-testid="floor-personnel-screen" sx={{ bgcolor: tone.page, minHeight: '100%' }}>

@@ -1,5 +1,4 @@
-import { freshRandom, type RandomSource } from '../../../core/random';
-import { ScreenState } from '../../../core/screen_state';
+import { DriftingState } from '../shared/drifting_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import {
   _initHeatGrid,
@@ -15,22 +14,17 @@ export type DssPersonnelAnalyticsScreenProps = TableScreenProps;
 
 export const TAB_COUNT = 4;
 
-export class DssPersonnelAnalyticsScreenState extends ScreenState<DssPersonnelAnalyticsScreenProps> {
+export class DssPersonnelAnalyticsScreenState extends DriftingState<DssPersonnelAnalyticsScreenProps> {
   _zones: _ZoneStat[] = sampleZones();
   readonly _series: readonly _TimeSeries[] = _series;
   _heatGrid: number[][] = _initHeatGrid();
   /** The pie slice selected by touch; −1 for none. It survives the ticks. */
   _touchedIndex = -1;
   _tab = 0;
-  _timer: (() => void) | undefined = undefined;
-  _random: RandomSource = freshRandom;
 
   override initState(): void {
     this._heatGrid = _initHeatGrid();
-    this._timer = this.periodic(REFRESH_MS, () => {
-      if (!this.mounted) return;
-      this.setState(() => _refreshTick(this._zones, this._heatGrid, this._random));
-    });
+    this._startDrift(REFRESH_MS, () => _refreshTick(this._zones, this._heatGrid, this._random));
   }
 
   _selectTab(i: number): void {

@@ -4,8 +4,8 @@ import { personnelChartsPalette as C } from '../../../config/palettes/personnel_
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { toneOf, type Tone } from '../shared/tone';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { pageToneOf, type PageTone } from '../../../widgets/page_tone';
+import { useElementSize } from '../../../core/element_size';
 import {
   DssPersonnelAnalyticsScreenState,
   TAB_COUNT,
@@ -18,7 +18,7 @@ const TABS = ['🥧 파이차트', '📊 막대차트', '📈 추이 차트', '�
 /** A horizontal swipe longer than this turns the page. */
 const SWIPE_PX = 60;
 
-function _buildHeader(tone: Tone) {
+function _buildHeader(tone: PageTone) {
   return (
     <Stack
       direction="row"
@@ -29,7 +29,7 @@ function _buildHeader(tone: Tone) {
         alignItems: 'center',
         flexWrap: 'wrap',
         rowGap: 0.5,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         borderBottom: `2px solid ${C.line}`,
       }}
     >
@@ -63,7 +63,7 @@ const AnalyticsHead = memo(function AnalyticsHead({
   tab: number;
   dark: boolean;
 }) {
-  const tone = toneOf(dark);
+  const tone = pageToneOf(dark);
   return (
     <>
       {_buildHeader(tone)}
@@ -75,7 +75,7 @@ const AnalyticsHead = memo(function AnalyticsHead({
         aria-label="차트 선택"
         sx={{
           minHeight: 44,
-          bgcolor: tone.surface,
+          bgcolor: tone.card,
           '& .MuiTab-root': { minHeight: 44, fontSize: 12, color: tone.muted },
           '& .Mui-selected': { color: `${C.accent} !important` },
           '& .MuiTabs-indicator': { bgcolor: C.accent },
@@ -93,7 +93,7 @@ export default function DssPersonnelAnalyticsScreen(props: DssPersonnelAnalytics
   const s = useScreenState(DssPersonnelAnalyticsScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
   // One tone per theme, so the memoised parts of a tab keep their props across ticks.
-  const tone = useMemo(() => toneOf(dark), [dark]);
+  const tone = useMemo(() => pageToneOf(dark), [dark]);
   const [pageRef, size] = useElementSize<HTMLDivElement>('padding');
   const start = useRef<{ x: number; y: number } | null>(null);
   const page = [

@@ -3,7 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
 import { occupancyBand, occupancyColor } from '../shared/occupancy_band';
-import type { Tone } from '../shared/tone';
+import type { PageTone } from '../../../widgets/page_tone';
 import { _card, _sectionTitle, _track } from './titles_cards_tracks';
 import type { DssPersonnelAnalyticsScreenState } from './dss_personnel_analytics_screen_state';
 import {
@@ -19,7 +19,7 @@ import {
 
 const X_TICKS = [0, 5, 10, 15, 20, 25, 30];
 
-function _buildLineChart(series: readonly _TimeSeries[], tone: Tone) {
+function _buildLineChart(series: readonly _TimeSeries[], tone: PageTone) {
   return (
     <Box
       role="img"
@@ -73,7 +73,7 @@ function _buildLineChart(series: readonly _TimeSeries[], tone: Tone) {
   );
 }
 
-function _buildDeltaTable(tone: Tone) {
+function _buildDeltaTable(tone: PageTone) {
   const head = ['시간', '지하 잔류', '집결지', '변화량'];
   const cell = { flex: 1, textAlign: 'center' as const, fontSize: 12, py: 0.75, minWidth: 0 };
   return _card(
@@ -110,7 +110,7 @@ function _buildDeltaTable(tone: Tone) {
   );
 }
 
-function _buildEvacEtaCards(tone: Tone) {
+function _buildEvacEtaCards(tone: PageTone) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
       {ETA_CARDS.map((e) => (
@@ -131,7 +131,7 @@ function _buildEvacEtaCards(tone: Tone) {
   );
 }
 
-export function _buildLineTab(s: DssPersonnelAnalyticsScreenState, tone: Tone) {
+export function _buildLineTab(s: DssPersonnelAnalyticsScreenState, tone: PageTone) {
   return (
     <Stack spacing={1.25}>
       {_sectionTitle('재난 발생 후 시간대별 인원 추이', tone)}
@@ -157,7 +157,7 @@ export function _buildLineTab(s: DssPersonnelAnalyticsScreenState, tone: Tone) {
   );
 }
 
-function _legendChip(label: string, color: string, tone: Tone) {
+function _legendChip(label: string, color: string, tone: PageTone) {
   return (
     <Stack key={label} direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
       <Box sx={{ width: 10, height: 10, borderRadius: 0.5, bgcolor: alpha(color, 0.7) }} />
@@ -166,7 +166,7 @@ function _legendChip(label: string, color: string, tone: Tone) {
   );
 }
 
-function _buildHeatmapGrid(grid: readonly (readonly number[])[], tone: Tone) {
+function _buildHeatmapGrid(grid: readonly (readonly number[])[], tone: PageTone) {
   return _card(
     tone,
     <Box role="table" aria-label="구역 밀도 히트맵">
@@ -231,7 +231,7 @@ function _buildHeatmapGrid(grid: readonly (readonly number[])[], tone: Tone) {
   );
 }
 
-function _buildDensityRanking(grid: readonly (readonly number[])[], tone: Tone) {
+function _buildDensityRanking(grid: readonly (readonly number[])[], tone: PageTone) {
   return (
     <Stack spacing={0.75} role="list" aria-label="구역별 최고 밀도 순위">
       {densityRanking(grid).map((e, i) => {
@@ -274,7 +274,7 @@ function _buildDensityRanking(grid: readonly (readonly number[])[], tone: Tone) 
   );
 }
 
-function _buildHeatTrendBars(grid: readonly (readonly number[])[], tone: Tone) {
+function _buildHeatTrendBars(grid: readonly (readonly number[])[], tone: PageTone) {
   const avg = columnAverages(grid);
   return _card(
     tone,
@@ -303,7 +303,7 @@ function _buildHeatTrendBars(grid: readonly (readonly number[])[], tone: Tone) {
   );
 }
 
-export function _buildHeatmapTab(s: DssPersonnelAnalyticsScreenState, tone: Tone) {
+export function _buildHeatmapTab(s: DssPersonnelAnalyticsScreenState, tone: PageTone) {
   return (
     <Stack spacing={1.25}>
       {_sectionTitle('시간대별 구역 밀도 히트맵', tone)}

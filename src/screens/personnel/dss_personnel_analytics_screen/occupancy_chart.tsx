@@ -4,7 +4,7 @@ import { ChartsTooltipContainer, useItemTooltip, type ChartsTooltipProps } from 
 import { createContext, useContext } from 'react';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
 import { occupancyBand, occupancyColor, occupancyRatio } from '../shared/occupancy_band';
-import type { Tone } from '../shared/tone';
+import type { PageTone } from '../../../widgets/page_tone';
 import { fixedWidthBar } from './fixed_width_bar';
 import { barTitle, type _ZoneStat } from './personnel_analytics_model';
 
@@ -57,7 +57,7 @@ function OccupancyTip(props: ChartsTooltipProps) {
 const SLOTS = { ...BAR_SLOTS, tooltip: OccupancyTip };
 
 /** Each zone's occupancy, in its band colour, over a track to 100 % in the border colour. */
-export function _buildVerticalBarChart(zones: readonly _ZoneStat[], tone: Tone) {
+export function _buildVerticalBarChart(zones: readonly _ZoneStat[], tone: PageTone) {
   const pct = zones.map((z) => occupancyRatio(z.count, z.capacity) * 100);
   return (
     <TipData.Provider value={{ zones, pct, dark: tone.dark }}>

@@ -4,9 +4,10 @@ import { BarChart } from '@mui/x-charts/BarChart';
 import { PieArcLabel, PieChart, type PieArcLabelProps } from '@mui/x-charts/PieChart';
 import { memo } from 'react';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
+import { headCountPill } from '../shared/figure_chips';
 import { occupancyBand, occupancyColor, occupancyRatio } from '../shared/occupancy_band';
-import type { Tone } from '../shared/tone';
-import { _card, _dot, _sectionTitle, _tint, _track } from './titles_cards_tracks';
+import type { PageTone } from '../../../widgets/page_tone';
+import { _card, _dot, _sectionTitle, _track } from './titles_cards_tracks';
 import { fixedWidthBar } from './fixed_width_bar';
 import { _buildVerticalBarChart } from './occupancy_chart';
 import { gapDegrees } from './ring_geometry';
@@ -27,35 +28,18 @@ const FLOOR_BAR_SLOTS = { bar: fixedWidthBar(30, 6) };
 /** Wider than this, the ring stands beside its legend. */
 export const PIE_SIDE_BY_SIDE_ABOVE = 700;
 
-function _pill(label: string, value: number, k: string, tone: Tone) {
-  return (
-    <Box
-      key={label}
-      role="group"
-      aria-label={label}
-      sx={{
-        flex: '1 0 auto',
-        px: 1,
-        py: 0.75,
-        borderRadius: 5,
-        textAlign: 'center',
-        whiteSpace: 'pre',
-        ..._tint(k),
-      }}
-    >
-      <Box component="span" sx={{ fontSize: 11, color: tone.muted }}>{`${label}  `}</Box>
-      <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: k }}>{`${value}명`}</Box>
-    </Box>
-  );
-}
-
 // A tick redraws only what its figures changed; the parts below take plain values for that.
-const SummaryRow = memo(function SummaryRow(p: { total: number; atRisk: number; safe: number; tone: Tone }) {
+const SummaryRow = memo(function SummaryRow(p: {
+  total: number;
+  atRisk: number;
+  safe: number;
+  tone: PageTone;
+}) {
   return (
     <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-      {_pill('전체', p.total, C.accent, p.tone)}
-      {_pill('위험/경고', p.atRisk, C.zoneOrange, p.tone)}
-      {_pill('안전구역', p.safe, C.zoneGreen, p.tone)}
+      {headCountPill('전체', p.total, C.accent, p.tone.muted)}
+      {headCountPill('위험/경고', p.atRisk, C.zoneOrange, p.tone.muted)}
+      {headCountPill('안전구역', p.safe, C.zoneGreen, p.tone.muted)}
     </Stack>
   );
 });
@@ -130,7 +114,7 @@ const LegendRow = memo(function LegendRow(p: {
   label: string;
   count: number;
   shareText: string;
-  tone: Tone;
+  tone: PageTone;
 }) {
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 22 }}>
@@ -141,7 +125,7 @@ const LegendRow = memo(function LegendRow(p: {
   );
 });
 
-function _buildPieLegend(zones: readonly _ZoneStat[], total: number, tone: Tone) {
+function _buildPieLegend(zones: readonly _ZoneStat[], total: number, tone: PageTone) {
   return (
     <Stack spacing={0.5} aria-label="범례" sx={{ minWidth: 0 }}>
       {zones.map((z) => (
@@ -162,7 +146,7 @@ const FloorZoneLine = memo(function FloorZoneLine(p: {
   color: string;
   name: string;
   count: number;
-  tone: Tone;
+  tone: PageTone;
 }) {
   return (
     <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
@@ -179,7 +163,7 @@ const FloorPieCard = memo(
     count: number;
     counts: string;
     zones: readonly _ZoneStat[];
-    tone: Tone;
+    tone: PageTone;
   }) {
     const { floor, count, zones: of, tone } = p;
     return _card(
@@ -208,7 +192,7 @@ const FloorPieCard = memo(
   (a, b) => a.floor === b.floor && a.count === b.count && a.counts === b.counts && a.tone === b.tone,
 );
 
-function _buildFloorPieRow(zones: readonly _ZoneStat[], tone: Tone) {
+function _buildFloorPieRow(zones: readonly _ZoneStat[], tone: PageTone) {
   const floors = floorFigures(zones);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
@@ -230,7 +214,7 @@ function _buildFloorPieRow(zones: readonly _ZoneStat[], tone: Tone) {
   );
 }
 
-export function _buildPieTab(s: DssPersonnelAnalyticsScreenState, tone: Tone, width: number) {
+export function _buildPieTab(s: DssPersonnelAnalyticsScreenState, tone: PageTone, width: number) {
   const f = pieFigures(s._zones);
   const total = f.total;
   const side = width > PIE_SIDE_BY_SIDE_ABOVE;
@@ -259,7 +243,7 @@ export function _buildPieTab(s: DssPersonnelAnalyticsScreenState, tone: Tone, wi
   );
 }
 
-function _buildHorizontalBars(zones: readonly _ZoneStat[], tone: Tone) {
+function _buildHorizontalBars(zones: readonly _ZoneStat[], tone: PageTone) {
   const largest = pieFigures(zones).largest;
   return (
     <Stack spacing={0.75}>
@@ -296,7 +280,7 @@ function _buildHorizontalBars(zones: readonly _ZoneStat[], tone: Tone) {
   );
 }
 
-function _buildFloorComparisonBars(zones: readonly _ZoneStat[], tone: Tone) {
+function _buildFloorComparisonBars(zones: readonly _ZoneStat[], tone: PageTone) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
       {floorFigures(zones).map((f) => {
@@ -348,7 +332,7 @@ function _buildFloorComparisonBars(zones: readonly _ZoneStat[], tone: Tone) {
   );
 }
 
-export function _buildBarTab(s: DssPersonnelAnalyticsScreenState, tone: Tone) {
+export function _buildBarTab(s: DssPersonnelAnalyticsScreenState, tone: PageTone) {
   return (
     <Stack spacing={1.25}>
       {_sectionTitle('구역별 현재 인원', tone)}

@@ -1,10 +1,9 @@
 import { Box, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
-import type { Tone } from '../shared/tone';
+import type { PageTone } from '../../../widgets/page_tone';
 
-export function _sectionTitle(title: string, tone: Tone) {
+export function _sectionTitle(title: string, tone: PageTone) {
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1 }}>
       <Box sx={{ width: 4, height: 16, borderRadius: 1, bgcolor: C.accent }} />
@@ -15,7 +14,7 @@ export function _sectionTitle(title: string, tone: Tone) {
   );
 }
 
-export function _card(tone: Tone, children: ReactNode, label?: string, border?: string) {
+export function _card(tone: PageTone, children: ReactNode, label?: string, border?: string) {
   return (
     <Box
       role={label ? 'group' : undefined}
@@ -23,7 +22,7 @@ export function _card(tone: Tone, children: ReactNode, label?: string, border?: 
       sx={{
         p: 1.25,
         borderRadius: 2,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         border: `1px solid ${border ?? (tone.dark ? C.line : tone.border)}`,
         boxShadow: tone.shadow,
         minWidth: 0,
@@ -50,8 +49,4 @@ export function _track(fill: number, color: string, height: number, width: numbe
 
 export function _dot(color: string, size = 10) {
   return <Box sx={{ width: size, height: size, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />;
-}
-
-export function _tint(color: string, fill = 0.1, edge = 0.3) {
-  return { bgcolor: alpha(color, fill), border: `1px solid ${alpha(color, edge)}` };
 }

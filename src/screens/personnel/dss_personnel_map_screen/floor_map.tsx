@@ -2,8 +2,8 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { personnelPalette as P } from '../../../config/palettes/personnel';
 import { occupancyColor } from '../shared/occupancy_band';
-import type { Tone } from '../shared/tone';
-import { useElementSize } from '../../../widgets/use_element_size';
+import type { PageTone } from '../../../widgets/page_tone';
+import { useElementSize } from '../../../core/element_size';
 import type { DssPersonnelMapScreenState } from './dss_personnel_map_screen_state';
 import { mapZoneBand, PLAN_INSET, tileRect, type _MapZone, type MapFloor } from './personnel_map_model';
 
@@ -18,7 +18,7 @@ function dangerFill(k: string) {
   return keyframes`from { background-color: ${alpha(k, 0.15)}; } to { background-color: ${alpha(k, 0.3)}; }`;
 }
 
-function _buildTile(s: DssPersonnelMapScreenState, z: _MapZone, w: number, h: number, tone: Tone) {
+function _buildTile(s: DssPersonnelMapScreenState, z: _MapZone, w: number, h: number, tone: PageTone) {
   const band = mapZoneBand(z);
   const k = occupancyColor(band);
   const danger = band === 'danger';
@@ -58,7 +58,7 @@ function _buildTile(s: DssPersonnelMapScreenState, z: _MapZone, w: number, h: nu
   );
 }
 
-function _buildLegend(tone: Tone) {
+function _buildLegend(tone: PageTone) {
   return (
     <Box
       aria-label="범례"
@@ -68,7 +68,7 @@ function _buildLegend(tone: Tone) {
         bottom: 16,
         p: 0.75,
         borderRadius: 1,
-        bgcolor: alpha(tone.surface, 0.9),
+        bgcolor: alpha(tone.card, 0.9),
         border: `1px solid ${tone.border}`,
         // The legend sits over the plan; a tap through it still reaches the tile below.
         pointerEvents: 'none',
@@ -90,7 +90,15 @@ function _buildLegend(tone: Tone) {
 }
 
 /** One floor's plan: tiles placed in the measured drawing area. */
-export function FloorMap({ s, floor, tone }: { s: DssPersonnelMapScreenState; floor: MapFloor; tone: Tone }) {
+export function FloorMap({
+  s,
+  floor,
+  tone,
+}: {
+  s: DssPersonnelMapScreenState;
+  floor: MapFloor;
+  tone: PageTone;
+}) {
   const [ref, size] = useElementSize<HTMLDivElement>('padding');
   return (
     <Box
@@ -105,7 +113,7 @@ export function FloorMap({ s, floor, tone }: { s: DssPersonnelMapScreenState; fl
           inset: PLAN_INSET,
           borderRadius: 3,
           border: `1px solid ${tone.border}`,
-          bgcolor: tone.surface,
+          bgcolor: tone.card,
         }}
       />
       {size.width > 0 && floor.zones.map((z) => _buildTile(s, z, size.width, size.height, tone))}

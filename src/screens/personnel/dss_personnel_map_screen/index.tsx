@@ -23,8 +23,9 @@ import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { fadePulse, PULSE } from '../shared/animations';
 import { DEMO_MARK } from '../shared/demo_mark';
+import { figureTile } from '../shared/figure_chips';
 import { barFill, occupancyRatio } from '../shared/occupancy_band';
-import { toneOf, type Tone } from '../shared/tone';
+import { pageToneOf, type PageTone } from '../../../widgets/page_tone';
 import {
   DssPersonnelMapScreenState,
   type DssPersonnelMapScreenProps,
@@ -32,12 +33,12 @@ import {
 import { FloorMap } from './floor_map';
 import { _totalAll, _totalDanger, assemblyTotal, consentingPhones } from './personnel_map_model';
 
-function _buildHeader(s: DssPersonnelMapScreenState, tone: Tone) {
+function _buildHeader(s: DssPersonnelMapScreenState, tone: PageTone) {
   return (
     <Stack
       direction="row"
       spacing={1.25}
-      sx={{ px: 1.5, py: 1, alignItems: 'center', flexWrap: 'wrap', rowGap: 1, bgcolor: tone.surface }}
+      sx={{ px: 1.5, py: 1, alignItems: 'center', flexWrap: 'wrap', rowGap: 1, bgcolor: tone.card }}
     >
       <RadarIcon sx={{ color: P.blue, animation: s._scanning ? PULSE(fadePulse) : 'none' }} />
       <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
@@ -61,28 +62,14 @@ function _buildHeader(s: DssPersonnelMapScreenState, tone: Tone) {
   );
 }
 
-function _chip(label: string, value: string, k: string) {
-  return (
-    <Box
-      key={label}
-      role="group"
-      aria-label={label}
-      sx={{ px: 1, py: 0.5, borderRadius: 1.5, bgcolor: alpha(k, 0.1), border: `1px solid ${alpha(k, 0.3)}` }}
-    >
-      <Typography sx={{ fontSize: 15, fontWeight: 800, color: k }}>{value}</Typography>
-      <Typography sx={{ fontSize: 10, color: k }}>{label}</Typography>
-    </Box>
-  );
-}
-
 function _buildTopBar(s: DssPersonnelMapScreenState) {
   const f = s._floors;
   return (
     <Stack direction="row" sx={{ px: 1.5, py: 1, gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
-      {_chip('전체 파악', `${_totalAll(f)}명`, P.blue)}
-      {_chip('위험구역 잔류', `${_totalDanger(f)}명`, P.red)}
-      {_chip('집결지 도착', `${assemblyTotal(f)}명`, P.green)}
-      {_chip('앱 동의자', `${consentingPhones(f)}명`, P.grey)}
+      {figureTile('전체 파악', `${_totalAll(f)}명`, P.blue, true)}
+      {figureTile('위험구역 잔류', `${_totalDanger(f)}명`, P.red, true)}
+      {figureTile('집결지 도착', `${assemblyTotal(f)}명`, P.green, true)}
+      {figureTile('앱 동의자', `${consentingPhones(f)}명`, P.grey, true)}
       <Box sx={{ flex: 1 }} />
       <Typography sx={{ fontSize: 11, color: P.blue }}>📱 국민재난안전앱 위치동의자만 표시</Typography>
       <SimulatedMark label={DEMO_MARK} />
@@ -91,7 +78,7 @@ function _buildTopBar(s: DssPersonnelMapScreenState) {
 }
 
 /** The floor pages side by side; a swipe settles on a page, a tab tap scrolls to it. */
-function FloorStrip({ s, tone }: { s: DssPersonnelMapScreenState; tone: Tone }) {
+function FloorStrip({ s, tone }: { s: DssPersonnelMapScreenState; tone: PageTone }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -136,7 +123,7 @@ function FloorStrip({ s, tone }: { s: DssPersonnelMapScreenState; tone: Tone }) 
   );
 }
 
-function _buildZonePopup(s: DssPersonnelMapScreenState, tone: Tone) {
+function _buildZonePopup(s: DssPersonnelMapScreenState, tone: PageTone) {
   const z = s._popup;
   if (!z) return null;
   const ratio = occupancyRatio(z.count, z.capacity);
@@ -150,7 +137,7 @@ function _buildZonePopup(s: DssPersonnelMapScreenState, tone: Tone) {
     <Dialog
       open
       onClose={() => s._closePopup()}
-      slotProps={{ paper: { sx: { bgcolor: tone.surface, minWidth: 280 } } }}
+      slotProps={{ paper: { sx: { bgcolor: tone.card, minWidth: 280 } } }}
     >
       <DialogTitle sx={{ color: tone.text }}>{`${z.icon} ${z.name}`}</DialogTitle>
       <DialogContent>
@@ -191,7 +178,7 @@ function _buildZonePopup(s: DssPersonnelMapScreenState, tone: Tone) {
 
 export default function DssPersonnelMapScreen(props: DssPersonnelMapScreenProps) {
   const s = useScreenState(DssPersonnelMapScreenState, props);
-  const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
+  const tone = pageToneOf(useListenable(ThemeProvider.instance).isDark);
   return (
     <Box
       data-testid="personnel-map-screen"

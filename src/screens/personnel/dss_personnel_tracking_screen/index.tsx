@@ -11,8 +11,9 @@ import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { fadePulse, PULSE } from '../shared/animations';
 import { DEMO_MARK } from '../shared/demo_mark';
-import { toneOf, type Tone } from '../shared/tone';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { figureTile } from '../shared/figure_chips';
+import { pageToneOf, type PageTone } from '../../../widgets/page_tone';
+import { useElementSize } from '../../../core/element_size';
 import {
   DssPersonnelTrackingScreenState,
   type DssPersonnelTrackingScreenProps,
@@ -23,7 +24,7 @@ import { _buildFcmLogPanel, ResponderPanel, ZoneGrid } from './zone_panels';
 /** From this body width the zone grid and the side column stand side by side. */
 export const WIDE_BODY = 800;
 
-function _buildHeader(s: DssPersonnelTrackingScreenState, tone: Tone) {
+function _buildHeader(s: DssPersonnelTrackingScreenState, tone: PageTone) {
   return (
     <Stack
       direction="row"
@@ -34,7 +35,7 @@ function _buildHeader(s: DssPersonnelTrackingScreenState, tone: Tone) {
         alignItems: 'center',
         flexWrap: 'wrap',
         rowGap: 1,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         // Folded away, the bar is not drawn: its spinner and pulse stop instead of restyling every frame.
         '.MuiCollapse-hidden & *': { animation: 'none' },
       }}
@@ -78,11 +79,11 @@ function _buildHeader(s: DssPersonnelTrackingScreenState, tone: Tone) {
 }
 
 /** The consent notice never changes: it draws once per theme. */
-const AppNotice = memo(function AppNotice({ tone }: { tone: Tone }) {
+const AppNotice = memo(function AppNotice({ tone }: { tone: PageTone }) {
   return _buildAppNotice(tone);
 });
 
-function _buildAppNotice(tone: Tone) {
+function _buildAppNotice(tone: PageTone) {
   return (
     <Stack
       direction="row"
@@ -107,32 +108,18 @@ function _buildAppNotice(tone: Tone) {
   );
 }
 
-function _summaryChip(label: string, value: string, k: string) {
-  return (
-    <Box
-      key={label}
-      role="group"
-      aria-label={label}
-      sx={{ px: 1, py: 0.5, borderRadius: 1.5, bgcolor: alpha(k, 0.1), border: `1px solid ${alpha(k, 0.3)}` }}
-    >
-      <Typography sx={{ fontSize: 10, color: k }}>{label}</Typography>
-      <Typography sx={{ fontSize: 15, fontWeight: 800, color: k }}>{value}</Typography>
-    </Box>
-  );
-}
-
-function _buildSummaryBar(s: DssPersonnelTrackingScreenState, tone: Tone) {
+function _buildSummaryBar(s: DssPersonnelTrackingScreenState, tone: PageTone) {
   const f = summaryFigures(s);
   return (
     <Stack
       direction="row"
-      sx={{ px: 1.5, py: 1, gap: 1, flexWrap: 'wrap', alignItems: 'center', bgcolor: tone.surface }}
+      sx={{ px: 1.5, py: 1, gap: 1, flexWrap: 'wrap', alignItems: 'center', bgcolor: tone.card }}
     >
-      {_summaryChip('총 파악 인원', `${s._totalPersons}명`, P.blue)}
-      {_summaryChip('대피 완료', `${f.evacuated}명`, P.green)}
-      {_summaryChip('위험 구역 잔류', `${f.inDanger}명`, P.red)}
-      {_summaryChip('미응답 (추정)', `${s._noResponseEstimate}명`, P.orange)}
-      {_summaryChip('스캔 주기', `#${s._scanCount}`, P.grey)}
+      {figureTile('총 파악 인원', `${s._totalPersons}명`, P.blue)}
+      {figureTile('대피 완료', `${f.evacuated}명`, P.green)}
+      {figureTile('위험 구역 잔류', `${f.inDanger}명`, P.red)}
+      {figureTile('미응답 (추정)', `${s._noResponseEstimate}명`, P.orange)}
+      {figureTile('스캔 주기', `#${s._scanCount}`, P.grey)}
       <Box sx={{ flex: 1 }} />
       <Box sx={{ width: 180 }}>
         <Typography sx={{ fontSize: 12, color: tone.text, whiteSpace: 'pre' }} data-testid="progress-text">
@@ -157,7 +144,7 @@ function _buildSummaryBar(s: DssPersonnelTrackingScreenState, tone: Tone) {
 export default function DssPersonnelTrackingScreen(props: DssPersonnelTrackingScreenProps) {
   const s = useScreenState(DssPersonnelTrackingScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const tone = useMemo(() => toneOf(dark), [dark]);
+  const tone = useMemo(() => pageToneOf(dark), [dark]);
   const [bodyRef, body] = useElementSize<HTMLDivElement>('padding');
   const wide = body.width >= WIDE_BODY;
   return (

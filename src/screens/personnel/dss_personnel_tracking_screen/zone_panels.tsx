@@ -5,11 +5,12 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { Box, ButtonBase, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { personnelPalette as P } from '../../../config/palettes/personnel';
+import { TintChip } from '../../../widgets/tint_chip';
 import { openZoneDetail } from '../../../widgets/zone_detail/open_zone_detail';
 import { spin } from '../shared/animations';
 import { barFill, occupancyRatio } from '../shared/occupancy_band';
-import type { Tone } from '../shared/tone';
-import { useElementSize } from '../../../widgets/use_element_size';
+import type { PageTone } from '../../../widgets/page_tone';
+import { useElementSize } from '../../../core/element_size';
 import type { DssPersonnelTrackingScreenState } from './dss_personnel_tracking_screen_state';
 import {
   _getTrend,
@@ -21,6 +22,7 @@ import {
   type _Responder,
   type _Zone,
 } from './personnel_tracking_model';
+import { Pill } from '../../../widgets/pill';
 
 const TILE_MAX = 280;
 const TILE_HEIGHT = 160;
@@ -31,13 +33,13 @@ export function gridColumns(width: number): number {
   return Math.max(1, Math.ceil((width + GAP) / (TILE_MAX + GAP)));
 }
 
-export function _panel(tone: Tone, children: ReactNode, sx: object = {}, label?: string) {
+export function _panel(tone: PageTone, children: ReactNode, sx: object = {}, label?: string) {
   return (
     <Box
       component="section"
       aria-label={label}
       sx={{
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         border: `1px solid ${tone.border}`,
         borderRadius: 2,
         boxShadow: tone.shadow,
@@ -82,7 +84,7 @@ const ZoneHead = memo(function ZoneHead(p: {
   name: string;
   label: string;
   k: string;
-  tone: Tone;
+  tone: PageTone;
 }) {
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', minWidth: 0 }}>
@@ -92,24 +94,13 @@ const ZoneHead = memo(function ZoneHead(p: {
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, color: p.tone.text }}>
         {p.name}
       </Typography>
-      <Box
-        sx={{
-          px: 0.75,
-          borderRadius: 1,
-          fontSize: 11,
-          fontWeight: 700,
-          color: p.k,
-          bgcolor: alpha(p.k, 0.15),
-        }}
-      >
-        {p.label}
-      </Box>
+      <Pill text={p.label} color={p.k} sx={{ py: 0 }} />
     </Stack>
   );
 });
 
 /** The rescue teams never move: their labels and tooltips draw once. */
-const ZoneTeams = memo(function ZoneTeams(p: { teams: readonly _Responder[]; tone: Tone }) {
+const ZoneTeams = memo(function ZoneTeams(p: { teams: readonly _Responder[]; tone: PageTone }) {
   return (
     <Stack direction="row" spacing={0.5} sx={{ minHeight: 18, flexWrap: 'wrap' }}>
       {p.teams.map((r) => (
@@ -121,7 +112,7 @@ const ZoneTeams = memo(function ZoneTeams(p: { teams: readonly _Responder[]; ton
   );
 });
 
-const CapacityText = memo(function CapacityText(p: { capacity: number; tone: Tone }) {
+const CapacityText = memo(function CapacityText(p: { capacity: number; tone: PageTone }) {
   return <Typography sx={{ fontSize: 12, color: p.tone.muted }}>{`/ ${p.capacity}명`}</Typography>;
 });
 
@@ -142,7 +133,7 @@ function teamsOf(all: readonly _Responder[], zoneId: string): readonly _Responde
   return teams;
 }
 
-function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone) {
+function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: PageTone) {
   const c = s._zoneCounts.get(z.id) ?? 0;
   const label = _zoneStatus(s, z.id);
   const k = _zoneColor(s, z.id);
@@ -166,7 +157,7 @@ function _buildZoneCard(s: DssPersonnelTrackingScreenState, z: _Zone, tone: Tone
         height: TILE_HEIGHT,
         p: 1.25,
         borderRadius: 2,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
@@ -215,7 +206,7 @@ export function ZoneGrid({
   fill,
 }: {
   s: DssPersonnelTrackingScreenState;
-  tone: Tone;
+  tone: PageTone;
   fill: boolean;
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>('padding');
@@ -227,9 +218,9 @@ export function ZoneGrid({
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14, color: tone.text }}>
           🗺️ 구역별 인원 현황
         </Typography>
-        <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 10, color: P.blue, bgcolor: alpha(P.blue, 0.15) }}>
+        <TintChip color={P.blue} size={10} sx={{ py: 0, fontWeight: 400 }}>
           FCM GPS 자동집계
-        </Box>
+        </TintChip>
       </Stack>
       <Box
         ref={ref}
@@ -253,7 +244,7 @@ export function ZoneGrid({
   );
 }
 
-function _buildResponderItem(s: DssPersonnelTrackingScreenState, r: _Responder, tone: Tone) {
+function _buildResponderItem(s: DssPersonnelTrackingScreenState, r: _Responder, tone: PageTone) {
   const active = r.status === 'active';
   const k = active ? P.green : P.yellow;
   const zone = s._zones.find((z) => z.id === r.zoneId)?.name ?? r.zoneId;
@@ -277,11 +268,7 @@ function _buildResponderItem(s: DssPersonnelTrackingScreenState, r: _Responder, 
           {`📍 ${zone}  ·  ${r.distanceM}m 이내`}
         </Typography>
       </Box>
-      <Box
-        sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color: k, bgcolor: alpha(k, 0.15) }}
-      >
-        {active ? '활동중' : '대기'}
-      </Box>
+      <Pill text={active ? '활동중' : '대기'} color={k} sx={{ py: 0 }} />
     </Stack>
   );
 }
@@ -293,13 +280,13 @@ export const ResponderPanel = memo(function ResponderPanel({
   height,
 }: {
   s: DssPersonnelTrackingScreenState;
-  tone: Tone;
+  tone: PageTone;
   height: number;
 }) {
   return _buildResponderPanel(s, tone, height);
 });
 
-function _buildResponderPanel(s: DssPersonnelTrackingScreenState, tone: Tone, height: number) {
+function _buildResponderPanel(s: DssPersonnelTrackingScreenState, tone: PageTone, height: number) {
   return _panel(
     tone,
     <>
@@ -323,18 +310,18 @@ function _buildResponderPanel(s: DssPersonnelTrackingScreenState, tone: Tone, he
 
 function _logBadge(label: string, n: number, k: string) {
   return (
-    <Box component="span" sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: k, bgcolor: alpha(k, 0.12) }}>
+    <TintChip color={k} fill={0.12} sx={{ py: 0, fontWeight: 400 }}>
       {`${label} ${n}`}
-    </Box>
+    </TintChip>
   );
 }
 
 // Log lines never change once written: a scan redraws only the new one.
-const LogItem = memo(function LogItem({ log, tone }: { log: _FcmLog; tone: Tone }) {
+const LogItem = memo(function LogItem({ log, tone }: { log: _FcmLog; tone: PageTone }) {
   return _buildLogItem(log, tone);
 });
 
-function _buildLogItem(log: _FcmLog, tone: Tone) {
+function _buildLogItem(log: _FcmLog, tone: PageTone) {
   const rate = answerRate(log);
   return (
     <Box
@@ -359,7 +346,7 @@ function _buildLogItem(log: _FcmLog, tone: Tone) {
   );
 }
 
-export function _buildFcmLogPanel(s: DssPersonnelTrackingScreenState, tone: Tone, sx: object) {
+export function _buildFcmLogPanel(s: DssPersonnelTrackingScreenState, tone: PageTone, sx: object) {
   return _panel(
     tone,
     <>

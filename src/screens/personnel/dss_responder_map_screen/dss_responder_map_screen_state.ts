@@ -1,5 +1,4 @@
-import { freshRandom, type RandomSource } from '../../../core/random';
-import { ScreenState } from '../../../core/screen_state';
+import { DriftingState } from '../shared/drifting_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import {
   _getAlerts,
@@ -25,15 +24,13 @@ export interface RescueRequest {
 
 export const rescueNotSent = (name: string) => `시뮬레이션 — ${name}에게 구조 요청은 전송되지 않았습니다`;
 
-export class DssResponderMapScreenState extends ScreenState<DssResponderMapScreenProps> {
+export class DssResponderMapScreenState extends DriftingState<DssResponderMapScreenProps> {
   _responders: _Responder[] = sampleResponders();
   _persons: _PersonLocation[] = samplePersons();
   _selectedIndex = 0;
   /** Each responder's nearest people, worked out once per drift so every redraw agrees. */
   _alerts: _ProximityAlert[][] = [];
   _rescue: RescueRequest | undefined = undefined;
-  _timer: (() => void) | undefined = undefined;
-  _random: RandomSource = freshRandom;
 
   constructor(props: DssResponderMapScreenProps) {
     super(props);
@@ -41,12 +38,9 @@ export class DssResponderMapScreenState extends ScreenState<DssResponderMapScree
   }
 
   override initState(): void {
-    this._timer = this.periodic(DRIFT_MS, () => {
-      if (!this.mounted) return;
-      this.setState(() => {
-        drift(this._responders, this._persons, this._random);
-        this._computeAlerts();
-      });
+    this._startDrift(DRIFT_MS, () => {
+      drift(this._responders, this._persons, this._random);
+      this._computeAlerts();
     });
   }
 

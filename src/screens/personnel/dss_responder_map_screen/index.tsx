@@ -13,12 +13,14 @@ import {
 import { alpha, keyframes } from '@mui/material/styles';
 import { personnelPalette as P } from '../../../config/palettes/personnel';
 import { personnelChartsPalette as C } from '../../../config/palettes/personnel_charts';
+import { readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { toneOf, type Tone } from '../shared/tone';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { TintChip } from '../../../widgets/tint_chip';
+import { pageToneOf, type PageTone } from '../../../widgets/page_tone';
+import { useElementSize } from '../../../core/element_size';
 import {
   DssResponderMapScreenState,
   type DssResponderMapScreenProps,
@@ -44,29 +46,18 @@ const borderSwing = keyframes`from { border-color: ${alpha(P.red, 0.4)}; } to { 
 
 function _redChip(text: string) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        borderRadius: 1,
-        fontSize: 10,
-        fontWeight: 700,
-        color: P.red,
-        bgcolor: alpha(P.red, 0.15),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <TintChip color={P.red} size={10} sx={{ py: 0 }}>
       {text}
-    </Box>
+    </TintChip>
   );
 }
 
-function _buildHeader(tone: Tone) {
+function _buildHeader(tone: PageTone) {
   return (
     <Stack
       direction="row"
       spacing={1.25}
-      sx={{ px: 1.5, py: 1, alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5, bgcolor: tone.surface }}
+      sx={{ px: 1.5, py: 1, alignItems: 'center', flexWrap: 'wrap', rowGap: 0.5, bgcolor: tone.card }}
     >
       <PlaceIcon sx={{ animation: `${pinSwing} 1s ease-in-out infinite alternate` }} />
       <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
@@ -82,7 +73,7 @@ function _buildHeader(tone: Tone) {
   );
 }
 
-function _buildAiAlertBanner(s: DssResponderMapScreenState) {
+function _buildAiAlertBanner(s: DssResponderMapScreenState, tone: PageTone) {
   const line = bannerLine(s._selectedAlerts);
   const r = s._selected;
   if (!line || !r) return null;
@@ -102,7 +93,8 @@ function _buildAiAlertBanner(s: DssResponderMapScreenState) {
       <Typography sx={{ fontSize: 20 }}>🤖</Typography>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontWeight: 700, fontSize: 13, color: P.red }}
+          // Read at the banner's strongest swing, so the line stays readable through the pulse.
+          sx={{ fontWeight: 700, fontSize: 13, color: readableOn(P.red, tone.page, 0.3) }}
         >{`AI 근접 경보 — ${r.name}`}</Typography>
         <Typography sx={{ fontSize: 12 }}>{line}</Typography>
       </Box>
@@ -111,7 +103,7 @@ function _buildAiAlertBanner(s: DssResponderMapScreenState) {
   );
 }
 
-function _buildResponderList(s: DssResponderMapScreenState, tone: Tone) {
+function _buildResponderList(s: DssResponderMapScreenState, tone: PageTone) {
   return (
     <Stack spacing={0.5} sx={{ p: 1 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 13, color: tone.text, px: 0.5 }}>
@@ -152,7 +144,7 @@ function _buildResponderList(s: DssResponderMapScreenState, tone: Tone) {
   );
 }
 
-function _buildAlertCard(s: DssResponderMapScreenState, a: _ProximityAlert, i: number, tone: Tone) {
+function _buildAlertCard(s: DssResponderMapScreenState, a: _ProximityAlert, i: number, tone: PageTone) {
   const band = alertBand(a.distance);
   const k = alertColor(band);
   const critical = band === 'critical';
@@ -164,7 +156,7 @@ function _buildAlertCard(s: DssResponderMapScreenState, a: _ProximityAlert, i: n
       sx={{
         p: 1,
         borderRadius: 1.5,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         border: critical ? `1.5px solid ${alpha(P.red, 0.6)}` : `1px solid ${alpha(k, 0.3)}`,
         animation: critical ? `${borderSwing} 1s ease-in-out infinite alternate` : undefined,
       }}
@@ -214,7 +206,7 @@ function _buildAlertCard(s: DssResponderMapScreenState, a: _ProximityAlert, i: n
   );
 }
 
-function _buildZoneDistribution(s: DssResponderMapScreenState, tone: Tone) {
+function _buildZoneDistribution(s: DssResponderMapScreenState, tone: PageTone) {
   return (
     <Stack spacing={0.5} role="list" aria-label="구역 내 인원 분포">
       {zoneDistribution(s._persons).map((z) => (
@@ -224,7 +216,7 @@ function _buildZoneDistribution(s: DssResponderMapScreenState, tone: Tone) {
           aria-label={z.zone}
           direction="row"
           spacing={1}
-          sx={{ alignItems: 'center', px: 1, py: 0.5, borderRadius: 1, bgcolor: tone.surface }}
+          sx={{ alignItems: 'center', px: 1, py: 0.5, borderRadius: 1, bgcolor: tone.card }}
         >
           <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 700, color: tone.text }}>{z.zone}</Typography>
           <Typography sx={{ fontSize: 12, color: tone.muted }}>{`총 ${z.total}명`}</Typography>
@@ -237,7 +229,7 @@ function _buildZoneDistribution(s: DssResponderMapScreenState, tone: Tone) {
   );
 }
 
-function _buildProximityPanel(s: DssResponderMapScreenState, tone: Tone) {
+function _buildProximityPanel(s: DssResponderMapScreenState, tone: PageTone) {
   const r = s._selected;
   return (
     <Stack spacing={1} sx={{ p: 1 }}>
@@ -249,7 +241,7 @@ function _buildProximityPanel(s: DssResponderMapScreenState, tone: Tone) {
           sx={{
             p: 1.25,
             borderRadius: 1.5,
-            bgcolor: tone.surface,
+            bgcolor: tone.card,
             border: `1px solid ${tone.border}`,
             alignItems: 'center',
           }}
@@ -320,7 +312,7 @@ function _buildRescueDialog(s: DssResponderMapScreenState) {
 
 export default function DssResponderMapScreen(props: DssResponderMapScreenProps) {
   const s = useScreenState(DssResponderMapScreenState, props);
-  const tone = toneOf(useListenable(ThemeProvider.instance).isDark);
+  const tone = pageToneOf(useListenable(ThemeProvider.instance).isDark);
   const [ref, size] = useElementSize<HTMLDivElement>('padding');
   const side = size.width >= SIDE_BY_SIDE_FROM;
   return (
@@ -336,7 +328,7 @@ export default function DssResponderMapScreen(props: DssResponderMapScreenProps)
       }}
     >
       {_buildHeader(tone)}
-      {_buildAiAlertBanner(s)}
+      {_buildAiAlertBanner(s, tone)}
       {side ? (
         <Stack direction="row" sx={{ flex: 1, minHeight: 0 }}>
           <Box sx={{ width: 260, flexShrink: 0, overflowY: 'auto', borderRight: `1px solid ${tone.border}` }}>

@@ -5,7 +5,7 @@ import { ApiConfig } from '../../../config/api_config';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
 import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
-import { stubFetch } from '../../../test_support/stub_control';
+import { stubControlPost, stubRequests } from '../../../test_support/stub_control';
 import { DisasterDataPipelineScreenState as State } from './disaster_data_pipeline_screen_state';
 import { sourceConfigured, SOURCES } from './pipeline_model';
 
@@ -22,23 +22,14 @@ afterAll(async () => {
   ApiService.clearGlobalToken();
   await stub.close();
 });
-beforeEach(() => stubFetch(stub.url, '/reset', { method: 'POST' }));
+beforeEach(() => stubControlPost(stub.url, '/reset', {}));
 afterEach(() => {
   for (const s of states.splice(0)) s.dispose();
 });
 
 const reply = (method: string, path: string, status: number, body: unknown) =>
-  stubFetch(stub.url, '/reply', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ method, path, status, body }),
-  });
-const requests = async () =>
-  (await (await stubFetch(stub.url, '/requests')).json()) as {
-    method: string;
-    path: string;
-    body: unknown;
-  }[];
+  stubControlPost(stub.url, '/reply', { method, path, status, body });
+const requests = () => stubRequests(stub.url);
 
 async function opened(): Promise<State> {
   const s = new State({});

@@ -2,20 +2,9 @@ import AutoAwesome from '@mui/icons-material/AutoAwesome';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDownload from '@mui/icons-material/CloudDownload';
 import DownloadDone from '@mui/icons-material/DownloadDone';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import Science from '@mui/icons-material/Science';
 import WebhookIcon from '@mui/icons-material/Webhook';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Tab,
-  Tabs,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
 import { fillUnderWhite } from '../../../config/contrast';
@@ -36,6 +25,7 @@ import {
   ScenarioCard,
   type Tone,
 } from './pipeline_views';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const SPLIT_WIDTH = 800;
 
@@ -144,7 +134,7 @@ function _buildDataPanel(s: State, tone: Tone, page: string) {
         variant="fullWidth"
         sx={{
           minHeight: 44,
-          '& .MuiTab-root': { minHeight: 44, color: tone.secondary },
+          '& .MuiTab-root': { minHeight: 44, color: tone.muted },
           '& .Mui-selected': { color: `${P.cyan} !important` },
           '& .MuiTabs-indicator': { bgcolor: P.cyan },
         }}
@@ -176,10 +166,21 @@ function _buildDataPanel(s: State, tone: Tone, page: string) {
   );
 }
 
+const toneOf = (p: typeof P.dark | typeof P.light): Tone => ({
+  card: p.card,
+  text: p.text,
+  muted: p.secondary,
+  border: p.border,
+  faint: p.faint,
+});
+// One object per theme, so the memoised panels skip unchanged redraws.
+const DARK_TONE = toneOf(P.dark);
+const LIGHT_TONE = toneOf(P.light);
+
 export default function DisasterDataPipelineScreen(props: TableScreenProps) {
   const s = useScreenState(State, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const tone: Tone = dark ? P.dark : P.light;
+  const tone = dark ? DARK_TONE : LIGHT_TONE;
   const page = dark ? P.dark.page : P.light.page;
   const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width >= SPLIT_WIDTH;
@@ -207,15 +208,7 @@ export default function DisasterDataPipelineScreen(props: TableScreenProps) {
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
           <_Badge text="소방청+재난안전→AI→시나리오" color={P.orange} />
         </Box>
-        <Tooltip title="새로고침">
-          <IconButton
-            aria-label="새로고침"
-            onClick={() => void s._loadAll()}
-            sx={{ color: tone.text, width: 44, height: 44 }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._loadAll()} color={tone.text} />
       </Stack>
       {s._loading ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }} role="status" aria-label="불러오는 중">

@@ -17,6 +17,7 @@ import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
 import { blend, readableOn } from '../../../config/contrast';
+import type { SurfaceTone } from '../../../config/surface_tone';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import type { JsonMap } from '../../../core/json';
 import { SimulatedMark } from '../../../widgets/state_views';
@@ -32,12 +33,10 @@ import {
   SOURCES,
   type EventIconKey,
 } from './pipeline_model';
+import { Pill } from '../../../widgets/pill';
 
-export interface Tone {
-  card: string;
+export interface Tone extends SurfaceTone {
   border: string;
-  text: string;
-  secondary: string;
   faint: string;
 }
 
@@ -49,26 +48,20 @@ function onCard(color: string, tint = 0): string {
 
 export function _Badge({ text, color }: { text: string; color: string }) {
   return (
-    <Box
-      component="span"
+    <Pill
+      text={text}
+      color={color}
+      outlined
+      textColor={onCard(color, 0.15)}
       sx={{
         display: 'inline-block',
-        px: 0.75,
         py: 0.125,
-        fontSize: 11,
-        fontWeight: 700,
-        color: onCard(color, 0.15),
-        bgcolor: alpha(color, 0.15),
-        border: `1px solid ${alpha(color, 0.4)}`,
         borderRadius: '4px',
-        whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         maxWidth: '100%',
       }}
-    >
-      {text}
-    </Box>
+    />
   );
 }
 
@@ -141,7 +134,7 @@ export function _buildSourceStatus(status: JsonMap | undefined, known: boolean, 
             ) : (
               <RadioButtonUnchecked sx={{ fontSize: 16, color: tone.faint }} aria-label="미연동" />
             )}
-            <Typography sx={{ flex: 1, fontSize: 12, color: on ? tone.secondary : tone.faint }}>
+            <Typography sx={{ flex: 1, fontSize: 12, color: on ? tone.muted : tone.faint }}>
               {label}
             </Typography>
             {!on && known && <Typography sx={{ fontSize: 11, color: tone.faint }}>.env 설정 필요</Typography>}
@@ -155,7 +148,7 @@ export function _buildSourceStatus(status: JsonMap | undefined, known: boolean, 
 export function _statRow(label: string, value: string, tone: Tone, color?: string) {
   return (
     <Stack key={label} direction="row" sx={{ justifyContent: 'space-between', py: 0.25 }}>
-      <Typography sx={{ fontSize: 12, color: tone.secondary }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: tone.muted }}>{label}</Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: color ?? tone.text }}>{value}</Typography>
     </Stack>
   );
@@ -260,7 +253,7 @@ function Clamp({ children, tone }: { children: ReactNode; tone: Tone }) {
     <Typography
       sx={{
         fontSize: 12,
-        color: tone.secondary,
+        color: tone.muted,
         display: '-webkit-box',
         WebkitLineClamp: 2,
         '-webkit-box-orient': 'vertical',
@@ -320,7 +313,7 @@ export function EmptyTab({
   return (
     <Stack spacing={1} sx={{ alignItems: 'center', p: 4 }}>
       <Icon sx={{ fontSize: 40, color: tone.faint }} />
-      <Typography sx={{ color: tone.secondary }}>{message}</Typography>
+      <Typography sx={{ color: tone.muted }}>{message}</Typography>
       <Button onClick={onAction} disabled={disabled} sx={{ color: P.cyan, minHeight: 44 }}>
         {action}
       </Button>

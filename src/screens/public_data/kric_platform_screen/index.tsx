@@ -1,7 +1,6 @@
 import PlaceIcon from '@mui/icons-material/Place';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import TrainIcon from '@mui/icons-material/Train';
-import { Box, Chip, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Chip, CircularProgress, Stack, Typography } from '@mui/material';
 import { publicDataPalette as P } from '../../../config/palettes/public_data';
 import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -11,6 +10,7 @@ import { EmptyView, ErrorView } from '../../../widgets/state_views';
 import { _AttributionCard, _GapTile, _SummaryCard, type Tone } from './gap_views';
 import { KricPlatformScreenState } from './kric_platform_screen_state';
 import { chipLabel, gapSummary, STATIONS } from './platform_gap_model';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 function _buildBody(s: KricPlatformScreenState, tone: Tone) {
   if (s._loading) {
@@ -56,18 +56,7 @@ export default function KricPlatformScreen(props: TableScreenProps) {
         <Typography component="h2" sx={{ flex: 1, color: pal.text, fontWeight: 700, fontSize: 16 }}>
           플랫폼-열차 간격 (KRIC 실측)
         </Typography>
-        <Tooltip title="새로고침">
-          <span>
-            <IconButton
-              aria-label="새로고침"
-              disabled={s._loading}
-              onClick={() => void s._load()}
-              sx={{ color: pal.text, width: 44, height: 44 }}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._load()} color={pal.text} disabled={s._loading} />
       </Stack>
       <Stack direction="row" spacing={1} sx={{ px: 1.5, py: 0.5, alignItems: 'center' }}>
         <PlaceIcon sx={{ color: P.accent, fontSize: 18 }} />

@@ -1,6 +1,6 @@
 import { Box, Button, MenuItem, Slider, Switch, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { toFixedHalfUp } from '../../../core/format';
 import { num, str, type JsonMap } from '../../../core/json';
@@ -49,12 +49,50 @@ function _sectionHeader(text: string, color: string) {
   return <Typography sx={{ fontSize: 12.5, fontWeight: 800, color, mt: 1.5, mb: 0.5 }}>{text}</Typography>;
 }
 
+/** A device tool's heading and the quiet lines under it that explain it. */
+function _toolHeading(text: string, color: string, notes: readonly string[]) {
+  return (
+    <>
+      {_sectionHeader(text, color)}
+      {notes.map((n) => (
+        <Fragment key={n}>{_note(n)}</Fragment>
+      ))}
+    </>
+  );
+}
+
 function _row(label: string, control: ReactNode) {
   return (
     <Box sx={{ mb: 0.75 }}>
       <Typography sx={{ fontSize: 11, color: muted }}>{label}</Typography>
       {control}
     </Box>
+  );
+}
+
+/** A quiet line that explains a device tool. */
+function _note(text: string) {
+  return <Typography sx={{ fontSize: 11, color: muted }}>{text}</Typography>;
+}
+
+/** A slider of one device input; `fallback` stands in when MUI hands over a range without a first value. */
+function _slider(
+  label: string,
+  [min, max, step]: [number, number, number],
+  value: number,
+  fallback: number,
+  onChange: (v: number) => void,
+) {
+  return (
+    <Slider
+      size="small"
+      min={min}
+      max={max}
+      step={step}
+      value={value}
+      onChange={(_e, v: number | number[]) => onChange(Array.isArray(v) ? (v[0] ?? fallback) : v)}
+      aria-label={label}
+    />
   );
 }
 
@@ -76,7 +114,27 @@ function _actionBtn(text: string, color: string, action: () => void) {
   );
 }
 
-function _resultCard(text: ReactNode, color: string) {
+/** A typed coordinate of the exit, checked as it is typed. */
+function _coordField(
+  label: string,
+  value: string,
+  check: typeof checkLatitude,
+  onChange: (v: string) => void,
+) {
+  return (
+    <TextField
+      size="small"
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      {...typedError(value, check)}
+      slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+    />
+  );
+}
+
+/** The frame of a device tool's answer, on a tint of its colour. */
+function _resultFrame(color: string, children: ReactNode) {
   return (
     <Box
       sx={{
@@ -90,8 +148,20 @@ function _resultCard(text: ReactNode, color: string) {
         fontSize: 12,
       }}
     >
-      {text}
+      {children}
     </Box>
+  );
+}
+
+/** The answer of a device tool, once there is one; a locally simulated answer says so. */
+function _resultCard(r: JsonMap | undefined, color: string, text: (r: JsonMap) => ReactNode) {
+  if (!r) return null;
+  return _resultFrame(
+    color,
+    <>
+      {text(r)}
+      {isLocalRecord(r) && <SimulatedMark />}
+    </>,
   );
 }
 
@@ -118,17 +188,9 @@ function _survivalResultCard(r: JsonMap) {
   const cls = str(r, 'classification') ?? '-';
   const c = survivalCardColor(cls);
   const prox = typeof r.proximityTts === 'string' ? r.proximityTts : '';
-  return (
-    <Box
-      sx={{
-        mt: 0.5,
-        px: 1,
-        py: 0.5,
-        borderRadius: 1,
-        bgcolor: alpha(c, 0.07),
-        border: `1px solid ${alpha(c, 0.4)}`,
-      }}
-    >
+  return _resultFrame(
+    c,
+    <>
       <Box sx={{ display: 'flex' }}>
         <Typography sx={{ flex: 1, fontWeight: 700, color: c, fontSize: 12.5 }}>
           {_clsLabel(cls)}
@@ -139,7 +201,7 @@ function _survivalResultCard(r: JsonMap) {
         </Typography>
       </Box>
       {prox !== '' && <Typography sx={{ fontSize: 11, color: rescuePalette.pale }}>{prox}</Typography>}
-    </Box>
+    </>,
   );
 }
 
@@ -175,17 +237,7 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
       {_row(
         '강도 (dB)',
         <>
-          <Slider
-            size="small"
-            min={30}
-            max={110}
-            step={1}
-            value={p.soundIntensityDb}
-            onChange={(_e, v: number | number[]) =>
-              p.set({ _soundIntensityDb: Array.isArray(v) ? (v[0] ?? 70) : v })
-            }
-            aria-label="강도 (dB)"
-          />
+          {_slider('강도 (dB)', [30, 110, 1], p.soundIntensityDb, 70, (v) => p.set({ _soundIntensityDb: v }))}
           <Typography sx={{ fontSize: 11, color: muted }}>{whole(p.soundIntensityDb)} dB</Typography>
         </>,
       )}
@@ -198,29 +250,24 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
           slotProps={{ input: { 'aria-label': '가속도계 정지' } }}
         />
       </Box>
-      {p.audioResult &&
-        _resultCard(
-          <>
-            분석 결과: {str(p.audioResult, 'classification') ?? '-'} / R_panic +
-            {toFixedHalfUp(num(p.audioResult, 'rPanicBoost') ?? 0, 2)}
-            {isLocalRecord(p.audioResult) && <SimulatedMark />}
-          </>,
-          rescuePalette.azure,
-        )}
+      {_resultCard(p.audioResult, rescuePalette.azure, (r) => (
+        <>
+          분석 결과: {str(r, 'classification') ?? '-'} / R_panic +
+          {toFixedHalfUp(num(r, 'rPanicBoost') ?? 0, 2)}
+        </>
+      ))}
       {_actionBtn('🎙️ 마이크 활성화 + 분석', rescuePalette.blueDeep, p.runAudioCollect)}
 
-      {_sectionHeader('🔊 볼륨 강제 V_min≥50 (청구항 17)', rescuePalette.deepOrange)}
-      <Typography sx={{ fontSize: 11, color: muted }}>
-        패닉·미응답 단말기에 Audio Focus GAIN 명령 전송
-      </Typography>
-      <Typography sx={{ fontSize: 11, color: muted }}>V_min≥50, 기존 앱 소리 덕킹</Typography>
+      {_toolHeading('🔊 볼륨 강제 V_min≥50 (청구항 17)', rescuePalette.deepOrange, [
+        '패닉·미응답 단말기에 Audio Focus GAIN 명령 전송',
+        'V_min≥50, 기존 앱 소리 덕킹',
+      ])}
       {_actionBtn('🔊 볼륨 강제 FCM 발송', rescuePalette.burntOrange, p.runVolumeForce)}
 
-      {_sectionHeader('💡 Flash SOS 모스 패턴 (청구항 23)', rescuePalette.yellow)}
-      <Typography sx={{ fontSize: 11, color: muted }}>blinkIntervalMs = 300 + (1-R_panic)×1200</Typography>
-      <Typography sx={{ fontSize: 11, color: muted }}>
-        TTS "여기 있습니다" 동시 발성, 구조 시 자동 중지
-      </Typography>
+      {_toolHeading('💡 Flash SOS 모스 패턴 (청구항 23)', rescuePalette.yellow, [
+        'blinkIntervalMs = 300 + (1-R_panic)×1200',
+        'TTS "여기 있습니다" 동시 발성, 구조 시 자동 중지',
+      ])}
       {_actionBtn(
         p.flashSosOn ? '💡 Flash SOS 중지' : '💡 Flash SOS 시작',
         rescuePalette.olive,
@@ -242,45 +289,24 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
         </Box>
       )}
 
-      {_sectionHeader('🧭 V_move 방향 벡터 TTS (청구항 20)', rescuePalette.teamGreen)}
-      <Typography sx={{ fontSize: 11, color: muted }}>
-        출구 좌표 기준 Δθ 계산 → "우측 N도", "반대 방향" TTS
-      </Typography>
+      {_toolHeading('🧭 V_move 방향 벡터 TTS (청구항 20)', rescuePalette.teamGreen, [
+        '출구 좌표 기준 Δθ 계산 → "우측 N도", "반대 방향" TTS',
+      ])}
       <Box sx={{ display: 'flex', gap: 1, mt: 0.75, alignItems: 'flex-start' }}>
-        <TextField
-          size="small"
-          label="출구 위도"
-          value={p.exitLatText}
-          onChange={(e) => p.set({ _exitLatText: e.target.value })}
-          {...typedError(p.exitLatText, checkLatitude)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
-        <TextField
-          size="small"
-          label="출구 경도"
-          value={p.exitLngText}
-          onChange={(e) => p.set({ _exitLngText: e.target.value })}
-          {...typedError(p.exitLngText, checkLongitude)}
-          slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-        />
+        {_coordField('출구 위도', p.exitLatText, checkLatitude, (v) => p.set({ _exitLatText: v }))}
+        {_coordField('출구 경도', p.exitLngText, checkLongitude, (v) => p.set({ _exitLngText: v }))}
       </Box>
-      {p.directionResult &&
-        _resultCard(
-          <>
-            안내: {str(p.directionResult, 'sample') ?? ''} ({textOf(p.directionResult.guidedCount, '0')}명)
-            {isLocalRecord(p.directionResult) && <SimulatedMark />}
-          </>,
-          rescuePalette.teamGreen,
-        )}
+      {_resultCard(
+        p.directionResult,
+        rescuePalette.teamGreen,
+        (r) => `안내: ${str(r, 'sample') ?? ''} (${textOf(r.guidedCount, '0')}명)`,
+      )}
       {_actionBtn('🧭 방향 TTS 전송', rescuePalette.greenDeep, p.runDirectionGuide)}
 
-      {_sectionHeader('🫀 생존신호 감지 (청구항 22+19)', rescuePalette.pink)}
-      <Typography sx={{ fontSize: 11, color: muted }}>
-        마이크(호흡·신음·움직임) + 가속도계(정지) 복합 분석
-      </Typography>
-      <Typography sx={{ fontSize: 11, color: muted }}>
-        구조대 D_rescue 내 접근 시 근접 TTS 자동 발성
-      </Typography>
+      {_toolHeading('🫀 생존신호 감지 (청구항 22+19)', rescuePalette.pink, [
+        '마이크(호흡·신음·움직임) + 가속도계(정지) 복합 분석',
+        '구조대 D_rescue 내 접근 시 근접 TTS 자동 발성',
+      ])}
       <TextField
         size="small"
         fullWidth
@@ -299,17 +325,9 @@ export function _DeviceResourceTab(p: DeviceResourceProps) {
         />
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontSize: 11, color: muted }}>구조 거리 {whole(p.survivalDistanceM)}m</Typography>
-          <Slider
-            size="small"
-            min={5}
-            max={100}
-            step={5}
-            value={p.survivalDistanceM}
-            onChange={(_e, v: number | number[]) =>
-              p.set({ _survivalDistanceM: Array.isArray(v) ? (v[0] ?? 30) : v })
-            }
-            aria-label="구조 거리"
-          />
+          {_slider('구조 거리', [5, 100, 5], p.survivalDistanceM, 30, (v) =>
+            p.set({ _survivalDistanceM: v }),
+          )}
         </Box>
       </Box>
       {p.survivalResult && _survivalResultCard(p.survivalResult)}

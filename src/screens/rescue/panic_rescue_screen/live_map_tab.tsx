@@ -28,6 +28,7 @@ import {
   type LatLng,
   type PersonMarker,
 } from './map_model';
+import { StatChip } from '../../../widgets/stat_chip';
 
 function hexA(hex: string, a: number): string {
   const v = Number.parseInt(hex.slice(1), 16);
@@ -111,12 +112,15 @@ function _LegendDot({ color, label }: { color: string; label: string }) {
 
 function _StatChip({ label, value, color }: { label: string; value: string; color: string }) {
   return (
-    <Typography component="span" sx={{ fontSize: 11, color: rescuePalette.pale, whiteSpace: 'nowrap' }}>
-      {label}{' '}
-      <Box component="span" sx={{ fontWeight: 700, color }}>
-        {value}
-      </Box>
-    </Typography>
+    <StatChip
+      label={label}
+      value={value}
+      color={color}
+      labelColor={rescuePalette.pale}
+      valueSize={11}
+      separator=" "
+      sx={{ whiteSpace: 'nowrap' }}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import { Box, Button, Divider, IconButton, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, Divider, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { fillUnderWhite } from '../../../config/contrast';
@@ -19,6 +19,7 @@ import {
   textOf,
   whole,
 } from './rescue_model';
+import { TintBar } from '../../../widgets/tint_bar';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -77,17 +78,14 @@ export function _SopPanel(p: SopPanelProps) {
             {p.demo && <SimulatedMark label="데모" />}
           </Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <LinearProgress
-              variant="determinate"
+            <TintBar
               value={total === 0 ? 0 : (done / total) * 100}
-              aria-label={`${title} 진행률`}
-              sx={{
-                flex: 1,
-                height: 4,
-                borderRadius: 2,
-                bgcolor: alpha(c, 0.15),
-                '& .MuiLinearProgress-bar': { bgcolor: c },
-              }}
+              label={`${title} 진행률`}
+              color={c}
+              height={4}
+              radius={2}
+              track={alpha(c, 0.15)}
+              sx={{ flex: 1 }}
             />
             <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>
               {done}/{total} 단계
@@ -248,16 +246,13 @@ export function _AiPanel({
       </Box>
       <Typography sx={{ fontSize: 13, my: 0.5 }}>{direction}</Typography>
       {!template && (
-        <LinearProgress
-          variant="determinate"
+        <TintBar
           value={clamp(confidence, 0, 1) * 100}
-          aria-label="AI 추천 신뢰도"
-          sx={{
-            height: 3,
-            borderRadius: 2,
-            bgcolor: alpha(c, 0.15),
-            '& .MuiLinearProgress-bar': { bgcolor: c },
-          }}
+          label="AI 추천 신뢰도"
+          color={c}
+          height={3}
+          radius={2}
+          track={alpha(c, 0.15)}
         />
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', mt: 0.75 }}>

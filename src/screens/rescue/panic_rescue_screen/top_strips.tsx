@@ -11,26 +11,17 @@ import { rescuePalette } from '../../../config/palettes/rescue';
 import { str, type JsonMap } from '../../../core/json';
 import { format } from 'date-fns';
 import { alertLabel, disasterColor, disasterLabel, textOf } from './rescue_model';
+import { Pill } from '../../../widgets/pill';
 
 export function _DisasterBadge({ disasterType, alertLevel }: { disasterType: string; alertLevel: string }) {
   const c = disasterColor(disasterType);
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        py: 0.2,
-        borderRadius: 1.5,
-        fontSize: 11,
-        fontWeight: 700,
-        color: c,
-        bgcolor: alpha(c, 0.12),
-        border: `1px solid ${alpha(c, 0.6)}`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {disasterLabel(disasterType)} · {alertLabel(alertLevel)}
-    </Box>
+    <Pill
+      text={`${disasterLabel(disasterType)} · ${alertLabel(alertLevel)}`}
+      color={c}
+      fill={0.12}
+      sx={{ py: 0.2, borderRadius: 1.5, border: `1px solid ${alpha(c, 0.6)}` }}
+    />
   );
 }
 

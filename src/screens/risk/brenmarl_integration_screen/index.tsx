@@ -1,6 +1,5 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
@@ -12,6 +11,7 @@ import { _buildEventLog } from './event_log';
 import { _buildTestPanel } from './detection_trial_panel';
 import { toneFor } from './tone';
 import { _buildVitalsPanel } from './vitals_panel';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 function _panel(children: ReactNode, sx: object) {
   return (
@@ -69,15 +69,7 @@ export default function BrenmarlIntegrationScreen() {
         >
           실시간 연동
         </Box>
-        <Tooltip title="새로고침">
-          <IconButton
-            aria-label="새로고침"
-            onClick={() => void s._loadEvents()}
-            sx={{ color: tone.text, width: 44, height: 44 }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._loadEvents()} color={tone.text} />
       </Stack>
       {wide ? (
         <Stack direction="row" spacing={1.5} sx={{ p: 1.5, flex: 1, minHeight: 560 }} data-layout="row">

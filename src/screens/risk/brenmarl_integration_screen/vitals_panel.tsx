@@ -20,23 +20,11 @@ import {
 } from './brenmarl_model';
 import { _panelEmpty, _panelRefresh } from './refresh_and_empty';
 import { onCard, RAISED, type Tone } from './tone';
+import { Pill } from '../../../widgets/pill';
 
 function _badge(text: string, color: string) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        borderRadius: 1,
-        fontSize: 11,
-        fontWeight: 700,
-        color: onCard(color, 0.18, RAISED),
-        bgcolor: alpha(color, 0.18),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
+    <Pill text={text} color={color} fill={0.18} textColor={onCard(color, 0.18, RAISED)} sx={{ py: 0 }} />
   );
 }
 

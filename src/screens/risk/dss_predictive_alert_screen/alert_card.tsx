@@ -8,14 +8,12 @@ import {
 } from '../../../config/palettes/predictive_alert';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { fillUnderWhite } from '../../../config/contrast';
+import type { SurfaceTone } from '../../../config/surface_tone';
 import { _statusLabel, _typeIcon, _typeLabel, percent, type PredictiveAlert } from './alert_queue_model';
 import type { DssPredictiveAlertScreenState } from './dss_predictive_alert_screen_state';
 
-export interface AlertTone {
+export interface AlertTone extends SurfaceTone {
   dark: boolean;
-  card: string;
-  text: string;
-  muted: string;
 }
 
 const RING = 48;

@@ -17,27 +17,16 @@ import { _buildAlertCard, type AlertTone } from './alert_card';
 import { _typeIcon, _typeLabel, KNOWN_TYPES, percent } from './alert_queue_model';
 import { DssPredictiveAlertScreenState } from './dss_predictive_alert_screen_state';
 import { FIXED_KPIS, MODEL_LIST } from './predictive_alerts.sample';
+import { Pill } from '../../../widgets/pill';
 
 const pulse = keyframes`from { color: ${P.lightBlue} } to { color: ${P.red} }`;
 const DEMO = '데모 데이터';
 
 function _badge(text: string, color: string, filled = false) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        py: 0.1,
-        borderRadius: 1,
-        fontSize: 11,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        color: filled ? P.white : color,
-        bgcolor: filled ? fillUnderWhite(color) : alpha(color, 0.15),
-      }}
-    >
-      {text}
-    </Box>
+  return filled ? (
+    <Pill text={text} color={fillUnderWhite(color)} fill={1} textColor={P.white} />
+  ) : (
+    <Pill text={text} color={color} />
   );
 }
 

@@ -9,12 +9,11 @@ import LandscapeIcon from '@mui/icons-material/Landscape';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import VideocamIcon from '@mui/icons-material/Videocam';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import SensorsOffIcon from '@mui/icons-material/SensorsOff';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import VideoCameraBackIcon from '@mui/icons-material/VideoCameraBack';
-import { Box, Button, IconButton, LinearProgress, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { riskPalette as P } from '../../../config/palettes/risk';
@@ -32,6 +31,7 @@ import {
   type RiskModule,
 } from './risk_board_model';
 import { RiskIntelligenceScreenState } from './risk_intelligence_screen_state';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const MODULE_ICONS: Record<ModuleIcon, ReactNode> = {
   cloud: <CloudIcon />,
@@ -185,18 +185,7 @@ function _EventSection({ s, width }: { s: RiskIntelligenceScreenState; width: nu
         <Typography component="h3" sx={{ flex: 1, fontWeight: 800, color: P.white, fontSize: 18 }}>
           최근 위험 이벤트
         </Typography>
-        <Tooltip title="새로고침">
-          <span>
-            <IconButton
-              aria-label="새로고침"
-              disabled={s._loading}
-              onClick={() => void s._loadEvents()}
-              sx={{ color: P.white, width: 44, height: 44 }}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._loadEvents()} color={P.white} disabled={s._loading} />
       </Stack>
       {s._loading && <LinearProgress aria-label="불러오는 중" sx={{ mb: 1, height: 2 }} />}
       {body}

@@ -127,7 +127,7 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
             >
               <Typography
                 sx={{
-                  color: readableOn(color, on ? blend(color, 77 / 255, tone.page) : tone.page),
+                  color: readableOn(color, on ? blend(color, 77 / 255, tone.card) : tone.card),
                   fontWeight: 800,
                 }}
               >
@@ -160,7 +160,7 @@ function _buildControlPanel(s: SignalSimulatorScreenState, tone: Tone) {
             variant="outlined"
             disabled={busy}
             onClick={() => void s._sendAsked({ type: q.type, station: q.station, severity: q.severity })}
-            sx={{ minHeight: 44, color: readableOn(q.color, tone.page), borderColor: q.color }}
+            sx={{ minHeight: 44, color: readableOn(q.color, tone.card), borderColor: q.color }}
           >
             {q.label}
           </Button>
@@ -275,7 +275,7 @@ export default function SignalSimulatorScreen() {
   const [ref, width] = useWidth<HTMLDivElement>();
   const narrow = width < 800;
   return (
-    <Box ref={ref} data-testid="signal-simulator-screen" sx={{ bgcolor: tone.page, minHeight: '100%' }}>
+    <Box ref={ref} data-testid="signal-simulator-screen" sx={{ bgcolor: tone.card, minHeight: '100%' }}>
       {_buildHeader(s, tone)}
       {narrow ? (
         <Stack>

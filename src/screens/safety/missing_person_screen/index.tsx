@@ -2,16 +2,22 @@ import { SCREEN } from '../../../navigation/screen_ids';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import PersonSearchIcon from '@mui/icons-material/PersonSearch';
 import VolunteerActivismIcon from '@mui/icons-material/VolunteerActivism';
-import { Box, Button, Paper, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { MISSING_TYPES, missingTypeLabel, textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import { CaseFormDialog, FormNote, KindSelect, ProblemCard } from '../shared/case_form_views';
+import {
+  CaseFormDialog,
+  FormDevice,
+  FormNote,
+  FormKind,
+  FormText,
+  ProblemCard,
+} from '../shared/case_form_views';
 import { caseStatusLabel } from '../shared/case_status';
-import { DeviceSelect } from '../shared/device_select';
 import { chooseGuardianRecipient } from '../shared/guardian_dialog';
 import { ink, MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { localTimeText } from '../shared/safety_time';
@@ -122,17 +128,12 @@ const MissingCaseCard = memo(function MissingCaseCard({ s, c, a, sending: _sendi
 });
 
 function _buildReportDialog(s: MissingPersonScreenState) {
-  const f = s._form;
-  if (!f) return null;
-  const busy = s._formBusy;
   return (
     <CaseFormDialog
       titleId="missing-report-title"
       title="실종 신고 접수"
-      busy={busy}
-      error={s._formError}
+      s={s}
       submitLabel="신고 접수"
-      onCancel={() => s._cancelForm()}
       onSubmit={() => void s._submitReport()}
     >
       <FormNote
@@ -140,38 +141,16 @@ function _buildReportDialog(s: MissingPersonScreenState) {
           '사전 동의한 보호대상 단말에 한해 서버가 위치를 요청합니다.\n대상자는 아무 조작도 하지 않습니다.'
         }
       />
-      <KindSelect
-        id="missing-type"
-        label="대상 구분"
-        value={f.type}
-        kinds={MISSING_TYPES}
-        disabled={busy}
-        onChange={(type) => s._editForm({ type })}
-      />
-      <TextField
-        size="small"
-        label="대상 이름"
-        placeholder="예: 김순자"
-        value={f.name}
-        disabled={busy}
-        onChange={(e) => s._editForm({ name: e.target.value })}
-      />
-      <DeviceSelect
-        label="보호대상 단말"
-        devices={s._devices}
-        value={f.deviceId}
-        disabled={busy}
-        onChange={(id) => s._editForm({ deviceId: id })}
-      />
-      <TextField
-        size="small"
+      <FormKind s={s} id="missing-type" label="대상 구분" kinds={MISSING_TYPES} />
+      <FormText s={s} field="name" label="대상 이름" placeholder="예: 김순자" />
+      <FormDevice s={s} label="보호대상 단말" devices={s._devices} />
+      <FormText
+        s={s}
+        field="note"
         label="최종 목격 상황(선택)"
         placeholder="예: 오후 3시 경로당 앞에서 마지막 확인"
         multiline
         minRows={2}
-        value={f.note}
-        disabled={busy}
-        onChange={(e) => s._editForm({ note: e.target.value })}
       />
     </CaseFormDialog>
   );

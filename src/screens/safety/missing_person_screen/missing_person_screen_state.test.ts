@@ -1,22 +1,11 @@
 import type { ServerResponse } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfig } from '../../../config/api_config';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/json';
-import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { MissingPersonScreenState } from './missing_person_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-m');
-  server.requests.length = 0;
-});
-afterEach(() => vi.useRealTimers());
+const server = serveForFile('tok-m');
 
 const T0 = Date.parse('2026-12-27T06:00:00Z');
 const json = (res: ServerResponse, body: unknown) =>

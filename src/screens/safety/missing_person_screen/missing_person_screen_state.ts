@@ -38,11 +38,6 @@ export interface ReportForm {
   note: string;
 }
 
-export interface TrackView {
-  heading: string;
-  points: JsonMap[];
-}
-
 export type AfterFoundKind = 'guide' | 'sos' | 'silent';
 
 /** The three actions on a found phone: button, command, and the label of the confirmation. */
@@ -60,14 +55,12 @@ export const isSearching = (c: JsonMap): boolean => {
 };
 
 /** The missing-person desk: reports, locate now with the reply loop, and actions on a found phone. */
-export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
+export class MissingPersonScreenState extends SafetyCasesState<ScreenProps, ReportForm> {
   protected readonly _where = 'MissingPersonScreen';
   /** The latest attempt per case id, in the order the cases were first located. */
   _attempts = new Map<string, LocateAttempt>();
   /** An after-found action runs: its buttons wait on every card. */
   _sending = false;
-  _form: ReportForm | undefined = undefined;
-  _tracks: TrackView | undefined = undefined;
   _chooseRecipient: GuardianChooser = () => Promise.resolve(undefined);
   /** Ticks of the reply loop so far, for the benchmark and tests; a skipped tick is not counted. */
   _ticksRun = 0;
@@ -99,15 +92,8 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
     return this._stopPoll !== undefined;
   }
 
-  protected async _fetchAll(): Promise<() => void> {
-    const c = (await safetyWatchApi.cases()).filter((x) => TYPE_IDS.has(textOf(x.case_type)));
-    const d = await safetyWatchApi.devices();
-    const zone = await this._fetchZone();
-    return () => {
-      this._cases = c;
-      this._devices = d;
-      this._zoneId = zone;
-    };
+  protected _fetchAll(): Promise<() => void> {
+    return this._fetchCasesOf((x) => TYPE_IDS.has(textOf(x.case_type)));
   }
 
   _attemptOf(c: JsonMap): LocateAttempt | undefined {
@@ -119,75 +105,36 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps> {
       this._say('등록된 보호대상 단말이 없습니다. 먼저 단말 등록·동의가 필요합니다.');
       return;
     }
-    this.setState(() => {
-      this._formError = undefined;
-      this._form = { type: 'dementia', name: '', deviceId: firstDeviceId(this._devices), note: '' };
-    });
-  }
-
-  _editForm(patch: Partial<ReportForm>): void {
-    if (!this._form || this._formBusy) return;
-    this.setState(() => (this._form = { ...this._form!, ...patch }));
-  }
-
-  _cancelForm(): void {
-    if (this._formBusy) return;
-    this.setState(() => (this._form = undefined));
+    this._openForm({ type: 'dementia', name: '', deviceId: firstDeviceId(this._devices), note: '' });
   }
 
   async _submitReport(): Promise<void> {
-    const f = this._form;
-    if (!f || this._formBusy) return;
-    if (f.name.trim() === '') {
-      this.setState(() => (this._formError = '대상 이름을 입력하세요'));
-      return;
-    }
+    const f = this._idleForm;
+    if (!f) return;
+    if (f.name.trim() === '') return this._refuseForm('대상 이름을 입력하세요');
     const body = missingPersonCreateBody({
       caseType: f.type,
       name: f.name,
       deviceId: f.deviceId,
       note: f.note,
     });
-    if (!(await this._postCase(body, '신고 접수 실패: '))) return;
-    this.setState(() => (this._form = undefined));
-    this._say('신고가 접수되었습니다. 「지금 위치 확인」으로 서버 주도 확인을 시작하세요.');
-    await this._reload();
+    await this._submitCase(
+      body,
+      '신고 접수 실패: ',
+      '신고가 접수되었습니다. 「지금 위치 확인」으로 서버 주도 확인을 시작하세요.',
+    );
   }
 
-  async _setStatus(c: JsonMap, status: string, label: string): Promise<void> {
-    const id = this._idFor(c);
-    if (id === undefined) return;
-    try {
-      await safetyWatchApi.setStatus(id, status);
-      this._say(`${label} 처리되었습니다`);
-    } catch (e) {
-      logCatch('MissingPersonScreen._setStatus', e);
-      this._say(`처리 실패: ${errorText(e)}`);
-      return;
-    }
-    await this._reload(true);
+  _setStatus(c: JsonMap, status: string, label: string): Promise<void> {
+    return this._changeStatus(c, status, label);
   }
 
   _notifyGuardian(c: JsonMap): Promise<void> {
     return notifyGuardian(this, c, 'located');
   }
 
-  async _showTracks(c: JsonMap): Promise<void> {
-    const id = this._idFor(c);
-    if (id === undefined) return;
-    try {
-      const points = await safetyWatchApi.tracks(id);
-      if (!this.mounted) return;
-      const name = textOf(c.subject_name) || textOf(c.title);
-      this.setState(() => (this._tracks = { heading: `이동 궤적 · ${name}`, points }));
-    } catch (e) {
-      logCatch('MissingPersonScreen._showTracks', e);
-      this._say(`궤적 조회 실패: ${errorText(e)}`);
-    }
-  }
-
-  _closeTracks(): void {
-    this.setState(() => (this._tracks = undefined));
+  _showTracks(c: JsonMap): Promise<void> {
+    return this._openTracks(c, `이동 궤적 · ${textOf(c.subject_name) || textOf(c.title)}`);
   }
 
   async _locate(c: JsonMap): Promise<void> {

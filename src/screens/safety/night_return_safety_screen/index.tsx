@@ -5,7 +5,7 @@ import FlashlightOnIcon from '@mui/icons-material/FlashlightOn';
 import MyLocationIcon from '@mui/icons-material/MyLocation';
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Button, Paper, Slider, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Paper, Slider, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { textOf } from '../../../api/safety_watch';
@@ -14,8 +14,7 @@ import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import { CaseFormDialog, FormNote, ProblemCard } from '../shared/case_form_views';
-import { DeviceSelect } from '../shared/device_select';
+import { CaseFormDialog, FormDevice, FormNote, FormText, ProblemCard } from '../shared/case_form_views';
 import { chooseGuardianRecipient } from '../shared/guardian_dialog';
 import { NowContext, NowText } from '../shared/now_text';
 import { ink, MessageLines, SafetyFab, SafetyPage } from '../shared/safety_views';
@@ -208,36 +207,14 @@ function _buildStartDialog(s: NightReturnSafetyScreenState) {
     <CaseFormDialog
       titleId="return-start-title"
       title="귀가 시작 등록"
-      busy={busy}
-      error={s._formError}
+      s={s}
       submitLabel="귀가 시작"
-      onCancel={() => s._cancelForm()}
       onSubmit={() => void s._submitReturn()}
     >
       <FormNote text="도착 예정 시각이 지나면 지연으로 판정하고, 소리 없는 확인을 보냅니다." />
-      <TextField
-        size="small"
-        label="이름"
-        value={f.name}
-        disabled={busy}
-        onChange={(e) => s._editForm({ name: e.target.value })}
-      />
-      <TextField
-        size="small"
-        label="출발지"
-        placeholder="예: 강남역 3번 출구"
-        value={f.origin}
-        disabled={busy}
-        onChange={(e) => s._editForm({ origin: e.target.value })}
-      />
-      <TextField
-        size="small"
-        label="목적지"
-        placeholder="예: 자택"
-        value={f.destination}
-        disabled={busy}
-        onChange={(e) => s._editForm({ destination: e.target.value })}
-      />
+      <FormText s={s} field="name" label="이름" />
+      <FormText s={s} field="origin" label="출발지" placeholder="예: 강남역 3번 출구" />
+      <FormText s={s} field="destination" label="목적지" placeholder="예: 자택" />
       <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, px: 1.5, py: 0.5 }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
           <Typography sx={{ fontSize: 13, whiteSpace: 'nowrap' }}>도착 예정</Typography>
@@ -255,21 +232,13 @@ function _buildStartDialog(s: NightReturnSafetyScreenState) {
           <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>{`${f.minutes}분`}</Typography>
         </Stack>
       </Box>
-      <TextField
-        size="small"
+      <FormText
+        s={s}
+        field="guardian"
         label="보호자 연락처(선택)"
-        value={f.guardian}
-        disabled={busy}
         slotProps={{ htmlInput: { inputMode: 'tel' } }}
-        onChange={(e) => s._editForm({ guardian: e.target.value })}
       />
-      <DeviceSelect
-        label="본인 단말"
-        devices={s._devices}
-        value={f.deviceId}
-        disabled={busy}
-        onChange={(id) => s._editForm({ deviceId: id })}
-      />
+      <FormDevice s={s} label="본인 단말" devices={s._devices} />
     </CaseFormDialog>
   );
 }

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiConfig } from '../../../config/api_config';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
-import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { GUARDIAN_NOT_A_PHONE, NightReturnSafetyScreenState } from './night_return_safety_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-n');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-n');
 
 const OVERDUE: JsonMap = {
   case_id: 1003,

@@ -22,11 +22,10 @@ export interface ReturnForm {
 export const NO_DEVICE = '대상 단말이 지정되지 않았습니다.';
 
 /** Night returns home: the server follows the phone; the staff check silently first. */
-export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps> {
+export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps, ReturnForm> {
   protected readonly _where = 'NightReturnSafetyScreen';
   /** A silent check or an alarm is being sent. */
   _busy = false;
-  _form: ReturnForm | undefined = undefined;
   /** The clock of the relative times; the 1 s repaint moves it. */
   _now = Date.now();
   _chooseRecipient: GuardianChooser = () => Promise.resolve(undefined);
@@ -40,13 +39,9 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps> 
   }
 
   protected async _fetchAll(): Promise<() => void> {
-    const c = (await safetyWatchApi.cases()).filter((x) => textOf(x.case_type) === 'night_safe');
-    const d = await safetyWatchApi.devices();
-    const zone = await this._fetchZone();
+    const apply = await this._fetchCasesOf((x) => textOf(x.case_type) === 'night_safe');
     return () => {
-      this._cases = c;
-      this._devices = d;
-      this._zoneId = zone;
+      apply();
       this._now = Date.now();
     };
   }
@@ -56,46 +51,24 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps> 
       this._say('등록된 단말이 없습니다. 먼저 단말 등록·동의가 필요합니다.');
       return;
     }
-    this.setState(() => {
-      this._formError = undefined;
-      this._form = {
-        name: '',
-        origin: '',
-        destination: '',
-        minutes: 30,
-        guardian: '',
-        deviceId: firstDeviceId(this._devices),
-      };
+    this._openForm({
+      name: '',
+      origin: '',
+      destination: '',
+      minutes: 30,
+      guardian: '',
+      deviceId: firstDeviceId(this._devices),
     });
   }
 
-  _editForm(patch: Partial<ReturnForm>): void {
-    if (!this._form || this._formBusy) return;
-    this.setState(() => (this._form = { ...this._form!, ...patch }));
-  }
-
-  _cancelForm(): void {
-    if (this._formBusy) return;
-    this.setState(() => (this._form = undefined));
-  }
-
   async _submitReturn(): Promise<void> {
-    const f = this._form;
-    if (!f || this._formBusy) return;
-    if (f.name.trim() === '') {
-      this.setState(() => (this._formError = '이름을 입력하세요'));
-      return;
-    }
-    if (f.guardian.trim() !== '' && !isPhoneNumber(f.guardian)) {
-      this.setState(() => (this._formError = GUARDIAN_NOT_A_PHONE));
-      return;
-    }
+    const f = this._idleForm;
+    if (!f) return;
+    if (f.name.trim() === '') return this._refuseForm('이름을 입력하세요');
+    if (f.guardian.trim() !== '' && !isPhoneNumber(f.guardian)) return this._refuseForm(GUARDIAN_NOT_A_PHONE);
     const minutes = Math.min(120, Math.max(5, Math.round(f.minutes / 5) * 5));
     const body = nightReturnCreateBody({ ...f, minutes });
-    if (!(await this._postCase(body, '등록 실패: '))) return;
-    this.setState(() => (this._form = undefined));
-    this._say('귀가 감시를 시작했습니다.');
-    await this._reload();
+    await this._submitCase(body, '등록 실패: ', '귀가 감시를 시작했습니다.');
   }
 
   private _setBusy(on: boolean): void {
@@ -179,18 +152,8 @@ export class NightReturnSafetyScreenState extends SafetyCasesState<ScreenProps> 
     }
   }
 
-  async _setStatus(c: JsonMap, status: string, label: string): Promise<void> {
-    const id = this._idFor(c, false);
-    if (id === undefined) return;
-    try {
-      await safetyWatchApi.setStatus(id, status);
-      this._say(`${label} 처리되었습니다`);
-    } catch (e) {
-      logCatch('NightReturnSafetyScreen._setStatus', e);
-      this._say(`처리 실패: ${errorText(e)}`);
-      return;
-    }
-    await this._reload(true);
+  _setStatus(c: JsonMap, status: string, label: string): Promise<void> {
+    return this._changeStatus(c, status, label, false);
   }
 
   _notifyGuardian(c: JsonMap): Promise<void> {

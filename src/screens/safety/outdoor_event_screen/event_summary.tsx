@@ -1,11 +1,12 @@
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
 import WarningIcon from '@mui/icons-material/Warning';
-import { Box, Button, Chip, LinearProgress, Paper, Stack, Typography } from '@mui/material';
+import { Box, Button, Chip, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { textOf } from '../../../api/safety_watch';
 import { outdoorPalette as P } from '../../../config/palettes/safety';
 import { densityBand, eventTypeColor, triggerBand } from './outdoor_event_model';
 import type { OutdoorEventScreenState } from './outdoor_event_screen_state';
+import { TintBar } from '../../../widgets/tint_bar';
 
 export function _EventBar({ s }: { s: OutdoorEventScreenState }) {
   const sel = s._selected === undefined ? undefined : textOf(s._selected.id);
@@ -47,11 +48,13 @@ function _kpi(value: string, caption: string, color: string, bar?: number) {
       <Typography sx={{ fontSize: 18, fontWeight: 800, color }}>{value}</Typography>
       <Typography sx={{ fontSize: 11, opacity: 0.7 }}>{caption}</Typography>
       {bar !== undefined && (
-        <LinearProgress
-          variant="determinate"
-          aria-label={caption}
+        <TintBar
           value={Math.min(1, Math.max(0, bar)) * 100}
-          sx={{ height: 3, mt: 0.5, '& .MuiLinearProgress-bar': { bgcolor: color } }}
+          label={caption}
+          color={color}
+          height={3}
+          radius={0}
+          sx={{ mt: 0.5 }}
         />
       )}
     </Paper>

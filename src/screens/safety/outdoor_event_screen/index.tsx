@@ -1,5 +1,4 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Alert, Box, Button, Chip, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Alert, Box, Button, Chip, Stack, Typography } from '@mui/material';
 import { textOf } from '../../../api/safety_watch';
 import { outdoorPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
@@ -11,6 +10,7 @@ import { _BroadcastPanel, _LogPanel } from './broadcast_panel';
 import { _ActionBar, _EventBar, _KpiStrip } from './event_summary';
 import { RegisterDialog } from './register_dialog';
 import { _ZoneCard } from './zone_card';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const WIDE = '@media (min-width:700px)';
 const two = (n: number) => String(n).padStart(2, '0');
@@ -70,11 +70,7 @@ function _Header({ s }: { s: OutdoorEventScreenState }) {
           {two(s._lastRead.getHours())}:{two(s._lastRead.getMinutes())} 갱신
         </Typography>
       )}
-      <Tooltip title="새로고침">
-        <IconButton aria-label="새로고침" onClick={() => void s._refresh()} sx={{ width: 44, height: 44 }}>
-          <RefreshIcon />
-        </IconButton>
-      </Tooltip>
+      <RefreshButton onClick={() => void s._refresh()} />
     </Stack>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, LinearProgress, Paper, Stack, Typography } from '@mui/material';
+import { Box, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { textOf } from '../../../api/safety_watch';
 import type { JsonMap } from '../../../core/json';
@@ -10,6 +10,7 @@ import {
   fillRatio,
   triggerBand,
 } from './outdoor_event_model';
+import { TintBar } from '../../../widgets/tint_bar';
 
 function _stat(value: string, caption: string, color: string) {
   return (
@@ -51,16 +52,11 @@ export function _ZoneCard({ z }: { z: JsonMap }) {
         {_stat(trigger.toFixed(2), '위험지수', triggerBand(trigger))}
       </Box>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-        <LinearProgress
-          variant="determinate"
-          aria-label={`${textOf(z.zoneName)} 수용률`}
+        <TintBar
           value={ratio * 100}
-          sx={{
-            flex: 1,
-            height: 6,
-            borderRadius: 3,
-            '& .MuiLinearProgress-bar': { bgcolor: barColor(ratio) },
-          }}
+          label={`${textOf(z.zoneName)} 수용률`}
+          color={barColor(ratio)}
+          sx={{ flex: 1 }}
         />
         <Typography sx={{ fontSize: 12 }}>{Math.round(ratio * 100)}%</Typography>
       </Stack>

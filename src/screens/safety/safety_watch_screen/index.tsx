@@ -1,6 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import PlaceIcon from '@mui/icons-material/Place';
-import { Box, Button, Paper, Stack, TextField, Typography } from '@mui/material';
+import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { isLiveCase, textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
@@ -8,9 +8,8 @@ import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import { CaseFormDialog, FormNote, KindSelect } from '../shared/case_form_views';
+import { CaseFormDialog, FormDevice, FormNote, FormKind, FormText } from '../shared/case_form_views';
 import { caseStatusLabel } from '../shared/case_status';
-import { DeviceSelect } from '../shared/device_select';
 import { localTimeText } from '../shared/safety_time';
 import { ink, MessageLines, SafetyFab, SafetyPage, TrackSheet } from '../shared/safety_views';
 import { SafetyWatchScreenState } from './safety_watch_screen_state';
@@ -128,61 +127,20 @@ function _buildCaseCard(s: SafetyWatchScreenState, c: JsonMap, i: number) {
 }
 
 function _buildCreateDialog(s: SafetyWatchScreenState) {
-  const f = s._form;
-  if (!f) return null;
-  const busy = s._formBusy;
   return (
     <CaseFormDialog
       titleId="watch-create-title"
       title="안전 위치 지원 등록"
-      busy={busy}
-      error={s._formError}
+      s={s}
       submitLabel="등록"
-      onCancel={() => s._cancelForm()}
       onSubmit={() => void s._submitCreate()}
     >
       <FormNote text="재난 구조(대피·SOS)와 별개입니다. 서버가 위치를 주기적으로 추적합니다." />
-      <KindSelect
-        id="watch-type"
-        label="유형"
-        value={f.type}
-        kinds={caseTypesOf(s._caseTypes)}
-        disabled={busy}
-        onChange={(type) => s._editForm({ type })}
-      />
-      <TextField
-        size="small"
-        label="사건 제목"
-        placeholder="예: 김순자 어르신 실종 신고"
-        value={f.title}
-        disabled={busy}
-        onChange={(e) => s._editForm({ title: e.target.value })}
-      />
-      <TextField
-        size="small"
-        label="대상 이름(선택)"
-        value={f.subjectName}
-        disabled={busy}
-        onChange={(e) => s._editForm({ subjectName: e.target.value })}
-      />
-      {s._devices.length > 0 && (
-        <DeviceSelect
-          label="추적 단말"
-          devices={s._devices}
-          value={f.deviceId}
-          disabled={busy}
-          onChange={(id) => s._editForm({ deviceId: id })}
-        />
-      )}
-      <TextField
-        size="small"
-        label="보호자/관제 메모"
-        multiline
-        minRows={2}
-        value={f.note}
-        disabled={busy}
-        onChange={(e) => s._editForm({ note: e.target.value })}
-      />
+      <FormKind s={s} id="watch-type" label="유형" kinds={caseTypesOf(s._caseTypes)} />
+      <FormText s={s} field="title" label="사건 제목" placeholder="예: 김순자 어르신 실종 신고" />
+      <FormText s={s} field="subjectName" label="대상 이름(선택)" />
+      {s._devices.length > 0 && <FormDevice s={s} label="추적 단말" devices={s._devices} />}
+      <FormText s={s} field="note" label="보호자/관제 메모" multiline minRows={2} />
     </CaseFormDialog>
   );
 }

@@ -14,20 +14,13 @@ export interface WatchForm {
   note: string;
 }
 
-export interface TrackView {
-  heading: string;
-  points: JsonMap[];
-}
-
 /** A locate reaches the person's phone: it is asked first, like every command. */
 export const LOCATE_LABEL = '서버 위치 요청';
 
 /** The desk of every location-watch case: creation, locate now, status changes and tracks. */
-export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
+export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps, WatchForm> {
   protected readonly _where = 'SafetyWatchScreen';
   _caseTypes: JsonMap[] = [];
-  _form: WatchForm | undefined = undefined;
-  _tracks: TrackView | undefined = undefined;
 
   override initState(): void {
     void this._reload();
@@ -46,35 +39,19 @@ export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
   }
 
   _createCase(): void {
-    this.setState(() => {
-      this._formError = undefined;
-      this._form = {
-        type: presetType(this._caseTypes),
-        title: '',
-        subjectName: '',
-        deviceId: firstDeviceId(this._devices),
-        note: '',
-      };
+    this._openForm({
+      type: presetType(this._caseTypes),
+      title: '',
+      subjectName: '',
+      deviceId: firstDeviceId(this._devices),
+      note: '',
     });
   }
 
-  _editForm(patch: Partial<WatchForm>): void {
-    if (!this._form || this._formBusy) return;
-    this.setState(() => (this._form = { ...this._form!, ...patch }));
-  }
-
-  _cancelForm(): void {
-    if (this._formBusy) return;
-    this.setState(() => (this._form = undefined));
-  }
-
   async _submitCreate(): Promise<void> {
-    const f = this._form;
-    if (!f || this._formBusy) return;
-    if (f.title.trim() === '') {
-      this.setState(() => (this._formError = '제목을 입력하세요'));
-      return;
-    }
+    const f = this._idleForm;
+    if (!f) return;
+    if (f.title.trim() === '') return this._refuseForm('제목을 입력하세요');
     const body = watchCreateBody({
       caseType: f.type,
       title: f.title,
@@ -82,10 +59,7 @@ export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
       deviceId: this._devices.length > 0 ? f.deviceId : undefined,
       note: f.note,
     });
-    if (!(await this._postCase(body, '등록 실패: '))) return;
-    this.setState(() => (this._form = undefined));
-    this._say('사건이 등록되었습니다');
-    await this._reload();
+    await this._submitCase(body, '등록 실패: ', '사건이 등록되었습니다');
   }
 
   async _locate(c: JsonMap): Promise<void> {
@@ -115,20 +89,7 @@ export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps> {
     }
   }
 
-  async _showTracks(c: JsonMap): Promise<void> {
-    const id = this._idFor(c);
-    if (id === undefined) return;
-    try {
-      const points = await safetyWatchApi.tracks(id);
-      if (!this.mounted) return;
-      this.setState(() => (this._tracks = { heading: `위치 궤적 · ${textOf(c.title)}`, points }));
-    } catch (e) {
-      logCatch('SafetyWatchScreen._showTracks', e);
-      this._say(`궤적 조회 실패: ${errorText(e)}`);
-    }
-  }
-
-  _closeTracks(): void {
-    this.setState(() => (this._tracks = undefined));
+  _showTracks(c: JsonMap): Promise<void> {
+    return this._openTracks(c, `위치 궤적 · ${textOf(c.title)}`);
   }
 }

@@ -10,12 +10,26 @@ import {
   Paper,
   Select,
   Stack,
+  TextField,
   Typography,
+  type TextFieldProps,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Pill } from '../../../widgets/pill';
+import type { JsonMap } from '../../../core/json';
+import { DeviceSelect } from './device_select';
+import type { SafetyCasesState } from './safety_cases_state';
 import { ink } from './safety_views';
+
+/** What a case dialog reads and edits of its screen's state. */
+type FormState<F extends object> = Pick<
+  SafetyCasesState<unknown, F>,
+  '_form' | '_formBusy' | '_formError' | '_editForm' | '_cancelForm'
+>;
+
+/** The fields of a form that hold text. */
+type TextKey<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F];
 
 /** The card at the top of a safety screen: what the screen does that a person cannot. */
 export function ProblemCard({
@@ -53,26 +67,26 @@ export function ProblemCard({
   );
 }
 
-/** The dialog that opens a case: its fields, the failure line, cancel and submit (both wait while busy). */
+/** The dialog that opens a case, while the form is open: its fields, the failure line, cancel and submit (both wait while busy). */
 export function CaseFormDialog({
+  s,
   titleId,
   title,
-  busy,
-  error,
   submitLabel,
-  onCancel,
   onSubmit,
   children,
 }: {
+  s: FormState<object>;
   titleId: string;
   title: string;
-  busy: boolean;
-  error: string | undefined;
   submitLabel: string;
-  onCancel: () => void;
   onSubmit: () => void;
   children: ReactNode;
 }) {
+  if (s._form === undefined) return null;
+  const busy = s._formBusy;
+  const error = s._formError;
+  const onCancel = () => s._cancelForm();
   return (
     <Dialog open onClose={onCancel} aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{title}</DialogTitle>
@@ -95,6 +109,73 @@ export function CaseFormDialog({
         </Button>
       </DialogActions>
     </Dialog>
+  );
+}
+
+/** The kind of the case a dialog opens, bound to the form's type. */
+export function FormKind<K extends string>({
+  s,
+  id,
+  label,
+  kinds,
+}: {
+  s: FormState<{ type: K }>;
+  id: string;
+  label: string;
+  kinds: readonly { id: K; label: string }[];
+}) {
+  const f = s._form;
+  if (!f) return null;
+  return (
+    <KindSelect
+      id={id}
+      label={label}
+      value={f.type}
+      kinds={kinds}
+      disabled={s._formBusy}
+      onChange={(type) => s._editForm({ type })}
+    />
+  );
+}
+
+/** A text field of a case dialog, bound to one text of the form; it waits while the POST runs. */
+export function FormText<F extends object>({
+  s,
+  field,
+  ...rest
+}: { s: FormState<F>; field: TextKey<F> } & Omit<
+  TextFieldProps,
+  'value' | 'onChange' | 'disabled' | 'size'
+>) {
+  return (
+    <TextField
+      {...rest}
+      size="small"
+      value={s._form?.[field] ?? ''}
+      disabled={s._formBusy}
+      onChange={(e) => s._editForm({ [field]: e.target.value } as Partial<F>)}
+    />
+  );
+}
+
+/** The phone of a case dialog, chosen from the registered ones. */
+export function FormDevice<F extends { deviceId: string | undefined }>({
+  s,
+  label,
+  devices,
+}: {
+  s: FormState<F>;
+  label: string;
+  devices: readonly JsonMap[];
+}) {
+  return (
+    <DeviceSelect
+      label={label}
+      devices={devices}
+      value={s._form?.deviceId}
+      disabled={s._formBusy}
+      onChange={(id) => s._editForm({ deviceId: id } as Partial<F>)}
+    />
   );
 }
 

@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SendTo } from '../../../api/safety_watch';
-import { ApiConfig } from '../../../config/api_config';
-import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import {
   guardianChoice,
   isPhoneNumber,
@@ -12,16 +11,7 @@ import {
   type GuardianChoice,
 } from './guardian_notify';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-g');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-g');
 
 const META = '/api/safety-watch/meta';
 const NOTIFY = '/api/safety-watch/cases/1003/notify-guardian';

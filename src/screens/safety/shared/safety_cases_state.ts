@@ -10,6 +10,12 @@ export type CaseReportOpener = (caseId: string, title: string) => Promise<void>;
 
 export const NO_CASE_ID = '사건 ID가 없습니다';
 
+/** A case's recorded positions, as the track sheet shows them. */
+export interface TrackView {
+  heading: string;
+  points: JsonMap[];
+}
+
 /** The first zone's "zoneId", else its "id", as text; undefined when there is none. */
 export function firstZoneId(zones: readonly JsonMap[]): string | undefined {
   const z = zones[0];
@@ -23,7 +29,7 @@ export function firstZoneId(zones: readonly JsonMap[]): string | undefined {
  * of which only the one started last applies, and the zone of their phone commands. Cases live
  * only here, never in a URL or a debug line.
  */
-export abstract class SafetyCasesState<P = object> extends ScreenState<P> {
+export abstract class SafetyCasesState<P = object, F extends object = object> extends ScreenState<P> {
   _cases: JsonMap[] = [];
   _devices: JsonMap[] = [];
   _loading = true;
@@ -39,6 +45,9 @@ export abstract class SafetyCasesState<P = object> extends ScreenState<P> {
   _formBusy = false;
   /** Why the dialog cannot close yet: a missing field or a failed POST. */
   _formError: string | undefined = undefined;
+  /** The creation dialog's fields; undefined while it is closed. */
+  _form: F | undefined = undefined;
+  _tracks: TrackView | undefined = undefined;
   private _loadSeq = 0;
 
   /** Reads everything of a load; returns what to apply once every request has succeeded. */
@@ -69,6 +78,18 @@ export abstract class SafetyCasesState<P = object> extends ScreenState<P> {
         this._error = errorText(e);
       });
     }
+  }
+
+  /** The cases `keep` takes, the phones and the command zone: the load of a screen of one kind of case. */
+  protected async _fetchCasesOf(keep: (c: JsonMap) => boolean): Promise<() => void> {
+    const c = (await safetyWatchApi.cases()).filter(keep);
+    const d = await safetyWatchApi.devices();
+    const zone = await this._fetchZone();
+    return () => {
+      this._cases = c;
+      this._devices = d;
+      this._zoneId = zone;
+    };
   }
 
   /** The zone of the phone commands; a zone list that cannot be read keeps it. */
@@ -125,5 +146,78 @@ export abstract class SafetyCasesState<P = object> extends ScreenState<P> {
     const id = this._idFor(c, acceptCamel);
     if (id === undefined) return;
     void this._openCaseReport(id, `결과 리포트 · ${textOf(c.subject_name)}`);
+  }
+
+  /** Opens the creation dialog with fresh fields and no failure line. */
+  protected _openForm(form: F): void {
+    this.setState(() => {
+      this._formError = undefined;
+      this._form = form;
+    });
+  }
+
+  _editForm(patch: Partial<F>): void {
+    if (!this._form || this._formBusy) return;
+    this.setState(() => (this._form = { ...this._form!, ...patch }));
+  }
+
+  _cancelForm(): void {
+    if (this._formBusy) return;
+    this.setState(() => (this._form = undefined));
+  }
+
+  /** The dialog's fields as typed, unless it is closed or its POST runs. */
+  protected get _idleForm(): F | undefined {
+    return this._formBusy ? undefined : this._form;
+  }
+
+  protected _refuseForm(why: string): void {
+    this.setState(() => (this._formError = why));
+  }
+
+  /** Sends the dialog's case; once it is made, closes the dialog, says `done` and reads the lists again. */
+  protected async _submitCase(body: JsonMap, failPrefix: string, done: string): Promise<void> {
+    if (!(await this._postCase(body, failPrefix))) return;
+    this.setState(() => (this._form = undefined));
+    this._say(done);
+    await this._reload();
+  }
+
+  /** Reads a case's recorded positions into the track sheet. */
+  protected async _openTracks(c: JsonMap, heading: string): Promise<void> {
+    const id = this._idFor(c);
+    if (id === undefined) return;
+    try {
+      const points = await safetyWatchApi.tracks(id);
+      if (!this.mounted) return;
+      this.setState(() => (this._tracks = { heading, points }));
+    } catch (e) {
+      logCatch(`${this._where}._showTracks`, e);
+      this._say(`궤적 조회 실패: ${errorText(e)}`);
+    }
+  }
+
+  _closeTracks(): void {
+    this.setState(() => (this._tracks = undefined));
+  }
+
+  /** Sets a case's status, says "<label> 처리되었습니다" or the failure, and reads the lists again after a change. */
+  protected async _changeStatus(
+    c: JsonMap,
+    status: string,
+    label: string,
+    acceptCamel = true,
+  ): Promise<void> {
+    const id = this._idFor(c, acceptCamel);
+    if (id === undefined) return;
+    try {
+      await safetyWatchApi.setStatus(id, status);
+      this._say(`${label} 처리되었습니다`);
+    } catch (e) {
+      logCatch(`${this._where}._setStatus`, e);
+      this._say(`처리 실패: ${errorText(e)}`);
+      return;
+    }
+    await this._reload(true);
   }
 }

@@ -1,5 +1,4 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, Fab, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, Stack, Typography } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { safetyInkOnDark, safetyPalette as P } from '../../../config/palettes/safety';
@@ -8,6 +7,7 @@ import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import type { SafetyCasesState } from './safety_cases_state';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 /** The page of a personal-safety screen: its bar, its body states, its floating button. */
 export function SafetyPage({
@@ -150,18 +150,7 @@ export function SafetyBar({
         {title}
       </Typography>
       {children}
-      <Tooltip title="새로고침">
-        <span>
-          <IconButton
-            aria-label="새로고침"
-            disabled={loading}
-            onClick={onRefresh}
-            sx={{ width: 44, height: 44 }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <RefreshButton disabled={loading} onClick={onRefresh} />
     </Stack>
   );
 }

@@ -196,10 +196,30 @@ function _dialogFailure(s: WalkingSafetyHubScreenState) {
   );
 }
 
+/** Close and submit of a hub dialog; both wait while its request runs, the submit shows a spinner. */
+function _dialogActions(
+  s: WalkingSafetyHubScreenState,
+  closeLabel: string,
+  submitLabel: string,
+  busyLabel: string,
+  onSubmit: () => void,
+) {
+  const busy = s._dialogBusy;
+  return (
+    <DialogActions>
+      <Button disabled={busy} onClick={() => s._closeDialogs()} sx={btn}>
+        {closeLabel}
+      </Button>
+      <Button variant="contained" disabled={busy} onClick={onSubmit} sx={btn}>
+        {busy ? <CircularProgress size={18} aria-label={busyLabel} /> : submitLabel}
+      </Button>
+    </DialogActions>
+  );
+}
+
 function _dialogs(s: WalkingSafetyHubScreenState) {
   const f = s._createForm;
   const site = s._selected;
-  const busy = s._dialogBusy;
   return (
     <>
       <Dialog open={f !== undefined} onClose={() => s._closeDialogs()} fullWidth>
@@ -222,14 +242,7 @@ function _dialogs(s: WalkingSafetyHubScreenState) {
           />
           {_dialogFailure(s)}
         </DialogContent>
-        <DialogActions>
-          <Button disabled={busy} onClick={() => s._closeDialogs()} sx={btn}>
-            취소
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void s._createDemoEvent()} sx={btn}>
-            {busy ? <CircularProgress size={18} aria-label="만드는 중" /> : '만들기'}
-          </Button>
-        </DialogActions>
+        {_dialogActions(s, '취소', '만들기', '만드는 중', () => void s._createDemoEvent())}
       </Dialog>
       <Dialog open={s._consentName !== undefined} onClose={() => s._closeDialogs()} fullWidth>
         <DialogTitle>보호 등록 · 사전 동의</DialogTitle>
@@ -246,14 +259,7 @@ function _dialogs(s: WalkingSafetyHubScreenState) {
           />
           {_dialogFailure(s)}
         </DialogContent>
-        <DialogActions>
-          <Button disabled={busy} onClick={() => s._closeDialogs()} sx={btn}>
-            거부
-          </Button>
-          <Button variant="contained" disabled={busy} onClick={() => void s._submitEnroll()} sx={btn}>
-            {busy ? <CircularProgress size={18} aria-label="등록 중" /> : '동의하고 등록'}
-          </Button>
-        </DialogActions>
+        {_dialogActions(s, '거부', '동의하고 등록', '등록 중', () => void s._submitEnroll())}
       </Dialog>
     </>
   );

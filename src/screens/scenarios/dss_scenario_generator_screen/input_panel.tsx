@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   Checkbox,
-  CircularProgress,
   FormControlLabel,
   IconButton,
   Slider,
@@ -16,7 +15,7 @@ import { scenariosPalette as P } from '../../../config/palettes/scenarios';
 import { parseIntStrict } from '../../../core/json';
 import type { DssScenarioGeneratorScreenState as S } from './dss_scenario_generator_screen_state';
 import { DISASTER_TYPES, locationsOf, SEVERITIES, STATIONS, TIME_SLOTS, typeLabel } from './generator_tables';
-import { _chip, _crowdBar, _drop, _sec } from './labels_pickers_crowd_bar';
+import { BusyButton, _chip, _crowdBar, _drop, _sec } from './labels_pickers_crowd_bar';
 
 const slotOf = (k: string) => TIME_SLOTS.find((t) => t.key === k)?.label ?? k;
 
@@ -30,6 +29,31 @@ export function _slotDrop(s: S) {
     TIME_SLOTS.map((t) => t.key),
     (v) => s.set('_timeSlot', v),
     slotOf,
+  );
+}
+
+/** The station drop-down and the disaster type chips, chosen in the panel's colour. */
+export function _stationAndType(s: S, color: string) {
+  return (
+    <>
+      {_sec('🏢 역사')}
+      {_stationDrop(s)}
+      {_sec('⚠️ 재난 유형')}
+      <Box>
+        {DISASTER_TYPES.map((t) =>
+          _chip(t.label, s._disasterType === t.key, color, () => s.set('_disasterType', t.key)),
+        )}
+      </Box>
+    </>
+  );
+}
+
+function _includeBox(s: S, key: '_includeChecklist' | '_includeSop' | '_includeEscalation', label: string) {
+  return (
+    <FormControlLabel
+      control={<Checkbox checked={s[key]} onChange={(e) => s.set(key, e.target.checked)} />}
+      label={label}
+    />
   );
 }
 
@@ -85,14 +109,7 @@ export function _inputPanel(s: S) {
       aria-label="조건 설정"
       role="region"
     >
-      {_sec('🏢 역사')}
-      {_stationDrop(s)}
-      {_sec('⚠️ 재난 유형')}
-      <Box>
-        {DISASTER_TYPES.map((t) =>
-          _chip(t.label, s._disasterType === t.key, P.purple, () => s.set('_disasterType', t.key)),
-        )}
-      </Box>
+      {_stationAndType(s, P.purple)}
       {_sec('🚨 심각도')}
       <Stack direction="row" spacing={0.5}>
         {SEVERITIES.map((v) => (
@@ -152,40 +169,20 @@ export function _inputPanel(s: S) {
         </>
       )}
       {_sec('📋 포함 요소')}
-      <FormControlLabel
-        control={
-          <Checkbox
-            checked={s._includeChecklist}
-            onChange={(e) => s.set('_includeChecklist', e.target.checked)}
-          />
-        }
-        label="훈련 체크리스트 포함"
-      />
-      <FormControlLabel
-        control={
-          <Checkbox checked={s._includeSop} onChange={(e) => s.set('_includeSop', e.target.checked)} />
-        }
-        label="KOSHA SOP 연계"
-      />
-      <FormControlLabel
-        control={
-          <Checkbox
-            checked={s._includeEscalation}
-            onChange={(e) => s.set('_includeEscalation', e.target.checked)}
-          />
-        }
-        label="에스컬레이션 체계"
-      />
-      <Button
+      {_includeBox(s, '_includeChecklist', '훈련 체크리스트 포함')}
+      {_includeBox(s, '_includeSop', 'KOSHA SOP 연계')}
+      {_includeBox(s, '_includeEscalation', '에스컬레이션 체계')}
+      <BusyButton
         fullWidth
         variant="contained"
         sx={{ mt: 1, bgcolor: P.purple }}
-        disabled={s._generating}
+        busy={s._generating}
+        busyText="AI 생성 중..."
+        spinner={14}
         onClick={() => void s._generate()}
-        startIcon={s._generating ? <CircularProgress size={14} /> : undefined}
       >
-        {s._generating ? 'AI 생성 중...' : 'AI 시나리오 생성'}
-      </Button>
+        AI 시나리오 생성
+      </BusyButton>
     </Box>
   );
 }

@@ -1,7 +1,17 @@
-import { Box, Chip, MenuItem, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  MenuItem,
+  TextField,
+  Typography,
+  type ButtonProps,
+} from '@mui/material';
 import { blend, fillUnderWhite, readableOn } from '../../../config/contrast';
 import { scenariosPalette as P } from '../../../config/palettes/scenarios';
 import { crowdBand } from './generator_tables';
+import { TintChip } from '../../../widgets/tint_chip';
 
 export function _sec(text: string) {
   return (
@@ -13,21 +23,14 @@ export function _sec(text: string) {
 
 export function _badge(text: string, color: string) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        py: 0.25,
-        fontSize: 10,
-        color: readableOn(color, blend(color, 0.15, P.panel)),
-        bgcolor: `${color}26`,
-        border: `1px solid ${color}66`,
-        borderRadius: 2,
-        whiteSpace: 'nowrap',
-      }}
+    <TintChip
+      color={color}
+      border={0.4}
+      size={10}
+      sx={{ fontWeight: 400, borderRadius: 2, color: readableOn(color, blend(color, 0.15, P.panel)) }}
     >
       {text}
-    </Box>
+    </TintChip>
   );
 }
 
@@ -91,5 +94,25 @@ export function _crowdBar(pct: number) {
         <Box sx={{ width: `${Math.min(100, pct)}%`, height: 6, bgcolor: c, borderRadius: 1 }} />
       </Box>
     </Box>
+  );
+}
+
+/** A button that turns into a spinner and its busy text while its job runs, and cannot be pressed again. */
+export function BusyButton({
+  busy,
+  busyText,
+  spinner = 12,
+  disabled = false,
+  children,
+  ...rest
+}: ButtonProps & { busy: boolean; busyText: string; spinner?: number }) {
+  return (
+    <Button
+      {...rest}
+      disabled={busy || disabled}
+      startIcon={busy ? <CircularProgress size={spinner} /> : undefined}
+    >
+      {busy ? busyText : children}
+    </Button>
   );
 }

@@ -4,7 +4,6 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -20,8 +19,7 @@ import { useRef, useState } from 'react';
 import { scenariosPalette as P } from '../../../config/palettes/scenarios';
 import { parseIntStrict } from '../../../core/json';
 import type { DssScenarioGeneratorScreenState as S } from './dss_scenario_generator_screen_state';
-import { DISASTER_TYPES } from './generator_tables';
-import { _slotDrop, _stationDrop } from './input_panel';
+import { _slotDrop, _stationAndType } from './input_panel';
 import {
   COMPONENT_TYPES,
   componentType,
@@ -30,7 +28,7 @@ import {
   type ScenarioComponent,
 } from './level_builder';
 import { fmtDuration } from './templates';
-import { _badge, _chip, _crowdBar, _sec } from './labels_pickers_crowd_bar';
+import { BusyButton, _badge, _crowdBar, _sec } from './labels_pickers_crowd_bar';
 
 export function _levelConfigPanel(s: S) {
   const info = levelInfo(s._level);
@@ -79,14 +77,7 @@ export function _levelConfigPanel(s: S) {
         {info.media && _badge('미디어 대응', P.facet.media)}
         {info.comms && _badge('통신장애', P.facet.comms)}
       </Stack>
-      {_sec('🏢 역사')}
-      {_stationDrop(s)}
-      {_sec('⚠️ 재난 유형')}
-      <Box>
-        {DISASTER_TYPES.map((t) =>
-          _chip(t.label, s._disasterType === t.key, P.cyan, () => s.set('_disasterType', t.key)),
-        )}
-      </Box>
+      {_stationAndType(s, P.cyan)}
       {_sec('🕐 시간대')}
       {_crowdBar(s.crowdPct)}
       {_slotDrop(s)}
@@ -189,15 +180,15 @@ export function LevelComponentPanel({ s }: { s: S }) {
           sx={{ color: P.text.sub }}
         >{`총 ${fmtDuration(enabledTotalSec(list))}`}</Typography>
         <Box sx={{ flex: 1 }} />
-        <Button
+        <BusyButton
           variant="contained"
           color="success"
-          disabled={s._generating}
+          busy={s._generating}
+          busyText="생성 중..."
           onClick={() => void s._generateFromLevel()}
-          startIcon={s._generating ? <CircularProgress size={12} /> : undefined}
         >
-          {s._generating ? '생성 중...' : '이 구성으로 AI 시나리오 생성'}
-        </Button>
+          이 구성으로 AI 시나리오 생성
+        </BusyButton>
       </Stack>
       <Box role="list" aria-label="컴포넌트 목록">
         {list.map((c, i) => {

@@ -2,7 +2,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import {
   Box,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -19,7 +18,7 @@ import { parseIntStrict } from '../../../core/json';
 import { LoadingView } from '../../../widgets/state_views';
 import type { DssScenarioGeneratorScreenState as S } from './dss_scenario_generator_screen_state';
 import { weightTotal } from './generation';
-import { _drop } from './labels_pickers_crowd_bar';
+import { BusyButton, _drop } from './labels_pickers_crowd_bar';
 
 function _editSection(title: string, children: ReactNode, mark?: boolean) {
   return (
@@ -125,15 +124,15 @@ export function OutputPanel({ s }: { s: S }) {
             다른 역사로 복사
           </Button>
         )}
-        <Button
+        <BusyButton
           size="small"
           variant="contained"
-          disabled={s._saving}
+          busy={s._saving}
+          busyText="저장 중..."
           onClick={() => void s._save()}
-          startIcon={s._saving ? <CircularProgress size={12} /> : undefined}
         >
-          {s._saving ? '저장 중...' : '저장 → DB'}
-        </Button>
+          저장 → DB
+        </BusyButton>
       </Stack>
       {_editSection(
         '📋 제목 & 설명',

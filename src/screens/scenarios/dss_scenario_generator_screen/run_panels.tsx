@@ -19,7 +19,7 @@ import type { DssScenarioGeneratorScreenState as S } from './dss_scenario_genera
 import { BULK_STATIONS, COMPOUND_TYPES, DISASTER_TYPES, SEVERITIES, TIME_SLOTS } from './generator_tables';
 import { _slotDrop } from './input_panel';
 import { effective, matrixCell, MASS_CONFIRM_ABOVE, typeHeading, type CellKind } from './mass_model';
-import { _badge, _chip, _crowdBar, _drop, _sec } from './labels_pickers_crowd_bar';
+import { BusyButton, _badge, _chip, _crowdBar, _drop, _sec } from './labels_pickers_crowd_bar';
 
 export function _bulkConfigPanel(s: S) {
   const n = s._bulkStations.length;
@@ -85,16 +85,17 @@ export function _bulkConfigPanel(s: S) {
           _chip(v.label, s._severity === v.key, v.color, () => s.set('_severity', v.key)),
         )}
       </Box>
-      <Button
+      <BusyButton
         fullWidth
         variant="contained"
         sx={{ mt: 1, bgcolor: P.orange }}
-        disabled={s._bulkRunning || n === 0}
+        busy={s._bulkRunning}
+        busyText={`생성 중... ${s._bulkDone}/${s._bulkTotal}`}
+        disabled={n === 0}
         onClick={() => void s._runBulkGenerate()}
-        startIcon={s._bulkRunning ? <CircularProgress size={12} /> : undefined}
       >
-        {s._bulkRunning ? `생성 중... ${s._bulkDone}/${s._bulkTotal}` : `🚀 ${n}개 역사 일괄 생성 & 배포`}
-      </Button>
+        {`🚀 ${n}개 역사 일괄 생성 & 배포`}
+      </BusyButton>
       {n === 0 && (
         <Typography sx={{ textAlign: 'center', color: P.grey, fontSize: 12 }}>
           역사를 1개 이상 선택하세요
@@ -236,16 +237,16 @@ export function _massConfigPanel(s: S) {
           _chip(t.label, s._massSlots.includes(t.key), P.blue, () => s.toggleMass('_massSlots', t.key)),
         )}
       </Box>
-      <Button
+      <BusyButton
         fullWidth
         variant="contained"
         sx={{ mt: 1, bgcolor: P.purple }}
-        disabled={s._massRunning}
+        busy={s._massRunning}
+        busyText={`생성 중... ${s._massProgress}/${s._massTotal}`}
         onClick={() => void s._runMassGenerate()}
-        startIcon={s._massRunning ? <CircularProgress size={12} /> : undefined}
       >
-        {s._massRunning ? `생성 중... ${s._massProgress}/${s._massTotal}` : `🚀 ${count}개 시나리오 생성`}
-      </Button>
+        {`🚀 ${count}개 시나리오 생성`}
+      </BusyButton>
     </Box>
   );
 }

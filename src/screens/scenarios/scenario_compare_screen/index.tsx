@@ -26,17 +26,11 @@ import {
   type ComparisonView,
 } from './comparison';
 import { ScenarioCompareScreenState } from './scenario_compare_screen_state';
+import { phaseLabel } from '../shared/phases';
+import { ScenarioTag } from '../shared/scenario_tag';
 
 const SIDE_A = P.blue;
 const SIDE_B = P.orange;
-
-const PHASE_LABELS: Record<string, string> = {
-  detection: '감지',
-  response: '대응',
-  evacuation: '대피',
-  recovery: '복구',
-};
-const _phaseLabel = (phase: string) => PHASE_LABELS[phase] ?? phase;
 
 function _buildSelector(
   s: ScenarioCompareScreenState,
@@ -94,20 +88,15 @@ function _compareRow(label: string, a: number, b: number) {
       <Typography variant="body2" sx={{ width: 32, textAlign: 'right', color: SIDE_A }}>
         {a}
       </Typography>
-      <Box
-        data-testid="diff-badge"
-        sx={{
-          px: 0.75,
-          minWidth: 36,
-          textAlign: 'center',
-          borderRadius: 2,
-          fontSize: 12,
-          color: badge.color,
-          bgcolor: alpha(badge.color, 0.1),
-        }}
+      <ScenarioTag
+        color={badge.color}
+        fill={0.1}
+        size={12}
+        testId="diff-badge"
+        sx={{ minWidth: 36, justifyContent: 'center', borderRadius: 2 }}
       >
         {badge.text}
-      </Box>
+      </ScenarioTag>
       <Typography variant="body2" sx={{ width: 32, color: SIDE_B }}>
         {b}
       </Typography>
@@ -134,18 +123,9 @@ function _stepMini(st: JsonMap | undefined, side: string, text: string) {
       }}
     >
       <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
-        <Box
-          component="span"
-          sx={{
-            px: 0.5,
-            borderRadius: 1,
-            fontSize: 11,
-            color: known ? color : text,
-            bgcolor: alpha(color, 0.15),
-          }}
-        >
-          {_phaseLabel(phase)}
-        </Box>
+        <ScenarioTag color={color} textColor={known ? color : text} sx={{ px: 0.5 }}>
+          {phaseLabel(phase)}
+        </ScenarioTag>
         {minutes !== undefined && (
           <Typography sx={{ fontSize: 11, opacity: 0.5 }}>{`${minutes}분`}</Typography>
         )}
@@ -167,9 +147,9 @@ function _stepMini(st: JsonMap | undefined, side: string, text: string) {
 
 function _countBadge(text: string, color: string) {
   return (
-    <Box component="span" sx={{ px: 1, borderRadius: 2, fontSize: 12, color, bgcolor: alpha(color, 0.12) }}>
+    <ScenarioTag color={color} fill={0.12} size={12} sx={{ px: 1, borderRadius: 2 }}>
       {text}
-    </Box>
+    </ScenarioTag>
   );
 }
 

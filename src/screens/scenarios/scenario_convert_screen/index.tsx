@@ -22,6 +22,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { DISASTER_HINTS, SAMPLES } from './convert_samples';
 import { ScenarioConvertScreenState } from './scenario_convert_screen_state';
+import { ScenarioTag } from '../shared/scenario_tag';
 
 function _stepRow(st: JsonMap, i: number) {
   const color = phaseColor(str(st, 'phase'));
@@ -33,9 +34,9 @@ function _stepRow(st: JsonMap, i: number) {
       sx={{ p: 1, bgcolor: alpha(color, 0.05), borderLeft: `3px solid ${color}`, borderRadius: 1 }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <Box component="span" sx={{ px: 0.75, borderRadius: 2, fontSize: 12, bgcolor: alpha(color, 0.2) }}>
+        <ScenarioTag color={color} textColor="inherit" fill={0.2} size={12} sx={{ borderRadius: 2 }}>
           {`${str(st, 'elapsed_minutes') ?? ''}분`}
-        </Box>
+        </ScenarioTag>
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
           {str(st, 'title') ?? ''}
         </Typography>

@@ -43,6 +43,7 @@ import {
 } from './create_tables';
 import { _buildResultCard } from './result_card';
 import { ScenarioCreateScreenState } from './scenario_create_screen_state';
+import { ScenarioTag } from '../shared/scenario_tag';
 
 const _disasterIcons: Record<string, ComponentType<SvgIconProps>> = {
   fire: LocalFireDepartmentIcon,
@@ -84,6 +85,25 @@ function _section(title: ReactNode, card: string, children: ReactNode) {
       </Typography>
       {children}
     </Card>
+  );
+}
+
+function _iconField(
+  label: string,
+  placeholder: string,
+  value: string,
+  onChange: (v: string) => void,
+  icon: ReactNode,
+) {
+  return (
+    <TextField
+      size="small"
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={{ input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } }}
+    />
   );
 }
 
@@ -149,38 +169,20 @@ function _buildAiTab(s: ScenarioCreateScreenState, card: string) {
               </Box>
             ))}
           </Stack>
-          <TextField
-            size="small"
-            label="조직명"
-            placeholder="예: 다온레일, ○○병원, ○○공장"
-            value={s._orgName}
-            onChange={(e) => s.setOrgName(e.target.value)}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <BusinessIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <TextField
-            size="small"
-            label="시설명 (선택)"
-            placeholder="예: 5동 입원병동, 3라인, 강남역"
-            value={s._facilityName}
-            onChange={(e) => s.setFacilityName(e.target.value)}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PlaceIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          {_iconField(
+            '조직명',
+            '예: 다온레일, ○○병원, ○○공장',
+            s._orgName,
+            (v) => s.setOrgName(v),
+            <BusinessIcon />,
+          )}
+          {_iconField(
+            '시설명 (선택)',
+            '예: 5동 입원병동, 3라인, 강남역',
+            s._facilityName,
+            (v) => s.setFacilityName(v),
+            <PlaceIcon />,
+          )}
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
             <QrCode2Icon fontSize="small" />
             <Typography variant="body2">분류 코드: </Typography>
@@ -200,12 +202,15 @@ function _buildAiTab(s: ScenarioCreateScreenState, card: string) {
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <span>재난 유형</span>
           {compound && (
-            <Box
-              component="span"
-              sx={{ px: 1, borderRadius: 2, fontSize: 12, bgcolor: P.deepOrange, color: P.white }}
+            <ScenarioTag
+              color={P.deepOrange}
+              textColor={P.white}
+              fill={1}
+              size={12}
+              sx={{ px: 1, borderRadius: 2 }}
             >
               {`복합재난 ${s._selectedTypes.length}종`}
-            </Box>
+            </ScenarioTag>
           )}
         </Stack>,
         card,

@@ -6,7 +6,7 @@ import RestoreIcon from '@mui/icons-material/Restore';
 import SaveIcon from '@mui/icons-material/Save';
 import SensorsIcon from '@mui/icons-material/Sensors';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Button, Card, CircularProgress, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, Card, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ComponentType } from 'react';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
@@ -14,6 +14,8 @@ import { str, type JsonMap } from '../../../core/json';
 import { _disasterColors } from './create_tables';
 import { resultSections, scoreOf, type ResultSection } from './result_sections';
 import type { ScenarioCreateScreenState } from './scenario_create_screen_state';
+import { ScenarioTag } from '../shared/scenario_tag';
+import { TintBar } from '../../../widgets/tint_bar';
 
 const PHASE_VIEW: Record<string, { color: string; label: string; icon: ComponentType<{ sx?: object }> }> = {
   detection: { color: P.blue, label: '감지', icon: SensorsIcon },
@@ -31,16 +33,13 @@ export function _buildScoreGauge(label: string, score: number, color: string) {
         <Typography variant="body2">{label}</Typography>
         <Typography variant="body2" sx={{ fontWeight: 700, color }}>{`${Math.round(score)}점`}</Typography>
       </Stack>
-      <LinearProgress
-        variant="determinate"
-        aria-label={label}
+      <TintBar
         value={Math.min(1, Math.max(0, score / 100)) * 100}
-        sx={{
-          height: 8,
-          borderRadius: 4,
-          bgcolor: alpha(color, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: color },
-        }}
+        label={label}
+        color={color}
+        height={8}
+        radius={4}
+        track={alpha(color, 0.15)}
       />
     </Box>
   );
@@ -48,9 +47,9 @@ export function _buildScoreGauge(label: string, score: number, color: string) {
 
 function _pill(text: string, color: string) {
   return (
-    <Box component="span" sx={{ px: 1, borderRadius: 2, fontSize: 12, bgcolor: alpha(color, 0.2), color }}>
+    <ScenarioTag color={color} fill={0.2} size={12} sx={{ px: 1, borderRadius: 2 }}>
       {text}
-    </Box>
+    </ScenarioTag>
   );
 }
 

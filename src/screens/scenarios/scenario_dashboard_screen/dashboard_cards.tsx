@@ -58,6 +58,7 @@ import {
   valueText,
 } from './dashboard_tables';
 import { ScenarioDashboardScreenState, type ScenarioAction } from './scenario_dashboard_screen_state';
+import { TintChip } from '../../../widgets/tint_chip';
 
 const C = scenariosPalette.library;
 
@@ -143,20 +144,17 @@ function _scoreChip(score: unknown) {
   const color = scoreBandColor(score);
   const text = typeof score === 'number' || typeof score === 'string' ? String(score) : '0';
   return (
-    <Box
-      component="span"
+    <TintChip
+      color={color}
+      size={12}
       sx={{
         ml: 'auto',
-        px: 0.75,
-        borderRadius: 1,
-        fontSize: 12,
-        fontWeight: 700,
+        py: 0,
         color: (t) => readableOn(color, blend(color, 0.25, t.palette.background.paper)),
-        bgcolor: alpha(color, 0.15),
       }}
     >
       {`${text}점`}
-    </Box>
+    </TintChip>
   );
 }
 

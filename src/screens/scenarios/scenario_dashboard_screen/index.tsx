@@ -1,5 +1,4 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
@@ -21,6 +20,7 @@ import {
   type ScenarioDashboardScreenProps,
 } from './scenario_dashboard_screen_state';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 function _buildBody(s: ScenarioDashboardScreenState, dark: boolean) {
   if (s._isLoading) return <LoadingView />;
@@ -68,18 +68,7 @@ export default function ScenarioDashboardScreen(props: ScenarioDashboardScreenPr
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Stack direction="row" sx={{ alignItems: 'center', px: 1.5, pt: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 700 }}>시나리오 현황</Typography>
-        <Tooltip title="새로고침">
-          <span>
-            <IconButton
-              aria-label="새로고침"
-              onClick={() => void s._loadData()}
-              disabled={s._isLoading}
-              sx={{ minWidth: 44, minHeight: 44 }}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
+        <RefreshButton onClick={() => void s._loadData()} disabled={s._isLoading} />
       </Stack>
       {_buildBody(s, dark)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

@@ -5,22 +5,15 @@ import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { SCREEN } from '../../../navigation/screen_ids';
-import { ApiService } from '../../../api/client/api_service';
 import { DssLaunchState } from '../../../services/dss_launch_state';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { DEMO_FIELD_STATUS } from './dashboard_tables';
 import { ScenarioDashboardScreenState } from './scenario_dashboard_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-  ApiService.setGlobalToken('tok-d');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-d');
+// A test may point the API at the stub server; each starts on the loopback one again.
+beforeEach(() => ApiConfig.setBaseUrlForTests(server.url + '/api'));
 
 const ok = (data: unknown): Route => [200, { status: 'success', data }];
 const LIST = [

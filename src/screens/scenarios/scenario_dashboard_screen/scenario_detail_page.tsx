@@ -28,6 +28,8 @@ import {
   type Lane,
   type LanePhase,
 } from './dashboard_tables';
+import { TintChip } from '../../../widgets/tint_chip';
+import { ScenarioTag } from '../shared/scenario_tag';
 
 /** A colour as text on its own tint over the page's paper, in a shade of it that reads there. */
 const onTint = (color: string) => (t: Theme) =>
@@ -65,12 +67,9 @@ function _buildInfoCard(scenario: JsonMap, stepCount: number, color: string, lab
   return (
     <Paper variant="outlined" sx={{ p: 1.5, borderColor: alpha(color, 0.4) }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Box
-          component="span"
-          sx={{ px: 1, borderRadius: 1, fontWeight: 700, color: onTint(color), bgcolor: alpha(color, 0.15) }}
-        >
+        <TintChip color={color} sx={{ px: 1, py: 0, fontSize: 'inherit', color: onTint(color) }}>
           {label}
-        </Box>
+        </TintChip>
         {difficulty !== '' && (
           <Box
             component="span"
@@ -134,12 +133,9 @@ function _buildFlowNode(step: JsonMap, color: string, last: boolean, key: number
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 13 }}>{str(step, 'title') ?? ''}</Typography>
           {badge?.kind === 'field' && (
-            <Box
-              component="span"
-              sx={{ px: 0.75, borderRadius: 1, fontSize: 11, bgcolor: alpha(C.amber, 0.2) }}
-            >
+            <ScenarioTag color={C.amber} textColor="inherit" fill={0.2}>
               ❓ 현장결정
-            </Box>
+            </ScenarioTag>
           )}
           {badge?.kind === 'minutes' && (
             <Typography sx={{ fontSize: 11 }} color="text.secondary">

@@ -16,7 +16,8 @@ import {
 import { alpha } from '@mui/material/styles';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { _phaseLabels, _typeLabels, orderLabel, PHASES, phaseColor, STEP_TYPES } from './editor_tables';
+import { phaseLabel } from '../shared/phases';
+import { _typeLabels, orderLabel, PHASES, phaseColor, STEP_TYPES } from './editor_tables';
 import type { ScenarioEditorScreenState, TextCtrl } from './scenario_editor_screen_state';
 
 const C = scenariosPalette.library;
@@ -98,7 +99,7 @@ export function _buildEditPanel(s: ScenarioEditorScreenState) {
         {_buildDropdown(
           '단계 구분',
           s._phase,
-          PHASES.map((p) => [p, _phaseLabels[p] ?? p] as const),
+          PHASES.map((p) => [p, phaseLabel(p)] as const),
           (v) => s._setPhase(v),
         )}
         {_buildDropdown(

@@ -3,17 +3,11 @@ import { str, type JsonMap } from '../../../core/json';
 
 const C = scenariosPalette.library;
 
-/** The editor's own phase labels (the detail page says "초동대응" where the editor says "대응"). */
+/** The phases in the editor's order; their names are in shared/phases.ts. */
 export const PHASES = ['detection', 'response', 'evacuation', 'recovery'] as const;
 export const STEP_TYPES = ['action', 'decision', 'notification', 'check'] as const;
 
 export const _phaseColors: Readonly<Record<string, string>> = C.phase;
-export const _phaseLabels: Readonly<Record<string, string>> = {
-  detection: '감지',
-  response: '대응',
-  evacuation: '대피',
-  recovery: '복구',
-};
 export const _typeLabels: Readonly<Record<string, string>> = {
   action: '행동',
   decision: '판단',
@@ -24,7 +18,6 @@ export const _typeLabels: Readonly<Record<string, string>> = {
 /** A step without a phase counts as "response". */
 export const phaseOf = (step: JsonMap): string => str(step, 'phase') ?? 'response';
 export const phaseColor = (phase: string): string => _phaseColors[phase] ?? C.grey;
-export const phaseLabel = (phase: string): string => _phaseLabels[phase] ?? phase;
 
 /** "S" and the step's order, or its place when it has none. */
 export const orderLabel = (step: JsonMap, index: number): string =>

@@ -15,8 +15,10 @@ import { blend, readableOn } from '../../../config/contrast';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { LongPressReorderList } from '../../../widgets/long_press_reorder';
 import { str, type JsonMap } from '../../../core/json';
-import { orderLabel, phaseColor, phaseLabel, phaseOf } from './editor_tables';
+import { phaseLabel } from '../shared/phases';
+import { orderLabel, phaseColor, phaseOf } from './editor_tables';
 import type { ScenarioEditorScreenState } from './scenario_editor_screen_state';
+import { ScenarioTag } from '../shared/scenario_tag';
 
 const C = scenariosPalette.library;
 
@@ -72,12 +74,9 @@ function _buildStepCard(
       <Box sx={{ width: 4, bgcolor: color, my: 1, borderRadius: 1 }} />
       <Box sx={{ flex: 1, minWidth: 0, p: 1 }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
-          <Box
-            component="span"
-            sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: text, bgcolor: alpha(color, 0.15) }}
-          >
+          <ScenarioTag color={color} textColor={text}>
             {phaseLabel(phase)}
-          </Box>
+          </ScenarioTag>
           <Icon sx={{ fontSize: 16, color: C.grey }} />
           <Typography sx={{ ml: 'auto', fontSize: 12, fontWeight: 700, color: text }}>
             {orderLabel(step, index)}

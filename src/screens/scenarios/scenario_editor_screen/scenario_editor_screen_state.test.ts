@@ -4,21 +4,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import { ApiConfig } from '../../../config/api_config';
 import { str, type JsonMap } from '../../../core/json';
-import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { BUILT_IN_SUGGESTIONS } from './editor_tables';
 import { ScenarioEditorScreenState } from './scenario_editor_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-  ApiService.setGlobalToken('tok-e');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-e');
+// A test may point the API at the stub server; each starts on the loopback one again.
+beforeEach(() => ApiConfig.setBaseUrlForTests(server.url + '/api'));
 
 const ok = (data: unknown): Route => [200, { status: 'success', data }];
 const STEPS = [

@@ -15,6 +15,7 @@ import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
 import { _severityColor, RADAR_AXES, radarValues, scoreBandColor, scoreOf } from './evaluation';
 import { _RadarChartPainter } from './radar_painter';
 import { ScenarioEvaluateScreenState } from './scenario_evaluate_screen_state';
+import { ScenarioTag } from '../shared/scenario_tag';
 
 function _busy(busy: boolean, label: string, busyLabel: string) {
   return busy ? busyLabel : label;
@@ -62,15 +63,12 @@ function _buildIssue(issue: JsonMap, i: number, card: string) {
   return (
     <Card key={i} component="li" sx={{ p: 1.5, bgcolor: card, borderLeft: `4px solid ${color}` }}>
       <Stack direction="row" spacing={0.75} sx={{ mb: 0.5 }}>
-        <Box
-          component="span"
-          sx={{ px: 0.75, minWidth: 16, borderRadius: 1, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}
-        >
+        <ScenarioTag color={color} sx={{ minWidth: 16 }}>
           {severity ?? ''}
-        </Box>
-        <Box component="span" sx={{ px: 0.75, borderRadius: 1, fontSize: 11, bgcolor: alpha(P.grey, 0.15) }}>
+        </ScenarioTag>
+        <ScenarioTag color={P.grey} textColor="inherit">
           {str(issue, 'type') ?? ''}
-        </Box>
+        </ScenarioTag>
       </Stack>
       <Typography sx={{ fontSize: 13 }}>{str(issue, 'message') ?? ''}</Typography>
       {suggestion !== undefined && (

@@ -15,15 +15,13 @@ import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
 import { impactColor, proposalKind, resultList, summaryOf } from './evolution';
 import { ScenarioEvolveScreenState } from './scenario_evolve_screen_state';
+import { ScenarioTag } from '../shared/scenario_tag';
 
 function _chip(text: string, color: string) {
   return (
-    <Box
-      component="span"
-      sx={{ px: 0.75, minWidth: 16, borderRadius: 1, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}
-    >
+    <ScenarioTag color={color} sx={{ minWidth: 16 }}>
       {text}
-    </Box>
+    </ScenarioTag>
   );
 }
 

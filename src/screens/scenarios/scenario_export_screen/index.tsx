@@ -32,16 +32,10 @@ import {
   ScenarioExportScreenState,
   type ScenarioExportScreenProps,
 } from './scenario_export_screen_state';
+import { phaseLabel } from '../shared/phases';
+import { ScenarioTag } from '../shared/scenario_tag';
 
 const FORMAT_ICONS = { json: DataObjectIcon, pdf: PictureAsPdfIcon, excel: TableChartIcon } as const;
-
-const PHASE_LABELS: Record<string, string> = {
-  detection: '감지',
-  response: '대응',
-  evacuation: '대피',
-  recovery: '복구',
-};
-const _phaseLabel = (phase: string) => PHASE_LABELS[phase] ?? phase;
 
 function _infoChip(icon: ReactNode, text: string) {
   return <Chip size="small" variant="outlined" icon={<>{icon}</>} label={text} />;
@@ -119,12 +113,9 @@ function _buildExportPreview(s: ScenarioExportScreenState, data: JsonMap, card: 
                 >
                   {num(st, 'step_order') ?? i + 1}
                 </Box>
-                <Box
-                  component="span"
-                  sx={{ px: 0.75, borderRadius: 2, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}
-                >
-                  {_phaseLabel(phase)}
-                </Box>
+                <ScenarioTag color={color} sx={{ borderRadius: 2 }}>
+                  {phaseLabel(phase)}
+                </ScenarioTag>
                 <Typography variant="body2">{str(st, 'title') ?? ''}</Typography>
               </Stack>
             );

@@ -12,7 +12,6 @@ import TimerIcon from '@mui/icons-material/Timer';
 import {
   Box,
   Button,
-  ButtonBase,
   Dialog,
   DialogActions,
   DialogContent,
@@ -41,29 +40,30 @@ import {
   type ChecklistItem,
 } from './checklist_model';
 import { DssChecklistEditorScreenState } from './dss_checklist_editor_screen_state';
+import { ChoicePill } from '../../../widgets/choice_pill';
+import { TintChip } from '../../../widgets/tint_chip';
+import { COARSE_POINTER, TOUCH_TARGET_PX } from '../../../config/themes';
 
 const DARK = P.cardDeep;
 const GREEN = P.greenAar;
 
 function _pill(label: string, on: boolean, color: string, onClick: () => void) {
   return (
-    <ButtonBase
+    <ChoicePill
       key={label}
-      aria-pressed={on}
+      label={label}
+      chosen={on}
       onClick={onClick}
-      sx={{
-        flexShrink: 0,
-        minHeight: 44,
-        px: 1.25,
-        borderRadius: 5,
-        fontSize: 12,
-        color: on ? color : P.grey,
-        bgcolor: on ? alpha(color, 0.2) : P.card,
-        border: `1px solid ${on ? color : P.cardBorder}`,
-      }}
-    >
-      {label}
-    </ButtonBase>
+      color={color}
+      chosenFill={alpha(color, 0.2)}
+      idleText={P.grey}
+      idleFill={P.card}
+      idleBorder={P.cardBorder}
+      minHeight={44}
+      // Flat top and bottom, fully round at 44 px and a fingertip wide on touch, as the buttons were.
+      sx={{ py: 0, borderRadius: 5, [COARSE_POINTER]: { minWidth: TOUCH_TARGET_PX } }}
+      flexShrink={0}
+    />
   );
 }
 
@@ -84,18 +84,12 @@ function _buildHeader(s: DssChecklistEditorScreenState) {
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: P.white }}>
         SOP 체크리스트 편집기
       </Typography>
-      <Box
-        component="span"
-        sx={{ px: 0.75, borderRadius: 1, fontSize: 10, color: GREEN, bgcolor: alpha(GREEN, 0.15) }}
-      >
+      <TintChip color={GREEN} size={10} sx={{ py: 0, fontWeight: 400 }}>
         KOSHA 기반 맞춤 설정
-      </Box>
-      <Box
-        component="span"
-        sx={{ px: 0.75, borderRadius: 1, fontSize: 10, color: P.amberAar, bgcolor: alpha(P.amberAar, 0.15) }}
-      >
+      </TintChip>
+      <TintChip color={P.amberAar} size={10} sx={{ py: 0, fontWeight: 400 }}>
         로컬 편집 — 저장 안 됨
-      </Box>
+      </TintChip>
       <Box sx={{ flex: 1 }} />
       <Button
         onClick={() => s.toggleEditMode()}
@@ -191,33 +185,31 @@ function _checklistItem(
           {item.text}
         </Typography>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, mt: 0.25, flexWrap: 'wrap' }}>
-          <Box
-            component="span"
+          <TintChip
+            color={color}
+            fill={0.12}
+            size={9}
             sx={{
               px: 0.5,
+              py: 0,
               borderRadius: 0.5,
-              fontSize: 9,
+              fontWeight: 400,
               color: readableOn(color, blend(color, 0.12, item.enabled ? P.card : DARK)),
-              bgcolor: alpha(color, 0.12),
             }}
           >
             {roleLabel(item.role)}
-          </Box>
+          </TintChip>
           <TimerIcon sx={{ fontSize: 12, color: P.grey }} />
           <Typography sx={{ fontSize: 10, color: P.grey }}>{`${item.timeLimit}초 이내`}</Typography>
           {item.critical && (
-            <Box
-              component="span"
-              sx={{
-                px: 0.5,
-                borderRadius: 0.5,
-                fontSize: 9,
-                color: P.redSoft,
-                bgcolor: alpha(P.redSoft, 0.12),
-              }}
+            <TintChip
+              color={P.redSoft}
+              fill={0.12}
+              size={9}
+              sx={{ px: 0.5, py: 0, borderRadius: 0.5, fontWeight: 400 }}
             >
               필수
-            </Box>
+            </TintChip>
           )}
         </Stack>
       </Box>

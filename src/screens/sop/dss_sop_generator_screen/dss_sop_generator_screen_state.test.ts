@@ -1,21 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
-import { ApiConfig } from '../../../config/api_config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { DssSopGeneratorScreenState } from './dss_sop_generator_screen_state';
 import { _sevColor, requestBody, sopMarkdown } from './sop_generator_model';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-g');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-g');
 afterEach(() => vi.useRealTimers());
 
 const GEN = '/api/dss/generate-sop';

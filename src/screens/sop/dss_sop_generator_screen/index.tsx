@@ -6,37 +6,25 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { DssSopGeneratorScreenState } from './dss_sop_generator_screen_state';
-import { shade, V, type Tone } from './sop_tone';
+import { TintChip } from '../../../widgets/tint_chip';
+import { shade, sopToneOf, V } from './sop_tone';
 import { _buildInputPanel } from './input_panel';
 import { _buildResultPanel } from './result_panel';
 
 export default function DssSopGeneratorScreen() {
   const s = useScreenState(DssSopGeneratorScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const tone: Tone = dark
-    ? { dark, bg: P.pageDark, card: P.card, sub: 'rgba(255,255,255,0.6)' }
-    : { dark, bg: P.pageLight, card: P.white, sub: 'rgba(0,0,0,0.6)' };
+  const tone = sopToneOf(dark);
   return (
-    <Box data-testid="sop-generator-screen" sx={{ bgcolor: tone.bg, minHeight: '100%' }}>
+    <Box data-testid="sop-generator-screen" sx={{ bgcolor: tone.page, minHeight: '100%' }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, p: 1.5, bgcolor: P.card, color: P.white }}>
         <AutoAwesomeIcon sx={{ color: V }} />
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           AI SOP 자동 생성
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 0.75,
-            borderRadius: 1,
-            fontSize: 9,
-            fontWeight: 700,
-            color: shade(V, 0.2, P.card),
-            bgcolor: alpha(V, 0.2),
-            border: `1px solid ${alpha(V, 0.5)}`,
-          }}
-        >
+        <TintChip color={V} fill={0.2} border={0.5} size={9} sx={{ py: 0, color: shade(V, 0.2, P.card) }}>
           AI
-        </Box>
+        </TintChip>
       </Stack>
       <Box
         sx={{

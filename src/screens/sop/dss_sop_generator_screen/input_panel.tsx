@@ -9,7 +9,6 @@ import {
   Chip,
   CircularProgress,
   IconButton,
-  LinearProgress,
   Stack,
   TextField,
   Typography,
@@ -18,7 +17,9 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import type { DssSopGeneratorScreenState } from './dss_sop_generator_screen_state';
 import { INCIDENT_TYPES, PROGRESS_TEXTS, SEVERITIES } from './sop_generator_model';
-import { shade, V, type Tone } from './sop_tone';
+import { shade, V, type SopTone } from './sop_tone';
+import { TintBar } from '../../../widgets/tint_bar';
+import { onEnterKey } from '../../../widgets/enter_key';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
@@ -36,16 +37,13 @@ function _buildProgress(s: DssSopGeneratorScreenState) {
         border: `1px solid ${alpha(V, 0.2)}`,
       }}
     >
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={((step + 1) / 6) * 100}
-        aria-label="생성 진행률"
-        sx={{
-          height: 4,
-          borderRadius: 2,
-          bgcolor: alpha(V, 0.1),
-          '& .MuiLinearProgress-bar': { bgcolor: V },
-        }}
+        label="생성 진행률"
+        color={V}
+        height={4}
+        radius={2}
+        track={alpha(V, 0.1)}
       />
       <Stack
         key={s._stepSeq}
@@ -65,7 +63,7 @@ function _buildProgress(s: DssSopGeneratorScreenState) {
   );
 }
 
-export function _buildInputPanel(s: DssSopGeneratorScreenState, tone: Tone) {
+export function _buildInputPanel(s: DssSopGeneratorScreenState, tone: SopTone) {
   return (
     <Box sx={{ p: 1.5 }}>
       <Stack
@@ -89,7 +87,7 @@ export function _buildInputPanel(s: DssSopGeneratorScreenState, tone: Tone) {
                 px: 1.25,
                 borderRadius: 2,
                 fontSize: 12,
-                color: on ? shade(V, 0.2, tone.bg) : tone.sub,
+                color: on ? shade(V, 0.2, tone.page) : tone.muted,
                 bgcolor: on ? alpha(V, 0.2) : 'transparent',
                 border: `1px solid ${on ? V : alpha(P.grey, 0.4)}`,
               }}
@@ -114,7 +112,7 @@ export function _buildInputPanel(s: DssSopGeneratorScreenState, tone: Tone) {
                 borderRadius: 2,
                 fontSize: 11,
                 fontWeight: 700,
-                color: shade(v.color, on ? 0.2 : 0, tone.bg),
+                color: shade(v.color, on ? 0.2 : 0, tone.page),
                 bgcolor: on ? alpha(v.color, 0.2) : 'transparent',
                 border: `1px solid ${on ? v.color : alpha(P.grey, 0.4)}`,
               }}
@@ -141,9 +139,7 @@ export function _buildInputPanel(s: DssSopGeneratorScreenState, tone: Tone) {
           placeholder="예: 야간운행, 출퇴근 혼잡"
           value={s._condition}
           onChange={(e) => s.set({ _condition: e.target.value })}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') s._addCondition();
-          }}
+          onKeyDown={onEnterKey(() => s._addCondition())}
           slotProps={{ htmlInput: { 'aria-label': '특수 조건' } }}
         />
         <IconButton
@@ -182,7 +178,7 @@ export function _buildInputPanel(s: DssSopGeneratorScreenState, tone: Tone) {
         _buildProgress(s)
       ) : (
         <Typography
-          sx={{ mt: 1.5, fontSize: 10, color: tone.sub, textAlign: 'center', whiteSpace: 'pre-line' }}
+          sx={{ mt: 1.5, fontSize: 10, color: tone.muted, textAlign: 'center', whiteSpace: 'pre-line' }}
         >
           {'AI가 KOSHA 기준 SOP를\n역사 맥락에 맞게 자동 생성합니다'}
         </Typography>

@@ -9,10 +9,10 @@ import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { str } from '../../../core/json';
 import type { DssSopGeneratorScreenState } from './dss_sop_generator_screen_state';
 import { sopSteps, sopTitle, sopWarnings, totalMinutes } from './sop_generator_model';
-import { V, type Tone } from './sop_tone';
+import { V, type SopTone } from './sop_tone';
 import { _buildStepCard, _buildWarningsCard } from './step_cards';
 
-export function _buildResultPanel(s: DssSopGeneratorScreenState, tone: Tone) {
+export function _buildResultPanel(s: DssSopGeneratorScreenState, tone: SopTone) {
   if (s._error !== '')
     return (
       <Stack role="alert" sx={{ alignItems: 'center', p: 4, gap: 1 }}>
@@ -33,7 +33,7 @@ export function _buildResultPanel(s: DssSopGeneratorScreenState, tone: Tone) {
   const sop = s._sop;
   if (!sop)
     return (
-      <Stack sx={{ alignItems: 'center', p: 4, gap: 1, color: tone.sub, textAlign: 'center' }}>
+      <Stack sx={{ alignItems: 'center', p: 4, gap: 1, color: tone.muted, textAlign: 'center' }}>
         <AutoAwesomeIcon sx={{ fontSize: 64, color: alpha(V, 0.3) }} />
         <Typography sx={{ whiteSpace: 'pre-line' }}>
           {'재난 유형과 역사를 선택하고\nSOP 자동 생성을 누르세요'}
@@ -52,7 +52,7 @@ export function _buildResultPanel(s: DssSopGeneratorScreenState, tone: Tone) {
       >
         <Box sx={{ flex: 1, minWidth: 180 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{sopTitle(sop)}</Typography>
-          <Typography sx={{ fontSize: 12, color: tone.sub }}>
+          <Typography sx={{ fontSize: 12, color: tone.muted }}>
             {`예상 소요시간: ${totalMinutes(sop)}분 · ${steps.length}단계`}
           </Typography>
         </Box>

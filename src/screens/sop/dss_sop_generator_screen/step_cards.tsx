@@ -7,10 +7,11 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Stack, Typography }
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { bool, jsonText, list, str, type JsonMap } from '../../../core/json';
+import { TintChip } from '../../../widgets/tint_chip';
 import { _sevColor } from './sop_generator_model';
-import { type Tone } from './sop_tone';
+import { type SopTone } from './sop_tone';
 
-export function _buildStepCard(step: JsonMap, i: number, tone: Tone) {
+export function _buildStepCard(step: JsonMap, i: number, tone: SopTone) {
   const color = _sevColor(step.severityLevel, tone.dark);
   const critical = step.severityLevel === 'CRITICAL';
   const tools = list(step, 'tools').map(jsonText);
@@ -53,23 +54,14 @@ export function _buildStepCard(step: JsonMap, i: number, tone: Tone) {
           <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
             <Typography sx={{ fontSize: 13 }}>{str(step, 'title') ?? ''}</Typography>
             {bool(step, 'isMandatory') === true && (
-              <Box
-                component="span"
-                sx={{
-                  px: 0.5,
-                  borderRadius: 0.5,
-                  fontSize: 9,
-                  color: P.redTw,
-                  bgcolor: alpha(P.redTw, 0.15),
-                }}
-              >
+              <TintChip color={P.redTw} size={9} sx={{ px: 0.5, py: 0, borderRadius: 0.5, fontWeight: 400 }}>
                 필수
-              </Box>
+              </TintChip>
             )}
           </Stack>
           <Stack
             direction="row"
-            sx={{ alignItems: 'center', gap: 0.5, fontSize: 11, color: tone.sub, flexWrap: 'wrap' }}
+            sx={{ alignItems: 'center', gap: 0.5, fontSize: 11, color: tone.muted, flexWrap: 'wrap' }}
           >
             <TimerIcon sx={{ fontSize: 13 }} />
             <span>{`${str(step, 'timeLimitSec') ?? '0'}초`}</span>
@@ -83,26 +75,22 @@ export function _buildStepCard(step: JsonMap, i: number, tone: Tone) {
         {tools.length > 0 && (
           <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
             {tools.map((t, k) => (
-              <Box
+              <TintChip
                 key={k}
-                component="span"
-                sx={{
-                  px: 0.75,
-                  borderRadius: 1,
-                  fontSize: 10,
-                  color: tone.sub,
-                  bgcolor: alpha(P.white, 0.05),
-                }}
+                color={P.white}
+                fill={0.05}
+                size={10}
+                sx={{ py: 0, fontWeight: 400, color: tone.muted }}
               >
                 {t}
-              </Box>
+              </TintChip>
             ))}
           </Stack>
         )}
         {typeof law === 'string' && law !== '' && (
           <Stack
             direction="row"
-            sx={{ alignItems: 'center', gap: 0.5, mt: 1, fontSize: 10, color: tone.sub }}
+            sx={{ alignItems: 'center', gap: 0.5, mt: 1, fontSize: 10, color: tone.muted }}
           >
             <GavelIcon sx={{ fontSize: 13 }} />
             <span>{law}</span>

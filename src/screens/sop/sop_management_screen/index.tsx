@@ -30,6 +30,7 @@ import { _buildSopCard, type LibraryTone } from './sop_card';
 import { SopEditDialog } from './sop_dialogs';
 import { DISASTER_TYPES, filteredSops, stationRisk, typeCount, type LibraryEntry } from './sop_library';
 import { SopManagementScreenState } from './sop_management_screen_state';
+import { TintChip } from '../../../widgets/tint_chip';
 
 const L = P.library;
 
@@ -67,12 +68,9 @@ function _buildHeader(s: SopManagementScreenState, dark: boolean) {
             <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
               SOP 관리
             </Typography>
-            <Box
-              component="span"
-              sx={{ px: 0.75, borderRadius: 1, fontSize: 10, fontWeight: 700, bgcolor: alpha(P.amber, 0.3) }}
-            >
+            <TintChip color={P.amber} fill={0.3} size={10} sx={{ py: 0, color: 'inherit' }}>
               로컬 편집 — 저장 안 됨
-            </Box>
+            </TintChip>
           </Stack>
           <Typography sx={{ fontSize: 11 }}>비상대응 표준 절차 (Standard Operating Procedure)</Typography>
         </Box>
@@ -115,17 +113,14 @@ function _buildStationCard(st: JsonMap, i: number, tone: LibraryTone) {
         flexShrink: 0,
         p: 1,
         borderRadius: 1.5,
-        bgcolor: tone.surface,
+        bgcolor: tone.card,
         border: `1px solid ${alpha(color, 80 / 255)}`,
       }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
-        <Box
-          component="span"
-          sx={{ px: 0.5, borderRadius: 0.5, fontSize: 9, fontWeight: 700, bgcolor: color, color: P.white }}
-        >
+        <TintChip color={color} fill={1} size={9} sx={{ px: 0.5, py: 0, borderRadius: 0.5, color: P.white }}>
           {critical ? '심각' : '높음'}
-        </Box>
+        </TintChip>
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{str(st, 'station_name') ?? ''}</Typography>
       </Stack>
       <Typography sx={{ fontSize: 11 }}>{`출구 ${r.exits}개 · EV ${r.elevators}개`}</Typography>
@@ -198,18 +193,19 @@ function _buildFilterBar(s: SopManagementScreenState, tone: LibraryTone) {
             >
               <span>{t.emoji}</span>
               <span>{t.label}</span>
-              <Box
-                component="span"
+              <TintChip
+                color={on ? fillUnderWhite(P.accent) : P.grey}
+                fill={on ? 1 : 0.3}
                 sx={{
                   px: 0.6,
+                  py: 0,
                   borderRadius: 2,
-                  fontSize: 11,
-                  bgcolor: on ? fillUnderWhite(P.accent) : alpha(P.grey, 0.3),
+                  fontWeight: 'inherit',
                   color: on ? P.white : tone.text,
                 }}
               >
                 {typeCount(s._sops, t.id)}
-              </Box>
+              </TintChip>
             </ButtonBase>
           );
         })}
@@ -223,10 +219,10 @@ function _buildFilterBar(s: SopManagementScreenState, tone: LibraryTone) {
         slotProps={{
           htmlInput: { 'aria-label': 'SOP 검색' },
           input: {
-            sx: { bgcolor: tone.surface, color: tone.text },
+            sx: { bgcolor: tone.card, color: tone.text },
             startAdornment: (
               <InputAdornment position="start">
-                <SearchIcon sx={{ color: tone.sub }} />
+                <SearchIcon sx={{ color: tone.muted }} />
               </InputAdornment>
             ),
             endAdornment:
@@ -249,8 +245,8 @@ export default function SopManagementScreen() {
   const dark = useListenable(ThemeProvider.instance).isDark;
   const [dialog, setDialog] = useState<{ editing: LibraryEntry | undefined } | undefined>(undefined);
   const tone: LibraryTone = dark
-    ? { bg: L.bgDark, surface: L.surfaceDark, text: L.textDark, sub: L.subDark }
-    : { bg: L.bgLight, surface: L.surfaceLight, text: L.textLight, sub: L.subLight };
+    ? { page: L.bgDark, card: L.surfaceDark, text: L.textDark, muted: L.subDark }
+    : { page: L.bgLight, card: L.surfaceLight, text: L.textLight, muted: L.subLight };
   const shown = filteredSops(s._sops, s._typeFilter, s._search);
   const askDelete = async (entry: LibraryEntry) => {
     const yes = await confirmWithDialog(
@@ -267,14 +263,14 @@ export default function SopManagementScreen() {
   return (
     <Box
       data-testid="sop-management-screen"
-      sx={{ bgcolor: tone.bg, color: tone.text, minHeight: '100%', pb: 10 }}
+      sx={{ bgcolor: tone.page, color: tone.text, minHeight: '100%', pb: 10 }}
     >
       {_buildHeader(s, dark)}
       {s._showRiskPanel && _buildRiskPanel(s, dark, tone)}
       {_buildFilterBar(s, tone)}
       <Box sx={{ px: 1 }} role="list" aria-label="SOP 목록">
         {shown.length === 0 ? (
-          <Stack role="listitem" sx={{ alignItems: 'center', p: 4, color: tone.sub }}>
+          <Stack role="listitem" sx={{ alignItems: 'center', p: 4, color: tone.muted }}>
             <SearchOffIcon sx={{ fontSize: 48 }} />
             <Typography>검색 결과가 없습니다</Typography>
           </Stack>

@@ -3,7 +3,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import DeleteIcon from '@mui/icons-material/Delete';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import {
   Box,
   Button,
@@ -29,6 +28,8 @@ import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { ErrorView } from '../../../widgets/state_views';
 import { STORE_TYPES, docId, docSubtitle, docTitle, docType, isAiDoc } from './rag_docs';
 import type { SopManagementScreenState } from './sop_management_screen_state';
+import { TintChip } from '../../../widgets/tint_chip';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const L = P.library;
 
@@ -160,19 +161,13 @@ function _buildDocRow(s: SopManagementScreenState, doc: JsonMap, i: number, dark
           >
             {title}
           </Typography>
-          <Box
-            component="span"
-            sx={{
-              px: 0.6,
-              borderRadius: 1,
-              fontSize: 10,
-              flexShrink: 0,
-              color: ai ? P.amberDark : P.teal,
-              bgcolor: alpha(ai ? P.amber : P.teal, 0.15),
-            }}
+          <TintChip
+            color={ai ? P.amber : P.teal}
+            size={10}
+            sx={{ px: 0.6, py: 0, fontWeight: 400, flexShrink: 0, color: ai ? P.amberDark : P.teal }}
           >
             {ai ? 'AI생성' : '내부문서'}
-          </Box>
+          </TintChip>
         </Stack>
         <Typography sx={{ fontSize: 11, color: P.grey }}>{docSubtitle(doc)}</Typography>
       </Box>
@@ -219,15 +214,7 @@ export function RagDocSheet({ s, dark }: { s: SopManagementScreenState; dark: bo
               {`AI 참모가 답변 근거로 인용하는 문서 (${docs.length}건)`}
             </Typography>
           </Box>
-          <Tooltip title="새로고침">
-            <IconButton
-              aria-label="새로고침"
-              onClick={() => void s._loadRagDocs()}
-              sx={{ color: P.teal, minWidth: 44, minHeight: 44 }}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <RefreshButton onClick={() => void s._loadRagDocs()} color={P.teal} />
           <Button
             variant="contained"
             startIcon={<AddIcon />}

@@ -16,13 +16,13 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
+import type { SurfaceTone } from '../../../config/surface_tone';
 import { priorityColor, typeEmoji, type LibraryEntry } from './sop_library';
+import { TintChip } from '../../../widgets/tint_chip';
 
-export interface LibraryTone {
-  bg: string;
-  surface: string;
-  text: string;
-  sub: string;
+/** The library's page colour beside its card, text and quieter text. */
+export interface LibraryTone extends SurfaceTone {
+  page: string;
 }
 
 export function _buildSopCard(
@@ -40,7 +40,7 @@ export function _buildSopCard(
         disableGutters
         data-testid="sop-card"
         sx={{
-          bgcolor: tone.surface,
+          bgcolor: tone.card,
           color: tone.text,
           borderRadius: 2,
           border: `${critical ? 1.5 : 1}px solid ${alpha(color, critical ? 0.5 : 0.2)}`,
@@ -48,33 +48,23 @@ export function _buildSopCard(
         }}
       >
         <AccordionSummary
-          expandIcon={<ExpandMoreIcon sx={{ color: tone.sub }} />}
+          expandIcon={<ExpandMoreIcon sx={{ color: tone.muted }} />}
           // The edit and delete buttons sit between the text and the chevron, over the content's margin.
           sx={{ '& .MuiAccordionSummary-content': { minWidth: 0, alignItems: 'center', gap: 1, mr: 12 } }}
         >
           <Box sx={{ fontSize: 22 }}>{typeEmoji(e.disasterType)}</Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
-              <Box
-                component="span"
-                sx={{
-                  px: 0.75,
-                  borderRadius: 1,
-                  fontSize: 10,
-                  fontWeight: 700,
-                  color,
-                  bgcolor: alpha(color, 0.15),
-                }}
-              >
+              <TintChip color={color} size={10} sx={{ py: 0 }}>
                 {e.code}
-              </Box>
+              </TintChip>
               <Typography sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>
                 {e.title}
               </Typography>
             </Stack>
             <Stack
               direction="row"
-              sx={{ alignItems: 'center', gap: 0.5, color: tone.sub, fontSize: 11, minWidth: 0 }}
+              sx={{ alignItems: 'center', gap: 0.5, color: tone.muted, fontSize: 11, minWidth: 0 }}
             >
               <TimerIcon sx={{ fontSize: 13 }} />
               <span>{`${e.timeLimitSec}초`}</span>
@@ -128,11 +118,11 @@ export function _buildSopCard(
           >
             <GavelIcon sx={{ fontSize: 16, color: P.accent }} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 10, color: tone.sub }}>근거 법령</Typography>
+              <Typography sx={{ fontSize: 10, color: tone.muted }}>근거 법령</Typography>
               <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{e.lawBasis}</Typography>
-              <Typography sx={{ fontSize: 11, color: tone.sub }}>{e.regulation}</Typography>
+              <Typography sx={{ fontSize: 11, color: tone.muted }}>{e.regulation}</Typography>
             </Box>
-            <Typography sx={{ fontSize: 10, color: tone.sub }}>{`v${e.version}`}</Typography>
+            <Typography sx={{ fontSize: 10, color: tone.muted }}>{`v${e.version}`}</Typography>
           </Stack>
         </AccordionDetails>
       </Accordion>
@@ -145,7 +135,7 @@ export function _buildSopCard(
               ev.stopPropagation();
               onEdit();
             }}
-            sx={{ color: tone.sub, minWidth: 44, minHeight: 44 }}
+            sx={{ color: tone.muted, minWidth: 44, minHeight: 44 }}
           >
             <EditIcon fontSize="small" />
           </IconButton>

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
-import { ApiConfig } from '../../../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { describe, expect, it } from 'vitest';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { BUILT_IN_SOPS } from './built_in_sops';
 import { _formatSize, docType, fileNameOf } from './rag_docs';
 import { draftOf, filteredSops, stationRisk, typeCount } from './sop_library';
 import { SopManagementScreenState } from './sop_management_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-s');
-  server.requests.length = 0;
-  server.routes = {};
-});
+const server = serveForFile('tok-s');
 
 const DOCS = '/api/sop-rag/documents';
 const UPLOAD = '/api/sop-rag/upload';

@@ -1,5 +1,5 @@
 import FireExtinguisherIcon from '@mui/icons-material/FireExtinguisher';
-import { Box, Button, ButtonBase, MenuItem, Select, Stack, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { staffPalette as C } from '../../../config/palettes/staff';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -7,7 +7,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { DemoMark } from '../shared/staff_views';
+import { DemoMark, StaffChoice } from '../shared/staff_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { DssEquipmentScreenState } from './dss_equipment_screen_state';
 import {
@@ -66,28 +66,6 @@ function _buildHeader(s: S) {
   );
 }
 
-function _chip(value: StatusFilter, label: string, current: StatusFilter, onTap: () => void, color: string) {
-  const on = value === current;
-  return (
-    <ButtonBase
-      key={value}
-      aria-pressed={on}
-      onClick={onTap}
-      sx={{
-        minHeight: 44,
-        px: 1.5,
-        borderRadius: 5,
-        fontSize: 13,
-        color: on ? color : C.grey,
-        bgcolor: on ? alpha(color, 0.15) : C.surface.chip,
-        border: `1px solid ${on ? color : C.surface.chipBorder}`,
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
 function _buildFilterBar(s: S) {
   return (
     <Stack
@@ -95,7 +73,15 @@ function _buildFilterBar(s: S) {
       useFlexGap
       sx={{ flexWrap: 'wrap', alignItems: 'center', gap: 0.75, px: 1.5, py: 1 }}
     >
-      {CHIPS.map(([v, l, c]) => _chip(v, l, s._statusFilter, () => s._setStatusFilter(v), c))}
+      {CHIPS.map(([v, l, c]) => (
+        <StaffChoice
+          key={v}
+          label={l}
+          chosen={v === s._statusFilter}
+          color={c}
+          onClick={() => s._setStatusFilter(v)}
+        />
+      ))}
       <Box sx={{ flex: 1 }} />
       <Typography sx={{ color: C.grey, fontSize: 13 }}>정렬: </Typography>
       <Select

@@ -4,7 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import RouteIcon from '@mui/icons-material/Route';
-import { Box, Button, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { staffPalette as C } from '../../../config/palettes/staff';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -14,7 +14,7 @@ import { AccentTabs, ConsoleHeaderBar } from '../../../widgets/console_views';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { DemoMark, Disc, toneOf, type Tone } from '../shared/staff_views';
+import { DemoMark, Disc, ListCard, toneOf, type Tone } from '../shared/staff_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { DssPatrolScheduleScreenState } from './dss_patrol_schedule_screen_state';
 import {
@@ -29,6 +29,7 @@ import {
   routeScoreColor,
 } from './patrol_model';
 import type { PatrolLog, PatrolRoute, PatrolStaff } from './patrol_samples';
+import { TintBar } from '../../../widgets/tint_bar';
 
 type S = DssPatrolScheduleScreenState;
 
@@ -51,18 +52,7 @@ function _buildStaffCard(p: PatrolStaff, tone: Tone) {
   const checks = checksOf(p);
   const Icon = p.role === 'senior' ? ManageAccountsIcon : PersonIcon;
   return (
-    <Box
-      key={p.staff}
-      role="listitem"
-      aria-label={p.staff}
-      sx={{
-        p: 1.5,
-        mb: 1,
-        borderRadius: 2,
-        bgcolor: C.surface.card,
-        border: `1px solid ${alpha(color, 0.4)}`,
-      }}
-    >
+    <ListCard key={p.staff} label={p.staff} border={alpha(color, 0.4)}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25 }}>
         <Disc color={color}>
           <Icon sx={{ color }} />
@@ -78,17 +68,12 @@ function _buildStaffCard(p: PatrolStaff, tone: Tone) {
         </Typography>
       </Stack>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mt: 1 }}>
-        <LinearProgress
-          variant="determinate"
+        <TintBar
           value={checks.progress * 100}
-          aria-label="순찰 진행"
-          sx={{
-            flex: 1,
-            height: 6,
-            borderRadius: 3,
-            bgcolor: tone.dark ? C.track.dark : C.track.light,
-            '& .MuiLinearProgress-bar': { bgcolor: color },
-          }}
+          label="순찰 진행"
+          color={color}
+          track={tone.dark ? C.track.dark : C.track.light}
+          sx={{ flex: 1 }}
         />
         <Typography sx={{ fontSize: 12, color: C.grey }}>{`${checks.done}/${checks.total} 완료`}</Typography>
       </Stack>
@@ -110,7 +95,7 @@ function _buildStaffCard(p: PatrolStaff, tone: Tone) {
           </Box>
         ))}
       </Stack>
-    </Box>
+    </ListCard>
   );
 }
 
@@ -152,18 +137,7 @@ function _buildScheduleTab(s: S, tone: Tone) {
 function _routeCard(s: S, r: PatrolRoute) {
   const color = routeScoreColor(r);
   return (
-    <Box
-      key={r.routeId}
-      role="listitem"
-      aria-label={r.name}
-      sx={{
-        p: 1.5,
-        mb: 1,
-        borderRadius: 2,
-        bgcolor: C.surface.card,
-        border: `1px solid ${alpha(color, 0.5)}`,
-      }}
-    >
+    <ListCard key={r.routeId} label={r.name} border={alpha(color, 0.5)}>
       <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ flex: 1, fontWeight: 700, color: C.white, minWidth: 140 }}>{r.name}</Typography>
         <TintChip color={color}>{routeBadge(r)}</TintChip>
@@ -189,7 +163,7 @@ function _routeCard(s: S, r: PatrolRoute) {
           배정
         </Button>
       </Stack>
-    </Box>
+    </ListCard>
   );
 }
 

@@ -5,18 +5,7 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import PersonIcon from '@mui/icons-material/Person';
 import SendIcon from '@mui/icons-material/Send';
 import TimerIcon from '@mui/icons-material/Timer';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  MenuItem,
-  Select,
-  Stack,
-  Tab,
-  Tabs,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, MenuItem, Select, Stack, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { staffPalette as C } from '../../../config/palettes/staff';
@@ -24,7 +13,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import type { ValueNotifier } from '../../../core/change_notifier';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { DemoMark } from '../shared/staff_views';
+import { DemoMark, ListCard, StaffChoice } from '../shared/staff_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { DssResourceRequestScreenState } from './dss_resource_request_screen_state';
 import {
@@ -109,18 +98,7 @@ function _requestCard(s: S, r: ResourceRequest) {
   const st = statusOf(r.status);
   const prColor = TINT[pr.tint];
   return (
-    <Box
-      key={r.id}
-      role="listitem"
-      aria-label={r.id}
-      sx={{
-        p: 1.25,
-        mb: 1,
-        borderRadius: 2,
-        bgcolor: C.surface.card,
-        border: `1px solid ${alpha(prColor, 0.3)}`,
-      }}
-    >
+    <ListCard key={r.id} label={r.id} p={1.25} border={alpha(prColor, 0.3)}>
       <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <Box sx={{ fontSize: 24 }} aria-hidden>
           {r.icon}
@@ -171,7 +149,7 @@ function _requestCard(s: S, r: ResourceRequest) {
           <Typography sx={{ fontSize: 11, color: C.grey }}>미연결</Typography>
         </Stack>
       )}
-    </Box>
+    </ListCard>
   );
 }
 
@@ -187,18 +165,7 @@ function _inventoryCard(r: InventoryRecord) {
   const sh = inventoryShare(r);
   const color = TINT[sh.tint];
   return (
-    <Box
-      key={r.name}
-      role="listitem"
-      aria-label={r.name}
-      sx={{
-        p: 1.25,
-        mb: 1,
-        borderRadius: 2,
-        bgcolor: C.surface.card,
-        border: `1px solid ${C.surface.border}`,
-      }}
-    >
+    <ListCard key={r.name} label={r.name} p={1.25} border={C.surface.border}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25 }}>
         <Box sx={{ fontSize: 24 }} aria-hidden>
           {r.icon}
@@ -224,7 +191,7 @@ function _inventoryCard(r: InventoryRecord) {
         </Box>
         <Typography sx={{ fontWeight: 800, color }}>{`${sh.percent}%`}</Typography>
       </Stack>
-    </Box>
+    </ListCard>
   );
 }
 
@@ -252,23 +219,17 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 function _choice(label: string, on: boolean, color: string, onTap: () => void, grow = false) {
   return (
-    <ButtonBase
+    <StaffChoice
       key={label}
-      aria-pressed={on}
+      label={label}
+      chosen={on}
+      color={color}
       onClick={onTap}
-      sx={{
-        minHeight: 44,
-        px: 1.25,
-        flex: grow ? 1 : undefined,
-        borderRadius: 2,
-        fontSize: 13,
-        color: on ? color : C.grey,
-        bgcolor: on ? alpha(color, 0.2) : C.surface.chip,
-        border: `1px solid ${on ? color : C.surface.chipBorder}`,
-      }}
-    >
-      {label}
-    </ButtonBase>
+      fill={0.2}
+      px={1.25}
+      radius={2}
+      grow={grow}
+    />
   );
 }
 

@@ -5,17 +5,7 @@ import GroupsIcon from '@mui/icons-material/Groups';
 import PersonIcon from '@mui/icons-material/Person';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import WarningIcon from '@mui/icons-material/Warning';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Divider,
-  LinearProgress,
-  MenuItem,
-  Select,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Divider, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { staffPalette as C } from '../../../config/palettes/staff';
 import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
@@ -28,6 +18,7 @@ import { TintChip } from '../../../widgets/tint_chip';
 import { DssStaffingScreenState } from './dss_staffing_screen_state';
 import { cardStatus, type RequirementRow } from './staffing_model';
 import { DISASTER_TYPES, STATIONS, type StaffRecord } from './staffing_samples';
+import { TintBar } from '../../../widgets/tint_bar';
 
 type S = DssStaffingScreenState;
 
@@ -176,17 +167,13 @@ function _requirementRow(row: RequirementRow, tone: Tone) {
           sx={{ fontSize: 13, fontWeight: 700, color }}
         >{`${row.assigned} / ${row.required}명`}</Typography>
       </Stack>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={row.progress * 100}
-        aria-label={`${row.role} 충족도`}
-        sx={{
-          mt: 0.5,
-          height: 5,
-          borderRadius: 3,
-          bgcolor: C.surface.border,
-          '& .MuiLinearProgress-bar': { bgcolor: color },
-        }}
+        label={`${row.role} 충족도`}
+        color={color}
+        height={5}
+        track={C.surface.border}
+        sx={{ mt: 0.5 }}
       />
     </Box>
   );

@@ -8,7 +8,7 @@ import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import MasksIcon from '@mui/icons-material/Masks';
 import MedicalServicesIcon from '@mui/icons-material/MedicalServices';
 import PeopleIcon from '@mui/icons-material/People';
-import { Box, Button, LinearProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Button, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { staffPalette as C } from '../../../config/palettes/staff';
@@ -31,6 +31,7 @@ import {
 } from './resource_model';
 import { ResourceStatusScreenState } from './resource_status_screen_state';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { TintBar } from '../../../widgets/tint_bar';
 
 type S = ResourceStatusScreenState;
 const R = C.resources;
@@ -170,17 +171,13 @@ function _buildEquipmentCard(e: JsonMap, i: number, tone: Tone) {
           <Typography sx={{ fontSize: 11, color }}>{`${pct ?? '-'}% 가용`}</Typography>
         </Box>
       </Stack>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={Math.min(100, Math.max(0, pct ?? 0))}
-        aria-label={`${text(e.name)} 가용률`}
-        sx={{
-          mt: 1,
-          height: 5,
-          borderRadius: 3,
-          bgcolor: alpha(color, 0.15),
-          '& .MuiLinearProgress-bar': { bgcolor: color },
-        }}
+        label={`${text(e.name)} 가용률`}
+        color={color}
+        height={5}
+        track={alpha(color, 0.15)}
+        sx={{ mt: 1 }}
       />
     </Card>
   );

@@ -1,11 +1,9 @@
 import { stationsPalette as P } from '../../../config/palettes/stations';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 /** The surfaces and plain text of the station screens, which follow the app's theme. */
-export interface StationTone {
+export interface StationTone extends SurfaceTone {
   page: string;
-  card: string;
-  text: string;
-  muted: string;
   border: string;
 }
 

@@ -8,7 +8,7 @@ import LocationOnIcon from '@mui/icons-material/LocationOn';
 import SecurityIcon from '@mui/icons-material/Security';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import WarningIcon from '@mui/icons-material/Warning';
-import { Box, Button, LinearProgress, MenuItem, Select, Stack, Typography, Alert } from '@mui/material';
+import { Box, Button, MenuItem, Select, Stack, Typography, Alert } from '@mui/material';
 import type { ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import { blend, readableOn } from '../../../config/contrast';
@@ -17,8 +17,10 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { isMap, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { TintBar } from '../../../widgets/tint_bar';
 import { LoadingView, SimulatedMark } from '../../../widgets/state_views';
 import { stationTone, type StationTone } from '../shared/station_tone';
+import { StationHeader } from '../shared/station_views';
 import {
   bandColor,
   categories,
@@ -131,16 +133,13 @@ function _buildCategoryCard(c: JsonMap, i: number, t: StationTone) {
         </Typography>
       </Stack>
       <Typography sx={{ fontSize: 12, color: t.text, my: 0.5 }}>{str(c, 'name') ?? '-'}</Typography>
-      <LinearProgress
-        variant="determinate"
+      <TintBar
         value={Math.max(0, Math.min(100, score))}
-        aria-label={`${str(c, 'name') ?? '-'} 점수`}
-        sx={{
-          height: 4,
-          borderRadius: 2,
-          bgcolor: alpha(color, 0.2),
-          '& .MuiLinearProgress-bar': { bgcolor: color },
-        }}
+        color={color}
+        label={`${str(c, 'name') ?? '-'} 점수`}
+        height={4}
+        radius={2}
+        track={alpha(color, 0.2)}
       />
     </Box>
   );
@@ -198,28 +197,13 @@ export default function StationAiAnalysisScreen() {
     >
       <PullToRefresh onRefresh={() => void s._loadAnalysis()}>
         <Box sx={{ p: 1.5 }}>
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1.5 }}>
-            <Box
-              sx={{
-                width: 44,
-                height: 44,
-                flex: '0 0 44px',
-                borderRadius: 2,
-                background: `linear-gradient(135deg, ${P.purple}, ${P.indigo})`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AnalyticsIcon sx={{ color: P.white }} />
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography component="h2" sx={{ fontWeight: 700, color: t.text, fontSize: 18 }}>
-                역사 AI 점검 리포트
-              </Typography>
-              <Typography sx={{ fontSize: 12, color: t.muted }}>사진 분석 및 센서 기반 종합 진단</Typography>
-            </Box>
-          </Stack>
+          <StationHeader
+            icon={AnalyticsIcon}
+            from={P.purple}
+            title="역사 AI 점검 리포트"
+            subtitle="사진 분석 및 센서 기반 종합 진단"
+            t={t}
+          />
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5 }}>
             <LocationOnIcon sx={{ color: P.indigo }} />
             <Typography sx={{ color: t.text, fontSize: 14 }}>대상 역사:</Typography>

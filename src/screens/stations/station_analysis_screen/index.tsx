@@ -1,10 +1,9 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import LocationCityIcon from '@mui/icons-material/LocationCity';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SubwayIcon from '@mui/icons-material/Subway';
 import WarningIcon from '@mui/icons-material/Warning';
-import { Alert, Box, IconButton, Stack, Typography } from '@mui/material';
+import { Alert, Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -13,6 +12,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { stationTone, type StationTone } from '../shared/station_tone';
+import { CentredTile, EmptyNote, StationHeader, StationPill } from '../shared/station_views';
 import {
   inspectionText,
   issuesText,
@@ -23,6 +23,7 @@ import {
   statusColor,
 } from './analysis_model';
 import { StationAnalysisScreenState } from './station_analysis_screen_state';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 function _buildOverviewCard(label: string, value: number, color: string, Icon: typeof SubwayIcon) {
   return (
@@ -58,38 +59,14 @@ function _buildStationCard(m: JsonMap, i: number, t: StationTone) {
       sx={{ p: 1.5, mb: 1, borderRadius: 2, bgcolor: t.card, border: `1px solid ${t.border}` }}
     >
       <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center', mb: 1 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            flex: '0 0 40px',
-            borderRadius: 1.5,
-            bgcolor: alpha(color, 0.15),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <CentredTile size={40} radius={1.5} sx={{ bgcolor: alpha(color, 0.15) }}>
           <SubwayIcon sx={{ color }} />
-        </Box>
+        </CentredTile>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700, color: t.text }}>{str(m, 'name') ?? '-'}</Typography>
           <Typography sx={{ fontSize: 12, color: t.muted }}>{str(m, 'line') ?? '-'}</Typography>
         </Box>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: 3,
-            fontSize: 12,
-            fontWeight: 700,
-            color,
-            bgcolor: alpha(color, 0.15),
-          }}
-        >
-          {scoreText(m)}
-        </Box>
+        <StationPill text={scoreText(m)} color={color} fill={0.15} />
       </Stack>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 0.5 }}>
         {_buildMetric('일승객', passengersText(m), t)}
@@ -105,12 +82,7 @@ function _buildStationList(s: StationAnalysisScreenState, t: StationTone) {
   if (s._loading) return <LoadingView />;
   if (s._loadError !== undefined) return <ErrorView message={s._loadError} onRetry={() => s._retry()} />;
   if (s._items.length === 0) {
-    return (
-      <Stack spacing={1} sx={{ p: 3, alignItems: 'center' }}>
-        <LocationCityIcon sx={{ color: t.muted, fontSize: 40 }} />
-        <Typography sx={{ color: t.muted }}>역사 데이터가 없습니다.</Typography>
-      </Stack>
-    );
+    return <EmptyNote icon={LocationCityIcon} text="역사 데이터가 없습니다." t={t} />;
   }
   return (
     <>
@@ -132,31 +104,21 @@ export default function StationAnalysisScreen() {
     >
       <PullToRefresh onRefresh={() => void s._loadItems()}>
         <Box sx={{ p: 1.5 }}>
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1.5 }}>
-            <Box
-              sx={{
-                width: 44,
-                height: 44,
-                flex: '0 0 44px',
-                borderRadius: 2,
-                background: `linear-gradient(135deg, ${P.blue}, ${P.indigo})`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <LocationCityIcon sx={{ color: P.white }} />
-            </Box>
-            <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography component="h2" sx={{ fontWeight: 700, color: t.text, fontSize: 18 }}>
-                역사 분석
-              </Typography>
-              <Typography sx={{ fontSize: 12, color: t.muted }}>역사별 운영 현황 분석</Typography>
-            </Box>
-            <IconButton aria-label="새로고침" onClick={() => void s._loadItems()} sx={{ color: t.muted }}>
-              <RefreshIcon />
-            </IconButton>
-          </Stack>
+          <StationHeader
+            icon={LocationCityIcon}
+            from={P.blue}
+            title="역사 분석"
+            subtitle="역사별 운영 현황 분석"
+            t={t}
+            action={
+              <RefreshButton
+                onClick={() => void s._loadItems()}
+                color={t.muted}
+                touch={false}
+                tooltip={false}
+              />
+            }
+          />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, mb: 1.5 }}>
             {_buildOverviewCard('전체', c.total, P.indigo, LocationCityIcon)}
             {_buildOverviewCard('정상', c.normal, P.green, CheckCircleIcon)}

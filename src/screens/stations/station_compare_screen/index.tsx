@@ -8,6 +8,7 @@ import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { stationTone, type StationTone } from '../shared/station_tone';
+import { StationHeader } from '../shared/station_views';
 import { compareRows, compareValue, getCompareColor, sideRecord, type CompareRow } from './compare_model';
 import { StationCompareScreenState } from './station_compare_screen_state';
 import { StationPicker } from './station_picker';
@@ -95,27 +96,14 @@ export default function StationCompareScreen() {
   const t = stationTone(useListenable(ThemeProvider.instance).isDark);
   return (
     <Box sx={{ p: 1.5, bgcolor: t.page, minHeight: '100%' }} data-testid="station-compare-screen">
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 2 }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: 2,
-            background: `linear-gradient(135deg, ${P.blue}, ${P.indigo})`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CompareArrowsIcon sx={{ color: P.white }} />
-        </Box>
-        <Box>
-          <Typography component="h2" sx={{ fontWeight: 700, color: t.text, fontSize: 18 }}>
-            역사 비교
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: t.muted }}>두 역사의 데이터 비교 분석</Typography>
-        </Box>
-      </Stack>
+      <StationHeader
+        icon={CompareArrowsIcon}
+        from={P.blue}
+        title="역사 비교"
+        subtitle="두 역사의 데이터 비교 분석"
+        t={t}
+        mb={2}
+      />
       {s._loadError !== undefined ? (
         <ErrorView message={s._loadError} onRetry={() => s._retry()} />
       ) : (

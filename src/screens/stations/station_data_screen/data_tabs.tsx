@@ -1,6 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
 import EditIcon from '@mui/icons-material/Edit';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, IconButton, Stack, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { stationsPalette as P } from '../../../config/palettes/stations';
@@ -18,6 +17,7 @@ import {
   hourText,
 } from './station_data_model';
 import { VirtualColumn } from '../../../widgets/virtual_column';
+import { WarningNote } from '../shared/station_views';
 import type { StationDataScreenState } from './station_data_screen_state';
 
 const D = P.data;
@@ -28,26 +28,7 @@ export function _noStation() {
   return <Typography sx={{ color: D.muted, textAlign: 'center', p: 3 }}>시설을 선택하세요</Typography>;
 }
 
-function _warningBox(text: string) {
-  return (
-    <Stack
-      direction="row"
-      spacing={1}
-      role="note"
-      sx={{
-        m: 1.5,
-        p: 1.25,
-        borderRadius: 1.5,
-        alignItems: 'center',
-        bgcolor: alpha(P.orange, 0.1),
-        border: `1px solid ${P.orange}`,
-      }}
-    >
-      <WarningAmberIcon sx={{ color: P.orange }} />
-      <Typography sx={{ fontSize: 13, color: P.orange }}>{text}</Typography>
-    </Stack>
-  );
-}
+const _warningBox = (text: string) => <WarningNote text={text} sx={{ m: 1.5 }} />;
 
 function _bottomButton(label: string, onClick: () => void) {
   return (

@@ -2,19 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import DoorFrontIcon from '@mui/icons-material/DoorFront';
 import PeopleIcon from '@mui/icons-material/People';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Alert,
-  Box,
-  Button,
-  IconButton,
-  MenuItem,
-  Stack,
-  Tab,
-  Tabs,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Alert, Box, Button, MenuItem, Stack, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
@@ -26,6 +14,7 @@ import { _buildCrowdTab, _buildExitTab, _noStation } from './data_tabs';
 import { SimPreviewPanel } from './preview';
 import { stationLabel } from './station_data_model';
 import { StationDataScreenState } from './station_data_screen_state';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const D = P.data;
 
@@ -144,9 +133,7 @@ export default function StationDataScreen() {
         <Typography component="h2" sx={{ flex: 1, fontWeight: 700, color: P.white }}>
           시설 데이터 관리
         </Typography>
-        <IconButton aria-label="새로고침" onClick={() => s._refresh()} sx={{ color: P.white }}>
-          <RefreshIcon />
-        </IconButton>
+        <RefreshButton onClick={() => s._refresh()} color={P.white} touch={false} tooltip={false} />
       </Stack>
       <Tabs
         value={s._tabIndex}

@@ -1,8 +1,7 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import PersonIcon from '@mui/icons-material/Person';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import ReportIcon from '@mui/icons-material/Report';
-import { Alert, Box, Chip, IconButton, Stack, Typography } from '@mui/material';
+import { Alert, Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -11,6 +10,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { stationTone, type StationTone } from '../shared/station_tone';
+import { EmptyNote, FilterChipRow, StationPill } from '../shared/station_views';
 import {
   chipCount,
   filterIssues,
@@ -21,23 +21,9 @@ import {
   statusShown,
 } from './issues_model';
 import { StationIssuesScreenState } from './station_issues_screen_state';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
-const pill = (text: string, color: string) => (
-  <Box
-    component="span"
-    sx={{
-      px: 1,
-      py: 0.25,
-      borderRadius: 3,
-      fontSize: 11,
-      fontWeight: 700,
-      color,
-      bgcolor: alpha(color, 30 / 255),
-    }}
-  >
-    {text}
-  </Box>
-);
+const ISSUE_FILL = 30 / 255;
 
 function _buildIssueCard(issue: JsonMap, i: number, t: StationTone) {
   const shown = statusShown(issue);
@@ -52,8 +38,8 @@ function _buildIssueCard(issue: JsonMap, i: number, t: StationTone) {
       sx={{ p: 1.5, mb: 1, borderRadius: 2, bgcolor: t.card, border: `1px solid ${alpha(color, 80 / 255)}` }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 0.75 }}>
-        {pill(shown, color)}
-        {pill(sev.toUpperCase(), severityColor(sev))}
+        <StationPill text={shown} color={color} fill={ISSUE_FILL} size={11} />
+        <StationPill text={sev.toUpperCase()} color={severityColor(sev)} fill={ISSUE_FILL} size={11} />
         <Typography sx={{ ml: 'auto !important', fontSize: 11, color: t.muted }}>
           {str(issue, 'date') ?? '-'}
         </Typography>
@@ -85,10 +71,7 @@ function _buildList(s: StationIssuesScreenState, t: StationTone) {
         </Alert>
       )}
       {shown.length === 0 ? (
-        <Stack spacing={1} sx={{ p: 3, alignItems: 'center' }}>
-          <CheckCircleIcon sx={{ color: P.green, fontSize: 40 }} />
-          <Typography sx={{ color: t.muted }}>이슈가 없습니다.</Typography>
-        </Stack>
+        <EmptyNote icon={CheckCircleIcon} iconColor={P.green} text="이슈가 없습니다." t={t} />
       ) : (
         shown.map((issue, i) => _buildIssueCard(issue, i, t))
       )}
@@ -111,32 +94,19 @@ export default function StationIssuesScreen() {
         <Typography component="h2" sx={{ fontWeight: 700, color: t.text, flex: 1 }}>
           역사 이슈
         </Typography>
-        {unresolved > 0 && pill(`미해결 ${unresolved}건`, P.red)}
-        <IconButton aria-label="새로고침" onClick={() => void s._loadItems()} sx={{ color: t.muted }}>
-          <RefreshIcon />
-        </IconButton>
+        {unresolved > 0 && (
+          <StationPill text={`미해결 ${unresolved}건`} color={P.red} fill={ISSUE_FILL} size={11} />
+        )}
+        <RefreshButton onClick={() => void s._loadItems()} color={t.muted} touch={false} tooltip={false} />
       </Stack>
-      <Stack
-        direction="row"
-        spacing={1}
-        sx={{ overflowX: 'auto', pb: 1, flexShrink: 0 }}
-        role="group"
-        aria-label="상태"
-      >
-        {STATUS_CHIPS.map((c) => {
-          const selected = s._selectedStatus === c;
-          return (
-            <Chip
-              key={c}
-              label={`${c} (${chipCount(s._items, c)})`}
-              onClick={() => s._select(c)}
-              aria-pressed={selected}
-              variant={selected ? 'filled' : 'outlined'}
-              sx={{ height: 44, borderRadius: 22, ...(selected && { bgcolor: P.indigo, color: P.white }) }}
-            />
-          );
-        })}
-      </Stack>
+      <FilterChipRow
+        label="상태"
+        choices={STATUS_CHIPS}
+        chosen={s._selectedStatus}
+        onChoose={(c) => s._select(c)}
+        text={(c) => `${c} (${chipCount(s._items, c)})`}
+        flexShrink={0}
+      />
       {_buildList(s, t)}
     </Box>
   );

@@ -121,18 +121,29 @@ function drawShape(
   ctx.fillText(s.text, s.textX, s.textY);
 }
 
-/** Draws all boxes in one pass on one canvas (a `PainterCanvas` painter); later ones over earlier ones. */
-export class BoundingBoxPainter {
+/** A `PainterCanvas` painter of the photo's boxes, one of them perhaps selected. */
+abstract class DetectionPainter {
   constructor(
     readonly detections: readonly Detection[],
     readonly selected: Detection | undefined,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
-    ctx.clearRect(0, 0, size.width, size.height);
+  abstract paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void;
+
+  /** The text measurer of these boxes and the font last set, for one pass of drawing. */
+  protected pen(ctx: CanvasRenderingContext2D): { last: { px: number }; measure: MeasureText } {
     const last = { px: -1 };
     const measure = measurer(ctx, this.detections, last);
     ctx.textBaseline = 'top';
+    return { last, measure };
+  }
+}
+
+/** Draws all boxes in one pass on one canvas; later ones over earlier ones. */
+export class BoundingBoxPainter extends DetectionPainter {
+  paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
+    ctx.clearRect(0, 0, size.width, size.height);
+    const { last, measure } = this.pen(ctx);
     for (const s of boxShapes(this.detections, this.selected, size.width, size.height, measure))
       drawShape(ctx, s, s.fillAlpha, last);
   }
@@ -155,21 +166,14 @@ export function alphaOver(shown: number, under: number): number {
  * selected: a selection change repaints one box instead of all of them. Its wider line, larger
  * tag and topped-up fill cover the box beneath; it lies over the boxes after it too.
  */
-export class SelectedBoxPainter {
-  constructor(
-    readonly detections: readonly Detection[],
-    readonly selected: Detection | undefined,
-  ) {}
-
+export class SelectedBoxPainter extends DetectionPainter {
   paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void {
     ctx.clearRect(0, 0, size.width, size.height);
     const selected = this.selected;
     if (!selected) return;
     const one = this.detections.filter((d) => isSelected(d, selected));
     if (one.length === 0) return;
-    const last = { px: -1 };
-    const measure = measurer(ctx, this.detections, last);
-    ctx.textBaseline = 'top';
+    const { last, measure } = this.pen(ctx);
     const [under] = boxShapes(one, undefined, size.width, size.height, measure);
     for (const s of boxShapes(one, selected, size.width, size.height, measure))
       drawShape(ctx, s, alphaOver(s.fillAlpha, under?.fillAlpha ?? 0), last);

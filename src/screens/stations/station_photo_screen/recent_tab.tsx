@@ -4,36 +4,34 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import HistoryIcon from '@mui/icons-material/History';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
 import { lenientInt } from '../../../core/json';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
+import { StatChip } from '../../../widgets/stat_chip';
 import { ErrorView } from '../../../widgets/state_views';
 import type { AnalysisResult } from './analysis_result';
+import { FaintTag, SolidTag } from './photo_tags';
 import { analyzedAtText, overallLook, typeTag } from './photo_vocab';
 import { _mapInspectionToScenario } from './scenario_choice';
 import { NO_RECORD_ID, type StationPhotoScreenState } from './station_photo_screen_state';
 import { a255, type Tone } from './tone';
 import { VocabIcon } from './vocab_icons';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 type S = StationPhotoScreenState;
 
 function _buildStatChip(label: string, value: unknown, color: string) {
   return (
-    <Box key={label} sx={{ px: 1, py: 0.5, minWidth: 52, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 11, color }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color }}>{lenientInt(value)}</Typography>
-    </Box>
+    <StatChip
+      key={label}
+      stacked
+      label={label}
+      value={String(lenientInt(value))}
+      color={color}
+      sx={{ px: 1, py: 0.5, minWidth: 52, textAlign: 'center' }}
+    />
   );
 }
 
@@ -53,15 +51,7 @@ function _buildStatsBanner(s: S, tone: Tone) {
       {_buildStatChip('주의', st.warning_count, P.amber)}
       {_buildStatChip('안전', st.safe_count, P.green)}
       <Box sx={{ flex: 1 }} />
-      <Tooltip title="새로고침">
-        <IconButton
-          aria-label="새로고침"
-          onClick={() => s._refreshRecent()}
-          sx={{ color: tone.text, width: 44, height: 44 }}
-        >
-          <RefreshIcon />
-        </IconButton>
-      </Tooltip>
+      <RefreshButton onClick={() => s._refreshRecent()} color={tone.text} />
     </Stack>
   );
 }
@@ -166,18 +156,7 @@ function _buildRecentCard(s: S, r: AnalysisResult, i: number, tone: Tone) {
             <Typography noWrap sx={{ fontWeight: 700, color: tone.text, minWidth: 0 }}>
               {title}
             </Typography>
-            <Typography
-              sx={{
-                px: 0.5,
-                borderRadius: 0.5,
-                fontSize: 10,
-                color: P.accent,
-                bgcolor: a255(P.accent, 30),
-                flexShrink: 0,
-              }}
-            >
-              {typeTag(r.inspectionType)}
-            </Typography>
+            <FaintTag text={typeTag(r.inspectionType)} color={P.accent} />
           </Stack>
           <Typography sx={{ fontSize: 12, color: tone.muted }}>
             {`탐지 ${r.detections.length}건 · 문제 ${r.problemCount}건`}
@@ -186,19 +165,7 @@ function _buildRecentCard(s: S, r: AnalysisResult, i: number, tone: Tone) {
             {analyzedAtText(r.analyzedAt)}
           </Typography>
         </Box>
-        <Typography
-          sx={{
-            px: 1,
-            borderRadius: 1,
-            bgcolor: look.color,
-            color: P.white,
-            fontSize: 12,
-            fontWeight: 700,
-            flexShrink: 0,
-          }}
-        >
-          {look.label}
-        </Typography>
+        <SolidTag text={look.label} color={look.color} />
       </ButtonBase>
       <Stack direction="row" sx={{ alignItems: 'center', px: 0.5, flexWrap: 'wrap' }}>
         {_buildCardActionBtn(P.accent, <AnalyticsIcon />, '결과 보기', () => s._openRecord(r))}

@@ -15,6 +15,7 @@ import { roundHalfAwayFromZero } from '../../../core/format';
 import type { AnalysisResult, Detection } from './analysis_result';
 import { isSelected } from './box_geometry';
 import { PreviewWithBox } from './photo_view';
+import { FaintTag, SolidTag } from './photo_tags';
 import { INSPECTION_AREAS, itemLook, overallLook, priorityLook, scoreText, typeBadge } from './photo_vocab';
 import { _mapInspectionToScenario } from './scenario_choice';
 import { NO_RECORD_ID, type StationPhotoScreenState } from './station_photo_screen_state';
@@ -190,20 +191,7 @@ const DetectionItem = memo(function DetectionItem({
           >
             {d.label}
           </Typography>
-          {d.boundingBox && (
-            <Typography
-              sx={{
-                px: 0.5,
-                borderRadius: 0.5,
-                fontSize: 10,
-                color: P.blue,
-                bgcolor: a255(P.blue, 30),
-                flexShrink: 0,
-              }}
-            >
-              BOX
-            </Typography>
-          )}
+          {d.boundingBox && <FaintTag text="BOX" color={P.blue} />}
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ fontSize: 12, color: tone.muted, flexShrink: 0 }}>{pct(d.confidence)}</Typography>
         </Stack>
@@ -261,19 +249,7 @@ const Recommendations = memo(function Recommendations({ r, tone }: { r: Analysis
               }}
             >
               <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
-                <Typography
-                  sx={{
-                    px: 0.75,
-                    borderRadius: 0.5,
-                    bgcolor: look.color,
-                    color: P.white,
-                    fontSize: 11,
-                    fontWeight: 700,
-                    flexShrink: 0,
-                  }}
-                >
-                  {look.label}
-                </Typography>
+                <SolidTag text={look.label} color={look.color} small />
                 <Typography sx={{ fontWeight: 700, fontSize: 13, color: tone.text, wordBreak: 'break-word' }}>
                   {issue}
                 </Typography>

@@ -6,6 +6,7 @@ import type { Confirm } from '../../../models/confirm_request';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import type { ImagePicker, PickedImage } from '../../../platform/images';
 import { platform } from '../../../platform/platform';
+import { loadFailureText } from '../../../widgets/load_failure';
 import type { AnalysisResult, Detection } from './analysis_result';
 import { requestAnalysis, requestBatch, requestDelete, requestRecent, requestStats } from './photo_requests';
 import * as report from './report_actions';
@@ -287,7 +288,7 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
     } catch (e) {
       logCatch('StationPhotoScreen._loadRecentList', e);
       if (seq !== this._recentSeq) return;
-      if (!this._recentLoaded) this.setState(() => (this._recentError = `로드 실패: ${errorText(e)}`));
+      if (!this._recentLoaded) this.setState(() => (this._recentError = loadFailureText(errorText(e))));
     } finally {
       if (seq === this._recentSeq) this.setState(() => (this._recentLoading = false));
     }

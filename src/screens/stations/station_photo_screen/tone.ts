@@ -1,11 +1,9 @@
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 /** Surfaces and plain text follow the theme; status colours do not. */
-export interface Tone {
+export interface Tone extends SurfaceTone {
   page: string;
-  card: string;
-  text: string;
-  muted: string;
 }
 
 const DARK: Tone = { page: P.surface.dark, card: P.card.dark, text: P.text.dark, muted: P.muted.dark };

@@ -24,6 +24,7 @@ import {
 import type { ReactNode } from 'react';
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
 import { PhotoImage, PreviewWithBox } from './photo_view';
+import { SolidTag } from './photo_tags';
 import { overallLook, typeBadge } from './photo_vocab';
 import { MAX_BATCH, type StationPhotoScreenState } from './station_photo_screen_state';
 import { a255, type Tone } from './tone';
@@ -194,13 +195,7 @@ function _buildBatchResults(s: S, tone: Tone) {
         <Typography sx={{ flex: 1, fontWeight: 700, color: tone.text }}>
           {`배치 분석 결과 (${s._batchResults.length}건)`}
         </Typography>
-        {k > 0 && (
-          <Typography
-            sx={{ px: 1, borderRadius: 1, bgcolor: P.redFill, color: P.white, fontSize: 12, fontWeight: 700 }}
-          >
-            {`위험 ${k}건`}
-          </Typography>
-        )}
+        {k > 0 && <SolidTag text={`위험 ${k}건`} color={P.redFill} />}
       </Stack>
       <Stack spacing={0.75}>
         {s._batchResults.map((x, i) => {

@@ -7,7 +7,7 @@ import MenuBookOutlinedIcon from '@mui/icons-material/MenuBookOutlined';
 import PeopleIcon from '@mui/icons-material/People';
 import PhoneIcon from '@mui/icons-material/Phone';
 import WaterIcon from '@mui/icons-material/Water';
-import { Accordion, AccordionDetails, AccordionSummary, Box, Chip, Stack, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -15,6 +15,7 @@ import { jsonText, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { stationTone, type StationTone } from '../shared/station_tone';
+import { CentredTile, EmptyNote, FilterChipRow, StationPill } from '../shared/station_views';
 import {
   _getCategoryColor,
   _getCategoryIcon,
@@ -49,20 +50,9 @@ function _buildSopCard(sop: JsonMap, i: number, t: StationTone) {
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon sx={{ color: t.muted }} />} sx={{ minHeight: 56 }}>
         <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center', minWidth: 0 }}>
-          <Box
-            sx={{
-              width: 36,
-              height: 36,
-              flex: '0 0 36px',
-              borderRadius: 1.5,
-              bgcolor: alpha(color, 30 / 255),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <CentredTile size={36} radius={1.5} sx={{ bgcolor: alpha(color, 30 / 255) }}>
             <Icon sx={{ color, fontSize: 20 }} />
-          </Box>
+          </CentredTile>
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{str(sop, 'title') ?? '-'}</Typography>
             <Typography sx={{ fontSize: 12, color: t.muted }}>{`카테고리: ${category}`}</Typography>
@@ -93,23 +83,13 @@ function _buildSopCard(sop: JsonMap, i: number, t: StationTone) {
                   alignItems: 'center',
                 }}
               >
-                <Box
-                  sx={{
-                    width: 24,
-                    height: 24,
-                    flex: '0 0 24px',
-                    borderRadius: '50%',
-                    bgcolor: alpha(color, 30 / 255),
-                    color,
-                    fontSize: 12,
-                    fontWeight: 700,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
+                <CentredTile
+                  size={24}
+                  radius="50%"
+                  sx={{ bgcolor: alpha(color, 30 / 255), color, fontSize: 12, fontWeight: 700 }}
                 >
                   {n + 1}
-                </Box>
+                </CentredTile>
                 <Typography sx={{ fontSize: 13 }}>{jsonText(step)}</Typography>
               </Stack>
             ))}
@@ -135,12 +115,7 @@ function _buildList(s: StationSopScreenState, t: StationTone) {
   if (s._loadError !== undefined) return <ErrorView message={s._loadError} onRetry={() => s._retry()} />;
   const shown = filterSops(s._items, s._selectedCategory);
   if (shown.length === 0) {
-    return (
-      <Stack spacing={1} sx={{ p: 3, alignItems: 'center' }}>
-        <MenuBookOutlinedIcon sx={{ color: t.muted, fontSize: 40 }} />
-        <Typography sx={{ color: t.muted }}>SOP 데이터가 없습니다.</Typography>
-      </Stack>
-    );
+    return <EmptyNote icon={MenuBookOutlinedIcon} text="SOP 데이터가 없습니다." t={t} />;
   }
   return shown.map((sop, i) => _buildSopCard(sop, i, t));
 }
@@ -156,36 +131,14 @@ export default function StationSopScreen() {
         <Typography component="h2" sx={{ fontWeight: 700, color: t.text, flex: 1 }}>
           역사 SOP
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: 3,
-            fontSize: 12,
-            fontWeight: 700,
-            color: P.blue,
-            bgcolor: alpha(P.blue, 0.12),
-          }}
-        >
-          {`${s._items.length}건`}
-        </Box>
+        <StationPill text={`${s._items.length}건`} color={P.blue} fill={0.12} />
       </Stack>
-      <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', pb: 1 }} role="group" aria-label="카테고리">
-        {CATEGORY_CHIPS.map((c) => {
-          const selected = s._selectedCategory === c;
-          return (
-            <Chip
-              key={c}
-              label={c}
-              onClick={() => s._select(c)}
-              aria-pressed={selected}
-              variant={selected ? 'filled' : 'outlined'}
-              sx={{ height: 44, borderRadius: 22, ...(selected && { bgcolor: P.indigo, color: P.white }) }}
-            />
-          );
-        })}
-      </Stack>
+      <FilterChipRow
+        label="카테고리"
+        choices={CATEGORY_CHIPS}
+        chosen={s._selectedCategory}
+        onChoose={(c) => s._select(c)}
+      />
       {_buildList(s, t)}
     </Box>
   );

@@ -1,24 +1,15 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import SearchIcon from '@mui/icons-material/Search';
-import {
-  Alert,
-  Box,
-  Button,
-  CircularProgress,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Alert, Box, Button, Stack, Typography } from '@mui/material';
 import { memo } from 'react';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
+import { SearchField } from '../../../widgets/search_field';
 import { VirtualColumn } from '../../../widgets/virtual_column';
 import { stationTone, type StationTone } from '../shared/station_tone';
+import { CentredTile, StationPill } from '../shared/station_views';
 import { _statusLabel, countLine, hasScreenDoor, lineBadge, lineLabel, statusColor } from './stations_model';
 import { StationsScreenState } from './stations_screen_state';
 
@@ -41,44 +32,21 @@ function _buildCard(st: JsonMap, t: StationTone) {
         alignItems: 'center',
       }}
     >
-      <Box
-        aria-label={`${badge.text} 노선`}
-        sx={{
-          width: 44,
-          height: 44,
-          flex: '0 0 44px',
-          borderRadius: 1.5,
-          bgcolor: badge.color,
-          color: P.white,
-          fontWeight: 700,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      <CentredTile
+        size={44}
+        radius={1.5}
+        label={`${badge.text} 노선`}
+        sx={{ bgcolor: badge.color, color: P.white, fontWeight: 700 }}
       >
         {badge.text}
-      </Box>
+      </CentredTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, color: t.text }}>{str(st, 'name') ?? '-'}</Typography>
         <Typography sx={{ fontSize: 13, color: t.muted }}>{lineLabel(st)}</Typography>
         {operator !== undefined && <Typography sx={{ fontSize: 11, color: t.muted }}>{operator}</Typography>}
       </Box>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-block',
-            px: 1,
-            py: 0.25,
-            borderRadius: 3,
-            fontSize: 12,
-            fontWeight: 700,
-            color,
-            bgcolor: alpha(color, 25 / 255),
-          }}
-        >
-          {_statusLabel(status)}
-        </Box>
+        <StationPill text={_statusLabel(status)} color={color} fill={25 / 255} />
         {hasScreenDoor(st) && <Typography sx={{ fontSize: 11, color: P.blue, mt: 0.25 }}>PSD</Typography>}
       </Box>
     </Stack>
@@ -122,27 +90,13 @@ export default function StationsScreen() {
   else body = <Typography sx={{ p: 3, textAlign: 'center', color: t.muted }}>역 정보가 없습니다.</Typography>;
   return (
     <Box sx={{ p: 1.5, bgcolor: t.page, minHeight: '100%' }} data-testid="stations-screen">
-      <TextField
-        fullWidth
-        size="small"
-        placeholder="역 이름 검색..."
+      <SearchField
         value={s._query}
-        onChange={(e) => s._onSearchChanged(e.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': '역 이름 검색' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-            endAdornment: s._loading ? (
-              <InputAdornment position="end">
-                <CircularProgress size={16} thickness={5} aria-label="검색 중" />
-              </InputAdornment>
-            ) : undefined,
-          },
-        }}
+        onChange={(v) => s._onSearchChanged(v)}
+        placeholder="역 이름 검색..."
+        label="역 이름 검색"
+        busy={s._loading}
+        spinnerThickness={5}
         sx={{ '& .MuiInputBase-root': { bgcolor: t.card, borderRadius: 3, minHeight: 44 } }}
       />
       <Typography sx={{ fontSize: 13, color: t.muted, my: 1 }}>

@@ -10,8 +10,9 @@ import { isValidSensorRecord, trainIdOf } from '../../../models/train_sensor_rec
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { SocketService } from '../../../services/socket_service';
 import { TtsService } from '../../../services/tts_service';
+import { clockText } from '../../../core/time';
+import { loadFailureText } from '../../../widgets/load_failure';
 import {
-  clockText,
   ON_DUTY_OPERATORS,
   passesView,
   scoreReading,
@@ -162,7 +163,7 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
       value: scored.value,
       unit: scored.unit,
       level: scored.level,
-      timestamp: clockText(new Date(now), true),
+      timestamp: clockText(new Date(now), 'HH:mm:ss.SSS'),
       operator: this._nextOperator(),
     };
     // Everything of one reading changes together; what shows it redraws once a frame.
@@ -206,7 +207,7 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
       const rows = await unlessRefused(trainsApi.failureCorrelationsDirect());
       if (!this.mounted) return;
       if (rows === undefined) {
-        this.setState(() => (this._predictionsError = '고장 예측 로드 실패: 서버가 거부했습니다'));
+        this.setState(() => (this._predictionsError = loadFailureText('서버가 거부했습니다', '고장 예측')));
         return;
       }
       this.setState(() => {
@@ -215,12 +216,12 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
         this._predictionsError = undefined;
       });
     } catch (e) {
-      debugLog(`[LiveFeed] 고장 예측 로드 실패: ${errorText(e)}`);
+      debugLog(`[LiveFeed] ${loadFailureText(errorText(e), '고장 예측')}`);
       if (this.mounted)
         this.setState(() => {
           this._correlations = [...FALLBACK_CORRELATIONS];
           this._correlationsBuiltIn = true;
-          this._predictionsError = `고장 예측 로드 실패: ${errorText(e)}`;
+          this._predictionsError = loadFailureText(errorText(e), '고장 예측');
         });
     } finally {
       if (this.mounted) this.setState(() => (this._predictionsLoading = false));

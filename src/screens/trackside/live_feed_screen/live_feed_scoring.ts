@@ -1,6 +1,5 @@
 import { toNum } from '../../../core/json';
 import { roundHalfAwayFromZero, toFixedHalfUp } from '../../../core/format';
-import { clockText as wallClock } from '../../../core/time';
 import {
   isSimulatedRecord,
   lineLabel,
@@ -80,10 +79,6 @@ export function riskScore(v: number, t: number, b: number, r: number): number {
 export function levelOf(score: number): Level {
   return score >= 61 ? 'danger' : score > 30 ? 'warning' : 'info';
 }
-
-/** "HH:mm:ss", and ".SSS" when `millis` is set. */
-export const clockText = (now: Date, millis: boolean): string =>
-  wallClock(now, millis ? 'HH:mm:ss.SSS' : 'HH:mm:ss');
 
 export interface ScoredReading {
   readonly trainId: string;

@@ -1,4 +1,5 @@
-import { clockText, type FeedItem } from './live_feed_scoring';
+import { clockText } from '../../../core/time';
+import { type FeedItem } from './live_feed_scoring';
 import { EmitterControlState } from './emitter_control_state';
 
 export interface Toast {
@@ -27,7 +28,7 @@ export class LiveFeedScreenState extends EmitterControlState {
       value: 95,
       unit: '%',
       level: 'alert',
-      timestamp: clockText(new Date(), false),
+      timestamp: clockText(new Date(), 'HH:mm:ss'),
       operator: this._nextOperator(),
       isAlert: true,
     };

@@ -9,6 +9,7 @@ import { avgRiskTone } from './live_feed_scoring';
 import type { LiveFeedScreenState } from './live_feed_state';
 import { TONE_COLOR } from './tones';
 import { useLive } from './use_live';
+import { TintChip } from '../../../widgets/tint_chip';
 
 // Opacity only: a pulsing blur would repaint the bar every frame on a busy feed.
 const pulse = keyframes`from { opacity: 0.5; } to { opacity: 1; }`;
@@ -24,9 +25,9 @@ function ageChip(age: number | undefined) {
   if (age === undefined) return null;
   const color = age < 3 ? P.normal : P.grey;
   return (
-    <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 3, color, border: 1, borderColor: alpha(color, 0.5) }}>
+    <TintChip color={color} fill={0} border={0.5} sx={{ py: 0, borderRadius: 3, fontWeight: 400 }}>
       {age < 1 ? 'NOW' : `${age}s 전`}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -3,14 +3,13 @@ import { Box, Paper, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../../config/app_colors';
+import type { SurfaceTone } from '../../../config/surface_tone';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
+import { TintChip } from '../../../widgets/tint_chip';
 
 /** The theme colours a card reads. */
-export interface Tone {
+export interface Tone extends SurfaceTone {
   dark: boolean;
-  text: string;
-  secondary: string;
-  surface: string;
   border: string;
 }
 
@@ -22,9 +21,9 @@ export function toneOf(dark: boolean): Tone {
   if (known) return known;
   const t: Tone = {
     dark,
+    card: AppColors.surfaceColor(dark),
     text: AppColors.textColor(dark),
-    secondary: AppColors.textSecondaryColor(dark),
-    surface: AppColors.surfaceColor(dark),
+    muted: AppColors.textSecondaryColor(dark),
     border: AppColors.borderColor(dark),
   };
   tones.set(dark, t);
@@ -48,7 +47,7 @@ export function CardFrame(p: {
       sx={{
         p: 2,
         borderRadius: 3,
-        bgcolor: p.t.surface,
+        bgcolor: p.t.card,
         color: p.t.text,
         border: `1px solid ${p.outline ? alpha(p.outline, 0.5) : p.t.border}`,
         boxShadow: p.glow && p.outline ? `0 0 12px ${alpha(p.outline, 0.3)}` : 'none',
@@ -98,7 +97,7 @@ export function _buildCardHeader(p: {
           aria-label={`${p.title} 설명`}
           tabIndex={0}
           sx={{
-            color: p.t.secondary,
+            color: p.t.muted,
             display: 'grid',
             placeItems: 'center',
             minWidth: 44,
@@ -116,33 +115,22 @@ export function _buildCardHeader(p: {
 
 export function SummaryLine({ t, text }: { t: Tone; text: string }) {
   return (
-    <Typography sx={{ fontSize: 12, color: t.secondary, mb: 1, overflowWrap: 'anywhere' }}>{text}</Typography>
+    <Typography sx={{ fontSize: 12, color: t.muted, mb: 1, overflowWrap: 'anywhere' }}>{text}</Typography>
   );
 }
 
 /** A small pill: a badge in the header or a chip of a figure. */
 export function Chip(p: { color: string; children: ReactNode; solid?: boolean; icon?: ReactNode }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.25,
-        borderRadius: 2,
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        color: p.solid ? P.white : p.color,
-        bgcolor: p.solid ? p.color : alpha(p.color, 0.15),
-        flexShrink: 0,
-      }}
+    <TintChip
+      color={p.color}
+      fill={p.solid ? 1 : 0.15}
+      size={12}
+      sx={{ px: 1, borderRadius: 2, flexShrink: 0, color: p.solid ? P.white : p.color }}
     >
       {p.icon}
       {p.children}
-    </Box>
+    </TintChip>
   );
 }
 
@@ -173,6 +161,25 @@ export function ScrollArea(p: { height: number; label: string; children: ReactNo
       }}
     >
       {p.children}
+    </Box>
+  );
+}
+
+/** A device row's bold name, taking the room the row leaves. */
+export function RowName({ children }: { children: ReactNode }) {
+  return (
+    <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** A device row's bold name over a quiet detail line. */
+export function NameLines({ t, name, detail }: { t: Tone; name: ReactNode; detail: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}>{name}</Typography>
+      <Typography sx={{ fontSize: 11, color: t.muted }}>{detail}</Typography>
     </Box>
   );
 }

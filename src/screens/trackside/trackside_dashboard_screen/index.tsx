@@ -5,7 +5,7 @@ import CallSplit from '@mui/icons-material/CallSplit';
 import DirectionsRailway from '@mui/icons-material/DirectionsRailway';
 import LinearScale from '@mui/icons-material/LinearScale';
 import Traffic from '@mui/icons-material/Traffic';
-import { Alert, Box, Button, CircularProgress, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Alert, Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import type { JsonMap } from '../../../core/json';
@@ -31,6 +31,7 @@ import {
   _buildScreenDoorsCard,
   _buildWildCard,
 } from './wayside_cards';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const SUMMARY_ICONS: Record<SummaryCard['icon'], ReactNode> = {
   scale: <LinearScale />,
@@ -50,7 +51,7 @@ function _buildSummaryCard(t: Tone, c: SummaryCard) {
       sx={{
         p: 1.5,
         borderRadius: 3,
-        bgcolor: t.surface,
+        bgcolor: t.card,
         border: `1px solid ${hot ? alpha(P.red, 0.5) : t.border}`,
         boxShadow: hot ? `0 0 12px ${alpha(P.red, 0.3)}` : 'none',
         minWidth: 0,
@@ -64,7 +65,7 @@ function _buildSummaryCard(t: Tone, c: SummaryCard) {
         {c.items.map((i) => (
           <Box key={i.label} sx={{ textAlign: 'center' }}>
             <Typography sx={{ fontWeight: 700, fontSize: 24, color: i.color }}>{i.count}</Typography>
-            <Typography sx={{ fontSize: 12, color: t.secondary }}>{i.label}</Typography>
+            <Typography sx={{ fontSize: 12, color: t.muted }}>{i.label}</Typography>
           </Box>
         ))}
       </Stack>
@@ -169,23 +170,14 @@ export default function TracksideDashboardScreen(props: TableScreenProps) {
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, flex: 1, minWidth: 0 }}>
           지상설비 통합 모니터링
         </Typography>
-        <Tooltip title="새로고침">
-          <span>
-            <IconButton
-              aria-label="새로고침"
-              disabled={s._isLoading}
-              onClick={() => s._refresh()}
-              sx={{ width: 44, height: 44 }}
-            >
-              {s._isLoading ? <CircularProgress size={20} /> : <Refresh />}
-            </IconButton>
-          </span>
-        </Tooltip>
+        <RefreshButton onClick={() => s._refresh()} disabled={s._isLoading}>
+          {s._isLoading ? <CircularProgress size={20} /> : <Refresh />}
+        </RefreshButton>
       </Stack>
       {view === 'loading' && (
         <Stack role="status" spacing={2} sx={{ alignItems: 'center', py: 8 }}>
           <CircularProgress />
-          <Typography sx={{ color: t.secondary }}>지상설비 데이터 로딩 중...</Typography>
+          <Typography sx={{ color: t.muted }}>지상설비 데이터 로딩 중...</Typography>
         </Stack>
       )}
       {view === 'error' && _buildErrorState(s)}

@@ -52,7 +52,7 @@ function CardHead(p: {
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
           {p.title}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: p.t.secondary }}>{p.subtitle}</Typography>
+        <Typography sx={{ fontSize: 12, color: p.t.muted }}>{p.subtitle}</Typography>
       </Box>
       <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', rowGap: 0.5 }}>
         {p.chips}
@@ -135,7 +135,7 @@ export function _buildTcmsCard(
               {open && (
                 <>
                   <Divider sx={{ my: 1 }} />
-                  <Typography sx={{ fontSize: 12, color: t.secondary }}>
+                  <Typography sx={{ fontSize: 12, color: t.muted }}>
                     경고: 전동기 {figure(tr, 'motorWarnings')}개 · 인버터 {figure(tr, 'inverterFaults')}개
                   </Typography>
                 </>
@@ -203,7 +203,7 @@ export function _buildTadsCard(t: Tone, m: JsonMap) {
                 </Typography>
                 <Chip color={color}>{inspect ? '점검 필요' : '정상'}</Chip>
                 <Box sx={{ flex: 1 }} />
-                <Typography sx={{ fontSize: 12, color: t.secondary }}>
+                <Typography sx={{ fontSize: 12, color: t.muted }}>
                   경고차륜 {figure(tr, 'warnCount')}개 · 플랫스팟 {figure(tr, 'flatSpotCount')}개
                 </Typography>
               </Stack>
@@ -217,7 +217,7 @@ export function _buildTadsCard(t: Tone, m: JsonMap) {
                   mm
                 </Typography>
               </Stack>
-              <Typography sx={{ fontSize: 11, color: t.secondary, mt: 0.5 }}>
+              <Typography sx={{ fontSize: 11, color: t.muted, mt: 0.5 }}>
                 신품 860mm · 한계 820mm · 마모율 {tenth(wear)}%
               </Typography>
             </Box>

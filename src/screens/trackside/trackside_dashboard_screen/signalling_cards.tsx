@@ -13,7 +13,7 @@ import { AppColors } from '../../../config/app_colors';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { num, str, type JsonMap } from '../../../core/json';
 import { useWidth } from '../../../core/hooks';
-import { CardFrame, Chip, InfoCard, ScrollArea, type Tone } from './card_frame';
+import { CardFrame, Chip, InfoCard, NameLines, ScrollArea, type Tone } from './card_frame';
 import {
   aspectName,
   aspectOf,
@@ -38,7 +38,7 @@ export function _buildLegend(t: Tone, text: string, color: string) {
   return (
     <Stack key={text} direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
       <Box sx={{ width: 12, height: 12, bgcolor: alpha(color, 0.3), border: `1px solid ${color}` }} />
-      <Typography sx={{ fontSize: 12, color: t.secondary }}>{text}</Typography>
+      <Typography sx={{ fontSize: 12, color: t.muted }}>{text}</Typography>
     </Stack>
   );
 }
@@ -125,14 +125,11 @@ export function _buildTurnoutsCard(t: Tone, m: JsonMap) {
               sx={{ alignItems: 'center', p: 1, mb: 0.5, borderRadius: 1, bgcolor: alpha(s.color, 0.1) }}
             >
               <CallSplit sx={{ color: s.color, fontSize: 18 }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}>
-                  {label(row, 'name', 'id')}
-                </Typography>
-                <Typography sx={{ fontSize: 11, color: t.secondary }}>
-                  동작시간: {figure(row, 'lastSwitchTime')}ms
-                </Typography>
-              </Box>
+              <NameLines
+                t={t}
+                name={label(row, 'name', 'id')}
+                detail={`동작시간: ${figure(row, 'lastSwitchTime')}ms`}
+              />
               <Icon sx={{ color: s.color, fontSize: 16 }} />
               <Typography sx={{ fontWeight: 700, fontSize: 12, color: s.color, overflowWrap: 'anywhere' }}>
                 {s.label}
@@ -201,7 +198,7 @@ export function _buildSignalsCard(t: Tone, m: JsonMap) {
                   {_buildSignalLight(lamps.amber, P.amber)}
                   {_buildSignalLight(lamps.red, P.red)}
                 </Stack>
-                <Typography sx={{ fontSize: 10, color: t.secondary, maxWidth: '100%', overflow: 'hidden' }}>
+                <Typography sx={{ fontSize: 10, color: t.muted, maxWidth: '100%', overflow: 'hidden' }}>
                   {shortId(s.id)}
                 </Typography>
               </Stack>
@@ -237,7 +234,7 @@ function LineDiagram({ t, trains, stations }: { t: Tone; trains: JsonMap[]; stat
                   cx={left + d / 2}
                   cy={24 + d / 2}
                   r={d / 2 - 1}
-                  fill={end ? LINE : t.surface}
+                  fill={end ? LINE : t.card}
                   stroke={LINE}
                   strokeWidth={2}
                 />
@@ -247,7 +244,7 @@ function LineDiagram({ t, trains, stations }: { t: Tone; trains: JsonMap[]; stat
                     // Under the trains that run below the track, so a name is never hidden.
                     y={77}
                     fontSize={10}
-                    fill={t.secondary}
+                    fill={t.muted}
                     // The end names stay inside the drawing.
                     textAnchor={i === 0 ? 'start' : i === n - 1 ? 'end' : 'middle'}
                   >
@@ -310,7 +307,7 @@ export function _buildTrainPositionsCard(t: Tone, m: JsonMap) {
             <Typography sx={{ fontWeight: 700, fontSize: 12, color: LINE, overflowWrap: 'anywhere' }}>
               {label(tr, 'trainId')}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: t.secondary }}>
+            <Typography sx={{ fontSize: 12, color: t.muted }}>
               {str(tr, 'direction') === 'up' ? '상행' : '하행'} {figure(tr, 'speed')}km/h
             </Typography>
           </Stack>

@@ -10,7 +10,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { num, type JsonMap } from '../../../core/json';
-import { AlarmBadge, Bar, Chip, InfoCard, ScrollArea, type Tone } from './card_frame';
+import { AlarmBadge, Bar, Chip, InfoCard, NameLines, RowName, ScrollArea, type Tone } from './card_frame';
 import {
   CAPS,
   count,
@@ -101,7 +101,7 @@ export function _buildPowerCard(t: Tone, m: JsonMap) {
                 />
               </Box>
               <Typography sx={{ fontWeight: 700, fontSize: 12, color }}>{cut(volts)}V</Typography>
-              <Typography sx={{ fontSize: 11, color: t.secondary }}>{cut(num(s, 'load') ?? 0)}A</Typography>
+              <Typography sx={{ fontSize: 11, color: t.muted }}>{cut(num(s, 'load') ?? 0)}A</Typography>
             </Stack>
           );
         })}
@@ -124,7 +124,7 @@ export function _buildWildCard(t: Tone, m: JsonMap) {
       trailing={<AlarmBadge when={critical > 0}>{figure(stats, 'criticalCount')} CRITICAL</AlarmBadge>}
       summary={`측정 ${figure(stats, 'totalReadings')}건 | 경고 ${figure(stats, 'warningCount')} | 최고 ${maxTempText(stats)}°C`}
     >
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.secondary }}>측정 지점</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.muted }}>측정 지점</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, my: 1 }}>
         {rows(m, 'locations').map((l, i) => (
           <Chip key={i} color={P.indigo}>
@@ -132,12 +132,10 @@ export function _buildWildCard(t: Tone, m: JsonMap) {
           </Chip>
         ))}
       </Box>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.secondary }}>최근 측정</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.muted }}>최근 측정</Typography>
       <ScrollArea height={100} label="최근 측정">
         {readings.length === 0 ? (
-          <Box
-            sx={{ height: '100%', display: 'grid', placeItems: 'center', color: t.secondary, fontSize: 13 }}
-          >
+          <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', color: t.muted, fontSize: 13 }}>
             측정 데이터 없음
           </Box>
         ) : (
@@ -152,11 +150,7 @@ export function _buildWildCard(t: Tone, m: JsonMap) {
                 sx={{ alignItems: 'center', py: 0.25 }}
               >
                 <Train sx={{ color, fontSize: 16 }} />
-                <Typography
-                  sx={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-                >
-                  {label(r, 'trainId')}
-                </Typography>
+                <RowName>{label(r, 'trainId')}</RowName>
                 <Typography sx={{ fontWeight: 700, fontSize: 13, color }}>
                   {tenth(num(r, 'maxTemp') ?? 0)}°C
                 </Typography>
@@ -198,14 +192,11 @@ export function _buildAtsCard(t: Tone, m: JsonMap) {
                 sx={{ alignItems: 'center', py: 0.5 }}
               >
                 <Sensors sx={{ color, fontSize: 18 }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}>
-                    {label(d, 'name', 'id')}
-                  </Typography>
-                  <Typography sx={{ fontSize: 11, color: t.secondary }}>
-                    속도코드: {num(d, 'speedCode') === undefined ? '0' : figure(d, 'speedCode')}km/h
-                  </Typography>
-                </Box>
+                <NameLines
+                  t={t}
+                  name={label(d, 'name', 'id')}
+                  detail={`속도코드: ${num(d, 'speedCode') === undefined ? '0' : figure(d, 'speedCode')}km/h`}
+                />
                 <Box sx={{ textAlign: 'right' }}>
                   <Typography sx={{ fontWeight: 700, fontSize: 13, color: strengthColor(dbm) }}>
                     {String(dbm)}dBm
@@ -240,13 +231,9 @@ export function _buildScreenDoorsCard(t: Tone, m: JsonMap) {
           return (
             <Stack key={i} role="listitem" direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.5 }}>
               <SensorDoor sx={{ color, fontSize: 18 }} />
-              <Typography
-                sx={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-              >
-                {label(s, 'stationName')}
-              </Typography>
+              <RowName>{label(s, 'stationName')}</RowName>
               <AlarmBadge when={faults > 0}>{figure(s, 'fault')}</AlarmBadge>
-              <Typography sx={{ fontSize: 12, color: t.secondary, whiteSpace: 'nowrap' }}>
+              <Typography sx={{ fontSize: 12, color: t.muted, whiteSpace: 'nowrap' }}>
                 열림 {figure(s, 'open')} / {figure(s, 'total')}
               </Typography>
             </Stack>
@@ -279,17 +266,13 @@ export function _buildRailTempCard(t: Tone, m: JsonMap) {
             <Box key={i} role="listitem" sx={{ py: 0.5 }}>
               <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
                 <Thermostat sx={{ color, fontSize: 16 }} />
-                <Typography
-                  sx={{ fontWeight: 700, fontSize: 13, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-                >
-                  {label(s, 'name')}
-                </Typography>
+                <RowName>{label(s, 'name')}</RowName>
                 <Typography sx={{ fontWeight: 700, fontSize: 13, color }}>{tenth(temp)}°C</Typography>
               </Stack>
               <Box sx={{ display: 'flex', my: 0.5 }}>
                 <Bar fraction={railFraction(temp)} color={color} height={6} />
               </Box>
-              <Typography sx={{ fontSize: 11, color: t.secondary }}>
+              <Typography sx={{ fontSize: 11, color: t.muted }}>
                 열팽창: {tenth(num(s, 'expansion') ?? 0)}mm
               </Typography>
             </Box>
@@ -366,12 +349,7 @@ export function _buildFloodSensorRow(t: Tone, s: JsonMap, i: number) {
           />
         )}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 13, overflowWrap: 'anywhere' }}>{r.name}</Typography>
-        <Typography sx={{ fontSize: 11, color: t.secondary }}>
-          경고: {r.alertLevel}cm / 위험: {r.criticalLevel}cm
-        </Typography>
-      </Box>
+      <NameLines t={t} name={r.name} detail={`경고: ${r.alertLevel}cm / 위험: ${r.criticalLevel}cm`} />
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
         <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', justifyContent: 'flex-end' }}>
           <Icon sx={{ color, fontSize: 16 }} />

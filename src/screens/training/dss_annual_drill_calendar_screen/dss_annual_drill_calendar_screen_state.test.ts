@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiService } from '../../../api/client/api_service';
 import { drillScheduleApi } from '../../../api/drill_schedule';
-import { ApiConfig } from '../../../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { DssAnnualDrillCalendarScreenState } from './dss_annual_drill_calendar_screen_state';
 import {
   drillId,
@@ -17,17 +16,8 @@ import {
 
 process.env.TZ = 'Asia/Seoul';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const server = serveForFile('tok-a');
 afterEach(() => vi.restoreAllMocks());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-a');
-  server.requests.length = 0;
-});
 
 const YEAR = '/api/drill-schedule';
 const MONTHLY = '/api/drill-schedule/monthly-summary';

@@ -8,7 +8,6 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import TimerIcon from '@mui/icons-material/Timer';
 import {
   Box,
@@ -24,13 +23,14 @@ import {
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { readableOn } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { lenientInt, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { CardTag, CardTitle } from '../shared/card_parts';
 import { CardEntrance, type Entrance } from '../shared/card_entrance';
+import { drillToneOf, type DrillTone } from '../shared/drill_tone';
 import {
   STATUS_ACTIONS,
   cardTitle,
@@ -45,6 +45,7 @@ import {
 } from './annual_calendar_model';
 import { DssAnnualDrillCalendarScreenState } from './dss_annual_drill_calendar_screen_state';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const ENTER: Entrance = {
   durationMs: 380,
@@ -53,13 +54,7 @@ const ENTER: Entrance = {
   easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
 };
 
-interface Tone {
-  page: string;
-  card: string;
-  text: string;
-}
-
-function _buildToolbar(s: DssAnnualDrillCalendarScreenState, tone: Tone) {
+function _buildToolbar(s: DssAnnualDrillCalendarScreenState, tone: DrillTone) {
   return (
     <Stack
       direction="row"
@@ -93,18 +88,12 @@ function _buildToolbar(s: DssAnnualDrillCalendarScreenState, tone: Tone) {
       >
         {s._generating ? '생성 중...' : '연간 일정 자동생성'}
       </Button>
-      <IconButton
-        aria-label="새로고침"
-        onClick={() => void s._load()}
-        sx={{ minWidth: 44, minHeight: 44, color: tone.text }}
-      >
-        <RefreshIcon />
-      </IconButton>
+      <RefreshButton onClick={() => void s._load()} color={tone.text} tooltip={false} />
     </Stack>
   );
 }
 
-function _buildMonthStrip(s: DssAnnualDrillCalendarScreenState, tone: Tone) {
+function _buildMonthStrip(s: DssAnnualDrillCalendarScreenState, tone: DrillTone) {
   if (s._monthly.length === 0) return null;
   const now = new Date();
   const thisYear = s._year === now.getFullYear();
@@ -204,7 +193,7 @@ function StatusMenu({ s, drill }: { s: DssAnnualDrillCalendarScreenState; drill:
   );
 }
 
-function _buildScheduleCard(s: DssAnnualDrillCalendarScreenState, d: JsonMap, tone: Tone) {
+function _buildScheduleCard(s: DssAnnualDrillCalendarScreenState, d: JsonMap, tone: DrillTone) {
   const type = typeLook(d);
   const status = statusOf(d);
   const look = statusLook(status);
@@ -228,50 +217,14 @@ function _buildScheduleCard(s: DssAnnualDrillCalendarScreenState, d: JsonMap, to
       <Box sx={{ width: 4, flexShrink: 0, bgcolor: type.color }} />
       <Box sx={{ flex: 1, minWidth: 0, p: 1 }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{
-              px: 0.75,
-              borderRadius: 1,
-              fontSize: 11,
-              color: readableOn(type.color, tone.card, 0.12),
-              bgcolor: alpha(type.color, 0.12),
-              flexShrink: 0,
-            }}
-          >
-            {type.label}
-          </Box>
+          <CardTag text={type.label} color={type.color} ground={tone.card} />
           <Stack direction="row" data-testid="priority-marks" data-count={marks.count} sx={{ flexShrink: 0 }}>
             {Array.from({ length: marks.count }, (_, i) => (
               <PriorityHighIcon key={i} sx={{ fontSize: 14, color: marks.color, mx: -0.4 }} />
             ))}
           </Stack>
-          <Typography
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: 13,
-              fontWeight: 600,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {cardTitle(d)}
-          </Typography>
-          <Box
-            component="span"
-            sx={{
-              px: 0.75,
-              borderRadius: 1,
-              fontSize: 11,
-              color: readableOn(look.color, tone.card, 0.12),
-              bgcolor: alpha(look.color, 0.12),
-              flexShrink: 0,
-            }}
-          >
-            {look.label}
-          </Box>
+          <CardTitle>{cardTitle(d)}</CardTitle>
+          <CardTag text={look.label} color={look.color} ground={tone.card} />
         </Stack>
         <Stack
           direction="row"
@@ -320,9 +273,7 @@ function _buildScheduleCard(s: DssAnnualDrillCalendarScreenState, d: JsonMap, to
 export default function DssAnnualDrillCalendarScreen() {
   const s = useScreenState(DssAnnualDrillCalendarScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const tone: Tone = dark
-    ? { page: P.pageDark, card: P.card, text: P.white }
-    : { page: P.pageLight, card: P.white, text: 'rgba(0,0,0,0.87)' };
+  const tone = drillToneOf(dark);
   let body;
   if (s._loading) body = <LoadingView />;
   else if (s._loadError !== undefined)

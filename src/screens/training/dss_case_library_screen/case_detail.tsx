@@ -15,6 +15,7 @@ import {
 } from './case_library_model';
 import type { DssCaseLibraryScreenState } from './dss_case_library_screen_state';
 import { CARD } from './case_list';
+import { TintChip } from '../../../widgets/tint_chip';
 
 function _detailRow(label: string, value: string) {
   return (
@@ -50,19 +51,9 @@ function _similarCard(s: DssCaseLibraryScreenState, c: Incident, i: number, dark
           sx={{ fontSize: 11, color: P.grey }}
         >{`📍 ${c.station ?? '-'} · ${_elapsed(c.declaredAt, now)}`}</Typography>
       </Box>
-      <Box
-        component="span"
-        sx={{
-          px: 0.75,
-          borderRadius: 1,
-          fontSize: 11,
-          color: P.blueSoft,
-          bgcolor: alpha(P.blueSoft, 0.15),
-          flexShrink: 0,
-        }}
-      >
+      <TintChip color={P.blueSoft} sx={{ py: 0, fontWeight: 400, flexShrink: 0 }}>
         {similarityText(c)}
-      </Box>
+      </TintChip>
       <IconButton
         aria-label={`${caseTitle(c)} 열기`}
         onClick={() => void s._selectCase(c)}

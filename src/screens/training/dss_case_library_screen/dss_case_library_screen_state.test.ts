@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
-import { ApiConfig } from '../../../config/api_config';
+import { describe, expect, it } from 'vitest';
 import { readIncident } from '../../../models/incident';
 import { createFakePlatform, installPlatform } from '../../../platform/platform';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { _elapsed, _filtered, lessons, severityLook, similarityText } from './case_library_model';
 import { DssCaseLibraryScreenState } from './dss_case_library_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-c');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-c');
 
 const LIST = '/api/dss/incidents';
 const CASES = [

@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drillScheduleApi } from '../../../api/drill_schedule';
-import { ApiConfig } from '../../../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { DssDrillScheduleScreenState } from './dss_drill_schedule_screen_state';
 import {
   _stations,
@@ -16,17 +15,8 @@ import {
 
 process.env.TZ = 'Asia/Seoul';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const server = serveForFile('tok-d');
 afterEach(() => vi.restoreAllMocks());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-d');
-  server.requests.length = 0;
-});
 
 const PATH = '/api/dss/drill-schedule';
 const STATIONS = [

@@ -1,44 +1,34 @@
 import EventIcon from '@mui/icons-material/Event';
 import GavelIcon from '@mui/icons-material/Gavel';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import {
   Alert,
   Box,
   Button,
-  ButtonBase,
   Chip,
   CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
-  IconButton,
-  MenuItem,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { CardEntrance, type Entrance } from '../shared/card_entrance';
+import { DrillFilterChip } from '../shared/drill_filter_chip';
+import { DrillHeaderBar } from '../shared/drill_header_bar';
+import { drillToneOf } from '../shared/drill_tone';
 import { DssDrillScheduleScreenState } from './dss_drill_schedule_screen_state';
 import { StationCard } from './station_card';
-import {
-  DRILL_TYPES,
-  FILTERS,
-  SORTS,
-  _stations,
-  pickerRange,
-  summaryTiles,
-  type SortKey,
-} from './drill_schedule_model';
+import { DRILL_TYPES, FILTERS, SORTS, _stations, pickerRange, summaryTiles } from './drill_schedule_model';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { SortSelect } from '../shared/sort_select';
 
 const ENTER: Entrance = {
   durationMs: 400,
@@ -150,7 +140,7 @@ function _showScheduleDialog(s: DssDrillScheduleScreenState) {
 
 export default function DssDrillScheduleScreen() {
   const s = useScreenState(DssDrillScheduleScreenState, {});
-  const dark = useListenable(ThemeProvider.instance).isDark;
+  const tone = drillToneOf(useListenable(ThemeProvider.instance).isDark);
   let body;
   if (s._loading && !s._reply) body = <LoadingView />;
   else if (!s._reply)
@@ -177,44 +167,18 @@ export default function DssDrillScheduleScreen() {
         </Stack>
         <Stack direction="row" sx={{ p: 1, gap: 0.75, alignItems: 'center', flexWrap: 'wrap' }}>
           <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap' }} role="group" aria-label="준수 필터">
-            {FILTERS.map((f) => {
-              const on = s._filter === f.id;
-              return (
-                <ButtonBase
-                  key={f.id}
-                  aria-pressed={on}
-                  onClick={() => s.setFilter(f.id)}
-                  sx={{
-                    minHeight: 44,
-                    px: 1.25,
-                    borderRadius: 5,
-                    fontSize: 12,
-                    color: on ? P.white : P.grey,
-                    bgcolor: on ? fillUnderWhite(P.blueSoft) : CARD,
-                    border: `1px solid ${P.cardBorder}`,
-                  }}
-                >
-                  {f.label}
-                </ButtonBase>
-              );
-            })}
+            {FILTERS.map((f) => (
+              <DrillFilterChip
+                key={f.id}
+                label={f.label}
+                chosen={s._filter === f.id}
+                onClick={() => s.setFilter(f.id)}
+              />
+            ))}
           </Stack>
           <Box sx={{ flex: 1 }} />
           <Typography sx={{ fontSize: 12 }}>정렬: </Typography>
-          <TextField
-            select
-            size="small"
-            value={s._sort}
-            onChange={(e) => s.setSort(e.target.value as SortKey)}
-            slotProps={{ htmlInput: { 'aria-label': '정렬' } }}
-            sx={{ minWidth: 120 }}
-          >
-            {SORTS.map((o) => (
-              <MenuItem key={o.id} value={o.id}>
-                {o.label}
-              </MenuItem>
-            ))}
-          </TextField>
+          <SortSelect value={s._sort} options={SORTS} onChange={(k) => s.setSort(k)} sx={{ minWidth: 120 }} />
         </Stack>
         <Box sx={{ px: 1, pb: 2 }} role="list" aria-label="역사 목록">
           {stations.map((st, i) => (
@@ -227,34 +191,8 @@ export default function DssDrillScheduleScreen() {
     );
   }
   return (
-    <Box
-      data-testid="drill-schedule-screen"
-      sx={{
-        bgcolor: dark ? P.pageDark : P.pageLight,
-        color: dark ? P.white : 'rgba(0,0,0,0.87)',
-        minHeight: '100%',
-      }}
-    >
-      <CollapsibleHeader
-        child={
-          <Stack
-            direction="row"
-            sx={{ p: 1.25, gap: 1, alignItems: 'center', bgcolor: CARD, color: P.white }}
-          >
-            <EventIcon />
-            <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
-              훈련 일정 관리
-            </Typography>
-            <IconButton
-              aria-label="새로고침"
-              onClick={() => void s._load()}
-              sx={{ color: P.white, minWidth: 44, minHeight: 44 }}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </Stack>
-        }
-      />
+    <Box data-testid="drill-schedule-screen" sx={{ bgcolor: tone.page, color: tone.text, minHeight: '100%' }}>
+      <DrillHeaderBar icon={<EventIcon />} title="훈련 일정 관리" onRefresh={() => void s._load()} />
       {body}
       {_showScheduleDialog(s)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
-import { ApiConfig } from '../../../config/api_config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { readTrainingSession } from '../../../models/training_session';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { DssLaunchState } from '../../../services/dss_launch_state';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { DssLeaderboardScreenState } from './dss_leaderboard_screen_state';
 import {
   _formatDuration,
@@ -15,16 +14,9 @@ import {
   readRankEntry,
 } from './leaderboard_model';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const server = serveForFile('tok-l');
 beforeEach(() => {
-  ApiService.setGlobalToken('tok-l');
   DssLaunchState.setInstance(new DssLaunchState());
-  server.requests.length = 0;
 });
 
 const RANK = '/api/dss/training/leaderboard';

@@ -5,6 +5,7 @@ import { trainingPalette as P } from '../../../config/palettes/training';
 import { list, str } from '../../../core/json';
 import type { DssLeaderboardScreenState } from './dss_leaderboard_screen_state';
 import { gradeColor, readinessColor } from './leaderboard_model';
+import { TintChip } from '../../../widgets/tint_chip';
 
 const texts = (v: unknown) => list({ v }, 'v').filter((x): x is string => typeof x === 'string');
 
@@ -38,9 +39,9 @@ export function _buildFeedbackDialog(s: DssLeaderboardScreenState) {
           <Typography id="ai-feedback-title" sx={{ fontWeight: 700, flex: 1 }}>
             AI 훈련 피드백
           </Typography>
-          <Box sx={{ px: 1, borderRadius: 1, fontSize: 12, color: rc, bgcolor: alpha(rc, 0.15) }}>
+          <TintChip color={rc} size={12} sx={{ px: 1, py: 0, fontWeight: 400 }}>
             {readiness}
-          </Box>
+          </TintChip>
         </Stack>
         <Typography sx={{ fontSize: 12, color: P.grey, mb: 1.5 }}>
           {`${f.session.participantName ?? '-'} · ${f.session.scenarioTitle ?? '시나리오'}`}

@@ -1,15 +1,4 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Tab,
-  Tabs,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { trainingPalette as P } from '../../../config/palettes/training';
@@ -35,6 +24,7 @@ import {
 } from './leaderboard_model';
 import { _buildPodium, GradeBadge } from './podium';
 import type { SurfaceTone } from '../../../config/surface_tone';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const ROW_FADE = { durationMs: 350, stepMs: 60, cap: 30, kind: 'fade' } as const;
 
@@ -307,11 +297,7 @@ export default function DssLeaderboardScreen(props: TableScreenProps) {
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 18, color: t.text }}>
             훈련 리더보드
           </Typography>
-          <Tooltip title="새로고침">
-            <IconButton aria-label="새로고침" onClick={() => s._refresh()} sx={{ color: t.text }}>
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
+          <RefreshButton onClick={() => s._refresh()} color={t.text} touch={false} />
         </Stack>
         <Tabs
           value={tab}

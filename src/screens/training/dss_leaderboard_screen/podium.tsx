@@ -2,6 +2,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { gradeColor, type RankEntry } from './leaderboard_model';
+import { TintChip } from '../../../widgets/tint_chip';
 
 // An elastic-out scale over 600 ms, as keyframes (a CSS easing cannot overshoot twice).
 const elasticIn = keyframes`
@@ -22,22 +23,9 @@ const PLACE = {
 export function GradeBadge({ grade }: { grade: string }) {
   const c = gradeColor(grade);
   return (
-    <Box
-      component="span"
-      data-testid="grade-badge"
-      data-color={c}
-      sx={{
-        px: 0.75,
-        py: 0.125,
-        borderRadius: 0.75,
-        fontSize: 12,
-        fontWeight: 700,
-        color: c,
-        bgcolor: alpha(c, 0.15),
-      }}
-    >
+    <TintChip color={c} size={12} testId="grade-badge" dataColor={c} sx={{ py: 0.125, borderRadius: 0.75 }}>
       {grade}
-    </Box>
+    </TintChip>
   );
 }
 

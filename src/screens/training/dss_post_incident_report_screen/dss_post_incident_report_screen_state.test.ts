@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dssReportsApi } from '../../../api/dss_reports';
-import { ApiConfig } from '../../../config/api_config';
 import { trainingPalette as P } from '../../../config/palettes/training';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import {
   _sessionDate,
   _sessionDuration,
@@ -17,17 +16,8 @@ import {
 } from './aar_model';
 import { DssPostIncidentReportScreenState } from './dss_post_incident_report_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const server = serveForFile('tok-a');
 afterEach(() => vi.restoreAllMocks());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-a');
-  server.requests.length = 0;
-});
 
 const SESSIONS = '/api/dss/training/sessions';
 const AAR = '/api/patent-algorithms/aar-hybrid';

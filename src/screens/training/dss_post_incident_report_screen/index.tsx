@@ -1,18 +1,6 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Tab,
-  Tabs,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -29,6 +17,8 @@ import { _sessionDate, _sessionDuration, aarGradeColor, readViolations } from '.
 import { DssPostIncidentReportScreenState } from './dss_post_incident_report_screen_state';
 import { _buildImprovementTab, _buildSopTab, _buildSummaryTab, _buildTimelineTab } from './report_tabs';
 import type { SurfaceTone } from '../../../config/surface_tone';
+import { TintChip } from '../../../widgets/tint_chip';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const CARD_IN = { durationMs: 300, stepMs: 50, cap: 20, kind: 'fade-slide' } as const;
 const NARROW = '@media (max-width: 799px)';
@@ -78,19 +68,17 @@ function _buildSessionCard(
         </Typography>
         <Typography sx={{ fontSize: 11, color: t.muted }}>{x.participantName ?? '-'}</Typography>
         <Stack direction="row" sx={{ gap: 1, alignItems: 'center', mt: 0.5 }}>
-          <Box
-            data-color={gc}
+          <TintChip
+            color={gc}
+            dataColor={gc}
             sx={{
-              px: 0.75,
+              py: 0,
               borderRadius: 0.75,
-              fontSize: 11,
-              fontWeight: 700,
               color: readableOn(gc, selected ? blend(P.sky, 0.12, t.card) : t.card, 0.15),
-              bgcolor: alpha(gc, 0.15),
             }}
           >
             {chip}
-          </Box>
+          </TintChip>
           <Typography sx={{ fontSize: 11, color: t.muted }}>
             {_sessionDuration(x.raw.duration_seconds)}
           </Typography>
@@ -210,22 +198,16 @@ export default function DssPostIncidentReportScreen(_props: TableScreenProps) {
             <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700, color: t.text }}>
               사후 보고서 (AAR)
             </Typography>
-            <Box sx={{ px: 1, borderRadius: 1, fontSize: 11, color: P.sky, bgcolor: alpha(P.sky, 0.15) }}>
+            <TintChip color={P.sky} sx={{ px: 1, py: 0, fontWeight: 400 }}>
               AI 자동 분석 · 법적 문서
-            </Box>
+            </TintChip>
             <Box sx={{ flex: 1 }} />
-            <Tooltip title="새로고침">
-              <span>
-                <IconButton
-                  aria-label="새로고침"
-                  disabled={s._sessionsLoading}
-                  onClick={() => void s._loadSessions()}
-                  sx={{ color: t.text }}
-                >
-                  <RefreshIcon />
-                </IconButton>
-              </span>
-            </Tooltip>
+            <RefreshButton
+              onClick={() => void s._loadSessions()}
+              disabled={s._sessionsLoading}
+              color={t.text}
+              touch={false}
+            />
             {/* No report file is made yet: the button says so instead of pretending. */}
             <Button startIcon={<PictureAsPdfIcon />} disabled sx={{ minHeight: 44 }}>
               PDF 다운로드

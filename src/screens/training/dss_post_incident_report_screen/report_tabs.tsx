@@ -19,14 +19,13 @@ import {
   type Violation,
 } from './aar_model';
 import type { SurfaceTone } from '../../../config/surface_tone';
+import { TintChip } from '../../../widgets/tint_chip';
 
+// Inline: on a score card it sits in the text flow, not in a row.
 const small = (text: string, color: string) => (
-  <Box
-    component="span"
-    sx={{ px: 0.75, borderRadius: 0.75, fontSize: 10, fontWeight: 700, color, bgcolor: alpha(color, 0.15) }}
-  >
+  <TintChip color={color} size={10} sx={{ display: 'inline', py: 0, borderRadius: 0.75 }}>
     {text}
-  </Box>
+  </TintChip>
 );
 
 function scoreCard(

@@ -1,17 +1,14 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import SchoolIcon from '@mui/icons-material/School';
 import {
   Box,
   Button,
   ButtonBase,
   CircularProgress,
-  IconButton,
   MenuItem,
   Stack,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -26,7 +23,8 @@ import {
   SCENARIO_CHOICES,
   sessionGradeColor,
 } from './report_model';
-import { PHONE, type Tone } from './tone';
+import { RefreshHeading } from './panes';
+import { PHONE, type ReportTone } from './tone';
 
 const SCORE_GUIDE: readonly [string, string, string][] = [
   ['응답 속도 (25점)', '10초↓:25점 / 20초↓:20점 / 30초↓:15점 / 60초↓:8점 / 60초+:0점', P.blue],
@@ -35,7 +33,7 @@ const SCORE_GUIDE: readonly [string, string, string][] = [
   ['에스컬레이션 (10점)', '적시 에스컬레이션:10점 / 지연:5점 / 필요한데 미실시:0점', P.red],
 ];
 
-function _buildScoreGuide(t: Tone) {
+function _buildScoreGuide(t: ReportTone) {
   return (
     <Box sx={{ p: 1.5, mb: 2, borderRadius: 1.25, bgcolor: alpha(P.purple, 0.08) }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1 }}>
@@ -55,7 +53,7 @@ function _buildScoreGuide(t: Tone) {
   );
 }
 
-export function _buildSessionItem(s: DssReportScreenState, x: TrainingSession, t: Tone, key: string) {
+export function _buildSessionItem(s: DssReportScreenState, x: TrainingSession, t: ReportTone, key: string) {
   const done = x.completed;
   const gc = sessionGradeColor(x.grade);
   const picked = x.id !== undefined && x.id === s._sessionDetail?.id;
@@ -121,7 +119,7 @@ export function _buildSessionItem(s: DssReportScreenState, x: TrainingSession, t
   );
 }
 
-export function _buildDrillStartTab(s: DssReportScreenState, t: Tone) {
+export function _buildDrillStartTab(s: DssReportScreenState, t: ReportTone) {
   return (
     <Box sx={{ p: 1.5 }}>
       <Box
@@ -192,18 +190,12 @@ export function _buildDrillStartTab(s: DssReportScreenState, t: Tone) {
         </Stack>
       </Box>
       {_buildScoreGuide(t)}
-      <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: t.text, flex: 1 }}>최근 훈련 이력</Typography>
-        <Tooltip title="새로고침">
-          <IconButton
-            aria-label="훈련 이력 새로고침"
-            onClick={() => void s._loadTrainingData()}
-            sx={{ color: t.muted }}
-          >
-            <RefreshIcon />
-          </IconButton>
-        </Tooltip>
-      </Stack>
+      <RefreshHeading
+        title="최근 훈련 이력"
+        refreshLabel="훈련 이력 새로고침"
+        onRefresh={() => void s._loadTrainingData()}
+        t={t}
+      />
       {_trainingList(
         s,
         t,
@@ -215,7 +207,12 @@ export function _buildDrillStartTab(s: DssReportScreenState, t: Tone) {
 }
 
 /** The progress, first-failure, empty or filled state of a list fed by the training reads. */
-export function _trainingList(s: DssReportScreenState, t: Tone, rows: () => React.ReactNode, empty: boolean) {
+export function _trainingList(
+  s: DssReportScreenState,
+  t: ReportTone,
+  rows: () => React.ReactNode,
+  empty: boolean,
+) {
   if (s._loadingTraining)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>

@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dssReportsApi } from '../../../api/dss_reports';
 import { dssTrainingApi } from '../../../api/dss_training';
-import { ApiConfig } from '../../../config/api_config';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import type { JsonMap } from '../../../core/json';
 import { readTrainingSessions } from '../../../models/training_session';
 import { installFakePlatform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { DssReportScreenState } from './dss_report_screen_state';
 import {
   aarGradeColor,
@@ -23,18 +22,11 @@ import {
   scoreBarValue,
 } from './report_model';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
+const server = serveForFile('tok-r');
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   installFakePlatform();
   AuthProvider.setInstance(new AuthProvider());
-  ApiService.setGlobalToken('tok-r');
-  server.requests.length = 0;
 });
 
 const ok = (data: unknown, delayMs = 0): Route => [200, { status: 'success', data }, { delayMs }];

@@ -13,35 +13,29 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { LoadingView } from '../../../widgets/state_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import { _buildDrillStartTab } from './drill_start_tab';
 import { DssReportScreenState } from './dss_report_screen_state';
 import { _buildLeaderboardTab } from './leaderboard_tab';
 import { readSummary } from './report_model';
 import { _buildReportTab } from './report_tab';
-import { toneOf, type Tone } from './tone';
+import { toneOf, type ReportTone } from './tone';
 
 function _summaryChip(text: string, color: string) {
   return (
-    <Box
+    <TintChip
       key={text}
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 1.25,
-        fontSize: 11,
-        fontWeight: 500,
-        color,
-        bgcolor: alpha(color, 25 / 255),
-        border: `1px solid ${alpha(color, 80 / 255)}`,
-        whiteSpace: 'nowrap',
-      }}
+      color={color}
+      fill={25 / 255}
+      border={80 / 255}
+      sx={{ px: 1, borderRadius: 1.25, fontWeight: 500 }}
     >
       {text}
-    </Box>
+    </TintChip>
   );
 }
 
-function _buildSummaryBar(s: DssReportScreenState, t: Tone) {
+function _buildSummaryBar(s: DssReportScreenState, t: ReportTone) {
   if (!s._systemSummary) return null;
   const v = readSummary(s._systemSummary);
   const status = v.warning ? P.redTw : P.greenTw;

@@ -1,7 +1,6 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import InsightsIcon from '@mui/icons-material/Insights';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, ButtonBase, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { mapList, num, str, type JsonMap } from '../../../core/json';
@@ -10,7 +9,8 @@ import { _trainingList } from './drill_start_tab';
 import type { DssReportScreenState } from './dss_report_screen_state';
 import { fixed, rankColor, roleBandColor, scenarioBandColor, sessionGradeColor } from './report_model';
 import { _buildSessionDetail } from './session_detail';
-import { PHONE, type Tone } from './tone';
+import { RefreshHeading, SidePane } from './panes';
+import { PHONE, type ReportTone } from './tone';
 
 const ROW_FADE = { durationMs: 300, stepMs: 50, cap: 20, kind: 'fade' } as const;
 const n0 = (m: JsonMap, k: string) => num(m, k) ?? 0;
@@ -24,7 +24,7 @@ function bar(fill: number, color: string, track: string, h: number) {
   );
 }
 
-function _buildLeaderboardItem(s: DssReportScreenState, rank: number, e: JsonMap, t: Tone) {
+function _buildLeaderboardItem(s: DssReportScreenState, rank: number, e: JsonMap, t: ReportTone) {
   const rc = rankColor(rank);
   const grade = str(e, 'best_grade') ?? '-';
   const gc = sessionGradeColor(grade);
@@ -84,11 +84,11 @@ function _buildLeaderboardItem(s: DssReportScreenState, rank: number, e: JsonMap
   );
 }
 
-const heading = (text: string, t: Tone) => (
+const heading = (text: string, t: ReportTone) => (
   <Typography sx={{ fontSize: 13, fontWeight: 700, color: t.muted, mt: 2, mb: 1 }}>{text}</Typography>
 );
 
-function _buildTrainingStatsPanel(s: DssReportScreenState, t: Tone) {
+function _buildTrainingStatsPanel(s: DssReportScreenState, t: ReportTone) {
   const st = s._trainingStats;
   if (!st)
     return (
@@ -260,46 +260,24 @@ function _buildTrainingStatsPanel(s: DssReportScreenState, t: Tone) {
   );
 }
 
-export function _buildLeaderboardTab(s: DssReportScreenState, t: Tone) {
+export function _buildLeaderboardTab(s: DssReportScreenState, t: ReportTone) {
   return (
     <Stack direction="row" sx={{ [PHONE]: { flexDirection: 'column' } }}>
-      <Box
-        role="region"
-        aria-label="리더보드"
-        sx={{
-          width: 320,
-          flex: '0 0 320px',
-          p: 1.25,
-          bgcolor: t.side,
-          borderRight: `1px solid ${t.border}`,
-          [PHONE]: {
-            width: '100%',
-            flex: 'none',
-            borderRight: 'none',
-            borderBottom: `1px solid ${t.border}`,
-          },
-        }}
-      >
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1 }}>
-          <EmojiEventsIcon sx={{ color: P.amber }} />
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: t.text, flex: 1 }}>리더보드</Typography>
-          <Tooltip title="새로고침">
-            <IconButton
-              aria-label="리더보드 새로고침"
-              onClick={() => void s._loadTrainingData()}
-              sx={{ color: t.muted }}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
-        </Stack>
+      <SidePane label="리더보드" width={320} t={t}>
+        <RefreshHeading
+          title="리더보드"
+          refreshLabel="리더보드 새로고침"
+          onRefresh={() => void s._loadTrainingData()}
+          t={t}
+          icon={<EmojiEventsIcon sx={{ color: P.amber }} />}
+        />
         {_trainingList(
           s,
           t,
           () => s._leaderboard.map((e, i) => _buildLeaderboardItem(s, i + 1, e, t)),
           s._leaderboard.length === 0,
         )}
-      </Box>
+      </SidePane>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {s._sessionDetail ? _buildSessionDetail(s._sessionDetail, t) : _buildTrainingStatsPanel(s, t)}
       </Box>

@@ -22,11 +22,13 @@ import { ErrorView } from '../../../widgets/state_views';
 import { Staggered } from '../../../widgets/staggered_entrance';
 import type { DssReportScreenState } from './dss_report_screen_state';
 import { _formatDateTime, aarGradeColor, typeLabel } from './report_model';
-import { PHONE, type Tone } from './tone';
+import { FigureTile } from '../../../widgets/figure_tile';
+import { SidePane } from './panes';
+import { PHONE, type ReportTone } from './tone';
 
 const ROW_FADE = { durationMs: 300, stepMs: 40, cap: 30, kind: 'fade' } as const;
 
-function _buildIncidentItem(s: DssReportScreenState, inc: Incident, i: number, t: Tone) {
+function _buildIncidentItem(s: DssReportScreenState, inc: Incident, i: number, t: ReportTone) {
   const id = inc.id;
   const selected = id !== undefined && id === s._selectedIncidentId;
   return (
@@ -68,19 +70,26 @@ function _buildIncidentItem(s: DssReportScreenState, inc: Incident, i: number, t
   );
 }
 
-function _buildStatChip(value: string, label: string, color: string, t: Tone) {
+function _buildStatChip(value: string, label: string, color: string, t: ReportTone) {
   return (
-    <Box key={label} sx={{ flex: 1, textAlign: 'center', minWidth: 0 }}>
-      <Typography sx={{ fontSize: 22, fontWeight: 700, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11, color: t.muted }}>{label}</Typography>
-    </Box>
+    <FigureTile
+      key={label}
+      named={false}
+      label={label}
+      value={value}
+      color={color}
+      labelColor={t.muted}
+      valueSize={22}
+      valueWeight={700}
+      sx={{ flex: 1, p: 0, borderRadius: 0, minWidth: 0 }}
+    />
   );
 }
 
 /** A figure as the server sent it; "-" where the report lacks it. */
 const fig = (r: JsonMap, k: string) => str(r, k) ?? '-';
 
-function _buildReportPanel(s: DssReportScreenState, t: Tone) {
+function _buildReportPanel(s: DssReportScreenState, t: ReportTone) {
   if (s._generating)
     return (
       <Stack sx={{ alignItems: 'center', justifyContent: 'center', py: 6, gap: 2 }}>
@@ -172,26 +181,10 @@ function _buildReportPanel(s: DssReportScreenState, t: Tone) {
   );
 }
 
-export function _buildReportTab(s: DssReportScreenState, t: Tone) {
+export function _buildReportTab(s: DssReportScreenState, t: ReportTone) {
   return (
     <Stack direction="row" sx={{ minHeight: 0, [PHONE]: { flexDirection: 'column' } }}>
-      <Box
-        role="region"
-        aria-label="종료된 사건"
-        sx={{
-          width: 300,
-          flex: '0 0 300px',
-          p: 1.25,
-          bgcolor: t.side,
-          borderRight: `1px solid ${t.border}`,
-          [PHONE]: {
-            width: '100%',
-            flex: 'none',
-            borderRight: 'none',
-            borderBottom: `1px solid ${t.border}`,
-          },
-        }}
-      >
+      <SidePane label="종료된 사건" width={300} t={t}>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.text, mb: 1 }}>
           {`종료된 사건 (${s.closedCountText})`}
         </Typography>
@@ -202,7 +195,7 @@ export function _buildReportTab(s: DssReportScreenState, t: Tone) {
         ) : (
           s._closedIncidents.map((inc, i) => _buildIncidentItem(s, inc, i, t))
         )}
-      </Box>
+      </SidePane>
       <Box sx={{ flex: 1, minWidth: 0 }} role="region" aria-label="사후 보고서">
         {_buildReportPanel(s, t)}
       </Box>

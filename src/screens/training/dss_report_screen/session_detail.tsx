@@ -10,7 +10,8 @@ import {
   scoreBarValue,
   sessionGradeColor,
 } from './report_model';
-import type { Tone } from './tone';
+import { StatChip } from '../../../widgets/stat_chip';
+import type { ReportTone } from './tone';
 
 const BREAKDOWN: Record<(typeof BREAKDOWN_KEYS)[number], [string, string]> = {
   responseTime: ['응답속도', P.blue],
@@ -19,23 +20,27 @@ const BREAKDOWN: Record<(typeof BREAKDOWN_KEYS)[number], [string, string]> = {
   escalation: ['에스컬레이션', P.red],
 };
 
-function _statPill(label: string, value: string, t: Tone) {
+function _statPill(label: string, value: string, t: ReportTone) {
   return (
-    <Box
+    <StatChip
       key={label}
+      label={label}
+      value={value}
+      separator=": "
+      color={t.text}
+      valueSize={11}
+      valueWeight={400}
       sx={{
         px: 1.25,
         py: 0.5,
         borderRadius: 5,
         bgcolor: t.dark ? alpha(P.white, 15 / 255) : alpha(P.black, 8 / 255),
       }}
-    >
-      <Typography sx={{ fontSize: 11, color: t.text }}>{`${label}: ${value}`}</Typography>
-    </Box>
+    />
   );
 }
 
-function _scoreBar(label: string, raw: unknown, color: string, t: Tone) {
+function _scoreBar(label: string, raw: unknown, color: string, t: ReportTone) {
   const v = scoreBarValue(raw);
   return (
     <Box key={label} sx={{ flex: 1, minWidth: 64 }} data-testid="score-bar">
@@ -48,7 +53,7 @@ function _scoreBar(label: string, raw: unknown, color: string, t: Tone) {
   );
 }
 
-export function _buildSessionDetail(d: TrainingSession, t: Tone) {
+export function _buildSessionDetail(d: TrainingSession, t: ReportTone) {
   const gc = sessionGradeColor(d.grade);
   const breakdown = d.breakdown;
   return (

@@ -1,18 +1,16 @@
 import { trainingPalette as P } from '../../../config/palettes/training';
+import type { SurfaceTone } from '../../../config/surface_tone';
 
 /** The screen's theme colours, dark or light. */
-export interface Tone {
+export interface ReportTone extends SurfaceTone {
   dark: boolean;
   page: string;
   header: string;
-  card: string;
   side: string;
   border: string;
-  text: string;
-  muted: string;
 }
 
-export function toneOf(dark: boolean): Tone {
+export function toneOf(dark: boolean): ReportTone {
   const R = P.report;
   return dark
     ? {

@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
-import { ApiConfig } from '../../../config/api_config';
-import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { describe, expect, it } from 'vitest';
+import type { Route } from '../../../test_support/json_server';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { DssTrainingHistoryScreenState } from './dss_training_history_screen_state';
 import { _filtered, _stats, completionMetric, dateLine, readHistory } from './training_history_model';
 
 process.env.TZ = 'Asia/Seoul';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-h');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-h');
 
 const SESSIONS = '/api/dss/training/sessions';
 const DATA = [

@@ -3,17 +3,7 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import CommentIcon from '@mui/icons-material/Comment';
 import HistoryIcon from '@mui/icons-material/History';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  IconButton,
-  MenuItem,
-  Stack,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -21,10 +11,15 @@ import { roundHalfAwayFromZero, toFixedHalfUp } from '../../../core/format';
 import { fillUnderWhite, readableOn } from '../../../config/contrast';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
+import { ChoicePill } from '../../../widgets/choice_pill';
 import { LoadingView } from '../../../widgets/state_views';
+import { StatChip } from '../../../widgets/stat_chip';
+import { CardTag, CardTitle } from '../shared/card_parts';
+import { drillToneOf, type DrillTone } from '../shared/drill_tone';
 import { DssTrainingHistoryScreenState } from './dss_training_history_screen_state';
 import {
   FILTER_TYPES,
+  SORTS,
   _filtered,
   _stats,
   completionMetric,
@@ -34,33 +29,29 @@ import {
   typeColor,
   typeLabel,
   type HistoryEntry,
-  type SortKey,
 } from './training_history_model';
+import { SortSelect } from '../shared/sort_select';
+import { FILTER_PILL_SX } from '../shared/drill_filter_chip';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const FADE: StaggerSpec = { durationMs: 320, stepMs: 45, cap: 20, kind: 'fade' };
 
-interface Tone {
-  bg: string;
-  card: string;
-  text: string;
-  sub: string;
-}
-
 function _statChip(label: string, value: string, color: string, ground: string) {
-  const ink = readableOn(color, ground, 0.1);
   return (
-    <Box
+    <StatChip
       key={label}
-      data-testid={`stat-${label}`}
+      testId={`stat-${label}`}
+      stacked
+      label={label}
+      value={value}
+      color={readableOn(color, ground, 0.1)}
+      labelSize={10}
       sx={{ flex: '1 1 80px', p: 1, borderRadius: 1.5, bgcolor: alpha(color, 0.1) }}
-    >
-      <Typography sx={{ fontSize: 10, color: ink }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: ink }}>{value}</Typography>
-    </Box>
+    />
   );
 }
 
-function _buildStatRow(s: DssTrainingHistoryScreenState, tone: Tone) {
+function _buildStatRow(s: DssTrainingHistoryScreenState, tone: DrillTone) {
   const st = _stats(s._sessions);
   return (
     <Stack
@@ -69,20 +60,16 @@ function _buildStatRow(s: DssTrainingHistoryScreenState, tone: Tone) {
       role="group"
       aria-label="통계"
     >
-      {_statChip('총 훈련', `${st.total}회`, P.accent, tone.bg)}
-      {_statChip('완료', `${st.completed}회`, P.green, tone.bg)}
-      {_statChip('평균 점수', `${toFixedHalfUp(st.avgScore, 1)}점`, P.amber, tone.bg)}
-      {_statChip('평균 시간', `${roundHalfAwayFromZero(st.avgSeconds / 60)}분`, P.cyan, tone.bg)}
-      <Tooltip title="새로고침">
-        <IconButton aria-label="새로고침" onClick={() => void s._load()} sx={{ minWidth: 44, minHeight: 44 }}>
-          <RefreshIcon />
-        </IconButton>
-      </Tooltip>
+      {_statChip('총 훈련', `${st.total}회`, P.accent, tone.page)}
+      {_statChip('완료', `${st.completed}회`, P.green, tone.page)}
+      {_statChip('평균 점수', `${toFixedHalfUp(st.avgScore, 1)}점`, P.amber, tone.page)}
+      {_statChip('평균 시간', `${roundHalfAwayFromZero(st.avgSeconds / 60)}분`, P.cyan, tone.page)}
+      <RefreshButton onClick={() => void s._load()} />
     </Stack>
   );
 }
 
-function _buildFilterBar(s: DssTrainingHistoryScreenState, tone: Tone) {
+function _buildFilterBar(s: DssTrainingHistoryScreenState, tone: DrillTone) {
   const chips: { id: string | undefined; label: string; color: string }[] = [
     { id: undefined, label: '전체', color: P.accent },
     ...FILTER_TYPES.map((t) => ({ id: t.id, label: t.label, color: t.color })),
@@ -107,39 +94,31 @@ function _buildFilterBar(s: DssTrainingHistoryScreenState, tone: Tone) {
         {chips.map((c) => {
           const on = s._typeFilter === c.id;
           return (
-            <ButtonBase
+            <ChoicePill
               key={c.label}
-              aria-pressed={on}
+              label={c.label}
+              chosen={on}
               onClick={() => s.setFilter(c.id)}
-              sx={{
-                flexShrink: 0,
-                minHeight: 44,
-                px: 1.25,
-                borderRadius: 5,
-                fontSize: 12,
-                fontWeight: on ? 700 : 400,
-                color: on ? P.white : readableOn(c.color, tone.bg, 0.08),
-                bgcolor: on ? fillUnderWhite(c.color) : alpha(c.color, 0.08),
-                border: `1px solid ${on ? c.color : alpha(c.color, 0.3)}`,
-              }}
-            >
-              {c.label}
-            </ButtonBase>
+              color={P.white}
+              chosenFill={fillUnderWhite(c.color)}
+              chosenBorder={c.color}
+              idleText={readableOn(c.color, tone.page, 0.08)}
+              idleFill={alpha(c.color, 0.08)}
+              idleBorder={alpha(c.color, 0.3)}
+              bold
+              minHeight={44}
+              flexShrink={0}
+              sx={FILTER_PILL_SX}
+            />
           );
         })}
       </Stack>
-      <TextField
-        select
-        size="small"
+      <SortSelect
         value={s._sort}
-        onChange={(e) => s.setSort(e.target.value as SortKey)}
-        slotProps={{ htmlInput: { 'aria-label': '정렬' } }}
+        options={SORTS}
+        onChange={(k) => s.setSort(k)}
         sx={{ minWidth: 110, '& .MuiInputBase-root': { color: tone.text } }}
-      >
-        <MenuItem value="recent">최신순</MenuItem>
-        <MenuItem value="score">점수순</MenuItem>
-        <MenuItem value="duration">시간순</MenuItem>
-      </TextField>
+      />
     </Stack>
   );
 }
@@ -157,7 +136,7 @@ function _metricItem(label: string, value: string, color: string, ground: string
   );
 }
 
-function _buildSessionCard(e: HistoryEntry, tone: Tone) {
+function _buildSessionCard(e: HistoryEntry, tone: DrillTone) {
   const ss = e.session;
   const color = typeColor(e.type);
   const badge = statusBadge(ss.status);
@@ -169,46 +148,9 @@ function _buildSessionCard(e: HistoryEntry, tone: Tone) {
       sx={{ p: 1.25, mb: 1, borderRadius: 2, bgcolor: tone.card, border: `1px solid ${alpha(color, 0.25)}` }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-        <Box
-          component="span"
-          sx={{
-            px: 0.75,
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 700,
-            color: readableOn(color, tone.card, 0.12),
-            bgcolor: alpha(color, 0.12),
-            flexShrink: 0,
-          }}
-        >
-          {typeLabel(e.type)}
-        </Box>
-        <Typography
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: 13,
-            fontWeight: 600,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {ss.scenarioTitle ?? '(시나리오 없음)'}
-        </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 0.75,
-            borderRadius: 1,
-            fontSize: 11,
-            color: readableOn(badge.color, tone.card, 0.12),
-            bgcolor: alpha(badge.color, 0.12),
-            flexShrink: 0,
-          }}
-        >
-          {badge.label}
-        </Box>
+        <CardTag text={typeLabel(e.type)} color={color} ground={tone.card} bold />
+        <CardTitle>{ss.scenarioTitle ?? '(시나리오 없음)'}</CardTitle>
+        <CardTag text={badge.label} color={badge.color} ground={tone.card} />
       </Stack>
       <Stack direction="row" sx={{ gap: 1, mt: 1, flexWrap: 'wrap' }}>
         {_metricItem('점수', `${score}/${ss.maxScore}`, scoreColor(score), tone.card)}
@@ -237,7 +179,7 @@ function _buildSessionCard(e: HistoryEntry, tone: Tone) {
       )}
       <Stack
         direction="row"
-        sx={{ justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, mt: 0.75, color: tone.sub }}
+        sx={{ justifyContent: 'flex-end', alignItems: 'center', gap: 0.5, mt: 0.75, color: tone.muted }}
       >
         <CalendarTodayIcon sx={{ fontSize: 12 }} />
         <Typography sx={{ fontSize: 11 }}>{dateLine(ss.startedAt)}</Typography>
@@ -249,9 +191,7 @@ function _buildSessionCard(e: HistoryEntry, tone: Tone) {
 export default function DssTrainingHistoryScreen() {
   const s = useScreenState(DssTrainingHistoryScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const tone: Tone = dark
-    ? { bg: P.pageDark, card: P.card, text: P.white, sub: P.grey }
-    : { bg: P.pageLight, card: P.white, text: 'rgba(0,0,0,0.87)', sub: P.greyCool };
+  const tone = drillToneOf(dark);
   let body;
   if (s._loading) body = <LoadingView />;
   else if (s._error !== undefined)
@@ -278,7 +218,7 @@ export default function DssTrainingHistoryScreen() {
         {_buildFilterBar(s, tone)}
         <Box sx={{ p: 1 }}>
           {shown.length === 0 ? (
-            <Stack sx={{ alignItems: 'center', p: 4, color: tone.sub }}>
+            <Stack sx={{ alignItems: 'center', p: 4, color: tone.muted }}>
               <HistoryIcon sx={{ fontSize: 48 }} />
               <Typography>훈련 이력이 없습니다</Typography>
             </Stack>
@@ -299,7 +239,10 @@ export default function DssTrainingHistoryScreen() {
     );
   }
   return (
-    <Box data-testid="training-history-screen" sx={{ bgcolor: tone.bg, color: tone.text, minHeight: '100%' }}>
+    <Box
+      data-testid="training-history-screen"
+      sx={{ bgcolor: tone.page, color: tone.text, minHeight: '100%' }}
+    >
       {body}
     </Box>
   );

@@ -27,7 +27,12 @@ export const typeLabel = (id: string): string =>
   HISTORY_TYPES.find((t) => t.id === id)?.label ?? incidentTypeLabel(id) ?? id;
 export const typeColor = (id: string): string => HISTORY_TYPES.find((t) => t.id === id)?.color ?? P.grey;
 
-export type SortKey = 'recent' | 'score' | 'duration';
+export const SORTS = [
+  { id: 'recent', label: '최신순' },
+  { id: 'score', label: '점수순' },
+  { id: 'duration', label: '시간순' },
+] as const;
+export type SortKey = (typeof SORTS)[number]['id'];
 
 export interface HistoryEntry {
   session: TrainingSession;

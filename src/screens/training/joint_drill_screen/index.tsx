@@ -8,25 +8,15 @@ import { useScreenState } from '../../../core/hooks';
 import { mapList, type JsonMap } from '../../../core/json';
 import { DRILL_TYPES, countOf, rowAgency, rowMinutes, rowTitle, totalMinutes } from './joint_drill_model';
 import { JointDrillScreenState } from './joint_drill_screen_state';
+import { TintChip } from '../../../widgets/tint_chip';
 
 const J = P.joint;
 
 function _tag(text: string) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 0.75,
-        py: 0.25,
-        borderRadius: 1,
-        fontSize: 9,
-        color: P.amberDrill,
-        border: `1px solid ${P.amberDrill}`,
-        bgcolor: alpha(P.amberDrill, 0.12),
-      }}
-    >
+    <TintChip color={P.amberDrill} fill={0.12} border={1} size={9} sx={{ fontWeight: 400 }}>
       {text}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiService } from '../../../api/client/api_service';
-import { ApiConfig } from '../../../config/api_config';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { describe, expect, it } from 'vitest';
+import { serveForFile } from '../../../test_support/loopback_api';
 import { rowAgency, rowMinutes, rowTitle, totalMinutes } from './joint_drill_model';
 import { JointDrillScreenState } from './joint_drill_screen_state';
 
-let server: JsonServer;
-beforeAll(async () => {
-  server = await startJsonServer({});
-  ApiConfig.setBaseUrlForTests(server.url + '/api');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  ApiService.setGlobalToken('tok-j');
-  server.requests.length = 0;
-});
+const server = serveForFile('tok-j');
 
 const PATH = '/api/joint-drill/coordinate-dag';
 

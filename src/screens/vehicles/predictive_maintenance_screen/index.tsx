@@ -12,14 +12,7 @@ import { clamp } from '../../../core/format';
 import { mapList, num, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import {
-  _buildCountGrid,
-  _buildEmptyBox,
-  _buildHeader,
-  _buildListBody,
-  _buildStatCard,
-  VehiclePage,
-} from '../shared/list_frame';
+import { _buildCountGrid, _buildStatCard, VehicleListPage } from '../shared/list_frame';
 import { PredictiveMaintenanceScreenState } from './predictive_maintenance_state';
 import { predictionCounts, printed, riskOf, trainOf, urgencyOf, type Urgency } from './predictive_model';
 
@@ -91,20 +84,20 @@ export default function PredictiveMaintenanceScreen(props: TableScreenProps) {
   const s = useScreenState(PredictiveMaintenanceScreenState, props);
   const c = predictionCounts(s._predictions);
   return (
-    <VehiclePage s={s}>
-      {_buildHeader(<AutoFixHighIcon sx={{ fontSize: 30 }} />, '예지 정비', 'AI 기반 고장 예측 및 정비 권고')}
-      {_buildCountGrid([
+    <VehicleListPage
+      s={s}
+      icon={AutoFixHighIcon}
+      title="예지 정비"
+      subtitle="AI 기반 고장 예측 및 정비 권고"
+      above={_buildCountGrid([
         _buildStatCard('긴급', String(c.urgent), P.danger, <PriorityHighIcon />),
         _buildStatCard('보통', String(c.medium), P.warning, <AccessTimeIcon />),
         _buildStatCard('낮음', String(c.low), P.normal, <CheckCircleIcon />),
       ])}
-      {_buildListBody(
-        s,
-        s._predictions.length,
-        _buildEmptyBox(<AutoFixHighIcon fontSize="inherit" />, '예측 데이터가 없습니다.'),
-        '정비 예측 목록',
-        () => s._predictions.map(_buildPredictionCard),
-      )}
-    </VehiclePage>
+      count={s._predictions.length}
+      emptyText="예측 데이터가 없습니다."
+      listTitle="정비 예측 목록"
+      cards={() => s._predictions.map(_buildPredictionCard)}
+    />
   );
 }

@@ -1,18 +1,11 @@
 import RouteIcon from '@mui/icons-material/Route';
 import { Box, Paper, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { jsonText, list, str, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import {
-  _buildCountGrid,
-  _buildEmptyBox,
-  _buildHeader,
-  _buildListBody,
-  _buildStatCard,
-  VehiclePage,
-} from '../shared/list_frame';
+import { Pill } from '../../../widgets/pill';
+import { _buildCountGrid, _buildStatCard, VehicleBadge, VehicleListPage } from '../shared/list_frame';
 import { SectionAnalysisScreenState } from './section_analysis_state';
 import { bandOf, metricText, sectionCounts, statusOf, type Band } from './section_model';
 
@@ -40,11 +33,7 @@ function _buildSectionCard(sec: JsonMap, i: number) {
   return (
     <Paper key={i} variant="outlined" role="article" aria-label={name} sx={{ p: 1.5, borderColor: color }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-        <Box
-          sx={{ fontSize: 11, fontWeight: 700, px: 1, borderRadius: 3, color, bgcolor: alpha(color, 0.14) }}
-        >
-          {status.toUpperCase()}
-        </Box>
+        <VehicleBadge text={status.toUpperCase()} color={color} />
         <Typography sx={{ fontWeight: 700 }}>{name}</Typography>
       </Stack>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
@@ -55,12 +44,13 @@ function _buildSectionCard(sec: JsonMap, i: number) {
       {issues.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
           {issues.map((issue, j) => (
-            <Box
+            <Pill
               key={j}
-              sx={{ fontSize: 12, px: 1, borderRadius: 1, color: P.danger, bgcolor: alpha(P.danger, 0.1) }}
-            >
-              {jsonText(issue)}
-            </Box>
+              text={jsonText(issue)}
+              color={P.danger}
+              fill={0.1}
+              sx={{ px: 1, py: 0, fontSize: 12, fontWeight: 400, whiteSpace: 'normal' }}
+            />
           ))}
         </Box>
       )}
@@ -73,20 +63,20 @@ export default function SectionAnalysisScreen(props: TableScreenProps) {
   const s = useScreenState(SectionAnalysisScreenState, props);
   const c = sectionCounts(s._sections);
   return (
-    <VehiclePage s={s}>
-      {_buildHeader(<RouteIcon sx={{ fontSize: 30 }} />, '구간별 분석', '노선 구간별 운행 데이터 분석')}
-      {_buildCountGrid([
+    <VehicleListPage
+      s={s}
+      icon={RouteIcon}
+      title="구간별 분석"
+      subtitle="노선 구간별 운행 데이터 분석"
+      above={_buildCountGrid([
         _buildStatCard('총 구간', String(c.total), P.accent),
         _buildStatCard('주의', String(c.warning), P.warning),
         _buildStatCard('위험', String(c.danger), P.danger),
       ])}
-      {_buildListBody(
-        s,
-        s._sections.length,
-        _buildEmptyBox(<RouteIcon fontSize="inherit" />, '구간 데이터가 없습니다.'),
-        '구간 목록',
-        () => s._sections.map(_buildSectionCard),
-      )}
-    </VehiclePage>
+      count={s._sections.length}
+      emptyText="구간 데이터가 없습니다."
+      listTitle="구간 목록"
+      cards={() => s._sections.map(_buildSectionCard)}
+    />
   );
 }

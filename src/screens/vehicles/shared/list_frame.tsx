@@ -1,10 +1,39 @@
 import { Alert, Box, Button, LinearProgress, Paper, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Theme } from '@mui/material/styles';
+import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
+import { Pill } from '../../../widgets/pill';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import type { VehicleListState } from './vehicle_list_state';
+
+/** The vehicle screens' tag (a count, a status, a type) on a tint of its colour. */
+export function VehicleBadge({
+  text,
+  color,
+  size = 11,
+  bold = true,
+  textColor,
+}: {
+  text: string;
+  color: string;
+  size?: number;
+  bold?: boolean;
+  /** Where the colour itself would not read on its tint. */
+  textColor?: string | ((t: Theme) => string);
+}) {
+  return (
+    <Pill
+      text={text}
+      color={color}
+      round
+      fill={0.14}
+      textColor={textColor}
+      sx={{ py: 0, borderRadius: 3, fontSize: size, fontWeight: bold ? 700 : 400 }}
+    />
+  );
+}
 
 /** A gradient badge with a large icon, then a bold title over a subtitle. */
 export function _buildHeader(icon: ReactNode, title: string, subtitle?: string, trailing?: ReactNode) {
@@ -93,6 +122,54 @@ export function _buildListBody(
         <Stack spacing={1.25}>{cards()}</Stack>
       </Box>
     </Stack>
+  );
+}
+
+/**
+ * A list screen: its heading (with a subtitle or a count tag), what stands over the list (count
+ * cards, filters, a search), then the list or its loading, failure or empty box.
+ */
+export function VehicleListPage({
+  s,
+  pull,
+  icon: Icon,
+  emptyIcon: EmptyIcon = Icon,
+  title,
+  subtitle,
+  tag,
+  above,
+  count,
+  emptyText,
+  listTitle,
+  cards,
+}: {
+  s: VehicleListState;
+  pull?: boolean;
+  icon: typeof SvgIcon;
+  emptyIcon?: typeof SvgIcon;
+  title: string;
+  subtitle?: string;
+  /** A count beside the title ("12건"). */
+  tag?: string;
+  above: ReactNode;
+  count: number;
+  emptyText: string;
+  listTitle: string;
+  cards: () => ReactNode;
+}) {
+  const trailing = tag === undefined ? undefined : <VehicleBadge text={tag} color={P.accent} />;
+  return (
+    <VehiclePage s={s} pull={pull}>
+      {_buildHeader(<Icon sx={{ fontSize: 30 }} />, title, subtitle, trailing)}
+      {above}
+      {_buildListBody(
+        s,
+        count,
+        _buildEmptyBox(<EmptyIcon fontSize="inherit" />, emptyText),
+        listTitle,
+        cards,
+      )}
+    </VehiclePage>
   );
 }
 

@@ -9,7 +9,7 @@ import { str, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { _buildEmptyBox, _buildHeader, _buildListBody, VehiclePage } from '../shared/list_frame';
+import { VehicleBadge, VehicleListPage } from '../shared/list_frame';
 import { analysisCounts, confidenceText, isAnomaly, SHOWN_ANALYSES } from './analysis_model';
 import { VehicleAiAnalysisScreenState } from './vehicle_ai_analysis_state';
 
@@ -45,18 +45,7 @@ function _buildAnalysisCard(a: JsonMap, i: number) {
           <Typography sx={{ fontWeight: 700 }}>{str(a, 'trainId') ?? '-'}</Typography>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{str(a, 'timestamp') ?? '-'}</Typography>
         </Box>
-        <Box
-          sx={{
-            fontSize: 12,
-            fontWeight: 700,
-            px: 1,
-            borderRadius: 3,
-            color: P.accent,
-            bgcolor: alpha(P.accent, 0.14),
-          }}
-        >
-          {confidenceText(a)}
-        </Box>
+        <VehicleBadge text={confidenceText(a)} color={P.accent} size={12} />
       </Stack>
       {summary !== undefined && <Typography sx={{ fontSize: 14, mt: 1 }}>{summary}</Typography>}
       {recommendation !== undefined && (
@@ -78,26 +67,24 @@ export default function VehicleAiAnalysisScreen(props: TableScreenProps) {
   const s = useScreenState(VehicleAiAnalysisScreenState, props);
   const c = analysisCounts(s._analyses);
   return (
-    <VehiclePage s={s}>
-      {_buildHeader(
-        <PsychologyIcon sx={{ fontSize: 30 }} />,
-        '차량 AI 분석',
-        '실시간 센서 데이터 기반 이상 탐지',
-      )}
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.5 }}>
-        {_buildSummaryCard('분석 횟수', String(c.total), P.accent)}
-        {_buildSummaryCard('이상 감지', String(c.anomalies), P.danger)}
-        {_buildSummaryCard('정상', String(c.normal), P.normal)}
-        {/* A fixed figure, not measured: marked so nobody reads it as the model's accuracy. */}
-        {_buildSummaryCard('정확도', '98.5%', P.info, '데모 데이터')}
-      </Box>
-      {_buildListBody(
-        s,
-        s._analyses.length,
-        _buildEmptyBox(<PsychologyIcon fontSize="inherit" />, '분석 데이터가 없습니다.'),
-        '최근 분석 결과',
-        () => s._analyses.slice(0, SHOWN_ANALYSES).map(_buildAnalysisCard),
-      )}
-    </VehiclePage>
+    <VehicleListPage
+      s={s}
+      icon={PsychologyIcon}
+      title="차량 AI 분석"
+      subtitle="실시간 센서 데이터 기반 이상 탐지"
+      above={
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.5 }}>
+          {_buildSummaryCard('분석 횟수', String(c.total), P.accent)}
+          {_buildSummaryCard('이상 감지', String(c.anomalies), P.danger)}
+          {_buildSummaryCard('정상', String(c.normal), P.normal)}
+          {/* A fixed figure, not measured: marked so nobody reads it as the model's accuracy. */}
+          {_buildSummaryCard('정확도', '98.5%', P.info, '데모 데이터')}
+        </Box>
+      }
+      count={s._analyses.length}
+      emptyText="분석 데이터가 없습니다."
+      listTitle="최근 분석 결과"
+      cards={() => s._analyses.slice(0, SHOWN_ANALYSES).map(_buildAnalysisCard)}
+    />
   );
 }

@@ -1,12 +1,11 @@
 import HistoryIcon from '@mui/icons-material/History';
 import InboxIcon from '@mui/icons-material/Inbox';
-import { Box, FormControl, InputLabel, MenuItem, Paper, Select, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { FormControl, InputLabel, MenuItem, Paper, Select, Stack, Typography } from '@mui/material';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { str, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { _buildEmptyBox, _buildHeader, _buildListBody, VehiclePage } from '../shared/list_frame';
+import { VehicleBadge, VehicleListPage } from '../shared/list_frame';
 import {
   shownStatus,
   shownType,
@@ -27,16 +26,8 @@ const TONE: Record<Tone, string> = {
   normal: P.normal,
 };
 
-function badge(text: string, color: string) {
-  return (
-    <Box sx={{ fontSize: 11, fontWeight: 700, px: 1, borderRadius: 3, color, bgcolor: alpha(color, 0.14) }}>
-      {text}
-    </Box>
-  );
-}
-
-const _buildTypeBadge = (t: string) => badge(t, TONE[typeTone(t)]);
-const _buildStatusBadge = (t: string) => badge(t, TONE[statusTone(t)]);
+const _buildTypeBadge = (t: string) => <VehicleBadge text={t} color={TONE[typeTone(t)]} />;
+const _buildStatusBadge = (t: string) => <VehicleBadge text={t} color={TONE[statusTone(t)]} />;
 
 function _buildDropdown(
   label: string,
@@ -88,24 +79,23 @@ export default function VehicleHistoryScreen(props: TableScreenProps) {
   const s = useScreenState(VehicleHistoryScreenState, props);
   const shown = s._filteredHistory;
   return (
-    <VehiclePage s={s} pull={shown.length > 0}>
-      {_buildHeader(
-        <HistoryIcon sx={{ fontSize: 30 }} />,
-        '정비 이력',
-        undefined,
-        badge(`${s._history.length}건`, P.accent),
-      )}
-      <Stack direction="row" spacing={1.5}>
-        {_buildDropdown('유형', s._typeFilter, TYPE_OPTIONS, (v) => s._setTypeFilter(v))}
-        {_buildDropdown('상태', s._statusFilter, STATUS_OPTIONS, (v) => s._setStatusFilter(v))}
-      </Stack>
-      {_buildListBody(
-        s,
-        shown.length,
-        _buildEmptyBox(<InboxIcon fontSize="inherit" />, '정비 이력이 없습니다.'),
-        '정비 기록',
-        () => shown.map(_buildHistoryCard),
-      )}
-    </VehiclePage>
+    <VehicleListPage
+      s={s}
+      pull={shown.length > 0}
+      icon={HistoryIcon}
+      emptyIcon={InboxIcon}
+      title="정비 이력"
+      tag={`${s._history.length}건`}
+      above={
+        <Stack direction="row" spacing={1.5}>
+          {_buildDropdown('유형', s._typeFilter, TYPE_OPTIONS, (v) => s._setTypeFilter(v))}
+          {_buildDropdown('상태', s._statusFilter, STATUS_OPTIONS, (v) => s._setStatusFilter(v))}
+        </Stack>
+      }
+      count={shown.length}
+      emptyText="정비 이력이 없습니다."
+      listTitle="정비 기록"
+      cards={() => shown.map(_buildHistoryCard)}
+    />
   );
 }

@@ -19,6 +19,7 @@ import {
   trainIdOf,
   type RiskTone,
 } from './monitor_model';
+import { VehicleBadge } from '../shared/list_frame';
 import { VehicleMonitorScreenState } from './vehicle_monitor_state';
 
 type S = VehicleMonitorScreenState;
@@ -54,18 +55,14 @@ function _buildTrainList(s: S) {
     <Paper variant="outlined" component="section" aria-label="운행 중 차량" sx={{ p: 1.5, minWidth: 0 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>운행 중 차량</Typography>
-        <Box
-          sx={{
-            fontSize: 12,
-            px: 1,
-            borderRadius: 3,
-            // A shade of the accent that reads on its tint over the card of either theme.
-            color: (t) => readableOn(P.accent, blend(P.accent, 0.2, t.palette.background.paper)),
-            bgcolor: alpha(P.accent, 0.14),
-          }}
-        >
-          {s._trains.length}대
-        </Box>
+        <VehicleBadge
+          text={`${s._trains.length}대`}
+          color={P.accent}
+          size={12}
+          bold={false}
+          // A shade of the accent that reads on its tint over the card of either theme.
+          textColor={(t) => readableOn(P.accent, blend(P.accent, 0.2, t.palette.background.paper))}
+        />
       </Stack>
       {s._isLoading ? (
         <LoadingView />
@@ -165,11 +162,12 @@ function _buildTrainDetail(s: S, detail: JsonMap) {
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>
           {str(detail, 'trainId', 'train_id') ?? s._selectedTrainId ?? '-'}
         </Typography>
-        <Box
-          sx={{ fontSize: 12, px: 1, borderRadius: 3, color: badgeColor, bgcolor: alpha(badgeColor, 0.14) }}
-        >
-          {inService ? '운행 중' : '목록에 없음'}
-        </Box>
+        <VehicleBadge
+          text={inService ? '운행 중' : '목록에 없음'}
+          color={badgeColor}
+          size={12}
+          bold={false}
+        />
       </Stack>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>실시간 센서 데이터</Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mb: 1.5 }}>

@@ -1,23 +1,14 @@
 import ArticleIcon from '@mui/icons-material/Article';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
-import SearchIcon from '@mui/icons-material/Search';
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  Box,
-  InputAdornment,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { str, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { _buildEmptyBox, _buildHeader, _buildListBody, VehiclePage } from '../shared/list_frame';
+import { SearchField } from '../../../widgets/search_field';
+import { VehicleListPage } from '../shared/list_frame';
 import { priorityOf, stepsOf } from './sop_model';
 import { VehicleSopScreenState } from './vehicle_sop_state';
 
@@ -85,47 +76,24 @@ export default function VehicleSopScreen(props: TableScreenProps) {
   const s = useScreenState(VehicleSopScreenState, props);
   const shown = s._filteredSops;
   return (
-    <VehiclePage s={s} pull={false}>
-      {_buildHeader(
-        <MenuBookIcon sx={{ fontSize: 30 }} />,
-        '차량 SOP',
-        undefined,
-        <Box
-          sx={{
-            fontSize: 11,
-            fontWeight: 700,
-            px: 1,
-            borderRadius: 3,
-            color: P.accent,
-            bgcolor: alpha(P.accent, 0.14),
-          }}
-        >
-          {s._sops.length}건
-        </Box>,
-      )}
-      <TextField
-        size="small"
-        placeholder="SOP 검색..."
-        value={s._searchQuery}
-        onChange={(e) => s._setSearchQuery(e.target.value)}
-        slotProps={{
-          htmlInput: { 'aria-label': 'SOP 검색' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
-      {_buildListBody(
-        s,
-        shown.length,
-        _buildEmptyBox(<MenuBookIcon fontSize="inherit" />, 'SOP 데이터가 없습니다.'),
-        'SOP 목록',
-        () => shown.map(_buildSopCard),
-      )}
-    </VehiclePage>
+    <VehicleListPage
+      s={s}
+      pull={false}
+      icon={MenuBookIcon}
+      title="차량 SOP"
+      tag={`${s._sops.length}건`}
+      above={
+        <SearchField
+          value={s._searchQuery}
+          onChange={(v) => s._setSearchQuery(v)}
+          placeholder="SOP 검색..."
+          label="SOP 검색"
+        />
+      }
+      count={shown.length}
+      emptyText="SOP 데이터가 없습니다."
+      listTitle="SOP 목록"
+      cards={() => shown.map(_buildSopCard)}
+    />
   );
 }

@@ -1,7 +1,5 @@
 import PsychologyIcon from '@mui/icons-material/Psychology';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { AppBar, Box, IconButton, MenuItem, Select, Tab, Tabs, Toolbar, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { AppBar, Box, MenuItem, Select, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -13,8 +11,10 @@ import {
   type AnalysisTab,
   type DssDecisionAnalysisScreenProps,
 } from './dss_decision_analysis_screen_state';
-import { _buildOverviewTab, type AnalysisColors } from './overview_tab';
+import { warroomTone, type WarroomTone } from '../shared/warroom_tone';
+import { _buildOverviewTab } from './overview_tab';
 import { _buildSopTab, _buildTrendTab } from './sop_trend_tabs';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const TABS: [AnalysisTab, string][] = [
   ['overview', '📊 종합 현황'],
@@ -22,7 +22,7 @@ const TABS: [AnalysisTab, string][] = [
   ['trend', '📈 트렌드'],
 ];
 
-function _buildBody(s: DssDecisionAnalysisScreenState, c: AnalysisColors) {
+function _buildBody(s: DssDecisionAnalysisScreenState, c: WarroomTone) {
   if (s._loading) return <LoadingView />;
   const record = s._analytics;
   if (!record)
@@ -39,9 +39,7 @@ function _buildBody(s: DssDecisionAnalysisScreenState, c: AnalysisColors) {
 export default function DssDecisionAnalysisScreen(props: DssDecisionAnalysisScreenProps) {
   const s = useScreenState(DssDecisionAnalysisScreenState, props);
   const isDark = useListenable(ThemeProvider.instance).isDark;
-  const c: AnalysisColors = isDark
-    ? { card: P.headerDark, text: P.white, muted: P.greyLight, border: alpha(P.white, 0.12) }
-    : { card: P.white, text: P.cardText, muted: P.greyDark, border: alpha(P.black, 0.12) };
+  const c = warroomTone(isDark);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: isDark ? P.pageDark : P.white }}>
       <AppBar position="static" color="default" elevation={0}>
@@ -62,9 +60,7 @@ export default function DssDecisionAnalysisScreen(props: DssDecisionAnalysisScre
               </MenuItem>
             ))}
           </Select>
-          <IconButton aria-label="새로고침" onClick={() => void s._load()}>
-            <RefreshIcon />
-          </IconButton>
+          <RefreshButton onClick={() => void s._load()} touch={false} tooltip={false} />
         </Toolbar>
         <Tabs value={s._tab} onChange={(_e, v: AnalysisTab) => s._chooseTab(v)} variant="fullWidth">
           {TABS.map(([key, label]) => (

@@ -14,7 +14,10 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
+import type { WarroomTone } from '../shared/warroom_tone';
 import { mapList, str, type JsonMap } from '../../../core/json';
+import { Pill } from '../../../widgets/pill';
+import { CautionTag } from '../shared/caution_tag';
 import {
   insights,
   kpiCards,
@@ -25,14 +28,7 @@ import {
   type Kpi,
 } from './analysis_model';
 
-export interface AnalysisColors {
-  card: string;
-  text: string;
-  muted: string;
-  border: string;
-}
-
-export function _sectionHeader(text: string, icon: ReactNode, c: AnalysisColors) {
+export function _sectionHeader(text: string, icon: ReactNode, c: WarroomTone) {
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 2, mb: 1, color: P.cyan }}>
       {icon}
@@ -50,7 +46,7 @@ const KPI_ICONS = [
   <WarningIcon key="w" />,
 ];
 
-function _kpiCard(k: Kpi, icon: ReactNode, c: AnalysisColors) {
+function _kpiCard(k: Kpi, icon: ReactNode, c: WarroomTone) {
   return (
     <Box
       key={k.title}
@@ -75,7 +71,7 @@ const INSIGHT_ICONS: Record<InsightIcon, ReactNode> = {
   check: <CheckCircleIcon />,
 };
 
-function _buildInsightCard(incidents: JsonMap, training: JsonMap, c: AnalysisColors) {
+function _buildInsightCard(incidents: JsonMap, training: JsonMap, c: WarroomTone) {
   return (
     <Box
       component="section"
@@ -87,9 +83,7 @@ function _buildInsightCard(incidents: JsonMap, training: JsonMap, c: AnalysisCol
         <Typography component="h3" sx={{ fontWeight: 700, color: c.text, flex: 1 }}>
           AI 의사결정 패턴 인사이트
         </Typography>
-        <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: P.white, bgcolor: P.violet }}>
-          자동분석
-        </Box>
+        <Pill text="자동분석" color={P.violet} fill={1} textColor={P.white} sx={{ py: 0, fontWeight: 400 }} />
       </Stack>
       {insights(incidents, training).map((i) => (
         <Box
@@ -101,18 +95,7 @@ function _buildInsightCard(incidents: JsonMap, training: JsonMap, c: AnalysisCol
           <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', color: i.color }}>
             {INSIGHT_ICONS[i.icon]}
             <Typography sx={{ fontWeight: 700, color: i.color, flex: 1 }}>{i.title}</Typography>
-            <Box
-              sx={{
-                px: 0.75,
-                borderRadius: 1,
-                fontSize: 11,
-                fontWeight: 700,
-                color: i.color,
-                border: `1px solid ${i.color}`,
-              }}
-            >
-              {i.level}
-            </Box>
+            <Pill text={i.level} color={i.color} fill={0} sx={{ py: 0, border: `1px solid ${i.color}` }} />
           </Stack>
           <Typography sx={{ fontSize: 13, color: c.text, mt: 0.5 }}>{i.desc}</Typography>
           <Stack direction="row" sx={{ alignItems: 'center', color: c.muted }}>
@@ -125,7 +108,7 @@ function _buildInsightCard(incidents: JsonMap, training: JsonMap, c: AnalysisCol
   );
 }
 
-function _buildScenarioRow(e: JsonMap, key: number, c: AnalysisColors) {
+function _buildScenarioRow(e: JsonMap, key: number, c: WarroomTone) {
   const color = scenarioDotColor(e.severity);
   return (
     <Stack key={key} role="listitem" direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.5 }}>
@@ -139,7 +122,7 @@ function _buildScenarioRow(e: JsonMap, key: number, c: AnalysisColors) {
   );
 }
 
-function _buildRecentRow(e: JsonMap, key: number, c: AnalysisColors) {
+function _buildRecentRow(e: JsonMap, key: number, c: WarroomTone) {
   const resolved = str(e, 'status') === 'resolved';
   return (
     <Stack
@@ -157,11 +140,7 @@ function _buildRecentRow(e: JsonMap, key: number, c: AnalysisColors) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
           <Typography sx={{ fontSize: 14, color: c.text }}>{str(e, 'stationName') ?? '미지정'}</Typography>
-          {e.isDrill === true && (
-            <Box sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, color: P.black, bgcolor: P.levelCaution }}>
-              훈련
-            </Box>
-          )}
+          {e.isDrill === true && <CautionTag text="훈련" />}
         </Stack>
         <Typography sx={{ fontSize: 12, color: c.muted }}>
           {str(e, 'incidentType') ?? ''} · {str(e, 'severity') ?? ''}
@@ -172,7 +151,7 @@ function _buildRecentRow(e: JsonMap, key: number, c: AnalysisColors) {
   );
 }
 
-export function _buildOverviewTab(record: JsonMap, c: AnalysisColors) {
+export function _buildOverviewTab(record: JsonMap, c: WarroomTone) {
   const incidents = section(record, 'incidents');
   const training = section(record, 'training');
   const scenarios = mapList(record, 'scenarioBreakdown');

@@ -1,7 +1,7 @@
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import SummarizeIcon from '@mui/icons-material/Summarize';
-import { Box, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import type { JsonMap } from '../../../core/json';
@@ -18,19 +18,18 @@ import {
   trendSummary,
   verdictColor,
 } from './analysis_model';
-import { _sectionHeader, type AnalysisColors } from './overview_tab';
+import type { WarroomTone } from '../shared/warroom_tone';
+import { _sectionHeader } from './overview_tab';
+import { TintBar } from '../../../widgets/tint_bar';
 
 const bar = (pct: number, color: string, height: number, label: string) => (
-  <LinearProgress
-    variant="determinate"
-    aria-label={label}
+  <TintBar
     value={Math.min(100, Math.max(0, pct))}
-    sx={{
-      height,
-      borderRadius: height / 2,
-      bgcolor: alpha(color, 0.15),
-      '& .MuiLinearProgress-bar': { bgcolor: color },
-    }}
+    label={label}
+    color={color}
+    height={height}
+    radius={height / 2}
+    track={alpha(color, 0.15)}
   />
 );
 
@@ -43,7 +42,7 @@ function _sopStat(label: string, value: string, color: string) {
   );
 }
 
-function _sopInsight(label: string, pct: number, verdict: string, c: AnalysisColors) {
+function _sopInsight(label: string, pct: number, verdict: string, c: WarroomTone) {
   const color = verdictColor(pct);
   return (
     <Stack
@@ -63,7 +62,7 @@ function _sopInsight(label: string, pct: number, verdict: string, c: AnalysisCol
   );
 }
 
-export function _buildSopTab(record: JsonMap, c: AnalysisColors) {
+export function _buildSopTab(record: JsonMap, c: WarroomTone) {
   const f = sopFigures(section(record, 'sop'));
   const main = completionColor(f.completionRate);
   return (
@@ -106,7 +105,7 @@ export function _buildSopTab(record: JsonMap, c: AnalysisColors) {
 const grow = keyframes`from { transform: scaleY(0); } to { transform: scaleY(1); }`;
 const GROW = `${grow} 900ms cubic-bezier(0.33, 1, 0.68, 1) both`;
 
-function _legend(label: string, color: string, c: AnalysisColors) {
+function _legend(label: string, color: string, c: WarroomTone) {
   return (
     <Stack key={label} direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
       <Box sx={{ width: 10, height: 10, bgcolor: alpha(color, 0.7) }} />
@@ -124,7 +123,7 @@ function _trendStat(label: string, value: string, color: string) {
   );
 }
 
-function _buildTrendSummary(trend: JsonMap[], c: AnalysisColors) {
+function _buildTrendSummary(trend: JsonMap[], c: WarroomTone) {
   const s = trendSummary(trend);
   return (
     <Box sx={{ mt: 1.5, p: 1.5, borderRadius: 2, bgcolor: c.card, border: `1px solid ${c.border}` }}>
@@ -139,7 +138,7 @@ function _buildTrendSummary(trend: JsonMap[], c: AnalysisColors) {
   );
 }
 
-export function _buildTrendTab(record: JsonMap, days: number, barRun: number, c: AnalysisColors) {
+export function _buildTrendTab(record: JsonMap, days: number, barRun: number, c: WarroomTone) {
   const trend = dailyTrend(record);
   return (
     <Box sx={{ p: 1.5 }}>

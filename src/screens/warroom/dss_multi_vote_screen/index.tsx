@@ -15,7 +15,10 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
+import { TintChip } from '../../../widgets/tint_chip';
+import { warroomTone, type WarroomTone } from '../shared/warroom_tone';
 import { DssMultiVoteScreenState, type DssMultiVoteScreenProps } from './dss_multi_vote_screen_state';
+import { Pill } from '../../../widgets/pill';
 import {
   ROLE_COLORS,
   ROLES,
@@ -35,13 +38,7 @@ const slide = keyframes`from { transform: translateY(15%); } to { transform: non
 const entrance = (i: number) =>
   `${fade} 450ms ease-out ${i * 100}ms both, ${slide} 450ms cubic-bezier(0.33, 1, 0.68, 1) ${i * 100}ms both`;
 
-interface Colors {
-  text: string;
-  muted: string;
-  card: string;
-}
-
-function _buildHeader(s: DssMultiVoteScreenState, c: Colors) {
+function _buildHeader(s: DssMultiVoteScreenState, c: WarroomTone) {
   return (
     <Stack
       direction="row"
@@ -52,9 +49,13 @@ function _buildHeader(s: DssMultiVoteScreenState, c: Colors) {
       <Typography component="h2" sx={{ fontWeight: 700, color: c.text }}>
         다중 의사결정 투표
       </Typography>
-      <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color: P.white, bgcolor: P.orange }}>
-        동시 의사결정 · 합의 시스템
-      </Box>
+      <Pill
+        text="동시 의사결정 · 합의 시스템"
+        color={P.orange}
+        fill={1}
+        textColor={P.white}
+        sx={{ py: 0, fontWeight: 400 }}
+      />
       <SimulatedMark label="데모 데이터 · 시뮬레이션" />
       <Box sx={{ flex: 1 }} />
       <Stack
@@ -69,7 +70,7 @@ function _buildHeader(s: DssMultiVoteScreenState, c: Colors) {
   );
 }
 
-function _myRoleBar(s: DssMultiVoteScreenState, c: Colors) {
+function _myRoleBar(s: DssMultiVoteScreenState, c: WarroomTone) {
   const selected = ROLE_COLORS[s.selectedRole]!;
   return (
     <Stack
@@ -122,45 +123,29 @@ function _myRoleBar(s: DssMultiVoteScreenState, c: Colors) {
 
 function _voterChip(v: VoteRecord, e: VoteEntry, key: number) {
   const color = roleColor(e.role);
+  const frame = { px: 1, py: 0.5, borderRadius: 2 } as const;
   if (e.choice === undefined)
     return (
-      <Stack
-        key={key}
-        direction="row"
-        spacing={0.5}
-        sx={{ alignItems: 'center', px: 1, py: 0.5, borderRadius: 2, bgcolor: alpha(P.black, 0.4) }}
-      >
+      <TintChip key={key} color={P.grey} size={12} sx={{ ...frame, bgcolor: alpha(P.black, 0.4) }}>
         <HourglassEmptyIcon sx={{ fontSize: 14, color: P.grey }} />
         <Typography sx={{ fontSize: 12, color: P.grey }}>
           {e.name} {e.role}
         </Typography>
-      </Stack>
+      </TintChip>
     );
   return (
-    <Stack
-      key={key}
-      direction="row"
-      spacing={0.5}
-      sx={{
-        alignItems: 'center',
-        px: 1,
-        py: 0.5,
-        borderRadius: 2,
-        bgcolor: alpha(color, 0.12),
-        border: `1px solid ${color}`,
-      }}
-    >
+    <TintChip key={key} color={color} fill={0.12} border={1} size={12} sx={frame}>
       <CheckCircleIcon sx={{ fontSize: 14, color }} />
       <Typography sx={{ fontSize: 12, color }}>{e.name}</Typography>
       <Typography sx={{ fontSize: 11, color: P.grey }}>{e.role}</Typography>
       <Typography sx={{ fontSize: 12, fontWeight: 700, color }}>
         {(v.options[e.choice] ?? '').slice(0, 6)}
       </Typography>
-    </Stack>
+    </TintChip>
   );
 }
 
-function _optionBar(s: DssMultiVoteScreenState, v: VoteRecord, text: string, i: number, c: Colors) {
+function _optionBar(s: DssMultiVoteScreenState, v: VoteRecord, text: string, i: number, c: WarroomTone) {
   const t = tally(v);
   const count = t.counts[i] ?? 0;
   const winner = v.status !== 'active' && count === t.max && count > 0;
@@ -213,7 +198,7 @@ function _optionBar(s: DssMultiVoteScreenState, v: VoteRecord, text: string, i: 
   );
 }
 
-function _voteCard(s: DssMultiVoteScreenState, v: VoteRecord, i: number, c: Colors) {
+function _voteCard(s: DssMultiVoteScreenState, v: VoteRecord, i: number, c: WarroomTone) {
   const sev = severityColor(v.severity);
   const st = statusColor(v.status);
   const active = v.status === 'active';
@@ -240,18 +225,7 @@ function _voteCard(s: DssMultiVoteScreenState, v: VoteRecord, i: number, c: Colo
       >
         <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: sev, flexShrink: 0 }} />
         <Typography sx={{ flex: 1, fontWeight: 700, color: c.text }}>{v.title}</Typography>
-        <Box
-          sx={{
-            px: 0.75,
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 700,
-            color: st,
-            border: `1px solid ${st}`,
-          }}
-        >
-          {statusLabel(v.status)}
-        </Box>
+        <Pill text={statusLabel(v.status)} color={st} fill={0} sx={{ py: 0, border: `1px solid ${st}` }} />
       </Stack>
       <Box sx={{ p: 1.5 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
@@ -315,9 +289,7 @@ function _voteCard(s: DssMultiVoteScreenState, v: VoteRecord, i: number, c: Colo
 export default function DssMultiVoteScreen(props: DssMultiVoteScreenProps) {
   const s = useScreenState(DssMultiVoteScreenState, props);
   const isDark = useListenable(ThemeProvider.instance).isDark;
-  const c: Colors = isDark
-    ? { text: P.white, muted: P.greyLight, card: P.headerDark }
-    : { text: P.cardText, muted: P.greyDark, card: P.white };
+  const c = warroomTone(isDark);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: isDark ? P.pageDark : P.track }}>
       <CollapsibleHeader child={_buildHeader(s, c)} />

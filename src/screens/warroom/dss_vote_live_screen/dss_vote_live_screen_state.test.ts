@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ApiService } from '../../../api/client/api_service';
 import { DssVoteLiveScreenState, _decisionLabel, voteShares } from './dss_vote_live_screen_state';
-import { stubFetch } from '../../../test_support/stub_control';
+import { stubControlPost, stubFetch, stubRequests } from '../../../test_support/stub_control';
 
 let stub: StubServer;
 
@@ -26,9 +26,8 @@ async function opened() {
   return s;
 }
 
-const control = async (path: string, method = 'GET') =>
-  (await (await stubFetch(stub.url, path, { method })).json()) as JsonMap[];
-const sessionOnStub = async (id: number) => (await control('/dss-votes/state')).find((x) => x.id === id)!;
+const sessionOnStub = async (id: number) =>
+  ((await (await stubFetch(stub.url, '/dss-votes/state')).json()) as JsonMap[]).find((x) => x.id === id)!;
 
 beforeAll(async () => {
   stub = await createStubServer({ routeModules: ['stub-api/routes/warroom'] });
@@ -37,11 +36,7 @@ beforeAll(async () => {
 });
 afterAll(() => stub.close());
 beforeEach(async () => {
-  await stubFetch(stub.url, '/reset', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
+  await stubControlPost(stub.url, '/reset', {});
   signIn('operator');
 });
 afterEach(() => {
@@ -86,11 +81,7 @@ describe('sessions from the stub', () => {
     ['garbage', { status: 200, raw: '{"data": [' }],
     ['data that is not a list of records', { status: 200, body: { status: 'success', data: [1, 2] } }],
   ])('a first session list answered with %s is a failure, not "no votes"', async (_n, reply) => {
-    await stubFetch(stub.url, '/reply', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/dss-votes/sessions', ...reply }),
-    });
+    await stubControlPost(stub.url, '/reply', { method: 'GET', path: '/dss-votes/sessions', ...reply });
     const s = await opened();
     expect([s._loadedOnce, s._loadFailed, s._sessions]).toEqual([false, true, []]);
     s.dispose();
@@ -99,10 +90,11 @@ describe('sessions from the stub', () => {
   it('a failed profile list keeps the sessions as they were', async () => {
     const s = await opened();
     const before = s._sessions;
-    await stubFetch(stub.url, '/reply', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: '*', path: '/dss-votes/profiles', status: 500, body: { message: 'x' } }),
+    await stubControlPost(stub.url, '/reply', {
+      method: '*',
+      path: '/dss-votes/profiles',
+      status: 500,
+      body: { message: 'x' },
     });
     await s._load();
     expect(s._sessions).toBe(before);
@@ -124,9 +116,7 @@ describe('voting under the signed-in name', () => {
     expect(votes.map((v) => [v.user_id, v.role_name, v.decision])).toEqual([
       ['operator', '관제센터장', 'approve'],
     ]);
-    const sent = ((await control('/requests')) as { path: string; body: JsonMap }[]).find((r) =>
-      r.path.endsWith('/respond'),
-    );
+    const sent = (await stubRequests(stub.url)).find((r) => r.path.endsWith('/respond'));
     expect(sent?.body).toEqual({ memberId: 'operator', decision: 'approve', channel: 'app' });
     await vi.waitFor(() => expect(s._sessions[0]?.vote_summary).toMatchObject({ approveWeight: 35 }));
     s.dispose();
@@ -150,10 +140,11 @@ describe('voting under the signed-in name', () => {
     ['a 200 refusal', { status: 'error', message: '집계 마감' }, '오류: 집계 마감'],
     ['success: false', { success: false }, '오류: 서버가 오류를 알렸습니다'],
   ])('an answer taken with %s is not recorded', async (_n, body, error) => {
-    await stubFetch(stub.url, '/reply', {
+    await stubControlPost(stub.url, '/reply', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ method: 'POST', path: '/dss-votes/sessions/1/respond', status: 200, body }),
+      path: '/dss-votes/sessions/1/respond',
+      status: 200,
+      body,
     });
     const s = await opened();
     s._openVoteDialog(1);

@@ -1,19 +1,7 @@
 import BlockIcon from '@mui/icons-material/Block';
 import HowToVoteIcon from '@mui/icons-material/HowToVote';
 import NotificationsIcon from '@mui/icons-material/Notifications';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  LinearProgress,
-  Stack,
-  Tab,
-  Tabs,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { AppBar, Box, Button, Stack, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
@@ -22,6 +10,7 @@ import { useScreenState } from '../../../core/hooks';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { Pill } from '../../../widgets/pill';
 import {
   ANIMATED_CARDS,
   DssVoteLiveScreenState,
@@ -31,6 +20,8 @@ import {
   type DssVoteLiveScreenProps,
 } from './dss_vote_live_screen_state';
 import { _overrideDialog, _voteDialog } from './vote_dialogs';
+import { RefreshButton } from '../../../widgets/refresh_button';
+import { TintBar } from '../../../widgets/tint_bar';
 
 const enter = keyframes`from { opacity: 0; transform: translateY(12%); } to { opacity: 1; transform: none; }`;
 
@@ -40,23 +31,7 @@ function _statusCol(status: string): readonly [string, string] {
 }
 
 function _pill(text: string, bg: string, fg: string) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 2,
-        bgcolor: bg,
-        color: fg,
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <Pill text={text} color={fg} sx={{ px: 1, py: 0.25, borderRadius: 2, bgcolor: bg, fontSize: 12 }} />;
 }
 
 function _votebar(summary: JsonMap) {
@@ -65,17 +40,14 @@ function _votebar(summary: JsonMap) {
   const r = Math.round(reject * 100);
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1 }}>
-      <LinearProgress
-        variant="determinate"
-        aria-label="찬성 비중"
+      <TintBar
         value={Math.min(100, Math.max(0, approve * 100))}
-        sx={{
-          flex: 1,
-          height: 8,
-          borderRadius: 4,
-          bgcolor: P.track,
-          '& .MuiLinearProgress-bar': { bgcolor: P.approve },
-        }}
+        label="찬성 비중"
+        color={P.approve}
+        height={8}
+        radius={4}
+        track={P.track}
+        sx={{ flex: 1 }}
       />
       <Typography
         sx={{ fontSize: 12, color: P.greyDark, whiteSpace: 'pre' }}
@@ -182,9 +154,7 @@ export default function DssVoteLiveScreen(props: DssVoteLiveScreenProps) {
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
             실시간 의사결정 투표
           </Typography>
-          <IconButton color="inherit" aria-label="새로고침" onClick={() => void s._load()}>
-            <RefreshIcon />
-          </IconButton>
+          <RefreshButton onClick={() => void s._load()} color="inherit" touch={false} tooltip={false} />
         </Toolbar>
         <Tabs
           value={s._tab}

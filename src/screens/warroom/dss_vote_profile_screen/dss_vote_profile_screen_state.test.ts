@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ApiService } from '../../../api/client/api_service';
 import { DssVoteProfileScreenState } from './dss_vote_profile_screen_state';
-import { stubFetch } from '../../../test_support/stub_control';
+import { stubControlPost, stubRequests } from '../../../test_support/stub_control';
 
 let stub: StubServer;
 
@@ -20,18 +20,8 @@ function signIn(user: string) {
   AuthProvider.setInstance(auth);
 }
 
-const post = (path: string, body: unknown) =>
-  stubFetch(stub.url, path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const requests = async () =>
-  (await (await stubFetch(stub.url, '/requests')).json()) as {
-    method: string;
-    path: string;
-    body: JsonMap;
-  }[];
+const post = (path: string, body: unknown) => stubControlPost(stub.url, path, body);
+const requests = () => stubRequests(stub.url);
 
 async function opened() {
   const s = new DssVoteProfileScreenState({});

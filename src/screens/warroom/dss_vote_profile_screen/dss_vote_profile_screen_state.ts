@@ -1,4 +1,5 @@
 import { votesApi } from '../../../api/votes';
+import type { Confirm } from '../../../models/confirm_request';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { int, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -35,13 +36,6 @@ export interface MemberDialog {
 /** The members of the expanded card: loading, loaded, or failed with its text. */
 export type MembersState =
   { kind: 'loading' } | { kind: 'loaded'; members: JsonMap[] } | { kind: 'failed'; error: string };
-
-export type AskFirst = (req: {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  danger?: boolean;
-}) => Promise<boolean>;
 
 export const idOf = (m: JsonMap) => int(m, 'id');
 
@@ -224,7 +218,7 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
     }
   }
 
-  async _deleteMember(profileId: number, memberId: number, ask: AskFirst): Promise<void> {
+  async _deleteMember(profileId: number, memberId: number, ask: Confirm): Promise<void> {
     if (!this.canEdit) return;
     const yes = await ask({
       title: '삭제 확인',

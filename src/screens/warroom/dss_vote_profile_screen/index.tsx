@@ -1,5 +1,4 @@
 import AddIcon from '@mui/icons-material/Add';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import EditIcon from '@mui/icons-material/Edit';
 import GroupsIcon from '@mui/icons-material/Groups';
@@ -26,7 +25,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { alpha, keyframes } from '@mui/material/styles';
+import { keyframes } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useScreenState } from '../../../core/hooks';
@@ -35,6 +34,7 @@ import { confirmWithDialog } from '../../../widgets/confirm_dialog';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { TintChip } from '../../../widgets/tint_chip';
 import {
   DssVoteProfileScreenState,
   idOf,
@@ -42,28 +42,18 @@ import {
 } from './dss_vote_profile_screen_state';
 import { _memberDialog, _profileDialog } from './profile_dialogs';
 import { weightBalanced } from './profile_forms';
+import { CautionTag } from '../shared/caution_tag';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 const enter = keyframes`from { opacity: 0; transform: translateY(12%); } to { opacity: 1; transform: none; }`;
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 function _chip(icon: ReactNode, text: string, color: string = P.greyDark) {
   return (
-    <Stack
-      direction="row"
-      spacing={0.5}
-      sx={{
-        alignItems: 'center',
-        px: 0.75,
-        py: 0.25,
-        borderRadius: 1,
-        bgcolor: alpha(color, 0.1),
-        color,
-        fontSize: 12,
-      }}
-    >
+    <TintChip color={color} fill={0.1} size={12} sx={{ fontWeight: 400 }}>
       {icon}
       <span>{text}</span>
-    </Stack>
+    </TintChip>
   );
 }
 
@@ -121,11 +111,7 @@ function _buildMemberRow(s: DssVoteProfileScreenState, profileId: number, m: Jso
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }}>
           <Typography sx={{ fontWeight: 700, color: P.cardText }}>{str(m, 'role_name') ?? ''}</Typography>
-          {bool(m, 'can_override') === true && (
-            <Box sx={{ px: 0.5, borderRadius: 0.5, fontSize: 10, bgcolor: P.levelCaution, color: P.black }}>
-              개입권
-            </Box>
-          )}
+          {bool(m, 'can_override') === true && <CautionTag text="개입권" />}
         </Stack>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <LinearProgress
@@ -266,9 +252,12 @@ export default function DssVoteProfileScreen(props: DssVoteProfileScreenProps) {
           <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
             가중투표 프로파일 설정
           </Typography>
-          <IconButton color="inherit" aria-label="새로고침" onClick={() => void s._loadProfiles()}>
-            <RefreshIcon />
-          </IconButton>
+          <RefreshButton
+            onClick={() => void s._loadProfiles()}
+            color="inherit"
+            touch={false}
+            tooltip={false}
+          />
           {s.canEdit && (
             <Tooltip title="프로파일 추가">
               <IconButton color="inherit" aria-label="프로파일 추가" onClick={() => s._showProfileDialog()}>

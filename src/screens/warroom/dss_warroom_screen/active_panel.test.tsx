@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readIncident } from '../../../models/incident';
 import { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { DomRoot } from '../../../test_support/dom_root';
+import { warroomTone } from '../shared/warroom_tone';
 import { _buildActivePanel } from './active_panel';
 import { DssWarroomScreenState } from './dss_warroom_screen_state';
 
-const colors = { text: '#fff', muted: '#ccc' };
+const colors = warroomTone(true);
 const now = new Date('2026-03-08T10:00:00Z');
 
 const event = (i: number, extra: Record<string, unknown> = {}) =>

@@ -11,13 +11,18 @@ import SensorsIcon from '@mui/icons-material/Sensors';
 import TrainIcon from '@mui/icons-material/Train';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { incidentSopProgress, incidentTypeEmoji, type Incident } from '../../../models/incident';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
+import { FigureCard } from '../../../widgets/figure_tile';
+import { Pill } from '../../../widgets/pill';
+import { StatChip } from '../../../widgets/stat_chip';
+import type { WarroomTone } from '../shared/warroom_tone';
 import type { DssWarroomScreenState } from './dss_warroom_screen_state';
+import { TintChip } from '../../../widgets/tint_chip';
 import {
   _elapsed,
   _riskTopicLabel,
@@ -26,25 +31,21 @@ import {
   severityIs,
   sopBarColor,
 } from './warroom_labels';
-
-export interface WarroomColors {
-  text: string;
-  muted: string;
-}
+import { TintBar } from '../../../widgets/tint_bar';
 
 export function _statBadge(label: string, value: string, color: string) {
   return (
-    <Box
-      component="span"
-      sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: alpha(color, 0.1), fontSize: 12 }}
-    >
-      <Box component="span" sx={{ color: P.grey }}>
-        {label}:{' '}
-      </Box>
-      <Box component="span" sx={{ color, fontWeight: 700 }}>
-        {value}
-      </Box>
-    </Box>
+    <StatChip
+      label={label}
+      separator=": "
+      value={value}
+      color={color}
+      labelColor={P.grey}
+      fill={0.1}
+      labelSize={12}
+      valueSize={12}
+      sx={{ px: 0.75, py: 0.25 }}
+    />
   );
 }
 
@@ -75,35 +76,19 @@ export function _buildActiveCard(s: DssWarroomScreenState, r: Incident, now: Dat
             📍 {r.station ?? '미지정'} · {_elapsed(r.declaredAt, now)}
           </Typography>
         </Box>
-        <Box
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: 1,
-            color,
-            bgcolor: alpha(color, 0.15),
-            border: `1px solid ${alpha(color, 0.5)}`,
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
+        <TintChip color={color} border={0.5} size={12} sx={{ px: 1 }}>
           {_severityLabel(severity)}
-        </Box>
+        </TintChip>
       </Stack>
       {total > 0 && (
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1 }}>
           <Typography sx={{ color: P.grey, fontSize: 12 }}>SOP 진행</Typography>
-          <LinearProgress
-            variant="determinate"
+          <TintBar
             value={ratio * 100}
-            aria-label="SOP 진행"
-            sx={{
-              flex: 1,
-              height: 6,
-              borderRadius: 3,
-              bgcolor: alpha(P.white, 0.1),
-              '& .MuiLinearProgress-bar': { bgcolor: sopBarColor(ratio) },
-            }}
+            label="SOP 진행"
+            color={sopBarColor(ratio)}
+            track={alpha(P.white, 0.1)}
+            sx={{ flex: 1 }}
           />
           <Typography sx={{ color: P.white, fontSize: 12 }}>
             {completed}/{total}
@@ -160,54 +145,29 @@ function _buildStandbyHeader() {
           사건은 없지만 기상·낙석·영상·군중·철도시설 위험신호를 계속 감시합니다.
         </Typography>
       </Box>
-      <Box
-        sx={{
-          px: 1,
-          py: 0.25,
-          borderRadius: 8,
-          border: `1px solid ${P.teal}`,
-          bgcolor: alpha(P.teal, 0.12),
-          color: P.teal,
-          fontSize: 11,
-          fontWeight: 900,
-          letterSpacing: 1.5,
-        }}
-      >
-        READY
-      </Box>
+      <Pill
+        text="READY"
+        color={P.teal}
+        round
+        sx={{ border: `1px solid ${P.teal}`, fontWeight: 900, letterSpacing: 1.5 }}
+      />
     </Stack>
   );
 }
 
 function _standbyMetric(label: string, value: number, color: string, icon: ReactNode) {
   return (
-    <Box
+    <FigureCard
       key={label}
-      role="group"
-      aria-label={label}
-      sx={{
-        minHeight: 78,
-        p: 1.25,
-        borderRadius: 2,
-        bgcolor: P.surface,
-        border: `1px solid ${alpha(color, 0.3)}`,
-      }}
-    >
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color }}>
-        {icon}
-        <Typography noWrap sx={{ fontSize: 12, color: P.blueGrey }}>
-          {label}
-        </Typography>
-      </Stack>
-      <Typography sx={{ mt: 0.5 }}>
-        <Box component="span" sx={{ fontSize: 24, fontWeight: 900, color }}>
-          {value}
-        </Box>{' '}
-        <Box component="span" sx={{ fontSize: 12, color: P.blueGrey }}>
-          건
-        </Box>
-      </Typography>
-    </Box>
+      label={label}
+      value={String(value)}
+      unit="건"
+      color={color}
+      icon={icon}
+      labelColor={P.blueGrey}
+      ground={P.surface}
+      sx={{ minHeight: 78 }}
+    />
   );
 }
 
@@ -279,18 +239,7 @@ function _buildRiskSignal(e: TervoRiskEvent, now: Date, key: number) {
           {_elapsed(e.observedAt.toISOString(), now)}
         </Typography>
       </Box>
-      <Box
-        sx={{
-          px: 0.75,
-          borderRadius: 1,
-          fontSize: 11,
-          fontWeight: 700,
-          color: badge,
-          bgcolor: alpha(badge, 0.15),
-        }}
-      >
-        {e.mode}
-      </Box>
+      <Pill text={e.mode} color={badge} sx={{ py: 0 }} />
     </Stack>
   );
 }
@@ -305,7 +254,7 @@ function _buildNoRiskSignals() {
   );
 }
 
-function _buildStandbyView(s: DssWarroomScreenState, c: WarroomColors, now: Date) {
+function _buildStandbyView(s: DssWarroomScreenState, c: WarroomTone, now: Date) {
   return (
     <Stack spacing={1.5} sx={{ p: 1.5 }}>
       {_buildStandbyHeader()}
@@ -335,7 +284,7 @@ function _buildStandbyView(s: DssWarroomScreenState, c: WarroomColors, now: Date
 }
 
 /** Active incident cards, or the standby board when nothing is in progress. */
-export function _buildActivePanel(s: DssWarroomScreenState, c: WarroomColors, now: Date) {
+export function _buildActivePanel(s: DssWarroomScreenState, c: WarroomTone, now: Date) {
   if (s._active.length === 0) return _buildStandbyView(s, c, now);
   return (
     <Box sx={{ p: 1.5 }}>

@@ -4,18 +4,19 @@ import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@m
 import { keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
-import { useListenable, useScreenState } from '../../../core/hooks';
-import { ThemeProvider } from '../../../providers/theme_provider';
+import { useScreenState } from '../../../core/hooks';
 import { showPanicSignalDispatchSheet } from '../../../widgets/panic_signal_dispatch_sheet';
 import { ErrorView } from '../../../widgets/state_views';
-import { _buildActivePanel, type WarroomColors } from './active_panel';
+import { useWarroomTone, WarroomColumn } from '../shared/warroom_page';
+import type { WarroomTone } from '../shared/warroom_tone';
+import { _buildActivePanel } from './active_panel';
 import { DssWarroomScreenState, type DssWarroomScreenProps } from './dss_warroom_screen_state';
 import { _buildIncidentDetailDialog, _buildRightPanel } from './side_panel';
 import { warroomHeading } from './warroom_labels';
 
 const dotPulse = keyframes`from { background-color: ${P.red}; } to { background-color: ${P.orange}; }`;
 
-function _buildHeader(s: DssWarroomScreenState, c: WarroomColors, surface: string) {
+function _buildHeader(s: DssWarroomScreenState, c: WarroomTone) {
   const n = s._active.length;
   const heading = warroomHeading(s);
   return (
@@ -27,7 +28,7 @@ function _buildHeader(s: DssWarroomScreenState, c: WarroomColors, surface: strin
         alignItems: 'center',
         px: 2,
         py: 1,
-        bgcolor: surface,
+        bgcolor: c.card,
         borderBottom: '1px solid',
         borderColor: 'divider',
         flexWrap: 'wrap',
@@ -67,7 +68,7 @@ function _buildHeader(s: DssWarroomScreenState, c: WarroomColors, surface: strin
   );
 }
 
-function _buildBody(s: DssWarroomScreenState, c: WarroomColors, surface: string) {
+function _buildBody(s: DssWarroomScreenState, c: WarroomTone) {
   if (s._loading)
     return (
       <Box role="status" aria-label="불러오는 중" sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -107,7 +108,7 @@ function _buildBody(s: DssWarroomScreenState, c: WarroomColors, surface: string)
             '@container warroom-body (min-width: 800px)': { flex: '0 0 320px', height: '100%' },
           }}
         >
-          {_buildRightPanel(s, c, surface, now)}
+          {_buildRightPanel(s, c, now)}
         </Box>
       </Box>
     </Box>
@@ -116,20 +117,10 @@ function _buildBody(s: DssWarroomScreenState, c: WarroomColors, surface: string)
 
 export default function DssWarroomScreen(props: DssWarroomScreenProps) {
   const s = useScreenState(DssWarroomScreenState, props);
-  const isDark = useListenable(ThemeProvider.instance).isDark;
-  const c: WarroomColors = { text: isDark ? P.white : P.cardText, muted: isDark ? P.greyLight : P.greyDark };
-  const surface = isDark ? P.headerDark : P.white;
+  const c = useWarroomTone();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        minHeight: 480,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: isDark ? P.pageDark : P.white,
-      }}
-    >
-      {_buildHeader(s, c, surface)}
+    <WarroomColumn c={c} minHeight={480}>
+      {_buildHeader(s, c)}
       {s._error !== undefined && (
         <Typography
           role="alert"
@@ -139,8 +130,8 @@ export default function DssWarroomScreen(props: DssWarroomScreenProps) {
           사건 현황 연계 확인 필요 · {s._error}
         </Typography>
       )}
-      {_buildBody(s, c, surface)}
+      {_buildBody(s, c)}
       {_buildIncidentDetailDialog(s)}
-    </Box>
+    </WarroomColumn>
   );
 }

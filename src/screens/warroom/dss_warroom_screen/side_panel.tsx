@@ -9,7 +9,6 @@ import {
   DialogTitle,
   Divider,
   IconButton,
-  LinearProgress,
   Stack,
   Typography,
 } from '@mui/material';
@@ -18,8 +17,10 @@ import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { mapList, str, type JsonMap } from '../../../core/json';
 import { incidentTypeEmoji, readIncident, type Incident } from '../../../models/incident';
 import type { DssWarroomScreenState } from './dss_warroom_screen_state';
-import type { WarroomColors } from './active_panel';
+import type { WarroomTone } from '../shared/warroom_tone';
 import { _elapsed, _severityColor, _severityLabel } from './warroom_labels';
+import { Pill } from '../../../widgets/pill';
+import { TintBar } from '../../../widgets/tint_bar';
 
 function _summaryRow(label: string, value: string, color: string) {
   return (
@@ -55,9 +56,7 @@ function _buildRecentItem(r: Incident, now: Date, key: string) {
         <Typography noWrap sx={{ flex: 1, minWidth: 0, color: P.white, fontSize: 13 }}>
           {r.title ?? r.code ?? '-'}
         </Typography>
-        <Box sx={{ px: 0.75, borderRadius: 1, fontSize: 11, color, bgcolor: alpha(color, 0.15) }}>
-          {label}
-        </Box>
+        <Pill text={label} color={color} sx={{ py: 0, fontWeight: 400 }} />
       </Stack>
       <Typography sx={{ color: P.grey, fontSize: 11, mt: 0.25 }}>
         📍 {r.station ?? '-'} · {_elapsed(r.declaredAt, now)}
@@ -67,13 +66,13 @@ function _buildRecentItem(r: Incident, now: Date, key: string) {
 }
 
 /** The summary counts and the incident history. */
-export function _buildRightPanel(s: DssWarroomScreenState, c: WarroomColors, surface: string, now: Date) {
+export function _buildRightPanel(s: DssWarroomScreenState, c: WarroomTone, now: Date) {
   return (
     <Box
       component="aside"
       aria-label="현황 요약"
       sx={{
-        bgcolor: surface,
+        bgcolor: c.card,
         borderLeft: '1px solid',
         borderColor: 'divider',
         p: 1.5,
@@ -135,11 +134,13 @@ function _detailSections(data: JsonMap) {
           <Typography sx={{ color: P.white, fontWeight: 700, fontSize: 14 }}>
             SOP 진행 ({done}/{sop.length})
           </Typography>
-          <LinearProgress
-            variant="determinate"
+          <TintBar
             value={(done / sop.length) * 100}
-            aria-label="SOP 진행"
-            sx={{ height: 8, borderRadius: 4, mt: 0.5, '& .MuiLinearProgress-bar': { bgcolor: P.green } }}
+            label="SOP 진행"
+            color={P.green}
+            height={8}
+            radius={4}
+            sx={{ mt: 0.5 }}
           />
         </Box>
       )}

@@ -1,14 +1,17 @@
 import AccessibleIcon from '@mui/icons-material/Accessible';
-import { Box, ButtonBase, CircularProgress, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, Stack, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
+import { ChoicePill } from '../../../widgets/choice_pill';
 import { ErrorView } from '../../../widgets/state_views';
-import { fillOf, inkOf, levelRowSx, panelSx, type RoomColors } from './room_styles';
+import { fillOf, inkOf, levelRowSx, panelSx } from './room_styles';
+import type { WarroomTone } from '../shared/warroom_tone';
 import { RISK_LEVELS, type RiskFilter } from './situation_data';
+import { Pill } from '../../../widgets/pill';
 
 function _buildRiskChip(
   s: EmergencyCommandScreenState,
@@ -16,57 +19,49 @@ function _buildRiskChip(
   n: number,
   color: string,
   key: RiskFilter,
-  c: RoomColors,
+  c: WarroomTone,
 ) {
   const chosen = s._riskFilter === key;
   return (
-    <ButtonBase
+    <ChoicePill
       key={key}
-      aria-pressed={chosen}
+      label={`${label} ${n}`}
+      chosen={chosen}
       onClick={() => s._chooseRiskFilter(key)}
-      sx={{
-        px: 1.25,
-        minHeight: 36,
-        borderRadius: 4,
-        fontSize: 13,
-        fontWeight: 700,
-        color: chosen ? P.white : inkOf(color, c),
-        bgcolor: chosen ? fillOf(color) : alpha(color, 0.1),
-        border: `${chosen ? 2 : 1}px solid ${color}`,
-      }}
-    >
-      {label} {n}
-    </ButtonBase>
+      color={P.white}
+      idleText={inkOf(color, c)}
+      chosenFill={fillOf(color)}
+      idleFill={alpha(color, 0.1)}
+      chosenBorder={color}
+      idleBorder={color}
+      sx={{ fontSize: 13, fontWeight: 700, borderWidth: chosen ? 2 : 1 }}
+    />
   );
 }
 
 function _buildLineChip(s: EmergencyCommandScreenState, label: string, value: string) {
-  const chosen = s._selectedLine === value;
   return (
-    <ButtonBase
+    <ChoicePill
       key={label}
-      aria-pressed={chosen}
+      label={label}
+      chosen={s._selectedLine === value}
       onClick={() => s._chooseLine(value)}
-      sx={{
-        px: 1.25,
-        minHeight: 32,
-        borderRadius: 4,
-        flexShrink: 0,
-        fontSize: 12,
-        fontWeight: chosen ? 700 : 400,
-        color: chosen ? P.white : P.grey,
-        bgcolor: chosen ? fillOf(P.lineChosen) : alpha(P.grey, 0.2),
-      }}
-    >
-      {label}
-    </ButtonBase>
+      color={P.white}
+      idleText={P.grey}
+      chosenFill={fillOf(P.lineChosen)}
+      idleFill={alpha(P.grey, 0.2)}
+      bold
+      minHeight={32}
+      flexShrink={0}
+      sx={{ border: 0 }}
+    />
   );
 }
 
 const shown = (v: unknown) =>
   v === undefined || v === null ? 0 : typeof v === 'string' || typeof v === 'number' ? v : 0;
 
-function _buildStationRiskCard(st: JsonMap, c: RoomColors, key: number) {
+function _buildStationRiskCard(st: JsonMap, c: WarroomTone, key: number) {
   const level = str(st, 'risk_level') ?? 'low';
   const info = RISK_LEVELS[level];
   const color = info?.color ?? P.levelNormal;
@@ -96,17 +91,13 @@ function _buildStationRiskCard(st: JsonMap, c: RoomColors, key: number) {
             {str(st, 'station_name') ?? ''}
           </Typography>
           {info && (
-            <Box
-              sx={{
-                px: 0.5,
-                borderRadius: 1,
-                fontSize: 10,
-                color: inkOf(color, c),
-                border: `1px solid ${color}`,
-              }}
-            >
-              {info.label}
-            </Box>
+            <Pill
+              text={info.label}
+              color={color}
+              fill={0}
+              textColor={inkOf(color, c)}
+              sx={{ px: 0.5, py: 0, fontSize: 10, fontWeight: 400, border: `1px solid ${color}` }}
+            />
           )}
         </Stack>
         <Typography sx={{ fontSize: 12, color: c.muted }}>
@@ -123,7 +114,7 @@ function _buildStationRiskCard(st: JsonMap, c: RoomColors, key: number) {
   );
 }
 
-function _buildStationList(s: EmergencyCommandScreenState, c: RoomColors) {
+function _buildStationList(s: EmergencyCommandScreenState, c: WarroomTone) {
   if (s._stationBoardLoading)
     return (
       <Box
@@ -148,7 +139,7 @@ function _buildStationList(s: EmergencyCommandScreenState, c: RoomColors) {
   );
 }
 
-export function _buildRiskDashboard(s: EmergencyCommandScreenState, c: RoomColors) {
+export function _buildRiskDashboard(s: EmergencyCommandScreenState, c: WarroomTone) {
   return (
     <Box component="section" aria-label="역사 위험도 현황" sx={panelSx(c)}>
       <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
@@ -194,7 +185,7 @@ export const RiskBoard = memo(function RiskBoard({
   c,
 }: {
   s: EmergencyCommandScreenState;
-  c: RoomColors;
+  c: WarroomTone;
 }) {
   useListenable(s);
   return _buildRiskDashboard(s, c);

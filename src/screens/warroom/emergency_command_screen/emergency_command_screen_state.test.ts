@@ -4,11 +4,8 @@ import { setDebugSink } from '../../../core/debug_log';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { SocketService } from '../../../services/socket_service';
 import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
-import {
-  EVACUATION_DONE,
-  EmergencyCommandScreenState,
-  type AskFirst,
-} from './emergency_command_screen_state';
+import type { Confirm } from '../../../models/confirm_request';
+import { EVACUATION_DONE, EmergencyCommandScreenState } from './emergency_command_screen_state';
 import { sortLines } from './situation_data';
 import { WallClockState } from './wall_clock';
 
@@ -17,8 +14,8 @@ const LINES = '/api/public-data/subway-lines';
 
 let server: JsonServer;
 let socket: SocketService;
-const yes: AskFirst = async () => true;
-const no: AskFirst = async () => false;
+const yes: Confirm = async () => true;
+const no: Confirm = async () => false;
 
 function board(critical: number, stations: unknown[] = []) {
   return [

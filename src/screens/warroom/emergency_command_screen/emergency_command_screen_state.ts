@@ -1,4 +1,5 @@
 import { warroomApi } from '../../../api/warroom';
+import type { Confirm } from '../../../models/confirm_request';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, map, mapList, num, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -21,14 +22,6 @@ export type EmergencyCommandScreenProps = TableScreenProps;
 const LOG_CAP = 50;
 /** While a burst lasts the log moves at most this often, with every entry up to then. */
 const LOG_REDRAW_MS = 150;
-
-/** Asks yes or no; the view hands in the dialog. */
-export type AskFirst = (req: {
-  title: string;
-  message: string;
-  confirmLabel: string;
-  danger?: boolean;
-}) => Promise<boolean>;
 
 export const EVACUATION_QUESTION = "경보수준을 '심각'으로 올립니다. 이 화면은 대피 명령을 송출하지 않습니다.";
 export const EVACUATION_DONE = '경보수준 심각 — 대피 명령은 송출되지 않음';
@@ -175,7 +168,7 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   }
 
   /** Raises the level only: this screen has no channel that orders an evacuation, so it asks first. */
-  async _triggerEvacuation(ask: AskFirst): Promise<void> {
+  async _triggerEvacuation(ask: Confirm): Promise<void> {
     const yes = await ask({
       title: '전체 대피',
       message: EVACUATION_QUESTION,

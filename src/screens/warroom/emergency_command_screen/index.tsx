@@ -12,13 +12,14 @@ import { alpha } from '@mui/material/styles';
 import { memo, useMemo, type ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog } from '../../../widgets/confirm_dialog';
 import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { RiskBoard } from './board_view';
-import { fillOf, inkOf, type RoomColors } from './room_styles';
+import { fillOf, inkOf } from './room_styles';
+import { useWarroomTone, WarroomColumn } from '../shared/warroom_page';
+import type { WarroomTone } from '../shared/warroom_tone';
 import {
   EmergencyCommandScreenState,
   type EmergencyCommandScreenProps,
@@ -42,7 +43,7 @@ function _buildStatCard(
   value: string,
   icon: ReactNode,
   color: string,
-  c: RoomColors,
+  c: WarroomTone,
   mark?: string,
 ) {
   return (
@@ -72,7 +73,7 @@ function shownLevel(s: EmergencyCommandScreenState): { label: string; color: str
   return { label: s._stationBoardFailed ? '확인 불가' : '확인 중', color: P.grey };
 }
 
-function _buildCommandHeader(s: EmergencyCommandScreenState, c: RoomColors) {
+function _buildCommandHeader(s: EmergencyCommandScreenState, c: WarroomTone) {
   const level = shownLevel(s);
   const known = s._boardAccepted;
   const figure = (n: number, unit: string) => (known ? `${n}${unit}` : '-');
@@ -149,7 +150,7 @@ const CommandHeader = memo(function CommandHeader({
   c,
 }: {
   s: EmergencyCommandScreenState;
-  c: RoomColors;
+  c: WarroomTone;
 }) {
   useListenable(s);
   return _buildCommandHeader(s, c);
@@ -193,7 +194,7 @@ function _buildActionButton(label: string, icon: ReactNode, color: string, actio
   );
 }
 
-function _buildQuickActions(s: EmergencyCommandScreenState, c: RoomColors) {
+function _buildQuickActions(s: EmergencyCommandScreenState, c: WarroomTone) {
   return (
     <Stack
       component="nav"
@@ -205,7 +206,7 @@ function _buildQuickActions(s: EmergencyCommandScreenState, c: RoomColors) {
         gap: 1,
         p: 1,
         borderTop: `1px solid ${c.border}`,
-        bgcolor: c.panel,
+        bgcolor: c.card,
       }}
     >
       {_buildActionButton(
@@ -222,42 +223,26 @@ function _buildQuickActions(s: EmergencyCommandScreenState, c: RoomColors) {
   );
 }
 
-const QuickActions = memo(function QuickActions({ s, c }: { s: EmergencyCommandScreenState; c: RoomColors }) {
+const QuickActions = memo(function QuickActions({
+  s,
+  c,
+}: {
+  s: EmergencyCommandScreenState;
+  c: WarroomTone;
+}) {
   return _buildQuickActions(s, c);
 });
 
-// One object per theme, so the memoised parts keep their colours between redraws.
-const DARK: RoomColors = {
-  dark: true,
-  panel: P.headerDark,
-  text: P.white,
-  muted: P.greyLight,
-  border: alpha(P.white, 0.12),
-};
-const LIGHT: RoomColors = {
-  dark: false,
-  panel: P.white,
-  text: P.cardText,
-  muted: P.greyDark,
-  border: alpha(P.black, 0.12),
-};
-
 export default function EmergencyCommandScreen(props: EmergencyCommandScreenProps) {
   const s = useScreenState(EmergencyCommandScreenState, props);
-  const isDark = useListenable(ThemeProvider.instance).isDark;
-  const c = isDark ? DARK : LIGHT;
+  const c = useWarroomTone();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        minHeight: 560,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: isDark ? P.pageDark : P.white,
-        // Spinners here turn without their arc growing and shrinking (MUI's disableShrink): the arc's
-        // dash animation is drawn again on the main thread every frame, a burst's worth on a phone.
-        '& .MuiCircularProgress-circle': { animation: 'none' },
-      }}
+    <WarroomColumn
+      c={c}
+      minHeight={560}
+      // Spinners here turn without their arc growing and shrinking (MUI's disableShrink): the arc's
+      // dash animation is drawn again on the main thread every frame, a burst's worth on a phone.
+      sx={{ '& .MuiCircularProgress-circle': { animation: 'none' } }}
     >
       <AiStrip s={s} />
       <CommandHeader s={s} c={c} />
@@ -300,6 +285,6 @@ export default function EmergencyCommandScreen(props: EmergencyCommandScreenProp
       </Box>
       <QuickActions s={s} c={c} />
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
-    </Box>
+    </WarroomColumn>
   );
 }

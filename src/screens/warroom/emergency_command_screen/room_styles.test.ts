@@ -1,10 +1,11 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
-import { fillOf, inkOf, type RoomColors } from './room_styles';
+import { fillOf, inkOf } from './room_styles';
+import type { WarroomTone } from '../shared/warroom_tone';
 
-const DARK = { dark: true, panel: P.headerDark } as RoomColors;
-const LIGHT = { dark: false, panel: P.white } as RoomColors;
+const DARK = { dark: true, card: P.headerDark } as WarroomTone;
+const LIGHT = { dark: false, card: P.white } as WarroomTone;
 
 /** `fg` at `a` opacity over the opaque `bg`, as the chips' tints are drawn. */
 function over(fg: string, a: number, bg: string): string {
@@ -22,7 +23,7 @@ describe("the situation room's level colours", () => {
 
   it.each(levels)('%s reads as text on its tint of either panel', (color) => {
     for (const c of [DARK, LIGHT])
-      expect(getContrastRatio(inkOf(color, c), over(color, 0.1, c.panel))).toBeGreaterThanOrEqual(4.5);
+      expect(getContrastRatio(inkOf(color, c), over(color, 0.1, c.card))).toBeGreaterThanOrEqual(4.5);
   });
 
   it('leaves a colour it has no shade for as it is', () => {

@@ -1,13 +1,6 @@
 import { alpha } from '@mui/material/styles';
+import type { WarroomTone } from '../shared/warroom_tone';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
-
-export interface RoomColors {
-  dark: boolean;
-  panel: string;
-  text: string;
-  muted: string;
-  border: string;
-}
 
 const FILLS: Readonly<Record<string, string>> = {
   [P.levelCritical]: P.levelFill.critical,
@@ -30,13 +23,13 @@ const INKS: Readonly<Record<string, string>> = {
 export const fillOf = (color: string) => FILLS[color] ?? color;
 
 /** A level colour as text: lighter on the dark surfaces, darker on the light ones. */
-export const inkOf = (color: string, c: RoomColors) => (c.dark ? INKS[color] : FILLS[color]) ?? color;
+export const inkOf = (color: string, c: WarroomTone) => (c.dark ? INKS[color] : FILLS[color]) ?? color;
 
 /** One of the three panels of the body: fills its cell, its list scrolls inside. */
-export const panelSx = (c: RoomColors) =>
+export const panelSx = (c: WarroomTone) =>
   ({
     p: 1.5,
-    bgcolor: c.panel,
+    bgcolor: c.card,
     borderRadius: 2,
     border: `1px solid ${c.border}`,
     height: '100%',

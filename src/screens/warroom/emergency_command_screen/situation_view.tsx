@@ -5,12 +5,14 @@ import { memo, useState } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable } from '../../../core/hooks';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { fillOf, levelRowSx, panelSx, type RoomColors } from './room_styles';
+import { fillOf, levelRowSx, panelSx } from './room_styles';
+import type { WarroomTone } from '../shared/warroom_tone';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
 import { EventRuns, RUN, sameItems } from './event_runs';
 import { eventColor, levelColor, type EventEntry, type ZoneRecord } from './situation_data';
+import { Pill } from '../../../widgets/pill';
 
-function _buildZoneStatusCard(name: string, z: ZoneRecord, c: RoomColors) {
+function _buildZoneStatusCard(name: string, z: ZoneRecord, c: WarroomTone) {
   const color = levelColor(z.status);
   return (
     <Stack key={name} role="listitem" direction="row" spacing={1} sx={levelRowSx(color)}>
@@ -31,24 +33,19 @@ function _buildZoneStatusCard(name: string, z: ZoneRecord, c: RoomColors) {
         </Typography>
       </Box>
       {z.alerts > 0 && (
-        <Box
-          sx={{
-            px: 0.75,
-            borderRadius: 2,
-            bgcolor: P.levelFill.critical,
-            color: P.white,
-            fontSize: 11,
-            fontWeight: 700,
-          }}
-        >
-          {z.alerts}
-        </Box>
+        <Pill
+          text={String(z.alerts)}
+          color={P.levelFill.critical}
+          fill={1}
+          textColor={P.white}
+          sx={{ py: 0, borderRadius: 2 }}
+        />
       )}
     </Stack>
   );
 }
 
-export function _buildSituationPanel(s: EmergencyCommandScreenState, c: RoomColors) {
+export function _buildSituationPanel(s: EmergencyCommandScreenState, c: WarroomTone) {
   return (
     <Box component="section" aria-label="상황판" sx={panelSx(c)}>
       <Typography component="h3" sx={{ fontWeight: 700, color: c.text, mb: 1 }}>
@@ -93,7 +90,7 @@ function _buildEventItem(e: EventEntry) {
 }
 
 /** The entries' looks, set once on the list rather than on every entry. */
-const eventListSx = (c: RoomColors) =>
+const eventListSx = (c: WarroomTone) =>
   ({
     flex: 1,
     minHeight: 0,
@@ -166,7 +163,7 @@ const EventCount = memo(function EventCount({ s }: { s: EmergencyCommandScreenSt
 });
 
 /** The panel itself is drawn once per theme; only the count and the entries follow the feed. */
-export function _buildEventLog(s: EmergencyCommandScreenState, c: RoomColors) {
+export function _buildEventLog(s: EmergencyCommandScreenState, c: WarroomTone) {
   return (
     <Box component="section" aria-label="실시간 이벤트" sx={panelSx(c)}>
       <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
@@ -184,7 +181,7 @@ export function _buildEventLog(s: EmergencyCommandScreenState, c: RoomColors) {
   );
 }
 
-export const EventLog = memo(function EventLog({ s, c }: { s: EmergencyCommandScreenState; c: RoomColors }) {
+export const EventLog = memo(function EventLog({ s, c }: { s: EmergencyCommandScreenState; c: WarroomTone }) {
   return _buildEventLog(s, c);
 });
 
@@ -194,7 +191,7 @@ export const SituationPanel = memo(function SituationPanel({
   c,
 }: {
   s: EmergencyCommandScreenState;
-  c: RoomColors;
+  c: WarroomTone;
 }) {
   return _buildSituationPanel(s, c);
 });

@@ -1,9 +1,10 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { weatherPalette as P } from '../../../config/palettes/weather';
+import { RefreshButton } from '../../../widgets/refresh_button';
 
 /** A dark console card; it keeps its colours in both themes. */
 export function Panel({
@@ -25,13 +26,13 @@ export function Panel({
 /** The header's refresh: a ring while the first load runs; a tap reloads, also while it turns. */
 export function RefreshControl({ loading, onRefresh }: { loading: boolean; onRefresh: () => void }) {
   return (
-    <IconButton aria-label="새로고침" onClick={onRefresh} sx={{ color: P.grey, width: 44, height: 44 }}>
+    <RefreshButton onClick={onRefresh} color={P.grey} tooltip={false}>
       {loading ? (
         <CircularProgress size={18} sx={{ color: P.grey }} aria-label="불러오는 중" />
       ) : (
         <RefreshIcon />
       )}
-    </IconButton>
+    </RefreshButton>
   );
 }
 

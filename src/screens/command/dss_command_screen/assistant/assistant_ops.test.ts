@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
 import { _addOndraMessage, _appendAiCommandLog, _fetchLiveContext } from './assistant_ops';
 import { _autoSearchKosha, _searchKosha } from './guide_search';
 import { _startLiveContext, _stopLiveContext, LIVE_CONTEXT_POLL_MS } from './live_context';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   vi.useRealTimers();
 });

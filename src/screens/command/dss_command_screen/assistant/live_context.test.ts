@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
+import { quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
 import { _fetchKricRisk } from './live_context';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 describe('platform risk', () => {
   it('asks for the encoded station and posts its summary, critical when help is needed', async () => {

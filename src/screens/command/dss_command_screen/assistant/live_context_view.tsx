@@ -13,25 +13,15 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _fetchLiveContext } from './assistant_ops';
 import { _fetchKricRisk } from './live_context';
 import { liveContextRows } from './live_context_format';
+import { TintChip } from '../../../../widgets/tint_chip';
 
 const px = (base: number, d: number) => `${base + d}px`;
 
 function small(text: string, color: string, fontSize: number) {
   return (
-    <Box
-      component="span"
-      sx={{
-        ml: 0.5,
-        px: 0.5,
-        borderRadius: 0.75,
-        fontSize: px(fontSize, -5),
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.15),
-      }}
-    >
+    <TintChip color={color} size={fontSize - 5} sx={{ ml: 0.5, px: 0.5, py: 0, borderRadius: 0.75 }}>
       {text}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dssFieldTimeouts } from '../../../../api/dss_field';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import {
@@ -6,17 +6,14 @@ import {
   quietState,
   resetDss,
   silentRoute,
-  startDssServer,
+  dssServerForFile,
   until,
 } from '../../../../test_support/command';
 import { _askOndra, _startOndraListening, _submitOndraQuestion, spokenForm } from './ondra_ask';
 
 const ASK = '/api/ondra/ask';
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 const CONNECT_FAILED = '온드라 서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
 

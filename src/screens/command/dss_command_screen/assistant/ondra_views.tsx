@@ -19,10 +19,12 @@ import { map, mapList, str } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _buildOptionButton } from '../shared/option_button';
-import { fs } from '../shared/view_common';
+import { fs, fsPx } from '../shared/view_common';
 import type { OndraMessage } from './assistant_fields';
 import { ONDRA_QUICK_PROMPTS, _startOndraListening, _submitOndraQuestion } from './ondra_ask';
 import { ondraTimeLabel } from './ondra_time';
+import { TintChip } from '../../../../widgets/tint_chip';
+import { onEnterKey } from '../../../../widgets/enter_key';
 
 function VoiceInput({ s }: { s: DssCommandScreenState }) {
   const ctrl = useListenable(s.assistant._ondraInputCtrl);
@@ -35,9 +37,7 @@ function VoiceInput({ s }: { s: DssCommandScreenState }) {
           onChange={(e) => {
             ctrl.text = e.target.value;
           }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) void _submitOndraQuestion(s);
-          }}
+          onKeyDown={onEnterKey(() => void _submitOndraQuestion(s))}
           disabled={busy}
           placeholder={listening ? '듣고 있습니다…' : '온드라에게 질문하거나 지시하세요'}
           inputProps={{ 'aria-label': '온드라 질문', enterKeyHint: 'send' }}
@@ -130,21 +130,9 @@ export function _buildOndraBubble(
         sx={{ maxWidth: '85%', p: 1, borderRadius: 2, bgcolor: bg, color: fg, border: `1px solid ${border}` }}
       >
         {m.badge !== undefined && (
-          <Box
-            component="span"
-            sx={{
-              display: 'inline-block',
-              mb: 0.5,
-              px: 0.75,
-              borderRadius: 1,
-              fontSize: fs(s, -5),
-              fontWeight: 700,
-              color: tint,
-              bgcolor: alpha(tint, 0.15),
-            }}
-          >
+          <TintChip color={tint} size={fsPx(s, -5)} sx={{ display: 'inline-block', mb: 0.5, py: 0 }}>
             {m.badge}
-          </Box>
+          </TintChip>
         )}
         <Typography sx={{ fontSize: fs(s, -2), whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
           {m.text}

@@ -6,8 +6,9 @@ import { alpha } from '@mui/material/styles';
 import type { JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { card, fs } from '../shared/view_common';
+import { card, fs, fsPx } from '../shared/view_common';
 import { airQualityView, stationReportView } from './station_report_format';
+import { TintChip } from '../../../../widgets/tint_chip';
 
 function column(s: DssCommandScreenState, label: string, value: string, color: string) {
   return (
@@ -69,19 +70,9 @@ export function _buildStationReport(s: DssCommandScreenState) {
             <Box component="span" sx={{ ml: 0.75, fontWeight: 400, color: P.grey }}>{`· ${station}`}</Box>
           )}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            px: 0.75,
-            borderRadius: 1,
-            fontSize: fs(s, -3),
-            fontWeight: 700,
-            color: v.color,
-            bgcolor: alpha(v.color, 0.12),
-          }}
-        >
+        <TintChip color={v.color} fill={0.12} size={fsPx(s, -3)} sx={{ py: 0 }}>
           {`${v.label} (${v.index}점)`}
-        </Box>
+        </TintChip>
       </Box>
       <Box sx={{ display: 'flex', mt: 1 }}>
         {column(s, '공기호흡기', v.air, v.airOk ? P.reportGreen : P.reportRed)}

@@ -19,7 +19,8 @@ import { clampLines } from '../shared/view_common';
 import type { OndraMessage } from './assistant_fields';
 import { _handExitToOndra } from './assistant_ops';
 import { _askAboutGuide, _searchKosha } from './guide_search';
-import { LiveContextCard } from './live_context_view';
+import { LiveContextCard, type LiveContextProps } from './live_context_view';
+import { onEnterKey } from '../../../../widgets/enter_key';
 import { _buildOndraBubble } from './ondra_views';
 import {
   boardColor,
@@ -110,9 +111,7 @@ export const GuideTab = memo(function GuideTab(props: {
           onChange={(e) => {
             ctrl.text = e.target.value;
           }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) void _searchKosha(s);
-          }}
+          onKeyDown={onEnterKey(() => void _searchKosha(s))}
           placeholder="화재, 가스누출, 대피..."
           inputProps={{ 'aria-label': '안전 가이드 검색어', enterKeyHint: 'search' }}
           sx={{
@@ -268,14 +267,7 @@ export const EvacTab = memo(function EvacTab(props: {
   );
 });
 
-export const LiveTab = memo(function LiveTab(props: {
-  s: DssCommandScreenState;
-  live: JsonMap | undefined;
-  kric: JsonMap | undefined;
-  kricLoading: boolean;
-  running: boolean;
-  fontSize: number;
-}) {
+export const LiveTab = memo(function LiveTab(props: LiveContextProps) {
   if (!props.live) return placeholder('시나리오 시작 시\n실시간 열차/혼잡도 정보가\n자동으로 표시됩니다');
   return <LiveContextCard {...props} />;
 });

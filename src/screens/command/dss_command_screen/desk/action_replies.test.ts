@@ -10,16 +10,13 @@ import { createStubServer, type StubServer } from '../../../../../stub-api/serve
 import * as assistantOps from '../assistant/assistant_ops';
 import * as scenarios from '../playback/scenarios';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { quietState, resetDss, startDssServer, stubControl } from '../../../../test_support/command';
+import { quietState, resetDss, dssServerForFile, stubControl } from '../../../../test_support/command';
 import { _declareIncident, _resolveIncident } from './declare_resolve';
 import { _loadIncidents } from './incidents';
 import { _escalate, sendManualNotification } from './quick_actions';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => vi.restoreAllMocks());
 
 // The follow-ups of a declaration are other areas' requests, not under test here.

@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import { _fetchAutoBriefing, briefingMessage } from './briefing';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 describe('the periodic briefing', () => {
   it.each<[string, JsonMap, number, { text: string; critical: boolean } | undefined]>([

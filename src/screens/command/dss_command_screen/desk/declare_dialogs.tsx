@@ -16,7 +16,6 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { useListenable } from '../../../../core/hooks';
 import type { JsonMap } from '../../../../core/json';
@@ -29,31 +28,87 @@ import { LightSurface } from '../shared/view_common';
 import { _declareIncident, _resolveIncident } from './declare_resolve';
 import { _openOverlay } from '../shared/overlays';
 import { commandPalette } from '../../../../config/palettes/command';
+import { TintChip } from '../../../../widgets/tint_chip';
+
+/** One of the declare dialog's choices; the menu rows may carry their own colour. */
+function ChoiceField({
+  label,
+  value,
+  options,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  options: readonly { value: string; label: string; color?: string }[];
+  disabled: boolean;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <TextField
+      select
+      label={label}
+      size="small"
+      disabled={disabled}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    >
+      {options.map((o) => (
+        <MenuItem key={o.value} value={o.value} sx={o.color === undefined ? undefined : { color: o.color }}>
+          {o.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** A failure under a dialog's fields; dark red stays readable on a light dialog only, the dark one takes a light red. */
+function DialogFailure({ text, mt }: { text: string; mt?: number }) {
+  return (
+    <Typography
+      role="alert"
+      sx={{
+        mt,
+        color: (t) => (t.palette.mode === 'dark' ? commandPalette.errorOnDark : commandPalette.red800),
+        fontWeight: 600,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+const STATION_CHOICES = STATIONS.map((st) => ({ value: st, label: st }));
+
+/** Closes the dialog and remembers it, so a reply that comes in later leaves it alone. */
+function useDismiss(close: () => void) {
+  const open = useRef(true);
+  const dismiss = () => {
+    open.current = false;
+    close();
+  };
+  return { isOpen: () => open.current, dismiss };
+}
 
 function DeclareDialog({ s, close }: { s: DssCommandScreenState; close: () => void }) {
   useListenable(s);
   const title = useListenable(s.desk._declareTitleCtrl);
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
-  const open = useRef(true);
+  const { isOpen, dismiss } = useDismiss(close);
 
   const submit = async () => {
     setSubmitting(true);
     setError(undefined);
     const result = await _declareIncident(s);
-    if (!s.mounted || !open.current) return;
+    if (!s.mounted || !isOpen()) return;
     if (result === undefined) {
-      open.current = false;
-      close();
+      dismiss();
       s._showSnack('재난이 선언되었습니다. 지휘 절차를 시작합니다.', commandPalette.red900);
     } else {
       setSubmitting(false);
       setError(result);
     }
-  };
-  const dismiss = () => {
-    open.current = false;
-    close();
   };
 
   return (
@@ -75,61 +130,28 @@ function DeclareDialog({ s, close }: { s: DssCommandScreenState; close: () => vo
             value={title.text}
             onChange={(e) => (title.text = e.target.value)}
           />
-          <TextField
-            select
+          <ChoiceField
             label="재난 유형"
-            size="small"
-            disabled={submitting}
             value={s.desk._declareType}
-            onChange={(e) => s.setState(() => (s.desk._declareType = e.target.value))}
-          >
-            {INCIDENT_TYPES.map((t) => (
-              <MenuItem key={t.value} value={t.value}>
-                {t.label}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
+            options={INCIDENT_TYPES}
+            disabled={submitting}
+            onChange={(v) => s.setState(() => (s.desk._declareType = v))}
+          />
+          <ChoiceField
             label="심각도"
-            size="small"
-            disabled={submitting}
             value={s.desk._declareSeverity}
-            onChange={(e) => s.setState(() => (s.desk._declareSeverity = e.target.value))}
-          >
-            {SEVERITIES.map((v) => (
-              <MenuItem key={v.value} value={v.value} sx={{ color: v.color }}>
-                {v.label}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            label="발생 위치"
-            size="small"
+            options={SEVERITIES}
             disabled={submitting}
+            onChange={(v) => s.setState(() => (s.desk._declareSeverity = v))}
+          />
+          <ChoiceField
+            label="발생 위치"
             value={s.desk._declareStation}
-            onChange={(e) => s.setState(() => (s.desk._declareStation = e.target.value))}
-          >
-            {STATIONS.map((st) => (
-              <MenuItem key={st} value={st}>
-                {st}
-              </MenuItem>
-            ))}
-          </TextField>
-          {error !== undefined && (
-            <Typography
-              role="alert"
-              sx={{
-                // Dark red stays readable on a light dialog only; the dark one takes a light red.
-                color: (t) =>
-                  t.palette.mode === 'dark' ? commandPalette.errorOnDark : commandPalette.red800,
-                fontWeight: 600,
-              }}
-            >
-              {error}
-            </Typography>
-          )}
+            options={STATION_CHOICES}
+            disabled={submitting}
+            onChange={(v) => s.setState(() => (s.desk._declareStation = v))}
+          />
+          {error !== undefined && <DialogFailure text={error} />}
         </Box>
       </DialogContent>
       <DialogActions>
@@ -170,21 +192,15 @@ function ResolveDialog({
   useListenable(s);
   const n = useListenable(note);
   const [error, setError] = useState<string | undefined>(undefined);
-  const open = useRef(true);
+  const { isOpen, dismiss } = useDismiss(close);
   const busy = s.desk._resolving;
   const submit = async () => {
     setError(undefined);
     // The dialog stays until the server answers; a failure is shown here with the note kept.
     const failure = await onResolve(n.text.trim());
-    if (!s.mounted || !open.current) return;
-    if (failure === undefined) {
-      open.current = false;
-      close();
-    } else setError(failure);
-  };
-  const dismiss = () => {
-    open.current = false;
-    close();
+    if (!s.mounted || !isOpen()) return;
+    if (failure === undefined) dismiss();
+    else setError(failure);
   };
   return (
     <Dialog open onClose={dismiss} aria-labelledby="resolve-title" fullWidth maxWidth="xs">
@@ -204,18 +220,7 @@ function ResolveDialog({
           onChange={(e) => (n.text = e.target.value)}
           sx={{ '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: commandPalette.green600 } }}
         />
-        {error !== undefined && (
-          <Typography
-            role="alert"
-            sx={{
-              mt: 1,
-              color: (t) => (t.palette.mode === 'dark' ? commandPalette.errorOnDark : commandPalette.red800),
-              fontWeight: 600,
-            }}
-          >
-            {error}
-          </Typography>
-        )}
+        {error !== undefined && <DialogFailure text={error} mt={1} />}
       </DialogContent>
       <DialogActions>
         <Button onClick={dismiss}>취소</Button>
@@ -245,22 +250,9 @@ export function _showResolveDialog(s: DssCommandScreenState): Promise<void> {
 
 export function _aarChip(text: string, color: string) {
   return (
-    <Box
-      key={text}
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        bgcolor: alpha(color, 0.15),
-        border: `1px solid ${alpha(color, 0.4)}`,
-      }}
-    >
+    <TintChip key={text} color={color} border={0.4} sx={{ px: 1, borderRadius: 999 }}>
       {text}
-    </Box>
+    </TintChip>
   );
 }
 

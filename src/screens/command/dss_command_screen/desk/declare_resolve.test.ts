@@ -16,7 +16,7 @@ import {
   RESOLVED,
   resetDss,
   silentRoute,
-  startDssServer,
+  dssServerForFile,
   stubControl,
   until,
   withShortTimeouts,
@@ -30,10 +30,7 @@ import {
 import { _loadIncidents } from './incidents';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => vi.restoreAllMocks());
 
 const lists = { [ACTIVE]: ok([]), [RESOLVED]: ok([]) };

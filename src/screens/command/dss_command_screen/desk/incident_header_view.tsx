@@ -1,30 +1,24 @@
-import { Box, LinearProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { IncidentTypeIcon } from './incident_icons';
 import { formatElapsed, severityColor } from './incident_record';
 import { incidentTypeIcon, incidentTypeLabel, readIncident, sopProgress } from '../../../../models/incident';
-import { fs, onDesk } from '../shared/view_common';
+import { fs, fsPx, onDesk } from '../shared/view_common';
+import { TintChip } from '../../../../widgets/tint_chip';
 import { commandPalette } from '../../../../config/palettes/command';
+import { TintBar } from '../../../../widgets/tint_bar';
 
 export function _chip(s: DssCommandScreenState, text: string, color: string) {
   return (
-    <Box
+    <TintChip
       key={text + color}
-      component="span"
-      sx={{
-        px: 0.75,
-        py: 0.2,
-        borderRadius: 1,
-        bgcolor: alpha(color, 0.15),
-        color: onDesk(s, color, 0.15),
-        fontWeight: 700,
-        fontSize: fs(s, -4),
-        whiteSpace: 'nowrap',
-      }}
+      color={color}
+      size={fsPx(s, -4)}
+      sx={{ py: 0.2, color: onDesk(s, color, 0.15) }}
     >
       {text}
-    </Box>
+    </TintChip>
   );
 }
 
@@ -118,17 +112,14 @@ export function _buildIncidentHeader(s: DssCommandScreenState) {
             <Typography sx={{ color: sop.color, fontWeight: 700, fontSize: fs(s, -3) }}>
               {sop.percent}
             </Typography>
-            <LinearProgress
-              variant="determinate"
+            <TintBar
               value={sop.ratio * 100}
-              aria-label="SOP 진행률"
-              sx={{
-                width: 80,
-                height: 5,
-                borderRadius: 1,
-                bgcolor: alpha(sop.color, 0.2),
-                '& .MuiLinearProgress-bar': { bgcolor: sop.color },
-              }}
+              label="SOP 진행률"
+              color={sop.color}
+              height={5}
+              radius={1}
+              track={alpha(sop.color, 0.2)}
+              sx={{ width: 80 }}
             />
             <Typography sx={{ color: commandPalette.slate400, fontSize: 10 }}>{sop.count}</Typography>
           </Box>

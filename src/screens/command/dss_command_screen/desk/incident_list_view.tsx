@@ -34,6 +34,7 @@ import { _openOverlay } from '../shared/overlays';
 import { _selectIncident } from '../shared/selection';
 import { commandPalette } from '../../../../config/palettes/command';
 import { readableOn } from '../../../../config/contrast';
+import { onEnterKey } from '../../../../widgets/enter_key';
 
 function tab(s: DssCommandScreenState, label: string, selected: boolean, color: string, onTap: () => void) {
   return (
@@ -66,9 +67,7 @@ function SearchBox({ s }: { s: DssCommandScreenState }) {
       placeholder="역명/코드 검색..."
       value={ctrl.text}
       onChange={(e) => (ctrl.text = e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void _searchIncidents(s, ctrl.text);
-      }}
+      onKeyDown={onEnterKey(() => void _searchIncidents(s, ctrl.text))}
       slotProps={{
         htmlInput: { 'aria-label': '사건 검색' },
         input: {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as assistantOps from '../assistant/assistant_ops';
 import type { JsonMap } from '../../../../core/json';
 import { readIncident } from '../../../../models/incident';
@@ -12,7 +12,7 @@ import {
   RESOLVED,
   resetDss,
   silentRoute,
-  startDssServer,
+  dssServerForFile,
   until,
   withShortTimeouts,
 } from '../../../../test_support/command';
@@ -20,10 +20,7 @@ import { _checkPendingLaunch, _loadIncidents, _searchIncidents } from './inciden
 import { _selectIncident } from '../shared/selection';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => vi.restoreAllMocks());
 
 const inc = (id: number, declared?: string, extra: JsonMap = {}): JsonMap => ({

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as assistantOps from '../assistant/assistant_ops';
 import * as alerts from '../playback/playback_alerts';
 import * as voteOps from '../playback/votes';
@@ -6,7 +6,14 @@ import * as incidents from './incidents';
 import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { ACTIVE, ok, quietState, RESOLVED, resetDss, startDssServer } from '../../../../test_support/command';
+import {
+  ACTIVE,
+  ok,
+  quietState,
+  RESOLVED,
+  resetDss,
+  dssServerForFile,
+} from '../../../../test_support/command';
 import { _onDssEvent, _setupSocket } from './live_events';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,10 +22,7 @@ import { SocketService } from '../../../../services/socket_service';
 import { until } from '../../../../test_support/command';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => vi.restoreAllMocks());
 
 interface Expect {

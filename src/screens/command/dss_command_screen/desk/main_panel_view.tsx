@@ -28,8 +28,9 @@ import {
 } from '../playback/playback_view';
 import { _buildQuickActions } from './quick_actions_view';
 import { _buildStandbyPanel } from './standby_view';
-import { fs } from '../shared/view_common';
+import { fs, fsPx } from '../shared/view_common';
 import { commandPalette } from '../../../../config/palettes/command';
+import { TintChip } from '../../../../widgets/tint_chip';
 
 /** A titled section whose body hides while its key is collapsed; a key never toggled is open. */
 export function _collapsible(
@@ -95,20 +96,9 @@ export function _buildReportTile(s: DssCommandScreenState, r: JsonMap, i: number
         borderRadius: 0.5,
       }}
     >
-      <Box
-        component="span"
-        sx={{
-          px: 0.75,
-          borderRadius: 0.75,
-          fontWeight: 700,
-          fontSize: fs(s, -4),
-          color,
-          bgcolor: alpha(color, 0.2),
-          flexShrink: 0,
-        }}
-      >
+      <TintChip color={color} fill={0.2} size={fsPx(s, -4)} sx={{ py: 0, borderRadius: 0.75, flexShrink: 0 }}>
         {v.reporter}
-      </Box>
+      </TintChip>
       <Typography sx={{ fontSize: fs(s, -3), color: commandPalette.slate700 }}>{v.message}</Typography>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../../config/api_config';
 import type { JsonMap } from '../../../../core/json';
 import { readIncident } from '../../../../models/incident';
@@ -8,7 +8,7 @@ import {
   quietState,
   resetDss,
   silentRoute,
-  startDssServer,
+  dssServerForFile,
   withShortTimeouts,
 } from '../../../../test_support/command';
 import {
@@ -25,10 +25,7 @@ import { _escalate } from './quick_actions';
 import { quickActions } from './quick_actions_view';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 describe('escalation', () => {
   it.each<[string, Route, string[]]>([

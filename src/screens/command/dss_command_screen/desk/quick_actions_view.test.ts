@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import { quickActions } from './quick_actions_view';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 describe('the quick-action bar', () => {
   it.each([

@@ -1,15 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import * as selection from '../shared/selection';
 import { readIncident } from '../../../../models/incident';
 import { _loadRiskHeatmap, onStationTileTap, standbyCounts, stationTile } from './standby_board';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => vi.restoreAllMocks());
 
 describe('standby board', () => {

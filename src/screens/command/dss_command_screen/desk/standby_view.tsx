@@ -15,7 +15,8 @@ import { _buildEvacPanel } from '../evac/evac_view';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _buildUnifiedCommandDeck } from '../playback/playback_view';
 import { onStationTileTap, standbyCounts, stationTile } from './standby_board';
-import { _quickBtn, fs } from '../shared/view_common';
+import { _quickBtn, fs, fsPx } from '../shared/view_common';
+import { TintChip } from '../../../../widgets/tint_chip';
 import { useWidth } from '../../../../core/hooks';
 import { _showDeclareDialog } from './declare_dialogs';
 import { _loadRiskHeatmap } from './standby_board';
@@ -59,21 +60,17 @@ function statTile(
 
 function phasePill(s: DssCommandScreenState, label: string, color: string, lit: boolean) {
   return (
-    <Box
+    // Unlit, the pill is a faint white outline on the dark hero card.
+    <TintChip
       key={label}
-      sx={{
-        px: 1.25,
-        py: 0.4,
-        borderRadius: 999,
-        fontSize: fs(s, -5),
-        fontWeight: 700,
-        bgcolor: lit ? alpha(color, 0.18) : 'rgba(255,255,255,0.05)',
-        border: `1px solid ${lit ? alpha(color, 0.65) : 'rgba(255,255,255,0.12)'}`,
-        color: lit ? color : 'rgba(255,255,255,0.45)',
-      }}
+      color={lit ? color : commandPalette.white}
+      fill={lit ? 0.18 : 0.05}
+      border={lit ? 0.65 : 0.12}
+      size={fsPx(s, -5)}
+      sx={{ px: 1.25, py: 0.4, borderRadius: 999, color: lit ? color : 'rgba(255,255,255,0.45)' }}
     >
       {label}
-    </Box>
+    </TintChip>
   );
 }
 
@@ -146,18 +143,14 @@ function HeroCard({ s }: { s: DssCommandScreenState }) {
             <Typography component="h3" sx={{ fontSize: fs(s, 4), fontWeight: 800 }}>
               재난/사고 구조센터 지휘 대기
             </Typography>
-            <Box
-              sx={{
-                px: 1,
-                borderRadius: 999,
-                bgcolor: alpha(c.accent, 0.18),
-                color: c.accent,
-                fontSize: fs(s, -5),
-                fontWeight: 700,
-              }}
+            <TintChip
+              color={c.accent}
+              fill={0.18}
+              size={fsPx(s, -5)}
+              sx={{ px: 1, py: 0, borderRadius: 999 }}
             >
               {c.highRisk < 1 ? '대기' : '주의'}
-            </Box>
+            </TintChip>
           </Box>
           <Typography sx={{ fontSize: fs(s, -1), color: 'rgba(255,255,255,0.75)' }}>
             사건을 고르면 AI가 근거를 붙이고, 사람은 개입 시점을 결정합니다.

@@ -11,6 +11,10 @@ import { dialogHeader, dialogPaper, LightSurface } from '../shared/view_common';
 import { _registerHighRiskTrain } from './quick_actions';
 import { _openOverlay } from '../shared/overlays';
 import { commandPalette } from '../../../../config/palettes/command';
+import { TintChip } from '../../../../widgets/tint_chip';
+
+/** The train row's plain tags: tighter and lighter than the shared chip. */
+const SMALL_TAG = { px: 0.5, py: 0, borderRadius: 0.5, fontWeight: 400 };
 
 /** Loads once when first shown; a closed dialog ignores a late reply. */
 function useLoad<T>(load: () => Promise<T>): T | undefined {
@@ -66,31 +70,13 @@ function TrainsDialog({ s, close }: { s: DssCommandScreenState; close: () => voi
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
                       <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{v.trainId}</Typography>
-                      <Box
-                        component="span"
-                        sx={{
-                          px: 0.5,
-                          borderRadius: 0.5,
-                          fontSize: 10,
-                          color: v.levelColor,
-                          bgcolor: alpha(v.levelColor, 0.12),
-                        }}
-                      >
+                      <TintChip color={v.levelColor} fill={0.12} size={10} sx={SMALL_TAG}>
                         {v.level}
-                      </Box>
+                      </TintChip>
                       {v.linked && (
-                        <Box
-                          component="span"
-                          sx={{
-                            px: 0.5,
-                            borderRadius: 0.5,
-                            fontSize: 10,
-                            color: commandPalette.blue600,
-                            bgcolor: alpha(commandPalette.blue600, 0.12),
-                          }}
-                        >
+                        <TintChip color={commandPalette.blue600} fill={0.12} size={10} sx={SMALL_TAG}>
                           DSS연동
-                        </Box>
+                        </TintChip>
                       )}
                     </Box>
                     <Typography

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { ConfirmRequest } from '../../../../models/confirm_request';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
 import {
   _fetchEvacStatus,
   _requestEvacStatus,
@@ -13,10 +13,7 @@ import {
 } from './evac_ops';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   evacStatusDialog.open = undefined;
 });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { FAULTS, ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { FAULTS, ok, quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import {
   _calcEvacRoutes,
   _calcEvacRoutesCustom,
@@ -15,10 +15,7 @@ import { commandSupportPalette as P } from '../../../../config/palettes/command_
 const ROUTES = '/api/dss/scenario06/evacuation-routes';
 const NOTIFY = '/api/dss/scenario06/notify';
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 const routes = [
   { name: 'A 출구', safetyScore: 90, crushRiskPct: 8, avgEvacTimeMins: 4, capacity: 2400 },

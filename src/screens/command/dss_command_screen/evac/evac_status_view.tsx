@@ -11,10 +11,9 @@ import type { ValueNotifier } from '../../../../core/change_notifier';
 import { useListenable } from '../../../../core/hooks';
 import { int, mapList, num, str, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
-import type { Confirm } from '../../../../models/confirm_request';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
-import { confirmAction, fs } from '../shared/view_common';
+import { fs, deskConfirm } from '../shared/view_common';
 import {
   _closeEvacPanel,
   _fetchEvacStatus,
@@ -52,7 +51,7 @@ export function _evacStatBox(s: DssCommandScreenState, label: string, value: str
 function exitRow(s: DssCommandScreenState, exit: JsonMap, i: number) {
   const ok = exitAvailable(exit);
   const reason = str(exit, 'blockedReason');
-  const confirm: Confirm = (r) => confirmAction(s, r.title, r.message, r.confirmLabel, r.danger);
+  const confirm = deskConfirm(s);
   return (
     <Box
       key={i}

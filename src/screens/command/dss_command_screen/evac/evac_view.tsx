@@ -6,7 +6,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  LinearProgress,
   TextField,
   Typography,
 } from '@mui/material';
@@ -17,10 +16,9 @@ import StarIcon from '@mui/icons-material/Star';
 import { alpha } from '@mui/material/styles';
 import { asMapList, jsonText, str, toNum, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
-import type { Confirm } from '../../../../widgets/confirm_dialog';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
-import { card, confirmAction, fs } from '../shared/view_common';
+import { card, fs, deskConfirm } from '../shared/view_common';
 import {
   _calcEvacRoutesCustom,
   _closeEvacRoutes,
@@ -31,6 +29,7 @@ import {
   safetyBands,
 } from './evac_routes';
 import { commandPalette } from '../../../../config/palettes/command';
+import { TintBar } from '../../../../widgets/tint_bar';
 
 /** A small column: the label in grey above the value in bold in the colour. */
 export function _metricBox(s: DssCommandScreenState, label: string, value: string, color: string) {
@@ -49,7 +48,7 @@ function routeRow(s: DssCommandScreenState, route: JsonMap, i: number) {
   const crush = toNum(route.crushRiskPct) ?? 0;
   const v = safetyBands(safety, crush);
   const direction = route.direction;
-  const confirm: Confirm = (r) => confirmAction(s, r.title, r.message, r.confirmLabel, r.danger);
+  const confirm = deskConfirm(s);
   return (
     <Box
       key={i}
@@ -80,17 +79,12 @@ function routeRow(s: DssCommandScreenState, route: JsonMap, i: number) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 120 }}>
         <Typography sx={{ fontSize: fs(s, -4) }}>안전</Typography>
-        <LinearProgress
-          variant="determinate"
+        <TintBar
           value={Math.max(0, Math.min(safety, 100))}
-          aria-label="안전 점수"
-          sx={{
-            width: 60,
-            height: 6,
-            borderRadius: 3,
-            bgcolor: alpha(v.safety, 0.2),
-            '& .MuiLinearProgress-bar': { bgcolor: v.safety },
-          }}
+          label="안전 점수"
+          color={v.safety}
+          track={alpha(v.safety, 0.2)}
+          sx={{ width: 60 }}
         />
         <Typography sx={{ fontSize: fs(s, -4) }}>{`${routeValue(route, 'safetyScore')}점`}</Typography>
       </Box>

@@ -3,24 +3,18 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined
 import CloseIcon from '@mui/icons-material/Close';
 import PersonIcon from '@mui/icons-material/Person';
 import SmartToyIcon from '@mui/icons-material/SmartToy';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  LinearProgress,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, Divider, IconButton, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useListenable } from '../../../../core/hooks';
 import { list, map, str, toNum, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { SCORE_ROWS, scoreRow } from './scenario_matching';
 import { clampLines, fs } from '../shared/view_common';
+import { ScoreBar, type ScoreBarLook } from '../shared/score_bar';
 import { _applyRecommendation, _askScenarioQa } from './scenario_matching';
 import { commandPalette } from '../../../../config/palettes/command';
+import { TintChip } from '../../../../widgets/tint_chip';
+import { onEnterKey } from '../../../../widgets/enter_key';
 
 const RANKS = [
   { label: '1순위', color: commandPalette.red500 },
@@ -28,27 +22,26 @@ const RANKS = [
   { label: '3순위', color: commandPalette.green500 },
 ];
 
+const SCORE_LOOK: ScoreBarLook = {
+  labelWidth: 40,
+  fontSize: 10,
+  labelColor: commandPalette.slate500,
+  barHeight: 4,
+  barRadius: 1,
+  gap: 0.75,
+};
+
 export function _buildScoreRow(label: string, value: unknown, max: number) {
   const r = scoreRow(value, max);
   return (
-    <Box key={label} sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-      <Typography sx={{ width: 40, fontSize: 10, color: commandPalette.slate500, flexShrink: 0 }}>
-        {label}
-      </Typography>
-      <LinearProgress
-        variant="determinate"
-        value={r.ratio * 100}
-        aria-label={label}
-        sx={{
-          flex: 1,
-          height: 4,
-          borderRadius: 1,
-          bgcolor: commandPalette.slate200,
-          '& .MuiLinearProgress-bar': { bgcolor: r.color },
-        }}
-      />
-      <Typography sx={{ fontSize: 10, flexShrink: 0 }}>{`${r.value}/${max}`}</Typography>
-    </Box>
+    <ScoreBar
+      key={label}
+      label={label}
+      ratio={r.ratio}
+      color={r.color}
+      text={`${r.value}/${max}`}
+      look={SCORE_LOOK}
+    />
   );
 }
 
@@ -76,12 +69,9 @@ function recommendationCard(s: DssCommandScreenState, rec: JsonMap, rank: number
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box
-          component="span"
-          sx={{ px: 0.75, borderRadius: 1, fontSize: 11, fontWeight: 700, color, bgcolor: alpha(color, 0.2) }}
-        >
+        <TintChip color={color} fill={0.2} sx={{ py: 0 }}>
           {label}
-        </Box>
+        </TintChip>
         <Box sx={{ flex: 1 }} />
         <Typography
           sx={{ fontWeight: 700, fontSize: fs(s, -2) }}
@@ -142,9 +132,7 @@ function QuestionBox({ s }: { s: DssCommandScreenState }) {
         placeholder="궁금한 점을 물어보세요..."
         value={ctrl.text}
         onChange={(e) => (ctrl.text = e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') send();
-        }}
+        onKeyDown={onEnterKey(send)}
         slotProps={{ htmlInput: { 'aria-label': '지휘관 질문' } }}
       />
       <Button

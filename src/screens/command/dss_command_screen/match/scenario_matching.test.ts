@@ -1,14 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { apiPath, ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { apiPath, ok, quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import { autoFill, MATCH_DEFAULTS, scoreRow } from './scenario_matching';
 import { _applyRecommendation, _askScenarioQa, _fetchScenarioMatch } from './scenario_matching';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 const five = [1, 2, 3, 4, 5].map((n) => ({ scenario_id: n, scenario_title: `S${n}`, match_score: 90 - n }));
 const matchReply = ok({ recommendations: five, situation: { stationName: '강남역' }, aiNote: '노트' });

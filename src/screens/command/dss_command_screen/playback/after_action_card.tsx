@@ -3,7 +3,8 @@ import { Box, Button, Typography } from '@mui/material';
 import { list, map, num, str, type JsonMap } from '../../../../core/json';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { card, fs } from '../shared/view_common';
+import { card, fs, fsPx } from '../shared/view_common';
+import { StatChip } from '../../../../widgets/stat_chip';
 
 export const REPORT_SECTIONS = [
   ['✅ 잘된 점', 'whatWorked', commandPalette.green600],
@@ -39,10 +40,18 @@ export function _buildReportSection(
 
 export function _resultChip(s: DssCommandScreenState, label: string, value: string, color: string) {
   return (
-    <Box key={label} data-testid="result-chip" data-color={color} sx={{ flex: 1, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: fs(s, -3), color: commandPalette.slate500 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: fs(s, 1), color }}>{value}</Typography>
-    </Box>
+    <StatChip
+      key={label}
+      testId="result-chip"
+      stacked
+      label={label}
+      value={value}
+      color={color}
+      labelColor={commandPalette.slate500}
+      labelSize={fsPx(s, -3)}
+      valueSize={fsPx(s, 1)}
+      sx={{ flex: 1, textAlign: 'center' }}
+    />
   );
 }
 

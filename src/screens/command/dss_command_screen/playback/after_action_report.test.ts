@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import { _generateAfterActionReport } from './after_action_report';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 const AAR = '/api/dss/scenario06/after-action-report';
 

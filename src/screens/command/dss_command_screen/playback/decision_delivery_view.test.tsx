@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"fetch": {"disableSameOriginPolicy": true}}}
 import { act } from 'react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useListenable } from '../../../../core/hooks';
 import { DomRoot } from '../../../../test_support/dom_root';
 import type { JsonServer } from '../../../../test_support/json_server';
@@ -10,7 +10,7 @@ import {
   quietState,
   resetDss,
   silentRoute,
-  startDssServer,
+  dssServerForFile,
   withShortTimeouts,
   type QuietState,
 } from '../../../../test_support/command';
@@ -18,10 +18,7 @@ import { _buildDecisionDelivery } from './decision_delivery_view';
 import { _notifyDecision } from './decisions';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 const DECIDE = '/api/dss/scenario06/decide-and-notify';
 

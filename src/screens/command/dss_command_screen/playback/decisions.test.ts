@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
@@ -6,7 +6,7 @@ import {
   ok,
   quietState,
   resetDss,
-  startDssServer,
+  dssServerForFile,
   until,
   type QuietState,
 } from '../../../../test_support/command';
@@ -21,10 +21,7 @@ import {
 import { _optionBadge } from '../shared/decision_options';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,8 +1,9 @@
-import { Box, Button, LinearProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { isMap, map, num, str, type JsonMap } from '../../../../core/json';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { fs } from '../shared/view_common';
+import { ScoreBar } from '../shared/score_bar';
 
 export const DRILL_SCORES = [
   ['응답 속도', 'responseTime', 25],
@@ -33,28 +34,23 @@ export function scoreBand(score: number, maximum: number): { ratio: number; colo
 export function _drillScoreBar(s: DssCommandScreenState, label: string, score: number, maximum: number) {
   const band = scoreBand(score, maximum);
   return (
-    <Box
+    <ScoreBar
       key={label}
-      data-testid="drill-score"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.75 }}
-    >
-      <Typography sx={{ width: 84, flexShrink: 0, fontSize: fs(s, -2) }}>{label}</Typography>
-      <LinearProgress
-        variant="determinate"
-        value={band.ratio * 100}
-        aria-label={label}
-        sx={{
-          flex: 1,
-          height: 8,
-          borderRadius: 4,
-          bgcolor: commandPalette.slate200,
-          '& .MuiLinearProgress-bar': { bgcolor: band.color },
-        }}
-      />
-      <Typography
-        sx={{ width: 44, textAlign: 'right', fontSize: fs(s, -2) }}
-      >{`${score}/${maximum}`}</Typography>
-    </Box>
+      label={label}
+      ratio={band.ratio}
+      color={band.color}
+      text={`${score}/${maximum}`}
+      look={{
+        labelWidth: 84,
+        fontSize: fs(s, -2),
+        barHeight: 8,
+        barRadius: 4,
+        gap: 1,
+        valueWidth: 44,
+        mb: 0.75,
+        testId: 'drill-score',
+      }}
+    />
   );
 }
 

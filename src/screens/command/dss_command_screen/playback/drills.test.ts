@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import { _completeTrainingSession } from './drills';
 import { gradeColor, scoreBand } from './drill_views';
 import { commandPalette as c } from '../../../../config/palettes/command';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 describe('completing a drill', () => {
   it.each<[string, Route, { result?: JsonMap; text?: string; open: boolean }]>([

@@ -4,7 +4,7 @@ import { AuthProvider } from '../../../../providers/auth_provider';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure } from '../shared/failures';
-import { sameRun } from './run_common';
+import { forThisRun } from './run_common';
 
 /** Done steps over all steps; null for an empty checklist (the server then scores no SOP progress). */
 export function sopProgress(s: DssCommandScreenState): number | null {
@@ -18,23 +18,24 @@ export async function _startTrainingSession(
   incidentId: number,
   scenarioId: string,
 ): Promise<void> {
-  const seq = s.playback._runSeq;
-  try {
-    const id = await dssPlaybackApi.startTraining({
-      incidentId,
-      scenarioId,
-      participantName: AuthProvider.instance.userName,
-      participantRole: AuthProvider.instance.userRole,
-      difficulty: 'normal',
-    });
-    if (!sameRun(s, seq)) return;
-    s.setState(() => {
-      s.playback._trainingSessionId = id;
-    });
-    _addOndraMessage(s, 'ondra', `훈련 모드 활성화. 세션 #${id}. 모든 결정이 채점됩니다.`, '훈련');
-  } catch (e) {
-    logFailure('drill start', e);
-  }
+  await forThisRun(
+    s,
+    'drill start',
+    () =>
+      dssPlaybackApi.startTraining({
+        incidentId,
+        scenarioId,
+        participantName: AuthProvider.instance.userName,
+        participantRole: AuthProvider.instance.userRole,
+        difficulty: 'normal',
+      }),
+    (id) => {
+      s.setState(() => {
+        s.playback._trainingSessionId = id;
+      });
+      _addOndraMessage(s, 'ondra', `훈련 모드 활성화. 세션 #${id}. 모든 결정이 채점됩니다.`, '훈련');
+    },
+  );
 }
 
 export function trainingDecisionBody(

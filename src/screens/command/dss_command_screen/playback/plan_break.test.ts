@@ -1,17 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
 import { chooseOption } from '../shared/decision_options';
 import { _approveFireApproval, _showFireApproval, _showPlanBreakAlert } from './playback_alerts';
 import { _escapePlanBreak } from './plan_break';
 import { _startScenario } from './playback_engine';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import {
   _approveFireApproval,
   _rejectFireApproval,
@@ -11,10 +11,7 @@ import {
 } from './playback_alerts';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

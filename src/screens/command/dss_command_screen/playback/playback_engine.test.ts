@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
@@ -7,17 +7,14 @@ import {
   ok,
   quietState,
   resetDss,
-  startDssServer,
+  dssServerForFile,
   until,
   type QuietState,
 } from '../../../../test_support/command';
 import { _advanceScenario, _fireEvent, _startScenario, eventDelayMs } from './playback_engine';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -20,7 +20,7 @@ import { _generateAfterActionReport } from './after_action_report';
 import { logFailure, wasAnswered } from '../shared/failures';
 import { failureLine } from './reply_problem';
 import { _completeTrainingSession, _startTrainingSession } from './drills';
-import { localIsoNow, sameRun, selectedIncidentId } from './run_common';
+import { forThisRun, localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _startEscalationTimer, _stopEscalationTimer } from './watch';
 import { clearPlanBreak, openPlanBreak } from './plan_break';
 
@@ -263,21 +263,21 @@ export async function _initGanttCards(
   incidentId: number,
   scenarioId: string,
 ): Promise<void> {
-  const seq = s.playback._runSeq;
-  try {
-    await dssPlaybackApi.initIncident({
-      incidentId,
-      scenarioId,
-      stationId: readIncident(s.selection._selectedIncident ?? {}).stationId ?? 'SCH001',
-    });
-    if (!sameRun(s, seq)) return;
-    _addOndraMessage(
-      s,
-      'ondra',
-      '멀티AI 간트 카드 준비됨. Ondra-상황/현장/외부/기록 팀이 각자 임무를 시작합니다. "멀티AI 간트" 메뉴에서 전체 진행 현황을 확인할 수 있습니다.',
-      '간트',
-    );
-  } catch (e) {
-    logFailure('task board', e);
-  }
+  await forThisRun(
+    s,
+    'task board',
+    () =>
+      dssPlaybackApi.initIncident({
+        incidentId,
+        scenarioId,
+        stationId: readIncident(s.selection._selectedIncident ?? {}).stationId ?? 'SCH001',
+      }),
+    () =>
+      _addOndraMessage(
+        s,
+        'ondra',
+        '멀티AI 간트 카드 준비됨. Ondra-상황/현장/외부/기록 팀이 각자 임무를 시작합니다. "멀티AI 간트" 메뉴에서 전체 진행 현황을 확인할 수 있습니다.',
+        '간트',
+      ),
+  );
 }

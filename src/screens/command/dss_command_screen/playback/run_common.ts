@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { logFailure } from '../shared/failures';
 
 /** The local time as ISO-8601 text without a zone, as the run's records carry it. */
 export function localIsoNow(now = new Date()): string {
@@ -15,4 +16,24 @@ export function selectedIncidentId(s: DssCommandScreenState): unknown {
 /** A reply belongs to the run that is still on: no newer start and no other incident since. */
 export function sameRun(s: DssCommandScreenState, seq: number): boolean {
   return s.mounted && s.playback._runSeq === seq;
+}
+
+/**
+ * Makes a server call for the run that is on. `then` takes the reply only while that run still is
+ * (a late reply of an earlier run is dropped); a failure is logged under `what` and the run goes on.
+ */
+export async function forThisRun<T>(
+  s: DssCommandScreenState,
+  what: string,
+  call: () => Promise<T>,
+  then: (reply: T) => void,
+): Promise<void> {
+  const seq = s.playback._runSeq;
+  try {
+    const reply = await call();
+    if (!sameRun(s, seq)) return;
+    then(reply);
+  } catch (e) {
+    logFailure(what, e);
+  }
 }

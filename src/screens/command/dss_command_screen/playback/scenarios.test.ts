@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import {
   FAULTS,
@@ -6,17 +6,14 @@ import {
   quietState,
   resetDss,
   silentRoute,
-  startDssServer,
+  dssServerForFile,
   withShortTimeouts,
 } from '../../../../test_support/command';
 import { _loadScenarios } from './scenarios';
 
 const CATALOGUE = '/api/dss/scenarios';
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 const shown = [{ id: '03', title: '보이던 목록' }];
 const builtinOnly = [

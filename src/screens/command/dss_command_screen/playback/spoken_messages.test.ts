@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _confirmVoiceChoice, _handleSopVoice } from '../sop/sop_voice';
 import { _generateAfterActionReport } from './after_action_report';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => vi.restoreAllMocks());
 
 /** A desk with voice approval on or off, and the texts it hands to the speech queue. */

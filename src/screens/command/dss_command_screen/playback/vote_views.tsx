@@ -22,7 +22,8 @@ import { useListenable } from '../../../../core/hooks';
 import { str, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/id_text';
-import { card, clampLines, fs } from '../shared/view_common';
+import { card, clampLines, fs, fsPx } from '../shared/view_common';
+import { TintChip } from '../../../../widgets/tint_chip';
 import {
   _castVote,
   _overrideVote,
@@ -60,22 +61,15 @@ export function cardStatusStyle(status: string): StatusStyle {
 
 export function voteBadge(s: DssCommandScreenState, st: StatusStyle) {
   return (
-    <Box
-      component="span"
-      data-testid="vote-status"
-      sx={{
-        px: 0.75,
-        borderRadius: 0.75,
-        flexShrink: 0,
-        fontSize: fs(s, -4),
-        fontWeight: 700,
-        color: st.color,
-        bgcolor: alpha(st.color, 0.15),
-        border: `1px solid ${alpha(st.color, 0.5)}`,
-      }}
+    <TintChip
+      testId="vote-status"
+      color={st.color}
+      border={0.5}
+      size={fsPx(s, -4)}
+      sx={{ py: 0, borderRadius: 0.75, flexShrink: 0 }}
     >
       {st.badge}
-    </Box>
+    </TintChip>
   );
 }
 

@@ -6,7 +6,7 @@ import { setDebugSink } from '../../../../core/debug_log';
 import type { JsonMap } from '../../../../core/json';
 import { installFakePlatform } from '../../../../platform/platform';
 import { AuthProvider } from '../../../../providers/auth_provider';
-import { stubFetch } from '../../../../test_support/stub_control';
+import { stubControlPost, stubRequests } from '../../../../test_support/stub_control';
 import { quietState, type QuietState } from '../../../../test_support/command';
 import {
   _castVote,
@@ -25,18 +25,8 @@ import {
 let stub: StubServer;
 let logs: string[];
 
-const control = (path: string, body: unknown) =>
-  stubFetch(stub.url, path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-const requests = async () =>
-  (await (await stubFetch(stub.url, '/requests')).json()) as {
-    method: string;
-    path: string;
-    body: JsonMap;
-  }[];
+const control = (path: string, body: unknown) => stubControlPost(stub.url, path, body);
+const requests = () => stubRequests(stub.url);
 
 function signIn(token: string | undefined) {
   const auth = new AuthProvider();

@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { _selectIncident } from '../shared/selection';
-import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
 import { _selectOption } from './decisions';
 import { _startEscalationTimer } from './watch';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material'
 import { alpha, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import { _buildLightTheme } from '../../../../config/themes';
-import { confirmWithDialog } from '../../../../widgets/confirm_dialog';
+import { confirmWithDialog, type Confirm } from '../../../../widgets/confirm_dialog';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from './overlays';
 import { commandPalette } from '../../../../config/palettes/command';
@@ -37,7 +37,12 @@ export function clampLines(n: number) {
 
 /** A text size relative to the console's base font size. */
 export function fs(s: DssCommandScreenState, delta = 0): string {
-  return `${s.desk._fontSize + delta}px`;
+  return `${fsPx(s, delta)}px`;
+}
+
+/** The same size as a number of pixels, for widgets that take one. */
+export function fsPx(s: DssCommandScreenState, delta = 0): number {
+  return s.desk._fontSize + delta;
 }
 
 /** The whole window's width, followed on resize. */
@@ -101,6 +106,11 @@ export function confirmAction(
   danger = false,
 ): Promise<boolean> {
   return confirmWithDialog({ title, message, confirmLabel, danger }, (render) => _openOverlay(s, render));
+}
+
+/** The desk's dialog as the answer to a confirmation request of an operation. */
+export function deskConfirm(s: DssCommandScreenState): Confirm {
+  return (r) => confirmAction(s, r.title, r.message, r.confirmLabel, r.danger);
 }
 
 /** The white card of the desk's side panels. */

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile } from '../../../../test_support/command';
 import {
   _autoCheckSop,
   _completeSopFromDialog,
@@ -17,10 +17,7 @@ import {
 } from './sop_checklist';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 
 const PROGRESS = '/api/dss/sop-progress';
 const steps: JsonMap[] = [

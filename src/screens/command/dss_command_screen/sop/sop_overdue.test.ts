@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, startDssServer, until } from '../../../../test_support/command';
+import { ok, quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
 import {
   _checkSopOverdue,
   _startSopOverdueCheck,
@@ -11,10 +11,7 @@ import {
 
 const OVERDUE = '/api/dss/sop-overdue';
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   vi.useRealTimers();
 });

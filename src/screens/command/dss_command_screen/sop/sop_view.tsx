@@ -9,24 +9,15 @@ import PriorityHighIcon from '@mui/icons-material/PriorityHigh';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import StarIcon from '@mui/icons-material/Star';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Dialog,
-  LinearProgress,
-  TextField,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Dialog, TextField, Tooltip, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { str, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
-import type { Confirm } from '../../../../widgets/confirm_dialog';
+import { TintChip } from '../../../../widgets/tint_chip';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
-import { card, confirmAction, dialogHeader, fs } from '../shared/view_common';
+import { card, dialogHeader, fs, deskConfirm } from '../shared/view_common';
 import {
   _completeSopFromDialog,
   _sendSopAlert,
@@ -42,27 +33,14 @@ import {
   sopWarning,
 } from './sop_checklist';
 import { _cancelVoiceChoice, _confirmVoiceChoice, _toggleVoiceSop } from './sop_voice';
+import { TintBar } from '../../../../widgets/tint_bar';
 
 /** A small pill label: the colour's tint, its half-strength border, bold text in the colour. */
 export function _sopBadge(label: string, color: string) {
   return (
-    <Box
-      component="span"
-      key={label}
-      sx={{
-        px: 0.75,
-        py: 0.1,
-        borderRadius: 999,
-        bgcolor: alpha(color, 0.15),
-        border: `1px solid ${alpha(color, 0.5)}`,
-        color,
-        fontWeight: 700,
-        fontSize: 10,
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <TintChip key={label} color={color} border={0.5} size={10} sx={{ py: 0.1, borderRadius: 999 }}>
       {label}
-    </Box>
+    </TintChip>
   );
 }
 
@@ -214,17 +192,12 @@ export function _buildSopChecklist(s: DssCommandScreenState) {
         <Typography sx={{ fontSize: fs(s, -2) }}>{`${s.sop._sopDone.size}/${steps.length}`}</Typography>
         {voiceChip(s)}
         <Box sx={{ flex: 1 }} />
-        <LinearProgress
-          variant="determinate"
+        <TintBar
           value={Math.min(progress, 1) * 100}
-          aria-label="SOP 진행률"
-          sx={{
-            width: 100,
-            height: 6,
-            borderRadius: 3,
-            bgcolor: alpha(progressColor(progress), 0.2),
-            '& .MuiLinearProgress-bar': { bgcolor: progressColor(progress) },
-          }}
+          label="SOP 진행률"
+          color={progressColor(progress)}
+          track={alpha(progressColor(progress), 0.2)}
+          sx={{ width: 100 }}
         />
         <Typography
           sx={{ fontSize: fs(s, -2), fontWeight: 700 }}
@@ -287,7 +260,7 @@ function SopDetailDialog({ s, step, close }: { s: DssCommandScreenState; step: J
   ) : (
     <ChecklistIcon />
   );
-  const confirm: Confirm = (r) => confirmAction(s, r.title, r.message, r.confirmLabel, r.danger);
+  const confirm = deskConfirm(s);
   const limitBadge =
     limit >= 60 ? `제한 ${Math.trunc(limit / 60)}분` : limit >= 1 ? `제한 ${limit}초` : undefined;
   return (

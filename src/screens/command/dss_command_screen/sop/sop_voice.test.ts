@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
 import type { JsonServer } from '../../../../test_support/json_server';
@@ -7,7 +7,7 @@ import {
   ok,
   quietState,
   resetDss,
-  startDssServer,
+  dssServerForFile,
   until,
   type DssFixture,
 } from '../../../../test_support/command';
@@ -23,10 +23,7 @@ import {
 } from './sop_voice';
 
 let server: JsonServer;
-beforeAll(async () => {
-  server = await startDssServer();
-});
-afterAll(() => server.close());
+dssServerForFile((started) => (server = started));
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -4,8 +4,7 @@ import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import InfoIcon from '@mui/icons-material/Info';
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import WarningIcon from '@mui/icons-material/Warning';
-import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, CircularProgress, Divider, IconButton, Paper, Stack, Typography } from '@mui/material';
+import { Box, CircularProgress, Divider, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
@@ -16,6 +15,8 @@ import { PullToRefresh } from '../../../../widgets/pull_to_refresh';
 import { ErrorView } from '../../../../widgets/state_views';
 import { GradientTitle } from '../tab_header';
 import { AiDashboardScreenState } from './ai_tab_state';
+import { StatusTag } from '../../shared/status_tag';
+import { RefreshButton } from '../../../../widgets/refresh_button';
 
 export const NO_ANALYSIS = '분석 불가 — 서버 응답 없음';
 
@@ -122,18 +123,12 @@ function _buildAnomaliesCard(s: AiDashboardScreenState) {
 function _buildHeader(onRefresh: () => void) {
   return (
     <GradientTitle
-      end={
-        <IconButton aria-label="새로고침" onClick={onRefresh} sx={{ width: 44, height: 44 }}>
-          <RefreshIcon />
-        </IconButton>
-      }
+      end={<RefreshButton onClick={onRefresh} tooltip={false} />}
       icon={<PsychologyIcon />}
       title="AI 예지정비 대시보드"
       below={
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Box sx={{ fontSize: 11, px: 1, borderRadius: 5, color: P.normal, bgcolor: alpha(P.normal, 0.12) }}>
-            ● LIVE
-          </Box>
+          <StatusTag text="● LIVE" color={P.normal} sx={{ px: 1, borderRadius: 5 }} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Powered by Ondra AI</Typography>
         </Stack>
       }

@@ -10,6 +10,7 @@ import { AppColors } from '../../../../config/app_colors';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
 import { ErrorView, LoadingView } from '../../../../widgets/state_views';
+import { StatusTag } from '../../shared/status_tag';
 import { DashboardScreenState, SUBWAY_LINES, type DashboardScreenProps } from './dashboard_tab_state';
 import {
   _buildDssIncidentBanner,
@@ -59,9 +60,7 @@ function _buildConnectionStatus(s: DashboardScreenState) {
       <Typography sx={{ fontWeight: 600, color }}>
         {s._isConnected ? '실시간 연결됨' : '연결 중...'}
       </Typography>
-      {badge && (
-        <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 1, bgcolor: alpha(color, 0.2) }}>{badge}</Box>
-      )}
+      {badge && <StatusTag text={badge} color={color} fill={0.2} sx={{ color: 'inherit' }} />}
       <Box sx={{ flex: 1 }} />
       <Typography data-testid="dashboard-received" sx={{ fontSize: 12, color: 'text.secondary' }}>
         {s._messageCount}건 수신
@@ -204,9 +203,7 @@ const TrainStatusGrid = memo(
       <Box component="section" aria-label="실시간 열차 현황">
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>🚄 실시간 열차 현황</Typography>
-          <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 1, bgcolor: alpha(P.accent, 0.15) }}>
-            {total}대
-          </Box>
+          <StatusTag text={`${total}대`} color={P.accent} fill={0.15} sx={{ color: 'inherit' }} />
         </Stack>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 1.5 }}>
           {shown.map(([id, t]) => (

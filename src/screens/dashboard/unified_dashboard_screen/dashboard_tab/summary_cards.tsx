@@ -1,7 +1,7 @@
 import CameraAltOutlinedIcon from '@mui/icons-material/CameraAltOutlined';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, ButtonBase, CircularProgress, LinearProgress, Paper, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { differenceInMinutes, parseISO } from 'date-fns';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
@@ -9,8 +9,11 @@ import { str, type JsonMap } from '../../../../core/json';
 import { incidentSopProgress } from '../../../../models/incident';
 import { SCREEN } from '../../../../navigation/screen_ids';
 import { toInt } from '../../shared/dashboard_numbers';
+import { StatusTag } from '../../shared/status_tag';
+import { IconFigureCard } from '../icon_figure_card';
 import { CountUp } from '../../../../widgets/count_up';
 import type { DashboardScreenState } from './dashboard_tab_state';
+import { TintBar } from '../../../../widgets/tint_bar';
 
 const scoreColor = (v: number) => (v >= 70 ? P.normal : v >= 40 ? P.warning : P.danger);
 const sopColor = (r: number) => (r >= 0.8 ? P.normal : r >= 0.5 ? P.orange : P.danger);
@@ -65,15 +68,13 @@ export function _buildDssIncidentBanner(s: DashboardScreenState) {
               {sop.total > 0 && (
                 <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
                   <Typography sx={{ fontSize: 11 }}>SOP </Typography>
-                  <LinearProgress
-                    variant="determinate"
+                  <TintBar
                     value={sop.ratio * 100}
-                    aria-label={`${inc.station ?? '-'} SOP 진행률`}
-                    sx={{
-                      flex: 1,
-                      height: 4,
-                      '& .MuiLinearProgress-bar': { bgcolor: sopColor(sop.ratio) },
-                    }}
+                    label={`${inc.station ?? '-'} SOP 진행률`}
+                    color={sopColor(sop.ratio)}
+                    height={4}
+                    radius={0}
+                    sx={{ flex: 1 }}
                   />
                   <Typography sx={{ fontSize: 11 }}>
                     {sop.completed}/{sop.total}
@@ -144,19 +145,17 @@ export function _buildQuickActions(s: DashboardScreenState) {
 
 function statCard(label: string, value: number, color: string, icon: string) {
   return (
-    <Paper
+    <IconFigureCard
       key={label}
-      variant="outlined"
-      role="group"
-      aria-label={label}
-      sx={{ p: 1.5, borderColor: alpha(color, 0.5), bgcolor: alpha(color, 0.06), transition: 'all 300ms' }}
+      label={label}
+      icon={icon}
+      color={color}
+      sx={{ bgcolor: alpha(color, 0.06), transition: 'all 300ms' }}
     >
-      <Box sx={{ fontSize: 18 }}>{icon}</Box>
       <Typography sx={{ fontFamily: 'monospace', fontSize: 32, color, lineHeight: 1.2 }}>
         <CountUp value={value} />
       </Typography>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-    </Paper>
+    </IconFigureCard>
   );
 }
 
@@ -200,17 +199,7 @@ function recentRow(m: JsonMap, i: number) {
       <Typography noWrap sx={{ flex: 1, fontSize: 13 }}>
         {str(m, 'title') ?? ''}
       </Typography>
-      <Box
-        sx={{
-          fontSize: 11,
-          px: 0.75,
-          borderRadius: 1,
-          color: badge.color,
-          bgcolor: alpha(badge.color, 0.12),
-        }}
-      >
-        {badge.text}
-      </Box>
+      <StatusTag text={badge.text} color={badge.color} />
       <Typography sx={{ fontSize: 12, color: scoreC }}>{score}점</Typography>
     </Stack>
   );
@@ -227,9 +216,12 @@ export function _buildScenarioOverviewCard(s: DashboardScreenState) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>시나리오 현황</Typography>
         {draft > 0 && (
-          <Box sx={{ fontSize: 11, px: 1, borderRadius: 5, bgcolor: alpha(P.orange, 0.15), color: P.orange }}>
-            초안 {draft}개 활성화 필요
-          </Box>
+          <StatusTag
+            text={`초안 ${draft}개 활성화 필요`}
+            color={P.orange}
+            fill={0.15}
+            sx={{ px: 1, borderRadius: 5 }}
+          />
         )}
       </Stack>
       {total > 0 && (
@@ -240,15 +232,10 @@ export function _buildScenarioOverviewCard(s: DashboardScreenState) {
               {active} / {total}
             </Typography>
           </Stack>
-          <LinearProgress
-            variant="determinate"
+          <TintBar
             value={Math.min(100, ratio * 100)}
-            aria-label="시나리오 활성률"
-            sx={{
-              height: 6,
-              borderRadius: 3,
-              '& .MuiLinearProgress-bar': { bgcolor: ratio > 0.6 ? P.normal : P.orange },
-            }}
+            label="시나리오 활성률"
+            color={ratio > 0.6 ? P.normal : P.orange}
           />
         </Box>
       )}
@@ -290,7 +277,12 @@ export function _buildPhotoInspectionCard(s: DashboardScreenState) {
         <CameraAltIcon sx={{ color }} />
         <Typography sx={{ fontWeight: 700, flex: 1 }}>AI 사진 점검 현황</Typography>
         {today > 0 && (
-          <Box sx={{ fontSize: 11, px: 1, borderRadius: 5, bgcolor: alpha(color, 0.2) }}>오늘 {today}건</Box>
+          <StatusTag
+            text={`오늘 ${today}건`}
+            color={color}
+            fill={0.2}
+            sx={{ px: 1, borderRadius: 5, color: 'inherit' }}
+          />
         )}
         {s._photoLoading && <CircularProgress size={14} />}
       </Stack>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { memo } from 'react';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { toInt } from '../../shared/dashboard_numbers';
+import { StatusTag } from '../../shared/status_tag';
 import type { TrainRecord } from './train_risk';
 
 export function statusBadge(status: string | undefined): { text: string; color: string } {
@@ -49,17 +50,7 @@ export const TrainCard = memo(function TrainCard({
             <Typography noWrap sx={{ fontWeight: 700 }}>
               🚄 {trainId}
             </Typography>
-            <Box
-              sx={{
-                fontSize: 11,
-                px: 0.75,
-                borderRadius: 1,
-                color: badge.color,
-                border: `1px solid ${badge.color}`,
-              }}
-            >
-              {badge.text}
-            </Box>
+            <StatusTag text={badge.text} color={badge.color} fill={0} border={1} />
           </Stack>
           <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
             {train.line}호선 · {train.section}

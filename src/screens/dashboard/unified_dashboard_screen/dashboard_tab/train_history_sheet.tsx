@@ -4,6 +4,8 @@ import { LineChart } from '@mui/x-charts/LineChart';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
 import { DraggableSheet } from '../../../../widgets/draggable_sheet';
+import { StatChip } from '../../../../widgets/stat_chip';
+import { TintChip } from '../../../../widgets/tint_chip';
 import { toInt } from '../../shared/dashboard_numbers';
 import { statusBadge } from './train_card';
 import {
@@ -20,10 +22,14 @@ const MAX_AT = 0.9;
 
 function _buildStatChip(label: string, value: string, color: string) {
   return (
-    <Box sx={{ textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color }}>{value}</Typography>
-    </Box>
+    <StatChip
+      label={label}
+      value={value}
+      color={color}
+      labelColor="text.secondary"
+      stacked
+      sx={{ textAlign: 'center' }}
+    />
   );
 }
 
@@ -90,18 +96,9 @@ function SheetBody(props: TrainHistoryProps) {
     <>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2 }}>
         <Typography sx={{ fontWeight: 700 }}>🚄 열차 {trainId}</Typography>
-        <Box
-          sx={{
-            fontSize: 12,
-            fontWeight: 700,
-            px: 1,
-            borderRadius: 1,
-            color: badge.color,
-            bgcolor: alpha(badge.color, 0.15),
-          }}
-        >
+        <TintChip color={badge.color} size={12} sx={{ px: 1, py: 0 }}>
           {badge.text}
-        </Box>
+        </TintChip>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontSize: 12, opacity: 0.5 }}>최근 1시간</Typography>
       </Stack>

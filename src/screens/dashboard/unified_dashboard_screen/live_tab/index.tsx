@@ -1,14 +1,4 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import {
-  Box,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Paper,
-  Stack,
-  Typography,
-  useMediaQuery,
-} from '@mui/material';
+import { Box, CircularProgress, Divider, Paper, Stack, Typography, useMediaQuery } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { AppColors } from '../../../../config/app_colors';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
@@ -17,9 +7,13 @@ import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { PullToRefresh } from '../../../../widgets/pull_to_refresh';
 import { ErrorView } from '../../../../widgets/state_views';
+import { FigureTile } from '../../../../widgets/figure_tile';
+import { StatusTag } from '../../shared/status_tag';
+import { IconFigureCard } from '../icon_figure_card';
 import { lossColor, riskBadge, rssiColor, type SensorRow } from './live_model';
 import { LiveDashboardScreenState } from './live_tab_state';
 import { _buildViolationChart } from './violation_chart';
+import { RefreshButton } from '../../../../widgets/refresh_button';
 
 // The LIVE dot brightens over two seconds, then starts dim again.
 const pulse = keyframes`from { opacity: ${150 / 255}; box-shadow: 0 0 0 transparent; } to { opacity: 1; box-shadow: 0 0 8px ${P.normal}; }`;
@@ -40,26 +34,16 @@ function _buildHeader(onRefresh: () => void) {
         }}
       />
       <Typography sx={{ fontWeight: 700, color: P.normal }}>LIVE</Typography>
-      <IconButton aria-label="새로고침" onClick={onRefresh} sx={{ width: 44, height: 44 }}>
-        <RefreshIcon />
-      </IconButton>
+      <RefreshButton onClick={onRefresh} tooltip={false} />
     </Stack>
   );
 }
 
 function _buildKPICard(label: string, value: string, color: string, icon: string) {
   return (
-    <Paper
-      key={label}
-      variant="outlined"
-      role="group"
-      aria-label={label}
-      sx={{ p: 1.5, borderColor: alpha(color, 0.5) }}
-    >
-      <Box sx={{ fontSize: 18 }}>{icon}</Box>
+    <IconFigureCard key={label} label={label} icon={icon} color={color}>
       <Typography sx={{ fontSize: 26, fontWeight: 700, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-    </Paper>
+    </IconFigureCard>
   );
 }
 
@@ -106,10 +90,17 @@ function _buildOndraCard(s: LiveDashboardScreenState) {
 function _buildRiskBadge(score: number) {
   const b = riskBadge(score);
   return (
-    <Box sx={{ textAlign: 'center', px: 1, borderRadius: 1, color: b.color, bgcolor: alpha(b.color, 0.12) }}>
-      <Typography sx={{ fontWeight: 700, color: b.color }}>{b.label}</Typography>
-      <Typography sx={{ fontSize: 11, color: b.color }}>{b.text}</Typography>
-    </Box>
+    <FigureTile
+      label={b.text}
+      value={b.label}
+      color={b.color}
+      labelColor={b.color}
+      valueSize="1rem"
+      valueWeight={700}
+      fill={0.12}
+      named={false}
+      sx={{ px: 1, py: 0, borderRadius: 1 }}
+    />
   );
 }
 
@@ -138,17 +129,12 @@ function trainRow(t: JsonMap, i: number) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <Typography sx={{ fontWeight: 600 }}>{str(t, 'trainId', 'train_id') ?? '-'}</Typography>
-            <Box
-              sx={{
-                fontSize: 11,
-                px: 0.75,
-                borderRadius: 1,
-                color: P.white,
-                bgcolor: old ? P.danger : P.normal,
-              }}
-            >
-              {old ? '노후' : '신형'}
-            </Box>
+            <StatusTag
+              text={old ? '노후' : '신형'}
+              color={old ? P.danger : P.normal}
+              fill={1}
+              sx={{ color: P.white }}
+            />
           </Stack>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
             {str(t, 'trainType', 'train_type') ?? '-'}
@@ -176,20 +162,7 @@ function _buildStatusBadge(status: SensorRow['status']) {
       : status === 'warning'
         ? { text: '주의', color: P.warning }
         : { text: '정상', color: P.normal };
-  return (
-    <Box
-      sx={{
-        fontSize: 11,
-        px: 0.75,
-        borderRadius: 1,
-        textAlign: 'center',
-        color: b.color,
-        bgcolor: alpha(b.color, 0.12),
-      }}
-    >
-      {b.text}
-    </Box>
-  );
+  return <StatusTag text={b.text} color={b.color} sx={{ display: 'block', textAlign: 'center' }} />;
 }
 
 function _buildSectionTable(s: LiveDashboardScreenState) {

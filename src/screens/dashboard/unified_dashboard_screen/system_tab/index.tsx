@@ -25,6 +25,7 @@ import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { isMap, map, mapList, num, str, type JsonMap } from '../../../../core/json';
 import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
+import { Pill } from '../../../../widgets/pill';
 import { ErrorView } from '../../../../widgets/state_views';
 import {
   CREDIT_WARNING,
@@ -39,21 +40,7 @@ import { SystemOverviewScreenState } from './system_tab_state';
 const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : undefined);
 
 function pill(text: string, color: string) {
-  return (
-    <Box
-      sx={{
-        fontSize: 11,
-        fontWeight: 700,
-        px: 1,
-        borderRadius: 5,
-        color,
-        bgcolor: alpha(color, 0.12),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <Pill text={text} color={color} round sx={{ py: 0, whiteSpace: 'nowrap' }} />;
 }
 
 function _buildHeader(s: SystemOverviewScreenState) {

@@ -1,12 +1,12 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, CircularProgress, MenuItem, Select, Slider, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { stationsPalette as P } from '../../../../config/palettes/stations';
 import { useScreenState } from '../../../../core/hooks';
 import { ErrorView } from '../../../../widgets/state_views';
 import { str, type JsonMap } from '../../../../core/json';
+import { CentredTile, WarningNote } from '../../shared/station_views';
 import { _fmt } from '../station_data_model';
 import { asSent, bannerText, countOf, fijOf, fijRows, passes, PREVIEW_DAY_KINDS } from './sim_preview_model';
 import { SimPreviewState, type SimPreviewProps } from './sim_preview_state';
@@ -49,23 +49,13 @@ function _buildExitRow(r: JsonMap, i: number) {
         border: `1px solid ${alpha(color, ok ? 0.3 : 0.5)}`,
       }}
     >
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          flex: '0 0 32px',
-          borderRadius: '50%',
-          bgcolor: color,
-          color: P.white,
-          fontWeight: 700,
-          fontSize: 12,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      <CentredTile
+        size={32}
+        radius="50%"
+        sx={{ bgcolor: color, color: P.white, fontWeight: 700, fontSize: 12 }}
       >
         {asSent(r.exitId)}
-      </Box>
+      </CentredTile>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 13, color: P.white }}>{str(r, 'exitName') ?? ''}</Typography>
         <Typography sx={{ fontSize: 11, color: D.muted, overflowWrap: 'anywhere' }}>
@@ -85,24 +75,7 @@ function _buildResult(data: JsonMap) {
   const fij = fijOf(data);
   return (
     <Box sx={{ p: 1.5 }}>
-      {banner !== undefined && (
-        <Stack
-          direction="row"
-          spacing={1}
-          role="note"
-          sx={{
-            p: 1,
-            mb: 1.25,
-            borderRadius: 1.5,
-            alignItems: 'center',
-            bgcolor: alpha(P.orange, 0.1),
-            border: `1px solid ${P.orange}`,
-          }}
-        >
-          <WarningAmberIcon sx={{ color: P.orange, fontSize: 18 }} />
-          <Typography sx={{ fontSize: 12, color: P.orange }}>{banner}</Typography>
-        </Stack>
-      )}
+      {banner !== undefined && <WarningNote text={banner} small sx={{ mb: 1.25 }} />}
       {fij === undefined ? (
         <Box sx={{ p: 2, borderRadius: 1.5, bgcolor: D.surface }}>
           <Typography sx={{ fontSize: 13, color: D.muted, textAlign: 'center', whiteSpace: 'pre-line' }}>

@@ -1,5 +1,4 @@
-import { Box, Stack, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { type MaintenanceTone } from '../../../config/palettes/maintenance';
 
@@ -11,25 +10,5 @@ export function _heading(text: string, tone: MaintenanceTone, right?: ReactNode)
       </Typography>
       {right}
     </Stack>
-  );
-}
-
-export function _pill(text: string, color: string) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: 5,
-        fontSize: 12,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-        bgcolor: alpha(color, 0.15),
-        color,
-      }}
-    >
-      {text}
-    </Box>
   );
 }
