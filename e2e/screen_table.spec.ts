@@ -20,7 +20,7 @@ const SIZES = [
   { name: 'phone', use: touchScreen(PHONE_VIEWPORT) },
   { name: 'tablet', use: { viewport: TABLET_VIEWPORT } },
 ] as const;
-const MODES = ['none', 'error500', 'malformed'] as const;
+const MODES = ['none', 'error500', 'malformed', 'refused'] as const;
 
 // Every row the menu can list for an administrator (33 and the hub pages are listed nowhere by design).
 const LISTED = menuItems
@@ -34,7 +34,7 @@ async function settle(area: Locator): Promise<void> {
     .catch(() => undefined);
 }
 
-// Six independent runs: let the workers share them.
+// Eight independent runs: let the workers share them.
 test.describe.configure({ mode: 'parallel' });
 
 for (const size of SIZES) {

@@ -74,7 +74,7 @@ export function redactAuthorization(value: string | undefined): string | undefin
   return scheme ? `${scheme} ${mark}` : mark;
 }
 
-export type FaultMode = 'none' | 'error500' | 'malformed' | 'slow' | 'drop-socket';
+export type FaultMode = 'none' | 'error500' | 'malformed' | 'refused' | 'slow' | 'drop-socket';
 
 export interface Override {
   status: number;

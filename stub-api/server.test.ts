@@ -48,6 +48,25 @@ describe('the route check', () => {
   });
 });
 
+describe('faults', () => {
+  it.each([
+    ['error500', 500, 'text/html', '<html><body>500 Internal Server Error</body></html>'],
+    ['malformed', 200, 'application/json', '{"status": "success", "data": [1, 2'],
+    ['refused', 200, 'application/json', '{"success":false,"message":"요청을 처리할 수 없습니다"}'],
+  ] as const)('%s answers every API read with %i %s', async (mode, status, type, text) => {
+    await call('POST', '/__stub/reset');
+    await call('POST', '/__stub/fault', { mode });
+    const res = await stub.app.inject({ method: 'GET', url: '/api/dss/incidents' });
+    await call('POST', '/__stub/fault', { mode: 'none' });
+    expect([res.statusCode, String(res.headers['content-type']).split(';')[0], res.body]).toEqual([
+      status,
+      type,
+      text,
+    ]);
+    expect((await call('GET', '/api/dss/incidents')).status).toBe(200);
+  });
+});
+
 describe('reset', () => {
   it('brings every route module back to its sample data', async () => {
     await call('POST', '/__stub/reset');

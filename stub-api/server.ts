@@ -213,6 +213,9 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       return reply.code(500).type('text/html').send('<html><body>500 Internal Server Error</body></html>');
     if (state.fault === 'malformed')
       return reply.code(200).type('application/json').send('{"status": "success", "data": [1, 2');
+    // A server that answers and says no: a 200 whose body reports failure.
+    if (state.fault === 'refused')
+      return reply.code(200).send({ success: false, message: '요청을 처리할 수 없습니다' });
     if (state.fault === 'slow') await slowWait(state.slowMs);
   });
   app.addHook('preHandler', async (req: FastifyRequest) => {
