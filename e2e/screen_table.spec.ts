@@ -2,6 +2,7 @@ import { SCREEN } from '../src/navigation/screen_ids';
 import { menuItems } from '../src/screen_table/screen_table';
 import { writeFileSync } from 'node:fs';
 import type { Locator } from '@playwright/test';
+import { failureProblems, screenReads } from './fixtures/read_sweep';
 import {
   type AxeFinding,
   axeFindings,
@@ -20,12 +21,18 @@ const SIZES = [
   { name: 'phone', use: touchScreen(PHONE_VIEWPORT) },
   { name: 'tablet', use: { viewport: TABLET_VIEWPORT } },
 ] as const;
-const MODES = ['none', 'error500', 'malformed', 'refused'] as const;
+const MODES = ['none', 'error500', 'malformed', 'refused', 'wrong-shape'] as const;
+
+// Screens that read nothing from the server on opening, and why: under a fault they have no
+// failure to say (each still must show no empty state and no programmer text).
+const READS_NOTHING: Readonly<Record<number, string>> = {};
 
 // Every row the menu can list for an administrator (33 and the hub pages are listed nowhere by design).
 const LISTED = menuItems
   .map((m, i) => ({ i, title: m.title, scope: m.scope }))
-  .filter((r) => r.scope !== 'never');
+  .filter((r) => r.scope !== 'never')
+  // A developer's shortcut for one screen or a few: SWEEP_ONLY=12,40
+  .filter((r) => !process.env.SWEEP_ONLY || process.env.SWEEP_ONLY.split(',').includes(String(r.i)));
 
 /** Waits a little for the screen's first loads to settle, so axe reads what a person reads. */
 async function settle(area: Locator): Promise<void> {
@@ -53,7 +60,9 @@ for (const size of SIZES) {
         await signIn(page, 'admin', 'pw');
         await stub.fault(mode);
         const findings: AxeFinding[] = [];
+        const problems: string[] = [];
         for (const { i, title } of LISTED) {
+          if (!audit) await stub.clearRequests();
           await openScreen(page, title, { index: i });
           const area = screenArea(page, i);
           await expect(area).toBeVisible();
@@ -62,11 +71,26 @@ for (const size of SIZES) {
           if (audit) {
             await settle(area);
             findings.push(...(await axeFindings(page, `${i} ${title} (${size.name})`)));
+            continue;
           }
+          const reads = await screenReads(stub);
+          const listed = READS_NOTHING[i] !== undefined;
+          const found = await failureProblems(area, reads.length > 0 && !listed);
+          if (listed && reads.length > 0)
+            found.push(`is listed as reading nothing, but read ${reads.join(', ')}`);
+          if (!listed && reads.length === 0) found.push('read nothing on opening: list it, with why');
+          problems.push(...found.map((p) => `${i} ${title}: ${p}`));
         }
         if (audit && process.env.AXE_REPORT) {
           writeFileSync(`${process.env.AXE_REPORT}-${size.name}.json`, JSON.stringify(findings, null, 1));
         }
+        if (!audit && process.env.SWEEP_REPORT) {
+          writeFileSync(
+            `${process.env.SWEEP_REPORT}-${size.name}-${mode}.json`,
+            JSON.stringify(problems, null, 1),
+          );
+        }
+        expect(problems, problems.join('\n')).toEqual([]);
         expect(findings, axeReport(findings)).toEqual([]);
       });
     }

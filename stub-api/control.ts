@@ -74,7 +74,18 @@ export function redactAuthorization(value: string | undefined): string | undefin
   return scheme ? `${scheme} ${mark}` : mark;
 }
 
-export type FaultMode = 'none' | 'error500' | 'malformed' | 'refused' | 'slow' | 'drop-socket';
+export type FaultMode =
+  'none' | 'error500' | 'malformed' | 'refused' | 'wrong-shape' | 'slow' | 'drop-socket';
+
+/** What `wrong-shape` answers in place of every list: well-formed JSON, just not a list. */
+export const WRONG_SHAPE = { x: 1 } as const;
+
+/** A reply body with every list in it, at any depth, replaced by an object. */
+export function withoutLists(v: unknown): unknown {
+  if (Array.isArray(v)) return { ...WRONG_SHAPE };
+  if (v === null || typeof v !== 'object') return v;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withoutLists(x)]));
+}
 
 export interface Override {
   status: number;
@@ -141,6 +152,10 @@ export function registerControl(
     return { ok: true, mode: state.fault };
   });
   app.get('/__stub/requests', async () => state.requests);
+  app.post('/__stub/requests/clear', async () => {
+    state.requests.length = 0;
+    return { ok: true };
+  });
   app.post('/__stub/reset', async () => {
     state.fault = 'none';
     state.overrides.clear();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONTROL_HEADER } from './control';
+import { CONTROL_HEADER, withoutLists } from './control';
 import { createStubServer, ROUTE_CHECK_HEADER, type StubServer } from './server';
 
 let stub: StubServer;
@@ -64,6 +64,40 @@ describe('faults', () => {
       text,
     ]);
     expect((await call('GET', '/api/dss/incidents')).status).toBe(200);
+  });
+});
+
+describe('wrong-shape', () => {
+  it('answers a success whose every list, at any depth, is an object', async () => {
+    await call('POST', '/__stub/reset');
+    const healthy = (await stub.app.inject({ method: 'GET', url: '/api/dss/incidents' })).json<{
+      data: unknown;
+    }>();
+    await call('POST', '/__stub/fault', { mode: 'wrong-shape' });
+    const res = await stub.app.inject({ method: 'GET', url: '/api/dss/incidents' });
+    await call('POST', '/__stub/reply', {
+      method: 'GET',
+      path: '/dss/scenarios',
+      status: 200,
+      body: { data: [1] },
+    });
+    const set = await stub.app.inject({ method: 'GET', url: '/api/dss/scenarios' });
+    await call('POST', '/__stub/fault', { mode: 'none' });
+    expect(Array.isArray(healthy.data)).toBe(true);
+    expect([res.statusCode, res.json()]).toEqual([200, { ...healthy, data: { x: 1 } }]);
+    // A reply the test set is its own; the fault leaves it alone.
+    expect(set.json()).toEqual({ data: [1] });
+  });
+
+  it.each([
+    [[1, 2], { x: 1 }],
+    [
+      { a: { b: [{}] }, n: 1, s: 'x', z: null },
+      { a: { b: { x: 1 } }, n: 1, s: 'x', z: null },
+    ],
+    ['text', 'text'],
+  ])('%j reads %j', (body, expected) => {
+    expect(withoutLists(body)).toEqual(expected);
   });
 });
 

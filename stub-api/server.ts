@@ -9,6 +9,7 @@ import {
   fromOwnOrigin,
   isControlRequest,
   newControlState,
+  withoutLists,
   redactAuthorization,
   redactBody,
   redactPath,
@@ -150,6 +151,8 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     allowRequest: (req, done) => done(null, fromOwnOrigin(req.headers)),
   });
   const state = newControlState();
+  // Requests answered by a set reply: no fault rewrites what a test set.
+  const setReplies = new WeakSet<FastifyRequest>();
   const { router, clear } = createRouter(app, io, (entry) => {
     state.requests.push(entry);
     if (state.requests.length > REQUEST_LOG_CAP) state.requests.shift();
@@ -204,6 +207,7 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     const sub = url.slice('/api'.length);
     const override = state.overrides.get(`${req.method} ${sub}`) ?? state.overrides.get(`* ${sub}`);
     if (override) {
+      setReplies.add(req);
       const r = reply.code(override.status);
       if (override.raw !== undefined) return r.type('text/plain').send(override.raw);
       return r.send(override.body);
@@ -217,6 +221,14 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     if (state.fault === 'refused')
       return reply.code(200).send({ success: false, message: '요청을 처리할 수 없습니다' });
     if (state.fault === 'slow') await slowWait(state.slowMs);
+  });
+  // A success that says so but whose lists are objects: the one fault a lenient reader would miss.
+  app.addHook('preSerialization', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (state.fault !== 'wrong-shape' || setReplies.has(req)) return payload;
+    const url = req.url.split('?')[0] ?? '';
+    if (!url.startsWith('/api/') || url.startsWith('/api/auth/')) return payload;
+    if (reply.statusCode < 200 || reply.statusCode > 299) return payload;
+    return withoutLists(payload);
   });
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const url = req.url.split('?')[0] ?? '';

@@ -13,7 +13,6 @@ import {
   lenientDataMap,
   readReply,
   recordBody,
-  replyFailure,
   saysSuccess,
   successBody,
 } from './client/envelope';
@@ -148,7 +147,10 @@ export const dssApi = {
   async resolveIncident(id: Id, body: JsonMap): Promise<void> {
     const r = await http.raw('POST', resolve.path({ id }), body, action());
     const read = readReply(r.status, r.text);
-    if (r.status !== 200) throw new ApiException(r.status, str(read, 'message') ?? `HTTP ${r.status}`);
+    if (r.status !== 200) {
+      const said = str(read, 'message');
+      throw new ApiException(r.status, said ?? `HTTP ${r.status}`, 'refused', { serverMessage: said });
+    }
   },
 
   /** The incident's after-action report. */
@@ -318,10 +320,10 @@ export class DeclarationRefused extends ApiException {
   constructor(
     statusCode: number,
     message: string,
-    readonly serverMessage: string | undefined,
+    serverMessage: string | undefined,
     readonly answeredWithObject: boolean,
   ) {
-    super(statusCode, message, 'refused');
+    super(statusCode, message, 'refused', { serverMessage });
   }
 }
 
@@ -337,19 +339,13 @@ export function failureText(e: unknown): string {
   return errorText(e);
 }
 
-// The envelope's words for a refusal that carried no message of its own.
-const SILENT_REFUSAL = replyFailure(JSON.stringify({ status: 'error' }));
-
 /**
- * What the server itself said in a refusal; undefined when it said nothing a person can read (a
- * bare status, an error page, a refusal without a message).
+ * What the server itself said in a refusal; undefined when it said nothing of its own (a bare
+ * status, an error page, a refusal without a message).
  */
 export function refusalMessage(e: unknown): string | undefined {
   if (!(e instanceof ApiException) || e.kind !== 'refused') return undefined;
-  const m = e.message;
-  if (m.trim() === '' || m === `HTTP ${e.statusCode}` || m === SILENT_REFUSAL || isHtmlPage(m))
-    return undefined;
-  return m;
+  return e.serverMessage;
 }
 
 /**

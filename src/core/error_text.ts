@@ -1,17 +1,18 @@
 /**
- * The text a failure line shows. Two forms: `errorText` gives the message alone, `errorString` the
- * error's own form ("ApiException(503): 점검 중", "TypeError: …") where a screen shows that; a plain
- * Error gives its message. Both read a call that got no answer in Korean ("서버 응답 시간 초과 (8초)",
- * "서버에 연결할 수 없습니다"), turn an HTML page into "서버 오류 (HTTP <status>)", never double a
- * class name, and never leave a bare class name with nothing after it.
+ * The text a failure line shows: the server's own words where it said any a person can read, else
+ * the failure's kind in Korean. Never a class name, a status behind a 2xx, markup or English
+ * programmer text: a call that got no answer reads "서버 응답 시간 초과 (8초)" or "서버에 연결할 수
+ * 없습니다", a 5xx "서버 오류 (HTTP 500)", an unreadable answer "서버 응답을 해석할 수 없습니다".
  */
 
 const HTML_PAGE = /^\s*<(!doctype|html|head|body|\?xml|title|h1)\b/i;
-const BARE_NAME = /^\s*[A-Za-z]*(Exception|Error)\s*:?\s*$/;
-// A message that already begins with a class name ("TimeoutException after …", "Exception: …").
-const NAMED_MESSAGE = /^[A-Za-z]*(Exception|Error)\b/;
+// A message that begins with a class name ("Exception: 권한 없음", "ApiException(500): …").
+const CLASS_PREFIX = /^\s*[A-Za-z]*(Exception|Error)(\(\d*\))?\s*:\s*/;
+const HANGUL = /[\u3131-\u318e\uac00-\ud7a3]/;
 const UNKNOWN = '알 수 없는 오류';
 const OFFLINE = '서버에 연결할 수 없습니다';
+const UNREADABLE = '서버 응답을 해석할 수 없습니다';
+const REFUSED = '서버가 요청을 거부했습니다';
 // What browsers say when fetch never reached the server.
 const FETCH_FAILED =
   /^(failed to fetch|fetch failed|load failed|networkerror when attempting to fetch resource\.?)$/i;
@@ -20,39 +21,18 @@ export function isHtmlPage(text: string): boolean {
   return HTML_PAGE.test(text) || /<html[\s>]/i.test(text);
 }
 
-interface StatusError {
-  readonly statusCode: number;
-  readonly message: string;
-}
-
-function hasStatus(e: unknown): e is Error & StatusError {
-  return e instanceof Error && typeof (e as Partial<StatusError>).statusCode === 'number';
-}
-
-/** A call that got no answer (a time-out, an unreachable server) carries status 0: no status to show. */
-function statusOf(e: StatusError): number | undefined {
-  return e.statusCode > 0 ? e.statusCode : undefined;
-}
-
-function serverError(status: number | undefined): string {
-  return status === undefined ? UNKNOWN : `서버 오류 (HTTP ${status})`;
-}
-
-function cleanMessage(message: string, status: number | undefined): string {
-  if (isHtmlPage(message)) return serverError(status);
-  if (BARE_NAME.test(message) || message.trim() === '') return serverError(status);
-  return message;
+/** What an API failure carries; read by shape, since core cannot name the API's class. */
+interface Failure {
+  readonly statusCode?: unknown;
+  readonly kind?: unknown;
+  readonly limitMs?: unknown;
+  readonly serverMessage?: unknown;
 }
 
 /** A call that got no answer, in Korean: its kind ("timeout", "offline") and the limit it ran out of. */
-interface Unanswered {
-  readonly kind?: unknown;
-  readonly limitMs?: unknown;
-}
-
 function unansweredText(e: unknown): string | undefined {
   if (!(e instanceof Error)) return undefined;
-  const { kind, limitMs } = e as Unanswered;
+  const { kind, limitMs } = e as Failure;
   if (typeof limitMs === 'number' && (kind === 'timeout' || kind === undefined)) {
     const seconds = Math.round(limitMs / 100) / 10;
     return `서버 응답 시간 초과 (${seconds}초)`;
@@ -63,31 +43,33 @@ function unansweredText(e: unknown): string | undefined {
   return undefined;
 }
 
-/** The failure's message alone, e.g. "서버 점검 중" or "HTTP 500". */
+/** Words a person can read: Korean, without markup or a class name before them. */
+function readable(text: unknown): string | undefined {
+  if (typeof text !== 'string' || isHtmlPage(text)) return undefined;
+  const words = text.replace(CLASS_PREFIX, '').trim();
+  return HANGUL.test(words) ? words : undefined;
+}
+
+/** The kind's own text, where the failure carried no words a person can read. */
+function kindText(e: Error & Failure): string {
+  const status = typeof e.statusCode === 'number' && e.statusCode > 0 ? e.statusCode : undefined;
+  if (status !== undefined && status >= 500) return `서버 오류 (HTTP ${status})`;
+  if (e.kind === 'malformed' || e.name === 'ReplyShapeError') return UNREADABLE;
+  if (status !== undefined && (status < 200 || status > 299)) return `${REFUSED} (HTTP ${status})`;
+  if (e.kind === 'refused' || status !== undefined) return REFUSED;
+  return UNKNOWN;
+}
+
+/** The failure as a person reads it, e.g. "서버 점검 중" or "서버 오류 (HTTP 500)". */
 export function errorText(e: unknown): string {
   const unanswered = unansweredText(e);
   if (unanswered !== undefined) return unanswered;
-  if (hasStatus(e)) return cleanMessage(e.message, statusOf(e));
-  if (e instanceof Error) return cleanMessage(e.message || e.name, undefined);
-  if (typeof e === 'string') return cleanMessage(e, undefined);
-  return cleanMessage(String(e), undefined);
+  if (e instanceof Error) {
+    const f = e as Error & Failure;
+    return readable(f.serverMessage) ?? readable(f.message) ?? kindText(f);
+  }
+  return readable(typeof e === 'string' ? e : String(e)) ?? UNKNOWN;
 }
 
-/** The failure in its own form, e.g. "ApiException(503): 점검 중", "TypeError: Failed to fetch". */
-export function errorString(e: unknown): string {
-  const unanswered = unansweredText(e);
-  if (unanswered !== undefined) return unanswered;
-  if (hasStatus(e)) {
-    const message = cleanMessage(e.message, statusOf(e));
-    // A replaced message (an error page, a bare class name) reads alone, without the class name.
-    return message === e.message ? String(e) : message;
-  }
-  if (e instanceof Error) {
-    const message = e.message.trim();
-    if (message === '' || BARE_NAME.test(message)) return UNKNOWN;
-    if (isHtmlPage(message)) return UNKNOWN;
-    // A plain Error's name says nothing; a named class ("ReplyShapeError") says what went wrong.
-    return NAMED_MESSAGE.test(message) || e.name === 'Error' ? message : String(e);
-  }
-  return errorText(e);
-}
+/** The same text; kept for the screens that asked for the error's "own form", which is now the same. */
+export const errorString = errorText;

@@ -20,6 +20,7 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry?: () 
     <Alert
       severity="warning"
       sx={{ m: 1 }}
+      data-state="failed"
       action={
         onRetry ? (
           <Button color="inherit" size="small" onClick={onRetry}>
@@ -33,9 +34,10 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry?: () 
   );
 }
 
+/** "Nothing there", drawn only after a good answer; it marks itself so a check can tell it from a failure. */
 export function EmptyView({ message = '표시할 항목이 없습니다.' }: { message?: string }) {
   return (
-    <Typography color="text.secondary" sx={{ p: 3, textAlign: 'center' }}>
+    <Typography color="text.secondary" sx={{ p: 3, textAlign: 'center' }} data-state="empty">
       {message}
     </Typography>
   );

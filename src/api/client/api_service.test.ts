@@ -113,21 +113,26 @@ describe('ApiService answers', () => {
 });
 
 describe('staticGetList', () => {
-  it.each([
-    ['/objects', [{ id: 1 }, { id: 2 }]],
-    ['/mixed', []],
-    ['/obj', []],
-    ['/html500', []],
-  ])('%s gives %j', async (path, expected) => {
-    await expect(ApiService.staticGetList(server.url + path)).resolves.toEqual(expected);
+  it('gives the records of a bare list', async () => {
+    await expect(ApiService.staticGetList(server.url + '/objects')).resolves.toEqual([{ id: 1 }, { id: 2 }]);
   });
 
-  it('a 401 gives an empty list and keeps the session', async () => {
+  // A failure or a body that is no list of records is never an empty list.
+  it.each([
+    ['/mixed', 'malformed'],
+    ['/obj', 'malformed'],
+    ['/html500', 'refused'],
+  ])('%s throws a %s failure', async (path, kind) => {
+    await expect(ApiService.staticGetList(server.url + path)).rejects.toMatchObject({ kind });
+  });
+
+  it('a 401 throws and ends the session, as every read does', async () => {
     const expired = vi.fn();
     ApiService.setGlobalToken('t');
     ApiService.onSessionExpired = expired;
-    await expect(ApiService.staticGetList(server.url + '/objects-401')).resolves.toEqual([]);
-    expect(expired).not.toHaveBeenCalled();
-    expect(ApiService.globalToken).toBe('t');
+    await expect(ApiService.staticGetList(server.url + '/objects-401')).rejects.toMatchObject({
+      statusCode: 401,
+    });
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 });

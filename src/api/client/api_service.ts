@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../config/api_config';
 import { isMap, jsonText, tryParseJson, type JsonMap } from '../../core/json';
 import { ApiException } from '../api_exception';
-import { readReply } from './envelope';
+import { malformedReply, readReply } from './envelope';
 
 export { ApiException };
 
@@ -160,16 +160,16 @@ export class ApiService {
     return new ApiService(ApiService._globalToken).delete(url);
   }
 
+  /** A reply that is a bare list of records; a failure, or any other answer, throws as every read does. */
   static async staticGetList(url: string): Promise<JsonMap[]> {
     const res = await fetchText(
       url,
       { method: 'GET', headers: new ApiService(ApiService._globalToken).headers() },
       TIMEOUT_MS,
     );
-    const text = res.text;
-    if (res.status < 200 || res.status > 299) return [];
-    const v = tryParseJson(text);
-    if (!Array.isArray(v) || !v.every(isMap)) return [];
+    ApiService._handleResponse(res.status, res.text);
+    const v = tryParseJson(res.text);
+    if (!Array.isArray(v) || !v.every(isMap)) throw malformedReply();
     return v.map((m) => ({ ...m }));
   }
 

@@ -1,4 +1,4 @@
-import { isMap, jsonText, mapList, map, tryParseJson, type JsonMap } from '../../core/json';
+import { isMap, jsonText, tryParseJson, type JsonMap } from '../../core/json';
 import { ReplyShapeError } from '../../core/strict_json';
 import { ApiException } from '../api_exception';
 
@@ -20,9 +20,20 @@ export function replyFailure(text: string): string | undefined {
 
 const UNREADABLE = '서버 응답을 해석할 수 없습니다';
 
-function refusalText(body: JsonMap): string {
+/** What a body's `message` says in so many words; undefined when it says nothing. */
+function saidMessage(body: unknown): string | undefined {
+  if (!isMap(body)) return undefined;
   const m = body.message;
-  return typeof m === 'string' && m.trim() !== '' ? m : '서버가 오류를 알렸습니다';
+  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+}
+
+function refusalText(body: JsonMap): string {
+  return saidMessage(body) ?? '서버가 오류를 알렸습니다';
+}
+
+/** A reply that answered but in a shape that cannot be read: never an empty answer. */
+export function malformedReply(detail = UNREADABLE): ApiException {
+  return new ApiException(200, detail, 'malformed');
 }
 
 /**
@@ -47,10 +58,14 @@ export function readReply(status: number, text: string): JsonMap {
   if (status >= 200 && status <= 299) {
     const failure = replyFailure(text);
     if (failure !== undefined)
-      throw new ApiException(status, failure, decoded === undefined ? 'malformed' : 'refused');
+      throw new ApiException(status, failure, decoded === undefined ? 'malformed' : 'refused', {
+        serverMessage: saidMessage(decoded),
+      });
     return isMap(decoded) ? decoded : { status: 'success', data: text };
   }
-  throw new ApiException(status, statusMessage(status, text, decoded));
+  throw new ApiException(status, statusMessage(status, text, decoded), 'refused', {
+    serverMessage: saidMessage(decoded),
+  });
 }
 
 /** Whether a body says "status": "success" in so many words (some paths answer nothing less). */
@@ -61,7 +76,8 @@ export function saysSuccess(body: JsonMap): boolean {
 /** The body when it says "success"; anything else is a refusal with the server's message. */
 export function successBody(body: JsonMap): JsonMap {
   // A bare list or number said no "success" of its own.
-  if (!saysSuccess(body) || bareValue(body) !== undefined) throw new ApiException(200, refusalText(body));
+  if (!saysSuccess(body) || bareValue(body) !== undefined)
+    throw new ApiException(200, refusalText(body), 'refused', { serverMessage: saidMessage(body) });
   return body;
 }
 
@@ -82,7 +98,7 @@ export function bareValue(reply: JsonMap): unknown {
 /** The `data` object of a reply (absent or null: empty); any other kind raises. */
 export function dataObject(reply: JsonMap, message = 'data is not an object'): JsonMap {
   const d = reply.data ?? {};
-  if (!isMap(d)) throw new ReplyShapeError(message);
+  if (!isMap(d)) throw malformedReply(message);
   return { ...d };
 }
 
@@ -90,38 +106,80 @@ export function dataObject(reply: JsonMap, message = 'data is not an object'): J
 export function optionalDataObject(reply: JsonMap, message = 'data is not an object'): JsonMap | undefined {
   const d = reply.data;
   if (d === undefined || d === null) return undefined;
-  if (!isMap(d)) throw new ReplyShapeError(message);
+  if (!isMap(d)) throw malformedReply(message);
   return d;
 }
 
 /** The `data` list of a reply, entries of any kind (absent or null: empty); anything else raises. */
 export function dataList(reply: JsonMap, message = 'data is not a list'): unknown[] {
   const d = listData(reply) ?? [];
-  if (!Array.isArray(d)) throw new ReplyShapeError(message);
+  if (!Array.isArray(d)) throw malformedReply(message);
   return [...(d as unknown[])];
 }
 
 /** The `data` list of objects of a reply (absent or null: empty); anything else raises. */
 export function dataObjects(reply: JsonMap, message = 'data is not a list of objects'): JsonMap[] {
   const d = listData(reply) ?? [];
-  if (!Array.isArray(d) || !d.every(isMap)) throw new ReplyShapeError(message);
+  if (!Array.isArray(d) || !d.every(isMap)) throw malformedReply(message);
   return d.map((m) => ({ ...m }));
 }
 
-/** Leniently: the objects of the `data` list (or of a bare list's text); anything else is empty. */
+/**
+ * The objects of the `data` list (or of a bare list's text), other entries skipped; absent or null
+ * is empty, and a `data` that is there but no list is a reply that cannot be read.
+ */
 export function lenientObjects(reply: JsonMap): JsonMap[] {
   const v = listData(reply);
-  return Array.isArray(v) ? v.filter(isMap) : [];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw malformedReply();
+  return v.filter(isMap);
 }
 
-/** Leniently: the objects under a body's `data` (empty when absent or not a list). */
+/** The objects under a body's `data` (absent or null: empty); a `data` that is no list raises. */
 export function lenientDataList(reply: JsonMap): JsonMap[] {
-  return mapList(reply, 'data');
+  return lenientObjects(reply);
 }
 
-/** Leniently: the object under a body's `data`, or undefined. */
+/** The object under a body's `data` (absent or null: undefined); any other kind raises. */
 export function lenientDataMap(reply: JsonMap): JsonMap | undefined {
-  return map(reply, 'data');
+  return replyMap(reply, 'data');
+}
+
+/**
+ * The objects of a list member of a reply record, other entries skipped. Absent or null is empty;
+ * a member that is there but no list raises, so a broken reply never reads as "nothing there".
+ */
+export function replyObjects(m: JsonMap | undefined, ...keys: string[]): JsonMap[] {
+  const v = member(m, keys);
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) throw malformedReply();
+  return v.filter(isMap);
+}
+
+/** A list member of a reply record, entries of any kind (absent or null: empty); no list raises. */
+export function replyList(m: JsonMap | undefined, ...keys: string[]): unknown[] {
+  const v = member(m, keys);
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) throw malformedReply();
+  return [...(v as unknown[])];
+}
+
+/** An object member of a reply record (absent or null: undefined); any other kind raises. */
+export function replyMap(m: JsonMap | undefined, ...keys: string[]): JsonMap | undefined {
+  const v = member(m, keys);
+  if (v === undefined) return undefined;
+  if (!isMap(v)) throw malformedReply();
+  return v;
+}
+
+/** The first of `keys` that is present and not null. */
+function member(m: JsonMap | undefined, keys: string[]): unknown {
+  if (m === undefined) return undefined;
+  for (const k of keys) {
+    const v = m[k];
+    if (v !== undefined && v !== null) return v;
+  }
+  return undefined;
 }
 
 // The client hands a 2xx body that is no JSON object (a list, a bare value, nothing at all) back as
@@ -137,13 +195,13 @@ export function isRecordBody(body: JsonMap): boolean {
 export function carriedJson(body: JsonMap): unknown {
   const bare = bareValue(body);
   if (bare !== undefined) return bare;
-  if (!isRecordBody(body)) throw new ApiException(200, UNREADABLE, 'malformed');
+  if (!isRecordBody(body)) throw malformedReply();
   return body;
 }
 
 /** The body as a record: a 2xx that carried no JSON object is an answer that cannot be read. */
 export function recordBody(body: JsonMap): JsonMap {
-  if (!isRecordBody(body)) throw new ApiException(200, UNREADABLE, 'malformed');
+  if (!isRecordBody(body)) throw malformedReply();
   return body;
 }
 

@@ -1,0 +1,67 @@
+import { errorText } from './error_text';
+
+/**
+ * Where one read stands: still loading, answered, or failed. A failure keeps what the last good
+ * answer showed (`value`), so a screen can keep it on show, marked as kept. A count, a verdict or an
+ * empty-state text is drawn only from an answered read: before that it reads "—" or loading, after
+ * a failure the failure is said.
+ */
+export type Read<T> =
+  | { readonly phase: 'loading'; readonly value?: T }
+  | { readonly phase: 'answered'; readonly value: T }
+  | { readonly phase: 'failed'; readonly error: string; readonly value?: T };
+
+/** A read under way; what an earlier answer showed stays on show while it runs. */
+export function reading<T>(prev?: Read<T>): Read<T> {
+  return prev?.value === undefined ? { phase: 'loading' } : { phase: 'loading', value: prev.value };
+}
+
+export function answered<T>(value: T): Read<T> {
+  return { phase: 'answered', value };
+}
+
+/** A failed read in Korean words (`errorText`), keeping what an earlier answer showed. */
+export function failed<T>(e: unknown, prev?: Read<T>): Read<T> {
+  const error = typeof e === 'string' ? e : errorText(e);
+  return prev?.value === undefined
+    ? { phase: 'failed', error }
+    : { phase: 'failed', error, value: prev.value };
+}
+
+/** The answered value, or undefined: the only source of a count, a verdict or "nothing there". */
+export function answer<T>(r: Read<T>): T | undefined {
+  return r.phase === 'answered' ? r.value : undefined;
+}
+
+/** Whether a failed read still shows what an earlier answer gave. */
+export function isKept<T>(r: Read<T>): boolean {
+  return r.phase === 'failed' && r.value !== undefined;
+}
+
+/** A figure drawn from an answered read; "—" while loading or after a failure. */
+export function figureOf<T>(r: Read<T>, text: (value: T) => string, unknown = '—'): string {
+  return r.phase === 'answered' ? text(r.value) : unknown;
+}
+
+/** Runs one read into a holder, latest call wins: an older reply never overwrites a newer one. */
+export class ReadRunner<T> {
+  private _seq = 0;
+
+  constructor(
+    private readonly get: () => Read<T>,
+    private readonly set: (r: Read<T>) => void,
+  ) {}
+
+  async run(call: () => Promise<T>): Promise<boolean> {
+    const seq = ++this._seq;
+    this.set(reading(this.get()));
+    try {
+      const value = await call();
+      if (seq === this._seq) this.set(answered(value));
+      return true;
+    } catch (e) {
+      if (seq === this._seq) this.set(failed(e, this.get()));
+      return false;
+    }
+  }
+}
