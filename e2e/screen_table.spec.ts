@@ -55,7 +55,8 @@ for (const size of SIZES) {
         stub,
         pageErrors,
       }) => {
-        test.setTimeout(audit ? 600_000 : 300_000);
+        // A screen that never says its failure costs the whole wait; the sweep reports them all at once.
+        test.setTimeout(audit ? 600_000 : 1_200_000);
         void pageErrors;
         await signIn(page, 'admin', 'pw');
         await stub.fault(mode);

@@ -151,6 +151,16 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     allowRequest: (req, done) => done(null, fromOwnOrigin(req.headers)),
   });
   const state = newControlState();
+  // The log is readable through the control surface, so it keeps no credential.
+  const logRequest = (req: FastifyRequest) => {
+    state.requests.push({
+      method: req.method,
+      path: redactPath(req.url.slice('/api'.length)),
+      body: redactBody(req.body),
+      auth: redactAuthorization(req.headers.authorization),
+    });
+    if (state.requests.length > REQUEST_LOG_CAP) state.requests.shift();
+  };
   // Requests answered by a set reply: no fault rewrites what a test set.
   const setReplies = new WeakSet<FastifyRequest>();
   const { router, clear } = createRouter(app, io, (entry) => {
@@ -213,6 +223,10 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       return r.send(override.body);
     }
     if (sub.startsWith('/auth/')) return;
+    // A read a fault answers never reaches the handlers' log; log it here, so tests can tell a
+    // screen that read the server from one that did not.
+    if (state.fault === 'error500' || state.fault === 'malformed' || state.fault === 'refused')
+      logRequest(req);
     if (state.fault === 'error500')
       return reply.code(500).type('text/html').send('<html><body>500 Internal Server Error</body></html>');
     if (state.fault === 'malformed')
@@ -223,24 +237,22 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     if (state.fault === 'slow') await slowWait(state.slowMs);
   });
   // A success that says so but whose lists are objects: the one fault a lenient reader would miss.
-  app.addHook('preSerialization', async (req: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (state.fault !== 'wrong-shape' || setReplies.has(req)) return payload;
+  // Synchronous, as the onSend hook below: an async hook would hold a reply that close() waits for.
+  app.addHook('preSerialization', (req: FastifyRequest, reply: FastifyReply, payload: unknown, done) => {
     const url = req.url.split('?')[0] ?? '';
-    if (!url.startsWith('/api/') || url.startsWith('/api/auth/')) return payload;
-    if (reply.statusCode < 200 || reply.statusCode > 299) return payload;
-    return withoutLists(payload);
+    const rewrite =
+      state.fault === 'wrong-shape' &&
+      !setReplies.has(req) &&
+      url.startsWith('/api/') &&
+      !url.startsWith('/api/auth/') &&
+      reply.statusCode >= 200 &&
+      reply.statusCode <= 299;
+    done(null, rewrite ? withoutLists(payload) : payload);
   });
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const url = req.url.split('?')[0] ?? '';
     if (!url.startsWith('/api/')) return;
-    // The log is readable through the control surface, so it keeps no credential.
-    state.requests.push({
-      method: req.method,
-      path: redactPath(req.url.slice('/api'.length)),
-      body: redactBody(req.body),
-      auth: redactAuthorization(req.headers.authorization),
-    });
-    if (state.requests.length > REQUEST_LOG_CAP) state.requests.shift();
+    logRequest(req);
   });
 
   io.use((_socket, next) => {
