@@ -1,6 +1,7 @@
 import { SCREEN } from '../src/navigation/screen_ids';
 import { menuItems } from '../src/screen_table/screen_table';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { Locator } from '@playwright/test';
 import { failureProblems, screenReads } from './fixtures/read_sweep';
 import {
@@ -86,6 +87,7 @@ for (const size of SIZES) {
           writeFileSync(`${process.env.AXE_REPORT}-${size.name}.json`, JSON.stringify(findings, null, 1));
         }
         if (!audit && process.env.SWEEP_REPORT) {
+          mkdirSync(dirname(process.env.SWEEP_REPORT), { recursive: true });
           writeFileSync(
             `${process.env.SWEEP_REPORT}-${size.name}-${mode}.json`,
             JSON.stringify(problems, null, 1),
