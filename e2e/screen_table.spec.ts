@@ -26,7 +26,56 @@ const MODES = ['none', 'error500', 'malformed', 'refused', 'wrong-shape'] as con
 
 // Screens that read nothing from the server on opening, and why: under a fault they have no
 // failure to say (each still must show no empty state and no programmer text).
-const READS_NOTHING: Readonly<Record<number, string>> = {};
+const SIMULATOR = "the operator's web simulator page: a link out, nothing read";
+const SAMPLES = 'built-in sample data, marked as such';
+const ON_ACT = 'reads only when the officer acts';
+const READS_NOTHING: Readonly<Record<number, string>> = {
+  3: 'the live train feed arrives over the socket only',
+  12: SIMULATOR,
+  13: SIMULATOR,
+  14: SIMULATOR,
+  15: SIMULATOR,
+  16: SIMULATOR,
+  17: SIMULATOR,
+  18: SIMULATOR,
+  19: SIMULATOR,
+  28: `${ON_ACT} (생성)`,
+  30: `${ON_ACT} (변환)`,
+  37: `${ON_ACT} (a question sent)`,
+  38: 'notification settings kept on the device',
+  51: `${ON_ACT} (생성)`,
+  57: `${ON_ACT} (a signal sent)`,
+  60: `${ON_ACT} (AI 생성)`,
+  61: SAMPLES,
+  62: SAMPLES,
+  63: 'a local settings form, saved nowhere',
+  64: SAMPLES,
+  65: 'reads the votes only once an incident is chosen',
+  66: `${ON_ACT} (생성)`,
+  68: 'built-in station plans',
+  69: SAMPLES,
+  70: SAMPLES,
+  71: 'the built-in checklist, stored nowhere',
+  73: SAMPLES,
+  74: SAMPLES,
+  75: SAMPLES,
+  78: SAMPLES,
+  80: SAMPLES,
+  92: SAMPLES,
+  93: 'built-in station plans',
+  94: SAMPLES,
+  95: SAMPLES,
+  96: SAMPLES,
+  97: SAMPLES,
+  98: 'simulated devices; it sends nothing',
+  99: SAMPLES,
+  100: SAMPLES,
+  104: `${ON_ACT} (훈련 시작)`,
+  105: 'a catalogue of built-in entries',
+  106: 'a built-in facility plan',
+  107: 'a catalogue of built-in entries',
+  109: 'opens the outside Prastel console; reads nothing from the server',
+};
 
 // Every row the menu can list for an administrator (33 and the hub pages are listed nowhere by design).
 const LISTED = menuItems
@@ -75,11 +124,11 @@ for (const size of SIZES) {
             findings.push(...(await axeFindings(page, `${i} ${title} (${size.name})`)));
             continue;
           }
-          const reads = await screenReads(stub);
+          const reads = await screenReads(stub, mode);
           const listed = READS_NOTHING[i] !== undefined;
-          const found = await failureProblems(area, reads.length > 0 && !listed);
+          const found = await failureProblems(area, !listed && reads.some((r) => r.faulted));
           if (listed && reads.length > 0)
-            found.push(`is listed as reading nothing, but read ${reads.join(', ')}`);
+            found.push(`is listed as reading nothing, but read ${reads.map((r) => r.path).join(', ')}`);
           if (!listed && reads.length === 0) found.push('read nothing on opening: list it, with why');
           problems.push(...found.map((p) => `${i} ${title}: ${p}`));
         }

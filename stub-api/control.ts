@@ -80,6 +80,12 @@ export type FaultMode =
 /** What `wrong-shape` answers in place of every list: well-formed JSON, just not a list. */
 export const WRONG_SHAPE = { x: 1 } as const;
 
+/** Whether a reply body holds a list anywhere, so `wrong-shape` changes it. */
+export function holdsList(v: unknown): boolean {
+  if (Array.isArray(v)) return true;
+  return v !== null && typeof v === 'object' && Object.values(v).some(holdsList);
+}
+
 /** A reply body with every list in it, at any depth, replaced by an object. */
 export function withoutLists(v: unknown): unknown {
   if (Array.isArray(v)) return { ...WRONG_SHAPE };
@@ -98,6 +104,8 @@ export interface LoggedRequest {
   path: string;
   body: unknown;
   auth?: string;
+  /** Under `wrong-shape`: the reply carried a list, which the fault turned into an object. */
+  reshaped?: boolean;
 }
 
 /** What the control surface switches for one server: faults, set replies and the request log. */

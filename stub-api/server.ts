@@ -9,11 +9,13 @@ import {
   fromOwnOrigin,
   isControlRequest,
   newControlState,
+  holdsList,
   withoutLists,
   redactAuthorization,
   redactBody,
   redactPath,
   registerControl,
+  type LoggedRequest,
 } from './control';
 import { resolveRouteModules } from './route_modules';
 import { createRouter } from './router';
@@ -152,15 +154,19 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
   });
   const state = newControlState();
   // The log is readable through the control surface, so it keeps no credential.
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   const logRequest = (req: FastifyRequest) => {
-    state.requests.push({
+    const entry: LoggedRequest = {
       method: req.method,
       path: redactPath(req.url.slice('/api'.length)),
       body: redactBody(req.body),
       auth: redactAuthorization(req.headers.authorization),
-    });
+    };
+    logged.set(req, entry);
+    state.requests.push(entry);
     if (state.requests.length > REQUEST_LOG_CAP) state.requests.shift();
   };
+
   // Requests answered by a set reply: no fault rewrites what a test set.
   const setReplies = new WeakSet<FastifyRequest>();
   const { router, clear } = createRouter(app, io, (entry) => {
@@ -247,7 +253,10 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       !url.startsWith('/api/auth/') &&
       reply.statusCode >= 200 &&
       reply.statusCode <= 299;
-    done(null, rewrite ? withoutLists(payload) : payload);
+    if (!rewrite || !holdsList(payload)) return done(null, payload);
+    const entry = logged.get(req);
+    if (entry) entry.reshaped = true;
+    done(null, withoutLists(payload));
   });
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const url = req.url.split('?')[0] ?? '';
