@@ -144,7 +144,7 @@ describe('the document store', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['a 500 saying "ok"', [500, { status: 'ok', data: { chunks: 1 } }], '❌ HTTP 500'],
+    ['a 500 saying "ok"', [500, { status: 'ok', data: { chunks: 1 } }], '❌ 서버 오류 (HTTP 500)'],
     ['a 200 saying "success"', [200, { status: 'success', message: '형식 오류' }], '❌ 형식 오류'],
     ['a body that is no JSON', [200, '<html>', { raw: true }], '❌ 오류: 서버 응답을 해석할 수 없습니다'],
   ])('%s is refused, and the next dialog keeps what was typed', async (_n, route, text) => {

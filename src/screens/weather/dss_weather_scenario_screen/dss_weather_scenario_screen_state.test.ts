@@ -82,7 +82,7 @@ describe('the forecast-to-drill screen', () => {
     api.routes[PATH] = [500, { message: '점검 중' }];
     s._refresh();
     await settled(s);
-    expect(s._error).toBe('ApiException(500): 점검 중');
+    expect(s._error).toBe('점검 중');
     expect(s._data).toEqual({ dataSource: 'kma_realtime' });
     api.routes[PATH] = [200, { dataSource: 'mock' }];
     s._refresh();
