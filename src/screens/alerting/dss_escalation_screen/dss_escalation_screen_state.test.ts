@@ -74,7 +74,8 @@ describe('loading the chain', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['a 500 with a message', [500, { message: 'db down' }], '로드 실패: db down'],
+    ['a 500 with an English message', [500, { message: 'db down' }], '로드 실패: 서버 오류 (HTTP 500)'],
+    ['a data that is no list', ok({ x: 1 }), '로드 실패: 서버 응답을 해석할 수 없습니다'],
     [
       'an error page',
       [502, '<html><body>Bad Gateway</body></html>', { raw: true }],
@@ -94,12 +95,16 @@ describe('loading the chain', () => {
     expect([s._loadError, s._levels]).toEqual([line, []]);
   });
 
-  it('a later failure keeps the chain on screen', async () => {
+  it('a later failure keeps the chain on screen and says it is kept', async () => {
     const s = await screen({ [CONFIG]: ok(LEVELS) });
     server.routes = { [CONFIG]: [500, { message: 'db down' }] };
     s._refresh();
     for (let i = 0; i < 300 && s._loading; i++) await new Promise((r) => setTimeout(r, 5));
-    expect([s._loading, s._loadError, s._levels.length]).toEqual([false, undefined, 3]);
+    expect([s._loading, s._loadError, s._levels.length]).toEqual([
+      false,
+      '로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중',
+      3,
+    ]);
   });
 
   it.each([

@@ -116,11 +116,12 @@ export default function DssEscalationScreen() {
         </Typography>
         <RefreshButton onClick={() => s._refresh()} color={tone.text} touch={false} />
       </Stack>
-      {s._loading ? (
-        <LoadingView />
-      ) : s._loadError !== undefined ? (
+      {s._loadError !== undefined && !s._loading && (
         <ErrorView message={s._loadError} onRetry={() => s._refresh()} />
-      ) : s._levels.length === 0 ? (
+      )}
+      {s._loading && !s._loaded ? (
+        <LoadingView />
+      ) : !s._loaded ? null : s._levels.length === 0 ? (
         <EmptyView message="설정 데이터 없음" />
       ) : (
         <Box sx={{ p: 1.5 }}>
