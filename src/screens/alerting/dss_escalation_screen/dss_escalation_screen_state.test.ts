@@ -100,9 +100,10 @@ describe('loading the chain', () => {
     server.routes = { [CONFIG]: [500, { message: 'db down' }] };
     s._refresh();
     for (let i = 0; i < 300 && s._loading; i++) await new Promise((r) => setTimeout(r, 5));
-    expect([s._loading, s._loadError, s._levels.length]).toEqual([
+    expect([s._loading, s._loadError, s._loaded, s._levels.length]).toEqual([
       false,
-      '로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중',
+      '로드 실패: 서버 오류 (HTTP 500)',
+      true,
       3,
     ]);
   });

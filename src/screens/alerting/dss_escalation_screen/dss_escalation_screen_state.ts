@@ -1,7 +1,7 @@
 import { escalationApi } from '../../../api/escalation';
 import { alertingPalette } from '../../../config/palettes/alerting';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { readFailureText } from '../../../widgets/read_view';
+import { loadFailureText } from '../../../widgets/load_failure';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import {
@@ -21,8 +21,12 @@ export class DssEscalationScreenState extends ScreenState {
   _levels: JsonMap[] = [];
   _loading = true;
   /** The last load's failure line, with a retry; after an earlier answer the chain stays, marked as kept. */
-  _loadError: string | undefined = undefined;
+  _loadWhy: string | undefined = undefined;
   _loaded = false;
+
+  get _loadError(): string | undefined {
+    return this._loadWhy === undefined ? undefined : loadFailureText(this._loadWhy);
+  }
   _editingLevel: number | undefined = undefined;
   _ctrls = new Map<number, LevelCtrls>();
   /** Levels whose save is running; their "저장" is disabled. */
@@ -45,7 +49,7 @@ export class DssEscalationScreenState extends ScreenState {
       this.setState(() => {
         this._levels = levels;
         this._loaded = true;
-        this._loadError = undefined;
+        this._loadWhy = undefined;
         this._loading = false;
         for (const rec of levels) this._initCtrl(rec);
         this._animSeq++;
@@ -55,7 +59,7 @@ export class DssEscalationScreenState extends ScreenState {
       // A failed load keeps what was shown, and says it is kept.
       this.setState(() => {
         this._loading = false;
-        this._loadError = readFailureText(errorText(e), this._loaded);
+        this._loadWhy = errorText(e);
       });
     }
   }
