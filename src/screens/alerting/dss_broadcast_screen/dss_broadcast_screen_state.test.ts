@@ -61,23 +61,11 @@ describe('AI generation', () => {
   });
 
   it.each<[string, Route, RegExp]>([
-    ['a refusal', [500, { message: '모델 오류' }], /^⚠️ AI 생성 실패: ApiException\(500\): 모델 오류$/],
+    ['a refusal', [500, { message: '모델 오류' }], /^⚠️ AI 생성 실패: 모델 오류$/],
     ['a wrong kind', ok({ repeatInterval: '45초' }), /^⚠️ AI 생성 실패: repeatInterval 형식 오류$/],
-    [
-      'a 200 refusal',
-      [200, { status: 'error', message: '한도 초과' }],
-      /^⚠️ AI 생성 실패: ApiException\(200\): 한도 초과$/,
-    ],
-    [
-      'success: false',
-      [200, { success: false }],
-      /^⚠️ AI 생성 실패: ApiException\(200\): 서버가 오류를 알렸습니다$/,
-    ],
-    [
-      'garbage',
-      [200, '{"data"', { raw: true }],
-      /^⚠️ AI 생성 실패: ApiException\(200\): 서버 응답을 해석할 수 없습니다$/,
-    ],
+    ['a 200 refusal', [200, { status: 'error', message: '한도 초과' }], /^⚠️ AI 생성 실패: 한도 초과$/],
+    ['success: false', [200, { success: false }], /^⚠️ AI 생성 실패: 서버가 오류를 알렸습니다$/],
+    ['garbage', [200, '{"data"', { raw: true }], /^⚠️ AI 생성 실패: 서버 응답을 해석할 수 없습니다$/],
     [
       'an error page',
       [502, '<html>gateway</html>', { raw: true }],

@@ -74,7 +74,8 @@ describe('loading the chain', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['a 500 with a message', [500, { message: 'db down' }], '로드 실패: db down'],
+    ['a 500 with an English message', [500, { message: 'db down' }], '로드 실패: 서버 오류 (HTTP 500)'],
+    ['a data that is no list', ok({ x: 1 }), '로드 실패: 서버 응답을 해석할 수 없습니다'],
     [
       'an error page',
       [502, '<html><body>Bad Gateway</body></html>', { raw: true }],
@@ -94,12 +95,17 @@ describe('loading the chain', () => {
     expect([s._loadError, s._levels]).toEqual([line, []]);
   });
 
-  it('a later failure keeps the chain on screen', async () => {
+  it('a later failure keeps the chain on screen and says it is kept', async () => {
     const s = await screen({ [CONFIG]: ok(LEVELS) });
     server.routes = { [CONFIG]: [500, { message: 'db down' }] };
     s._refresh();
     for (let i = 0; i < 300 && s._loading; i++) await new Promise((r) => setTimeout(r, 5));
-    expect([s._loading, s._loadError, s._levels.length]).toEqual([false, undefined, 3]);
+    expect([s._loading, s._loadError, s._loaded, s._levels.length]).toEqual([
+      false,
+      '로드 실패: 서버 오류 (HTTP 500)',
+      true,
+      3,
+    ]);
   });
 
   it.each([
@@ -167,16 +173,12 @@ describe('saving a level', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['with a message', [200, { status: 'error', message: '권한 없음' }], '저장 실패: Exception: 권한 없음'],
-    ['without a message', [400, { status: 'error' }], '저장 실패: Exception: 서버가 저장하지 않았습니다'],
-    ['without data', [200, { status: 'success' }], '저장 실패: Exception: 서버가 저장하지 않았습니다'],
-    [
-      'as an error page',
-      [500, '<html>oops</html>', { raw: true }],
-      '저장 실패: Exception: 서버가 저장하지 않았습니다',
-    ],
-    ['as garbage', [200, 'not json', { raw: true }], '저장 실패: Exception: 서버가 저장하지 않았습니다'],
-    ['with success: false', [200, { success: false, message: '잠김' }], '저장 실패: Exception: 잠김'],
+    ['with a message', [200, { status: 'error', message: '권한 없음' }], '저장 실패: 권한 없음'],
+    ['without a message', [400, { status: 'error' }], '저장 실패: 서버가 저장하지 않았습니다'],
+    ['without data', [200, { status: 'success' }], '저장 실패: 서버가 저장하지 않았습니다'],
+    ['as an error page', [500, '<html>oops</html>', { raw: true }], '저장 실패: 서버가 저장하지 않았습니다'],
+    ['as garbage', [200, 'not json', { raw: true }], '저장 실패: 서버가 저장하지 않았습니다'],
+    ['with success: false', [200, { success: false, message: '잠김' }], '저장 실패: 잠김'],
   ])('a refused save %s keeps the card open', async (_n, route, text) => {
     const s = await screen({ [CONFIG]: ok(LEVELS), [`${CONFIG}/2`]: route });
     s._toggleEdit(2);

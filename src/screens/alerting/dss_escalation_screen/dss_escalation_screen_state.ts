@@ -1,7 +1,7 @@
 import { escalationApi } from '../../../api/escalation';
 import { alertingPalette } from '../../../config/palettes/alerting';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { loadFailure } from '../../../widgets/load_failure';
+import { loadFailureText } from '../../../widgets/load_failure';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import {
@@ -20,9 +20,13 @@ export const TIMEOUT_REFUSED = '응답시간은 0 이상의 정수(분)로 입�
 export class DssEscalationScreenState extends ScreenState {
   _levels: JsonMap[] = [];
   _loading = true;
-  /** Set when loading failed before any chain was shown: the error view with a retry, not "no data". */
-  _loadError: string | undefined = undefined;
-  private _loaded = false;
+  /** The last load's failure line, with a retry; after an earlier answer the chain stays, marked as kept. */
+  _loadWhy: string | undefined = undefined;
+  _loaded = false;
+
+  get _loadError(): string | undefined {
+    return this._loadWhy === undefined ? undefined : loadFailureText(this._loadWhy);
+  }
   _editingLevel: number | undefined = undefined;
   _ctrls = new Map<number, LevelCtrls>();
   /** Levels whose save is running; their "저장" is disabled. */
@@ -45,17 +49,17 @@ export class DssEscalationScreenState extends ScreenState {
       this.setState(() => {
         this._levels = levels;
         this._loaded = true;
-        this._loadError = undefined;
+        this._loadWhy = undefined;
         this._loading = false;
         for (const rec of levels) this._initCtrl(rec);
         this._animSeq++;
       });
     } catch (e) {
       logCatch('DssEscalationScreen._load', e);
-      // A failed load keeps what was shown; only a first failure shows the error view.
+      // A failed load keeps what was shown, and says it is kept.
       this.setState(() => {
         this._loading = false;
-        if (!this._loaded) this._loadError = loadFailure(e);
+        this._loadWhy = errorText(e);
       });
     }
   }

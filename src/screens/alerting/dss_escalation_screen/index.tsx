@@ -9,6 +9,7 @@ import { str, type JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { readFailureText } from '../../../widgets/read_view';
 import { EmptyView, ErrorView, LoadingView } from '../../../widgets/state_views';
 import { DssEscalationScreenState } from './dss_escalation_screen_state';
 import { levelColor, levelOf, timeoutOf } from './escalation_level';
@@ -116,11 +117,12 @@ export default function DssEscalationScreen() {
         </Typography>
         <RefreshButton onClick={() => s._refresh()} color={tone.text} touch={false} />
       </Stack>
-      {s._loading ? (
+      {s._loadWhy !== undefined && !s._loading && (
+        <ErrorView message={readFailureText(s._loadWhy, s._loaded)} onRetry={() => s._refresh()} />
+      )}
+      {s._loading && !s._loaded ? (
         <LoadingView />
-      ) : s._loadError !== undefined ? (
-        <ErrorView message={s._loadError} onRetry={() => s._refresh()} />
-      ) : s._levels.length === 0 ? (
+      ) : !s._loaded ? null : s._levels.length === 0 ? (
         <EmptyView message="설정 데이터 없음" />
       ) : (
         <Box sx={{ p: 1.5 }}>

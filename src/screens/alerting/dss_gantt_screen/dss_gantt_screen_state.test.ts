@@ -113,7 +113,7 @@ describe('what a failure reads as', () => {
     await control('/reply', { method: 'GET', path: '/dss-context/gantt/101', status: 502, body: {} });
     const t = board({ incidentId: 101 });
     await until(() => !t._loading);
-    expect(t._error).toBe('서버 응답 502');
+    expect(t._error).toBe('서버 오류 (HTTP 502)');
     await control('/reply', {
       method: 'GET',
       path: '/dss-context/gantt/101',
@@ -134,7 +134,7 @@ describe('what a failed board reads as', () => {
   it.each<[string, JsonMap, string]>([
     ['success: false', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
     ['garbage', { status: 200, raw: '{"data": {"cards": [' }, '서버 응답을 해석할 수 없습니다'],
-    ['an error page', { status: 503, raw: '<html><body>down</body></html>' }, '서버 응답 503'],
+    ['an error page', { status: 503, raw: '<html><body>down</body></html>' }, '서버 오류 (HTTP 503)'],
     ['a reply without data', { status: 200, body: { status: 'success' } }, '보드 응답에 data가 없습니다'],
     [
       'cards that are not records',
@@ -154,12 +154,12 @@ describe('what a failed board reads as', () => {
     s.dispose();
   });
 
-  it('a refusal after a shown board keeps it without an error; a hang is said', async () => {
+  it('a refusal after a shown board keeps it and says the failure; so does a hang', async () => {
     const s = board({ incidentId: 101 });
     await until(() => !s._loading);
     await control('/reply', { method: 'GET', path: GANTT, status: 500, body: { message: 'db down' } });
     await s._loadGantt();
-    expect([s._error, s._cards.length]).toEqual([undefined, 9]);
+    expect([s._error, s._cards.length]).toEqual(['서버 오류 (HTTP 500)', 9]);
     await control('/reset');
     await control('/alerting/gantt-delay', { ms: 400 });
     const readMs = dssContextTimeouts.readMs;

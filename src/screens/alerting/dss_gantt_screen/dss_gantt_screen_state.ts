@@ -1,4 +1,3 @@
-import { ApiException } from '../../../api/api_exception';
 import { dssContextApi } from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
@@ -144,12 +143,10 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
       });
     } catch (e) {
       if (seq !== this._ganttSeq) return;
-      // A refusal keeps a board already shown; anything else (a time-out, a broken reply) is shown.
-      const refused = e instanceof ApiException && e.answered;
+      // Every failure is said; a board already shown stays under the line, marked as kept.
       this.setState(() => {
         this._loading = false;
-        if (refused && this._ganttLoaded) return;
-        this._error = refused && e.statusCode !== 200 ? `서버 응답 ${e.statusCode}` : errorText(e);
+        this._error = errorText(e);
       });
     }
   }

@@ -312,13 +312,17 @@ function AgentRow({
 }
 
 export function _buildGanttBody(s: DssGanttScreenState) {
-  if (s._error !== undefined) return <ErrorView message={`오류: ${s._error}`} onRetry={() => s._refresh()} />;
+  const kept = s._ganttLoaded && s._cards.length > 0;
+  const failure =
+    s._error === undefined ? undefined : `오류: ${s._error}${kept ? ' · 이전 자료 표시 중' : ''}`;
+  if (failure !== undefined && !kept) return <ErrorView message={failure} onRetry={() => s._refresh()} />;
   if (s._cards.length === 0) return <EmptyView message="카드 없음 — 시나리오 초기화 필요" />;
   const rows = _agents
     .map((a) => ({ agent: a, cards: s._cards.filter((c) => c.agent_code === a.code) }))
     .filter((r) => r.cards.length > 0);
   return (
     <Box sx={{ p: 1 }}>
+      {failure !== undefined && <ErrorView message={failure} onRetry={() => s._refresh()} />}
       {rows.map((r, i) => (
         <AgentRow key={r.agent.code} s={s} agent={r.agent} cards={r.cards} index={i} />
       ))}

@@ -71,10 +71,7 @@ export default function DssGanttScreen(props: DssGanttScreenProps) {
       {s._loading ? (
         <LoadingView />
       ) : !hasIncident && s._incidentError !== undefined ? (
-        <ErrorView
-          message={`진행 중 사건을 확인하지 못했습니다: ${s._incidentError}`}
-          onRetry={() => s._refresh()}
-        />
+        <ErrorView message={`진행 중 사건 조회 실패: ${s._incidentError}`} onRetry={() => s._refresh()} />
       ) : !hasIncident ? (
         _buildNoIncident(text)
       ) : (

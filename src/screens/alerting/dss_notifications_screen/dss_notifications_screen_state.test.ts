@@ -86,28 +86,20 @@ describe('loading and filters', () => {
 
   it('a first failure is an error (not an empty list); a later one keeps the list', async () => {
     const { s } = await screen({ [LIST]: [500, { message: '서버 오류' }] });
-    expect([s._loaded, s._loadError]).toEqual([false, '로드 실패: ApiException(500): 서버 오류']);
+    expect([s._loaded, s._loadError]).toEqual([false, '로드 실패: 서버 오류']);
     server.routes = { [LIST]: ok(RECORDS) };
     await s._load();
     expect([s._loaded, s._loadError, s._notifications.length]).toEqual([true, undefined, 5]);
     server.routes = { [LIST]: [500, { message: '서버 오류' }] };
     await s._load();
     expect(s._notifications).toHaveLength(5);
-    expect(s._snack?.text).toBe('로드 실패: ApiException(500): 서버 오류');
+    expect(s._snack?.text).toBe('로드 실패: 서버 오류');
   });
 
   it.each<[string, Route, string]>([
-    [
-      'a 200 refusal',
-      [200, { status: 'error', message: '권한 없음' }],
-      '로드 실패: ApiException(200): 권한 없음',
-    ],
-    ['success: false', [200, { success: false }], '로드 실패: ApiException(200): 서버가 오류를 알렸습니다'],
-    [
-      'garbage',
-      [200, '{"data": [', { raw: true }],
-      '로드 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
-    ],
+    ['a 200 refusal', [200, { status: 'error', message: '권한 없음' }], '로드 실패: 권한 없음'],
+    ['success: false', [200, { success: false }], '로드 실패: 서버가 오류를 알렸습니다'],
+    ['garbage', [200, '{"data": [', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
     [
       'an error page',
       [502, '<html><body>Bad Gateway</body></html>', { raw: true }],
@@ -183,23 +175,15 @@ describe('resend', () => {
     });
     const before = gets().length;
     await s._resendOne(RECORDS[1]!);
-    expect(s._snack?.text).toBe('재발송 실패: ApiException(503): 게이트웨이 오류');
+    expect(s._snack?.text).toBe('재발송 실패: 게이트웨이 오류');
     await pause();
     expect(gets().length).toBe(before);
   });
 
   it.each<[string, Route, string]>([
-    [
-      'a 200 refusal',
-      [200, { status: 'error', message: '이미 발송됨' }],
-      '재발송 실패: ApiException(200): 이미 발송됨',
-    ],
-    ['success: false', [200, { success: false }], '재발송 실패: ApiException(200): 서버가 오류를 알렸습니다'],
-    [
-      'garbage',
-      [200, 'ok?', { raw: true }],
-      '재발송 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
-    ],
+    ['a 200 refusal', [200, { status: 'error', message: '이미 발송됨' }], '재발송 실패: 이미 발송됨'],
+    ['success: false', [200, { success: false }], '재발송 실패: 서버가 오류를 알렸습니다'],
+    ['garbage', [200, 'ok?', { raw: true }], '재발송 실패: 서버 응답을 해석할 수 없습니다'],
   ])('a resend answered with %s is a failure', async (_n, reply, line) => {
     const { s } = await screen({ [LIST]: ok(RECORDS), '/api/dss/notifications/2/resend': reply });
     expect(await s._resend('2')).toBe(false);

@@ -143,8 +143,11 @@ describe('lines', () => {
     expect([s._selectedLine, s._selectedStation]).toEqual(['01호선', '시청']);
   });
 
-  it('a failure says so, and a retry loads', async () => {
-    server.routes = { [LINES]: [500, {}] };
+  it.each<[string, Route]>([
+    ['a 500', [500, {}]],
+    ['a line whose stations are no list', ok({ lines: { '02호선': { x: 1 } } })],
+  ])('%s says the lines failed, and a retry loads', async (_n, route) => {
+    server.routes = { [LINES]: route };
     const s = new EvacuationRoutesScreenState({});
     await s._loadSubwayLines();
     expect([s._linesFailed, s._linesLoading, s._lineNames]).toEqual([true, false, []]);

@@ -97,8 +97,8 @@ export class EvacuationRoutesScreenState extends ScreenState {
       const lines = data?.lines;
       if (data !== undefined && !isMap(lines)) throw new Error('subway lines: no line map');
       if (isMap(lines)) {
-        failed = false;
         const byLine = stationsFromLines(lines);
+        failed = false;
         this.setState(() => {
           this._stationsByLine = byLine;
           this._lineNames = orderLines([...byLine.keys()]);

@@ -1,6 +1,7 @@
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { isMap, list, map, num, str, type JsonMap } from '../../../core/json';
+import { ReplyShapeError } from '../../../core/strict_json';
 import { elapsedText } from '../../../core/time';
 
 export type RouteStatus = 'available' | 'blocked' | 'restricted';
@@ -108,11 +109,12 @@ export function orderLines(names: readonly string[]): string[] {
   return [...names].sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0));
 }
 
-/** The stations of each line; a station's name from `name`, else `station_name`. */
+/** The stations of each line; a station's name from `name`, else `station_name`. A line whose stations are not a list throws. */
 export function stationsFromLines(lines: JsonMap): Map<string, StationEntry[]> {
   const out = new Map<string, StationEntry[]>();
   for (const [line, stations] of Object.entries(lines)) {
-    if (!Array.isArray(stations)) continue;
+    // A line whose stations are not a list is a broken reply, not a line without stations.
+    if (!Array.isArray(stations)) throw new ReplyShapeError(`${line}: stations are not a list`);
     out.set(
       line,
       stations

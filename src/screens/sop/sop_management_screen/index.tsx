@@ -24,7 +24,9 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
+import { readFailureText } from '../../../widgets/read_view';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { ErrorView } from '../../../widgets/state_views';
 import { RagDocSheet } from './rag_doc_sheet';
 import { _buildSopCard, type LibraryTone } from './sop_card';
 import { SopEditDialog } from './sop_dialogs';
@@ -163,6 +165,22 @@ function _buildRiskPanel(s: SopManagementScreenState, dark: boolean, tone: Libra
   );
 }
 
+/** The page's own reads that failed: said here, since their panel and sheet may be closed. */
+function _buildReadFailures(s: SopManagementScreenState) {
+  const risk = s._stationRisk;
+  return (
+    <>
+      {risk.phase === 'failed' && (
+        <ErrorView
+          message={readFailureText(risk.error, risk.value !== undefined, '취약역 분석')}
+          onRetry={() => void s._loadStationRisk()}
+        />
+      )}
+      {s._ragError !== undefined && <ErrorView message={s._ragError} onRetry={() => void s._loadRagDocs()} />}
+    </>
+  );
+}
+
 function _buildFilterBar(s: SopManagementScreenState, tone: LibraryTone) {
   return (
     <Box sx={{ p: 1 }}>
@@ -266,6 +284,7 @@ export default function SopManagementScreen() {
       sx={{ bgcolor: tone.page, color: tone.text, minHeight: '100%', pb: 10 }}
     >
       {_buildHeader(s, dark)}
+      {_buildReadFailures(s)}
       {s._showRiskPanel && _buildRiskPanel(s, dark, tone)}
       {_buildFilterBar(s, tone)}
       <Box sx={{ px: 1 }} role="list" aria-label="SOP 목록">

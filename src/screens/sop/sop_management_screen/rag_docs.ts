@@ -56,10 +56,10 @@ export const uploadDoneText = (chunks: number): string => `✅ 등록 완료 (${
 /** The status line of a failed upload: the error status and the server's reason, or what went wrong. */
 export function uploadFailureText(e: unknown): string {
   if (!(e instanceof ApiException) || e.kind !== 'refused') return `❌ 오류: ${errorText(e)}`;
-  if (e.statusCode >= 200 && e.statusCode <= 299) return `❌ ${e.message}`;
-  const code = `HTTP ${e.statusCode}`;
   const why = errorText(e);
-  return why === code ? `❌ ${code}` : `❌ ${code} — ${why}`;
+  // The kind's own text already names the status; only the server's words get it in front.
+  if (e.statusCode >= 200 && e.statusCode <= 299) return `❌ ${why}`;
+  return why.includes(`HTTP ${e.statusCode}`) ? `❌ ${why}` : `❌ HTTP ${e.statusCode} — ${why}`;
 }
 
 export const isAiDoc = (doc: JsonMap): boolean => str(doc, 'source_type') === 'ai_generated';

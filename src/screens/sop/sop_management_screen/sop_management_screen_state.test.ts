@@ -100,9 +100,37 @@ describe('the library', () => {
     const s = await screen({ [RISK]: [200, { status: 'success', data: { stations } }] });
     await until(() => s._vulnerableStations.length > 0);
     expect(s._vulnerableStations.map((x) => x.station_name)).toEqual(['B', 'C']);
+    expect(s._stationRisk.phase).toBe('answered');
     const refused = await screen({ [RISK]: [200, { status: 'error', data: { stations } }] });
+    await until(() => refused._stationRisk.phase !== 'loading');
     expect(refused._vulnerableStations).toEqual([]);
+    expect(refused._stationRisk.phase).toBe('failed');
   });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, '<html>down</html>', { raw: true }], '서버가 분석 결과를 주지 않았습니다'],
+    ['a refusal', [200, { success: false }], '서버가 분석 결과를 주지 않았습니다'],
+    [
+      'a stations field that is no list',
+      [200, { status: 'success', data: { stations: { x: 1 } } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])(
+    '%s is a failed station read, never "no vulnerable station"; a later failure keeps the last answer',
+    async (_n, route, why) => {
+      const s = await screen({ [RISK]: route });
+      await until(() => s._stationRisk.phase !== 'loading');
+      expect(s._stationRisk).toEqual({ phase: 'failed', error: why });
+      const stations = [{ station_name: 'B', risk_level: 'critical' }];
+      server.routes[RISK] = [200, { status: 'success', data: { stations } }];
+      await s._loadStationRisk();
+      expect(s._stationRisk.phase).toBe('answered');
+      server.routes[RISK] = route;
+      await s._loadStationRisk();
+      expect(s._stationRisk).toMatchObject({ phase: 'failed', error: why });
+      expect(s._vulnerableStations.map((x) => x.station_name)).toEqual(['B']);
+    },
+  );
 });
 
 describe('the document store', () => {
@@ -144,7 +172,7 @@ describe('the document store', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['a 500 saying "ok"', [500, { status: 'ok', data: { chunks: 1 } }], '❌ HTTP 500'],
+    ['a 500 saying "ok"', [500, { status: 'ok', data: { chunks: 1 } }], '❌ 서버 오류 (HTTP 500)'],
     ['a 200 saying "success"', [200, { status: 'success', message: '형식 오류' }], '❌ 형식 오류'],
     ['a body that is no JSON', [200, '<html>', { raw: true }], '❌ 오류: 서버 응답을 해석할 수 없습니다'],
   ])('%s is refused, and the next dialog keeps what was typed', async (_n, route, text) => {
@@ -175,7 +203,7 @@ describe('the document store', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['an error status', [500, { message: 'down' }], 'HTTP 500'],
+    ['an error status', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
     ['a 200 that says error', [200, { status: 'error', message: '색인 점검 중' }], '색인 점검 중'],
     ['a data that is no list', [200, { data: { a: 1 } }], '문서 목록 형식이 올바르지 않습니다'],
   ])('a first list refused by %s says why', async (_n, route, why) => {

@@ -3,20 +3,16 @@ import { evacuationApi } from '../../../api/evacuation';
 import { sopRagApi } from '../../../api/sop_rag';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { debugLog, errorText } from '../../../core/debug_log';
+import { ReplyShapeError } from '../../../core/strict_json';
 import { isMap, type JsonMap } from '../../../core/json';
+import { answer, ReadRunner, reading, type Read } from '../../../core/read_state';
 import { ScreenState } from '../../../core/screen_state';
 import { freshSops } from './built_in_sops';
 import { docId, fileNameOf, uploadDoneText, uploadFailureText } from './rag_docs';
 import { entryFromDraft, vulnerableStations, type LibraryEntry, type SopDraft } from './sop_library';
 
 const LOCAL = '(이 화면에서만, 저장 안 됨)';
-
-/** An error status reads as its code; anything else as what went wrong. */
-function listFailure(e: unknown): string {
-  const refusedStatus =
-    e instanceof ApiException && e.kind === 'refused' && (e.statusCode < 200 || e.statusCode > 299);
-  return refusedStatus ? `HTTP ${e.statusCode}` : errorText(e);
-}
+const NO_RISK_ANSWER = '서버가 분석 결과를 주지 않았습니다';
 
 function logCatchTrace(e: unknown): void {
   debugLog(`[catch] ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
@@ -28,7 +24,12 @@ export class SopManagementScreenState extends ScreenState {
   _sops: LibraryEntry[] = freshSops().map((sop) => ({ key: this._nextKey++, sop }));
   _typeFilter = 'all';
   _search = '';
-  _vulnerableStations: JsonMap[] = [];
+  /** The station-risk read; the vulnerable stations come only from its answer. */
+  _stationRisk: Read<JsonMap[]> = reading();
+  private readonly _stationRiskRun = new ReadRunner(
+    () => this._stationRisk,
+    (r) => this.setState(() => (this._stationRisk = r)),
+  );
   _showRiskPanel = false;
 
   _ragDocs: JsonMap[] = [];
@@ -60,15 +61,22 @@ export class SopManagementScreenState extends ScreenState {
     this.setState(() => (this._showRiskPanel = open ?? !this._showRiskPanel));
   }
 
+  get _vulnerableStations(): JsonMap[] {
+    return answer(this._stationRisk) ?? this._stationRisk.value ?? [];
+  }
+
   async _loadStationRisk(): Promise<void> {
-    try {
+    await this._stationRiskRun.run(async () => {
       const data = await evacuationApi.stationRiskAnalysis();
-      const stations = data?.stations;
-      if (!Array.isArray(stations) || !stations.every(isMap)) return;
-      this.setState(() => (this._vulnerableStations = vulnerableStations(stations)));
-    } catch (e) {
-      logCatchTrace(e);
-    }
+      // The reader answers nothing for a refusal or an error status: that is no answer, not "none".
+      if (data === undefined) throw new Error(NO_RISK_ANSWER);
+      const stations = data.stations;
+      // No list at all is no vulnerable station; a list field of another shape is a broken reply.
+      if (stations === undefined || stations === null) return [];
+      if (!Array.isArray(stations) || !stations.every(isMap)) throw new ReplyShapeError('stations');
+      return vulnerableStations(stations);
+    });
+    if (this._stationRisk.phase === 'failed') debugLog(`[catch] station risk: ${this._stationRisk.error}`);
   }
 
   /** Adds (no entry) or replaces the entry opened; the change stays in this screen. */
@@ -103,7 +111,7 @@ export class SopManagementScreenState extends ScreenState {
     } catch (e) {
       logCatchTrace(e);
       if (!this._ragLoaded)
-        this.setState(() => (this._ragError = `문서 목록을 불러오지 못했습니다: ${listFailure(e)}`));
+        this.setState(() => (this._ragError = `문서 목록을 불러오지 못했습니다: ${errorText(e)}`));
     } finally {
       this.setState(() => (this._ragLoading = false));
     }

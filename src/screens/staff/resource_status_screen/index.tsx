@@ -368,6 +368,9 @@ export default function ResourceStatusScreen() {
     >
       {s._loaded ? (
         <>
+          {s._loadError !== undefined && (
+            <ErrorView message={`${s._loadError} · 이전 자료 표시 중`} onRetry={() => s._retry()} />
+          )}
           <DisasterAiPanel screen="resource_status" data={aiData(s._resources)} compact />
           {_buildHeader(s, tone)}
           {_buildTabBar(s)}

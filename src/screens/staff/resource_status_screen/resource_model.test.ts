@@ -45,7 +45,7 @@ describe('the resource reply', () => {
     await expectTimeout(() => safetyResourcesApi.load(), 8000);
   });
 
-  it('a later bad reply replaces nothing', async () => {
+  it('a later bad reply replaces nothing, and is said', async () => {
     const s = new ResourceStatusScreenState({});
     s.mount();
     await vi.waitFor(() => expect(s._loaded).toBe(true));
@@ -55,7 +55,7 @@ describe('the resource reply', () => {
     await vi.waitFor(() => expect(s._loading).toBe(false));
     expect(s._resources).toBe(before);
     expect(s._resources.equipment).toHaveLength(1);
-    expect(s._loadError).toBeUndefined();
+    expect(s._loadError).toBe('로드 실패: personnel 목록 형식 오류');
     expect(api.hits(PATH)).toBe(2);
     s.dispose();
   });

@@ -45,6 +45,28 @@ describe('resource status against the stub', () => {
     s.dispose();
   });
 
+  it.each([
+    ['error500', '로드 실패: 서버 오류 (HTTP 500)'],
+    ['malformed', '로드 실패: 서버 응답을 해석할 수 없습니다'],
+    ['refused', '로드 실패: 요청을 처리할 수 없습니다'],
+    ['wrong-shape', '로드 실패: equipment 목록 형식 오류'],
+  ])(
+    'under %s nothing is counted and the failure reads %j; a later one keeps the figures',
+    async (mode, line) => {
+      await fault(mode);
+      const s = await loaded();
+      expect([s._loaded, s._loadError]).toEqual([false, line]);
+      await fault('none');
+      s._retry();
+      await vi.waitFor(() => expect(s._loaded).toBe(true));
+      await fault(mode);
+      s._retry();
+      await vi.waitFor(() => expect(s._loading).toBe(false));
+      expect([s._loaded, s._loadError, s._resources.equipment.length]).toEqual([true, line, 5]);
+      s.dispose();
+    },
+  );
+
   it('a failed first load sets the error, and a retry brings the data', async () => {
     await fault('error500');
     const s = await loaded();

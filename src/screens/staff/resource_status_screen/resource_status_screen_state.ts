@@ -1,7 +1,7 @@
 import { EMPTY_RESOURCES, safetyResourcesApi, type Resources } from '../../../api/safety_resources';
-import { logCatch } from '../../../core/debug_log';
+import { errorText, logCatch } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailure } from '../../../widgets/load_failure';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 /** The server's equipment, people and supplies, read once per opening. */
 export class ResourceStatusScreenState extends ScreenState {
@@ -34,7 +34,7 @@ export class ResourceStatusScreenState extends ScreenState {
       next = await safetyResourcesApi.load();
     } catch (e) {
       logCatch('ResourceStatusScreen._loadResources', e);
-      failure = loadFailure(e);
+      failure = loadFailureText(errorText(e));
     }
     if (!this.mounted || seq !== this._seq) return;
     this.setState(() => {
@@ -43,7 +43,8 @@ export class ResourceStatusScreenState extends ScreenState {
         this._resources = next;
         this._loaded = true;
         this._loadError = undefined;
-      } else if (!this._loaded) {
+      } else {
+        // A failure after an answer keeps the figures on show; the view marks them as kept.
         this._loadError = failure;
       }
     });

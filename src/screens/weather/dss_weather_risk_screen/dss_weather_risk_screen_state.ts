@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { weatherApi, type WeatherRisk } from '../../../api/weather';
 import { weatherPalette as P } from '../../../config/palettes/weather';
-import { logCatch } from '../../../core/debug_log';
+import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { loadFailure } from '../../../widgets/load_failure';
+import { loadFailureText } from '../../../widgets/load_failure';
 import {
   initialCurrent,
   overallRiskColor,
@@ -78,7 +78,7 @@ export class DssWeatherRiskScreenState extends ScreenState<TableScreenProps> {
       reply = await weatherApi.risk();
     } catch (e) {
       logCatch('DssWeatherRiskScreen._fetchWeatherRisk', e);
-      failure = loadFailure(e);
+      failure = loadFailureText(errorText(e));
     }
     // Of overlapping fetches only the latest may change what is shown.
     if (!this.mounted || seq !== this._seq) return;

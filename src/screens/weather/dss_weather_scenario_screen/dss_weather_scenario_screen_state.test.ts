@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
+import type { JsonMap } from '../../../core/json';
 import { loopbackApi } from '../../../test_support/dashboard';
 import { DssWeatherScenarioScreenState, SCENARIO_REFRESH_MS } from './dss_weather_scenario_screen_state';
 
@@ -82,13 +83,35 @@ describe('the forecast-to-drill screen', () => {
     api.routes[PATH] = [500, { message: '점검 중' }];
     s._refresh();
     await settled(s);
-    expect(s._error).toBe('ApiException(500): 점검 중');
-    expect(s._data).toEqual({ dataSource: 'kma_realtime' });
+    expect(s._error).toBe('점검 중');
+    expect(s._kept).toEqual({ dataSource: 'kma_realtime' });
     api.routes[PATH] = [200, { dataSource: 'mock' }];
     s._refresh();
     expect(s._error).toBeUndefined();
     await settled(s);
     expect(s._data).toEqual({ dataSource: 'mock' });
+    s.dispose();
+  });
+
+  it.each<[string, JsonMap]>([
+    ['timelines', { timelines: { h48: { x: 1 } } }],
+    ['actions', { scenario: { actions: { x: 1 } } }],
+    ['an index record', { riskIndices: [1] }],
+  ])('a reply whose %s are of another kind is a failure, never an empty step', async (_n, body) => {
+    api.routes[PATH] = [200, body];
+    const s = opened();
+    await settled(s);
+    expect([s._error, s._kept]).toEqual(['서버 응답을 해석할 수 없습니다', undefined]);
+    s.dispose();
+  });
+
+  it('a failure for another case keeps nothing from the case before', async () => {
+    const s = opened();
+    await settled(s);
+    api.routes[PATH] = [500, {}];
+    s._selectSim('typhoon');
+    await settled(s);
+    expect([s._error, s._kept]).toEqual(['서버 오류 (HTTP 500)', undefined]);
     s.dispose();
   });
 

@@ -4,6 +4,7 @@ import { errorString } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { checkScenarioShape } from './weather_scenario_model';
 
 export const SCENARIO_REFRESH_MS = 600_000;
 
@@ -11,6 +12,8 @@ export const SCENARIO_REFRESH_MS = 600_000;
 export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps> {
   _loading = true;
   _data: JsonMap | undefined = undefined;
+  /** The case `_data` answers ("" the live case), so a failure keeps it only under its own badge. */
+  _dataCase: string | undefined = undefined;
   _error: string | undefined = undefined;
   _simId: string | undefined = undefined;
   /** Bumped by every applied reply, so the steps fade in again. */
@@ -33,10 +36,12 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
     });
     try {
       const data = await weatherApi.scenario(simId);
+      checkScenarioShape(data);
       // A reply for a source no longer selected would show its figures under the other's badge.
       if (!this.mounted || seq !== this._seq || simId !== this._simId) return;
       this.setState(() => {
         this._data = data;
+        this._dataCase = simId ?? '';
         this._loading = false;
         this._fadeRun++;
       });
@@ -49,6 +54,11 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
         this._loading = false;
       });
     }
+  }
+
+  /** The last answer of the case on show, kept on screen under a failure. */
+  get _kept(): JsonMap | undefined {
+    return this._dataCase === (this._simId ?? '') ? this._data : undefined;
   }
 
   _selectSim(id: string | undefined): void {

@@ -79,14 +79,17 @@ export default function DssWeatherScenarioScreen(props: TableScreenProps) {
           <CircularProgress sx={{ color: P.sky }} />
         </Box>
       ) : s._error !== undefined ? (
-        <Stack spacing={1.5} sx={{ alignItems: 'center', p: 3 }}>
-          <Typography role="alert" sx={{ color: P.red, textAlign: 'center', overflowWrap: 'anywhere' }}>
-            {`오류: ${s._error}`}
-          </Typography>
-          <Button variant="outlined" onClick={() => s._refresh()} sx={{ minHeight: 44 }}>
-            다시 시도
-          </Button>
-        </Stack>
+        <>
+          <Stack spacing={1.5} sx={{ alignItems: 'center', p: 3 }}>
+            <Typography role="alert" sx={{ color: P.red, textAlign: 'center', overflowWrap: 'anywhere' }}>
+              {`오류: ${s._error}${s._kept ? ' · 이전 자료 표시 중' : ''}`}
+            </Typography>
+            <Button variant="outlined" onClick={() => s._refresh()} sx={{ minHeight: 44 }}>
+              다시 시도
+            </Button>
+          </Stack>
+          {s._kept && _buildBody(s._kept, scenarioGenerated(s._kept))}
+        </>
       ) : s._data === undefined ? null : (
         <Staggered index={0} runKey={s._fadeRun} spec={STEPS_FADE}>
           {_buildBody(s._data, scenarioGenerated(s._data))}

@@ -1,6 +1,7 @@
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { floatText, numberText, toFixedHalfUp } from '../../../core/format';
 import { int, jsonText, list, map, mapList, num, str, type JsonMap } from '../../../core/json';
+import { StrictReader, KIND_WORD } from '../../../core/strict_json';
 import { present, shown } from '../shared/weather_values';
 
 export interface WeatherSource {
@@ -207,4 +208,18 @@ export function weatherTiles(data: JsonMap): [string, string][] {
     ['🌧️ 강수', `${shown(raw, 'precipitation')}mm/h`],
     ['❄️ 적설', `${shown(raw, 'snowDepth')}cm`],
   ];
+}
+
+const SHAPE = new StrictReader((key, kind) => `${key} is not ${KIND_WORD[kind]}`);
+
+/**
+ * Refuses a reply whose records or lists are there but of another kind, so a broken reply is a
+ * failure and never an empty timeline or no actions. Absent members stay as the steps draw them.
+ */
+export function checkScenarioShape(data: JsonMap): void {
+  for (const key of ['riskIndices', 'disasterType', 'weatherRaw']) SHAPE.object(data, key);
+  const scenario = SHAPE.object(data, 'scenario');
+  if (scenario) SHAPE.list(scenario, 'actions');
+  const timelines = SHAPE.object(data, 'timelines');
+  if (timelines) for (const [, key] of TIMELINES) SHAPE.list(timelines, key);
 }
