@@ -82,6 +82,45 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     await expectNoSideScroll(page);
   });
 
+  test('an ATS device reads the word of its colour: only a fault says 고장, nothing red says 정상', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const table = [
+      ['normal', '정상', 'rgb(16, 185, 129)'],
+      ['warning', '경고', 'rgb(245, 158, 11)'],
+      ['critical', '위험', 'rgb(239, 68, 68)'],
+      ['fault', '고장', 'rgb(239, 68, 68)'],
+      ['unknown', '상태 미상', 'rgb(158, 158, 158)'],
+    ] as const;
+    const devices = table.map(([status]) => ({ id: `ATS-${status}`, status, speedCode: 60 }));
+    await stub.reply('/trackside/ats', 200, {
+      status: 'success',
+      data: { devices, stats: { total: 5, normal: 1, fault: 1 } },
+    });
+    await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+    const list = screenArea(page, SCREEN.tracksideDashboard).getByRole('list', { name: 'ATS 지상자 목록' });
+    await expect(list.getByRole('listitem')).toHaveCount(table.length);
+    for (const [status, caption, color] of table) {
+      const row = list.locator(`[data-status="${status}"]`);
+      await row.scrollIntoViewIfNeeded();
+      const word = row.getByText(caption, { exact: true });
+      await expect(word).toBeVisible();
+      await expect(word).toHaveCSS('color', color);
+      const box = (await word.boundingBox())!;
+      expect(box.width * box.height).toBeGreaterThan(0);
+      // What lies at the caption's centre is the caption, not a clipping parent or a neighbour.
+      const top = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? '',
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(top).toBe(caption);
+      if (status !== 'normal') await expect(row.getByText('정상', { exact: true })).toHaveCount(0);
+    }
+  });
+
   test('feeds that answer {"success": false} are a failure, never a board of zeros', async ({
     page,
     stub,
