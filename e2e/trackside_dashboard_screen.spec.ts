@@ -131,7 +131,8 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
     const area = screenArea(page, SCREEN.tracksideDashboard);
     const failure = area.getByRole('alert').filter({ hasText: '데이터 로드 실패' });
-    await expect(failure).toContainText('Failed to load');
+    await expect(failure).toContainText(/로드 실패: 서버가 오류를 알렸습니다/);
+    await expect(failure).not.toContainText(/Exception|Failed to load/);
     await expect(area.getByRole('region', { name: '궤도회로', exact: true })).toHaveCount(0);
     await expect(area.getByText(/운행 중: \d+편성/)).toHaveCount(0);
     await stub.reset();
@@ -150,7 +151,7 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
     await stub.reply('/trackside/tads', 500, { status: 'error', message: 'down' });
     const strip = area.getByRole('alert').filter({ hasText: '갱신 실패 — 마지막 정상 수신 ' });
-    await expect(strip).toContainText(/\d\d:\d\d:\d\d · Exception: Failed to load TADS data/);
+    await expect(strip).toContainText(/\d\d:\d\d:\d\d · TADS 로드 실패: down$/);
     await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
     await expect(area.getByText('데이터 로드 실패')).toHaveCount(0);
     await expectNoSideScroll(page);
