@@ -140,6 +140,42 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
   });
 
+  for (const [mode, why] of [
+    ['error500', '서버 오류 (HTTP 500)'],
+    ['malformed', '서버 응답을 해석할 수 없습니다'],
+    ['refused', '요청을 처리할 수 없습니다'],
+  ] as const) {
+    test(`a server in fault ${mode} is said in Korean, naming the feed`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+      const area = screenArea(page, SCREEN.tracksideDashboard);
+      await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
+      await stub.fault(mode);
+      await area.getByRole('button', { name: '새로고침' }).click();
+      const strip = area.getByRole('alert').filter({ hasText: '갱신 실패 — 마지막 정상 수신 ' });
+      await expect(strip).toContainText(` 로드 실패: ${why}`);
+      await expect(strip).not.toContainText(/Exception|Failed|HTTP 200|</);
+    });
+  }
+  test('a feed whose data is a list is said in Korean, never as an empty card', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/trackside/dashboard', 200, { status: 'success', data: [{ x: 1 }] });
+    await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+    const failure = screenArea(page, SCREEN.tracksideDashboard)
+      .getByRole('alert')
+      .filter({ hasText: '데이터 로드 실패' });
+    await expect(failure).toContainText('선로변 대시보드 로드 실패: 응답 형식 오류: 객체가 아닙니다');
+    await expect(failure.getByRole('button', { name: '다시 시도' })).toBeVisible();
+  });
+
   test('a failing TADS feed after a success keeps the cards under the strip', async ({
     page,
     stub,
