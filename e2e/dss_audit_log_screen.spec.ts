@@ -136,6 +136,23 @@ test.describe('the audit log tells whose verdict it shows', () => {
     await expect(row.getByText('앱 미검증')).toBeVisible();
   });
 
+  for (const [kind, tamper] of [
+    ['its two newest records taken away', { dropNewest: 2 }],
+    ['a record whose storage time was rewritten', { logId: 20, field: 'recorded_at', value: '2026-01-01' }],
+    ['a record whose link was rewritten', { logId: 20, field: 'previous_hash', value: null }],
+  ] as const) {
+    test(`a chain with ${kind} is reported broken, never as intact`, async ({ page, stub, pageErrors }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.control('/dss/audit-log/tamper', tamper);
+      await openScreen(page, AUDIT);
+      const banner = page.getByRole('status', { name: '체인 검증 결과' });
+      await expect(banner).toContainText('SHA-256 체인 이상 감지됨 — 즉시 확인 필요');
+      await expect(banner).not.toContainText('무결성 검증 완료');
+      await expect(page.getByText(/이상 없음/)).toHaveCount(0);
+    });
+  }
+
   test('a list that comes back verifies the chain again without "재검증"', async ({
     page,
     stub,

@@ -212,7 +212,7 @@ test.describe('the live feed when it does not know', () => {
     await openScreen(page, '실시간 차량/신호정보');
     const main = page.locator(area(SCREEN.liveFeed));
     const panel = main.getByRole('region', { name: '고장 예측' });
-    await expect(panel.getByRole('alert')).toContainText('고장 예측 로드 실패');
+    await expect(panel.getByRole('alert')).toContainText('고장 예측 로드 실패: 서버가 오류를 알렸습니다');
     await expect(panel).toContainText('판정 불가');
     await expect(panel.getByText(/이상 징후 없음|모든 센서가 정상 범위입니다/)).toHaveCount(0);
     await expect(panel.getByText('정상', { exact: true })).toHaveCount(0);

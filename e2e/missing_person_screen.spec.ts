@@ -92,6 +92,8 @@ describeOnPhoneAndTablet('missing-person search ({size})', () => {
     await caseCard(page, '가온숙').getByRole('button', { name: '결과 리포트' }).click();
     const report = page.getByRole('dialog', { name: '결과 리포트 · 가온숙' });
     await expect(report.getByTestId('safety-case-report')).toBeVisible();
+    // The report is about the person on the card.
+    await expect(report.getByText('가온숙 (78)')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(report).toHaveCount(0);
     await expect(caseCard(page, '가온숙')).toBeVisible();

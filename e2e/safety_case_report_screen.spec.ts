@@ -12,7 +12,7 @@ describeOnPhoneAndTablet('the case report on a {size}', () => {
     await expect(dialog).toBeVisible();
     const report = dialog.getByTestId('safety-case-report');
     await expect(report.getByText('안전 확인')).toBeVisible();
-    await expect(report.getByText('김순자 (78)')).toBeVisible();
+    await expect(report.getByText('가온숙 (78)')).toBeVisible();
     await expect(report.getByText('6곳')).toBeVisible();
     const map = report.getByTestId('track-map');
     await expect(map).toBeVisible();

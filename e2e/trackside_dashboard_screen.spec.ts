@@ -82,6 +82,45 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     await expectNoSideScroll(page);
   });
 
+  test('an ATS device reads the word of its colour: only a fault says 고장, nothing red says 정상', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const table = [
+      ['normal', '정상', 'rgb(16, 185, 129)'],
+      ['warning', '경고', 'rgb(245, 158, 11)'],
+      ['critical', '위험', 'rgb(239, 68, 68)'],
+      ['fault', '고장', 'rgb(239, 68, 68)'],
+      ['unknown', '상태 미상', 'rgb(158, 158, 158)'],
+    ] as const;
+    const devices = table.map(([status]) => ({ id: `ATS-${status}`, status, speedCode: 60 }));
+    await stub.reply('/trackside/ats', 200, {
+      status: 'success',
+      data: { devices, stats: { total: 5, normal: 1, fault: 1 } },
+    });
+    await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+    const list = screenArea(page, SCREEN.tracksideDashboard).getByRole('list', { name: 'ATS 지상자 목록' });
+    await expect(list.getByRole('listitem')).toHaveCount(table.length);
+    for (const [status, caption, color] of table) {
+      const row = list.locator(`[data-status="${status}"]`);
+      await row.scrollIntoViewIfNeeded();
+      const word = row.getByText(caption, { exact: true });
+      await expect(word).toBeVisible();
+      await expect(word).toHaveCSS('color', color);
+      const box = (await word.boundingBox())!;
+      expect(box.width * box.height).toBeGreaterThan(0);
+      // What lies at the caption's centre is the caption, not a clipping parent or a neighbour.
+      const top = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? '',
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(top).toBe(caption);
+      if (status !== 'normal') await expect(row.getByText('정상', { exact: true })).toHaveCount(0);
+    }
+  });
+
   test('feeds that answer {"success": false} are a failure, never a board of zeros', async ({
     page,
     stub,
@@ -92,12 +131,49 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
     const area = screenArea(page, SCREEN.tracksideDashboard);
     const failure = area.getByRole('alert').filter({ hasText: '데이터 로드 실패' });
-    await expect(failure).toContainText('Failed to load');
+    await expect(failure).toContainText(/로드 실패: 서버가 오류를 알렸습니다/);
+    await expect(failure).not.toContainText(/Exception|Failed to load/);
     await expect(area.getByRole('region', { name: '궤도회로', exact: true })).toHaveCount(0);
     await expect(area.getByText(/운행 중: \d+편성/)).toHaveCount(0);
     await stub.reset();
     await failure.getByRole('button', { name: '다시 시도' }).click();
     await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
+  });
+
+  for (const [mode, why] of [
+    ['error500', '서버 오류 (HTTP 500)'],
+    ['malformed', '서버 응답을 해석할 수 없습니다'],
+    ['refused', '요청을 처리할 수 없습니다'],
+  ] as const) {
+    test(`a server in fault ${mode} is said in Korean, naming the feed`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+      const area = screenArea(page, SCREEN.tracksideDashboard);
+      await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
+      await stub.fault(mode);
+      await area.getByRole('button', { name: '새로고침' }).click();
+      const strip = area.getByRole('alert').filter({ hasText: '갱신 실패 — 마지막 정상 수신 ' });
+      await expect(strip).toContainText(` 로드 실패: ${why}`);
+      await expect(strip).not.toContainText(/Exception|Failed|HTTP 200|</);
+    });
+  }
+  test('a feed whose data is a list is said in Korean, never as an empty card', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/trackside/dashboard', 200, { status: 'success', data: [{ x: 1 }] });
+    await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
+    const failure = screenArea(page, SCREEN.tracksideDashboard)
+      .getByRole('alert')
+      .filter({ hasText: '데이터 로드 실패' });
+    await expect(failure).toContainText('선로변 대시보드 로드 실패: 응답 형식 오류: 객체가 아닙니다');
+    await expect(failure.getByRole('button', { name: '다시 시도' })).toBeVisible();
   });
 
   test('a failing TADS feed after a success keeps the cards under the strip', async ({
@@ -111,7 +187,7 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
     await stub.reply('/trackside/tads', 500, { status: 'error', message: 'down' });
     const strip = area.getByRole('alert').filter({ hasText: '갱신 실패 — 마지막 정상 수신 ' });
-    await expect(strip).toContainText(/\d\d:\d\d:\d\d · Exception: Failed to load TADS data/);
+    await expect(strip).toContainText(/\d\d:\d\d:\d\d · TADS 로드 실패: down$/);
     await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
     await expect(area.getByText('데이터 로드 실패')).toHaveCount(0);
     await expectNoSideScroll(page);

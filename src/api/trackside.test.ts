@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiService } from './client/api_service';
 import type { Route } from '../test_support/json_server';
 import { serveForFile } from '../test_support/loopback_api';
+import { errorText } from '../core/error_text';
 import { ApiException, isTimeout } from './api_exception';
 import { TracksideReader } from './trackside';
 
@@ -21,22 +22,32 @@ describe('a trackside read', () => {
     await expect(new TracksideReader('t').getTadsSummary()).resolves.toEqual(data);
   });
 
-  it.each<[string, Route]>([
-    ['201', [201, { status: 'success', data: {} }]],
-    ['204', [204, {}]],
-    ['401', [401, { message: 'jwt expired' }]],
-    ['500', [500, '<html>oops</html>', { raw: true }]],
-    ['a list as data', [200, { status: 'success', data: [{ trainId: 'x' }] }]],
-    ['a bare list', [200, [{ trainId: 'x' }]]],
-    ['a 200 that says error', [200, { status: 'error', message: 'db down', data: {} }]],
-    ['a 200 with success false', [200, { success: false, data: { trains: [1] } }]],
-  ])('%s fails with the feed text and keeps the sign-in', async (_n, route) => {
+  it.each<[string, Route, string]>([
+    ['201', [201, { status: 'success', data: {} }], '예상하지 못한 응답입니다'],
+    ['204', [204, {}], '예상하지 못한 응답입니다'],
+    ['401', [401, { message: 'jwt expired' }], 'jwt expired'],
+    ['500 without a message', [500, { status: 'error' }], '서버 오류 (HTTP 500)'],
+    ['500 with a page', [500, '<html>oops</html>', { raw: true }], '서버 오류 (HTTP 500)'],
+    [
+      'a list as data',
+      [200, { status: 'success', data: [{ trainId: 'x' }] }],
+      '응답 형식 오류: 객체가 아닙니다',
+    ],
+    ['a bare list', [200, [{ trainId: 'x' }]], '응답 형식 오류: 객체가 아닙니다'],
+    ['a 200 that says error', [200, { status: 'error', message: 'db down', data: {} }], 'db down'],
+    [
+      'a 200 with success false',
+      [200, { success: false, data: { trains: [1] } }],
+      '서버가 오류를 알렸습니다',
+    ],
+  ])('%s fails with the feed text, says why in Korean and keeps the sign-in', async (_n, route, why) => {
     server.routes = { [TADS]: route };
     const expired = vi.fn();
     ApiService.onSessionExpired = expired;
     const e = await new TracksideReader('t').getTadsSummary().catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ApiException);
     expect(String(e)).toBe('Exception: Failed to load TADS data');
+    expect(errorText(e)).toBe(why);
     expect(ApiService.globalToken).toBe('signed-in');
     expect(expired).not.toHaveBeenCalled();
   });

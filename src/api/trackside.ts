@@ -4,35 +4,38 @@ import { get, type Endpoint } from './client/endpoint';
 import { bareValue, readReply } from './client/envelope';
 import { http, type RawReply } from './client/http';
 
-/** One trackside feed: its path and the text a failed read carries. */
+/** One trackside feed: its path, its name on a failure line and the text a failed read carries. */
 export interface TracksideFeed {
   readonly endpoint: Endpoint;
   /** The query the read sends; only WILD asks for a bounded list. */
   readonly query?: Readonly<Record<string, number>>;
+  /** What the officer reads before "로드 실패". */
+  readonly title: string;
   readonly failure: string;
 }
 
-const feed = (path: string, failure: string, query?: Record<string, number>): TracksideFeed => ({
-  endpoint: get(path),
-  query,
-  failure,
-});
+const feed = (
+  path: string,
+  title: string,
+  failure: string,
+  query?: Record<string, number>,
+): TracksideFeed => ({ endpoint: get(path), query, title, failure });
 
 /** The thirteen wayside equipment feeds under "/trackside". */
 export const tracksideFeeds = {
-  dashboard: feed('/trackside/dashboard', 'Failed to load trackside dashboard'),
-  trackCircuits: feed('/trackside/track-circuits', 'Failed to load track circuits'),
-  turnouts: feed('/trackside/turnouts', 'Failed to load turnouts'),
-  signals: feed('/trackside/signals', 'Failed to load signals'),
-  wild: feed('/trackside/wild', 'Failed to load WILD data', { limit: 20 }),
-  power: feed('/trackside/power', 'Failed to load power data'),
-  trains: feed('/trackside/trains', 'Failed to load train positions'),
-  ats: feed('/trackside/ats', 'Failed to load ATS data'),
-  screenDoors: feed('/trackside/screen-doors', 'Failed to load screen door data'),
-  railTemp: feed('/trackside/rail-temp', 'Failed to load rail temperature data'),
-  floodSensors: feed('/trackside/flood-sensors', 'Failed to load flood sensor data'),
-  tcms: feed('/trackside/tcms', 'Failed to load TCMS data'),
-  tads: feed('/trackside/tads', 'Failed to load TADS data'),
+  dashboard: feed('/trackside/dashboard', '선로변 대시보드', 'Failed to load trackside dashboard'),
+  trackCircuits: feed('/trackside/track-circuits', '궤도회로', 'Failed to load track circuits'),
+  turnouts: feed('/trackside/turnouts', '전환기', 'Failed to load turnouts'),
+  signals: feed('/trackside/signals', '신호기', 'Failed to load signals'),
+  wild: feed('/trackside/wild', 'WILD', 'Failed to load WILD data', { limit: 20 }),
+  power: feed('/trackside/power', '급전', 'Failed to load power data'),
+  trains: feed('/trackside/trains', '열차 위치', 'Failed to load train positions'),
+  ats: feed('/trackside/ats', 'ATS', 'Failed to load ATS data'),
+  screenDoors: feed('/trackside/screen-doors', '스크린도어', 'Failed to load screen door data'),
+  railTemp: feed('/trackside/rail-temp', '레일온도', 'Failed to load rail temperature data'),
+  floodSensors: feed('/trackside/flood-sensors', '침수 감지기', 'Failed to load flood sensor data'),
+  tcms: feed('/trackside/tcms', 'TCMS', 'Failed to load TCMS data'),
+  tads: feed('/trackside/tads', 'TADS', 'Failed to load TADS data'),
 } as const;
 
 export type TracksideFeedKey = keyof typeof tracksideFeeds;
@@ -54,16 +57,38 @@ export const TRACKSIDE_FEED_ORDER: readonly TracksideFeedKey[] = [
   'tads',
 ];
 
-/** A feed the server did not give; printed as "Exception: " and the feed's failure text. */
+/**
+ * A feed the server did not give. Its message is the server's reason in the officer's words; it
+ * prints, for the log, as "Exception: " and the feed's failure text.
+ */
 export class TracksideReadError extends ApiException {
-  constructor(statusCode: number, message: string) {
-    super(statusCode, message, 'refused');
+  constructor(
+    statusCode: number,
+    readonly failure: string,
+    reason: string,
+  ) {
+    super(statusCode, reason, 'refused');
     this.name = 'TracksideReadError';
   }
 
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return `Exception: ${this.failure}`;
   }
+}
+
+const WRONG_SHAPE = '응답 형식 오류: 객체가 아닙니다';
+const NOT_200 = '예상하지 못한 응답입니다';
+
+/** What a reply other than 200 says: the server's message, else that the server failed. */
+function refusalReason(status: number, text: string): string {
+  const bare = `서버 오류 (HTTP ${status})`;
+  if (status >= 200 && status <= 299) return NOT_200;
+  try {
+    readReply(status, text);
+  } catch (e) {
+    if (e instanceof ApiException && e.message !== `HTTP ${status}`) return e.message;
+  }
+  return bare;
 }
 
 export interface TracksideReadOptions {
@@ -103,20 +128,20 @@ export class TracksideReader {
       this._running.delete(ctrl);
     }
     // A feed is a 200 and nothing else, so the status is looked at before the envelope's rule.
-    if (r.status !== 200) throw new TracksideReadError(r.status, f.failure);
+    if (r.status !== 200) throw new TracksideReadError(r.status, f.failure, refusalReason(r.status, r.text));
     let body: JsonMap;
     try {
       body = readReply(r.status, r.text);
     } catch (e) {
       // A 200 that says it failed is no empty success; one that does not parse keeps its own reason.
       if (e instanceof ApiException && e.kind === 'refused')
-        throw new TracksideReadError(e.statusCode, f.failure);
+        throw new TracksideReadError(e.statusCode, f.failure, e.message);
       throw e;
     }
-    if (bareValue(body) !== undefined) throw new TracksideReadError(r.status, f.failure);
+    if (bareValue(body) !== undefined) throw new TracksideReadError(r.status, f.failure, WRONG_SHAPE);
     const data = body.data;
     if (data === undefined || data === null) return {};
-    if (!isMap(data)) throw new TracksideReadError(r.status, f.failure);
+    if (!isMap(data)) throw new TracksideReadError(r.status, f.failure, WRONG_SHAPE);
     return data;
   }
 

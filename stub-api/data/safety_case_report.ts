@@ -1,12 +1,12 @@
 import type { JsonMap } from '../stub_app';
 
-/** The closing report of case 1001: a missing-person search found after 47 minutes. */
+/** The closing report of case 1001 (가온숙, as its case record has it): found after 47 minutes. */
 export function sampleCaseReport(now = Date.now()): JsonMap {
   const at = (min: number) => new Date(now - min * 60_000).toISOString();
   return {
     case: {
       case_id: 1001,
-      title: '치매 어르신 실종 — 강남역 인근',
+      title: '가온숙 어르신 실종 신고',
       created_at: at(60),
       closed_at: at(13),
       origin_label: '자택',
@@ -20,7 +20,7 @@ export function sampleCaseReport(now = Date.now()): JsonMap {
       outcome: 'resolved',
       outcomeLabel: '안전 확인',
       caseTypeLabel: '치매 실종',
-      subject: '김순자 (78)',
+      subject: '가온숙 (78)',
       durationText: '47분',
       firstLocatedText: '3분 12초',
       responseRate: 83,

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { stubControlPost } from '../../../src/test_support/stub_control';
 import { createStubServer, type StubServer } from '../../server';
 import { makeToken } from '../../tokens';
 import { csvCell, verifyChain } from './audit_log';
@@ -12,6 +13,17 @@ beforeAll(async () => {
   });
 });
 afterAll(() => stub.close());
+afterEach(() => stubControlPost(stub.url, '/reset', {}));
+
+type Row = Record<string, unknown>;
+const readLog = async () =>
+  ((await (await fetch(`${stub.url}/api/dss/audit-log`, { headers: auth })).json()) as { data: Row[] }).data;
+const verdict = async () =>
+  (await (await fetch(`${stub.url}/api/dss/audit-log/verify`, { headers: auth })).json()) as Row;
+const tamper = async (change: Row) => {
+  const r = await stubControlPost(stub.url, '/dss/audit-log/tamper', change);
+  expect(r.status).toBe(200);
+};
 
 describe('the stub audit log', () => {
   it.each<[unknown, string]>([
@@ -49,6 +61,48 @@ describe('the stub audit log', () => {
     expect(verifyChain(forged)).toEqual({ valid: false, checkedCount: 21 });
     const verdict = await fetch(`${stub.url}/api/dss/audit-log/verify`, { headers: auth });
     expect(await verdict.json()).toMatchObject({ valid: true, checkedCount: 41 });
+  });
+
+  it('reports a chain whose newest records were taken away as broken, against the head it kept', async () => {
+    const log = await readLog();
+    // The records alone cannot tell: what is left is a well-formed chain.
+    expect(verifyChain(log.slice(2))).toEqual({ valid: true, checkedCount: 39 });
+    await tamper({ dropNewest: 2 });
+    expect(await readLog()).toHaveLength(log.length - 2);
+    expect(await verdict()).toMatchObject({ valid: false, checkedCount: 39 });
+  });
+
+  it('keeps the head as records are added, so a new record verifies and taking it away does not', async () => {
+    const sent = await fetch(`${stub.url}/api/dss/audit-log`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: '확인', target: 'T', recorded_at: '2020-01-01', previous_hash: 'f00' }),
+    });
+    const entry = ((await sent.json()) as { data: Row }).data;
+    const [newest, before] = await readLog();
+    // Neither link nor storage time is the writer's to choose.
+    expect(entry).toMatchObject({ previous_hash: before?.record_hash, recorded_at: entry.created_at });
+    expect(newest).toEqual(entry);
+    expect(await verdict()).toMatchObject({ valid: true, checkedCount: 42 });
+    await tamper({ dropNewest: 1 });
+    expect(await verdict()).toMatchObject({ valid: false, checkedCount: 41 });
+  });
+
+  it.each<[string, unknown]>([
+    ['previous_hash', '0'.repeat(64)],
+    ['previous_hash', null],
+    ['recorded_at', '2026-12-27T06:00:00.000Z'],
+    ['detail', '고친 내용'],
+  ])('notices %s of a hashed record rewritten to %j', async (field, value) => {
+    await tamper({ logId: 20, field, value });
+    expect(await verdict()).toMatchObject({ valid: false, checkedCount: 19 });
+  });
+
+  it('still accepts the record written before hashing began, whatever its storage time says', async () => {
+    const oldest = (await readLog()).at(-1)!;
+    expect(oldest).toMatchObject({ action: '이관 기록', recorded_at: oldest.created_at });
+    await tamper({ logId: oldest.log_id, field: 'recorded_at', value: '2000-01-01T00:00:00.000Z' });
+    expect(await verdict()).toMatchObject({ valid: true, checkedCount: 41 });
   });
 
   it('refuses a request without a token and offers no way to change a record', async () => {

@@ -3,32 +3,57 @@ import { seedAuditRecords } from '../../data/evidence_audit';
 import { readToken } from '../../tokens';
 import { body, fail, query, str, type JsonMap, type StubRouter } from '../../stub_app';
 
-// The fields a record's hash covers, in a fixed order, so the chain can be recomputed.
-const HASHED = ['log_id', 'log_type', 'actor', 'action', 'target', 'detail', 'created_at'] as const;
+// The fields a record's hash covers, in a fixed order, so the chain can be recomputed. The link
+// to the previous record and the time it was stored are covered too, so neither can be rewritten.
+const HASHED = [
+  'log_id',
+  'log_type',
+  'actor',
+  'action',
+  'target',
+  'detail',
+  'created_at',
+  'recorded_at',
+  'previous_hash',
+] as const;
 
 function chainHash(entry: JsonMap, previous: string): string {
   const fields = HASHED.map((k) => entry[k] ?? null);
   return createHash('sha256').update(previous).update(JSON.stringify(fields)).digest('hex');
 }
 
+/** The newest hash and how many hashed records lead to it, kept apart from the records. */
+export interface ChainHead {
+  hash: string;
+  count: number;
+}
+
+interface AuditStore {
+  /** Newest first. */
+  log: JsonMap[];
+  /** Undefined until the first hashed record. */
+  head: ChainHead | undefined;
+}
+
 /** Appends to the chain (log is newest first): the hash covers the previous hashed record's hash. */
-function append(log: JsonMap[], base: JsonMap, hashed = true): JsonMap {
-  const prev = log.find((e) => typeof e.record_hash === 'string');
-  const previous = typeof prev?.record_hash === 'string' ? prev.record_hash : '';
+function append(store: AuditStore, base: JsonMap, hashed = true): JsonMap {
+  const previous = store.head?.hash ?? '';
   const entry: JsonMap = { ...base, recorded_at: base.created_at };
   if (hashed) {
-    entry.record_hash = chainHash(base, previous);
     entry.previous_hash = previous || null;
+    entry.record_hash = chainHash(entry, previous);
+    store.head = { hash: entry.record_hash as string, count: (store.head?.count ?? 0) + 1 };
   }
-  log.unshift(entry);
+  store.log.unshift(entry);
   return entry;
 }
 
 /**
  * Walks the chain oldest first. Only records written before hashing began may lack a hash; once
- * the chain has begun, a record without one breaks it like a changed one.
+ * the chain has begun, a record without one breaks it like a changed one. Given the head, a chain
+ * that does not end at it (its newest records taken away) is broken too.
  */
-export function verifyChain(log: JsonMap[]): { valid: boolean; checkedCount: number } {
+export function verifyChain(log: JsonMap[], head?: ChainHead): { valid: boolean; checkedCount: number } {
   let previous = '';
   let checked = 0;
   for (const e of [...log].reverse()) {
@@ -36,10 +61,13 @@ export function verifyChain(log: JsonMap[]): { valid: boolean; checkedCount: num
       if (checked > 0) return { valid: false, checkedCount: checked };
       continue;
     }
-    if (chainHash(e, previous) !== e.record_hash) return { valid: false, checkedCount: checked };
+    const linked = (e.previous_hash ?? null) === (previous || null);
+    if (!linked || chainHash(e, previous) !== e.record_hash) return { valid: false, checkedCount: checked };
     previous = e.record_hash;
     checked++;
   }
+  if (head && (head.hash !== previous || head.count !== checked))
+    return { valid: false, checkedCount: checked };
   return { valid: true, checkedCount: checked };
 }
 
@@ -66,30 +94,32 @@ export function csvCell(v: unknown): string {
 
 /** The hash-chained audit log, newest first; records are written by POST only, never changed. */
 export default function register(r: StubRouter) {
-  const entries = () =>
-    r.store<JsonMap[]>('dss/audit-log', () => {
-      const log: JsonMap[] = [];
-      for (const { hashed, ...rec } of seedAuditRecords()) append(log, rec, hashed);
-      return log;
+  const chain = () =>
+    r.store<AuditStore>('dss/audit-log', () => {
+      const s: AuditStore = { log: [], head: undefined };
+      for (const { hashed, ...rec } of seedAuditRecords()) append(s, rec, hashed);
+      return s;
     });
+  const entries = () => chain().log;
   const user = (req: { headers: { authorization?: string } }) => readToken(req.headers.authorization);
 
   r.post('/dss/audit-log', (req, reply) => {
     const who = user(req);
     if (!who) return fail(reply, 401, '인증이 필요합니다');
-    const log = entries();
+    const store = chain();
+    const log = store.log;
     const b = body(req);
     const nextId = log.reduce((m, e) => Math.max(m, typeof e.log_id === 'number' ? e.log_id : 0), 0) + 1;
     // The writer says what happened; who did it comes from the credential, not from the body.
     const base: JsonMap = { ...b };
-    for (const k of ['logType', 'logId', 'record_hash', 'previous_hash']) delete base[k];
+    for (const k of ['logType', 'logId', 'record_hash', 'previous_hash', 'recorded_at']) delete base[k];
     Object.assign(base, {
       log_type: str(b, 'logType', 'log_type') ?? 'user_action',
       log_id: nextId,
       actor: who.sub,
       created_at: new Date().toISOString(),
     });
-    const entry = append(log, base);
+    const entry = append(store, base);
     return { status: 'success', data: entry, message: 'audit entry stored' };
   });
 
@@ -105,7 +135,20 @@ export default function register(r: StubRouter) {
 
   r.get('/dss/audit-log/verify', (req, reply) => {
     if (!user(req)) return fail(reply, 401, '인증이 필요합니다');
-    return { status: 'success', ...verifyChain(entries()) };
+    const { log, head } = chain();
+    return { status: 'success', ...verifyChain(log, head) };
+  });
+
+  // Tampering for tests: the newest records taken away, or one record's member rewritten in place.
+  r.control('POST', '/dss/audit-log/tamper', (req) => {
+    const b = body(req);
+    const { log } = chain();
+    const drop = Math.max(0, Math.trunc(Number(b.dropNewest ?? 0)) || 0);
+    log.splice(0, drop);
+    const id = b.logId;
+    const target = log.find((e) => e.log_id === id);
+    if (target && typeof b.field === 'string') target[b.field] = b.value ?? null;
+    return { ok: true, remaining: log.length };
   });
 
   r.get('/dss/audit-log/export', (req, reply) => {

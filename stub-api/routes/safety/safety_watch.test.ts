@@ -102,4 +102,15 @@ describe('the stub of location-watch cases', () => {
     expect((await call('GET', '/safety-watch/cases/404/report')).status).toBe(404);
     expect((await call('GET', '/safety-watch/cases/1001/report')).body).toHaveProperty('headline');
   });
+
+  it('reports case 1001 about the person its case record names', async () => {
+    const record = await caseById(1001);
+    const report = (await call('GET', '/safety-watch/cases/1001/report')).body as {
+      case: Record<string, unknown>;
+      headline: Record<string, unknown>;
+    };
+    expect(record?.subject_name).toBe('가온숙');
+    expect(report.headline.subject).toBe(`${String(record?.subject_name)} (78)`);
+    expect(report.case).toMatchObject({ case_id: record?.case_id, title: record?.title });
+  });
 });

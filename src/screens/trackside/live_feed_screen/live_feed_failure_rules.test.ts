@@ -28,8 +28,13 @@ describe('the failure rules', () => {
   });
 
   it.each<[string, Route, string | undefined]>([
-    ['a 500', fail500, '고장 예측 로드 실패: 서버가 거부했습니다'],
-    ['a 200 that says it failed', [200, { success: false }], '고장 예측 로드 실패: 서버가 거부했습니다'],
+    ['a 500', fail500, '고장 예측 로드 실패: down'],
+    ['a 200 that says it failed', [200, { success: false }], '고장 예측 로드 실패: 서버가 오류를 알렸습니다'],
+    [
+      'a 200 whose refusal says why',
+      [200, { status: 'error', message: '모델 점검 중' }],
+      '고장 예측 로드 실패: 모델 점검 중',
+    ],
     ['no answer', (_q, _b, res) => res.destroy(), '고장 예측 로드 실패: '],
     ['the rules', [200, { data: [{ sensor: 'rssi' }] }], undefined],
   ])('rules read from %s leave the failure %s, and a retry clears it', async (_n, correlations, error) => {

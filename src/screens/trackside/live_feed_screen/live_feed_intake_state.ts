@@ -204,12 +204,17 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
     try {
       // Not shown anywhere, but a broken reply means the model cannot be trusted either.
       await unlessRefused(trainsApi.failurePredictionsDirect());
-      const rows = await unlessRefused(trainsApi.failureCorrelationsDirect());
-      if (!this.mounted) return;
-      if (rows === undefined) {
-        this.setState(() => (this._predictionsError = loadFailureText('서버가 거부했습니다', '고장 예측')));
+      let rows: JsonMap[];
+      try {
+        rows = await trainsApi.failureCorrelationsDirect();
+      } catch (e) {
+        if (!(e instanceof ApiException && e.kind === 'refused')) throw e;
+        // Refused: the rules shown stay, and the line says what the server said.
+        if (this.mounted)
+          this.setState(() => (this._predictionsError = loadFailureText(errorText(e), '고장 예측')));
         return;
       }
+      if (!this.mounted) return;
       this.setState(() => {
         this._correlations = rows;
         this._correlationsBuiltIn = false;

@@ -3,6 +3,7 @@ import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import {
   aspectName,
   aspectOf,
+  atsState,
   batteryColor,
   circuitState,
   cut,
@@ -121,6 +122,16 @@ describe('power, wayside and environment derivations', () => {
     ['maintenance', P.grey],
   ])('a power tile or ATS row in %s is drawn in %s', (status, color) => {
     expect(deviceLevel(status)).toBe(color);
+  });
+
+  it.each([
+    ['normal', '정상', P.green],
+    ['warning', '경고', P.amber],
+    ['critical', '위험', P.red],
+    ['fault', '고장', P.red],
+    ['unknown', '상태 미상', P.grey],
+  ])('an ATS device in %s reads %s in %s', (status, caption, color) => {
+    expect(atsState(status)).toEqual({ label: caption, color });
   });
 
   it.each([

@@ -147,6 +147,18 @@ export function deviceLevel(status: string): string {
 
 export const statusOf = (m: JsonMap): string => str(m, 'status') ?? 'normal';
 
+const ATS_WORDS: Record<string, string> = {
+  normal: '정상',
+  warning: '경고',
+  critical: '위험',
+  fault: '고장',
+};
+
+/** An ATS row's caption and colour: the word always agrees with the colour, so red never reads "정상". */
+export function atsState(status: string): Level {
+  return { label: ATS_WORDS[status] ?? '상태 미상', color: deviceLevel(status) };
+}
+
 /** An ATS balise's signal strength, −70 dBm when the feed gives none. */
 export const signalStrength = (d: JsonMap): number => num(d, 'signalStrength') ?? -70;
 export const strengthColor = (dbm: number): string => (dbm > -70 ? P.green : P.amber);

@@ -117,7 +117,7 @@ describe('the refresh cycle', () => {
     mode.status = { tads: 500 };
     const s = await shown();
     expect(s.bodyView).toBe('error');
-    expect(s._error).toBe('Exception: Failed to load TADS data');
+    expect(s._error).toBe('TADS 로드 실패: 서버 오류 (HTTP 500)');
     expect(s._dashboard).toEqual({});
     mode.status = {};
     await tick(s);
@@ -137,7 +137,7 @@ describe('the refresh cycle', () => {
     expect([s._dashboard, s._trackCircuits, s._tcms, s._tads]).toEqual(kept);
     expect(s._dashboard).toBe(kept[0]);
     expect(s.bodyView).toBe('cards');
-    expect(s.staleStrip).toBe('갱신 실패 — 마지막 정상 수신 09:30:05 · Exception: Failed to load TADS data');
+    expect(s.staleStrip).toBe('갱신 실패 — 마지막 정상 수신 09:30:05 · TADS 로드 실패: 서버 오류 (HTTP 503)');
     mode.status = {};
     await tick(s);
     expect(s._dashboard).toEqual({ feed: 'dashboard', version: 2 });
@@ -157,7 +157,7 @@ describe('the refresh cycle', () => {
       await until(() => p.res.writableEnded, 'the reply');
     }
     await settled(s);
-    expect(s._error).toBe('Exception: Failed to load TADS data');
+    expect(s._error).toBe('TADS 로드 실패: 서버 오류 (HTTP 500)');
     s.dispose();
   });
 
@@ -185,7 +185,7 @@ describe('a slow or stalled server', () => {
     }
     expect(maxInFlight).toBe(13);
     expect(s.bodyView).toBe('error');
-    expect(s._error).toContain('TimeoutException');
+    expect(s._error).toBe('선로변 대시보드 로드 실패: 서버 응답 시간 초과 (5초)');
     // Batches at 0, 10, 20 s: a tick that finds one running starts none.
     expect(server.requests.length).toBeLessThanOrEqual(13 * 4);
     s.dispose();

@@ -1,31 +1,26 @@
-import { ApiException } from '../../../api/api_exception';
 import {
   TRACKSIDE_FEED_ORDER,
   TracksideReader,
   tracksideFeeds,
+  type TracksideFeed,
   type TracksideFeedKey,
 } from '../../../api/trackside';
 import { logCatch } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { clockText } from '../../../core/time';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export const REFRESH_MS = 5_000;
 /** A read slower than this gives up, so a stalled feed never holds the next batch back. */
 export const READ_TIMEOUT_MS = 5_000;
 
-/** A failure as the error view and the strip print it. */
-export function printedFailure(e: unknown): string {
-  // A reply that does not parse prints its reason alone.
-  if (e instanceof ApiException && e.kind === 'malformed') return e.message;
-  if (e instanceof Error) {
-    const own = e.toString();
-    // The trackside reader prints "Exception: …"; other errors print their own description.
-    return own === `${e.name}: ${e.message}` ? e.message || e.name : own;
-  }
-  return String(e);
+/** A failure as the error view and the strip print it: the feed that failed, and why in Korean. */
+export function printedFailure(feed: TracksideFeed, e: unknown): string {
+  return loadFailureText(errorText(e), feed.title);
 }
 
 /** The map shown before when a feed sent the same again, so its card is not drawn anew. */
@@ -106,15 +101,11 @@ export class TracksideDashboardScreenState extends ScreenState<TableScreenProps>
     this._inFlight = service;
     const seq = ++this._batchSeq;
 
-    let failed = false;
-    let firstFailure: unknown;
+    let firstFailure: { feed: TracksideFeed; e: unknown } | undefined;
     const reads = TRACKSIDE_FEED_ORDER.map((key) =>
       service.read(tracksideFeeds[key]).catch((e: unknown) => {
         // The failure that came first in time is the one shown.
-        if (!failed) {
-          failed = true;
-          firstFailure = e;
-        }
+        firstFailure ??= { feed: tracksideFeeds[key], e };
         return undefined;
       }),
     );
@@ -122,10 +113,11 @@ export class TracksideDashboardScreenState extends ScreenState<TableScreenProps>
     if (seq !== this._batchSeq) return;
     this._inFlight = undefined;
     if (!this.mounted) return;
-    if (failed) {
-      logCatch('TracksideDashboardScreen._loadData', firstFailure);
+    if (firstFailure !== undefined) {
+      const { feed, e } = firstFailure;
+      logCatch('TracksideDashboardScreen._loadData', e);
       this.setState(() => {
-        this._error = printedFailure(firstFailure);
+        this._error = printedFailure(feed, e);
         this._isLoading = false;
       });
       return;

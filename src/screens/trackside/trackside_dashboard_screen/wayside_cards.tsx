@@ -13,6 +13,7 @@ import { num, type JsonMap } from '../../../core/json';
 import { AlarmBadge, Bar, Chip, InfoCard, NameLines, RowName, ScrollArea, type Tone } from './card_frame';
 import {
   CAPS,
+  atsState,
   count,
   cut,
   deviceLevel,
@@ -180,7 +181,7 @@ export function _buildAtsCard(t: Tone, m: JsonMap) {
           .slice(0, CAPS.ats)
           .map((d, i) => {
             const status = statusOf(d);
-            const color = deviceLevel(status);
+            const { label: caption, color } = atsState(status);
             const dbm = signalStrength(d);
             return (
               <Stack
@@ -201,7 +202,7 @@ export function _buildAtsCard(t: Tone, m: JsonMap) {
                   <Typography sx={{ fontWeight: 700, fontSize: 13, color: strengthColor(dbm) }}>
                     {String(dbm)}dBm
                   </Typography>
-                  <Typography sx={{ fontSize: 11, color }}>{status === 'fault' ? '고장' : '정상'}</Typography>
+                  <Typography sx={{ fontSize: 11, color }}>{caption}</Typography>
                 </Box>
               </Stack>
             );
