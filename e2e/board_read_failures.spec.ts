@@ -47,4 +47,22 @@ test.describe('boards under a failed or wrong-shaped read', () => {
     await page.getByRole('button', { name: '다시 시도' }).click();
     await expect(page.getByText('연락처를 불러오지 못해 긴급 연락처를 표시할 수 없습니다')).toHaveCount(0);
   });
+
+  test('Kestrova 허브: a failed site list is said with a retry, never "no sites"', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/panic-events', 500, { message: 'down' });
+    await signInAndOpen(page, 'Kestrova 허브');
+    const failed = page
+      .getByRole('alert')
+      .filter({ hasText: '보호 현장 목록 로드 실패: 서버 오류 (HTTP 500)' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText(/보호 현장이 없습니다/)).toHaveCount(0);
+    await stub.reset();
+    await failed.getByRole('button', { name: '다시 시도' }).click();
+    await expect(failed).toHaveCount(0);
+  });
 });
