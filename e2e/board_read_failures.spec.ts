@@ -65,4 +65,21 @@ test.describe('boards under a failed or wrong-shaped read', () => {
     await failed.getByRole('button', { name: '다시 시도' }).click();
     await expect(failed).toHaveCount(0);
   });
+
+  test('CCTV 모니터: a failed risk read is said above the built-in stations', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/public-data/station-risk-analysis', 500, { message: 'down' });
+    await signInAndOpen(page, 'CCTV 모니터');
+    const failed = page
+      .getByRole('alert')
+      .filter({ hasText: '위험 분석 역 목록 로드 실패: 서버 오류 (HTTP 500)' });
+    await expect(failed).toBeVisible();
+    await stub.reset();
+    await failed.getByRole('button', { name: '다시 시도' }).click();
+    await expect(failed).toHaveCount(0);
+  });
 });

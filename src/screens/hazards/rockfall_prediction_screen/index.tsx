@@ -69,7 +69,10 @@ function _header(s: RockfallPredictionScreenState) {
         {_metric('물리상향', known ? c.physical : '—', P.slope.lower)}
       </Stack>
       {s._error !== undefined && (
-        <Typography role="alert" sx={{ mt: 1, color: P.white, fontSize: 13, overflowWrap: 'anywhere' }}>
+        <Typography
+          data-state="failed"
+          sx={{ mt: 1, color: P.white, fontSize: 13, overflowWrap: 'anywhere' }}
+        >
           {s._events.length > 0 ? `${s._error} · 이전 자료 표시 중` : s._error}
         </Typography>
       )}
