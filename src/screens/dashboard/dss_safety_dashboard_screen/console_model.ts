@@ -135,7 +135,7 @@ export function eventsFrom(summary: JsonMap): ConsoleEvent[] | undefined {
   const wrong = (v: unknown) => v !== undefined && v !== null && !Array.isArray(v);
   const anyList = Array.isArray(recent) || Array.isArray(summary.events);
   if (!anyList && (wrong(recent) || wrong(summary.events)))
-    throw new ApiException(200, 'summary events', 'malformed');
+    throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
   const raw = Array.isArray(recent) ? recent : summary.events;
   if (!Array.isArray(raw) || raw.length === 0) return undefined;
   return raw.slice(0, MAX_EVENTS).map((e) => {

@@ -26,7 +26,7 @@ export function readBoard(data: JsonMap): JsonMap {
     !isMap(data.stats) ||
     ['gasStats', 'thresholds'].some((k) => data[k] !== undefined && data[k] !== null && !isMap(data[k])) ||
     (data.recentEvents !== undefined && data.recentEvents !== null && !Array.isArray(data.recentEvents));
-  if (wrong) throw new ApiException(200, 'gas board', 'malformed');
+  if (wrong) throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
   return data;
 }
 
