@@ -48,38 +48,43 @@ test.describe('boards under a failed or wrong-shaped read', () => {
     await expect(page.getByText('연락처를 불러오지 못해 긴급 연락처를 표시할 수 없습니다')).toHaveCount(0);
   });
 
-  test('Kestrova 허브: a failed site list is said with a retry, never "no sites"', async ({
-    page,
-    stub,
-    pageErrors,
-  }) => {
-    void pageErrors;
-    await stub.reply('/panic-events', 500, { message: 'down' });
-    await signInAndOpen(page, 'Kestrova 허브');
-    const failed = page
-      .getByRole('alert')
-      .filter({ hasText: '보호 현장 목록 로드 실패: 서버 오류 (HTTP 500)' });
-    await expect(failed).toBeVisible();
-    await expect(page.getByText(/보호 현장이 없습니다/)).toHaveCount(0);
-    await stub.reset();
-    await failed.getByRole('button', { name: '다시 시도' }).click();
-    await expect(failed).toHaveCount(0);
-  });
-
-  test('CCTV 모니터: a failed risk read is said above the built-in stations', async ({
-    page,
-    stub,
-    pageErrors,
-  }) => {
-    void pageErrors;
-    await stub.reply('/public-data/station-risk-analysis', 500, { message: 'down' });
-    await signInAndOpen(page, 'CCTV 모니터');
-    const failed = page
-      .getByRole('alert')
-      .filter({ hasText: '위험 분석 역 목록 로드 실패: 서버 오류 (HTTP 500)' });
-    await expect(failed).toBeVisible();
-    await stub.reset();
-    await failed.getByRole('button', { name: '다시 시도' }).click();
-    await expect(failed).toHaveCount(0);
-  });
+  // A failed read said with a retry, and what it must never claim meanwhile.
+  for (const [title, path, line, never] of [
+    [
+      'Kestrova 허브',
+      '/panic-events',
+      '보호 현장 목록 로드 실패: 서버 오류 (HTTP 500)',
+      /보호 현장이 없습니다/,
+    ],
+    [
+      'CCTV 모니터',
+      '/public-data/station-risk-analysis',
+      '위험 분석 역 목록 로드 실패: 서버 오류 (HTTP 500)',
+      undefined,
+    ],
+    [
+      'Brenmarl 연계 상태',
+      '/danger-events',
+      '이벤트 목록 로드 실패: 서버 오류 (HTTP 500)',
+      /수신된 이벤트 없음|^실시간 연동$/,
+    ],
+    [
+      '안전 통합 콘솔',
+      '/dss/summary',
+      '서버 자료를 불러오지 못했습니다: 서버 오류 (HTTP 500) · 데모 데이터 표시 중',
+      undefined,
+    ],
+  ] as const) {
+    test(`${title}: a failed read is said with a retry`, async ({ page, stub, pageErrors }) => {
+      void pageErrors;
+      await stub.reply(path, 500, { message: 'down' });
+      await signInAndOpen(page, title);
+      const failed = page.getByRole('alert').filter({ hasText: line });
+      await expect(failed).toBeVisible();
+      if (never) await expect(page.getByText(never)).toHaveCount(0);
+      await stub.reset();
+      await failed.getByRole('button', { name: '다시 시도' }).click();
+      await expect(failed).toHaveCount(0);
+    });
+  }
 });
