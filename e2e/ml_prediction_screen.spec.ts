@@ -57,7 +57,7 @@ test('a refused model information read shows the error view, and the retry recov
   await signInAndOpen(page, '철도 고장위험 추론');
   const main = page.locator(area);
   await expect(main.getByText('ML 서비스 연결 실패')).toBeVisible();
-  await expect(main.getByText('ApiException(500): 모델 서버 점검 중')).toBeVisible();
+  await expect(main.getByText('모델 서버 점검 중', { exact: true })).toBeVisible();
   await stub.reset();
   await main.getByRole('button', { name: '재시도' }).click();
   await expect(main.getByText('Random Forest 기반 고장 예측')).toBeVisible();

@@ -83,8 +83,13 @@ test('a failed load says so with "다시 시도", which brings the warnings', as
   const screen = page.getByTestId('rockfall-prediction-screen');
   const failure = screen.getByRole('alert').filter({ hasText: '낙석 위험 이벤트를 불러오지 못했습니다' });
   await expect(failure).toBeVisible();
+  // The header's counts are no all-clear: they are unknown, and the header says why.
+  for (const caption of ['위험신호', '고위험', '물리상향'])
+    await expect(screen.getByLabel(caption, { exact: true })).toHaveText('—');
+  await expect(screen.locator('[data-state="failed"]').first()).toContainText('불러오지 못했습니다');
   await stub.reset();
   await failure.getByRole('button', { name: '다시 시도' }).click();
   await expect(screen.getByRole('article')).toHaveCount(12);
   await expect(failure).toHaveCount(0);
+  await expect(screen.getByLabel('위험신호', { exact: true })).not.toHaveText('—');
 });

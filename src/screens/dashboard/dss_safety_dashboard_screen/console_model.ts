@@ -1,3 +1,4 @@
+import { ApiException } from '../../../api/api_exception';
 import { frozenRows } from '../shared/frozen_rows';
 import { analyticsPalette } from '../../../config/palettes/analytics';
 import type { MlHeadline } from '../../../api/ml_predictions';
@@ -130,6 +131,11 @@ export function eventTime(stamp: string): string {
 /** The summary's events, or undefined when it brings none (the feed stays). */
 export function eventsFrom(summary: JsonMap): ConsoleEvent[] | undefined {
   const recent = summary.recentEvents;
+  // A feed of another kind is a reply that cannot be read, not a summary without events.
+  const wrong = (v: unknown) => v !== undefined && v !== null && !Array.isArray(v);
+  const anyList = Array.isArray(recent) || Array.isArray(summary.events);
+  if (!anyList && (wrong(recent) || wrong(summary.events)))
+    throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
   const raw = Array.isArray(recent) ? recent : summary.events;
   if (!Array.isArray(raw) || raw.length === 0) return undefined;
   return raw.slice(0, MAX_EVENTS).map((e) => {

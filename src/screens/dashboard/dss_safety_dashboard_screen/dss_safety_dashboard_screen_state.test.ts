@@ -49,6 +49,23 @@ describe('the console poll', () => {
     s.dispose();
   });
 
+  it.each<[string, string, unknown]>([
+    ['a server error', ML, [500, { message: 'down' }]],
+    ['a refusal', SUMMARY, [200, { success: false }]],
+    ['a feed that is no list', SUMMARY, [200, { recentEvents: { x: 1 } }]],
+  ])('%s is said while the sample stays marked; the next good poll clears it', async (_n, path, route) => {
+    const good = api.routes[path];
+    api.routes[path] = route as never;
+    const s = opened();
+    await vi.waitFor(() => expect(s._pollError).toMatch(/서버/));
+    expect(s._showsSample).toBe(true);
+    if (good) api.routes[path] = good;
+    s._retry();
+    await vi.waitFor(() => expect(s._pollError).toBeUndefined());
+    expect(s._showsSample).toBe(false);
+    s.dispose();
+  });
+
   it('applies nothing after dispose', async () => {
     api.routes[ML] = [200, { highRiskCount: 0 }, { delayMs: 150 }];
     const s = opened();

@@ -2,6 +2,7 @@ import { dssSummaryApi } from '../../../api/dss_summary';
 import { mapsApi } from '../../../api/maps';
 import { mlPredictionsApi } from '../../../api/ml_predictions';
 import { logCatch } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import { ScreenState } from '../../../core/screen_state';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -14,6 +15,8 @@ export const POLL_MS = 20_000;
 export class DssSafetyDashboardScreenState extends ScreenState<TableScreenProps> {
   _data: ConsoleData = sampleConsole();
   _alertActive = false;
+  /** Why the latest poll failed: the console then says so above what it shows. */
+  _pollError: string | undefined = undefined;
   // A tick that finds a poll running skips, so a slow server never gets two polls at once.
   private readonly _gate = new SpacedReloadGate(() => this._loadFromApi());
 
@@ -47,11 +50,24 @@ export class DssSafetyDashboardScreenState extends ScreenState<TableScreenProps>
       this.setState(() => {
         this._data = applyPoll(this._data, summary, stationRisk, dashboard);
         this._alertActive = this._alertCount > 0;
+        this._pollError = undefined;
       });
     } catch (e) {
       // One failed read drops the whole poll: what is shown stays, the next tick tries again.
       logCatch('DssSafetyDashboardScreen._loadFromApi', e);
+      if (this.mounted) this.setState(() => (this._pollError = errorText(e)));
     }
+  }
+
+  /** A retry now; a poll already running is left to finish. */
+  _retry(): void {
+    void this._gate.run();
+  }
+
+  /** Whether any figure on show still is the built-in sample. */
+  get _showsSample(): boolean {
+    const d = this._data;
+    return !(d.eventsFromServer && d.stationsFromServer && d.predictionFromServer);
   }
 
   _openCommand(): void {

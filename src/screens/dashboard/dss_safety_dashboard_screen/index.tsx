@@ -19,7 +19,7 @@ import { fillUnderWhite } from '../../../config/contrast';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { ErrorView, SimulatedMark } from '../../../widgets/state_views';
 import {
   eventTypeColor,
   moduleStatusColor,
@@ -320,6 +320,16 @@ export default function DssSafetyDashboardScreen(props: TableScreenProps) {
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
+          {s._pollError !== undefined && (
+            <Box sx={{ mb: 2 }}>
+              <ErrorView
+                message={`서버 자료를 불러오지 못했습니다: ${s._pollError}${
+                  s._showsSample ? ' · 데모 데이터 표시 중' : ' · 이전 자료 표시 중'
+                }`}
+                onRetry={() => s._retry()}
+              />
+            </Box>
+          )}
           {s._alertCount > 0 && _buildAlertBanner(s)}
           <SectionTitle text="📊 DSS 모듈 현황" />
           <Box

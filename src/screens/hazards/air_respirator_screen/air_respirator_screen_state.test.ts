@@ -44,7 +44,7 @@ describe('the breathing-apparatus screen', () => {
     ['garbage', [200, '{"status": "succ', { raw: true }], '서버 응답을 해석할 수 없습니다'],
     ['a 200 saying "status": "error"', [200, { status: 'error', message: '거부' }], '거부'],
     ['a 200 saying "success": false', [200, { success: false }], '서버가 오류를 알렸습니다'],
-    ['a list that is no list', ok({ stationName: '강남' }), '역사 목록 형식이 올바르지 않습니다'],
+    ['a list that is no list', ok({ stationName: '강남' }), '서버 응답을 해석할 수 없습니다'],
   ])('a list answered with %s keeps the shown stations and says why', async (_n, reply, error) => {
     const s = await screen({ [LIST]: ok([{ stationName: '강남', stationCode: 'S1' }]) });
     server.routes[LIST] = reply;

@@ -6,6 +6,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { str, type JsonMap } from '../../../core/json';
+import { ErrorView } from '../../../widgets/state_views';
 import { feedTime } from './gas_model';
 import type { GasMonitorScreenState } from './gas_monitor_screen_state';
 
@@ -15,7 +16,9 @@ export function _buildFeedHeader(s: GasMonitorScreenState) {
     <Stack direction="row" spacing={1} sx={{ p: 1, alignItems: 'center' }}>
       <RssFeedIcon sx={{ color: c }} />
       <Typography sx={{ fontWeight: 700, flex: 1 }}>실시간 경보 피드</Typography>
-      <Typography sx={{ fontSize: 12 }}>{s._alarmFeed.length}건</Typography>
+      <Typography sx={{ fontSize: 12 }}>
+        {s._boardError === undefined ? `${s._alarmFeed.length}건` : '—'}
+      </Typography>
     </Stack>
   );
 }
@@ -50,9 +53,16 @@ function _buildEventItem(e: JsonMap, i: number) {
 }
 
 export function _buildEventFeed(s: GasMonitorScreenState) {
+  if (s._boardError !== undefined)
+    return (
+      <Box sx={{ px: 1 }}>
+        <ErrorView message={`${s._boardError} · 이전 자료 표시 중`} onRetry={() => s._retry()} />
+        {s._alarmFeed.map(_buildEventItem)}
+      </Box>
+    );
   if (s._alarmFeed.length === 0)
     return (
-      <Box sx={{ textAlign: 'center', p: 3 }}>
+      <Box data-state="empty" sx={{ textAlign: 'center', p: 3 }}>
         <CheckCircleIcon sx={{ color: alpha(P.green, 0.5), fontSize: 40 }} />
         <Typography>경보 없음</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>모든 센서 정상 상태</Typography>

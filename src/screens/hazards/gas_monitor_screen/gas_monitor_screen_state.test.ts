@@ -96,6 +96,34 @@ describe('polling the gas board', () => {
     expect(reads(SENSORS)).toBe(0);
   });
 
+  it.each<[string, unknown]>([
+    ['a board that is not one', { x: 1 }],
+    ['events that are no list', { stats: {}, recentEvents: { x: 1 } }],
+    ['stats that are no map', { stats: 'oops' }],
+    ['thresholds that are a list', { stats: {}, thresholds: [1] }],
+  ])('%s on the first poll is a failure, never an all-clear', async (_n, data) => {
+    server.routes = { [DASH]: [200, { status: 'success', data }], [SENSORS]: sensors };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await until(() => !s!._loading);
+    expect(s._error).toBe('가스/화재 데이터를 불러오지 못했습니다: 서버 응답을 읽을 수 없습니다');
+    expect(s._updateCount).toBe(0);
+  });
+
+  it('a failed board after a good one keeps the board and says why; the next good one clears it', async () => {
+    server.routes = { [DASH]: dashboard(), [SENSORS]: sensors };
+    s = new GasMonitorScreenState({});
+    s.mount();
+    await until(() => s!._stations.length > 0);
+    server.routes[DASH] = [200, { status: 'success', data: { x: 1 } }];
+    await s._loadData();
+    expect(s._boardError).toBe('가스/화재 데이터를 불러오지 못했습니다: 서버 응답을 읽을 수 없습니다');
+    expect([s._error, s._stats.totalSensors, s._loading]).toEqual([undefined, 2, false]);
+    server.routes[DASH] = dashboard();
+    await s._loadData();
+    expect(s._boardError).toBeUndefined();
+  });
+
   it('a refused sensor list keeps the stations shown', async () => {
     server.routes = { [DASH]: dashboard(), [SENSORS]: sensors };
     s = new GasMonitorScreenState({});

@@ -17,6 +17,19 @@ const SPEECH_SUBJECT = 'gas_monitor';
 
 const mapOr = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
 
+/**
+ * The board's answer, or a malformed failure: without its `stats` map, or with a part of another
+ * kind, it says nothing about the sensors and must not read as an all-clear.
+ */
+export function readBoard(data: JsonMap): JsonMap {
+  const wrong =
+    !isMap(data.stats) ||
+    ['gasStats', 'thresholds'].some((k) => data[k] !== undefined && data[k] !== null && !isMap(data[k])) ||
+    (data.recentEvents !== undefined && data.recentEvents !== null && !Array.isArray(data.recentEvents));
+  if (wrong) throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
+  return data;
+}
+
 /** Why the board's answer was no use: its error status, an unreadable body, or what a 2xx said. */
 function answerFailure(e: unknown): string | undefined {
   if (!(e instanceof ApiException) || !e.answered) return undefined;
@@ -45,6 +58,8 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
   _cooldowns = new Map<string, number>();
   /** Set when no poll has succeeded yet: the error view, never an empty monitor. */
   _error: string | undefined = undefined;
+  /** Why the latest board read failed after a good one: what is on show is kept, marked so. */
+  _boardError: string | undefined = undefined;
   private _loaded = false;
   /** Injected by tests. */
   _now: () => number = () => Date.now();
@@ -88,7 +103,7 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
   private async _poll(): Promise<void> {
     if (!this.mounted) return;
     try {
-      const data = await gasFireApi.dashboard();
+      const data = readBoard(await gasFireApi.dashboard());
       const events = Array.isArray(data.recentEvents) ? data.recentEvents : [];
       this.setState(() => {
         this._stats = mapOr(data.stats);
@@ -100,6 +115,7 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
         this._loading = false;
         this._loaded = true;
         this._error = undefined;
+        this._boardError = undefined;
       });
       // A refused sensor list keeps the stations shown.
       const stations = await gasFireApi.sensors().catch((e: unknown) => {
@@ -122,7 +138,9 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
   private _failed(why: string): void {
     this.setState(() => {
       this._loading = false;
-      if (!this._loaded) this._error = `가스/화재 데이터를 불러오지 못했습니다: ${why}`;
+      const text = `가스/화재 데이터를 불러오지 못했습니다: ${why}`;
+      if (!this._loaded) this._error = text;
+      else this._boardError = text;
     });
   }
 
@@ -141,7 +159,8 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
   }
 
   _retry(): void {
-    this.setState(() => (this._loading = true));
+    // After a good answer the kept board stays on show while the retry runs.
+    this.setState(() => (this._loading = !this._loaded));
     void this._gate.request();
   }
 

@@ -288,6 +288,9 @@ function _buildMonitor(c: Ctx) {
   const top = (
     <Stack spacing={1}>
       {_buildHeader(c)}
+      {c.s._boardError !== undefined && (
+        <ErrorView message={`${c.s._boardError} · 이전 자료 표시 중`} onRetry={() => c.s._retry()} />
+      )}
       {_buildSummaryCards(c.s)}
       {_buildFilters(c.s)}
     </Stack>

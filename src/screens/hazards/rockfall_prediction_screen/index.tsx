@@ -24,7 +24,7 @@ import {
 import { RockfallPredictionScreenState } from './rockfall_prediction_screen_state';
 import { RefreshButton } from '../../../widgets/refresh_button';
 
-function _metric(caption: string, value: number, color: string) {
+function _metric(caption: string, value: number | string, color: string) {
   return (
     <Box
       key={caption}
@@ -40,6 +40,7 @@ function _metric(caption: string, value: number, color: string) {
 
 function _header(s: RockfallPredictionScreenState) {
   const c = rockfallCounts(s._events);
+  const known = s.countsKnown;
   const [from, to] = P.slope.rockHeader;
   return (
     <Box
@@ -63,10 +64,18 @@ function _header(s: RockfallPredictionScreenState) {
         <RefreshButton onClick={() => void s._load()} color={P.white} />
       </Stack>
       <Stack direction="row" sx={{ mt: 1.5, gap: 1, flexWrap: 'wrap' }}>
-        {_metric('위험신호', c.signals, P.slope.signal)}
-        {_metric('고위험', c.high, P.slope.high)}
-        {_metric('물리상향', c.physical, P.slope.lower)}
+        {_metric('위험신호', known ? c.signals : '—', P.slope.signal)}
+        {_metric('고위험', known ? c.high : '—', P.slope.high)}
+        {_metric('물리상향', known ? c.physical : '—', P.slope.lower)}
       </Stack>
+      {s._error !== undefined && (
+        <Typography
+          data-state="failed"
+          sx={{ mt: 1, color: P.white, fontSize: 13, overflowWrap: 'anywhere' }}
+        >
+          {s._events.length > 0 ? `${s._error} · 이전 자료 표시 중` : s._error}
+        </Typography>
+      )}
     </Box>
   );
 }
@@ -145,7 +154,7 @@ function _eventSection(s: RockfallPredictionScreenState) {
     );
   else if (s._events.length === 0)
     body = (
-      <Typography sx={{ color: P.slope.muted }}>
+      <Typography data-state="empty" sx={{ color: P.slope.muted }}>
         수신된 risk.rockfall 이벤트가 없습니다. Brenmarl 고정영상·사면센서 결과를 기다립니다.
       </Typography>
     );

@@ -72,8 +72,18 @@ describe('the rockfall list', () => {
     const { s } = await screen({ [FEED]: feed([item(1, 'REAL', 4)]) });
     server.routes[FEED] = [500, { message: 'down' }];
     await s._load();
-    expect(s._error).toBe('낙석 위험 이벤트를 불러오지 못했습니다: down');
+    expect(s._error).toBe('낙석 위험 이벤트를 불러오지 못했습니다: 서버 오류 (HTTP 500)');
     expect(s._events).toHaveLength(1);
+    expect(s.countsKnown).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['a server error', [500, { message: 'down' }]],
+    ['a feed that is no list', [200, { status: 'success', data: { x: 1 } }]],
+  ])('%s on the first load leaves the counts unknown, never zero', async (_n, route) => {
+    const { s } = await screen({ [FEED]: route as Route });
+    expect(s._error).toMatch(/^낙석 위험 이벤트를 불러오지 못했습니다: /);
+    expect(s.countsKnown).toBe(false);
   });
 });
 

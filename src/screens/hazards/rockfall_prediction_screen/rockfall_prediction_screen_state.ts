@@ -14,6 +14,8 @@ export class RockfallPredictionScreenState extends ScreenState<TableScreenProps>
   _events: TervoRiskEvent[] = [];
   _loading = true;
   _error: string | undefined = undefined;
+  /** The feed has answered once; the header's counts are drawn only from a good answer. */
+  _answered = false;
   _startingEvent: string | undefined = undefined;
   /** Set by the view: the screen's own dialog, closed when the screen goes. */
   _confirm: Confirm = () => Promise.resolve(false);
@@ -33,6 +35,7 @@ export class RockfallPredictionScreenState extends ScreenState<TableScreenProps>
       this.setState(() => {
         this._events = all.filter((e) => e.topic === ROCKFALL_TOPIC);
         this._loading = false;
+        this._answered = true;
         this._error = undefined;
       });
     } catch (e) {
@@ -43,6 +46,11 @@ export class RockfallPredictionScreenState extends ScreenState<TableScreenProps>
         this._error = `낙석 위험 이벤트를 불러오지 못했습니다: ${errorText(e)}`;
       });
     }
+  }
+
+  /** Whether the header's counts stand for the feed: "—" while loading or after a failure. */
+  get countsKnown(): boolean {
+    return this._answered && !this._loading && this._error === undefined;
   }
 
   canStart(e: TervoRiskEvent): boolean {

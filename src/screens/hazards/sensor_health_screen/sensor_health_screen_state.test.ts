@@ -41,7 +41,7 @@ describe('the sensor health screen', () => {
     s = new SensorHealthScreenState({});
     s.mount();
     await until(() => !s!._firstLoad);
-    expect(s._error).toBe('watchdog down');
+    expect(s._error).toBe('서버 오류 (HTTP 500)');
     expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-s');
     server.routes = healthy();
     await vi.advanceTimersByTimeAsync(SENSOR_HEALTH_REFRESH_MS);

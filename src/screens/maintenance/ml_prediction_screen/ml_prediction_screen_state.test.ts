@@ -58,24 +58,28 @@ describe('the failure-prediction dashboard', () => {
   });
 
   it.each<[string, string, Route, string]>([
-    [
-      'a refused model information read alone',
-      INFO,
-      [500, { message: '모델 서버 점검' }],
-      'ApiException(500): 모델 서버 점검',
-    ],
-    [
-      'a dashboard whose data is no object',
-      DASHBOARD,
-      okReply([1, 2]),
-      'ReplyShapeError: data is not an object',
-    ],
+    ['a refused model information read alone', INFO, [500, { message: '모델 서버 점검' }], '모델 서버 점검'],
+    ['a dashboard whose data is no object', DASHBOARD, okReply([1, 2]), '서버 응답을 해석할 수 없습니다'],
     [
       'a refusal in a 200',
       `${IMPORTANCE}component_failure`,
       [200, { success: false, message: '모델 없음' }],
-      'ApiException(200): 모델 없음',
+      '모델 없음',
     ],
+    ['a fleet report that is not one', DASHBOARD, okReply({ x: 1 }), '서버 응답을 해석할 수 없습니다'],
+    [
+      'a vehicle list that is no list',
+      DASHBOARD,
+      okReply({ summary: { totalVehicles: 2 }, topRiskVehicles: { x: 1 } }),
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'features that are no list',
+      `${IMPORTANCE}component_failure`,
+      okReply({ features: 'oops' }),
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['trends that are no list', TRENDS, okReply({ trends: { x: 1 } }), '서버 응답을 해석할 수 없습니다'],
     ['an error page', TRENDS, [502, '<html>bad gateway</html>', { raw: true }], '서버 오류 (HTTP 502)'],
   ])('%s shows the error view with its text; a retry recovers', async (_name, path, reply, text) => {
     const good = api.routes[path];

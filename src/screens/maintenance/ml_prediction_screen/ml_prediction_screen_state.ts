@@ -1,9 +1,11 @@
+import { ApiException } from '../../../api/api_exception';
 import { mlPredictionsApi, TREND_TRAIN } from '../../../api/ml_predictions';
 import { logCatch } from '../../../core/debug_log';
 import { errorString } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { repliesReadable } from '../shared/ml_reply_shape';
 
 /** What the server's prediction models say about the fleet: four replies, all or the error view. */
 export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
@@ -40,6 +42,8 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
         mlPredictionsApi.featureImportance(type),
         mlPredictionsApi.sensorTrends(),
       ]);
+      if (!repliesReadable(dashboard, importance, trends))
+        throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       this.setState(() => {
         this._dashboardData = dashboard;
         this._modelInfo = info;
@@ -68,6 +72,8 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
     const seq = ++this._importanceSeq;
     try {
       const data = await mlPredictionsApi.featureImportance(type);
+      if (!repliesReadable(undefined, data, undefined))
+        throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       // A reply for a type no longer selected, or overtaken by a later request, is dropped.
       if (seq !== this._importanceSeq || type !== this._selectedType) return;
       this.setState(() => (this._featureImportance = data));

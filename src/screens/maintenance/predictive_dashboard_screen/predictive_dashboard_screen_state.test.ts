@@ -134,6 +134,18 @@ describe('the remaining-useful-life board', () => {
     s.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['a report that is not one', { x: 1 }],
+    ['vehicles that are no list', { summary: { totalVehicles: 2 }, topRiskVehicles: { x: 1 } }],
+  ])('%s is a failure that keeps the last figures', async (_n, data) => {
+    const s = opened();
+    await loaded(s);
+    api.routes[DASHBOARD] = okReply(data);
+    await s._loadMlDashboard();
+    expect([s._banner?.vehicles, s._mlError]).toEqual([24, '로드 실패: 서버 응답을 해석할 수 없습니다']);
+    s.dispose();
+  });
+
   it('redraws every 5 s without loading, and leaving removes the listener and the timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const off = vi.spyOn(socket.service, 'removeDashboardListener');

@@ -1,3 +1,5 @@
+import { ApiException } from '../../../api/api_exception';
+import { repliesReadable } from '../shared/ml_reply_shape';
 import { mlPredictionsApi } from '../../../api/ml_predictions';
 import { maintenancePalette } from '../../../config/palettes/maintenance';
 import { logCatch } from '../../../core/debug_log';
@@ -45,6 +47,9 @@ export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps
     this.setState(() => (this._mlLoading = true));
     try {
       const data = (await mlPredictionsApi.dashboard()) ?? {};
+      // A fleet report without its summary, or with a list of another kind, is no report.
+      if (!repliesReadable(data, undefined, undefined))
+        throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       this.setState(() => {
         this._mlDashboardData = data;
         this._mlLoaded = true;

@@ -128,6 +128,27 @@ describe('the console against the stub', () => {
     s.dispose();
   });
 
+  it.each<[string, string, number, unknown]>([
+    ['events', '/danger-events', 500, { message: 'down' }],
+    ['events', '/danger-events', 200, { status: 'success', data: 'oops' }],
+    ['vitals', '/brenmarl/vitals/latest', 500, { message: 'down' }],
+    ['vitals', '/brenmarl/vitals/latest', 200, { success: false }],
+  ])(
+    'a failed %s read (%s %i) is said and ends the live badge, keeping what was shown',
+    async (what, path, status, body) => {
+      const { s } = await console_();
+      expect(s.linkState).toBe('live');
+      const before = [s._events.length, Object.keys(s._vitals ?? {})];
+      await overrideRoute(stub, 'GET', path, status, body);
+      await (what === 'events' ? s._loadEvents() : s._loadVitals());
+      const error = what === 'events' ? s._eventsError : s._vitalsError;
+      expect(error).toMatch(/서버|오류/);
+      expect(s.linkState).toBe('failed');
+      expect([s._events.length, Object.keys(s._vitals ?? {})]).toEqual(before);
+      s.dispose();
+    },
+  );
+
   it('asks before a level-4 test send, posts the defaults and says sent only after the reply', async () => {
     const { s, asked } = await console_();
     await s._sendTestEvent();
@@ -164,14 +185,8 @@ describe('the console against the stub', () => {
   });
 
   it.each([
-    ['a refused send', '_sendTestEvent', 'POST', '/danger-events', '발송 실패: ApiException(500): 저장 실패'],
-    [
-      'a 2xx error body',
-      '_runDemoFlow',
-      'POST',
-      '/dss/demo-flow',
-      '플로우 테스트 실패: ApiException(200): 저장 실패',
-    ],
+    ['a refused send', '_sendTestEvent', 'POST', '/danger-events', '발송 실패: 저장 실패'],
+    ['a 2xx error body', '_runDemoFlow', 'POST', '/dss/demo-flow', '플로우 테스트 실패: 저장 실패'],
   ] as const)('%s is reported as a failure and clears the result box', async (_n, op, method, path, text) => {
     const { s } = await console_();
     await s._runDemoFlow();

@@ -2,6 +2,7 @@ import { brenmarlApi } from '../../../api/brenmarl';
 import { dangerEventsApi } from '../../../api/danger_events';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { logCatch } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import { askToSend } from '../shared/send_confirm';
 import { sendFailureText } from '../shared/send_failure';
 import type { JsonMap } from '../../../core/json';
@@ -21,6 +22,12 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
   _busy = false;
   _flowResult: JsonMap | undefined = undefined;
   _vitals: JsonMap | undefined = undefined;
+  /** Whether each read has answered yet; a count or "nothing received" is drawn only then. */
+  _eventsAnswered = false;
+  _vitalsAnswered = false;
+  /** Why the latest read failed; what an earlier answer showed stays, marked as kept. */
+  _eventsError: string | undefined = undefined;
+  _vitalsError: string | undefined = undefined;
   _eventType = 'fire';
   _stationId = 'ST003';
   _stationName = '강남역';
@@ -42,9 +49,14 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
     this.setState(() => (this._loading = true));
     try {
       const list = await dangerEventsApi.recent(20);
-      this.setState(() => (this._events = list));
+      this.setState(() => {
+        this._events = list;
+        this._eventsAnswered = true;
+        this._eventsError = undefined;
+      });
     } catch (e) {
       logCatch('BrenmarlIntegrationScreen._loadEvents', e);
+      this.setState(() => (this._eventsError = errorText(e)));
     } finally {
       this.setState(() => (this._loading = false));
     }
@@ -53,10 +65,21 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
   async _loadVitals(): Promise<void> {
     try {
       const vitals = await brenmarlApi.latestVitals();
-      this.setState(() => (this._vitals = vitals));
+      this.setState(() => {
+        this._vitals = vitals;
+        this._vitalsAnswered = true;
+        this._vitalsError = undefined;
+      });
     } catch (e) {
       logCatch('BrenmarlIntegrationScreen._loadVitals', e);
+      this.setState(() => (this._vitalsError = errorText(e)));
     }
+  }
+
+  /** The link badge: a failed read is no live link, and none is claimed before both answered. */
+  get linkState(): 'live' | 'failed' | 'waiting' {
+    if (this._eventsError !== undefined || this._vitalsError !== undefined) return 'failed';
+    return this._eventsAnswered && this._vitalsAnswered ? 'live' : 'waiting';
   }
 
   _selectStation(id: string): void {

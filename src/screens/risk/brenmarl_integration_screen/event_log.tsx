@@ -8,6 +8,8 @@ import { riskPalette as P } from '../../../config/palettes/risk';
 import type { JsonMap } from '../../../core/json';
 import { isVideoSource, readDangerEvent, roundPercent, sourceMark } from '../../../models/danger_event';
 import { SimulatedMark } from '../../../widgets/state_views';
+import { readFailureText } from '../../../widgets/read_view';
+import { ErrorView } from '../../../widgets/state_views';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import { sevColor, sevLabel, stampText } from './brenmarl_model';
 import { _panelEmpty, _panelRefresh } from './refresh_and_empty';
@@ -111,13 +113,23 @@ export function _buildEventLog(s: BrenmarlIntegrationScreenState, tone: Tone) {
         <Typography sx={{ flex: 1, fontWeight: 700, color: tone.text, fontSize: 14 }}>
           danger-events 수신 로그
         </Typography>
-        <Typography sx={{ fontSize: 12, color: tone.muted }}>{`${s._events.length}건`}</Typography>
+        <Typography sx={{ fontSize: 12, color: tone.muted }}>
+          {s._eventsAnswered && s._eventsError === undefined ? `${s._events.length}건` : '—'}
+        </Typography>
         {_panelRefresh('이벤트 새로고침', () => void s._loadEvents(), tone)}
       </Stack>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        {s._loading ? (
+        {s._eventsError !== undefined ? (
+          <>
+            <ErrorView
+              message={readFailureText(s._eventsError, s._eventsAnswered, '이벤트 목록')}
+              onRetry={() => void s._loadEvents()}
+            />
+            {s._events.map((m, i) => _buildEventCard(m, i, tone))}
+          </>
+        ) : s._loading || !s._eventsAnswered ? (
           <Stack sx={{ alignItems: 'center', py: 4 }}>
-            <CircularProgress size={24} />
+            <CircularProgress size={24} aria-label="불러오는 중" />
           </Stack>
         ) : s._events.length === 0 ? (
           _panelEmpty(

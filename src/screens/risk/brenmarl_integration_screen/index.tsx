@@ -39,6 +39,11 @@ export default function BrenmarlIntegrationScreen() {
   const tone = toneFor(dark);
   const [ref, width] = useWidth<HTMLDivElement>();
   const wide = width >= 900;
+  const link = {
+    live: { text: '실시간 연동', color: P.green },
+    failed: { text: '연동 오류', color: P.red },
+    waiting: { text: '연결 확인 중', color: tone.muted },
+  }[s.linkState];
   return (
     <Box
       ref={ref}
@@ -62,12 +67,12 @@ export default function BrenmarlIntegrationScreen() {
             borderRadius: 5,
             fontSize: 11,
             fontWeight: 700,
-            color: P.green,
-            border: `1px solid ${P.green}`,
+            color: link.color,
+            border: `1px solid ${link.color}`,
             whiteSpace: 'nowrap',
           }}
         >
-          실시간 연동
+          {link.text}
         </Box>
         <RefreshButton onClick={() => void s._loadEvents()} color={tone.text} />
       </Stack>

@@ -15,7 +15,7 @@ export function _panelRefresh(label: string, onClick: () => void, tone: Tone) {
 
 export function _panelEmpty(icon: ReactNode, title: string, hint: string, tone: Tone) {
   return (
-    <Stack sx={{ alignItems: 'center', py: 4, color: tone.muted }}>
+    <Stack data-state="empty" sx={{ alignItems: 'center', py: 4, color: tone.muted }}>
       {icon}
       <Typography sx={{ color: tone.text, fontSize: 13 }}>{title}</Typography>
       <Typography sx={{ fontSize: 11 }}>{hint}</Typography>

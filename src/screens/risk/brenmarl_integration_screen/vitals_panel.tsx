@@ -4,9 +4,11 @@ import MonitorHeartIcon from '@mui/icons-material/MonitorHeart';
 import PersonIcon from '@mui/icons-material/Person';
 import PlaceIcon from '@mui/icons-material/Place';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import { Box, Stack, Typography } from '@mui/material';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { riskPalette as P } from '../../../config/palettes/risk';
+import { readFailureText } from '../../../widgets/read_view';
+import { ErrorView } from '../../../widgets/state_views';
 import { roundPercent } from '../../../models/danger_event';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import {
@@ -138,13 +140,30 @@ export function _buildVitalsPanel(s: BrenmarlIntegrationScreenState, tone: Tone)
         <Typography sx={{ flex: 1, fontWeight: 700, color: tone.text, fontSize: 14 }}>
           생체신호 / 인지이상
         </Typography>
-        {_badge(`${locations.length}개 역`, P.green)}
+        {_badge(
+          s._vitalsAnswered && s._vitalsError === undefined ? `${locations.length}개 역` : '—',
+          s._vitalsError === undefined ? P.green : P.red,
+        )}
         {_panelRefresh('생체신호 새로고침', () => void s._loadVitals(), tone)}
       </Stack>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-        {locations.length === 0
-          ? _panelEmpty(<MonitorHeartIcon />, '수신 데이터 없음', 'Brenmarl rPPG 모듈 연결 대기 중', tone)
-          : locations.map((l) => _buildLocationVitals(l, tone))}
+        {s._vitalsError !== undefined ? (
+          <>
+            <ErrorView
+              message={readFailureText(s._vitalsError, s._vitalsAnswered, '생체신호')}
+              onRetry={() => void s._loadVitals()}
+            />
+            {locations.map((l) => _buildLocationVitals(l, tone))}
+          </>
+        ) : !s._vitalsAnswered ? (
+          <Stack sx={{ alignItems: 'center', py: 4 }}>
+            <CircularProgress size={24} aria-label="불러오는 중" />
+          </Stack>
+        ) : locations.length === 0 ? (
+          _panelEmpty(<MonitorHeartIcon />, '수신 데이터 없음', 'Brenmarl rPPG 모듈 연결 대기 중', tone)
+        ) : (
+          locations.map((l) => _buildLocationVitals(l, tone))
+        )}
       </Box>
     </Box>
   );

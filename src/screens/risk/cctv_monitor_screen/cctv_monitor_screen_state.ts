@@ -1,4 +1,5 @@
 import { cctvApi } from '../../../api/cctv';
+import { errorText } from '../../../core/error_text';
 import { logCatch } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
 import {
@@ -48,6 +49,9 @@ export class CctvMonitorScreenState extends ScreenState {
     return this._aiEvents.find((e) => e.cameraId === cameraId);
   }
 
+  /** Why the risk analysis's stations could not be read; the built-in stations stay. */
+  _riskError: string | undefined = undefined;
+
   async _loadStationsFromApi(): Promise<void> {
     try {
       const got = synthesiseStations(await cctvApi.riskStations());
@@ -56,9 +60,11 @@ export class CctvMonitorScreenState extends ScreenState {
       this.setState(() => {
         this._apiStations = [...this._apiStations, ...got.stations];
         for (const [k, v] of got.cameras) this._stationCameras.set(k, v);
+        this._riskError = undefined;
       });
     } catch (e) {
       logCatch('CctvMonitorScreen._loadStationsFromApi', e);
+      if (this.mounted) this.setState(() => (this._riskError = errorText(e)));
     }
   }
 

@@ -4,7 +4,8 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, Button, Divider, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { useScreenState, useWidth } from '../../../core/hooks';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { loadFailureText } from '../../../widgets/load_failure';
+import { ErrorView, SimulatedMark } from '../../../widgets/state_views';
 import { _buildCameraGrid } from './camera_grid';
 import { NOT_CONNECTED } from './camera_marks';
 import { _buildFocusedView } from './focused_camera_view';
@@ -119,6 +120,12 @@ export default function CctvMonitorScreen() {
   return (
     <Box ref={ref} data-testid="cctv-monitor-screen" sx={{ bgcolor: P.console.page, minHeight: '100%' }}>
       {_buildToolbar(s)}
+      {s._riskError !== undefined && (
+        <ErrorView
+          message={loadFailureText(s._riskError, '위험 분석 역 목록')}
+          onRetry={() => void s._loadStationsFromApi()}
+        />
+      )}
       <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {focused

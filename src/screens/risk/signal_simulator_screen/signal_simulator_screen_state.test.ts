@@ -91,7 +91,7 @@ describe('sending a danger event', () => {
     const { s } = simulator();
     await overrideRoute(stub, 'POST', '/danger-events', 503, { status: 'error', message: '점검 중' });
     await s._sendEvent();
-    expect(s._log[0]).toMatchObject({ success: false, error: 'ApiException(503): 점검 중' });
+    expect(s._log[0]).toMatchObject({ success: false, error: '점검 중' });
     await overrideRoute(stub, 'POST', '/danger-events', 200, { status: 'success', data: {} });
     await s._sendEvent();
     expect(s._log[0]).toMatchObject({ success: true, eventId: '-' });

@@ -29,7 +29,7 @@ import { useScreenState } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { DisasterAiPanel } from '../../../widgets/disaster_ai_panel';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, SimulatedMark } from '../../../widgets/state_views';
+import { EmptyView, ErrorView, SimulatedMark } from '../../../widgets/state_views';
 import {
   _getCategoryColor,
   CATEGORIES,
@@ -98,7 +98,14 @@ function _buildContactList(s: EmergencyContactsScreenState) {
         onRetry={() => void s._loadContacts()}
       />
     );
-  return contactGroups(s._contacts, s._filter).map((g) => (
+  const groups = contactGroups(s._contacts, s._filter);
+  if (groups.length === 0)
+    return (
+      <EmptyView
+        message={s._filter === 'all' ? '등록된 연락처가 없습니다.' : '이 분류의 연락처가 없습니다.'}
+      />
+    );
+  return groups.map((g) => (
     <Box key={g.title} component="section" aria-label={g.title} sx={{ mb: 2 }}>
       <Stack direction="row" sx={{ gap: 1, alignItems: 'center', mb: 1 }}>
         <Box sx={{ width: 4, height: 18, borderRadius: 1, bgcolor: g.color }} />
@@ -115,6 +122,11 @@ function _buildQuickContact(s: EmergencyContactsScreenState) {
   return (
     <Paper variant="outlined" sx={{ p: 1.5, flex: 1 }}>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>🚨 긴급 연락</Typography>
+      {s._error !== undefined && (
+        <Typography role="alert" sx={{ fontSize: 13, color: 'error.main' }}>
+          연락처를 불러오지 못해 긴급 연락처를 표시할 수 없습니다
+        </Typography>
+      )}
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         {quickDial(s._contacts).map((c, i) => (
           <ButtonBase

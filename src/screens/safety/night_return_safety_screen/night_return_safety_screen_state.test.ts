@@ -167,7 +167,7 @@ describe('the night-return screen', () => {
     expect(s._cases).toEqual([]);
     s.dispose();
     const failed = await screen({ '/api/safety-watch/cases': [500, { message: 'down' }] });
-    expect([failed.s._loaded, failed.s._error]).toEqual([false, 'down']);
+    expect([failed.s._loaded, failed.s._error]).toEqual([false, '서버 오류 (HTTP 500)']);
     failed.s.dispose();
   });
 });

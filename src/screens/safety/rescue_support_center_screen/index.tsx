@@ -185,9 +185,7 @@ export default function RescueSupportCenterScreen(props: ScreenProps) {
                 {s._status}
               </Typography>
             )}
-            <Typography sx={{ fontWeight: 700 }}>
-              대상 단말 {s._selected.length}/{s._devices.length}
-            </Typography>
+            <Typography sx={{ fontWeight: 700 }}>{s.targetLine}</Typography>
             {_devices(s)}
             <Typography sx={{ fontWeight: 700, mt: 2 }}>
               구조 작업 (위치 · 신호 · 유도 — 발신 모듈 재사용)

@@ -5,7 +5,7 @@ import {
   RescueSupportNav,
   RescueSupportSelection,
 } from '../../../services/rescue_support_nav';
-import { resetStub, safetyStub, stubRequests, until } from '../../../test_support/safety_stub';
+import { overrideRoute, resetStub, safetyStub, stubRequests, until } from '../../../test_support/safety_stub';
 import { shortDeviceId } from '../shared/device_choice';
 import { NO_TARGET, RescueSupportCenterScreenState } from './rescue_support_center_screen_state';
 
@@ -53,6 +53,20 @@ describe('the rescue support centre', () => {
       `대상 선정: 전체 → ${s._devices.length}명`,
       '출처: menu · 힌트: 대상 미지정 · 센터에서 단말 선택 · 의도: open_center',
     ]);
+    s.dispose();
+  });
+
+  it('counts the target devices only from a good answer: "—" before it and after a failure', async () => {
+    await overrideRoute(stub, 'GET', '/panic-device/devices', 500, { message: 'down' });
+    const { s } = await centre();
+    expect(s.targetLine).toBe('대상 단말 —');
+    await resetStub(stub);
+    await s._bootstrap();
+    expect(s.targetLine).toBe(`대상 단말 ${s._selected.length}/${s._devices.length}`);
+    expect(s._devices.length).toBeGreaterThan(0);
+    await overrideRoute(stub, 'GET', '/panic-device/devices', 200, { success: false });
+    await s._bootstrap();
+    expect(s.targetLine).toBe('대상 단말 —');
     s.dispose();
   });
 

@@ -21,6 +21,8 @@ export const NO_TARGET = '대상 없음 · 단말을 선택하세요';
 export class RescueSupportCenterScreenState extends ScreenState {
   _ctx: RescueSupportContext = defaultRescueContext();
   _devices: JsonMap[] = [];
+  /** The device list has answered once: only then are its counts drawn. */
+  _devicesAnswered = false;
   /** Ticked user ids in the order they were ticked. */
   _selected: string[] = [];
   _zoneId = '1';
@@ -78,6 +80,7 @@ export class RescueSupportCenterScreenState extends ScreenState {
       this.setState(() => {
         if (zone !== undefined) this._zoneId = zone;
         this._devices = [...res.devices];
+        this._devicesAnswered = true;
         this._selected = [...new Set(ids)];
         if (this._selected.length === 0 && !_hasAnyFilter(sel) && res.devices.length > 0)
           this._selected = [deviceIdOf(res.devices[0]!)];
@@ -103,6 +106,12 @@ export class RescueSupportCenterScreenState extends ScreenState {
         this._log.unshift(this._status);
       });
     }
+  }
+
+  /** "대상 단말 n/m", or "—" while the list is unread or its latest read failed. */
+  get targetLine(): string {
+    const known = this._devicesAnswered && !this._loadFailed;
+    return `대상 단말 ${known ? `${this._selected.length}/${this._devices.length}` : '—'}`;
   }
 
   _toggle(id: string): void {

@@ -28,7 +28,8 @@ import {
   showPanicSignalDispatchSheet,
 } from '../../../widgets/panic_signal_dispatch_sheet';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { LoadingView } from '../../../widgets/state_views';
+import { readFailureText } from '../../../widgets/read_view';
+import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { shortDeviceId } from '../shared/device_choice';
 import { SafetyBar } from '../shared/safety_views';
 import { enrolleeTitle, siteIdOf, siteSubtitle } from './walking_safety_hub_model';
@@ -66,14 +67,29 @@ function _storyBanner() {
 }
 
 function _sites(s: WalkingSafetyHubScreenState) {
+  if (s._error !== undefined)
+    return (
+      <>
+        <ErrorView
+          message={readFailureText(s._error, s._sites.length > 0, '보호 현장 목록')}
+          onRetry={() => void s._reload()}
+        />
+        {_siteList(s)}
+      </>
+    );
+  if (!s._sitesAnswered) return null;
   if (s._sites.length === 0)
     return (
-      <Typography sx={{ fontSize: 13, my: 1, ...pre }}>
+      <Typography data-state="empty" sx={{ fontSize: 13, my: 1, ...pre }}>
         {
           '보호 현장이 없습니다. 「현장 만들기」로 시작하세요.\n예: 우리 동네 배회 보호, 야간 귀가 구역, 시설 안전 구역'
         }
       </Typography>
     );
+  return _siteList(s);
+}
+
+function _siteList(s: WalkingSafetyHubScreenState) {
   const selectedId = s._selected === undefined ? undefined : siteIdOf(s._selected);
   return s._sites.map((site, i) => {
     const on = siteIdOf(site) === selectedId;
@@ -291,11 +307,6 @@ export default function WalkingSafetyHubScreen(props: ScreenProps) {
                 sx={{ color: P.statusBlue, fontWeight: 700, my: 1, overflowWrap: 'anywhere' }}
               >
                 {s._status}
-              </Typography>
-            )}
-            {s._error !== undefined && (
-              <Typography role="alert" sx={{ color: 'error.main', my: 1, overflowWrap: 'anywhere' }}>
-                {s._error}
               </Typography>
             )}
             <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, alignItems: 'center', mt: 1 }}>

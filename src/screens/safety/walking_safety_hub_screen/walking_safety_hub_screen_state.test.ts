@@ -46,6 +46,27 @@ describe('the walking-safety hub', () => {
     s.dispose();
   });
 
+  it.each<[string, number, unknown]>([
+    ['a server error', 500, { message: 'down' }],
+    ['a list that is no list', 200, { status: 'success', events: 'oops' }],
+  ])(
+    '%s of the site list is a failure, never "no sites", and keeps the sites shown',
+    async (_n, status, body) => {
+      const { s } = await hub();
+      const before = s._sites.length;
+      await overrideRoute(stub, 'GET', '/panic-events', status, body);
+      await s._reload();
+      expect(s._error).toMatch(/서버|오류/);
+      expect(s._sites).toHaveLength(before);
+      const fresh = new WalkingSafetyHubScreenState({});
+      fresh.mount();
+      await until(() => !fresh._loading, 'the failed first load');
+      expect([fresh._error !== undefined, fresh._sitesAnswered, fresh._sites]).toEqual([true, false, []]);
+      fresh.dispose();
+      s.dispose();
+    },
+  );
+
   it('creates a site, enrols this phone, then sends SOS to the enrolled after asking', async () => {
     const { s, asked } = await hub();
     s._openCreate();

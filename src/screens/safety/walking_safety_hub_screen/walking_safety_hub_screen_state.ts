@@ -33,7 +33,10 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
   _enrollments: JsonMap[] = [];
   _loading = true;
   _status: string | undefined = undefined;
+  /** Why the site list could not be read; never shown as "no sites". */
   _error: string | undefined = undefined;
+  /** The site list has answered once: only then can it say there are no sites. */
+  _sitesAnswered = false;
   /** The open creation dialog's fields. */
   _createForm: { name: string; venue: string } | undefined = undefined;
   /** The open consent dialog's display name. */
@@ -70,6 +73,7 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
       const selected = sites.find((s) => keep !== undefined && siteIdOf(s) === keep) ?? sites[0];
       this.setState(() => {
         this._sites = sites;
+        this._sitesAnswered = true;
         if (selected === undefined || siteIdOf(selected) !== (keep ?? '')) this._enrollments = [];
         this._selected = selected;
         this._loading = false;
