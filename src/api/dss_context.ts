@@ -1,4 +1,4 @@
-import { isMap, map, str, type JsonMap } from '../core/json';
+import { isMap, str, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { isRecordBody, lenientDataMap, replyMap, replyObjects } from './client/envelope';

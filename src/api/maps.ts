@@ -1,4 +1,4 @@
-import { isMap, map, type JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
