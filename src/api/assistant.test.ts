@@ -44,14 +44,16 @@ describe('Ondra', () => {
     );
   });
 
-  it('a law article is its record, or undefined when the reply has none', async () => {
+  it('a law article is its record, undefined when the reply has none, a failure when it is no record', async () => {
     server.routes['/api/ondra/law-article'] = ok({ lawName: '철도안전법' });
     expect(await assistantApi.lawArticle('A&B', '제1조')).toEqual({ lawName: '철도안전법' });
     expect(server.requests.at(-1)?.path).toBe(
       '/api/ondra/law-article?code=A%26B&article=%EC%A0%9C1%EC%A1%B0',
     );
-    server.routes['/api/ondra/law-article'] = ok([1]);
+    server.routes['/api/ondra/law-article'] = [200, { status: 'success' }];
     expect(await assistantApi.lawArticle('c', '1')).toBeUndefined();
+    server.routes['/api/ondra/law-article'] = ok([1]);
+    await expect(assistantApi.lawArticle('c', '1')).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it.each<[string, Route, { id: string | undefined; title: string | undefined }]>([
@@ -115,11 +117,13 @@ describe('KOSHA and the law search', () => {
     expect(await koshaApi.syncStatus()).toBeUndefined();
   });
 
-  it('the law search lists the entries; a data that is no list is none', async () => {
+  it('the law search lists the entries; no data is none, a data that is no list fails', async () => {
     server.routes['/api/law/search'] = ok([{ title: '철도안전법' }, 'x']);
     expect(await lawApi.search('철도')).toEqual([{ title: '철도안전법' }]);
-    server.routes['/api/law/search'] = ok({ laws: [] });
+    server.routes['/api/law/search'] = [200, { status: 'success' }];
     expect(await lawApi.search('')).toEqual([]);
+    server.routes['/api/law/search'] = ok({ laws: [] });
+    await expect(lawApi.search('')).rejects.toMatchObject({ kind: 'malformed' });
   });
 });
 
