@@ -108,13 +108,15 @@ describe('KOSHA and the law search', () => {
     else expect(await p).toBe(want);
   });
 
-  it('statistics, categories and the collection status read leniently', async () => {
+  it('statistics, categories and the collection status: entries that are no records left out, a status of no record fails', async () => {
     server.routes['/api/kosha/stats'] = ok({ totalCount: 3 });
     server.routes['/api/kosha/categories'] = ok([{ key: 'fire' }, 1]);
-    server.routes['/api/kosha/sync-status'] = ok('busy');
+    server.routes['/api/kosha/sync-status'] = [200, { status: 'success' }];
     expect(await koshaApi.stats()).toEqual({ totalCount: 3 });
     expect(await koshaApi.categories()).toEqual([{ key: 'fire' }]);
     expect(await koshaApi.syncStatus()).toBeUndefined();
+    server.routes['/api/kosha/sync-status'] = ok('busy');
+    await expect(koshaApi.syncStatus()).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('the law search lists the entries; no data is none, a data that is no list fails', async () => {
