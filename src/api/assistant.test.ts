@@ -90,10 +90,10 @@ describe('KOSHA and the law search', () => {
 
   it.each<[string, Route, string]>([
     ['data as a list', ok([]), 'data is not an object'],
-    ['guides that are no list', ok({ guides: {} }), 'guides is not a list'],
+    ['guides that are no list', ok({ guides: {} }), '서버 응답을 해석할 수 없습니다'],
   ])('a search with %s is a wrong reply', async (_n, route, message) => {
     server.routes['/api/kosha/search'] = route;
-    await expect(koshaApi.search(page)).rejects.toThrow(new Error(message));
+    await expect(koshaApi.search(page)).rejects.toThrow(message);
   });
 
   it.each<[string, Route, string | Error]>([

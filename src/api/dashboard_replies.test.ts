@@ -129,6 +129,12 @@ describe('the records of a wrong shape', () => {
       'a history whose data is no list',
       [200, { status: 'success', data: {} }],
       () => dashboardApi.trainHistory('T1'),
+      'malformed 200',
+    ],
+    [
+      'a history without data',
+      [200, { status: 'success' }],
+      () => dashboardApi.trainHistory('T1'),
       'nothing',
     ],
     ['a bare list as the checks', [200, [{ name: 'x' }]], () => dashboardApi.apiHealth(), 'nothing'],
