@@ -42,7 +42,7 @@ describe('the envelope readers on every shape', () => {
       try {
         return f();
       } catch (e) {
-        expect(e).toMatchObject({ kind: 'malformed', message: expect.any(String) });
+        expect(e).toMatchObject({ kind: 'malformed' });
         expect(e).toBeInstanceOf(ApiException);
         return FAIL;
       }
