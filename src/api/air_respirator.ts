@@ -1,7 +1,7 @@
-import { isMap, map, type JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import { dataList, lenientDataMap } from './client/envelope';
+import { dataList, lenientDataMap, replyMap } from './client/envelope';
 import { ApiService } from './client/api_service';
 
 const fireSupport = get('/air-respirator/fire-support/:station');
@@ -15,7 +15,10 @@ export interface FireSupport {
 }
 
 function readFireSupport(body: JsonMap): FireSupport {
-  return { airRespirator: map(body, 'airRespirator') ?? {}, fireSupport: map(body, 'fireSupport') ?? {} };
+  return {
+    airRespirator: replyMap(body, 'airRespirator') ?? {},
+    fireSupport: replyMap(body, 'fireSupport') ?? {},
+  };
 }
 
 export const airRespiratorApi = {

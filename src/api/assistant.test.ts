@@ -44,14 +44,16 @@ describe('Ondra', () => {
     );
   });
 
-  it('a law article is its record, or undefined when the reply has none', async () => {
+  it('a law article is its record, undefined when the reply has none, a failure when it is no record', async () => {
     server.routes['/api/ondra/law-article'] = ok({ lawName: '철도안전법' });
     expect(await assistantApi.lawArticle('A&B', '제1조')).toEqual({ lawName: '철도안전법' });
     expect(server.requests.at(-1)?.path).toBe(
       '/api/ondra/law-article?code=A%26B&article=%EC%A0%9C1%EC%A1%B0',
     );
-    server.routes['/api/ondra/law-article'] = ok([1]);
+    server.routes['/api/ondra/law-article'] = [200, { status: 'success' }];
     expect(await assistantApi.lawArticle('c', '1')).toBeUndefined();
+    server.routes['/api/ondra/law-article'] = ok([1]);
+    await expect(assistantApi.lawArticle('c', '1')).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it.each<[string, Route, { id: string | undefined; title: string | undefined }]>([
@@ -88,10 +90,10 @@ describe('KOSHA and the law search', () => {
 
   it.each<[string, Route, string]>([
     ['data as a list', ok([]), 'data is not an object'],
-    ['guides that are no list', ok({ guides: {} }), 'guides is not a list'],
+    ['guides that are no list', ok({ guides: {} }), '서버 응답을 해석할 수 없습니다'],
   ])('a search with %s is a wrong reply', async (_n, route, message) => {
     server.routes['/api/kosha/search'] = route;
-    await expect(koshaApi.search(page)).rejects.toThrow(new Error(message));
+    await expect(koshaApi.search(page)).rejects.toThrow(message);
   });
 
   it.each<[string, Route, string | Error]>([
@@ -106,20 +108,24 @@ describe('KOSHA and the law search', () => {
     else expect(await p).toBe(want);
   });
 
-  it('statistics, categories and the collection status read leniently', async () => {
+  it('statistics, categories and the collection status: entries that are no records left out, a status of no record fails', async () => {
     server.routes['/api/kosha/stats'] = ok({ totalCount: 3 });
     server.routes['/api/kosha/categories'] = ok([{ key: 'fire' }, 1]);
-    server.routes['/api/kosha/sync-status'] = ok('busy');
+    server.routes['/api/kosha/sync-status'] = [200, { status: 'success' }];
     expect(await koshaApi.stats()).toEqual({ totalCount: 3 });
     expect(await koshaApi.categories()).toEqual([{ key: 'fire' }]);
     expect(await koshaApi.syncStatus()).toBeUndefined();
+    server.routes['/api/kosha/sync-status'] = ok('busy');
+    await expect(koshaApi.syncStatus()).rejects.toMatchObject({ kind: 'malformed' });
   });
 
-  it('the law search lists the entries; a data that is no list is none', async () => {
+  it('the law search lists the entries; no data is none, a data that is no list fails', async () => {
     server.routes['/api/law/search'] = ok([{ title: '철도안전법' }, 'x']);
     expect(await lawApi.search('철도')).toEqual([{ title: '철도안전법' }]);
-    server.routes['/api/law/search'] = ok({ laws: [] });
+    server.routes['/api/law/search'] = [200, { status: 'success' }];
     expect(await lawApi.search('')).toEqual([]);
+    server.routes['/api/law/search'] = ok({ laws: [] });
+    await expect(lawApi.search('')).rejects.toMatchObject({ kind: 'malformed' });
   });
 });
 

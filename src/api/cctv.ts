@@ -1,5 +1,4 @@
-import { list } from '../core/json';
-import { lenientDataMap, successBody } from './client/envelope';
+import { lenientDataMap, replyList, successBody } from './client/envelope';
 import { http } from './client/http';
 import { publicDataStationsApi } from './evacuation';
 
@@ -10,6 +9,6 @@ export const cctvApi = {
     const body = successBody(
       await http.get(publicDataStationsApi.stationRiskAnalysis.path(), { timeoutMs: 10_000 }),
     );
-    return list(lenientDataMap(body), 'stations');
+    return replyList(lenientDataMap(body), 'stations');
   },
 };

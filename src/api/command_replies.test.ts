@@ -252,12 +252,7 @@ describe('a success reads its record', () => {
       () => airRespiratorApi.fireSupport('강남'),
       '{"airRespirator":{},"fireSupport":{}}',
     ],
-    [
-      'a stock list that is no list',
-      ok({ a: 1 }),
-      () => airRespiratorApi.stations(),
-      'error: data is not a list',
-    ],
+    ['a stock list that is no list', ok({ a: 1 }), () => airRespiratorApi.stations(), 'malformed 200'],
   ])('%s', async (_n, r, call, want) => {
     served.route = r;
     expect(await replyOutcome(call)).toBe(want);
@@ -287,7 +282,7 @@ describe('a refused declaration', () => {
 describe('the words of a failure', () => {
   it.each<[string, Route, string | undefined, string]>([
     ['a refusal with a message', [403, { message: '권한 없음' }], '권한 없음', '권한 없음'],
-    ['a refusal without one', [500, {}], undefined, 'HTTP 500'],
+    ['a refusal without one', [500, {}], undefined, '서버 오류 (HTTP 500)'],
     [
       'an error page',
       [502, '<html><body>bad gateway</body></html>', { raw: true }],

@@ -3,6 +3,7 @@ import { dangerEventList } from '../models/danger_event';
 import { flowResultOf, type FlowResult } from './brenmarl';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { malformedReply } from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -21,7 +22,7 @@ export const dangerEventsApi = {
   /** The latest events; a list of another shape is a broken reply, never "none". */
   async recent(limit = 20): Promise<JsonMap[]> {
     const events = dangerEventList(await api.get(list.url({}, { limit })));
-    if (events === undefined) throw new Error('danger events are not a list of objects');
+    if (events === undefined) throw malformedReply();
     return events;
   },
   async send(body: JsonMap): Promise<SentDangerEvent> {

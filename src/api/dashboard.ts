@@ -11,6 +11,7 @@ import {
   lenientObjects,
   optionalDataObject,
   readReply,
+  replyList,
   successBody,
 } from './client/envelope';
 import { http } from './client/http';
@@ -82,8 +83,8 @@ export const dashboardApi = {
     return { ...(lenientDataMap(body) ?? {}) };
   },
   /**
-   * One train's last hour from a reply that says "success": its points, or undefined when `data`
-   * is no list. A point that is no object fails the whole history.
+   * One train's last hour from a reply that says "success": its points, or undefined without `data`.
+   * A `data` that is no list, or a point that is no object, fails the whole history.
    */
   async trainHistory(trainId: string): Promise<JsonMap[] | undefined> {
     const body = successBody(
@@ -91,8 +92,8 @@ export const dashboardApi = {
         timeoutMs: dashboardTimeouts.historyMs,
       }),
     );
-    const data = body.data;
-    if (!Array.isArray(data)) return undefined;
+    if (body.data === undefined || body.data === null) return undefined;
+    const data = replyList(body, 'data');
     if (!data.every(isMap)) throw new ReplyShapeError('history point is not an object');
     return data.map((m) => ({ ...m }));
   },

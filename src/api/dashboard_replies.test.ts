@@ -111,13 +111,13 @@ describe('the records of a wrong shape', () => {
       'trains whose data is no list',
       [200, { status: 'success', data: {} }],
       () => dashboardApi.trains(),
-      'shape',
+      'malformed 200',
     ],
     [
       'an overview whose data is a list',
       [200, { status: 'success', data: [] }],
       () => dashboardApi.overview(),
-      'shape',
+      'malformed 200',
     ],
     [
       'a history point that is no object',
@@ -128,6 +128,12 @@ describe('the records of a wrong shape', () => {
     [
       'a history whose data is no list',
       [200, { status: 'success', data: {} }],
+      () => dashboardApi.trainHistory('T1'),
+      'malformed 200',
+    ],
+    [
+      'a history without data',
+      [200, { status: 'success' }],
       () => dashboardApi.trainHistory('T1'),
       'nothing',
     ],
@@ -156,7 +162,7 @@ describe('the records of a wrong shape', () => {
       'fleet figures that are no object',
       [200, { status: 'success', data: [1] }],
       () => mlPredictionsApi.dashboard(),
-      'shape',
+      'malformed 200',
     ],
   ])('%s', async (_name, reply, call, expected) => {
     served.route = reply;

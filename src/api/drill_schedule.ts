@@ -1,5 +1,6 @@
-import { asMapList, list, num, type JsonMap } from '../core/json';
+import { isMap, num, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
+import { replyList } from './client/envelope';
 import { get, post, put } from './client/endpoint';
 
 // Drill planning: the per-station compliance schedule under "/dss/drill-schedule" (the home reads
@@ -24,12 +25,12 @@ export const drillScheduleApi = {
     await api().post(E.register.url(), body);
     return true;
   },
-  /** The year's (or one month's) drills; `data` that is no list reads as none. */
+  /** The year's (or one month's) drills (none without `data`); a `data` that is no list raises. */
   year: async (year: number, month: number | undefined): Promise<JsonMap[]> =>
-    asMapList((await api().get(E.year.url({}, { year, month }))).data),
-  /** The year's month rows as sent; `data` that is no list reads as none. */
+    replyList(await api().get(E.year.url({}, { year, month })), 'data').filter(isMap),
+  /** The year's month rows as sent (none without `data`); a `data` that is no list raises. */
   monthlySummary: async (year: number): Promise<unknown[]> =>
-    list(await api().get(E.monthlySummary.url({}, { year })), 'data'),
+    replyList(await api().get(E.monthlySummary.url({}, { year })), 'data'),
   /** How many drills the server planned; undefined when it does not say. */
   generate: async (year: number): Promise<number | undefined> =>
     num(await api().post(E.generate.url(), { year }), 'generated'),

@@ -1,6 +1,6 @@
 import { ApiConfig } from '../config/api_config';
 import { isHtmlPage, errorText } from '../core/error_text';
-import { isMap, map, mapList, str, type JsonMap } from '../core/json';
+import { isMap, str, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { http, type RawReply } from './client/http';
 import { get, post } from './client/endpoint';
@@ -13,6 +13,8 @@ import {
   lenientDataMap,
   readReply,
   recordBody,
+  replyMap,
+  replyObjects,
   saysSuccess,
   successBody,
 } from './client/envelope';
@@ -160,12 +162,12 @@ export const dssApi = {
   /** Past incidents like this one and the AI's comparison of them. */
   async similarIncidents(id: string): Promise<SimilarIncidents> {
     const found = recordBody(await http.get(similar.path({ id }), action()));
-    return { past: mapList(found, 'similarIncidents'), comparison: str(found, 'aiComparison') };
+    return { past: replyObjects(found, 'similarIncidents'), comparison: str(found, 'aiComparison') };
   },
 
   /** The scenario catalogue (`data.scenarios`). */
   scenarios: async (): Promise<JsonMap[]> =>
-    mapList(lenientDataMap(recordBody(await http.get(scenarios.path(), action()))), 'scenarios'),
+    replyObjects(lenientDataMap(recordBody(await http.get(scenarios.path(), action()))), 'scenarios'),
 
   /** The run's `data` (its events and incident); the built-in scenario "06" has a start of its own. */
   startScenario: async (id: string, body: JsonMap): Promise<JsonMap | undefined> =>
@@ -180,7 +182,7 @@ export const dssApi = {
   /** The stations' risk tiles and the board's summary. */
   async riskHeatmap(): Promise<RiskHeatmap> {
     const data = lenientDataMap(await http.get(riskHeatmap.path(), { timeoutMs: 10_000 }));
-    return { stations: mapList(data, 'stations'), summary: { ...(map(data, 'summary') ?? {}) } };
+    return { stations: replyObjects(data, 'stations'), summary: { ...(replyMap(data, 'summary') ?? {}) } };
   },
 
   /** The AI's briefing of an incident, undefined when it sent none. */
@@ -256,8 +258,8 @@ export const dssApi = {
     if (aiNote !== undefined && aiNote !== null && typeof aiNote !== 'string')
       throw new ReplyShapeError('aiNote is not text');
     return {
-      recommendations: mapList(data, 'recommendations'),
-      situation: map(data, 'situation') ?? {},
+      recommendations: replyObjects(data, 'recommendations'),
+      situation: replyMap(data, 'situation') ?? {},
       aiNote: typeof aiNote === 'string' ? aiNote : '',
     };
   },

@@ -1,8 +1,8 @@
-import { int, isMap, mapList, str, type JsonMap } from '../core/json';
+import { int, isMap, str, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
-import { replyFailure, unlessRefused } from './client/envelope';
+import { replyFailure, replyObjects, unlessRefused } from './client/envelope';
 
 export const dssAuditApi = {
   auditLog: post('/dss/audit-log'),
@@ -53,7 +53,7 @@ export interface AuditPage {
 export async function fetchAuditLogs(logType?: string): Promise<AuditPage> {
   const query = { limit: String(AUDIT_LIST_LIMIT), logType: logType ? logType : undefined };
   const body = await http.get(dssAuditApi.list.path({}, query), { timeoutMs: LIST_TIMEOUT_MS });
-  const logs = mapList(body, 'data');
+  const logs = replyObjects(body, 'data');
   return { logs, total: int(body, 'total') ?? logs.length };
 }
 

@@ -1,6 +1,7 @@
-import { mapList, str } from '../core/json';
+import { str } from '../core/json';
 import { readIncident, type Incident } from '../models/incident';
 import { ApiService } from './client/api_service';
+import { replyObjects } from './client/envelope';
 import { dssEndpoints, fetchIncidents } from './dss';
 
 // Past incidents studied as cases: the desk's list and its similar cases, through the shared client.
@@ -19,7 +20,7 @@ export const dssCasesApi = {
     const body = await ApiService.shared.get(dssEndpoints.similar.url({ id }));
     return {
       aiBriefing: str(body, 'aiBriefing'),
-      similarIncidents: mapList(body, 'similarIncidents').map(readIncident),
+      similarIncidents: replyObjects(body, 'similarIncidents').map(readIncident),
     };
   },
 };

@@ -1,7 +1,7 @@
-import { isMap, map, str, type JsonMap } from '../core/json';
+import { isMap, str, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiException } from './api_exception';
-import { isRecordBody, lenientDataMap } from './client/envelope';
+import { isRecordBody, lenientDataMap, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
 import { fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
@@ -90,8 +90,7 @@ export const dssContextApi = {
   cardLogs: (cardId: Id): Promise<CardLogs | undefined> =>
     unlessMissing(async () => {
       const data = lenientDataMap(await http.get(cardLogs.path({ cardId }), read()));
-      const logs = data?.logs ?? [];
-      return { card: map(data, 'card'), logs: Array.isArray(logs) ? logs.filter(isMap) : [] };
+      return { card: replyMap(data, 'card'), logs: replyObjects(data, 'logs') };
     }),
   /** The server's receipt of the order (written at the top level of its reply). */
   async controllerOrder(body: JsonMap): Promise<OrderReceipt> {

@@ -1,8 +1,8 @@
-import { isMap, list, map, type JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
-import { carriedJson, lenientDataList, unlessRefused } from './client/envelope';
+import { carriedJson, lenientDataList, replyList, replyMap, unlessRefused } from './client/envelope';
 
 // The command screen's SOP side: a scenario's checklist, the overdue steps and the guide index.
 // Progress and staff summons go through `dssApi` (sop-progress, notifications).
@@ -27,7 +27,9 @@ export const dssSopApi = {
     const path =
       scenarioId === '06' ? scenario06Sop.path({}, { incidentId }) : scenarioSop.path({ id: scenarioId });
     const body = await unlessRefused(http.get(path, limited));
-    return body === undefined ? undefined : list(map(carriedJson(body), 'data'), 'checklist');
+    return body === undefined
+      ? undefined
+      : replyList(replyMap(recordOf(carriedJson(body)), 'data'), 'checklist');
   },
   /** Every incident's overdue steps (`incidentId`, `severityLevel`, …). */
   async overdue(): Promise<JsonMap[] | undefined> {
@@ -50,3 +52,8 @@ export const dssSopApi = {
     return sop;
   },
 };
+
+/** The carried JSON as a record; a bare value holds no record members. */
+function recordOf(json: unknown): JsonMap | undefined {
+  return isMap(json) ? json : undefined;
+}

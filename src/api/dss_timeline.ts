@@ -1,9 +1,9 @@
 import { get, post } from './client/endpoint';
 import { http } from './client/http';
-import { lenientDataList, unlessRefused } from './client/envelope';
+import { lenientDataList, malformedReply, replyObjects, unlessRefused } from './client/envelope';
 import { fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
-import { isMap, mapList, type JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 
 // The decision timeline of an active incident and the observers' opinions on it. Every call has 10 s.
 const timeline = get('/dss/timeline/:id');
@@ -19,8 +19,8 @@ export const dssTimelineApi = {
     const body = await unlessRefused(http.get(timeline.path({ id: incidentId }), TEN_SECONDS));
     if (body === undefined) return undefined;
     const data = body.data;
-    if (!isMap(data)) throw new Error('timeline reply without data');
-    return mapList(data, 'timeline');
+    if (!isMap(data)) throw malformedReply();
+    return replyObjects(data, 'timeline');
   },
   /** The incident's decisions and opinions; undefined when the server refused. */
   async decisions(incidentId: string | number): Promise<JsonMap[] | undefined> {

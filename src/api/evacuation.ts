@@ -6,6 +6,7 @@ import {
   dataObject,
   optionalDataObject,
   recordBody,
+  replyObjects,
   saysSuccess,
   unlessRefused,
 } from './client/envelope';
@@ -56,12 +57,14 @@ function resultOf(body: JsonMap | undefined): JsonMap | undefined {
   return optionalDataObject(recordBody(body), 'unexpected reply: data is not an object') ?? body;
 }
 
-/** The scenario list of a reply: `scenarios`, else `data`, else a bare list. */
+/**
+ * The scenario list of a reply: `scenarios`, else `data`, else a bare list; a `scenarios` or `data`
+ * that is there but no list is a reply that cannot be read.
+ */
 export function parseScenarioList(json: unknown): JsonMap[] {
   if (Array.isArray(json)) return json.filter(isMap);
   if (!isMap(json)) return [];
-  const l = Array.isArray(json.scenarios) ? json.scenarios : Array.isArray(json.data) ? json.data : [];
-  return l.filter(isMap);
+  return replyObjects(json, 'scenarios', 'data');
 }
 
 export function weekdayType(d: Date): string {

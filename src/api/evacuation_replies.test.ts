@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../test_support/json_server';
-import { answerOutcome, outcomesUnderFaults, serveEveryPath } from '../test_support/reply_faults';
+import {
+  answerOutcome,
+  expectFailure,
+  outcomesUnderFaults,
+  serveEveryPath,
+} from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
 import { evacuationApi } from './evacuation';
 import { publicDataApi } from './public_data';
@@ -82,11 +87,13 @@ describe('a success', () => {
     expect(await answerOutcome(call)).toMatch(/^(shape|malformed 200)$/);
   });
 
-  it('the live arrivals go out without the sign-in, and a data that is no list reads as none', async () => {
+  it('the live arrivals go out without the sign-in; no data reads as none, a data that is no list fails', async () => {
     ApiService.setGlobalToken('tok');
-    served.route = [200, { data: { a: 1 } }];
+    served.route = [200, {}];
     served.server.requests.length = 0;
     expect(await publicDataApi.realtimeArrivals()).toEqual([]);
+    served.route = [200, { data: { a: 1 } }];
+    await expectFailure(publicDataApi.realtimeArrivals(), 'malformed');
     expect(served.server.requests[0]!.headers.authorization).toBeUndefined();
     served.route = [200, { data: [{ statnNm: '역삼' }] }];
     expect(await publicDataApi.realtimeArrivals()).toEqual([{ statnNm: '역삼' }]);

@@ -85,7 +85,9 @@ describe('the audit log', () => {
 describe('the timeline and the law check', () => {
   it('a timeline without data cannot be read; the law figures come from data, else the body', async () => {
     served.route = [200, { status: 'success' }];
-    await expect(dssTimelineApi.timeline(1)).rejects.toThrow('timeline reply without data');
+    await expect(dssTimelineApi.timeline(1)).rejects.toThrow('서버 응답을 해석할 수 없습니다');
+    served.route = [200, { status: 'success', data: { timeline: { id: 1 } } }];
+    await expect(dssTimelineApi.timeline(1)).rejects.toMatchObject({ kind: 'malformed' });
     served.route = [200, { status: 'success', data: { timeline: [{ id: 1 }, 2] } }];
     expect(await dssTimelineApi.timeline(1)).toEqual([{ id: 1 }]);
     served.route = [200, { incidents: [{ title: 'a' }] }];

@@ -1,5 +1,5 @@
 import { isMap, type JsonMap } from '../core/json';
-import { recordBody } from './client/envelope';
+import { recordBody, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 
@@ -18,10 +18,9 @@ export const gasFireApi = {
     const body = await http.get(dashboard.path(), { timeoutMs: GAS_READ_TIMEOUT_MS, signal });
     return objectOr(recordBody(body).data);
   },
-  /** The stations of the sensor list, each with its `sensors`. */
+  /** The stations of the sensor list, each with its `sensors`; a `data` or `stations` of another kind raises. */
   async sensors(signal?: AbortSignal): Promise<JsonMap[]> {
     const body = await http.get(sensors.path(), { timeoutMs: GAS_READ_TIMEOUT_MS, signal });
-    const stations = objectOr(body.data).stations;
-    return Array.isArray(stations) ? stations.filter(isMap) : [];
+    return replyObjects(replyMap(body, 'data'), 'stations');
   },
 };

@@ -45,13 +45,13 @@ describe('a success', () => {
       'a sensor list that is no list',
       [200, { data: { a: 1 } }],
       () => sensorHealthApi.status(),
-      'error: 센서 목록 형식이 올바르지 않습니다',
+      'malformed 200',
     ],
     [
       'train sensors that are no list',
       [200, { data: { sensors: 'x' } }],
       () => sensorHealthApi.live(),
-      'error: 열차 센서 형식이 올바르지 않습니다',
+      'malformed 200',
     ],
     [
       'train sensors with a summary',

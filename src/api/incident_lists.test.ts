@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ReplyShapeError } from '../core/strict_json';
 import type { Route } from '../test_support/json_server';
 import { serveForFile } from '../test_support/loopback_api';
 import { ApiException } from './api_exception';
@@ -105,7 +104,7 @@ describe('a list that is not one is a failure, never an empty answer', () => {
     ['a number', 3],
   ])('a data that is %s fails its shape', async (_name, data) => {
     server.routes = { [LIST]: ok(data) };
-    await expect(fetchIncidents({}, { timeoutMs: 2000 })).rejects.toBeInstanceOf(ReplyShapeError);
+    await expect(fetchIncidents({}, { timeoutMs: 2000 })).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('a server that never answers gives up at the call’s own time-out', async () => {
@@ -131,7 +130,7 @@ describe('entries that are not records', () => {
     await expect(fetchIncidents({}, { shared: true, strict: true })).rejects.toThrow(
       'data is not a list of objects',
     );
-    await expect(warroomApi.recentIncidents()).rejects.toBeInstanceOf(ReplyShapeError);
+    await expect(warroomApi.recentIncidents()).rejects.toMatchObject({ kind: 'malformed' });
   });
 });
 

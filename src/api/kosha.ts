@@ -1,7 +1,7 @@
-import { isMap, num, str, type JsonMap } from '../core/json';
+import { num, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { plainDataObject, lenientDataList, lenientDataMap } from './client/envelope';
+import { plainDataObject, lenientDataList, lenientDataMap, replyObjects } from './client/envelope';
 
 // The server's mirror of the KOSHA occupational-safety guides: search, AI summary, statistics and
 // the collection from KOSHA into the server's database (started and stopped by administrators).
@@ -44,10 +44,8 @@ export const koshaApi = {
   async search(q: KoshaSearchQuery): Promise<KoshaPage> {
     const r = await ApiService.staticGet(search.url() + koshaSearchQuery(q));
     const data = plainDataObject(r) ?? {};
-    const guides = data.guides ?? [];
-    if (!Array.isArray(guides)) throw new Error('guides is not a list');
     return {
-      guides: guides.filter(isMap),
+      guides: replyObjects(data, 'guides'),
       totalCount: Math.trunc(num(data, 'totalCount') ?? 0),
       source: str(r, '_source') ?? '',
     };

@@ -1,8 +1,8 @@
-import { isMap, map, type JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
-import { bareValue, saysSuccess } from './client/envelope';
+import { bareValue, replyList, replyMap, saysSuccess } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { publicDataStationsApi } from './evacuation';
@@ -31,20 +31,24 @@ export interface StationRiskReport {
 /** Reads a ranking reply: its rows and counts stand at the top level, else inside the `data` object. */
 export function readStationRisk(body: JsonMap): StationRiskReport {
   const holder = 'stations' in body || 'systemRisk' in body ? body : isMap(body.data) ? body.data : body;
-  const stations = holder.stations;
   return {
-    stations: Array.isArray(stations) ? [...(stations as unknown[])] : [],
-    systemRisk: map(holder, 'systemRisk'),
+    stations: replyList(holder, 'stations'),
+    systemRisk: replyMap(holder, 'systemRisk'),
     listedRows: Array.isArray(body.data) ? body.data.length : 0,
   };
 }
 
-/** The station entries of a station-list reply: `data`, `data.stations`, else `stations`. */
+/**
+ * The station entries of a station-list reply: `data`, `data.stations`, else `stations`; one of
+ * them there but of another kind is a reply that cannot be read.
+ */
 export function stationEntries(body: unknown): unknown[] {
   if (!isMap(body)) return [];
   if (Array.isArray(body.data)) return [...(body.data as unknown[])];
-  if (isMap(body.data) && Array.isArray(body.data.stations)) return [...(body.data.stations as unknown[])];
-  return Array.isArray(body.stations) ? [...(body.stations as unknown[])] : [];
+  const data = replyMap(body, 'data');
+  if (data !== undefined && data.stations !== undefined && data.stations !== null)
+    return replyList(data, 'stations');
+  return replyList(body, 'stations');
 }
 
 /** A call's body, or undefined when the server refused it (a status outside 2xx, or an error body). */

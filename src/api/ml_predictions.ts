@@ -1,7 +1,7 @@
-import { mapList, map, type JsonMap } from '../core/json';
+import { type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { optionalDataObject } from './client/envelope';
+import { optionalDataObject, replyMap, replyObjects } from './client/envelope';
 
 // The failure-prediction service's figures. The dashboard reply carries the fleet under `data`
 // and the safety console's and alert queue's figures at its top level.
@@ -40,7 +40,7 @@ export const mlPredictionsApi = {
   /** The same report's top-level figures: the console's high-risk count and the queue's stats. */
   async headline(): Promise<MlHeadline> {
     const body = await api().get(dashboard.url());
-    return { highRiskCount: body.highRiskCount, stats: map(body, 'stats') };
+    return { highRiskCount: body.highRiskCount, stats: replyMap(body, 'stats') };
   },
   /** Which prediction types a learned model serves. */
   info: () => dataOf(api().get(info.url())),
@@ -51,6 +51,6 @@ export const mlPredictionsApi = {
    * reply's top level); entries that are no objects are left out.
    */
   async autoAlert(): Promise<JsonMap[]> {
-    return mapList(await api().post(autoAlert.url(), { threshold: AUTO_ALERT_THRESHOLD }), 'alerts');
+    return replyObjects(await api().post(autoAlert.url(), { threshold: AUTO_ALERT_THRESHOLD }), 'alerts');
   },
 };

@@ -1,6 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { malformedReply, replyList } from './client/envelope';
 
 /** Outdoor events: their zones' crowd density, GPS snapshots, broadcasts and the mass-crush declaration. */
 export const outdoorEventsEndpoints = {
@@ -18,20 +19,19 @@ const e = outdoorEventsEndpoints;
 function recordOf(reply: JsonMap): JsonMap {
   const d = reply.data;
   if (d === undefined || d === null) return reply;
-  if (!isMap(d)) throw new Error('data 형식 오류');
+  if (!isMap(d)) throw malformedReply('data 형식 오류');
   return d;
 }
 
 function objects(v: unknown, message: string): JsonMap[] {
-  if (!Array.isArray(v) || !v.every(isMap)) throw new Error(message);
+  if (!Array.isArray(v) || !v.every(isMap)) throw malformedReply(message);
   return v.map((m) => ({ ...m }));
 }
 
 export const outdoorEventsApi = {
-  /** The events as the server gives them; a `data` that is no list reads as none. */
+  /** The events as the server gives them (none without `data`); a `data` that is no list raises. */
   async list(): Promise<JsonMap[]> {
-    const data = (await ApiService.staticGet(e.list.url())).data;
-    return Array.isArray(data) ? objects(data, '행사 목록 형식 오류') : [];
+    return objects(replyList(await ApiService.staticGet(e.list.url()), 'data'), '행사 목록 형식 오류');
   },
   /** The new event's record. */
   create: async (body: JsonMap): Promise<JsonMap> =>

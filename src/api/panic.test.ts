@@ -144,13 +144,13 @@ describe('the records of the channel', () => {
   ])('the history %j', async (reply, want) => {
     server.routes[HISTORY] = [200, reply];
     const got = panicApi.deviceRequests('U1');
-    if (want === 'broken') await expect(got).rejects.toThrow('requests is not a list');
+    if (want === 'broken') await expect(got).rejects.toThrow('서버 응답을 해석할 수 없습니다');
     else await expect(got).resolves.toEqual(want);
   });
 
   it('a device list that is no list is a broken reply, never "nobody"', async () => {
     server.routes[DEVICES] = [200, { devices: { user_id: 'U1' } }];
-    await expect(panicApi.devices()).rejects.toThrow('devices is not a list');
+    await expect(panicApi.devices()).rejects.toThrow('서버 응답을 해석할 수 없습니다');
   });
 
   it.each<[unknown, boolean, string]>([

@@ -1,8 +1,8 @@
-import { isMap, jsonText, list, map, mapList, str, type JsonMap } from '../core/json';
+import { isMap, jsonText, str, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { readReply } from './client/envelope';
+import { malformedReply, readReply, replyList, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
 
 /** The panic-device channel: registered devices, commands to them, location requests and replies. */
@@ -91,10 +91,9 @@ export class AckRefusal extends ApiException {
 const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : jsonText(v));
 
 function readDevices(reply: JsonMap): DeviceList {
-  if (reply.devices !== undefined && !Array.isArray(reply.devices)) throw new Error('devices is not a list');
-  const texts = (key: string) => list(reply, key).map((x) => textOf(x) ?? 'null');
+  const texts = (key: string) => replyList(reply, key).map((x) => textOf(x) ?? 'null');
   return {
-    devices: mapList(reply, 'devices').map((d) => ({ ...d })),
+    devices: replyObjects(reply, 'devices').map((d) => ({ ...d })),
     appliedFilters: texts('appliedFilters'),
     unsupportedFilters: texts('unsupportedFilters'),
   };
@@ -104,7 +103,7 @@ function readDevices(reply: JsonMap): DeviceList {
 function readLocationRequests(reply: JsonMap): unknown[] {
   if (reply.requests === undefined) return [];
   const v: unknown = reply.requests;
-  if (!Array.isArray(v)) throw new Error('requests is not a list');
+  if (!Array.isArray(v)) throw malformedReply();
   return v as unknown[];
 }
 
@@ -118,7 +117,7 @@ function readDelivery(reply: JsonMap): CommandDelivery {
 }
 
 function readLocationOrder(reply: JsonMap): LocationOrder {
-  const delivery = map(reply, 'delivery') ?? {};
+  const delivery = replyMap(reply, 'delivery') ?? {};
   return {
     requestId: str(reply, 'requestId') ?? '',
     delivered: delivery.sent === true,
@@ -138,16 +137,16 @@ export const panicApi = {
     readDelivery(await ApiService.staticPost(e.zoneCommand.url({ zoneId }), body)),
   /** One result per person ("ok", "reason", "status"); members that are not objects are dropped. */
   commandBatch: async (zoneId: string, body: JsonMap): Promise<JsonMap[]> =>
-    mapList(await ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body), 'results'),
+    replyObjects(await ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body), 'results'),
   locationRequest: async (zoneId: string, body: JsonMap): Promise<LocationOrder> =>
     readLocationOrder(await ApiService.staticPost(e.zoneLocationRequest.url({ zoneId }), body)),
   /** The stored exit, when the server names it. */
   registerExit: async (zoneId: string, body: JsonMap): Promise<JsonMap | undefined> =>
-    map(await ApiService.staticPost(e.zoneExits.url({ zoneId }), body), 'exit'),
+    replyMap(await ApiService.staticPost(e.zoneExits.url({ zoneId }), body), 'exit'),
   /** The guide the server would give at a position; undefined when it gives none. */
   async simulateGuide(body: JsonMap): Promise<JsonMap | undefined> {
     const guide = (await ApiService.staticPost(e.simulateGuide.url(), body)).guide;
-    if (guide !== undefined && guide !== null && !isMap(guide)) throw new Error('guide is not an object');
+    if (guide !== undefined && guide !== null && !isMap(guide)) throw malformedReply();
     return isMap(guide) ? guide : undefined;
   },
   async locationConsent(userId: string, enabled: boolean): Promise<ConsentChange> {

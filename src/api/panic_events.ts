@@ -1,6 +1,7 @@
-import { isMap, mapList, type JsonMap } from '../core/json';
+import { type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
+import { replyList, replyMap, replyObjects } from './client/envelope';
 import { textOf } from './safety_watch';
 
 /** Protection sites (the server's panic events) and the consented enrolments of phones in them. */
@@ -16,9 +17,7 @@ const e = panicEventsEndpoints;
 
 /** The objects of a reply's list, copied; a key holding something else is a broken reply. */
 function objectsOf(reply: JsonMap, key: string): JsonMap[] {
-  const v = reply[key];
-  if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error(`${key} 형식 오류`);
-  return mapList(reply, key).map((m) => ({ ...m }));
+  return replyObjects(reply, key).map((m) => ({ ...m }));
 }
 
 /** A member as text; undefined when absent or null. */
@@ -40,8 +39,8 @@ export const panicEventsApi = {
   async detail(id: string): Promise<SiteDetail> {
     const reply = await ApiService.staticGet(e.detail.url({ id }));
     const enrollments = objectsOf(reply, 'enrollments');
-    const ev = reply.event;
-    return { enrollments, event: isMap(ev) ? { ...ev } : undefined };
+    const ev = replyMap(reply, 'event');
+    return { enrollments, event: ev === undefined ? undefined : { ...ev } };
   },
   /** The server's line about the enrolment, when it gives one. */
   enroll: async (id: string, body: JsonMap): Promise<{ message: string | undefined }> => ({
@@ -49,8 +48,8 @@ export const panicEventsApi = {
   }),
   /** The user ids of everyone enrolled and consenting, empty ids left out. */
   async targets(id: string): Promise<string[]> {
-    const v = (await ApiService.staticGet(e.targets.url({ id }))).userIds;
-    if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error('userIds 형식 오류');
-    return (Array.isArray(v) ? v : []).map(textOf).filter((uid) => uid !== '');
+    return replyList(await ApiService.staticGet(e.targets.url({ id })), 'userIds')
+      .map(textOf)
+      .filter((uid) => uid !== '');
   },
 };

@@ -56,7 +56,7 @@ describe('the camera watch', () => {
 
   it('records that are not a list of objects are a broken reply, never "none"', async () => {
     server.routes[RECORDS] = [200, { data: [{ filename: 'a' }, 2] }];
-    await expect(pelloryApi.records()).rejects.toThrow('records are not a list of objects');
+    await expect(pelloryApi.records()).rejects.toThrow('서버 응답을 해석할 수 없습니다');
     server.routes[RECORDS] = [200, { status: 'success' }];
     await expect(pelloryApi.records()).resolves.toEqual([]);
   });

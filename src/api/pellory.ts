@@ -2,7 +2,7 @@ import { pelloryOrigin } from '../config/pellory_origin';
 import { isMap, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { get, post } from './client/endpoint';
-import { replyFailure } from './client/envelope';
+import { malformedReply, replyFailure } from './client/envelope';
 import { http } from './client/http';
 
 const status = get('/pellory/status');
@@ -40,14 +40,9 @@ async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Pr
   return res.json;
 }
 
-async function record(
-  method: 'GET' | 'POST',
-  path: string,
-  timeoutMs: number,
-  what: string,
-): Promise<JsonMap> {
+async function record(method: 'GET' | 'POST', path: string, timeoutMs: number): Promise<JsonMap> {
   const v = await call(method, path, timeoutMs);
-  if (!isMap(v)) throw new Error(`${what} is not an object`);
+  if (!isMap(v)) throw malformedReply();
   return v;
 }
 
@@ -55,18 +50,18 @@ async function record(
 export const pelloryApi = {
   /** The detection levels ("fire", "smoke", "has_frame"); empty when the watch sends none. */
   async status(): Promise<JsonMap> {
-    const p = (await record('GET', status.path(), 5000, 'status reply')).pellory;
-    if (p !== undefined && p !== null && !isMap(p)) throw new Error('pellory is not an object');
+    const p = (await record('GET', status.path(), 5000)).pellory;
+    if (p !== undefined && p !== null && !isMap(p)) throw malformedReply();
     return isMap(p) ? p : {};
   },
   /** The schedule: "pending", "recording" and their times. */
-  scheduleStatus: (): Promise<JsonMap> => record('GET', scheduleStatus.path(), 5000, 'schedule status'),
+  scheduleStatus: (): Promise<JsonMap> => record('GET', scheduleStatus.path(), 5000),
   /** The stored recordings, copied. */
   async records(): Promise<JsonMap[]> {
     const v = await call('GET', records.path(), 5000);
     const data = isMap(v) ? v.data : undefined;
     if (data !== undefined && data !== null && !(Array.isArray(data) && data.every(isMap)))
-      throw new Error('records are not a list of objects');
+      throw malformedReply();
     return Array.isArray(data) ? data.filter(isMap).map((m) => ({ ...m })) : [];
   },
   async schedule(delaySec: number, durationSec: number): Promise<void> {

@@ -1,7 +1,7 @@
 import { isMap, str, tryParseJson, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { del, get, post } from './client/endpoint';
-import { readReply, ReplyShapeError, saysSuccess } from './client/envelope';
+import { readReply, replyMap, ReplyShapeError, saysSuccess } from './client/envelope';
 import { http } from './client/http';
 
 // The station photo inspection: uploads, stored records, their totals and text reports. These go
@@ -102,10 +102,10 @@ export const photoAnalysisApi = {
     return data;
   },
 
-  /** The totals; `data` that is no object reads as none. */
+  /** The totals (none without `data`); a `data` that is no object raises. */
   async stats(): Promise<JsonMap> {
     const body = await http.get(photoStatsSummary.path(), { timeoutMs: T.statsMs });
-    return isMap(body.data) ? { ...body.data } : {};
+    return { ...(replyMap(body, 'data') ?? {}) };
   },
 
   async remove(id: string): Promise<true> {

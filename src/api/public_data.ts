@@ -1,18 +1,18 @@
 import { ApiConfig } from '../config/api_config';
 import { http } from './client/http';
 import { get } from './client/endpoint';
+import { replyList } from './client/envelope';
 
 const arrivalsAll = get('/public-data/realtime/arrivals-all');
 
 export const publicDataApi = {
   /**
    * The live arrivals of every line (sent without a token): the `data` list, empty when the body
-   * has none or `data` is no list. A refusal, or no answer, throws.
+   * has none. A `data` that is no list, a refusal, or no answer, throws.
    */
   async realtimeArrivals(): Promise<unknown[]> {
     const body = await http.get(arrivalsAll.path(), { timeoutMs: 10_000, anonymous: true });
-    const data = body.data ?? [];
-    return Array.isArray(data) ? (data as unknown[]) : [];
+    return replyList(body, 'data');
   },
 };
 

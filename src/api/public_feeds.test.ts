@@ -66,11 +66,13 @@ describe('the risk-event feed', () => {
     await expect(tervoApi.recentRiskEvents(5)).rejects.toBeInstanceOf(FormatError);
   });
 
-  it('a created incident is its record, empty when the reply has none', async () => {
+  it('a created incident is its record, empty when the reply has none, a failure when it is no record', async () => {
     server.routes['/api/tervo/incident'] = ok({ incidentId: 42 });
     expect(await tervoApi.createIncident({})).toEqual({ incidentId: 42 });
-    server.routes['/api/tervo/incident'] = ok([1]);
+    server.routes['/api/tervo/incident'] = [200, { status: 'success' }];
     expect(await tervoApi.createIncident({})).toEqual({});
+    server.routes['/api/tervo/incident'] = ok([1]);
+    await expect(tervoApi.createIncident({})).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it.each<[string, Route, unknown[] | string]>([

@@ -70,7 +70,7 @@ const READERS: [string, string, unknown, () => Promise<unknown>, unknown][] = [
     () => outdoorEventsApi.list(),
     [{ id: 1 }],
   ],
-  ['outdoor events without a list', '/api/outdoor-events', { data: {} }, () => outdoorEventsApi.list(), []],
+  ['outdoor events without data', '/api/outdoor-events', {}, () => outdoorEventsApi.list(), []],
   [
     'outdoor zones beside the data',
     '/api/outdoor-events/E1/density',
@@ -176,13 +176,7 @@ const READERS: [string, string, unknown, () => Promise<unknown>, unknown][] = [
     () => alertsApi.pendingList(5),
     [{ severity: 'critical' }, 3],
   ],
-  [
-    'pending alerts without a list',
-    '/api/alerts',
-    { data: { a: 1 } },
-    () => alertsApi.pendingList(5),
-    undefined,
-  ],
+  ['pending alerts without data', '/api/alerts', {}, () => alertsApi.pendingList(5), undefined],
   [
     'an AI reading',
     '/api/disaster-ai/analyze',
@@ -222,12 +216,15 @@ describe('each reader answers a record', () => {
     ['site ids', '/api/panic-events/S1/targets', { userIds: 'U1' }, () => panicEventsApi.targets('S1')],
     ['danger events', '/api/danger-events', { data: { id: 1 } }, () => dangerEventsApi.recent(5)],
     ['vitals', '/api/brenmarl/vitals/latest', { data: [1] }, () => brenmarlApi.latestVitals()],
+    ['outdoor events', '/api/outdoor-events', { data: {} }, () => outdoorEventsApi.list()],
+    ['pending alerts', '/api/alerts', { data: { a: 1 } }, () => alertsApi.pendingList(5)],
     ['an AI reading', '/api/disaster-ai/analyze', [1, 2], () => disasterAiApi.analyze('gas', {})],
   ])('%s of the wrong shape is a broken reply, never an empty one', async (_n, path, reply, read) => {
     server.routes[path] = [200, reply];
     const e = await failureOf(read());
     expect(e).toBeInstanceOf(Error);
-    expect(e).not.toBeInstanceOf(ApiException);
+    // Read as an unreadable answer: a malformed ApiException or a shape error, never a refusal.
+    expect(e instanceof ApiException ? e.kind : 'shape').toMatch(/^(malformed|shape)$/);
   });
 });
 

@@ -1,6 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
+import { malformedReply, replyList } from './client/envelope';
 
 /** The operator's emergency contact directory. */
 export const safetyContactsEndpoints = {
@@ -8,11 +9,10 @@ export const safetyContactsEndpoints = {
 };
 
 export const safetyContactsApi = {
-  /** The contacts, copied; a `data` that is no list reads as none, a list with other members is broken. */
+  /** The contacts, copied (none without `data`); a `data` that is no list of records is a broken reply. */
   async list(): Promise<JsonMap[]> {
-    const data = (await ApiService.staticGet(safetyContactsEndpoints.list.url())).data;
-    if (!Array.isArray(data)) return [];
-    if (!data.every(isMap)) throw new Error('연락처 형식 오류');
+    const data = replyList(await ApiService.staticGet(safetyContactsEndpoints.list.url()), 'data');
+    if (!data.every(isMap)) throw malformedReply('연락처 형식 오류');
     return data.map((c) => ({ ...c }));
   },
 };

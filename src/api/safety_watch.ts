@@ -1,7 +1,7 @@
-import { jsonText, map, mapList, str, type JsonMap } from '../core/json';
+import { jsonText, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, patch, post } from './client/endpoint';
-import { lenientDataMap } from './client/envelope';
+import { lenientDataMap, replyMap, replyObjects } from './client/envelope';
 
 /** Location-watch cases: a person followed through the phone they registered and consented beforehand. */
 export const safetyWatchEndpoints = {
@@ -54,7 +54,7 @@ export const safetyWatchApi = {
   /** The case types the desk offers. */
   caseTypes: async (): Promise<JsonMap[]> => readList(await meta(), 'caseTypes'),
   /** The "sms" settings (test number, default recipient); empty when the server has none. */
-  smsSettings: async (): Promise<JsonMap> => map(await meta(), 'sms') ?? {},
+  smsSettings: async (): Promise<JsonMap> => replyMap(await meta(), 'sms') ?? {},
   cases: async (): Promise<JsonMap[]> =>
     readList(await ApiService.staticGet(e.cases.url({}, { status: 'all' })), 'cases'),
   devices: async (): Promise<JsonMap[]> => readList(await ApiService.staticGet(e.devices.url()), 'devices'),
@@ -118,9 +118,7 @@ export function textOf(v: unknown): string {
  * key is an empty list; a key that holds no list is a broken reply, never taken for "none".
  */
 export function readList(reply: JsonMap, key: 'cases' | 'devices' | 'caseTypes' | 'tracks'): JsonMap[] {
-  const v = reply[key];
-  if (v !== undefined && v !== null && !Array.isArray(v)) throw new Error(`${key} 형식 오류`);
-  return mapList(reply, key).map((m) => ({ ...m }));
+  return replyObjects(reply, key).map((m) => ({ ...m }));
 }
 
 /** "case_id", else (where the screen accepts it) "caseId"; "" when the record has neither. */

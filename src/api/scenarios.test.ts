@@ -99,7 +99,13 @@ describe('the library records', () => {
       ok({ id: 1, steps: [] }),
       { id: 1, steps: [] },
     ],
-    ['a detail without record', () => scenariosApi.detail(1), '/api/scenarios/1', ok([]), undefined],
+    [
+      'a detail without record',
+      () => scenariosApi.detail(1),
+      '/api/scenarios/1',
+      [200, { status: 'success' }],
+      undefined,
+    ],
     [
       'the activated count',
       () => scenariosApi.activateAllDrafts(),

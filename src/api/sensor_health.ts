@@ -1,6 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
+import { malformedReply } from './client/envelope';
 
 const summary = get('/sensor-health/summary');
 const status = get('/sensor-health/status');
@@ -20,7 +21,7 @@ function pingData(body: JsonMap): JsonMap {
 /** A list under `data` (absent: empty); anything else is a reply of the wrong shape. */
 function listOf(v: unknown, what: string): JsonMap[] {
   const l = v ?? [];
-  if (!Array.isArray(l)) throw new Error(`${what} 형식이 올바르지 않습니다`);
+  if (!Array.isArray(l)) throw malformedReply(`${what} 형식이 올바르지 않습니다`);
   return l.filter(isMap);
 }
 

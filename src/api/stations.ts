@@ -1,7 +1,7 @@
-import { int, isMap, type JsonMap } from '../core/json';
+import { int, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { dataObject, dataObjects, ReplyShapeError } from './client/envelope';
+import { dataObject, dataObjects, replyObjects, ReplyShapeError } from './client/envelope';
 
 // The read-only station screens: the list and comparison, issues, SOPs, the AI report and the
 // operating overview. They go through ApiService (its time-out, and a refused token signs out).
@@ -29,12 +29,12 @@ const api = () => ApiService.shared;
 const q = (v: string) => encodeURIComponent(v);
 
 export const stationsCalls = {
-  /** The station list, searched by name when `search` is not empty; `data` that is no list reads as none. */
+  /** The station list, searched by name when `search` is not empty (none without `data`); a `data` that is no list raises. */
   async list(search: string): Promise<StationPage> {
     const base = stationsApi.stations.url();
     const query = search === '' ? '' : `search=${q(search)}&`;
     const reply = await api().get(`${base}?${query}limit=${STATION_LIST_LIMIT}`);
-    const stations = Array.isArray(reply.data) ? reply.data.filter(isMap) : [];
+    const stations = replyObjects(reply, 'data');
     return { stations, total: int(reply, 'total') ?? stations.length };
   },
   /** Every station the server sends, for the comparison. */

@@ -1,7 +1,6 @@
-import { isMap, map, mapList, type JsonMap } from '../core/json';
-import { ReplyShapeError } from '../core/strict_json';
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { dataObjects } from './client/envelope';
+import { dataObjects, malformedReply, replyMap, replyObjects } from './client/envelope';
 import { del, get, post, put } from './client/endpoint';
 
 // The weighted, role-based votes: sessions and their answers, profiles and their members. The
@@ -41,13 +40,13 @@ export const votesApi = {
     const reply = await ApiService.staticGet(profiles.url());
     if (reply.status !== 'ok') return undefined;
     const data = reply.data ?? [];
-    if (!Array.isArray(data)) throw new ReplyShapeError('profile list is not a list');
+    if (!Array.isArray(data)) throw malformedReply();
     return data.filter(isMap);
   },
-  /** The members of one profile (empty when the reply carries none). */
+  /** The members of one profile (empty when the reply carries none); a list or record of another kind raises. */
   async members(id: Id): Promise<JsonMap[]> {
     const reply = await ApiService.staticGet(profile.url({ id }));
-    return mapList(map(reply, 'data'), 'members');
+    return replyObjects(replyMap(reply, 'data'), 'members');
   },
   createProfile: (body: JsonMap) => accepted(ApiService.staticPost(createProfile.url(), body)),
   updateProfile: (id: Id, body: JsonMap) => accepted(ApiService.staticPut(updateProfile.url({ id }), body)),

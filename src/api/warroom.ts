@@ -1,6 +1,6 @@
-import { map, type JsonMap } from '../core/json';
+import { type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { lenientDataMap, successBody } from './client/envelope';
+import { lenientDataMap, replyMap, successBody } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { fetchIncidents } from './dss';
@@ -40,7 +40,7 @@ export const warroomApi = {
   /** The line map (line name → its record) when the reply says "success"; undefined when it carries none. */
   async subwayLines(): Promise<JsonMap | undefined> {
     const body = await http.get(publicDataStationsApi.subwayLines.path(), board());
-    return map(lenientDataMap(successBody(body)), 'lines');
+    return replyMap(lenientDataMap(successBody(body)), 'lines');
   },
   /** The line's summary under `data`. `digits` may be empty: a line named without digits asks for the bare path. */
   lineSummary: async (digits: string): Promise<JsonMap | undefined> =>

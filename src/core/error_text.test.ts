@@ -6,7 +6,7 @@ const page = '<html><body>500 Internal Server Error</body></html>';
 
 describe('failure texts', () => {
   it.each<[string, unknown, string, string]>([
-    ['an API refusal', new ApiException(503, '점검 중'), '점검 중', 'ApiException(503): 점검 중'],
+    ['an API refusal', new ApiException(503, '점검 중'), '점검 중', '점검 중'],
     ['an HTML error page', new ApiException(500, page), '서버 오류 (HTTP 500)', '서버 오류 (HTTP 500)'],
     [
       'a doctype page',
@@ -17,8 +17,8 @@ describe('failure texts', () => {
     [
       'a bare class name with a status',
       new ApiException(400, 'Exception'),
-      '서버 오류 (HTTP 400)',
-      '서버 오류 (HTTP 400)',
+      '서버가 요청을 거부했습니다 (HTTP 400)',
+      '서버가 요청을 거부했습니다 (HTTP 400)',
     ],
     [
       'a time-out of its own',
@@ -44,19 +44,9 @@ describe('failure texts', () => {
       '서버에 연결할 수 없습니다',
       '서버에 연결할 수 없습니다',
     ],
-    [
-      'a TypeError of the code',
-      new TypeError('x is undefined'),
-      'x is undefined',
-      'TypeError: x is undefined',
-    ],
-    [
-      'a message in the Exception form',
-      new Error('Exception: 권한 없음'),
-      'Exception: 권한 없음',
-      'Exception: 권한 없음',
-    ],
-    ['a plain Error', new Error('data is not an object'), 'data is not an object', 'data is not an object'],
+    ['a TypeError of the code', new TypeError('x is undefined'), '알 수 없는 오류', '알 수 없는 오류'],
+    ['a message in the Exception form', new Error('Exception: 권한 없음'), '권한 없음', '권한 없음'],
+    ['a plain Error in English', new Error('data is not an object'), '알 수 없는 오류', '알 수 없는 오류'],
     ['a bare "Exception"', new Error('Exception'), '알 수 없는 오류', '알 수 없는 오류'],
     ['an empty message', new Error(''), '알 수 없는 오류', '알 수 없는 오류'],
     ['a thrown page text', page, '알 수 없는 오류', '알 수 없는 오류'],

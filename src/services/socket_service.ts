@@ -75,7 +75,8 @@ function notify<T>(list: T[], tag: string, call: (f: T) => void): void {
     try {
       call(f);
     } catch (e) {
-      debugLog(tag + errorText(e));
+      // The developer's log keeps the listener's own words; no person reads it as a failure line.
+      debugLog(tag + (e instanceof Error ? e.message : errorText(e)));
     }
   }
 }

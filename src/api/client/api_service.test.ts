@@ -44,25 +44,25 @@ describe('ApiService answers', () => {
   });
 
   it.each([
-    // path, status, message, ends the session
-    ['/unauth', 401, 'Unauthorized', true],
-    ['/forbidden-role', 403, 'role admin required', false],
-    ['/expired', 403, 'JWT Expired', true],
-    ['/invalid-token-raw', 403, 'Invalid Token supplied', true],
-    ['/forbidden-nomsg', 403, 'HTTP 403', false],
-    ['/html500', 500, '<html><body>boom</body></html>', false],
-    ['/nomessage', 502, 'HTTP 502', false],
-    ['/ok-error-body', 200, '권한 없음', false],
-    ['/ok-success-false', 200, '서버가 오류를 알렸습니다', false],
-    ['/ok-garbage', 200, '서버 응답을 해석할 수 없습니다', false],
-  ])('%s raises ApiException %i and ends the session: %s', async (path, status, message, ends) => {
+    // path, status, message, ends the session, what a person reads
+    ['/unauth', 401, 'Unauthorized', true, '서버가 요청을 거부했습니다 (HTTP 401)'],
+    ['/forbidden-role', 403, 'role admin required', false, '서버가 요청을 거부했습니다 (HTTP 403)'],
+    ['/expired', 403, 'JWT Expired', true, '서버가 요청을 거부했습니다 (HTTP 403)'],
+    ['/invalid-token-raw', 403, 'Invalid Token supplied', true, '서버가 요청을 거부했습니다 (HTTP 403)'],
+    ['/forbidden-nomsg', 403, 'HTTP 403', false, '서버가 요청을 거부했습니다 (HTTP 403)'],
+    ['/html500', 500, '<html><body>boom</body></html>', false, '서버 오류 (HTTP 500)'],
+    ['/nomessage', 502, 'HTTP 502', false, '서버 오류 (HTTP 502)'],
+    ['/ok-error-body', 200, '권한 없음', false, '권한 없음'],
+    ['/ok-success-false', 200, '서버가 오류를 알렸습니다', false, '서버가 오류를 알렸습니다'],
+    ['/ok-garbage', 200, '서버 응답을 해석할 수 없습니다', false, '서버 응답을 해석할 수 없습니다'],
+  ])('%s raises ApiException %i and ends the session: %s', async (path, status, message, ends, said) => {
     const expired = vi.fn();
     ApiService.setGlobalToken('t');
     ApiService.onSessionExpired = expired;
     const err = await ApiService.staticGet(server.url + path).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiException);
     expect(err).toMatchObject({ statusCode: status, message });
-    expect(String(err)).toBe(`ApiException(${status}): ${message}`);
+    expect(String(err)).toBe(said);
     expect(expired).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(ApiService.globalToken).toBe(ends ? undefined : 't');
   });
@@ -101,7 +101,7 @@ describe('ApiService answers', () => {
     const err = await ApiService.staticGet(server.url + '/slow').catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiException);
     expect(err).toMatchObject({ kind: 'timeout', statusCode: 0 });
-    expect(String(err)).toBe('TimeoutException after 0:00:08.000000: Future not completed');
+    expect(String(err)).toBe('서버 응답 시간 초과 (8초)');
     expect(Date.now() - started).toBeGreaterThanOrEqual(7900);
   }, 12_000);
 

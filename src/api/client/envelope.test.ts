@@ -9,7 +9,9 @@ import {
   optionalDataObject,
   readReply,
   replyFailure,
-  ReplyShapeError,
+  replyList,
+  replyMap,
+  replyObjects,
   successBody,
 } from './envelope';
 
@@ -20,8 +22,8 @@ describe('the envelope readers on every shape', () => {
   it.each([
     ['absent', {}, {}, undefined, [], [], []],
     ['null', { data: null }, {}, undefined, [], [], []],
-    ['an object', { data: { a: 1 } }, { a: 1 }, { a: 1 }, FAIL, FAIL, []],
-    ['a number', { data: 3 }, FAIL, FAIL, FAIL, FAIL, []],
+    ['an object', { data: { a: 1 } }, { a: 1 }, { a: 1 }, FAIL, FAIL, FAIL],
+    ['a number', { data: 3 }, FAIL, FAIL, FAIL, FAIL, FAIL],
     ['a list of objects', { data: [{ id: 1 }] }, FAIL, FAIL, [{ id: 1 }], [{ id: 1 }], [{ id: 1 }]],
     ['a mixed list', { data: [1, { id: 2 }] }, FAIL, FAIL, [1, { id: 2 }], FAIL, [{ id: 2 }]],
     [
@@ -33,14 +35,15 @@ describe('the envelope readers on every shape', () => {
       [{ id: 2 }],
       [{ id: 2 }],
     ],
-    ['text that is no list', { status: 'success', data: 'oops' }, FAIL, FAIL, FAIL, FAIL, []],
-    ['text beside a message', { data: '[{"id":2}]', message: 'x' }, FAIL, FAIL, FAIL, FAIL, []],
+    ['text that is no list', { status: 'success', data: 'oops' }, FAIL, FAIL, FAIL, FAIL, FAIL],
+    ['text beside a message', { data: '[{"id":2}]', message: 'x' }, FAIL, FAIL, FAIL, FAIL, FAIL],
   ])('%s', (_n, r, object, optional, list, objects, lenient) => {
     const read = (f: () => unknown) => {
       try {
         return f();
       } catch (e) {
-        expect(e).toBeInstanceOf(ReplyShapeError);
+        expect(e).toMatchObject({ kind: 'malformed' });
+        expect(e).toBeInstanceOf(ApiException);
         return FAIL;
       }
     };
@@ -48,7 +51,31 @@ describe('the envelope readers on every shape', () => {
     expect(read(() => optionalDataObject(r))).toEqual(optional);
     expect(read(() => dataList(r))).toEqual(list);
     expect(read(() => dataObjects(r))).toEqual(objects);
-    expect(lenientObjects(r)).toEqual(lenient);
+    expect(read(() => lenientObjects(r))).toEqual(lenient);
+  });
+
+  it.each([
+    // a member's value, then what replyObjects, replyList and replyMap make of it
+    ['absent', undefined, [], [], undefined],
+    ['null', null, [], [], undefined],
+    ['a list', [{ id: 1 }, 2], [{ id: 1 }], [{ id: 1 }, 2], FAIL],
+    ['an object', { x: 1 }, FAIL, FAIL, { x: 1 }],
+    ['a text', 'oops', FAIL, FAIL, FAIL],
+    ['a number', 0, FAIL, FAIL, FAIL],
+  ])('a member that is %s', (_n, v, objects, list, record) => {
+    const read = (f: () => unknown) => {
+      try {
+        return f();
+      } catch (e) {
+        expect(e).toBeInstanceOf(ApiException);
+        expect(e).toMatchObject({ kind: 'malformed', message: '서버 응답을 해석할 수 없습니다' });
+        return FAIL;
+      }
+    };
+    const m = v === undefined ? {} : { k: v };
+    expect(read(() => replyObjects(m, 'k'))).toEqual(objects);
+    expect(read(() => replyList(m, 'k'))).toEqual(list);
+    expect(read(() => replyMap(m, 'k'))).toEqual(record);
   });
 
   it('hands out copies, so a caller cannot change a cached reply', () => {

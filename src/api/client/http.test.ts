@@ -65,13 +65,13 @@ describe('http: a 2xx is a success only when its body says so', () => {
     ApiService.clearGlobalToken();
   });
 
-  it("a server that is not there is an offline failure, in the browser's own words", async () => {
+  it('a server that is not there is an offline failure, said as no connection', async () => {
     const err = await http
       .get('http://127.0.0.1:9/none', { absolute: true, timeoutMs: 5000 })
       .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiException);
     expect(err).toMatchObject({ kind: 'offline', statusCode: 0, answered: false });
-    expect(String(err)).toMatch(/^TypeError: /);
+    expect(String(err)).toBe('서버에 연결할 수 없습니다');
   });
 
   it("raw hands a peer's status and text back as they came", async () => {

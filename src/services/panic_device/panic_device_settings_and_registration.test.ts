@@ -108,7 +108,7 @@ describe('registration', () => {
     [
       'a rejected request',
       () => (server.routes[REG] = [500, { message: 'down' }]),
-      { status: 'error', error: 'ApiException(500): down' },
+      { status: 'error', error: '서버 오류 (HTTP 500)' },
     ],
   ])('%s', async (_n, arrange, expected) => {
     arrange(p);

@@ -56,6 +56,10 @@ const CONNECTION_WORDS = [
 ];
 
 export function panicFriendlyExceptionMessage(error: unknown): string {
+  // The exception's text is now Korean, so an unanswered call is told by its kind.
+  const kind = error instanceof ApiException ? error.kind : undefined;
+  if (kind === 'timeout') return '연결 시간이 초과되었습니다. 네트워크를 확인한 뒤 다시 시도해 주세요.';
+  if (kind === 'offline') return '서버에 연결하지 못했습니다. 인터넷 연결을 확인해 주세요.';
   const t = panicErrorText(error).toLowerCase();
   if (t.includes('timeout') || t.includes('timed out'))
     return '연결 시간이 초과되었습니다. 네트워크를 확인한 뒤 다시 시도해 주세요.';
