@@ -12,6 +12,7 @@ describe('the load failure line', () => {
     ],
     ['an empty message', new ApiException(500, ''), '로드 실패: 서버 오류 (HTTP 500)'],
     ['a time-out', new TimeoutError(8000), '로드 실패: 서버 응답 시간 초과 (8초)'],
+    ['an English server word', new ApiException(503, 'db down'), '로드 실패: 서버 오류 (HTTP 503)'],
     ['a bad reply shape', new Error('data is not an object'), '로드 실패: 알 수 없는 오류'],
   ])('for %s', (_name, e, text) => {
     expect(loadFailure(e)).toBe(text);
