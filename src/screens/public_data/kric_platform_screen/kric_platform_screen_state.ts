@@ -4,6 +4,7 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { gapSummary } from './platform_gap_model';
 
 /** An answer with a status other than 200 is shown by that status alone; any other failure by its text. */
 function failureText(e: unknown): string {
@@ -39,7 +40,9 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
     let data: JsonMap | undefined;
     let error: string | undefined;
     try {
-      data = await kricApi.platformDistance(code);
+      const reply = await kricApi.platformDistance(code);
+      gapSummary(reply); // a reply whose measurements are no list fails here, and is not kept
+      data = reply;
     } catch (e) {
       logCatch('KricPlatformScreen._load', e);
       error = failureText(e);
