@@ -20,7 +20,7 @@ const spinner = (
 
 function _buildBody(s: KricPlatformScreenState, tone: Tone) {
   if (s._loading) return spinner;
-  const kept = s._data !== undefined;
+  const kept = s._data !== undefined && s._dataCode === s._stationCode;
   const failure = s._error !== undefined && (
     <ErrorView
       message={`오류: ${s._error}${kept ? ' · 이전 자료 표시 중' : ''}`}
@@ -28,7 +28,7 @@ function _buildBody(s: KricPlatformScreenState, tone: Tone) {
     />
   );
   // Before the first answer there is nothing to count: no zero, no "데이터 없음".
-  if (s._data === undefined) return failure || spinner;
+  if (!kept) return failure || spinner;
   const station = STATIONS.find((st) => st.code === s._stationCode) ?? STATIONS[0]!;
   const summary = gapSummary(s._data);
   return (

@@ -69,6 +69,16 @@ describe('the platform gaps load', () => {
     s.dispose();
   });
 
+  it("another station's failure keeps no figures under it: the kept reply names its own station", async () => {
+    const s = opened();
+    await settled(s);
+    api.routes[at('ST203')] = [404, { message: 'not found' }];
+    s._selectStation('ST203');
+    await vi.waitFor(() => expect(s._error).toBe('HTTP 404'));
+    expect([s._dataCode, s._stationCode]).toEqual(['ST201', 'ST203']);
+    s.dispose();
+  });
+
   it('gives up after its time limit', async () => {
     const saved = kricTimeouts.platformDistanceMs;
     kricTimeouts.platformDistanceMs = 50;

@@ -18,6 +18,8 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
   _loading = false;
   _error: string | undefined = undefined;
   _data: JsonMap | undefined = undefined;
+  /** The station `_data` is about: another station's figures are never kept under this one. */
+  _dataCode: string | undefined = undefined;
   private _seq = 0;
 
   override initState(): void {
@@ -50,7 +52,10 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
     // A slow reply for a station no longer selected must not stand under the selected one.
     if (!this.mounted || seq !== this._seq || code !== this._stationCode) return;
     this.setState(() => {
-      if (data !== undefined) this._data = data;
+      if (data !== undefined) {
+        this._data = data;
+        this._dataCode = code;
+      }
       this._error = error;
       this._loading = false;
     });
