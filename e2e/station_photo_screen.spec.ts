@@ -248,7 +248,7 @@ test('with the server failing the recent tab shows the error view with a retry',
   await page.setViewportSize(PHONE_VIEWPORT);
   await signInAndOpenFaulty(page, stub, TITLE);
   await page.getByRole('tab', { name: '최근 분석' }).click();
-  await expect(page.getByText('로드 실패: HTTP 500')).toBeVisible();
+  await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
   await expect(page.getByText('점검 기록이 없습니다')).toHaveCount(0);
   await stub.fault('none');
   await page.getByRole('button', { name: '다시 시도' }).click();

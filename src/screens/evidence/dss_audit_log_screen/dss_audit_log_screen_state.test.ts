@@ -122,11 +122,16 @@ describe('the chain verdict, from each kind of verification reply', () => {
     const s = opened();
     await settled(s);
     expect([s._verdict.kind, s._error]).toEqual(['unknown', 'HTTP 500']);
+    expect([s.totalText, s.countsText]).toEqual(['—', '—건 표시 / 전체 —건']);
     server.routes['/api/dss/audit-log/verify'] = [200, { valid: true, checkedCount: 4 }];
     server.routes['/api/dss/audit-log'] = [200, { status: 'success', data: [] }];
     await s._loadLogs();
     await settled(s);
     expect(s._verdict).toEqual({ kind: 'valid', checkedCount: 4 });
+    expect(s.countsText).toBe('0건 표시 / 전체 0건');
+    server.routes['/api/dss/audit-log'] = [200, { success: false }];
+    await s._loadLogs();
+    expect(s.countsText).toBe('—건 표시 / 전체 —건');
     s.dispose();
   });
 

@@ -38,6 +38,8 @@ export class DssAuditLogScreenState extends ScreenState {
   _query = '';
   _logs: JsonMap[] = [];
   _total = 0;
+  /** Whether the list on show is an answer; before one, and after a failure, the counts read "—". */
+  _answered = false;
   _loading = true;
   _error: string | undefined = undefined;
   _verdict: ChainVerdict = { kind: 'none' };
@@ -70,6 +72,16 @@ export class DssAuditLogScreenState extends ScreenState {
     return this._filterCache;
   }
 
+  /** The whole record's size, "—" unless the last load answered. */
+  get totalText(): string {
+    return this._answered ? `${this._total}` : '—';
+  }
+
+  /** "12건 표시 / 전체 40건", never a count of a list that did not load. */
+  get countsText(): string {
+    return this._answered ? `${this._filtered.length}건 표시 / 전체 ${this._total}건` : '—건 표시 / 전체 —건';
+  }
+
   setQuery(q: string): void {
     this.setState(() => (this._query = q));
   }
@@ -98,6 +110,7 @@ export class DssAuditLogScreenState extends ScreenState {
       this.setState(() => {
         this._logs = page.logs;
         this._total = page.total;
+        this._answered = true;
         this._loading = false;
         this._animSeq++;
       });
@@ -112,6 +125,7 @@ export class DssAuditLogScreenState extends ScreenState {
     }
     this.setState(() => {
       this._error = why;
+      this._answered = false;
       this._loading = false;
     });
   }

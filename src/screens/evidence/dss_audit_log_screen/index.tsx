@@ -31,7 +31,7 @@ const outlined = {
   '&.Mui-disabled': { color: P.greyDark, borderColor: P.surface.border },
 };
 
-function _buildHeader(s: DssAuditLogScreenState, total: number, exporting: boolean) {
+function _buildHeader(s: DssAuditLogScreenState, total: string, exporting: boolean) {
   return (
     <SheetHeader icon={HistoryIcon} color={P.sky} title="시스템 감사 로그">
       <OutlineTag text="SHA-256 체인" color={P.sky} />
@@ -155,7 +155,7 @@ const Header = memo(function Header({
   exporting,
 }: {
   s: DssAuditLogScreenState;
-  total: number;
+  total: string;
   exporting: boolean;
 }) {
   return <CollapsibleHeader child={_buildHeader(s, total, exporting)} />;
@@ -195,7 +195,11 @@ const LogList = memo(function LogList({
     );
   }
   if (rows.length === 0)
-    return <Typography sx={{ p: 3, textAlign: 'center', color: P.grey }}>기록 없음</Typography>;
+    return (
+      <Typography data-state="empty" sx={{ p: 3, textAlign: 'center', color: P.grey }}>
+        기록 없음
+      </Typography>
+    );
   // The entrance follows a record's place in the load, not in the filtered list.
   const place = new Map(s._logs.map((rec, i) => [rec, i]));
   return (
@@ -244,15 +248,12 @@ const LogItem = memo(function LogItem({
 export default function DssAuditLogScreen() {
   const s = useScreenState(DssAuditLogScreenState, {});
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const shown = s._filtered.length;
   return (
     <SheetPage dark={dark}>
-      <Header s={s} total={s._total} exporting={s._exporting} />
+      <Header s={s} total={s.totalText} exporting={s._exporting} />
       <ChainBanner s={s} verdict={s._verdict} verifying={s._verifying} />
       <FilterBlock s={s} />
-      <Typography sx={{ px: 1.5, py: 0.75, fontSize: 12, color: P.grey }}>
-        {`${shown}건 표시 / 전체 ${s._total}건`}
-      </Typography>
+      <Typography sx={{ px: 1.5, py: 0.75, fontSize: 12, color: P.grey }}>{s.countsText}</Typography>
       <Box sx={{ px: 1 }}>
         <LogList s={s} rows={s._filtered} loading={s._loading} error={s._error} animSeq={s._animSeq} />
       </Box>

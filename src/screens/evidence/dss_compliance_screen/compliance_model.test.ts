@@ -19,6 +19,7 @@ describe('the compliance board reads the reply', () => {
     [80, '80%', P.green],
     ['79.9', '79.9%', P.orange],
     [undefined, '-', P.grey],
+    [{ x: 1 }, '-', P.grey],
   ])('a rate of %j reads %j', (rate, value, color) => {
     expect(card({ complianceRate: rate }, '준수율')).toMatchObject({ value, color });
   });
@@ -27,13 +28,22 @@ describe('the compliance board reads the reply', () => {
     [5, '5분', P.green],
     [6, '6분', P.orange],
     ['5.8', '5.8분', P.green],
-    [undefined, '0분', P.green],
+    [undefined, '-', P.grey],
+    ['oops', '-', P.grey],
   ])('a response time of %j reads %j', (avg, value, color) => {
     expect(card({ avgResponseMin: avg }, '평균 응답시간')).toMatchObject({ value, color });
   });
 
-  it('a reply without a summary counts 0 incidents and 0 violations', () => {
-    expect(summaryCards({}).map((c) => c.value)).toEqual(['0', '0', '-', '0분']);
+  it.each<[string, Record<string, unknown>]>([
+    ['no summary', {}],
+    ['a summary of garbage', { summary: { totalIncidents: 'oops', violations: [1], avgResponseMin: {} } }],
+  ])('a reply with %s counts no 0 and no green time', (_n, data) => {
+    expect(summaryCards(data).map((c) => [c.value, c.color])).toEqual([
+      ['-', P.grey],
+      ['-', P.grey],
+      ['-', P.grey],
+      ['-', P.grey],
+    ]);
   });
 
   it.each<[number, string]>([

@@ -21,31 +21,30 @@ function intPart(v: unknown): number | undefined {
   return n === undefined ? undefined : Math.trunc(n);
 }
 
-const present = (v: unknown) => v !== undefined && v !== null;
+/** A figure as it came, when it reads as a number; else undefined (absent or garbled). */
+const figure = (v: unknown): string | undefined => (intPart(v) === undefined ? undefined : jsonText(v));
 
-/** The four summary cards; values are shown as they came. */
+/**
+ * The four summary cards; numbers are shown as they came. A figure the reply lacks or garbles reads
+ * "-" in grey, never a 0, a 100 % or a green response time.
+ */
 export function summaryCards(data: JsonMap): SummaryCard[] {
   const s = map(data, 'summary') ?? {};
-  const rate = s.complianceRate;
-  const avg = s.avgResponseMin;
-  const rateInt = intPart(rate) ?? 100;
-  const avgInt = intPart(avg) ?? 0;
+  const total = figure(s.totalIncidents);
+  const violations = figure(s.violations);
+  const rate = figure(s.complianceRate);
+  const avg = figure(s.avgResponseMin);
+  const rateInt = intPart(s.complianceRate) ?? 0;
+  const avgInt = intPart(s.avgResponseMin) ?? 0;
   return [
-    {
-      label: '총 인시던트',
-      value: present(s.totalIncidents) ? jsonText(s.totalIncidents) : '0',
-      color: P.grey,
-    },
-    { label: '위반 감지', value: present(s.violations) ? jsonText(s.violations) : '0', color: P.red },
-    // Without a rate the board says it does not know, never a green 100 %.
-    present(rate)
-      ? { label: '준수율', value: `${jsonText(rate)}%`, color: rateInt < 80 ? P.orange : P.green }
-      : { label: '준수율', value: '-', color: P.grey },
-    {
-      label: '평균 응답시간',
-      value: `${present(avg) ? jsonText(avg) : '0'}분`,
-      color: avgInt > 5 ? P.orange : P.green,
-    },
+    { label: '총 인시던트', value: total ?? '-', color: P.grey },
+    { label: '위반 감지', value: violations ?? '-', color: violations === undefined ? P.grey : P.red },
+    rate === undefined
+      ? { label: '준수율', value: '-', color: P.grey }
+      : { label: '준수율', value: `${rate}%`, color: rateInt < 80 ? P.orange : P.green },
+    avg === undefined
+      ? { label: '평균 응답시간', value: '-', color: P.grey }
+      : { label: '평균 응답시간', value: `${avg}분`, color: avgInt > 5 ? P.orange : P.green },
   ];
 }
 

@@ -60,6 +60,18 @@ describe('the compliance board', () => {
     s.dispose();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['violations an object', { violations: { count: 3 } }],
+    ['a summary that is a text', { summary: 'oops' }],
+    ['a station breakdown that is no list', { byStation: { x: 1 } }],
+  ])('a report with %s fails the load instead of reading as no violations', async (_n, data) => {
+    server.routes[`${PATH}?days=30`] = [200, { status: 'success', ...data }];
+    const s = opened();
+    await until(() => !s._loading);
+    expect([s._data, s._loadError]).toEqual([undefined, '로드 실패: 서버 응답을 해석할 수 없습니다']);
+    s.dispose();
+  });
+
   it('a failed change of period keeps the figures and sets the drop-down back to their period', async () => {
     server.routes[`${PATH}?days=30`] = [...reply(86.4)];
     server.routes[`${PATH}?days=90`] = [200, { status: 'error', message: '집계 실패' }];

@@ -68,6 +68,18 @@ describe('the law check against the stub', () => {
     s.dispose();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['violations an object', { incidents: [], violations: { count: 3 } }],
+    ['incidents a text', { incidents: 'oops', violations: [] }],
+  ])('a reply with %s fails the load; nothing is judged from it', async (_n, data) => {
+    await setReply(200, { status: 'success', data });
+    const s = opened();
+    await until(() => !s._loading);
+    expect([s._error, s._loaded]).toEqual(['서버 응답을 해석할 수 없습니다', false]);
+    expect([s._incidents, s._violations]).toEqual([[], []]);
+    s.dispose();
+  });
+
   it('reads a payload under "data" as well', async () => {
     await setReply(200, { status: 'success', data: { incidents: [{ title: 'a' }], violations: [] } });
     const s = opened();

@@ -1,11 +1,22 @@
 import { ApiException } from '../../../api/api_exception';
 import { fetchComplianceDirect } from '../../../api/compliance';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { mapList, type JsonMap } from '../../../core/json';
+import { isMap, type JsonMap } from '../../../core/json';
+import { StrictReader } from '../../../core/strict_json';
 import { ScreenState } from '../../../core/screen_state';
 import { _lawItems, _statusFor, type CATEGORIES, type ItemStatus, type LawItem } from './law_model';
 
 const DAYS = 30;
+
+const strict = new StrictReader((key, kind) => `compliance ${key} is not ${kind}`);
+
+/**
+ * The period's records under `key`: absent reads as none, anything but a list fails the load, so
+ * a garbled reply never counts as a period without incidents or violations.
+ */
+function records(figures: JsonMap, key: string): JsonMap[] {
+  return (strict.list(figures, key) ?? []).filter(isMap);
+}
 
 /** Eight legal duties checked on the device against the last 30 days' incidents and violations. */
 export class DssLegalComplianceScreenState extends ScreenState {
@@ -43,9 +54,11 @@ export class DssLegalComplianceScreenState extends ScreenState {
     try {
       const figures = await fetchComplianceDirect(DAYS);
       if (seq !== this._seq) return; // only the newest request's reply is applied
+      const incidents = records(figures, 'incidents');
+      const violations = records(figures, 'violations');
       this.setState(() => {
-        this._incidents = mapList(figures, 'incidents');
-        this._violations = mapList(figures, 'violations');
+        this._incidents = incidents;
+        this._violations = violations;
         this._loading = false;
         this._loaded = true;
         this._animSeq++;

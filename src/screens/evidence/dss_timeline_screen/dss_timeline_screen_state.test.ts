@@ -100,6 +100,19 @@ describe('loading', () => {
     },
   );
 
+  it.each<[string, unknown]>([
+    ['an object', { status: 'success', data: { x: 1 } }],
+    ['a text', { status: 'success', data: 'oops' }],
+  ])('decisions that are %s are a failure said to the chief, never "no opinion"', async (_n, body) => {
+    signIn('admin');
+    await post('/reply', { method: 'GET', path: '/dss/decisions/101', status: 200, body });
+    const s = new DssTimelineScreenState({});
+    states.push(s);
+    s.mount();
+    await vi.waitFor(() => expect(s._timelineError).toBe('로드 실패: 서버 응답을 해석할 수 없습니다'));
+    expect([s._pendingOpinions, s._timelineLoading]).toEqual([[], false]);
+  });
+
   it.each(['error500', 'malformed'])(
     'a failed first load (%s) shows the error view, not a spinner',
     async (mode) => {
@@ -155,7 +168,7 @@ describe('an observer opinion', () => {
     await post('/reply', { method: 'POST', path: '/dss/decisions', status: 500, body: {} });
     s._setOpinionText('환기 확인');
     await s._submitOpinion();
-    expect(s._snack?.text).toBe('오류: HTTP 500');
+    expect(s._snack?.text).toBe('오류: 서버 오류 (HTTP 500)');
     expect(s._opinionText).toBe('환기 확인');
   });
 });
@@ -212,7 +225,7 @@ describe('the chief response', () => {
       body: { message: '서버 오류' },
     });
     await s._respondToOpinion(s._pendingOpinions[0]!, true);
-    expect(s._snack?.text).toBe('오류: HTTP 500 · 서버 오류');
+    expect(s._snack?.text).toBe('오류: 서버 오류 (HTTP 500)');
     expect(s._responding.size).toBe(0);
   });
 

@@ -18,14 +18,15 @@ import {
 export const REFRESH_MS = 20_000;
 
 /**
- * "HTTP 403 · 지휘자만 응답할 수 있습니다": the code, then the server's reason when it gave one; a call
- * that got no answer reads as its own failure.
+ * "지휘자만 응답할 수 있습니다 (HTTP 403)": the server's reason or the kind's text, with the code of
+ * an error status once; a call that got no answer, or a 2xx refusal, reads as its own failure.
  */
 export function replyError(e: unknown): string {
-  if (!(e instanceof ApiException) || !e.answered) return errorText(e);
-  const code = `HTTP ${e.statusCode}`;
   const why = errorText(e);
-  return why === code ? code : `${code} · ${why}`;
+  if (!(e instanceof ApiException) || !e.answered) return why;
+  const code = e.statusCode;
+  if ((code >= 200 && code <= 299) || why.includes(`HTTP ${code}`)) return why;
+  return `${why} (HTTP ${code})`;
 }
 
 /** The decision record of the active incidents; observers send opinions, the chief answers them. */

@@ -57,8 +57,20 @@ describe('loading the pipeline', () => {
 
   it.each([
     ['the status failing', '/disaster-data/status', 500, { message: '서버 오류' }, '서버 오류'],
-    ['recent items of the wrong type', '/disaster-data/recent', 200, { data: { items: 'x' } }, 'items'],
-    ['scenarios data as a list', '/disaster-data/generated-scenarios', 200, { data: [1] }, 'data'],
+    [
+      'recent items of the wrong type',
+      '/disaster-data/recent',
+      200,
+      { data: { items: 'x' } },
+      '해석할 수 없습니다',
+    ],
+    [
+      'scenarios data as a list',
+      '/disaster-data/generated-scenarios',
+      200,
+      { data: [1] },
+      '해석할 수 없습니다',
+    ],
   ])('%s changes none of the three fields', async (_n, path, status, body, text) => {
     const s = await opened();
     const before = [s._status, s._items, s._scenarios];

@@ -12,23 +12,31 @@ import { KricPlatformScreenState } from './kric_platform_screen_state';
 import { chipLabel, gapSummary, STATIONS } from './platform_gap_model';
 import { RefreshButton } from '../../../widgets/refresh_button';
 
+const spinner = (
+  <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }} role="status" aria-label="불러오는 중">
+    <CircularProgress sx={{ color: P.accent }} />
+  </Box>
+);
+
 function _buildBody(s: KricPlatformScreenState, tone: Tone) {
-  if (s._loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }} role="status" aria-label="불러오는 중">
-        <CircularProgress sx={{ color: P.accent }} />
-      </Box>
-    );
-  }
-  if (s._error !== undefined)
-    return <ErrorView message={`오류: ${s._error}`} onRetry={() => void s._load()} />;
+  if (s._loading) return spinner;
+  const kept = s._data !== undefined && s._dataCode === s._stationCode;
+  const failure = s._error !== undefined && (
+    <ErrorView
+      message={`오류: ${s._error}${kept ? ' · 이전 자료 표시 중' : ''}`}
+      onRetry={() => void s._load()}
+    />
+  );
+  // Before the first answer there is nothing to count: no zero, no "데이터 없음".
+  if (!kept) return failure || spinner;
   const station = STATIONS.find((st) => st.code === s._stationCode) ?? STATIONS[0]!;
   const summary = gapSummary(s._data);
   return (
     <Stack spacing={1.25} sx={{ p: 1.5 }}>
+      {failure}
       <_SummaryCard station={station} summary={summary} tone={tone} />
       {summary.attribution !== undefined && <_AttributionCard text={summary.attribution} tone={tone} />}
-      {summary.measurements.length === 0 ? (
+      {summary.measurements.length === 0 && failure ? null : summary.measurements.length === 0 ? (
         <EmptyView message="데이터 없음" />
       ) : (
         <>

@@ -48,6 +48,12 @@ describe('the platform gaps load', () => {
     ['a 200 that says error', [200, { status: 'error', message: 'KRIC 점검' }], 'KRIC 점검'],
     ['a 200 that is a list', [200, [1, 2]], '서버 응답 형식이 올바르지 않습니다'],
     ['a 200 that is no JSON', [200, '<html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+    [
+      'a 200 whose data is a text',
+      [200, { source: 'kric_api', total: 3, data: 'oops' }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a 200 whose data is no list', [200, { total: 3, data: { x: 1 } }], '서버 응답을 해석할 수 없습니다'],
   ] as const)('%s is a failure that keeps the last reply', async (_name, route, text) => {
     const s = opened();
     await settled(s);
@@ -60,6 +66,16 @@ describe('the platform gaps load', () => {
     expect(s._error).toBeUndefined();
     await retry;
     expect(s._error).toBeUndefined();
+    s.dispose();
+  });
+
+  it("another station's failure keeps no figures under it: the kept reply names its own station", async () => {
+    const s = opened();
+    await settled(s);
+    api.routes[at('ST203')] = [404, { message: 'not found' }];
+    s._selectStation('ST203');
+    await vi.waitFor(() => expect(s._error).toBe('HTTP 404'));
+    expect([s._dataCode, s._stationCode]).toEqual(['ST201', 'ST203']);
     s.dispose();
   });
 

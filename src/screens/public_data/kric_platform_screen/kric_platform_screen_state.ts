@@ -4,6 +4,7 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { gapSummary } from './platform_gap_model';
 
 /** An answer with a status other than 200 is shown by that status alone; any other failure by its text. */
 function failureText(e: unknown): string {
@@ -17,6 +18,8 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
   _loading = false;
   _error: string | undefined = undefined;
   _data: JsonMap | undefined = undefined;
+  /** The station `_data` is about: another station's figures are never kept under this one. */
+  _dataCode: string | undefined = undefined;
   private _seq = 0;
 
   override initState(): void {
@@ -39,7 +42,9 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
     let data: JsonMap | undefined;
     let error: string | undefined;
     try {
-      data = await kricApi.platformDistance(code);
+      const reply = await kricApi.platformDistance(code);
+      gapSummary(reply); // a reply whose measurements are no list fails here, and is not kept
+      data = reply;
     } catch (e) {
       logCatch('KricPlatformScreen._load', e);
       error = failureText(e);
@@ -47,7 +52,10 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
     // A slow reply for a station no longer selected must not stand under the selected one.
     if (!this.mounted || seq !== this._seq || code !== this._stationCode) return;
     this.setState(() => {
-      if (data !== undefined) this._data = data;
+      if (data !== undefined) {
+        this._data = data;
+        this._dataCode = code;
+      }
       this._error = error;
       this._loading = false;
     });

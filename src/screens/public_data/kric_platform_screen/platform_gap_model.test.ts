@@ -64,6 +64,14 @@ describe('the summary', () => {
     expect([s.total, s.high, s.medium, s.measurements.length, s.isKric]).toEqual([6, 2, 1, 5, true]);
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['an object', { x: 1 }],
+  ])('measurements that are %s fail the reply, never "위험 0건"', (_n, data) => {
+    expect(() => gapSummary({ source: 'kric_api', total: 3, data })).toThrow('platform distance data');
+    expect(gapSummary({ total: 3, data: null }).measurements).toEqual([]);
+  });
+
   it('before any reply has nothing, marked as sample data', () => {
     expect(gapSummary(undefined)).toEqual({
       total: 0,

@@ -1,5 +1,6 @@
 import { publicDataPalette as P } from '../../../config/palettes/public_data';
-import { int, isMap, jsonText, mapList, num, str, type JsonMap } from '../../../core/json';
+import { int, isMap, jsonText, num, str, type JsonMap } from '../../../core/json';
+import { StrictReader } from '../../../core/strict_json';
 
 export interface KricStation {
   code: string;
@@ -85,10 +86,15 @@ export interface GapSummary {
   attribution: string | undefined;
 }
 
-/** Counted from the measured gaps alone; a position without a measurement counts in neither figure. */
+const strict = new StrictReader((key, kind) => `platform distance ${key} is not ${kind}`);
+
+/**
+ * Counted from the measured gaps alone; a position without a measurement counts in neither figure.
+ * Measurements that are not a list fail the reply: they are no station without gaps.
+ */
 export function gapSummary(data: JsonMap | undefined): GapSummary {
   const d = data ?? {};
-  const measurements = mapList(d, 'data');
+  const measurements = (strict.list(d, 'data') ?? []).filter(isMap);
   const gaps = measurements.map(gapOf).filter((g): g is number => g !== undefined);
   const source = str(d, 'source') ?? 'unknown';
   return {

@@ -1,7 +1,8 @@
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailure } from '../../../widgets/load_failure';
+import { errorText } from '../../../core/error_text';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 /**
  * A read-only list of the station screens: one GET of a list of records. A failed first load shows the
@@ -21,6 +22,11 @@ export abstract class ReadListState extends ScreenState {
 
   override initState(): void {
     void this._loadItems();
+  }
+
+  /** A count of the list, "—" until a load answered: a failed read is never a zero. */
+  figure(text: () => string): string {
+    return this._loaded ? text() : '—';
   }
 
   _retry(): void {
@@ -45,8 +51,10 @@ export abstract class ReadListState extends ScreenState {
       logCatch(this._where, e);
       this.setState(() => {
         this._loading = false;
-        if (this._loaded) this._refreshError = loadFailure(e);
-        else this._loadError = loadFailure(e);
+        // Korean words only: a reader's English is no message for staff.
+        const why = loadFailureText(errorText(e));
+        if (this._loaded) this._refreshError = why;
+        else this._loadError = why;
       });
     }
   }

@@ -25,7 +25,7 @@ import {
 import { StationAnalysisScreenState } from './station_analysis_screen_state';
 import { RefreshButton } from '../../../widgets/refresh_button';
 
-function _buildOverviewCard(label: string, value: number, color: string, Icon: typeof SubwayIcon) {
+function _buildOverviewCard(label: string, value: string, color: string, Icon: typeof SubwayIcon) {
   return (
     <Box
       key={label}
@@ -120,10 +120,21 @@ export default function StationAnalysisScreen() {
             }
           />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1, mb: 1.5 }}>
-            {_buildOverviewCard('전체', c.total, P.indigo, LocationCityIcon)}
-            {_buildOverviewCard('정상', c.normal, P.green, CheckCircleIcon)}
-            {_buildOverviewCard('주의', c.warning, P.amber, WarningIcon)}
-            {_buildOverviewCard('위험', c.danger, P.red, ErrorIcon)}
+            {(
+              [
+                ['전체', c.total, P.indigo, LocationCityIcon],
+                ['정상', c.normal, P.green, CheckCircleIcon],
+                ['주의', c.warning, P.amber, WarningIcon],
+                ['위험', c.danger, P.red, ErrorIcon],
+              ] as const
+            ).map(([label, n, color, Icon]) =>
+              _buildOverviewCard(
+                label,
+                s.figure(() => String(n)),
+                color,
+                Icon,
+              ),
+            )}
           </Box>
           {s._refreshError !== undefined && (
             <Alert severity="warning" sx={{ mb: 1 }}>

@@ -139,7 +139,7 @@ describe('saves, against a loopback server', () => {
     ],
     ['a 500 without one', [500, '<html>', { raw: true }], '저장 실패: 서버 오류 (HTTP 500)'],
     ['a 200 that says error', [200, { status: 'error', message: '거부됨' }], '저장 실패: 거부됨'],
-    ['a 401', [401, { message: '' }], '저장 실패: 서버 오류 (HTTP 401)'],
+    ['a 401', [401, { message: '' }], '저장 실패: 서버가 요청을 거부했습니다 (HTTP 401)'],
   ])('%s keeps the dialog open and the sign-in', async (_n, route, why) => {
     const expired = vi.fn();
     ApiService.onSessionExpired = expired;

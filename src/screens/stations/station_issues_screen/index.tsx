@@ -104,7 +104,7 @@ export default function StationIssuesScreen() {
         choices={STATUS_CHIPS}
         chosen={s._selectedStatus}
         onChoose={(c) => s._select(c)}
-        text={(c) => `${c} (${chipCount(s._items, c)})`}
+        text={(c) => `${c} (${s.figure(() => String(chipCount(s._items, c)))})`}
         flexShrink={0}
       />
       {_buildList(s, t)}

@@ -19,12 +19,15 @@ describe('a read-only station list', () => {
     ['no data', [200, { status: 'success' }], 0, false],
     ['data that is not a list', [200, { status: 'success', data: 'x' }], 0, true],
     ['a server error', [500, '<html>', { raw: true }], 0, true],
+    ['data that is an object', [200, { status: 'success', data: { x: 1 } }], 0, true],
   ])('first load of %s', async (_n, route, count, failed) => {
     server.routes = { '/api/station/issues': route };
     const s = new StationIssuesScreenState({});
     s.mount();
     await until(() => !s._loading);
     expect([s._items.length, s._loadError !== undefined]).toEqual([count, failed]);
+    // A failed read counts nothing: "미해결 (—)", never "(0)".
+    expect(s.figure(() => String(s._items.length))).toBe(failed ? '—' : String(count));
     s.dispose();
   });
 
@@ -36,7 +39,7 @@ describe('a read-only station list', () => {
     server.routes['/api/station/issues'] = [500, { message: 'down' }];
     await s._loadItems();
     expect(s._items).toHaveLength(1);
-    expect([s._loadError, s._refreshError]).toEqual([undefined, '로드 실패: down']);
+    expect([s._loadError, s._refreshError]).toEqual([undefined, '로드 실패: 서버 오류 (HTTP 500)']);
     s.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/error_text';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../api/client/api_service';
@@ -70,6 +71,16 @@ afterEach(() => {
   ApiService.clearGlobalToken();
 });
 
+/** What a person reads of the call's failure. */
+async function failure(call: Promise<unknown>): Promise<string> {
+  try {
+    await call;
+  } catch (e) {
+    return errorText(e);
+  }
+  throw new Error('the call did not fail');
+}
+
 describe('the analysis requests as the server reads them', () => {
   it('sends one "image" part, "location" as typed and "inspectionType"', async () => {
     const r = await requestAnalysis(photo('p1.jpg'), '  강남역 3번 출구 ', 'platform');
@@ -120,22 +131,22 @@ describe('the analysis requests as the server reads them', () => {
   });
 
   it.each([
-    ['single 500 with a message', 'single', [500, { message: '모델 과부하' }], 'Exception: 모델 과부하'],
-    ['single 500 without one', 'single', [500, { status: 'error' }], 'Exception: HTTP 500'],
-    ['batch 500 with a message', 'batch', [500, { message: '모델 과부하' }], 'Exception: HTTP 500'],
+    ['single 500 with a message', 'single', [500, { message: '모델 과부하' }], '모델 과부하'],
+    ['single 500 without one', 'single', [500, { status: 'error' }], '서버 오류 (HTTP 500)'],
+    ['batch 500 with a message', 'batch', [500, { message: '모델 과부하' }], '모델 과부하'],
     [
       'single 200 that is not success',
       'single',
       [200, { status: 'error', message: '사진 불량' }],
-      'Exception: 사진 불량',
+      '사진 불량',
     ],
-    ['single 200 without status', 'single', [200, { data: {} }], 'Exception: 분석 실패'],
-    ['batch 200 without status', 'batch', [200, { data: [] }], 'Exception: 배치 분석 실패'],
+    ['single 200 without status', 'single', [200, { data: {} }], '분석 실패'],
+    ['batch 200 without status', 'batch', [200, { data: [] }], '배치 분석 실패'],
     [
       'single record that does not read',
       'single',
       [200, { status: 'success', data: { id: 3 } }],
-      '분석 결과 형식 오류',
+      '분석 결과 형식 오류: id은(는) 문자열이어야 합니다',
     ],
   ] as const)('%s fails with %s', async (_name, kind, reply, text) => {
     if (kind === 'single') analyzeReply = [reply[0], reply[1]];
@@ -144,7 +155,7 @@ describe('the analysis requests as the server reads them', () => {
       kind === 'single'
         ? requestAnalysis(photo('a.jpg'), '', 'station')
         : requestBatch([photo('a.jpg')], '', 'station');
-    await expect(call).rejects.toThrow(text);
+    expect(await failure(call)).toBe(text);
     analyzeReply = [200, { status: 'success', data: { id: 'PA-9' } }];
   });
 
@@ -153,7 +164,9 @@ describe('the analysis requests as the server reads them', () => {
     ApiService.setGlobalToken('tok');
     ApiService.onSessionExpired = expired;
     analyzeReply = [401, { message: 'jwt expired' }];
-    await expect(requestAnalysis(photo('a.jpg'), '', 'station')).rejects.toThrow('Exception: jwt expired');
+    expect(await failure(requestAnalysis(photo('a.jpg'), '', 'station'))).toBe(
+      '서버가 요청을 거부했습니다 (HTTP 401)',
+    );
     expect(expired).not.toHaveBeenCalled();
     expect(ApiService.globalToken).toBe('tok');
     expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok');
@@ -182,7 +195,7 @@ describe('the stored records', () => {
   it('reads a report as text, and fails with the status otherwise', async () => {
     expect(await requestReport('PA-1')).toBe('점검 보고서 본문');
     expect(server.requests.at(-1)?.path).toBe('/photo-analysis/PA-1/report?format=text');
-    await expect(requestReport('gone')).rejects.toThrow('HTTP 404');
+    expect(await failure(requestReport('gone'))).toMatch(/HTTP 404/);
   });
 
   it('sends nothing for a record without id', async () => {

@@ -199,7 +199,7 @@ describe('a result stays with its photo', () => {
     await s._analyzePhoto();
     server.routes['/photo-analysis/analyze'] = [500, { message: '과부하' }];
     await s._analyzePhoto();
-    expect([s._shown?.result.id, s._errorText]).toEqual(['PA-9', '분석 오류: Exception: 과부하']);
+    expect([s._shown?.result.id, s._errorText]).toEqual(['PA-9', '분석 오류: 과부하']);
   });
 });
 
@@ -208,7 +208,7 @@ describe('the recent list and the record actions', () => {
     server.routes['/photo-analysis'] = [500, { message: 'down' }];
     const s = mount();
     await until(() => !s._recentLoading);
-    expect(s._recentError).toBe('로드 실패: HTTP 500');
+    expect(s._recentError).toBe('로드 실패: 서버 오류 (HTTP 500)');
     const slow = held();
     server.routes['/photo-analysis'] = slow.route;
     s._typeFilter = 'station';
@@ -255,9 +255,9 @@ describe('the recent list and the record actions', () => {
     const s = mount();
     const r = AnalysisResult.fromJson({ id: 'PA-1' });
     await s._exportReport(r);
-    expect(s._reportSnack?.text).toBe('보고서 생성 오류: HTTP 404');
+    expect(s._reportSnack?.text).toBe('보고서 생성 오류: 서버가 요청을 거부했습니다 (HTTP 404)');
     await s._showReportPreviewFromId(r);
-    expect(s._snack?.text).toBe('보고서 로드 실패: HTTP 404');
+    expect(s._snack?.text).toBe('보고서 로드 실패: 서버가 요청을 거부했습니다 (HTTP 404)');
     server.routes['/photo-analysis/PA-1/report'] = [200, '보고서 본문', { raw: true }];
     p.clipboard.copy = () => Promise.resolve(false);
     await s._exportReport(r);

@@ -131,7 +131,7 @@ export default function StationSopScreen() {
         <Typography component="h2" sx={{ fontWeight: 700, color: t.text, flex: 1 }}>
           역사 SOP
         </Typography>
-        <StationPill text={`${s._items.length}건`} color={P.blue} fill={0.12} />
+        <StationPill text={`${s.figure(() => String(s._items.length))}건`} color={P.blue} fill={0.12} />
       </Stack>
       <FilterChipRow
         label="카테고리"

@@ -100,7 +100,7 @@ export default function StationsScreen() {
         sx={{ '& .MuiInputBase-root': { bgcolor: t.card, borderRadius: 3, minHeight: 44 } }}
       />
       <Typography sx={{ fontSize: 13, color: t.muted, my: 1 }}>
-        {countLine(s._stations.length, s._total)}
+        {s._loaded ? countLine(s._stations.length, s._total) : '—개 역 (전체 —개)'}
       </Typography>
       {s._error !== undefined && s._stations.length > 0 && (
         <Alert severity="warning" sx={{ mb: 1 }}>

@@ -48,6 +48,8 @@ describe('the station list', () => {
   ])('%s', async (_n, route, shown, total, failed) => {
     const s = await screen(route);
     expect([s._stations.length, s._total, s._error !== undefined]).toEqual([shown, total, failed]);
+    // The count line counts only an answered search ("—개 역" before it).
+    expect(s._loaded).toBe(!failed);
     s.dispose();
   });
 

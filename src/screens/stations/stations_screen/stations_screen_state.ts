@@ -2,7 +2,8 @@ import { stationsCalls } from '../../../api/stations';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailure } from '../../../widgets/load_failure';
+import { errorText } from '../../../core/error_text';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -13,6 +14,8 @@ export class StationsScreenState extends ScreenState {
   _loading = false;
   _error: string | undefined = undefined;
   _total = 0;
+  /** Whether a search has answered; until then the count line reads "—", never 0. */
+  _loaded = false;
   private _debounce: (() => void) | undefined = undefined;
   private _seq = 0;
 
@@ -44,6 +47,7 @@ export class StationsScreenState extends ScreenState {
       this.setState(() => {
         this._stations = page.stations;
         this._total = page.total;
+        this._loaded = true;
         this._error = undefined;
         this._loading = false;
       });
@@ -52,7 +56,7 @@ export class StationsScreenState extends ScreenState {
       if (seq !== this._seq) return;
       this.setState(() => {
         this._loading = false;
-        this._error = loadFailure(e);
+        this._error = loadFailureText(errorText(e));
       });
     }
   }

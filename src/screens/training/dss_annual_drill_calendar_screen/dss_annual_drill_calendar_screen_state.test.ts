@@ -83,7 +83,7 @@ describe('the annual calendar', () => {
     expect(s._schedules[0]?.status).toBe('completed');
     server.routes[`${YEAR}/5/status`] = [500, { message: '잠김' }];
     await s._changeStatus(s._schedules[0]!, 'cancelled');
-    expect(s._snack?.text).toBe('상태 변경 실패: ApiException(500): 잠김');
+    expect(s._snack?.text).toBe('상태 변경 실패: 잠김');
     expect(s._schedules[0]?.status).toBe('completed');
   });
 
@@ -109,7 +109,7 @@ describe('the annual calendar', () => {
 
   it('a failed first load is an error view; generation reports its count or "자동 생성 실패"', async () => {
     const s = await screen({ [YEAR]: [500, { message: 'x' }], [MONTHLY]: ok([]) });
-    expect(s._loadError).toBe('ApiException(500): x');
+    expect(s._loadError).toBe('서버 오류 (HTTP 500)');
     server.routes['/api/drill-schedule/generate'] = [200, { status: 'success', generated: 48 }];
     await s._generateAnnual();
     expect(s._snack?.text).toBe(`${s._year}년 훈련 일정 48건 생성 완료`);

@@ -16,6 +16,8 @@ import {
 import type { DssCaseLibraryScreenState } from './dss_case_library_screen_state';
 import { CARD } from './case_list';
 import { TintChip } from '../../../widgets/tint_chip';
+import { loadFailureText } from '../../../widgets/load_failure';
+import { ErrorView } from '../../../widgets/state_views';
 
 function _detailRow(label: string, value: string) {
   return (
@@ -139,6 +141,11 @@ export function _buildCaseDetail(s: DssCaseLibraryScreenState, dark: boolean, no
             <Typography sx={{ fontSize: 11, color: P.grey }}>유사 사례 검색 & 교훈 추출</Typography>
           </Box>
         </Stack>
+      ) : s._analysisError !== undefined ? (
+        <ErrorView
+          message={loadFailureText(s._analysisError, '유사 사례')}
+          onRetry={() => void s._selectCase(c)}
+        />
       ) : !a ? (
         <Box sx={{ mt: 1.5, p: 1.5, borderRadius: 1.5, bgcolor: alpha(P.grey, 0.1) }}>분석 데이터 없음</Box>
       ) : (

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { incidentTypeEmoji, type Incident } from '../../../models/incident';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { readFailureText } from '../../../widgets/read_view';
 import { ErrorView } from '../../../widgets/state_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { DrillFilterChip } from '../shared/drill_filter_chip';
@@ -107,10 +107,13 @@ export function _buildCaseList(s: DssCaseLibraryScreenState, shown: Incident[], 
         <Box sx={{ flex: 1 }} />
         {_filterGroup('등급', SEVERITY_FILTERS, s._severityFilter, (id) => s.set({ _severityFilter: id }))}
       </Stack>
-      {s._loadError !== undefined ? (
-        <ErrorView message={loadFailureText(s._loadError)} onRetry={() => void s._load()} />
-      ) : shown.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', p: 3, color: P.grey }}>검색 결과 없음</Typography>
+      {s._loadError !== undefined && (
+        <ErrorView message={readFailureText(s._loadError, s._loaded)} onRetry={() => void s._load()} />
+      )}
+      {!s._loaded ? null : shown.length === 0 ? (
+        <Typography data-state="empty" sx={{ textAlign: 'center', p: 3, color: P.grey }}>
+          검색 결과 없음
+        </Typography>
       ) : (
         shown.map((c, i) => (
           <CardEntrance

@@ -96,12 +96,42 @@ describe('the case library', () => {
     expect(s._analysing).toBe(false);
   });
 
-  it('a failed first load is an error, a failed similar request leaves no analysis', async () => {
+  it('a failed first load is an error, a failed similar request says why instead of "no analysis"', async () => {
     const s = await screen({ [LIST]: [500, { message: 'db' }] });
-    expect(s._loadError).toBe('ApiException(500): db');
+    expect(s._loadError).toBe('서버 오류 (HTTP 500)');
+    expect(s._loaded).toBe(false);
     await s._selectCase(readIncident(CASES[0]!));
     expect(s._analysis).toBeUndefined();
+    expect(s._analysisError).toBe('서버가 요청을 거부했습니다 (HTTP 404)');
     expect(s._analysing).toBe(false);
+  });
+
+  it.each<[string, Route]>([
+    ['not a list', [200, { status: 'success', data: { x: 1 } }]],
+    ['refused', [200, { success: false }]],
+    ['a 500', [500, {}]],
+  ])('a later list read %s keeps the list and says the failure', async (_n, fault) => {
+    const s = await screen({ [LIST]: [200, { status: 'success', data: CASES }] });
+    expect(s._loaded).toBe(true);
+    server.routes = { [LIST]: fault };
+    await s._load();
+    expect(s._cases.map((c) => c.id)).toEqual([1, 2]);
+    expect(s._loadError).toMatch(/서버/);
+  });
+
+  it('a failed similar read is said; choosing again reads it afresh', async () => {
+    const s = await screen({
+      [LIST]: [200, { status: 'success', data: CASES }],
+      [`${LIST}/1/similar`]: [500, {}],
+    });
+    await s._selectCase(readIncident(CASES[0]!));
+    expect(s._analysisError).toBe('서버 오류 (HTTP 500)');
+    server.routes = {
+      [`${LIST}/1/similar`]: [200, { status: 'success', aiBriefing: 'b', similarIncidents: [] }],
+    };
+    await s._selectCase(readIncident(CASES[0]!));
+    expect(s._analysisError).toBeUndefined();
+    expect(s._analysis?.aiBriefing).toBe('b');
   });
 
   it('a refused copy says "복사 실패"; an accepted one copies the code and title', async () => {

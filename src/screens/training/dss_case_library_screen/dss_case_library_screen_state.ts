@@ -18,7 +18,9 @@ export class DssCaseLibraryScreenState extends ScreenState {
   _selected: Incident | undefined = undefined;
   _analysis: SimilarCases | undefined = undefined;
   _loadError: string | undefined = undefined;
-  private _loaded = false;
+  /** Why the chosen case's similar cases could not be read; never shown as "no analysis". */
+  _analysisError: string | undefined = undefined;
+  _loaded = false;
   private _selectSeq = 0;
   _animSeq = 0;
 
@@ -45,7 +47,8 @@ export class DssCaseLibraryScreenState extends ScreenState {
       logCatch('DssCaseLibraryScreen._load', e);
       this.setState(() => {
         this._loading = false;
-        if (!this._loaded) this._loadError = errorString(e);
+        // A later failure keeps the list on show, marked as kept, and says why.
+        this._loadError = errorString(e);
       });
     }
   }
@@ -56,6 +59,7 @@ export class DssCaseLibraryScreenState extends ScreenState {
     this.setState(() => {
       this._selected = c;
       this._analysis = undefined;
+      this._analysisError = undefined;
       this._analysing = true;
       this._tab = 1;
     });
@@ -67,6 +71,7 @@ export class DssCaseLibraryScreenState extends ScreenState {
       this.setState(() => (this._analysis = analysis));
     } catch (e) {
       logCatch('DssCaseLibraryScreen._selectCase', e);
+      if (seq === this._selectSeq) this.setState(() => (this._analysisError = errorString(e)));
     } finally {
       if (seq === this._selectSeq) this.setState(() => (this._analysing = false));
     }

@@ -32,7 +32,7 @@ export default function DssCaseLibraryScreen() {
         </TintChip>
       </DrillHeaderBar>
       <Tabs value={s._tab} onChange={(_e, v: 0 | 1) => s.set({ _tab: v })} variant="fullWidth">
-        <Tab label={`📚 사례 목록 (${shown.length}건)`} sx={{ minHeight: 44 }} />
+        <Tab label={`📚 사례 목록 (${s._loaded ? shown.length : '—'}건)`} sx={{ minHeight: 44 }} />
         <Tab label={code === undefined ? '🔍 사례 상세' : `🔍 ${code}`} sx={{ minHeight: 44 }} />
       </Tabs>
       {s._loading ? (

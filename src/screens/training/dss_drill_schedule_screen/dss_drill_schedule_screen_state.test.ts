@@ -104,7 +104,7 @@ describe('the schedule', () => {
       day: '2025-03-14',
       responsible: '김역장',
       sending: false,
-      error: '등록 실패: ApiException(500): 중복',
+      error: '등록 실패: 중복',
     });
     const post = server.requests.find((r) => r.method === 'POST')!;
     expect(JSON.parse(post.body)).toEqual({
@@ -164,7 +164,7 @@ describe('the schedule', () => {
   it('a failed first load is an error; a later failure keeps what was shown', async () => {
     const s = await screen([500, { message: 'x' }]);
     expect(s._reply).toBeUndefined();
-    expect(s._loadError).toBe('ApiException(500): x');
+    expect(s._loadError).toBe('서버 오류 (HTTP 500)');
     server.routes[PATH] = [200, { stations: STATIONS }];
     await s._load();
     server.routes[PATH] = [500, { message: 'y' }];

@@ -62,7 +62,8 @@ describe('sessions and analyses', () => {
 
   it.each<[string, Route, string | undefined, number]>([
     ['a server error', [500, { message: '서버 오류' }], 'ApiException', 0],
-    ['data that is not a list', success({ id: 1 }), undefined, 0],
+    // A list field of another type is a failure, never an empty list.
+    ['data that is not a list', success({ id: 1 }), '해석할 수 없습니다', 0],
     // The shared client refuses a 2xx it cannot read rather than showing it as an empty list.
     ['a body that is not JSON', [200, 'hello', { raw: true }], '해석할 수 없습니다', 0],
   ])('%s', async (_n, route, error, count) => {

@@ -92,8 +92,32 @@ describe('after-action reports', () => {
     expect(JSON.parse(sent('/api/dss/incidents/7/report')[1]!.body)).toEqual({ forceRegenerate: true });
     expect(s._snack?.text).toBe('보고서 생성 실패');
     expect(s._aarReport).toEqual(report);
+    expect(s._reportError).toBe('보고서 생성 실패: 서버 오류 (HTTP 503)');
     expect(s._generating).toBe(false);
   });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, {}], '보고서 생성 실패: 서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false }], '보고서 생성 실패: 서버가 오류를 알렸습니다'],
+    ['no reply', [200, 'oops'], '보고서 생성 실패: 서버 응답을 해석할 수 없습니다'],
+  ])(
+    "a failed report of a newly tapped incident (%s) never leaves the last one's report up",
+    async (_n, fault, text) => {
+      const s = await screen({
+        '/api/dss/incidents/1/report': ok({ report: 'A' }),
+        '/api/dss/incidents/2/report': fault,
+      });
+      await s._generateReport(1);
+      expect(s._aarReport?.report).toBe('A');
+      await s._generateReport(2);
+      expect(s._selectedIncidentId).toBe(2);
+      expect(s._aarReport).toBeUndefined();
+      expect(s._reportError).toBe(text);
+      server.routes['/api/dss/incidents/2/report'] = ok({ report: 'B' });
+      await s._generateReport(2, true);
+      expect([s._aarReport?.report, s._reportError]).toEqual(['B', undefined]);
+    },
+  );
 
   it('drops a late report of A once B was tapped', async () => {
     const s = await screen({
@@ -207,10 +231,19 @@ describe('drill start', () => {
     for (const r of reads) expect(r).not.toHaveBeenCalled();
   });
 
-  it('a refused start names the status and reloads nothing', async () => {
-    const s = await screen({ [START]: [409, { message: 'x' }] });
+  it.each<[string, Route, string]>([
+    [
+      'a 409 with a reason',
+      [409, { message: '이미 진행 중인 훈련이 있습니다' }],
+      '이미 진행 중인 훈련이 있습니다',
+    ],
+    ['a 409 in English', [409, { message: 'x' }], '서버가 요청을 거부했습니다 (HTTP 409)'],
+    ['a 200 refusal with a reason', [200, { success: false, message: '시나리오 없음' }], '시나리오 없음'],
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
+  ])("a refused start (%s) gives the server's reason, never a bare status", async (_n, route, why) => {
+    const s = await screen({ [START]: route });
     await s._declareDrill();
-    expect(s._snack?.text).toBe('훈련 시작 실패: 409');
+    expect(s._snack).toMatchObject({ text: `훈련 시작 실패: ${why}`, color: P.red });
   });
 
   it('takes the three reads together, or none when one fails', async () => {
@@ -284,6 +317,23 @@ describe('leaderboard and statistics', () => {
     await until(() => s._sessionDetail !== undefined);
     expect(sent('/api/dss/training/sessions/')).toHaveLength(1);
     expect(s._sessionDetail?.decisions).toHaveLength(1);
+  });
+
+  it('only the session tapped last fills the detail; a failed one is said', async () => {
+    const s = await screen({
+      '/api/dss/training/sessions/1': ok({ id: 1, participant_name: '가' }, 80),
+      '/api/dss/training/sessions/2': ok({ id: 2, participant_name: '나' }),
+      '/api/dss/training/sessions/3': [500, {}],
+    });
+    const slow = s._loadSessionDetail('1');
+    await s._loadSessionDetail('2');
+    await slow;
+    expect(s._sessionDetail?.id).toBe('2');
+    await s._loadSessionDetail('3');
+    expect(s._sessionDetail).toBeUndefined();
+    expect(s._sessionDetailError).toBe('세션 상세 로드 실패: 서버 오류 (HTTP 500)');
+    await s._loadSessionDetail('2');
+    expect([s._sessionDetail?.id, s._sessionDetailError]).toEqual(['2', undefined]);
   });
 
   it('colours ranks and bands at their edges', () => {

@@ -3,6 +3,7 @@ import type { Incident } from '../../../models/incident';
 import { ApiException } from '../../../api/api_exception';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
+import { ReplyShapeError } from '../../../core/strict_json';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { dssReportsApi } from '../../../api/dss_reports';
 import { dssTrainingApi } from '../../../api/dss_training';
@@ -52,6 +53,10 @@ export class DssReportScreenState extends ScreenState {
   _selectedIncidentId: number | string | undefined = undefined;
   _generating = false;
   _aarReport: JsonMap | undefined = undefined;
+  /** The incident `_aarReport` is about; a report never stays on show beside another incident. */
+  _reportIncidentId: number | string | undefined = undefined;
+  /** Why the selected incident's report could not be read; said in the report panel. */
+  _reportError: string | undefined = undefined;
   _systemSummary: JsonMap | undefined = undefined;
   /** Bumped by each applied incident load, so the rows fade in again. */
   _incAnimSeq = 0;
@@ -64,6 +69,9 @@ export class DssReportScreenState extends ScreenState {
   _starting = false;
   _sessions: TrainingSession[] = [];
   _sessionDetail: TrainingSession | undefined = undefined;
+  /** Why the session tapped last could not be read; said where its detail would be. */
+  _sessionDetailError: string | undefined = undefined;
+  private _detailSeq = 0;
   _loadingTraining = false;
   _trainingError: string | undefined = undefined;
   private _trainingLoaded = false;
@@ -125,18 +133,29 @@ export class DssReportScreenState extends ScreenState {
     this.setState(() => {
       this._generating = true;
       this._selectedIncidentId = id;
+      this._reportError = undefined;
+      if (id !== this._reportIncidentId) {
+        this._aarReport = undefined;
+        this._reportIncidentId = undefined;
+      }
     });
     try {
       const data = await dssReportsApi.incidentReport(id, forceRegenerate);
+      // A success without a report is no report: it is said, not shown as "pick an incident".
+      if (data === undefined) throw new ReplyShapeError('report without data');
       // Only the reply for the incident selected last is applied.
       if (seq !== this._reportSeq) return;
-      this.setState(() => (this._aarReport = data));
-      if (data?.fromCache === true)
+      this.setState(() => {
+        this._aarReport = data;
+        this._reportIncidentId = id;
+      });
+      if (data.fromCache === true)
         this._showSnack('캐시된 보고서 로드됨 (재생성하려면 새로고침 버튼 클릭)', P.green);
     } catch (e) {
       if (seq !== this._reportSeq) return;
-      if (e instanceof ApiException && e.kind === 'refused') this._showSnack('보고서 생성 실패', P.red);
-      else this._showSnack(`오류: ${errorText(e)}`, P.red);
+      logCatch('DssReportScreen._generateReport', e);
+      this.setState(() => (this._reportError = `보고서 생성 실패: ${errorText(e)}`));
+      this._showSnack('보고서 생성 실패', P.red);
     } finally {
       if (seq === this._reportSeq) this.setState(() => (this._generating = false));
     }
@@ -185,9 +204,9 @@ export class DssReportScreenState extends ScreenState {
       void this._loadTrainingData();
       void this._loadIncidents();
     } catch (e) {
-      // The server answered no: its status is what the officer is told.
-      if (e instanceof ApiException && e.answered) this._showSnack(`훈련 시작 실패: ${e.statusCode}`, P.red);
-      else this._showSnack(`오류: ${errorText(e)}`, P.red);
+      // The server's own reason when it gave one in Korean, else the kind of failure.
+      logCatch('DssReportScreen._declareDrill', e);
+      this._showSnack(`훈련 시작 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._starting = false));
     }
@@ -229,12 +248,21 @@ export class DssReportScreenState extends ScreenState {
     }
   }
 
+  /** Only the session tapped last is read into the detail; a failure is said, not passed over. */
   async _loadSessionDetail(id: string): Promise<void> {
+    const seq = ++this._detailSeq;
+    this.setState(() => (this._sessionDetailError = undefined));
     try {
       const record = await dssTrainingApi.session(id);
+      if (seq !== this._detailSeq) return;
       this.setState(() => (this._sessionDetail = record && readTrainingSession(record)));
     } catch (e) {
       logCatch('DssReportScreen._loadSessionDetail', e);
+      if (seq !== this._detailSeq) return;
+      this.setState(() => {
+        this._sessionDetail = undefined;
+        this._sessionDetailError = loadFailureText(errorText(e), '세션 상세');
+      });
     }
   }
 

@@ -1,4 +1,5 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import { ErrorView } from '../../../widgets/state_views';
 import InsightsIcon from '@mui/icons-material/Insights';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -279,6 +280,7 @@ export function _buildLeaderboardTab(s: DssReportScreenState, t: ReportTone) {
         )}
       </SidePane>
       <Box sx={{ flex: 1, minWidth: 0 }}>
+        {s._sessionDetailError !== undefined && <ErrorView message={s._sessionDetailError} />}
         {s._sessionDetail ? _buildSessionDetail(s._sessionDetail, t) : _buildTrainingStatsPanel(s, t)}
       </Box>
     </Stack>

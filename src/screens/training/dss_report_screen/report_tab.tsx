@@ -98,6 +98,15 @@ function _buildReportPanel(s: DssReportScreenState, t: ReportTone) {
       </Stack>
     );
   const r = s._aarReport;
+  const id = s._selectedIncidentId;
+  // A failure is said above the report only when that report is about the same incident.
+  const failure = s._reportError !== undefined && (
+    <ErrorView
+      message={r ? `${s._reportError} · 이전 보고서 표시 중` : s._reportError}
+      onRetry={id === undefined ? undefined : () => void s._generateReport(id)}
+    />
+  );
+  if (!r && failure) return failure;
   if (!r)
     return (
       <Stack sx={{ alignItems: 'center', justifyContent: 'center', py: 6, gap: 1 }}>
@@ -111,6 +120,7 @@ function _buildReportPanel(s: DssReportScreenState, t: ReportTone) {
   const gc = aarGradeColor(grade);
   return (
     <Box sx={{ p: 1.5 }}>
+      {failure}
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap', mb: 1.5 }}>
         {grade !== undefined && (
           <Stack

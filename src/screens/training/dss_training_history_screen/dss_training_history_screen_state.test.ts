@@ -98,7 +98,7 @@ describe('training history', () => {
       [200, { status: 'success', data: [1] }],
       '훈련 이력 항목이 객체가 아닙니다.',
     ],
-    ['a refusal', [500, { message: 'db' }], 'ApiException(500): db'],
+    ['a refusal', [500, { message: 'db' }], '서버 오류 (HTTP 500)'],
   ])('%s is a format error in the error view', async (_n, route, text) => {
     const s = await screen(route);
     expect(s._error).toBe(text);

@@ -16,7 +16,7 @@ describe('coordination', () => {
     s.setType('flood');
     server.routes[PATH] = [503, { message: '조율기 점검' }];
     await s._coordinate();
-    expect(s._error).toBe('ApiException(503): 조율기 점검');
+    expect(s._error).toBe('조율기 점검');
     expect(s._result?.timeline).toEqual([{ title: 'A' }]);
     server.routes[PATH] = [200, { timeline: [] }];
     await s._coordinate();

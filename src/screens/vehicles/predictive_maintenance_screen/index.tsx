@@ -90,9 +90,24 @@ export default function PredictiveMaintenanceScreen(props: TableScreenProps) {
       title="예지 정비"
       subtitle="AI 기반 고장 예측 및 정비 권고"
       above={_buildCountGrid([
-        _buildStatCard('긴급', String(c.urgent), P.danger, <PriorityHighIcon />),
-        _buildStatCard('보통', String(c.medium), P.warning, <AccessTimeIcon />),
-        _buildStatCard('낮음', String(c.low), P.normal, <CheckCircleIcon />),
+        _buildStatCard(
+          '긴급',
+          s.figure(() => String(c.urgent)),
+          P.danger,
+          <PriorityHighIcon />,
+        ),
+        _buildStatCard(
+          '보통',
+          s.figure(() => String(c.medium)),
+          P.warning,
+          <AccessTimeIcon />,
+        ),
+        _buildStatCard(
+          '낮음',
+          s.figure(() => String(c.low)),
+          P.normal,
+          <CheckCircleIcon />,
+        ),
       ])}
       count={s._predictions.length}
       emptyText="예측 데이터가 없습니다."

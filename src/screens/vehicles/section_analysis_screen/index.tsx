@@ -69,9 +69,21 @@ export default function SectionAnalysisScreen(props: TableScreenProps) {
       title="구간별 분석"
       subtitle="노선 구간별 운행 데이터 분석"
       above={_buildCountGrid([
-        _buildStatCard('총 구간', String(c.total), P.accent),
-        _buildStatCard('주의', String(c.warning), P.warning),
-        _buildStatCard('위험', String(c.danger), P.danger),
+        _buildStatCard(
+          '총 구간',
+          s.figure(() => String(c.total)),
+          P.accent,
+        ),
+        _buildStatCard(
+          '주의',
+          s.figure(() => String(c.warning)),
+          P.warning,
+        ),
+        _buildStatCard(
+          '위험',
+          s.figure(() => String(c.danger)),
+          P.danger,
+        ),
       ])}
       count={s._sections.length}
       emptyText="구간 데이터가 없습니다."

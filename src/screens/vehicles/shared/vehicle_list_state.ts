@@ -2,7 +2,8 @@ import { logCatch } from '../../../core/debug_log';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { loadFailure } from '../../../widgets/load_failure';
+import { errorText } from '../../../core/error_text';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 /**
  * A vehicle page that loads one list: one load in flight, a pull-down reload that keeps the list on
@@ -16,7 +17,8 @@ export abstract class VehicleListState<T = unknown> extends ScreenState<TableScr
   _reloadError: string | undefined = undefined;
   /** A pull-down reload is running; the list stays on screen meanwhile. */
   _refreshing = false;
-  private _loaded = false;
+  /** Whether a load has answered; until then every count reads "—", never 0. */
+  _loaded = false;
   protected readonly _gate = new SpacedReloadGate(() => this._runLoad());
 
   /** The page's request: its records, read by its API module. */
@@ -26,6 +28,11 @@ export abstract class VehicleListState<T = unknown> extends ScreenState<TableScr
 
   override initState(): void {
     void this._gate.run();
+  }
+
+  /** A count or figure of the list, "—" until a load answered. */
+  figure(text: () => string): string {
+    return this._loaded ? text() : '—';
   }
 
   get loadInFlight(): boolean {
@@ -60,8 +67,10 @@ export abstract class VehicleListState<T = unknown> extends ScreenState<TableScr
       logCatch(`${this.constructor.name}._load`, e);
       if (!this.mounted) return;
       this.setState(() => {
-        if (this._loaded) this._reloadError = loadFailure(e);
-        else this._loadError = loadFailure(e);
+        // In Korean words only: a reader's English ("data is not a list") is no message for staff.
+        const why = loadFailureText(errorText(e));
+        if (this._loaded) this._reloadError = why;
+        else this._loadError = why;
       });
     } finally {
       if (this.mounted)

@@ -74,9 +74,21 @@ export default function VehicleAiAnalysisScreen(props: TableScreenProps) {
       subtitle="실시간 센서 데이터 기반 이상 탐지"
       above={
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 1.5 }}>
-          {_buildSummaryCard('분석 횟수', String(c.total), P.accent)}
-          {_buildSummaryCard('이상 감지', String(c.anomalies), P.danger)}
-          {_buildSummaryCard('정상', String(c.normal), P.normal)}
+          {_buildSummaryCard(
+            '분석 횟수',
+            s.figure(() => String(c.total)),
+            P.accent,
+          )}
+          {_buildSummaryCard(
+            '이상 감지',
+            s.figure(() => String(c.anomalies)),
+            P.danger,
+          )}
+          {_buildSummaryCard(
+            '정상',
+            s.figure(() => String(c.normal)),
+            P.normal,
+          )}
           {/* A fixed figure, not measured: marked so nobody reads it as the model's accuracy. */}
           {_buildSummaryCard('정확도', '98.5%', P.info, '데모 데이터')}
         </Box>

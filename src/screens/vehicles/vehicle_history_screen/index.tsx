@@ -85,7 +85,7 @@ export default function VehicleHistoryScreen(props: TableScreenProps) {
       icon={HistoryIcon}
       emptyIcon={InboxIcon}
       title="정비 이력"
-      tag={`${s._history.length}건`}
+      tag={`${s.figure(() => String(s._history.length))}건`}
       above={
         <Stack direction="row" spacing={1.5}>
           {_buildDropdown('유형', s._typeFilter, TYPE_OPTIONS, (v) => s._setTypeFilter(v))}

@@ -56,7 +56,7 @@ function _buildTrainList(s: S) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>운행 중 차량</Typography>
         <VehicleBadge
-          text={`${s._trains.length}대`}
+          text={`${s.figure(() => String(s._trains.length))}대`}
           color={P.accent}
           size={12}
           bold={false}

@@ -35,14 +35,28 @@ describe('the vehicle monitor', () => {
     const s = open();
     await until(() => !s._isLoading);
     expect(s._loadError).toBe('로드 실패: 점검 중');
+    expect(s.figure(() => `${s._trains.length}`)).toBe('—');
     server.routes = { [TRAINS]: ok(list(['A', 'B'])) };
     s._retry();
     await until(() => s._trains.length === 2);
     expect(s._loadError).toBeUndefined();
+    expect(s.figure(() => `${s._trains.length}`)).toBe('2');
     server.routes = { [TRAINS]: [500, { message: 'x' }] };
     s._refresh();
     await until(() => !s.loadInFlight);
     expect([s._trains.length, s._loadError]).toEqual([2, undefined]);
+    s.dispose();
+  });
+
+  it.each<[string, Route]>([
+    ['not a list', ok({ x: 1 })],
+    ['a text', ok('oops')],
+  ])('a train list that is %s is said in Korean and counts no 0 trains', async (_n, route) => {
+    server.routes = { [TRAINS]: route };
+    const s = open();
+    await until(() => !s._isLoading);
+    expect(s._loadError).toBe('로드 실패: 서버 응답을 해석할 수 없습니다');
+    expect(s.figure(() => `${s._trains.length}`)).toBe('—');
     s.dispose();
   });
 

@@ -81,7 +81,7 @@ export default function VehicleSopScreen(props: TableScreenProps) {
       pull={false}
       icon={MenuBookIcon}
       title="차량 SOP"
-      tag={`${s._sops.length}건`}
+      tag={`${s.figure(() => String(s._sops.length))}건`}
       above={
         <SearchField
           value={s._searchQuery}
