@@ -101,8 +101,8 @@ describe('the advisor exchange', () => {
       '형식 다름',
     ],
     ['an error without message', [200, { status: 'fail' }], '오류'],
-    ['a 500 reply', [500, { message: 'down' }], '연결 오류: ApiException(500): down'],
-    ['ok without an object', [200, { status: 'ok', data: '문자' }], '연결 오류: data is not an object'],
+    ['a 500 reply', [500, { message: 'down' }], '연결 오류: 서버 오류 (HTTP 500)'],
+    ['ok without an object', [200, { status: 'ok', data: '문자' }], '연결 오류: 알 수 없는 오류'],
   ] as const)('%s shows one error in place of the placeholder', async (_n, route, text) => {
     await serve({ '/api/persona-voice/ask': route as Route });
     const s = await mounted();

@@ -128,7 +128,7 @@ describe('search replies out of order and failures', () => {
     answer(1, 500, null);
     await more;
     expect([k._page, k._guides.length, k._searching]).toEqual([1, 20, false]);
-    expect(k._snack?.text).toMatch(/^조회 오류: ApiException\(500\)/);
+    expect(k._snack?.text).toBe('조회 오류: 서버 오류 (HTTP 500)');
     void k._search(false);
     await vi.waitFor(() => expect(held).toHaveLength(3));
     expect(held[2]!.path).toContain('page=2&');
@@ -139,7 +139,7 @@ describe('search replies out of order and failures', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1));
     answer(0, 200, []);
     await vi.waitFor(() => expect(k._searching).toBe(false));
-    expect(k._searchError).toBe('조회 오류: data is not an object');
+    expect(k._searchError).toBe('조회 오류: 알 수 없는 오류');
   });
 });
 
@@ -192,7 +192,7 @@ describe('statistics and collection', () => {
       expect([k._searching, k._statsLoading, k._syncStatus === undefined]).toEqual([false, false, false]),
     );
     await k._startSync();
-    expect(k._syncLog).toBe('수집 시작 요청 중...\n• 오류: ApiException(403): 관리자 권한이 필요합니다\n');
+    expect(k._syncLog).toBe('수집 시작 요청 중...\n• 오류: 관리자 권한이 필요합니다\n');
     expect(ApiService.globalToken).toBeDefined();
   });
 

@@ -63,7 +63,7 @@ describe('list and export', () => {
     s.selectScenario(1);
     await s._export();
     expect(s._exportData).toBeUndefined();
-    expect(s._snack?.text).toBe('내보내기 실패: ApiException(403): 권한 없음');
+    expect(s._snack?.text).toBe('내보내기 실패: 권한 없음');
     s._download();
     expect(saved).toEqual([]);
   });
@@ -151,7 +151,7 @@ describe('import', () => {
     s._parsePreview();
     s.setNewTitle('사본');
     await s._import();
-    expect(s._snack?.text).toBe('가져오기 실패: ApiException(500): 저장소 오류');
+    expect(s._snack?.text).toBe('가져오기 실패: 저장소 오류');
     expect([s._importJsonController, s._newTitleController]).toEqual([EXPORTED, '사본']);
     expect(s._importPreview).toBeDefined();
     expect(s._importMessage).toBeUndefined();

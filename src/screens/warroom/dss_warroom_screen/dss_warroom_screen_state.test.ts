@@ -101,7 +101,7 @@ describe('loading against a real server', () => {
     const shown = { active: s._active, recent: s._recent, signals: s._riskSignals, at: s._lastUpdated };
     server.routes[RECENT] = [503, { message: '점검 중' }];
     await s._load();
-    expect(s._error).toBe('ApiException(503): 점검 중');
+    expect(s._error).toBe('점검 중');
     expect({ active: s._active, recent: s._recent, signals: s._riskSignals, at: s._lastUpdated }).toEqual(
       shown,
     );
@@ -113,13 +113,9 @@ describe('loading against a real server', () => {
   });
 
   it.each([
-    ['a refusal', [500, { message: 'boom' }], 'ApiException(500): boom'],
-    [
-      'a data that is not a list',
-      [200, { data: { a: 1 } }],
-      'ReplyShapeError: data is not a list of objects',
-    ],
-    ['a list of non-objects', [200, { data: [1, 2] }], 'ReplyShapeError: data is not a list of objects'],
+    ['a refusal', [500, { message: 'boom' }], '서버 오류 (HTTP 500)'],
+    ['a data that is not a list', [200, { data: { a: 1 } }], '서버 응답을 해석할 수 없습니다'],
+    ['a list of non-objects', [200, { data: [1, 2] }], '서버 응답을 해석할 수 없습니다'],
   ] as const)(
     'a failed first load (%s) ends the spinner with the strip and no board',
     async (_n, route, text) => {
