@@ -57,6 +57,26 @@ describe('list and export', () => {
     expect(s._exportData).toBeUndefined();
   });
 
+  it('an export still under way when another scenario is chosen never shows its preview under it', async () => {
+    const { s } = await opened();
+    s.selectScenario(1);
+    const first = s._export();
+    s.selectScenario(2);
+    await first;
+    expect(s._exportData).toBeUndefined();
+    expect(s._isExporting).toBe(false);
+
+    // The second scenario's export may start while the first is under way; only its reply shows.
+    s.selectScenario(1);
+    const again = s._export();
+    s.selectScenario(2);
+    const second = s._export();
+    await Promise.all([again, second]);
+    expect(s._exportData?.title).toBeDefined();
+    expect(s._exportData?.title).not.toBe('강남역 대형 화재 대응');
+    expect(s._isExporting).toBe(false);
+  });
+
   it('a refused export says so and holds no preview', async () => {
     await stub.reply('GET', '/scenarios/1/export', 403, { message: '권한 없음' });
     const { s, saved } = await opened();
