@@ -6,7 +6,7 @@ import { koshaSearchQuery } from '../../../api/kosha';
 import { ApiConfig } from '../../../config/api_config';
 import { installFakePlatform } from '../../../platform/platform';
 import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { _KoshaGuideScreenState } from './kosha_guide_screen_state';
 
 let stub: StubServer | undefined;
@@ -233,5 +233,34 @@ describe('statistics and collection', () => {
     k.dispose();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pending).toHaveLength(2);
+  });
+});
+
+describe('the collection status read', () => {
+  it.each([
+    ['a 500', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false, message: '점검 중' }], '점검 중'],
+    [
+      'a data that is not an object',
+      [200, { status: 'success', data: [1] }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ] as const)('%s is a failed read, not an empty collection', async (_n, route, error) => {
+    json = await startJsonServer({ '/api/kosha/sync-status': route as Route });
+    ApiConfig.setBaseUrlForTests(`${json.url}/api`);
+    const k = open();
+    await vi.waitFor(() => expect(k._syncStatusRead.phase).toBe('failed'));
+    expect(k._syncStatusRead).toEqual({ phase: 'failed', error });
+    expect(k._syncing).toBe(false);
+  });
+
+  it('an answer is read once it came', async () => {
+    json = await startJsonServer({
+      '/api/kosha/sync-status': [200, { status: 'success', data: { isSyncing: false, dbCount: 12 } }],
+    });
+    ApiConfig.setBaseUrlForTests(`${json.url}/api`);
+    const k = open();
+    await vi.waitFor(() => expect(k._syncStatusRead.phase).toBe('answered'));
+    expect(k._syncStatusRead.value).toMatchObject({ dbCount: 12 });
   });
 });
