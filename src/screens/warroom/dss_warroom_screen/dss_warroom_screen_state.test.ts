@@ -85,13 +85,29 @@ describe('loading against a real server', () => {
     s.dispose();
   });
 
-  it('a failing risk feed is silent: incidents update, no strip, no signals', async () => {
+  it('a failing risk feed says its own failure: incidents update, no incident strip, no signals', async () => {
     server.routes[RISK] = [500, { message: 'feed down' }];
     const s = opened();
     await vi.waitFor(() => expect(s._loading).toBe(false));
     expect(s._active).toHaveLength(3);
     expect(s._error).toBeUndefined();
-    expect(s._riskSignals).toEqual([]);
+    expect([s._signalsError, s._signalsAnswered, s._riskSignals]).toEqual([
+      '서버 오류 (HTTP 500)',
+      false,
+      [],
+    ]);
+    s.dispose();
+  });
+
+  it('a risk feed failing after an answer keeps its signals and says so until it answers again', async () => {
+    const s = opened();
+    await vi.waitFor(() => expect(s._signalsAnswered).toBe(true));
+    server.routes[RISK] = [200, { status: 'error', message: '피드 중단' }];
+    await s._load();
+    expect([s._signalsError, s._riskSignals.length]).toEqual(['피드 중단', 3]);
+    healthy();
+    await s._load();
+    expect(s._signalsError).toBeUndefined();
     s.dispose();
   });
 
