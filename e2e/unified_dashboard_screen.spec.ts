@@ -160,7 +160,13 @@ test.describe('the unified dashboard', () => {
 
     // The overall tab tells the failure in Korean, not with the error page's markup.
     await tabs.getByRole('tab', { name: /종합/ }).click();
-    await expect(main.getByText('로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+    await expect(main.getByText('로드 실패: 서버 오류 (HTTP 500)', { exact: true })).toBeVisible();
+    // Each read says its own failure once it ran again; the incident count is no all-clear.
+    await main.getByRole('button', { name: '다시 시도' }).first().click();
+    await expect(main.getByText(/^재난 인시던트 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
+    await expect(main.getByText(/^시나리오 통계 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
+    await expect(main.getByText(/^점검 현황 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
+    await expect(main.locator('[data-state="empty"]:visible')).toHaveCount(0);
     await expect(main).not.toContainText('<html>');
   });
 });

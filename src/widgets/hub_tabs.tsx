@@ -1,5 +1,5 @@
 import { Box, Tab, Tabs, useMediaQuery } from '@mui/material';
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type PointerEvent, type TouchEvent } from 'react';
 import { hubPalette as P } from '../config/palettes/hub';
 
 export interface HubTab {
@@ -74,27 +74,49 @@ export function HubTabBar({
 
 const SWIPE_PX = 60;
 
+type Point = { x: number; y: number };
+
+function swipeStart(target: EventTarget, x: number, y: number): Point | undefined {
+  return (target as Element).closest('.leaflet-container, [data-no-swipe], input, textarea')
+    ? undefined
+    : { x, y };
+}
+
 /**
- * Pointer handlers that turn a clear sideways swipe into the previous or next tab. A swipe that
- * starts on a map or any `[data-no-swipe]` area belongs to that area (it pans instead).
+ * Pointer and touch handlers that turn a clear sideways swipe into the previous or next tab. A
+ * swipe that starts on a map or any `[data-no-swipe]` area belongs to that area (it pans instead).
+ * A finger is read from touch events: once the browser takes the gesture for a scroll it cancels
+ * the pointer, but a touch still ends with where the finger left.
  */
 export function useSwipeTabs(onStep: (delta: -1 | 1) => void) {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const start = useRef<Point | undefined>(undefined);
+  const end = (x: number, y: number) => {
+    const s = start.current;
+    start.current = undefined;
+    if (!s) return;
+    const dx = x - s.x;
+    const dy = y - s.y;
+    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) onStep(dx < 0 ? 1 : -1);
+  };
   return {
     onPointerDown: (e: PointerEvent) => {
-      const target = e.target as Element;
-      start.current = target.closest('.leaflet-container, [data-no-swipe], input, textarea')
-        ? undefined
-        : { x: e.clientX, y: e.clientY };
+      if (e.pointerType !== 'touch') start.current = swipeStart(e.target, e.clientX, e.clientY);
     },
     onPointerUp: (e: PointerEvent) => {
-      const s = start.current;
-      start.current = undefined;
-      if (!s) return;
-      const dx = e.clientX - s.x;
-      const dy = e.clientY - s.y;
-      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) onStep(dx < 0 ? 1 : -1);
+      if (e.pointerType !== 'touch') end(e.clientX, e.clientY);
     },
-    onPointerCancel: () => (start.current = undefined),
+    onPointerCancel: (e: PointerEvent) => {
+      if (e.pointerType !== 'touch') start.current = undefined;
+    },
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      start.current = t ? swipeStart(e.target, t.clientX, t.clientY) : undefined;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (t) end(t.clientX, t.clientY);
+      else start.current = undefined;
+    },
+    onTouchCancel: () => (start.current = undefined),
   };
 }

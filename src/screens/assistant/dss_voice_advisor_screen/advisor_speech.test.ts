@@ -219,11 +219,11 @@ describe('listening', () => {
 
   it('a recogniser that throws shows the error and does not listen', () => {
     p.stt.listen = () => {
-      throw new Error('busy');
+      throw new Error('마이크 사용 중');
     };
     _startListening(s);
     expect(s._listening).toBe(false);
-    expect(s._messages.at(-1)).toMatchObject({ text: '마이크 오류: busy' });
+    expect(s._messages.at(-1)).toMatchObject({ text: '마이크 오류: 마이크 사용 중' });
   });
 
   it('started and stopped repeatedly, no poll is left once it shows not listening', async () => {

@@ -94,6 +94,14 @@ describe('the advisor exchange', () => {
     expect(s._input).toBe('');
   });
 
+  it('a server that cannot be reached is a connection fault', async () => {
+    await serve({});
+    const s = await mounted();
+    await server.close();
+    await s._sendMessage('질문');
+    expect(last(s)).toMatchObject({ role: 'error', text: '연결 오류: 서버에 연결할 수 없습니다' });
+  });
+
   it.each([
     [
       '"success" is not the advisor\'s answer',
@@ -101,8 +109,10 @@ describe('the advisor exchange', () => {
       '형식 다름',
     ],
     ['an error without message', [200, { status: 'fail' }], '오류'],
-    ['a 500 reply', [500, { message: 'down' }], '연결 오류: ApiException(500): down'],
-    ['ok without an object', [200, { status: 'ok', data: '문자' }], '연결 오류: data is not an object'],
+    ['a 500 reply', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+    ['a 200 that says error', [200, { status: 'error', message: '거부됨' }], '거부됨'],
+    ['a 200 that says no success', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    ['ok without an object', [200, { status: 'ok', data: '문자' }], '알 수 없는 오류'],
   ] as const)('%s shows one error in place of the placeholder', async (_n, route, text) => {
     await serve({ '/api/persona-voice/ask': route as Route });
     const s = await mounted();

@@ -1,4 +1,5 @@
 import { errorString } from '../../../core/error_text';
+import { ApiException } from '../../../api/api_exception';
 import { format } from 'date-fns';
 import { assistantApi } from '../../../api/assistant';
 import { logCatch } from '../../../core/debug_log';
@@ -196,7 +197,10 @@ export class _DssVoiceAdvisorScreenState extends ScreenState<DssVoiceAdvisorScre
         placed = { role: 'error', text: r.declined ?? '오류', time: this._now() };
       }
     } catch (e) {
-      placed = { role: 'error', text: `연결 오류: ${errorString(e)}`, time: this._now() };
+      // A server that answered and said no is no connection fault: its own words are shown.
+      const unanswered = e instanceof ApiException && !e.answered;
+      const text = unanswered ? `연결 오류: ${errorString(e)}` : errorString(e);
+      placed = { role: 'error', text, time: this._now() };
     }
     // A persona change started a new session: its conversation does not get this answer.
     if (session !== this._sessionId) {

@@ -6,7 +6,7 @@ import { koshaSearchQuery } from '../../../api/kosha';
 import { ApiConfig } from '../../../config/api_config';
 import { installFakePlatform } from '../../../platform/platform';
 import { ApiService } from '../../../api/client/api_service';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { _KoshaGuideScreenState } from './kosha_guide_screen_state';
 
 let stub: StubServer | undefined;
@@ -128,7 +128,7 @@ describe('search replies out of order and failures', () => {
     answer(1, 500, null);
     await more;
     expect([k._page, k._guides.length, k._searching]).toEqual([1, 20, false]);
-    expect(k._snack?.text).toMatch(/^조회 오류: ApiException\(500\)/);
+    expect(k._snack?.text).toBe('조회 오류: 서버 오류 (HTTP 500)');
     void k._search(false);
     await vi.waitFor(() => expect(held).toHaveLength(3));
     expect(held[2]!.path).toContain('page=2&');
@@ -139,7 +139,7 @@ describe('search replies out of order and failures', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1));
     answer(0, 200, []);
     await vi.waitFor(() => expect(k._searching).toBe(false));
-    expect(k._searchError).toBe('조회 오류: data is not an object');
+    expect(k._searchError).toBe('조회 오류: 알 수 없는 오류');
   });
 });
 
@@ -192,7 +192,7 @@ describe('statistics and collection', () => {
       expect([k._searching, k._statsLoading, k._syncStatus === undefined]).toEqual([false, false, false]),
     );
     await k._startSync();
-    expect(k._syncLog).toBe('수집 시작 요청 중...\n• 오류: ApiException(403): 관리자 권한이 필요합니다\n');
+    expect(k._syncLog).toBe('수집 시작 요청 중...\n• 오류: 관리자 권한이 필요합니다\n');
     expect(ApiService.globalToken).toBeDefined();
   });
 
@@ -233,5 +233,34 @@ describe('statistics and collection', () => {
     k.dispose();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(pending).toHaveLength(2);
+  });
+});
+
+describe('the collection status read', () => {
+  it.each([
+    ['a 500', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false, message: '점검 중' }], '점검 중'],
+    [
+      'a data that is not an object',
+      [200, { status: 'success', data: [1] }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ] as const)('%s is a failed read, not an empty collection', async (_n, route, error) => {
+    json = await startJsonServer({ '/api/kosha/sync-status': route as Route });
+    ApiConfig.setBaseUrlForTests(`${json.url}/api`);
+    const k = open();
+    await vi.waitFor(() => expect(k._syncStatusRead.phase).toBe('failed'));
+    expect(k._syncStatusRead).toEqual({ phase: 'failed', error });
+    expect(k._syncing).toBe(false);
+  });
+
+  it('an answer is read once it came', async () => {
+    json = await startJsonServer({
+      '/api/kosha/sync-status': [200, { status: 'success', data: { isSyncing: false, dbCount: 12 } }],
+    });
+    ApiConfig.setBaseUrlForTests(`${json.url}/api`);
+    const k = open();
+    await vi.waitFor(() => expect(k._syncStatusRead.phase).toBe('answered'));
+    expect(k._syncStatusRead.value).toMatchObject({ dbCount: 12 });
   });
 });

@@ -1,4 +1,5 @@
 import { errorString } from '../../../core/error_text';
+import { answered, failed, reading, type Read } from '../../../core/read_state';
 import { koshaApi } from '../../../api/kosha';
 import { logCatch } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
@@ -31,6 +32,8 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
   _statsError: string | undefined = undefined;
   _syncing = false;
   _syncStatus: JsonMap | undefined = undefined;
+  /** Where the collection status read stands: its figures and the start button wait on an answer. */
+  _syncStatusRead: Read<JsonMap | undefined> = reading();
   _syncLog = '';
   _statusTimer: (() => void) | undefined = undefined;
 
@@ -123,6 +126,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
   }
 
   private async _readSyncStatus(): Promise<void> {
+    this.setState(() => (this._syncStatusRead = reading(this._syncStatusRead)));
     try {
       const data = await koshaApi.syncStatus();
       if (!this.mounted) return;
@@ -130,6 +134,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       const now = data?.isSyncing === true;
       this.setState(() => {
         this._syncStatus = data;
+        this._syncStatusRead = answered(data);
         this._syncing = now;
       });
       if (now && this._statusTimer === undefined) this._startStatusTimer();
@@ -140,6 +145,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       }
     } catch (e) {
       logCatch('KoshaGuide._loadSyncStatus', e);
+      if (this.mounted) this.setState(() => (this._syncStatusRead = failed(e, this._syncStatusRead)));
     }
   }
 

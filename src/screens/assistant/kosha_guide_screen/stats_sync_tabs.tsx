@@ -8,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { num, str } from '../../../core/json';
+import { readFailureText } from '../../../widgets/read_view';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { textForm } from './kosha_detail_dialog_state';
 import type { _KoshaGuideScreenState as State } from './kosha_guide_screen_state';
@@ -89,9 +90,14 @@ export function _buildSyncTab(
   dark: boolean,
   isAdmin: boolean,
 ): ReactNode {
-  const st = s._syncStatus;
+  const r = s._syncStatusRead;
+  // Figures come from an answer (or are kept from one); an unread status is no empty collection.
+  const shown = r.phase === 'answered' || r.value !== undefined;
+  const st = r.value;
   const dbCount = num(st, 'dbCount') ?? 0;
   const last = st?.lastSync === undefined || st.lastSync === null ? undefined : textForm(st.lastSync);
+  const lastText = last === undefined ? '기록 없음' : last.slice(0, 19);
+  const startable = r.phase === 'answered' || (r.phase === 'loading' && r.value !== undefined);
   return (
     <Box sx={{ overflowY: 'auto', height: '100%', p: 1.5 }}>
       <Box sx={{ bgcolor: alpha(P.blue, 0.08), borderRadius: 2, p: 1.5, mb: 1.25 }}>
@@ -113,16 +119,22 @@ export function _buildSyncTab(
             <RefreshIcon />
           </IconButton>
         </Box>
-        {_statRow('저장 건수', `${dbCount} / ${KOSHA_COLLECTION_SIZE} 건`, text)}
-        {_statRow('최종 동기화', last === undefined ? '기록 없음' : last.slice(0, 19), text)}
-        {bar(dbCount / KOSHA_COLLECTION_SIZE, P.orange, 15, 'DB 저장 비율')}
+        {r.phase === 'failed' && (
+          <ErrorView
+            message={readFailureText(r.error, r.value !== undefined, '수집 현황')}
+            onRetry={() => void s._loadSyncStatus()}
+          />
+        )}
+        {_statRow('저장 건수', shown ? `${dbCount} / ${KOSHA_COLLECTION_SIZE} 건` : '—', text)}
+        {_statRow('최종 동기화', shown ? lastText : '—', text)}
+        {bar(shown ? dbCount / KOSHA_COLLECTION_SIZE : 0, P.orange, 15, 'DB 저장 비율')}
       </Box>
       {isAdmin ? (
         <Box sx={{ display: 'flex', gap: 1, mb: 1.25 }}>
           <Button
             fullWidth
             variant="contained"
-            disabled={s._syncing}
+            disabled={s._syncing || !startable}
             startIcon={s._syncing ? <CircularProgress size={16} sx={{ color: P.white }} /> : <DownloadIcon />}
             onClick={() => void s._startSync()}
             sx={{

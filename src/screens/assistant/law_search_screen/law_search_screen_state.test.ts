@@ -96,7 +96,7 @@ describe('searching', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1));
     reply(0, 500, null);
     await vi.waitFor(() => expect(s!._loading).toBe(false));
-    expect(s._error).toMatch(/^법령 검색 실패: ApiException\(500\)/);
+    expect(s._error).toBe('법령 검색 실패: 서버 오류 (HTTP 500)');
     void s._search('');
     await vi.waitFor(() => expect(held).toHaveLength(2));
     reply(1, 200, laws('a', 'b'));

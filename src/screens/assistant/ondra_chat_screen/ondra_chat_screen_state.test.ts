@@ -78,8 +78,8 @@ describe('questions', () => {
   });
 
   it.each([
-    ['a 500', [500, { message: '서버 오류' }], '(ApiException(500): 서버 오류)'],
-    ['data not an object', [200, { status: 'success', data: [1] }], '(data is not an object)'],
+    ['a 500', [500, { message: '서버 오류' }], '(서버 오류)'],
+    ['data not an object', [200, { status: 'success', data: [1] }], '(알 수 없는 오류)'],
   ] as const)('%s shows the failure message with the error text', async (_n, route, tail) => {
     await serve({ '/api/ondra/ask': route as Route });
     const s = chat();
@@ -201,8 +201,8 @@ describe('law article pop-up', () => {
 
   it.each([
     ['no data', answer(null), '조항 정보를 찾을 수 없습니다.'],
-    ['steps not a list', answer({ steps: 'x' }), '조항 조회 실패: steps is not a list'],
-    ['a 404', [404, { message: '없음' }] as Route, '조항 조회 실패: ApiException(404): 없음'],
+    ['steps not a list', answer({ steps: 'x' }), '조항 조회 실패: 알 수 없는 오류'],
+    ['a 404', [404, { message: '없음' }] as Route, '조항 조회 실패: 없음'],
   ])('%s: spinner closed, snack %j', async (_n, route, snack) => {
     await serve({ '/api/ondra/law-article': route });
     const s = chat();

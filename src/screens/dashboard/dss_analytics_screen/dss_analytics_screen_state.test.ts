@@ -37,8 +37,8 @@ describe('the period analytics load', () => {
   });
 
   it.each([
-    [[500, { message: '서버 오류' }], 'HTTP 500'],
-    [[201, reply(30)], 'HTTP 201'],
+    [[500, { message: '서버 오류' }], '서버 오류 (HTTP 500)'],
+    [[201, reply(30)], '서버가 요청을 거부했습니다'],
     [[200, [1, 2]], NOT_AN_OBJECT],
     [[200, '<html>', { raw: true }], NOT_AN_OBJECT],
     [[200, { status: 'error', message: '권한 없음' }], '권한 없음'],

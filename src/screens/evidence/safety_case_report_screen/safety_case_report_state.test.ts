@@ -51,7 +51,7 @@ describe('loading the report', () => {
 
   it('shows the client error text for an unknown case, and keeps the toggles across a reload', async () => {
     const s = await opened('9999');
-    expect(s._error).toBe('ApiException(404): 사건을 찾을 수 없습니다');
+    expect(s._error).toBe('사건을 찾을 수 없습니다');
     s._toggleTimeline();
     await s._load();
     expect(s._timelineExpanded).toBe(true);

@@ -1,4 +1,3 @@
-import { ApiException } from '../../../api/api_exception';
 import { safetyWatchApi } from '../../../api/safety_watch';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { errorText, logCatch } from '../../../core/debug_log';
@@ -52,8 +51,7 @@ export class SafetyCaseReportScreenState extends ScreenState<SafetyCaseReportPro
       logCatch('SafetyCaseReportScreen._load', e);
       this.setState(() => {
         this._loading = false;
-        // The server's refusal in its own form; a call that got no answer, by its message alone.
-        this._error = e instanceof ApiException && e.answered ? e.toString() : errorText(e);
+        this._error = errorText(e);
       });
     }
   };

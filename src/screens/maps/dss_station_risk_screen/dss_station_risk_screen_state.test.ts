@@ -68,16 +68,12 @@ describe('loading the report', () => {
     const s = open();
     await until(() => !s._loading);
     expect(s._data).toBeUndefined();
-    expect(s._error).toBe('로드 실패: ApiException(500): down');
+    expect(s._error).toBe('로드 실패: 서버 오류 (HTTP 500)');
     s.dispose();
   });
 
   it.each<[string, Route, string]>([
-    [
-      'an unreadable body',
-      [200, '<html>', { raw: true }],
-      '로드 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
-    ],
+    ['an unreadable body', [200, '<html>', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
     // A call that got no answer is worded by its cause alone, as before.
     [
       'a server that drops the call',

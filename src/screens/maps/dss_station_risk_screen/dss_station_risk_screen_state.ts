@@ -2,7 +2,6 @@ import { mapsApi, type StationRiskReport } from '../../../api/maps';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { ApiException } from '../../../api/api_exception';
 import { errorText } from '../../../core/debug_log';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { animatedRowCount, reportStations, sortStations, type SortKey } from './station_risk_rows';
@@ -43,7 +42,7 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
     } catch (e) {
       if (seq !== this._loadSeq) return;
       // The server's answer in its own form; a call that got none in its message alone.
-      const text = loadFailureText(e instanceof ApiException && e.answered ? e.toString() : errorText(e));
+      const text = loadFailureText(errorText(e));
       this.setState(() => {
         this._error = text;
       });

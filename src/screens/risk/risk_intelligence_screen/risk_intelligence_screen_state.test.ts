@@ -219,7 +219,7 @@ describe('the board loads', () => {
     vi.advanceTimersByTime(30_000);
     expect(s._loading).toBe(false);
     await until(() => s._error !== undefined);
-    expect(s._error).toBe('위험 이벤트를 불러오지 못했습니다: down');
+    expect(s._error).toBe('위험 이벤트를 불러오지 못했습니다: 서버 오류 (HTTP 500)');
     expect(s._events).toHaveLength(1);
 
     await setFeed([item('e1', 'risk.weather', 'REAL', 4), item('e2', 'risk.crowd', 'REAL', 2)]);

@@ -167,7 +167,7 @@ describe('bulk run', () => {
       ['강남역', 'ok'],
       ['시청역', 'error'],
     ]);
-    expect(s._bulkResults[1]!.error).toBe('ApiException(500): 저장소 오류');
+    expect(s._bulkResults[1]!.error).toBe('저장소 오류');
     expect(s._snack?.text).toBe('⚠️ 일괄 배포 완료: 1/2개 역사 시나리오 생성');
     expect(s._bulkRunning).toBe(false);
   });
@@ -236,7 +236,7 @@ describe('mass run', () => {
     expect(s._massProgress).toBe(696);
     expect(s._massResults).toHaveLength(696);
     const failedChunk = s._massResults.slice(50, 100);
-    expect(failedChunk.every((r) => r.ok === false && r.error === 'ApiException(502): gateway')).toBe(true);
+    expect(failedChunk.every((r) => r.ok === false && r.error === '서버 오류 (HTTP 502)')).toBe(true);
     const ok = s._massResults.filter((r) => r.ok === true).length;
     expect(s._snack?.text).toBe(`⚠️ 대량 생성 완료: 696개 중 ${ok}개 성공`);
   });

@@ -41,7 +41,7 @@ describe('the same-id guard', () => {
     s.pickA(2);
     s.pickB(1);
     await s._compare();
-    expect(s._snack?.text).toBe('비교 실패: ApiException(500): 비교 엔진 오류');
+    expect(s._snack?.text).toBe('비교 실패: 비교 엔진 오류');
     expect([s._result, s._idA, s._idB, s._isComparing]).toEqual([undefined, 2, 1, false]);
   });
 

@@ -53,7 +53,7 @@ describe('conversion', () => {
     await stub.reply('POST', '/scenarios/convert', 504, { message: 'AI 시간 초과' });
     await s._convert();
     expect(s._result).toBeUndefined();
-    expect(s._snack?.text).toBe('변환 실패: ApiException(504): AI 시간 초과');
+    expect(s._snack?.text).toBe('변환 실패: AI 시간 초과');
     expect(s._textCtrl).toBe(SAMPLES[0]!.text);
   });
 });
@@ -87,7 +87,7 @@ describe('saving', () => {
     s.loadSample(SAMPLES[2]!);
     await s._convert();
     await s._saveConverted();
-    expect(s._snack?.text).toBe('저장 실패: ApiException(500): 저장소 오류');
+    expect(s._snack?.text).toBe('저장 실패: 저장소 오류');
     expect(s._result).toBeDefined();
     expect(s._textCtrl).toBe(SAMPLES[2]!.text);
     expect(s._saving).toBe(false);

@@ -96,8 +96,8 @@ describe('generation', () => {
 
   it.each([
     [{ status: 'success' }, undefined, undefined],
-    [{ status: 'success', data: ['x'] }, undefined, '생성 실패: ReplyShapeError: 응답 형식 오류'],
-    [{ message: 'AI 서버 응답 없음' }, undefined, '생성 실패: ApiException(503): AI 서버 응답 없음'],
+    [{ status: 'success', data: ['x'] }, undefined, '생성 실패: 응답 형식 오류'],
+    [{ message: 'AI 서버 응답 없음' }, undefined, '생성 실패: AI 서버 응답 없음'],
   ])('reply %j leaves no result and says %s', async (body, result, message) => {
     await stub.reply('POST', '/scenarios/generate', 'message' in body ? 503 : 200, body);
     const s = opened();
@@ -169,7 +169,7 @@ describe('manual save', () => {
     s.setManualTitle('동대문역 화재');
     s.setManualDescription('개요');
     await s._saveManual();
-    expect(s._snack?.text).toBe('저장 실패: ApiException(500): 디스크 가득 참');
+    expect(s._snack?.text).toBe('저장 실패: 디스크 가득 참');
     expect([s._titleController, s._descController, s._isSaving]).toEqual(['동대문역 화재', '개요', false]);
   });
 });

@@ -61,14 +61,10 @@ describe('loading', () => {
     [
       'the statistics fail',
       { '/api/scenarios/stats': [500, { message: 'stats down' }] },
-      'ApiException(500): stats down',
+      '서버 오류 (HTTP 500)',
     ],
-    ['the list fails', { '/api/scenarios': [503, { message: 'list down' }] }, 'ApiException(503): list down'],
-    [
-      'the list holds non-objects',
-      { '/api/scenarios': ok([1, 2]) },
-      'ReplyShapeError: 응답 형식 오류: 목록이 아닙니다',
-    ],
+    ['the list fails', { '/api/scenarios': [503, { message: 'list down' }] }, '서버 오류 (HTTP 503)'],
+    ['the list holds non-objects', { '/api/scenarios': ok([1, 2]) }, '응답 형식 오류: 목록이 아닙니다'],
   ] as [string, Record<string, Route>, string][])('%s: the failed view', async (_n, bad, text) => {
     const s = await loaded({ ...healthy(), ...bad });
     expect(s._error).toBe(text);
@@ -186,7 +182,7 @@ describe('card actions', () => {
     const s = await loaded({ ...healthy(), '/api/scenarios/1': [500, { message: 'nope' }] });
     const reads = listReads().length;
     await s._activateScenario(1);
-    expect(s._snack?.text).toBe('오류: ApiException(500): nope');
+    expect(s._snack?.text).toBe('오류: 서버 오류 (HTTP 500)');
     await new Promise((r) => setTimeout(r, 30));
     expect(listReads().length).toBe(reads);
   });

@@ -73,7 +73,7 @@ describe('opening', () => {
 
   it('a failed list shows the failure with a retry, not an empty picker', async () => {
     const s = await opened({ '/api/scenarios': [500, { message: 'down' }] });
-    expect(s._loadError).toBe('로드 실패: ApiException(500): down');
+    expect(s._loadError).toBe('로드 실패: 서버 오류 (HTTP 500)');
     server.routes = base();
     await s._loadScenarios();
     await until(() => !s._loading);

@@ -106,7 +106,7 @@ describe('evaluation against the server', () => {
     await stub.reply('POST', '/scenarios/1/evaluate', 502, { message: 'AI 게이트웨이' });
     await s._evaluate();
     expect([s._result, s._evaluating]).toEqual([undefined, false]);
-    expect(s._snack?.text).toBe('평가 실패: ApiException(502): AI 게이트웨이');
+    expect(s._snack?.text).toBe('평가 실패: AI 게이트웨이');
   });
 
   it('the batch asks for 50 and shows how many the server graded', async () => {

@@ -76,7 +76,7 @@ describe('evolution', () => {
     await stub.reply('POST', '/scenarios/2/evolve', 500, { message: 'AI 오류' });
     await s._evolve();
     expect([s._result, s._accepted.size, s._evolving]).toEqual([undefined, 0, false]);
-    expect(s._snack?.text).toBe('진화 분석 실패: ApiException(500): AI 오류');
+    expect(s._snack?.text).toBe('진화 분석 실패: AI 오류');
   });
 
   it('a reply without data is no result; "전체 수락" then marks nothing', async () => {

@@ -57,13 +57,33 @@ describe('list and export', () => {
     expect(s._exportData).toBeUndefined();
   });
 
+  it('an export still under way when another scenario is chosen never shows its preview under it', async () => {
+    const { s } = await opened();
+    s.selectScenario(1);
+    const first = s._export();
+    s.selectScenario(2);
+    await first;
+    expect(s._exportData).toBeUndefined();
+    expect(s._isExporting).toBe(false);
+
+    // The second scenario's export may start while the first is under way; only its reply shows.
+    s.selectScenario(1);
+    const again = s._export();
+    s.selectScenario(2);
+    const second = s._export();
+    await Promise.all([again, second]);
+    expect(s._exportData?.title).toBeDefined();
+    expect(s._exportData?.title).not.toBe('강남역 대형 화재 대응');
+    expect(s._isExporting).toBe(false);
+  });
+
   it('a refused export says so and holds no preview', async () => {
     await stub.reply('GET', '/scenarios/1/export', 403, { message: '권한 없음' });
     const { s, saved } = await opened();
     s.selectScenario(1);
     await s._export();
     expect(s._exportData).toBeUndefined();
-    expect(s._snack?.text).toBe('내보내기 실패: ApiException(403): 권한 없음');
+    expect(s._snack?.text).toBe('내보내기 실패: 권한 없음');
     s._download();
     expect(saved).toEqual([]);
   });
@@ -151,7 +171,7 @@ describe('import', () => {
     s._parsePreview();
     s.setNewTitle('사본');
     await s._import();
-    expect(s._snack?.text).toBe('가져오기 실패: ApiException(500): 저장소 오류');
+    expect(s._snack?.text).toBe('가져오기 실패: 저장소 오류');
     expect([s._importJsonController, s._newTitleController]).toEqual([EXPORTED, '사본']);
     expect(s._importPreview).toBeDefined();
     expect(s._importMessage).toBeUndefined();

@@ -37,6 +37,8 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
   /** The tab shown: 0 export, 1 import. */
   _tabCtrl = 0;
   _isExporting = false;
+  private _exportSeq = 0;
+  private _exportingId: number | undefined = undefined;
   _selectedId: number | undefined = undefined;
   _exportData: JsonMap | undefined = undefined;
   _format: ExportFormat = 'json';
@@ -76,18 +78,26 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
 
   async _export(): Promise<void> {
     const id = this._selectedId;
-    if (id === undefined || this._isExporting) return;
+    const format = this._format;
+    if (id === undefined || (this._isExporting && id === this._exportingId)) return;
+    // A reply for a scenario no longer chosen is dropped: its preview would show under another.
+    const seq = ++this._exportSeq;
+    this._exportingId = id;
     this.setState(() => {
       this._isExporting = true;
       this._exportData = undefined;
     });
     try {
-      const data = await scenarioToolsApi.exportScenario(id, this._format);
-      this.setState(() => (this._exportData = data));
+      const data = await scenarioToolsApi.exportScenario(id, format);
+      if (seq === this._exportSeq && this._selectedId === id) this.setState(() => (this._exportData = data));
     } catch (e) {
-      this._showSnack(`내보내기 실패: ${errorString(e)}`, P.red);
+      if (seq === this._exportSeq && this._selectedId === id)
+        this._showSnack(`내보내기 실패: ${errorString(e)}`, P.red);
     } finally {
-      this.setState(() => (this._isExporting = false));
+      if (seq === this._exportSeq) {
+        this._exportingId = undefined;
+        this.setState(() => (this._isExporting = false));
+      }
     }
   }
 

@@ -68,28 +68,16 @@ describe('loading the analytics', () => {
     await vi.waitFor(() => expect(s._analytics).toBeDefined());
     server.routes[PATH] = [500, { message: '집계 실패' }];
     await s._load();
-    expect(s._snack?.text).toBe('로드 실패: ApiException(500): 집계 실패');
+    expect(s._snack?.text).toBe('로드 실패: 집계 실패');
     expect(s._analytics).toEqual({ incidents: { resolved: 1 } });
     expect(s._loading).toBe(false);
     s.dispose();
   });
 
   it.each<[string, Route, string]>([
-    [
-      'a 200 refusal',
-      [200, { status: 'error', message: '권한 없음' }],
-      '로드 실패: ApiException(200): 권한 없음',
-    ],
-    [
-      'success: false',
-      [200, { success: false, incidents: {} }],
-      '로드 실패: ApiException(200): 서버가 오류를 알렸습니다',
-    ],
-    [
-      'garbage',
-      [200, '{"incidents": ', { raw: true }],
-      '로드 실패: ApiException(200): 서버 응답을 해석할 수 없습니다',
-    ],
+    ['a 200 refusal', [200, { status: 'error', message: '권한 없음' }], '로드 실패: 권한 없음'],
+    ['success: false', [200, { success: false, incidents: {} }], '로드 실패: 서버가 오류를 알렸습니다'],
+    ['garbage', [200, '{"incidents": ', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
   ])('a first reply of %s is the failure line in place of the tabs', async (_n, route, line) => {
     server.routes[PATH] = route;
     const s = opened();

@@ -31,6 +31,7 @@ afterEach(async () => {
 describe('the standby view', () => {
   it('lists the first 4 of 8 signals while the tile counts 8', async () => {
     const s = new DssWarroomScreenState({});
+    s._signalsAnswered = true;
     s._riskSignals = Array.from({ length: 8 }, (_, i) =>
       event(i, { payload: { location: { name: `역${i}` } } }),
     );
@@ -54,9 +55,28 @@ describe('the standby view', () => {
     expect(dom.host.textContent).toContain('높음 · 신뢰도 0% · 10분 경과');
   });
 
-  it('no signal shows the empty box', async () => {
-    dom = await DomRoot.render(_buildActivePanel(new DssWarroomScreenState({}), colors, now));
+  it('no signal shows the empty box once the signals answered', async () => {
+    const s = new DssWarroomScreenState({});
+    s._signalsAnswered = true;
+    dom = await DomRoot.render(_buildActivePanel(s, colors, now));
     expect(dom.host.textContent).toContain('아직 수신된 위험신호가 없습니다.');
+    expect(dom.host.textContent).toContain('READY');
+  });
+
+  it.each([
+    ['never answered', false],
+    ['answered before', true],
+  ])('a failed signals read (%s) says so: no empty box, no READY, its counts read —', async (_n, before) => {
+    const s = new DssWarroomScreenState({});
+    s._signalsAnswered = before;
+    s._signalsError = '서버 오류 (HTTP 500)';
+    dom = await DomRoot.render(_buildActivePanel(s, colors, now));
+    const text = dom.host.textContent ?? '';
+    expect(text).toContain('위험신호 로드 실패: 서버 오류 (HTTP 500)');
+    expect(text).not.toContain('아직 수신된 위험신호가 없습니다.');
+    expect(text).not.toContain('READY');
+    expect(dom.host.querySelector('[aria-label="최근 위험신호"][role="group"]')?.textContent).toContain('—');
+    expect(dom.host.querySelector('[data-state="empty"]')).toBeNull();
   });
 });
 

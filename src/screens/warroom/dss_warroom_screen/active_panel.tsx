@@ -32,6 +32,8 @@ import {
   sopBarColor,
 } from './warroom_labels';
 import { TintBar } from '../../../widgets/tint_bar';
+import { readFailureText } from '../../../widgets/read_view';
+import { ErrorView } from '../../../widgets/state_views';
 
 export function _statBadge(label: string, value: string, color: string) {
   return (
@@ -113,7 +115,8 @@ export function _buildActiveCard(s: DssWarroomScreenState, r: Incident, now: Dat
   );
 }
 
-function _buildStandbyHeader() {
+function _buildStandbyHeader(s: DssWarroomScreenState) {
+  const ready = s._signalsError === undefined && s._signalsAnswered;
   return (
     <Stack
       direction="row"
@@ -146,21 +149,22 @@ function _buildStandbyHeader() {
         </Typography>
       </Box>
       <Pill
-        text="READY"
-        color={P.teal}
+        text={ready ? 'READY' : '확인 필요'}
+        color={ready ? P.teal : P.amberSoft}
         round
-        sx={{ border: `1px solid ${P.teal}`, fontWeight: 900, letterSpacing: 1.5 }}
+        sx={{ border: `1px solid ${ready ? P.teal : P.amberSoft}`, fontWeight: 900, letterSpacing: 1.5 }}
       />
     </Stack>
   );
 }
 
-function _standbyMetric(label: string, value: number, color: string, icon: ReactNode) {
+/** A standby figure; `undefined` (its read has not answered or failed) reads "—". */
+function _standbyMetric(label: string, value: number | undefined, color: string, icon: ReactNode) {
   return (
     <FigureCard
       key={label}
       label={label}
-      value={String(value)}
+      value={value === undefined ? '—' : String(value)}
       unit="건"
       color={color}
       icon={icon}
@@ -173,6 +177,8 @@ function _standbyMetric(label: string, value: number, color: string, icon: React
 
 function _buildStandbyMetrics(s: DssWarroomScreenState) {
   const icon = { fontSize: 18 } as const;
+  const known = s._signalsAnswered && s._signalsError === undefined;
+  const fig = (n: number) => (known ? n : undefined);
   return (
     <Box
       sx={{
@@ -183,9 +189,9 @@ function _buildStandbyMetrics(s: DssWarroomScreenState) {
       }}
     >
       {_standbyMetric('활성 사건', 0, P.teal, <CheckCircleIcon sx={icon} />)}
-      {_standbyMetric('최근 위험신호', s._riskSignals.length, P.sky, <SensorsIcon sx={icon} />)}
-      {_standbyMetric('REAL 관측', s.realSignalCount, P.amberSoft, <PublicIcon sx={icon} />)}
-      {_standbyMetric('승격 검토', s.candidateCount, P.coral, <HowToRegIcon sx={icon} />)}
+      {_standbyMetric('최근 위험신호', fig(s._riskSignals.length), P.sky, <SensorsIcon sx={icon} />)}
+      {_standbyMetric('REAL 관측', fig(s.realSignalCount), P.amberSoft, <PublicIcon sx={icon} />)}
+      {_standbyMetric('승격 검토', fig(s.candidateCount), P.coral, <HowToRegIcon sx={icon} />)}
     </Box>
   );
 }
@@ -246,7 +252,7 @@ function _buildRiskSignal(e: TervoRiskEvent, now: Date, key: number) {
 
 function _buildNoRiskSignals() {
   return (
-    <Box sx={{ p: 2, borderRadius: 2, bgcolor: P.surface }}>
+    <Box data-state="empty" sx={{ p: 2, borderRadius: 2, bgcolor: P.surface }}>
       <Typography sx={{ color: P.grey, fontSize: 13 }}>
         아직 수신된 위험신호가 없습니다. 기상청·Brenmarl·현장 센서 연결 상태를 확인합니다.
       </Typography>
@@ -257,7 +263,7 @@ function _buildNoRiskSignals() {
 function _buildStandbyView(s: DssWarroomScreenState, c: WarroomTone, now: Date) {
   return (
     <Stack spacing={1.5} sx={{ p: 1.5 }}>
-      {_buildStandbyHeader()}
+      {_buildStandbyHeader(s)}
       {_buildStandbyMetrics(s)}
       <Stack direction="row" sx={{ alignItems: 'center' }}>
         <Typography component="h3" sx={{ flex: 1, fontWeight: 700, color: c.text }}>
@@ -272,8 +278,14 @@ function _buildStandbyView(s: DssWarroomScreenState, c: WarroomTone, now: Date) 
           감시·예측 열기
         </Button>
       </Stack>
+      {s._signalsError !== undefined && (
+        <ErrorView
+          message={readFailureText(s._signalsError, s._riskSignals.length > 0, '위험신호')}
+          onRetry={() => void s._load()}
+        />
+      )}
       {s._riskSignals.length === 0 ? (
-        _buildNoRiskSignals()
+        s._signalsAnswered && s._signalsError === undefined && _buildNoRiskSignals()
       ) : (
         <Stack role="list" aria-label="최근 위험신호" spacing={1}>
           {s._riskSignals.slice(0, 4).map((e, i) => _buildRiskSignal(e, now, i))}

@@ -85,13 +85,29 @@ describe('loading against a real server', () => {
     s.dispose();
   });
 
-  it('a failing risk feed is silent: incidents update, no strip, no signals', async () => {
+  it('a failing risk feed says its own failure: incidents update, no incident strip, no signals', async () => {
     server.routes[RISK] = [500, { message: 'feed down' }];
     const s = opened();
     await vi.waitFor(() => expect(s._loading).toBe(false));
     expect(s._active).toHaveLength(3);
     expect(s._error).toBeUndefined();
-    expect(s._riskSignals).toEqual([]);
+    expect([s._signalsError, s._signalsAnswered, s._riskSignals]).toEqual([
+      '서버 오류 (HTTP 500)',
+      false,
+      [],
+    ]);
+    s.dispose();
+  });
+
+  it('a risk feed failing after an answer keeps its signals and says so until it answers again', async () => {
+    const s = opened();
+    await vi.waitFor(() => expect(s._signalsAnswered).toBe(true));
+    server.routes[RISK] = [200, { status: 'error', message: '피드 중단' }];
+    await s._load();
+    expect([s._signalsError, s._riskSignals.length]).toEqual(['피드 중단', 3]);
+    healthy();
+    await s._load();
+    expect(s._signalsError).toBeUndefined();
     s.dispose();
   });
 
@@ -101,7 +117,7 @@ describe('loading against a real server', () => {
     const shown = { active: s._active, recent: s._recent, signals: s._riskSignals, at: s._lastUpdated };
     server.routes[RECENT] = [503, { message: '점검 중' }];
     await s._load();
-    expect(s._error).toBe('ApiException(503): 점검 중');
+    expect(s._error).toBe('점검 중');
     expect({ active: s._active, recent: s._recent, signals: s._riskSignals, at: s._lastUpdated }).toEqual(
       shown,
     );
@@ -113,13 +129,9 @@ describe('loading against a real server', () => {
   });
 
   it.each([
-    ['a refusal', [500, { message: 'boom' }], 'ApiException(500): boom'],
-    [
-      'a data that is not a list',
-      [200, { data: { a: 1 } }],
-      'ReplyShapeError: data is not a list of objects',
-    ],
-    ['a list of non-objects', [200, { data: [1, 2] }], 'ReplyShapeError: data is not a list of objects'],
+    ['a refusal', [500, { message: 'boom' }], '서버 오류 (HTTP 500)'],
+    ['a data that is not a list', [200, { data: { a: 1 } }], '서버 응답을 해석할 수 없습니다'],
+    ['a list of non-objects', [200, { data: [1, 2] }], '서버 응답을 해석할 수 없습니다'],
   ] as const)(
     'a failed first load (%s) ends the spinner with the strip and no board',
     async (_n, route, text) => {

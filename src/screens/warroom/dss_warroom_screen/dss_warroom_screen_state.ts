@@ -28,6 +28,10 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
   _active: Incident[] = [];
   _recent: Incident[] = [];
   _riskSignals: TervoRiskEvent[] = [];
+  /** The last risk-signal read failed: the signals shown (if any) are kept from an earlier answer. */
+  _signalsError: string | undefined = undefined;
+  /** True once the signals read answered; before that their counts are unknown, not zero. */
+  _signalsAnswered = false;
   _loading = true;
   _error: string | undefined = undefined;
   _lastUpdated: Date = new Date();
@@ -62,17 +66,21 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
     try {
       const active = await warroomApi.activeIncidents();
       const recent = await warroomApi.recentIncidents();
-      let signals: TervoRiskEvent[] = [];
+      let signals: TervoRiskEvent[] = this._riskSignals;
+      let signalsError: string | undefined;
       try {
         signals = await this._riskRepository.fetchRecent(RISK_SIGNAL_LIMIT);
-      } catch {
-        // The feed is optional: incidents still update and the signals read as none.
+      } catch (e) {
+        // The feed is apart: incidents still update, the signals say their failure.
+        signalsError = errorString(e);
       }
       if (!this.mounted) return;
       this.setState(() => {
         this._active = active;
         this._recent = recent;
         this._riskSignals = signals;
+        this._signalsError = signalsError;
+        if (signalsError === undefined) this._signalsAnswered = true;
         this._loading = false;
         this._error = undefined;
         this._lastUpdated = new Date();

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { ReplyShapeError } from '../../../../core/strict_json';
 import { isMap, mapList, num, str, type JsonMap } from '../../../../core/json';
 import { roundHalfAway } from '../../shared/dashboard_numbers';
 import { analysisSummaryText } from '../analysis_summary';
@@ -49,7 +50,7 @@ function localIso(now: Date): string {
 /** The assistant's analysis (the reply's `data`) as the AI page shows it; raises on a wrong summary. */
 export function readAnalysis(rawData: JsonMap, now: Date) {
   const rawSummary = rawData.summary ?? {};
-  if (!isMap(rawSummary)) throw new Error('analysis summary is not an object');
+  if (!isMap(rawSummary)) throw new ReplyShapeError('analysis summary is not an object');
   const stamp = localIso(now);
   const anomalies: Anomaly[] = mapList(rawData, 'topRisks').map((r) => ({
     description: str(r, 'issue') ?? '이상 감지',

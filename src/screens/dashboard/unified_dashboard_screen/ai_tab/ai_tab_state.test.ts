@@ -41,7 +41,7 @@ describe('the AI maintenance summary', () => {
     [
       'a text summary',
       [200, { status: 'success', data: { summary: '정상' } }],
-      '로드 실패: analysis summary is not an object',
+      '로드 실패: 서버 응답을 해석할 수 없습니다',
     ],
     ['a list as data', [200, { status: 'success', data: [1] }], '로드 실패: analysis data is not an object'],
     ['a 200 that says error', [200, { status: 'error', message: '분석 불가' }], '로드 실패: 분석 불가'],

@@ -64,6 +64,47 @@ describe('the first spinner', () => {
 });
 
 describe('the loaders', () => {
+  it.each([
+    ['a 200 that says error', [200, { status: 'error', message: '처리 거부' }], '처리 거부'],
+    [
+      'a data of the wrong kind',
+      [200, { status: 'success', data: '목록' }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a server error', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+  ] as const)(
+    'each read says its own failure (%s), and none of them reads as answered',
+    async (_n, route, error) => {
+      api.routes[INCIDENTS] = [...route] as never;
+      api.routes[STATS] = [...route] as never;
+      api.routes[PHOTO] = [...route] as never;
+      const s = opened();
+      await vi.waitFor(() => expect(s._photoLoading).toBe(false));
+      await vi.waitFor(() =>
+        expect([s._incidentsError, s._scenarioStatsError, s._photoError]).toEqual([error, error, error]),
+      );
+      expect([s._incidentsAnswered, s._scenarioStatsAnswered, s._photoAnswered]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      expect(s._error).toBeUndefined();
+      s.dispose();
+    },
+  );
+
+  it('a failed incident read keeps the incidents an earlier answer gave and clears on the next answer', async () => {
+    const s = opened();
+    await vi.waitFor(() => expect(s._incidentsAnswered).toBe(true));
+    api.routes[INCIDENTS] = [200, { status: 'error', message: '처리 거부' }];
+    await s._loadActiveIncidents();
+    expect([s._incidentsError, s._dssIncidents.length]).toEqual(['처리 거부', 1]);
+    api.routes[INCIDENTS] = ok([]);
+    await s._loadActiveIncidents();
+    expect([s._incidentsError, s._dssIncidents.length]).toEqual([undefined, 0]);
+    s.dispose();
+  });
+
   it('store incidents, photo figures and scenario statistics as received, with the token', async () => {
     const s = opened();
     await vi.waitFor(() => expect(s._recentScenarios).toHaveLength(1));

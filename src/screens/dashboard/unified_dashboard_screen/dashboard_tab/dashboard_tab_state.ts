@@ -1,5 +1,5 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { logCatch } from '../../../../core/debug_log';
+import { errorText, logCatch } from '../../../../core/debug_log';
 import { str, type JsonMap } from '../../../../core/json';
 import type { Incident } from '../../../../models/incident';
 import { ScreenState } from '../../../../core/screen_state';
@@ -37,6 +37,13 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   _seoulUpdatedAt: Date | undefined = undefined;
   /** Set while the summary cannot be reached: the cards' zeros are then no answer of the server. */
   _error: string | undefined = undefined;
+  // Each read says its own failure; a figure is drawn only once its read answered.
+  _incidentsAnswered = false;
+  _incidentsError: string | undefined = undefined;
+  _scenarioStatsAnswered = false;
+  _scenarioStatsError: string | undefined = undefined;
+  _photoAnswered = false;
+  _photoError: string | undefined = undefined;
   private readonly _incidents = new SpacedReloadGate(() => this._loadActiveIncidents());
 
   override initState(): void {
@@ -116,10 +123,15 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
     try {
       const incidents = await dashboardApi.activeIncidents();
       if (!this.mounted) return;
-      this.setState(() => (this._dssIncidents = incidents));
+      this.setState(() => {
+        this._dssIncidents = incidents;
+        this._incidentsAnswered = true;
+        this._incidentsError = undefined;
+      });
     } catch (e) {
-      // A failed list, a 200 that says "error" included, keeps the incidents shown.
+      // A failed list, a 200 that says "error" included, keeps the incidents shown and says so.
       logCatch('DashboardScreen._loadActiveIncidents', e);
+      if (this.mounted) this.setState(() => (this._incidentsError = errorText(e)));
     }
   }
 
@@ -134,7 +146,11 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
     if (recent.status === 'rejected') logCatch('DashboardScreen._loadRecentScenarios', recent.reason);
     if (!this.mounted) return;
     this.setState(() => {
-      if (stats.status === 'fulfilled') this._scenarioStats = stats.value;
+      if (stats.status === 'fulfilled') {
+        this._scenarioStats = stats.value;
+        this._scenarioStatsAnswered = true;
+        this._scenarioStatsError = undefined;
+      } else this._scenarioStatsError = errorText(stats.reason);
       if (recent.status === 'fulfilled') this._recentScenarios = recent.value.map((m) => ({ ...m }));
     });
   }
@@ -143,9 +159,16 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
     this.setState(() => (this._photoLoading = true));
     try {
       const stats = await dashboardApi.photoStats();
-      if (this.mounted) this.setState(() => (this._photoStats = stats));
-    } catch {
-      // A refusal or a failed call: the card keeps its figures; its spinner ends below.
+      if (this.mounted)
+        this.setState(() => {
+          this._photoStats = stats;
+          this._photoAnswered = true;
+          this._photoError = undefined;
+        });
+    } catch (e) {
+      // A refusal or a failed call: the card keeps its figures and says why; its spinner ends below.
+      logCatch('DashboardScreen._loadPhotoStats', e);
+      if (this.mounted) this.setState(() => (this._photoError = errorText(e)));
     }
     if (this.mounted) this.setState(() => (this._photoLoading = false));
   }

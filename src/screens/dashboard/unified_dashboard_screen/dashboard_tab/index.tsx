@@ -9,6 +9,7 @@ import type { Incident } from '../../../../models/incident';
 import { AppColors } from '../../../../config/app_colors';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
+import { readFailureText } from '../../../../widgets/read_view';
 import { ErrorView, LoadingView } from '../../../../widgets/state_views';
 import { StatusTag } from '../../shared/status_tag';
 import { DashboardScreenState, SUBWAY_LINES, type DashboardScreenProps } from './dashboard_tab_state';
@@ -262,6 +263,12 @@ export default function DashboardScreen(props: DashboardScreenProps) {
     <PullToRefresh onRefresh={() => void s._loadData()}>
       <Stack spacing={2} sx={{ p: 2 }}>
         {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
+        {s._incidentsError !== undefined && (
+          <ErrorView
+            message={readFailureText(s._incidentsError, s._incidentsAnswered, '재난 인시던트')}
+            onRetry={() => void s._loadActiveIncidents()}
+          />
+        )}
         {s._dssIncidents.length > 0 && <IncidentBanner s={s} incidents={s._dssIncidents} />}
         {_buildConnectionStatus(s)}
         <LoadedCards

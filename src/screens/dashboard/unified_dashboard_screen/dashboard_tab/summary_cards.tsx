@@ -14,6 +14,8 @@ import { IconFigureCard } from '../icon_figure_card';
 import { CountUp } from '../../../../widgets/count_up';
 import type { DashboardScreenState } from './dashboard_tab_state';
 import { TintBar } from '../../../../widgets/tint_bar';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView } from '../../../../widgets/state_views';
 
 const scoreColor = (v: number) => (v >= 70 ? P.normal : v >= 40 ? P.warning : P.danger);
 const sopColor = (r: number) => (r >= 0.8 ? P.normal : r >= 0.5 ? P.orange : P.danger);
@@ -143,7 +145,12 @@ export function _buildQuickActions(s: DashboardScreenState) {
   );
 }
 
-function statCard(label: string, value: number, color: string, icon: string) {
+/** A figure card; `undefined` is a figure whose read has not answered: "—" in grey, no count. */
+function statCard(label: string, value: number | undefined, color: string, icon: string) {
+  if (value === undefined) {
+    color = P.grey;
+    icon = '—';
+  }
   return (
     <IconFigureCard
       key={label}
@@ -153,7 +160,7 @@ function statCard(label: string, value: number, color: string, icon: string) {
       sx={{ bgcolor: alpha(color, 0.06), transition: 'all 300ms' }}
     >
       <Typography sx={{ fontFamily: 'monospace', fontSize: 32, color, lineHeight: 1.2 }}>
-        <CountUp value={value} />
+        {value === undefined ? '—' : <CountUp value={value} />}
       </Typography>
     </IconFigureCard>
   );
@@ -163,24 +170,28 @@ export function _buildStatCards(s: DashboardScreenState) {
   const st = s._scenarioStats;
   const avg = toInt(st.avg_score);
   const incidents = s._dssIncidents.length;
+  const fig = (v: unknown) => (s._scenarioStatsAnswered ? toInt(v) : undefined);
+  // Incidents kept from an earlier answer still count; none read yet (or a failed first read) is no all-clear.
+  const incidentFigure = s._incidentsAnswered && s._incidentsError === undefined ? incidents : undefined;
+  const incidentShown = incidents > 0 ? incidents : incidentFigure;
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))', gap: 1.5 }}>
-      {statCard('전체 시나리오', toInt(st.total), P.accent, '📋')}
-      {statCard('활성', toInt(st.active), P.normal, '✅')}
-      {statCard('초안', toInt(st.draft), P.warning, '📝')}
-      {statCard('평균 점수', avg, scoreColor(avg), '🎯')}
-      {statCard('재난 대응', incidents, incidents > 0 ? P.danger : P.normal, incidents > 0 ? '🚨' : '🛡')}
+      {statCard('전체 시나리오', fig(st.total), P.accent, '📋')}
+      {statCard('활성', fig(st.active), P.normal, '✅')}
+      {statCard('초안', fig(st.draft), P.warning, '📝')}
+      {statCard('평균 점수', fig(st.avg_score), scoreColor(avg), '🎯')}
+      {statCard('재난 대응', incidentShown, incidents > 0 ? P.danger : P.normal, incidents > 0 ? '🚨' : '🛡')}
     </Box>
   );
 }
 
-function typeTile(label: string, value: number, color: string) {
+function typeTile(label: string, value: number | undefined, color: string) {
   return (
     <Box
       key={label}
       sx={{ flex: 1, textAlign: 'center', p: 1, borderRadius: 1.5, bgcolor: alpha(color, 0.08) }}
     >
-      <Typography sx={{ fontSize: 20, fontWeight: 700, color }}>{value}</Typography>
+      <Typography sx={{ fontSize: 20, fontWeight: 700, color }}>{value ?? '—'}</Typography>
       <Typography sx={{ fontSize: 12 }}>{label}</Typography>
     </Box>
   );
@@ -211,6 +222,7 @@ export function _buildScenarioOverviewCard(s: DashboardScreenState) {
   const active = toInt(st.active);
   const draft = toInt(st.draft);
   const ratio = total > 0 ? active / total : 0;
+  const tile = (v: unknown) => (s._scenarioStatsAnswered ? toInt(v) : undefined);
   return (
     <Paper variant="outlined" sx={{ p: 1.5 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
@@ -239,11 +251,17 @@ export function _buildScenarioOverviewCard(s: DashboardScreenState) {
           />
         </Box>
       )}
+      {s._scenarioStatsError !== undefined && (
+        <ErrorView
+          message={readFailureText(s._scenarioStatsError, s._scenarioStatsAnswered, '시나리오 통계')}
+          onRetry={() => void s._loadScenarioStats()}
+        />
+      )}
       <Stack direction="row" spacing={1}>
-        {typeTile('화재', toInt(st.fire), P.danger)}
-        {typeTile('지진', toInt(st.earthquake), P.brown)}
-        {typeTile('가스', toInt(st.gas), P.orange)}
-        {typeTile('침수', toInt(st.flood), P.info)}
+        {typeTile('화재', tile(st.fire), P.danger)}
+        {typeTile('지진', tile(st.earthquake), P.brown)}
+        {typeTile('가스', tile(st.gas), P.orange)}
+        {typeTile('침수', tile(st.flood), P.info)}
       </Stack>
       {s._recentScenarios.length > 0 && (
         <Box sx={{ mt: 1 }}>
@@ -287,7 +305,13 @@ export function _buildPhotoInspectionCard(s: DashboardScreenState) {
         {s._photoLoading && <CircularProgress size={14} />}
       </Stack>
       <Box sx={{ p: 1.5 }}>
-        {total !== 0 ? (
+        {s._photoError !== undefined && (
+          <ErrorView
+            message={readFailureText(s._photoError, s._photoAnswered, '점검 현황')}
+            onRetry={() => void s._loadPhotoStats()}
+          />
+        )}
+        {!s._photoAnswered ? null : total !== 0 ? (
           <Stack direction="row" spacing={1}>
             {_buildPhotoStatBox('전체', total, 'text.primary')}
             {_buildPhotoStatBox('위험', danger, P.danger)}
@@ -296,7 +320,7 @@ export function _buildPhotoInspectionCard(s: DashboardScreenState) {
             {_buildPhotoStatBox('문제', toInt(ps.total_issues), P.info)}
           </Stack>
         ) : (
-          <Stack spacing={0.5} sx={{ alignItems: 'center', color: 'text.secondary' }}>
+          <Stack data-state="empty" spacing={0.5} sx={{ alignItems: 'center', color: 'text.secondary' }}>
             <CameraAltOutlinedIcon />
             <Typography sx={{ fontSize: 13 }}>아직 점검 기록이 없습니다</Typography>
           </Stack>

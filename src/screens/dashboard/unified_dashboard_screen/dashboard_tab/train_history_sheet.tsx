@@ -5,6 +5,8 @@ import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
 import { DraggableSheet } from '../../../../widgets/draggable_sheet';
 import { StatChip } from '../../../../widgets/stat_chip';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView } from '../../../../widgets/state_views';
 import { TintChip } from '../../../../widgets/tint_chip';
 import { toInt } from '../../shared/dashboard_numbers';
 import { statusBadge } from './train_card';
@@ -37,9 +39,16 @@ function HistoryChart({ s }: { s: TrainHistorySheetState }) {
   const metric = METRICS.find((m) => m.key === s._metric) ?? METRICS[0]!;
   const spots = buildSpots(s._history, metric.key);
   const range = chartRange(spots);
+  if (s._error !== undefined && !range)
+    return (
+      <ErrorView message={readFailureText(s._error, false, '이력')} onRetry={() => void s._loadHistory()} />
+    );
   if (!range) {
     return (
-      <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center', opacity: 0.5, m: 'auto' }}>
+      <Typography
+        data-state="empty"
+        sx={{ whiteSpace: 'pre-line', textAlign: 'center', opacity: 0.5, m: 'auto' }}
+      >
         {'이력 데이터 없음\n(열차 센서 데이터 수집 중)'}
       </Typography>
     );

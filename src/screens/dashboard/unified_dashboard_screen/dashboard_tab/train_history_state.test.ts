@@ -50,15 +50,32 @@ describe('the history request', () => {
   });
 
   it.each([
-    ['data that is no list', [200, { status: 'success', data: { voltage: 1 } }]],
-    ['another status', [200, { status: 'error', data: [{ voltage: 1 }] }]],
-    ['a server error', [500, {}]],
-    ['a point that is no object', [200, { status: 'success', data: [{ voltage: 1 }, 3] }]],
-  ] as const)('shows no history for %s', async (_name, route) => {
+    [
+      'data that is no list',
+      [200, { status: 'success', data: { voltage: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['another status', [200, { status: 'error', data: [{ voltage: 1 }] }], '서버가 오류를 알렸습니다'],
+    ['a server error', [500, {}], '서버 오류 (HTTP 500)'],
+    [
+      'a point that is no object',
+      [200, { status: 'success', data: [{ voltage: 1 }, 3] }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ] as const)('shows no history for %s, and says the read failed', async (_name, route, error) => {
     api.routes['/api/dashboard/train-history/7'] = [...route] as never;
     const s = opened('7');
     await vi.waitFor(() => expect(s._loading).toBe(false));
     expect(s._history).toEqual([]);
+    expect(s._error).toBe(error);
+    s.dispose();
+  });
+
+  it('a good answer with no points is no failure', async () => {
+    api.routes['/api/dashboard/train-history/8'] = [200, { status: 'success', data: [] }];
+    const s = opened('8');
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect([s._history, s._error]).toEqual([[], undefined]);
     s.dispose();
   });
 

@@ -1,5 +1,6 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { logCatch } from '../../../../core/debug_log';
+import { errorText, logCatch } from '../../../../core/debug_log';
+import { ReplyShapeError } from '../../../../core/strict_json';
 import { toNumOr, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
@@ -41,6 +42,8 @@ export function chartRange(spots: readonly { y: number }[]): { min: number; max:
 export class TrainHistorySheetState extends ScreenState<TrainHistoryProps> {
   _history: JsonMap[] = [];
   _loading = true;
+  /** The last read failed: no "no history" text then, the failure is said; an earlier chart stays. */
+  _error: string | undefined = undefined;
   _metric: HistoryMetric = 'voltage';
   private _seq = 0;
 
@@ -52,14 +55,19 @@ export class TrainHistorySheetState extends ScreenState<TrainHistoryProps> {
     // Of overlapping loads only the latest reply applies.
     const seq = ++this._seq;
     let points: JsonMap[] | undefined;
+    let error: string | undefined;
     try {
       points = await dashboardApi.trainHistory(this.props.trainId);
+      // A reply without a list of points is not "no history".
+      if (points === undefined) error = errorText(new ReplyShapeError('history is not a list'));
     } catch (e) {
       logCatch('TrainHistorySheet._loadHistory', e);
+      error = errorText(e);
     }
     if (seq !== this._seq || !this.mounted) return;
     this.setState(() => {
       if (points) this._history = points;
+      this._error = error;
       this._loading = false;
     });
   }
