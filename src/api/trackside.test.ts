@@ -25,7 +25,7 @@ describe('a trackside read', () => {
   it.each<[string, Route, string]>([
     ['201', [201, { status: 'success', data: {} }], '예상하지 못한 응답입니다'],
     ['204', [204, {}], '예상하지 못한 응답입니다'],
-    ['401', [401, { message: 'jwt expired' }], 'jwt expired'],
+    ['401', [401, { message: 'jwt expired' }], '서버가 요청을 거부했습니다 (HTTP 401)'],
     ['500 without a message', [500, { status: 'error' }], '서버 오류 (HTTP 500)'],
     ['500 with a page', [500, '<html>oops</html>', { raw: true }], '서버 오류 (HTTP 500)'],
     [
@@ -34,7 +34,11 @@ describe('a trackside read', () => {
       '응답 형식 오류: 객체가 아닙니다',
     ],
     ['a bare list', [200, [{ trainId: 'x' }]], '응답 형식 오류: 객체가 아닙니다'],
-    ['a 200 that says error', [200, { status: 'error', message: 'db down', data: {} }], 'db down'],
+    [
+      'a 200 that says error',
+      [200, { status: 'error', message: 'db down', data: {} }],
+      '서버가 요청을 거부했습니다',
+    ],
     [
       'a 200 with success false',
       [200, { success: false, data: { trains: [1] } }],

@@ -113,7 +113,8 @@ describe('the station rows', () => {
     expect(r).toHaveLength(5);
     expect(r?.[0]).toEqual({ name: '역0', risk: 0, incidents: 0, alerts: 0 });
     expect(stationsFrom(readStationRisk({ stations: [] }))).toBeUndefined();
-    expect(stationsFrom(readStationRisk({ stations: 'x' }))).toBeUndefined();
+    // Stations that are not a list are a reply that cannot be read, never an empty ranking.
+    expect(() => readStationRisk({ stations: 'x' })).toThrow(expect.objectContaining({ kind: 'malformed' }));
   });
 
   it.each([

@@ -97,7 +97,8 @@ describe('loading the contacts', () => {
   it.each([
     ['a failed call', 500, { message: 'down' }, true],
     ['an item that is no object', 200, { data: [1] }, true],
-    ['data that is an object', 200, { data: { a: 1 } }, false],
+    // A list that is not a list is a failure, never an empty contact list.
+    ['data that is an object', 200, { data: { a: 1 } }, true],
   ])('%s', async (_n, status, body, failed) => {
     await overrideRoute(stub, 'GET', '/safety/contacts', status, body);
     const s = await load();

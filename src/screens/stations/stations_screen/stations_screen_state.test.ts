@@ -43,7 +43,7 @@ describe('the station list', () => {
   it.each<[string, Route, number, number, boolean]>([
     ['a reply with its total', [200, { status: 'success', data: seven, total: 240 }], 7, 240, false],
     ['a reply without total', [200, { status: 'success', data: seven }], 7, 7, false],
-    ['data that is not a list', [200, { status: 'success', data: { a: 1 } }], 0, 0, false],
+    ['data that is not a list', [200, { status: 'success', data: { a: 1 } }], 0, 0, true],
     ['a server error', [500, { message: 'down' }], 0, 0, true],
   ])('%s', async (_n, route, shown, total, failed) => {
     const s = await screen(route);

@@ -28,7 +28,7 @@ describe('the failure rules', () => {
   });
 
   it.each<[string, Route, string | undefined]>([
-    ['a 500', fail500, '고장 예측 로드 실패: down'],
+    ['a 500', fail500, '고장 예측 로드 실패: 서버 오류 (HTTP 500)'],
     ['a 200 that says it failed', [200, { success: false }], '고장 예측 로드 실패: 서버가 오류를 알렸습니다'],
     [
       'a 200 whose refusal says why',
