@@ -58,7 +58,7 @@ function batchRefused(e: unknown): boolean {
 /** The device reader's own shape check throws a bare Error; it is an unreadable reply all the same. */
 function asReplyFailure(e: unknown): never {
   if (e instanceof ApiException) throw e;
-  throw new ApiException(200, String(e), 'malformed', { cause: e });
+  throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed', { cause: e });
 }
 
 /** The command centre's side of the channel: zones, devices, single, batch and personalised commands. */
@@ -75,7 +75,7 @@ export class PanicRescueDispatch {
 
   /** The registered devices; a failed or broken read throws, so it is never taken for "nobody". */
   static async fetchDevices(): Promise<JsonMap[]> {
-    return (await PanicRescueDispatch.listDevicesDetailed(false)).devices;
+    return [...(await PanicRescueDispatch.listDevicesDetailed(false)).devices];
   }
 
   /** The zones as read; a failed or broken read throws, so no zone is chosen in its place. */
