@@ -43,7 +43,10 @@ describe('escalation', () => {
     [
       'a 500 follows the first message with a failure line',
       [500, { message: 'x' }],
-      ['에스컬레이션 실패: 서버 오류 (HTTP 500)', '⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.'],
+      [
+        '에스컬레이션 실패: 서버 오류 (HTTP 500)',
+        '⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.',
+      ],
     ],
   ])('escalation: %s', async (_name, reply, texts) => {
     const f = resetDss(server, { '/api/dss/escalate': reply });
@@ -235,11 +238,12 @@ describe('high-risk trains and similar incidents', () => {
 });
 
 describe('a quick-action read that fails is not "none"', () => {
-  it.each<[string, Route]>([
-    ['a 500', [500, { message: '점검' }]],
-    ['a refusal', [200, { success: false }]],
-    ['a list that is not one', [200, { status: 'success', data: { x: 1 } }]],
-  ])('under %s the history, the trains and the similar cases throw', async (_n, reply) => {
+  // The similar-cases reply carries its members at the top, so a non-list `data` is no fault there.
+  it.each<[string, Route, boolean]>([
+    ['a 500', [500, { message: '점검' }], true],
+    ['a refusal', [200, { success: false }], true],
+    ['a list that is not one', [200, { status: 'success', data: { x: 1 } }], false],
+  ])('under %s the history, the trains and the similar cases throw', async (_n, reply, similarFails) => {
     for (const path of [
       '/api/dss/notifications',
       '/api/dss/high-risk-trains',
@@ -248,7 +252,6 @@ describe('a quick-action read that fails is not "none"', () => {
       server.routes[path] = reply;
     await expect(loadNotifications(7)).rejects.toThrow();
     await expect(loadHighRiskTrains()).rejects.toThrow();
-    if (reply[0] !== 200 || (reply[1] as JsonMap).success === false)
-      await expect(loadSimilarIncidents(7)).rejects.toThrow();
+    if (similarFails) await expect(loadSimilarIncidents(7)).rejects.toThrow();
   });
 });
