@@ -10,6 +10,18 @@ async function chooseMode(page: Page, label: string) {
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
+/** Real mode with the agent socket up, then the server asks for an approval. */
+async function askApproval(page: Page, stubUrl: string, id: string, situation: string) {
+  await chooseMode(page, '실제 모드 (Real AI)');
+  await expect(page.getByLabel('실제 AI 협업 중')).toBeVisible();
+  const res = await fetch(`${stubUrl}/api/ai-agents/hitl/trigger`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id, situation }),
+  });
+  expect(res.status).toBe(200);
+}
+
 test.use({ viewport: { width: 1280, height: 900 } });
 
 test('a demo run: typing dots, marked scripted messages, the risk gauge and the end group', async ({
@@ -153,14 +165,7 @@ test('an approval request answered with "승인" runs its commands and is record
   await openAgents(page);
   await expect(page.getByRole('button', { name: '시뮬레이션 시작' })).toBeVisible();
   // The agent socket must be up before the request is sent.
-  await chooseMode(page, '실제 모드 (Real AI)');
-  await expect(page.getByLabel('실제 AI 협업 중')).toBeVisible();
-  const res = await fetch(`${stub.url}/api/ai-agents/hitl/trigger`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: 'hitl-e2e-1', situation: '2번 출구 <b>역류</b> 발생' }),
-  });
-  expect(res.status).toBe(200);
+  await askApproval(page, stub.url, 'hitl-e2e-1', '2번 출구 <b>역류</b> 발생');
   const dialog = page.getByRole('dialog', { name: '임계 결정 확인 요청' });
   await expect(dialog).toBeVisible();
   // Server text is text, never markup.
@@ -183,14 +188,7 @@ test('on a phone the approval card fits the screen: its title, countdown and eve
   void pageErrors;
   await page.setViewportSize(PHONE_VIEWPORT);
   await openAgents(page);
-  await chooseMode(page, '실제 모드 (Real AI)');
-  await expect(page.getByLabel('실제 AI 협업 중')).toBeVisible();
-  const res = await fetch(`${stub.url}/api/ai-agents/hitl/trigger`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: 'hitl-e2e-phone', situation: '2번 출구 역류 발생' }),
-  });
-  expect(res.status).toBe(200);
+  await askApproval(page, stub.url, 'hitl-e2e-phone', '2번 출구 역류 발생');
   const dialog = page.getByRole('dialog', { name: '임계 결정 확인 요청' });
   await expect(dialog).toBeVisible();
   const card = await dialog.boundingBox();
