@@ -10,6 +10,18 @@ async function chooseMode(page: Page, label: string) {
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
+/** Real mode with the agent socket up, then the server asks for an approval. */
+async function askApproval(page: Page, stubUrl: string, id: string, situation: string) {
+  await chooseMode(page, '실제 모드 (Real AI)');
+  await expect(page.getByLabel('실제 AI 협업 중')).toBeVisible();
+  const res = await fetch(`${stubUrl}/api/ai-agents/hitl/trigger`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id, situation }),
+  });
+  expect(res.status).toBe(200);
+}
+
 test.use({ viewport: { width: 1280, height: 900 } });
 
 test('a demo run: typing dots, marked scripted messages, the risk gauge and the end group', async ({
@@ -136,9 +148,9 @@ test('a failing live start plays the script marked as simulation', async ({ page
   await openAgents(page);
   await chooseMode(page, '실제 모드 (Real AI)');
   await page.getByRole('button', { name: '시뮬레이션 시작' }).click();
-  await expect(
-    page.getByText('실시간 AI 시작 실패 (Server returned 500) — 시뮬레이션으로 진행합니다'),
-  ).toBeVisible();
+  // The failure is named in Korean, never as the client's English exception text.
+  await expect(page.getByText(/^실시간 AI 시작 실패 \(서버.*\) — 시뮬레이션으로 진행합니다$/)).toBeVisible();
+  await expect(page.getByText('Server returned', { exact: false })).toHaveCount(0);
   const first = conversation(page).getByTestId('agent-message').first();
   await expect(first).toContainText('🔥 화재 감지!');
   await expect(first.getByText('데모 · 시뮬레이션')).toBeVisible();
@@ -153,14 +165,7 @@ test('an approval request answered with "승인" runs its commands and is record
   await openAgents(page);
   await expect(page.getByRole('button', { name: '시뮬레이션 시작' })).toBeVisible();
   // The agent socket must be up before the request is sent.
-  await chooseMode(page, '실제 모드 (Real AI)');
-  await expect(page.getByLabel('실제 AI 협업 중')).toBeVisible();
-  const res = await fetch(`${stub.url}/api/ai-agents/hitl/trigger`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ id: 'hitl-e2e-1', situation: '2번 출구 <b>역류</b> 발생' }),
-  });
-  expect(res.status).toBe(200);
+  await askApproval(page, stub.url, 'hitl-e2e-1', '2번 출구 <b>역류</b> 발생');
   const dialog = page.getByRole('dialog', { name: '임계 결정 확인 요청' });
   await expect(dialog).toBeVisible();
   // Server text is text, never markup.
@@ -173,6 +178,35 @@ test('an approval request answered with "승인" runs its commands and is record
   await expect
     .poll(async () => (await agentsLog(stub)).responses)
     .toEqual([{ id: 'hitl-e2e-1', decision: 'approve', modifiedPlan: null }]);
+});
+
+test('on a phone the approval card fits the screen: its title, countdown and every answer can be seen', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await openAgents(page);
+  await askApproval(page, stub.url, 'hitl-e2e-phone', '2번 출구 역류 발생');
+  const dialog = page.getByRole('dialog', { name: '임계 결정 확인 요청' });
+  await expect(dialog).toBeVisible();
+  const card = await dialog.boundingBox();
+  expect(card).toBeTruthy();
+  expect(card!.x).toBeGreaterThanOrEqual(0);
+  expect(card!.x + card!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+  for (const part of [
+    dialog.getByRole('button', { name: '거부' }),
+    dialog.getByRole('button', { name: '승인' }),
+    dialog.getByText(/임계 결정 확인 요청 —/),
+    dialog.getByText(/초 후 AI 기본값 자동 진행/),
+  ]) {
+    const box = await part.boundingBox();
+    expect(box).toBeTruthy();
+    expect(box!.width).toBeGreaterThan(0);
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+  }
 });
 
 test.describe('window widths', () => {

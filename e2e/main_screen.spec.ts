@@ -1,5 +1,7 @@
 import type { Locator } from '@playwright/test';
 import {
+  axeFindings,
+  axeReport,
   emitDangerEvent,
   expect,
   openScreen,
@@ -48,7 +50,13 @@ test.describe('shell', () => {
   }) => {
     void pageErrors;
     await signIn(page);
-    const bell = page.getByRole('button', { name: '미처리 알림 4건' });
+    const bell = page.getByRole('button', { name: '미처리 알림 4 건' });
+    // axe reads the bell once its badge shows the count a person sees
+    await expect(bell.getByText('4', { exact: true })).toBeVisible();
+    const named = (await axeFindings(page, 'header', 'header')).filter(
+      (f) => f.rule === 'label-content-name-mismatch',
+    );
+    expect(named, axeReport(named)).toEqual([]);
     await bell.click();
     const sheet = page.getByRole('list', { name: '미처리 알림' });
     await expect(page.getByRole('heading', { name: '미처리 알림 4건' })).toBeVisible();
@@ -59,7 +67,7 @@ test.describe('shell', () => {
     await page.getByRole('button', { name: '전체보기' }).click();
     await expect(page.getByRole('banner').getByRole('heading', { name: '사건 지휘' })).toBeVisible();
     await stub.fault('error500');
-    await page.getByRole('button', { name: /^(미처리 알림 \d+건|알림)$/ }).click();
+    await page.getByRole('button', { name: /^(미처리 알림 \d+ 건|알림)$/ }).click();
     // A failed load is said as such, never as an all-clear.
     await expect(page.getByText('알림을 불러오지 못했습니다', { exact: false })).toBeVisible();
     await expect(page.getByRole('heading', { name: '미처리 알림', exact: true })).toBeVisible();

@@ -35,6 +35,9 @@ import { confirmWithDialog, screenOpener } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
 import { ScreenSnackbar } from './screen_snackbar';
 import { RefreshButton } from './refresh_button';
+import { figureOf } from '../core/read_state';
+import { readFailureText } from './read_view';
+import { ErrorView } from './state_views';
 
 /**
  * Asks before a signal goes out to people's phones. `toEveryone` names the case where the chosen
@@ -66,8 +69,19 @@ function zoneName(z: JsonMap): string {
 }
 
 function _buildDevices(s: PanicSignalDispatchSheetState): ReactNode {
+  if (s.devicesRead.phase === 'failed')
+    return (
+      <ErrorView
+        message={readFailureText(s.devicesRead.error, false, '단말 목록')}
+        onRetry={() => void s._load()}
+      />
+    );
   if (s.devices.length === 0)
-    return <Typography sx={{ fontSize: 13, opacity: 0.7, py: 1 }}>등록된 단말이 없습니다.</Typography>;
+    return (
+      <Typography sx={{ fontSize: 13, opacity: 0.7, py: 1 }} data-state="empty">
+        등록된 단말이 없습니다.
+      </Typography>
+    );
   return s.devices.map((d, i) => {
     const id = str(d, 'user_id') ?? '';
     const checked = s.selection.includes(id);
@@ -150,11 +164,17 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
                 })}
               </Select>
             </FormControl>
+            {s.zonesError !== undefined && (
+              <ErrorView
+                message={readFailureText(s.zonesError, false, '위험 구역 목록')}
+                onRetry={() => void s._load()}
+              />
+            )}
             <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
               <Typography sx={{ flex: 1, fontWeight: 800 }}>받을 사람 (다중 · 개인화)</Typography>
-              <Typography
-                sx={{ fontWeight: 800, color: panicPalette.guideBlue }}
-              >{`${s.selection.length}/${s.devices.length}`}</Typography>
+              <Typography sx={{ fontWeight: 800, color: panicPalette.guideBlue }}>
+                {figureOf(s.devicesRead, (d) => `${s.selection.length}/${d.length}`)}
+              </Typography>
             </Box>
             <Typography sx={{ fontSize: 12, opacity: 0.75 }}>
               선택 전원에게 보냅니다. 대피 안내는 각자 위치·가까운 출구 기준 다른 음성입니다.

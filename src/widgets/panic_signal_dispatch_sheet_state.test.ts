@@ -93,6 +93,25 @@ describe('dispatch sheet', () => {
     expect([s.message, confirms.length]).toEqual(['받을 사람을 한 명 이상 선택하세요', 0]);
   });
 
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }]]>([
+    ['a 500', [500, '<html>500</html>', { raw: true }]],
+    ['a refusal', [200, { success: false }]],
+    ['a list that is not one', [200, { status: 'success', devices: { x: 1 }, data: { x: 1 } }]],
+  ])('under %s neither "nobody registered" nor a zone stands in for the failed reads', async (_n, reply) => {
+    server.routes['/api/panic-device/devices'] = reply;
+    server.routes['/api/kestrova/zones'] = reply;
+    const s = new PanicSignalDispatchSheetState({ title: '구조 신호', initialZoneId: '7' });
+    s.mount();
+    await vi.waitFor(() => expect(s.loading).toBe(false));
+    expect([s.devicesRead.phase, s.message, s.zonesError !== undefined, s.zoneId]).toEqual([
+      'failed',
+      undefined,
+      true,
+      '7',
+    ]);
+    expect(s.devicesRead.phase === 'failed' && s.devicesRead.error).toMatch(/서버|해석/);
+  });
+
   it.each([
     ['PD-W-0001-ab', '…-0001-ab'],
     ['0123456789', '0123456789'],

@@ -1,5 +1,6 @@
 import { panicPalette } from '../config/palettes/panic';
 import { str, type JsonMap } from '../core/json';
+import { answer, answered, failed, reading, type Read } from '../core/read_state';
 import { ScreenState } from '../core/screen_state';
 import {
   declineDispatch,
@@ -39,9 +40,21 @@ export function shortUserId(id: string): string {
   return id.length > 10 ? `…${id.slice(-8)}` : id;
 }
 
+async function settle<T>(call: Promise<T>, prev?: Read<T>): Promise<Read<T>> {
+  try {
+    return answered(await call);
+  } catch (e) {
+    return failed(e, prev);
+  }
+}
+
 export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispatchSheetProps> {
   zones: JsonMap[] = [];
   devices: JsonMap[] = [];
+  /** The device read: "nobody registered" and the count come only from a good answer. */
+  devicesRead: Read<JsonMap[]> = { phase: 'loading' };
+  /** Why the zone list could not be read; no zone is picked in its place. */
+  zonesError: string | undefined;
   zoneId: string | undefined;
   selection: string[] = [];
   loading = true;
@@ -73,31 +86,46 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
     this.setState(() => {
       this.loading = true;
       this.message = undefined;
+      this.devicesRead = reading(this.devicesRead);
     });
-    const zones = await PanicRescueDispatch.listZones();
-    const devices = await PanicRescueDispatch.listDevices();
+    const [zonesRead, devicesRead] = await Promise.all([
+      settle(PanicRescueDispatch.fetchZones()),
+      settle(PanicRescueDispatch.fetchDevices(), this.devicesRead),
+    ]);
     if (!this.mounted) return;
-    const ids = zones.map((z) => zoneIdOf(z) ?? '');
+    const zones = answer(zonesRead);
+    const devices = answer(devicesRead);
     let zoneId = this.props.initialZoneId;
-    if (zoneId === undefined || !zones.some((z) => str(z, 'zoneId') === zoneId || str(z, 'id') === zoneId)) {
+    if (zones === undefined) {
+      // An unread zone list proves nothing about the preset: keep it, or leave the choice open.
+    } else if (
+      zoneId === undefined ||
+      !zones.some((z) => str(z, 'zoneId') === zoneId || str(z, 'id') === zoneId)
+    ) {
+      const ids = zones.map((z) => zoneIdOf(z) ?? '');
       zoneId = zones.length > 0 ? (zoneIdOf(zones[0]!) ?? '1') : '1';
       if (ids.includes('1')) zoneId = '1';
     }
-    const { ids: selection, toEveryone: fallback } = resolveDeviceSelection(
-      devices,
-      this.props.initialUserIds ?? [],
-    );
+    const { ids: selection, toEveryone: fallback } =
+      devices === undefined
+        ? { ids: [] as string[], toEveryone: false }
+        : resolveDeviceSelection(devices, this.props.initialUserIds ?? []);
     this.setState(() => {
-      this.zones = zones;
-      this.devices = devices;
+      this.zones = zones ?? [];
+      this.zonesError = zonesRead.phase === 'failed' ? zonesRead.error : undefined;
+      this.devicesRead = devicesRead;
+      this.devices = devices ?? [];
       this.zoneId = zoneId;
       this.selection = [...new Set(selection)];
       this.selectionIsFallback = fallback;
       this.loading = false;
-      this.message =
-        devices.length === 0
-          ? '등록 단말 없음 · 요구조자 단말에서 먼저 등록하세요'
-          : `준비 · ${this.selection.length}명 선택 (각자 위치 기준 개인화 안내)`;
+      // A failed device read is said by its own failure line below.
+      if (devicesRead.phase === 'failed') this.message = undefined;
+      else
+        this.message =
+          this.devices.length === 0
+            ? '등록 단말 없음 · 요구조자 단말에서 먼저 등록하세요'
+            : `준비 · ${this.selection.length}명 선택 (각자 위치 기준 개인화 안내)`;
     });
   }
 

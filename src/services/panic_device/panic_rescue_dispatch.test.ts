@@ -106,7 +106,7 @@ describe('one command', () => {
     ['queued is accepted', [200, { status: 'queued' }], true, undefined],
     ['a message without error', [200, { status: 'failed', message: '단말 없음' }], false, '단말 없음'],
     ['only a status', [200, { status: 'location_pending' }], false, 'location_pending'],
-    ['a rejected request', [403, { message: 'forbidden' }], false, 'ApiException(403): forbidden'],
+    ['a rejected request', [403, { message: 'forbidden' }], false, '서버가 요청을 거부했습니다 (HTTP 403)'],
   ])('%s', async (_n, reply, ok, error) => {
     server.routes[`${Z}/command`] = reply;
     const r = await PanicRescueDispatch.sendCommand('volume_force', '알림', {}, 'u/1', 'Z 1', {
@@ -150,10 +150,11 @@ describe('lists', () => {
     await expect(PanicRescueDispatch.listDevicesDetailed(false)).rejects.toThrow();
   });
 
-  it('failures give empty lists', async () => {
+  it('the zone list for a first-zone pick falls back to none; the strict readers throw', async () => {
     server.routes['/api/panic-device/devices'] = [500, {}];
-    server.routes['/api/kestrova/zones'] = [200, { not: 'a list' }];
-    await expect(PanicRescueDispatch.listDevices()).resolves.toEqual([]);
+    server.routes['/api/kestrova/zones'] = [500, {}];
+    await expect(PanicRescueDispatch.fetchDevices()).rejects.toThrow();
+    await expect(PanicRescueDispatch.fetchZones()).rejects.toThrow();
     await expect(PanicRescueDispatch.listZones()).resolves.toEqual([]);
   });
 });
@@ -202,7 +203,7 @@ describe('personal guide', () => {
 
   it.each<[string, [number, unknown], string]>([
     ['no request id', [200, { status: 'failed' }], '위치 요청 ID를 받지 못했습니다. 동의·FCM을 확인하세요.'],
-    ['a failed location request', [500, { message: 'down' }], 'ApiException(500): down'],
+    ['a failed location request', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
   ])('%s sends no guide', async (_n, reply, error) => {
     server.routes[`${Z}/location-request`] = reply;
     const r = await PanicRescueDispatch.sendPersonalGuide('u/1', 'Z 1');

@@ -55,6 +55,12 @@ function batchRefused(e: unknown): boolean {
   return status < 500 && status !== 404 && status !== 405;
 }
 
+/** The device reader's own shape check throws a bare Error; it is an unreadable reply all the same. */
+function asReplyFailure(e: unknown): never {
+  if (e instanceof ApiException) throw e;
+  throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed', { cause: e });
+}
+
 /** The command centre's side of the channel: zones, devices, single, batch and personalised commands. */
 export class PanicRescueDispatch {
   private constructor() {}
@@ -69,15 +75,12 @@ export class PanicRescueDispatch {
 
   /** The registered devices; a failed or broken read throws, so it is never taken for "nobody". */
   static async fetchDevices(): Promise<JsonMap[]> {
-    return (await panicApi.devices()).devices;
+    return [...(await PanicRescueDispatch.listDevicesDetailed(false)).devices];
   }
 
-  static async listDevices(): Promise<JsonMap[]> {
-    try {
-      return [...(await PanicRescueDispatch.listDevicesDetailed(false)).devices];
-    } catch {
-      return [];
-    }
+  /** The zones as read; a failed or broken read throws, so no zone is chosen in its place. */
+  static async fetchZones(): Promise<JsonMap[]> {
+    return kestrovaApi.zones();
   }
 
   /** A failed or broken read throws: the rescue centre must not show it as "no devices registered". */
@@ -85,7 +88,7 @@ export class PanicRescueDispatch {
     noResponseOnly: boolean,
     o: { floor?: string } = {},
   ): Promise<PanicDeviceListResult> {
-    const r = await panicApi.devices({ noResponseOnly, floor: o.floor });
+    const r = await panicApi.devices({ noResponseOnly, floor: o.floor }).catch(asReplyFailure);
     return new PanicDeviceListResult(r.devices, r.appliedFilters, r.unsupportedFilters);
   }
 

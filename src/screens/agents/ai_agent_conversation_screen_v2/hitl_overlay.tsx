@@ -26,14 +26,19 @@ export function HitlOverlay({ s, item }: { s: State; item: HitlItem }) {
         inset: 0,
         bgcolor: P.dim,
         display: 'grid',
+        // One column as wide as the screen: the card's width is then read against the screen,
+        // not against a track that grows to the card's own 480 px.
+        gridTemplateColumns: 'minmax(0, 1fr)',
         placeItems: 'center',
+        p: 1,
+        overflowY: 'auto',
         zIndex: 5,
       }}
     >
       <Paper
         role="dialog"
         aria-label="임계 결정 확인 요청"
-        sx={{ width: 480, maxWidth: '95%', p: 2, border: `2px solid ${P.red}` }}
+        sx={{ width: 480, maxWidth: '100%', boxSizing: 'border-box', p: 2, border: `2px solid ${P.red}` }}
       >
         <Typography
           sx={{ fontWeight: 'bold', color: P.red }}

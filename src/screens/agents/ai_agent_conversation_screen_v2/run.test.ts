@@ -76,7 +76,9 @@ describe('simulation run', () => {
     const done = startSimulation(s);
     await vi.advanceTimersByTimeAsync(8000);
     await done;
-    expect(s._fallbackNotice).toContain('Server returned 500');
+    // the notice says the start failed, in Korean; an English exception text is never shown
+    expect(s._fallbackNotice).toContain('실시간 AI 시작 실패');
+    expect(s._fallbackNotice).not.toContain('Server returned');
     expect(s._fallbackNotice).toContain('시뮬레이션');
     expect(s._messages.map((m) => s._scriptMarks.get(m))).toEqual(Array(5).fill('데모 · 시뮬레이션'));
   });

@@ -22,6 +22,7 @@ describe('readiness text', () => {
     ],
     [{ preparing: true, selectedIds: ['a'] }, '준비 중… (버튼은 바로 누를 수 있습니다)'],
     [{ selectedIds: [], devices: [] }, '보낼 사람을 찾는 중…'],
+    [{ selectedIds: [], devices: [], devicesLoaded: true }, '보낼 사람이 없습니다 · 등록된 단말 없음'],
     [{ selectedIds: [], devices: [android] }, '받을 사람을 선택하세요 (기본: 전원)'],
     [{ selectedIds: ['A1', 'I1'] }, '준비됨 · 선택 2명 · 각자 위치 기준 개인화 대피 안내'],
     [{ selectedIds: ['X'] }, '준비됨 · 1명에게 보냅니다'],

@@ -61,6 +61,8 @@ export interface ReadyInput {
   preparing: boolean;
   selectedIds: readonly string[];
   devices: readonly JsonMap[];
+  /** A device list has answered: only then can it be said that nobody is registered. */
+  devicesLoaded?: boolean;
   progress?: { done: number; total: number };
 }
 
@@ -71,7 +73,10 @@ export function _readyLine(s: ReadyInput): string {
       ? `보내는 중… (${n}명) · ${s.progress.done}/${s.progress.total}명 처리`
       : `보내는 중… (${n}명)`;
   if (s.preparing) return '준비 중… (버튼은 바로 누를 수 있습니다)';
-  if (n === 0) return s.devices.length === 0 ? '보낼 사람을 찾는 중…' : '받을 사람을 선택하세요 (기본: 전원)';
+  if (n === 0) {
+    if (s.devices.length > 0) return '받을 사람을 선택하세요 (기본: 전원)';
+    return s.devicesLoaded === true ? '보낼 사람이 없습니다 · 등록된 단말 없음' : '보낼 사람을 찾는 중…';
+  }
   if (n > 1) return `준비됨 · 선택 ${n}명 · 각자 위치 기준 개인화 대피 안내`;
   const d = s.devices.find((x) => str(x, 'user_id') === s.selectedIds[0]);
   if (!d) return '준비됨 · 1명에게 보냅니다';

@@ -90,6 +90,7 @@ function _buildReadiness(s: PanicCommandConsoleScreenState): ReactNode {
     preparing: s._preparing,
     selectedIds: s._selectedIds,
     devices: s._devices,
+    devicesLoaded: s._devicesLoaded,
     progress: s._progress,
   });
   return (

@@ -109,11 +109,7 @@ describe('a device list that could not be read', () => {
     ],
     ['a 200 that says error', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
     ['a 200 that is not JSON', [200, '<html>proxy</html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
-    [
-      'a list that is not a list',
-      [200, { devices: 'none' }],
-      '알 수 없는 오류가 났습니다. 다시 시도해 주세요.',
-    ],
+    ['a list that is not a list', [200, { devices: 'none' }], '서버 응답을 해석할 수 없습니다'],
   ])('on the first read (%s) is an error with its reason, not an empty list', async (_n, reply, reason) => {
     server.routes[ZONES] = [200, [{ zoneId: 1 }]];
     server.routes[DEVICES] = reply;
@@ -229,6 +225,51 @@ describe('SOS and flash', () => {
     await run;
     expect([s._busy, s._resultText]).toEqual([false, 'SOS 신호 4명에게 보냈습니다']);
     expect(logText(s).some((l) => l.includes('타임아웃'))).toBe(false);
+  });
+});
+
+describe('busy watchdog', () => {
+  it('a run with no reply for 20 s unlocks the buttons; its late end still sets the banner', async () => {
+    routes(three);
+    const s = await mounted();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // every command outlasts the client's 8 s limit: no person answers
+    server.routes[CMD] = [200, { status: 'sent' }, { delayMs: 60_000 }];
+    const run = s._sendSos();
+    await vi.waitFor(() => expect(server.requests.filter((r) => r.path === CMD)).toHaveLength(1), {
+      interval: 5,
+    });
+    await vi.advanceTimersByTimeAsync(19_800);
+    expect(s._busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(400);
+    expect([s._busy, s._resultText, s._resultOk]).toEqual([
+      false,
+      '응답이 늦습니다. 다시 눌러 주세요.',
+      false,
+    ]);
+    expect(logText(s)).toContain('타임아웃 — 버튼 잠금 해제');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await run;
+    expect(s._busy).toBe(false);
+    expect(s._resultText).not.toBe('응답이 늦습니다. 다시 눌러 주세요.');
+  });
+
+  it('a run the watchdog let go does not unlock the run that follows it', async () => {
+    routes(three);
+    const s = await mounted();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.routes[CMD] = [200, { status: 'sent' }, { delayMs: 60_000 }];
+    const first = s._sendSos();
+    await vi.advanceTimersByTimeAsync(20_100);
+    expect(s._busy).toBe(false);
+    // the first run still waits for its own time-outs when the second begins
+    const second = s._sendSos();
+    await vi.advanceTimersByTimeAsync(5_000);
+    await first;
+    expect(s._busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await second;
+    expect(s._busy).toBe(false);
   });
 });
 

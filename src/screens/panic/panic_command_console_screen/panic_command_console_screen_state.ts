@@ -40,12 +40,17 @@ const COUNT_MAX: Readonly<Record<Count, number>> = {
  * phone's voice settings, and four operations run one at a time behind a busy lock that holds
  * for as long as the run goes on.
  */
+const BUSY_WATCHDOG_MS = 20_000;
+
 export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandConsoleScreenProps> {
   _zones: JsonMap[] = [];
   _devices: JsonMap[] = [];
   _zoneId: string | undefined;
   _selectedIds: string[] = [];
   _busy = false;
+  /** Bumped by every operation, so the watchdog and a late end know whose lock they hold. */
+  _opSeq = 0;
+  _busyTimer: (() => void) | undefined;
   _preparing = false;
   _log: string[] = [];
   _commandFeedback: PanicCommandFeedback | undefined;
@@ -248,16 +253,53 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
     return false;
   }
 
-  _beginOp(total: number): void {
+  /** Starts an operation behind the busy lock; answers its number, which `_endOp` hands back. */
+  _beginOp(total: number): number {
+    const op = ++this._opSeq;
     this.setState(() => {
       this._busy = true;
       this._resultText = undefined;
       this._commandFeedback = undefined;
       this._progress = { done: 0, total };
     });
+    this._armBusyWatchdog();
+    return op;
   }
 
-  _endOp(): void {
+  /**
+   * A run that stops answering must not hold the buttons: 20 s without a reply unlocks them. The
+   * run itself goes on, and its banner and log lines still appear when it ends.
+   */
+  _armBusyWatchdog(): void {
+    this._busyTimer?.();
+    const op = this._opSeq;
+    this._busyTimer = this.timeout(BUSY_WATCHDOG_MS, () => {
+      this._busyTimer = undefined;
+      if (!this.mounted || op !== this._opSeq || !this._busy) return;
+      this.setState(() => {
+        this._busy = false;
+        this._progress = undefined;
+      });
+      this._setResult('응답이 늦습니다. 다시 눌러 주세요.', false);
+      this._write('타임아웃 — 버튼 잠금 해제');
+    });
+  }
+
+  /**
+   * One person of operation `op` is done. When the server answered for them the run is alive, so
+   * the watchdog starts over: a long run to many people that keeps answering stays locked.
+   */
+  _stepDone(op: number, done: number, total: number, answered: boolean): void {
+    if (!this.mounted || op !== this._opSeq || !this._busy) return;
+    this.setState(() => (this._progress = { done, total }));
+    if (answered) this._armBusyWatchdog();
+  }
+
+  /** Ends operation `op`; a run the watchdog already let go does not unlock a newer one. */
+  _endOp(op: number = this._opSeq): void {
+    if (op !== this._opSeq) return;
+    this._busyTimer?.();
+    this._busyTimer = undefined;
     if (!this.mounted) return;
     this.setState(() => {
       this._busy = false;

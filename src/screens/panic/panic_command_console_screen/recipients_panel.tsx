@@ -26,7 +26,9 @@ export function _buildRecipients(s: PanicCommandConsoleScreenState, c: Colors): 
             fontWeight: 800,
             color: (t) => readableOn(panicPalette.guideBlue, t.palette.background.paper),
           }}
-        >{`${s._selectedIds.length} / ${s._devices.length}명`}</Typography>
+        >
+          {s._devicesLoaded ? `${s._selectedIds.length} / ${s._devices.length}명` : '— / —명'}
+        </Typography>
       </Box>
       <Typography sx={{ fontSize: 12, color: c.secondary }}>
         선택 전원에게 보냅니다. 대피 안내는 각자 위치·가장 가까운 출구 기준으로 다른 음성이 나갑니다.
@@ -49,33 +51,34 @@ export function _buildRecipients(s: PanicCommandConsoleScreenState, c: Colors): 
           선택 인원 위치 요청
         </Button>
       </Box>
-      {s._devices.length === 0 ? (
-        <Typography sx={{ fontSize: 12 }}>
-          등록된 단말이 없습니다. 다른 브라우저/앱에서 「요구조자 단말」로 등록하세요.
-        </Typography>
-      ) : (
-        s._devices.map((d, i) => {
-          const id = str(d, 'user_id') ?? '';
-          const ticked = s._selectedIds.includes(id);
-          return (
-            <FormControlLabel
-              key={`${id}-${i}`}
-              sx={{ display: 'flex', mx: 0, alignItems: 'flex-start' }}
-              control={<Checkbox size="small" checked={ticked} onChange={() => s._toggleUser(id)} />}
-              label={
-                <Box sx={{ py: 0.5 }}>
-                  <Typography sx={{ fontSize: 14, fontWeight: ticked ? 700 : 500 }}>
-                    {_deviceTitle(d, s._ownUserId)}
-                  </Typography>
-                  <Typography sx={{ fontSize: 11, color: c.secondary }}>
-                    {_deviceSubtitle(d, s._ownUserId)}
-                  </Typography>
-                </Box>
-              }
-            />
-          );
-        })
-      )}
+      {s._devices.length === 0
+        ? // "nobody registered" only after a good answer; a failed read is said by its failure line
+          s._devicesLoaded && (
+            <Typography sx={{ fontSize: 12 }} data-state="empty">
+              등록된 단말이 없습니다. 다른 브라우저/앱에서 「요구조자 단말」로 등록하세요.
+            </Typography>
+          )
+        : s._devices.map((d, i) => {
+            const id = str(d, 'user_id') ?? '';
+            const ticked = s._selectedIds.includes(id);
+            return (
+              <FormControlLabel
+                key={`${id}-${i}`}
+                sx={{ display: 'flex', mx: 0, alignItems: 'flex-start' }}
+                control={<Checkbox size="small" checked={ticked} onChange={() => s._toggleUser(id)} />}
+                label={
+                  <Box sx={{ py: 0.5 }}>
+                    <Typography sx={{ fontSize: 14, fontWeight: ticked ? 700 : 500 }}>
+                      {_deviceTitle(d, s._ownUserId)}
+                    </Typography>
+                    <Typography sx={{ fontSize: 11, color: c.secondary }}>
+                      {_deviceSubtitle(d, s._ownUserId)}
+                    </Typography>
+                  </Box>
+                }
+              />
+            );
+          })}
     </Box>
   );
 }

@@ -21,10 +21,10 @@ async function confirmed(s: S, label: string, count: number): Promise<boolean> {
   }
 }
 
-function onProgress(s: S) {
-  return (_r: PanicDispatchResult, done: number, total: number): void => {
-    if (s.mounted) s.setState(() => (s._progress = { done, total }));
-  };
+function onProgress(s: S, op: number) {
+  // A person the server answered keeps the run alive; one that timed out does not.
+  return (r: PanicDispatchResult, done: number, total: number): void =>
+    s._stepDone(op, done, total, r.ok || Object.keys(r.response).length > 0);
 }
 
 function setFeedback(s: S, f: PanicCommandFeedback): void {
@@ -35,12 +35,12 @@ export async function dynamicGuide(s: S): Promise<void> {
   if (s._busy || !s._ensureReady()) return;
   const targets = s._targetIds;
   if (!(await confirmed(s, '대피 안내', targets.length)) || s._busy) return;
-  s._beginOp(targets.length);
+  const op = s._beginOp(targets.length);
   s._write(`대피 안내 · ${targets.length}명 (위치 확보 후 개인 TTS)…`);
   try {
     const summary = await PanicRescueDispatch.sendPersonalGuideToMany(targets, String(s._zoneId), {
       options: s._signalOptions,
-      onResult: onProgress(s),
+      onResult: onProgress(s, op),
     });
     s._setResult(summary.headline, summary.okCount >= 1);
     summary.results.forEach((r, i) => {
@@ -71,7 +71,7 @@ export async function dynamicGuide(s: S): Promise<void> {
     s._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
     s._write(`안내 오류: ${panicErrorText(e)}`);
   } finally {
-    s._endOp();
+    s._endOp(op);
   }
 }
 
@@ -79,13 +79,13 @@ export async function sendCommand(s: S, payload: JsonMap, label: string): Promis
   if (s._busy || !s._ensureReady()) return;
   const targets = s._targetIds;
   if (!(await confirmed(s, label, targets.length)) || s._busy) return;
-  s._beginOp(targets.length);
+  const op = s._beginOp(targets.length);
   const zone = String(s._zoneId);
   try {
     const results = await PanicRescueDispatch.sendToMany(
       (id) => PanicRescueDispatch.sendCommand('sos_signal', label, payload, id, zone),
       targets,
-      onProgress(s),
+      onProgress(s, op),
     );
     const summary = MultiDispatchSummary.from(results, label);
     s._setResult(summary.headline, summary.okCount >= 1);
@@ -112,7 +112,7 @@ export async function sendCommand(s: S, payload: JsonMap, label: string): Promis
     s._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
     s._write(`오류: ${panicErrorText(e)}`);
   } finally {
-    s._endOp();
+    s._endOp(op);
   }
 }
 
@@ -120,21 +120,23 @@ export async function locationRequestSelected(s: S): Promise<void> {
   if (s._busy || !s._ensureReady()) return;
   const targets = s._targetIds;
   if (!(await confirmed(s, '위치 요청', targets.length)) || s._busy) return;
-  s._beginOp(targets.length);
+  const op = s._beginOp(targets.length);
   try {
     let reached = 0;
     let done = 0;
     for (const id of targets) {
+      let answered = false;
       try {
         const order = await PanicRescueDispatch.requestLocation(id, String(s._zoneId), {
           reason: 'command_console_multi',
         });
+        answered = true;
         if (order.delivered || order.statusSent) reached += 1;
       } catch {
         /* a miss; the next person follows */
       }
       done += 1;
-      if (s.mounted) s.setState(() => (s._progress = { done, total: targets.length }));
+      s._stepDone(op, done, targets.length, answered);
     }
     s._write(`위치 요청 · 성공 ${reached}/${targets.length}명`);
     if (reached === 0) s._setResult('위치 요청 실패', false);
@@ -142,6 +144,6 @@ export async function locationRequestSelected(s: S): Promise<void> {
   } catch (e) {
     s._write(`위치 요청 오류: ${panicErrorText(e)}`);
   } finally {
-    s._endOp();
+    s._endOp(op);
   }
 }

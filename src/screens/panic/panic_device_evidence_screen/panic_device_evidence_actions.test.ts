@@ -29,7 +29,7 @@ describe('the settings tab', () => {
     [
       '대피 안내 적용 without a server answer',
       (s) => s._simulateGuide(),
-      '무단말 시뮬레이션 오류: ApiException(404): not found',
+      '무단말 시뮬레이션 오류: 서버가 요청을 거부했습니다 (HTTP 404)',
       false,
     ],
   ])('%s shows its result on the tab, and a snack bar while the tab is open', async (_n, run, text, ok) => {

@@ -18,6 +18,7 @@ import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ErrorView, LoadingView, SimulatedMark } from '../../../widgets/state_views';
+import { readFailureText } from '../../../widgets/read_view';
 import { _DeviceResourceTab } from './device_resource_tab';
 import { _AiPanel, _PersonCard, _SopPanel } from './main_column';
 import { _ReceiverSimulatorTab } from './receiver_simulator_tab';
@@ -80,7 +81,11 @@ function _buildHeader(s: _PanicRescueScreenState, c: Colors) {
             component="span"
             sx={{ color: s._apiMode ? rescuePalette.doneGreen : rescuePalette.noResponseOrange }}
           >
-            {s._apiMode ? ' · API 연동 (등록 단말만 실 FCM)' : ' · 시뮬레이션 — 단말 무반응'}
+            {s._apiMode
+              ? s._priorityError !== undefined
+                ? ' · API 연동 — 우선순위 읽기 실패'
+                : ' · API 연동 (등록 단말만 실 FCM)'
+              : ' · 시뮬레이션 — 단말 무반응'}
           </Box>
         </Typography>
       </Box>
@@ -146,23 +151,34 @@ function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
         <Typography sx={{ fontSize: 12, color: rescuePalette.steel }}> (R_panic ↓)</Typography>
         {!s._apiMode && s._persons.length > 0 && <SimulatedMark label="데모 데이터" />}
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontSize: 13, color: rescuePalette.normalCyan }}>{s._persons.length}명</Typography>
+        <Typography sx={{ fontSize: 13, color: rescuePalette.normalCyan }}>
+          {s._countsKnown ? `${s._persons.length}명` : '—명'}
+        </Typography>
       </Box>
+      {s._priorityError !== undefined && (
+        <ErrorView
+          message={readFailureText(s._priorityError, s._persons.length > 0, '구조 우선순위')}
+          onRetry={() => void s._refreshPriority()}
+        />
+      )}
       <Box role="list" aria-label="구조 우선순위" sx={{ flex: 1, minHeight: 120, overflowY: 'auto', px: 1 }}>
-        {s._persons.length === 0 ? (
-          <Typography sx={{ color: rescuePalette.steel, textAlign: 'center', mt: 4, fontSize: 13 }}>
-            위험구역을 선택하거나 GPS를 수집하세요
-          </Typography>
-        ) : (
-          s._persons.map((p, i) => (
-            <_PersonCard
-              key={`${str(p, 'personId') ?? ''}#${i}`}
-              person={p}
-              card={c.surface}
-              onRescued={() => void s._markRescued(str(s._persons[i], 'personId') ?? '')}
-            />
-          ))
-        )}
+        {s._persons.length === 0
+          ? s._countsKnown && (
+              <Typography
+                data-state="empty"
+                sx={{ color: rescuePalette.steel, textAlign: 'center', mt: 4, fontSize: 13 }}
+              >
+                위험구역을 선택하거나 GPS를 수집하세요
+              </Typography>
+            )
+          : s._persons.map((p, i) => (
+              <_PersonCard
+                key={`${str(p, 'personId') ?? ''}#${i}`}
+                person={p}
+                card={c.surface}
+                onRescued={() => void s._markRescued(str(s._persons[i], 'personId') ?? '')}
+              />
+            ))}
       </Box>
     </Box>
   );
@@ -306,6 +322,12 @@ function _buildBody(s: _PanicRescueScreenState, c: Colors, narrow: boolean) {
   }
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {s._zonesError !== undefined && (
+        <ErrorView
+          message={readFailureText(s._zonesError, false, '위험구역 목록') + ' · 데모 데이터 표시 중'}
+          onRetry={() => void s._loadZones()}
+        />
+      )}
       {s._showEscBanner && (
         <_EscBanner
           count={s._noRespCount}
@@ -324,6 +346,7 @@ function _buildBody(s: _PanicRescueScreenState, c: Colors, narrow: boolean) {
         total={s._totalCount}
         noResp={s._noRespCount}
         rescued={s._rescuedCount}
+        known={s._countsKnown}
         surface={c.surface}
       />
       <_ToolBar

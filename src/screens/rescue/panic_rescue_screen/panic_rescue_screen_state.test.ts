@@ -26,10 +26,16 @@ const personsA = [
 
 describe('zones, mode and fallback', () => {
   it.each([
-    ['the server is unreachable', null],
-    ['the zone list is empty', [200, []]],
-    ['the zone list answers 500', [500, { message: 'down' }]],
-  ] as const)('%s: the demo zone with its ten persons, in simulation mode', async (_name, reply) => {
+    ['the server is unreachable', null, '서버에 연결할 수 없습니다'],
+    ['the zone list is empty', [200, []], undefined],
+    ['the zone list answers 500', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+    ['the zone list is refused', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    [
+      'the zone list is not a list',
+      [200, { status: 'success', data: { x: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ] as const)('%s: the demo zone with its ten persons, in simulation mode', async (_name, reply, why) => {
     if (reply === null) await deadApi();
     else await api({ '/kestrova/zones': [reply[0], reply[1]] });
     const s = fresh();
@@ -42,7 +48,30 @@ describe('zones, mode and fallback', () => {
     expect(s._logs.map((l) => l.msg)).toEqual(['시뮬레이션 모드 — 데모 데이터 표시 중']);
     expect(s._lastUpdate).toBeUndefined();
     expect(s._loading).toBe(false);
+    // the demo stands in for a failed read, and the failure is said beside it
+    expect(s._zonesError).toBe(why);
   });
+
+  it.each([
+    ['a 500', [500, { message: 'down' }]],
+    ['a refusal', [200, { success: false }]],
+    ['a list that is not one', [200, { status: 'success', data: { x: 1 } }]],
+  ] as const)(
+    'another zone whose list fails under %s shows no zero counts and says why',
+    async (_n, reply) => {
+      await api({
+        '/kestrova/zones': [200, [zoneA, zoneB]],
+        '/kestrova/zones/A/priority': [200, personsA],
+        '/kestrova/zones/B/priority': [reply[0], reply[1]],
+      });
+      const s = fresh();
+      await s._loadZones();
+      expect([s._countsKnown, s._priorityError]).toEqual([true, undefined]);
+      await s._selectZone(zoneB);
+      expect([s._apiMode, s._persons, s._countsKnown]).toEqual([true, [], false]);
+      expect(s._priorityError).toMatch(/서버/);
+    },
+  );
 
   it('API mode is sticky: a failing priority request keeps the list and the counts', async () => {
     const srv = await api({

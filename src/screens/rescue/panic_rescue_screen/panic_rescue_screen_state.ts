@@ -1,4 +1,5 @@
 import { logCatch } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
@@ -44,6 +45,17 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   _apiMode = false;
   _loading = false;
   _lastUpdate: Date | undefined = undefined;
+  /** Why the zone list could not be read; the demo then stands in, and says so. */
+  _zonesError: string | undefined = undefined;
+  /** The selected zone's priority list has not answered yet: its counts are not known. */
+  _priorityPending = false;
+  /** Why the selected zone's priority list could not be read. */
+  _priorityError: string | undefined = undefined;
+
+  /** Whether the counts and the "nobody" text stand on an answer for the zone shown. */
+  get _countsKnown(): boolean {
+    return this._persons.length > 0 || !this._priorityPending;
+  }
   _panicCount = 0;
   _totalCount = 0;
   _noRespCount = 0;
@@ -118,6 +130,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     this.setState(() => (this._loading = true));
     try {
       const zones = await kestrovaApi.zones();
+      this.setState(() => (this._zonesError = undefined));
       if (zones.length > 0) {
         this.setState(() => {
           this._zones = zones;
@@ -129,6 +142,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
       }
     } catch (e) {
       logCatch('rescue zones', e);
+      this.setState(() => (this._zonesError = errorText(e)));
       this._loadMock();
     } finally {
       this.setState(() => (this._loading = false));
@@ -143,6 +157,8 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
       this._zoneSeq++;
       this._persons = this._buildMockPriority();
       this._teams = [];
+      this._priorityPending = false;
+      this._priorityError = undefined;
       this._updateKpi();
     });
     this._addLog('info', '시뮬레이션 모드 — 데모 데이터 표시 중');
@@ -158,7 +174,9 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
       this._zoneSeq++;
       this._persons = [];
       this._teams = [];
-      // the counts belong to the zone shown, not to the one before
+      // the counts belong to the zone shown, not to the one before; unknown until it answers
+      this._priorityPending = true;
+      this._priorityError = undefined;
       this._updateKpi();
     });
     await this._refreshPriority();
@@ -171,7 +189,12 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     const seq = this._zoneSeq;
     try {
       const list = await kestrovaApi.priority(zoneIdOf(zone));
-      if (seq !== this._zoneSeq || list.length === 0) return;
+      if (seq !== this._zoneSeq) return;
+      this.setState(() => {
+        this._priorityPending = false;
+        this._priorityError = undefined;
+      });
+      if (list.length === 0) return;
       this.setState(() => {
         this._persons = list;
         this._lastUpdate = new Date();
@@ -181,6 +204,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     } catch (e) {
       logCatch('rescue priority', e);
       if (seq !== this._zoneSeq) return;
+      if (this._apiMode) this.setState(() => (this._priorityError = errorText(e)));
       if (!this._apiMode && this._persons.length === 0) {
         this.setState(() => {
           this._persons = this._buildMockPriority();

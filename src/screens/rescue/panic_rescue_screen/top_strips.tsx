@@ -157,12 +157,15 @@ export function _KpiRow({
   total,
   noResp,
   rescued,
+  known,
   surface,
 }: {
   panic: number;
   total: number;
   noResp: number;
   rescued: number;
+  /** False until the zone's list answered: the counts then read "—", not 0. */
+  known: boolean;
   surface: string;
 }) {
   const tiles: [string, number, string][] = [
@@ -173,24 +176,27 @@ export function _KpiRow({
   ];
   return (
     <Box sx={{ display: 'flex', gap: 1, p: 1, bgcolor: surface, flexShrink: 0 }}>
-      {tiles.map(([label, n, c]) => (
-        <Box
-          key={label}
-          role="group"
-          aria-label={`${label} ${n}`}
-          sx={{
-            flex: 1,
-            textAlign: 'center',
-            py: 0.5,
-            borderRadius: 2,
-            bgcolor: alpha(c, 0.08),
-            border: `1px solid ${alpha(c, 0.3)}`,
-          }}
-        >
-          <Typography sx={{ fontSize: 22, fontWeight: 900, color: c, lineHeight: 1.2 }}>{n}</Typography>
-          <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>{label}</Typography>
-        </Box>
-      ))}
+      {tiles.map(([label, count, c]) => {
+        const n = known ? String(count) : '—';
+        return (
+          <Box
+            key={label}
+            role="group"
+            aria-label={`${label} ${n}`}
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              py: 0.5,
+              borderRadius: 2,
+              bgcolor: alpha(c, 0.08),
+              border: `1px solid ${alpha(c, 0.3)}`,
+            }}
+          >
+            <Typography sx={{ fontSize: 22, fontWeight: 900, color: c, lineHeight: 1.2 }}>{n}</Typography>
+            <Typography sx={{ fontSize: 11, color: rescuePalette.steel }}>{label}</Typography>
+          </Box>
+        );
+      })}
     </Box>
   );
 }

@@ -116,7 +116,7 @@ describe('registering a zone', () => {
     await s._registerZone(v({}));
     expect(s._zones).toEqual([]);
     expect(s._zone).toBe(before);
-    expect(s._snack?.text).toBe('위험구역 등록 실패: db down');
+    expect(s._snack?.text).toBe('위험구역 등록 실패: 서버 오류 (HTTP 500)');
   });
 
   it.each([{ latText: '120' }, { latText: 'abc' }, { radiusText: '12m' }])(

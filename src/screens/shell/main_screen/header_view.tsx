@@ -20,9 +20,12 @@ export function badgeText(pending: number): string {
   return pending > 99 ? '99+' : String(pending);
 }
 
-/** The bell's name; it holds the badge's visible count, so a spoken "99+" matches what is seen. */
+/**
+ * The bell's name; the badge's visible count stands in it as a word of its own, so a spoken "99+"
+ * matches what is seen and a voice command naming the count finds the button.
+ */
 export function alertsButtonLabel(pending: number): string {
-  return pending === 0 ? '알림' : `미처리 알림 ${badgeText(pending)}건`;
+  return pending === 0 ? '알림' : `미처리 알림 ${badgeText(pending)} 건`;
 }
 
 export function _buildHeader(

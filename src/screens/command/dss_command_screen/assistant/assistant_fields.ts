@@ -26,6 +26,8 @@ export class AssistantFields {
   _guideQueryCtrl = new TextController();
   _guideResults: JsonMap[] = [];
   _guideSearching = false;
+  /** Why the last guide search failed. */
+  _guideError: string | undefined = undefined;
   /** The guide search in flight; a newer search aborts it. */
   _guideSearch: AbortController | undefined = undefined;
   _stationReport: JsonMap | undefined = undefined;

@@ -171,14 +171,23 @@ describe('guide search', () => {
     expect(s.assistant._guideSearching).toBe(false);
   });
 
-  it('a failed search empties the list and clears the mark', async () => {
-    resetDss(server, { [SEARCH]: [500, {}] });
+  it.each<[string, Route]>([
+    ['a 500', [500, {}]],
+    ['a refusal', [200, { success: false }]],
+    ['a list that is not one', [200, { status: 'success', data: { x: 1 } }]],
+  ])('a failed search (%s) empties the list, clears the mark and says it failed', async (_n, reply) => {
+    resetDss(server, { [SEARCH]: reply });
     const s = quietState();
     s.assistant._guideResults = [{ step_title: 'old' }];
     await _autoSearchKosha(s, 'gas_leak');
     expect(s.assistant._guideQueryCtrl.text).toBe('gas_leak');
     expect(s.assistant._guideResults).toEqual([]);
     expect(s.assistant._guideSearching).toBe(false);
+    expect(s.assistant._guideError).toMatch(/서버/);
+    // a good search clears the failure
+    server.routes[SEARCH] = ok([{ step_title: '가스 차단' }]);
+    await _autoSearchKosha(s, 'gas_leak');
+    expect([s.assistant._guideError, s.assistant._guideResults.length]).toEqual([undefined, 1]);
   });
 
   it('a newer search wins over one still in flight', async () => {

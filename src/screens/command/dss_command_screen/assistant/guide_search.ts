@@ -1,6 +1,7 @@
 import { dssSopApi } from '../../../../api/dss_sop';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
+import { errorText } from '../../../../core/error_text';
 import { _incidentTypeToKoshaQuery } from '../shared/lookups';
 import { _addOndraMessage, _setSupportTab } from './assistant_ops';
 import { _askOndra } from './ondra_ask';
@@ -13,16 +14,20 @@ async function searchGuides(s: DssCommandScreenState, query: string): Promise<vo
     s.assistant._guideSearch = ctrl;
     s.assistant._guideSearching = true;
     s.assistant._guideResults = [];
+    s.assistant._guideError = undefined;
   });
   try {
     const results = await dssSopApi.koshaSearch(query, ctrl.signal);
-    if (results !== undefined) {
-      s.setState(() => {
-        s.assistant._guideResults = results;
-      });
-    }
+    s.setState(() => {
+      if (results !== undefined) s.assistant._guideResults = results;
+      // a refusal gives no results: it is said, never taken for "nothing searched"
+      else s.assistant._guideError = '서버가 요청을 거부했습니다';
+    });
   } catch (e) {
-    if (!ctrl.signal.aborted) logCatch('searchGuides', e);
+    if (!ctrl.signal.aborted) {
+      logCatch('searchGuides', e);
+      s.setState(() => (s.assistant._guideError = errorText(e)));
+    }
   } finally {
     if (s.assistant._guideSearch === ctrl) {
       s.setState(() => {

@@ -107,6 +107,7 @@ export function _buildOndraPanel(s: DssCommandScreenState, onLongPress: (m: Ondr
       s={s}
       results={a._guideResults}
       searching={a._guideSearching}
+      error={a._guideError}
       running={running}
       fontSize={fontSize}
     />,

@@ -21,6 +21,8 @@ import { _handExitToOndra } from './assistant_ops';
 import { _askAboutGuide, _searchKosha } from './guide_search';
 import { LiveContextCard, type LiveContextProps } from './live_context_view';
 import { onEnterKey } from '../../../../widgets/enter_key';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView } from '../../../../widgets/state_views';
 import { _buildOndraBubble } from './ondra_views';
 import {
   boardColor,
@@ -98,10 +100,11 @@ export const GuideTab = memo(function GuideTab(props: {
   s: DssCommandScreenState;
   results: readonly JsonMap[];
   searching: boolean;
+  error: string | undefined;
   running: boolean;
   fontSize: number;
 }) {
-  const { s, results, searching, running, fontSize } = props;
+  const { s, results, searching, error, running, fontSize } = props;
   const ctrl = useListenable(s.assistant._guideQueryCtrl);
   return (
     <Box>
@@ -145,8 +148,16 @@ export const GuideTab = memo(function GuideTab(props: {
           sx={{ mb: 1, bgcolor: alpha(P.badgeAmber, 0.15), color: P.badgeAmber, fontWeight: 700 }}
         />
       )}
+      {error !== undefined && !searching && (
+        <ErrorView
+          message={readFailureText(error, false, '가이드 검색')}
+          onRetry={() => void _searchKosha(s)}
+        />
+      )}
       {results.length === 0
-        ? placeholder(searching ? '검색 중...' : '검색어를 입력하거나\n시나리오를 시작하세요')
+        ? error === undefined || searching
+          ? placeholder(searching ? '검색 중...' : '검색어를 입력하거나\n시나리오를 시작하세요')
+          : null
         : results.map((m, i) => <GuideRow key={i} s={s} m={m} fontSize={fontSize} />)}
     </Box>
   );

@@ -40,23 +40,20 @@ import {
 import { clampLines, confirmAction, dialogHeader, dialogPaper, LightSurface } from '../shared/view_common';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _openOverlay } from '../shared/overlays';
+import { useDialogRead } from './train_dialogs';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView } from '../../../../widgets/state_views';
 import { commandPalette } from '../../../../config/palettes/command';
 
 function HistoryDialog({ s, id, close }: { s: DssCommandScreenState; id: unknown; close: () => void }) {
-  const [entries, setEntries] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [loader] = useState(() => () => loadNotifications(id));
+  const [read, retry] = useDialogRead(loader);
+  // entries sent from this dialog go on top of what was read
+  const [added, setAdded] = useState<JsonMap[]>([]);
   const [, redraw] = useState(0);
-  useEffect(() => {
-    let open = true;
-    void loadNotifications(id).then((list) => {
-      if (!open) return;
-      if (list) setEntries(list);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-  }, [id]);
+  const loading = read.value === undefined && read.phase !== 'failed';
+  const entries = [...added, ...(read.value ?? [])];
+  const setEntries = (f: (list: JsonMap[]) => JsonMap[]) => setAdded((list) => f(list));
 
   const resend = async (entry: JsonMap) => {
     const v = notificationView(entry);
@@ -84,14 +81,22 @@ function HistoryDialog({ s, id, close }: { s: DssCommandScreenState; id: unknown
         ),
       })}
       <Box sx={{ overflow: 'auto', minHeight: 80 }}>
+        {read.phase === 'failed' && (
+          <ErrorView
+            message={readFailureText(read.error, read.value !== undefined, '알림 이력')}
+            onRetry={retry}
+          />
+        )}
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <CircularProgress sx={{ color: commandPalette.cyan500 }} />
           </Box>
         ) : entries.length === 0 ? (
-          <Typography sx={{ p: 3, textAlign: 'center', color: commandPalette.slate500 }}>
-            발송 이력 없음
-          </Typography>
+          read.phase === 'answered' && (
+            <Typography data-state="empty" sx={{ p: 3, textAlign: 'center', color: commandPalette.slate500 }}>
+              발송 이력 없음
+            </Typography>
+          )
         ) : (
           entries.map((e, i) => {
             const v = notificationView(e);

@@ -14,6 +14,9 @@ import {
 import {
   announcementIncident,
   generateAnnouncement,
+  loadHighRiskTrains,
+  loadNotifications,
+  loadSimilarIncidents,
   notificationView,
   resendNotification,
   sendManualNotification,
@@ -40,7 +43,10 @@ describe('escalation', () => {
     [
       'a 500 follows the first message with a failure line',
       [500, { message: 'x' }],
-      ['에스컬레이션 실패: x', '⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.'],
+      [
+        '에스컬레이션 실패: 서버 오류 (HTTP 500)',
+        '⬆️ 에스컬레이션 실행 중...\n현재 상황을 상급자에게 이관합니다.',
+      ],
     ],
   ])('escalation: %s', async (_name, reply, texts) => {
     const f = resetDss(server, { '/api/dss/escalate': reply });
@@ -142,7 +148,7 @@ describe('notifications', () => {
 
   it.each<[Route, boolean, string]>([
     [ok({}), true, '재발송 완료'],
-    [[500, { message: 'x' }], false, '재발송 실패: x'],
+    [[500, { message: 'x' }], false, '재발송 실패: 서버 오류 (HTTP 500)'],
   ])('resend answered %j', async (reply, sent, snack) => {
     resetDss(server, { '/api/dss/notifications/3/resend': reply });
     const s = quietState();
@@ -228,5 +234,24 @@ describe('high-risk trains and similar incidents', () => {
     expect([r?.value, r?.color]).toEqual(response);
     expect(d?.value).toBe('0회');
     expect([p?.value, p?.color]).toEqual(sop);
+  });
+});
+
+describe('a quick-action read that fails is not "none"', () => {
+  // The similar-cases reply carries its members at the top, so a non-list `data` is no fault there.
+  it.each<[string, Route, boolean]>([
+    ['a 500', [500, { message: '점검' }], true],
+    ['a refusal', [200, { success: false }], true],
+    ['a list that is not one', [200, { status: 'success', data: { x: 1 } }], false],
+  ])('under %s the history, the trains and the similar cases throw', async (_n, reply, similarFails) => {
+    for (const path of [
+      '/api/dss/notifications',
+      '/api/dss/high-risk-trains',
+      '/api/dss/incidents/7/similar',
+    ])
+      server.routes[path] = reply;
+    await expect(loadNotifications(7)).rejects.toThrow();
+    await expect(loadHighRiskTrains()).rejects.toThrow();
+    if (similarFails) await expect(loadSimilarIncidents(7)).rejects.toThrow();
   });
 });

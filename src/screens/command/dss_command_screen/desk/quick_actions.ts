@@ -8,7 +8,7 @@ import { idText } from '../shared/id_text';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _declareIncidentWithParams } from './declare_resolve';
-import { logFailure, unreadableAnswer, wasAnswered, wasUnreadable } from '../shared/failures';
+import { unreadableAnswer, wasAnswered, wasUnreadable } from '../shared/failures';
 import { commandPalette } from '../../../../config/palettes/command';
 
 /** One escalation at a time: a second press while one is under way sends nothing. */
@@ -58,13 +58,9 @@ export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<
 
 // ---- notification history and manual notifications ----
 
-export async function loadNotifications(id: unknown): Promise<JsonMap[] | undefined> {
-  try {
-    return await dssApi.notifications(idText(id));
-  } catch (e) {
-    logFailure('loadNotifications', e);
-    return undefined;
-  }
+/** The incident's sent notifications; a failed read throws, so it is never shown as none sent. */
+export async function loadNotifications(id: unknown): Promise<JsonMap[]> {
+  return dssApi.notifications(idText(id));
 }
 
 /** Resends one entry; a failure is said in a snack bar. */
@@ -164,13 +160,9 @@ export async function generateAnnouncement(
 
 // ---- high-risk trains ----
 
+/** Trains at risk 40 or more; a failed read throws, so it never reads as an all-clear. */
 export async function loadHighRiskTrains(): Promise<JsonMap[]> {
-  try {
-    return await dssApi.highRiskTrains();
-  } catch (e) {
-    logFailure('loadHighRiskTrains', e);
-    return [];
-  }
+  return dssApi.highRiskTrains();
 }
 
 export interface TrainView {
@@ -220,13 +212,9 @@ export async function _registerHighRiskTrain(s: DssCommandScreenState, train: Js
 
 // ---- similar incidents ----
 
+/** Similar past incidents, undefined when there are none; a failed read throws. */
 export async function loadSimilarIncidents(id: unknown): Promise<SimilarIncidents | undefined> {
-  try {
-    return await dssApi.similarIncidents(idText(id));
-  } catch (e) {
-    logFailure('loadSimilarIncidents', e);
-    return undefined;
-  }
+  return dssApi.similarIncidents(idText(id));
 }
 
 export interface SimilarStat {

@@ -37,6 +37,18 @@ describe('standby board', () => {
     expect(f.calls()[0]?.auth).toBe('Bearer tok-1');
   });
 
+  it.each<[string, Route]>([
+    ['a 500', [500, {}]],
+    ['a refusal', [200, { success: false }]],
+  ])('under %s before any answer the high-risk count is unknown, not "0역 · 안전"', async (_n, reply) => {
+    resetDss(server, { '/api/dss/station-risk-heatmap': reply });
+    const s = quietState();
+    expect([standbyCounts(s).highRisk, standbyCounts(s).systemAlert]).toEqual([undefined, '불러오는 중']);
+    await _loadRiskHeatmap(s);
+    const c = standbyCounts(s);
+    expect([c.highRisk, c.systemAlert, c.accent]).toEqual([undefined, '불러오기 실패', '#F59E0B']);
+  });
+
   it('a failed load keeps the previous tiles and ends the ring', async () => {
     resetDss(server, { '/api/dss/station-risk-heatmap': [500, {}] });
     const s = quietState();

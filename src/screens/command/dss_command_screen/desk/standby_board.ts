@@ -37,7 +37,8 @@ function intOf(v: unknown): number {
 export interface StandbyCounts {
   active: number;
   loaded: number;
-  highRisk: number;
+  /** Undefined until the heat map answered: no zero and no "안전" stands for an unread map. */
+  highRisk: number | undefined;
   systemAlert: string;
   accent: string;
   sopProgress: string;
@@ -45,14 +46,19 @@ export interface StandbyCounts {
 }
 
 export function standbyCounts(s: DssCommandScreenState): StandbyCounts {
-  const highRisk = s.desk._heatmapSummary ? intOf(s.desk._heatmapSummary.highRisk) : 0;
+  const summary = s.desk._heatmapSummary;
+  const highRisk = summary ? intOf(summary.highRisk) : undefined;
   const steps = s.sop._sopChecklist.length;
   return {
     active: s.desk._incidents.filter((m) => m.status === 'active').length,
     loaded: s.desk._incidents.length,
     highRisk,
-    systemAlert: str(s.desk._heatmapSummary, 'systemAlert') ?? '안전',
-    accent: highRisk < 1 ? commandPalette.cyanAccent : commandPalette.amber500,
+    systemAlert: summary
+      ? (str(summary, 'systemAlert') ?? '안전')
+      : s.desk._heatmapError !== undefined
+        ? '불러오기 실패'
+        : '불러오는 중',
+    accent: highRisk !== undefined && highRisk < 1 ? commandPalette.cyanAccent : commandPalette.amber500,
     sopProgress: steps > 0 ? `${((s.sop._sopDone.size / steps) * 100).toFixed(0)}%` : '대기',
     sopCaption: steps > 0 ? '진행률' : '로드 대기',
   };

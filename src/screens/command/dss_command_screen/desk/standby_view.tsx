@@ -149,7 +149,7 @@ function HeroCard({ s }: { s: DssCommandScreenState }) {
               size={fsPx(s, -5)}
               sx={{ px: 1, py: 0, borderRadius: 999 }}
             >
-              {c.highRisk < 1 ? '대기' : '주의'}
+              {c.highRisk === undefined ? '위험도 미확인' : c.highRisk < 1 ? '대기' : '주의'}
             </TintChip>
           </Box>
           <Typography sx={{ fontSize: fs(s, -1), color: 'rgba(255,255,255,0.75)' }}>
@@ -189,7 +189,7 @@ function HeroCard({ s }: { s: DssCommandScreenState }) {
           s,
           <SensorsIcon />,
           '고위험 역사',
-          `${c.highRisk}역`,
+          c.highRisk === undefined ? '-' : `${c.highRisk}역`,
           c.systemAlert,
           commandPalette.amber500,
         )}
@@ -237,7 +237,7 @@ function stationRiskCard(s: DssCommandScreenState) {
               px: 1,
               borderRadius: 1,
               fontSize: fs(s, -4),
-              bgcolor: highRisk > 0 ? commandPalette.red500 : commandPalette.emerald500,
+              bgcolor: (highRisk ?? 0) > 0 ? commandPalette.red500 : commandPalette.emerald500,
               color: commandPalette.white,
             }}
           >

@@ -5,6 +5,9 @@ import { Box, Button, CircularProgress, Dialog, Divider, Typography } from '@mui
 import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { str } from '../../../../core/json';
+import { answered, failed, reading, type Read } from '../../../../core/read_state';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView } from '../../../../widgets/state_views';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { loadHighRiskTrains, loadSimilarIncidents, similarStats, trainView } from './quick_actions';
 import { dialogHeader, dialogPaper, LightSurface } from '../shared/view_common';
@@ -16,32 +19,49 @@ import { TintChip } from '../../../../widgets/tint_chip';
 /** The train row's plain tags: tighter and lighter than the shared chip. */
 const SMALL_TAG = { px: 0.5, py: 0, borderRadius: 0.5, fontWeight: 400 };
 
-/** Loads once when first shown; a closed dialog ignores a late reply. */
-function useLoad<T>(load: () => Promise<T>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
+/**
+ * Loads when first shown and again on retry; a closed dialog ignores a late reply. A failure is a
+ * failed read, never the answer "none".
+ */
+export function useDialogRead<T>(load: () => Promise<T>): [Read<T>, () => void] {
+  const [read, setRead] = useState<Read<T>>({ phase: 'loading' });
   const [loader] = useState(() => load);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let open = true;
-    void loader().then((v) => open && setValue(v));
+    setRead((prev) => reading(prev));
+    loader().then(
+      (v) => open && setRead(answered(v)),
+      (e: unknown) => open && setRead((prev) => failed(e, prev)),
+    );
     return () => {
       open = false;
     };
-  }, [loader]);
-  return value;
+  }, [loader, attempt]);
+  return [read, () => setAttempt((n) => n + 1)];
 }
 
 function TrainsDialog({ s, close }: { s: DssCommandScreenState; close: () => void }) {
-  const trains = useLoad(loadHighRiskTrains);
+  const [read, retry] = useDialogRead(loadHighRiskTrains);
+  const trains = read.value;
   return (
     <Dialog open onClose={close} slotProps={dialogPaper(560, commandPalette.deepOrangeAccent, 520)}>
       {dialogHeader(<TrainIcon sx={{ color: commandPalette.deepOrangeAccent }} />, '고위험 열차 현황', close)}
       <Box sx={{ overflow: 'auto' }}>
+        {read.phase === 'failed' && (
+          <ErrorView
+            message={readFailureText(read.error, trains !== undefined, '고위험 열차')}
+            onRetry={retry}
+          />
+        )}
         {trains === undefined ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-            <CircularProgress sx={{ color: commandPalette.deepOrangeAccent }} />
-          </Box>
+          read.phase === 'failed' ? null : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+              <CircularProgress sx={{ color: commandPalette.deepOrangeAccent }} />
+            </Box>
+          )
         ) : trains.length === 0 ? (
-          <Typography sx={{ p: 3, textAlign: 'center', color: commandPalette.slate500 }}>
+          <Typography data-state="empty" sx={{ p: 3, textAlign: 'center', color: commandPalette.slate500 }}>
             위험도 40 이상 열차 없음
           </Typography>
         ) : (
@@ -131,7 +151,8 @@ export function _similarStat(label: string, value: string, color: string) {
 
 function SimilarDialog({ id, close }: { id: unknown; close: () => void }) {
   const [loader] = useState(() => () => loadSimilarIncidents(id).then((r) => r ?? null));
-  const result = useLoad(loader);
+  const [read, retry] = useDialogRead(loader);
+  const result = read.value;
   const past = result ? result.past : [];
   const comparison = result ? result.comparison : undefined;
   return (
@@ -142,12 +163,22 @@ function SimilarDialog({ id, close }: { id: unknown; close: () => void }) {
         close,
       )}
       <Box sx={{ overflow: 'auto', p: 2 }}>
+        {read.phase === 'failed' && (
+          <ErrorView
+            message={readFailureText(read.error, result !== undefined, '유사 사례')}
+            onRetry={retry}
+          />
+        )}
         {result === undefined ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-            <CircularProgress sx={{ color: commandPalette.violet500 }} />
-          </Box>
+          read.phase === 'failed' ? null : (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
+              <CircularProgress sx={{ color: commandPalette.violet500 }} />
+            </Box>
+          )
         ) : past.length === 0 && comparison === undefined ? (
-          <Typography sx={{ textAlign: 'center', color: commandPalette.slate500 }}>유사 사례 없음</Typography>
+          <Typography data-state="empty" sx={{ textAlign: 'center', color: commandPalette.slate500 }}>
+            유사 사례 없음
+          </Typography>
         ) : (
           <>
             {comparison !== undefined && (

@@ -39,7 +39,13 @@ describe('evacuation status', () => {
   it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }], RegExp]>([
     ['a refusal with a message', [403, { status: 'error', message: '권한 없음' }], /^권한 없음$/],
     ['a 200 that is not success', [200, { status: 'error' }], /^대피 현황을 불러오지 못했습니다\.$/],
-    ['a body that is not JSON', [200, '<html>', { raw: true }], /^FormatException/],
+    ['a body that is not JSON', [200, '<html>', { raw: true }], /^서버 응답을 해석할 수 없습니다$/],
+    [
+      'an error page',
+      [500, '<html><body>500 Internal</body></html>', { raw: true }],
+      /^서버 오류 \(HTTP 500\)$/,
+    ],
+    ['a refusal in English', [500, { message: 'db down' }], /^서버 오류 \(HTTP 500\)$/],
   ])('%s fails with its message', async (_name, reply, message) => {
     resetDss(server, { [STATUS]: reply });
     await expect(_requestEvacStatus(quietState())).rejects.toThrow(message);

@@ -2,7 +2,7 @@ import { dssApi, refusalMessage } from '../../../../api/dss';
 import { dssFieldApi } from '../../../../api/dss_field';
 import { ValueNotifier } from '../../../../core/change_notifier';
 import { logCatch } from '../../../../core/debug_log';
-import { isHtmlPage } from '../../../../core/error_text';
+import { errorText, isHtmlPage } from '../../../../core/error_text';
 import { str, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import { AuthProvider } from '../../../../providers/auth_provider';
@@ -29,10 +29,10 @@ export async function _requestEvacStatus(s: DssCommandScreenState): Promise<Json
     return await dssApi.evacuationStatus(evacStationId(s));
   } catch (e) {
     if (!wasAnswered(e)) throw e;
-    // An answer that is no JSON record shows its opening, never a message it did not give.
-    if (!wasRefused(e) || isHtmlPage(e.message))
-      throw new Error(`FormatException: ${e.message.slice(0, 80)}`);
-    throw new Error(refusalMessage(e) ?? EVAC_STATUS_FAILED);
+    // An error page or an unreadable answer is said in Korean, never shown as its markup.
+    if (wasRefused(e) && !isHtmlPage(e.message) && refusalMessage(e) === undefined)
+      throw new Error(EVAC_STATUS_FAILED);
+    throw new Error(errorText(e));
   }
 }
 

@@ -13,6 +13,9 @@ export class MatchFields {
   _matchAiNote = '';
   _matchVisible = false;
   _matchLoading = false;
+  /** Why the last match failed; the panel says it, with a retry of the same values. */
+  _matchError: string | undefined = undefined;
+  _matchLastValues: unknown = undefined;
   _qaInputCtrl = new TextController();
   _qaHistory: QaEntry[] = [];
   _qaBusy = false;

@@ -11,7 +11,14 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { SCORE_ROWS, scoreRow } from './scenario_matching';
 import { clampLines, fs } from '../shared/view_common';
 import { ScoreBar, type ScoreBarLook } from '../shared/score_bar';
-import { _applyRecommendation, _askScenarioQa } from './scenario_matching';
+import {
+  _applyRecommendation,
+  _askScenarioQa,
+  _fetchScenarioMatch,
+  type MatchValues,
+} from './scenario_matching';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView } from '../../../../widgets/state_views';
 import { commandPalette } from '../../../../config/palettes/command';
 import { TintChip } from '../../../../widgets/tint_chip';
 import { onEnterKey } from '../../../../widgets/enter_key';
@@ -185,6 +192,16 @@ export function _buildMatchPanel(s: DssCommandScreenState) {
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
+          {s.match._matchError !== undefined && (
+            <ErrorView
+              message={readFailureText(s.match._matchError, false, '시나리오 매칭')}
+              onRetry={
+                s.match._matchLastValues === undefined
+                  ? undefined
+                  : () => void _fetchScenarioMatch(s, s.match._matchLastValues as MatchValues)
+              }
+            />
+          )}
           {s.match._matchAiNote !== '' && (
             <Box sx={{ display: 'flex', gap: 1, p: 1, borderRadius: 1, bgcolor: commandPalette.violet100 }}>
               <SmartToyIcon sx={{ color: commandPalette.violet600, fontSize: 18 }} />

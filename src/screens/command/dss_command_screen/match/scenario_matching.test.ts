@@ -72,19 +72,27 @@ describe('scenario matching', () => {
     expect(f.calls().filter((c) => c.path === apiPath('/api/dss/scenario-qa'))).toHaveLength(1);
   });
 
-  it('a failed match ends loading with no cards and keeps the previous note and questions', async () => {
-    resetDss(server, { '/api/dss/scenario-match': [200, { status: 'error' }] });
-    const s = quietState();
-    s.match._matchAiNote = '이전 노트';
-    s.match._qaHistory = [{ q: 'q', a: 'a' }];
-    s.match._matchRecommendations = five;
-    await _fetchScenarioMatch(s, MATCH_DEFAULTS);
-    expect(s.match._matchLoading).toBe(false);
-    expect(s.match._matchVisible).toBe(true);
-    expect(s.match._matchRecommendations).toEqual([]);
-    expect(s.match._matchAiNote).toBe('이전 노트');
-    expect(s.match._qaHistory).toHaveLength(1);
-  });
+  it.each<[string, [number, unknown]]>([
+    ['a 2xx that says error', [200, { status: 'error' }]],
+    ['a refusal', [200, { success: false }]],
+    ['a 500', [500, {}]],
+  ])(
+    'a failed match (%s) ends loading with no cards, clears the old note and questions, says why',
+    async (_n, reply) => {
+      resetDss(server, { '/api/dss/scenario-match': reply });
+      const s = quietState();
+      s.match._matchAiNote = '이전 노트';
+      s.match._qaHistory = [{ q: 'q', a: 'a' }];
+      s.match._matchRecommendations = five;
+      await _fetchScenarioMatch(s, MATCH_DEFAULTS);
+      expect(s.match._matchLoading).toBe(false);
+      expect(s.match._matchVisible).toBe(true);
+      expect(s.match._matchRecommendations).toEqual([]);
+      expect(s.match._matchAiNote).toBe('');
+      expect(s.match._qaHistory).toEqual([]);
+      expect(s.match._matchError).toMatch(/서버/);
+    },
+  );
 
   it.each([
     ['a loaded scenario', { scenario_id: 2, scenario_title: '추천' }, 'loaded'],

@@ -3,7 +3,6 @@ import { clamp } from '../../../../core/format';
 import { isMap, map, str, toNum, type JsonMap } from '../../../../core/json';
 import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../../../../core/debug_log';
-import { ReplyShapeError } from '../../../../core/strict_json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure } from '../shared/failures';
 import { _selectScenario } from '../shared/scenario_choice';
@@ -65,6 +64,8 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
     s.match._matchLoading = true;
     s.match._matchVisible = true;
     s.match._matchRecommendations = [];
+    s.match._matchError = undefined;
+    s.match._matchLastValues = v;
   });
   try {
     const found = await dssApi.scenarioMatch({
@@ -87,8 +88,13 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
   } catch (e) {
     logCatch('_fetchScenarioMatch', e);
     if (s.mounted) {
+      // The earlier match's note and questions belong to a result no longer shown.
       s.setState(() => {
         s.match._matchLoading = false;
+        s.match._matchAiNote = '';
+        s.match._matchSituation = undefined;
+        s.match._qaHistory = [];
+        s.match._matchError = errorText(e);
       });
     }
   }
@@ -125,8 +131,7 @@ export async function _askScenarioQa(s: DssCommandScreenState, question: string)
     answer(text);
   } catch (e) {
     // A reply without an answer reads as it always has; a refusal shows what the server said.
-    if (s.mounted)
-      answer(`오류: ${e instanceof ReplyShapeError ? `FormatException: ${e.message}` : errorText(e)}`);
+    if (s.mounted) answer(`오류: ${errorText(e)}`);
   }
 }
 

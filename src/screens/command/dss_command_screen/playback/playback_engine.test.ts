@@ -180,7 +180,7 @@ describe('starting a run', () => {
     [
       'a 500 stays idle, with what the server said',
       [500, { message: 'down' }],
-      '시나리오 시작 실패: HTTP 500 (down)',
+      '시나리오 시작 실패: 서버 오류 (HTTP 500)',
     ],
     [
       'a 200 that says error stays idle',

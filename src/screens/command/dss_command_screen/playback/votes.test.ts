@@ -156,7 +156,7 @@ describe('the panel against the stub', () => {
   });
 
   it.each<[string, JsonMap, string]>([
-    ['a 500', { status: 500, body: { message: 'db down' } }, 'HTTP 500 (db down)'],
+    ['a 500', { status: 500, body: { message: 'db down' } }, '서버 오류 (HTTP 500)'],
     [
       'a 200 error body',
       { status: 200, body: { status: 'error', message: '권한 없음' } },
@@ -248,7 +248,7 @@ describe('the panel against the stub', () => {
     const before = (await requests()).length;
     await _castVote(s, id, 'approve', '관제센터장');
     expect(texts(s)[0]).toMatch(
-      new RegExp(`^⛔ 투표 거부 — 관제센터장 권한이 확인되지 않았습니다 \\(HTTP ${status}`),
+      new RegExp(`^⛔ 투표 거부 — 관제센터장 권한이 확인되지 않았습니다 \\(.*HTTP ${status}`),
     );
     // (A reply set through the control surface is not in the request log; a reread would be.)
     expect((await requests()).slice(before).filter((r) => r.method === 'GET')).toEqual([]);
@@ -260,7 +260,9 @@ describe('the panel against the stub', () => {
     const id = voteIdOf(await createdVote(s))!;
     await control('/reply', { path: `/dss/votes/${id}/override`, status: 403, body: { message: 'no' } });
     await _overrideVote(s, id);
-    expect(texts(s)[0]).toBe('⛔ 최종 결정 거부 — 본사 안전팀장 권한이 확인되지 않았습니다 (HTTP 403 (no))');
+    expect(texts(s)[0]).toBe(
+      '⛔ 최종 결정 거부 — 본사 안전팀장 권한이 확인되지 않았습니다 (서버가 요청을 거부했습니다 (HTTP 403))',
+    );
     expect((await requests()).at(-1)).toMatchObject({ method: 'GET', path: '/dss/votes/31' });
     s.dispose();
   });
@@ -306,7 +308,7 @@ describe('the dialog against the stub', () => {
     const r = await createVoteFromDialog(s, 31, '전체 대피', '전역 방송');
     expect(r).toEqual({
       created: false,
-      error: '투표 생성 실패: HTTP 500 (down) — 입력한 내용은 그대로 있습니다',
+      error: '투표 생성 실패: 서버 오류 (HTTP 500) — 입력한 내용은 그대로 있습니다',
     });
     expect(texts(s)).toEqual([]);
     s.dispose();
