@@ -212,8 +212,13 @@ describe('station reads', () => {
     [{ scenarios: [{ id: 1 }] }, 1],
     [{ data: [{ id: 1 }, { id: 2 }] }, 2],
     [[{ id: 1 }, 'x'], 1],
-    [{ data: { id: 1 } }, 0],
   ])('reads the scenario list of %j', (json, n) => {
     expect(parseScenarioList(json)).toHaveLength(n);
+  });
+
+  it('a scenario list that is not a list cannot be read', () => {
+    expect(() => parseScenarioList({ data: { id: 1 } })).toThrow(
+      expect.objectContaining({ kind: 'malformed' }),
+    );
   });
 });

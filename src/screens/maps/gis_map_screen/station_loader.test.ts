@@ -137,9 +137,12 @@ describe('building the station list', () => {
     [{ data: [entry('a', 37, 127)] }, 1],
     [{ data: { stations: [entry('a', 37, 127), entry('b', 37, 127)] } }, 2],
     [{ stations: [entry('a', 37, 127)] }, 1],
-    [{ data: 'x' }, 0],
     [[entry('a', 37, 127)], 0],
   ])('reply shape %#', (body, n) => expect(stationEntries(body)).toHaveLength(n));
+
+  it('a station list that is not a list is a reply that cannot be read, not an empty map', () => {
+    expect(() => stationEntries({ data: 'x' })).toThrow(expect.objectContaining({ kind: 'malformed' }));
+  });
 
   // Each field has other names; the first present name wins, a null counts as absent.
   it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([

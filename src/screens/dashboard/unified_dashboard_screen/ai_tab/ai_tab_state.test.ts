@@ -37,13 +37,13 @@ describe('the AI maintenance summary', () => {
   });
 
   it.each([
-    ['a server error', [500, { message: 'x' }], '로드 실패: x'],
+    ['a server error', [500, { message: 'x' }], '로드 실패: 서버 오류 (HTTP 500)'],
     [
       'a text summary',
       [200, { status: 'success', data: { summary: '정상' } }],
       '로드 실패: 서버 응답을 해석할 수 없습니다',
     ],
-    ['a list as data', [200, { status: 'success', data: [1] }], '로드 실패: analysis data is not an object'],
+    ['a list as data', [200, { status: 'success', data: [1] }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
     ['a 200 that says error', [200, { status: 'error', message: '분석 불가' }], '로드 실패: 분석 불가'],
     ['a 200 that says no success', [200, { success: false, message: '분석 중단' }], '로드 실패: 분석 중단'],
     ['garbage', [200, '{"data": {', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
