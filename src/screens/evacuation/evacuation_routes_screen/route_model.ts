@@ -1,6 +1,7 @@
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { isMap, list, map, num, str, type JsonMap } from '../../../core/json';
+import { globePosition } from '../../../core/position';
 import { elapsedText } from '../../../core/time';
 
 export type RouteStatus = 'available' | 'blocked' | 'restricted';
@@ -265,8 +266,6 @@ const MAP_SEARCH = 'https://www.openstreetmap.org/search';
 
 /** The web map's search page for an exit; undefined unless both coordinates lie on the globe. */
 export function exitMapUrl(lat: number | undefined, lng: number | undefined): string | undefined {
-  if (lat === undefined || lng === undefined) return undefined;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
-    return undefined;
+  if (globePosition(lat, lng) === undefined) return undefined;
   return `${MAP_SEARCH}?${new URLSearchParams({ q: `${lat},${lng}` }).toString()}`;
 }
