@@ -81,6 +81,9 @@ function base(dark: boolean): Theme {
       MuiCssBaseline: {
         styleOverrides: {
           body: { transition: 'background-color 200ms' },
+          // A server text may hold a token with no place to break (a hash, a run of one letter);
+          // it breaks wherever it must rather than push the screen sideways.
+          main: { overflowWrap: 'anywhere' },
           // Plain buttons, pills and text fields get a finger's size as well; it outranks a
           // component's compact desktop height, which a fingertip cannot hit.
           [COARSE_POINTER]: {
