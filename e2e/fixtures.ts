@@ -12,6 +12,7 @@ export {
   waitForShell,
 } from './fixtures/session';
 export { pullDown } from './fixtures/touch';
+export { mapLeaves, rewriteReplies } from './fixtures/rewrite';
 export { desk, openDesk, quietDesk, scenarioRun, startScenarioRun } from './fixtures/dss';
 export { emitDangerEvent, type DangerEvent } from './fixtures/shell';
 export { openWithTestPush, panicDeviceState, pushToDevice, type PanicStubState } from './fixtures/panic';

@@ -199,6 +199,42 @@ for (const size of [
   });
 }
 
+test.describe('the live feed before any reading on a touch phone', () => {
+  test.use({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
+
+  test('says whole why it cannot judge, and shows the rule figures only once a reading came', async ({
+    page,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '실시간 차량/신호정보');
+    const main = page.locator(area(SCREEN.liveFeed));
+    const panel = main.getByRole('region', { name: '고장 예측' });
+    await expect(panel.getByText('판정 불가', { exact: true }).first()).toBeVisible();
+    const why = panel.getByText('수신된 센서 데이터가 없습니다');
+    await why.scrollIntoViewIfNeeded();
+    // Seen whole inside its list, not under the panel's footer nor cut by the panel's edge.
+    const seen = await why.evaluate((el) => {
+      const list = el.closest('[role="list"]')!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return {
+        inside: r.top >= list.top - 0.5 && r.bottom <= list.bottom + 0.5,
+        hit: el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)),
+      };
+    });
+    expect(seen).toEqual({ inside: true, hit: true });
+    // No figure stands beside "판정 불가" without a reading behind it.
+    await expect(panel.getByRole('group', { name: '센서↔고장 상관관계' })).toHaveCount(0);
+    await expect(panel.getByText(/\d+%/)).toHaveCount(0);
+
+    await main.getByRole('button', { name: 'Emitter OFF' }).click();
+    await expect(main.getByRole('list', { name: '수신 항목' }).getByRole('listitem').first()).toContainText(
+      '위험도',
+    );
+    await expect(panel.getByRole('group', { name: '센서↔고장 상관관계' })).toContainText('85%');
+  });
+});
+
 test.describe('the live feed when it does not know', () => {
   test('no reading, a failed rule read and an unread emitter are unknown, never normal or on', async ({
     page,

@@ -41,6 +41,38 @@ describeOnPhoneAndTablet('location-watch desk ({size})', () => {
     await expect(caseCard(page, '보관된 사건').getByText('archived', { exact: true })).toBeVisible();
   });
 
+  test('a position off the globe reads as none on the watch and the missing-person desks', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const base = { case_type: 'dementia', status: 'active', last_located_at: '2026-12-28T04:34:56Z' };
+    await stub.reply(
+      '/safety-watch/cases',
+      200,
+      {
+        cases: [
+          { ...base, case_id: 1, title: '먼 위도', last_lat: 1e308, last_lng: -1e308 },
+          { ...base, case_id: 2, title: '먼 경도', last_lat: -1e308, last_lng: -5 },
+          { ...base, case_id: 3, title: '경도만 밖', last_lat: 37.5, last_lng: 180.5 },
+        ],
+      },
+      'GET',
+    );
+    const titles = ['먼 위도', '먼 경도', '경도만 밖'];
+    await signInAndOpen(page, '안전 위치 지원');
+    for (const t of titles) {
+      await expect(caseCard(page, t)).toContainText('아직 위치 기록 없음');
+      await expect(caseCard(page, t)).not.toContainText('e+308');
+    }
+    await openScreen(page, '사람찾기 · 치매/아이');
+    for (const t of titles) {
+      await expect(caseCard(page, t)).toContainText('아직 확보한 위치 없음');
+      await expect(caseCard(page, t)).not.toContainText('마지막 확인');
+    }
+  });
+
   test('creates a case; the dialog keeps its input while the server refuses', async ({
     page,
     stub,

@@ -166,3 +166,62 @@ for (const size of TOUCH_PHONE_AND_TABLET) {
     });
   });
 }
+
+/** The switches inside `scope` whose knob (the height a finger taps) or track is under 44 px. */
+async function smallSwitches(scope: Locator): Promise<string[]> {
+  const switches = scope.getByRole('switch');
+  await expect(switches.first()).toBeAttached();
+  const small: string[] = [];
+  for (const input of await switches.all()) {
+    await input.scrollIntoViewIfNeeded();
+    const knob = await input.locator('xpath=..').boundingBox();
+    const root = await input
+      .locator('xpath=ancestor::*[contains(@class, "MuiSwitch-root")][1]')
+      .boundingBox();
+    if (!knob || !root) continue;
+    if (Math.min(knob.width, knob.height, root.height) < 44 - 0.5) {
+      const name = (await input.getAttribute('aria-label')) ?? (await input.evaluate((el) => el.id));
+      small.push(`${name}: ${Math.round(knob.width)}x${Math.round(knob.height)}`);
+    }
+  }
+  return small;
+}
+
+for (const size of TOUCH_PHONE_AND_TABLET) {
+  test.describe(`switches on a touch ${size.name}`, () => {
+    test.use(size.use);
+
+    test('every switch, small ones too, takes a fingertip and still turns with a tap', async ({
+      page,
+      pageErrors,
+    }) => {
+      await signIn(page);
+      const failures: { title: string; small: string[] }[] = [];
+      for (const [title, count] of [
+        ['담당자 알림', 8],
+        ['AI 사진 점검', 1],
+        ['사건 지휘', 1],
+        ['신호 시뮬레이터', 1],
+        ['AI 시나리오 생성기', 1],
+        ['시설 데이터', 1],
+        ['야외 행사 안전관리', 1],
+        ['에스컬레이션 체계 설정', 3],
+      ] as const) {
+        await openScreen(page, title);
+        await expect(main(page).getByRole('switch').first()).toBeAttached();
+        expect(await main(page).getByRole('switch').count(), title).toBeGreaterThanOrEqual(count);
+        failures.push({ title, small: await smallSwitches(main(page)) });
+      }
+      expect(failures.filter((f) => f.small.length > 0)).toEqual([]);
+
+      // The small switch's knob still travels its track and turns at a tap on its middle.
+      const auto = main(page).getByRole('switch').first();
+      const was = await auto.isChecked();
+      await auto.scrollIntoViewIfNeeded();
+      const knob = (await auto.locator('xpath=..').boundingBox())!;
+      await page.touchscreen.tap(knob.x + knob.width / 2, knob.y + knob.height / 2);
+      await expect(auto).toBeChecked({ checked: !was });
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}

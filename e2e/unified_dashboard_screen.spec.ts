@@ -80,7 +80,7 @@ test.describe('the unified dashboard', () => {
     const main = page.locator(area(SCREEN.unifiedDashboard));
     const banner = main.getByRole('button', { name: '재난 인시던트 진행 중' });
     await expect(banner).toContainText('⚠ 재난 인시던트 진행 중 (1건)');
-    await expect(banner).toContainText('강남역 · fire');
+    await expect(banner).toContainText('강남역 · 화재');
     await expect(banner).toContainText('T+5분');
     await expect(banner).toContainText('8/10');
     await expect(main.getByRole('group', { name: '재난 대응' })).toContainText('1');

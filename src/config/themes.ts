@@ -56,13 +56,34 @@ function base(dark: boolean): Theme {
       // Buttons, icon buttons, menu rows, tabs, clickable chips and list rows all render a
       // ButtonBase, so one rule covers them; a component's own larger minimum still wins.
       MuiButtonBase: { styleOverrides: { root: touchTarget } },
-      // The switch's knob is a ButtonBase too; the whole switch is the target, so it keeps its size.
+      // The switch's knob is a ButtonBase too, and its tap area (the knob's height, the track's
+      // width): under a finger both sizes grow to a 44 px knob on the same track, which travels
+      // as far as it did (20 px, 16 px small).
       MuiSwitch: {
-        styleOverrides: { switchBase: { [COARSE_POINTER]: { minWidth: 0, minHeight: 0 } } },
+        styleOverrides: {
+          switchBase: { [COARSE_POINTER]: { minWidth: 0, minHeight: 0 } },
+          root: {
+            [COARSE_POINTER]: {
+              width: TOUCH_TARGET_PX + 20,
+              height: TOUCH_TARGET_PX,
+              padding: 15,
+              '& .MuiSwitch-switchBase': { padding: 12 },
+              '&.MuiSwitch-sizeSmall': {
+                width: TOUCH_TARGET_PX + 16,
+                height: TOUCH_TARGET_PX,
+                padding: 17,
+                '& .MuiSwitch-switchBase': { padding: 14 },
+              },
+            },
+          },
+        },
       },
       MuiCssBaseline: {
         styleOverrides: {
           body: { transition: 'background-color 200ms' },
+          // A server text may hold a token with no place to break (a hash, a run of one letter);
+          // it breaks wherever it must rather than push the screen sideways.
+          main: { overflowWrap: 'anywhere' },
           // Plain buttons, pills and text fields get a finger's size as well; it outranks a
           // component's compact desktop height, which a fingertip cannot hit.
           [COARSE_POINTER]: {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { agoText, clockText, elapsedText } from './time';
+import { agoText, clockText, elapsedText, localDateTimeText } from './time';
+
+// Times with a zone are shown in the device's zone.
+process.env.TZ = 'Asia/Seoul';
 
 const NOW = new Date(2026, 2, 7, 14, 23, 1, 45);
 const before = (ms: number) => new Date(NOW.getTime() - ms);
@@ -51,5 +54,22 @@ describe('time texts', () => {
     ['padSeconds', () => elapsedText(65, { padSeconds: true }), '1분 05초'],
   ])('%s', (_name, text, expected) => {
     expect(text()).toBe(expected);
+  });
+});
+
+describe('server times as a person reads them', () => {
+  it.each<[string, 'yyyy-MM-dd HH:mm' | 'yyyy-MM-dd HH:mm:ss' | undefined, string]>([
+    ['2026-12-29T02:23:47', undefined, '2026-12-29 02:23:47'],
+    ['2026-12-29T02:23:47.512', undefined, '2026-12-29 02:23:47'],
+    ['2026-12-28T17:23:47Z', undefined, '2026-12-29 02:23:47'],
+    ['2026-12-28T17:23:47.9+00:00', undefined, '2026-12-29 02:23:47'],
+    ['2025-03-14T00:15', 'yyyy-MM-dd HH:mm', '2025-03-14 00:15'],
+    ['2025-03-13T15:15:30Z', 'yyyy-MM-dd HH:mm', '2025-03-14 00:15'],
+    ['2025-03-14', 'yyyy-MM-dd HH:mm', '2025-03-14'],
+    [' 2025-03-14 00:15:09 ', undefined, '2025-03-14 00:15:09'],
+    ['어제', undefined, '어제'],
+    ['', undefined, ''],
+  ])('%s (%s) reads %s', (text, pattern, shown) => {
+    expect(localDateTimeText(text, pattern)).toBe(shown);
   });
 });

@@ -20,24 +20,25 @@ export function parseIsoStrict(v: unknown): Date | undefined {
 
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-const ZONED = /(Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
-/** Whether an ISO date-time names its zone ("Z" or an offset). */
+/** Whether an ISO date-time names its zone ("Z" or an offset); a date alone ("2025-03-14") names none. */
 export function hasZone(text: string): boolean {
-  return ISO.test(text.trim()) && ZONED.test(text.trim());
+  return ISO.exec(text.trim())?.[3] !== undefined;
 }
 
+/** The date-time faces the screens show, in local time. */
+export type DateTimePattern = 'yyyy-MM-dd HH:mm' | 'yyyy-MM-dd HH:mm:ss';
+
 /**
- * A server time as "yyyy-MM-dd'T'HH:mm:ss": one that names its zone is shown in the device's zone;
- * one without is the server's local time, shown as it came (cut to the seconds).
+ * A server time as a person reads it, "2026-12-29 11:23:47": one that names its zone is shown in the
+ * device's zone; one without is the server's local time, shown as it came (cut to the pattern, with
+ * a blank for the "T"). A text that is no time stays as it came.
  */
-export function localIsoText(text: string): string {
+export function localDateTimeText(text: string, pattern: DateTimePattern = 'yyyy-MM-dd HH:mm:ss'): string {
   const t = text.trim();
-  if (hasZone(t)) {
-    const d = parseIsoStrict(t);
-    if (d) return format(d, "yyyy-MM-dd'T'HH:mm:ss");
-  }
-  return t.length > 19 ? t.slice(0, 19) : t;
+  const d = parseIsoStrict(t);
+  if (!d) return t;
+  if (hasZone(t)) return format(d, pattern);
+  return t.slice(0, pattern.length).replace(/^(\S{10})[Tt]/, '$1 ');
 }
 
 /** The clock faces the screens show, in local time. */

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import { withSx } from './sx_list';
+import { ONE_LINE_CUT } from './one_line';
 
 /**
  * A short coloured label (a status, a severity, a count) on a tint of its colour. `round` is the
@@ -31,7 +32,7 @@ export function Pill({
         {
           ...(round
             ? { display: 'inline-block', px: 1, py: 0.25, borderRadius: 8 }
-            : { px: 0.75, py: 0.1, borderRadius: 1, whiteSpace: 'nowrap' }),
+            : { px: 0.75, py: 0.1, borderRadius: 1, whiteSpace: 'nowrap', ...ONE_LINE_CUT }),
           bgcolor: alpha(color, fill),
           fontSize: 11,
           fontWeight: 700,

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { withSx } from './sx_list';
+import { ONE_LINE_CUT } from './one_line';
 
 /**
  * A small chip in one colour on a tint of it. `fill` and `border` are the tint's and the 1 px
@@ -55,6 +56,7 @@ export function TintChip({
           bgcolor: alpha(color, fill),
           border: border === undefined ? undefined : `1px solid ${alpha(color, border)}`,
           whiteSpace: 'nowrap',
+          ...ONE_LINE_CUT,
         },
         sx,
       )}

@@ -4,9 +4,9 @@ import { Box, Dialog, IconButton, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
-import { jsonText, map, mapList, str } from '../../../core/json';
+import { map, mapList, str } from '../../../core/json';
 import type { CardDetail } from './dss_gantt_screen_state';
-import { _formatTime, agentColorOf } from './gantt_tables';
+import { _formatTime, agentColorOf, keyInfoText } from './gantt_tables';
 
 const heading = (text: string) => (
   <Typography sx={{ mt: 1.5, mb: 0.5, fontSize: 13, fontWeight: 700, color: P.greyMid }}>{text}</Typography>
@@ -105,7 +105,7 @@ export function CardDetailDialog({
             {keyInfo.map(([k, v]) => (
               <Typography key={k} sx={{ fontSize: 13, color: text }}>
                 {`${k}  `}
-                <b>{jsonText(v)}</b>
+                <b>{keyInfoText(v)}</b>
               </Typography>
             ))}
           </>

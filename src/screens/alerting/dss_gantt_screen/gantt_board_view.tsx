@@ -18,6 +18,7 @@ import {
   briefingBadge,
   cardStatusOf,
   conflictOf,
+  keyInfoText,
   riskColor,
   type Agent,
 } from './gantt_tables';
@@ -222,7 +223,7 @@ function GanttCard({ card, agentColor, onTap }: { card: JsonMap; agentColor: str
         )}
         {keyInfo.slice(0, 2).map(([k, v]) => (
           <Typography key={k} noWrap sx={{ fontSize: 11, color: P.text.mutedDark }}>
-            {`${k}: ${jsonText(v)}`}
+            {`${k}: ${keyInfoText(v)}`}
           </Typography>
         ))}
         {alertMessage !== undefined && (

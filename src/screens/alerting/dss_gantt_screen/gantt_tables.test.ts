@@ -5,6 +5,7 @@ import {
   _phaseLabel,
   _statusColor,
   _statusLabel,
+  keyInfoText,
   agentColorOf,
   conflictOf,
   interpretationLine,
@@ -84,10 +85,16 @@ it.each<[JsonMap, string]>([
 });
 
 it('a status or phase outside the tables shows itself, in grey', () => {
-  expect([_statusLabel('on_hold'), _statusColor('on_hold'), _statusLabel('active')]).toEqual([
-    'on_hold',
-    '#9E9E9E',
-    '진행중',
+  expect([
+    _statusLabel('on_hold'),
+    _statusColor('on_hold'),
+    _statusLabel('active'),
+    _statusLabel('paused'),
+  ]).toEqual(['보류', '#9E9E9E', '진행중', 'paused']);
+  expect([keyInfoText('high'), keyInfoText('CCTV 연기 확산'), keyInfoText(1240)]).toEqual([
+    '높음',
+    'CCTV 연기 확산',
+    '1240',
   ]);
   expect([_phaseLabel(undefined), _phaseLabel('evacuation'), _phaseLabel('drill')]).toEqual([
     '-',

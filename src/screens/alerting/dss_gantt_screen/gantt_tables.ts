@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
-import { str, type JsonMap } from '../../../core/json';
+import { jsonText, str, type JsonMap } from '../../../core/json';
+import { serverWord } from '../../../models/server_words';
 
 export interface Agent {
   code: string;
@@ -27,7 +28,10 @@ const STATUS: Record<string, { label: string; color: string }> = {
 };
 
 export const cardStatusOf = (card: JsonMap): string => str(card, 'status') ?? 'pending';
-export const _statusLabel = (status: string): string => STATUS[status]?.label ?? status;
+export const _statusLabel = (status: string): string => STATUS[status]?.label ?? serverWord(status);
+
+/** A key-info value: a server word by its name ("high" is 높음), any other value as it came. */
+export const keyInfoText = (v: unknown): string => (typeof v === 'string' ? serverWord(v) : jsonText(v));
 export const _statusColor = (status: string): string => STATUS[status]?.color ?? P.greyMid;
 
 const PHASES: Record<string, string> = {

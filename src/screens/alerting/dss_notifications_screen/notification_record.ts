@@ -1,4 +1,4 @@
-import { localIsoText } from '../../../core/time';
+import { localDateTimeText } from '../../../core/time';
 import { str, type JsonMap } from '../../../core/json';
 
 export const TYPE_LABELS: Record<string, string> = {
@@ -28,7 +28,7 @@ export const _statusLabel = (code: string | undefined): string =>
 /** The sending time to the seconds, in the device's zone when the server named its own. */
 export function sentTime(n: JsonMap): string | undefined {
   const t = str(n, 'sentAt', 'sent_at', 'createdAt', 'created_at');
-  return t === undefined ? undefined : localIsoText(t);
+  return t === undefined ? undefined : localDateTimeText(t);
 }
 
 /** A record's id as sent back in the resend path; absent when the record has none. */

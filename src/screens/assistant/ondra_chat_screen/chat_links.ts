@@ -1,5 +1,5 @@
 import { ApiConfig } from '../../../config/api_config';
-import { toNum } from '../../../core/json';
+import { globePosition } from '../../../core/position';
 
 // Links and pictures come from the assistant's answers: only web addresses are opened or loaded.
 
@@ -49,12 +49,7 @@ export const DEFAULT_LNG = 126.978;
 
 /** A map action's coordinate: both finite and on the globe, else the default place. */
 export function mapCoordinates(lat: unknown, lng: unknown): { lat: number; lng: number } {
-  const a = toNum(lat);
-  const b = toNum(lng);
-  if (a === undefined || b === undefined || Math.abs(a) > 90 || Math.abs(b) > 180) {
-    return { lat: DEFAULT_LAT, lng: DEFAULT_LNG };
-  }
-  return { lat: a, lng: b };
+  return globePosition(lat, lng) ?? { lat: DEFAULT_LAT, lng: DEFAULT_LNG };
 }
 
 export function openStreetMapUrl(lat: number, lng: number): string {

@@ -13,6 +13,7 @@ import { P, Panel, W, wide } from './kpi_panel';
 import { _stationTable } from './station_table';
 import { _kpiGrid, _overallScoreCard } from './score_cards';
 import { StatusTag } from '../shared/status_tag';
+import { ONE_LINE_CUT } from '../../../widgets/one_line';
 
 const PERIOD_CHIPS: readonly [string, string][] = [
   ['week', '주'],
@@ -93,7 +94,9 @@ function _trendChart(b: KpiBoard) {
                   borderRadius: '3px 3px 0 0',
                 }}
               />
-              <Typography sx={{ color: P.grey, fontSize: 11, whiteSpace: 'nowrap' }}>{m.month}</Typography>
+              <Typography sx={{ color: P.grey, fontSize: 11, whiteSpace: 'nowrap', ...ONE_LINE_CUT }}>
+                {m.month}
+              </Typography>
             </Stack>
           );
         })}

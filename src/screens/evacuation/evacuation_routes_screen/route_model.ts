@@ -1,6 +1,7 @@
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { isMap, list, map, num, str, type JsonMap } from '../../../core/json';
+import { globePosition } from '../../../core/position';
 import { ReplyShapeError } from '../../../core/strict_json';
 import { elapsedText } from '../../../core/time';
 
@@ -267,8 +268,6 @@ const MAP_SEARCH = 'https://www.openstreetmap.org/search';
 
 /** The web map's search page for an exit; undefined unless both coordinates lie on the globe. */
 export function exitMapUrl(lat: number | undefined, lng: number | undefined): string | undefined {
-  if (lat === undefined || lng === undefined) return undefined;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180)
-    return undefined;
+  if (globePosition(lat, lng) === undefined) return undefined;
   return `${MAP_SEARCH}?${new URLSearchParams({ q: `${lat},${lng}` }).toString()}`;
 }

@@ -39,7 +39,8 @@ describe('entry chips', () => {
     [{ event_type: 'decision', action: 'escalate' }, '에스컬레이션', 'rejected', P.red],
     [{ event_type: 'escalation' }, '에스컬레이션', 'escalation', P.orange],
     [{ event_type: 'sop_step' }, 'SOP 완료', 'sop', P.sopBlue],
-    [{ event_type: 'camera_note' }, 'camera_note', 'other', P.grey],
+    [{ event_type: 'camera_note' }, '카메라 메모', 'other', P.grey],
+    [{ event_type: 'drone_note' }, 'drone_note', 'other', P.grey],
   ])('%j', (entry, label, icon, color) => {
     expect(entryStyle(entry)).toEqual({ label, icon, color });
   });

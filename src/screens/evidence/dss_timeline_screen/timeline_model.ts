@@ -1,6 +1,7 @@
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { agoText, clockText, parseIsoStrict } from '../../../core/time';
 import { str, type JsonMap } from '../../../core/json';
+import { serverWord } from '../../../models/server_words';
 
 export type ViewMode = 'commander' | 'observer';
 export type OpinionType = 'suggestion' | 'warning' | 'info';
@@ -61,7 +62,7 @@ export function entryStyle(entry: JsonMap): EntryStyle {
   }
   if (type === 'escalation') return { label: '에스컬레이션', icon: 'escalation', color: P.orange };
   if (type === 'sop_step') return { label: 'SOP 완료', icon: 'sop', color: P.sopBlue };
-  return { label: type, icon: 'other', color: P.grey };
+  return { label: serverWord(type), icon: 'other', color: P.grey };
 }
 
 /** The actor line: "actor (role)", the role only with an actor. */

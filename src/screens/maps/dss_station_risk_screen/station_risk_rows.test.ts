@@ -15,6 +15,9 @@ import {
   stationName,
 } from './station_risk_rows';
 
+// Times with a zone are shown in the device's zone.
+process.env.TZ = 'Asia/Seoul';
+
 const rows: JsonMap[] = [
   {
     stationName: 'A',
@@ -73,7 +76,8 @@ describe('levels, colours and texts', () => {
   ])('average %s', (avg, color) => expect(avgColor(avg)).toBe(color));
 
   it.each([
-    ['2025-03-14T09:15:30.000Z', '최근 사건: 2025-03-14T09:15'],
+    ['2025-03-14T09:15:30.000Z', '최근 사건: 2025-03-14 18:15'],
+    ['2025-03-14T00:15', '최근 사건: 2025-03-14 00:15'],
     ['2025-03-14', '최근 사건: 2025-03-14'],
     [undefined, undefined],
   ])('last incident %s', (v, text) => {

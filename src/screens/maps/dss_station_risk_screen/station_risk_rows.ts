@@ -1,6 +1,7 @@
 import type { StationRiskReport } from '../../../api/maps';
 import { isMap, jsonText, map, num, str, type JsonMap } from '../../../core/json';
 import { mapsPalette as P } from '../../../config/palettes/maps';
+import { localDateTimeText } from '../../../core/time';
 
 export type SortKey = 'riskScore' | 'incidents' | 'sop' | 'training';
 
@@ -76,11 +77,11 @@ export function avgColor(avg: number): string {
 export const stationName = (row: JsonMap) => str(row, 'stationName') ?? '알수없음';
 export const riskScore = (row: JsonMap) => Math.trunc(num(row, 'riskScore') ?? 0);
 
-/** "최근 사건: " and the first 16 characters (date, T, hours and minutes); undefined when absent. */
+/** "최근 사건: " and the time to the minute, in local time; undefined when absent. */
 export function lastIncidentText(row: JsonMap): string | undefined {
   const v = map(row, 'incidents')?.lastIncident;
   if (v === undefined || v === null) return undefined;
-  return `최근 사건: ${jsonText(v).slice(0, 16)}`;
+  return `최근 사건: ${localDateTimeText(jsonText(v), 'yyyy-MM-dd HH:mm')}`;
 }
 
 export interface Metric {

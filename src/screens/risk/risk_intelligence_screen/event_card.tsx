@@ -7,6 +7,7 @@ import { blend, readableOn } from '../../../config/contrast';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import type { RiskIntelligenceScreenState } from './risk_intelligence_screen_state';
 import { detailRoute, eventFacts, levelColor, modeColor, startLabel, topicTitle } from './risk_board_model';
+import { ONE_LINE_CUT } from '../../../widgets/one_line';
 
 export function _Status({ label, color }: { label: string; color: string }) {
   return (
@@ -23,6 +24,7 @@ export function _Status({ label, color }: { label: string; color: string }) {
         bgcolor: alpha(color, 0.14),
         border: `1px solid ${alpha(color, 0.4)}`,
         whiteSpace: 'nowrap',
+        ...ONE_LINE_CUT,
       }}
     >
       {label}

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
+import { serverWord } from '../../../models/server_words';
 
 export const WEATHER_TOPIC = 'risk.weather';
 export const INCIDENTS_ROUTE = 'tervo.incidents';
@@ -134,7 +135,7 @@ export function eventFacts(e: TervoRiskEvent): [string, string][] {
     ['영향 구간', e.affectedAreaLabel],
     ['감지 시각', eventTime(e.observedAt)],
     ['위험도·신뢰도', severityLine(e)],
-    ['원천·증거', `${e.sourceSystem} · ${e.evidence.length}건`],
+    ['원천·증거', `${serverWord(e.sourceSystem)} · ${e.evidence.length}건`],
     ['예상 피해', e.expectedDamage],
     ['권고 조치', e.recommendedActions.length > 0 ? e.recommendedActions.join(' · ') : '권고 조치 미제공'],
     ['담당 기관', e.responsibleOrganization],

@@ -6,6 +6,7 @@ import { Box, Button, Paper, Stack, Typography } from '@mui/material';
 import { MISSING_TYPES, missingTypeLabel, textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
+import { globePosition } from '../../../core/position';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
@@ -54,6 +55,8 @@ interface CardProps {
 const MissingCaseCard = memo(function MissingCaseCard({ s, c, a, sending: _sending }: CardProps) {
   const searching = isSearching(c);
   const name = textOf(c.subject_name) || textOf(c.title);
+  // A position off the globe (1e308) is none.
+  const at = globePosition(c.last_lat, c.last_lng);
   const btn = { minHeight: 44 };
   return (
     <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={name}>
@@ -75,18 +78,16 @@ const MissingCaseCard = memo(function MissingCaseCard({ s, c, a, sending: _sendi
         {name}
       </Typography>
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-        {c.last_lat === undefined ? (
+        {at === undefined ? (
           '아직 확보한 위치 없음'
         ) : (
           <NowText
-            text={(now) =>
-              `마지막 확인 ${textOf(c.last_lat)}, ${textOf(c.last_lng)} · ${_sinceText(c.last_located_at, now)}`
-            }
+            text={(now) => `마지막 확인 ${at.lat}, ${at.lng} · ${_sinceText(c.last_located_at, now)}`}
           />
         )}
       </Typography>
       {a && _attemptPanel(a)}
-      {searching && (c.last_lat !== undefined || a?.repliedAt !== undefined) && _afterFoundPanel(s, c)}
+      {searching && (at !== undefined || a?.repliedAt !== undefined) && _afterFoundPanel(s, c)}
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
         {searching && (
           <Button

@@ -11,6 +11,7 @@ import { memo } from 'react';
 import { textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
+import { globePosition } from '../../../core/position';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
@@ -134,6 +135,8 @@ const NightCaseCard = memo(function NightCaseCard({ s, c, busy }: CardProps) {
     badge.tone === 'overdue' ? P.alarmRed : badge.tone === 'live' ? P.nightBlue : P.otherBlueGrey;
   const guardian = textOf(c.guardian_contact);
   const name = textOf(c.subject_name) || textOf(c.title);
+  // A position off the globe (1e308) is none.
+  const at = globePosition(c.last_lat, c.last_lng);
   const buttons = nightButtons(c);
   return (
     <Paper variant="outlined" sx={{ p: 1.5, mb: 1 }} role="article" aria-label={name}>
@@ -170,14 +173,10 @@ const NightCaseCard = memo(function NightCaseCard({ s, c, busy }: CardProps) {
       </Typography>
       {guardian !== '' && <Typography sx={{ fontSize: 13 }}>{`보호자 ${guardian}`}</Typography>}
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-        {c.last_lat === undefined ? (
+        {at === undefined ? (
           '아직 확보한 위치 없음'
         ) : (
-          <NowText
-            text={(now) =>
-              `최근 위치 ${textOf(c.last_lat)}, ${textOf(c.last_lng)} · ${_agoText(c.last_located_at, now)}`
-            }
-          />
+          <NowText text={(now) => `최근 위치 ${at.lat}, ${at.lng} · ${_agoText(c.last_located_at, now)}`} />
         )}
       </Typography>
       {textOf(c.last_silent_check_at) !== '' && (

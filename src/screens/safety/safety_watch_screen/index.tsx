@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { isLiveCase, textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import { useScreenState } from '../../../core/hooks';
+import { globePosition } from '../../../core/position';
 import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
@@ -69,6 +70,8 @@ function _buildCaseCard(s: SafetyWatchScreenState, c: JsonMap, i: number) {
   const subject = textOf(c.subject_name);
   // The server writes UTC; a person reads the time of their own clock.
   const located = localTimeText(c.last_located_at);
+  // A position off the globe (1e308) is none.
+  const at = globePosition(c.last_lat, c.last_lng);
   const label =
     textOf(c.caseTypeLabel) || caseTypesOf(s._caseTypes).find((t) => t.id === type)?.label || type;
   const btn = { minHeight: 44 };
@@ -95,9 +98,9 @@ function _buildCaseCard(s: SafetyWatchScreenState, c: JsonMap, i: number) {
       <Typography sx={{ fontWeight: 700, mt: 0.5, overflowWrap: 'anywhere' }}>{textOf(c.title)}</Typography>
       {subject !== '' && <Typography sx={{ fontSize: 13 }}>{`대상: ${subject}`}</Typography>}
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-        {c.last_lat === undefined
+        {at === undefined
           ? '아직 위치 기록 없음'
-          : `최근 위치: ${textOf(c.last_lat)}, ${textOf(c.last_lng)}${c.last_located_at !== undefined ? ` · ${located}` : ''}`}
+          : `최근 위치: ${at.lat}, ${at.lng}${c.last_located_at !== undefined ? ` · ${located}` : ''}`}
       </Typography>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.5, mt: 1 }}>
         {live && (

@@ -1,6 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { textOf } from '../../../api/safety_watch';
-import { hasZone, parseIsoStrict } from '../../../core/time';
+import { localDateTimeText } from '../../../core/time';
 
 /** A server time strictly parsed (ISO-8601); undefined when missing or not a time. */
 export function parseTime(v: unknown): number | undefined {
@@ -10,16 +10,5 @@ export function parseTime(v: unknown): number | undefined {
   return isValid(d) ? d.getTime() : undefined;
 }
 
-/**
- * A server time as a person reads it, "yyyy-MM-dd HH:mm:ss": one that names its zone ("Z", an
- * offset) in the device's zone; one without is the server's local time, shown as it came. A text
- * that is no time stays as it came.
- */
-export function localTimeText(v: unknown): string {
-  const t = textOf(v).trim();
-  if (hasZone(t)) {
-    const d = parseIsoStrict(t);
-    if (d) return format(d, 'yyyy-MM-dd HH:mm:ss');
-  }
-  return parseIsoStrict(t) ? t.slice(0, 19).replace('T', ' ') : t;
-}
+/** A server time as a person reads it (see `localDateTimeText`); a text that is no time stays as it came. */
+export const localTimeText = (v: unknown): string => localDateTimeText(textOf(v));

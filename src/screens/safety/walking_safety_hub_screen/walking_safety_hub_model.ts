@@ -1,6 +1,7 @@
 import { panicEventsApi } from '../../../api/panic_events';
 import { textOf } from '../../../api/safety_watch';
 import type { JsonMap } from '../../../core/json';
+import { serverWord } from '../../../models/server_words';
 import type { DeviceRegistration } from '../../../services/panic_device/panic_device_location';
 
 export type DispatchMode = 'guide' | 'sos' | 'silent' | 'sheet';
@@ -26,7 +27,7 @@ export function siteSubtitle(s: JsonMap): string {
 
 export function enrolleeTitle(e: JsonMap): string {
   const name = textOf(e.display_name) || textOf(e.user_name) || '등록자';
-  return `${name} · ${textOf(e.platform)}`;
+  return `${name} · ${serverWord(textOf(e.platform))}`;
 }
 
 export function createBody(name: string, venue: string): JsonMap {

@@ -12,6 +12,7 @@ import { Box, Button, Stack, Tab, Tabs, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { staffPalette as C } from '../../../config/palettes/staff';
+import { numberText } from '../../../core/format';
 import { useListenable, useScreenState, useWidth } from '../../../core/hooks';
 import type { JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -23,6 +24,7 @@ import {
   aiData,
   availabilityPercent,
   certifications,
+  figureText,
   headerSums,
   stockLevel,
   teamRows,
@@ -128,7 +130,12 @@ function _buildHeader(s: S, tone: Tone) {
         </Unwired>
       </Stack>
       <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1 }}>
-        {_summaryCard('장비', `${sums.available}/${sums.quantity}`, R.blue, <BuildIcon />)}
+        {_summaryCard(
+          '장비',
+          `${numberText(sums.available)}/${numberText(sums.quantity)}`,
+          R.blue,
+          <BuildIcon />,
+        )}
         {_summaryCard('근무인력', `${sums.onDuty}명`, R.green, <PeopleIcon />)}
         {_summaryCard('물자', `${sums.supplyKinds}종`, R.amber, <InventoryIcon />)}
       </Stack>
@@ -167,7 +174,7 @@ function _buildEquipmentCard(e: JsonMap, i: number, tone: Tone) {
         <Box sx={{ textAlign: 'right' }}>
           <Typography
             sx={{ fontWeight: 800, color }}
-          >{`${text(e.available)}/${text(e.quantity)}`}</Typography>
+          >{`${figureText(e.available)}/${figureText(e.quantity)}`}</Typography>
           <Typography sx={{ fontSize: 11, color }}>{`${pct ?? '-'}% 가용`}</Typography>
         </Box>
       </Stack>

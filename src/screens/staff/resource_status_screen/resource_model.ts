@@ -1,6 +1,6 @@
 import type { Resources } from '../../../api/safety_resources';
 import { toNum, type JsonMap } from '../../../core/json';
-import { roundHalfAwayFromZero } from '../../../core/format';
+import { numberText, roundHalfAwayFromZero } from '../../../core/format';
 
 const n = (v: unknown): number => toNum(v) ?? 0;
 export function text(v: unknown): string {
@@ -9,6 +9,13 @@ export function text(v: unknown): string {
   if (typeof v === 'number' || typeof v === 'boolean') return String(v);
   return JSON.stringify(v) ?? '';
 }
+
+/** A figure through the one number text (1e308 reads "-"); a text that is no number as it came. */
+export function figureText(v: unknown): string {
+  const x = toNum(v);
+  return x === undefined ? text(v) : numberText(x);
+}
+
 const onDuty = (p: JsonMap) => p.status === 'on_duty';
 
 export interface HeaderSums {

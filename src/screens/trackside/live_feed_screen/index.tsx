@@ -51,7 +51,8 @@ function _buildPanelArea(s: S, width: number, shadow: string | undefined) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minHeight: '100%' }}>
       <Box sx={{ height: 250, flexShrink: 0 }}>{monitor}</Box>
-      <Box sx={{ height: s._showPredictionPanel ? 150 : 'auto', flexShrink: 0 }}>{predictions}</Box>
+      {/* Room for the header, a failure line and the "판정 불가" entry whole. */}
+      <Box sx={{ height: s._showPredictionPanel ? 240 : 'auto', flexShrink: 0 }}>{predictions}</Box>
       <Box sx={{ flex: 1, minHeight: 320, display: 'flex', flexDirection: 'column' }}>{feed}</Box>
     </Box>
   );

@@ -267,20 +267,32 @@ const Panel = memo(function Panel({ s, open, correlations, builtIn, error, retry
       )}
       {open && <PredictionScroller s={s} />}
       {open && correlations.length > 0 && (
-        <Box sx={{ pt: 0.75 }} role="group" aria-label="센서↔고장 상관관계">
-          <Stack direction="row" sx={{ alignItems: 'center' }}>
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>📊 센서↔고장 상관관계</Typography>
-            {builtIn && <SimulatedMark label="데모 데이터" />}
-          </Stack>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
-            {correlations.slice(0, 4).map((rule, i) => (
-              <Box key={i} sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: 'action.hover' }}>
-                {sensorSymbol(str(rule, 'sensor') ?? '')} {correlationPercent(rule)}%
-              </Box>
-            ))}
-          </Box>
-        </Box>
+        <CorrelationChips s={s} correlations={correlations} builtIn={builtIn} />
       )}
     </Box>
   );
 });
+
+/**
+ * The rules' strengths, once a reading has come to hold them against: before that the figures
+ * would stand alone beside "판정 불가", read as findings of nothing.
+ */
+function CorrelationChips({ s, correlations, builtIn }: Pick<PanelProps, 's' | 'correlations' | 'builtIn'>) {
+  const reading = useLive(s, () => s._trainData.size > 0);
+  if (!reading) return null;
+  return (
+    <Box sx={{ pt: 0.75 }} role="group" aria-label="센서↔고장 상관관계">
+      <Stack direction="row" sx={{ alignItems: 'center' }}>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>📊 센서↔고장 상관관계</Typography>
+        {builtIn && <SimulatedMark label="데모 데이터" />}
+      </Stack>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+        {correlations.slice(0, 4).map((rule, i) => (
+          <Box key={i} sx={{ fontSize: 11, px: 0.75, borderRadius: 3, bgcolor: 'action.hover' }}>
+            {sensorSymbol(str(rule, 'sensor') ?? '')} {correlationPercent(rule)}%
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

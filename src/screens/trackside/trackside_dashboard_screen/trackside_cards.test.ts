@@ -166,7 +166,7 @@ describe('power, wayside and environment derivations', () => {
 
   it('reads a flood sensor with the default levels, the depth cut and the status as its name', () => {
     const r = floodRow({ name: '저점', depth: 75.8, status: 'warning' });
-    expect(r).toMatchObject({ depth: 75, alertLevel: 50, criticalLevel: 100, statusName: 'warning' });
+    expect(r).toMatchObject({ depth: 75, alertLevel: 50, criticalLevel: 100, statusName: '주의' });
     expect(r.level.color).toBe(P.amber);
     expect(floodFraction(r.depth)).toBeCloseTo(0.5);
     expect([floodMark(50), floodMark(100), floodMark(160)]).toEqual([1 / 3, 2 / 3, undefined]);

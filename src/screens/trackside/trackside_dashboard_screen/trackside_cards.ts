@@ -1,6 +1,7 @@
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { clamp, toFixedHalfUp } from '../../../core/format';
 import { isMap, mapList, num, str, toNum, type JsonMap } from '../../../core/json';
+import { serverWord } from '../../../models/server_words';
 
 /** How many cells or rows a card builds at most; the server's totals still count them all. */
 export const CAPS = { circuits: 64, signals: 24, screenDoors: 10, ats: 8, wild: 5 } as const;
@@ -129,7 +130,7 @@ export function floodRow(s: JsonMap): FloodRow {
     alertLevel: whole('alertLevel', 50),
     criticalLevel: whole('criticalLevel', 100),
     status,
-    statusName: str(s, 'statusName') ?? status,
+    statusName: str(s, 'statusName') ?? serverWord(status),
     level,
   };
 }

@@ -7,7 +7,7 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { roundHalfAwayFromZero, toFixedHalfUp } from '../../../core/format';
+import { numberText, unitText } from '../../../core/format';
 import { fillUnderWhite, readableOn } from '../../../config/contrast';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
@@ -62,8 +62,8 @@ function _buildStatRow(s: DssTrainingHistoryScreenState, tone: DrillTone) {
     >
       {_statChip('총 훈련', `${st.total}회`, P.accent, tone.page)}
       {_statChip('완료', `${st.completed}회`, P.green, tone.page)}
-      {_statChip('평균 점수', `${toFixedHalfUp(st.avgScore, 1)}점`, P.amber, tone.page)}
-      {_statChip('평균 시간', `${roundHalfAwayFromZero(st.avgSeconds / 60)}분`, P.cyan, tone.page)}
+      {_statChip('평균 점수', unitText(st.avgScore, '점', 1), P.amber, tone.page)}
+      {_statChip('평균 시간', unitText(st.avgSeconds / 60, '분'), P.cyan, tone.page)}
       <RefreshButton onClick={() => void s._load()} />
     </Stack>
   );
@@ -153,8 +153,8 @@ function _buildSessionCard(e: HistoryEntry, tone: DrillTone) {
         <CardTag text={badge.label} color={badge.color} ground={tone.card} />
       </Stack>
       <Stack direction="row" sx={{ gap: 1, mt: 1, flexWrap: 'wrap' }}>
-        {_metricItem('점수', `${score}/${ss.maxScore}`, scoreColor(score), tone.card)}
-        {_metricItem('소요', `${roundHalfAwayFromZero((ss.durationSeconds ?? 0) / 60)}분`, P.cyan, tone.card)}
+        {_metricItem('점수', `${numberText(score)}/${numberText(ss.maxScore)}`, scoreColor(score), tone.card)}
+        {_metricItem('소요', unitText((ss.durationSeconds ?? 0) / 60, '분'), P.cyan, tone.card)}
         {_metricItem('완수율', rate.text, rate.color, tone.card)}
         {_metricItem('역사', ss.station ?? '-', P.blueGrey, tone.card)}
       </Stack>

@@ -19,7 +19,14 @@ export function CardTag({
     <TintChip
       color={color}
       fill={0.12}
-      sx={{ py: 0, fontWeight: bold ? 700 : 400, color: readableOn(color, ground, 0.12), flexShrink: 0 }}
+      // Beside a title, each tag keeps its room but never more than its share of the row.
+      sx={{
+        py: 0,
+        fontWeight: bold ? 700 : 400,
+        color: readableOn(color, ground, 0.12),
+        flexShrink: 0,
+        maxWidth: '40%',
+      }}
     >
       {text}
     </TintChip>

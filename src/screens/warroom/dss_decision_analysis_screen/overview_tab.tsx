@@ -16,6 +16,7 @@ import type { ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import type { WarroomTone } from '../shared/warroom_tone';
 import { mapList, str, type JsonMap } from '../../../core/json';
+import { serverWordOf } from '../../../models/server_words';
 import { Pill } from '../../../widgets/pill';
 import { CautionTag } from '../shared/caution_tag';
 import {
@@ -113,8 +114,10 @@ function _buildScenarioRow(e: JsonMap, key: number, c: WarroomTone) {
   return (
     <Stack key={key} role="listitem" direction="row" spacing={1} sx={{ alignItems: 'center', py: 0.5 }}>
       <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color, flexShrink: 0 }} />
-      <Typography sx={{ flex: 1, fontSize: 13, color: c.text }}>{str(e, 'incidentType') ?? ''}</Typography>
-      <Typography sx={{ fontSize: 12, color }}>{str(e, 'severity') ?? ''}</Typography>
+      <Typography sx={{ flex: 1, fontSize: 13, color: c.text }}>
+        {serverWordOf(str(e, 'incidentType')) ?? ''}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color }}>{serverWordOf(str(e, 'severity')) ?? ''}</Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 700, color: c.text, minWidth: 40, textAlign: 'right' }}>
         {whole(e.count)}건
       </Typography>
@@ -143,7 +146,7 @@ function _buildRecentRow(e: JsonMap, key: number, c: WarroomTone) {
           {e.isDrill === true && <CautionTag text="훈련" />}
         </Stack>
         <Typography sx={{ fontSize: 12, color: c.muted }}>
-          {str(e, 'incidentType') ?? ''} · {str(e, 'severity') ?? ''}
+          {serverWordOf(str(e, 'incidentType')) ?? ''} · {serverWordOf(str(e, 'severity')) ?? ''}
         </Typography>
       </Box>
       <Typography sx={{ fontSize: 13, color: c.muted }}>{whole(e.elapsedMin)}분</Typography>

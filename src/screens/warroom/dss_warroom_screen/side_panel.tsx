@@ -16,6 +16,7 @@ import { alpha } from '@mui/material/styles';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { mapList, str, type JsonMap } from '../../../core/json';
 import { incidentTypeEmoji, readIncident, type Incident } from '../../../models/incident';
+import { serverWord, serverWordOf } from '../../../models/server_words';
 import type { DssWarroomScreenState } from './dss_warroom_screen_state';
 import type { WarroomTone } from '../shared/warroom_tone';
 import { _elapsed, _severityColor, _severityLabel } from './warroom_labels';
@@ -38,7 +39,7 @@ const STATUS_PILLS: Readonly<Record<string, [string, string]>> = {
 
 function _buildRecentItem(r: Incident, now: Date, key: string) {
   const status = r.status ?? '';
-  const [label, color] = STATUS_PILLS[status] ?? [status, P.grey];
+  const [label, color] = STATUS_PILLS[status] ?? [serverWord(status), P.grey];
   return (
     <Box
       key={key}
@@ -176,7 +177,7 @@ export function _buildIncidentDetailDialog(s: DssWarroomScreenState) {
         {_detailRow('코드', r.code ?? '-')}
         {_detailRow('역사', r.station ?? '-')}
         {_detailRow('심각도', _severityLabel(r.severity))}
-        {_detailRow('상태', r.status ?? '-')}
+        {_detailRow('상태', serverWordOf(r.status) ?? '-')}
         {_detailRow('선언 시각', _elapsed(r.declaredAt))}
         {d.loading && (
           <Box

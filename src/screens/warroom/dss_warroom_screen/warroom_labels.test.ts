@@ -35,7 +35,8 @@ describe('severity and type labels', () => {
     ['High', P.orange, '높음'],
     ['medium', P.yellow, '보통'],
     ['low', P.green, '낮음'],
-    ['warning', P.grey, 'warning'],
+    ['warning', P.grey, '주의'],
+    ['tsunami', P.grey, 'tsunami'],
   ])('%s is %s and %s', (sev, color, label) => {
     expect(_severityColor(sev)).toBe(color);
     expect(_severityLabel(sev)).toBe(label);

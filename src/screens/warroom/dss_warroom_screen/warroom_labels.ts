@@ -1,5 +1,6 @@
 import type { Incident } from '../../../models/incident';
 import { agoText, parseIsoStrict } from '../../../core/time';
+import { serverWordOf } from '../../../models/server_words';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 
 const SEVERITY_COLORS: Readonly<Record<string, string>> = {
@@ -13,16 +14,8 @@ export function _severityColor(severity: string): string {
   return SEVERITY_COLORS[severity.toLowerCase()] ?? P.grey;
 }
 
-const SEVERITY_LABELS: Readonly<Record<string, string>> = {
-  critical: '위급',
-  high: '높음',
-  medium: '보통',
-  low: '낮음',
-};
-
 export function _severityLabel(severity: string | undefined): string {
-  if (severity === undefined) return '-';
-  return SEVERITY_LABELS[severity.toLowerCase()] ?? severity;
+  return serverWordOf(severity) ?? '-';
 }
 
 /** Severity compared without regard to case, so "CRITICAL" counts as critical. */

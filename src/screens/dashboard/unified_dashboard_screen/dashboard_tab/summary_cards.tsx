@@ -7,6 +7,7 @@ import { differenceInMinutes, parseISO } from 'date-fns';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { str, type JsonMap } from '../../../../core/json';
 import { incidentSopProgress } from '../../../../models/incident';
+import { serverWordOf } from '../../../../models/server_words';
 import { SCREEN } from '../../../../navigation/screen_ids';
 import { toInt } from '../../shared/dashboard_numbers';
 import { StatusTag } from '../../shared/status_tag';
@@ -62,7 +63,7 @@ export function _buildDssIncidentBanner(s: DashboardScreenState) {
               <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
                 <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
                 <Typography sx={{ fontSize: 13 }}>
-                  {inc.station ?? '-'} · {inc.type ?? '-'}
+                  {inc.station ?? '-'} · {serverWordOf(inc.type) ?? '-'}
                 </Typography>
                 <Typography sx={{ fontSize: 13, color, fontWeight: 700 }}>T+{minutes}분</Typography>
                 <Typography sx={{ fontSize: 12, color: P.dangerText }}>{inc.code ?? ''}</Typography>
