@@ -109,6 +109,8 @@ for (const size of SIZES) {
         test.setTimeout(audit ? 600_000 : 1_200_000);
         void pageErrors;
         await signIn(page, 'admin', 'pw');
+        // axe reads the header as a person sees it: with the sample's pending alerts on the bell.
+        if (audit) await expect(page.getByRole('button', { name: /^미처리 알림 \d+/ })).toBeVisible();
         await stub.fault(mode);
         const findings: AxeFinding[] = [];
         const problems: string[] = [];
