@@ -162,7 +162,9 @@ test.describe('a screen whose code does not arrive', () => {
     void pageErrors;
     await signIn(page);
     let blocked = 0;
-    await page.route(/\/assets\/dss_command_screen-[^/]*\.js$/, async (route) => {
+    // A retry asks for the module under a fresh address (`?retry=n`), which must meet the block too.
+    const chunk = /\/assets\/dss_command_screen-[^/?]*\.js(\?.*)?$/;
+    await page.route(chunk, async (route) => {
       blocked++;
       await route.abort('internetdisconnected');
     });
@@ -176,7 +178,7 @@ test.describe('a screen whose code does not arrive', () => {
     await expect(area.getByText('화면을 불러오지 못했습니다', { exact: false })).toBeVisible();
     await expect.poll(() => blocked).toBeGreaterThan(1);
 
-    await page.unroute(/\/assets\/dss_command_screen-[^/]*\.js$/);
+    await page.unroute(chunk);
     await area.getByRole('button', { name: '다시 시도' }).click();
     await expect(area.getByText('화면을 불러오지 못했습니다', { exact: false })).toHaveCount(0);
     await expect(page.getByTestId('screen-loading')).toHaveCount(0);

@@ -14,23 +14,45 @@ export class ScreenChunkError extends Error {
 
 type Module<P> = { default: ComponentType<P> };
 
+// Where a failed dynamic import names the module it could not fetch ("Failed to fetch dynamically
+// imported module: https://…/assets/x-hash.js").
+const FAILED_MODULE = /(https?:\/\/[^\s'"]+?\.m?js)\b/;
+
+/** The module a failed import names, if it names one. */
+export function failedModuleUrl(e: unknown): string | undefined {
+  return e instanceof Error ? FAILED_MODULE.exec(e.message)?.[1] : undefined;
+}
+
 /**
  * A lazily loaded component whose failed load can be retried: React's own `lazy` keeps a
- * failure for good, so every retry would show the same error without fetching anything.
+ * failure for good, so every retry would show the same error without fetching anything. The
+ * browser keeps a failed module import for good too, so a retry asks for the module it named
+ * under a fresh address.
  */
 export function retryableLazy<P extends object>(load: () => Promise<Module<P>>): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>>;
-  const attempt = (): LazyExoticComponent<ComponentType<P>> => {
+  let tries = 0;
+  const attempt = (from: () => Promise<Module<P>>): LazyExoticComponent<ComponentType<P>> => {
     const mine = lazy(() =>
-      load().catch((e: unknown) => {
+      from().catch((e: unknown) => {
+        const url = failedModuleUrl(e);
         throw new ScreenChunkError(e, () => {
-          if (current === mine) current = attempt();
+          if (current !== mine) return;
+          tries++;
+          const again =
+            url === undefined
+              ? load
+              : () =>
+                  import(
+                    /* @vite-ignore */ `${url}${url.includes('?') ? '&' : '?'}retry=${tries}`
+                  ) as Promise<Module<P>>;
+          current = attempt(again);
         });
       }),
     );
     return mine;
   };
-  current = attempt();
+  current = attempt(load);
   function ScreenChunk(props: P) {
     return createElement(current, props);
   }
