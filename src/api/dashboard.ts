@@ -9,6 +9,7 @@ import {
   lenientDataList,
   lenientDataMap,
   lenientObjects,
+  malformedReply,
   optionalDataObject,
   readReply,
   replyList,
@@ -83,16 +84,16 @@ export const dashboardApi = {
     return { ...(lenientDataMap(body) ?? {}) };
   },
   /**
-   * One train's last hour from a reply that says "success": its points, or undefined without `data`.
-   * A `data` that is no list, or a point that is no object, fails the whole history.
+   * One train's last hour from a reply that says "success": its points. A reply without a `data`
+   * list, or a point that is no object, fails the whole history: it is never "no history".
    */
-  async trainHistory(trainId: string): Promise<JsonMap[] | undefined> {
+  async trainHistory(trainId: string): Promise<JsonMap[]> {
     const body = successBody(
       await http.get(trainHistory.path({ trainId }, { minutes: 60 }), {
         timeoutMs: dashboardTimeouts.historyMs,
       }),
     );
-    if (body.data === undefined || body.data === null) return undefined;
+    if (!Array.isArray(body.data)) throw malformedReply();
     const data = replyList(body, 'data');
     if (!data.every(isMap)) throw new ReplyShapeError('history point is not an object');
     return data.map((m) => ({ ...m }));

@@ -135,7 +135,7 @@ describe('the records of a wrong shape', () => {
       'a history without data',
       [200, { status: 'success' }],
       () => dashboardApi.trainHistory('T1'),
-      'nothing',
+      'malformed 200',
     ],
     ['a bare list as the checks', [200, [{ name: 'x' }]], () => dashboardApi.apiHealth(), 'nothing'],
     ['a bare list as the analytics', [200, [1, 2]], () => dashboardApi.periodAnalytics(30), 'shape'],
