@@ -98,20 +98,11 @@ export const dashboardApi = {
     if (!data.every(isMap)) throw new ReplyShapeError('history point is not an object');
     return data.map((m) => ({ ...m }));
   },
-  /**
-   * The outside API checks (the record stands at the top level). A reply the server gave that is not
-   * the record (a refusal, an unreadable body, a bare value) is undefined: the card keeps what it
-   * shows; only an unanswered call fails.
-   */
-  async apiHealth(): Promise<JsonMap | undefined> {
-    let body: JsonMap;
-    try {
-      body = await http.get(apiHealth.path(), { timeoutMs: dashboardTimeouts.healthMs });
-    } catch (e) {
-      if (e instanceof ApiException && e.answered) return undefined;
-      throw e;
-    }
-    return bareValue(body) === undefined ? body : undefined;
+  /** The outside API checks (the record stands at the top level); any other reply fails. */
+  async apiHealth(): Promise<JsonMap> {
+    const body = await http.get(apiHealth.path(), { timeoutMs: dashboardTimeouts.healthMs });
+    if (bareValue(body) !== undefined) throw malformedReply();
+    return body;
   },
   /**
    * The decision analytics of a period, a record at the top level. Only a 200 brings it: any other
