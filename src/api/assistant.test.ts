@@ -28,7 +28,7 @@ describe('the persona advisor', () => {
 
   it('an "ok" without an answer object is a wrong reply', async () => {
     server.routes['/api/persona-voice/ask'] = [200, { status: 'ok', data: '문자' }];
-    await expect(assistantApi.personaAsk({})).rejects.toThrow(new Error('data is not an object'));
+    await expect(assistantApi.personaAsk({})).rejects.toMatchObject({ kind: 'malformed' });
   });
 });
 
@@ -39,9 +39,7 @@ describe('Ondra', () => {
     server.routes['/api/ondra/ask'] = [200, { status: 'success' }];
     expect(await assistantApi.ondraAsk({ question: 'q' })).toBeUndefined();
     server.routes['/api/ondra/ask'] = ok([]);
-    await expect(assistantApi.ondraAsk({ question: 'q' })).rejects.toThrow(
-      new Error('data is not an object'),
-    );
+    await expect(assistantApi.ondraAsk({ question: 'q' })).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('a law article is its record, undefined when the reply has none, a failure when it is no record', async () => {
@@ -53,6 +51,8 @@ describe('Ondra', () => {
     server.routes['/api/ondra/law-article'] = [200, { status: 'success' }];
     expect(await assistantApi.lawArticle('c', '1')).toBeUndefined();
     server.routes['/api/ondra/law-article'] = ok([1]);
+    await expect(assistantApi.lawArticle('c', '1')).rejects.toMatchObject({ kind: 'malformed' });
+    server.routes['/api/ondra/law-article'] = ok({ steps: 'x' });
     await expect(assistantApi.lawArticle('c', '1')).rejects.toMatchObject({ kind: 'malformed' });
   });
 
@@ -69,7 +69,7 @@ describe('Ondra', () => {
     server.routes['/api/tervo/incidents/active'] = ok([{ incident_id: 'INC-7' }, 3]);
     expect(await assistantApi.activeIncidents()).toEqual([{ incident_id: 'INC-7' }, 3]);
     server.routes['/api/tervo/incidents/active'] = ok({ incident_id: 'INC-7' });
-    await expect(assistantApi.activeIncidents()).rejects.toThrow(new Error('data is not a list'));
+    await expect(assistantApi.activeIncidents()).rejects.toMatchObject({ kind: 'malformed' });
   });
 });
 
@@ -88,23 +88,23 @@ describe('KOSHA and the law search', () => {
     expect(await koshaApi.search(page)).toEqual({ guides: [], totalCount: 0, source: '' });
   });
 
-  it.each<[string, Route, string]>([
-    ['data as a list', ok([]), 'data is not an object'],
-    ['guides that are no list', ok({ guides: {} }), '서버 응답을 해석할 수 없습니다'],
-  ])('a search with %s is a wrong reply', async (_n, route, message) => {
+  it.each<[string, Route]>([
+    ['data as a list', ok([])],
+    ['guides that are no list', ok({ guides: {} })],
+  ])('a search with %s is a wrong reply', async (_n, route) => {
     server.routes['/api/kosha/search'] = route;
-    await expect(koshaApi.search(page)).rejects.toThrow(message);
+    await expect(koshaApi.search(page)).rejects.toMatchObject({ kind: 'malformed' });
   });
 
-  it.each<[string, Route, string | Error]>([
+  it.each<[string, Route, string | undefined]>([
     ['a summary', ok({ summary: '요약' }), '요약'],
     ['none in the object', ok({}), '요약 정보 없음'],
-    ['no object', [200, { status: 'success' }], new Error('data is not an object')],
-    ['a summary that is no text', ok({ summary: 3 }), new Error('summary is not text')],
+    ['no object', [200, { status: 'success' }], undefined],
+    ['a summary that is no text', ok({ summary: 3 }), undefined],
   ])('summarize reads %s', async (_n, route, want) => {
     server.routes['/api/kosha/summarize'] = route;
     const p = koshaApi.summarize({ guideNo: 'G1' });
-    if (want instanceof Error) await expect(p).rejects.toThrow(want);
+    if (want === undefined) await expect(p).rejects.toMatchObject({ kind: 'malformed' });
     else expect(await p).toBe(want);
   });
 

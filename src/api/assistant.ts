@@ -1,7 +1,7 @@
 import { str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { plainDataList, plainDataObject, lenientDataMap } from './client/envelope';
+import { dataList, lenientDataMap, malformedReply, optionalDataObject, replyList } from './client/envelope';
 import { generate as scenarioGenerate } from './scenarios';
 
 // The server's AI: the persona advisor, the branded assistant Ondra with its law articles, and the
@@ -24,24 +24,28 @@ export interface MadeScenario {
 export const assistantApi = {
   /** The active incidents, entries of any kind. */
   activeIncidents: async (): Promise<unknown[]> =>
-    plainDataList(await ApiService.staticGet(activeIncidents.url())),
+    dataList(await ApiService.staticGet(activeIncidents.url())),
   /** The advisor answers with "status": "ok"; any other status is its refusal, with its message when text. */
   async personaAsk(body: JsonMap): Promise<PersonaReply> {
     const r = await ApiService.staticPost(personaAsk.url(), body);
     if (r.status !== 'ok') return { declined: typeof r.message === 'string' ? r.message : undefined };
-    const answer = plainDataObject(r);
-    if (answer === undefined) throw new Error('data is not an object');
+    const answer = optionalDataObject(r);
+    if (answer === undefined) throw malformedReply();
     return { answer };
   },
   /** Ondra's answer object; undefined when the reply has none. */
   ondraAsk: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    plainDataObject(await ApiService.staticPost(ondraAsk.url(), body)),
+    optionalDataObject(await ApiService.staticPost(ondraAsk.url(), body)),
   /**
    * One law article; undefined when the reply carries none. Both values go through URLSearchParams,
    * so "&" or "?" in a code cannot break the query.
    */
-  lawArticle: async (code: string, article: string): Promise<JsonMap | undefined> =>
-    lenientDataMap(await ApiService.staticGet(lawArticle.url({}, { code, article }))),
+  async lawArticle(code: string, article: string): Promise<JsonMap | undefined> {
+    const data = lenientDataMap(await ApiService.staticGet(lawArticle.url({}, { code, article })));
+    // `steps` of another kind fails the article rather than showing it without its steps.
+    if (data !== undefined) replyList(data, 'steps');
+    return data;
+  },
   async generateScenario(body: JsonMap): Promise<MadeScenario> {
     const r = await ApiService.staticPost(scenarioGenerate.url(), body);
     const data = lenientDataMap(r);

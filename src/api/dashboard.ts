@@ -9,6 +9,7 @@ import {
   lenientDataList,
   lenientDataMap,
   lenientObjects,
+  malformedReply,
   optionalDataObject,
   readReply,
   replyList,
@@ -83,34 +84,25 @@ export const dashboardApi = {
     return { ...(lenientDataMap(body) ?? {}) };
   },
   /**
-   * One train's last hour from a reply that says "success": its points, or undefined without `data`.
-   * A `data` that is no list, or a point that is no object, fails the whole history.
+   * One train's last hour from a reply that says "success": its points. A reply without a `data`
+   * list, or a point that is no object, fails the whole history: it is never "no history".
    */
-  async trainHistory(trainId: string): Promise<JsonMap[] | undefined> {
+  async trainHistory(trainId: string): Promise<JsonMap[]> {
     const body = successBody(
       await http.get(trainHistory.path({ trainId }, { minutes: 60 }), {
         timeoutMs: dashboardTimeouts.historyMs,
       }),
     );
-    if (body.data === undefined || body.data === null) return undefined;
+    if (!Array.isArray(body.data)) throw malformedReply();
     const data = replyList(body, 'data');
     if (!data.every(isMap)) throw new ReplyShapeError('history point is not an object');
     return data.map((m) => ({ ...m }));
   },
-  /**
-   * The outside API checks (the record stands at the top level). A reply the server gave that is not
-   * the record (a refusal, an unreadable body, a bare value) is undefined: the card keeps what it
-   * shows; only an unanswered call fails.
-   */
-  async apiHealth(): Promise<JsonMap | undefined> {
-    let body: JsonMap;
-    try {
-      body = await http.get(apiHealth.path(), { timeoutMs: dashboardTimeouts.healthMs });
-    } catch (e) {
-      if (e instanceof ApiException && e.answered) return undefined;
-      throw e;
-    }
-    return bareValue(body) === undefined ? body : undefined;
+  /** The outside API checks (the record stands at the top level); any other reply fails. */
+  async apiHealth(): Promise<JsonMap> {
+    const body = await http.get(apiHealth.path(), { timeoutMs: dashboardTimeouts.healthMs });
+    if (bareValue(body) !== undefined) throw malformedReply();
+    return body;
   },
   /**
    * The decision analytics of a period, a record at the top level. Only a 200 brings it: any other

@@ -34,8 +34,7 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['the AI usage', () => dashboardApi.aiUsage(), REFUSED],
   ['the photo totals', () => dashboardApi.photoStats(), REFUSED],
   ['a train history', () => dashboardApi.trainHistory('T1'), REFUSED],
-  // The checks card keeps what it shows on any answer that is not the record.
-  ['the outside API checks', () => dashboardApi.apiHealth(), ['nothing', 'nothing', 'nothing', 'nothing']],
+  ['the outside API checks', () => dashboardApi.apiHealth(), REFUSED],
   [
     'the period analytics',
     () => dashboardApi.periodAnalytics(30),
@@ -135,9 +134,9 @@ describe('the records of a wrong shape', () => {
       'a history without data',
       [200, { status: 'success' }],
       () => dashboardApi.trainHistory('T1'),
-      'nothing',
+      'malformed 200',
     ],
-    ['a bare list as the checks', [200, [{ name: 'x' }]], () => dashboardApi.apiHealth(), 'nothing'],
+    ['a bare list as the checks', [200, [{ name: 'x' }]], () => dashboardApi.apiHealth(), 'malformed 200'],
     ['a bare list as the analytics', [200, [1, 2]], () => dashboardApi.periodAnalytics(30), 'shape'],
     ['a 201 for the analytics', [201, { days: 30 }], () => dashboardApi.periodAnalytics(30), 'refused 201'],
     [

@@ -1,7 +1,13 @@
 import { num, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { plainDataObject, lenientDataList, lenientDataMap, replyObjects } from './client/envelope';
+import {
+  lenientDataList,
+  lenientDataMap,
+  malformedReply,
+  optionalDataObject,
+  replyObjects,
+} from './client/envelope';
 
 // The server's mirror of the KOSHA occupational-safety guides: search, AI summary, statistics and
 // the collection from KOSHA into the server's database (started and stopped by administrators).
@@ -43,7 +49,7 @@ export const koshaApi = {
   /** A `data` or `guides` of the wrong kind raises; entries that are not objects are dropped. */
   async search(q: KoshaSearchQuery): Promise<KoshaPage> {
     const r = await ApiService.staticGet(search.url() + koshaSearchQuery(q));
-    const data = plainDataObject(r) ?? {};
+    const data = optionalDataObject(r) ?? {};
     return {
       guides: replyObjects(data, 'guides'),
       totalCount: Math.trunc(num(data, 'totalCount') ?? 0),
@@ -52,10 +58,10 @@ export const koshaApi = {
   },
   /** The AI summary of one guide; a reply without one reads "요약 정보 없음". */
   async summarize(body: JsonMap): Promise<string> {
-    const data = plainDataObject(await ApiService.staticPost(summarize.url(), body));
-    if (data === undefined) throw new Error('data is not an object');
+    const data = optionalDataObject(await ApiService.staticPost(summarize.url(), body));
+    if (data === undefined) throw malformedReply();
     const summary = data.summary ?? '요약 정보 없음';
-    if (typeof summary !== 'string') throw new Error('summary is not text');
+    if (typeof summary !== 'string') throw malformedReply();
     return summary;
   },
   /** The statistics object; undefined when the reply carries none. */

@@ -112,7 +112,7 @@ describe('the advisor exchange', () => {
     ['a 500 reply', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
     ['a 200 that says error', [200, { status: 'error', message: '거부됨' }], '거부됨'],
     ['a 200 that says no success', [200, { success: false }], '서버가 오류를 알렸습니다'],
-    ['ok without an object', [200, { status: 'ok', data: '문자' }], '알 수 없는 오류'],
+    ['ok without an object', [200, { status: 'ok', data: '문자' }], '서버 응답을 해석할 수 없습니다'],
   ] as const)('%s shows one error in place of the placeholder', async (_n, route, text) => {
     await serve({ '/api/persona-voice/ask': route as Route });
     const s = await mounted();

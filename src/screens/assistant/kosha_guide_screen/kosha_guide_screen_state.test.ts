@@ -139,7 +139,7 @@ describe('search replies out of order and failures', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1));
     answer(0, 200, []);
     await vi.waitFor(() => expect(k._searching).toBe(false));
-    expect(k._searchError).toBe('조회 오류: 알 수 없는 오류');
+    expect(k._searchError).toBe('조회 오류: 서버 응답을 해석할 수 없습니다');
   });
 });
 

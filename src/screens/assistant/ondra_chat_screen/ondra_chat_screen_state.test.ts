@@ -79,7 +79,7 @@ describe('questions', () => {
 
   it.each([
     ['a 500', [500, { message: '서버 오류' }], '(서버 오류)'],
-    ['data not an object', [200, { status: 'success', data: [1] }], '(알 수 없는 오류)'],
+    ['data not an object', [200, { status: 'success', data: [1] }], '(서버 응답을 해석할 수 없습니다)'],
   ] as const)('%s shows the failure message with the error text', async (_n, route, tail) => {
     await serve({ '/api/ondra/ask': route as Route });
     const s = chat();
@@ -201,7 +201,7 @@ describe('law article pop-up', () => {
 
   it.each([
     ['no data', answer(null), '조항 정보를 찾을 수 없습니다.'],
-    ['steps not a list', answer({ steps: 'x' }), '조항 조회 실패: 알 수 없는 오류'],
+    ['steps not a list', answer({ steps: 'x' }), '조항 조회 실패: 서버 응답을 해석할 수 없습니다'],
     ['a 404', [404, { message: '없음' }] as Route, '조항 조회 실패: 없음'],
   ])('%s: spinner closed, snack %j', async (_n, route, snack) => {
     await serve({ '/api/ondra/law-article': route });

@@ -202,9 +202,6 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
         this._showSnack('조항 정보를 찾을 수 없습니다.');
         return;
       }
-      if (data.steps !== undefined && data.steps !== null && !Array.isArray(data.steps)) {
-        throw new Error('steps is not a list');
-      }
       this._open({
         kind: 'law',
         lawName: str(data, 'lawName') ?? '',

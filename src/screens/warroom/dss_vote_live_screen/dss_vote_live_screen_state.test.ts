@@ -68,7 +68,7 @@ describe('sessions from the stub', () => {
   it('lists them and counts only the exact "open"', async () => {
     const s = await opened();
     expect(s._sessions.map((x) => x.status)).toEqual(['open', 'open', 'passed']);
-    expect(s.openCount).toBe(2);
+    expect([s.openCount, s.openCountText]).toEqual([2, '2']);
     s._sessions = [...s._sessions, { id: 9 }, { id: 10, status: 'OPEN' }];
     expect(s.openCount).toBe(2);
     s.dispose();
@@ -84,6 +84,7 @@ describe('sessions from the stub', () => {
     await stubControlPost(stub.url, '/reply', { method: 'GET', path: '/dss-votes/sessions', ...reply });
     const s = await opened();
     expect([s._loadedOnce, s._loadFailed, s._sessions]).toEqual([false, true, []]);
+    expect(s.openCountText).toBe('—');
     s.dispose();
   });
 

@@ -75,6 +75,11 @@ export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> 
     }
   }
 
+  /** The open count as the tab shows it: "—" until a load succeeded, never a zero for a failure. */
+  get openCountText(): string {
+    return this._loadedOnce ? String(this.openCount) : '—';
+  }
+
   /** Only the exact status "open" counts; a card without status still shows as open. */
   get openCount(): number {
     return this._sessions.filter((s) => s.status === 'open').length;

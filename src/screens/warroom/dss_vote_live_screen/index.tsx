@@ -162,7 +162,7 @@ export default function DssVoteLiveScreen(props: DssVoteLiveScreenProps) {
           variant="fullWidth"
           sx={{ '& .MuiTab-root': { color: P.greyDark } }}
         >
-          <Tab label={`투표 세션 (${s.openCount}건 진행)`} sx={{ minHeight: 44 }} />
+          <Tab label={`투표 세션 (${s.openCountText}건 진행)`} sx={{ minHeight: 44 }} />
           <Tab label={`Wakeup (${s._wakeups.length}명)`} sx={{ minHeight: 44 }} />
         </Tabs>
       </AppBar>

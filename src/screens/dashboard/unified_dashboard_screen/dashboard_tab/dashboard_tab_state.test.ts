@@ -143,7 +143,7 @@ describe('the loaders', () => {
     s.dispose();
   });
 
-  it('counts each line of the open-data feed tolerantly; a failing line counts 0', async () => {
+  it('counts each line of the open-data feed tolerantly; a failing line has no count and is said', async () => {
     for (let line = 1; line <= 9; line++)
       api.routes[`/api/public-data/realtime/train-positions/${line}`] = [
         ...ok({ count: line === 4 ? '12.7' : 10 }),
@@ -154,7 +154,8 @@ describe('the loaders', () => {
     // A second tap while the lines load does nothing.
     void s._loadSeoulTrainData();
     await run;
-    expect(s._lineTrainCounts.get(3)).toBe(0);
+    expect(s._lineTrainCounts.get(3)).toBeUndefined();
+    expect(s._seoulError).toBe('1개 노선 조회 실패: 서버 오류 (HTTP 500)');
     expect(s._lineTrainCounts.get(4)).toBe(12);
     expect(s._seoulTrainTotal).toBe(82);
     expect(s._seoulLoading).toBe(false);

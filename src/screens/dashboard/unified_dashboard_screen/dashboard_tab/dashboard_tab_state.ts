@@ -35,6 +35,8 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   _seoulTrainTotal = 0;
   _seoulLoading = false;
   _seoulUpdatedAt: Date | undefined = undefined;
+  /** Why lines of the last count failed; the total is then unknown, not a sum of what came. */
+  _seoulError: string | undefined = undefined;
   /** Set while the summary cannot be reached: the cards' zeros are then no answer of the server. */
   _error: string | undefined = undefined;
   // Each read says its own failure; a figure is drawn only once its read answered.
@@ -182,15 +184,26 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
         SUBWAY_LINES.map(async (line) => {
           try {
             return toInt((await dashboardApi.trainPositions(line))?.count);
-          } catch {
-            return 0;
+          } catch (e) {
+            return e;
           }
         }),
       );
       if (!this.mounted) return;
+      const failures = counts.filter((c) => typeof c !== 'number');
       this.setState(() => {
-        this._lineTrainCounts = new Map(SUBWAY_LINES.map((line, i) => [line, counts[i] ?? 0]));
-        this._seoulTrainTotal = counts.reduce((a, b) => a + b, 0);
+        // A failed line has no count: it is left out of the map, never read as 0.
+        this._lineTrainCounts = new Map(
+          SUBWAY_LINES.flatMap((line, i) => {
+            const c = counts[i];
+            return typeof c === 'number' ? [[line, c] as const] : [];
+          }),
+        );
+        this._seoulTrainTotal = counts.reduce<number>((a, b) => a + (typeof b === 'number' ? b : 0), 0);
+        this._seoulError =
+          failures.length === 0
+            ? undefined
+            : `${failures.length}개 노선 조회 실패: ${errorText(failures[0])}`;
         this._seoulUpdatedAt = new Date();
         this._seoulLoading = false;
       });

@@ -141,12 +141,16 @@ const SeoulTrainSection = memo(function SeoulTrainSection({
         )}
       </Stack>
       <Typography sx={{ fontSize: 12, my: 1, color: 'text.secondary' }}>
-        갱신: {updated} | 총 {s._seoulTrainTotal}대 운행 중
+        갱신: {updated} | 총{' '}
+        {s._seoulUpdatedAt === undefined || s._seoulError !== undefined ? '—' : s._seoulTrainTotal}대 운행 중
       </Typography>
+      {s._seoulError !== undefined && (
+        <ErrorView message={s._seoulError} onRetry={() => void s._loadSeoulTrainData()} />
+      )}
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
         {SUBWAY_LINES.map((line) => {
           const color = AppColors.getLineColor(line);
-          const count = s._lineTrainCounts.get(line) ?? 0;
+          const count = s._lineTrainCounts.get(line);
           return (
             <Box
               key={line}
@@ -154,7 +158,7 @@ const SeoulTrainSection = memo(function SeoulTrainSection({
             >
               <Typography sx={{ fontWeight: 700, color, fontSize: 13 }}>{line}호선</Typography>
               <Typography sx={{ fontSize: 13 }}>
-                {count >= 1 ? `${count}대` : s._seoulLoading ? '...' : '-'}
+                {count === undefined ? (s._seoulLoading ? '...' : '—') : count >= 1 ? `${count}대` : '-'}
               </Typography>
             </Box>
           );

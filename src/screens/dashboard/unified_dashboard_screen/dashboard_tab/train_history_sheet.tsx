@@ -39,10 +39,10 @@ function HistoryChart({ s }: { s: TrainHistorySheetState }) {
   const metric = METRICS.find((m) => m.key === s._metric) ?? METRICS[0]!;
   const spots = buildSpots(s._history, metric.key);
   const range = chartRange(spots);
-  if (s._error !== undefined && !range)
-    return (
-      <ErrorView message={readFailureText(s._error, false, '이력')} onRetry={() => void s._loadHistory()} />
-    );
+  const failure = s._error !== undefined && (
+    <ErrorView message={readFailureText(s._error, s._kept, '이력')} onRetry={() => void s._loadHistory()} />
+  );
+  if (failure && !range) return failure;
   if (!range) {
     return (
       <Typography
@@ -55,45 +55,48 @@ function HistoryChart({ s }: { s: TrainHistorySheetState }) {
   }
   const digits = metric.key === 'vibration' ? 1 : 0;
   return (
-    <Box role="img" aria-label={`${metric.label} 이력 차트`} sx={{ flex: 1, minHeight: 160 }}>
-      <LineChart
-        xAxis={[
-          {
-            data: spots.map((p) => p.x),
-            scaleType: 'linear',
-            disableLine: true,
-            disableTicks: true,
-            tickLabelStyle: { display: 'none' },
-          },
-        ]}
-        yAxis={[
-          {
-            min: range.min,
-            max: range.max,
-            width: 44,
-            tickLabelStyle: { fontSize: 9, opacity: 0.5 },
-            valueFormatter: (v: number) => v.toFixed(digits),
-          },
-        ]}
-        series={[
-          {
-            data: spots.map((p) => p.y),
-            area: true,
-            showMark: false,
-            curve: 'linear',
-            color: metric.color,
-            valueFormatter: (v: number | null) => (v === null ? '' : v.toFixed(1)),
-          },
-        ]}
-        grid={{ horizontal: true }}
-        hideLegend
-        sx={{
-          '& .MuiLineChart-area': { fillOpacity: 30 / 255 },
-          '& .MuiLineChart-line': { strokeWidth: 2 },
-          '& .MuiChartsGrid-line': { stroke: alpha(P.grey, 40 / 255) },
-        }}
-      />
-    </Box>
+    <Stack sx={{ flex: 1, minHeight: 0 }}>
+      {failure}
+      <Box role="img" aria-label={`${metric.label} 이력 차트`} sx={{ flex: 1, minHeight: 160 }}>
+        <LineChart
+          xAxis={[
+            {
+              data: spots.map((p) => p.x),
+              scaleType: 'linear',
+              disableLine: true,
+              disableTicks: true,
+              tickLabelStyle: { display: 'none' },
+            },
+          ]}
+          yAxis={[
+            {
+              min: range.min,
+              max: range.max,
+              width: 44,
+              tickLabelStyle: { fontSize: 9, opacity: 0.5 },
+              valueFormatter: (v: number) => v.toFixed(digits),
+            },
+          ]}
+          series={[
+            {
+              data: spots.map((p) => p.y),
+              area: true,
+              showMark: false,
+              curve: 'linear',
+              color: metric.color,
+              valueFormatter: (v: number | null) => (v === null ? '' : v.toFixed(1)),
+            },
+          ]}
+          grid={{ horizontal: true }}
+          hideLegend
+          sx={{
+            '& .MuiLineChart-area': { fillOpacity: 30 / 255 },
+            '& .MuiLineChart-line': { strokeWidth: 2 },
+            '& .MuiChartsGrid-line': { stroke: alpha(P.grey, 40 / 255) },
+          }}
+        />
+      </Box>
+    </Stack>
   );
 }
 

@@ -57,6 +57,7 @@ describe('the history request', () => {
     ],
     ['another status', [200, { status: 'error', data: [{ voltage: 1 }] }], '서버가 오류를 알렸습니다'],
     ['a server error', [500, {}], '서버 오류 (HTTP 500)'],
+    ['a reply without data', [200, { status: 'success' }], '서버 응답을 해석할 수 없습니다'],
     [
       'a point that is no object',
       [200, { status: 'success', data: [{ voltage: 1 }, 3] }],
@@ -68,6 +69,21 @@ describe('the history request', () => {
     await vi.waitFor(() => expect(s._loading).toBe(false));
     expect(s._history).toEqual([]);
     expect(s._error).toBe(error);
+    s.dispose();
+  });
+
+  it('keeps an earlier chart after a failed reload, marked as kept', async () => {
+    api.routes['/api/dashboard/train-history/6'] = [200, { status: 'success', data: [{ voltage: 1 }] }];
+    const s = opened('6');
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect(s._kept).toBe(false);
+    api.routes['/api/dashboard/train-history/6'] = [200, { status: 'success' }];
+    await s._loadHistory();
+    expect([s._history, s._error, s._kept]).toEqual([
+      [{ voltage: 1 }],
+      '서버 응답을 해석할 수 없습니다',
+      true,
+    ]);
     s.dispose();
   });
 

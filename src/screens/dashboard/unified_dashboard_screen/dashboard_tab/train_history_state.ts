@@ -1,6 +1,5 @@
 import { dashboardApi } from '../../../../api/dashboard';
 import { errorText, logCatch } from '../../../../core/debug_log';
-import { ReplyShapeError } from '../../../../core/strict_json';
 import { toNumOr, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
@@ -58,8 +57,6 @@ export class TrainHistorySheetState extends ScreenState<TrainHistoryProps> {
     let error: string | undefined;
     try {
       points = await dashboardApi.trainHistory(this.props.trainId);
-      // A reply without a list of points is not "no history".
-      if (points === undefined) error = errorText(new ReplyShapeError('history is not a list'));
     } catch (e) {
       logCatch('TrainHistorySheet._loadHistory', e);
       error = errorText(e);
@@ -70,6 +67,11 @@ export class TrainHistorySheetState extends ScreenState<TrainHistoryProps> {
       this._error = error;
       this._loading = false;
     });
+  }
+
+  /** Whether a failed read still shows the chart of an earlier answer. */
+  get _kept(): boolean {
+    return this._error !== undefined && this._history.length > 0;
   }
 
   _selectMetric(metric: HistoryMetric): void {

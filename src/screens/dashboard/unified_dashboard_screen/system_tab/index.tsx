@@ -26,6 +26,8 @@ import { isMap, map, mapList, num, str, type JsonMap } from '../../../../core/js
 import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { Pill } from '../../../../widgets/pill';
+import { answer, isKept, type Read } from '../../../../core/read_state';
+import { readFailureText } from '../../../../widgets/read_view';
 import { ErrorView } from '../../../../widgets/state_views';
 import {
   CREDIT_WARNING,
@@ -43,6 +45,15 @@ function pill(text: string, color: string) {
   return <Pill text={text} color={color} round sx={{ py: 0, whiteSpace: 'nowrap' }} />;
 }
 
+/** What a card shows while its report is unknown: not a zero, not "down". */
+const UNKNOWN = '—';
+
+/** A card's failure line with its retry; a kept earlier report is marked kept. */
+function failureLine(r: Read<JsonMap>, what: string, retry: () => void) {
+  if (r.phase !== 'failed') return null;
+  return <ErrorView message={readFailureText(r.error, isKept(r), what)} onRetry={retry} />;
+}
+
 function _buildHeader(s: SystemOverviewScreenState) {
   return (
     <GradientTitle
@@ -51,7 +62,7 @@ function _buildHeader(s: SystemOverviewScreenState) {
       below={
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>도시철도 AI 안전 예지 시스템</Typography>
       }
-      end={Object.keys(s._infraStatus).length > 0 && pill('● 운영 중', P.normal)}
+      end={Object.keys(answer(s._infraStatus) ?? {}).length > 0 && pill('● 운영 중', P.normal)}
     />
   );
 }
@@ -64,20 +75,23 @@ function _buildCompactCard(label: string, value: unknown, unit: string, icon: Re
         {icon}
       </Box>
       <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color }}>{v === undefined ? '-' : `${v}${unit}`}</Typography>
+      <Typography sx={{ fontWeight: 700, color }}>{v === undefined ? UNKNOWN : `${v}${unit}`}</Typography>
     </Paper>
   );
 }
 
 function _buildSystemCards(s: SystemOverviewScreenState) {
-  const o = s._overview;
+  const o = answer(s._overview);
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(140px, 1fr))', gap: 1.5 }}>
-      {_buildCompactCard('운행 열차', o.activeTrains, '대', <TrainIcon />, P.accent)}
-      {_buildCompactCard('모니터링 역', o.stations, '개', <LocationCityIcon />, P.info)}
-      {_buildCompactCard('SOP 규칙', o.sopRules, '건', <RuleIcon />, P.normal)}
-      {_buildCompactCard('오늘 알림', o.todayAlerts, '건', <NotificationsIcon />, P.warning)}
-    </Box>
+    <>
+      {failureLine(s._overview, '시스템 현황', () => void s._loadOverview())}
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(140px, 1fr))', gap: 1.5 }}>
+        {_buildCompactCard('운행 열차', o?.activeTrains, '대', <TrainIcon />, P.accent)}
+        {_buildCompactCard('모니터링 역', o?.stations, '개', <LocationCityIcon />, P.info)}
+        {_buildCompactCard('SOP 규칙', o?.sopRules, '건', <RuleIcon />, P.normal)}
+        {_buildCompactCard('오늘 알림', o?.todayAlerts, '건', <NotificationsIcon />, P.warning)}
+      </Box>
+    </>
   );
 }
 
@@ -86,7 +100,7 @@ function _buildInfraItem(
   title: string,
   desc: string,
   pillText: string,
-  healthy: boolean,
+  healthy: boolean | undefined,
   details: string[],
 ) {
   return (
@@ -95,7 +109,7 @@ function _buildInfraItem(
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
           <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-          {pill(pillText, healthy ? P.normal : P.warning)}
+          {pill(pillText, healthy === undefined ? P.grey : healthy ? P.normal : P.warning)}
         </Stack>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{desc}</Typography>
         <Stack direction="row" sx={{ flexWrap: 'wrap', columnGap: 2 }}>
@@ -118,7 +132,9 @@ function queueLine(label: string, q: JsonMap | undefined) {
 }
 
 function _buildInfrastructureStatus(s: SystemOverviewScreenState) {
-  const infra = map(s._infraStatus, 'infrastructure') ?? {};
+  const report = answer(s._infraStatus);
+  if (report === undefined) return _buildUnknownInfrastructure(s);
+  const infra = map(report, 'infrastructure') ?? {};
   const rabbit = infra.rabbitmq;
   const rabbitUp = rabbit !== undefined && rabbit !== null && rabbit !== 'disconnected';
   const redisUp = infra.redis === 'connected';
@@ -133,7 +149,7 @@ function _buildInfrastructureStatus(s: SystemOverviewScreenState) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Typography sx={{ fontWeight: 700, flex: 1 }}>🏗️ 인프라 현황</Typography>
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-          Uptime: {_formatUptime(num(s._infraStatus, 'uptime') ?? 0)}
+          Uptime: {_formatUptime(num(report, 'uptime') ?? 0)}
         </Typography>
       </Stack>
       <Divider sx={{ my: 1 }} />
@@ -178,6 +194,28 @@ function _buildInfrastructureStatus(s: SystemOverviewScreenState) {
   );
 }
 
+const INFRA_ITEMS: readonly [string, string, string][] = [
+  ['🐰', 'RabbitMQ 메시지 큐', '열차당 초당 수백 건의 센서 데이터 안정적 처리'],
+  ['🔴', 'Redis 캐시', '고속 데이터 캐싱 및 세션 관리'],
+  ['🔌', 'WebSocket (Socket.io)', '실시간 양방향 데이터 스트리밍'],
+  ['📬', 'Bull Queue (작업 큐)', 'AI 분석, 알림 발송 등 백그라운드 작업 처리'],
+];
+
+/** The infrastructure before its report came, or after it failed: each service's state unknown. */
+function _buildUnknownInfrastructure(s: SystemOverviewScreenState) {
+  return (
+    <Paper variant="outlined" component="section" aria-label="인프라 현황" sx={{ p: 2 }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Typography sx={{ fontWeight: 700, flex: 1 }}>🏗️ 인프라 현황</Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Uptime: {UNKNOWN}</Typography>
+      </Stack>
+      <Divider sx={{ my: 1 }} />
+      {failureLine(s._infraStatus, '인프라 현황', () => void s._loadInfraStatus())}
+      {INFRA_ITEMS.map(([emoji, title, desc]) => _buildInfraItem(emoji, title, desc, UNKNOWN, undefined, []))}
+    </Paper>
+  );
+}
+
 const CHECK_ICONS = {
   ok: <CheckCircleIcon fontSize="small" />,
   no_key: <KeyOffIcon fontSize="small" />,
@@ -186,7 +224,9 @@ const CHECK_ICONS = {
 } as const;
 
 function _buildApiHealthCard(s: SystemOverviewScreenState) {
-  const h = s._apiHealth;
+  const r = s._apiHealth;
+  const h = r.value;
+  const waiting = r.phase === 'loading' && h === undefined;
   const allOk = str(h, 'status') === 'all_ok';
   const color = allOk ? P.normal : P.warning;
   const checks = mapList(h, 'checks');
@@ -195,7 +235,10 @@ function _buildApiHealthCard(s: SystemOverviewScreenState) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <ApiIcon sx={{ color }} />
         <Typography sx={{ fontWeight: 700, flex: 1 }}>외부 API 연결 상태</Typography>
-        {pill(str(h, 'summary') ?? '확인 중...', color)}
+        {pill(
+          waiting ? '확인 중...' : r.phase === 'failed' ? UNKNOWN : (str(h, 'summary') ?? UNKNOWN),
+          color,
+        )}
         <Tooltip title="갱신">
           <IconButton
             aria-label="갱신"
@@ -206,7 +249,8 @@ function _buildApiHealthCard(s: SystemOverviewScreenState) {
           </IconButton>
         </Tooltip>
       </Stack>
-      {checks.length === 0 ? (
+      {failureLine(r, '외부 API 점검', () => void s._loadApiHealth())}
+      {waiting ? (
         <CircularProgress size={18} aria-label="외부 API 확인 중" />
       ) : (
         checks.map((c, i) => {
@@ -238,8 +282,14 @@ function _buildAiStat(label: string, value: string, color: string, icon: ReactNo
 }
 
 function _buildAiUsageCard(s: SystemOverviewScreenState) {
-  const u = s._aiUsage;
+  const u = answer(s._aiUsage);
   const exhausted = str(u, 'creditStatus') === 'exhausted';
+  const credit =
+    u === undefined
+      ? pill(UNKNOWN, P.grey)
+      : exhausted
+        ? pill('크레딧 소진', P.danger)
+        : pill('정상', P.normal);
   return (
     <Paper
       variant="outlined"
@@ -250,8 +300,9 @@ function _buildAiUsageCard(s: SystemOverviewScreenState) {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <PsychologyIcon sx={{ color: P.purple }} />
         <Typography sx={{ fontWeight: 700, flex: 1 }}>Ondra AI 사용량 (이번 달)</Typography>
-        {exhausted ? pill('크레딧 소진', P.danger) : pill('정상', P.normal)}
+        {credit}
       </Stack>
+      {failureLine(s._aiUsage, 'AI 사용량', () => void s._loadAiUsage())}
       {exhausted && (
         <Stack
           direction="row"
@@ -270,11 +321,21 @@ function _buildAiUsageCard(s: SystemOverviewScreenState) {
         </Stack>
       )}
       <Stack direction="row" spacing={1}>
-        {_buildAiStat('호출 횟수', `${shown(u.callCount) ?? 0} 회`, P.blue, <PhoneForwardedIcon />)}
-        {_buildAiStat('사용 토큰', _formatTokens(num(u, 'totalTokens') ?? 0), P.purple, <TokenIcon />)}
+        {_buildAiStat(
+          '호출 횟수',
+          u === undefined ? UNKNOWN : `${shown(u.callCount) ?? 0} 회`,
+          P.blue,
+          <PhoneForwardedIcon />,
+        )}
+        {_buildAiStat(
+          '사용 토큰',
+          u === undefined ? UNKNOWN : _formatTokens(num(u, 'totalTokens') ?? 0),
+          P.purple,
+          <TokenIcon />,
+        )}
         {_buildAiStat(
           '추정 비용',
-          `$${(num(u, 'estCostUsd') ?? 0).toFixed(4)}`,
+          u === undefined ? UNKNOWN : `$${(num(u, 'estCostUsd') ?? 0).toFixed(4)}`,
           P.orange,
           <MonetizationOnIcon />,
         )}
@@ -327,7 +388,6 @@ export default function SystemOverviewScreen(props: TableScreenProps) {
   return (
     <Stack spacing={3} sx={{ p: 2 }}>
       {_buildHeader(s)}
-      {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
       {_buildSystemCards(s)}
       {_buildInfrastructureStatus(s)}
       {_buildApiHealthCard(s)}

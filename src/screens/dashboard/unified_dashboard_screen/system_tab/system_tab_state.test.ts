@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dashboardTimeouts } from '../../../../api/dashboard';
 import { okReply as ok, loopbackApi } from '../../../../test_support/dashboard';
 import type { Route } from '../../../../test_support/json_server';
 import { SystemOverviewScreenState } from './system_tab_state';
@@ -22,34 +21,48 @@ function opened() {
   s.mount();
   return s;
 }
+const reads = (s: SystemOverviewScreenState) => [s._overview, s._infraStatus, s._aiUsage, s._apiHealth];
 const settled = (s: SystemOverviewScreenState) =>
-  vi.waitFor(() => expect(Object.keys(s._overview).length > 0 || s._error !== undefined).toBe(true));
+  vi.waitFor(() => expect(reads(s).every((r) => r.phase !== 'loading')).toBe(true));
 
 afterEach(() => vi.useRealTimers());
 
 describe('the system overview', () => {
   it('reads the figures under data and the infrastructure and checks at the top level', async () => {
     const s = opened();
-    await vi.waitFor(() => expect(s._apiHealth).toEqual(checks));
     await settled(s);
-    expect(s._overview).toEqual({ trains: { total: 42 } });
-    expect(s._infraStatus).toMatchObject({ uptime: 60, infrastructure: { redis: 'connected' } });
-    expect(s._aiUsage).toEqual({ callCount: 3 });
-    expect(s._error).toBeUndefined();
+    expect(reads(s)).toEqual([
+      { phase: 'answered', value: { trains: { total: 42 } } },
+      { phase: 'answered', value: { status: 'success', uptime: 60, infrastructure: { redis: 'connected' } } },
+      { phase: 'answered', value: { callCount: 3 } },
+      { phase: 'answered', value: checks },
+    ]);
     s.dispose();
   });
 
-  it('says so when every report fails, and the retry brings them back', async () => {
-    for (const p of [OVERVIEW, STATUS, USAGE, HEALTH]) api.routes[p] = [500, { message: '점검 중' }];
+  it.each<[string, Route, string]>([
+    ['a server error', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    ['garbage', [200, '{"data": [', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+  ])('each report says its own failure on %s, the others stay answered', async (_n, route, error) => {
+    api.routes[USAGE] = route;
+    api.routes[HEALTH] = route;
     const s = opened();
     await settled(s);
-    expect(s._error).toBe('로드 실패: 시스템 정보를 불러오지 못했습니다');
-    expect(s._apiHealth).toBeUndefined();
-    api.routes[OVERVIEW] = ok({ trains: { total: 42 } });
-    api.routes[HEALTH] = [200, checks];
-    s._retry();
-    await vi.waitFor(() => expect(s._error).toBeUndefined());
-    expect(s._overview).toEqual({ trains: { total: 42 } });
+    expect([s._overview.phase, s._infraStatus.phase]).toEqual(['answered', 'answered']);
+    expect(s._aiUsage).toEqual({ phase: 'failed', error });
+    expect(s._apiHealth).toEqual({ phase: 'failed', error });
+    s.dispose();
+  });
+
+  it('a failed infrastructure report is unknown, not down, and its retry brings it back', async () => {
+    api.routes[STATUS] = [500, { message: 'x' }];
+    const s = opened();
+    await settled(s);
+    expect(s._infraStatus).toEqual({ phase: 'failed', error: '서버 오류 (HTTP 500)' });
+    api.routes[STATUS] = [200, { status: 'success', uptime: 5 }];
+    await s._loadInfraStatus();
+    expect(s._infraStatus).toEqual({ phase: 'answered', value: { status: 'success', uptime: 5 } });
     s.dispose();
   });
 
@@ -59,33 +72,16 @@ describe('the system overview', () => {
     ['a body without success', [200, { success: false }]],
     ['garbage', [200, '{"checks": [', { raw: true }]],
     ['a bare list', [200, [{ name: '기상청' }]]],
-  ])('keeps the checks shown on %s of the check list', async (_name, route) => {
-    const s = opened();
-    await vi.waitFor(() => expect(s._apiHealth).toEqual(checks));
-    api.routes[HEALTH] = route;
-    await s._loadApiHealth();
-    expect(api.hits(HEALTH)).toBe(2);
-    expect(s._apiHealth).toEqual(checks);
-    s.dispose();
-  });
-
-  it.each<[string, Route, string | undefined]>([
-    ['refused', [200, { status: 'error' }], undefined],
-    ['silent', () => undefined, '로드 실패: 시스템 정보를 불러오지 못했습니다'],
-  ])('with every other report empty, a %s check list decides the error', async (_name, route, error) => {
-    const saved = dashboardTimeouts.healthMs;
-    if (typeof route === 'function') dashboardTimeouts.healthMs = 100;
-    for (const p of [OVERVIEW, USAGE]) api.routes[p] = ok({});
-    api.routes[STATUS] = [200, {}];
-    api.routes[HEALTH] = route;
-    const s = opened();
-    try {
-      await s._loadData();
+  ])(
+    'after %s of the check list the card says the failure and keeps the checks shown',
+    async (_name, route) => {
+      const s = opened();
+      await vi.waitFor(() => expect(s._apiHealth.phase).toBe('answered'));
+      api.routes[HEALTH] = route;
+      await s._loadApiHealth();
       expect(api.hits(HEALTH)).toBe(2);
-      expect([s._error, s._apiHealth]).toEqual([error, undefined]);
-    } finally {
-      dashboardTimeouts.healthMs = saved;
+      expect(s._apiHealth).toMatchObject({ phase: 'failed', value: checks });
       s.dispose();
-    }
-  });
+    },
+  );
 });

@@ -1,27 +1,54 @@
 import { dashboardApi } from '../../../../api/dashboard';
 import { logCatch } from '../../../../core/debug_log';
 import type { JsonMap } from '../../../../core/json';
+import { ReadRunner, type Read } from '../../../../core/read_state';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
-import { loadFailureText } from '../../../../widgets/load_failure';
 
 const INFRA_REFRESH_MS = 10_000;
 
-/** The system overview: counts, infrastructure (every 10 s), outside API checks and AI usage. */
+/**
+ * The system overview: counts, infrastructure (every 10 s), outside API checks and AI usage. Each
+ * report is its own read: a failed one says so on its card, and its figures read "—", never a zero
+ * or a "down" that the server did not report.
+ */
 export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
-  _overview: JsonMap = {};
-  _infraStatus: JsonMap = {};
-  _aiUsage: JsonMap = {};
-  _apiHealth: JsonMap | undefined = undefined;
-  /** Set when every report of the first visit failed: nothing real is on the page. */
-  _error: string | undefined = undefined;
+  _overview: Read<JsonMap> = { phase: 'loading' };
+  _infraStatus: Read<JsonMap> = { phase: 'loading' };
+  _aiUsage: Read<JsonMap> = { phase: 'loading' };
+  _apiHealth: Read<JsonMap> = { phase: 'loading' };
   private readonly _infra = new SpacedReloadGate(() => this._loadInfraStatus());
-  private _failures = 0;
+  private readonly _runners = {
+    overview: this._runner('_overview'),
+    infra: this._runner('_infraStatus'),
+    usage: this._runner('_aiUsage'),
+    health: this._runner('_apiHealth'),
+  };
 
   override initState(): void {
     void this._loadData();
     this.periodic(INFRA_REFRESH_MS, () => void this._infra.run());
+  }
+
+  private _runner(key: '_overview' | '_infraStatus' | '_aiUsage' | '_apiHealth'): ReadRunner<JsonMap> {
+    return new ReadRunner(
+      () => this[key],
+      (r) => {
+        if (this.mounted) this.setState(() => (this[key] = r));
+      },
+    );
+  }
+
+  private async _run(runner: ReadRunner<JsonMap>, where: string, call: () => Promise<JsonMap>) {
+    await runner.run(async () => {
+      try {
+        return await call();
+      } catch (e) {
+        logCatch(where, e);
+        throw e;
+      }
+    });
   }
 
   async _loadData(): Promise<void> {
@@ -31,63 +58,31 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
       this._loadAiUsage(),
       this._loadApiHealth(),
     ]);
-    if (!this.mounted) return;
-    const nothing =
-      Object.keys(this._overview).length === 0 &&
-      Object.keys(this._infraStatus).length === 0 &&
-      Object.keys(this._aiUsage).length === 0;
-    this.setState(
-      () =>
-        (this._error =
-          nothing && this._failures > 0 ? loadFailureText('시스템 정보를 불러오지 못했습니다') : undefined),
+  }
+
+  _loadOverview(): Promise<void> {
+    return this._run(this._runners.overview, 'SystemOverviewScreen._loadOverview', () =>
+      dashboardApi.overview(),
     );
   }
 
-  private _failed(where: string, e: unknown): void {
-    this._failures++;
-    logCatch(where, e);
+  _loadInfraStatus(): Promise<void> {
+    return this._run(this._runners.infra, 'SystemOverviewScreen._loadInfraStatus', () =>
+      dashboardApi.systemStatus(),
+    );
   }
 
-  async _loadOverview(): Promise<void> {
-    try {
-      const data = await dashboardApi.overview();
-      if (this.mounted) this.setState(() => (this._overview = data));
-    } catch (e) {
-      this._failed('SystemOverviewScreen._loadOverview', e);
-      if (this.mounted) this.setState();
-    }
+  _loadAiUsage(): Promise<void> {
+    return this._run(this._runners.usage, 'SystemOverviewScreen._loadAiUsage', () => dashboardApi.aiUsage());
   }
 
-  async _loadInfraStatus(): Promise<void> {
-    try {
-      const reply = await dashboardApi.systemStatus();
-      if (this.mounted) this.setState(() => (this._infraStatus = reply));
-    } catch (e) {
-      this._failed('SystemOverviewScreen._loadInfraStatus', e);
-    }
-  }
-
-  async _loadAiUsage(): Promise<void> {
-    try {
-      const data = await dashboardApi.aiUsage();
-      if (this.mounted) this.setState(() => (this._aiUsage = data));
-    } catch (e) {
-      this._failed('SystemOverviewScreen._loadAiUsage', e);
-    }
-  }
-
-  async _loadApiHealth(): Promise<void> {
-    try {
-      // A reply that is not the checks leaves the card as it was.
-      const health = await dashboardApi.apiHealth();
-      if (health && this.mounted) this.setState(() => (this._apiHealth = health));
-    } catch (e) {
-      this._failed('SystemOverviewScreen._loadApiHealth', e);
-    }
+  _loadApiHealth(): Promise<void> {
+    return this._run(this._runners.health, 'SystemOverviewScreen._loadApiHealth', () =>
+      dashboardApi.apiHealth(),
+    );
   }
 
   _retry(): void {
-    this._failures = 0;
     void this._loadData();
   }
 }

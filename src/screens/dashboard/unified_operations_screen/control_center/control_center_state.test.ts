@@ -60,6 +60,29 @@ describe('control centre against a real server', () => {
     await s._loadData();
     expect(server.requests.map((r) => r.path)).toEqual(['/api/trains']);
     expect([s._trains.length, s._alerts.length]).toEqual([5, 1]);
+    expect(s._error).toMatch(/오류|거부|해석할 수 없/);
+    expect(s.figure(s._trains.length)).toBe('5');
+    s.dispose();
+  });
+
+  it.each<[string, Route]>([
+    ['a 500', [500, {}]],
+    ['a refusal', [200, { success: false }]],
+    ['data that is no list', [200, { status: 'success', data: { x: 1 } }]],
+  ])('a first load that fails (%s) says so and draws no count', async (_name, failing) => {
+    server.routes['/api/alerts'] = failing;
+    const s = new ControlCenterState({});
+    s.mount();
+    await vi.waitFor(() => expect(s._isLoading).toBe(false));
+    expect(s._error).toMatch(/오류|거부|해석할 수 없/);
+    expect([s.figure(s.countOf('running')), s.figure(s._trains.length), s.figure(s._alerts.length)]).toEqual([
+      '—',
+      '—',
+      '—',
+    ]);
+    server.routes['/api/alerts'] = [200, { status: 'success', data: [] }];
+    await s._loadData();
+    expect([s._error, s.figure(s._alerts.length)]).toEqual([undefined, '0']);
     s.dispose();
   });
 });

@@ -1,5 +1,5 @@
 import { controlCenterApi } from '../../../../api/control_center';
-import { logCatch } from '../../../../core/debug_log';
+import { errorText, logCatch } from '../../../../core/debug_log';
 import type { JsonMap } from '../../../../core/json';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../../core/screen_state';
@@ -11,6 +11,10 @@ export class ControlCenterState extends ScreenState<object> {
   _isLoading = true;
   _trains: JsonMap[] = [];
   _alerts: JsonMap[] = [];
+  /** Whether both lists came once: until then no count is drawn. */
+  _loaded = false;
+  /** Why the last load failed; the lists on show are then kept from before. */
+  _error: string | undefined = undefined;
   private readonly _gate = new SpacedReloadGate(() => this._fetch());
 
   override initState(): void {
@@ -31,16 +35,27 @@ export class ControlCenterState extends ScreenState<object> {
       this.setState(() => {
         this._trains = trains;
         this._alerts = alerts;
+        this._loaded = true;
+        this._error = undefined;
         this._isLoading = false;
       });
     } catch (e) {
       logCatch('ControlCenterScreen._loadData', e);
-      if (this.mounted) this.setState(() => (this._isLoading = false));
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._error = errorText(e);
+        this._isLoading = false;
+      });
     }
   }
 
   countOf(status: string): number {
     return this._trains.filter((t) => t.status === status).length;
+  }
+
+  /** A count as drawn: "—" until both lists came. */
+  figure(n: number): string {
+    return this._loaded ? String(n) : '—';
   }
 }
 

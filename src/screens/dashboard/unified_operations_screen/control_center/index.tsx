@@ -8,6 +8,8 @@ import { Box, Chip, CircularProgress, Divider, Stack, Typography } from '@mui/ma
 import { controlCenterPalette as P } from '../../../../config/palettes/tools';
 import type { JsonMap } from '../../../../core/json';
 import { useScreenState } from '../../../../core/hooks';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView } from '../../../../widgets/state_views';
 import { alertKind, ControlCenterState, fieldText, trainStateKind } from './control_center_state';
 
 type S = ControlCenterState;
@@ -19,7 +21,7 @@ const ALERT_LOOK = {
   info: [P.info, InfoIcon],
 } as const;
 
-function StatusChip({ label, count, color }: { label: string; count: number; color: string }) {
+function StatusChip({ label, count, color }: { label: string; count: string; color: string }) {
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center' }} data-testid={`chip-${label}`}>
       <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
@@ -64,14 +66,24 @@ function MainPanel({ s }: { s: S }) {
         <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
           관제센터
         </Typography>
-        <Chip size="small" label="● 실시간" sx={{ bgcolor: P.running, color: P.white }} />
+        {s._error === undefined ? (
+          <Chip size="small" label="● 실시간" sx={{ bgcolor: P.running, color: P.white }} />
+        ) : (
+          <Chip size="small" label="● 갱신 실패" sx={{ bgcolor: P.warning, color: P.white }} />
+        )}
       </Stack>
+      {s._error !== undefined && (
+        <ErrorView
+          message={readFailureText(s._error, s._loaded, '관제 현황')}
+          onRetry={() => void s._loadData()}
+        />
+      )}
       <Stack direction="row" spacing={2} useFlexGap sx={{ px: 2, flexWrap: 'wrap', alignItems: 'center' }}>
-        <StatusChip label="운행중" count={s.countOf('running')} color={P.running} />
-        <StatusChip label="주의" count={s.countOf('warning')} color={P.warning} />
-        <StatusChip label="위험" count={s.countOf('danger')} color={P.danger} />
+        <StatusChip label="운행중" count={s.figure(s.countOf('running'))} color={P.running} />
+        <StatusChip label="주의" count={s.figure(s.countOf('warning'))} color={P.warning} />
+        <StatusChip label="위험" count={s.figure(s.countOf('danger'))} color={P.danger} />
         <Box sx={{ flex: 1 }} />
-        <Typography variant="body2">{`총 ${s._trains.length}대`}</Typography>
+        <Typography variant="body2">{`총 ${s.figure(s._trains.length)}대`}</Typography>
       </Stack>
       {s._isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -104,7 +116,7 @@ function AlertPanel({ s }: { s: S }) {
       <Stack direction="row" spacing={1} sx={{ p: 2, alignItems: 'center' }}>
         <NotificationsIcon sx={{ color: P.warning }} />
         <Typography sx={{ flex: 1, fontWeight: 700 }}>실시간 알림</Typography>
-        <Chip size="small" label={String(s._alerts.length)} sx={{ bgcolor: P.danger, color: P.white }} />
+        <Chip size="small" label={s.figure(s._alerts.length)} sx={{ bgcolor: P.danger, color: P.white }} />
       </Stack>
       <Stack spacing={1} sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
         {s._alerts.map((a, i) => {
