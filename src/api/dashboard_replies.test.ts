@@ -49,17 +49,9 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['the decision summary', () => dssSummaryApi.summary(), REFUSED],
   ['the station ranking', () => mapsApi.stationRisk(), REFUSED],
   ['the station list', () => mapsApi.stations(), REFUSED],
-  // The map's optional reads are left out on a refusal; an unreadable body is still a failure.
-  [
-    'the station analysis',
-    () => mapsApi.stationRiskAnalysis(),
-    ['nothing', 'malformed 200', 'nothing', 'nothing'],
-  ],
-  [
-    'a line of live trains',
-    () => mapsApi.realtimeTrains('2호선'),
-    ['nothing', 'malformed 200', 'nothing', 'nothing'],
-  ],
+  // The map's optional reads fail like any other: the map says what its view lacks.
+  ['the station analysis', () => mapsApi.stationRiskAnalysis(), REFUSED],
+  ['a line of live trains', () => mapsApi.realtimeTrains('2호선'), REFUSED],
   ['the fleet predictions', () => mlPredictionsApi.dashboard(), REFUSED],
   ['the prediction headline', () => mlPredictionsApi.headline(), REFUSED],
   ['the model information', () => mlPredictionsApi.info(), REFUSED],

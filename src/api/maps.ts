@@ -1,8 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
-import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
-import { bareValue, replyList, replyMap, saysSuccess } from './client/envelope';
+import { bareValue, malformedReply, replyList, replyMap, saysSuccess } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { publicDataStationsApi } from './evacuation';
@@ -48,17 +47,9 @@ export function stationEntries(body: unknown): unknown[] {
   const data = replyMap(body, 'data');
   if (data !== undefined && data.stations !== undefined && data.stations !== null)
     return replyList(data, 'stations');
+  // A `data` object that holds no station list, with none beside it, is a list sent in another shape.
+  if (data !== undefined && (body.stations === undefined || body.stations === null)) throw malformedReply();
   return replyList(body, 'stations');
-}
-
-/** A call's body, or undefined when the server refused it (a status outside 2xx, or an error body). */
-async function unlessRefused(call: Promise<JsonMap>): Promise<JsonMap | undefined> {
-  try {
-    return await call;
-  } catch (e) {
-    if (e instanceof ApiException && e.kind === 'refused') return undefined;
-    throw e;
-  }
 }
 
 export const mapsApi = {
@@ -72,26 +63,25 @@ export const mapsApi = {
     );
   },
 
-  /** `data.stations` of a reply that says "success"; undefined for any other answer. */
+  /**
+   * `data.stations` of a reply that says "success"; undefined for a reply that does not say it.
+   * A refusal raises like any failure: the map says its scores lack the analysis.
+   */
   async stationRiskAnalysis(): Promise<unknown[] | undefined> {
-    const body = await unlessRefused(
-      http.get(publicDataStationsApi.stationRiskAnalysis.path(), { timeoutMs: mapsTimeouts.analysisMs }),
-    );
-    if (body === undefined) return undefined;
+    const body = await http.get(publicDataStationsApi.stationRiskAnalysis.path(), {
+      timeoutMs: mapsTimeouts.analysisMs,
+    });
     if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable reply');
     if (!saysSuccess(body)) return undefined;
-    const list = isMap(body.data) ? body.data.stations : undefined;
-    if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new ReplyShapeError('stations is not a list');
-    return [...(list as unknown[])];
+    if (body.data === undefined || body.data === null) return [];
+    // A success whose `data` holds no station list is a list sent in another shape.
+    if (!isMap(body.data)) throw malformedReply();
+    return replyList(body.data, 'stations') ?? [];
   },
 
-  /** The `trains` of a line; undefined when the server refused the call. */
-  async realtimeTrains(line: string): Promise<unknown[] | undefined> {
-    const body = await unlessRefused(
-      http.get(realtimeTrains.path({ line }), { timeoutMs: mapsTimeouts.trainsMs }),
-    );
-    if (body === undefined) return undefined;
+  /** The `trains` of a line; a failed or refused call raises. */
+  async realtimeTrains(line: string): Promise<unknown[]> {
+    const body = await http.get(realtimeTrains.path({ line }), { timeoutMs: mapsTimeouts.trainsMs });
     if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable reply');
     const trains = body.trains ?? [];
     if (!Array.isArray(trains)) throw new ReplyShapeError('trains is not a list');

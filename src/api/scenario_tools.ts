@@ -2,7 +2,7 @@ import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import { dataObjects, optionalDataObject } from './client/envelope';
-import { evolve, generate, idOf, importScenario, scenariosApi } from './scenarios';
+import { evolve, generate, idOf, importScenario, listReply, scenariosApi } from './scenarios';
 
 /** The reply's `data` object; missing is undefined, any other kind a failure. */
 const shapeOf = (reply: JsonMap) => optionalDataObject(reply, '응답 형식 오류');
@@ -18,7 +18,10 @@ export type ExportFormat = 'json' | 'pdf' | 'excel';
 
 export const scenarioToolsApi = {
   async pickerList(): Promise<JsonMap[]> {
-    return dataObjects(await ApiService.staticGet(scenariosApi.list.url()), '시나리오 목록 형식 오류');
+    return dataObjects(
+      listReply(await ApiService.staticGet(scenariosApi.list.url())),
+      '시나리오 목록 형식 오류',
+    );
   },
   async generate(body: JsonMap): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.shared.post(generate.url(), body));

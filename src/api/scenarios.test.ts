@@ -4,6 +4,7 @@ import type { Route } from '../test_support/json_server';
 import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
+import { scenarioToolsApi } from './scenario_tools';
 import { BATCH_TIMEOUT_MS, scenariosApi } from './scenarios';
 
 const server = serveForFile();
@@ -189,5 +190,22 @@ describe('the library records', () => {
   )('%s ends at its time limit against a silent server', async (_n, path, call, ms) => {
     server.routes[path] = HANG;
     await expectTimeout(call, ms);
+  });
+});
+
+describe('a scenario list sent as an object', () => {
+  // The stub's wrong-shape fault turns the bare list into an object: no `data`, no envelope.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the list', () => scenariosApi.listScenarios(), '/api/scenarios'],
+    ['the library list', () => scenariosApi.libraryList(), '/api/scenarios'],
+    ['the picker list', () => scenarioToolsApi.pickerList(), '/api/scenarios'],
+    ['the steps', () => scenariosApi.stepList(1), '/api/scenarios/1/steps'],
+  ])('%s fails, never reads as an empty library', async (_n, call, path) => {
+    server.routes[path] = [200, { x: 1 }];
+    await expectFailure(call(), 'malformed');
+    server.routes[path] = [200, []];
+    expect(await call()).toEqual([]);
+    server.routes[path] = [200, { status: 'success', data: [] }];
+    expect(await call()).toEqual([]);
   });
 });

@@ -2,7 +2,14 @@ import { isMap, num, str, type JsonMap } from '../core/json';
 import { safeId } from '../models/scenario_record';
 import { ApiService } from './client/api_service';
 import { del, get, patch, post, put } from './client/endpoint';
-import { dataObject, dataObjects, plainDataObject, lenientDataMap, lenientObjects } from './client/envelope';
+import {
+  dataObject,
+  dataObjects,
+  lenientDataMap,
+  lenientObjects,
+  malformedReply,
+  plainDataObject,
+} from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -44,6 +51,17 @@ export function idOf(v: unknown): number {
   return id;
 }
 
+/**
+ * A list reply as sent: the library's list paths answer a bare list (which the client carries as
+ * `data`) or an envelope. An object that is neither, with no `data`, is a list sent in another
+ * shape, never an empty library.
+ */
+export function listReply(reply: JsonMap): JsonMap {
+  const noData = reply.data === undefined || reply.data === null;
+  if (noData && !('status' in reply) && !('success' in reply)) throw malformedReply();
+  return reply;
+}
+
 /** The first three suggestions' texts (`reason`, else `proposed`), empty ones dropped; a wrong shape throws. */
 function readSuggestions(reply: JsonMap): string[] {
   const data = plainDataObject(reply, SHAPE);
@@ -73,7 +91,7 @@ export const scenariosApi = {
 
   /** A list read that takes both the bare list and the envelope's `data` list. */
   async listScenarios(query: Record<string, string | number | undefined> = {}): Promise<JsonMap[]> {
-    return lenientObjects(await ApiService.staticGet(list.url({}, query)));
+    return lenientObjects(listReply(await ApiService.staticGet(list.url({}, query))));
   },
 
   /** The first active scenario with its steps; undefined when none is active. */
@@ -81,7 +99,7 @@ export const scenariosApi = {
     const scenario = (await scenariosApi.listScenarios({ status: 'active', limit: 1 }))[0];
     if (!scenario) return undefined;
     const reply = await ApiService.staticGet(steps.url({ id: idOf(scenario.id) }));
-    return { scenario, steps: lenientObjects(reply) };
+    return { scenario, steps: lenientObjects(listReply(reply)) };
   },
 
   /** The scenario with its steps; undefined when the reply carries no record. */
@@ -120,7 +138,7 @@ export const scenariosApi = {
   /** The library's list, strictly read; "all" sends no query. */
   async libraryList(disasterType = 'all'): Promise<JsonMap[]> {
     const query = disasterType === 'all' ? undefined : { disaster_type: disasterType };
-    return dataObjects(await api.get(list.url({}, query)), NOT_A_LIST);
+    return dataObjects(listReply(await api.get(list.url({}, query))), NOT_A_LIST);
   },
   stats: async (): Promise<JsonMap> => dataObject(await api.get(stats.url()), NOT_AN_OBJECT),
   async activate(id: unknown): Promise<void> {
@@ -136,7 +154,7 @@ export const scenariosApi = {
     await api.post(importScenario.url(), body);
   },
   stepList: async (id: unknown): Promise<JsonMap[]> =>
-    dataObjects(await api.get(steps.url({ id: idOf(id) })), NOT_A_LIST),
+    dataObjects(listReply(await api.get(steps.url({ id: idOf(id) }))), NOT_A_LIST),
   /** The stored step; undefined when the reply has none, and a `data` of another kind raises. */
   addStep: async (id: unknown, body: JsonMap): Promise<JsonMap | undefined> =>
     plainDataObject(await api.post(stepCreate.url({ id: idOf(id) }), body), SHAPE),

@@ -57,15 +57,21 @@ describe('loading stations from a real server', () => {
     expect(r.stations[0]?.factors.at(-1)?.label).toBe('지하도구조(API)');
   });
 
-  it.each<[string, Route]>([
-    ['a 500', [500, { message: 'down' }]],
-    ['no usable entry', [200, { data: [{ name: '바다', lat: 10, lng: 10 }] }]],
-    ['an undecodable body', [200, '<html>', { raw: true }]],
-    ['a 200 that says error', [200, { status: 'error', message: '점검 중' }]],
-    ['a 200 without success', [200, { success: false, data: [a] }]],
-    ['a bare list', [200, [a]]],
-    ['a list that never comes', () => undefined],
-  ])('%s falls back to the built-in stations', async (_c, route) => {
+  // The failure in words beside the built-in stations; a good answer with no usable station is no failure.
+  it.each<[string, Route, string | undefined]>([
+    ['a 500', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+    ['no usable entry', [200, { data: [{ name: '바다', lat: 10, lng: 10 }] }], undefined],
+    ['an undecodable body', [200, '<html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+    ['a 200 that says error', [200, { status: 'error', message: '점검 중' }], '점검 중'],
+    ['a 200 without success', [200, { success: false, data: [a] }], '서버가 오류를 알렸습니다'],
+    ['a bare list', [200, [a]], '서버 응답을 해석할 수 없습니다'],
+    [
+      'a list sent as an object',
+      [200, { status: 'success', data: { x: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a list that never comes', () => undefined, '서버 응답 시간 초과'],
+  ])('%s falls back to the built-in stations', async (_c, route, failure) => {
     server.routes['/api/stations'] = route;
     const saved = mapsTimeouts.stationsMs;
     if (typeof route === 'function') mapsTimeouts.stationsMs = 200;
@@ -75,6 +81,8 @@ describe('loading stations from a real server', () => {
     expect(r.sourceNote).toBe(SOURCE_NOTE_FALLBACK);
     expect(r.incidents).toBeUndefined();
     expect(r.lineNames).toEqual(['1호선', '2호선', '4호선']);
+    if (failure === undefined) expect(r.failure).toBeUndefined();
+    else expect(r.failure).toContain(failure);
   });
 
   it('names estimated facilities in the source note', async () => {

@@ -1,5 +1,6 @@
 import { mapsApi } from '../../../api/maps';
-import { debugLog, errorText } from '../../../core/debug_log';
+import { debugLog } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import {
   framingTargets,
@@ -25,9 +26,13 @@ export interface StationLoad {
   fallback: boolean;
   /** The stations the camera frames after publishing. */
   frame: StationData[];
+  /** The station list's failure in words; undefined when the server answered. */
+  failure: string | undefined;
+  /** The risk analysis's failure in words; the stations are then scored by the rules alone. */
+  analysisFailure: string | undefined;
 }
 
-function fallback(): StationLoad {
+function fallback(failure: string | undefined, analysisFailure: string | undefined): StationLoad {
   const stations = _fallbackStations();
   return {
     stations,
@@ -37,26 +42,32 @@ function fallback(): StationLoad {
     sourceNote: SOURCE_NOTE_FALLBACK,
     fallback: true,
     frame: framingTargets(stations, false),
+    failure,
+    analysisFailure,
   };
 }
 
-/** Reads the station list, then the optional risk analysis; never throws. */
+/** Reads the station list, then the optional risk analysis; never throws: a failure comes back in words. */
 export async function loadStations(): Promise<StationLoad> {
   let entries: unknown[] | undefined;
+  let failure: string | undefined;
   try {
     entries = await mapsApi.stations();
   } catch (e) {
-    debugLog(`[gis] load fail: ${errorText(e)}`);
+    failure = errorText(e);
+    debugLog(`[gis] load fail: ${failure}`);
   }
   let analysis = new Map<string, JsonMap>();
+  let analysisFailure: string | undefined;
   try {
     analysis = analysisMap((await mapsApi.stationRiskAnalysis()) ?? []);
   } catch (e) {
-    debugLog(`[gis] risk api optional: ${errorText(e)}`);
+    analysisFailure = errorText(e);
+    debugLog(`[gis] risk api optional: ${analysisFailure}`);
   }
-  if (entries === undefined) return fallback();
+  if (entries === undefined) return fallback(failure, analysisFailure);
   const built = buildStations(entries, analysis);
-  if (built.stations.length === 0) return fallback();
+  if (built.stations.length === 0) return fallback(undefined, analysisFailure);
   return {
     stations: built.stations,
     zones: built.zones,
@@ -65,5 +76,7 @@ export async function loadStations(): Promise<StationLoad> {
     sourceNote: built.anyEstimated ? SOURCE_NOTE_ESTIMATED : SOURCE_NOTE_REAL,
     fallback: false,
     frame: framingTargets(built.stations),
+    failure: undefined,
+    analysisFailure,
   };
 }

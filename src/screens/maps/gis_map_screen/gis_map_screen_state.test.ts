@@ -347,3 +347,57 @@ describe('controls', () => {
     expect(s._currentBasemap.id).toBe('auto');
   });
 });
+
+describe('a failed read is said beside what the map still shows', () => {
+  const ANALYSIS = '/api/public-data/station-risk-analysis';
+  it.each<[string, [number, unknown], string]>([
+    ['a 500', [500, { status: 'error' }], '서버 오류 (HTTP 500)'],
+    [
+      'a list sent as an object',
+      [200, { status: 'success', data: { x: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
+  ])(
+    '%s of the station list: built-in stations, marked, with the failure in words',
+    async (_c, route, words) => {
+      server.routes['/api/stations'] = route;
+      server.routes[ANALYSIS] = [200, { status: 'success', data: { stations: { x: 1 } } }];
+      server.routes[TRAINS] = [500, { status: 'error' }];
+      vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+      const s = new GisMapScreenState({});
+      s.mount();
+      await until(() => !s._loading && s._trainsFailure !== undefined);
+      expect(s._fallback).toBe(true);
+      expect(s._stations).toHaveLength(10);
+      expect(s._failureLines).toEqual([
+        `역사 목록을 불러오지 못했습니다 · ${words}`,
+        '위험 분석을 불러오지 못했습니다 (규칙 산정만 반영) · 서버 응답을 해석할 수 없습니다',
+        '열차 위치를 불러오지 못했습니다 · 서버 오류 (HTTP 500)',
+      ]);
+
+      // Once the server answers, the retry clears every line.
+      server.routes['/api/stations'] = [200, { data: [entry('가', 37.5, 127.0)] }];
+      server.routes[ANALYSIS] = [200, { status: 'success', data: { stations: [] } }];
+      server.routes[TRAINS] = [200, { trains: [] }];
+      const retry = s._retryStations();
+      await until(() => !s._loading && s._trainsFailure === undefined);
+      await retry;
+      expect(s._fallback).toBe(false);
+      expect(s._failureLines).toEqual([]);
+      s.dispose();
+    },
+  );
+
+  it('a refused train read is said, not taken as no trains', async () => {
+    server.routes['/api/stations'] = [200, { data: [entry('가', 37.5, 127.0)] }];
+    server.routes[ANALYSIS] = [200, { status: 'success', data: { stations: [] } }];
+    server.routes[TRAINS] = [200, { success: false }];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    const s = new GisMapScreenState({});
+    s.mount();
+    await until(() => s._trainsFailure !== undefined);
+    expect(s._failureLines).toEqual(['열차 위치를 불러오지 못했습니다 · 서버가 오류를 알렸습니다']);
+    s.dispose();
+  });
+});

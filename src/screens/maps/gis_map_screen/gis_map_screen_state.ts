@@ -105,6 +105,11 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
   _lineNames: string[] = [];
   /** Whether the built-in stations stand in for the server's list. */
   _fallback = false;
+  /** The station list's failure in words: the built-in stations shown are then marked as such. */
+  _failure: string | undefined = undefined;
+  /** The optional reads' failures in words: the map stays usable, but the officer is told. */
+  _analysisFailure: string | undefined = undefined;
+  _trainsFailure: string | undefined = undefined;
   readonly _basemaps: BasemapOption[] = basemapOptions();
   private _trainsInFlight = false;
 
@@ -150,6 +155,8 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
       this._loading = false;
       this._sourceNote = r.sourceNote;
       this._fallback = r.fallback;
+      this._failure = r.failure;
+      this._analysisFailure = r.analysisFailure;
     });
     this._fitToStations(r.frame);
   }
@@ -159,17 +166,31 @@ export class GisMapScreenState extends ScreenState<GisMapScreenProps> {
     this._trainsInFlight = true;
     try {
       const trains = await mapsApi.realtimeTrains('2호선');
-      if (trains === undefined) return;
+      if (!this.mounted) return;
+      if (this._trainsFailure !== undefined) this.setState(() => (this._trainsFailure = undefined));
       const placed = placeTrains(trains.filter(isMap), this._stations);
       if (placed.length === 0 || !this.mounted || sameTrains(placed, this._trains)) return;
       this.setState(() => {
         this._trains = placed;
       });
     } catch (e) {
-      debugLog(`[gis] trains: ${errorText(e)}`);
+      const failure = errorText(e);
+      debugLog(`[gis] trains: ${failure}`);
+      if (this.mounted) this.setState(() => (this._trainsFailure = failure));
     } finally {
       this._trainsInFlight = false;
     }
+  }
+
+  /** The failure lines the legend shows, one per read that failed. */
+  get _failureLines(): string[] {
+    const out: string[] = [];
+    if (this._failure !== undefined) out.push(`역사 목록을 불러오지 못했습니다 · ${this._failure}`);
+    if (this._analysisFailure !== undefined)
+      out.push(`위험 분석을 불러오지 못했습니다 (규칙 산정만 반영) · ${this._analysisFailure}`);
+    if (this._trainsFailure !== undefined)
+      out.push(`열차 위치를 불러오지 못했습니다 · ${this._trainsFailure}`);
+    return out;
   }
 
   get _currentBasemap(): BasemapOption {

@@ -140,7 +140,17 @@ export function _buildLegend(s: GisMapScreenState, look: Look) {
         {`${s._stationCount}역 · ${s._sourceNote}`}
         {s._fallback && <SimulatedMark label="데모 데이터" />}
       </Typography>
-      {s._fallback && (
+      {s._failureLines.map((line) => (
+        <Typography
+          key={line}
+          role="alert"
+          sx={{ fontSize: 11, color: P.sosRed }}
+          data-testid="gis-read-failure"
+        >
+          {line}
+        </Typography>
+      ))}
+      {(s._fallback || s._failure !== undefined || s._analysisFailure !== undefined) && (
         <Button
           size="small"
           variant="outlined"
