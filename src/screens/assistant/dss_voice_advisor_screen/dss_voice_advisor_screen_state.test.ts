@@ -42,6 +42,29 @@ afterEach(async () => {
   await server.close();
 });
 
+describe('the active incident', () => {
+  // The advisor still answers without one, but the officer is told it could not be read.
+  it.each<[string, Route, string]>([
+    ['a 500 page', [500, '<html>500</html>', { raw: true }], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    [
+      'a list that is not a list',
+      [200, { status: 'success', data: { x: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])('%s is said, and a good read clears it', async (_n, route, why) => {
+    await serve({ '/api/tervo/incidents/active': route });
+    const s = await mounted();
+    expect([s._incidentId, s._incidentError]).toEqual([undefined, why]);
+    server.routes['/api/tervo/incidents/active'] = [
+      200,
+      { status: 'success', data: [{ incident_id: 'INC-7' }] },
+    ];
+    await s._fetchActiveIncident();
+    expect([s._incidentId, s._incidentError]).toEqual(['INC-7', undefined]);
+  });
+});
+
 describe('the advisor exchange', () => {
   it('sends persona, question as typed, session, model and the active incident', async () => {
     await serve({ '/api/persona-voice/ask': okReply({ reply: '확인했습니다.' }) });

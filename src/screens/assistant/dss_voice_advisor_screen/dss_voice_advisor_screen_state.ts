@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/error_text';
 import { errorString } from '../../../core/error_text';
 import { ApiException } from '../../../api/api_exception';
 import { format } from 'date-fns';
@@ -121,15 +122,20 @@ export class _DssVoiceAdvisorScreenState extends ScreenState<DssVoiceAdvisorScre
     this.setState(() => (this._input = text));
   }
 
+  /** Why the active incident could not be read; the advisor then answers without one, and says so. */
+  _incidentError: string | undefined = undefined;
+
   async _fetchActiveIncident(): Promise<void> {
     try {
       const first: unknown = (await assistantApi.activeIncidents())[0];
+      this.setState(() => (this._incidentError = undefined));
       if (first === undefined || !this.mounted) return;
       if (!isMap(first) || typeof first.incident_id !== 'string') throw new Error('incident_id is not text');
       const id = first.incident_id;
       this.setState(() => (this._incidentId = id));
     } catch (e) {
       logCatch('DssVoiceAdvisor._fetchActiveIncident', e);
+      this.setState(() => (this._incidentError = errorText(e)));
     }
   }
 

@@ -1,4 +1,6 @@
 import { Box } from '@mui/material';
+import { loadFailureText } from '../../../widgets/load_failure';
+import { ErrorView } from '../../../widgets/state_views';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ChatLog, ChatPage } from '../shared/chat_page';
@@ -27,6 +29,12 @@ export default function DssVoiceAdvisorScreen(props: DssVoiceAdvisorScreenProps)
   return (
     <ChatPage bg={dark ? P.navyDeep : P.greyPale}>
       {_buildAppBar(s)}
+      {s._incidentError !== undefined && (
+        <ErrorView
+          message={loadFailureText(s._incidentError, '진행 중 사건')}
+          onRetry={() => void s._fetchActiveIncident()}
+        />
+      )}
       {_buildPersonaCards(s, dark)}
       {_buildQuickChips(s, s._quickQ(), dark)}
       <ChatLog label="참모 대화" tick={s._scrollTick} gap={1}>
