@@ -115,6 +115,9 @@ export const dashboardApi = {
     });
     if (r.status !== 200) throw new ApiException(r.status, `HTTP ${r.status}`);
     if (!isMap(r.json)) throw new ReplyShapeError('analytics is not an object');
-    return readReply(r.status, r.text);
+    const reply = readReply(r.status, r.text);
+    // A chart's rows that are not a list are a reply that cannot be read, never an empty chart.
+    for (const key of ['dailyTrend', 'scenarioBreakdown', 'recentIncidents']) replyList(reply, key);
+    return reply;
   },
 };

@@ -43,6 +43,7 @@ describe('the period analytics load', () => {
     [[200, '<html>', { raw: true }], NOT_AN_OBJECT],
     [[200, { status: 'error', message: '권한 없음' }], '권한 없음'],
     [[200, { success: false, message: '기간 오류' }], '기간 오류'],
+    [[200, { ...reply(30), dailyTrend: { x: 1 } }], '서버 응답을 해석할 수 없습니다'],
   ] as const)('a reply %j shows the error view with %s; a retry loads again', async (route, error) => {
     api.routes[PATH] = [...route];
     const s = opened();
