@@ -185,7 +185,7 @@ test.describe('the audit log tells whose verdict it shows', () => {
       page.on('download', (d) => downloads.push(d.suggestedFilename()));
       await page.getByRole('button', { name: '펼치기' }).first().click();
       await page.getByRole('button', { name: 'CSV', exact: true }).click();
-      await expect(page.getByText('내보내기 실패: HTTP 200 — CSV가 아닌 응답')).toBeVisible();
+      await expect(page.getByText('내보내기 실패: 서버가 CSV가 아닌 응답을 보냈습니다')).toBeVisible();
       await expect(page.getByText('CSV 내보내기 완료 (서버에서 다운로드)')).toHaveCount(0);
       expect(downloads).toEqual([]);
     });

@@ -102,6 +102,35 @@ for (const size of SIZES) {
       await expect(dialog).toHaveCount(0);
     });
 
+    test('a failed exit summary reads — in the strip and says so, the exit cards still shown', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      const summary = `/public-data/evacuation-route/${encodeURIComponent('시청')}/summary`;
+      await stub.reply(summary, 500, { status: 'error' });
+      const screen = await open(page);
+      await expect(screen.getByRole('combobox', { name: '역' })).toHaveText('시청 📡');
+      await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
+      const cards = screen.getByRole('list', { name: '출구 목록' }).getByRole('listitem');
+      await expect(cards).toHaveCount(4);
+      const failure = screen.getByText('출구 요약 조회 실패: 서버 오류 (HTTP 500)');
+      await expect(failure).toBeVisible();
+      expect((await failure.boundingBox())?.height ?? 0).toBeGreaterThan(0);
+      await expect(screen.getByText('♿ —', { exact: true })).toBeVisible();
+      await expect(screen.getByText('🚪 —', { exact: true })).toBeVisible();
+      await expect(screen.getByText(/♿ 0개/)).toHaveCount(0);
+
+      await stub.reply(summary, 200, {
+        status: 'success',
+        data: { exits: 4, elevatorNodes: 2, avgDistanceM: 90, hasData: true },
+      });
+      await screen.getByRole('button', { name: '다시 시도' }).click();
+      await expect(screen.getByText('♿ 2개', { exact: true })).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+
     test('a failing server shows the error views and a marked local estimate', async ({
       page,
       stub,

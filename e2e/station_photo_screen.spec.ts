@@ -247,10 +247,14 @@ test('with the server failing the recent tab shows the error view with a retry',
   void pageErrors;
   await page.setViewportSize(PHONE_VIEWPORT);
   await signInAndOpenFaulty(page, stub, TITLE);
+  // Before the tab is opened, the first tab says the list failed.
+  await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: '최근 분석' }).click();
-  await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+  await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)', { exact: true })).toBeVisible();
+  await expect(page.getByText('분석 통계 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
   await expect(page.getByText('점검 기록이 없습니다')).toHaveCount(0);
   await stub.fault('none');
-  await page.getByRole('button', { name: '다시 시도' }).click();
+  // The recent tab's own retry, below the totals' line.
+  await page.getByRole('button', { name: '다시 시도' }).last().click();
   await expect(page.getByRole('feed', { name: '점검 기록' }).getByRole('article')).toHaveCount(4);
 });

@@ -185,9 +185,9 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     await signInAndOpen(page, '선로·시설 상태', { user: 'admin' });
     const area = screenArea(page, SCREEN.tracksideDashboard);
     await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
-    await stub.reply('/trackside/tads', 500, { status: 'error', message: 'down' });
+    await stub.reply('/trackside/tads', 500, { status: 'error', message: '장비 점검 중' });
     const strip = area.getByRole('alert').filter({ hasText: '갱신 실패 — 마지막 정상 수신 ' });
-    await expect(strip).toContainText(/\d\d:\d\d:\d\d · TADS 로드 실패: down$/);
+    await expect(strip).toContainText(/\d\d:\d\d:\d\d · TADS 로드 실패: 장비 점검 중$/);
     await expect(area.getByRole('region', { name: 'TADS 차륜답면형상 측정' })).toBeVisible();
     await expect(area.getByText('데이터 로드 실패')).toHaveCount(0);
     await expectNoSideScroll(page);

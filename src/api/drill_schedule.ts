@@ -1,6 +1,6 @@
 import { isMap, num, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { replyList } from './client/envelope';
+import { replyList, replyMap } from './client/envelope';
 import { get, post, put } from './client/endpoint';
 
 // Drill planning: the per-station compliance schedule under "/dss/drill-schedule" (the home reads
@@ -21,6 +21,13 @@ const api = () => ApiService.shared;
 export const drillScheduleApi = {
   /** The compliance report, its `stations` and `summary` at the reply's top level. */
   compliance: (): Promise<JsonMap> => api().get(E.compliance.url()),
+  /** The same report for the schedule board, whose cards read `stations`: one of another kind raises. */
+  async complianceSchedule(): Promise<JsonMap> {
+    const reply = await api().get(E.compliance.url());
+    replyList(reply, 'stations');
+    replyMap(reply, 'summary');
+    return reply;
+  },
   register: async (body: JsonMap): Promise<true> => {
     await api().post(E.register.url(), body);
     return true;

@@ -1,7 +1,14 @@
 import { int, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { dataObject, dataObjects, replyObjects, ReplyShapeError } from './client/envelope';
+import {
+  dataObject,
+  dataObjects,
+  malformedReply,
+  replyList,
+  replyObjects,
+  ReplyShapeError,
+} from './client/envelope';
 
 // The read-only station screens: the list and comparison, issues, SOPs, the AI report and the
 // operating overview. They go through ApiService (its time-out, and a refused token signs out).
@@ -42,14 +49,19 @@ export const stationsCalls = {
   issues: async () => dataObjects(await api().get(stationsApi.issues.url())),
   sop: async () => dataObjects(await api().get(stationsApi.sop.url())),
   stationAnalysis: async () => dataObjects(await api().get(stationsApi.stationAnalysis.url())),
-  /** A station's report; `data` that is no object reads as an empty report. */
+  /** A station's report; `data` that is no object, or a panel list of another kind, fails the read. */
   async aiAnalysis(station: string): Promise<JsonMap> {
     const reply = await api().get(`${stationsApi.aiAnalysis.url()}?station=${q(station)}`);
+    let data: JsonMap;
     try {
-      return dataObject(reply);
+      data = dataObject(reply);
     } catch (e) {
-      if (e instanceof ReplyShapeError) return {};
-      throw e;
+      throw e instanceof ReplyShapeError ? malformedReply() : e;
     }
+    // A panel list of another kind would draw the built-in samples in its place.
+    replyList(data, 'riskTrends');
+    replyList(data, 'categories');
+    replyList(data, 'recommendations');
+    return data;
   },
 };

@@ -44,6 +44,16 @@ describe('a trackside read', () => {
       [200, { success: false, data: { trains: [1] } }],
       '서버가 오류를 알렸습니다',
     ],
+    [
+      'a train list that is an object',
+      [200, { status: 'success', data: { trains: { x: 1 } } }],
+      '응답 형식 오류: 목록이 아닙니다',
+    ],
+    [
+      'a train list that is text',
+      [200, { status: 'success', data: { trains: 'oops' } }],
+      '응답 형식 오류: 목록이 아닙니다',
+    ],
   ])('%s fails with the feed text, says why in Korean and keeps the sign-in', async (_n, route, why) => {
     server.routes = { [TADS]: route };
     const expired = vi.fn();

@@ -12,30 +12,37 @@ export interface TracksideFeed {
   /** What the officer reads before "로드 실패". */
   readonly title: string;
   readonly failure: string;
+  /** The members of `data` the cards read as lists: one of another kind fails the feed. */
+  readonly lists: readonly string[];
 }
 
 const feed = (
   path: string,
   title: string,
   failure: string,
+  lists: readonly string[],
   query?: Record<string, number>,
-): TracksideFeed => ({ endpoint: get(path), query, title, failure });
+): TracksideFeed => ({ endpoint: get(path), query, title, failure, lists });
 
 /** The thirteen wayside equipment feeds under "/trackside". */
 export const tracksideFeeds = {
-  dashboard: feed('/trackside/dashboard', '선로변 대시보드', 'Failed to load trackside dashboard'),
-  trackCircuits: feed('/trackside/track-circuits', '궤도회로', 'Failed to load track circuits'),
-  turnouts: feed('/trackside/turnouts', '전환기', 'Failed to load turnouts'),
-  signals: feed('/trackside/signals', '신호기', 'Failed to load signals'),
-  wild: feed('/trackside/wild', 'WILD', 'Failed to load WILD data', { limit: 20 }),
-  power: feed('/trackside/power', '급전', 'Failed to load power data'),
-  trains: feed('/trackside/trains', '열차 위치', 'Failed to load train positions'),
-  ats: feed('/trackside/ats', 'ATS', 'Failed to load ATS data'),
-  screenDoors: feed('/trackside/screen-doors', '스크린도어', 'Failed to load screen door data'),
-  railTemp: feed('/trackside/rail-temp', '레일온도', 'Failed to load rail temperature data'),
-  floodSensors: feed('/trackside/flood-sensors', '침수 감지기', 'Failed to load flood sensor data'),
-  tcms: feed('/trackside/tcms', 'TCMS', 'Failed to load TCMS data'),
-  tads: feed('/trackside/tads', 'TADS', 'Failed to load TADS data'),
+  dashboard: feed('/trackside/dashboard', '선로변 대시보드', 'Failed to load trackside dashboard', []),
+  trackCircuits: feed('/trackside/track-circuits', '궤도회로', 'Failed to load track circuits', [
+    'trackCircuits',
+  ]),
+  turnouts: feed('/trackside/turnouts', '전환기', 'Failed to load turnouts', ['turnouts']),
+  signals: feed('/trackside/signals', '신호기', 'Failed to load signals', ['signals']),
+  wild: feed('/trackside/wild', 'WILD', 'Failed to load WILD data', ['readings', 'locations'], { limit: 20 }),
+  power: feed('/trackside/power', '급전', 'Failed to load power data', ['sections']),
+  trains: feed('/trackside/trains', '열차 위치', 'Failed to load train positions', ['trains', 'stations']),
+  ats: feed('/trackside/ats', 'ATS', 'Failed to load ATS data', ['devices']),
+  screenDoors: feed('/trackside/screen-doors', '스크린도어', 'Failed to load screen door data', ['summary']),
+  railTemp: feed('/trackside/rail-temp', '레일온도', 'Failed to load rail temperature data', ['sensors']),
+  floodSensors: feed('/trackside/flood-sensors', '침수 감지기', 'Failed to load flood sensor data', [
+    'sensors',
+  ]),
+  tcms: feed('/trackside/tcms', 'TCMS', 'Failed to load TCMS data', ['trains']),
+  tads: feed('/trackside/tads', 'TADS', 'Failed to load TADS data', ['trains']),
 } as const;
 
 export type TracksideFeedKey = keyof typeof tracksideFeeds;
@@ -77,6 +84,7 @@ export class TracksideReadError extends ApiException {
 }
 
 const WRONG_SHAPE = '응답 형식 오류: 객체가 아닙니다';
+const NOT_A_LIST = '응답 형식 오류: 목록이 아닙니다';
 const NOT_200 = '예상하지 못한 응답입니다';
 
 /** What a reply other than 200 says: the server's message, else that the server failed. */
@@ -142,6 +150,12 @@ export class TracksideReader {
     const data = body.data;
     if (data === undefined || data === null) return {};
     if (!isMap(data)) throw new TracksideReadError(r.status, f.failure, WRONG_SHAPE);
+    // A list turned into something else would draw as an empty card.
+    for (const key of f.lists) {
+      const v = data[key];
+      if (v !== undefined && v !== null && !Array.isArray(v))
+        throw new TracksideReadError(r.status, f.failure, NOT_A_LIST);
+    }
     return data;
   }
 

@@ -226,6 +226,28 @@ describe('exit data', () => {
     expect([s._summaryFailed, s._exitsFailed, s._realData]).toEqual([false, false, undefined]);
   });
 
+  it.each<[string, Route, string]>([
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    ['a reply without data', [200, { status: 'success' }], '서버 응답을 해석할 수 없습니다'],
+    ['a summary that is not a map', ok('oops'), '서버 응답을 해석할 수 없습니다'],
+  ])(
+    'a summary failing with %s keeps its reason for the strip, the exits still shown',
+    async (_n, sum, text) => {
+      server.routes = {
+        [route('시청', '/summary')]: sum,
+        [route('시청')]: ok({ routes: [{ exitIndex: 1, distanceM: 40, hasElevator: true }] }),
+      };
+      const s = new EvacuationRoutesScreenState({});
+      await s._fetchRealRouteData('시청');
+      expect([s._summaryFailed, s._summaryError, s._realData?.summary]).toEqual([true, text, undefined]);
+      expect(s._realData?.exits?.[0]).toMatchObject({ hasElevator: true });
+      server.routes[route('시청', '/summary')] = summary();
+      await s._fetchRealRouteData('시청');
+      expect([s._summaryFailed, s._summaryError]).toEqual([false, undefined]);
+    },
+  );
+
   it('drops a slow fetch overtaken by a newer one', async () => {
     server.routes = {
       [route('강남', '/summary')]: [

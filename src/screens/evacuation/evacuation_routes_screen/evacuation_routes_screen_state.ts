@@ -4,6 +4,7 @@ import { evacuationApi } from '../../../api/evacuation';
 import { stationKeyOf } from '../../../models/stations';
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { logCatch } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import { isMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import {
@@ -69,6 +70,8 @@ export class EvacuationRoutesScreenState extends ScreenState {
   _guideImageUrl: string | undefined = undefined;
   /** Which of the last fetch's requests failed. */
   _summaryFailed = false;
+  /** Why the summary failed, in words for the strip. */
+  _summaryError: string | undefined = undefined;
   _exitsFailed = false;
   _accessibleOnly = false;
   _viewTab = 0;
@@ -137,6 +140,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
     this._guideImageUrl = undefined;
     this._realDataLoading = loading;
     this._summaryFailed = false;
+    this._summaryError = undefined;
     this._exitsFailed = false;
   }
 
@@ -162,9 +166,11 @@ export class EvacuationRoutesScreenState extends ScreenState {
     const current = () => seq === this._fetchSeq;
     this.setState(() => this._clearRealData(true));
     let summaryFailed = true;
+    let summaryError: string | undefined = undefined;
     let exitsFailed = true;
     try {
       const data = await dssFieldApi.evacRouteSummary(key);
+      if (!data) summaryError = errorText(new ApiException(200, '', 'malformed'));
       if (data && current()) {
         summaryFailed = false;
         const summary = readSummary(data);
@@ -174,6 +180,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
         });
       }
     } catch (e) {
+      summaryError = errorText(e);
       logUnanswered('EvacuationRoutesScreen._fetchRealRouteData', e);
     }
     try {
@@ -190,6 +197,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
     this.setState(() => {
       this._realDataLoading = false;
       this._summaryFailed = summaryFailed;
+      this._summaryError = summaryFailed ? summaryError : undefined;
       this._exitsFailed = exitsFailed;
     });
   }

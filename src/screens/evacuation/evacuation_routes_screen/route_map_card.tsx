@@ -249,9 +249,10 @@ function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: PageTone, o
     );
   }
   const { summary, exits } = data;
+  // Until the summary answered its figures are unknown, never zero.
   const chips = [
-    _buildStatChip('🚪', `${summary?.exitCount ?? exits?.length ?? 0}개`, '출입구', tone),
-    _buildStatChip('♿', `${summary?.elevatorCount ?? 0}개`, '엘리베이터', tone),
+    _buildStatChip('🚪', summary ? `${summary.exitCount}개` : '—', '출입구', tone),
+    _buildStatChip('♿', summary ? `${summary.elevatorCount}개` : '—', '엘리베이터', tone),
   ];
   if (summary?.avgDistance !== undefined) {
     chips.push(_buildStatChip('📏', `${Math.round(summary.avgDistance)}m`, '평균거리', tone));
@@ -315,6 +316,12 @@ function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: PageTone, o
           </Button>
         )}
       </Stack>
+      {s._summaryFailed && (
+        <ErrorView
+          message={`출구 요약 조회 실패: ${s._summaryError ?? '서버 응답을 해석할 수 없습니다'}`}
+          onRetry={() => void s._fetchRealRouteData(s._selectedStation)}
+        />
+      )}
       {body}
     </Box>
   );

@@ -151,7 +151,7 @@ describe('the chain verdict, from each kind of verification reply', () => {
     const s = opened(saved);
     await settled(s);
     await s._exportCsv();
-    expect([saved, s._snack?.text]).toEqual([[], '내보내기 실패: HTTP 200 — CSV가 아닌 응답']);
+    expect([saved, s._snack?.text]).toEqual([[], '내보내기 실패: 서버가 CSV가 아닌 응답을 보냈습니다']);
     server.routes['/api/dss/audit-log/export'] = answer('text/csv; charset=utf-8', '\uFEFF' + CSV);
     await s._exportCsv();
     expect([saved.length, s._snack?.text]).toEqual([1, 'CSV 내보내기 완료 (서버에서 다운로드)']);

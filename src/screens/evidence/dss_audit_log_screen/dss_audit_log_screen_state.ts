@@ -25,6 +25,8 @@ function refusal(e: unknown): string | undefined {
 /** "HTTP 500", or "HTTP 200 — 권한 없음" when the server said why. */
 function exportFailure(e: unknown): string {
   if (!(e instanceof ApiException) || !e.answered) return errorText(e);
+  // A page or JSON where the file should be: what came back, not a status that says success.
+  if (e.kind === 'malformed') return '서버가 CSV가 아닌 응답을 보냈습니다';
   const code = `HTTP ${e.statusCode}`;
   return e.message === code ? code : `${code} — ${e.message}`;
 }

@@ -36,7 +36,7 @@ describe('the breathing-apparatus screen', () => {
     expect(s._stations).toHaveLength(1);
     server.routes[LIST] = [500, { message: '서버 점검 중' }];
     await s._load();
-    expect(s._error).toBe('서버 점검 중');
+    expect(s._error).toBe('역사 목록 로드 실패: 서버 점검 중');
     expect(s._stations).toHaveLength(1);
   });
 
@@ -44,12 +44,17 @@ describe('the breathing-apparatus screen', () => {
     ['garbage', [200, '{"status": "succ', { raw: true }], '서버 응답을 해석할 수 없습니다'],
     ['a 200 saying "status": "error"', [200, { status: 'error', message: '거부' }], '거부'],
     ['a 200 saying "success": false', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    [
+      'a refusal whose words say no failure',
+      [200, { success: false, message: '요청을 처리할 수 없습니다' }],
+      '요청을 처리할 수 없습니다',
+    ],
     ['a list that is no list', ok({ stationName: '강남' }), '서버 응답을 해석할 수 없습니다'],
   ])('a list answered with %s keeps the shown stations and says why', async (_n, reply, error) => {
     const s = await screen({ [LIST]: ok([{ stationName: '강남', stationCode: 'S1' }]) });
     server.routes[LIST] = reply;
     await s._load();
-    expect([s._error, s._stations.length]).toEqual([error, 1]);
+    expect([s._error, s._stations.length]).toEqual([`역사 목록 로드 실패: ${error}`, 1]);
   });
 
   it('encodes the code in the path, and a late detail of A after tapping B shows B', async () => {

@@ -35,8 +35,9 @@ export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
       this.setState(() => (this._stations = stations));
     } catch (e) {
       logCatch('AirRespiratorScreen._load', e);
-      const why = e instanceof ReplyShapeError ? '역사 목록 형식이 올바르지 않습니다' : errorText(e);
-      if (seq === this._loadSeq) this.setState(() => (this._error = why));
+      // The server's own words may not say that anything failed; the lead does.
+      const why = e instanceof ReplyShapeError ? '형식이 올바르지 않습니다' : errorText(e);
+      if (seq === this._loadSeq) this.setState(() => (this._error = loadFailureText(why, '역사 목록')));
     } finally {
       if (seq === this._loadSeq) this.setState(() => (this._loading = false));
     }

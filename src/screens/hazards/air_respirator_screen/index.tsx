@@ -229,7 +229,7 @@ export default function AirRespiratorScreen(props: TableScreenProps) {
         <ErrorIcon sx={{ color: R.bad, fontSize: 48 }} />
         <Typography sx={{ color: R.bad, textAlign: 'center' }}>{s._error}</Typography>
         <Button variant="contained" onClick={() => void s._load()} sx={{ minHeight: 44 }}>
-          재시도
+          다시 시도
         </Button>
       </Stack>
     );

@@ -32,4 +32,18 @@ describe('the AI report of a station', () => {
     expect(s._error).toBe('로드 실패: 서버 오류 (HTTP 500)');
     s.dispose();
   });
+
+  it.each([
+    ['a trend list that is an object', { overallScore: 70, riskTrends: { x: 1 } }],
+    ['a category list that is text', { categories: 'oops' }],
+    ['a recommendation list that is an object', { recommendations: { x: 1 } }],
+    ['a report that is not an object', 'oops'],
+  ])('%s fails the read rather than drawing the samples', async (_n, data) => {
+    server.routes = { '/api/station/ai-analysis': [200, { status: 'success', data }] };
+    const s = new StationAiAnalysisScreenState({});
+    s.mount();
+    await until(() => !s._loading);
+    expect([s._error, s._analysis]).toEqual(['로드 실패: 서버 응답을 해석할 수 없습니다', {}]);
+    s.dispose();
+  });
 });

@@ -9,6 +9,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { ErrorView } from '../../../widgets/state_views';
 import { INSPECTION_TYPES } from './photo_vocab';
 import { _buildRecentTab } from './recent_tab';
 import { _buildReportDialog } from './report_dialog';
@@ -132,6 +133,9 @@ export default function StationPhotoScreen(props: StationPhotoScreenProps) {
     >
       <PhotoHeader s={s} tone={tone} type={s._inspectionType} />
       <PhotoTabBar s={s} tab={s._tab} />
+      {s._backgroundFailure !== undefined && (
+        <ErrorView message={s._backgroundFailure} onRetry={() => s._refreshRecent()} />
+      )}
       <Box
         role="tabpanel"
         aria-label={['사진 업로드', '분석 결과', '최근 분석'][s._tab]}

@@ -226,6 +226,32 @@ describe('the recent list and the record actions', () => {
     ]);
   });
 
+  it.each<[string, Route, string]>([
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    ['a list that is not a list', [200, { status: 'success', data: { x: 1 } }], '점검 기록 형식 오류'],
+  ])('a failed opening list read (%s) is said on the first tab too', async (_n, reply, why) => {
+    server.routes['/photo-analysis'] = reply;
+    const s = mount();
+    await until(() => !s._recentLoading);
+    expect(s._backgroundFailure).toBe(`로드 실패: ${why}`);
+    // The recent tab says it in its own error view, not twice.
+    s._setTab(2);
+    expect(s._backgroundFailure).toBeUndefined();
+  });
+
+  it('failed totals are said, and cleared by a good refresh', async () => {
+    server.routes['/photo-analysis'] = [200, { status: 'success', data: [] }];
+    server.routes['/photo-analysis/stats/summary'] = [200, { status: 'success', data: 'oops' }];
+    const s = mount();
+    await until(() => s._statsError !== undefined);
+    expect(s._backgroundFailure).toBe('분석 통계 로드 실패: 서버 응답을 해석할 수 없습니다');
+    server.routes['/photo-analysis/stats/summary'] = [200, { status: 'success', data: { total: 2 } }];
+    s._refreshRecent();
+    await until(() => s._statsError === undefined);
+    expect([s._stats, s._backgroundFailure]).toEqual([{ total: 2 }, undefined]);
+  });
+
   it('never says a refused delete was done', async () => {
     server.routes['/photo-analysis/PA-1'] = [403, { status: 'error', message: '권한 없음' }];
     const s = mount();

@@ -70,6 +70,8 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
   _typeFilter = 'all';
   _statusFilter = 'all';
   _stats: JsonMap = {};
+  /** Why the totals could not be read; they stay hidden rather than read as none. */
+  _statsError: string | undefined = undefined;
 
   // report
   _reportPreview: { text: string; result: AnalysisResult } | undefined = undefined;
@@ -273,6 +275,12 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
 
   // ---- recent ----
 
+  /** The opening reads' failure, said on every tab; the recent tab's own error view already says the list's. */
+  get _backgroundFailure(): string | undefined {
+    const list = this._tab === 2 ? undefined : this._recentError;
+    return list ?? this._statsError;
+  }
+
   /** Of overlapping loads only the last one started applies. */
   async _loadRecentList(): Promise<void> {
     const seq = ++this._recentSeq;
@@ -297,9 +305,13 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
   async _loadStats(): Promise<void> {
     try {
       const stats = await requestStats();
-      this.setState(() => (this._stats = stats));
+      this.setState(() => {
+        this._stats = stats;
+        this._statsError = undefined;
+      });
     } catch (e) {
       logCatch('StationPhotoScreen._loadStats', e);
+      this.setState(() => (this._statsError = loadFailureText(errorText(e), '분석 통계')));
     }
   }
 

@@ -161,6 +161,15 @@ describe('the schedule', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['a station list that is an object', { stations: { x: 1 } }],
+    ['a station list that is text', { stations: 'oops' }],
+    ['a summary that is a list', { stations: STATIONS, summary: [1] }],
+  ])('%s is a failed load, never an empty board', async (_n, body) => {
+    const s = await screen([200, { status: 'success', ...(body as object) }]);
+    expect([s._reply, s._loadError]).toEqual([undefined, '서버 응답을 해석할 수 없습니다']);
+  });
+
   it('a failed first load is an error; a later failure keeps what was shown', async () => {
     const s = await screen([500, { message: 'x' }]);
     expect(s._reply).toBeUndefined();

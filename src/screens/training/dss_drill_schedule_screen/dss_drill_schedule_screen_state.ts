@@ -43,7 +43,7 @@ export class DssDrillScheduleScreenState extends ScreenState {
   async _load(): Promise<void> {
     this.setState(() => (this._loading = true));
     try {
-      const reply = await drillScheduleApi.compliance();
+      const reply = await drillScheduleApi.complianceSchedule();
       this.setState(() => {
         this._reply = reply;
         this._loadError = undefined;

@@ -66,9 +66,18 @@ describe('sessions and analyses', () => {
     ['data that is not a list', success({ id: 1 }), '해석할 수 없습니다', 0],
     // The shared client refuses a 2xx it cannot read rather than showing it as an empty list.
     ['a body that is not JSON', [200, 'hello', { raw: true }], '해석할 수 없습니다', 0],
+    ['a bare refusal', [200, { success: false }], '서버가 오류를 알렸습니다', 0],
+    // Words that say no failure of their own still read as one.
+    [
+      'a refusal in its own words',
+      [200, { success: false, message: '요청을 처리할 수 없습니다' }],
+      '요청을 처리할 수 없습니다',
+      0,
+    ],
   ])('%s', async (_n, route, error, count) => {
     const s = await screen({ [SESSIONS]: route });
     expect(s._sessions).toHaveLength(count);
+    if (error) expect(s._sessionsError).toContain('훈련 세션 로드 실패: ');
     if (error) expect(s._sessionsError).toContain(error === 'ApiException' ? '서버 오류' : error);
     else expect(s._sessionsError).toBeUndefined();
   });

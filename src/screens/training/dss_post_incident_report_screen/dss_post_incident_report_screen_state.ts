@@ -1,6 +1,7 @@
 import { dssReportsApi } from '../../../api/dss_reports';
 import { dssTrainingApi } from '../../../api/dss_training';
 import { errorText, logCatch } from '../../../core/debug_log';
+import { loadFailureText } from '../../../widgets/load_failure';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
@@ -41,7 +42,8 @@ export class DssPostIncidentReportScreenState extends ScreenState {
       logCatch('DssPostIncidentReportScreen._loadSessions', e);
       this.setState(() => {
         this._sessionsLoading = false;
-        this._sessionsError = errorText(e);
+        // The server's own words may not say that anything failed; the lead does.
+        this._sessionsError = loadFailureText(errorText(e), '훈련 세션');
       });
     }
   }
