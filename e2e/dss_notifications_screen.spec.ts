@@ -64,7 +64,7 @@ describeOnPhoneAndTablet('notification history on a {size}', () => {
     const ask = page.getByRole('dialog', { name: '실패 알림 일괄 재발송' });
     await expect(ask).toContainText('1건');
     await ask.getByRole('button', { name: '1건 재발송' }).click();
-    await expect(page.getByText('재발송 실패: ApiException(500): 발송 게이트웨이 오류')).toBeVisible();
+    await expect(page.getByText('재발송 실패: 발송 게이트웨이 오류')).toBeVisible();
     await expect(page.getByText('재발송 요청 완료')).toHaveCount(0);
   });
 

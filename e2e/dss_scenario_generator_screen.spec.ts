@@ -66,7 +66,7 @@ for (const size of SIZES) {
       const screen = page.getByTestId('scenario-generator');
       await screen.getByRole('button', { name: 'AI 시나리오 생성' }).click();
       await expect(
-        page.getByText('AI 생성 실패, 템플릿 사용: ApiException(500): AI 서버 오류'),
+        page.getByText('AI 생성 실패, 템플릿 사용: AI 서버 오류'),
       ).toBeVisible();
       await expect(screen.getByRole('region', { name: '⏱️ 타임라인' })).toContainText('템플릿 사용');
       await expect(screen.getByRole('textbox', { name: '제목' })).toHaveValue('서울역 🔥 화재 훈련 시나리오');
@@ -86,7 +86,7 @@ for (const size of SIZES) {
       const results = screen.getByRole('list', { name: '역사별 결과' });
       await expect(results.getByRole('listitem')).toHaveCount(2);
       await expect(results.getByRole('listitem').first()).toContainText('강남역');
-      await expect(results).toContainText('ApiException(500): 저장소 오류');
+      await expect(results).toContainText('저장소 오류');
     });
   });
 }

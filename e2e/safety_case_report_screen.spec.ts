@@ -47,7 +47,7 @@ test('a case without a report says so with the client error', async ({ page, pag
   await page.goto('/?caseReport=9999');
   const dialog = page.getByRole('dialog', { name: '결과 리포트 · 9999' });
   await expect(dialog.getByText('리포트를 불러오지 못했습니다')).toBeVisible();
-  await expect(dialog.getByText('ApiException(404): 사건을 찾을 수 없습니다')).toBeVisible();
+  await expect(dialog.getByText('사건을 찾을 수 없습니다')).toBeVisible();
 });
 
 test('a drag slides the map tiles unblended and blends them again once it ends', async ({

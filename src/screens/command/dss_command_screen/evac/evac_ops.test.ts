@@ -127,9 +127,9 @@ describe('blocking and restoring an exit', () => {
   it.each<[string, Route, string]>([
     ['a 403', [403, { status: 'error', message: '권한 없음' }], 'HTTP 403: 권한 없음'],
     ['an error page', [502, '<html>bad gateway</html>', { raw: true }], 'HTTP 502'],
-    ['a 200 saying "status": "error"', [200, { status: 'error', message: '잠김' }], 'HTTP 200: 잠김'],
-    ['a 200 saying "success": false', [200, { success: false }], 'HTTP 200'],
-    ['garbage', [200, '{"status": "succ', { raw: true }], 'HTTP 200'],
+    ['a 200 saying "status": "error"', [200, { status: 'error', message: '잠김' }], '잠김'],
+    ['a 200 saying "success": false', [200, { success: false }], '서버가 요청을 거부했습니다'],
+    ['garbage', [200, '{"status": "succ', { raw: true }], '서버가 요청을 거부했습니다'],
   ])('a change refused by %s says so before the status is fetched again', async (_n, reply, why) => {
     const { s, order, confirm } = setUp(reply);
     await _toggleExitStatus(s, { id: 'EX/4', number: '4', status: 'available' }, confirm(true));

@@ -148,9 +148,15 @@ export async function _toggleExitStatus(
     if (!s.mounted) return;
     const why = refusalMessage(e);
     s._showSnack(
-      `${name} ${restore ? '복구' : '차단'} 요청이 거부되었습니다 (HTTP ${e.statusCode}${why ? `: ${why}` : ''})`,
+      `${name} ${restore ? '복구' : '차단'} 요청이 거부되었습니다 (${refusalDetail(e.statusCode, why)})`,
       P.red,
     );
   }
   await _fetchEvacStatus(s);
+}
+
+/** A refusal's status and words; a 2xx that said no names no status, only what it said. */
+function refusalDetail(status: number, why: string | undefined): string {
+  if (status >= 200 && status <= 299) return why ?? '서버가 요청을 거부했습니다';
+  return `HTTP ${status}${why ? `: ${why}` : ''}`;
 }

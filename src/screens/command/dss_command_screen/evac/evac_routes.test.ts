@@ -98,12 +98,21 @@ describe('choosing a route', () => {
   it.each<[string, boolean, Route | undefined, string[]]>([
     ['declined: nothing happens', false, ok({}), []],
     ['confirmed and taken', true, ok({}), [broadcast, 'A 출구 선택']],
-    ['confirmed but refused', true, [503, {}], ['A 출구 대피 방송 요청 실패: HTTP 503', 'A 출구 선택']],
-    ...FAULTS.slice(1).map(([name, reply]): [string, boolean, Route, string[]] => [
+    [
+      'confirmed but refused',
+      true,
+      [503, {}],
+      ['A 출구 대피 방송 요청 실패: 서버 오류 (HTTP 503)', 'A 출구 선택'],
+    ],
+    // A 2xx that said no names no status: only what it said, or its kind.
+    ...FAULTS.slice(1).map(([name, reply], i): [string, boolean, Route, string[]] => [
       `confirmed, answered with ${name}`,
       true,
       reply,
-      ['A 출구 대피 방송 요청 실패: HTTP 200', 'A 출구 선택'],
+      [
+        `A 출구 대피 방송 요청 실패: ${['서버 응답을 해석할 수 없습니다', '거부', '서버가 오류를 알렸습니다'][i]}`,
+        'A 출구 선택',
+      ],
     ]),
   ])('%s', async (_name, yes, reply, texts) => {
     const f = resetDss(server, reply ? { [NOTIFY]: reply } : {});

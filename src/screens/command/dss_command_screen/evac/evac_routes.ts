@@ -1,3 +1,4 @@
+import { replyProblem } from '../playback/reply_problem';
 import { dssApi } from '../../../../api/dss';
 import { dssFieldApi } from '../../../../api/dss_field';
 import { list, num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';
@@ -113,7 +114,7 @@ export async function _selectEvacRoute(
     });
   } catch (e) {
     if (wasAnswered(e)) {
-      _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: HTTP ${e.statusCode}`, '대피경로', true);
+      _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: ${replyProblem(e)}`, '대피경로', true);
     } else {
       logCatch('_selectEvacRoute', e);
       _addOndraMessage(

@@ -185,7 +185,7 @@ describe('starting a run', () => {
     [
       'a 200 that says error stays idle',
       [200, { status: 'error', message: '권한 없음' }],
-      '시나리오 시작 실패: HTTP 200 (권한 없음)',
+      '시나리오 시작 실패: 권한 없음',
     ],
     [
       'an incident id that is not an integer stays idle',
@@ -195,7 +195,7 @@ describe('starting a run', () => {
     [
       'a body that is not JSON stays idle',
       [200, '<html>', { raw: true }],
-      '시나리오 시작 실패: HTTP 200 (서버 응답을 해석할 수 없습니다)',
+      '시나리오 시작 실패: 서버 응답을 해석할 수 없습니다',
     ],
   ])('%s', async (_name, reply, failure) => {
     const f = resetDss(server, { [START]: reply });

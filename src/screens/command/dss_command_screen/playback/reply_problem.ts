@@ -2,8 +2,12 @@ import { errorText } from '../../../../core/error_text';
 import type { ApiException } from '../../../../api/api_exception';
 import { wasAnswered } from '../shared/failures';
 
-/** An answered failure in one line: the status, and what the server said when it said something. */
+/**
+ * An answered failure in one line: the status, and what the server said when it said something. A
+ * 2xx that said no names no status: the status then says nothing a person could act on.
+ */
 export function replyProblem(e: ApiException): string {
+  if (e.statusCode >= 200 && e.statusCode <= 299) return errorText(e);
   const status = `HTTP ${e.statusCode}`;
   // An error page or a refusal without a message says nothing beyond its status.
   const why = errorText(e);

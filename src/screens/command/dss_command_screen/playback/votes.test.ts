@@ -157,17 +157,9 @@ describe('the panel against the stub', () => {
 
   it.each<[string, JsonMap, string]>([
     ['a 500', { status: 500, body: { message: 'db down' } }, '서버 오류 (HTTP 500)'],
-    [
-      'a 200 error body',
-      { status: 200, body: { status: 'error', message: '권한 없음' } },
-      'HTTP 200 (권한 없음)',
-    ],
-    [
-      'a 200 saying success: false',
-      { status: 200, body: { success: false } },
-      'HTTP 200 (서버가 오류를 알렸습니다)',
-    ],
-    ['garbage', { status: 200, raw: '{"status": "succ' }, 'HTTP 200 (서버 응답을 해석할 수 없습니다)'],
+    ['a 200 error body', { status: 200, body: { status: 'error', message: '권한 없음' } }, '권한 없음'],
+    ['a 200 saying success: false', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
+    ['garbage', { status: 200, raw: '{"status": "succ' }, '서버 응답을 해석할 수 없습니다'],
   ])('a refused create (%s) keeps what was typed and says so', async (_name, reply, why) => {
     await control('/reply', { method: 'POST', path: '/dss/votes', ...reply });
     const s = deskWith(31);
@@ -182,12 +174,8 @@ describe('the panel against the stub', () => {
 
   it.each<[string, JsonMap, string]>([
     ['a 500', { status: 500, raw: '<html><body>500</body></html>' }, '투표 실패: 서버 오류 (HTTP 500)'],
-    [
-      'a 200 error body',
-      { status: 200, body: { status: 'error', message: '마감됨' } },
-      '투표 실패: HTTP 200 (마감됨)',
-    ],
-    ['garbage', { status: 200, raw: '{"data": [1' }, '투표 실패: HTTP 200 (서버 응답을 해석할 수 없습니다)'],
+    ['a 200 error body', { status: 200, body: { status: 'error', message: '마감됨' } }, '투표 실패: 마감됨'],
+    ['garbage', { status: 200, raw: '{"data": [1' }, '투표 실패: 서버 응답을 해석할 수 없습니다'],
   ])('a failed approval (%s) says so and counts nothing', async (_name, reply, text) => {
     const s = deskWith(31);
     const id = voteIdOf(await createdVote(s))!;
