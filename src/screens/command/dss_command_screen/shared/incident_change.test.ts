@@ -15,7 +15,6 @@ const GANGNAM = { id: 7, title: '강남 화재', station_name: '강남역' };
 const JAMSIL = { id: 9, title: '잠실 연기', station_name: '잠실역' };
 const routes = {
   '/api/dss/scenario06/live-context/7': ok({ liveAlerts: [{ severity: 'warning', message: '강남역 경보' }] }),
-  '/api/kric/evacuation-risk/강남역': [200, { status: 'success', data: { station: '강남역' } }] as const,
   '/api/dss/scenario06/sop': ok({ checklist: [{ id: 'S1', title: '전파', severity_level: 'CRITICAL' }] }),
   '/api/dss/sop-progress': ok({}),
 };
@@ -23,7 +22,7 @@ const routes = {
 async function gangnamRun() {
   const f = resetDss(server, {
     ...routes,
-    '/api/kric/evacuation-risk/%EA%B0%95%EB%82%A8%EC%97%AD': routes['/api/kric/evacuation-risk/강남역'],
+    [`/api/kric/evacuation-risk/${encodeURIComponent('강남역')}`]: ok({ station: '강남역' }),
   });
   const s = quietState();
   _selectIncident(s, GANGNAM);
