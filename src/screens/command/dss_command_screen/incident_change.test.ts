@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonServer } from '../../../../test_support/json_server';
-import { ok, quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
-import { _fetchLiveContext } from '../assistant/assistant_ops';
-import { _fetchKricRisk } from '../assistant/live_context';
-import { _loadSopChecklist } from '../sop/sop_checklist';
-import { _completeNextSopStep } from '../sop/sop_ops';
-import { _selectIncident } from './selection';
+import type { JsonServer } from '../../../test_support/json_server';
+import { ok, quietState, resetDss, dssServerForFile, until } from '../../../test_support/command';
+import { _fetchLiveContext } from './assistant/assistant_ops';
+import { _fetchKricRisk } from './assistant/live_context';
+import { _loadSopChecklist } from './sop/sop_checklist';
+import { _completeNextSopStep } from './sop/sop_ops';
+import { _selectIncident } from './shared/selection';
 
 // Another incident selected: what the desk read for the old one is not shown beside the new one.
 let server: JsonServer;
