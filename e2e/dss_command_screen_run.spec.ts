@@ -120,7 +120,7 @@ test.describe('a scenario run on a tablet', () => {
     await openDesk(page);
     await desk(page).getByRole('button', { name: '시나리오 시작' }).click();
     await expect(
-      desk(page).getByRole('status').filter({ hasText: '시나리오 시작 실패: HTTP 500 (down)' }),
+      desk(page).getByRole('status').filter({ hasText: '시나리오 시작 실패: 서버 오류 (HTTP 500)' }),
     ).toBeVisible();
     await expect(desk(page).getByRole('button', { name: '시나리오 시작' })).toBeEnabled();
     await expect(desk(page).getByRole('dialog', { name: '계획 붕괴' })).toHaveCount(0);
