@@ -22,8 +22,8 @@ describe('agent server calls', () => {
       ['control', 'vision'],
     ],
     ['no data', [200, { status: 'success' }], []],
-    ['status 503', [503, { data: [{ id: 'x' }] }], []],
-    ['status 500 page', [500, '<html>', { raw: true }], []],
+    ['status 503', [503, { data: [{ id: 'x' }] }], 'throws'],
+    ['status 500 page', [500, '<html>', { raw: true }], 'throws'],
     ['data not a list', [200, { data: { id: 'x' } }], 'throws'],
     ['agent with a numeric name', [200, { data: [{ id: 'x', name: 3 }] }], 'throws'],
     ['undecodable body', [200, '<html>', { raw: true }], 'throws'],
@@ -110,7 +110,7 @@ describe('failed replies of the agent server', () => {
     await expectFailure(aiAgentsCalls.hitlRespond('h1', 'approve', 'plan'), kind, message);
   });
 
-  it.each(REPLY_FAULTS.slice(1))('the agent list fails on %s', async (_n, route, kind, message) => {
+  it.each(REPLY_FAULTS)('the agent list fails on %s', async (_n, route, kind, message) => {
     server.routes['/ai-agents/agents'] = route;
     await expectFailure(aiAgentsCalls.agents(), kind, message);
   });

@@ -36,15 +36,9 @@ function restated(e: unknown, text: (status: number) => string): unknown {
 }
 
 export const aiAgentsCalls = {
-  /** The agents of a 2xx reply; a refusal by status is no agents, a wrong shape throws. */
+  /** The agents of a 2xx reply; a refusal (by status or body) or a wrong shape throws. */
   async agents(): Promise<AIAgent[]> {
-    let body;
-    try {
-      body = await http.get(aiAgentsApi.agents.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
-    } catch (e) {
-      if (refusedByStatus(e)) return [];
-      throw e;
-    }
+    const body = await http.get(aiAgentsApi.agents.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
     if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable agent list');
     return dataList(body, 'agent list is not a list').map((x) => {
       const a = tryRead(x, (m) => AIAgent.fromJson(m));

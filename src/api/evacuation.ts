@@ -4,6 +4,7 @@ import { get, post } from './client/endpoint';
 import {
   carriedJson,
   dataObject,
+  malformedReply,
   optionalDataObject,
   recordBody,
   replyObjects,
@@ -64,6 +65,9 @@ function resultOf(body: JsonMap | undefined): JsonMap | undefined {
 export function parseScenarioList(json: unknown): JsonMap[] {
   if (Array.isArray(json)) return json.filter(isMap);
   if (!isMap(json)) return [];
+  // An object that is neither the list nor an envelope around one is no scenario list at all.
+  const envelope = ['scenarios', 'data', 'status', 'success'].some((k) => k in json);
+  if (!envelope) throw malformedReply();
   return replyObjects(json, 'scenarios', 'data');
 }
 

@@ -5,6 +5,7 @@ import {
   panicDeliveryReasonLabel,
   panicFriendlyExceptionMessage,
   panicFriendlyHttpMessage,
+  panicLoadFailureText,
 } from './panic_texts';
 
 describe('panicFriendlyHttpMessage', () => {
@@ -70,5 +71,23 @@ describe('labels', () => {
     [undefined, ''],
   ])('reason %j', (reason, label) => {
     expect(panicDeliveryReasonLabel(reason)).toBe(label);
+  });
+});
+
+describe('panicLoadFailureText', () => {
+  it.each([
+    [
+      'an English refusal behind a 2xx',
+      new ApiException(200, 'devices query failed'),
+      '서버가 요청을 거부했습니다',
+    ],
+    [
+      "the server's Korean words behind a 2xx",
+      new ApiException(200, '등록 조회 불가', 'refused', { serverMessage: '등록 조회 불가' }),
+      '등록 조회 불가',
+    ],
+    ['an unreadable 2xx', new ApiException(200, 'x', 'malformed'), '서버 응답을 해석할 수 없습니다'],
+  ])('%s reads in Korean', (_, e, text) => {
+    expect(panicLoadFailureText(e)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiException } from '../../api/api_exception';
+import { errorText } from '../../core/error_text';
 
 /** Fixed Korean sentences for the raw outcomes of the panic-device channel. */
 
@@ -77,7 +78,7 @@ export function panicFriendlyExceptionMessage(error: unknown): string {
 export function panicLoadFailureText(e: unknown): string {
   if (e instanceof ApiException && e.answered)
     return e.statusCode >= 200 && e.statusCode <= 299
-      ? e.message
+      ? errorText(e)
       : panicFriendlyHttpMessage('', e.statusCode);
   return panicFriendlyExceptionMessage(e);
 }

@@ -1,4 +1,5 @@
 import { debugLog, logCatch } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { SpacedSignal } from '../../../core/spaced_signal';
@@ -48,6 +49,8 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
   _agents: AIAgent[] = [];
   _messages: AgentMessage[] = [];
   _isLoadingAgents = false;
+  /** Why the agent list could not be read; the strip then shows the built-in agents under it. */
+  _agentsError: string | undefined = undefined;
   _isRunning = false;
   _isConnected = false;
   _typingAgentId: string | undefined = undefined;
@@ -166,10 +169,12 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
       const agents = await this._agentService.getAgents();
       this.setState(() => {
         this._agents = agents;
+        this._agentsError = undefined;
         this._isLoadingAgents = false;
       });
     } catch (e) {
       logCatch('AIAgentConversation._loadAgents', e);
+      this._agentsError = errorText(e);
       this._loadDefaultAgents();
     }
   }

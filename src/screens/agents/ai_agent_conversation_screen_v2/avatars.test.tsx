@@ -43,6 +43,17 @@ describe('avatars and profile card', () => {
     expect(host.querySelector('[role="toolbar"]')).toBeNull();
   });
 
+  it('says above the strip that the list failed and the built-in agents stand in', async () => {
+    ctx.s._agentsError = '서버 오류 (HTTP 500)';
+    const host = await render();
+    const line = host.querySelector('[data-state="failed"]');
+    expect(line?.textContent).toContain(
+      '에이전트 목록 로드 실패: 서버 오류 (HTTP 500) · 기본 에이전트 표시 (데모 데이터)',
+    );
+    expect(line?.querySelector('button')?.textContent).toBe('다시 시도');
+    expect(host.querySelectorAll('[role="toolbar"] [role="button"]')).toHaveLength(2);
+  });
+
   it('badges the tally, hides a zero badge, and marks the speaking agent', async () => {
     ctx.s._countsByAgent = { control: 7 };
     ctx.s._typingAgentId = 'vision';

@@ -4,6 +4,8 @@ import MicIcon from '@mui/icons-material/Mic';
 import TimerIcon from '@mui/icons-material/Timer';
 import { Box, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
+import { loadFailureText } from '../../../widgets/load_failure';
+import { ErrorView } from '../../../widgets/state_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { format } from 'date-fns';
 import { memo, type ReactNode } from 'react';
@@ -173,7 +175,7 @@ export function AgentAvatars(p: SurfaceProps) {
         <CircularProgress size={24} aria-label="에이전트 불러오는 중" />
       </Box>
     );
-  return (
+  const strip = (
     <Stack
       direction="row"
       role="toolbar"
@@ -193,6 +195,17 @@ export function AgentAvatars(p: SurfaceProps) {
         />
       ))}
     </Stack>
+  );
+  if (s._agentsError === undefined) return strip;
+  // The list could not be read: the built-in agents stand in, and both facts are said.
+  return (
+    <Box sx={{ bgcolor: surface, flexShrink: 0 }}>
+      <ErrorView
+        message={`${loadFailureText(s._agentsError, '에이전트 목록')} · 기본 에이전트 표시 (데모 데이터)`}
+        onRetry={() => void s._loadAgents()}
+      />
+      {strip}
+    </Box>
   );
 }
 

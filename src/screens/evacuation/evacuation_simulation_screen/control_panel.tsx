@@ -16,6 +16,8 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Pill } from '../../../widgets/pill';
+import { readFailureText } from '../../../widgets/read_view';
+import { EmptyView, ErrorView } from '../../../widgets/state_views';
 import { str } from '../../../core/json';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { evacuationPalette as C, tint } from '../../../config/palettes/evacuation';
@@ -171,33 +173,49 @@ export function _buildControlSection(s: S) {
         }}
       />
       <Box sx={{ mt: 0.75 }}>
-        {s._serverScenarios.length > 0 ? (
-          dropdown(
-            'evac-server-scenario',
-            scenarioIndex >= 0 ? scenarioIndex : '',
-            s._serverScenarios.map((rec, i) => ({
-              value: i,
-              label: (
-                <Box
-                  sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 380 }}
-                >
-                  {scenarioItemText(rec)}
-                </Box>
-              ),
-            })),
-            (i) => {
-              const rec = s._serverScenarios[i];
-              if (rec) s._chooseServerScenario(rec);
-            },
-            `${s._serverScenarios.length}개 시나리오 선택...`,
-          )
-        ) : (
-          <Typography sx={{ fontSize: 11, color: C.dim }}>로드 중...</Typography>
-        )}
+        {s._serverScenarios.length > 0
+          ? dropdown(
+              'evac-server-scenario',
+              scenarioIndex >= 0 ? scenarioIndex : '',
+              s._serverScenarios.map((rec, i) => ({
+                value: i,
+                label: (
+                  <Box
+                    sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 380 }}
+                  >
+                    {scenarioItemText(rec)}
+                  </Box>
+                ),
+              })),
+              (i) => {
+                const rec = s._serverScenarios[i];
+                if (rec) s._chooseServerScenario(rec);
+              },
+              `${s._serverScenarios.length}개 시나리오 선택...`,
+            )
+          : null}
+        {_scenarioReadLine(s)}
       </Box>
       {s._isComplexStation && _buildComplexBadge(s)}
     </Box>
   );
+}
+
+/** Where the server list stands when it cannot be picked from: loading, failed (with a retry) or empty. */
+function _scenarioReadLine(s: S) {
+  const r = s._scenariosRead;
+  if (r.phase === 'failed') {
+    const t = s._stationSearchText.trim();
+    return (
+      <ErrorView
+        message={readFailureText(r.error, s._serverScenarios.length > 0, '서버 시나리오')}
+        onRetry={() => void s._loadServerScenarios(t === '' ? undefined : t)}
+      />
+    );
+  }
+  if (s._serverScenarios.length > 0) return null;
+  if (r.phase === 'answered') return <EmptyView message="서버 시나리오 없음" />;
+  return <Typography sx={{ fontSize: 11, color: C.dim }}>로드 중...</Typography>;
 }
 
 export function _buildComplexBadge(s: S) {

@@ -3,6 +3,7 @@ import { evacuationApi } from '../../../api/evacuation';
 import { debugLog, errorText, logCatch } from '../../../core/debug_log';
 import { clamp } from '../../../core/format';
 import { str, type JsonMap } from '../../../core/json';
+import { answered, failed, reading, type Read } from '../../../core/read_state';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
@@ -102,6 +103,8 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _multiStationMode = false;
   _stations: string[] = [...BUILT_IN_STATIONS];
   _serverScenarios: JsonMap[] = [];
+  /** The server scenario list's read: the picker says a failure instead of loading for ever. */
+  _scenariosRead: Read<JsonMap[]> = { phase: 'loading' };
   _scenariosLoading = false;
   _selectedScenario: JsonMap | undefined;
   /** Text of the server-scenario search field. */
@@ -214,17 +217,26 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
 
   async _loadServerScenarios(search?: string): Promise<void> {
     if (this._scenariosLoading) return;
-    this.setState(() => (this._scenariosLoading = true));
+    this.setState(() => {
+      this._scenariosLoading = true;
+      this._scenariosRead = reading(this._scenariosRead);
+    });
     try {
       const scenarios = await evacuationApi.scenarios(search);
-      if (scenarios !== undefined && this.mounted) {
-        this.setState(() => {
-          this._serverScenarios = scenarios;
-          this._selectedScenario = undefined;
-        });
-      }
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (scenarios === undefined) {
+          // What was listed before stays on show, marked as kept by the failure line.
+          this._scenariosRead = failed('서버가 요청을 거부했습니다', this._scenariosRead);
+          return;
+        }
+        this._serverScenarios = scenarios;
+        this._selectedScenario = undefined;
+        this._scenariosRead = answered(scenarios);
+      });
     } catch (e) {
       this._logCatch('_loadServerScenarios', e);
+      if (this.mounted) this.setState(() => (this._scenariosRead = failed(e, this._scenariosRead)));
     } finally {
       if (this.mounted) this.setState(() => (this._scenariosLoading = false));
     }

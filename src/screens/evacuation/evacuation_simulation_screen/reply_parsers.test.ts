@@ -216,9 +216,7 @@ describe('station reads', () => {
     expect(parseScenarioList(json)).toHaveLength(n);
   });
 
-  it('a scenario list that is not a list cannot be read', () => {
-    expect(() => parseScenarioList({ data: { id: 1 } })).toThrow(
-      expect.objectContaining({ kind: 'malformed' }),
-    );
+  it.each([[{ data: { id: 1 } }], [{ x: 1 }]])('a scenario list of %j cannot be read', (json) => {
+    expect(() => parseScenarioList(json)).toThrow(expect.objectContaining({ kind: 'malformed' }));
   });
 });

@@ -54,11 +54,13 @@ function _buildControlButtons(s: GasMonitorScreenState) {
     on: { icon: <VolumeUpIcon />, label: 'ON', tip: 'TTS 끄기', color: P.green },
     off: { icon: <VolumeOffIcon />, label: 'OFF', tip: 'TTS 켜기', color: P.grey },
   }[speech];
+  // The name holds the word the button shows ("ON"/"OFF"), so a voice user can say what they see.
+  const name = speech === 'locked' ? look.tip : `TTS ${look.label} · ${look.tip.replace('TTS ', '')}`;
   return (
     <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', flexShrink: 0 }}>
       <Tooltip title={look.tip}>
         <ButtonBase
-          aria-label={look.tip}
+          aria-label={name}
           onClick={() => s._toggleSpeech()}
           sx={{ minWidth: 44, minHeight: 44, px: 0.5, borderRadius: 1, color: look.color, gap: 0.25 }}
         >

@@ -130,7 +130,9 @@ function _buildStationList(s: EmergencyCommandScreenState, c: WarroomTone) {
   const list = s._filteredRiskStations;
   if (list.length === 0)
     return (
-      <Typography sx={{ textAlign: 'center', color: c.muted, p: 3 }}>해당 등급의 역이 없습니다</Typography>
+      <Typography data-state="empty" sx={{ textAlign: 'center', color: c.muted, p: 3 }}>
+        해당 등급의 역이 없습니다
+      </Typography>
     );
   return (
     <Box role="list" aria-label="역사 위험도">

@@ -104,6 +104,8 @@ describe('the station board', () => {
     ['not JSON', [200, 'oops', { raw: true }]],
     ['200 with an error body', [200, { status: 'error', message: '점검 중' }]],
     ['success: false', [200, { status: 'success', success: false, data: { stations: [{}] } }]],
+    ['stations turned into an object', [200, { status: 'success', data: { stations: { x: 1 } } }]],
+    ['summary turned into a list', [200, { status: 'success', data: { stations: [], summary: [1] } }]],
   ] as const)('a %s reply is a failure: no board and no level it did not work out', async (_n, route) => {
     server.routes[RISK] = route as never;
     const s = opened();

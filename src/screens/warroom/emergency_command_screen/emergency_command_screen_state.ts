@@ -100,8 +100,10 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
     let accepted: JsonMap | undefined;
     try {
       accepted = await warroomApi.stationRiskAnalysis();
+      // A board whose station list or counts are of another kind is no board: it reads as failed.
+      if (!fitsBoard(accepted)) accepted = undefined;
     } catch {
-      // The board shows what it has; nothing to tell the officer beyond the empty board.
+      // The failure line says the board could not be read; no empty board stands in for it.
     }
     if (!this.mounted) return;
     this.setState(() => {
@@ -201,4 +203,11 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
       highRiskStations: this._highCount,
     };
   }
+}
+
+/** Whether a board reply's `stations` is a list and its `summary` a record, where present. */
+function fitsBoard(board: JsonMap): boolean {
+  const { stations, summary } = board;
+  if (stations !== undefined && stations !== null && !Array.isArray(stations)) return false;
+  return summary === undefined || summary === null || isMap(summary);
 }

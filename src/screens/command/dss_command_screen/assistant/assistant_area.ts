@@ -10,10 +10,13 @@ export const assistantArea: AreaHooks = {
   },
   onIncidentSelected(s, selected) {
     const incident = readIncident(selected);
-    // The stream and the station report belong to the previous incident.
+    // The stream, the station report and the live figures belong to the previous incident.
     s.setState(() => {
       s.assistant._stationReport = undefined;
       s.assistant._ondraMessages = [];
+      s.assistant._liveContext = undefined;
+      s.assistant._kricRisk = undefined;
+      s.assistant._kricStation = undefined;
     });
     _addOndraMessage(
       s,

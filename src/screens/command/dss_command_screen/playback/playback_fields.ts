@@ -5,6 +5,8 @@ import { TextController } from '../shared/text_scroll_fade_controllers';
 /** Scenario playback and decisions: the catalogue, the run, its overlays and the incident votes. */
 export class PlaybackFields {
   _scenarios: JsonMap[] = [];
+  /** Why the last catalogue read failed, in Korean; undefined once one answered. */
+  _scenariosError: string | undefined = undefined;
   _selectedScenarioId = '06';
   _selectedScenario: JsonMap | undefined = undefined;
   _events: JsonMap[] = [];

@@ -21,7 +21,8 @@ import { Fragment } from 'react';
 import { commandPalette } from '../../../../config/palettes/command';
 import { commandPlaybackPalette as PP } from '../../../../config/palettes/command_playback';
 import { str } from '../../../../core/json';
-import { SimulatedMark } from '../../../../widgets/state_views';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView, SimulatedMark } from '../../../../widgets/state_views';
 import { _showOndraSupportSheet } from '../assistant/assistant_view';
 import { _buildDecisionCard, _buildVoiceInput } from '../assistant/ondra_views';
 import { _setDrillMode } from '../shared/local_settings';
@@ -44,7 +45,7 @@ import {
 } from './command_deck';
 import { _buildDecisionDelivery } from './decision_delivery_view';
 import { _startScenario } from './playback_engine';
-import { BUILTIN_FLAG } from './scenarios';
+import { BUILTIN_FLAG, _loadScenarios } from './scenarios';
 import { _selectScenario } from '../shared/scenario_choice';
 
 export { _buildMobileDecisionScreen } from './mobile_decision_view';
@@ -233,6 +234,26 @@ export function _buildStartButton(s: DssCommandScreenState) {
 }
 
 function _buildScenarioDropdown(s: DssCommandScreenState) {
+  const p = s.playback;
+  const failure = p._scenariosError;
+  if (failure === undefined) return _buildScenarioSelect(s);
+  // A failed catalogue read is said above whatever is still on offer (kept, or the built-in one).
+  return (
+    <>
+      <ErrorView
+        message={readFailureText(
+          failure,
+          p._scenarios.some((m) => m[BUILTIN_FLAG] !== true),
+          '시나리오 목록',
+        )}
+        onRetry={() => void _loadScenarios(s)}
+      />
+      {p._scenarios.length > 0 && _buildScenarioSelect(s)}
+    </>
+  );
+}
+
+function _buildScenarioSelect(s: DssCommandScreenState) {
   const p = s.playback;
   if (p._scenarios.length === 0) {
     return (

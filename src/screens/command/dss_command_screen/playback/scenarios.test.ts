@@ -60,4 +60,18 @@ describe('the scenario catalogue', () => {
       expect(s.playback._scenarios).toEqual(builtinOnly);
       s.dispose();
     }));
+
+  it.each(FAULTS)(
+    'says a read answered by %s failed, and forgets it once a read answers',
+    async (_name, reply) => {
+      resetDss(server, { [CATALOGUE]: reply });
+      const s = quietState();
+      await _loadScenarios(s);
+      expect(s.playback._scenariosError).toMatch(/점검 중|오류|거부|해석할 수 없/);
+      resetDss(server, { [CATALOGUE]: ok({ scenarios: [{ id: '06' }] }) });
+      await _loadScenarios(s);
+      expect(s.playback._scenariosError).toBeUndefined();
+      s.dispose();
+    },
+  );
 });

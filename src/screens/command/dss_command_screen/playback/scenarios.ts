@@ -1,5 +1,6 @@
 import { list, map, str, toNum, type JsonMap } from '../../../../core/json';
 import { dssApi } from '../../../../api/dss';
+import { errorText } from '../../../../core/error_text';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure, wasRefused } from '../shared/failures';
 import { _addOndraMessage } from '../assistant/assistant_ops';
@@ -31,6 +32,7 @@ export async function _loadScenarios(s: DssCommandScreenState): Promise<void> {
     if (!scenarios.some((m) => m.id === '06')) scenarios.push(builtinScenario(true));
     scenarios.sort((a, b) => complexityOf(a) - complexityOf(b));
     s.setState(() => {
+      s.playback._scenariosError = undefined;
       s.playback._scenarios = scenarios;
       s.playback._selectedScenario =
         scenarios.find((m) => m.id === s.playback._selectedScenarioId) ?? scenarios[0];
@@ -38,7 +40,9 @@ export async function _loadScenarios(s: DssCommandScreenState): Promise<void> {
   } catch (e) {
     logFailure('_loadScenarios', e);
     // A refusal keeps the catalogue shown; no answer, or one that cannot be read, leaves the built-in one.
-    if (!s.mounted || wasRefused(e)) return;
+    if (!s.mounted) return;
+    s.setState(() => (s.playback._scenariosError = errorText(e)));
+    if (wasRefused(e)) return;
     const only = builtinScenario(false);
     s.setState(() => {
       s.playback._scenarios = [only];

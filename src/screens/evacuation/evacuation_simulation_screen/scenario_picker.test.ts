@@ -1,0 +1,60 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../../platform/platform';
+import type { Route } from '../../../test_support/json_server';
+import { FAULTS, serveEveryPath } from '../../../test_support/reply_faults';
+import { EvacuationSimulationScreenState } from './evacuation_simulation_screen_state';
+
+// The server scenario picker under each fault: it says the read failed, never loads for ever.
+const served = serveEveryPath();
+const LIST: Route = [200, { status: 'success', data: [{ id: 7, name: '강남 화재' }] }];
+const WRONG_SHAPE: Route = [200, { status: 'success', data: { x: 1 } }];
+
+async function settled(s: EvacuationSimulationScreenState) {
+  await vi.waitFor(() => expect(s._scenariosRead.phase).not.toBe('loading'), { timeout: 9000 });
+  return s._scenariosRead;
+}
+
+function mount() {
+  installFakePlatform();
+  const s = new EvacuationSimulationScreenState({});
+  s.mount();
+  return s;
+}
+
+describe('the server scenario picker', () => {
+  it.each([...FAULTS.slice(0, 4), WRONG_SHAPE].map((r, i) => [i, r] as const))(
+    'says fault %i failed, and keeps an earlier list marked on a retry that fails',
+    async (_i, fault) => {
+      served.route = fault;
+      const s = mount();
+      try {
+        const first = await settled(s);
+        expect(first.phase).toBe('failed');
+        expect(first.phase === 'failed' && first.error).toMatch(/거부|오류|해석할 수 없|점검 중/);
+
+        served.route = LIST;
+        await s._loadServerScenarios();
+        expect(s._scenariosRead.phase).toBe('answered');
+        expect(s._serverScenarios.map((r) => r.id)).toEqual([7]);
+
+        served.route = fault;
+        await s._loadServerScenarios();
+        expect(s._scenariosRead.phase).toBe('failed');
+        expect(s._scenariosRead.value).toEqual([{ id: 7, name: '강남 화재' }]);
+        expect(s._serverScenarios).toHaveLength(1);
+      } finally {
+        s.dispose();
+      }
+    },
+  );
+
+  it('answers an empty list as answered, so the picker can say there is none', async () => {
+    served.route = [200, { status: 'success', data: [] }];
+    const s = mount();
+    try {
+      expect((await settled(s)).phase).toBe('answered');
+    } finally {
+      s.dispose();
+    }
+  });
+});
