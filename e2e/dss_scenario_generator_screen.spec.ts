@@ -65,9 +65,7 @@ for (const size of SIZES) {
       await signInAndOpen(page, 'AI 시나리오 생성기');
       const screen = page.getByTestId('scenario-generator');
       await screen.getByRole('button', { name: 'AI 시나리오 생성' }).click();
-      await expect(
-        page.getByText('AI 생성 실패, 템플릿 사용: AI 서버 오류'),
-      ).toBeVisible();
+      await expect(page.getByText('AI 생성 실패, 템플릿 사용: AI 서버 오류')).toBeVisible();
       await expect(screen.getByRole('region', { name: '⏱️ 타임라인' })).toContainText('템플릿 사용');
       await expect(screen.getByRole('textbox', { name: '제목' })).toHaveValue('서울역 🔥 화재 훈련 시나리오');
       await expect(screen.getByRole('button', { name: /Tervolin 훈련 시작/ })).toHaveCount(0);

@@ -86,7 +86,7 @@ const READ_FAULTS = [
     path: '/pellory/record/schedule/status',
     status: 502,
     raw: '<html><body>502 Bad Gateway</body></html>',
-    line: '녹화 일정을 받지 못했습니다 · 로드 실패: HTTP 502',
+    line: '녹화 일정을 받지 못했습니다 · 로드 실패: 서버 오류 (HTTP 502)',
   },
   {
     read: 'schedule',

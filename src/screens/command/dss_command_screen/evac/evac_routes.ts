@@ -1,4 +1,4 @@
-import { replyProblem } from '../playback/reply_problem';
+import { replyProblem } from '../shared/reply_problem';
 import { dssApi } from '../../../../api/dss';
 import { dssFieldApi } from '../../../../api/dss_field';
 import { list, num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';

@@ -15,7 +15,7 @@ import { _recordTrainingDecision } from './drills';
 import { _advanceScenario } from './playback_engine';
 import { _dropPlanBreak, clearPlanBreak, planBreakAnswerable } from './plan_break';
 import { wasAnswered } from '../shared/failures';
-import { failureLine } from './reply_problem';
+import { failureLine } from '../shared/reply_problem';
 import { localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _stopEscalationTimer } from './watch';
 

@@ -18,7 +18,7 @@ import { _startSopOverdueCheck, _stopSopOverdueCheck } from '../sop/sop_overdue'
 import { _setSopIncidentId } from '../sop/sop_ops';
 import { _generateAfterActionReport } from './after_action_report';
 import { logFailure, wasAnswered } from '../shared/failures';
-import { failureLine } from './reply_problem';
+import { failureLine } from '../shared/reply_problem';
 import { _completeTrainingSession, _startTrainingSession } from './drills';
 import { forThisRun, localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _startEscalationTimer, _stopEscalationTimer } from './watch';

@@ -8,7 +8,7 @@ import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/id_text';
 import { logFailure, wasAnswered } from '../shared/failures';
-import { replyProblem } from './reply_problem';
+import { replyProblem } from '../shared/reply_problem';
 
 // An incident's votes of named roles. The server counts them and decides; the screen creates,
 // casts in the role a button names, and lets the superior settle a tie.

@@ -1,6 +1,6 @@
 import { errorText } from '../../../../core/error_text';
 import type { ApiException } from '../../../../api/api_exception';
-import { wasAnswered } from '../shared/failures';
+import { wasAnswered } from './failures';
 
 /**
  * An answered failure in one line: the status, and what the server said when it said something. A
