@@ -39,6 +39,10 @@ export class PlaybackFields {
   _trainingSessionId: number | undefined = undefined;
   _votes: JsonMap[] = [];
   _votesLoaded = false;
+  /** Whether the votes of this incident have answered once; "진행 중 투표 없음" needs an answer. */
+  _votesAnswered = false;
+  /** Why the last votes read failed; what an earlier answer showed stays. */
+  _votesError: string | undefined = undefined;
   _voteSubjectCtrl = new TextController();
   _voteActionCtrl = new TextController();
 

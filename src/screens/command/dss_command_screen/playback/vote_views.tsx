@@ -24,8 +24,11 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/id_text';
 import { card, clampLines, fs, fsPx } from '../shared/view_common';
 import { TintChip } from '../../../../widgets/tint_chip';
+import { readFailureText } from '../../../../widgets/read_view';
+import { ErrorView } from '../../../../widgets/state_views';
 import {
   _castVote,
+  _loadVotes,
   _overrideVote,
   _submitVote,
   _toggleVotePanel,
@@ -272,10 +275,18 @@ export function _buildVotePanel(s: DssCommandScreenState) {
         <Box sx={{ mt: 1 }}>
           <VoteForm s={s} />
           <Divider sx={{ my: 1 }} />
+          {p._votesError !== undefined && (
+            <ErrorView
+              message={readFailureText(p._votesError, p._votesAnswered, '투표 목록')}
+              onRetry={() => void _loadVotes(s)}
+            />
+          )}
           {p._votes.length === 0 ? (
-            <Typography sx={{ fontSize: fs(s, -2), color: commandPalette.slate500 }}>
-              진행 중 투표 없음
-            </Typography>
+            p._votesAnswered && p._votesError === undefined ? (
+              <Typography sx={{ fontSize: fs(s, -2), color: commandPalette.slate500 }} data-state="empty">
+                진행 중 투표 없음
+              </Typography>
+            ) : null
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
               {p._votes.map((v, i) => _buildVoteCard(s, v, i))}

@@ -262,6 +262,22 @@ describe('the panel against the stub', () => {
     await _loadVotes(s);
     expect(s.playback._votes).toEqual([{ id: 1, subject: 'kept' }]);
     expect(logs.some((l) => l.startsWith('[catch] _loadVotes'))).toBe(true);
+    expect(s.playback._votesError).toBe('서버 응답을 해석할 수 없습니다');
+    s.dispose();
+  });
+
+  // "진행 중 투표 없음" needs an answer: a failed read says so instead, and a good one clears it.
+  it.each<[string, { status: number; body?: unknown; raw?: string }, string]>([
+    ['a 500 page', { status: 500, raw: '<html>500</html>' }, '서버 오류 (HTTP 500)'],
+    ['a refusal', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
+  ])('%s is said, never an empty vote list', async (_n, reply, why) => {
+    const s = deskWith(31);
+    await control('/reply', { path: '/dss/votes/31', ...reply });
+    await _loadVotes(s);
+    expect([s.playback._votesAnswered, s.playback._votesError]).toEqual([false, why]);
+    await control('/reply', { path: '/dss/votes/31', status: 200, body: { status: 'success', data: [] } });
+    await _loadVotes(s);
+    expect([s.playback._votesAnswered, s.playback._votesError]).toEqual([true, undefined]);
     s.dispose();
   });
 });

@@ -89,9 +89,12 @@ export async function _loadVotes(s: DssCommandScreenState): Promise<void> {
     if (!s.mounted) return;
     s.setState(() => {
       s.playback._votes = votes;
+      s.playback._votesAnswered = true;
+      s.playback._votesError = undefined;
     });
   } catch (e) {
     logFailure('_loadVotes', e);
+    if (s.mounted) s.setState(() => (s.playback._votesError = errorText(e)));
   }
 }
 
