@@ -20,7 +20,7 @@ import { fetchIncidents } from './dss';
 import { get } from './client/endpoint';
 import { photoStatsSummary } from './photo_analysis';
 import { scenariosApi } from './scenarios';
-import { dssAnalyticsEndpoint } from './warroom';
+import { checkedAnalytics, dssAnalyticsEndpoint } from './warroom';
 
 // The overview dashboards and the system overview: dashboard, system and train reports through
 // `ApiService`, the incident, photo, history, API-check and period reads through the direct helper.
@@ -115,9 +115,6 @@ export const dashboardApi = {
     });
     if (r.status !== 200) throw new ApiException(r.status, `HTTP ${r.status}`);
     if (!isMap(r.json)) throw new ReplyShapeError('analytics is not an object');
-    const reply = readReply(r.status, r.text);
-    // A chart's rows that are not a list are a reply that cannot be read, never an empty chart.
-    for (const key of ['dailyTrend', 'scenarioBreakdown', 'recentIncidents']) replyList(reply, key);
-    return reply;
+    return checkedAnalytics(readReply(r.status, r.text));
   },
 };

@@ -1,6 +1,6 @@
 import { type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { lenientDataMap, replyMap, successBody } from './client/envelope';
+import { lenientDataMap, replyList, replyMap, successBody } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { fetchIncidents } from './dss';
@@ -15,6 +15,12 @@ const incidentDetail = get('/dss/incidents/:id');
 /** The decision analytics of a period; the period analytics screen's module reads it with a call of its own. */
 export const dssAnalyticsEndpoint = get('/dss/analytics');
 const analytics = dssAnalyticsEndpoint;
+
+/** The analytics record, whose chart rows must be lists: rows of another kind are no empty chart. */
+export function checkedAnalytics(reply: JsonMap): JsonMap {
+  for (const key of ['dailyTrend', 'scenarioBreakdown', 'recentIncidents']) replyList(reply, key);
+  return reply;
+}
 const lineSummary = get('/public-data/line-summary/:digits');
 
 const BOARD_TIMEOUT_MS = 10_000;
@@ -30,7 +36,8 @@ export const warroomApi = {
    * The decision analytics, written at the top level of the reply, so the record is the whole
    * body. Without `days` the server's own period (no query).
    */
-  analytics: (days?: number): Promise<JsonMap> => api.get(analytics.url({}, { days })),
+  analytics: async (days?: number): Promise<JsonMap> =>
+    checkedAnalytics(await api.get(analytics.url({}, { days }))),
 
   /** The stations' risk board (`stations`, `summary`) when the reply says "success"; `data` missing reads empty. */
   async stationRiskAnalysis(): Promise<JsonMap> {

@@ -25,17 +25,21 @@ describe('the indicator board load', () => {
     s.dispose();
   });
 
-  it.each([[[500, { message: 'down' }]], [[200, { status: 'error', message: 'no data' }]]] as const)(
-    'keeps the sample on %j',
-    async (route) => {
-      api.routes[PATH] = [...route];
-      const s = opened();
-      await vi.waitFor(() => expect(s._loaded).toBe(true));
-      expect(s._board.overall).toEqual(SAMPLE_OVERALL);
-      expect(s._board.overallFromServer).toBe(false);
-      s.dispose();
-    },
-  );
+  it.each([
+    [[500, { message: 'down' }], '로드 실패: 서버 오류 (HTTP 500)'],
+    [[200, { status: 'error', message: 'no data' }], '로드 실패: 서버가 요청을 거부했습니다'],
+    // Rows that are not lists are no answer: the sample stays, and the failure is said.
+    [[200, { overall_score: 95, stations: { x: 1 } }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
+    [[200, { overall_score: 95, dailyTrend: { x: 1 } }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
+  ] as const)('keeps the sample on %j and says why', async (route, why) => {
+    api.routes[PATH] = [...route];
+    const s = opened();
+    await vi.waitFor(() => expect(s._loaded).toBe(true));
+    expect(s._board.overall).toEqual(SAMPLE_OVERALL);
+    expect(s._board.overallFromServer).toBe(false);
+    expect(s._loadError).toBe(why);
+    s.dispose();
+  });
 
   it('applies nothing after the screen is closed', async () => {
     api.routes[PATH] = [200, { overall_score: 95 }, { delayMs: 100 }];

@@ -25,8 +25,9 @@ export class DssKpiDashboardScreenState extends ScreenState<TableScreenProps> {
     try {
       const reply = await warroomApi.analytics();
       if (!this.mounted) return;
+      const board = mergeAnalytics(this._board, reply);
       this.setState(() => {
-        this._board = mergeAnalytics(this._board, reply);
+        this._board = board;
         this._loadError = undefined;
       });
     } catch (e) {

@@ -130,10 +130,14 @@ describe('the station scorecard', () => {
     expect(b.stationsFromServer).toBe(true);
   });
 
-  it.each([[[]], ['x'], [undefined]])('stations %j keep the sample rows', (stations) => {
+  it.each([[[]], [undefined]])('stations %j keep the sample rows', (stations) => {
     const b = mergeAnalytics(sampleBoard(), { stations, monthly_trend: stations });
     expect(b.stations).toEqual(SAMPLE_STATIONS);
     expect([b.stationsFromServer, b.trendFromServer]).toEqual([false, false]);
+  });
+
+  it('stations that are not a list cannot be read', () => {
+    expect(() => mergeAnalytics(sampleBoard(), { stations: 'x' })).toThrow('analytics rows are not a list');
   });
 
   it('replaces the monthly trend', () => {

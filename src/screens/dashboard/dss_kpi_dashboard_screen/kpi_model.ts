@@ -2,6 +2,7 @@ import { frozenRows } from '../shared/frozen_rows';
 import { analyticsPalette } from '../../../config/palettes/analytics';
 import { NOT_A_NUMBER_TEXT } from '../../../core/format';
 import { isMap, jsonText, lenientInt, type JsonMap } from '../../../core/json';
+import { ReplyShapeError } from '../../../core/strict_json';
 
 const P = analyticsPalette.kpi;
 
@@ -252,7 +253,12 @@ export function _tryUpdate(value: unknown): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-const listOf = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isMap) : []);
+/** The rows of a list the server brings; a value that is there but no list cannot be read. */
+const listOf = (v: unknown): JsonMap[] => {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new ReplyShapeError('analytics rows are not a list');
+  return v.filter(isMap);
+};
 
 /** The server's analytics merged into the board; a figure it does not bring stays as it was. */
 export function mergeAnalytics(b: KpiBoard, reply: JsonMap): KpiBoard {
