@@ -26,6 +26,8 @@ test('a long live conversation: follows the end and reaches every row', async ({
   pageErrors,
 }) => {
   void pageErrors;
+  // 400 messages, then a view at a time from the top to the end: about a minute on a busy machine.
+  test.setTimeout(150_000);
   await openLiveConversation(page);
   const log = page.getByRole('log', { name: '에이전트 대화' });
 
