@@ -161,7 +161,7 @@ test.describe('command assistant on a tablet', () => {
     await page.getByRole('dialog', { name: '대피 경로 확정' }).getByRole('button', { name: '확정' }).click();
     await desk(page).getByRole('button', { name: '온드라 근거' }).click();
     const sheet = page.getByRole('presentation').filter({ hasText: '온드라 판단 근거' });
-    await expect(sheet.getByText('A 출구 대피 방송 요청 실패: HTTP 500')).toBeVisible();
+    await expect(sheet.getByText('A 출구 대피 방송 요청 실패: 서버 오류 (HTTP 500)')).toBeVisible();
     await expect(sheet.getByText('대피 유도 방송을 발송합니다', { exact: false })).toHaveCount(0);
   });
 
