@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorString } from '../core/error_text';
+import { errorText } from '../core/error_text';
 import type { Route } from '../test_support/json_server';
 import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
@@ -153,7 +153,7 @@ describe('the library records', () => {
     ],
   ])('refuses %s of the wrong kind by its own words', async (_n, call, path, route, message) => {
     const e: unknown = await read(path, route, call).catch((x: unknown) => x);
-    expect(errorString(e)).toBe(message);
+    expect(errorText(e)).toBe(message);
   });
 
   const calls: [string, string, () => Promise<unknown>][] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException, TimeoutError } from '../api/client/api_service';
-import { errorString, errorText } from './error_text';
+import { errorText } from './error_text';
 
 const page = '<html><body>500 Internal Server Error</body></html>';
 
@@ -51,8 +51,7 @@ describe('failure texts', () => {
     ['an empty message', new Error(''), '알 수 없는 오류', '알 수 없는 오류'],
     ['a thrown page text', page, '알 수 없는 오류', '알 수 없는 오류'],
     ['a thrown text', '연결 끊김', '연결 끊김', '연결 끊김'],
-  ])('%s', (_name, e, text, string) => {
+  ])('%s', (_name, e, text, _string) => {
     expect(errorText(e)).toBe(text);
-    expect(errorString(e)).toBe(string);
   });
 });

@@ -70,6 +70,3 @@ export function errorText(e: unknown): string {
   }
   return readable(typeof e === 'string' ? e : String(e)) ?? UNKNOWN;
 }
-
-/** The same text; kept for the screens that asked for the error's "own form", which is now the same. */
-export const errorString = errorText;

@@ -1,7 +1,7 @@
 import { kestrovaApi } from '../../api/kestrova';
 import { ApiException } from '../../api/api_exception';
 import { panicApi, type LocationOrder } from '../../api/panic';
-import { errorString } from '../../core/error_text';
+import { errorText } from '../../core/error_text';
 import { jsonText, type JsonMap } from '../../core/json';
 import { hasFreshLocationResponse } from './panic_feedback';
 import { panicCommandTypeLabel } from './panic_texts';
@@ -113,7 +113,7 @@ export class PanicRescueDispatch {
       const d = await panicApi.command(zoneId, body);
       return new PanicDispatchResult(d.accepted, label, d.record, d.reason);
     } catch (e) {
-      return new PanicDispatchResult(false, label, {}, errorString(e));
+      return new PanicDispatchResult(false, label, {}, errorText(e));
     }
   }
 
@@ -258,7 +258,7 @@ export class PanicRescueDispatch {
       }
       await PanicDeviceService.fulfillWebLocationResponse();
     } catch (e) {
-      return new PanicDispatchResult(false, GUIDE_LABEL, {}, errorString(e));
+      return new PanicDispatchResult(false, GUIDE_LABEL, {}, errorText(e));
     }
     for (let i = 0; i < POLLS; i++) {
       await delay(i === 0 ? POLL_FIRST_MS : POLL_NEXT_MS);

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { broadcastApi } from '../../../api/broadcast';
 import { alertingPalette } from '../../../config/palettes/alerting';
 import { ScreenState } from '../../../core/screen_state';
@@ -66,7 +66,7 @@ export class DssBroadcastScreenState extends ScreenState {
         if (d.announcement !== undefined) this._editorText = d.announcement;
       });
     } catch (e) {
-      this._showSnack(`⚠️ AI 생성 실패: ${errorString(e)}`, alertingPalette.red);
+      this._showSnack(`⚠️ AI 생성 실패: ${errorText(e)}`, alertingPalette.red);
     } finally {
       this.setState(() => (this._generating = false));
     }

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { notificationsApi } from '../../../api/notifications';
 import { alertingPalette } from '../../../config/palettes/alerting';
 import type { JsonMap } from '../../../core/json';
@@ -47,7 +47,7 @@ export class DssNotificationsScreenState extends ScreenState {
       });
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      const text = loadFailureText(errorString(e));
+      const text = loadFailureText(errorText(e));
       if (this._loaded) this._showSnack(text, alertingPalette.red);
       else this.setState(() => (this._loadError = text));
     } finally {
@@ -128,7 +128,7 @@ export class DssNotificationsScreenState extends ScreenState {
       void this._load();
       return true;
     } catch (e) {
-      this._showSnack(`재발송 실패: ${errorString(e)}`, alertingPalette.red);
+      this._showSnack(`재발송 실패: ${errorText(e)}`, alertingPalette.red);
       return false;
     }
   }

@@ -1,5 +1,4 @@
 import { errorText } from '../../../core/error_text';
-import { errorString } from '../../../core/error_text';
 import { ApiException } from '../../../api/api_exception';
 import { format } from 'date-fns';
 import { assistantApi } from '../../../api/assistant';
@@ -205,7 +204,7 @@ export class _DssVoiceAdvisorScreenState extends ScreenState<DssVoiceAdvisorScre
     } catch (e) {
       // A server that answered and said no is no connection fault: its own words are shown.
       const unanswered = e instanceof ApiException && !e.answered;
-      const text = unanswered ? `연결 오류: ${errorString(e)}` : errorString(e);
+      const text = unanswered ? `연결 오류: ${errorText(e)}` : errorText(e);
       placed = { role: 'error', text, time: this._now() };
     }
     // A persona change started a new session: its conversation does not get this answer.

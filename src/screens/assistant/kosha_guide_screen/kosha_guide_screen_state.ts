@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { answered, failed, reading, type Read } from '../../../core/read_state';
 import { koshaApi } from '../../../api/kosha';
 import { logCatch } from '../../../core/debug_log';
@@ -83,9 +83,9 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       if (!this.mounted || seq !== this._searchSeq) return;
       this.setState(() => {
         this._searching = false;
-        if (this._guides.length === 0) this._searchError = `조회 오류: ${errorString(e)}`;
+        if (this._guides.length === 0) this._searchError = `조회 오류: ${errorText(e)}`;
       });
-      this._showSnack(`조회 오류: ${errorString(e)}`);
+      this._showSnack(`조회 오류: ${errorText(e)}`);
     }
   }
 
@@ -113,7 +113,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
     } catch (e) {
       logCatch('KoshaGuide._loadStats', e);
       if (this.mounted && this._stats === undefined && this._categories.length === 0) {
-        this.setState(() => (this._statsError = `현황 조회 실패: ${errorString(e)}`));
+        this.setState(() => (this._statsError = `현황 조회 실패: ${errorText(e)}`));
       }
     }
     if (this.mounted) this.setState(() => (this._statsLoading = false));
@@ -181,7 +181,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       if (!this.mounted) return;
       this.setState(() => {
         this._syncing = false;
-        this._syncLog += `• 오류: ${errorString(e)}\n`;
+        this._syncLog += `• 오류: ${errorText(e)}\n`;
       });
     }
   }
@@ -198,7 +198,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
       }
       await this._loadSyncStatus();
     } catch (e) {
-      if (this.mounted) this._showSnack(`중지 오류: ${errorString(e)}`);
+      if (this.mounted) this._showSnack(`중지 오류: ${errorText(e)}`);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { lawApi } from '../../../api/law';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -58,7 +58,7 @@ export class _LawSearchScreenState extends ScreenState<LawSearchScreenProps> {
       // A failed search keeps the list on screen; before the first success there is nothing to keep.
       this.setState(() => {
         this._loading = false;
-        if (!this._loaded) this._error = `법령 검색 실패: ${errorString(e)}`;
+        if (!this._loaded) this._error = `법령 검색 실패: ${errorText(e)}`;
       });
     }
   }

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { assistantApi } from '../../../api/assistant';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { logCatch } from '../../../core/debug_log';
@@ -95,7 +95,7 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
       const a = readAnswer(await assistantApi.ondraAsk({ question: q, history: historyOf(this._messages) }));
       this._addBotMessage(a.text, a.context, a.actions, true);
     } catch (e) {
-      this._addBotMessage(`⚠️ 오류가 발생했습니다. 네트워크를 확인해주세요.\n(${errorString(e)})`);
+      this._addBotMessage(`⚠️ 오류가 발생했습니다. 네트워크를 확인해주세요.\n(${errorText(e)})`);
     }
     if (this.mounted) this.setState(() => (this._isLoading = false));
     this._scrollToBottom();
@@ -212,7 +212,7 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
     } catch (e) {
       if (!this.mounted) return;
       closeSpinner();
-      this._showSnack(`조항 조회 실패: ${errorString(e)}`);
+      this._showSnack(`조항 조회 실패: ${errorText(e)}`);
     }
   }
 

@@ -1,7 +1,7 @@
 import { ApiException } from '../../../api/api_exception';
 import { mlPredictionsApi, TREND_TRAIN } from '../../../api/ml_predictions';
 import { logCatch } from '../../../core/debug_log';
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -54,7 +54,7 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
     } catch (e) {
       logCatch('MlPredictionScreen._loadData', e);
       this.setState(() => {
-        this._error = errorString(e);
+        this._error = errorText(e);
         this._isLoading = false;
       });
     } finally {

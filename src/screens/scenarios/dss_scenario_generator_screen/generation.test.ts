@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import {
   bulkItem,
   dangerScore,
@@ -165,7 +165,7 @@ describe('generation reply', () => {
     } catch (e) {
       caught = e;
     }
-    expect(errorString(caught)).toBe(`응답 형식 오류: ${key}`);
+    expect(errorText(caught)).toBe(`응답 형식 오류: ${key}`);
   });
 
   it('reads no draft as templates', () => {

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import { str, type JsonMap } from '../../../core/json';
@@ -53,7 +53,7 @@ export class ScenarioConvertScreenState extends ScreenState {
       const data = await scenarioToolsApi.convert(text, type);
       this.setState(() => (this._result = data));
     } catch (e) {
-      this._showSnack(`변환 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`변환 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._converting = false));
     }
@@ -79,7 +79,7 @@ export class ScenarioConvertScreenState extends ScreenState {
           this._textCtrl = '';
         });
     } catch (e) {
-      this._showSnack(`저장 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`저장 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._saving = false));
     }

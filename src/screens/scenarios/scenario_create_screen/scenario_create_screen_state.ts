@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import { str, type JsonMap } from '../../../core/json';
@@ -116,7 +116,7 @@ export class ScenarioCreateScreenState extends ScreenState {
       const data = await scenarioToolsApi.generate(body);
       this.setState(() => (this._generated = data));
     } catch (e) {
-      this._showSnack(`생성 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`생성 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._isGenerating = false));
     }
@@ -159,7 +159,7 @@ export class ScenarioCreateScreenState extends ScreenState {
       this._showSnack(done, P.green700);
       return true;
     } catch (e) {
-      this._showSnack(`저장 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`저장 실패: ${errorText(e)}`, P.red);
       return false;
     } finally {
       this.setState(() => (this._isSaving = false));

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { scenariosApi } from '../../../api/scenarios';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { logCatch } from '../../../core/debug_log';
@@ -72,7 +72,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
       if (seq !== this._loadSeq) return;
       this.setState(() => {
         this._isLoading = false;
-        this._error = errorString(e);
+        this._error = errorText(e);
       });
     }
   }
@@ -132,7 +132,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
       this._showSnack('✅ 활성화 완료', C.green);
       void this._loadData();
     } catch (e) {
-      if (this.mounted) this._showSnack(`오류: ${errorString(e)}`, C.red);
+      if (this.mounted) this._showSnack(`오류: ${errorText(e)}`, C.red);
     }
   }
 
@@ -150,7 +150,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
       this._showSnack('🗑 시나리오 삭제 완료', C.orange);
       void this._loadData();
     } catch (e) {
-      if (this.mounted) this._showSnack(`삭제 실패: ${errorString(e)}`, C.red);
+      if (this.mounted) this._showSnack(`삭제 실패: ${errorText(e)}`, C.red);
     }
   }
 
@@ -172,7 +172,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
       this._showSnack('✅ 시나리오 복사 완료', C.green);
       void this._loadData();
     } catch (e) {
-      if (this.mounted) this._showSnack(`복사 실패: ${errorString(e)}`, C.red);
+      if (this.mounted) this._showSnack(`복사 실패: ${errorText(e)}`, C.red);
     }
   }
 
@@ -196,7 +196,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
       this._showSnack(`✅ ${activated}개 시나리오 활성화 완료`, C.green);
       void this._loadData();
     } catch (e) {
-      if (this.mounted) this._showSnack(`오류: ${errorString(e)}`, C.red);
+      if (this.mounted) this._showSnack(`오류: ${errorText(e)}`, C.red);
     }
   }
 

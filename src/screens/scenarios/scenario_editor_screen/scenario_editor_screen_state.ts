@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { scenariosApi } from '../../../api/scenarios';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { logCatch } from '../../../core/debug_log';
@@ -86,7 +86,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     } catch (e) {
       this.setState(() => {
         this._loading = false;
-        this._loadError = loadFailureText(errorString(e));
+        this._loadError = loadFailureText(errorText(e));
       });
     }
   }
@@ -114,7 +114,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       if (seq !== this._selectSeq) return;
       // The previous choice stays on screen.
       this.setState(() => (this._loading = false));
-      this._showSnack(loadFailureText(errorString(e)), C.red, 2000);
+      this._showSnack(loadFailureText(errorText(e)), C.red, 2000);
     }
   }
 

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
@@ -34,7 +34,7 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
       const data = await scenarioToolsApi.evaluate(id);
       this.setState(() => (this._result = data));
     } catch (e) {
-      this._showSnack(`평가 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`평가 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._evaluating = false));
     }
@@ -50,7 +50,7 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
       const data = await scenarioToolsApi.evaluateBatch();
       this.setState(() => (this._batchResult = data));
     } catch (e) {
-      this._showSnack(`배치 평가 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`배치 평가 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._batchRunning = false));
     }

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
@@ -39,7 +39,7 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
       const data = await scenarioToolsApi.evolve(id);
       this.setState(() => (this._result = data));
     } catch (e) {
-      this._showSnack(`진화 분석 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`진화 분석 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._evolving = false));
     }

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi, type ExportFormat } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
@@ -92,7 +92,7 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
       if (seq === this._exportSeq && this._selectedId === id) this.setState(() => (this._exportData = data));
     } catch (e) {
       if (seq === this._exportSeq && this._selectedId === id)
-        this._showSnack(`내보내기 실패: ${errorString(e)}`, P.red);
+        this._showSnack(`내보내기 실패: ${errorText(e)}`, P.red);
     } finally {
       if (seq === this._exportSeq) {
         this._exportingId = undefined;
@@ -109,7 +109,7 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
       this._saveFile(name, exportFileText(data));
       this._showSnack(`${name} 파일로 저장했습니다`);
     } catch (e) {
-      this._showSnack(`다운로드 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`다운로드 실패: ${errorText(e)}`, P.red);
     }
   }
 
@@ -139,7 +139,7 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
     try {
       text = await file.text();
     } catch (e) {
-      this._showSnack(`파일을 읽지 못했습니다: ${errorString(e)}`, P.red);
+      this._showSnack(`파일을 읽지 못했습니다: ${errorText(e)}`, P.red);
       return;
     }
     if (!this.mounted) return;
@@ -194,7 +194,7 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
       });
       if (this.mounted) void this._loadScenarios();
     } catch (e) {
-      this._showSnack(`가져오기 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`가져오기 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._isImporting = false));
     }

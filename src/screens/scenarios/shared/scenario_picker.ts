@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -36,7 +36,7 @@ export class ScenarioPickerState<P = object> extends ScreenState<P> {
       });
     } catch (e) {
       logCatch(`${this._where}._loadScenarios`, e);
-      if (!this._loaded) this.setState(() => (this._loadError = loadFailureText(errorString(e))));
+      if (!this._loaded) this.setState(() => (this._loadError = loadFailureText(errorText(e))));
     } finally {
       this.setState(() => (this._isLoading = false));
     }

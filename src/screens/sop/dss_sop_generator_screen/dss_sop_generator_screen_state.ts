@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { dssSopApi } from '../../../api/dss_sop';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import type { JsonMap } from '../../../core/json';
@@ -71,7 +71,7 @@ export class DssSopGeneratorScreenState extends ScreenState {
       const sop = await dssSopApi.generate(body);
       this.setState(() => (this._sop = sop));
     } catch (e) {
-      this.setState(() => (this._error = errorString(e)));
+      this.setState(() => (this._error = errorText(e)));
     } finally {
       this.setState(() => (this._generating = false));
     }

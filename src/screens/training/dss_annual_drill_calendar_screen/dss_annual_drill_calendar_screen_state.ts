@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { drillScheduleApi } from '../../../api/drill_schedule';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
@@ -63,7 +63,7 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
       if (seq !== this._loadSeq) return;
       this.setState(() => {
         this._loading = false;
-        if (!this._loaded) this._loadError = errorString(e);
+        if (!this._loaded) this._loadError = errorText(e);
       });
     }
   }
@@ -95,7 +95,7 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
         if (i >= 0) this._schedules = this._schedules.map((d, k) => (k === i ? { ...d, status } : d));
       });
     } catch (e) {
-      this._showSnack(`상태 변경 실패: ${errorString(e)}`, P.red);
+      this._showSnack(`상태 변경 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => this._changing.delete(id));
     }

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { dssCasesApi, type SimilarCases } from '../../../api/dss_cases';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
@@ -48,7 +48,7 @@ export class DssCaseLibraryScreenState extends ScreenState {
       this.setState(() => {
         this._loading = false;
         // A later failure keeps the list on show, marked as kept, and says why.
-        this._loadError = errorString(e);
+        this._loadError = errorText(e);
       });
     }
   }
@@ -71,7 +71,7 @@ export class DssCaseLibraryScreenState extends ScreenState {
       this.setState(() => (this._analysis = analysis));
     } catch (e) {
       logCatch('DssCaseLibraryScreen._selectCase', e);
-      if (seq === this._selectSeq) this.setState(() => (this._analysisError = errorString(e)));
+      if (seq === this._selectSeq) this.setState(() => (this._analysisError = errorText(e)));
     } finally {
       if (seq === this._selectSeq) this.setState(() => (this._analysing = false));
     }

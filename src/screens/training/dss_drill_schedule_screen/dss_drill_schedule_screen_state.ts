@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { drillScheduleApi } from '../../../api/drill_schedule';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
@@ -54,7 +54,7 @@ export class DssDrillScheduleScreenState extends ScreenState {
       logCatch('DssDrillScheduleScreen._load', e);
       this.setState(() => {
         this._loading = false;
-        if (!this._reply) this._loadError = errorString(e);
+        if (!this._reply) this._loadError = errorText(e);
       });
     }
   }
@@ -104,7 +104,7 @@ export class DssDrillScheduleScreenState extends ScreenState {
     } catch (e) {
       this.setState(() => {
         if (this._dialog)
-          this._dialog = { ...this._dialog, sending: false, error: `등록 실패: ${errorString(e)}` };
+          this._dialog = { ...this._dialog, sending: false, error: `등록 실패: ${errorText(e)}` };
       });
     }
   }

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { dssTrainingApi } from '../../../api/dss_training';
 import { debugLog } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
@@ -41,10 +41,10 @@ export class DssTrainingHistoryScreenState extends ScreenState {
         this._loadSeq++;
       });
     } catch (e) {
-      debugLog(`훈련 이력 조회 실패: ${errorString(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      debugLog(`훈련 이력 조회 실패: ${errorText(e)} ${e instanceof Error ? (e.stack ?? '') : ''}`);
       this.setState(() => {
         this._loading = false;
-        this._error = errorString(e);
+        this._error = errorText(e);
       });
     }
   }

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { jointDrillApi } from '../../../api/joint_drill';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -25,7 +25,7 @@ export class JointDrillScreenState extends ScreenState {
       const reply = await jointDrillApi.coordinate(coordinationBody(this._disasterType));
       this.setState(() => (this._result = reply));
     } catch (e) {
-      this.setState(() => (this._error = errorString(e)));
+      this.setState(() => (this._error = errorText(e)));
     } finally {
       this.setState(() => (this._running = false));
     }

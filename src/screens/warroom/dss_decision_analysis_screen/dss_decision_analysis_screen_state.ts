@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { warroomApi } from '../../../api/warroom';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import type { JsonMap } from '../../../core/json';
@@ -41,7 +41,7 @@ export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnaly
       });
     } catch (e) {
       if (!this.mounted || seq !== this._seq) return;
-      const text = loadFailureText(errorString(e));
+      const text = loadFailureText(errorText(e));
       this.setState(() => (this._error = text));
       this._showSnack(text, P.levelCritical);
     } finally {

@@ -1,4 +1,4 @@
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { warroomApi } from '../../../api/warroom';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -72,7 +72,7 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
         signals = await this._riskRepository.fetchRecent(RISK_SIGNAL_LIMIT);
       } catch (e) {
         // The feed is apart: incidents still update, the signals say their failure.
-        signalsError = errorString(e);
+        signalsError = errorText(e);
       }
       if (!this.mounted) return;
       this.setState(() => {
@@ -90,7 +90,7 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
       if (!this.mounted) return;
       this.setState(() => {
         this._loading = false;
-        this._error = errorString(e);
+        this._error = errorText(e);
       });
     }
   }

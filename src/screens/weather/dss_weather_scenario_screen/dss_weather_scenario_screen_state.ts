@@ -1,6 +1,6 @@
 import { weatherApi } from '../../../api/weather';
 import { logCatch } from '../../../core/debug_log';
-import { errorString } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -50,7 +50,7 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
       if (!this.mounted || seq !== this._seq || simId !== this._simId) return;
       this.setState(() => {
         // A refusal reads in its own form; an error page or no answer at all in Korean.
-        this._error = errorString(e);
+        this._error = errorText(e);
         this._loading = false;
       });
     }
