@@ -36,7 +36,7 @@ import { showOverlay } from './overlay_host';
 import { ScreenSnackbar } from './screen_snackbar';
 import { RefreshButton } from './refresh_button';
 import { figureOf } from '../core/read_state';
-import { readFailureText } from './read_view';
+import { readFailureText } from './load_failure';
 import { ErrorView } from './state_views';
 
 /**

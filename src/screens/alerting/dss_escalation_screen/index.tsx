@@ -9,7 +9,7 @@ import { str, type JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { EmptyView, ErrorView, LoadingView } from '../../../widgets/state_views';
 import { DssEscalationScreenState } from './dss_escalation_screen_state';
 import { levelColor, levelOf, timeoutOf } from './escalation_level';

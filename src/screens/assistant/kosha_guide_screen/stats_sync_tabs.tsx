@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { num, str } from '../../../core/json';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { textForm } from './kosha_detail_dialog_state';
 import type { _KoshaGuideScreenState as State } from './kosha_guide_screen_state';

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Pill } from '../../../widgets/pill';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { EmptyView, ErrorView } from '../../../widgets/state_views';
 import { str } from '../../../core/json';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';

@@ -18,7 +18,7 @@ import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ErrorView, LoadingView, SimulatedMark } from '../../../widgets/state_views';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { _DeviceResourceTab } from './device_resource_tab';
 import { _AiPanel, _PersonCard, _SopPanel } from './main_column';
 import { _ReceiverSimulatorTab } from './receiver_simulator_tab';

@@ -8,7 +8,7 @@ import { riskPalette as P } from '../../../config/palettes/risk';
 import type { JsonMap } from '../../../core/json';
 import { isVideoSource, readDangerEvent, roundPercent, sourceMark } from '../../../models/danger_event';
 import { SimulatedMark } from '../../../widgets/state_views';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { ErrorView } from '../../../widgets/state_views';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import { sevColor, sevLabel, stampText } from './brenmarl_model';

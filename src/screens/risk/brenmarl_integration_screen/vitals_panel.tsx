@@ -7,7 +7,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { riskPalette as P } from '../../../config/palettes/risk';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { ErrorView } from '../../../widgets/state_views';
 import { roundPercent } from '../../../models/danger_event';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';

@@ -28,7 +28,7 @@ import {
   showPanicSignalDispatchSheet,
 } from '../../../widgets/panic_signal_dispatch_sheet';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import { shortDeviceId } from '../shared/device_choice';
 import { SafetyBar } from '../shared/safety_views';

@@ -24,7 +24,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { ErrorView } from '../../../widgets/state_views';
 import { RagDocSheet } from './rag_doc_sheet';

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { incidentTypeEmoji, type Incident } from '../../../models/incident';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { ErrorView } from '../../../widgets/state_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { DrillFilterChip } from '../shared/drill_filter_chip';

@@ -32,7 +32,7 @@ import {
   sopBarColor,
 } from './warroom_labels';
 import { TintBar } from '../../../widgets/tint_bar';
-import { readFailureText } from '../../../widgets/read_view';
+import { readFailureText } from '../../../widgets/load_failure';
 import { ErrorView } from '../../../widgets/state_views';
 
 export function _statBadge(label: string, value: string, color: string) {

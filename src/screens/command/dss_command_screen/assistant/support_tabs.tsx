@@ -21,7 +21,7 @@ import { _handExitToOndra } from './assistant_ops';
 import { _askAboutGuide, _searchKosha } from './guide_search';
 import { LiveContextCard, type LiveContextProps } from './live_context_view';
 import { onEnterKey } from '../../../../widgets/enter_key';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 import { _buildOndraBubble } from './ondra_views';
 import {

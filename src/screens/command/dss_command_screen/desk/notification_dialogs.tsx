@@ -41,7 +41,7 @@ import { clampLines, confirmAction, dialogHeader, dialogPaper, LightSurface } fr
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _openOverlay } from '../shared/overlays';
 import { useDialogRead } from './train_dialogs';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 import { commandPalette } from '../../../../config/palettes/command';
 

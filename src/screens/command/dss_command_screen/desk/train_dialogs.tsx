@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { str } from '../../../../core/json';
 import { answered, failed, reading, type Read } from '../../../../core/read_state';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { loadHighRiskTrains, loadSimilarIncidents, similarStats, trainView } from './quick_actions';

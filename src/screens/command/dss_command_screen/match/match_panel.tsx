@@ -17,7 +17,7 @@ import {
   _fetchScenarioMatch,
   type MatchValues,
 } from './scenario_matching';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 import { commandPalette } from '../../../../config/palettes/command';
 import { TintChip } from '../../../../widgets/tint_chip';

@@ -21,7 +21,7 @@ import { Fragment } from 'react';
 import { commandPalette } from '../../../../config/palettes/command';
 import { commandPlaybackPalette as PP } from '../../../../config/palettes/command_playback';
 import { str } from '../../../../core/json';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView, SimulatedMark } from '../../../../widgets/state_views';
 import { _showOndraSupportSheet } from '../assistant/assistant_view';
 import { _buildDecisionCard, _buildVoiceInput } from '../assistant/ondra_views';

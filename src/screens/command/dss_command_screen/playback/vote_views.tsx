@@ -24,7 +24,7 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/id_text';
 import { card, clampLines, fs, fsPx } from '../shared/view_common';
 import { TintChip } from '../../../../widgets/tint_chip';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 import {
   _castVote,

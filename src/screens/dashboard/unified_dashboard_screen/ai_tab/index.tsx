@@ -120,7 +120,7 @@ function _buildAnomaliesCard(s: AiDashboardScreenState) {
   return card('이상 징후 감지', body);
 }
 
-function _buildHeader(onRefresh: () => void) {
+function _buildHeader(failed: boolean, onRefresh: () => void) {
   return (
     <GradientTitle
       end={<RefreshButton onClick={onRefresh} tooltip={false} />}
@@ -128,7 +128,11 @@ function _buildHeader(onRefresh: () => void) {
       title="AI 예지정비 대시보드"
       below={
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <StatusTag text="● LIVE" color={P.normal} sx={{ px: 1, borderRadius: 5 }} />
+          <StatusTag
+            text={failed ? '● 갱신 실패' : '● LIVE'}
+            color={failed ? P.warning : P.normal}
+            sx={{ px: 1, borderRadius: 5 }}
+          />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Powered by Ondra AI</Typography>
         </Stack>
       }
@@ -141,7 +145,7 @@ export default function AiDashboardScreen(props: TableScreenProps) {
   return (
     <PullToRefresh onRefresh={() => s._retry()}>
       <Stack spacing={2} sx={{ p: 2 }}>
-        {_buildHeader(() => s._retry())}
+        {_buildHeader(s._error !== undefined, () => s._retry())}
         {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
         {_buildSummaryCard(s)}
         {_buildPredictionsCard(s)}

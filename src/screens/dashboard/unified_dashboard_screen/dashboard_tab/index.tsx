@@ -9,7 +9,7 @@ import type { Incident } from '../../../../models/incident';
 import { AppColors } from '../../../../config/app_colors';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView, LoadingView } from '../../../../widgets/state_views';
 import { StatusTag } from '../../shared/status_tag';
 import { DashboardScreenState, SUBWAY_LINES, type DashboardScreenProps } from './dashboard_tab_state';

@@ -15,7 +15,7 @@ import { IconFigureCard } from '../icon_figure_card';
 import { CountUp } from '../../../../widgets/count_up';
 import type { DashboardScreenState } from './dashboard_tab_state';
 import { TintBar } from '../../../../widgets/tint_bar';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 
 const scoreColor = (v: number) => (v >= 70 ? P.normal : v >= 40 ? P.warning : P.danger);

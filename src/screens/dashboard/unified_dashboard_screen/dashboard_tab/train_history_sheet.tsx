@@ -5,7 +5,7 @@ import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
 import { DraggableSheet } from '../../../../widgets/draggable_sheet';
 import { StatChip } from '../../../../widgets/stat_chip';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 import { TintChip } from '../../../../widgets/tint_chip';
 import { toInt } from '../../shared/dashboard_numbers';

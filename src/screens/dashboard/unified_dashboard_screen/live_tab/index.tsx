@@ -6,19 +6,21 @@ import { bool, int, num, str, type JsonMap } from '../../../../core/json';
 import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { PullToRefresh } from '../../../../widgets/pull_to_refresh';
-import { ErrorView } from '../../../../widgets/state_views';
+import { EmptyView, ErrorView } from '../../../../widgets/state_views';
 import { FigureTile } from '../../../../widgets/figure_tile';
 import { StatusTag } from '../../shared/status_tag';
 import { IconFigureCard } from '../icon_figure_card';
 import { lossColor, riskBadge, rssiColor, type SensorRow } from './live_model';
-import { LiveDashboardScreenState } from './live_tab_state';
+import { LiveDashboardScreenState, partFailureText } from './live_tab_state';
 import { _buildViolationChart } from './violation_chart';
 import { RefreshButton } from '../../../../widgets/refresh_button';
 
 // The LIVE dot brightens over two seconds, then starts dim again.
 const pulse = keyframes`from { opacity: ${150 / 255}; box-shadow: 0 0 0 transparent; } to { opacity: 1; box-shadow: 0 0 8px ${P.normal}; }`;
 
-function _buildHeader(onRefresh: () => void) {
+function _buildHeader(failed: boolean, onRefresh: () => void) {
+  // After a failed refresh the figures are from before: the dot stops and says so.
+  const color = failed ? P.warning : P.normal;
   return (
     <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>
@@ -29,11 +31,11 @@ function _buildHeader(onRefresh: () => void) {
           width: 10,
           height: 10,
           borderRadius: '50%',
-          bgcolor: P.normal,
-          animation: `${pulse} 2s linear infinite`,
+          bgcolor: color,
+          animation: failed ? 'none' : `${pulse} 2s linear infinite`,
         }}
       />
-      <Typography sx={{ fontWeight: 700, color: P.normal }}>LIVE</Typography>
+      <Typography sx={{ fontWeight: 700, color }}>{failed ? '갱신 실패' : 'LIVE'}</Typography>
       <RefreshButton onClick={onRefresh} tooltip={false} />
     </Stack>
   );
@@ -49,21 +51,30 @@ function _buildKPICard(label: string, value: string, color: string, icon: string
 
 function _buildKPICards(s: LiveDashboardScreenState, wide: boolean) {
   const t = s._overview.trains;
+  // Until the overview answered, and for a figure it does not give, the count is unknown.
   const figure = (k: string) => {
-    const v = (t as JsonMap | undefined)?.[k];
+    const v = s._loaded ? (t as JsonMap | undefined)?.[k] : undefined;
     return typeof v === 'number' || typeof v === 'string' ? String(v) : undefined;
   };
+  const total = figure('total') ?? (s._loaded ? String(s._trainRows.length) : '—');
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: wide ? 'repeat(4, 1fr)' : 'repeat(2, 1fr)', gap: 1.5 }}>
-      {_buildKPICard('운행 열차', figure('total') ?? String(s._trainRows.length), P.normal, '🚆')}
-      {_buildKPICard('정상', figure('normal') ?? '0', P.info, '✅')}
-      {_buildKPICard('주의', figure('warning') ?? '0', P.warning, '⚠️')}
-      {_buildKPICard('위험', figure('critical') ?? '0', P.danger, '🚨')}
+      {_buildKPICard('운행 열차', total, P.normal, '🚆')}
+      {_buildKPICard('정상', figure('normal') ?? '—', P.info, '✅')}
+      {_buildKPICard('주의', figure('warning') ?? '—', P.warning, '⚠️')}
+      {_buildKPICard('위험', figure('critical') ?? '—', P.danger, '🚨')}
     </Box>
   );
 }
 
 function _buildOndraCard(s: LiveDashboardScreenState) {
+  const arrived = s._summaryArrived;
+  const failure = partFailureText(s, {
+    error: s._analysisError,
+    arrived,
+    kept: arrived,
+    what: '온드라 분석',
+  });
   return (
     <Paper variant="outlined" component="section" aria-label="온드라 (Ondra)" sx={{ p: 2 }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
@@ -75,8 +86,13 @@ function _buildOndraCard(s: LiveDashboardScreenState) {
       </Stack>
       {s._loading ? (
         <CircularProgress size={22} />
+      ) : failure !== undefined && !arrived ? (
+        <Typography sx={{ color: 'text.secondary' }}>{failure}</Typography>
       ) : (
         <Typography sx={{ whiteSpace: 'pre-line' }}>{s._summary}</Typography>
+      )}
+      {failure !== undefined && arrived && (
+        <Typography sx={{ fontSize: 12, color: P.warning, mt: 0.5 }}>{failure}</Typography>
       )}
       {s._recommendation && (
         <Box sx={{ mt: 1, p: 1, borderRadius: 1, bgcolor: alpha(P.warning, 0.1), color: P.warning }}>
@@ -150,7 +166,15 @@ function _buildTrainTable(s: LiveDashboardScreenState) {
   return (
     <Paper variant="outlined" component="section" aria-label="열차 현황" sx={{ p: 2, flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>열차 현황</Typography>
-      {s._loading ? <CircularProgress size={22} /> : s._trainRows.slice(0, 6).map(trainRow)}
+      {s._loading ? (
+        <CircularProgress size={22} />
+      ) : !s._loaded ? (
+        <Typography color="text.secondary">열차 현황을 불러오지 못했습니다</Typography>
+      ) : s._trainRows.length === 0 ? (
+        <EmptyView message="운행 중인 열차 정보가 없습니다" />
+      ) : (
+        s._trainRows.slice(0, 6).map(trainRow)
+      )}
     </Paper>
   );
 }
@@ -167,12 +191,20 @@ function _buildStatusBadge(status: SensorRow['status']) {
 
 function _buildSectionTable(s: LiveDashboardScreenState) {
   const cols = '3fr 2fr 2fr 1fr';
+  const rows = s._sensorRows.length > 0;
+  const failure = partFailureText(s, {
+    error: s._sensorError,
+    arrived: s._sensorsAnswered,
+    kept: rows,
+    what: '센서 현황',
+  });
   return (
     <Paper variant="outlined" component="section" aria-label="열차별 센서 현황 (실시간)" sx={{ p: 2 }}>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>열차별 센서 현황 (실시간)</Typography>
-      {s._sensorRows.length === 0 ? (
-        <Typography color="text.secondary">센서 데이터 로드 중...</Typography>
-      ) : (
+      {failure !== undefined && (
+        <Typography sx={{ fontSize: 12, color: P.warning, mb: 0.5 }}>{failure}</Typography>
+      )}
+      {rows ? (
         <Box role="table" sx={{ display: 'grid', gridTemplateColumns: cols, gap: 0.75, fontSize: 13 }}>
           {['구간', 'RSSI 평균', '패킷손실', '상태'].map((h) => (
             <Box key={h} role="columnheader" sx={{ fontWeight: 700, color: 'text.secondary' }}>
@@ -190,6 +222,10 @@ function _buildSectionTable(s: LiveDashboardScreenState) {
             <Box key={`s${i}`}>{_buildStatusBadge(r.status)}</Box>,
           ])}
         </Box>
+      ) : failure !== undefined ? null : s._sensorsAnswered ? (
+        <EmptyView message="센서 데이터 없음" />
+      ) : (
+        <Typography color="text.secondary">센서 데이터 로드 중...</Typography>
       )}
     </Paper>
   );
@@ -202,7 +238,7 @@ export default function LiveDashboardScreen(props: TableScreenProps) {
   return (
     <PullToRefresh onRefresh={() => s._retry()}>
       <Stack spacing={2} sx={{ p: 2 }}>
-        {_buildHeader(() => s._retry())}
+        {_buildHeader(s._error !== undefined, () => s._retry())}
         {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
         {_buildKPICards(s, wide)}
         {_buildOndraCard(s)}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { okReply as ok, loopbackApi } from '../../../../test_support/dashboard';
 import { DEMO_VIOLATIONS } from './live_model';
-import { LIVE_REFRESH_MS, LiveDashboardScreenState } from './live_tab_state';
+import { LIVE_REFRESH_MS, LiveDashboardScreenState, partFailureText } from './live_tab_state';
 
 const OVERVIEW = '/api/dashboard/overview';
 const TRAINS = '/api/trains';
@@ -72,6 +72,11 @@ describe('a live dashboard load', () => {
     expect(s._summary).toBe('분석 중...');
     expect(s._trainRows).toEqual([]);
     expect(s._error).toBe('로드 실패: 점검 중');
+    // Nothing was answered: no figure may be drawn, and the parts say they did not arrive.
+    expect(s._loaded).toBe(false);
+    expect(partFailureText(s, { error: undefined, arrived: false, kept: false, what: '센서 현황' })).toBe(
+      '센서 현황 로드 실패',
+    );
     api.routes[OVERVIEW] = ok({});
     s._retry();
     await vi.waitFor(() => expect(s._error).toBeUndefined());
@@ -91,6 +96,37 @@ describe('a live dashboard load', () => {
     await vi.waitFor(() => expect(s.loadInFlight).toBe(false));
     expect(s._summary).toBe('이상 없음');
     expect(s._sensorRows).toHaveLength(10);
+    expect(s._analysisError).toBe('서버 오류 (HTTP 500)');
+    expect(s._sensorError).toBeUndefined();
+    s.dispose();
+  });
+
+  it.each([
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
+    [
+      'a list that is not one',
+      [200, { status: 'success', data: { x: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])('says a sensor read answered by %s, never "loading" for good', async (_, reply, why) => {
+    api.routes[SENSORS] = reply as never;
+    const s = opened();
+    await loaded(s);
+    expect(s._loaded).toBe(true);
+    expect(s._sensorsAnswered).toBe(false);
+    expect(
+      partFailureText(s, { error: s._sensorError, arrived: false, kept: false, what: '센서 현황' }),
+    ).toBe(`센서 현황 로드 실패: ${why}`);
+    s.dispose();
+  });
+
+  it('says a failed analysis that never arrived instead of "분석 중..."', async () => {
+    api.routes[ANALYZE] = [503, {}];
+    const s = opened();
+    await loaded(s);
+    expect(s._summaryArrived).toBe(false);
+    expect(s._analysisError).toBe('서버 오류 (HTTP 503)');
     s.dispose();
   });
 });

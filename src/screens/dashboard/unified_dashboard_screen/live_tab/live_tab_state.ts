@@ -1,9 +1,9 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { logCatch } from '../../../../core/debug_log';
+import { errorText, logCatch } from '../../../../core/debug_log';
 import { str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
-import { loadFailure } from '../../../../widgets/load_failure';
+import { loadFailure, loadFailureText, readFailureText } from '../../../../widgets/load_failure';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import {
   DEMO_VIOLATIONS,
@@ -17,6 +17,19 @@ import {
 export const LIVE_REFRESH_MS = 5_000;
 const SENSOR_ROWS = 10;
 
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: string };
+
+/** A read that may fail without failing the load: its answer, or why it failed. */
+function outcome<T>(call: Promise<T>): Promise<Outcome<T>> {
+  return call.then(
+    (value) => ({ ok: true, value }),
+    (e: unknown) => {
+      logCatch('LiveDashboardScreen._loadData', e);
+      return { ok: false, error: errorText(e) };
+    },
+  );
+}
+
 /** The live dashboard: four reports every five seconds, one load in flight at a time. */
 export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
   _loading = true;
@@ -28,7 +41,16 @@ export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
   /** Set once an overview brought train figures: until then the chart shows built-in counts. */
   _violationsFromServer = false;
   _sensorRows: SensorRow[] = [];
+  /** Whether the overview and the trains answered once: until then no figure is drawn. */
+  _loaded = false;
   _error: string | undefined = undefined;
+  /** Why the last analysis read failed; the card then keeps what it showed. */
+  _analysisError: string | undefined = undefined;
+  /** Set once the server gave a summary: until then "분석 중..." is the placeholder. */
+  _summaryArrived = false;
+  /** Why the last sensor read failed; the table then keeps its rows. */
+  _sensorError: string | undefined = undefined;
+  _sensorsAnswered = false;
   private readonly _gate = new SpacedReloadGate(() => this._loadData());
 
   override initState(): void {
@@ -49,12 +71,14 @@ export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
     if (!this.mounted) return;
     try {
       // The analysis and the sensors are extras: their failure keeps what they showed.
-      const [nextOverview, nextTrains, analysis, sensorList] = await Promise.all([
+      const [nextOverview, nextTrains, analysisRead, sensorRead] = await Promise.all([
         dashboardApi.overview(),
         dashboardApi.trains(10),
-        dashboardApi.analyze(30).catch(() => undefined),
-        dashboardApi.sensorStatus().catch((): JsonMap[] => []),
+        outcome(dashboardApi.analyze(30)),
+        outcome(dashboardApi.sensorStatus()),
       ]);
+      const analysis = analysisRead.ok ? analysisRead.value : undefined;
+      const sensorList = sensorRead.ok ? sensorRead.value : [];
       const summary = analysis ? readOndraSummary(analysis) : undefined;
       const recommendation = analysis ? str(analysis, 'recommendation') : undefined;
       const violations = violationsFromOverview(nextOverview);
@@ -71,6 +95,11 @@ export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
           this._violationsFromServer = true;
         }
         if (sensorList.length > 0) this._sensorRows = sensorList.slice(0, SENSOR_ROWS).map(sensorRow);
+        this._analysisError = analysisRead.ok ? undefined : analysisRead.error;
+        this._summaryArrived ||= summary !== undefined;
+        this._sensorError = sensorRead.ok ? undefined : sensorRead.error;
+        this._sensorsAnswered ||= sensorRead.ok;
+        this._loaded = true;
         this._loading = false;
         this._error = undefined;
       });
@@ -83,4 +112,16 @@ export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
       });
     }
   }
+}
+
+/**
+ * The failure line of a part the load reads beside its main figures: its own failure, or, when it
+ * never arrived and the whole load failed, that it did not arrive (the load's line says why).
+ */
+export function partFailureText(
+  s: LiveDashboardScreenState,
+  part: { error: string | undefined; arrived: boolean; kept: boolean; what: string },
+): string | undefined {
+  if (part.error !== undefined) return readFailureText(part.error, part.kept, part.what);
+  return !part.arrived && s._error !== undefined ? loadFailureText(undefined, part.what) : undefined;
 }

@@ -27,7 +27,7 @@ import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { Pill } from '../../../../widgets/pill';
 import { answer, isKept, type Read } from '../../../../core/read_state';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 import {
   CREDIT_WARNING,

@@ -8,7 +8,7 @@ import { Box, Chip, CircularProgress, Divider, Stack, Typography } from '@mui/ma
 import { controlCenterPalette as P } from '../../../../config/palettes/tools';
 import type { JsonMap } from '../../../../core/json';
 import { useScreenState } from '../../../../core/hooks';
-import { readFailureText } from '../../../../widgets/read_view';
+import { readFailureText } from '../../../../widgets/load_failure';
 import { ErrorView } from '../../../../widgets/state_views';
 import { alertKind, ControlCenterState, fieldText, trainStateKind } from './control_center_state';
 
