@@ -28,9 +28,23 @@ export function failed<T>(e: unknown, prev?: Read<T>): Read<T> {
     : { phase: 'failed', error, value: prev.value };
 }
 
+/** A call's outcome as a read: its answer, or its failure keeping what `prev` showed. */
+export async function settle<T>(call: Promise<T>, prev?: Read<T>): Promise<Read<T>> {
+  try {
+    return answered(await call);
+  } catch (e) {
+    return failed(e, prev);
+  }
+}
+
 /** The answered value, or undefined: the only source of a count, a verdict or "nothing there". */
 export function answer<T>(r: Read<T>): T | undefined {
   return r.phase === 'answered' ? r.value : undefined;
+}
+
+/** Why the read failed, in Korean words; undefined unless it failed. */
+export function readError<T>(r: Read<T>): string | undefined {
+  return r.phase === 'failed' ? r.error : undefined;
 }
 
 /** Whether a failed read still shows what an earlier answer gave. */

@@ -1,6 +1,6 @@
 import { panicPalette } from '../config/palettes/panic';
 import { str, type JsonMap } from '../core/json';
-import { answer, answered, failed, reading, type Read } from '../core/read_state';
+import { answer, readError, reading, settle, type Read } from '../core/read_state';
 import { ScreenState } from '../core/screen_state';
 import {
   declineDispatch,
@@ -38,14 +38,6 @@ export function zoneIdOf(z: JsonMap): string | undefined {
 /** "…" and the last 8 characters of an id longer than 10. */
 export function shortUserId(id: string): string {
   return id.length > 10 ? `…${id.slice(-8)}` : id;
-}
-
-async function settle<T>(call: Promise<T>, prev?: Read<T>): Promise<Read<T>> {
-  try {
-    return answered(await call);
-  } catch (e) {
-    return failed(e, prev);
-  }
 }
 
 export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispatchSheetProps> {
@@ -112,7 +104,7 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
         : resolveDeviceSelection(devices, this.props.initialUserIds ?? []);
     this.setState(() => {
       this.zones = zones ?? [];
-      this.zonesError = zonesRead.phase === 'failed' ? zonesRead.error : undefined;
+      this.zonesError = readError(zonesRead);
       this.devicesRead = devicesRead;
       this.devices = devices ?? [];
       this.zoneId = zoneId;

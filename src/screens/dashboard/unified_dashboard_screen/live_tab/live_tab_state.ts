@@ -1,5 +1,6 @@
 import { dashboardApi } from '../../../../api/dashboard';
-import { errorText, logCatch } from '../../../../core/debug_log';
+import { logCatch } from '../../../../core/debug_log';
+import { answer, readError, settle } from '../../../../core/read_state';
 import { str, type JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
@@ -16,19 +17,6 @@ import {
 
 export const LIVE_REFRESH_MS = 5_000;
 const SENSOR_ROWS = 10;
-
-type Outcome<T> = { ok: true; value: T } | { ok: false; error: string };
-
-/** A read that may fail without failing the load: its answer, or why it failed. */
-function outcome<T>(call: Promise<T>): Promise<Outcome<T>> {
-  return call.then(
-    (value) => ({ ok: true, value }),
-    (e: unknown) => {
-      logCatch('LiveDashboardScreen._loadData', e);
-      return { ok: false, error: errorText(e) };
-    },
-  );
-}
 
 /** The live dashboard: four reports every five seconds, one load in flight at a time. */
 export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
@@ -74,11 +62,14 @@ export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
       const [nextOverview, nextTrains, analysisRead, sensorRead] = await Promise.all([
         dashboardApi.overview(),
         dashboardApi.trains(10),
-        outcome(dashboardApi.analyze(30)),
-        outcome(dashboardApi.sensorStatus()),
+        settle(dashboardApi.analyze(30)),
+        settle(dashboardApi.sensorStatus()),
       ]);
-      const analysis = analysisRead.ok ? analysisRead.value : undefined;
-      const sensorList = sensorRead.ok ? sensorRead.value : [];
+      for (const r of [analysisRead, sensorRead]) {
+        if (r.phase === 'failed') logCatch('LiveDashboardScreen._loadData', r.error);
+      }
+      const analysis = answer(analysisRead);
+      const sensorList = answer(sensorRead) ?? [];
       const summary = analysis ? readOndraSummary(analysis) : undefined;
       const recommendation = analysis ? str(analysis, 'recommendation') : undefined;
       const violations = violationsFromOverview(nextOverview);
@@ -95,10 +86,10 @@ export class LiveDashboardScreenState extends ScreenState<TableScreenProps> {
           this._violationsFromServer = true;
         }
         if (sensorList.length > 0) this._sensorRows = sensorList.slice(0, SENSOR_ROWS).map(sensorRow);
-        this._analysisError = analysisRead.ok ? undefined : analysisRead.error;
+        this._analysisError = readError(analysisRead);
         this._summaryArrived ||= summary !== undefined;
-        this._sensorError = sensorRead.ok ? undefined : sensorRead.error;
-        this._sensorsAnswered ||= sensorRead.ok;
+        this._sensorError = readError(sensorRead);
+        this._sensorsAnswered ||= sensorRead.phase === 'answered';
         this._loaded = true;
         this._loading = false;
         this._error = undefined;
