@@ -37,7 +37,7 @@ test.describe('consoles whose reads fail say so and draw no figure, on a touch p
 
     const infra = main.getByRole('region', { name: '인프라 현황' });
     await seen(infra.getByText('인프라 현황 로드 실패: 서버 오류 (HTTP 500)'));
-    await expect(infra.getByText('Uptime: —')).toBeVisible();
+    await seen(infra.getByText('Uptime: —'));
     await expect(infra).not.toContainText(/Disconnected|Memory Mode|Inactive|Disabled|0분/);
 
     const health = main.getByRole('region', { name: '외부 API 연결 상태' });
@@ -58,18 +58,18 @@ test.describe('consoles whose reads fail say so and draw no figure, on a touch p
     const main = page.getByRole('tabpanel', { name: '관제센터' });
 
     await seen(main.getByText('관제 현황 로드 실패: 서버 오류 (HTTP 500)'));
-    await expect(main.getByText('● 갱신 실패')).toBeVisible();
+    await seen(main.getByText('● 갱신 실패'));
     await expect(main.getByText('● 실시간')).toHaveCount(0);
     for (const label of ['운행중', '주의', '위험']) {
       await expect(main.getByTestId(`chip-${label}`)).toHaveText(`${label} —`);
     }
-    await expect(main.getByText('총 —대')).toBeVisible();
+    await seen(main.getByText('총 —대'));
     await expect(main).not.toContainText(/총 0대|운행중 0/);
 
     await stub.reset();
     await main.getByRole('button', { name: '다시 시도' }).click();
-    await expect(main.getByText('● 실시간')).toBeVisible();
-    await expect(main.getByText(/^총 \d+대$/)).toBeVisible();
+    await seen(main.getByText('● 실시간'));
+    await seen(main.getByText(/^총 \d+대$/));
     await expect(main.getByText(/로드 실패/)).toHaveCount(0);
   });
 
@@ -86,7 +86,7 @@ test.describe('consoles whose reads fail say so and draw no figure, on a touch p
     await tabs.getByRole('tab', { name: /실시간/ }).click();
 
     await seen(main.getByText('로드 실패: 점검 중', { exact: true }));
-    await expect(main.getByText('갱신 실패', { exact: true })).toBeVisible();
+    await seen(main.getByText('갱신 실패', { exact: true }));
     for (const label of ['운행 열차', '정상', '주의', '위험']) {
       await expect(main.getByRole('group', { name: label })).toContainText('—');
       await expect(main.getByRole('group', { name: label })).not.toContainText('0');
@@ -101,7 +101,7 @@ test.describe('consoles whose reads fail say so and draw no figure, on a touch p
     await stub.reset();
     await stub.reply('/dashboard/sensor-status', 200, { status: 'success', data: { x: 1 } });
     await main.getByRole('button', { name: '다시 시도' }).click();
-    await expect(main.getByText('LIVE', { exact: true })).toBeVisible();
+    await seen(main.getByText('LIVE', { exact: true }));
     await expect(main.getByRole('group', { name: '위험' })).not.toContainText('—');
     await seen(sensors.getByText('센서 현황 로드 실패: 서버 응답을 해석할 수 없습니다'));
     await expect(main.locator('[data-state="empty"]:visible')).toHaveCount(0);

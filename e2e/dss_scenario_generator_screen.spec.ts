@@ -1,4 +1,5 @@
 import { expect, PHONE_VIEWPORT, signInAndOpen, TABLET_VIEWPORT, test } from './fixtures';
+import { PROGRAMMER_TEXT } from './fixtures/read_sweep';
 
 const SIZES = [
   { name: 'phone', ...PHONE_VIEWPORT },
@@ -85,6 +86,7 @@ for (const size of SIZES) {
       await expect(results.getByRole('listitem')).toHaveCount(2);
       await expect(results.getByRole('listitem').first()).toContainText('강남역');
       await expect(results).toContainText('저장소 오류');
+      await expect(results).not.toContainText(PROGRAMMER_TEXT);
     });
   });
 }

@@ -1,9 +1,9 @@
-import { PHONE_VIEWPORT, expect, signInAndOpen, test } from './fixtures';
+import { PHONE_VIEWPORT, expect, signInAndOpen, test, touchScreen } from './fixtures';
 import { fingerSwipeLeft } from './fixtures/touch';
 
 // A finger, not a mouse: the browser cancels the pointer once it takes a touch for a scroll.
 test.describe('hub tabs turn with a finger swipe on a phone', () => {
-  test.use({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
+  test.use(touchScreen(PHONE_VIEWPORT));
 
   // The tools hub opens on its map, which pans under a finger: the swipe starts on the next tab.
   for (const [title, user, from, to] of [

@@ -10,6 +10,7 @@ import {
   SMALL_TABLET_VIEWPORT,
   TABLET_VIEWPORT,
   test,
+  touchScreen,
 } from './fixtures';
 
 const area = (index: number) => `main[data-screen-index="${index}"]`;
@@ -200,7 +201,7 @@ for (const size of [
 }
 
 test.describe('the live feed before any reading on a touch phone', () => {
-  test.use({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
+  test.use(touchScreen(PHONE_VIEWPORT));
 
   test('says whole why it cannot judge, and shows the rule figures only once a reading came', async ({
     page,

@@ -1,4 +1,5 @@
 import { describeOnPhoneAndTablet, expect, signIn, signInOffline, test } from './fixtures';
+import { PROGRAMMER_TEXT } from './fixtures/read_sweep';
 
 describeOnPhoneAndTablet('the case report on a {size}', () => {
   test('shows case 1001 with its map, enlarges it and prints through a ticket', async ({
@@ -48,6 +49,7 @@ test('a case without a report says so with the client error', async ({ page, pag
   const dialog = page.getByRole('dialog', { name: '결과 리포트 · 9999' });
   await expect(dialog.getByText('리포트를 불러오지 못했습니다')).toBeVisible();
   await expect(dialog.getByText('사건을 찾을 수 없습니다')).toBeVisible();
+  await expect(dialog).not.toContainText(PROGRAMMER_TEXT);
 });
 
 test('a drag slides the map tiles unblended and blends them again once it ends', async ({

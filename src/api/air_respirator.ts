@@ -27,7 +27,7 @@ export const airRespiratorApi = {
     readFireSupport(await http.get(fireSupport.path({ station: name }), { timeoutMs: 15_000 })),
   /**
    * The stock screen's reads go through the REST client: 8 s time-out, a rejected token signs
-   * out. A station list whose `data` is not a list is a `ReplyShapeError`.
+   * out. A station list whose `data` is not a list is an unreadable reply.
    */
   stations: async (): Promise<JsonMap[]> =>
     dataList(await ApiService.staticGet(stations.url()))

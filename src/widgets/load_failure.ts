@@ -10,8 +10,8 @@ export function loadFailureText(why?: string, what?: string): string {
 }
 
 /** The one-line "로드 실패: <why>" message of a failed load, its reason as a person reads it. */
-export function loadFailure(e: unknown): string {
-  return loadFailureText(errorText(e));
+export function loadFailure(e: unknown, what?: string): string {
+  return loadFailureText(errorText(e), what);
 }
 
 /** The failure line of a read: why, in Korean, and whether what is on show is kept from before. */

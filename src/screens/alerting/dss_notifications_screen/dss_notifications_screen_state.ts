@@ -4,7 +4,7 @@ import { alertingPalette } from '../../../config/palettes/alerting';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { matchesType, recordId } from './notification_record';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 export interface NotificationsConfirm {
   title: string;
@@ -47,7 +47,7 @@ export class DssNotificationsScreenState extends ScreenState {
       });
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      const text = loadFailureText(errorText(e));
+      const text = loadFailure(e);
       if (this._loaded) this._showSnack(text, alertingPalette.red);
       else this.setState(() => (this._loadError = text));
     } finally {

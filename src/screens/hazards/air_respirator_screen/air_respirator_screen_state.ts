@@ -1,11 +1,10 @@
 import { airRespiratorApi, type FireSupport } from '../../../api/air_respirator';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
-import { errorText, logCatch } from '../../../core/debug_log';
+import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
-import { ReplyShapeError } from '../../../core/strict_json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 /** Breathing-apparatus stock per station, and the fire-support guide of one. */
 export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
@@ -36,8 +35,7 @@ export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
     } catch (e) {
       logCatch('AirRespiratorScreen._load', e);
       // The server's own words may not say that anything failed; the lead does.
-      const why = e instanceof ReplyShapeError ? '형식이 올바르지 않습니다' : errorText(e);
-      if (seq === this._loadSeq) this.setState(() => (this._error = loadFailureText(why, '역사 목록')));
+      if (seq === this._loadSeq) this.setState(() => (this._error = loadFailure(e, '역사 목록')));
     } finally {
       if (seq === this._loadSeq) this.setState(() => (this._loading = false));
     }
@@ -56,8 +54,7 @@ export class AirRespiratorScreenState extends ScreenState<TableScreenProps> {
       this.setState(() => (this._detail = detail));
     } catch (e) {
       logCatch('AirRespiratorScreen._loadDetail', e);
-      if (seq === this._detailSeq)
-        this._showSnack(loadFailureText(errorText(e), '상세 정보'), P.respirator.bad, 3000);
+      if (seq === this._detailSeq) this._showSnack(loadFailure(e, '상세 정보'), P.respirator.bad, 3000);
     } finally {
       if (seq === this._detailSeq) this.setState(() => (this._detailLoading = false));
     }

@@ -2,10 +2,10 @@ import { mapsApi, type StationRiskReport } from '../../../api/maps';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { errorText } from '../../../core/debug_log';
+
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { animatedRowCount, reportStations, sortStations, type SortKey } from './station_risk_rows';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 export type DssStationRiskScreenProps = TableScreenProps;
 
@@ -41,8 +41,7 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
       this._startRowAnimations(animatedRowCount(reply));
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      // The server's answer in its own form; a call that got none in its message alone.
-      const text = loadFailureText(errorText(e));
+      const text = loadFailure(e);
       this.setState(() => {
         this._error = text;
       });

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { RUN_BODY, runSummary } from './pipeline_model';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 /** The console of the server's public disaster-data pipeline: what it holds, and runs of it. */
 export class DisasterDataPipelineScreenState extends ScreenState<TableScreenProps> {
@@ -50,7 +50,7 @@ export class DisasterDataPipelineScreenState extends ScreenState<TableScreenProp
     } catch (e) {
       logCatch('DisasterDataPipelineScreen._loadAll', e);
       if (!this.mounted || seq !== this._seq) return;
-      const message = loadFailureText(errorText(e), '데이터');
+      const message = loadFailure(e, '데이터');
       this.setState(() => (this._loadError = message));
       this._notify(message, true);
     } finally {

@@ -4,7 +4,6 @@ import { riskPalette as P } from '../../../config/palettes/risk';
 import { logCatch } from '../../../core/debug_log';
 import { errorText } from '../../../core/error_text';
 import { askToSend } from '../shared/send_confirm';
-import { sendFailureText } from '../shared/send_failure';
 import type { JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
@@ -125,7 +124,7 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
       await this._loadEvents();
     } catch (e) {
       logCatch('BrenmarlIntegrationScreen._sendTestEvent', e);
-      this._showSnack(`발송 실패: ${sendFailureText(e)}`, P.red);
+      this._showSnack(`발송 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._busy = false));
     }
@@ -143,7 +142,7 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
       this._showSnack('통합 플로우 테스트 완료', P.green);
     } catch (e) {
       logCatch('BrenmarlIntegrationScreen._runDemoFlow', e);
-      this._showSnack(`플로우 테스트 실패: ${sendFailureText(e)}`, P.red);
+      this._showSnack(`플로우 테스트 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._busy = false));
     }

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/debug_log';
 import { dangerEventsApi } from '../../../api/danger_events';
 import { logCatch } from '../../../core/debug_log';
 import { jsonText } from '../../../core/json';
@@ -6,7 +7,6 @@ import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import { autoPick, drawnConfidence, simulatorEventBody, SPOKEN_LEVEL } from '../../../models/danger_event';
 import { askToSend } from '../shared/send_confirm';
-import { sendFailureText } from '../shared/send_failure';
 import { AUTO_MS, SIM_STATIONS, stationName, withEntry, type LogEntry } from './simulator_model';
 
 /** Posts danger events by hand, by quick tests and every 8 seconds in auto mode; logs each outcome. */
@@ -62,7 +62,7 @@ export class SignalSimulatorScreenState extends ScreenState {
     } catch (e) {
       logCatch('SignalSimulatorScreen._sendEvent', e);
       this.setState(
-        () => (this._log = withEntry(this._log, { ...base, success: false, error: sendFailureText(e) })),
+        () => (this._log = withEntry(this._log, { ...base, success: false, error: errorText(e) })),
       );
     } finally {
       this.setState(() => this._sending--);

@@ -2,7 +2,7 @@ import { scenariosPalette as P } from '../../../config/palettes/scenarios';
 import type { JsonMap } from '../../../core/json';
 import { scenariosApi } from '../../../api/scenarios';
 import { BULK_STATIONS } from './generator_tables';
-import { errorText as errorText } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { bulkItem } from './generation';
 import { outcomeMark, outcomeOf } from './mass_model';
 import { LevelModeState } from './level_mode_state';

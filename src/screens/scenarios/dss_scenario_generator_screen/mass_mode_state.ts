@@ -2,7 +2,7 @@ import type { JsonMap } from '../../../core/json';
 import { scenariosApi } from '../../../api/scenarios';
 import type { Confirm } from '../../../models/confirm_request';
 import { BULK_STATIONS } from './generator_tables';
-import { errorText as errorText } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import {
   combos,
   chunks,

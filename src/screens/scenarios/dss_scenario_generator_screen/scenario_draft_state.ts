@@ -1,5 +1,5 @@
 import { scenariosPalette as P } from '../../../config/palettes/scenarios';
-import { errorText as errorText } from '../../../core/error_text';
+import { errorText } from '../../../core/error_text';
 import { ScreenState } from '../../../core/screen_state';
 import { scenariosApi } from '../../../api/scenarios';
 import { tervoApi } from '../../../api/tervo';

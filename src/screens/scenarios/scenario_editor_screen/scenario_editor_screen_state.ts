@@ -1,4 +1,3 @@
-import { errorText } from '../../../core/error_text';
 import { scenariosApi } from '../../../api/scenarios';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { logCatch } from '../../../core/debug_log';
@@ -18,7 +17,7 @@ import {
   stepIds,
   type FlowChange,
 } from './reorder';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 export type ScenarioEditorScreenProps = ScreenProps;
 
@@ -86,7 +85,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     } catch (e) {
       this.setState(() => {
         this._loading = false;
-        this._loadError = loadFailureText(errorText(e));
+        this._loadError = loadFailure(e);
       });
     }
   }
@@ -114,7 +113,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       if (seq !== this._selectSeq) return;
       // The previous choice stays on screen.
       this.setState(() => (this._loading = false));
-      this._showSnack(loadFailureText(errorText(e)), C.red, 2000);
+      this._showSnack(loadFailure(e), C.red, 2000);
     }
   }
 

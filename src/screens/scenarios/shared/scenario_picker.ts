@@ -1,9 +1,8 @@
-import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 /**
  * The library's tool screens that start from a scenario picker: the list is loaded once at set-up.
@@ -36,7 +35,7 @@ export class ScenarioPickerState<P = object> extends ScreenState<P> {
       });
     } catch (e) {
       logCatch(`${this._where}._loadScenarios`, e);
-      if (!this._loaded) this.setState(() => (this._loadError = loadFailureText(errorText(e))));
+      if (!this._loaded) this.setState(() => (this._loadError = loadFailure(e)));
     } finally {
       this.setState(() => (this._isLoading = false));
     }

@@ -1,7 +1,7 @@
 import { EMPTY_RESOURCES, safetyResourcesApi, type Resources } from '../../../api/safety_resources';
-import { errorText, logCatch } from '../../../core/debug_log';
+import { logCatch } from '../../../core/debug_log';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 /** The server's equipment, people and supplies, read once per opening. */
 export class ResourceStatusScreenState extends ScreenState {
@@ -34,7 +34,7 @@ export class ResourceStatusScreenState extends ScreenState {
       next = await safetyResourcesApi.load();
     } catch (e) {
       logCatch('ResourceStatusScreen._loadResources', e);
-      failure = loadFailureText(errorText(e));
+      failure = loadFailure(e);
     }
     if (!this.mounted || seq !== this._seq) return;
     this.setState(() => {

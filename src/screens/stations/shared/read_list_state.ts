@@ -1,8 +1,7 @@
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { errorText } from '../../../core/error_text';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 /**
  * A read-only list of the station screens: one GET of a list of records. A failed first load shows the
@@ -52,7 +51,7 @@ export abstract class ReadListState extends ScreenState {
       this.setState(() => {
         this._loading = false;
         // Korean words only: a reader's English is no message for staff.
-        const why = loadFailureText(errorText(e));
+        const why = loadFailure(e);
         if (this._loaded) this._refreshError = why;
         else this._loadError = why;
       });

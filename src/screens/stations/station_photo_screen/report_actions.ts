@@ -1,7 +1,7 @@
 import { stationPhotoPalette as P } from '../../../config/palettes/station_photo';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { platform } from '../../../platform/platform';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 import type { AnalysisResult } from './analysis_result';
 import { requestReport } from './photo_requests';
 import {
@@ -62,7 +62,7 @@ export async function showReportPreviewFromId(s: S, r: AnalysisResult): Promise<
     const text = await requestReport(r.id);
     if (s.mounted) s._showReportPreview(text, r);
   } catch (e) {
-    if (s.mounted) s._showSnack(loadFailureText(errorText(e), '보고서'), P.red);
+    if (s.mounted) s._showSnack(loadFailure(e, '보고서'), P.red);
   }
 }
 

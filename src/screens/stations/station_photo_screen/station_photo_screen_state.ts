@@ -6,7 +6,7 @@ import type { Confirm } from '../../../models/confirm_request';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import type { ImagePicker, PickedImage } from '../../../platform/images';
 import { platform } from '../../../platform/platform';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 import type { AnalysisResult, Detection } from './analysis_result';
 import { requestAnalysis, requestBatch, requestDelete, requestRecent, requestStats } from './photo_requests';
 import * as report from './report_actions';
@@ -296,7 +296,7 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
     } catch (e) {
       logCatch('StationPhotoScreen._loadRecentList', e);
       if (seq !== this._recentSeq) return;
-      if (!this._recentLoaded) this.setState(() => (this._recentError = loadFailureText(errorText(e))));
+      if (!this._recentLoaded) this.setState(() => (this._recentError = loadFailure(e)));
     } finally {
       if (seq === this._recentSeq) this.setState(() => (this._recentLoading = false));
     }
@@ -311,7 +311,7 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
       });
     } catch (e) {
       logCatch('StationPhotoScreen._loadStats', e);
-      this.setState(() => (this._statsError = loadFailureText(errorText(e), '분석 통계')));
+      this.setState(() => (this._statsError = loadFailure(e, '분석 통계')));
     }
   }
 

@@ -2,8 +2,7 @@ import { stationsCalls } from '../../../api/stations';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { errorText } from '../../../core/error_text';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
@@ -56,7 +55,7 @@ export class StationsScreenState extends ScreenState {
       if (seq !== this._seq) return;
       this.setState(() => {
         this._loading = false;
-        this._error = loadFailureText(errorText(e));
+        this._error = loadFailure(e);
       });
     }
   }

@@ -11,7 +11,7 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { SocketService } from '../../../services/socket_service';
 import { TtsService } from '../../../services/tts_service';
 import { clockText } from '../../../core/time';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 import {
   ON_DUTY_OPERATORS,
   passesView,
@@ -210,8 +210,7 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
       } catch (e) {
         if (!(e instanceof ApiException && e.kind === 'refused')) throw e;
         // Refused: the rules shown stay, and the line says what the server said.
-        if (this.mounted)
-          this.setState(() => (this._predictionsError = loadFailureText(errorText(e), '고장 예측')));
+        if (this.mounted) this.setState(() => (this._predictionsError = loadFailure(e, '고장 예측')));
         return;
       }
       if (!this.mounted) return;
@@ -221,12 +220,12 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
         this._predictionsError = undefined;
       });
     } catch (e) {
-      debugLog(`[LiveFeed] ${loadFailureText(errorText(e), '고장 예측')}`);
+      debugLog(`[LiveFeed] ${loadFailure(e, '고장 예측')}`);
       if (this.mounted)
         this.setState(() => {
           this._correlations = [...FALLBACK_CORRELATIONS];
           this._correlationsBuiltIn = true;
-          this._predictionsError = loadFailureText(errorText(e), '고장 예측');
+          this._predictionsError = loadFailure(e, '고장 예측');
         });
     } finally {
       if (this.mounted) this.setState(() => (this._predictionsLoading = false));

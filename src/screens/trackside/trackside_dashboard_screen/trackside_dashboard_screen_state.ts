@@ -6,13 +6,12 @@ import {
   type TracksideFeedKey,
 } from '../../../api/trackside';
 import { logCatch } from '../../../core/debug_log';
-import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { clockText } from '../../../core/time';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 export const REFRESH_MS = 5_000;
 /** A read slower than this gives up, so a stalled feed never holds the next batch back. */
@@ -20,7 +19,7 @@ export const READ_TIMEOUT_MS = 5_000;
 
 /** A failure as the error view and the strip print it: the feed that failed, and why in Korean. */
 export function printedFailure(feed: TracksideFeed, e: unknown): string {
-  return loadFailureText(errorText(e), feed.title);
+  return loadFailure(e, feed.title);
 }
 
 /** The map shown before when a feed sent the same again, so its card is not drawn anew. */

@@ -8,7 +8,7 @@ import { readTrainingSession, type TrainingSession } from '../../../models/train
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { DssLaunchState } from '../../../services/dss_launch_state';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 type ListKey = 'ranking' | 'sessions' | 'history';
 
@@ -80,7 +80,7 @@ export class DssLeaderboardScreenState extends ScreenState<ScreenProps> {
       logCatch(`DssLeaderboardScreen._load ${key}`, e);
       this.setState(() => {
         this._loading[key] = false;
-        if (!this._loaded[key]) this._error[key] = loadFailureText(errorText(e));
+        if (!this._loaded[key]) this._error[key] = loadFailure(e);
       });
     }
   }

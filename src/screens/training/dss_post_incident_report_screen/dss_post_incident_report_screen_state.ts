@@ -1,7 +1,7 @@
 import { dssReportsApi } from '../../../api/dss_reports';
 import { dssTrainingApi } from '../../../api/dss_training';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
@@ -43,7 +43,7 @@ export class DssPostIncidentReportScreenState extends ScreenState {
       this.setState(() => {
         this._sessionsLoading = false;
         // The server's own words may not say that anything failed; the lead does.
-        this._sessionsError = loadFailureText(errorText(e), '훈련 세션');
+        this._sessionsError = loadFailure(e, '훈련 세션');
       });
     }
   }

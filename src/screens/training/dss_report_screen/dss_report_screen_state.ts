@@ -15,7 +15,7 @@ import {
 import { AuthProvider } from '../../../providers/auth_provider';
 import { platform } from '../../../platform/platform';
 import { bestSessionOf, realIncidents, startBody } from './report_model';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure, loadFailureText } from '../../../widgets/load_failure';
 
 const is2xx = (status: number) => status >= 200 && status <= 299;
 
@@ -242,7 +242,7 @@ export class DssReportScreenState extends ScreenState {
       });
     } catch (e) {
       logCatch('DssReportScreen._loadTrainingData', e);
-      if (!this._trainingLoaded) this.setState(() => (this._trainingError = loadFailureText(errorText(e))));
+      if (!this._trainingLoaded) this.setState(() => (this._trainingError = loadFailure(e)));
     } finally {
       this.setState(() => (this._loadingTraining = false));
     }
@@ -261,7 +261,7 @@ export class DssReportScreenState extends ScreenState {
       if (seq !== this._detailSeq) return;
       this.setState(() => {
         this._sessionDetail = undefined;
-        this._sessionDetailError = loadFailureText(errorText(e), '세션 상세');
+        this._sessionDetailError = loadFailure(e, '세션 상세');
       });
     }
   }

@@ -2,8 +2,7 @@ import { logCatch } from '../../../core/debug_log';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { errorText } from '../../../core/error_text';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 /**
  * A vehicle page that loads one list: one load in flight, a pull-down reload that keeps the list on
@@ -68,7 +67,7 @@ export abstract class VehicleListState<T = unknown> extends ScreenState<TableScr
       if (!this.mounted) return;
       this.setState(() => {
         // In Korean words only: a reader's English ("data is not a list") is no message for staff.
-        const why = loadFailureText(errorText(e));
+        const why = loadFailure(e);
         if (this._loaded) this._reloadError = why;
         else this._loadError = why;
       });

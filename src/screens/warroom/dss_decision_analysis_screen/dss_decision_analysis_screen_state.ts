@@ -1,10 +1,9 @@
-import { errorText } from '../../../core/error_text';
 import { warroomApi } from '../../../api/warroom';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 export type DssDecisionAnalysisScreenProps = TableScreenProps;
 
@@ -41,7 +40,7 @@ export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnaly
       });
     } catch (e) {
       if (!this.mounted || seq !== this._seq) return;
-      const text = loadFailureText(errorText(e));
+      const text = loadFailure(e);
       this.setState(() => (this._error = text));
       this._showSnack(text, P.levelCritical);
     } finally {

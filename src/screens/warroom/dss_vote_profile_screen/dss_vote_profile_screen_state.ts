@@ -14,7 +14,7 @@ import {
   type MemberFields,
   type ProfileFields,
 } from './profile_forms';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 export type DssVoteProfileScreenProps = TableScreenProps;
 
@@ -91,9 +91,7 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
     } catch (e) {
       logCatch('DssVoteProfileScreen._loadMembers', e);
       if (this.mounted && seq === this._membersSeq)
-        this.setState(
-          () => (this._members = { kind: 'failed', error: loadFailureText(errorText(e), '관계자') }),
-        );
+        this.setState(() => (this._members = { kind: 'failed', error: loadFailure(e, '관계자') }));
     }
   }
 

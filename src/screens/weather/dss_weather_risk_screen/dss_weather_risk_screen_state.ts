@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { weatherApi, type WeatherRisk } from '../../../api/weather';
 import { weatherPalette as P } from '../../../config/palettes/weather';
-import { errorText, logCatch } from '../../../core/debug_log';
+import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 import {
   initialCurrent,
   overallRiskColor,
@@ -78,7 +78,7 @@ export class DssWeatherRiskScreenState extends ScreenState<TableScreenProps> {
       reply = await weatherApi.risk();
     } catch (e) {
       logCatch('DssWeatherRiskScreen._fetchWeatherRisk', e);
-      failure = loadFailureText(errorText(e));
+      failure = loadFailure(e);
     }
     // Of overlapping fetches only the latest may change what is shown.
     if (!this.mounted || seq !== this._seq) return;
