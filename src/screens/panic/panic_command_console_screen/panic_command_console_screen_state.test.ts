@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
@@ -271,6 +272,66 @@ describe('busy watchdog', () => {
     await second;
     expect(s._busy).toBe(false);
   });
+});
+
+describe('a run the watchdog let go, ending while a newer run goes on', () => {
+  type Run = (s: PanicCommandConsoleScreenState) => Promise<void>;
+  it.each<[string, Run, string, unknown, string, string | undefined]>([
+    ['SOS', (s) => s._sendSos(), CMD, { status: 'sent' }, 'SOS 신호 1명에게 보냈습니다', undefined],
+    [
+      'a guide, the newer one refused',
+      (s) => s._dynamicGuide(),
+      LOCREQ,
+      { status: 'error', message: '동의 없음' },
+      '대피 안내 전송 실패 (1명)',
+      '동의 없음',
+    ],
+    [
+      'a location request',
+      (s) => s._locationRequestSelected(),
+      LOCREQ,
+      { delivery: { sent: true } },
+      '위치 요청 1/1명',
+      undefined,
+    ],
+  ])(
+    '%s: leaves the banner and feedback to the newer run',
+    async (_n, run, path, reply, headline, detail) => {
+      routes(three);
+      const s = await mounted();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // the older run: three people, none answers within the client's 8 s
+      server.routes[path] = [200, {}, { delayMs: 60_000 }];
+      const first = run(s);
+      await vi.advanceTimersByTimeAsync(20_100);
+      expect(s._busy).toBe(false);
+      // the newer run, to one person, waits until its reply is let through
+      const held: ServerResponse[] = [];
+      server.routes[path] = (_req, _body, res) => void held.push(res);
+      s._selectedIds = ['PD-1001'];
+      const second = run(s);
+      await vi.advanceTimersByTimeAsync(4_500);
+      await first;
+      // the watchdog's own snack is the last one said; the older run's end says nothing more
+      expect([s._busy, s._resultText, s._commandFeedback, s._snack?.text]).toEqual([
+        true,
+        undefined,
+        undefined,
+        '응답이 늦습니다. 다시 눌러 주세요.',
+      ]);
+      server.routes[path] = [200, reply];
+      for (const res of held)
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(reply));
+      await vi.waitFor(() => expect(s._busy).toBe(false), { interval: 5 });
+      await second;
+      expect([s._resultText, s._snack?.text, s._commandFeedback?.message]).toEqual([
+        headline,
+        headline,
+        detail,
+      ]);
+      s.dispose();
+    },
+  );
 });
 
 describe('guide and location request', () => {

@@ -268,7 +268,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
 
   /**
    * A run that stops answering must not hold the buttons: 20 s without a reply unlocks them. The
-   * run itself goes on, and its banner and log lines still appear when it ends.
+   * run itself goes on; its log lines appear when it ends, its banner only while no newer run began.
    */
   _armBusyWatchdog(): void {
     this._busyTimer?.();
@@ -290,14 +290,19 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
    * the watchdog starts over: a long run to many people that keeps answering stays locked.
    */
   _stepDone(op: number, done: number, total: number, answered: boolean): void {
-    if (!this.mounted || op !== this._opSeq || !this._busy) return;
+    if (!this.mounted || !this._isCurrent(op) || !this._busy) return;
     this.setState(() => (this._progress = { done, total }));
     if (answered) this._armBusyWatchdog();
   }
 
+  /** Whether `op` is still the latest run: a run the watchdog let go must not speak over a newer one. */
+  _isCurrent(op: number): boolean {
+    return op === this._opSeq;
+  }
+
   /** Ends operation `op`; a run the watchdog already let go does not unlock a newer one. */
   _endOp(op: number = this._opSeq): void {
-    if (op !== this._opSeq) return;
+    if (!this._isCurrent(op)) return;
     this._busyTimer?.();
     this._busyTimer = undefined;
     if (!this.mounted) return;

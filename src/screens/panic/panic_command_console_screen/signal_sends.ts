@@ -27,8 +27,13 @@ function onProgress(s: S, op: number) {
     s._stepDone(op, done, total, r.ok || Object.keys(r.response).length > 0);
 }
 
-function setFeedback(s: S, f: PanicCommandFeedback): void {
-  if (s.mounted) s.setState(() => (s._commandFeedback = f));
+// A run the watchdog let go still logs its end, but the banner belongs to the newer run.
+function setResult(s: S, op: number, text: string, ok: boolean): void {
+  if (s._isCurrent(op)) s._setResult(text, ok);
+}
+
+function setFeedback(s: S, op: number, f: PanicCommandFeedback): void {
+  if (s.mounted && s._isCurrent(op)) s.setState(() => (s._commandFeedback = f));
 }
 
 export async function dynamicGuide(s: S): Promise<void> {
@@ -42,7 +47,7 @@ export async function dynamicGuide(s: S): Promise<void> {
       options: s._signalOptions,
       onResult: onProgress(s, op),
     });
-    s._setResult(summary.headline, summary.okCount >= 1);
+    setResult(s, op, summary.headline, summary.okCount >= 1);
     summary.results.forEach((r, i) => {
       const id = shortId(targets[i] ?? '');
       if (r.ok) {
@@ -58,6 +63,7 @@ export async function dynamicGuide(s: S): Promise<void> {
       const first = summary.results[0]!;
       setFeedback(
         s,
+        op,
         new PanicCommandFeedback(
           true,
           '대피 안내 실패',
@@ -67,8 +73,8 @@ export async function dynamicGuide(s: S): Promise<void> {
       );
     }
   } catch (e) {
-    setFeedback(s, panicCommandExceptionFeedback());
-    s._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
+    setFeedback(s, op, panicCommandExceptionFeedback());
+    setResult(s, op, '보내지 못했습니다. 다시 눌러 주세요.', false);
     s._write(`안내 오류: ${panicErrorText(e)}`);
   } finally {
     s._endOp(op);
@@ -88,7 +94,7 @@ export async function sendCommand(s: S, payload: JsonMap, label: string): Promis
       onProgress(s, op),
     );
     const summary = MultiDispatchSummary.from(results, label);
-    s._setResult(summary.headline, summary.okCount >= 1);
+    setResult(s, op, summary.headline, summary.okCount >= 1);
     s._write(
       `${label} · 성공 ${summary.okCount}/${results.length}${summary.failCount >= 1 ? ` · 실패 ${summary.failCount}` : ''}`,
     );
@@ -97,6 +103,7 @@ export async function sendCommand(s: S, payload: JsonMap, label: string): Promis
       const f = panicCommandDeliveryFeedback(first.response);
       setFeedback(
         s,
+        op,
         f.isError
           ? f
           : new PanicCommandFeedback(
@@ -108,8 +115,8 @@ export async function sendCommand(s: S, payload: JsonMap, label: string): Promis
       );
     }
   } catch (e) {
-    setFeedback(s, panicCommandExceptionFeedback());
-    s._setResult('보내지 못했습니다. 다시 눌러 주세요.', false);
+    setFeedback(s, op, panicCommandExceptionFeedback());
+    setResult(s, op, '보내지 못했습니다. 다시 눌러 주세요.', false);
     s._write(`오류: ${panicErrorText(e)}`);
   } finally {
     s._endOp(op);
@@ -139,8 +146,8 @@ export async function locationRequestSelected(s: S): Promise<void> {
       s._stepDone(op, done, targets.length, answered);
     }
     s._write(`위치 요청 · 성공 ${reached}/${targets.length}명`);
-    if (reached === 0) s._setResult('위치 요청 실패', false);
-    else s._setResult(`위치 요청 ${reached}/${targets.length}명`, true);
+    if (reached === 0) setResult(s, op, '위치 요청 실패', false);
+    else setResult(s, op, `위치 요청 ${reached}/${targets.length}명`, true);
   } catch (e) {
     s._write(`위치 요청 오류: ${panicErrorText(e)}`);
   } finally {
