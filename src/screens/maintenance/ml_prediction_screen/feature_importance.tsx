@@ -16,26 +16,31 @@ export function _buildFeatureImportance(s: MlPredictionScreenState, tone: Mainte
       <Typography sx={{ fontSize: 12, color: tone.muted, mt: -0.75, mb: 1 }}>
         예측에 가장 큰 영향을 미치는 요소
       </Typography>
-      {rows.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 2, color: tone.muted }}>데이터 수집 중...</Typography>
-      ) : (
-        rows.map((r, i) => (
-          <Box key={i} role="group" aria-label={r.label} sx={{ py: 0.5 }}>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
-              <Typography sx={{ fontSize: 13, color: tone.text, minWidth: 0, overflowWrap: 'anywhere' }}>
-                {r.label}
-              </Typography>
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: P.indigo }}>{r.text}</Typography>
-            </Stack>
-            <Box sx={{ height: 6, borderRadius: 3, bgcolor: alpha(tone.muted, 0.2) }}>
-              <Box
-                data-testid="importance-fill"
-                sx={{ width: `${r.fill * 100}%`, height: 6, borderRadius: 3, bgcolor: r.color }}
-              />
-            </Box>
-          </Box>
-        ))
+      {s._importanceFailure !== undefined && (
+        <Typography role="alert" sx={{ fontSize: 13, color: P.red, py: 1, overflowWrap: 'anywhere' }}>
+          {s._importanceFailure}
+        </Typography>
       )}
+      {rows.length === 0
+        ? s._importanceFailure === undefined && (
+            <Typography sx={{ textAlign: 'center', py: 2, color: tone.muted }}>데이터 수집 중...</Typography>
+          )
+        : rows.map((r, i) => (
+            <Box key={i} role="group" aria-label={r.label} sx={{ py: 0.5 }}>
+              <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
+                <Typography sx={{ fontSize: 13, color: tone.text, minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {r.label}
+                </Typography>
+                <Typography sx={{ fontSize: 13, fontWeight: 700, color: P.indigo }}>{r.text}</Typography>
+              </Stack>
+              <Box sx={{ height: 6, borderRadius: 3, bgcolor: alpha(tone.muted, 0.2) }}>
+                <Box
+                  data-testid="importance-fill"
+                  sx={{ width: `${r.fill * 100}%`, height: 6, borderRadius: 3, bgcolor: r.color }}
+                />
+              </Box>
+            </Box>
+          ))}
     </>,
   );
 }

@@ -114,7 +114,7 @@ describe('the failure-prediction dashboard', () => {
     s.dispose();
   });
 
-  it('the selected type tapped again reloads; a failed reload keeps the figures; the type is encoded', async () => {
+  it('the selected type tapped again reloads; a failure of another type clears the figures; the type is encoded', async () => {
     const s = await opened();
     const spy = vi.spyOn(mlPredictionsApi, 'featureImportance');
     s._selectType('component_failure');
@@ -123,10 +123,61 @@ describe('the failure-prediction dashboard', () => {
     s._selectType('service_disruption');
     await settled(spy);
     expect(api.hits(`${IMPORTANCE}service_disruption`)).toBe(1);
-    expect(shown(s)).toEqual(['cf']);
+    // Another type's failure never leaves the earlier type's bars on show.
+    expect(shown(s)).toEqual([]);
     s._selectType('a/b');
     await vi.waitFor(() => expect(api.hits(`${IMPORTANCE}a%2Fb`)).toBe(1));
     spy.mockRestore();
+    s.dispose();
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, { message: '모델 점검' }], '특성 중요도 로드 실패: 모델 점검'],
+    [
+      'a refusal in a 200',
+      [200, { status: 'error', message: '모델 없음' }],
+      '특성 중요도 로드 실패: 모델 없음',
+    ],
+    [
+      'features that are no list',
+      okReply({ features: 'oops' }),
+      '특성 중요도 로드 실패: 서버 응답을 해석할 수 없습니다',
+    ],
+  ])('%s for a newly tapped type clears the earlier bars and says the failure', async (_n, reply, line) => {
+    const s = await opened();
+    const spy = vi.spyOn(mlPredictionsApi, 'featureImportance');
+    api.routes[`${IMPORTANCE}service_disruption`] = reply;
+    s._selectType('service_disruption');
+    expect(shown(s)).toEqual([]);
+    await settled(spy);
+    spy.mockRestore();
+    expect([shown(s), s._importanceFailure]).toEqual([[], line]);
+    s.dispose();
+  });
+
+  it('a failed reload of the same type keeps its bars, marked as kept', async () => {
+    const s = await opened();
+    const spy = vi.spyOn(mlPredictionsApi, 'featureImportance');
+    api.routes[`${IMPORTANCE}component_failure`] = [500, { message: '점검' }];
+    s._selectType('component_failure');
+    await settled(spy);
+    spy.mockRestore();
+    expect([shown(s), s._importanceFailure]).toEqual([
+      ['cf'],
+      '특성 중요도 로드 실패: 점검 · 이전 자료 표시 중',
+    ]);
+    s.dispose();
+  });
+
+  it('a late failure of the earlier type says nothing on the newly tapped one', async () => {
+    api.routes[`${IMPORTANCE}urgent_maintenance`] = [500, { message: '늦은 실패' }, { delayMs: 150 }];
+    const s = await opened();
+    const spy = vi.spyOn(mlPredictionsApi, 'featureImportance');
+    s._selectType('urgent_maintenance');
+    s._selectType('service_disruption');
+    await settled(spy);
+    spy.mockRestore();
+    expect([shown(s), s._importanceFailure]).toEqual([['sd'], undefined]);
     s.dispose();
   });
 

@@ -5,6 +5,7 @@ import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
+import { readFailureText } from '../../../widgets/load_failure';
 import { repliesReadable } from '../shared/ml_reply_shape';
 
 /** What the server's prediction models say about the fleet: four replies, all or the error view. */
@@ -14,6 +15,8 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
   _dashboardData: JsonMap | undefined = undefined;
   _modelInfo: JsonMap | undefined = undefined;
   _featureImportance: JsonMap | undefined = undefined;
+  /** Why the selected type's importance could not be read, as the card says it. */
+  _importanceFailure: string | undefined = undefined;
   _sensorTrends: JsonMap | undefined = undefined;
   _selectedType = 'component_failure';
   readonly _selectedTrain = TREND_TRAIN;
@@ -34,6 +37,7 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
     this.setState(() => {
       this._isLoading = true;
       this._error = undefined;
+      this._importanceFailure = undefined;
     });
     try {
       const [dashboard, info, importance, trends] = await Promise.all([
@@ -63,7 +67,12 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
   }
 
   _selectType(key: string): void {
-    this.setState(() => (this._selectedType = key));
+    this.setState(() => {
+      // Another type's bars would read as this type's.
+      if (key !== this._selectedType) this._featureImportance = undefined;
+      this._selectedType = key;
+      this._importanceFailure = undefined;
+    });
     void this._loadFeatureImportance();
   }
 
@@ -75,11 +84,20 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
       if (!repliesReadable(undefined, data, undefined))
         throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       // A reply for a type no longer selected, or overtaken by a later request, is dropped.
-      if (seq !== this._importanceSeq || type !== this._selectedType) return;
+      if (!this._current(seq, type)) return;
       this.setState(() => (this._featureImportance = data));
     } catch (e) {
-      // The previous figures stay.
       logCatch('MlPredictionScreen._loadFeatureImportance', e);
+      if (!this._current(seq, type)) return;
+      // Figures of this same type, from before, stay on show marked as kept.
+      this.setState(() => {
+        const kept = this._featureImportance !== undefined;
+        this._importanceFailure = readFailureText(errorText(e), kept, '특성 중요도');
+      });
     }
+  }
+
+  private _current(seq: number, type: string): boolean {
+    return this.mounted && seq === this._importanceSeq && type === this._selectedType;
   }
 }

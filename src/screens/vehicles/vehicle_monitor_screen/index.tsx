@@ -152,15 +152,14 @@ function _buildLocationInfo(detail: JsonMap) {
   );
 }
 
-function _buildTrainDetail(s: S, detail: JsonMap) {
-  const sensors = sensorsOf(detail);
+function _buildTrainDetail(s: S, detail: JsonMap | undefined) {
   const inService = s._selectedInService;
   const badgeColor = inService ? P.normal : P.grey;
   return (
     <Paper variant="outlined" component="section" aria-label="차량 상세" sx={{ p: 1.5, minWidth: 0 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1.5 }}>
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>
-          {str(detail, 'trainId', 'train_id') ?? s._selectedTrainId ?? '-'}
+          {(detail && str(detail, 'trainId', 'train_id')) ?? s._selectedTrainId ?? '-'}
         </Typography>
         <VehicleBadge
           text={inService ? '운행 중' : '목록에 없음'}
@@ -169,6 +168,20 @@ function _buildTrainDetail(s: S, detail: JsonMap) {
           bold={false}
         />
       </Stack>
+      {s._detailError !== undefined && (
+        <Typography role="alert" sx={{ color: 'error.main', mb: 1.5, overflowWrap: 'anywhere' }}>
+          {s._detailError}
+        </Typography>
+      )}
+      {detail && _buildSensors(detail)}
+    </Paper>
+  );
+}
+
+function _buildSensors(detail: JsonMap) {
+  const sensors = sensorsOf(detail);
+  return (
+    <>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>실시간 센서 데이터</Typography>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mb: 1.5 }}>
         {_buildSensorCard('전압', shown(sensors, 'voltage'), ' V')}
@@ -177,7 +190,7 @@ function _buildTrainDetail(s: S, detail: JsonMap) {
         {_buildSensorCard('진동', shown(sensors, 'vibration'), ' g')}
       </Box>
       {_buildLocationInfo(detail)}
-    </Paper>
+    </>
   );
 }
 
@@ -186,6 +199,8 @@ export default function VehicleMonitorScreen(props: TableScreenProps) {
   const s = useScreenState(VehicleMonitorScreenState, props);
   const stacked = useMediaQuery('(max-width:699.95px)');
   const detail = s._selectedTrain;
+  // A failed tap still gets the pane, to say why its readings are missing.
+  const pane = detail !== undefined || s._detailError !== undefined;
   return (
     <Box sx={{ height: '100%', minHeight: 0, overflow: 'auto', p: 2, boxSizing: 'border-box' }}>
       <Box
@@ -193,11 +208,11 @@ export default function VehicleMonitorScreen(props: TableScreenProps) {
           display: 'grid',
           gap: 2,
           alignItems: 'start',
-          gridTemplateColumns: detail && !stacked ? '2fr 3fr' : '1fr',
+          gridTemplateColumns: pane && !stacked ? '2fr 3fr' : '1fr',
         }}
       >
         {_buildTrainList(s)}
-        {detail && _buildTrainDetail(s, detail)}
+        {pane && _buildTrainDetail(s, detail)}
       </Box>
     </Box>
   );

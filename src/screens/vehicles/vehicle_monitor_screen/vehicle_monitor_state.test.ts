@@ -87,8 +87,6 @@ describe('the vehicle monitor', () => {
     await s._loadTrainDetail('B');
     await slowA;
     expect([s._selectedTrainId, s._selectedTrain?.trainId, s._selectedInService]).toEqual(['B', 'B', true]);
-    await s._loadTrainDetail('C');
-    expect(s._selectedTrainId).toBe('B');
 
     server.routes[TRAINS] = ok(list(['A']));
     vi.advanceTimersByTime(MONITOR_TICK_MS);
@@ -96,6 +94,9 @@ describe('the vehicle monitor', () => {
       () => s._trains.length === 1 && server.requests.filter((r) => r.path === '/api/trains/B').length === 2,
     );
     expect(s._selectedInService).toBe(false);
+    // A failed tap chooses its train, without the readings of the one before.
+    await s._loadTrainDetail('C');
+    expect([s._selectedTrainId, s._selectedTrain]).toEqual(['C', undefined]);
     s.dispose();
   });
   it('keeps a tap whose detail is still loading when a tick lands', async () => {
@@ -113,6 +114,64 @@ describe('the vehicle monitor', () => {
     await until(() => listLoads() === 2 && !s.loadInFlight);
     await tap;
     expect([s._selectedTrainId, s._selectedTrain?.trainId]).toEqual(['B', 'B']);
+    s.dispose();
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, { message: '센서 점검' }], '차량 상세 로드 실패: 센서 점검'],
+    [
+      'a refusal in a 200',
+      [200, { status: 'error', message: '권한 없음' }],
+      '차량 상세 로드 실패: 권한 없음',
+    ],
+    ['a detail that is no object', ok([1, 2]), '차량 상세 로드 실패: 서버 응답을 해석할 수 없습니다'],
+  ])('%s for a tapped train chooses it, clears the train before and says why', async (_n, route, line) => {
+    server.routes = {
+      [TRAINS]: ok(list(['A', 'B'])),
+      '/api/trains/A': ok({ trainId: 'A', sensors: { voltage: 1 } }),
+      '/api/trains/B': route,
+    };
+    const s = open();
+    await until(() => s._trains.length === 2);
+    await s._loadTrainDetail('A');
+    expect([s._selectedTrainId, s._detailError]).toEqual(['A', undefined]);
+    await s._loadTrainDetail('B');
+    expect([s._selectedTrainId, s._selectedTrain, s._detailError]).toEqual(['B', undefined, line]);
+    server.routes['/api/trains/B'] = ok({ trainId: 'B' });
+    await s._loadTrainDetail('B');
+    expect([s._selectedTrain?.trainId, s._detailError]).toEqual(['B', undefined]);
+    s.dispose();
+  });
+
+  it('a failed reload of the train shown keeps its readings, marked as kept', async () => {
+    server.routes = {
+      [TRAINS]: ok(list(['A'])),
+      '/api/trains/A': ok({ trainId: 'A' }),
+    };
+    const s = open();
+    await until(() => s._trains.length === 1);
+    await s._loadTrainDetail('A');
+    server.routes['/api/trains/A'] = [500, { message: '센서 점검' }];
+    await s._loadTrainDetail('A');
+    expect([s._selectedTrain?.trainId, s._detailError]).toEqual([
+      'A',
+      '차량 상세 로드 실패: 센서 점검 · 이전 자료 표시 중',
+    ]);
+    s.dispose();
+  });
+
+  it('a late failure of an earlier tap leaves the train chosen since as it is', async () => {
+    server.routes = {
+      [TRAINS]: ok(list(['A', 'B'])),
+      '/api/trains/A': ok({ trainId: 'A' }),
+      '/api/trains/B': [500, { message: 'x' }, { delayMs: 150 }],
+    };
+    const s = open();
+    await until(() => s._trains.length === 2);
+    const slowB = s._loadTrainDetail('B');
+    await s._loadTrainDetail('A');
+    await slowB;
+    expect([s._selectedTrainId, s._selectedTrain?.trainId, s._detailError]).toEqual(['A', 'A', undefined]);
     s.dispose();
   });
 });

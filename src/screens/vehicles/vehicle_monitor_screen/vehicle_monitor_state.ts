@@ -1,6 +1,7 @@
 import { trainsApi } from '../../../api/trains';
-import { logCatch } from '../../../core/debug_log';
+import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
+import { readFailureText } from '../../../widgets/load_failure';
 import { VehicleListState } from '../shared/vehicle_list_state';
 import { trainIdOf } from './monitor_model';
 
@@ -11,6 +12,8 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
   _trains: JsonMap[] = [];
   _selectedTrainId: string | undefined = undefined;
   _selectedTrain: JsonMap | undefined = undefined;
+  /** Why the selected train's detail could not be read, as the detail pane says it. */
+  _detailError: string | undefined = undefined;
   /** Bumped by every detail request, so an older reply never replaces a newer choice. */
   private _detailSeq = 0;
   /** Detail requests not answered yet. */
@@ -49,10 +52,19 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
       this.setState(() => {
         this._selectedTrainId = trainId;
         this._selectedTrain = detail;
+        this._detailError = undefined;
       });
     } catch (e) {
-      // The previous detail and highlight stay.
       logCatch('VehicleMonitorScreen._loadTrainDetail', e);
+      // A failure for a tap since overtaken says nothing about the train now chosen.
+      if (!this.mounted || seq !== this._detailSeq) return;
+      this.setState(() => {
+        // The tapped train is the one chosen; another train's readings would read as its own.
+        const same = trainId === this._selectedTrainId && this._selectedTrain !== undefined;
+        if (!same) this._selectedTrain = undefined;
+        this._selectedTrainId = trainId;
+        this._detailError = readFailureText(errorText(e), same, '차량 상세');
+      });
     } finally {
       this._detailsInFlight--;
     }

@@ -130,4 +130,38 @@ describe('the forecast-to-drill screen', () => {
     }
     s.dispose();
   });
+
+  it.each<[string, [number, unknown]]>([
+    ['a 500', [500, { message: '점검 중' }]],
+    ['a refusal', [200, { status: 'error', message: '거부됨' }]],
+    ['a wrong-shaped reply', [200, { timelines: [] }]],
+  ])('%s for the live case after a simulated one makes no source claim', async (_n, reply) => {
+    const s = opened();
+    await settled(s);
+    expect(s._sourceBadge?.label).toBe('기상청 LIVE');
+    s._selectSim('heavy_snow');
+    await settled(s);
+    expect(s._sourceBadge?.label).toBe('🧪 시나리오 검증');
+    api.routes[PATH] = reply;
+    s._selectSim(undefined);
+    await settled(s);
+    expect(s._error).toBeDefined();
+    expect([s._kept, s._sourceBadge]).toEqual([undefined, undefined]);
+    s.dispose();
+  });
+
+  it('a first failure with nothing on show makes no source claim, a kept case keeps its own', async () => {
+    api.routes[PATH] = [500, {}];
+    const s = opened();
+    await settled(s);
+    expect(s._sourceBadge).toBeUndefined();
+    api.routes[PATH] = [200, { dataSource: 'kma_realtime' }];
+    s._refresh();
+    await settled(s);
+    api.routes[PATH] = [500, {}];
+    s._refresh();
+    await settled(s);
+    expect(s._sourceBadge?.label).toBe('기상청 LIVE');
+    s.dispose();
+  });
 });

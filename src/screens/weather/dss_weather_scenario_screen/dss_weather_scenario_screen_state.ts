@@ -4,7 +4,7 @@ import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { checkScenarioShape } from './weather_scenario_model';
+import { checkScenarioShape, sourceBadge } from './weather_scenario_model';
 
 export const SCENARIO_REFRESH_MS = 600_000;
 
@@ -59,6 +59,12 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
   /** The last answer of the case on show, kept on screen under a failure. */
   get _kept(): JsonMap | undefined {
     return this._dataCase === (this._simId ?? '') ? this._data : undefined;
+  }
+
+  /** The source mark of what is on show: the kept case's own, none while nothing is shown. */
+  get _sourceBadge(): { label: string; color: string } | undefined {
+    const kept = this._kept;
+    return kept === undefined ? undefined : sourceBadge(this._simId, kept);
   }
 
   _selectSim(id: string | undefined): void {

@@ -10,13 +10,13 @@ import { RefreshControl } from '../shared/weather_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { DssWeatherScenarioScreenState } from './dss_weather_scenario_screen_state';
 import { _buildBody } from './steps';
-import { scenarioGenerated, sourceBadge, SOURCES } from './weather_scenario_model';
+import { scenarioGenerated, SOURCES } from './weather_scenario_model';
 
 // The whole step list fades in once per reply.
 const STEPS_FADE: StaggerSpec = { durationMs: 600, stepMs: 0, cap: 1, kind: 'fade' };
 
 function _buildHeader(s: DssWeatherScenarioScreenState) {
-  const badge = sourceBadge(s._simId, s._data);
+  const badge = s._sourceBadge;
   return (
     <Box sx={{ bgcolor: P.panel, borderBottom: `1px solid ${P.border}`, px: 1.5, pt: 0.5, pb: 1 }}>
       <Stack direction="row" sx={{ alignItems: 'center', flexWrap: 'wrap', columnGap: 1 }}>
@@ -24,11 +24,13 @@ function _buildHeader(s: DssWeatherScenarioScreenState) {
         <Typography component="h2" sx={{ color: P.white, fontWeight: 700, fontSize: 17 }}>
           기상→시나리오 자동 생성
         </Typography>
-        <Box data-testid="source-badge">
-          <TintChip label color={badge.color} size={10} border={0.4}>
-            {badge.label}
-          </TintChip>
-        </Box>
+        {badge && (
+          <Box data-testid="source-badge">
+            <TintChip label color={badge.color} size={10} border={0.4}>
+              {badge.label}
+            </TintChip>
+          </Box>
+        )}
         <Box sx={{ flex: 1 }} />
         <RefreshControl loading={s._loading} onRefresh={() => s._refresh()} />
       </Stack>
