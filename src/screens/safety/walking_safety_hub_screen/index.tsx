@@ -138,8 +138,11 @@ function _selectedSection(s: WalkingSafetyHubScreenState) {
           요구조자 받기 화면
         </Button>
       </Stack>
-      <Typography sx={{ fontWeight: 700 }}>등록자 {s._enrollments.length}명 (동의·미철회)</Typography>
-      {s._enrollments.length === 0 ? (
+      <Typography sx={{ fontWeight: 700 }}>등록자 {s.enrolCountText}명 (동의·미철회)</Typography>
+      {s.enrolFailureText !== undefined && (
+        <ErrorView message={s.enrolFailureText} onRetry={() => s._retryEnrollments()} />
+      )}
+      {s.showsNoEnrolments ? (
         <Typography sx={{ fontSize: 13, opacity: 0.8, my: 1 }}>
           아직 보호 등록이 없습니다. 시연 시 웹/앱에서 「보호 등록·동의」를 누르세요.
         </Typography>

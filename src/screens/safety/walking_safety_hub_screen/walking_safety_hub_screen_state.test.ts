@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StubServer } from '../../../../stub-api/server';
+import { panicEventsApi, type SiteDetail } from '../../../api/panic_events';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { LOCAL_USER_ID_KEY } from '../../../services/panic_device/panic_device_location';
 import { overrideRoute, resetStub, safetyStub, stubRequests, until } from '../../../test_support/safety_stub';
@@ -16,6 +17,7 @@ beforeEach(async () => {
   await resetStub(stub);
   p = installFakePlatform();
 });
+afterEach(() => vi.restoreAllMocks());
 
 async function hub(answer = true) {
   const s = new WalkingSafetyHubScreenState({});
@@ -134,6 +136,61 @@ describe('the walking-safety hub', () => {
     await s._dispatchToEvent('silent');
     expect(asked).toEqual(['등록자 전원 · 플래시 모스 SOS/2']);
     expect(await posts('/panic-device/')).toEqual([]);
+    s.dispose();
+  });
+
+  it.each<[string, number, unknown]>([
+    ['a 500', 500, { message: 'down' }],
+    ['a 200 refusal', 200, { status: 'error', message: '점검 중' }],
+    ['wrong-shaped enrolments', 200, { status: 'success', event: {}, enrollments: { x: 1 } }],
+  ])('enrolments of a newly chosen site failed with %s are no "0 enrolled"', async (_n, status, body) => {
+    const { s } = await hub();
+    await overrideRoute(stub, 'GET', '/panic-events/502', status, body);
+    s._select(s._sites[1]!);
+    // Still reading: neither a count nor "none yet".
+    expect([s.enrolCountText, s.showsNoEnrolments, s._enrollments]).toEqual(['—', false, []]);
+    await until(() => s.enrolFailureText !== undefined, 'the failed read');
+    expect([s.enrolCountText, s.showsNoEnrolments]).toEqual(['—', false]);
+    expect(s.enrolFailureText).toMatch(/^등록자 목록 로드 실패: \S/);
+    expect(s.enrolFailureText).not.toMatch(/이전 자료/);
+    // The site it came from answers well again: its own figures come back.
+    await resetStub(stub);
+    s._retryEnrollments();
+    await until(() => s.showsNoEnrolments, 'the good read');
+    expect([s.enrolCountText, s.enrolFailureText]).toEqual(['0', undefined]);
+    s.dispose();
+  });
+
+  it('a failed re-read of the same site keeps its list, marked as kept', async () => {
+    const { s } = await hub();
+    await overrideRoute(stub, 'GET', '/panic-events/501', 500, { message: 'down' });
+    s._retryEnrollments();
+    await until(() => s.enrolFailureText !== undefined, 'the failed read');
+    expect(s._enrollments).toHaveLength(2);
+    expect(s.enrolCountText).toBe('—');
+    expect(s.enrolFailureText).toMatch(/ · 이전 자료 표시 중$/);
+    s.dispose();
+  });
+
+  it('a late reply for an earlier site, good or failed, never lands under the newer one', async () => {
+    const { s } = await hub();
+    const [a, b] = [s._sites[0]!, s._sites[1]!];
+    const held = new Map<string, { ok: (d: SiteDetail) => void; fail: (e: Error) => void }>();
+    vi.spyOn(panicEventsApi, 'detail').mockImplementation(
+      (id) => new Promise((ok, fail) => held.set(`${id}#${held.size}`, { ok, fail })),
+    );
+    s._select(b);
+    s._select(a);
+    s._select(b);
+    const [bOld, aLate, bNow] = [...held.values()];
+    bNow!.ok({ enrollments: [{ user_id: 'U-9' }], event: undefined });
+    await until(() => s.enrolCountText === '1', 'the newer answer');
+    const statusBefore = s._status;
+    aLate!.fail(new Error('늦은 실패'));
+    bOld!.fail(new Error('오래된 실패'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([s.enrolCountText, s.enrolFailureText, s._status]).toEqual(['1', undefined, statusBefore]);
+    expect(s._enrollments.map((e) => e.user_id)).toEqual(['U-9']);
     s.dispose();
   });
 

@@ -2,12 +2,14 @@ import { panicEventsApi } from '../../../api/panic_events';
 import { textOf } from '../../../api/safety_watch';
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
+import { answered, failed, figureOf, isKept, readError, reading, type Read } from '../../../core/read_state';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { platform } from '../../../platform/platform';
 import { PanicDeviceService } from '../../../services/panic_device/panic_device_service';
 import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device/panic_device_selection';
 import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
+import { readFailureText } from '../../../widgets/load_failure';
 import {
   createBody,
   DEFAULT_ENROLLEE,
@@ -30,7 +32,8 @@ export const NO_SITE = '먼저 보호 현장을 만들거나 선택하세요';
 export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
   _sites: JsonMap[] = [];
   _selected: JsonMap | undefined = undefined;
-  _enrollments: JsonMap[] = [];
+  /** The chosen site's enrolments: a count or "none yet" only from an answer for that site. */
+  _enrolRead: Read<JsonMap[]> = { phase: 'loading' };
   _loading = true;
   _status: string | undefined = undefined;
   /** Why the site list could not be read; never shown as "no sites". */
@@ -56,6 +59,30 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
     void this._reload();
   }
 
+  /** The enrolments on show: the last answer for the chosen site, kept over a failed re-read. */
+  get _enrollments(): JsonMap[] {
+    return this._enrolRead.value ?? [];
+  }
+
+  /** "—" until the chosen site's enrolments answered. */
+  get enrolCountText(): string {
+    return figureOf(this._enrolRead, (list) => String(list.length));
+  }
+
+  /** "No one enrolled yet" only after a good answer with none. */
+  get showsNoEnrolments(): boolean {
+    return this._enrolRead.phase === 'answered' && this._enrolRead.value.length === 0;
+  }
+
+  get enrolFailureText(): string | undefined {
+    const error = readError(this._enrolRead);
+    return error === undefined ? undefined : readFailureText(error, isKept(this._enrolRead), '등록자 목록');
+  }
+
+  _retryEnrollments(): void {
+    if (this._selected !== undefined) void this._loadEnrollments(siteIdOf(this._selected));
+  }
+
   _go(routeId: string): void {
     this.props.onNavigateRoute?.(routeId);
   }
@@ -74,7 +101,7 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
       this.setState(() => {
         this._sites = sites;
         this._sitesAnswered = true;
-        if (selected === undefined || siteIdOf(selected) !== (keep ?? '')) this._enrollments = [];
+        if (selected === undefined || siteIdOf(selected) !== (keep ?? '')) this._enrolRead = reading();
         this._selected = selected;
         this._loading = false;
       });
@@ -91,17 +118,24 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
 
   async _loadEnrollments(siteId: string): Promise<void> {
     const seq = ++this._enrolSeq;
+    this.setState(() => (this._enrolRead = reading(this._enrolRead)));
+    // A reply for a site no longer selected, or overtaken by a newer read, is not shown under another.
+    const current = () =>
+      this.mounted &&
+      seq === this._enrolSeq &&
+      this._selected !== undefined &&
+      siteIdOf(this._selected) === siteId;
     try {
       const { enrollments: list, event } = await panicEventsApi.detail(siteId);
-      // A reply for a site no longer selected is not shown under another.
-      if (!this.mounted || seq !== this._enrolSeq) return;
-      if (this._selected === undefined || siteIdOf(this._selected) !== siteId) return;
+      if (!current()) return;
       this.setState(() => {
-        this._enrollments = list;
+        this._enrolRead = answered(list);
         if (event !== undefined) this._selected = event;
       });
     } catch (e) {
       logCatch('WalkingSafetyHubScreen._loadEnrollments', e);
+      if (!current()) return;
+      this.setState(() => (this._enrolRead = failed(e, this._enrolRead)));
       this._say(`등록자 목록 오류: ${errorText(e)}`);
     }
   }
@@ -110,7 +144,7 @@ export class WalkingSafetyHubScreenState extends ScreenState<ScreenProps> {
     const changed = this._selected === undefined || siteIdOf(this._selected) !== siteIdOf(site);
     this.setState(() => {
       this._selected = site;
-      if (changed) this._enrollments = [];
+      if (changed) this._enrolRead = reading();
     });
     void this._loadEnrollments(siteIdOf(site));
   }

@@ -170,7 +170,7 @@ function _buildExportTab(s: ScenarioExportScreenState, card: string) {
           </Button>
         </Stack>
       </Card>
-      {s._exportData && _buildExportPreview(s, s._exportData, card)}
+      {s.exportPreview && _buildExportPreview(s, s.exportPreview, card)}
     </Stack>
   );
 }

@@ -50,9 +50,14 @@ describe('list and export', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0]!.name).toBe('강남역_대형_화재_대응.json');
     expect(JSON.parse(saved[0]!.text)).toEqual(s._exportData);
-    // Another scenario drops the preview; the format alone keeps it.
+    // Another scenario drops the preview; the format alone keeps it, though not on show.
     s.setFormat('excel');
     expect(s._exportData).toBeDefined();
+    expect(s.exportPreview).toBeUndefined();
+    s._download();
+    expect(saved).toHaveLength(1);
+    s.setFormat('pdf');
+    expect(s.exportPreview?.format).toBe('pdf');
     s.selectScenario(2);
     expect(s._exportData).toBeUndefined();
   });
@@ -75,6 +80,21 @@ describe('list and export', () => {
     expect(s._exportData?.title).toBeDefined();
     expect(s._exportData?.title).not.toBe('강남역 대형 화재 대응');
     expect(s._isExporting).toBe(false);
+  });
+
+  it.each<[string, (s: ScenarioExportScreenState) => void]>([
+    ['another scenario', (s) => s.selectScenario(2)],
+    ['another format', (s) => s.setFormat('excel')],
+  ])('choosing %s while an export runs ends its spinner and drops its reply', async (_n, change) => {
+    const { s } = await opened();
+    s.selectScenario(1);
+    s.setFormat('pdf');
+    const first = s._export();
+    expect(s._isExporting).toBe(true);
+    change(s);
+    expect(s._isExporting).toBe(false);
+    await first;
+    expect([s._exportData, s.exportPreview, s._isExporting]).toEqual([undefined, undefined, false]);
   });
 
   it('a refused export says so and holds no preview', async () => {

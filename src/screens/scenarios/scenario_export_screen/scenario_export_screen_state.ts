@@ -41,6 +41,8 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
   private _exportingId: number | undefined = undefined;
   _selectedId: number | undefined = undefined;
   _exportData: JsonMap | undefined = undefined;
+  /** The format `_exportData` was exported in. */
+  _exportFormat: ExportFormat | undefined = undefined;
   _format: ExportFormat = 'json';
   _isImporting = false;
   _importJsonController = '';
@@ -66,6 +68,7 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
   }
 
   selectScenario(id: number): void {
+    this._dropExport();
     this.setState(() => {
       this._selectedId = id;
       this._exportData = undefined;
@@ -73,7 +76,22 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
   }
 
   setFormat(f: ExportFormat): void {
+    if (f === this._format) return;
+    this._dropExport();
     this.setState(() => (this._format = f));
+  }
+
+  /** The preview on show: only a reply for the format chosen now, never another format's. */
+  get exportPreview(): JsonMap | undefined {
+    return this._exportFormat === this._format ? this._exportData : undefined;
+  }
+
+  /** An export under way for the old choice is thrown away, so its spinner ends now. */
+  private _dropExport(): void {
+    if (!this._isExporting) return;
+    this._exportSeq++;
+    this._exportingId = undefined;
+    this.setState(() => (this._isExporting = false));
   }
 
   async _export(): Promise<void> {
@@ -89,9 +107,13 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
     });
     try {
       const data = await scenarioToolsApi.exportScenario(id, format);
-      if (seq === this._exportSeq && this._selectedId === id) this.setState(() => (this._exportData = data));
+      if (seq === this._exportSeq && this._selectedId === id && this._format === format)
+        this.setState(() => {
+          this._exportData = data;
+          this._exportFormat = format;
+        });
     } catch (e) {
-      if (seq === this._exportSeq && this._selectedId === id)
+      if (seq === this._exportSeq && this._selectedId === id && this._format === format)
         this._showSnack(`내보내기 실패: ${errorText(e)}`, P.red);
     } finally {
       if (seq === this._exportSeq) {
@@ -102,7 +124,7 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
   }
 
   _download(): void {
-    const data = this._exportData;
+    const data = this.exportPreview;
     if (!data) return;
     const name = exportFileName(data);
     try {

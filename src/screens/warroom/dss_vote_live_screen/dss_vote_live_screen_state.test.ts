@@ -88,6 +88,50 @@ describe('sessions from the stub', () => {
     s.dispose();
   });
 
+  const FAILURES: [string, JsonMap, RegExp][] = [
+    ['a 500', { status: 500, body: { message: 'down' } }, /down|500/],
+    ['a 200 refusal', { status: 200, body: { status: 'error', message: '점검 중' } }, /점검 중/],
+    ['wrong-shaped data', { status: 200, body: { status: 'success', data: [1, 2] } }, /./],
+  ];
+  const failSessions = (reply: JsonMap) =>
+    stubControlPost(stub.url, '/reply', { method: 'GET', path: '/dss-votes/sessions', ...reply });
+
+  it.each(FAILURES)('a first load failed with %s says why in the error view', async (_n, reply, why) => {
+    await failSessions(reply);
+    const s = await opened();
+    expect(s.failureText).toMatch(/^투표 세션을 불러오지 못했습니다: /);
+    expect(s.failureText?.replace('투표 세션을 불러오지 못했습니다: ', '')).toMatch(why);
+    expect(s.showsEmpty).toBe(false);
+    s.dispose();
+  });
+
+  it.each(FAILURES)('a reload failed with %s is said above the kept list', async (_n, reply, why) => {
+    const s = await opened();
+    const before = s._sessions;
+    await failSessions(reply);
+    await s._load();
+    expect(s._sessions).toBe(before);
+    expect(s.failureText).toMatch(/^투표 세션 로드 실패: .+ · 이전 자료 표시 중$/);
+    expect(s.failureText).toMatch(why);
+    expect([s.showsEmpty, s.openCountText]).toEqual([false, '—']);
+    await stubControlPost(stub.url, '/reset', {});
+    await s._load();
+    expect([s.failureText, s.openCountText]).toEqual([undefined, '2']);
+    s.dispose();
+  });
+
+  it.each(FAILURES)('after an empty list, a reload failed with %s is no "no votes"', async (_n, reply) => {
+    await failSessions({ status: 200, body: { status: 'success', data: [] } });
+    const s = await opened();
+    expect([s.showsEmpty, s.failureText, s.openCountText]).toEqual([true, undefined, '0']);
+    await failSessions(reply);
+    await s._load();
+    expect(s.showsEmpty).toBe(false);
+    expect(s.failureText).toMatch(/^투표 세션 로드 실패: /);
+    expect(s.failureText).not.toMatch(/이전 자료/);
+    s.dispose();
+  });
+
   it('a failed profile list keeps the sessions as they were', async () => {
     const s = await opened();
     const before = s._sessions;

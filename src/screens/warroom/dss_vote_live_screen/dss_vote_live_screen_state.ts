@@ -4,6 +4,7 @@ import { int, str, toNum, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
+import { readFailureText } from '../../../widgets/load_failure';
 
 export type DssVoteLiveScreenProps = TableScreenProps;
 
@@ -45,6 +46,9 @@ export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> 
   /** Until a load has succeeded, a failure shows the error view rather than "no votes". */
   _loadedOnce = false;
   _loadFailed = false;
+  /** Why the last load failed, in Korean words; undefined after a good one. */
+  _loadError: string | undefined = undefined;
+  private _loadSeq = 0;
   _voteDialog: VoteDialog | undefined = undefined;
   _overrideDialog: OverrideDialog | undefined = undefined;
 
@@ -53,21 +57,28 @@ export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> 
   }
 
   async _load(): Promise<void> {
+    // Latest load wins: an older reply never overwrites a newer one.
+    const seq = ++this._loadSeq;
     this.setState(() => (this._loading = true));
     try {
       const [s, p] = await Promise.all([votesApi.sessions(), votesApi.profiles()]);
-      if (this.mounted)
+      if (this.mounted && seq === this._loadSeq)
         this.setState(() => {
           this._sessions = s;
           this._profiles = p;
           this._loadedOnce = true;
           this._loadFailed = false;
+          this._loadError = undefined;
         });
     } catch (e) {
       logCatch('DssVoteLiveScreen._load', e);
-      if (this.mounted) this.setState(() => (this._loadFailed = true));
+      if (this.mounted && seq === this._loadSeq)
+        this.setState(() => {
+          this._loadFailed = true;
+          this._loadError = errorText(e);
+        });
     } finally {
-      if (this.mounted)
+      if (this.mounted && seq === this._loadSeq)
         this.setState(() => {
           this._loading = false;
           this._loadRun++;
@@ -75,9 +86,25 @@ export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> 
     }
   }
 
-  /** The open count as the tab shows it: "—" until a load succeeded, never a zero for a failure. */
+  /** The open count as the tab shows it: "—" unless the last load succeeded, never a zero for a failure. */
   get openCountText(): string {
-    return this._loadedOnce ? String(this.openCount) : '—';
+    return this._loadedOnce && !this._loadFailed ? String(this.openCount) : '—';
+  }
+
+  /**
+   * What a failed load says: before any good list the error view's text, later a line above the
+   * list kept from the last good load.
+   */
+  get failureText(): string | undefined {
+    if (!this._loadFailed) return undefined;
+    const why = this._loadError ?? '';
+    if (!this._loadedOnce) return `투표 세션을 불러오지 못했습니다: ${why}`;
+    return readFailureText(why, this._sessions.length > 0, '투표 세션');
+  }
+
+  /** "No votes" only when the last load answered with none, never after a failure. */
+  get showsEmpty(): boolean {
+    return this._loadedOnce && !this._loadFailed && this._sessions.length === 0;
   }
 
   /** Only the exact status "open" counts; a card without status still shows as open. */

@@ -134,11 +134,16 @@ function _empty(text: string, icon: ReactNode) {
 }
 
 function _sessionsTab(s: DssVoteLiveScreenState) {
-  if (!s._loadedOnce && s._loadFailed)
-    return <ErrorView message="투표 세션을 불러오지 못했습니다." onRetry={() => void s._load()} />;
-  if (s._sessions.length === 0)
-    return _empty('진행 중인 투표가 없습니다', <HowToVoteIcon sx={{ fontSize: 56 }} />);
-  return <Box sx={{ p: 1.5 }}>{s._sessions.map((x, i) => _sessionCard(s, x, i))}</Box>;
+  const failure = s.failureText;
+  if (!s._loadedOnce)
+    return failure === undefined ? null : <ErrorView message={failure} onRetry={() => void s._load()} />;
+  if (s.showsEmpty) return _empty('진행 중인 투표가 없습니다', <HowToVoteIcon sx={{ fontSize: 56 }} />);
+  return (
+    <>
+      {failure !== undefined && <ErrorView message={failure} onRetry={() => void s._load()} />}
+      <Box sx={{ p: 1.5 }}>{s._sessions.map((x, i) => _sessionCard(s, x, i))}</Box>
+    </>
+  );
 }
 
 function _wakeupTab() {

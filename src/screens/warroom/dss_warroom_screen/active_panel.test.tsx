@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readIncident } from '../../../models/incident';
 import { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { DomRoot } from '../../../test_support/dom_root';
 import { warroomTone } from '../shared/warroom_tone';
 import { _buildActivePanel } from './active_panel';
 import { DssWarroomScreenState } from './dss_warroom_screen_state';
+import { _buildIncidentDetailDialog } from './side_panel';
 
 const colors = warroomTone(true);
 const now = new Date('2026-03-08T10:00:00Z');
@@ -78,6 +79,45 @@ describe('the standby view', () => {
     expect(dom.host.querySelector('[aria-label="최근 위험신호"][role="group"]')?.textContent).toContain('—');
     expect(dom.host.querySelector('[data-state="empty"]')).toBeNull();
   });
+
+  const figure = (label: string) =>
+    dom!.host.querySelector(`[aria-label="${label}"][role="group"]`)?.textContent ?? '';
+
+  it.each([
+    ['a 500', '서버 오류 (HTTP 500)'],
+    ['a 200 refusal', '점검 중'],
+    ['a wrong-shaped list', '서버 응답을 해석할 수 없습니다'],
+  ])(
+    'a failed incidents reload (%s) with signals answered: no READY, every figure reads —',
+    async (_n, why) => {
+      const s = new DssWarroomScreenState({});
+      s._loadedOnce = true;
+      s._signalsAnswered = true;
+      s._riskSignals = [event(1, { mode: 'REAL' })];
+      s._error = why;
+      dom = await DomRoot.render(_buildActivePanel(s, colors, now));
+      const text = dom.host.textContent ?? '';
+      expect(text).not.toContain('READY');
+      expect(text).toContain('확인 필요');
+      for (const label of ['활성 사건', '최근 위험신호', 'REAL 관측', '승격 검토']) {
+        expect(figure(label)).toContain('—');
+        expect(figure(label)).not.toMatch(/\d/);
+      }
+    },
+  );
+
+  it('after a good load the standby figures read their counts', async () => {
+    const s = new DssWarroomScreenState({});
+    s._loadedOnce = true;
+    s._signalsAnswered = true;
+    s._riskSignals = [event(1, { mode: 'REAL' }), event(2)];
+    dom = await DomRoot.render(_buildActivePanel(s, colors, now));
+    expect(dom.host.textContent).toContain('READY');
+    expect([figure('활성 사건'), figure('최근 위험신호')].map((t) => t.match(/\d+/)?.[0])).toEqual([
+      '0',
+      '2',
+    ]);
+  });
 });
 
 describe('active cards', () => {
@@ -92,5 +132,21 @@ describe('active cards', () => {
     expect(card.textContent).toContain('보통');
     expect(card.textContent).not.toContain('SOP 진행');
     expect(card.textContent).toContain('결정: 0건');
+  });
+});
+
+describe('the incident detail dialog', () => {
+  it('a failed detail says so with a retry that asks for the same record again', async () => {
+    const s = new DssWarroomScreenState({});
+    const record = { id: 5, title: '화재' };
+    s._detail = { record, loading: false, data: undefined, error: '상세 로드 실패: 서버 오류 (HTTP 500)' };
+    const retry = vi.spyOn(s, '_showIncidentDetail').mockResolvedValue();
+    dom = await DomRoot.render(_buildIncidentDetailDialog(s));
+    const failed = document.body.querySelector('[role="dialog"] [data-state="failed"]');
+    expect(failed?.textContent).toContain('상세 로드 실패: 서버 오류 (HTTP 500)');
+    expect(document.body.querySelector('[aria-label="상세 불러오는 중"]')).toBeNull();
+    const button = [...failed!.querySelectorAll('button')].find((b) => b.textContent === '다시 시도');
+    button!.click();
+    expect(retry).toHaveBeenCalledWith(record);
   });
 });

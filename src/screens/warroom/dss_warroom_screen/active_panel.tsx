@@ -116,7 +116,7 @@ export function _buildActiveCard(s: DssWarroomScreenState, r: Incident, now: Dat
 }
 
 function _buildStandbyHeader(s: DssWarroomScreenState) {
-  const ready = s._signalsError === undefined && s._signalsAnswered;
+  const ready = s.standbyKnown;
   return (
     <Stack
       direction="row"
@@ -177,8 +177,7 @@ function _standbyMetric(label: string, value: number | undefined, color: string,
 
 function _buildStandbyMetrics(s: DssWarroomScreenState) {
   const icon = { fontSize: 18 } as const;
-  const known = s._signalsAnswered && s._signalsError === undefined;
-  const fig = (n: number) => (known ? n : undefined);
+  const fig = (n: number) => (s.standbyKnown ? n : undefined);
   return (
     <Box
       sx={{
@@ -188,7 +187,12 @@ function _buildStandbyMetrics(s: DssWarroomScreenState) {
         '@container warroom-main (min-width: 520px)': { gridTemplateColumns: 'repeat(4, 1fr)' },
       }}
     >
-      {_standbyMetric('활성 사건', 0, P.teal, <CheckCircleIcon sx={icon} />)}
+      {_standbyMetric(
+        '활성 사건',
+        s._error === undefined ? 0 : undefined,
+        P.teal,
+        <CheckCircleIcon sx={icon} />,
+      )}
       {_standbyMetric('최근 위험신호', fig(s._riskSignals.length), P.sky, <SensorsIcon sx={icon} />)}
       {_standbyMetric('REAL 관측', fig(s.realSignalCount), P.amberSoft, <PublicIcon sx={icon} />)}
       {_standbyMetric('승격 검토', fig(s.candidateCount), P.coral, <HowToRegIcon sx={icon} />)}

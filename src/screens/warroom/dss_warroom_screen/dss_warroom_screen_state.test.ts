@@ -227,7 +227,12 @@ describe('the incident detail', () => {
     const s = opened();
     await s._showIncidentDetail({ id: 5 });
     restore();
-    expect(s._detail).toEqual({ record: { id: 5 }, loading: false, data: undefined });
+    expect(s._detail).toEqual({
+      record: { id: 5 },
+      loading: false,
+      data: undefined,
+      error: '상세 로드 실패: 상세 오류',
+    });
     expect(lines.some((l) => l.startsWith('[catch]') && l.includes('상세 오류'))).toBe(true);
     s.dispose();
   });
@@ -236,6 +241,7 @@ describe('the incident detail', () => {
     ['a 200 refusal', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
     ['success: false', [200, { success: false, data: { sop: [] } }], '서버가 오류를 알렸습니다'],
     ['garbage', [200, '{"data": {', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+    ['a data that is not an object', [200, { data: [1, 2] }], '서버 응답을 해석할 수 없습니다'],
   ])('a detail answered with %s is a failure, not an empty detail', async (_n, route, why) => {
     const lines: string[] = [];
     const restore = setDebugSink((l) => lines.push(l));
@@ -243,8 +249,40 @@ describe('the incident detail', () => {
     const s = opened();
     await s._showIncidentDetail({ id: 6 });
     restore();
-    expect(s._detail).toEqual({ record: { id: 6 }, loading: false, data: undefined });
+    expect(s._detail).toEqual({
+      record: { id: 6 },
+      loading: false,
+      data: undefined,
+      error: `상세 로드 실패: ${why}`,
+    });
     expect(lines.some((l) => l.startsWith('[catch]') && l.includes(why))).toBe(true);
+    s.dispose();
+  });
+
+  it('a retry after a failed detail clears the failure and shows the answer', async () => {
+    server.routes['/api/dss/incidents/7'] = [500, { message: 'x' }];
+    const s = opened();
+    await s._showIncidentDetail({ id: 7 });
+    expect(s._detail?.error).toBe('상세 로드 실패: 서버 오류 (HTTP 500)');
+    server.routes['/api/dss/incidents/7'] = [200, { data: { sop: [] } }];
+    const retry = s._showIncidentDetail(s._detail!.record);
+    expect(s._detail).toEqual({ record: { id: 7 }, loading: true, data: undefined });
+    await retry;
+    expect(s._detail).toEqual({ record: { id: 7 }, loading: false, data: { sop: [] } });
+    s.dispose();
+  });
+
+  it.each<[string, Route]>([
+    ['an answer', [200, { data: { decisions: [{ action: '옛 사건' }] } }, { delayMs: 80 }]],
+    ['a failure', [500, { message: 'old' }, { delayMs: 80 }]],
+  ])('a late detail (%s) for an earlier record never replaces the newer one', async (_n, route) => {
+    server.routes['/api/dss/incidents/1'] = route;
+    server.routes['/api/dss/incidents/2'] = [200, { data: { sop: [] } }];
+    const s = opened();
+    const first = s._showIncidentDetail({ id: 1 });
+    await s._showIncidentDetail({ id: 2 });
+    await first;
+    expect(s._detail).toEqual({ record: { id: 2 }, loading: false, data: { sop: [] } });
     s.dispose();
   });
 

@@ -9,6 +9,7 @@ import type { TervoRiskEvent } from '../../../models/tervo_risk_event';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { TervoRiskEventService } from '../../../services/tervo_risk_event_service';
+import { loadFailure } from '../../../widgets/load_failure';
 import { severityIs } from './warroom_labels';
 
 export type DssWarroomScreenProps = TableScreenProps;
@@ -21,6 +22,8 @@ export interface IncidentDetail {
   record: JsonMap;
   loading: boolean;
   data: JsonMap | undefined;
+  /** The failed detail read's "상세 로드 실패: <why>" line; absent unless it failed. */
+  error?: string;
 }
 
 export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
@@ -112,6 +115,14 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
     return this._riskSignals.filter((e) => e.isIncidentCandidate).length;
   }
 
+  /**
+   * Whether the standby board may say READY and its figures: the signals answered, and neither the
+   * signals nor the incidents read failed (a failed incident load skips the signals, so theirs are old).
+   */
+  get standbyKnown(): boolean {
+    return this._signalsAnswered && this._signalsError === undefined && this._error === undefined;
+  }
+
   /** Opens the dialog at once with the tapped record; the detail fills in when its reply comes. */
   async _showIncidentDetail(record: JsonMap): Promise<void> {
     const seq = ++this._detailSeq;
@@ -119,15 +130,16 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
     const hasId = typeof id === 'string' ? id !== '' : typeof id === 'number';
     this.setState(() => (this._detail = { record, loading: hasId, data: undefined }));
     if (!hasId) return;
-    let data: JsonMap | undefined;
+    let next: IncidentDetail;
     try {
-      data = await warroomApi.incidentDetail(String(id));
+      next = { record, loading: false, data: await warroomApi.incidentDetail(String(id)) };
     } catch (e) {
       logCatch('DssWarroomScreen._showIncidentDetail', e);
+      next = { record, loading: false, data: undefined, error: loadFailure(e, '상세') };
     }
     // A reply for a dialog that was closed or replaced changes nothing.
     if (!this.mounted || seq !== this._detailSeq || !this._detail) return;
-    this.setState(() => (this._detail = { record, loading: false, data }));
+    this.setState(() => (this._detail = next));
   }
 
   _closeIncidentDetail(): void {

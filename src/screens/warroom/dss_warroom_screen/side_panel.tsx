@@ -22,6 +22,7 @@ import type { WarroomTone } from '../shared/warroom_tone';
 import { _elapsed, _severityColor, _severityLabel } from './warroom_labels';
 import { Pill } from '../../../widgets/pill';
 import { TintBar } from '../../../widgets/tint_bar';
+import { ErrorView } from '../../../widgets/state_views';
 
 function _summaryRow(label: string, value: string, color: string) {
   return (
@@ -187,6 +188,9 @@ export function _buildIncidentDetailDialog(s: DssWarroomScreenState) {
           >
             <CircularProgress size={20} />
           </Box>
+        )}
+        {d.error !== undefined && (
+          <ErrorView message={d.error} onRetry={() => void s._showIncidentDetail(d.record)} />
         )}
         {d.data && _detailSections(d.data)}
       </DialogContent>
