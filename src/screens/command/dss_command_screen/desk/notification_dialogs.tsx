@@ -7,6 +7,7 @@ import SendIcon from '@mui/icons-material/Send';
 import SmsIcon from '@mui/icons-material/Sms';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import {
+  Alert,
   Box,
   Button,
   Chip,
@@ -35,7 +36,8 @@ import {
   NOTIFICATION_TYPES,
   notificationView,
   resendNotification,
-  sendManualNotification,
+  sendManualFromDialog,
+  type ManualSendResult,
 } from './quick_actions';
 import { clampLines, confirmAction, dialogHeader, dialogPaper, LightSurface } from '../shared/view_common';
 import { _addOndraMessage } from '../assistant/assistant_ops';
@@ -146,10 +148,23 @@ function ManualDialog({
   onSend,
 }: {
   close: () => void;
-  onSend: (type: string, text: string) => void;
+  onSend: (type: string, text: string) => Promise<ManualSendResult>;
 }) {
   const [type, setType] = useState<string>('sms');
   const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+  // Closes only once the server has the message; a refusal keeps what was typed.
+  const send = async () => {
+    setSending(true);
+    try {
+      const r = await onSend(type, text);
+      setError(r.error);
+      if (r.entry) close();
+    } finally {
+      setSending(false);
+    }
+  };
   return (
     <Dialog open onClose={close} fullWidth maxWidth="xs">
       <DialogTitle sx={{ fontSize: 14 }}>수동 알림 발송</DialogTitle>
@@ -181,16 +196,19 @@ function ManualDialog({
             input: { sx: { bgcolor: commandPalette.slate100 } },
           }}
         />
+        {error !== undefined && (
+          <Alert severity="error" sx={{ mt: 1 }}>
+            {error}
+          </Alert>
+        )}
       </DialogContent>
       <DialogActions>
         <Button onClick={close}>취소</Button>
         <Button
           variant="contained"
           sx={{ bgcolor: commandPalette.cyan500 }}
-          onClick={() => {
-            close();
-            onSend(type, text);
-          }}
+          disabled={sending}
+          onClick={() => void send()}
         >
           발송
         </Button>
@@ -205,18 +223,18 @@ async function openManual(
   id: unknown,
   onSent: (entry: JsonMap) => void,
 ): Promise<void> {
-  let chosen: { type: string; text: string } | undefined;
+  const send = async (type: string, text: string) => {
+    const r = await sendManualFromDialog(s, id, type, text, (message) =>
+      confirmAction(s, '알림 발송', message, '발송'),
+    );
+    if (r.entry) onSent(r.entry);
+    return r;
+  };
   await _openOverlay(s, (close) => (
     <LightSurface>
-      <ManualDialog close={close} onSend={(type, text) => (chosen = { type, text })} />
+      <ManualDialog close={close} onSend={send} />
     </LightSurface>
   ));
-  if (!chosen) return;
-  const { type, text } = chosen;
-  // The message reaches phones: ask once more before it goes out.
-  if (!(await confirmAction(s, '알림 발송', `역장에게 ${type} 알림을 보냅니다.\n"${text}"`, '발송'))) return;
-  const entry = await sendManualNotification(s, id, type, text);
-  if (entry) onSent(entry);
 }
 
 function AnnouncementDialog({

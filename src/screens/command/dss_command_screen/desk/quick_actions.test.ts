@@ -19,6 +19,7 @@ import {
   loadSimilarIncidents,
   notificationView,
   resendNotification,
+  sendManualFromDialog,
   sendManualNotification,
   similarStats,
   trainRegistration,
@@ -144,6 +145,33 @@ describe('notifications', () => {
     server.routes['/api/dss/notifications'] = [403, { message: '권한 없음' }];
     expect(await sendManualNotification(s, 7, 'sms', '메시지')).toBeUndefined();
     expect(s._snack?.text).toBe('알림 발송 실패: 권한 없음');
+  });
+
+  it.each<[string, Route, JsonMap | undefined, string | RegExp | undefined]>([
+    ['an entry', ok({ id: 9 }), { id: 9 }, undefined],
+    ['a 500', [500, { message: '점검 중' }], undefined, /^알림 발송 실패: /],
+    ['a 200 refusal', [200, { status: 'error', message: '거부' }], undefined, '알림 발송 실패: 거부'],
+    ['a wrong-shaped data', ok('x'), undefined, /^알림 발송 실패: /],
+  ])(
+    "the manual dialog's send, answered %s, gives the dialog its entry or its error",
+    async (_n, reply, entry, error) => {
+      const f = resetDss(server, { '/api/dss/notifications': reply });
+      const s = quietState();
+      const asked: string[] = [];
+      const r = await sendManualFromDialog(s, 7, 'sms', '대피 안내', async (m) => (asked.push(m), true));
+      expect(asked).toEqual(['역장에게 sms 알림을 보냅니다.\n"대피 안내"']);
+      expect(f.calls().map((c) => c.method + ' ' + c.path)).toEqual(['POST /dss/notifications']);
+      expect(r.entry).toEqual(entry);
+      if (error === undefined) expect(r.error).toBeUndefined();
+      else expect(r.error).toMatch(error);
+    },
+  );
+
+  it("the manual dialog's send posts nothing when the confirmation is declined", async () => {
+    const f = resetDss(server, { '/api/dss/notifications': ok({ id: 9 }) });
+    const s = quietState();
+    expect(await sendManualFromDialog(s, 7, 'sms', '대피 안내', async () => false)).toEqual({});
+    expect(f.calls()).toEqual([]);
   });
 
   it.each<[Route, boolean, string]>([

@@ -84,6 +84,17 @@ export async function sendManualNotification(
   type: string,
   message: string,
 ): Promise<JsonMap | undefined> {
+  const r = await postManualNotification(s, id, type, message);
+  if (r.error !== undefined) s._showSnack(r.error, commandPalette.darkRed);
+  return r.entry;
+}
+
+async function postManualNotification(
+  s: DssCommandScreenState,
+  id: unknown,
+  type: string,
+  message: string,
+): Promise<{ entry?: JsonMap; error?: string }> {
   try {
     const entry = await dssApi.sendNotification({
       incidentId: id,
@@ -94,11 +105,32 @@ export async function sendManualNotification(
       workflowType: type,
     });
     s._showSnack('알림 발송 완료');
-    return entry;
+    return { entry };
   } catch (e) {
-    s._showSnack(`알림 발송 실패: ${failureText(e)}`, commandPalette.darkRed);
-    return undefined;
+    return { error: `알림 발송 실패: ${failureText(e)}` };
   }
+}
+
+export interface ManualSendResult {
+  /** The new history entry; only then does the dialog close. */
+  entry?: JsonMap;
+  /** Why nothing was sent, for the dialog to show beside the kept text. */
+  error?: string;
+}
+
+/**
+ * "발송" of the manual dialog: asks once more (it reaches phones), then sends. A "no" sends
+ * nothing and leaves the dialog as it is; a refusal comes back as the dialog's error line.
+ */
+export async function sendManualFromDialog(
+  s: DssCommandScreenState,
+  id: unknown,
+  type: string,
+  text: string,
+  confirm: (message: string) => Promise<boolean>,
+): Promise<ManualSendResult> {
+  if (!(await confirm(`역장에게 ${type} 알림을 보냅니다.\n"${text}"`))) return {};
+  return postManualNotification(s, id, type, text);
 }
 
 export interface NotificationView {

@@ -3,6 +3,7 @@ import { _selectOption } from './decisions';
 import { _offerSpokenChoice } from './voice_choice';
 import { _stopEscalationTimer } from './watch';
 import { clearPlanBreak } from './plan_break';
+import { _loadVotes } from './votes';
 
 export const playbackArea: AreaHooks = {
   dispose(s) {
@@ -26,7 +27,12 @@ export const playbackArea: AreaHooks = {
       p._eventTimer = undefined;
       clearPlanBreak(p);
       p._unsentDecision = undefined;
+      // The old incident's votes would let a button cast on its vote.
+      p._votes = [];
+      p._votesAnswered = false;
+      p._votesError = undefined;
     });
+    if (s.playback._votesLoaded) void _loadVotes(s);
   },
   onOptionChosen: _selectOption,
   onSpokenPhrase: _offerSpokenChoice,

@@ -86,7 +86,8 @@ export async function _loadVotes(s: DssCommandScreenState): Promise<void> {
   if (id === undefined || id === null) return;
   try {
     const votes = await dssApi.votes(idText(id), LIST_TIMEOUT_MS);
-    if (!s.mounted) return;
+    // The votes of an incident no longer selected must not show, nor be cast on, beside the new one.
+    if (!s.mounted || s.selection._selectedIncident?.id !== id) return;
     s.setState(() => {
       s.playback._votes = votes;
       s.playback._votesAnswered = true;
@@ -94,7 +95,8 @@ export async function _loadVotes(s: DssCommandScreenState): Promise<void> {
     });
   } catch (e) {
     logFailure('_loadVotes', e);
-    if (s.mounted) s.setState(() => (s.playback._votesError = errorText(e)));
+    if (s.mounted && s.selection._selectedIncident?.id === id)
+      s.setState(() => (s.playback._votesError = errorText(e)));
   }
 }
 

@@ -15,9 +15,12 @@ export async function _loadSopChecklist(
   scenarioId: string,
   incidentId: number | undefined,
 ): Promise<void> {
+  // Another incident selected while the read is out owns the checklist: its "SOP 다음" must not
+  // post to this one. The hook clears `_sopIncidentId` then, so the selection itself is compared.
+  const asked = s.selection._selectedIncident?.id;
   try {
     const steps = await dssSopApi.checklist(scenarioId, incidentId);
-    if (!s.mounted || steps === undefined) return;
+    if (!s.mounted || steps === undefined || s.selection._selectedIncident?.id !== asked) return;
     // A newer run's incident owns the checklist now: an older run's reply is dropped.
     if (incidentId !== undefined && s.sop._sopIncidentId !== undefined && s.sop._sopIncidentId !== incidentId)
       return;
