@@ -111,6 +111,8 @@ export interface LoggedRequest {
 /** What the control surface switches for one server: faults, set replies and the request log. */
 export interface ControlState {
   fault: FaultMode;
+  /** Where the fault applies: this API path and those below it; undefined for every path. */
+  faultPath: string | undefined;
   slowMs: number;
   overrides: Map<string, Override>;
   requests: LoggedRequest[];
@@ -118,6 +120,7 @@ export interface ControlState {
 
 export const newControlState = (): ControlState => ({
   fault: 'none',
+  faultPath: undefined,
   slowMs: 15_000,
   overrides: new Map(),
   requests: [],
@@ -153,8 +156,9 @@ export function registerControl(
     return { ok: true };
   });
   app.post('/__stub/fault', async (req) => {
-    const b = (req.body ?? {}) as { mode?: FaultMode; slowMs?: number };
+    const b = (req.body ?? {}) as { mode?: FaultMode; slowMs?: number; path?: string };
     state.fault = b.mode ?? 'none';
+    state.faultPath = typeof b.path === 'string' && b.path !== '' ? b.path.split('?')[0] : undefined;
     if (b.slowMs !== undefined) state.slowMs = b.slowMs;
     if (state.fault === 'drop-socket') io.disconnectSockets(true);
     return { ok: true, mode: state.fault };
@@ -166,9 +170,28 @@ export function registerControl(
   });
   app.post('/__stub/reset', async () => {
     state.fault = 'none';
+    state.faultPath = undefined;
     state.overrides.clear();
     state.requests = [];
     resetRoutes();
     return { ok: true };
   });
+}
+
+/** Whether the fault applies to the API path `sub` ("/dss/incidents"): every path, or the set one and below. */
+export function faultApplies(state: ControlState, sub: string): boolean {
+  const at = state.faultPath;
+  if (at === undefined) return true;
+  const base = decodedPath(at.endsWith('/') ? at.slice(0, -1) : at);
+  const path = decodedPath(sub);
+  return path === base || path.startsWith(`${base}/`);
+}
+
+// Tests name paths as a person writes them ("/kric/evacuation-risk/강남역"); requests arrive encoded.
+function decodedPath(p: string): string {
+  try {
+    return decodeURIComponent(p);
+  } catch {
+    return p;
+  }
 }

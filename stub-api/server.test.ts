@@ -67,6 +67,40 @@ describe('faults', () => {
   });
 });
 
+describe('a fault on one path', () => {
+  const status = async (url: string) => (await stub.app.inject({ method: 'GET', url })).statusCode;
+  // Whether the reply still carries a list anywhere.
+  const shapeOf = async (url: string) => (await stub.app.inject({ method: 'GET', url })).body.includes('[');
+
+  it.each([
+    // [fault path, read, fails]
+    ['/dss/incidents', '/api/dss/incidents', true],
+    ['/dss/incidents', '/api/dss/incidents?status=active', true],
+    ['/dss/incidents/', '/api/dss/incidents/INC-1/votes', true],
+    ['/dss/incidents', '/api/dss/incidents-summary', false],
+    ['/dss/incidents', '/api/dss/scenarios', false],
+    ['/kric/evacuation-risk/강남역', `/api/kric/evacuation-risk/${encodeURIComponent('강남역')}`, true],
+    ['/kric/evacuation-risk/강남역', `/api/kric/evacuation-risk/${encodeURIComponent('잠실역')}`, false],
+  ] as const)('error500 on %s: %s fails %s', async (path, url, fails) => {
+    await call('POST', '/__stub/reset');
+    await call('POST', '/__stub/fault', { mode: 'error500', path });
+    const got = await status(url);
+    await call('POST', '/__stub/fault', { mode: 'none' });
+    expect(got === 500).toBe(fails);
+  });
+
+  it('reshapes only the lists of the path it names, and a fault without a path covers all again', async () => {
+    await call('POST', '/__stub/reset');
+    await call('POST', '/__stub/fault', { mode: 'wrong-shape', path: '/dss/incidents' });
+    const named = await shapeOf('/api/dss/incidents');
+    const other = await shapeOf('/api/dss/scenarios');
+    await call('POST', '/__stub/fault', { mode: 'wrong-shape' });
+    const everyPath = await shapeOf('/api/dss/scenarios');
+    await call('POST', '/__stub/fault', { mode: 'none' });
+    expect([named, other, everyPath]).toEqual([false, true, false]);
+  });
+});
+
 describe('wrong-shape', () => {
   it('answers a success whose every list, at any depth, is an object', async () => {
     await call('POST', '/__stub/reset');

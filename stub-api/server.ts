@@ -16,6 +16,7 @@ import {
   redactPath,
   registerControl,
   type LoggedRequest,
+  faultApplies,
 } from './control';
 import { resolveRouteModules } from './route_modules';
 import { createRouter } from './router';
@@ -229,6 +230,7 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       return r.send(override.body);
     }
     if (sub.startsWith('/auth/')) return;
+    if (!faultApplies(state, sub)) return;
     // A read a fault answers never reaches the handlers' log; log it here, so tests can tell a
     // screen that read the server from one that did not.
     if (state.fault === 'error500' || state.fault === 'malformed' || state.fault === 'refused')
@@ -251,6 +253,7 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
       !setReplies.has(req) &&
       url.startsWith('/api/') &&
       !url.startsWith('/api/auth/') &&
+      faultApplies(state, url.slice('/api'.length)) &&
       reply.statusCode >= 200 &&
       reply.statusCode <= 299;
     if (!rewrite || !holdsList(payload)) return done(null, payload);
