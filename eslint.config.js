@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import layout from './scripts/eslint/layout_rules.mjs';
+import reads from './scripts/eslint/read_rules.mjs';
 
 export default tseslint.config(
   {
@@ -24,7 +25,7 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks, layout },
+    plugins: { 'react-hooks': reactHooks, layout, reads },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
@@ -38,6 +39,8 @@ export default tseslint.config(
       'layout/import-boundaries': 'error',
       'layout/platform-only': 'error',
       'layout/wire-only-in-client': 'error',
+      'reads/no-silent-catch': 'error',
+      'reads/one-failure-text': 'error',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException, TimeoutError } from '../api/client/api_service';
 import { errorText } from './error_text';
+import { ReplyShapeError } from './strict_json';
 
 const page = '<html><body>500 Internal Server Error</body></html>';
 
@@ -51,6 +52,18 @@ describe('failure texts', () => {
     ['an empty message', new Error(''), '알 수 없는 오류', '알 수 없는 오류'],
     ['a thrown page text', page, '알 수 없는 오류', '알 수 없는 오류'],
     ['a thrown text', '연결 끊김', '연결 끊김', '연결 끊김'],
+    [
+      'an unreadable answer naming its field in Korean',
+      new ApiException(200, '응답 형식 오류: steps', 'malformed'),
+      '서버 응답을 해석할 수 없습니다',
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'a record of the wrong shape',
+      new ReplyShapeError('equipment 목록 형식 오류'),
+      '서버 응답을 해석할 수 없습니다',
+      '서버 응답을 해석할 수 없습니다',
+    ],
   ])('%s', (_name, e, text, _string) => {
     expect(errorText(e)).toBe(text);
   });

@@ -66,6 +66,9 @@ export function errorText(e: unknown): string {
   if (unanswered !== undefined) return unanswered;
   if (e instanceof Error) {
     const f = e as Error & Failure;
+    // An answer that could not be read says so in one text, never which field was wrong.
+    if (f.kind === 'malformed' || f.name === 'ReplyShapeError')
+      return readable(f.serverMessage) ?? UNREADABLE;
     return readable(f.serverMessage) ?? readable(f.message) ?? kindText(f);
   }
   return readable(typeof e === 'string' ? e : String(e)) ?? UNKNOWN;

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asMapList,
   bool,
+  lenientList,
+  lenientMap,
+  lenientMapList,
+  map,
   int,
   jsonText,
   lenientInt,
@@ -36,8 +41,33 @@ describe('tolerant readers', () => {
     expect(int(m, 'count')).toBe(3);
     expect(bool(m, 'flag')).toBe(true);
     expect(list(m, 'items')).toHaveLength(2);
-    expect(mapList(m, 'items')).toEqual([{ a: 1 }]);
     expect(list('nope', 'items')).toEqual([]);
+    expect(lenientMapList(m, 'items')).toEqual([{ a: 1 }]);
+    expect(lenientList(m, 'bad')).toEqual([]);
+    expect(lenientMap(m, 'items')).toBeUndefined();
+  });
+
+  // A reply's list or record of another kind is no answer: never read as empty.
+  it.each<[string, () => unknown]>([
+    ['a record where a list is read', () => list(m, 'bad')],
+    ['a text where a list is read', () => list(m, 'station_name')],
+    ['a list holding a number', () => mapList(m, 'items')],
+    ['a record as a list value', () => asMapList({ x: 1 })],
+    ['a list holding a list', () => asMapList([{ a: 1 }, [2]])],
+    ['a list where a record is read', () => map(m, 'items')],
+    ['a text where a record is read', () => map(m, 'station_name')],
+  ])('%s throws a malformed failure', (_name, read) => {
+    expect(read).toThrow(expect.objectContaining({ kind: 'malformed' }) as Error);
+  });
+
+  it('reads an absent or null list or record as empty', () => {
+    const none = { gone: null };
+    expect([list(none, 'gone'), mapList(none, 'x'), asMapList(null), map(none, 'gone')]).toEqual([
+      [],
+      [],
+      [],
+      undefined,
+    ]);
   });
 
   it.each([

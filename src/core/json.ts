@@ -1,4 +1,10 @@
-/** Server records are untyped JSON; these readers never throw on a missing or mistyped member. */
+import { ApiException } from './api_exception';
+
+/**
+ * Server records are untyped JSON. The scalar readers give undefined for a missing or mistyped
+ * member; the list and record readers give empty for a missing or null one and throw a malformed
+ * `ApiException` for one of another kind, so a broken reply never reads as "nothing there".
+ */
 export type JsonMap = Record<string, unknown>;
 
 export function isMap(v: unknown): v is JsonMap {
@@ -79,22 +85,64 @@ export function bool(m: unknown, ...keys: string[]): boolean | undefined {
   return undefined;
 }
 
-/** The list under the first present key (empty when absent or not a list). */
+/**
+ * An answer whose list or record member is of another kind: it cannot be read, never "nothing
+ * there". Its text is the one a person reads; which member it was stays in the cause, for the log.
+ */
+function unreadable(what: string): ApiException {
+  return new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed', {
+    cause: new Error(`${what} of another kind`),
+  });
+}
+
+/** The list under the first present key: empty when absent or null, a malformed failure when no list. */
 export function list(m: unknown, ...keys: string[]): unknown[] {
   const v = pick(m, keys);
-  return Array.isArray(v) ? v : [];
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) throw unreadable(keys.join('|'));
+  return v as unknown[];
 }
 
-/** Only the objects of the list under the key. */
+/** The objects of the list under the key; a member that is no object makes the whole list unreadable. */
 export function mapList(m: unknown, ...keys: string[]): JsonMap[] {
-  return list(m, ...keys).filter(isMap);
+  return objectsOf(list(m, ...keys), keys.join('|'));
 }
 
+/** A list value's objects (undefined or null: empty); anything else, or a member that is no object, throws. */
 export function asMapList(v: unknown): JsonMap[] {
-  return Array.isArray(v) ? v.filter(isMap) : [];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw unreadable('list');
+  return objectsOf(v, 'list');
 }
 
+function objectsOf(items: unknown[], what: string): JsonMap[] {
+  if (!items.every(isMap)) throw unreadable(`${what} member`);
+  return items;
+}
+
+/** The record under the first present key: undefined when absent or null, a malformed failure when no record. */
 export function map(m: unknown, ...keys: string[]): JsonMap | undefined {
+  const v = pick(m, keys);
+  if (v === undefined) return undefined;
+  if (!isMap(v)) throw unreadable(keys.join('|'));
+  return v;
+}
+
+// Lenient readers, for values the app keeps itself (settings, its own samples), never for a reply.
+
+/** The list under the first present key, or empty when absent or of another kind. */
+export function lenientList(m: unknown, ...keys: string[]): unknown[] {
+  const v = pick(m, keys);
+  return Array.isArray(v) ? (v as unknown[]) : [];
+}
+
+/** Only the objects of the list under the key; anything else is skipped. */
+export function lenientMapList(m: unknown, ...keys: string[]): JsonMap[] {
+  return lenientList(m, ...keys).filter(isMap);
+}
+
+/** The record under the first present key, or undefined when absent or of another kind. */
+export function lenientMap(m: unknown, ...keys: string[]): JsonMap | undefined {
   const v = pick(m, keys);
   return isMap(v) ? v : undefined;
 }

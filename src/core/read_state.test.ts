@@ -38,4 +38,27 @@ describe('read state', () => {
     await old;
     expect(r).toEqual({ phase: 'failed', error: '거부됨' });
   });
+
+  it("a read for another key drops the earlier key's value at once, and its failure keeps none of it", async () => {
+    let r: Read<string[]> = reading();
+    const runner = new ReadRunner<string[], string>(
+      () => r,
+      (next) => (r = next),
+    );
+    await runner.run(() => Promise.resolve(['강남역 출구 1']), '강남역');
+    expect(runner.isFor('강남역')).toBe(true);
+    let releaseOld: (v: string[]) => void = () => undefined;
+    const late = runner.run(() => new Promise<string[]>((res) => (releaseOld = res)), '강남역');
+    const next = runner.run(() => Promise.reject(new ApiException(500, 'x')), '서울역');
+    expect(r).toEqual({ phase: 'loading' });
+    await next;
+    releaseOld(['강남역 출구 2']);
+    await late;
+    expect(r).toEqual({ phase: 'failed', error: '서버 오류 (HTTP 500)' });
+    expect([runner.key, runner.isFor('강남역'), runner.isFor('서울역')]).toEqual(['서울역', false, false]);
+    // The same key again keeps what it showed while it reads.
+    await runner.run(() => Promise.resolve(['서울역 출구 1']), '서울역');
+    void runner.run(() => new Promise<string[]>(() => undefined), '서울역');
+    expect(r).toEqual({ phase: 'loading', value: ['서울역 출구 1'] });
+  });
 });

@@ -57,18 +57,36 @@ export function figureOf<T>(r: Read<T>, text: (value: T) => string, unknown = 'â
   return r.phase === 'answered' ? text(r.value) : unknown;
 }
 
-/** Runs one read into a holder, latest call wins: an older reply never overwrites a newer one. */
-export class ReadRunner<T> {
+/**
+ * Runs one read into a holder, for what it is read for (a station, a query, a filter, an incident):
+ * the latest call wins, so an older reply never overwrites a newer one, and a call for another key
+ * drops what the earlier key showed at once, so a failure of the new read never leaves the old
+ * one's rows under it. Calls without a key all read the same thing.
+ */
+export class ReadRunner<T, K = undefined> {
   private _seq = 0;
+  private _key: K | undefined = undefined;
 
   constructor(
     private readonly get: () => Read<T>,
     private readonly set: (r: Read<T>) => void,
   ) {}
 
-  async run(call: () => Promise<T>): Promise<boolean> {
+  /** What the holder's read is for: the key of the latest call. */
+  get key(): K | undefined {
+    return this._key;
+  }
+
+  /** Whether what the holder shows was read for `key`; an action on a row asks before it acts. */
+  isFor(key: K): boolean {
+    return this._key === key && this.get().value !== undefined;
+  }
+
+  async run(call: () => Promise<T>, key?: K): Promise<boolean> {
     const seq = ++this._seq;
-    this.set(reading(this.get()));
+    const same = key === this._key;
+    this._key = key;
+    this.set(same ? reading(this.get()) : { phase: 'loading' });
     try {
       const value = await call();
       if (seq === this._seq) this.set(answered(value));
@@ -77,5 +95,10 @@ export class ReadRunner<T> {
       if (seq === this._seq) this.set(failed(e, this.get()));
       return false;
     }
+  }
+
+  /** Drops any reply under way, e.g. when the choice is cleared. */
+  cancel(): void {
+    this._seq++;
   }
 }

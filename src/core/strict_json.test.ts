@@ -44,7 +44,12 @@ describe('strict member readers', () => {
     expect(run).not.toThrow(ReplyShapeError);
   });
 
-  it('names its class in the error', () => {
-    expect(String(new ReplyShapeError('x'))).toBe('ReplyShapeError: x');
+  it("is a malformed answer, which reads as its kind's Korean text", () => {
+    const e = new ReplyShapeError('steps is not a list');
+    expect([e.kind, e.name, String(e)]).toEqual([
+      'malformed',
+      'ReplyShapeError',
+      '서버 응답을 해석할 수 없습니다',
+    ]);
   });
 });

@@ -1,8 +1,15 @@
+import { ApiException } from './api_exception';
 import { isMap, type JsonMap } from './json';
 
-/** A reply or record of the wrong shape: it is refused as a whole, never read in part. */
-export class ReplyShapeError extends Error {
-  override readonly name = 'ReplyShapeError';
+/**
+ * A reply or record of the wrong shape: it is refused as a whole, never read in part. It is a
+ * malformed answer like any other, so a failure line reads "서버 응답을 해석할 수 없습니다".
+ */
+export class ReplyShapeError extends ApiException {
+  constructor(message: string) {
+    super(200, message, 'malformed');
+    this.name = 'ReplyShapeError';
+  }
 }
 
 /** What a member must be. */

@@ -1,5 +1,7 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+export const SCREEN_CHUNK_FAILED = '화면을 불러오지 못했습니다. 네트워크 연결을 확인한 뒤 다시 시도하세요.';
+
 /** A screen's code could not be fetched (offline, or a new build replaced it); it can be tried again. */
 export class ScreenChunkError extends Error {
   override readonly name = 'ScreenChunkError';
@@ -8,7 +10,7 @@ export class ScreenChunkError extends Error {
     /** Makes the next render fetch the code again. */
     readonly retry: () => void,
   ) {
-    super('화면을 불러오지 못했습니다. 네트워크 연결을 확인한 뒤 다시 시도하세요.');
+    super(SCREEN_CHUNK_FAILED);
   }
 }
 

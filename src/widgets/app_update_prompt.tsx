@@ -23,6 +23,7 @@ export function AppUpdatePrompt({ worker }: { worker: Promise<AppUpdateControls>
       .then((w) => {
         if (live) off = w.onAppUpdateWaiting(() => setOpen(true));
       })
+      // quiet: without a service worker (dev server, old browser) there is no update to offer.
       .catch(() => undefined);
     return () => {
       live = false;
@@ -45,6 +46,7 @@ export function AppUpdatePrompt({ worker }: { worker: Promise<AppUpdateControls>
               setBusy(true);
               void worker
                 .then((w) => w.applyAppUpdate())
+                // quiet: the prompt stays, so the person can try again.
                 .catch(() => undefined)
                 .finally(() => setBusy(false));
             }}

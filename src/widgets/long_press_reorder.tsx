@@ -92,7 +92,7 @@ export function LongPressReorderList<T>({
       try {
         target.setPointerCapture(pointerId);
       } catch {
-        /* the pointer is already gone */
+        /* quiet: the pointer is already gone */
       }
       setDragBoth({ from: index, to: index });
     });

@@ -77,6 +77,7 @@ export function readGatedTemplates(json: string | undefined): Partial<Record<Gat
   try {
     raw = JSON.parse(json);
   } catch {
+    // quiet: a broken build setting offers no keyed basemap, as an absent one does.
     return {};
   }
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return {};

@@ -130,6 +130,7 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
     try {
       await platform().preferences.setBool(HIDDEN_KEY, hidden);
     } catch (e) {
+      // quiet: the ticker hides now; only the next opening forgets it.
       debugLog(`[RealtimeTicker] hidden flag not stored: ${errorText(e)}`);
     }
   }
@@ -152,7 +153,7 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
         this._useRealData = true;
       });
     } catch (e) {
-      // A failed fetch leaves the list, the mode and the counters as they were.
+      // quiet: the ticker shows no failure; a failed fetch leaves the list, the mode and the counters as they were.
       debugLog(`[RealtimeTicker] arrivals fetch failed: ${errorText(e)}`);
     } finally {
       if (this.mounted) this.setState(() => (this._isFetching = false));

@@ -6,11 +6,14 @@ export function ScreenSnackbar({
   snack,
   onClose,
   maxLines,
+  anchor = 'bottom',
 }: {
   snack: Snack | undefined;
   onClose: () => void;
   /** Clamp long texts to this many lines. */
   maxLines?: number;
+  /** Where it shows; 'top' on a screen whose main action sits at the bottom of its page. */
+  anchor?: 'top' | 'bottom';
 }) {
   return (
     <Snackbar
@@ -20,7 +23,7 @@ export function ScreenSnackbar({
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: anchor, horizontal: 'center' }}
       message={
         maxLines ? (
           <Box

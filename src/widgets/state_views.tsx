@@ -1,6 +1,9 @@
 import { Alert, Box, Button, CircularProgress, Typography } from '@mui/material';
 import { Component, type ReactNode } from 'react';
-import { ScreenChunkError } from '../navigation/screen_chunk';
+import { isKept, readError, type Read } from '../core/read_state';
+import { errorText } from '../core/error_text';
+import { SCREEN_CHUNK_FAILED, ScreenChunkError } from '../navigation/screen_chunk';
+import { readFailureText } from './load_failure';
 
 /** The three standard states every screen uses, so a failing server looks the same everywhere. */
 export function LoadingView({ label = '불러오는 중…' }: { label?: string }) {
@@ -32,6 +35,41 @@ export function ErrorView({ message, onRetry }: { message: string; onRetry?: () 
       {message}
     </Alert>
   );
+}
+
+/**
+ * The one way a screen says a failed read: "<what> 로드 실패: <why>", marked "· 이전 자료 표시 중"
+ * when it keeps an earlier answer on show, with "다시 시도" where the read can be repeated. Draws
+ * nothing unless the read failed.
+ */
+export function ReadFailure<T>({
+  read,
+  what,
+  onRetry,
+}: {
+  read: Read<T>;
+  what?: string;
+  onRetry?: () => void;
+}) {
+  const error = readError(read);
+  if (error === undefined) return null;
+  return <ErrorView message={readFailureText(error, isKept(read), what)} onRetry={onRetry} />;
+}
+
+/** The same line for a read a screen keeps in its own fields: its error text and whether rows are kept. */
+export function ReadFailureLine({
+  error,
+  kept = false,
+  what,
+  onRetry,
+}: {
+  error: string | undefined;
+  kept?: boolean;
+  what?: string;
+  onRetry?: () => void;
+}) {
+  if (error === undefined) return null;
+  return <ErrorView message={readFailureText(error, kept, what)} onRetry={onRetry} />;
 }
 
 /** "Nothing there", drawn only after a good answer; it marks itself so a check can tell it from a failure. */
@@ -85,7 +123,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode; title?
       // Not the browser's English text: the code did not arrive, and trying again may help.
       return (
         <ErrorView
-          message={error.message}
+          message={SCREEN_CHUNK_FAILED}
           onRetry={() => {
             error.retry();
             this.setState({ error: undefined });
@@ -96,7 +134,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode; title?
     if (this.state.error !== undefined) {
       return (
         <ErrorView
-          message={`오류: ${this.props.title ?? '화면'}을(를) 표시하지 못했습니다 (${this.state.error instanceof Error ? this.state.error.message : '알 수 없는 오류'})`}
+          message={`오류: ${this.props.title ?? '화면'}을(를) 표시하지 못했습니다 (${errorText(this.state.error)})`}
           onRetry={() => this.setState({ error: undefined })}
         />
       );
