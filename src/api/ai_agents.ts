@@ -30,9 +30,9 @@ export interface SimulateRequest {
 const refusedByStatus = (e: unknown): e is ApiException =>
   e instanceof ApiException && e.kind === 'refused' && (e.statusCode < 200 || e.statusCode > 299);
 
-/** The same refusal, its message only the status as `text` words it. */
-function restated(e: unknown, text: (status: number) => string): unknown {
-  return refusedByStatus(e) ? new ApiException(e.statusCode, text(e.statusCode), e.kind, { cause: e }) : e;
+/** The same refusal, its message only the status after `prefix` (a person reads it as errorText does). */
+function restated(e: unknown, prefix: string): unknown {
+  return refusedByStatus(e) ? new ApiException(e.statusCode, prefix + e.statusCode, e.kind, { cause: e }) : e;
 }
 
 export const aiAgentsCalls = {
@@ -54,7 +54,7 @@ export const aiAgentsCalls = {
     try {
       reply = await http.post(aiAgentsApi.simulate.path(), body, { timeoutMs: SIMULATE_TIMEOUT_MS });
     } catch (e) {
-      throw restated(e, (status) => `Server returned ${status}`);
+      throw restated(e, 'Server returned ');
     }
     if (bareValue(reply) !== undefined) throw new ReplyShapeError('undecodable reply');
   },
@@ -74,7 +74,7 @@ export const aiAgentsCalls = {
     try {
       await http.post(aiAgentsApi.hitlRespond.path(), body, { timeoutMs: aiAgentsTimeouts.actionMs });
     } catch (e) {
-      throw restated(e, (status) => `HTTP ${status}`);
+      throw restated(e, 'HTTP ');
     }
   },
 };

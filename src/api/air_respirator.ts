@@ -1,7 +1,7 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import { dataList, lenientDataMap, replyMap } from './client/envelope';
+import { dataObjects, optionalDataObject, replyMap } from './client/envelope';
 import { ApiService } from './client/api_service';
 
 const fireSupport = get('/air-respirator/fire-support/:station');
@@ -29,13 +29,10 @@ export const airRespiratorApi = {
    * The stock screen's reads go through the REST client: 8 s time-out, a rejected token signs
    * out. A station list whose `data` is not a list is an unreadable reply.
    */
-  stations: async (): Promise<JsonMap[]> =>
-    dataList(await ApiService.staticGet(stations.url()))
-      .filter(isMap)
-      .map((m) => ({ ...m })),
+  stations: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(stations.url())),
   /** One station's stock (`data`; empty when the reply carried none). */
   station: async (code: string): Promise<JsonMap> => ({
-    ...(lenientDataMap(await ApiService.staticGet(station.url({ code }))) ?? {}),
+    ...(optionalDataObject(await ApiService.staticGet(station.url({ code }))) ?? {}),
   }),
   fireSupportGuide: async (name: string): Promise<FireSupport> =>
     readFireSupport(await ApiService.staticGet(fireSupport.url({ station: name }))),

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../core/json';
+import { asMapList, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
 import { replyList } from './client/envelope';
@@ -14,8 +14,8 @@ export const alertsApi = {
     return reply.data === undefined || reply.data === null ? undefined : replyList(reply, 'data');
   },
 
-  /** The pending alerts as records; members that are not objects are dropped. */
+  /** The pending alerts as records; a member that is no record makes the list unreadable. */
   async pending(limit: number): Promise<JsonMap[]> {
-    return ((await alertsApi.pendingList(limit)) ?? []).filter(isMap);
+    return asMapList(await alertsApi.pendingList(limit));
   },
 };

@@ -74,9 +74,9 @@ describe('Ondra', () => {
 });
 
 describe('KOSHA and the law search', () => {
-  it('a search page: its guides that are objects, the whole count and the source', async () => {
+  it('a search page: its guides, the whole count and the source; a guide that is no record fails', async () => {
     server.routes['/api/kosha/search'] = ok(
-      { guides: [{ guideNo: 'G1' }, 'x'], totalCount: 45.7 },
+      { guides: [{ guideNo: 'G1' }], totalCount: 45.7 },
       { _source: 'DB' },
     );
     expect(await koshaApi.search(page)).toEqual({
@@ -84,6 +84,8 @@ describe('KOSHA and the law search', () => {
       totalCount: 45,
       source: 'DB',
     });
+    server.routes['/api/kosha/search'] = ok({ guides: [{ guideNo: 'G1' }, 'x'], totalCount: 2 });
+    await expect(koshaApi.search(page)).rejects.toMatchObject({ kind: 'malformed' });
     server.routes['/api/kosha/search'] = [200, { status: 'success' }];
     expect(await koshaApi.search(page)).toEqual({ guides: [], totalCount: 0, source: '' });
   });
@@ -108,20 +110,24 @@ describe('KOSHA and the law search', () => {
     else expect(await p).toBe(want);
   });
 
-  it('statistics, categories and the collection status: entries that are no records left out, a status of no record fails', async () => {
+  it('statistics, categories and the collection status: an entry or a status of no record fails', async () => {
     server.routes['/api/kosha/stats'] = ok({ totalCount: 3 });
-    server.routes['/api/kosha/categories'] = ok([{ key: 'fire' }, 1]);
+    server.routes['/api/kosha/categories'] = ok([{ key: 'fire' }]);
     server.routes['/api/kosha/sync-status'] = [200, { status: 'success' }];
     expect(await koshaApi.stats()).toEqual({ totalCount: 3 });
     expect(await koshaApi.categories()).toEqual([{ key: 'fire' }]);
     expect(await koshaApi.syncStatus()).toBeUndefined();
+    server.routes['/api/kosha/categories'] = ok([{ key: 'fire' }, 1]);
+    await expect(koshaApi.categories()).rejects.toMatchObject({ kind: 'malformed' });
     server.routes['/api/kosha/sync-status'] = ok('busy');
     await expect(koshaApi.syncStatus()).rejects.toMatchObject({ kind: 'malformed' });
   });
 
-  it('the law search lists the entries; no data is none, a data that is no list fails', async () => {
-    server.routes['/api/law/search'] = ok([{ title: '철도안전법' }, 'x']);
+  it('the law search lists the entries; no data is none, a data that is no list of records fails', async () => {
+    server.routes['/api/law/search'] = ok([{ title: '철도안전법' }]);
     expect(await lawApi.search('철도')).toEqual([{ title: '철도안전법' }]);
+    server.routes['/api/law/search'] = ok([{ title: '철도안전법' }, 'x']);
+    await expect(lawApi.search('철도')).rejects.toMatchObject({ kind: 'malformed' });
     server.routes['/api/law/search'] = [200, { status: 'success' }];
     expect(await lawApi.search('')).toEqual([]);
     server.routes['/api/law/search'] = ok({ laws: [] });

@@ -1,7 +1,7 @@
 import { str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { dataList, lenientDataMap, malformedReply, optionalDataObject, replyList } from './client/envelope';
+import { dataList, optionalDataObject, malformedReply, replyList } from './client/envelope';
 import { generate as scenarioGenerate } from './scenarios';
 
 // The server's AI: the persona advisor, the branded assistant Ondra with its law articles, and the
@@ -41,14 +41,14 @@ export const assistantApi = {
    * so "&" or "?" in a code cannot break the query.
    */
   async lawArticle(code: string, article: string): Promise<JsonMap | undefined> {
-    const data = lenientDataMap(await ApiService.staticGet(lawArticle.url({}, { code, article })));
+    const data = optionalDataObject(await ApiService.staticGet(lawArticle.url({}, { code, article })));
     // `steps` of another kind fails the article rather than showing it without its steps.
     if (data !== undefined) replyList(data, 'steps');
     return data;
   },
   async generateScenario(body: JsonMap): Promise<MadeScenario> {
     const r = await ApiService.staticPost(scenarioGenerate.url(), body);
-    const data = lenientDataMap(r);
+    const data = optionalDataObject(r);
     return { id: str(data, 'id') ?? str(r, 'id'), title: str(data, 'title') };
   },
 };

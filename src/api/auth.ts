@@ -2,7 +2,7 @@ import { isMap, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { saysSuccess } from './client/envelope';
+import { replyMap, saysSuccess } from './client/envelope';
 import { http } from './client/http';
 
 const login = post('/auth/login');
@@ -41,10 +41,10 @@ async function signIn(path: string, body: JsonMap | undefined): Promise<SignInRe
   if (res.status !== 200 || !isMap(reply) || !saysSuccess(reply)) {
     throw new ApiException(res.status, `sign-in refused (HTTP ${res.status})`);
   }
-  const data = isMap(reply.data) ? reply.data : {};
+  const data = replyMap(reply, 'data') ?? {};
   const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
   if (token === undefined) throw new ApiException(res.status, 'sign-in reply without a token', 'malformed');
-  return { token, user: isMap(data.user) ? data.user : undefined };
+  return { token, user: replyMap(data, 'user') };
 }
 
 export const authApi = {

@@ -87,13 +87,13 @@ describe('a fault is a failure, never an empty answer', () => {
     expect(got).toEqual(REFUSED);
   });
 
-  it('an announcement the server refused in words is none; one that is no JSON could not be read', async () => {
+  it('an announcement the server refused is a refusal, never "no text"; a success that is no JSON could not be read', async () => {
     const got: string[] = [];
     for (const r of [...FAULTS.slice(0, 4), [502, '<html>bad gateway</html>', { raw: true }] as Route]) {
       served.route = r;
       got.push(await replyOutcome(() => dssApi.generateAnnouncement({})));
     }
-    expect(got).toEqual(['-', 'malformed 200', '-', '-', 'malformed 502']);
+    expect(got).toEqual(['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'refused 502']);
   });
 });
 
@@ -128,9 +128,15 @@ describe('a success reads its record', () => {
     ['a resolution answered 200', ok({}), () => dssApi.resolveIncident(7, {}), '-'],
     [
       'the heatmap',
-      ok({ stations: [{ stationName: '강남' }, 3], summary: { highRisk: 2 } }),
+      ok({ stations: [{ stationName: '강남' }], summary: { highRisk: 2 } }),
       () => dssApi.riskHeatmap(),
       '{"stations":[{"stationName":"강남"}],"summary":{"highRisk":2}}',
+    ],
+    [
+      'a heatmap station that is no record',
+      ok({ stations: [{ stationName: '강남' }, 3], summary: { highRisk: 2 } }),
+      () => dssApi.riskHeatmap(),
+      'malformed 200',
     ],
     [
       'a heatmap without data',
@@ -152,7 +158,8 @@ describe('a success reads its record', () => {
     ],
     ['the catalogue', ok({ scenarios: [{ id: '01' }] }), () => dssApi.scenarios(), '[{"id":"01"}]'],
     ['votes only with "success"', [200, { data: [{ id: 1 }] }], () => dssApi.votes('7', 8000), 'refused 200'],
-    ['votes', ok([{ id: 1 }, 'x']), () => dssApi.votes('7', 8000), '[{"id":1}]'],
+    ['votes', ok([{ id: 1 }]), () => dssApi.votes('7', 8000), '[{"id":1}]'],
+    ['a vote that is no record', ok([{ id: 1 }, 'x']), () => dssApi.votes('7', 8000), 'malformed 200'],
     [
       'an evacuation status only with "success"',
       [200, { data: { a: 1 } }],
@@ -169,7 +176,7 @@ describe('a success reads its record', () => {
       'a live context without data',
       [200, { status: 'success' }],
       () => dssApi.liveContext('7'),
-      'error: live context has no data object',
+      'malformed 200',
     ],
     [
       'a staff summons only with "success"',
@@ -188,7 +195,7 @@ describe('a success reads its record', () => {
       'an announcement without "success"',
       [200, { data: { announcement: '안내' } }],
       () => dssApi.generateAnnouncement({}),
-      '-',
+      'refused 200',
     ],
     [
       'a match',
@@ -196,19 +203,14 @@ describe('a success reads its record', () => {
       () => dssApi.scenarioMatch({}),
       '{"recommendations":[{"scenario_id":"01"}],"situation":{},"aiNote":"참고"}',
     ],
-    [
-      'a match whose note is no text',
-      ok({ aiNote: 3 }),
-      () => dssApi.scenarioMatch({}),
-      'error: aiNote is not text',
-    ],
+    ['a match whose note is no text', ok({ aiNote: 3 }), () => dssApi.scenarioMatch({}), 'malformed 200'],
     ['a question', ok({ answer: '네' }), () => dssApi.scenarioQa({}), '"네"'],
     ['a drill start', ok({ session: { id: 5 } }), () => dssPlaybackApi.startTraining({}), '5'],
     [
       'a drill start without an integer id',
       ok({ session: { id: '5' } }),
       () => dssPlaybackApi.startTraining({}),
-      'error: drill session id is not an integer',
+      'malformed 200',
     ],
     [
       'an after-action report',
@@ -220,7 +222,7 @@ describe('a success reads its record', () => {
       'an after-action reply without data',
       [200, { status: 'success' }],
       () => dssPlaybackApi.afterActionReport({}),
-      'error: after-action reply has no data object',
+      'malformed 200',
     ],
     [
       'a vote only with "success"',
@@ -272,10 +274,10 @@ describe('a refused declaration', () => {
     expect([e.serverMessage, e.answeredWithObject]).toEqual([message, object]);
   });
 
-  it('an error page is no refusal in words: it could not be read', async () => {
+  it('an error page is no refusal in words: it is the failure of its status', async () => {
     served.route = [502, '<html>bad gateway</html>', { raw: true }];
     const e = await failure(() => dssApi.declareIncident({}));
-    expect([e instanceof DeclarationRefused, e.kind, e.statusCode]).toEqual([false, 'malformed', 502]);
+    expect([e instanceof DeclarationRefused, e.kind, e.statusCode]).toEqual([false, 'refused', 502]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { lenientDataMap } from './client/envelope';
+import { optionalDataObject } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 
@@ -25,5 +25,5 @@ export async function fetchComplianceDirect(days: number): Promise<JsonMap> {
   const body = await http.get(complianceApi.compliance.path({}, { days }), {
     timeoutMs: LAW_CHECK_TIMEOUT_MS,
   });
-  return lenientDataMap(body) ?? body;
+  return optionalDataObject(body) ?? body;
 }

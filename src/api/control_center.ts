@@ -1,13 +1,13 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { dataList } from './client/envelope';
+import { dataObjects } from './client/envelope';
 import { alertEndpoints } from './alerts';
 import { dashboardEndpoints } from './dashboard';
 
 const api = ApiService.shared;
 
-/** A reply's `data` list (absent: empty); a `data` that is no list fails, non-objects are left out. */
-const objectsOf = (body: JsonMap): JsonMap[] => dataList(body).filter(isMap);
+/** A reply's `data` records (absent: empty); a `data` that is no list of records fails. */
+const objectsOf = (body: JsonMap): JsonMap[] => dataObjects(body);
 
 // The control-centre console's two lists, through `ApiService`.
 export const controlCenterApi = {

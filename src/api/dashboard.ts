@@ -4,22 +4,19 @@ import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import {
   bareValue,
-  dataList,
   dataObject,
-  lenientDataList,
-  lenientDataMap,
-  lenientObjects,
-  malformedReply,
+  dataObjects,
   optionalDataObject,
+  malformedReply,
   readReply,
-  replyList,
+  shapedRecord,
   successBody,
 } from './client/envelope';
 import { http } from './client/http';
 import { fetchIncidents } from './dss';
 import { get } from './client/endpoint';
 import { photoStatsSummary } from './photo_analysis';
-import { scenariosApi } from './scenarios';
+import { listReply, scenariosApi } from './scenarios';
 import { checkedAnalytics, dssAnalyticsEndpoint } from './warroom';
 
 // The overview dashboards and the system overview: dashboard, system and train reports through
@@ -47,31 +44,30 @@ export const dashboardEndpoints = { trains, overview, ondraAnalyze };
 
 const api = () => ApiService.shared;
 
-/** A reply's `data` list: a `data` that is no list fails, entries that are no objects are left out. */
-const objectsOf = (body: JsonMap): JsonMap[] => dataList(body).filter(isMap);
-
 export const dashboardApi = {
   /** The summary's `data` (empty when it has none); the dashboard only needs to know it answered. */
-  summary: async (): Promise<JsonMap> => lenientDataMap(await api().get(summary.url())) ?? {},
+  summary: async (): Promise<JsonMap> => optionalDataObject(await api().get(summary.url())) ?? {},
   /** The overview's `data`; a `data` that is no object fails. */
-  overview: async (): Promise<JsonMap> => dataObject(await api().get(overview.url())),
-  /** The sensors' rows, leniently: anything but a list of objects reads as none. */
-  sensorStatus: async (): Promise<JsonMap[]> => lenientDataList(await api().get(sensorStatus.url())),
-  trains: async (limit?: number): Promise<JsonMap[]> => objectsOf(await api().get(trains.url({}, { limit }))),
+  overview: async (): Promise<JsonMap> =>
+    shapedRecord(dataObject(await api().get(overview.url())), { records: ['trains', 'incidents'] }),
+  /** The sensors' rows; a `data` that is no list of records cannot be read. */
+  sensorStatus: async (): Promise<JsonMap[]> => dataObjects(await api().get(sensorStatus.url())),
+  trains: async (limit?: number): Promise<JsonMap[]> =>
+    dataObjects(await api().get(trains.url({}, { limit }))),
   /** The assistant's analysis of the window (`data`); undefined when the reply has none. */
   analyze: async (windowMin: number): Promise<JsonMap | undefined> =>
     optionalDataObject(
       await api().get(ondraAnalyze.url({}, { window_min: windowMin })),
       'analysis data is not an object',
     ),
-  /** One line's open-data figures (`data`), leniently; undefined when it has none. */
+  /** One line's open-data figures (`data`); undefined when it has none. */
   trainPositions: async (line: number): Promise<JsonMap | undefined> =>
-    lenientDataMap(await api().get(trainPositions.url({ line }))),
+    optionalDataObject(await api().get(trainPositions.url({ line }))),
   scenarioStats: async (): Promise<JsonMap> => dataObject(await api().get(scenarioStats.url())),
-  /** The newest scenarios, bare or in the envelope; anything else reads as none. */
+  /** The newest scenarios, bare or in the envelope; anything else cannot be read. */
   recentScenarios: async (): Promise<JsonMap[]> =>
-    lenientObjects(
-      await api().get(scenariosApi.list.url({}, { limit: 5, sort: 'created_at', order: 'desc' })),
+    dataObjects(
+      listReply(await api().get(scenariosApi.list.url({}, { limit: 5, sort: 'created_at', order: 'desc' }))),
     ),
   /** The infrastructure report: its figures stand at the top level of the reply. */
   systemStatus: (): Promise<JsonMap> => api().get(systemStatus.url()),
@@ -81,7 +77,7 @@ export const dashboardApi = {
   /** The photo totals (`data`) of a reply that says "success"; any other reply is a refusal. */
   async photoStats(): Promise<JsonMap> {
     const body = successBody(await http.get(photoStatsSummary.path(), { timeoutMs: DIRECT_TIMEOUT_MS }));
-    return { ...(lenientDataMap(body) ?? {}) };
+    return { ...(optionalDataObject(body) ?? {}) };
   },
   /**
    * One train's last hour from a reply that says "success": its points. A reply without a `data`
@@ -93,10 +89,8 @@ export const dashboardApi = {
         timeoutMs: dashboardTimeouts.historyMs,
       }),
     );
-    if (!Array.isArray(body.data)) throw malformedReply();
-    const data = replyList(body, 'data');
-    if (!data.every(isMap)) throw new ReplyShapeError('history point is not an object');
-    return data.map((m) => ({ ...m }));
+    if (body.data === undefined || body.data === null) throw malformedReply();
+    return dataObjects(body, 'history point is not an object');
   },
   /** The outside API checks (the record stands at the top level); any other reply fails. */
   async apiHealth(): Promise<JsonMap> {

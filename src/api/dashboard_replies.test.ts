@@ -38,7 +38,7 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   [
     'the period analytics',
     () => dashboardApi.periodAnalytics(30),
-    ['refused 500', 'shape', 'refused 200', 'refused 200'],
+    ['refused 500', 'malformed 200', 'refused 200', 'refused 200'],
   ],
   ['the console trains', () => controlCenterApi.trains(), REFUSED],
   ['the console alerts', () => controlCenterApi.alerts(), REFUSED],
@@ -114,7 +114,7 @@ describe('the records of a wrong shape', () => {
       'a history point that is no object',
       [200, { status: 'success', data: [1] }],
       () => dashboardApi.trainHistory('T1'),
-      'shape',
+      'malformed 200',
     ],
     [
       'a history whose data is no list',
@@ -129,19 +129,19 @@ describe('the records of a wrong shape', () => {
       'malformed 200',
     ],
     ['a bare list as the checks', [200, [{ name: 'x' }]], () => dashboardApi.apiHealth(), 'malformed 200'],
-    ['a bare list as the analytics', [200, [1, 2]], () => dashboardApi.periodAnalytics(30), 'shape'],
+    ['a bare list as the analytics', [200, [1, 2]], () => dashboardApi.periodAnalytics(30), 'malformed 200'],
     ['a 201 for the analytics', [201, { days: 30 }], () => dashboardApi.periodAnalytics(30), 'refused 201'],
     [
       'a text summary of drills',
       [200, { status: 'success', summary: 'x' }],
       () => dssHomeApi.drillSummary(),
-      'shape',
+      'malformed 200',
     ],
     [
       'live trains that are no list',
       [200, { trains: 'none' }],
       () => mapsApi.realtimeTrains('2호선'),
-      'shape',
+      'malformed 200',
     ],
     [
       'an analysis without success',

@@ -1,6 +1,6 @@
-import { isMap, num, type JsonMap } from '../core/json';
+import { num, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { replyList, replyMap } from './client/envelope';
+import { replyList, replyMap, replyObjects } from './client/envelope';
 import { get, post, put } from './client/endpoint';
 
 // Drill planning: the per-station compliance schedule under "/dss/drill-schedule" (the home reads
@@ -34,7 +34,7 @@ export const drillScheduleApi = {
   },
   /** The year's (or one month's) drills (none without `data`); a `data` that is no list raises. */
   year: async (year: number, month: number | undefined): Promise<JsonMap[]> =>
-    replyList(await api().get(E.year.url({}, { year, month })), 'data').filter(isMap),
+    replyObjects(await api().get(E.year.url({}, { year, month })), 'data'),
   /** The year's month rows as sent (none without `data`); a `data` that is no list raises. */
   monthlySummary: async (year: number): Promise<unknown[]> =>
     replyList(await api().get(E.monthlySummary.url({}, { year })), 'data'),

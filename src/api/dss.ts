@@ -1,5 +1,5 @@
 import { ApiConfig } from '../config/api_config';
-import { isHtmlPage, errorText } from '../core/error_text';
+import { errorText } from '../core/error_text';
 import { isMap, str, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { http, type RawReply } from './client/http';
@@ -7,10 +7,8 @@ import { get, post } from './client/endpoint';
 import { ApiService } from './client/api_service';
 import {
   bareValue,
-  dataList,
   dataObjects,
-  lenientDataList,
-  lenientDataMap,
+  optionalDataObject,
   readReply,
   recordBody,
   replyMap,
@@ -90,8 +88,8 @@ export interface IncidentQuery {
 
 /**
  * How a screen's incident list is called: with its own time-out (null waits for ever), or through
- * the shared client (8 s, a rejected sign-in ends the session). Entries that are not records are
- * left out, unless `strict`: then one of them fails the whole list.
+ * the shared client (8 s, a rejected sign-in ends the session). An entry that is no record fails
+ * the whole list (`strict` is kept for the callers that ask it in so many words).
  */
 export type IncidentCall = ({ timeoutMs: number | null } | { shared: true }) & { strict?: boolean };
 
@@ -101,10 +99,9 @@ function queryOf(q: IncidentQuery): Record<string, string | number> {
   return out;
 }
 
-/** The incidents under a reply's `data`; a `data` that is not a list fails. */
-function incidentsOf(body: JsonMap, strict = false): Incident[] {
-  const records = strict ? dataObjects(body) : dataList(body).filter(isMap);
-  return records.map(readIncident);
+/** The incidents under a reply's `data`; a `data` that is not a list of records fails. */
+function incidentsOf(body: JsonMap): Incident[] {
+  return dataObjects(body).map(readIncident);
 }
 
 /** The one reading of "/dss/incidents": every screen's list goes through here. */
@@ -113,7 +110,7 @@ export async function fetchIncidents(query: IncidentQuery, call: IncidentCall): 
     'shared' in call
       ? await ApiService.shared.get(incidents.url({}, queryOf(query)))
       : await http.get(withQuery(incidents.path(), queryOf(query)), { timeoutMs: call.timeoutMs });
-  return incidentsOf(body, call.strict);
+  return incidentsOf(body);
 }
 
 /** The desk's two lists count only an object that says "success" in so many words. */
@@ -138,11 +135,10 @@ export const dssApi = {
       read = readReply(r.status, r.text);
     } catch (e) {
       if (!(e instanceof ApiException) || e.kind !== 'refused') throw e;
-      throw declarationRefusal(r, e.message);
+      throw declarationRefusal(r);
     }
-    if (r.status !== 200 && r.status !== 201)
-      throw declarationRefusal(r, str(read, 'message') ?? `HTTP ${r.status}`);
-    return lenientDataMap(read) ?? read;
+    if (r.status !== 200 && r.status !== 201) throw declarationRefusal(r);
+    return optionalDataObject(read) ?? read;
   },
 
   /** Closes the incident; only a 200 closes it, any other answer leaves it open. */
@@ -167,40 +163,40 @@ export const dssApi = {
 
   /** The scenario catalogue (`data.scenarios`). */
   scenarios: async (): Promise<JsonMap[]> =>
-    replyObjects(lenientDataMap(recordBody(await http.get(scenarios.path(), action()))), 'scenarios'),
+    replyObjects(optionalDataObject(recordBody(await http.get(scenarios.path(), action()))), 'scenarios'),
 
   /** The run's `data` (its events and incident); the built-in scenario "06" has a start of its own. */
   startScenario: async (id: string, body: JsonMap): Promise<JsonMap | undefined> =>
-    lenientDataMap(
+    optionalDataObject(
       await http.post(id === '06' ? startScenario06.path() : startScenario.path({ id }), body, action()),
     ),
 
   /** The escalation chain's levels. */
   escalationConfig: async (): Promise<JsonMap[]> =>
-    lenientDataList(recordBody(await http.get(escalationConfig.path(), action()))),
+    dataObjects(recordBody(await http.get(escalationConfig.path(), action()))),
 
   /** The stations' risk tiles and the board's summary. */
   async riskHeatmap(): Promise<RiskHeatmap> {
-    const data = lenientDataMap(await http.get(riskHeatmap.path(), { timeoutMs: 10_000 }));
+    const data = optionalDataObject(await http.get(riskHeatmap.path(), { timeoutMs: 10_000 }));
     return { stations: replyObjects(data, 'stations'), summary: { ...(replyMap(data, 'summary') ?? {}) } };
   },
 
   /** The AI's briefing of an incident, undefined when it sent none. */
   aiBriefing: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    lenientDataMap(await http.post(aiBriefing.path(), body, { timeoutMs: 20_000 })),
+    optionalDataObject(await http.post(aiBriefing.path(), body, { timeoutMs: 20_000 })),
 
   recommendScenario: async (body: JsonMap): Promise<JsonMap> =>
-    lenientDataMap(await http.post(recommendScenario.path(), body, { timeoutMs: 15_000 })) ?? {},
+    optionalDataObject(await http.post(recommendScenario.path(), body, { timeoutMs: 15_000 })) ?? {},
 
   /**
    * An incident's votes; only a reply that says "success" lists them. The vote panel waits
    * 8 seconds, the vote dialog for ever.
    */
   votes: async (id: string, timeoutMs: number | null): Promise<JsonMap[]> =>
-    lenientDataList(successBody(recordBody(await http.get(votes.path({ id }), { timeoutMs })))),
+    dataObjects(successBody(recordBody(await http.get(votes.path({ id }), { timeoutMs })))),
 
   stationReport: async (station: string): Promise<JsonMap> =>
-    lenientDataMap(await http.get(stationReport.path({ station }), { timeoutMs: 8000 })) ?? {},
+    optionalDataObject(await http.get(stationReport.path({ station }), { timeoutMs: 8000 })) ?? {},
 
   liveContext: async (id: string): Promise<JsonMap> =>
     requiredData(await http.get(liveContext.path({ id }), action()), 'live context has no data object'),
@@ -211,14 +207,14 @@ export const dssApi = {
 
   /** Who took the incident over (`data`), undefined when the server did not say. */
   escalate: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    lenientDataMap(await http.post(escalate.path(), body, action())),
+    optionalDataObject(await http.post(escalate.path(), body, action())),
 
   notifications: async (incidentId: string): Promise<JsonMap[]> =>
-    lenientDataList(await http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), action())),
+    dataObjects(await http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), action())),
 
   /** The new history entry of a manual notification. */
   sendNotification: async (body: JsonMap): Promise<JsonMap> =>
-    lenientDataMap(await http.post(sendNotification.path(), body, action())) ?? {},
+    optionalDataObject(await http.post(sendNotification.path(), body, action())) ?? {},
 
   /** A summons of the staff counts only when the server says "success" in so many words. */
   async sendStaffAlert(body: JsonMap): Promise<void> {
@@ -233,20 +229,18 @@ export const dssApi = {
    * The announcement text, or undefined when the server answered without one (a refusal it worded,
    * a reply that does not say "success"). An answer that is not JSON could not be read.
    */
-  async generateAnnouncement(body: JsonMap): Promise<string | undefined> {
-    let reply: JsonMap;
-    try {
-      reply = recordBody(await http.post(generateAnnouncement.path(), body, action()));
-    } catch (e) {
-      if (!(e instanceof ApiException) || e.kind !== 'refused') throw e;
-      if (isHtmlPage(e.message)) throw new ApiException(e.statusCode, e.message, 'malformed');
-      return undefined;
-    }
-    return saysSuccess(reply) ? (str(lenientDataMap(reply), 'announcement') ?? '') : undefined;
+  /** The announcement text; a refusal, or a reply that does not say success, throws with the server's words. */
+  async generateAnnouncement(body: JsonMap): Promise<string> {
+    const reply = recordBody(await http.post(generateAnnouncement.path(), body, action()));
+    if (!saysSuccess(reply))
+      throw new ApiException(200, '서버가 성공을 알리지 않았습니다', 'refused', {
+        serverMessage: str(reply, 'message'),
+      });
+    return str(optionalDataObject(reply), 'announcement') ?? '';
   },
 
   highRiskTrains: async (): Promise<JsonMap[]> =>
-    lenientDataList(await http.get(withQuery(highRiskTrains.path(), { threshold: 40 }), action())),
+    dataObjects(await http.get(withQuery(highRiskTrains.path(), { threshold: 40 }), action())),
 
   /** The recommended scenarios for a situation, with the situation as the server read it. */
   async scenarioMatch(body: JsonMap): Promise<ScenarioMatch> {
@@ -281,14 +275,14 @@ export const dssApi = {
 
   /** The station's evacuation status; only a reply that says "success" gives it. */
   evacuationStatus: async (stationId: string): Promise<JsonMap> => ({
-    ...(lenientDataMap(
+    ...(optionalDataObject(
       successBody(recordBody(await http.get(evacuationStatus.path({ stationId }), action()))),
     ) ?? {}),
   }),
 
   /** The Monte-Carlo routes (`data`: routes, ondraTts), undefined when the server sent none. */
   evacuationRoutes: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    lenientDataMap(recordBody(await http.post(evacuationRoutes.path(), body, action()))),
+    optionalDataObject(recordBody(await http.post(evacuationRoutes.path(), body, action()))),
 };
 
 export interface SimilarIncidents {
@@ -309,7 +303,7 @@ export interface ScenarioMatch {
 
 /** `data` as a record; a reply without one is of the wrong shape. */
 function requiredData(body: JsonMap, message: string): JsonMap {
-  const data = lenientDataMap(body);
+  const data = optionalDataObject(body);
   if (!data) throw new ReplyShapeError(message);
   return data;
 }
@@ -330,10 +324,17 @@ export class DeclarationRefused extends ApiException {
 }
 
 /** A declaration's refusal; an answer that is not JSON could not be read. */
-function declarationRefusal(r: RawReply, message: string): ApiException {
-  if (r.json === undefined) return new ApiException(r.status, message, 'malformed');
+function declarationRefusal(r: RawReply): ApiException {
+  // An error page is the status's failure; only a success that is no JSON could not be read.
+  if (r.json === undefined)
+    return new ApiException(
+      r.status,
+      `declaration refused (${r.status})`,
+      r.status >= 300 ? 'refused' : 'malformed',
+    );
   const object = isMap(r.json);
-  return new DeclarationRefused(r.status, message, object ? str(r.json, 'message') : undefined, object);
+  const said = object ? str(r.json, 'message') : undefined;
+  return new DeclarationRefused(r.status, `declaration refused (${r.status})`, said, object);
 }
 
 /** Why a desk call failed, in one line: the server's message, else its status; no answer, its own text. */

@@ -2,7 +2,7 @@ import { int, isMap, str, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
-import { replyFailure, replyObjects, unlessRefused } from './client/envelope';
+import { replyFailure, replyMap, replyObjects, unlessRefused } from './client/envelope';
 
 export const dssAuditApi = {
   auditLog: post('/dss/audit-log'),
@@ -27,7 +27,7 @@ export interface AuditReply {
 /** The stored record of a 200/201 reply: `data`, or the reply itself without one. */
 export function parseAuditReply(json: unknown): AuditReply {
   if (!isMap(json)) return {};
-  const rec = isMap(json.data) ? json.data : json;
+  const rec = replyMap(json, 'data') ?? json;
   return {
     logId: str(rec, 'log_id', 'logId') ?? str(rec, 'id'),
     hash: str(rec, 'record_hash'),

@@ -1,7 +1,7 @@
 import { isMap, str, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiException } from './api_exception';
-import { isRecordBody, lenientDataMap, replyMap, replyObjects } from './client/envelope';
+import { isRecordBody, optionalDataObject, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
 import { fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
@@ -56,11 +56,7 @@ async function unlessMissing<T>(read: () => Promise<T>): Promise<T | undefined> 
 function readBoard(body: JsonMap): GanttBoard {
   const data = body.data;
   if (!isMap(data)) throw new ReplyShapeError('보드 응답에 data가 없습니다');
-  const cards = data.cards ?? [];
-  if (!Array.isArray(cards) || !cards.every(isMap)) throw new ReplyShapeError('cards 형식 오류');
-  const ctx = data.context;
-  if (ctx !== undefined && ctx !== null && !isMap(ctx)) throw new ReplyShapeError('context 형식 오류');
-  return { cards: cards.map((c) => ({ ...c })), context: ctx ?? undefined };
+  return { cards: replyObjects(data, 'cards').map((c) => ({ ...c })), context: replyMap(data, 'context') };
 }
 
 export const dssContextApi = {
@@ -74,7 +70,7 @@ export const dssContextApi = {
     unlessMissing(async () => readBoard(await http.get(gantt.path({ id }), read()))),
   /** The station's occupancy record, or undefined when the reply carries none. */
   occupancy: async (station: string): Promise<JsonMap | undefined> =>
-    lenientDataMap(await http.get(occupancy.path({ station }), read())),
+    optionalDataObject(await http.get(occupancy.path({ station }), read())),
   /** The agent's briefing; a reply without one is a failure. */
   async agentBriefing(id: Id, agentCode: string): Promise<JsonMap> {
     const data = (await http.get(agentBriefing.path({ id, agentCode }), ai())).data;
@@ -89,7 +85,7 @@ export const dssContextApi = {
   /** The card and its log; undefined for a card the server does not know (404). */
   cardLogs: (cardId: Id): Promise<CardLogs | undefined> =>
     unlessMissing(async () => {
-      const data = lenientDataMap(await http.get(cardLogs.path({ cardId }), read()));
+      const data = optionalDataObject(await http.get(cardLogs.path({ cardId }), read()));
       return { card: replyMap(data, 'card'), logs: replyObjects(data, 'logs') };
     }),
   /** The server's receipt of the order (written at the top level of its reply). */
@@ -100,5 +96,5 @@ export const dssContextApi = {
   },
   /** The AI's reading of an order, or undefined when the reply carries none. */
   aiInterpret: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    lenientDataMap(await http.post(aiInterpret.path(), body, ai())),
+    optionalDataObject(await http.post(aiInterpret.path(), body, ai())),
 };

@@ -1,5 +1,5 @@
 import { map, str, type JsonMap } from '../core/json';
-import { lenientDataMap, recordBody, successBody } from './client/envelope';
+import { optionalDataObject, recordBody, successBody } from './client/envelope';
 import { http } from './client/http';
 import { ondraAsk } from './assistant';
 import { get, patch, post } from './client/endpoint';
@@ -33,7 +33,7 @@ export function ondraAnswerOf(body: JsonMap): string {
 
 /** The station's public route data (`data`, undefined when absent); only a reply that says "success" gives it. */
 async function routeData(path: string): Promise<JsonMap | undefined> {
-  return lenientDataMap(successBody(recordBody(await http.get(path, { timeoutMs: 10_000 }))));
+  return optionalDataObject(successBody(recordBody(await http.get(path, { timeoutMs: 10_000 }))));
 }
 
 export const dssFieldApi = {

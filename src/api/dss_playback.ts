@@ -1,6 +1,6 @@
 import { map, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
-import { lenientDataMap, successBody } from './client/envelope';
+import { optionalDataObject, successBody } from './client/envelope';
 import { http } from './client/http';
 import { post } from './client/endpoint';
 import { dssTimeouts } from './dss';
@@ -33,19 +33,19 @@ export const dssPlaybackApi = {
   },
   /** What the decision set off (`data`: warnings, the notification's result, the live context). */
   decideAndNotify: async (body: JsonMap): Promise<JsonMap> =>
-    lenientDataMap(await http.post(decideAndNotify.path(), body, action())) ?? {},
+    optionalDataObject(await http.post(decideAndNotify.path(), body, action())) ?? {},
   /** The server's view of the wait (`data.timeout`, `data.ondraTts`), undefined when it sent none. */
   checkResponseTimeout: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    lenientDataMap(await http.post(checkResponseTimeout.path(), body, action())),
+    optionalDataObject(await http.post(checkResponseTimeout.path(), body, action())),
   /** The after-action report (`data.report`); a reply without `data` is of the wrong shape. */
   async afterActionReport(body: JsonMap): Promise<JsonMap> {
-    const data = lenientDataMap(await http.post(afterActionReport.path(), body, action()));
+    const data = optionalDataObject(await http.post(afterActionReport.path(), body, action()));
     if (!data) throw new ReplyShapeError('after-action reply has no data object');
     return { ...(map(data, 'report') ?? {}) };
   },
   /** The new drill session's id. */
   async startTraining(body: JsonMap): Promise<number> {
-    const id = map(lenientDataMap(await http.post(trainingStart.path(), body, action())), 'session')?.id;
+    const id = map(optionalDataObject(await http.post(trainingStart.path(), body, action())), 'session')?.id;
     if (typeof id !== 'number' || !Number.isInteger(id))
       throw new ReplyShapeError('drill session id is not an integer');
     return id;
@@ -55,7 +55,7 @@ export const dssPlaybackApi = {
   },
   /** The drill's score (`data`: totalScore, grade, …). */
   completeTraining: async (id: Id): Promise<JsonMap> => ({
-    ...(lenientDataMap(await http.post(trainingComplete.path({ id }), {}, action())) ?? {}),
+    ...(optionalDataObject(await http.post(trainingComplete.path({ id }), {}, action())) ?? {}),
   }),
   async initIncident(body: JsonMap): Promise<void> {
     await http.post(initIncident.path(), body, action());
@@ -69,10 +69,10 @@ export const dssPlaybackApi = {
    * "success" creates one. The vote panel gives up after 10 seconds; the vote dialog waits for ever (null).
    */
   createVote: async (body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
-    lenientDataMap(successBody(await http.post(createVote.path(), body, { timeoutMs }))),
+    optionalDataObject(successBody(await http.post(createVote.path(), body, { timeoutMs }))),
   /** The tally after the vote (`data`: finalStatus, currentVotes), undefined when the server sent none. */
   castVote: async (id: Id, body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
-    lenientDataMap(await http.post(castVote.path({ id }), body, { timeoutMs })),
+    optionalDataObject(await http.post(castVote.path({ id }), body, { timeoutMs })),
   async overrideVote(id: Id, body: JsonMap): Promise<void> {
     await http.post(overrideVote.path({ id }), body, action());
   },

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { optionalDataObject } from './client/envelope';
 import { http } from './client/http';
@@ -12,12 +12,9 @@ import { patentAlgorithmsApi } from './evacuation';
 /** Time-outs of the reports screen; tests shorten them. */
 export const reportTimeouts = { summaryMs: 8000, incidentsMs: 10_000, reportMs: 30_000 };
 
-/** `data` when it is an object, else undefined. */
-const dataMap = (body: JsonMap): JsonMap | undefined => (isMap(body.data) ? body.data : undefined);
-
 export const dssReportsApi = {
   summary: async (): Promise<JsonMap | undefined> =>
-    dataMap(await http.get(dssEndpoints.summary.path(), { timeoutMs: reportTimeouts.summaryMs })),
+    optionalDataObject(await http.get(dssEndpoints.summary.path(), { timeoutMs: reportTimeouts.summaryMs })),
   /** The resolved incidents; `data` that is no list is a failure. */
   resolvedIncidents: (): Promise<Incident[]> =>
     fetchIncidents({ status: 'resolved', limit: 30 }, { timeoutMs: reportTimeouts.incidentsMs }),
@@ -31,7 +28,7 @@ export const dssReportsApi = {
     const body = forceRegenerate
       ? await http.post(path, { forceRegenerate: true }, o)
       : await http.post(path, undefined, { ...o, noBody: true });
-    return dataMap(body);
+    return optionalDataObject(body);
   },
   /** Through the shared client (8 s); the session id goes in the query, encoded. An empty reply reads as {}. */
   aarHybrid: async (sessionId: string): Promise<JsonMap> =>

@@ -2,7 +2,7 @@ import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
-import { carriedJson, lenientDataList, replyList, replyMap, unlessRefused } from './client/envelope';
+import { carriedJson, dataObjects, replyList, replyMap, unlessRefused } from './client/envelope';
 
 // The command screen's SOP side: a scenario's checklist, the overdue steps and the guide index.
 // Progress and staff summons go through `dssApi` (sop-progress, notifications).
@@ -23,33 +23,31 @@ export const dssSopApi = {
    * The steps of `data.checklist`, as the server sent them (the caller checks each). The built-in
    * scenario "06" has its own checklist, narrowed to the incident when one is given.
    */
-  async checklist(scenarioId: string, incidentId: number | undefined): Promise<unknown[] | undefined> {
+  checklist: (scenarioId: string, incidentId: number | undefined): Promise<unknown[] | undefined> =>
+    unlessRefused(dssSopApi.checklistOrFail(scenarioId, incidentId)),
+  /** The same steps; a refusal throws too, for a caller that says why there are none. */
+  async checklistOrFail(scenarioId: string, incidentId: number | undefined): Promise<unknown[]> {
     const path =
       scenarioId === '06' ? scenario06Sop.path({}, { incidentId }) : scenarioSop.path({ id: scenarioId });
-    const body = await unlessRefused(http.get(path, limited));
-    return body === undefined
-      ? undefined
-      : replyList(replyMap(recordOf(carriedJson(body)), 'data'), 'checklist');
+    const body = await http.get(path, limited);
+    return replyList(replyMap(recordOf(carriedJson(body)), 'data'), 'checklist');
   },
   /** Every incident's overdue steps (`incidentId`, `severityLevel`, …). */
   async overdue(): Promise<JsonMap[] | undefined> {
     const body = await unlessRefused(http.get(sopOverdue.path(), { timeoutMs: 8000 }));
     if (body === undefined) return undefined;
     const json = carriedJson(body);
-    return isMap(json) ? lenientDataList(json) : [];
+    return isMap(json) ? dataObjects(json) : [];
   },
   /** At most 10 guide entries; a new search aborts the one before it. */
   async koshaSearch(q: string, signal?: AbortSignal): Promise<JsonMap[] | undefined> {
     const path = koshaSopSearch.path({}, { q, limit: 10 });
     const body = await unlessRefused(http.get(path, { timeoutMs: 15_000, signal }));
-    return body === undefined ? undefined : lenientDataList(body);
+    return body === undefined ? undefined : dataObjects(body);
   },
   /** The AI's SOP for an incident (its `sop` object, undefined when it sent none), through the shared client (8 s). */
   async generate(body: JsonMap): Promise<JsonMap | undefined> {
-    const sop = (await ApiService.shared.post(generateSop.url(), body)).sop;
-    if (sop === undefined || sop === null) return undefined;
-    if (!isMap(sop)) throw new Error('SOP 응답 형식이 올바르지 않습니다');
-    return sop;
+    return replyMap(await ApiService.shared.post(generateSop.url(), body), 'sop');
   },
 };
 

@@ -1,12 +1,14 @@
-import { isMap, str, type JsonMap } from '../core/json';
+import { map, mapList, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import {
+  dataObject,
   dataObjects,
-  lenientObjects,
+  malformedReply,
   optionalDataObject,
-  ReplyShapeError,
   successBody,
+  shapedRecord,
+  type RecordShape,
 } from './client/envelope';
 import { http } from './client/http';
 
@@ -26,53 +28,42 @@ export const trainingEndpoints = {
 };
 
 type Id = string | number;
+/** The statistics' lists; each is drawn as a section, so each must be a list of records. */
+const STATS_LISTS = ['gradeDistribution', 'roleStats', 'recentTrend', 'scenarioStats'];
 const E = trainingEndpoints;
+/** A session's score breakdown and its decisions, as the detail views draw them. */
+const SESSION: RecordShape = { records: ['score_breakdown'], lists: ['decisions'] };
 /** The reports-and-training screen gives up on each of its requests after this. */
 export const REPORT_TAB_TIMEOUT_MS = 10_000;
 const tab = () => ({ timeoutMs: REPORT_TAB_TIMEOUT_MS });
 // A silent server ends as a failure after this, never a wait without end.
 const limited = { timeoutMs: 15_000 };
 
-/** `data` as a list (absent: empty), its entries of any kind; anything else raises. */
-function listData(body: JsonMap, message: string): unknown[] {
-  const data = body.data ?? [];
-  if (!Array.isArray(data)) throw new ReplyShapeError(message);
-  return data;
-}
-
 /** The new session's id: `data.sessionId`, else `data.session.id` (the command screen's reply). */
 function startedSessionId(body: JsonMap): string | undefined {
-  const data = isMap(body.data) ? body.data : undefined;
-  return str(data, 'sessionId') ?? str(isMap(data?.session) ? data.session : undefined, 'id');
-}
-
-function typeName(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'List';
-  if (isMap(v)) return 'Map';
-  return typeof v === 'string' ? 'String' : typeof v;
+  const data = optionalDataObject(body);
+  return str(data, 'sessionId') ?? str(map(data, 'session'), 'id');
 }
 
 export const dssTrainingApi = {
   /** The drill start of the reports screen (10 s): the id of the session opened, when the reply names one. */
   start: async (body: JsonMap): Promise<string | undefined> =>
     startedSessionId(await http.post(E.start.path(), body, tab())),
-  /** The session records, entries of any kind as sent. */
-  sessions: async (limit: number): Promise<unknown[]> =>
-    listData(await http.get(E.sessions.path({}, { limit }), tab()), 'sessions: data is not a list'),
-  /** One session's record; undefined when `data` is no object. */
-  async session(id: Id): Promise<JsonMap | undefined> {
-    const data = (await http.get(E.session.path({ id }), tab())).data;
-    return isMap(data) ? data : undefined;
-  },
-  async leaderboard(limit: number): Promise<JsonMap[]> {
-    const body = await http.get(E.leaderboard.path({}, { limit }), tab());
-    return listData(body, 'leaderboard: data is not a list').filter(isMap);
-  },
-  /** The totals; `data` that is no object reads as none. */
+  /** The session records; a `data` that is no list of records cannot be read. */
+  sessions: async (limit: number): Promise<JsonMap[]> =>
+    dataObjects(await http.get(E.sessions.path({}, { limit }), tab()), 'sessions: data is not a list').map(
+      (m) => shapedRecord(m, SESSION),
+    ),
+  /** One session's record; undefined when the reply has none, and a `data` of another kind raises. */
+  session: async (id: Id): Promise<JsonMap | undefined> =>
+    optionalDataObject(await http.get(E.session.path({ id }), tab())),
+  leaderboard: async (limit: number): Promise<JsonMap[]> =>
+    dataObjects(await http.get(E.leaderboard.path({}, { limit }), tab()), 'leaderboard: data is not a list'),
+  /** The totals (absent: an empty object); a `data` or one of its four lists of another kind raises. */
   async stats(): Promise<JsonMap> {
-    const data = (await http.get(E.stats.path(), tab())).data ?? {};
-    return isMap(data) ? data : {};
+    const data = dataObject(await http.get(E.stats.path(), tab()), 'stats: data is not an object');
+    for (const key of STATS_LISTS) mapList(data, key);
+    return data;
   },
 
   /** The leaderboard screen's reads (15 s): only a "success" with a list of objects counts. */
@@ -82,17 +73,15 @@ export const dssTrainingApi = {
     dataObjects(successBody(await http.get(E.leaderboard.path({}, { limit }), limited))),
 
   // Through the shared client: 8 s, a rejected token ends the sign-in.
-  /** The latest sessions, objects only; `data` that is no list reads as none. */
+  /** The latest sessions; a `data` that is no list of records cannot be read. */
   recentSessions: async (limit: number): Promise<JsonMap[]> =>
-    lenientObjects(await ApiService.shared.get(E.sessions.url({}, { limit }))),
+    dataObjects(await ApiService.shared.get(E.sessions.url({}, { limit }))),
   /** The recorded sessions; `data` that is no list of objects is a format error. */
   async sessionHistory(limit: number): Promise<JsonMap[]> {
-    const data = (await ApiService.shared.get(E.sessions.url({}, { limit }))).data;
-    if (!Array.isArray(data)) throw new Error(`훈련 이력 응답 형식이 올바르지 않습니다: ${typeName(data)}`);
-    return data.map((raw) => {
-      if (!isMap(raw)) throw new Error('훈련 이력 항목이 객체가 아닙니다.');
-      return { ...raw };
-    });
+    const body = await ApiService.shared.get(E.sessions.url({}, { limit }));
+    // A history without its list is no empty history.
+    if (body.data === undefined || body.data === null) throw malformedReply('training history: no data');
+    return dataObjects(body, 'training history: data is not a list of records');
   },
   /** The AI's feedback on one session; undefined when the reply carries none. */
   aiFeedback: async (id: Id): Promise<JsonMap | undefined> =>

@@ -1,7 +1,6 @@
-import { isHtmlPage } from '../core/error_text';
 import { isMap, type JsonMap } from '../core/json';
 import { ApiException, type FailureKind } from './api_exception';
-import { dataList, saysSuccess } from './client/envelope';
+import { dataObjects, saysSuccess } from './client/envelope';
 import { http } from './client/http';
 import { get, put } from './client/endpoint';
 import { dssTimeouts } from './dss';
@@ -25,9 +24,7 @@ export class EscalationSaveError extends ApiException {
 
 /** The server's own word in a refusal; a status, an error page or an unreadable body is none. */
 function serverWord(e: ApiException): string | undefined {
-  const m = e.message.trim();
-  if (e.kind === 'malformed' || m === '' || m === `HTTP ${e.statusCode}` || isHtmlPage(m)) return undefined;
-  return e.message;
+  return e.kind === 'malformed' ? undefined : e.serverMessage;
 }
 
 /** A save gives up after this, so its button never waits for ever (tests shorten it). */
@@ -38,9 +35,7 @@ export const escalationApi = {
   async levels(): Promise<JsonMap[]> {
     const body = await http.get(chain.path(), { timeoutMs: dssTimeouts.actionMs });
     if (!saysSuccess(body)) throw new ApiException(200, CHAIN_NOT_GIVEN);
-    return dataList(body, 'escalation-config: data is not a list')
-      .filter(isMap)
-      .map((m) => ({ ...m }));
+    return dataObjects(body, 'escalation-config: data is not a list of records');
   },
 
   /** The stored record of the level; a refusal, or a reply without it, is an `EscalationSaveError`. */

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../core/json';
+import { asMapList, isMap, type JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
 import {
@@ -9,6 +9,8 @@ import {
   recordBody,
   replyObjects,
   saysSuccess,
+  shapedRecord,
+  successBody,
   unlessRefused,
 } from './client/envelope';
 import { scenariosApi } from './scenarios';
@@ -35,6 +37,22 @@ export const publicDataStationsApi = {
   subwayLines: get('/public-data/subway-lines'),
   stationRiskAnalysis: get('/public-data/station-risk-analysis'),
 };
+
+/**
+ * The one reader of the stations' risk analysis, shared by every screen that shows it: its `data`
+ * (absent or null: empty) with `stations`, a list of records, and `summary`, a record. A reply
+ * that does not say "success" is a refusal with the server's words when `success` is required,
+ * else undefined; a bare value or any of these of another kind cannot be read.
+ */
+export async function readStationRiskAnalysis(
+  timeoutMs: number,
+  success: 'required' | 'optional',
+): Promise<JsonMap | undefined> {
+  const body = recordBody(await http.get(publicDataStationsApi.stationRiskAnalysis.path(), { timeoutMs }));
+  if (success === 'required') successBody(body);
+  else if (!saysSuccess(body)) return undefined;
+  return { ...shapedRecord(optionalDataObject(body) ?? {}, { lists: ['stations'], records: ['summary'] }) };
+}
 
 export const aiAgentsStatusApi = {
   status: get('/ai-agents/status'),
@@ -63,7 +81,7 @@ function resultOf(body: JsonMap | undefined): JsonMap | undefined {
  * that is there but no list is a reply that cannot be read.
  */
 export function parseScenarioList(json: unknown): JsonMap[] {
-  if (Array.isArray(json)) return json.filter(isMap);
+  if (Array.isArray(json)) return asMapList(json);
   if (!isMap(json)) return [];
   // An object that is neither the list nor an envelope around one is no scenario list at all.
   const envelope = ['scenarios', 'data', 'status', 'success'].some((k) => k in json);
@@ -92,17 +110,22 @@ export const evacuationApi = {
     return successData(await unlessRefused(http.get(path, { timeoutMs: READ_TIMEOUT_MS })));
   },
 
-  /** The risk analysis's `data` (its `stations`). */
-  async stationRiskAnalysis(): Promise<JsonMap | undefined> {
-    const path = publicDataStationsApi.stationRiskAnalysis.path();
-    return successData(await unlessRefused(http.get(path, { timeoutMs: READ_TIMEOUT_MS })));
-  },
+  /** The risk analysis's `data` (its `stations`); undefined when the server refused or did not say "success". */
+  stationRiskAnalysis: (): Promise<JsonMap | undefined> =>
+    unlessRefused(readStationRiskAnalysis(READ_TIMEOUT_MS, 'optional')),
 
   async scenarios(search?: string): Promise<JsonMap[] | undefined> {
     const query = { limit: '100', search: search ? search : undefined };
     const path = scenariosApi.list.path({}, query);
     const body = await unlessRefused(http.get(path, { timeoutMs: READ_TIMEOUT_MS }));
     return body === undefined ? undefined : parseScenarioList(carriedJson(body));
+  },
+
+  /** The scenario list; a refusal throws with the server's words, so the picker can say why. */
+  async scenarioList(search?: string): Promise<JsonMap[]> {
+    const query = { limit: '100', search: search ? search : undefined };
+    const body = await http.get(scenariosApi.list.path({}, query), { timeoutMs: READ_TIMEOUT_MS });
+    return parseScenarioList(carriedJson(body));
   },
 
   /** A station's simulation input (a flat record) for the hour and day type of `now`. */

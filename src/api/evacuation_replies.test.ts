@@ -70,7 +70,7 @@ describe('a success', () => {
       () => evacuationApi.subwayLines(),
       { lines: { '2호선': [] } },
     ],
-    ['a bare scenario list', [200, [{ id: 1 }, 'x']], () => evacuationApi.scenarios(), [{ id: 1 }]],
+    ['a bare scenario list', [200, [{ id: 1 }]], () => evacuationApi.scenarios(), [{ id: 1 }]],
     ['a reroute without data', [200, { status: 'success' }], () => evacuationApi.reroute({}), {}],
   ])('%s', async (_n, r, call, expected) => {
     served.route = r;
@@ -82,6 +82,11 @@ describe('a success', () => {
     ['a simulation input that is a list', [200, [1, 2]], () => evacuationApi.simulationInput('D', 'S', now)],
     ['an empty 200', [200, '', { raw: true }], () => evacuationApi.ensemblePredict({})],
     ['an empty scenario reply', [200, '', { raw: true }], () => evacuationApi.scenarios()],
+    [
+      'a bare scenario list with an entry of no record',
+      [200, [{ id: 1 }, 'x']],
+      () => evacuationApi.scenarios(),
+    ],
   ])('%s is no record', async (_n, r, call) => {
     served.route = r;
     expect(await answerOutcome(call)).toMatch(/^(shape|malformed 200)$/);

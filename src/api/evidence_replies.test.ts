@@ -8,9 +8,6 @@ import { dssTimelineApi } from './dss_timeline';
 // Every path answers the reply of the row being run; a hang takes the request and never answers.
 const served = serveEveryPath();
 
-// A refused read is "nothing there"; the screen keeps what it shows.
-const QUIET = ['-', 'malformed 200', '-', '-', 'timeout 0'];
-
 const CALLS: [string, () => Promise<unknown>, string[]][] = [
   // The approval keeps a local copy when nothing was stored.
   ['an audit entry', () => writeAuditLog({ action: 'a' }), ['{}', 'malformed 200', '{}', '{}', 'timeout 0']],
@@ -23,8 +20,8 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
     ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'],
   ],
   ['the active incidents', () => dssTimelineApi.activeIncidents(), REFUSED],
-  ['a timeline', () => dssTimelineApi.timeline(7), QUIET],
-  ['the decisions', () => dssTimelineApi.decisions(7), QUIET],
+  ['a timeline', () => dssTimelineApi.timeline(7), REFUSED],
+  ['the decisions', () => dssTimelineApi.decisions(7), REFUSED],
   ['an opinion', () => dssTimelineApi.saveDecision({ subject: 's' }), REFUSED],
   ['the law check', () => fetchComplianceDirect(30), REFUSED],
   ['the compliance report', () => fetchComplianceReport(30), REFUSED],
@@ -69,11 +66,16 @@ describe('the audit log', () => {
   });
 
   it.each<[string, Route, unknown]>([
-    ['with its total', [200, { data: [{ log_id: 1 }, 'x'], total: 9 }], { logs: [{ log_id: 1 }], total: 9 }],
+    ['with its total', [200, { data: [{ log_id: 1 }], total: 9 }], { logs: [{ log_id: 1 }], total: 9 }],
     ['without one', [200, { status: 'success', data: [{ log_id: 1 }] }], { logs: [{ log_id: 1 }], total: 1 }],
   ])('a list %s', async (_n, r, expected) => {
     served.route = r;
     expect(await fetchAuditLogs()).toEqual(expected);
+  });
+
+  it('an entry that is no record makes the list unreadable', async () => {
+    served.route = [200, { data: [{ log_id: 1 }, 'x'], total: 9 }];
+    await expect(fetchAuditLogs()).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('a stored entry reads its id, hash and time from data', async () => {
@@ -89,6 +91,8 @@ describe('the timeline and the law check', () => {
     served.route = [200, { status: 'success', data: { timeline: { id: 1 } } }];
     await expect(dssTimelineApi.timeline(1)).rejects.toMatchObject({ kind: 'malformed' });
     served.route = [200, { status: 'success', data: { timeline: [{ id: 1 }, 2] } }];
+    await expect(dssTimelineApi.timeline(1)).rejects.toMatchObject({ kind: 'malformed' });
+    served.route = [200, { status: 'success', data: { timeline: [{ id: 1 }] } }];
     expect(await dssTimelineApi.timeline(1)).toEqual([{ id: 1 }]);
     served.route = [200, { incidents: [{ title: 'a' }] }];
     expect(await fetchComplianceDirect(30)).toEqual({ incidents: [{ title: 'a' }] });

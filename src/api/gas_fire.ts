@@ -1,5 +1,12 @@
-import { isMap, type JsonMap } from '../core/json';
-import { recordBody, replyMap, replyObjects } from './client/envelope';
+import type { JsonMap } from '../core/json';
+import {
+  optionalDataObject,
+  recordBody,
+  replyMap,
+  replyObjects,
+  shapedRecord,
+  type RecordShape,
+} from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 
@@ -9,18 +16,28 @@ const sensors = get('/gas-fire/sensors');
 /** A read that never answers must not hold the monitor: each gives up after this long. */
 export const GAS_READ_TIMEOUT_MS = 8000;
 
-const objectOr = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
+/** The board's parts: figure groups, and the recent events drawn as a list. */
+const BOARD: RecordShape = {
+  lists: ['recentEvents'],
+  records: ['stats', 'gasStats', 'thresholds'],
+  inner: { gasStats: { allRecords: true }, thresholds: { allRecords: true } },
+};
+
+/** A station with its sensors, each with its trend and change per gas. */
+const STATIONS: RecordShape = {
+  inner: { stations: { lists: ['sensors'], inner: { sensors: { records: ['trend', 'delta'] } } } },
+};
 
 /** The gas and fire monitor's two reads; a refusal or an answer that is no JSON object throws. */
 export const gasFireApi = {
   /** The board's `data`: `stats`, `gasStats`, `thresholds`, `recentEvents` (empty when absent). */
   async dashboard(signal?: AbortSignal): Promise<JsonMap> {
     const body = await http.get(dashboard.path(), { timeoutMs: GAS_READ_TIMEOUT_MS, signal });
-    return objectOr(recordBody(body).data);
+    return { ...shapedRecord(optionalDataObject(recordBody(body)) ?? {}, BOARD) };
   },
   /** The stations of the sensor list, each with its `sensors`; a `data` or `stations` of another kind raises. */
   async sensors(signal?: AbortSignal): Promise<JsonMap[]> {
     const body = await http.get(sensors.path(), { timeoutMs: GAS_READ_TIMEOUT_MS, signal });
-    return replyObjects(replyMap(body, 'data'), 'stations');
+    return replyObjects(shapedRecord(replyMap(body, 'data') ?? {}, STATIONS), 'stations');
   },
 };

@@ -36,10 +36,16 @@ describe('a success', () => {
     ['a board without data', [200, { status: 'success' }], () => gasFireApi.dashboard(), '{}'],
     ['a board that is a list', [200, [1]], () => gasFireApi.dashboard(), 'malformed 200'],
     [
-      'stations and a stray entry',
-      [200, { data: { stations: [{ stationName: '강남' }, 1] } }],
+      'stations',
+      [200, { data: { stations: [{ stationName: '강남' }] } }],
       () => gasFireApi.sensors(),
       '[{"stationName":"강남"}]',
+    ],
+    [
+      'a station that is no record',
+      [200, { data: { stations: [{ stationName: '강남' }, 1] } }],
+      () => gasFireApi.sensors(),
+      'malformed 200',
     ],
     [
       'a sensor list that is no list',
@@ -60,12 +66,33 @@ describe('a success', () => {
       '{"summary":{"total":1},"trains":[{"trainId":"1"}]}',
     ],
     ['settings not sent', [200, { status: 'success' }], () => sensorHealthApi.config(), '-'],
+    // A `data` of the wrong kind is the error view, never "총 0개 열차".
     [
-      'a ping without data',
-      [200, { status: 'success' }],
-      () => sensorHealthApi.ping('A'),
-      'error: 응답에 data가 없습니다',
+      'a summary whose data is text',
+      [200, { success: true, data: 'oops' }],
+      () => sensorHealthApi.summary(),
+      'malformed 200',
     ],
+    [
+      'live sensors whose data is text',
+      [200, { success: true, data: 'oops' }],
+      () => sensorHealthApi.live(),
+      'malformed 200',
+    ],
+    [
+      'a live summary that is a list',
+      [200, { data: { summary: [1] } }],
+      () => sensorHealthApi.live(),
+      'malformed 200',
+    ],
+    ['settings that are a list', [200, { data: [1] }], () => sensorHealthApi.config(), 'malformed 200'],
+    [
+      'gas figures that are text',
+      [200, { data: { stats: 'x' } }],
+      () => gasFireApi.dashboard(),
+      'malformed 200',
+    ],
+    ['a ping without data', [200, { status: 'success' }], () => sensorHealthApi.ping('A'), 'malformed 200'],
   ])('%s', async (_n, r, call, expected) => {
     served.route = r;
     expect(await replyOutcome(call)).toBe(expected);

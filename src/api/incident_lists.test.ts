@@ -124,9 +124,9 @@ describe('a list that is not one is a failure, never an empty answer', () => {
 });
 
 describe('entries that are not records', () => {
-  it('are left out, or fail the whole list when the caller is strict', async () => {
+  it('fail the whole list, never a shorter one', async () => {
     server.routes = { [LIST]: ok([RECORD, 'junk', 3, null, { id: 8 }]) };
-    expect((await fetchIncidents({}, { timeoutMs: 2000 })).map((i) => i.id)).toEqual([7, 8]);
+    await expect(fetchIncidents({}, { timeoutMs: 2000 })).rejects.toMatchObject({ kind: 'malformed' });
     await expect(fetchIncidents({}, { shared: true, strict: true })).rejects.toThrow(
       'data is not a list of objects',
     );

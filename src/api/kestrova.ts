@@ -1,7 +1,7 @@
-import { isMap, str, type JsonMap } from '../core/json';
+import { str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, patch, post } from './client/endpoint';
-import { lenientDataMap } from './client/envelope';
+import { optionalDataObject, replyObjects } from './client/envelope';
 
 /** The danger-zone service: zones, the persons in them by priority, rescue teams and device tools. */
 export const kestrovaEndpoints = {
@@ -66,11 +66,14 @@ export const kestrovaApi = {
   /** The new zone ("zoneId", centre, radius). */
   registerZone: (body: JsonMap): Promise<KestrovaRecord> => ApiService.staticPost(e.registerZone.url(), body),
   priority: (zoneId: string) => ApiService.staticGetList(e.priority.url({ zoneId })),
-  /** The teams approaching a zone; undefined when the reply holds no list of them. */
+  /**
+   * The teams approaching a zone; undefined when the reply names none. A `teams` of another kind,
+   * or a team that is no record, cannot be read.
+   */
   async rescueTeams(zoneId: string): Promise<JsonMap[] | undefined> {
-    const teams = (await ApiService.staticGet(e.rescueApproach.url({ zoneId }))).teams;
-    if (!Array.isArray(teams) || !teams.every(isMap)) return undefined;
-    return teams.map((t) => ({ ...t }));
+    const reply = await ApiService.staticGet(e.rescueApproach.url({ zoneId }));
+    if (reply.teams === undefined || reply.teams === null) return undefined;
+    return replyObjects(reply, 'teams').map((t) => ({ ...t }));
   },
   noResponseEscalate: (zoneId: string): Promise<KestrovaRecord> => zonePost(e.noResponseEscalate, zoneId, {}),
   gpsCollect: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
@@ -87,6 +90,6 @@ export const kestrovaApi = {
     zonePost(e[tool], zoneId, body),
   async registerUser(body: JsonMap): Promise<UserRegistration> {
     const reply = await ApiService.staticPost(e.registerUser.url(), body);
-    return { status: str(reply, 'status'), user: lenientDataMap(reply) ?? {} };
+    return { status: str(reply, 'status'), user: optionalDataObject(reply) ?? {} };
   },
 };

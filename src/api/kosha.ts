@@ -1,13 +1,7 @@
 import { num, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import {
-  lenientDataList,
-  lenientDataMap,
-  malformedReply,
-  optionalDataObject,
-  replyObjects,
-} from './client/envelope';
+import { dataObjects, optionalDataObject, malformedReply, replyObjects } from './client/envelope';
 
 // The server's mirror of the KOSHA occupational-safety guides: search, AI summary, statistics and
 // the collection from KOSHA into the server's database (started and stopped by administrators).
@@ -65,11 +59,12 @@ export const koshaApi = {
     return summary;
   },
   /** The statistics object; undefined when the reply carries none. */
-  stats: async (): Promise<JsonMap | undefined> => lenientDataMap(await ApiService.staticGet(stats.url())),
-  categories: async (): Promise<JsonMap[]> => lenientDataList(await ApiService.staticGet(categories.url())),
+  stats: async (): Promise<JsonMap | undefined> =>
+    optionalDataObject(await ApiService.staticGet(stats.url())),
+  categories: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(categories.url())),
   /** The collection's status object; undefined when the reply carries none. */
   syncStatus: async (): Promise<JsonMap | undefined> =>
-    lenientDataMap(await ApiService.staticGet(syncStatus.url())),
+    optionalDataObject(await ApiService.staticGet(syncStatus.url())),
   /** Resolves once the server took the request. */
   async startSync(): Promise<void> {
     await ApiService.staticPost(sync.url(), {});

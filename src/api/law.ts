@@ -1,7 +1,7 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { lenientDataList } from './client/envelope';
+import { dataObjects } from './client/envelope';
 
 const search = get('/law/search');
 
@@ -11,7 +11,7 @@ export function lawSearchQuery(query: string, limit = 30): string {
 }
 
 export const lawApi = {
-  /** The entries found; a `data` that is not a list reads as none. */
+  /** The entries found; a `data` that is not a list of records fails. */
   search: async (query: string): Promise<JsonMap[]> =>
-    lenientDataList(await ApiService.staticGet(search.url() + lawSearchQuery(query))),
+    dataObjects(await ApiService.staticGet(search.url() + lawSearchQuery(query))),
 };

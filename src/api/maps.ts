@@ -1,10 +1,10 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
-import { bareValue, malformedReply, replyList, replyMap, saysSuccess } from './client/envelope';
+import { bareValue, malformedReply, replyList, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import { publicDataStationsApi } from './evacuation';
+import { readStationRiskAnalysis } from './evacuation';
 import { stationsApi } from './stations';
 
 const api = ApiService.shared;
@@ -29,7 +29,10 @@ export interface StationRiskReport {
 
 /** Reads a ranking reply: its rows and counts stand at the top level, else inside the `data` object. */
 export function readStationRisk(body: JsonMap): StationRiskReport {
-  const holder = 'stations' in body || 'systemRisk' in body ? body : isMap(body.data) ? body.data : body;
+  const data = body.data;
+  // `data` is the ranking's record or the list it counts; any other kind is no empty ranking.
+  if (data !== undefined && data !== null && !isMap(data) && !Array.isArray(data)) throw malformedReply();
+  const holder = 'stations' in body || 'systemRisk' in body ? body : isMap(data) ? data : body;
   return {
     stations: replyList(holder, 'stations'),
     systemRisk: replyMap(holder, 'systemRisk'),
@@ -67,24 +70,15 @@ export const mapsApi = {
    * `data.stations` of a reply that says "success"; undefined for a reply that does not say it.
    * A refusal raises like any failure: the map says its scores lack the analysis.
    */
-  async stationRiskAnalysis(): Promise<unknown[] | undefined> {
-    const body = await http.get(publicDataStationsApi.stationRiskAnalysis.path(), {
-      timeoutMs: mapsTimeouts.analysisMs,
-    });
-    if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable reply');
-    if (!saysSuccess(body)) return undefined;
-    if (body.data === undefined || body.data === null) return [];
-    // A success whose `data` holds no station list is a list sent in another shape.
-    if (!isMap(body.data)) throw malformedReply();
-    return replyList(body.data, 'stations') ?? [];
+  async stationRiskAnalysis(): Promise<JsonMap[] | undefined> {
+    const data = await readStationRiskAnalysis(mapsTimeouts.analysisMs, 'optional');
+    return data === undefined ? undefined : replyObjects(data, 'stations');
   },
 
   /** The `trains` of a line; a failed or refused call raises. */
   async realtimeTrains(line: string): Promise<unknown[]> {
     const body = await http.get(realtimeTrains.path({ line }), { timeoutMs: mapsTimeouts.trainsMs });
     if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable reply');
-    const trains = body.trains ?? [];
-    if (!Array.isArray(trains)) throw new ReplyShapeError('trains is not a list');
-    return [...(trains as unknown[])];
+    return replyList(body, 'trains');
   },
 };

@@ -1,7 +1,13 @@
 import { type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { optionalDataObject, replyMap, replyObjects } from './client/envelope';
+import {
+  optionalDataObject,
+  replyMap,
+  replyObjects,
+  shapedRecord,
+  type RecordShape,
+} from './client/envelope';
 
 // The failure-prediction service's figures. The dashboard reply carries the fleet under `data`
 // and the safety console's and alert queue's figures at its top level.
@@ -28,29 +34,44 @@ export interface MlHeadline {
 
 const api = () => ApiService.shared;
 
-/** A reply's `data` object, copied: none when it has none, a failure when it is of another kind. */
-async function dataOf(reply: Promise<JsonMap>): Promise<JsonMap | undefined> {
+/** A reply's `data` object, copied: none when it has none, a failure when it or a named member is of another kind. */
+async function dataOf(reply: Promise<JsonMap>, shape: RecordShape = {}): Promise<JsonMap | undefined> {
   const d = optionalDataObject(await reply);
-  return d === undefined ? undefined : { ...d };
+  return d === undefined ? undefined : { ...shapedRecord(d, shape) };
 }
 
+/**
+ * The fleet report. Its summary is `summary`, else `overview` (either may be the one sent, neither
+ * is required); the distribution per prediction type and each top vehicle's factors must be of their kind.
+ */
+const FLEET: RecordShape = {
+  lists: ['topRiskVehicles'],
+  records: ['summary', 'overview', 'riskDistribution'],
+  inner: { riskDistribution: { allRecords: true }, topRiskVehicles: { lists: ['factors'] } },
+};
+
 export const mlPredictionsApi = {
-  /** The fleet's prediction figures (`data`); any reply outside 2xx raises. */
-  dashboard: () => dataOf(api().get(dashboard.url())),
+  /** The fleet's prediction figures (`data`); any reply outside 2xx, or one of another shape, raises. */
+  dashboard: () => dataOf(api().get(dashboard.url()), FLEET),
   /** The same report's top-level figures: the console's high-risk count and the queue's stats. */
   async headline(): Promise<MlHeadline> {
     const body = await api().get(dashboard.url());
     return { highRiskCount: body.highRiskCount, stats: replyMap(body, 'stats') };
   },
   /** Which prediction types a learned model serves. */
-  info: () => dataOf(api().get(info.url())),
-  featureImportance: (type: string) => dataOf(api().get(featureImportance.url({ type }))),
-  sensorTrends: () => dataOf(api().get(sensorTrends.url({ trainId: TREND_TRAIN }, { days: TREND_DAYS }))),
+  info: () => dataOf(api().get(info.url()), { records: ['models'], inner: { models: { allRecords: true } } }),
+  featureImportance: (type: string) =>
+    dataOf(api().get(featureImportance.url({ type })), { lists: ['features'] }),
+  sensorTrends: () =>
+    dataOf(api().get(sensorTrends.url({ trainId: TREND_TRAIN }, { days: TREND_DAYS })), {
+      lists: ['trends'],
+    }),
   /**
    * Asks the server to raise alerts for vehicles above the threshold: the alerts it raised (at the
-   * reply's top level); entries that are no objects are left out.
+   * reply's top level); a list of another kind, or an entry that is no record, cannot be read.
    */
   async autoAlert(): Promise<JsonMap[]> {
-    return replyObjects(await api().post(autoAlert.url(), { threshold: AUTO_ALERT_THRESHOLD }), 'alerts');
+    const reply = await api().post(autoAlert.url(), { threshold: AUTO_ALERT_THRESHOLD });
+    return replyObjects(shapedRecord(reply, { inner: { alerts: { plainLists: ['factors'] } } }), 'alerts');
   },
 };

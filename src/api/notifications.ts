@@ -1,6 +1,6 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { malformedReply } from './client/envelope';
+import { replyObjects } from './client/envelope';
 import { dssEndpoints } from './dss';
 
 // The notification history of the whole system (no incident filter), and resending one record.
@@ -11,9 +11,7 @@ export const notificationsApi = {
   /** The records under `data`; a missing `data` is an empty history, anything else not a list is a failure. */
   async history(): Promise<JsonMap[]> {
     const reply = await ApiService.staticGet(history.url({}, { limit: 100 }));
-    const data = reply.data ?? [];
-    if (!Array.isArray(data)) throw malformedReply('알림 이력 형식 오류');
-    return data.filter(isMap).map((m) => ({ ...m }));
+    return replyObjects(reply, 'data').map((m) => ({ ...m }));
   },
   /** True once the server took the resend (any 2xx that is not a refusal); a refusal raises `ApiException`. */
   async resend(id: string | number): Promise<boolean> {

@@ -1,7 +1,7 @@
-import { isMap, type JsonMap } from '../core/json';
+import { asMapList, isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { malformedReply, replyList } from './client/envelope';
+import { malformedReply, replyObjects } from './client/envelope';
 
 /** Outdoor events: their zones' crowd density, GPS snapshots, broadcasts and the mass-crush declaration. */
 export const outdoorEventsEndpoints = {
@@ -23,15 +23,12 @@ function recordOf(reply: JsonMap): JsonMap {
   return d;
 }
 
-function objects(v: unknown, message: string): JsonMap[] {
-  if (!Array.isArray(v) || !v.every(isMap)) throw malformedReply(message);
-  return v.map((m) => ({ ...m }));
-}
+const copies = (list: JsonMap[]): JsonMap[] => list.map((m) => ({ ...m }));
 
 export const outdoorEventsApi = {
   /** The events as the server gives them (none without `data`); a `data` that is no list raises. */
   async list(): Promise<JsonMap[]> {
-    return objects(replyList(await ApiService.staticGet(e.list.url()), 'data'), '행사 목록 형식 오류');
+    return copies(replyObjects(await ApiService.staticGet(e.list.url()), 'data'));
   },
   /** The new event's record. */
   create: async (body: JsonMap): Promise<JsonMap> =>
@@ -39,7 +36,7 @@ export const outdoorEventsApi = {
   /** The zones of an event, under `data` or beside it. */
   async densityZones(id: string): Promise<JsonMap[]> {
     const reply = await ApiService.staticGet(e.density.url({ id }));
-    return objects(recordOf(reply).zones ?? reply.zones ?? [], '구역 형식 오류');
+    return copies(asMapList(recordOf(reply).zones ?? reply.zones));
   },
   /** The snapshot's counts ("collected", "personCount"). */
   gpsCollect: async (id: string, personCount: number): Promise<JsonMap> =>

@@ -94,7 +94,7 @@ describe('the records of the channel', () => {
   it('reads the devices with the filters the server applied and did not know', async () => {
     server.routes[DEVICES] = [
       200,
-      { devices: [{ user_id: 'U1' }, 3], appliedFilters: ['floor'], unsupportedFilters: [null, 2] },
+      { devices: [{ user_id: 'U1' }], appliedFilters: ['floor'], unsupportedFilters: [null, 2] },
     ];
     await expect(panicApi.devices({ noResponseOnly: true, floor: 'B 1' })).resolves.toEqual({
       devices: [{ user_id: 'U1' }],
@@ -102,6 +102,8 @@ describe('the records of the channel', () => {
       unsupportedFilters: ['null', '2'],
     });
     expect(server.requests[0]!.path).toBe('/api/panic-device/devices?noResponseOnly=1&floor=B%201');
+    server.routes[DEVICES] = [200, { devices: [{ user_id: 'U1' }, 3] }];
+    await expect(panicApi.devices()).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it.each<[string, unknown, boolean, string | undefined]>([

@@ -1,5 +1,5 @@
 import { pelloryOrigin } from '../config/pellory_origin';
-import { isMap, type JsonMap } from '../core/json';
+import { asMapList, isMap, map, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { get, post } from './client/endpoint';
 import { malformedReply, replyFailure } from './client/envelope';
@@ -11,13 +11,17 @@ const records = get('/pellory/records');
 const schedule = post('/pellory/record/schedule');
 const cancel = post('/pellory/record/cancel');
 
-/** Why the watch refused: its words ("detail", "message", "error"), else the status. */
-function refusalText(code: number, json: unknown): string {
-  if (isMap(json)) {
-    const why = json.detail ?? json.message ?? json.error;
-    if (typeof why === 'string' && why.trim() !== '') return why;
-  }
-  return `HTTP ${code}`;
+/** Why the watch refused in its own words ("detail", "message", "error"); undefined when it gave none. */
+function refusalWords(json: unknown): string | undefined {
+  if (!isMap(json)) return undefined;
+  const why = json.detail ?? json.message ?? json.error;
+  return typeof why === 'string' && why.trim() !== '' ? why : undefined;
+}
+
+/** A reply other than 200: the watch's words where it gave any, its status for the log otherwise. */
+function refusal(code: number, json: unknown): ApiException {
+  const said = refusalWords(json);
+  return new ApiException(code, said ?? `HTTP ${code}`, 'refused', { serverMessage: said });
 }
 
 /**
@@ -33,7 +37,7 @@ async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Pr
     noBody: true,
     timeoutMs,
   });
-  if (res.status !== 200) throw new ApiException(res.status, refusalText(res.status, res.json));
+  if (res.status !== 200) throw refusal(res.status, res.json);
   const failure = replyFailure(res.text);
   if (failure !== undefined)
     throw new ApiException(200, failure, res.json === undefined ? 'malformed' : 'refused');
@@ -50,9 +54,7 @@ async function record(method: 'GET' | 'POST', path: string, timeoutMs: number): 
 export const pelloryApi = {
   /** The detection levels ("fire", "smoke", "has_frame"); empty when the watch sends none. */
   async status(): Promise<JsonMap> {
-    const p = (await record('GET', status.path(), 5000)).pellory;
-    if (p !== undefined && p !== null && !isMap(p)) throw malformedReply();
-    return isMap(p) ? p : {};
+    return map(await record('GET', status.path(), 5000), 'pellory') ?? {};
   },
   /** The schedule: "pending", "recording" and their times. */
   scheduleStatus: (): Promise<JsonMap> => record('GET', scheduleStatus.path(), 5000),
@@ -60,9 +62,7 @@ export const pelloryApi = {
   async records(): Promise<JsonMap[]> {
     const v = await call('GET', records.path(), 5000);
     const data = isMap(v) ? v.data : undefined;
-    if (data !== undefined && data !== null && !(Array.isArray(data) && data.every(isMap)))
-      throw malformedReply();
-    return Array.isArray(data) ? data.filter(isMap).map((m) => ({ ...m })) : [];
+    return asMapList(data).map((m) => ({ ...m }));
   },
   async schedule(delaySec: number, durationSec: number): Promise<void> {
     const query = { delay_sec: Math.trunc(delaySec), duration_sec: Math.trunc(durationSec), label: 'demo' };

@@ -1,7 +1,15 @@
 import { isMap, str, tryParseJson, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { del, get, post } from './client/endpoint';
-import { readReply, replyMap, ReplyShapeError, saysSuccess } from './client/envelope';
+import {
+  readReply,
+  replyMap,
+  replyObjects,
+  ReplyShapeError,
+  saysSuccess,
+  shapedRecord,
+  type RecordShape,
+} from './client/envelope';
 import { http } from './client/http';
 
 // The station photo inspection: uploads, stored records, their totals and text reports. These go
@@ -62,6 +70,19 @@ function analysed(body: JsonMap, fallback: string): JsonMap {
   throw new ApiException(200, m === undefined || m === '' ? fallback : m);
 }
 
+/** A stored record's analysis as the record views draw it: detections with their boxes, advice, areas. */
+const PHOTO_RECORD: RecordShape = {
+  records: ['result'],
+  inner: {
+    result: {
+      lists: ['detections'],
+      plainLists: ['recommendations'],
+      records: ['inspectionAreas'],
+      inner: { detections: { records: ['boundingBox'] }, inspectionAreas: { allRecords: true } },
+    },
+  },
+};
+
 export const photoAnalysisApi = {
   /** The record of one photo's analysis. */
   async analyze(photo: UploadPhoto, location: string, inspectionType: string): Promise<JsonMap> {
@@ -88,8 +109,7 @@ export const photoAnalysisApi = {
       }),
       '배치 분석 실패',
     );
-    const data = body.data ?? [];
-    if (!Array.isArray(data) || !data.every(isMap)) throw new ReplyShapeError('배치 분석 결과 형식 오류');
+    const data = replyObjects(body, 'data');
     const records = data.filter((item) => item.error === undefined || item.error === null);
     return { records, dropped: data.length - records.length };
   },
@@ -97,9 +117,8 @@ export const photoAnalysisApi = {
   /** The stored records of a type ("all" for every type). */
   async list(typeFilter: string): Promise<JsonMap[]> {
     const query = { limit: RECENT_LIMIT, type: typeFilter === 'all' ? undefined : typeFilter };
-    const data = (await http.get(list.path({}, query), { timeoutMs: T.listMs })).data ?? [];
-    if (!Array.isArray(data) || !data.every(isMap)) throw new ReplyShapeError('점검 기록 형식 오류');
-    return data;
+    const body = await http.get(list.path({}, query), { timeoutMs: T.listMs });
+    return replyObjects(body, 'data').map((m) => shapedRecord(m, PHOTO_RECORD));
   },
 
   /** The totals (none without `data`); a `data` that is no object raises. */

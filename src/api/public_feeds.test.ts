@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../models/tervo_risk_event';
 import type { Route } from '../test_support/json_server';
 import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
@@ -59,11 +58,13 @@ describe('the disaster-data pipeline', () => {
 });
 
 describe('the risk-event feed', () => {
-  it('keeps the object items in order and refuses a data that is no list', async () => {
-    server.routes['/api/tervo/risk-events/recent'] = ok([{ recordId: 1 }, 'x', { recordId: 2 }]);
+  it('keeps the items in order and refuses a data that is no list of records', async () => {
+    server.routes['/api/tervo/risk-events/recent'] = ok([{ recordId: 1 }, { recordId: 2 }]);
     expect(await tervoApi.recentRiskEvents(5)).toEqual([{ recordId: 1 }, { recordId: 2 }]);
+    server.routes['/api/tervo/risk-events/recent'] = ok([{ recordId: 1 }, 'x']);
+    await expect(tervoApi.recentRiskEvents(5)).rejects.toMatchObject({ kind: 'malformed' });
     server.routes['/api/tervo/risk-events/recent'] = ok({ a: 1 });
-    await expect(tervoApi.recentRiskEvents(5)).rejects.toBeInstanceOf(FormatError);
+    await expect(tervoApi.recentRiskEvents(5)).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('a created incident is its record, empty when the reply has none, a failure when it is no record', async () => {

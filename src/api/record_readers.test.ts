@@ -23,7 +23,7 @@ const READERS: [string, string, unknown, () => Promise<unknown>, unknown][] = [
   [
     'watch cases',
     '/api/safety-watch/cases',
-    { status: 'success', cases: [{ case_id: 1 }, 'x'] },
+    { status: 'success', cases: [{ case_id: 1 }] },
     () => safetyWatchApi.cases(),
     [{ case_id: 1 }],
   ],
@@ -128,9 +128,9 @@ const READERS: [string, string, unknown, () => Promise<unknown>, unknown][] = [
     [{ teamId: 'T1' }],
   ],
   [
-    'rescue teams that are no list',
+    'rescue teams not named',
     '/api/kestrova/zones/Z1/rescue-approach',
-    { teams: [{ teamId: 'T1' }, 2] },
+    { zoneId: 'Z1' },
     () => kestrovaApi.rescueTeams('Z1'),
     undefined,
   ],
@@ -219,6 +219,18 @@ describe('each reader answers a record', () => {
     ['outdoor events', '/api/outdoor-events', { data: {} }, () => outdoorEventsApi.list()],
     ['pending alerts', '/api/alerts', { data: { a: 1 } }, () => alertsApi.pendingList(5)],
     ['an AI reading', '/api/disaster-ai/analyze', [1, 2], () => disasterAiApi.analyze('gas', {})],
+    [
+      'rescue teams',
+      '/api/kestrova/zones/Z1/rescue-approach',
+      { teams: { x: 1 } },
+      () => kestrovaApi.rescueTeams('Z1'),
+    ],
+    [
+      'a rescue team',
+      '/api/kestrova/zones/Z1/rescue-approach',
+      { teams: [{ teamId: 'T1' }, 2] },
+      () => kestrovaApi.rescueTeams('Z1'),
+    ],
   ])('%s of the wrong shape is a broken reply, never an empty one', async (_n, path, reply, read) => {
     server.routes[path] = [200, reply];
     const e = await failureOf(read());

@@ -99,13 +99,18 @@ describe('records', () => {
     (c) => expect(deviceOf(c)).toBeUndefined(),
   );
 
-  it('reads a list as copies of its objects; a list that is no list is a broken reply', () => {
-    const reply = { cases: [{ case_id: 1 }, 3, 'x', { case_id: 2 }] };
+  it('reads a list as copies of its objects; a list that is no list of records is a broken reply', () => {
+    const reply = { cases: [{ case_id: 1 }, { case_id: 2 }] };
     const cases = readList(reply, 'cases');
     expect(cases).toEqual([{ case_id: 1 }, { case_id: 2 }]);
     expect(cases[0]).not.toBe(reply.cases[0]);
     expect(readList({}, 'tracks')).toEqual([]);
-    expect(() => readList({ devices: { user_id: 1 } }, 'devices')).toThrow();
+    expect(() => readList({ devices: { user_id: 1 } }, 'devices')).toThrow(
+      expect.objectContaining({ kind: 'malformed' }),
+    );
+    expect(() => readList({ cases: [{ case_id: 1 }, 3] }, 'cases')).toThrow(
+      expect.objectContaining({ kind: 'malformed' }),
+    );
   });
 
   it('puts an id into one encoded path segment', () => {

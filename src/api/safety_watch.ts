@@ -1,7 +1,7 @@
 import { jsonText, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, patch, post } from './client/endpoint';
-import { lenientDataMap, replyMap, replyObjects } from './client/envelope';
+import { optionalDataObject, replyMap, replyObjects } from './client/envelope';
 
 /** Location-watch cases: a person followed through the phone they registered and consented beforehand. */
 export const safetyWatchEndpoints = {
@@ -102,7 +102,7 @@ export const safetyWatchApi = {
    */
   async printableUrl(caseId: string): Promise<string> {
     const reply = await ApiService.staticPost(e.reportTicket.url({ id: caseId }));
-    const ticket = str(lenientDataMap(reply), 'ticket');
+    const ticket = str(optionalDataObject(reply), 'ticket');
     if (!ticket) throw new Error('no ticket in the reply');
     return e.reportPage.url({ id: caseId }, { ticket });
   },

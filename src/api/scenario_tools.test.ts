@@ -52,6 +52,7 @@ describe('the tool replies', () => {
     expect(await scenarioToolsApi.evaluateBatch()).toEqual({ evaluated: 4 });
     expect(await scenarioToolsApi.generate({ title: 't' })).toBeUndefined();
     expect(await scenarioToolsApi.pickerList()).toEqual([{ id: 1 }]);
+    server.routes['/api/scenarios'] = [200, { status: 'success', data: { id: 2 } }];
     await scenarioToolsApi.create({ title: 't' });
     expect(server.requests.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
       'POST /api/scenarios/batch-evaluate {"limit":50}',

@@ -4,6 +4,7 @@ import type { Route } from '../test_support/json_server';
 import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
+import type { ApiException } from './api_exception';
 import { scenarioToolsApi } from './scenario_tools';
 import { BATCH_TIMEOUT_MS, scenariosApi } from './scenarios';
 
@@ -114,7 +115,7 @@ describe('the library records', () => {
       ok({ activated: 3 }),
       3,
     ],
-    ['no count', () => scenariosApi.activateAllDrafts(), '/api/scenarios/bulk-activate', ok('x'), 0],
+    ['no count', () => scenariosApi.activateAllDrafts(), '/api/scenarios/bulk-activate', ok({}), 0],
     [
       'three advice texts',
       () => scenariosApi.suggest(1),
@@ -134,26 +135,27 @@ describe('the library records', () => {
     expect(await read(path, route, call)).toEqual(want);
   });
 
-  it.each<[string, () => Promise<unknown>, string, Route, string]>([
-    ['a draft', () => scenariosApi.generate({}), '/api/scenarios/generate', ok([]), '응답 형식 오류: data'],
-    ['a step', () => scenariosApi.addStep(1, {}), '/api/scenarios/1/steps', ok('x'), '응답 형식 오류'],
+  it.each<[string, () => Promise<unknown>, string, Route]>([
+    ['a draft', () => scenariosApi.generate({}), '/api/scenarios/generate', ok([])],
+    ['a step', () => scenariosApi.addStep(1, {}), '/api/scenarios/1/steps', ok('x')],
+    ['advice', () => scenariosApi.suggest(1), '/api/scenarios/1/evolve', ok({ suggestions: {} })],
     [
-      'advice',
+      'advice that is no record',
       () => scenariosApi.suggest(1),
       '/api/scenarios/1/evolve',
-      ok({ suggestions: {} }),
-      '응답 형식 오류',
+      ok({ suggestions: [1] }),
     ],
     [
       'batch results',
       () => scenariosApi.batchGenerate({}),
       '/api/scenarios/batch-generate',
       ok({ results: [1] }),
-      '응답 형식 오류: results',
     ],
-  ])('refuses %s of the wrong kind by its own words', async (_n, call, path, route, message) => {
+    ['a new id', () => scenariosApi.create({}), '/api/scenarios', ok([1])],
+    ['activated drafts', () => scenariosApi.activateAllDrafts(), '/api/scenarios/bulk-activate', ok('x')],
+  ])('refuses %s of the wrong kind as a reply that cannot be read', async (_n, call, path, route) => {
     const e: unknown = await read(path, route, call).catch((x: unknown) => x);
-    expect(errorText(e)).toBe(message);
+    expect([(e as ApiException).kind, errorText(e)]).toEqual(['malformed', '서버 응답을 해석할 수 없습니다']);
   });
 
   const calls: [string, string, () => Promise<unknown>][] = [

@@ -1,15 +1,8 @@
-import { isMap, num, str, type JsonMap } from '../core/json';
+import { num, str, type JsonMap } from '../core/json';
 import { safeId } from '../models/scenario_record';
 import { ApiService } from './client/api_service';
 import { del, get, patch, post, put } from './client/endpoint';
-import {
-  dataObject,
-  dataObjects,
-  lenientDataMap,
-  lenientObjects,
-  malformedReply,
-  plainDataObject,
-} from './client/envelope';
+import { dataObject, dataObjects, malformedReply, optionalDataObject, replyObjects } from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -39,11 +32,6 @@ const multiZoneStatus = get('/kestrova/multi-zone-status');
 /** A 50-combination AI batch outlasts the client's 8 s; a timed-out chunk the server finishes would be made twice. */
 export const BATCH_TIMEOUT_MS = 60_000;
 
-const NOT_A_LIST = '응답 형식 오류: 목록이 아닙니다';
-const NOT_AN_OBJECT = '응답 형식 오류: 객체가 아닙니다';
-// The generator and the editor name a wrong reply so (their own words, shown as they are).
-const SHAPE = '응답 형식 오류';
-
 /** A checked identifier for a path; anything but a safe whole number is refused before a request. */
 export function idOf(v: unknown): number {
   const id = safeId(v);
@@ -64,23 +52,15 @@ export function listReply(reply: JsonMap): JsonMap {
 
 /** The first three suggestions' texts (`reason`, else `proposed`), empty ones dropped; a wrong shape throws. */
 function readSuggestions(reply: JsonMap): string[] {
-  const data = plainDataObject(reply, SHAPE);
-  const found = data?.suggestions;
-  if (found === undefined || found === null) return [];
-  if (!Array.isArray(found)) throw new Error(SHAPE);
-  return found
+  return replyObjects(optionalDataObject(reply), 'suggestions')
     .slice(0, 3)
-    .map((it) => (isMap(it) ? str(it, 'reason') || str(it, 'proposed') || '' : ''))
+    .map((it) => str(it, 'reason') || str(it, 'proposed') || '')
     .filter((t) => t !== '');
 }
 
 /** The results of a batch chunk; a reply of another shape throws, so the chunk counts as failed. */
 function readBatchResults(reply: JsonMap): JsonMap[] {
-  const data = plainDataObject(reply, `${SHAPE}: data`);
-  const results = data?.results;
-  if (results === undefined || results === null) return [];
-  if (!Array.isArray(results) || !results.every(isMap)) throw new Error(`${SHAPE}: results`);
-  return results;
+  return replyObjects(optionalDataObject(reply), 'results');
 }
 
 /** The scenario library (not the command desk's own "/dss/scenarios" catalogue). */
@@ -91,7 +71,7 @@ export const scenariosApi = {
 
   /** A list read that takes both the bare list and the envelope's `data` list. */
   async listScenarios(query: Record<string, string | number | undefined> = {}): Promise<JsonMap[]> {
-    return lenientObjects(listReply(await ApiService.staticGet(list.url({}, query))));
+    return dataObjects(listReply(await ApiService.staticGet(list.url({}, query))));
   },
 
   /** The first active scenario with its steps; undefined when none is active. */
@@ -99,21 +79,20 @@ export const scenariosApi = {
     const scenario = (await scenariosApi.listScenarios({ status: 'active', limit: 1 }))[0];
     if (!scenario) return undefined;
     const reply = await ApiService.staticGet(steps.url({ id: idOf(scenario.id) }));
-    return { scenario, steps: lenientObjects(listReply(reply)) };
+    return { scenario, steps: dataObjects(listReply(reply)) };
   },
 
   /** The scenario with its steps; undefined when the reply carries no record. */
   detail: async (id: unknown): Promise<JsonMap | undefined> =>
-    lenientDataMap(await api.get(detail.url({ id: idOf(id) }))),
+    optionalDataObject(await api.get(detail.url({ id: idOf(id) }))),
   /** Stores a new scenario; the id it was given when that is a safe whole number. */
   async create(body: JsonMap): Promise<number | undefined> {
-    const data = (await api.post(create.url(), body)).data;
-    const id = typeof data === 'object' && data !== null ? (data as JsonMap).id : undefined;
+    const id = optionalDataObject(await api.post(create.url(), body))?.id;
     return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
   },
   /** The AI draft; undefined when the reply has none, and a `data` of another kind raises. */
   generate: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    plainDataObject(await api.post(generate.url(), body), `${SHAPE}: data`),
+    optionalDataObject(await api.post(generate.url(), body)),
   async saveAs(id: unknown, body: JsonMap): Promise<void> {
     await api.post(saveAs.url({ id: idOf(id) }), body);
   },
@@ -131,16 +110,17 @@ export const scenariosApi = {
   },
   /** How many drafts became active (0 when the reply does not say). */
   async activateAllDrafts(): Promise<number> {
-    const data = (await api.patch(bulkActivate.url(), { all_draft: true })).data;
-    return data !== null && typeof data === 'object' ? (num(data, 'activated') ?? 0) : 0;
+    return (
+      num(optionalDataObject(await api.patch(bulkActivate.url(), { all_draft: true })), 'activated') ?? 0
+    );
   },
 
   /** The library's list, strictly read; "all" sends no query. */
   async libraryList(disasterType = 'all'): Promise<JsonMap[]> {
     const query = disasterType === 'all' ? undefined : { disaster_type: disasterType };
-    return dataObjects(listReply(await api.get(list.url({}, query))), NOT_A_LIST);
+    return dataObjects(listReply(await api.get(list.url({}, query))));
   },
-  stats: async (): Promise<JsonMap> => dataObject(await api.get(stats.url()), NOT_AN_OBJECT),
+  stats: async (): Promise<JsonMap> => dataObject(await api.get(stats.url())),
   async activate(id: unknown): Promise<void> {
     await api.put(update.url({ id: idOf(id) }), { status: 'active' });
   },
@@ -149,15 +129,15 @@ export const scenariosApi = {
   },
   /** The stored record as the detail reply's `data`; a missing `data` is an empty record. */
   storedRecord: async (id: unknown): Promise<JsonMap> =>
-    dataObject(await api.get(detail.url({ id: idOf(id) })), NOT_AN_OBJECT),
+    dataObject(await api.get(detail.url({ id: idOf(id) }))),
   async importCopy(body: JsonMap): Promise<void> {
     await api.post(importScenario.url(), body);
   },
   stepList: async (id: unknown): Promise<JsonMap[]> =>
-    dataObjects(listReply(await api.get(steps.url({ id: idOf(id) }))), NOT_A_LIST),
+    dataObjects(listReply(await api.get(steps.url({ id: idOf(id) })))),
   /** The stored step; undefined when the reply has none, and a `data` of another kind raises. */
   addStep: async (id: unknown, body: JsonMap): Promise<JsonMap | undefined> =>
-    plainDataObject(await api.post(stepCreate.url({ id: idOf(id) }), body), SHAPE),
+    optionalDataObject(await api.post(stepCreate.url({ id: idOf(id) }), body)),
   /** The AI's first three advice texts for the scenario. */
   suggest: async (id: unknown): Promise<string[]> =>
     readSuggestions(await api.post(evolve.url({ id: idOf(id) }), { mode: 'suggest_only' })),

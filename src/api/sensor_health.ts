@@ -1,7 +1,15 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { malformedReply } from './client/envelope';
+import {
+  dataObject,
+  dataObjects,
+  malformedReply,
+  optionalDataObject,
+  replyMap,
+  replyObjects,
+  shapedRecord,
+} from './client/envelope';
 
 const summary = get('/sensor-health/summary');
 const status = get('/sensor-health/status');
@@ -10,19 +18,11 @@ const live = get('/sensor-health/live');
 const pingAll = get('/sensor-health/ping-all');
 const ping = get('/sensor-health/ping/:sensorId');
 
-const objectOr = (v: unknown): JsonMap => (isMap(v) ? { ...v } : {});
-
-/** The `data` object a ping must carry. */
+/** The `data` object a ping must carry: without it, or with one of another kind, it cannot be read. */
 function pingData(body: JsonMap): JsonMap {
-  if (!isMap(body.data)) throw new Error('응답에 data가 없습니다');
-  return { ...body.data };
-}
-
-/** A list under `data` (absent: empty); anything else is a reply of the wrong shape. */
-function listOf(v: unknown, what: string): JsonMap[] {
-  const l = v ?? [];
-  if (!Array.isArray(l)) throw malformedReply(`${what} 형식이 올바르지 않습니다`);
-  return l.filter(isMap);
+  const data = optionalDataObject(body);
+  if (data === undefined) throw malformedReply('ping: no data');
+  return { ...data };
 }
 
 /** The live train sensors and their summary. */
@@ -33,17 +33,21 @@ export interface LiveSensors {
 
 /** The sensor watchdog's reads, through the REST client (8 s time-out, a rejected token signs out). */
 export const sensorHealthApi = {
-  summary: async (): Promise<JsonMap> => objectOr((await ApiService.staticGet(summary.url())).data),
-  status: async (): Promise<JsonMap[]> =>
-    listOf((await ApiService.staticGet(status.url())).data, '센서 목록'),
+  // A `data` of another kind (a text, a list where a record belongs) cannot be read: never "0 trains".
+  summary: async (): Promise<JsonMap> => ({
+    ...shapedRecord(dataObject(await ApiService.staticGet(summary.url())), { records: ['byStatus'] }),
+  }),
+  status: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(status.url())),
   /** The watchdog's settings; undefined when it sent none. */
   config: async (): Promise<JsonMap | undefined> => {
-    const data = (await ApiService.staticGet(config.url())).data;
-    return isMap(data) ? { ...data } : undefined;
+    const data = optionalDataObject(await ApiService.staticGet(config.url()));
+    return data === undefined ? undefined : { ...data };
   },
   live: async (): Promise<LiveSensors> => {
-    const data = objectOr((await ApiService.staticGet(live.url())).data);
-    return { summary: objectOr(data.summary), trains: listOf(data.sensors, '열차 센서') };
+    const data = shapedRecord(dataObject(await ApiService.staticGet(live.url())), {
+      inner: { sensors: { records: ['sensors'], plainLists: ['issues'] } },
+    });
+    return { summary: { ...(replyMap(data, 'summary') ?? {}) }, trains: replyObjects(data, 'sensors') };
   },
   /** The round's totals: `total`, `online`, `offline`, `timestamp`. */
   pingAll: async (): Promise<JsonMap> => pingData(await ApiService.staticGet(pingAll.url())),

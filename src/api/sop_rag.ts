@@ -1,6 +1,5 @@
 import { isMap, str, toNum, type JsonMap } from '../core/json';
-import { carriedJson } from './client/envelope';
-import { ReplyShapeError } from '../core/strict_json';
+import { carriedJson, replyMap, replyObjects, shapedRecord } from './client/envelope';
 import { ApiException } from './api_exception';
 import { del, get, post } from './client/endpoint';
 import { http } from './client/http';
@@ -28,10 +27,8 @@ export const sopRagApi = {
   /** The stored documents; a `data` that is no list of objects is a reply of the wrong shape. */
   async documents(): Promise<JsonMap[]> {
     const body = await http.get(sopRagEndpoints.documents.path(), { timeoutMs: SOP_RAG_LIST_TIMEOUT_MS });
-    const data = body.data ?? [];
-    if (!Array.isArray(data) || !data.every(isMap))
-      throw new ReplyShapeError('문서 목록 형식이 올바르지 않습니다');
-    return data;
+    // A document's disaster types are drawn as chips: a list, never read as none.
+    return replyObjects(body, 'data').map((m) => shapedRecord(m, { plainLists: ['disaster_types'] }));
   },
   /** A refusal throws, with the server's reason. */
   async delete(id: number): Promise<void> {
@@ -55,6 +52,6 @@ export const sopRagApi = {
     const reply = isMap(json) ? json : {};
     if (reply.status !== 'ok')
       throw new ApiException(200, str(reply, 'message') ?? '서버가 등록을 거부했습니다');
-    return toNum(isMap(reply.data) ? reply.data.chunks : undefined) ?? 0;
+    return toNum(replyMap(reply, 'data')?.chunks) ?? 0;
   },
 };

@@ -73,7 +73,7 @@ describe('the SOP side of the command desk', () => {
       'an SOP that is no object',
       [200, { status: 'success', sop: 'x' }],
       () => dssSopApi.generate({}),
-      'error: SOP 응답 형식이 올바르지 않습니다',
+      'malformed 200',
     ],
     ['no SOP', [200, { status: 'success' }], () => dssSopApi.generate({}), '-'],
   ])('%s', async (_n, r, call, expected) => {
@@ -124,7 +124,7 @@ describe('the document store', () => {
     ApiService.setGlobalToken('tok-u');
     served.route = [200, { data: [{ id: 1 }, 2] }];
     served.server.requests.length = 0;
-    await expect(sopRagApi.documents()).rejects.toThrow('문서 목록 형식이 올바르지 않습니다');
+    await expect(sopRagApi.documents()).rejects.toMatchObject({ kind: 'malformed' });
     expect(served.server.requests[0]!.headers.authorization).toBe('Bearer tok-u');
     served.route = [200, { status: 'success' }];
     expect(await sopRagApi.documents()).toEqual([]);

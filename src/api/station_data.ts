@@ -1,7 +1,7 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get, patch, post } from './client/endpoint';
-import { bareValue, ReplyShapeError } from './client/envelope';
+import { bareValue, replyObjects, ReplyShapeError } from './client/envelope';
 
 // The station master data: organisations, their facilities, each facility's exits and hourly
 // crowd rows, and the evacuation input the server computes from them. These calls go straight
@@ -26,9 +26,9 @@ const o = { timeoutMs: TIMEOUT_MS };
 
 /** The records of a list read; `data` that is not a list is a failure, never an empty list. */
 async function listOf(path: string): Promise<JsonMap[]> {
-  const data = (await http.get(path, o)).data;
-  if (!Array.isArray(data)) throw new ReplyShapeError('data is not a list');
-  return data.filter(isMap).map((m) => ({ ...m }));
+  const body = await http.get(path, o);
+  if (!Array.isArray(body.data)) throw new ReplyShapeError('data is not a list');
+  return replyObjects(body, 'data').map((m) => ({ ...m }));
 }
 
 /** A save the server took; a refusal throws with its message. */

@@ -93,24 +93,25 @@ describe('the records read out of a success', () => {
   it.each<[string, Route, () => Promise<unknown>, unknown]>([
     [
       'a station page with its total',
-      ok({ status: 'success', data: [{ name: '역' }, 3], total: 240 }),
+      ok({ status: 'success', data: [{ name: '역' }], total: 240 }),
       () => stationsCalls.list(''),
       { stations: [{ name: '역' }], total: 240 },
+    ],
+    [
+      'a station page with an entry of no record',
+      ok({ status: 'success', data: [{ name: '역' }, 3], total: 240 }),
+      () => stationsCalls.list(''),
+      'malformed 200',
     ],
     ['a station page of no list', ok({ data: { a: 1 } }), () => stationsCalls.list(''), 'malformed 200'],
     ['an AI report of no object', ok({ data: [1] }), () => stationsCalls.aiAnalysis('역'), 'malformed 200'],
     ['a station page without data', ok({}), () => stationsCalls.list(''), { stations: [], total: 0 }],
-    [
-      'organisations without data',
-      ok({ status: 'success' }),
-      () => stationDataCalls.orgs(),
-      'shape: data is not a list',
-    ],
+    ['organisations without data', ok({ status: 'success' }), () => stationDataCalls.orgs(), 'malformed 200'],
     [
       'an evacuation input that is a bare list',
       ok([1, 2]),
       () => stationDataCalls.simulationInput('D', 'S', 8, 'weekday'),
-      'shape: undecodable reply',
+      'malformed 200',
     ],
     [
       'a batch with a failed photo',
@@ -142,7 +143,7 @@ describe('the records read out of a success', () => {
       'a history item that is no object',
       ok({ data: [1] }),
       () => dssTrainingApi.sessionHistory(100),
-      'error: 훈련 이력 항목이 객체가 아닙니다.',
+      'malformed 200',
     ],
     ['a plan without a count', ok({ status: 'success' }), () => drillScheduleApi.generate(2025), '-'],
     [
@@ -152,18 +153,43 @@ describe('the records read out of a success', () => {
       'malformed 200',
     ],
     ['trains of no list', ok({ data: { a: 1 } }), () => trainsApi.list(), 'malformed 200'],
+    // A record whose failures are of another kind is unreadable, never left out of the list.
+    [
+      'a prediction whose failures are an object',
+      ok({
+        data: [
+          { trainId: 'T1', predictions: [] },
+          { trainId: 'T2', predictions: { x: 1 } },
+        ],
+      }),
+      () => trainsApi.failurePredictions(),
+      'malformed 200',
+    ],
+    [
+      'a prediction whose failure is no record',
+      ok({ data: [{ trainId: 'T1', predictions: ['x'] }] }),
+      () => trainsApi.failurePredictionsDirect(),
+      'malformed 200',
+    ],
+    [
+      'predictions with their failures',
+      ok({ data: [{ trainId: 'T1', predictions: [{ name: '베어링' }] }, 3] }),
+      () => trainsApi.failurePredictions(),
+      'malformed 200',
+    ],
+    [
+      'a section whose issues are text',
+      ok({ data: [{ name: 'A', issues: 'x' }] }),
+      () => trainsApi.sections(),
+      'malformed 200',
+    ],
     [
       'live predictions that are not objects',
       ok({ data: [1] }),
       () => trainsApi.failurePredictionsDirect(),
       'malformed 200',
     ],
-    [
-      'an emitter status that is no object',
-      ok([1]),
-      () => emitterApi.status(),
-      'shape: emitter status is not an object',
-    ],
+    ['an emitter status that is no object', ok([1]), () => emitterApi.status(), 'malformed 200'],
     ['an emitter stop that says nothing', ok({ status: 'success' }), () => emitterApi.stop(), '-'],
   ])('%s', async (_n, r, call, expected) => {
     served.route = r;

@@ -1,10 +1,9 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
-import { FormatError } from '../models/tervo_risk_event';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import { http } from './client/http';
-import { lenientDataMap } from './client/envelope';
+import { dataObjects, optionalDataObject, shapedRecord, type RecordShape } from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -12,18 +11,35 @@ const recentRiskEvents = get('/tervo/risk-events/recent');
 const incident = post('/tervo/incident');
 const trainingHistory = get('/tervo/training/history');
 
+/** A feed item: its event, the event's actions and payload, and the payload's parts the board reads. */
+const RISK_EVENT: RecordShape = {
+  records: ['event'],
+  inner: {
+    event: {
+      plainLists: ['recommendedActions'],
+      records: ['payload'],
+      inner: {
+        payload: {
+          records: ['location', 'affectedArea'],
+          plainLists: ['evidence'],
+          inner: { affectedArea: { plainLists: ['segmentIds'] } },
+        },
+      },
+    },
+  },
+};
+
 /** The risk-event feed and its conversion into a command-desk incident, through `ApiService`. */
 export const tervoApi = {
-  /** The feed's items that are objects, in order; a `data` that is not a list raises. */
-  async recentRiskEvents(limit: number): Promise<JsonMap[]> {
-    const data = (await api.get(recentRiskEvents.url({}, { limit }))).data ?? [];
-    if (!Array.isArray(data)) throw new FormatError('risk event feed data is not a list');
-    return data.filter(isMap).map((m) => ({ ...m }));
-  },
+  /** The feed's items, in order; a `data` that is not a list of records cannot be read. */
+  recentRiskEvents: async (limit: number): Promise<JsonMap[]> =>
+    dataObjects(await api.get(recentRiskEvents.url({}, { limit })), 'risk event feed data is not a list').map(
+      (m) => shapedRecord(m, RISK_EVENT),
+    ),
 
   /** The created incident's record (empty when the reply has none). */
   createIncident: async (body: JsonMap): Promise<JsonMap> =>
-    lenientDataMap(await api.post(incident.url(), body)) ?? {},
+    optionalDataObject(await api.post(incident.url(), body)) ?? {},
 
   /**
    * Field training recorded by the server. This path speaks its own envelope ("status": "ok", under
@@ -34,9 +50,6 @@ export const tervoApi = {
       await http.raw('GET', trainingHistory.path({}, { limit }), undefined, { timeoutMs: 15_000 })
     ).json;
     if (!isMap(body) || body.status !== 'ok') throw new ReplyShapeError('status is not "ok"');
-    const data = body.data ?? [];
-    if (!Array.isArray(data) || !data.every(isMap))
-      throw new ReplyShapeError('data is not a list of objects');
-    return data.map((m) => ({ ...m }));
+    return dataObjects(body, 'data is not a list of objects');
   },
 };

@@ -16,7 +16,11 @@ describe('a trackside read', () => {
   it.each<[string, Route, unknown]>([
     ['a 200 without data', [200, { status: 'success' }], {}],
     ['a 200 with data null', [200, { status: 'success', data: null }], {}],
-    ['a 200 with an object', [200, { status: 'success', data: { trains: [1] } }], { trains: [1] }],
+    [
+      'a 200 with an object',
+      [200, { status: 'success', data: { trains: [{ trainId: 'x' }] } }],
+      { trains: [{ trainId: 'x' }] },
+    ],
   ])('%s yields its data object', async (_n, route, data) => {
     server.routes = { [TADS]: route };
     await expect(new TracksideReader('t').getTadsSummary()).resolves.toEqual(data);
@@ -31,9 +35,9 @@ describe('a trackside read', () => {
     [
       'a list as data',
       [200, { status: 'success', data: [{ trainId: 'x' }] }],
-      '응답 형식 오류: 객체가 아닙니다',
+      '서버 응답을 해석할 수 없습니다',
     ],
-    ['a bare list', [200, [{ trainId: 'x' }]], '응답 형식 오류: 객체가 아닙니다'],
+    ['a bare list', [200, [{ trainId: 'x' }]], '서버 응답을 해석할 수 없습니다'],
     [
       'a 200 that says error',
       [200, { status: 'error', message: 'db down', data: {} }],
@@ -47,12 +51,22 @@ describe('a trackside read', () => {
     [
       'a train list that is an object',
       [200, { status: 'success', data: { trains: { x: 1 } } }],
-      '응답 형식 오류: 목록이 아닙니다',
+      '서버 응답을 해석할 수 없습니다',
     ],
     [
       'a train list that is text',
       [200, { status: 'success', data: { trains: 'oops' } }],
-      '응답 형식 오류: 목록이 아닙니다',
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'a train that is no record',
+      [200, { status: 'success', data: { trains: [1] } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'figures that are a list',
+      [200, { status: 'success', data: { stats: [1] } }],
+      '서버 응답을 해석할 수 없습니다',
     ],
   ])('%s fails with the feed text, says why in Korean and keeps the sign-in', async (_n, route, why) => {
     server.routes = { [TADS]: route };

@@ -1,19 +1,21 @@
-import { isMap, type JsonMap } from '../core/json';
-import { ApiException } from './api_exception';
+import { type JsonMap } from '../core/json';
+import { ApiException, type FailureKind } from './api_exception';
 import { get, type Endpoint } from './client/endpoint';
-import { bareValue, readReply } from './client/envelope';
+import { bareValue, readReply, replyMap, shapedRecord, type RecordShape } from './client/envelope';
 import { http, type RawReply } from './client/http';
 
 /** One trackside feed: its path, its name on a failure line and the text a failed read carries. */
-export interface TracksideFeed {
+export interface TracksideFeed extends RecordShape {
   readonly endpoint: Endpoint;
   /** The query the read sends; only WILD asks for a bounded list. */
   readonly query?: Readonly<Record<string, number>>;
   /** What the officer reads before "로드 실패". */
   readonly title: string;
   readonly failure: string;
-  /** The members of `data` the cards read as lists: one of another kind fails the feed. */
+  /** The members of `data` the cards read as lists of records: one of another kind fails the feed. */
   readonly lists: readonly string[];
+  /** The members of `data` the cards read as records (the figures above a list). */
+  readonly records: readonly string[];
 }
 
 const feed = (
@@ -22,11 +24,18 @@ const feed = (
   failure: string,
   lists: readonly string[],
   query?: Record<string, number>,
-): TracksideFeed => ({ endpoint: get(path), query, title, failure, lists });
+  records: readonly string[] = ['stats'],
+): TracksideFeed => ({ endpoint: get(path), query, title, failure, lists, records });
 
 /** The thirteen wayside equipment feeds under "/trackside". */
 export const tracksideFeeds = {
-  dashboard: feed('/trackside/dashboard', '선로변 대시보드', 'Failed to load trackside dashboard', []),
+  dashboard: {
+    ...feed('/trackside/dashboard', '선로변 대시보드', 'Failed to load trackside dashboard', [], undefined, [
+      'summary',
+    ]),
+    // The overview's groups of counts, one per equipment kind.
+    inner: { summary: { allRecords: true } },
+  },
   trackCircuits: feed('/trackside/track-circuits', '궤도회로', 'Failed to load track circuits', [
     'trackCircuits',
   ]),
@@ -36,7 +45,14 @@ export const tracksideFeeds = {
   power: feed('/trackside/power', '급전', 'Failed to load power data', ['sections']),
   trains: feed('/trackside/trains', '열차 위치', 'Failed to load train positions', ['trains', 'stations']),
   ats: feed('/trackside/ats', 'ATS', 'Failed to load ATS data', ['devices']),
-  screenDoors: feed('/trackside/screen-doors', '스크린도어', 'Failed to load screen door data', ['summary']),
+  screenDoors: feed(
+    '/trackside/screen-doors',
+    '스크린도어',
+    'Failed to load screen door data',
+    ['summary'],
+    undefined,
+    [],
+  ),
   railTemp: feed('/trackside/rail-temp', '레일온도', 'Failed to load rail temperature data', ['sensors']),
   floodSensors: feed('/trackside/flood-sensors', '침수 감지기', 'Failed to load flood sensor data', [
     'sensors',
@@ -65,16 +81,18 @@ export const TRACKSIDE_FEED_ORDER: readonly TracksideFeedKey[] = [
 ];
 
 /**
- * A feed the server did not give. Its message is the server's reason in the officer's words; it
- * prints, for the log, as "Exception: " and the feed's failure text.
+ * A feed the server did not give, or gave in a shape the cards cannot read. A person reads it as
+ * `errorText` does; it prints, for the log, as "Exception: " and the feed's failure text.
  */
 export class TracksideReadError extends ApiException {
   constructor(
     statusCode: number,
     readonly failure: string,
     reason: string,
+    kind: FailureKind = 'refused',
+    serverMessage?: string,
   ) {
-    super(statusCode, reason, 'refused');
+    super(statusCode, reason, kind, { serverMessage });
     this.name = 'TracksideReadError';
   }
 
@@ -83,20 +101,31 @@ export class TracksideReadError extends ApiException {
   }
 }
 
-const WRONG_SHAPE = '응답 형식 오류: 객체가 아닙니다';
-const NOT_A_LIST = '응답 형식 오류: 목록이 아닙니다';
 const NOT_200 = '예상하지 못한 응답입니다';
 
-/** What a reply other than 200 says: the server's message, else that the server failed. */
-function refusalReason(status: number, text: string): string {
-  const bare = `서버 오류 (HTTP ${status})`;
-  if (status >= 200 && status <= 299) return NOT_200;
+/** A reply other than 200: the refusal the envelope reads out of it, with the server's own words. */
+function refusal(status: number, text: string, failure: string): TracksideReadError {
+  if (status >= 200 && status <= 299) return new TracksideReadError(status, failure, NOT_200);
   try {
     readReply(status, text);
   } catch (e) {
-    if (e instanceof ApiException && e.message !== `HTTP ${status}`) return e.message;
+    if (e instanceof ApiException)
+      return new TracksideReadError(status, failure, e.message, 'refused', e.serverMessage);
   }
-  return bare;
+  return new TracksideReadError(status, failure, failure);
+}
+
+/** A feed whose `data`, a list or a record of the cards is of another kind: it cannot be read. */
+const unreadable = (status: number, failure: string) =>
+  new TracksideReadError(status, failure, failure, 'malformed');
+
+/** The `data` record with its lists and records checked, or a failure: never a card drawn empty. */
+function feedData(data: unknown, f: TracksideFeed): JsonMap | undefined {
+  try {
+    return shapedRecord(replyMap({ data }, 'data') ?? {}, f);
+  } catch {
+    return undefined;
+  }
 }
 
 export interface TracksideReadOptions {
@@ -136,7 +165,7 @@ export class TracksideReader {
       this._running.delete(ctrl);
     }
     // A feed is a 200 and nothing else, so the status is looked at before the envelope's rule.
-    if (r.status !== 200) throw new TracksideReadError(r.status, f.failure, refusalReason(r.status, r.text));
+    if (r.status !== 200) throw refusal(r.status, r.text, f.failure);
     let body: JsonMap;
     try {
       body = readReply(r.status, r.text);
@@ -146,16 +175,10 @@ export class TracksideReader {
         throw new TracksideReadError(e.statusCode, f.failure, e.message);
       throw e;
     }
-    if (bareValue(body) !== undefined) throw new TracksideReadError(r.status, f.failure, WRONG_SHAPE);
-    const data = body.data;
-    if (data === undefined || data === null) return {};
-    if (!isMap(data)) throw new TracksideReadError(r.status, f.failure, WRONG_SHAPE);
+    if (bareValue(body) !== undefined) throw unreadable(r.status, f.failure);
     // A list turned into something else would draw as an empty card.
-    for (const key of f.lists) {
-      const v = data[key];
-      if (v !== undefined && v !== null && !Array.isArray(v))
-        throw new TracksideReadError(r.status, f.failure, NOT_A_LIST);
-    }
+    const data = feedData(body.data, f);
+    if (data === undefined) throw unreadable(r.status, f.failure);
     return data;
   }
 

@@ -1,7 +1,13 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { dataList, dataObjects, optionalDataObject } from './client/envelope';
+import {
+  dataObjects,
+  optionalDataObject,
+  replyList,
+  shapedRecord,
+  type RecordShape,
+} from './client/envelope';
 import { http } from './client/http';
 import { dashboardEndpoints } from './dashboard';
 
@@ -17,23 +23,34 @@ const failureCorrelations = get('/trains/failure/correlations');
 
 const api = () => ApiService.shared;
 
-/** The objects of a `data` list; a `data` that is not a list fails the read. */
-const records = async (call: Promise<JsonMap>): Promise<JsonMap[]> => dataList(await call).filter(isMap);
+/** The records of a `data` list, each with its named lists of their kind; anything else fails the read. */
+async function records(call: Promise<JsonMap>, shape: RecordShape = {}): Promise<JsonMap[]> {
+  return dataObjects(await call).map((m) => shapedRecord(m, shape));
+}
+
+/** A prediction's failures are records; a section's issues a list (of texts). */
+const PREDICTION: RecordShape = { lists: ['predictions'] };
 
 export const trainsApi = {
   list: () => records(api().get(dashboardEndpoints.trains.url())),
   /** One train's latest readings; a reply without them reads as an empty record. */
   detail: async (trainId: string): Promise<JsonMap> =>
     optionalDataObject(await api().get(detail.url({ trainId }))) ?? {},
-  sections: () => records(api().get(sections.url())),
+  async sections(): Promise<JsonMap[]> {
+    const rows = await records(api().get(sections.url()));
+    for (const r of rows) replyList(r, 'issues');
+    return rows;
+  },
   vehicleHistory: () => records(api().get(vehicleHistory.url())),
-  /** The predictions for the maintenance page; a `data` that is not a list fails the read. */
-  failurePredictions: async (): Promise<JsonMap[]> =>
-    dataList(await api().get(failurePredictions.url()), '정비 예측 응답이 목록이 아닙니다.').filter(isMap),
+  /**
+   * The predictions for the maintenance page: a `data` that is not a list of records, or a record
+   * whose `predictions` is not a list of records, fails the read (never a shorter list).
+   */
+  failurePredictions: () => records(api().get(failurePredictions.url()), PREDICTION),
 
-  /** The live feed's reads: only a list of objects counts. */
-  failurePredictionsDirect: async (): Promise<JsonMap[]> =>
-    dataObjects(await http.get(failurePredictions.path(), { timeoutMs: null })),
+  /** The live feed's reads: only a list of records counts. */
+  failurePredictionsDirect: () =>
+    records(http.get(failurePredictions.path(), { timeoutMs: null }), PREDICTION),
   failureCorrelationsDirect: async (): Promise<JsonMap[]> =>
     dataObjects(await http.get(failureCorrelations.path(), { timeoutMs: null })),
 };

@@ -1,7 +1,7 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { dataList } from './client/envelope';
+import { dataObjects } from './client/envelope';
 
 // The vehicle SOPs and the vehicle anomaly analyses, through `ApiService`.
 
@@ -10,8 +10,8 @@ const aiAnalysis = get('/vehicle/ai-analysis');
 
 const api = () => ApiService.shared;
 
-/** The objects of a `data` list; a `data` that is not a list fails the read. */
-const records = async (call: Promise<JsonMap>): Promise<JsonMap[]> => dataList(await call).filter(isMap);
+/** The records of a `data` list; a `data` that is not a list of records fails the read. */
+const records = async (call: Promise<JsonMap>): Promise<JsonMap[]> => dataObjects(await call);
 
 export const vehicleApi = {
   sops: () => records(api().get(sops.url())),

@@ -1,6 +1,6 @@
-import { isMap, type JsonMap } from '../core/json';
+import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { dataObjects, malformedReply, replyMap, replyObjects } from './client/envelope';
+import { dataObjects, replyMap, replyObjects } from './client/envelope';
 import { del, get, post, put } from './client/endpoint';
 
 // The weighted, role-based votes: sessions and their answers, profiles and their members. The
@@ -34,14 +34,12 @@ export const votesApi = {
   profiles: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(profiles.url())),
   /**
    * The profile list as the profile screen takes it: only a reply whose status is "ok" is one
-   * (undefined otherwise); entries that are not records are left out, a `data` that is not a list fails.
+   * (undefined otherwise); a `data` that is not a list of records cannot be read.
    */
   async profileList(): Promise<JsonMap[] | undefined> {
     const reply = await ApiService.staticGet(profiles.url());
     if (reply.status !== 'ok') return undefined;
-    const data = reply.data ?? [];
-    if (!Array.isArray(data)) throw malformedReply();
-    return data.filter(isMap);
+    return replyObjects(reply, 'data');
   },
   /** The members of one profile (empty when the reply carries none); a list or record of another kind raises. */
   async members(id: Id): Promise<JsonMap[]> {

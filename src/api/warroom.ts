@@ -1,10 +1,10 @@
 import { type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { lenientDataMap, replyList, replyMap, successBody } from './client/envelope';
+import { optionalDataObject, replyMap, shapedRecord, successBody, type RecordShape } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { fetchIncidents } from './dss';
-import { publicDataStationsApi } from './evacuation';
+import { publicDataStationsApi, readStationRiskAnalysis } from './evacuation';
 
 const api = ApiService.shared;
 
@@ -16,10 +16,17 @@ const incidentDetail = get('/dss/incidents/:id');
 export const dssAnalyticsEndpoint = get('/dss/analytics');
 const analytics = dssAnalyticsEndpoint;
 
-/** The analytics record, whose chart rows must be lists: rows of another kind are no empty chart. */
+/** The analytics record: its chart rows and its figure groups, each of its kind. */
+const ANALYTICS: RecordShape = {
+  lists: ['dailyTrend', 'scenarioBreakdown', 'recentIncidents'],
+  plainLists: ['aiInsights'],
+  records: ['incidents', 'training', 'sop', 'analytics', 'summary'],
+  inner: { analytics: { lists: ['stations', 'monthly_trend'] } },
+};
+
+/** The analytics record; rows or figures of another kind are no empty chart. */
 export function checkedAnalytics(reply: JsonMap): JsonMap {
-  for (const key of ['dailyTrend', 'scenarioBreakdown', 'recentIncidents']) replyList(reply, key);
-  return reply;
+  return shapedRecord(reply, ANALYTICS);
 }
 const lineSummary = get('/public-data/line-summary/:digits');
 
@@ -31,7 +38,7 @@ export const warroomApi = {
   recentIncidents: () => fetchIncidents({ limit: 10 }, { shared: true, strict: true }),
   /** The incident's detail record under `data`, or undefined when the reply carries none. */
   incidentDetail: async (id: string): Promise<JsonMap | undefined> =>
-    lenientDataMap(await api.get(incidentDetail.url({ id }))),
+    optionalDataObject(await api.get(incidentDetail.url({ id }))),
   /**
    * The decision analytics, written at the top level of the reply, so the record is the whole
    * body. Without `days` the server's own period (no query).
@@ -41,15 +48,14 @@ export const warroomApi = {
 
   /** The stations' risk board (`stations`, `summary`) when the reply says "success"; `data` missing reads empty. */
   async stationRiskAnalysis(): Promise<JsonMap> {
-    const body = await http.get(publicDataStationsApi.stationRiskAnalysis.path(), board());
-    return lenientDataMap(successBody(body)) ?? {};
+    return (await readStationRiskAnalysis(BOARD_TIMEOUT_MS, 'required')) ?? {};
   },
   /** The line map (line name → its record) when the reply says "success"; undefined when it carries none. */
   async subwayLines(): Promise<JsonMap | undefined> {
     const body = await http.get(publicDataStationsApi.subwayLines.path(), board());
-    return replyMap(lenientDataMap(successBody(body)), 'lines');
+    return replyMap(optionalDataObject(successBody(body)), 'lines');
   },
   /** The line's summary under `data`. `digits` may be empty: a line named without digits asks for the bare path. */
   lineSummary: async (digits: string): Promise<JsonMap | undefined> =>
-    lenientDataMap(await http.get(lineSummary.path({ digits }), board())),
+    optionalDataObject(await http.get(lineSummary.path({ digits }), board())),
 };

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '../core/strict_json';
 import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
-import { ApiException } from './api_exception';
 import { readWeatherReply, weatherApi } from './weather';
 
 const server = serveForFile();
@@ -48,7 +47,7 @@ describe('the weather calls', () => {
     await expectFailure(weatherApi.risk(), 'refused', '서버가 기상 정보를 돌려주지 않았습니다');
     server.routes[RISK] = [200, { status: 'success', forecast: {} }];
     await expect(weatherApi.risk()).rejects.toThrow(new ReplyShapeError('forecast 형식 오류'));
-    await expect(weatherApi.risk()).rejects.not.toBeInstanceOf(ApiException);
+    await expect(weatherApi.risk()).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it.each(REPLY_FAULTS)('%s fails both calls', async (_n, route, kind, message) => {

@@ -1,4 +1,4 @@
-import { isMap, lenientInt, str, toNum, type JsonMap } from '../core/json';
+import { lenientInt, lenientMap, str, toNum, type JsonMap } from '../core/json';
 
 /**
  * An incident as every screen reads it. Texts are kept as the server wrote them (a severity of
@@ -38,7 +38,8 @@ function idOf(v: unknown): string | number | undefined {
 
 /** Reads one incident; never throws, whatever the record holds. */
 export function readIncident(m: JsonMap): Incident {
-  const meta = m.metadata;
+  // A metadata that is no record shows no image (the desk's rule), so it is read leniently here.
+  const meta = lenientMap(m, 'metadata');
   return {
     id: idOf(m.id),
     code: str(m, 'incident_code'),
@@ -58,7 +59,7 @@ export function readIncident(m: JsonMap): Incident {
     sopCompleted: lenientInt(m.sop_completed),
     sopTotal: lenientInt(m.sop_total),
     decisionCount: lenientInt(m.decision_count),
-    snapshot: isMap(meta) ? str(meta, 'snapshot_url') : undefined,
+    snapshot: str(meta, 'snapshot_url'),
     raw: m,
   };
 }

@@ -3,6 +3,7 @@ import {
   addStepBody,
   complexityOf,
   minutesToTime,
+  readList,
   readScenario,
   readStep,
   renumberSteps,
@@ -102,5 +103,23 @@ describe('step bodies', () => {
         { id: 1, step_order: 3 },
       ],
     });
+  });
+});
+
+describe('a record of another shape', () => {
+  it.each<[string, () => unknown]>([
+    ['metadata that is text', () => readScenario({ metadata: 'x' })],
+    ['steps that are an object', () => readScenario({ steps: { x: 1 } })],
+    ['a step that is no record', () => readScenario({ steps: [{ title: 'a' }, 3] })],
+    ['conditions that are a list', () => readStep({ conditions: [1] })],
+    ['variable fields that are text', () => readStep({ conditions: { variable_fields: 'oops' } })],
+    ['a list reply whose data is an object', () => readList({ data: { x: 1 } })],
+    ['a bare list with an entry of no record', () => readList([{ id: 1 }, 'x'])],
+  ])('%s cannot be read', (_n, read) => {
+    expect(read).toThrow(expect.objectContaining({ kind: 'malformed' }));
+  });
+
+  it('a list reply without data is none', () => {
+    expect([readList({}), readList([{ id: 1 }])]).toEqual([[], [{ id: 1 }]]);
   });
 });

@@ -1,4 +1,4 @@
-import { isMap, num, type JsonMap } from '../core/json';
+import { asMapList, isMap, list, map, mapList, num, type JsonMap } from '../core/json';
 
 /** The scenario store's record: readers with their defaults, the writers' bodies, step numbering. */
 
@@ -84,7 +84,8 @@ export function safeId(v: unknown): number | undefined {
 /** `disasterTypeDefault` is the library's `fire`; the generator passes "" to see the raw value. */
 export function readScenario(v: unknown, disasterTypeDefault = 'fire'): ScenarioRecord {
   const m = isMap(v) ? v : {};
-  const meta = isMap(m.metadata) ? m.metadata : {};
+  // A part of the record present but of another kind makes the reply unreadable, never a blank.
+  const meta = map(m, 'metadata') ?? {};
   return {
     id: safeId(m.id),
     title: text(m, 'title'),
@@ -102,13 +103,13 @@ export function readScenario(v: unknown, disasterTypeDefault = 'fire'): Scenario
     crowdCount: wholeOf(m, 'crowd_count') ?? 0,
     metadata: meta,
     trainingCount: num(meta, 'training_count'),
-    steps: Array.isArray(m.steps) ? m.steps.filter(isMap).map(readStep) : [],
+    steps: mapList(m, 'steps').map(readStep),
   };
 }
 
 export function readStep(v: unknown): StepRecord {
   const m = isMap(v) ? v : {};
-  const conditions = isMap(m.conditions) ? m.conditions : {};
+  const conditions = map(m, 'conditions') ?? {};
   const sop = text(m, 'sop_code');
   return {
     id: safeId(m.id),
@@ -126,14 +127,13 @@ export function readStep(v: unknown): StepRecord {
     nextStepOnFailure: wholeOf(m, 'next_step_on_failure'),
     severity: present(m, 'severity') === undefined ? undefined : text(m, 'severity'),
     complexEvent: present(m, 'complex_event'),
-    variableFields: Array.isArray(conditions.variable_fields) ? conditions.variable_fields : [],
+    variableFields: list(conditions, 'variable_fields'),
   };
 }
 
-/** The list under an envelope's `data` (or a bare list); anything else is an empty list. */
+/** The records under an envelope's `data` (or a bare list); absent is none, anything else cannot be read. */
 export function readList(reply: unknown): JsonMap[] {
-  const v = Array.isArray(reply) ? reply : isMap(reply) ? reply.data : undefined;
-  return Array.isArray(v) ? v.filter(isMap) : [];
+  return Array.isArray(reply) ? asMapList(reply) : mapList(reply, 'data');
 }
 
 /** `critical` 5, `high` 4, `medium` 3, any other key 2. */

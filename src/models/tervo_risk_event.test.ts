@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TervoRiskEvent } from './tervo_risk_event';
+import { FormatError, TervoRiskEvent } from './tervo_risk_event';
 
 const item = (event: Record<string, unknown>, recordId: unknown = 7) => ({
   recordId,
@@ -61,5 +61,25 @@ describe('TervoRiskEvent', () => {
     expect(() => TervoRiskEvent.fromApiItem({ event: { observedAt: 'yesterday' } })).toThrow(
       'observedAt is missing or invalid',
     );
+  });
+});
+
+describe('a feed item of another shape', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['an event that is text', { event: 'oops' }],
+    ['actions that are an object', { event: { recommendedActions: { x: 1 } } }],
+    ['a payload that is a list', { event: { payload: [1] } }],
+    ['a location that is text', { event: { payload: { location: 'oops' } } }],
+    ['an affected area that is a list', { event: { payload: { affectedArea: [1] } } }],
+    ['evidence that is an object', { event: { payload: { evidence: { x: 1 } } } }],
+  ])('%s cannot be read', (_n, over) => {
+    const base = item({});
+    const raw = { ...base, ...over };
+    if (typeof raw.event === 'object') raw.event = { ...base.event, ...raw.event };
+    expect(() => TervoRiskEvent.fromApiItem(raw)).toThrow(expect.objectContaining({ kind: 'malformed' }));
+  });
+
+  it('an event without its time is the one item that cannot be placed', () => {
+    expect(() => TervoRiskEvent.fromApiItem({ event: {} })).toThrow(FormatError);
   });
 });

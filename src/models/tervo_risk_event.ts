@@ -1,5 +1,6 @@
+import { ApiException } from '../core/api_exception';
 import { clamp, roundHalfAwayFromZero } from '../core/format';
-import { isMap, jsonText, parseIntStrict, toNum, type JsonMap } from '../core/json';
+import { jsonText, list, map, parseIntStrict, toNum, type JsonMap } from '../core/json';
 
 // A Map: a topic such as "constructor" from the feed must not find a built-in member.
 const TOPIC_TYPES: ReadonlyMap<string, string> = new Map([
@@ -11,9 +12,15 @@ const TOPIC_TYPES: ReadonlyMap<string, string> = new Map([
   ['risk.railway', 'railway'],
 ]);
 
-/** Raised when a feed item cannot be read as a risk event. */
-export class FormatError extends Error {
-  override readonly name = 'FormatError';
+/**
+ * Raised when a feed item or a reply cannot be read as what it should be: a malformed answer, so a
+ * person reads it as "서버 응답을 해석할 수 없습니다"; its message is for the log.
+ */
+export class FormatError extends ApiException {
+  constructor(detail: string) {
+    super(200, detail, 'malformed');
+    this.name = 'FormatError';
+  }
 }
 
 function text(v: unknown): string | undefined {
@@ -57,13 +64,22 @@ export class TervoRiskEvent {
     readonly payload: JsonMap,
   ) {}
 
+  /**
+   * The event of one feed item. An `event`, its actions, its `payload` or a part of it the board
+   * reads, present but of another kind, throws a malformed failure (the feed cannot be read); an
+   * event without its time throws `FormatError` (that one item cannot be placed).
+   */
   static fromApiItem(item: JsonMap): TervoRiskEvent {
-    const event: JsonMap = isMap(item.event) ? { ...item.event } : {};
+    const event: JsonMap = { ...(map(item, 'event') ?? {}) };
+    const actions = list(event, 'recommendedActions')
+      .map((a) => text(a) ?? '')
+      .filter((a) => a !== '');
+    const payload = map(event, 'payload') ?? {};
+    map(payload, 'location');
+    map(payload, 'affectedArea');
+    list(payload, 'evidence');
     const observedAt = parseDate(event.observedAt);
     if (!observedAt) throw new FormatError('observedAt is missing or invalid');
-    const actions = Array.isArray(event.recommendedActions)
-      ? event.recommendedActions.map((a) => text(a) ?? '').filter((a) => a !== '')
-      : [];
     return new TervoRiskEvent(
       asInt(item.recordId, 0),
       text(event.eventId) ?? '',
@@ -75,13 +91,12 @@ export class TervoRiskEvent {
       text(event.sourceSystem) ?? 'unknown',
       actions,
       (text(event.mode) ?? 'EXERCISE').toUpperCase(),
-      isMap(event.payload) ? { ...event.payload } : {},
+      { ...payload },
     );
   }
 
   get location(): JsonMap {
-    const l = this.payload.location;
-    return isMap(l) ? { ...l } : {};
+    return { ...(map(this.payload, 'location') ?? {}) };
   }
 
   get locationId(): string {
@@ -118,8 +133,7 @@ export class TervoRiskEvent {
   }
 
   get evidence(): unknown[] {
-    const e = this.payload.evidence;
-    return Array.isArray(e) ? (e as unknown[]) : [];
+    return list(this.payload, 'evidence');
   }
 
   get expectedDamage(): string {
@@ -127,8 +141,7 @@ export class TervoRiskEvent {
   }
 
   get affectedArea(): JsonMap {
-    const a = this.payload.affectedArea;
-    return isMap(a) ? { ...a } : {};
+    return { ...(map(this.payload, 'affectedArea') ?? {}) };
   }
 
   get affectedAreaLabel(): string {

@@ -1,4 +1,4 @@
-import { isMap, map, mapList, num, str, type JsonMap } from '../core/json';
+import { asMapList, map, mapList, num, str, type JsonMap } from '../core/json';
 
 /**
  * One drill session as the screens read it. The server's record varies between its writers, so
@@ -64,9 +64,9 @@ export function readTrainingSession(raw: JsonMap): TrainingSession {
   };
 }
 
-/** The session records of a list, skipping entries that are not objects. */
+/** The session records of a list; a list of another kind, or an entry that is no record, cannot be read. */
 export function readTrainingSessions(v: unknown): TrainingSession[] {
-  return Array.isArray(v) ? v.filter(isMap).map(readTrainingSession) : [];
+  return asMapList(v).map(readTrainingSession);
 }
 
 /** The breakdown's keys, in the order the detail views draw them. */

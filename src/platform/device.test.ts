@@ -81,13 +81,13 @@ describe('BrowserHaptics.alertSound', () => {
       'AudioContext',
       class {
         constructor() {
-          throw new Error('no device');
+          throw new DOMException('no device', 'NotSupportedError');
         }
       },
     );
     await expect(new BrowserHaptics().alertSound()).resolves.toEqual({
       ok: false,
-      reason: 'audio_error:no device',
+      reason: 'audio_error:NotSupportedError',
     });
   });
 });

@@ -71,6 +71,14 @@ export class FakeClipboard implements Clipboard {
 /** Whether a sound or an utterance was really produced; the reason when it was not. */
 export type Produced = { ok: true } | { ok: false; reason: string };
 
+/**
+ * A thrown failure of a browser device as a reason code ("NotAllowedError"): the log and the
+ * server's device report carry it, never its message, which is the browser's own English.
+ */
+export function failureCode(e: unknown): string {
+  return e instanceof Error && e.name !== '' ? e.name : 'unknown';
+}
+
 export interface Haptics {
   /** A single duration or an on/off pattern in ms; false where the device cannot vibrate. */
   vibrate(pattern: number | number[]): boolean;
@@ -132,7 +140,7 @@ export class BrowserHaptics implements Haptics {
       osc.stop(ctx.currentTime + 0.25);
       return { ok: true };
     } catch (e) {
-      return { ok: false, reason: `audio_error:${e instanceof Error ? e.message : String(e)}` };
+      return { ok: false, reason: `audio_error:${failureCode(e)}` };
     }
   }
 }

@@ -35,7 +35,7 @@ class ScriptedEngine {
   speak(u: Utterance) {
     this.queued.push(u);
     const b = this.behaviour;
-    if (b === 'throws') throw new Error('synthesis-unavailable');
+    if (b === 'throws') throw new DOMException('synthesis-unavailable', 'InvalidStateError');
     if (b === 'silent') return;
     queueMicrotask(() => {
       if (b === 'not-allowed') u.onerror?.({ error: 'not-allowed' });
@@ -82,7 +82,7 @@ describe('BrowserTextToSpeech.start', () => {
     [
       'an engine that throws on speak',
       (e) => (e.behaviour = 'throws'),
-      { ok: false, reason: 'tts_error:synthesis-unavailable' },
+      { ok: false, reason: 'tts_error:InvalidStateError' },
     ],
     [
       'no Korean voice among the voices',

@@ -1,4 +1,4 @@
-import type { Produced } from './device';
+import { failureCode, type Produced } from './device';
 
 export interface SpeakOptions {
   lang?: string;
@@ -114,7 +114,7 @@ export class BrowserTextToSpeech implements TextToSpeech {
       try {
         speechSynthesis.speak(u);
       } catch (e) {
-        settle({ ok: false, reason: `tts_error:${e instanceof Error ? e.message : String(e)}` });
+        settle({ ok: false, reason: `tts_error:${failureCode(e)}` });
       }
     });
   }
@@ -249,7 +249,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
     try {
       r.start();
     } catch (e) {
-      o.onError?.(String(e));
+      o.onError?.(failureCode(e));
       o.onEnd?.();
       return;
     }

@@ -69,7 +69,7 @@ export class AlertProvider extends ChangeNotifier {
     } catch (e) {
       this._failStreak++;
       if (e instanceof ApiException) {
-        if (e.statusCode === 401 || (e.statusCode === 403 && e.message.toLowerCase().includes('token'))) {
+        if (e.statusCode === 401 || (e.statusCode === 403 && /token/i.test(e.message))) {
           this._authFailed = true;
           this.stopPolling();
           debugLog(`[AlertProvider] auth failed (${e.statusCode}), polling stopped`);

@@ -98,6 +98,9 @@ export class AuthProvider extends ChangeNotifier {
     await Promise.all([prefs.remove('token'), prefs.remove('user'), prefs.remove('isDemo')]);
   }
 
+  /** Why the last sign-in failed, so the page can tell a refusal from a server that did not answer. */
+  lastSignInError: unknown = undefined;
+
   login(username: string, password: string): Promise<boolean> {
     return this.signIn(() => authApi.login(username, password), false, 'Login error: ');
   }
@@ -112,6 +115,7 @@ export class AuthProvider extends ChangeNotifier {
     logPrefix: string,
   ): Promise<boolean> {
     this.isLoading = true;
+    this.lastSignInError = undefined;
     this.notifyListeners();
     try {
       const { token, user } = await request();
@@ -127,6 +131,7 @@ export class AuthProvider extends ChangeNotifier {
       return true;
     } catch (e) {
       debugLog(logPrefix + errorText(e));
+      this.lastSignInError = e;
       this.isLoading = false;
       this.notifyListeners();
       return false;

@@ -5,7 +5,6 @@ import {
   dataList,
   dataObject,
   dataObjects,
-  lenientObjects,
   optionalDataObject,
   readReply,
   replyFailure,
@@ -20,24 +19,17 @@ const FAIL = 'fail';
 // The shapes on which the readers once differed, read by the one set of readers.
 describe('the envelope readers on every shape', () => {
   it.each([
-    ['absent', {}, {}, undefined, [], [], []],
-    ['null', { data: null }, {}, undefined, [], [], []],
-    ['an object', { data: { a: 1 } }, { a: 1 }, { a: 1 }, FAIL, FAIL, FAIL],
-    ['a number', { data: 3 }, FAIL, FAIL, FAIL, FAIL, FAIL],
-    ['a list of objects', { data: [{ id: 1 }] }, FAIL, FAIL, [{ id: 1 }], [{ id: 1 }], [{ id: 1 }]],
-    ['a mixed list', { data: [1, { id: 2 }] }, FAIL, FAIL, [1, { id: 2 }], FAIL, [{ id: 2 }]],
-    [
-      'a bare list as text',
-      { status: 'success', data: '[{"id":2}]' },
-      FAIL,
-      FAIL,
-      [{ id: 2 }],
-      [{ id: 2 }],
-      [{ id: 2 }],
-    ],
-    ['text that is no list', { status: 'success', data: 'oops' }, FAIL, FAIL, FAIL, FAIL, FAIL],
-    ['text beside a message', { data: '[{"id":2}]', message: 'x' }, FAIL, FAIL, FAIL, FAIL, FAIL],
-  ])('%s', (_n, r, object, optional, list, objects, lenient) => {
+    ['absent', {}, {}, undefined, [], []],
+    ['null', { data: null }, {}, undefined, [], []],
+    ['an object', { data: { a: 1 } }, { a: 1 }, { a: 1 }, FAIL, FAIL],
+    ['a number', { data: 3 }, FAIL, FAIL, FAIL, FAIL],
+    ['a list of objects', { data: [{ id: 1 }] }, FAIL, FAIL, [{ id: 1 }], [{ id: 1 }]],
+    // a member that is no record makes the whole list unreadable, never a shorter list
+    ['a mixed list', { data: [1, { id: 2 }] }, FAIL, FAIL, [1, { id: 2 }], FAIL],
+    ['a bare list as text', { status: 'success', data: '[{"id":2}]' }, FAIL, FAIL, [{ id: 2 }], [{ id: 2 }]],
+    ['text that is no list', { status: 'success', data: 'oops' }, FAIL, FAIL, FAIL, FAIL],
+    ['text beside a message', { data: '[{"id":2}]', message: 'x' }, FAIL, FAIL, FAIL, FAIL],
+  ])('%s', (_n, r, object, optional, list, objects) => {
     const read = (f: () => unknown) => {
       try {
         return f();
@@ -51,14 +43,14 @@ describe('the envelope readers on every shape', () => {
     expect(read(() => optionalDataObject(r))).toEqual(optional);
     expect(read(() => dataList(r))).toEqual(list);
     expect(read(() => dataObjects(r))).toEqual(objects);
-    expect(read(() => lenientObjects(r))).toEqual(lenient);
   });
 
   it.each([
     // a member's value, then what replyObjects, replyList and replyMap make of it
     ['absent', undefined, [], [], undefined],
     ['null', null, [], [], undefined],
-    ['a list', [{ id: 1 }, 2], [{ id: 1 }], [{ id: 1 }, 2], FAIL],
+    ['a list', [{ id: 1 }], [{ id: 1 }], [{ id: 1 }], FAIL],
+    ['a mixed list', [{ id: 1 }, 2], FAIL, [{ id: 1 }, 2], FAIL],
     ['an object', { x: 1 }, FAIL, FAIL, { x: 1 }],
     ['a text', 'oops', FAIL, FAIL, FAIL],
     ['a number', 0, FAIL, FAIL, FAIL],

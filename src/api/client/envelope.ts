@@ -125,35 +125,15 @@ export function dataObjects(reply: JsonMap, message = 'data is not a list of obj
 }
 
 /**
- * The objects of the `data` list (or of a bare list's text), other entries skipped; absent or null
- * is empty, and a `data` that is there but no list is a reply that cannot be read.
- */
-export function lenientObjects(reply: JsonMap): JsonMap[] {
-  const v = listData(reply);
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw malformedReply();
-  return v.filter(isMap);
-}
-
-/** The objects under a body's `data` (absent or null: empty); a `data` that is no list raises. */
-export function lenientDataList(reply: JsonMap): JsonMap[] {
-  return lenientObjects(reply);
-}
-
-/** The object under a body's `data` (absent or null: undefined); any other kind raises. */
-export function lenientDataMap(reply: JsonMap): JsonMap | undefined {
-  return replyMap(reply, 'data');
-}
-
-/**
- * The objects of a list member of a reply record, other entries skipped. Absent or null is empty;
- * a member that is there but no list raises, so a broken reply never reads as "nothing there".
+ * The objects of a list member of a reply record. Absent or null is empty; a member that is there
+ * but no list, or a list holding something other than objects, raises: a broken reply never reads
+ * as "nothing there".
  */
 export function replyObjects(m: JsonMap | undefined, ...keys: string[]): JsonMap[] {
   const v = member(m, keys);
   if (v === undefined) return [];
-  if (!Array.isArray(v)) throw malformedReply();
-  return v.filter(isMap);
+  if (!Array.isArray(v) || !v.every(isMap)) throw malformedReply();
+  return v;
 }
 
 /** A list member of a reply record, entries of any kind (absent or null: empty); no list raises. */
@@ -171,6 +151,43 @@ export function replyMap(m: JsonMap | undefined, ...keys: string[]): JsonMap | u
   if (!isMap(v)) throw malformedReply();
   return v;
 }
+
+/** What a reply record holds, member by member; a member not named is not read here. */
+export interface RecordShape {
+  /** Members that are lists of records. */
+  readonly lists?: readonly string[];
+  /** Members that are lists of any entries (texts, numbers). */
+  readonly plainLists?: readonly string[];
+  /** Members that are records. */
+  readonly records?: readonly string[];
+  /** Every member is a record (a table keyed by name). */
+  readonly allRecords?: boolean;
+  /** The shape of a record member, or of each entry of a list member. */
+  readonly inner?: Readonly<Record<string, RecordShape>>;
+}
+
+/**
+ * The record, once each of its named members is of its kind (absent or null is fine); one of
+ * another kind, at any depth the shape names, makes the whole reply unreadable, never an empty
+ * chart or card.
+ */
+export function shapedRecord(m: JsonMap, shape: RecordShape): JsonMap {
+  for (const k of shape.lists ?? []) replyObjects(m, k);
+  for (const k of shape.plainLists ?? []) replyList(m, k);
+  for (const k of shape.records ?? []) replyMap(m, k);
+  if (shape.allRecords === true) for (const k of Object.keys(m)) replyMap(m, k);
+  for (const [k, inner] of Object.entries(shape.inner ?? {})) {
+    const v = member(m, [k]);
+    if (v === undefined) continue;
+    const entries = Array.isArray(v) ? v : [v];
+    for (const e of entries) shapedRecord(isMap(e) ? e : malformedOf(), inner);
+  }
+  return m;
+}
+
+const malformedOf = (): never => {
+  throw malformedReply();
+};
 
 /** The first of `keys` that is present and not null. */
 function member(m: JsonMap | undefined, keys: string[]): unknown {
@@ -213,22 +230,4 @@ export async function unlessRefused<T>(call: Promise<T>): Promise<T | undefined>
     if (e instanceof ApiException && e.kind === 'refused') return undefined;
     throw e;
   }
-}
-
-// A reply's `data` read for the screens that always showed a wrong one by its bare message
-// ("data is not an object"), so their failure is a plain Error and no class name comes before it.
-
-/** `data` as an object: absent or null is undefined, any other kind throws `message`. */
-export function plainDataObject(reply: JsonMap, message = 'data is not an object'): JsonMap | undefined {
-  const d = reply.data;
-  if (d === undefined || d === null) return undefined;
-  if (!isMap(d)) throw new Error(message);
-  return d;
-}
-
-/** `data` as a list of anything: absent or null is empty, any other kind throws `message`. */
-export function plainDataList(reply: JsonMap, message = 'data is not a list'): unknown[] {
-  const d = reply.data ?? [];
-  if (!Array.isArray(d)) throw new Error(message);
-  return d as unknown[];
 }
