@@ -67,7 +67,7 @@ export class DisasterStateStream {
         try {
           f(s);
         } catch {
-          /* one failing listener must not starve the others */
+          /* quiet: one failing listener must not starve the others */
         }
       }
     });

@@ -75,7 +75,7 @@ function notify<T>(list: T[], tag: string, call: (f: T) => void): void {
     try {
       call(f);
     } catch (e) {
-      // The developer's log keeps the listener's own words; no person reads it as a failure line.
+      // quiet: a listener's own fault, not a read; the developer's log keeps its words.
       debugLog(tag + (e instanceof Error ? e.message : errorText(e)));
     }
   }
@@ -299,6 +299,7 @@ export class SocketService {
       try {
         f(this._isConnected);
       } catch (e) {
+        // quiet: a listener's own fault, not a read.
         debugLog(`[SocketService] Connection listener error: ${errorText(e)}`);
       }
     }

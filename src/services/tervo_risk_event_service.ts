@@ -1,3 +1,4 @@
+import { ApiException } from '../api/api_exception';
 import { tervoApi } from '../api/tervo';
 import type { JsonMap } from '../core/json';
 import { FormatError, TervoRiskEvent } from '../models/tervo_risk_event';
@@ -19,10 +20,15 @@ export class TervoRiskEventService {
   async fetchRecent(limit = 12): Promise<TervoRiskEvent[]> {
     const out: TervoRiskEvent[] = [];
     for (const el of await tervoApi.recentRiskEvents(limit)) {
+      // A member that is no record, or holds a part of another kind, makes the reply unreadable.
+      if (typeof el !== 'object' || el === null || Array.isArray(el)) {
+        throw new ApiException(200, 'risk event is no record', 'malformed');
+      }
       try {
         out.push(TervoRiskEvent.fromApiItem(el));
-      } catch {
-        /* an unreadable item is dropped; the rest still count */
+      } catch (e) {
+        // quiet: a record without its time cannot be placed on the board; the rest still count.
+        if (!(e instanceof FormatError)) throw e;
       }
     }
     return out;

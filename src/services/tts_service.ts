@@ -137,6 +137,7 @@ export class TtsService {
         platform().tts.stop();
       }
     } catch (e) {
+      // quiet: speech only repeats what the screen shows; a browser without a voice says nothing.
       debugLog(`[TTS] speak failed: ${String(e)}`);
     } finally {
       clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { ApiException } from '../../api/api_exception';
+import { errorText } from '../../core/error_text';
 import { AckRefusal, panicApi } from '../../api/panic';
 import { panicFriendlyExceptionMessage, panicFriendlyHttpMessage } from './panic_texts';
 
@@ -36,7 +37,7 @@ export async function postCommandAck(r: CommandAckRequest): Promise<boolean> {
       r.emit(`PANIC_FAIL:${panicFriendlyHttpMessage(e.replyText, e.statusCode)}`);
     } else if (e instanceof ApiException && e.answered) {
       // a 2xx that says error did not record the outcome
-      r.emit(`PANIC_FAIL:실행 확인을 서버가 기록하지 못했습니다. (${e.message})`);
+      r.emit(`PANIC_FAIL:실행 확인을 서버가 기록하지 못했습니다. (${errorText(e)})`);
     } else {
       r.emit(`PANIC_FAIL:${panicFriendlyExceptionMessage(e)}`);
     }

@@ -1,4 +1,5 @@
 import { ApiConfig } from '../../config/api_config';
+import { errorText } from '../../core/error_text';
 import { panicEndpoints } from '../../api/panic';
 import { isMap, type JsonMap } from '../../core/json';
 import { panicCommandTypeLabel } from './panic_texts';
@@ -55,7 +56,7 @@ async function apiBase(deps: BackgroundDeps): Promise<string> {
     if (typeof stored === 'string' && stored !== '' && isHttpOrigin(stored))
       return withoutTrailingSlash(stored);
   } catch {
-    /* the worker's own endpoint table follows */
+    /* quiet: a local store, no server read; the worker's own endpoint table follows */
   }
   return withoutTrailingSlash(ApiConfig.baseUrl);
 }
@@ -65,6 +66,7 @@ async function storedToken(deps: BackgroundDeps): Promise<string | undefined> {
     const t = await deps.readPref('token');
     return typeof t === 'string' && t !== '' ? t : undefined;
   } catch {
+    // quiet: a local store, no server read; without a token the call goes unsigned and its reply says so
     return undefined;
   }
 }
@@ -73,7 +75,7 @@ async function show(deps: BackgroundDeps, n: BackgroundNotification): Promise<Ba
   try {
     await deps.showNotification(n);
   } catch (e) {
-    deps.log(`[PANIC_DEVICE] notification failed: ${String(e)}`);
+    deps.log(`[PANIC_DEVICE] notification failed: ${errorText(e)}`);
   }
   return n;
 }

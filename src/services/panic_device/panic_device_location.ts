@@ -24,6 +24,7 @@ export async function ensurePermission(): Promise<boolean> {
     if (p === 'denied') p = await loc.requestPermission();
     return granted(p);
   } catch {
+    // quiet: the phone's own location service, no server read; no permission is the answer
     return false;
   }
 }
@@ -82,7 +83,7 @@ export async function registerDevice(
       try {
         await platform().preferences.setString(LOCAL_USER_ID_KEY, userId);
       } catch {
-        /* the registration still counts */
+        /* quiet: a local store, no server read; the registration still counts */
       }
     }
     return { status, user, locationPermissionReady: locationReady };
@@ -110,6 +111,7 @@ export async function localRegisteredUserId(): Promise<string | undefined> {
     const v = platform().preferences.getString(LOCAL_USER_ID_KEY);
     return v !== undefined && v !== '' ? v : undefined;
   } catch {
+    // quiet: a local store, no server read; an unreadable one holds no registration
     return undefined;
   }
 }
@@ -142,6 +144,7 @@ export async function answerLocationRequest(
     } catch (e) {
       debugLog(`[PANIC_GPS] 새 위치 실패, 마지막 위치 사용: ${panicErrorText(e)}`);
       // The last fix is read only when a fresh one cannot be had.
+      // quiet: the phone's own last fix; without one the request is answered false
       position = await loc.getLastKnownPosition().catch(() => undefined);
     }
     if (!position) return false;
@@ -167,6 +170,7 @@ export async function answerLocationRequest(
     debugLog(`[PANIC_GPS] 위치 회신 request=${requestId} status=${res.status}`);
     return res.status === 200;
   } catch (e) {
+    // quiet: the false answer is the failure; the caller tells the person the reply did not go out
     debugLog(`[PANIC_GPS] 위치 회신 실패: ${panicErrorText(e)}`);
     return false;
   }

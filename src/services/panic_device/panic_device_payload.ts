@@ -101,6 +101,7 @@ export function isHttpOrigin(origin: string): boolean {
     const u = new URL(origin);
     return u.protocol === 'http:' || u.protocol === 'https:';
   } catch {
+    // quiet: a text that is no URL is no origin; nothing was read
     return false;
   }
 }

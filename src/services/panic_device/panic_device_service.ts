@@ -57,7 +57,9 @@ export class PanicDeviceService {
       await PanicDeviceService.rememberServerBase();
       return true;
     } catch (e) {
-      debugLog(`[PANIC_FCM] Firebase 초기화 실패: ${panicErrorText(e)}`);
+      debugLog(`[PANIC_FCM] Firebase 초기화 실패: ${e instanceof Error ? e.message : panicErrorText(e)}`);
+      // the console's log is where this phone's channel says what went wrong
+      panicContext.eventListener?.(`웹 FCM 초기화 실패: ${panicErrorText(e)}`);
       return false;
     }
   }
@@ -68,7 +70,7 @@ export class PanicDeviceService {
       if (push.appCount === 0) await push.initializeApp();
       return true;
     } catch (e) {
-      debugLog(`[PANIC_FCM] Firebase 초기화 실패: ${panicErrorText(e)}`);
+      debugLog(`[PANIC_FCM] Firebase 초기화 실패: ${e instanceof Error ? e.message : panicErrorText(e)}`);
       panicContext.eventListener?.(`웹 FCM 초기화 실패: ${panicErrorText(e)}`);
       return false;
     }
@@ -85,6 +87,7 @@ export class PanicDeviceService {
       return false;
     } catch (e) {
       debugLog(`[PANIC_DEVICE] message failed: ${panicErrorText(e)}`);
+      panicContext.eventListener?.(`단말 메시지 처리 실패: ${panicErrorText(e)}`);
       return false;
     }
   }
@@ -95,13 +98,13 @@ export class PanicDeviceService {
       const stored = platform().preferences.getString(SERVER_BASE_KEY);
       if (stored !== undefined && stored !== '' && isHttpOrigin(stored)) return withoutTrailingSlash(stored);
     } catch {
-      /* the endpoint table follows */
+      /* quiet: a local store, no server read; the endpoint table follows */
     }
     try {
       const base = ApiConfig.baseUrl;
       if (base !== '' && base.includes('://')) return withoutTrailingSlash(base);
     } catch {
-      /* the default follows */
+      /* quiet: the app's own configuration, no server read; the default follows */
     }
     return DEFAULT_SERVER_ORIGIN;
   }
@@ -113,7 +116,7 @@ export class PanicDeviceService {
       if (base === '' || !isHttpOrigin(base)) return;
       await platform().preferences.setString(SERVER_BASE_KEY, base);
     } catch {
-      /* the background side falls back to the endpoint table */
+      /* quiet: a local store, no server read; the background side falls back to the endpoint table */
     }
   }
 

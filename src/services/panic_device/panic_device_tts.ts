@@ -36,7 +36,7 @@ export async function _ensureTtsPrefs(): Promise<void> {
     panicContext.ttsRate = rate ?? DEFAULT_TTS_RATE;
     panicContext.ttsVoiceName = voice;
   } catch {
-    /* the cached values stay */
+    /* quiet: a local store, no server read; the cached values stay */
   }
   panicContext._ttsPrefsLoaded = true;
 }
@@ -53,6 +53,7 @@ export async function _applyTtsEngineSettings(): Promise<void> {
       voice: voice !== undefined && voice !== '' ? voice : undefined,
     };
   } catch (e) {
+    // quiet: the phone's speech engine, no read; a speech that then fails emits its own line
     debugLog(`[PANIC_TTS] 엔진 설정 실패: ${panicErrorText(e)}`);
   }
 }
@@ -113,6 +114,7 @@ export async function listTtsVoices(): Promise<PanicVoiceEntry[]> {
     );
     return kept.length > 0 ? kept : all.filter((v) => v.name !== '');
   } catch (e) {
+    // quiet: a speech engine that may be missing; the settings then say no voice list was found
     debugLog(`[PANIC_TTS] getVoices 실패: ${panicErrorText(e)}`);
     return [];
   }

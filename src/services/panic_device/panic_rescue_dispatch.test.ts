@@ -130,7 +130,7 @@ describe('lists', () => {
   ])('no-response %s, floor %j asks %s', async (flag, floor, path) => {
     server.routes['/api/panic-device/devices'] = [
       200,
-      { devices: [{ user_id: 1 }, 'x'], appliedFilters: ['floor'], unsupportedFilters: [3] },
+      { devices: [{ user_id: 1 }], appliedFilters: ['floor'], unsupportedFilters: [3] },
     ];
     const res = await PanicRescueDispatch.listDevicesDetailed(flag, { floor });
     expect(server.requests[0]?.path).toBe(path);
@@ -145,17 +145,22 @@ describe('lists', () => {
     ['a 500', [500, '<html>', { raw: true }]],
     ['a 2xx that says error', [200, { status: 'error', message: '점검 중' }]],
     ['a list that is not one', [200, { devices: 'none' }]],
+    ['a member that is no record', [200, { devices: [{ user_id: 1 }, 'x'] }]],
   ])('the detailed list throws on %s, so nobody reads it as no devices', async (_n, reply) => {
     server.routes['/api/panic-device/devices'] = reply;
     await expect(PanicRescueDispatch.listDevicesDetailed(false)).rejects.toThrow();
   });
 
-  it('the zone list for a first-zone pick falls back to none; the strict readers throw', async () => {
+  it.each<[string, [number, unknown]]>([
+    ['a 500', [500, {}]],
+    ['a 2xx that says error', [200, { success: false, message: '권한이 없습니다' }]],
+    ['a list that is not one', [200, { zones: { x: 1 } }]],
+  ])('the zone list throws on %s, never reads as no zones', async (_n, reply) => {
     server.routes['/api/panic-device/devices'] = [500, {}];
-    server.routes['/api/kestrova/zones'] = [500, {}];
+    server.routes['/api/kestrova/zones'] = reply;
     await expect(PanicRescueDispatch.fetchDevices()).rejects.toThrow();
     await expect(PanicRescueDispatch.fetchZones()).rejects.toThrow();
-    await expect(PanicRescueDispatch.listZones()).resolves.toEqual([]);
+    await expect(PanicRescueDispatch.listZones()).rejects.toThrow();
   });
 });
 

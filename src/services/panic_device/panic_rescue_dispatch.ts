@@ -65,12 +65,9 @@ function asReplyFailure(e: unknown): never {
 export class PanicRescueDispatch {
   private constructor() {}
 
+  /** The danger zones; a failed or broken read throws, so no zone is sent that the server did not list. */
   static async listZones(): Promise<JsonMap[]> {
-    try {
-      return await kestrovaApi.zones();
-    } catch {
-      return [];
-    }
+    return kestrovaApi.zones();
   }
 
   /** The registered devices; a failed or broken read throws, so it is never taken for "nobody". */
@@ -265,7 +262,7 @@ export class PanicRescueDispatch {
       try {
         if (hasFreshLocationResponse(await panicApi.deviceRequests(userId), requestId)) break;
       } catch {
-        /* the next poll follows */
+        /* quiet: one missed poll of several; the guide goes out after the last one all the same */
       }
     }
     return PanicRescueDispatch.sendCommand(

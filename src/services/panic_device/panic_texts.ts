@@ -3,15 +3,9 @@ import { errorText } from '../../core/error_text';
 
 /** Fixed Korean sentences for the raw outcomes of the panic-device channel. */
 
-/** The text form of an error as the log shows it ("ApiException(404): …", "TypeError: …"). */
+/** A failure as the console's log shows it: the one failure text, never a class name. */
 export function panicErrorText(e: unknown): string {
-  if (e instanceof Error) return String(e);
-  if (typeof e === 'string') return e;
-  try {
-    return JSON.stringify(e) ?? String(e);
-  } catch {
-    return String(e);
-  }
+  return errorText(e);
 }
 
 export function panicFriendlyHttpMessage(body: string, status: number): string {
@@ -46,28 +40,26 @@ export function panicFriendlyHttpMessage(body: string, status: number): string {
 }
 
 // The browser's own words for an unreachable server stand beside the socket and host-lookup ones.
-const CONNECTION_WORDS = [
-  'socket',
-  'failed host',
-  'connection',
-  'failed to fetch',
-  'fetch failed',
-  'networkerror',
-  'load failed',
-];
+const CONNECTION_WORDS =
+  /socket|failed host|connection|failed to fetch|fetch failed|networkerror|load failed/i;
+
+/** Whether the platform's own words for a failure match; they classify it, a person never reads them. */
+function saysWords(error: unknown, pattern: RegExp): boolean {
+  if (error instanceof Error) return pattern.test(error.name) || pattern.test(error.message);
+  return typeof error === 'string' && pattern.test(error);
+}
 
 export function panicFriendlyExceptionMessage(error: unknown): string {
   // The exception's text is now Korean, so an unanswered call is told by its kind.
   const kind = error instanceof ApiException ? error.kind : undefined;
   if (kind === 'timeout') return '연결 시간이 초과되었습니다. 네트워크를 확인한 뒤 다시 시도해 주세요.';
   if (kind === 'offline') return '서버에 연결하지 못했습니다. 인터넷 연결을 확인해 주세요.';
-  const t = panicErrorText(error).toLowerCase();
-  if (t.includes('timeout') || t.includes('timed out'))
-    return '연결 시간이 초과되었습니다. 네트워크를 확인한 뒤 다시 시도해 주세요.';
-  if (CONNECTION_WORDS.some((w) => t.includes(w)))
-    return '서버에 연결하지 못했습니다. 인터넷 연결을 확인해 주세요.';
-  if (t.includes('410') || t.includes('gone'))
+  if (error instanceof ApiException && error.statusCode === 410)
     return '위치는 이미 회신된 상태입니다. 안내는 그대로 진행하면 됩니다.';
+  if (saysWords(error, /timeout|timed out/i))
+    return '연결 시간이 초과되었습니다. 네트워크를 확인한 뒤 다시 시도해 주세요.';
+  if (saysWords(error, CONNECTION_WORDS)) return '서버에 연결하지 못했습니다. 인터넷 연결을 확인해 주세요.';
+  if (saysWords(error, /410|gone/i)) return '위치는 이미 회신된 상태입니다. 안내는 그대로 진행하면 됩니다.';
   return '알 수 없는 오류가 났습니다. 다시 시도해 주세요.';
 }
 

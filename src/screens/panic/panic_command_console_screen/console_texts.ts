@@ -64,6 +64,8 @@ export interface ReadyInput {
   /** A device list has answered: only then can it be said that nobody is registered. */
   devicesLoaded?: boolean;
   progress?: { done: number; total: number };
+  /** The zone list failed and none is listed: nothing can be sent. */
+  noZone?: boolean;
 }
 
 export function _readyLine(s: ReadyInput): string {
@@ -73,6 +75,7 @@ export function _readyLine(s: ReadyInput): string {
       ? `보내는 중… (${n}명) · ${s.progress.done}/${s.progress.total}명 처리`
       : `보내는 중… (${n}명)`;
   if (s.preparing) return '준비 중… (버튼은 바로 누를 수 있습니다)';
+  if (s.noZone === true) return '보낼 수 없습니다 · 위험 구역 목록을 불러오지 못했습니다';
   if (n === 0) {
     if (s.devices.length > 0) return '받을 사람을 선택하세요 (기본: 전원)';
     return s.devicesLoaded === true ? '보낼 사람이 없습니다 · 등록된 단말 없음' : '보낼 사람을 찾는 중…';

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { panicPalette } from '../../../config/palettes/panic';
 import { useScreenState } from '../../../core/hooks';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
-import { ErrorView } from '../../../widgets/state_views';
+import { ErrorView, ReadFailureLine } from '../../../widgets/state_views';
 import {
   PanicCommandConsoleScreenState,
   type PanicCommandConsoleScreenProps,
@@ -92,6 +92,7 @@ function _buildReadiness(s: PanicCommandConsoleScreenState): ReactNode {
     devices: s._devices,
     devicesLoaded: s._devicesLoaded,
     progress: s._progress,
+    noZone: s._noZone,
   });
   return (
     <Box
@@ -151,6 +152,12 @@ export default function PanicCommandConsoleScreen(props: PanicCommandConsoleScre
       {_buildTitleBar(s)}
       {_buildIntro(s)}
       {_buildReadiness(s)}
+      <ReadFailureLine
+        error={s._zonesError}
+        kept={s._zones.length > 0}
+        what="위험 구역 목록"
+        onRetry={s._preparing ? undefined : () => void s._reload()}
+      />
       {s._devicesLoaded && _buildLoadError(s)}
       {_buildResultBanner(s)}
       {_buildRecipients(s, c)}

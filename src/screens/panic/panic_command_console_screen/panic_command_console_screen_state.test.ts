@@ -140,6 +140,46 @@ describe('a device list that could not be read', () => {
   });
 });
 
+describe('a zone list that could not be read', () => {
+  it.each<[string, [number, unknown], string]>([
+    ['a 200 that says error', [200, { success: false, message: '권한이 없습니다' }], '권한이 없습니다'],
+    ['a server error', [500, {}], '서버 오류 (HTTP 500)'],
+    ['a list that is not a list', [200, { zones: { x: 1 } }], '서버 응답을 해석할 수 없습니다'],
+  ])('(%s) is said, and nothing is sent to a zone nobody listed', async (_n, reply, reason) => {
+    routes(three);
+    server.routes[ZONES] = reply;
+    const s = await mounted();
+    expect([s._zonesError, s._zoneId, s._readyToSend]).toEqual([reason, undefined, false]);
+    expect(logText(s)).toContain(`위험 구역 목록 로드 실패: ${reason}`);
+    await s._sendSos();
+    await s._dynamicGuide();
+    expect(server.requests.filter((r) => r.path.includes('/zones/'))).toEqual([]);
+    expect([s._resultText, s._resultOk]).toEqual([
+      '위험 구역 목록을 불러오지 못해 보낼 구역이 없습니다. 다시 시도해 주세요.',
+      false,
+    ]);
+    routes(three);
+    await s._reload();
+    expect([s._zonesError, s._zoneId, s._readyToSend]).toEqual([undefined, '1', true]);
+    s.dispose();
+  });
+
+  it('after a good read keeps the listed zone and the choice', async () => {
+    routes(three);
+    const s = await mounted();
+    s.setState(() => (s._zoneId = '7'));
+    server.routes[ZONES] = [500, {}];
+    await s._reload();
+    expect([s._zonesError, s._zoneId, s._zones.length, s._readyToSend]).toEqual([
+      '서버 오류 (HTTP 500)',
+      '7',
+      2,
+      true,
+    ]);
+    s.dispose();
+  });
+});
+
 describe('SOS and flash', () => {
   it('sends one command per person after a confirmation and reports the summary', async () => {
     routes(three);

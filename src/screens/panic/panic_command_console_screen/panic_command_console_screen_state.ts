@@ -22,6 +22,7 @@ import * as sends from './signal_sends';
 import { panicPalette } from '../../../config/palettes/panic';
 import { consoleZoneId, readinessLogLine } from './console_texts';
 import { loadFailureText } from '../../../widgets/load_failure';
+import { errorText } from '../../../core/error_text';
 
 export type PanicCommandConsoleScreenProps = ScreenProps;
 
@@ -76,6 +77,8 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
   _selectionIsFallback = false;
   /** Why the last device read failed; the view shows it, as the error view while nothing was listed yet. */
   _loadError: string | undefined;
+  /** Why the last zone read failed; while no zone is listed nothing is sent. */
+  _zonesError: string | undefined;
   /** A device list has been read at least once. */
   _devicesLoaded = false;
   /** Asks before a signal goes out: the view puts its dialog here, tests answer it themselves. */
@@ -109,7 +112,12 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
   }
 
   get _readyToSend(): boolean {
-    return !this._busy && this._selectedIds.length > 0;
+    return !this._busy && this._selectedIds.length > 0 && !this._noZone;
+  }
+
+  /** The zone list could not be read and none is listed: there is no zone to send to. */
+  get _noZone(): boolean {
+    return this._zonesError !== undefined && this._zones.length === 0;
   }
 
   _write(text: string): void {
@@ -120,7 +128,16 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
   async _reload(): Promise<void> {
     this.setState(() => (this._preparing = true));
     try {
-      const zones = await PanicRescueDispatch.listZones();
+      let zones: JsonMap[] | undefined;
+      let zonesError: string | undefined;
+      try {
+        zones = await PanicRescueDispatch.listZones();
+      } catch (e) {
+        // the zones listed before stay; without any, no zone is made up
+        zonesError = errorText(e);
+        this._write(loadFailureText(zonesError, '위험 구역 목록'));
+      }
+      if (this.mounted) this.setState(() => (this._zonesError = zonesError));
       let devices: JsonMap[];
       try {
         devices = await PanicRescueDispatch.fetchDevices();
@@ -138,13 +155,15 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
         this._selectedIds,
         this._selectionIsFallback,
       );
-      const ids = zones.map((z) => consoleZoneId(z) ?? '');
+      const listed = zones ?? this._zones;
+      const ids = listed.map((z) => consoleZoneId(z) ?? '');
       let zone = this._zoneId;
       if (zone === undefined || !ids.includes(zone)) {
-        zone = zones.length > 0 ? (ids.includes('1') ? '1' : ids[0]!) : '1';
+        if (listed.length > 0) zone = ids.includes('1') ? '1' : ids[0]!;
+        else zone = zones === undefined ? undefined : '1';
       }
       this.setState(() => {
-        this._zones = zones;
+        this._zones = listed;
         this._devices = devices;
         this._devicesLoaded = true;
         this._loadError = undefined;
@@ -153,7 +172,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
         this._selectionIsFallback = fallback;
         this._ownUserId = ownId;
       });
-      this._write(readinessLogLine(zone, selection, devices, ownId));
+      if (zone !== undefined) this._write(readinessLogLine(zone, selection, devices, ownId));
     } catch (e) {
       this._write(loadFailureText(panicErrorText(e)));
     } finally {
@@ -236,6 +255,10 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
   }
 
   _ensureReady(): boolean {
+    if ((this._zoneId === undefined || this._zoneId === '') && this._noZone) {
+      this._setResult('위험 구역 목록을 불러오지 못해 보낼 구역이 없습니다. 다시 시도해 주세요.', false);
+      return false;
+    }
     if (this._zoneId === undefined || this._zoneId === '') {
       const first = this._zones[0];
       const zone = first ? (consoleZoneId(first) ?? '1') : '1';

@@ -17,6 +17,7 @@ async function confirmed(s: S, label: string, count: number): Promise<boolean> {
   try {
     return await s._confirm(label, count, s._selectionIsFallback, s);
   } catch {
+    // quiet: a dialog that could not ask sends nothing; no read failed
     return false;
   }
 }
@@ -140,7 +141,7 @@ export async function locationRequestSelected(s: S): Promise<void> {
         answered = true;
         if (order.delivered || order.statusSent) reached += 1;
       } catch {
-        /* a miss; the next person follows */
+        /* quiet: a miss, counted in the "성공 n/m" line; the next person follows */
       }
       done += 1;
       s._stepDone(op, done, targets.length, answered);

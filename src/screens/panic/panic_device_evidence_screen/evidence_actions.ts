@@ -147,8 +147,9 @@ export async function _sendDynamicGuide(s: S): Promise<void> {
         s._locationReady = true;
       });
     }
-  } catch {
-    /* a failed history read ends the guide */
+  } catch (e) {
+    // a failed history read ends the guide; the log says why
+    s._write(`안내 준비 실패: ${panicErrorText(e)}`);
   } finally {
     if (s.mounted) s.setState(() => (s._guidePreparing = false));
   }

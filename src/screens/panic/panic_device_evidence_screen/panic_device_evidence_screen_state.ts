@@ -172,6 +172,7 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
     try {
       return await this._confirm(label, 1, false, this);
     } catch {
+      // quiet: a dialog that could not ask sends nothing; no read failed
       return false;
     }
   }
@@ -227,8 +228,9 @@ export class PanicDeviceEvidenceScreenState extends ScreenState<PanicDeviceEvide
       else if (this._usingExistingDevice)
         this._write('준비 완료(기존 등록 단말). 안내·SOS는 그 단말로 전달됩니다.');
       else this._write('준비 완료. 안내 음성·SOS·플래시 점검·알림음을 바로 눌러 보세요.');
-    } catch {
-      /* a failed history read ends the bootstrap */
+    } catch (e) {
+      // a failed history read ends the bootstrap; the log says why
+      this._write(`준비 실패: ${panicErrorText(e)}`);
     } finally {
       if (this.mounted) this.setState(() => (this._bootstrapping = false));
     }

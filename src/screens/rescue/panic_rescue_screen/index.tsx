@@ -210,14 +210,22 @@ function _buildRescueTab(s: _PanicRescueScreenState, c: Colors) {
       <_HitlSection
         text={s._hitlCtrl.text}
         sopCode={s._sopCode}
-        targetCount={s._panicCount + s._noRespCount}
+        targetCount={s._countsKnown ? s._panicCount + s._noRespCount : undefined}
         sending={s._hitlSending}
         line={c.line}
         onText={(v) => s._set(() => (s._hitlCtrl = { text: v }))}
         onSopCode={(v) => s._set(() => (s._sopCode = v))}
         onSend={() => void s._sendHITL()}
       />
-      <_TeamSection teams={s._teams} card={c.surface} line={c.line} onDeploy={() => void s._deployTeam()} />
+      <_TeamSection
+        teams={s._teams}
+        known={s._teamsKnown}
+        error={s._teamsError}
+        onRetry={() => void s._refreshTeams()}
+        card={c.surface}
+        line={c.line}
+        onDeploy={() => void s._deployTeam()}
+      />
       <_LogSection logs={s._logs} />
     </Box>
   );
@@ -296,6 +304,7 @@ function _buildSidePanel(s: _PanicRescueScreenState, c: Colors, narrow: boolean)
             <LiveMapTab
               persons={s._persons}
               teams={s._teams}
+              teamsKnown={s._teamsKnown}
               zone={s._zone}
               card={c.surface}
               line={c.line}

@@ -127,6 +127,8 @@ function _StatChip({ label, value, color }: { label: string; value: string; colo
 export interface LiveMapTabProps {
   persons: readonly JsonMap[];
   teams: readonly JsonMap[];
+  /** False while the teams of the zone are not known: the count reads "—". */
+  teamsKnown?: boolean;
   zone: JsonMap | undefined;
   card: string;
   line: string;
@@ -134,7 +136,7 @@ export interface LiveMapTabProps {
 }
 
 /** The tab keeps its own camera controller and tracking flag, created with the tab. */
-export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTabProps) {
+export function LiveMapTab({ persons, teams, teamsKnown = true, zone, card, line, demo }: LiveMapTabProps) {
   const [tracking, setTracking] = useState(true);
   const camera = useRef<CameraControl | null>(null);
   const _center = mapCenter(zone, persons);
@@ -269,7 +271,11 @@ export function LiveMapTab({ persons, teams, zone, card, line, demo }: LiveMapTa
         <_StatChip label="총 인원" value={`${counts.total}명`} color={rescuePalette.pale} />
         <_StatChip label="🆘 패닉" value={`${counts.panic}명`} color={rescuePalette.panicRed} />
         <_StatChip label="⚠️ 미응답" value={`${counts.noResp}명`} color={rescuePalette.noResponseOrange} />
-        <_StatChip label="🚒 구조팀" value={`${counts.teams}팀`} color={rescuePalette.teamGreen} />
+        <_StatChip
+          label="🚒 구조팀"
+          value={teamsKnown ? `${counts.teams}팀` : '—팀'}
+          color={rescuePalette.teamGreen}
+        />
         {demo && <Typography sx={{ fontSize: 10.5, color: rescuePalette.amber }}>데모 위치</Typography>}
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontSize: 10, color: rescuePalette.steel }}>

@@ -93,6 +93,30 @@ describe('zones, mode and fallback', () => {
     expect(counts(s)).toEqual([2, 3, 1, 0]);
   });
 
+  it.each<[string, [number, unknown]]>([
+    ['a server error', [500, { message: 'boom' }]],
+    ['a refusal', [200, { success: false }]],
+  ])('teams that cannot be read (%s) are said, never "0팀 · 구조팀 미배치"', async (_n, reply) => {
+    const srv = await api({
+      '/kestrova/zones': [200, [zoneA]],
+      '/kestrova/zones/A/priority': [200, personsA],
+      '/kestrova/zones/A/rescue-approach': [200, { teams: [{ teamId: 'T1' }] }],
+    });
+    const s = fresh();
+    await s._loadZones();
+    expect([s._teams.length, s._teamsKnown, s._teamsError]).toEqual([1, true, undefined]);
+    srv.routes['/api/kestrova/zones/A/rescue-approach'] = reply;
+    srv.routes['/api/kestrova/zones/A/priority'] = [500, {}];
+    // the chip of the same zone: what was listed for it is dropped, the new read fails
+    await s._selectZone(zoneA);
+    expect([s._teams, s._teamsKnown]).toEqual([[], false]);
+    expect(s._teamsError).toMatch(/서버/);
+    expect(s._countsKnown).toBe(false);
+    srv.routes['/api/kestrova/zones/A/rescue-approach'] = [200, { teams: [] }];
+    await s._refreshTeams();
+    expect([s._teams, s._teamsKnown, s._teamsError]).toEqual([[], true, undefined]);
+  });
+
   it('simulation mode keeps the same demo persons when the refresh fails', async () => {
     await deadApi();
     const s = fresh();

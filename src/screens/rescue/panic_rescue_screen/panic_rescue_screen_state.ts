@@ -51,6 +51,15 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   _priorityPending = false;
   /** Why the selected zone's priority list could not be read. */
   _priorityError: string | undefined = undefined;
+  /** The selected zone's rescue teams have not answered yet: their count is not known. */
+  _teamsPending = false;
+  /** Why the selected zone's rescue teams could not be read; the teams shown before stay, marked. */
+  _teamsError: string | undefined = undefined;
+
+  /** Whether the team count and "구조팀 미배치" stand on an answer for the zone shown. */
+  get _teamsKnown(): boolean {
+    return this._teams.length > 0 || (!this._teamsPending && this._teamsError === undefined);
+  }
 
   /** Whether the counts and the "nobody" text stand on an answer for the zone shown. */
   get _countsKnown(): boolean {
@@ -157,6 +166,8 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
       this._zoneSeq++;
       this._persons = this._buildMockPriority();
       this._teams = [];
+      this._teamsPending = false;
+      this._teamsError = undefined;
       this._priorityPending = false;
       this._priorityError = undefined;
       this._updateKpi();
@@ -174,6 +185,8 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
       this._zoneSeq++;
       this._persons = [];
       this._teams = [];
+      this._teamsPending = true;
+      this._teamsError = undefined;
       // the counts belong to the zone shown, not to the one before; unknown until it answers
       this._priorityPending = true;
       this._priorityError = undefined;
@@ -220,10 +233,20 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     const seq = this._zoneSeq;
     try {
       const teams = await kestrovaApi.rescueTeams(zoneIdOf(zone));
-      if (seq !== this._zoneSeq || teams === undefined) return;
-      this.setState(() => (this._teams = teams));
+      if (seq !== this._zoneSeq) return;
+      this.setState(() => {
+        // a reply without a list of teams keeps what is listed
+        if (teams !== undefined) this._teams = teams;
+        this._teamsPending = false;
+        this._teamsError = undefined;
+      });
     } catch (e) {
       logCatch('rescue teams', e);
+      if (seq !== this._zoneSeq) return;
+      this.setState(() => {
+        this._teamsPending = false;
+        this._teamsError = errorText(e);
+      });
     }
   }
 

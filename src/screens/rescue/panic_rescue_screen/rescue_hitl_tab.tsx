@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { toFixedHalfUp } from '../../../core/format';
 import { asMapList, str, type JsonMap } from '../../../core/json';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
 import { checkHeadingDeg, typedError } from '../../../services/panic_device/panic_field_checks';
 import {
   _logColor,
@@ -196,7 +196,8 @@ export function _RescuerAudioSection(p: RescuerAudioProps) {
 export interface HitlProps {
   text: string;
   sopCode: string;
-  targetCount: number;
+  /** Undefined until the zone's list answered: the count reads "—", not 0. */
+  targetCount: number | undefined;
   sending: boolean;
   line: string;
   onText: (v: string) => void;
@@ -233,7 +234,7 @@ export function _HitlSection(p: HitlProps) {
         sx={{ my: 0.75 }}
       />
       <Typography sx={{ fontSize: 12, color: muted, mb: 0.75 }}>
-        대상: 패닉 + 미응답 {p.targetCount}명
+        대상: 패닉 + 미응답 {p.targetCount ?? '—'}명
       </Typography>
       <Button
         fullWidth
@@ -252,11 +253,19 @@ export function _HitlSection(p: HitlProps) {
 
 export function _TeamSection({
   teams,
+  known = true,
+  error,
+  onRetry,
   card,
   line,
   onDeploy,
 }: {
   teams: readonly JsonMap[];
+  /** False until the zone's teams answered (or after a failure with none listed): "—", not 0. */
+  known?: boolean;
+  /** Why the teams could not be read; the teams listed before stay, marked as kept. */
+  error?: string;
+  onRetry?: () => void;
   card: string;
   line: string;
   onDeploy: () => void;
@@ -265,12 +274,17 @@ export function _TeamSection({
     <Box component="section" aria-label="구조팀 현황" sx={{ p: 1.25, borderBottom: `1px solid ${line}` }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 13, flex: 1 }}>구조팀 현황</Typography>
-        <Typography sx={{ fontSize: 12, color: rescuePalette.teamGreen }}>{teams.length}팀</Typography>
+        <Typography sx={{ fontSize: 12, color: rescuePalette.teamGreen }}>
+          {known ? `${teams.length}팀` : '—팀'}
+        </Typography>
         <IconButton size="small" aria-label="구조팀 추가 배치" onClick={onDeploy}>
           <Add fontSize="small" />
         </IconButton>
       </Box>
-      {teams.length === 0 && <Typography sx={{ fontSize: 12, color: muted }}>구조팀 미배치</Typography>}
+      <ReadFailureLine error={error} kept={teams.length > 0} what="구조팀 현황" onRetry={onRetry} />
+      {known && teams.length === 0 && (
+        <Typography sx={{ fontSize: 12, color: muted }}>구조팀 미배치</Typography>
+      )}
       {teams.slice(0, 3).map((t, i) => {
         const first = asMapList(t.targets)[0];
         return (

@@ -25,6 +25,22 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
+import { ApiException } from '../../../api/api_exception';
+import { errorText } from '../../../core/error_text';
+
+/**
+ * The fixed text only for the server's refusal of the account; a server error, a time-out or no
+ * connection says what happened, so a correct password is not retyped in vain.
+ */
+export function signInFailureText(e: unknown): string {
+  if (e instanceof ApiException) {
+    const refusal =
+      (e.kind === 'refused' && e.statusCode < 500) || e.statusCode === 401 || e.statusCode === 403;
+    if (refusal) return '아이디 또는 비밀번호가 올바르지 않습니다.';
+    return `로그인 실패: ${errorText(e)}`;
+  }
+  return e === undefined ? '아이디 또는 비밀번호가 올바르지 않습니다.' : `로그인 실패: ${errorText(e)}`;
+}
 
 export class _LoginScreenState extends ScreenState {
   _username = '';
@@ -63,7 +79,7 @@ export class _LoginScreenState extends ScreenState {
     if (ok) {
       await this._saveCredentials(username, password);
     } else {
-      this.setState(() => (this._errorMessage = '아이디 또는 비밀번호가 올바르지 않습니다.'));
+      this.setState(() => (this._errorMessage = signInFailureText(this.auth.lastSignInError)));
     }
   }
 

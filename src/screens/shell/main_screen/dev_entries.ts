@@ -14,6 +14,7 @@ export function caseReportFromHref(href: string | undefined): { caseId: string; 
     if (!isLoopback(u.hostname) || !id) return undefined;
     return { caseId: id, title: `결과 리포트 · ${id}` };
   } catch {
+    // quiet: an address that is no URL opens no developer entry; nothing was read
     return undefined;
   }
 }

@@ -275,7 +275,7 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
     try {
       await platform().preferences.setBool('disaster_popups_enabled', on);
     } catch {
-      /* a failing store only loses the choice for the next start */
+      /* quiet: a local store, no server read; a failing one only loses the choice for the next start */
     }
   }
 

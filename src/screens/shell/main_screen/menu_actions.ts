@@ -51,7 +51,7 @@ export async function saveFavorites(s: S): Promise<void> {
   try {
     await platform().preferences.setStringList('menu_favorites', s._favorites.map(String));
   } catch (e) {
-    // The set stays in memory; the next successful write stores it.
+    // quiet: a local store, no server read; the set stays in memory and the next write stores it
     debugLog(`[MainScreen] favourites not stored: ${errorText(e)}`);
   }
 }
