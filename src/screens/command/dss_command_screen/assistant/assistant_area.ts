@@ -13,6 +13,9 @@ export const assistantArea: AreaHooks = {
     // The stream, the station report and the live figures belong to the previous incident.
     s.setState(() => {
       s.assistant._stationReport = undefined;
+      s.assistant._stationReportError = undefined;
+      s.assistant._liveContextError = undefined;
+      s.assistant._kricError = undefined;
       s.assistant._ondraMessages = [];
       s.assistant._liveContext = undefined;
       s.assistant._kricRisk = undefined;

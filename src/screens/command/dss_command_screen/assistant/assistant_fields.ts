@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../../core/json';
+import type { Read, ReadRunner } from '../../../../core/read_state';
 import type { Timer } from '../shared/screen_timer';
 import { TextController } from '../shared/text_scroll_fade_controllers';
 
@@ -18,6 +19,8 @@ export class AssistantFields {
   _ondraInputCtrl = new TextController();
   _liveContext: JsonMap | undefined = undefined;
   _liveContextTimer: Timer | undefined = undefined;
+  /** Why the last live-context read failed; cleared by the next answer. */
+  _liveContextError: string | undefined = undefined;
   /** One live-context poll in flight at a time. */
   _liveContextBusy = false;
   _voiceApproval = false;
@@ -33,9 +36,16 @@ export class AssistantFields {
   _stationReport: JsonMap | undefined = undefined;
   /** The station the report was asked for (the default when the incident names none). */
   _stationReportStation: string | undefined = undefined;
-  _airSummary: JsonMap | undefined = undefined;
+  /** Why the last station report read failed; cleared by the next answer. */
+  _stationReportError: string | undefined = undefined;
+  /** The air reading of the report's station; undefined until one is asked for. */
+  _airRead: Read<JsonMap | undefined> | undefined = undefined;
+  /** Runs the air reads by station: another station's reading is dropped at once. */
+  _airRunner: ReadRunner<JsonMap | undefined, string> | undefined = undefined;
   _kricRisk: JsonMap | undefined = undefined;
   _kricLoading = false;
+  /** Why the last platform-risk read failed; cleared by the next answer. */
+  _kricError: string | undefined = undefined;
   /** The station the platform risk was asked for. */
   _kricStation: string | undefined = undefined;
   /** Critical live alerts already posted, by incident and text. */

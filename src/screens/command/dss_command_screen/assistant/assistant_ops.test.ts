@@ -101,18 +101,43 @@ describe('live context', () => {
     expect(s.assistant._ondraMessages).toHaveLength(0);
   });
 
-  it.each<[string, Route | undefined, unknown]>([
-    ['no incident selected', undefined, undefined],
-    ['a 500', [500, { message: 'x' }], { old: true }],
-    ['a reply without data', [200, { status: 'success' }], { old: true }],
-  ])('%s keeps what was shown', async (name, reply, want) => {
+  it.each<[string, Route | undefined, unknown, string | undefined]>([
+    ['no incident selected', undefined, undefined, undefined],
+    ['a 500', [500, { message: 'x' }], { old: true }, '서버 오류 (HTTP 500)'],
+    [
+      'a 200 saying "success": false',
+      [200, { success: false, message: '연동 중단' }],
+      { old: true },
+      '연동 중단',
+    ],
+    ['a reply without data', [200, { status: 'success' }], { old: true }, '서버 응답을 해석할 수 없습니다'],
+    [
+      'alerts that are no list',
+      ok({ liveAlerts: { a: 1 } }),
+      { old: true },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])('%s keeps what was shown and says why', async (name, reply, want, why) => {
     const f = resetDss(server, reply ? { [LIVE]: reply } : {});
     const s = quietState();
     if (reply) s.selection._selectedIncident = { id: 7 };
     s.assistant._liveContext = want as undefined;
     await _fetchLiveContext(s);
     expect(s.assistant._liveContext).toEqual(want);
+    expect(s.assistant._liveContextError).toBe(why);
     expect(f.calls()).toHaveLength(name === 'no incident selected' ? 0 : 1);
+  });
+
+  it('an answer after a failure clears the failure', async () => {
+    resetDss(server, { [LIVE]: [500, {}] });
+    const s = quietState();
+    s.selection._selectedIncident = { id: 7 };
+    await _fetchLiveContext(s);
+    expect(s.assistant._liveContextError).toBe('서버 오류 (HTTP 500)');
+    server.routes[LIVE] = liveReply;
+    await _fetchLiveContext(s);
+    expect(s.assistant._liveContextError).toBeUndefined();
+    expect(s.assistant._liveContext?.dataSource).toBe('realtime');
   });
 
   it('drops a reply for an incident that is no longer selected', async () => {

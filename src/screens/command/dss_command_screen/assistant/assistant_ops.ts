@@ -8,7 +8,10 @@ import { TtsService } from '../../../../services/tts_service';
 import { exitHandOver, nearestExits } from './support_format';
 import { spokenForm } from './spoken_form';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logFailure } from '../shared/failures';
+import { errorText } from '../../../../core/error_text';
+import { liveContextRows } from './live_context_format';
+import { ReadRunner } from '../../../../core/read_state';
+import { airQualityView, stationReportView } from './station_report_format';
 import type { OndraMessage } from './assistant_fields';
 
 export const ONDRA_MESSAGE_CAP = 100;
@@ -92,73 +95,103 @@ function sameIncident(s: DssCommandScreenState, id: unknown): boolean {
 export async function _fetchStationReport(s: DssCommandScreenState): Promise<void> {
   const station = reportStation(s);
   const id = s.selection._selectedIncident?.id;
+  let data: JsonMap;
+  let view: ReturnType<typeof stationReportView>;
   try {
-    const data = await dssApi.stationReport(station);
+    data = await dssApi.stationReport(station);
+    // A report the card cannot draw is a failure, never a card that quietly shows less.
+    view = stationReportView(data);
+  } catch (e) {
     if (!sameIncident(s, id)) return;
     s.setState(() => {
-      // The card names the station it shows, also when the default stood in for a missing one.
-      s.assistant._stationReport = { ...data };
-      s.assistant._stationReportStation = station;
+      s.assistant._stationReportError = errorText(e);
     });
-    const recs = list(data, 'recommendations').map(String);
-    if (recs.length > 0) {
-      _addOndraMessage(
-        s,
-        'ondra',
-        `[역사 종합 보고서] ${recs.join(' | ')}`,
-        '역사분석',
-        (toNum(data.riskIndex) ?? 0) >= 60,
-      );
-    }
-  } catch (e) {
-    logFailure('_fetchStationReport', e);
+    return;
+  }
+  if (!sameIncident(s, id)) return;
+  s.setState(() => {
+    // The card names the station it shows, also when the default stood in for a missing one.
+    s.assistant._stationReport = { ...data };
+    s.assistant._stationReportStation = station;
+    s.assistant._stationReportError = undefined;
+  });
+  const recs = view.recommendations;
+  if (recs.length > 0) {
+    _addOndraMessage(
+      s,
+      'ondra',
+      `[역사 종합 보고서] ${recs.join(' | ')}`,
+      '역사분석',
+      (toNum(data.riskIndex) ?? 0) >= 60,
+    );
   }
 }
 
+function airRunner(s: DssCommandScreenState): ReadRunner<JsonMap | undefined, string> {
+  s.assistant._airRunner ??= new ReadRunner(
+    () => s.assistant._airRead ?? { phase: 'loading' },
+    (r) =>
+      s.setState(() => {
+        s.assistant._airRead = r;
+      }),
+  );
+  return s.assistant._airRunner;
+}
+
+/** The air reading of the report's station; one of another station is dropped as the new one is asked. */
 export async function _fetchAirQuality(s: DssCommandScreenState): Promise<void> {
   const station = reportStation(s);
   const id = s.selection._selectedIncident?.id;
-  try {
+  const read = async () => {
     const summary = await subwayAirApi.station(station);
-    if (!sameIncident(s, id)) return;
-    s.setState(() => {
-      s.assistant._airSummary = summary;
-    });
-    if (str(summary, 'riskLevel') === 'danger') {
-      _addOndraMessageSpoken(
-        s,
-        `[공기질 위험] ${str(summary, 'ondraTts') ?? '즉각 환기 필요'}`,
-        str(summary, 'ondraTts') ?? '공기질 위험',
-        '공기질',
-        true,
-      );
-    }
-  } catch (e) {
-    logFailure('_fetchAirQuality', e);
+    // A reading the row cannot draw is a failure, not "측정치 정상 범위".
+    if (summary) airQualityView(summary);
+    return summary;
+  };
+  await airRunner(s).run(read, station);
+  const r = s.assistant._airRead;
+  const summary = r?.phase === 'answered' ? r.value : undefined;
+  if (!sameIncident(s, id) || !summary) return;
+  if (str(summary, 'riskLevel') === 'danger') {
+    _addOndraMessageSpoken(
+      s,
+      `[공기질 위험] ${str(summary, 'ondraTts') ?? '즉각 환기 필요'}`,
+      str(summary, 'ondraTts') ?? '공기질 위험',
+      '공기질',
+      true,
+    );
   }
 }
 
 export async function _fetchLiveContext(s: DssCommandScreenState): Promise<void> {
   const id = s.selection._selectedIncident?.id;
   if (id === undefined || id === null) return;
+  let data: JsonMap;
   try {
-    const data = await dssApi.liveContext(idText(id));
-    // A reply for an incident no longer selected must not show beside the new one.
-    if (!s.mounted || s.selection._selectedIncident?.id !== id) return;
-    s.setState(() => {
-      s.assistant._liveContext = { ...data };
-    });
-    for (const alert of mapList(data, 'liveAlerts')) {
-      if (str(alert, 'severity') !== 'critical') continue;
-      const text = str(alert, 'ondraTts') ?? str(alert, 'message') ?? '';
-      // Each poll repeats the alerts: one line per incident and text is enough.
-      const key = `${idText(id)}\u0000${text}`;
-      if (text.trim() === '' || s.assistant._announcedAlerts.has(key)) continue;
-      s.assistant._announcedAlerts.add(key);
-      _addOndraMessage(s, 'ondra', text, '공공데이터', true);
-    }
+    data = await dssApi.liveContext(idText(id));
+    // A record the card cannot draw is a failure, not a card without rows.
+    liveContextRows(data, undefined);
   } catch (e) {
-    logFailure('_fetchLiveContext', e);
+    if (!sameIncident(s, id)) return;
+    s.setState(() => {
+      s.assistant._liveContextError = errorText(e);
+    });
+    return;
+  }
+  // A reply for an incident no longer selected must not show beside the new one.
+  if (!sameIncident(s, id)) return;
+  s.setState(() => {
+    s.assistant._liveContext = { ...data };
+    s.assistant._liveContextError = undefined;
+  });
+  for (const alert of mapList(data, 'liveAlerts')) {
+    if (str(alert, 'severity') !== 'critical') continue;
+    const text = str(alert, 'ondraTts') ?? str(alert, 'message') ?? '';
+    // Each poll repeats the alerts: one line per incident and text is enough.
+    const key = `${idText(id)}\u0000${text}`;
+    if (text.trim() === '' || s.assistant._announcedAlerts.has(key)) continue;
+    s.assistant._announcedAlerts.add(key);
+    _addOndraMessage(s, 'ondra', text, '공공데이터', true);
   }
 }
 
@@ -182,7 +215,7 @@ export async function _fetchAirRespirator(s: DssCommandScreenState, station: str
       working < 2,
     );
   } catch (e) {
-    logFailure('_fetchAirRespirator', e);
+    _addOndraMessage(s, 'ondra', `[${station}] 공기호흡기 현황 조회 실패: ${errorText(e)}`, '호흡기', true);
   }
 }
 

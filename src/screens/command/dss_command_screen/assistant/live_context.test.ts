@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonServer } from '../../../../test_support/json_server';
+import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
 import { _fetchKricRisk } from './live_context';
 
@@ -52,5 +52,28 @@ describe('platform risk', () => {
     await _fetchKricRisk(s);
     await until(() => !s.assistant._kricLoading);
     expect(s.assistant._kricRisk).toEqual({ source: 'mock' });
+    expect(s.assistant._kricError).toBe('서버 오류 (HTTP 500)');
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 200 saying "success": false', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    [
+      'a summary that is no record',
+      [200, { summary: [1], source: 'kric' }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])('%s is said where the platform row would be, and an answer clears it', async (_n, reply, why) => {
+    const path = '/api/kric/evacuation-risk/%EA%B0%95%EB%82%A8%EC%97%AD';
+    resetDss(server, { [path]: reply });
+    const s = quietState();
+    s.selection._selectedIncident = { id: 3, station_name: '강남역' };
+    await _fetchKricRisk(s);
+    expect(s.assistant._kricError).toBe(why);
+    expect(s.assistant._kricRisk).toBeUndefined();
+    expect(s.assistant._ondraMessages).toHaveLength(0);
+    server.routes[path] = [200, { source: 'kric' }];
+    await _fetchKricRisk(s);
+    expect(s.assistant._kricError).toBeUndefined();
+    expect(s.assistant._kricRisk).toEqual({ source: 'kric' });
   });
 });

@@ -1,7 +1,8 @@
 import { dssFieldApi } from '../../../../api/dss_field';
 import { bool, map, str, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logFailure } from '../shared/failures';
+import { errorText } from '../../../../core/error_text';
+import { liveContextRows } from './live_context_format';
 import { _addOndraMessage, _fetchLiveContext, reportStation } from './assistant_ops';
 
 export const LIVE_CONTEXT_POLL_MS = 30_000;
@@ -53,30 +54,39 @@ export async function _fetchKricRisk(s: DssCommandScreenState): Promise<void> {
   s.setState(() => {
     s.assistant._kricLoading = true;
   });
+  let body: JsonMap;
   try {
-    const body = { ...(await dssFieldApi.kricEvacuationRisk(station)) };
-    if (!s.mounted || s.selection._selectedIncident?.id !== id) return;
-    s.setState(() => {
-      s.assistant._kricRisk = body;
-      s.assistant._kricStation = station;
-    });
-    const summary = map(body, 'summary');
-    if (summary) {
-      _addOndraMessage(
-        s,
-        'ondra',
-        str(summary, 'ondraTts') ?? '플랫폼 안전 정보 조회 완료',
-        'KRIC',
-        bool(summary, 'requiresAssistance') === true,
-      );
-    }
+    body = { ...(await dssFieldApi.kricEvacuationRisk(station)) };
+    // A summary the platform row cannot read is a failure, not "이상 없음".
+    liveContextRows(undefined, body);
   } catch (e) {
-    logFailure('_fetchKricRisk', e);
+    if (s.mounted && s.selection._selectedIncident?.id === id) {
+      s.setState(() => {
+        s.assistant._kricError = errorText(e);
+      });
+    }
+    return;
   } finally {
     if (s.mounted) {
       s.setState(() => {
         s.assistant._kricLoading = false;
       });
     }
+  }
+  if (!s.mounted || s.selection._selectedIncident?.id !== id) return;
+  s.setState(() => {
+    s.assistant._kricRisk = body;
+    s.assistant._kricStation = station;
+    s.assistant._kricError = undefined;
+  });
+  const summary = map(body, 'summary');
+  if (summary) {
+    _addOndraMessage(
+      s,
+      'ondra',
+      str(summary, 'ondraTts') ?? '플랫폼 안전 정보 조회 완료',
+      'KRIC',
+      bool(summary, 'requiresAssistance') === true,
+    );
   }
 }

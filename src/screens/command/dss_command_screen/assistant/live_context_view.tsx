@@ -14,6 +14,7 @@ import { _fetchLiveContext } from './assistant_ops';
 import { _fetchKricRisk } from './live_context';
 import { liveContextRows } from './live_context_format';
 import { TintChip } from '../../../../widgets/tint_chip';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 
 const px = (base: number, d: number) => `${base + d}px`;
 
@@ -49,13 +50,26 @@ export interface LiveContextProps {
   live: JsonMap | undefined;
   kric: JsonMap | undefined;
   kricLoading: boolean;
+  /** Why the live context could not be read; said where its rows would be. */
+  liveError?: string;
+  /** Why the platform risk could not be read; said where its row would be. */
+  kricError?: string;
   running: boolean;
   fontSize: number;
 }
 
 /** The live public-data card: alerts, trains, elevators, crowd, breathing apparatus, platform risk. */
-export function LiveContextCard({ s, live, kric, kricLoading, running, fontSize }: LiveContextProps) {
-  if (!live && !running) return null;
+export function LiveContextCard({
+  s,
+  live,
+  kric,
+  kricLoading,
+  liveError,
+  kricError,
+  running,
+  fontSize,
+}: LiveContextProps) {
+  if (!live && !running && liveError === undefined) return null;
   const v = liveContextRows(live, kric);
   const station = s.assistant._kricStation;
   return (
@@ -95,6 +109,12 @@ export function LiveContextCard({ s, live, kric, kricLoading, running, fontSize 
           </IconButton>
         </Tooltip>
       </Box>
+      <ReadFailureLine
+        error={liveError}
+        kept={live !== undefined}
+        what="실시간 상황"
+        onRetry={() => void _fetchLiveContext(s)}
+      />
       {v.alerts.map((m, i) => (
         <Box
           key={i}
@@ -187,6 +207,12 @@ export function LiveContextCard({ s, live, kric, kricLoading, running, fontSize 
           </>,
           fontSize,
         )}
+      <ReadFailureLine
+        error={kricError}
+        kept={kric !== undefined}
+        what="KRIC 플랫폼 위험"
+        onRetry={() => void _fetchKricRisk(s)}
+      />
     </Box>
   );
 }
@@ -200,6 +226,8 @@ export function _buildLiveContext(s: DssCommandScreenState) {
       live={a._liveContext}
       kric={a._kricRisk}
       kricLoading={a._kricLoading}
+      liveError={a._liveContextError}
+      kricError={a._kricError}
       running={s.playback._scenarioRunning}
       fontSize={s.desk._fontSize}
     />

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dssFieldTimeouts } from '../../../../api/dss_field';
+import { ApiConfig } from '../../../../config/api_config';
 import type { JsonServer, Route } from '../../../../test_support/json_server';
 import {
   ok,
@@ -35,23 +36,29 @@ describe('asking the assistant', () => {
       '로그인 인증이 만료되었습니다. 다시 로그인한 뒤 질문해주세요.',
       true,
     ],
+    ['500', [500, { message: 'x' }], '온드라 연결에 실패했습니다: 서버 오류 (HTTP 500)', true],
     [
-      '500',
-      [500, { message: 'x' }],
-      '온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (500)',
+      'a body that is not JSON',
+      [200, '<html>', { raw: true }],
+      '온드라 연결에 실패했습니다: 서버 응답을 해석할 수 없습니다',
       true,
     ],
-    ['a body that is not JSON', [200, '<html>', { raw: true }], CONNECT_FAILED, true],
+    [
+      "a 500 with the server's words",
+      [500, { message: '온드라 점검 중입니다' }],
+      '온드라 연결에 실패했습니다: 온드라 점검 중입니다',
+      true,
+    ],
     [
       'a 200 saying "status": "error"',
-      [200, { status: 'error', message: '거부' }],
-      '온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (200)',
+      [200, { status: 'error', message: '질문 권한이 없습니다' }],
+      '온드라 연결에 실패했습니다: 질문 권한이 없습니다',
       true,
     ],
     [
       'a 200 saying "success": false',
       [200, { success: false, data: { response: '무시됨' } }],
-      '온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (200)',
+      '온드라 연결에 실패했습니다: 서버가 오류를 알렸습니다',
       true,
     ],
   ])('%s', async (_name, reply, text, critical) => {
@@ -71,7 +78,21 @@ describe('asking the assistant', () => {
         auth: 'Bearer tok-1',
       },
     ]);
-    if (text === CONNECT_FAILED) expect(f.logs.some((l) => l.startsWith('[catch] '))).toBe(true);
+    // A refusal is the server's answer, no fault of the screen: nothing goes to the debug log.
+    expect(f.logs.some((l) => l.startsWith('[catch] '))).toBe(false);
+  });
+
+  it('an unreachable server gets the network advice, and is logged', async () => {
+    const f = resetDss(server);
+    ApiConfig.setBaseUrlForTests('http://127.0.0.1:9/api');
+    try {
+      const s = quietState();
+      await _askOndra(s, '연결?');
+      expect(s.assistant._ondraMessages.map((m) => [m.text, m.isCritical])).toEqual([[CONNECT_FAILED, true]]);
+      expect(f.logs.some((l) => l.startsWith('[catch] '))).toBe(true);
+    } finally {
+      ApiConfig.setBaseUrlForTests(server.url + '/api');
+    }
   });
 
   it('sends a null incident id without a selection, and is busy while the reply is out', async () => {
@@ -93,7 +114,7 @@ describe('asking the assistant', () => {
     try {
       const s = quietState();
       await _askOndra(s, '응답 없음?');
-      expect(s.assistant._ondraMessages[0]?.text).toBe(CONNECT_FAILED);
+      expect(s.assistant._ondraMessages[0]?.text).toMatch(/^온드라 연결에 실패했습니다: 서버 응답 시간 초과/);
       expect(s.assistant._ondraBusy).toBe(false);
     } finally {
       dssFieldTimeouts.ondraAskMs = saved;

@@ -2,10 +2,11 @@ import { dssFieldApi } from '../../../../api/dss_field';
 import { TtsService } from '../../../../services/tts_service';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logCatch } from '../../../../core/debug_log';
+import { errorText } from '../../../../core/error_text';
+import { ApiException } from '../../../../api/api_exception';
 import { _addOndraMessage } from './assistant_ops';
 import { commandSupportPalette } from '../../../../config/palettes/command_support';
 import { spokenForm } from './spoken_form';
-import { wasRefused } from '../shared/failures';
 
 export { spokenForm } from './spoken_form';
 
@@ -18,6 +19,21 @@ export const ONDRA_QUICK_PROMPTS = [
 
 export const ONDRA_LISTEN_MS = 12_000;
 export const ONDRA_PAUSE_MS = 3_000;
+
+/**
+ * Why a question got no answer: an expired sign-in and an unreachable server have their own advice;
+ * otherwise the server's own words (or the failure's kind) in the one failure text.
+ */
+export function askFailureText(e: unknown): string {
+  if (e instanceof ApiException && e.kind === 'refused' && e.statusCode === 401)
+    return '로그인 인증이 만료되었습니다. 다시 로그인한 뒤 질문해주세요.';
+  if (e instanceof ApiException && e.kind === 'offline') {
+    logCatch('_askOndra', e);
+    return '온드라 서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
+  }
+  if (!(e instanceof ApiException) || !e.answered) logCatch('_askOndra', e);
+  return `온드라 연결에 실패했습니다: ${errorText(e)}`;
+}
 
 /** Sends a question to the assistant and puts its answer, or why there is none, in the stream. */
 export async function _askOndra(
@@ -38,32 +54,7 @@ export async function _askOndra(
       _addOndraMessage(s, 'ondra', '답변이 비어 있습니다. 잠시 후 다시 질문해주세요.', undefined, true);
     }
   } catch (e) {
-    if (wasRefused(e) && e.statusCode === 401) {
-      _addOndraMessage(
-        s,
-        'ondra',
-        '로그인 인증이 만료되었습니다. 다시 로그인한 뒤 질문해주세요.',
-        undefined,
-        true,
-      );
-    } else if (wasRefused(e)) {
-      _addOndraMessage(
-        s,
-        'ondra',
-        `온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (${e.statusCode})`,
-        undefined,
-        true,
-      );
-    } else {
-      logCatch('_askOndra', e);
-      _addOndraMessage(
-        s,
-        'ondra',
-        '온드라 서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
-        undefined,
-        true,
-      );
-    }
+    _addOndraMessage(s, 'ondra', askFailureText(e), undefined, true);
   } finally {
     if (s.mounted) {
       s.setState(() => {

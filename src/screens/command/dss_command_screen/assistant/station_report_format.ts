@@ -1,4 +1,5 @@
 import { bool, list, map, str, toNum, type JsonMap } from '../../../../core/json';
+import { errorText } from '../../../../core/error_text';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 
 // The station report card and its air-quality row, read from the replies with their defaults.
@@ -28,8 +29,17 @@ export function stationReportView(r: JsonMap) {
     exits: `${dash(evac?.exitCount)}개 확인`,
     train: train ? `${dash(train.timeLeft)}초 후` : '정보없음',
     trainUrgent: bool(train, 'urgent') === true,
-    recommendations: list(r, 'recommendations').map(String),
+    ...recommendationsOf(r),
   };
+}
+
+/** The recommendations, or why they cannot be read: the rest of the report still shows. */
+function recommendationsOf(r: JsonMap): { recommendations: string[]; recommendationsError?: string } {
+  try {
+    return { recommendations: list(r, 'recommendations').map(String) };
+  } catch (e) {
+    return { recommendations: [], recommendationsError: errorText(e) };
+  }
 }
 
 export function airQualityView(summary: JsonMap) {

@@ -9,6 +9,8 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { card, fs, fsPx } from '../shared/view_common';
 import { airQualityView, stationReportView } from './station_report_format';
 import { TintChip } from '../../../../widgets/tint_chip';
+import { ReadFailure, ReadFailureLine } from '../../../../widgets/state_views';
+import { _fetchAirQuality, _fetchStationReport } from './assistant_ops';
 
 function column(s: DssCommandScreenState, label: string, value: string, color: string) {
   return (
@@ -50,12 +52,44 @@ export function _buildAirQualityRow(s: DssCommandScreenState, summary: JsonMap) 
   );
 }
 
+/** Whether the "역사 현황" section has anything to show: a report, or why it could not be read. */
+export function stationReportShown(s: DssCommandScreenState): boolean {
+  return s.assistant._stationReport !== undefined || s.assistant._stationReportError !== undefined;
+}
+
+/** The air row of the report's station, or why it could not be read. */
+function airPart(s: DssCommandScreenState) {
+  const read = s.assistant._airRead;
+  if (!read) return null;
+  return (
+    <>
+      {read.value && _buildAirQualityRow(s, read.value)}
+      <ReadFailure read={read} what="실내공기질" onRetry={() => void _fetchAirQuality(s)} />
+    </>
+  );
+}
+
 /** The station's composite risk report, with the air row and the recommendations. */
 export function _buildStationReport(s: DssCommandScreenState) {
   const r = s.assistant._stationReport;
-  if (!r) return null;
+  const error = s.assistant._stationReportError;
+  if (!r && error === undefined) return null;
+  const retry = () => void _fetchStationReport(s);
+  if (!r) {
+    return (
+      <Box data-testid="station-report" sx={card}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <AnalyticsIcon sx={{ color: P.grey, fontSize: 18 }} />
+          <Typography sx={{ fontWeight: 700, fontSize: fs(s, -1), flex: 1 }}>
+            역사 종합 위험 보고서
+          </Typography>
+        </Box>
+        <ReadFailureLine error={error} what="역사 종합 보고서" onRetry={retry} />
+        {airPart(s)}
+      </Box>
+    );
+  }
   const v = stationReportView(r);
-  const air = s.assistant._airSummary;
   const station = s.assistant._stationReportStation;
   return (
     <Box
@@ -74,18 +108,20 @@ export function _buildStationReport(s: DssCommandScreenState) {
           {`${v.label} (${v.index}점)`}
         </TintChip>
       </Box>
+      <ReadFailureLine error={error} kept what="역사 종합 보고서" onRetry={retry} />
       <Box sx={{ display: 'flex', mt: 1 }}>
         {column(s, '공기호흡기', v.air, v.airOk ? P.reportGreen : P.reportRed)}
         {column(s, '대피 출구', v.exits, P.bubbleText)}
         {column(s, '다음 열차', v.train, v.trainUrgent ? P.reportRed : P.grey)}
       </Box>
-      {air && _buildAirQualityRow(s, air)}
+      {airPart(s)}
       {v.recommendations.map((x, i) => (
         <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
           <WarningAmberIcon sx={{ color: P.reportAmber, fontSize: 16 }} />
           <Typography sx={{ fontSize: fs(s, -3) }}>{x}</Typography>
         </Box>
       ))}
+      <ReadFailureLine error={v.recommendationsError} what="권고 사항" />
     </Box>
   );
 }

@@ -116,6 +116,7 @@ export function _buildOndraPanel(s: DssCommandScreenState, onLongPress: (m: Ondr
       summary={s.evac._stationEvacSummary}
       loading={s.evac._stationEvacLoading}
       imageUrl={s.evac._guideImageUrl}
+      error={s.evac._stationEvacError}
       running={running}
       station={readIncident(s.selection._selectedIncident ?? {}).station ?? ''}
     />,
@@ -124,6 +125,8 @@ export function _buildOndraPanel(s: DssCommandScreenState, onLongPress: (m: Ondr
       live={a._liveContext}
       kric={a._kricRisk}
       kricLoading={a._kricLoading}
+      liveError={a._liveContextError}
+      kricError={a._kricError}
       running={running}
       fontSize={fontSize}
     />,

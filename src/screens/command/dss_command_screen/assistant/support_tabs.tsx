@@ -22,7 +22,7 @@ import { _askAboutGuide, _searchKosha } from './guide_search';
 import { LiveContextCard, type LiveContextProps } from './live_context_view';
 import { onEnterKey } from '../../../../widgets/enter_key';
 import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ErrorView, ReadFailureLine } from '../../../../widgets/state_views';
 import { _buildOndraBubble } from './ondra_views';
 import {
   boardColor,
@@ -232,14 +232,20 @@ export const EvacTab = memo(function EvacTab(props: {
   imageUrl: string | undefined;
   running: boolean;
   station: string;
+  /** Why a part of the station's route data could not be read. */
+  error?: string;
 }) {
-  const { s, summary, loading, imageUrl, running, station } = props;
+  const { s, summary, loading, imageUrl, running, station, error } = props;
   if (loading)
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress aria-label="대피경로 불러오는 중" />
       </Box>
     );
+  // Read again at the next scenario start.
+  const failure = <ReadFailureLine error={error} what="역사 대피경로" />;
+  // A failed read is said, never shown as a station without route data.
+  if (!summary && error !== undefined) return failure;
   if (!summary)
     return placeholder(
       running
@@ -250,6 +256,7 @@ export const EvacTab = memo(function EvacTab(props: {
   const avg = toNum(summary.avgDistance);
   return (
     <Box>
+      {failure}
       <Box sx={{ p: 1.5, borderRadius: 2, bgcolor: P.white, border: `1px solid ${P.greyBorder}` }}>
         <Typography sx={{ fontWeight: 700 }}>{station}</Typography>
         <Box sx={{ display: 'flex', gap: 2, mt: 0.5 }}>
@@ -279,7 +286,9 @@ export const EvacTab = memo(function EvacTab(props: {
 });
 
 export const LiveTab = memo(function LiveTab(props: LiveContextProps) {
-  if (!props.live) return placeholder('시나리오 시작 시\n실시간 열차/혼잡도 정보가\n자동으로 표시됩니다');
+  // A failed read is said on the card, never hidden behind the "starts with a scenario" text.
+  if (!props.live && props.liveError === undefined && props.kricError === undefined)
+    return placeholder('시나리오 시작 시\n실시간 열차/혼잡도 정보가\n자동으로 표시됩니다');
   return <LiveContextCard {...props} />;
 });
 

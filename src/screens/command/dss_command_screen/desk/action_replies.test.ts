@@ -94,7 +94,7 @@ describe('a 2xx that says error or does not parse is no success, against the stu
     ['resolve', 'error body', '종료 처리 실패: 권한 없음'],
     ['resolve', 'garbage', '종료 처리 실패: 서버 응답을 해석할 수 없습니다'],
     ['declaration', 'error body', '권한 없음'],
-    ['declaration', 'garbage', /^서버 연결에 실패했습니다: /],
+    ['declaration', 'garbage', '재난 선언에 실패했습니다: 서버 응답을 해석할 수 없습니다'],
   ])('%s answered 200 with %s takes the failure path', async (name, kind, told) => {
     resetDss(server);
     ApiConfig.setBaseUrlForTests(stub.url + '/api');

@@ -2,6 +2,9 @@ import { dssApi } from '../../../../api/dss';
 import { str, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure } from '../shared/failures';
+import { errorText } from '../../../../core/error_text';
+import { commandPalette } from '../../../../config/palettes/command';
+import { _addOndraMessage } from '../assistant/assistant_ops';
 
 export interface AarView {
   report: string;
@@ -39,5 +42,10 @@ export async function _fetchAndShowAAR(
     if (show) void show(report);
   } catch (e) {
     logFailure('_fetchAndShowAAR', e);
+    if (!s.mounted) return;
+    // The incident is closed all the same; the officer must know the report did not come.
+    const line = `사후 분석 보고서를 만들지 못했습니다: ${errorText(e)}`;
+    _addOndraMessage(s, 'ondra', line, '보고서');
+    s._showSnack(line, commandPalette.darkRed);
   }
 }

@@ -34,6 +34,7 @@ export async function _fetchAutoBriefing(s: DssCommandScreenState): Promise<void
     _addOndraMessage(s, 'ondra', msg.text, 'AI 브리핑', msg.critical);
     if (msg.critical) TtsService.instance.speak('dss', `AI 브리핑. ${msg.text}`);
   } catch (e) {
+    // quiet: the briefing comes again at its next interval; the desk's own reads say the server is down.
     logFailure('_fetchAutoBriefing', e);
   }
 }

@@ -66,11 +66,27 @@ describe('_declareIncident', () => {
     s.dispose();
   });
 
-  it('a body that is not JSON is a connection failure with a log line', async () => {
-    const f = resetDss(server, { '/api/dss/incidents': [502, '<html>bad gateway</html>', { raw: true }] });
+  it.each<[string, [number, string, { raw: boolean }], string]>([
+    [
+      'a server error page',
+      [500, '<html>error</html>', { raw: true }],
+      '재난 선언에 실패했습니다: 서버 오류 (HTTP 500)',
+    ],
+    [
+      'a bad gateway page',
+      [502, '<html>bad gateway</html>', { raw: true }],
+      '재난 선언에 실패했습니다: 서버 오류 (HTTP 502)',
+    ],
+    [
+      'a 200 that is not JSON',
+      [200, 'oops', { raw: true }],
+      '재난 선언에 실패했습니다: 서버 응답을 해석할 수 없습니다',
+    ],
+  ])('%s says the failure in Korean, with a log line', async (_n, reply, said) => {
+    const f = resetDss(server, { '/api/dss/incidents': reply });
     const s = quietState();
     s.desk._declareTitleCtrl.text = '화재';
-    expect(await _declareIncident(s)).toMatch(/^서버 연결에 실패했습니다: /);
+    expect(await _declareIncident(s)).toBe(said);
     expect(f.logs.some((l) => l.startsWith('[catch] '))).toBe(true);
   });
 

@@ -7,7 +7,7 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage, _fetchAirRespirator } from '../assistant/assistant_ops';
 import { _fetchAndShowAAR } from './after_action';
 import { setSelectedIncident } from '../shared/selection';
-import { unreadableAnswer, wasAnswered, wasUnreadable } from '../shared/failures';
+import { wasAnswered } from '../shared/failures';
 import { _endScenarioRun } from '../playback/scenarios';
 import { _fetchAutoBriefing } from './briefing';
 import { _loadIncidents } from './incidents';
@@ -71,7 +71,9 @@ export async function _declareIncident(s: DssCommandScreenState): Promise<string
         : `재난 선언에 실패했습니다. (${e.statusCode})`;
     }
     logCatch('_declareIncident', e);
-    return `서버 연결에 실패했습니다: ${wasUnreadable(e) ? unreadableAnswer(e) : errorText(e)}`;
+    // A server that answered was reached: only a call without an answer is a connection failure.
+    if (wasAnswered(e)) return `재난 선언에 실패했습니다: ${errorText(e)}`;
+    return `서버 연결에 실패했습니다: ${errorText(e)}`;
   }
   s.desk._declareTitleCtrl.clear();
   await _loadIncidents(s, true);

@@ -28,6 +28,7 @@ export const deskArea: AreaHooks = {
     try {
       d._tts.cancel();
     } catch (e) {
+      // quiet: the screen is closing; nothing is left to speak.
       logCatch('dispose', e);
     }
     for (const c of d._incControllers) c.dispose();

@@ -51,6 +51,12 @@ export class DeskFields {
   _briefingTimer: Timer | undefined = undefined;
   /** Why the last incident load failed (one line); undefined after a good one. */
   _incidentsError: string | undefined = undefined;
+  /** Why the search for the query on show failed; its rows are then not shown. */
+  _incidentSearchError: string | undefined = undefined;
+  /** A search is out: the rows on show answer an earlier query. */
+  _incidentSearching = false;
+  /** Only the latest search's reply applies. */
+  _incidentSearchSeq = 0;
   /** Whether a load has succeeded; until then a failure shows the error view, not an empty list. */
   _incidentsLoaded = false;
   /** The incident load in flight, and the one queued behind it (bursts of events share these). */

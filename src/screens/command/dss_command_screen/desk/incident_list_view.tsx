@@ -137,10 +137,15 @@ export function _buildIncidentList(s: DssCommandScreenState) {
         aria-label="사건 목록"
         role="list"
       >
-        {s.desk._incidentsLoading ? (
+        {s.desk._incidentsLoading || s.desk._incidentSearching ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
             <CircularProgress size={24} aria-label="사건 불러오는 중" />
           </Box>
+        ) : s.desk._incidentSearchError !== undefined ? (
+          <ErrorView
+            message={`사건 검색 실패: ${s.desk._incidentSearchError}`}
+            onRetry={() => void _searchIncidents(s, s.desk._incidentSearchQuery)}
+          />
         ) : failed && !s.desk._incidentsLoaded ? (
           // Nothing was ever received: a failure must not look like an empty desk.
           <ErrorView

@@ -102,6 +102,7 @@ export function snapshotUrl(i: Incident): string | undefined {
     url = new URL(candidate);
     api = new URL(origin);
   } catch {
+    // quiet: a snapshot address that is no URL is not shown; the incident itself reads on
     return undefined;
   }
   if (url.protocol === 'https:' || url.origin === api.origin) return url.href;

@@ -230,6 +230,24 @@ describe('_searchIncidents', () => {
     expect(s.desk._incidents.map((m) => m.id)).toEqual([3]);
     expect(f.calls().filter((c) => c.path.includes('q='))).toHaveLength(1);
   });
+
+  it.each<[string, Route]>([
+    ['a 500', [500, { message: 'x' }]],
+    ['a list that is no list', [200, { status: 'success', data: { x: 1 } }]],
+  ])('%s for a new query says so and shows none of the earlier rows', async (_name, reply) => {
+    resetDss(server, {
+      '/api/dss/incidents?limit=20&q=%EA%B0%95%EB%82%A8': ok([inc(42)]),
+      '/api/dss/incidents?limit=20&q=%EC%9E%A0%EC%8B%A4': reply,
+    });
+    const s = quietState();
+    await _searchIncidents(s, '강남');
+    expect([s.desk._incidentSearchError, s.desk._incidentSearching]).toEqual([undefined, false]);
+    await _searchIncidents(s, '잠실');
+    expect(s.desk._incidentSearchError).toMatch(/서버 오류 \(HTTP 500\)|서버 응답을 해석할 수 없습니다/);
+    expect(s.desk._incidentSearching).toBe(false);
+    await _searchIncidents(s, '강남');
+    expect([s.desk._incidentSearchError, s.desk._incidents.map((m) => m.id)]).toEqual([undefined, [42]]);
+  });
 });
 
 describe('_selectIncident and the elapsed counter', () => {

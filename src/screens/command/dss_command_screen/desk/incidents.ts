@@ -94,8 +94,11 @@ async function loadIncidentsOnce(s: DssCommandScreenState): Promise<void> {
 }
 
 export async function _searchIncidents(s: DssCommandScreenState, text: string): Promise<void> {
+  const seq = ++s.desk._incidentSearchSeq;
   s.setState(() => {
     s.desk._incidentSearchQuery = text;
+    s.desk._incidentSearchError = undefined;
+    s.desk._incidentSearching = text !== '';
   });
   if (text === '') {
     await _loadIncidents(s, true);
@@ -103,13 +106,20 @@ export async function _searchIncidents(s: DssCommandScreenState, text: string): 
   }
   try {
     const found = await dssApi.searchIncidents(text);
-    if (!s.mounted) return;
+    if (!s.mounted || seq !== s.desk._incidentSearchSeq) return;
     s.setState(() => {
       s.desk._incidents = found;
       s.desk._showResolved = false;
+      s.desk._incidentSearching = false;
     });
   } catch (e) {
     logCatch('_searchIncidents', e);
+    if (!s.mounted || seq !== s.desk._incidentSearchSeq) return;
+    // The rows on show answer the earlier query; the failure stands in their place.
+    s.setState(() => {
+      s.desk._incidentSearching = false;
+      s.desk._incidentSearchError = errorText(e);
+    });
   }
 }
 

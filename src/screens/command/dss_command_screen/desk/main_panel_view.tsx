@@ -12,9 +12,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { str, type JsonMap } from '../../../../core/json';
-import { _buildLiveContext, _buildStationReport } from '../assistant/assistant_view';
-import { _buildEvacPanel, _buildEvacRoutes } from '../evac/evac_view';
-import { _buildSopChecklist } from '../sop/sop_view';
+import { _buildLiveContext, _buildStationReport, stationReportShown } from '../assistant/assistant_view';
+import { _buildEvacPanel, _buildEvacRoutes, evacRoutesShown } from '../evac/evac_view';
+import { _buildSopChecklist, sopChecklistShown } from '../sop/sop_view';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _buildIncidentHeader } from './incident_header_view';
 import { SEVERITY_COLORS } from './incident_record';
@@ -146,17 +146,17 @@ export function _buildMainPanel(s: DssCommandScreenState, windowWidth: number) {
       {_buildUnifiedCommandDeck(s)}
       {_buildQuickActions(s)}
       {_collapsible(s, 'scenario', '시나리오 제어', <TuneIcon />, _buildScenarioControl(s))}
-      {s.assistant._stationReport &&
+      {stationReportShown(s) &&
         _collapsible(s, 'station', '역사 현황', <AnalyticsIcon />, _buildStationReport(s))}
       {_collapsible(s, 'live', '실시간 상황', <SensorsIcon />, _buildLiveContext(s))}
       {_collapsible(s, 'plan', '계획 vs 현실', <CompareArrowsIcon />, _buildPlanVsReality(s))}
-      {s.sop._sopChecklist.length > 0 &&
+      {sopChecklistShown(s) &&
         _collapsible(s, 'sop', 'SOP 체크리스트', <ChecklistIcon />, _buildSopChecklist(s))}
       {s.evac._evacStatusVisible &&
         _collapsible(s, 'evac', '대피 현황', <DirectionsRunIcon />, _buildEvacPanel(s))}
-      {s.evac._evacRoutesVisible && s.evac._evacRoutes && _buildEvacRoutes(s)}
+      {evacRoutesShown(s) && _buildEvacRoutes(s)}
       {s.playback._afterActionVisible &&
-        s.playback._afterActionReport &&
+        (s.playback._afterActionReport !== undefined || s.playback._afterActionError !== undefined) &&
         _collapsible(s, 'report', '사후 보고서', <DescriptionIcon />, _buildAfterActionReport(s))}
       {_buildVotePanel(s)}
       {_buildMatchPanel(s)}

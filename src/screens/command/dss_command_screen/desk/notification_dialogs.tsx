@@ -249,6 +249,8 @@ function AnnouncementDialog({
   const [language, setLanguage] = useState('ko');
   const [text, setText] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(false);
+  // Why the last generation gave no text: said beside the button, never in the text read aloud.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [alive] = useState(() => ({ open: true }));
   useEffect(
     () => () => {
@@ -259,9 +261,11 @@ function AnnouncementDialog({
   const generate = () => {
     setLoading(true);
     setText(undefined);
-    void generateAnnouncement(incident, language, (t) => {
+    setFailure(undefined);
+    void generateAnnouncement(incident, language, (r) => {
       if (!alive.open) return;
-      setText(t);
+      setText(r.text);
+      setFailure(r.error);
       setLoading(false);
     });
   };
@@ -296,6 +300,11 @@ function AnnouncementDialog({
             <CircularProgress sx={{ color: commandPalette.pink500 }} />
           ) : text === undefined ? (
             <Box>
+              {failure !== undefined && (
+                <Alert severity="error" sx={{ mb: 1 }} data-testid="announcement-failure">
+                  {failure}
+                </Alert>
+              )}
               <Typography sx={{ mb: 1 }}>방송문을 생성합니다.</Typography>
               <Button
                 variant="contained"

@@ -14,6 +14,7 @@ import {
 import {
   announcementIncident,
   generateAnnouncement,
+  type AnnouncementResult,
   loadHighRiskTrains,
   loadNotifications,
   loadSimilarIncidents,
@@ -202,14 +203,32 @@ describe('announcements', () => {
     expect(announcementIncident(s, id)).toEqual(want);
   });
 
-  it.each<[string, Route, string | undefined | RegExp]>([
-    ['success', ok({ announcement: 'お知らせ' }), 'お知らせ'],
-    ['not a success', [200, { status: 'error' }], undefined],
-    ['not JSON', [500, '<html>', { raw: true }], /^방송문 생성 실패: /],
+  it.each<[string, Route, AnnouncementResult]>([
+    ['success', ok({ announcement: 'お知らせ' }), { text: 'お知らせ' }],
+    [
+      'not a success, in its own words',
+      [200, { status: 'error', message: '생성 한도 초과' }],
+      { error: '방송문 생성 실패: 생성 한도 초과' },
+    ],
+    [
+      'not a success, without words',
+      [200, { status: 'error' }],
+      { error: '방송문 생성 실패: 서버가 오류를 알렸습니다' },
+    ],
+    [
+      'a server error page',
+      [500, '<html>', { raw: true }],
+      { error: '방송문 생성 실패: 서버 오류 (HTTP 500)' },
+    ],
+    [
+      'a 200 that is not JSON',
+      [200, 'oops', { raw: true }],
+      { error: '방송문 생성 실패: 서버 응답을 해석할 수 없습니다' },
+    ],
   ])('generation: %s', async (_name, reply, want) => {
     const f = resetDss(server, { '/api/dss/generate-announcement': reply });
-    let text: string | undefined = 'unset';
-    await generateAnnouncement({}, 'ja', (t) => (text = t));
+    let result: AnnouncementResult | undefined;
+    await generateAnnouncement({}, 'ja', (r) => (result = r));
     expect(JSON.stringify(f.calls()[0]?.body)).toBe(
       JSON.stringify({
         incidentType: 'emergency',
@@ -219,8 +238,7 @@ describe('announcements', () => {
         language: 'ja',
       }),
     );
-    if (want instanceof RegExp) expect(text).toMatch(want);
-    else expect(text).toBe(want);
+    expect(result).toEqual(want);
   });
 });
 

@@ -8,7 +8,7 @@ import { idText } from '../shared/id_text';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _declareIncidentWithParams } from './declare_resolve';
-import { unreadableAnswer, wasAnswered, wasUnreadable } from '../shared/failures';
+import { wasAnswered } from '../shared/failures';
 import { commandPalette } from '../../../../config/palettes/command';
 
 /** One escalation at a time: a second press while one is under way sends nothing. */
@@ -168,25 +168,27 @@ export function announcementIncident(s: DssCommandScreenState, id: unknown): Jso
   return (s.desk._incidents.find((m) => m.id === id) ?? s.desk._incidents[0])?.raw ?? {};
 }
 
-/** Hands the text to `onText`; a reply that is not a success hands undefined (back to the button). */
+/** What a generation gave: the text to read aloud, or why there is none (never read aloud). */
+export type AnnouncementResult = { text: string; error?: undefined } | { text?: undefined; error: string };
+
+/** Hands the text, or the failure line, to `onDone`. */
 export async function generateAnnouncement(
   incident: JsonMap,
   language: string,
-  onText: (text: string | undefined) => void,
+  onDone: (result: AnnouncementResult) => void,
 ): Promise<void> {
   const i = readIncident(incident);
   try {
-    onText(
-      await dssApi.generateAnnouncement({
-        incidentType: i.type ?? 'emergency',
-        stationName: i.station ?? '역사',
-        severity: i.severity ?? 'warning',
-        detail: i.title ?? '',
-        language,
-      }),
-    );
+    const text = await dssApi.generateAnnouncement({
+      incidentType: i.type ?? 'emergency',
+      stationName: i.station ?? '역사',
+      severity: i.severity ?? 'warning',
+      detail: i.title ?? '',
+      language,
+    });
+    onDone({ text });
   } catch (e) {
-    onText(`방송문 생성 실패: ${wasUnreadable(e) ? unreadableAnswer(e) : errorText(e)}`);
+    onDone({ error: `방송문 생성 실패: ${errorText(e)}` });
   }
 }
 

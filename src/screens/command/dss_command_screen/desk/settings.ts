@@ -22,6 +22,7 @@ export async function _restoreLocalSettings(s: DssCommandScreenState): Promise<v
       });
     }
   } catch (e) {
+    // quiet: a setting that cannot be read keeps its default, as an unset one does.
     logCatch('_restoreLocalSettings', e);
   }
 }
@@ -34,6 +35,8 @@ export async function _loadEscalationConfig(s: DssCommandScreenState): Promise<v
       s.desk._escalationLevels = levels;
     });
   } catch (e) {
+    // quiet: the control card's escalation chips are only a glance at the chain; a failed read
+    // keeps the last levels (none at first, so no chips) and shows nothing
     logFailure('_loadEscalationConfig', e);
   }
 }

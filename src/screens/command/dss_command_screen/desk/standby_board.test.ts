@@ -49,6 +49,19 @@ describe('standby board', () => {
     expect([c.highRisk, c.systemAlert, c.accent]).toEqual([undefined, '불러오기 실패', '#F59E0B']);
   });
 
+  it('a failed refresh after an answer marks the kept figure in the hero', async () => {
+    resetDss(server, {
+      '/api/dss/station-risk-heatmap': ok({ stations: [], summary: { highRisk: 0, systemAlert: '안전' } }),
+    });
+    const s = quietState();
+    await _loadRiskHeatmap(s);
+    expect([standbyCounts(s).highRisk, standbyCounts(s).highRiskCaption]).toEqual([0, '안전']);
+    resetDss(server, { '/api/dss/station-risk-heatmap': [500, {}] });
+    await _loadRiskHeatmap(s);
+    const c = standbyCounts(s);
+    expect([c.highRisk, c.highRiskKept, c.highRiskCaption]).toEqual([0, true, '안전 · 이전 자료 표시 중']);
+  });
+
   it('a failed load keeps the previous tiles and ends the ring', async () => {
     resetDss(server, { '/api/dss/station-risk-heatmap': [500, {}] });
     const s = quietState();

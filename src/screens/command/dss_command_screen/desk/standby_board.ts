@@ -40,6 +40,10 @@ export interface StandbyCounts {
   /** Undefined until the heat map answered: no zero and no "안전" stands for an unread map. */
   highRisk: number | undefined;
   systemAlert: string;
+  /** The high-risk figure is the last answer kept after a failed refresh: the hero says so. */
+  highRiskKept: boolean;
+  /** The caption under the high-risk figure: the system alert, marked when it is kept. */
+  highRiskCaption: string;
   accent: string;
   sopProgress: string;
   sopCaption: string;
@@ -49,15 +53,19 @@ export function standbyCounts(s: DssCommandScreenState): StandbyCounts {
   const summary = s.desk._heatmapSummary;
   const highRisk = summary ? intOf(summary.highRisk) : undefined;
   const steps = s.sop._sopChecklist.length;
+  const systemAlert = summary
+    ? (str(summary, 'systemAlert') ?? '안전')
+    : s.desk._heatmapError !== undefined
+      ? '불러오기 실패'
+      : '불러오는 중';
+  const highRiskKept = summary !== undefined && s.desk._heatmapError !== undefined;
   return {
     active: s.desk._incidents.filter((m) => m.status === 'active').length,
     loaded: s.desk._incidents.length,
     highRisk,
-    systemAlert: summary
-      ? (str(summary, 'systemAlert') ?? '안전')
-      : s.desk._heatmapError !== undefined
-        ? '불러오기 실패'
-        : '불러오는 중',
+    systemAlert,
+    highRiskKept,
+    highRiskCaption: highRiskKept ? `${systemAlert} · 이전 자료 표시 중` : systemAlert,
     accent: highRisk !== undefined && highRisk < 1 ? commandPalette.cyanAccent : commandPalette.amber500,
     sopProgress: steps > 0 ? `${((s.sop._sopDone.size / steps) * 100).toFixed(0)}%` : '대기',
     sopCaption: steps > 0 ? '진행률' : '로드 대기',

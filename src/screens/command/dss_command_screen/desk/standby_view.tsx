@@ -190,7 +190,7 @@ function HeroCard({ s }: { s: DssCommandScreenState }) {
           <SensorsIcon />,
           '고위험 역사',
           c.highRisk === undefined ? '-' : `${c.highRisk}역`,
-          c.systemAlert,
+          c.highRiskCaption,
           commandPalette.amber500,
         )}
         {statTile(

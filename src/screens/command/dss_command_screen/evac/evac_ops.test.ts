@@ -7,6 +7,7 @@ import {
   _fetchEvacStatus,
   _requestEvacStatus,
   _toggleExitStatus,
+  evacFailureText,
   evacStatusDialog,
   startEvacLoad,
   type EvacStatusDialog,
@@ -48,7 +49,11 @@ describe('evacuation status', () => {
     ['a refusal in English', [500, { message: 'db down' }], /^서버 오류 \(HTTP 500\)$/],
   ])('%s fails with its message', async (_name, reply, message) => {
     resetDss(server, { [STATUS]: reply });
-    await expect(_requestEvacStatus(quietState())).rejects.toThrow(message);
+    const why = await _requestEvacStatus(quietState()).then(
+      () => 'answered',
+      (e: unknown) => evacFailureText(e),
+    );
+    expect(why).toMatch(message);
   });
 
   it('a fetch shows the panel, keeps the last record over a failure, and the dialog follows its load', async () => {
@@ -69,6 +74,11 @@ describe('evacuation status', () => {
     expect(seen).toEqual(['850', '서버 점검 중']);
     expect(s.evac._evacStatus).toEqual(record);
     expect(s.evac._evacStatusLoading).toBe(false);
+    // The desk's panel says it too, beside the kept record; the next answer clears it.
+    expect(s.evac._evacStatusError).toBe('서버 점검 중');
+    server.routes[STATUS] = ok(record);
+    await _fetchEvacStatus(s);
+    expect(s.evac._evacStatusError).toBeUndefined();
   });
 
   it('a reply for a station no longer selected does not replace the shown record', async () => {
@@ -125,15 +135,15 @@ describe('blocking and restoring an exit', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['a 403', [403, { status: 'error', message: '권한 없음' }], 'HTTP 403: 권한 없음'],
-    ['an error page', [502, '<html>bad gateway</html>', { raw: true }], 'HTTP 502'],
+    ['a 403', [403, { status: 'error', message: '권한 없음' }], '권한 없음'],
+    ['an error page', [502, '<html>bad gateway</html>', { raw: true }], '서버 오류 (HTTP 502)'],
     ['a 200 saying "status": "error"', [200, { status: 'error', message: '잠김' }], '잠김'],
-    ['a 200 saying "success": false', [200, { success: false }], '서버가 요청을 거부했습니다'],
-    ['garbage', [200, '{"status": "succ', { raw: true }], '서버가 요청을 거부했습니다'],
+    ['a 200 saying "success": false', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    ['garbage', [200, '{"status": "succ', { raw: true }], '서버 응답을 해석할 수 없습니다'],
   ])('a change refused by %s says so before the status is fetched again', async (_n, reply, why) => {
     const { s, order, confirm } = setUp(reply);
     await _toggleExitStatus(s, { id: 'EX/4', number: '4', status: 'available' }, confirm(true));
-    expect(order).toEqual([`refetch after: 4 차단 요청이 거부되었습니다 (${why})`]);
+    expect(order).toEqual([`refetch after: 4 차단 실패: ${why}`]);
   });
 
   it('an exit without id is not sent', async () => {

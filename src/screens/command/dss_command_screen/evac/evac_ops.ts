@@ -1,8 +1,8 @@
-import { dssApi, refusalMessage } from '../../../../api/dss';
+import { dssApi } from '../../../../api/dss';
+import { ApiException } from '../../../../api/api_exception';
 import { dssFieldApi } from '../../../../api/dss_field';
 import { ValueNotifier } from '../../../../core/change_notifier';
-import { logCatch } from '../../../../core/debug_log';
-import { errorText, isHtmlPage } from '../../../../core/error_text';
+import { errorText } from '../../../../core/error_text';
 import { str, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import { AuthProvider } from '../../../../providers/auth_provider';
@@ -10,7 +10,6 @@ import type { Confirm } from '../../../../models/confirm_request';
 import { readIncident } from '../../../../models/incident';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/id_text';
-import { wasAnswered, wasRefused } from '../shared/failures';
 
 /** The dialog's copy of a record carries the station it was asked for under this key. */
 export const STATION_KEY = '__station';
@@ -23,17 +22,20 @@ export function evacStationId(s: DssCommandScreenState): string {
   return id === undefined || id === '' ? DEFAULT_EVAC_STATION : idText(id);
 }
 
-/** The status record of the station, or an error that carries the server's message. */
-export async function _requestEvacStatus(s: DssCommandScreenState): Promise<JsonMap> {
-  try {
-    return await dssApi.evacuationStatus(evacStationId(s));
-  } catch (e) {
-    if (!wasAnswered(e)) throw e;
-    // An error page or an unreadable answer is said in Korean, never shown as its markup.
-    if (wasRefused(e) && !isHtmlPage(e.message) && refusalMessage(e) === undefined)
-      throw new Error(EVAC_STATUS_FAILED);
-    throw new Error(errorText(e));
-  }
+/** The status record of the station; a failure says why through `evacFailureText`. */
+export function _requestEvacStatus(s: DssCommandScreenState): Promise<JsonMap> {
+  return dssApi.evacuationStatus(evacStationId(s));
+}
+
+/** Why the status could not be read: the server's words, else the panel's own text for a bare "no". */
+export function evacFailureText(e: unknown): string {
+  const bareNo =
+    e instanceof ApiException &&
+    e.kind === 'refused' &&
+    e.statusCode >= 200 &&
+    e.statusCode <= 299 &&
+    e.serverMessage === undefined;
+  return bareNo ? EVAC_STATUS_FAILED : errorText(e);
 }
 
 /** One load as the dialog follows it. */
@@ -58,6 +60,7 @@ export function startEvacLoad(s: DssCommandScreenState): ValueNotifier<EvacLoadS
           if (evacStationId(s) === station) {
             s.evac._evacStatus = record;
             s.evac._evacStatusStation = station;
+            s.evac._evacStatusError = undefined;
           }
           s.evac._evacStatusLoading = false;
         });
@@ -65,13 +68,15 @@ export function startEvacLoad(s: DssCommandScreenState): ValueNotifier<EvacLoadS
       load.value = { pending: false, record: { ...record, [STATION_KEY]: station }, error: undefined };
     },
     (e: unknown) => {
-      logCatch('_requestEvacStatus', e);
+      const error = evacFailureText(e);
       if (s.mounted) {
         s.setState(() => {
+          // The panel says it too, for the station it shows, never as "데이터 없음".
+          if (evacStationId(s) === station) s.evac._evacStatusError = error;
           s.evac._evacStatusLoading = false;
         });
       }
-      load.value = { pending: false, record: undefined, error: e instanceof Error ? e.message : String(e) };
+      load.value = { pending: false, record: undefined, error };
     },
   );
   return load;
@@ -140,23 +145,10 @@ export async function _toggleExitStatus(
     if (!s.mounted) return;
     s._showSnack(`${name} ${restore ? '복구' : '차단'} 완료 (${user})`, P.green);
   } catch (e) {
-    if (!wasAnswered(e)) {
-      logCatch('_toggleExitStatus', e);
-      s._showSnack(`${name} 상태 변경 실패: 서버에 연결할 수 없습니다.`, P.red);
-      return;
-    }
     if (!s.mounted) return;
-    const why = refusalMessage(e);
-    s._showSnack(
-      `${name} ${restore ? '복구' : '차단'} 요청이 거부되었습니다 (${refusalDetail(e.statusCode, why)})`,
-      P.red,
-    );
+    s._showSnack(`${name} ${restore ? '복구' : '차단'} 실패: ${errorText(e)}`, P.red);
+    // Without an answer the server's view is not known to have changed: nothing to show again.
+    if (!(e instanceof ApiException && e.answered)) return;
   }
   await _fetchEvacStatus(s);
-}
-
-/** A refusal's status and words; a 2xx that said no names no status, only what it said. */
-function refusalDetail(status: number, why: string | undefined): string {
-  if (status >= 200 && status <= 299) return why ?? '서버가 요청을 거부했습니다';
-  return `HTTP ${status}${why ? `: ${why}` : ''}`;
 }

@@ -6,6 +6,7 @@ import {
   _calcEvacRoutes,
   _calcEvacRoutesCustom,
   _loadDssEvacRoutes,
+  _retryEvacRoutes,
   _selectEvacRoute,
   crowdCountOf,
   safetyBands,
@@ -50,20 +51,58 @@ describe('route calculation', () => {
       '요약\n인원: 300명 기준 몬테카를로 1,000회',
     ],
     ...FAULTS.map(([name, reply]): [string, string[], number, Route, undefined] => [
-      `${name} changes nothing`,
+      `${name} says the failure`,
       ['A'],
       300,
       reply,
       undefined,
     ]),
+    ['a wrong-kind routes says the failure', ['A'], 300, ok({ routes: { x: 1 } }), undefined],
   ])('the custom one: %s', async (_name, blocked, crowd, reply, text) => {
     const f = resetDss(server, { [ROUTES]: reply });
     const s = quietState();
     s.selection._selectedIncident = { id: 5 };
+    s.evac._evacRoutes = [{ name: '이전 계산' }];
     await _calcEvacRoutesCustom(s, blocked, crowd);
     expect(f.calls()[0]?.body).toEqual({ incidentId: 5, crowdCount: crowd, blockedExits: blocked });
-    expect(s.assistant._ondraMessages.map((m) => m.text)).toEqual(text === undefined ? [] : [text]);
-    expect(s.evac._evacRoutesVisible).toBe(text !== undefined);
+    expect(s.evac._evacRoutesVisible).toBe(true);
+    if (text !== undefined) {
+      expect(s.assistant._ondraMessages.map((m) => m.text)).toEqual([text]);
+      expect(s.evac._evacRoutesError).toBeUndefined();
+      return;
+    }
+    // The card says why instead of rows; the earlier calculation's routes are gone with it.
+    expect(s.evac._evacRoutes).toBeUndefined();
+    expect(s.evac._evacRoutesError).toMatch(
+      /^(점검 중|서버 응답을 해석할 수 없습니다|거부|서버가 오류를 알렸습니다)$/,
+    );
+    expect(s.assistant._ondraMessages.map((m) => [m.text, m.isCritical])).toEqual([
+      [`대피 경로 분석 실패: ${s.evac._evacRoutesError}`, true],
+    ]);
+  });
+
+  it('"다시 시도" repeats the failed calculation with what it asked, and a success clears the failure', async () => {
+    const f = resetDss(server, { [ROUTES]: [500, { message: '점검 중' }] });
+    const s = quietState();
+    s.selection._selectedIncident = { id: 5 };
+    await _calcEvacRoutesCustom(s, ['B'], 120);
+    server.routes[ROUTES] = ok({ routes, ondraTts: '요약' });
+    await _retryEvacRoutes(s);
+    expect(f.calls().map((c) => c.body)).toEqual([
+      { incidentId: 5, crowdCount: 120, blockedExits: ['B'] },
+      { incidentId: 5, crowdCount: 120, blockedExits: ['B'] },
+    ]);
+    expect(s.evac._evacRoutes).toEqual(routes);
+    expect(s.evac._evacRoutesError).toBeUndefined();
+  });
+
+  it('the automatic one says a wrong-kind routes too', async () => {
+    resetDss(server, { [ROUTES]: ok({ routes: { x: 1 } }) });
+    const s = quietState();
+    s.selection._selectedIncident = { id: 5 };
+    await _calcEvacRoutes(s);
+    expect(s.evac._evacRoutesError).toBe('서버 응답을 해석할 수 없습니다');
+    expect(s.assistant._ondraMessages[0]?.text).toBe('대피 경로 분석 실패: 서버 응답을 해석할 수 없습니다');
   });
 
   it('without a selected incident sends nothing', async () => {
@@ -203,7 +242,7 @@ describe('station evacuation data', () => {
     expect(f.calls()).toHaveLength(1);
     expect(s.evac._stationEvacSummary).toBeUndefined();
     expect(s.evac._stationEvacLoading).toBe(false);
-    expect(f.logs.some((l) => l.startsWith('[catch] '))).toBe(true);
+    expect(s.evac._stationEvacError).toBe('서버 응답을 해석할 수 없습니다');
   });
 
   it('an empty station name asks nothing', async () => {

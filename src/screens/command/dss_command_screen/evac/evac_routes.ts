@@ -1,14 +1,13 @@
-import { replyProblem } from '../shared/reply_problem';
 import { dssApi } from '../../../../api/dss';
 import { dssFieldApi } from '../../../../api/dss_field';
-import { list, num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';
+import { list, mapList, num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';
 import type { Confirm } from '../../../../models/confirm_request';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../../../../core/debug_log';
 import { stationKeyOf } from '../../../../models/stations';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
-import { logFailure, unlessRefused, wasAnswered } from '../shared/failures';
+import { ApiException } from '../../../../api/api_exception';
+import { errorText } from '../../../../core/error_text';
 
 export const EVAC_EXITS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
 
@@ -17,33 +16,50 @@ export function crowdCountOf(text: string): number {
   return parseIntStrict(text) ?? 300;
 }
 
-/** Runs the server's Monte-Carlo route calculation; returns the assistant's summary, or undefined. */
+/**
+ * Runs the server's Monte-Carlo route calculation; returns the assistant's summary, or undefined.
+ * A failure is said on the routes card and in the stream, never as a card without routes.
+ */
 async function calcRoutes(
   s: DssCommandScreenState,
   blockedExits: string[],
   crowdCount: number,
+  custom: boolean,
 ): Promise<string | undefined> {
   const incident = s.selection._selectedIncident;
   const id = incident?.id;
   if (id === undefined || id === null) return undefined;
+  s.evac._evacRoutesAsk = { blockedExits, crowdCount, custom };
+  let data: JsonMap | undefined;
+  let routes: JsonMap[];
   try {
-    const data = await dssApi.evacuationRoutes({ incidentId: id, crowdCount, blockedExits });
-    // Routes of an incident no longer selected would be chosen for the wrong one.
+    data = await dssApi.evacuationRoutes({ incidentId: id, crowdCount, blockedExits });
+    routes = mapList(data, 'routes');
+  } catch (e) {
     if (!s.mounted || s.selection._selectedIncident?.id !== id) return undefined;
+    const why = errorText(e);
+    // Routes of another calculation are no answer to this one: they go with the failure.
     s.setState(() => {
-      s.evac._evacRoutes = list(data, 'routes');
+      s.evac._evacRoutes = undefined;
+      s.evac._evacRoutesError = why;
       s.evac._evacRoutesVisible = true;
     });
-    return str(data, 'ondraTts') ?? '대피 경로 분석 완료';
-  } catch (e) {
-    logFailure('calcRoutes', e);
+    _addOndraMessage(s, 'ondra', `대피 경로 분석 실패: ${why}`, '몬테카를로', true);
     return undefined;
   }
+  // Routes of an incident no longer selected would be chosen for the wrong one.
+  if (!s.mounted || s.selection._selectedIncident?.id !== id) return undefined;
+  s.setState(() => {
+    s.evac._evacRoutes = routes;
+    s.evac._evacRoutesError = undefined;
+    s.evac._evacRoutesVisible = true;
+  });
+  return str(data, 'ondraTts') ?? '대피 경로 분석 완료';
 }
 
 /** The calculation a plan break runs: 300 persons, exit C blocked. */
 export async function _calcEvacRoutes(s: DssCommandScreenState): Promise<void> {
-  const summary = await calcRoutes(s, ['C'], 300);
+  const summary = await calcRoutes(s, ['C'], 300, false);
   if (summary !== undefined) _addOndraMessage(s, 'ondra', summary, '몬테카를로');
 }
 
@@ -53,7 +69,7 @@ export async function _calcEvacRoutesCustom(
   blockedExits: string[],
   crowdCount: number,
 ): Promise<void> {
-  const summary = await calcRoutes(s, blockedExits, crowdCount);
+  const summary = await calcRoutes(s, blockedExits, crowdCount, true);
   if (summary === undefined) return;
   const blocked = blockedExits.length > 0 ? ` (${blockedExits.join(',')} 차단)` : '';
   _addOndraMessage(
@@ -62,6 +78,13 @@ export async function _calcEvacRoutesCustom(
     `${summary}${blocked}\n인원: ${crowdCount}명 기준 몬테카를로 1,000회`,
     '몬테카를로',
   );
+}
+
+/** "다시 시도" on the routes card: the failed calculation once more, with what it asked. */
+export function _retryEvacRoutes(s: DssCommandScreenState): Promise<void> {
+  const ask = s.evac._evacRoutesAsk;
+  if (!ask) return Promise.resolve();
+  return ask.custom ? _calcEvacRoutesCustom(s, ask.blockedExits, ask.crowdCount) : _calcEvacRoutes(s);
 }
 
 export function _closeEvacRoutes(s: DssCommandScreenState): void {
@@ -113,18 +136,7 @@ export async function _selectEvacRoute(
       recipients: ['역장', '관제센터'],
     });
   } catch (e) {
-    if (wasAnswered(e)) {
-      _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: ${replyProblem(e)}`, '대피경로', true);
-    } else {
-      logCatch('_selectEvacRoute', e);
-      _addOndraMessage(
-        s,
-        'ondra',
-        `${name} 대피 방송 요청 실패: 서버에 연결할 수 없습니다.`,
-        '대피경로',
-        true,
-      );
-    }
+    _addOndraMessage(s, 'ondra', `${name} 대피 방송 요청 실패: ${errorText(e)}`, '대피경로', true);
     return;
   }
   _addOndraMessage(
@@ -155,10 +167,19 @@ export async function _loadDssEvacRoutes(s: DssCommandScreenState, station: stri
     s.evac._stationEvacLoading = true;
     s.evac._stationEvacSummary = undefined;
     s.evac._guideImageUrl = undefined;
+    s.evac._stationEvacError = undefined;
   });
+  let error: string | undefined;
   try {
     // A refused summary leaves the exits to show on their own; one that cannot be read stops here.
-    const d = await unlessRefused(dssFieldApi.evacRouteSummary(key).then((data) => data ?? {}));
+    const d = await dssFieldApi.evacRouteSummary(key).then(
+      (data) => data ?? {},
+      (e: unknown) => {
+        if (!(e instanceof ApiException && e.kind === 'refused')) throw e;
+        error = errorText(e);
+        return undefined;
+      },
+    );
     if (!current()) return;
     if (d) {
       const avg = toNum(d.avgDistanceM);
@@ -170,19 +191,18 @@ export async function _loadDssEvacRoutes(s: DssCommandScreenState, station: stri
       };
       s.evac._guideImageUrl = str(d, 'guideImageUrl');
     }
-    const route = await unlessRefused(dssFieldApi.evacRoute(key).then((data) => data ?? {}));
+    const route = (await dssFieldApi.evacRoute(key)) ?? {};
     if (!current()) return;
-    if (route) {
-      const exits = list(route, 'routes')
-        .map(stationExitOf)
-        .sort((a, b) => (a.distance as number) - (b.distance as number));
-      s.evac._stationEvacSummary = { ...(s.evac._stationEvacSummary ?? {}), exits };
-    }
+    const exits = list(route, 'routes')
+      .map(stationExitOf)
+      .sort((a, b) => (a.distance as number) - (b.distance as number));
+    s.evac._stationEvacSummary = { ...(s.evac._stationEvacSummary ?? {}), exits };
   } catch (e) {
-    logCatch('_loadDssEvacRoutes', e);
+    error = errorText(e);
   } finally {
     if (current()) {
       s.setState(() => {
+        s.evac._stationEvacError = error;
         s.evac._stationEvacLoading = false;
       });
     }

@@ -14,6 +14,8 @@ import { commandSupportPalette as P } from '../../../../config/palettes/command_
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
 import { fs, deskConfirm } from '../shared/view_common';
+import { errorText } from '../../../../core/error_text';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import {
   _closeEvacPanel,
   _fetchEvacStatus,
@@ -116,8 +118,19 @@ function zoneRow(s: DssCommandScreenState, zone: JsonMap, i: number) {
   );
 }
 
+/** The records of a list of the status, or why they cannot be read: the totals still show. */
+function rowsOf(r: JsonMap | undefined, key: string): { rows: JsonMap[]; error?: string } {
+  try {
+    return { rows: mapList(r, key) };
+  } catch (e) {
+    return { rows: [], error: errorText(e) };
+  }
+}
+
 export interface EvacPanelOverrides {
   statusOverride?: JsonMap;
+  /** The dialog says its own load's failure in its error view. */
+  inDialog?: boolean;
   loadingOverride?: boolean;
   onRefresh?: () => void;
   onClose?: () => void;
@@ -128,8 +141,10 @@ export function _buildEvacPanel(s: DssCommandScreenState, o: EvacPanelOverrides 
   const r = o.statusOverride ?? s.evac._evacStatus;
   const loading = o.loadingOverride ?? s.evac._evacStatusLoading;
   const station = (r ? str(r, STATION_KEY) : undefined) ?? s.evac._evacStatusStation;
-  const exits = mapList(r, 'exits');
-  const zones = mapList(r, 'zones');
+  const exits = rowsOf(r, 'exits');
+  const zones = rowsOf(r, 'zones');
+  const error = o.inDialog ? undefined : s.evac._evacStatusError;
+  const retry = () => (o.onRefresh ? o.onRefresh() : void _fetchEvacStatus(s));
   const briefing = str(r, 'briefing') ?? '';
   const mins = num(r, 'evacTimeMins');
   return (
@@ -178,10 +193,13 @@ export function _buildEvacPanel(s: DssCommandScreenState, o: EvacPanelOverrides 
           </IconButton>
         </Tooltip>
       </Box>
+      <ReadFailureLine error={error} kept={r !== undefined} what="대피 현황" onRetry={retry} />
       {!r ? (
-        <Typography sx={{ fontSize: fs(s, -2), color: alpha(P.white, 0.6), mt: 1 }}>
-          {loading ? '데이터 조회 중...' : '데이터 없음'}
-        </Typography>
+        (loading || error === undefined) && (
+          <Typography sx={{ fontSize: fs(s, -2), color: alpha(P.white, 0.6), mt: 1 }}>
+            {loading ? '데이터 조회 중...' : '데이터 없음'}
+          </Typography>
+        )
       ) : (
         <>
           <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
@@ -189,16 +207,18 @@ export function _buildEvacPanel(s: DssCommandScreenState, o: EvacPanelOverrides 
             {_evacStatBox(s, '가용 출구', `${str(r, 'availableExitsCount') ?? '-'}개`, P.green)}
             {_evacStatBox(s, '전원 대피', mins !== undefined ? `${str(r, 'evacTimeMins')}분` : '-', P.red)}
           </Box>
-          {exits.length > 0 && (
+          {(exits.rows.length > 0 || exits.error !== undefined) && (
             <>
               <Typography sx={{ mt: 1.5, fontSize: fs(s, -2), fontWeight: 700 }}>출구 현황</Typography>
-              {exits.map((x, i) => exitRow(s, x, i))}
+              <ReadFailureLine error={exits.error} what="출구 현황" onRetry={retry} />
+              {exits.rows.map((x, i) => exitRow(s, x, i))}
             </>
           )}
-          {zones.length > 0 && (
+          {(zones.rows.length > 0 || zones.error !== undefined) && (
             <>
               <Typography sx={{ mt: 1.5, fontSize: fs(s, -2), fontWeight: 700 }}>구역별 인원</Typography>
-              {zones.map((z, i) => zoneRow(s, z, i))}
+              <ReadFailureLine error={zones.error} what="구역별 인원" onRetry={retry} />
+              {zones.rows.map((z, i) => zoneRow(s, z, i))}
             </>
           )}
           {briefing !== '' && (
@@ -273,6 +293,7 @@ function EvacStatusDialog({
           ? _buildEvacError(view.error, close, reload)
           : _buildEvacPanel(s, {
               statusOverride: view?.record ?? s.evac._evacStatus,
+              inDialog: true,
               loadingOverride: current.pending,
               onRefresh: reload,
               onClose: close,

@@ -22,6 +22,7 @@ import { card, fs, deskConfirm } from '../shared/view_common';
 import {
   _calcEvacRoutesCustom,
   _closeEvacRoutes,
+  _retryEvacRoutes,
   _selectEvacRoute,
   crowdCountOf,
   EVAC_EXITS,
@@ -30,6 +31,7 @@ import {
 } from './evac_routes';
 import { commandPalette } from '../../../../config/palettes/command';
 import { TintBar } from '../../../../widgets/tint_bar';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 
 /** A small column: the label in grey above the value in bold in the colour. */
 export function _metricBox(s: DssCommandScreenState, label: string, value: string, color: string) {
@@ -111,8 +113,20 @@ export function _buildEvacRoutes(s: DssCommandScreenState) {
           닫기
         </Button>
       </Box>
+      <ReadFailureLine
+        error={s.evac._evacRoutesError}
+        what="대피 경로 분석"
+        onRetry={() => void _retryEvacRoutes(s)}
+      />
       {asMapList(s.evac._evacRoutes).map((r, i) => routeRow(s, r, i))}
     </Box>
+  );
+}
+
+/** Whether the routes card is up: with the routes of the last calculation, or why it failed. */
+export function evacRoutesShown(s: DssCommandScreenState): boolean {
+  return (
+    s.evac._evacRoutesVisible && (s.evac._evacRoutes !== undefined || s.evac._evacRoutesError !== undefined)
   );
 }
 

@@ -5,6 +5,8 @@ import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { card, fs, fsPx } from '../shared/view_common';
 import { StatChip } from '../../../../widgets/stat_chip';
+import { ReadFailureLine } from '../../../../widgets/state_views';
+import { _generateAfterActionReport } from './after_action_report';
 
 export const REPORT_SECTIONS = [
   ['✅ 잘된 점', 'whatWorked', commandPalette.green600],
@@ -88,7 +90,16 @@ export function _buildResultRow(s: DssCommandScreenState, result: JsonMap) {
 }
 
 export function _buildAfterActionReport(s: DssCommandScreenState) {
-  const report = s.playback._afterActionReport ?? {};
+  const kept = s.playback._afterActionReport;
+  const failure = (
+    <ReadFailureLine
+      error={s.playback._afterActionError}
+      kept={kept !== undefined}
+      what="사후 분석 보고서"
+      onRetry={() => void _generateAfterActionReport(s)}
+    />
+  );
+  const report = kept ?? {};
   const result = map(report, 'result');
   const analysis = report.planBreakAnalysis;
   return (
@@ -108,9 +119,12 @@ export function _buildAfterActionReport(s: DssCommandScreenState) {
           닫기
         </Button>
       </Box>
-      <Typography sx={{ mt: 0.5, fontWeight: 700, color: commandPalette.blue600, fontSize: fs(s) }}>
-        {str(report, 'headline') ?? ''}
-      </Typography>
+      {failure}
+      {kept !== undefined && (
+        <Typography sx={{ mt: 0.5, fontWeight: 700, color: commandPalette.blue600, fontSize: fs(s) }}>
+          {str(report, 'headline') ?? ''}
+        </Typography>
+      )}
       {result && _buildResultRow(s, result)}
       {REPORT_SECTIONS.map(([title, key, color]) => _buildReportSection(s, title, list(report, key), color))}
       {analysis !== undefined && analysis !== null && (

@@ -9,7 +9,7 @@ dssServerForFile((started) => (server = started));
 const AAR = '/api/dss/scenario06/after-action-report';
 
 describe('the after-action report', () => {
-  it.each<[string, Route, { report?: object; last: string; logged?: boolean }]>([
+  it.each<[string, Route, { report?: object; last: string; error?: string; logged?: boolean }]>([
     [
       'a report shows its card and headline',
       ok({ report: { headline: '전원 대피', result: { injuries: 2 } } }),
@@ -24,14 +24,44 @@ describe('the after-action report', () => {
       { report: {}, last: '사후 보고서 생성 완료. 대응 완료' },
     ],
     [
-      'a 500 leaves the request message the last word',
+      'a 500 is said in the stream and on the card',
       [500, {}],
-      { last: '사후 분석 보고서를 생성 중입니다...' },
+      {
+        last: '사후 분석 보고서 생성 실패: 서버 오류 (HTTP 500)',
+        error: '서버 오류 (HTTP 500)',
+        logged: false,
+      },
     ],
     [
-      'data that is no object is only logged',
+      'a refusal is said in its own words',
+      [200, { success: false, message: '보고서 생성 한도 초과' }],
+      { last: '사후 분석 보고서 생성 실패: 보고서 생성 한도 초과', error: '보고서 생성 한도 초과' },
+    ],
+    [
+      'data that is no object cannot be read',
       ok([1]),
-      { last: '사후 분석 보고서를 생성 중입니다...', logged: true },
+      {
+        last: '사후 분석 보고서 생성 실패: 서버 응답을 해석할 수 없습니다',
+        error: '서버 응답을 해석할 수 없습니다',
+        logged: true,
+      },
+    ],
+    [
+      'sections that are objects cannot be read, never a headline alone',
+      ok({
+        report: {
+          headline: '전원 대피',
+          whatWorked: { a: 1 },
+          whatFailed: {},
+          aiContribution: {},
+          improvements: {},
+        },
+      }),
+      {
+        last: '사후 분석 보고서 생성 실패: 서버 응답을 해석할 수 없습니다',
+        error: '서버 응답을 해석할 수 없습니다',
+        logged: true,
+      },
     ],
   ])('%s', async (_name, reply, want) => {
     const f = resetDss(server, { [AAR]: reply });
@@ -42,9 +72,30 @@ describe('the after-action report', () => {
     expect(f.calls()[0]?.body).toEqual({ incidentId: 41 });
     expect(s.assistant._ondraMessages[0]?.text).toBe(want.last);
     expect(s.playback._afterActionReport).toEqual(want.report);
-    expect(s.playback._afterActionVisible).toBe(want.report !== undefined);
+    expect(s.playback._afterActionError).toBe(want.error);
+    expect(s.playback._afterActionVisible).toBe(true);
     expect(s.playback._scenarioRunning).toBe(want.report === undefined);
     expect(f.logs.some((l) => l.startsWith('[catch] after-action report'))).toBe(want.logged === true);
+    s.dispose();
+  });
+
+  it('a failure after a report keeps it, and a retry that answers clears the failure', async () => {
+    resetDss(server, { [AAR]: ok({ report: { headline: '첫 보고' } }) });
+    const s = quietState();
+    s.selection._selectedIncident = { id: 41 };
+    await _generateAfterActionReport(s);
+    resetDss(server, { [AAR]: [500, {}] });
+    await _generateAfterActionReport(s);
+    expect([s.playback._afterActionReport, s.playback._afterActionError]).toEqual([
+      { headline: '첫 보고' },
+      '서버 오류 (HTTP 500)',
+    ]);
+    resetDss(server, { [AAR]: ok({ report: { headline: '둘째 보고' } }) });
+    await _generateAfterActionReport(s);
+    expect([s.playback._afterActionReport, s.playback._afterActionError]).toEqual([
+      { headline: '둘째 보고' },
+      undefined,
+    ]);
     s.dispose();
   });
 

@@ -145,7 +145,7 @@ describe('choosing an option', () => {
     const { f, s, pb } = waitingState({ [DECIDE]: reply });
     await _selectOption(s, pb, { id: 'o1', label: '유지' });
     const failure = s.assistant._ondraMessages[0];
-    expect(failure?.text).toMatch(/^❌ 결정 전송 실패: (HTTP 500 \(서버 오류\)|알림 실패)\n/);
+    expect(failure?.text).toMatch(/^❌ 결정 전송 실패: (서버 오류|알림 실패)\n/);
     expect(failure?.isCritical).toBe(true);
     expect(texts(s).some((t) => t.includes('n8n'))).toBe(false);
     expect(s.playback._unsentDecision).toMatchObject({ optionId: 'o1', decidedBy: '김지휘' });
@@ -272,9 +272,9 @@ describe('forwarding a plan break to the control centre', () => {
       false,
     ],
     [
-      'a 503 says it was not, with the status',
+      "a 503 says it was not, in the server's words",
       [503, { message: '점검 중' }],
-      '전달 실패: HTTP 503 (점검 중)',
+      '전달 실패: 점검 중',
       true,
     ],
   ])('%s', async (_name, reply, last, critical) => {

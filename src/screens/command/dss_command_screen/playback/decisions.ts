@@ -1,3 +1,4 @@
+import { errorText } from '../../../../core/error_text';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { logCatch } from '../../../../core/debug_log';
 import { bool, list, map, mapList, str, type JsonMap } from '../../../../core/json';
@@ -15,7 +16,6 @@ import { _recordTrainingDecision } from './drills';
 import { _advanceScenario } from './playback_engine';
 import { _dropPlanBreak, clearPlanBreak, planBreakAnswerable } from './plan_break';
 import { wasAnswered } from '../shared/failures';
-import { failureLine } from '../shared/reply_problem';
 import { localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _stopEscalationTimer } from './watch';
 
@@ -156,7 +156,7 @@ async function sendDecision(s: DssCommandScreenState, body: JsonMap): Promise<vo
   } catch (e) {
     if (!wasAnswered(e)) logCatch('decide-and-notify', e);
     if (!sameRun(s, seq)) return;
-    reason = failureLine(e);
+    reason = errorText(e);
   }
   s.setState(() => {
     s.playback._unsentDecision = body;
@@ -253,6 +253,6 @@ export async function _sendToTervo(s: DssCommandScreenState, event: JsonMap): Pr
     _addOndraMessage(s, 'ondra', '✅ Tervo 화면에 결정 요청이 전달됐습니다. 관제센터의 응답을 기다립니다.');
   } catch (e) {
     if (!wasAnswered(e)) logCatch('hitl trigger', e);
-    if (s.mounted) _addOndraMessage(s, 'ondra', `전달 실패: ${failureLine(e)}`, 'Tervo', true);
+    if (s.mounted) _addOndraMessage(s, 'ondra', `전달 실패: ${errorText(e)}`, 'Tervo', true);
   }
 }

@@ -25,7 +25,11 @@ describe('completing a drill', () => {
       ok({}),
       { result: {}, text: '훈련 완료! 최종 점수: 0점 (등급 F). 상세 결과를 확인하세요.', open: false },
     ],
-    ['a refusal keeps the session open and shows nothing', [500, {}], { open: true }],
+    [
+      'a failure keeps the session open and says so',
+      [500, {}],
+      { open: true, text: '훈련 결과를 받지 못했습니다: 서버 오류 (HTTP 500)' },
+    ],
   ])('%s', async (_name, reply, want) => {
     const f = resetDss(server, { '/api/dss/training/7/complete': reply });
     const s = quietState();

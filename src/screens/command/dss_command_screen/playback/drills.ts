@@ -1,3 +1,4 @@
+import { errorText } from '../../../../core/error_text';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { bool, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
@@ -20,7 +21,7 @@ export async function _startTrainingSession(
 ): Promise<void> {
   await forThisRun(
     s,
-    'drill start',
+    '훈련 세션 시작',
     () =>
       dssPlaybackApi.startTraining({
         incidentId,
@@ -68,6 +69,7 @@ export async function _recordTrainingDecision(
     await dssPlaybackApi.recordTrainingDecision(id, trainingDecisionBody(s, event, option, waitedSeconds));
   } catch (e) {
     logFailure('drill decision', e);
+    _addOndraMessage(s, 'ondra', `훈련 판단 기록 실패: ${errorText(e)}`, '훈련');
   }
 }
 
@@ -91,5 +93,6 @@ export async function _completeTrainingSession(s: DssCommandScreenState): Promis
     );
   } catch (e) {
     logFailure('drill complete', e);
+    if (s.mounted) _addOndraMessage(s, 'ondra', `훈련 결과를 받지 못했습니다: ${errorText(e)}`, '훈련결과');
   }
 }

@@ -47,7 +47,7 @@ describe("the phone's decision view", () => {
     ],
     [
       'a plan record on an ordinary decision',
-      { type: 'decision', planBreak: { reality: 'x' }, ondraAction: { options: 'none' } },
+      { type: 'decision', planBreak: { reality: 'x' }, ondraAction: { options: [] } },
       { planBreak: false, plan: false, title: '결정이 필요합니다', analysis: '', options: 0 },
     ],
   ])('%s', (_name, event, want) => {
@@ -59,5 +59,13 @@ describe("the phone's decision view", () => {
       analysis: d.analysis,
       options: d.options.length,
     }).toEqual(want);
+  });
+});
+
+describe('a pending event of another shape', () => {
+  it('options that are no list cannot be read, never "no options"', () => {
+    expect(() => mobileDecisionOf({ type: 'decision', ondraAction: { options: 'none' } })).toThrow(
+      expect.objectContaining({ kind: 'malformed' }),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { errorText } from '../../../../core/error_text';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../../../../core/debug_log';
@@ -18,7 +19,6 @@ import { _startSopOverdueCheck, _stopSopOverdueCheck } from '../sop/sop_overdue'
 import { _setSopIncidentId } from '../sop/sop_ops';
 import { _generateAfterActionReport } from './after_action_report';
 import { logFailure, wasAnswered } from '../shared/failures';
-import { failureLine } from '../shared/reply_problem';
 import { _completeTrainingSession, _startTrainingSession } from './drills';
 import { forThisRun, localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _startEscalationTimer, _stopEscalationTimer } from './watch';
@@ -81,7 +81,7 @@ export async function _startScenario(s: DssCommandScreenState, o: StartOptions =
     s.setState(() => {
       p._startInFlight = false;
     });
-    startFailed(s, failureLine(e));
+    startFailed(s, errorText(e));
     return;
   }
   if (!sameRun(s, seq)) return;
@@ -204,6 +204,7 @@ export async function _fireEvent(s: DssCommandScreenState, event: JsonMap, dueAt
   const eventId = str(event, 'id') ?? '';
   void dssPlaybackApi
     .reportEvent({ incidentId, eventId: event.id })
+    // quiet: the run does not wait on the server's copy of its events.
     .catch((e: unknown) => logFailure('event report', e));
   _autoCheckSop(s, eventId);
   const action = map(event, 'ondraAction');
@@ -265,7 +266,7 @@ export async function _initGanttCards(
 ): Promise<void> {
   await forThisRun(
     s,
-    'task board',
+    '멀티AI 간트 카드 준비',
     () =>
       dssPlaybackApi.initIncident({
         incidentId,

@@ -36,6 +36,8 @@ export class PlaybackFields {
   _displayPopupTimer: Timer | undefined = undefined;
   _afterActionVisible = false;
   _afterActionReport: JsonMap | undefined = undefined;
+  /** Why the last report request failed; the card says it with a retry. */
+  _afterActionError: string | undefined = undefined;
   _trainingSessionId: number | undefined = undefined;
   _votes: JsonMap[] = [];
   _votesLoaded = false;

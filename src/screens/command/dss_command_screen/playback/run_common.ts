@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
+import { errorText } from '../../../../core/error_text';
+import { _addOndraMessage } from '../assistant/assistant_ops';
 import { logFailure } from '../shared/failures';
 
 /** The local time as ISO-8601 text without a zone, as the run's records carry it. */
@@ -20,7 +22,8 @@ export function sameRun(s: DssCommandScreenState, seq: number): boolean {
 
 /**
  * Makes a server call for the run that is on. `then` takes the reply only while that run still is
- * (a late reply of an earlier run is dropped); a failure is logged under `what` and the run goes on.
+ * (a late reply of an earlier run is dropped); a failure is said in the stream as "<what> 실패: <why>"
+ * and the run goes on.
  */
 export async function forThisRun<T>(
   s: DssCommandScreenState,
@@ -35,5 +38,6 @@ export async function forThisRun<T>(
     then(reply);
   } catch (e) {
     logFailure(what, e);
+    if (sameRun(s, seq)) _addOndraMessage(s, 'ondra', `${what} 실패: ${errorText(e)}`, what);
   }
 }

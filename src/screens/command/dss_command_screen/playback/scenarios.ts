@@ -81,6 +81,7 @@ export async function _fetchScenarioRecommendation(
     }
   } catch (e) {
     logFailure('_fetchScenarioRecommendation', e);
+    if (s.mounted) _addOndraMessage(s, 'ondra', `AI 권장 시나리오 로드 실패: ${errorText(e)}`, 'AI 권장');
   }
 }
 

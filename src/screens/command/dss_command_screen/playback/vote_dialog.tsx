@@ -14,6 +14,8 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { commandPalette } from '../../../../config/palettes/command';
 import { str, type JsonMap } from '../../../../core/json';
+import { reading, type Read } from '../../../../core/read_state';
+import { ReadFailure } from '../../../../widgets/state_views';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
 import { dialogHeader, dialogPaper, fs } from '../shared/view_common';
@@ -105,19 +107,25 @@ export function _buildVoteSummary(
 function VoteDialog(props: {
   s: DssCommandScreenState;
   incidentId: unknown;
-  initial: JsonMap[];
+  initial: Read<JsonMap[]>;
   close: () => void;
 }) {
   const { s, incidentId, close } = props;
-  const [votes, setVotes] = useState(props.initial);
+  const [read, setRead] = useState(props.initial);
   const [subject, setSubject] = useState('');
   const [action, setAction] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const refresh = (fresh: JsonMap[] | undefined) => {
-    if (fresh) setVotes(fresh);
+  // What is on show: the last answer, or the one a failed read keeps (marked by its failure line).
+  const votes = read.value ?? [];
+  const refresh = (fresh: Read<JsonMap[]> | undefined) => {
+    if (fresh) setRead(fresh);
+  };
+  const retry = () => {
+    setRead(reading(read));
+    void fetchVotes(incidentId, read).then(refresh);
   };
   const create = async () => {
-    const r = await createVoteFromDialog(s, incidentId, subject, action);
+    const r = await createVoteFromDialog(s, incidentId, subject, action, read);
     setError(r.error);
     if (!r.created) return;
     setSubject('');
@@ -134,6 +142,7 @@ function VoteDialog(props: {
     >
       {dialogHeader(<HowToVoteIcon sx={{ color: commandPalette.blue600 }} />, '다수결 투표', close)}
       <DialogContent>
+        <ReadFailure read={read} what="투표 목록" onRetry={read.phase === 'loading' ? undefined : retry} />
         {votes.length > 0 && (
           <>
             <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 1 }}>진행 중인 투표</Typography>
@@ -143,7 +152,7 @@ function VoteDialog(props: {
                 _buildVoteSummary(
                   s,
                   v,
-                  (vote, result) => void castFromDialog(s, incidentId, vote, result).then(refresh),
+                  (vote, result) => void castFromDialog(s, incidentId, vote, result, read).then(refresh),
                   i,
                 ),
               )}
@@ -186,7 +195,7 @@ function VoteDialog(props: {
 
 /** Reads the incident's votes first, then opens the dialog (not when the screen has gone meanwhile). */
 export async function _showVoteDialog(s: DssCommandScreenState, incidentId: unknown): Promise<void> {
-  const initial = (await fetchVotes(incidentId)) ?? [];
+  const initial = await fetchVotes(incidentId);
   if (!s.mounted) return;
   await _openOverlay(s, (close) => (
     <VoteDialog s={s} incidentId={incidentId} initial={initial} close={close} />

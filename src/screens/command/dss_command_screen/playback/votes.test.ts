@@ -89,10 +89,20 @@ describe('reading a vote', () => {
       reject: 0,
       missing: 1,
     });
-    expect(voteTally({ required_roles: ['역장'], vote_items: [approve, reject, reject, 'x', null] })).toEqual(
-      { approve: 1, reject: 2, missing: -2 },
-    );
-    expect(voteTally({ vote_items: 'none' })).toEqual({ approve: 0, reject: 0, missing: 0 });
+    expect(voteTally({ required_roles: ['역장'], vote_items: [approve, reject, reject] })).toEqual({
+      approve: 1,
+      reject: 2,
+      missing: -2,
+    });
+    expect(voteTally({})).toEqual({ approve: 0, reject: 0, missing: 0 });
+  });
+
+  it.each<[string, JsonMap]>([
+    ['items that are no list', { vote_items: 'none' }],
+    ['an item that is no record', { vote_items: [{ vote_result: 'approve' }, 'x'] }],
+    ['roles that are no list', { required_roles: '역장' }],
+  ])('a vote with %s cannot be read, never a tally of nothing', (_n, vote) => {
+    expect(() => voteTally(vote)).toThrow(expect.objectContaining({ kind: 'malformed' }));
   });
 
   it('counts only the exact status "open" as running', () => {
@@ -138,7 +148,7 @@ describe('the panel against the stub', () => {
       timeoutMinutes: 3,
     });
     // Votes are kept per incident.
-    expect(await fetchVotes(32)).toEqual([]);
+    expect(await fetchVotes(32)).toEqual({ phase: 'answered', value: [] });
     s.dispose();
   });
 
@@ -235,8 +245,11 @@ describe('the panel against the stub', () => {
       await control('/reply', { path: `/dss/votes/${id}/cast`, status, body: { message: 'role required' } });
     const before = (await requests()).length;
     await _castVote(s, id, 'approve', '관제센터장');
+    // the reason as errorText says it: the server's Korean words, else the refusal with its status
     expect(texts(s)[0]).toMatch(
-      new RegExp(`^⛔ 투표 거부 — 관제센터장 권한이 확인되지 않았습니다 \\(.*HTTP ${status}`),
+      status === 401
+        ? /^⛔ 투표 거부 — 관제센터장 권한이 확인되지 않았습니다 \(로그인/
+        : /^⛔ 투표 거부 — 관제센터장 권한이 확인되지 않았습니다 \(서버가 요청을 거부했습니다 \(HTTP 403\)/,
     );
     // (A reply set through the control surface is not in the request log; a reread would be.)
     expect((await requests()).slice(before).filter((r) => r.method === 'GET')).toEqual([]);
@@ -282,12 +295,31 @@ describe('the panel against the stub', () => {
   });
 });
 
+describe('the dialog read under a fault', () => {
+  it.each<[string, string]>([
+    ['error500', '서버 오류 (HTTP 500)'],
+    ['refused', '요청을 처리할 수 없습니다'],
+    ['wrong-shape', '서버 응답을 해석할 수 없습니다'],
+  ])('%s is a failed read that keeps the votes read before, never "no votes"', async (mode, why) => {
+    const s = deskWith(31);
+    await createVoteFromDialog(s, 31, '전체 대피', '전역 방송');
+    const first = await fetchVotes(31);
+    expect(first.value).toHaveLength(1);
+    await control('/fault', { mode, path: '/dss/votes/31' });
+    const failedRead = await fetchVotes(31);
+    expect(failedRead.phase === 'failed' && failedRead.error).toContain(why);
+    expect(failedRead.value).toBeUndefined();
+    expect(await fetchVotes(31, first)).toMatchObject({ phase: 'failed', value: first.value });
+    s.dispose();
+  });
+});
+
 describe('the dialog against the stub', () => {
   it('creates with the texts as typed, in the role 역장, and names the vote in the stream', async () => {
     const s = deskWith(31);
     const r = await createVoteFromDialog(s, 31, ' 전체 대피 ', '전역 방송');
     expect(r.created).toBe(true);
-    expect(r.votes?.map((v) => v.subject)).toEqual([' 전체 대피 ']);
+    expect(r.votes?.value?.map((v) => v.subject)).toEqual([' 전체 대피 ']);
     const create = (await requests()).find((x) => x.path === '/dss/votes');
     expect(create?.body).toMatchObject({
       subject: ' 전체 대피 ',
@@ -321,9 +353,9 @@ describe('the dialog against the stub', () => {
   it('casts with the id encoded into the path, then reads the fresh list', async () => {
     const s = deskWith(31);
     await createVoteFromDialog(s, 31, '전체 대피', '전역 방송');
-    const [vote] = (await fetchVotes(31))!;
+    const [vote] = (await fetchVotes(31)).value!;
     const fresh = await castFromDialog(s, 31, vote!, 'reject');
-    expect(fresh?.[0]).toMatchObject({ vote_items: [{ voter_name: '김지휘', vote_result: 'reject' }] });
+    expect(fresh.value?.[0]).toMatchObject({ vote_items: [{ voter_name: '김지휘', vote_result: 'reject' }] });
 
     await castFromDialog(s, 31, { id: 'a/b c' }, 'approve');
     const cast = (await requests()).filter((x) => x.path.endsWith('/cast'));

@@ -1,6 +1,7 @@
 import { dssApi } from '../../../../api/dss';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { logCatch } from '../../../../core/debug_log';
+import { settle, type Read } from '../../../../core/read_state';
 import { errorText } from '../../../../core/error_text';
 import { list, mapList, parseIntStrict, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
@@ -8,7 +9,6 @@ import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/id_text';
 import { logFailure, wasAnswered } from '../shared/failures';
-import { replyProblem } from '../shared/reply_problem';
 
 // An incident's votes of named roles. The server counts them and decides; the screen creates,
 // casts in the role a button names, and lets the superior settle a tie.
@@ -75,7 +75,7 @@ function reportRefusal(s: DssCommandScreenState, e: unknown, what: string, role:
   _addOndraMessage(
     s,
     'ondra',
-    `⛔ ${what} 거부 — ${role} 권한이 확인되지 않았습니다 (${replyProblem(e)})`,
+    `⛔ ${what} 거부 — ${role} 권한이 확인되지 않았습니다 (${errorText(e)})`,
     '투표',
   );
   return true;
@@ -85,7 +85,7 @@ export async function _loadVotes(s: DssCommandScreenState): Promise<void> {
   const id = s.selection._selectedIncident?.id;
   if (id === undefined || id === null) return;
   try {
-    const votes = await dssApi.votes(idText(id), LIST_TIMEOUT_MS);
+    const votes = await readVotes(id, LIST_TIMEOUT_MS);
     // The votes of an incident no longer selected must not show, nor be cast on, beside the new one.
     if (!s.mounted || s.selection._selectedIncident?.id !== id) return;
     s.setState(() => {
@@ -126,7 +126,7 @@ export async function _castVote(
     if (!s.mounted) return;
     if (reportRefusal(s, e, '투표', voterRole)) return;
     if (wasAnswered(e)) {
-      s._showSnack(`투표 실패: ${replyProblem(e)}`, 'error');
+      s._showSnack(`투표 실패: ${errorText(e)}`, 'error');
       return;
     }
     logCatch('_castVote', e);
@@ -195,27 +195,36 @@ export async function _submitVote(s: DssCommandScreenState): Promise<void> {
       return;
     }
     if (s.mounted)
-      s._showSnack(`투표 안건 제출 실패: ${replyProblem(e)} — 입력한 내용은 그대로 있습니다`, 'error');
+      s._showSnack(`투표 안건 제출 실패: ${errorText(e)} — 입력한 내용은 그대로 있습니다`, 'error');
   }
   if (s.mounted) await _loadVotes(s);
 }
 
 // ---- the vote dialog: its own list, read and refreshed here, kept by the dialog ----
 
-/** The votes of one incident, used only when the reply says success; undefined when not. */
-export async function fetchVotes(incidentId: unknown): Promise<JsonMap[] | undefined> {
-  try {
-    return await dssApi.votes(idText(incidentId), null);
-  } catch (e) {
+/** The incident's votes; a vote whose tally cannot be read fails the read, never a vote of nothing. */
+async function readVotes(incidentId: unknown, timeoutMs: number | null): Promise<JsonMap[]> {
+  const votes = await dssApi.votes(idText(incidentId), timeoutMs);
+  votes.forEach(voteTally);
+  return votes;
+}
+
+/**
+ * The dialog's read of one incident's votes: a failure is said in the dialog (with the votes read
+ * before, marked as kept), never taken for an incident without votes.
+ */
+export async function fetchVotes(incidentId: unknown, prev?: Read<JsonMap[]>): Promise<Read<JsonMap[]>> {
+  const call = readVotes(incidentId, null).catch((e: unknown) => {
     logFailure('fetchVotes', e);
-    return undefined;
-  }
+    throw e;
+  });
+  return settle(call, prev);
 }
 
 export interface DialogCreateResult {
   created: boolean;
-  /** The fresh list after a create, when its read said success. */
-  votes?: JsonMap[];
+  /** The read of the list after a create. */
+  votes?: Read<JsonMap[]>;
   /** Why nothing was created, for the dialog to show. */
   error?: string;
 }
@@ -226,6 +235,7 @@ export async function createVoteFromDialog(
   incidentId: unknown,
   subject: string,
   action: string,
+  prev?: Read<JsonMap[]>,
 ): Promise<DialogCreateResult> {
   if (subject === '' || action === '') return { created: false, error: '안건과 제안 조치를 모두 입력하세요' };
   let created: JsonMap | undefined;
@@ -233,11 +243,11 @@ export async function createVoteFromDialog(
     created = await dssPlaybackApi.createVote(createBody(incidentId, subject, action, '역장'), null);
   } catch (e) {
     if (wasAnswered(e))
-      return { created: false, error: `투표 생성 실패: ${replyProblem(e)} — 입력한 내용은 그대로 있습니다` };
+      return { created: false, error: `투표 생성 실패: ${errorText(e)} — 입력한 내용은 그대로 있습니다` };
     logCatch('createVoteFromDialog', e);
     return { created: false, error: '투표 생성 실패: 서버 응답 없음 — 입력한 내용은 그대로 있습니다' };
   }
-  const votes = await fetchVotes(incidentId);
+  const votes = await fetchVotes(incidentId, prev);
   if (created) {
     _addOndraMessage(
       s,
@@ -255,10 +265,11 @@ export async function castFromDialog(
   incidentId: unknown,
   vote: JsonMap,
   voteResult: VoteResult,
-): Promise<JsonMap[] | undefined> {
+  prev?: Read<JsonMap[]>,
+): Promise<Read<JsonMap[]>> {
   const id = idText(vote.id ?? '');
   // A vote without an id has no path to cast on.
-  if (id === '') return fetchVotes(incidentId);
+  if (id === '') return fetchVotes(incidentId, prev);
   try {
     await dssPlaybackApi.castVote(
       id,
@@ -274,5 +285,5 @@ export async function castFromDialog(
     if (!wasAnswered(e)) logCatch('castFromDialog', e);
     else if (s.mounted) reportRefusal(s, e, '투표', '역장');
   }
-  return fetchVotes(incidentId);
+  return fetchVotes(incidentId, prev);
 }

@@ -54,6 +54,7 @@ async function tick(s: DssCommandScreenState, timer: Timer, eventId: string): Pr
       true,
     );
   } catch (e) {
+    // quiet: the watch asks again at its next tick; the wait on screen goes on counting.
     logFailure('response watch', e);
   } finally {
     if (p._escalationTimer === timer) p._watchInFlight = false;

@@ -26,11 +26,6 @@ export async function unlessRefused<T>(call: Promise<T>): Promise<T | undefined>
   }
 }
 
-/** The desk's line for an answer that is not JSON. */
-export function unreadableAnswer(e: ApiException): string {
-  return `FormatException: 응답을 해석할 수 없습니다 (HTTP ${e.statusCode})`;
-}
-
 /** A refusal is an answer, not a fault: only the other failures go to the debug log. */
 export function logFailure(where: string, e: unknown): void {
   if (!wasRefused(e)) logCatch(where, e);

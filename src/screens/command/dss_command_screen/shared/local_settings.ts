@@ -6,6 +6,7 @@ export async function _saveLocalSetting(key: string, value: string): Promise<voi
   try {
     await platform().preferences.setString(key, value);
   } catch (e) {
+    // quiet: the setting holds for this session; only the next opening forgets it.
     logCatch('_saveLocalSetting', e);
   }
 }

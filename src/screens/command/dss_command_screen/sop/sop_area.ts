@@ -26,6 +26,7 @@ export const sopArea: AreaHooks = {
     try {
       s.sop._speech?.stop();
     } catch (e) {
+      // quiet: the recogniser is stopped as the screen goes; there is no read and nobody left to tell
       logCatch('SOP speech stop', e);
     }
   },

@@ -6,6 +6,7 @@ import {
   _autoCheckSop,
   _completeSopFromDialog,
   _loadSopChecklist,
+  _retrySopChecklist,
   _sendSopAlert,
   _skipSopStep,
   _toggleSopStep,
@@ -47,7 +48,9 @@ describe('loading the checklist', () => {
   it.each<[string, Route]>([
     ['a 500', [500, { message: 'x' }]],
     ['a step without a text id', ok({ checklist: [{ id: 1 }] })],
-  ])('%s keeps the previous checklist', async (_name, reply) => {
+    ['a 200 saying "success": false', [200, { success: false, message: 'SOP 권한 없음' }]],
+    ['a checklist that is no list', ok({ checklist: { x: 1 } })],
+  ])('%s keeps the previous checklist and says why', async (name, reply) => {
     resetDss(server, { '/api/dss/scenario06/sop': reply });
     const s = quietState();
     s.sop._sopChecklist = [{ id: 'old' }];
@@ -56,6 +59,26 @@ describe('loading the checklist', () => {
     expect(s.sop._sopChecklist).toEqual([{ id: 'old' }]);
     expect([...s.sop._sopDone]).toEqual(['old']);
     expect(s.sop._sopIncidentId).toBeUndefined();
+    const why: Record<string, string> = {
+      'a 500': '서버 오류 (HTTP 500)',
+      'a 200 saying "success": false': 'SOP 권한 없음',
+    };
+    expect(s.sop._sopLoadError).toBe(why[name] ?? '서버 응답을 해석할 수 없습니다');
+  });
+
+  it('"다시 시도" asks the same checklist again, and its answer clears the failure', async () => {
+    const f = resetDss(server, { '/api/dss/scenario06/sop': [500, { message: 'x' }] });
+    const s = quietState();
+    await _loadSopChecklist(s, '06', 9);
+    expect(s.sop._sopLoadError).toBe('서버 오류 (HTTP 500)');
+    server.routes['/api/dss/scenario06/sop'] = ok({ checklist: steps });
+    await _retrySopChecklist(s);
+    expect(f.calls().map((c) => c.path)).toEqual([
+      '/dss/scenario06/sop?incidentId=9',
+      '/dss/scenario06/sop?incidentId=9',
+    ]);
+    expect(s.sop._sopLoadError).toBeUndefined();
+    expect(s.sop._sopChecklist).toHaveLength(3);
   });
 });
 
@@ -168,6 +191,21 @@ describe('saving a step', () => {
     expect(s.sop._sopDone.has('C')).toBe(true);
     expect(s.assistant._ondraMessages[0]).toMatchObject({ text, badge: '건너뜀' });
     expect(s.sop._sopChecklist[0]?.note).toBeUndefined();
+  });
+
+  it('a failed skip names the skip, puts the mark back and keeps the memo for the next try', async () => {
+    resetDss(server, { [PROGRESS]: [500, { message: 'x' }] });
+    const s = quietState();
+    s.sop._sopIncidentId = 7;
+    const step = { id: 'C', dbId: 13, step: 2, title: '배연 설비 가동' };
+    s.sop._sopChecklist = [step];
+    await _skipSopStep(s, step, '배연기 고장');
+    expect(s.sop._sopDone.has('C')).toBe(false);
+    expect(s.assistant._ondraMessages.map((m) => m.text)).toEqual([
+      '저장 실패: SOP 단계 "배연 설비 가동" 건너뜀이 저장되지 않아 되돌렸습니다 (서버 오류 (HTTP 500))',
+    ]);
+    expect(s._snack?.text).toContain('건너뜀이 저장되지 않았습니다');
+    expect(s.sop._sopChecklist[0]?.note).toBe('배연기 고장');
   });
 });
 

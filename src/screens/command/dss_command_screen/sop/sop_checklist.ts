@@ -1,11 +1,11 @@
-import { dssApi, refusalMessage } from '../../../../api/dss';
+import { dssApi } from '../../../../api/dss';
 import { dssSopApi } from '../../../../api/dss_sop';
 import { bool, num, str, toNum, type JsonMap } from '../../../../core/json';
 import type { Confirm } from '../../../../models/confirm_request';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logCatch } from '../../../../core/debug_log';
-import { wasAnswered } from '../shared/failures';
+import { errorText } from '../../../../core/error_text';
+import { ReplyShapeError } from '../../../../core/strict_json';
 import { _markSopStep } from './sop_ops';
 import { commandPalette } from '../../../../config/palettes/command';
 
@@ -18,26 +18,45 @@ export async function _loadSopChecklist(
   // Another incident selected while the read is out owns the checklist: its "SOP 다음" must not
   // post to this one. The hook clears `_sopIncidentId` then, so the selection itself is compared.
   const asked = s.selection._selectedIncident?.id;
-  try {
-    const steps = await dssSopApi.checklist(scenarioId, incidentId);
-    if (!s.mounted || steps === undefined || s.selection._selectedIncident?.id !== asked) return;
+  s.setState(() => {
+    s.sop._sopLoadFor = { scenarioId, incidentId };
+    s.sop._sopLoadError = undefined;
+  });
+  const current = () =>
+    s.mounted &&
+    s.selection._selectedIncident?.id === asked &&
     // A newer run's incident owns the checklist now: an older run's reply is dropped.
-    if (incidentId !== undefined && s.sop._sopIncidentId !== undefined && s.sop._sopIncidentId !== incidentId)
-      return;
-    const checklist: JsonMap[] = steps.map((m) => {
+    !(incidentId !== undefined && s.sop._sopIncidentId !== undefined && s.sop._sopIncidentId !== incidentId);
+  let checklist: JsonMap[];
+  try {
+    const steps = await dssSopApi.checklistOrFail(scenarioId, incidentId);
+    checklist = steps.map((m) => {
       const id = (m as JsonMap | null)?.id;
-      if (typeof id !== 'string') throw new Error('FormatException: SOP step without a text id');
+      if (typeof id !== 'string') throw new ReplyShapeError('서버 응답을 해석할 수 없습니다');
       return { ...(m as JsonMap) };
     });
-    const done = new Set(checklist.filter((m) => m.status === 'completed').map((m) => m.id as string));
-    s.setState(() => {
-      s.sop._sopChecklist = checklist;
-      s.sop._sopDone = done;
-      if (incidentId !== undefined) s.sop._sopIncidentId = incidentId;
-    });
   } catch (e) {
-    logCatch('_loadSopChecklist', e);
+    // A run without its SOP is said where the checklist would be, never shown as a run without one.
+    if (current()) {
+      s.setState(() => {
+        s.sop._sopLoadError = errorText(e);
+      });
+    }
+    return;
   }
+  if (!current()) return;
+  const done = new Set(checklist.filter((m) => m.status === 'completed').map((m) => m.id as string));
+  s.setState(() => {
+    s.sop._sopChecklist = checklist;
+    s.sop._sopDone = done;
+    if (incidentId !== undefined) s.sop._sopIncidentId = incidentId;
+  });
+}
+
+/** Loads the checklist of the last run again ("다시 시도"). */
+export function _retrySopChecklist(s: DssCommandScreenState): Promise<void> {
+  const last = s.sop._sopLoadFor;
+  return last ? _loadSopChecklist(s, last.scenarioId, last.incidentId) : Promise.resolve();
 }
 
 /** A fired event completes every step that names it as trigger; nothing is posted for these. */
@@ -135,7 +154,17 @@ export async function _completeSopFromDialog(
 export async function _skipSopStep(s: DssCommandScreenState, step: JsonMap, memo: string): Promise<void> {
   const id = str(step, 'id') ?? '';
   const saved = await _markSopStep(s, id, true, { status: 'skipped', note: memo });
-  if (!saved) return;
+  if (!saved) {
+    // The server does not have the memo: it stays on the step for the next try.
+    if (memo !== '' && s.mounted) {
+      s.setState(() => {
+        s.sop._sopChecklist = s.sop._sopChecklist.map((m) =>
+          str(m, 'id') === id ? { ...m, note: memo } : m,
+        );
+      });
+    }
+    return;
+  }
   const memoPart = memo !== '' ? ` (${memo})` : '';
   _addOndraMessage(
     s,
@@ -173,16 +202,7 @@ export async function _sendSopAlert(
       simulate: s.desk._isDrillMode,
     });
   } catch (e) {
-    if (!s.mounted) return;
-    if (wasAnswered(e)) {
-      s._showSnack(
-        `소집 알림 발송 실패: ${refusalMessage(e) ?? `HTTP ${e.statusCode}`}`,
-        commandPalette.darkRed,
-      );
-    } else {
-      logCatch('_sendSopAlert', e);
-      s._showSnack('소집 알림 발송 실패: 서버에 연결할 수 없습니다', commandPalette.darkRed);
-    }
+    if (s.mounted) s._showSnack(`소집 알림 발송 실패: ${errorText(e)}`, commandPalette.darkRed);
     return;
   }
   if (!s.mounted) return;

@@ -8,6 +8,10 @@ export class SopFields {
   _sopDone = new Set<string>();
   _sopIncidentId: number | undefined = undefined;
   _sopFocus = 0;
+  /** Why the last checklist read failed; cleared when a load starts. */
+  _sopLoadError: string | undefined = undefined;
+  /** What the last load asked for, so "다시 시도" asks it again. */
+  _sopLoadFor: { scenarioId: string; incidentId: number | undefined } | undefined = undefined;
   _sopListening = false;
   _sopOverdueCount = 0;
   _sopOverdueTimer: Timer | undefined = undefined;

@@ -3,7 +3,7 @@ import { int, parseIntStrict, str } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
-import { logFailure } from '../shared/failures';
+import { errorText } from '../../../../core/error_text';
 import { commandPalette } from '../../../../config/palettes/command';
 
 export interface SopSaveOptions {
@@ -27,24 +27,34 @@ export async function _saveSopStep(
   s: DssCommandScreenState,
   stepId: string,
   done: boolean,
-  { status, note }: SopSaveOptions = {},
+  options: SopSaveOptions = {},
 ): Promise<boolean> {
-  const incidentId = s.sop._sopIncidentId;
-  const key = sopStepKey(s, stepId);
-  if (incidentId === undefined || key === undefined) return true;
   try {
-    await dssApi.saveSopProgress({
-      incidentId,
-      stepId: key,
-      status: status ?? (done ? 'completed' : 'pending'),
-      completedBy: AuthProvider.instance.userName,
-      ...(note !== undefined && note !== '' && { note }),
-    });
+    await saveOrFail(s, stepId, done, options);
     return true;
-  } catch (e) {
-    logFailure('_saveSopStep', e);
+  } catch {
+    // quiet: the caller says the failed save (see _markSopStep)
     return false;
   }
+}
+
+/** Saves the step; nothing to save (no incident, no step key) is no failure. */
+async function saveOrFail(
+  s: DssCommandScreenState,
+  stepId: string,
+  done: boolean,
+  { status, note }: SopSaveOptions,
+): Promise<void> {
+  const incidentId = s.sop._sopIncidentId;
+  const key = sopStepKey(s, stepId);
+  if (incidentId === undefined || key === undefined) return;
+  await dssApi.saveSopProgress({
+    incidentId,
+    stepId: key,
+    status: status ?? (done ? 'completed' : 'pending'),
+    completedBy: AuthProvider.instance.userName,
+    ...(note !== undefined && note !== '' && { note }),
+  });
 }
 
 function setDone(s: DssCommandScreenState, id: string, done: boolean): void {
@@ -68,20 +78,27 @@ export async function _markSopStep(
 ): Promise<boolean> {
   const was = s.sop._sopDone.has(id);
   setDone(s, id, done);
-  const saved = await _saveSopStep(s, id, done, options);
-  if (saved || !s.mounted) return saved;
+  let why: string;
+  try {
+    await saveOrFail(s, id, done, options);
+    return true;
+  } catch (e) {
+    why = errorText(e);
+  }
+  if (!s.mounted) return false;
   setDone(s, id, was);
   const step = s.sop._sopChecklist.find((m) => str(m, 'id') === id);
   const title = str(step, 'title', 'step_title') ?? id;
-  const what = done ? '완료' : '완료 해제';
+  // The line names the action that was not saved: a skip is no completion.
+  const what = options.status === 'skipped' ? '건너뜀이' : done ? '완료가' : '완료 해제가';
   _addOndraMessage(
     s,
     'ondra',
-    `저장 실패: SOP 단계 "${title}" ${what}가 저장되지 않아 되돌렸습니다.`,
+    `저장 실패: SOP 단계 "${title}" ${what} 저장되지 않아 되돌렸습니다 (${why})`,
     'SOP',
     true,
   );
-  s._showSnack(`저장 실패: SOP 단계 "${title}" ${what}가 저장되지 않았습니다.`, commandPalette.darkRed);
+  s._showSnack(`저장 실패: SOP 단계 "${title}" ${what} 저장되지 않았습니다 (${why})`, commandPalette.darkRed);
   return false;
 }
 

@@ -49,6 +49,8 @@ export async function _checkSopOverdue(s: DssCommandScreenState): Promise<void> 
       s.sop._sopOverdueCount = n;
     });
   } catch (e) {
+    // quiet: the watch shows no count of its own, only announcements of a rise; a failed look keeps
+    // the count so it neither announces nor resets, and the next tick looks again
     logCatch('_checkSopOverdue', e);
   } finally {
     s.sop._sopOverdueBusy = false;

@@ -22,6 +22,7 @@ import {
   _completeSopFromDialog,
   _sendSopAlert,
   _skipSopStep,
+  _retrySopChecklist,
   _toggleSopStep,
   isCritical,
   isMandatory,
@@ -34,6 +35,7 @@ import {
 } from './sop_checklist';
 import { _cancelVoiceChoice, _confirmVoiceChoice, _toggleVoiceSop } from './sop_voice';
 import { TintBar } from '../../../../widgets/tint_bar';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 
 /** A small pill label: the colour's tint, its half-strength border, bold text in the colour. */
 export function _sopBadge(label: string, color: string) {
@@ -179,8 +181,33 @@ function stepChip(s: DssCommandScreenState, step: JsonMap, focusedId: string | u
 }
 
 /** The checklist card: progress, warnings and one chip per step, open and urgent steps first. */
+/** Whether the "SOP 체크리스트" section has anything to show: steps, or why they could not be read. */
+export function sopChecklistShown(s: DssCommandScreenState): boolean {
+  return s.sop._sopChecklist.length > 0 || s.sop._sopLoadError !== undefined;
+}
+
 export function _buildSopChecklist(s: DssCommandScreenState) {
   const steps = s.sop._sopChecklist;
+  const failure = (
+    <ReadFailureLine
+      error={s.sop._sopLoadError}
+      kept={steps.length > 0}
+      what="SOP 체크리스트"
+      onRetry={() => void _retrySopChecklist(s)}
+    />
+  );
+  if (steps.length === 0) {
+    // No count or progress without steps that were read: only the title and why.
+    return s.sop._sopLoadError === undefined ? null : (
+      <Box sx={card} data-testid="sop-card">
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <ChecklistIcon sx={{ fontSize: 18 }} />
+          <Typography sx={{ fontWeight: 700, fontSize: fs(s) }}>SOP 체크리스트</Typography>
+        </Box>
+        {failure}
+      </Box>
+    );
+  }
   const progress = sopProgressOf(s);
   const warning = sopWarning(s);
   const focusedId = sopFocusedId(s);
@@ -203,6 +230,7 @@ export function _buildSopChecklist(s: DssCommandScreenState) {
           sx={{ fontSize: fs(s, -2), fontWeight: 700 }}
         >{`${Math.round(progress * 100)}%`}</Typography>
       </Box>
+      {failure}
       {warning && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75, color: P.red }}>
           <WarningAmberIcon sx={{ fontSize: 16 }} />

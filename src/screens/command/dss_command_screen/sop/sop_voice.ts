@@ -123,6 +123,7 @@ export function _initSopStt(s: DssCommandScreenState): Promise<void> {
     }
     if (!available) debugLog('[SOP-STT] 음성인식 사용 불가 (마이크 권한 확인 필요)');
   } catch (e) {
+    // quiet: no speech engine is no read; the voice chip already says "음성" unavailable on a tap
     debugLog(`[SOP-STT] init error: ${String(e)}`);
   }
   return Promise.resolve();
