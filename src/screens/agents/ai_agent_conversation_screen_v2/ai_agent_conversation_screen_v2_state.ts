@@ -66,7 +66,11 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
   _decisionPanelExpanded = true;
   _planExpanded: Record<string, boolean> = {};
   _voteSession: VoteSession | undefined = undefined;
+  /** Why the last pushed vote could not be read; cleared by the next readable one. */
+  _voteError: string | undefined = undefined;
   _hitlItem: HitlItem | undefined = undefined;
+  /** Why the last pushed approval request could not be read; cleared by the next readable one. */
+  _hitlError: string | undefined = undefined;
   _hitlTimer: Off | undefined = undefined;
   _hitlCountdown = 30;
   _auditTrail: JsonMap | undefined = undefined;
@@ -195,6 +199,7 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
       const voices = platform().tts.voices();
       debugLog(`[TTS] 사용 가능한 목소리: ${voices.length}개`);
     } catch (e) {
+      // quiet: a browser without voices still shows every message; speech is an extra.
       logCatch('AIAgentConversation._initTts', e);
     }
     return Promise.resolve();
@@ -204,6 +209,7 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
     try {
       this._sttAvailable = platform().stt.available;
     } catch (e) {
+      // quiet: a browser without a speech recogniser is no failure; the mic button stays hidden.
       debugLog(`[STT] 초기화 실패: ${String(e)}`);
     }
     debugLog(`[STT] 사용 가능: ${this._sttAvailable}`);
@@ -216,6 +222,7 @@ export class AIAgentConversationScreenV2State extends ScreenState<AIAgentConvers
     try {
       platform().tts.stop();
     } catch (e) {
+      // quiet: the screen is closing; nothing is left to speak.
       logCatch('AIAgentConversation.dispose', e);
     }
     super.dispose();

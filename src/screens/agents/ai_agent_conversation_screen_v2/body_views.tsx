@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { agentsPalette as P } from '../../../config/palettes/agents';
 import { useListenable } from '../../../core/hooks';
 import { DisasterRiskGauge } from '../../../widgets/disaster_ai_panel';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
 import { TopControls } from './control_bar';
 import { ConversationArea } from './conversation_list';
 import { AgentAvatars, TimeInfo } from './avatars';
@@ -92,6 +92,8 @@ export function PcSplitView(p: BodyProps) {
           <SimulatedMark />
         </Stack>
       )}
+      <ReadFailureLine error={s._hitlError} what="승인 요청" />
+      <ReadFailureLine error={s._voteError} what="에이전트 투표" />
       {s._conflict && !s._conflictDismissed && <ConflictBanner {...p} />}
       {s._isRunning && s._simulationStartTime && <TimeInfo {...p} />}
       <AgentAvatars {...p} />

@@ -73,6 +73,7 @@ export async function _sendControllerDirective(
   try {
     sent = s._agentService.sendDirective(text, directiveTimestamp(now));
   } catch (e) {
+    // quiet: said just below, as for any send that did not go out.
     logCatch('AIAgentConversation._sendControllerDirective', e);
   }
   // Not connected, no socket or a failed emit: the agents never got it, and the screen says so.

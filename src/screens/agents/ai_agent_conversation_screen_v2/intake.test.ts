@@ -80,6 +80,18 @@ describe('live intake', () => {
     expect(s._voteSession?.votes[0]?.confidence).toBe(77);
     sock.fire('vote:session', { question: 'q2', votes: [] });
     expect(s._voteSession?.question).toBe('q');
+    expect(s._voteError).toBe('서버 응답을 해석할 수 없습니다');
+    sock.fire('vote:session', { question: 'q3', votes: [], result: {} });
+    expect([s._voteSession?.question, s._voteError]).toEqual(['q3', undefined]);
+  });
+
+  it('an approval request that cannot be read is said, and the next readable one clears it', () => {
+    const { s, svc } = ctx;
+    const sock = svc.socket as unknown as Fire;
+    sock.fire('hitl_triggered', 'not a request');
+    expect([s._hitlItem, s._hitlError]).toEqual([undefined, '서버 응답을 해석할 수 없습니다']);
+    sock.fire('hitl_triggered', { id: 'h9' });
+    expect([s._hitlItem?.id, s._hitlError]).toEqual(['h9', undefined]);
   });
 
   it.each([

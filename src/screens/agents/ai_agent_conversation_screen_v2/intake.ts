@@ -7,6 +7,8 @@ import { readHitlItem, readVoteSession, type HitlItem } from './intake_records';
 import { speakMessage } from './speech_queue';
 
 const CONFIDENCE_KEEP = 20;
+/** The one text of an answer that cannot be read, for a pushed event too. */
+const UNREADABLE_PUSH = '서버 응답을 해석할 수 없습니다';
 
 /** Connects the agent client and wires its streams and the screen's own socket events. */
 export function setupWebSocket(s: State): void {
@@ -30,19 +32,28 @@ export function setupWebSocket(s: State): void {
     socket.on(event, h);
     s.listen(() => socket.off(event, h));
   };
+  // A push that cannot be read changes nothing on show, but is said: an approval request the
+  // officer never sees must not pass in silence.
   on('vote:session', (p) => {
     try {
       const v = readVoteSession(p);
-      s.setState(() => (s._voteSession = v));
+      s.setState(() => {
+        s._voteSession = v;
+        s._voteError = undefined;
+      });
     } catch (e) {
       debugLog(`[Vote] parse error: ${errorText(e)}`);
+      s.setState(() => (s._voteError = UNREADABLE_PUSH));
     }
   });
   on('hitl_triggered', (p) => {
     try {
-      openHitl(s, readHitlItem(p));
+      const item = readHitlItem(p);
+      s.setState(() => (s._hitlError = undefined));
+      openHitl(s, item);
     } catch (e) {
       debugLog(`[HITL] parse error: ${errorText(e)}`);
+      s.setState(() => (s._hitlError = UNREADABLE_PUSH));
     }
   });
   on('hitl_timeout', () => closeHitl(s));

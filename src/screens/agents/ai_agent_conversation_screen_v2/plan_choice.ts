@@ -42,7 +42,7 @@ export function _confirmDecision(s: State): void {
     try {
       sent = s._agentService.sendDecision(id, s._scenarioId);
     } catch {
-      // Counted as not sent; the send is not retried.
+      // quiet: said below, as "not sent" in the history and the note; the send is not retried.
     }
   }
   const unsent = sent ? '' : ` (${NOT_SENT})`;

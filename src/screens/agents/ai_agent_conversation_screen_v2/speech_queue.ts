@@ -98,7 +98,7 @@ export async function speakText(
     try {
       await Promise.resolve(platform().tts.stop());
     } catch {
-      /* the new items are queued all the same */
+      // quiet: an engine that cannot stop still gets the new items; speech is no read.
     }
   } else if (prio === 1) {
     s._ttsQueue = [...items, ...s._ttsQueue];
@@ -124,6 +124,7 @@ export async function drainTtsQueue(s: State): Promise<void> {
         debugLog(`[TTS] Speaking(${s._ttsQueue.length} 대기): ${item.text.slice(0, 30)}...`);
         await platform().tts.speak(item.text, { lang: 'ko-KR', rate: RATE, pitch: item.pitch, volume: 1.0 });
       } catch (e) {
+        // quiet: a missing or failing speech engine; every spoken text is on screen as well.
         debugLog(`[TTS] 오류: ${errorText(e)}`);
       }
     }

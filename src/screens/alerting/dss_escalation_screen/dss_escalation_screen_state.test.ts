@@ -175,9 +175,9 @@ describe('saving a level', () => {
   it.each<[string, Route, string]>([
     ['with a message', [200, { status: 'error', message: '권한 없음' }], '저장 실패: 권한 없음'],
     ['without a message', [400, { status: 'error' }], '저장 실패: 서버가 저장하지 않았습니다'],
-    ['without data', [200, { status: 'success' }], '저장 실패: 서버가 저장하지 않았습니다'],
+    ['without data', [200, { status: 'success' }], '저장 실패: 서버 응답을 해석할 수 없습니다'],
     ['as an error page', [500, '<html>oops</html>', { raw: true }], '저장 실패: 서버가 저장하지 않았습니다'],
-    ['as garbage', [200, 'not json', { raw: true }], '저장 실패: 서버가 저장하지 않았습니다'],
+    ['as garbage', [200, 'not json', { raw: true }], '저장 실패: 서버 응답을 해석할 수 없습니다'],
     ['with success: false', [200, { success: false, message: '잠김' }], '저장 실패: 잠김'],
   ])('a refused save %s keeps the card open', async (_n, route, text) => {
     const s = await screen({ [CONFIG]: ok(LEVELS), [`${CONFIG}/2`]: route });

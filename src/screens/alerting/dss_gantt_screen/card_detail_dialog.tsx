@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
 import { map, mapList, str } from '../../../core/json';
+import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import type { CardDetail } from './dss_gantt_screen_state';
 import { _formatTime, agentColorOf, keyInfoText } from './gantt_tables';
 
@@ -32,12 +33,14 @@ export function CardDetailDialog({
   value,
   dark,
   onClose,
+  onRetry,
 }: {
   value: CardDetail;
   dark: boolean;
   onClose: () => void;
+  onRetry: () => void;
 }) {
-  const { card, detail, logs } = value;
+  const { card, detail, logs, error } = value;
   const color = agentColorOf(card);
   const modified = card.is_modified === true;
   const reason = str(detail, 'modification_reason');
@@ -137,7 +140,11 @@ export function CardDetailDialog({
             ))}
           </>
         )}
-        {logs.length > 0 ? (
+        {value.loading === true ? (
+          <LoadingView />
+        ) : error !== undefined ? (
+          <ReadFailureLine error={error} what="활동 로그" onRetry={onRetry} />
+        ) : logs.length > 0 ? (
           <>
             {heading('활동 로그')}
             <Box role="list" aria-label="활동 로그">

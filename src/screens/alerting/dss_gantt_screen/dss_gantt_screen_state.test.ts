@@ -135,18 +135,28 @@ describe('what a failed board reads as', () => {
     ['success: false', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
     ['garbage', { status: 200, raw: '{"data": {"cards": [' }, '서버 응답을 해석할 수 없습니다'],
     ['an error page', { status: 503, raw: '<html><body>down</body></html>' }, '서버 오류 (HTTP 503)'],
-    ['a reply without data', { status: 200, body: { status: 'success' } }, '보드 응답에 data가 없습니다'],
+    ['a reply without data', { status: 200, body: { status: 'success' } }, '서버 응답을 해석할 수 없습니다'],
     [
       'cards that are not records',
       { status: 200, body: { status: 'success', data: { cards: [1] } } },
-      'cards 형식 오류',
+      '서버 응답을 해석할 수 없습니다',
     ],
     [
       'a context that is not a record',
       { status: 200, body: { status: 'success', data: { context: 'x' } } },
-      'context 형식 오류',
+      '서버 응답을 해석할 수 없습니다',
     ],
-  ])('a first reply of %s is the error "%s", not an empty board', async (_n, reply, error) => {
+    [
+      'a card whose key facts are no record',
+      { status: 200, body: { status: 'success', data: { cards: [{ card_id: 1, key_info: ['a'] }] } } },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'a card whose law references are no list',
+      { status: 200, body: { status: 'success', data: { cards: [{ card_id: 1, law_references: {} }] } } },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])('a first reply of %s is an error, not an empty board', async (_n, reply, error) => {
     await control('/reply', { method: 'GET', path: GANTT, ...reply });
     const s = board({ incidentId: 101 });
     await until(() => !s._loading);
@@ -224,7 +234,111 @@ describe('live events and the tick', () => {
   });
 });
 
+describe('occupancy', () => {
+  const OCC = '/dss-context/occupancy/ST201';
+  it('reads nothing before its own read; a failed one is said, a later good one clears it', async () => {
+    await control('/reply', { method: 'GET', path: OCC, status: 500, body: { message: 'x' } });
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    expect([s._occupancy, s._occupancyError]).toEqual([undefined, undefined]);
+    await s._loadOccupancy();
+    expect([s._occupancy, s._occupancyError]).toEqual([undefined, '서버 오류 (HTTP 500)']);
+    await control('/reset');
+    await s._loadOccupancy();
+    expect(s._occupancy).toBeDefined();
+    expect(s._occupancyError).toBeUndefined();
+    s.dispose();
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['a refusal', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
+    [
+      'a data that is a list',
+      { status: 200, body: { status: 'success', data: [1] } },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'an occupancy that is no record',
+      { status: 200, body: { status: 'success', data: { occupancy: [5] } } },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])('after %s the last figure stays, with the failure said', async (_n, reply, why) => {
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    await s._loadOccupancy();
+    const shown = s._occupancy;
+    expect(shown).toBeDefined();
+    await control('/reply', { method: 'GET', path: OCC, ...reply });
+    await s._loadOccupancy();
+    expect([s._occupancy, s._occupancyError]).toEqual([shown, why]);
+    s.dispose();
+  });
+});
+
 describe('briefings and card detail', () => {
+  it('a failed briefing is said for that agent alone; a good retry clears it', async () => {
+    const STATUS = '/dss-context/agent-briefing/101/ONDRA_STATUS';
+    await control('/reply', { method: 'GET', path: STATUS, status: 500, body: {} });
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    await s._loadAllBriefings();
+    expect([...s._briefings.keys()]).toEqual(['ONDRA_FIELD', 'ONDRA_EXTERNAL', 'ONDRA_LOG']);
+    expect([...s._briefingErrors]).toEqual([['ONDRA_STATUS', '서버 오류 (HTTP 500)']]);
+    await control('/reply', {
+      method: 'GET',
+      path: '/dss-context/agent-briefing/101/ONDRA_FIELD',
+      status: 200,
+      body: { status: 'success', data: { status: 'critical', actions: 'x' } },
+    });
+    await s._loadAgentBriefing('ONDRA_FIELD');
+    // The briefing it had stays, marked by its failure.
+    expect(s._briefings.get('ONDRA_FIELD')?.status).not.toBe('critical');
+    expect(s._briefingErrors.get('ONDRA_FIELD')).toBe('서버 응답을 해석할 수 없습니다');
+    await control('/reset');
+    await s._loadAgentBriefing('ONDRA_STATUS');
+    expect(s._briefings.has('ONDRA_STATUS')).toBe(true);
+    expect(s._briefingErrors.has('ONDRA_STATUS')).toBe(false);
+    s.dispose();
+  });
+
+  it.each<[string, JsonMap, string]>([
+    ['a 500', { status: 500, body: {} }, '서버 오류 (HTTP 500)'],
+    [
+      'logs that are no list',
+      { status: 200, body: { status: 'success', data: { logs: { a: 1 } } } },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a refusal', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
+  ])(
+    'a card log read failing with %s opens the dialog saying so; a retry reads it',
+    async (_n, reply, why) => {
+      const s = board({ incidentId: 101 });
+      await until(() => !s._loading);
+      const card = s._cards[1]!;
+      const LOGS = `/dss-context/card/${String(card.card_id)}/logs`;
+      await control('/reply', { method: 'GET', path: LOGS, ...reply });
+      await s._showCardDetail(card);
+      expect(s._cardDetail).toMatchObject({ card, logs: [], error: why });
+      await control('/reset');
+      await s._retryCardDetail();
+      expect(s._cardDetail?.error).toBeUndefined();
+      expect(s._cardDetail?.logs).toHaveLength(15);
+      s.dispose();
+    },
+  );
+
+  it('a retry for a dialog closed meanwhile opens nothing', async () => {
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    await s._showCardDetail({ title: '번호 없는 카드' });
+    expect(s._cardDetail?.error).toBe('카드 번호가 없어 로그를 읽을 수 없습니다');
+    const retry = s._retryCardDetail();
+    s._closeCardDetail();
+    await retry;
+    expect(s._cardDetail).toBeUndefined();
+    s.dispose();
+  });
+
   it('"AI 브리핑 (전체)" asks the four agents one after another', async () => {
     const s = board({ incidentId: 101 });
     await until(() => !s._loading);

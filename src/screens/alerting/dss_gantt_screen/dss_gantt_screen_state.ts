@@ -1,6 +1,6 @@
 import { dssContextApi } from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
+import { isMap, list, map, mapList, parseIntStrict, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -18,7 +18,13 @@ export interface CardDetail {
   card: JsonMap;
   detail: JsonMap | undefined;
   logs: JsonMap[];
+  /** Why the card's log could not be read; the dialog says it in place of the log. */
+  error?: string;
+  /** The log is being read again. */
+  loading?: boolean;
 }
+
+const NO_CARD_ID = '카드 번호가 없어 로그를 읽을 수 없습니다';
 
 /** A whole-number id as the desk passes it, or a text of digits from a socket event. */
 export function incidentIdOf(v: unknown): number | undefined {
@@ -34,6 +40,8 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   _cards: JsonMap[] = [];
   _ganttContext: JsonMap | undefined = undefined;
   _occupancy: JsonMap | undefined = undefined;
+  /** Why the last occupancy read failed; undefined after a good one. */
+  _occupancyError: string | undefined = undefined;
   _loading = true;
   _error: string | undefined = undefined;
   /** Why the active incident could not be looked up; undefined when the server said none is active. */
@@ -45,6 +53,8 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   _sttAvailable = false;
   _briefings = new Map<string, JsonMap>();
   _briefingLoading = new Set<string>();
+  /** Per agent, why its last briefing read failed; said in that agent's place. */
+  _briefingErrors = new Map<string, string>();
   _cardDetail: CardDetail | undefined = undefined;
   /** Whether a board reply with cards has been shown; before it a failure shows the error view. */
   _ganttLoaded = false;
@@ -124,6 +134,11 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     const seq = ++this._ganttSeq;
     try {
       const board = await dssContextApi.gantt(id);
+      // What the cards and the dialog list must be readable, or the board reply is not.
+      for (const c of board?.cards ?? []) {
+        mapList(c, 'law_references');
+        map(c, 'key_info');
+      }
       // A slower, older reply never overwrites a newer one.
       if (seq !== this._ganttSeq) return;
       if (board === undefined) {
@@ -161,9 +176,14 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     const station = str(map(ctx, 'occupancy_snapshot'), 'station_id') ?? 'SCH001';
     try {
       const data = await dssContextApi.occupancy(station);
-      if (data !== undefined) this.setState(() => (this._occupancy = data));
+      map(data, 'occupancy');
+      this.setState(() => {
+        if (data !== undefined) this._occupancy = data;
+        this._occupancyError = undefined;
+      });
     } catch (e) {
-      logCatch('DssGanttScreen._loadOccupancy', e);
+      // The figure reads "—" (or the last one, marked as kept) and the bar says why.
+      this.setState(() => (this._occupancyError = errorText(e)));
     }
   }
 
@@ -173,10 +193,15 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     this.setState(() => this._briefingLoading.add(code));
     try {
       const briefing = await dssContextApi.agentBriefing(id, code);
+      list(briefing, 'actions');
       // Map.set keeps the place of an agent that already had a briefing.
-      this.setState(() => this._briefings.set(code, briefing));
+      this.setState(() => {
+        this._briefings.set(code, briefing);
+        this._briefingErrors.delete(code);
+      });
     } catch (e) {
-      logCatch('DssGanttScreen._loadAgentBriefing', e);
+      // Said in the agent's own place; a briefing it had stays, marked as kept.
+      this.setState(() => this._briefingErrors.set(code, errorText(e)));
     } finally {
       this.setState(() => this._briefingLoading.delete(code));
     }
@@ -199,6 +224,7 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     try {
       await dssContextApi.ondraAutoUpdate(id);
     } catch (e) {
+      // quiet: the server's own update; the board's next read shows whether it happened.
       logCatch('DssGanttScreen._ondraAutoUpdate', e);
     }
   }
@@ -227,18 +253,29 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   }
 
   async _showCardDetail(card: JsonMap): Promise<void> {
-    let detail: JsonMap | undefined;
-    let logs: JsonMap[] = [];
+    const shown = await this._readCardDetail(card);
+    this.setState(() => (this._cardDetail = shown));
+  }
+
+  /** "다시 시도" in the dialog: the same card's log again, applied only while that card is open. */
+  async _retryCardDetail(): Promise<void> {
+    const open = this._cardDetail;
+    if (open === undefined || open.loading === true) return;
+    this.setState(() => (this._cardDetail = { ...open, error: undefined, loading: true }));
+    const shown = await this._readCardDetail(open.card);
+    if (this._cardDetail?.card === open.card) this.setState(() => (this._cardDetail = shown));
+  }
+
+  private async _readCardDetail(card: JsonMap): Promise<CardDetail> {
     const cardId = str(card, 'card_id');
+    if (cardId === undefined) return { card, detail: undefined, logs: [], error: NO_CARD_ID };
     try {
-      if (cardId === undefined) throw new Error('card_id 없음');
       const found = await dssContextApi.cardLogs(cardId);
-      detail = found?.card;
-      logs = found?.logs ?? [];
+      return { card, detail: found?.card, logs: found?.logs ?? [] };
     } catch (e) {
-      logCatch('DssGanttScreen._showCardDetail', e);
+      // A log that could not be read is said so, never "로그 없음".
+      return { card, detail: undefined, logs: [], error: errorText(e) };
     }
-    this.setState(() => (this._cardDetail = { card, detail, logs }));
   }
 
   _closeCardDetail(): void {

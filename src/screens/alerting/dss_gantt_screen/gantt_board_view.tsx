@@ -8,7 +8,7 @@ import { Fragment } from 'react';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
 import { blend, readableOn } from '../../../config/contrast';
 import { int, jsonText, list, map, num, str, type JsonMap } from '../../../core/json';
-import { ErrorView, EmptyView } from '../../../widgets/state_views';
+import { ErrorView, EmptyView, ReadFailureLine } from '../../../widgets/state_views';
 import type { DssGanttScreenState } from './dss_gantt_screen_state';
 import {
   _agents,
@@ -43,7 +43,9 @@ function _statChip(label: string, value: string, color: string) {
 }
 
 export function _buildStatusBar(s: DssGanttScreenState, surface: string, text: string) {
-  const people = num(map(s._occupancy, 'occupancy'), 'estimated_total') ?? 0;
+  // A head count only from an occupancy read that answered: "—" before it and after a failure.
+  const people =
+    s._occupancy === undefined ? '—' : `${num(map(s._occupancy, 'occupancy'), 'estimated_total') ?? 0} 명`;
   const risk = str(s._ganttContext, 'risk_level') ?? 'medium';
   return (
     <Stack
@@ -51,7 +53,7 @@ export function _buildStatusBar(s: DssGanttScreenState, surface: string, text: s
       sx={{ p: 1, gap: 1, flexWrap: 'wrap', alignItems: 'center', bgcolor: surface }}
       data-testid="gantt-status-bar"
     >
-      {_statChip('역사 내 인원', `${people} 명`, P.blueMaterial)}
+      {_statChip('역사 내 인원', people, P.blueMaterial)}
       {_statChip('현재 단계', _phaseLabel(str(s._ganttContext, 'current_phase')), P.teal)}
       {_statChip('위험도', risk.toUpperCase(), riskColor(risk))}
       <Box sx={{ flex: 1 }} />
@@ -61,6 +63,16 @@ export function _buildStatusBar(s: DssGanttScreenState, surface: string, text: s
           <Typography sx={{ fontSize: 11, color: text }}>{a.name}</Typography>
         </Stack>
       ))}
+      {s._occupancyError !== undefined && (
+        <Box sx={{ flexBasis: '100%' }}>
+          <ReadFailureLine
+            error={s._occupancyError}
+            kept={s._occupancy !== undefined}
+            what="역사 내 인원"
+            onRetry={() => void s._loadOccupancy()}
+          />
+        </Box>
+      )}
     </Stack>
   );
 }
@@ -252,6 +264,7 @@ function AgentRow({
 }) {
   const briefing = s._briefings.get(agent.code);
   const loading = s._briefingLoading.has(agent.code);
+  const briefingError = loading ? undefined : s._briefingErrors.get(agent.code);
   const done = cards.filter((c) => c.status === 'completed').length;
   return (
     <Box
@@ -299,6 +312,12 @@ function AgentRow({
           {!loading && '브리핑'}
         </ButtonBase>
       </Stack>
+      <ReadFailureLine
+        error={briefingError}
+        kept={briefing !== undefined}
+        what="AI 브리핑"
+        onRetry={() => void s._loadAgentBriefing(agent.code)}
+      />
       {briefing && <BriefingPanel briefing={briefing} color={agent.color} />}
       <Stack direction="row" sx={{ p: 1, gap: 0.75, overflowX: 'auto', alignItems: 'center' }}>
         {cards.map((c, i) => (

@@ -69,6 +69,14 @@ describe('controller orders', () => {
     await until(() => s._orderFeedback === '✅ 대피 유도');
   });
 
+  it('a failed interpretation is said under the receipt, which stays', async () => {
+    const s = await shown({ [ORDER]: [200, { interpretation: '접수' }], [INTERPRET]: [500, {}] });
+    setOrderText(s, '대합실 통제');
+    await _sendOrder(s);
+    await until(() => s._orderFeedback?.includes('AI 해석 로드 실패') === true);
+    expect(s._orderFeedback).toBe('✅ 접수\nAI 해석 로드 실패: 서버 오류 (HTTP 500)');
+  });
+
   it('a SOP warning stays visible: its interpretation is added under it', async () => {
     const s = await shown({
       [ORDER]: [200, { sopWarning: '엘리베이터 사용 금지' }],
@@ -95,8 +103,8 @@ describe('controller orders', () => {
       [200, '{"interpretation": ', { raw: true }],
       '⚠️ 지시 전송 실패: 서버 응답을 해석할 수 없습니다',
     ],
-    ['a list for a receipt', [200, ['접수']], '⚠️ 지시 전송 실패: 지시 응답 형식 오류'],
-    ['an empty body', [200, '', { raw: true }], '⚠️ 지시 전송 실패: 지시 응답 형식 오류'],
+    ['a list for a receipt', [200, ['접수']], '⚠️ 지시 전송 실패: 서버 응답을 해석할 수 없습니다'],
+    ['an empty body', [200, '', { raw: true }], '⚠️ 지시 전송 실패: 서버 응답을 해석할 수 없습니다'],
   ])('%s shows the failure line, keeps the text and asks for no interpretation', async (_n, reply, line) => {
     const s = await shown({ [ORDER]: reply, [INTERPRET]: ok({ urgency: 'normal', action: 'x' }) });
     setOrderText(s, '승강장 통제');

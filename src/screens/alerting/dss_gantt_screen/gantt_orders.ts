@@ -65,26 +65,33 @@ async function _interpretInto(
   order: string,
   warning: string | undefined,
 ) {
-  const interp = await _aiInterpret(s, order);
-  if (interp === undefined || !s.mounted || seq !== s._orderSeq) return;
-  const line = interpretationLine(interp, order);
+  let line: string;
+  try {
+    const interp = await _aiInterpret(s, order);
+    if (interp === undefined) return;
+    line = interpretationLine(interp, order);
+  } catch (e) {
+    logCatch('DssGanttScreen._aiInterpret', e);
+    // The order itself went through: its receipt line stays above what failed.
+    const failure = `AI 해석 로드 실패: ${errorText(e)}`;
+    line = s._orderFeedback !== undefined ? `${s._orderFeedback}\n${failure}` : failure;
+    if (!s.mounted || seq !== s._orderSeq) return;
+    s.setState(() => (s._orderFeedback = line));
+    return;
+  }
+  if (!s.mounted || seq !== s._orderSeq) return;
   s.setState(() => (s._orderFeedback = warning === undefined ? line : `⚠️ ${warning}\n${line}`));
 }
 
 export async function _aiInterpret(s: DssGanttScreenState, order: string): Promise<JsonMap | undefined> {
   const id = s._incidentId;
   if (id === undefined) return undefined;
-  try {
-    return await dssContextApi.aiInterpret({
-      incidentId: id,
-      orderText: order,
-      disasterType: str(s._ganttContext, 'disaster_type') ?? 'fire',
-      stationName: str(s._ganttContext, 'station_name') ?? '',
-    });
-  } catch (e) {
-    logCatch('DssGanttScreen._aiInterpret', e);
-    return undefined;
-  }
+  return dssContextApi.aiInterpret({
+    incidentId: id,
+    orderText: order,
+    disasterType: str(s._ganttContext, 'disaster_type') ?? 'fire',
+    stationName: str(s._ganttContext, 'station_name') ?? '',
+  });
 }
 
 /** One spoken order: the first final result goes out as a voice order. */

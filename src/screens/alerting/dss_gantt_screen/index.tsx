@@ -83,7 +83,12 @@ export default function DssGanttScreen(props: DssGanttScreenProps) {
         </>
       )}
       {s._cardDetail && (
-        <CardDetailDialog value={s._cardDetail} dark={dark} onClose={() => s._closeCardDetail()} />
+        <CardDetailDialog
+          value={s._cardDetail}
+          dark={dark}
+          onClose={() => s._closeCardDetail()}
+          onRetry={() => void s._retryCardDetail()}
+        />
       )}
     </Box>
   );

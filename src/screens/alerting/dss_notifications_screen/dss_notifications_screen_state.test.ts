@@ -105,7 +105,7 @@ describe('loading and filters', () => {
       [502, '<html><body>Bad Gateway</body></html>', { raw: true }],
       '로드 실패: 서버 오류 (HTTP 502)',
     ],
-    ['data that is not a list', ok({ id: 1 }), '로드 실패: 알림 이력 형식 오류'],
+    ['data that is not a list', ok({ id: 1 }), '로드 실패: 서버 응답을 해석할 수 없습니다'],
   ])('a first load failing with %s shows the error, not an empty history', async (_n, route, line) => {
     const { s } = await screen({ [LIST]: route });
     expect([s._loaded, s._loadError, s._notifications]).toEqual([false, line, []]);

@@ -1,5 +1,6 @@
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
-import { int, isMap, map, mapList, str, type JsonMap } from '../../../core/json';
+import { ApiException } from '../../../core/api_exception';
+import { int, map, mapList, str, type JsonMap } from '../../../core/json';
 
 export const SCORE_ROWS: readonly { label: string; key: string }[] = [
   { label: '종합점수', key: 'overall_score' },
@@ -38,21 +39,27 @@ export interface ComparisonView {
   summary: string | undefined;
 }
 
-/** The reply's data as the screen lays it out: steps paired by position alone. */
+/**
+ * The reply's data as the screen lays it out: steps paired by position alone. Steps, differences or
+ * a summary of another kind make the reply unreadable (it throws), never "0단계" with a block gone.
+ */
 export function comparisonView(r: JsonMap): ComparisonView {
   const a = mapList(r, 'left_steps');
   const b = mapList(r, 'right_steps');
   const n = Math.max(a.length, b.length);
   const rows = Array.from({ length: n }, (_v, i) => ({ a: a[i], b: b[i] }));
-  const diffs = Array.isArray(r.differences) ? r.differences.filter(isMap) : undefined;
+  const diffs = mapList(r, 'differences');
+  const summary = r.summary ?? undefined;
+  if (summary !== undefined && typeof summary !== 'string')
+    throw new ApiException(200, 'summary of another kind', 'malformed');
   return {
     left: map(r, 'left') ?? {},
     right: map(r, 'right') ?? {},
     rows,
     leftCount: a.length,
     rightCount: b.length,
-    differences: diffs && diffs.length > 0 ? diffs : undefined,
-    summary: typeof r.summary === 'string' ? r.summary : undefined,
+    differences: diffs.length > 0 ? diffs : undefined,
+    summary,
   };
 }
 

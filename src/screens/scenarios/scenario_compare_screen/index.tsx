@@ -15,16 +15,9 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
-import {
-  comparisonView,
-  differenceBadge,
-  differenceColor,
-  SCORE_ROWS,
-  sideScore,
-  type ComparisonView,
-} from './comparison';
+import { differenceBadge, differenceColor, SCORE_ROWS, sideScore, type ComparisonView } from './comparison';
 import { ScenarioCompareScreenState } from './scenario_compare_screen_state';
 import { phaseLabel } from '../shared/phases';
 import { ScenarioTag } from '../shared/scenario_tag';
@@ -228,7 +221,7 @@ export default function ScenarioCompareScreen() {
           <CompareIcon sx={{ color: P.blue }} />
           <Typography variant="body2">두 시나리오를 나란히 비교하여 차이점을 분석합니다.</Typography>
         </Stack>
-        {s._loadError !== undefined && <ErrorView message={s._loadError} onRetry={() => s._retryLoad()} />}
+        <ReadFailureLine error={s._loadError} kept={s._loaded} onRetry={() => s._retryLoad()} />
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           {_buildSelector(s, 'compare-pick-a', '시나리오 A', SIDE_A, s._idA, (id) => s.pickA(id))}
           <CompareIcon sx={{ color: P.grey }} />
@@ -243,7 +236,7 @@ export default function ScenarioCompareScreen() {
         >
           {s._isComparing ? '비교 분석 중...' : '비교 분석'}
         </Button>
-        {s._result && _buildResult(comparisonView(s._result), c.card, c.text)}
+        {s._result && _buildResult(s._result, c.card, c.text)}
       </Stack>
     );
   return (

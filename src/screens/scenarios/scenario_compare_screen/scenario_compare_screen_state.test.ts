@@ -45,10 +45,25 @@ describe('the same-id guard', () => {
     expect([s._result, s._idA, s._idB, s._isComparing]).toEqual([undefined, 2, 1, false]);
   });
 
+  it.each([
+    ['steps that are no list', { left_steps: { 0: { title: 'a' } }, right_steps: [] }],
+    ['a step that is no object', { left_steps: [{ title: 'a' }, 'b'], right_steps: [] }],
+    ['differences that are no list', { left_steps: [], differences: { 0: { description: 'd' } } }],
+    ['a summary that is no text', { left_steps: [], summary: ['s'] }],
+  ])('a comparison with %s is a failure, not "0단계"', async (_n, data) => {
+    await stub.reply('GET', '/scenarios/1/compare/2', 200, { status: 'success', data });
+    const s = await opened();
+    s.pickA(1);
+    s.pickB(2);
+    await s._compare();
+    expect(s._snack?.text).toBe('비교 실패: 서버 응답을 해석할 수 없습니다');
+    expect([s._result, s._isComparing]).toEqual([undefined, false]);
+  });
+
   it('a first list load that fails shows the failure; retry loads', async () => {
     await stub.fault('malformed');
     const s = await opened();
-    expect(s._loadError).toMatch(/^로드 실패: /);
+    expect(s._loadError).toBe('서버 응답을 해석할 수 없습니다');
     expect(s._scenarios).toEqual([]);
     await stub.fault('none');
     s._retryLoad();
@@ -105,7 +120,7 @@ describe('badges and layout', () => {
     s.pickA(1);
     s.pickB(2);
     await s._compare();
-    const v = comparisonView(s._result!);
+    const v = s._result!;
     expect(v.leftCount).toBeGreaterThan(v.rightCount);
     expect(sideScore(v.left, 'step_count')).toBe(v.leftCount);
     expect(v.summary).toContain('강남역 대형 화재 대응');

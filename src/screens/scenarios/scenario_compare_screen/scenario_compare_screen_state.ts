@@ -1,16 +1,16 @@
 import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
-import type { JsonMap } from '../../../core/json';
 import { ScenarioPickerState } from '../shared/scenario_picker';
+import { comparisonView, type ComparisonView } from './comparison';
 
 /** Two stored scenarios side by side, as the server compares them. */
 export class ScenarioCompareScreenState extends ScenarioPickerState {
-  protected override readonly _where = 'ScenarioCompareScreen';
   _isComparing = false;
   _idA: number | undefined = undefined;
   _idB: number | undefined = undefined;
-  _result: JsonMap | undefined = undefined;
+  /** The comparison as laid out, read whole when it arrived. */
+  _result: ComparisonView | undefined = undefined;
 
   /** A pick neither clears a shown result nor starts a comparison. */
   pickA(id: number): void {
@@ -35,7 +35,8 @@ export class ScenarioCompareScreenState extends ScenarioPickerState {
     });
     try {
       const data = await scenarioToolsApi.compare(a, b);
-      this.setState(() => (this._result = data));
+      const view = data && comparisonView(data);
+      this.setState(() => (this._result = view));
     } catch (e) {
       this._showSnack(`비교 실패: ${errorText(e)}`, P.red);
     } finally {

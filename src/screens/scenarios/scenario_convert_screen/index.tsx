@@ -17,11 +17,11 @@ import {
 import { alpha } from '@mui/material/styles';
 import { phaseColor, scenarioToolsPalette as P, toolSurface } from '../../../config/palettes/scenario_tools';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { isMap, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { DISASTER_HINTS, SAMPLES } from './convert_samples';
-import { ScenarioConvertScreenState } from './scenario_convert_screen_state';
+import { convertedSteps, ScenarioConvertScreenState } from './scenario_convert_screen_state';
 import { ScenarioTag } from '../shared/scenario_tag';
 
 function _stepRow(st: JsonMap, i: number) {
@@ -51,7 +51,7 @@ function _stepRow(st: JsonMap, i: number) {
 }
 
 function _buildResult(s: ScenarioConvertScreenState, r: JsonMap, card: string) {
-  const steps = Array.isArray(r.steps) ? r.steps.filter(isMap) : [];
+  const steps = convertedSteps(r);
   return (
     <Card
       sx={{ p: 2, bgcolor: card, border: `1px solid ${alpha(P.green, 0.5)}` }}

@@ -56,6 +56,18 @@ describe('conversion', () => {
     expect(s._snack?.text).toBe('변환 실패: AI 시간 초과');
     expect(s._textCtrl).toBe(SAMPLES[0]!.text);
   });
+
+  it.each([
+    ['steps that are no list', { title: 't', steps: { 0: { title: 'a' } } }],
+    ['a step that is no object', { title: 't', steps: [{ title: 'a' }, 2] }],
+  ])('a conversion with %s is a failure, never a result without steps', async (_n, data) => {
+    await stub.reply('POST', '/scenarios/convert', 200, { status: 'success', data });
+    const s = opened();
+    s.loadSample(SAMPLES[0]!);
+    await s._convert();
+    expect(s._result).toBeUndefined();
+    expect(s._snack?.text).toBe('변환 실패: 서버 응답을 해석할 수 없습니다');
+  });
 });
 
 describe('saving', () => {

@@ -1,7 +1,7 @@
 import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
-import { str, type JsonMap } from '../../../core/json';
+import { mapList, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { ConvertSample } from './convert_samples';
 
@@ -51,6 +51,7 @@ export class ScenarioConvertScreenState extends ScreenState {
     });
     try {
       const data = await scenarioToolsApi.convert(text, type);
+      if (data) convertedSteps(data);
       this.setState(() => (this._result = data));
     } catch (e) {
       this._showSnack(`변환 실패: ${errorText(e)}`, P.red);
@@ -84,4 +85,9 @@ export class ScenarioConvertScreenState extends ScreenState {
       this.setState(() => (this._saving = false));
     }
   }
+}
+
+/** The converted scenario's steps; steps of another kind throw: the conversion cannot be read. */
+export function convertedSteps(r: JsonMap): JsonMap[] {
+  return mapList(r, 'steps');
 }

@@ -312,7 +312,8 @@ export default function ScenarioCreateScreen() {
         <Tab label="수동 생성" />
       </Tabs>
       {s._tabController === 0 ? _buildAiTab(s, c.card) : _buildManualTab(s, c.card)}
-      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
+      {/* Above, so a failed generation can be retried at once: the button sits at the page's foot. */}
+      <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} anchor="top" />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { isMap, num, str, type JsonMap } from '../../../core/json';
+import { mapList, num, str, type JsonMap } from '../../../core/json';
 
 export const SECTION_PHASES = ['detection', 'response', 'evacuation', 'recovery'] as const;
 
@@ -21,10 +21,11 @@ export function scoreOf(g: JsonMap, key: string): number {
 
 /**
  * The result's steps by phase in the fixed phase order; a step without phase is a response step,
- * one of another phase counts in `total` but is listed nowhere. Entries that are not objects are dropped.
+ * one of another phase counts in `total` but is listed nowhere. A `steps` that is no list of objects
+ * throws: the reply cannot be read.
  */
 export function resultSections(g: JsonMap): { total: number; sections: ResultSection[] } {
-  const steps = Array.isArray(g.steps) ? g.steps.filter(isMap) : [];
+  const steps = mapList(g, 'steps');
   const sections: ResultSection[] = [];
   for (const phase of SECTION_PHASES) {
     const mine = steps.filter((st) => (str(st, 'phase') ?? 'response') === phase);

@@ -95,14 +95,23 @@ describe('generation', () => {
   });
 
   it.each([
-    [{ status: 'success' }, undefined, undefined],
-    [{ status: 'success', data: ['x'] }, undefined, '생성 실패: 응답 형식 오류'],
-    [{ message: 'AI 서버 응답 없음' }, undefined, '생성 실패: AI 서버 응답 없음'],
-  ])('reply %j leaves no result and says %s', async (body, result, message) => {
+    [{ status: 'success' }, undefined],
+    [{ status: 'success', data: ['x'] }, '생성 실패: 서버 응답을 해석할 수 없습니다'],
+    [
+      { status: 'success', data: { title: 't', steps: { 0: {} } } },
+      '생성 실패: 서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      { status: 'success', data: { title: 't', steps: [{ title: 'a' }, 'b'] } },
+      '생성 실패: 서버 응답을 해석할 수 없습니다',
+    ],
+    [{ status: 'success', data: { title: 't', steps: '3' } }, '생성 실패: 서버 응답을 해석할 수 없습니다'],
+    [{ message: 'AI 서버 응답 없음' }, '생성 실패: AI 서버 응답 없음'],
+  ])('reply %j leaves no result and says %s', async (body, message) => {
     await stub.reply('POST', '/scenarios/generate', 'message' in body ? 503 : 200, body);
     const s = opened();
     await s._generateScenario();
-    expect(s._generated).toBe(result);
+    expect(s._generated).toBeUndefined();
     expect(s._snack?.text).toBe(message);
   });
 
@@ -135,7 +144,6 @@ describe('generation', () => {
         { title: '무phase', step_order: 7 },
         { phase: 'detection', title: 'd' },
         { phase: 'other', title: 'o' },
-        'not a step',
       ],
     });
     expect(total).toBe(4);
@@ -144,7 +152,9 @@ describe('generation', () => {
       ['response', [[7, '무phase']]],
       ['recovery', [[1, 'r']]],
     ]);
-    expect(resultSections({ steps: 'text' })).toEqual({ total: 0, sections: [] });
+    expect(resultSections({})).toEqual({ total: 0, sections: [] });
+    for (const steps of ['text', { a: {} }, [{ phase: 'response' }, 'not a step']])
+      expect(() => resultSections({ steps })).toThrow();
   });
 });
 

@@ -4,6 +4,7 @@ import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_too
 import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { _industries, scenarioCode6 } from './create_tables';
+import { resultSections } from './result_sections';
 
 /** A new scenario by the server's AI for a described facility, or typed by hand. */
 export class ScenarioCreateScreenState extends ScreenState {
@@ -114,6 +115,8 @@ export class ScenarioCreateScreenState extends ScreenState {
     });
     try {
       const data = await scenarioToolsApi.generate(body);
+      // Steps that cannot be read make the whole reply unreadable, never "0단계" offered for saving.
+      if (data) resultSections(data);
       this.setState(() => (this._generated = data));
     } catch (e) {
       this._showSnack(`생성 실패: ${errorText(e)}`, P.red);

@@ -87,13 +87,16 @@ describe('detail lanes', () => {
 
 describe('field status', () => {
   it('reads the top level with its fallbacks', () => {
-    expect(readFieldStatus({ activeZones: 2, zones: [{ panicCount: 1 }, 'x'] })).toEqual({
+    expect(readFieldStatus({ activeZones: 2, zones: [{ panicCount: 1 }] })).toEqual({
       activeZones: 2,
       totalPersons: 0,
       panicCount: 0,
       rescuedCount: 0,
       zones: [{ zoneName: '위험구역', disasterType: '', alertLevel: '', panicCount: 1, totalPersons: 0 }],
     });
+    // Zones of another kind cannot be read: never a panel without its rows.
+    expect(() => readFieldStatus({ activeZones: 2, zones: [{ panicCount: 1 }, 'x'] })).toThrow();
+    expect(() => readFieldStatus({ activeZones: 2, zones: {} })).toThrow();
   });
   it.each([
     ['CRUSH', C.red],

@@ -1,5 +1,5 @@
 import { scenariosPalette } from '../../../config/palettes/scenarios';
-import { isMap, num, str, type JsonMap } from '../../../core/json';
+import { isMap, mapList, num, str, type JsonMap } from '../../../core/json';
 
 const C = scenariosPalette.library;
 
@@ -182,7 +182,8 @@ export interface FieldStatus {
 }
 
 export function readFieldStatus(m: JsonMap): FieldStatus {
-  const zones = Array.isArray(m.zones) ? m.zones.filter(isMap) : [];
+  // Zones that are no list of objects make the status unreadable (it throws).
+  const zones = mapList(m, 'zones');
   return {
     activeZones: num(m, 'activeZones') ?? 0,
     totalPersons: num(m, 'totalPersons') ?? 0,

@@ -8,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import type { JsonMap } from '../../../core/json';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
 import { readFieldStatus, zoneColor, type FieldZone } from './dashboard_tables';
 import type { ScenarioDashboardScreenState } from './scenario_dashboard_screen_state';
 
@@ -111,6 +111,12 @@ export function _buildFieldPanel(s: ScenarioDashboardScreenState, status: JsonMa
           f.rescuedCount > 0 ? C.green : C.grey,
         )}
       </Stack>
+      <ReadFailureLine
+        error={s._fieldError}
+        kept={!demo}
+        what="현장 상태"
+        onRetry={() => void s._loadFieldStatus()}
+      />
       {f.zones.length > 0 && (
         <>
           <Divider sx={{ mt: 1 }} />

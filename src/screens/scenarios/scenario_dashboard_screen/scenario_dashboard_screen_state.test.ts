@@ -9,7 +9,7 @@ import { DssLaunchState } from '../../../services/dss_launch_state';
 import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
 import { DEMO_FIELD_STATUS } from './dashboard_tables';
-import { ScenarioDashboardScreenState } from './scenario_dashboard_screen_state';
+import { ScenarioDashboardScreenState, type ScenarioStepsRead } from './scenario_dashboard_screen_state';
 
 const server = serveForFile('tok-d');
 // A test may point the API at the stub server; each starts on the loopback one again.
@@ -64,7 +64,7 @@ describe('loading', () => {
       '서버 오류 (HTTP 500)',
     ],
     ['the list fails', { '/api/scenarios': [503, { message: 'list down' }] }, '서버 오류 (HTTP 503)'],
-    ['the list holds non-objects', { '/api/scenarios': ok([1, 2]) }, '응답 형식 오류: 목록이 아닙니다'],
+    ['the list holds non-objects', { '/api/scenarios': ok([1, 2]) }, '서버 응답을 해석할 수 없습니다'],
   ] as [string, Record<string, Route>, string][])('%s: the failed view', async (_n, bad, text) => {
     const s = await loaded({ ...healthy(), ...bad });
     expect(s._error).toBe(text);
@@ -100,14 +100,29 @@ describe('loading', () => {
 describe('the field panel', () => {
   it('shows the demo status only after a first failure, and a later reply replaces it', async () => {
     const s = await loaded({ ...healthy(), '/api/kestrova/multi-zone-status': [500, { message: 'x' }] });
-    expect([s._fieldStatus, s._fieldIsDemo]).toEqual([DEMO_FIELD_STATUS, true]);
+    expect([s._fieldStatus, s._fieldIsDemo, s._fieldError]).toEqual([
+      DEMO_FIELD_STATUS,
+      true,
+      '서버 오류 (HTTP 500)',
+    ]);
     server.routes['/api/kestrova/multi-zone-status'] = [200, { activeZones: 3 }];
     await s._loadFieldStatus();
-    expect([s._fieldStatus, s._fieldIsDemo]).toEqual([{ activeZones: 3 }, false]);
-    server.routes['/api/kestrova/multi-zone-status'] = [500, { message: 'x' }];
-    await s._loadFieldStatus();
-    expect([s._fieldStatus, s._fieldIsDemo]).toEqual([{ activeZones: 3 }, false]);
+    expect([s._fieldStatus, s._fieldIsDemo, s._fieldError]).toEqual([{ activeZones: 3 }, false, undefined]);
   });
+
+  it.each([
+    ['a server error', [500, { message: 'x' }], '서버 오류 (HTTP 500)'],
+    ['zones that are no list', [200, { activeZones: 9, zones: { a: {} } }], '서버 응답을 해석할 수 없습니다'],
+    ['a zone that is no object', [200, { activeZones: 9, zones: ['z'] }], '서버 응답을 해석할 수 없습니다'],
+  ] as [string, Route, string][])(
+    'a later read failing with %s keeps the figures and says so',
+    async (_n, route, why) => {
+      const s = await loaded({ ...healthy(), '/api/kestrova/multi-zone-status': [200, { activeZones: 3 }] });
+      server.routes['/api/kestrova/multi-zone-status'] = route;
+      await s._loadFieldStatus();
+      expect([s._fieldStatus, s._fieldIsDemo, s._fieldError]).toEqual([{ activeZones: 3 }, false, why]);
+    },
+  );
 
   it('a tick while a load runs is skipped', async () => {
     const held: ServerResponse[] = [];
@@ -222,15 +237,42 @@ describe('card actions', () => {
 
 describe('the detail page and the launch', () => {
   it.each([
-    ['loaded steps', ok([{ id: 1, phase: 'response' }]), 1],
-    ['a failed load opens with none', [500, { message: 'x' }] as Route, 0],
-    ['a malformed list opens with none', ok('text'), 0],
-  ])('%s', async (_n, route, count) => {
+    [
+      'loaded steps',
+      ok([{ id: 1, phase: 'response' }]),
+      { phase: 'answered', value: [{ id: 1, phase: 'response' }] },
+    ],
+    [
+      'a failed load opens saying so',
+      [500, { message: 'x' }] as Route,
+      { phase: 'failed', error: '서버 오류 (HTTP 500)' },
+    ],
+    [
+      'a list that is no list opens saying so',
+      ok('text'),
+      { phase: 'failed', error: '서버 응답을 해석할 수 없습니다' },
+    ],
+    [
+      'a step that is no object opens saying so',
+      ok([{ id: 1 }, 2]),
+      { phase: 'failed', error: '서버 응답을 해석할 수 없습니다' },
+    ],
+  ])('%s', async (_n, route, read) => {
     const s = await loaded({ ...healthy(), '/api/scenarios/1/steps': route });
-    const opened: JsonMap[][] = [];
+    const opened: ScenarioStepsRead[] = [];
     s._openDetail = (_sc, steps) => opened.push(steps);
     await s._showScenarioDetail({ id: 1 });
-    expect(opened.map((x) => x.length)).toEqual([count]);
+    expect(opened.map((x) => x.read)).toEqual([read]);
+  });
+
+  it('a failed step read is retried on the page', async () => {
+    const s = await loaded({ ...healthy(), '/api/scenarios/1/steps': [500, { message: 'x' }] });
+    let steps: ScenarioStepsRead | undefined;
+    s._openDetail = (_sc, st) => (steps = st);
+    await s._showScenarioDetail({ id: 1 });
+    server.routes['/api/scenarios/1/steps'] = ok([{ id: 5 }]);
+    await steps?.load();
+    expect(steps?.read).toEqual({ phase: 'answered', value: [{ id: 5 }] });
   });
 
   it('no page opens for a screen that went away', async () => {

@@ -1,15 +1,16 @@
 import { errorText } from '../../../core/error_text';
 import { scenariosApi } from '../../../api/scenarios';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
-import { logCatch } from '../../../core/debug_log';
 import { str, type JsonMap } from '../../../core/json';
+import { ChangeNotifier } from '../../../core/change_notifier';
+import { ReadRunner, type Read } from '../../../core/read_state';
 import { ScreenState } from '../../../core/screen_state';
 import { safeId } from '../../../models/scenario_record';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import type { Confirm } from '../../../models/confirm_request';
-import { DEMO_FIELD_STATUS, draftCount, statusOf } from './dashboard_tables';
+import { DEMO_FIELD_STATUS, draftCount, readFieldStatus, statusOf } from './dashboard_tables';
 
 export type ScenarioDashboardScreenProps = ScreenProps;
 
@@ -36,13 +37,15 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
   _fieldStatus: JsonMap | undefined = undefined;
   /** The field status on screen is the built-in demonstration, not a reply. */
   _fieldIsDemo = false;
+  /** Why the last field read failed; the panel says it over what it keeps. Undefined after a good read. */
+  _fieldError: string | undefined = undefined;
   _fieldLoading = false;
   private _loadSeq = 0;
 
   /** Set by the view: the yes-or-no dialog, the save-as dialog and the detail page. */
   _confirm: Confirm = () => Promise.resolve(false);
   _askCopy: AskCopy = () => Promise.resolve(undefined);
-  _openDetail: (scenario: JsonMap, steps: JsonMap[]) => void = () => undefined;
+  _openDetail: (scenario: JsonMap, steps: ScenarioStepsRead) => void = () => undefined;
 
   override initState(): void {
     void this._loadData();
@@ -88,18 +91,21 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     this._fieldLoading = true;
     try {
       const status = await scenariosApi.fieldStatus();
+      readFieldStatus(status);
       this.setState(() => {
         this._fieldStatus = { ...status };
         this._fieldIsDemo = false;
+        this._fieldError = undefined;
       });
     } catch (e) {
-      logCatch('ScenarioDashboard._loadFieldStatus', e);
-      // Only a first failure shows the demonstration; later ones keep what was shown.
-      if (this._fieldStatus === undefined)
-        this.setState(() => {
+      // Only a first failure shows the demonstration; later ones keep what was shown, marked as kept.
+      this.setState(() => {
+        if (this._fieldStatus === undefined) {
           this._fieldStatus = DEMO_FIELD_STATUS;
           this._fieldIsDemo = true;
-        });
+        }
+        this._fieldError = errorText(e);
+      });
     } finally {
       this._fieldLoading = false;
     }
@@ -200,14 +206,10 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     }
   }
 
-  /** Loads the steps and opens the page; a failed load opens it with none. */
+  /** Loads the steps and opens the page; a failed load opens it saying so, with a retry. */
   async _showScenarioDetail(scenario: JsonMap): Promise<void> {
-    let steps: JsonMap[] = [];
-    try {
-      steps = await scenariosApi.stepList(scenario.id);
-    } catch (e) {
-      logCatch('ScenarioDashboard._showScenarioDetail', e);
-    }
+    const steps = new ScenarioStepsRead(scenario.id);
+    await steps.load();
     if (this.mounted) this._openDetail(scenario, steps);
   }
 
@@ -221,5 +223,25 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
       );
       this.props.onNavigateIndex?.(SCREEN.dssCommand);
     });
+  }
+}
+
+/** The steps of one opened detail page: its own read, so each page keeps what it was opened for. */
+export class ScenarioStepsRead extends ChangeNotifier {
+  read: Read<JsonMap[]> = { phase: 'loading' };
+  private readonly _runner = new ReadRunner<JsonMap[]>(
+    () => this.read,
+    (r) => {
+      this.read = r;
+      this.notifyListeners();
+    },
+  );
+
+  constructor(private readonly _id: unknown) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    await this._runner.run(() => scenariosApi.stepList(this._id));
   }
 }

@@ -29,6 +29,10 @@ import {
   type LanePhase,
 } from './dashboard_tables';
 import { TintChip } from '../../../widgets/tint_chip';
+import { useListenable } from '../../../core/hooks';
+import { figureOf } from '../../../core/read_state';
+import { LoadingView, ReadFailure } from '../../../widgets/state_views';
+import type { ScenarioStepsRead } from './scenario_dashboard_screen_state';
 import { ScenarioTag } from '../shared/scenario_tag';
 
 /** A colour as text on its own tint over the page's paper, in a shade of it that reads there. */
@@ -61,7 +65,7 @@ function _infoChip(icon: ReactNode, text: string) {
   );
 }
 
-function _buildInfoCard(scenario: JsonMap, stepCount: number, color: string, label: string) {
+function _buildInfoCard(scenario: JsonMap, stepCount: string, color: string, label: string) {
   const difficulty = str(scenario, 'difficulty') ?? '';
   const description = str(scenario, 'description') ?? '';
   return (
@@ -85,7 +89,7 @@ function _buildInfoCard(scenario: JsonMap, stepCount: number, color: string, lab
       {description !== '' && <Typography sx={{ mt: 1, fontSize: 13 }}>{description}</Typography>}
       <Stack direction="row" sx={{ gap: 1, mt: 1 }}>
         {_infoChip(<GroupsIcon sx={{ fontSize: 14 }} />, `${num(scenario, 'crowd_count') ?? 0}명`)}
-        {_infoChip(<ListIcon sx={{ fontSize: 14 }} />, `${stepCount}단계`)}
+        {_infoChip(<ListIcon sx={{ fontSize: 14 }} />, stepCount)}
       </Stack>
     </Paper>
   );
@@ -229,14 +233,17 @@ export function ScenarioDetailPage({
   onStart,
 }: {
   scenario: JsonMap;
-  steps: JsonMap[];
+  steps: ScenarioStepsRead;
   onClose: () => void;
   onStart: () => void;
 }) {
+  const read = useListenable(steps).read;
+  // The counts come only from an answered read: "—" while loading or after a failure.
+  const count = figureOf(read, (v) => `${v.length}단계`);
   const type = detailDisasterType(scenario);
   const t = detailType(type);
   const title = detailTitle(scenario);
-  const lanes = groupLanes(steps);
+  const lanes = groupLanes(read.phase === 'answered' ? read.value : []);
   // The bar's white title and the white button's label both read on this deepened shade.
   const bar = fillUnderWhite(t.color);
   return (
@@ -268,11 +275,13 @@ export function ScenarioDetailPage({
         </Button>
       </Stack>
       <Box sx={{ flex: 1, overflow: 'auto', p: 1.5 }}>
-        {_buildInfoCard(scenario, steps.length, t.color, t.label)}
+        {_buildInfoCard(scenario, count, t.color, t.label)}
         <Typography sx={{ mt: 2, fontWeight: 700 }}>대응 절차 흐름도</Typography>
         <Typography sx={{ mb: 1, fontSize: 12 }} color="text.secondary">
-          {`총 ${steps.length}단계`}
+          {`총 ${count}`}
         </Typography>
+        {read.phase === 'loading' && <LoadingView />}
+        <ReadFailure read={read} what="대응 절차" onRetry={() => void steps.load()} />
         {lanes.map(_buildPhaseLane)}
       </Box>
     </Dialog>

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
 import { phaseLabel } from '../shared/phases';
 import { _typeLabels, orderLabel, PHASES, phaseColor, STEP_TYPES } from './editor_tables';
 import type { ScenarioEditorScreenState, TextCtrl } from './scenario_editor_screen_state';
@@ -157,6 +157,9 @@ export function _buildAiPanel(s: ScenarioEditorScreenState) {
           </IconButton>
         )}
       </Stack>
+      {!s._aiLoading && (
+        <ReadFailureLine error={s._aiError} what="AI 제안" onRetry={() => void s._fetchAiSuggestions()} />
+      )}
       {s._aiLoading ? (
         <Typography sx={{ fontSize: 12, mt: 1 }} color="text.secondary">
           분석 중...

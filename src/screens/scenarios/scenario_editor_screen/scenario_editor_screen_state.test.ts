@@ -90,6 +90,16 @@ describe('opening', () => {
       undefined,
     ]);
   });
+
+  it.each([
+    ['steps that are no list', { id: 8, steps: { 0: { title: 'x' } } }],
+    ['a step that is no object', { id: 8, steps: [{ title: 'x' }, 'y'] }],
+  ])('a detail with %s is a failure, never an empty flow', async (_n, detail) => {
+    const s = await opened({ ...base(), '/api/scenarios/8': ok(detail) });
+    await s._selectScenario({ id: 8 });
+    expect([str(s._selectedScenario ?? {}, 'id'), titles(s)]).toEqual(['7', 'ABC']);
+    expect(s._snack?.text).toBe('로드 실패: 서버 응답을 해석할 수 없습니다');
+  });
 });
 
 describe('AI suggestions', () => {
@@ -108,15 +118,15 @@ describe('AI suggestions', () => {
     ['no suggestions', {}, []],
   ])('%s', async (_n, data, want) => {
     const s = await opened({ ...base(), '/api/scenarios/7/evolve': ok(data) });
-    expect([s._aiSuggestions, s._aiOffline]).toEqual([want, false]);
+    expect([s._aiSuggestions, s._aiOffline, s._aiError]).toEqual([want, false, undefined]);
   });
 
   it.each([
-    ['an error reply', [500, { message: 'x' }] as Route],
-    ['suggestions that are not a list', ok({ suggestions: 'many' })],
-  ])('%s gives the built-in checks, marked offline', async (_n, route) => {
+    ['an error reply', [500, { message: 'x' }] as Route, '서버 오류 (HTTP 500)'],
+    ['suggestions that are not a list', ok({ suggestions: 'many' }), '서버 응답을 해석할 수 없습니다'],
+  ])('%s gives the built-in checks, marked offline, and says why', async (_n, route, why) => {
     const s = await opened({ ...base(), '/api/scenarios/7/evolve': route });
-    expect([s._aiSuggestions, s._aiOffline]).toEqual([[...BUILT_IN_SUGGESTIONS], true]);
+    expect([s._aiSuggestions, s._aiOffline, s._aiError]).toEqual([[...BUILT_IN_SUGGESTIONS], true, why]);
   });
 });
 

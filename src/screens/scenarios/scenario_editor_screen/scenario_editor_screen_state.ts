@@ -1,7 +1,8 @@
 import { scenariosApi } from '../../../api/scenarios';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, str, type JsonMap } from '../../../core/json';
+import { mapList, str, type JsonMap } from '../../../core/json';
+import { errorText } from '../../../core/error_text';
 import { ScreenState } from '../../../core/screen_state';
 import { addStepBody, safeId, saveStepBody } from '../../../models/scenario_record';
 import type { ScreenProps } from '../../../navigation/screen_props';
@@ -44,6 +45,8 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
   _aiLoading = false;
   /** The suggestions on screen are the built-in checks, not the server's. */
   _aiOffline = false;
+  /** Why the AI's suggestions could not be read; said over the built-in checks. */
+  _aiError: string | undefined = undefined;
   readonly _titleCtrl = new TextCtrl();
   readonly _actorCtrl = new TextCtrl();
   readonly _descCtrl = new TextCtrl();
@@ -100,7 +103,8 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       const detail = await scenariosApi.detail(scenario.id);
       if (detail === undefined) throw new Error('시나리오 없음');
       if (seq !== this._selectSeq) return;
-      const steps = sortByOrder(Array.isArray(detail.steps) ? detail.steps.filter(isMap) : []);
+      // Steps of another kind cannot be read: never an empty flow for a scenario that has steps.
+      const steps = sortByOrder(mapList(detail, 'steps'));
       this.setState(() => {
         this._selectedScenario = detail;
         this._steps = steps;
@@ -266,7 +270,8 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       const detail = await scenariosApi.detail(sc.id);
       if (detail === undefined) throw new Error('시나리오 없음');
       if (!this.mounted || this._selectedScenario !== sc) return;
-      const steps = sortByOrder(Array.isArray(detail.steps) ? detail.steps.filter(isMap) : []);
+      // Steps of another kind cannot be read: never an empty flow for a scenario that has steps.
+      const steps = sortByOrder(mapList(detail, 'steps'));
       this.setState(() => {
         this._steps = steps;
         this._acceptedIds = stepIds(steps);
@@ -329,6 +334,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       this.setState(() => {
         this._aiSuggestions = list;
         this._aiOffline = false;
+        this._aiError = undefined;
       });
     } catch (e) {
       logCatch('ScenarioEditor._fetchAiSuggestions', e);
@@ -336,6 +342,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       this.setState(() => {
         this._aiSuggestions = [...BUILT_IN_SUGGESTIONS];
         this._aiOffline = true;
+        this._aiError = errorText(e);
       });
     } finally {
       if (seq === this._aiSeq) this.setState(() => (this._aiLoading = false));

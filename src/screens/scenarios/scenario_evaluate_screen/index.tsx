@@ -6,13 +6,13 @@ import { alpha } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { scenarioToolsPalette as P, toolSurface } from '../../../config/palettes/scenario_tools';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { mapList, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { PainterCanvas } from '../../../widgets/painter_canvas';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
-import { _severityColor, RADAR_AXES, radarValues, scoreBandColor, scoreOf } from './evaluation';
+import { _severityColor, issuesOf, RADAR_AXES, radarValues, scoreBandColor, scoreOf } from './evaluation';
 import { _RadarChartPainter } from './radar_painter';
 import { ScenarioEvaluateScreenState } from './scenario_evaluate_screen_state';
 import { ScenarioTag } from '../shared/scenario_tag';
@@ -83,7 +83,7 @@ function _buildIssue(issue: JsonMap, i: number, card: string) {
 
 function _buildResult(r: JsonMap, card: string, isDark: boolean) {
   const overall = scoreOf(r, 'overall_score');
-  const issues = mapList(r, 'issues');
+  const issues = issuesOf(r);
   return (
     <Stack spacing={1} data-testid="evaluate-result">
       <Card sx={{ p: 2, bgcolor: card }}>
@@ -156,7 +156,7 @@ export default function ScenarioEvaluateScreen() {
               점수가 낮거나 미평가 시나리오를 자동으로 평가합니다
             </Typography>
           </Box>
-          {s._loadError !== undefined && <ErrorView message={s._loadError} onRetry={() => s._retryLoad()} />}
+          <ReadFailureLine error={s._loadError} kept={s._loaded} onRetry={() => s._retryLoad()} />
           <Card sx={{ p: 2, bgcolor: c.card }}>
             <Typography sx={{ fontWeight: 700, mb: 1 }}>평가할 시나리오</Typography>
             <ScenarioPickerSelect

@@ -109,6 +109,18 @@ describe('evaluation against the server', () => {
     expect(s._snack?.text).toBe('평가 실패: AI 게이트웨이');
   });
 
+  it.each([
+    ['issues that are no list', { overall_score: 67, issues: { 0: { message: 'm' } } }],
+    ['an issue that is no object', { overall_score: 67, issues: [{ message: 'm' }, 'x'] }],
+  ])('a grade with %s is a failure, never "67/100" without its issues', async (_n, data) => {
+    await stub.reply('POST', '/scenarios/1/evaluate', 200, { status: 'success', data });
+    const s = await opened();
+    s.select(1);
+    await s._evaluate();
+    expect([s._result, s._evaluating]).toEqual([undefined, false]);
+    expect(s._snack?.text).toBe('평가 실패: 서버 응답을 해석할 수 없습니다');
+  });
+
   it('the batch asks for 50 and shows how many the server graded', async () => {
     const s = await opened();
     await s._batchEvaluate();
@@ -130,7 +142,7 @@ describe('evaluation against the server', () => {
   it('a failed batch says so; the list failing leaves the batch usable', async () => {
     await stub.fault('error500');
     const s = await opened();
-    expect(s._loadError).toMatch(/^로드 실패: 서버 오류 \(HTTP 500\)/);
+    expect(s._loadError).toBe('서버 오류 (HTTP 500)');
     await s._batchEvaluate();
     expect(s._snack?.text).toMatch(/^배치 평가 실패: 서버 오류 \(HTTP 500\)/);
     expect(s._batchRunning).toBe(false);

@@ -3,10 +3,10 @@ import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
 import { ScenarioPickerState } from '../shared/scenario_picker';
+import { issuesOf } from './evaluation';
 
 /** The server's AI grades one stored scenario, or a batch of up to 50 that the server picks. */
 export class ScenarioEvaluateScreenState extends ScenarioPickerState {
-  protected override readonly _where = 'ScenarioEvaluateScreen';
   _evaluating = false;
   _batchRunning = false;
   _selectedId: number | undefined = undefined;
@@ -32,6 +32,8 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
     });
     try {
       const data = await scenarioToolsApi.evaluate(id);
+      // Issues that cannot be read fail the whole grade, never a score shown without its issues.
+      if (data) issuesOf(data);
       this.setState(() => (this._result = data));
     } catch (e) {
       this._showSnack(`평가 실패: ${errorText(e)}`, P.red);

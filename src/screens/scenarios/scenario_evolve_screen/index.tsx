@@ -11,7 +11,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
 import { impactColor, proposalKind, resultList, summaryOf } from './evolution';
 import { ScenarioEvolveScreenState } from './scenario_evolve_screen_state';
@@ -166,7 +166,7 @@ export default function ScenarioEvolveScreen() {
               AI가 시나리오의 환경 변화를 감지하고 자동 업데이트를 제안합니다.
             </Typography>
           </Stack>
-          {s._loadError !== undefined && <ErrorView message={s._loadError} onRetry={() => s._retryLoad()} />}
+          <ReadFailureLine error={s._loadError} kept={s._loaded} onRetry={() => s._retryLoad()} />
           <Card sx={{ p: 2, bgcolor: c.card }}>
             <Typography sx={{ fontWeight: 700, mb: 1 }}>시나리오 선택</Typography>
             <ScenarioPickerSelect

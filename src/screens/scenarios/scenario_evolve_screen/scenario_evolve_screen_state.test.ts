@@ -79,6 +79,18 @@ describe('evolution', () => {
     expect(s._snack?.text).toBe('진화 분석 실패: AI 오류');
   });
 
+  it.each([
+    ['changes that are no list', { environment_changes: { 0: {} }, suggestions: [] }],
+    ['a proposal that is no object', { suggestions: [{ type: 'add' }, 'x'] }],
+  ])('a result with %s is a failure, never a result without its section', async (_n, data) => {
+    await stub.reply('POST', '/scenarios/2/evolve', 200, { status: 'success', data });
+    const s = await opened();
+    s.select(2);
+    await s._evolve();
+    expect([s._result, s._evolving]).toEqual([undefined, false]);
+    expect(s._snack?.text).toBe('진화 분석 실패: 서버 응답을 해석할 수 없습니다');
+  });
+
   it('a reply without data is no result; "전체 수락" then marks nothing', async () => {
     await stub.reply('POST', '/scenarios/1/evolve', 200, { status: 'success' });
     const s = await opened();
@@ -92,7 +104,7 @@ describe('evolution', () => {
   it('a first list load that fails offers a retry', async () => {
     await stub.fault('error500');
     const s = await opened();
-    expect(s._loadError).toMatch(/^로드 실패: /);
+    expect(s._loadError).toBe('서버 오류 (HTTP 500)');
     await stub.fault('none');
     s._retryLoad();
     await vi.waitFor(() => expect(s._scenarios).toHaveLength(3));

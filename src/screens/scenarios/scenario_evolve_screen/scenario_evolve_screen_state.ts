@@ -3,14 +3,13 @@ import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
 import { ScenarioPickerState } from '../shared/scenario_picker';
-import { resultList } from './evolution';
+import { checkResult, resultList } from './evolution';
 
 /**
  * The server's AI proposes updates to one scenario after its environment changed. Accepting marks
  * a proposal on this screen only: nothing is sent and the scenario is not changed.
  */
 export class ScenarioEvolveScreenState extends ScenarioPickerState {
-  protected override readonly _where = 'ScenarioEvolveScreen';
   _evolving = false;
   _selectedId: number | undefined = undefined;
   _result: JsonMap | undefined = undefined;
@@ -37,6 +36,7 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
     });
     try {
       const data = await scenarioToolsApi.evolve(id);
+      if (data) checkResult(data);
       this.setState(() => (this._result = data));
     } catch (e) {
       this._showSnack(`진화 분석 실패: ${errorText(e)}`, P.red);

@@ -25,7 +25,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { mapList, num, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
 import {
   EXPORT_FORMATS,
@@ -58,7 +58,7 @@ function _busyButton(busy: boolean, label: string, busyLabel: string, icon: Reac
 }
 
 function _buildExportPreview(s: ScenarioExportScreenState, data: JsonMap, card: string) {
-  const steps = Array.isArray(data.steps) ? mapList(data, 'steps') : [];
+  const steps = mapList(data, 'steps');
   return (
     <Card sx={{ p: 2, bgcolor: card }} data-testid="export-preview">
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
@@ -132,7 +132,6 @@ function _buildExportTab(s: ScenarioExportScreenState, card: string) {
       <Typography variant="body2" color="text.secondary">
         시나리오를 JSON / PDF / Excel 형식으로 내보냅니다.
       </Typography>
-      {s._loadError !== undefined && <ErrorView message={s._loadError} onRetry={() => s._retryLoad()} />}
       <Card sx={{ p: 2, bgcolor: card }}>
         <Stack spacing={1.5}>
           <ScenarioPickerSelect
@@ -304,6 +303,10 @@ export default function ScenarioExportScreen(props: ScenarioExportScreenProps) {
             <Tab icon={<UploadIcon />} iconPosition="start" label="내보내기" />
             <Tab icon={<DownloadIcon />} iconPosition="start" label="가져오기" />
           </Tabs>
+          {/* On both tabs: the list reloads after an import, which happens on the second one. */}
+          <Box sx={{ px: 1 }}>
+            <ReadFailureLine error={s._loadError} kept={s._loaded} onRetry={() => s._retryLoad()} />
+          </Box>
           {s._tabCtrl === 0 ? _buildExportTab(s, c.card) : _buildImportTab(s, c.card)}
         </>
       )}

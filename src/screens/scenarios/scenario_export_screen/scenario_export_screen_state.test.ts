@@ -29,7 +29,7 @@ describe('list and export', () => {
   it('a first load that fails shows the failure and loads on retry', async () => {
     await stub.fault('error500');
     const { s } = await opened();
-    expect(s._loadError).toMatch(/^로드 실패: 서버 오류 \(HTTP 500\)/);
+    expect(s._loadError).toBe('서버 오류 (HTTP 500)');
     expect(s._scenarios).toEqual([]);
     await stub.fault('none');
     s._retryLoad();
@@ -95,6 +95,18 @@ describe('list and export', () => {
     expect(s._isExporting).toBe(false);
     await first;
     expect([s._exportData, s.exportPreview, s._isExporting]).toEqual([undefined, undefined, false]);
+  });
+
+  it.each([
+    ['steps that are no list', { title: 't', steps: { 0: { title: 'a' } } }],
+    ['a step that is no object', { title: 't', steps: [{ title: 'a' }, 'b'] }],
+  ])('an export with %s is a failure, never a preview without steps', async (_n, data) => {
+    await stub.reply('GET', '/scenarios/1/export', 200, { status: 'success', data });
+    const { s } = await opened();
+    s.selectScenario(1);
+    await s._export();
+    expect(s._exportData).toBeUndefined();
+    expect(s._snack?.text).toBe('내보내기 실패: 서버 응답을 해석할 수 없습니다');
   });
 
   it('a refused export says so and holds no preview', async () => {
@@ -196,6 +208,21 @@ describe('import', () => {
     expect(s._importPreview).toBeDefined();
     expect(s._importMessage).toBeUndefined();
     expect(s._isImporting).toBe(false);
+  });
+
+  it('a failed list reload after an import keeps the list, says so, and a retry brings the copy', async () => {
+    const { s } = await opened();
+    await stub.reply('GET', '/scenarios', 500, { message: 'x' });
+    s.setImportText(EXPORTED);
+    s._parsePreview();
+    await s._import();
+    await vi.waitFor(() => expect(s._loadError).toBe('서버 오류 (HTTP 500)'));
+    expect([s._loaded, s._isLoading, s._scenarios.map((m) => m.id)]).toEqual([true, false, [1, 2, 3]]);
+    await stub.reply('GET', '/scenarios', 200, { status: 'success', data: [{ id: 1 }, { id: 4 }] });
+    s._retryLoad();
+    expect(s._isLoading).toBe(false);
+    await vi.waitFor(() => expect(s._loadError).toBeUndefined());
+    expect(s._scenarios.map((m) => m.id)).toEqual([1, 4]);
   });
 
   it('a reply without a message reads "가져오기 완료"', async () => {

@@ -1,7 +1,7 @@
 import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi, type ExportFormat } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
-import type { JsonMap } from '../../../core/json';
+import { mapList, type JsonMap } from '../../../core/json';
 import { safeId } from '../../../models/scenario_record';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ScenarioPickerState } from '../shared/scenario_picker';
@@ -33,7 +33,6 @@ export interface ScenarioExportScreenProps extends TableScreenProps {
 
 /** Export of a stored scenario in three formats, and import of a pasted or picked one under a new name. */
 export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExportScreenProps> {
-  protected override readonly _where = 'ScenarioExportScreen';
   /** The tab shown: 0 export, 1 import. */
   _tabCtrl = 0;
   _isExporting = false;
@@ -107,6 +106,8 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
     });
     try {
       const data = await scenarioToolsApi.exportScenario(id, format);
+      // Steps that cannot be read fail the export, never a preview without them.
+      if (data) mapList(data, 'steps');
       if (seq === this._exportSeq && this._selectedId === id && this._format === format)
         this.setState(() => {
           this._exportData = data;

@@ -1,20 +1,19 @@
 import { scenarioToolsApi } from '../../../api/scenario_tools';
-import { logCatch } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailure } from '../../../widgets/load_failure';
 
 /**
  * The library's tool screens that start from a scenario picker: the list is loaded once at set-up.
- * Before a load has succeeded a failure offers a retry; a later failed reload keeps the list shown.
+ * Before a load has succeeded a failure offers a retry; a later failed reload keeps the list shown
+ * and says so (`_loaded` tells the view the list on show is kept).
  */
 export class ScenarioPickerState<P = object> extends ScreenState<P> {
   _isLoading = true;
   _loaded = false;
+  /** Why the last list read failed, in Korean; undefined after a good one. */
   _loadError: string | undefined = undefined;
   _scenarios: JsonMap[] = [];
-  /** Names the screen in the "[catch]" line. */
-  protected readonly _where: string = 'ScenarioPicker';
 
   override initState(): void {
     void this._loadScenarios();
@@ -34,18 +33,19 @@ export class ScenarioPickerState<P = object> extends ScreenState<P> {
         this._loadError = undefined;
       });
     } catch (e) {
-      logCatch(`${this._where}._loadScenarios`, e);
-      if (!this._loaded) this.setState(() => (this._loadError = loadFailure(e)));
+      this.setState(() => (this._loadError = errorText(e)));
     } finally {
       this.setState(() => (this._isLoading = false));
     }
   }
 
+  /** A retry over a kept list keeps it on show; only a first one shows the spinner again. */
   _retryLoad(): void {
-    this.setState(() => {
-      this._isLoading = true;
-      this._loadError = undefined;
-    });
+    if (!this._loaded)
+      this.setState(() => {
+        this._isLoading = true;
+        this._loadError = undefined;
+      });
     void this._loadScenarios();
   }
 }
