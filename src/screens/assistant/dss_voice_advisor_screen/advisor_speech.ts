@@ -94,6 +94,7 @@ export function _stopListeningQuietly(s: State): void {
   try {
     platform().stt.stop();
   } catch (e) {
+    // quiet: closing a microphone the device may lack; nothing was read and nothing is lost
     logCatch('DssVoiceAdvisor._stopListening', e);
   }
 }
@@ -105,6 +106,7 @@ function koreanVoice(): string | undefined {
       .tts.voices()
       .find((v) => v.lang.toLowerCase().startsWith('ko'))?.name;
   } catch {
+    // quiet: an engine without a voice list reads in its default voice; no read failed
     return undefined;
   }
 }
@@ -179,6 +181,7 @@ export function _stopSpeaking(): void {
   try {
     platform().tts.stop();
   } catch (e) {
+    // quiet: silencing a speech engine the device may lack; no read depends on it
     logCatch('DssVoiceAdvisor._stopSpeaking', e);
   }
 }
@@ -221,6 +224,7 @@ export function _stopVad(s: State): void {
   try {
     voiceActivity().stop();
   } catch (e) {
+    // quiet: stopping a voice detector that may never have started
     logCatch('DssVoiceAdvisor._stopVad', e);
   }
 }

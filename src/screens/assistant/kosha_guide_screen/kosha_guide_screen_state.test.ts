@@ -7,6 +7,7 @@ import { ApiConfig } from '../../../config/api_config';
 import { installFakePlatform } from '../../../platform/platform';
 import { ApiService } from '../../../api/client/api_service';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
+import { stubControlPost } from '../../../test_support/stub_control';
 import { _KoshaGuideScreenState } from './kosha_guide_screen_state';
 
 let stub: StubServer | undefined;
@@ -62,7 +63,7 @@ describe('search and paging against the stub', () => {
     await k._search(false);
     expect([k._guides.length, k._page]).toEqual([40, 2]);
     await k._search(false);
-    expect([k._guides.length, k._page, k._guides.length < k._totalCount]).toEqual([45, 3, false]);
+    expect([k._guides.length, k._page, k._guides.length < (k._totalCount ?? 0)]).toEqual([45, 3, false]);
     const names = new Set(k._guides.map((g) => g.name));
     expect(names.size).toBe(45);
   });
@@ -132,6 +133,24 @@ describe('search replies out of order and failures', () => {
     void k._search(false);
     await vi.waitFor(() => expect(held).toHaveLength(3));
     expect(held[2]!.path).toContain('page=2&');
+  });
+
+  it('a failed new search leaves no count of the old one: the total belongs to its query', async () => {
+    const k = open();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    answer(0, 200, { guides: guides(20), totalCount: 45 });
+    await vi.waitFor(() => expect(k._totalCount).toBe(45));
+    k._setKeyword('화재');
+    const next = k._search();
+    expect([k._guides, k._totalCount]).toEqual([[], undefined]);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    answer(1, 500, null);
+    await next;
+    expect([k._guides, k._totalCount, k._searchError]).toEqual([
+      [],
+      undefined,
+      '조회 오류: 서버 오류 (HTTP 500)',
+    ]);
   });
 
   it('a first search that fails shows the retryable error, not the empty state', async () => {
@@ -252,6 +271,21 @@ describe('the collection status read', () => {
     await vi.waitFor(() => expect(k._syncStatusRead.phase).toBe('failed'));
     expect(k._syncStatusRead).toEqual({ phase: 'failed', error });
     expect(k._syncing).toBe(false);
+  });
+
+  it('a start whose status read fails is not "already complete": the log says so and polling goes on', async () => {
+    await withStub();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const k = open();
+    await vi.waitFor(() => expect(k._syncStatusRead.phase).toBe('answered'));
+    await stubControlPost(stub!.url, '/fault', { mode: 'error500', path: '/kosha/sync-status' });
+    const started = k._startSync();
+    await vi.waitFor(() => expect(k._syncLog).toContain('시작되었습니다'));
+    await vi.advanceTimersByTimeAsync(800);
+    await started;
+    expect(k._syncLog).not.toContain('이미 완료');
+    expect(k._syncLog.endsWith('• 수집 상태 확인 실패: 서버 오류 (HTTP 500)\n')).toBe(true);
+    expect(k._statusTimer).toBeDefined();
   });
 
   it('an answer is read once it came', async () => {

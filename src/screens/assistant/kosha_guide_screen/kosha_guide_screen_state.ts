@@ -16,7 +16,8 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
   _keyword = '안전';
   _searching = false;
   _guides: JsonMap[] = [];
-  _totalCount = 0;
+  /** The matches the server reported for the query on show; undefined until that query answered. */
+  _totalCount: number | undefined = undefined;
   /** The last page that arrived. */
   _page = 1;
   _category: string | undefined = undefined;
@@ -62,8 +63,12 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
     const page = reset ? 1 : this._page + 1;
     this.setState(() => {
       if (reset) {
+        // A new search is a new query: the old one's total and source go with its guides.
         this._page = 1;
         this._guides = [];
+        this._totalCount = undefined;
+        this._source = '';
+        this._searchError = undefined;
       }
       this._searching = true;
     });
@@ -175,7 +180,13 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
         this._appendLog('• 수집 프로세스가 시작되었습니다.\n• DB 저장 건수를 실시간으로 확인하세요.\n');
       await this._wait(800);
       await this._loadSyncStatus();
-      if (this._syncing) this._startStatusTimer();
+      const status = this._syncStatusRead;
+      if (status.phase === 'failed') {
+        // Unknown is not "already complete": say it, and keep asking until a read answers.
+        if (!this.mounted) return;
+        this._appendLog(`• 수집 상태 확인 실패: ${status.error}\n`);
+        this._startStatusTimer();
+      } else if (this._syncing) this._startStatusTimer();
       else if (this.mounted) this._appendLog('• 수집이 이미 완료된 상태입니다.\n');
     } catch (e) {
       if (!this.mounted) return;

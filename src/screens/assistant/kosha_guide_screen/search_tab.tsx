@@ -134,7 +134,7 @@ export function _buildGuideCard(
 }
 
 export function _buildSearchTab(s: State, card: string, text: string, dark: boolean): ReactNode {
-  const more = s._guides.length < s._totalCount;
+  const more = s._totalCount !== undefined && s._guides.length < s._totalCount;
   let list: ReactNode;
   if (s._searchError !== undefined && s._guides.length === 0 && !s._searching) {
     list = <ErrorView message={s._searchError} onRetry={() => void s._search()} />;
@@ -197,7 +197,7 @@ export function _buildSearchTab(s: State, card: string, text: string, dark: bool
       <Box sx={{ display: 'flex', gap: 1, px: 1.25, py: 1, overflowX: 'auto' }}>
         {CATEGORY_CHIPS.map((c) => _catChip(s, c.key, c.label, text))}
       </Box>
-      {(s._guides.length > 0 || s._totalCount > 0) && (
+      {s._totalCount !== undefined && (s._guides.length > 0 || s._totalCount > 0) && (
         <Box sx={{ display: 'flex', alignItems: 'center', px: 1.5, pb: 0.5 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 13 }}>총 {s._totalCount}건 검색됨</Typography>
           <Typography sx={{ ml: 'auto', fontSize: 11, opacity: 0.5 }}>{s._source}</Typography>

@@ -8,8 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { num, str } from '../../../core/json';
-import { readFailureText } from '../../../widgets/load_failure';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailure } from '../../../widgets/state_views';
 import { textForm } from './kosha_detail_dialog_state';
 import type { _KoshaGuideScreenState as State } from './kosha_guide_screen_state';
 import { KOSHA_COLLECTION_SIZE } from './kosha_series';
@@ -119,12 +118,7 @@ export function _buildSyncTab(
             <RefreshIcon />
           </IconButton>
         </Box>
-        {r.phase === 'failed' && (
-          <ErrorView
-            message={readFailureText(r.error, r.value !== undefined, '수집 현황')}
-            onRetry={() => void s._loadSyncStatus()}
-          />
-        )}
+        <ReadFailure read={r} what="수집 현황" onRetry={() => void s._loadSyncStatus()} />
         {_statRow('저장 건수', shown ? `${dbCount} / ${KOSHA_COLLECTION_SIZE} 건` : '—', text)}
         {_statRow('최종 동기화', shown ? lastText : '—', text)}
         {bar(shown ? dbCount / KOSHA_COLLECTION_SIZE : 0, P.orange, 15, 'DB 저장 비율')}

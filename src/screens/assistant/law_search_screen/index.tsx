@@ -4,7 +4,7 @@ import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { str, type JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { EmptyView, ErrorView } from '../../../widgets/state_views';
+import { EmptyView, ReadFailure } from '../../../widgets/state_views';
 import { _LawSearchScreenState, contentPreview, type LawSearchScreenProps } from './law_search_screen_state';
 import { TintChip } from '../../../widgets/tint_chip';
 import { SearchField } from '../../../widgets/search_field';
@@ -45,10 +45,8 @@ export default function LawSearchScreen(props: LawSearchScreenProps) {
   const s = useScreenState(_LawSearchScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
   let body;
-  if (s._error !== undefined && s._results.length === 0) {
-    body = <ErrorView message={s._error} onRetry={() => void s._search(s._query)} />;
-  } else if (s._results.length === 0) {
-    body = s._loading ? null : <EmptyView message="검색 결과가 없습니다." />;
+  if (s._results.length === 0) {
+    body = s._read.phase === 'answered' ? <EmptyView message="검색 결과가 없습니다." /> : null;
   } else {
     body = (
       <Box component="ul" aria-label="법령 검색 결과" sx={{ m: 0, p: 0 }}>
@@ -65,7 +63,8 @@ export default function LawSearchScreen(props: LawSearchScreenProps) {
         label="법령 검색"
         busy={s._loading}
       />
-      <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{s._results.length}개 법령</Typography>
+      <Typography sx={{ fontSize: 12, opacity: 0.7 }}>{s._countText}</Typography>
+      <ReadFailure read={s._read} what="법령 검색" onRetry={() => void s._search(s._query)} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
     </Box>
   );

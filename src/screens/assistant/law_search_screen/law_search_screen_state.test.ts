@@ -89,33 +89,62 @@ describe('searching', () => {
     expect(titles()).toEqual(['새 결과']);
   });
 
-  it('a failed search keeps the list; the first failure shows the retryable error instead of empty', async () => {
+  it('a failed first search says why and counts nothing; a retry of the same query brings the list', async () => {
     await serveHeld();
     s = new _LawSearchScreenState({});
     s.mount();
     await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(s._countText).toBe('—개 법령');
     reply(0, 500, null);
     await vi.waitFor(() => expect(s!._loading).toBe(false));
-    expect(s._error).toBe('법령 검색 실패: 서버 오류 (HTTP 500)');
+    expect([s._error, s._countText, titles()]).toEqual(['서버 오류 (HTTP 500)', '—개 법령', []]);
     void s._search('');
     await vi.waitFor(() => expect(held).toHaveLength(2));
     reply(1, 200, laws('a', 'b'));
     await vi.waitFor(() => expect(titles()).toEqual(['a', 'b']));
-    expect(s._error).toBeUndefined();
-    void s._search('x');
-    await vi.waitFor(() => expect(held).toHaveLength(3));
-    reply(2, 503, null);
-    await vi.waitFor(() => expect(s!._loading).toBe(false));
-    expect([titles(), s._error]).toEqual([['a', 'b'], undefined]);
+    expect([s._error, s._countText]).toEqual([undefined, '2개 법령']);
   });
 
-  it('data that is not a list empties the list', async () => {
+  it('a search belongs to its query: a failed new query never leaves the old list or count', async () => {
     await serveHeld();
     s = new _LawSearchScreenState({});
     s.mount();
     await vi.waitFor(() => expect(held).toHaveLength(1));
-    reply(0, 200, { laws: [] });
+    reply(0, 200, laws(...Array.from({ length: 30 }, (_, i) => `법${i}`)));
+    await vi.waitFor(() => expect(s!._countText).toBe('30개 법령'));
+    void s._search('안전 &?');
+    // The old query's rows go at once, before the new reply.
+    expect([titles(), s._countText]).toEqual([[], '—개 법령']);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    reply(1, 500, null);
     await vi.waitFor(() => expect(s!._loading).toBe(false));
-    expect(s._results).toEqual([]);
+    expect([titles(), s._countText, s._error]).toEqual([[], '—개 법령', '서버 오류 (HTTP 500)']);
+  });
+
+  it('the same query searched again keeps its rows, marked, when that search fails', async () => {
+    await serveHeld();
+    s = new _LawSearchScreenState({});
+    s.mount();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    reply(0, 200, laws('a'));
+    await vi.waitFor(() => expect(titles()).toEqual(['a']));
+    void s._search('');
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    reply(1, 503, null);
+    await vi.waitFor(() => expect(s!._loading).toBe(false));
+    expect([titles(), s._read.phase, s._countText]).toEqual([['a'], 'failed', '—개 법령']);
+  });
+
+  it.each([
+    ['data that is not a list', { laws: [] }],
+    ['an entry that is no record', [{ title: 'a' }, 3]],
+  ])('%s is an unreadable reply, not "no results"', async (_n, data) => {
+    await serveHeld();
+    s = new _LawSearchScreenState({});
+    s.mount();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    reply(0, 200, data);
+    await vi.waitFor(() => expect(s!._loading).toBe(false));
+    expect([s._error, titles()]).toEqual(['서버 응답을 해석할 수 없습니다', []]);
   });
 });

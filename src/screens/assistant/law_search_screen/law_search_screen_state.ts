@@ -1,7 +1,7 @@
-import { errorText } from '../../../core/error_text';
 import { lawApi } from '../../../api/law';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
+import { figureOf, ReadRunner, readError, type Read } from '../../../core/read_state';
 import { ScreenState } from '../../../core/screen_state';
 import type { ScreenProps } from '../../../navigation/screen_props';
 
@@ -18,17 +18,38 @@ export function contentPreview(content: unknown): string {
 export class _LawSearchScreenState extends ScreenState<LawSearchScreenProps> {
   /** The query box, as typed (not trimmed). */
   _query = '';
-  _results: JsonMap[] = [];
-  _loading = false;
-  /** Shown only while no search has succeeded yet. */
-  _error: string | undefined = undefined;
-  private _loaded = false;
+  /** The search for the query on show: its rows belong to that query only. */
+  _read: Read<JsonMap[]> = { phase: 'loading' };
   private _debounce: (() => void) | undefined;
-  /** Only the latest search's reply applies. */
-  private _seq = 0;
+  // A new query drops the old one's rows at once; only the latest search's reply applies.
+  private readonly _runner = new ReadRunner<JsonMap[], string>(
+    () => this._read,
+    (r) => {
+      if (this.mounted) this.setState(() => (this._read = r));
+    },
+  );
 
   override initState(): void {
     void this._search('');
+  }
+
+  /** The rows on show: the answer for the query, or rows of the same query kept under a failure. */
+  get _results(): JsonMap[] {
+    return this._read.value ?? [];
+  }
+
+  get _loading(): boolean {
+    return this._read.phase === 'loading';
+  }
+
+  /** Why the search on show failed, in Korean words. */
+  get _error(): string | undefined {
+    return readError(this._read);
+  }
+
+  /** The count line: only from an answered search, "—" before or after a failure. */
+  get _countText(): string {
+    return `${figureOf(this._read, (v) => String(v.length))}개 법령`;
   }
 
   _onSearchChanged(text: string): void {
@@ -41,25 +62,13 @@ export class _LawSearchScreenState extends ScreenState<LawSearchScreenProps> {
   }
 
   async _search(query: string): Promise<void> {
-    const seq = ++this._seq;
-    this.setState(() => (this._loading = true));
-    try {
-      const results = await lawApi.search(query);
-      if (!this.mounted || seq !== this._seq) return;
-      this.setState(() => {
-        this._results = results;
-        this._loading = false;
-        this._loaded = true;
-        this._error = undefined;
-      });
-    } catch (e) {
-      logCatch('LawSearch._search', e);
-      if (!this.mounted || seq !== this._seq) return;
-      // A failed search keeps the list on screen; before the first success there is nothing to keep.
-      this.setState(() => {
-        this._loading = false;
-        if (!this._loaded) this._error = `법령 검색 실패: ${errorText(e)}`;
-      });
-    }
+    await this._runner.run(async () => {
+      try {
+        return await lawApi.search(query);
+      } catch (e) {
+        logCatch('LawSearch._search', e);
+        throw e;
+      }
+    }, query);
   }
 }

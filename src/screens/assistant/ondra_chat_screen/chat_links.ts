@@ -7,6 +7,7 @@ function originOf(url: string): string | undefined {
   try {
     return new URL(url).origin;
   } catch {
+    // quiet: a setting that is no URL has no origin; no read failed
     return undefined;
   }
 }
@@ -24,6 +25,7 @@ function resolve(raw: string, origin: string | undefined): URL | undefined {
     }
     return new URL(t);
   } catch {
+    // quiet: text that is no URL is no link; the caller opens nothing
     return undefined;
   }
 }

@@ -54,9 +54,20 @@ export function _buildHeader(s: State, dark: boolean): ReactNode {
           온드라 (Ondra) · AI 안전관리
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: s._connected ? P.green : P.grey }} />
-          <Typography sx={{ fontSize: 11, color: s._connected ? P.green : P.grey }}>
-            {s._connected ? '실시간 데이터 연결됨' : '연결 중...'}
+          <Box
+            sx={{
+              width: 7,
+              height: 7,
+              borderRadius: '50%',
+              bgcolor: s._liveDataConnected ? P.green : P.grey,
+            }}
+          />
+          <Typography sx={{ fontSize: 11, color: s._liveDataConnected ? P.green : P.grey }}>
+            {s._liveDataConnected
+              ? '실시간 데이터 연결됨'
+              : s._lastReadOk === false
+                ? '서버 요청 실패 — 실시간 데이터 확인 불가'
+                : '연결 중...'}
           </Typography>
         </Box>
       </Box>

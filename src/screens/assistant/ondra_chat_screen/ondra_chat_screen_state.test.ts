@@ -89,6 +89,20 @@ describe('questions', () => {
     expect(s._isLoading).toBe(false);
   });
 
+  it('the header claims live data only while the last request answered', async () => {
+    await serve({ '/api/ondra/ask': [500, { message: 'x' }] });
+    const s = chat();
+    s._connected = true;
+    expect(s._liveDataConnected).toBe(true);
+    await s._sendMessage('질문');
+    expect([s._lastReadOk, s._liveDataConnected]).toEqual([false, false]);
+    server.routes['/api/ondra/ask'] = answer({ response: '답' });
+    await s._sendMessage('다시');
+    expect([s._lastReadOk, s._liveDataConnected]).toEqual([true, true]);
+    s._connected = false;
+    expect(s._liveDataConnected).toBe(false);
+  });
+
   it('a command phrase switches the screen and sends nothing; its reply stands before the text', async () => {
     await serve({});
     const s = chat();
@@ -172,6 +186,18 @@ describe('scenario generation', () => {
     expect(last.actions).toBeUndefined();
   });
 
+  it('a failed generation says why in Korean, never the error page', async () => {
+    await serve({
+      '/api/scenarios/generate': [500, '<html><body>500 Internal Server Error</body></html>', { raw: true }],
+    });
+    const s = chat();
+    const run = s._executeScenarioCreate({});
+    if (s._popup?.kind !== 'scenario') throw new Error('no confirmation');
+    s._popup.answer(true);
+    await run;
+    expect(s._messages.at(-1)?.text).toBe('❌ 시나리오 생성 중 오류가 발생했습니다: 서버 오류 (HTTP 500)');
+  });
+
   it('"취소" sends nothing', async () => {
     await serve({});
     const s = chat();
@@ -186,7 +212,7 @@ describe('scenario generation', () => {
 describe('law article pop-up', () => {
   it('encodes both parameters, so "&" and "?" cannot break the query', async () => {
     await serve({
-      '/api/ondra/law-article': answer({ lawName: '철도안전법', steps: [{ stepTitle: 'a' }, 3] }),
+      '/api/ondra/law-article': answer({ lawName: '철도안전법', steps: [{ stepTitle: 'a' }] }),
     });
     const s = chat();
     await s._showLawPopup({ lawCode: 'A&B?c=1', articleNo: '제40조 2항' });
@@ -202,6 +228,11 @@ describe('law article pop-up', () => {
   it.each([
     ['no data', answer(null), '조항 정보를 찾을 수 없습니다.'],
     ['steps not a list', answer({ steps: 'x' }), '조항 조회 실패: 서버 응답을 해석할 수 없습니다'],
+    [
+      'a step that is no record',
+      answer({ steps: [{ stepTitle: 'a' }, 3] }),
+      '조항 조회 실패: 서버 응답을 해석할 수 없습니다',
+    ],
     ['a 404', [404, { message: '없음' }] as Route, '조항 조회 실패: 없음'],
   ])('%s: spinner closed, snack %j', async (_n, route, snack) => {
     await serve({ '/api/ondra/law-article': route });

@@ -2,7 +2,7 @@ import { errorText } from '../../../core/error_text';
 import { assistantApi } from '../../../api/assistant';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, list, str, type JsonMap } from '../../../core/json';
+import { list, mapList, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { ScreenProps } from '../../../navigation/screen_props';
@@ -47,6 +47,8 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
   _lastContext: JsonMap | undefined = undefined;
   /** The app socket's state: the header claims live data only while it is connected. */
   _connected = false;
+  /** Whether the server answered the last request (a question, an article, a scenario); undefined before one. */
+  _lastReadOk: boolean | undefined = undefined;
   _popup: ChatPopup | undefined = undefined;
   /** Bumped to ask the view to scroll the list to its end. */
   _scrollTick = 0;
@@ -93,8 +95,10 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
     this._scrollToBottom();
     try {
       const a = readAnswer(await assistantApi.ondraAsk({ question: q, history: historyOf(this._messages) }));
+      this._readEnded(true);
       this._addBotMessage(a.text, a.context, a.actions, true);
     } catch (e) {
+      this._readEnded(false);
       this._addBotMessage(`⚠️ 오류가 발생했습니다. 네트워크를 확인해주세요.\n(${errorText(e)})`);
     }
     if (this.mounted) this.setState(() => (this._isLoading = false));
@@ -120,6 +124,15 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
       if (context) this._lastContext = context;
     });
     this._scrollToBottom();
+  }
+
+  private _readEnded(ok: boolean): void {
+    if (this.mounted) this.setState(() => (this._lastReadOk = ok));
+  }
+
+  /** "실시간 데이터 연결됨" only while the socket is up and no request since the last answer failed. */
+  get _liveDataConnected(): boolean {
+    return this._connected && this._lastReadOk !== false;
   }
 
   _scrollToBottom(): void {
@@ -197,6 +210,7 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
     try {
       const data = await assistantApi.lawArticle(code, article);
       if (!this.mounted) return;
+      this._readEnded(true);
       closeSpinner();
       if (data === undefined) {
         this._showSnack('조항 정보를 찾을 수 없습니다.');
@@ -207,10 +221,11 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
         lawName: str(data, 'lawName') ?? '',
         articleNo: str(data, 'articleNo') ?? '',
         articleTitle: str(data, 'articleTitle') ?? '',
-        steps: list(data, 'steps').filter(isMap),
+        steps: mapList(data, 'steps'),
       });
     } catch (e) {
       if (!this.mounted) return;
+      this._readEnded(false);
       closeSpinner();
       this._showSnack(`조항 조회 실패: ${errorText(e)}`);
     }
@@ -235,8 +250,9 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
     this._closePopup();
     if (!yes || !this.mounted) return;
     this._addBotMessage('⏳ 시나리오 생성 중입니다...');
+    let made: Awaited<ReturnType<typeof assistantApi.generateScenario>>;
     try {
-      const made = await assistantApi.generateScenario({
+      made = await assistantApi.generateScenario({
         facilityName,
         industryType,
         disasterTypes,
@@ -245,25 +261,29 @@ export class _OndraChatScreenState extends ScreenState<OndraChatScreenProps> {
         facilityCount: 100,
         stationId: null,
       });
-      const id = made.id;
-      // Without an id there is no scenario to open: that is a failure, not a success without a link.
-      if (id === undefined || id === '') throw new Error('시나리오 ID가 없습니다');
-      this._addBotMessage(
-        `✅ **${made.title ?? title}** 시나리오가 생성되었습니다!\n\n시나리오 ID: ${id}\n시나리오 편집기에서 확인하고 수정하실 수 있습니다.`,
-        undefined,
-        [
-          {
-            type: 'open_url',
-            url: `/scenarios/${encodeURIComponent(id)}/edit`,
-            title: '📋 시나리오 편집기 열기',
-          },
-        ],
-      );
     } catch (e) {
-      this._addBotMessage(
-        `❌ 시나리오 생성 중 오류가 발생했습니다: ${e instanceof Error ? e.message : String(e)}`,
-      );
+      this._readEnded(false);
+      this._addBotMessage(`❌ 시나리오 생성 중 오류가 발생했습니다: ${errorText(e)}`);
+      return;
     }
+    this._readEnded(true);
+    const id = made.id;
+    // Without an id there is no scenario to open: that is a failure, not a success without a link.
+    if (id === undefined || id === '') {
+      this._addBotMessage('❌ 시나리오 생성 중 오류가 발생했습니다: 시나리오 ID가 없습니다');
+      return;
+    }
+    this._addBotMessage(
+      `✅ **${made.title ?? title}** 시나리오가 생성되었습니다!\n\n시나리오 ID: ${id}\n시나리오 편집기에서 확인하고 수정하실 수 있습니다.`,
+      undefined,
+      [
+        {
+          type: 'open_url',
+          url: `/scenarios/${encodeURIComponent(id)}/edit`,
+          title: '📋 시나리오 편집기 열기',
+        },
+      ],
+    );
   }
 
   _toggleListening(): void {

@@ -65,7 +65,7 @@ describe('the request', () => {
 
   it.each<[string, Route, string]>([
     ['a refusal', [500, { message: 'LLM down' }], '서버 오류 (HTTP 500)'],
-    ['an SOP that is no object', [200, { status: 'success', sop: 'x' }], 'SOP 응답 형식이 올바르지 않습니다'],
+    ['an SOP that is no object', [200, { status: 'success', sop: 'x' }], '서버 응답을 해석할 수 없습니다'],
   ])('%s shows the error', async (_n, route, text) => {
     const s = opened(route);
     await s._generate();

@@ -53,13 +53,10 @@ export function fileNameOf(title: string): string {
 
 export const uploadDoneText = (chunks: number): string => `✅ 등록 완료 (${chunks}개 청크)`;
 
-/** The status line of a failed upload: the error status and the server's reason, or what went wrong. */
+/** The status line of a failed upload: the server's refusal in its own words, or what went wrong. */
 export function uploadFailureText(e: unknown): string {
-  if (!(e instanceof ApiException) || e.kind !== 'refused') return `❌ 오류: ${errorText(e)}`;
-  const why = errorText(e);
-  // The kind's own text already names the status; only the server's words get it in front.
-  if (e.statusCode >= 200 && e.statusCode <= 299) return `❌ ${why}`;
-  return why.includes(`HTTP ${e.statusCode}`) ? `❌ ${why}` : `❌ HTTP ${e.statusCode} — ${why}`;
+  const refused = e instanceof ApiException && e.kind === 'refused';
+  return refused ? `❌ ${errorText(e)}` : `❌ 오류: ${errorText(e)}`;
 }
 
 export const isAiDoc = (doc: JsonMap): boolean => str(doc, 'source_type') === 'ai_generated';

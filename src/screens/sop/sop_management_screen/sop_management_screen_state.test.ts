@@ -174,6 +174,7 @@ describe('the document store', () => {
   it.each<[string, Route, string]>([
     ['a 500 saying "ok"', [500, { status: 'ok', data: { chunks: 1 } }], '❌ 서버 오류 (HTTP 500)'],
     ['a 200 saying "success"', [200, { status: 'success', message: '형식 오류' }], '❌ 형식 오류'],
+    ['a 403 with words', [403, { message: '권한 없음' }], '❌ 권한 없음'],
     ['a body that is no JSON', [200, '<html>', { raw: true }], '❌ 오류: 서버 응답을 해석할 수 없습니다'],
   ])('%s is refused, and the next dialog keeps what was typed', async (_n, route, text) => {
     const s = await screen({ [UPLOAD]: route });
@@ -205,7 +206,7 @@ describe('the document store', () => {
   it.each<[string, Route, string]>([
     ['an error status', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
     ['a 200 that says error', [200, { status: 'error', message: '색인 점검 중' }], '색인 점검 중'],
-    ['a data that is no list', [200, { data: { a: 1 } }], '문서 목록 형식이 올바르지 않습니다'],
+    ['a data that is no list', [200, { data: { a: 1 } }], '서버 응답을 해석할 수 없습니다'],
   ])('a first list refused by %s says why', async (_n, route, why) => {
     const s = await screen({ [DOCS]: route });
     expect([s._ragError, s._ragDocs]).toEqual([`문서 목록을 불러오지 못했습니다: ${why}`, []]);

@@ -74,6 +74,14 @@ describe('sessions from the stub', () => {
     s.dispose();
   });
 
+  it('the wake-up tab gives no count that no read gave', async () => {
+    const s = await opened();
+    expect(s._wakeupTabLabel).toBe('Wakeup');
+    s._wakeups = [{ name: '김' }];
+    expect(s._wakeupTabLabel).toBe('Wakeup (1명)');
+    s.dispose();
+  });
+
   it.each<[string, JsonMap]>([
     ['a 500', { status: 500, body: { message: 'down' } }],
     ['a 200 refusal', { status: 200, body: { status: 'error', message: '점검 중' } }],

@@ -38,9 +38,16 @@ const NO_USER = '오류: 로그인 사용자 정보를 확인할 수 없습니�
 export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> {
   _tab = 0;
   _sessions: JsonMap[] = [];
-  _wakeups: unknown[] = [];
+  /** Wake-up entries: no read on this screen gives them, so there is no count to show. */
+  _wakeups: unknown[] | undefined = undefined;
   _profiles: JsonMap[] = [];
   _loading = true;
+
+  /** "Wakeup (n명)" only from a list a read gave; without one, no count. */
+  get _wakeupTabLabel(): string {
+    return this._wakeups === undefined ? 'Wakeup' : `Wakeup (${this._wakeups.length}명)`;
+  }
+
   /** Bumped by every load, so the card entrances run again. */
   _loadRun = 0;
   /** Until a load has succeeded, a failure shows the error view rather than "no votes". */

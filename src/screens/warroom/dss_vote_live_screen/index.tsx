@@ -168,7 +168,7 @@ export default function DssVoteLiveScreen(props: DssVoteLiveScreenProps) {
           sx={{ '& .MuiTab-root': { color: P.greyDark } }}
         >
           <Tab label={`투표 세션 (${s.openCountText}건 진행)`} sx={{ minHeight: 44 }} />
-          <Tab label={`Wakeup (${s._wakeups.length}명)`} sx={{ minHeight: 44 }} />
+          <Tab label={s._wakeupTabLabel} sx={{ minHeight: 44 }} />
         </Tabs>
       </AppBar>
       {s._tab === 0 ? (

@@ -6,7 +6,8 @@ import { DomRoot } from '../../../test_support/dom_root';
 import { warroomTone } from '../shared/warroom_tone';
 import { _buildActivePanel } from './active_panel';
 import { DssWarroomScreenState } from './dss_warroom_screen_state';
-import { _buildIncidentDetailDialog } from './side_panel';
+import { _buildIncidentDetailDialog, _buildRightPanel } from './side_panel';
+import { warroomHeading } from './warroom_labels';
 
 const colors = warroomTone(true);
 const now = new Date('2026-03-08T10:00:00Z');
@@ -62,6 +63,27 @@ describe('the standby view', () => {
     dom = await DomRoot.render(_buildActivePanel(s, colors, now));
     expect(dom.host.textContent).toContain('아직 수신된 위험신호가 없습니다.');
     expect(dom.host.textContent).toContain('READY');
+  });
+
+  it('after a good empty load, a failed refresh gives no all-clear: the board is marked as the last answer', async () => {
+    const s = new DssWarroomScreenState({});
+    Object.assign(s, { _loading: false, _loadedOnce: true, _signalsAnswered: true });
+    const answered = warroomHeading(s).text;
+    s._error = '서버 오류 (HTTP 500)';
+    dom = await DomRoot.render(
+      <>
+        {_buildActivePanel(s, colors, now)}
+        {_buildRightPanel(s, colors, now)}
+      </>,
+    );
+    const text = dom.host.textContent ?? '';
+    expect(answered).toBe('✅ 워룸 — 진행 중인 인시던트 없음');
+    expect(warroomHeading(s).text).toBe('⚠️ 워룸 — 마지막 응답: 진행 중인 인시던트 없음');
+    expect(text).not.toContain('아직 수신된 위험신호가 없습니다.');
+    expect(text).not.toContain('READY');
+    expect(dom.host.querySelector('[aria-label="현황 요약"] [data-state="kept"]')?.textContent).toMatch(
+      /^마지막 응답 기준 · \d\d:\d\d:\d\d$/,
+    );
   });
 
   it.each([

@@ -32,8 +32,7 @@ import {
   sopBarColor,
 } from './warroom_labels';
 import { TintBar } from '../../../widgets/tint_bar';
-import { readFailureText } from '../../../widgets/load_failure';
-import { ErrorView } from '../../../widgets/state_views';
+import { ReadFailureLine } from '../../../widgets/state_views';
 
 export function _statBadge(label: string, value: string, color: string) {
   return (
@@ -282,14 +281,15 @@ function _buildStandbyView(s: DssWarroomScreenState, c: WarroomTone, now: Date) 
           감시·예측 열기
         </Button>
       </Stack>
-      {s._signalsError !== undefined && (
-        <ErrorView
-          message={readFailureText(s._signalsError, s._riskSignals.length > 0, '위험신호')}
-          onRetry={() => void s._load()}
-        />
-      )}
+      <ReadFailureLine
+        error={s._signalsError}
+        kept={s._riskSignals.length > 0}
+        what="위험신호"
+        onRetry={() => void s._load()}
+      />
       {s._riskSignals.length === 0 ? (
-        s._signalsAnswered && s._signalsError === undefined && _buildNoRiskSignals()
+        // "Nothing received" only from signals read with the incidents of the board on show.
+        s.standbyKnown && _buildNoRiskSignals()
       ) : (
         <Stack role="list" aria-label="최근 위험신호" spacing={1}>
           {s._riskSignals.slice(0, 4).map((e, i) => _buildRiskSignal(e, now, i))}

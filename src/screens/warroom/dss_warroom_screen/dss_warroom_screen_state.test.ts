@@ -162,7 +162,7 @@ describe('loading against a real server', () => {
       server.routes[ACTIVE] = [...route] as never;
       await s._load();
       expect(s._error).toBeDefined();
-      expect(warroomHeading(s).text).toBe('🚨 워룸 — 활성 인시던트 3건');
+      expect(warroomHeading(s).text).toBe('🚨 워룸 — 마지막 응답: 활성 인시던트 3건');
       s.dispose();
     },
   );
@@ -242,6 +242,21 @@ describe('the incident detail', () => {
     ['success: false', [200, { success: false, data: { sop: [] } }], '서버가 오류를 알렸습니다'],
     ['garbage', [200, '{"data": {', { raw: true }], '서버 응답을 해석할 수 없습니다'],
     ['a data that is not an object', [200, { data: [1, 2] }], '서버 응답을 해석할 수 없습니다'],
+    [
+      'decisions that are no list',
+      [200, { data: { decisions: { x: 1 }, sop: [] } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'SOP steps that are no list',
+      [200, { data: { decisions: [], sop: { x: 1 } } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'a decision that is no record',
+      [200, { data: { decisions: ['대피'] } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
   ])('a detail answered with %s is a failure, not an empty detail', async (_n, route, why) => {
     const lines: string[] = [];
     const restore = setDebugSink((l) => lines.push(l));

@@ -1,7 +1,7 @@
 import { errorText } from '../../../core/error_text';
 import { warroomApi } from '../../../api/warroom';
 import { logCatch } from '../../../core/debug_log';
-import type { JsonMap } from '../../../core/json';
+import { mapList, type JsonMap } from '../../../core/json';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import { ScreenState } from '../../../core/screen_state';
 import { readIncident, type Incident } from '../../../models/incident';
@@ -24,6 +24,12 @@ export interface IncidentDetail {
   data: JsonMap | undefined;
   /** The failed detail read's "상세 로드 실패: <why>" line; absent unless it failed. */
   error?: string;
+}
+
+/** The detail's sections must read as lists of records: one of another kind is no "no decisions". */
+function checkedDetail(data: JsonMap | undefined): JsonMap | undefined {
+  if (data) for (const key of ['decisions', 'sop']) mapList(data, key);
+  return data;
 }
 
 export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
@@ -132,7 +138,7 @@ export class DssWarroomScreenState extends ScreenState<DssWarroomScreenProps> {
     if (!hasId) return;
     let next: IncidentDetail;
     try {
-      next = { record, loading: false, data: await warroomApi.incidentDetail(String(id)) };
+      next = { record, loading: false, data: checkedDetail(await warroomApi.incidentDetail(String(id))) };
     } catch (e) {
       logCatch('DssWarroomScreen._showIncidentDetail', e);
       next = { record, loading: false, data: undefined, error: loadFailure(e, '상세') };

@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { format } from 'date-fns';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { mapList, str, type JsonMap } from '../../../core/json';
 import { incidentTypeEmoji, readIncident, type Incident } from '../../../models/incident';
@@ -88,7 +89,16 @@ export function _buildRightPanel(s: DssWarroomScreenState, c: WarroomTone, now: 
       <Typography component="h3" sx={{ fontWeight: 700, color: c.text, mb: 0.5 }}>
         📊 현황 요약
       </Typography>
-      {_summaryRow('활성 인시던트', `${s._active.length}건`, s._active.length > 0 ? P.orange : P.green)}
+      {s._error !== undefined && (
+        <Typography data-state="kept" sx={{ color: P.grey, fontSize: 12, mb: 0.5 }}>
+          마지막 응답 기준 · {format(s._lastUpdated, 'HH:mm:ss')}
+        </Typography>
+      )}
+      {_summaryRow(
+        '활성 인시던트',
+        `${s._active.length}건`,
+        s._active.length > 0 ? P.orange : s._error === undefined ? P.green : P.grey,
+      )}
       {_summaryRow('위급(CRITICAL)', `${s.criticalCount}건`, P.red)}
       {_summaryRow('높음(HIGH)', `${s.highCount}건`, P.orange)}
       {_summaryRow('총 인시던트', `${s._recent.length}건`, P.grey)}

@@ -46,13 +46,20 @@ export function sopBarColor(ratio: number): string {
   return ratio >= 0.8 ? P.green : ratio >= 0.5 ? P.orange : P.red;
 }
 
-/** Until a list has come the state is unknown; a failed reload keeps the last list's heading. */
-export function warroomHeading(s: { _loadedOnce: boolean; _active: readonly unknown[] }): {
+/**
+ * Until a list has come the state is unknown; while a reload fails the heading says it is the last
+ * answer, and never gives the all-clear.
+ */
+export function warroomHeading(s: { _loadedOnce: boolean; _active: readonly unknown[]; _error?: string }): {
   text: string;
   color: string;
 } {
   const n = s._active.length;
   if (!s._loadedOnce) return { text: '⏳ 워룸 — 상황 확인 중', color: P.grey };
+  if (s._error !== undefined)
+    return n > 0
+      ? { text: `🚨 워룸 — 마지막 응답: 활성 인시던트 ${n}건`, color: P.orange }
+      : { text: '⚠️ 워룸 — 마지막 응답: 진행 중인 인시던트 없음', color: P.grey };
   if (n > 0) return { text: `🚨 워룸 — 활성 인시던트 ${n}건`, color: P.orange };
   return { text: '✅ 워룸 — 진행 중인 인시던트 없음', color: P.green };
 }

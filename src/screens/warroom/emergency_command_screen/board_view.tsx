@@ -126,7 +126,12 @@ function _buildStationList(s: EmergencyCommandScreenState, c: WarroomTone) {
       </Box>
     );
   if (s._stationBoardFailed)
-    return <ErrorView message="역사 위험도를 불러오지 못했습니다." onRetry={() => s._retryStationBoard()} />;
+    return (
+      <ErrorView
+        message={`역사 위험도를 불러오지 못했습니다. ${s._stationBoardError ?? ''}`.trim()}
+        onRetry={() => s._retryStationBoard()}
+      />
+    );
   const list = s._filteredRiskStations;
   if (list.length === 0)
     return (

@@ -112,6 +112,8 @@ describe('the station board', () => {
     await settled(s);
     expect([s._stations, s._criticalCount, s._stationBoardFailed]).toEqual([[], 0, true]);
     expect([s._levelKnown, s._boardAccepted]).toEqual([false, false]);
+    // The line says why in Korean words.
+    expect(s._stationBoardError).toMatch(/[가-힣]/);
     server.routes[RISK] = [...board(2)];
     s._retryStationBoard();
     expect(s._stationBoardLoading).toBe(true);

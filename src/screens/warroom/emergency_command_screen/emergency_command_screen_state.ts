@@ -1,4 +1,5 @@
 import { warroomApi } from '../../../api/warroom';
+import { errorText } from '../../../core/error_text';
 import type { Confirm } from '../../../models/confirm_request';
 import { logCatch } from '../../../core/debug_log';
 import { isMap, map, mapList, num, str, type JsonMap } from '../../../core/json';
@@ -46,6 +47,8 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   _lineNames: string[] = [];
   /** The last station board load failed: the board says so instead of reading as empty. */
   _stationBoardFailed = false;
+  /** Why the station board could not be read, in Korean words. */
+  _stationBoardError: string | undefined = undefined;
   /** The level was worked out (from an accepted board) or set by a person; before that it is unknown. */
   _levelKnown = false;
   /** A board was accepted once: its counts are the server's, not the zeros of opening. */
@@ -98,17 +101,21 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
 
   async _loadStationRiskData(): Promise<void> {
     let accepted: JsonMap | undefined;
+    let why: string | undefined;
     try {
       accepted = await warroomApi.stationRiskAnalysis();
       // A board whose station list or counts are of another kind is no board: it reads as failed.
       if (!fitsBoard(accepted)) accepted = undefined;
-    } catch {
-      // The failure line says the board could not be read; no empty board stands in for it.
+    } catch (e) {
+      // The failure line says the board could not be read, and why; no empty board stands in for it.
+      accepted = undefined;
+      why = errorText(e);
     }
     if (!this.mounted) return;
     this.setState(() => {
       this._stationBoardLoading = false;
       this._stationBoardFailed = !accepted;
+      this._stationBoardError = accepted ? undefined : (why ?? '서버 응답을 해석할 수 없습니다');
       if (!accepted) return;
       this._levelKnown = true;
       this._boardAccepted = true;
@@ -136,6 +143,7 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
       if (!lines || !this.mounted) return;
       this.setState(() => (this._lineNames = sortLines(Object.keys(lines))));
     } catch (e) {
+      // quiet: without the line list the line chips stay hidden and the board shows every line
       logCatch('EmergencyCommandScreen._loadSubwayLines', e);
     }
   }
@@ -145,6 +153,7 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
       // The reply is not shown yet; asking keeps the server's view of the chosen line current.
       await warroomApi.lineSummary(line.replace(/[^0-9]/g, ''));
     } catch (e) {
+      // quiet: the summary is not shown, so its failure changes nothing on the screen
       logCatch('EmergencyCommandScreen._loadLineSummary', e);
     }
   }

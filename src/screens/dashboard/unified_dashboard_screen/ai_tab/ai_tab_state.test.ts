@@ -37,22 +37,28 @@ describe('the AI maintenance summary', () => {
   });
 
   it.each([
-    ['a server error', [500, { message: 'x' }], '로드 실패: 서버 오류 (HTTP 500)'],
+    ['a server error', [500, { message: 'x' }], '서버 오류 (HTTP 500)'],
     [
       'a text summary',
       [200, { status: 'success', data: { summary: '정상' } }],
-      '로드 실패: 서버 응답을 해석할 수 없습니다',
+      '서버 응답을 해석할 수 없습니다',
     ],
-    ['a list as data', [200, { status: 'success', data: [1] }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
-    ['a 200 that says error', [200, { status: 'error', message: '분석 불가' }], '로드 실패: 분석 불가'],
-    ['a 200 that says no success', [200, { success: false, message: '분석 중단' }], '로드 실패: 분석 중단'],
-    ['garbage', [200, '{"data": {', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],
-  ] as const)('gives no all-clear before any success: %s', async (_name, route, error) => {
+    ['a list as data', [200, { status: 'success', data: [1] }], '서버 응답을 해석할 수 없습니다'],
+    [
+      'risks that are no list',
+      [200, { status: 'success', data: { summary: {}, topRisks: { x: 1 } } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a 200 that says error', [200, { status: 'error', message: '분석 불가' }], '분석 불가'],
+    ['a 200 that says no success', [200, { success: false, message: '분석 중단' }], '분석 중단'],
+    ['garbage', [200, '{"data": {', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+  ] as const)('gives no all-clear before any success, and says why: %s', async (_name, route, error) => {
     api.routes[ANALYZE] = [...route] as never;
     const s = opened();
     await vi.waitFor(() => expect(s._loading).toBe(false));
     expect(s._analysisAvailable).toBe(false);
     expect(s._error).toBe(error);
+    expect(s._unavailableText).toBe(`분석 불가 — ${error}`);
     s.dispose();
   });
 

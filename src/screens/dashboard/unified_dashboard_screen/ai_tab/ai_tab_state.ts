@@ -3,7 +3,7 @@ import { logCatch } from '../../../../core/debug_log';
 import type { JsonMap } from '../../../../core/json';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
-import { loadFailure } from '../../../../widgets/load_failure';
+import { errorText } from '../../../../core/error_text';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
 import { readAnalysis, type Anomaly, type Prediction } from './ai_model';
 
@@ -17,6 +17,7 @@ export class AiDashboardScreenState extends ScreenState<TableScreenProps> {
   _topRisks: Anomaly[] = [];
   /** Whether the last load succeeded; undefined before the first one ended. */
   _lastLoadOk: boolean | undefined = undefined;
+  /** Why the last load failed, in Korean words; undefined while the last load answered. */
   _error: string | undefined = undefined;
   private readonly _gate = new SpacedReloadGate(() => this._loadData());
 
@@ -28,6 +29,11 @@ export class AiDashboardScreenState extends ScreenState<TableScreenProps> {
   /** No verdict is shown unless the server answered the last time it was asked. */
   get _analysisAvailable(): boolean {
     return this._lastLoadOk === true;
+  }
+
+  /** What the cards say in place of a verdict while the last load failed: what happened. */
+  get _unavailableText(): string {
+    return `분석 불가 — ${this._error ?? '서버 응답 없음'}`;
   }
 
   _retry(): void {
@@ -53,7 +59,7 @@ export class AiDashboardScreenState extends ScreenState<TableScreenProps> {
       this.setState(() => {
         this._loading = false;
         this._lastLoadOk = false;
-        this._error = loadFailure(e);
+        this._error = errorText(e);
       });
     }
   }

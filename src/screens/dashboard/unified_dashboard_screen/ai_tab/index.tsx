@@ -12,13 +12,11 @@ import { jsonText, str } from '../../../../core/json';
 import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { PullToRefresh } from '../../../../widgets/pull_to_refresh';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import { GradientTitle } from '../tab_header';
 import { AiDashboardScreenState } from './ai_tab_state';
 import { StatusTag } from '../../shared/status_tag';
 import { RefreshButton } from '../../../../widgets/refresh_button';
-
-export const NO_ANALYSIS = '분석 불가 — 서버 응답 없음';
 
 function card(title: string, children: ReactNode, border?: string, badge?: ReactNode) {
   return (
@@ -50,7 +48,7 @@ function _buildSummaryCard(s: AiDashboardScreenState) {
   );
   let body: ReactNode;
   if (s._loading) body = <CircularProgress size={22} />;
-  else if (!available) body = <Typography sx={{ color: P.grey }}>{NO_ANALYSIS}</Typography>;
+  else if (!available) body = <Typography sx={{ color: P.grey }}>{s._unavailableText}</Typography>;
   else
     body = (
       <Typography sx={{ whiteSpace: 'pre-line' }}>{str(s._analysis, 'summary') ?? '분석 중...'}</Typography>
@@ -61,7 +59,7 @@ function _buildSummaryCard(s: AiDashboardScreenState) {
 function _buildPredictionsCard(s: AiDashboardScreenState) {
   let body: ReactNode;
   if (s._loading) body = <CircularProgress size={22} />;
-  else if (!s._analysisAvailable) body = <Typography sx={{ color: P.grey }}>{NO_ANALYSIS}</Typography>;
+  else if (!s._analysisAvailable) body = <Typography sx={{ color: P.grey }}>{s._unavailableText}</Typography>;
   else if (s._predictions.length === 0)
     body = <Typography color="text.secondary">현재 예측 정비 항목이 없습니다.</Typography>;
   else
@@ -88,7 +86,7 @@ function _buildPredictionsCard(s: AiDashboardScreenState) {
 function _buildAnomaliesCard(s: AiDashboardScreenState) {
   let body: ReactNode;
   if (s._loading) body = <CircularProgress size={22} />;
-  else if (!s._analysisAvailable) body = <Typography sx={{ color: P.grey }}>{NO_ANALYSIS}</Typography>;
+  else if (!s._analysisAvailable) body = <Typography sx={{ color: P.grey }}>{s._unavailableText}</Typography>;
   else if (s._topRisks.length === 0)
     body = (
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
@@ -120,7 +118,15 @@ function _buildAnomaliesCard(s: AiDashboardScreenState) {
   return card('이상 징후 감지', body);
 }
 
-function _buildHeader(failed: boolean, onRefresh: () => void) {
+function liveTag(s: AiDashboardScreenState) {
+  // "LIVE" only while the last read answered.
+  if (s._analysisAvailable) return { text: '● LIVE', color: P.normal };
+  if (s._lastLoadOk === false) return { text: '● 갱신 실패', color: P.warning };
+  return { text: '● 확인 중', color: P.grey };
+}
+
+function _buildHeader(s: AiDashboardScreenState, onRefresh: () => void) {
+  const tag = liveTag(s);
   return (
     <GradientTitle
       end={<RefreshButton onClick={onRefresh} tooltip={false} />}
@@ -128,11 +134,7 @@ function _buildHeader(failed: boolean, onRefresh: () => void) {
       title="AI 예지정비 대시보드"
       below={
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <StatusTag
-            text={failed ? '● 갱신 실패' : '● LIVE'}
-            color={failed ? P.warning : P.normal}
-            sx={{ px: 1, borderRadius: 5 }}
-          />
+          <StatusTag text={tag.text} color={tag.color} sx={{ px: 1, borderRadius: 5 }} />
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>Powered by Ondra AI</Typography>
         </Stack>
       }
@@ -145,8 +147,8 @@ export default function AiDashboardScreen(props: TableScreenProps) {
   return (
     <PullToRefresh onRefresh={() => s._retry()}>
       <Stack spacing={2} sx={{ p: 2 }}>
-        {_buildHeader(s._error !== undefined, () => s._retry())}
-        {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
+        {_buildHeader(s, () => s._retry())}
+        <ReadFailureLine error={s._error} what="AI 분석" onRetry={() => s._retry()} />
         {_buildSummaryCard(s)}
         {_buildPredictionsCard(s)}
         {_buildAnomaliesCard(s)}

@@ -134,6 +134,27 @@ describe('the loaders', () => {
     }
   });
 
+  it.each([
+    ['a list sent as an object', [200, { x: 1 }], '서버 응답을 해석할 수 없습니다'],
+    [
+      'an envelope whose data is no list',
+      [200, { status: 'success', data: { x: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a server error', [500, { message: 'list down' }], '서버 오류 (HTTP 500)'],
+  ])('says a recent list that cannot be read (%s), never "no scenarios"', async (_name, reply, error) => {
+    const saved = api.routes[RECENT];
+    api.routes[RECENT] = reply as never;
+    const s = opened();
+    try {
+      await vi.waitFor(() => expect(s._recentScenariosError).toBe(error));
+      expect([s._recentScenariosAnswered, s._recentScenarios.length]).toEqual([false, 0]);
+    } finally {
+      api.routes[RECENT] = saved!;
+      s.dispose();
+    }
+  });
+
   it('keeps the photo figures when the reply is not a success, and always ends its spinner', async () => {
     api.routes[PHOTO] = [200, { status: 'error', message: 'no' }];
     const s = opened();

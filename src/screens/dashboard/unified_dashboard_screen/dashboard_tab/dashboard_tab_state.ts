@@ -44,6 +44,8 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
   _incidentsError: string | undefined = undefined;
   _scenarioStatsAnswered = false;
   _scenarioStatsError: string | undefined = undefined;
+  _recentScenariosAnswered = false;
+  _recentScenariosError: string | undefined = undefined;
   _photoAnswered = false;
   _photoError: string | undefined = undefined;
   private readonly _incidents = new SpacedReloadGate(() => this._loadActiveIncidents());
@@ -153,7 +155,11 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
         this._scenarioStatsAnswered = true;
         this._scenarioStatsError = undefined;
       } else this._scenarioStatsError = errorText(stats.reason);
-      if (recent.status === 'fulfilled') this._recentScenarios = recent.value.map((m) => ({ ...m }));
+      if (recent.status === 'fulfilled') {
+        this._recentScenarios = recent.value.map((m) => ({ ...m }));
+        this._recentScenariosAnswered = true;
+        this._recentScenariosError = undefined;
+      } else this._recentScenariosError = errorText(recent.reason);
     });
   }
 

@@ -9,8 +9,7 @@ import type { Incident } from '../../../../models/incident';
 import { AppColors } from '../../../../config/app_colors';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView, LoadingView } from '../../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine } from '../../../../widgets/state_views';
 import { StatusTag } from '../../shared/status_tag';
 import { DashboardScreenState, SUBWAY_LINES, type DashboardScreenProps } from './dashboard_tab_state';
 import {
@@ -238,6 +237,10 @@ const LoadedCards = memo(function LoadedCards({
   recent: JsonMap[];
   photo: JsonMap;
   photoLoading: boolean;
+  // Each read's failure is a prop too, so a failed read redraws its card with its line.
+  statsError: string | undefined;
+  recentError: string | undefined;
+  photoError: string | undefined;
 }) {
   return (
     <>
@@ -267,12 +270,12 @@ export default function DashboardScreen(props: DashboardScreenProps) {
     <PullToRefresh onRefresh={() => void s._loadData()}>
       <Stack spacing={2} sx={{ p: 2 }}>
         {s._error && <ErrorView message={s._error} onRetry={() => s._retry()} />}
-        {s._incidentsError !== undefined && (
-          <ErrorView
-            message={readFailureText(s._incidentsError, s._incidentsAnswered, '재난 인시던트')}
-            onRetry={() => void s._loadActiveIncidents()}
-          />
-        )}
+        <ReadFailureLine
+          error={s._incidentsError}
+          kept={s._incidentsAnswered}
+          what="재난 인시던트"
+          onRetry={() => void s._loadActiveIncidents()}
+        />
         {s._dssIncidents.length > 0 && <IncidentBanner s={s} incidents={s._dssIncidents} />}
         {_buildConnectionStatus(s)}
         <LoadedCards
@@ -282,6 +285,9 @@ export default function DashboardScreen(props: DashboardScreenProps) {
           recent={s._recentScenarios}
           photo={s._photoStats}
           photoLoading={s._photoLoading}
+          statsError={s._scenarioStatsError}
+          recentError={s._recentScenariosError}
+          photoError={s._photoError}
         />
         <RealtimeAlertSection alerts={s._alerts} />
         <SeoulTrainSection

@@ -15,8 +15,7 @@ import { IconFigureCard } from '../icon_figure_card';
 import { CountUp } from '../../../../widgets/count_up';
 import type { DashboardScreenState } from './dashboard_tab_state';
 import { TintBar } from '../../../../widgets/tint_bar';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 
 const scoreColor = (v: number) => (v >= 70 ? P.normal : v >= 40 ? P.warning : P.danger);
 const sopColor = (r: number) => (r >= 0.8 ? P.normal : r >= 0.5 ? P.orange : P.danger);
@@ -252,18 +251,24 @@ export function _buildScenarioOverviewCard(s: DashboardScreenState) {
           />
         </Box>
       )}
-      {s._scenarioStatsError !== undefined && (
-        <ErrorView
-          message={readFailureText(s._scenarioStatsError, s._scenarioStatsAnswered, '시나리오 통계')}
-          onRetry={() => void s._loadScenarioStats()}
-        />
-      )}
+      <ReadFailureLine
+        error={s._scenarioStatsError}
+        kept={s._scenarioStatsAnswered}
+        what="시나리오 통계"
+        onRetry={() => void s._loadScenarioStats()}
+      />
       <Stack direction="row" spacing={1}>
         {typeTile('화재', tile(st.fire), P.danger)}
         {typeTile('지진', tile(st.earthquake), P.brown)}
         {typeTile('가스', tile(st.gas), P.orange)}
         {typeTile('침수', tile(st.flood), P.info)}
       </Stack>
+      <ReadFailureLine
+        error={s._recentScenariosError}
+        kept={s._recentScenariosAnswered && s._recentScenarios.length > 0}
+        what="최근 시나리오"
+        onRetry={() => void s._loadScenarioStats()}
+      />
       {s._recentScenarios.length > 0 && (
         <Box sx={{ mt: 1 }}>
           <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>최근 생성</Typography>
@@ -306,12 +311,12 @@ export function _buildPhotoInspectionCard(s: DashboardScreenState) {
         {s._photoLoading && <CircularProgress size={14} />}
       </Stack>
       <Box sx={{ p: 1.5 }}>
-        {s._photoError !== undefined && (
-          <ErrorView
-            message={readFailureText(s._photoError, s._photoAnswered, '점검 현황')}
-            onRetry={() => void s._loadPhotoStats()}
-          />
-        )}
+        <ReadFailureLine
+          error={s._photoError}
+          kept={s._photoAnswered}
+          what="점검 현황"
+          onRetry={() => void s._loadPhotoStats()}
+        />
         {!s._photoAnswered ? null : total !== 0 ? (
           <Stack direction="row" spacing={1}>
             {_buildPhotoStatBox('전체', total, 'text.primary')}

@@ -5,8 +5,7 @@ import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
 import { useScreenState } from '../../../../core/hooks';
 import { DraggableSheet } from '../../../../widgets/draggable_sheet';
 import { StatChip } from '../../../../widgets/stat_chip';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import { TintChip } from '../../../../widgets/tint_chip';
 import { toInt } from '../../shared/dashboard_numbers';
 import { statusBadge } from './train_card';
@@ -40,7 +39,7 @@ function HistoryChart({ s }: { s: TrainHistorySheetState }) {
   const spots = buildSpots(s._history, metric.key);
   const range = chartRange(spots);
   const failure = s._error !== undefined && (
-    <ErrorView message={readFailureText(s._error, s._kept, '이력')} onRetry={() => void s._loadHistory()} />
+    <ReadFailureLine error={s._error} kept={s._kept} what="이력" onRetry={() => void s._loadHistory()} />
   );
   if (failure && !range) return failure;
   if (!range) {

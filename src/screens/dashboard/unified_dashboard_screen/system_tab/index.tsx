@@ -26,9 +26,8 @@ import { isMap, map, mapList, num, str, type JsonMap } from '../../../../core/js
 import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { Pill } from '../../../../widgets/pill';
-import { answer, isKept, type Read } from '../../../../core/read_state';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { answer, type Read } from '../../../../core/read_state';
+import { ReadFailure } from '../../../../widgets/state_views';
 import {
   CREDIT_WARNING,
   _formatTokens,
@@ -50,8 +49,7 @@ const UNKNOWN = '—';
 
 /** A card's failure line with its retry; a kept earlier report is marked kept. */
 function failureLine(r: Read<JsonMap>, what: string, retry: () => void) {
-  if (r.phase !== 'failed') return null;
-  return <ErrorView message={readFailureText(r.error, isKept(r), what)} onRetry={retry} />;
+  return <ReadFailure read={r} what={what} onRetry={retry} />;
 }
 
 function _buildHeader(s: SystemOverviewScreenState) {

@@ -72,6 +72,8 @@ describe('the system overview', () => {
     ['a body without success', [200, { success: false }]],
     ['garbage', [200, '{"checks": [', { raw: true }]],
     ['a bare list', [200, [{ name: '기상청' }]]],
+    ['checks that are no list', [200, { status: 'all_ok', summary: '모든 API 정상', checks: { x: 1 } }]],
+    ['a check that is no record', [200, { status: 'all_ok', summary: '모든 API 정상', checks: ['ok'] }]],
   ])(
     'after %s of the check list the card says the failure and keeps the checks shown',
     async (_name, route) => {

@@ -5,6 +5,7 @@ import { ReadRunner, type Read } from '../../../../core/read_state';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
+import { readApiHealth } from './system_model';
 
 const INFRA_REFRESH_MS = 10_000;
 
@@ -77,8 +78,8 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
   }
 
   _loadApiHealth(): Promise<void> {
-    return this._run(this._runners.health, 'SystemOverviewScreen._loadApiHealth', () =>
-      dashboardApi.apiHealth(),
+    return this._run(this._runners.health, 'SystemOverviewScreen._loadApiHealth', async () =>
+      readApiHealth(await dashboardApi.apiHealth()),
     );
   }
 

@@ -4,12 +4,11 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import SpeedIcon from '@mui/icons-material/Speed';
 import TrainIcon from '@mui/icons-material/Train';
 import WarningIcon from '@mui/icons-material/Warning';
-import { Box, Chip, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { Box, Chip, CircularProgress, Stack, Typography } from '@mui/material';
 import { controlCenterPalette as P } from '../../../../config/palettes/tools';
 import type { JsonMap } from '../../../../core/json';
 import { useScreenState } from '../../../../core/hooks';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import { alertKind, ControlCenterState, fieldText, trainStateKind } from './control_center_state';
 
 type S = ControlCenterState;
@@ -30,28 +29,48 @@ function StatusChip({ label, count, color }: { label: string; count: string; col
   );
 }
 
+// The grid's cards take their columns from the width they get, so a phone shows two or three
+// readable cards a row instead of four slivers.
+const CARD_MIN_WIDTH = 140;
+const WIDE = '@container control-centre (min-width: 720px)';
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
+
 function TrainCard({ train }: { train: JsonMap }) {
   const color = STATE_COLOR[trainStateKind(train.status)];
+  const id = fieldText(train, 'trainId');
+  const location = fieldText(train, 'location');
   return (
     <Box
       data-testid="train-card"
-      sx={{ border: `2px solid ${color}`, borderRadius: 2, p: 1.5, aspectRatio: '1.5' }}
+      sx={{ border: `2px solid ${color}`, borderRadius: 2, p: 1.5, minWidth: 0, overflow: 'hidden' }}
     >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <TrainIcon sx={{ color }} />
-        <Typography sx={{ fontWeight: 700 }}>{fieldText(train, 'trainId')}</Typography>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
+        <TrainIcon sx={{ color, flexShrink: 0 }} />
+        <Typography title={id} sx={{ fontWeight: 700, ...oneLine }}>
+          {id}
+        </Typography>
       </Stack>
-      <Typography variant="body2" sx={{ color: P.grey }}>
-        {fieldText(train, 'location')}
+      <Typography variant="body2" title={location} sx={{ color: P.grey, ...oneLine }}>
+        {location}
       </Typography>
-      <Typography sx={{ color, fontWeight: 700 }}>{`${fieldText(train, 'speed', '0')} km/h`}</Typography>
+      <Typography
+        sx={{ color, fontWeight: 700, ...oneLine }}
+      >{`${fieldText(train, 'speed', '0')} km/h`}</Typography>
     </Box>
   );
 }
 
 function MainPanel({ s }: { s: S }) {
   return (
-    <Box sx={{ flex: 2, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box
+      sx={{
+        flex: '0 0 auto',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        [WIDE]: { flex: 2, minHeight: 0 },
+      }}
+    >
       <Stack direction="row" spacing={1.5} sx={{ p: 2, alignItems: 'center' }}>
         <Box
           sx={{
@@ -72,12 +91,12 @@ function MainPanel({ s }: { s: S }) {
           <Chip size="small" label="● 갱신 실패" sx={{ bgcolor: P.warning, color: P.white }} />
         )}
       </Stack>
-      {s._error !== undefined && (
-        <ErrorView
-          message={readFailureText(s._error, s._loaded, '관제 현황')}
-          onRetry={() => void s._loadData()}
-        />
-      )}
+      <ReadFailureLine
+        error={s._error}
+        kept={s._loaded}
+        what="관제 현황"
+        onRetry={() => void s._loadData()}
+      />
       <Stack direction="row" spacing={2} useFlexGap sx={{ px: 2, flexWrap: 'wrap', alignItems: 'center' }}>
         <StatusChip label="운행중" count={s.figure(s.countOf('running'))} color={P.running} />
         <StatusChip label="주의" count={s.figure(s.countOf('warning'))} color={P.warning} />
@@ -91,14 +110,14 @@ function MainPanel({ s }: { s: S }) {
         </Box>
       ) : (
         <Box
+          data-testid="train-grid"
           sx={{
-            flex: 1,
-            overflowY: 'auto',
             p: 2,
             display: 'grid',
             gap: 1.5,
-            gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+            gridTemplateColumns: `repeat(auto-fill, minmax(min(${CARD_MIN_WIDTH}px, 100%), 1fr))`,
             alignContent: 'start',
+            [WIDE]: { flex: 1, overflowY: 'auto' },
           }}
         >
           {s._trains.map((t, i) => (
@@ -112,13 +131,27 @@ function MainPanel({ s }: { s: S }) {
 
 function AlertPanel({ s }: { s: S }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box
+      component="section"
+      aria-label="실시간 알림"
+      sx={{
+        flex: '0 0 auto',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        borderTop: '1px solid',
+        borderColor: 'divider',
+        [WIDE]: { flex: 1, minWidth: 240, minHeight: 0, borderTop: 0, borderLeft: '1px solid' },
+      }}
+    >
       <Stack direction="row" spacing={1} sx={{ p: 2, alignItems: 'center' }}>
         <NotificationsIcon sx={{ color: P.warning }} />
-        <Typography sx={{ flex: 1, fontWeight: 700 }}>실시간 알림</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 700, whiteSpace: 'nowrap', wordBreak: 'keep-all' }}>
+          실시간 알림
+        </Typography>
         <Chip size="small" label={s.figure(s._alerts.length)} sx={{ bgcolor: P.danger, color: P.white }} />
       </Stack>
-      <Stack spacing={1} sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
+      <Stack spacing={1} sx={{ p: 1.5, [WIDE]: { flex: 1, overflowY: 'auto' } }}>
         {s._alerts.map((a, i) => {
           const [color, Icon] = ALERT_LOOK[alertKind(a.severity ?? 'info')];
           return (
@@ -128,7 +161,9 @@ function AlertPanel({ s }: { s: S }) {
             >
               <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
                 <Icon fontSize="small" sx={{ color }} />
-                <Typography sx={{ fontSize: 13 }}>{fieldText(a, 'message')}</Typography>
+                <Typography sx={{ fontSize: 13, minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {fieldText(a, 'message')}
+                </Typography>
               </Stack>
               <Typography sx={{ fontSize: 11, color: P.grey }}>{fieldText(a, 'time')}</Typography>
             </Box>
@@ -143,10 +178,20 @@ function AlertPanel({ s }: { s: S }) {
 export default function ControlCenterScreen() {
   const s = useScreenState(ControlCenterState, {});
   return (
-    <Box sx={{ display: 'flex', height: '100%', minHeight: 0 }}>
-      <MainPanel s={s} />
-      <Divider orientation="vertical" flexItem />
-      <AlertPanel s={s} />
+    <Box sx={{ height: '100%', minHeight: 0, containerType: 'inline-size', containerName: 'control-centre' }}>
+      {/* A phone stacks the alerts under the grid and scrolls the whole; wider, they stand side by side. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          overflowY: 'auto',
+          [WIDE]: { flexDirection: 'row', overflowY: 'hidden' },
+        }}
+      >
+        <MainPanel s={s} />
+        <AlertPanel s={s} />
+      </Box>
     </Box>
   );
 }
