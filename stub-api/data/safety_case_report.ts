@@ -1,38 +1,43 @@
 import type { JsonMap } from '../stub_app';
+import { sampleSafetyCases } from './safety_cases';
 
-/** The closing report of case 1001 (가온숙, as its case record has it): found after 47 minutes. */
+/**
+ * The report of case 1001 as its case record has it at `now`: 가온숙, still being searched for
+ * near 시청 forty minutes after the call, located three times. The case, its track points and
+ * its times come from that record, so the report and the boards tell one story.
+ */
 export function sampleCaseReport(now = Date.now()): JsonMap {
+  const record = sampleSafetyCases(now).find((c) => c.case_id === 1001)!;
   const at = (min: number) => new Date(now - min * 60_000).toISOString();
+  const fixes = record.tracks;
   return {
     case: {
-      case_id: 1001,
-      title: '가온숙 어르신 실종 신고',
-      created_at: at(60),
-      closed_at: at(13),
+      case_id: record.case_id,
+      title: record.title,
+      status: record.status,
+      created_at: record.created_at,
+      // Where the guardian last saw her: home, a block south of the first fix.
       origin_label: '자택',
-      destination_label: '강남역 2번 출구',
-      origin_lat: 37.4952,
-      origin_lng: 127.0262,
-      destination_lat: '37.4979',
-      destination_lng: '127.0276',
+      origin_lat: 37.5655,
+      origin_lng: '126.9772',
     },
     headline: {
-      outcome: 'resolved',
-      outcomeLabel: '안전 확인',
-      caseTypeLabel: '치매 실종',
-      subject: '가온숙 (78)',
-      durationText: '47분',
-      firstLocatedText: '3분 12초',
-      responseRate: 83,
-      movedM: 612,
-      spreadM: 388,
+      outcome: record.status,
+      outcomeLabel: '수색 중',
+      caseTypeLabel: record.caseTypeLabel,
+      subject: `${String(record.subject_name)} (78)`,
+      durationText: '40분 경과',
+      firstLocatedText: '19분',
+      responseRate: 75,
+      movedM: 104,
+      spreadM: 104,
     },
     summary: {
       silentChecks: 2,
       guardianNotifications: 3,
       guardianNotifiedOk: 2,
       subjectInteractions: 0,
-      locate: { attempts: 6, responded: 5, minSec: 4, avgSec: 9.6, maxSec: 21, avgAccuracyM: 18 },
+      locate: { attempts: 4, responded: 3, minSec: 4, avgSec: 9.6, maxSec: 21, avgAccuracyM: 18 },
       command: { sent: 2, acked: 2, avgAckSec: 3.5 },
       ambient: {
         measurements: 12,
@@ -51,31 +56,30 @@ export function sampleCaseReport(now = Date.now()): JsonMap {
         ],
       },
     },
-    tracks: [
-      { lat: 37.4953, lng: 127.0263, at: at(57) },
-      { lat: '37.4958', lng: '127.0266', at: at(50) },
-      { lat: 0, lng: 0, at: at(45) },
-      { lat: 37.4964, lng: 127.027, at: at(38) },
-      { lat: 37.4971, lng: 127.0273, at: at(25) },
-      { lat: 37.4977, lng: 127.0275, at: at(14) },
-    ],
+    tracks: fixes.map((p) => ({ lat: p.lat, lng: p.lng, at: p.recorded_at })),
+    // In the order things happened, as the server keeps them.
     timeline: [
-      { kind: 'case_open', at: at(60), label: '실종 신고 접수', detail: '보호자 신고' },
-      { kind: 'locate_request', at: at(59), label: '위치 요청' },
-      { kind: 'locate_response', at: at(57), label: '위치 회신', detail: '±18m' },
-      { kind: 'silent_signal', at: at(50), label: '무음 신호' },
-      { kind: 'device_command', at: at(40), label: '단말 음성 안내' },
-      { kind: 'command_ack', at: at(40), label: '실행 확인' },
-      { kind: 'ambient_noise', at: at(35), label: '주변음 측정' },
-      { kind: 'ambient_ai', at: at(34), label: 'AI 소리 분류', detail: '차량 통행' },
-      { kind: 'guardian_notified', at: at(30), label: '보호자 통보' },
-      { kind: 'guardian_notify_failed', at: at(29), label: '보호자 통보 실패', detail: '수신 거부' },
-      { kind: 'safe_ack', at: at(14), label: '안전 확인' },
-      { kind: 'case_close', at: at(13), label: '사건 종결' },
-      { kind: 'operator_memo', at: at(12), label: '담당자 메모' },
-    ],
+      { kind: 'case_open', at: record.created_at, label: '실종 신고 접수', detail: '보호자 신고' },
+      { kind: 'locate_request', at: at(39), label: '위치 요청' },
+      { kind: 'guardian_notified', at: at(38), label: '보호자 통보' },
+      { kind: 'silent_signal', at: at(30), label: '무음 신호' },
+      { kind: 'locate_request', at: at(22), label: '위치 요청' },
+      ...fixes.map((p) => ({
+        kind: 'locate_response',
+        at: p.recorded_at,
+        label: '위치 회신',
+        detail: '±18m',
+      })),
+      { kind: 'device_command', at: at(20), label: '단말 음성 안내' },
+      { kind: 'command_ack', at: at(20), label: '실행 확인' },
+      { kind: 'ambient_noise', at: at(18), label: '주변음 측정' },
+      { kind: 'ambient_ai', at: at(17), label: 'AI 소리 분류', detail: '차량 통행' },
+      { kind: 'guardian_notified', at: at(15), label: '보호자 통보' },
+      { kind: 'guardian_notify_failed', at: at(14), label: '보호자 통보 실패', detail: '수신 거부' },
+      { kind: 'operator_memo', at: at(5), label: '담당자 메모', detail: '시청역 방향 현장 요원 배치' },
+    ].sort((a, b) => Date.parse(String(a.at)) - Date.parse(String(b.at))),
     narrative:
-      '신고 3분 만에 첫 위치를 확인했고, 2번 출구 방향으로 이동하는 궤적을 따라 현장 요원이 47분 만에 안전을 확인했다.',
-    note: '본 리포트는 서버가 확보한 기록만으로 작성되었다.',
+      '신고 19분 만에 첫 위치를 확인했고, 시청역 방향으로 이동하는 궤적을 따라 현장 요원이 수색 중이다.',
+    note: '본 리포트는 서버가 확보한 기록만으로 작성되었다. 사건이 진행 중이어서 수치는 계속 바뀐다.',
   };
 }

@@ -33,12 +33,36 @@ describe('the stub audit log', () => {
     ['@cmd', "'@cmd"],
     ['\t=1+2', "'\t=1+2"],
     ['\r=1+2', '"\'\r=1+2"'],
+    ['\n=1+2', '"\'\n=1+2"'],
+    ['\nplain', '"\'\nplain"'],
+    ['  =SUM(A1)', "'  =SUM(A1)"],
+    [' +1', "' +1"],
+    ['\u00a0-1', "'\u00a0-1"],
+    ['\u3000@cmd', "'\u3000@cmd"],
+    ['a=b', 'a=b'],
+    ['  plain', '  plain'],
     ['a,b', '"a,b"'],
     ['say "hi"', '"say ""hi"""'],
     [7, '7'],
     [undefined, ''],
   ])('writes %j as the cell %s', (v, cell) => {
     expect(csvCell(v)).toBe(cell);
+  });
+
+  it.each<[string, unknown]>([
+    ['a key of its own, rewritten', 'severity'],
+    ['a key it never had, added', 'note'],
+  ])('notices %s in a hashed record', async (_n, field) => {
+    const sent = await fetch(`${stub.url}/api/dss/audit-log`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: '확인', severity: 'high' }),
+    });
+    const entry = ((await sent.json()) as { data: Row }).data;
+    expect(entry.severity).toBe('high');
+    expect(verifyChain(await readLog())).toEqual({ valid: true, checkedCount: 42 });
+    await tamper({ logId: entry.log_id, field, value: 'low' });
+    expect(await verdict()).toMatchObject({ valid: false, checkedCount: 41 });
   });
 
   it('finds a changed record in the chain', () => {

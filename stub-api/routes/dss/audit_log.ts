@@ -3,23 +3,27 @@ import { seedAuditRecords } from '../../data/evidence_audit';
 import { readToken } from '../../tokens';
 import { body, fail, query, str, type JsonMap, type StubRouter } from '../../stub_app';
 
-// The fields a record's hash covers, in a fixed order, so the chain can be recomputed. The link
-// to the previous record and the time it was stored are covered too, so neither can be rewritten.
-const HASHED = [
-  'log_id',
-  'log_type',
-  'actor',
-  'action',
-  'target',
-  'detail',
-  'created_at',
-  'recorded_at',
-  'previous_hash',
-] as const;
+// A record's hash covers every key it is stored with but the hash itself: the link to the
+// previous record, the time it was stored and any key a writer added, so none can be rewritten,
+// added or taken away unseen. Keys are taken in sorted order, so the chain can be recomputed.
+function canonical(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(canonical);
+  if (v === null || typeof v !== 'object') return v ?? null;
+  const m = v as JsonMap;
+  // An undefined member is no stored key: it never reaches a reader, so it is not hashed either.
+  return Object.keys(m)
+    .filter((k) => m[k] !== undefined)
+    .sort()
+    .map((k) => [k, canonical(m[k])]);
+}
 
 function chainHash(entry: JsonMap, previous: string): string {
-  const fields = HASHED.map((k) => entry[k] ?? null);
-  return createHash('sha256').update(previous).update(JSON.stringify(fields)).digest('hex');
+  const stored = { ...entry };
+  delete stored.record_hash;
+  return createHash('sha256')
+    .update(previous)
+    .update(JSON.stringify(canonical(stored)))
+    .digest('hex');
 }
 
 /** The newest hash and how many hashed records lead to it, kept apart from the records. */
@@ -82,13 +86,14 @@ const CSV_COLUMNS = [
   'record_hash',
 ];
 
-/**
- * One CSV cell; a leading "=", "+", "-", "@", tab or carriage return gets a "'" so a spreadsheet
- * does not run it as a formula.
- */
+// A spreadsheet runs a cell as a formula when it starts with one of these, also after blanks
+// it trims, or when it starts with a tab or a line break.
+const FORMULA_LEAD = /^(\s*[=+\-@]|[\t\r\n])/;
+
+/** One CSV cell; a cell a spreadsheet would run as a formula gets a leading "'". */
 export function csvCell(v: unknown): string {
   let t = v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
-  if (/^[=+\-@\t\r]/.test(t)) t = `'${t}`;
+  if (FORMULA_LEAD.test(t)) t = `'${t}`;
   return /[",\r\n]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t;
 }
 

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CONTROL_HEADER } from '../../control';
 import { createStubServer, type StubServer } from '../../server';
 import { makeToken } from '../../tokens';
+import type { JsonMap } from '../../stub_app';
 
 let stub: StubServer;
 beforeAll(async () => {
@@ -112,5 +113,26 @@ describe('the stub of location-watch cases', () => {
     expect(record?.subject_name).toBe('가온숙');
     expect(report.headline.subject).toBe(`${String(record?.subject_name)} (78)`);
     expect(report.case).toMatchObject({ case_id: record?.case_id, title: record?.title });
+  });
+
+  it("tells case 1001's story as its record does: the same state, time and place", async () => {
+    const record = (await caseById(1001)) as JsonMap;
+    const report = (await call('GET', '/safety-watch/cases/1001/report')).body as {
+      case: JsonMap;
+      headline: JsonMap;
+      tracks: JsonMap[];
+      timeline: JsonMap[];
+    };
+    expect(record.status).toBe('active');
+    expect(report.headline.outcome).toBe(record.status);
+    expect(report.case.closed_at).toBeUndefined();
+    expect(report.timeline.map((t) => t.kind)).not.toContain('case_close');
+    // The times are those of one clock: within a few seconds of each other.
+    const apart = (a: unknown, b: unknown) => Math.abs(Date.parse(String(a)) - Date.parse(String(b)));
+    expect(apart(report.case.created_at, record.created_at)).toBeLessThan(5000);
+    // Its route ends where the record last located her.
+    expect(report.tracks.at(-1)).toMatchObject({ lat: record.last_lat, lng: record.last_lng });
+    const times = report.timeline.map((t) => Date.parse(String(t.at)));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
   });
 });

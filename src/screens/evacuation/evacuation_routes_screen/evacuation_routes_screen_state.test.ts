@@ -81,6 +81,21 @@ describe('prediction', () => {
     expect(s._snack?.text).toBe('⚠️ 로컬 계산: 2분 4초 (서버 연결 실패)');
   });
 
+  it('recommendations that are no list are said beside the server time, never read as none', async () => {
+    server.routes = {
+      [PREDICT]: ok({ ensemble: { estimatedTime: 176 }, recommendations: { x: 1 } }),
+    };
+    const s = new EvacuationRoutesScreenState({});
+    await s._runSimulation();
+    expect([s._estimatedTime, s._simulationLocal]).toEqual([176, false]);
+    expect(s._simulationMessage).toBe(
+      '시뮬레이션 완료: 2분 56초 · 권고 사항 로드 실패: 서버 응답을 해석할 수 없습니다',
+    );
+    expect(s._snack?.text).toBe(
+      '⚠️ 시뮬레이션 완료: 예상 대피 시간 2분 56초 · 권고 사항 로드 실패: 서버 응답을 해석할 수 없습니다',
+    );
+  });
+
   it('a time-out falls back with the values current when it fails, not those sent', async () => {
     server.routes = { [PREDICT]: () => undefined };
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -224,6 +239,17 @@ describe('exit data', () => {
     // Another station starts clean, not with the last one's error.
     s._selectStation('강남');
     expect([s._summaryFailed, s._exitsFailed, s._realData]).toEqual([false, false, undefined]);
+  });
+
+  it.each<[string, Route, string]>([
+    ['routes that are no list', ok({ routes: { x: 1 } }), '서버 응답을 해석할 수 없습니다'],
+    ['a route that is no record', ok({ routes: [1] }), '서버 응답을 해석할 수 없습니다'],
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
+  ])('exits failing with %s say why under the strip, never "no exits"', async (_n, exits, text) => {
+    server.routes = { [route('시청', '/summary')]: summary(), [route('시청')]: exits };
+    const s = new EvacuationRoutesScreenState({});
+    await s._fetchRealRouteData('시청');
+    expect([s._exitsFailed, s._exitsError, s._realData?.exits]).toEqual([true, text, undefined]);
   });
 
   it.each<[string, Route, string]>([

@@ -73,6 +73,8 @@ export class EvacuationRoutesScreenState extends ScreenState {
   /** Why the summary failed, in words for the strip. */
   _summaryError: string | undefined = undefined;
   _exitsFailed = false;
+  /** Why the exits read failed, in Korean words. */
+  _exitsError: string | undefined = undefined;
   _accessibleOnly = false;
   _viewTab = 0;
   readonly _scenarioNames = SCENARIO_NAMES;
@@ -110,6 +112,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
         });
       }
     } catch (e) {
+      // quiet: said below, through the lines' failed flag.
       logCatch('EvacuationRoutesScreen._loadSubwayLines', e);
     }
     this.setState(() => {
@@ -142,6 +145,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
     this._summaryFailed = false;
     this._summaryError = undefined;
     this._exitsFailed = false;
+    this._exitsError = undefined;
   }
 
   _setTab(index: number): void {
@@ -168,12 +172,13 @@ export class EvacuationRoutesScreenState extends ScreenState {
     let summaryFailed = true;
     let summaryError: string | undefined = undefined;
     let exitsFailed = true;
+    let exitsError: string | undefined = undefined;
     try {
       const data = await dssFieldApi.evacRouteSummary(key);
       if (!data) summaryError = errorText(new ApiException(200, '', 'malformed'));
       if (data && current()) {
-        summaryFailed = false;
         const summary = readSummary(data);
+        summaryFailed = false;
         this.setState(() => {
           this._realData = { ...this._realData, summary };
           this._guideImageUrl = summary.guideImageUrl;
@@ -185,12 +190,14 @@ export class EvacuationRoutesScreenState extends ScreenState {
     }
     try {
       const data = await dssFieldApi.evacRoute(key, accessible);
+      if (!data) exitsError = errorText(new ApiException(200, '', 'malformed'));
       if (data && current()) {
-        exitsFailed = false;
         const exits = readExits(data);
+        exitsFailed = false;
         this.setState(() => (this._realData = { ...this._realData, exits }));
       }
     } catch (e) {
+      exitsError = errorText(e);
       logUnanswered('EvacuationRoutesScreen._fetchRealRouteData', e);
     }
     if (!current()) return;
@@ -199,6 +206,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
       this._summaryFailed = summaryFailed;
       this._summaryError = summaryFailed ? summaryError : undefined;
       this._exitsFailed = exitsFailed;
+      this._exitsError = exitsFailed ? exitsError : undefined;
     });
   }
 
@@ -226,10 +234,13 @@ export class EvacuationRoutesScreenState extends ScreenState {
           this._simulationLocal = false;
           this._simulationRunning = false;
         });
-        this._showSnack(`✅ 시뮬레이션 완료: 예상 대피 시간 ${_formatTime(this._estimatedTime)}`, P.green);
+        const time = `예상 대피 시간 ${_formatTime(this._estimatedTime)}`;
+        if (read.unread) this._showSnack(`⚠️ 시뮬레이션 완료: ${time} · ${read.unread}`, P.amber);
+        else this._showSnack(`✅ 시뮬레이션 완료: ${time}`, P.green);
         return;
       }
     } catch (e) {
+      // quiet: the local estimate below says the server failed.
       logCatch('EvacuationRoutesScreen._runSimulation', e);
     }
     this._localFallback();

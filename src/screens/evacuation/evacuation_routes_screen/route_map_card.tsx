@@ -9,13 +9,18 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { platform } from '../../../platform/platform';
-import { ErrorView } from '../../../widgets/state_views';
+import { ReadFailureLine } from '../../../widgets/state_views';
+import { errorText } from '../../../core/error_text';
+import { ApiException } from '../../../core/api_exception';
 import type { EvacuationRoutesScreenState } from './evacuation_routes_screen_state';
 import { GuideImageDialog } from './guide_image_dialog';
 import { exitMapUrl, type ExitEntry } from './route_model';
 import { FigureTile } from '../../../widgets/figure_tile';
 import { Pill } from '../../../widgets/pill';
 import type { PageTone } from '../../../widgets/page_tone';
+
+/** A failed read without its own words: the reply could not be read. */
+const UNREAD = errorText(new ApiException(200, '', 'malformed'));
 
 const MARKERS = [
   { label: '1번 출구', color: P.green, open: true, left: 20, top: 30 },
@@ -224,8 +229,9 @@ function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: PageTone, o
   if (data === undefined) {
     if (s._summaryFailed && s._exitsFailed) {
       return (
-        <ErrorView
-          message="출구 데이터 조회 실패"
+        <ReadFailureLine
+          error={s._exitsError ?? s._summaryError ?? UNREAD}
+          what="출구 데이터"
           onRetry={() => void s._fetchRealRouteData(s._selectedStation)}
         />
       );
@@ -266,8 +272,9 @@ function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: PageTone, o
     );
   } else if (exits === undefined) {
     body = s._exitsFailed ? (
-      <ErrorView
-        message="출구 정보 조회 실패"
+      <ReadFailureLine
+        error={s._exitsError ?? UNREAD}
+        what="출구 정보"
         onRetry={() => void s._fetchRealRouteData(s._selectedStation)}
       />
     ) : (
@@ -317,8 +324,9 @@ function _buildRealDataContent(s: EvacuationRoutesScreenState, tone: PageTone, o
         )}
       </Stack>
       {s._summaryFailed && (
-        <ErrorView
-          message={`출구 요약 조회 실패: ${s._summaryError ?? '서버 응답을 해석할 수 없습니다'}`}
+        <ReadFailureLine
+          error={s._summaryError ?? UNREAD}
+          what="출구 요약"
           onRetry={() => void s._fetchRealRouteData(s._selectedStation)}
         />
       )}

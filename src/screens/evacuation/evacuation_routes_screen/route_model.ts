@@ -1,9 +1,10 @@
 import { evacuationRoutesPalette as P } from '../../../config/palettes/evacuation_routes';
 import { roundHalfAwayFromZero } from '../../../core/format';
-import { isMap, list, map, num, str, type JsonMap } from '../../../core/json';
+import { isMap, list, map, mapList, num, str, type JsonMap } from '../../../core/json';
 import { globePosition } from '../../../core/position';
 import { ReplyShapeError } from '../../../core/strict_json';
 import { elapsedText } from '../../../core/time';
+import { loadFailure } from '../../../widgets/load_failure';
 
 export type RouteStatus = 'available' | 'blocked' | 'restricted';
 
@@ -152,26 +153,36 @@ export function _formatTime(seconds: number): string {
   return elapsedText(seconds, { secondsAlone: true });
 }
 
+/** The server's estimate and message; `unread` says why its recommendations could not be read. */
+export interface PredictionRead {
+  estimatedTime: number;
+  message: string;
+  unread?: string;
+}
+
 /**
  * The server's estimate and message; undefined when the reply carries no finite, positive time, so
- * the caller falls back to the local estimate instead of showing a made-up 270 s.
+ * the caller falls back to the local estimate instead of showing a made-up 270 s. Recommendations
+ * of another kind than a list are said beside the server's time, never read as none.
  */
-export function readPrediction(reply: JsonMap): { estimatedTime: number; message: string } | undefined {
+export function readPrediction(reply: JsonMap): PredictionRead | undefined {
   const r = map(reply, 'data') ?? reply;
   const ensemble = map(r, 'ensemble') ?? {};
   const raw = ensemble.estimatedTime;
   if (typeof raw !== 'number' || !Number.isFinite(raw) || raw <= 0) return undefined;
   const estimatedTime = Math.trunc(raw);
   if (estimatedTime <= 0) return undefined;
-  const recs = list(r, 'recommendations');
-  let message: string;
-  if (recs.length > 0) {
-    const first = recs[0];
-    message = isMap(first) ? (str(first, 'message') ?? '') : (str({ v: first }, 'v') ?? '');
-  } else {
-    const formatted = str(ensemble, 'formattedTime');
-    message = `시뮬레이션 완료: ${formatted ?? elapsedText(estimatedTime)}`;
+  const done = `시뮬레이션 완료: ${str(ensemble, 'formattedTime') ?? elapsedText(estimatedTime)}`;
+  let recs: unknown[];
+  try {
+    recs = list(r, 'recommendations');
+  } catch (e) {
+    const unread = loadFailure(e, '권고 사항');
+    return { estimatedTime, message: `${done} · ${unread}`, unread };
   }
+  if (recs.length === 0) return { estimatedTime, message: done };
+  const first = recs[0];
+  const message = isMap(first) ? (str(first, 'message') ?? '') : (str({ v: first }, 'v') ?? '');
   return { estimatedTime, message };
 }
 
@@ -248,20 +259,18 @@ export function readSummary(data: JsonMap): ExitSummary {
 }
 
 export function readExits(data: JsonMap): ExitEntry[] {
-  return list(data, 'routes')
-    .filter(isMap)
-    .map((e) => {
-      const index = str(e, 'exitIndex');
-      const coord = map(e, 'exitCoord');
-      return {
-        name: index === undefined ? undefined : `${index}번 출구`,
-        distance: num(e, 'distanceM') ?? 0,
-        hasElevator: e.hasElevator === true,
-        hasLift: e.accessible === true,
-        lat: coord ? num(coord, 'lat') : undefined,
-        lng: coord ? num(coord, 'lng') : undefined,
-      };
-    });
+  return mapList(data, 'routes').map((e) => {
+    const index = str(e, 'exitIndex');
+    const coord = map(e, 'exitCoord');
+    return {
+      name: index === undefined ? undefined : `${index}번 출구`,
+      distance: num(e, 'distanceM') ?? 0,
+      hasElevator: e.hasElevator === true,
+      hasLift: e.accessible === true,
+      lat: coord ? num(coord, 'lat') : undefined,
+      lng: coord ? num(coord, 'lng') : undefined,
+    };
+  });
 }
 
 const MAP_SEARCH = 'https://www.openstreetmap.org/search';

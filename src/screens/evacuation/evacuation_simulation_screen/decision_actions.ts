@@ -1,4 +1,3 @@
-import { ApiException } from '../../../api/api_exception';
 import { writeAuditLog, type AuditReply } from '../../../api/dss_audit';
 import { evacuationApi } from '../../../api/evacuation';
 import { errorText } from '../../../core/debug_log';
@@ -108,12 +107,6 @@ export function processVoiceCommand(s: S, words: string): void {
   s._showMessage([`🎤 음성인식: ${words}`], 'blue');
 }
 
-/** "HTTP 500" for an error status: the report's refusal is told by its code. */
-function refusedStatus(e: unknown): string | undefined {
-  if (!(e instanceof ApiException) || e.kind !== 'refused') return undefined;
-  return e.statusCode >= 200 && e.statusCode <= 299 ? undefined : `HTTP ${e.statusCode}`;
-}
-
 /** Asks the server for the report of the last run and says whether the request went through. */
 export async function downloadPdfReport(s: S): Promise<void> {
   const result = s._result;
@@ -135,7 +128,7 @@ export async function downloadPdfReport(s: S): Promise<void> {
   try {
     await evacuationApi.generateReport(body);
   } catch (e) {
-    failure = refusedStatus(e) ?? errorText(e);
+    failure = errorText(e);
   }
   if (!s.mounted) return;
   s.setState(() => (s._isRequestingReport = false));

@@ -159,7 +159,10 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   async _speak(text: string): Promise<void> {
     if (!this._ttsEnabled || !this.mounted) return;
     this._tts.stop();
-    this._tts.speak(text, { lang: 'ko-KR', rate: 0.95, volume: 1.0, pitch: 1.0 }).catch(() => undefined);
+    this._tts
+      .speak(text, { lang: 'ko-KR', rate: 0.95, volume: 1.0, pitch: 1.0 })
+      // quiet: the speech engine may be missing; every spoken text is also shown on screen.
+      .catch(() => undefined);
   }
 
   /** A message that hides after 4 seconds; a newer message replaces it. */
@@ -188,9 +191,8 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
       const status = await evacuationApi.aiAgentsStatus();
       if (this.mounted) this._aiStatus = status;
     } catch (e) {
-      // The status is informational only: a refusal is noted, nothing else.
-      if (e instanceof ApiException && e.kind === 'refused' && this.mounted)
-        this._aiStatus = `AI 모델 상태 확인 실패 (${e.statusCode})`;
+      // The status is informational only: the failure is noted in the one failure text.
+      if (this.mounted) this._aiStatus = `AI 모델 상태 확인 실패: ${errorText(e)}`;
     }
   }
 
@@ -222,20 +224,16 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
       this._scenariosRead = reading(this._scenariosRead);
     });
     try {
-      const scenarios = await evacuationApi.scenarios(search);
+      const scenarios = await evacuationApi.scenarioList(search);
       if (!this.mounted) return;
       this.setState(() => {
-        if (scenarios === undefined) {
-          // What was listed before stays on show, marked as kept by the failure line.
-          this._scenariosRead = failed('서버가 요청을 거부했습니다', this._scenariosRead);
-          return;
-        }
         this._serverScenarios = scenarios;
         this._selectedScenario = undefined;
         this._scenariosRead = answered(scenarios);
       });
     } catch (e) {
-      this._logCatch('_loadServerScenarios', e);
+      // A refusal is the server's answer, said by the failure line; only faults go to the log.
+      if (!(e instanceof ApiException && e.kind === 'refused')) this._logCatch('_loadServerScenarios', e);
       if (this.mounted) this.setState(() => (this._scenariosRead = failed(e, this._scenariosRead)));
     } finally {
       if (this.mounted) this.setState(() => (this._scenariosLoading = false));

@@ -211,12 +211,14 @@ describe('station reads', () => {
   it.each([
     [{ scenarios: [{ id: 1 }] }, 1],
     [{ data: [{ id: 1 }, { id: 2 }] }, 2],
-    [[{ id: 1 }, 'x'], 1],
   ])('reads the scenario list of %j', (json, n) => {
     expect(parseScenarioList(json)).toHaveLength(n);
   });
 
-  it.each([[{ data: { id: 1 } }], [{ x: 1 }]])('a scenario list of %j cannot be read', (json) => {
-    expect(() => parseScenarioList(json)).toThrow(expect.objectContaining({ kind: 'malformed' }));
-  });
+  it.each([[{ data: { id: 1 } }], [{ x: 1 }], [[{ id: 1 }, 'x']]])(
+    'a scenario list of %j cannot be read',
+    (json) => {
+      expect(() => parseScenarioList(json)).toThrow(expect.objectContaining({ kind: 'malformed' }));
+    },
+  );
 });

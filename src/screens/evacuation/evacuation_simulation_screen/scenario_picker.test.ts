@@ -48,6 +48,24 @@ describe('the server scenario picker', () => {
     },
   );
 
+  it.each<[string, Route, string]>([
+    ['a server error', [500, { message: 'internal' }], '서버 오류 (HTTP 500)'],
+    [
+      'a refusal in words',
+      [200, { success: false, message: '시나리오 서비스 점검 중' }],
+      '시나리오 서비스 점검 중',
+    ],
+    ['a 404 in words', [404, { message: '시나리오 없음' }], '시나리오 없음'],
+  ])('names %s in its own words', async (_n, route, why) => {
+    served.route = route;
+    const s = mount();
+    try {
+      expect(await settled(s)).toMatchObject({ phase: 'failed', error: why });
+    } finally {
+      s.dispose();
+    }
+  });
+
   it('answers an empty list as answered, so the picker can say there is none', async () => {
     served.route = [200, { status: 'success', data: [] }];
     const s = mount();

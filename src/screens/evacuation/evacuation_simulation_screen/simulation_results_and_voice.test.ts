@@ -138,7 +138,8 @@ describe('approval', () => {
 describe('report request', () => {
   it.each([
     ['ok', 'green', 'PDF 보고서 생성 요청 완료 (서버에서 생성)'],
-    ['status500', 'amber', '보고서 요청 실패: HTTP 500'],
+    ['status500', 'amber', '보고서 요청 실패: 서버 오류 (HTTP 500)'],
+    ['refused404', 'amber', '보고서 요청 실패: 보고서 서비스 점검 중'],
   ] as const)('reports what happened when the service answers %s', async (mode, color, text) => {
     modes['/evacuation-reports/generate'] = mode;
     const s = mount();

@@ -13,7 +13,7 @@ import {
 
 // The simulation screen's tests share one stub server on loopback and one signed-in officer.
 
-type Mode = 'ok' | 'down' | 'status500' | 'slow';
+type Mode = 'ok' | 'down' | 'status500' | 'slow' | 'refused404';
 /** How each path answers in the current test; every path answers 'ok' unless set. */
 export const modes: Record<string, Mode> = {};
 let server: JsonServer;
@@ -22,6 +22,10 @@ function reply(path: string, payload: unknown) {
   return (_req: unknown, _body: string, res: ServerResponse) => {
     const mode = modes[path] ?? 'ok';
     if (mode === 'down') return res.destroy();
+    if (mode === 'refused404')
+      return res
+        .writeHead(404, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ success: false, message: '보고서 서비스 점검 중' }));
     const send = () => {
       if (res.destroyed) return;
       res

@@ -121,7 +121,7 @@ describe('the chain verdict, from each kind of verification reply', () => {
     server.routes['/api/dss/audit-log'] = [500, { message: 'down' }];
     const s = opened();
     await settled(s);
-    expect([s._verdict.kind, s._error]).toEqual(['unknown', 'HTTP 500']);
+    expect([s._verdict.kind, s._error]).toEqual(['unknown', '서버 오류 (HTTP 500)']);
     expect([s.totalText, s.countsText]).toEqual(['—', '—건 표시 / 전체 —건']);
     server.routes['/api/dss/audit-log/verify'] = [200, { valid: true, checkedCount: 4 }];
     server.routes['/api/dss/audit-log'] = [200, { status: 'success', data: [] }];
@@ -263,7 +263,7 @@ describe('the audit log against the stub server', () => {
     await stubControlPost(stub.url, '/fault', { mode: 'error500' });
     await s._exportCsv();
     expect(saved).toHaveLength(1);
-    expect(s._snack?.text).toBe('내보내기 실패: HTTP 500');
+    expect(s._snack?.text).toBe('내보내기 실패: 서버 오류 (HTTP 500)');
 
     await stubControlPost(stub.url, '/fault', {});
     await stubControlPost(stub.url, '/reply', {
@@ -272,7 +272,7 @@ describe('the audit log against the stub server', () => {
       body: { status: 'error', message: '권한 없음' },
     });
     await s._exportCsv();
-    expect([saved.length, s._snack?.text]).toEqual([1, '내보내기 실패: HTTP 200 — 권한 없음']);
+    expect([saved.length, s._snack?.text]).toEqual([1, '내보내기 실패: 권한 없음']);
     s.dispose();
   });
 
@@ -313,7 +313,7 @@ describe('the audit log against the stub server', () => {
     signIn(undefined);
     const s = opened();
     await settled(s);
-    expect(s._error).toBe('HTTP 401');
+    expect(s._error).toBe('인증이 필요합니다');
     expect(s._verdict.kind).toBe('unknown');
     s.dispose();
   });

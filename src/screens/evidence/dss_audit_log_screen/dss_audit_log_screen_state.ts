@@ -16,19 +16,14 @@ import {
   type ChainVerdict,
 } from './audit_model';
 
-/** The server answered no: "HTTP 401" for an error status, else what the 2xx said. */
-function refusal(e: unknown): string | undefined {
-  if (!(e instanceof ApiException) || !e.answered) return undefined;
-  return e.statusCode === 200 ? errorText(e) : `HTTP ${e.statusCode}`;
-}
+/** Whether the server answered no (a status or a 2xx that said error), rather than no answer at all. */
+const refused = (e: unknown) => e instanceof ApiException && e.answered;
 
-/** "HTTP 500", or "HTTP 200 — 권한 없음" when the server said why. */
+/** Why the export failed, in the server's words where it gave any ("권한 없음"), else its kind. */
 function exportFailure(e: unknown): string {
-  if (!(e instanceof ApiException) || !e.answered) return errorText(e);
   // A page or JSON where the file should be: what came back, not a status that says success.
-  if (e.kind === 'malformed') return '서버가 CSV가 아닌 응답을 보냈습니다';
-  const code = `HTTP ${e.statusCode}`;
-  return e.message === code ? code : `${code} — ${e.message}`;
+  if (refused(e) && (e as ApiException).kind === 'malformed') return '서버가 CSV가 아닌 응답을 보냈습니다';
+  return errorText(e);
 }
 
 const sameRecords = (a: readonly JsonMap[], b: readonly JsonMap[]) =>
@@ -121,9 +116,8 @@ export class DssAuditLogScreenState extends ScreenState {
       return;
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      const refused = refusal(e);
-      if (refused === undefined) logCatch('DssAuditLogScreen._loadLogs', e);
-      why = refused ?? errorText(e);
+      if (!refused(e)) logCatch('DssAuditLogScreen._loadLogs', e);
+      why = errorText(e);
     }
     this.setState(() => {
       this._error = why;
@@ -139,7 +133,7 @@ export class DssAuditLogScreenState extends ScreenState {
     try {
       verdict = verdictOf(await verifyAuditChain());
     } catch (e) {
-      if (refusal(e) === undefined) logCatch('DssAuditLogScreen._verifyChain', e);
+      if (!refused(e)) logCatch('DssAuditLogScreen._verifyChain', e);
       verdict = { kind: 'unknown' };
     }
     if (seq !== this._verifySeq) return;

@@ -58,19 +58,45 @@ describe('the law check against the stub', () => {
     await setReply(500, { message: 'x' });
     const s = opened();
     await until(() => !s._loading);
-    expect([s._error, s._loaded, s._incidents]).toEqual(['HTTP 500', false, []]);
+    expect([s._error, s._loaded, s._incidents, s.incidentCountText]).toEqual([
+      '서버 오류 (HTTP 500)',
+      false,
+      [],
+      '—',
+    ]);
     await stubControlPost(stub.url, '/reset', {});
     await s._loadCompliance();
-    expect([s._error, s._loaded, s._incidents.length]).toEqual([undefined, true, 4]);
+    expect([s._error, s._loaded, s._incidents.length, s.incidentCountText]).toEqual([
+      undefined,
+      true,
+      4,
+      '4',
+    ]);
+    const reload = s._loadCompliance();
+    expect(s.incidentCountText).toBe('—');
+    await reload;
     await setReply(200, { status: 'error', message: '집계 실패' });
     await s._loadCompliance();
     expect([s._error, s._incidents.length, s._compliantCount]).toEqual(['집계 실패', 4, 5]);
     s.dispose();
   });
 
+  it.each<[string, number, Record<string, unknown>, string]>([
+    ['a 403 in Korean', 403, { message: '법령 점검 권한이 없습니다' }, '법령 점검 권한이 없습니다'],
+    ['a 404 in English', 404, { message: 'not found' }, '서버가 요청을 거부했습니다 (HTTP 404)'],
+  ])('a refused load (%s) is said in its words, never a bare status', async (_n, status, body, why) => {
+    await setReply(status, body);
+    const s = opened();
+    expect(s.incidentCountText).toBe('—');
+    await until(() => !s._loading);
+    expect([s._error, s.incidentCountText]).toEqual([why, '—']);
+    s.dispose();
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['violations an object', { incidents: [], violations: { count: 3 } }],
     ['incidents a text', { incidents: 'oops', violations: [] }],
+    ['an incident that is no record', { incidents: [{ title: 'a' }, 1], violations: [] }],
   ])('a reply with %s fails the load; nothing is judged from it', async (_n, data) => {
     await setReply(200, { status: 'success', data });
     const s = opened();

@@ -2,7 +2,7 @@ import { ApiException } from '../../../api/api_exception';
 import { fetchComplianceDirect } from '../../../api/compliance';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, type JsonMap } from '../../../core/json';
-import { StrictReader } from '../../../core/strict_json';
+import { ReplyShapeError, StrictReader } from '../../../core/strict_json';
 import { ScreenState } from '../../../core/screen_state';
 import { _lawItems, _statusFor, type CATEGORIES, type ItemStatus, type LawItem } from './law_model';
 
@@ -15,7 +15,9 @@ const strict = new StrictReader((key, kind) => `compliance ${key} is not ${kind}
  * a garbled reply never counts as a period without incidents or violations.
  */
 function records(figures: JsonMap, key: string): JsonMap[] {
-  return (strict.list(figures, key) ?? []).filter(isMap);
+  const list = strict.list(figures, key) ?? [];
+  if (!list.every(isMap)) throw new ReplyShapeError(`compliance ${key} holds a member that is no record`);
+  return list;
 }
 
 /** Eight legal duties checked on the device against the last 30 days' incidents and violations. */
@@ -66,10 +68,8 @@ export class DssLegalComplianceScreenState extends ScreenState {
       return;
     } catch (e) {
       if (seq !== this._seq) return;
-      const answered = e instanceof ApiException && e.answered;
-      if (!answered) logCatch('DssLegalComplianceScreen._loadCompliance', e);
-      // An error status reads as its code; a 2xx that said error, as what it said.
-      why = answered && e.statusCode !== 200 ? `HTTP ${e.statusCode}` : errorText(e);
+      if (!(e instanceof ApiException && e.answered)) logCatch('DssLegalComplianceScreen._loadCompliance', e);
+      why = errorText(e);
     }
     this.setState(() => {
       this._error = why;
@@ -101,6 +101,11 @@ export class DssLegalComplianceScreenState extends ScreenState {
   /** A fraction from 0 to 1; 0 while loading. */
   get _complianceRate(): number {
     return this._loading ? 0 : this._compliantCount / _lawItems.length;
+  }
+
+  /** The incidents tab's count: "—" while a load runs and until one has answered. */
+  get incidentCountText(): string {
+    return this._loaded && !this._loading ? `${this._incidents.length}` : '—';
   }
 
   get _filteredItems(): LawItem[] {

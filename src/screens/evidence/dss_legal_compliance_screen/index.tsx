@@ -12,7 +12,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { TintChip } from '../../../widgets/tint_chip';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
-import { SimulatedMark } from '../../../widgets/state_views';
+import { ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
 import { DssLegalComplianceScreenState } from './dss_legal_compliance_screen_state';
 import { CATEGORIES, STATUS_VIEW, incidentRow, roundHalfAway, type LawItem } from './law_model';
 import { loadFailureText } from '../../../widgets/load_failure';
@@ -187,10 +187,16 @@ function _buildIncidentsPage(s: DssLegalComplianceScreenState) {
   if (s._incidents.length === 0) {
     // Before any success, an empty list is not "no incidents".
     if (!s._loaded && s._error !== undefined) return _buildFailure(s);
-    return <Typography sx={{ p: 3, textAlign: 'center', color: P.grey }}>최근 30일 인시던트 없음</Typography>;
+    return (
+      <>
+        <ReadFailureLine error={s._error} kept onRetry={() => void s._loadCompliance()} />
+        <Typography sx={{ p: 3, textAlign: 'center', color: P.grey }}>최근 30일 인시던트 없음</Typography>
+      </>
+    );
   }
   return (
     <Box role="list" aria-label="최근 인시던트">
+      <ReadFailureLine error={s._error} kept onRetry={() => void s._loadCompliance()} />
       {s._incidents.map((rec, i) => (
         <Staggered key={i} index={i} runKey={s._animSeq} spec={ROW_STAGGER}>
           {_buildIncidentRow(rec)}
@@ -208,7 +214,7 @@ export default function DssLegalComplianceScreen() {
       <CollapsibleHeader child={_buildHeader(s)} />
       <CollapsibleHeader child={_buildSummary(s, dark)} />
       <SheetTabs
-        labels={[`법령 항목 (${s._filteredItems.length})`, `최근 인시던트 (${s._incidents.length})`]}
+        labels={[`법령 항목 (${s._filteredItems.length})`, `최근 인시던트 (${s.incidentCountText})`]}
         value={s._tab}
         onChange={(v) => s.setTab(v)}
         color={P.amber}

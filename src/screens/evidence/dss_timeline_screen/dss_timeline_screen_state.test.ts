@@ -77,7 +77,17 @@ describe('loading', () => {
   });
 
   it.each([
-    ['refuses', { status: 500, body: { message: 'down' } }, '로드 실패: 서버가 요청을 거부했습니다'],
+    ['fails with a 500', { status: 500, body: { message: 'down' } }, '로드 실패: 서버 오류 (HTTP 500)'],
+    [
+      'is refused in Korean',
+      { status: 403, body: { message: '열람 권한이 없습니다' } },
+      '로드 실패: 열람 권한이 없습니다',
+    ],
+    [
+      'is refused by a 200',
+      { status: 200, body: { success: false, message: '사건 종료됨' } },
+      '로드 실패: 사건 종료됨',
+    ],
     ['sends garbage', { status: 200, raw: '<html>' }, /^로드 실패: /],
   ])(
     'another choice clears the old record at once, and when its load %s it says so and stays clear',
@@ -111,6 +121,25 @@ describe('loading', () => {
     s.mount();
     await vi.waitFor(() => expect(s._timelineError).toBe('로드 실패: 서버 응답을 해석할 수 없습니다'));
     expect([s._pendingOpinions, s._timelineLoading]).toEqual([[], false]);
+  });
+
+  it('after an empty list, a failed refresh is said with a retry, never "no incident"', async () => {
+    const incidents = { method: 'GET', path: '/dss/incidents' };
+    await post('/reply', { ...incidents, status: 200, body: { status: 'success', data: [] } });
+    const s = new DssTimelineScreenState({});
+    states.push(s);
+    s.mount();
+    await vi.waitFor(() => expect(s._loading).toBe(false));
+    expect([s._incidents, s._refreshError]).toEqual([[], undefined]);
+    await post('/reply', { ...incidents, status: 503, body: {} });
+    await s._loadIncidents();
+    expect([s._incidents, s._refreshError, s._loadError]).toEqual([[], '서버 오류 (HTTP 503)', undefined]);
+    await post('/reply', { ...incidents, status: 403, body: { message: '조회 권한이 없습니다' } });
+    await s._loadIncidents();
+    expect(s._refreshError).toBe('조회 권한이 없습니다');
+    await post('/reset', {});
+    await s._loadIncidents();
+    expect([s._incidents.length, s._refreshError]).toEqual([3, undefined]);
   });
 
   it.each(['error500', 'malformed'])(
@@ -225,7 +254,8 @@ describe('the chief response', () => {
       body: { message: '서버 오류' },
     });
     await s._respondToOpinion(s._pendingOpinions[0]!, true);
-    expect(s._snack?.text).toBe('오류: 서버 오류 (HTTP 500)');
+    // The server's own words, as every failure reads.
+    expect(s._snack?.text).toBe('오류: 서버 오류');
     expect(s._responding.size).toBe(0);
   });
 

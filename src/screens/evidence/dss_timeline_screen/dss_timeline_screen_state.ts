@@ -5,7 +5,7 @@ import { debugLog, errorText } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import type { Incident } from '../../../models/incident';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailure, loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 import { AuthProvider } from '../../../providers/auth_provider';
 import {
   isPendingOpinion,
@@ -17,16 +17,14 @@ import {
 
 export const REFRESH_MS = 20_000;
 
-/**
- * "지휘자만 응답할 수 있습니다 (HTTP 403)": the server's reason or the kind's text, with the code of
- * an error status once; a call that got no answer, or a 2xx refusal, reads as its own failure.
- */
-export function replyError(e: unknown): string {
-  const why = errorText(e);
-  if (!(e instanceof ApiException) || !e.answered) return why;
-  const code = e.statusCode;
-  if ((code >= 200 && code <= 299) || why.includes(`HTTP ${code}`)) return why;
-  return `${why} (HTTP ${code})`;
+/** A read's answer, or the refusal the server gave it (kept to say its words); no answer throws. */
+async function orRefusal<T>(call: Promise<T>): Promise<T | ApiException> {
+  try {
+    return await call;
+  } catch (e) {
+    if (e instanceof ApiException && e.kind === 'refused') return e;
+    throw e;
+  }
 }
 
 /** The decision record of the active incidents; observers send opinions, the chief answers them. */
@@ -39,6 +37,8 @@ export class DssTimelineScreenState extends ScreenState {
   _loading = true;
   /** A first incident load that failed: the error view with a retry, never an endless spinner. */
   _loadError: string | undefined = undefined;
+  /** A later incident load that failed: said over the list it keeps, with a retry. */
+  _refreshError: string | undefined = undefined;
   private _incidentsLoaded = false;
   _opinionText = '';
   _opinionType: OpinionType = 'suggestion';
@@ -79,6 +79,7 @@ export class DssTimelineScreenState extends ScreenState {
         this._incidents = incidents;
         this._loading = false;
         this._loadError = undefined;
+        this._refreshError = undefined;
         this._incidentsLoaded = true;
         if (this._incidents.length > 0 && this._selectedIncident === undefined) {
           pick = this._incidents[0];
@@ -88,15 +89,12 @@ export class DssTimelineScreenState extends ScreenState {
       });
       if (pick !== undefined) void this._loadTimeline(pick.id);
     } catch (e) {
-      this._incidentsFailed(replyError(e));
+      this.setState(() => {
+        this._loading = false;
+        if (this._incidentsLoaded) this._refreshError = errorText(e);
+        else this._loadError = `사건 목록을 불러오지 못했습니다: ${errorText(e)}`;
+      });
     }
-  }
-
-  private _incidentsFailed(why: string): void {
-    this.setState(() => {
-      this._loading = false;
-      if (!this._incidentsLoaded) this._loadError = `사건 목록을 불러오지 못했습니다: ${why}`;
-    });
   }
 
   _retryIncidents = (): void => {
@@ -122,25 +120,27 @@ export class DssTimelineScreenState extends ScreenState {
     this._timelineLoads++;
     try {
       const id = incidentId;
-      const entries = await dssTimelineApi.timeline(id);
+      // A refused timeline keeps what is shown and still asks for the decisions.
+      const entries = await orRefusal(dssTimelineApi.timeline(id));
       // A reply for an incident no longer chosen, or older than one shown, is dropped.
-      if (entries !== undefined && this._isChosen(incidentId) && seq > this._appliedTimeline) {
+      if (!(entries instanceof ApiException) && this._isChosen(incidentId) && seq > this._appliedTimeline) {
         this._appliedTimeline = seq;
         this.setState(() => {
           this._timeline = entries;
           this._animSeq++;
         });
       }
-      const decided = await dssTimelineApi.decisions(id);
-      if (decided !== undefined && this._isChosen(incidentId) && seq > this._appliedDecisions) {
+      const decided = await orRefusal(dssTimelineApi.decisions(id));
+      if (!(decided instanceof ApiException) && this._isChosen(incidentId) && seq > this._appliedDecisions) {
         this._appliedDecisions = seq;
         this.setState(() => (this._pendingOpinions = decided.filter(isPendingOpinion)));
       }
       if (this._isChosen(incidentId)) {
-        const refused = entries === undefined || decided === undefined;
+        const refused =
+          entries instanceof ApiException ? entries : decided instanceof ApiException ? decided : undefined;
         this.setState(() => {
           this._timelineLoading = false;
-          this._timelineError = refused ? loadFailureText('서버가 요청을 거부했습니다') : undefined;
+          this._timelineError = refused && loadFailure(refused);
         });
       }
     } catch (e) {
@@ -204,7 +204,7 @@ export class DssTimelineScreenState extends ScreenState {
       this._showSnack('의견 제출 완료. 지휘자 검토 후 반영됩니다.', P.green);
       void this._loadTimeline(incident.id);
     } catch (e) {
-      this._showSnack(`오류: ${replyError(e)}`, P.red);
+      this._showSnack(`오류: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._submitting = false));
     }
@@ -224,7 +224,7 @@ export class DssTimelineScreenState extends ScreenState {
       this._showSnack(accept ? '의견 수락됨' : '의견 거부됨', P.green);
       void this._loadTimeline(incident.id);
     } catch (e) {
-      this._showSnack(`오류: ${replyError(e)}`, P.red);
+      this._showSnack(`오류: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => this._responding.delete(opinion.id));
     }

@@ -24,7 +24,7 @@ import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { Pill } from '../../../widgets/pill';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { EmptyView, ErrorView, LoadingView } from '../../../widgets/state_views';
+import { EmptyView, ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { TintNote } from '../../../widgets/tint_note';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { DssTimelineScreenState } from './dss_timeline_screen_state';
@@ -134,8 +134,17 @@ function _buildIncidentList(s: S, tone: Tone) {
   return (
     <Box sx={{ p: 1.5 }} role="region" aria-label="진행 중인 사건">
       <Typography sx={{ fontWeight: 700, color: tone.text, mb: 1 }}>진행 중인 사건</Typography>
+      <ReadFailureLine
+        error={s._refreshError}
+        kept={s._incidents.length > 0}
+        what="사건 목록"
+        onRetry={s._refresh}
+      />
       {s._incidents.length === 0 ? (
-        <Typography sx={{ color: tone.muted, fontSize: 13 }}>진행 중인 사건 없음</Typography>
+        // "None" only from a list that answered: under a failed refresh the failure says it.
+        s._refreshError === undefined && (
+          <Typography sx={{ color: tone.muted, fontSize: 13 }}>진행 중인 사건 없음</Typography>
+        )
       ) : (
         <Stack spacing={1}>
           {s._incidents.map((inc, i) => {

@@ -92,10 +92,10 @@ describe('the cards', () => {
 
   it('counts every track object, usable or not, and reads the case coordinates', () => {
     const t = trackCardOf(sampleCaseReport())!;
-    expect(t.tracks).toHaveLength(6);
-    expect(t.destination).toEqual({ lat: 37.4979, lng: 127.0276 });
+    expect(t.tracks).toHaveLength(3);
+    expect([t.origin, t.destination]).toEqual([{ lat: 37.5655, lng: 126.9772 }, undefined]);
     expect(_latLngOf({ origin_lat: 37.5 }, 'origin')).toBeUndefined();
-    expect(t.moved).toBe('총 이동 612m · 최초 지점에서 최대 388m');
+    expect(t.moved).toBe('총 이동 104m · 최초 지점에서 최대 104m');
   });
 
   it('styles every kind of step, an unknown one in blue grey', () => {

@@ -1,6 +1,6 @@
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { clockText, pad2, parseIsoStrict } from '../../../core/time';
-import { isMap, list, toNum, type JsonMap } from '../../../core/json';
+import { isMap, list, map, toNum, type JsonMap } from '../../../core/json';
 import { parseCoord, type LatLng } from './track_model';
 
 const R = P.report;
@@ -9,6 +9,19 @@ const R = P.report;
 export function section(m: unknown, key: string): JsonMap {
   const v = isMap(m) ? m[key] : undefined;
   return isMap(v) ? v : {};
+}
+
+/**
+ * The report as the page reads it: each object and list where one belongs (missing is fine, its
+ * default shows), so a report of another shape fails the load instead of reading as an empty case.
+ */
+export function checkedReport(report: JsonMap): JsonMap {
+  for (const key of ['case', 'headline']) map(report, key);
+  const summary = map(report, 'summary');
+  for (const key of ['locate', 'command']) map(summary, key);
+  list(map(summary, 'ambient'), 'topLabels');
+  for (const key of ['tracks', 'timeline']) list(report, key);
+  return report;
 }
 
 export function objects(m: unknown, key: string): JsonMap[] {

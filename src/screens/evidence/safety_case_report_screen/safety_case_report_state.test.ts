@@ -5,7 +5,7 @@ import { ApiService } from '../../../api/client/api_service';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
-import { stubFetch } from '../../../test_support/stub_control';
+import { stubControlPost, stubFetch } from '../../../test_support/stub_control';
 import { PRINT_FAILED, SafetyCaseReportScreenState } from './safety_case_report_state';
 
 let stub: StubServer;
@@ -44,7 +44,7 @@ describe('loading the report', () => {
   it('keeps the flat report of a case; an empty one is a report too', async () => {
     const s = await opened(1001);
     expect(s._error).toBeUndefined();
-    expect((s._reportData?.headline as { outcome: string }).outcome).toBe('resolved');
+    expect((s._reportData?.headline as { outcome: string }).outcome).toBe('active');
     const empty = await opened('1002');
     expect(empty._reportData).toEqual({});
   });
@@ -55,6 +55,44 @@ describe('loading the report', () => {
     s._toggleTimeline();
     await s._load();
     expect(s._timelineExpanded).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['its track a record', { tracks: { lat: 37.5, lng: 127 } }],
+    ['its process a text', { timeline: 'oops' }],
+    ['a summary that is a list', { summary: [1, 2] }],
+    ['a summary of a text', { summary: 'x' }],
+    ['its locate figures a number', { summary: { locate: 3 } }],
+    ['its sound labels a record', { summary: { ambient: { measurements: 2, topLabels: { x: 1 } } } }],
+    ['a headline that is a list', { headline: ['resolved'] }],
+  ])('a report with %s fails the load, never an empty case', async (_n, body) => {
+    await stubControlPost(stub.url, '/reply', {
+      method: 'GET',
+      path: '/safety-watch/cases/1001/report',
+      body,
+    });
+    const s = await opened('1001');
+    expect([s._error, s._reportData]).toEqual(['서버 응답을 해석할 수 없습니다', undefined]);
+  });
+
+  it("under the wrong-shape fault, case 1001's report is unreadable, and reads again once it ends", async () => {
+    await stubControlPost(stub.url, '/fault', { mode: 'wrong-shape', path: '/safety-watch/cases' });
+    const s = await opened('1001');
+    expect(s._error).toBe('서버 응답을 해석할 수 없습니다');
+    await stubControlPost(stub.url, '/fault', { mode: 'none' });
+    await s._load();
+    expect(s._error).toBeUndefined();
+  });
+
+  it('skips process entries that are no records, as the page always has', async () => {
+    const body = { timeline: [{ kind: 'case_open' }, 3], tracks: [null, { lat: 1, lng: 2 }] };
+    await stubControlPost(stub.url, '/reply', {
+      method: 'GET',
+      path: '/safety-watch/cases/1001/report',
+      body,
+    });
+    const s = await opened('1001');
+    expect([s._error, s._reportData]).toEqual([undefined, body]);
   });
 
   it('without a case id asks nothing', async () => {

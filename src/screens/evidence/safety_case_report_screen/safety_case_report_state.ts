@@ -4,6 +4,7 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
+import { checkedReport } from './report_model';
 
 export interface SafetyCaseReportProps {
   caseId?: unknown;
@@ -40,7 +41,7 @@ export class SafetyCaseReportScreenState extends ScreenState<SafetyCaseReportPro
     try {
       // An empty id would address another path of the server.
       if (this.caseId === '') throw new Error('사건 번호가 없습니다');
-      const report = await safetyWatchApi.caseReport(this.caseId);
+      const report = checkedReport(await safetyWatchApi.caseReport(this.caseId));
       if (seq !== this._seq) return;
       this.setState(() => {
         this._reportData = { ...report };

@@ -83,8 +83,11 @@ describe('polling the gas board', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['an error status', [503, { message: '점검' }], 'HTTP 503'],
-    ['a list', [200, [1, 2]], '서버 응답을 읽을 수 없습니다'],
+    ['an error status in Korean', [503, { message: '점검' }], '점검'],
+    ['an error status', [503, { message: 'maintenance' }], '서버 오류 (HTTP 503)'],
+    ['a refusal in Korean', [403, { message: '열람 권한이 없습니다' }], '열람 권한이 없습니다'],
+    ['a refusal in English', [404, { message: 'not found' }], '서버가 요청을 거부했습니다 (HTTP 404)'],
+    ['a list', [200, [1, 2]], '서버 응답을 해석할 수 없습니다'],
     ['a 200 that says error', [200, { status: 'error', message: '센서 서버 점검 중' }], '센서 서버 점검 중'],
     ['a 200 with success false', [200, { success: false }], '서버가 오류를 알렸습니다'],
   ])('the error view names %s', async (_n, route, why) => {
@@ -106,7 +109,7 @@ describe('polling the gas board', () => {
     s = new GasMonitorScreenState({});
     s.mount();
     await until(() => !s!._loading);
-    expect(s._error).toBe('가스/화재 데이터를 불러오지 못했습니다: 서버 응답을 읽을 수 없습니다');
+    expect(s._error).toBe('가스/화재 데이터를 불러오지 못했습니다: 서버 응답을 해석할 수 없습니다');
     expect(s._updateCount).toBe(0);
   });
 
@@ -117,14 +120,14 @@ describe('polling the gas board', () => {
     await until(() => s!._stations.length > 0);
     server.routes[DASH] = [200, { status: 'success', data: { x: 1 } }];
     await s._loadData();
-    expect(s._boardError).toBe('가스/화재 데이터를 불러오지 못했습니다: 서버 응답을 읽을 수 없습니다');
+    expect(s._boardError).toBe('가스/화재 데이터를 불러오지 못했습니다: 서버 응답을 해석할 수 없습니다');
     expect([s._error, s._stats.totalSensors, s._loading]).toEqual([undefined, 2, false]);
     server.routes[DASH] = dashboard();
     await s._loadData();
     expect(s._boardError).toBeUndefined();
   });
 
-  it('a refused sensor list keeps the stations shown', async () => {
+  it('a refused sensor list keeps the stations shown and says so', async () => {
     server.routes = { [DASH]: dashboard(), [SENSORS]: sensors };
     s = new GasMonitorScreenState({});
     s.mount();
@@ -132,6 +135,10 @@ describe('polling the gas board', () => {
     server.routes[SENSORS] = [200, { status: 'error', data: { stations: [] } }];
     await s._loadData();
     expect([s._stations.length, s._error, s._updateCount]).toEqual([1, undefined, 2]);
+    expect(s._boardError).toBe('가스/화재 데이터를 불러오지 못했습니다: 서버가 오류를 알렸습니다');
+    server.routes[SENSORS] = sensors;
+    await s._loadData();
+    expect(s._boardError).toBeUndefined();
   });
 
   it('sends nothing while auto-refresh is off, and three ticks on a slow board make one poll', async () => {

@@ -30,12 +30,8 @@ export function readBoard(data: JsonMap): JsonMap {
   return data;
 }
 
-/** Why the board's answer was no use: its error status, an unreadable body, or what a 2xx said. */
-function answerFailure(e: unknown): string | undefined {
-  if (!(e instanceof ApiException) || !e.answered) return undefined;
-  if (e.kind === 'malformed') return '서버 응답을 읽을 수 없습니다';
-  return e.statusCode === 200 ? errorText(e) : `HTTP ${e.statusCode}`;
-}
+/** Whether the server answered no use (a status, an unreadable body, a 2xx that said error). */
+const answered = (e: unknown) => e instanceof ApiException && e.answered;
 
 /** The gas and fire monitor: two reads every 3 s, one poll in flight, a feed of alarms spoken once. */
 export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
@@ -117,10 +113,11 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
         this._error = undefined;
         this._boardError = undefined;
       });
-      // A refused sensor list keeps the stations shown.
+      // A refused sensor list keeps the stations shown, and says so over them.
       const stations = await gasFireApi.sensors().catch((e: unknown) => {
-        if (e instanceof ApiException && e.answered) return undefined;
-        throw e;
+        if (!answered(e)) throw e;
+        this._failed(errorText(e));
+        return undefined;
       });
       if (stations === undefined) return;
       this.setState(() => {
@@ -129,9 +126,8 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
         this._dangerCount = toNum(this._stats.danger) ?? 0;
       });
     } catch (e) {
-      const said = answerFailure(e);
-      if (said === undefined) logCatch('GasMonitorScreen._poll', e);
-      this._failed(said ?? errorText(e));
+      if (!answered(e)) logCatch('GasMonitorScreen._poll', e);
+      this._failed(errorText(e));
     }
   }
 

@@ -50,19 +50,26 @@ interface Ctx {
 function _buildControlButtons(s: GasMonitorScreenState) {
   const speech = s.speechState;
   const look = {
-    locked: { icon: <VolumeMuteIcon />, label: '클릭', tip: 'TTS 활성화 (클릭 필요)', color: P.grey },
-    on: { icon: <VolumeUpIcon />, label: 'ON', tip: 'TTS 끄기', color: P.green },
-    off: { icon: <VolumeOffIcon />, label: 'OFF', tip: 'TTS 켜기', color: P.grey },
+    locked: {
+      icon: <VolumeMuteIcon />,
+      label: '클릭',
+      tip: 'TTS 활성화 (클릭 필요)',
+      name: '클릭 · TTS 활성화',
+    },
+    on: { icon: <VolumeUpIcon />, label: 'ON', tip: 'TTS 끄기', name: 'TTS ON · 끄기' },
+    off: { icon: <VolumeOffIcon />, label: 'OFF', tip: 'TTS 켜기', name: 'TTS OFF · 켜기' },
   }[speech];
-  // The name holds the word the button shows ("ON"/"OFF"), so a voice user can say what they see.
-  const name = speech === 'locked' ? look.tip : `TTS ${look.label} · ${look.tip.replace('TTS ', '')}`;
+  const color = speech === 'on' ? P.green : P.grey;
+  // The name holds the word the button shows, outside any parentheses, so a voice user can say
+  // what they see ("클릭", "ON", "OFF"); the tooltip keeps its longer hint.
+  const name = look.name;
   return (
     <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', flexShrink: 0 }}>
       <Tooltip title={look.tip}>
         <ButtonBase
           aria-label={name}
           onClick={() => s._toggleSpeech()}
-          sx={{ minWidth: 44, minHeight: 44, px: 0.5, borderRadius: 1, color: look.color, gap: 0.25 }}
+          sx={{ minWidth: 44, minHeight: 44, px: 0.5, borderRadius: 1, color, gap: 0.25 }}
         >
           {look.icon}
           <Typography component="span" sx={{ fontSize: 11, fontWeight: 700 }}>

@@ -51,6 +51,19 @@ describe('the sensor health screen', () => {
     expect(s._liveTrains).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, Route>]>([
+    ['a live data', { '/api/sensor-health/live': ok('oops') }],
+    ['a summary data', { '/api/sensor-health/summary': ok('oops') }],
+    ['both data', { '/api/sensor-health/live': ok('oops'), '/api/sensor-health/summary': ok('oops') }],
+    ['a live summary', { '/api/sensor-health/live': ok({ summary: [1], sensors: [] }) }],
+  ])('%s of the wrong kind is the error view, never "총 0개 열차"', async (_n, over) => {
+    server.routes = { ...healthy(), ...over };
+    s = new SensorHealthScreenState({});
+    s.mount();
+    await until(() => !s!._firstLoad);
+    expect(s._error).toBe('서버 응답을 해석할 수 없습니다');
+  });
+
   it('skips a tick while a load runs, so loads never overlap', async () => {
     vi.useFakeTimers({ toFake: ['setInterval'] });
     server.routes = { ...healthy(), '/api/sensor-health/live': [200, { data: {} }, { delayMs: 300 }] };
@@ -75,7 +88,7 @@ describe('the sensor health screen', () => {
   it.each<[string, Route, string]>([
     ['reachable', ok({ reachable: true, latency: '12ms' }), 'A 1: 응답 OK (12ms)'],
     ['without reachable', ok({}), 'A 1: 응답 없음'],
-    ['without data', [200, { status: 'success' }], 'Ping 실패: 응답에 data가 없습니다'],
+    ['without data', [200, { status: 'success' }], 'Ping 실패: 서버 응답을 해석할 수 없습니다'],
   ])('a single ping %s', async (_n, reply, text) => {
     server.routes = { ...healthy(), '/api/sensor-health/ping/A%201': reply };
     s = new SensorHealthScreenState({});

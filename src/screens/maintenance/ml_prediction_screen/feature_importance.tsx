@@ -5,6 +5,7 @@ import { _card } from '../shared/section_card';
 import { featuresOf, importanceRowsOf, type FactorRow } from './ml_prediction_model';
 import type { MlPredictionScreenState } from './ml_prediction_screen_state';
 import { _heading } from './heading';
+import { ErrorView } from '../../../widgets/state_views';
 
 export function _buildFeatureImportance(s: MlPredictionScreenState, tone: MaintenanceTone) {
   const rows = importanceRowsOf(featuresOf(s._featureImportance));
@@ -17,9 +18,7 @@ export function _buildFeatureImportance(s: MlPredictionScreenState, tone: Mainte
         예측에 가장 큰 영향을 미치는 요소
       </Typography>
       {s._importanceFailure !== undefined && (
-        <Typography role="alert" sx={{ fontSize: 13, color: P.red, py: 1, overflowWrap: 'anywhere' }}>
-          {s._importanceFailure}
-        </Typography>
+        <ErrorView message={s._importanceFailure} onRetry={() => void s._loadFeatureImportance()} />
       )}
       {rows.length === 0
         ? s._importanceFailure === undefined && (

@@ -169,6 +169,19 @@ describe('the failure-prediction dashboard', () => {
     s.dispose();
   });
 
+  it('"다시 시도" on the failure line reads again, and a good answer clears the line', async () => {
+    const s = await opened();
+    const spy = vi.spyOn(mlPredictionsApi, 'featureImportance');
+    api.routes[`${IMPORTANCE}component_failure`] = [500, { message: '점검' }];
+    s._selectType('component_failure');
+    await settled(spy);
+    spy.mockRestore();
+    api.routes[`${IMPORTANCE}component_failure`] = okReply({ features: [{ feature: 'x', importance: 0.2 }] });
+    await s._loadFeatureImportance();
+    expect(s._importanceFailure).toBeUndefined();
+    s.dispose();
+  });
+
   it('a late failure of the earlier type says nothing on the newly tapped one', async () => {
     api.routes[`${IMPORTANCE}urgent_maintenance`] = [500, { message: '늦은 실패' }, { delayMs: 150 }];
     const s = await opened();

@@ -85,7 +85,10 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
         throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       // A reply for a type no longer selected, or overtaken by a later request, is dropped.
       if (!this._current(seq, type)) return;
-      this.setState(() => (this._featureImportance = data));
+      this.setState(() => {
+        this._featureImportance = data;
+        this._importanceFailure = undefined;
+      });
     } catch (e) {
       logCatch('MlPredictionScreen._loadFeatureImportance', e);
       if (!this._current(seq, type)) return;

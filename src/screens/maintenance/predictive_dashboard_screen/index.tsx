@@ -31,6 +31,7 @@ import { _buildCriticalTrainsList } from './critical_trains';
 import { _buildMaintenanceSchedule } from './maintenance_schedule';
 import { _buildSummaryCards } from './summary_cards';
 import { TintChip } from '../../../widgets/tint_chip';
+import { ReadFailureLine } from '../../../widgets/state_views';
 
 function _buildHeader(count: number, tone: MaintenanceTone) {
   return (
@@ -221,6 +222,7 @@ export default function PredictiveDashboardScreen(props: TableScreenProps) {
         {_buildFeedStatus(s, tone)}
         {banner && _buildMlSummaryBanner(banner, tone)}
         {_buildMlStatus(s, tone)}
+        <ReadFailureLine error={s._recordError} what={`열차 ${s._recordErrorTrain ?? ''} 기록`} />
         {_buildSummaryCards(f.summary, s._trains.size > 0, tone)}
         {_buildCriticalTrainsList(s, f.critical, tone)}
         <Box

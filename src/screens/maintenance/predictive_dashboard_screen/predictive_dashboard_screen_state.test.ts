@@ -134,8 +134,24 @@ describe('the remaining-useful-life board', () => {
     s.dispose();
   });
 
+  it.each<[string, unknown, ReturnType<typeof mlBannerOf> | undefined]>([
+    [
+      'the fleet under overview',
+      { overview: { totalVehicles: 24, highRisk: 3, mediumRisk: 5, trainedModels: 2 } },
+      { vehicles: 24, trainedModels: 2, high: 3, medium: 5 },
+    ],
+    ['no data at all', undefined, undefined],
+  ])('%s is a good reply, said without a failure', async (_n, data, banner) => {
+    api.routes[DASHBOARD] = data === undefined ? [200, { status: 'success' }] : okReply(data);
+    const s = opened();
+    await loaded(s);
+    expect([s._banner, s._mlError]).toEqual([banner, undefined]);
+    s.dispose();
+  });
+
   it.each<[string, unknown]>([
     ['a report that is not one', { x: 1 }],
+    ['an overview that is no object', { overview: [1, 2] }],
     ['vehicles that are no list', { summary: { totalVehicles: 2 }, topRiskVehicles: { x: 1 } }],
   ])('%s is a failure that keeps the last figures', async (_n, data) => {
     const s = opened();
@@ -143,6 +159,18 @@ describe('the remaining-useful-life board', () => {
     api.routes[DASHBOARD] = okReply(data);
     await s._loadMlDashboard();
     expect([s._banner?.vehicles, s._mlError]).toEqual([24, '로드 실패: 서버 응답을 해석할 수 없습니다']);
+    s.dispose();
+  });
+
+  it('a socket record that cannot be read is said and not filed; the train keeps its last record', async () => {
+    const s = opened();
+    await loaded(s);
+    socket.fire('dashboard:update', atRul('A', 10));
+    socket.fire('dashboard:update', { trainId: 'A', predictiveMaintenance: [1] });
+    await vi.waitFor(() => expect(s._recordError).toBe('서버 응답을 해석할 수 없습니다'));
+    expect([s._recordErrorTrain, s._figures.critical.length]).toEqual(['A', 1]);
+    socket.fire('dashboard:update', atRul('A', 80));
+    await vi.waitFor(() => expect(s._recordError).toBeUndefined());
     s.dispose();
   });
 

@@ -3,6 +3,7 @@ import { repliesReadable } from '../shared/ml_reply_shape';
 import { mlPredictionsApi } from '../../../api/ml_predictions';
 import { maintenancePalette } from '../../../config/palettes/maintenance';
 import { logCatch } from '../../../core/debug_log';
+import { errorText } from '../../../core/error_text';
 import { isMap, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { trainIdOf } from '../../../models/train_sensor_record';
@@ -19,6 +20,8 @@ export interface MaintenanceRequest {
   component: string;
 }
 
+const BANNER_SUMMARY = ['summary', 'overview'];
+
 /** The fleet's component life from the live records, with the server's ML summary above it. */
 export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps> {
   readonly _socket = SocketService.instance;
@@ -28,6 +31,9 @@ export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps
   _mlLoaded = false;
   /** The last ML read failed: the banner keeps its last figures and says they are not current. */
   _mlError: string | undefined = undefined;
+  /** The last socket record that could not be read, said above the board until that train reads again. */
+  _recordError: string | undefined = undefined;
+  _recordErrorTrain: string | undefined = undefined;
   _mlLoading = false;
   /** The live feed's link; the board says when what it shows is no longer arriving. */
   _socketConnected = false;
@@ -46,9 +52,10 @@ export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps
     if (this._mlLoading) return;
     this.setState(() => (this._mlLoading = true));
     try {
+      // A reply without `data` is no report and shows no banner; one whose summary (`summary`, else
+      // `overview`) is missing or of another kind, or with a list of another kind, is unreadable.
       const data = (await mlPredictionsApi.dashboard()) ?? {};
-      // A fleet report without its summary, or with a list of another kind, is no report.
-      if (!repliesReadable(data, undefined, undefined))
+      if (Object.keys(data).length > 0 && !repliesReadable(data, undefined, undefined, BANNER_SUMMARY))
         throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       this.setState(() => {
         this._mlDashboardData = data;
@@ -72,8 +79,21 @@ export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps
     const id = trainIdOf(payload);
     if (id === undefined) return;
     const record = { ...payload };
+    try {
+      deriveBoard(new Map([[id, record]]));
+    } catch (e) {
+      // A record with a member of another kind is not filed: the train keeps its last good one.
+      this.setStateCoalesced(() => {
+        this._recordError = errorText(e);
+        this._recordErrorTrain = id;
+      });
+      return;
+    }
     // A burst of records redraws once a frame.
-    this.setStateCoalesced(() => this._trains.set(id, record));
+    this.setStateCoalesced(() => {
+      this._trains.set(id, record);
+      if (this._recordErrorTrain === id) this._recordError = undefined;
+    });
   }
 
   get _banner(): MlBanner | undefined {

@@ -55,10 +55,15 @@ describe('remaining useful life of one record', () => {
       { trainId: 'T', predictiveMaintenance: { operatingHours: '4380' }, sensors: 'x', temperature: 85 },
       { ...all(100), motor: 80 },
     ],
-    ['a maintenance state that is not an object', { trainId: 'T', predictiveMaintenance: [1] }, all(100)],
   ])('%s', (_name, record, expected) => {
     const rul = _calculateRUL(record);
     for (const [k, v] of Object.entries(expected)) expect(rul[k as keyof RulMap], k).toBeCloseTo(v, 2);
+  });
+
+  it('a maintenance state that is not an object is a record that cannot be read, not a new train', () => {
+    expect(() => _calculateRUL({ trainId: 'T', predictiveMaintenance: [1] })).toThrow(
+      expect.objectContaining({ kind: 'malformed' }),
+    );
   });
 
   it('names the later component on equal values: pantograph, brake and door at 0 give the door', () => {

@@ -12,9 +12,13 @@ export function repliesReadable(
   dashboard: JsonMap | undefined,
   importance: JsonMap | undefined,
   trends: JsonMap | undefined,
+  summaryKeys: readonly string[] = ['summary'],
 ): boolean {
   if (dashboard !== undefined) {
-    if (!isMap(dashboard.summary) || !mapOrAbsent(dashboard, 'riskDistribution')) return false;
+    // The first of the summary's names that is present is the summary; it must be an object.
+    const key = summaryKeys.find((k) => present(dashboard[k]));
+    if (key === undefined || !isMap(dashboard[key])) return false;
+    if (!mapOrAbsent(dashboard, 'riskDistribution')) return false;
     if (!listOrAbsent(dashboard, 'topRiskVehicles')) return false;
     const vehicles = Array.isArray(dashboard.topRiskVehicles) ? dashboard.topRiskVehicles : [];
     if (!vehicles.every((v) => !isMap(v) || listOrAbsent(v, 'factors'))) return false;

@@ -92,7 +92,7 @@ describe('loading stations from a real server', () => {
     expect((await loadStations()).sourceNote).toBe(SOURCE_NOTE_REAL);
   });
 
-  it('a malformed analysis entry is dropped alone; the entries before and after it stay', async () => {
+  it('a malformed analysis entry fails the optional analysis, said; the stations stay', async () => {
     server.routes['/api/stations'] = [200, { data: [a, b] }];
     server.routes['/api/public-data/station-risk-analysis'] = [
       200,
@@ -111,11 +111,9 @@ describe('loading stations from a real server', () => {
     const restore = setDebugSink((l) => lines.push(l));
     try {
       const r = await loadStations();
-      expect(r.stations.map((s) => [s.name, s.exitCount])).toEqual([
-        ['가', 2],
-        ['나', 9],
-      ]);
-      expect(lines.some((l) => l.startsWith('[gis] risk api optional: '))).toBe(true);
+      // No analysis entry is taken from a list that could not be read: the estimate stands, marked.
+      expect(r.stations.map((s) => s.name)).toEqual(['가', '나']);
+      expect([r.fallback, r.analysisFailure]).toEqual([false, '서버 응답을 해석할 수 없습니다']);
     } finally {
       restore();
     }

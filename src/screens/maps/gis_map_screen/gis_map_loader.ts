@@ -13,7 +13,7 @@ import {
   type StationData,
 } from './station_data';
 import { _fallbackStations } from './station_facilities';
-import { analysisMap, buildStations } from './station_loader';
+import { analysisMap, buildStations, type LoadedStations } from './station_loader';
 
 /** What one station load publishes; `incidents` undefined keeps what the map held. */
 export interface StationLoad {
@@ -66,7 +66,12 @@ export async function loadStations(): Promise<StationLoad> {
     debugLog(`[gis] risk api optional: ${analysisFailure}`);
   }
   if (entries === undefined) return fallback(failure, analysisFailure);
-  const built = buildStations(entries, analysis);
+  let built: LoadedStations;
+  try {
+    built = buildStations(entries, analysis);
+  } catch (e) {
+    return fallback(errorText(e), analysisFailure);
+  }
   if (built.stations.length === 0) return fallback(undefined, analysisFailure);
   return {
     stations: built.stations,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { stationEntries } from '../../../api/maps';
-import { setDebugSink } from '../../../core/debug_log';
 import { toNumOrThrow } from '../../../core/json';
 import { _normalizeStationName, _parseLineNum, framingTargets, sampleIncidents } from './station_data';
 import { _fallbackStations, _facilityProfile, _stableHash } from './station_facilities';
@@ -121,16 +120,13 @@ describe('building the station list', () => {
     expect(withServer.stations[0]?.riskIndex).toBe(61);
   });
 
-  it('one bad entry is skipped with its "[gis] " line; the others stay', () => {
-    const logged: string[] = [];
-    const restore = setDebugSink((l) => logged.push(l));
-    const r = buildStations(
-      [entry('좋은', 37.5, 127), entry('나쁜', '북위37', 127), 'not a map', entry('또', 37.6, 127)],
-      new Map(),
+  it.each<[string, unknown]>([
+    ['a member that is no record', 'not a map'],
+    ['a latitude of another kind', entry('나쁜', '북위37', 127)],
+  ])('%s makes the list unreadable, never a shorter map', (_n, bad) => {
+    expect(() => buildStations([entry('좋은', 37.5, 127), bad, entry('또', 37.6, 127)], new Map())).toThrow(
+      expect.objectContaining({ kind: 'malformed' }),
     );
-    expect(r.stations.map((s) => s.name)).toEqual(['좋은', '또']);
-    restore();
-    expect(logged.filter((l) => l.startsWith('[gis] '))).toHaveLength(2);
   });
 
   it.each<[unknown, number]>([

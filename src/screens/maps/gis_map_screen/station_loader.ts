@@ -1,4 +1,4 @@
-import { debugLog, errorText } from '../../../core/debug_log';
+import { ApiException } from '../../../core/api_exception';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { isMap, jsonText, toNumOrThrow, type JsonMap } from '../../../core/json';
 import { _computeRisk, _hubBoostFor } from './risk_index';
@@ -81,15 +81,13 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : jsonT
 
 /**
  * The analysis entries by normalised station name; a later entry replaces an earlier one.
- * The analysis is optional: a malformed entry is dropped with a "[gis] " line, the others stay.
+ * The analysis is optional, but an entry that is no record fails it rather than vanishing.
  */
 export function analysisMap(entries: readonly unknown[]): Map<string, JsonMap> {
   const out = new Map<string, JsonMap>();
-  for (const [i, e] of entries.entries()) {
-    if (!isMap(e)) {
-      debugLog(`[gis] risk api optional: analysis entry ${i} is not a map`);
-      continue;
-    }
+  for (const e of entries) {
+    // An entry that is no record makes the analysis unreadable: its failure is said with the map.
+    if (!isMap(e)) throw new ApiException(200, '', 'malformed');
     const name = text(first2(e.sbwy_stn_nm, e.station_name));
     if (name === '') continue;
     out.set(_normalizeStationName(name), { ...e });
@@ -186,7 +184,17 @@ function readEntry(m: EntryFields, ctx: LoadContext): StationData | undefined {
   return station(name, lineNum, lat, lng, lineName, p, score, factors);
 }
 
-/** Reads every usable entry; an entry that cannot be read is skipped with a "[gis] " line. */
+/** A reader's own failure (a figure of another kind) as the reply that cannot be read. */
+function readOrMalformed<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ApiException) throw e;
+    throw new ApiException(200, '', 'malformed');
+  }
+}
+
+/** Reads every entry on the map's bounds; an entry that is no record fails the whole list. */
 export function buildStations(entries: readonly unknown[], analysis: Map<string, JsonMap>): LoadedStations {
   const linesByName = new Map<string, Set<string>>();
   const keys = new Map<string, string>();
@@ -207,25 +215,22 @@ export function buildStations(entries: readonly unknown[], analysis: Map<string,
   const stations: StationData[] = [];
   const zones: SafetyZone[] = [];
   const lineNames = new Set<string>();
-  for (const [i, m] of fields.entries()) {
-    try {
-      if (!m) throw new Error('entry is not a map');
-      const s = readEntry(m, ctx);
-      if (!s) continue;
-      stations.push(s);
-      lineNames.add(s.lineName);
-      if (s.riskIndex >= 55) {
-        const high = s.riskIndex >= 75;
-        zones.push({
-          name: `${s.name} 취약권역`,
-          lat: s.lat,
-          lng: s.lng,
-          radiusMeters: high ? 220 : 160,
-          level: high ? 'high' : 'medium',
-        });
-      }
-    } catch (err) {
-      debugLog(`[gis] station entry ${i} skipped: ${errorText(err)}`);
+  for (const m of fields) {
+    // A member of the list that is no record makes the list unreadable, never a shorter map.
+    if (!m) throw new ApiException(200, '', 'malformed');
+    const s = readOrMalformed(() => readEntry(m, ctx));
+    if (!s) continue;
+    stations.push(s);
+    lineNames.add(s.lineName);
+    if (s.riskIndex >= 55) {
+      const high = s.riskIndex >= 75;
+      zones.push({
+        name: `${s.name} 취약권역`,
+        lat: s.lat,
+        lng: s.lng,
+        radiusMeters: high ? 220 : 160,
+        level: high ? 'high' : 'medium',
+      });
     }
   }
   return {

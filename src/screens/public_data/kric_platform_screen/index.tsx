@@ -6,7 +6,7 @@ import { fillUnderWhite } from '../../../config/contrast';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { EmptyView, ErrorView } from '../../../widgets/state_views';
+import { EmptyView, ReadFailureLine } from '../../../widgets/state_views';
 import { _AttributionCard, _GapTile, _SummaryCard, type Tone } from './gap_views';
 import { KricPlatformScreenState } from './kric_platform_screen_state';
 import { chipLabel, gapSummary, STATIONS } from './platform_gap_model';
@@ -22,10 +22,7 @@ function _buildBody(s: KricPlatformScreenState, tone: Tone) {
   if (s._loading) return spinner;
   const kept = s._data !== undefined && s._dataCode === s._stationCode;
   const failure = s._error !== undefined && (
-    <ErrorView
-      message={`오류: ${s._error}${kept ? ' · 이전 자료 표시 중' : ''}`}
-      onRetry={() => void s._load()}
-    />
+    <ReadFailureLine error={s._error} kept={kept} what="플랫폼 간격" onRetry={() => void s._load()} />
   );
   // Before the first answer there is nothing to count: no zero, no "데이터 없음".
   if (!kept) return failure || spinner;

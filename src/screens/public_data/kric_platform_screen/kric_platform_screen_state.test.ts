@@ -43,10 +43,12 @@ describe('the platform gaps load', () => {
   });
 
   it.each([
-    ['a 404', [404, { message: 'not found' }], 'HTTP 404'],
-    ['a 401 (the sign-in stays)', [401, { message: 'expired' }], 'HTTP 401'],
+    ['a 404', [404, { message: 'not found' }], '서버가 요청을 거부했습니다 (HTTP 404)'],
+    ['a 401 (the sign-in stays)', [401, { message: 'expired' }], '서버가 요청을 거부했습니다 (HTTP 401)'],
+    ['a 500', [500, { message: '' }], '서버 오류 (HTTP 500)'],
+    ['a 403 in Korean words', [403, { message: '권한 없음' }], '권한 없음'],
     ['a 200 that says error', [200, { status: 'error', message: 'KRIC 점검' }], 'KRIC 점검'],
-    ['a 200 that is a list', [200, [1, 2]], '서버 응답 형식이 올바르지 않습니다'],
+    ['a 200 that is a list', [200, [1, 2]], '서버 응답을 해석할 수 없습니다'],
     ['a 200 that is no JSON', [200, '<html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
     [
       'a 200 whose data is a text',
@@ -74,7 +76,7 @@ describe('the platform gaps load', () => {
     await settled(s);
     api.routes[at('ST203')] = [404, { message: 'not found' }];
     s._selectStation('ST203');
-    await vi.waitFor(() => expect(s._error).toBe('HTTP 404'));
+    await vi.waitFor(() => expect(s._error).toBe('서버가 요청을 거부했습니다 (HTTP 404)'));
     expect([s._dataCode, s._stationCode]).toEqual(['ST201', 'ST203']);
     s.dispose();
   });

@@ -1,16 +1,9 @@
-import { ApiException } from '../../../api/api_exception';
 import { kricApi } from '../../../api/kric';
 import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { gapSummary } from './platform_gap_model';
-
-/** An answer with a status other than 200 is shown by that status alone; any other failure by its text. */
-function failureText(e: unknown): string {
-  if (e instanceof ApiException && e.answered && e.statusCode !== 200) return `HTTP ${e.statusCode}`;
-  return errorText(e);
-}
 
 /** The platform-train gaps of one station, as the server relays them from KRIC or its sample data. */
 export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
@@ -47,7 +40,7 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
       data = reply;
     } catch (e) {
       logCatch('KricPlatformScreen._load', e);
-      error = failureText(e);
+      error = errorText(e);
     }
     // A slow reply for a station no longer selected must not stand under the selected one.
     if (!this.mounted || seq !== this._seq || code !== this._stationCode) return;

@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { dangerEventsApi } from '../../../api/danger_events';
+import type { JsonMap } from '../../../core/json';
 import type { StubServer } from '../../../../stub-api/server';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { setDebugSink } from '../../../core/debug_log';
@@ -148,6 +150,46 @@ describe('the console against the stub', () => {
       s.dispose();
     },
   );
+
+  it.each<[string, unknown]>([
+    ['vitals alerts that are an object', { vitals: { alerts: { a: 1 }, persons: [] } }],
+    ['vitals persons that are an object', { vitals: { alerts: [], persons: { p: 1 } } }],
+    ['cognitive alerts that are a text', { cognitive: { alerts: '2', persons: [] } }],
+    ['cognitive persons of no records', { cognitive: { alerts: [], persons: [1] } }],
+    ['a vitals that is a list', { vitals: [1] }],
+    ['a location that is a list', [1, 2]],
+  ])('a station with %s is unreadable, never a quiet station or "0개 역"', async (_n, station) => {
+    const { s } = await console_();
+    const before = s._locations.map((l) => l.name);
+    await overrideRoute(stub, 'GET', '/brenmarl/vitals/latest', 200, {
+      status: 'success',
+      data: { 강남역: station },
+    });
+    await s._loadVitals();
+    expect([s._vitalsError, s.linkState]).toEqual(['서버 응답을 해석할 수 없습니다', 'failed']);
+    expect(s._locations.map((l) => l.name)).toEqual(before);
+    s.dispose();
+  });
+
+  it('overlapping event loads: the latest wins, a late older reply or failure is dropped', async () => {
+    const { s } = await console_();
+    const replies: ((v: JsonMap[] | Error) => void)[] = [];
+    const spy = vi
+      .spyOn(dangerEventsApi, 'recent')
+      .mockImplementation(
+        () => new Promise<JsonMap[]>((ok, no) => replies.push((v) => (v instanceof Error ? no(v) : ok(v)))),
+      );
+    const first = s._loadEvents();
+    const second = s._loadEvents();
+    replies[1]!([{ eventType: 'smoke' }]);
+    await second;
+    expect([s._loading, s._events.map((e) => e.eventType)]).toEqual([false, ['smoke']]);
+    replies[0]!(new Error('late'));
+    await first;
+    expect([s._eventsError, s._events.map((e) => e.eventType)]).toEqual([undefined, ['smoke']]);
+    spy.mockRestore();
+    s.dispose();
+  });
 
   it('asks before a level-4 test send, posts the defaults and says sent only after the reply', async () => {
     const { s, asked } = await console_();

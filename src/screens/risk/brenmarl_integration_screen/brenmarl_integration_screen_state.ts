@@ -10,7 +10,7 @@ import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import { consoleTestEventBody, SPOKEN_LEVEL } from '../../../models/danger_event';
 import { parseIntStrict } from '../../../core/json';
-import { CONSOLE_STATIONS } from './brenmarl_model';
+import { CONSOLE_STATIONS, readLocations, type LocationReading } from './brenmarl_model';
 
 export const VITALS_MS = 5000;
 
@@ -21,6 +21,9 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
   _busy = false;
   _flowResult: JsonMap | undefined = undefined;
   _vitals: JsonMap | undefined = undefined;
+  /** The vitals read out, one per location; kept from the last good reply after a failure. */
+  _locations: LocationReading[] = [];
+  private _eventsSeq = 0;
   /** Whether each read has answered yet; a count or "nothing received" is drawn only then. */
   _eventsAnswered = false;
   _vitalsAnswered = false;
@@ -45,9 +48,12 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
   }
 
   async _loadEvents(): Promise<void> {
+    // Loads may overlap (two refresh buttons): only the latest one's reply or failure is shown.
+    const seq = ++this._eventsSeq;
     this.setState(() => (this._loading = true));
     try {
       const list = await dangerEventsApi.recent(20);
+      if (seq !== this._eventsSeq) return;
       this.setState(() => {
         this._events = list;
         this._eventsAnswered = true;
@@ -55,17 +61,20 @@ export class BrenmarlIntegrationScreenState extends ScreenState {
       });
     } catch (e) {
       logCatch('BrenmarlIntegrationScreen._loadEvents', e);
+      if (seq !== this._eventsSeq) return;
       this.setState(() => (this._eventsError = errorText(e)));
     } finally {
-      this.setState(() => (this._loading = false));
+      if (seq === this._eventsSeq) this.setState(() => (this._loading = false));
     }
   }
 
   async _loadVitals(): Promise<void> {
     try {
       const vitals = await brenmarlApi.latestVitals();
+      const locations = readLocations(vitals);
       this.setState(() => {
         this._vitals = vitals;
+        this._locations = locations;
         this._vitalsAnswered = true;
         this._vitalsError = undefined;
       });

@@ -1,5 +1,6 @@
 import { riskPalette as P } from '../../../config/palettes/risk';
-import { isMap, jsonText, NUMBERS_ONLY, toNum, type JsonMap } from '../../../core/json';
+import { ApiException } from '../../../core/api_exception';
+import { isMap, jsonText, list, mapList, NUMBERS_ONLY, toNum, type JsonMap } from '../../../core/json';
 
 export interface DetectionType {
   id: string;
@@ -112,18 +113,22 @@ export interface LocationReading {
 }
 
 function group<T>(v: unknown, read: (m: JsonMap) => T): { alerts: number; persons: T[] } | undefined {
-  if (!isMap(v)) return undefined;
-  const alerts = Array.isArray(v.alerts) ? v.alerts.length : 0;
-  const persons = Array.isArray(v.persons) ? v.persons.filter(isMap).map(read) : [];
-  return { alerts, persons };
+  if (v === undefined || v === null) return undefined;
+  if (!isMap(v)) throw new ApiException(200, '', 'malformed');
+  return { alerts: list(v, 'alerts').length, persons: mapList(v, 'persons').map(read) };
 }
 
-/** One card per location in the reply's key order; a location that is not an object draws nothing. */
+/**
+ * One card per location in the reply's key order; a location that is null draws nothing. A location,
+ * a `vitals`/`cognitive` or their `alerts`/`persons` of another kind make the reply unreadable: a
+ * station without its persons or alarms must not read as a quiet one.
+ */
 export function readLocations(data: JsonMap | undefined): LocationReading[] {
   if (!data) return [];
   const out: LocationReading[] = [];
   for (const [name, v] of Object.entries(data)) {
-    if (!isMap(v)) continue;
+    if (v === null) continue;
+    if (!isMap(v)) throw new ApiException(200, '', 'malformed');
     out.push({
       name,
       time: timeOfDay(typeof v.updated_at === 'string' ? v.updated_at : undefined),

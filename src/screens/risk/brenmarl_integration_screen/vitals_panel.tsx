@@ -7,15 +7,13 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { riskPalette as P } from '../../../config/palettes/risk';
-import { readFailureText } from '../../../widgets/load_failure';
-import { ErrorView } from '../../../widgets/state_views';
+import { ReadFailureLine } from '../../../widgets/state_views';
 import { roundPercent } from '../../../models/danger_event';
 import type { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import {
   anomalyColor,
   fallColor,
   heartRateColor,
-  readLocations,
   type LocationReading,
   type PersonState,
   type PersonVitals,
@@ -124,7 +122,7 @@ function _buildLocationVitals(l: LocationReading, tone: Tone) {
 }
 
 export function _buildVitalsPanel(s: BrenmarlIntegrationScreenState, tone: Tone) {
-  const locations = readLocations(s._vitals);
+  const locations = s._locations;
   return (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
@@ -149,8 +147,10 @@ export function _buildVitalsPanel(s: BrenmarlIntegrationScreenState, tone: Tone)
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         {s._vitalsError !== undefined ? (
           <>
-            <ErrorView
-              message={readFailureText(s._vitalsError, s._vitalsAnswered, '생체신호')}
+            <ReadFailureLine
+              error={s._vitalsError}
+              kept={s._vitalsAnswered}
+              what="생체신호"
               onRetry={() => void s._loadVitals()}
             />
             {locations.map((l) => _buildLocationVitals(l, tone))}

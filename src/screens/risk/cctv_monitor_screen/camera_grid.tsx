@@ -4,7 +4,11 @@ import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent } from 'react';
+import type {
+  MouseEvent as ReactMouseEvent,
+  PointerEvent as ReactPointerEvent,
+  TouchEvent as ReactTouchEvent,
+} from 'react';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import type { CctvMonitorScreenState } from './cctv_monitor_screen_state';
 import { formatTime, gridColumns, type CameraInfo } from './cctv_model';
@@ -58,6 +62,9 @@ function _buildCameraCell(
         }}
         onPointerDown={(e: ReactPointerEvent) => {
           if (e.button === 0) s._pressStart(c);
+        }}
+        onTouchEnd={(e: ReactTouchEvent) => {
+          if (s._touchLifted()) e.preventDefault();
         }}
         onPointerUp={() => s._pressEnd()}
         onPointerLeave={() => s._pressEnd()}

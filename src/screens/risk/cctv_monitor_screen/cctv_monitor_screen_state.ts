@@ -111,6 +111,17 @@ export class CctvMonitorScreenState extends ScreenState {
     this._cancelPress = undefined;
   }
 
+  /**
+   * The finger lifted. When its long press opened the options, the lift is no tap: true tells the
+   * tile to cancel the click the browser would send next, to the sheet's backdrop now under it.
+   */
+  _touchLifted(): boolean {
+    this._pressEnd();
+    if (!this._pressOpened) return false;
+    this._pressOpened = false;
+    return true;
+  }
+
   /** A tap on a tile enlarges it, unless it was the long press that opened its options. */
   _tapTile(index: number): void {
     this._pressEnd();

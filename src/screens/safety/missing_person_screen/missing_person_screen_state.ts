@@ -204,7 +204,7 @@ export class MissingPersonScreenState extends SafetyCasesState<ScreenProps, Repo
     try {
       requests = await panicApi.deviceRequests(a.userId);
     } catch (e) {
-      // Asked again at the next tick.
+      // quiet: one missed poll of the loop; it asks again at the next tick, and the attempt's own time-out says when it gives up
       logCatch('MissingPersonScreen._tick', e);
       return;
     }

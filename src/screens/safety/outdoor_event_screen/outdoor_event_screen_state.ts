@@ -173,6 +173,7 @@ export class OutdoorEventScreenState extends ScreenState {
     try {
       return await this._ask({ title, message, confirmLabel, cancelLabel: '취소', danger });
     } catch {
+      // quiet: no read; a dialog that could not ask counts as "no", and nothing is sent
       return false;
     }
   }

@@ -80,7 +80,7 @@ export async function notifyGuardian(host: GuardianHost, c: JsonMap, reason: str
   try {
     sms = await safetyWatchApi.smsSettings();
   } catch (e) {
-    // Without the settings the dialog still offers the guardian; nothing to say about it.
+    // quiet: without the settings the dialog still offers the guardian, and the send says its own outcome
     logCatch('notifyGuardian.meta', e);
   }
   if (!host.mounted) return;

@@ -94,7 +94,13 @@ export abstract class SafetyCasesState<P = object, F extends object = object> ex
 
   /** The zone of the phone commands; a zone list that cannot be read keeps it. */
   protected async _fetchZone(): Promise<string> {
-    return firstZoneId(await PanicRescueDispatch.listZones()) ?? this._zoneId;
+    try {
+      return firstZoneId(await PanicRescueDispatch.listZones()) ?? this._zoneId;
+    } catch (e) {
+      // quiet: the zone is shown nowhere; the phone commands keep the zone they had, and the cases still load
+      logCatch(`${this._where}._fetchZone`, e);
+      return this._zoneId;
+    }
   }
 
   /** Sends a creation; on failure the dialog keeps its input and shows `failPrefix` with the error. */
@@ -138,6 +144,7 @@ export abstract class SafetyCasesState<P = object, F extends object = object> ex
     try {
       return await this._confirm(label, 1, false, this);
     } catch {
+      // quiet: no read; a dialog that could not ask counts as "no", and nothing is sent
       return false;
     }
   }

@@ -17,6 +17,7 @@ import {
   hourText,
 } from './station_data_model';
 import { VirtualColumn } from '../../../widgets/virtual_column';
+import { LoadingView, ReadFailure } from '../../../widgets/state_views';
 import { WarningNote } from '../shared/station_views';
 import type { StationDataScreenState } from './station_data_screen_state';
 
@@ -104,9 +105,15 @@ export function _buildExitTab(s: StationDataScreenState) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', pt: 1 }}>
+        <ReadFailure read={s._exitsRead} what="출구 데이터" onRetry={() => void s._loadExits()} />
         {s._exits.length === 0 ? (
-          _warningBox(
-            '출구 데이터가 없습니다. 데이터 없이는 F_ij 계산 불가 — 데이터를 입력하거나 고객사에 제공 요청하세요.',
+          // "No exits" only once this facility's exits answered empty.
+          s._exitsRead.phase === 'answered' ? (
+            _warningBox(
+              '출구 데이터가 없습니다. 데이터 없이는 F_ij 계산 불가 — 데이터를 입력하거나 고객사에 제공 요청하세요.',
+            )
+          ) : (
+            s._exitsRead.phase === 'loading' && <LoadingView />
           )
         ) : (
           <VirtualColumn
@@ -168,8 +175,11 @@ export function _buildCrowdTab(s: StationDataScreenState) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 1.5, pt: 1 }}>
+        <ReadFailure read={s._crowdRead} what="유동인원 데이터" onRetry={() => void s._loadCrowd()} />
         {s._crowd.length === 0
-          ? _warningBox('유동인원 데이터 없음 — 시간대별 인원 입력 또는 고객사 제공 요청 필요.')
+          ? s._crowdRead.phase === 'answered'
+            ? _warningBox('유동인원 데이터 없음 — 시간대별 인원 입력 또는 고객사 제공 요청 필요.')
+            : s._crowdRead.phase === 'loading' && <LoadingView />
           : groupCrowd(s._crowd).map((g) => (
               <Box key={g.kind} sx={{ mb: 1.5 }} role="group" aria-label={g.label}>
                 <Typography sx={{ color: P.indigo, fontWeight: 700, mb: 0.5 }}>{g.label}</Typography>

@@ -2,17 +2,18 @@ import AddIcon from '@mui/icons-material/Add';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
 import DoorFrontIcon from '@mui/icons-material/DoorFront';
 import PeopleIcon from '@mui/icons-material/People';
-import { Alert, Box, Button, MenuItem, Stack, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Stack, Tab, Tabs, TextField, Typography } from '@mui/material';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { _buildDialog } from './data_dialog';
 import { _buildCrowdTab, _buildExitTab, _noStation } from './data_tabs';
 import { SimPreviewPanel } from './preview';
 import { stationLabel } from './station_data_model';
+import { useSideSwipeGuard } from '../shared/side_swipe_guard';
 import { StationDataScreenState } from './station_data_screen_state';
 import { RefreshButton } from '../../../widgets/refresh_button';
 
@@ -85,23 +86,39 @@ function _buildSimPreviewTab(s: StationDataScreenState) {
 
 const TAB_LABELS = ['출입구', '시간대별 유동인원', '시뮬레이션 미리보기'];
 
-function _buildBody(s: StationDataScreenState, swipe: ReturnType<typeof useSwipeTabs>) {
+function _buildBody(
+  s: StationDataScreenState,
+  swipe: ReturnType<typeof useSwipeTabs>,
+  guard: (el: HTMLElement | null) => void,
+) {
   if (s._loading) return <LoadingView />;
   if (s._orgLoadError !== undefined)
     return <ErrorView message={s._orgLoadError} onRetry={() => s._retryOrgs()} />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    // A sideways finger turns the tabs: the browser neither pans nor takes it for "back".
+    <Box
+      ref={guard}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        flex: 1,
+        minHeight: 0,
+        touchAction: 'pan-y',
+        overscrollBehaviorX: 'contain',
+      }}
+    >
       {_buildSelectorBar(s)}
-      {s._loadError !== undefined && (
-        <Alert severity="warning" sx={{ mx: 1.5, mt: 1 }}>
-          {s._loadError}
-        </Alert>
-      )}
+      <ReadFailureLine
+        error={s._loadError}
+        kept={s._stations.length > 0}
+        what="시설 목록"
+        onRetry={() => s._refresh()}
+      />
       <Box
         role="tabpanel"
         aria-label={TAB_LABELS[s._tabIndex]}
         {...swipe}
-        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, touchAction: 'pan-y' }}
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
       >
         {s._tabIndex === 0
           ? _buildExitTab(s)
@@ -117,6 +134,7 @@ function _buildBody(s: StationDataScreenState, swipe: ReturnType<typeof useSwipe
 export default function StationDataScreen() {
   const s = useScreenState(StationDataScreenState, {});
   const swipe = useSwipeTabs((d) => s._setTab(Math.min(2, Math.max(0, s._tabIndex + d))));
+  const guard = useSideSwipeGuard();
   return (
     <Box
       data-testid="station-data-screen"
@@ -151,7 +169,7 @@ export default function StationDataScreen() {
         <Tab icon={<PeopleIcon />} iconPosition="start" label="시간대별 유동인원" />
         <Tab icon={<AnalyticsIcon />} iconPosition="start" label="시뮬레이션 미리보기" />
       </Tabs>
-      {_buildBody(s, swipe)}
+      {_buildBody(s, swipe, guard)}
       {_buildDialog(s)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>

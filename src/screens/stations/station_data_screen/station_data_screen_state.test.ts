@@ -181,9 +181,60 @@ describe('saves, against a loopback server', () => {
     const s = await screen();
     server.routes[`${base}/exits/S%201`] = [401, { message: 'jwt expired' }];
     await s._loadExits();
+    // The same facility's rows stay, marked kept, beside the failure in its own words.
     expect(s._exits).toHaveLength(1);
-    expect(s._loadError).toBe('로드 실패: HTTP 401');
+    expect(s._exitsRead).toMatchObject({ phase: 'failed', error: '서버가 요청을 거부했습니다 (HTTP 401)' });
     expect(ApiService.globalToken).toBe('tok-sd');
+    s.dispose();
+  });
+
+  it.each<[string, Route]>([
+    ['a 500', [500, {}]],
+    ['a list of another kind', ok({ x: 1 })],
+    ['a refusal', [200, { success: false }]],
+  ])("a new facility whose reads fail with %s shows none of the last one's rows", async (_n, fault) => {
+    server.routes[`${base}/stations`] = ok([
+      { station_code: CODE, station_name: '나' },
+      { station_code: 'S2', station_name: '다' },
+    ]);
+    const s = await screen();
+    const old = s._exits[0]!;
+    server.routes[`${base}/exits/S2`] = fault;
+    server.routes[`${base}/crowd/S2`] = fault;
+    const choosing = s._selectStation('S2');
+    // At once, before any reply: no row of the facility left behind.
+    expect([s._exits, s._crowd, s._exitsRead.phase]).toEqual([[], [], 'loading']);
+    await choosing;
+    expect([s._exits, s._crowd, s._exitsRead.phase, s._crowdRead.phase]).toEqual([
+      [],
+      [],
+      'failed',
+      'failed',
+    ]);
+    // A row of the last facility is never switched under this one.
+    server.requests.length = 0;
+    await s._toggleExitStatus(old, false);
+    expect(posts()).toEqual([]);
+    s.dispose();
+  });
+
+  it('a slow reply for the last facility never lands under the new one', async () => {
+    server.routes[`${base}/stations`] = ok([
+      { station_code: CODE, station_name: '나' },
+      { station_code: 'S2', station_name: '다' },
+    ]);
+    const s = await screen();
+    server.routes[`${base}/exits/S%201`] = [
+      200,
+      { status: 'success', data: [{ exit_id: 'late' }] },
+      { delayMs: 80 },
+    ];
+    server.routes[`${base}/exits/S2`] = ok([{ exit_id: 'E2', width_m: 1, distance_m: 5 }]);
+    server.routes[`${base}/crowd/S2`] = ok([]);
+    const late = s._loadExits();
+    await s._selectStation('S2');
+    await late;
+    expect(s._exits.map((e) => e.exit_id)).toEqual(['E2']);
     s.dispose();
   });
 

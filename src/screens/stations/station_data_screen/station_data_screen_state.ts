@@ -3,6 +3,7 @@ import { stationDataCalls } from '../../../api/station_data';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { str, type JsonMap } from '../../../core/json';
+import { ReadRunner, type Read } from '../../../core/read_state';
 import { ScreenState } from '../../../core/screen_state';
 import { crowdBody, exitBody, exitIdText, prefill, stationBody, type Checked } from './station_data_model';
 import { loadFailureText } from '../../../widgets/load_failure';
@@ -12,12 +13,11 @@ function isRefusal(e: unknown): boolean {
   return e instanceof ApiException && e.answered;
 }
 
-/** A list that did not arrive: a refused status shows only its code, as the error line always has. */
-function listFailure(e: unknown): string {
-  const refusedStatus =
-    e instanceof ApiException && e.kind === 'refused' && (e.statusCode < 200 || e.statusCode > 299);
-  return refusedStatus ? `HTTP ${e.statusCode}` : errorText(e);
-}
+/** A list that did not arrive, in the one failure text. */
+const listFailure = (e: unknown): string => errorText(e);
+
+/** The facility a list was read for: the organisation and the facility code. */
+const facilityKey = (orgId: string, code: string) => JSON.stringify([orgId, code]);
 
 export type DialogKind = 'station' | 'exit' | 'crowd';
 
@@ -36,14 +36,23 @@ export class StationDataScreenState extends ScreenState {
   _orgId: string | undefined = undefined;
   _stations: JsonMap[] = [];
   _stationCode: string | undefined = undefined;
-  _exits: JsonMap[] = [];
-  _crowd: JsonMap[] = [];
+  /** The exits and crowd rows of the facility on show; a new facility starts without rows. */
+  _exitsRead: Read<JsonMap[]> = { phase: 'loading' };
+  _crowdRead: Read<JsonMap[]> = { phase: 'loading' };
+  private readonly _exitsRunner = new ReadRunner<JsonMap[], string>(
+    () => this._exitsRead,
+    (r) => this.setState(() => (this._exitsRead = r)),
+  );
+  private readonly _crowdRunner = new ReadRunner<JsonMap[], string>(
+    () => this._crowdRead,
+    (r) => this.setState(() => (this._crowdRead = r)),
+  );
   _loading = false;
   _tabIndex = 0;
   /** The organisation list never arrived: the error view with a retry, not an empty selector. */
   _orgLoadError: string | undefined = undefined;
   private _orgsLoaded = false;
-  /** The last failed facility, exit or crowd load, as one line; the lists keep what they held. */
+  /** Why the last organisation or facility-list load failed; the lists keep what they held. */
   _loadError: string | undefined = undefined;
   _dialog: DataDialog | undefined = undefined;
   /** Exits whose switch was moved and whose reload has not come back. */
@@ -81,7 +90,7 @@ export class StationDataScreenState extends ScreenState {
   private _orgsFailed(why: string): void {
     this.setState(() => {
       if (!this._orgsLoaded) this._orgLoadError = loadFailureText(why);
-      else this._loadError = loadFailureText(why);
+      else this._loadError = why;
     });
   }
 
@@ -89,9 +98,8 @@ export class StationDataScreenState extends ScreenState {
     this.setState(() => {
       this._orgId = orgId;
       this._stations = [];
-      this._exits = [];
-      this._crowd = [];
       this._stationCode = undefined;
+      this._clearFacilityLists();
     });
     await this._loadStations(orgId);
   }
@@ -113,7 +121,7 @@ export class StationDataScreenState extends ScreenState {
       logCatch('StationDataScreen._loadStations', e);
       // A refusal for an organisation no longer chosen says nothing about the one shown.
       if (seq === this._stationSeq && (this._orgId === orgId || !isRefusal(e)))
-        this.setState(() => (this._loadError = loadFailureText(listFailure(e))));
+        this.setState(() => (this._loadError = listFailure(e)));
     } finally {
       if (seq === this._stationSeq) this.setState(() => (this._loading = false));
     }
@@ -121,9 +129,28 @@ export class StationDataScreenState extends ScreenState {
 
   async _selectStation(stationCode: string): Promise<void> {
     this.setState(() => {
+      // Another facility's exits and crowd rows never stand under this one, not even after a failure.
+      if (this._stationCode !== stationCode) this._clearFacilityLists();
       this._stationCode = stationCode;
     });
     await Promise.all([this._loadExits(), this._loadCrowd()]);
+  }
+
+  private _clearFacilityLists(): void {
+    this._exitsRunner.cancel();
+    this._crowdRunner.cancel();
+    this._exitsRead = { phase: 'loading' };
+    this._crowdRead = { phase: 'loading' };
+    this._toggling.clear();
+  }
+
+  /** The rows on show, for the facility on show; none until its read answered. */
+  get _exits(): JsonMap[] {
+    return this._exitsRead.value ?? [];
+  }
+
+  get _crowd(): JsonMap[] {
+    return this._crowdRead.value ?? [];
   }
 
   _refresh(): void {
@@ -135,46 +162,22 @@ export class StationDataScreenState extends ScreenState {
     void this._loadOrgs();
   }
 
-  /** Still the chosen facility of the chosen organisation. */
-  private _isCurrent(orgId: string, code: string): boolean {
-    return this._orgId === orgId && this._stationCode === code;
-  }
-
   async _loadExits(): Promise<void> {
     const orgId = this._orgId;
     const code = this._stationCode;
     if (orgId === undefined || code === undefined) return;
-    try {
-      const list = await stationDataCalls.exits(orgId, code);
-      if (!this._isCurrent(orgId, code)) return;
-      this.setState(() => {
-        this._exits = list;
-        this._toggling.clear();
-        this._loadError = undefined;
-      });
-    } catch (e) {
-      logCatch('StationDataScreen._loadExits', e);
-      if (this._isCurrent(orgId, code))
-        this.setState(() => (this._loadError = loadFailureText(listFailure(e))));
-    }
+    const ok = await this._exitsRunner.run(
+      () => stationDataCalls.exits(orgId, code),
+      facilityKey(orgId, code),
+    );
+    if (ok && this._exitsRunner.isFor(facilityKey(orgId, code))) this.setState(() => this._toggling.clear());
   }
 
   async _loadCrowd(): Promise<void> {
     const orgId = this._orgId;
     const code = this._stationCode;
     if (orgId === undefined || code === undefined) return;
-    try {
-      const list = await stationDataCalls.crowd(orgId, code);
-      if (!this._isCurrent(orgId, code)) return;
-      this.setState(() => {
-        this._crowd = list;
-        this._loadError = undefined;
-      });
-    } catch (e) {
-      logCatch('StationDataScreen._loadCrowd', e);
-      if (this._isCurrent(orgId, code))
-        this.setState(() => (this._loadError = loadFailureText(listFailure(e))));
-    }
+    await this._crowdRunner.run(() => stationDataCalls.crowd(orgId, code), facilityKey(orgId, code));
   }
 
   _setTab(i: number): void {
@@ -295,6 +298,9 @@ export class StationDataScreenState extends ScreenState {
     const code = this._stationCode;
     const id = exitIdText(exit);
     if (orgId === undefined || code === undefined || this._toggling.has(id)) return;
+    // Only a row of the facility on show: a row kept from another facility is never switched.
+    const facility = facilityKey(orgId, code);
+    if (!this._exitsRunner.isFor(facility) || !this._exits.includes(exit)) return;
     this.setState(() => this._toggling.add(id));
     try {
       await stationDataCalls.setExitStatus(orgId, code, id, isOpen);

@@ -146,7 +146,8 @@ describe('the analysis requests as the server reads them', () => {
       'single record that does not read',
       'single',
       [200, { status: 'success', data: { id: 3 } }],
-      '분석 결과 형식 오류: id은(는) 문자열이어야 합니다',
+      // A reader's own wording is no message for staff: one text for a reply that cannot be read.
+      '서버 응답을 해석할 수 없습니다',
     ],
   ] as const)('%s fails with %s', async (_name, kind, reply, text) => {
     if (kind === 'single') analyzeReply = [reply[0], reply[1]];

@@ -10,7 +10,7 @@ import { stationPhotoPalette as P } from '../../../config/palettes/station_photo
 import { lenientInt } from '../../../core/json';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { StatChip } from '../../../widgets/stat_chip';
-import { ErrorView } from '../../../widgets/state_views';
+import { ErrorView, ReadFailure } from '../../../widgets/state_views';
 import type { AnalysisResult } from './analysis_result';
 import { FaintTag, SolidTag } from './photo_tags';
 import { analyzedAtText, overallLook, typeTag } from './photo_vocab';
@@ -220,6 +220,7 @@ export function _buildRecentTab(s: S, tone: Tone) {
   } else {
     body = (
       <PullToRefresh onRefresh={() => void s._loadRecentList()}>
+        <ReadFailure read={s._recentRead} onRetry={() => void s._loadRecentList()} />
         <Stack spacing={1} role="feed" aria-label="점검 기록">
           {s._recentList.map((r, i) => _buildRecentCard(s, r, i, tone))}
         </Stack>

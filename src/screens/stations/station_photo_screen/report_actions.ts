@@ -29,6 +29,7 @@ export async function copyToClipboard(text: string): Promise<boolean> {
   try {
     return await platform().clipboard.copy(text);
   } catch (e) {
+    // quiet: the caller says the text was not copied.
     logCatch('StationPhotoScreen._copyToClipboard', e);
     return false;
   }

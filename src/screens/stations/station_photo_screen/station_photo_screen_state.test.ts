@@ -226,10 +226,36 @@ describe('the recent list and the record actions', () => {
     ]);
   });
 
+  it.each<[string, Route]>([
+    ['a 500', [500, {}]],
+    ['a list that is not a list', [200, { status: 'success', data: { x: 1 } }]],
+  ])("a filter whose read fails with %s shows none of the last filter's records", async (_n, fault) => {
+    server.routes['/photo-analysis'] = [200, { status: 'success', data: [{ id: 'A' }, { id: 'B' }] }];
+    const s = mount();
+    await until(() => s._recentList.length === 2);
+    server.routes['/photo-analysis'] = fault;
+    s._setTypeFilter('platform');
+    // At once: the chip's records are not yet known.
+    expect([s._typeFilter, s._recentList, s._recentLoading]).toEqual(['platform', [], true]);
+    await until(() => !s._recentLoading);
+    expect(s._recentList).toEqual([]);
+    expect(s._recentError).toMatch(/^로드 실패: 서버/);
+    // A failed reload of the same filter keeps its records, marked, beside the failure.
+    server.routes['/photo-analysis'] = [200, { status: 'success', data: [{ id: 'P' }] }];
+    await s._loadRecentList();
+    server.routes['/photo-analysis'] = fault;
+    await s._loadRecentList();
+    expect([s._recentList.map((r) => r.id), s._recentRead.phase]).toEqual([['P'], 'failed']);
+  });
+
   it.each<[string, Route, string]>([
     ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
     ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
-    ['a list that is not a list', [200, { status: 'success', data: { x: 1 } }], '점검 기록 형식 오류'],
+    [
+      'a list that is not a list',
+      [200, { status: 'success', data: { x: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
   ])('a failed opening list read (%s) is said on the first tab too', async (_n, reply, why) => {
     server.routes['/photo-analysis'] = reply;
     const s = mount();

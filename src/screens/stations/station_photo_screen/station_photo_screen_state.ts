@@ -6,7 +6,8 @@ import type { Confirm } from '../../../models/confirm_request';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import type { ImagePicker, PickedImage } from '../../../platform/images';
 import { platform } from '../../../platform/platform';
-import { loadFailure } from '../../../widgets/load_failure';
+import { loadFailure, loadFailureText } from '../../../widgets/load_failure';
+import { readError, ReadRunner, type Read } from '../../../core/read_state';
 import type { AnalysisResult, Detection } from './analysis_result';
 import { requestAnalysis, requestBatch, requestDelete, requestRecent, requestStats } from './photo_requests';
 import * as report from './report_actions';
@@ -61,12 +62,13 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
   readonly _picker: ImagePicker = platform().images;
 
   // recent
-  _recentList: readonly AnalysisResult[] = [];
-  _recentLoading = false;
-  /** Set when the list failed before any list was shown: the error view, not "no records". */
-  _recentError: string | undefined = undefined;
-  private _recentLoaded = false;
-  private _recentSeq = 0;
+  /** The records read for the filters on show; other filters start without these records. */
+  _recentRead: Read<readonly AnalysisResult[]> = { phase: 'loading' };
+  // Of overlapping loads only the last one started applies.
+  private readonly _recentRunner = new ReadRunner<readonly AnalysisResult[], string>(
+    () => this._recentRead,
+    (r) => this.setState(() => (this._recentRead = r)),
+  );
   _typeFilter = 'all';
   _statusFilter = 'all';
   _stats: JsonMap = {};
@@ -281,25 +283,25 @@ export class StationPhotoScreenState extends ScreenState<StationPhotoScreenProps
     return list ?? this._statsError;
   }
 
-  /** Of overlapping loads only the last one started applies. */
+  get _recentList(): readonly AnalysisResult[] {
+    return this._recentRead.value ?? [];
+  }
+
+  get _recentLoading(): boolean {
+    return this._recentRead.phase === 'loading';
+  }
+
+  /** Why the list of the filters on show failed, "로드 실패: <why>"; the error view, not "no records". */
+  get _recentError(): string | undefined {
+    const why = readError(this._recentRead);
+    return why === undefined ? undefined : loadFailureText(why);
+  }
+
+  /** The list read belongs to its filters: a chip tapped drops the last filter's records at once. */
   async _loadRecentList(): Promise<void> {
-    const seq = ++this._recentSeq;
-    this.setState(() => (this._recentLoading = true));
-    try {
-      const list = await requestRecent(this._typeFilter, this._statusFilter);
-      if (seq !== this._recentSeq) return;
-      this.setState(() => {
-        this._recentList = list;
-        this._recentLoaded = true;
-        this._recentError = undefined;
-      });
-    } catch (e) {
-      logCatch('StationPhotoScreen._loadRecentList', e);
-      if (seq !== this._recentSeq) return;
-      if (!this._recentLoaded) this.setState(() => (this._recentError = loadFailure(e)));
-    } finally {
-      if (seq === this._recentSeq) this.setState(() => (this._recentLoading = false));
-    }
+    const type = this._typeFilter;
+    const status = this._statusFilter;
+    await this._recentRunner.run(() => requestRecent(type, status), `${type} ${status}`);
   }
 
   async _loadStats(): Promise<void> {

@@ -1,6 +1,7 @@
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Alert, Box, Button, Stack, Typography } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { ReadFailure } from '../../../widgets/state_views';
 import { memo } from 'react';
 import { stationsPalette as P } from '../../../config/palettes/stations';
 import { useListenable, useScreenState } from '../../../core/hooks';
@@ -102,11 +103,7 @@ export default function StationsScreen() {
       <Typography sx={{ fontSize: 13, color: t.muted, my: 1 }}>
         {s._loaded ? countLine(s._stations.length, s._total) : '—개 역 (전체 —개)'}
       </Typography>
-      {s._error !== undefined && s._stations.length > 0 && (
-        <Alert severity="warning" sx={{ mb: 1 }}>
-          {s._error}
-        </Alert>
-      )}
+      {s._stations.length > 0 && <ReadFailure read={s._read} onRetry={() => s._retry()} />}
       {body}
     </Box>
   );

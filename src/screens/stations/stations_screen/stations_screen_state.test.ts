@@ -69,7 +69,13 @@ describe('the station list', () => {
     server.routes['/api/stations'] = [500, { message: 'down' }];
     s._onSearchChanged('강 남');
     await until(() => s._error !== undefined);
-    expect(s._stations.map((x) => x.name)).toEqual(['new']);
+    // The failure belongs to this query: no row nor total of the last search stands under it.
+    expect([s._stations, s._total, s._loaded, s._error]).toEqual([
+      [],
+      0,
+      false,
+      '로드 실패: 서버 오류 (HTTP 500)',
+    ]);
     server.requests.length = 0;
     s._retry();
     await until(() => server.requests.length === 1);

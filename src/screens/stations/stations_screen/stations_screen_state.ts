@@ -1,25 +1,48 @@
-import { stationsCalls } from '../../../api/stations';
-import { logCatch } from '../../../core/debug_log';
+import { stationsCalls, type StationPage } from '../../../api/stations';
 import type { JsonMap } from '../../../core/json';
+import { readError, ReadRunner, type Read } from '../../../core/read_state';
 import { ScreenState } from '../../../core/screen_state';
-import { loadFailure } from '../../../widgets/load_failure';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export const SEARCH_DEBOUNCE_MS = 400;
 
 /** The stations the server knows, searched by name on the server. */
 export class StationsScreenState extends ScreenState {
   _query = '';
-  _stations: JsonMap[] = [];
-  _loading = false;
-  _error: string | undefined = undefined;
-  _total = 0;
-  /** Whether a search has answered; until then the count line reads "—", never 0. */
-  _loaded = false;
+  /** The page read for the search on show; another search starts without the last one's rows. */
+  _read: Read<StationPage> = { phase: 'loading' };
   private _debounce: (() => void) | undefined = undefined;
-  private _seq = 0;
+  // The latest search wins; a reply or failure for an earlier one is dropped.
+  private readonly _runner = new ReadRunner<StationPage, string>(
+    () => this._read,
+    (r) => this.setState(() => (this._read = r)),
+  );
 
   override initState(): void {
     void this._load('');
+  }
+
+  get _stations(): JsonMap[] {
+    return this._read.value?.stations ?? [];
+  }
+
+  get _total(): number {
+    return this._read.value?.total ?? 0;
+  }
+
+  get _loading(): boolean {
+    return this._read.phase === 'loading';
+  }
+
+  /** Whether this search has answered; until then the count line reads "—", never 0. */
+  get _loaded(): boolean {
+    return this._read.phase === 'answered';
+  }
+
+  /** The failure line of this search, "로드 실패: <why>". */
+  get _error(): string | undefined {
+    const why = readError(this._read);
+    return why === undefined ? undefined : loadFailureText(why);
   }
 
   _onSearchChanged(text: string): void {
@@ -37,26 +60,6 @@ export class StationsScreenState extends ScreenState {
   }
 
   async _load(query: string): Promise<void> {
-    // Only the latest search's reply is applied; it alone ends the spinner.
-    const seq = ++this._seq;
-    this.setState(() => (this._loading = true));
-    try {
-      const page = await stationsCalls.list(query);
-      if (seq !== this._seq) return;
-      this.setState(() => {
-        this._stations = page.stations;
-        this._total = page.total;
-        this._loaded = true;
-        this._error = undefined;
-        this._loading = false;
-      });
-    } catch (e) {
-      logCatch('StationsScreen._load', e);
-      if (seq !== this._seq) return;
-      this.setState(() => {
-        this._loading = false;
-        this._error = loadFailure(e);
-      });
-    }
+    await this._runner.run(() => stationsCalls.list(query), query);
   }
 }

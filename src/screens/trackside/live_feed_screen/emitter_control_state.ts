@@ -2,6 +2,7 @@ import { ApiException } from '../../../api/api_exception';
 import { emitterApi, type EmitterConfigBody, type EmitterPreset } from '../../../api/emitter';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { debugLog, errorText } from '../../../core/debug_log';
+import { loadFailure } from '../../../widgets/load_failure';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { toNum, type JsonMap } from '../../../core/json';
 import type { Confirm } from '../../../models/confirm_request';
@@ -73,13 +74,13 @@ export abstract class EmitterControlState extends LiveFeedIntakeState {
     }
   }
 
-  /** The server's emitter configuration; an empty map on any failure. */
-  async _loadCfg(): Promise<JsonMap> {
+  /** The server's emitter configuration, or why it could not be read (the dialog then shows defaults, marked). */
+  async _loadCfg(): Promise<{ cfg: JsonMap; error?: string }> {
     try {
-      return await emitterApi.config();
+      return { cfg: await emitterApi.config() };
     } catch (e) {
       debugLog(`[LiveFeed] Emitter config read failed: ${errorText(e)}`);
-      return {};
+      return { cfg: {}, error: `${loadFailure(e, '현재 설정')} · 기본값 표시 중` };
     }
   }
 
@@ -95,9 +96,9 @@ export abstract class EmitterControlState extends LiveFeedIntakeState {
 
   /** Opens the dialog with the server's values (5.0 s and 2.0 % when it cannot be read). */
   async _openEmitterSettings(): Promise<void> {
-    const cfg = await this._loadCfg();
+    const { cfg, error } = await this._loadCfg();
     if (!this.mounted) return;
-    this.setState(() => (this._settings = settingsFrom(cfg)));
+    this.setState(() => (this._settings = { ...settingsFrom(cfg), error }));
   }
 
   _setSettings(change: Partial<Pick<EmitterSettings, 'intervalSec' | 'ratePct'>>): void {
@@ -112,10 +113,10 @@ export abstract class EmitterControlState extends LiveFeedIntakeState {
   /** A preset press; the dialog stays open and shows what the server now reports. */
   async _applyPreset(preset: EmitterPreset): Promise<void> {
     const fault = await this._saveCfg({ preset });
-    const cfg = await this._loadCfg();
+    const { cfg, error } = await this._loadCfg();
     if (!this.mounted || !this._settings) return;
     const next = settingsFrom(cfg);
-    this.setState(() => (this._settings = { ...next, error: fault && `저장 실패: ${fault}` }));
+    this.setState(() => (this._settings = { ...next, error: (fault && `저장 실패: ${fault}`) ?? error }));
   }
 
   /** "저장": the dialog closes only once the server took the values. */

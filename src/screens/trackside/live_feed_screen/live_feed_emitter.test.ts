@@ -131,7 +131,12 @@ describe('the emitter against the stub', () => {
     ApiConfig.setBaseUrlForTests('http://127.0.0.1:1/api');
     const s = open();
     await s._openEmitterSettings();
-    expect(s._settings).toMatchObject({ intervalSec: 5, ratePct: 2 });
+    // The defaults are marked as such: the server's values could not be read.
+    expect(s._settings).toMatchObject({
+      intervalSec: 5,
+      ratePct: 2,
+      error: '현재 설정 로드 실패: 서버에 연결할 수 없습니다 · 기본값 표시 중',
+    });
     ApiConfig.setBaseUrlForTests(stub.url + '/api');
     await s._applyPreset('storm');
     expect(s._settings).toMatchObject({ intervalSec: 1, ratePct: 15, error: undefined });

@@ -14,7 +14,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import type { TrainingSession } from '../../../models/training_session';
-import { ErrorView } from '../../../widgets/state_views';
+import { ReadFailureLine } from '../../../widgets/state_views';
 import type { DssReportScreenState } from './dss_report_screen_state';
 import {
   _formatDateTime,
@@ -219,9 +219,23 @@ export function _trainingList(
         <CircularProgress aria-label="훈련 이력 불러오는 중" />
       </Box>
     );
-  if (s._trainingError !== undefined)
-    return <ErrorView message={s._trainingError} onRetry={() => void s._loadTrainingData()} />;
-  if (empty)
-    return <Typography sx={{ textAlign: 'center', color: t.muted, py: 3 }}>훈련 이력 없음</Typography>;
-  return rows();
+  const failure = (
+    <ReadFailureLine
+      error={s._trainingError}
+      kept={s._trainingLoaded}
+      onRetry={() => void s._loadTrainingData()}
+    />
+  );
+  // Before a first answer there is nothing to keep, and no "없음" to say.
+  if (!s._trainingLoaded) return failure;
+  return (
+    <>
+      {failure}
+      {empty ? (
+        <Typography sx={{ textAlign: 'center', color: t.muted, py: 3 }}>훈련 이력 없음</Typography>
+      ) : (
+        rows()
+      )}
+    </>
+  );
 }

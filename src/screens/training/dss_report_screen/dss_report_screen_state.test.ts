@@ -45,10 +45,16 @@ async function screen(routes: Record<string, Route>) {
   server.routes = { [INCIDENTS]: ok([]), '/api/dss/summary': ok({}), ...TRAINING, ...routes };
   const s = new DssReportScreenState({});
   s.mount();
-  await until(() => !s._loadingIncidents && !s._loadingTraining && s._systemSummary !== undefined);
+  await until(
+    () =>
+      !s._loadingIncidents &&
+      !s._loadingTraining &&
+      (s._systemSummary !== undefined || s._summaryError !== undefined),
+  );
   return s;
 }
 
+const mapLength = (m: JsonMap | undefined) => (Array.isArray(m?.roleStats) ? m.roleStats.length : -1);
 const sent = (path: string) => server.requests.filter((r) => r.path.startsWith(path));
 
 describe('after-action reports', () => {
@@ -59,12 +65,20 @@ describe('after-action reports', () => {
         { id: 2, is_drill: false },
         { id: 3 },
         { id: 4, is_drill: 'true' },
-        'junk',
       ]),
     });
     expect(sent(INCIDENTS)[0]?.path).toBe('/api/dss/incidents?status=resolved&limit=30');
     expect(s._closedIncidents.map((i) => i.id)).toEqual([2, 3, 4]);
     expect(s._incidentsError).toBeUndefined();
+  });
+
+  it('a list holding an entry that is no record is a failed load, never the records around it', async () => {
+    const s = await screen({ [INCIDENTS]: ok([{ id: 2 }, 'junk']) });
+    expect([s._closedIncidents, s._incidentsError]).toEqual([
+      [],
+      '로드 실패: 서버 응답을 해석할 수 없습니다',
+    ]);
+    expect(s.closedCountText).toBe('-');
   });
 
   it('a first failed load shows the error view, and its retry fills the list', async () => {
@@ -263,12 +277,85 @@ describe('drill start', () => {
     expect(s._sessions).toHaveLength(1);
     expect(s._leaderboard).toHaveLength(1);
     expect(s._trainingError).toBeUndefined();
+    expect(s._statsError).toBe('서버에 연결할 수 없습니다');
     expect(s._loadingTraining).toBe(false);
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
+    [
+      'a 403 in Korean',
+      [403, { message: '훈련 기록 열람 권한이 없습니다' }],
+      '훈련 기록 열람 권한이 없습니다',
+    ],
+    ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
+  ])('a failed leaderboard (%s) is said in its words, never a bare status', async (_n, route, why) => {
+    const s = await screen({ '/api/dss/training/leaderboard': route });
+    expect(s._trainingError).toBe(why);
+    expect(s._trainingLoaded).toBe(false);
+    server.routes['/api/dss/training/leaderboard'] = ok([{ participant_name: '김' }]);
+    await s._loadTrainingData();
+    expect([s._trainingError, s._leaderboard.length]).toEqual([undefined, 1]);
+    server.routes['/api/dss/training/leaderboard'] = [500, {}];
+    await s._loadTrainingData();
+    // A failed refresh is said too, over the rows it keeps.
+    expect([s._trainingError, s._leaderboard.length]).toEqual(['서버 오류 (HTTP 500)', 1]);
+  });
+
+  it.each<[string, Route, string, boolean]>([
+    ['a text', ok('oops'), '서버 응답을 해석할 수 없습니다', true],
+    ['a list', ok([1]), '서버 응답을 해석할 수 없습니다', true],
+    ['role stats of an object', ok({ roleStats: { x: 1 } }), '서버 응답을 해석할 수 없습니다', true],
+    ['a grade that is no record', ok({ gradeDistribution: [1] }), '서버 응답을 해석할 수 없습니다', true],
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)', false],
+  ])(
+    'statistics of %s are a failure said in their panel, never an empty board',
+    async (_n, route, why, listsToo) => {
+      const s = await screen({ '/api/dss/training/stats': route });
+      expect(s._trainingStats).toBeUndefined();
+      expect(s._statsError).toBe(why);
+      // An unreadable statistics reply holds back the lists too, which have nothing yet to keep.
+      expect(s._trainingError).toBe(listsToo ? why : undefined);
+      server.routes['/api/dss/training/stats'] = ok({ roleStats: [{ participant_role: '역장' }] });
+      await s._loadTrainingData();
+      expect([s._statsError, s._trainingStats]).toEqual([
+        undefined,
+        { roleStats: [{ participant_role: '역장' }] },
+      ]);
+      server.routes['/api/dss/training/stats'] = route;
+      await s._loadTrainingData();
+      expect([s._statsError, mapLength(s._trainingStats)]).toEqual([why, 1]);
+    },
+  );
+
+  it('a statistics reply without data is an empty board, with no failure', async () => {
+    const s = await screen({ '/api/dss/training/stats': [200, { status: 'success' }] });
+    expect([s._trainingStats, s._statsError]).toEqual([{}, undefined]);
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
+    ['a 403 in Korean', [403, { message: '요약 조회 권한이 없습니다' }], '요약 조회 권한이 없습니다'],
+    ['a data of the wrong kind', ok('oops'), '서버 응답을 해석할 수 없습니다'],
+  ])('a failed summary (%s) is said, and a retry that answers clears it', async (_n, route, why) => {
+    const s = await screen({ '/api/dss/summary': route });
+    expect([s._systemSummary, s._summaryError]).toEqual([undefined, why]);
+    server.routes['/api/dss/summary'] = ok({ systemStatus: 'normal' });
+    await s._loadSummary();
+    expect([s._systemSummary, s._summaryError]).toEqual([{ systemStatus: 'normal' }, undefined]);
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, {}], '로드 실패: 서버 오류 (HTTP 500)'],
+    ['a 403 in Korean', [403, { message: '조회 권한이 없습니다' }], '로드 실패: 조회 권한이 없습니다'],
+  ])('a first failed incident load (%s) gives the reason, never a bare status', async (_n, route, text) => {
+    const s = await screen({ [INCIDENTS]: route });
+    expect(s._incidentsError).toBe(text);
   });
 
   it('a first failed training read shows the error view', async () => {
     const s = await screen({ '/api/dss/training/leaderboard': (_q, _b, res) => res.destroy() });
-    expect(s._trainingError).toMatch(/^로드 실패/);
+    expect([s._trainingError, s._statsError]).toEqual(['서버에 연결할 수 없습니다', undefined]);
   });
 
   it.each([
@@ -334,6 +421,19 @@ describe('leaderboard and statistics', () => {
     expect(s._sessionDetailError).toBe('세션 상세 로드 실패: 서버 오류 (HTTP 500)');
     await s._loadSessionDetail('2');
     expect([s._sessionDetail?.id, s._sessionDetailError]).toEqual(['2', undefined]);
+  });
+
+  it('a session detail of the wrong kind is said where the detail would be, and a retry reads it', async () => {
+    const s = await screen({ '/api/dss/training/sessions/4': ok(['x']) });
+    await s._loadSessionDetail('4');
+    expect([s._sessionDetail, s._sessionDetailError]).toEqual([
+      undefined,
+      '세션 상세 로드 실패: 서버 응답을 해석할 수 없습니다',
+    ]);
+    server.routes['/api/dss/training/sessions/4'] = ok({ id: 4, participant_name: '라' });
+    s._retrySessionDetail();
+    await until(() => s._sessionDetail !== undefined);
+    expect([s._sessionDetail?.id, s._sessionDetailError]).toEqual(['4', undefined]);
   });
 
   it('colours ranks and bands at their edges', () => {

@@ -15,7 +15,7 @@ import {
 import { AuthProvider } from '../../../providers/auth_provider';
 import { platform } from '../../../platform/platform';
 import { bestSessionOf, realIncidents, startBody } from './report_model';
-import { loadFailure, loadFailureText } from '../../../widgets/load_failure';
+import { loadFailure } from '../../../widgets/load_failure';
 
 const is2xx = (status: number) => status >= 200 && status <= 299;
 
@@ -36,12 +36,6 @@ async function orRefusal<T>(call: Promise<T>): Promise<T | ApiException> {
 
 const failed = (v: unknown): v is ApiException => v instanceof ApiException;
 
-/** A refused status as its code alone, as this screen has always worded it; else the failure's text. */
-function statusOrText(e: unknown): string {
-  const status = refusedStatus(e);
-  return status === undefined ? errorText(e) : `HTTP ${status}`;
-}
-
 /** The reports-and-training screen: after-action reports, drill start, statistics and leaderboard. */
 export class DssReportScreenState extends ScreenState {
   // Reports of resolved incidents.
@@ -58,6 +52,8 @@ export class DssReportScreenState extends ScreenState {
   /** Why the selected incident's report could not be read; said in the report panel. */
   _reportError: string | undefined = undefined;
   _systemSummary: JsonMap | undefined = undefined;
+  /** Why the summary could not be read; said where its bar stands, the last bar kept under it. */
+  _summaryError: string | undefined = undefined;
   /** Bumped by each applied incident load, so the rows fade in again. */
   _incAnimSeq = 0;
   private _reportSeq = 0;
@@ -72,13 +68,17 @@ export class DssReportScreenState extends ScreenState {
   /** Why the session tapped last could not be read; said where its detail would be. */
   _sessionDetailError: string | undefined = undefined;
   private _detailSeq = 0;
+  private _detailId: string | undefined = undefined;
   _loadingTraining = false;
+  /** Why the last session or leaderboard read failed, in Korean; the lists keep what they showed. */
   _trainingError: string | undefined = undefined;
-  private _trainingLoaded = false;
+  _trainingLoaded = false;
 
   // Statistics and leaderboard.
   _leaderboard: JsonMap[] = [];
   _trainingStats: JsonMap | undefined = undefined;
+  /** Why the last statistics read failed; said in the statistics panel above what it kept. */
+  _statsError: string | undefined = undefined;
   _lbAnimSeq = 0;
 
   override initState(): void {
@@ -101,7 +101,7 @@ export class DssReportScreenState extends ScreenState {
       logCatch('DssReportScreen._loadIncidents', e);
       this.setState(() => {
         this._loadingIncidents = false;
-        if (!this._incidentsLoaded) this._incidentsError = loadFailureText(statusOrText(e));
+        if (!this._incidentsLoaded) this._incidentsError = loadFailure(e);
       });
     }
   }
@@ -122,9 +122,13 @@ export class DssReportScreenState extends ScreenState {
   async _loadSummary(): Promise<void> {
     try {
       const summary = await dssReportsApi.summary();
-      this.setState(() => (this._systemSummary = summary));
+      this.setState(() => {
+        this._systemSummary = summary;
+        this._summaryError = undefined;
+      });
     } catch (e) {
       logCatch('DssReportScreen._loadSummary', e);
+      this.setState(() => (this._summaryError = errorText(e)));
     }
   }
 
@@ -169,6 +173,7 @@ export class DssReportScreenState extends ScreenState {
     try {
       copied = await platform().clipboard.copy(text);
     } catch (e) {
+      // quiet: said just below, as every copy that did not take: "복사 실패"
       logCatch('DssReportScreen._copyReport', e);
     }
     if (copied) this._showSnack('클립보드에 복사됨', P.green);
@@ -218,31 +223,44 @@ export class DssReportScreenState extends ScreenState {
    */
   async _loadTrainingData(): Promise<void> {
     this.setState(() => (this._loadingTraining = true));
+    const reads = await Promise.allSettled([
+      orRefusal(dssTrainingApi.sessions(20)),
+      orRefusal(dssTrainingApi.leaderboard(20)),
+      orRefusal(dssTrainingApi.stats()),
+    ]);
     try {
-      const [sessions, board, stats] = await Promise.all([
-        orRefusal(dssTrainingApi.sessions(20)),
-        orRefusal(dssTrainingApi.leaderboard(20)),
-        orRefusal(dssTrainingApi.stats()),
-      ]);
+      const thrown = reads.find((r) => r.status === 'rejected');
+      if (thrown) {
+        // One read failing outright takes none of the three; each part says its own failure.
+        logCatch('DssReportScreen._loadTrainingData', thrown.reason);
+        const why = (i: number) => {
+          const r = reads[i]!;
+          return r.status === 'rejected' ? errorText(r.reason) : undefined;
+        };
+        this.setState(() => {
+          // Lists with nothing yet to keep say the failure that held them back.
+          this._trainingError = why(0) ?? why(1) ?? (this._trainingLoaded ? undefined : why(2));
+          this._statsError = why(2);
+        });
+        return;
+      }
+      const [sessions, board, stats] = reads.map((r) => (r as PromiseFulfilledResult<unknown>).value) as [
+        unknown[] | ApiException,
+        JsonMap[] | ApiException,
+        JsonMap | ApiException,
+      ];
       this.setState(() => {
         if (!failed(sessions)) this._sessions = readTrainingSessions(sessions);
         if (!failed(board)) {
           this._leaderboard = board;
           this._lbAnimSeq++;
         }
+        this._statsError = failed(stats) ? errorText(stats) : undefined;
         if (!failed(stats)) this._trainingStats = stats;
-        if (!failed(sessions) && !failed(board)) {
-          this._trainingLoaded = true;
-          this._trainingError = undefined;
-        } else if (!this._trainingLoaded) {
-          this._trainingError = loadFailureText(
-            `HTTP ${(failed(sessions) ? sessions : (board as ApiException)).statusCode}`,
-          );
-        }
+        const refused = failed(sessions) ? sessions : failed(board) ? board : undefined;
+        this._trainingError = refused && errorText(refused);
+        if (!refused) this._trainingLoaded = true;
       });
-    } catch (e) {
-      logCatch('DssReportScreen._loadTrainingData', e);
-      if (!this._trainingLoaded) this.setState(() => (this._trainingError = loadFailure(e)));
     } finally {
       this.setState(() => (this._loadingTraining = false));
     }
@@ -251,6 +269,7 @@ export class DssReportScreenState extends ScreenState {
   /** Only the session tapped last is read into the detail; a failure is said, not passed over. */
   async _loadSessionDetail(id: string): Promise<void> {
     const seq = ++this._detailSeq;
+    this._detailId = id;
     this.setState(() => (this._sessionDetailError = undefined));
     try {
       const record = await dssTrainingApi.session(id);
@@ -264,6 +283,10 @@ export class DssReportScreenState extends ScreenState {
         this._sessionDetailError = loadFailure(e, '세션 상세');
       });
     }
+  }
+
+  _retrySessionDetail(): void {
+    if (this._detailId !== undefined) void this._loadSessionDetail(this._detailId);
   }
 
   /** A leaderboard row opens that person's best finished session among those loaded. */

@@ -12,7 +12,7 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { LoadingView } from '../../../widgets/state_views';
+import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { _buildDrillStartTab } from './drill_start_tab';
 import { DssReportScreenState } from './dss_report_screen_state';
@@ -101,6 +101,12 @@ export default function DssReportScreen(_props: TableScreenProps) {
         }
       />
       {s._systemSummary && <CollapsibleHeader child={_buildSummaryBar(s, t)} />}
+      <ReadFailureLine
+        error={s._summaryError}
+        kept={s._systemSummary !== undefined}
+        what="시스템 요약"
+        onRetry={() => void s._loadSummary()}
+      />
       <Tabs
         value={tab}
         onChange={(_e, v: number) => setTab(v)}

@@ -1,5 +1,5 @@
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
-import { ErrorView } from '../../../widgets/state_views';
+import { ErrorView, ReadFailureLine } from '../../../widgets/state_views';
 import InsightsIcon from '@mui/icons-material/Insights';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -91,6 +91,15 @@ const heading = (text: string, t: ReportTone) => (
 
 function _buildTrainingStatsPanel(s: DssReportScreenState, t: ReportTone) {
   const st = s._trainingStats;
+  const failure = (
+    <ReadFailureLine
+      error={s._statsError}
+      kept={st !== undefined}
+      what="훈련 통계"
+      onRetry={() => void s._loadTrainingData()}
+    />
+  );
+  if (!st && s._statsError !== undefined) return failure;
   if (!st)
     return (
       <Stack sx={{ alignItems: 'center', py: 6, gap: 1 }}>
@@ -106,6 +115,7 @@ function _buildTrainingStatsPanel(s: DssReportScreenState, t: ReportTone) {
   const scenarios = mapList(st, 'scenarioStats');
   return (
     <Box sx={{ p: 1.5 }}>
+      {failure}
       <Typography sx={{ fontSize: 16, fontWeight: 700, color: t.text }}>훈련 통계 대시보드</Typography>
       {grades.length > 0 && (
         <>
@@ -280,7 +290,9 @@ export function _buildLeaderboardTab(s: DssReportScreenState, t: ReportTone) {
         )}
       </SidePane>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        {s._sessionDetailError !== undefined && <ErrorView message={s._sessionDetailError} />}
+        {s._sessionDetailError !== undefined && (
+          <ErrorView message={s._sessionDetailError} onRetry={() => s._retrySessionDetail()} />
+        )}
         {s._sessionDetail ? _buildSessionDetail(s._sessionDetail, t) : _buildTrainingStatsPanel(s, t)}
       </Box>
     </Stack>

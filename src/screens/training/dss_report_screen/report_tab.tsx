@@ -111,8 +111,22 @@ function _buildReportPanel(s: DssReportScreenState, t: ReportTone) {
     return (
       <Stack sx={{ alignItems: 'center', justifyContent: 'center', py: 6, gap: 1 }}>
         <ArticleOutlinedIcon sx={{ fontSize: 64, color: t.muted }} />
-        <Typography sx={{ color: t.muted, whiteSpace: 'pre-line', textAlign: 'center' }}>
+        {/* On a phone the list stands above the panel, not at its left. */}
+        <Typography
+          sx={{ color: t.muted, whiteSpace: 'pre-line', textAlign: 'center', [PHONE]: { display: 'none' } }}
+        >
           {'좌측에서 사건을 선택하면\nAI가 보고서를 생성합니다'}
+        </Typography>
+        <Typography
+          sx={{
+            color: t.muted,
+            whiteSpace: 'pre-line',
+            textAlign: 'center',
+            display: 'none',
+            [PHONE]: { display: 'block' },
+          }}
+        >
+          {'위 목록에서 사건을 선택하면\nAI가 보고서를 생성합니다'}
         </Typography>
       </Stack>
     );

@@ -91,12 +91,14 @@ describe('training history', () => {
     [
       'a data object',
       [200, { status: 'success', data: { a: 1 } }],
-      '훈련 이력 응답 형식이 올바르지 않습니다: Map',
+      // One text for every reply that cannot be read.
+      '서버 응답을 해석할 수 없습니다',
     ],
     [
       'an item that is no object',
       [200, { status: 'success', data: [1] }],
-      '훈련 이력 항목이 객체가 아닙니다.',
+      // One text for every reply that cannot be read.
+      '서버 응답을 해석할 수 없습니다',
     ],
     ['a refusal', [500, { message: 'db' }], '서버 오류 (HTTP 500)'],
   ])('%s is a format error in the error view', async (_n, route, text) => {

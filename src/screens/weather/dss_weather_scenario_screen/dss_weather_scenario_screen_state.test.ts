@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { loopbackApi } from '../../../test_support/dashboard';
+import type { Route } from '../../../test_support/json_server';
+import { weatherPalette as P } from '../../../config/palettes/weather';
 import { DssWeatherScenarioScreenState, SCENARIO_REFRESH_MS } from './dss_weather_scenario_screen_state';
 
 const PATH = '/api/dss/weather-scenario';
@@ -146,7 +148,7 @@ describe('the forecast-to-drill screen', () => {
     s._selectSim(undefined);
     await settled(s);
     expect(s._error).toBeDefined();
-    expect([s._kept, s._sourceBadge]).toEqual([undefined, undefined]);
+    expect([s._kept, s._sourceBadge?.label]).toEqual([undefined, '실시간 KMA · 자료 없음']);
     s.dispose();
   });
 
@@ -154,14 +156,36 @@ describe('the forecast-to-drill screen', () => {
     api.routes[PATH] = [500, {}];
     const s = opened();
     await settled(s);
-    expect(s._sourceBadge).toBeUndefined();
+    expect(s._sourceBadge).toEqual({ label: '실시간 KMA · 자료 없음', color: P.green });
     api.routes[PATH] = [200, { dataSource: 'kma_realtime' }];
     s._refresh();
     await settled(s);
     api.routes[PATH] = [500, {}];
     s._refresh();
     await settled(s);
-    expect(s._sourceBadge?.label).toBe('기상청 LIVE');
+    expect(s._sourceBadge?.label).toBe('기상청 LIVE · 이전 자료');
     s.dispose();
   });
+
+  it.each<[string, Route]>([
+    ['a 500', [500, {}]],
+    ['a refusal', [200, { success: false }]],
+    ['an unreadable reply', [200, { riskIndices: [1] }]],
+  ])(
+    "a simulated case that fails (%s) is marked as that case's, with nothing of it on show",
+    async (_n, fault) => {
+      const s = opened();
+      await settled(s);
+      api.routes[PATH] = fault;
+      s._selectSim('typhoon');
+      await settled(s);
+      expect(s._error).toBeDefined();
+      expect(s._sourceBadge).toEqual({ label: '🧪 시나리오 검증 · 자료 없음', color: P.red });
+      api.routes[PATH] = [200, { dataSource: 'kma_realtime' }];
+      s._refresh();
+      await settled(s);
+      expect(s._sourceBadge).toEqual({ label: '🧪 시나리오 검증', color: P.red });
+      s.dispose();
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { checkScenarioShape, sourceBadge } from './weather_scenario_model';
+import { checkScenarioShape, failedSourceBadge, sourceBadge } from './weather_scenario_model';
 
 export const SCENARIO_REFRESH_MS = 600_000;
 
@@ -61,10 +61,19 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
     return this._dataCase === (this._simId ?? '') ? this._data : undefined;
   }
 
-  /** The source mark of what is on show: the kept case's own, none while nothing is shown. */
+  /**
+   * The source mark of what is on show and where it came from: the answered case's own; under a
+   * failure, that it is the kept answer of that source, or that the source gave nothing to show.
+   * None while the first answer is awaited.
+   */
   get _sourceBadge(): { label: string; color: string } | undefined {
     const kept = this._kept;
-    return kept === undefined ? undefined : sourceBadge(this._simId, kept);
+    if (this._error === undefined) return kept === undefined ? undefined : sourceBadge(this._simId, kept);
+    if (kept !== undefined) {
+      const own = sourceBadge(this._simId, kept);
+      return { ...own, label: `${own.label} · 이전 자료` };
+    }
+    return failedSourceBadge(this._simId);
   }
 
   _selectSim(id: string | undefined): void {

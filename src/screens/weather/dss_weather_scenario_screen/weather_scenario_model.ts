@@ -29,6 +29,13 @@ export function sourceBadge(
   return { label: data?.dataSource === 'kma_realtime' ? '기상청 LIVE' : 'MOCK', color: P.green };
 }
 
+/** The mark of a source whose fetch failed with nothing of it to show: which source, and that. */
+export function failedSourceBadge(simId: string | undefined): { label: string; color: string } {
+  const source = SOURCES.find((s) => s.id === simId) ?? SOURCES[0]!;
+  const base = simId === undefined ? '실시간 KMA' : '🧪 시나리오 검증';
+  return { label: `${base} · 자료 없음`, color: source.color };
+}
+
 /** Digit grouping of every run of four or more digits in the value's text form (12345 → "12,345"). */
 export function _fmt(value: unknown): string {
   if (!present(value)) return '--';
