@@ -6,6 +6,7 @@ import {
   PHONE_VIEWPORT,
   signInAndOpen,
   test,
+  touchScreen,
 } from './fixtures';
 
 /** Signs in and opens the CCTV wall; returns the screen. */
@@ -133,5 +134,37 @@ test.describe('CCTV wall on a phone', () => {
     await screen.getByRole('button', { name: '1번 출구 옵션' }).click();
     await expect(sheet('1번 출구')).toBeVisible();
     await expect(screen.getByRole('region', { name: '확대 보기' })).toHaveCount(0);
+  });
+});
+
+test.describe('CCTV wall on a touch phone', () => {
+  test.use(touchScreen(PHONE_VIEWPORT));
+
+  test('lifting the finger after a long press leaves the options sheet open', async ({
+    page,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const screen = await openWall(page);
+    const tile = screen.getByRole('button', { name: '에스컬레이터 카메라' });
+    await screen.getByRole('button', { name: '3×3' }).click();
+    const box = (await tile.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await page.waitForTimeout(800);
+    const sheet = page.getByRole('dialog', { name: '에스컬레이터 옵션' });
+    await expect(sheet).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(500);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('동대문역 에스컬레이터')).toBeVisible();
+    await expect(screen.getByRole('region', { name: '확대 보기' })).toHaveCount(0);
+    await sheet.getByRole('button', { name: '닫기' }).click();
+    await expect(sheet).toHaveCount(0);
+    // The next tap is a tap again: it enlarges the tile.
+    await screen.getByRole('button', { name: '대합실 카메라' }).tap();
+    await expect(screen.getByRole('region', { name: '확대 보기' })).toBeVisible();
   });
 });

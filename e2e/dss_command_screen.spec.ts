@@ -166,6 +166,47 @@ test.describe('incident command desk on a tablet', () => {
     expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 
+  test('failures of the quick actions read in Korean, outside what is read aloud, never as "nothing there"', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await openDesk(page);
+    const quick = desk(page).getByRole('toolbar', { name: '빠른 실행' });
+
+    await stub.fault('error500');
+    await desk(page).locator('header').getByRole('button', { name: '재난 선언' }).click();
+    const declare = page.getByRole('dialog', { name: '재난 선언' });
+    await declare.getByLabel('사건 제목').fill('승강장 화재');
+    await declare.getByRole('button', { name: '선언' }).click();
+    await expect(declare.getByRole('alert')).toHaveText('재난 선언에 실패했습니다: 서버 오류 (HTTP 500)');
+    await declare.getByRole('button', { name: '취소' }).click();
+
+    for (const [mode, said] of [
+      ['error500', '방송문 생성 실패: 서버 오류 (HTTP 500)'],
+      ['refused', '방송문 생성 실패: 요청을 처리할 수 없습니다'],
+    ] as const) {
+      await stub.fault(mode);
+      await quick.getByRole('button', { name: '방송문 생성' }).click();
+      const composer = page.getByRole('dialog').filter({ hasText: '긴급 방송문 생성' });
+      await composer.getByRole('button', { name: 'AI 방송문 생성' }).click();
+      await expect(composer.getByTestId('announcement-failure')).toHaveText(said);
+      await expect(composer.getByRole('button', { name: 'TTS 재생' })).toHaveCount(0);
+      await expect(composer.getByRole('button', { name: 'AI 방송문 생성' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(composer).toHaveCount(0);
+    }
+
+    await stub.fault('error500');
+    await quick.getByRole('button', { name: '다수결 투표' }).click();
+    const votes = page.getByRole('dialog', { name: '다수결 투표' });
+    await expect(votes).toContainText('투표 목록 로드 실패: 서버 오류 (HTTP 500)');
+    await stub.fault('none');
+    await votes.getByRole('button', { name: '다시 시도' }).click();
+    await expect(votes).not.toContainText('로드 실패');
+  });
+
   test('scenario matching shows three proposals, answers a question and lets the officer choose', async ({
     page,
     stub,

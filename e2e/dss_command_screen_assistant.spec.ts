@@ -102,7 +102,9 @@ test.describe('command assistant on a tablet', () => {
     await expect(step).toHaveAttribute('aria-pressed', 'false');
     await step.click();
     await expect(
-      page.getByText('저장 실패: SOP 단계 "현장 기록 정리" 완료가 저장되지 않았습니다.'),
+      page.getByText(
+        '저장 실패: SOP 단계 "현장 기록 정리" 완료가 저장되지 않았습니다 (서버 오류 (HTTP 500))',
+      ),
     ).toBeVisible();
     await expect(step).toHaveAttribute('aria-pressed', 'false');
   });
@@ -190,9 +192,7 @@ test.describe('command assistant on a tablet', () => {
     // A quick prompt asks as well; a failing server leaves one critical line.
     await stub.reply('/ondra/ask', 500, { status: 'error', message: 'x' }, 'POST');
     await sheet.getByRole('button', { name: '상급자 이관이 필요한가?' }).click();
-    await expect(
-      sheet.getByText('온드라 연결에 실패했습니다. 서버 상태를 확인한 뒤 다시 시도해주세요. (500)'),
-    ).toBeVisible();
+    await expect(sheet.getByText('온드라 연결에 실패했습니다: 서버 오류 (HTTP 500)')).toBeVisible();
 
     await decision.getByTestId('option-card').first().click();
     await expect(sheet.getByTestId('decision-card')).toHaveCount(0);
@@ -338,9 +338,7 @@ test.describe('support sheet and field panels on a tablet', () => {
     const top = page.getByRole('dialog', { name: '대피 현황' });
     await top.getByTestId('evac-exit').nth(1).getByRole('button', { name: '복구' }).click();
     await page.getByRole('dialog', { name: '출구 복구' }).getByRole('button', { name: '복구' }).click();
-    await expect(
-      page.getByText('3번 출구 복구 요청이 거부되었습니다 (HTTP 404', { exact: false }),
-    ).toBeVisible();
+    await expect(page.getByText('3번 출구 복구 실패: 출구를 찾을 수 없습니다.')).toBeVisible();
     const [, restore] = await patches();
     expect(restore?.body).toEqual({ status: 'available', blockedReason: null });
   });

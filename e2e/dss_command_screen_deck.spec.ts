@@ -194,7 +194,7 @@ test.describe('the command deck and the scenario card on a tablet', () => {
     await stub.reply('/dss/votes/1/cast', 403, { status: 'error', message: '역장 권한 필요' });
     await vote.getByRole('button', { name: '지휘관 승인' }).click();
     await expect(deck(page).getByTestId('deck-latest')).toHaveText(
-      '⛔ 투표 거부 — 역장 권한이 확인되지 않았습니다 (HTTP 403 (역장 권한 필요))',
+      '⛔ 투표 거부 — 역장 권한이 확인되지 않았습니다 (역장 권한 필요)',
     );
     await expect(vote.getByTestId('vote-status')).toHaveText('투표중');
   });

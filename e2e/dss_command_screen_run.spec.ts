@@ -72,6 +72,32 @@ test.describe('a scenario run on a tablet', () => {
     await expect(report).toHaveCount(0);
   });
 
+  test('a report that fails at the end of a run is said on the card with a retry, never a headline alone', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/dss/scenario06/after-action-report', 500, { message: 'internal' }, 'POST');
+    await openDesk(page);
+    await desk(page).getByRole('button', { name: '시나리오 시작' }).click();
+    await answerPlanBreak(page);
+    await desk(page).getByTestId('decision-card').getByRole('button', { name: 'A. B구역만 가동' }).click();
+
+    const report = desk(page).getByTestId('after-action-card');
+    await expect(report).toContainText('사후 분석 보고서 로드 실패: 서버 오류 (HTTP 500)', {
+      timeout: 20_000,
+    });
+    await expect(
+      desk(page).getByText('사후 분석 보고서 생성 실패: 서버 오류 (HTTP 500)').first(),
+    ).toBeVisible();
+
+    await stub.reset();
+    await report.getByRole('button', { name: '다시 시도' }).click();
+    await expect(report).toContainText('대합실 화재 대응 — 전원 대피, 인명 피해 없음');
+    await expect(report).not.toContainText('로드 실패');
+  });
+
   test('a fire detection asks first, counts down, and approval starts the fire run at its station', async ({
     page,
     stub,

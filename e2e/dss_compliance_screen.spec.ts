@@ -75,9 +75,10 @@ describeOnPhoneAndTablet('compliance screens ({size})', () => {
   }) => {
     void pageErrors;
     await signInAndOpenFaulty(page, stub, CHECK);
-    await expect(page.getByText('로드 실패: HTTP 500')).toBeVisible();
-    await page.getByRole('tab', { name: /최근 인시던트/ }).click();
-    await expect(page.getByText('로드 실패: HTTP 500')).toBeVisible();
+    await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+    // No count is known of a period that did not load.
+    await page.getByRole('tab', { name: '최근 인시던트 (—)' }).click();
+    await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
     await expect(page.getByText('최근 30일 인시던트 없음')).toHaveCount(0);
     await stub.fault('none');
     await page.getByRole('button', { name: '재시도' }).click();

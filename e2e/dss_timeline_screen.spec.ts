@@ -83,13 +83,14 @@ test('another incident never shows the one chosen before, and a failed load says
 }) => {
   void pageErrors;
   await signIn(page, 'admin', 'pw');
-  await stub.reply('/dss/timeline/102', 500, { status: 'error', message: 'down' }, 'GET');
+  await stub.reply('/dss/timeline/102', 403, { status: 'error', message: '열람 권한이 없습니다' }, 'GET');
   await openScreen(page, '의사결정 타임라인');
   const screen = page.getByTestId('timeline-screen');
   await expect(screen.getByText('승강장 연기 감지로 재난 선언')).toBeVisible();
   await expect(screen.getByText('검토 대기 2건')).toBeVisible();
   await screen.getByRole('button', { name: /대합실 혼잡도 급증/ }).click();
-  await expect(screen.getByText('로드 실패: 서버가 요청을 거부했습니다')).toBeVisible();
+  // The refusal's own words.
+  await expect(screen.getByText('로드 실패: 열람 권한이 없습니다')).toBeVisible();
   // Nothing of 101 is left to read as 102's, nor to answer under 102's id.
   await expect(screen.getByText('승강장 연기 감지로 재난 선언')).toHaveCount(0);
   await expect(screen.getByText(/검토 대기/)).toHaveCount(0);

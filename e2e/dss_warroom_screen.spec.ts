@@ -54,4 +54,43 @@ describeOnPhoneAndTablet('war room on a {size}', () => {
     await expect(page.getByRole('heading', { name: '🚨 워룸 — 활성 인시던트 3건' })).toBeVisible();
     await expect(page.getByText(/^사건 현황 연계 확인 필요/)).toHaveCount(0);
   });
+
+  test('a detail whose sections cannot be read says so instead of dropping them', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, TITLE);
+    const card = page.getByRole('article', { name: '전기실 화재 대응 훈련' });
+    await expect(card).toBeVisible();
+    await stub.faultOn('wrong-shape', '/dss/incidents');
+    await card.getByRole('button', { name: '상세' }).click();
+    const dialog = page.getByRole('dialog', { name: '전기실 화재 대응 훈련' });
+    await expect(dialog.getByText('상세 로드 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '다시 시도' })).toBeVisible();
+    await expect(dialog).not.toContainText('의사결정 (');
+  });
+
+  test('after an empty board, a failed refresh marks what stays as the last answer', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await quietDesk(stub);
+    await signInAndOpen(page, TITLE);
+    await expect(page.getByRole('heading', { name: '✅ 워룸 — 진행 중인 인시던트 없음' })).toBeVisible();
+    await stub.faultOn('error500', '/dss/incidents');
+    await page.getByRole('button', { name: '새로고침' }).click();
+    await expect(page.getByText(/^사건 현황 연계 확인 필요 · /)).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: '⚠️ 워룸 — 마지막 응답: 진행 중인 인시던트 없음' }),
+    ).toBeVisible();
+    await expect(page.getByText('✅ 워룸 — 진행 중인 인시던트 없음')).toHaveCount(0);
+    const summary = page.getByRole('complementary', { name: '현황 요약' });
+    await expect(summary.getByText(/^마지막 응답 기준 · \d\d:\d\d:\d\d$/)).toBeVisible();
+    await expect(page.getByText('아직 수신된 위험신호가 없습니다.', { exact: false })).toHaveCount(0);
+    await expect(page.getByText('READY')).toHaveCount(0);
+  });
 });

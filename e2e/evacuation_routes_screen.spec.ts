@@ -115,7 +115,7 @@ for (const size of SIZES) {
       await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
       const cards = screen.getByRole('list', { name: '출구 목록' }).getByRole('listitem');
       await expect(cards).toHaveCount(4);
-      const failure = screen.getByText('출구 요약 조회 실패: 서버 오류 (HTTP 500)');
+      const failure = screen.getByText('출구 요약 로드 실패: 서버 오류 (HTTP 500)');
       await expect(failure).toBeVisible();
       expect((await failure.boundingBox())?.height ?? 0).toBeGreaterThan(0);
       await expect(screen.getByText('♿ —', { exact: true })).toBeVisible();
@@ -131,6 +131,44 @@ for (const size of SIZES) {
       await expect(failure).toHaveCount(0);
     });
 
+    test('exits that are no list are said under the strip, never "출구 정보가 없습니다"', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.reply(`/public-data/evacuation-route/${encodeURIComponent('시청')}`, 200, {
+        status: 'success',
+        data: { routes: { x: 1 } },
+      });
+      const screen = await open(page);
+      await expect(screen.getByRole('combobox', { name: '역' })).toHaveText('시청 📡');
+      await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
+      const failure = screen.getByText('출구 정보 로드 실패: 서버 응답을 해석할 수 없습니다');
+      await expect(failure).toBeVisible();
+      expect((await failure.boundingBox())?.height ?? 0).toBeGreaterThan(0);
+      await expect(screen.getByText('출구 정보가 없습니다')).toHaveCount(0);
+      await expect(screen.getByRole('list', { name: '출구 목록' })).toHaveCount(0);
+    });
+
+    test('recommendations of another kind are said beside the server time', async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.faultOn('wrong-shape', '/disaster-command/ensemble-predict');
+      const screen = await open(page);
+      await screen.getByRole('button', { name: '시뮬레이션 실행' }).click();
+      const result = screen.getByRole('status', { name: '예상 대피 시간' });
+      await expect(result).toContainText('권고 사항 로드 실패: 서버 응답을 해석할 수 없습니다');
+      await expect(result).not.toContainText('로컬 추정');
+      await expect(
+        page.getByText(/^⚠️ 시뮬레이션 완료: 예상 대피 시간 .* · 권고 사항 로드 실패/),
+      ).toBeVisible();
+      await expect(page.getByText(/^✅ 시뮬레이션 완료/)).toHaveCount(0);
+    });
+
     test('a failing server shows the error views and a marked local estimate', async ({
       page,
       stub,
@@ -141,7 +179,7 @@ for (const size of SIZES) {
       const screen = await open(page);
       await expect(screen.getByText('노선 목록을 불러오지 못했습니다')).toBeVisible();
       await screen.getByRole('tab', { name: '📡 실제 데이터' }).click();
-      await expect(screen.getByText('출구 데이터 조회 실패')).toBeVisible();
+      await expect(screen.getByText('출구 데이터 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
       await screen.getByRole('button', { name: '시뮬레이션 실행' }).click();
       await expect(page.getByText('⚠️ 로컬 계산: 2분 4초 (서버 연결 실패)')).toBeVisible();
       const result = screen.getByRole('status', { name: '예상 대피 시간' });

@@ -9,7 +9,9 @@ describeOnPhoneAndTablet('gas and fire monitor names on a {size}', () => {
     await expect(screen.getByRole('article')).toHaveCount(4);
     const mismatches = async (where: string) =>
       (await axeFindings(page, where)).filter((f) => f.rule === 'label-content-name-mismatch');
-    const speech = screen.getByRole('button', { name: /^TTS/ });
+    const speech = screen.getByRole('button', { name: /TTS/ });
+    // As it opens the button is locked, and its name starts with the word it shows.
+    await expect(speech).toHaveAccessibleName('클릭 · TTS 활성화');
     // The speech button in each of its looks: locked, then on and off by taps.
     for (const look of ['first', 'tapped', 'tapped twice']) {
       const findings = await mismatches(`gas monitor, speech button ${look}`);

@@ -53,3 +53,31 @@ test('an administrator runs a collection to its end', async ({ page, pageErrors 
   await expect(log).toContainText('• 수집 완료! DB 저장: 1039건', { timeout: 20_000 });
   await expect(page.getByText('1039 / 1039 건')).toBeVisible();
 });
+
+test('a failed new search leaves no count of the old one', async ({ page, stub, pageErrors }) => {
+  void pageErrors;
+  await signInAndOpen(page, TITLE);
+  await expect(page.getByText('총 45건 검색됨')).toBeVisible();
+  await stub.faultOn('error500', '/kosha/search');
+  await page.getByRole('textbox', { name: '규정명 검색' }).fill('화재');
+  await page.getByRole('button', { name: '검색', exact: true }).click();
+  await expect(page.getByTestId('kosha-results').getByText('조회 오류: 서버 오류 (HTTP 500)')).toBeVisible();
+  await expect(page.getByText(/총 \d+건 검색됨/)).toHaveCount(0);
+  await expect(page.getByTestId('kosha-results').getByRole('button', { name: /안전/ })).toHaveCount(0);
+});
+
+test('a start whose status read fails is not reported as already complete', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signInAndOpen(page, TITLE, { user: 'admin' });
+  await page.getByRole('tab', { name: '수집' }).click();
+  await expect(page.getByRole('button', { name: 'DB 수집 시작' })).toBeEnabled();
+  await stub.faultOn('error500', '/kosha/sync-status');
+  await page.getByRole('button', { name: 'DB 수집 시작' }).click();
+  const log = page.getByTestId('kosha-sync-log');
+  await expect(log).toContainText('• 수집 상태 확인 실패: 서버 오류 (HTTP 500)');
+  await expect(log).not.toContainText('수집이 이미 완료된 상태입니다');
+});

@@ -38,14 +38,16 @@ describeOnPhoneAndTablet('platform gaps on a {size}', () => {
   test('with the server at 500 shows the error and retries', async ({ page, stub, pageErrors }) => {
     void pageErrors;
     await signInAndOpenFaulty(page, stub, TITLE, 'error500', { user: 'admin' });
-    await expect(page.getByText('오류: HTTP 500')).toBeVisible();
+    await expect(page.getByText('플랫폼 간격 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
     await stub.fault('none');
     await page.getByRole('button', { name: '다시 시도' }).click();
     await expect(page.getByTestId('kric-summary')).toContainText('실측데이터');
 
     await stub.reply('/kric/platform-distance/ST203', 404, { status: 'error', message: 'not found' });
     await page.getByRole('button', { name: '역삼 (2호선)' }).click();
-    await expect(page.getByText('오류: HTTP 404')).toBeVisible();
+    await expect(
+      page.getByText('플랫폼 간격 로드 실패: 서버가 요청을 거부했습니다 (HTTP 404)'),
+    ).toBeVisible();
     await expect(page.getByTestId('kric-summary')).toHaveCount(0);
     await page.getByRole('button', { name: '강남 (2호선)' }).click();
     await expect(page.getByTestId('kric-summary')).toContainText('강남역 (2호선)');

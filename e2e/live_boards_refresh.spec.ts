@@ -64,7 +64,7 @@ test.describe('no all-clear, empty list or level the server did not give', () =>
       .getByRole('tab', { name: /AI 분석/ })
       .click();
     const predictions = main.getByRole('region', { name: '예측 정비 항목' });
-    await expect(predictions.getByText('분석 불가 — 서버 응답 없음')).toBeVisible();
+    await expect(predictions.getByText('분석 불가 — 서버 오류 (HTTP 500)')).toBeVisible();
     await expect(main.getByText('현재 예측 정비 항목이 없습니다.')).toHaveCount(0);
   });
 

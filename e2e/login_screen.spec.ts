@@ -1,4 +1,6 @@
 import { expect, signIn, signOut, test, waitForShell } from './fixtures';
+import type { Page } from '@playwright/test';
+import type { Stub } from './fixtures/stub';
 
 test.describe('sign-in', () => {
   test('signs in, survives a reload and signs out', async ({ page, pageErrors }) => {
@@ -23,6 +25,31 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('alert')).toHaveText('아이디 또는 비밀번호가 올바르지 않습니다.');
     await expect(page.getByLabel('아이디')).toHaveValue('kim');
   });
+
+  for (const [what, setUp, said] of [
+    [
+      'a server error page',
+      (_page: Page, stub: Stub) =>
+        stub.replyRaw('/auth/login', 500, '<html><body>Internal Server Error</body></html>'),
+      '로그인 실패: 서버 오류 (HTTP 500)',
+    ],
+    [
+      'a server that cannot be reached',
+      (page: Page) => page.route('**/auth/login', (r) => r.abort('connectionrefused')),
+      '로그인 실패: 서버에 연결할 수 없습니다',
+    ],
+  ] as const) {
+    test(`${what} is said as it is, not as a wrong password`, async ({ page, stub, pageErrors }) => {
+      void pageErrors;
+      await setUp(page, stub);
+      await page.goto('/');
+      await page.getByLabel('아이디').fill('kim');
+      await page.getByLabel('비밀번호', { exact: true }).fill('secret');
+      await page.getByRole('button', { name: '로그인', exact: true }).click();
+      await expect(page.getByRole('alert')).toHaveText(said);
+      await expect(page.getByLabel('비밀번호', { exact: true })).toHaveValue('secret');
+    });
+  }
 
   test('the demo button signs in as the demo user', async ({ page, pageErrors }) => {
     void pageErrors;

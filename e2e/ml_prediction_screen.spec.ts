@@ -62,3 +62,24 @@ test('a refused model information read shows the error view, and the retry recov
   await main.getByRole('button', { name: '재시도' }).click();
   await expect(main.getByText('Random Forest 기반 고장 예측')).toBeVisible();
 });
+
+test('a failed feature importance read says why beside "다시 시도", which reads it again', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signInAndOpen(page, '철도 고장위험 추론');
+  const main = page.locator(area);
+  await expect(main.getByText('12.3%')).toBeVisible();
+  await stub.faultOn('error500', '/ml-predictions/feature-importance');
+  await main.getByRole('button', { name: /부품 고장/ }).click();
+  const card = main.getByRole('region', { name: '특성 중요도' });
+  await expect(
+    card.getByText('특성 중요도 로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중'),
+  ).toBeVisible();
+  await stub.reset();
+  await card.getByRole('button', { name: '다시 시도' }).click();
+  await expect(card.getByText(/특성 중요도 로드 실패/)).toHaveCount(0);
+  await expect(card.getByText('12.3%')).toBeVisible();
+});

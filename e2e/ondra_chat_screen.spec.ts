@@ -60,6 +60,31 @@ describeOnPhoneAndTablet('assistant chat on a {size}', () => {
   });
 });
 
+test('a failed generation says why in Korean, and the header stops claiming live data', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signInAndOpen(page, TITLE);
+  const header = page.getByText('실시간 데이터 연결됨');
+  await expect(header).toBeVisible();
+  await page.getByRole('textbox', { name: '질문' }).fill('화재 시나리오 만들어줘');
+  await page.getByRole('textbox', { name: '질문' }).press('Enter');
+  const answer = page.getByTestId('ondra-bot-message').last();
+  await answer.getByRole('button', { name: '시나리오 생성' }).click();
+  await stub.fault('error500');
+  await page.getByRole('dialog', { name: '시나리오 생성' }).getByRole('button', { name: '생성' }).click();
+  await expect(page.getByText('❌ 시나리오 생성 중 오류가 발생했습니다: 서버 오류 (HTTP 500)')).toBeVisible();
+  await expect(page.getByRole('log', { name: '온드라 대화' })).not.toContainText('<html>');
+  await expect(header).toHaveCount(0);
+  await expect(page.getByText('서버 요청 실패 — 실시간 데이터 확인 불가')).toBeVisible();
+  await stub.fault('none');
+  await page.getByRole('textbox', { name: '질문' }).fill('위험 요소');
+  await page.getByRole('textbox', { name: '질문' }).press('Enter');
+  await expect(header).toBeVisible();
+});
+
 test('the transcript downloads as ondra_chat_ and the date', async ({ page, pageErrors }) => {
   void pageErrors;
   await signInAndOpen(page, TITLE);

@@ -16,6 +16,29 @@ async function confirm(page: Page, button: string) {
 }
 
 test.describe('sender console', () => {
+  test('a zone list the server refused is said with a retry, and nothing goes to a zone it never listed', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/kestrova/zones', 200, { success: false, message: '권한이 없습니다' }, 'GET');
+    await signInAndOpen(page, '구조 신호 보내기 · 지휘');
+    const failure = page.getByText('위험 구역 목록 로드 실패: 권한이 없습니다');
+    await expect(failure).toBeVisible();
+    await expect(page.getByTestId('panic-console-ready')).toHaveText(
+      '보낼 수 없습니다 · 위험 구역 목록을 불러오지 못했습니다',
+    );
+    await expect(page.getByRole('button', { name: /^SOS 보내기/ })).toBeDisabled();
+
+    await stub.reset();
+    await page.getByRole('button', { name: '다시 시도' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByTestId('panic-console-ready')).toHaveText(
+      '준비됨 · 선택 3명 · 각자 위치 기준 개인화 대피 안내',
+    );
+  });
+
   test('sends an SOS to one person after confirming, and a refused confirmation sends nothing', async ({
     page,
     stub,

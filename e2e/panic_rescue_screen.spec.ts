@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openScreen, refuseRescueConfirmation, signInOffline, test } from './fixtures';
+import {
+  expect,
+  openScreen,
+  PHONE_VIEWPORT,
+  refuseRescueConfirmation,
+  signInOffline,
+  test,
+} from './fixtures';
 
 const TITLE = '구조 상세 지도';
 const ZONE = '/kestrova/zones/ZONE-GN-01';
@@ -186,3 +193,60 @@ test('a zone is registered only with numbers that read and fit, refused at the f
     expect.objectContaining({ zoneName: '시험 구역', centerLat: 37.5, centerLng: 126.994, radiusM: 200 }),
   ]);
 });
+
+test('teams and the HITL target count that cannot be read say so, never "0팀 · 구조팀 미배치"', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signInOffline(page);
+  await openConsole(page);
+  await page.getByRole('button', { name: '🚒 구조팀 배치' }).click();
+  const teams = page.getByRole('region', { name: '구조팀 현황' });
+  await expect(teams).toContainText('1팀');
+
+  await stub.fault('error500');
+  await page.getByRole('button', { name: '강남역 지하 2층 승강장' }).click();
+  await expect(teams).toContainText('—팀');
+  await expect(teams).toContainText('구조팀 현황 로드 실패: 서버 오류 (HTTP 500)');
+  await expect(teams).not.toContainText('구조팀 미배치');
+  await expect(page.getByText('대상: 패닉 + 미응답 —명')).toBeVisible();
+
+  await stub.fault('none');
+  await teams.getByRole('button', { name: '다시 시도' }).click();
+  await expect(teams).toContainText('1팀');
+  await expect(teams).not.toContainText('로드 실패');
+});
+
+for (const [path, mode] of [
+  ['/scenarios', 'error500'],
+  ['/scenarios/1/steps', 'wrong-shape'],
+] as const) {
+  test(`a scenario read failing (${path}, ${mode}) says so beside the demo scenario, on a phone`, async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await page.setViewportSize(PHONE_VIEWPORT);
+    await stub.faultOn(mode, path);
+    await signInOffline(page);
+    await openConsole(page);
+    const why = mode === 'error500' ? '서버 오류 (HTTP 500)' : '서버 응답을 해석할 수 없습니다';
+    const line = page.getByText(`시나리오 로드 실패: ${why} · 데모 시나리오 표시 중`).first();
+    await expect(line).toBeVisible();
+    const box = await line.boundingBox();
+    expect(box!.width).toBeGreaterThan(100);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
+    await expect(page.getByRole('region', { name: 'SOP 단계' })).toContainText(
+      '군중 압사 대응 시나리오 (데모)',
+    );
+    await expect(page.getByText('이벤트 없음')).toHaveCount(0);
+
+    await stub.fault('none');
+    await page.getByRole('button', { name: '다시 시도' }).first().click();
+    await expect(page.getByRole('region', { name: 'SOP 단계' })).toContainText('강남역 대형 화재 대응');
+    await expect(page.getByText('데모 시나리오 표시 중')).toHaveCount(1);
+  });
+}

@@ -103,3 +103,25 @@ for (const [fault, body] of [
     await expect(failure).toHaveCount(0);
   });
 }
+
+for (const [name, data, banner] of [
+  [
+    'a fleet sent under "overview" fills the banner',
+    { overview: { totalVehicles: 24, highRisk: 3, mediumRisk: 5, trainedModels: 2 } },
+    '24 차량 분석 · 2 모델 학습 완료',
+  ],
+  ['a reply without data shows no banner', undefined, undefined],
+] as const) {
+  test(`${name}, with no failure`, async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await signIn(page);
+    await stub.reply('/ml-predictions/dashboard', 200, { status: 'success', ...(data ? { data } : {}) });
+    await openScreen(page, '철도 예지보전·정비');
+    const main = page.locator(area);
+    await expect(main.getByText('0대 모니터링')).toBeVisible();
+    await expect(main.getByRole('status').filter({ hasText: 'ML 예측 결과 불러오는 중…' })).toHaveCount(0);
+    if (banner) await expect(main.getByText(banner)).toBeVisible();
+    else await expect(main.getByText('ML 앙상블 예측 결과')).toHaveCount(0);
+    await expect(main.getByText('ML 예측 결과를 불러오지 못했습니다', { exact: false })).toHaveCount(0);
+  });
+}

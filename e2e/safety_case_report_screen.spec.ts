@@ -12,9 +12,10 @@ describeOnPhoneAndTablet('the case report on a {size}', () => {
     const dialog = page.getByRole('dialog', { name: '결과 리포트 · 1001' });
     await expect(dialog).toBeVisible();
     const report = dialog.getByTestId('safety-case-report');
-    await expect(report.getByText('안전 확인')).toBeVisible();
+    // The case is still open on the boards, and so it is here.
+    await expect(report.getByText('수색 중', { exact: true })).toBeVisible();
     await expect(report.getByText('가온숙 (78)')).toBeVisible();
-    await expect(report.getByText('6곳')).toBeVisible();
+    await expect(report.getByText('3곳')).toBeVisible();
     const map = report.getByTestId('track-map');
     await expect(map).toBeVisible();
     await expect(map.getByText('출발 · 자택')).toBeVisible();

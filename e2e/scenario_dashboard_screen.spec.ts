@@ -126,6 +126,44 @@ test.describe('scenario dashboard', () => {
     await expect.poll(reads).toBe(before + 1);
   });
 
+  test('a failed step read is said on the detail page, never "총 0단계"; a retry draws the flow', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const area = await openScenarioList(page);
+    await stub.faultOn('error500', '/scenarios/1/steps');
+    await area.getByRole('button', { name: `${FIRE} 상세` }).click();
+    const detail = page.getByRole('dialog', { name: FIRE });
+    await expect(detail.getByText('대응 절차 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+    await expect(detail.getByText('총 —')).toBeVisible();
+    await expect(detail.getByText(/0단계/)).toHaveCount(0);
+    await expect(detail.getByTestId('phase-lane')).toHaveCount(0);
+    await stub.fault('none');
+    await detail.getByRole('button', { name: '다시 시도' }).click();
+    await expect(detail.getByText('총 4단계')).toBeVisible();
+    await expect(detail.getByTestId('phase-lane')).toHaveCount(2);
+    await expect(detail.getByText(/로드 실패/)).toHaveCount(0);
+  });
+
+  test('a later failed field read keeps the figures, marked as kept', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await page.clock.install();
+    const panel = (await openScenarioList(page)).getByTestId('field-panel');
+    await expect(panel.getByText('🆘 재난 현장 실시간')).toBeVisible();
+    await stub.faultOn('error500', '/kestrova/multi-zone-status');
+    await page.clock.fastForward(15_000);
+    await expect(
+      panel.getByText('현장 상태 로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중'),
+    ).toBeVisible();
+    await expect(panel.getByText('🆘 재난 현장 실시간')).toBeVisible();
+    await expect(panel.getByText('데모 데이터 · 서버 미응답')).toHaveCount(0);
+    await stub.fault('none');
+    await panel.getByRole('button', { name: '다시 시도' }).click();
+    await expect(panel.getByText(/현장 상태 로드 실패/)).toHaveCount(0);
+  });
+
   test('a silent rescue server shows the marked demo field panel', async ({ page, stub, pageErrors }) => {
     void pageErrors;
     await stub.reply('/kestrova/multi-zone-status', 500, { status: 'error', message: 'down' });
@@ -228,5 +266,10 @@ test.describe('scenario editor', () => {
     const ai = screenArea(page, 29).getByTestId('ai-panel');
     await expect(ai.getByText('기본 점검 항목 (오프라인)')).toBeVisible();
     await expect(ai.getByText('💡 체크포인트 추가를 권장합니다')).toBeVisible();
+    await expect(ai.getByText('AI 제안 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+    await stub.reset();
+    await ai.getByRole('button', { name: '다시 시도' }).click();
+    await expect(ai.getByText(/로드 실패/)).toHaveCount(0);
+    await expect(ai.getByText('기본 점검 항목 (오프라인)')).toHaveCount(0);
   });
 });

@@ -106,6 +106,89 @@ test('creation: the code follows the facility, and the AI result is saved', asyn
   expect(await apiPosts(stub, '/scenarios')).toHaveLength(1);
 });
 
+test('creation: steps that are no list fail the generation, and the retry button stays free under the snack', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await openScreen(page, '시나리오 생성');
+  const screen = page.getByTestId('scenario-create-screen');
+  await stub.faultOn('wrong-shape', '/scenarios/generate');
+  const button = screen.getByRole('button', { name: 'AI 시나리오 생성' });
+  await button.click();
+  const snack = page.getByText('생성 실패: 서버 응답을 해석할 수 없습니다');
+  await expect(snack).toBeVisible();
+  await expect(screen.getByTestId('create-result')).toHaveCount(0);
+  await expect(screen.getByText('이 시나리오 저장')).toHaveCount(0);
+  // While the snack shows, the button is neither under it nor blocked by it.
+  const a = await button.boundingBox();
+  const b = await snack.boundingBox();
+  expect(a && b).toBeTruthy();
+  const apart =
+    a!.y + a!.height <= b!.y ||
+    b!.y + b!.height <= a!.y ||
+    a!.x + a!.width <= b!.x ||
+    b!.x + b!.width <= a!.x;
+  expect(apart).toBe(true);
+  expect(a!.height).toBeGreaterThan(30);
+  await button.click({ trial: true, timeout: 1000 });
+  await button.click({ timeout: 1000 });
+  await expect.poll(async () => (await apiPosts(stub, '/scenarios/generate')).length).toBe(2);
+});
+
+test('comparison and evaluation: lists of another kind are failures, never "0단계" or a score alone', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await openScreen(page, '시나리오 비교', { index: SCREEN.scenarioCompare });
+  const compare = page.getByTestId('scenario-compare-screen');
+  await pick(page, '시나리오 A', '강남역 대형 화재 대응');
+  await pick(page, '시나리오 B', '시청역 유독가스 누출');
+  await stub.fault('wrong-shape');
+  await compare.getByRole('button', { name: '비교 분석' }).click();
+  await expect(page.getByText('비교 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+  await expect(compare.getByTestId('compare-result')).toHaveCount(0);
+  await expect(compare.getByText(/^A: \d+단계$/)).toHaveCount(0);
+
+  await stub.fault('none');
+  await openScreen(page, 'AI 평가');
+  const evaluate = page.getByTestId('scenario-evaluate-screen');
+  await pick(page, '평가할 시나리오', '잠실역 인파 밀집 대피');
+  await stub.fault('wrong-shape');
+  await evaluate.getByRole('button', { name: 'AI 평가 실행' }).click();
+  await expect(page.getByText('평가 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+  await expect(evaluate.getByText(/^종합 점수/)).toHaveCount(0);
+  await expect(evaluate.getByText('평가 결과')).toHaveCount(0);
+});
+
+test('a failed list reload after an import is said, with the list kept and a retry', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  const screen = await openExportFromLibrary(page, '강남역 대형 화재 대응');
+  await screen.getByRole('tab', { name: '가져오기' }).click();
+  await screen
+    .getByRole('textbox', { name: 'JSON 붙여넣기' })
+    .fill('{"title": "부산역 침수", "station_name": "부산", "steps": []}');
+  await screen.getByRole('button', { name: '미리보기' }).click();
+  await stub.reply('/scenarios', 500, { message: 'x' }, 'GET');
+  await screen.getByTestId('import-preview').getByRole('button', { name: '시나리오로 저장' }).click();
+  await expect(screen.getByRole('status').filter({ hasText: '가져왔습니다' })).toBeVisible();
+  await expect(screen.getByText('로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중')).toBeVisible();
+  const copy = { id: 9, title: '부산역 침수 (가져오기)', station_name: '부산' };
+  await stub.reply('/scenarios', 200, { status: 'success', data: [copy] }, 'GET');
+  await screen.getByRole('button', { name: '다시 시도' }).click();
+  await expect(screen.getByText(/로드 실패/)).toHaveCount(0);
+  await screen.getByRole('tab', { name: '내보내기' }).click();
+  await screen.getByRole('combobox', { name: '시나리오 선택' }).click();
+  await expect(page.getByRole('option', { name: '[부산] 부산역 침수 (가져오기)' })).toBeVisible();
+});
+
 test('conversion refuses a short text, converts a sample and saves it', async ({
   page,
   stub,

@@ -3,7 +3,7 @@ import { menuItems } from '../src/screen_table/screen_table';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Locator } from '@playwright/test';
-import { failureProblems, screenReads } from './fixtures/read_sweep';
+import { failureProblems, READS_NOTHING, screenReads } from './fixtures/read_sweep';
 import {
   type AxeFinding,
   axeFindings,
@@ -23,59 +23,6 @@ const SIZES = [
   { name: 'tablet', use: { viewport: TABLET_VIEWPORT } },
 ] as const;
 const MODES = ['none', 'error500', 'malformed', 'refused', 'wrong-shape'] as const;
-
-// Screens that read nothing from the server on opening, and why: under a fault they have no
-// failure to say (each still must show no empty state and no programmer text).
-const SIMULATOR = "the operator's web simulator page: a link out, nothing read";
-const SAMPLES = 'built-in sample data, marked as such';
-const ON_ACT = 'reads only when the officer acts';
-const READS_NOTHING: Readonly<Record<number, string>> = {
-  3: 'the live train feed arrives over the socket only',
-  12: SIMULATOR,
-  13: SIMULATOR,
-  14: SIMULATOR,
-  15: SIMULATOR,
-  16: SIMULATOR,
-  17: SIMULATOR,
-  18: SIMULATOR,
-  19: SIMULATOR,
-  28: `${ON_ACT} (생성)`,
-  30: `${ON_ACT} (변환)`,
-  37: `${ON_ACT} (a question sent)`,
-  38: 'notification settings kept on the device',
-  51: `${ON_ACT} (생성)`,
-  57: `${ON_ACT} (a signal sent)`,
-  60: `${ON_ACT} (AI 생성)`,
-  61: SAMPLES,
-  62: SAMPLES,
-  63: 'a local settings form, saved nowhere',
-  64: SAMPLES,
-  65: 'reads the votes only once an incident is chosen',
-  66: `${ON_ACT} (생성)`,
-  68: 'built-in station plans',
-  69: SAMPLES,
-  70: SAMPLES,
-  71: 'the built-in checklist, stored nowhere',
-  73: SAMPLES,
-  74: SAMPLES,
-  75: SAMPLES,
-  78: SAMPLES,
-  80: SAMPLES,
-  92: SAMPLES,
-  93: 'built-in station plans',
-  94: SAMPLES,
-  95: SAMPLES,
-  96: SAMPLES,
-  97: SAMPLES,
-  98: 'simulated devices; it sends nothing',
-  99: SAMPLES,
-  100: SAMPLES,
-  104: `${ON_ACT} (훈련 시작)`,
-  105: 'a catalogue of built-in entries',
-  106: 'a built-in facility plan',
-  107: 'a catalogue of built-in entries',
-  109: 'opens the outside Prastel console; reads nothing from the server',
-};
 
 // Every row the menu can list for an administrator (33 and the hub pages are listed nowhere by design).
 const LISTED = menuItems
@@ -114,6 +61,9 @@ for (const size of SIZES) {
         await stub.fault(mode);
         const findings: AxeFinding[] = [];
         const problems: string[] = [];
+        // The screen shown after sign-in may go on reading behind the others.
+        const started = new Set((await stub.requests()).map((r) => `${r.method} ${r.path}`));
+        let before = new Set<string>();
         for (const { i, title } of LISTED) {
           if (!audit) await stub.clearRequests();
           await openScreen(page, title, { index: i });
@@ -129,8 +79,12 @@ for (const size of SIZES) {
           const reads = await screenReads(stub, mode);
           const listed = READS_NOTHING[i] !== undefined;
           const found = await failureProblems(area, !listed && reads.some((r) => r.faulted));
-          if (listed && reads.length > 0)
-            found.push(`is listed as reading nothing, but read ${reads.map((r) => r.path).join(', ')}`);
+          // A late read of the screen before, or of the one shown after sign-in, can land in this
+          // one's log; it is not this screen's read.
+          const own = reads.filter((r) => !before.has(r.path) && !started.has(r.path));
+          if (listed && own.length > 0)
+            found.push(`is listed as reading nothing, but read ${own.map((r) => r.path).join(', ')}`);
+          before = new Set(reads.map((r) => r.path));
           if (!listed && reads.length === 0) found.push('read nothing on opening: list it, with why');
           problems.push(...found.map((p) => `${i} ${title}: ${p}`));
         }

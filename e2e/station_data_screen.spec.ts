@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openScreen, PHONE_VIEWPORT, signInAndOpen, test } from './fixtures';
+import { expect, openScreen, PHONE_VIEWPORT, signInAndOpen, test, touchScreen } from './fixtures';
 
 /** A sideways swipe from right to left across the middle of an area. */
 async function swipeLeft(page: Page, area: Locator) {
@@ -84,5 +84,104 @@ test.describe('facility data and photo inspection', () => {
     await swipeLeft(page, photo.getByRole('tabpanel', { name: '사진 업로드' }));
     await expect(photo.getByRole('tab', { name: '분석 결과' })).toHaveAttribute('aria-selected', 'true');
     await expect(photo.getByRole('tabpanel', { name: '분석 결과' })).toBeVisible();
+  });
+});
+
+/** A finger drawn sideways across an area from one x to another, as a phone's touch screen sends it. */
+async function fingerSwipe(page: Page, area: Locator, fromX: number, toX: number) {
+  const box = (await area.boundingBox())!;
+  const y = box.y + Math.min(box.height / 2, 120);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 10; i++) {
+    const x = fromX + ((toX - fromX) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('facility data on a touch phone', () => {
+  test.use(touchScreen(PHONE_VIEWPORT));
+
+  test('a finger turns the tabs both ways and never takes the browser back', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, '시설 데이터');
+    const screen = page.getByTestId('station-data-screen');
+    await expect(screen.getByTestId('exit-card').first()).toBeVisible();
+    const before = await page.evaluate(() => [history.length, location.href] as const);
+    const tab = (name: string) => screen.getByRole('tablist').getByRole('tab', { name });
+    const panel = (name: string) => screen.getByRole('tabpanel', { name });
+
+    await fingerSwipe(page, panel('출입구'), 350, 60);
+    await expect(tab('시간대별 유동인원')).toHaveAttribute('aria-selected', 'true');
+    await fingerSwipe(page, panel('시간대별 유동인원'), 350, 60);
+    await expect(tab('시뮬레이션 미리보기')).toHaveAttribute('aria-selected', 'true');
+    for (const [from, to] of [
+      ['시뮬레이션 미리보기', '시간대별 유동인원'],
+      ['시간대별 유동인원', '출입구'],
+    ] as const) {
+      await fingerSwipe(page, panel(from), 60, 350);
+      await expect(tab(to)).toHaveAttribute('aria-selected', 'true');
+      await expect(panel(to)).toBeVisible();
+    }
+    // A right swipe on the first tab stays on it, inside the app.
+    await fingerSwipe(page, panel('출입구'), 60, 350);
+    await page.waitForTimeout(600);
+    await expect(tab('출입구')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen).toBeVisible();
+    expect(await page.evaluate(() => [history.length, location.href] as const)).toEqual(before);
+    const touch = await panel('출입구').evaluate((el) => {
+      const area = el.parentElement!;
+      const css = getComputedStyle(area);
+      return [css.touchAction, css.overscrollBehaviorX];
+    });
+    expect(touch).toEqual(['pan-y', 'contain']);
+  });
+
+  test('the photo inspection tabs turn back with a finger, inside the app', async ({ page, pageErrors }) => {
+    void pageErrors;
+    await signInAndOpen(page, 'AI 사진 점검');
+    const photo = page.getByTestId('station-photo-screen');
+    await expect(photo.getByText('사진을 선택해주세요')).toBeVisible();
+    const before = await page.evaluate(() => [history.length, location.href] as const);
+    await fingerSwipe(page, photo.getByRole('tabpanel', { name: '사진 업로드' }), 350, 60);
+    await expect(photo.getByRole('tab', { name: '분석 결과' })).toHaveAttribute('aria-selected', 'true');
+    await fingerSwipe(page, photo.getByRole('tabpanel', { name: '분석 결과' }), 60, 350);
+    await expect(photo.getByRole('tab', { name: '사진 업로드' })).toHaveAttribute('aria-selected', 'true');
+    await fingerSwipe(page, photo.getByRole('tabpanel', { name: '사진 업로드' }), 60, 350);
+    await page.waitForTimeout(600);
+    await expect(photo.getByText('사진을 선택해주세요')).toBeVisible();
+    expect(await page.evaluate(() => [history.length, location.href] as const)).toEqual(before);
+  });
+
+  test("a new facility whose reads fail shows none of the last one's exits or crowd rows", async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '시설 데이터');
+    const screen = page.getByTestId('station-data-screen');
+    await expect(screen.getByTestId('exit-card').first()).toBeVisible();
+    await stub.reply('/station-data/DEMO/exits/ST002', 500, { status: 'error' });
+    await stub.reply('/station-data/DEMO/crowd/ST002', 500, { status: 'error' });
+    await stub.clearRequests();
+    await screen.getByRole('combobox', { name: '시설/공간' }).click();
+    await page.getByRole('option', { name: /^서울역/ }).click();
+
+    await expect(screen.getByText('출구 데이터 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+    await expect(screen.getByRole('button', { name: '다시 시도' })).toBeVisible();
+    await expect(screen.getByTestId('exit-card')).toHaveCount(0);
+    await expect(screen.getByRole('switch')).toHaveCount(0);
+    await expect(screen.getByText(/출구 데이터가 없습니다/)).toHaveCount(0);
+    await expect(screen.getByText(/HTTP 500$/)).toHaveCount(0);
+
+    await screen.getByRole('tab', { name: '시간대별 유동인원' }).click();
+    await expect(screen.getByText('유동인원 데이터 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+    await expect(screen.getByTestId('crowd-row')).toHaveCount(0);
+    await expect(screen.getByText(/유동인원 데이터 없음/)).toHaveCount(0);
+    const patches = (await stub.requests()).filter((r) => r.method === 'PATCH');
+    expect(patches).toEqual([]);
   });
 });

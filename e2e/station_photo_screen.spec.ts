@@ -258,3 +258,25 @@ test('with the server failing the recent tab shows the error view with a retry',
   await page.getByRole('button', { name: '다시 시도' }).last().click();
   await expect(page.getByRole('feed', { name: '점검 기록' }).getByRole('article')).toHaveCount(4);
 });
+
+test("a type chip whose read fails shows the failure, none of the last filter's records", async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await page.setViewportSize(PHONE_VIEWPORT);
+  await signInAndOpen(page, TITLE);
+  await page.getByRole('tab', { name: '최근 분석' }).click();
+  const records = page.getByRole('feed', { name: '점검 기록' }).getByRole('article');
+  await expect(records).toHaveCount(4);
+  await stub.fault('error500');
+  const chip = page.getByRole('button', { name: '플랫폼', exact: true });
+  await chip.click();
+  await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)', { exact: true })).toBeVisible();
+  await expect(records).toHaveCount(0);
+  await expect(page.getByText('점검 기록이 없습니다')).toHaveCount(0);
+  await stub.fault('none');
+  await page.getByRole('button', { name: '다시 시도' }).last().click();
+  await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)', { exact: true })).toHaveCount(0);
+});

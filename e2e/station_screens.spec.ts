@@ -172,3 +172,26 @@ describeOnPhoneAndTablet('station screens ({size})', () => {
     await expectNoSideScroll(page);
   });
 });
+
+test('a failed search shows no row nor count of the unfiltered list under its query', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signIn(page);
+  await openStationHub(page);
+  const panel = await subTab(page, '역사 목록');
+  await expect(panel.getByText(/^\d+개 역 \(전체 \d+개\)$/)).toBeVisible();
+  await expect(panel.getByTestId('station-card').first()).toBeVisible();
+  await stub.fault('error500');
+  await panel.getByRole('textbox', { name: '역 이름 검색' }).fill('강남');
+  await expect(panel.getByText('역 정보를 불러오지 못했습니다')).toBeVisible();
+  await expect(panel.getByText('로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+  await expect(panel.getByText('—개 역 (전체 —개)')).toBeVisible();
+  await expect(panel.getByTestId('station-card')).toHaveCount(0);
+  await stub.fault('none');
+  await panel.getByRole('button', { name: '다시 시도' }).click();
+  await expect(panel.getByText(/^\d+개 역 \(전체 \d+개\)$/)).toBeVisible();
+  await expect(panel.getByText('역 정보를 불러오지 못했습니다')).toHaveCount(0);
+});

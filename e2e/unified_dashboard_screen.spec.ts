@@ -1,5 +1,5 @@
 import { SCREEN } from '../src/navigation/screen_ids';
-import { expect, signInAndOpen, test } from './fixtures';
+import { expect, PHONE_VIEWPORT, signInAndOpen, test } from './fixtures';
 
 const area = (index: number) => `main[data-screen-index="${index}"]`;
 
@@ -149,7 +149,7 @@ test.describe('the unified dashboard', () => {
 
     await stub.fault('error500');
     await tabs.getByRole('tab', { name: /AI 분석/ }).click();
-    await expect(main.getByText('분석 불가 — 서버 응답 없음').first()).toBeVisible();
+    await expect(main.getByText('분석 불가 — 서버 오류 (HTTP 500)').first()).toBeVisible();
     await expect(main.getByText('정상', { exact: true })).toHaveCount(0);
     await expect(main.getByRole('button', { name: '다시 시도' })).toBeVisible();
 
@@ -168,6 +168,73 @@ test.describe('the unified dashboard', () => {
     await expect(main.getByText(/^점검 현황 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
     await expect(main.locator('[data-state="empty"]:visible')).toHaveCount(0);
     await expect(main).not.toContainText('<html>');
+  });
+});
+
+test.describe('the dashboard reads say what happened, on a phone', () => {
+  test.use({ viewport: PHONE_VIEWPORT });
+
+  test('failed scenario reads draw their failure lines at once', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await stub.reply('/scenarios/stats', 500, {});
+    await stub.reply('/scenarios', 500, {});
+    await signInAndOpen(page, '종합 대시보드');
+    const main = page.locator(area(SCREEN.unifiedDashboard));
+    await expect(main.getByText(/^시나리오 통계 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
+    await expect(main.getByText(/^최근 시나리오 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
+  });
+
+  test('the AI console gives no all-clear on an unreadable analysis and says a refusal in its words', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.faultOn('wrong-shape', '/ondra/analyze');
+    await signInAndOpen(page, '종합 대시보드');
+    const main = page.locator(area(SCREEN.unifiedDashboard));
+    await main
+      .getByRole('tablist')
+      .getByRole('tab', { name: /AI 분석/ })
+      .click();
+    await expect(main.getByText('분석 불가 — 서버 응답을 해석할 수 없습니다').first()).toBeVisible();
+    await expect(main.getByText('● LIVE')).toHaveCount(0);
+    await expect(main.getByText('이상 징후가 감지되지 않았습니다.')).toHaveCount(0);
+    await expect(main.getByText('AI 분석 로드 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+
+    await stub.fault('none');
+    await stub.reply('/ondra/analyze', 200, { success: false, message: '분석 서버 점검 중' });
+    await main.getByRole('button', { name: '다시 시도' }).click();
+    await expect(main.getByText('분석 불가 — 분석 서버 점검 중').first()).toBeVisible();
+    await expect(main.getByText('분석 불가 — 서버 응답 없음')).toHaveCount(0);
+  });
+
+  test('API checks that are no list are a failure, not "모든 API 정상"', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/system/api-health', 200, {
+      status: 'all_ok',
+      summary: '모든 API 정상',
+      checks: { x: 1 },
+    });
+    await signInAndOpen(page, '종합 대시보드');
+    const main = page.locator(area(SCREEN.unifiedDashboard));
+    await main
+      .getByRole('tablist')
+      .getByRole('tab', { name: /시스템/ })
+      .click();
+    const health = main.getByRole('region', { name: '외부 API 연결 상태' });
+    await expect(health.getByText('외부 API 점검 로드 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+    await expect(health).not.toContainText('모든 API 정상');
+
+    await stub.reset();
+    await stub.faultOn('wrong-shape', '/system/api-health');
+    await health.getByRole('button', { name: '갱신' }).click();
+    await expect(health.getByText('외부 API 점검 로드 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+    await expect(health).not.toContainText('4개 중 3개 정상');
   });
 });
 
