@@ -36,8 +36,7 @@ import { showOverlay } from './overlay_host';
 import { ScreenSnackbar } from './screen_snackbar';
 import { RefreshButton } from './refresh_button';
 import { figureOf } from '../core/read_state';
-import { readFailureText } from './load_failure';
-import { ErrorView } from './state_views';
+import { ReadFailureLine } from './state_views';
 
 /**
  * Asks before a signal goes out to people's phones. `toEveryone` names the case where the chosen
@@ -70,12 +69,7 @@ function zoneName(z: JsonMap): string {
 
 function _buildDevices(s: PanicSignalDispatchSheetState): ReactNode {
   if (s.devicesRead.phase === 'failed')
-    return (
-      <ErrorView
-        message={readFailureText(s.devicesRead.error, false, '단말 목록')}
-        onRetry={() => void s._load()}
-      />
-    );
+    return <ReadFailureLine error={s.devicesRead.error} what={'단말 목록'} onRetry={() => void s._load()} />;
   if (s.devices.length === 0)
     return (
       <Typography sx={{ fontSize: 13, opacity: 0.7, py: 1 }} data-state="empty">
@@ -165,10 +159,7 @@ function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {
               </Select>
             </FormControl>
             {s.zonesError !== undefined && (
-              <ErrorView
-                message={readFailureText(s.zonesError, false, '위험 구역 목록')}
-                onRetry={() => void s._load()}
-              />
+              <ReadFailureLine error={s.zonesError} what={'위험 구역 목록'} onRetry={() => void s._load()} />
             )}
             <Box sx={{ display: 'flex', alignItems: 'center', mt: 2 }}>
               <Typography sx={{ flex: 1, fontWeight: 800 }}>받을 사람 (다중 · 개인화)</Typography>

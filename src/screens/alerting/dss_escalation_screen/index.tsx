@@ -9,8 +9,7 @@ import { str, type JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { readFailureText } from '../../../widgets/load_failure';
-import { EmptyView, ErrorView, LoadingView } from '../../../widgets/state_views';
+import { EmptyView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { DssEscalationScreenState } from './dss_escalation_screen_state';
 import { levelColor, levelOf, timeoutOf } from './escalation_level';
 import { _buildLevelCard } from './level_card';
@@ -118,7 +117,7 @@ export default function DssEscalationScreen() {
         <RefreshButton onClick={() => s._refresh()} color={tone.text} touch={false} />
       </Stack>
       {s._loadWhy !== undefined && !s._loading && (
-        <ErrorView message={readFailureText(s._loadWhy, s._loaded)} onRetry={() => s._refresh()} />
+        <ReadFailureLine error={s._loadWhy} kept={s._loaded} onRetry={() => s._refresh()} />
       )}
       {s._loading && !s._loaded ? (
         <LoadingView />

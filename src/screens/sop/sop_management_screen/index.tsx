@@ -24,9 +24,8 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
-import { readFailureText } from '../../../widgets/load_failure';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView } from '../../../widgets/state_views';
+import { ErrorView, ReadFailureLine } from '../../../widgets/state_views';
 import { RagDocSheet } from './rag_doc_sheet';
 import { _buildSopCard, type LibraryTone } from './sop_card';
 import { SopEditDialog } from './sop_dialogs';
@@ -171,8 +170,10 @@ function _buildReadFailures(s: SopManagementScreenState) {
   return (
     <>
       {risk.phase === 'failed' && (
-        <ErrorView
-          message={readFailureText(risk.error, risk.value !== undefined, '취약역 분석')}
+        <ReadFailureLine
+          error={risk.error}
+          kept={risk.value !== undefined}
+          what={'취약역 분석'}
           onRetry={() => void s._loadStationRisk()}
         />
       )}

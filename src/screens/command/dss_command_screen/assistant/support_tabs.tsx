@@ -21,8 +21,7 @@ import { _handExitToOndra } from './assistant_ops';
 import { _askAboutGuide, _searchKosha } from './guide_search';
 import { LiveContextCard, type LiveContextProps } from './live_context_view';
 import { onEnterKey } from '../../../../widgets/enter_key';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView, ReadFailureLine } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import { _buildOndraBubble } from './ondra_views';
 import {
   boardColor,
@@ -149,10 +148,7 @@ export const GuideTab = memo(function GuideTab(props: {
         />
       )}
       {error !== undefined && !searching && (
-        <ErrorView
-          message={readFailureText(error, false, '가이드 검색')}
-          onRetry={() => void _searchKosha(s)}
-        />
+        <ReadFailureLine error={error} what={'가이드 검색'} onRetry={() => void _searchKosha(s)} />
       )}
       {results.length === 0
         ? error === undefined || searching

@@ -43,8 +43,7 @@ import { clampLines, confirmAction, dialogHeader, dialogPaper, LightSurface } fr
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _openOverlay } from '../shared/overlays';
 import { useDialogRead } from './train_dialogs';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import { commandPalette } from '../../../../config/palettes/command';
 
 function HistoryDialog({ s, id, close }: { s: DssCommandScreenState; id: unknown; close: () => void }) {
@@ -84,8 +83,10 @@ function HistoryDialog({ s, id, close }: { s: DssCommandScreenState; id: unknown
       })}
       <Box sx={{ overflow: 'auto', minHeight: 80 }}>
         {read.phase === 'failed' && (
-          <ErrorView
-            message={readFailureText(read.error, read.value !== undefined, '알림 이력')}
+          <ReadFailureLine
+            error={read.error}
+            kept={read.value !== undefined}
+            what={'알림 이력'}
             onRetry={retry}
           />
         )}

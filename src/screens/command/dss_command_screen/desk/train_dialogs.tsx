@@ -6,8 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { str } from '../../../../core/json';
 import { answered, failed, reading, type Read } from '../../../../core/read_state';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { loadHighRiskTrains, loadSimilarIncidents, similarStats, trainView } from './quick_actions';
 import { dialogHeader, dialogPaper, LightSurface } from '../shared/view_common';
@@ -49,8 +48,10 @@ function TrainsDialog({ s, close }: { s: DssCommandScreenState; close: () => voi
       {dialogHeader(<TrainIcon sx={{ color: commandPalette.deepOrangeAccent }} />, '고위험 열차 현황', close)}
       <Box sx={{ overflow: 'auto' }}>
         {read.phase === 'failed' && (
-          <ErrorView
-            message={readFailureText(read.error, trains !== undefined, '고위험 열차')}
+          <ReadFailureLine
+            error={read.error}
+            kept={trains !== undefined}
+            what={'고위험 열차'}
             onRetry={retry}
           />
         )}
@@ -164,8 +165,10 @@ function SimilarDialog({ id, close }: { id: unknown; close: () => void }) {
       )}
       <Box sx={{ overflow: 'auto', p: 2 }}>
         {read.phase === 'failed' && (
-          <ErrorView
-            message={readFailureText(read.error, result !== undefined, '유사 사례')}
+          <ReadFailureLine
+            error={read.error}
+            kept={result !== undefined}
+            what={'유사 사례'}
             onRetry={retry}
           />
         )}

@@ -17,8 +17,7 @@ import {
   _fetchScenarioMatch,
   type MatchValues,
 } from './scenario_matching';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import { commandPalette } from '../../../../config/palettes/command';
 import { TintChip } from '../../../../widgets/tint_chip';
 import { onEnterKey } from '../../../../widgets/enter_key';
@@ -193,8 +192,9 @@ export function _buildMatchPanel(s: DssCommandScreenState) {
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, mt: 1 }}>
           {s.match._matchError !== undefined && (
-            <ErrorView
-              message={readFailureText(s.match._matchError, false, '시나리오 매칭')}
+            <ReadFailureLine
+              error={s.match._matchError}
+              what={'시나리오 매칭'}
               onRetry={
                 s.match._matchLastValues === undefined
                   ? undefined

@@ -21,8 +21,7 @@ import { Fragment } from 'react';
 import { commandPalette } from '../../../../config/palettes/command';
 import { commandPlaybackPalette as PP } from '../../../../config/palettes/command_playback';
 import { str } from '../../../../core/json';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView, SimulatedMark } from '../../../../widgets/state_views';
+import { ReadFailureLine, SimulatedMark } from '../../../../widgets/state_views';
 import { _showOndraSupportSheet } from '../assistant/assistant_view';
 import { _buildDecisionCard, _buildVoiceInput } from '../assistant/ondra_views';
 import { _setDrillMode } from '../shared/local_settings';
@@ -240,12 +239,10 @@ function _buildScenarioDropdown(s: DssCommandScreenState) {
   // A failed catalogue read is said above whatever is still on offer (kept, or the built-in one).
   return (
     <>
-      <ErrorView
-        message={readFailureText(
-          failure,
-          p._scenarios.some((m) => m[BUILTIN_FLAG] !== true),
-          '시나리오 목록',
-        )}
+      <ReadFailureLine
+        error={failure}
+        kept={p._scenarios.some((m) => m[BUILTIN_FLAG] !== true)}
+        what={'시나리오 목록'}
         onRetry={() => void _loadScenarios(s)}
       />
       {p._scenarios.length > 0 && _buildScenarioSelect(s)}

@@ -24,8 +24,7 @@ import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { idText } from '../shared/id_text';
 import { card, clampLines, fs, fsPx } from '../shared/view_common';
 import { TintChip } from '../../../../widgets/tint_chip';
-import { readFailureText } from '../../../../widgets/load_failure';
-import { ErrorView } from '../../../../widgets/state_views';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import {
   _castVote,
   _loadVotes,
@@ -276,8 +275,10 @@ export function _buildVotePanel(s: DssCommandScreenState) {
           <VoteForm s={s} />
           <Divider sx={{ my: 1 }} />
           {p._votesError !== undefined && (
-            <ErrorView
-              message={readFailureText(p._votesError, p._votesAnswered, '투표 목록')}
+            <ReadFailureLine
+              error={p._votesError}
+              kept={p._votesAnswered}
+              what={'투표 목록'}
               onRetry={() => void _loadVotes(s)}
             />
           )}
