@@ -84,7 +84,7 @@ describeOnPhoneAndTablet('the audit log ({size})', () => {
     void pageErrors;
     await signInAndOpenFaulty(page, stub, AUDIT);
     await expect(page.getByText('로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
-    await expect(page.getByText('SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다')).toBeVisible();
+    await expect(page.getByText('SHA-256 체인 검증 불가 — 서버 오류 (HTTP 500)')).toBeVisible();
     await expect(page.getByText(/무결성 검증 완료/)).toHaveCount(0);
     await page.getByRole('button', { name: '펼치기' }).first().click();
     await page.getByRole('button', { name: 'CSV', exact: true }).click();
@@ -160,7 +160,7 @@ test.describe('the audit log tells whose verdict it shows', () => {
   }) => {
     void pageErrors;
     await signInAndOpenFaulty(page, stub, AUDIT);
-    await expect(page.getByText('SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다')).toBeVisible();
+    await expect(page.getByText('SHA-256 체인 검증 불가 — 서버 오류 (HTTP 500)')).toBeVisible();
     await stub.fault('none');
     await page.getByRole('button', { name: '재시도' }).click();
     await expect(page.getByText('42건 표시 / 전체 42건')).toBeVisible();

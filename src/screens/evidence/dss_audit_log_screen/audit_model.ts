@@ -73,7 +73,7 @@ export type ChainVerdict =
   | { kind: 'valid'; checkedCount: number }
   | { kind: 'empty' }
   | { kind: 'broken' }
-  | { kind: 'unknown' };
+  | { kind: 'unknown'; why?: string };
 
 /**
  * The verdict of a 200 verification reply, flat or wrapped in `data`: intact only when `valid` is
@@ -111,7 +111,12 @@ export function bannerOf(v: ChainVerdict): { text: string; color: string; ok: bo
     case 'broken':
       return { text: 'SHA-256 체인 이상 감지됨 — 즉시 확인 필요', color: P.redMaterial, ok: false };
     case 'unknown':
-      return { text: 'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다', color: P.amber, ok: false };
+      // Why the check could not be read, in the one failure text.
+      return {
+        text: `SHA-256 체인 검증 불가 — ${v.why ?? '결과를 확인할 수 없습니다'}`,
+        color: P.amber,
+        ok: false,
+      };
   }
 }
 

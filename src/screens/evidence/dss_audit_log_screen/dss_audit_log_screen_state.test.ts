@@ -78,14 +78,18 @@ describe('the chain verdict, from each kind of verification reply', () => {
       'SHA-256 체인 이상 감지됨 — 즉시 확인 필요',
     ],
     ['false', [200, { valid: false, checkedCount: 5 }], 'SHA-256 체인 이상 감지됨 — 즉시 확인 필요'],
-    ['a 500', [500, { message: 'down' }], 'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다'],
+    ['a 500', [500, { message: 'down' }], 'SHA-256 체인 검증 불가 — 서버 오류 (HTTP 500)'],
     [
       'an error body',
       [200, { status: 'error', message: 'x' }],
-      'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다',
+      'SHA-256 체인 검증 불가 — 서버가 요청을 거부했습니다',
     ],
-    ['success false', [200, { success: false }], 'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다'],
-    ['garbage', [200, '{"valid": tr', { raw: true }], 'SHA-256 체인 검증 불가 — 결과를 확인할 수 없습니다'],
+    ['success false', [200, { success: false }], 'SHA-256 체인 검증 불가 — 서버가 오류를 알렸습니다'],
+    [
+      'garbage',
+      [200, '{"valid": tr', { raw: true }],
+      'SHA-256 체인 검증 불가 — 서버 응답을 해석할 수 없습니다',
+    ],
   ])('%s', async (_n, route, text) => {
     server.routes['/api/dss/audit-log/verify'] = route;
     const s = opened();

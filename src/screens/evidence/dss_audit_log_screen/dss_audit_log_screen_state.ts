@@ -134,7 +134,7 @@ export class DssAuditLogScreenState extends ScreenState {
       verdict = verdictOf(await verifyAuditChain());
     } catch (e) {
       if (!refused(e)) logCatch('DssAuditLogScreen._verifyChain', e);
-      verdict = { kind: 'unknown' };
+      verdict = { kind: 'unknown', why: errorText(e) };
     }
     if (seq !== this._verifySeq) return;
     // A failed check never leaves an earlier "intact" standing.

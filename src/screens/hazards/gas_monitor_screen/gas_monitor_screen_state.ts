@@ -57,6 +57,8 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
   /** Why the latest board read failed after a good one: what is on show is kept, marked so. */
   _boardError: string | undefined = undefined;
   private _loaded = false;
+  /** Whether a sensor list has been read: before that no station count or "none" stands. */
+  _stationsRead = false;
   /** Injected by tests. */
   _now: () => number = () => Date.now();
   private readonly _gate = new SpacedReloadGate(() => this._poll());
@@ -122,6 +124,7 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
       if (stations === undefined) return;
       this.setState(() => {
         this._stations = stations;
+        this._stationsRead = true;
         this._warningCount = toNum(this._stats.warning) ?? 0;
         this._dangerCount = toNum(this._stats.danger) ?? 0;
       });

@@ -165,6 +165,8 @@ function _buildStationCard(s: GasMonitorScreenState, station: JsonMap, i: number
 }
 
 export function _buildSensorGrid(s: GasMonitorScreenState) {
+  // Until a sensor list answers, the failure line above stands instead of "none".
+  if (!s._stationsRead) return null;
   const shown = visibleStations(s._stations, s._stationFilter, s._statusFilter);
   return (
     <Box sx={{ px: { xs: 0, sm: 2 } }} role="region" aria-label="역사별 센서">

@@ -31,7 +31,11 @@ import {
   _TeamSection,
 } from './rescue_hitl_tab';
 import { MOCK_SCENARIO_ID } from './rescue_model';
-import { _PanicRescueScreenState, type PanicRescueScreenProps } from './panic_rescue_screen_state';
+import {
+  _PanicRescueScreenState,
+  scenarioFailureText,
+  type PanicRescueScreenProps,
+} from './panic_rescue_screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import {
   _DisasterBadge,
@@ -119,6 +123,12 @@ function _buildHeader(s: _PanicRescueScreenState, c: Colors) {
 function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {s._scenarioError !== undefined && (
+        <ErrorView
+          message={scenarioFailureText(s._scenarioError)}
+          onRetry={() => void s._loadActiveScenario()}
+        />
+      )}
       {s._activeScenario && (
         <_SopPanel
           scenario={s._activeScenario}

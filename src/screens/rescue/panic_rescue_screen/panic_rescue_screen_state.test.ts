@@ -188,6 +188,52 @@ describe('life cycle', () => {
   });
 });
 
+describe('active scenario read', () => {
+  type Routes = NonNullable<Parameters<typeof api>[0]>;
+  const ok: Routes = {
+    '/scenarios': [200, [{ id: 1, title: '하나' }]],
+    '/scenarios/1/steps': [200, [{ title: 'A' }]],
+  };
+  it.each([
+    ['the list answers 500', { '/scenarios': [500, { message: 'down' }] }, '서버 오류 (HTTP 500)'],
+    ['the list is no list', { '/scenarios': [200, { data: { x: 1 } }] }, '서버 응답을 해석할 수 없습니다'],
+    ['the steps answer 500', { '/scenarios/1/steps': [500, { message: 'down' }] }, '서버 오류 (HTTP 500)'],
+    [
+      'the steps are no list',
+      { '/scenarios/1/steps': [200, { data: { x: 1 } }] },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ] as [string, Routes, string][])(
+    '%s: the demo scenario stands in, and the failure is said once',
+    async (_n, fault, why) => {
+      const srv = await api({ ...ok, ...fault });
+      const s = fresh();
+      await s._loadActiveScenario();
+      await s._loadActiveScenario();
+      expect(str(s._activeScenario, 'title')).toBe('군중 압사 대응 시나리오 (데모)');
+      expect(s._scenarioError).toBe(why);
+      const line = `시나리오 로드 실패: ${why} · 데모 시나리오 표시 중`;
+      expect(s._logs.map((l) => l.msg)).toEqual([line]);
+      Object.assign(srv.routes, {
+        '/api/scenarios': ok['/scenarios'],
+        '/api/scenarios/1/steps': ok['/scenarios/1/steps'],
+      });
+      await s._loadActiveScenario();
+      expect(s._scenarioError).toBeUndefined();
+      expect(str(s._activeScenario, 'title')).toBe('하나');
+    },
+  );
+
+  it('no active scenario on the server: the demo one, with no failure said', async () => {
+    await api({ '/scenarios': [200, []] });
+    const s = fresh();
+    await s._loadActiveScenario();
+    expect(str(s._activeScenario, 'title')).toBe('군중 압사 대응 시나리오 (데모)');
+    expect(s._scenarioError).toBeUndefined();
+    expect(s._logs).toEqual([]);
+  });
+});
+
 describe('SOP steps', () => {
   it('keeps completions across the periodic reload and completes the last step', async () => {
     await deadApi();

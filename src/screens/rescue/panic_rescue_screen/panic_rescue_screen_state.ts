@@ -2,6 +2,7 @@ import { logCatch } from '../../../core/debug_log';
 import { errorText } from '../../../core/error_text';
 import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
+import { loadFailureText } from '../../../widgets/load_failure';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { kestrovaApi } from '../../../api/kestrova';
 import { scenariosApi } from '../../../api/scenarios';
@@ -79,6 +80,8 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   _actionRunCount = 0;
 
   _activeScenario: JsonMap | undefined = undefined;
+  /** Why the server's scenario could not be read; the demo scenario is on show meanwhile. */
+  _scenarioError: string | undefined = undefined;
   _sopSteps: JsonMap[] = [];
   _sopIndex = 0;
   _sopExpanded = true;
@@ -273,6 +276,7 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
         return;
       }
       const { scenario, steps } = active;
+      this.setState(() => (this._scenarioError = undefined));
       this._applyScenario(scenario, steps);
       this._addLog(
         'sop',
@@ -280,7 +284,11 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
       );
     } catch (e) {
       logCatch('rescue scenario', e);
+      const first = this._scenarioError === undefined;
+      this.setState(() => (this._scenarioError = errorText(e)));
       this._loadMockScenario();
+      // Once per failure spell, so the 60-second retry does not flood the log.
+      if (first) this._addLog('info', scenarioFailureText(this._scenarioError));
     }
   }
 
@@ -375,6 +383,11 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   _registerZone(values: RegistrationValues) {
     return registerZone(this, values);
   }
+}
+
+/** The line that says the server's scenario failed and the demo one stands in. */
+export function scenarioFailureText(error: string | undefined): string {
+  return `${loadFailureText(error, '시나리오')} · 데모 시나리오 표시 중`;
 }
 
 function scenarioKey(s: JsonMap | undefined): string {

@@ -328,3 +328,14 @@ describe('reports', () => {
     expect(server.requests.length).toBe(n);
   });
 });
+
+describe('the zone of the phone commands', () => {
+  it('a zone list that fails keeps the zone and says why; a good one clears it', async () => {
+    const s = await screen(routes({}, { '/api/kestrova/zones': [500, { message: 'down' }] }));
+    expect([s._cases.length, s._zoneId, s._zoneError]).toEqual([2, '1', '서버 오류 (HTTP 500)']);
+    server.routes['/api/kestrova/zones'] = [200, [{ zoneId: 7 }]];
+    await s._reload(true);
+    expect([s._zoneId, s._zoneError]).toEqual(['7', undefined]);
+    s.dispose();
+  });
+});

@@ -63,13 +63,20 @@ function _kpi(value: string, caption: string, color: string, bar?: number) {
 
 export function _KpiStrip({ s }: { s: OutdoorEventScreenState }) {
   const k = s._kpi;
+  // Figures of zones not read for the event shown are no zeros.
+  const v = (text: string) => (s._zonesRead ? text : '—');
   return (
     <Box sx={{ display: 'grid', gap: 1, my: 1, gridTemplateColumns: 'repeat(auto-fit, minmax(100px, 1fr))' }}>
-      {_kpi(String(k.totalPersons), '👥 참가 인원', P.green)}
-      {_kpi(String(k.dangerZones), '🔴 위험 구역', P.redOrange)}
-      {_kpi(String(k.warningZones), '🟡 주의 구역', P.amber)}
-      {_kpi(`${k.maxDensity.toFixed(1)}/㎡`, '⚡ 최고 밀도', densityBand(k.maxDensity))}
-      {_kpi(k.maxTrigger.toFixed(2), '🎯 위험지수', triggerBand(k.maxTrigger), k.maxTrigger)}
+      {_kpi(v(String(k.totalPersons)), '👥 참가 인원', P.green)}
+      {_kpi(v(String(k.dangerZones)), '🔴 위험 구역', P.redOrange)}
+      {_kpi(v(String(k.warningZones)), '🟡 주의 구역', P.amber)}
+      {_kpi(v(`${k.maxDensity.toFixed(1)}/㎡`), '⚡ 최고 밀도', densityBand(k.maxDensity))}
+      {_kpi(
+        v(k.maxTrigger.toFixed(2)),
+        '🎯 위험지수',
+        triggerBand(k.maxTrigger),
+        s._zonesRead ? k.maxTrigger : undefined,
+      )}
     </Box>
   );
 }

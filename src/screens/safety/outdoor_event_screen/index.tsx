@@ -131,9 +131,11 @@ export default function OutdoorEventScreen() {
                 <Typography sx={{ fontWeight: 700 }}>구역별 밀도 현황</Typography>
                 <Typography sx={{ fontSize: 12, color: 'text.secondary', flex: 1 }}>(인/㎡ ↑)</Typography>
                 {!s._live && <SimulatedMark label="샘플 데이터" />}
-                <Typography sx={{ fontSize: 12 }}>{s._zones.length}개 구역</Typography>
+                <Typography sx={{ fontSize: 12 }}>
+                  {s._zonesRead ? `${s._zones.length}개 구역` : '—'}
+                </Typography>
               </Stack>
-              {s._zones.length === 0 ? (
+              {!s._zonesRead ? null : s._zones.length === 0 ? (
                 <Typography sx={{ textAlign: 'center', opacity: 0.7, my: 4 }}>
                   행사를 선택하거나 GPS를 수집하세요
                 </Typography>

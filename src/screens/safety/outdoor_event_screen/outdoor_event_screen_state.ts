@@ -41,6 +41,8 @@ export class OutdoorEventScreenState extends ScreenState {
   _zones: JsonMap[] = [];
   _log: LogEntry[] = [];
   _kpi: Kpi = _updateKpi([]);
+  /** Whether the zones on show were read for the event shown (or are the sample): the figures read "—" until then. */
+  _zonesRead = false;
   _broadcastText = '';
   _broadcastType = 'INFO';
   _personalized = false;
@@ -123,6 +125,7 @@ export class OutdoorEventScreenState extends ScreenState {
       this._selected = _mockEvents()[0];
       this._zones = _mockZones();
       this._kpi = _updateKpi(this._zones);
+      this._zonesRead = true;
     });
     if (!quiet || wasLive) this._addLog('info', '시뮬레이션 모드 — 거리 축제 데모 데이터');
   }
@@ -136,6 +139,7 @@ export class OutdoorEventScreenState extends ScreenState {
     this.setState(() => {
       this._selected = event;
       this._zones = [];
+      this._zonesRead = false;
     });
     await this._refreshDensity();
   }
@@ -153,6 +157,7 @@ export class OutdoorEventScreenState extends ScreenState {
         this._zones = zones;
         this._lastRead = new Date();
         this._kpi = _updateKpi(zones);
+        this._zonesRead = true;
         this._loadFailure = undefined;
       });
       if (zones.length === 0 && !this._autoCollected.has(id)) {

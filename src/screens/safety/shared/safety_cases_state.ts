@@ -38,6 +38,8 @@ export abstract class SafetyCasesState<P = object, F extends object = object> ex
   /** A load has applied once: before that a failure shows the error view, not "no cases". */
   _loaded = false;
   _zoneId = '1';
+  /** Why the last zone list could not be read: the phone commands go through the zone kept from before. */
+  _zoneError: string | undefined = undefined;
   /** Asks before a command reaches a phone; the view puts its dialog here. */
   _confirm: DispatchConfirm = declineDispatch;
   _openCaseReport: CaseReportOpener = () => Promise.resolve();
@@ -84,22 +86,23 @@ export abstract class SafetyCasesState<P = object, F extends object = object> ex
   protected async _fetchCasesOf(keep: (c: JsonMap) => boolean): Promise<() => void> {
     const c = (await safetyWatchApi.cases()).filter(keep);
     const d = await safetyWatchApi.devices();
-    const zone = await this._fetchZone();
+    const { zone, error } = await this._fetchZone();
     return () => {
       this._cases = c;
       this._devices = d;
       this._zoneId = zone;
+      this._zoneError = error;
     };
   }
 
-  /** The zone of the phone commands; a zone list that cannot be read keeps it. */
-  protected async _fetchZone(): Promise<string> {
+  /** The zone of the phone commands; a zone list that cannot be read keeps it, and says why. */
+  protected async _fetchZone(): Promise<{ zone: string; error?: string }> {
     try {
-      return firstZoneId(await PanicRescueDispatch.listZones()) ?? this._zoneId;
+      return { zone: firstZoneId(await PanicRescueDispatch.listZones()) ?? this._zoneId };
     } catch (e) {
-      // quiet: the zone is shown nowhere; the phone commands keep the zone they had, and the cases still load
+      // The cases still load; the failure line says which zone the phone commands keep.
       logCatch(`${this._where}._fetchZone`, e);
-      return this._zoneId;
+      return { zone: this._zoneId, error: errorText(e) };
     }
   }
 

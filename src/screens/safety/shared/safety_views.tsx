@@ -95,6 +95,11 @@ export function MessageLines({
           {s._error}
         </Typography>
       )}
+      {s._zoneError !== undefined && (
+        <Typography role="alert" sx={{ color: 'error.main', my: 1, overflowWrap: 'anywhere' }}>
+          {`${loadFailureText(s._zoneError, '위험구역 목록')} · 구역 ${s._zoneId} 유지`}
+        </Typography>
+      )}
     </>
   );
 }

@@ -57,7 +57,7 @@ describe('sessions and analyses', () => {
     expect(s._sessions).toHaveLength(25);
     expect(s._selectedId).toBe('a b&c');
     expect(aarFor('a b&c')).toHaveLength(1);
-    expect(s._report).toEqual({ aarId: 'X' });
+    expect(s._report?.report).toEqual({ aarId: 'X' });
   });
 
   it.each<[string, Route, string | undefined, number]>([
@@ -106,7 +106,7 @@ describe('sessions and analyses', () => {
     await until(() => !s._reportLoading);
     expect(s._tab).toBe(0);
     expect(aarFor('2')).toHaveLength(1);
-    expect(s._report?.aarId).toBe('two');
+    expect(s._report?.report.aarId).toBe('two');
   });
 
   it('a failed analysis shows its error; data that is not an object fails too', async () => {
@@ -115,7 +115,18 @@ describe('sessions and analyses', () => {
     expect(s._reportError).toBeDefined();
     server.routes[AAR] = success(undefined);
     await s._loadAar('3');
-    expect(s._report).toEqual({});
+    expect(s._report).toEqual({ report: {}, violations: [], critical: [] });
+  });
+
+  it.each([
+    ['violations that are no list', { rule_check: { violations: { a: {} } } }],
+    ['a violation that is no record', { rule_check: { violations: ['junk'] } }],
+    ['critical violations that are no list', { rule_check: { critical_violations: { a: {} } } }],
+    ['a session that is no record', { session: 'x' }],
+  ])('an analysis with %s fails its read instead of its drawing', async (_name, data) => {
+    const s = await screen({ [SESSIONS]: success([{ id: 3 }]), [AAR]: success(data) });
+    expect(s._report).toBeUndefined();
+    expect(s._reportError).toBe('서버 응답을 해석할 수 없습니다');
   });
 });
 
@@ -127,7 +138,6 @@ describe('improvements and display', () => {
         { type: 'sop_violation', step: 4 },
         { type: 'time_exceeded', mandatory: true, step: 5, description: 'd3', event: 'e3' },
         { type: 'other' },
-        'junk',
       ],
     },
   };

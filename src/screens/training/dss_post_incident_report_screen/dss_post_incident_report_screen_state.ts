@@ -2,9 +2,9 @@ import { dssReportsApi } from '../../../api/dss_reports';
 import { dssTrainingApi } from '../../../api/dss_training';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { loadFailure } from '../../../widgets/load_failure';
-import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
+import { readAarReport, type AarReport } from './aar_model';
 
 /** Finished drills and the server's hybrid after-action analysis of the chosen one. */
 export class DssPostIncidentReportScreenState extends ScreenState {
@@ -12,7 +12,7 @@ export class DssPostIncidentReportScreenState extends ScreenState {
   _sessionsLoading = true;
   _sessionsError: string | undefined = undefined;
   _selectedId: string | undefined = undefined;
-  _report: JsonMap | undefined = undefined;
+  _report: AarReport | undefined = undefined;
   _reportLoading = false;
   _reportError: string | undefined = undefined;
   _tab = 0;
@@ -56,7 +56,7 @@ export class DssPostIncidentReportScreenState extends ScreenState {
       this._reportError = undefined;
     });
     try {
-      const data = await dssReportsApi.aarHybrid(id);
+      const data = readAarReport(await dssReportsApi.aarHybrid(id));
       // Only the reply for the session selected last is applied.
       if (seq !== this._aarSeq) return;
       this.setState(() => {

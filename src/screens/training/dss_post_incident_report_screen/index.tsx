@@ -11,9 +11,9 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView, SimulatedMark } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
 import { Staggered } from '../../../widgets/staggered_entrance';
-import { _sessionDate, _sessionDuration, aarGradeColor, readViolations } from './aar_model';
+import { _sessionDate, _sessionDuration, aarGradeColor } from './aar_model';
 import { DssPostIncidentReportScreenState } from './dss_post_incident_report_screen_state';
 import { _buildImprovementTab, _buildSopTab, _buildSummaryTab, _buildTimelineTab } from './report_tabs';
 import type { SurfaceTone } from '../../../config/surface_tone';
@@ -98,14 +98,14 @@ function _buildReportPanel(s: DssPostIncidentReportScreenState, t: SurfaceTone) 
     );
   if (s._reportError !== undefined)
     return (
-      <ErrorView
-        message={s._reportError}
+      <ReadFailureLine
+        error={s._reportError}
+        what="AAR 보고서"
         onRetry={() => s._selectedId !== undefined && void s._loadAar(s._selectedId)}
       />
     );
-  const r = s._report;
-  if (!r) return null;
-  const violations = readViolations(r);
+  if (!s._report) return null;
+  const { report: r, violations, critical } = s._report;
   return (
     <Box>
       <Tabs
@@ -128,7 +128,7 @@ function _buildReportPanel(s: DssPostIncidentReportScreenState, t: SurfaceTone) 
           : s._tab === 1
             ? _buildTimelineTab(violations, t)
             : s._tab === 2
-              ? _buildSopTab(r, violations, t)
+              ? _buildSopTab(r, violations, critical, t)
               : _buildImprovementTab(r, violations, t)}
       </Box>
     </Box>

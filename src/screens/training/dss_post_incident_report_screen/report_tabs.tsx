@@ -4,7 +4,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { trainingPalette as P } from '../../../config/palettes/training';
-import { isMap, list, map, str, type JsonMap } from '../../../core/json';
+import { map, str, type JsonMap } from '../../../core/json';
 import {
   _sessionDuration,
   _sopLabel,
@@ -178,9 +178,8 @@ export function _buildTimelineTab(violations: Violation[], t: SurfaceTone) {
   );
 }
 
-export function _buildSopTab(r: JsonMap, violations: Violation[], t: SurfaceTone) {
+export function _buildSopTab(r: JsonMap, violations: Violation[], critical: JsonMap[], t: SurfaceTone) {
   const rule = map(r, 'rule_check');
-  const critical = list(rule, 'critical_violations').filter(isMap);
   const law = rule?.law_compliance_score;
   const tiles: [string, string, string][] = [
     ['SOP 위반', String(violations.filter((v) => v.type === 'sop_violation').length), P.redAar],

@@ -148,7 +148,7 @@ describe('the forecast-to-drill screen', () => {
     s._selectSim(undefined);
     await settled(s);
     expect(s._error).toBeDefined();
-    expect([s._kept, s._sourceBadge?.label]).toEqual([undefined, '실시간 KMA · 자료 없음']);
+    expect([s._kept, s._sourceBadge?.label]).toEqual([undefined, '실시간 KMA · 수신 실패']);
     s.dispose();
   });
 
@@ -156,7 +156,7 @@ describe('the forecast-to-drill screen', () => {
     api.routes[PATH] = [500, {}];
     const s = opened();
     await settled(s);
-    expect(s._sourceBadge).toEqual({ label: '실시간 KMA · 자료 없음', color: P.green });
+    expect(s._sourceBadge).toEqual({ label: '실시간 KMA · 수신 실패', color: P.green });
     api.routes[PATH] = [200, { dataSource: 'kma_realtime' }];
     s._refresh();
     await settled(s);
@@ -180,7 +180,7 @@ describe('the forecast-to-drill screen', () => {
       s._selectSim('typhoon');
       await settled(s);
       expect(s._error).toBeDefined();
-      expect(s._sourceBadge).toEqual({ label: '🧪 시나리오 검증 · 자료 없음', color: P.red });
+      expect(s._sourceBadge).toEqual({ label: '🧪 시나리오 검증 · 수신 실패', color: P.red });
       api.routes[PATH] = [200, { dataSource: 'kma_realtime' }];
       s._refresh();
       await settled(s);

@@ -33,7 +33,7 @@ export function sourceBadge(
 export function failedSourceBadge(simId: string | undefined): { label: string; color: string } {
   const source = SOURCES.find((s) => s.id === simId) ?? SOURCES[0]!;
   const base = simId === undefined ? '실시간 KMA' : '🧪 시나리오 검증';
-  return { label: `${base} · 자료 없음`, color: source.color };
+  return { label: `${base} · 수신 실패`, color: source.color };
 }
 
 /** Digit grouping of every run of four or more digits in the value's text form (12345 → "12,345"). */
