@@ -17,7 +17,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
-import { ErrorView, LoadingView, SimulatedMark } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
 import { readFailureText } from '../../../widgets/load_failure';
 import { _DeviceResourceTab } from './device_resource_tab';
 import { _AiPanel, _PersonCard, _SopPanel } from './main_column';
@@ -166,8 +166,10 @@ function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
         </Typography>
       </Box>
       {s._priorityError !== undefined && (
-        <ErrorView
-          message={readFailureText(s._priorityError, s._persons.length > 0, '구조 우선순위')}
+        <ReadFailureLine
+          error={s._priorityError}
+          kept={s._persons.length > 0}
+          what={'구조 우선순위'}
           onRetry={() => void s._refreshPriority()}
         />
       )}

@@ -28,8 +28,7 @@ import {
   showPanicSignalDispatchSheet,
 } from '../../../widgets/panic_signal_dispatch_sheet';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { readFailureText } from '../../../widgets/load_failure';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { shortDeviceId } from '../shared/device_choice';
 import { SafetyBar } from '../shared/safety_views';
 import { enrolleeTitle, siteIdOf, siteSubtitle } from './walking_safety_hub_model';
@@ -70,8 +69,10 @@ function _sites(s: WalkingSafetyHubScreenState) {
   if (s._error !== undefined)
     return (
       <>
-        <ErrorView
-          message={readFailureText(s._error, s._sites.length > 0, '보호 현장 목록')}
+        <ReadFailureLine
+          error={s._error}
+          kept={s._sites.length > 0}
+          what={'보호 현장 목록'}
           onRetry={() => void s._reload()}
         />
         {_siteList(s)}

@@ -3,8 +3,7 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { incidentTypeEmoji, type Incident } from '../../../models/incident';
-import { readFailureText } from '../../../widgets/load_failure';
-import { ErrorView } from '../../../widgets/state_views';
+import { ReadFailureLine } from '../../../widgets/state_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import { DrillFilterChip } from '../shared/drill_filter_chip';
 import { CardEntrance, type Entrance } from '../shared/card_entrance';
@@ -108,7 +107,7 @@ export function _buildCaseList(s: DssCaseLibraryScreenState, shown: Incident[], 
         {_filterGroup('등급', SEVERITY_FILTERS, s._severityFilter, (id) => s.set({ _severityFilter: id }))}
       </Stack>
       {s._loadError !== undefined && (
-        <ErrorView message={readFailureText(s._loadError, s._loaded)} onRetry={() => void s._load()} />
+        <ReadFailureLine error={s._loadError} kept={s._loaded} onRetry={() => void s._load()} />
       )}
       {!s._loaded ? null : shown.length === 0 ? (
         <Typography data-state="empty" sx={{ textAlign: 'center', p: 3, color: P.grey }}>
