@@ -166,3 +166,37 @@ for (const [width, height] of [
     expect(pageErrors).toEqual([]);
   });
 }
+
+test('at 390 px the set-up reads that failed are said beside the built-in stations, and a retry clears them', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await stub.reply('/public-data/subway-lines', 500, { status: 'error', message: '노선 서비스 점검 중' });
+  await stub.reply('/public-data/station-risk-analysis', 500, {
+    status: 'error',
+    message: '위험 분석 점검 중',
+  });
+  await stub.reply('/ai-agents/status', 500, { status: 'error', message: '에이전트 점검 중' });
+  await openScreen(page, TITLE);
+  const controls = page.getByRole('complementary', { name: '시뮬레이션 제어' });
+  const lines = [
+    '역 목록 로드 실패: 노선 서비스 점검 중 · 기본 역 목록 표시 중',
+    '역 위험 분석 로드 실패: 위험 분석 점검 중 · 기본 역 자료로 계산',
+    'AI 모델 상태 로드 실패: 에이전트 점검 중',
+  ].map((text) => controls.getByRole('alert').filter({ hasText: text }));
+  for (const line of lines) {
+    await expect(line).toBeVisible();
+    const box = (await line.boundingBox())!;
+    expect([box.height > 20, box.x >= 0, box.x + box.width <= 390]).toEqual([true, true, true]);
+  }
+  await stub.reset();
+  await lines[0]!.getByRole('button', { name: '다시 시도' }).click();
+  await expect(lines[0]!).toHaveCount(0);
+  await expect(lines[1]!).toHaveCount(0);
+  await lines[2]!.getByRole('button', { name: '다시 시도' }).click();
+  await expect(lines[2]!).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -256,6 +256,12 @@ test.describe('the live feed when it does not know', () => {
     const emitter = main.getByRole('button', { name: 'Emitter 상태 미확인' });
     await expect(emitter).toBeVisible();
     await expect(main.getByRole('button', { name: /^Emitter O(N|FF)$/ })).toHaveCount(0);
+    // The unknown status is said in words too, not by its tile's mark alone.
+    const statusLine = main
+      .getByRole('alert')
+      .filter({ hasText: 'Emitter 상태 로드 실패: 서버 오류 (HTTP 500)' });
+    await expect(statusLine).toBeVisible();
+    expect((await statusLine.boundingBox())?.height ?? 0).toBeGreaterThan(20);
 
     // A tap on an unknown emitter reads the status again and sends nothing on a guess.
     await emitter.click();
@@ -273,6 +279,7 @@ test.describe('the live feed when it does not know', () => {
     await expect(panel).toContainText('수신된 센서 데이터가 없습니다');
     await main.getByRole('button', { name: 'Emitter 상태 미확인' }).click();
     await expect(main.getByRole('button', { name: 'Emitter OFF' })).toBeVisible();
+    await expect(statusLine).toHaveCount(0);
   });
 });
 

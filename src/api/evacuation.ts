@@ -114,6 +114,17 @@ export const evacuationApi = {
   stationRiskAnalysis: (): Promise<JsonMap | undefined> =>
     unlessRefused(readStationRiskAnalysis(READ_TIMEOUT_MS, 'optional')),
 
+  /** The line map's `data` for a caller that says why it has none: an error status throws with the server's words. */
+  async subwayLinesSaid(): Promise<JsonMap | undefined> {
+    return successData(
+      await http.get(publicDataStationsApi.subwayLines.path(), { timeoutMs: READ_TIMEOUT_MS }),
+    );
+  },
+
+  /** The risk analysis's `data` for a caller that says why it has none: a reply without "success" throws. */
+  stationRiskAnalysisSaid: (): Promise<JsonMap | undefined> =>
+    readStationRiskAnalysis(READ_TIMEOUT_MS, 'required'),
+
   async scenarios(search?: string): Promise<JsonMap[] | undefined> {
     const query = { limit: '100', search: search ? search : undefined };
     const path = scenariosApi.list.path({}, query);

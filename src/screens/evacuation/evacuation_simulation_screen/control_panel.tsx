@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Pill } from '../../../widgets/pill';
-import { readFailureText } from '../../../widgets/load_failure';
+import { loadFailureText, readFailureText } from '../../../widgets/load_failure';
 import { EmptyView, ErrorView } from '../../../widgets/state_views';
 import { str } from '../../../core/json';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
@@ -121,6 +121,7 @@ export function _buildControlSection(s: S) {
         })),
         (v) => s._selectStation(v),
       )}
+      {_setupReadLines(s)}
       {heading('SCENARIO', 'evac-scenario')}
       {dropdown(
         'evac-scenario',
@@ -198,6 +199,36 @@ export function _buildControlSection(s: S) {
       </Box>
       {s._isComplexStation && _buildComplexBadge(s)}
     </Box>
+  );
+}
+
+/**
+ * The set-up reads that failed: the stations then stay the built-in ones, and the line says so,
+ * so an officer knows which figures are the server's.
+ */
+function _setupReadLines(s: S) {
+  const retryStations = () => void s._loadAllStationsFromApi();
+  return (
+    <>
+      {s._stationsError !== undefined && (
+        <ErrorView
+          message={`${loadFailureText(s._stationsError, '역 목록')} · 기본 역 목록 표시 중`}
+          onRetry={retryStations}
+        />
+      )}
+      {s._riskError !== undefined && (
+        <ErrorView
+          message={`${loadFailureText(s._riskError, '역 위험 분석')} · 기본 역 자료로 계산`}
+          onRetry={retryStations}
+        />
+      )}
+      {s._aiStatusError !== undefined && (
+        <ErrorView
+          message={loadFailureText(s._aiStatusError, 'AI 모델 상태')}
+          onRetry={() => void s._loadAiStatus()}
+        />
+      )}
+    </>
   );
 }
 

@@ -147,6 +147,33 @@ describe('set-up reads', () => {
     expect(s._stationData.get('합정역')).toMatchObject({ population: 6800, exitCount: 10, efficiency: 0.75 });
   });
 
+  it.each([
+    ['a 500', 'status500', '서버 오류 (HTTP 500)'],
+    ['a refusal', 'refused404', '보고서 서비스 점검 중'],
+    ['no answer', 'down', '서버에 연결할 수 없습니다'],
+  ] as const)(
+    'says each set-up read that failed with %s, and a retry that answers clears it',
+    async (_n, mode, why) => {
+      for (const p of ['/public-data/subway-lines', '/public-data/station-risk-analysis']) modes[p] = mode;
+      modes['/ai-agents/status'] = mode === 'refused404' ? 'status500' : mode;
+      const s = mount();
+      await vi.waitFor(() => expect(s._riskError).toBeDefined());
+      await vi.waitFor(() => expect(s._aiStatusError).toBeDefined());
+      const aiWhy = mode === 'refused404' ? '서버 오류 (HTTP 500)' : why;
+      expect([s._stationsError, s._riskError, s._aiStatusError]).toEqual([why, why, aiWhy]);
+      // The built-in stations stay on show beside the line.
+      expect(s._stations).toContain('동대문역');
+      for (const k of Object.keys(modes)) delete modes[k];
+      await Promise.all([s._loadAllStationsFromApi(), s._loadAiStatus()]);
+      expect([s._stationsError, s._riskError, s._aiStatusError, s._stations]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        ['강남역', '합정역'],
+      ]);
+    },
+  );
+
   it('presets station and disaster from the photo hand-over and offers an immediate run', async () => {
     const s = mount({ fromPhoto: true, scenarioType: 'crowd', photoLocation: '서울역 2번 출구' });
     await vi.waitFor(() => expect(s._message).toBeDefined());

@@ -69,6 +69,9 @@ const SCENARIO_ALIASES = new Map([
   ['terrorism', 'terror'],
 ]);
 
+/** A set-up read that answered without "success" is said as the server's refusal. */
+const NOT_GIVEN = errorText(new ApiException(200, 'no success', 'refused'));
+
 export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimulationScreenProps> {
   _selectedStation = '동대문역';
   _disasterType = 'fire';
@@ -120,6 +123,12 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _rerouteIsLocal = false;
   _multiLocationResults: Map<string, SimulationResult> | undefined;
   _aiStatus: JsonMap | string | undefined;
+  /** Why the AI agents' status is not known, when its read failed. */
+  _aiStatusError: string | undefined;
+  /** Why the station list is the built-in one, when the server's could not be read. */
+  _stationsError: string | undefined;
+  /** Why the station table holds only the built-in stations, when the risk analysis could not be read. */
+  _riskError: string | undefined;
   _isApproving = false;
   _isRequestingReport = false;
   _message: WorkbenchMessage | undefined;
@@ -189,31 +198,45 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   async _loadAiStatus(): Promise<void> {
     try {
       const status = await evacuationApi.aiAgentsStatus();
-      if (this.mounted) this._aiStatus = status;
+      if (this.mounted)
+        this.setState(() => {
+          this._aiStatus = status;
+          this._aiStatusError = undefined;
+        });
     } catch (e) {
       // The status is informational only: the failure is noted in the one failure text.
-      if (this.mounted) this._aiStatus = `AI 모델 상태 확인 실패: ${errorText(e)}`;
+      if (this.mounted)
+        this.setState(() => {
+          this._aiStatus = `AI 모델 상태 확인 실패: ${errorText(e)}`;
+          this._aiStatusError = errorText(e);
+        });
     }
   }
 
   async _loadAllStationsFromApi(): Promise<void> {
     try {
-      const reply = await evacuationApi.subwayLines();
+      const reply = await evacuationApi.subwayLinesSaid();
       const names = reply ? parseStationNames(reply) : [];
-      if (names.length > 0 && this.mounted) {
+      if (this.mounted)
         this.setState(() => {
+          // A reply that did not say "success" leaves the built-in list, and the screen says so.
+          this._stationsError = reply === undefined ? NOT_GIVEN : undefined;
+          if (names.length === 0) return;
           this._stations = names;
           if (!names.includes(this._selectedStation)) this._selectedStation = names[0]!;
         });
-      }
     } catch (e) {
       this._log(`Station API load failed: ${errorText(e)}`);
+      if (this.mounted) this.setState(() => (this._stationsError = errorText(e)));
     }
     try {
-      const reply = await evacuationApi.stationRiskAnalysis();
+      const reply = await evacuationApi.stationRiskAnalysisSaid();
       if (reply && this.mounted) addRiskAnalysisStations(reply, this._stationData);
+      if (this.mounted) this.setState(() => (this._riskError = reply === undefined ? NOT_GIVEN : undefined));
     } catch (e) {
-      this._logCatch('_loadAllStationsFromApi', e);
+      // A refusal is the server's answer, said by the line; only faults go to the log.
+      if (!(e instanceof ApiException && e.kind === 'refused')) this._logCatch('_loadAllStationsFromApi', e);
+      if (this.mounted) this.setState(() => (this._riskError = errorText(e)));
     }
   }
 

@@ -90,6 +90,7 @@ export function serveSimulationStub(): void {
         status: 'success',
         data: { lines: { '2호선': [{ station_name: '강남' }, { station_name: '합정' }] } },
       }),
+      '/ai-agents/status': reply('/ai-agents/status', { status: 'success', data: { agents: 3 } }),
       '/public-data/station-risk-analysis': reply('/public-data/station-risk-analysis', {
         status: 'success',
         data: { stations: [{ station_name: '합정', exit_count: 10, elv_count: 4, risk_score: 25 }] },

@@ -61,7 +61,10 @@ export abstract class EmitterControlState extends LiveFeedIntakeState {
       const reported = wasRunning ? await emitterApi.stop() : await emitterApi.start();
       if (!this.mounted) return;
       const running = reported ?? !wasRunning;
-      this.setState(() => (this._emitterRunning = running));
+      this.setState(() => {
+        this._emitterRunning = running;
+        this._emitterStatusError = undefined;
+      });
       if (running) this._showSnack('📡 데이터 전송 시작', P.normal, 2000);
       else this._showSnack('⏸️ 데이터 전송 중지', P.warning, 2000);
     } catch (e) {

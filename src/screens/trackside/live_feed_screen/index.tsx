@@ -5,6 +5,7 @@ import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
+import { ReadFailureLine } from '../../../widgets/state_views';
 import { LiveControlBar } from './control_bar';
 import { _buildEmitterSettingsDialog } from './emitter_settings_dialog';
 import { FeedPanel } from './feed_panel';
@@ -79,6 +80,11 @@ export default function LiveFeedScreen(props: TableScreenProps) {
         </Typography>
       )}
       <LiveControlBar s={s} narrow={narrow} />
+      <ReadFailureLine
+        error={s._emitterStatusError}
+        what="Emitter 상태"
+        onRetry={s._emitterBusy ? undefined : () => void s._loadEmitterStatus()}
+      />
       <LiveConnectionBar s={s} shadow={shadow} />
       <LiveStatsBar s={s} />
       <Box

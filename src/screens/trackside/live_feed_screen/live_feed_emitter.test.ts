@@ -3,7 +3,8 @@ import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import { ApiConfig } from '../../../config/api_config';
 import type { JsonMap } from '../../../core/json';
 import { stubControlPost, stubRequests } from '../../../test_support/stub_control';
-import { open, serveLiveFeed, server, settle } from './live_feed.fixture';
+import type { Route } from '../../../test_support/json_server';
+import { fail500, open, serveLiveFeed, server, settle } from './live_feed.fixture';
 
 serveLiveFeed();
 
@@ -29,6 +30,21 @@ describe('an emitter status that could not be read', () => {
       false,
       'Emitter 상태를 확인할 수 없습니다 — 아무것도 보내지 않았습니다',
     ]);
+    s.dispose();
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 500', fail500, '서버 오류 (HTTP 500)'],
+    ['a 200 that says it failed', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    ['no answer', (_q, _b, res) => res.destroy(), '서버에 연결할 수 없습니다'],
+  ])('says why after %s, and a read that answers clears it', async (_n, route, why) => {
+    server.routes['/api/emitter/status'] = route;
+    const s = open();
+    await s._loadEmitterStatus();
+    expect([s._emitterRunning, s._emitterStatusError]).toEqual([undefined, why]);
+    server.routes['/api/emitter/status'] = [200, { emitter: { isRunning: true } }];
+    await s._loadEmitterStatus();
+    expect([s._emitterRunning, s._emitterStatusError]).toEqual([true, undefined]);
     s.dispose();
   });
 });

@@ -56,4 +56,27 @@ describe('the failure rules', () => {
     ]);
     s.dispose();
   });
+
+  it.each<[string, Route, string]>([
+    ['a 500', fail500, '고장 예측 모델 로드 실패: 서버 오류 (HTTP 500)'],
+    [
+      'a 200 that says it failed',
+      [200, { success: false }],
+      '고장 예측 모델 로드 실패: 서버가 오류를 알렸습니다',
+    ],
+  ])('a model read refused with %s is said while the server rules judge', async (_n, predictions, error) => {
+    server.routes[PREDICTIONS] = predictions;
+    server.routes[CORRELATIONS] = [200, { data: [{ sensor: 'rssi' }] }];
+    const s = open();
+    await settle(s, () => !s._predictionsLoading && s._correlations.length > 0);
+    expect([s._predictionsError, s._correlationsBuiltIn, s._correlations]).toEqual([
+      error,
+      false,
+      [{ sensor: 'rssi' }],
+    ]);
+    server.routes[PREDICTIONS] = [200, { data: [] }];
+    await s._loadFailurePredictions();
+    expect(s._predictionsError).toBeUndefined();
+    s.dispose();
+  });
 });

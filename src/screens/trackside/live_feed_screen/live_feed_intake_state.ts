@@ -34,16 +34,6 @@ const FEED_LIST_PACING: Pacing = { minGapMs: 150, costFactor: 50, maxGapMs: 500,
 /** A socket error is told only when no reading came for longer than this. */
 const QUIET_BEFORE_ERROR_S = 10;
 
-/** The read's records, or undefined when the server refused it; any other failure fails the caller. */
-async function unlessRefused<T>(call: Promise<T>): Promise<T | undefined> {
-  try {
-    return await call;
-  } catch (e) {
-    if (e instanceof ApiException && e.kind === 'refused') return undefined;
-    throw e;
-  }
-}
-
 /** The live train-sensor feed: socket intake, scoring, the rate tick, the lists and the controls. */
 export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> {
   _trainData = new Map<string, TrainRecord>();
@@ -59,6 +49,8 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
   _soundEnabled = false;
   /** Undefined until the server said: an unread status is shown as unknown, never as on. */
   _emitterRunning: boolean | undefined = undefined;
+  /** Why the emitter's status is unknown, when its read failed. */
+  _emitterStatusError: string | undefined = undefined;
   _totalReceived = 0;
   _receivedThisSecond = 0;
   _messagesPerSecond = 0;
@@ -190,11 +182,19 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
   async _loadEmitterStatus(): Promise<void> {
     try {
       const running = await emitterApi.status();
-      if (this.mounted) this.setState(() => (this._emitterRunning = running));
+      if (this.mounted)
+        this.setState(() => {
+          this._emitterRunning = running;
+          this._emitterStatusError = undefined;
+        });
     } catch (e) {
       debugLog(`[LiveFeed] Emitter status check failed: ${errorText(e)}`);
       // What was read before is no longer known either.
-      if (this.mounted) this.setState(() => (this._emitterRunning = undefined));
+      if (this.mounted)
+        this.setState(() => {
+          this._emitterRunning = undefined;
+          this._emitterStatusError = errorText(e);
+        });
     }
   }
 
@@ -202,8 +202,15 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
     if (this._predictionsLoading) return;
     this.setState(() => (this._predictionsLoading = true));
     try {
-      // Not shown anywhere, but a broken reply means the model cannot be trusted either.
-      await unlessRefused(trainsApi.failurePredictionsDirect());
+      // Not shown anywhere, but a broken reply means the model cannot be trusted either; a refusal
+      // leaves the server's rules in use, and the line says the model was not read.
+      let modelRefused: unknown;
+      try {
+        await trainsApi.failurePredictionsDirect();
+      } catch (e) {
+        if (!(e instanceof ApiException && e.kind === 'refused')) throw e;
+        modelRefused = e;
+      }
       let rows: JsonMap[];
       try {
         rows = await trainsApi.failureCorrelationsDirect();
@@ -217,7 +224,8 @@ export abstract class LiveFeedIntakeState extends ScreenState<TableScreenProps> 
       this.setState(() => {
         this._correlations = rows;
         this._correlationsBuiltIn = false;
-        this._predictionsError = undefined;
+        this._predictionsError =
+          modelRefused === undefined ? undefined : loadFailure(modelRefused, '고장 예측 모델');
       });
     } catch (e) {
       debugLog(`[LiveFeed] ${loadFailure(e, '고장 예측')}`);
