@@ -42,7 +42,7 @@ describeOnPhoneAndTablet('reads said on the report and evidence boards on a {siz
     await stub.fault('error500');
     await page.getByRole('button', { name: '🌀 태풍 복합' }).click();
     await expect(page.getByRole('alert')).toContainText('오류: 서버 오류 (HTTP 500)');
-    await expect(badge).toHaveText('🧪 시나리오 검증 · 자료 없음');
+    await expect(badge).toHaveText('🧪 시나리오 검증 · 수신 실패');
     await stub.fault('none');
     await page.getByRole('button', { name: '다시 시도' }).click();
     await expect(badge).toHaveText('🧪 시나리오 검증');
