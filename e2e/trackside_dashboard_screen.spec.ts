@@ -172,7 +172,7 @@ describeOnPhoneAndTablet('trackside dashboard on a {size}', () => {
     const failure = screenArea(page, SCREEN.tracksideDashboard)
       .getByRole('alert')
       .filter({ hasText: '데이터 로드 실패' });
-    await expect(failure).toContainText('선로변 대시보드 로드 실패: 응답 형식 오류: 객체가 아닙니다');
+    await expect(failure).toContainText('선로변 대시보드 로드 실패: 서버 응답을 해석할 수 없습니다');
     await expect(failure.getByRole('button', { name: '다시 시도' })).toBeVisible();
   });
 
