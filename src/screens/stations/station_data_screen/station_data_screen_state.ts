@@ -13,9 +13,6 @@ function isRefusal(e: unknown): boolean {
   return e instanceof ApiException && e.answered;
 }
 
-/** A list that did not arrive, in the one failure text. */
-const listFailure = (e: unknown): string => errorText(e);
-
 /** The facility a list was read for: the organisation and the facility code. */
 const facilityKey = (orgId: string, code: string) => JSON.stringify([orgId, code]);
 
@@ -81,7 +78,7 @@ export class StationDataScreenState extends ScreenState {
       if (id !== undefined) void this._selectOrg(id);
     } catch (e) {
       logCatch('StationDataScreen._loadOrgs', e);
-      if (seq === this._orgSeq) this._orgsFailed(listFailure(e));
+      if (seq === this._orgSeq) this._orgsFailed(errorText(e));
     } finally {
       if (seq === this._orgSeq) this.setState(() => (this._loading = false));
     }
@@ -121,7 +118,7 @@ export class StationDataScreenState extends ScreenState {
       logCatch('StationDataScreen._loadStations', e);
       // A refusal for an organisation no longer chosen says nothing about the one shown.
       if (seq === this._stationSeq && (this._orgId === orgId || !isRefusal(e)))
-        this.setState(() => (this._loadError = listFailure(e)));
+        this.setState(() => (this._loadError = errorText(e)));
     } finally {
       if (seq === this._stationSeq) this.setState(() => (this._loading = false));
     }

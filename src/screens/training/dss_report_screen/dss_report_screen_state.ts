@@ -19,9 +19,9 @@ import { loadFailure } from '../../../widgets/load_failure';
 
 const is2xx = (status: number) => status >= 200 && status <= 299;
 
-/** A refused status, which these reads have always shown as its code alone. */
-function refusedStatus(e: unknown): number | undefined {
-  return e instanceof ApiException && e.kind === 'refused' && !is2xx(e.statusCode) ? e.statusCode : undefined;
+/** Whether the server refused the read with a status (not a 200 saying so). */
+function isStatusRefusal(e: unknown): e is ApiException {
+  return e instanceof ApiException && e.kind === 'refused' && !is2xx(e.statusCode);
 }
 
 /** The read's record, or the refusal that a status gave it; any other failure fails the caller. */
@@ -29,7 +29,7 @@ async function orRefusal<T>(call: Promise<T>): Promise<T | ApiException> {
   try {
     return await call;
   } catch (e) {
-    if (refusedStatus(e) !== undefined) return e as ApiException;
+    if (isStatusRefusal(e)) return e;
     throw e;
   }
 }
