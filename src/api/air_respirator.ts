@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/json';
+import { list, type JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { dataObjects, optionalDataObject, replyMap } from './client/envelope';
@@ -15,10 +15,10 @@ export interface FireSupport {
 }
 
 function readFireSupport(body: JsonMap): FireSupport {
-  return {
-    airRespirator: replyMap(body, 'airRespirator') ?? {},
-    fireSupport: replyMap(body, 'fireSupport') ?? {},
-  };
+  const support = replyMap(body, 'fireSupport') ?? {};
+  // A guide of another kind is an unreadable reply, never an advice without steps.
+  list(support, 'deploymentGuide');
+  return { airRespirator: replyMap(body, 'airRespirator') ?? {}, fireSupport: support };
 }
 
 export const airRespiratorApi = {

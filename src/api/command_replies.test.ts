@@ -254,6 +254,12 @@ describe('a success reads its record', () => {
       () => airRespiratorApi.fireSupport('강남'),
       '{"airRespirator":{},"fireSupport":{}}',
     ],
+    [
+      'fire support whose guide is no list',
+      [200, { fireSupport: { deploymentGuide: { x: 1 } } }],
+      () => airRespiratorApi.fireSupport('강남'),
+      'malformed 200',
+    ],
     ['a stock list that is no list', ok({ a: 1 }), () => airRespiratorApi.stations(), 'malformed 200'],
   ])('%s', async (_n, r, call, want) => {
     served.route = r;
