@@ -41,6 +41,7 @@ export default tseslint.config(
       'layout/wire-only-in-client': 'error',
       'reads/no-silent-catch': 'error',
       'reads/one-failure-text': 'error',
+      'reads/no-reader-in-view': 'error',
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-unnecessary-condition': 'off',
       '@typescript-eslint/no-confusing-void-expression': 'off',

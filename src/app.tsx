@@ -60,8 +60,11 @@ export function QuorvexApp() {
   return (
     <MuiThemeProvider theme={muiTheme}>
       <CssBaseline />
-      {home}
-      <OverlayHost />
+      {/* The last catch: whatever throws outside a screen's own boundary still leaves a message. */}
+      <ScreenErrorBoundary title="앱">
+        {home}
+        <OverlayHost />
+      </ScreenErrorBoundary>
     </MuiThemeProvider>
   );
 }

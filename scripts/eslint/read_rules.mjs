@@ -1,5 +1,6 @@
 // Rules for how the app says a failed read: no failure is only logged, and a person reads a
 // failure only through the one failure text (core/error_text.ts), never an error's own message.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
@@ -226,8 +227,89 @@ const oneFailureText = {
   },
 };
 
+/*
+ * No throwing reader where a view draws. A server value is checked once, when its reply arrives (in
+ * src/api, or in a state's read of an action's result), and kept as checked records; a view that
+ * met a value of another kind would throw while drawing and take its screen down.
+ *
+ * A file counts as a view when it is a `.tsx` file under src/, and as a view model when it is a
+ * `.ts` file under src/screens or src/widgets that some `.tsx` file imports for a value (not only
+ * for types), unless it is a state (`*_state.ts`) or a reader (`*_reader.ts`, `*_replies.ts`), whose
+ * code runs when a reply arrives.
+ */
+const THROWING_READERS = {
+  'src/core/json.ts': ['list', 'map', 'mapList', 'asMapList', 'recordsIn', 'asRecords'],
+  'src/core/strict_json.ts': ['StrictReader'],
+};
+
+const READ_FILE = /(_state|_reader|_replies)\.ts$/;
+
+function resolveImport(fromFile, spec) {
+  if (!spec.startsWith('.')) return undefined;
+  const base = path.resolve(path.dirname(fromFile), spec);
+  for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
+    const p = base + ext;
+    if (ext === '' && !/\.(ts|tsx)$/.test(p)) continue;
+    if (existsSync(p)) return p;
+  }
+  return undefined;
+}
+
+let drawnFrom;
+/** The `.ts` files under src/ that a `.tsx` file imports for a value; read once per lint run. */
+function filesViewsDrawFrom() {
+  if (drawnFrom) return drawnFrom;
+  drawnFrom = new Set();
+  const src = path.join(ROOT, 'src');
+  for (const f of readdirSync(src, { recursive: true })) {
+    const file = path.join(src, f);
+    if (!file.endsWith('.tsx') || isTestFile(rel(file))) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/^import\s+(?!type\b)([^;]*?)\s+from\s+'([^']+)'/gms)) {
+      // `import { type A, type B }` brings no value.
+      const names = /^\{([^}]*)\}$/.exec(m[1].trim())?.[1];
+      if (names !== undefined && names.split(',').every((n) => n.trim() === '' || /^type\s/.test(n.trim())))
+        continue;
+      const target = resolveImport(file, m[2]);
+      if (target?.endsWith('.ts')) drawnFrom.add(rel(target));
+    }
+  }
+  return drawnFrom;
+}
+
+function isViewFile(r) {
+  if (isTestFile(r) || !r.startsWith('src/')) return false;
+  if (r.endsWith('.tsx')) return true;
+  if (!/^src\/(screens|widgets)\//.test(r) || READ_FILE.test(r)) return false;
+  return filesViewsDrawFrom().has(r);
+}
+
+const VIEW_READER_MESSAGE =
+  "A view or view model never reads a server value with a throwing reader: check it when the reply arrives (src/api, or the state's read) and draw the checked record.";
+
+const noReaderInView = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const r = rel(context.filename);
+    if (!isViewFile(r)) return {};
+    return {
+      ImportDeclaration(node) {
+        if (node.importKind === 'type') return;
+        const target = resolveImport(context.filename, node.source.value);
+        const names = target === undefined ? undefined : THROWING_READERS[rel(target)];
+        if (!names) return;
+        for (const s of node.specifiers) {
+          if (s.type !== 'ImportSpecifier' || s.importKind === 'type') continue;
+          if (names.includes(s.imported.name)) context.report({ node: s, message: VIEW_READER_MESSAGE });
+        }
+      },
+    };
+  },
+};
+
 export default {
   rules: {
+    'no-reader-in-view': noReaderInView,
     'no-silent-catch': noSilentCatch,
     'one-failure-text': oneFailureText,
   },

@@ -13,7 +13,11 @@ function findings(file, code) {
       files: ['**/*.ts', '**/*.tsx'],
       languageOptions: { ecmaVersion: 2024, sourceType: 'module' },
       plugins: { reads },
-      rules: { 'reads/no-silent-catch': 'error', 'reads/one-failure-text': 'error' },
+      rules: {
+        'reads/no-silent-catch': 'error',
+        'reads/one-failure-text': 'error',
+        'reads/no-reader-in-view': 'error',
+      },
     },
   ];
   return linter.verify(code, config, { filename: path.join(ROOT, file) }).map((m) => m.ruleId);
@@ -21,6 +25,7 @@ function findings(file, code) {
 
 const SILENT = 'reads/no-silent-catch';
 const TEXT = 'reads/one-failure-text';
+const VIEW = 'reads/no-reader-in-view';
 
 describe('the read rules', () => {
   it.each([
@@ -54,6 +59,23 @@ describe('the read rules', () => {
     ['src/api/a.ts', 'throw new ApiException(r.status, `HTTP ${r.status}`);', []],
     ['src/core/error_text.ts', 'const t = `서버 오류 (HTTP ${status})`;', []],
     ['src/api/client/http.ts', 'const t = `HTTP ${status}`;', []],
+  ])('%s: %s', (file, code, rules) => {
+    expect(findings(file, code)).toEqual(rules);
+  });
+
+  it.each([
+    // a view draws; a view model is a .ts file a view imports for a value
+    ['src/screens/x/y_screen/v.tsx', "import { list, str } from '../../../core/json';", [VIEW]],
+    ['src/widgets/w.tsx', "import { mapList as objects } from '../core/json';", [VIEW]],
+    ['src/widgets/w.tsx', "import { StrictReader } from '../core/strict_json';", [VIEW]],
+    ['src/widgets/load_failure.ts', "import { asMapList } from '../core/json';", [VIEW]],
+    ['src/app.tsx', "import { recordsIn } from './core/json';", [VIEW]],
+    ['src/widgets/w.tsx', "import { isMap, lenientList, str } from '../core/json';", []],
+    ['src/screens/x/y_screen/y_screen_state.ts', "import { mapList } from '../../../core/json';", []],
+    ['src/screens/x/y_screen/y_reader.ts', "import { mapList } from '../../../core/json';", []],
+    ['src/screens/x/y_screen/not_drawn.ts', "import { mapList } from '../../../core/json';", []],
+    ['src/api/a.ts', "import { mapList } from '../core/json';", []],
+    ['src/screens/x/y_screen/v.test.tsx', "import { list } from '../../../core/json';", []],
   ])('%s: %s', (file, code, rules) => {
     expect(findings(file, code)).toEqual(rules);
   });

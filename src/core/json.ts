@@ -128,6 +128,39 @@ export function map(m: unknown, ...keys: string[]): JsonMap | undefined {
   return v;
 }
 
+/**
+ * The records of the list under the first present key, for a reply whose readers keep the readable
+ * entries: a member that is no record is skipped. Absent or null is empty; a value that is no list
+ * is unreadable, as with `list`.
+ */
+export function recordsIn(m: unknown, ...keys: string[]): JsonMap[] {
+  return list(m, ...keys).filter(isMap);
+}
+
+/** A list value's records, members that are no record skipped (undefined or null: empty); no list throws. */
+export function asRecords(v: unknown): JsonMap[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw unreadable('list');
+  return v.filter(isMap);
+}
+
+/**
+ * Each entry read by `read`, for a list whose readers skip what they cannot read: a member that is
+ * no record, or whose reading throws, is left out, so one bad entry never costs the good ones.
+ */
+export function readEach<T>(items: readonly unknown[], read: (m: JsonMap) => T): T[] {
+  const out: T[] = [];
+  for (const item of items) {
+    if (!isMap(item)) continue;
+    try {
+      out.push(read(item));
+    } catch {
+      // An entry that cannot be read is skipped, by design of these lists.
+    }
+  }
+  return out;
+}
+
 // Lenient readers, for values the app keeps itself (settings, its own samples), never for a reply.
 
 /** The list under the first present key, or empty when absent or of another kind. */

@@ -1,4 +1,6 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Button, Dialog, DialogActions } from '@mui/material';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { ScreenErrorBoundary } from './state_views';
 
 type Render = (close: () => void) => ReactNode;
 
@@ -50,7 +52,21 @@ export function OverlayHost() {
   return (
     <>
       {current.map((e) => (
-        <Fragment key={e.id}>{e.render(e.close)}</Fragment>
+        // A sheet or dialog that throws while drawing says so in a dialog of its own; the screen under it stays.
+        <ScreenErrorBoundary
+          key={e.id}
+          title="창"
+          frame={(message) => (
+            <Dialog open onClose={e.close} aria-label="창 오류">
+              {message}
+              <DialogActions>
+                <Button onClick={e.close}>닫기</Button>
+              </DialogActions>
+            </Dialog>
+          )}
+        >
+          {e.render(e.close)}
+        </ScreenErrorBoundary>
       ))}
     </>
   );

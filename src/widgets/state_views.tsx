@@ -110,7 +110,15 @@ interface BoundaryState {
 }
 
 /** Turns an unexpected exception in a screen into a message in that screen, never a blank app. */
-export class ScreenErrorBoundary extends Component<{ children: ReactNode; title?: string }, BoundaryState> {
+export class ScreenErrorBoundary extends Component<
+  {
+    children: ReactNode;
+    title?: string;
+    /** Draws the message in place of the children (an overlay puts it in a dialog of its own). */
+    frame?: (message: ReactNode) => ReactNode;
+  },
+  BoundaryState
+> {
   override state: BoundaryState = { error: undefined };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
@@ -132,11 +140,12 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode; title?
       );
     }
     if (this.state.error !== undefined) {
-      return (
+      const frame = this.props.frame ?? ((m: ReactNode) => m);
+      return frame(
         <ErrorView
           message={`오류: ${this.props.title ?? '화면'}을(를) 표시하지 못했습니다 (${errorText(this.state.error)})`}
           onRetry={() => this.setState({ error: undefined })}
-        />
+        />,
       );
     }
     return this.props.children;

@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../config/api_config';
 import { isMap, jsonText, tryParseJson, type JsonMap } from '../../core/json';
 import { ApiException } from '../api_exception';
-import { malformedReply, readReply } from './envelope';
+import { malformedReply, readAction, readReply } from './envelope';
 
 export { ApiException };
 
@@ -173,7 +173,35 @@ export class ApiService {
     return v.map((m) => ({ ...m }));
   }
 
+  /**
+   * An action whose success is its status: done on any 2xx that is no explicit refusal, whatever its
+   * body; the body comes back only when it is a JSON object.
+   */
+  static async staticAct(
+    method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    url: string,
+    body: JsonMap = {},
+  ): Promise<JsonMap | undefined> {
+    const res = await fetchText(
+      url,
+      {
+        method,
+        headers: new ApiService(ApiService._globalToken).headers(),
+        body: method === 'DELETE' ? undefined : JSON.stringify(body),
+      },
+      TIMEOUT_MS,
+    );
+    ApiService._checkSession(res.status, res.text);
+    return readAction(res.status, res.text);
+  }
+
   static _handleResponse(status: number, text: string): JsonMap {
+    ApiService._checkSession(status, text);
+    return readReply(status, text);
+  }
+
+  /** A 401, or a 403 naming the token, ends the sign-in. */
+  private static _checkSession(status: number, text: string): void {
     if (status === 401) ApiService.invalidateSession();
     if (status === 403) {
       const decoded = tryParseJson(text);
@@ -185,6 +213,5 @@ export class ApiService {
       const lower = reason.toLowerCase();
       if (lower.includes('invalid token') || lower.includes('jwt')) ApiService.invalidateSession();
     }
-    return readReply(status, text);
   }
 }

@@ -61,11 +61,35 @@ export function readReply(status: number, text: string): JsonMap {
       throw new ApiException(status, failure, decoded === undefined ? 'malformed' : 'refused', {
         serverMessage: saidMessage(decoded),
       });
-    return isMap(decoded) ? decoded : { status: 'success', data: text };
+    return isMap(decoded) ? decoded : bareBody(text);
   }
   throw new ApiException(status, statusMessage(status, text, decoded), 'refused', {
     serverMessage: saidMessage(decoded),
   });
+}
+
+// A 2xx body that was no JSON object, handed back as text under `data`; marked so that a reader of
+// a record can refuse it even where its text reads like a value.
+const BARE = Symbol('bare body');
+
+function bareBody(text: string): JsonMap {
+  const body: JsonMap = { status: 'success', data: text };
+  Object.defineProperty(body, BARE, { value: true });
+  return body;
+}
+
+/**
+ * What an action's reply means when only its status is read: any 2xx that is no explicit refusal
+ * (`status: "error"`, `success: false`) is done, whatever its body (JSON, a PDF, HTML, plain text or
+ * nothing). The body comes back when it is a JSON object, for the actions that read a member of it.
+ */
+export function readAction(status: number, text: string): JsonMap | undefined {
+  if (status < 200 || status > 299) return readReply(status, text);
+  const decoded = tryParseJson(text);
+  if (!isMap(decoded)) return undefined;
+  if (decoded.status === 'error' || decoded.success === false)
+    throw new ApiException(status, refusalText(decoded), 'refused', { serverMessage: saidMessage(decoded) });
+  return decoded;
 }
 
 /** Whether a body says "status": "success" in so many words (some paths answer nothing less). */
@@ -204,6 +228,7 @@ function member(m: JsonMap | undefined, keys: string[]): unknown {
 
 /** Whether a 2xx carried a JSON object, not a bare value or nothing. */
 export function isRecordBody(body: JsonMap): boolean {
+  if (BARE in body) return false;
   const text = Object.keys(body).length === 2 && saysSuccess(body) ? body.data : undefined;
   return !(typeof text === 'string' && (text.trim() === '' || bareValue(body) !== undefined));
 }

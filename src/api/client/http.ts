@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../config/api_config';
 import { tryParseJson, type JsonMap } from '../../core/json';
 import { ApiException } from '../api_exception';
-import { readReply } from './envelope';
+import { readAction, readReply } from './envelope';
 import { ApiService, fetchText, type TextReply } from './api_service';
 
 /**
@@ -83,6 +83,19 @@ export const http = {
   patch: (path: string, body: unknown = {}, o: HttpOptions = {}) => send('PATCH', path, body, o),
   delete: (path: string, o: HttpOptions = {}) => send('DELETE', path, undefined, o),
   postForm: (path: string, form: FormData, o: HttpOptions = {}) => sendForm(path, form, o),
+  /**
+   * An action whose success is its status: done on any 2xx that is no explicit refusal, whatever
+   * its body; the body comes back only when it is a JSON object (`readAction`).
+   */
+  async act(
+    method: 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    path: string,
+    body: unknown = {},
+    o: HttpOptions = {},
+  ): Promise<JsonMap | undefined> {
+    const res = await exchange(method, path, method === 'DELETE' ? undefined : body, o);
+    return readAction(res.status, res.text);
+  },
   /**
    * For peers that do not speak the reply envelope (the sign-in, another product's server): the
    * status and text as they came. A time-out or an unreachable server still throws `ApiException`.
