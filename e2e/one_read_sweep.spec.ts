@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { menuItems } from '../src/screen_table/screen_table';
-import { holdsList } from '../stub-api/control';
+import { holdsInnerMember, holdsList } from '../stub-api/control';
 import {
   expect,
   openScreen,
@@ -17,12 +17,26 @@ import { FAILURE_WORDS, PROGRAMMER_TEXT, READS_NOTHING, SHELL_READS } from './fi
 
 // Every screen opened with the server answering, then once more for each read it made with only that
 // read failing: a screen whose first read fails is seen by the whole-server sweep, one whose third read
-// fails only here.
+// fails only here. Each read fails in three groups of ways, each a test of its own so the workers
+// share them: the server failing or sending lists of another kind; one bad member among good ones,
+// bad inner fields or a bare body; and failing only later, on a refresh or a timer after a good opening.
 
 // A screen that reads nothing: each faulted opening starts from it, so the screen under test mounts afresh.
 const START = 12;
 
-const FAULTS = ['error500', 'wrong-shape'] as const;
+const FAULT_GROUPS = {
+  'fails or sends another kind': ['error500', 'wrong-shape'],
+  'sends a bad member, bad fields or a bare body': ['bad-member', 'bad-field', 'bare-body'],
+} as const;
+
+type SweepFault = (typeof FAULT_GROUPS)[keyof typeof FAULT_GROUPS][number];
+
+/** Whether the fault would change what the read answered on the healthy opening. */
+function changesReply(fault: SweepFault, healthy: Opening, path: string): boolean {
+  if (fault === 'wrong-shape' || fault === 'bad-member') return healthy.listy.has(path);
+  if (fault === 'bad-field') return healthy.inner.has(path);
+  return true;
+}
 
 /**
  * Reads a screen deliberately leaves unsaid, and why: a failure there shows nothing by design. A row
@@ -97,8 +111,10 @@ interface View {
 /** What one opening of a screen showed and read. */
 interface Opening {
   reads: Read[];
-  /** Paths whose reply carried a list, so `wrong-shape` changes it. */
+  /** Paths whose reply carried a list, so `wrong-shape` and `bad-member` change it. */
   listy: Set<string>;
+  /** Paths whose reply held a list or record inside a record below its top, so `bad-field` changes it. */
+  inner: Set<string>;
   /** Paths the stub answered with its lists turned into objects. */
   reshaped: Set<string>;
   view: View;
@@ -122,6 +138,7 @@ class Traffic {
   private lastChange = Date.now();
   private parses: Promise<void>[] = [];
   listy = new Set<string>();
+  inner = new Set<string>();
   pageErrors: string[] = [];
 
   constructor(page: Page) {
@@ -140,7 +157,10 @@ class Traffic {
       if (path === undefined || !(res.headers()['content-type'] ?? '').includes('json')) return;
       this.parses.push(
         res.json().then(
-          (body: unknown) => void (holdsList(body) && this.listy.add(path)),
+          (body: unknown) => {
+            if (holdsList(body)) this.listy.add(path);
+            if (holdsInnerMember(body)) this.inner.add(path);
+          },
           () => undefined,
         ),
       );
@@ -151,6 +171,7 @@ class Traffic {
   /** A fresh record for the next opening. */
   restart(): void {
     this.listy = new Set();
+    this.inner = new Set();
     this.pageErrors = [];
     this.parses = [];
   }
@@ -228,6 +249,7 @@ async function open(page: Page, stub: Stub, traffic: Traffic, i: number, title: 
   return {
     reads,
     listy: traffic.listy,
+    inner: traffic.inner,
     reshaped,
     view: await viewOf(area),
     pageErrors: traffic.pageErrors,
@@ -300,12 +322,19 @@ async function problemsOf(
   healthy: Healthy,
   faulted: Opening,
   read: Read,
-  fault: string,
+  fault: SweepFault,
 ): Promise<string[]> {
   const problems: string[] = [];
   const mark = MARKED_STAND_IN.find((m) => m.path.test(read.path))?.mark;
   if (faulted.crashed) problems.push('the screen fell over ("표시하지 못했습니다")');
   if (faulted.pageErrors.length > 0) problems.push(`page error: ${faulted.pageErrors[0]!.slice(0, 160)}`);
+  // With every inner member broken, a list that skips what it cannot read may rightly show nothing
+  // of it: the screen must only stay up and speak no programmer text.
+  if (fault === 'bad-field') {
+    const programmer = PROGRAMMER_TEXT.exec(faulted.view.lines.join('\n'));
+    if (programmer) problems.push(`shows programmer text: "${programmer[0]}"`);
+    return problems;
+  }
   // A failure line must be new: a healthy screen may already name "오류" in its data.
   const saying = (l: string) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false);
   const said = (now: View, before: View) => beyond(now.lines, before.lines).some(saying);
@@ -336,9 +365,10 @@ async function problemsOf(
       }
     }
     const lost = beyond(healthy.view.lines, view.lines).filter((l) => !CLOCK.test(l));
-    // A list turned into an object in a member the screen never reads leaves the screen as it was.
+    // A member the screen never reads, one bad member its list skips, or a bare body to a read it
+    // shows nothing of leaves the screen as it was.
     const unread =
-      fault === 'wrong-shape' &&
+      fault !== 'error500' &&
       lost.length === 0 &&
       problems.length === 0 &&
       viewProblems(view, healthy.view, mark).length === 0;
@@ -359,46 +389,112 @@ test.use(touchScreen(PHONE_VIEWPORT));
 // One test per screen, so the workers share the screens.
 test.describe.configure({ mode: 'parallel' });
 
+/** The reads of a healthy opening that a screen says when they fail. */
+const saidReads = (healthy: Opening, i: number): Read[] =>
+  healthy.reads.filter(
+    (r) => !UNREPORTED.some((u) => u.path.test(r.path) && (u.screens?.includes(i) ?? true)),
+  );
+
+/** Whether the request log holds a read of `path` (or below it). */
+const readAgain = async (stub: Stub, read: Read): Promise<boolean> =>
+  (await stub.requests()).some((r) => {
+    const p = r.path.split('?')[0] ?? r.path;
+    return r.method === read.method && (p === read.path || p.startsWith(`${read.path}/`));
+  });
+
+function report(i: number, group: string, body: object): void {
+  if (!process.env.SWEEP_REPORT) return;
+  mkdirSync(dirname(process.env.SWEEP_REPORT), { recursive: true });
+  const name = group.replace(/[^a-z]+/g, '-');
+  writeFileSync(
+    `${process.env.SWEEP_REPORT}-${i}-${name}.json`,
+    JSON.stringify({ i, group, ...body }, null, 1),
+  );
+}
+
 for (const { i, title, screen } of SWEPT) {
-  test(`${i} ${title}: each read failing alone is said`, async ({ page, stub }) => {
+  for (const [group, faults] of Object.entries(FAULT_GROUPS)) {
+    test(`${i} ${title}: each read failing alone is said (${group})`, async ({ page, stub }) => {
+      const traffic = new Traffic(page);
+      await signIn(page, 'admin', 'pw');
+      const healthy = await openHealthy(page, stub, traffic, i, title);
+      const problems: string[] = [];
+      if (healthy.crashed || healthy.pageErrors.length > 0)
+        problems.push(`healthy: falls over (${healthy.pageErrors[0] ?? '표시하지 못했습니다'})`);
+      const runs = saidReads(healthy, i).flatMap((read) =>
+        faults.filter((f) => changesReply(f, healthy, read.path)).map((fault) => ({ read, fault })),
+      );
+      // A screen that never says its failures costs each wait in full.
+      test.setTimeout(60_000 + runs.length * 25_000);
+      for (const { read, fault } of runs) {
+        await stub.faultOn(fault, read.path);
+        const faulted = await open(page, stub, traffic, i, title);
+        // The fault changed nothing (the list came this time only under another read): nothing to judge.
+        const changed =
+          fault === 'error500' ||
+          fault === 'bare-body' ||
+          [...faulted.reshaped].some((p) => p === read.path || p.startsWith(`${read.path}/`));
+        // Judged while the fault holds: a screen that asks again after a pause must still meet it.
+        const found = changed
+          ? await problemsOf(traffic, screenArea(page, i), healthy, faulted, read, fault)
+          : [];
+        await stub.fault('none');
+        problems.push(...found.map((p) => `${read.method} ${read.path} [${fault}]: ${p}`));
+      }
+      report(i, group, { title, screen, reads: healthy.reads, runs: runs.length, problems });
+      expect(problems, `${i} ${title} (${screen}):\n${problems.join('\n')}`).toEqual([]);
+    });
+  }
+
+  // A read that failed only after a good opening: each refresh the screen offers is pressed and its
+  // timers are run ahead a minute; a read asked again must say its failure over what it showed.
+  test(`${i} ${title}: a read failing after a good opening is said`, async ({ page, stub }) => {
+    await page.clock.install();
     const traffic = new Traffic(page);
     await signIn(page, 'admin', 'pw');
-    const healthy = await openHealthy(page, stub, traffic, i, title);
+    const healthy = await open(page, stub, traffic, i, title);
     const problems: string[] = [];
     if (healthy.crashed || healthy.pageErrors.length > 0)
       problems.push(`healthy: falls over (${healthy.pageErrors[0] ?? '표시하지 못했습니다'})`);
-    const reads = healthy.reads.filter(
-      (r) => !UNREPORTED.some((u) => u.path.test(r.path) && (u.screens?.includes(i) ?? true)),
-    );
-    const runs = reads.flatMap((read) =>
-      FAULTS.filter((f) => f !== 'wrong-shape' || healthy.listy.has(read.path)).map((fault) => ({
-        read,
-        fault,
-      })),
-    );
-    // A screen that never says its failures costs each wait in full.
-    test.setTimeout(60_000 + runs.length * 25_000);
-    for (const { read, fault } of runs) {
-      await stub.faultOn(fault, read.path);
-      const faulted = await open(page, stub, traffic, i, title);
-      // The fault changed nothing (the list came this time only under another read): nothing to judge.
-      const changed =
-        fault !== 'wrong-shape' ||
-        [...faulted.reshaped].some((p) => p === read.path || p.startsWith(`${read.path}/`));
-      // Judged while the fault holds: a screen that asks again after a pause must still meet it.
-      const found = changed
-        ? await problemsOf(traffic, screenArea(page, i), healthy, faulted, read, fault)
-        : [];
+    const reads = saidReads(healthy, i);
+    test.setTimeout(60_000 + reads.length * 30_000);
+    let judged = 0;
+    for (const read of reads) {
+      const before = await open(page, stub, traffic, i, title);
+      const area = screenArea(page, i);
+      await stub.faultOn('error500', read.path);
+      await stub.clearRequests();
+      traffic.restart();
+      // The timers first: a read they start is then under way before any refresh is pressed.
+      await page.clock.fastForward(61_000);
+      const refreshes = area.getByRole('button', { name: /새로고침(?! 중)/ }).filter({ visible: true });
+      for (let k = (await refreshes.count()) - 1; k >= 0; k--)
+        await refreshes
+          .nth(k)
+          .click({ timeout: 2_000 })
+          .catch(() => undefined);
+      await settleScreen(traffic, area);
+      if (!(await readAgain(stub, read))) {
+        await stub.fault('none');
+        continue;
+      }
+      judged++;
+      const said = (v: View) => beyond(v.lines, before.view.lines).some((l) => FAILURE_WORDS.test(l));
+      let view = await viewOf(area);
+      for (let waited = 0; !said(view) && waited < 4_000; waited += 500) {
+        await new Promise((r) => setTimeout(r, 500));
+        view = await viewOf(area);
+      }
+      const found: string[] = [];
+      if ((await area.getByText('표시하지 못했습니다').count()) > 0)
+        found.push('the screen fell over ("표시하지 못했습니다")');
+      if (traffic.pageErrors.length > 0) found.push(`page error: ${traffic.pageErrors[0]!.slice(0, 160)}`);
+      if (!said(view)) found.push('a later read failed and nothing says so');
+      found.push(...viewProblems(view, before.view, undefined));
       await stub.fault('none');
-      problems.push(...found.map((p) => `${read.method} ${read.path} [${fault}]: ${p}`));
+      problems.push(...found.map((p) => `${read.method} ${read.path} [later error500]: ${p}`));
     }
-    if (process.env.SWEEP_REPORT) {
-      mkdirSync(dirname(process.env.SWEEP_REPORT), { recursive: true });
-      writeFileSync(
-        `${process.env.SWEEP_REPORT}-${i}.json`,
-        JSON.stringify({ i, title, screen, reads: healthy.reads, runs: runs.length, problems }, null, 1),
-      );
-    }
+    report(i, 'later', { title, screen, reads: reads.length, judged, problems });
     expect(problems, `${i} ${title} (${screen}):\n${problems.join('\n')}`).toEqual([]);
   });
 }

@@ -75,7 +75,19 @@ export function redactAuthorization(value: string | undefined): string | undefin
 }
 
 export type FaultMode =
-  'none' | 'error500' | 'malformed' | 'refused' | 'wrong-shape' | 'slow' | 'drop-socket';
+  | 'none'
+  | 'error500'
+  | 'malformed'
+  | 'refused'
+  | 'wrong-shape'
+  | 'bad-member'
+  | 'bad-field'
+  | 'bare-body'
+  | 'slow'
+  | 'drop-socket';
+
+/** The faults that rewrite a success the route gave, rather than answer in its place. */
+export const REWRITING_FAULTS: readonly FaultMode[] = ['wrong-shape', 'bad-member', 'bad-field'];
 
 /** What `wrong-shape` answers in place of every list: well-formed JSON, just not a list. */
 export const WRONG_SHAPE = { x: 1 } as const;
@@ -93,6 +105,54 @@ export function withoutLists(v: unknown): unknown {
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withoutLists(x)]));
 }
 
+/** What `bad-member` and `bad-field` put in: a member that is no record, list or number. */
+export const BAD_VALUE = 'oops';
+
+/** A reply body with one more member, `"oops"`, at the end of every list in it, at any depth. */
+export function withBadMembers(v: unknown): unknown {
+  if (Array.isArray(v)) return [...v.map(withBadMembers), BAD_VALUE];
+  if (v === null || typeof v !== 'object') return v;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withBadMembers(x)]));
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * A reply body whose records below its top level have every list or record member replaced by
+ * `"oops"`: the body's own members keep their kind (`data` stays a list or a record), what is
+ * inside them does not.
+ */
+export function withBadFields(v: unknown): unknown {
+  if (!isRecord(v)) return v;
+  const inner = (x: unknown): unknown => {
+    if (Array.isArray(x)) return x.map(inner);
+    if (!isRecord(x)) return x;
+    return Object.fromEntries(
+      Object.entries(x).map(([k, m]) => [k, m !== null && typeof m === 'object' ? BAD_VALUE : m]),
+    );
+  };
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, inner(x)]));
+}
+
+/** Whether `bad-field` changes a body: a record below its top level holds a list or a record. */
+export function holdsInnerMember(v: unknown): boolean {
+  if (!isRecord(v)) return false;
+  const inner = (x: unknown): boolean => {
+    if (Array.isArray(x)) return x.some(inner);
+    return isRecord(x) && Object.values(x).some((m) => m !== null && typeof m === 'object');
+  };
+  return Object.values(v).some(inner);
+}
+
+/** A fault's rewrite of a success body, or undefined where that fault changes nothing in it. */
+export function rewritten(mode: FaultMode, body: unknown): unknown {
+  if (mode === 'wrong-shape') return holdsList(body) ? withoutLists(body) : undefined;
+  if (mode === 'bad-member') return holdsList(body) ? withBadMembers(body) : undefined;
+  if (mode === 'bad-field') return holdsInnerMember(body) ? withBadFields(body) : undefined;
+  return undefined;
+}
+
 export interface Override {
   status: number;
   body: unknown;
@@ -104,7 +164,7 @@ export interface LoggedRequest {
   path: string;
   body: unknown;
   auth?: string;
-  /** Under `wrong-shape`: the reply carried a list, which the fault turned into an object. */
+  /** Under a rewriting fault (`wrong-shape`, `bad-member`, `bad-field`): the fault changed the reply. */
   reshaped?: boolean;
 }
 
@@ -114,6 +174,8 @@ export interface ControlState {
   /** Where the fault applies: this API path and those below it; undefined for every path. */
   faultPath: string | undefined;
   slowMs: number;
+  /** What `bare-body` answers: a 2xx body that is no JSON object ("" by default: nothing at all). */
+  bareBody: string;
   overrides: Map<string, Override>;
   requests: LoggedRequest[];
 }
@@ -122,6 +184,7 @@ export const newControlState = (): ControlState => ({
   fault: 'none',
   faultPath: undefined,
   slowMs: 15_000,
+  bareBody: '',
   overrides: new Map(),
   requests: [],
 });
@@ -156,8 +219,9 @@ export function registerControl(
     return { ok: true };
   });
   app.post('/__stub/fault', async (req) => {
-    const b = (req.body ?? {}) as { mode?: FaultMode; slowMs?: number; path?: string };
+    const b = (req.body ?? {}) as { mode?: FaultMode; slowMs?: number; path?: string; bare?: string };
     state.fault = b.mode ?? 'none';
+    state.bareBody = typeof b.bare === 'string' ? b.bare : '';
     state.faultPath = typeof b.path === 'string' && b.path !== '' ? b.path.split('?')[0] : undefined;
     if (b.slowMs !== undefined) state.slowMs = b.slowMs;
     if (state.fault === 'drop-socket') io.disconnectSockets(true);

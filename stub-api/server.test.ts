@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CONTROL_HEADER, withoutLists } from './control';
+import { CONTROL_HEADER, rewritten, withoutLists } from './control';
 import { createStubServer, ROUTE_CHECK_HEADER, type StubServer } from './server';
 
 let stub: StubServer;
@@ -132,6 +132,47 @@ describe('wrong-shape', () => {
     ['text', 'text'],
   ])('%j reads %j', (body, expected) => {
     expect(withoutLists(body)).toEqual(expected);
+  });
+});
+
+describe('bad members, bad fields and bare bodies', () => {
+  it.each([
+    // mode, body, what it reads (undefined: the fault leaves it as it is)
+    ['bad-member', { data: [{ a: [1] }] }, { data: [{ a: [1, 'oops'] }, 'oops'] }],
+    ['bad-member', { data: { n: 1 } }, undefined],
+    [
+      'bad-field',
+      { status: 'success', data: [{ a: [1], b: { c: 1 }, n: 2 }] },
+      { status: 'success', data: [{ a: 'oops', b: 'oops', n: 2 }] },
+    ],
+    ['bad-field', { data: { summary: { total: 1 }, n: 1 } }, { data: { summary: 'oops', n: 1 } }],
+    ['bad-field', { data: [1, 2], n: { m: 1 } }, undefined],
+    ['wrong-shape', { data: [1] }, { data: { x: 1 } }],
+  ] as const)('%s: %j reads %j', (mode, body, expected) => {
+    expect(rewritten(mode, body)).toEqual(expected);
+  });
+
+  it('rewrites the replies of the path it names, and answers a bare body in place of a route', async () => {
+    await call('POST', '/__stub/reset');
+    const healthy = (await call('GET', '/api/dss/incidents')).body;
+    await call('POST', '/__stub/fault', { mode: 'bad-member', path: '/dss/incidents' });
+    const member = (await call('GET', '/api/dss/incidents')).body;
+    const other = await stub.app.inject({ method: 'GET', url: '/api/dss/scenarios' });
+    const bare = async (given?: string) => {
+      await call('POST', '/__stub/fault', { mode: 'bare-body', path: '/dss/incidents', bare: given });
+      const res = await stub.app.inject({ method: 'GET', url: '/api/dss/incidents' });
+      return [res.statusCode, res.body];
+    };
+    const empty = await bare();
+    const list = await bare('[1,2]');
+    await call('POST', '/__stub/fault', { mode: 'none' });
+    expect((member.data as unknown[]).at(-1)).toBe('oops');
+    expect((member.data as unknown[]).length).toBe((healthy.data as unknown[]).length + 1);
+    expect(other.body).not.toContain('oops');
+    expect([empty, list]).toEqual([
+      [200, ''],
+      [200, '[1,2]'],
+    ]);
   });
 });
 

@@ -9,8 +9,8 @@ import {
   fromOwnOrigin,
   isControlRequest,
   newControlState,
-  holdsList,
-  withoutLists,
+  REWRITING_FAULTS,
+  rewritten,
   redactAuthorization,
   redactBody,
   redactPath,
@@ -233,8 +233,7 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     if (!faultApplies(state, sub)) return;
     // A read a fault answers never reaches the handlers' log; log it here, so tests can tell a
     // screen that read the server from one that did not.
-    if (state.fault === 'error500' || state.fault === 'malformed' || state.fault === 'refused')
-      logRequest(req);
+    if (['error500', 'malformed', 'refused', 'bare-body'].includes(state.fault)) logRequest(req);
     if (state.fault === 'error500')
       return reply.code(500).type('text/html').send('<html><body>500 Internal Server Error</body></html>');
     if (state.fault === 'malformed')
@@ -242,24 +241,34 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     // A server that answers and says no: a 200 whose body reports failure.
     if (state.fault === 'refused')
       return reply.code(200).send({ success: false, message: '요청을 처리할 수 없습니다' });
+    // A success that carries no JSON object: a list, a number, a text, null or nothing.
+    if (state.fault === 'bare-body') {
+      const bare = state.bareBody;
+      return reply
+        .code(200)
+        .type(bare === '' ? 'text/plain' : 'application/json')
+        .send(bare);
+    }
     if (state.fault === 'slow') await slowWait(state.slowMs);
   });
-  // A success that says so but whose lists are objects: the one fault a lenient reader would miss.
+  // A success that says so but whose lists are objects, whose lists hold one member that is no
+  // record, or whose inner members are texts: the faults a lenient or a too strict reader would miss.
   // Synchronous, as the onSend hook below: an async hook would hold a reply that close() waits for.
   app.addHook('preSerialization', (req: FastifyRequest, reply: FastifyReply, payload: unknown, done) => {
     const url = req.url.split('?')[0] ?? '';
     const rewrite =
-      state.fault === 'wrong-shape' &&
+      REWRITING_FAULTS.includes(state.fault) &&
       !setReplies.has(req) &&
       url.startsWith('/api/') &&
       !url.startsWith('/api/auth/') &&
       faultApplies(state, url.slice('/api'.length)) &&
       reply.statusCode >= 200 &&
       reply.statusCode <= 299;
-    if (!rewrite || !holdsList(payload)) return done(null, payload);
+    const changed = rewrite ? rewritten(state.fault, payload) : undefined;
+    if (changed === undefined) return done(null, payload);
     const entry = logged.get(req);
     if (entry) entry.reshaped = true;
-    done(null, withoutLists(payload));
+    done(null, changed);
   });
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const url = req.url.split('?')[0] ?? '';
