@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,7 +20,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: process.env.CI ? 3 : 4,
+  // Each worker runs a browser and a stub server: about two and a half cores each, three at the least.
+  workers: process.env.CI ? Math.min(6, Math.max(3, Math.floor(availableParallelism() / 2.5))) : 4,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {

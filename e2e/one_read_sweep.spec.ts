@@ -479,7 +479,9 @@ for (const { i, title, screen } of SWEPT) {
         continue;
       }
       judged++;
-      const said = (v: View) => beyond(v.lines, before.view.lines).some((l) => FAILURE_WORDS.test(l));
+      const mark = MARKED_STAND_IN.find((m) => m.path.test(read.path))?.mark;
+      const said = (v: View) =>
+        beyond(v.lines, before.view.lines).some((l) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false));
       let view = await viewOf(area);
       for (let waited = 0; !said(view) && waited < 4_000; waited += 500) {
         await new Promise((r) => setTimeout(r, 500));
@@ -490,7 +492,7 @@ for (const { i, title, screen } of SWEPT) {
         found.push('the screen fell over ("표시하지 못했습니다")');
       if (traffic.pageErrors.length > 0) found.push(`page error: ${traffic.pageErrors[0]!.slice(0, 160)}`);
       if (!said(view)) found.push('a later read failed and nothing says so');
-      found.push(...viewProblems(view, before.view, undefined));
+      found.push(...viewProblems(view, before.view, mark));
       await stub.fault('none');
       problems.push(...found.map((p) => `${read.method} ${read.path} [later error500]: ${p}`));
     }
