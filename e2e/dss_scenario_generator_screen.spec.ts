@@ -72,22 +72,41 @@ for (const size of SIZES) {
       await expect(screen.getByRole('button', { name: /Tervolin 훈련 시작/ })).toHaveCount(0);
     });
 
-    test('a bulk run whose saves fail says so', async ({ page, stub, pageErrors }) => {
-      void pageErrors;
-      await stub.reply('/scenarios', 500, { status: 'error', message: '저장소 오류' }, 'POST');
-      await signInAndOpen(page, 'AI 시나리오 생성기');
-      const screen = page.getByTestId('scenario-generator');
-      await screen.getByRole('button', { name: '전체 역사 일괄 배포' }).click();
-      await screen.getByRole('checkbox', { name: '강남역' }).check();
-      await screen.getByRole('checkbox', { name: '시청역' }).check();
-      await screen.getByRole('button', { name: '🚀 2개 역사 일괄 생성 & 배포' }).click();
-      await expect(page.getByText('❌ 일괄 배포 완료: 0/2개 역사 시나리오 생성')).toBeVisible();
-      const results = screen.getByRole('list', { name: '역사별 결과' });
-      await expect(results.getByRole('listitem')).toHaveCount(2);
-      await expect(results.getByRole('listitem').first()).toContainText('강남역');
-      await expect(results).toContainText('저장소 오류');
-      await expect(results).not.toContainText(PROGRAMMER_TEXT);
-    });
+    // A save is judged by its status: a data of another kind is stored all the same.
+    for (const [what, status, body, outcome] of [
+      [
+        'fail',
+        500,
+        { status: 'error', message: '저장소 오류' },
+        '❌ 일괄 배포 완료: 0/2개 역사 시나리오 생성',
+      ],
+      [
+        'answer a data text',
+        200,
+        { status: 'success', data: 'created' },
+        '✅ 일괄 배포 완료: 2/2개 역사 시나리오 생성',
+      ],
+    ] as const)
+      test(`a bulk run whose saves ${what} says so`, async ({ page, stub, pageErrors }) => {
+        void pageErrors;
+        await stub.reply('/scenarios', status, body, 'POST');
+        await signInAndOpen(page, 'AI 시나리오 생성기');
+        const screen = page.getByTestId('scenario-generator');
+        await screen.getByRole('button', { name: '전체 역사 일괄 배포' }).click();
+        await screen.getByRole('checkbox', { name: '강남역' }).check();
+        await screen.getByRole('checkbox', { name: '시청역' }).check();
+        await screen.getByRole('button', { name: '🚀 2개 역사 일괄 생성 & 배포' }).click();
+        await expect(page.getByText(outcome)).toBeVisible();
+        const results = screen.getByRole('list', { name: '역사별 결과' });
+        await expect(results.getByRole('listitem')).toHaveCount(2);
+        await expect(results.getByRole('listitem').first()).toContainText('강남역');
+        await expect(results).not.toContainText(PROGRAMMER_TEXT);
+        if (status === 500) await expect(results).toContainText('저장소 오류');
+        else {
+          await expect(screen.getByText('✅ 2개 성공')).toBeVisible();
+          await expect(screen.getByText(/개 실패/)).toHaveCount(0);
+        }
+      });
   });
 }
 

@@ -23,6 +23,14 @@ async function pick(page: Page, combobox: string, option: string) {
   await page.getByRole('option', { name: option }).click();
 }
 
+/** The comparison screen with 강남 as A and 시청 as B. */
+async function openComparison(page: Page) {
+  await openScreen(page, '시나리오 비교', { index: SCREEN.scenarioCompare });
+  await pick(page, '시나리오 A', '강남역 대형 화재 대응');
+  await pick(page, '시나리오 B', '시청역 유독가스 누출');
+  return page.getByTestId('scenario-compare-screen');
+}
+
 const apiPosts = async (stub: Stub, path: string) =>
   (await stub.requests()).filter((r) => r.method === 'POST' && r.path === path);
 
@@ -143,10 +151,7 @@ test('comparison and evaluation: lists of another kind are failures, never "0단
   pageErrors,
 }) => {
   void pageErrors;
-  await openScreen(page, '시나리오 비교', { index: SCREEN.scenarioCompare });
-  const compare = page.getByTestId('scenario-compare-screen');
-  await pick(page, '시나리오 A', '강남역 대형 화재 대응');
-  await pick(page, '시나리오 B', '시청역 유독가스 누출');
+  const compare = await openComparison(page);
   await stub.fault('wrong-shape');
   await compare.getByRole('button', { name: '비교 분석' }).click();
   await expect(page.getByText('비교 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
@@ -259,6 +264,35 @@ test('evaluation draws its radar; evolution marks proposals; comparison guards t
   expect((await stub.requests()).filter((r) => r.path.includes('/compare/')).map((r) => r.path)).toEqual([
     '/scenarios/1/compare/2',
   ]);
+});
+
+test('comparison: a reply for a pair no longer picked is dropped, and a shown result names its pair', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  const compare = await openComparison(page);
+  await stub.control('/fault', { mode: 'slow', path: '/scenarios/1/compare', slowMs: 2000 });
+  await compare.getByRole('button', { name: '비교 분석' }).click();
+  await expect(compare.getByRole('button', { name: '비교 분석 중...' })).toBeVisible();
+  await pick(page, '시나리오 B', '잠실역 인파 밀집 대피');
+  // The late reply for 강남/시청 ends the spinner and shows nothing under 강남/잠실.
+  await expect(compare.getByRole('button', { name: '비교 분석', exact: true })).toBeEnabled({
+    timeout: 6000,
+  });
+  await expect(compare.getByTestId('compare-result')).toHaveCount(0);
+
+  await stub.fault('none');
+  await compare.getByRole('button', { name: '비교 분석' }).click();
+  const pair = compare.getByTestId('compare-result-pair');
+  await expect(pair).toHaveText(/비교 대상: A 강남역 대형 화재 대응 ‖ B 잠실역 인파 밀집 대피/);
+  await expect(compare.getByTestId('compare-result').getByText('점수 비교')).toBeVisible();
+  await pick(page, '시나리오 B', '시청역 유독가스 누출');
+  // The blocks stay, still named for the pair they compare, and say they are not the picks'.
+  await expect(pair).toContainText('B 잠실역 인파 밀집 대피');
+  await expect(pair).toContainText('현재 선택과 다른 쌍의 결과입니다');
+  await expect(compare.getByTestId('compare-result')).toBeVisible();
 });
 
 test('with the server failing each screen shows its failure', async ({ page, stub, pageErrors }) => {

@@ -12,13 +12,15 @@ const station = get('/air-respirator/station/:code');
 export interface FireSupport {
   airRespirator: JsonMap;
   fireSupport: JsonMap;
+  /** The advice's steps, as sent (texts or values written out). */
+  deploymentGuide: unknown[];
 }
 
 function readFireSupport(body: JsonMap): FireSupport {
   const support = replyMap(body, 'fireSupport') ?? {};
   // A guide of another kind is an unreadable reply, never an advice without steps.
-  list(support, 'deploymentGuide');
-  return { airRespirator: replyMap(body, 'airRespirator') ?? {}, fireSupport: support };
+  const deploymentGuide = list(support, 'deploymentGuide');
+  return { airRespirator: replyMap(body, 'airRespirator') ?? {}, fireSupport: support, deploymentGuide };
 }
 
 export const airRespiratorApi = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { errorText } from '../core/error_text';
 import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
 import { scenarioToolsApi } from './scenario_tools';
@@ -64,7 +65,8 @@ describe('the tool replies', () => {
 
   it('a data of another kind is a wrong reply', async () => {
     server.routes['/api/scenarios/7/evaluate'] = [200, { status: 'success', data: [1] }];
-    await expect(scenarioToolsApi.evaluate(7)).rejects.toThrow('응답 형식 오류');
+    const e: unknown = await scenarioToolsApi.evaluate(7).catch((x: unknown) => x);
+    expect(errorText(e)).toBe('서버 응답을 해석할 수 없습니다');
   });
 
   const calls: [string, () => Promise<unknown>][] = [
@@ -75,7 +77,6 @@ describe('the tool replies', () => {
     ['/api/scenarios/batch-evaluate', () => scenarioToolsApi.evaluateBatch()],
     ['/api/scenarios/7/evolve', () => scenarioToolsApi.evolve(7)],
     ['/api/scenarios/7/export', () => scenarioToolsApi.exportScenario(7, 'json')],
-    ['/api/scenarios/import', () => scenarioToolsApi.importScenario({})],
     ['/api/scenarios/7/compare/9', () => scenarioToolsApi.compare(7, 9)],
   ];
 
@@ -86,8 +87,26 @@ describe('the tool replies', () => {
     }
   });
 
-  it.each(calls)('%s ends after 8 s against a silent server', async (path, call) => {
-    server.routes[path] = HANG;
-    await expectTimeout(call, 8000);
+  const importing = () => scenarioToolsApi.importScenario({});
+
+  it.each(REPLY_FAULTS)('an import is judged by its status on %s', async (n, route, kind, message) => {
+    server.routes['/api/scenarios/import'] = route;
+    if (n === 'a garbage body') await expect(importing()).resolves.toBeUndefined();
+    else await expectFailure(importing(), kind, message);
   });
+
+  it('an import reads the message only from a body that is an object saying one', async () => {
+    server.routes['/api/scenarios/import'] = [200, { status: 'success', message: '가져왔습니다' }];
+    expect(await importing()).toBe('가져왔습니다');
+    server.routes['/api/scenarios/import'] = [200, 'imported', { raw: true }];
+    expect(await importing()).toBeUndefined();
+  });
+
+  it.each([...calls, ['/api/scenarios/import', importing] as [string, () => Promise<unknown>]])(
+    '%s ends after 8 s against a silent server',
+    async (path, call) => {
+      server.routes[path] = HANG;
+      await expectTimeout(call, 8000);
+    },
+  );
 });

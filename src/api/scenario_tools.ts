@@ -5,7 +5,7 @@ import { dataObjects, optionalDataObject } from './client/envelope';
 import { evolve, generate, idOf, importScenario, listReply, scenariosApi } from './scenarios';
 
 /** The reply's `data` object; missing is undefined, any other kind a failure. */
-const shapeOf = (reply: JsonMap) => optionalDataObject(reply, '응답 형식 오류');
+const shapeOf = (reply: JsonMap) => optionalDataObject(reply);
 
 // The library's tools: conversion, grading, export, comparison; evolution and import are the library's own paths.
 const evaluate = post('/scenarios/:id/evaluate');
@@ -18,10 +18,7 @@ export type ExportFormat = 'json' | 'pdf' | 'excel';
 
 export const scenarioToolsApi = {
   async pickerList(): Promise<JsonMap[]> {
-    return dataObjects(
-      listReply(await ApiService.staticGet(scenariosApi.list.url())),
-      '시나리오 목록 형식 오류',
-    );
+    return dataObjects(listReply(await ApiService.staticGet(scenariosApi.list.url())));
   },
   async generate(body: JsonMap): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.shared.post(generate.url(), body));
@@ -45,10 +42,10 @@ export const scenarioToolsApi = {
   async exportScenario(id: unknown, format: ExportFormat): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.staticGet(exportOne.url({ id: idOf(id) }, { format })));
   },
-  /** The server's `message`, when it sent one as text. */
+  /** Done on any 2xx that is no refusal; the server's `message`, when its body is an object saying one as text. */
   async importScenario(body: JsonMap): Promise<string | undefined> {
-    const reply = await ApiService.staticPost(importScenario.url(), body);
-    return typeof reply.message === 'string' ? reply.message : undefined;
+    const reply = await ApiService.staticAct('POST', importScenario.url(), body);
+    return typeof reply?.message === 'string' ? reply.message : undefined;
   },
   async compare(a: unknown, b: unknown): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.staticGet(compare.url({ id: idOf(a), otherId: idOf(b) })));

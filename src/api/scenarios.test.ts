@@ -67,6 +67,10 @@ describe('the library records', () => {
     ['an id as text', ok({ id: '12' }), undefined],
     ['a fraction', ok({ id: 1.5 }), undefined],
     ['no data', [200, { status: 'success' }], undefined],
+    ['a data list', ok([{ id: 5 }]), undefined],
+    ['a data text', ok('created'), undefined],
+    ['a 201 with no body', [201, '', { raw: true }], undefined],
+    ['a plain-text body', [200, 'OK', { raw: true }], undefined],
   ])('a created scenario with %s', async (_n, route, id) => {
     expect(await read('/api/scenarios', route, () => scenariosApi.create({ title: 't' }))).toBe(id);
   });
@@ -151,25 +155,36 @@ describe('the library records', () => {
       '/api/scenarios/batch-generate',
       ok({ results: [1] }),
     ],
-    ['a new id', () => scenariosApi.create({}), '/api/scenarios', ok([1])],
     ['activated drafts', () => scenariosApi.activateAllDrafts(), '/api/scenarios/bulk-activate', ok('x')],
   ])('refuses %s of the wrong kind as a reply that cannot be read', async (_n, call, path, route) => {
     const e: unknown = await read(path, route, call).catch((x: unknown) => x);
     expect([(e as ApiException).kind, errorText(e)]).toEqual(['malformed', '서버 응답을 해석할 수 없습니다']);
   });
 
-  const calls: [string, string, () => Promise<unknown>][] = [
+  // Stored on any 2xx that is no refusal: a body that cannot be read is no failure of theirs.
+  const stores: [string, string, () => Promise<unknown>][] = [
     ['create', '/api/scenarios', () => scenariosApi.create({})],
-    ['generate', '/api/scenarios/generate', () => scenariosApi.generate({})],
     ['save as', '/api/scenarios/1/save-as', () => scenariosApi.saveAs(1, {})],
-    ['batch', '/api/scenarios/batch-generate', () => scenariosApi.batchGenerate({})],
+    ['copy', '/api/scenarios/import', () => scenariosApi.importCopy({})],
     ['update step', '/api/scenarios/1/steps/2', () => scenariosApi.updateStep(1, 2, {})],
     ['delete step', '/api/scenarios/1/steps/2', () => scenariosApi.deleteStep(1, 2)],
     ['reorder', '/api/scenarios/1/steps/reorder', () => scenariosApi.reorderSteps(1, {})],
-    ['activate drafts', '/api/scenarios/bulk-activate', () => scenariosApi.activateAllDrafts()],
     ['activate', '/api/scenarios/1', () => scenariosApi.activate(1)],
     ['remove', '/api/scenarios/1', () => scenariosApi.remove(1)],
-    ['copy', '/api/scenarios/import', () => scenariosApi.importCopy({})],
+  ];
+
+  it.each(REPLY_FAULTS)('a store judged by its status on %s', async (n, route, kind, message) => {
+    for (const [, path, call] of stores) {
+      server.routes[path] = route;
+      if (n === 'a garbage body') await expect(call()).resolves.toBeUndefined();
+      else await expectFailure(call(), kind, message);
+    }
+  });
+
+  const calls: [string, string, () => Promise<unknown>][] = [
+    ['generate', '/api/scenarios/generate', () => scenariosApi.generate({})],
+    ['batch', '/api/scenarios/batch-generate', () => scenariosApi.batchGenerate({})],
+    ['activate drafts', '/api/scenarios/bulk-activate', () => scenariosApi.activateAllDrafts()],
     ['add step', '/api/scenarios/1/steps', () => scenariosApi.addStep(1, {})],
     ['advice', '/api/scenarios/1/evolve', () => scenariosApi.suggest(1)],
     ['field status', '/api/kestrova/multi-zone-status', () => scenariosApi.fieldStatus()],
@@ -183,7 +198,7 @@ describe('the library records', () => {
   });
 
   it.each(
-    calls.map(([n, p, c]): [string, string, () => Promise<unknown>, number] => [
+    [...stores, ...calls].map(([n, p, c]): [string, string, () => Promise<unknown>, number] => [
       n,
       p,
       c,

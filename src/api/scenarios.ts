@@ -1,4 +1,4 @@
-import { num, str, type JsonMap } from '../core/json';
+import { isMap, num, str, type JsonMap } from '../core/json';
 import { safeId } from '../models/scenario_record';
 import { ApiService } from './client/api_service';
 import { del, get, patch, post, put } from './client/endpoint';
@@ -85,28 +85,33 @@ export const scenariosApi = {
   /** The scenario with its steps; undefined when the reply carries no record. */
   detail: async (id: unknown): Promise<JsonMap | undefined> =>
     optionalDataObject(await api.get(detail.url({ id: idOf(id) }))),
-  /** Stores a new scenario; the id it was given when that is a safe whole number. */
+  /**
+   * Stores a new scenario: done on any 2xx that is no refusal, whatever its body. The id it was
+   * given is read only from a `data` object holding a safe whole number.
+   */
   async create(body: JsonMap): Promise<number | undefined> {
-    const id = optionalDataObject(await api.post(create.url(), body))?.id;
+    const data = (await ApiService.staticAct('POST', create.url(), body))?.data;
+    const id = isMap(data) ? data.id : undefined;
     return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
   },
   /** The AI draft; undefined when the reply has none, and a `data` of another kind raises. */
   generate: async (body: JsonMap): Promise<JsonMap | undefined> =>
     optionalDataObject(await api.post(generate.url(), body)),
+  /** Done on any 2xx that is no refusal; the copy's reply is not read. */
   async saveAs(id: unknown, body: JsonMap): Promise<void> {
-    await api.post(saveAs.url({ id: idOf(id) }), body);
+    await ApiService.staticAct('POST', saveAs.url({ id: idOf(id) }), body);
   },
   /** One chunk's results, with the batch's own time-out. */
   batchGenerate: async (body: JsonMap, timeoutMs = BATCH_TIMEOUT_MS): Promise<JsonMap[]> =>
     readBatchResults(await api.post(batchGenerate.url(), body, { timeoutMs })),
   async updateStep(id: unknown, stepId: unknown, body: JsonMap): Promise<void> {
-    await api.put(stepUpdate.url({ id: idOf(id), stepId: idOf(stepId) }), body);
+    await ApiService.staticAct('PUT', stepUpdate.url({ id: idOf(id), stepId: idOf(stepId) }), body);
   },
   async deleteStep(id: unknown, stepId: unknown): Promise<void> {
-    await api.delete(stepDelete.url({ id: idOf(id), stepId: idOf(stepId) }));
+    await ApiService.staticAct('DELETE', stepDelete.url({ id: idOf(id), stepId: idOf(stepId) }));
   },
   async reorderSteps(id: unknown, body: JsonMap): Promise<void> {
-    await api.put(stepsReorder.url({ id: idOf(id) }), body);
+    await ApiService.staticAct('PUT', stepsReorder.url({ id: idOf(id) }), body);
   },
   /** How many drafts became active (0 when the reply does not say). */
   async activateAllDrafts(): Promise<number> {
@@ -122,16 +127,17 @@ export const scenariosApi = {
   },
   stats: async (): Promise<JsonMap> => dataObject(await api.get(stats.url())),
   async activate(id: unknown): Promise<void> {
-    await api.put(update.url({ id: idOf(id) }), { status: 'active' });
+    await ApiService.staticAct('PUT', update.url({ id: idOf(id) }), { status: 'active' });
   },
   async remove(id: unknown): Promise<void> {
-    await api.delete(remove.url({ id: idOf(id) }));
+    await ApiService.staticAct('DELETE', remove.url({ id: idOf(id) }));
   },
   /** The stored record as the detail reply's `data`; a missing `data` is an empty record. */
   storedRecord: async (id: unknown): Promise<JsonMap> =>
     dataObject(await api.get(detail.url({ id: idOf(id) }))),
+  /** Done on any 2xx that is no refusal; the copy's reply is not read. */
   async importCopy(body: JsonMap): Promise<void> {
-    await api.post(importScenario.url(), body);
+    await ApiService.staticAct('POST', importScenario.url(), body);
   },
   stepList: async (id: unknown): Promise<JsonMap[]> =>
     dataObjects(listReply(await api.get(steps.url({ id: idOf(id) })))),

@@ -40,6 +40,9 @@ export function scenarioStubForTests() {
   return {
     reply: (method: string, path: string, status: number, body: unknown) =>
       control('/reply', { method, path, status, body }),
+    /** A reply whose body is this text as it stands (a PDF, HTML, plain text, nothing). */
+    replyRaw: (method: string, path: string, status: number, raw: string) =>
+      control('/reply', { method, path, status, raw }),
     fault: (mode: 'none' | 'error500' | 'malformed') => control('/fault', { mode }),
     requests,
     /** The bodies sent to one path, in order. */

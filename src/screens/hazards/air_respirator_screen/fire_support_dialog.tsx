@@ -15,7 +15,7 @@ import { alpha } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { hazardsPalette as P } from '../../../config/palettes/hazards';
 import { errorText } from '../../../core/debug_log';
-import { jsonText, list } from '../../../core/json';
+import { jsonText } from '../../../core/json';
 import type { FireSupport } from '../../../api/air_respirator';
 
 type Reply = { done: false } | { done: true; error: string } | { done: true; data: FireSupport };
@@ -58,8 +58,7 @@ export function FireSupportDialog({
   else if ('error' in reply)
     content = <Typography sx={{ color: P.red }}>{`오류: ${reply.error}`}</Typography>;
   else {
-    const { airRespirator: air, fireSupport: support } = reply.data;
-    const guide = list(support, 'deploymentGuide');
+    const { airRespirator: air, fireSupport: support, deploymentGuide: guide } = reply.data;
     const warning = support.warning;
     content = (
       <Box sx={{ width: 400, maxWidth: '100%' }}>

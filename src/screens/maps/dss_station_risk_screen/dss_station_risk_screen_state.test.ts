@@ -63,6 +63,24 @@ describe('loading the report', () => {
     s.dispose();
   });
 
+  it.each([
+    ['incident counts', { incidents: '3건' }],
+    ['a compliance', { sopCompliance: [90] }],
+    ['a training score', { trainingScore: 70 }],
+  ])('a row whose %s is no record fails the read, keeping the last report', async (_n, bad) => {
+    server.routes['/api/dss/station-risk'] = [200, report('잠실')];
+    const s = open();
+    await until(() => !s._loading);
+    server.routes['/api/dss/station-risk'] = [
+      200,
+      { status: 'success', data: { stations: [{ stationName: '강남', ...bad }] } },
+    ];
+    await s._load();
+    expect(s._snack?.text).toBe('로드 실패: 서버 응답을 해석할 수 없습니다');
+    expect(s._sortedStations.map((r) => r.stationName)).toEqual(['잠실']);
+    s.dispose();
+  });
+
   it('a first failed load leaves no report and the error for the retry view', async () => {
     server.routes['/api/dss/station-risk'] = [500, { message: 'down' }];
     const s = open();

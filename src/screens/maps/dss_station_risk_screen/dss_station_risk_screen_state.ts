@@ -4,13 +4,16 @@ import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { animatedRowCount, reportStations, sortStations, type SortKey } from './station_risk_rows';
+import { animatedRowCount, sortStations, type SortKey } from './station_risk_rows';
+import { reportStations } from './station_risk_reader';
 import { loadFailure } from '../../../widgets/load_failure';
 
 export type DssStationRiskScreenProps = TableScreenProps;
 
 export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenProps> {
   _data: StationRiskReport | undefined = undefined;
+  /** The report's rows, checked when it arrived. */
+  _stations: JsonMap[] = [];
   _loading = false;
   _sortBy: SortKey = 'riskScore';
   _sortAsc = false;
@@ -34,8 +37,10 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
       const reply = await mapsApi.stationRisk();
       // Only the latest refresh is applied; an older reply arriving late is dropped.
       if (seq !== this._loadSeq) return;
+      const stations = reportStations(reply);
       this.setState(() => {
         this._data = reply;
+        this._stations = stations;
         this._error = undefined;
       });
       this._startRowAnimations(animatedRowCount(reply));
@@ -56,7 +61,7 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
   }
 
   get _sortedStations(): JsonMap[] {
-    return sortStations(reportStations(this._data), this._sortBy, this._sortAsc);
+    return sortStations(this._stations, this._sortBy, this._sortAsc);
   }
 
   _startRowAnimations(count: number): void {

@@ -8,12 +8,12 @@ import {
   animatedRowCount,
   avgColor,
   lastIncidentText,
-  reportStations,
   reportSystemRisk,
   rowMetrics,
   sortStations,
   stationName,
 } from './station_risk_rows';
+import { reportStations } from './station_risk_reader';
 
 // Times with a zone are shown in the device's zone.
 process.env.TZ = 'Asia/Seoul';

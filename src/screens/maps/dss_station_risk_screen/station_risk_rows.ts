@@ -1,5 +1,5 @@
 import type { StationRiskReport } from '../../../api/maps';
-import { isMap, jsonText, map, num, str, type JsonMap } from '../../../core/json';
+import { isMap, jsonText, num, str, type JsonMap } from '../../../core/json';
 import { mapsPalette as P } from '../../../config/palettes/maps';
 import { localDateTimeText } from '../../../core/time';
 
@@ -21,9 +21,10 @@ export function _riskColor(level: unknown): string {
   return level === 'HIGH' ? P.red : level === 'MEDIUM' ? P.amber : P.green;
 }
 
-/** The report's rows that are records, copied. */
-export function reportStations(report: StationRiskReport | undefined): JsonMap[] {
-  return (report?.stations ?? []).filter(isMap).map((m) => ({ ...m }));
+/** A row's part, checked when the report arrived (`station_risk_reader.ts`). */
+function part(row: JsonMap, key: 'incidents' | 'sopCompliance' | 'trainingScore'): JsonMap | undefined {
+  const v = row[key];
+  return isMap(v) ? v : undefined;
 }
 
 export interface SystemRisk {
@@ -54,12 +55,12 @@ export function animatedRowCount(report: StationRiskReport | undefined): number 
 export function sortValue(row: JsonMap, key: SortKey): number {
   switch (key) {
     case 'incidents':
-      return num(map(row, 'incidents'), 'total') ?? 0;
+      return num(part(row, 'incidents'), 'total') ?? 0;
     case 'sop':
       // A station without compliance data ranks as fully compliant.
-      return num(map(row, 'sopCompliance'), 'complianceRate') ?? 100;
+      return num(part(row, 'sopCompliance'), 'complianceRate') ?? 100;
     case 'training':
-      return num(map(row, 'trainingScore'), 'avgScore') ?? 0;
+      return num(part(row, 'trainingScore'), 'avgScore') ?? 0;
     default:
       return num(row, 'riskScore') ?? 0;
   }
@@ -79,7 +80,7 @@ export const riskScore = (row: JsonMap) => Math.trunc(num(row, 'riskScore') ?? 0
 
 /** "최근 사건: " and the time to the minute, in local time; undefined when absent. */
 export function lastIncidentText(row: JsonMap): string | undefined {
-  const v = map(row, 'incidents')?.lastIncident;
+  const v = part(row, 'incidents')?.lastIncident;
   if (v === undefined || v === null) return undefined;
   return `최근 사건: ${localDateTimeText(jsonText(v), 'yyyy-MM-dd HH:mm')}`;
 }
@@ -91,9 +92,9 @@ export interface Metric {
 }
 
 export function rowMetrics(row: JsonMap): Metric[] {
-  const inc = map(row, 'incidents');
-  const sop = num(map(row, 'sopCompliance'), 'complianceRate');
-  const training = num(map(row, 'trainingScore'), 'avgScore');
+  const inc = part(row, 'incidents');
+  const sop = num(part(row, 'sopCompliance'), 'complianceRate');
+  const training = num(part(row, 'trainingScore'), 'avgScore');
   return [
     { caption: '전체 사건', value: `${num(inc, 'total') ?? 0}건` },
     { caption: '심각', value: `${num(inc, 'critical') ?? 0}건`, color: P.red },
@@ -107,4 +108,4 @@ export function rowMetrics(row: JsonMap): Metric[] {
   ];
 }
 
-export const isActiveNow = (row: JsonMap) => (num(map(row, 'incidents'), 'activeNow') ?? 0) > 0;
+export const isActiveNow = (row: JsonMap) => (num(part(row, 'incidents'), 'activeNow') ?? 0) > 0;

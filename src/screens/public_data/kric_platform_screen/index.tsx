@@ -9,7 +9,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { EmptyView, ReadFailureLine } from '../../../widgets/state_views';
 import { _AttributionCard, _GapTile, _SummaryCard, type Tone } from './gap_views';
 import { KricPlatformScreenState } from './kric_platform_screen_state';
-import { chipLabel, gapSummary, STATIONS } from './platform_gap_model';
+import { chipLabel, STATIONS } from './platform_gap_model';
 import { RefreshButton } from '../../../widgets/refresh_button';
 
 const spinner = (
@@ -20,14 +20,14 @@ const spinner = (
 
 function _buildBody(s: KricPlatformScreenState, tone: Tone) {
   if (s._loading) return spinner;
-  const kept = s._data !== undefined && s._dataCode === s._stationCode;
+  const summary = s._summary;
+  const kept = summary !== undefined && s._dataCode === s._stationCode;
   const failure = s._error !== undefined && (
     <ReadFailureLine error={s._error} kept={kept} what="플랫폼 간격" onRetry={() => void s._load()} />
   );
   // Before the first answer there is nothing to count: no zero, no "데이터 없음".
   if (!kept) return failure || spinner;
   const station = STATIONS.find((st) => st.code === s._stationCode) ?? STATIONS[0]!;
-  const summary = gapSummary(s._data);
   return (
     <Stack spacing={1.25} sx={{ p: 1.5 }}>
       {failure}

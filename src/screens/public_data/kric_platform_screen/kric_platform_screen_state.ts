@@ -3,7 +3,8 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { gapSummary } from './platform_gap_model';
+import type { GapSummary } from './platform_gap_model';
+import { gapSummary } from './platform_gap_reader';
 
 /** The platform-train gaps of one station, as the server relays them from KRIC or its sample data. */
 export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
@@ -11,6 +12,8 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
   _loading = false;
   _error: string | undefined = undefined;
   _data: JsonMap | undefined = undefined;
+  /** `_data` counted, when it arrived. */
+  _summary: GapSummary | undefined = undefined;
   /** The station `_data` is about: another station's figures are never kept under this one. */
   _dataCode: string | undefined = undefined;
   private _seq = 0;
@@ -33,10 +36,11 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
       this._error = undefined;
     });
     let data: JsonMap | undefined;
+    let summary: GapSummary | undefined;
     let error: string | undefined;
     try {
       const reply = await kricApi.platformDistance(code);
-      gapSummary(reply); // a reply whose measurements are no list fails here, and is not kept
+      summary = gapSummary(reply); // a reply whose measurements are no list fails here, and is not kept
       data = reply;
     } catch (e) {
       logCatch('KricPlatformScreen._load', e);
@@ -47,6 +51,7 @@ export class KricPlatformScreenState extends ScreenState<TableScreenProps> {
     this.setState(() => {
       if (data !== undefined) {
         this._data = data;
+        this._summary = summary;
         this._dataCode = code;
       }
       this._error = error;

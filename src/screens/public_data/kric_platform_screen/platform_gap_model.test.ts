@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { publicDataPalette as P } from '../../../config/palettes/public_data';
-import {
-  attributionText,
-  gapSummary,
-  gapTile,
-  STATIONS,
-  stationEntry,
-  warningText,
-} from './platform_gap_model';
+import { attributionText, gapTile, STATIONS, stationEntry, warningText } from './platform_gap_model';
+import { gapSummary } from './platform_gap_reader';
 
 describe('a gap tile', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
-import { startJsonServer, type JsonServer } from '../../../test_support/json_server';
+import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
 import { SCREEN } from '../../../navigation/screen_ids';
 import { DssScenarioGeneratorScreenState } from './dss_scenario_generator_screen_state';
 
@@ -72,8 +72,20 @@ describe('generation', () => {
     expect(s._title).toBe('서울역 🔥 화재 훈련 시나리오');
     expect(s._timeline).toHaveLength(11);
     expect(s._scenarioId).toBe(4);
-    expect(s._snack?.text.startsWith('AI 생성 실패, 템플릿 사용: ')).toBe(true);
+    expect(s._snack?.text).toBe('AI 생성 실패, 템플릿 사용: 서버 응답을 해석할 수 없습니다');
     expect(s._desc).toBe('퇴근 17–19시에 서울역에서 발생한 화재 상황. 혼잡도 100%, 재실 인원 약 3500명.');
+  });
+
+  it.each([
+    ['steps of another kind', { status: 'success', data: { title: 'AI 제목', steps: 'oops' } }],
+    ['a step member of another kind', { status: 'success', data: { steps: [{ title: 7 }] } }],
+    ['a data text', { status: 'success', data: 'oops' }],
+  ])('a draft with %s falls back and says so in words', async (_n, body) => {
+    server.routes['/api/scenarios/generate'] = [200, body];
+    const s = screen();
+    await s._generate();
+    expect(s._snack?.text).toBe('AI 생성 실패, 템플릿 사용: 서버 응답을 해석할 수 없습니다');
+    expect(s._timeline).toHaveLength(11);
   });
 
   it('reads no data as templates with the mark and no suffix', async () => {
@@ -247,5 +259,73 @@ describe('mass run', () => {
     await s._runMassGenerate();
     expect(server.requests).toHaveLength(0);
     expect(s._massRunning).toBe(false);
+  });
+});
+
+describe('what a stored scenario answered', () => {
+  // Each of these stored what was sent; only an explicit refusal or a status outside 2xx fails.
+  const stored: [string, Route][] = [
+    ['a data text', [200, { status: 'success', data: 'created' }]],
+    ['a data list', [200, { status: 'success', data: [{ id: 5 }] }]],
+    ['a 201 with no body', [201, '', { raw: true }]],
+    ['a 200 in plain text', [200, 'OK', { raw: true }]],
+  ];
+  const refused: Route = [200, { status: 'error', message: '저장소 점검 중' }];
+
+  it.each(stored)('a save answered with %s is stored, keeping the id it had', async (_n, route) => {
+    server.routes['/api/scenarios'] = route;
+    const s = screen();
+    s._scenarioId = 3;
+    s._title = '제목';
+    await s._save();
+    expect(s._snack?.text).toBe('✅ 시나리오 저장 완료 — 시나리오 현황으로 이동합니다');
+    expect(s._saved).toBe(true);
+    expect(s._scenarioId).toBe(3);
+  });
+
+  it.each(stored)('a copy and a training launch answered with %s are done', async (_n, route) => {
+    server.routes['/api/scenarios/3/save-as'] = route;
+    server.routes['/api/tervo/incident'] = route;
+    const s = screen();
+    s._scenarioId = 3;
+    s._title = '서울역 훈련';
+    await s._doSaveAsOtherStation('강남역');
+    expect(s._snack?.text).toBe('✅ 강남역 복사 완료 — 시나리오 현황에서 확인하세요');
+    await s._launchTervoTraining();
+    expect(s._snack?.text).toBe('✅ Tervolin 인시던트 생성 완료 — 앱에서 확인하세요');
+  });
+
+  it.each(stored)('a bulk run answered with %s marks the station done', async (_n, route) => {
+    server.routes['/api/scenarios'] = route;
+    const s = screen();
+    s.toggleBulkStation('강남역');
+    await s._runBulkGenerate();
+    expect(s._bulkResults.map((r) => r.status)).toEqual(['ok']);
+    expect(s._snack?.text).toBe('✅ 일괄 배포 완료: 1/1개 역사 시나리오 생성');
+  });
+
+  it('an explicit refusal still fails each of them in its own words', async () => {
+    for (const p of ['/api/scenarios', '/api/scenarios/3/save-as', '/api/tervo/incident'])
+      server.routes[p] = refused;
+    const s = screen();
+    s._title = '서울역 훈련';
+    await s._save();
+    expect(s._snack?.text).toBe('저장 실패: 저장소 점검 중');
+    s._scenarioId = 3;
+    await s._doSaveAsOtherStation('강남역');
+    expect(s._snack?.text).toBe('복사 실패: 저장소 점검 중');
+    await s._launchTervoTraining();
+    expect(s._snack?.text).toBe('인시던트 생성 실패: 저장소 점검 중');
+    s.toggleBulkStation('강남역');
+    await s._runBulkGenerate();
+    expect(s._bulkResults.map((r) => [r.status, r.error])).toEqual([['error', '저장소 점검 중']]);
+  });
+
+  it('takes the id only from a data object holding a whole number', async () => {
+    server.routes['/api/scenarios'] = [201, { status: 'success', data: { id: 8 } }];
+    const s = screen();
+    s._title = '제목';
+    await s._save();
+    expect(s._scenarioId).toBe(8);
   });
 });

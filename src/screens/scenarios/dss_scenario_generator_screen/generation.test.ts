@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { errorText } from '../../../core/error_text';
-import {
-  bulkItem,
-  dangerScore,
-  launchBody,
-  readGeneration,
-  replaceStation,
-  saveBody,
-  type SaveInput,
-} from './generation';
+import { bulkItem, dangerScore, launchBody, replaceStation, saveBody, type SaveInput } from './generation';
+import { readGeneration } from './generation_reader';
 
 const base: SaveInput = {
   station: '서울역',
@@ -158,14 +151,14 @@ describe('generation reply', () => {
     [{ steps: {} }, 'steps'],
     [{ title: 3 }, 'title'],
     [{ steps: [{ elapsed_minutes: '2' }] }, 'elapsed_minutes'],
-  ])('the failure for %j reads "응답 형식 오류: %s" after the snack’s prefix', (draft, key) => {
+  ])('the failure for %j (%s) reads as an unreadable reply after the snack’s prefix', (draft, _key) => {
     let caught: unknown;
     try {
       readGeneration(draft);
     } catch (e) {
       caught = e;
     }
-    expect(errorText(caught)).toBe(`응답 형식 오류: ${key}`);
+    expect(errorText(caught)).toBe('서버 응답을 해석할 수 없습니다');
   });
 
   it('reads no draft as templates', () => {

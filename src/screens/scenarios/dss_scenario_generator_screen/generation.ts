@@ -1,6 +1,5 @@
 import { type JsonMap } from '../../../core/json';
-import { StrictReader } from '../../../core/strict_json';
-import { complexityOf, minutesToTime, safeId } from '../../../models/scenario_record';
+import { complexityOf } from '../../../models/scenario_record';
 import { crowdPct, locationsOf, occupantsOf, slotLabel, typeLabel, typeWord } from './generator_tables';
 import type { ScenarioComponent } from './level_builder';
 import {
@@ -51,53 +50,6 @@ export function fallbackDescription(c: Conditions, aiSuffix: boolean): string {
   const pct = crowdPct(c.timeSlot);
   const base = `${slotLabel(c.timeSlot)}에 ${c.station}에서 발생한 ${typeWord(c.disasterType)} 상황. 혼잡도 ${pct}%, 재실 인원 약 ${occupantsOf(c.timeSlot, c.passengers)}명.`;
   return aiSuffix ? `${base} AI 생성.` : base;
-}
-
-export interface GeneratedDraft {
-  title: string;
-  description: string;
-  /** Timeline events from the reply's steps; undefined means the templates. */
-  timeline: TimelineEvent[] | undefined;
-  decisions: DecisionPoint[] | undefined;
-  id: number | undefined;
-}
-
-// A plain Error: the snack shows "응답 형식 오류: title" after its prefix, with no class name.
-const strict = new StrictReader(
-  (key) => `응답 형식 오류: ${key}`,
-  (text) => new Error(text),
-);
-
-/** The AI draft read strictly (none: the templates); a value of the wrong kind throws. */
-export function readGeneration(draft: JsonMap | undefined): GeneratedDraft {
-  const data: JsonMap = draft ?? {};
-  const steps = strict.objects(data, 'steps') ?? [];
-  const title = strict.text(data, 'title');
-  const description = strict.text(data, 'description');
-  const rawId = strict.number(data, 'id');
-  const id = rawId === undefined ? undefined : (safeId(rawId) ?? strict.fail('id', 'integer'));
-  const timeline = steps.map((s) => ({
-    time: minutesToTime(strict.number(s, 'elapsed_minutes')),
-    action: `${strict.text(s, 'actor') ?? ''}: ${strict.text(s, 'title') ?? ''}`,
-  }));
-  const decisions = steps
-    .filter((s) => s.step_type === 'decision')
-    .map((s) => {
-      const limit = strict.number(s, 'expected_duration_sec');
-      return {
-        time: minutesToTime(strict.number(s, 'elapsed_minutes')),
-        question: strict.text(s, 'title') ?? '판단 필요',
-        answer: strict.text(s, 'description') ?? strict.text(s, 'actor') ?? '',
-        limitSec: limit === undefined ? 30 : Math.trunc(limit),
-      };
-    });
-  return {
-    title: title ?? '',
-    description: description ?? '',
-    timeline: steps.length > 0 ? timeline : undefined,
-    decisions: decisions.length > 0 ? decisions : undefined,
-    id,
-  };
 }
 
 export interface SaveInput extends Conditions {

@@ -11,11 +11,11 @@ import {
   fallbackTitle,
   generationBody,
   launchBody,
-  readGeneration,
   replaceStation,
   saveBody,
   type Conditions,
 } from './generation';
+import { readGeneration } from './generation_reader';
 import { ComponentIds, type ScenarioComponent } from './level_builder';
 import {
   buildDecisions,
@@ -334,7 +334,7 @@ export abstract class ScenarioDraftState extends ScreenState<DssScenarioGenerato
     if (this._scenarioId === undefined || this._launching) return;
     this.setState(() => (this._launching = true));
     try {
-      await tervoApi.createIncident(launchBody(this.conditions(), this._scenarioId));
+      await tervoApi.launchTraining(launchBody(this.conditions(), this._scenarioId));
       this._showSnack('✅ Tervolin 인시던트 생성 완료 — 앱에서 확인하세요', P.green, 4000);
     } catch (e) {
       this._showSnack(`인시던트 생성 실패: ${errorText(e)}`, P.red);

@@ -17,7 +17,8 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
-import { differenceBadge, differenceColor, SCORE_ROWS, sideScore, type ComparisonView } from './comparison';
+import { differenceBadge, differenceColor, SCORE_ROWS, sideScore } from './comparison';
+import type { ComparedPair, ComparisonView } from './comparison_reader';
 import { ScenarioCompareScreenState } from './scenario_compare_screen_state';
 import { phaseLabel } from '../shared/phases';
 import { ScenarioTag } from '../shared/scenario_tag';
@@ -146,6 +147,22 @@ function _countBadge(text: string, color: string) {
   );
 }
 
+/** Which pair the blocks below compare: they stay when a pick changes, so they say whose they are. */
+function _buildPairLine(pair: ComparedPair, current: boolean, card: string) {
+  return (
+    <Card sx={{ p: 1.5, bgcolor: card }} data-testid="compare-result-pair">
+      <Typography variant="body2" sx={{ fontWeight: 700 }}>
+        비교 대상: A {pair.titleA} ‖ B {pair.titleB}
+      </Typography>
+      {!current && (
+        <Typography variant="body2">
+          현재 선택과 다른 쌍의 결과입니다. 다시 비교하려면 비교 분석을 누르세요.
+        </Typography>
+      )}
+    </Card>
+  );
+}
+
 function _buildResult(v: ComparisonView, card: string, text: string) {
   const diffs = v.differences;
   return (
@@ -236,6 +253,7 @@ export default function ScenarioCompareScreen() {
         >
           {s._isComparing ? '비교 분석 중...' : '비교 분석'}
         </Button>
+        {s._result && s._resultPair && _buildPairLine(s._resultPair, s.isPicked(s._resultPair), c.card)}
         {s._result && _buildResult(s._result, c.card, c.text)}
       </Stack>
     );

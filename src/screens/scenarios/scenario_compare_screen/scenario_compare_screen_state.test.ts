@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { scenarioStubForTests } from '../../../test_support/scenarios';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
-import { comparisonView, differenceBadge, differenceColor, sideScore } from './comparison';
+import { differenceBadge, differenceColor, sideScore } from './comparison';
+import { comparisonView } from './comparison_reader';
 import { ScenarioCompareScreenState } from './scenario_compare_screen_state';
 
 const stub = scenarioStubForTests();
@@ -124,5 +125,46 @@ describe('badges and layout', () => {
     expect(v.leftCount).toBeGreaterThan(v.rightCount);
     expect(sideScore(v.left, 'step_count')).toBe(v.leftCount);
     expect(v.summary).toContain('강남역 대형 화재 대응');
+  });
+});
+
+describe('a comparison belongs to its pair', () => {
+  it('a reply still in flight when a pick changes is dropped', async () => {
+    const s = await opened();
+    s.pickA(1);
+    s.pickB(2);
+    const run = s._compare();
+    s.pickB(3);
+    await run;
+    expect([s._result, s._resultPair, s._isComparing, s._snack]).toEqual([
+      undefined,
+      undefined,
+      false,
+      undefined,
+    ]);
+  });
+
+  it('a failure for a pair no longer picked is not said under the new picks', async () => {
+    await stub.reply('GET', '/scenarios/1/compare/2', 500, { message: '비교 엔진 오류' });
+    const s = await opened();
+    s.pickA(1);
+    s.pickB(2);
+    const run = s._compare();
+    s.pickA(3);
+    await run;
+    expect([s._result, s._snack]).toEqual([undefined, undefined]);
+  });
+
+  it('a shown result stays when a pick changes, named for the pair it compares', async () => {
+    const s = await opened();
+    const title = (id: number) => s._scenarios.find((m) => m.id === id)?.title;
+    s.pickA(1);
+    s.pickB(2);
+    await s._compare();
+    expect(s._resultPair).toEqual({ a: 1, b: 2, titleA: title(1), titleB: title(2) });
+    expect(s.isPicked(s._resultPair!)).toBe(true);
+    s.pickB(3);
+    expect(s._result).toBeDefined();
+    expect(s.isPicked(s._resultPair!)).toBe(false);
   });
 });

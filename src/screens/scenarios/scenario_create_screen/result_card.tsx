@@ -12,7 +12,7 @@ import type { ComponentType } from 'react';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import { str, type JsonMap } from '../../../core/json';
 import { _disasterColors } from './create_tables';
-import { resultSections, scoreOf, type ResultSection } from './result_sections';
+import { scoreOf, type ResultSection } from './generated_reader';
 import type { ScenarioCreateScreenState } from './scenario_create_screen_state';
 import { ScenarioTag } from '../shared/scenario_tag';
 import { TintBar } from '../../../widgets/tint_bar';
@@ -107,7 +107,7 @@ function _buildSection(section: ResultSection) {
 
 export function _buildResultCard(s: ScenarioCreateScreenState, g: JsonMap, card: string) {
   const color = _disasterColors[str(g, 'disaster_type') ?? s._selectedDisasterType] ?? P.blue;
-  const { total, sections } = resultSections(g);
+  const { total, sections } = s._generatedSteps;
   const realism = scoreOf(g, 'realism_score');
   const validity = scoreOf(g, 'validity_score');
   const station = str(g, 'station_name') ?? '';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { scenarioStubForTests } from '../../../test_support/scenarios';
-import { resultSections } from './result_sections';
+import { resultSections } from './generated_reader';
 import { ScenarioCreateScreenState } from './scenario_create_screen_state';
 
 const stub = scenarioStubForTests();
@@ -181,5 +181,33 @@ describe('manual save', () => {
     await s._saveManual();
     expect(s._snack?.text).toBe('저장 실패: 디스크 가득 참');
     expect([s._titleController, s._descController, s._isSaving]).toEqual(['동대문역 화재', '개요', false]);
+  });
+});
+
+describe('a save is judged by its status alone', () => {
+  it.each([
+    ['a data text', { status: 'success', data: 'created' }],
+    ['a data list', { status: 'success', data: [{ id: 5 }] }],
+    ['no data', { status: 'success' }],
+  ])('a save answered with %s is stored, both ways', async (_n, body) => {
+    await stub.reply('POST', '/scenarios/generate', 200, { status: 'success', data: { title: '병원 화재' } });
+    await stub.reply('POST', '/scenarios', 200, body);
+    const s = opened();
+    await s._generateScenario();
+    await s._saveGeneratedScenario();
+    expect(s._snack?.text).toBe('시나리오가 저장되었습니다.');
+    s.setManualTitle('동대문역 화재');
+    await s._saveManual();
+    expect(s._snack?.text).toBe('시나리오가 생성되었습니다.');
+    expect(s._titleController).toBe('');
+  });
+
+  it('an explicit refusal keeps the form and says the server’s words', async () => {
+    await stub.reply('POST', '/scenarios', 200, { status: 'error', message: '점검 중' });
+    const s = opened();
+    s.setManualTitle('동대문역 화재');
+    await s._saveManual();
+    expect(s._snack?.text).toBe('저장 실패: 점검 중');
+    expect(s._titleController).toBe('동대문역 화재');
   });
 });

@@ -4,7 +4,7 @@ import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_too
 import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { _industries, scenarioCode6 } from './create_tables';
-import { resultSections } from './result_sections';
+import { resultSections, type GeneratedSteps } from './generated_reader';
 
 /** A new scenario by the server's AI for a described facility, or typed by hand. */
 export class ScenarioCreateScreenState extends ScreenState {
@@ -13,6 +13,8 @@ export class ScenarioCreateScreenState extends ScreenState {
   _isGenerating = false;
   _isSaving = false;
   _generated: JsonMap | undefined = undefined;
+  /** The held result's steps by phase, read when the result arrived. */
+  _generatedSteps: GeneratedSteps = { total: 0, sections: [] };
   /** Never empty; the first is the main type. */
   _selectedTypes: string[] = ['fire'];
   _severity = 3;
@@ -116,8 +118,11 @@ export class ScenarioCreateScreenState extends ScreenState {
     try {
       const data = await scenarioToolsApi.generate(body);
       // Steps that cannot be read make the whole reply unreadable, never "0단계" offered for saving.
-      if (data) resultSections(data);
-      this.setState(() => (this._generated = data));
+      const steps = data ? resultSections(data) : { total: 0, sections: [] };
+      this.setState(() => {
+        this._generated = data;
+        this._generatedSteps = steps;
+      });
     } catch (e) {
       this._showSnack(`생성 실패: ${errorText(e)}`, P.red);
     } finally {

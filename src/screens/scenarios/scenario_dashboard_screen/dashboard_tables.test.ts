@@ -7,11 +7,11 @@ import {
   detailType,
   groupLanes,
   nodeBadge,
-  readFieldStatus,
   scoreBandColor,
   statusOf,
   zoneColor,
 } from './dashboard_tables';
+import { readFieldStatus } from './field_status_reader';
 
 const C = scenariosPalette.library;
 

@@ -1,5 +1,5 @@
 import { scenariosPalette } from '../../../config/palettes/scenarios';
-import { isMap, mapList, num, str, type JsonMap } from '../../../core/json';
+import { isMap, num, str, type JsonMap } from '../../../core/json';
 
 const C = scenariosPalette.library;
 
@@ -164,58 +164,6 @@ export function nodeBadge(step: JsonMap): { kind: 'field' } | { kind: 'minutes';
   if (typeof m === 'number' || typeof m === 'string') return { kind: 'minutes', text: `${m}분` };
   return undefined;
 }
-
-export interface FieldZone {
-  zoneName: string;
-  disasterType: string;
-  alertLevel: string;
-  panicCount: number;
-  totalPersons: number;
-}
-
-export interface FieldStatus {
-  activeZones: number;
-  totalPersons: number;
-  panicCount: number;
-  rescuedCount: number;
-  zones: FieldZone[];
-}
-
-export function readFieldStatus(m: JsonMap): FieldStatus {
-  // Zones that are no list of objects make the status unreadable (it throws).
-  const zones = mapList(m, 'zones');
-  return {
-    activeZones: num(m, 'activeZones') ?? 0,
-    totalPersons: num(m, 'totalPersons') ?? 0,
-    panicCount: num(m, 'panicCount') ?? 0,
-    rescuedCount: num(m, 'rescuedCount') ?? 0,
-    zones: zones.map((z) => ({
-      zoneName: str(z, 'zoneName') ?? '위험구역',
-      disasterType: str(z, 'disasterType') ?? '',
-      alertLevel: str(z, 'alertLevel') ?? '',
-      panicCount: num(z, 'panicCount') ?? 0,
-      totalPersons: num(z, 'totalPersons') ?? 0,
-    })),
-  };
-}
-
-/** Shown after a first failure; the panel marks it as demo data. */
-export const DEMO_FIELD_STATUS: JsonMap = {
-  activeZones: 1,
-  totalPersons: 10,
-  panicCount: 3,
-  noResponseCount: 2,
-  rescuedCount: 1,
-  zones: [
-    {
-      zoneName: '데모 골목 (가상)',
-      disasterType: 'CRUSH',
-      alertLevel: 'CRITICAL',
-      panicCount: 3,
-      totalPersons: 10,
-    },
-  ],
-};
 
 const ZONE_COLORS: Readonly<Record<string, string>> = {
   FIRE: C.red,

@@ -7,9 +7,9 @@ import { Box, Button, Divider, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
-import type { JsonMap } from '../../../core/json';
 import { ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
-import { readFieldStatus, zoneColor, type FieldZone } from './dashboard_tables';
+import { zoneColor } from './dashboard_tables';
+import type { FieldStatus, FieldZone } from './field_status_reader';
 import type { ScenarioDashboardScreenState } from './scenario_dashboard_screen_state';
 
 const C = scenariosPalette.library;
@@ -64,8 +64,7 @@ function _fieldZoneRow(z: FieldZone, i: number) {
   );
 }
 
-export function _buildFieldPanel(s: ScenarioDashboardScreenState, status: JsonMap) {
-  const f = readFieldStatus(status);
+export function _buildFieldPanel(s: ScenarioDashboardScreenState, f: FieldStatus) {
   const active = f.activeZones > 0;
   const demo = s._fieldIsDemo;
   const i = { fontSize: 18 } as const;

@@ -8,7 +8,7 @@ import { SCREEN } from '../../../navigation/screen_ids';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
-import { DEMO_FIELD_STATUS } from './dashboard_tables';
+import { DEMO_FIELD_STATUS } from './field_status_reader';
 import { ScenarioDashboardScreenState, type ScenarioStepsRead } from './scenario_dashboard_screen_state';
 
 const server = serveForFile('tok-d');
@@ -98,6 +98,7 @@ describe('loading', () => {
 });
 
 describe('the field panel', () => {
+  const three = { activeZones: 3, totalPersons: 0, panicCount: 0, rescuedCount: 0, zones: [] };
   it('shows the demo status only after a first failure, and a later reply replaces it', async () => {
     const s = await loaded({ ...healthy(), '/api/kestrova/multi-zone-status': [500, { message: 'x' }] });
     expect([s._fieldStatus, s._fieldIsDemo, s._fieldError]).toEqual([
@@ -107,7 +108,7 @@ describe('the field panel', () => {
     ]);
     server.routes['/api/kestrova/multi-zone-status'] = [200, { activeZones: 3 }];
     await s._loadFieldStatus();
-    expect([s._fieldStatus, s._fieldIsDemo, s._fieldError]).toEqual([{ activeZones: 3 }, false, undefined]);
+    expect([s._fieldStatus, s._fieldIsDemo, s._fieldError]).toEqual([three, false, undefined]);
   });
 
   it.each([
@@ -120,7 +121,7 @@ describe('the field panel', () => {
       const s = await loaded({ ...healthy(), '/api/kestrova/multi-zone-status': [200, { activeZones: 3 }] });
       server.routes['/api/kestrova/multi-zone-status'] = route;
       await s._loadFieldStatus();
-      expect([s._fieldStatus, s._fieldIsDemo, s._fieldError]).toEqual([{ activeZones: 3 }, false, why]);
+      expect([s._fieldStatus, s._fieldIsDemo, s._fieldError]).toEqual([three, false, why]);
     },
   );
 
@@ -221,6 +222,21 @@ describe('card actions', () => {
       newTitle: '',
       newStationName: '시청',
     });
+    expect(s._snack?.text).toBe('✅ 시나리오 복사 완료');
+  });
+
+  it.each<[string, Route]>([
+    ['plain text', [200, 'OK', { raw: true }]],
+    ['a 201 with no body', [201, '', { raw: true }]],
+    ['a data text', ok('copied')],
+  ])('save-as answered with %s is done', async (_n, route) => {
+    const s = await loaded({
+      ...healthy(),
+      '/api/scenarios/1': ok({ id: 1, title: '하나' }),
+      '/api/scenarios/import': route,
+    });
+    s._askCopy = () => Promise.resolve({ title: '둘', station: '' });
+    await s._onScenarioAction('copy', { id: 1, title: '하나' });
     expect(s._snack?.text).toBe('✅ 시나리오 복사 완료');
   });
 

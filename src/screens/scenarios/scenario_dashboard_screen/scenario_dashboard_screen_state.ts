@@ -10,7 +10,8 @@ import { SCREEN } from '../../../navigation/screen_ids';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import type { Confirm } from '../../../models/confirm_request';
-import { DEMO_FIELD_STATUS, draftCount, readFieldStatus, statusOf } from './dashboard_tables';
+import { draftCount, statusOf } from './dashboard_tables';
+import { DEMO_FIELD_STATUS, readFieldStatus, type FieldStatus } from './field_status_reader';
 
 export type ScenarioDashboardScreenProps = ScreenProps;
 
@@ -34,7 +35,8 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
   _scenarios: JsonMap[] = [];
   _stats: JsonMap = {};
   _filterType = 'all';
-  _fieldStatus: JsonMap | undefined = undefined;
+  /** The field summary as read when it arrived. */
+  _fieldStatus: FieldStatus | undefined = undefined;
   /** The field status on screen is the built-in demonstration, not a reply. */
   _fieldIsDemo = false;
   /** Why the last field read failed; the panel says it over what it keeps. Undefined after a good read. */
@@ -90,10 +92,9 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
     if (this._fieldLoading) return;
     this._fieldLoading = true;
     try {
-      const status = await scenariosApi.fieldStatus();
-      readFieldStatus(status);
+      const status = readFieldStatus(await scenariosApi.fieldStatus());
       this.setState(() => {
-        this._fieldStatus = { ...status };
+        this._fieldStatus = status;
         this._fieldIsDemo = false;
         this._fieldError = undefined;
       });

@@ -1,5 +1,5 @@
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
-import { mapList, num, type JsonMap } from '../../../core/json';
+import { num, type JsonMap } from '../../../core/json';
 
 export const RADAR_AXES: readonly { key: string; label: string; color: string }[] = [
   { key: 'validity_score', label: '유효성', color: P.blue },
@@ -29,9 +29,4 @@ export function _severityColor(severity: string | undefined): string {
   if (severity === 'high') return P.red;
   if (severity === 'medium') return P.orange;
   return P.yellow700;
-}
-
-/** The issues the evaluation found; issues of another kind throw: the reply cannot be read. */
-export function issuesOf(r: JsonMap): JsonMap[] {
-  return mapList(r, 'issues');
 }

@@ -12,7 +12,7 @@ import { PainterCanvas } from '../../../widgets/painter_canvas';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
-import { _severityColor, issuesOf, RADAR_AXES, radarValues, scoreBandColor, scoreOf } from './evaluation';
+import { _severityColor, RADAR_AXES, radarValues, scoreBandColor, scoreOf } from './evaluation';
 import { _RadarChartPainter } from './radar_painter';
 import { ScenarioEvaluateScreenState } from './scenario_evaluate_screen_state';
 import { ScenarioTag } from '../shared/scenario_tag';
@@ -81,9 +81,8 @@ function _buildIssue(issue: JsonMap, i: number, card: string) {
   );
 }
 
-function _buildResult(r: JsonMap, card: string, isDark: boolean) {
+function _buildResult(r: JsonMap, issues: JsonMap[], card: string, isDark: boolean) {
   const overall = scoreOf(r, 'overall_score');
-  const issues = issuesOf(r);
   return (
     <Stack spacing={1} data-testid="evaluate-result">
       <Card sx={{ p: 2, bgcolor: card }}>
@@ -178,7 +177,7 @@ export default function ScenarioEvaluateScreen() {
               {_busy(s._evaluating, 'AI 평가 실행', 'AI 평가 중...')}
             </Button>
           </Card>
-          {s._result && _buildResult(s._result, c.card, theme.isDark)}
+          {s._result && _buildResult(s._result, s._issues, c.card, theme.isDark)}
         </Stack>
       )}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

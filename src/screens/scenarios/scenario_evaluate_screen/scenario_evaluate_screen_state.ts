@@ -3,7 +3,7 @@ import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
 import { ScenarioPickerState } from '../shared/scenario_picker';
-import { issuesOf } from './evaluation';
+import { issuesOf } from './evaluation_reader';
 
 /** The server's AI grades one stored scenario, or a batch of up to 50 that the server picks. */
 export class ScenarioEvaluateScreenState extends ScenarioPickerState {
@@ -11,6 +11,8 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
   _batchRunning = false;
   _selectedId: number | undefined = undefined;
   _result: JsonMap | undefined = undefined;
+  /** The shown result's issues, read when it arrived. */
+  _issues: JsonMap[] = [];
   _batchResult: JsonMap | undefined = undefined;
 
   /** While true the whole screen is one progress indicator. */
@@ -33,8 +35,11 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
     try {
       const data = await scenarioToolsApi.evaluate(id);
       // Issues that cannot be read fail the whole grade, never a score shown without its issues.
-      if (data) issuesOf(data);
-      this.setState(() => (this._result = data));
+      const issues = data ? issuesOf(data) : [];
+      this.setState(() => {
+        this._result = data;
+        this._issues = issues;
+      });
     } catch (e) {
       this._showSnack(`평가 실패: ${errorText(e)}`, P.red);
     } finally {

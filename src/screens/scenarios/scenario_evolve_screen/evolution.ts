@@ -1,5 +1,5 @@
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
-import { mapList, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
 
 /** "high" red, "medium" orange, anything else (a missing impact counts as "low") green. */
 export function impactColor(impact: string | undefined): string {
@@ -13,17 +13,6 @@ export function proposalKind(type: string | undefined): { text: string; color: s
   if (type === 'add') return { text: '추가', color: P.green };
   if (type === 'delete') return { text: '삭제', color: P.red };
   return { text: '수정', color: P.blue };
-}
-
-/** The objects of a result list; a missing or empty list shows no section, one of another kind throws. */
-export function resultList(r: JsonMap, key: string): JsonMap[] {
-  return mapList(r, key);
-}
-
-/** Throws when a list of the result cannot be read, so the whole analysis counts as failed. */
-export function checkResult(r: JsonMap): void {
-  resultList(r, 'environment_changes');
-  resultList(r, 'suggestions');
 }
 
 export function summaryOf(r: JsonMap): string | undefined {

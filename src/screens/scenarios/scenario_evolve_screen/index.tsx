@@ -13,7 +13,7 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { ScenarioPickerSelect } from '../shared/scenario_picker_select';
-import { impactColor, proposalKind, resultList, summaryOf } from './evolution';
+import { impactColor, proposalKind, summaryOf } from './evolution';
 import { ScenarioEvolveScreenState } from './scenario_evolve_screen_state';
 import { ScenarioTag } from '../shared/scenario_tag';
 
@@ -88,8 +88,8 @@ function _buildProposal(s: ScenarioEvolveScreenState, p: JsonMap, i: number, car
 }
 
 function _buildResult(s: ScenarioEvolveScreenState, r: JsonMap, card: string) {
-  const changes = resultList(r, 'environment_changes');
-  const proposals = resultList(r, 'suggestions');
+  const changes = s._changes;
+  const proposals = s._proposals;
   const summary = summaryOf(r);
   return (
     <Stack spacing={1.5} data-testid="evolve-result">

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { scenarioStubForTests } from '../../../test_support/scenarios';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
-import { impactColor, proposalKind, resultList } from './evolution';
+import { impactColor, proposalKind } from './evolution';
+import { resultList } from './evolution_reader';
 import { ScenarioEvolveScreenState } from './scenario_evolve_screen_state';
 
 const stub = scenarioStubForTests();

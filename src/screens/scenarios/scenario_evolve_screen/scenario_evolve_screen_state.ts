@@ -3,7 +3,7 @@ import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import type { JsonMap } from '../../../core/json';
 import { ScenarioPickerState } from '../shared/scenario_picker';
-import { checkResult, resultList } from './evolution';
+import { readEvolution } from './evolution_reader';
 
 /**
  * The server's AI proposes updates to one scenario after its environment changed. Accepting marks
@@ -13,6 +13,9 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
   _evolving = false;
   _selectedId: number | undefined = undefined;
   _result: JsonMap | undefined = undefined;
+  /** The shown result's environment changes and proposals, read when it arrived. */
+  _changes: JsonMap[] = [];
+  _proposals: JsonMap[] = [];
   /** Positions in the current result's `suggestions`. */
   _accepted = new Set<number>();
 
@@ -36,8 +39,12 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
     });
     try {
       const data = await scenarioToolsApi.evolve(id);
-      if (data) checkResult(data);
-      this.setState(() => (this._result = data));
+      const read = data ? readEvolution(data) : { changes: [], proposals: [] };
+      this.setState(() => {
+        this._result = data;
+        this._changes = read.changes;
+        this._proposals = read.proposals;
+      });
     } catch (e) {
       this._showSnack(`진화 분석 실패: ${errorText(e)}`, P.red);
     } finally {
@@ -58,7 +65,7 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
   }
 
   acceptAll(): void {
-    const n = this._result ? resultList(this._result, 'suggestions').length : 0;
+    const n = this._result ? this._proposals.length : 0;
     this.setState(() => (this._accepted = new Set(Array.from({ length: n }, (_v, i) => i))));
   }
 }

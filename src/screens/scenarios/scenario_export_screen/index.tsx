@@ -22,7 +22,7 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { phaseColor, scenarioToolsPalette as P, toolSurface } from '../../../config/palettes/scenario_tools';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { mapList, num, str, type JsonMap } from '../../../core/json';
+import { num, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
@@ -58,7 +58,7 @@ function _busyButton(busy: boolean, label: string, busyLabel: string, icon: Reac
 }
 
 function _buildExportPreview(s: ScenarioExportScreenState, data: JsonMap, card: string) {
-  const steps = mapList(data, 'steps');
+  const steps = s._exportSteps;
   return (
     <Card sx={{ p: 2, bgcolor: card }} data-testid="export-preview">
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>

@@ -234,6 +234,20 @@ describe('import', () => {
     expect(s._importMessage).toBe('가져오기 완료');
   });
 
+  it.each([
+    ['plain text', 200, 'OK'],
+    ['no body', 201, ''],
+    ['HTML', 200, '<html><body>imported</body></html>'],
+  ])('an import answered with %s is done and reads "가져오기 완료"', async (_n, status, raw) => {
+    await stub.replyRaw('POST', '/scenarios/import', status, raw);
+    const { s } = await opened();
+    s.setImportText('{"title": "t"}');
+    s._parsePreview();
+    await s._import();
+    expect([s._importMessage, s._snack]).toEqual(['가져오기 완료', undefined]);
+    expect(s._importJsonController).toBe('');
+  });
+
   it('a picked file fills the paste field and is previewed; an oversized one changes nothing', async () => {
     const { s } = await opened();
     s.setImportText('내가 붙여넣은 글');

@@ -40,6 +40,8 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
   private _exportingId: number | undefined = undefined;
   _selectedId: number | undefined = undefined;
   _exportData: JsonMap | undefined = undefined;
+  /** The steps of `_exportData`, read when it arrived. */
+  _exportSteps: JsonMap[] = [];
   /** The format `_exportData` was exported in. */
   _exportFormat: ExportFormat | undefined = undefined;
   _format: ExportFormat = 'json';
@@ -107,10 +109,11 @@ export class ScenarioExportScreenState extends ScenarioPickerState<ScenarioExpor
     try {
       const data = await scenarioToolsApi.exportScenario(id, format);
       // Steps that cannot be read fail the export, never a preview without them.
-      if (data) mapList(data, 'steps');
+      const steps = data ? mapList(data, 'steps') : [];
       if (seq === this._exportSeq && this._selectedId === id && this._format === format)
         this.setState(() => {
           this._exportData = data;
+          this._exportSteps = steps;
           this._exportFormat = format;
         });
     } catch (e) {

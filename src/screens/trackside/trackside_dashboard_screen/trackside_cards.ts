@@ -1,6 +1,6 @@
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { clamp, toFixedHalfUp } from '../../../core/format';
-import { isMap, mapList, num, str, toNum, type JsonMap } from '../../../core/json';
+import { isMap, num, str, toNum, type JsonMap } from '../../../core/json';
 import { serverWord } from '../../../models/server_words';
 
 /** How many cells or rows a card builds at most; the server's totals still count them all. */
@@ -12,7 +12,14 @@ export const obj = (m: JsonMap, key: string): JsonMap => {
   return isMap(v) ? v : {};
 };
 
-export const rows = (m: JsonMap, key: string): JsonMap[] => mapList(m, key);
+/**
+ * A list member of a feed, as the feed's read checked it (`tracksideFeeds` names each list a card
+ * draws, and a member of another kind failed that read): here it only needs taking out.
+ */
+export const rows = (m: JsonMap, key: string): JsonMap[] => {
+  const v = m[key];
+  return Array.isArray(v) ? v.filter(isMap) : [];
+};
 
 /** A figure as the feed gives it: a number printed as it is, a missing one as 0. */
 export function figure(m: JsonMap, key: string): string {

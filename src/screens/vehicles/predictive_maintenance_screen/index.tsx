@@ -9,12 +9,20 @@ import { Box, Paper, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
 import { clamp } from '../../../core/format';
-import { mapList, num, type JsonMap } from '../../../core/json';
+import { num, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { _buildCountGrid, _buildStatCard, VehicleListPage } from '../shared/list_frame';
 import { PredictiveMaintenanceScreenState } from './predictive_maintenance_state';
-import { predictionCounts, printed, riskOf, trainOf, urgencyOf, type Urgency } from './predictive_model';
+import {
+  failuresOf,
+  predictionCounts,
+  printed,
+  riskOf,
+  trainOf,
+  urgencyOf,
+  type Urgency,
+} from './predictive_model';
 
 const URGENCY_COLOR: Record<Urgency, string> = { high: P.danger, medium: P.warning, low: P.normal };
 
@@ -29,7 +37,7 @@ function _buildPredictionCard(p: JsonMap, i: number) {
   const u = urgencyOf(risk);
   const color = URGENCY_COLOR[u];
   const whole = Math.trunc(risk);
-  const failures = mapList(p, 'predictions');
+  const failures = failuresOf(p);
   return (
     <Paper
       key={i}

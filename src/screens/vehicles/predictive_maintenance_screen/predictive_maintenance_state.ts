@@ -1,7 +1,7 @@
 import { trainsApi } from '../../../api/trains';
 import type { JsonMap } from '../../../core/json';
 import { VehicleListState } from '../shared/vehicle_list_state';
-import { keptPredictions } from './predictive_model';
+import { keptPredictions } from './predictive_reader';
 
 /** "예지 정비": the trains the failure model reports a risk for. */
 export class PredictiveMaintenanceScreenState extends VehicleListState<JsonMap[]> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
-import { keptPredictions, predictionCounts, riskOf, urgencyOf } from './predictive_model';
+import { predictionCounts, riskOf, urgencyOf } from './predictive_model';
+import { keptPredictions } from './predictive_reader';
 
 const failure = [{ name: '차륜', probability: 50, estimatedDays: 3 }];
 

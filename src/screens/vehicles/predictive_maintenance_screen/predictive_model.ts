@@ -1,4 +1,4 @@
-import { list, num, str, type JsonMap } from '../../../core/json';
+import { isMap, num, str, type JsonMap } from '../../../core/json';
 
 export type Urgency = 'high' | 'medium' | 'low';
 
@@ -11,9 +11,10 @@ export function urgencyOf(risk: number): Urgency {
   return risk >= 60 ? 'high' : risk >= 30 ? 'medium' : 'low';
 }
 
-/** The records worth listing: a non-empty `predictions` list, or a `riskScore` (only) above 20. */
-export function keptPredictions(records: readonly JsonMap[]): JsonMap[] {
-  return records.filter((p) => list(p, 'predictions').length > 0 || (num(p, 'riskScore') ?? 0) > 20);
+/** A record's failures, as the read checked them (`trainsApi.failurePredictions`: a list of records). */
+export function failuresOf(p: JsonMap): JsonMap[] {
+  const v = p.predictions;
+  return Array.isArray(v) ? v.filter(isMap) : [];
 }
 
 /** "긴급" also counts a lower risk with critical anomalies, so such a record counts twice. */

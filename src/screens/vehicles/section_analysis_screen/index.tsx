@@ -1,13 +1,13 @@
 import RouteIcon from '@mui/icons-material/Route';
 import { Box, Paper, Stack, Typography } from '@mui/material';
 import { rollingStockPalette as P } from '../../../config/palettes/rolling_stock';
-import { jsonText, list, str, type JsonMap } from '../../../core/json';
+import { jsonText, str, type JsonMap } from '../../../core/json';
 import { useScreenState } from '../../../core/hooks';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { Pill } from '../../../widgets/pill';
 import { _buildCountGrid, _buildStatCard, VehicleBadge, VehicleListPage } from '../shared/list_frame';
 import { SectionAnalysisScreenState } from './section_analysis_state';
-import { bandOf, metricText, sectionCounts, statusOf, type Band } from './section_model';
+import { bandOf, issuesOf, metricText, sectionCounts, statusOf, type Band } from './section_model';
 
 const BAND_COLOR: Record<Band, string> = {
   danger: P.danger,
@@ -29,7 +29,7 @@ function _buildSectionCard(sec: JsonMap, i: number) {
   const status = statusOf(sec);
   const color = BAND_COLOR[bandOf(status)];
   const name = str(sec, 'name') ?? '-';
-  const issues = list(sec, 'issues');
+  const issues = issuesOf(sec);
   return (
     <Paper key={i} variant="outlined" role="article" aria-label={name} sx={{ p: 1.5, borderColor: color }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>

@@ -34,3 +34,9 @@ export function metricText(s: JsonMap, key: string, unit: string): string {
   const v = s[key];
   return v === undefined || v === null ? '-' : `${jsonText(v)}${unit}`;
 }
+
+/** A section's issues, as the read checked them (`trainsApi.sections`: a list, of texts). */
+export function issuesOf(sec: JsonMap): unknown[] {
+  const v = sec.issues;
+  return Array.isArray(v) ? (v as unknown[]) : [];
+}

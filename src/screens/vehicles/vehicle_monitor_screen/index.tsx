@@ -14,7 +14,6 @@ import {
   riskOf,
   riskTone,
   sectionOf,
-  sensorsOf,
   shown,
   trainIdOf,
   type RiskTone,
@@ -173,13 +172,12 @@ function _buildTrainDetail(s: S, detail: JsonMap | undefined) {
           {s._detailError}
         </Typography>
       )}
-      {detail && _buildSensors(detail)}
+      {detail && _buildSensors(detail, s._selectedSensors)}
     </Paper>
   );
 }
 
-function _buildSensors(detail: JsonMap) {
-  const sensors = sensorsOf(detail);
+function _buildSensors(detail: JsonMap, sensors: JsonMap) {
   return (
     <>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>실시간 센서 데이터</Typography>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { lineOf, riskOf, riskTone, sensorsOf, shown } from './monitor_model';
+import { lineOf, riskOf, riskTone, shown } from './monitor_model';
+import { sensorsOf } from './monitor_reader';
 
 describe('the vehicle monitor', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { int, jsonText, map, num, str, type JsonMap } from '../../../core/json';
+import { int, jsonText, num, str, type JsonMap } from '../../../core/json';
 
 export type RiskTone = 'danger' | 'warning' | 'normal';
 
@@ -18,11 +18,6 @@ export function riskOf(t: JsonMap): number {
 /** Red from 80, amber from 60, green below. */
 export function riskTone(score: number): RiskTone {
   return score >= 80 ? 'danger' : score >= 60 ? 'warning' : 'normal';
-}
-
-/** The detail's latest sensors: `sensors`, else `latestSensors`, else none. */
-export function sensorsOf(detail: JsonMap): JsonMap {
-  return map(detail, 'sensors', 'latestSensors') ?? {};
 }
 
 /** A value in its text form as received, "-" when missing. */

@@ -125,6 +125,11 @@ describe('the vehicle monitor', () => {
       '차량 상세 로드 실패: 권한 없음',
     ],
     ['a detail that is no object', ok([1, 2]), '차량 상세 로드 실패: 서버 응답을 해석할 수 없습니다'],
+    [
+      'sensors that are no record',
+      ok({ trainId: 'B', sensors: '정상' }),
+      '차량 상세 로드 실패: 서버 응답을 해석할 수 없습니다',
+    ],
   ])('%s for a tapped train chooses it, clears the train before and says why', async (_n, route, line) => {
     server.routes = {
       [TRAINS]: ok(list(['A', 'B'])),

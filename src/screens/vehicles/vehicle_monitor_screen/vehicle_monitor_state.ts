@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../core/json';
 import { readFailureText } from '../../../widgets/load_failure';
 import { VehicleListState } from '../shared/vehicle_list_state';
 import { trainIdOf } from './monitor_model';
+import { sensorsOf } from './monitor_reader';
 
 export const MONITOR_TICK_MS = 3_000;
 
@@ -12,6 +13,8 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
   _trains: JsonMap[] = [];
   _selectedTrainId: string | undefined = undefined;
   _selectedTrain: JsonMap | undefined = undefined;
+  /** The shown train's latest sensors, read when its detail arrived. */
+  _selectedSensors: JsonMap = {};
   /** Why the selected train's detail could not be read, as the detail pane says it. */
   _detailError: string | undefined = undefined;
   /** Bumped by every detail request, so an older reply never replaces a newer choice. */
@@ -48,10 +51,12 @@ export class VehicleMonitorScreenState extends VehicleListState<JsonMap[]> {
     this._detailsInFlight++;
     try {
       const detail = await trainsApi.detail(trainId);
+      const sensors = sensorsOf(detail);
       if (!this.mounted || seq !== this._detailSeq) return;
       this.setState(() => {
         this._selectedTrainId = trainId;
         this._selectedTrain = detail;
+        this._selectedSensors = sensors;
         this._detailError = undefined;
       });
     } catch (e) {

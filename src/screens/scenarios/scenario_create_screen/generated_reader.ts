@@ -14,6 +14,11 @@ export interface ResultSection {
   steps: ResultStep[];
 }
 
+export interface GeneratedSteps {
+  total: number;
+  sections: ResultSection[];
+}
+
 /** A score of the result as a number; anything else is 0. */
 export function scoreOf(g: JsonMap, key: string): number {
   return num(g, key) ?? 0;
@@ -24,7 +29,7 @@ export function scoreOf(g: JsonMap, key: string): number {
  * one of another phase counts in `total` but is listed nowhere. A `steps` that is no list of objects
  * throws: the reply cannot be read.
  */
-export function resultSections(g: JsonMap): { total: number; sections: ResultSection[] } {
+export function resultSections(g: JsonMap): GeneratedSteps {
   const steps = mapList(g, 'steps');
   const sections: ResultSection[] = [];
   for (const phase of SECTION_PHASES) {
