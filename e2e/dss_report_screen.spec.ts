@@ -97,6 +97,49 @@ test.describe('reports and training when the server fails', () => {
     });
   }
 
+  test('a failed refresh of the incident list is said over the kept rows', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '보고서 & 훈련');
+    const list = reports(page).getByRole('region', { name: '종료된 사건' });
+    await expect(list).toContainText(/종료된 사건 \(\d+건\)/);
+    const before = await list.getByRole('button').count();
+    await stub.faultOn('error500', '/dss/incidents');
+    await reports(page).getByRole('button', { name: '펼치기' }).first().click();
+    await reports(page).getByRole('button', { name: '사건 새로고침' }).click();
+    await expect(list.getByText('로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중')).toBeVisible();
+    await expect(list.getByRole('button')).toHaveCount(before + 1);
+  });
+
+  test('an AI feedback of another kind is said as a failed feedback; a failed ranking refresh is said', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await page.route('**/api/dss/training/sessions/*/ai-feedback', (route) =>
+      route.fulfill({ json: { status: 'success', data: { summary: '요약', strengths: { x: 1 } } } }),
+    );
+    await signInAndOpen(page, '훈련 리더보드');
+    const board = page.getByTestId('dss-leaderboard-screen');
+    await expect(board.getByTestId('podium-1')).toContainText('김역장');
+    await stub.faultOn('error500', '/dss/training/leaderboard');
+    await board.getByRole('button', { name: '새로고침' }).click();
+    await expect(board.getByText('로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중')).toBeVisible();
+    await expect(board.getByTestId('podium-1')).toContainText('김역장');
+
+    await board.getByRole('tab', { name: '📋 훈련 이력' }).click();
+    const card = board.getByTestId('session-card').filter({ hasText: '강남역 화재' }).first();
+    await card.getByRole('button', { name: 'AI 피드백' }).click();
+    await expect(page.getByText('AI 피드백 생성 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'AI 훈련 피드백' })).toHaveCount(0);
+    await expect(page.getByText(/표시하지 못했습니다/)).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'AI 피드백' })).toBeEnabled();
+  });
+
   test('a drill start answered without a session number is a failure', async ({ page, stub, pageErrors }) => {
     void pageErrors;
     await stub.reply('/dss/training/start', 200, { status: 'success', data: {} }, 'POST');

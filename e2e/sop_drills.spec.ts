@@ -4,6 +4,7 @@ import {
   expect,
   expectNoSideScroll,
   openScreen,
+  PHONE_VIEWPORT,
   signInAndOpen,
   test,
 } from './fixtures';
@@ -231,5 +232,108 @@ describeOnPhoneAndTablet('SOPs and drills on a {size}', () => {
     const th = page.getByTestId('training-history-screen');
     await expect(th.getByTestId('session-card').first()).toBeVisible();
     await expectNoSideScroll(page);
+  });
+});
+
+test.describe('SOPs and drills when a later read fails or a reply is of another kind', () => {
+  test.use({ viewport: PHONE_VIEWPORT });
+
+  test('a failed refresh of the document list, and the reload after a delete, are said over the kept rows', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const screen = await openSops(page);
+    await screen.getByRole('button', { name: /^RAG \d+건$/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'RAG SOP 문서' });
+    await expect(sheet.getByTestId('rag-doc')).toHaveCount(6);
+    await stub.faultOn('error500', '/sop-rag/documents');
+    await stub.reply('/sop-rag/documents/2', 200, { status: 'ok' }, 'DELETE');
+    const kept = sheet.getByText('문서 목록을 불러오지 못했습니다: 서버 오류 (HTTP 500) · 이전 자료 표시 중');
+    const row = sheet.getByTestId('rag-doc').filter({ hasText: '탈선 대응 내부 규정' });
+    await row.getByRole('button', { name: /삭제/ }).click();
+    await page.getByRole('dialog', { name: 'SOP 삭제' }).getByRole('button', { name: '삭제' }).click();
+    await expect(kept).toBeVisible();
+    await expect(sheet.getByTestId('rag-doc')).toHaveCount(6);
+
+    await stub.fault('none');
+    await sheet.getByRole('button', { name: '새로고침' }).click();
+    await expect(kept).toHaveCount(0);
+    await stub.faultOn('error500', '/sop-rag/documents');
+    await sheet.getByRole('button', { name: '새로고침' }).click();
+    await expect(kept).toBeVisible();
+    await expect(sheet.getByTestId('rag-doc')).toHaveCount(6);
+  });
+
+  test('an SOP whose steps are of another kind is a failed generation, the parameters kept', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/dss/generate-sop', 200, { status: 'success', sop: { title: 'x', steps: { x: 1 } } });
+    await signInAndOpen(page, 'AI SOP 생성기');
+    const screen = page.getByTestId('sop-generator-screen');
+    await screen.getByLabel('발생 역사').fill('강남역');
+    await screen.getByRole('button', { name: 'SOP 자동 생성' }).click();
+    await expect(screen.getByText('서버 응답을 해석할 수 없습니다')).toBeVisible();
+    await expect(screen.getByRole('button', { name: '재시도' })).toBeVisible();
+    await expect(screen.getByLabel('발생 역사')).toHaveValue('강남역');
+    await expect(page.getByText(/표시하지 못했습니다/)).toHaveCount(0);
+  });
+
+  test('a joint drill whose timeline is of another kind is a failed run, the earlier timeline kept', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '다기관 연합훈련');
+    const jd = page.getByTestId('joint-drill-screen');
+    const run = jd.getByRole('button', { name: '연합훈련 자동조율 실행' });
+    await run.click();
+    await expect(jd.getByTestId('timeline-row')).toHaveCount(6);
+    await stub.reply('/joint-drill/coordinate-dag', 200, { timeline: { x: 1 }, criticalPathSec: 60 });
+    await run.click();
+    await expect(jd.getByText('서버 응답을 해석할 수 없습니다')).toBeVisible();
+    await expect(jd.getByTestId('timeline-row')).toHaveCount(6);
+    await expect(page.getByText(/표시하지 못했습니다/)).toHaveCount(0);
+  });
+
+  test('a failed schedule refresh is said over the stations; a new month or year never shows the earlier rows', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '훈련 일정 관리');
+    const screen = page.getByTestId('drill-schedule-screen');
+    await expect(screen.getByTestId('station-card')).toHaveCount(5);
+    await stub.faultOn('error500', '/dss/drill-schedule');
+    await screen.getByRole('button', { name: '펼치기' }).click();
+    await screen.getByRole('button', { name: '새로고침' }).click();
+    await expect(
+      screen.getByText('데이터 로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중'),
+    ).toBeVisible();
+    await expect(screen.getByTestId('station-card')).toHaveCount(5);
+
+    await openScreen(page, '연간 훈련 캘린더');
+    const cal = page.getByTestId('annual-calendar-screen');
+    const strip = cal.getByRole('group', { name: '월별 요약' });
+    await strip.getByRole('button', { name: /^5월/ }).click();
+    await expect(cal.getByText('5월 정기 혼잡 훈련')).toBeVisible();
+    await stub.faultOn('error500', '/drill-schedule');
+    await cal.getByRole('button', { name: '새로고침' }).click();
+    await expect(cal.getByText('로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중')).toBeVisible();
+    await expect(cal.getByText('5월 정기 혼잡 훈련')).toBeVisible();
+    await strip.getByRole('button', { name: /^7월/ }).click();
+    await expect(cal.getByText('로드 실패: 서버 오류 (HTTP 500)', { exact: true })).toBeVisible();
+    await expect(cal.getByText('5월 정기 혼잡 훈련')).toHaveCount(0);
+    await cal.getByRole('button', { name: '다음 연도' }).click();
+    await expect(cal.getByTestId('calendar-year')).toHaveText(`${new Date().getFullYear() + 1}년`);
+    await expect(cal.getByText('로드 실패: 서버 오류 (HTTP 500)', { exact: true })).toBeVisible();
+    await expect(cal.getByRole('group', { name: '월별 요약' })).toHaveCount(0);
+    await expect(cal.getByTestId('drill-card')).toHaveCount(0);
   });
 });

@@ -73,6 +73,31 @@ describe('the request', () => {
     expect(s._sop).toBeUndefined();
   });
 
+  it.each<[string, Route]>([
+    ['steps of another kind', [200, { status: 'success', sop: { ...SOP, steps: { x: 1 } } }]],
+    ['a step that is no record', [200, { status: 'success', sop: { ...SOP, steps: [...SOP.steps, 'x'] } }]],
+    ['tools of another kind', [200, { status: 'success', sop: { steps: [{ title: 'a', tools: 'x' }] } }]],
+    ['warnings of another kind', [200, { status: 'success', sop: { ...SOP, warnings: { x: 1 } } }]],
+    ['a bare list', [200, [SOP]]],
+  ])('%s is a failed generation; the chosen parameters stay for 재시도', async (_n, route) => {
+    const s = opened(route);
+    s.set({ _incidentType: 'gas', _severity: 'danger', _station: ' 강남역 ', _condition: '' });
+    s.set({ _condition: '야간' });
+    s._addCondition();
+    await s._generate();
+    expect([s._error, s._sop, s._generating]).toEqual(['서버 응답을 해석할 수 없습니다', undefined, false]);
+    expect([s._incidentType, s._severity, s._station, s._conditions]).toEqual([
+      'gas',
+      'danger',
+      ' 강남역 ',
+      ['야간'],
+    ]);
+    server.routes[GEN] = [200, { status: 'success', sop: SOP }];
+    await s._generate();
+    expect(JSON.parse(server.requests[1]!.body)).toEqual(JSON.parse(server.requests[0]!.body));
+    expect(s._error).toBe('');
+  });
+
   it('a blank condition stays in the field; the same one twice is kept twice', () => {
     const s = opened([200, {}]);
     s.set({ _condition: '   ' });

@@ -1,7 +1,6 @@
 import { errorText } from '../../../core/error_text';
-import { dssSopApi } from '../../../api/dss_sop';
+import { dssSopApi, type GeneratedSop } from '../../../api/dss_sop';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
 import { requestBody, sopMarkdown } from './sop_generator_model';
@@ -17,7 +16,7 @@ export class DssSopGeneratorScreenState extends ScreenState {
   _severity = 'warning';
   _conditions: string[] = [];
   _generating = false;
-  _sop: JsonMap | undefined = undefined;
+  _sop: GeneratedSop | undefined = undefined;
   _error = '';
   _genStep = 0;
   /** Bumped at every step so the view fades the new text in. */

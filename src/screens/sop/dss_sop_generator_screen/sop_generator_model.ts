@@ -1,5 +1,6 @@
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { isMap, jsonText, list, mapList, str, type JsonMap } from '../../../core/json';
+import { isMap, jsonText, str, type JsonMap } from '../../../core/json';
+import type { GeneratedSop, GeneratedStep } from '../../../api/dss_sop';
 
 export const INCIDENT_TYPES = [
   { id: 'fire', label: '화재', emoji: '🔥' },
@@ -46,10 +47,12 @@ export function _sevColor(level: unknown, dark: boolean): string {
   return dark ? 'rgba(255,255,255,0.38)' : 'rgba(0,0,0,0.38)';
 }
 
-export const sopTitle = (sop: JsonMap): string => str(sop, 'title') ?? 'AI 생성 SOP';
-export const sopSteps = (sop: JsonMap): JsonMap[] => mapList(sop, 'steps');
-export const sopWarnings = (sop: JsonMap): string[] => list(sop, 'warnings').map(jsonText);
-export const totalMinutes = (sop: JsonMap): string => str(sop, 'estimatedTotalTime') ?? '0';
+// The lists below were checked when the reply arrived.
+export const sopTitle = (sop: GeneratedSop): string => str(sop, 'title') ?? 'AI 생성 SOP';
+export const sopSteps = (sop: GeneratedSop): readonly GeneratedStep[] => sop.steps ?? [];
+export const sopWarnings = (sop: GeneratedSop): string[] => (sop.warnings ?? []).map(jsonText);
+export const stepTools = (step: GeneratedStep): string[] => (step.tools ?? []).map(jsonText);
+export const totalMinutes = (sop: GeneratedSop): string => str(sop, 'estimatedTotalTime') ?? '0';
 
 const field = (m: JsonMap, k: string): string => {
   const v = m[k];
@@ -57,7 +60,7 @@ const field = (m: JsonMap, k: string): string => {
 };
 
 /** The SOP as Markdown, one line feed after each line; missing step values are written empty. */
-export function sopMarkdown(sop: JsonMap): string {
+export function sopMarkdown(sop: GeneratedSop): string {
   const lines = [`# ${sopTitle(sop)}`, `예상 소요시간: ${totalMinutes(sop)}분`, ''];
   sopSteps(sop).forEach((step, i) => {
     const seq = step.seq === undefined || step.seq === null ? String(i + 1) : field(step, 'seq');

@@ -6,15 +6,16 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Accordion, AccordionDetails, AccordionSummary, Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { bool, jsonText, list, str, type JsonMap } from '../../../core/json';
+import { bool, str } from '../../../core/json';
+import type { GeneratedStep } from '../../../api/dss_sop';
 import { TintChip } from '../../../widgets/tint_chip';
-import { _sevColor } from './sop_generator_model';
+import { _sevColor, stepTools } from './sop_generator_model';
 import { type SopTone } from './sop_tone';
 
-export function _buildStepCard(step: JsonMap, i: number, tone: SopTone) {
+export function _buildStepCard(step: GeneratedStep, i: number, tone: SopTone) {
   const color = _sevColor(step.severityLevel, tone.dark);
   const critical = step.severityLevel === 'CRITICAL';
-  const tools = list(step, 'tools').map(jsonText);
+  const tools = stepTools(step);
   const law = step.lawBasis;
   return (
     <Accordion

@@ -177,7 +177,9 @@ function _buildReadFailures(s: SopManagementScreenState) {
           onRetry={() => void s._loadStationRisk()}
         />
       )}
-      {s._ragError !== undefined && <ErrorView message={s._ragError} onRetry={() => void s._loadRagDocs()} />}
+      {s.ragErrorText !== undefined && (
+        <ErrorView message={s.ragErrorText} onRetry={() => void s._loadRagDocs()} />
+      )}
     </>
   );
 }

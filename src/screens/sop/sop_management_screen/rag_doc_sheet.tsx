@@ -22,7 +22,7 @@ import {
 import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import type { JsonMap } from '../../../core/json';
+import type { RagDoc } from '../../../api/sop_rag';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { ErrorView } from '../../../widgets/state_views';
@@ -98,7 +98,7 @@ function UploadDialog({ s, onClose }: { s: SopManagementScreenState; onClose: ()
   );
 }
 
-function _buildDocRow(s: SopManagementScreenState, doc: JsonMap, i: number, dark: boolean) {
+function _buildDocRow(s: SopManagementScreenState, doc: RagDoc, i: number, dark: boolean) {
   const t = docType(doc);
   const ai = isAiDoc(doc);
   const border = ai ? P.amber : P.teal;
@@ -269,12 +269,15 @@ export function RagDocSheet({ s, dark }: { s: SopManagementScreenState; dark: bo
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
             <CircularProgress size={24} sx={{ color: P.teal }} />
           </Box>
-        ) : s._ragError !== undefined ? (
+        ) : s._ragError !== undefined && !s.ragKept ? (
           <ErrorView message={s._ragError} onRetry={() => void s._loadRagDocs()} />
-        ) : docs.length === 0 ? (
+        ) : docs.length === 0 && !s.ragKept ? (
           <Typography sx={{ color: P.grey, textAlign: 'center', p: 2 }}>등록된 RAG 문서 없음</Typography>
         ) : (
-          docs.map((d, i) => _buildDocRow(s, d, i, dark))
+          <>
+            {s.ragKept && <ErrorView message={s.ragErrorText ?? ''} onRetry={() => void s._loadRagDocs()} />}
+            {docs.map((d, i) => _buildDocRow(s, d, i, dark))}
+          </>
         )}
       </Box>
       {uploadOpen && <UploadDialog s={s} onClose={() => setUploadOpen(false)} />}

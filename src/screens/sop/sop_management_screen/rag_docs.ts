@@ -1,7 +1,8 @@
 import { ApiException } from '../../../api/api_exception';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { errorText } from '../../../core/error_text';
-import { list, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
+import type { RagDoc } from '../../../api/sop_rag';
 
 /** Disaster types of the document store, in the upload drop-down's order. */
 export const STORE_TYPES = [
@@ -14,8 +15,9 @@ export const STORE_TYPES = [
 ] as const;
 
 /** The row's type: the first of `disaster_types`; unknown or none is a grey "?". */
-export function docType(doc: JsonMap): { label: string; color: string } {
-  const first = list(doc, 'disaster_types')[0];
+export function docType(doc: RagDoc): { label: string; color: string } {
+  // Checked as a list when the reply arrived.
+  const first = doc.disaster_types?.[0];
   const t = STORE_TYPES.find((x) => x.id === first);
   return t ? { label: t.label, color: t.color } : { label: '?', color: P.grey };
 }

@@ -212,6 +212,26 @@ describe('the document store', () => {
     expect([s._ragError, s._ragDocs]).toEqual([`문서 목록을 불러오지 못했습니다: ${why}`, []]);
   });
 
+  it.each<[string, (s: SopManagementScreenState) => Promise<void>]>([
+    ['a refresh', (s) => s._loadRagDocs()],
+    ['the reload after a delete', (s) => s._deleteRagDoc({ id: 2, title: '탈선 대응 내부 규정' })],
+  ])('%s that fails after a good list is said over the kept rows', async (_n, act) => {
+    const docs = [
+      { id: 1, title: '화재 SOP' },
+      { id: 2, title: '탈선 대응 내부 규정' },
+    ];
+    const s = await screen({ [DOCS]: [200, { data: docs }], [`${DOCS}/2`]: [200, { status: 'ok' }] });
+    expect([s._ragError, s.ragKept]).toEqual([undefined, false]);
+    server.routes[DOCS] = [500, { message: 'down' }];
+    await act(s);
+    expect(s.ragErrorText).toBe('문서 목록을 불러오지 못했습니다: 서버 오류 (HTTP 500) · 이전 자료 표시 중');
+    expect(s.ragKept).toBe(true);
+    expect(s._ragDocs.map((d) => d.id)).toEqual([1, 2]);
+    server.routes[DOCS] = [200, { data: [docs[0]] }];
+    await s._loadRagDocs();
+    expect([s.ragErrorText, s._ragDocs.map((d) => d.id)]).toEqual([undefined, [1]]);
+  });
+
   it('a list never loaded is an error with a retry, not an empty store', async () => {
     const s = await screen({ [DOCS]: [500, { message: 'down' }] });
     expect(s._ragError).toMatch(/^문서 목록을 불러오지 못했습니다/);

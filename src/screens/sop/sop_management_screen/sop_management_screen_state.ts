@@ -1,6 +1,6 @@
 import { ApiException } from '../../../api/api_exception';
 import { evacuationApi } from '../../../api/evacuation';
-import { sopRagApi } from '../../../api/sop_rag';
+import { sopRagApi, type RagDoc } from '../../../api/sop_rag';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { debugLog, errorText } from '../../../core/debug_log';
 import { ReplyShapeError } from '../../../core/strict_json';
@@ -32,9 +32,12 @@ export class SopManagementScreenState extends ScreenState {
   );
   _showRiskPanel = false;
 
-  _ragDocs: JsonMap[] = [];
+  _ragDocs: RagDoc[] = [];
   _ragLoading = false;
-  /** No list has arrived yet and the last try failed: the sheet shows the error view, not "none". */
+  /**
+   * Why the last list read failed. Before any list arrived the sheet shows the error view, not
+   * "none"; after one, the failure is said over the kept rows (`ragKept`).
+   */
   _ragError: string | undefined = undefined;
   private _ragLoaded = false;
 
@@ -94,6 +97,17 @@ export class SopManagementScreenState extends ScreenState {
     this._showSnack(`[${entry.sop.code}] 삭제 완료 ${LOCAL}`, P.red);
   }
 
+  /** Whether the rows on show are an earlier list's, kept over a failed read. */
+  get ragKept(): boolean {
+    return this._ragError !== undefined && this._ragLoaded;
+  }
+
+  /** The list's failure line, marked when it keeps an earlier list on show. */
+  get ragErrorText(): string | undefined {
+    if (this._ragError === undefined) return undefined;
+    return this.ragKept ? `${this._ragError} · 이전 자료 표시 중` : this._ragError;
+  }
+
   /** The store's document count; unknown ("-") until a list has been read, never a made-up 0. */
   get ragCountText(): string {
     return this._ragLoaded ? `${this._ragDocs.length}건` : '-';
@@ -110,15 +124,15 @@ export class SopManagementScreenState extends ScreenState {
       });
     } catch (e) {
       logCatchTrace(e);
-      if (!this._ragLoaded)
-        this.setState(() => (this._ragError = `문서 목록을 불러오지 못했습니다: ${errorText(e)}`));
+      // Every failed read is said, a later one over the rows it keeps (a delete's reload too).
+      this.setState(() => (this._ragError = `문서 목록을 불러오지 못했습니다: ${errorText(e)}`));
     } finally {
       this.setState(() => (this._ragLoading = false));
     }
   }
 
   /** Only a positive whole id is sent; a refused delete keeps the row and says why. */
-  async _deleteRagDoc(doc: JsonMap): Promise<void> {
+  async _deleteRagDoc(doc: RagDoc): Promise<void> {
     const id = docId(doc);
     if (id === undefined || this._deleting.has(id)) return;
     this.setState(() => this._deleting.add(id));

@@ -107,6 +107,30 @@ describe('the annual calendar', () => {
     expect(s._schedules).toEqual([{ id: 2 }]);
   });
 
+  it('a failed load for a new month or year drops the earlier rows and counts; a failed refresh keeps them, said', async () => {
+    const may = [{ id: 9, scenario_title: '5월 정기 혼잡 훈련' }];
+    const months = [{ total: 1, completed: 0 }];
+    const s = await screen({ [YEAR]: ok(may), [MONTHLY]: ok(months) });
+    const settle = async (act: () => void) => {
+      act();
+      for (let i = 0; i < 300 && s._loading; i++) await new Promise((r) => setTimeout(r, 5));
+    };
+    await settle(() => s.tapMonth(5));
+    expect([s._schedules, s._loadError]).toEqual([may, undefined]);
+    server.routes[YEAR] = [500, { message: 'x' }];
+    await settle(() => void s._load());
+    expect([s._schedules, s._loadError, s.kept]).toEqual([may, '서버 오류 (HTTP 500)', true]);
+    expect(s._monthly).toEqual(months);
+    await settle(() => s.tapMonth(7));
+    expect([s._month, s._schedules, s._loadError, s.kept]).toEqual([7, [], '서버 오류 (HTTP 500)', false]);
+    expect(s._monthly).toEqual(months);
+    await settle(() => s.changeYear(1));
+    expect([s._schedules, s._monthly, s.kept]).toEqual([[], [], false]);
+    server.routes[YEAR] = ok(may);
+    await settle(() => void s._load());
+    expect([s._schedules, s._monthly, s._loadError]).toEqual([may, months, undefined]);
+  });
+
   it('a failed first load is an error view; generation reports its count or "자동 생성 실패"', async () => {
     const s = await screen({ [YEAR]: [500, { message: 'x' }], [MONTHLY]: ok([]) });
     expect(s._loadError).toBe('서버 오류 (HTTP 500)');

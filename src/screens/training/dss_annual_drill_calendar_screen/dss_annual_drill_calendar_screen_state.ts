@@ -14,8 +14,11 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
   _generating = false;
   _schedules: JsonMap[] = [];
   _monthly: unknown[] = [];
+  /** Why the last load failed; rows still on show are the same year and month's, kept from before. */
   _loadError: string | undefined = undefined;
-  private _loaded = false;
+  /** The year and month the list on show was read for; the month strip's year. */
+  private _schedulesFor: string | undefined = undefined;
+  private _monthlyFor: number | undefined = undefined;
   private _loadSeq = 0;
   /** Bumped by every applied load, so the cards enter again. */
   _animSeq = 0;
@@ -39,10 +42,31 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
     void this._load();
   }
 
+  /** Whether the list on show is an earlier answer for this same choice, kept over a failed load. */
+  get kept(): boolean {
+    return this._loadError !== undefined && this._schedulesFor === this._choice();
+  }
+
+  private _choice(): string {
+    return `${this._year}-${this._month ?? ''}`;
+  }
+
   async _load(): Promise<void> {
     const seq = ++this._loadSeq;
     const { _year: year, _month: month } = this;
-    this.setState(() => (this._loading = true));
+    const choice = this._choice();
+    this.setState(() => {
+      this._loading = true;
+      // A new year or month never shows the earlier one's drills or counts, not even after a failure.
+      if (this._schedulesFor !== choice) {
+        this._schedules = [];
+        this._schedulesFor = undefined;
+      }
+      if (this._monthlyFor !== year) {
+        this._monthly = [];
+        this._monthlyFor = undefined;
+      }
+    });
     try {
       const [schedule, monthly] = await Promise.all([
         drillScheduleApi.year(year, month),
@@ -53,7 +77,8 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
       this.setState(() => {
         this._schedules = schedule;
         this._monthly = monthly;
-        this._loaded = true;
+        this._schedulesFor = choice;
+        this._monthlyFor = year;
         this._loadError = undefined;
         this._loading = false;
         this._animSeq++;
@@ -63,7 +88,7 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
       if (seq !== this._loadSeq) return;
       this.setState(() => {
         this._loading = false;
-        if (!this._loaded) this._loadError = errorText(e);
+        this._loadError = errorText(e);
       });
     }
   }

@@ -27,7 +27,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { lenientInt, str, type JsonMap } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { CardTag, CardTitle } from '../shared/card_parts';
 import { CardEntrance, type Entrance } from '../shared/card_entrance';
 import { drillToneOf, type DrillTone } from '../shared/drill_tone';
@@ -276,17 +276,20 @@ export default function DssAnnualDrillCalendarScreen() {
   const tone = drillToneOf(dark);
   let body;
   if (s._loading) body = <LoadingView />;
-  else if (s._loadError !== undefined)
+  else if (s._loadError !== undefined && !s.kept)
     body = <ErrorView message={loadFailureText(s._loadError)} onRetry={() => void s._load()} />;
-  else if (s._schedules.length > 0)
+  else if (s._schedules.length > 0 || s.kept)
     body = (
-      <Box sx={{ p: 1 }} role="list" aria-label="훈련 일정">
-        {s._schedules.map((d, i) => (
-          <CardEntrance key={`${str(d, 'id') ?? 'n'}-${i}`} index={i} runKey={s._animSeq} spec={ENTER}>
-            {_buildScheduleCard(s, d, tone)}
-          </CardEntrance>
-        ))}
-      </Box>
+      <>
+        <ReadFailureLine error={s._loadError} kept onRetry={() => void s._load()} />
+        <Box sx={{ p: 1 }} role="list" aria-label="훈련 일정">
+          {s._schedules.map((d, i) => (
+            <CardEntrance key={`${str(d, 'id') ?? 'n'}-${i}`} index={i} runKey={s._animSeq} spec={ENTER}>
+              {_buildScheduleCard(s, d, tone)}
+            </CardEntrance>
+          ))}
+        </Box>
+      </>
     );
   else
     body = (

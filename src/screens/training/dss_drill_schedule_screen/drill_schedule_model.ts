@@ -1,7 +1,8 @@
 import { addDays, format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { parseIsoStrict } from '../../../core/time';
-import { isMap, lenientInt, list, mapList, str, toNum, type JsonMap } from '../../../core/json';
+import { isMap, lenientInt, str, toNum, type JsonMap } from '../../../core/json';
+import type { ComplianceSchedule, DrillStation } from '../../../api/drill_schedule';
 
 export const COMPLIANCE = {
   overdue: { color: P.redSoft, label: '기한초과' },
@@ -49,10 +50,14 @@ const asNumber = (v: unknown): number => toNum(v) ?? 0;
 
 const rank = (status: unknown): number => (status === 'overdue' ? 0 : status === 'compliant' ? 2 : 1);
 
-export function _stations(reply: JsonMap | undefined, filter: FilterKey, sort: SortKey): JsonMap[] {
-  let stations = reply ? mapList(reply, 'stations') : [];
+export function _stations(
+  reply: ComplianceSchedule | undefined,
+  filter: FilterKey,
+  sort: SortKey,
+): DrillStation[] {
+  let stations = reply ? [...reply.stations] : [];
   if (filter !== 'all') stations = stations.filter((s) => s.complianceStatus === filter);
-  const by: Record<SortKey, (a: JsonMap, b: JsonMap) => number> = {
+  const by: Record<SortKey, (a: DrillStation, b: DrillStation) => number> = {
     urgency: (a, b) => asNumber(a.daysUntilDue) - asNumber(b.daysUntilDue),
     compliance: (a, b) => rank(a.complianceStatus) - rank(b.complianceStatus),
     score: (a, b) => asNumber(b.avgScore) - asNumber(a.avgScore),
@@ -65,8 +70,8 @@ export function _stations(reply: JsonMap | undefined, filter: FilterKey, sort: S
   return [...stations].sort(by[sort]);
 }
 
-export const summaryTiles = (reply: JsonMap | undefined): [string, string, string][] => {
-  const s = reply && isMap(reply.summary) ? reply.summary : {};
+export const summaryTiles = (reply: ComplianceSchedule | undefined): [string, string, string][] => {
+  const s = reply?.summary ?? {};
   const n = (k: string) => str(s, k) ?? '0';
   return [
     ['전체', n('totalStations'), P.blueSoft],
@@ -125,19 +130,18 @@ export interface PlannedRow {
   notes: string;
 }
 
-export function plannedRows(s: JsonMap): PlannedRow[] {
-  return list(s, 'scheduled')
-    .filter(isMap)
-    .map((d) => {
-      const at = str(d, 'scheduled_at') ?? '';
-      const parsed = parseIsoStrict(at);
-      return {
-        icon: drillIcon(str(d, 'drill_type')),
-        date: parsed ? format(parsed, 'yyyy-MM-dd') : at,
-        responsible: str(d, 'responsible') ?? '',
-        notes: str(d, 'notes') ?? '',
-      };
-    });
+/** The planned drills that are records; the list itself was checked when the reply arrived. */
+export function plannedRows(s: DrillStation): PlannedRow[] {
+  return (s.scheduled ?? []).filter(isMap).map((d) => {
+    const at = str(d, 'scheduled_at') ?? '';
+    const parsed = parseIsoStrict(at);
+    return {
+      icon: drillIcon(str(d, 'drill_type')),
+      date: parsed ? format(parsed, 'yyyy-MM-dd') : at,
+      responsible: str(d, 'responsible') ?? '',
+      notes: str(d, 'notes') ?? '',
+    };
+  });
 }
 
 /** The picker's first, initial and last dates as yyyy-MM-dd. */

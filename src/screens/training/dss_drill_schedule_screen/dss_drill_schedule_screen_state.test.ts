@@ -71,7 +71,7 @@ describe('the schedule', () => {
       { icon: '📋', date: '미정' },
       { icon: '🔥', date: '2025-03-07' },
     ]);
-    expect(summaryTiles({ summary: { totalStations: 3 } }).map((t) => t[1])).toEqual([
+    expect(summaryTiles({ stations: [], summary: { totalStations: 3 } }).map((t) => t[1])).toEqual([
       '3',
       '0',
       '0',
@@ -165,20 +165,41 @@ describe('the schedule', () => {
     ['a station list that is an object', { stations: { x: 1 } }],
     ['a station list that is text', { stations: 'oops' }],
     ['a summary that is a list', { stations: STATIONS, summary: [1] }],
+    ['a station that is no record', { stations: [...STATIONS, 'x'] }],
+    ['planned drills that are no list', { stations: [{ name: 'A', scheduled: { x: 1 } }] }],
   ])('%s is a failed load, never an empty board', async (_n, body) => {
     const s = await screen([200, { status: 'success', ...(body as object) }]);
     expect([s._reply, s._loadError]).toEqual([undefined, '서버 응답을 해석할 수 없습니다']);
   });
 
-  it('a failed first load is an error; a later failure keeps what was shown', async () => {
+  it('a failed first load is an error; a later failure is said over what was shown', async () => {
     const s = await screen([500, { message: 'x' }]);
     expect(s._reply).toBeUndefined();
     expect(s._loadError).toBe('서버 오류 (HTTP 500)');
     server.routes[PATH] = [200, { stations: STATIONS }];
     await s._load();
+    expect(s._loadError).toBeUndefined();
     server.routes[PATH] = [500, { message: 'y' }];
     await s._load();
     expect(s._reply?.stations).toEqual(STATIONS);
-    expect(s._loadError).toBeUndefined();
+    expect(s._loadError).toBe('서버 오류 (HTTP 500)');
+    server.routes[PATH] = [200, { stations: STATIONS.slice(0, 1) }];
+    await s._load();
+    expect([s._loadError, s._reply?.stations.length]).toEqual([undefined, 1]);
+  });
+
+  it('the reload after a registration that fails is said, the stations kept', async () => {
+    const s = await screen([200, { status: 'success', stations: STATIONS }]);
+    s._now = () => new Date(2025, 2, 1);
+    s.openDialog('A');
+    s.editDialog({ day: '2025-03-14' });
+    server.routes[PATH] = (req, _body, res) => {
+      if (req.method === 'POST') res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+      else res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"message":"down"}');
+    };
+    await s._registerSchedule();
+    for (let i = 0; i < 200 && s._loadError === undefined; i++) await new Promise((r) => setTimeout(r, 5));
+    expect([s._snack?.text, s._loadError]).toEqual(['A 훈련 일정이 등록되었습니다', '서버 오류 (HTTP 500)']);
+    expect(s._reply?.stations).toHaveLength(3);
   });
 });

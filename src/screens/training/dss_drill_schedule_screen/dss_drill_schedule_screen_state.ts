@@ -1,8 +1,7 @@
 import { errorText } from '../../../core/error_text';
-import { drillScheduleApi } from '../../../api/drill_schedule';
+import { drillScheduleApi, type ComplianceSchedule } from '../../../api/drill_schedule';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
-import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { dayError, registerBody, type FilterKey, type SortKey } from './drill_schedule_model';
 
@@ -19,7 +18,8 @@ export interface RegisterDialog {
 /** Stations against the legal drill cycle; a drill is registered per station. */
 export class DssDrillScheduleScreenState extends ScreenState {
   _loading = true;
-  _reply: JsonMap | undefined = undefined;
+  _reply: ComplianceSchedule | undefined = undefined;
+  /** Why the last load failed; after a good one the failure is said over the kept stations. */
   _loadError: string | undefined = undefined;
   _sort: SortKey = 'urgency';
   _filter: FilterKey = 'all';
@@ -54,7 +54,7 @@ export class DssDrillScheduleScreenState extends ScreenState {
       logCatch('DssDrillScheduleScreen._load', e);
       this.setState(() => {
         this._loading = false;
-        if (!this._reply) this._loadError = errorText(e);
+        this._loadError = errorText(e);
       });
     }
   }

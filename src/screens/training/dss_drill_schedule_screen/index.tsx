@@ -19,7 +19,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { CardEntrance, type Entrance } from '../shared/card_entrance';
 import { DrillFilterChip } from '../shared/drill_filter_chip';
 import { DrillHeaderBar } from '../shared/drill_header_bar';
@@ -155,6 +155,7 @@ export default function DssDrillScheduleScreen() {
     body = (
       <>
         {s._loading && <LoadingView />}
+        <ReadFailureLine error={s._loadError} kept what="데이터" onRetry={() => void s._load()} />
         {_summary(s)}
         <Stack
           direction="row"

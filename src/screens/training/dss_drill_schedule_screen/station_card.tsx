@@ -1,7 +1,8 @@
 import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
-import { str, type JsonMap } from '../../../core/json';
+import { str } from '../../../core/json';
+import type { DrillStation } from '../../../api/drill_schedule';
 import { readableOn } from '../../../config/contrast';
 import { plannedRows, stationBoxes, statusLook } from './drill_schedule_model';
 
@@ -51,7 +52,7 @@ export const StationCard = memo(function StationCard({
   station,
   onRegister,
 }: {
-  station: JsonMap;
+  station: DrillStation;
   onRegister: (name: string) => void;
 }) {
   const look = statusLook(station.complianceStatus);

@@ -61,18 +61,39 @@ describe('loads', () => {
     ['"ok" for the ranking', [200, { status: 'ok', data: [] }]],
     ['a body that is not JSON', [200, '<html>', { raw: true }]],
     ['data that is not a list of objects', success([1])],
-  ])('a first ranking with %s shows the error view; a later one keeps the ranking', async (_n, route) => {
-    const s = await screen({ [RANK]: route });
-    expect(s._error.ranking).toMatch(/^로드 실패/);
-    server.routes[RANK] = success([{ participant_name: '김' }]);
-    s._retry('ranking');
-    await until(() => !s._loading.ranking);
-    expect(s._ranking).toHaveLength(1);
-    server.routes[RANK] = route;
+  ])(
+    'a first ranking with %s shows the error view; a later one keeps the ranking, said',
+    async (_n, route) => {
+      const s = await screen({ [RANK]: route });
+      expect(s._error.ranking).toMatch(/^로드 실패/);
+      server.routes[RANK] = success([{ participant_name: '김' }]);
+      s._retry('ranking');
+      await until(() => !s._loading.ranking);
+      expect(s._ranking).toHaveLength(1);
+      server.routes[RANK] = route;
+      s._refresh();
+      await until(() => !s._loading.ranking);
+      expect(s._ranking).toHaveLength(1);
+      expect(s._error.ranking).toMatch(/^로드 실패/);
+      expect([s.isKept('ranking'), s.isKept('sessions')]).toEqual([true, false]);
+    },
+  );
+
+  it('a failed refresh of the ranking after a good one is said over it, and the next answer clears it', async () => {
+    const s = await screen({ [RANK]: success([{ participant_name: '김' }, { participant_name: '이' }]) });
+    expect([s._error.ranking, s.isKept('ranking')]).toEqual([undefined, false]);
+    server.routes[RANK] = [500, { message: 'down' }];
     s._refresh();
     await until(() => !s._loading.ranking);
-    expect(s._ranking).toHaveLength(1);
-    expect(s._error.ranking).toBeUndefined();
+    expect([s._error.ranking, s.isKept('ranking'), s._ranking.length]).toEqual([
+      '로드 실패: 서버 오류 (HTTP 500)',
+      true,
+      2,
+    ]);
+    server.routes[RANK] = success([{ participant_name: '박' }]);
+    s._refresh();
+    await until(() => !s._loading.ranking);
+    expect([s._error.ranking, s._ranking.length]).toEqual([undefined, 1]);
   });
 });
 
@@ -90,6 +111,17 @@ describe('feedback, retrain and improve', () => {
     expect(JSON.parse(posts[0]!.body)).toEqual({});
     expect(s._feedback?.data.summary).toBe('요약');
     expect(s._feedbackInFlight.size).toBe(0);
+  });
+
+  it.each([
+    ['strengths of another kind', { summary: '요약', strengths: { x: 1 } }],
+    ['improvements that are text', { improvements: '보고 지연' }],
+    ['next steps of another kind', { nextSteps: 5 }],
+  ])('a feedback with %s is a failed feedback, said, and opens no dialog', async (_n, data) => {
+    const s = await screen({ '/api/dss/training/sessions/7/ai-feedback': success(data) });
+    await s._showAiFeedback(readTrainingSession(done));
+    expect(s._snack?.text).toBe('AI 피드백 생성 실패: 서버 응답을 해석할 수 없습니다');
+    expect([s._feedback, s._feedbackInFlight.size]).toEqual([undefined, 0]);
   });
 
   it('a failure says so and frees the chip; a reply after leaving opens nothing', async () => {

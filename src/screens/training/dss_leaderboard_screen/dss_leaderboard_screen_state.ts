@@ -1,4 +1,4 @@
-import { dssTrainingApi } from '../../../api/dss_training';
+import { dssTrainingApi, type AiFeedback } from '../../../api/dss_training';
 import { tervoApi } from '../../../api/tervo';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { errorText, logCatch } from '../../../core/debug_log';
@@ -14,7 +14,7 @@ type ListKey = 'ranking' | 'sessions' | 'history';
 
 export interface FeedbackView {
   session: TrainingSession;
-  data: JsonMap;
+  data: AiFeedback;
 }
 
 /** Drill ranking, session history, field training and the AI feedback on one session. */
@@ -23,13 +23,21 @@ export class DssLeaderboardScreenState extends ScreenState<ScreenProps> {
   _sessions: TrainingSession[] = [];
   _history: JsonMap[] = [];
   _loading: Record<ListKey, boolean> = { ranking: true, sessions: true, history: true };
-  /** A first failed load of a tab: its error view with a retry, not "no records". */
+  /**
+   * Why a tab's last load failed: before its first list the error view with a retry, not "no
+   * records"; after one, said over the kept list (`isKept`).
+   */
   _error: Record<ListKey, string | undefined> = {
     ranking: undefined,
     sessions: undefined,
     history: undefined,
   };
   private _loaded: Record<ListKey, boolean> = { ranking: false, sessions: false, history: false };
+
+  /** Whether a tab shows an earlier list, kept over a failed reload. */
+  isKept(key: ListKey): boolean {
+    return this._error[key] !== undefined && this._loaded[key];
+  }
   _feedbackInFlight = new Set<string>();
   _feedback: FeedbackView | undefined = undefined;
   /** Bumped by every ranking that arrives: the rows fade and the podium scales in again. */
@@ -66,11 +74,13 @@ export class DssLeaderboardScreenState extends ScreenState<ScreenProps> {
           : key === 'sessions'
             ? await dssTrainingApi.sessionsNoLimit(30)
             : await tervoApi.trainingHistory(30);
+      // Read before anything is replaced: a session that cannot be read fails the load, not the view.
+      const sessions = key === 'sessions' ? list.map(readTrainingSession) : [];
       this.setState(() => {
         if (key === 'ranking') {
           this._ranking = list;
           this._rankSeq++;
-        } else if (key === 'sessions') this._sessions = list.map(readTrainingSession);
+        } else if (key === 'sessions') this._sessions = sessions;
         else this._history = list;
         this._loaded[key] = true;
         this._error[key] = undefined;
@@ -80,7 +90,7 @@ export class DssLeaderboardScreenState extends ScreenState<ScreenProps> {
       logCatch(`DssLeaderboardScreen._load ${key}`, e);
       this.setState(() => {
         this._loading[key] = false;
-        if (!this._loaded[key]) this._error[key] = loadFailure(e);
+        this._error[key] = loadFailure(e);
       });
     }
   }
@@ -89,7 +99,7 @@ export class DssLeaderboardScreenState extends ScreenState<ScreenProps> {
     const id = session.id;
     if (id === undefined || this._feedbackInFlight.has(id)) return;
     this.setState(() => this._feedbackInFlight.add(id));
-    let data: JsonMap | undefined;
+    let data: AiFeedback | undefined;
     try {
       data = await dssTrainingApi.aiFeedback(id);
     } catch (e) {

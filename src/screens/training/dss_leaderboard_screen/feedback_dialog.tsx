@@ -2,12 +2,14 @@ import PsychologyIcon from '@mui/icons-material/Psychology';
 import { Box, Button, Dialog, DialogActions, DialogContent, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
-import { list, str } from '../../../core/json';
+import { str } from '../../../core/json';
 import type { DssLeaderboardScreenState } from './dss_leaderboard_screen_state';
 import { gradeColor, readinessColor } from './leaderboard_model';
 import { TintChip } from '../../../widgets/tint_chip';
 
-const texts = (v: unknown) => list({ v }, 'v').filter((x): x is string => typeof x === 'string');
+// Checked as lists when the feedback arrived; only their texts are drawn.
+const texts = (v: readonly unknown[] | null | undefined) =>
+  (v ?? []).filter((x): x is string => typeof x === 'string');
 
 function section(title: string, items: string[], color: string) {
   if (items.length === 0) return null;

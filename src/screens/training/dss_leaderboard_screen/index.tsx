@@ -258,6 +258,22 @@ function _buildHistoryCard(r: JsonMap, t: SurfaceTone, i: number) {
   );
 }
 
+const TAB_NAMES = { ranking: '종합 랭킹', sessions: '훈련 이력', history: '현장훈련' } as const;
+
+/**
+ * Failed reads said above the tab: the shown tab's when it keeps an earlier list (a first failure
+ * is its error view), and every other tab's, named, so no failure waits behind a tab.
+ */
+function _buildReadFailures(s: DssLeaderboardScreenState, shown: keyof typeof TAB_NAMES) {
+  return (['ranking', 'sessions', 'history'] as const).map((k) => {
+    const error = s._error[k];
+    if (error === undefined || s._loading[k] || (k === shown && !s.isKept(k))) return null;
+    const what = k === shown ? '' : `${TAB_NAMES[k]} `;
+    const mark = s.isKept(k) ? ' · 이전 자료 표시 중' : '';
+    return <ErrorView key={k} message={`${what}${error}${mark}`} onRetry={() => s._retry(k)} />;
+  });
+}
+
 export default function DssLeaderboardScreen(props: TableScreenProps) {
   const s = useScreenState(DssLeaderboardScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
@@ -267,9 +283,10 @@ export default function DssLeaderboardScreen(props: TableScreenProps) {
     : { card: B.cardLight, text: P.report.textLight, muted: P.greyCool };
   const [tab, setTab] = useState(0);
   const key = (['ranking', 'sessions', 'history'] as const)[tab]!;
+  const kept = s.isKept(key);
   const body = s._loading[key] ? (
     <LoadingView />
-  ) : s._error[key] !== undefined ? (
+  ) : s._error[key] !== undefined && !kept ? (
     <ErrorView message={s._error[key]} onRetry={() => s._retry(key)} />
   ) : key === 'ranking' ? (
     _buildRanking(s, t)
@@ -314,6 +331,7 @@ export default function DssLeaderboardScreen(props: TableScreenProps) {
           <Tab label="🎖️ 현장훈련" />
         </Tabs>
       </Box>
+      {_buildReadFailures(s, key)}
       {body}
       {_buildFeedbackDialog(s)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

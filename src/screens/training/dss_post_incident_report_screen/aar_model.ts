@@ -1,5 +1,5 @@
 import { trainingPalette as P } from '../../../config/palettes/training';
-import { jsonText, map, mapList, num, str, type JsonMap } from '../../../core/json';
+import { jsonText, num, type JsonMap } from '../../../core/json';
 import { elapsedText } from '../../../core/time';
 import { incidentTypeLabel } from '../../../models/incident';
 
@@ -15,33 +15,6 @@ export interface Violation {
   description: string;
   event: string;
   severity: string;
-}
-
-export function readViolations(report: JsonMap): Violation[] {
-  return mapList(map(report, 'rule_check'), 'violations').map((v) => ({
-    type: str(v, 'type'),
-    mandatory: v.mandatory === true,
-    step: str(v, 'step') ?? '-',
-    description: str(v, 'description') ?? '-',
-    event: str(v, 'event') ?? '-',
-    severity: str(v, 'severity') ?? 'medium',
-  }));
-}
-
-/** A report with the parts the tabs draw read up front: a part of another kind fails the read, not the drawing. */
-export interface AarReport {
-  report: JsonMap;
-  violations: Violation[];
-  critical: JsonMap[];
-}
-
-export function readAarReport(report: JsonMap): AarReport {
-  for (const part of ['session', 'llm_analysis', 'merged', 'meta']) map(report, part);
-  return {
-    report,
-    violations: readViolations(report),
-    critical: mapList(map(report, 'rule_check'), 'critical_violations'),
-  };
 }
 
 export interface Improvement {

@@ -11,9 +11,9 @@ import {
   generatedAtText,
   improvementsOf,
   mapText,
-  readViolations,
   violationColor,
 } from './aar_model';
+import { readAarReport } from './aar_reader';
 import { DssPostIncidentReportScreenState } from './dss_post_incident_report_screen_state';
 
 const server = serveForFile('tok-a');
@@ -115,18 +115,29 @@ describe('sessions and analyses', () => {
     expect(s._reportError).toBeDefined();
     server.routes[AAR] = success(undefined);
     await s._loadAar('3');
-    expect(s._report).toEqual({ report: {}, violations: [], critical: [] });
+    expect(s._report).toMatchObject({ report: {}, ruleCheck: undefined, violations: [], critical: [] });
   });
 
   it.each([
     ['violations that are no list', { rule_check: { violations: { a: {} } } }],
-    ['a violation that is no record', { rule_check: { violations: ['junk'] } }],
     ['critical violations that are no list', { rule_check: { critical_violations: { a: {} } } }],
     ['a session that is no record', { session: 'x' }],
   ])('an analysis with %s fails its read instead of its drawing', async (_name, data) => {
     const s = await screen({ [SESSIONS]: success([{ id: 3 }]), [AAR]: success(data) });
     expect(s._report).toBeUndefined();
     expect(s._reportError).toBe('서버 응답을 해석할 수 없습니다');
+  });
+
+  it('skips the items of its lists that are no record: sessions, violations and critical entries', async () => {
+    const one = { type: 'sop_violation', step: 2, description: '보고 누락' };
+    const s = await screen({
+      [SESSIONS]: success([{ id: 's1', scenario_title: 'A' }, 'junk', null, { id: 's2' }]),
+      [AAR]: success({ rule_check: { violations: [one, 'x'], critical_violations: [7, { step: 2 }] } }),
+    });
+    expect([s._sessionsError, s._sessions.map((x) => x.id)]).toEqual([undefined, ['s1', 's2']]);
+    expect(s._reportError).toBeUndefined();
+    expect(s._report?.violations.map((v) => v.description)).toEqual(['보고 누락']);
+    expect(s._report?.critical).toEqual([{ step: 2 }]);
   });
 });
 
@@ -143,7 +154,7 @@ describe('improvements and display', () => {
   };
 
   it('derives one improvement per violation', () => {
-    const v = readViolations(report);
+    const v = readAarReport(report).violations;
     expect(improvementsOf(v).map((x) => [x.priority, x.deadline])).toEqual([
       ['critical', '즉시'],
       ['high', '1개월 이내'],

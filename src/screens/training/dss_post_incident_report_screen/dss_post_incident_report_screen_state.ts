@@ -4,7 +4,8 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import { loadFailure } from '../../../widgets/load_failure';
 import { ScreenState } from '../../../core/screen_state';
 import { readTrainingSession, type TrainingSession } from '../../../models/training_session';
-import { readAarReport, type AarReport } from './aar_model';
+import { readEach } from '../../../core/json';
+import { readAarReport, type AarReport } from './aar_reader';
 
 /** Finished drills and the server's hybrid after-action analysis of the chosen one. */
 export class DssPostIncidentReportScreenState extends ScreenState {
@@ -29,7 +30,8 @@ export class DssPostIncidentReportScreenState extends ScreenState {
       this._sessionsError = undefined;
     });
     try {
-      const list = (await dssTrainingApi.recentSessions(20)).map(readTrainingSession);
+      // A session that cannot be read is skipped, as every list of this screen skips what is no object.
+      const list = readEach(await dssTrainingApi.recentSessions(20), readTrainingSession);
       const first = list[0]?.id;
       this.setState(() => {
         this._sessions = list;

@@ -105,7 +105,7 @@ function _buildReportPanel(s: DssPostIncidentReportScreenState, t: SurfaceTone) 
       />
     );
   if (!s._report) return null;
-  const { report: r, violations, critical } = s._report;
+  const a = s._report;
   return (
     <Box>
       <Tabs
@@ -124,12 +124,12 @@ function _buildReportPanel(s: DssPostIncidentReportScreenState, t: SurfaceTone) 
       </Tabs>
       <Box sx={{ p: 1.5 }}>
         {s._tab === 0
-          ? _buildSummaryTab(r, t)
+          ? _buildSummaryTab(a, t)
           : s._tab === 1
-            ? _buildTimelineTab(violations, t)
+            ? _buildTimelineTab(a.violations, t)
             : s._tab === 2
-              ? _buildSopTab(r, violations, critical, t)
-              : _buildImprovementTab(r, violations, t)}
+              ? _buildSopTab(a, t)
+              : _buildImprovementTab(a, t)}
       </Box>
     </Box>
   );

@@ -4,7 +4,8 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { trainingPalette as P } from '../../../config/palettes/training';
-import { map, str, type JsonMap } from '../../../core/json';
+import { str } from '../../../core/json';
+import type { AarReport } from './aar_reader';
 import {
   _sessionDuration,
   _sopLabel,
@@ -56,10 +57,8 @@ const heading = (text: string, t: SurfaceTone) => (
   <Typography sx={{ fontSize: 14, fontWeight: 700, color: t.text, mt: 2, mb: 1 }}>{text}</Typography>
 );
 
-export function _buildSummaryTab(r: JsonMap, t: SurfaceTone) {
-  const rule = map(r, 'rule_check');
-  const session = map(r, 'session');
-  const llm = map(r, 'llm_analysis');
+export function _buildSummaryTab(a: AarReport, t: SurfaceTone) {
+  const { report: r, ruleCheck: rule, session, llm } = a;
   const grade = str(session, 'grade');
   const text = str(llm, 'text');
   const cells: [string, unknown][] = [
@@ -78,14 +77,7 @@ export function _buildSummaryTab(r: JsonMap, t: SurfaceTone) {
   return (
     <Box>
       <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-        {scoreCard(
-          '종합 점수',
-          map(r, 'merged')?.merged_score,
-          '/100',
-          aarGradeColor(grade),
-          t,
-          grade ?? '-',
-        )}
+        {scoreCard('종합 점수', a.merged?.merged_score, '/100', aarGradeColor(grade), t, grade ?? '-')}
         {scoreCard(
           '법령 준수율',
           rule?.law_compliance_score,
@@ -129,7 +121,7 @@ export function _buildSummaryTab(r: JsonMap, t: SurfaceTone) {
           ['알고리즘', shown(r.algorithm)],
           ['특허 참조', shown(r.patent_ref)],
           ['가중치', 'LLM 60% + 법령준수 40%'],
-          ['생성 시각', generatedAtText(str(map(r, 'meta'), 'generatedAt'))],
+          ['생성 시각', generatedAtText(str(a.meta, 'generatedAt'))],
         ] as const
       ).map(([k, v]) => (
         <Stack key={k} direction="row" sx={{ gap: 1, py: 0.25 }}>
@@ -178,8 +170,8 @@ export function _buildTimelineTab(violations: Violation[], t: SurfaceTone) {
   );
 }
 
-export function _buildSopTab(r: JsonMap, violations: Violation[], critical: JsonMap[], t: SurfaceTone) {
-  const rule = map(r, 'rule_check');
+export function _buildSopTab(a: AarReport, t: SurfaceTone) {
+  const { ruleCheck: rule, violations, critical } = a;
   const law = rule?.law_compliance_score;
   const tiles: [string, string, string][] = [
     ['SOP 위반', String(violations.filter((v) => v.type === 'sop_violation').length), P.redAar],
@@ -260,9 +252,9 @@ export function _buildSopTab(r: JsonMap, violations: Violation[], critical: Json
   );
 }
 
-export function _buildImprovementTab(r: JsonMap, violations: Violation[], t: SurfaceTone) {
-  const items = improvementsOf(violations);
-  const text = str(map(r, 'llm_analysis'), 'text');
+export function _buildImprovementTab(a: AarReport, t: SurfaceTone) {
+  const items = improvementsOf(a.violations);
+  const text = str(a.llm, 'text');
   return (
     <Box>
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: t.text, mb: 1 }}>AI 권고 개선사항</Typography>

@@ -81,6 +81,19 @@ describe('after-action reports', () => {
     expect(s.closedCountText).toBe('-');
   });
 
+  it('a failed refresh after a good list is said over the kept rows, and the next answer clears it', async () => {
+    const five = [1, 2, 3, 4, 5].map((id) => ({ id, title: `사건 ${id}` }));
+    const s = await screen({ [INCIDENTS]: ok(five) });
+    expect([s.closedCountText, s._incidentsError, s.incidentsKept]).toEqual(['5건', undefined, false]);
+    server.routes[INCIDENTS] = [500, { message: 'down' }];
+    await s._loadIncidents();
+    expect([s._incidentsError, s.incidentsKept]).toEqual(['로드 실패: 서버 오류 (HTTP 500)', true]);
+    expect(s._closedIncidents).toHaveLength(5);
+    server.routes[INCIDENTS] = ok(five.slice(0, 2));
+    await s._loadIncidents();
+    expect([s.closedCountText, s._incidentsError, s.incidentsKept]).toEqual(['2건', undefined, false]);
+  });
+
   it('a first failed load shows the error view, and its retry fills the list', async () => {
     const s = await screen({ [INCIDENTS]: [500, { message: 'down' }] });
     expect(s._incidentsError).toMatch(/^로드 실패/);

@@ -6,7 +6,7 @@ import { ScreenState } from '../../../core/screen_state';
 import { ReplyShapeError } from '../../../core/strict_json';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { dssReportsApi } from '../../../api/dss_reports';
-import { dssTrainingApi } from '../../../api/dss_training';
+import { dssTrainingApi, type TrainingStats } from '../../../api/dss_training';
 import {
   readTrainingSessions,
   readTrainingSession,
@@ -41,7 +41,10 @@ export class DssReportScreenState extends ScreenState {
   // Reports of resolved incidents.
   _closedIncidents: Incident[] = [];
   _loadingIncidents = true;
-  /** Set when the first incident load failed: the error view with a retry, not "no incidents". */
+  /**
+   * Why the last incident load failed: before any list the error view with a retry, not "no
+   * incidents"; after one, said over the kept rows (`incidentsKept`).
+   */
   _incidentsError: string | undefined = undefined;
   private _incidentsLoaded = false;
   _selectedIncidentId: number | string | undefined = undefined;
@@ -76,7 +79,7 @@ export class DssReportScreenState extends ScreenState {
 
   // Statistics and leaderboard.
   _leaderboard: JsonMap[] = [];
-  _trainingStats: JsonMap | undefined = undefined;
+  _trainingStats: TrainingStats | undefined = undefined;
   /** Why the last statistics read failed; said in the statistics panel above what it kept. */
   _statsError: string | undefined = undefined;
   _lbAnimSeq = 0;
@@ -101,9 +104,14 @@ export class DssReportScreenState extends ScreenState {
       logCatch('DssReportScreen._loadIncidents', e);
       this.setState(() => {
         this._loadingIncidents = false;
-        if (!this._incidentsLoaded) this._incidentsError = loadFailure(e);
+        this._incidentsError = loadFailure(e);
       });
     }
+  }
+
+  /** Whether the rows on show are an earlier list's, kept over a failed reload. */
+  get incidentsKept(): boolean {
+    return this._incidentsError !== undefined && this._incidentsLoaded;
   }
 
   /** The count of resolved incidents; unknown ("-") until a load has answered, never a made-up 0. */
@@ -247,7 +255,7 @@ export class DssReportScreenState extends ScreenState {
       const [sessions, board, stats] = reads.map((r) => (r as PromiseFulfilledResult<unknown>).value) as [
         unknown[] | ApiException,
         JsonMap[] | ApiException,
-        JsonMap | ApiException,
+        TrainingStats | ApiException,
       ];
       this.setState(() => {
         if (!failed(sessions)) this._sessions = readTrainingSessions(sessions);

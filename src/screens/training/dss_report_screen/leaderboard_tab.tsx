@@ -4,7 +4,7 @@ import InsightsIcon from '@mui/icons-material/Insights';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
-import { mapList, num, str, type JsonMap } from '../../../core/json';
+import { num, str, type JsonMap } from '../../../core/json';
 import { Staggered } from '../../../widgets/staggered_entrance';
 import { _trainingList } from './drill_start_tab';
 import type { DssReportScreenState } from './dss_report_screen_state';
@@ -109,10 +109,11 @@ function _buildTrainingStatsPanel(s: DssReportScreenState, t: ReportTone) {
         </Typography>
       </Stack>
     );
-  const grades = mapList(st, 'gradeDistribution');
-  const roles = mapList(st, 'roleStats');
-  const trend = mapList(st, 'recentTrend');
-  const scenarios = mapList(st, 'scenarioStats');
+  // Checked as lists of records when the statistics arrived.
+  const grades = st.gradeDistribution ?? [];
+  const roles = st.roleStats ?? [];
+  const trend = st.recentTrend ?? [];
+  const scenarios = st.scenarioStats ?? [];
   return (
     <Box sx={{ p: 1.5 }}>
       {failure}

@@ -212,12 +212,20 @@ export function _buildReportTab(s: DssReportScreenState, t: ReportTone) {
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: t.text, mb: 1 }}>
           {`종료된 사건 (${s.closedCountText})`}
         </Typography>
-        {s._incidentsError !== undefined ? (
+        {s._incidentsError !== undefined && !s.incidentsKept ? (
           <ErrorView message={s._incidentsError} onRetry={() => s._retryIncidents()} />
-        ) : s._closedIncidents.length === 0 ? (
+        ) : s._closedIncidents.length === 0 && !s.incidentsKept ? (
           <Typography sx={{ textAlign: 'center', color: t.muted, py: 3 }}>종료된 사건 없음</Typography>
         ) : (
-          s._closedIncidents.map((inc, i) => _buildIncidentItem(s, inc, i, t))
+          <>
+            {s.incidentsKept && (
+              <ErrorView
+                message={`${s._incidentsError ?? ''} · 이전 자료 표시 중`}
+                onRetry={() => s._retryIncidents()}
+              />
+            )}
+            {s._closedIncidents.map((inc, i) => _buildIncidentItem(s, inc, i, t))}
+          </>
         )}
       </SidePane>
       <Box sx={{ flex: 1, minWidth: 0 }} role="region" aria-label="사후 보고서">

@@ -5,8 +5,8 @@ import { Box, Button, CircularProgress, MenuItem, Stack, TextField, Typography }
 import { alpha } from '@mui/material/styles';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { useScreenState } from '../../../core/hooks';
-import { mapList, type JsonMap } from '../../../core/json';
-import { DRILL_TYPES, countOf, rowAgency, rowMinutes, rowTitle, totalMinutes } from './joint_drill_model';
+import type { JsonMap } from '../../../core/json';
+import { DRILL_TYPES, rowAgency, rowMinutes, rowTitle, totalMinutes } from './joint_drill_model';
 import { JointDrillScreenState } from './joint_drill_screen_state';
 import { TintChip } from '../../../widgets/tint_chip';
 
@@ -155,17 +155,17 @@ function _buildResultPanel(s: JointDrillScreenState) {
       </Stack>,
       '조율 결과',
     );
-  const gaps = countOf(r, 'coverageGaps');
+  const gaps = r.coverageGaps;
   return _panelCard(
     <>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mb: 1.5 }}>
         {_summary('주관기관', '재난안전대책본부', P.cyanDrill)}
         {_summary('총 전개시간', `${totalMinutes(r)}분`, P.amberDrill)}
-        {_summary('자원 대기', `${countOf(r, 'contentions')}건`, P.lightBlue)}
+        {_summary('자원 대기', `${r.contentions}건`, P.lightBlue)}
         {_summary('역량 공백', `${gaps}건`, gaps === 0 ? P.greenMint : P.redAccent)}
       </Stack>
       <Typography sx={{ color: P.white, fontWeight: 700, mb: 1 }}>기관별 조율 타임라인</Typography>
-      {mapList(r, 'timeline').map(_buildRow)}
+      {r.timeline.map(_buildRow)}
       <Typography sx={{ fontSize: 10, color: J.muted, mt: 1 }}>
         결정론 조율기(학습 DL 아님) · 실기관 협정 후 실제 응답시간으로 검증
       </Typography>

@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../../core/format';
-import { jsonText, list, num, str, type JsonMap } from '../../../core/json';
+import { jsonText, num, str, type JsonMap } from '../../../core/json';
+import type { JointDrillResult } from '../../../api/joint_drill';
 
 export const DRILL_TYPES = [
   { id: 'fire', label: '복합 화재' },
@@ -79,7 +80,7 @@ export function coordinationBody(disasterType: string): JsonMap {
 const wholeSeconds = (v: unknown): number => roundHalfAwayFromZero(num({ v }, 'v') ?? 0);
 
 /** The total deployment time in minutes, rounded up: 2101 s read 36. */
-export const totalMinutes = (reply: JsonMap): number =>
+export const totalMinutes = (reply: Pick<JointDrillResult, 'criticalPathSec'>): number =>
   Math.ceil(wholeSeconds(reply.criticalPathSec) / 60) + 0;
 
 /** A row's start and end minute, the seconds rounded first: 719.6 s read 12. */
@@ -96,5 +97,3 @@ export function rowTitle(entry: JsonMap): string {
 
 export const rowAgency = (entry: JsonMap): string =>
   `${str(entry, 'agencyName') ?? '-'} · ${str(entry, 'requiredRole') ?? '-'}`;
-
-export const countOf = (reply: JsonMap, key: string): number => list(reply, key).length;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
 import { rowAgency, rowMinutes, rowTitle, totalMinutes } from './joint_drill_model';
 import { JointDrillScreenState } from './joint_drill_screen_state';
@@ -26,6 +27,23 @@ describe('coordination', () => {
     expect({ ...a, disasterType: 'x' }).toEqual({ ...b, disasterType: 'x' });
     expect([a!.disasterType, b!.disasterType]).toEqual(['fire', 'flood']);
     expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-j');
+  });
+
+  it.each<[string, Route]>([
+    ['a timeline of another kind', [200, { timeline: { x: 1 }, criticalPathSec: 60 }]],
+    ['a timeline entry that is no record', [200, { timeline: [{ title: 'B' }, 'x'] }]],
+    ['gaps that are no list', [200, { timeline: [], coverageGaps: 3 }]],
+    ['a bare list', [200, [{ title: 'B' }]]],
+  ])('%s is a failed run, said in words; the earlier timeline stays', async (_n, route) => {
+    server.routes = { [PATH]: [200, { timeline: [{ title: 'A' }], coverageGaps: [1], contentions: [] }] };
+    const s = new JointDrillScreenState({});
+    s.mount();
+    await s._coordinate();
+    expect(s._result).toMatchObject({ coverageGaps: 1, contentions: 0 });
+    server.routes[PATH] = route;
+    await s._coordinate();
+    expect([s._error, s._running]).toEqual(['서버 응답을 해석할 수 없습니다', false]);
+    expect(s._result?.timeline).toEqual([{ title: 'A' }]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { errorText } from '../../../core/error_text';
-import { jointDrillApi } from '../../../api/joint_drill';
-import type { JsonMap } from '../../../core/json';
+import { jointDrillApi, type JointDrillResult } from '../../../api/joint_drill';
 import { ScreenState } from '../../../core/screen_state';
 import { coordinationBody } from './joint_drill_model';
 
@@ -9,7 +8,7 @@ export class JointDrillScreenState extends ScreenState {
   _disasterType = 'fire';
   _running = false;
   _error: string | undefined = undefined;
-  _result: JsonMap | undefined = undefined;
+  _result: JointDrillResult | undefined = undefined;
 
   setType(id: string): void {
     this.setState(() => (this._disasterType = id));
