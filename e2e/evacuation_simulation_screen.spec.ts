@@ -79,6 +79,22 @@ test('the heatmap replays, reroutes at the sixth frame and ends on the first', a
   expect(pageErrors).toEqual([]);
 });
 
+for (const [what, raw] of [
+  ['the PDF itself', '%PDF-1.4 %âãÏÓ 1 0 obj'],
+  ['a page', '<!doctype html><html><body>보고서</body></html>'],
+  ['plain text', 'OK'],
+] as const) {
+  test(`a report request answered 200 with ${what} is a success`, async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await stub.replyRaw('/evacuation-reports/generate', 200, raw, 'POST');
+    await openWorkbench(page);
+    await simulate(page);
+    await page.getByRole('button', { name: 'PDF' }).click();
+    await expect(page.getByText('PDF 보고서 생성 요청 완료 (서버에서 생성)')).toBeVisible();
+    await expect(page.getByText(/보고서 요청 실패/)).toHaveCount(0);
+  });
+}
+
 test("after the selection moves on, the report, rerouting, vote and heatmap name the run's station", async ({
   page,
   stub,

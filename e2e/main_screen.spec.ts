@@ -156,6 +156,33 @@ test.describe('shell', () => {
     await expect(page.getByRole('button', { name: '실시간 티커 표시' })).toBeVisible();
   });
 
+  for (const [what, reply] of [
+    ['a 500', { status: 500, body: { status: 'error', message: 'down' }, text: '서버 오류 (HTTP 500)' }],
+    [
+      'a data of another kind',
+      { status: 200, body: { status: 'success', data: { x: 1 } }, text: '서버 응답을 해석할 수 없습니다' },
+    ],
+  ] as const) {
+    test(`a tap on "실제" whose fetch fails with ${what} says so and stays on SIM`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.reply('/public-data/realtime/arrivals-all', reply.status, reply.body, 'GET');
+      await signIn(page);
+      const ticker = page.getByRole('region', { name: '실시간 티커' });
+      await expect(ticker.getByText('SIM', { exact: true })).toBeVisible();
+      await ticker.getByRole('button', { name: '서울 지하철 실제 도착정보 조회' }).click();
+      const notice = ticker.getByRole('status');
+      await expect(notice).toHaveText(`실제 도착정보 조회 실패: ${reply.text}`);
+      const box = await notice.boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThan(40);
+      await expect(ticker.getByText('SIM', { exact: true })).toBeVisible();
+      await expect(ticker.getByRole('button', { name: '서울 지하철 실제 도착정보 조회' })).toBeVisible();
+    });
+  }
+
   test('the sign-in page loads no shell or screen code', async ({ page, pageErrors }) => {
     void pageErrors;
     const scripts: string[] = [];

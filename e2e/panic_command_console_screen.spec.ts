@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, PHONE_VIEWPORT, signInAndOpen, signInAndOpenFaulty, test } from './fixtures';
 
+const DEVICES_WITH_JUNK = {
+  status: 'success',
+  devices: [
+    { user_id: 'U-1', user_name: '첫째', platform: 'android' },
+    'junk',
+    { user_id: 'U-2', user_name: '둘째', platform: 'ios' },
+  ],
+  appliedFilters: [],
+  unsupportedFilters: [],
+};
+
 async function openConsole(page: Page) {
   await signInAndOpen(page, '구조 신호 보내기 · 지휘');
   await expect(page.getByTestId('panic-console-ready')).toHaveText(
@@ -137,6 +148,20 @@ test.describe('sender console', () => {
     await expect(error).toHaveCount(0);
   });
 
+  test('a device list with a member that is no record lists every person the server gave', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/panic-device/devices', 200, DEVICES_WITH_JUNK, 'GET');
+    await signInAndOpen(page, '구조 신호 보내기 · 지휘');
+    await expect(page.getByTestId('panic-console-ready')).toHaveText(/^준비됨 · 선택 2명/);
+    await expect(page.getByText('첫째').first()).toBeVisible();
+    await expect(page.getByText('둘째').first()).toBeVisible();
+    await expect(page.getByText(/보낼 사람 목록을 불러오지 못했습니다/)).toHaveCount(0);
+  });
+
   test('on a phone the result of a send shows where the person pressed', async ({ page, pageErrors }) => {
     void pageErrors;
     await page.setViewportSize(PHONE_VIEWPORT);
@@ -150,6 +175,24 @@ test.describe('sender console', () => {
 });
 
 test.describe('dispatch sheet', () => {
+  test('a device list with a member that is no record offers both people', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/panic-device/devices', 200, DEVICES_WITH_JUNK, 'GET');
+    await signInAndOpen(page, '사건 지휘');
+    await page
+      .getByRole('button', { name: /구조 신호/ })
+      .first()
+      .click();
+    const sheet = page.getByRole('dialog', { name: '사건 지휘 · 구조 신호 다중 발신' });
+    await expect(sheet.getByRole('status')).toHaveText(/^준비 · 2명 선택/);
+    await expect(sheet.getByText('첫째').first()).toBeVisible();
+    await expect(sheet.getByText('둘째').first()).toBeVisible();
+  });
+
   test('the incident desk opens it; one batch request reaches everyone selected', async ({
     page,
     stub,

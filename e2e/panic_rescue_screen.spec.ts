@@ -250,3 +250,94 @@ for (const [path, mode] of [
     await expect(page.getByText('데모 시나리오 표시 중')).toHaveCount(1);
   });
 }
+
+test('lists of another kind inside the console replies are checked on arrival: the console stays and shows each outcome', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await stub.reply(
+    `${ZONE}/rescue-approach`,
+    200,
+    { status: 'success', teams: [{ teamId: 'RESCUE-9', targets: 'oops' }] },
+    'GET',
+  );
+  await stub.reply(
+    `${ZONE}/personalized-tts`,
+    200,
+    { status: 'success', sentCount: 2, message: '발송 접수', commands: 'oops' },
+    'POST',
+  );
+  await stub.reply(
+    `${ZONE}/rescuer-audio-guide`,
+    200,
+    { status: 'success', totalUnrescued: 3, noRespCount: 1, fullTts: '미구조 3명 안내', targets: { x: 1 } },
+    'POST',
+  );
+  await signInOffline(page);
+  await openConsole(page);
+  const teams = page.getByRole('region', { name: '구조팀 현황' });
+  await expect(teams).toContainText('🚒 RESCUE-9');
+  await expect(teams).toContainText('1팀');
+
+  await page.getByRole('button', { name: '📣 패닉·미응답 전원 이름 호명 대피 방송' }).click();
+  await page
+    .getByRole('dialog', { name: '이름 호명 대피 방송' })
+    .getByRole('button', { name: '전송' })
+    .click();
+  await expect(page.getByText('✅ 2명 발송 완료')).toBeVisible();
+
+  await page.getByRole('button', { name: '🔊 구조자 방향 음성 안내 발송' }).click();
+  await page.getByRole('dialog', { name: '구조자 음성 안내' }).getByRole('button', { name: '전송' }).click();
+  await expect(page.getByText('미구조 3명 / 미응답 1명')).toBeVisible();
+  await expect(page.getByText('미구조 3명 안내')).toBeVisible();
+
+  // with no command list to show, the receiver previews the persons, marked as a preview
+  await page.getByRole('tab', { name: '📱 수신자 화면' }).click();
+  await expect(page.getByText('미리보기').first()).toBeVisible();
+  await expect(page.getByRole('region', { name: '패닉 요구조자 구조' })).toBeVisible();
+});
+
+test('actions whose reply is not read are done on a 2xx of any body; a failed registration keeps what was typed', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await stub.replyRaw(`${ZONE}/person/U-1001/rescued`, 200, 'OK', 'PATCH');
+  await stub.replyRaw(`${ZONE}/ai-recommend`, 200, 'OK', 'POST');
+  await signInOffline(page);
+  await openConsole(page);
+
+  // The stub's own record is not touched by a reply set this way: the log says the server took it.
+  await card(page, 'U-1001').getByRole('button', { name: '✅ 구조완료' }).click();
+  await expect(page.getByRole('region', { name: '이벤트 로그' })).toContainText('✅ 구조 완료: U-1001');
+  await expect(page.getByText(/구조 완료 확인 실패/)).toHaveCount(0);
+
+  await page.getByRole('button', { name: '🤖 AI 추천' }).click();
+  const ai = page.getByRole('region', { name: 'AI 구조 추천' });
+  await expect(ai).toContainText(/신뢰도 \d\d%/);
+  await expect(page.getByText(/서버 미응답/)).toHaveCount(0);
+
+  await stub.reply('/kestrova/zones', 500, { status: 'error', message: 'db down' }, 'POST');
+  await page.getByRole('button', { name: '+ 구역추가' }).click();
+  let dialog = page.getByRole('dialog', { name: '🆘 동적 위험구역 등록' });
+  await dialog.getByRole('textbox', { name: '구역명' }).fill('역사 B2 구역');
+  await dialog.getByRole('textbox', { name: '위도' }).fill('37.5001');
+  await dialog.getByRole('textbox', { name: '경도' }).fill('127.0002');
+  await dialog.getByRole('textbox', { name: '반경 (m)' }).fill('80');
+  await dialog.getByRole('button', { name: '등록' }).click();
+  await page
+    .getByRole('dialog', { name: '위험구역 등록', exact: true })
+    .getByRole('button', { name: '등록' })
+    .click();
+  await expect(page.getByText('위험구역 등록 실패: 서버 오류 (HTTP 500)').first()).toBeVisible();
+
+  await page.getByRole('button', { name: '+ 구역추가' }).click();
+  dialog = page.getByRole('dialog', { name: '🆘 동적 위험구역 등록' });
+  await expect(dialog.getByRole('textbox', { name: '구역명' })).toHaveValue('역사 B2 구역');
+  await expect(dialog.getByRole('textbox', { name: '위도' })).toHaveValue('37.5001');
+  await expect(dialog.getByRole('textbox', { name: '경도' })).toHaveValue('127.0002');
+  await expect(dialog.getByRole('textbox', { name: '반경 (m)' })).toHaveValue('80');
+});

@@ -82,3 +82,51 @@ test('a failed load offers "다시 시도", which brings the events', async ({ p
   await expect(screen.getByRole('article', { name: '기상 위험 관측' })).toHaveCount(2);
   await expect(retry).toHaveCount(0);
 });
+
+test('a feed with members that cannot be read shows the good events, and a place given as text reads as none', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  const event = (recordId: number, eventId: string, more: Record<string, unknown>) => ({
+    recordId,
+    status: 'open',
+    event: {
+      eventId,
+      topic: 'risk.rockfall',
+      observedAt: '2026-12-21T08:55:00+09:00',
+      severity: 'critical',
+      severityLevel: 5,
+      confidence: 0.82,
+      sourceSystem: 'rockfall-sensor',
+      mode: 'REAL',
+      ...more,
+    },
+  });
+  await stub.reply(
+    '/tervo/risk-events/recent',
+    200,
+    {
+      status: 'success',
+      data: [
+        event(101, 'evt-a', {
+          recommendedActions: ['해당 구간 서행 지시'],
+          payload: { location: { id: 'ST-0219', name: '사당' }, evidence: [{ kind: 'sensor' }] },
+        }),
+        'junk',
+        event(102, 'evt-b', { payload: { location: '서울역 지상', expectedDamage: '지상 구간 지연' } }),
+        event(103, 'evt-c', { recommendedActions: '서행', payload: { location: { name: '잠실' } } }),
+      ],
+    },
+    'GET',
+  );
+  await signInAndOpen(page, '감시·예측', { user: 'kim' });
+  const screen = page.getByTestId('risk-intelligence-screen');
+  const cards = screen.getByRole('article', { name: '낙석·사면 위험' });
+  await expect(cards).toHaveCount(2);
+  await expect(cards.filter({ hasText: '사당' })).toContainText('해당 구간 서행 지시');
+  await expect(cards.filter({ hasText: '지상 구간 지연' })).toContainText('위치 미제공');
+  await expect(screen).not.toContainText('잠실');
+  await expect(screen).not.toContainText('위험 이벤트를 불러오지 못했습니다');
+});

@@ -172,8 +172,11 @@ export const evacuationApi = {
     return optionalDataObject(recordBody(reply), 'unexpected reply: data is not an object') ?? {};
   },
 
-  /** The server keeps the report: an accepted request is all there is; a refusal throws. */
+  /**
+   * The server keeps the report: only the status is read, so any 2xx that is no explicit refusal is
+   * done, whatever it carries (the PDF itself, a page, plain text, nothing). A refusal throws.
+   */
   async generateReport(body: JsonMap): Promise<void> {
-    await http.post(evacuationReportsApi.generate.path(), body, { timeoutMs: REPORT_TIMEOUT_MS });
+    await http.act('POST', evacuationReportsApi.generate.path(), body, { timeoutMs: REPORT_TIMEOUT_MS });
   },
 };

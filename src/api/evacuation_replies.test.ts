@@ -33,7 +33,12 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['the plan comparison', () => evacuationApi.multiPlan({}), QUIET],
   ['the reroute', () => evacuationApi.reroute({}), QUIET],
   ['the agents status', () => evacuationApi.aiAgentsStatus(), REFUSED],
-  ['the report request', () => evacuationApi.generateReport({}), REFUSED],
+  // Only its status is read: a 2xx that does not parse is done, a refusal or a 5xx is not.
+  [
+    'the report request',
+    () => evacuationApi.generateReport({}),
+    ['refused 500', 'nothing', 'refused 200', 'refused 200', 'timeout 0'],
+  ],
   ['the live arrivals', () => publicDataApi.realtimeArrivals(), REFUSED],
 ];
 
@@ -41,6 +46,29 @@ describe('a fault', () => {
   it.each(CALLS)('%s', async (_n, call, expected) => {
     const got = await outcomesUnderFaults(served, call, { hangMs: 30_001, read: answerOutcome });
     expect(got).toEqual(expected);
+  });
+});
+
+describe('the report request reads only the status', () => {
+  it.each<[string, Route]>([
+    ['a PDF', [200, '%PDF-1.4 binary', { raw: true }]],
+    ['a page', [200, '<html><body>보고서</body></html>', { raw: true }]],
+    ['plain text', [200, 'OK', { raw: true }]],
+    ['nothing', [200, '', { raw: true }]],
+    ['a data of another kind', [200, { status: 'success', data: 'queued' }]],
+    ['a bare list', [200, [1, 2]]],
+    ['a 201', [201, { status: 'success' }]],
+  ])('%s is done', async (_n, r) => {
+    served.route = r;
+    await expect(evacuationApi.generateReport({})).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Route, string]>([
+    ['"status": "error"', [200, { status: 'error', message: '보고서 서버 점검' }], '보고서 서버 점검'],
+    ['"success": false', [200, { success: false }], '서버가 오류를 알렸습니다'],
+  ])('a 200 saying %s is refused', async (_n, r, message) => {
+    served.route = r;
+    await expectFailure(evacuationApi.generateReport({}), 'refused', message);
   });
 });
 

@@ -1,7 +1,7 @@
-import { str, type JsonMap } from '../core/json';
+import { isMap, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, patch, post } from './client/endpoint';
-import { optionalDataObject, replyObjects } from './client/envelope';
+import { optionalDataObject, recordBody, replyObjects } from './client/envelope';
 
 /** The danger-zone service: zones, the persons in them by priority, rescue teams and device tools. */
 export const kestrovaEndpoints = {
@@ -53,6 +53,33 @@ export interface UserRegistration {
   user: JsonMap;
 }
 
+/**
+ * The records of a list the console draws only "when it is a non-empty list": a value of another
+ * kind is no list at all, and its entries that are no record are skipped.
+ */
+function recordsWhenList(v: unknown): JsonMap[] {
+  return Array.isArray(v) ? v.filter(isMap).map((m) => ({ ...m })) : [];
+}
+
+/** A rescue team approaching a zone; `targets` holds the persons assigned to it, checked at the read. */
+export type RescueTeam = JsonMap & { targets: JsonMap[] };
+
+/** A personal-speech reply, its `commands` checked at the read. */
+export type SpeechResult = JsonMap & { commands: JsonMap[] };
+
+/** A rescuer-guide reply, its `targets` checked at the read. */
+export type RescuerGuideResult = JsonMap & { targets: JsonMap[] };
+
+export const readSpeechResult = (reply: JsonMap): SpeechResult => ({
+  ...reply,
+  commands: recordsWhenList(reply.commands),
+});
+
+export const readRescuerGuide = (reply: JsonMap): RescuerGuideResult => ({
+  ...reply,
+  targets: recordsWhenList(reply.targets),
+});
+
 const zonePost = (ep: { url(params: { zoneId: string }): string }, zoneId: string, body: JsonMap) =>
   ApiService.staticPost(ep.url({ zoneId }), body);
 
@@ -68,23 +95,30 @@ export const kestrovaApi = {
   priority: (zoneId: string) => ApiService.staticGetList(e.priority.url({ zoneId })),
   /**
    * The teams approaching a zone; undefined when the reply names none. A `teams` of another kind,
-   * or a team that is no record, cannot be read.
+   * a team that is no record, or a body that is no record, cannot be read; a team's `targets` that
+   * is no list reads as no target.
    */
-  async rescueTeams(zoneId: string): Promise<JsonMap[] | undefined> {
-    const reply = await ApiService.staticGet(e.rescueApproach.url({ zoneId }));
+  async rescueTeams(zoneId: string): Promise<RescueTeam[] | undefined> {
+    const reply = recordBody(await ApiService.staticGet(e.rescueApproach.url({ zoneId })));
     if (reply.teams === undefined || reply.teams === null) return undefined;
-    return replyObjects(reply, 'teams').map((t) => ({ ...t }));
+    return replyObjects(reply, 'teams').map((t) => ({ ...t, targets: recordsWhenList(t.targets) }));
   },
   noResponseEscalate: (zoneId: string): Promise<KestrovaRecord> => zonePost(e.noResponseEscalate, zoneId, {}),
   gpsCollect: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
     zonePost(e.gpsCollect, zoneId, body),
-  /** Signed with the sign-in state's token, as read now. */
+  /**
+   * Signed with the sign-in state's token, as read now. Only the status is read: any 2xx that is no
+   * explicit refusal is done, whatever its body.
+   */
   markRescued: (zoneId: string, personId: string, body: JsonMap): Promise<void> =>
-    done(ApiService.staticPatch(e.rescued.url({ zoneId, personId }), body)),
-  close: (zoneId: string): Promise<void> => done(zonePost(e.close, zoneId, {})),
+    done(ApiService.staticAct('PATCH', e.rescued.url({ zoneId, personId }), body)),
+  /** Only the status is read, as for the rescue confirmation. */
+  close: (zoneId: string): Promise<void> => done(ApiService.staticAct('POST', e.close.url({ zoneId }), {})),
   rescueTeam: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
     zonePost(e.rescueTeam, zoneId, body),
-  aiRecommend: (zoneId: string, body: JsonMap): Promise<void> => done(zonePost(e.aiRecommend, zoneId, body)),
+  /** The reply is not read: any 2xx that is no explicit refusal took the recommendation. */
+  aiRecommend: (zoneId: string, body: JsonMap): Promise<void> =>
+    done(ApiService.staticAct('POST', e.aiRecommend.url({ zoneId }), body)),
   ttsGuide: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> => zonePost(e.ttsGuide, zoneId, body),
   tool: (tool: ZoneTool, zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
     zonePost(e[tool], zoneId, body),

@@ -102,8 +102,34 @@ describe('the records of the channel', () => {
       unsupportedFilters: ['null', '2'],
     });
     expect(server.requests[0]!.path).toBe('/api/panic-device/devices?noResponseOnly=1&floor=B%201');
-    server.routes[DEVICES] = [200, { devices: [{ user_id: 'U1' }, 3] }];
-    await expect(panicApi.devices()).rejects.toMatchObject({ kind: 'malformed' });
+  });
+
+  it('keeps the devices that are records, and refuses a body that is no record', async () => {
+    server.routes[DEVICES] = [
+      200,
+      {
+        status: 'success',
+        devices: [
+          { user_id: 'U-1', user_name: '첫째', platform: 'android' },
+          'junk',
+          3,
+          null,
+          [{ user_id: 'U-9' }],
+          { user_id: 'U-2', user_name: '둘째', platform: 'ios' },
+        ],
+        appliedFilters: [],
+        unsupportedFilters: [],
+      },
+    ];
+    expect((await panicApi.devices()).devices.map((d) => d.user_id)).toEqual(['U-1', 'U-2']);
+    for (const route of [
+      [200, [{ user_id: 'U-1' }]],
+      [200, 5],
+      [200, '', { raw: true }],
+    ] as Route[]) {
+      server.routes[DEVICES] = route;
+      await expect(panicApi.devices()).rejects.toMatchObject({ kind: 'malformed' });
+    }
   });
 
   it.each<[string, unknown, boolean, string | undefined]>([

@@ -1,8 +1,8 @@
-import { isMap, jsonText, str, type JsonMap } from '../core/json';
+import { isMap, jsonText, recordsIn, str, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { malformedReply, readReply, replyList, replyMap, replyObjects } from './client/envelope';
+import { malformedReply, readReply, recordBody, replyList, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
 
 /** The panic-device channel: registered devices, commands to them, location requests and replies. */
@@ -90,10 +90,15 @@ export class AckRefusal extends ApiException {
 
 const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : jsonText(v));
 
-function readDevices(reply: JsonMap): DeviceList {
+/**
+ * The device list keeps the entries of `devices` that are records: one broken entry never hides the
+ * people the server listed. A `devices` that is no list, or a body that is no record, cannot be read.
+ */
+function readDevices(body: JsonMap): DeviceList {
+  const reply = recordBody(body);
   const texts = (key: string) => replyList(reply, key).map((x) => textOf(x) ?? 'null');
   return {
-    devices: replyObjects(reply, 'devices').map((d) => ({ ...d })),
+    devices: recordsIn(reply, 'devices').map((d) => ({ ...d })),
     appliedFilters: texts('appliedFilters'),
     unsupportedFilters: texts('unsupportedFilters'),
   };
@@ -135,7 +140,11 @@ export const panicApi = {
     readLocationRequests(await ApiService.staticGet(e.deviceRequests.url({ userId }))),
   command: async (zoneId: string, body: JsonMap): Promise<CommandDelivery> =>
     readDelivery(await ApiService.staticPost(e.zoneCommand.url({ zoneId }), body)),
-  /** One result per person ("ok", "reason", "status"); members that are not objects are dropped. */
+  /**
+   * One result per person ("ok", "reason", "status"). A `results` that is no list, or holds an entry
+   * that is no record, fails the call: the caller then sends to each person one by one, so nobody's
+   * outcome goes unreported. A reply without `results` gives none.
+   */
   commandBatch: async (zoneId: string, body: JsonMap): Promise<JsonMap[]> =>
     replyObjects(await ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body), 'results'),
   locationRequest: async (zoneId: string, body: JsonMap): Promise<LocationOrder> =>

@@ -58,13 +58,46 @@ describe('the disaster-data pipeline', () => {
 });
 
 describe('the risk-event feed', () => {
-  it('keeps the items in order and refuses a data that is no list of records', async () => {
-    server.routes['/api/tervo/risk-events/recent'] = ok([{ recordId: 1 }, { recordId: 2 }]);
-    expect(await tervoApi.recentRiskEvents(5)).toEqual([{ recordId: 1 }, { recordId: 2 }]);
-    server.routes['/api/tervo/risk-events/recent'] = ok([{ recordId: 1 }, 'x']);
+  const at = (eventId: string, more: Record<string, unknown> = {}) => ({
+    recordId: 1,
+    event: { eventId, observedAt: '2026-12-21T09:00:00Z', ...more },
+  });
+  const ids = async () => (await tervoApi.recentRiskEvents(5)).map((e) => e.eventId);
+
+  it.each<[string, unknown[]]>([
+    ['a member that is no record', [at('a'), 'junk', 5, null, [at('x')], at('b')]],
+    ['an event that is no record', [at('a'), { recordId: 2, event: 'oops' }, at('b')]],
+    ['an event without its time', [at('a'), { recordId: 2, event: { eventId: 'x' } }, at('b')]],
+    ['actions given as a text', [at('a'), at('x', { recommendedActions: '서행' }), at('b')]],
+    ['a payload that is a list', [at('a'), at('x', { payload: [1] }), at('b')]],
+    ['evidence that is an object', [at('a'), at('x', { payload: { evidence: { n: 1 } } }), at('b')]],
+  ])('skips %s and keeps the others in order', async (_n, data) => {
+    server.routes['/api/tervo/risk-events/recent'] = ok(data);
+    expect(await ids()).toEqual(['a', 'b']);
+  });
+
+  it('reads a place or area that is no record as none, keeping the event', async () => {
+    server.routes['/api/tervo/risk-events/recent'] = ok([
+      at('a', { payload: { location: '서울역 지상', affectedArea: ['S-1'] } }),
+    ]);
+    const [e] = await tervoApi.recentRiskEvents(5);
+    expect([e?.eventId, e?.locationLabel, e?.affectedAreaLabel]).toEqual(['a', '', '영향 구간 미제공']);
+  });
+
+  it.each<[string, Route]>([
+    ['a data that is a record', ok({ a: 1 })],
+    ['a data that is a text', ok('oops')],
+    ['a bare list', [200, [at('a')]]],
+    ['a bare number', [200, 5]],
+    ['an empty body', [200, '', { raw: true }]],
+  ])('refuses %s', async (_n, route) => {
+    server.routes['/api/tervo/risk-events/recent'] = route;
     await expect(tervoApi.recentRiskEvents(5)).rejects.toMatchObject({ kind: 'malformed' });
-    server.routes['/api/tervo/risk-events/recent'] = ok({ a: 1 });
-    await expect(tervoApi.recentRiskEvents(5)).rejects.toMatchObject({ kind: 'malformed' });
+  });
+
+  it('reads a missing data as no events', async () => {
+    server.routes['/api/tervo/risk-events/recent'] = [200, { status: 'success' }];
+    expect(await ids()).toEqual([]);
   });
 
   it('a created incident is its record, empty when the reply has none, a failure when it is no record', async () => {

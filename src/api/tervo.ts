@@ -1,9 +1,10 @@
-import { isMap, type JsonMap } from '../core/json';
+import { isMap, readEach, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import { http } from './client/http';
-import { dataObjects, optionalDataObject, shapedRecord, type RecordShape } from './client/envelope';
+import { dataObjects, optionalDataObject, recordBody, replyList } from './client/envelope';
+import { TervoRiskEvent } from '../models/tervo_risk_event';
 
 const api = ApiService.shared;
 
@@ -11,31 +12,23 @@ const recentRiskEvents = get('/tervo/risk-events/recent');
 const incident = post('/tervo/incident');
 const trainingHistory = get('/tervo/training/history');
 
-/** A feed item: its event, the event's actions and payload, and the payload's parts the board reads. */
-const RISK_EVENT: RecordShape = {
-  records: ['event'],
-  inner: {
-    event: {
-      plainLists: ['recommendedActions'],
-      records: ['payload'],
-      inner: {
-        payload: {
-          records: ['location', 'affectedArea'],
-          plainLists: ['evidence'],
-          inner: { affectedArea: { plainLists: ['segmentIds'] } },
-        },
-      },
-    },
-  },
-};
-
 /** The risk-event feed and its conversion into a command-desk incident, through `ApiService`. */
 export const tervoApi = {
-  /** The feed's items, in order; a `data` that is not a list of records cannot be read. */
-  recentRiskEvents: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(await api.get(recentRiskEvents.url({}, { limit })), 'risk event feed data is not a list').map(
-      (m) => shapedRecord(m, RISK_EVENT),
+  /**
+   * The feed's events, in order. Each item is read on its own: one that is no record or cannot be
+   * read is skipped and the rest still count. A `data` that is no list, or a body that is no
+   * record, cannot be read.
+   */
+  recentRiskEvents: async (limit: number): Promise<TervoRiskEvent[]> =>
+    readEach(
+      replyList(recordBody(await api.get(recentRiskEvents.url({}, { limit }))), 'data'),
+      TervoRiskEvent.fromApiItem,
     ),
+
+  /** A training incident from a drill scenario: done on any 2xx that is no refusal; the reply is not read. */
+  async launchTraining(body: JsonMap): Promise<void> {
+    await ApiService.staticAct('POST', incident.url(), body);
+  },
 
   /** The created incident's record (empty when the reply has none). */
   createIncident: async (body: JsonMap): Promise<JsonMap> =>

@@ -69,14 +69,26 @@ describe('a feed item of another shape', () => {
     ['an event that is text', { event: 'oops' }],
     ['actions that are an object', { event: { recommendedActions: { x: 1 } } }],
     ['a payload that is a list', { event: { payload: [1] } }],
-    ['a location that is text', { event: { payload: { location: 'oops' } } }],
-    ['an affected area that is a list', { event: { payload: { affectedArea: [1] } } }],
     ['evidence that is an object', { event: { payload: { evidence: { x: 1 } } } }],
   ])('%s cannot be read', (_n, over) => {
     const base = item({});
     const raw = { ...base, ...over };
     if (typeof raw.event === 'object') raw.event = { ...base.event, ...raw.event };
     expect(() => TervoRiskEvent.fromApiItem(raw)).toThrow(expect.objectContaining({ kind: 'malformed' }));
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['texts', '서울역 지상', '2번 출구'],
+    ['lists', [{ name: '서울' }], ['S-1']],
+  ])('a location and an affected area given as %s read as none', (_n, location, affectedArea) => {
+    const e = read({ payload: { location, affectedArea } });
+    expect([e.location, e.locationId, e.locationLabel, e.affectedArea, e.affectedAreaLabel]).toEqual([
+      {},
+      '',
+      '',
+      {},
+      '영향 구간 미제공',
+    ]);
   });
 
   it('an event without its time is the one item that cannot be placed', () => {

@@ -1,6 +1,6 @@
 import { ApiException } from '../core/api_exception';
 import { clamp, roundHalfAwayFromZero } from '../core/format';
-import { jsonText, list, map, parseIntStrict, toNum, type JsonMap } from '../core/json';
+import { isMap, jsonText, list, map, parseIntStrict, toNum, type JsonMap } from '../core/json';
 
 // A Map: a topic such as "constructor" from the feed must not find a built-in member.
 const TOPIC_TYPES: ReadonlyMap<string, string> = new Map([
@@ -39,6 +39,11 @@ function asDouble(v: unknown): number {
   return toNum(v) ?? 0;
 }
 
+/** A copy of the member when it is a record; anything else (a text place name) reads as none. */
+function recordOrEmpty(v: unknown): JsonMap {
+  return isMap(v) ? { ...v } : {};
+}
+
 function parseDate(v: unknown): Date | undefined {
   const t = text(v);
   if (t === undefined || t.trim() === '') return undefined;
@@ -65,9 +70,10 @@ export class TervoRiskEvent {
   ) {}
 
   /**
-   * The event of one feed item. An `event`, its actions, its `payload` or a part of it the board
-   * reads, present but of another kind, throws a malformed failure (the feed cannot be read); an
-   * event without its time throws `FormatError` (that one item cannot be placed).
+   * The event of one feed item. An `event`, its actions, its `payload` or the payload's `evidence`,
+   * present but of another kind, throws a malformed failure, and so does an event without its time
+   * (`FormatError`): the feed skips that one item. A `location` or `affectedArea` that is no record
+   * reads as none, so the event still shows.
    */
   static fromApiItem(item: JsonMap): TervoRiskEvent {
     const event: JsonMap = { ...(map(item, 'event') ?? {}) };
@@ -75,8 +81,6 @@ export class TervoRiskEvent {
       .map((a) => text(a) ?? '')
       .filter((a) => a !== '');
     const payload = map(event, 'payload') ?? {};
-    map(payload, 'location');
-    map(payload, 'affectedArea');
     list(payload, 'evidence');
     const observedAt = parseDate(event.observedAt);
     if (!observedAt) throw new FormatError('observedAt is missing or invalid');
@@ -96,7 +100,7 @@ export class TervoRiskEvent {
   }
 
   get location(): JsonMap {
-    return { ...(map(this.payload, 'location') ?? {}) };
+    return recordOrEmpty(this.payload.location);
   }
 
   get locationId(): string {
@@ -132,8 +136,10 @@ export class TervoRiskEvent {
     return text(this.payload.responsibleOrganization) ?? '담당 기관 미지정';
   }
 
+  /** Checked to be a list (or absent) when the item was read. */
   get evidence(): unknown[] {
-    return list(this.payload, 'evidence');
+    const v = this.payload.evidence;
+    return Array.isArray(v) ? (v as unknown[]) : [];
   }
 
   get expectedDamage(): string {
@@ -141,7 +147,7 @@ export class TervoRiskEvent {
   }
 
   get affectedArea(): JsonMap {
-    return { ...(map(this.payload, 'affectedArea') ?? {}) };
+    return recordOrEmpty(this.payload.affectedArea);
   }
 
   get affectedAreaLabel(): string {

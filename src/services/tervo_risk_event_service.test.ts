@@ -14,18 +14,16 @@ describe('TervoRiskEventService against a real server', () => {
   const server = serveForFile();
   const service = () => new TervoRiskEventService();
 
-  it('fetchRecent skips a record without its time, keeps the order, and fails on a member that is no record', async () => {
+  it('fetchRecent keeps the readable events in order and skips the rest, failing only on a data that is no list', async () => {
     server.routes['/api/tervo/risk-events/recent'] = [
       200,
-      { data: [item({ eventId: 'a' }), { event: {} }, item({ eventId: 'b' })] },
+      { data: [item({ eventId: 'a' }), { event: {} }, 'junk', item({ eventId: 'b' })] },
     ];
     const events = await service().fetchRecent();
     expect(events.map((e) => e.eventId)).toEqual(['a', 'b']);
     expect(server.requests.at(-1)!.path).toBe('/api/tervo/risk-events/recent?limit=12');
-    for (const data of [{ a: 1 }, [item({ eventId: 'a' }), 'x']]) {
-      server.routes['/api/tervo/risk-events/recent'] = [200, { data }];
-      await expect(service().fetchRecent(3)).rejects.toMatchObject({ kind: 'malformed' });
-    }
+    server.routes['/api/tervo/risk-events/recent'] = [200, { data: { a: 1 } }];
+    await expect(service().fetchRecent(3)).rejects.toMatchObject({ kind: 'malformed' });
   });
 
   it('sends the confirmed conversion and reads the id from either key', async () => {

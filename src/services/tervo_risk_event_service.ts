@@ -1,7 +1,6 @@
-import { ApiException } from '../api/api_exception';
 import { tervoApi } from '../api/tervo';
 import type { JsonMap } from '../core/json';
-import { FormatError, TervoRiskEvent } from '../models/tervo_risk_event';
+import { FormatError, type TervoRiskEvent } from '../models/tervo_risk_event';
 
 /** Raised when an event may not become an incident. */
 export class StateError extends Error {
@@ -17,21 +16,9 @@ export const HITL_REASON = '위험 인텔리전스 화면에서 지휘자가 원
 
 /** Reads the recent risk events and converts a qualifying one into a command-desk incident. */
 export class TervoRiskEventService {
+  /** The most recent events; items that cannot be read are skipped by the feed's reader. */
   async fetchRecent(limit = 12): Promise<TervoRiskEvent[]> {
-    const out: TervoRiskEvent[] = [];
-    for (const el of await tervoApi.recentRiskEvents(limit)) {
-      // A member that is no record, or holds a part of another kind, makes the reply unreadable.
-      if (typeof el !== 'object' || el === null || Array.isArray(el)) {
-        throw new ApiException(200, 'risk event is no record', 'malformed');
-      }
-      try {
-        out.push(TervoRiskEvent.fromApiItem(el));
-      } catch (e) {
-        // quiet: a record without its time cannot be placed on the board; the rest still count.
-        if (!(e instanceof FormatError)) throw e;
-      }
-    }
-    return out;
+    return tervoApi.recentRiskEvents(limit);
   }
 
   /**

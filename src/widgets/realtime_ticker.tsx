@@ -1,5 +1,5 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { Box, Button } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { type ReactNode } from 'react';
 import { shellPalette } from '../config/palettes/shell';
 import { useElementSize } from '../core/element_size';
@@ -10,6 +10,20 @@ import { _buildControls, _buildLiveLabel } from './realtime_ticker_controls';
 import { _buildDisasterTicker } from './realtime_ticker_disaster';
 import { _buildTickerContent } from './realtime_ticker_scroll';
 import { _buildStats } from './realtime_ticker_stats';
+
+/** What an arrivals fetch the person asked for came to, in place of the items for a few seconds. */
+function _buildFetchNotice(text: string): ReactNode {
+  return (
+    <Typography
+      role="status"
+      title={text}
+      noWrap
+      sx={{ flex: 1, minWidth: 0, fontSize: 12, fontWeight: 600, color: 'text.primary' }}
+    >
+      {text}
+    </Typography>
+  );
+}
 
 /** The live strip under the shell's header: sensor or arrival items, or the disaster messages. */
 export function RealtimeTicker(props: RealtimeTickerProps) {
@@ -55,7 +69,7 @@ export function RealtimeTicker(props: RealtimeTickerProps) {
       >
         {_buildLiveLabel(s)}
         {_buildControls(s)}
-        {_buildTickerContent(s)}
+        {s._fetchNotice !== undefined ? _buildFetchNotice(s._fetchNotice) : _buildTickerContent(s)}
         {wide && _buildStats(s)}
       </Box>
     );

@@ -1,5 +1,6 @@
 import { shellPalette } from '../config/palettes/shell';
 import { roundHalfAwayFromZero } from '../core/format';
+import { ApiException } from '../core/api_exception';
 import { isMap, parseIntStrict, str, toNum, type JsonMap } from '../core/json';
 
 export const STATUS_COLORS = {
@@ -95,7 +96,7 @@ export function scoreSensorPayload(payload: JsonMap, time: string): ScoredSensor
 /** The first 20 arrival records as items; raises on a record that is not an object. */
 export function arrivalItems(records: unknown[], time: string): _TickerData[] {
   return records.slice(0, 20).map((r) => {
-    if (!isMap(r)) throw new Error('arrival record is not an object');
+    if (!isMap(r)) throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
     const raw = str(r, 'barvlDt');
     const seconds = raw === undefined ? 0 : (parseIntStrict(raw) ?? 0);
     let status: string, color: string;

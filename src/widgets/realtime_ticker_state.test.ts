@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/platform';
+import type { Route } from '../test_support/json_server';
+import { serveForFile } from '../test_support/loopback_api';
 import { DisasterStateService } from '../services/disaster_state_service';
 import { SocketService } from '../services/socket_service';
 import { RealtimeTickerState } from './realtime_ticker_state';
@@ -63,5 +65,69 @@ describe('the ticker under a burst of sensor payloads', () => {
     s._redrawNextFrame();
     expect(frames.size).toBe(0);
     expect(draws()).toBe(0);
+  });
+});
+
+describe('the arrivals the person asks for', () => {
+  const server = serveForFile('tok-ticker');
+  const PATH = '/api/public-data/realtime/arrivals-all';
+  let t: RealtimeTickerState | undefined;
+
+  function ticker(): RealtimeTickerState {
+    installFakePlatform();
+    SocketService.setInstance(new SocketService({ origin: () => 'http://127.0.0.1:9' }));
+    const s = new RealtimeTickerState({ height: 40 });
+    t = s;
+    s._disasters = new DisasterStateService();
+    s.mount();
+    s._handleSensorData({ trainId: 'T1' });
+    return s;
+  }
+
+  afterEach(() => {
+    t?.dispose();
+    SocketService.setInstance(undefined);
+  });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, { message: 'down' }], '실제 도착정보 조회 실패: 서버 오류 (HTTP 500)'],
+    [
+      'a data of another kind',
+      [200, { status: 'success', data: { x: 1 } }],
+      '실제 도착정보 조회 실패: 서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'a member that is no record',
+      [200, { status: 'success', data: ['junk'] }],
+      '실제 도착정보 조회 실패: 서버 응답을 해석할 수 없습니다',
+    ],
+    ['no arrivals', [200, { status: 'success', data: [] }], '실제 도착정보가 없습니다'],
+  ])('%s is said, and the strip stays on the sensors', async (_n, route, notice) => {
+    server.routes[PATH] = route;
+    const s = ticker();
+    await s._fetchRealData();
+    expect([s._fetchNotice, s._useRealData, s._isFetching]).toEqual([notice, false, false]);
+    expect(s._tickerData.map((d) => d.trainId)).toEqual(['T1']);
+  });
+
+  it('a good answer replaces the strip and clears an earlier notice; the notice goes by itself', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.routes[PATH] = [500, {}];
+    const s = ticker();
+    await s._fetchRealData();
+    expect(s._fetchNotice).toBeDefined();
+    vi.advanceTimersByTime(6000);
+    expect(s._fetchNotice).toBeUndefined();
+    await s._fetchRealData();
+    server.routes[PATH] = [
+      200,
+      { status: 'success', data: [{ btrainNo: '2231', statnNm: '역삼', barvlDt: '90' }] },
+    ];
+    await s._fetchRealData();
+    expect([s._fetchNotice, s._useRealData, s._tickerData.map((d) => d.section)]).toEqual([
+      undefined,
+      true,
+      ['역삼'],
+    ]);
   });
 });

@@ -21,6 +21,9 @@ export type _DisasterTickerItem = DisasterTickerMessage;
 export const MAX_TICKER_ITEMS = 50;
 export const MAX_DISASTER_ITEMS = 30;
 const HIDDEN_KEY = 'realtime_ticker_hidden';
+export const ARRIVALS_FAILED = '실제 도착정보 조회 실패: ';
+export const NO_ARRIVALS = '실제 도착정보가 없습니다';
+const NOTICE_MS = 6000;
 
 export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
   /** The strip's clipping box and the strip that moves inside it. */
@@ -40,6 +43,8 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
   _dangerCount = 0;
   _useRealData = false;
   _isFetching = false;
+  /** What the last arrivals fetch the person asked for came to, when it brought no items; shown a while. */
+  _fetchNotice: string | undefined;
   _disasterActive = false;
   _disasterItems: _DisasterTickerItem[] = [];
   /** A redraw is already asked for the next frame. */
@@ -141,23 +146,40 @@ export class RealtimeTickerState extends ScreenState<RealtimeTickerProps> {
 
   async _fetchRealData(): Promise<void> {
     if (this._isFetching) return;
-    this.setState(() => (this._isFetching = true));
+    const seq = ++this._fetchSeq;
+    this.setState(() => {
+      this._isFetching = true;
+      this._fetchNotice = undefined;
+    });
     try {
       const data = await publicDataApi.realtimeArrivals();
-      // An empty answer leaves the list, the mode and the counters as they were.
-      if (data.length === 0) return;
       const items = arrivalItems(data, hhmmss(new Date()));
       if (!this.mounted) return;
-      this.setState(() => {
-        this._tickerData = items;
-        this._useRealData = true;
-      });
+      // An empty answer leaves the list, the mode and the counters as they were, and says so.
+      if (items.length === 0) this._say(seq, NO_ARRIVALS);
+      else
+        this.setState(() => {
+          this._tickerData = items;
+          this._useRealData = true;
+        });
     } catch (e) {
-      // quiet: the ticker shows no failure; a failed fetch leaves the list, the mode and the counters as they were.
+      // The person asked for the arrivals: the failure is said, and the strip stays on the sensors.
       debugLog(`[RealtimeTicker] arrivals fetch failed: ${errorText(e)}`);
+      this._say(seq, ARRIVALS_FAILED + errorText(e));
     } finally {
       if (this.mounted) this.setState(() => (this._isFetching = false));
     }
+  }
+
+  private _fetchSeq = 0;
+
+  /** A short notice in the strip, gone after a few seconds unless a later fetch replaced it. */
+  private _say(seq: number, text: string): void {
+    if (!this.mounted) return;
+    this.setState(() => (this._fetchNotice = text));
+    this.timeout(NOTICE_MS, () => {
+      if (seq === this._fetchSeq) this.setState(() => (this._fetchNotice = undefined));
+    });
   }
 
   _switchToSim(): void {

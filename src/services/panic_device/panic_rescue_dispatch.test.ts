@@ -145,10 +145,19 @@ describe('lists', () => {
     ['a 500', [500, '<html>', { raw: true }]],
     ['a 2xx that says error', [200, { status: 'error', message: '점검 중' }]],
     ['a list that is not one', [200, { devices: 'none' }]],
-    ['a member that is no record', [200, { devices: [{ user_id: 1 }, 'x'] }]],
+    ['a bare list', [200, [{ user_id: 1 }]]],
   ])('the detailed list throws on %s, so nobody reads it as no devices', async (_n, reply) => {
     server.routes['/api/panic-device/devices'] = reply;
     await expect(PanicRescueDispatch.listDevicesDetailed(false)).rejects.toThrow();
+  });
+
+  it('the detailed list keeps the devices that are records and skips the rest', async () => {
+    server.routes['/api/panic-device/devices'] = [
+      200,
+      { devices: [{ user_id: 1 }, 'x', null, { user_id: 2 }] },
+    ];
+    const res = await PanicRescueDispatch.listDevicesDetailed(false);
+    expect(res.devices).toEqual([{ user_id: 1 }, { user_id: 2 }]);
   });
 
   it.each<[string, [number, unknown]]>([

@@ -15,16 +15,13 @@ import {
   newRoute,
   orderLines,
   predictionBody,
-  readExits,
-  readPrediction,
-  readSummary,
   SCENARIO_NAMES,
-  stationsFromLines,
   type ExitEntry,
   type ExitSummary,
   type RouteRecord,
   type StationEntry,
 } from './route_model';
+import { readExits, readPrediction, readSummary, stationsFromLines } from './route_replies';
 
 export const LOCAL_MESSAGE = '로컬 계산 완료 (서버 미연결)';
 

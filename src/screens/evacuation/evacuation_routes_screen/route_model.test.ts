@@ -8,11 +8,10 @@ import {
   newRoute,
   orderLines,
   predictionBody,
-  readExits,
-  readPrediction,
   ROUTE_NUMBER_REFUSED,
   type RouteRecord,
 } from './route_model';
+import { readExits, readPrediction } from './route_replies';
 
 const base = { population: 1500, moveSpeed: 1.2, bottleneckDelay: 30, routes: builtInRoutes() };
 

@@ -29,6 +29,26 @@ describe('AI recommendation and its hand-over to HITL', () => {
     );
   });
 
+  it.each<[string, Route]>([
+    ['plain text', [200, 'OK', { raw: true }]],
+    ['an empty body', [200, '', { raw: true }]],
+    ['a data of another kind', [200, { status: 'success', data: ['x'] }]],
+  ])('a server that took it with %s: the recommendation shows with its confidence', async (_n, reply) => {
+    await api({ '/kestrova/zones/Z-1/ai-recommend': reply });
+    const s = make({ zone, persons: persons(2) });
+    await s._requestAiRecommend();
+    expect([s._aiVisible, s._aiTemplate]).toEqual([true, false]);
+    expect(s._aiConfidence).toBeGreaterThanOrEqual(0.72);
+    expect(s._logs[0]?.msg).toMatch(/신뢰도\d\d%$/);
+  });
+
+  it('a 200 that refuses it in words is the labelled template', async () => {
+    await api({ '/kestrova/zones/Z-1/ai-recommend': [200, { status: 'error', message: '점검 중' }] });
+    const s = make({ zone, persons: persons(2) });
+    await s._requestAiRecommend();
+    expect([s._aiVisible, s._aiTemplate, s._aiConfidence]).toEqual([true, true, 0]);
+  });
+
   it('without the server shows a labelled template and claims no confidence', async () => {
     await deadApi();
     const s = make({ zone: { zoneId: 'Z-1', disasterType: 'GAS' }, persons: persons(2) });
@@ -97,7 +117,10 @@ describe('team deployment', () => {
   it('numbers the next team after the listed ones and reuses the id after a failure', async () => {
     const srv = await api({ '/kestrova/zones/Z-1/rescue-team': [500, {}] });
     const s = make({ zone, persons: persons(1) });
-    s._teams = [{ teamId: 'RESCUE-1' }, { teamId: 'RESCUE-2' }];
+    s._teams = [
+      { teamId: 'RESCUE-1', targets: [] },
+      { teamId: 'RESCUE-2', targets: [] },
+    ];
     await s._deployTeam();
     expect(s._logs[0]?.msg).toBe('🚒 RESCUE-3 배치 실패 — 서버/네트워크 확인');
     srv.routes['/api/kestrova/zones/Z-1/rescue-team'] = [200, { distanceM: 42 }];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import { isLocalRecord } from './rescue_model';
+import { compassReading, receiverEntries, rescuerView } from './receiver_model';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
 import { body, rescueHarness, type rescueServer } from '../../../test_support/rescue';
 
@@ -114,6 +115,55 @@ describe('results in API mode', () => {
     await s._runPersonalizedTts();
     expect(s._personalTtsResult).toBeUndefined();
     expect(s._logs[0]?.msg).toBe('📣 개인화 TTS 발송 실패 — 서버/네트워크 확인');
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['an object', { personId: 'P1' }],
+    ['a list without records', ['x', 3]],
+  ])(
+    'personal speech whose commands are %s is kept as sent, and the receiver previews the persons',
+    async (_n, commands) => {
+      await api({ [`${Z}/personalized-tts`]: [200, { sentCount: 2, message: '발송', commands }] });
+      const s = make({ zone, persons });
+      await s._runPersonalizedTts();
+      expect(s._personalTtsResult).toMatchObject({ sentCount: 2, commands: [] });
+      expect(s._logs[0]?.msg).toMatch(/^📣 개인화 TTS 실FCM: 성공 2/);
+      const entries = receiverEntries(s._persons, s._personalTtsResult, s._staggerMs, 'evacuee');
+      expect(entries.map((e) => [e.personId, e.preview])).toEqual([
+        ['P1', true],
+        ['P3', true],
+      ]);
+    },
+  );
+
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['an object', { relDir: '우측' }],
+  ])(
+    'a rescuer guide whose targets are %s is kept, pointing ahead with no target rows',
+    async (_n, targets) => {
+      await api({ [`${Z}/rescuer-audio-guide`]: [200, { totalUnrescued: 3, fullTts: '안내', targets }] });
+      const s = make({ zone, persons });
+      await s._runRescuerAudioGuide();
+      expect(s._rescuerAudioResult).toMatchObject({ totalUnrescued: 3, targets: [] });
+      expect(compassReading(s._rescuerAudioResult)).toEqual({ text: '전방', angle: 0 });
+      expect(rescuerView(s._persons, s._rescuerAudioResult)).toMatchObject({ speech: '안내', targets: [] });
+    },
+  );
+
+  it('the sent commands and the guide targets that are records are kept in order', async () => {
+    await api({
+      [`${Z}/personalized-tts`]: [200, { sentCount: 1, commands: ['x', { personId: 'P3', name: '김' }] }],
+      [`${Z}/rescuer-audio-guide`]: [200, { targets: [null, { relDir: '좌측', relAngleDeg: -40 }] }],
+    });
+    const s = make({ zone, persons });
+    await s._runPersonalizedTts();
+    await s._runRescuerAudioGuide();
+    expect(receiverEntries(s._persons, s._personalTtsResult, 3000, 'evacuee').map((e) => e.name)).toEqual([
+      '김',
+    ]);
+    expect(compassReading(s._rescuerAudioResult)).toEqual({ text: '좌측', angle: -40 });
   });
 
   it('audio collection logs the server boost and reloads the priority list', async () => {

@@ -2,7 +2,7 @@ import { rescuePalette } from '../../../config/palettes/rescue';
 import { numberText, toFixedHalfUp } from '../../../core/format';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
-import { kestrovaApi, type ZoneTool } from '../../../api/kestrova';
+import { kestrovaApi, readRescuerGuide, readSpeechResult, type ZoneTool } from '../../../api/kestrova';
 import {
   checkHeadingDeg,
   checkLatitude,
@@ -254,7 +254,7 @@ export async function runRescuerAudioGuide(s: S): Promise<void> {
       log: 'rescue',
       failLog: '🔊 구조자 음성 안내 실패 — 서버/네트워크 확인',
       onReply: (reply) => {
-        s.setState(() => (s._rescuerAudioResult = reply));
+        s.setState(() => (s._rescuerAudioResult = readRescuerGuide(reply)));
         const channel = reply.mode === 'log_only' || reply.realFcm === false ? '로그전용' : '실FCM';
         s._addLog(
           'rescue',
@@ -299,7 +299,7 @@ export async function runPersonalizedTts(s: S): Promise<void> {
       vMin: 70,
       responsibleId: actorId(),
     });
-    s.setState(() => (s._personalTtsResult = reply));
+    s.setState(() => (s._personalTtsResult = readSpeechResult(reply)));
     const sentRaw = reply.sentCount;
     const sent = typeof sentRaw === 'number' ? sentRaw : 0;
     s._addLog(

@@ -196,7 +196,7 @@ describe('closing a zone', () => {
   ])('API mode %s, reply %i, confirmed %s: zone cleared %s', async (apiMode, status, confirmed, cleared) => {
     await api({ '/kestrova/zones/Z-1/close': [status, {}] });
     const s = make({ apiMode, zone, persons: real, confirm: confirmed });
-    s._teams = [{ teamId: 'T' }];
+    s._teams = [{ teamId: 'T', targets: [] }];
     await s._closeZone();
     expect(s._zone === undefined).toBe(cleared);
     expect(s._persons.length === 0).toBe(cleared);
@@ -209,11 +209,14 @@ describe('a 2xx reply that is not a success', () => {
   const replies: [string, Route, string][] = [
     ['an error body', [200, { status: 'error', message: '권한 없음' }], '권한 없음'],
     ['success false', [200, { success: false, message: '구역 잠김' }], '구역 잠김'],
-    ['a body that is not JSON', [200, '<html>proxy</html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
   ];
   const rescuedPath = '/kestrova/zones/Z-1/person/R1/rescued';
 
-  it.each(replies)('GPS collection with %s reads as failed, with the reason', async (_n, reply, reason) => {
+  // GPS collection reads its counts from the reply; the confirmation and the closing read none.
+  it.each<[string, Route, string]>([
+    ...replies,
+    ['a body that is not JSON', [200, '<html>proxy</html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+  ])('GPS collection with %s reads as failed, with the reason', async (_n, reply, reason) => {
     await api({ '/kestrova/zones/Z-1/gps-collect': reply, '/kestrova/zones/Z-1/priority': [200, []] });
     const s = make({ zone, persons: real });
     await s._collectGPS();
@@ -244,5 +247,34 @@ describe('a 2xx reply that is not a success', () => {
     expect(s._persons).toEqual(real);
     expect(s._logs.map((l) => l.msg)).toEqual([`위험구역 종료 실패 — ${reason}`]);
     expect(s._snack?.text).toBe(`위험구역 종료 실패: ${reason}`);
+  });
+});
+
+describe('a 2xx whose body the action does not read', () => {
+  const rescuedPath = '/kestrova/zones/Z-1/person/R1/rescued';
+  const bodies: [string, Route][] = [
+    ['plain text', [200, 'OK', { raw: true }]],
+    ['a page', [200, '<html>proxy</html>', { raw: true }]],
+    ['an empty body', [200, '', { raw: true }]],
+    ['a data of another kind', [200, { status: 'success', data: 'done' }]],
+  ];
+
+  it.each(bodies)('a rescue confirmation answered with %s is done', async (_n, reply) => {
+    await api({
+      [rescuedPath]: reply,
+      '/kestrova/zones/Z-1/priority': [200, [{ personId: 'R1', status: 'panic', rescueArrived: true }]],
+    });
+    const s = make({ zone, persons: real });
+    await s._markRescued('R1');
+    expect(s._rescueError).toBeUndefined();
+    expect(s._logs.map((l) => l.msg)).toContain('✅ 구조 완료: R1');
+    expect(s._rescuedCount).toBe(1);
+  });
+
+  it.each(bodies)('closing a zone answered with %s is done', async (_n, reply) => {
+    await api({ '/kestrova/zones/Z-1/close': reply });
+    const s = make({ zone, persons: real });
+    await s._closeZone();
+    expect([s._zone, s._persons, s._logs[0]?.msg]).toEqual([undefined, [], '위험구역 종료']);
   });
 });

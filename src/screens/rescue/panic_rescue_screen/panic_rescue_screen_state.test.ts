@@ -83,7 +83,7 @@ describe('zones, mode and fallback', () => {
     await s._loadZones();
     expect(s._apiMode).toBe(true);
     expect(ids(s)).toEqual(['A1', 'A2', 'A3']);
-    expect(s._teams).toEqual([{ teamId: 'T1' }]);
+    expect(s._teams).toEqual([{ teamId: 'T1', targets: [] }]);
     srv.routes['/api/kestrova/zones/A/priority'] = [500, { message: 'boom' }];
     await s._refreshPriority();
     await srv.close();
@@ -115,6 +115,31 @@ describe('zones, mode and fallback', () => {
     srv.routes['/api/kestrova/zones/A/rescue-approach'] = [200, { teams: [] }];
     await s._refreshTeams();
     expect([s._teams, s._teamsKnown, s._teamsError]).toEqual([[], true, undefined]);
+  });
+
+  it('a team whose targets are no list is still listed, with no target; target entries that are no record are skipped', async () => {
+    await api({
+      '/kestrova/zones': [200, [zoneA]],
+      '/kestrova/zones/A/priority': [200, personsA],
+      '/kestrova/zones/A/rescue-approach': [
+        200,
+        {
+          teams: [
+            { teamId: 'T1', targets: 'oops' },
+            { teamId: 'T2', targets: { personId: 'A1' } },
+            { teamId: 'T3', targets: ['x', { personId: 'A2', distanceM: 12 }] },
+          ],
+        },
+      ],
+    });
+    const s = fresh();
+    await s._loadZones();
+    expect(s._teamsError).toBeUndefined();
+    expect(s._teams.map((t) => [t.teamId, t.targets])).toEqual([
+      ['T1', []],
+      ['T2', []],
+      ['T3', [{ personId: 'A2', distanceM: 12 }]],
+    ]);
   });
 
   it('simulation mode keeps the same demo persons when the refresh fails', async () => {

@@ -4,7 +4,7 @@ import { str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { loadFailureText } from '../../../widgets/load_failure';
 import type { ScreenProps } from '../../../navigation/screen_props';
-import { kestrovaApi } from '../../../api/kestrova';
+import { kestrovaApi, type RescuerGuideResult, type SpeechResult } from '../../../api/kestrova';
 import { scenariosApi } from '../../../api/scenarios';
 import type { Confirm } from '../../../models/confirm_request';
 import { deployTeam, requestAiRecommend, sendHITL, applyAiToHitl } from './command_actions';
@@ -97,11 +97,11 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
 
   _exitDescription = '3층 북쪽 비상계단';
   _staggerMs = 3000;
-  _personalTtsResult: JsonMap | undefined = undefined;
+  _personalTtsResult: SpeechResult | undefined = undefined;
   _rescuerTeamId = 'RESCUE-1';
   _headingText = '0';
   _guideType = 'priority';
-  _rescuerAudioResult: JsonMap | undefined = undefined;
+  _rescuerAudioResult: RescuerGuideResult | undefined = undefined;
 
   _soundType = 'scream';
   _soundIntensityDb = 70.0;
@@ -119,6 +119,9 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
   _sideTabCtrl = { index: 0 };
   _rng: () => number = Math.random;
   _demoZones: ZoneRecord[] = [demoZone()];
+
+  /** The registration dialog's values as last typed, until the server has the zone. */
+  _registerDraft: RegistrationValues | undefined = undefined;
 
   /** A rescue confirmation the server did not take, offered again. */
   _rescueError: { personId: string; message: string } | undefined = undefined;

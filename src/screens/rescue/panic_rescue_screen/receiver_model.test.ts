@@ -55,7 +55,9 @@ describe('rescuer view', () => {
   it('counts from the persons until a guide result gives its own figures', () => {
     const persons = [{ rescueArrived: true, status: 'no_response' }, { status: 'panic' }];
     expect(rescuerView(persons, undefined)).toMatchObject({ unrescued: 1, noResp: 1, targets: [] });
-    expect(rescuerView(persons, { totalUnrescued: 7, noRespCount: 0, summaryTts: '요약' })).toMatchObject({
+    expect(
+      rescuerView(persons, { totalUnrescued: 7, noRespCount: 0, summaryTts: '요약', targets: [] }),
+    ).toMatchObject({
       unrescued: '7',
       noResp: '0',
       speech: '요약',

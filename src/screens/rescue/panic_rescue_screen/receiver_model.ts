@@ -1,5 +1,6 @@
 import { rescuePalette } from '../../../config/palettes/rescue';
-import { asMapList, num, str, type JsonMap } from '../../../core/json';
+import { num, str, type JsonMap } from '../../../core/json';
+import type { RescuerGuideResult, SpeechResult } from '../../../api/kestrova';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { targetPersons, textOf } from './rescue_model';
 
@@ -21,11 +22,11 @@ const TIMELINE_TEXT = ' 님. 북쪽 방향 15미터 비상계단으로 이동하
 /** The sent commands when there are some, else a preview from the persons in panic or not responding. */
 export function receiverEntries(
   persons: readonly JsonMap[],
-  personalTtsResult: JsonMap | undefined,
+  personalTtsResult: SpeechResult | undefined,
   staggerMs: number,
   view: 'evacuee' | 'timeline',
 ): ReceiverEntry[] {
-  const commands = asMapList(personalTtsResult?.commands);
+  const commands = personalTtsResult?.commands ?? [];
   if (commands.length > 0) {
     return commands.map((c) => ({
       personId: str(c, 'personId') ?? '',
@@ -92,8 +93,8 @@ export function previewRow(p: JsonMap): {
 }
 
 /** The compass follows the rescuer guide's first target; without one it points ahead. */
-export function compassReading(result: JsonMap | undefined): { text: string; angle: number } {
-  const first = asMapList(result?.targets)[0];
+export function compassReading(result: RescuerGuideResult | undefined): { text: string; angle: number } {
+  const first = result?.targets[0];
   if (!first) return { text: '전방', angle: 0 };
   return { text: str(first, 'relDir') ?? '전방', angle: num(first, 'relAngleDeg') ?? 0 };
 }
@@ -117,7 +118,10 @@ export interface RescuerView {
   noResp: number | string;
 }
 
-export function rescuerView(persons: readonly JsonMap[], result: JsonMap | undefined): RescuerView {
+export function rescuerView(
+  persons: readonly JsonMap[],
+  result: RescuerGuideResult | undefined,
+): RescuerView {
   const unrescued = persons.filter((p) => p.rescueArrived !== true).length;
   const noResp = persons.filter((p) => p.status === 'no_response').length;
   return {
@@ -125,7 +129,7 @@ export function rescuerView(persons: readonly JsonMap[], result: JsonMap | undef
       str(result, 'fullTts') ??
       str(result, 'summaryTts') ??
       '구조자 음성 안내를 먼저 실행하세요\n(탭 1 → 구조자 오디오 안내)',
-    targets: asMapList(result?.targets),
+    targets: result?.targets ?? [],
     unrescued: result && result.totalUnrescued != null ? textOf(result.totalUnrescued) : unrescued,
     noResp: result && result.noRespCount != null ? textOf(result.noRespCount) : noResp,
   };

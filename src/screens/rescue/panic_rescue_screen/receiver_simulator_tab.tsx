@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { type JsonMap } from '../../../core/json';
+import type { RescuerGuideResult, SpeechResult } from '../../../api/kestrova';
 import { ACCENT, muted } from './simulator_look';
 import { _buildEvacueeView } from './evacuee_view';
 import { _buildRescuerView } from './rescuer_view';
@@ -10,8 +11,8 @@ import { _buildTimelineView } from './timeline_view';
 
 export interface ReceiverSimulatorProps {
   persons: readonly JsonMap[];
-  personalTtsResult: JsonMap | undefined;
-  rescuerAudioResult: JsonMap | undefined;
+  personalTtsResult: SpeechResult | undefined;
+  rescuerAudioResult: RescuerGuideResult | undefined;
   survivalResult: JsonMap | undefined;
   flashSosOn: boolean;
   staggerMs: number;

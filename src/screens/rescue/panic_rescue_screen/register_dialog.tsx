@@ -20,21 +20,30 @@ import {
   type RegistrationValues,
 } from './zone_registration';
 
-/** Opens the registration dialog; its values start afresh every time. */
+/**
+ * Opens the registration dialog with what was typed last, until the server has a zone from it;
+ * closing it without registering keeps the typing too.
+ */
 export function _showRegisterDialog(s: _PanicRescueScreenState): void {
   void screenOpener(s)((close) => (
-    <RegisterDialog onCancel={close} onSubmit={(v) => (close(), void s._registerZone(v))} />
+    <RegisterDialog
+      initial={s._registerDraft ?? REGISTRATION_DEFAULTS}
+      onCancel={(v) => (close(), s._set(() => (s._registerDraft = v)))}
+      onSubmit={(v) => (close(), void s._registerZone(v))}
+    />
   ));
 }
 
 function RegisterDialog({
+  initial,
   onCancel,
   onSubmit,
 }: {
-  onCancel: () => void;
+  initial: RegistrationValues;
+  onCancel: (v: RegistrationValues) => void;
   onSubmit: (v: RegistrationValues) => void;
 }) {
-  const [v, setV] = useState<RegistrationValues>(REGISTRATION_DEFAULTS);
+  const [v, setV] = useState<RegistrationValues>(initial);
   // messages appear once "등록" was pressed, then follow the typing
   const [tried, setTried] = useState(false);
   const built = buildRegistrationBody(v);
@@ -61,7 +70,7 @@ function RegisterDialog({
     />
   );
   return (
-    <Dialog open onClose={onCancel} scroll="paper" aria-labelledby="rescue-register-title">
+    <Dialog open onClose={() => onCancel(v)} scroll="paper" aria-labelledby="rescue-register-title">
       <DialogTitle id="rescue-register-title">🆘 동적 위험구역 등록</DialogTitle>
       <DialogContent dividers sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 300 }}>
         <TextField
@@ -103,7 +112,7 @@ function RegisterDialog({
         {numberField('radiusText', '반경 (m)', 'numeric', `1 ~ ${MAX_ZONE_RADIUS_M} m`)}
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>취소</Button>
+        <Button onClick={() => onCancel(v)}>취소</Button>
         <Button variant="contained" onClick={submit}>
           등록
         </Button>

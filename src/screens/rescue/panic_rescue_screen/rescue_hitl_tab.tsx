@@ -3,7 +3,8 @@ import { Box, Button, CircularProgress, IconButton, MenuItem, TextField, Typogra
 import type { ReactNode } from 'react';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { toFixedHalfUp } from '../../../core/format';
-import { asMapList, str, type JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
+import type { RescuerGuideResult, SpeechResult } from '../../../api/kestrova';
 import { ReadFailureLine, SimulatedMark } from '../../../widgets/state_views';
 import { checkHeadingDeg, typedError } from '../../../services/panic_device/panic_field_checks';
 import {
@@ -16,6 +17,7 @@ import {
   textOf,
   whole,
   type LogEntry,
+  type TeamRecord,
 } from './rescue_model';
 
 const muted = rescuePalette.steel;
@@ -42,7 +44,7 @@ function _example(lines: [string, string]) {
 export interface PersonalizedTtsProps {
   exitDescription: string;
   staggerMs: number;
-  result: JsonMap | undefined;
+  result: SpeechResult | undefined;
   line: string;
   onExitDescription: (v: string) => void;
   onStagger: (v: number) => void;
@@ -50,7 +52,7 @@ export interface PersonalizedTtsProps {
 }
 
 export function _PersonalizedTtsSection(p: PersonalizedTtsProps) {
-  const commands = asMapList(p.result?.commands).slice(0, 3);
+  const commands = (p.result?.commands ?? []).slice(0, 3);
   return _sectionBox(
     '📣 이름 호명 개인화 대피 방송',
     <>
@@ -113,7 +115,7 @@ export interface RescuerAudioProps {
   teamId: string;
   headingText: string;
   guideType: string;
-  result: JsonMap | undefined;
+  result: RescuerGuideResult | undefined;
   line: string;
   onTeamId: (v: string) => void;
   onHeading: (v: string) => void;
@@ -123,7 +125,7 @@ export interface RescuerAudioProps {
 
 export function _RescuerAudioSection(p: RescuerAudioProps) {
   const r = p.result;
-  const targets = asMapList(r?.targets).slice(0, 3);
+  const targets = (r?.targets ?? []).slice(0, 3);
   return _sectionBox(
     '🔊 구조자 귀로 듣는 방향 안내',
     <>
@@ -260,7 +262,7 @@ export function _TeamSection({
   line,
   onDeploy,
 }: {
-  teams: readonly JsonMap[];
+  teams: readonly TeamRecord[];
   /** False until the zone's teams answered (or after a failure with none listed): "—", not 0. */
   known?: boolean;
   /** Why the teams could not be read; the teams listed before stay, marked as kept. */
@@ -286,7 +288,7 @@ export function _TeamSection({
         <Typography sx={{ fontSize: 12, color: muted }}>구조팀 미배치</Typography>
       )}
       {teams.slice(0, 3).map((t, i) => {
-        const first = asMapList(t.targets)[0];
+        const first = t.targets[0];
         return (
           <Box
             key={`${textOf(t.teamId)}#${i}`}

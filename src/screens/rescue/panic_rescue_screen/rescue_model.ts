@@ -2,11 +2,12 @@ import { format } from 'date-fns';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { roundHalfAwayFromZero } from '../../../core/format';
 import { str, toNum, type JsonMap } from '../../../core/json';
+import type { RescueTeam, RescuerGuideResult } from '../../../api/kestrova';
 
 /** Records of the rescue console, kept as the server or the demo gives them. */
 export type ZoneRecord = JsonMap;
 export type PersonRecord = JsonMap;
-export type TeamRecord = JsonMap;
+export type TeamRecord = RescueTeam;
 
 export type LogType = 'info' | 'sop' | 'escalate' | 'rescue' | 'ai' | 'hitl';
 
@@ -333,7 +334,10 @@ export function simulatedSurvivalResult(): JsonMap {
   };
 }
 
-export function simulatedRescuerGuide(persons: readonly PersonRecord[], noRespCount: number): JsonMap {
+export function simulatedRescuerGuide(
+  persons: readonly PersonRecord[],
+  noRespCount: number,
+): RescuerGuideResult {
   const u = persons.filter((p) => p.rescueArrived !== true).length;
   const first = persons[0];
   return {
@@ -344,6 +348,7 @@ export function simulatedRescuerGuide(persons: readonly PersonRecord[], noRespCo
     urgentTts: first === undefined ? '' : `전방 45미터. R패닉 ${whole(rPanicOf(first) * 100)}퍼센트.`,
     fullTts: `미구조 ${u}명. 1순위 요구조자가 전방 45미터 앞에 있습니다.`,
     message: '구조자 음성 안내 완료 (시뮬)',
+    targets: [],
     [LOCAL_MARK]: true,
   };
 }

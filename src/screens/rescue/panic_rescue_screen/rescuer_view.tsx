@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { rescuePalette } from '../../../config/palettes/rescue';
 import { str, type JsonMap } from '../../../core/json';
+import type { RescuerGuideResult } from '../../../api/kestrova';
 import { SimulatedMark } from '../../../widgets/state_views';
 import { CompassView } from './compass_painter';
 import { compassReading, previewRow, rescuerView } from './receiver_model';
@@ -52,7 +53,7 @@ function _rescuerPreviewRow(person: JsonMap, i: number) {
   );
 }
 
-function _buildCompass(result: JsonMap | undefined) {
+function _buildCompass(result: RescuerGuideResult | undefined) {
   const reading = compassReading(result);
   return (
     <Box sx={{ position: 'relative', width: 120, height: 120, mx: 'auto' }}>

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import { str } from '../../../core/json';
+import type { Route } from '../../../test_support/json_server';
 import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import type { _PanicRescueScreenState } from './panic_rescue_screen_state';
 import { consoleWith, rescueServer, signIn } from '../../../test_support/rescue';
@@ -96,7 +97,9 @@ describe('registering a zone', () => {
     ApiConfig.setBaseUrlForTests(stub.url + '/api');
     s = consoleWith({ zone: null });
     s._zones = [{ zoneId: 'ZONE-GN-01', zoneName: '강남' }];
+    s._registerDraft = v({ zoneName: '먼저 친 이름' });
     await s._registerZone(v({ zoneName: '신규 구역', disasterType: 'FIRE' }));
+    expect(s._registerDraft).toBeUndefined();
     expect(s._zones.map((z) => str(z, 'zoneName'))).toEqual(['강남', '신규 구역']);
     expect(str(s._zone, 'zoneId')).toMatch(/^ZONE-DYN-/);
     expect(s._zone).toMatchObject({
@@ -117,6 +120,19 @@ describe('registering a zone', () => {
     expect(s._zones).toEqual([]);
     expect(s._zone).toBe(before);
     expect(s._snack?.text).toBe('위험구역 등록 실패: 서버 오류 (HTTP 500)');
+  });
+
+  it.each<[string, Route, string]>([
+    ['a server error', [500, { message: 'db down' }], '서버 오류 (HTTP 500)'],
+    ['a reply without the zone id', [200, { status: 'success', zoneName: 'x' }], '응답에 구역 ID가 없습니다'],
+  ])('after %s the typed values wait for the next opening of the dialog', async (_n, route, why) => {
+    const srv = await rescueServer({ '/kestrova/zones': route });
+    closeServer = () => srv.close();
+    s = consoleWith({});
+    const typed = v({ zoneName: '역사 B2 구역', latText: '37.5001', lngText: '127.0002', radiusText: '80' });
+    await s._registerZone(typed);
+    expect(s._registerDraft).toEqual(typed);
+    expect(s._snack?.text).toBe(`위험구역 등록 실패: ${why}`);
   });
 
   it.each([{ latText: '120' }, { latText: 'abc' }, { radiusText: '12m' }])(

@@ -96,6 +96,8 @@ export async function registerZone(s: S, values: RegistrationValues): Promise<vo
     return;
   }
   const b = built.body;
+  // What was typed stays for the next opening of the dialog until the server has the zone.
+  s.setState(() => (s._registerDraft = values));
   const yes = await s._confirm({
     title: '위험구역 등록',
     message: `반경 ${String(b.radiusM)}m 안의 앱 설치 단말 전체(대수는 서버가 판정)가 위치 수집 대상이 됩니다.\n등록하시겠습니까?`,
@@ -106,7 +108,7 @@ export async function registerZone(s: S, values: RegistrationValues): Promise<vo
   try {
     const reply = await kestrovaApi.registerZone(b);
     // a zone without an id could not be addressed by any later action
-    if (reply.zoneId === undefined || reply.zoneId === null) throw new Error('응답에 zoneId가 없습니다');
+    if (reply.zoneId === undefined || reply.zoneId === null) throw new Error('응답에 구역 ID가 없습니다');
     zone = zoneFromReply(reply);
   } catch (e) {
     logCatch('register zone', e);
@@ -118,7 +120,10 @@ export async function registerZone(s: S, values: RegistrationValues): Promise<vo
     }
     return;
   }
-  s.setState(() => (s._zones = [...s._zones, zone]));
+  s.setState(() => {
+    s._zones = [...s._zones, zone];
+    s._registerDraft = undefined;
+  });
   await s._selectZone(zone);
   s._addLog('info', `위험구역 등록: ${str(zone, 'zoneName') ?? ''}`);
 }

@@ -277,6 +277,17 @@ describe('disaster pop-ups', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['an object', { action_required: '대피' }],
+    ['a list of texts', ['대피']],
+  ])('a critical alert whose sops are %s still raises its card, with no action', (_n, sops) => {
+    const s = shell();
+    vi.advanceTimersByTime(15_000);
+    s._onHmiAlert({ title: '화재 경보', message: '강남역 B2', severity: 'critical', sops });
+    expect(s._popup).toMatchObject({ critical: true, title: '화재 경보', body: '강남역 B2', action: '' });
+  });
+
   it('opening a panic rescue screen removes the card and any snack bar; other screens keep them', () => {
     const s = shell();
     s._onHmiDssEvent(danger());
@@ -289,7 +300,17 @@ describe('disaster pop-ups', () => {
 });
 
 describe('socket wiring', () => {
-  it('a danger event from a real Socket.IO server reaches the shell, and tear-down detaches it', async () => {
+  /**
+   * A shell on a real Socket.IO server, once connected, with the pop-ups it would raise collected;
+   * `push` emits an event from the server.
+   */
+  async function shellOnServer(
+    run: (
+      s: MainScreenState,
+      push: (event: string, payload: unknown) => void,
+      seen: unknown[],
+    ) => Promise<void>,
+  ): Promise<void> {
     const http = createServer();
     const server = new Server(http, { path: '/socket.io' });
     await new Promise<void>((r) => http.listen(0, '127.0.0.1', r));
@@ -297,19 +318,38 @@ describe('socket wiring', () => {
     SocketService.instance.shutdown();
     SocketService.setInstance(new SocketService({ origin: () => url }));
     try {
+      const connected = new Promise<void>((r) => server.on('connection', () => r()));
       const s = shell();
       const seen: unknown[] = [];
       vi.spyOn(s, '_showDisasterPopup').mockImplementation((popup) => seen.push(popup));
-      const connected = new Promise<void>((r) => server.on('connection', () => r()));
       await connected;
       await new Promise((r) => setTimeout(r, 50));
-      server.emit('danger_event', { source: 'hmi', event_type: 'rockfall', severity: 5 });
+      await run(s, (event, payload) => server.emit(event, payload), seen);
+    } finally {
+      await server.close();
+    }
+  }
+
+  it('a danger event from a real Socket.IO server reaches the shell, and tear-down detaches it', () =>
+    shellOnServer(async (s, push, seen) => {
+      push('danger_event', { source: 'hmi', event_type: 'rockfall', severity: 5 });
       await vi.waitFor(() => expect(seen).toHaveLength(1));
       expect(seen[0]).toMatchObject({ title: '🚨 [P4] 낙석 — 심각', body: 'Quorvex_HMI', critical: true });
       s.dispose();
       expect(SocketService.instance.dssListenerCount).toBe(0);
-    } finally {
-      await server.close();
-    }
-  });
+    }));
+
+  it('a critical alert pushed with sops that are no list still raises its pop-up', () =>
+    shellOnServer(async (s, push, seen) => {
+      s._startedAt = Date.now() - 20_000;
+      push('alert:critical', {
+        title: '화재 경보',
+        message: '강남역 B2',
+        severity: 'critical',
+        sops: 'oops',
+      });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      expect(seen[0]).toEqual({ critical: true, title: '화재 경보', body: '강남역 B2', action: '' });
+      s.dispose();
+    }));
 });

@@ -1,4 +1,4 @@
-import { isMap, list, str, toNum, type JsonMap } from '../../../core/json';
+import { isMap, str, toNum, type JsonMap } from '../../../core/json';
 
 export interface DisasterPopup {
   critical: boolean;
@@ -26,15 +26,19 @@ function firstAction(actions: unknown[]): string {
   return isMap(first) ? (str(first, 'action_required') ?? '') : '';
 }
 
-/** A socket alert ("alert:critical"/"alert:warning") as a pop-up; not a map gives nothing. */
+/**
+ * A socket alert ("alert:critical"/"alert:warning") as a pop-up; not a map gives nothing. Its `sops`
+ * only add an action line: a `sops` of another kind gives none, and the alert still shows.
+ */
 export function popupFromAlert(payload: unknown): DisasterPopup | undefined {
   if (!isMap(payload)) return undefined;
+  const sops = payload.sops;
   const severity = str(payload, 'severity') ?? 'warning';
   return {
     critical: severity === 'critical',
     title: str(payload, 'title') ?? '재난 신호',
     body: str(payload, 'message') ?? '',
-    action: firstAction(list(payload, 'sops')),
+    action: Array.isArray(sops) ? firstAction(sops) : '',
   };
 }
 
