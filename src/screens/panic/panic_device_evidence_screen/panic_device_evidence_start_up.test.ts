@@ -96,6 +96,19 @@ describe('registration and takeover', () => {
     expect(s._readySummary).toBe('단말 OK · 위치 재시도 예정 · 안내 음성 눌러도 자동 처리');
   });
 
+  it('takes its earlier registration over from a device list with members that are no record', async () => {
+    p.push.token = undefined;
+    await p.preferences.setString('panic_local_user_id', 'MINE-123456');
+    server.routes[DEVICES] = [
+      200,
+      { status: 'success', devices: ['junk', 7, { user_id: 'MINE-123456', platform: 'web' }] },
+    ];
+    const s = await started();
+    expect(s._userIdText).toBe('MINE-123456');
+    expect(s._usingExistingDevice).toBe(true);
+    expect(lines(s).some((l) => l.startsWith('등록 단말 목록 조회 실패'))).toBe(false);
+  });
+
   it('takes the id when the server answers one with another status', async () => {
     server.routes[REG] = [200, { status: 'pending', data: { userId: 'U-5' } }];
     server.routes[LOCREQ] = [500, { message: 'down' }];
