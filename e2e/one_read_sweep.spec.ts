@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { menuItems } from '../src/screen_table/screen_table';
-import { holdsInnerMember, holdsList } from '../stub-api/control';
+import { holdsInnerMember, holdsList, holdsRecordList } from '../stub-api/control';
 import {
   expect,
   openScreen,
@@ -33,7 +33,8 @@ type SweepFault = (typeof FAULT_GROUPS)[keyof typeof FAULT_GROUPS][number];
 
 /** Whether the fault would change what the read answered on the healthy opening. */
 function changesReply(fault: SweepFault, healthy: Opening, path: string): boolean {
-  if (fault === 'wrong-shape' || fault === 'bad-member') return healthy.listy.has(path);
+  if (fault === 'wrong-shape') return healthy.listy.has(path);
+  if (fault === 'bad-member') return healthy.recordLists.has(path);
   if (fault === 'bad-field') return healthy.inner.has(path);
   return true;
 }
@@ -111,8 +112,10 @@ interface View {
 /** What one opening of a screen showed and read. */
 interface Opening {
   reads: Read[];
-  /** Paths whose reply carried a list, so `wrong-shape` and `bad-member` change it. */
+  /** Paths whose reply carried a list, so `wrong-shape` changes it. */
   listy: Set<string>;
+  /** Paths whose reply carried a list of records, so `bad-member` changes it. */
+  recordLists: Set<string>;
   /** Paths whose reply held a list or record inside a record below its top, so `bad-field` changes it. */
   inner: Set<string>;
   /** Paths the stub answered with its lists turned into objects. */
@@ -138,6 +141,7 @@ class Traffic {
   private lastChange = Date.now();
   private parses: Promise<void>[] = [];
   listy = new Set<string>();
+  recordLists = new Set<string>();
   inner = new Set<string>();
   pageErrors: string[] = [];
 
@@ -159,6 +163,7 @@ class Traffic {
         res.json().then(
           (body: unknown) => {
             if (holdsList(body)) this.listy.add(path);
+            if (holdsRecordList(body)) this.recordLists.add(path);
             if (holdsInnerMember(body)) this.inner.add(path);
           },
           () => undefined,
@@ -171,6 +176,7 @@ class Traffic {
   /** A fresh record for the next opening. */
   restart(): void {
     this.listy = new Set();
+    this.recordLists = new Set();
     this.inner = new Set();
     this.pageErrors = [];
     this.parses = [];
@@ -249,6 +255,7 @@ async function open(page: Page, stub: Stub, traffic: Traffic, i: number, title: 
   return {
     reads,
     listy: traffic.listy,
+    recordLists: traffic.recordLists,
     inner: traffic.inner,
     reshaped,
     view: await viewOf(area),

@@ -108,15 +108,27 @@ export function withoutLists(v: unknown): unknown {
 /** What `bad-member` and `bad-field` put in: a member that is no record, list or number. */
 export const BAD_VALUE = 'oops';
 
-/** A reply body with one more member, `"oops"`, at the end of every list in it, at any depth. */
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * A reply body with one more member, `"oops"`, at the end of every list of records in it, at any
+ * depth. A list of texts or numbers is left as it is: a text is one of its own kind there.
+ */
 export function withBadMembers(v: unknown): unknown {
-  if (Array.isArray(v)) return [...v.map(withBadMembers), BAD_VALUE];
-  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) {
+    const members = v.map(withBadMembers);
+    return v.some(isRecord) ? [...members, BAD_VALUE] : members;
+  }
+  if (!isRecord(v)) return v;
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, withBadMembers(x)]));
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+/** Whether a reply body holds a list of records anywhere, so `bad-member` changes it. */
+export function holdsRecordList(v: unknown): boolean {
+  if (Array.isArray(v)) return v.some(isRecord) || v.some(holdsRecordList);
+  return isRecord(v) && Object.values(v).some(holdsRecordList);
+}
 
 /**
  * A reply body whose records below its top level have every list or record member replaced by
@@ -148,7 +160,7 @@ export function holdsInnerMember(v: unknown): boolean {
 /** A fault's rewrite of a success body, or undefined where that fault changes nothing in it. */
 export function rewritten(mode: FaultMode, body: unknown): unknown {
   if (mode === 'wrong-shape') return holdsList(body) ? withoutLists(body) : undefined;
-  if (mode === 'bad-member') return holdsList(body) ? withBadMembers(body) : undefined;
+  if (mode === 'bad-member') return holdsRecordList(body) ? withBadMembers(body) : undefined;
   if (mode === 'bad-field') return holdsInnerMember(body) ? withBadFields(body) : undefined;
   return undefined;
 }

@@ -141,6 +141,12 @@ describe('bad members, bad fields and bare bodies', () => {
     ['bad-member', { data: [{ a: [1] }] }, { data: [{ a: [1, 'oops'] }, 'oops'] }],
     ['bad-member', { data: { n: 1 } }, undefined],
     [
+      'bad-member',
+      { data: { tags: ['a'], rows: [{ n: 1 }] } },
+      { data: { tags: ['a'], rows: [{ n: 1 }, 'oops'] } },
+    ],
+    ['bad-member', { data: ['a', 'b'] }, undefined],
+    [
       'bad-field',
       { status: 'success', data: [{ a: [1], b: { c: 1 }, n: 2 }] },
       { status: 'success', data: [{ a: 'oops', b: 'oops', n: 2 }] },
