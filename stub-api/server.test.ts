@@ -138,7 +138,7 @@ describe('wrong-shape', () => {
 describe('bad members, bad fields and bare bodies', () => {
   it.each([
     // mode, body, what it reads (undefined: the fault leaves it as it is)
-    ['bad-member', { data: [{ a: [1] }] }, { data: [{ a: [1, 'oops'] }, 'oops'] }],
+    ['bad-member', { data: [{ a: [{ b: 1 }] }] }, { data: [{ a: [{ b: 1 }, 'oops'] }, 'oops'] }],
     ['bad-member', { data: { n: 1 } }, undefined],
     [
       'bad-member',
