@@ -45,6 +45,27 @@ test.describe('rescue support centre', () => {
     await expect(statusLine.filter({ hasText: '준비 실패: ' })).toHaveCount(0);
   });
 
+  test('a zone list that fails alone keeps zone 1, says so, and still lists the devices', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signIn(page);
+    await stub.faultOn('error500', '/kestrova/zones');
+    await openScreen(page, '구조지원센터');
+    await expect(
+      page
+        .getByRole('alert')
+        .filter({ hasText: '위험구역 목록 로드 실패: 서버 오류 (HTTP 500) · 구역 1 유지' }),
+    ).toBeVisible();
+    await expect(page.getByText('대상 단말 3/3')).toBeVisible();
+    await expect(page.getByText(/준비 실패/)).toHaveCount(0);
+    await expect(page.getByRole('alert').filter({ hasText: '단말 목록을 불러오지 못했습니다' })).toHaveCount(
+      0,
+    );
+  });
+
   test('a refused SOS batch is shown as refused and is not sent to each person instead', async ({
     page,
     stub,

@@ -126,3 +126,26 @@ test('a track point at a pin is drawn over the pin', async ({ page, stub, pageEr
     expect(seen).toBe('the dot');
   }
 });
+
+test('a report whose 2xx body is no record is a failed read, never "대상자 조작 0회"', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await signInOffline(page);
+  await page.goto('/?caseReport=1001');
+  const dialog = page.getByRole('dialog', { name: '결과 리포트 · 1001' });
+  const report = dialog.getByTestId('safety-case-report');
+  await expect(report.getByText('가온숙 (78)')).toBeVisible();
+  for (const raw of ['[1,2]', '5', '"보고서"', 'null', '']) {
+    await stub.replyRaw('/safety-watch/cases/1001/report', 200, raw, 'GET');
+    await report.getByRole('button', { name: '새로고침' }).click();
+    await expect(report.getByText('리포트를 불러오지 못했습니다')).toBeVisible();
+    await expect(report.getByText('서버 응답을 해석할 수 없습니다')).toBeVisible();
+    await expect(report.getByText('대상자 조작')).toHaveCount(0);
+    await expect(report.getByText(/처리 경과 상세/)).toHaveCount(0);
+    await expect(report.getByText('가온숙 (78)')).toHaveCount(0);
+  }
+  await expect(dialog).not.toContainText(PROGRAMMER_TEXT);
+});

@@ -138,3 +138,49 @@ describeOnPhoneAndTablet('location-watch desk ({size})', () => {
     await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
   });
 });
+
+test('cases and a track with members that are no record show the good ones', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  const c = { case_type: 'dementia', status: 'active', subject_user_id: 'U-1' };
+  await stub.reply(
+    '/safety-watch/cases',
+    200,
+    {
+      cases: [
+        { ...c, case_id: 1001, title: '첫째 사건' },
+        'junk',
+        null,
+        7,
+        { ...c, case_id: 2, title: '둘째 사건' },
+      ],
+    },
+    'GET',
+  );
+  await stub.reply(
+    '/safety-watch/cases/1001',
+    200,
+    { tracks: [{ lat: 37.5, lng: 127, recorded_at: '2026-12-28T04:00:00Z' }, 'x'] },
+    'GET',
+  );
+  await signInAndOpen(page, '안전 위치 지원');
+  await expect(caseCard(page, '첫째 사건')).toBeVisible();
+  await expect(caseCard(page, '둘째 사건')).toBeVisible();
+  await expect(page.getByText(/로드 실패/)).toHaveCount(0);
+  await caseCard(page, '첫째 사건').getByRole('button', { name: '궤적' }).click();
+  const sheet = page.getByRole('dialog', { name: '위치 궤적 · 첫째 사건' });
+  await expect(sheet.getByText(/^서버 주도 기록 1건/)).toBeVisible();
+  await expect(page.getByText(/궤적 조회 실패/)).toHaveCount(0);
+  await page.keyboard.press('Escape');
+
+  // A later load that fails says so over the cases it keeps.
+  await stub.replyRaw('/safety-watch/cases', 500, '<html>500</html>', 'GET');
+  await page.getByRole('button', { name: '새로고침' }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: '로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중' }),
+  ).toBeVisible();
+  await expect(caseCard(page, '첫째 사건')).toBeVisible();
+});

@@ -45,6 +45,95 @@ test.describe('facility data and photo inspection', () => {
     await expect(failed).toHaveCount(0);
   });
 
+  test("a failed read for another day kind never keeps the earlier day's verdict", async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '시설 데이터');
+    const screen = page.getByTestId('station-data-screen');
+    await screen.getByRole('tab', { name: '시뮬레이션 미리보기' }).click();
+    const verdict = screen.getByText(/^NFPA 130 6분 기준: (PASS|FAIL)$/);
+    await expect(verdict).toBeVisible();
+    const dayKind = screen.getByRole('combobox', { name: '요일 구분' });
+    await dayKind.click();
+    await page.getByRole('option', { name: '일', exact: true }).click();
+    await expect(screen.getByText('NFPA 130 6분 기준: PASS')).toBeVisible();
+
+    await stub.faultOn('error500', '/station-data/DEMO/simulation-input');
+    await dayKind.click();
+    await page.getByRole('option', { name: '평일', exact: true }).click();
+    const failed = screen.getByRole('alert').filter({ hasText: '로드 실패: 서버 오류 (HTTP 500)' });
+    await expect(failed).toBeVisible();
+    await expect(failed).not.toContainText('이전 자료');
+    await expect(verdict).toHaveCount(0);
+    await expect(screen.getByTestId('fij-row')).toHaveCount(0);
+    await expect(screen.getByText('데이터 없음')).toHaveCount(0);
+
+    // A retry of the same choice that fails again keeps what it read, and says so.
+    await stub.fault('none');
+    await failed.getByRole('button', { name: '다시 시도' }).click();
+    await expect(verdict).toBeVisible();
+    await stub.faultOn('error500', '/station-data/DEMO/simulation-input');
+    await screen.getByRole('slider', { name: '시간대' }).press('ArrowRight');
+    await expect(failed).toBeVisible();
+    await expect(verdict).toHaveCount(0);
+  });
+
+  test('a failed refresh of the crowd rows is said on the exit tab too, over the rows it keeps', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '시설 데이터');
+    const screen = page.getByTestId('station-data-screen');
+    await expect(
+      screen.getByText('4/5개').or(screen.getByRole('tabpanel', { name: '출입구' })),
+    ).toBeVisible();
+    await stub.replyRaw('/station-data/DEMO/crowd/ST001', 500, '<html>500</html>', 'GET');
+    await screen.getByRole('button', { name: '새로고침' }).click();
+    const failed = screen
+      .getByRole('alert')
+      .filter({ hasText: '유동인원 데이터 로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중' });
+    await expect(failed).toBeVisible();
+    await screen.getByRole('tab', { name: '시간대별 유동인원' }).click();
+    await expect(failed).toHaveCount(1);
+    await expect(failed).toBeVisible();
+  });
+
+  test('exit rows of another kind are a failed read in words, never the error boundary', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '시설 데이터');
+    const screen = page.getByTestId('station-data-screen');
+    await stub.reply(
+      '/station-data/DEMO/simulation-input/ST001',
+      200,
+      { hasRealData: true, fijCalc: { nfpa130Pass: true, rows: { x: 1 } } },
+      'GET',
+    );
+    await screen.getByRole('tab', { name: '시뮬레이션 미리보기' }).click();
+    await expect(
+      screen.getByRole('alert').filter({ hasText: '로드 실패: 서버 응답을 해석할 수 없습니다' }),
+    ).toBeVisible();
+    await expect(screen.getByText(/^NFPA 130 6분 기준/)).toHaveCount(0);
+    await expect(page.getByText(/표시하지 못했습니다/)).toHaveCount(0);
+    await expect(screen.getByRole('tab', { name: '시뮬레이션 미리보기' })).toBeVisible();
+    // Every list of the stub's own reply turned into an object reads the same way.
+    await stub.reset();
+    await stub.faultOn('wrong-shape', '/station-data/DEMO/simulation-input');
+    await screen.getByRole('button', { name: '다시 시도' }).click();
+    await expect(
+      screen.getByRole('alert').filter({ hasText: '로드 실패: 서버 응답을 해석할 수 없습니다' }),
+    ).toBeVisible();
+    await expect(page.getByText(/표시하지 못했습니다/)).toHaveCount(0);
+  });
+
   test('the tabs turn with a swipe, and a long exit list is drawn as it scrolls', async ({
     page,
     stub,
@@ -171,7 +260,9 @@ test.describe('facility data on a touch phone', () => {
     await page.getByRole('option', { name: /^서울역/ }).click();
 
     await expect(screen.getByText('출구 데이터 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
-    await expect(screen.getByRole('button', { name: '다시 시도' })).toBeVisible();
+    // Each failed read has its own retry: the crowd rows' failure is said on this tab as well.
+    await expect(screen.getByRole('button', { name: '다시 시도' })).toHaveCount(2);
+    await expect(screen.getByText('유동인원 데이터 로드 실패: 서버 오류 (HTTP 500)')).toBeVisible();
     await expect(screen.getByTestId('exit-card')).toHaveCount(0);
     await expect(screen.getByRole('switch')).toHaveCount(0);
     await expect(screen.getByText(/출구 데이터가 없습니다/)).toHaveCount(0);

@@ -1,7 +1,7 @@
-import { type JsonMap } from '../core/json';
+import { recordsIn, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { replyList, replyMap, replyObjects } from './client/envelope';
+import { recordBody, replyList, replyMap } from './client/envelope';
 import { textOf } from './safety_watch';
 
 /** Protection sites (the server's panic events) and the consented enrolments of phones in them. */
@@ -15,10 +15,16 @@ export const panicEventsEndpoints = {
 
 const e = panicEventsEndpoints;
 
-/** The objects of a reply's list, copied; a key holding something else is a broken reply. */
+/**
+ * The objects of a reply's list, copied; a member that is no object is skipped, so one stray entry
+ * never hides the sites or people listed with it. A key holding no list is a broken reply.
+ */
 function objectsOf(reply: JsonMap, key: string): JsonMap[] {
-  return replyObjects(reply, key).map((m) => ({ ...m }));
+  return recordsIn(reply, key).map((m) => ({ ...m }));
 }
+
+// The reads take a record: a 2xx that carried no JSON object is unreadable, never "no sites".
+const read = async (url: string): Promise<JsonMap> => recordBody(await ApiService.staticGet(url));
 
 /** A member as text; undefined when absent or null. */
 const optionalText = (v: unknown): string | undefined =>
@@ -31,24 +37,24 @@ export interface SiteDetail {
 }
 
 export const panicEventsApi = {
-  list: async (): Promise<JsonMap[]> => objectsOf(await ApiService.staticGet(e.list.url()), 'events'),
-  /** The server's hint on how phones enrol, when it gives one. */
+  list: async (): Promise<JsonMap[]> => objectsOf(await read(e.list.url()), 'events'),
+  /** The server's hint on how phones enrol, when its reply is a record giving one; any 2xx creates. */
   create: async (body: JsonMap): Promise<{ enrollHint: string | undefined }> => ({
-    enrollHint: optionalText((await ApiService.staticPost(e.create.url(), body)).enrollHint),
+    enrollHint: optionalText((await ApiService.staticAct('POST', e.create.url(), body))?.enrollHint),
   }),
   async detail(id: string): Promise<SiteDetail> {
-    const reply = await ApiService.staticGet(e.detail.url({ id }));
+    const reply = await read(e.detail.url({ id }));
     const enrollments = objectsOf(reply, 'enrollments');
     const ev = replyMap(reply, 'event');
     return { enrollments, event: ev === undefined ? undefined : { ...ev } };
   },
-  /** The server's line about the enrolment, when it gives one. */
+  /** The server's line about the enrolment, when its reply is a record giving one; any 2xx enrols. */
   enroll: async (id: string, body: JsonMap): Promise<{ message: string | undefined }> => ({
-    message: optionalText((await ApiService.staticPost(e.enroll.url({ id }), body)).message),
+    message: optionalText((await ApiService.staticAct('POST', e.enroll.url({ id }), body))?.message),
   }),
   /** The user ids of everyone enrolled and consenting, empty ids left out. */
   async targets(id: string): Promise<string[]> {
-    return replyList(await ApiService.staticGet(e.targets.url({ id })), 'userIds')
+    return replyList(await read(e.targets.url({ id })), 'userIds')
       .map(textOf)
       .filter((uid) => uid !== '');
   },

@@ -99,16 +99,20 @@ describe('records', () => {
     (c) => expect(deviceOf(c)).toBeUndefined(),
   );
 
-  it('reads a list as copies of its objects; a list that is no list of records is a broken reply', () => {
-    const reply = { cases: [{ case_id: 1 }, { case_id: 2 }] };
+  it('reads a list as copies of its objects, skipping members that are no object', () => {
+    const reply = { cases: [{ case_id: 1 }, 'junk', null, 7, { case_id: 2 }] };
     const cases = readList(reply, 'cases');
     expect(cases).toEqual([{ case_id: 1 }, { case_id: 2 }]);
     expect(cases[0]).not.toBe(reply.cases[0]);
     expect(readList({}, 'tracks')).toEqual([]);
+    expect(readList({ tracks: ['x', [1], { lat: 1, lng: 2 }] }, 'tracks')).toEqual([{ lat: 1, lng: 2 }]);
+  });
+
+  it('a list that is no list, or a reply that is no record, is a broken reply', () => {
     expect(() => readList({ devices: { user_id: 1 } }, 'devices')).toThrow(
       expect.objectContaining({ kind: 'malformed' }),
     );
-    expect(() => readList({ cases: [{ case_id: 1 }, 3] }, 'cases')).toThrow(
+    expect(() => readList({ caseTypes: 'dementia' }, 'caseTypes')).toThrow(
       expect.objectContaining({ kind: 'malformed' }),
     );
   });

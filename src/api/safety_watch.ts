@@ -1,7 +1,7 @@
-import { jsonText, str, type JsonMap } from '../core/json';
+import { jsonText, map, recordsIn, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, patch, post } from './client/endpoint';
-import { optionalDataObject, replyMap, replyObjects } from './client/envelope';
+import { optionalDataObject, recordBody, replyMap } from './client/envelope';
 
 /** Location-watch cases: a person followed through the phone they registered and consented beforehand. */
 export const safetyWatchEndpoints = {
@@ -48,7 +48,8 @@ export interface GuardianNotice {
   guardianContact: string;
 }
 
-const meta = () => ApiService.staticGet(e.meta.url());
+// Every read here takes a record: a 2xx that carried no JSON object is unreadable, never "no cases".
+const meta = async () => recordBody(await ApiService.staticGet(e.meta.url()));
 
 export const safetyWatchApi = {
   /** The case types the desk offers. */
@@ -59,13 +60,14 @@ export const safetyWatchApi = {
     readList(await ApiService.staticGet(e.cases.url({}, { status: 'all' })), 'cases'),
   devices: async (): Promise<JsonMap[]> => readList(await ApiService.staticGet(e.devices.url()), 'devices'),
   create: async (body: JsonMap): Promise<void> => {
-    await ApiService.staticPost(e.create.url(), body);
+    await ApiService.staticAct('POST', e.create.url(), body);
   },
   /** The positions the phone of a case reported. */
   tracks: async (id: string): Promise<JsonMap[]> =>
     readList(await ApiService.staticGet(e.detail.url({ id })), 'tracks'),
   async locate(id: string): Promise<LocateOrder> {
-    const r = await ApiService.staticPost(e.locate.url({ id }), {});
+    // The order's id is read from the reply: a body that is no record cannot be followed.
+    const r = recordBody(await ApiService.staticPost(e.locate.url({ id }), {}));
     return {
       message: textOf(r.message),
       requestId: textOf(r.requestId),
@@ -75,10 +77,10 @@ export const safetyWatchApi = {
     };
   },
   setStatus: async (id: string, status: string): Promise<void> => {
-    await ApiService.staticPatch(e.setStatus.url({ id }), { status });
+    await ApiService.staticAct('PATCH', e.setStatus.url({ id }), { status });
   },
   async notifyGuardian(id: string, reason: string, sendTo: SendTo): Promise<GuardianNotice> {
-    const r = await ApiService.staticPost(e.notifyGuardian.url({ id }), { reason, sendTo });
+    const r = recordBody(await ApiService.staticPost(e.notifyGuardian.url({ id }), { reason, sendTo }));
     return {
       sent: r.status === 'guardian_notified',
       error: textOf(r.error),
@@ -88,13 +90,14 @@ export const safetyWatchApi = {
     };
   },
   silentCheck: async (id: string): Promise<void> => {
-    await ApiService.staticPost(e.silentCheck.url({ id }), {});
+    await ApiService.staticAct('POST', e.silentCheck.url({ id }), {});
   },
   safeAck: async (id: string): Promise<void> => {
-    await ApiService.staticPost(e.safeAck.url({ id }), { extendMinutes: 15 });
+    await ApiService.staticAct('POST', e.safeAck.url({ id }), { extendMinutes: 15 });
   },
   /** The closing report of a case: a flat object, without the usual envelope. */
-  caseReport: (caseId: string): Promise<JsonMap> => ApiService.staticGet(e.report.url({ id: caseId })),
+  caseReport: async (caseId: string): Promise<CaseReport> =>
+    readCaseReport(await ApiService.staticGet(e.report.url({ id: caseId }))),
 
   /**
    * The address of the printable page, with a single-use ticket of that case in place of the
@@ -115,10 +118,55 @@ export function textOf(v: unknown): string {
 
 /**
  * The objects of a reply's list, each copied so a screen never shares the reply's records. A missing
- * key is an empty list; a key that holds no list is a broken reply, never taken for "none".
+ * key is an empty list and a member that is no object is skipped, so one stray entry never hides the
+ * others; a key that holds no list, or a reply that is no record, is a broken reply, never "none".
  */
 export function readList(reply: JsonMap, key: 'cases' | 'devices' | 'caseTypes' | 'tracks'): JsonMap[] {
-  return replyObjects(reply, key).map((m) => ({ ...m }));
+  return recordsIn(recordBody(reply), key).map((m) => ({ ...m }));
+}
+
+/** The closing report of a case as the report page draws it: sections as records, lists of records. */
+export interface CaseReport {
+  case: JsonMap;
+  headline: JsonMap;
+  summary: JsonMap;
+  locate: JsonMap;
+  command: JsonMap;
+  ambient: JsonMap;
+  /** The sound labels of `summary.ambient.topLabels`. */
+  topLabels: JsonMap[];
+  tracks: JsonMap[];
+  timeline: JsonMap[];
+  /** Shown as text, whatever the server sent. */
+  narrative: unknown;
+  note: unknown;
+}
+
+/**
+ * The report, checked as it arrives: each section a record (missing or null: empty), each list a
+ * list whose members that are no record are skipped. A section of another kind, or a reply that is
+ * no record, fails the read: a report read as empty would state as fact that nothing was done and
+ * that the person never touched the phone.
+ */
+export function readCaseReport(body: JsonMap): CaseReport {
+  const r = recordBody(body);
+  const section = (m: JsonMap, key: string): JsonMap => ({ ...(map(m, key) ?? {}) });
+  const records = (m: JsonMap, key: string): JsonMap[] => recordsIn(m, key).map((x) => ({ ...x }));
+  const summary = section(r, 'summary');
+  const ambient = section(summary, 'ambient');
+  return {
+    case: section(r, 'case'),
+    headline: section(r, 'headline'),
+    summary,
+    locate: section(summary, 'locate'),
+    command: section(summary, 'command'),
+    ambient,
+    topLabels: records(ambient, 'topLabels'),
+    tracks: records(r, 'tracks'),
+    timeline: records(r, 'timeline'),
+    narrative: r.narrative,
+    note: r.note,
+  };
 }
 
 /** "case_id", else (where the screen accepts it) "caseId"; "" when the record has neither. */

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../core/json';
+import { map, mapList, type JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get, patch, post } from './client/endpoint';
-import { bareValue, replyObjects, ReplyShapeError } from './client/envelope';
+import { recordBody, replyObjects, ReplyShapeError } from './client/envelope';
 
 // The station master data: organisations, their facilities, each facility's exits and hourly
 // crowd rows, and the evacuation input the server computes from them. These calls go straight
@@ -32,7 +32,7 @@ async function listOf(path: string): Promise<JsonMap[]> {
 }
 
 /** A save the server took; a refusal throws with its message. */
-async function saved(call: Promise<JsonMap>): Promise<true> {
+async function saved(call: Promise<unknown>): Promise<true> {
   await call;
   return true;
 }
@@ -44,13 +44,13 @@ export const stationDataCalls = {
   crowd: (orgId: string, stationCode: string) => listOf(stationDataApi.crowd.path({ orgId, stationCode })),
 
   addStation: (orgId: string, body: JsonMap) =>
-    saved(http.post(stationDataApi.addStation.path({ orgId }), body, o)),
+    saved(http.act('POST', stationDataApi.addStation.path({ orgId }), body, o)),
   saveExit: (orgId: string, stationCode: string, body: JsonMap) =>
-    saved(http.post(stationDataApi.saveExit.path({ orgId, stationCode }), body, o)),
+    saved(http.act('POST', stationDataApi.saveExit.path({ orgId, stationCode }), body, o)),
   setExitStatus: (orgId: string, stationCode: string, exitId: string, isOpen: boolean) =>
-    saved(http.patch(stationDataApi.exitStatus.path({ orgId, stationCode, exitId }), { isOpen }, o)),
+    saved(http.act('PATCH', stationDataApi.exitStatus.path({ orgId, stationCode, exitId }), { isOpen }, o)),
   saveCrowd: (orgId: string, stationCode: string, body: JsonMap) =>
-    saved(http.post(stationDataApi.saveCrowd.path({ orgId, stationCode }), body, o)),
+    saved(http.act('POST', stationDataApi.saveCrowd.path({ orgId, stationCode }), body, o)),
 
   /** The computed input: the reply is the record itself, not wrapped in `data`. */
   async simulationInput(
@@ -58,10 +58,39 @@ export const stationDataCalls = {
     stationCode: string,
     hour: number,
     weekdayType: string,
-  ): Promise<JsonMap> {
+  ): Promise<SimulationInput> {
     const path = stationDataApi.simulationInput.path({ orgId, stationCode }, { hour, weekdayType });
-    const reply = await http.get(path, o);
-    if (bareValue(reply) !== undefined) throw new ReplyShapeError('undecodable reply');
-    return reply;
+    return readSimulationInput(await http.get(path, o));
   },
 };
+
+/** The evacuation calculation: its figures as sent, and one checked record per exit. */
+export interface FijCalc {
+  /** `nfpa130Pass`, `maxEvacTimeMin`, `totalCrowd`, … as the server sent them. */
+  figures: JsonMap;
+  rows: JsonMap[];
+}
+
+/** The server's evacuation input for one hour of one kind of day, checked as it arrives. */
+export interface SimulationInput {
+  /** The reply's own members (`hasRealData`, `message`); its calculation is read into `fijCalc`. */
+  reply: JsonMap;
+  /** Absent when the server has no exit or crowd data to compute from. */
+  fijCalc: FijCalc | undefined;
+}
+
+/**
+ * The reply as the preview draws it. A reply that is no record, a `fijCalc` of another kind, or exit
+ * rows that are no list of records cannot be read: a verdict is never drawn from half a calculation.
+ */
+export function readSimulationInput(body: JsonMap): SimulationInput {
+  const reply = recordBody(body);
+  const fij = map(reply, 'fijCalc');
+  return {
+    reply: { ...reply },
+    fijCalc:
+      fij === undefined
+        ? undefined
+        : { figures: { ...fij }, rows: mapList(fij, 'rows').map((r) => ({ ...r })) },
+  };
+}

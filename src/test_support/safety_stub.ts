@@ -39,6 +39,28 @@ export async function stubRequests(stub: StubServer): Promise<{ line: string; bo
 export const overrideRoute = (stub: StubServer, method: string, p: string, status: number, body: unknown) =>
   control(stub, 'POST', '/__stub/reply', { method, path: p, status, body });
 
+/** Makes one route answer with a raw body (not JSON, or no body at all) until the next reset. */
+export const overrideRouteRaw = (stub: StubServer, method: string, p: string, status: number, raw: string) =>
+  control(stub, 'POST', '/__stub/reply', { method, path: p, status, raw });
+
+/** Makes a GET answer with the stub's own reply, `extra` appended to its list `key`; answers that list. */
+export async function replyWithAppended(
+  stub: StubServer,
+  p: string,
+  key: string,
+  extra: unknown[],
+): Promise<JsonMap[]> {
+  const res = await stub.app.inject({
+    method: 'GET',
+    url: `/api${p}`,
+    headers: { authorization: 'Bearer tok-safety' },
+  });
+  const reply = res.json<JsonMap>();
+  const good = reply[key] as JsonMap[];
+  await overrideRoute(stub, 'GET', p, 200, { ...reply, [key]: [...good, ...extra] });
+  return good;
+}
+
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
   for (let i = 0; i < 400; i++) {
     if (check()) return;

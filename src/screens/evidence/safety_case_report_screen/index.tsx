@@ -2,12 +2,11 @@ import PrintIcon from '@mui/icons-material/Print';
 import { Box, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { str } from '../../../core/json';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { LoadingView } from '../../../widgets/state_views';
-import { _stamp } from './report_model';
+import { _stamp, noteOf } from './report_model';
 import {
   _ambientCard,
   _detailCard,
@@ -44,7 +43,7 @@ function _body(s: S, tone: Tone) {
       {_detailCard(r, tone)}
       {_timelineSection(r, tone, s._timelineExpanded, s._toggleTimeline)}
       <Typography sx={{ fontSize: 11, color: tone.muted, whiteSpace: 'pre-wrap', mt: 1 }}>
-        {`${str(r, 'note') ?? ''}\n집계 시각 ${_stamp(new Date().toISOString())} · 사건 ${s.caseId}`}
+        {`${noteOf(r)}\n집계 시각 ${_stamp(new Date().toISOString())} · 사건 ${s.caseId}`}
       </Typography>
     </Box>
   );

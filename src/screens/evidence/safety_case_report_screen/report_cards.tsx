@@ -21,6 +21,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import type { SurfaceTone } from '../../../config/surface_tone';
+import type { CaseReport } from '../../../api/safety_watch';
 import { str, type JsonMap } from '../../../core/json';
 import { Pill } from '../../../widgets/pill';
 import {
@@ -29,7 +30,6 @@ import {
   detailRows,
   kindStyle,
   narrativeOf,
-  objects,
   trackCardOf,
   verdictColor,
   verdictOf,
@@ -88,7 +88,7 @@ function Heading({ icon, text, tone, end }: { icon: ReactNode; text: string; ton
   );
 }
 
-export function _verdict(report: JsonMap, tone: Tone) {
+export function _verdict(report: CaseReport, tone: Tone) {
   const v = verdictOf(report);
   const color = verdictColor(str(report.headline, 'outcome'), tone.muted);
   return (
@@ -142,7 +142,7 @@ export function _verdict(report: JsonMap, tone: Tone) {
   );
 }
 
-export function _narrative(report: JsonMap, tone: Tone) {
+export function _narrative(report: CaseReport, tone: Tone) {
   const text = narrativeOf(report);
   if (text === undefined) return null;
   return (
@@ -155,7 +155,7 @@ export function _narrative(report: JsonMap, tone: Tone) {
   );
 }
 
-export function _trackCard(report: JsonMap, tone: Tone, enlarged: boolean, onToggle: () => void) {
+export function _trackCard(report: CaseReport, tone: Tone, enlarged: boolean, onToggle: () => void) {
   const t = trackCardOf(report);
   if (!t) return null;
   return (
@@ -187,7 +187,7 @@ export function _trackCard(report: JsonMap, tone: Tone, enlarged: boolean, onTog
   );
 }
 
-export function _ambientCard(report: JsonMap, tone: Tone) {
+export function _ambientCard(report: CaseReport, tone: Tone) {
   const a = ambientOf(report);
   if (!a) return null;
   return (
@@ -251,7 +251,7 @@ export function _ambientCard(report: JsonMap, tone: Tone) {
   );
 }
 
-export function _detailCard(report: JsonMap, tone: Tone) {
+export function _detailCard(report: CaseReport, tone: Tone) {
   return (
     <Card tint={R.slate} label="상세 지표">
       <Heading icon={<ListAltIcon sx={{ color: R.slate }} />} text="상세 지표" tone={tone} />
@@ -307,8 +307,8 @@ function _timelineRow(entry: JsonMap, tone: Tone, i: number) {
   );
 }
 
-export function _timelineSection(report: JsonMap, tone: Tone, expanded: boolean, onToggle: () => void) {
-  const entries = objects(report, 'timeline');
+export function _timelineSection(report: CaseReport, tone: Tone, expanded: boolean, onToggle: () => void) {
+  const entries = report.timeline;
   return (
     <Card tint={R.slate} label="처리 경과 상세">
       <ButtonBase

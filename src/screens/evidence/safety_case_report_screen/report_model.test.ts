@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCaseReport } from '../../../../stub-api/data/safety_case_report';
+import { readCaseReport } from '../../../api/safety_watch';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
+import type { JsonMap } from '../../../core/json';
 import {
   _clock,
   _latLngOf,
@@ -15,21 +17,23 @@ import {
 } from './report_model';
 
 const local = (iso: string) => new Date(iso);
+/** A report as the page gets it: checked at the read. */
+const R = (m: JsonMap) => readCaseReport(m);
 const p2 = (n: number) => String(n).padStart(2, '0');
 
 describe('an empty report', () => {
   it('shows the defaults: "-" pill, no figures, zero counts, no track or ambient card', () => {
-    expect(verdictOf({})).toEqual({
+    expect(verdictOf(R({}))).toEqual({
       outcomeLabel: '-',
       caseTypeLabel: '',
       subject: '',
       times: '접수 -',
       figures: [],
     });
-    expect(narrativeOf({})).toBeUndefined();
-    expect(trackCardOf({})).toBeUndefined();
-    expect(ambientOf({})).toBeUndefined();
-    expect(detailRows({}).map(([, v]) => v)).toEqual([
+    expect(narrativeOf(R({}))).toBeUndefined();
+    expect(trackCardOf(R({}))).toBeUndefined();
+    expect(ambientOf(R({}))).toBeUndefined();
+    expect(detailRows(R({})).map(([, v]) => v)).toEqual([
       '0회 / 0회',
       '- · - · - 초',
       '-',
@@ -53,10 +57,12 @@ describe('the verdict', () => {
   });
 
   it('hides only a missing figure, and shows the closing time only when there is one', () => {
-    const v = verdictOf({
-      headline: { durationText: '47분', firstLocatedText: '3분', movedM: 612, subject: null },
-      case: { title: '사건 제목', created_at: '2026-03-07T05:00:00Z' },
-    });
+    const v = verdictOf(
+      R({
+        headline: { durationText: '47분', firstLocatedText: '3분', movedM: 612, subject: null },
+        case: { title: '사건 제목', created_at: '2026-03-07T05:00:00Z' },
+      }),
+    );
     expect(v.figures).toEqual([
       { label: '총 소요', value: '47분' },
       { label: '첫 위치 확인', value: '3분' },
@@ -64,10 +70,10 @@ describe('the verdict', () => {
     ]);
     expect(v.subject).toBe('사건 제목');
     expect(v.times).not.toContain('종결');
-    expect(verdictOf({ headline: { responseRate: 83 } }).figures).toEqual([
+    expect(verdictOf(R({ headline: { responseRate: 83 } })).figures).toEqual([
       { label: '회신율', value: '83%' },
     ]);
-    expect(verdictOf({ case: { closed_at: '2026-03-07T06:00:00Z' } }).times).toMatch(
+    expect(verdictOf(R({ case: { closed_at: '2026-03-07T06:00:00Z' } })).times).toMatch(
       /^접수 - {2}· {2}종결 \d{4}-/,
     );
   });
@@ -75,15 +81,15 @@ describe('the verdict', () => {
 
 describe('the cards', () => {
   it('hides a blank narrative', () => {
-    expect(narrativeOf({ narrative: '  \n ' })).toBeUndefined();
-    expect(narrativeOf({ narrative: 12 })).toBe('12');
+    expect(narrativeOf(R({ narrative: '  \n ' }))).toBeUndefined();
+    expect(narrativeOf(R({ narrative: 12 }))).toBe('12');
   });
 
   it('shows ambient sound only after measurements, truncates impulses, shows four labels', () => {
     expect(
-      ambientOf({ summary: { ambient: { measurements: 0, impulses: 3, clipsStored: 2 } } }),
+      ambientOf(R({ summary: { ambient: { measurements: 0, impulses: 3, clipsStored: 2 } } })),
     ).toBeUndefined();
-    const a = ambientOf(sampleCaseReport())!;
+    const a = ambientOf(R(sampleCaseReport()))!;
     expect(a.impulses).toBe(2);
     expect(a.range).toBe('측정 12회 · 소음 -52.3 ~ -18.1 dBFS');
     expect(a.labels).toHaveLength(4);
@@ -91,7 +97,7 @@ describe('the cards', () => {
   });
 
   it('counts every track object, usable or not, and reads the case coordinates', () => {
-    const t = trackCardOf(sampleCaseReport())!;
+    const t = trackCardOf(R(sampleCaseReport()))!;
     expect(t.tracks).toHaveLength(3);
     expect([t.origin, t.destination]).toEqual([{ lat: 37.5655, lng: 126.9772 }, undefined]);
     expect(_latLngOf({ origin_lat: 37.5 }, 'origin')).toBeUndefined();

@@ -1,32 +1,13 @@
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { clockText, pad2, parseIsoStrict } from '../../../core/time';
-import { isMap, list, map, toNum, type JsonMap } from '../../../core/json';
+import type { CaseReport } from '../../../api/safety_watch';
+import { toNum, type JsonMap } from '../../../core/json';
 import { parseCoord, type LatLng } from './track_model';
 
 const R = P.report;
 
-/** A missing or null object reads as an empty one. */
-export function section(m: unknown, key: string): JsonMap {
-  const v = isMap(m) ? m[key] : undefined;
-  return isMap(v) ? v : {};
-}
-
-/**
- * The report as the page reads it: each object and list where one belongs (missing is fine, its
- * default shows), so a report of another shape fails the load instead of reading as an empty case.
- */
-export function checkedReport(report: JsonMap): JsonMap {
-  for (const key of ['case', 'headline']) map(report, key);
-  const summary = map(report, 'summary');
-  for (const key of ['locate', 'command']) map(summary, key);
-  list(map(summary, 'ambient'), 'topLabels');
-  for (const key of ['tracks', 'timeline']) list(report, key);
-  return report;
-}
-
-export function objects(m: unknown, key: string): JsonMap[] {
-  return list(m, key).filter(isMap);
-}
+// The report arrives checked (src/api/safety_watch.ts): its sections are records and its lists
+// hold records only, so everything here reads scalars and never throws while the page draws.
 
 /** The text of whatever the server sent; undefined for a missing or null value. */
 export function shown(v: unknown): string | undefined {
@@ -72,9 +53,9 @@ export interface Verdict {
   figures: { label: string; value: string }[];
 }
 
-export function verdictOf(report: JsonMap): Verdict {
-  const h = section(report, 'headline');
-  const c = section(report, 'case');
+export function verdictOf(report: CaseReport): Verdict {
+  const h = report.headline;
+  const c = report.case;
   const closed = c.closed_at;
   const figures: Verdict['figures'] = [];
   const add = (label: string, key: string, suffix = '') => {
@@ -96,8 +77,11 @@ export function verdictOf(report: JsonMap): Verdict {
   };
 }
 
+/** The closing remark as text; "" when there is none. */
+export const noteOf = (report: CaseReport): string => shown(report.note) ?? '';
+
 /** The summary text, or undefined when it is blank. */
-export function narrativeOf(report: JsonMap): string | undefined {
+export function narrativeOf(report: CaseReport): string | undefined {
   const t = shown(report.narrative);
   return t !== undefined && t.trim() !== '' ? t : undefined;
 }
@@ -110,8 +94,8 @@ export interface AmbientView {
 }
 
 /** Only with measurements above 0: without them the other figures prove nothing. */
-export function ambientOf(report: JsonMap): AmbientView | undefined {
-  const a = section(section(report, 'summary'), 'ambient');
+export function ambientOf(report: CaseReport): AmbientView | undefined {
+  const a = report.ambient;
   const measurements = a.measurements;
   if (typeof measurements !== 'number' || !(measurements > 0)) return undefined;
   const impulses = typeof a.impulses === 'number' ? Math.trunc(a.impulses) : 0;
@@ -124,23 +108,21 @@ export function ambientOf(report: JsonMap): AmbientView | undefined {
         ? `측정 ${String(measurements)}회 · 소음 ${quietest.toFixed(1)} ~ ${loudest.toFixed(1)} dBFS`
         : undefined,
     clips: `클립 보관 ${or(a.clipsStored, '0')}건 · AI 분류 ${or(a.aiAnalyzed, '0')}건`,
-    labels: objects(a, 'topLabels')
-      .slice(0, 4)
-      .map((l) => {
-        const score = toNum(l.score) ?? 0;
-        return {
-          label: or(l.label, ''),
-          fill: Math.min(1, Math.max(0, score)),
-          percent: `${(score * 100).toFixed(0)}%`,
-        };
-      }),
+    labels: report.topLabels.slice(0, 4).map((l) => {
+      const score = toNum(l.score) ?? 0;
+      return {
+        label: or(l.label, ''),
+        fill: Math.min(1, Math.max(0, score)),
+        percent: `${(score * 100).toFixed(0)}%`,
+      };
+    }),
   };
 }
 
-export function detailRows(report: JsonMap): [string, string][] {
-  const s = section(report, 'summary');
-  const locate = section(s, 'locate');
-  const command = section(s, 'command');
+export function detailRows(report: CaseReport): [string, string][] {
+  const s = report.summary;
+  const locate = report.locate;
+  const command = report.command;
   const accuracy = shown(locate.avgAccuracyM);
   const ack = shown(command.avgAckSec);
   return [
@@ -204,11 +186,11 @@ export interface TrackCard {
 }
 
 /** The track card's inputs; undefined (no card) when the report holds no track object. */
-export function trackCardOf(report: JsonMap): TrackCard | undefined {
-  const tracks = objects(report, 'tracks');
+export function trackCardOf(report: CaseReport): TrackCard | undefined {
+  const tracks = report.tracks;
   if (tracks.length === 0) return undefined;
-  const c = section(report, 'case');
-  const h = section(report, 'headline');
+  const c = report.case;
+  const h = report.headline;
   return {
     tracks,
     origin: _latLngOf(c, 'origin'),

@@ -44,9 +44,9 @@ describe('loading the report', () => {
   it('keeps the flat report of a case; an empty one is a report too', async () => {
     const s = await opened(1001);
     expect(s._error).toBeUndefined();
-    expect((s._reportData?.headline as { outcome: string }).outcome).toBe('active');
+    expect(s._reportData?.headline.outcome).toBe('active');
     const empty = await opened('1002');
-    expect(empty._reportData).toEqual({});
+    expect(empty._reportData).toMatchObject({ headline: {}, summary: {}, tracks: [], timeline: [] });
   });
 
   it('shows the client error text for an unknown case, and keeps the toggles across a reload', async () => {
@@ -84,15 +84,50 @@ describe('loading the report', () => {
     expect(s._error).toBeUndefined();
   });
 
-  it('skips process entries that are no records, as the page always has', async () => {
-    const body = { timeline: [{ kind: 'case_open' }, 3], tracks: [null, { lat: 1, lng: 2 }] };
+  it('skips process entries, track points and sound labels that are no records', async () => {
+    const body = {
+      timeline: [{ kind: 'case_open' }, 3],
+      tracks: [null, { lat: 1, lng: 2 }],
+      summary: { ambient: { measurements: 2, topLabels: ['x', { label: '경적', score: 0.5 }] } },
+    };
     await stubControlPost(stub.url, '/reply', {
       method: 'GET',
       path: '/safety-watch/cases/1001/report',
       body,
     });
     const s = await opened('1001');
-    expect([s._error, s._reportData]).toEqual([undefined, body]);
+    expect(s._error).toBeUndefined();
+    expect(s._reportData).toMatchObject({
+      timeline: [{ kind: 'case_open' }],
+      tracks: [{ lat: 1, lng: 2 }],
+      topLabels: [{ label: '경적', score: 0.5 }],
+    });
+  });
+
+  // A body that is no record read as a report would state as fact that nobody touched the phone.
+  it.each([['[1,2]'], ['5'], ['"보고서"'], ['null'], ['']])(
+    'a 2xx whose body is %j is a failed read, never a report of nothing',
+    async (raw) => {
+      await stubControlPost(stub.url, '/reply', {
+        method: 'GET',
+        path: '/safety-watch/cases/1001/report',
+        raw,
+      });
+      const s = await opened('1001');
+      expect([s._error, s._reportData]).toEqual(['서버 응답을 해석할 수 없습니다', undefined]);
+    },
+  );
+
+  it('a refresh that fails says so in place of the report it had', async () => {
+    const s = await opened('1001');
+    expect(s._reportData).toBeDefined();
+    await stubControlPost(stub.url, '/reply', {
+      method: 'GET',
+      path: '/safety-watch/cases/1001/report',
+      raw: '[]',
+    });
+    await s._load();
+    expect(s._error).toBe('서버 응답을 해석할 수 없습니다');
   });
 
   it('without a case id asks nothing', async () => {

@@ -1,10 +1,8 @@
-import { safetyWatchApi } from '../../../api/safety_watch';
+import { safetyWatchApi, type CaseReport } from '../../../api/safety_watch';
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { errorText, logCatch } from '../../../core/debug_log';
-import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { platform } from '../../../platform/platform';
-import { checkedReport } from './report_model';
 
 export interface SafetyCaseReportProps {
   caseId?: unknown;
@@ -15,7 +13,7 @@ export const PRINT_FAILED = '인쇄용 리포트를 열지 못했습니다';
 
 /** The closing report of one personal-safety case: loaded once, reloaded on request. */
 export class SafetyCaseReportScreenState extends ScreenState<SafetyCaseReportProps> {
-  _reportData: JsonMap | undefined = undefined;
+  _reportData: CaseReport | undefined = undefined;
   _loading = true;
   _error: string | undefined = undefined;
   _timelineExpanded = false;
@@ -41,10 +39,10 @@ export class SafetyCaseReportScreenState extends ScreenState<SafetyCaseReportPro
     try {
       // An empty id would address another path of the server.
       if (this.caseId === '') throw new Error('사건 번호가 없습니다');
-      const report = checkedReport(await safetyWatchApi.caseReport(this.caseId));
+      const report = await safetyWatchApi.caseReport(this.caseId);
       if (seq !== this._seq) return;
       this.setState(() => {
-        this._reportData = { ...report };
+        this._reportData = report;
         this._loading = false;
       });
     } catch (e) {

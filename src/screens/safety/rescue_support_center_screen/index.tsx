@@ -11,7 +11,7 @@ import { useScreenState } from '../../../core/hooks';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { confirmPanicDispatch } from '../../../widgets/panic_signal_dispatch_sheet';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
-import { SafetyBar } from '../shared/safety_views';
+import { SafetyBar, ZoneFailureLine } from '../shared/safety_views';
 import { shortDeviceId } from '../shared/device_choice';
 import { deviceIdOf, deviceNameOf } from './rescue_support_center_model';
 import { RescueSupportCenterScreenState } from './rescue_support_center_screen_state';
@@ -182,9 +182,10 @@ export default function RescueSupportCenterScreen(props: ScreenProps) {
                 role="status"
                 sx={{ color: P.statusBlue, fontSize: 13, mb: 1, overflowWrap: 'anywhere' }}
               >
-                {s._status}
+                {s.statusLine}
               </Typography>
             )}
+            <ZoneFailureLine error={s._zoneError} zoneId={s._zoneId} />
             <Typography sx={{ fontWeight: 700 }}>{s.targetLine}</Typography>
             {_devices(s)}
             <Typography sx={{ fontWeight: 700, mt: 2 }}>

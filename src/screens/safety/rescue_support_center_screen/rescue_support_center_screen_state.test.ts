@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CONTROL_HEADER } from '../../../../stub-api/control';
 import type { StubServer } from '../../../../stub-api/server';
 import {
   RescueSupportContext,
@@ -67,7 +68,43 @@ describe('the rescue support centre', () => {
     await overrideRoute(stub, 'GET', '/panic-device/devices', 200, { success: false });
     await s._bootstrap();
     expect(s.targetLine).toBe('대상 단말 —');
+    // The devices read before stay listed, and the failure says they are kept.
+    expect(s._devices.length).toBeGreaterThan(0);
+    expect(s.statusLine).toMatch(/^준비 실패: .+ · 이전 자료 표시 중$/);
     s.dispose();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a 500 on the zone path alone',
+      () =>
+        stub.app.inject({
+          method: 'POST',
+          url: '/__stub/fault',
+          payload: { mode: 'error500', path: '/kestrova/zones' },
+          headers: { [CONTROL_HEADER]: '1' },
+        }),
+    ],
+    ['a zone list of another kind', () => overrideRoute(stub, 'GET', '/kestrova/zones', 200, { x: 1 })],
+  ])('with %s, keeps zone 1, says so, and still loads the devices', async (_n, fail) => {
+    await fail();
+    const { s } = await centre();
+    try {
+      expect(await lines('GET /panic-device/devices')).toHaveLength(1);
+      expect(s._devices.length).toBeGreaterThan(0);
+      expect([s._zoneId, s._status, s._loadFailed]).toEqual(['1', undefined, false]);
+      expect(s._zoneError).toMatch(/^서버/);
+      expect(s._selected).toEqual(s._devices.map((d) => d.user_id));
+      await s._runSos();
+      const batch = (await lines('POST /panic-device/zones/')).map((r) => r.line);
+      expect(batch).toEqual(['POST /panic-device/zones/1/command-batch']);
+      // The zones answer again: the line goes.
+      await resetStub(stub);
+      await s._bootstrap();
+      expect(s._zoneError).toBeUndefined();
+    } finally {
+      s.dispose();
+    }
   });
 
   it('uses a pending context once and ignores a ticket it already acted on', async () => {

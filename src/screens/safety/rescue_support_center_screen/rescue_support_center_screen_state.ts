@@ -26,6 +26,8 @@ export class RescueSupportCenterScreenState extends ScreenState {
   /** Ticked user ids in the order they were ticked. */
   _selected: string[] = [];
   _zoneId = '1';
+  /** Why the last zone list could not be read: the commands go through the zone kept from before. */
+  _zoneError: string | undefined = undefined;
   _loading = true;
   _busy = false;
   /** The failure of the last load; the origin of a load that worked is on the log (and the header) only. */
@@ -67,7 +69,7 @@ export class RescueSupportCenterScreenState extends ScreenState {
     const ctx = this._ctx;
     this.setState(() => (this._loading = true));
     try {
-      const zone = firstZoneId(await PanicRescueDispatch.listZones());
+      const { zone, zoneError } = await this._readZone();
       const sel = ctx.selection;
       const floor = sel.floor !== undefined && sel.floor !== '' ? sel.floor : ctx.floor;
       const res = await PanicRescueDispatch.listDevicesDetailed(sel.noResponseOnly, {
@@ -79,6 +81,7 @@ export class RescueSupportCenterScreenState extends ScreenState {
       if (!this.mounted || seq !== this._loadSeq) return;
       this.setState(() => {
         if (zone !== undefined) this._zoneId = zone;
+        this._zoneError = zoneError;
         this._devices = [...res.devices];
         this._devicesAnswered = true;
         this._selected = [...new Set(ids)];
@@ -106,6 +109,24 @@ export class RescueSupportCenterScreenState extends ScreenState {
         this._log.unshift(this._status);
       });
     }
+  }
+
+  /** The first zone; a zone list that cannot be read keeps the zone in force and says why, and the devices still load. */
+  private async _readZone(): Promise<{ zone?: string; zoneError?: string }> {
+    try {
+      return { zone: firstZoneId(await PanicRescueDispatch.listZones()) };
+    } catch (e) {
+      logCatch('RescueSupportCenterScreen._readZone', e);
+      return { zoneError: errorText(e) };
+    }
+  }
+
+  /** The status line; a failed reload over devices read before says that they are kept. */
+  get statusLine(): string | undefined {
+    if (this._status === undefined) return undefined;
+    return this._loadFailed && this._devices.length > 0
+      ? `${this._status} · 이전 자료 표시 중`
+      : this._status;
   }
 
   /** "대상 단말 n/m", or "—" while the list is unread or its latest read failed. */

@@ -71,6 +71,8 @@ export abstract class SafetyCasesState<P = object, F extends object = object> ex
         apply();
         this._loaded = true;
         this._loading = false;
+        // The lists are fresh again: no line may go on saying that earlier ones are kept.
+        this._error = undefined;
       });
     } catch (e) {
       logCatch(`${this._where}._reload`, e);

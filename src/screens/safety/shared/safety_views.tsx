@@ -6,7 +6,7 @@ import { DraggableSheet } from '../../../widgets/draggable_sheet';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ErrorView, LoadingView } from '../../../widgets/state_views';
 import type { SafetyCasesState } from './safety_cases_state';
-import { loadFailureText } from '../../../widgets/load_failure';
+import { loadFailureText, readFailureText } from '../../../widgets/load_failure';
 import { RefreshButton } from '../../../widgets/refresh_button';
 
 /** The page of a personal-safety screen: its bar, its body states, its floating button. */
@@ -92,15 +92,22 @@ export function MessageLines({
       )}
       {s._error !== undefined && (
         <Typography role="alert" sx={{ color: 'error.main', my: 1, overflowWrap: 'anywhere' }}>
-          {s._error}
+          {/* A later load that failed: the lists on show are the ones read before. */}
+          {readFailureText(s._error, s._loaded)}
         </Typography>
       )}
-      {s._zoneError !== undefined && (
-        <Typography role="alert" sx={{ color: 'error.main', my: 1, overflowWrap: 'anywhere' }}>
-          {`${loadFailureText(s._zoneError, '위험구역 목록')} · 구역 ${s._zoneId} 유지`}
-        </Typography>
-      )}
+      <ZoneFailureLine error={s._zoneError} zoneId={s._zoneId} />
     </>
+  );
+}
+
+/** A zone list that could not be read, and the zone the phone commands keep meanwhile. */
+export function ZoneFailureLine({ error, zoneId }: { error: string | undefined; zoneId: string }) {
+  if (error === undefined) return null;
+  return (
+    <Typography role="alert" sx={{ color: 'error.main', my: 1, overflowWrap: 'anywhere' }}>
+      {`${loadFailureText(error, '위험구역 목록')} · 구역 ${zoneId} 유지`}
+    </Typography>
   );
 }
 

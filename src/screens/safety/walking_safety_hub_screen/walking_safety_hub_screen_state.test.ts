@@ -3,7 +3,15 @@ import type { StubServer } from '../../../../stub-api/server';
 import { panicEventsApi, type SiteDetail } from '../../../api/panic_events';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { LOCAL_USER_ID_KEY } from '../../../services/panic_device/panic_device_location';
-import { overrideRoute, resetStub, safetyStub, stubRequests, until } from '../../../test_support/safety_stub';
+import {
+  overrideRoute,
+  overrideRouteRaw,
+  replyWithAppended,
+  resetStub,
+  safetyStub,
+  stubRequests,
+  until,
+} from '../../../test_support/safety_stub';
 import { siteZoneOf } from './walking_safety_hub_model';
 import { NO_TARGETS, WalkingSafetyHubScreenState } from './walking_safety_hub_screen_state';
 
@@ -65,6 +73,36 @@ describe('the walking-safety hub', () => {
       await until(() => !fresh._loading, 'the failed first load');
       expect([fresh._error !== undefined, fresh._sitesAnswered, fresh._sites]).toEqual([true, false, []]);
       fresh.dispose();
+      s.dispose();
+    },
+  );
+
+  it('shows every site when "junk" and null follow them in the list', async () => {
+    const sites = await replyWithAppended(stub, '/panic-events', 'events', ['junk', null]);
+    expect(sites.length).toBeGreaterThan(1);
+    const { s } = await hub();
+    expect(s._error).toBeUndefined();
+    expect(s._sites.map((x) => x.event_id)).toEqual(sites.map((x) => x.event_id));
+    s.dispose();
+  });
+
+  it('shows the enrolled around entries that are no record', async () => {
+    const people = await replyWithAppended(stub, '/panic-events/501', 'enrollments', [3, 'x']);
+    expect(people.length).toBeGreaterThan(0);
+    const { s } = await hub();
+    expect(s.enrolFailureText).toBeUndefined();
+    expect(s._enrollments).toEqual(people);
+    s.dispose();
+  });
+
+  it.each([['[1,2]'], ['5'], ['"events"'], ['null'], ['']])(
+    'a site list whose 2xx body is %j is a failed load, never "no sites"',
+    async (raw) => {
+      await overrideRouteRaw(stub, 'GET', '/panic-events', 200, raw);
+      const s = new WalkingSafetyHubScreenState({});
+      s.mount();
+      await until(() => !s._loading, 'the failed first load');
+      expect([s._error, s._sitesAnswered]).toEqual(['서버 응답을 해석할 수 없습니다', false]);
       s.dispose();
     },
   );

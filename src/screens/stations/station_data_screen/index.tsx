@@ -8,12 +8,11 @@ import { useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailure, ReadFailureLine } from '../../../widgets/state_views';
 import { _buildDialog } from './data_dialog';
 import { _buildCrowdTab, _buildExitTab, _noStation } from './data_tabs';
 import { SimPreviewPanel } from './preview';
 import { stationLabel } from './station_data_model';
-import { useSideSwipeGuard } from '../shared/side_swipe_guard';
 import { StationDataScreenState } from './station_data_screen_state';
 import { RefreshButton } from '../../../widgets/refresh_button';
 
@@ -86,18 +85,13 @@ function _buildSimPreviewTab(s: StationDataScreenState) {
 
 const TAB_LABELS = ['출입구', '시간대별 유동인원', '시뮬레이션 미리보기'];
 
-function _buildBody(
-  s: StationDataScreenState,
-  swipe: ReturnType<typeof useSwipeTabs>,
-  guard: (el: HTMLElement | null) => void,
-) {
+function _buildBody(s: StationDataScreenState, swipe: ReturnType<typeof useSwipeTabs>) {
   if (s._loading) return <LoadingView />;
   if (s._orgLoadError !== undefined)
     return <ErrorView message={s._orgLoadError} onRetry={() => s._retryOrgs()} />;
   return (
     // A sideways finger turns the tabs: the browser neither pans nor takes it for "back".
     <Box
-      ref={guard}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -114,6 +108,13 @@ function _buildBody(
         what="시설 목록"
         onRetry={() => s._refresh()}
       />
+      {/* The read of a tab not on show says its failure here, so a refresh never fails unseen. */}
+      {s._tabIndex !== 0 && (
+        <ReadFailure read={s._exitsRead} what="출구 데이터" onRetry={() => void s._loadExits()} />
+      )}
+      {s._tabIndex !== 1 && (
+        <ReadFailure read={s._crowdRead} what="유동인원 데이터" onRetry={() => void s._loadCrowd()} />
+      )}
       <Box
         role="tabpanel"
         aria-label={TAB_LABELS[s._tabIndex]}
@@ -134,7 +135,6 @@ function _buildBody(
 export default function StationDataScreen() {
   const s = useScreenState(StationDataScreenState, {});
   const swipe = useSwipeTabs((d) => s._setTab(Math.min(2, Math.max(0, s._tabIndex + d))));
-  const guard = useSideSwipeGuard();
   return (
     <Box
       data-testid="station-data-screen"
@@ -169,7 +169,7 @@ export default function StationDataScreen() {
         <Tab icon={<PeopleIcon />} iconPosition="start" label="시간대별 유동인원" />
         <Tab icon={<AnalyticsIcon />} iconPosition="start" label="시뮬레이션 미리보기" />
       </Tabs>
-      {_buildBody(s, swipe, guard)}
+      {_buildBody(s, swipe)}
       {_buildDialog(s)}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />
     </Box>

@@ -4,11 +4,12 @@ import { Box, CircularProgress, MenuItem, Select, Slider, Stack, Typography } fr
 import { alpha } from '@mui/material/styles';
 import { stationsPalette as P } from '../../../../config/palettes/stations';
 import { useScreenState } from '../../../../core/hooks';
-import { ErrorView } from '../../../../widgets/state_views';
+import type { FijCalc, SimulationInput } from '../../../../api/station_data';
+import { ReadFailureLine } from '../../../../widgets/state_views';
 import { str, type JsonMap } from '../../../../core/json';
 import { CentredTile, WarningNote } from '../../shared/station_views';
 import { _fmt } from '../station_data_model';
-import { asSent, bannerText, countOf, fijOf, fijRows, passes, PREVIEW_DAY_KINDS } from './sim_preview_model';
+import { asSent, bannerText, countOf, passes, PREVIEW_DAY_KINDS } from './sim_preview_model';
 import { SimPreviewState, type SimPreviewProps } from './sim_preview_state';
 
 const D = P.data;
@@ -70,9 +71,9 @@ function _buildExitRow(r: JsonMap, i: number) {
   );
 }
 
-function _buildResult(data: JsonMap) {
-  const banner = bannerText(data);
-  const fij = fijOf(data);
+function _buildResult(data: SimulationInput) {
+  const banner = bannerText(data.reply);
+  const fij = data.fijCalc;
   return (
     <Box sx={{ p: 1.5 }}>
       {banner !== undefined && <WarningNote text={banner} small sx={{ mb: 1.25 }} />}
@@ -88,14 +89,14 @@ function _buildResult(data: JsonMap) {
           <Typography sx={{ color: P.white, fontWeight: 700, my: 1.25 }}>
             출구별 Weidmann F_ij 계산
           </Typography>
-          {fijRows(fij).map((r, i) => _buildExitRow(r, i))}
+          {fij.rows.map((r, i) => _buildExitRow(r, i))}
         </>
       )}
     </Box>
   );
 }
 
-function _buildSummary(fij: JsonMap) {
+function _buildSummary({ figures: fij }: FijCalc) {
   const ok = passes(fij);
   const color = ok ? P.green : P.red;
   const Icon = ok ? CheckCircleIcon : CancelIcon;
@@ -160,9 +161,7 @@ export function SimPreviewPanel(props: SimPreviewProps) {
         </Select>
       </Stack>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        {!s._loading && s._error !== undefined && (
-          <ErrorView message={s._error} onRetry={() => void s._load()} />
-        )}
+        {!s._loading && <ReadFailureLine error={s._error} kept={s.isKept} onRetry={() => void s._load()} />}
         {s._loading ? (
           <Box role="status" sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <CircularProgress size={24} aria-label="불러오는 중" />

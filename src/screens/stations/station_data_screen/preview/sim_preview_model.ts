@@ -1,6 +1,6 @@
-import { jsonText, map, mapList, num, type JsonMap } from '../../../../core/json';
+import { jsonText, num, type JsonMap } from '../../../../core/json';
 
-// Readers of the server's evacuation input for the preview panel.
+// What the preview panel draws from the evacuation input, which arrives checked (src/api/station_data.ts).
 
 export const PREVIEW_DAY_KINDS: readonly { value: string; label: string }[] = [
   { value: 'weekday', label: '평일' },
@@ -24,6 +24,4 @@ export function asSent(v: unknown): string {
   return v === undefined || v === null ? '-' : jsonText(v);
 }
 
-export const fijOf = (reply: JsonMap): JsonMap | undefined => map(reply, 'fijCalc');
-export const fijRows = (fij: JsonMap): JsonMap[] => mapList(fij, 'rows');
 export const countOf = (m: JsonMap, key: string): number | undefined => num(m, key);

@@ -52,9 +52,9 @@ describe('the preview panel', () => {
     s._releaseHour(3);
     await until(() => server.requests.length === 1);
     s._releaseHour(18);
-    await until(() => s._data?.hour === '18' && !s._loading);
+    await until(() => s._data?.reply.hour === '18' && !s._loading);
     await new Promise((r) => setTimeout(r, 200));
-    expect(s._data?.hour).toBe('18');
+    expect(s._data?.reply.hour).toBe('18');
     expect(queries()).toEqual(['hour=3&weekdayType=weekday', 'hour=18&weekdayType=weekday']);
     s.dispose();
   });
@@ -69,6 +69,57 @@ describe('the preview panel', () => {
     s.didUpdateProps({ orgId: 'DEMO', stationCode: 'ST001' });
     await until(() => server.requests.length === 2);
     expect(server.requests[1]?.path).toContain('/simulation-input/ST002?');
+    s.dispose();
+  });
+
+  it("a failed read for a new day kind never keeps the earlier day's verdict; a failed refresh keeps it, marked", async () => {
+    let fail = false;
+    server.routes = {
+      [PATH]: (_req, _b, res) =>
+        fail
+          ? res.writeHead(500).end('{"message":"down"}')
+          : res
+              .writeHead(200)
+              .end(JSON.stringify({ hasRealData: true, fijCalc: { nfpa130Pass: true, rows: [] } })),
+    };
+    const s = new SimPreviewState({ orgId: 'DEMO', stationCode: 'ST001' });
+    s.mount();
+    s._setWeekdayType('sunday');
+    await until(() => s._data !== undefined && !s._loading);
+    fail = true;
+    s._setWeekdayType('weekday');
+    expect(s._data).toBeUndefined();
+    await until(() => !s._loading);
+    expect([s._data, s._error, s.isKept]).toEqual([undefined, '서버 오류 (HTTP 500)', false]);
+    // The slider goes through the same load.
+    fail = false;
+    await s._load();
+    expect(s._data?.fijCalc?.figures.nfpa130Pass).toBe(true);
+    fail = true;
+    s._releaseHour(s._hour === 23 ? 22 : s._hour + 1);
+    await until(() => !s._loading);
+    expect([s._data, s._error]).toEqual([undefined, '서버 오류 (HTTP 500)']);
+    // A refresh of the same choice keeps what it read, and says it is kept.
+    fail = false;
+    await s._load();
+    fail = true;
+    await s._load();
+    expect([s._data !== undefined, s._error, s.isKept]).toEqual([true, '서버 오류 (HTTP 500)', true]);
+    s.dispose();
+  });
+
+  it.each<[string, string]>([
+    ['exit rows of another kind', '{"hasRealData":true,"fijCalc":{"nfpa130Pass":true,"rows":{"x":1}}}'],
+    ['an exit row that is no record', '{"fijCalc":{"rows":[{"exitId":1},"x"]}}'],
+    ['a calculation that is a list', '{"fijCalc":[1]}'],
+    ['a bare list', '[1,2]'],
+    ['nothing at all', ''],
+  ])('%s is a failed read, never a verdict', async (_n, body) => {
+    server.routes = { [PATH]: (_req, _b, res) => res.writeHead(200).end(body) };
+    const s = new SimPreviewState({ orgId: 'DEMO', stationCode: 'ST001' });
+    s.mount();
+    await until(() => server.requests.length === 1 && !s._loading);
+    expect([s._data, s._error]).toEqual([undefined, '서버 응답을 해석할 수 없습니다']);
     s.dispose();
   });
 

@@ -1,8 +1,6 @@
-import { stationDataCalls } from '../../../../api/station_data';
-import { logCatch } from '../../../../core/debug_log';
-import type { JsonMap } from '../../../../core/json';
+import { stationDataCalls, type SimulationInput } from '../../../../api/station_data';
+import { errorText, logCatch } from '../../../../core/debug_log';
 import { ScreenState } from '../../../../core/screen_state';
-import { loadFailure } from '../../../../widgets/load_failure';
 
 export interface SimPreviewProps {
   orgId: string;
@@ -12,9 +10,11 @@ export interface SimPreviewProps {
 /** The evacuation input of one facility for one hour of one kind of day, as the server computes it. */
 export class SimPreviewState extends ScreenState<SimPreviewProps> {
   _loading = false;
-  _data: JsonMap | undefined = undefined;
-  /** The last request's failure; cleared by the next reply that arrives. */
+  _data: SimulationInput | undefined = undefined;
+  /** The last request's failure, in Korean words; cleared by the next reply that arrives. */
   _error: string | undefined = undefined;
+  /** The hour and day kind `_data` was read for: a verdict never stands under another choice. */
+  private _dataFor: string | undefined = undefined;
   _hour = new Date().getHours();
   /** Weekday on every day of the week, until the user picks another kind. */
   _weekdayType = 'weekday';
@@ -29,26 +29,45 @@ export class SimPreviewState extends ScreenState<SimPreviewProps> {
     // Another facility's verdict must never stand under this one's name.
     this.setState(() => {
       this._data = undefined;
+      this._dataFor = undefined;
       this._error = undefined;
     });
     void this._load();
+  }
+
+  private get _choice(): string {
+    return `${this._hour}|${this._weekdayType}`;
+  }
+
+  /** A failure over a verdict kept from an earlier read of the same choice. */
+  get isKept(): boolean {
+    return this._error !== undefined && this._data !== undefined;
   }
 
   /** Only the latest request's reply is shown: one for an hour or day no longer chosen is dropped. */
   async _load(): Promise<void> {
     const seq = ++this._seq;
     const { orgId, stationCode } = this.props;
-    this.setState(() => (this._loading = true));
+    const choice = this._choice;
+    this.setState(() => {
+      this._loading = true;
+      // Another hour or day kind: what was shown for the earlier one goes at once.
+      if (this._dataFor !== choice) {
+        this._data = undefined;
+        this._dataFor = undefined;
+      }
+    });
     try {
       const reply = await stationDataCalls.simulationInput(orgId, stationCode, this._hour, this._weekdayType);
       if (seq === this._seq)
         this.setState(() => {
           this._data = reply;
+          this._dataFor = choice;
           this._error = undefined;
         });
     } catch (e) {
       logCatch('SimPreview._load', e);
-      if (seq === this._seq) this.setState(() => (this._error = loadFailure(e)));
+      if (seq === this._seq) this.setState(() => (this._error = errorText(e)));
     } finally {
       if (seq === this._seq) this.setState(() => (this._loading = false));
     }
