@@ -3,6 +3,7 @@ import {
   desk,
   expect,
   openDesk,
+  PHONE_VIEWPORT,
   scenarioRun,
   startScenarioRun,
   type Stub,
@@ -184,5 +185,171 @@ test.describe('field panels say their failures, on a tablet', () => {
       await expect(where.getByTestId('evac-exit')).toHaveCount(0);
     }
     await expect(panel.getByText('대피 현황 로드 실패', { exact: false })).toHaveCount(0);
+  });
+});
+
+// A reply of an odd shape is checked when it arrives: the desk says it, or draws what its reader
+// keeps, and never falls to its error boundary.
+test.describe('odd replies never take the desk down, on a tablet', () => {
+  test.use({ viewport: TABLET_VIEWPORT });
+
+  test('a high-risk train whose factors are a text is a failed read with a retry; the shell stays', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    const train = {
+      trainId: '2231',
+      riskScore: 72,
+      riskLevel: 'HIGH',
+      lineNumber: 2,
+      currentLocation: '역삼역',
+    };
+    await stub.reply(
+      '/dss/high-risk-trains',
+      200,
+      { status: 'success', data: [{ ...train, riskFactors: '과속' }] },
+      'GET',
+    );
+    await openDesk(page);
+    await desk(page)
+      .getByRole('toolbar', { name: '빠른 실행' })
+      .getByRole('button', { name: '위험열차' })
+      .click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '고위험 열차 현황' });
+    await expect(dialog.getByText('서버 응답을 해석할 수 없습니다', { exact: false })).toBeVisible();
+    await expect(dialog).not.toContainText('위험도 40 이상 열차 없음');
+    await stub.reply(
+      '/dss/high-risk-trains',
+      200,
+      { status: 'success', data: [{ ...train, riskFactors: ['과속'] }] },
+      'GET',
+    );
+    await dialog.getByRole('button', { name: '다시 시도' }).click();
+    await expect(dialog.getByText('2231')).toBeVisible();
+    await expect(dialog.getByText('과속')).toBeVisible();
+    await expect(desk(page).getByTestId('incident-header')).toBeVisible();
+  });
+
+  test('a match card whose pros are a text reads without its pros; the desk stays', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply(
+      '/dss/scenario-match',
+      200,
+      {
+        status: 'success',
+        data: {
+          recommendations: [
+            {
+              scenario_id: 8,
+              scenario_title: '가스 누출',
+              match_score: 70,
+              pros: '환기 빠름',
+              score_breakdown: { detail: '높음' },
+            },
+          ],
+          aiNote: '노트',
+        },
+      },
+      'POST',
+    );
+    await openDesk(page);
+    await desk(page).locator('header').getByRole('button', { name: 'AI 시나리오 제안' }).click();
+    await page
+      .getByRole('dialog', { name: 'AI 시나리오 매칭' })
+      .getByRole('button', { name: 'AI 매칭 시작' })
+      .click();
+    const card = desk(page).getByRole('region', { name: 'AI 시나리오 제안' }).getByTestId('match-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toContainText('가스 누출');
+    await expect(card).toContainText('70점');
+    await expect(card).not.toContainText('장점');
+    await expect(card).toContainText('0/40');
+    await expect(desk(page).getByTestId('incident-header')).toBeVisible();
+  });
+
+  for (const [what, events] of [
+    ['an events member that is no record', [{ id: 'e1', type: 'report', atSecond: 0 }, 'x']],
+    [
+      'a plan break whose options are a record',
+      [{ id: 'PB1', type: 'plan_break', ondraAction: { options: { x: 1 } } }],
+    ],
+  ] as const) {
+    test(`a start whose events hold ${what} says so and leaves the start button usable`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await startScenarioRun(page, stub, scenarioRun([...events]));
+      await expect(
+        desk(page)
+          .getByRole('status')
+          .filter({ hasText: '시나리오 시작 실패: 서버 응답을 해석할 수 없습니다' }),
+      ).toBeVisible();
+      await expect(desk(page).getByRole('button', { name: '시나리오 시작' }).first()).toBeEnabled();
+      await expect(desk(page).getByRole('dialog', { name: '계획 붕괴' })).toHaveCount(0);
+    });
+  }
+
+  test('an after-action report whose result is a text is said on its card with a retry', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply(
+      '/dss/scenario06/after-action-report',
+      200,
+      { status: 'success', data: { report: { headline: '전원 대피', result: 'oops' } } },
+      'POST',
+    );
+    await startScenarioRun(page, stub, scenarioRun([]));
+    const report = desk(page).getByTestId('after-action-card');
+    await expect(report).toContainText('사후 분석 보고서 로드 실패: 서버 응답을 해석할 수 없습니다', {
+      timeout: 20_000,
+    });
+    await expect(report.getByRole('button', { name: '다시 시도' })).toBeVisible();
+    await expect(desk(page).getByTestId('incident-header')).toBeVisible();
+  });
+});
+
+test.describe('a drill whose score breakdown is no record, on a phone', () => {
+  test.use({ viewport: PHONE_VIEWPORT });
+
+  test('shows the grade and score without bars', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await stub.reply(
+      '/dss/training/start',
+      200,
+      { status: 'success', data: { session: { id: 100 } } },
+      'POST',
+    );
+    await stub.reply(
+      '/dss/training/100/complete',
+      200,
+      { status: 'success', data: { totalScore: 64, grade: 'C', scoreBreakdown: [1, 2] } },
+      'POST',
+    );
+    await stub.reply(
+      '/dss/scenario06/start',
+      200,
+      scenarioRun([{ id: 'e1', type: 'report', atSecond: 0, reporter: '역무원', message: '확인' }]),
+      'POST',
+    );
+    await openDesk(page);
+    await desk(page).getByLabel('훈련 모드').check();
+    await desk(page).getByRole('button', { name: '훈련 시작' }).click();
+    const result = desk(page).getByRole('dialog', { name: '훈련 결과' });
+    await expect(result.getByText('훈련 완료!')).toBeVisible({ timeout: 20_000 });
+    await expect(result).toContainText('64점');
+    await expect(result.getByTestId('drill-score')).toHaveCount(0);
+    await result.getByRole('button', { name: '확인' }).click();
+    await expect(result).toHaveCount(0);
   });
 });

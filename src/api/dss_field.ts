@@ -1,5 +1,5 @@
 import { map, str, type JsonMap } from '../core/json';
-import { optionalDataObject, recordBody, successBody } from './client/envelope';
+import { optionalDataObject, recordBody, shapedRecord, successBody } from './client/envelope';
 import { http } from './client/http';
 import { ondraAsk } from './assistant';
 import { get, patch, post } from './client/endpoint';
@@ -43,17 +43,18 @@ export const dssFieldApi = {
       recordBody(await http.post(ondraAsk.path(), body, { timeoutMs: dssFieldTimeouts.ondraAskMs })),
     ),
   async notify(body: JsonMap): Promise<void> {
-    await http.post(scenarioNotify.path(), body, { timeoutMs: 15_000 });
+    await http.act('POST', scenarioNotify.path(), body, { timeoutMs: 15_000 });
   },
   /** The station's exit summary (`exits`, `elevatorNodes`, `avgDistanceM`, …). */
   evacRouteSummary: (key: string) => routeData(evacRouteSummary.path({ key })),
   /** The station's exits (`routes`); `accessible` keeps only the step-free ones. */
   evacRoute: (key: string, accessible = false) =>
     routeData(evacRoute.path({ key }, accessible ? { accessible: 'true' } : undefined)),
-  /** The railway platform's evacuation risk of the station, as the platform sends it. */
-  kricEvacuationRisk: (station: string): Promise<JsonMap> => kricApi.evacuationRisk(station),
+  /** The railway platform's evacuation risk of the station; a `summary` that is no record cannot be read. */
+  kricEvacuationRisk: async (station: string): Promise<JsonMap> =>
+    shapedRecord(await kricApi.evacuationRisk(station), { records: ['summary'] }),
   /** Blocks ("blocked") or restores ("available") one exit of the station. */
   async setExitStatus(id: string, body: JsonMap): Promise<void> {
-    await http.patch(exitStatus.path({ id }), body, { timeoutMs: 15_000 });
+    await http.act('PATCH', exitStatus.path({ id }), body, { timeoutMs: 15_000 });
   },
 };

@@ -2,7 +2,16 @@ import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
-import { carriedJson, dataObjects, replyList, replyMap, unlessRefused } from './client/envelope';
+import {
+  carriedJson,
+  dataObjects,
+  recordBody,
+  replyList,
+  replyMap,
+  shapedRecord,
+  unlessRefused,
+  type RecordShape,
+} from './client/envelope';
 
 // The command screen's SOP side: a scenario's checklist, the overdue steps and the guide index.
 // Progress and staff summons go through `dssApi` (sop-progress, notifications).
@@ -15,6 +24,21 @@ const generateSop = post('/dss/generate-sop');
 
 // A silent server ends as a failure after this, never a wait without end.
 const limited = { timeoutMs: 15_000 };
+
+/** A generated SOP's step as read: its `tools`, when present, is a list. */
+export type GeneratedStep = JsonMap & { readonly tools?: readonly unknown[] | null };
+
+/** A generated SOP as read: its `steps` are records and its `warnings` a list. */
+export type GeneratedSop = JsonMap & {
+  readonly steps?: readonly GeneratedStep[] | null;
+  readonly warnings?: readonly unknown[] | null;
+};
+
+const GENERATED_SOP: RecordShape = {
+  lists: ['steps'],
+  plainLists: ['warnings'],
+  inner: { steps: { plainLists: ['tools'] } },
+};
 
 // Each read gives undefined when the server refused it (an error status, or a 2xx that says
 // error); no answer, or one that cannot be read, throws.
@@ -39,15 +63,22 @@ export const dssSopApi = {
     const json = carriedJson(body);
     return isMap(json) ? dataObjects(json) : [];
   },
-  /** At most 10 guide entries; a new search aborts the one before it. */
-  async koshaSearch(q: string, signal?: AbortSignal): Promise<JsonMap[] | undefined> {
+  /**
+   * At most 10 guide entries; a new search aborts the one before it. Every failure throws, so a
+   * server error reads as one and never as a refusal.
+   */
+  async koshaSearch(q: string, signal?: AbortSignal): Promise<JsonMap[]> {
     const path = koshaSopSearch.path({}, { q, limit: 10 });
-    const body = await unlessRefused(http.get(path, { timeoutMs: 15_000, signal }));
-    return body === undefined ? undefined : dataObjects(body);
+    return dataObjects(await http.get(path, { timeoutMs: 15_000, signal }));
   },
-  /** The AI's SOP for an incident (its `sop` object, undefined when it sent none), through the shared client (8 s). */
-  async generate(body: JsonMap): Promise<JsonMap | undefined> {
-    return replyMap(await ApiService.shared.post(generateSop.url(), body), 'sop');
+  /**
+   * The AI's SOP for an incident (its `sop` object, undefined when it sent none), through the
+   * shared client (8 s). Its steps, their tools and its warnings are drawn as lists: one of another
+   * kind is a reply that cannot be read, and a 2xx that carried no JSON object is one too.
+   */
+  async generate(body: JsonMap): Promise<GeneratedSop | undefined> {
+    const sop = replyMap(recordBody(await ApiService.shared.post(generateSop.url(), body)), 'sop');
+    return sop && shapedRecord(sop, GENERATED_SOP);
   },
 };
 

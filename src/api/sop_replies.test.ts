@@ -30,7 +30,8 @@ const upload = () =>
 const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['a checklist', () => dssSopApi.checklist('06', 5), QUIET],
   ['the overdue steps', () => dssSopApi.overdue(), QUIET],
-  ['a guide search', () => dssSopApi.koshaSearch('화재'), QUIET],
+  // A server error is said as one, never as a refusal.
+  ['a guide search', () => dssSopApi.koshaSearch('화재'), REFUSED],
   ['an SOP draft', () => dssSopApi.generate({}), REFUSED],
   ['the document list', () => sopRagApi.documents(), REFUSED],
   ['an upload', upload, REFUSED],

@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../../core/json';
 import type { Read, ReadRunner } from '../../../../core/read_state';
 import type { Timer } from '../shared/screen_timer';
 import { TextController } from '../shared/text_scroll_fade_controllers';
+import type { StationReport } from './station_report_reader';
 
 export interface OndraMessage {
   sender: string;
@@ -33,7 +34,7 @@ export class AssistantFields {
   _guideError: string | undefined = undefined;
   /** The guide search in flight; a newer search aborts it. */
   _guideSearch: AbortController | undefined = undefined;
-  _stationReport: JsonMap | undefined = undefined;
+  _stationReport: StationReport | undefined = undefined;
   /** The station the report was asked for (the default when the incident names none). */
   _stationReportStation: string | undefined = undefined;
   /** Why the last station report read failed; cleared by the next answer. */

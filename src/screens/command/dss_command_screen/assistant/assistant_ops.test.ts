@@ -196,11 +196,15 @@ describe('guide search', () => {
     expect(s.assistant._guideSearching).toBe(false);
   });
 
-  it.each<[string, Route]>([
-    ['a 500', [500, {}]],
-    ['a refusal', [200, { success: false }]],
-    ['a list that is not one', [200, { status: 'success', data: { x: 1 } }]],
-  ])('a failed search (%s) empties the list, clears the mark and says it failed', async (_n, reply) => {
+  it.each<[string, Route, string]>([
+    ['a 500', [500, {}], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
+    [
+      'a list that is not one',
+      [200, { status: 'success', data: { x: 1 } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])('a failed search (%s) empties the list, clears the mark and says it failed', async (_n, reply, text) => {
     resetDss(server, { [SEARCH]: reply });
     const s = quietState();
     s.assistant._guideResults = [{ step_title: 'old' }];
@@ -208,7 +212,8 @@ describe('guide search', () => {
     expect(s.assistant._guideQueryCtrl.text).toBe('gas_leak');
     expect(s.assistant._guideResults).toEqual([]);
     expect(s.assistant._guideSearching).toBe(false);
-    expect(s.assistant._guideError).toMatch(/서버/);
+    // A server error is never called a refusal.
+    expect(s.assistant._guideError).toBe(text);
     // a good search clears the failure
     server.routes[SEARCH] = ok([{ step_title: '가스 차단' }]);
     await _autoSearchKosha(s, 'gas_leak');

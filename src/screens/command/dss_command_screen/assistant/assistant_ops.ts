@@ -1,4 +1,5 @@
-import { list, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { str, toNum, type JsonMap } from '../../../../core/json';
+import { checkedRecords } from '../shared/checked_values';
 import { readIncident } from '../../../../models/incident';
 import { airRespiratorApi } from '../../../../api/air_respirator';
 import { dssApi } from '../../../../api/dss';
@@ -9,9 +10,8 @@ import { exitHandOver, nearestExits } from './support_format';
 import { spokenForm } from './spoken_form';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { errorText } from '../../../../core/error_text';
-import { liveContextRows } from './live_context_format';
 import { ReadRunner } from '../../../../core/read_state';
-import { airQualityView, stationReportView } from './station_report_format';
+import { readAirQuality, readStationReport, type StationReport } from './station_report_reader';
 import type { OndraMessage } from './assistant_fields';
 
 export const ONDRA_MESSAGE_CAP = 100;
@@ -95,12 +95,10 @@ function sameIncident(s: DssCommandScreenState, id: unknown): boolean {
 export async function _fetchStationReport(s: DssCommandScreenState): Promise<void> {
   const station = reportStation(s);
   const id = s.selection._selectedIncident?.id;
-  let data: JsonMap;
-  let view: ReturnType<typeof stationReportView>;
+  let report: StationReport;
   try {
-    data = await dssApi.stationReport(station);
     // A report the card cannot draw is a failure, never a card that quietly shows less.
-    view = stationReportView(data);
+    report = readStationReport(await dssApi.stationReport(station));
   } catch (e) {
     if (!sameIncident(s, id)) return;
     s.setState(() => {
@@ -111,18 +109,18 @@ export async function _fetchStationReport(s: DssCommandScreenState): Promise<voi
   if (!sameIncident(s, id)) return;
   s.setState(() => {
     // The card names the station it shows, also when the default stood in for a missing one.
-    s.assistant._stationReport = { ...data };
+    s.assistant._stationReport = report;
     s.assistant._stationReportStation = station;
     s.assistant._stationReportError = undefined;
   });
-  const recs = view.recommendations;
+  const recs = report.recommendations;
   if (recs.length > 0) {
     _addOndraMessage(
       s,
       'ondra',
       `[역사 종합 보고서] ${recs.join(' | ')}`,
       '역사분석',
-      (toNum(data.riskIndex) ?? 0) >= 60,
+      (toNum(report.record.riskIndex) ?? 0) >= 60,
     );
   }
 }
@@ -145,7 +143,7 @@ export async function _fetchAirQuality(s: DssCommandScreenState): Promise<void> 
   const read = async () => {
     const summary = await subwayAirApi.station(station);
     // A reading the row cannot draw is a failure, not "측정치 정상 범위".
-    if (summary) airQualityView(summary);
+    if (summary) readAirQuality(summary);
     return summary;
   };
   await airRunner(s).run(read, station);
@@ -168,9 +166,8 @@ export async function _fetchLiveContext(s: DssCommandScreenState): Promise<void>
   if (id === undefined || id === null) return;
   let data: JsonMap;
   try {
+    // A record the card cannot draw is a failure of the read, not a card without rows.
     data = await dssApi.liveContext(idText(id));
-    // A record the card cannot draw is a failure, not a card without rows.
-    liveContextRows(data, undefined);
   } catch (e) {
     if (!sameIncident(s, id)) return;
     s.setState(() => {
@@ -184,7 +181,7 @@ export async function _fetchLiveContext(s: DssCommandScreenState): Promise<void>
     s.assistant._liveContext = { ...data };
     s.assistant._liveContextError = undefined;
   });
-  for (const alert of mapList(data, 'liveAlerts')) {
+  for (const alert of checkedRecords(data.liveAlerts)) {
     if (str(alert, 'severity') !== 'critical') continue;
     const text = str(alert, 'ondraTts') ?? str(alert, 'message') ?? '';
     // Each poll repeats the alerts: one line per incident and text is enough.
@@ -197,13 +194,17 @@ export async function _fetchLiveContext(s: DssCommandScreenState): Promise<void>
 
 export async function _fetchAirRespirator(s: DssCommandScreenState, station: string): Promise<void> {
   try {
-    const { airRespirator: air, fireSupport: support } = await airRespiratorApi.fireSupport(station);
+    const {
+      airRespirator: air,
+      fireSupport: support,
+      deploymentGuide,
+    } = await airRespiratorApi.fireSupport(station);
     if (!s.mounted) return;
     const total = toNum(air.total) ?? 0;
     const working = toNum(air.working) ?? total;
     const location = str(air, 'location') ?? '안전실';
     const recommended = toNum(support.recommendedDeployment) ?? 0;
-    const guide = list(support, 'deploymentGuide')
+    const guide = deploymentGuide
       .slice(0, 2)
       .map((g) => `\n• ${String(g)}`)
       .join('');

@@ -19,9 +19,7 @@ async function searchGuides(s: DssCommandScreenState, query: string): Promise<vo
   try {
     const results = await dssSopApi.koshaSearch(query, ctrl.signal);
     s.setState(() => {
-      if (results !== undefined) s.assistant._guideResults = results;
-      // a refusal gives no results: it is said, never taken for "nothing searched"
-      else s.assistant._guideError = '서버가 요청을 거부했습니다';
+      s.assistant._guideResults = results;
     });
   } catch (e) {
     if (!ctrl.signal.aborted) {

@@ -1,8 +1,8 @@
 import { dssFieldApi } from '../../../../api/dss_field';
-import { bool, map, str, type JsonMap } from '../../../../core/json';
+import { bool, str, type JsonMap } from '../../../../core/json';
+import { checkedRecord } from '../shared/checked_values';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { errorText } from '../../../../core/error_text';
-import { liveContextRows } from './live_context_format';
 import { _addOndraMessage, _fetchLiveContext, reportStation } from './assistant_ops';
 
 export const LIVE_CONTEXT_POLL_MS = 30_000;
@@ -56,9 +56,8 @@ export async function _fetchKricRisk(s: DssCommandScreenState): Promise<void> {
   });
   let body: JsonMap;
   try {
+    // A summary the platform row cannot read fails the read, never "이상 없음".
     body = { ...(await dssFieldApi.kricEvacuationRisk(station)) };
-    // A summary the platform row cannot read is a failure, not "이상 없음".
-    liveContextRows(undefined, body);
   } catch (e) {
     if (s.mounted && s.selection._selectedIncident?.id === id) {
       s.setState(() => {
@@ -79,7 +78,7 @@ export async function _fetchKricRisk(s: DssCommandScreenState): Promise<void> {
     s.assistant._kricStation = station;
     s.assistant._kricError = undefined;
   });
-  const summary = map(body, 'summary');
+  const summary = checkedRecord(body.summary);
   if (summary) {
     _addOndraMessage(
       s,

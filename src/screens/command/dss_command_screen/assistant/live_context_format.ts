@@ -1,7 +1,8 @@
-import { bool, map, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { bool, str, toNum, type JsonMap } from '../../../../core/json';
+import { checkedRecord, checkedRecords } from '../shared/checked_values';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 
-// The rows of the live-context card, read from the reply with every default applied.
+// The rows of the live-context card, drawn from replies checked at their read, with every default applied.
 
 export interface LiveRows {
   live: boolean;
@@ -22,15 +23,15 @@ export function crowdOf(level: string): { label: string; color: string } {
 }
 
 export function liveContextRows(live: JsonMap | undefined, kric: JsonMap | undefined): LiveRows {
-  const air = map(live, 'airRespirator');
+  const air = checkedRecord(live?.airRespirator);
   const crowd = str(live, 'crowdLevel');
-  const summary = map(kric, 'summary');
+  const summary = checkedRecord(kric?.summary);
   const source = str(kric, 'source');
   const working = whole(air?.working);
   return {
     live: str(live, 'dataSource') === 'realtime',
-    alerts: mapList(live, 'liveAlerts').map((a) => str(a, 'message') ?? ''),
-    trains: mapList(live, 'trains')
+    alerts: checkedRecords(live?.liveAlerts).map((a) => str(a, 'message') ?? ''),
+    trains: checkedRecords(live?.trains)
       .slice(0, 2)
       .map((t) => {
         const left = toNum(t.timeLeft);
@@ -41,7 +42,7 @@ export function liveContextRows(live: JsonMap | undefined, kric: JsonMap | undef
           urgent: left !== undefined && left <= 60,
         };
       }),
-    elevators: mapList(live, 'elevators').map((e) => ({
+    elevators: checkedRecords(live?.elevators).map((e) => ({
       location: str(e, 'location') ?? '',
       status: str(e, 'status') ?? '',
       ok: bool(e, 'isOperating') === true,

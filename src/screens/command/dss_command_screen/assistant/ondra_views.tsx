@@ -15,7 +15,8 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useListenable } from '../../../../core/hooks';
-import { map, mapList, str } from '../../../../core/json';
+import { str } from '../../../../core/json';
+import { eventAction, eventOptions } from '../shared/event_reader';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _buildOptionButton } from '../shared/option_button';
@@ -147,7 +148,7 @@ export function _buildOndraBubble(
 export function _buildDecisionCard(s: DssCommandScreenState) {
   const event = s.playback._pendingEvent;
   if (!event) return null;
-  const action = map(event, 'ondraAction');
+  const action = eventAction(event);
   const planBreak = str(event, 'type') === 'plan_break';
   const accent = planBreak ? P.redAccent : P.cyanAccent;
   return (
@@ -167,7 +168,7 @@ export function _buildDecisionCard(s: DssCommandScreenState) {
           {str(action, 'decision') ?? '결정이 필요합니다'}
         </Typography>
       </Box>
-      {mapList(action, 'options').map((o, i) => _buildOptionButton(s, event, o, i))}
+      {eventOptions(event).map((o, i) => _buildOptionButton(s, event, o, i))}
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import type { JsonServer, Route } from '../../../../test_support/json_server';
 import { ok, quietState, resetDss, dssServerForFile, until } from '../../../../test_support/command';
 import { _fetchAirQuality, _fetchStationReport } from './assistant_ops';
 import { stationReportView } from './station_report_format';
+import { readStationReport } from './station_report_reader';
 
 let server: JsonServer;
 dssServerForFile((started) => (server = started));
@@ -80,7 +81,7 @@ describe('the station report', () => {
     s.selection._selectedIncident = { id: 2, station_name: '잠실역' };
     await _fetchStationReport(s);
     expect(s.assistant._stationReportError).toBeUndefined();
-    const v = stationReportView(s.assistant._stationReport ?? {});
+    const v = stationReportView(s.assistant._stationReport ?? readStationReport({}));
     expect([v.index, v.recommendations, v.recommendationsError]).toEqual([
       70,
       [],

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import { airQualityView, bandColor, stationReportView } from './station_report_format';
+import { readStationReport } from './station_report_reader';
 
 describe('station report', () => {
   it('reads the report with its defaults', () => {
     expect(
-      stationReportView({ riskIndex: '61.9', nearestTrain: { timeLeft: 30, urgent: true } }),
+      stationReportView(
+        readStationReport({ riskIndex: '61.9', nearestTrain: { timeLeft: 30, urgent: true } }),
+      ),
     ).toMatchObject({
       index: 61,
       label: '안전',
@@ -17,7 +20,9 @@ describe('station report', () => {
       trainUrgent: true,
     });
     expect(
-      stationReportView({ riskIndex: 59, airRespirator: { working: 3, total: 4, adequate: true } }),
+      stationReportView(
+        readStationReport({ riskIndex: 59, airRespirator: { working: 3, total: 4, adequate: true } }),
+      ),
     ).toMatchObject({
       thick: false,
       air: '3/4개',

@@ -1,8 +1,9 @@
-import { bool, list, map, str, toNum, type JsonMap } from '../../../../core/json';
-import { errorText } from '../../../../core/error_text';
+import { bool, str, toNum, type JsonMap } from '../../../../core/json';
+import { checkedList, checkedRecord } from '../shared/checked_values';
+import type { StationReport } from './station_report_reader';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 
-// The station report card and its air-quality row, read from the replies with their defaults.
+// The station report card and its air-quality row, drawn from replies checked at their read.
 
 /** "#" and six hex digits; anything else is shown in the default band colour. */
 export function bandColor(riskColor: string | undefined): string {
@@ -14,11 +15,12 @@ const dash = (v: unknown) => {
   return n === undefined ? '-' : String(n);
 };
 
-export function stationReportView(r: JsonMap) {
+export function stationReportView(report: StationReport) {
+  const r = report.record;
   const index = Math.trunc(toNum(r.riskIndex) ?? 0);
-  const air = map(r, 'airRespirator');
-  const evac = map(r, 'evacuation');
-  const train = map(r, 'nearestTrain');
+  const air = checkedRecord(r.airRespirator);
+  const evac = checkedRecord(r.evacuation);
+  const train = checkedRecord(r.nearestTrain);
   return {
     index,
     label: str(r, 'riskLabel') ?? '안전',
@@ -29,17 +31,9 @@ export function stationReportView(r: JsonMap) {
     exits: `${dash(evac?.exitCount)}개 확인`,
     train: train ? `${dash(train.timeLeft)}초 후` : '정보없음',
     trainUrgent: bool(train, 'urgent') === true,
-    ...recommendationsOf(r),
+    recommendations: [...report.recommendations],
+    recommendationsError: report.recommendationsError,
   };
-}
-
-/** The recommendations, or why they cannot be read: the rest of the report still shows. */
-function recommendationsOf(r: JsonMap): { recommendations: string[]; recommendationsError?: string } {
-  try {
-    return { recommendations: list(r, 'recommendations').map(String) };
-  } catch (e) {
-    return { recommendations: [], recommendationsError: errorText(e) };
-  }
 }
 
 export function airQualityView(summary: JsonMap) {
@@ -50,7 +44,7 @@ export function airQualityView(summary: JsonMap) {
       : level === 'warning'
         ? { color: P.reportAmber, label: '주의' }
         : { color: P.reportGreen, label: '정상' };
-  const details = [...list(summary, 'dangers'), ...list(summary, 'warnings')].map(String);
+  const details = [...checkedList(summary.dangers), ...checkedList(summary.warnings)].map(String);
   return {
     ...band,
     badge: `${band.label} (${Math.trunc(toNum(summary.riskScore) ?? 0)}점)`,

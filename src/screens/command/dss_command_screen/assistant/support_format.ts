@@ -1,4 +1,5 @@
-import { list, mapList, str, toNum, type JsonMap } from '../../../../core/json';
+import { str, toNum, type JsonMap } from '../../../../core/json';
+import { checkedList, checkedRecords } from '../shared/checked_values';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 
@@ -34,12 +35,13 @@ export function metres(v: unknown): number {
 /** The summary's exit count, or the number of exits listed when the count is missing. */
 export function exitCountOf(summary: JsonMap): number {
   const n = toNum(summary.exitCount);
-  return n !== undefined ? Math.trunc(n) : list(summary, 'exits').length;
+  // The exits are the app's own records, built when the station's exits were read.
+  return n !== undefined ? Math.trunc(n) : checkedList(summary.exits).length;
 }
 
 /** The nearest four exits (the list comes sorted nearest first). */
 export function nearestExits(summary: JsonMap): JsonMap[] {
-  return mapList(summary, 'exits').slice(0, 4);
+  return checkedRecords(summary.exits).slice(0, 4);
 }
 
 /** The assistant line that hands the nearest exit over, and the sentence it would be read as. */

@@ -26,7 +26,7 @@ import {
   shownTitle,
   snapshotUrl,
 } from './incident_record';
-import { clearIncidentSearch } from './incidents';
+import { activeTabLabel, clearIncidentSearch } from './incidents';
 import { clampLines, fs } from '../shared/view_common';
 import { _loadIncidents, _searchIncidents } from './incidents';
 import { ErrorView } from '../../../../widgets/state_views';
@@ -94,7 +94,6 @@ function SearchBox({ s }: { s: DssCommandScreenState }) {
 /** The list column of the tablet sidebar and the mobile tab "사건". */
 export function _buildIncidentList(s: DssCommandScreenState) {
   const shown = s.desk._showResolved ? s.desk._resolvedIncidents : s.desk._incidents;
-  const count = s.desk._incidents.length;
   const failed = s.desk._incidentsError;
   return (
     <Box
@@ -109,15 +108,10 @@ export function _buildIncidentList(s: DssCommandScreenState) {
       }}
     >
       <Box role="tablist" sx={{ display: 'flex', gap: 0.5 }}>
-        {tab(
-          s,
-          `진행 중 ${count > 0 ? `(${count})` : ''}`.trimEnd(),
-          !s.desk._showResolved,
-          commandPalette.blue600,
-          () =>
-            s.setState(() => {
-              s.desk._showResolved = false;
-            }),
+        {tab(s, activeTabLabel(s), !s.desk._showResolved, commandPalette.blue600, () =>
+          s.setState(() => {
+            s.desk._showResolved = false;
+          }),
         )}
         {tab(s, '최근 해결됨', s.desk._showResolved, commandPalette.green600, () =>
           s.setState(() => {

@@ -16,7 +16,7 @@ import {
   until,
   withShortTimeouts,
 } from '../../../../test_support/command';
-import { _checkPendingLaunch, _loadIncidents, _searchIncidents } from './incidents';
+import { _checkPendingLaunch, _loadIncidents, _searchIncidents, activeTabLabel } from './incidents';
 import { _selectIncident } from '../shared/selection';
 
 let server: JsonServer;
@@ -242,11 +242,15 @@ describe('_searchIncidents', () => {
     const s = quietState();
     await _searchIncidents(s, '강남');
     expect([s.desk._incidentSearchError, s.desk._incidentSearching]).toEqual([undefined, false]);
+    expect(activeTabLabel(s)).toBe('진행 중 (1)');
     await _searchIncidents(s, '잠실');
     expect(s.desk._incidentSearchError).toMatch(/서버 오류 \(HTTP 500\)|서버 응답을 해석할 수 없습니다/);
     expect(s.desk._incidentSearching).toBe(false);
+    // The earlier query's count is no answer to this one.
+    expect(activeTabLabel(s)).toBe('진행 중 (—)');
     await _searchIncidents(s, '강남');
     expect([s.desk._incidentSearchError, s.desk._incidents.map((m) => m.id)]).toEqual([undefined, [42]]);
+    expect(activeTabLabel(s)).toBe('진행 중 (1)');
   });
 });
 

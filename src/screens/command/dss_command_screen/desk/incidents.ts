@@ -123,6 +123,16 @@ export async function _searchIncidents(s: DssCommandScreenState, text: string): 
   }
 }
 
+/**
+ * The open-incidents tab's label. Its count belongs to the rows on show: while a search runs, or
+ * after it failed, no answer stands behind a count, so it reads "—" and never the earlier count.
+ */
+export function activeTabLabel(s: DssCommandScreenState): string {
+  if (s.desk._incidentSearching || s.desk._incidentSearchError !== undefined) return '진행 중 (—)';
+  const count = s.desk._incidents.length;
+  return count > 0 ? `진행 중 (${count})` : '진행 중';
+}
+
 export function clearIncidentSearch(s: DssCommandScreenState): void {
   s.desk._incidentSearchCtrl.clear();
   s.setState(() => {

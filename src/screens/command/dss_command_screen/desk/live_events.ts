@@ -6,6 +6,8 @@ import { _addOndraMessage, _addOndraMessageUnvoiced, _fetchLiveContext } from '.
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _showFireApproval, _showPlanBreakAlert } from '../playback/playback_alerts';
 import { _loadVotes } from '../playback/votes';
+import { readFireDetection, readScenarioEvent } from '../shared/event_reader';
+import { errorText } from '../../../../core/error_text';
 import { setSelectedIncident } from '../shared/selection';
 import { _setSopIncidentId } from '../sop/sop_ops';
 import { _loadIncidents, _startElapsedTimer } from './incidents';
@@ -52,6 +54,13 @@ type Handler = (s: DssCommandScreenState, p: JsonMap, nested: JsonMap) => void |
 function onPlanBreak(s: DssCommandScreenState, p: JsonMap): void {
   const copy = { ...p };
   pushReport(s, copy);
+  // Its options are checked here, before the overlay draws them.
+  try {
+    readScenarioEvent(copy);
+  } catch (e) {
+    _addOndraMessage(s, 'ondra', `계획 붕괴 알림을 읽을 수 없습니다: ${errorText(e)}`, '계획붕괴', true);
+    return;
+  }
   _showPlanBreakAlert(s, copy);
 }
 
@@ -93,8 +102,16 @@ function onFireDetectionPopup(s: DssCommandScreenState, p: JsonMap): void {
 
 function onAutoTriggered(s: DssCommandScreenState, p: JsonMap): void {
   const triggeredBy = str(p, 'triggeredBy');
-  if (str(p, 'disasterType') === 'fire' || triggeredBy === 'smoke' || triggeredBy === 'fire')
-    _showFireApproval(s, { ...p });
+  if (str(p, 'disasterType') !== 'fire' && triggeredBy !== 'smoke' && triggeredBy !== 'fire') return;
+  const detection = { ...p };
+  try {
+    readFireDetection(detection);
+  } catch (e) {
+    // The approval cannot be drawn, but a detection is never lost without a word.
+    _addOndraMessage(s, 'ondra', `🔥 화재 감지 알림을 읽을 수 없습니다: ${errorText(e)}`, undefined, true);
+    return;
+  }
+  _showFireApproval(s, detection);
 }
 
 async function onDangerEvent(s: DssCommandScreenState, p: JsonMap): Promise<void> {

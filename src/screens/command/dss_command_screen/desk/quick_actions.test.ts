@@ -28,6 +28,7 @@ import {
 } from './quick_actions';
 import { _escalate } from './quick_actions';
 import { quickActions } from './quick_actions_view';
+import { readHighRiskTrain } from './train_reader';
 
 let server: JsonServer;
 dssServerForFile((started) => (server = started));
@@ -131,7 +132,13 @@ describe('notifications', () => {
   it('a manual notification is sent as typed, even empty, and a refusal is said', async () => {
     const f = resetDss(server, { '/api/dss/notifications': ok({ id: 9 }) });
     const s = quietState();
-    expect(await sendManualNotification(s, 7, 'emergency_sms', '')).toEqual({ id: 9 });
+    expect(await sendManualNotification(s, 7, 'emergency_sms', '')).toEqual({
+      notification_type: 'emergency_sms',
+      recipient: '역장',
+      subject: '',
+      status: 'sent',
+      id: 9,
+    });
     expect(JSON.stringify(f.calls()[0]?.body)).toBe(
       JSON.stringify({
         incidentId: 7,
@@ -149,7 +156,25 @@ describe('notifications', () => {
   });
 
   it.each<[string, Route, JsonMap | undefined, string | RegExp | undefined]>([
-    ['an entry', ok({ id: 9 }), { id: 9 }, undefined],
+    [
+      'an entry',
+      ok({ id: 9, sent_at: '2025-03-01T10:05:00' }),
+      {
+        notification_type: 'sms',
+        recipient: '역장',
+        subject: '대피 안내',
+        status: 'sent',
+        id: 9,
+        sent_at: '2025-03-01T10:05:00',
+      },
+      undefined,
+    ],
+    [
+      'a success without data, which lists what was sent',
+      [200, { status: 'success' }],
+      { notification_type: 'sms', recipient: '역장', subject: '대피 안내', status: 'sent' },
+      undefined,
+    ],
     ['a 500', [500, { message: '점검 중' }], undefined, /^알림 발송 실패: /],
     ['a 200 refusal', [200, { status: 'error', message: '거부' }], undefined, '알림 발송 실패: 거부'],
     ['a wrong-shaped data', ok('x'), undefined, /^알림 발송 실패: /],
@@ -163,6 +188,7 @@ describe('notifications', () => {
       expect(asked).toEqual(['역장에게 sms 알림을 보냅니다.\n"대피 안내"']);
       expect(f.calls().map((c) => c.method + ' ' + c.path)).toEqual(['POST /dss/notifications']);
       expect(r.entry).toEqual(entry);
+      if (entry) expect(notificationView(r.entry ?? {})).toMatchObject({ sent: true, subject: '대피 안내' });
       if (error === undefined) expect(r.error).toBeUndefined();
       else expect(r.error).toMatch(error);
     },
@@ -266,8 +292,8 @@ describe('high-risk trains and similar incidents', () => {
       { title: ' 열차 위험도 0 ()', severity: 'high', location: '' },
     ],
   ])('train %j', (train, view, registration) => {
-    expect(trainView(train)).toMatchObject(view);
-    expect(trainRegistration(train)).toEqual(registration);
+    expect(trainView(readHighRiskTrain(train))).toMatchObject(view);
+    expect(trainRegistration(readHighRiskTrain(train))).toEqual(registration);
   });
 
   it.each([
@@ -299,5 +325,29 @@ describe('a quick-action read that fails is not "none"', () => {
     await expect(loadNotifications(7)).rejects.toThrow();
     await expect(loadHighRiskTrains()).rejects.toThrow();
     if (similarFails) await expect(loadSimilarIncidents(7)).rejects.toThrow();
+  });
+});
+
+describe('high-risk trains are checked as they arrive', () => {
+  const train = {
+    trainId: '2231',
+    riskScore: 72,
+    riskLevel: 'HIGH',
+    lineNumber: 2,
+    currentLocation: '역삼역',
+  };
+  it.each<[string, unknown, string[] | undefined]>([
+    ['factors as a list', ['과속'], ['과속']],
+    ['no factors', undefined, []],
+    ['factors as a text', '과속', undefined],
+    ['factors as a record', { a: 1 }, undefined],
+  ])('%s', async (_n, riskFactors, factors) => {
+    server.routes['/api/dss/high-risk-trains'] = ok([{ ...train, riskFactors }]);
+    const read = loadHighRiskTrains();
+    if (factors === undefined) {
+      await expect(read).rejects.toMatchObject({ kind: 'malformed' });
+    } else {
+      expect((await read).map((t) => trainView(t).factors)).toEqual([factors]);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { errorText } from '../../../../core/debug_log';
-import { list, str, toNum, type JsonMap } from '../../../../core/json';
+import { str, toNum, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { readIncident } from '../../../../models/incident';
 import { dssApi, failureText, type SimilarIncidents } from '../../../../api/dss';
@@ -10,6 +10,7 @@ import { _addOndraMessage } from '../assistant/assistant_ops';
 import { _declareIncidentWithParams } from './declare_resolve';
 import { wasAnswered } from '../shared/failures';
 import { commandPalette } from '../../../../config/palettes/command';
+import { readHighRiskTrain, type HighRiskTrain } from './train_reader';
 
 /** One escalation at a time: a second press while one is under way sends nothing. */
 export async function _escalate(s: DssCommandScreenState, id: unknown): Promise<void> {
@@ -96,7 +97,7 @@ async function postManualNotification(
   message: string,
 ): Promise<{ entry?: JsonMap; error?: string }> {
   try {
-    const entry = await dssApi.sendNotification({
+    const reply = await dssApi.sendNotification({
       incidentId: id,
       notificationType: type,
       recipient: '역장',
@@ -105,6 +106,8 @@ async function postManualNotification(
       workflowType: type,
     });
     s._showSnack('알림 발송 완료');
+    // A reply without the stored entry still lists what was sent, never an empty row.
+    const entry = { notification_type: type, recipient: '역장', subject: message, status: 'sent', ...reply };
     return { entry };
   } catch (e) {
     return { error: `알림 발송 실패: ${failureText(e)}` };
@@ -194,9 +197,12 @@ export async function generateAnnouncement(
 
 // ---- high-risk trains ----
 
-/** Trains at risk 40 or more; a failed read throws, so it never reads as an all-clear. */
-export async function loadHighRiskTrains(): Promise<JsonMap[]> {
-  return dssApi.highRiskTrains();
+/**
+ * Trains at risk 40 or more, each checked as it arrives; a failed or unreadable read throws, so it
+ * never reads as an all-clear and nothing of another kind reaches the dialog.
+ */
+export async function loadHighRiskTrains(): Promise<HighRiskTrain[]> {
+  return (await dssApi.highRiskTrains()).map(readHighRiskTrain);
 }
 
 export interface TrainView {
@@ -210,7 +216,8 @@ export interface TrainView {
   linked: boolean;
 }
 
-export function trainView(t: JsonMap): TrainView {
+export function trainView(train: HighRiskTrain): TrainView {
+  const t = train.record;
   const level = str(t, 'riskLevel') ?? 'MEDIUM';
   return {
     trainId: str(t, 'trainId') ?? '-',
@@ -222,15 +229,20 @@ export function trainView(t: JsonMap): TrainView {
         : level === 'HIGH'
           ? commandPalette.amber500
           : commandPalette.deepOrangeAccent,
-    factors: list(t, 'riskFactors').map((f) => (typeof f === 'string' ? f : String(f))),
+    factors: [...train.factors],
     line: str(t, 'lineNumber') ?? '',
     location: str(t, 'currentLocation') ?? '-',
     linked: t.linkedIncidentId !== undefined && t.linkedIncidentId !== null,
   };
 }
 
-export function trainRegistration(t: JsonMap): { title: string; severity: string; location: string } {
-  const v = trainView(t);
+export function trainRegistration(train: HighRiskTrain): {
+  title: string;
+  severity: string;
+  location: string;
+} {
+  const t = train.record;
+  const v = trainView(train);
   const trainId = str(t, 'trainId') ?? '';
   return {
     title: `${trainId} 열차 위험도 ${v.score} (${v.factors.join(', ')})`,
@@ -239,7 +251,7 @@ export function trainRegistration(t: JsonMap): { title: string; severity: string
   };
 }
 
-export async function _registerHighRiskTrain(s: DssCommandScreenState, train: JsonMap): Promise<void> {
+export async function _registerHighRiskTrain(s: DssCommandScreenState, train: HighRiskTrain): Promise<void> {
   const r = trainRegistration(train);
   await _declareIncidentWithParams(s, r.title, r.severity, r.location);
 }

@@ -2,7 +2,8 @@ import type { JsonMap } from '../../../../core/json';
 
 /** Evacuation: the live status panel and the custom routes. */
 export class EvacFields {
-  _evacRoutes: unknown[] | undefined = undefined;
+  /** The routes of the last calculation, checked when they arrived. */
+  _evacRoutes: JsonMap[] | undefined = undefined;
   _evacRoutesVisible = false;
   /** Why the last route calculation failed; its card says it instead of rows. */
   _evacRoutesError: string | undefined = undefined;

@@ -1,6 +1,7 @@
 import { dssApi } from '../../../../api/dss';
 import { dssFieldApi } from '../../../../api/dss_field';
-import { list, mapList, num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';
+import { num, parseIntStrict, str, toNum, type JsonMap } from '../../../../core/json';
+import { readEvacRoutes, readStationExits } from './evac_reader';
 import type { Confirm } from '../../../../models/confirm_request';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -34,7 +35,7 @@ async function calcRoutes(
   let routes: JsonMap[];
   try {
     data = await dssApi.evacuationRoutes({ incidentId: id, crowdCount, blockedExits });
-    routes = mapList(data, 'routes');
+    routes = readEvacRoutes(data);
   } catch (e) {
     if (!s.mounted || s.selection._selectedIncident?.id !== id) return undefined;
     const why = errorText(e);
@@ -193,7 +194,7 @@ export async function _loadDssEvacRoutes(s: DssCommandScreenState, station: stri
     }
     const route = (await dssFieldApi.evacRoute(key)) ?? {};
     if (!current()) return;
-    const exits = list(route, 'routes')
+    const exits = readStationExits(route)
       .map(stationExitOf)
       .sort((a, b) => (a.distance as number) - (b.distance as number));
     s.evac._stationEvacSummary = { ...(s.evac._stationEvacSummary ?? {}), exits };

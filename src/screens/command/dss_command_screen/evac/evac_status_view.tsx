@@ -9,12 +9,12 @@ import { alpha } from '@mui/material/styles';
 import { useState } from 'react';
 import type { ValueNotifier } from '../../../../core/change_notifier';
 import { useListenable } from '../../../../core/hooks';
-import { int, mapList, num, str, type JsonMap } from '../../../../core/json';
+import { int, num, str, type JsonMap } from '../../../../core/json';
+import { evacRows } from './evac_reader';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
 import { fs, deskConfirm } from '../shared/view_common';
-import { errorText } from '../../../../core/error_text';
 import { ReadFailureLine } from '../../../../widgets/state_views';
 import {
   _closeEvacPanel,
@@ -118,15 +118,6 @@ function zoneRow(s: DssCommandScreenState, zone: JsonMap, i: number) {
   );
 }
 
-/** The records of a list of the status, or why they cannot be read: the totals still show. */
-function rowsOf(r: JsonMap | undefined, key: string): { rows: JsonMap[]; error?: string } {
-  try {
-    return { rows: mapList(r, key) };
-  } catch (e) {
-    return { rows: [], error: errorText(e) };
-  }
-}
-
 export interface EvacPanelOverrides {
   statusOverride?: JsonMap;
   /** The dialog says its own load's failure in its error view. */
@@ -141,8 +132,8 @@ export function _buildEvacPanel(s: DssCommandScreenState, o: EvacPanelOverrides 
   const r = o.statusOverride ?? s.evac._evacStatus;
   const loading = o.loadingOverride ?? s.evac._evacStatusLoading;
   const station = (r ? str(r, STATION_KEY) : undefined) ?? s.evac._evacStatusStation;
-  const exits = rowsOf(r, 'exits');
-  const zones = rowsOf(r, 'zones');
+  const exits = evacRows(r, 'exits');
+  const zones = evacRows(r, 'zones');
   const error = o.inDialog ? undefined : s.evac._evacStatusError;
   const retry = () => (o.onRefresh ? o.onRefresh() : void _fetchEvacStatus(s));
   const briefing = str(r, 'briefing') ?? '';

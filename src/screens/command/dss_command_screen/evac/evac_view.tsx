@@ -14,7 +14,7 @@ import AccessibleIcon from '@mui/icons-material/Accessible';
 import RouteIcon from '@mui/icons-material/Route';
 import StarIcon from '@mui/icons-material/Star';
 import { alpha } from '@mui/material/styles';
-import { asMapList, jsonText, str, toNum, type JsonMap } from '../../../../core/json';
+import { jsonText, str, toNum, type JsonMap } from '../../../../core/json';
 import { commandSupportPalette as P } from '../../../../config/palettes/command_support';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _openOverlay } from '../shared/overlays';
@@ -118,7 +118,7 @@ export function _buildEvacRoutes(s: DssCommandScreenState) {
         what="대피 경로 분석"
         onRetry={() => void _retryEvacRoutes(s)}
       />
-      {asMapList(s.evac._evacRoutes).map((r, i) => routeRow(s, r, i))}
+      {(s.evac._evacRoutes ?? []).map((r, i) => routeRow(s, r, i))}
     </Box>
   );
 }

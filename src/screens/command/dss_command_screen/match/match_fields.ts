@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../../core/json';
 import { TextController } from '../shared/text_scroll_fade_controllers';
+import type { MatchCard } from './match_reader';
 
 export interface QaEntry {
   q: string;
@@ -9,6 +10,8 @@ export interface QaEntry {
 /** Scenario matching: the recommendations, the situation read back and the follow-up questions. */
 export class MatchFields {
   _matchRecommendations: JsonMap[] = [];
+  /** The same recommendations checked for their cards, in server order. */
+  _matchCards: MatchCard[] = [];
   _matchSituation: JsonMap | undefined = undefined;
   _matchAiNote = '';
   _matchVisible = false;

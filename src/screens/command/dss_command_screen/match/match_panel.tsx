@@ -6,9 +6,9 @@ import SmartToyIcon from '@mui/icons-material/SmartToy';
 import { Box, Button, CircularProgress, Divider, IconButton, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useListenable } from '../../../../core/hooks';
-import { list, map, str, toNum, type JsonMap } from '../../../../core/json';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { SCORE_ROWS, scoreRow } from './scenario_matching';
+import type { MatchCard } from './match_reader';
 import { clampLines, fs } from '../shared/view_common';
 import { ScoreBar, type ScoreBarLook } from '../shared/score_bar';
 import {
@@ -51,13 +51,9 @@ export function _buildScoreRow(label: string, value: unknown, max: number) {
   );
 }
 
-function recommendationCard(s: DssCommandScreenState, rec: JsonMap, rank: number) {
+function recommendationCard(s: DssCommandScreenState, card: MatchCard, rank: number) {
   const { label, color } = RANKS[rank]!;
-  const pros = list(rec, 'pros');
-  const cons = list(rec, 'cons');
-  const breakdown = map(rec, 'score_breakdown');
-  const detail = map(breakdown, 'detail');
-  const duration = str(rec, 'estimated_duration_min');
+  const { pros, cons, breakdown, duration } = card;
   return (
     <Box
       key={rank}
@@ -79,34 +75,30 @@ function recommendationCard(s: DssCommandScreenState, rec: JsonMap, rank: number
           {label}
         </TintChip>
         <Box sx={{ flex: 1 }} />
-        <Typography
-          sx={{ fontWeight: 700, fontSize: fs(s, -2) }}
-        >{`${Math.trunc(toNum(rec.match_score) ?? 0)}점`}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: fs(s, -2) }}>{`${card.score}점`}</Typography>
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: fs(s, -2), ...clampLines(2) }}>
-        {str(rec, 'scenario_title') ?? ''}
-      </Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: fs(s, -2), ...clampLines(2) }}>{card.title}</Typography>
       <Typography sx={{ fontSize: fs(s, -4), color: commandPalette.slate500, ...clampLines(3) }}>
-        {str(rec, 'reason') ?? ''}
+        {card.reason}
       </Typography>
       {pros.length > 0 && (
         <Box>
           <Typography sx={{ fontSize: 11, fontWeight: 700 }}>장점</Typography>
           {pros.slice(0, 2).map((p, i) => (
-            <Typography key={i} sx={{ fontSize: 11 }}>{`✓ ${String(p)}`}</Typography>
+            <Typography key={i} sx={{ fontSize: 11 }}>{`✓ ${p}`}</Typography>
           ))}
         </Box>
       )}
       {cons.length > 0 && (
         <Box>
           <Typography sx={{ fontSize: 11, fontWeight: 700 }}>주의</Typography>
-          <Typography sx={{ fontSize: 11 }}>{`△ ${String(cons[0])}`}</Typography>
+          <Typography sx={{ fontSize: 11 }}>{`△ ${cons[0] ?? ''}`}</Typography>
         </Box>
       )}
       {breakdown && (
         <Box>
           <Divider sx={{ my: 0.5 }} />
-          {SCORE_ROWS.map((row) => _buildScoreRow(row.label, detail?.[row.key], row.max))}
+          {SCORE_ROWS.map((row) => _buildScoreRow(row.label, breakdown[row.key], row.max))}
           <Typography sx={{ fontSize: 9, color: commandPalette.slate400 }}>
             알고리즘: 규칙(60%)+AI(40%)
           </Typography>
@@ -119,7 +111,7 @@ function recommendationCard(s: DssCommandScreenState, rec: JsonMap, rank: number
         size="small"
         variant="contained"
         sx={{ bgcolor: color }}
-        onClick={() => _applyRecommendation(s, rec)}
+        onClick={() => _applyRecommendation(s, card.record)}
       >
         이 시나리오 선택
       </Button>
@@ -209,7 +201,7 @@ export function _buildMatchPanel(s: DssCommandScreenState) {
             </Box>
           )}
           <Box sx={{ display: 'flex', gap: 1 }}>
-            {s.match._matchRecommendations.slice(0, 3).map((r, i) => recommendationCard(s, r, i))}
+            {s.match._matchCards.slice(0, 3).map((r, i) => recommendationCard(s, r, i))}
           </Box>
           <Box>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flexWrap: 'wrap' }}>

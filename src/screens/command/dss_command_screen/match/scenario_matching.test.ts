@@ -156,3 +156,40 @@ describe('auto-fill', () => {
     );
   });
 });
+
+describe('a recommendation is checked for its card when the match answers', () => {
+  const card = { scenario_id: 8, scenario_title: '가스 누출', match_score: 70 };
+  it.each<[string, object, { pros: string[]; cons: string[]; breakdown: object | undefined }]>([
+    ['pros as a text', { pros: '환기 빠름' }, { pros: [], cons: [], breakdown: undefined }],
+    ['cons as a record', { cons: { a: 1 } }, { pros: [], cons: [], breakdown: undefined }],
+    [
+      'a breakdown whose detail is a text',
+      { score_breakdown: { detail: '높음' } },
+      { pros: [], cons: [], breakdown: { w1_type: 0, w2_time: 0, w3_station: 0, w4_training: 0 } },
+    ],
+    [
+      'good lists and a detail',
+      { pros: ['빠름', 3], cons: ['비용'], score_breakdown: { detail: { w1_type: 32.5, w2_time: '20' } } },
+      {
+        pros: ['빠름', '3'],
+        cons: ['비용'],
+        breakdown: { w1_type: 32.5, w2_time: 20, w3_station: 0, w4_training: 0 },
+      },
+    ],
+  ])('%s: the card still reads', async (_n, extra, want) => {
+    resetDss(server, {
+      '/api/dss/scenario-match': ok({ recommendations: [{ ...card, ...extra }], aiNote: '노트' }),
+    });
+    const s = quietState();
+    await _fetchScenarioMatch(s, MATCH_DEFAULTS);
+    expect(s.match._matchError).toBeUndefined();
+    expect(s.match._matchCards).toHaveLength(1);
+    expect(s.match._matchCards[0]).toMatchObject({ title: '가스 누출', score: 70, ...want });
+    expect(s.match._matchCards[0]?.record).toEqual({ ...card, ...extra });
+  });
+
+  it('a weather of another kind fails the auto-fill, never fills from it', async () => {
+    resetDss(server, { '/api/dss/realtime-context': ok({ timeLabel: '평시', weather: '맑음' }) });
+    expect(await autoFill('강남역')).toEqual({ ok: false, status: '자동입력 실패 — 수동 설정하세요' });
+  });
+});

@@ -1,12 +1,13 @@
 import { errorText } from '../../../../core/debug_log';
 import { clamp } from '../../../../core/format';
-import { isMap, map, str, toNum, type JsonMap } from '../../../../core/json';
+import { str, toNum, type JsonMap } from '../../../../core/json';
 import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure } from '../shared/failures';
 import { _selectScenario } from '../shared/scenario_choice';
 import { commandPalette } from '../../../../config/palettes/command';
+import { readLiveContextFill, readMatchCard } from './match_reader';
 
 export interface MatchValues {
   incidentType: string;
@@ -64,6 +65,7 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
     s.match._matchLoading = true;
     s.match._matchVisible = true;
     s.match._matchRecommendations = [];
+    s.match._matchCards = [];
     s.match._matchError = undefined;
     s.match._matchLastValues = v;
   });
@@ -78,8 +80,10 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
       additionalInfo: v.additionalInfo,
     });
     if (!s.mounted) return;
+    const cards = found.recommendations.map(readMatchCard);
     s.setState(() => {
       s.match._matchRecommendations = found.recommendations;
+      s.match._matchCards = cards;
       s.match._matchSituation = found.situation;
       s.match._matchAiNote = found.aiNote;
       s.match._matchLoading = false;
@@ -154,16 +158,13 @@ export interface AutoFillResult {
 /** Reads the live context of the typed station for the dialog; never changes the station. */
 export async function autoFill(station: string): Promise<AutoFillResult> {
   try {
-    const data = await dssApi.realtimeContext(station);
-    const weather = map(data, 'weather');
-    const note =
-      isMap(weather) && typeof weather.note === 'string' && weather.note !== '' ? weather.note : undefined;
+    const c = readLiveContextFill(await dssApi.realtimeContext(station));
     return {
       ok: true,
-      status: `✓ ${str(data, 'timeLabel') ?? ''} · 혼잡도 ${str(data, 'crowdLevel') ?? ''} (${str(data, 'crowdSource') ?? ''})`,
-      timeOfDay: str(data, 'timeOfDay'),
-      crowdLevel: str(data, 'crowdLevel'),
-      additionalInfo: note,
+      status: `✓ ${c.timeLabel} · 혼잡도 ${c.crowdLevel ?? ''} (${c.crowdSource})`,
+      timeOfDay: c.timeOfDay,
+      crowdLevel: c.crowdLevel,
+      additionalInfo: c.note,
     };
   } catch (e) {
     logFailure('autoFill', e);

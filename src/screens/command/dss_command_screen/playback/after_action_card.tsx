@@ -1,6 +1,6 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import { Box, Button, Typography } from '@mui/material';
-import { list, map, num, str, type JsonMap } from '../../../../core/json';
+import { isMap, num, str, type JsonMap } from '../../../../core/json';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { card, fs, fsPx } from '../shared/view_common';
@@ -14,6 +14,8 @@ export const REPORT_SECTIONS = [
   ['🤖 온드라 기여', 'aiContribution', commandPalette.cyanAccent],
   ['📋 개선 권고', 'improvements', commandPalette.violet600],
 ] as const;
+
+const sectionItems = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
 
 /** A list item as text; a non-text entry is written as JSON rather than dropped. */
 const itemText = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
@@ -100,7 +102,8 @@ export function _buildAfterActionReport(s: DssCommandScreenState) {
     />
   );
   const report = kept ?? {};
-  const result = map(report, 'result');
+  // The report's result and sections were checked when it arrived.
+  const result = isMap(report.result) ? report.result : undefined;
   const analysis = report.planBreakAnalysis;
   return (
     <Box sx={card} data-testid="after-action-card">
@@ -126,7 +129,9 @@ export function _buildAfterActionReport(s: DssCommandScreenState) {
         </Typography>
       )}
       {result && _buildResultRow(s, result)}
-      {REPORT_SECTIONS.map(([title, key, color]) => _buildReportSection(s, title, list(report, key), color))}
+      {REPORT_SECTIONS.map(([title, key, color]) =>
+        _buildReportSection(s, title, sectionItems(report[key]), color),
+      )}
       {analysis !== undefined && analysis !== null && (
         <Box
           sx={{

@@ -63,6 +63,18 @@ describe('the after-action report', () => {
         logged: true,
       },
     ],
+    ...[
+      ['a result that is a text', 'oops'],
+      ['a result that is a list', [1]],
+    ].map(([what, result]): [string, Route, { last: string; error: string; logged: boolean }] => [
+      `${String(what)} cannot be read, never a card that falls while drawing`,
+      ok({ report: { headline: '전원 대피', result } }),
+      {
+        last: '사후 분석 보고서 생성 실패: 서버 응답을 해석할 수 없습니다',
+        error: '서버 응답을 해석할 수 없습니다',
+        logged: true,
+      },
+    ]),
   ])('%s', async (_name, reply, want) => {
     const f = resetDss(server, { [AAR]: reply });
     const s = quietState();

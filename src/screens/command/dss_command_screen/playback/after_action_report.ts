@@ -1,13 +1,10 @@
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { errorText } from '../../../../core/error_text';
-import { list, str } from '../../../../core/json';
+import { str } from '../../../../core/json';
 import { _addOndraMessage, _addOndraMessageSpoken } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure } from '../shared/failures';
 import { selectedIncidentId } from './run_common';
-
-/** The report's sections that are lists of texts. */
-export const REPORT_LIST_KEYS = ['whatWorked', 'whatFailed', 'aiContribution', 'improvements'] as const;
 
 /** Asks the server for the after-action report of the selected incident and shows its card. */
 export async function _generateAfterActionReport(s: DssCommandScreenState): Promise<void> {
@@ -18,8 +15,6 @@ export async function _generateAfterActionReport(s: DssCommandScreenState): Prom
   s.setState(() => (s.playback._afterActionError = undefined));
   try {
     const report = await dssPlaybackApi.afterActionReport({ incidentId });
-    // A section that is no list cannot be read: the card must not show the headline alone.
-    for (const key of REPORT_LIST_KEYS) list(report, key);
     if (!s.mounted) return;
     s.setState(() => {
       const p = s.playback;

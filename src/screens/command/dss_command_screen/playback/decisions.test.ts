@@ -75,7 +75,7 @@ describe('reshaping the remaining events', () => {
     ],
     ['an inherited key is not an override', -1, [], JSON.parse('{"__proto__": {"v": 5}}') as JsonMap, events],
   ])('%s', (_name, index, skip, overrides, want) => {
-    expect(reshapeEvents(events, index, skip, overrides)).toEqual(want);
+    expect(reshapeEvents(events, index, skip, overrides as Record<string, JsonMap>)).toEqual(want);
   });
 });
 

@@ -1,7 +1,15 @@
 import { errorText } from '../../../../core/error_text';
 import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { logCatch } from '../../../../core/debug_log';
-import { bool, list, map, mapList, str, type JsonMap } from '../../../../core/json';
+import { bool, isMap, str, type JsonMap } from '../../../../core/json';
+import {
+  eventAction,
+  eventOptions,
+  eventPlanBreak,
+  optionCommands,
+  optionOverrides,
+  optionSkips,
+} from '../shared/event_reader';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { TtsService } from '../../../../services/tts_service';
 import {
@@ -26,15 +34,16 @@ export function reshapeEvents(
   events: JsonMap[],
   eventIndex: number,
   skip: readonly string[],
-  overrides: JsonMap,
+  overrides: Readonly<Record<string, JsonMap>>,
 ): JsonMap[] {
   const done = events.slice(0, eventIndex + 1);
   const rest = events
     .slice(eventIndex + 1)
     .filter((e) => !skip.includes(str(e, 'id') ?? ''))
     .map((e) => {
-      const o = map(overrides, str(e, 'id') ?? '');
-      return o && Object.hasOwn(overrides, str(e, 'id') ?? '') ? { ...e, ...o } : e;
+      const id = str(e, 'id') ?? '';
+      const o = Object.hasOwn(overrides, id) ? overrides[id] : undefined;
+      return o ? { ...e, ...o } : e;
     });
   return [...done, ...rest];
 }
@@ -60,11 +69,11 @@ export async function _selectOption(
   TtsService.instance.cancel();
   _speakIfVoice(s, `${label} 선택합니다.`);
   _addOndraMessage(s, 'user', `✅ ${label}`, '결정');
-  const commands = mapList(option, 'aiCommands');
+  const commands = optionCommands(option);
   if (commands.length > 0) _executeAiCommands(s, commands, label);
 
-  const skip = list(option, 'skipEventIds').filter((x): x is string => typeof x === 'string');
-  const overrides = map(option, 'eventOverrides') ?? {};
+  const skip = optionSkips(option);
+  const overrides = optionOverrides(option);
   if (answersRun && (skip.length > 0 || Object.keys(overrides).length > 0)) {
     s.setState(() => {
       p._events = reshapeEvents(p._events, p._eventIndex, skip, overrides);
@@ -110,7 +119,7 @@ export async function _selectOption(
   });
 }
 
-/** The server's comment on a decision, its notification result and fresh live context. */
+/** The server's comment on a decision, its notification result and fresh live context (checked at the read). */
 function applyDecisionReply(s: DssCommandScreenState, data: JsonMap): void {
   const response = str(data, 'ondraResponse') ?? '';
   if (response !== '') {
@@ -122,11 +131,11 @@ function applyDecisionReply(s: DssCommandScreenState, data: JsonMap): void {
       data.ondraWarning !== undefined && data.ondraWarning !== null,
     );
   }
-  const n8n = map(data, 'n8nResult');
+  const n8n = isMap(data.n8nResult) ? data.n8nResult : undefined;
   if (n8n && bool(n8n, 'success') === true) {
     _addOndraMessage(s, 'ondra', `n8n 알림 발송 완료 (${str(n8n, 'workflowType') ?? ''}).`, 'n8n');
   }
-  const live = map(data, 'liveContext');
+  const live = isMap(data.liveContext) ? data.liveContext : undefined;
   if (live) _setLiveContext(s, { ...live });
 }
 
@@ -227,9 +236,9 @@ export function _executeAiCommands(
 
 /** The human-approval request that forwards a plan break to the control centre. */
 export function tervoRequest(event: JsonMap): JsonMap {
-  const p = map(event, 'planBreak') ?? {};
-  const action = map(event, 'ondraAction');
-  const options = mapList(action, 'options');
+  const p = eventPlanBreak(event) ?? {};
+  const action = eventAction(event);
+  const options = eventOptions(event);
   const rec = options.find((o) => bool(o, 'recommended') === true) ?? options[0] ?? {};
   const labels = (os: JsonMap[]) => os.map((o) => str(o, 'label') ?? '');
   return {
@@ -240,7 +249,7 @@ export function tervoRequest(event: JsonMap): JsonMap {
     expectedResult: str(rec, 'detail') ?? '즉시 대응 실행',
     alternatives: labels(options.filter((o) => bool(o, 'recommended') !== true)),
     timeoutSec: 30,
-    aiCommands: mapList(rec, 'aiCommands'),
+    aiCommands: optionCommands(rec),
   };
 }
 

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { isMap, map, num, str, type JsonMap } from '../../../../core/json';
+import { isMap, num, str, type JsonMap } from '../../../../core/json';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { fs } from '../shared/view_common';
@@ -57,7 +57,8 @@ export function _drillScoreBar(s: DssCommandScreenState, label: string, score: n
 export function _buildDrillResultOverlay(s: DssCommandScreenState, result: JsonMap) {
   const grade = str(result, 'grade') ?? 'F';
   const color = gradeColor(grade);
-  const breakdown = map(result, 'scoreBreakdown');
+  // Only a non-empty record has bars; a breakdown of another kind is drawn as none.
+  const breakdown = result.scoreBreakdown;
   return (
     <Box
       role="dialog"

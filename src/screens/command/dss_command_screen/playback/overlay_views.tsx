@@ -4,7 +4,8 @@ import SendIcon from '@mui/icons-material/Send';
 import TvIcon from '@mui/icons-material/Tv';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { map, mapList, str, type JsonMap } from '../../../../core/json';
+import { str, type JsonMap } from '../../../../core/json';
+import { eventAction, eventOptions, eventPlanBreak } from '../shared/event_reader';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { fs } from '../shared/view_common';
@@ -84,9 +85,9 @@ function PlanBreakOverlay({ s, e }: { s: DssCommandScreenState; e: JsonMap }) {
   const ref = useRef<HTMLDivElement | null>(null);
   // The dialog takes the focus, so Escape reaches it without a click first.
   useEffect(() => ref.current?.focus(), []);
-  const p = map(e, 'planBreak') ?? {};
-  const action = map(e, 'ondraAction');
-  const options = mapList(action, 'options');
+  const p = eventPlanBreak(e) ?? {};
+  const action = eventAction(e);
+  const options = eventOptions(e);
   const waited = s.playback._waitedSec;
   const impact = p.impact;
   return backdrop(

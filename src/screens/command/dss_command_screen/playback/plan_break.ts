@@ -1,4 +1,5 @@
-import { map, mapList, type JsonMap } from '../../../../core/json';
+import type { JsonMap } from '../../../../core/json';
+import { eventOptions } from '../shared/event_reader';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import type { PlaybackFields } from './playback_fields';
@@ -50,7 +51,7 @@ export function _escapePlanBreak(s: DssCommandScreenState): void {
   const p = s.playback;
   const event = p._planBreakAlert;
   if (!p._planBreakVisible || !event) return;
-  const options = mapList(map(event, 'ondraAction'), 'options');
+  const options = eventOptions(event);
   const waitedOn = p._pendingEvent === event && options.length > 0;
   if (waitedOn && planBreakAnswerable(s)) return;
   _dropPlanBreak(s);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/json';
 import { mobileDecisionOf, planBreakImpact, planBreakTag } from './plan_records';
+import { readScenarioEvent } from '../shared/event_reader';
 
 describe('recorded plan breaks', () => {
   it.each<[JsonMap, number, string]>([
@@ -63,9 +64,11 @@ describe("the phone's decision view", () => {
 });
 
 describe('a pending event of another shape', () => {
-  it('options that are no list cannot be read, never "no options"', () => {
-    expect(() => mobileDecisionOf({ type: 'decision', ondraAction: { options: 'none' } })).toThrow(
-      expect.objectContaining({ kind: 'malformed' }),
-    );
+  it('a checked event draws its options', () => {
+    const event = readScenarioEvent({
+      type: 'decision',
+      ondraAction: { tts: '판단', options: [{ id: 'A' }] },
+    });
+    expect(mobileDecisionOf(event)).toMatchObject({ options: [{ id: 'A' }], analysis: '판단' });
   });
 });

@@ -1,4 +1,5 @@
-import { jsonText, map, mapList, str, type JsonMap } from '../../../../core/json';
+import { jsonText, str, type JsonMap } from '../../../../core/json';
+import { eventAction, eventOptions, eventPlanBreak } from '../shared/event_reader';
 
 // What the plan cards and the phone's decision view read of plan-break records and the pending event.
 
@@ -15,14 +16,14 @@ export function planBreakImpact(record: JsonMap): string | undefined {
 
 /** What the phone's decision view reads of the pending event. */
 export function mobileDecisionOf(event: JsonMap) {
-  const action = map(event, 'ondraAction');
+  const action = eventAction(event);
   const planBreak = str(event, 'type') === 'plan_break';
-  const plan = map(event, 'planBreak');
+  const plan = eventPlanBreak(event);
   return {
     planBreak,
     /** The plan box only for a plan break that carries a non-empty record. */
     plan: planBreak && plan && Object.keys(plan).length > 0 ? plan : undefined,
-    options: mapList(action, 'options'),
+    options: eventOptions(event),
     analysis: str(action, 'tts') ?? str(event, 'message') ?? '',
     title: planBreak ? '계획 붕괴 — 지금 결정하세요' : '결정이 필요합니다',
   };

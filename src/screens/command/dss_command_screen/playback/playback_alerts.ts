@@ -1,5 +1,6 @@
 import { clamp } from '../../../../core/format';
-import { map, str, toNum, type JsonMap } from '../../../../core/json';
+import { str, toNum, type JsonMap } from '../../../../core/json';
+import { checkedRecord } from '../shared/checked_values';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { _startScenario } from './playback_engine';
@@ -21,7 +22,8 @@ export interface FireFigures {
 
 export function fireApprovalFigures(d: JsonMap): FireFigures {
   const secs = toNum(d.autoTriggerSec);
-  const meta = map(d, 'metadata');
+  // A detection's metadata was checked when the detection arrived.
+  const meta = checkedRecord(d.metadata);
   const raw = meta?.fire_confidence ?? d.confidence ?? 0;
   return {
     secs: secs !== undefined && Number.isInteger(secs) && secs >= 0 ? secs : 120,
@@ -43,7 +45,7 @@ export function fireCountdown(
 }
 
 export function snapshotOf(d: JsonMap): string | undefined {
-  return str(d, 'snapshotUrl') ?? str(map(d, 'metadata'), 'snapshot_url');
+  return str(d, 'snapshotUrl') ?? str(checkedRecord(d.metadata), 'snapshot_url');
 }
 
 /** A fire or smoke detection asks the commander to approve the fire scenario. */

@@ -197,6 +197,18 @@ describe('starting a run', () => {
       [200, '<html>', { raw: true }],
       '시나리오 시작 실패: 서버 응답을 해석할 수 없습니다',
     ],
+    ...(
+      [
+        ['events that are a record', { x: 1 }],
+        ['an event member that is no record', [{ id: 'e1' }, 'x']],
+        ['a plan break that is no record', [{ id: 'e1', type: 'plan_break', planBreak: 'PB1' }]],
+        ['options that are a record', [{ id: 'e1', ondraAction: { options: { x: 1 } } }]],
+      ] as const
+    ).map(([what, events]): [string, Route, string] => [
+      `${what} stays idle and says so`,
+      ok({ events, incident: { id: 41, stationName: '역삼역' } }),
+      '시나리오 시작 실패: 서버 응답을 해석할 수 없습니다',
+    ]),
   ])('%s', async (_name, reply, failure) => {
     const f = resetDss(server, { [START]: reply });
     const s = quietState();

@@ -3,7 +3,7 @@ import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { dssApi } from '../../../../api/dss';
 import { logCatch } from '../../../../core/debug_log';
 import { clamp, roundHalfAwayFromZero } from '../../../../core/format';
-import { map, mapList, num, str, type JsonMap } from '../../../../core/json';
+import { num, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { _addOndraMessage, _fetchAirRespirator, _setSupportTab } from '../assistant/assistant_ops';
 import { _autoSearchKosha } from '../assistant/guide_search';
@@ -23,6 +23,13 @@ import { _completeTrainingSession, _startTrainingSession } from './drills';
 import { forThisRun, localIsoNow, sameRun, selectedIncidentId } from './run_common';
 import { _startEscalationTimer, _stopEscalationTimer } from './watch';
 import { clearPlanBreak, openPlanBreak } from './plan_break';
+import {
+  eventAction,
+  eventOptions,
+  eventPlanBreak,
+  readStartReply,
+  type StartReply,
+} from '../shared/event_reader';
 
 export const FIRST_EVENT_MS = 1500;
 export const MIN_EVENT_MS = 2000;
@@ -88,24 +95,28 @@ export async function _startScenario(s: DssCommandScreenState, o: StartOptions =
   s.setState(() => {
     p._startInFlight = false;
   });
-  // Everything is checked before anything changes: a bad reply leaves the desk idle.
-  const incident = map(data, 'incident');
-  const incidentId = incident?.id;
-  if (!data || !incident || typeof incidentId !== 'number' || !Number.isInteger(incidentId)) {
+  // Everything is checked before anything changes: a bad reply leaves the desk idle and says why.
+  let reply: StartReply | undefined;
+  try {
+    reply = readStartReply(data);
+  } catch (e) {
+    startFailed(s, errorText(e));
+    return;
+  }
+  if (!reply) {
     startFailed(s, '서버 응답에 사건 번호가 없습니다');
     return;
   }
-  beginRun(s, id, scenario, data, incident, incidentId);
+  beginRun(s, id, scenario, reply);
 }
 
 function beginRun(
   s: DssCommandScreenState,
   id: string,
   scenario: JsonMap | undefined,
-  data: JsonMap,
-  incident: JsonMap,
-  incidentId: number,
+  reply: StartReply,
 ): void {
+  const { incident, incidentId } = reply;
   const p = s.playback;
   const title = str(scenario, 'title') ?? `시나리오 ${id}`;
   _stopEscalationTimer(s);
@@ -113,7 +124,7 @@ function beginRun(
     p._runSeq++;
     p._eventTimer?.cancel();
     p._eventTimer = undefined;
-    p._events = mapList(data, 'events');
+    p._events = reply.events;
     p._eventIndex = -1;
     p._scenarioRunning = true;
     p._pendingEvent = undefined;
@@ -133,7 +144,7 @@ function beginRun(
   _addOndraMessage(
     s,
     'ondra',
-    `시나리오 ${id} — ${title} 시작합니다. 복잡도 ${p._complexity}단계. 계획 붕괴 ${str(data, 'planBreakCount') ?? ''}회가 예정되어 있습니다. 계획대로 되지 않는 상황을 함께 대응합니다.`,
+    `시나리오 ${id} — ${title} 시작합니다. 복잡도 ${p._complexity}단계. 계획 붕괴 ${reply.planBreakCount ?? ''}회가 예정되어 있습니다. 계획대로 되지 않는 상황을 함께 대응합니다.`,
   );
   _setSopIncidentId(s, incidentId);
   _startLiveContext(s);
@@ -207,10 +218,10 @@ export async function _fireEvent(s: DssCommandScreenState, event: JsonMap, dueAt
     // quiet: the run does not wait on the server's copy of its events.
     .catch((e: unknown) => logFailure('event report', e));
   _autoCheckSop(s, eventId);
-  const action = map(event, 'ondraAction');
+  const action = eventAction(event);
 
   if (str(event, 'type') === 'plan_break') {
-    const pb = { ...(map(event, 'planBreak') ?? {}) };
+    const pb = { ...(eventPlanBreak(event) ?? {}) };
     s.setState(() => {
       p._planBreaks = [...p._planBreaks, { ...pb, occurredAt: localIsoNow() }];
       p._pendingEvent = event;
@@ -248,7 +259,7 @@ export async function _fireEvent(s: DssCommandScreenState, event: JsonMap, dueAt
     return;
   }
   _addOndraMessage(s, 'ondra', str(action, 'tts') ?? '', '온드라');
-  if (mapList(action, 'options').length > 0) {
+  if (eventOptions(event).length > 0) {
     s.setState(() => {
       p._pendingEvent = event;
     });

@@ -1,4 +1,5 @@
-import { list, map, str, toNum, type JsonMap } from '../../../../core/json';
+import { str, toNum, type JsonMap } from '../../../../core/json';
+import { checkedList, checkedRecord } from '../shared/checked_values';
 import { dssApi } from '../../../../api/dss';
 import { errorText } from '../../../../core/error_text';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -66,10 +67,11 @@ export async function _fetchScenarioRecommendation(
       description: title,
     });
     if (!s.mounted) return;
-    const rec = map(data, 'recommendedScenario');
+    // The recommendation's record and warnings were checked by its read.
+    const rec = checkedRecord(data.recommendedScenario);
     const id = str(data, 'recommendedId') ?? '-';
     const urgency = str(data, 'urgency') ?? 'urgent';
-    const warn = list(data, 'warningPoints').filter((w): w is string => typeof w === 'string');
+    const warn = checkedList(data.warningPoints).filter((w): w is string => typeof w === 'string');
     const immediate = urgency === 'immediate';
     let text = `${immediate ? '🚨' : '⚡'} AI 권장 시나리오: [${str(rec, 'title') ?? `SCENARIO_${id}`}]\n이유: ${str(data, 'reason') ?? ''}`;
     if (warn.length > 0) text += `\n주의: ${warn[0]!}`;

@@ -1,4 +1,5 @@
-import { map, mapList, str, type JsonMap } from '../../../../core/json';
+import { str, type JsonMap } from '../../../../core/json';
+import { eventOptions } from '../shared/event_reader';
 import { _addOndraMessageSpoken } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { saysAny } from '../sop/sop_voice';
@@ -8,7 +9,7 @@ const SECOND = ['두번째', '두 번째', '2번', '이번', '둘', '에이', 'a
 const THIRD = ['세번째', '세 번째', '3번', '삼번', '셋', '비번', 'b번'];
 
 function optionsOf(event: JsonMap | undefined): JsonMap[] {
-  return mapList(map(event, 'ondraAction'), 'options');
+  return eventOptions(event);
 }
 
 /** The option a phrase names, while a decision waits; undefined when it names none it can have. */

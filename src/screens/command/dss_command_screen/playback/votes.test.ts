@@ -97,12 +97,20 @@ describe('reading a vote', () => {
     expect(voteTally({})).toEqual({ approve: 0, reject: 0, missing: 0 });
   });
 
-  it.each<[string, JsonMap]>([
-    ['items that are no list', { vote_items: 'none' }],
-    ['an item that is no record', { vote_items: [{ vote_result: 'approve' }, 'x'] }],
-    ['roles that are no list', { required_roles: '역장' }],
-  ])('a vote with %s cannot be read, never a tally of nothing', (_n, vote) => {
-    expect(() => voteTally(vote)).toThrow(expect.objectContaining({ kind: 'malformed' }));
+  it.each<[string, JsonMap, { approve: number; reject: number; missing: number }]>([
+    [
+      'items that are no list',
+      { required_roles: ['역장'], vote_items: 'none' },
+      { approve: 0, reject: 0, missing: 1 },
+    ],
+    ['items that are a record', { vote_items: { a: 1 } }, { approve: 0, reject: 0, missing: 0 }],
+    [
+      'an item that is no record',
+      { vote_items: ['x', { vote_result: 'reject' }] },
+      { approve: 0, reject: 1, missing: -1 },
+    ],
+  ])('a vote with %s counts only its record entries', (_n, vote, tally) => {
+    expect(voteTally(vote)).toEqual(tally);
   });
 
   it('counts only the exact status "open" as running', () => {
@@ -370,5 +378,60 @@ describe('the dialog against the stub', () => {
       reason: '찬성',
     });
     s.dispose();
+  });
+});
+
+describe('the votes read keeps the votes when one entry is odd', () => {
+  const vote = { id: 5, status: 'open', subject: '전체 대피', required_roles: ['역장', '관제센터장'] };
+  it.each<[string, unknown, { approve: number; reject: number; missing: number }]>([
+    [
+      'an entry that is no record',
+      ['x', { voter_name: '박', vote_result: 'reject' }],
+      { approve: 0, reject: 1, missing: 1 },
+    ],
+    ['entries that are a record', { a: 1 }, { approve: 0, reject: 0, missing: 2 }],
+  ])('%s: the panel and the dialog still show the vote', async (_n, vote_items, tally) => {
+    await control('/reply', {
+      path: '/dss/votes/31',
+      status: 200,
+      body: { status: 'success', data: [{ ...vote, vote_items }] },
+    });
+    const s = deskWith(31);
+    await _loadVotes(s);
+    expect(s.playback._votesError).toBeUndefined();
+    expect(s.playback._votes.map(voteTally)).toEqual([tally]);
+    const read = await fetchVotes(31);
+    expect(read.phase).toBe('answered');
+    expect(read.value?.map(voteTally)).toEqual([tally]);
+  });
+
+  it('roles that are no list fail the read, said over what was shown', async () => {
+    await control('/reply', {
+      path: '/dss/votes/31',
+      status: 200,
+      body: { status: 'success', data: [vote] },
+    });
+    const s = deskWith(31);
+    await _loadVotes(s);
+    await control('/reply', {
+      path: '/dss/votes/31',
+      status: 200,
+      body: { status: 'success', data: [{ ...vote, required_roles: '역장' }] },
+    });
+    await _loadVotes(s);
+    expect(s.playback._votesError).toBe('서버 응답을 해석할 수 없습니다');
+    expect(s.playback._votes).toHaveLength(1);
+  });
+
+  it('a cast reply whose voters are no list is a failed cast, never "0명 참여"', async () => {
+    await control('/reply', {
+      method: 'POST',
+      path: '/dss/votes/5/cast',
+      status: 200,
+      body: { status: 'success', data: { finalStatus: 'approved', currentVotes: 'x' } },
+    });
+    const s = deskWith(31);
+    await _castVote(s, 5, 'approve', '역장');
+    expect(texts(s).some((t) => t.includes('명 참여'))).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { dssPlaybackApi } from '../../../../api/dss_playback';
 import { logCatch } from '../../../../core/debug_log';
 import { settle, type Read } from '../../../../core/read_state';
 import { errorText } from '../../../../core/error_text';
-import { list, mapList, parseIntStrict, str, type JsonMap } from '../../../../core/json';
+import { isMap, parseIntStrict, str, type JsonMap } from '../../../../core/json';
 import { AuthProvider } from '../../../../providers/auth_provider';
 import { _addOndraMessage } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -33,10 +33,13 @@ export function voteStatusOf(vote: JsonMap): string {
   return str(vote, 'status') ?? 'open';
 }
 
-/** Only the object entries of `vote_items`, and only when it is a list. */
+/** Only the object entries of `vote_items`, and only when it is a list (as the votes read keeps it). */
 export function voteItems(vote: JsonMap): JsonMap[] {
-  return mapList(vote, 'vote_items');
+  return Array.isArray(vote.vote_items) ? vote.vote_items.filter(isMap) : [];
 }
+
+/** Entries of a list member that the read checked (absent: none). */
+const countOf = (v: unknown): number => (Array.isArray(v) ? v.length : 0);
 
 export function voteTally(vote: JsonMap): { approve: number; reject: number; missing: number } {
   const items = voteItems(vote);
@@ -44,7 +47,7 @@ export function voteTally(vote: JsonMap): { approve: number; reject: number; mis
     approve: items.filter((i) => i.vote_result === 'approve').length,
     reject: items.filter((i) => i.vote_result === 'reject').length,
     // No lower bound: more votes than required roles reads negative.
-    missing: list(vote, 'required_roles').length - items.length,
+    missing: countOf(vote.required_roles) - items.length,
   };
 }
 
@@ -57,7 +60,7 @@ export function openVoteCount(votes: readonly JsonMap[]): number {
 export function castOutcome(data: JsonMap | undefined): { text: string; critical: boolean } | undefined {
   switch (str(data, 'finalStatus')) {
     case 'approved':
-      return { text: `투표 결과: 합의 승인 — ${list(data, 'currentVotes').length}명 참여`, critical: false };
+      return { text: `투표 결과: 합의 승인 — ${countOf(data?.currentVotes)}명 참여`, critical: false };
     case 'rejected':
       return { text: '투표 결과: 합의 거부', critical: false };
     case 'tie':
@@ -202,11 +205,9 @@ export async function _submitVote(s: DssCommandScreenState): Promise<void> {
 
 // ---- the vote dialog: its own list, read and refreshed here, kept by the dialog ----
 
-/** The incident's votes; a vote whose tally cannot be read fails the read, never a vote of nothing. */
+/** The incident's votes, checked by the read: roles of another kind fail it, odd vote entries are skipped. */
 async function readVotes(incidentId: unknown, timeoutMs: number | null): Promise<JsonMap[]> {
-  const votes = await dssApi.votes(idText(incidentId), timeoutMs);
-  votes.forEach(voteTally);
-  return votes;
+  return dssApi.votes(idText(incidentId), timeoutMs);
 }
 
 /**

@@ -15,6 +15,7 @@ import {
   sopTimeBadge,
   sopTimeLimit,
   sopWarning,
+  sopStepLabel,
 } from './sop_checklist';
 
 let server: JsonServer;
@@ -308,5 +309,16 @@ describe('the card’s reading of the checklist', () => {
     s.sop._sopChecklist = Array.from({ length: n }, (_v, i) => ({ id: String(i) }));
     s.sop._sopDone = new Set(Array.from({ length: d }, (_v, i) => String(i)));
     expect(sopProgressOf(s)).toBe(p);
+  });
+});
+
+describe('a step line', () => {
+  it.each<[JsonMap, string]>([
+    [{ step: 3, title: '초기 진화' }, '3. 초기 진화'],
+    [{ step: '4', title: '대피 유도' }, '4. 대피 유도'],
+    [{ id: 7, title: '숫자 id 단계' }, '숫자 id 단계'],
+    [{ step: ' ', title: '빈 번호' }, '빈 번호'],
+  ])('%j reads %s', (step, line) => {
+    expect(sopStepLabel(step)).toBe(line);
   });
 });

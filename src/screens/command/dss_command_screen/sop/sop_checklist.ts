@@ -72,6 +72,13 @@ export function _autoCheckSop(s: DssCommandScreenState, eventId: string): void {
   });
 }
 
+/** A step's line: its number and title, or the title alone when it has no number. */
+export function sopStepLabel(step: JsonMap): string {
+  const number = str(step, 'step');
+  const title = str(step, 'title') ?? '';
+  return number === undefined || number.trim() === '' ? title : `${number}. ${title}`;
+}
+
 export const isCritical = (step: JsonMap) => str(step, 'severity_level') === 'CRITICAL';
 export const isMandatory = (step: JsonMap) => bool(step, 'is_mandatory') === true;
 
@@ -166,12 +173,7 @@ export async function _skipSopStep(s: DssCommandScreenState, step: JsonMap, memo
     return;
   }
   const memoPart = memo !== '' ? ` (${memo})` : '';
-  _addOndraMessage(
-    s,
-    'ondra',
-    `⏭️ SOP 건너뜀: ${str(step, 'step') ?? ''}. ${str(step, 'title') ?? ''}${memoPart}`,
-    '건너뜀',
-  );
+  _addOndraMessage(s, 'ondra', `⏭️ SOP 건너뜀: ${sopStepLabel(step)}${memoPart}`, '건너뜀');
 }
 
 /**

@@ -32,6 +32,7 @@ import {
   sopTimeBadge,
   sopTimeLimit,
   sopWarning,
+  sopStepLabel,
 } from './sop_checklist';
 import { _cancelVoiceChoice, _confirmVoiceChoice, _toggleVoiceSop } from './sop_voice';
 import { TintBar } from '../../../../widgets/tint_bar';
@@ -131,7 +132,7 @@ function stepChip(s: DssCommandScreenState, step: JsonMap, focusedId: string | u
         : mandatory
           ? P.amberStar
           : P.greyBorder;
-  const title = `${str(step, 'step') ?? ''}. ${str(step, 'title') ?? ''}`;
+  const title = sopStepLabel(step);
   return (
     <ButtonBase
       key={id}
@@ -307,7 +308,7 @@ function SopDetailDialog({ s, step, close }: { s: DssCommandScreenState; step: J
         },
       }}
     >
-      {dialogHeader(icon, `${str(step, 'step') ?? ''}. ${str(step, 'title') ?? ''}`, close)}
+      {dialogHeader(icon, sopStepLabel(step), close)}
       <Box sx={{ px: 2, py: 1.5 }}>
         <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
           {critical && _sopBadge('CRITICAL', P.red)}

@@ -11,7 +11,7 @@ import {
 } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { chooseOption } from '../shared/decision_options';
-import { sopDisplayOrder } from './sop_checklist';
+import { sopDisplayOrder, sopStepLabel } from './sop_checklist';
 import { _markSopStep } from './sop_ops';
 
 export const SOP_LISTEN_MS = 8000;
@@ -235,9 +235,7 @@ export function _cancelVoiceChoice(s: DssCommandScreenState): void {
   _addOndraMessage(s, 'ondra', `🎙️ "${str(choice.option, 'label') ?? ''}" 선택을 취소했습니다.`, '음성');
 }
 
-function stepLabel(step: JsonMap): string {
-  return `${str(step, 'step') ?? ''}. ${str(step, 'title') ?? ''}`;
-}
+const stepLabel = sopStepLabel;
 
 export async function _handleSopVoice(s: DssCommandScreenState, phrase: string): Promise<void> {
   debugLog(`[SOP-STT] 인식: ${phrase}`);
@@ -258,11 +256,12 @@ export async function _handleSopVoice(s: DssCommandScreenState, phrase: string):
   const step = open[Math.min(Math.max(s.sop._sopFocus, 0), open.length - 1)]!;
   const number = str(step, 'step') ?? '';
   const title = str(step, 'title') ?? '';
+  const spoken = number.trim() === '' ? title : `${number}번 ${title}`;
   if (!approve) {
     _addOndraMessageSpoken(
       s,
       `❌ 음성 거부: ${stepLabel(step)} — 재검토 필요`,
-      `${number}번 ${title} 거부되었습니다. 항목을 재검토하세요.`,
+      `${spoken} 거부되었습니다. 항목을 재검토하세요.`,
       '음성',
       true,
     );
@@ -276,11 +275,6 @@ export async function _handleSopVoice(s: DssCommandScreenState, phrase: string):
       s.sop._sopFocus = m - 1;
     });
   }
-  _addOndraMessageSpoken(
-    s,
-    `✅ 음성 승인: ${stepLabel(step)}`,
-    `${number}번 ${title} 승인되었습니다.`,
-    '음성',
-  );
+  _addOndraMessageSpoken(s, `✅ 음성 승인: ${stepLabel(step)}`, `${spoken} 승인되었습니다.`, '음성');
   await saving;
 }
