@@ -17,6 +17,9 @@ describeOnPhoneAndTablet('evidence sheets on a {size}', () => {
     await expect(sheet.getByText('법적 증거 자료')).toBeVisible();
     const rows = sheet.getByRole('listitem');
     await expect(rows).toHaveCount(10);
+    // The rows enter one after another; the end of that entrance must not swap them for new
+    // elements, or a press begun on a row is lost with it.
+    const enteredRow = await sheet.getByRole('listitem', { name: 'LOG-2026-002' }).elementHandle();
     await expect(sheet.getByRole('listitem', { name: 'LOG-2026-001' })).toContainText('AI 확신도: 94%');
     await expect(sheet.getByRole('listitem', { name: 'LOG-2026-003' })).toContainText('응답 37초');
     await expect(sheet.getByRole('listitem', { name: 'LOG-2026-010' })).not.toContainText('응답');
@@ -24,6 +27,8 @@ describeOnPhoneAndTablet('evidence sheets on a {size}', () => {
     // Connectors join the circles, none under the last row.
     await expect(sheet.getByTestId('timeline-connector')).toHaveCount(9);
     await expect(rows.last().getByTestId('timeline-connector')).toHaveCount(0);
+    await expect(sheet.locator('[data-stagger-index]')).toHaveCount(0);
+    expect(await enteredRow.evaluate((el) => el.isConnected)).toBe(true);
 
     await sheet.getByRole('button', { name: '결정', exact: true }).click();
     await expect(rows).toHaveCount(3);

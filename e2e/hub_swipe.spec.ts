@@ -1,5 +1,5 @@
 import { PHONE_VIEWPORT, expect, signInAndOpen, test, touchScreen } from './fixtures';
-import { fingerSwipeLeft } from './fixtures/touch';
+import { fingerSwipeLeft, fingerSwipeRight } from './fixtures/touch';
 
 // A finger, not a mouse: the browser cancels the pointer once it takes a touch for a scroll.
 test.describe('hub tabs turn with a finger swipe on a phone', () => {
@@ -24,4 +24,26 @@ test.describe('hub tabs turn with a finger swipe on a phone', () => {
       await expect(page.getByRole('tabpanel', { name: to })).toBeVisible();
     });
   }
+});
+
+test.describe('hub tabs stop at their ends under a finger', () => {
+  test.use(touchScreen(PHONE_VIEWPORT));
+
+  test('종합 대시보드: nothing before 종합, nothing after 시스템, and the app stays', async ({
+    page,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '종합 대시보드');
+    const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '시스템' }) });
+    const where = () => page.evaluate(() => [history.length, location.href] as const);
+    const before = await where();
+    await fingerSwipeRight(page, page.getByRole('tabpanel', { name: '종합' }));
+    await expect(tabs.getByRole('tab', { name: '종합' })).toHaveAttribute('aria-selected', 'true');
+    await tabs.getByRole('tab', { name: '시스템' }).click();
+    await fingerSwipeLeft(page, page.getByRole('tabpanel', { name: '시스템' }));
+    await expect(tabs.getByRole('tab', { name: '시스템' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel', { name: '시스템' })).toBeVisible();
+    expect(await where()).toEqual(before);
+  });
 });

@@ -28,7 +28,7 @@ describeOnPhoneAndTablet('safety guide browser on a {size}', (size) => {
   });
 });
 
-test('an operator sees no collection controls; statistics show the link state', async ({
+test('an operator has the collection controls; the server refuses in its words', async ({
   page,
   pageErrors,
 }) => {
@@ -39,8 +39,12 @@ test('an operator sees no collection controls; statistics show the link state', 
   await expect(page.getByText('시리즈별 지침 현황')).toBeVisible();
   await page.getByRole('tab', { name: '수집' }).click();
   await expect(page.getByText('520 / 1039 건')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'DB 수집 시작' })).toHaveCount(0);
-  await expect(page.getByText('관리자만')).toBeVisible();
+  await expect(page.getByText('관리자만')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '수집 중지' })).toBeDisabled();
+  await page.getByRole('button', { name: 'DB 수집 시작' }).click();
+  await expect(page.getByTestId('kosha-sync-log')).toHaveText(
+    '수집 시작 요청 중...\n• 오류: 관리자 권한이 필요합니다\n',
+  );
 });
 
 test('an administrator runs a collection to its end', async ({ page, pageErrors }) => {
@@ -80,4 +84,8 @@ test('a start whose status read fails is not reported as already complete', asyn
   const log = page.getByTestId('kosha-sync-log');
   await expect(log).toContainText('• 수집 상태 확인 실패: 서버 오류 (HTTP 500)');
   await expect(log).not.toContainText('수집이 이미 완료된 상태입니다');
+  // Once reads answer again, the collection's end closes the log.
+  await stub.fault('none');
+  await expect(log).toContainText('• 수집 완료! DB 저장: 1039건', { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'DB 수집 시작' })).toBeEnabled();
 });

@@ -34,6 +34,11 @@ test.describe('sign-in', () => {
       '로그인 실패: 서버 오류 (HTTP 500)',
     ],
     [
+      "a 503 with the server's words",
+      (_page: Page, stub: Stub) => stub.reply('/auth/login', 503, { message: '서버 점검 중' }, 'POST'),
+      '로그인 실패: 서버 점검 중',
+    ],
+    [
       'a server that cannot be reached',
       (page: Page) => page.route('**/auth/login', (r) => r.abort('connectionrefused')),
       '로그인 실패: 서버에 연결할 수 없습니다',
@@ -54,6 +59,10 @@ test.describe('sign-in', () => {
   test('the demo button signs in as the demo user', async ({ page, pageErrors }) => {
     void pageErrors;
     await page.goto('/');
+    // Written as its label reads, not in capitals.
+    await expect(page.getByRole('button', { name: 'Demo 체험' })).toHaveText('Demo 체험', {
+      useInnerText: true,
+    });
     await page.getByRole('button', { name: 'Demo 체험' }).click();
     await waitForShell(page);
     await expect(page.getByText('데모 사용자', { exact: true })).toBeVisible();

@@ -39,7 +39,11 @@ async function signIn(path: string, body: JsonMap | undefined): Promise<SignInRe
   const res = await http.raw('POST', path, body, { anonymous: true, timeoutMs: LOGIN_TIMEOUT_MS });
   const reply = res.json;
   if (res.status !== 200 || !isMap(reply) || !saysSuccess(reply)) {
-    throw new ApiException(res.status, `sign-in refused (HTTP ${res.status})`);
+    // The server's own words ("서버 점검 중") say more than its status.
+    const said = isMap(reply) && typeof reply.message === 'string' ? reply.message : undefined;
+    throw new ApiException(res.status, `sign-in refused (HTTP ${res.status})`, 'refused', {
+      serverMessage: said,
+    });
   }
   const data = replyMap(reply, 'data') ?? {};
   const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;

@@ -15,7 +15,11 @@ const fadeSlideIn = keyframes`
   to { opacity: 1; transform: translateY(0); }
 `;
 
-/** Wraps one list item; a change of `runKey` (the load) restarts the entrance; honours prefers-reduced-motion. */
+/**
+ * Wraps one list item; a change of `runKey` (the load) restarts the entrance; honours
+ * prefers-reduced-motion. The wrapper is the same element before and after its animation, so the
+ * end of an entrance never remounts the row under a finger or a press in progress.
+ */
 export function Staggered(props: {
   index: number;
   runKey: string | number;
@@ -23,19 +27,23 @@ export function Staggered(props: {
   children: React.ReactNode;
 }): React.JSX.Element {
   const { index, runKey, spec, children } = props;
-  if (index < 0 || index >= spec.cap) return <Box>{children}</Box>;
+  const animated = index >= 0 && index < spec.cap;
   return (
     // A new key remounts the box, so the browser runs the keyframes again from the start.
     <Box
       key={runKey}
-      data-stagger-index={index}
-      sx={{
-        // Emotion resolves keyframes only inside a text value, so the shorthand carries the name.
-        animation: `${spec.kind === 'fade' ? fadeIn : fadeSlideIn} ${spec.durationMs}ms ease-out`,
-        animationDelay: `${index * spec.stepMs}ms`,
-        animationFillMode: 'both',
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
+      data-stagger-index={animated ? index : undefined}
+      sx={
+        animated
+          ? {
+              // Emotion resolves keyframes only inside a text value, so the shorthand carries the name.
+              animation: `${spec.kind === 'fade' ? fadeIn : fadeSlideIn} ${spec.durationMs}ms ease-out`,
+              animationDelay: `${index * spec.stepMs}ms`,
+              animationFillMode: 'both',
+              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            }
+          : undefined
+      }
     >
       {children}
     </Box>

@@ -7,7 +7,7 @@ const KINDS: { type: string; action: string; target: string; detail: string }[] 
   {
     type: 'user_action',
     action: '인시던트 선언',
-    target: 'INC-2026-0101',
+    target: 'INC-20250301-001',
     detail: '강남역 승강장 연기 감지 보고',
   },
   {

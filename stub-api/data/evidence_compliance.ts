@@ -78,47 +78,85 @@ const INCIDENTS = [
   },
 ];
 
+type Incident = (typeof INCIDENTS)[number];
+type Rate = { rate: number; total: number };
+
+// One picture per period: the incident count is the sum of the station rows and of the type rows,
+// and where the reply lists the incidents, the list is that many.
 interface Period {
   rate: number;
   avg: number | string;
-  total: number;
   violations: Violation[];
   byStation: { stationName: string; rate: number; total: number }[];
+  byType: Record<string, Rate>;
+  incidents?: Incident[];
 }
 
-const STATIONS = [
-  { stationName: '강남역', rate: 75, total: 4 },
-  { stationName: '잠실역', rate: 82, total: 3 },
-  { stationName: '서울역', rate: 94, total: 5 },
-  { stationName: '사당역', rate: 58, total: 2 },
-];
+const station = (stationName: string, rate: number, total: number) => ({ stationName, rate, total });
+
+// Each disaster type keeps its SOP rate across periods; only its incident count differs.
+const TYPE_RATES: Record<string, number> = { fire: 80, crowd: 82, gas: 60, earthquake: 100, flood: 59 };
+const byType = (totals: Record<string, number>): Record<string, Rate> =>
+  Object.fromEntries(Object.entries(totals).map(([k, total]) => [k, { rate: TYPE_RATES[k] ?? 0, total }]));
 
 const PERIODS: Record<number, Period> = {
-  7: { rate: 79.9, avg: '5.8', total: 3, violations: [V_SMOKE, V_CROWD], byStation: STATIONS.slice(0, 2) },
-  30: { rate: 86.4, avg: 4.2, total: 14, violations: [V_SMOKE, V_CROWD, V_GAS], byStation: STATIONS },
-  90: { rate: 88.1, avg: 4.6, total: 37, violations: [V_SMOKE, V_CROWD, V_GAS, V_BARE], byStation: STATIONS },
-  180: { rate: 100, avg: 3.9, total: 61, violations: [], byStation: [] },
+  7: {
+    rate: 79.9,
+    avg: '5.8',
+    violations: [V_SMOKE, V_CROWD],
+    byStation: [station('강남역', 75, 1), station('잠실역', 82, 1)],
+    byType: byType({ fire: 1, crowd: 1 }),
+    incidents: INCIDENTS.slice(0, 2),
+  },
+  30: {
+    rate: 86.4,
+    avg: 4.2,
+    violations: [V_SMOKE, V_CROWD, V_GAS],
+    byStation: [
+      station('강남역', 75, 1),
+      station('잠실역', 82, 1),
+      station('서울역', 94, 1),
+      station('사당역', 58, 1),
+    ],
+    byType: byType({ fire: 1, crowd: 1, gas: 1, flood: 1 }),
+    incidents: INCIDENTS,
+  },
+  90: {
+    rate: 88.1,
+    avg: 4.6,
+    violations: [V_SMOKE, V_CROWD, V_GAS, V_BARE],
+    byStation: [
+      station('강남역', 75, 12),
+      station('잠실역', 82, 9),
+      station('서울역', 94, 10),
+      station('사당역', 58, 6),
+    ],
+    byType: byType({ fire: 15, crowd: 9, gas: 7, earthquake: 1, flood: 5 }),
+  },
+  180: {
+    rate: 100,
+    avg: 3.9,
+    violations: [],
+    byStation: [],
+    byType: byType({ fire: 24, crowd: 15, gas: 12, earthquake: 2, flood: 8 }),
+  },
 };
 
 export function complianceReply(days: number): Record<string, unknown> {
   const p = PERIODS[days] ?? PERIODS[30]!;
+  const total = Object.values(p.byType).reduce((a, t) => a + t.total, 0);
   return {
     status: 'success',
     days,
     summary: {
-      totalIncidents: p.total,
+      totalIncidents: total,
       violations: p.violations.length,
       complianceRate: p.rate,
       avgResponseMin: p.avg,
     },
     violations: p.violations.map(described),
-    byType: {
-      fire: { rate: 80, total: Math.ceil(p.total * 0.4) },
-      gas: { rate: 60, total: Math.ceil(p.total * 0.2) },
-      earthquake: { rate: 100, total: 1 },
-      flood: { rate: 59, total: Math.ceil(p.total * 0.1) },
-    },
+    byType: p.byType,
     byStation: p.byStation,
-    incidents: p.violations.length === 0 ? INCIDENTS.slice(2, 3) : INCIDENTS,
+    ...(p.incidents ? { incidents: p.incidents } : {}),
   };
 }

@@ -4,26 +4,27 @@ const ago = (now: number, min: number) => new Date(now - min * 60_000).toISOStri
 
 /** The decision timeline of the desk's sample incidents, in the server's order (oldest first). */
 export function sampleTimeline(incidentId: number, now = Date.now()): JsonMap[] {
+  // Declared 12 minutes ago, as the incident list says (its `declaredMin`).
   if (incidentId === 101) {
     return [
       {
         event_type: 'decision',
         action: 'incident_declare',
         result: 'approved',
-        event_time: ago(now, 90),
+        event_time: ago(now, 12),
         summary: '승강장 연기 감지로 재난 선언',
         actor: '김역장',
         actor_role: '역장',
       },
       {
         event_type: 'escalation',
-        event_time: ago(now, 61),
+        event_time: ago(now, 10),
         summary: '2단계 에스컬레이션: 관제센터 통보',
         actor: '시스템',
       },
       {
         event_type: 'sop_step',
-        event_time: ago(now, 59),
+        event_time: ago(now, 9),
         summary: '제연설비 가동 확인',
         actor: '박주임',
         actor_role: '역무원',
@@ -33,7 +34,7 @@ export function sampleTimeline(incidentId: number, now = Date.now()): JsonMap[] 
         event_type: 'decision',
         action: 'plan_approve',
         result: 'approved',
-        event_time: ago(now, 20),
+        event_time: ago(now, 6),
         summary: '2번 출구 대피 계획 승인',
         actor: '김역장',
         actor_role: '역장',
@@ -42,7 +43,7 @@ export function sampleTimeline(incidentId: number, now = Date.now()): JsonMap[] 
         event_type: 'decision',
         action: 'resource_deploy',
         result: 'pending',
-        event_time: ago(now, 5),
+        event_time: ago(now, 3),
         summary: '소방 지원 요청 검토 중',
       },
       {
@@ -94,7 +95,7 @@ export function sampleDecisions(now = Date.now()): JsonMap[] {
       decided_by: '김역장',
       decided_by_role: '역장',
       subject: '2번 출구 대피 계획',
-      created_at: ago(now, 20),
+      created_at: ago(now, 6),
     },
     {
       id: 5002,

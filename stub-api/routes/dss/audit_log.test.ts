@@ -170,7 +170,21 @@ describe('the stub compliance reply by period', () => {
       true,
     );
     expect([d180.violations, d180.byStation]).toEqual([[], []]);
-    expect(Object.keys(d30.byType)).toEqual(['fire', 'gas', 'earthquake', 'flood']);
+    expect(Object.keys(d30.byType)).toEqual(['fire', 'crowd', 'gas', 'flood']);
     expect(d30.violations[0]?.description).toContain('응답시간 초과');
   });
+
+  it.each([7, 30, 90, 180])(
+    '%i days tell one story: the total is what the rows and the list count',
+    async (days) => {
+      const r = (await get(days)) as Reply & { incidents?: unknown[] };
+      const total = r.summary.totalIncidents;
+      const sum = (rows: unknown[]) =>
+        rows.reduce<number>((a, x) => a + Number((x as { total: number }).total), 0);
+      expect(sum(Object.values(r.byType))).toBe(total);
+      if (r.byStation.length > 0) expect(sum(r.byStation)).toBe(total);
+      if (r.incidents !== undefined) expect(r.incidents).toHaveLength(total as number);
+      expect(r.violations.length).toBeLessThanOrEqual(total as number);
+    },
+  );
 });

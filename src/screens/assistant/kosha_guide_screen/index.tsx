@@ -6,7 +6,6 @@ import { alpha } from '@mui/material/styles';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { str } from '../../../core/json';
-import { AuthProvider } from '../../../providers/auth_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { KoshaDetailDialog } from './kosha_detail_dialog';
@@ -21,7 +20,6 @@ export { _KoshaGuideScreenState } from './kosha_guide_screen_state';
 export default function KoshaGuideScreen(props: KoshaGuideScreenProps) {
   const s = useScreenState(_KoshaGuideScreenState, props);
   const dark = useListenable(ThemeProvider.instance).isDark;
-  const isAdmin = useListenable(AuthProvider.instance).isAdmin;
   const card = dark ? P.koshaCardDark : P.white;
   const text = dark ? P.white : P.koshaTextLight;
   const tabSx = {
@@ -76,7 +74,7 @@ export default function KoshaGuideScreen(props: KoshaGuideScreenProps) {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {s._tab === 0 && _buildSearchTab(s, card, text, dark)}
         {s._tab === 1 && _buildStatsTab(s, card, text, dark)}
-        {s._tab === 2 && _buildSyncTab(s, card, text, dark, isAdmin)}
+        {s._tab === 2 && _buildSyncTab(s, card, text, dark)}
       </Box>
       {detail && (
         <KoshaDetailDialog

@@ -255,6 +255,20 @@ describe('statistics and collection', () => {
   });
 });
 
+/** A collection started while its status read fails: whether it runs is not known yet. */
+async function startedWithFailedStatusRead(): Promise<_KoshaGuideScreenState> {
+  await withStub();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const k = open();
+  await vi.waitFor(() => expect(k._syncStatusRead.phase).toBe('answered'));
+  await stubControlPost(stub!.url, '/fault', { mode: 'error500', path: '/kosha/sync-status' });
+  const started = k._startSync();
+  await vi.waitFor(() => expect(k._syncLog).toContain('시작되었습니다'));
+  await vi.advanceTimersByTimeAsync(800);
+  await started;
+  return k;
+}
+
 describe('the collection status read', () => {
   it.each([
     ['a 500', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
@@ -274,18 +288,33 @@ describe('the collection status read', () => {
   });
 
   it('a start whose status read fails is not "already complete": the log says so and polling goes on', async () => {
-    await withStub();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const k = open();
-    await vi.waitFor(() => expect(k._syncStatusRead.phase).toBe('answered'));
-    await stubControlPost(stub!.url, '/fault', { mode: 'error500', path: '/kosha/sync-status' });
-    const started = k._startSync();
-    await vi.waitFor(() => expect(k._syncLog).toContain('시작되었습니다'));
-    await vi.advanceTimersByTimeAsync(800);
-    await started;
+    const k = await startedWithFailedStatusRead();
     expect(k._syncLog).not.toContain('이미 완료');
     expect(k._syncLog.endsWith('• 수집 상태 확인 실패: 서버 오류 (HTTP 500)\n')).toBe(true);
     expect(k._statusTimer).toBeDefined();
+
+    // Later reads answer: the collection runs on, then ends, and the log closes it once.
+    await stubControlPost(stub!.url, '/fault', { mode: 'none' });
+    for (let i = 0; i < 10 && k._statusTimer !== undefined; i++) await vi.advanceTimersByTimeAsync(2000);
+    expect([k._syncing, k._statusTimer]).toEqual([false, undefined]);
+    expect(k._syncLog.endsWith('• 수집 완료! DB 저장: 1039건\n')).toBe(true);
+    expect(k._syncLog.match(/수집 완료!/g)).toHaveLength(1);
+  });
+
+  it('a start whose status read fails, and whose next answer finds no collection, still closes the log', async () => {
+    const k = await startedWithFailedStatusRead();
+    await stubControlPost(stub!.url, '/fault', { mode: 'none' });
+    await stubControlPost(stub!.url, '/reply', {
+      method: 'GET',
+      path: '/kosha/sync-status',
+      status: 200,
+      body: { status: 'success', data: { isSyncing: false, dbCount: 800 } },
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    await vi.waitFor(() => expect(k._statusTimer).toBeUndefined());
+    expect(
+      k._syncLog.endsWith('• 수집 상태 확인 실패: 서버 오류 (HTTP 500)\n• 수집 완료! DB 저장: 800건\n'),
+    ).toBe(true);
   });
 
   it('an answer is read once it came', async () => {

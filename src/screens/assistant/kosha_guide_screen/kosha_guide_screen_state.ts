@@ -42,6 +42,11 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
   private _searchSeq = 0;
   /** The status read in flight; a tick does not start a second one. */
   private _statusRead: Promise<void> | undefined;
+  /**
+   * A start whose status read failed: whether the collection ran is not known, so the next read
+   * that answers closes it in the log as a running collection would be closed.
+   */
+  private _startUnconfirmed = false;
 
   override initState(): void {
     void this._loadStats();
@@ -135,7 +140,8 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
     try {
       const data = await koshaApi.syncStatus();
       if (!this.mounted) return;
-      const was = this._syncing;
+      const was = this._syncing || this._startUnconfirmed;
+      this._startUnconfirmed = false;
       const now = data?.isSyncing === true;
       this.setState(() => {
         this._syncStatus = data;
@@ -173,6 +179,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
   }
 
   async _startSync(): Promise<void> {
+    this._startUnconfirmed = false;
     this.setState(() => (this._syncLog = '수집 시작 요청 중...\n'));
     try {
       await koshaApi.startSync();
@@ -185,6 +192,7 @@ export class _KoshaGuideScreenState extends ScreenState<KoshaGuideScreenProps> {
         // Unknown is not "already complete": say it, and keep asking until a read answers.
         if (!this.mounted) return;
         this._appendLog(`• 수집 상태 확인 실패: ${status.error}\n`);
+        this._startUnconfirmed = true;
         this._startStatusTimer();
       } else if (this._syncing) this._startStatusTimer();
       else if (this.mounted) this._appendLog('• 수집이 이미 완료된 상태입니다.\n');

@@ -82,13 +82,7 @@ export function _buildStatsTab(s: State, card: string, text: string, dark: boole
   );
 }
 
-export function _buildSyncTab(
-  s: State,
-  card: string,
-  text: string,
-  dark: boolean,
-  isAdmin: boolean,
-): ReactNode {
+export function _buildSyncTab(s: State, card: string, text: string, dark: boolean): ReactNode {
   const r = s._syncStatusRead;
   // Figures come from an answer (or are kept from one); an unread status is no empty collection.
   const shown = r.phase === 'answered' || r.value !== undefined;
@@ -123,37 +117,32 @@ export function _buildSyncTab(
         {_statRow('최종 동기화', shown ? lastText : '—', text)}
         {bar(shown ? dbCount / KOSHA_COLLECTION_SIZE : 0, P.orange, 15, 'DB 저장 비율')}
       </Box>
-      {isAdmin ? (
-        <Box sx={{ display: 'flex', gap: 1, mb: 1.25 }}>
-          <Button
-            fullWidth
-            variant="contained"
-            disabled={s._syncing || !startable}
-            startIcon={s._syncing ? <CircularProgress size={16} sx={{ color: P.white }} /> : <DownloadIcon />}
-            onClick={() => void s._startSync()}
-            sx={{
-              bgcolor: P.koshaAccent,
-              '&.Mui-disabled': { bgcolor: P.green300, color: P.white },
-            }}
-          >
-            {s._syncing ? '수집 중...' : 'DB 수집 시작'}
-          </Button>
-          <Button
-            fullWidth
-            variant="contained"
-            disabled={!s._syncing}
-            startIcon={<StopIcon />}
-            onClick={() => void s._stopSync()}
-            sx={{ bgcolor: P.red700, '&.Mui-disabled': { bgcolor: P.grey400, color: P.white } }}
-          >
-            수집 중지
-          </Button>
-        </Box>
-      ) : (
-        <Typography sx={{ fontSize: 12, opacity: 0.7, mb: 1.25 }}>
-          DB 수집 시작과 중지는 관리자만 할 수 있습니다.
-        </Typography>
-      )}
+      <Box sx={{ display: 'flex', gap: 1, mb: 1.25 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={s._syncing || !startable}
+          startIcon={s._syncing ? <CircularProgress size={16} sx={{ color: P.white }} /> : <DownloadIcon />}
+          onClick={() => void s._startSync()}
+          sx={{
+            bgcolor: P.koshaAccent,
+            color: P.white,
+            '&.Mui-disabled': { bgcolor: P.green300, color: P.white },
+          }}
+        >
+          {s._syncing ? '수집 중...' : 'DB 수집 시작'}
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={!s._syncing}
+          startIcon={<StopIcon />}
+          onClick={() => void s._stopSync()}
+          sx={{ bgcolor: P.red700, color: P.white, '&.Mui-disabled': { bgcolor: P.grey400, color: P.white } }}
+        >
+          수집 중지
+        </Button>
+      </Box>
       {s._syncLog !== '' && (
         <Box
           data-testid="kosha-sync-log"

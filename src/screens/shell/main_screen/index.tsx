@@ -8,6 +8,7 @@ import { AlertProvider } from '../../../providers/alert_provider';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { LoadingView, ScreenErrorBoundary } from '../../../widgets/state_views';
+import { NoSwipeBack } from '../../../widgets/no_swipe_back';
 import { RealtimeTicker } from '../../../widgets/realtime_ticker';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
 import { _buildBrand, _buildLogoTile, _buildRecentTabs, DisasterPopupCard } from './frame_parts';
@@ -117,6 +118,7 @@ export default function MainScreen(props: MainScreenProps) {
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <NoSwipeBack />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         {wide && <Sidebar s={s} dark={dark} />}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -19,7 +19,6 @@ import { toneOf, type Tone } from './tone';
 import { _buildUploadTab } from './upload_tab';
 import { VocabIcon } from './vocab_icons';
 import { useSwipeTabs } from '../../../widgets/hub_tabs';
-import { useSideSwipeGuard } from '../shared/side_swipe_guard';
 
 type S = StationPhotoScreenState;
 
@@ -127,7 +126,6 @@ export default function StationPhotoScreen(props: StationPhotoScreenProps) {
   const tone = toneOf(dark);
   s._confirm = (req) => confirmWithDialog(req, screenOpener(s));
   const swipe = useSwipeTabs((d) => s._setTab(Math.min(2, Math.max(0, s._tab + d))));
-  const guard = useSideSwipeGuard();
   return (
     <Box
       sx={{ bgcolor: tone.page, minHeight: '100%', maxWidth: '100%', overflowX: 'hidden' }}
@@ -142,7 +140,6 @@ export default function StationPhotoScreen(props: StationPhotoScreenProps) {
         role="tabpanel"
         aria-label={['사진 업로드', '분석 결과', '최근 분석'][s._tab]}
         {...swipe}
-        ref={guard}
         sx={{ touchAction: 'pan-y' }}
       >
         {s._tab === 0 && _buildUploadTab(s, tone)}

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStubServer, type StubServer } from '../../../../stub-api/server';
 import { makeToken } from '../../../../stub-api/tokens';
-import { votesApi } from '../../../api/votes';
 import { ApiConfig } from '../../../config/api_config';
 import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -55,17 +54,25 @@ describe('the profile list', () => {
     s.dispose();
   });
 
-  it('a reply with another status changes nothing', async () => {
+  it.each<[string, JsonMap, string]>([
+    [
+      '"success" with a list',
+      { status: 'success', data: [{ id: 1, name: 'P' }] },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['"fail"', { status: 'fail' }, '서버 응답을 해석할 수 없습니다'],
+    ['"fail" with words', { status: 'fail', message: '점검 중' }, '점검 중'],
+  ])('a list whose status is %s is not read: said, first and over the kept list', async (_n, body, why) => {
+    await post('/reply', { method: 'GET', path: '/dss-votes/profiles', status: 200, body });
     const s = await opened();
-    const before = s._profiles;
-    await post('/reply', {
-      method: 'GET',
-      path: '/dss-votes/profiles',
-      status: 200,
-      body: { status: 'success', data: [] },
-    });
+    expect([s._loadedOnce, s._loadError, s._profiles]).toEqual([false, why, []]);
+    await post('/reset', {});
     await s._loadProfiles();
-    expect(s._profiles).toBe(before);
+    expect([s._loadedOnce, s._loadError, s._profiles.length]).toEqual([true, undefined, 2]);
+    const shown = s._profiles;
+    await post('/reply', { method: 'GET', path: '/dss-votes/profiles', status: 200, body });
+    await s._loadProfiles();
+    expect([s._loadError, s._profiles]).toEqual([why, shown]);
     s.dispose();
   });
 
@@ -77,19 +84,24 @@ describe('the profile list', () => {
       body: { message: 'down' },
     });
     const s = await opened();
-    expect([s._loadedOnce, s._loadFailed, s._profiles]).toEqual([false, true, []]);
+    expect([s._loadedOnce, s._loadError, s._profiles]).toEqual([false, '서버 오류 (HTTP 500)', []]);
     s.dispose();
   });
 
-  it.each<[string, JsonMap]>([
-    ['a 200 refusal', { status: 200, body: { status: 'error', message: '점검 중' } }],
-    ['success: false', { status: 200, body: { status: 'ok', success: false } }],
-    ['garbage', { status: 200, raw: '{"status": "ok", "data": [' }],
-    ['data that is not a list', { status: 200, body: { status: 'ok', data: { id: 1 } } }],
-  ])('a first load answered with %s is a failure too', async (_n, reply) => {
+  it.each<[string, JsonMap, string]>([
+    ['a 200 refusal', { status: 200, body: { status: 'error', message: '점검 중' } }, '점검 중'],
+    ['success: false', { status: 200, body: { status: 'ok', success: false } }, '서버가 오류를 알렸습니다'],
+    ['garbage', { status: 200, raw: '{"status": "ok", "data": [' }, '서버 응답을 해석할 수 없습니다'],
+    [
+      'data that is not a list',
+      { status: 200, body: { status: 'ok', data: { id: 1 } } },
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    ['a bare list', { status: 200, raw: '[{"id":1}]' }, '서버 응답을 해석할 수 없습니다'],
+  ])('a first load answered with %s is a failure too', async (_n, reply, why) => {
     await post('/reply', { method: 'GET', path: '/dss-votes/profiles', ...reply });
     const s = await opened();
-    expect([s._loadedOnce, s._loadFailed, s._profiles]).toEqual([false, true, []]);
+    expect([s._loadedOnce, s._loadError, s._profiles]).toEqual([false, why, []]);
     s.dispose();
   });
 
@@ -198,16 +210,34 @@ describe('saving a profile', () => {
   });
 });
 
-describe('a non-administrator', () => {
-  it('opens no dialog and the stub refuses the write', async () => {
+describe('a signed-in user who is no administrator', () => {
+  it('opens the dialogs; the server refuses the write in its words and what was typed stays', async () => {
     signIn('operator');
     const s = await opened();
-    expect(s.canEdit).toBe(false);
     s._showProfileDialog();
+    expect(s._profileDialog).toBeDefined();
+    s._editProfile({ name: '정전 대응' });
+    await s._saveProfile();
+    expect(s._profileDialog).toMatchObject({
+      saving: false,
+      error: '저장 실패: 관리자만 투표 프로파일을 변경할 수 있습니다.',
+      fields: { name: '정전 대응' },
+    });
+    s._closeProfileDialog();
     s._showMemberDialog(1);
-    expect([s._profileDialog, s._memberDialog]).toEqual([undefined, undefined]);
-    await expect(votesApi.deleteMember(1, 1)).rejects.toMatchObject({ statusCode: 403 });
-    await expect(votesApi.createProfile({ name: 'x' })).rejects.toMatchObject({ statusCode: 403 });
+    s._editMember({ roleName: '역장' });
+    await s._saveMember();
+    expect(s._memberDialog).toMatchObject({
+      error: '저장 실패: 관리자만 투표 프로파일을 변경할 수 있습니다.',
+      fields: { roleName: '역장' },
+    });
+    await s._deleteMember(1, 1, async () => true);
+    expect(s._snack?.text).toBe('삭제 실패: 관리자만 투표 프로파일을 변경할 수 있습니다.');
+    expect((await requests()).filter((r) => r.method !== 'GET').map((r) => r.method)).toEqual([
+      'POST',
+      'POST',
+      'DELETE',
+    ]);
     s.dispose();
   });
 });

@@ -4,7 +4,6 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import { int, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { AuthProvider } from '../../../providers/auth_provider';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import {
   memberBody,
@@ -46,15 +45,11 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
   _members: MembersState | undefined = undefined;
   _loadRun = 0;
   _loadedOnce = false;
-  _loadFailed = false;
+  /** Why the last list read failed, in Korean; undefined after a good one. */
+  _loadError: string | undefined = undefined;
   _profileDialog: ProfileDialog | undefined = undefined;
   _memberDialog: MemberDialog | undefined = undefined;
   private _membersSeq = 0;
-
-  /** Only administrators change profiles; the server refuses anyone else as well. */
-  get canEdit(): boolean {
-    return AuthProvider.instance.isAdmin;
-  }
 
   override initState(): void {
     void this._loadProfiles();
@@ -64,17 +59,18 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
     this.setState(() => (this._loading = true));
     try {
       const profiles = await votesApi.profileList();
-      if (profiles !== undefined && this.mounted) {
+      if (this.mounted) {
         this.setState(() => {
           this._profiles = profiles;
           this._loadedOnce = true;
-          this._loadFailed = false;
+          this._loadError = undefined;
           this._loadRun++;
         });
       }
     } catch (e) {
       logCatch('DssVoteProfileScreen._loadProfiles', e);
-      if (this.mounted) this.setState(() => (this._loadFailed = true));
+      // The list on show stays; the failure is said over it.
+      if (this.mounted) this.setState(() => (this._loadError = errorText(e)));
     } finally {
       if (this.mounted) this.setState(() => (this._loading = false));
     }
@@ -109,7 +105,6 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
   }
 
   _showProfileDialog(profile?: JsonMap): void {
-    if (!this.canEdit) return;
     this.setState(
       () =>
         (this._profileDialog = { profile, fields: profileFields(profile), saving: false, error: undefined }),
@@ -158,7 +153,6 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
   }
 
   _showMemberDialog(profileId: number, member?: JsonMap): void {
-    if (!this.canEdit) return;
     this.setState(
       () =>
         (this._memberDialog = {
@@ -217,7 +211,6 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
   }
 
   async _deleteMember(profileId: number, memberId: number, ask: Confirm): Promise<void> {
-    if (!this.canEdit) return;
     const yes = await ask({
       title: '삭제 확인',
       message: '이 관계자를 삭제하겠습니까?',

@@ -33,7 +33,7 @@ import { bool, num, str, type JsonMap } from '../../../core/json';
 import { confirmWithDialog } from '../../../widgets/confirm_dialog';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { TintChip } from '../../../widgets/tint_chip';
 import {
   DssVoteProfileScreenState,
@@ -123,7 +123,7 @@ function _buildMemberRow(s: DssVoteProfileScreenState, profileId: number, m: Jso
           <Typography sx={{ fontSize: 12, color: P.greyDark }}>{Math.round(weight)}%</Typography>
         </Stack>
       </Box>
-      {s.canEdit && id !== undefined && <MemberMenu s={s} profileId={profileId} memberId={id} member={m} />}
+      {id !== undefined && <MemberMenu s={s} profileId={profileId} memberId={id} member={m} />}
     </Stack>
   );
 }
@@ -148,17 +148,16 @@ function _buildMembersSection(s: DssVoteProfileScreenState, profileId: number) {
           {m.members.map((x, i) => _buildMemberRow(s, profileId, x, i))}
         </Box>
       )}
-      {s.canEdit && (
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<AddIcon />}
-          onClick={() => s._showMemberDialog(profileId)}
-          sx={{ mt: 1, minHeight: 44 }}
-        >
-          관계자 추가
-        </Button>
-      )}
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<AddIcon />}
+        onClick={() => s._showMemberDialog(profileId)}
+        // The card is white in both themes: the theme's own accent is too pale on it.
+        sx={{ mt: 1, minHeight: 44, color: P.levelFill.info, borderColor: P.levelFill.info }}
+      >
+        관계자 추가
+      </Button>
     </Box>
   );
 }
@@ -213,11 +212,9 @@ function _buildProfileCard(s: DssVoteProfileScreenState, p: JsonMap, i: number) 
           </Box>
           {expanded ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
         </ButtonBase>
-        {s.canEdit && (
-          <IconButton color="inherit" aria-label="프로파일 수정" onClick={() => s._showProfileDialog(p)}>
-            <EditIcon />
-          </IconButton>
-        )}
+        <IconButton color="inherit" aria-label="프로파일 수정" onClick={() => s._showProfileDialog(p)}>
+          <EditIcon />
+        </IconButton>
       </Stack>
       {expanded && id !== undefined && _buildMembersSection(s, id)}
     </Box>
@@ -226,21 +223,31 @@ function _buildProfileCard(s: DssVoteProfileScreenState, p: JsonMap, i: number) 
 
 function _buildProfileList(s: DssVoteProfileScreenState) {
   if (s._loading) return <LoadingView />;
-  if (s._profiles.length === 0 && !s._loadedOnce && s._loadFailed)
+  // Until a list answered, no count and no "none": a failure is said with its retry.
+  if (!s._loadedOnce)
     return (
-      <ErrorView message="투표 프로파일을 불러오지 못했습니다." onRetry={() => void s._loadProfiles()} />
+      <ReadFailureLine error={s._loadError} what="투표 프로파일" onRetry={() => void s._loadProfiles()} />
     );
+  const failure = (
+    <ReadFailureLine error={s._loadError} kept what="투표 프로파일" onRetry={() => void s._loadProfiles()} />
+  );
   if (s._profiles.length === 0)
     return (
-      <Stack sx={{ alignItems: 'center', py: 8, gap: 1, color: P.greyLight }}>
-        <GroupsIcon sx={{ fontSize: 56 }} />
-        <Typography sx={{ color: P.greyDark }}>프로파일이 없습니다</Typography>
-        {s.canEdit && (
+      <>
+        {failure}
+        <Stack sx={{ alignItems: 'center', py: 8, gap: 1, color: P.greyLight }}>
+          <GroupsIcon sx={{ fontSize: 56 }} />
+          <Typography sx={{ color: P.greyDark }}>프로파일이 없습니다</Typography>
           <Typography sx={{ fontSize: 13, color: P.grey }}>+ 버튼으로 첫 프로파일을 만드세요</Typography>
-        )}
-      </Stack>
+        </Stack>
+      </>
     );
-  return <Box sx={{ p: 1.5 }}>{s._profiles.map((p, i) => _buildProfileCard(s, p, i))}</Box>;
+  return (
+    <Box sx={{ p: 1.5 }}>
+      {failure}
+      {s._profiles.map((p, i) => _buildProfileCard(s, p, i))}
+    </Box>
+  );
 }
 
 export default function DssVoteProfileScreen(props: DssVoteProfileScreenProps) {
@@ -258,13 +265,11 @@ export default function DssVoteProfileScreen(props: DssVoteProfileScreenProps) {
             touch={false}
             tooltip={false}
           />
-          {s.canEdit && (
-            <Tooltip title="프로파일 추가">
-              <IconButton color="inherit" aria-label="프로파일 추가" onClick={() => s._showProfileDialog()}>
-                <AddIcon />
-              </IconButton>
-            </Tooltip>
-          )}
+          <Tooltip title="프로파일 추가">
+            <IconButton color="inherit" aria-label="프로파일 추가" onClick={() => s._showProfileDialog()}>
+              <AddIcon />
+            </IconButton>
+          </Tooltip>
         </Toolbar>
       </AppBar>
       <PullToRefresh onRefresh={() => void s._loadProfiles()}>{_buildProfileList(s)}</PullToRefresh>
