@@ -42,3 +42,21 @@ test('a section whose issues are of another kind is a failure, never a section w
   await expect(main.getByRole('group', { name: '주의' })).toContainText('—');
   await expect(main.getByText('시청-을지로')).toHaveCount(0);
 });
+
+// The monitor reads its trains every 3 s: a tick that fails after a good list says so over the
+// trains it keeps, marked as kept, and a good tick takes the line away again.
+test('a failed tick of the monitor is said over the trains it keeps', async ({ page, stub, pageErrors }) => {
+  void pageErrors;
+  await signInAndOpen(page, '운영관리');
+  const trains = page.locator('main').getByRole('region', { name: '운행 중 차량' });
+  const rows = trains.locator('button[aria-pressed]');
+  await expect(rows.first()).toBeVisible();
+  const shown = await rows.count();
+  await stub.faultOn('error500', '/trains');
+  const line = trains.getByText('로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중');
+  await expect(line).toBeVisible({ timeout: 10_000 });
+  expect((await line.boundingBox())?.height ?? 0).toBeGreaterThan(0);
+  await expect(rows).toHaveCount(shown);
+  await stub.fault('none');
+  await expect(line).toHaveCount(0, { timeout: 10_000 });
+});

@@ -105,10 +105,16 @@ describe('failed replies of the agent server', () => {
     await expectFailure(aiAgentsCalls.simulate(run), kind, message);
   });
 
-  it.each(worded('HTTP 500'))('an approval fails on %s', async (_n, route, kind, message) => {
-    server.routes['/ai-agents/hitl/respond'] = route;
-    await expectFailure(aiAgentsCalls.hitlRespond('h1', 'approve', 'plan'), kind, message);
-  });
+  // The approval reads only its status: a body that cannot be read is no failure of its.
+  it.each(worded('HTTP 500'))(
+    'an approval is judged by its status on %s',
+    async (n, route, kind, message) => {
+      server.routes['/ai-agents/hitl/respond'] = route;
+      const p = aiAgentsCalls.hitlRespond('h1', 'approve', 'plan');
+      if (n === 'a garbage body') await expect(p).resolves.toBeUndefined();
+      else await expectFailure(p, kind, message);
+    },
+  );
 
   it.each(REPLY_FAULTS)('the agent list fails on %s', async (_n, route, kind, message) => {
     server.routes['/ai-agents/agents'] = route;

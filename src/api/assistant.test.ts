@@ -146,20 +146,29 @@ const calls: [string, string, () => Promise<unknown>][] = [
   ['kosha stats', '/api/kosha/stats', () => koshaApi.stats()],
   ['kosha categories', '/api/kosha/categories', () => koshaApi.categories()],
   ['kosha status', '/api/kosha/sync-status', () => koshaApi.syncStatus()],
-  ['kosha start', '/api/kosha/sync', () => koshaApi.startSync()],
-  ['kosha stop', '/api/kosha/sync/stop', () => koshaApi.stopSync()],
   ['law search', '/api/law/search', () => lawApi.search('x')],
 ];
 
+// The sync's start and stop read only their status.
+const acts: [string, string, () => Promise<unknown>][] = [
+  ['kosha start', '/api/kosha/sync', () => koshaApi.startSync()],
+  ['kosha stop', '/api/kosha/sync/stop', () => koshaApi.stopSync()],
+];
+
 describe('every call fails on a failed reply', () => {
-  it.each(REPLY_FAULTS)('%s', async (_n, route, kind, message) => {
+  it.each(REPLY_FAULTS)('%s', async (n, route, kind, message) => {
     for (const [, path, call] of calls) {
       server.routes[path] = route;
       await expectFailure(call(), kind, message);
     }
+    for (const [, path, call] of acts) {
+      server.routes[path] = route;
+      if (n === 'a garbage body') await expect(call()).resolves.toBeUndefined();
+      else await expectFailure(call(), kind, message);
+    }
   });
 
-  it.each(calls)('%s ends after 8 s against a silent server', async (_n, path, call) => {
+  it.each([...calls, ...acts])('%s ends after 8 s against a silent server', async (_n, path, call) => {
     server.routes[path] = HANG;
     await expectTimeout(call, 8000);
   });

@@ -3,6 +3,7 @@ import { ApiConfig } from '../config/api_config';
 import type { Route } from '../test_support/json_server';
 import {
   FAULTS,
+  actedUnderFaults,
   outcomesUnderFaults,
   REFUSED,
   replyOutcome,
@@ -32,7 +33,6 @@ async function failure(call: () => Promise<unknown>): Promise<ApiException> {
 
 const CALLS: [string, () => Promise<unknown>][] = [
   ['a declaration', () => dssApi.declareIncident({ title: '화재' })],
-  ['a resolution', () => dssApi.resolveIncident(7, {})],
   ['the incident report', () => dssApi.incidentReport(7)],
   ['similar incidents', () => dssApi.similarIncidents('7')],
   ['the scenario catalogue', () => dssApi.scenarios()],
@@ -44,36 +44,26 @@ const CALLS: [string, () => Promise<unknown>][] = [
   ['the votes', () => dssApi.votes('7', 8000)],
   ['a station report', () => dssApi.stationReport('강남')],
   ['the live context', () => dssApi.liveContext('7')],
-  ['an SOP step', () => dssApi.saveSopProgress({})],
   ['an escalation', () => dssApi.escalate({})],
   ['the notification history', () => dssApi.notifications('7')],
   ['a manual notification', () => dssApi.sendNotification({})],
   ['a staff summons', () => dssApi.sendStaffAlert({})],
-  ['a resend', () => dssApi.resendNotification('3')],
   ['the high-risk trains', () => dssApi.highRiskTrains()],
   ['a scenario match', () => dssApi.scenarioMatch({})],
   ['a scenario question', () => dssApi.scenarioQa({})],
   ['the realtime context', () => dssApi.realtimeContext('강남')],
   ['the evacuation status', () => dssApi.evacuationStatus('ST201')],
   ['the evacuation routes', () => dssApi.evacuationRoutes({})],
-  ['an event report', () => dssPlaybackApi.reportEvent({})],
-  ['a decision', () => dssPlaybackApi.decideAndNotify({})],
   ['the response watch', () => dssPlaybackApi.checkResponseTimeout({})],
   ['the after-action report', () => dssPlaybackApi.afterActionReport({})],
   ['a drill start', () => dssPlaybackApi.startTraining({})],
-  ['a drill decision', () => dssPlaybackApi.recordTrainingDecision(5, {})],
   ['a drill completion', () => dssPlaybackApi.completeTraining(5)],
-  ['the task board', () => dssPlaybackApi.initIncident({})],
-  ['a human-approval request', () => dssPlaybackApi.triggerHitl({})],
   ['a new vote', () => dssPlaybackApi.createVote({}, 10_000)],
   ['a cast', () => dssPlaybackApi.castVote(1, {}, 10_000)],
-  ['an override', () => dssPlaybackApi.overrideVote(1, {})],
   ['an assistant question', () => dssFieldApi.ondraAsk({})],
-  ['a route broadcast', () => dssFieldApi.notify({})],
   ['the exit summary', () => dssFieldApi.evacRouteSummary('강남')],
   ['the exits', () => dssFieldApi.evacRoute('강남', true)],
   ['the platform risk', () => dssFieldApi.kricEvacuationRisk('강남')],
-  ['an exit status', () => dssFieldApi.setExitStatus('EX1', {})],
   ['the air quality', () => subwayAirApi.station('강남')],
   ['the desk fire support', () => airRespiratorApi.fireSupport('강남')],
   ['the stock list', () => airRespiratorApi.stations()],
@@ -81,10 +71,31 @@ const CALLS: [string, () => Promise<unknown>][] = [
   ['the fire-support guide', () => airRespiratorApi.fireSupportGuide('강남')],
 ];
 
+// Actions that read only their status: a 2xx body that does not parse is no failure of theirs.
+const STATUS_CALLS: [string, () => Promise<unknown>][] = [
+  ['a resolution', () => dssApi.resolveIncident(7, {})],
+  ['an SOP step', () => dssApi.saveSopProgress({})],
+  ['a resend', () => dssApi.resendNotification('3')],
+  ['an event report', () => dssPlaybackApi.reportEvent({})],
+  // What it set off is read where it is there; here only whether it is done.
+  ['a decision', () => dssPlaybackApi.decideAndNotify({}).then(() => undefined)],
+  ['a drill decision', () => dssPlaybackApi.recordTrainingDecision(5, {})],
+  ['the task board', () => dssPlaybackApi.initIncident({})],
+  ['a human-approval request', () => dssPlaybackApi.triggerHitl({})],
+  ['an override', () => dssPlaybackApi.overrideVote(1, {})],
+  ['a route broadcast', () => dssFieldApi.notify({})],
+  ['an exit status', () => dssFieldApi.setExitStatus('EX1', {})],
+];
+
 describe('a fault is a failure, never an empty answer', () => {
   it.each(CALLS)('%s', async (_n, call) => {
     const got = await outcomesUnderFaults(served, call, { hangMs: 30_001 });
     expect(got).toEqual(REFUSED);
+  });
+
+  it.each(STATUS_CALLS)('%s is done on any 2xx that is no refusal', async (_n, call) => {
+    const got = await outcomesUnderFaults(served, call, { hangMs: 30_001 });
+    expect(got).toEqual(actedUnderFaults());
   });
 
   it('an announcement the server refused is a refusal, never "no text"; a success that is no JSON could not be read', async () => {
@@ -252,7 +263,7 @@ describe('a success reads its record', () => {
       'fire support without figures',
       [200, {}],
       () => airRespiratorApi.fireSupport('강남'),
-      '{"airRespirator":{},"fireSupport":{}}',
+      '{"airRespirator":{},"fireSupport":{},"deploymentGuide":[]}',
     ],
     [
       'fire support whose guide is no list',
@@ -302,7 +313,7 @@ describe('the words of a failure', () => {
     ['garbage', [200, '{"status": "succ', { raw: true }], undefined, '서버 응답을 해석할 수 없습니다'],
   ])('%s', async (_n, r, said, line) => {
     served.route = r;
-    const e = await failure(() => dssApi.resendNotification('3'));
+    const e = await failure(() => dssApi.escalate({}));
     expect([refusalMessage(e), failureText(e)]).toEqual([said, line]);
   });
 

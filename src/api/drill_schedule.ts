@@ -1,6 +1,6 @@
 import { num, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { replyList, replyMap, replyObjects } from './client/envelope';
+import { recordBody, replyList, replyMap, replyObjects, shapedRecord } from './client/envelope';
 import { get, post, put } from './client/endpoint';
 
 // Drill planning: the per-station compliance schedule under "/dss/drill-schedule" (the home reads
@@ -15,21 +15,35 @@ export const drillScheduleEndpoints = {
   status: put('/drill-schedule/:id/status'),
 };
 
+/** A station of the compliance schedule as read: its `scheduled`, when present, is a list. */
+export type DrillStation = JsonMap & { readonly scheduled?: readonly unknown[] | null };
+
+/** The compliance schedule as the board draws it. */
+export interface ComplianceSchedule {
+  stations: readonly DrillStation[];
+  summary?: JsonMap;
+}
+
 const E = drillScheduleEndpoints;
 const api = () => ApiService.shared;
 
 export const drillScheduleApi = {
   /** The compliance report, its `stations` and `summary` at the reply's top level. */
   compliance: (): Promise<JsonMap> => api().get(E.compliance.url()),
-  /** The same report for the schedule board, whose cards read `stations`: one of another kind raises. */
-  async complianceSchedule(): Promise<JsonMap> {
-    const reply = await api().get(E.compliance.url());
-    replyList(reply, 'stations');
-    replyMap(reply, 'summary');
-    return reply;
+  /**
+   * The same report for the schedule board, read for its cards: `stations` a list of records, each
+   * one's `scheduled` a list, `summary` a record. One of another kind, or a 2xx that carried no
+   * JSON object, is a reply that cannot be read.
+   */
+  async complianceSchedule(): Promise<ComplianceSchedule> {
+    const reply = recordBody(await api().get(E.compliance.url()));
+    const stations = replyObjects(reply, 'stations').map(
+      (m) => shapedRecord(m, { plainLists: ['scheduled'] }) as DrillStation,
+    );
+    return { stations, summary: replyMap(reply, 'summary') };
   },
   register: async (body: JsonMap): Promise<true> => {
-    await api().post(E.register.url(), body);
+    await ApiService.staticAct('POST', E.register.url(), body);
     return true;
   },
   /** The year's (or one month's) drills (none without `data`); a `data` that is no list raises. */
@@ -38,11 +52,11 @@ export const drillScheduleApi = {
   /** The year's month rows as sent (none without `data`); a `data` that is no list raises. */
   monthlySummary: async (year: number): Promise<unknown[]> =>
     replyList(await api().get(E.monthlySummary.url({}, { year })), 'data'),
-  /** How many drills the server planned; undefined when it does not say. */
+  /** How many drills the server planned; undefined when it does not say (a body that is no record cannot say). */
   generate: async (year: number): Promise<number | undefined> =>
-    num(await api().post(E.generate.url(), { year }), 'generated'),
+    num(recordBody(await api().post(E.generate.url(), { year })), 'generated'),
   setStatus: async (id: number, status: string): Promise<true> => {
-    await api().put(E.status.url({ id }), { status });
+    await ApiService.staticAct('PUT', E.status.url({ id }), { status });
     return true;
   },
 };

@@ -6,15 +6,19 @@ import { http, type RawReply } from './client/http';
 import { get, post } from './client/endpoint';
 import { ApiService } from './client/api_service';
 import {
-  bareValue,
   dataObjects,
+  isRecordBody,
   optionalDataObject,
   readReply,
+  readAction,
   recordBody,
+  replyList,
   replyMap,
   replyObjects,
   saysSuccess,
+  shapedRecord,
   successBody,
+  type RecordShape,
 } from './client/envelope';
 import { ApiException } from './api_exception';
 import { readIncident, type Incident } from '../models/incident';
@@ -62,6 +66,21 @@ export const dssEndpoints = {
 };
 
 type Id = string | number;
+
+/** What the live-context card draws: a record of apparatus and lists of alerts, trains and lifts. */
+export const LIVE_CONTEXT_SHAPE: RecordShape = {
+  records: ['airRespirator'],
+  lists: ['liveAlerts', 'trains', 'elevators'],
+};
+
+/**
+ * A vote of the list: `required_roles` of another kind than a list cannot be read. Its `vote_items`
+ * count only when they are a list, and only their record entries, so one odd entry costs no vote.
+ */
+function readVote(v: JsonMap): JsonMap {
+  replyList(v, 'required_roles');
+  return v;
+}
 
 /** A query whose values are percent-encoded as URL components (a blank is %20, as the server expects). */
 function withQuery(path: string, query: Record<string, string | number>): string {
@@ -116,8 +135,7 @@ export async function fetchIncidents(query: IncidentQuery, call: IncidentCall): 
 /** The desk's two lists count only an object that says "success" in so many words. */
 async function deskList(query: IncidentQuery): Promise<Incident[]> {
   const body = await http.get(withQuery(incidents.path(), queryOf(query)), lists());
-  if (bareValue(body) !== undefined)
-    throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
+  if (!isRecordBody(body)) throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
   if (!saysSuccess(body)) throw new ApiException(200, '서버가 성공을 알리지 않았습니다');
   return incidentsOf(body);
 }
@@ -144,7 +162,8 @@ export const dssApi = {
   /** Closes the incident; only a 200 closes it, any other answer leaves it open. */
   async resolveIncident(id: Id, body: JsonMap): Promise<void> {
     const r = await http.raw('POST', resolve.path({ id }), body, action());
-    const read = readReply(r.status, r.text);
+    // Only the status is read: a 200 closes it, whatever its body, unless the body refuses.
+    const read = readAction(r.status, r.text);
     if (r.status !== 200) {
       const said = str(read, 'message');
       throw new ApiException(r.status, said ?? `HTTP ${r.status}`, 'refused', { serverMessage: said });
@@ -185,24 +204,31 @@ export const dssApi = {
   aiBriefing: async (body: JsonMap): Promise<JsonMap | undefined> =>
     optionalDataObject(await http.post(aiBriefing.path(), body, { timeoutMs: 20_000 })),
 
+  /** The recommended scenario; a `recommendedScenario` that is no record or warnings that are no list cannot be read. */
   recommendScenario: async (body: JsonMap): Promise<JsonMap> =>
-    optionalDataObject(await http.post(recommendScenario.path(), body, { timeoutMs: 15_000 })) ?? {},
+    shapedRecord(
+      optionalDataObject(await http.post(recommendScenario.path(), body, { timeoutMs: 15_000 })) ?? {},
+      { records: ['recommendedScenario'], plainLists: ['warningPoints'] },
+    ),
 
   /**
    * An incident's votes; only a reply that says "success" lists them. The vote panel waits
    * 8 seconds, the vote dialog for ever.
    */
   votes: async (id: string, timeoutMs: number | null): Promise<JsonMap[]> =>
-    dataObjects(successBody(recordBody(await http.get(votes.path({ id }), { timeoutMs })))),
+    dataObjects(successBody(recordBody(await http.get(votes.path({ id }), { timeoutMs })))).map(readVote),
 
   stationReport: async (station: string): Promise<JsonMap> =>
     optionalDataObject(await http.get(stationReport.path({ station }), { timeoutMs: 8000 })) ?? {},
 
   liveContext: async (id: string): Promise<JsonMap> =>
-    requiredData(await http.get(liveContext.path({ id }), action()), 'live context has no data object'),
+    shapedRecord(
+      requiredData(await http.get(liveContext.path({ id }), action()), 'live context has no data object'),
+      LIVE_CONTEXT_SHAPE,
+    ),
 
   async saveSopProgress(body: JsonMap): Promise<void> {
-    await http.post(sopProgress.path(), body, action());
+    await http.act('POST', sopProgress.path(), body, action());
   },
 
   /** Who took the incident over (`data`), undefined when the server did not say. */
@@ -218,11 +244,11 @@ export const dssApi = {
 
   /** A summons of the staff counts only when the server says "success" in so many words. */
   async sendStaffAlert(body: JsonMap): Promise<void> {
-    successBody(await http.post(sendNotification.path(), body, action()));
+    successBody(recordBody(await http.post(sendNotification.path(), body, action())));
   },
 
   async resendNotification(id: string): Promise<void> {
-    await http.post(resendNotification.path({ id }), undefined, action());
+    await http.act('POST', resendNotification.path({ id }), undefined, { ...action(), noBody: true });
   },
 
   /**

@@ -2,7 +2,7 @@ import { int, isMap, str, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
-import { replyFailure, replyMap, replyObjects, unlessRefused } from './client/envelope';
+import { recordBody, replyFailure, replyMap, replyObjects, unlessRefused } from './client/envelope';
 
 export const dssAuditApi = {
   auditLog: post('/dss/audit-log'),
@@ -57,9 +57,12 @@ export async function fetchAuditLogs(logType?: string): Promise<AuditPage> {
   return { logs, total: int(body, 'total') ?? logs.length };
 }
 
-/** The server's verdict on the whole chain: a flat record (`valid`, `checkedCount`). */
-export function verifyAuditChain(): Promise<JsonMap> {
-  return http.get(dssAuditApi.verify.path(), { timeoutMs: VERIFY_TIMEOUT_MS });
+/**
+ * The server's verdict on the whole chain: a flat record (`valid`, `checkedCount`). A 2xx that
+ * carried no record (a list, a text, nothing) gave no verdict: it is no "chain broken" either.
+ */
+export async function verifyAuditChain(): Promise<JsonMap> {
+  return recordBody(await http.get(dssAuditApi.verify.path(), { timeoutMs: VERIFY_TIMEOUT_MS }));
 }
 
 /** The columns an export's header line must name: the record's keys the screen reads. */

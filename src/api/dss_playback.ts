@@ -1,9 +1,9 @@
-import { map, type JsonMap } from '../core/json';
+import { isMap, map, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
-import { optionalDataObject, successBody } from './client/envelope';
+import { optionalDataObject, replyList, shapedRecord, successBody } from './client/envelope';
 import { http } from './client/http';
 import { post } from './client/endpoint';
-import { dssTimeouts } from './dss';
+import { dssTimeouts, LIVE_CONTEXT_SHAPE } from './dss';
 import { trainingEndpoints } from './dss_training';
 
 // A scenario run on the command screen: event reports, decisions, the response watch, drills, the
@@ -27,21 +27,48 @@ const action = () => ({ timeoutMs: dssTimeouts.actionMs });
 
 type Id = string | number;
 
+const AFTER_ACTION_SHAPE = {
+  records: ['result'],
+  plainLists: ['whatWorked', 'whatFailed', 'aiContribution', 'improvements'],
+};
+
 export const dssPlaybackApi = {
   async reportEvent(body: JsonMap): Promise<void> {
-    await http.post(event.path(), body, action());
+    await http.act('POST', event.path(), body, action());
   },
-  /** What the decision set off (`data`: warnings, the notification's result, the live context). */
-  decideAndNotify: async (body: JsonMap): Promise<JsonMap> =>
-    optionalDataObject(await http.post(decideAndNotify.path(), body, action())) ?? {},
+  /**
+   * What the decision set off (`data`: warnings, the notification's result, the live context). The
+   * decision is taken on any 2xx that is no refusal, whatever its body: a notification result that
+   * is no record is left out, and a live context that cannot be read is left out and named by
+   * `liveContextUnreadable`, so a decision the server has is never shown as unsent.
+   */
+  async decideAndNotify(body: JsonMap): Promise<JsonMap> {
+    const reply = await http.act('POST', decideAndNotify.path(), body, action());
+    const data: JsonMap = isMap(reply?.data) ? { ...reply.data } : {};
+    if (!isMap(data.n8nResult)) delete data.n8nResult;
+    const live = data.liveContext;
+    if (live !== undefined && live !== null) {
+      try {
+        if (!isMap(live)) throw new ReplyShapeError('live context is not an object');
+        shapedRecord(live, LIVE_CONTEXT_SHAPE);
+      } catch {
+        delete data.liveContext;
+        data.liveContextUnreadable = true;
+      }
+    }
+    return data;
+  },
   /** The server's view of the wait (`data.timeout`, `data.ondraTts`), undefined when it sent none. */
   checkResponseTimeout: async (body: JsonMap): Promise<JsonMap | undefined> =>
     optionalDataObject(await http.post(checkResponseTimeout.path(), body, action())),
-  /** The after-action report (`data.report`); a reply without `data` is of the wrong shape. */
+  /**
+   * The after-action report (`data.report`); a reply without `data`, or a report whose `result` is
+   * no record or whose sections are no lists, is of the wrong shape.
+   */
   async afterActionReport(body: JsonMap): Promise<JsonMap> {
     const data = optionalDataObject(await http.post(afterActionReport.path(), body, action()));
     if (!data) throw new ReplyShapeError('after-action reply has no data object');
-    return { ...(map(data, 'report') ?? {}) };
+    return shapedRecord({ ...(map(data, 'report') ?? {}) }, AFTER_ACTION_SHAPE);
   },
   /** The new drill session's id. */
   async startTraining(body: JsonMap): Promise<number> {
@@ -51,18 +78,18 @@ export const dssPlaybackApi = {
     return id;
   },
   async recordTrainingDecision(id: Id, body: JsonMap): Promise<void> {
-    await http.post(trainingDecision.path({ id }), body, action());
+    await http.act('POST', trainingDecision.path({ id }), body, action());
   },
   /** The drill's score (`data`: totalScore, grade, …). */
   completeTraining: async (id: Id): Promise<JsonMap> => ({
     ...(optionalDataObject(await http.post(trainingComplete.path({ id }), {}, action())) ?? {}),
   }),
   async initIncident(body: JsonMap): Promise<void> {
-    await http.post(initIncident.path(), body, action());
+    await http.act('POST', initIncident.path(), body, action());
   },
   /** The control centre's human-approval request (the agent conversation screen shows it). */
   async triggerHitl(body: JsonMap): Promise<void> {
-    await http.post(hitlTrigger.path(), body, action());
+    await http.act('POST', hitlTrigger.path(), body, action());
   },
   /**
    * The created vote (`data`), undefined when the server sent none; only a reply that says
@@ -71,9 +98,13 @@ export const dssPlaybackApi = {
   createVote: async (body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
     optionalDataObject(successBody(await http.post(createVote.path(), body, { timeoutMs }))),
   /** The tally after the vote (`data`: finalStatus, currentVotes), undefined when the server sent none. */
-  castVote: async (id: Id, body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
-    optionalDataObject(await http.post(castVote.path({ id }), body, { timeoutMs })),
+  async castVote(id: Id, body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> {
+    const data = optionalDataObject(await http.post(castVote.path({ id }), body, { timeoutMs }));
+    // The approval line counts the voters: a `currentVotes` of another kind cannot be counted.
+    replyList(data, 'currentVotes');
+    return data;
+  },
   async overrideVote(id: Id, body: JsonMap): Promise<void> {
-    await http.post(overrideVote.path({ id }), body, action());
+    await http.act('POST', overrideVote.path({ id }), body, action());
   },
 };

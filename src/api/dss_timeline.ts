@@ -27,6 +27,6 @@ export const dssTimelineApi = {
   },
   /** An opinion or a response to one; the server takes the author from the sign-in. A refusal throws. */
   async saveDecision(body: JsonMap): Promise<void> {
-    await http.post(saveDecision.path(), body, TEN_SECONDS);
+    await http.act('POST', saveDecision.path(), body, TEN_SECONDS);
   },
 };

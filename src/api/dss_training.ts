@@ -1,11 +1,13 @@
-import { map, mapList, str, type JsonMap } from '../core/json';
+import { asRecords, map, str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import {
+  dataList,
   dataObject,
   dataObjects,
   malformedReply,
   optionalDataObject,
+  recordBody,
   successBody,
   shapedRecord,
   type RecordShape,
@@ -28,6 +30,22 @@ export const trainingEndpoints = {
 };
 
 type Id = string | number;
+
+/** The training statistics as read: each of its four lists, when present, holds records. */
+export type TrainingStats = JsonMap & {
+  readonly gradeDistribution?: readonly JsonMap[] | null;
+  readonly roleStats?: readonly JsonMap[] | null;
+  readonly recentTrend?: readonly JsonMap[] | null;
+  readonly scenarioStats?: readonly JsonMap[] | null;
+};
+
+/** An AI feedback as read: its three lists, when present, are lists. */
+export type AiFeedback = JsonMap & {
+  readonly strengths?: readonly unknown[] | null;
+  readonly improvements?: readonly unknown[] | null;
+  readonly nextSteps?: readonly unknown[] | null;
+};
+const FEEDBACK_LISTS = ['strengths', 'improvements', 'nextSteps'];
 /** The statistics' lists; each is drawn as a section, so each must be a list of records. */
 const STATS_LISTS = ['gradeDistribution', 'roleStats', 'recentTrend', 'scenarioStats'];
 const E = trainingEndpoints;
@@ -60,10 +78,9 @@ export const dssTrainingApi = {
   leaderboard: async (limit: number): Promise<JsonMap[]> =>
     dataObjects(await http.get(E.leaderboard.path({}, { limit }), tab()), 'leaderboard: data is not a list'),
   /** The totals (absent: an empty object); a `data` or one of its four lists of another kind raises. */
-  async stats(): Promise<JsonMap> {
+  async stats(): Promise<TrainingStats> {
     const data = dataObject(await http.get(E.stats.path(), tab()), 'stats: data is not an object');
-    for (const key of STATS_LISTS) mapList(data, key);
-    return data;
+    return shapedRecord(data, { lists: STATS_LISTS });
   },
 
   /** The leaderboard screen's reads (15 s): only a "success" with a list of objects counts. */
@@ -73,9 +90,12 @@ export const dssTrainingApi = {
     dataObjects(successBody(await http.get(E.leaderboard.path({}, { limit }), limited))),
 
   // Through the shared client: 8 s, a rejected token ends the sign-in.
-  /** The latest sessions; a `data` that is no list of records cannot be read. */
+  /**
+   * The latest sessions, members that are no record skipped; a `data` that is no list, or a 2xx
+   * that carried no JSON object, cannot be read.
+   */
   recentSessions: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(await ApiService.shared.get(E.sessions.url({}, { limit }))),
+    asRecords(dataList(recordBody(await ApiService.shared.get(E.sessions.url({}, { limit }))))),
   /** The recorded sessions; `data` that is no list of objects is a format error. */
   async sessionHistory(limit: number): Promise<JsonMap[]> {
     const body = await ApiService.shared.get(E.sessions.url({}, { limit }));
@@ -83,7 +103,12 @@ export const dssTrainingApi = {
     if (body.data === undefined || body.data === null) throw malformedReply('training history: no data');
     return dataObjects(body, 'training history: data is not a list of records');
   },
-  /** The AI's feedback on one session; undefined when the reply carries none. */
-  aiFeedback: async (id: Id): Promise<JsonMap | undefined> =>
-    optionalDataObject(await ApiService.shared.post(E.aiFeedback.url({ id }), {})),
+  /**
+   * The AI's feedback on one session; undefined when the reply carries none. Its three lists are
+   * drawn as lines: one of another kind is a feedback that cannot be read.
+   */
+  async aiFeedback(id: Id): Promise<AiFeedback | undefined> {
+    const data = optionalDataObject(await ApiService.shared.post(E.aiFeedback.url({ id }), {}));
+    return data && shapedRecord(data, { plainLists: FEEDBACK_LISTS });
+  },
 };

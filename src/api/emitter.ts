@@ -1,6 +1,6 @@
 import { map, type JsonMap } from '../core/json';
 import { get, post } from './client/endpoint';
-import { bareValue, ReplyShapeError } from './client/envelope';
+import { isRecordBody, ReplyShapeError } from './client/envelope';
 import { http } from './client/http';
 
 // The server's sample-data emitter: status, start and stop, configuration. Direct calls without a
@@ -31,16 +31,16 @@ export const emitterApi = {
   /** Whether the emitter runs; only the boolean true says so. A reply that is no object says nothing. */
   async status(): Promise<boolean> {
     const body = await http.get(status.path(), o);
-    if (bareValue(body) !== undefined) throw new ReplyShapeError('emitter status is not an object');
+    if (!isRecordBody(body)) throw new ReplyShapeError('emitter status is not an object');
     return reportedRunning(body) === true;
   },
   /** The state the server reports after the start or stop, when it reports one. */
-  start: async () => reportedRunning(await http.post(start.path(), undefined, bare)),
-  stop: async () => reportedRunning(await http.post(stop.path(), undefined, bare)),
+  start: async () => reportedRunning((await http.act('POST', start.path(), undefined, bare)) ?? {}),
+  stop: async () => reportedRunning((await http.act('POST', stop.path(), undefined, bare)) ?? {}),
   /** The configuration; a reply without one reads as an empty record. */
   config: async (): Promise<JsonMap> => map(await http.get(config.path(), o), 'config') ?? {},
   saveConfig: async (body: EmitterConfigBody): Promise<true> => {
-    await http.post(saveConfig.path(), body, o);
+    await http.act('POST', saveConfig.path(), body, o);
     return true;
   },
 };

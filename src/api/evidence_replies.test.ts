@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from '../test_support/json_server';
-import { outcomesUnderFaults, REFUSED, serveEveryPath } from '../test_support/reply_faults';
+import { actedUnderFaults, outcomesUnderFaults, REFUSED, serveEveryPath } from '../test_support/reply_faults';
 import { fetchComplianceDirect, fetchComplianceReport } from './compliance';
 import { exportAuditCsv, fetchAuditLogs, verifyAuditChain, writeAuditLog } from './dss_audit';
 import { dssTimelineApi } from './dss_timeline';
@@ -22,7 +22,8 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['the active incidents', () => dssTimelineApi.activeIncidents(), REFUSED],
   ['a timeline', () => dssTimelineApi.timeline(7), REFUSED],
   ['the decisions', () => dssTimelineApi.decisions(7), REFUSED],
-  ['an opinion', () => dssTimelineApi.saveDecision({ subject: 's' }), REFUSED],
+  // An opinion reads only its status: a 2xx body that does not parse stores it all the same.
+  ['an opinion', () => dssTimelineApi.saveDecision({ subject: 's' }), actedUnderFaults()],
   ['the law check', () => fetchComplianceDirect(30), REFUSED],
   ['the compliance report', () => fetchComplianceReport(30), REFUSED],
 ];

@@ -2,7 +2,7 @@ import type { JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import { bareValue } from './client/envelope';
+import { isRecordBody } from './client/envelope';
 
 // KRIC, the national railway information platform, as the server relays it. Its replies are the
 // records themselves (no envelope); a rejected token is an ordinary failure on both.
@@ -14,7 +14,7 @@ export const kricTimeouts = { platformDistanceMs: 12_000 };
 
 /** The reply as a record; a 2xx that carried a list or a bare value is of the wrong shape. */
 function record(reply: JsonMap): JsonMap {
-  if (bareValue(reply) !== undefined) throw new ReplyShapeError('서버 응답 형식이 올바르지 않습니다');
+  if (!isRecordBody(reply)) throw new ReplyShapeError('서버 응답 형식이 올바르지 않습니다');
   return reply;
 }
 

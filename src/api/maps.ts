@@ -1,7 +1,7 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
-import { bareValue, malformedReply, replyList, replyMap, replyObjects } from './client/envelope';
+import { isRecordBody, malformedReply, replyList, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { readStationRiskAnalysis } from './evacuation';
@@ -78,7 +78,7 @@ export const mapsApi = {
   /** The `trains` of a line; a failed or refused call raises. */
   async realtimeTrains(line: string): Promise<unknown[]> {
     const body = await http.get(realtimeTrains.path({ line }), { timeoutMs: mapsTimeouts.trainsMs });
-    if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable reply');
+    if (!isRecordBody(body)) throw new ReplyShapeError('undecodable reply');
     return replyList(body, 'trains');
   },
 };

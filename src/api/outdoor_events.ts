@@ -45,6 +45,6 @@ export const outdoorEventsApi = {
   broadcast: async (id: string, body: JsonMap): Promise<JsonMap> =>
     recordOf(await ApiService.staticPost(e.broadcast.url({ id }), body)),
   emergency: async (id: string, body: JsonMap): Promise<void> => {
-    await ApiService.staticPost(e.emergency.url({ id }), body);
+    await ApiService.staticAct('POST', e.emergency.url({ id }), body);
   },
 };

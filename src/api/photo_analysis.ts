@@ -75,8 +75,7 @@ const PHOTO_RECORD: RecordShape = {
   records: ['result'],
   inner: {
     result: {
-      lists: ['detections'],
-      plainLists: ['recommendations'],
+      lists: ['detections', 'recommendations'],
       records: ['inspectionAreas'],
       inner: { detections: { records: ['boundingBox'] }, inspectionAreas: { allRecords: true } },
     },
@@ -128,7 +127,7 @@ export const photoAnalysisApi = {
   },
 
   async remove(id: string): Promise<true> {
-    await http.delete(detail.path({ id: requireId(id) }), { timeoutMs: T.deleteMs });
+    await http.act('DELETE', detail.path({ id: requireId(id) }), undefined, { timeoutMs: T.deleteMs });
     return true;
   },
 

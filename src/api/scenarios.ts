@@ -2,7 +2,14 @@ import { isMap, num, str, type JsonMap } from '../core/json';
 import { safeId } from '../models/scenario_record';
 import { ApiService } from './client/api_service';
 import { del, get, patch, post, put } from './client/endpoint';
-import { dataObject, dataObjects, malformedReply, optionalDataObject, replyObjects } from './client/envelope';
+import {
+  dataObject,
+  dataObjects,
+  malformedReply,
+  optionalDataObject,
+  recordBody,
+  replyObjects,
+} from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -147,6 +154,9 @@ export const scenariosApi = {
   /** The AI's first three advice texts for the scenario. */
   suggest: async (id: unknown): Promise<string[]> =>
     readSuggestions(await api.post(evolve.url({ id: idOf(id) }), { mode: 'suggest_only' })),
-  /** The summary record itself (this path has no envelope), with the app-wide token. */
-  fieldStatus: (): Promise<JsonMap> => ApiService.staticGet(multiZoneStatus.url()),
+  /**
+   * The summary record itself (this path has no envelope), with the app-wide token. A 2xx without
+   * a record would read as an idle field with no zones, so it is a reply that cannot be read.
+   */
+  fieldStatus: async (): Promise<JsonMap> => recordBody(await ApiService.staticGet(multiZoneStatus.url())),
 };

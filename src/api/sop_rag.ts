@@ -1,5 +1,5 @@
 import { isMap, str, toNum, type JsonMap } from '../core/json';
-import { carriedJson, replyMap, replyObjects, shapedRecord } from './client/envelope';
+import { carriedJson, recordBody, replyMap, replyObjects, shapedRecord } from './client/envelope';
 import { ApiException } from './api_exception';
 import { del, get, post } from './client/endpoint';
 import { http } from './client/http';
@@ -16,6 +16,9 @@ export const sopRagEndpoints = {
 export const SOP_RAG_LIST_TIMEOUT_MS = 10_000;
 export const SOP_RAG_UPLOAD_TIMEOUT_MS = 30_000;
 
+/** A stored document as read: its `disaster_types`, when present, is a list. */
+export type RagDoc = JsonMap & { readonly disaster_types?: readonly unknown[] | null };
+
 export interface SopUpload {
   title: string;
   disasterType: string;
@@ -25,14 +28,16 @@ export interface SopUpload {
 
 export const sopRagApi = {
   /** The stored documents; a `data` that is no list of objects is a reply of the wrong shape. */
-  async documents(): Promise<JsonMap[]> {
+  async documents(): Promise<RagDoc[]> {
     const body = await http.get(sopRagEndpoints.documents.path(), { timeoutMs: SOP_RAG_LIST_TIMEOUT_MS });
     // A document's disaster types are drawn as chips: a list, never read as none.
-    return replyObjects(body, 'data').map((m) => shapedRecord(m, { plainLists: ['disaster_types'] }));
+    return replyObjects(recordBody(body), 'data').map(
+      (m) => shapedRecord(m, { plainLists: ['disaster_types'] }) as RagDoc,
+    );
   },
   /** A refusal throws, with the server's reason. */
   async delete(id: number): Promise<void> {
-    await http.delete(sopRagEndpoints.document.path({ id }), { timeoutMs: null });
+    await http.act('DELETE', sopRagEndpoints.document.path({ id }), undefined, { timeoutMs: null });
   },
   /**
    * Multipart parts in the server's order; the file is the UTF-8 bytes of the text. Answers the

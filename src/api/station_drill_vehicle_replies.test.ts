@@ -1,6 +1,13 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Route } from '../test_support/json_server';
-import { FAULTS, HANG, REFUSED, replyOutcome, serveEveryPath } from '../test_support/reply_faults';
+import {
+  actedUnderFaults,
+  FAULTS,
+  HANG,
+  REFUSED,
+  replyOutcome,
+  serveEveryPath,
+} from '../test_support/reply_faults';
 import { ApiService } from './client/api_service';
 import { dssCasesApi } from './dss_cases';
 import { dssReportsApi } from './dss_reports';
@@ -36,6 +43,9 @@ async function afterAMinute(call: () => Promise<unknown>): Promise<string> {
 }
 
 const WAITS = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'waiting'];
+// Actions that read only their status: a 2xx body that does not parse is no failure of theirs.
+const ACTED = actedUnderFaults('true');
+const ACTED_WAITS = [...ACTED.slice(0, -1), 'waiting'];
 
 const photo = { bytes: new TextEncoder().encode('jpeg'), name: 'a.jpg' };
 const CALLS: [string, () => Promise<unknown>, string[]][] = [
@@ -43,12 +53,12 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['the station issues', () => stationsCalls.issues(), REFUSED],
   ['a station AI report', () => stationsCalls.aiAnalysis('성수역'), REFUSED],
   ['the organisations', () => stationDataCalls.orgs(), REFUSED],
-  ['an exit save', () => stationDataCalls.saveExit('DEMO', 'ST001', {}), REFUSED],
+  ['an exit save', () => stationDataCalls.saveExit('DEMO', 'ST001', {}), ACTED],
   ['the evacuation input', () => stationDataCalls.simulationInput('DEMO', 'ST001', 8, 'weekday'), REFUSED],
   ['a photo analysis', () => photoAnalysisApi.analyze(photo, '', 'station'), REFUSED],
   ['a photo batch', () => photoAnalysisApi.batch([photo], '', 'station'), REFUSED],
   ['the photo records', () => photoAnalysisApi.list('all'), REFUSED],
-  ['a photo delete', () => photoAnalysisApi.remove('PA-1'), REFUSED],
+  ['a photo delete', () => photoAnalysisApi.remove('PA-1'), ACTED],
   // A text report is text: what does not parse is the report itself.
   [
     'a photo report',
@@ -65,15 +75,20 @@ const CALLS: [string, () => Promise<unknown>, string[]][] = [
   ['the similar cases', () => dssCasesApi.similar(3), REFUSED],
   ['the drill compliance', () => drillScheduleApi.compliance(), REFUSED],
   ['an annual plan', () => drillScheduleApi.generate(2025), REFUSED],
-  ['a drill status', () => drillScheduleApi.setStatus(5, 'done'), REFUSED],
+  ['a drill status', () => drillScheduleApi.setStatus(5, 'done'), ACTED],
   ['a joint coordination', () => jointDrillApi.coordinate({}), REFUSED],
   ['the trains', () => trainsApi.list(), REFUSED],
   ['a train', () => trainsApi.detail('T1'), REFUSED],
   ['the vehicle SOPs', () => vehicleApi.sops(), REFUSED],
   ['the live correlations', () => trainsApi.failureCorrelationsDirect(), WAITS],
   ['the emitter status', () => emitterApi.status(), WAITS],
-  ['an emitter start', () => emitterApi.start(), WAITS],
-  ['an emitter save', () => emitterApi.saveConfig({ preset: 'calm' }), WAITS],
+  // The start reads the state only from a record that reports one.
+  [
+    'an emitter start',
+    () => emitterApi.start(),
+    ['refused 500', '-', 'refused 200', 'refused 200', 'waiting'],
+  ],
+  ['an emitter save', () => emitterApi.saveConfig({ preset: 'calm' }), ACTED_WAITS],
 ];
 
 describe('a fault is a failure, never an empty answer', () => {

@@ -1,7 +1,7 @@
 import { type JsonMap } from '../core/json';
 import { ApiException, type FailureKind } from './api_exception';
 import { get, type Endpoint } from './client/endpoint';
-import { bareValue, readReply, replyMap, shapedRecord, type RecordShape } from './client/envelope';
+import { isRecordBody, readReply, replyMap, shapedRecord, type RecordShape } from './client/envelope';
 import { http, type RawReply } from './client/http';
 
 /** One trackside feed: its path, its name on a failure line and the text a failed read carries. */
@@ -175,7 +175,7 @@ export class TracksideReader {
         throw new TracksideReadError(e.statusCode, f.failure, e.message);
       throw e;
     }
-    if (bareValue(body) !== undefined) throw unreadable(r.status, f.failure);
+    if (!isRecordBody(body)) throw unreadable(r.status, f.failure);
     // A list turned into something else would draw as an empty card.
     const data = feedData(body.data, f);
     if (data === undefined) throw unreadable(r.status, f.failure);

@@ -29,6 +29,17 @@ export const FAULTS: Route[] = [
   HANG,
 ];
 export const REFUSED = ['refused 500', 'malformed 200', 'refused 200', 'refused 200', 'timeout 0'];
+/**
+ * The same faults against an action that reads only its status: a 2xx body that does not parse is
+ * no refusal, so the action is done and answers `done` (as `replyOutcome` writes it).
+ */
+export const actedUnderFaults = (done = '-'): string[] => [
+  'refused 500',
+  done,
+  'refused 200',
+  'refused 200',
+  'timeout 0',
+];
 
 /** Expects `call` to fail as one ApiException of `kind` with `message`. */
 export async function expectFailure(

@@ -99,7 +99,8 @@ export function saysSuccess(body: JsonMap): boolean {
 
 /** The body when it says "success"; anything else is a refusal with the server's message. */
 export function successBody(body: JsonMap): JsonMap {
-  // A bare list or number said no "success" of its own.
+  // A bare list or number said no "success" of its own; nothing at all cannot be read.
+  if (!isRecordBody(body) && bareValue(body) === undefined) throw malformedReply();
   if (!saysSuccess(body) || bareValue(body) !== undefined)
     throw new ApiException(200, refusalText(body), 'refused', { serverMessage: saidMessage(body) });
   return body;

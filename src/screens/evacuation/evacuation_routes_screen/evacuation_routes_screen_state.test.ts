@@ -63,12 +63,12 @@ describe('prediction', () => {
     expect(s._simulationMessage).toBe('시뮬레이션 완료: 4분 10초');
   });
 
-  it.each<[string, Route]>([
-    ['no ensemble', ok({ recommendations: [] })],
-    ['an error body', [200, { status: 'error', ensemble: { estimatedTime: 100 } }]],
-    ['a 500', [500, { message: 'down' }]],
-    ['a body that is not JSON', [200, '<html>oops</html>', { raw: true }]],
-  ])('%s gives the marked local estimate', async (_n, reply) => {
+  it.each<[string, Route, string]>([
+    ['no ensemble', ok({ recommendations: [] }), '서버 응답에 예상 시간 없음'],
+    ['an error body', [200, { status: 'error', ensemble: { estimatedTime: 100 } }], '서버 연결 실패'],
+    ['a 500', [500, { message: 'down' }], '서버 연결 실패'],
+    ['a body that is not JSON', [200, '<html>oops</html>', { raw: true }], '서버 연결 실패'],
+  ])('%s gives the marked local estimate', async (_n, reply, why) => {
     server.routes = { [PREDICT]: reply };
     const s = new EvacuationRoutesScreenState({});
     await s._runSimulation();
@@ -78,7 +78,7 @@ describe('prediction', () => {
       true,
       false,
     ]);
-    expect(s._snack?.text).toBe('⚠️ 로컬 계산: 2분 4초 (서버 연결 실패)');
+    expect(s._snack?.text).toBe(`⚠️ 로컬 계산: 2분 4초 (${why})`);
   });
 
   it('recommendations that are no list are said beside the server time, never read as none', async () => {

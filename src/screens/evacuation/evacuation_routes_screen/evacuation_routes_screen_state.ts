@@ -44,6 +44,9 @@ export interface RealData {
 }
 
 /** A station's routes, its public exit data and the evacuation time prediction. */
+/** Why the local estimate stands when the server answered without a usable time. */
+const NO_ESTIMATE = '서버 응답에 예상 시간 없음';
+
 export class EvacuationRoutesScreenState extends ScreenState {
   _selectedStation = '시청';
   _selectedLine = '02호선';
@@ -236,6 +239,11 @@ export class EvacuationRoutesScreenState extends ScreenState {
         else this._showSnack(`✅ 시뮬레이션 완료: ${time}`, P.green);
         return;
       }
+      // The server answered, but with no time to use: that is not a failed connection.
+      if (result) {
+        this._localFallback(NO_ESTIMATE);
+        return;
+      }
     } catch (e) {
       // quiet: the local estimate below says the server failed.
       logCatch('EvacuationRoutesScreen._runSimulation', e);
@@ -243,7 +251,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
     this._localFallback();
   }
 
-  private _localFallback(): void {
+  private _localFallback(why = '서버 연결 실패'): void {
     this.setState(() => {
       this._estimatedTime = localEstimate({
         population: this._population,
@@ -255,7 +263,7 @@ export class EvacuationRoutesScreenState extends ScreenState {
       this._simulationLocal = true;
       this._simulationRunning = false;
     });
-    this._showSnack(`⚠️ 로컬 계산: ${_formatTime(this._estimatedTime)} (서버 연결 실패)`, P.amber);
+    this._showSnack(`⚠️ 로컬 계산: ${_formatTime(this._estimatedTime)} (${why})`, P.amber);
   }
 
   _showAddRouteDialog(): void {

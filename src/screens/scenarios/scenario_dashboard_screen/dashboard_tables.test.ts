@@ -3,6 +3,7 @@ import { scenariosPalette } from '../../../config/palettes/scenarios';
 import {
   _statusColor,
   _statusLabel,
+  complexEventText,
   detailTitle,
   detailType,
   groupLanes,
@@ -76,6 +77,17 @@ describe('detail lanes', () => {
     ],
     ['neither', {}, undefined],
   ])('node badge: %s', (_n, step, want) => expect(nodeBadge(step)).toEqual(want));
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a text', '정전 발생', '정전 발생'],
+    ['a record', { kind: '정전' }, '정전'],
+    ['a record of two words', { kind: '정전', at: '2호선' }, '정전 · 2호선'],
+    ['a list', ['정전', '연기'], '정전 · 연기'],
+    ['a record without words', { x: { y: 1 } }, '내용 미상'],
+    ['none', null, undefined],
+  ])('a surprise event given as %s reads as its words', (_n, complex_event, want) =>
+    expect(complexEventText({ complex_event })).toBe(want),
+  );
 
   it('titles and types fall back', () => {
     expect(detailTitle({ id: 7 })).toBe('시나리오 #7');

@@ -150,11 +150,18 @@ export function variableFields(step: JsonMap): string[] {
   return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))) : [];
 }
 
-/** The surprise event's text, or undefined when the step adds none. */
+/**
+ * The surprise event's text, or undefined when the step adds none. An event sent as a record or a
+ * list reads as the words it holds ({"kind":"정전"} is "정전"), never as its JSON.
+ */
 export function complexEventText(step: JsonMap): string | undefined {
   const v = step.complex_event;
   if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : JSON.stringify(v);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  const parts = Array.isArray(v) ? v : isMap(v) ? Object.values(v) : [];
+  const words = parts.filter((x): x is string | number => typeof x === 'string' || typeof x === 'number');
+  return words.length > 0 ? words.join(' · ') : '내용 미상';
 }
 
 /** The node's right-hand badge: the field decision wins over the minutes. */

@@ -69,6 +69,10 @@ function _buildTrainList(s: S) {
         <ErrorView message={s._loadError} onRetry={() => s._retry()} />
       ) : (
         <Stack spacing={0.75}>
+          {/* A failed tick or refresh says so over the trains of the last good list. */}
+          {s._reloadError !== undefined && (
+            <ErrorView message={`${s._reloadError} · 이전 자료 표시 중`} onRetry={() => s._refresh()} />
+          )}
           {s._trains.map((t, i) => {
             const id = trainIdOf(t);
             const selected = id === s._selectedTrainId;

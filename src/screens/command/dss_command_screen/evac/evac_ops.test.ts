@@ -139,11 +139,20 @@ describe('blocking and restoring an exit', () => {
     ['an error page', [502, '<html>bad gateway</html>', { raw: true }], '서버 오류 (HTTP 502)'],
     ['a 200 saying "status": "error"', [200, { status: 'error', message: '잠김' }], '잠김'],
     ['a 200 saying "success": false', [200, { success: false }], '서버가 오류를 알렸습니다'],
-    ['garbage', [200, '{"status": "succ', { raw: true }], '서버 응답을 해석할 수 없습니다'],
   ])('a change refused by %s says so before the status is fetched again', async (_n, reply, why) => {
     const { s, order, confirm } = setUp(reply);
     await _toggleExitStatus(s, { id: 'EX/4', number: '4', status: 'available' }, confirm(true));
     expect(order).toEqual([`refetch after: 4 차단 실패: ${why}`]);
+  });
+
+  it.each<[string, Route]>([
+    ['a body that does not parse', [200, '{"status": "succ', { raw: true }]],
+    ['an empty body', [200, '', { raw: true }]],
+  ])('a change answered 200 with %s is done: only its status is read', async (_n, reply) => {
+    const { s, order, confirm } = setUp(reply);
+    await _toggleExitStatus(s, { id: 'EX/4', number: '4', status: 'available' }, confirm(true));
+    expect(order).toHaveLength(1);
+    expect(order[0]).not.toContain('실패');
   });
 
   it('an exit without id is not sent', async () => {

@@ -143,15 +143,14 @@ describe('choosing a route', () => {
       [503, {}],
       ['A 출구 대피 방송 요청 실패: 서버 오류 (HTTP 503)', 'A 출구 선택'],
     ],
+    // The request is read for its status alone: a 200 whose body does not parse went out.
+    ['confirmed, answered 200 with garbage', true, FAULTS[1]![1], [broadcast, 'A 출구 선택']],
     // A 2xx that said no names no status: only what it said, or its kind.
-    ...FAULTS.slice(1).map(([name, reply], i): [string, boolean, Route, string[]] => [
+    ...FAULTS.slice(2).map(([name, reply], i): [string, boolean, Route, string[]] => [
       `confirmed, answered with ${name}`,
       true,
       reply,
-      [
-        `A 출구 대피 방송 요청 실패: ${['서버 응답을 해석할 수 없습니다', '거부', '서버가 오류를 알렸습니다'][i]}`,
-        'A 출구 선택',
-      ],
+      [`A 출구 대피 방송 요청 실패: ${['거부', '서버가 오류를 알렸습니다'][i]}`, 'A 출구 선택'],
     ]),
   ])('%s', async (_name, yes, reply, texts) => {
     const f = resetDss(server, reply ? { [NOTIFY]: reply } : {});

@@ -157,6 +157,23 @@ describe('choosing an option', () => {
     s.dispose();
   });
 
+  it.each<[string, Route, string[]]>([
+    ['a body that does not parse', [200, 'OK <html>', { raw: true }], []],
+    [
+      'a live context of another kind',
+      ok({ liveContext: 'oops', n8nResult: 'sent' }),
+      ['실시간 정보 갱신 실패: 서버 응답을 해석할 수 없습니다'],
+    ],
+  ])('a decision answered 200 with %s went out: no resend is offered', async (_name, reply, said) => {
+    const { s, pb } = waitingState({ [DECIDE]: reply });
+    await _selectOption(s, pb, { id: 'o1', label: '유지' });
+    await until(() => s.playback._decisionsSending === 0);
+    expect(s.playback._unsentDecision).toBeUndefined();
+    expect(texts(s).some((t) => t.includes('결정 전송 실패'))).toBe(false);
+    expect(texts(s).filter((t) => t.startsWith('실시간 정보'))).toEqual(said);
+    s.dispose();
+  });
+
   it('sends nothing without a selected incident id, and closes the overlay saying so', async () => {
     const { f, s, pb } = waitingState();
     s.selection._selectedIncident = { title: '번호 없음' };

@@ -137,6 +137,9 @@ function applyDecisionReply(s: DssCommandScreenState, data: JsonMap): void {
   }
   const live = isMap(data.liveContext) ? data.liveContext : undefined;
   if (live) _setLiveContext(s, { ...live });
+  // The decision went out; only the context it sent back could not be read.
+  if (data.liveContextUnreadable === true)
+    _addOndraMessage(s, 'ondra', '실시간 정보 갱신 실패: 서버 응답을 해석할 수 없습니다', '오류');
 }
 
 /** Sends a decision with notification; a failure keeps it for the resend button and says so. */
