@@ -2,6 +2,8 @@ import {
   describeOnPhoneAndTablet,
   expect,
   expectNoSideScroll,
+  openScreen,
+  signIn,
   signInAndOpen,
   signInAndOpenFaulty,
   test,
@@ -50,6 +52,23 @@ describeOnPhoneAndTablet('compliance screens ({size})', () => {
     await expect(page.getByRole('combobox', { name: '기간' })).toHaveText('30일');
     await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
   });
+
+  for (const raw of ['[1,2]', '']) {
+    test(`a 200 carrying ${JSON.stringify(raw)} is a failed read with a retry, never empty figures`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.replyRaw('/dss/compliance', 200, raw);
+      await openScreen(page, BOARD);
+      await expect(page.getByText(/서버 응답을 해석할 수 없습니다/)).toBeVisible();
+      await expect(page.getByRole('button', { name: '다시 시도' })).toBeVisible();
+      await expect(page.getByText('위반 항목 없음')).toHaveCount(0);
+      await expect(page.getByRole('group', { name: '준수율' })).toHaveCount(0);
+    });
+  }
 
   test('the law check marks its verdicts as a local estimate and lists the incidents', async ({
     page,

@@ -103,6 +103,27 @@ test.describe('failed reads on the board', () => {
     await expect(bar.getByText(/로드 실패/)).toHaveCount(0);
   });
 
+  for (const mode of ['error500', 'refused'] as const) {
+    test(`with the board read failing (${mode}) the status bar claims no risk level`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.faultOn(mode, '/dss-context/gantt');
+      await signInAndOpen(page, '멀티AI 간트');
+      const board = page.getByTestId('gantt-screen');
+      await board.getByRole('button', { name: '펼치기' }).first().click();
+      const bar = board.getByTestId('gantt-status-bar');
+      await expect(bar).toContainText(/위험도\s*—/);
+      await expect(bar).not.toContainText('MEDIUM');
+      await stub.fault('none');
+      await board.getByRole('button', { name: '새로고침' }).click();
+      await expect(board.getByRole('region', { name: 'Ondra-상황' })).toBeVisible();
+      await expect(bar).not.toContainText(/위험도\s*—/);
+    });
+  }
+
   test("a failed briefing is said in that agent's place while the others show theirs", async ({
     page,
     stub,

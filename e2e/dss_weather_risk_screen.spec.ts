@@ -64,6 +64,22 @@ describeOnPhoneAndTablet('weather risk on a {size}', () => {
     await expect(page.getByText('종합 위험 높음')).toBeVisible();
   });
 
+  for (const raw of ['[1,2]', '']) {
+    test(`a 200 carrying ${JSON.stringify(raw)} is a failed read, never a green all-clear`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.replyRaw('/dss/weather-risk', 200, raw);
+      await openScreen(page, TITLE);
+      await expect(page.getByText('로드 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+      await expect(page.getByText('종합 위험 확인 불가')).toBeVisible();
+      await expect(page.getByText(/^종합 위험 (낮음|중간|높음)$/)).toHaveCount(0);
+    });
+  }
+
   test('with the server at 500 shows the error view and retries into the data', async ({
     page,
     stub,

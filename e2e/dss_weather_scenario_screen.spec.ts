@@ -2,6 +2,8 @@ import {
   describeOnPhoneAndTablet,
   expect,
   expectNoSideScroll,
+  openScreen,
+  signIn,
   signInAndOpen,
   signInAndOpenFaulty,
   test,
@@ -41,6 +43,22 @@ describeOnPhoneAndTablet('forecast to drill on a {size}', () => {
     await expect(step2).toContainText('│ = 임계값 θ=0.5');
     await expectNoSideScroll(page);
   });
+
+  for (const raw of ['[1,2]', '']) {
+    test(`a 200 carrying ${JSON.stringify(raw)} is a failed read, never a computed case`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signIn(page);
+      await stub.replyRaw('/dss/weather-scenario', 200, raw);
+      await openScreen(page, TITLE);
+      await expect(page.getByRole('alert')).toContainText('오류: 서버 응답을 해석할 수 없습니다');
+      await expect(page.getByText(/임계값 초과 요소 \d+개/)).toHaveCount(0);
+      await expect(page.getByTestId('scenario-steps')).toHaveCount(0);
+    });
+  }
 
   test('with the server at 500 shows the failure, and the chips stay usable', async ({
     page,

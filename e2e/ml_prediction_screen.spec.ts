@@ -47,6 +47,31 @@ for (const size of PHONE_AND_TABLET) {
   });
 }
 
+test('a fleet report without its summary shows no figure but draws the rest', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await stub.reply('/ml-predictions/dashboard', 200, {
+    status: 'success',
+    data: {
+      riskDistribution: { component_failure: { high: 3, medium: 5, low: 16 } },
+      topRiskVehicles: [{ vehicleId: 'T2001', riskLevel: 'high', probability: 0.73 }],
+    },
+  });
+  await signInAndOpen(page, '철도 고장위험 추론');
+  const main = page.locator(area);
+  await expect(main.getByText('전체 0대')).toBeVisible();
+  await expect(main.getByRole('group', { name: 'HIGH' }).first()).toContainText('3');
+  await expect(main.getByRole('group', { name: 'MEDIUM' }).first()).toContainText('5');
+  await expect(main.getByRole('group', { name: 'LOW' }).first()).toContainText('16');
+  const vehicles = main.getByRole('region', { name: '고위험 차량' });
+  await expect(vehicles.getByRole('article', { name: '차량 T2001' })).toContainText('73%');
+  await expect(main.getByRole('region', { name: '모델 상태' })).toBeVisible();
+  await expect(main.getByText('ML 서비스 연결 실패')).toHaveCount(0);
+});
+
 test('a refused model information read shows the error view, and the retry recovers', async ({
   page,
   stub,

@@ -110,6 +110,11 @@ for (const [name, data, banner] of [
     { overview: { totalVehicles: 24, highRisk: 3, mediumRisk: 5, trainedModels: 2 } },
     '24 차량 분석 · 2 모델 학습 완료',
   ],
+  [
+    'a fleet with neither summary nor overview fills the banner from the distribution',
+    { riskDistribution: { component_failure: { high: 3, medium: 5, low: 16 } } },
+    '0 차량 분석 · 3 모델 학습 완료',
+  ],
   ['a reply without data shows no banner', undefined, undefined],
 ] as const) {
   test(`${name}, with no failure`, async ({ page, stub, pageErrors }) => {
@@ -122,6 +127,10 @@ for (const [name, data, banner] of [
     await expect(main.getByRole('status').filter({ hasText: 'ML 예측 결과 불러오는 중…' })).toHaveCount(0);
     if (banner) await expect(main.getByText(banner)).toBeVisible();
     else await expect(main.getByText('ML 앙상블 예측 결과')).toHaveCount(0);
+    if (data && !('overview' in data)) {
+      await expect(main.getByText('고위험 3대')).toBeVisible();
+      await expect(main.getByText('중위험 5대')).toBeVisible();
+    }
     await expect(main.getByText('ML 예측 결과를 불러오지 못했습니다', { exact: false })).toHaveCount(0);
   });
 }

@@ -1,7 +1,7 @@
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { http } from './client/http';
-import { bareValue, dataList } from './client/envelope';
+import { dataList, isRecordBody } from './client/envelope';
 import { AIAgent, tryRead } from '../models/disaster_agent_records';
 import { del, get, post } from './client/endpoint';
 
@@ -39,7 +39,7 @@ export const aiAgentsCalls = {
   /** The agents of a 2xx reply; a refusal (by status or body) or a wrong shape throws. */
   async agents(): Promise<AIAgent[]> {
     const body = await http.get(aiAgentsApi.agents.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
-    if (bareValue(body) !== undefined) throw new ReplyShapeError('undecodable agent list');
+    if (!isRecordBody(body)) throw new ReplyShapeError('undecodable agent list');
     return dataList(body, 'agent list is not a list').map((x) => {
       const a = tryRead(x, (m) => AIAgent.fromJson(m));
       if (!a) throw new ReplyShapeError('agent of the wrong shape');
@@ -56,13 +56,16 @@ export const aiAgentsCalls = {
     } catch (e) {
       throw restated(e, 'Server returned ');
     }
-    if (bareValue(reply) !== undefined) throw new ReplyShapeError('undecodable reply');
+    // The body is not used, yet it must be a JSON object: a bare value or nothing is no run started.
+    if (!isRecordBody(reply)) throw new ReplyShapeError('undecodable reply');
   },
 
   /** The reply is not read; only a server that did not answer throws. */
   async clearConversation(): Promise<void> {
     try {
-      await http.delete(aiAgentsApi.conversation.path(), { timeoutMs: aiAgentsTimeouts.actionMs });
+      await http.act('DELETE', aiAgentsApi.conversation.path(), undefined, {
+        timeoutMs: aiAgentsTimeouts.actionMs,
+      });
     } catch (e) {
       if (!(e instanceof ApiException && e.answered)) throw e;
     }
@@ -72,7 +75,7 @@ export const aiAgentsCalls = {
   async hitlRespond(id: string, decision: string, modifiedPlan: string | undefined): Promise<void> {
     const body = { id, decision, modifiedPlan: modifiedPlan ?? null };
     try {
-      await http.post(aiAgentsApi.hitlRespond.path(), body, { timeoutMs: aiAgentsTimeouts.actionMs });
+      await http.act('POST', aiAgentsApi.hitlRespond.path(), body, { timeoutMs: aiAgentsTimeouts.actionMs });
     } catch (e) {
       throw restated(e, 'HTTP ');
     }

@@ -1,7 +1,7 @@
 import { str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { dataList, optionalDataObject, malformedReply, replyList } from './client/envelope';
+import { dataList, optionalDataObject, malformedReply, recordBody, replyList } from './client/envelope';
 import { generate as scenarioGenerate } from './scenarios';
 
 // The server's AI: the persona advisor, the branded assistant Ondra with its law articles, and the
@@ -27,7 +27,7 @@ export const assistantApi = {
     dataList(await ApiService.staticGet(activeIncidents.url())),
   /** The advisor answers with "status": "ok"; any other status is its refusal, with its message when text. */
   async personaAsk(body: JsonMap): Promise<PersonaReply> {
-    const r = await ApiService.staticPost(personaAsk.url(), body);
+    const r = recordBody(await ApiService.staticPost(personaAsk.url(), body));
     if (r.status !== 'ok') return { declined: typeof r.message === 'string' ? r.message : undefined };
     const answer = optionalDataObject(r);
     if (answer === undefined) throw malformedReply();

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { optionalDataObject } from './client/envelope';
+import { optionalDataObject, recordBody } from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -24,5 +24,5 @@ export const brenmarlApi = {
   latestVitals: async (): Promise<JsonMap | undefined> =>
     optionalDataObject(await api.get(vitals.url()), 'vitals data is not an object'),
   demoFlow: async (eventType: string, stationId: string): Promise<FlowResult> =>
-    flowResultOf(await api.post(demoFlow.url(), { dryrun: true, eventType, stationId })),
+    flowResultOf(recordBody(await api.post(demoFlow.url(), { dryrun: true, eventType, stationId }))),
 };

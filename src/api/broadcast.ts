@@ -1,5 +1,6 @@
 import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
+import { malformedReply } from './client/envelope';
 import { dssEndpoints } from './dss';
 
 const { generateAnnouncement } = dssEndpoints;
@@ -15,21 +16,21 @@ export interface GeneratedAnnouncement {
 function readGeneratedAnnouncement(reply: JsonMap): GeneratedAnnouncement {
   const d = reply.data;
   if (d === undefined || d === null) return {};
-  if (!isMap(d)) throw new Error('방송문 응답 형식 오류');
+  if (!isMap(d)) throw malformedReply();
   const out: GeneratedAnnouncement = {};
   const a = d.announcement;
   if (a !== undefined && a !== null) {
-    if (typeof a !== 'string') throw new Error('announcement 형식 오류');
+    if (typeof a !== 'string') throw malformedReply();
     out.announcement = a;
   }
   const r = d.repeatInterval;
   if (r !== undefined && r !== null) {
-    if (typeof r !== 'number' || !Number.isInteger(r)) throw new Error('repeatInterval 형식 오류');
+    if (typeof r !== 'number' || !Number.isInteger(r)) throw malformedReply();
     out.repeatInterval = r;
   }
   const p = d.priority;
   if (p !== undefined && p !== null) {
-    if (typeof p !== 'string') throw new Error('priority 형식 오류');
+    if (typeof p !== 'string') throw malformedReply();
     out.priority = p;
   }
   return out;

@@ -1,6 +1,7 @@
-import type { JsonMap } from '../core/json';
+import { jsonText, str, type JsonMap } from '../core/json';
+import { StrictReader } from '../core/strict_json';
 import { ApiService } from './client/api_service';
-import { optionalDataObject } from './client/envelope';
+import { optionalDataObject, recordBody } from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 
@@ -12,12 +13,60 @@ export const complianceApi = {
 
 const LAW_CHECK_TIMEOUT_MS = 15_000;
 
+/** One detected violation, its broken rules read as texts. */
+export interface ComplianceViolation {
+  title?: string;
+  stationName?: string;
+  incidentType?: string;
+  violationSeverity?: string;
+  rules: string[];
+  lawBasis?: string;
+}
+
+/** The period's report as the board draws it; an absent section stays absent. */
+export interface ComplianceReport {
+  summary?: JsonMap;
+  /** Absent when the reply carried no list: no list is not "no violations". */
+  violations?: ComplianceViolation[];
+  /** Disaster type key to its `rate` and `total`. */
+  byType?: JsonMap;
+  byStation?: JsonMap[];
+}
+
+const strict = new StrictReader((key, kind) => `compliance report ${key} is not ${kind}`);
+
+function readViolation(v: JsonMap): ComplianceViolation {
+  return {
+    title: str(v, 'title'),
+    stationName: str(v, 'stationName'),
+    incidentType: str(v, 'incidentType'),
+    violationSeverity: str(v, 'violationSeverity'),
+    rules: (strict.list(v, 'violations') ?? []).map((r) => jsonText(r)),
+    lawBasis: str(v, 'lawBasis'),
+  };
+}
+
+/**
+ * The report, or a failure: a bare body, or a summary, violation list or breakdown of another kind,
+ * would otherwise read as an all-clear (no violations, a full rate).
+ */
+export function readComplianceReport(body: JsonMap): ComplianceReport {
+  const r = recordBody(body);
+  const violations = strict.objects(r, 'violations');
+  return {
+    summary: strict.object(r, 'summary'),
+    violations: violations?.map(readViolation),
+    byType: strict.object(r, 'byType'),
+    byStation: strict.objects(r, 'byStation'),
+  };
+}
+
 /**
  * The period's report (a flat record: `summary`, `violations`, …), through `ApiService`: its
  * 8-second limit, and a rejected token ends the sign-in.
  */
-export function fetchComplianceReport(days: number): Promise<JsonMap> {
-  return ApiService.staticGet(complianceApi.compliance.url({}, { days }));
+export async function fetchComplianceReport(days: number): Promise<ComplianceReport> {
+  return readComplianceReport(await ApiService.staticGet(complianceApi.compliance.url({}, { days })));
 }
 
 /** The law check's figures (`incidents`, `violations`): under `data`, else flat; its own time limit. */

@@ -3,12 +3,12 @@ import { ReplyShapeError } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import {
-  bareValue,
   dataObject,
   dataObjects,
   optionalDataObject,
   malformedReply,
   readReply,
+  recordBody,
   shapedRecord,
   successBody,
 } from './client/envelope';
@@ -17,7 +17,7 @@ import { fetchIncidents } from './dss';
 import { get } from './client/endpoint';
 import { photoStatsSummary } from './photo_analysis';
 import { listReply, scenariosApi } from './scenarios';
-import { checkedAnalytics, dssAnalyticsEndpoint } from './warroom';
+import { checkedAnalytics, dssAnalyticsEndpoint, type AnalyticsRecord } from './warroom';
 
 // The overview dashboards and the system overview: dashboard, system and train reports through
 // `ApiService`, the incident, photo, history, API-check and period reads through the direct helper.
@@ -95,15 +95,14 @@ export const dashboardApi = {
   /** The outside API checks (the record stands at the top level); any other reply fails. */
   async apiHealth(): Promise<JsonMap> {
     const body = await http.get(apiHealth.path(), { timeoutMs: dashboardTimeouts.healthMs });
-    if (bareValue(body) !== undefined) throw malformedReply();
-    return body;
+    return recordBody(body);
   },
   /**
    * The decision analytics of a period, a record at the top level. Only a 200 brings it: any other
    * status is refused as "HTTP n"; a body that is no object (bare, empty, unreadable) raises
    * `ReplyShapeError`.
    */
-  async periodAnalytics(days: number): Promise<JsonMap> {
+  async periodAnalytics(days: number): Promise<AnalyticsRecord> {
     const r = await http.raw('GET', dssAnalyticsEndpoint.path({}, { days }), undefined, {
       timeoutMs: dashboardTimeouts.analyticsMs,
     });

@@ -1,5 +1,5 @@
 import { isMap, str, type JsonMap } from '../core/json';
-import { ReplyShapeError } from '../core/strict_json';
+import { ReplyShapeError, StrictReader } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { isRecordBody, optionalDataObject, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
@@ -25,10 +25,29 @@ const ai = () => ({ timeoutMs: dssContextTimeouts.aiMs });
 
 type Id = string | number;
 
+/** A card of the board, with the members its card and dialog list already checked. */
+export type GanttCard = JsonMap & { key_info: JsonMap; law_references: JsonMap[] };
+
 /** The cards of one incident's board and the context they were planned in. */
 export interface GanttBoard {
-  cards: JsonMap[];
+  cards: GanttCard[];
   context: JsonMap | undefined;
+}
+
+/** A station's occupancy reply, its `occupancy` record checked. */
+export type OccupancyRecord = JsonMap & { occupancy: JsonMap | undefined };
+
+/** An agent's briefing, its `actions` checked as a list. */
+export type AgentBriefing = JsonMap & { actions: unknown[] };
+
+const strict = new StrictReader((key, kind) => `board ${key} is not ${kind}`);
+
+function readCard(c: JsonMap): GanttCard {
+  return {
+    ...c,
+    key_info: strict.object(c, 'key_info') ?? {},
+    law_references: strict.objects(c, 'law_references') ?? [],
+  };
 }
 
 /** A card's stored record and its activity log. */
@@ -56,7 +75,7 @@ async function unlessMissing<T>(read: () => Promise<T>): Promise<T | undefined> 
 function readBoard(body: JsonMap): GanttBoard {
   const data = body.data;
   if (!isMap(data)) throw new ReplyShapeError('보드 응답에 data가 없습니다');
-  return { cards: replyObjects(data, 'cards').map((c) => ({ ...c })), context: replyMap(data, 'context') };
+  return { cards: replyObjects(data, 'cards').map(readCard), context: replyMap(data, 'context') };
 }
 
 export const dssContextApi = {
@@ -69,17 +88,19 @@ export const dssContextApi = {
   gantt: (id: Id): Promise<GanttBoard | undefined> =>
     unlessMissing(async () => readBoard(await http.get(gantt.path({ id }), read()))),
   /** The station's occupancy record, or undefined when the reply carries none. */
-  occupancy: async (station: string): Promise<JsonMap | undefined> =>
-    optionalDataObject(await http.get(occupancy.path({ station }), read())),
+  async occupancy(station: string): Promise<OccupancyRecord | undefined> {
+    const data = optionalDataObject(await http.get(occupancy.path({ station }), read()));
+    return data === undefined ? undefined : { ...data, occupancy: strict.object(data, 'occupancy') };
+  },
   /** The agent's briefing; a reply without one is a failure. */
-  async agentBriefing(id: Id, agentCode: string): Promise<JsonMap> {
+  async agentBriefing(id: Id, agentCode: string): Promise<AgentBriefing> {
     const data = (await http.get(agentBriefing.path({ id, agentCode }), ai())).data;
     if (!isMap(data)) throw new ReplyShapeError('브리핑 data 형식 오류');
-    return { ...data };
+    return { ...data, actions: strict.list(data, 'actions') ?? [] };
   },
   /** The server brings the incident's cards up to date on its own; true once it took the call. */
   async ondraAutoUpdate(id: Id): Promise<boolean> {
-    await http.post(ondraAutoUpdate.path({ id }), {}, ai());
+    await http.act('POST', ondraAutoUpdate.path({ id }), {}, ai());
     return true;
   },
   /** The card and its log; undefined for a card the server does not know (404). */

@@ -67,9 +67,9 @@ export const koshaApi = {
     optionalDataObject(await ApiService.staticGet(syncStatus.url())),
   /** Resolves once the server took the request. */
   async startSync(): Promise<void> {
-    await ApiService.staticPost(sync.url(), {});
+    await ApiService.staticAct('POST', sync.url(), {});
   },
   async stopSync(): Promise<void> {
-    await ApiService.staticPost(syncStop.url(), {});
+    await ApiService.staticAct('POST', syncStop.url(), {});
   },
 };

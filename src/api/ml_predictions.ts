@@ -3,6 +3,7 @@ import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import {
   optionalDataObject,
+  recordBody,
   replyMap,
   replyObjects,
   shapedRecord,
@@ -50,9 +51,31 @@ const FLEET: RecordShape = {
   inner: { riskDistribution: { allRecords: true }, topRiskVehicles: { lists: ['factors'] } },
 };
 
+/** A top vehicle of the fleet report, its factors already checked as records. */
+export type MlVehicle = JsonMap & { factors: JsonMap[] };
+/** The fleet report with its vehicle list checked; absent when the reply has none. */
+export type MlFleet = JsonMap & { topRiskVehicles?: MlVehicle[] };
+/** A type's feature weights, checked as records. */
+export type MlImportance = JsonMap & { features?: JsonMap[] };
+/** The trend train's days, checked as records. */
+export type MlTrends = JsonMap & { trends?: JsonMap[] };
+
+/** The record with its list `key` as checked records; an absent or null list stays absent. */
+function withRecords<T>(d: JsonMap, key: string, read: (m: JsonMap) => T): JsonMap {
+  const { [key]: given, ...rest } = d;
+  if (given === undefined || given === null) return rest;
+  return { ...rest, [key]: replyObjects(d, key).map(read) };
+}
+
+const fleetOf = (d: JsonMap): MlFleet =>
+  withRecords(d, 'topRiskVehicles', (v) => ({ ...v, factors: replyObjects(v, 'factors') }));
+
 export const mlPredictionsApi = {
   /** The fleet's prediction figures (`data`); any reply outside 2xx, or one of another shape, raises. */
-  dashboard: () => dataOf(api().get(dashboard.url()), FLEET),
+  async dashboard(): Promise<MlFleet | undefined> {
+    const d = await dataOf(api().get(dashboard.url()), FLEET);
+    return d === undefined ? undefined : fleetOf(d);
+  },
   /** The same report's top-level figures: the console's high-risk count and the queue's stats. */
   async headline(): Promise<MlHeadline> {
     const body = await api().get(dashboard.url());
@@ -60,18 +83,22 @@ export const mlPredictionsApi = {
   },
   /** Which prediction types a learned model serves. */
   info: () => dataOf(api().get(info.url()), { records: ['models'], inner: { models: { allRecords: true } } }),
-  featureImportance: (type: string) =>
-    dataOf(api().get(featureImportance.url({ type })), { lists: ['features'] }),
-  sensorTrends: () =>
-    dataOf(api().get(sensorTrends.url({ trainId: TREND_TRAIN }, { days: TREND_DAYS })), {
+  async featureImportance(type: string): Promise<MlImportance | undefined> {
+    const d = await dataOf(api().get(featureImportance.url({ type })), { lists: ['features'] });
+    return d === undefined ? undefined : withRecords(d, 'features', (f) => f);
+  },
+  async sensorTrends(): Promise<MlTrends | undefined> {
+    const d = await dataOf(api().get(sensorTrends.url({ trainId: TREND_TRAIN }, { days: TREND_DAYS })), {
       lists: ['trends'],
-    }),
+    });
+    return d === undefined ? undefined : withRecords(d, 'trends', (t) => t);
+  },
   /**
    * Asks the server to raise alerts for vehicles above the threshold: the alerts it raised (at the
    * reply's top level); a list of another kind, or an entry that is no record, cannot be read.
    */
   async autoAlert(): Promise<JsonMap[]> {
-    const reply = await api().post(autoAlert.url(), { threshold: AUTO_ALERT_THRESHOLD });
+    const reply = recordBody(await api().post(autoAlert.url(), { threshold: AUTO_ALERT_THRESHOLD }));
     return replyObjects(shapedRecord(reply, { inner: { alerts: { plainLists: ['factors'] } } }), 'alerts');
   },
 };

@@ -15,7 +15,7 @@ export const notificationsApi = {
   },
   /** True once the server took the resend (any 2xx that is not a refusal); a refusal raises `ApiException`. */
   async resend(id: string | number): Promise<boolean> {
-    await ApiService.staticPost(resend.url({ id }), {});
+    await ApiService.staticAct('POST', resend.url({ id }), {});
     return true;
   },
 };

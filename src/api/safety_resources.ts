@@ -1,4 +1,5 @@
 import { isMap, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
 
@@ -14,12 +15,19 @@ export interface Resources {
 
 export const EMPTY_RESOURCES: Resources = { equipment: [], personnel: [], supplies: [] };
 
-export class ResourceReplyError extends Error {}
+/** A resource reply that cannot be read; which member it was stays in the cause, for the log. */
+export class ResourceReplyError extends ApiException {
+  constructor(what: string) {
+    super(200, '서버 응답을 해석할 수 없습니다', 'malformed', {
+      cause: new Error(`${what} of another kind`),
+    });
+  }
+}
 
 function objects(data: JsonMap, key: string): JsonMap[] {
   const v = data[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isMap)) throw new ResourceReplyError(`${key} 목록 형식 오류`);
+  if (!Array.isArray(v) || !v.every(isMap)) throw new ResourceReplyError(key);
   return v.map((e: JsonMap) => ({ ...e }));
 }
 
@@ -27,7 +35,7 @@ function objects(data: JsonMap, key: string): JsonMap[] {
 export function readResources(reply: JsonMap): Resources {
   const raw = reply.data;
   const data = raw === undefined || raw === null ? {} : raw;
-  if (!isMap(data)) throw new ResourceReplyError('data 형식 오류');
+  if (!isMap(data)) throw new ResourceReplyError('data');
   return {
     equipment: objects(data, 'equipment'),
     personnel: objects(data, 'personnel'),

@@ -1,6 +1,13 @@
 import { type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { optionalDataObject, replyMap, shapedRecord, successBody, type RecordShape } from './client/envelope';
+import {
+  optionalDataObject,
+  recordBody,
+  replyMap,
+  shapedRecord,
+  successBody,
+  type RecordShape,
+} from './client/envelope';
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { fetchIncidents } from './dss';
@@ -18,15 +25,22 @@ const analytics = dssAnalyticsEndpoint;
 
 /** The analytics record: its chart rows and its figure groups, each of its kind. */
 const ANALYTICS: RecordShape = {
-  lists: ['dailyTrend', 'scenarioBreakdown', 'recentIncidents'],
-  plainLists: ['aiInsights'],
+  lists: ['dailyTrend', 'scenarioBreakdown', 'recentIncidents', 'aiInsights'],
   records: ['incidents', 'training', 'sop', 'analytics', 'summary'],
   inner: { analytics: { lists: ['stations', 'monthly_trend'] } },
 };
 
-/** The analytics record; rows or figures of another kind are no empty chart. */
-export function checkedAnalytics(reply: JsonMap): JsonMap {
-  return shapedRecord(reply, ANALYTICS);
+/** The analytics record with its chart rows checked as records (absent or null: none). */
+export type AnalyticsRecord = JsonMap & {
+  dailyTrend?: JsonMap[] | null;
+  scenarioBreakdown?: JsonMap[] | null;
+  recentIncidents?: JsonMap[] | null;
+};
+
+/** The analytics record; rows or figures of another kind, or a body that is no record, are no empty chart. */
+export function checkedAnalytics(reply: JsonMap): AnalyticsRecord {
+  // The shape has checked each row list as records.
+  return shapedRecord(recordBody(reply), ANALYTICS);
 }
 const lineSummary = get('/public-data/line-summary/:digits');
 
@@ -43,7 +57,7 @@ export const warroomApi = {
    * The decision analytics, written at the top level of the reply, so the record is the whole
    * body. Without `days` the server's own period (no query).
    */
-  analytics: async (days?: number): Promise<JsonMap> =>
+  analytics: async (days?: number): Promise<AnalyticsRecord> =>
     checkedAnalytics(await api.get(analytics.url({}, { days }))),
 
   /** The stations' risk board (`stations`, `summary`) when the reply says "success"; `data` missing reads empty. */

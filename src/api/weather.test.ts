@@ -13,9 +13,10 @@ describe('a reply', () => {
   it.each([
     [{ status: 'error' }, '서버가 기상 정보를 돌려주지 않았습니다'],
     [{ status: 'pending' }, '서버가 기상 정보를 돌려주지 않았습니다'],
-    [{ status: 'success', current: 'fog' }, '기상 관측값 형식 오류'],
-    [{ status: 'success', risks: [{ level: 'high' }, 'x'] }, 'risks 형식 오류'],
-    [{ status: 'success', forecast: {} }, 'forecast 형식 오류'],
+    [{ status: 'success', current: 'fog' }, '서버 응답을 해석할 수 없습니다'],
+    [{ status: 'success', risks: [{ level: 'high' }, 'x'] }, '서버 응답을 해석할 수 없습니다'],
+    [{ status: 'success', forecast: {} }, '서버 응답을 해석할 수 없습니다'],
+    [{ status: 'success', risks: [{ affected: { x: 1 } }] }, '서버 응답을 해석할 수 없습니다'],
   ])('%j is refused: %s', (body, why) => {
     expect(readWeatherReply(body)).toBe(why);
   });
@@ -23,7 +24,12 @@ describe('a reply', () => {
   it('keeps copies of its parts and the source', () => {
     const risk = { level: 'high' };
     const r = readWeatherReply({ status: 'success', risks: [risk], source: 'kma_realtime' });
-    expect(r).toEqual({ current: {}, risks: [risk], forecast: [], source: 'kma_realtime' });
+    expect(r).toEqual({
+      current: {},
+      risks: [{ ...risk, affected: [] }],
+      forecast: [],
+      source: 'kma_realtime',
+    });
     if (typeof r !== 'string') expect(r.risks[0]).not.toBe(risk);
   });
 });
@@ -33,7 +39,7 @@ describe('the weather calls', () => {
     server.routes[RISK] = [200, { status: 'success', current: { temp: 2 }, risks: [{ level: 'high' }] }];
     expect(await weatherApi.risk()).toEqual({
       current: { temp: 2 },
-      risks: [{ level: 'high' }],
+      risks: [{ level: 'high', affected: [] }],
       forecast: [],
       source: undefined,
     });
@@ -46,7 +52,7 @@ describe('the weather calls', () => {
     server.routes[RISK] = [200, { status: 'pending' }];
     await expectFailure(weatherApi.risk(), 'refused', '서버가 기상 정보를 돌려주지 않았습니다');
     server.routes[RISK] = [200, { status: 'success', forecast: {} }];
-    await expect(weatherApi.risk()).rejects.toThrow(new ReplyShapeError('forecast 형식 오류'));
+    await expect(weatherApi.risk()).rejects.toThrow(new ReplyShapeError('서버 응답을 해석할 수 없습니다'));
     await expect(weatherApi.risk()).rejects.toMatchObject({ kind: 'malformed' });
   });
 

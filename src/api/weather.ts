@@ -1,9 +1,9 @@
 import { isMap, type JsonMap } from '../core/json';
-import { ReplyShapeError } from '../core/strict_json';
+import { KIND_WORD, ReplyShapeError, StrictReader } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { saysSuccess } from './client/envelope';
+import { isRecordBody, recordBody, saysSuccess } from './client/envelope';
 
 // The server's weather observation risk and its forecast-to-drill conversion, both through
 // `ApiService`: a rejected token ends the sign-in, and a 2xx that says "error" is a failure.
@@ -11,33 +11,87 @@ import { saysSuccess } from './client/envelope';
 const weatherRisk = get('/dss/weather-risk');
 const weatherScenario = get('/dss/weather-scenario');
 
+/** One derived risk; `affected` already read as a list. */
+export type WeatherRiskItem = JsonMap & { affected: unknown[] };
+
 /** The observation, its risks and the next hours, as the weather-risk reply carries them (no `data`). */
 export interface WeatherRisk {
   current: JsonMap;
-  risks: JsonMap[];
+  risks: WeatherRiskItem[];
   forecast: JsonMap[];
   source: string | undefined;
 }
 
 const NOT_GIVEN = '서버가 기상 정보를 돌려주지 않았습니다';
+const UNREADABLE = '서버 응답을 해석할 수 없습니다';
 
-/** The parts of a reply, or why it cannot be shown: it must say "success" and its parts be of the right shape. */
+/**
+ * The parts of a reply, or why it cannot be shown: it must be a record that says "success", and its
+ * parts be of the right shape. A bare body would otherwise read as no risks at all, a green "낮음".
+ */
 export function readWeatherReply(body: JsonMap): WeatherRisk | string {
+  if (!isRecordBody(body)) return UNREADABLE;
   if (!saysSuccess(body)) return NOT_GIVEN;
   const current = body.current ?? {};
-  if (!isMap(current)) return '기상 관측값 형식 오류';
+  if (!isMap(current)) return UNREADABLE;
   const lists: JsonMap[][] = [];
   for (const key of ['risks', 'forecast'] as const) {
     const v = body[key] ?? [];
-    if (!Array.isArray(v) || !v.every(isMap)) return `${key} 형식 오류`;
+    if (!Array.isArray(v) || !v.every(isMap)) return UNREADABLE;
     lists.push(v.map((m) => ({ ...m })));
+  }
+  const risks: WeatherRiskItem[] = [];
+  for (const r of lists[0] ?? []) {
+    const affected = r.affected ?? [];
+    if (!Array.isArray(affected)) return UNREADABLE;
+    risks.push({ ...r, affected });
   }
   return {
     current: { ...current },
-    risks: lists[0] ?? [],
+    risks,
     forecast: lists[1] ?? [],
     source: typeof body.source === 'string' ? body.source : undefined,
   };
+}
+
+/** The forecast-to-drill case with its sections checked; an absent section stays absent. */
+export interface WeatherScenario {
+  dataSource?: unknown;
+  simLabel?: unknown;
+  scenarioGenerated?: unknown;
+  riskIndices?: JsonMap;
+  disasterType?: JsonMap;
+  weatherRaw?: JsonMap;
+  scenario?: JsonMap & { actions?: unknown[] };
+  timelines?: { h48?: JsonMap[]; h24?: JsonMap[]; h12?: JsonMap[] };
+}
+
+const SHAPE = new StrictReader((key, kind) => `${key} is not ${KIND_WORD[kind]}`);
+
+/**
+ * The case, or a failure: a bare body, or a record or list there but of another kind, would
+ * otherwise read as a computed case with nothing exceeded, an empty timeline or no actions.
+ */
+export function readWeatherScenario(body: JsonMap): WeatherScenario {
+  const r = recordBody(body);
+  const out: WeatherScenario = {
+    dataSource: r.dataSource,
+    simLabel: r.simLabel,
+    scenarioGenerated: r.scenarioGenerated,
+    riskIndices: SHAPE.object(r, 'riskIndices'),
+    disasterType: SHAPE.object(r, 'disasterType'),
+    weatherRaw: SHAPE.object(r, 'weatherRaw'),
+  };
+  const scenario = SHAPE.object(r, 'scenario');
+  if (scenario) out.scenario = { ...scenario, actions: SHAPE.list(scenario, 'actions') };
+  const timelines = SHAPE.object(r, 'timelines');
+  if (timelines)
+    out.timelines = {
+      h48: SHAPE.objects(timelines, 'h48'),
+      h24: SHAPE.objects(timelines, 'h24'),
+      h12: SHAPE.objects(timelines, 'h12'),
+    };
+  return out;
 }
 
 export const weatherApi = {
@@ -49,5 +103,6 @@ export const weatherApi = {
     return r;
   },
   /** The live case without `sim`, else the server's simulated case of that id: the reply is the record. */
-  scenario: (sim?: string): Promise<JsonMap> => ApiService.staticGet(weatherScenario.url({}, { sim })),
+  scenario: async (sim?: string): Promise<WeatherScenario> =>
+    readWeatherScenario(await ApiService.staticGet(weatherScenario.url({}, { sim }))),
 };

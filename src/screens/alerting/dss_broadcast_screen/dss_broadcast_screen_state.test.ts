@@ -62,7 +62,14 @@ describe('AI generation', () => {
 
   it.each<[string, Route, RegExp]>([
     ['a refusal', [500, { message: '모델 오류' }], /^⚠️ AI 생성 실패: 모델 오류$/],
-    ['a wrong kind', ok({ repeatInterval: '45초' }), /^⚠️ AI 생성 실패: repeatInterval 형식 오류$/],
+    ['a wrong kind', ok({ repeatInterval: '45초' }), /^⚠️ AI 생성 실패: 서버 응답을 해석할 수 없습니다$/],
+    [
+      'a text of another kind',
+      ok({ announcement: ['안내'] }),
+      /^⚠️ AI 생성 실패: 서버 응답을 해석할 수 없습니다$/,
+    ],
+    ['a priority of another kind', ok({ priority: 3 }), /^⚠️ AI 생성 실패: 서버 응답을 해석할 수 없습니다$/],
+    ['a bare body', [200, '[1,2]', { raw: true }], /^⚠️ AI 생성 실패: 서버 응답을 해석할 수 없습니다$/],
     ['a 200 refusal', [200, { status: 'error', message: '한도 초과' }], /^⚠️ AI 생성 실패: 한도 초과$/],
     ['success: false', [200, { success: false }], /^⚠️ AI 생성 실패: 서버가 오류를 알렸습니다$/],
     ['garbage', [200, '{"data"', { raw: true }], /^⚠️ AI 생성 실패: 서버 응답을 해석할 수 없습니다$/],

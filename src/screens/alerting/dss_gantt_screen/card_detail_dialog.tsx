@@ -4,7 +4,7 @@ import { Box, Dialog, IconButton, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { alertingPalette as P } from '../../../config/palettes/alerting';
-import { map, mapList, str } from '../../../core/json';
+import { str } from '../../../core/json';
 import { LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import type { CardDetail } from './dss_gantt_screen_state';
 import { _formatTime, agentColorOf, keyInfoText } from './gantt_tables';
@@ -44,8 +44,8 @@ export function CardDetailDialog({
   const color = agentColorOf(card);
   const modified = card.is_modified === true;
   const reason = str(detail, 'modification_reason');
-  const keyInfo = Object.entries(map(card, 'key_info') ?? {});
-  const laws = mapList(card, 'law_references');
+  const keyInfo = Object.entries(card.key_info);
+  const laws = card.law_references;
   const text = dark ? P.text.dark : P.text.light;
   const title = str(card, 'title') ?? '';
   return (

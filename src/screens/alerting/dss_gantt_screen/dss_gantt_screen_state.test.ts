@@ -105,6 +105,28 @@ describe('what a failure reads as', () => {
     s.dispose();
   });
 
+  it.each<[string, JsonMap]>([
+    ['a 500', { status: 500, body: { message: 'db down' } }],
+    ['a refusal', { status: 200, body: { status: 'error', message: '보드 없음' } }],
+  ])(
+    'with the board read failing (%s) no risk level is claimed; one that answered without it is medium',
+    async (_n, reply) => {
+      await control('/reply', { method: 'GET', path: '/dss-context/gantt/101', ...reply });
+      const s = board({ incidentId: 101 });
+      await until(() => !s._loading);
+      expect([s._error !== undefined, s._riskLevel]).toEqual([true, undefined]);
+      await control('/reply', {
+        method: 'GET',
+        path: '/dss-context/gantt/101',
+        status: 200,
+        body: { status: 'success', data: { cards: [], context: { station_name: '강남역' } } },
+      });
+      await s._loadGantt();
+      expect(s._riskLevel).toBe('medium');
+      s.dispose();
+    },
+  );
+
   it('a first board reply of 404 is an empty board, another status or a 200 refusal an error', async () => {
     await control('/reply', { method: 'GET', path: '/dss-context/gantt/101', status: 404, body: {} });
     const s = board({ incidentId: 101 });
@@ -330,7 +352,7 @@ describe('briefings and card detail', () => {
   it('a retry for a dialog closed meanwhile opens nothing', async () => {
     const s = board({ incidentId: 101 });
     await until(() => !s._loading);
-    await s._showCardDetail({ title: '번호 없는 카드' });
+    await s._showCardDetail({ title: '번호 없는 카드', key_info: {}, law_references: [] });
     expect(s._cardDetail?.error).toBe('카드 번호가 없어 로그를 읽을 수 없습니다');
     const retry = s._retryCardDetail();
     s._closeCardDetail();
@@ -370,7 +392,7 @@ describe('briefings and card detail', () => {
     await until(() => !s._loading);
     await s._showCardDetail(s._cards[1]!);
     expect(s._cardDetail?.logs).toHaveLength(15);
-    await s._showCardDetail({ card_id: 9999, title: '없는 카드' });
+    await s._showCardDetail({ card_id: 9999, title: '없는 카드', key_info: {}, law_references: [] });
     expect(s._cardDetail?.logs).toEqual([]);
     expect(s._cardDetail?.detail).toBeUndefined();
     expect(f.logs).toEqual([]);

@@ -1,6 +1,11 @@
-import { dssContextApi } from '../../../api/dss_context';
+import {
+  dssContextApi,
+  type AgentBriefing,
+  type GanttCard,
+  type OccupancyRecord,
+} from '../../../api/dss_context';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { isMap, list, map, mapList, parseIntStrict, str, type JsonMap } from '../../../core/json';
+import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -15,7 +20,7 @@ export interface DssGanttScreenProps extends TableScreenProps {
 }
 
 export interface CardDetail {
-  card: JsonMap;
+  card: GanttCard;
   detail: JsonMap | undefined;
   logs: JsonMap[];
   /** Why the card's log could not be read; the dialog says it in place of the log. */
@@ -37,9 +42,9 @@ export function incidentIdOf(v: unknown): number | undefined {
 export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   readonly _tts = TtsService.instance;
   _incidentId: number | undefined = undefined;
-  _cards: JsonMap[] = [];
+  _cards: GanttCard[] = [];
   _ganttContext: JsonMap | undefined = undefined;
-  _occupancy: JsonMap | undefined = undefined;
+  _occupancy: OccupancyRecord | undefined = undefined;
   /** Why the last occupancy read failed; undefined after a good one. */
   _occupancyError: string | undefined = undefined;
   _loading = true;
@@ -51,7 +56,7 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
   _orderFeedback: string | undefined = undefined;
   _listening = false;
   _sttAvailable = false;
-  _briefings = new Map<string, JsonMap>();
+  _briefings = new Map<string, AgentBriefing>();
   _briefingLoading = new Set<string>();
   /** Per agent, why its last briefing read failed; said in that agent's place. */
   _briefingErrors = new Map<string, string>();
@@ -76,6 +81,14 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     this.periodic(10_000, () => this._tick());
     this.listen(SocketService.instance.addDssListener((e) => this._onDssSocketEvent(e)));
     initStt(this);
+  }
+
+  /**
+   * The board's risk level as the status bar shows it: "medium" stands in only for a board that
+   * answered without one; until a board answers no level is known (undefined, drawn "—").
+   */
+  get _riskLevel(): string | undefined {
+    return this._ganttLoaded ? (str(this._ganttContext, 'risk_level') ?? 'medium') : undefined;
   }
 
   /** Starts the three repeating calls; one still in flight is not started again. */
@@ -134,11 +147,6 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     const seq = ++this._ganttSeq;
     try {
       const board = await dssContextApi.gantt(id);
-      // What the cards and the dialog list must be readable, or the board reply is not.
-      for (const c of board?.cards ?? []) {
-        mapList(c, 'law_references');
-        map(c, 'key_info');
-      }
       // A slower, older reply never overwrites a newer one.
       if (seq !== this._ganttSeq) return;
       if (board === undefined) {
@@ -176,7 +184,6 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     const station = str(map(ctx, 'occupancy_snapshot'), 'station_id') ?? 'SCH001';
     try {
       const data = await dssContextApi.occupancy(station);
-      map(data, 'occupancy');
       this.setState(() => {
         if (data !== undefined) this._occupancy = data;
         this._occupancyError = undefined;
@@ -193,7 +200,6 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     this.setState(() => this._briefingLoading.add(code));
     try {
       const briefing = await dssContextApi.agentBriefing(id, code);
-      list(briefing, 'actions');
       // Map.set keeps the place of an agent that already had a briefing.
       this.setState(() => {
         this._briefings.set(code, briefing);
@@ -252,7 +258,7 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     }
   }
 
-  async _showCardDetail(card: JsonMap): Promise<void> {
+  async _showCardDetail(card: GanttCard): Promise<void> {
     const shown = await this._readCardDetail(card);
     this.setState(() => (this._cardDetail = shown));
   }
@@ -266,7 +272,7 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
     if (this._cardDetail?.card === open.card) this.setState(() => (this._cardDetail = shown));
   }
 
-  private async _readCardDetail(card: JsonMap): Promise<CardDetail> {
+  private async _readCardDetail(card: GanttCard): Promise<CardDetail> {
     const cardId = str(card, 'card_id');
     if (cardId === undefined) return { card, detail: undefined, logs: [], error: NO_CARD_ID };
     try {

@@ -7,7 +7,8 @@ import { alpha, keyframes } from '@mui/material/styles';
 import { Fragment } from 'react';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
 import { blend, readableOn } from '../../../config/contrast';
-import { int, jsonText, list, map, num, str, type JsonMap } from '../../../core/json';
+import type { AgentBriefing, GanttCard } from '../../../api/dss_context';
+import { int, jsonText, num, str } from '../../../core/json';
 import { ErrorView, EmptyView, ReadFailureLine } from '../../../widgets/state_views';
 import type { DssGanttScreenState } from './dss_gantt_screen_state';
 import {
@@ -45,8 +46,8 @@ function _statChip(label: string, value: string, color: string) {
 export function _buildStatusBar(s: DssGanttScreenState, surface: string, text: string) {
   // A head count only from an occupancy read that answered: "—" before it and after a failure.
   const people =
-    s._occupancy === undefined ? '—' : `${num(map(s._occupancy, 'occupancy'), 'estimated_total') ?? 0} 명`;
-  const risk = str(s._ganttContext, 'risk_level') ?? 'medium';
+    s._occupancy === undefined ? '—' : `${num(s._occupancy.occupancy, 'estimated_total') ?? 0} 명`;
+  const risk = s._riskLevel;
   return (
     <Stack
       direction="row"
@@ -55,7 +56,9 @@ export function _buildStatusBar(s: DssGanttScreenState, surface: string, text: s
     >
       {_statChip('역사 내 인원', people, P.blueMaterial)}
       {_statChip('현재 단계', _phaseLabel(str(s._ganttContext, 'current_phase')), P.teal)}
-      {_statChip('위험도', risk.toUpperCase(), riskColor(risk))}
+      {risk === undefined
+        ? _statChip('위험도', '—', P.blueMaterial)
+        : _statChip('위험도', risk.toUpperCase(), riskColor(risk))}
       <Box sx={{ flex: 1 }} />
       {_agents.map((a) => (
         <Stack key={a.code} direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
@@ -106,10 +109,10 @@ export function _buildConflictBanner(s: DssGanttScreenState) {
   );
 }
 
-function BriefingPanel({ briefing, color }: { briefing: JsonMap; color: string }) {
+function BriefingPanel({ briefing, color }: { briefing: AgentBriefing; color: string }) {
   const badge = briefingBadge(briefing);
   const alert = str(briefing, 'alert');
-  const actions = list(briefing, 'actions').map(jsonText);
+  const actions = briefing.actions.map(jsonText);
   return (
     <Box
       sx={{
@@ -173,12 +176,20 @@ function BriefingPanel({ briefing, color }: { briefing: JsonMap; color: string }
   );
 }
 
-function GanttCard({ card, agentColor, onTap }: { card: JsonMap; agentColor: string; onTap: () => void }) {
+function GanttCardView({
+  card,
+  agentColor,
+  onTap,
+}: {
+  card: GanttCard;
+  agentColor: string;
+  onTap: () => void;
+}) {
   const status = cardStatusOf(card);
   const color = _statusColor(status);
   const modified = card.is_modified === true;
   const active = status === 'active';
-  const keyInfo = Object.entries(map(card, 'key_info') ?? {});
+  const keyInfo = Object.entries(card.key_info);
   const alertMessage = str(card, 'alert_message');
   const progress = int(card, 'progress_pct') ?? 0;
   const ground = active ? P.surface.ganttCardActive : P.surface.ganttCard;
@@ -259,7 +270,7 @@ function AgentRow({
 }: {
   s: DssGanttScreenState;
   agent: Agent;
-  cards: JsonMap[];
+  cards: GanttCard[];
   index: number;
 }) {
   const briefing = s._briefings.get(agent.code);
@@ -323,7 +334,7 @@ function AgentRow({
         {cards.map((c, i) => (
           <Fragment key={`${str(c, 'card_id') ?? ''}-${i}`}>
             {i > 0 && <ArrowForwardIcon sx={{ fontSize: 16, color: alpha(agent.color, 0.4) }} />}
-            <GanttCard card={c} agentColor={agent.color} onTap={() => void s._showCardDetail(c)} />
+            <GanttCardView card={c} agentColor={agent.color} onTap={() => void s._showCardDetail(c)} />
           </Fragment>
         ))}
       </Stack>

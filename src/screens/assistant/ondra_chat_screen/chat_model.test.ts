@@ -122,6 +122,11 @@ describe('answers and the banner', () => {
       { total: 12, danger: 2, warning: 1, source: '실시간' },
     ],
     [{ dataSource: 'cache' }, { total: 0, danger: 0, warning: 0, source: 'cache' }],
+    [
+      { totalTrains: '42', dangerCount: '2' },
+      { total: 42, danger: 2, warning: 0, source: '' },
+    ],
+    [{ totalTrains: 'many' }, { total: undefined, danger: 0, warning: 0, source: '' }],
   ])('banner of %j', (ctx, banner) => {
     expect(bannerOf(ctx)).toEqual(banner);
   });

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { isMap, type JsonMap } from '../../../core/json';
+import { isMap, toNum, type JsonMap } from '../../../core/json';
 import { SCREEN } from '../../../navigation/screen_ids';
 
 /** One line of the chat: the user's question, or what the screen or the assistant says. */
@@ -139,12 +139,14 @@ export function readAnswer(data: JsonMap | undefined): {
 /** What the context banner shows, or undefined when it takes no room. */
 export function bannerOf(
   ctx: JsonMap | undefined,
-): { total: number; danger: number; warning: number; source: string } | undefined {
+): { total: number | undefined; danger: number; warning: number; source: string } | undefined {
   if (!ctx || ctx.error === true) return undefined;
-  const n = (k: string) => (typeof ctx[k] === 'number' && Number.isFinite(ctx[k]) ? ctx[k] : 0);
+  // A count written as text ("42") is that count; one that is no number at all is unknown, never 0.
+  const count = (k: string) => (ctx[k] === undefined || ctx[k] === null ? 0 : toNum(ctx[k]));
+  const n = (k: string) => count(k) ?? 0;
   const src = typeof ctx.dataSource === 'string' ? ctx.dataSource : '';
   return {
-    total: n('totalTrains'),
+    total: count('totalTrains'),
     danger: n('dangerCount'),
     warning: n('warningCount'),
     source: src === 'realtime' ? '실시간' : src,

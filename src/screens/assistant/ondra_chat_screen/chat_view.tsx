@@ -145,7 +145,7 @@ export function _buildContextBanner(s: State): ReactNode {
       sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 0.5, bgcolor: alpha(P.violet, 0.08) }}
     >
       <span aria-hidden>📡</span>
-      <Typography sx={{ fontSize: 13 }}>{b.total}대 운행 중</Typography>
+      <Typography sx={{ fontSize: 13 }}>{`${b.total ?? '—'}대 운행 중`}</Typography>
       {b.danger > 0 && chip(P.red, `🔴 위험 ${b.danger}대`)}
       {b.warning > 0 && chip(P.amber, `⚠️ 주의 ${b.warning}대`)}
       <Typography sx={{ ml: 'auto', fontSize: 11, opacity: 0.6 }}>{b.source}</Typography>

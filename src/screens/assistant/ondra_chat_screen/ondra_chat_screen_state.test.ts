@@ -4,7 +4,7 @@ import { tryParseJson, type JsonMap } from '../../../core/json';
 import { installFakePlatform, type FakePlatform } from '../../../platform/platform';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import { startJsonServer, type JsonServer, type Route } from '../../../test_support/json_server';
-import { WELCOME_TEXT } from './chat_model';
+import { bannerOf, WELCOME_TEXT } from './chat_model';
 import { _OndraChatScreenState } from './ondra_chat_screen_state';
 
 let server: JsonServer;
@@ -65,6 +65,13 @@ describe('questions', () => {
     expect(s._messages.at(-1)).toMatchObject({ role: 'bot', text: '**위험** 없음', ai: true });
     expect(s._lastContext).toEqual({ totalTrains: 5 });
     expect(s._isLoading).toBe(false);
+  });
+
+  it('a context whose train count came as text shows that count in the banner', async () => {
+    await serve({ '/api/ondra/ask': answer({ response: '답', context: { totalTrains: '42' } }) });
+    const s = chat();
+    await s._sendMessage('위험 요소는?');
+    expect(bannerOf(s._lastContext)?.total).toBe(42);
   });
 
   it('with 24 messages the history is the last 20 of 25', async () => {

@@ -1,13 +1,4 @@
-import {
-  isMap,
-  jsonText,
-  lenientInt,
-  list,
-  map,
-  NUMBERS_ONLY,
-  toNumOr,
-  type JsonMap,
-} from '../../../core/json';
+import { isMap, jsonText, lenientInt, NUMBERS_ONLY, toNumOr, type JsonMap } from '../../../core/json';
 import { incidentTypeLabel } from '../../../models/incident';
 import { figureText } from '../shared/dashboard_numbers';
 import { analyticsPalette as P } from '../../../config/palettes/analytics';
@@ -28,8 +19,11 @@ export function presentInt(m: unknown, key: string): number | undefined {
   return v === undefined || v === null ? undefined : lenientInt(v);
 }
 
-export const section = (reply: JsonMap, key: string): JsonMap => map(reply, key) ?? {};
-export const rows = (reply: JsonMap, key: string): JsonMap[] => list(reply, key).filter(isMap);
+/** A figure group of the checked record; one the reply left out reads as empty. */
+export const section = (reply: JsonMap, key: string): JsonMap => {
+  const v = reply[key];
+  return isMap(v) ? v : {};
+};
 
 export function responseColor(min: number): string {
   if (min < 10) return P.green;

@@ -1,6 +1,6 @@
 import { dashboardApi } from '../../../api/dashboard';
+import type { AnalyticsRecord } from '../../../api/warroom';
 import { errorText, logCatch } from '../../../core/debug_log';
-import type { JsonMap } from '../../../core/json';
 import { ReplyShapeError } from '../../../core/strict_json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -11,7 +11,7 @@ export const NOT_AN_OBJECT = '분석 데이터 형식이 올바르지 않습니�
 export class DssAnalyticsScreenState extends ScreenState<TableScreenProps> {
   _days = 30;
   _loading = true;
-  _analytics: JsonMap | undefined = undefined;
+  _analytics: AnalyticsRecord | undefined = undefined;
   _error: string | undefined = undefined;
   /** Bumped by every applied load, so the bars grow again. */
   _animSeq = 0;
@@ -34,7 +34,7 @@ export class DssAnalyticsScreenState extends ScreenState<TableScreenProps> {
       this._loading = true;
       this._error = undefined;
     });
-    let next: JsonMap | undefined;
+    let next: AnalyticsRecord | undefined;
     let error: string | undefined;
     try {
       next = await dashboardApi.periodAnalytics(days);

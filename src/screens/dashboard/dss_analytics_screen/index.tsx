@@ -3,10 +3,10 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, CircularProgress, MenuItem, Select, Stack, Typography } from '@mui/material';
 import { analyticsPalette as P } from '../../../config/palettes/analytics';
 import { useListenable, useScreenState } from '../../../core/hooks';
-import { type JsonMap } from '../../../core/json';
+import type { AnalyticsRecord } from '../../../api/warroom';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
-import { PERIODS, presentInt, rows, section } from './analytics_model';
+import { PERIODS, presentInt, section } from './analytics_model';
 import { DssAnalyticsScreenState } from './dss_analytics_screen_state';
 import { Title, type Tone } from './analytics_card';
 import { _buildBreakdownCard, _buildRecentList } from './breakdown_recent_cards';
@@ -15,11 +15,11 @@ import { _buildSopCard, _buildTrainingCard } from './sop_training_cards';
 import { _buildTrendCard } from './trend_card';
 import { RefreshButton } from '../../../widgets/refresh_button';
 
-function _buildContent(s: DssAnalyticsScreenState, reply: JsonMap, tone: Tone) {
+function _buildContent(s: DssAnalyticsScreenState, reply: AnalyticsRecord, tone: Tone) {
   const incidents = section(reply, 'incidents');
-  const trend = rows(reply, 'dailyTrend');
-  const breakdown = rows(reply, 'scenarioBreakdown');
-  const recent = rows(reply, 'recentIncidents');
+  const trend = reply.dailyTrend ?? [];
+  const breakdown = reply.scenarioBreakdown ?? [];
+  const recent = reply.recentIncidents ?? [];
   return (
     // Keyed by load, so every bar and gauge grows again.
     <Box key={s._animSeq} sx={{ p: 2, maxWidth: 960, mx: 'auto' }}>

@@ -2,17 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { readStationRisk } from '../../../api/maps';
 import { analyticsPalette } from '../../../config/palettes/analytics';
 import {
-  applyPoll,
   countStatus,
-  eventsFrom,
   PREDICTION_TILE,
   riskColor,
   sampleConsole,
   SAMPLE_EVENTS,
   SAMPLE_TILES,
-  stationsFrom,
   type ConsoleData,
 } from './console_model';
+import { applyPoll, eventsFrom, stationsFrom } from './console_reader';
 
 const P = analyticsPalette.kpi;
 const noStations = readStationRisk({});

@@ -7,7 +7,8 @@ import { ScreenState } from '../../../core/screen_state';
 import { SCREEN } from '../../../navigation/screen_ids';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { SpacedReloadGate } from '../../../core/spaced_reload_gate';
-import { applyPoll, countStatus, sampleConsole, type ConsoleData } from './console_model';
+import { countStatus, sampleConsole, type ConsoleData } from './console_model';
+import { applyPoll } from './console_reader';
 
 export const POLL_MS = 20_000;
 

@@ -66,8 +66,10 @@ describe('the compliance board reads the reply', () => {
       { label: '⚠️ x', rate: 0, total: 0 },
       { label: '⚠️ constructor', rate: 0, total: 0 },
     ]);
-    expect(violationView({ stationName: '강남역', incidentType: 'fire' }).place).toBe('📍 강남역 · 화재');
-    expect(violationView({ incidentType: 'sinkhole' }).place).toBe('📍 - · sinkhole');
+    expect(violationView({ stationName: '강남역', incidentType: 'fire', rules: [] }).place).toBe(
+      '📍 강남역 · 화재',
+    );
+    expect(violationView({ incidentType: 'sinkhole', rules: [] }).place).toBe('📍 - · sinkhole');
     expect(byStationRows({ byStation: [{ rate: 70, total: 2 }] })).toEqual([
       { label: '📍 -', rate: 70, total: 2 },
     ]);

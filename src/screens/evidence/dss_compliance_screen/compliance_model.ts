@@ -1,5 +1,6 @@
 import { evidencePalette as P } from '../../../config/palettes/evidence';
-import { isMap, jsonText, list, map, str, toNum, type JsonMap } from '../../../core/json';
+import type { ComplianceReport, ComplianceViolation } from '../../../api/compliance';
+import { isMap, jsonText, str, toNum } from '../../../core/json';
 import { incidentTypeLabel } from '../../../models/incident';
 
 export const PERIODS: readonly { label: string; days: number }[] = [
@@ -28,8 +29,8 @@ const figure = (v: unknown): string | undefined => (intPart(v) === undefined ? u
  * The four summary cards; numbers are shown as they came. A figure the reply lacks or garbles reads
  * "-" in grey, never a 0, a 100 % or a green response time.
  */
-export function summaryCards(data: JsonMap): SummaryCard[] {
-  const s = map(data, 'summary') ?? {};
+export function summaryCards(data: ComplianceReport): SummaryCard[] {
+  const s = data.summary ?? {};
   const total = figure(s.totalIncidents);
   const violations = figure(s.violations);
   const rate = figure(s.complianceRate);
@@ -49,14 +50,15 @@ export function summaryCards(data: JsonMap): SummaryCard[] {
 }
 
 /** The violation list, or undefined when the reply carries none (no list is not "no violations"). */
-export function violationsOf(data: JsonMap): JsonMap[] | undefined {
-  const v = data.violations;
-  if (!Array.isArray(v)) return undefined;
-  return v.filter(isMap);
+export function violationsOf(data: ComplianceReport): ComplianceViolation[] | undefined {
+  return data.violations;
 }
 
-export function severityOf(v: JsonMap): { label: string; color: string } {
-  const s = str(v, 'violationSeverity');
+export function severityOf(v: Pick<ComplianceViolation, 'violationSeverity'>): {
+  label: string;
+  color: string;
+} {
+  const s = v.violationSeverity;
   if (s === 'critical') return { label: '위급위반', color: P.redBright };
   if (s === 'high') return { label: '중대위반', color: P.orange };
   return { label: '경미위반', color: P.yellow };
@@ -66,13 +68,12 @@ export function severityOf(v: JsonMap): { label: string; color: string } {
 const typeName = (type: string | undefined): string =>
   type === undefined ? '-' : (incidentTypeLabel(type) ?? type);
 
-export function violationView(v: JsonMap) {
-  const rules = list(v, 'violations').map((r) => jsonText(r));
-  const law = str(v, 'lawBasis') ?? '';
+export function violationView(v: ComplianceViolation) {
+  const law = v.lawBasis ?? '';
   return {
-    title: str(v, 'title') ?? '인시던트',
-    place: `📍 ${str(v, 'stationName') ?? '-'} · ${typeName(str(v, 'incidentType'))}`,
-    rules,
+    title: v.title ?? '인시던트',
+    place: `📍 ${v.stationName ?? '-'} · ${typeName(v.incidentType)}`,
+    rules: v.rules,
     law: law === '' ? undefined : law,
     ...severityOf(v),
   };
@@ -96,8 +97,8 @@ const whole = (v: unknown) => {
   return n === undefined ? 0 : Math.trunc(n);
 };
 
-export function byTypeRows(data: JsonMap): BarRow[] {
-  const t = map(data, 'byType');
+export function byTypeRows(data: ComplianceReport): BarRow[] {
+  const t = data.byType;
   if (!t) return [];
   return Object.entries(t).map(([k, v]) => ({
     label: typeLabel(k),
@@ -106,14 +107,12 @@ export function byTypeRows(data: JsonMap): BarRow[] {
   }));
 }
 
-export function byStationRows(data: JsonMap): BarRow[] {
-  return list(data, 'byStation')
-    .filter(isMap)
-    .map((v) => ({
-      label: `📍 ${str(v, 'stationName') ?? '-'}`,
-      rate: whole(v.rate),
-      total: whole(v.total),
-    }));
+export function byStationRows(data: ComplianceReport): BarRow[] {
+  return (data.byStation ?? []).map((v) => ({
+    label: `📍 ${str(v, 'stationName') ?? '-'}`,
+    rate: whole(v.rate),
+    total: whole(v.total),
+  }));
 }
 
 export function rateColor(rate: number): string {

@@ -6,7 +6,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { readableOn } from '../../../config/contrast';
-import type { JsonMap } from '../../../core/json';
+import type { ComplianceReport, ComplianceViolation } from '../../../api/compliance';
 import {
   LEGAL_REQUIREMENTS,
   byStationRows,
@@ -28,7 +28,7 @@ const heading = (text: string) => (
   </Typography>
 );
 
-function _buildSummaryCards(data: JsonMap) {
+function _buildSummaryCards(data: ComplianceReport) {
   return (
     <Box
       sx={{ display: 'grid', gridTemplateColumns: { xs: 'repeat(2, 1fr)', sm: 'repeat(4, 1fr)' }, gap: 1 }}
@@ -56,7 +56,7 @@ function _buildSummaryCards(data: JsonMap) {
   );
 }
 
-function _buildViolationCard(v: JsonMap, i: number) {
+function _buildViolationCard(v: ComplianceViolation, i: number) {
   const w = violationView(v);
   return (
     <Box key={i} role="article" aria-label={w.title} sx={{ ...card, borderLeft: `4px solid ${w.color}` }}>
@@ -95,7 +95,7 @@ function _buildViolationCard(v: JsonMap, i: number) {
   );
 }
 
-export function _buildViolationsPage(data: JsonMap) {
+export function _buildViolationsPage(data: ComplianceReport) {
   const list = violationsOf(data);
   return (
     <Box>
@@ -181,7 +181,7 @@ function _complianceBar(row: BarRow, i: number, runKey: number) {
   );
 }
 
-export function _buildSopPage(data: JsonMap, runKey: number) {
+export function _buildSopPage(data: ComplianceReport, runKey: number) {
   const stations = byStationRows(data);
   return (
     <Box>

@@ -72,6 +72,31 @@ describe('the compliance board', () => {
     s.dispose();
   });
 
+  it.each<[string, string]>([
+    ['a bare list', '[1,2]'],
+    ['a number', '5'],
+    ['a quoted text', '"ok"'],
+    ['null', 'null'],
+    ['nothing', ''],
+  ])('a 200 carrying %s is a failed read, never an empty report', async (_n, raw) => {
+    server.routes[`${PATH}?days=30`] = [200, raw, { raw: true }];
+    const s = opened();
+    await until(() => !s._loading);
+    expect([s._data, s._loadError]).toEqual([undefined, '로드 실패: 서버 응답을 해석할 수 없습니다']);
+    s.dispose();
+  });
+
+  it('a violation whose broken rules are no list fails the read', async () => {
+    server.routes[`${PATH}?days=30`] = [
+      200,
+      { status: 'success', violations: [{ title: 'a', violations: 'x' }] },
+    ];
+    const s = opened();
+    await until(() => !s._loading);
+    expect(s._loadError).toBe('로드 실패: 서버 응답을 해석할 수 없습니다');
+    s.dispose();
+  });
+
   it('a failed change of period keeps the figures and sets the drop-down back to their period', async () => {
     server.routes[`${PATH}?days=30`] = [...reply(86.4)];
     server.routes[`${PATH}?days=90`] = [200, { status: 'error', message: '집계 실패' }];

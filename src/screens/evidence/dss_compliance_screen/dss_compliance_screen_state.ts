@@ -1,30 +1,14 @@
-import { fetchComplianceReport } from '../../../api/compliance';
+import { fetchComplianceReport, type ComplianceReport } from '../../../api/compliance';
 import { evidencePalette as P } from '../../../config/palettes/evidence';
 import { errorText, logCatch } from '../../../core/debug_log';
-import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { StrictReader } from '../../../core/strict_json';
 import { loadFailureText } from '../../../widgets/load_failure';
-
-const strict = new StrictReader((key, kind) => `compliance report ${key} is not ${kind}`);
-
-/**
- * The report as a whole, or a failure: a summary, violation list or breakdown of another type would
- * otherwise read as an all-clear (no violations, a full rate).
- */
-function checkedReport(r: JsonMap): JsonMap {
-  strict.object(r, 'summary');
-  strict.list(r, 'violations');
-  strict.object(r, 'byType');
-  strict.list(r, 'byStation');
-  return r;
-}
 
 /** The server's compliance assessment of a period: summary, violations, SOP rates, legal duties. */
 export class DssComplianceScreenState extends ScreenState {
   _tab = 0;
   _days = 30;
-  _data: JsonMap | undefined = undefined;
+  _data: ComplianceReport | undefined = undefined;
   /** The period `_data` belongs to: a failed change of period goes back to it. */
   _dataDays = 30;
   _loading = true;
@@ -52,7 +36,7 @@ export class DssComplianceScreenState extends ScreenState {
     const days = this._days;
     this.setState(() => (this._loading = true));
     try {
-      const reply = checkedReport(await fetchComplianceReport(days));
+      const reply = await fetchComplianceReport(days);
       if (seq !== this._seq) return;
       this.setState(() => {
         this._data = reply;

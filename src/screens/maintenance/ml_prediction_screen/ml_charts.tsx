@@ -10,7 +10,7 @@ import {
   maintenanceText,
   type MaintenanceTone,
 } from '../../../config/palettes/maintenance';
-import type { JsonMap } from '../../../core/json';
+import type { MlTrends } from '../../../api/ml_predictions';
 import {
   featureBarsOf,
   importanceText,
@@ -40,7 +40,7 @@ function _buildLegendItem(name: string, color: string, tone: MaintenanceTone) {
   );
 }
 
-export function _buildSensorTrendChart(trends: JsonMap | undefined, train: string, tone: MaintenanceTone) {
+export function _buildSensorTrendChart(trends: MlTrends | undefined, train: string, tone: MaintenanceTone) {
   const points = trendPointsOf(trends);
   const xs = points.map((_, i) => i);
   const empty = points.length === 0;

@@ -39,7 +39,7 @@ describe('the sensor trend chart', () => {
       '03-07',
     ]);
     expect(trendTickLabel(points, 8)).toBe('');
-    expect(trendPointsOf({ trends: [{ date: '2025' }, 'x'] }).map((p) => p.label)).toEqual(['', '']);
+    expect(trendPointsOf({ trends: [{ date: '2025' }, {}] }).map((p) => p.label)).toEqual(['', '']);
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('the risk distribution', () => {
 
 describe('features', () => {
   it('eight features give six bars: 0.18 red, 0.15 and 0.1234 amber, 0.10 green, unknown keys "?"', () => {
-    const bars = featureBarsOf(featuresOf({ features: ML_FEATURE_IMPORTANCE.component_failure }));
+    const bars = featureBarsOf(featuresOf({ features: ML_FEATURE_IMPORTANCE.component_failure ?? [] }));
     expect(bars.map((b) => [b.label, b.color])).toEqual([
       ['전압추세', P.red],
       ['진동최대', P.amber],
@@ -83,7 +83,7 @@ describe('features', () => {
   });
 
   it('measures the top five against the first, in per cent with one decimal', () => {
-    const rows = importanceRowsOf(featuresOf({ features: ML_FEATURE_IMPORTANCE.component_failure }));
+    const rows = importanceRowsOf(featuresOf({ features: ML_FEATURE_IMPORTANCE.component_failure ?? [] }));
     expect(rows.map((r) => r.text)).toEqual(['18.0%', '15.0%', '12.3%', '10.0%', '9.0%']);
     expect(rows[0]).toMatchObject({ label: '전압 추세 (7일)', fill: 1, color: P.red });
     expect(rows[3]?.label).toBe('RSSI 최소 (7일)');

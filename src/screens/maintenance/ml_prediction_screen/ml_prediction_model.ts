@@ -1,7 +1,8 @@
 import { blend } from '../../../config/contrast';
 import { maintenancePalette as P } from '../../../config/palettes/maintenance';
 import { clamp, toFixedHalfUp } from '../../../core/format';
-import { isMap, jsonText, list, mapList, str, NUMBERS_ONLY, toNum, type JsonMap } from '../../../core/json';
+import type { MlFleet, MlImportance, MlTrends } from '../../../api/ml_predictions';
+import { isMap, jsonText, str, NUMBERS_ONLY, toNum, type JsonMap } from '../../../core/json';
 
 // Tables and readers of the failure-prediction dashboard. Every figure is the server's; the
 // criteria are fixed texts the screen shows and never applies.
@@ -153,13 +154,13 @@ export interface VehicleRow {
   factors: FactorRow[];
 }
 
-export function topRiskVehiclesOf(dashboard: JsonMap | undefined): VehicleRow[] {
-  return mapList(dashboard, 'topRiskVehicles').map((v) => ({
+export function topRiskVehiclesOf(dashboard: MlFleet | undefined): VehicleRow[] {
+  return (dashboard?.topRiskVehicles ?? []).map((v) => ({
     vehicleId: str(v, 'vehicleId') ?? '',
     color: levelColor(v.riskLevel),
     probability: probabilityText(v.probability),
     recommendation: str(v, 'recommendation') ?? '',
-    factors: mapList(v, 'factors').map((f) => ({
+    factors: v.factors.map((f) => ({
       name: str(f, 'name') ?? '',
       value: str(f, 'value') ?? '',
       threshold: f.threshold === undefined || f.threshold === null ? '' : jsonText(f.threshold),
@@ -173,8 +174,8 @@ export interface FeatureEntry {
   importance: number;
 }
 
-export function featuresOf(importance: JsonMap | undefined): FeatureEntry[] {
-  return mapList(importance, 'features').map((f) => ({
+export function featuresOf(importance: MlImportance | undefined): FeatureEntry[] {
+  return (importance?.features ?? []).map((f) => ({
     feature: str(f, 'feature') ?? '',
     importance: toNum(f.importance, NUMBERS_ONLY) ?? 0,
   }));
@@ -234,18 +235,16 @@ export interface TrendPoint {
 }
 
 /** Each day on one 0..100 scale: 1 g of vibration, 100 °C, and 1,400..1,600 V reach the top. */
-export function trendPointsOf(trends: JsonMap | undefined): TrendPoint[] {
-  return list(trends, 'trends')
-    .map((e) => (isMap(e) ? e : {}))
-    .map((e) => {
-      const date = str(e, 'date') ?? '';
-      return {
-        label: date.length > 5 ? date.slice(5) : '',
-        vibration: clamp((toNum(e.vibration, NUMBERS_ONLY) ?? 0) * 100, 0, 100),
-        temperature: clamp(toNum(e.temperature, NUMBERS_ONLY) ?? 0, 0, 100),
-        voltage: clamp(((toNum(e.voltage, NUMBERS_ONLY) ?? 0) - 1400) / 2, 0, 100),
-      };
-    });
+export function trendPointsOf(trends: MlTrends | undefined): TrendPoint[] {
+  return (trends?.trends ?? []).map((e) => {
+    const date = str(e, 'date') ?? '';
+    return {
+      label: date.length > 5 ? date.slice(5) : '',
+      vibration: clamp((toNum(e.vibration, NUMBERS_ONLY) ?? 0) * 100, 0, 100),
+      temperature: clamp(toNum(e.temperature, NUMBERS_ONLY) ?? 0, 0, 100),
+      voltage: clamp(((toNum(e.voltage, NUMBERS_ONLY) ?? 0) - 1400) / 2, 0, 100),
+    };
+  });
 }
 
 /** Labels stand under even positions only. */

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { mlPredictionsApi } from '../../../api/ml_predictions';
 import { loopbackApi, okReply } from '../../../test_support/dashboard';
 import type { Route } from '../../../test_support/json_server';
-import { featuresOf } from './ml_prediction_model';
+import {
+  featuresOf,
+  isTrained,
+  riskCountsOf,
+  topRiskVehiclesOf,
+  totalVehiclesOf,
+} from './ml_prediction_model';
 import { MlPredictionScreenState } from './ml_prediction_screen_state';
 
 const DASHBOARD = '/api/ml-predictions/dashboard';
@@ -42,6 +48,22 @@ async function settled(spy: { mock: { results: { value: unknown }[] } }) {
 const shown = (s: MlPredictionScreenState) => featuresOf(s._featureImportance).map((f) => f.feature);
 
 describe('the failure-prediction dashboard', () => {
+  it('a report without its summary draws the rest: no figure, the distribution, the vehicles, the models', async () => {
+    api.routes[DASHBOARD] = okReply({
+      riskDistribution: { component_failure: { high: 3, medium: 5, low: 16 } },
+      topRiskVehicles: [{ vehicleId: 'T2001', riskLevel: 'high', factors: [{ name: '전압' }] }],
+    });
+    const s = await opened();
+    expect(s._error).toBeUndefined();
+    expect(totalVehiclesOf(s._dashboardData)).toBe(0);
+    expect(riskCountsOf(s._dashboardData, 'component_failure')).toEqual({ high: 3, medium: 5, low: 16 });
+    expect(topRiskVehiclesOf(s._dashboardData).map((v) => [v.vehicleId, v.factors.length])).toEqual([
+      ['T2001', 1],
+    ]);
+    expect(isTrained(s._modelInfo, 'component_failure')).toBe(true);
+    s.dispose();
+  });
+
   it('loads the four replies together, the trends of T2001 over 7 days', async () => {
     const s = await opened();
     expect(s._error).toBeUndefined();
@@ -66,7 +88,12 @@ describe('the failure-prediction dashboard', () => {
       [200, { success: false, message: '모델 없음' }],
       '모델 없음',
     ],
-    ['a fleet report that is not one', DASHBOARD, okReply({ x: 1 }), '서버 응답을 해석할 수 없습니다'],
+    [
+      'a summary that is no record',
+      DASHBOARD,
+      okReply({ summary: 'oops' }),
+      '서버 응답을 해석할 수 없습니다',
+    ],
     [
       'a vehicle list that is no list',
       DASHBOARD,

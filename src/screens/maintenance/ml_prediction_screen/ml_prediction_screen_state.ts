@@ -1,23 +1,30 @@
-import { ApiException } from '../../../api/api_exception';
-import { mlPredictionsApi, TREND_TRAIN } from '../../../api/ml_predictions';
+import {
+  mlPredictionsApi,
+  TREND_TRAIN,
+  type MlFleet,
+  type MlImportance,
+  type MlTrends,
+} from '../../../api/ml_predictions';
 import { logCatch } from '../../../core/debug_log';
 import { errorText } from '../../../core/error_text';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { readFailureText } from '../../../widgets/load_failure';
-import { repliesReadable } from '../shared/ml_reply_shape';
 
-/** What the server's prediction models say about the fleet: four replies, all or the error view. */
+/**
+ * What the server's prediction models say about the fleet: four replies, all or the error view. Each
+ * reply's shape is checked where it is read (src/api); a report without its summary still draws.
+ */
 export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
   _isLoading = true;
   _error: string | undefined = undefined;
-  _dashboardData: JsonMap | undefined = undefined;
+  _dashboardData: MlFleet | undefined = undefined;
   _modelInfo: JsonMap | undefined = undefined;
-  _featureImportance: JsonMap | undefined = undefined;
+  _featureImportance: MlImportance | undefined = undefined;
   /** Why the selected type's importance could not be read, as the card says it. */
   _importanceFailure: string | undefined = undefined;
-  _sensorTrends: JsonMap | undefined = undefined;
+  _sensorTrends: MlTrends | undefined = undefined;
   _selectedType = 'component_failure';
   readonly _selectedTrain = TREND_TRAIN;
   private _loading = false;
@@ -46,8 +53,6 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
         mlPredictionsApi.featureImportance(type),
         mlPredictionsApi.sensorTrends(),
       ]);
-      if (!repliesReadable(dashboard, importance, trends))
-        throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       this.setState(() => {
         this._dashboardData = dashboard;
         this._modelInfo = info;
@@ -81,8 +86,6 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
     const seq = ++this._importanceSeq;
     try {
       const data = await mlPredictionsApi.featureImportance(type);
-      if (!repliesReadable(undefined, data, undefined))
-        throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       // A reply for a type no longer selected, or overtaken by a later request, is dropped.
       if (!this._current(seq, type)) return;
       this.setState(() => {

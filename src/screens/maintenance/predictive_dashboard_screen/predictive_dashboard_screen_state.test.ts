@@ -140,7 +140,13 @@ describe('the remaining-useful-life board', () => {
       { overview: { totalVehicles: 24, highRisk: 3, mediumRisk: 5, trainedModels: 2 } },
       { vehicles: 24, trainedModels: 2, high: 3, medium: 5 },
     ],
+    [
+      'neither summary nor overview',
+      { riskDistribution: { component_failure: { high: 3, medium: 5 } } },
+      { vehicles: 0, trainedModels: 3, high: 3, medium: 5 },
+    ],
     ['no data at all', undefined, undefined],
+    ['an empty data', {}, undefined],
   ])('%s is a good reply, said without a failure', async (_n, data, banner) => {
     api.routes[DASHBOARD] = data === undefined ? [200, { status: 'success' }] : okReply(data);
     const s = opened();
@@ -150,7 +156,7 @@ describe('the remaining-useful-life board', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a report that is not one', { x: 1 }],
+    ['a summary that is no object', { summary: 'oops' }],
     ['an overview that is no object', { overview: [1, 2] }],
     ['vehicles that are no list', { summary: { totalVehicles: 2 }, topRiskVehicles: { x: 1 } }],
   ])('%s is a failure that keeps the last figures', async (_n, data) => {

@@ -1,5 +1,3 @@
-import { ApiException } from '../../../api/api_exception';
-import { repliesReadable } from '../shared/ml_reply_shape';
 import { mlPredictionsApi } from '../../../api/ml_predictions';
 import { maintenancePalette } from '../../../config/palettes/maintenance';
 import { logCatch } from '../../../core/debug_log';
@@ -19,8 +17,6 @@ export interface MaintenanceRequest {
   trainId: string;
   component: string;
 }
-
-const BANNER_SUMMARY = ['summary', 'overview'];
 
 /** The fleet's component life from the live records, with the server's ML summary above it. */
 export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps> {
@@ -52,11 +48,9 @@ export class PredictiveDashboardScreenState extends ScreenState<TableScreenProps
     if (this._mlLoading) return;
     this.setState(() => (this._mlLoading = true));
     try {
-      // A reply without `data` is no report and shows no banner; one whose summary (`summary`, else
-      // `overview`) is missing or of another kind, or with a list of another kind, is unreadable.
+      // A reply without `data` is no report and shows no banner; one with a member of another kind
+      // is unreadable. Neither summary is required: the banner has its defaults.
       const data = (await mlPredictionsApi.dashboard()) ?? {};
-      if (Object.keys(data).length > 0 && !repliesReadable(data, undefined, undefined, BANNER_SUMMARY))
-        throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       this.setState(() => {
         this._mlDashboardData = data;
         this._mlLoaded = true;

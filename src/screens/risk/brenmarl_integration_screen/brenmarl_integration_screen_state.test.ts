@@ -13,12 +13,12 @@ import {
   fallColor,
   flowResultLines,
   heartRateColor,
-  readLocations,
   sevColor,
   sevLabel,
   stampText,
   timeOfDay,
 } from './brenmarl_model';
+import { readLocations } from './brenmarl_reader';
 
 let stub: StubServer;
 beforeAll(async () => {

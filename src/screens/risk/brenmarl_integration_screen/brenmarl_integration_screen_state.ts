@@ -10,7 +10,8 @@ import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
 import { consoleTestEventBody, SPOKEN_LEVEL } from '../../../models/danger_event';
 import { parseIntStrict } from '../../../core/json';
-import { CONSOLE_STATIONS, readLocations, type LocationReading } from './brenmarl_model';
+import { CONSOLE_STATIONS, type LocationReading } from './brenmarl_model';
+import { readLocations } from './brenmarl_reader';
 
 export const VITALS_MS = 5000;
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { loopbackApi, okReply } from '../../../test_support/dashboard';
-import { mergeAutoAlerts, type PredictiveAlert } from './alert_queue_model';
+import type { PredictiveAlert } from './alert_queue_model';
+import { mergeAutoAlerts } from './alert_queue_reader';
 import { DssPredictiveAlertScreenState, RELOAD_MS } from './dss_predictive_alert_screen_state';
 import { builtInAlerts } from './predictive_alerts.sample';
 

@@ -10,10 +10,10 @@ import {
   accuracyOf,
   BUILT_IN_ACCURACY,
   countsOf,
-  mergeAutoAlerts,
   type PredictiveAlert,
   type QueueCounts,
 } from './alert_queue_model';
+import { mergeAutoAlerts } from './alert_queue_reader';
 import { builtInAlerts } from './predictive_alerts.sample';
 
 export const RELOAD_MS = 30_000;

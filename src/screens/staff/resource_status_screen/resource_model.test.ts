@@ -55,7 +55,7 @@ describe('the resource reply', () => {
     await vi.waitFor(() => expect(s._loading).toBe(false));
     expect(s._resources).toBe(before);
     expect(s._resources.equipment).toHaveLength(1);
-    expect(s._loadError).toBe('로드 실패: personnel 목록 형식 오류');
+    expect(s._loadError).toBe('로드 실패: 서버 응답을 해석할 수 없습니다');
     expect(api.hits(PATH)).toBe(2);
     s.dispose();
   });

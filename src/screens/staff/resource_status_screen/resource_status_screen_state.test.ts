@@ -49,7 +49,7 @@ describe('resource status against the stub', () => {
     ['error500', '로드 실패: 서버 오류 (HTTP 500)'],
     ['malformed', '로드 실패: 서버 응답을 해석할 수 없습니다'],
     ['refused', '로드 실패: 요청을 처리할 수 없습니다'],
-    ['wrong-shape', '로드 실패: equipment 목록 형식 오류'],
+    ['wrong-shape', '로드 실패: 서버 응답을 해석할 수 없습니다'],
   ])(
     'under %s nothing is counted and the failure reads %j; a later one keeps the figures',
     async (mode, line) => {

@@ -1,6 +1,7 @@
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { roundHalfAwayFromZero, toFixedHalfUp } from '../../../core/format';
-import { isMap, jsonText, mapList, toNum, type JsonMap } from '../../../core/json';
+import type { AnalyticsRecord } from '../../../api/warroom';
+import { isMap, jsonText, toNum, type JsonMap } from '../../../core/json';
 
 /** A number truncated toward zero; missing or unreadable is 0. */
 export function whole(v: unknown): number {
@@ -216,4 +217,4 @@ export function trendSummary(trend: JsonMap[]): TrendSummary {
   return { total, real: total - drill, drill, weekAverage: toFixedHalfUp(avg, 1) };
 }
 
-export const dailyTrend = (record: JsonMap | undefined): JsonMap[] => mapList(record, 'dailyTrend');
+export const dailyTrend = (record: AnalyticsRecord | undefined): JsonMap[] => record?.dailyTrend ?? [];

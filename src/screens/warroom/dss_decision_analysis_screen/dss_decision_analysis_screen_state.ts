@@ -1,6 +1,5 @@
-import { warroomApi } from '../../../api/warroom';
+import { warroomApi, type AnalyticsRecord } from '../../../api/warroom';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
-import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { loadFailure } from '../../../widgets/load_failure';
@@ -14,7 +13,7 @@ export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnaly
   /** No token of its own: it sends the app-wide sign-in token. */
   _days = 30;
   _loading = false;
-  _analytics: JsonMap | undefined = undefined;
+  _analytics: AnalyticsRecord | undefined = undefined;
   _tab: AnalysisTab = 'overview';
   /** Bumped by every applied reply, so the trend bars grow again from 0. */
   _barRun = 0;

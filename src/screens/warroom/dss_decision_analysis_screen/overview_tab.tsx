@@ -15,7 +15,8 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import type { WarroomTone } from '../shared/warroom_tone';
-import { mapList, str, type JsonMap } from '../../../core/json';
+import type { AnalyticsRecord } from '../../../api/warroom';
+import { str, type JsonMap } from '../../../core/json';
 import { serverWordOf } from '../../../models/server_words';
 import { Pill } from '../../../widgets/pill';
 import { CautionTag } from '../shared/caution_tag';
@@ -154,11 +155,11 @@ function _buildRecentRow(e: JsonMap, key: number, c: WarroomTone) {
   );
 }
 
-export function _buildOverviewTab(record: JsonMap, c: WarroomTone) {
+export function _buildOverviewTab(record: AnalyticsRecord, c: WarroomTone) {
   const incidents = section(record, 'incidents');
   const training = section(record, 'training');
-  const scenarios = mapList(record, 'scenarioBreakdown');
-  const recent = mapList(record, 'recentIncidents');
+  const scenarios = record.scenarioBreakdown ?? [];
+  const recent = record.recentIncidents ?? [];
   return (
     <Box sx={{ p: 1.5 }}>
       <Box sx={{ display: 'grid', gap: 1, gridTemplateColumns: 'repeat(auto-fit, minmax(150px, 1fr))' }}>

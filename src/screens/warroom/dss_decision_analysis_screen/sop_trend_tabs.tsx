@@ -4,6 +4,7 @@ import SummarizeIcon from '@mui/icons-material/Summarize';
 import { Box, Stack, Typography } from '@mui/material';
 import { alpha, keyframes } from '@mui/material/styles';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
+import type { AnalyticsRecord } from '../../../api/warroom';
 import type { JsonMap } from '../../../core/json';
 import {
   completionColor,
@@ -138,7 +139,7 @@ function _buildTrendSummary(trend: JsonMap[], c: WarroomTone) {
   );
 }
 
-export function _buildTrendTab(record: JsonMap, days: number, barRun: number, c: WarroomTone) {
+export function _buildTrendTab(record: AnalyticsRecord, days: number, barRun: number, c: WarroomTone) {
   const trend = dailyTrend(record);
   return (
     <Box sx={{ p: 1.5 }}>

@@ -17,18 +17,22 @@ export type DssWarroomScreenProps = TableScreenProps;
 const REFRESH_MS = 30_000;
 const RISK_SIGNAL_LIMIT = 8;
 
+/** The detail reply's `data`, its decision and SOP sections read as lists of records. */
+export type DetailData = JsonMap & { decisions?: JsonMap[] | null; sop?: JsonMap[] | null };
+
 /** The incident detail dialog: the tapped record, and the reply's `data` once it has come. */
 export interface IncidentDetail {
   record: JsonMap;
   loading: boolean;
-  data: JsonMap | undefined;
+  data: DetailData | undefined;
   /** The failed detail read's "상세 로드 실패: <why>" line; absent unless it failed. */
   error?: string;
 }
 
 /** The detail's sections must read as lists of records: one of another kind is no "no decisions". */
-function checkedDetail(data: JsonMap | undefined): JsonMap | undefined {
+function checkedDetail(data: JsonMap | undefined): DetailData | undefined {
   if (data) for (const key of ['decisions', 'sop']) mapList(data, key);
+  // Both sections were checked above as lists of records (or absent).
   return data;
 }
 

@@ -15,10 +15,10 @@ import {
 import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
-import { mapList, str, type JsonMap } from '../../../core/json';
+import { str } from '../../../core/json';
 import { incidentTypeEmoji, readIncident, type Incident } from '../../../models/incident';
 import { serverWord, serverWordOf } from '../../../models/server_words';
-import type { DssWarroomScreenState } from './dss_warroom_screen_state';
+import type { DetailData, DssWarroomScreenState } from './dss_warroom_screen_state';
 import type { WarroomTone } from '../shared/warroom_tone';
 import { _elapsed, _severityColor, _severityLabel } from './warroom_labels';
 import { Pill } from '../../../widgets/pill';
@@ -122,9 +122,9 @@ function _detailRow(label: string, value: string) {
   );
 }
 
-function _detailSections(data: JsonMap) {
-  const decisions = mapList(data, 'decisions');
-  const sop = mapList(data, 'sop');
+function _detailSections(data: DetailData) {
+  const decisions = data.decisions ?? [];
+  const sop = data.sop ?? [];
   const done = sop.filter((x) => x.status === 'completed').length;
   return (
     <>

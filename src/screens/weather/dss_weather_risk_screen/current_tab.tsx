@@ -3,7 +3,8 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { weatherPalette as P } from '../../../config/palettes/weather';
-import { jsonText, list, str, type JsonMap } from '../../../core/json';
+import type { WeatherRiskItem } from '../../../api/weather';
+import { jsonText, str, type JsonMap } from '../../../core/json';
 import { SimulatedMark, ErrorView } from '../../../widgets/state_views';
 import { Staggered, type StaggerSpec } from '../../../widgets/staggered_entrance';
 import { Panel, SectionHeading } from '../shared/weather_views';
@@ -66,7 +67,7 @@ function _buildObservation(current: JsonMap, tone: Tone) {
   );
 }
 
-export function _buildRiskCard(risk: JsonMap, i: number) {
+export function _buildRiskCard(risk: WeatherRiskItem, i: number) {
   const level = riskLevelOf(risk);
   const color = levelColor(level);
   return (
@@ -97,7 +98,7 @@ export function _buildRiskCard(risk: JsonMap, i: number) {
         <Typography sx={{ color: P.sky, fontSize: 10 }}>{str(risk, 'action') ?? ''}</Typography>
       </Stack>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.75 }}>
-        {list(risk, 'affected').map((a, j) => (
+        {risk.affected.map((a, j) => (
           <Box
             key={j}
             component="span"

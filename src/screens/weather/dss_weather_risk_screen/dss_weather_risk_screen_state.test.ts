@@ -58,6 +58,33 @@ describe('the weather risk load', () => {
     s.dispose();
   });
 
+  it.each([['[1,2]'], ['5'], ['"ok"'], ['null'], ['']])(
+    'a 200 carrying %j is a failed read, never a green "낮음"; a later one is said over the kept data',
+    async (raw) => {
+      api.routes[PATH] = [200, raw, { raw: true }];
+      const s = opened();
+      await settled(s);
+      expect([s._loadError, s._overallRiskLabel]).toEqual([
+        '로드 실패: 서버 응답을 해석할 수 없습니다',
+        '확인 불가',
+      ]);
+      api.routes[PATH] = [200, REPLY];
+      await s._fetchWeatherRisk();
+      api.routes[PATH] = [200, raw, { raw: true }];
+      await s._fetchWeatherRisk();
+      expect([s._risks.length, s._staleText?.startsWith('갱신 실패 · ')]).toEqual([2, true]);
+      s.dispose();
+    },
+  );
+
+  it('a risk whose affected lines are no list fails the read', async () => {
+    api.routes[PATH] = [200, { ...REPLY, risks: [{ level: 'high', affected: '2호선' }] }];
+    const s = opened();
+    await settled(s);
+    expect(s._loadError).toBe('로드 실패: 서버 응답을 해석할 수 없습니다');
+    s.dispose();
+  });
+
   it('a later failure keeps the data and says since when', async () => {
     const s = opened();
     await settled(s);

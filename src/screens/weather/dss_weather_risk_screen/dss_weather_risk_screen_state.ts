@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { weatherApi, type WeatherRisk } from '../../../api/weather';
+import { weatherApi, type WeatherRisk, type WeatherRiskItem } from '../../../api/weather';
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
@@ -23,7 +23,7 @@ export class DssWeatherRiskScreenState extends ScreenState<TableScreenProps> {
   _loading = true;
   _source: string | undefined = undefined;
   _current: JsonMap = initialCurrent();
-  _risks: JsonMap[] = [];
+  _risks: WeatherRiskItem[] = [];
   _forecast: JsonMap[] = [];
   readonly _restrictions = RESTRICTIONS;
   /** A first load that failed: the error view with a retry, not the loading placeholders. */

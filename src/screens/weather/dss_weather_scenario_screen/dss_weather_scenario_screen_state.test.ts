@@ -107,6 +107,25 @@ describe('the forecast-to-drill screen', () => {
     s.dispose();
   });
 
+  it.each([['[1,2]'], ['5'], ['"ok"'], ['null'], ['']])(
+    'a 200 carrying %j is a failed read, never a computed case',
+    async (raw) => {
+      api.routes[PATH] = [200, raw, { raw: true }];
+      const s = opened();
+      await settled(s);
+      expect([s._error, s._kept]).toEqual(['서버 응답을 해석할 수 없습니다', undefined]);
+      s.dispose();
+    },
+  );
+
+  it('a timeline member that is no record fails the read', async () => {
+    api.routes[PATH] = [200, { timelines: { h48: [{ start: 0, end: 12 }, 'x'] } }];
+    const s = opened();
+    await settled(s);
+    expect([s._error, s._kept]).toEqual(['서버 응답을 해석할 수 없습니다', undefined]);
+    s.dispose();
+  });
+
   it('a failure for another case keeps nothing from the case before', async () => {
     const s = opened();
     await settled(s);

@@ -1,17 +1,16 @@
-import { weatherApi } from '../../../api/weather';
+import { weatherApi, type WeatherScenario } from '../../../api/weather';
 import { logCatch } from '../../../core/debug_log';
 import { errorText } from '../../../core/error_text';
-import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { checkScenarioShape, failedSourceBadge, sourceBadge } from './weather_scenario_model';
+import { failedSourceBadge, sourceBadge } from './weather_scenario_model';
 
 export const SCENARIO_REFRESH_MS = 600_000;
 
 /** How the server turns a forecast into a drill scenario: the live case or one simulated case. */
 export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps> {
   _loading = true;
-  _data: JsonMap | undefined = undefined;
+  _data: WeatherScenario | undefined = undefined;
   /** The case `_data` answers ("" the live case), so a failure keeps it only under its own badge. */
   _dataCase: string | undefined = undefined;
   _error: string | undefined = undefined;
@@ -36,7 +35,6 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
     });
     try {
       const data = await weatherApi.scenario(simId);
-      checkScenarioShape(data);
       // A reply for a source no longer selected would show its figures under the other's badge.
       if (!this.mounted || seq !== this._seq || simId !== this._simId) return;
       this.setState(() => {
@@ -57,7 +55,7 @@ export class DssWeatherScenarioScreenState extends ScreenState<TableScreenProps>
   }
 
   /** The last answer of the case on show, kept on screen under a failure. */
-  get _kept(): JsonMap | undefined {
+  get _kept(): WeatherScenario | undefined {
     return this._dataCase === (this._simId ?? '') ? this._data : undefined;
   }
 

@@ -11,7 +11,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { blend, readableOn } from '../../../config/contrast';
-import type { JsonMap } from '../../../core/json';
+import type { WeatherScenario } from '../../../api/weather';
 import {
   disasterBox,
   indexRows,
@@ -83,7 +83,7 @@ function _weatherTile(label: string, value: string) {
   );
 }
 
-function _buildStep1(data: JsonMap) {
+function _buildStep1(data: WeatherScenario) {
   return _stepCard(
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(76px, 1fr))', gap: 1 }}>
       {weatherTiles(data).map(([l, v]) => _weatherTile(l, v))}
@@ -94,7 +94,7 @@ function _buildStep1(data: JsonMap) {
   );
 }
 
-function _buildStep2(data: JsonMap) {
+function _buildStep2(data: WeatherScenario) {
   return _stepCard(
     <Box>
       {indexRows(data).map((r) => (
@@ -178,7 +178,7 @@ function _buildStep2(data: JsonMap) {
   );
 }
 
-function _buildStep3(data: JsonMap) {
+function _buildStep3(data: WeatherScenario) {
   const d = disasterBox(data);
   const Icon = d.isDisaster ? WarningIcon : CheckCircleIcon;
   // The box's text in a shade of its colour that reads on its tint over the panel.
@@ -251,7 +251,7 @@ function _paramBox(title: string, text: string[], color: string) {
   );
 }
 
-function _buildStep4(data: JsonMap) {
+function _buildStep4(data: WeatherScenario) {
   return _stepCard(
     <Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, [WIDE]: { flexDirection: 'row' } }}>
@@ -339,7 +339,7 @@ function _timelineRow(label: string, phases: Segment[]) {
   );
 }
 
-function _buildStep5(data: JsonMap) {
+function _buildStep5(data: WeatherScenario) {
   return _stepCard(
     <Stack spacing={1.25}>
       {TIMELINES.map(([label, key]) => _timelineRow(label, timelineSegments(data, key)))}
@@ -351,7 +351,7 @@ function _buildStep5(data: JsonMap) {
 }
 
 /** Steps 1 to 3 always; 4 and 5 only for a generated scenario. */
-export function _buildBody(data: JsonMap, generated: boolean) {
+export function _buildBody(data: WeatherScenario, generated: boolean) {
   return (
     <Stack spacing={1.5} sx={{ p: 1.5 }} data-testid="scenario-steps">
       {_buildStep1(data)}

@@ -24,8 +24,7 @@ const withIndices = (threshold: number | undefined, extra: Record<string, number
     ...(threshold === undefined ? {} : { threshold }),
   },
 });
-const row = (data: object, key: string) =>
-  indexRows(data as Record<string, unknown>).find((r) => r.key === key)!;
+const row = (data: object, key: string) => indexRows(data).find((r) => r.key === key)!;
 
 describe('step 2, the risk indices', () => {
   it.each([

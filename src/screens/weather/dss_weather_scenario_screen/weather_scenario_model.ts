@@ -1,7 +1,7 @@
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { floatText, numberText, toFixedHalfUp } from '../../../core/format';
-import { int, jsonText, list, map, mapList, num, str, type JsonMap } from '../../../core/json';
-import { StrictReader, KIND_WORD } from '../../../core/strict_json';
+import type { WeatherScenario } from '../../../api/weather';
+import { int, jsonText, num, str, type JsonMap } from '../../../core/json';
 import { present, shown } from '../shared/weather_values';
 
 export interface WeatherSource {
@@ -22,7 +22,7 @@ export const SOURCES: readonly WeatherSource[] = [
 
 export function sourceBadge(
   simId: string | undefined,
-  data: JsonMap | undefined,
+  data: WeatherScenario | undefined,
 ): { label: string; color: string } {
   const sim = simId === undefined ? undefined : SOURCES.find((s) => s.id === simId);
   if (sim) return { label: '🧪 시나리오 검증', color: sim.color };
@@ -47,20 +47,22 @@ export function colorText(v: unknown, fallback: string): string {
   return typeof v === 'string' && /^#[0-9a-fA-F]{6}$/.test(v) ? v.toUpperCase() : fallback;
 }
 
-const obj = (data: JsonMap, key: string): JsonMap => map(data, key) ?? {};
+type Section = 'riskIndices' | 'disasterType' | 'weatherRaw' | 'scenario';
+const obj = (data: WeatherScenario, key: Section): JsonMap => data[key] ?? {};
 
-export function step1Subtitle(data: JsonMap): string {
+export function step1Subtitle(data: WeatherScenario): string {
   const label = str(data, 'simLabel');
   return `시나리오 검증 입력값 — ${label ?? 'KMA VilageFcstInfoService — 초단기실황'}`;
 }
 
-export const thresholdOf = (data: JsonMap): number => num(obj(data, 'riskIndices'), 'threshold') ?? 0.6;
+export const thresholdOf = (data: WeatherScenario): number =>
+  num(obj(data, 'riskIndices'), 'threshold') ?? 0.6;
 
-export function step2Subtitle(data: JsonMap): string {
+export function step2Subtitle(data: WeatherScenario): string {
   return `I_x = min((X / X_ref)^α_x, 1.0)   |   임계값 θ = ${floatText(thresholdOf(data))}`;
 }
 
-export const legendText = (data: JsonMap) => `│ = 임계값 θ=${floatText(thresholdOf(data))}`;
+export const legendText = (data: WeatherScenario) => `│ = 임계값 θ=${floatText(thresholdOf(data))}`;
 
 export interface IndexRow {
   label: string;
@@ -85,7 +87,7 @@ const INDEX_KEYS = [
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 
 /** The four index rows; the colour limits 0.3 and 0.6 are fixed, the warning follows the threshold. */
-export function indexRows(data: JsonMap): IndexRow[] {
+export function indexRows(data: WeatherScenario): IndexRow[] {
   const indices = obj(data, 'riskIndices');
   const threshold = thresholdOf(data);
   return INDEX_KEYS.map(([label, key]) => {
@@ -113,7 +115,7 @@ export interface DisasterBox {
   badge: string;
 }
 
-export function disasterBox(data: JsonMap): DisasterBox {
+export function disasterBox(data: WeatherScenario): DisasterBox {
   const d = obj(data, 'disasterType');
   const code = str(d, 'code') ?? '--';
   const isDisaster = code !== 'NO_DISASTER';
@@ -127,7 +129,7 @@ export function disasterBox(data: JsonMap): DisasterBox {
   };
 }
 
-export const scenarioGenerated = (data: JsonMap) => data.scenarioGenerated === true;
+export const scenarioGenerated = (data: WeatherScenario) => data.scenarioGenerated === true;
 
 export interface ParamBox {
   title: string;
@@ -135,7 +137,7 @@ export interface ParamBox {
   lines: string[];
 }
 
-export function paramBoxes(data: JsonMap): ParamBox[] {
+export function paramBoxes(data: WeatherScenario): ParamBox[] {
   const s = obj(data, 'scenario');
   const text = (key: string) => str(s, key) ?? '--';
   return [
@@ -161,8 +163,8 @@ export function paramBoxes(data: JsonMap): ParamBox[] {
   ];
 }
 
-export const scenarioActions = (data: JsonMap): string[] =>
-  list(obj(data, 'scenario'), 'actions').map((a) => jsonText(a));
+export const scenarioActions = (data: WeatherScenario): string[] =>
+  (data.scenario?.actions ?? []).map((a) => jsonText(a));
 
 export interface Segment {
   start: number;
@@ -172,9 +174,9 @@ export interface Segment {
 }
 
 /** The segments of one lead time; one whose `end` is not after its `start` has no width and is left out. */
-export function timelineSegments(data: JsonMap, key: 'h48' | 'h24' | 'h12'): Segment[] {
+export function timelineSegments(data: WeatherScenario, key: 'h48' | 'h24' | 'h12'): Segment[] {
   const out: Segment[] = [];
-  for (const m of mapList(obj(data, 'timelines'), key)) {
+  for (const m of data.timelines?.[key] ?? []) {
     const start = num(m, 'start');
     const end = num(m, 'end');
     if (start === undefined || end === undefined) continue;
@@ -207,7 +209,7 @@ export const STEP3_SUBTITLE = '의사결정 트리 — 임계값 초과 요소 �
 export const STEP4_SUBTITLE = '시설DB × 혼잡도DB × SOP DB → 훈련 시나리오 객체';
 export const STEP5_SUBTITLE = '수치예보 리드타임(48h/24h/12h)별 준비 단계 자동 분배';
 
-export function weatherTiles(data: JsonMap): [string, string][] {
+export function weatherTiles(data: WeatherScenario): [string, string][] {
   const raw = obj(data, 'weatherRaw');
   return [
     ['🌡️ 기온', `${shown(raw, 'temperature')}°C`],
@@ -215,18 +217,4 @@ export function weatherTiles(data: JsonMap): [string, string][] {
     ['🌧️ 강수', `${shown(raw, 'precipitation')}mm/h`],
     ['❄️ 적설', `${shown(raw, 'snowDepth')}cm`],
   ];
-}
-
-const SHAPE = new StrictReader((key, kind) => `${key} is not ${KIND_WORD[kind]}`);
-
-/**
- * Refuses a reply whose records or lists are there but of another kind, so a broken reply is a
- * failure and never an empty timeline or no actions. Absent members stay as the steps draw them.
- */
-export function checkScenarioShape(data: JsonMap): void {
-  for (const key of ['riskIndices', 'disasterType', 'weatherRaw']) SHAPE.object(data, key);
-  const scenario = SHAPE.object(data, 'scenario');
-  if (scenario) SHAPE.list(scenario, 'actions');
-  const timelines = SHAPE.object(data, 'timelines');
-  if (timelines) for (const [, key] of TIMELINES) SHAPE.list(timelines, key);
 }

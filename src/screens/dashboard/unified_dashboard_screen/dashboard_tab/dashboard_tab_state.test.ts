@@ -202,6 +202,15 @@ describe('the live feeds', () => {
     s.dispose();
   });
 
+  it('a warning pushed as text shows its words; a payload of another kind adds no empty row', async () => {
+    const s = opened();
+    for (const payload of [5, [1, 2], '', true]) socket.fire('alert:warning', payload);
+    expect(s._alerts).toEqual([]);
+    socket.fire('alert:warning', '2호선 신호 장애');
+    expect(s._alerts.map((a) => [a.title, a.desc])).toEqual([['알림', '2호선 신호 장애']]);
+    s.dispose();
+  });
+
   it.each([
     ['dss:new_incident', true],
     ['new_incident', true],

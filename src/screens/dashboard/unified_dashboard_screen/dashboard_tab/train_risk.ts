@@ -74,6 +74,14 @@ export function readTrainMessage(payload: unknown): { trainId: string; record: T
 /** One alert event as the dashboard's alert row; undefined for no payload. */
 export function readAlert(payload: unknown, now: Date): AlertRecord | undefined {
   if (payload === undefined || payload === null) return undefined;
+  // A warning pushed as bare text is still a warning: its words are the message. Any other
+  // payload that is no record says nothing, and an empty "알림" row would read as an alert.
+  if (typeof payload === 'string') {
+    const text = payload.trim();
+    if (text === '') return undefined;
+    return { type: 'warning', title: '알림', desc: text, time: format(now, 'H:mm'), trainId: undefined };
+  }
+  if (!isMap(payload)) return undefined;
   return {
     type: str(payload, 'severity') ?? 'warning',
     title: str(payload, 'title') ?? '알림',

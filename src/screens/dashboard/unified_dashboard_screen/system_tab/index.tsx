@@ -22,7 +22,8 @@ import { Box, CircularProgress, Divider, IconButton, Paper, Stack, Tooltip, Typo
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
-import { isMap, map, mapList, num, str, type JsonMap } from '../../../../core/json';
+import { isMap, num, str, type JsonMap } from '../../../../core/json';
+import type { InfraSections } from './system_reader';
 import { useScreenState } from '../../../../core/hooks';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { Pill } from '../../../../widgets/pill';
@@ -125,23 +126,23 @@ function _buildInfraItem(
   );
 }
 
-function queueLine(label: string, q: JsonMap | undefined) {
+function queueLine(label: string, q: unknown) {
   return `${label}${num(q, 'messageCount') ?? 0} 대기 / ${num(q, 'consumerCount') ?? 0} Consumer`;
 }
 
 function _buildInfrastructureStatus(s: SystemOverviewScreenState) {
   const report = answer(s._infraStatus);
   if (report === undefined) return _buildUnknownInfrastructure(s);
-  const infra = map(report, 'infrastructure') ?? {};
+  const infra: InfraSections = report.infrastructure ?? {};
   const rabbit = infra.rabbitmq;
   const rabbitUp = rabbit !== undefined && rabbit !== null && rabbit !== 'disconnected';
   const redisUp = infra.redis === 'connected';
-  const socket = map(infra, 'socket');
+  const socket = infra.socket ?? undefined;
   const socketUp = str(socket, 'status') === 'active';
-  const cache = map(infra, 'cache');
+  const cache = infra.cache ?? undefined;
   const queues = infra.queues;
   const queuesUp = queues !== undefined && queues !== null;
-  const rooms = map(socket, 'rooms');
+  const rooms = socket?.rooms ?? undefined;
   return (
     <Paper variant="outlined" component="section" aria-label="인프라 현황" sx={{ p: 2 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
@@ -158,7 +159,7 @@ function _buildInfrastructureStatus(s: SystemOverviewScreenState) {
         rabbitUp ? 'Connected' : 'Disconnected',
         rabbitUp,
         isMap(rabbit)
-          ? [queueLine('센서 큐: ', map(rabbit, 'sensorData')), queueLine('알림 큐: ', map(rabbit, 'alerts'))]
+          ? [queueLine('센서 큐: ', rabbit.sensorData), queueLine('알림 큐: ', rabbit.alerts)]
           : ['대용량 센서 데이터 비동기 처리'],
       )}
       {_buildInfraItem(
@@ -227,7 +228,7 @@ function _buildApiHealthCard(s: SystemOverviewScreenState) {
   const waiting = r.phase === 'loading' && h === undefined;
   const allOk = str(h, 'status') === 'all_ok';
   const color = allOk ? P.normal : P.warning;
-  const checks = mapList(h, 'checks');
+  const checks = h?.checks ?? [];
   return (
     <Paper elevation={2} component="section" aria-label="외부 API 연결 상태" sx={{ p: 2 }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>

@@ -1,5 +1,5 @@
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
-import { isMap, mapList, num, type JsonMap } from '../../../../core/json';
+import { isMap, num } from '../../../../core/json';
 
 export const CREDIT_WARNING = 'AI 크레딧이 소진되었습니다. 관리 콘솔에서 충전이 필요합니다.';
 
@@ -37,12 +37,4 @@ export function checkPill(status: unknown): { kind: CheckKind; text: string; col
   if (status === 'timeout') return { kind: 'timeout', text: '시간초과', color: P.warning };
   if (status === 'billing_issue') return { kind: 'error', text: '과금 문제', color: P.danger };
   return { kind: 'error', text: '오류', color: P.danger };
-}
-
-/**
- * The API check report as the card reads it: a `checks` that is no list of records makes the whole
- * report unreadable, so a summary such as "모든 API 정상" never stands over checks that did not read.
- */
-export function readApiHealth(body: JsonMap): JsonMap {
-  return { ...body, checks: mapList(body, 'checks') };
 }

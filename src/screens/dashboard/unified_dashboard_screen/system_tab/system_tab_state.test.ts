@@ -55,6 +55,20 @@ describe('the system overview', () => {
     s.dispose();
   });
 
+  it.each<[string, unknown]>([
+    ['a socket that is a text', { socket: 'active' }],
+    ['rooms that are a list', { socket: { status: 'active', rooms: [1] } }],
+    ['a cache that is a number', { cache: 5 }],
+    ['a broker queue that is a text', { rabbitmq: { sensorData: 'oops' } }],
+    ['infrastructure that is a list', [1]],
+  ])('an infrastructure report with %s is a failed read, said on its card', async (_n, infrastructure) => {
+    api.routes[STATUS] = [200, { status: 'success', uptime: 5, infrastructure }];
+    const s = opened();
+    await settled(s);
+    expect(s._infraStatus).toEqual({ phase: 'failed', error: '서버 응답을 해석할 수 없습니다' });
+    s.dispose();
+  });
+
   it('a failed infrastructure report is unknown, not down, and its retry brings it back', async () => {
     api.routes[STATUS] = [500, { message: 'x' }];
     const s = opened();

@@ -5,7 +5,7 @@ import { ReadRunner, type Read } from '../../../../core/read_state';
 import { ScreenState } from '../../../../core/screen_state';
 import type { TableScreenProps } from '../../../../navigation/screen_props';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
-import { readApiHealth } from './system_model';
+import { readApiHealth, readInfraStatus, type ApiHealthRecord, type InfraRecord } from './system_reader';
 
 const INFRA_REFRESH_MS = 10_000;
 
@@ -16,15 +16,27 @@ const INFRA_REFRESH_MS = 10_000;
  */
 export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
   _overview: Read<JsonMap> = { phase: 'loading' };
-  _infraStatus: Read<JsonMap> = { phase: 'loading' };
+  _infraStatus: Read<InfraRecord> = { phase: 'loading' };
   _aiUsage: Read<JsonMap> = { phase: 'loading' };
-  _apiHealth: Read<JsonMap> = { phase: 'loading' };
+  _apiHealth: Read<ApiHealthRecord> = { phase: 'loading' };
   private readonly _infra = new SpacedReloadGate(() => this._loadInfraStatus());
   private readonly _runners = {
-    overview: this._runner('_overview'),
-    infra: this._runner('_infraStatus'),
-    usage: this._runner('_aiUsage'),
-    health: this._runner('_apiHealth'),
+    overview: this._runner(
+      () => this._overview,
+      (r) => (this._overview = r),
+    ),
+    infra: this._runner(
+      () => this._infraStatus,
+      (r) => (this._infraStatus = r),
+    ),
+    usage: this._runner(
+      () => this._aiUsage,
+      (r) => (this._aiUsage = r),
+    ),
+    health: this._runner(
+      () => this._apiHealth,
+      (r) => (this._apiHealth = r),
+    ),
   };
 
   override initState(): void {
@@ -32,16 +44,13 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
     this.periodic(INFRA_REFRESH_MS, () => void this._infra.run());
   }
 
-  private _runner(key: '_overview' | '_infraStatus' | '_aiUsage' | '_apiHealth'): ReadRunner<JsonMap> {
-    return new ReadRunner(
-      () => this[key],
-      (r) => {
-        if (this.mounted) this.setState(() => (this[key] = r));
-      },
-    );
+  private _runner<T>(get: () => Read<T>, set: (r: Read<T>) => void): ReadRunner<T> {
+    return new ReadRunner(get, (r) => {
+      if (this.mounted) this.setState(() => set(r));
+    });
   }
 
-  private async _run(runner: ReadRunner<JsonMap>, where: string, call: () => Promise<JsonMap>) {
+  private async _run<T>(runner: ReadRunner<T>, where: string, call: () => Promise<T>) {
     await runner.run(async () => {
       try {
         return await call();
@@ -68,8 +77,8 @@ export class SystemOverviewScreenState extends ScreenState<TableScreenProps> {
   }
 
   _loadInfraStatus(): Promise<void> {
-    return this._run(this._runners.infra, 'SystemOverviewScreen._loadInfraStatus', () =>
-      dashboardApi.systemStatus(),
+    return this._run(this._runners.infra, 'SystemOverviewScreen._loadInfraStatus', async () =>
+      readInfraStatus(await dashboardApi.systemStatus()),
     );
   }
 
