@@ -183,11 +183,19 @@ describe('resend', () => {
   it.each<[string, Route, string]>([
     ['a 200 refusal', [200, { status: 'error', message: '이미 발송됨' }], '재발송 실패: 이미 발송됨'],
     ['success: false', [200, { success: false }], '재발송 실패: 서버가 오류를 알렸습니다'],
-    ['garbage', [200, 'ok?', { raw: true }], '재발송 실패: 서버 응답을 해석할 수 없습니다'],
   ])('a resend answered with %s is a failure', async (_n, reply, line) => {
     const { s } = await screen({ [LIST]: ok(RECORDS), '/api/dss/notifications/2/resend': reply });
     expect(await s._resend('2')).toBe(false);
     expect(s._snack?.text).toBe(line);
+  });
+
+  it('a resend answered 200 with a body that is no JSON went out: only its status is read', async () => {
+    const { s } = await screen({
+      [LIST]: ok(RECORDS),
+      '/api/dss/notifications/2/resend': [200, 'ok?', { raw: true }],
+    });
+    expect(await s._resend('2')).toBe(true);
+    expect(s._snack?.text ?? '').not.toContain('실패');
   });
 
   it('a record without id offers nothing to resend', async () => {
