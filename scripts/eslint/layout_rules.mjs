@@ -6,7 +6,8 @@ import path from 'node:path';
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const SRC = path.join(ROOT, 'src') + path.sep;
 
-function resolveImport(fromFile, spec) {
+/** The file an import names, or where it would stand; undefined for a package. */
+export function resolveImport(fromFile, spec) {
   if (!spec.startsWith('.')) return undefined;
   const base = path.resolve(path.dirname(fromFile), spec);
   for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {

@@ -1,7 +1,8 @@
 // Rules for how the app says a failed read: no failure is only logged, and a person reads a
 // failure only through the one failure text (core/error_text.ts), never an error's own message.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { resolveImport } from './layout_rules.mjs';
 
 const ROOT = path.resolve(import.meta.dirname, '..', '..');
 const rel = (file) => path.relative(ROOT, file).split(path.sep).join('/');
@@ -243,17 +244,6 @@ const THROWING_READERS = {
 };
 
 const READ_FILE = /(_state|_reader|_replies)\.ts$/;
-
-function resolveImport(fromFile, spec) {
-  if (!spec.startsWith('.')) return undefined;
-  const base = path.resolve(path.dirname(fromFile), spec);
-  for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
-    const p = base + ext;
-    if (ext === '' && !/\.(ts|tsx)$/.test(p)) continue;
-    if (existsSync(p)) return p;
-  }
-  return undefined;
-}
 
 let drawnFrom;
 /** The `.ts` files under src/ that a `.tsx` file imports for a value; read once per lint run. */
