@@ -34,7 +34,8 @@ type SweepFault = (typeof FAULT_GROUPS)[keyof typeof FAULT_GROUPS][number];
 /** Whether the fault would change what the read answered on the healthy opening. */
 function changesReply(fault: SweepFault, healthy: Opening, path: string): boolean {
   if (fault === 'wrong-shape') return healthy.listy.has(path);
-  if (fault === 'bad-member') return healthy.recordLists.has(path);
+  if (fault === 'bad-member')
+    return healthy.recordLists.has(path) && !TEXTS_AMONG_RECORDS.some((t) => t.path.test(path));
   if (fault === 'bad-field') return healthy.inner.has(path);
   return true;
 }
@@ -68,6 +69,17 @@ const UNREPORTED: readonly { path: RegExp; screens?: readonly number[]; why: str
     path: /^\/dss\/analytics$/,
     screens: [67],
     why: 'the failure is said; the panel then shows the marked demo figures, some of which are zero',
+  },
+];
+
+/**
+ * Reads whose lists of records may also hold texts, so `bad-member`'s added `"oops"` is one more entry
+ * of their own kind, rightly shown; their skipping of what is no record is tested where they are read.
+ */
+const TEXTS_AMONG_RECORDS: readonly { path: RegExp; why: string }[] = [
+  {
+    path: /^\/tervo\/risk-events\/recent$/,
+    why: "an event's evidence lists texts as well as records: an added text is one more piece of evidence",
   },
 ];
 
