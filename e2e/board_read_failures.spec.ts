@@ -20,13 +20,14 @@ test.describe('boards under a failed or wrong-shaped read', () => {
     await expect(page.getByText(/^\| 0개 센서$/)).toHaveCount(0);
   });
 
-  test('철도 고장위험 추론: a fleet report that is no report is a failure, never "위험 차량 없음"', async ({
+  test('철도 고장위험 추론: a fleet report whose summary is no record is a failure, never "위험 차량 없음"', async ({
     page,
     stub,
     pageErrors,
   }) => {
     void pageErrors;
-    await stub.reply('/ml-predictions/dashboard', 200, notAList);
+    // A report may leave its sections out; one that is there but of another kind cannot be read.
+    await stub.reply('/ml-predictions/dashboard', 200, { status: 'success', data: { summary: 'oops' } });
     await signInAndOpen(page, '철도 고장위험 추론');
     await expect(page.getByText('서버 응답을 해석할 수 없습니다')).toBeVisible();
     await expect(page.getByText('위험 차량 없음')).toHaveCount(0);
