@@ -2,7 +2,7 @@ import { isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { dataObjects } from './client/envelope';
+import { dataObjects, recordBody } from './client/envelope';
 import { complianceApi } from './compliance';
 import { drillScheduleApi } from './drill_schedule';
 import { warroomApi } from './warroom';
@@ -15,9 +15,12 @@ const api = ApiService.shared;
 const active = get('/dss/active');
 const { compliance } = complianceApi;
 
-/** A report's `summary` object; a reply without one reads as an empty summary. */
+/**
+ * A report's `summary` object; a record without one reads as an empty summary. A 2xx that carried
+ * no JSON object is no report at all, so it fails rather than showing zeros.
+ */
 function summaryOf(body: JsonMap): JsonMap {
-  const s = body.summary ?? {};
+  const s = recordBody(body).summary ?? {};
   if (!isMap(s)) throw new ReplyShapeError('summary is not an object');
   return { ...s };
 }

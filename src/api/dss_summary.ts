@@ -1,10 +1,14 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
+import { recordBody } from './client/envelope';
 import { dssEndpoints } from './dss';
 
 // The decision-support summary: the recent events of every module stand at the reply's top level.
 
 export const dssSummaryApi = {
-  /** The summary record (`recentEvents` or `events` at the top level); a failed call raises. */
-  summary: (): Promise<JsonMap> => ApiService.shared.get(dssEndpoints.summary.url()),
+  /**
+   * The summary record (`recentEvents` or `events` at the top level); a failed call, or a 2xx that
+   * carried no JSON object, raises.
+   */
+  summary: async (): Promise<JsonMap> => recordBody(await ApiService.shared.get(dssEndpoints.summary.url())),
 };

@@ -76,9 +76,12 @@ export const mlPredictionsApi = {
     const d = await dataOf(api().get(dashboard.url()), FLEET);
     return d === undefined ? undefined : fleetOf(d);
   },
-  /** The same report's top-level figures: the console's high-risk count and the queue's stats. */
+  /**
+   * The same report's top-level figures: the console's high-risk count and the queue's stats. A 2xx
+   * that carried no JSON object raises: its missing count is no all-clear.
+   */
   async headline(): Promise<MlHeadline> {
-    const body = await api().get(dashboard.url());
+    const body = recordBody(await api().get(dashboard.url()));
     return { highRiskCount: body.highRiskCount, stats: replyMap(body, 'stats') };
   },
   /** Which prediction types a learned model serves. */

@@ -77,6 +77,11 @@ describe('loading the four reports from a real server', () => {
     [COMPLIANCE, [200, { success: false, summary: { complianceRate: 10 } }], 'compliance'],
     [DRILL, [200, { status: 'error', message: '점검 중' }], 'drill'],
     [ANALYTICS, [200, '{"summary": {', { raw: true }], 'analytics'],
+    // A 2xx that carried no JSON object is no report: never a zero count or an empty summary.
+    [DRILL, [200, '', { raw: true }], 'drill'],
+    [DRILL, [200, '[1,2]', { raw: true }], 'drill'],
+    [COMPLIANCE, [200, '', { raw: true }], 'compliance'],
+    [COMPLIANCE, [200, 'null', { raw: true }], 'compliance'],
   ] as const)('%s failing alone keeps its section and raises the strip', async (path, route, section) => {
     const s = opened();
     await vi.waitFor(() => expect(s._loading).toBe(false));

@@ -53,6 +53,11 @@ describe('the console poll', () => {
     ['a server error', ML, [500, { message: 'down' }]],
     ['a refusal', SUMMARY, [200, { success: false }]],
     ['a feed that is no list', SUMMARY, [200, { recentEvents: { x: 1 } }]],
+    // A 2xx that carried no JSON object has no count to read: it is no all-clear.
+    ['an empty prediction body', ML, [200, '', { raw: true }]],
+    ['a bare list for the prediction figures', ML, [200, '[1,2]', { raw: true }]],
+    ['an empty summary body', SUMMARY, [200, '', { raw: true }]],
+    ['a bare number for the summary', SUMMARY, [200, '5', { raw: true }]],
   ])('%s is said while the sample stays marked; the next good poll clears it', async (_n, path, route) => {
     const good = api.routes[path];
     api.routes[path] = route as never;
