@@ -76,7 +76,11 @@ test.describe('facility data and photo inspection', () => {
     await failed.getByRole('button', { name: '다시 시도' }).click();
     await expect(verdict).toBeVisible();
     await stub.faultOn('error500', '/station-data/DEMO/simulation-input');
-    await screen.getByRole('slider', { name: '시간대' }).press('ArrowRight');
+    // Another hour, whatever the clock: at 23 the slider goes no further right.
+    const hour = screen.getByRole('slider', { name: '시간대' });
+    const now = Number(await hour.getAttribute('aria-valuenow'));
+    await hour.press(now > 0 ? 'ArrowLeft' : 'ArrowRight');
+    await expect(hour).not.toHaveAttribute('aria-valuenow', String(now));
     await expect(failed).toBeVisible();
     await expect(verdict).toHaveCount(0);
   });
