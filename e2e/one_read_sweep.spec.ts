@@ -466,7 +466,8 @@ for (const { i, title, screen } of SWEPT) {
   }
 
   // A read that failed only after a good opening: each refresh the screen offers is pressed and its
-  // timers are run ahead a minute; a read asked again must say its failure over what it showed.
+  // timers are run ahead a minute; a read asked again must say its failure over what it showed. It
+  // is judged against the same minute run healthy, since counts and clocks move with the time.
   test(`${i} ${title}: a read failing after a good opening is said`, async ({ page, stub }) => {
     await page.clock.install();
     const traffic = new Traffic(page);
@@ -476,12 +477,12 @@ for (const { i, title, screen } of SWEPT) {
     if (healthy.crashed || healthy.pageErrors.length > 0)
       problems.push(`healthy: falls over (${healthy.pageErrors[0] ?? '표시하지 못했습니다'})`);
     const reads = saidReads(healthy, i);
-    test.setTimeout(60_000 + reads.length * 30_000);
-    let judged = 0;
-    for (const read of reads) {
-      const before = await open(page, stub, traffic, i, title);
-      const area = screenArea(page, i);
-      await stub.faultOn('error500', read.path);
+    test.setTimeout(90_000 + reads.length * 30_000);
+    const area = screenArea(page, i);
+    /** Opens the screen afresh, fails `read` (when given), then runs its timers and refreshes. */
+    const aMinuteLater = async (read: Read | undefined): Promise<void> => {
+      await open(page, stub, traffic, i, title);
+      if (read) await stub.faultOn('error500', read.path);
       await stub.clearRequests();
       traffic.restart();
       // The timers first: a read they start is then under way before any refresh is pressed.
@@ -493,6 +494,12 @@ for (const { i, title, screen } of SWEPT) {
           .click({ timeout: 2_000 })
           .catch(() => undefined);
       await settleScreen(traffic, area);
+    };
+    let judged = 0;
+    if (reads.length > 0) await aMinuteLater(undefined);
+    const ahead = await viewOf(area);
+    for (const read of reads) {
+      await aMinuteLater(read);
       if (!(await readAgain(stub, read))) {
         await stub.fault('none');
         continue;
@@ -500,7 +507,7 @@ for (const { i, title, screen } of SWEPT) {
       judged++;
       const mark = MARKED_STAND_IN.find((m) => m.path.test(read.path))?.mark;
       const said = (v: View) =>
-        beyond(v.lines, before.view.lines).some((l) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false));
+        beyond(v.lines, ahead.lines).some((l) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false));
       let view = await viewOf(area);
       for (let waited = 0; !said(view) && waited < 4_000; waited += 500) {
         await new Promise((r) => setTimeout(r, 500));
@@ -511,7 +518,7 @@ for (const { i, title, screen } of SWEPT) {
         found.push('the screen fell over ("표시하지 못했습니다")');
       if (traffic.pageErrors.length > 0) found.push(`page error: ${traffic.pageErrors[0]!.slice(0, 160)}`);
       if (!said(view)) found.push('a later read failed and nothing says so');
-      found.push(...viewProblems(view, before.view, mark));
+      found.push(...viewProblems(view, ahead, mark));
       await stub.fault('none');
       problems.push(...found.map((p) => `${read.method} ${read.path} [later error500]: ${p}`));
     }
