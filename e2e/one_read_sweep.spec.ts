@@ -517,7 +517,13 @@ for (const { i, title, screen } of SWEPT) {
       if ((await area.getByText('표시하지 못했습니다').count()) > 0)
         found.push('the screen fell over ("표시하지 못했습니다")');
       if (traffic.pageErrors.length > 0) found.push(`page error: ${traffic.pageErrors[0]!.slice(0, 160)}`);
-      if (!said(view)) found.push('a later read failed and nothing says so');
+      // A failure not said where the screen stands may be said on the tab that shows the read's part.
+      let saidOnTab = false;
+      for (let j = 0, n = said(view) ? 0 : await tabsOf(area).count(); j < n && !saidOnTab; j++) {
+        if (!(await showTab(traffic, area, j))) break;
+        saidOnTab = (await viewOf(area)).lines.some((l) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false));
+      }
+      if (!said(view) && !saidOnTab) found.push('a later read failed and nothing says so');
       found.push(...viewProblems(view, ahead, mark));
       await stub.fault('none');
       problems.push(...found.map((p) => `${read.method} ${read.path} [later error500]: ${p}`));
