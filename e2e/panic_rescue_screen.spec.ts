@@ -341,3 +341,25 @@ test('actions whose reply is not read are done on a 2xx of any body; a failed re
   await expect(dialog.getByRole('textbox', { name: '경도' })).toHaveValue('127.0002');
   await expect(dialog.getByRole('textbox', { name: '반경 (m)' })).toHaveValue('80');
 });
+
+test('a scenario reload failing after a good opening keeps the scenario on show, marked as kept, never the demo', async ({
+  page,
+  stub,
+}) => {
+  await page.clock.install();
+  await signInOffline(page);
+  await openConsole(page);
+  const sop = page.getByRole('region', { name: 'SOP 단계' });
+  await expect(sop).toContainText('강남역 대형 화재 대응');
+  await expect(sop).toContainText('0/4 단계');
+  await stub.faultOn('error500', '/scenarios');
+  await page.clock.fastForward(61_000);
+  await expect(
+    page
+      .getByRole('alert')
+      .filter({ hasText: '시나리오 로드 실패: 서버 오류 (HTTP 500) · 마지막으로 받은 시나리오입니다' }),
+  ).toBeVisible();
+  await expect(sop).toContainText('강남역 대형 화재 대응');
+  await expect(sop).toContainText('0/4 단계');
+  await expect(sop).not.toContainText('데모');
+});

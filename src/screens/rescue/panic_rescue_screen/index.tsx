@@ -125,7 +125,7 @@ function _buildMainColumn(s: _PanicRescueScreenState, c: Colors) {
     <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {s._scenarioError !== undefined && (
         <ErrorView
-          message={scenarioFailureText(s._scenarioError)}
+          message={scenarioFailureText(s._scenarioError, s._scenarioKept())}
           onRetry={() => void s._loadActiveScenario()}
         />
       )}

@@ -249,6 +249,26 @@ describe('active scenario read', () => {
     },
   );
 
+  it.each([
+    ['answers 500', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+    ['is no list', [200, { data: { x: 1 } }], '서버 응답을 해석할 수 없습니다'],
+  ] as [string, Routes[string], string][])(
+    'a reload that %s after a good one keeps the scenario on show, marked as kept, never the demo',
+    async (_n, reply, why) => {
+      const srv = await api(ok);
+      const s = fresh();
+      await s._loadActiveScenario();
+      s._advanceSopStep();
+      srv.routes['/api/scenarios'] = reply;
+      await s._loadActiveScenario();
+      expect(str(s._activeScenario, 'title')).toBe('하나');
+      expect(s._sopSteps).toEqual([{ title: 'A', completed: true }]);
+      expect(s._scenarioError).toBe(why);
+      expect(s._scenarioKept()).toBe(true);
+      expect(s._logs[0]?.msg).toBe(`시나리오 로드 실패: ${why} · 마지막으로 받은 시나리오입니다`);
+    },
+  );
+
   it('no active scenario on the server: the demo one, with no failure said', async () => {
     await api({ '/scenarios': [200, []] });
     const s = fresh();

@@ -23,6 +23,7 @@ import {
   buildMockPriority,
   countKpi,
   demoZone,
+  MOCK_SCENARIO_ID,
   mockScenario,
   mockSopSteps,
   prependLog,
@@ -288,11 +289,19 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
     } catch (e) {
       logCatch('rescue scenario', e);
       const first = this._scenarioError === undefined;
+      // A scenario the server gave stays on show through a failed reload; only a console that
+      // never had one falls back to the demo.
+      const kept = this._scenarioKept();
       this.setState(() => (this._scenarioError = errorText(e)));
-      this._loadMockScenario();
+      if (!kept) this._loadMockScenario();
       // Once per failure spell, so the 60-second retry does not flood the log.
-      if (first) this._addLog('info', scenarioFailureText(this._scenarioError));
+      if (first) this._addLog('info', scenarioFailureText(this._scenarioError, kept));
     }
+  }
+
+  /** Whether the scenario on show came from the server (and so is kept when a reload fails). */
+  _scenarioKept(): boolean {
+    return this._activeScenario !== undefined && str(this._activeScenario, 'id') !== MOCK_SCENARIO_ID;
   }
 
   _loadMockScenario(): void {
@@ -389,8 +398,9 @@ export class _PanicRescueScreenState extends ScreenState<PanicRescueScreenProps>
 }
 
 /** The line that says the server's scenario failed and the demo one stands in. */
-export function scenarioFailureText(error: string | undefined): string {
-  return `${loadFailureText(error, '시나리오')} · 데모 시나리오 표시 중`;
+export function scenarioFailureText(error: string | undefined, kept = false): string {
+  const shown = kept ? '마지막으로 받은 시나리오입니다' : '데모 시나리오 표시 중';
+  return `${loadFailureText(error, '시나리오')} · ${shown}`;
 }
 
 function scenarioKey(s: JsonMap | undefined): string {

@@ -60,6 +60,22 @@ describe('the air reading belongs to its station', () => {
   });
 });
 
+describe('an air reply with no record in it', () => {
+  it.each([
+    ['an empty body', ''],
+    ['a bare list', '[1,2]'],
+    ['a bare number', '5'],
+    ['null', 'null'],
+    ['a quoted text', '"normal"'],
+  ])('%s is a failure said in words, never "정상 (0점)"', async (_n, text) => {
+    resetDss(server, { [air('강남역')]: [200, text, { raw: true }] });
+    const s = quietState();
+    s.selection._selectedIncident = { id: 1, station_name: '강남역' };
+    await _fetchAirQuality(s);
+    expect(s.assistant._airRead).toEqual({ phase: 'failed', error: '서버 응답을 해석할 수 없습니다' });
+  });
+});
+
 describe('the station report', () => {
   it.each<[string, Route, string]>([
     ['a 500', [500, { message: '보고서 생성 실패' }], '보고서 생성 실패'],
