@@ -12,6 +12,16 @@ async function swipeLeft(page: Page, area: Locator) {
   await page.mouse.up();
 }
 
+/** Opens the facility data's simulation preview and waits for its verdict. */
+async function openPreview(page: Page) {
+  await signInAndOpen(page, '시설 데이터');
+  const screen = page.getByTestId('station-data-screen');
+  await screen.getByRole('tab', { name: '시뮬레이션 미리보기' }).click();
+  const verdict = screen.getByText(/^NFPA 130 6분 기준: (PASS|FAIL)$/);
+  await expect(verdict).toBeVisible();
+  return { screen, verdict };
+}
+
 test.describe('facility data and photo inspection', () => {
   test.use({ viewport: PHONE_VIEWPORT });
 
@@ -21,11 +31,7 @@ test.describe('facility data and photo inspection', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signInAndOpen(page, '시설 데이터');
-    const screen = page.getByTestId('station-data-screen');
-    await screen.getByRole('tab', { name: '시뮬레이션 미리보기' }).click();
-    const verdict = screen.getByText(/^NFPA 130 6분 기준: (PASS|FAIL)$/);
-    await expect(verdict).toBeVisible();
+    const { screen, verdict } = await openPreview(page);
     await expect(screen.getByText('4/5개')).toBeVisible();
     await expect(screen.getByTestId('fij-row')).toHaveCount(4);
 
@@ -51,11 +57,7 @@ test.describe('facility data and photo inspection', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signInAndOpen(page, '시설 데이터');
-    const screen = page.getByTestId('station-data-screen');
-    await screen.getByRole('tab', { name: '시뮬레이션 미리보기' }).click();
-    const verdict = screen.getByText(/^NFPA 130 6분 기준: (PASS|FAIL)$/);
-    await expect(verdict).toBeVisible();
+    const { screen, verdict } = await openPreview(page);
     const dayKind = screen.getByRole('combobox', { name: '요일 구분' });
     await dayKind.click();
     await page.getByRole('option', { name: '일', exact: true }).click();
