@@ -16,12 +16,12 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { scenariosPalette } from '../../../config/palettes/scenarios';
-import { str } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { confirmWithDialog, screenOpener } from '../../../widgets/confirm_dialog';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView, LoadingView } from '../../../widgets/state_views';
+import { ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { _buildAiPanel, _buildEditPanel } from './edit_panel';
 import { FlowList } from './flow_list';
 import { ScenarioEditorScreenState, type ScenarioEditorScreenProps } from './scenario_editor_screen_state';
@@ -149,9 +149,17 @@ function _buildRightPanel(s: ScenarioEditorScreenState, dark: boolean) {
   );
 }
 
+function _failedTitle(scenario: JsonMap): string {
+  return `"${str(scenario, 'title') ?? '시나리오'}" 단계`;
+}
+
 function _buildBody(s: ScenarioEditorScreenState, dark: boolean) {
   if (s._loadError !== undefined)
     return <ErrorView message={s._loadError} onRetry={() => void s._loadScenarios()} />;
+  const failed = s._detailFailure;
+  const retry = failed && (() => void s._selectScenario(failed.scenario));
+  if (s._selectedScenario === undefined && failed)
+    return <ReadFailureLine error={failed.error} what={_failedTitle(failed.scenario)} onRetry={retry} />;
   if (s._selectedScenario === undefined)
     return (
       <Typography sx={{ p: 4, textAlign: 'center' }} color="text.secondary">
@@ -175,6 +183,12 @@ function _buildBody(s: ScenarioEditorScreenState, dark: boolean) {
           '@media (max-width: 700px)': { flex: 'none', overflow: 'visible' },
         }}
       >
+        <ReadFailureLine
+          error={failed?.error}
+          kept
+          what={failed && _failedTitle(failed.scenario)}
+          onRetry={retry}
+        />
         <FlowList s={s} dark={dark} />
       </Box>
       {_buildRightPanel(s, dark)}

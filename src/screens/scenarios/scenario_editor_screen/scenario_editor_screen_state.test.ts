@@ -89,7 +89,26 @@ describe('opening', () => {
       'ABC',
       undefined,
     ]);
+    expect(s._detailFailure).toEqual({ scenario: { id: 8 }, error: '서버 오류 (HTTP 500)' });
   });
+
+  it.each<[string, Route, string]>([
+    ['a 500', [500, { message: 'x' }], '서버 오류 (HTTP 500)'],
+    ['an error envelope', [200, { status: 'error', message: '점검 중' }], '점검 중'],
+    ['steps of another kind', ok({ id: 7, steps: { x: 1 } }), '서버 응답을 해석할 수 없습니다'],
+  ])(
+    'a first choice answered with %s is said with its scenario, and a retry opens it',
+    async (_n, r, why) => {
+      const s = await opened({ ...base(), '/api/scenarios/7': r });
+      expect([s._selectedScenario, s._detailFailure]).toEqual([
+        undefined,
+        { scenario: { id: 7, title: '일곱' }, error: why },
+      ]);
+      server.routes = base();
+      await s._selectScenario(s._detailFailure?.scenario ?? {});
+      expect([s._detailFailure, titles(s)]).toEqual([undefined, 'ABC']);
+    },
+  );
 
   it.each([
     ['steps that are no list', { id: 8, steps: { 0: { title: 'x' } } }],
@@ -98,7 +117,7 @@ describe('opening', () => {
     const s = await opened({ ...base(), '/api/scenarios/8': ok(detail) });
     await s._selectScenario({ id: 8 });
     expect([str(s._selectedScenario ?? {}, 'id'), titles(s)]).toEqual(['7', 'ABC']);
-    expect(s._snack?.text).toBe('로드 실패: 서버 응답을 해석할 수 없습니다');
+    expect(s._detailFailure?.error).toBe('서버 응답을 해석할 수 없습니다');
   });
 });
 

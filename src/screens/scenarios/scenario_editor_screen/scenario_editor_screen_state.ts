@@ -38,6 +38,8 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
   /** Set when the first list load failed: nothing to choose from, and the user can retry. */
   _loadError: string | undefined = undefined;
   _selectedScenario: JsonMap | undefined = undefined;
+  /** The last choice whose steps could not be read, and why; said where the steps would be. */
+  _detailFailure: { scenario: JsonMap; error: string } | undefined = undefined;
   _steps: JsonMap[] = [];
   _selectedStep: number | undefined = undefined;
   _showAiPanel = true;
@@ -98,6 +100,7 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
     this.setState(() => {
       this._loading = true;
       this._selectedStep = undefined;
+      this._detailFailure = undefined;
     });
     try {
       const detail = await scenariosApi.detail(scenario.id);
@@ -115,9 +118,11 @@ export class ScenarioEditorScreenState extends ScreenState<ScenarioEditorScreenP
       void this._fetchAiSuggestions();
     } catch (e) {
       if (seq !== this._selectSeq) return;
-      // The previous choice stays on screen.
-      this.setState(() => (this._loading = false));
-      this._showSnack(loadFailure(e), C.red, 2000);
+      // The previous choice stays on screen, under the failure of this one.
+      this.setState(() => {
+        this._loading = false;
+        this._detailFailure = { scenario, error: errorText(e) };
+      });
     }
   }
 
