@@ -2,8 +2,6 @@ import { errorText } from '../../../core/error_text';
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { scenarioToolsPalette as P } from '../../../config/palettes/scenario_tools';
 import { ScenarioPickerState } from '../shared/scenario_picker';
-import { safeId } from '../../../models/scenario_record';
-import { str } from '../../../core/json';
 import { comparisonView, type ComparedPair, type ComparisonView } from './comparison_reader';
 
 /** Two stored scenarios side by side, as the server compares them. */
@@ -33,7 +31,7 @@ export class ScenarioCompareScreenState extends ScenarioPickerState {
       return;
     }
     if (this._isComparing) return;
-    const pair: ComparedPair = { a, b, titleA: this.titleOf(a), titleB: this.titleOf(b) };
+    const pair: ComparedPair = { a, b, titleA: this._titleOf(a), titleB: this._titleOf(b) };
     this.setState(() => {
       this._isComparing = true;
       this._result = undefined;
@@ -58,14 +56,5 @@ export class ScenarioCompareScreenState extends ScenarioPickerState {
   /** Whether the picks on show are the pair a comparison was asked for. */
   isPicked(pair: ComparedPair): boolean {
     return this._idA === pair.a && this._idB === pair.b;
-  }
-
-  private titleOf(id: number): string {
-    return (
-      str(
-        this._scenarios.find((m) => safeId(m.id) === id),
-        'title',
-      ) ?? `#${id}`
-    );
   }
 }

@@ -81,12 +81,15 @@ function _buildIssue(issue: JsonMap, i: number, card: string) {
   );
 }
 
-function _buildResult(r: JsonMap, issues: JsonMap[], card: string, isDark: boolean) {
+function _buildResult(r: JsonMap, title: string, issues: JsonMap[], card: string, isDark: boolean) {
   const overall = scoreOf(r, 'overall_score');
   return (
     <Stack spacing={1} data-testid="evaluate-result">
       <Card sx={{ p: 2, bgcolor: card }}>
-        <Typography sx={{ fontWeight: 700, mb: 1 }}>평가 결과</Typography>
+        <Typography sx={{ fontWeight: 700 }}>평가 결과</Typography>
+        <Typography variant="body2" sx={{ mb: 1 }}>
+          평가 대상: {title}
+        </Typography>
         <Radar result={r} isDark={isDark} />
         <Typography sx={{ textAlign: 'center' }}>
           종합 점수:{' '}
@@ -177,7 +180,7 @@ export default function ScenarioEvaluateScreen() {
               {_busy(s._evaluating, 'AI 평가 실행', 'AI 평가 중...')}
             </Button>
           </Card>
-          {s._result && _buildResult(s._result, s._issues, c.card, theme.isDark)}
+          {s._result && _buildResult(s._result, s._resultTitle, s._issues, c.card, theme.isDark)}
         </Stack>
       )}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

@@ -98,6 +98,30 @@ describe('evaluation against the server', () => {
     expect(Array.isArray(s._result!.issues)).toBe(true);
   });
 
+  it.each([
+    ['a grade', undefined],
+    ['a failure', 500],
+  ])(
+    '%s for a scenario no longer chosen is dropped; a shown grade names its scenario',
+    async (_n, status) => {
+      if (status !== undefined) await stub.reply('POST', '/scenarios/3/evaluate', status, { message: 'x' });
+      const s = await opened();
+      s.select(3);
+      const late = s._evaluate();
+      s.select(1);
+      await late;
+      expect([s._result, s._snack, s._evaluating]).toEqual([undefined, undefined, false]);
+      await stub.reply('POST', '/scenarios/3/evaluate', 200, {
+        status: 'success',
+        data: { overall_score: 59 },
+      });
+      s.select(3);
+      await s._evaluate();
+      s.select(1);
+      expect([s._result?.overall_score, s._resultTitle]).toEqual([59, '잠실역 인파 밀집 대피']);
+    },
+  );
+
   it('a failed evaluation clears the previous result and says why', async () => {
     const s = await opened();
     s.select(1);

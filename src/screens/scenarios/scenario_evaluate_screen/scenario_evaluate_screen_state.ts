@@ -11,6 +11,8 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
   _batchRunning = false;
   _selectedId: number | undefined = undefined;
   _result: JsonMap | undefined = undefined;
+  /** The title of the scenario the shown grade is for; the view names it. */
+  _resultTitle = '';
   /** The shown result's issues, read when it arrived. */
   _issues: JsonMap[] = [];
   _batchResult: JsonMap | undefined = undefined;
@@ -34,14 +36,17 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
     });
     try {
       const data = await scenarioToolsApi.evaluate(id);
+      // Another scenario chosen meanwhile: this grade is not for the one on show.
+      if (this._selectedId !== id) return;
       // Issues that cannot be read fail the whole grade, never a score shown without its issues.
       const issues = data ? issuesOf(data) : [];
       this.setState(() => {
         this._result = data;
+        this._resultTitle = this._titleOf(id);
         this._issues = issues;
       });
     } catch (e) {
-      this._showSnack(`평가 실패: ${errorText(e)}`, P.red);
+      if (this._selectedId === id) this._showSnack(`평가 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._evaluating = false));
     }

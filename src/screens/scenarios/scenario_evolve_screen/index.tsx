@@ -93,6 +93,7 @@ function _buildResult(s: ScenarioEvolveScreenState, r: JsonMap, card: string) {
   const summary = summaryOf(r);
   return (
     <Stack spacing={1.5} data-testid="evolve-result">
+      <Typography variant="body2">분석 대상: {s._resultTitle}</Typography>
       {changes.length > 0 && (
         <Stack spacing={0.75}>
           <Typography sx={{ fontWeight: 700 }}>감지된 환경 변화</Typography>

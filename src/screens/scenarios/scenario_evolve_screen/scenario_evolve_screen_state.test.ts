@@ -69,6 +69,27 @@ describe('evolution', () => {
     expect((await stub.posts()).map((p) => p[0])).toEqual(['/scenarios/1/evolve', '/scenarios/3/evolve']);
   });
 
+  it.each([
+    ['an answer', undefined],
+    ['a failure', 500],
+  ])(
+    '%s for a scenario no longer chosen is dropped; a shown result names its scenario',
+    async (_n, status) => {
+      if (status !== undefined) await stub.reply('POST', '/scenarios/3/evolve', status, { message: 'x' });
+      const s = await opened();
+      s.select(3);
+      const late = s._evolve();
+      s.select(1);
+      await late;
+      expect([s._result, s._snack, s._evolving]).toEqual([undefined, undefined, false]);
+      await stub.reply('POST', '/scenarios/3/evolve', 200, { status: 'success', data: { summary: '요약' } });
+      s.select(3);
+      await s._evolve();
+      s.select(1);
+      expect([s._result?.summary, s._resultTitle]).toEqual(['요약', '잠실역 인파 밀집 대피']);
+    },
+  );
+
   it('a failed analysis clears the previous result and says why', async () => {
     const s = await opened();
     s.select(2);

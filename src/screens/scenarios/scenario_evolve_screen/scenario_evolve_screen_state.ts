@@ -13,6 +13,8 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
   _evolving = false;
   _selectedId: number | undefined = undefined;
   _result: JsonMap | undefined = undefined;
+  /** The title of the scenario the shown result was analysed for; the view names it. */
+  _resultTitle = '';
   /** The shown result's environment changes and proposals, read when it arrived. */
   _changes: JsonMap[] = [];
   _proposals: JsonMap[] = [];
@@ -39,14 +41,17 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
     });
     try {
       const data = await scenarioToolsApi.evolve(id);
+      // Another scenario chosen meanwhile: this answer is not for the one on show.
+      if (this._selectedId !== id) return;
       const read = data ? readEvolution(data) : { changes: [], proposals: [] };
       this.setState(() => {
         this._result = data;
+        this._resultTitle = this._titleOf(id);
         this._changes = read.changes;
         this._proposals = read.proposals;
       });
     } catch (e) {
-      this._showSnack(`진화 분석 실패: ${errorText(e)}`, P.red);
+      if (this._selectedId === id) this._showSnack(`진화 분석 실패: ${errorText(e)}`, P.red);
     } finally {
       this.setState(() => (this._evolving = false));
     }

@@ -1,6 +1,7 @@
 import { scenarioToolsApi } from '../../../api/scenario_tools';
 import { errorText } from '../../../core/error_text';
-import type { JsonMap } from '../../../core/json';
+import { str, type JsonMap } from '../../../core/json';
+import { safeId } from '../../../models/scenario_record';
 import { ScreenState } from '../../../core/screen_state';
 
 /**
@@ -37,6 +38,16 @@ export class ScenarioPickerState<P = object> extends ScreenState<P> {
     } finally {
       this.setState(() => (this._isLoading = false));
     }
+  }
+
+  /** The listed title of a scenario, "#id" when the list has none. */
+  _titleOf(id: number): string {
+    return (
+      str(
+        this._scenarios.find((m) => safeId(m.id) === id),
+        'title',
+      ) ?? `#${id}`
+    );
   }
 
   /** A retry over a kept list keeps it on show; only a first one shows the spinner again. */
