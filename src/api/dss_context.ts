@@ -37,8 +37,8 @@ export interface GanttBoard {
 /** A station's occupancy reply, its `occupancy` record checked. */
 export type OccupancyRecord = JsonMap & { occupancy: JsonMap | undefined };
 
-/** An agent's briefing, its `actions` checked as a list. */
-export type AgentBriefing = JsonMap & { actions: unknown[] };
+/** An agent's briefing, its `actions` checked as a list of texts. */
+export type AgentBriefing = JsonMap & { actions: string[] };
 
 const strict = new StrictReader((key, kind) => `board ${key} is not ${kind}`);
 
@@ -96,7 +96,9 @@ export const dssContextApi = {
   async agentBriefing(id: Id, agentCode: string): Promise<AgentBriefing> {
     const data = (await http.get(agentBriefing.path({ id, agentCode }), ai())).data;
     if (!isMap(data)) throw new ReplyShapeError('브리핑 data 형식 오류');
-    return { ...data, actions: strict.list(data, 'actions') ?? [] };
+    // Actions are texts: an entry of another kind is left out, never shown as JSON.
+    const actions = (strict.list(data, 'actions') ?? []).filter((a): a is string => typeof a === 'string');
+    return { ...data, actions };
   },
   /** The server brings the incident's cards up to date on its own; true once it took the call. */
   async ondraAutoUpdate(id: Id): Promise<boolean> {

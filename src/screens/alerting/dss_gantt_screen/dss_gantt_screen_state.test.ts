@@ -323,6 +323,23 @@ describe('briefings and card detail', () => {
     s.dispose();
   });
 
+  it('a briefing action that is no text is left out', async () => {
+    await control('/reply', {
+      method: 'GET',
+      path: '/dss-context/agent-briefing/101/ONDRA_STATUS',
+      status: 200,
+      body: {
+        status: 'success',
+        data: { status: 'critical', briefing: 'b', actions: ['a1', { x: 1 }, 5, 'a2'] },
+      },
+    });
+    const s = board({ incidentId: 101 });
+    await until(() => !s._loading);
+    await s._loadAgentBriefing('ONDRA_STATUS');
+    expect(s._briefings.get('ONDRA_STATUS')?.actions).toEqual(['a1', 'a2']);
+    s.dispose();
+  });
+
   it.each<[string, JsonMap, string]>([
     ['a 500', { status: 500, body: {} }, '서버 오류 (HTTP 500)'],
     [

@@ -8,7 +8,7 @@ import { Fragment } from 'react';
 import { alertingPalette as P, clampLines } from '../../../config/palettes/alerting';
 import { blend, readableOn } from '../../../config/contrast';
 import type { AgentBriefing, GanttCard } from '../../../api/dss_context';
-import { int, jsonText, num, str } from '../../../core/json';
+import { int, num, str } from '../../../core/json';
 import { ErrorView, EmptyView, ReadFailureLine } from '../../../widgets/state_views';
 import type { DssGanttScreenState } from './dss_gantt_screen_state';
 import {
@@ -112,7 +112,7 @@ export function _buildConflictBanner(s: DssGanttScreenState) {
 function BriefingPanel({ briefing, color }: { briefing: AgentBriefing; color: string }) {
   const badge = briefingBadge(briefing);
   const alert = str(briefing, 'alert');
-  const actions = briefing.actions.map(jsonText);
+  const actions = briefing.actions;
   return (
     <Box
       sx={{
