@@ -83,6 +83,32 @@ test.describe('scenario dashboard', () => {
     await expect(area.getByText(/초안 시나리오 \d+개 — /)).toHaveCount(0);
   });
 
+  test('a failed save-as copy keeps the dialog and what was typed; the next press copies', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.reply('/scenarios/import', 500, { message: 'x' }, 'POST');
+    const area = await openScenarioList(page);
+    const cards = area.getByTestId('scenario-card');
+    await expect(cards).toHaveCount(3);
+    await cards.first().getByRole('button', { name: '시나리오 작업' }).click();
+    await page.getByRole('menuitem', { name: '복사 (Save As)' }).click();
+    const dialog = page.getByRole('dialog', { name: '시나리오 복사 (Save As)' });
+    await dialog.getByLabel('새 제목').fill('내가 입력한 제목');
+    await dialog.getByLabel('역사명 (변경 가능)').fill('잠실');
+    await dialog.getByRole('button', { name: '복사' }).click();
+    await expect(dialog.getByText('복사 실패: 서버 오류 (HTTP 500)')).toBeVisible();
+    await expect(dialog.getByLabel('새 제목')).toHaveValue('내가 입력한 제목');
+    await expect(dialog.getByLabel('역사명 (변경 가능)')).toHaveValue('잠실');
+
+    await stub.reply('/scenarios/import', 200, { status: 'success', data: { id: 99 } }, 'POST');
+    await dialog.getByRole('button', { name: '복사' }).click();
+    await expect(page.getByText('✅ 시나리오 복사 완료')).toBeVisible();
+    await expect(dialog).toBeHidden();
+  });
+
   test('the export hand-off opens the export screen; a delete asks first', async ({
     page,
     stub,

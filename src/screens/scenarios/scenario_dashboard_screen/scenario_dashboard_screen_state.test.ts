@@ -162,7 +162,7 @@ describe('card actions', () => {
   it('a "no" in the delete, copy or bulk dialog sends nothing', async () => {
     const s = await loaded(healthy());
     s._confirm = () => Promise.resolve(false);
-    s._askCopy = () => Promise.resolve(undefined);
+    s._askCopy = () => Promise.resolve();
     const before = server.requests.length;
     await s._onScenarioAction('delete', LIST[0] as JsonMap);
     await s._onScenarioAction('copy', LIST[0] as JsonMap);
@@ -211,9 +211,9 @@ describe('card actions', () => {
       '/api/scenarios/import': ok({ id: 3 }),
     });
     const asked: string[][] = [];
-    s._askCopy = (t, st) => {
+    s._askCopy = async (t, st, send) => {
       asked.push([t, st]);
-      return Promise.resolve({ title: '   ', station: ' 시청 ' });
+      await send({ title: '   ', station: ' 시청 ' });
     };
     await s._onScenarioAction('copy', { id: 1, title: '하나' });
     expect(asked).toEqual([['하나 (복사본)', '']]);
@@ -235,8 +235,35 @@ describe('card actions', () => {
       '/api/scenarios/1': ok({ id: 1, title: '하나' }),
       '/api/scenarios/import': route,
     });
-    s._askCopy = () => Promise.resolve({ title: '둘', station: '' });
+    s._askCopy = async (_t, _st, send) => {
+      await send({ title: '둘', station: '' });
+    };
     await s._onScenarioAction('copy', { id: 1, title: '하나' });
+    expect(s._snack?.text).toBe('✅ 시나리오 복사 완료');
+  });
+
+  it.each<[string, string, Route, string]>([
+    ['a failed copy', '/api/scenarios/import', [500, { message: 'x' }], '서버 오류 (HTTP 500)'],
+    ['a failed stored read', '/api/scenarios/1', [500, { message: 'x' }], '서버 오류 (HTTP 500)'],
+    ['a refused copy', '/api/scenarios/import', [200, { success: false }], '서버가 오류를 알렸습니다'],
+  ])('%s keeps the dialog open with its texts, and the next press sends them', async (_n, p, fault, why) => {
+    const routes: Record<string, Route> = {
+      ...healthy(),
+      '/api/scenarios/1': ok({ id: 1, title: '하나' }),
+      '/api/scenarios/import': ok({ id: 3 }),
+    };
+    const s = await loaded({ ...routes, [p]: fault });
+    const answers: (string | undefined)[] = [];
+    s._askCopy = async (_t, _st, send) => {
+      const typed = { title: '내가 입력한 제목', station: '잠실' };
+      answers.push(await send(typed));
+      server.routes = routes;
+      answers.push(await send(typed));
+    };
+    await s._onScenarioAction('copy', { id: 1, title: '하나' });
+    expect(answers).toEqual([`복사 실패: ${why}`, undefined]);
+    const sent = requests('POST', '/api/scenarios/import').map((r) => JSON.parse(r.body ?? '') as JsonMap);
+    expect(sent.at(-1)).toMatchObject({ newTitle: '내가 입력한 제목', newStationName: '잠실' });
     expect(s._snack?.text).toBe('✅ 시나리오 복사 완료');
   });
 

@@ -17,11 +17,21 @@ export type ScenarioDashboardScreenProps = ScreenProps;
 
 export type ScenarioAction = 'copy' | 'export' | 'activate' | 'delete';
 
-/** The two texts of the save-as dialog, or undefined when it was cancelled. */
+/** The two texts of the save-as dialog. */
+export interface CopyAnswer {
+  title: string;
+  station: string;
+}
+
+/**
+ * Opens the save-as dialog; each "복사" calls `send`, and the dialog closes only when it answers no
+ * failure, so a failed copy keeps what was typed.
+ */
 export type AskCopy = (
   title: string,
   stationName: string,
-) => Promise<{ title: string; station: string } | undefined>;
+  send: (answer: CopyAnswer) => Promise<string | undefined>,
+) => Promise<void>;
 
 const C = scenariosPalette.library;
 const FIELD_POLL_MS = 15_000;
@@ -46,7 +56,7 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
 
   /** Set by the view: the yes-or-no dialog, the save-as dialog and the detail page. */
   _confirm: Confirm = () => Promise.resolve(false);
-  _askCopy: AskCopy = () => Promise.resolve(undefined);
+  _askCopy: AskCopy = () => Promise.resolve();
   _openDetail: (scenario: JsonMap, steps: ScenarioStepsRead) => void = () => undefined;
 
   override initState(): void {
@@ -162,11 +172,16 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
   }
 
   async _duplicateScenario(scenario: JsonMap): Promise<void> {
-    const answer = await this._askCopy(
+    await this._askCopy(
       `${str(scenario, 'title') ?? ''} (복사본)`,
       str(scenario, 'station_name') ?? '',
+      (answer) => this._sendCopy(scenario, answer),
     );
-    if (answer === undefined || !this.mounted) return;
+  }
+
+  /** One press of "복사": undefined once the server has the copy, else the failure said. */
+  async _sendCopy(scenario: JsonMap, answer: CopyAnswer): Promise<string | undefined> {
+    if (!this.mounted) return undefined;
     try {
       const stored = await scenariosApi.storedRecord(scenario.id);
       // Trimmed texts go as they are, empty ones included.
@@ -175,11 +190,14 @@ export class ScenarioDashboardScreenState extends ScreenState<ScenarioDashboardS
         newTitle: answer.title.trim(),
         newStationName: answer.station.trim(),
       });
-      if (!this.mounted) return;
+      if (!this.mounted) return undefined;
       this._showSnack('✅ 시나리오 복사 완료', C.green);
       void this._loadData();
+      return undefined;
     } catch (e) {
-      if (this.mounted) this._showSnack(`복사 실패: ${errorText(e)}`, C.red);
+      const failure = `복사 실패: ${errorText(e)}`;
+      if (this.mounted) this._showSnack(failure, C.red);
+      return failure;
     }
   }
 
