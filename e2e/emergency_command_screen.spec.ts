@@ -25,6 +25,24 @@ describeOnPhoneAndTablet('disaster situation room on a {size}', () => {
     await expect(log.getByText('무시될 경고')).toHaveCount(0);
   });
 
+  for (const mode of ['error500', 'bare-body', 'bad-field'] as const)
+    test(`a line list under ${mode} is said where the line chips would be`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await stub.faultOn(mode, '/public-data/subway-lines');
+      await signInAndOpen(page, TITLE);
+      const board = page.getByRole('region', { name: '역사 위험도 현황' });
+      await expect(board.getByText(/^노선 목록 로드 실패: /)).toBeVisible();
+      await expect(board.getByRole('group', { name: '호선' })).toHaveCount(0);
+      await stub.fault('none');
+      await board.getByRole('button', { name: '다시 시도' }).click();
+      await expect(board.getByRole('group', { name: '호선' }).getByText('2호선')).toBeVisible();
+      await expect(board.getByText(/^노선 목록 로드 실패: /)).toHaveCount(0);
+    });
+
   test('"전체 대피" asks first and says that nothing was sent', async ({ page, stub, pageErrors }) => {
     void pageErrors;
     await signInAndOpen(page, TITLE);

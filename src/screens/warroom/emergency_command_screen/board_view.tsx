@@ -7,7 +7,7 @@ import { useListenable } from '../../../core/hooks';
 import { str, type JsonMap } from '../../../core/json';
 import type { EmergencyCommandScreenState } from './emergency_command_screen_state';
 import { ChoicePill } from '../../../widgets/choice_pill';
-import { ErrorView } from '../../../widgets/state_views';
+import { ErrorView, ReadFailureLine } from '../../../widgets/state_views';
 import { fillOf, inkOf, levelRowSx, panelSx } from './room_styles';
 import type { WarroomTone } from '../shared/warroom_tone';
 import { RISK_LEVELS, type RiskFilter } from './situation_data';
@@ -167,6 +167,7 @@ export function _buildRiskDashboard(s: EmergencyCommandScreenState, c: WarroomTo
           {_buildRiskChip(s, '전체', s._stations.length, P.info, 'all', c)}
         </Stack>
       )}
+      <ReadFailureLine error={s._linesError} what="노선 목록" onRetry={() => void s._loadSubwayLines()} />
       {s._lineNames.length > 0 && (
         <Stack
           role="group"

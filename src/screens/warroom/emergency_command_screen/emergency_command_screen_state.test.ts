@@ -177,6 +177,25 @@ describe('lines', () => {
     ]);
   });
 
+  it.each<[string, unknown[], string]>([
+    ['a 500', [500, { message: 'x' }], '서버 오류 (HTTP 500)'],
+    ['a bare body', [200, '', { raw: true }], '서버 응답을 해석할 수 없습니다'],
+    [
+      'lines of another kind',
+      [200, { status: 'success', data: { lines: 'oops' } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ])('a line list answered with %s is said, and a good retry draws the lines', async (_n, route, why) => {
+    server.routes[LINES] = route as never;
+    const s = opened();
+    await vi.waitFor(() => expect(s._linesError).toBe(why));
+    expect(s._lineNames).toEqual([]);
+    server.routes[LINES] = [200, { status: 'success', data: { lines: { '2호선': [] } } }];
+    await s._loadSubwayLines();
+    expect([s._linesError, s._lineNames]).toEqual([undefined, ['2호선']]);
+    s.dispose();
+  });
+
   it('loads the line names in order and asks for the summary of a chosen line', async () => {
     server.routes[LINES] = [
       200,

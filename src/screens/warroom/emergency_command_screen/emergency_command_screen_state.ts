@@ -45,6 +45,8 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   _riskFilter: RiskFilter = 'all';
   _selectedLine = '';
   _lineNames: string[] = [];
+  /** Why the line list could not be read; said where its chips would be. Undefined after a good read. */
+  _linesError: string | undefined = undefined;
   /** The last station board load failed: the board says so instead of reading as empty. */
   _stationBoardFailed = false;
   /** Why the station board could not be read, in Korean words. */
@@ -140,11 +142,14 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
   async _loadSubwayLines(): Promise<void> {
     try {
       const lines = await warroomApi.subwayLines();
-      if (!lines || !this.mounted) return;
-      this.setState(() => (this._lineNames = sortLines(Object.keys(lines))));
+      if (!this.mounted) return;
+      this.setState(() => {
+        this._linesError = undefined;
+        if (lines) this._lineNames = sortLines(Object.keys(lines));
+      });
     } catch (e) {
-      // quiet: without the line list the line chips stay hidden and the board shows every line
       logCatch('EmergencyCommandScreen._loadSubwayLines', e);
+      this.setState(() => (this._linesError = errorText(e)));
     }
   }
 
