@@ -75,6 +75,26 @@ describe('loading the analytics', () => {
   });
 
   it.each<[string, Route, string]>([
+    ['a 500', [500, { message: '집계 실패' }], '로드 실패: 집계 실패'],
+    ['a refusal', [200, { status: 'error', message: '권한 없음' }], '로드 실패: 권한 없음'],
+  ])(
+    'a newly chosen period answered with %s drops the earlier figures and says why',
+    async (_n, route, line) => {
+      const s = opened();
+      await vi.waitFor(() => expect(s._analytics).toBeDefined());
+      server.routes[PATH] = route;
+      s._choosePeriod(90);
+      expect(s._analytics).toBeUndefined();
+      await vi.waitFor(() => expect(s._loading).toBe(false));
+      expect([s._days, s._analytics, s._error]).toEqual([90, undefined, line]);
+      server.routes[PATH] = [200, { incidents: { resolved: 9 } }];
+      await s._load();
+      expect([s._analytics, s._error]).toEqual([{ incidents: { resolved: 9 } }, undefined]);
+      s.dispose();
+    },
+  );
+
+  it.each<[string, Route, string]>([
     ['a 200 refusal', [200, { status: 'error', message: '권한 없음' }], '로드 실패: 권한 없음'],
     ['success: false', [200, { success: false, incidents: {} }], '로드 실패: 서버가 오류를 알렸습니다'],
     ['garbage', [200, '{"incidents": ', { raw: true }], '로드 실패: 서버 응답을 해석할 수 없습니다'],

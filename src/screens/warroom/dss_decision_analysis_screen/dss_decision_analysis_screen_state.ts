@@ -17,7 +17,10 @@ export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnaly
   _tab: AnalysisTab = 'overview';
   /** Bumped by every applied reply, so the trend bars grow again from 0. */
   _barRun = 0;
-  /** The last failure's text; with no record yet it is shown in place of the tabs. */
+  /**
+   * The last failure's text: in place of the tabs with no record of this period, else over the
+   * record kept from before.
+   */
   _error: string | undefined = undefined;
   private _seq = 0;
 
@@ -47,8 +50,15 @@ export class DssDecisionAnalysisScreenState extends ScreenState<DssDecisionAnaly
     }
   }
 
+  /** Another period never shows the earlier one's figures, not even under its failure. */
   _choosePeriod(days: number): void {
-    this.setState(() => (this._days = days));
+    this.setState(() => {
+      if (days !== this._days) {
+        this._analytics = undefined;
+        this._error = undefined;
+      }
+      this._days = days;
+    });
     void this._load();
   }
 

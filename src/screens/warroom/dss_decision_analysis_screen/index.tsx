@@ -1,5 +1,6 @@
 import PsychologyIcon from '@mui/icons-material/Psychology';
 import { AppBar, Box, MenuItem, Select, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import type { AnalyticsRecord } from '../../../api/warroom';
 import { warroomPalette as P } from '../../../config/palettes/warroom';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
@@ -31,6 +32,17 @@ function _buildBody(s: DssDecisionAnalysisScreenState, c: WarroomTone) {
     ) : (
       <EmptyView message="데이터 없음" />
     );
+  return (
+    <>
+      {s._error !== undefined && (
+        <ErrorView message={`${s._error} · 이전 자료 표시 중`} onRetry={() => void s._load()} />
+      )}
+      {_buildTab(s, record, c)}
+    </>
+  );
+}
+
+function _buildTab(s: DssDecisionAnalysisScreenState, record: AnalyticsRecord, c: WarroomTone) {
   if (s._tab === 'sop') return _buildSopTab(record, c);
   if (s._tab === 'trend') return _buildTrendTab(record, s._days, s._barRun, c);
   return _buildOverviewTab(record, c);
