@@ -70,17 +70,26 @@ describe('the AI maintenance summary', () => {
     s.dispose();
   });
 
-  it('keeps the last figures but withdraws the verdict while the last load failed', async () => {
+  it.each([
+    ['a server error', [503, { message: 'busy' }], '서버 오류 (HTTP 503)'],
+    ['a refusal', [200, { success: false, message: '점검 중' }], '점검 중'],
+    [
+      'a text summary',
+      [200, { status: 'success', data: { summary: '정상' } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+  ] as const)('a later %s keeps the verdict and figures, marked as kept', async (_n, route, error) => {
     const s = opened();
-    await vi.waitFor(() => expect(s._analysisAvailable).toBe(true));
-    api.routes[ANALYZE] = [503, { message: 'busy' }];
+    await vi.waitFor(() => expect(s._lastLoadOk).toBe(true));
+    api.routes[ANALYZE] = [...route] as never;
     s._retry();
-    await vi.waitFor(() => expect(s._analysisAvailable).toBe(false));
-    expect(s._predictions).toHaveLength(3);
+    await vi.waitFor(() => expect(s._lastLoadOk).toBe(false));
+    expect([s._analysisAvailable, s._isKept, s._error]).toEqual([true, true, error]);
+    expect([s._analysis.overallRiskLevel, s._predictions.length, s._topRisks.length]).toEqual(['high', 3, 1]);
     api.routes[ANALYZE] = [200, analysis];
     s._retry();
-    await vi.waitFor(() => expect(s._analysisAvailable).toBe(true));
-    expect(s._error).toBeUndefined();
+    await vi.waitFor(() => expect(s._lastLoadOk).toBe(true));
+    expect([s._isKept, s._error]).toEqual([false, undefined]);
     s.dispose();
   });
 

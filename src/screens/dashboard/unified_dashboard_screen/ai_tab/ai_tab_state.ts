@@ -26,9 +26,17 @@ export class AiDashboardScreenState extends ScreenState<TableScreenProps> {
     this.periodic(REFRESH_MS, () => void this._gate.run());
   }
 
-  /** No verdict is shown unless the server answered the last time it was asked. */
+  /** Some load answered: its verdict and figures stay on show through later failures. */
+  _hasAnswer = false;
+
+  /** No verdict is shown before the server answered once. */
   get _analysisAvailable(): boolean {
-    return this._lastLoadOk === true;
+    return this._hasAnswer;
+  }
+
+  /** What is on show is an earlier answer: the last load failed after a good one. */
+  get _isKept(): boolean {
+    return this._hasAnswer && this._lastLoadOk === false;
   }
 
   /** What the cards say in place of a verdict while the last load failed: what happened. */
@@ -51,11 +59,13 @@ export class AiDashboardScreenState extends ScreenState<TableScreenProps> {
         this._topRisks = result.anomalies;
         this._loading = false;
         this._lastLoadOk = true;
+        this._hasAnswer = true;
         this._error = undefined;
       });
     } catch (e) {
       logCatch('AiDashboardScreen._loadData', e);
       if (!this.mounted) return;
+      // What the cards showed stays; the failure line says it is kept.
       this.setState(() => {
         this._loading = false;
         this._lastLoadOk = false;

@@ -120,7 +120,7 @@ function _buildAnomaliesCard(s: AiDashboardScreenState) {
 
 function liveTag(s: AiDashboardScreenState) {
   // "LIVE" only while the last read answered.
-  if (s._analysisAvailable) return { text: '● LIVE', color: P.normal };
+  if (s._lastLoadOk === true) return { text: '● LIVE', color: P.normal };
   if (s._lastLoadOk === false) return { text: '● 갱신 실패', color: P.warning };
   return { text: '● 확인 중', color: P.grey };
 }
@@ -148,7 +148,7 @@ export default function AiDashboardScreen(props: TableScreenProps) {
     <PullToRefresh onRefresh={() => s._retry()}>
       <Stack spacing={2} sx={{ p: 2 }}>
         {_buildHeader(s, () => s._retry())}
-        <ReadFailureLine error={s._error} what="AI 분석" onRetry={() => s._retry()} />
+        <ReadFailureLine error={s._error} kept={s._isKept} what="AI 분석" onRetry={() => s._retry()} />
         {_buildSummaryCard(s)}
         {_buildPredictionsCard(s)}
         {_buildAnomaliesCard(s)}
