@@ -288,6 +288,17 @@ describe('disaster pop-ups', () => {
     expect(s._popup).toMatchObject({ critical: true, title: '화재 경보', body: '강남역 B2', action: '' });
   });
 
+  it('a list of alert records raises its first critical one', () => {
+    const s = shell();
+    vi.advanceTimersByTime(15_000);
+    s._onHmiAlert([
+      'oops',
+      { title: '주의', severity: 'warning' },
+      { severity: 'critical', title: '화재 감지', message: '강남역 승강장 연기 감지', trainId: '2041' },
+    ]);
+    expect(s._popup).toMatchObject({ critical: true, title: '화재 감지', body: '강남역 승강장 연기 감지' });
+  });
+
   it('opening a panic rescue screen removes the card and any snack bar; other screens keep them', () => {
     const s = shell();
     s._onHmiDssEvent(danger());

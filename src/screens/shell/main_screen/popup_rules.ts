@@ -31,6 +31,12 @@ function firstAction(actions: unknown[]): string {
  * only add an action line: a `sops` of another kind gives none, and the alert still shows.
  */
 export function popupFromAlert(payload: unknown): DisasterPopup | undefined {
+  // A list of alert records raises one card: its first critical record, else its first record.
+  if (Array.isArray(payload)) {
+    const records = payload.filter(isMap);
+    const first = records.find((m) => str(m, 'severity') === 'critical') ?? records[0];
+    return first && popupFromAlert(first);
+  }
   if (!isMap(payload)) return undefined;
   const sops = payload.sops;
   const severity = str(payload, 'severity') ?? 'warning';

@@ -202,12 +202,27 @@ describe('the live feeds', () => {
     s.dispose();
   });
 
-  it('a warning pushed as text shows its words; a payload of another kind adds no empty row', async () => {
+  it('a warning pushed as text shows its words; a payload of another kind is said, never an empty row', async () => {
     const s = opened();
     for (const payload of [5, [1, 2], '', true]) socket.fire('alert:warning', payload);
-    expect(s._alerts).toEqual([]);
+    expect(s._alerts.map((a) => a.title)).toEqual(Array(4).fill('읽을 수 없는 알림'));
     socket.fire('alert:warning', '2호선 신호 장애');
-    expect(s._alerts.map((a) => [a.title, a.desc])).toEqual([['알림', '2호선 신호 장애']]);
+    expect(s._alerts.map((a) => [a.title, a.desc])[0]).toEqual(['알림', '2호선 신호 장애']);
+    s.dispose();
+  });
+
+  it('a list of alert records gives one row each, first first', async () => {
+    const s = opened();
+    socket.fire('alert:critical', [
+      { severity: 'critical', title: '화재 감지', message: '강남역 승강장 연기 감지', trainId: '2041' },
+      'oops',
+      { title: '둘째' },
+    ]);
+    expect(s._alerts.map((a) => [a.type, a.title])).toEqual([
+      ['critical', '화재 감지'],
+      ['warning', '읽을 수 없는 알림'],
+      ['warning', '둘째'],
+    ]);
     s.dispose();
   });
 

@@ -8,7 +8,7 @@ import { SocketService } from '../../../../services/socket_service';
 import { toInt } from '../../shared/dashboard_numbers';
 import { loadFailure } from '../../../../widgets/load_failure';
 import { SpacedReloadGate } from '../../../../core/spaced_reload_gate';
-import { readAlert, readTrainMessage, type AlertRecord, type TrainRecord } from './train_risk';
+import { readAlerts, readTrainMessage, type AlertRecord, type TrainRecord } from './train_risk';
 
 export type DashboardScreenProps = TableScreenProps;
 
@@ -84,10 +84,10 @@ export class DashboardScreenState extends ScreenState<DashboardScreenProps> {
 
   readonly _onAlertData = (payload: unknown): void => {
     if (!this.mounted) return;
-    const alert = readAlert(payload, new Date());
-    if (!alert) return;
+    const alerts = readAlerts(payload, new Date());
+    if (alerts.length === 0) return;
     this.setStateCoalesced(() => {
-      this._alerts = [alert, ...this._alerts].slice(0, ALERT_CAP);
+      this._alerts = [...alerts, ...this._alerts].slice(0, ALERT_CAP);
     });
   };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAlert, readTrainMessage, scoreTrainRisk } from './train_risk';
+import { readAlert, readAlerts, readTrainMessage, scoreTrainRisk } from './train_risk';
 
 describe('the dashboard train risk', () => {
   it.each([
@@ -94,5 +94,34 @@ describe('an alert event', () => {
   it('ignores an absent payload', () => {
     expect(readAlert(undefined, new Date())).toBeUndefined();
     expect(readAlert(null, new Date())).toBeUndefined();
+  });
+
+  const UNREADABLE = {
+    type: 'warning',
+    title: '읽을 수 없는 알림',
+    desc: '수신한 알림의 내용을 해석할 수 없습니다',
+  };
+  it.each<[string, unknown, object[]]>([
+    [
+      'a list of records and one of another kind',
+      [
+        { severity: 'critical', title: '화재 감지', message: '강남역 승강장 연기 감지', trainId: '2041' },
+        'oops',
+        {},
+      ],
+      [
+        { type: 'critical', title: '화재 감지', desc: '강남역 승강장 연기 감지', trainId: '2041' },
+        UNREADABLE,
+        { title: '알림' },
+      ],
+    ],
+    ['a number', 5, [UNREADABLE]],
+    ['a boolean', true, [UNREADABLE]],
+    ['an empty list', [], []],
+    ['nothing', null, []],
+  ])('%s gives its rows in order, saying what cannot be read', (_n, payload, rows) => {
+    const got = readAlerts(payload, new Date(2026, 0, 1, 9, 5));
+    expect(got).toHaveLength(rows.length);
+    got.forEach((r, i) => expect(r).toMatchObject({ ...rows[i], time: '9:05' }));
   });
 });

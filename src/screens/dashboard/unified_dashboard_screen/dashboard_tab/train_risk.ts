@@ -74,19 +74,43 @@ export function readTrainMessage(payload: unknown): { trainId: string; record: T
 /** One alert event as the dashboard's alert row; undefined for no payload. */
 export function readAlert(payload: unknown, now: Date): AlertRecord | undefined {
   if (payload === undefined || payload === null) return undefined;
-  // A warning pushed as bare text is still a warning: its words are the message. Any other
-  // payload that is no record says nothing, and an empty "알림" row would read as an alert.
+  // A warning pushed as bare text is still a warning: its words are the message.
   if (typeof payload === 'string') {
     const text = payload.trim();
     if (text === '') return undefined;
     return { type: 'warning', title: '알림', desc: text, time: format(now, 'H:mm'), trainId: undefined };
   }
-  if (!isMap(payload)) return undefined;
+  return isMap(payload) ? alertOf(payload, now) : unreadableAlert(now);
+}
+
+/**
+ * The rows of one alert event, first row first: a list of alert records gives one row each, and
+ * an entry that is no record a row saying so, so an alert is never lost without a word.
+ */
+export function readAlerts(payload: unknown, now: Date): AlertRecord[] {
+  if (!Array.isArray(payload)) {
+    const one = readAlert(payload, now);
+    return one ? [one] : [];
+  }
+  return payload.map((m) => (isMap(m) ? alertOf(m, now) : unreadableAlert(now)));
+}
+
+function alertOf(payload: JsonMap, now: Date): AlertRecord {
   return {
     type: str(payload, 'severity') ?? 'warning',
     title: str(payload, 'title') ?? '알림',
     desc: str(payload, 'message') ?? '',
     time: format(now, 'H:mm'),
     trainId: str(payload, 'trainId'),
+  };
+}
+
+function unreadableAlert(now: Date): AlertRecord {
+  return {
+    type: 'warning',
+    title: '읽을 수 없는 알림',
+    desc: '수신한 알림의 내용을 해석할 수 없습니다',
+    time: format(now, 'H:mm'),
+    trainId: undefined,
   };
 }
