@@ -55,6 +55,85 @@ test.describe('the unified dashboard', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a list of alert records shows a row each, and an alert that cannot be read is said', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '종합 대시보드');
+    const main = page.locator(area(SCREEN.unifiedDashboard));
+    await expect(main.getByText('실시간 연결됨')).toBeVisible();
+    await stub.emit('alert:critical', [
+      { severity: 'critical', title: '화재 감지', message: '강남역 승강장 연기 감지', trainId: '2041' },
+      'oops',
+    ]);
+    await stub.emit('alert:critical', 5);
+    const alerts = main.getByRole('region', { name: '실시간 알림' });
+    await expect(alerts.getByText('화재 감지')).toBeVisible();
+    await expect(alerts.getByText('강남역 승강장 연기 감지')).toBeVisible();
+    await expect(alerts.getByText('읽을 수 없는 알림')).toHaveCount(2);
+    await expect(alerts.getByText('3건', { exact: true })).toBeVisible();
+    await expect(alerts.getByText('알림 대기')).toHaveCount(0);
+    await expect(alerts).not.toContainText('oops');
+  });
+
+  test('a later failed AI analysis keeps the verdict and cards, marked as kept', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await signInAndOpen(page, '종합 대시보드');
+    const main = page.locator(area(SCREEN.unifiedDashboard));
+    await main
+      .getByRole('tablist')
+      .getByRole('tab', { name: /AI 분석/ })
+      .click();
+    await expect(main.getByText('고위험')).toBeVisible();
+    await expect(main.getByText('판토그래프 전압 저하')).toBeVisible();
+    await stub.reply('/ondra/analyze', 500, {});
+    // The 15-second refresh fails.
+    await expect(main.getByText('AI 분석 로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(main.getByText('● 갱신 실패')).toBeVisible();
+    await expect(main.getByText('고위험')).toBeVisible();
+    await expect(main.getByText('판토그래프 전압 저하')).toBeVisible();
+    await expect(main.getByText(/^분석 불가/)).toHaveCount(0);
+  });
+
+  test('the system overview refuses a bare status body, and keeps its figures through a later failure', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.faultOn('bare-body', '/system/status');
+    await signInAndOpen(page, '종합 대시보드');
+    const main = page.locator(area(SCREEN.unifiedDashboard));
+    await main
+      .getByRole('tablist')
+      .getByRole('tab', { name: /시스템/ })
+      .click();
+    const infra = main.getByRole('region', { name: '인프라 현황' });
+    await expect(infra.getByText(/^인프라 현황 로드 실패: 서버 응답을 해석할 수 없습니다/)).toBeVisible();
+    await expect(infra.getByText('Uptime: —')).toBeVisible();
+    await expect(infra.getByText('Disconnected')).toHaveCount(0);
+    await expect(main.getByText('● 운영 중')).toHaveCount(0);
+
+    await stub.fault('none');
+    await infra.getByRole('button', { name: '다시 시도' }).click();
+    await expect(infra.getByText('Uptime: 26시간 3분')).toBeVisible();
+    await stub.faultOn('error500', '/system/status');
+    // The 10-second refresh fails; the figures stay, said as kept.
+    await expect(
+      infra.getByText('인프라 현황 로드 실패: 서버 오류 (HTTP 500) · 이전 자료 표시 중'),
+    ).toBeVisible({ timeout: 15_000 });
+    await expect(infra.getByText('Uptime: 26시간 3분')).toBeVisible();
+    await expect(main.getByText('● 운영 중')).toBeVisible();
+  });
+
   test('shows the incidents in progress, and opens the command screen from them', async ({
     page,
     stub,

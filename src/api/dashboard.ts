@@ -70,7 +70,8 @@ export const dashboardApi = {
       listReply(await api().get(scenariosApi.list.url({}, { limit: 5, sort: 'created_at', order: 'desc' }))),
     ),
   /** The infrastructure report: its figures stand at the top level of the reply. */
-  systemStatus: (): Promise<JsonMap> => api().get(systemStatus.url()),
+  /** The whole status report; a 2xx that carries no record is no report. */
+  systemStatus: async (): Promise<JsonMap> => recordBody(await api().get(systemStatus.url())),
   aiUsage: async (): Promise<JsonMap> => dataObject(await api().get(aiUsage.url())),
 
   activeIncidents: () => fetchIncidents({ status: 'active', limit: 5 }, { timeoutMs: DIRECT_TIMEOUT_MS }),

@@ -61,7 +61,7 @@ function _buildHeader(s: SystemOverviewScreenState) {
       below={
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>도시철도 AI 안전 예지 시스템</Typography>
       }
-      end={Object.keys(answer(s._infraStatus) ?? {}).length > 0 && pill('● 운영 중', P.normal)}
+      end={Object.keys(s._infraStatus.value ?? {}).length > 0 && pill('● 운영 중', P.normal)}
     />
   );
 }
@@ -131,7 +131,8 @@ function queueLine(label: string, q: unknown) {
 }
 
 function _buildInfrastructureStatus(s: SystemOverviewScreenState) {
-  const report = answer(s._infraStatus);
+  // A failed refresh keeps the last report on show, its failure said over it.
+  const report = s._infraStatus.value;
   if (report === undefined) return _buildUnknownInfrastructure(s);
   const infra: InfraSections = report.infrastructure ?? {};
   const rabbit = infra.rabbitmq;
@@ -152,6 +153,7 @@ function _buildInfrastructureStatus(s: SystemOverviewScreenState) {
         </Typography>
       </Stack>
       <Divider sx={{ my: 1 }} />
+      {failureLine(s._infraStatus, '인프라 현황', () => void s._loadInfraStatus())}
       {_buildInfraItem(
         '🐰',
         'RabbitMQ 메시지 큐',

@@ -69,6 +69,34 @@ describe('the system overview', () => {
     s.dispose();
   });
 
+  it.each<[string, Route]>([
+    ['nothing', [200, '', { raw: true }]],
+    ['a bare text', [200, 'OK', { raw: true }]],
+    ['a bare number', [200, '5', { raw: true }]],
+    ['a bare list', [200, [1]]],
+  ])('a status reply of %s is no report, never every service down', async (_n, route) => {
+    api.routes[STATUS] = route;
+    const s = opened();
+    await settled(s);
+    expect(s._infraStatus).toEqual({ phase: 'failed', error: '서버 응답을 해석할 수 없습니다' });
+    s.dispose();
+  });
+
+  it.each<[string, Route]>([
+    ['a server error', [500, { message: 'x' }]],
+    ['nothing', [200, '', { raw: true }]],
+  ])('a later status read answered with %s keeps the last report, marked as kept', async (_n, route) => {
+    const s = opened();
+    await settled(s);
+    api.routes[STATUS] = route;
+    await s._loadInfraStatus();
+    expect(s._infraStatus).toMatchObject({
+      phase: 'failed',
+      value: { uptime: 60, infrastructure: { redis: 'connected' } },
+    });
+    s.dispose();
+  });
+
   it('a failed infrastructure report is unknown, not down, and its retry brings it back', async () => {
     api.routes[STATUS] = [500, { message: 'x' }];
     const s = opened();
