@@ -295,6 +295,50 @@ test('comparison: a reply for a pair no longer picked is dropped, and a shown re
   await expect(compare.getByTestId('compare-result')).toBeVisible();
 });
 
+test('evolution and evaluation drop a late reply for another scenario, and name the one a result is for', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await openScreen(page, 'AI 자동진화');
+  const evolve = page.getByTestId('scenario-evolve-screen');
+  await stub.control('/fault', { mode: 'slow', path: '/scenarios/3/evolve', slowMs: 2000 });
+  await evolve.getByRole('combobox').click();
+  await page.getByRole('option', { name: '잠실역 인파 밀집 대피' }).click();
+  await evolve.getByRole('button', { name: 'AI 자동 업데이트 분석' }).click();
+  await expect(evolve.getByRole('button', { name: 'AI 분석 중...' })).toBeVisible();
+  await evolve.getByRole('combobox').click();
+  await page.getByRole('option', { name: '강남역 대형 화재 대응' }).click();
+  await expect(evolve.getByRole('button', { name: 'AI 자동 업데이트 분석' })).toBeEnabled({ timeout: 6000 });
+  await expect(evolve.getByTestId('evolve-result')).toHaveCount(0);
+  await stub.fault('none');
+  await evolve.getByRole('button', { name: 'AI 자동 업데이트 분석' }).click();
+  await expect(evolve.getByText('분석 대상: 강남역 대형 화재 대응', { exact: true })).toBeVisible();
+  await evolve.getByRole('combobox').click();
+  await page.getByRole('option', { name: '잠실역 인파 밀집 대피' }).click();
+  await expect(
+    evolve.getByText('분석 대상: 강남역 대형 화재 대응 · 현재 선택과 다른 시나리오의 결과입니다'),
+  ).toBeVisible();
+
+  await openScreen(page, 'AI 평가');
+  const evaluate = page.getByTestId('scenario-evaluate-screen');
+  await stub.control('/fault', { mode: 'slow', path: '/scenarios/3/evaluate', slowMs: 2000 });
+  await pick(page, '평가할 시나리오', '잠실역 인파 밀집 대피');
+  await evaluate.getByRole('button', { name: 'AI 평가 실행' }).click();
+  await expect(evaluate.getByRole('button', { name: 'AI 평가 중...' })).toBeVisible();
+  await pick(page, '평가할 시나리오', '강남역 대형 화재 대응');
+  await expect(evaluate.getByRole('button', { name: 'AI 평가 실행' })).toBeEnabled({ timeout: 6000 });
+  await expect(evaluate.getByTestId('evaluate-result')).toHaveCount(0);
+  await stub.fault('none');
+  await evaluate.getByRole('button', { name: 'AI 평가 실행' }).click();
+  await expect(evaluate.getByText('평가 대상: 강남역 대형 화재 대응', { exact: true })).toBeVisible();
+  await pick(page, '평가할 시나리오', '잠실역 인파 밀집 대피');
+  await expect(
+    evaluate.getByText('평가 대상: 강남역 대형 화재 대응 · 현재 선택과 다른 시나리오의 결과입니다'),
+  ).toBeVisible();
+});
+
 test('with the server failing each screen shows its failure', async ({ page, stub, pageErrors }) => {
   void pageErrors;
   // The export screen is reached from the library, so the library loads before the fault.

@@ -81,7 +81,14 @@ function _buildIssue(issue: JsonMap, i: number, card: string) {
   );
 }
 
-function _buildResult(r: JsonMap, title: string, issues: JsonMap[], card: string, isDark: boolean) {
+function _buildResult(
+  r: JsonMap,
+  title: string,
+  current: boolean,
+  issues: JsonMap[],
+  card: string,
+  isDark: boolean,
+) {
   const overall = scoreOf(r, 'overall_score');
   return (
     <Stack spacing={1} data-testid="evaluate-result">
@@ -89,6 +96,7 @@ function _buildResult(r: JsonMap, title: string, issues: JsonMap[], card: string
         <Typography sx={{ fontWeight: 700 }}>평가 결과</Typography>
         <Typography variant="body2" sx={{ mb: 1 }}>
           평가 대상: {title}
+          {!current && ' · 현재 선택과 다른 시나리오의 결과입니다'}
         </Typography>
         <Radar result={r} isDark={isDark} />
         <Typography sx={{ textAlign: 'center' }}>
@@ -180,7 +188,15 @@ export default function ScenarioEvaluateScreen() {
               {_busy(s._evaluating, 'AI 평가 실행', 'AI 평가 중...')}
             </Button>
           </Card>
-          {s._result && _buildResult(s._result, s._resultTitle, s._issues, c.card, theme.isDark)}
+          {s._result &&
+            _buildResult(
+              s._result,
+              s._resultTitle,
+              s._resultId === s._selectedId,
+              s._issues,
+              c.card,
+              theme.isDark,
+            )}
         </Stack>
       )}
       <ScreenSnackbar snack={s._snack} onClose={() => s._hideSnack()} />

@@ -13,6 +13,8 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
   _result: JsonMap | undefined = undefined;
   /** The title of the scenario the shown grade is for; the view names it. */
   _resultTitle = '';
+  /** The id the shown result was asked for. */
+  _resultId: number | undefined = undefined;
   /** The shown result's issues, read when it arrived. */
   _issues: JsonMap[] = [];
   _batchResult: JsonMap | undefined = undefined;
@@ -43,6 +45,7 @@ export class ScenarioEvaluateScreenState extends ScenarioPickerState {
       this.setState(() => {
         this._result = data;
         this._resultTitle = this._titleOf(id);
+        this._resultId = id;
         this._issues = issues;
       });
     } catch (e) {

@@ -93,7 +93,10 @@ function _buildResult(s: ScenarioEvolveScreenState, r: JsonMap, card: string) {
   const summary = summaryOf(r);
   return (
     <Stack spacing={1.5} data-testid="evolve-result">
-      <Typography variant="body2">분석 대상: {s._resultTitle}</Typography>
+      <Typography variant="body2">
+        분석 대상: {s._resultTitle}
+        {s._resultId !== s._selectedId && ' · 현재 선택과 다른 시나리오의 결과입니다'}
+      </Typography>
       {changes.length > 0 && (
         <Stack spacing={0.75}>
           <Typography sx={{ fontWeight: 700 }}>감지된 환경 변화</Typography>

@@ -15,6 +15,8 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
   _result: JsonMap | undefined = undefined;
   /** The title of the scenario the shown result was analysed for; the view names it. */
   _resultTitle = '';
+  /** The id the shown result was asked for. */
+  _resultId: number | undefined = undefined;
   /** The shown result's environment changes and proposals, read when it arrived. */
   _changes: JsonMap[] = [];
   _proposals: JsonMap[] = [];
@@ -47,6 +49,7 @@ export class ScenarioEvolveScreenState extends ScenarioPickerState {
       this.setState(() => {
         this._result = data;
         this._resultTitle = this._titleOf(id);
+        this._resultId = id;
         this._changes = read.changes;
         this._proposals = read.proposals;
       });
