@@ -20,7 +20,7 @@ describeOnPhoneAndTablet('compliance screens ({size})', () => {
   }) => {
     void pageErrors;
     await signInAndOpen(page, BOARD);
-    await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
+    await expect(page.getByRole('group', { name: '준수율' })).toContainText('76.9%');
     await expect(page.getByRole('article', { name: '강남역 승강장 연기 감지' })).toContainText('위급위반');
     await page.getByRole('button', { name: '펼치기' }).click();
     await page.getByRole('combobox', { name: '기간' }).click();
@@ -42,7 +42,7 @@ describeOnPhoneAndTablet('compliance screens ({size})', () => {
     await expect(page.getByText('위반 항목 없음')).toHaveCount(0);
     await stub.fault('none');
     await page.getByRole('button', { name: '다시 시도' }).click();
-    await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
+    await expect(page.getByRole('group', { name: '준수율' })).toContainText('76.9%');
     // A failed change of period keeps the figures under their own period.
     await stub.fault('error500');
     await page.getByRole('button', { name: '펼치기' }).click();
@@ -50,7 +50,7 @@ describeOnPhoneAndTablet('compliance screens ({size})', () => {
     await page.getByRole('option', { name: '7일' }).click();
     await expect(page.getByText(/^불러오기 실패: /)).toBeVisible();
     await expect(page.getByRole('combobox', { name: '기간' })).toHaveText('30일');
-    await expect(page.getByRole('group', { name: '준수율' })).toContainText('86.4%');
+    await expect(page.getByRole('group', { name: '준수율' })).toContainText('76.9%');
   });
 
   for (const raw of ['[1,2]', '']) {

@@ -11,7 +11,7 @@ test.describe('command-post home', () => {
     await signInAndOpen(page, HOME);
     await expect(page.getByRole('heading', { name: '🚨 DSS 지휘본부 — 활성 인시던트 3건' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '🔴 활성 인시던트' })).toBeVisible();
-    await expect(page.getByTestId('status-SOP 준수율')).toContainText('86%');
+    await expect(page.getByTestId('status-SOP 준수율')).toContainText('76%');
     await expect(page.getByText('SOP 위반 감지')).toBeVisible();
     await expect(page.getByRole('alert').filter({ hasText: '일부 데이터 로드 실패' })).toHaveCount(0);
     await page.getByRole('button', { name: '워룸', exact: true }).click();
@@ -35,7 +35,7 @@ test.describe('command-post home', () => {
     await expect(page.getByText('정상 운행')).toHaveCount(0);
     await expect(page.getByText('진행 중인 인시던트 없음')).toHaveCount(0);
     // The other reports still came.
-    await expect(page.getByTestId('status-SOP 준수율')).toContainText('86%');
+    await expect(page.getByTestId('status-SOP 준수율')).toContainText('76%');
     await expect(page.getByRole('button', { name: '구조지원센터' })).toBeEnabled();
   });
 });

@@ -1,5 +1,24 @@
+import type { Locator } from '@playwright/test';
 import { describeOnPhoneAndTablet, expect, signIn, signInOffline, test } from './fixtures';
 import { PROGRAMMER_TEXT } from './fixtures/read_sweep';
+
+/** The map's buttons whose box overlaps the tile attribution's. */
+async function buttonsOverAttribution(map: Locator): Promise<string[]> {
+  const credit = await map.locator('.leaflet-control-attribution').boundingBox();
+  if (!credit) return ['(no attribution shown)'];
+  const over: string[] = [];
+  for (const button of await map.getByRole('button').all()) {
+    const b = await button.boundingBox();
+    const apart =
+      !b ||
+      b.x + b.width <= credit.x ||
+      credit.x + credit.width <= b.x ||
+      b.y + b.height <= credit.y ||
+      credit.y + credit.height <= b.y;
+    if (!apart) over.push((await button.getAttribute('aria-label')) ?? '?');
+  }
+  return over;
+}
 
 describeOnPhoneAndTablet('the case report on a {size}', () => {
   test('shows case 1001 with its map, enlarges it and prints through a ticket', async ({
@@ -20,10 +39,12 @@ describeOnPhoneAndTablet('the case report on a {size}', () => {
     await expect(map).toBeVisible();
     await expect(map.getByText('출발 · 자택')).toBeVisible();
     await expect(map.getByText(/OpenStreetMap|CARTO/)).toBeVisible();
+    await expect.poll(() => buttonsOverAttribution(map)).toEqual([]);
     const small = await map.boundingBox();
     await map.getByRole('button', { name: '지도 크게 보기' }).click();
     await expect(map.getByRole('button', { name: '지도 작게 보기' })).toBeVisible();
     await expect.poll(async () => (await map.boundingBox())?.height ?? 0).toBeGreaterThan(small!.height);
+    await expect.poll(() => buttonsOverAttribution(map)).toEqual([]);
 
     await report.getByRole('button', { name: /처리 경과 상세/ }).click();
     await expect(report.getByText('보호자 통보 실패')).toBeVisible();

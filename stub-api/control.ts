@@ -223,7 +223,7 @@ export function registerControl(
       raw?: string;
     };
     if (!b.path) return { ok: false };
-    state.overrides.set(`${b.method ?? '*'} ${b.path}`, {
+    state.overrides.set(`${b.method ?? '*'} ${apiSubPath(b.path)}`, {
       status: b.status ?? 200,
       body: b.body ?? {},
       raw: b.raw,
@@ -234,7 +234,8 @@ export function registerControl(
     const b = (req.body ?? {}) as { mode?: FaultMode; slowMs?: number; path?: string; bare?: string };
     state.fault = b.mode ?? 'none';
     state.bareBody = typeof b.bare === 'string' ? b.bare : '';
-    state.faultPath = typeof b.path === 'string' && b.path !== '' ? b.path.split('?')[0] : undefined;
+    state.faultPath =
+      typeof b.path === 'string' && b.path !== '' ? apiSubPath(b.path.split('?')[0] ?? '') : undefined;
     if (b.slowMs !== undefined) state.slowMs = b.slowMs;
     if (state.fault === 'drop-socket') io.disconnectSockets(true);
     return { ok: true, mode: state.fault };
@@ -252,6 +253,15 @@ export function registerControl(
     resetRoutes();
     return { ok: true };
   });
+}
+
+/**
+ * A control path as the API's routes name it: "/dss/incidents". One written as the browser sends
+ * it ("/api/dss/incidents") names the same route, so a test never sets a fault that matches nothing.
+ */
+export function apiSubPath(p: string): string {
+  if (p === '/api') return '/';
+  return p.startsWith('/api/') ? p.slice('/api'.length) : p;
 }
 
 /** Whether the fault applies to the API path `sub` ("/dss/incidents"): every path, or the set one and below. */

@@ -81,12 +81,25 @@ describe('a fault on one path', () => {
     ['/dss/incidents', '/api/dss/scenarios', false],
     ['/kric/evacuation-risk/강남역', `/api/kric/evacuation-risk/${encodeURIComponent('강남역')}`, true],
     ['/kric/evacuation-risk/강남역', `/api/kric/evacuation-risk/${encodeURIComponent('잠실역')}`, false],
+    // Written as the browser sends it, the path names the same route.
+    ['/api/dss/incidents', '/api/dss/incidents', true],
+    ['/api/dss/incidents', '/api/dss/scenarios', false],
   ] as const)('error500 on %s: %s fails %s', async (path, url, fails) => {
     await call('POST', '/__stub/reset');
     await call('POST', '/__stub/fault', { mode: 'error500', path });
     const got = await status(url);
     await call('POST', '/__stub/fault', { mode: 'none' });
     expect(got === 500).toBe(fails);
+  });
+
+  it('a reply set with or without "/api" answers the same route', async () => {
+    const got: number[] = [];
+    for (const path of ['/dss/incidents', '/api/dss/incidents']) {
+      await call('POST', '/__stub/reset');
+      await call('POST', '/__stub/reply', { method: 'GET', path, status: 503, body: {} });
+      got.push(await status('/api/dss/incidents'));
+    }
+    expect(got).toEqual([503, 503]);
   });
 
   it('reshapes only the lists of the path it names, and a fault without a path covers all again', async () => {

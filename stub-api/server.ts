@@ -20,7 +20,7 @@ import {
 } from './control';
 import { resolveRouteModules } from './route_modules';
 import { createRouter } from './router';
-import type { StubRouter } from './stub_app';
+import { isMap, type StubRouter } from './stub_app';
 
 export interface StubServer {
   url: string;
@@ -102,6 +102,14 @@ const HASHED_ASSET = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
 export const ROUTE_CHECK_HEADER = 'x-stub-route-check';
 
 const REQUEST_LOG_CAP = 500;
+
+const WRITES = new Set(['POST', 'PUT', 'PATCH']);
+
+/** What a write whose body is no JSON object is told. */
+export const NOT_A_RECORD = '요청 본문은 JSON 객체여야 합니다';
+
+const sentJson = (req: FastifyRequest): boolean =>
+  String(req.headers['content-type'] ?? '').includes('application/json');
 
 /**
  * Whether the built file a path names (the page, for a path that names no file) has a `.br` or
@@ -270,10 +278,13 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     if (entry) entry.reshaped = true;
     done(null, changed);
   });
-  app.addHook('preHandler', async (req: FastifyRequest) => {
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
     const url = req.url.split('?')[0] ?? '';
     if (!url.startsWith('/api/')) return;
     logRequest(req);
+    // A write whose JSON body is no record (a list, a number, a text, null) stores nothing.
+    if (WRITES.has(req.method) && req.body !== undefined && !isMap(req.body) && sentJson(req))
+      return reply.code(400).send({ status: 'error', data: null, message: NOT_A_RECORD });
   });
 
   io.use((_socket, next) => {

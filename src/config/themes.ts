@@ -39,6 +39,8 @@ function base(dark: boolean): Theme {
     typography: {
       fontFamily:
         '"Noto Sans KR", "Noto Sans CJK KR", "Apple SD Gothic Neo", "Malgun Gothic", system-ui, sans-serif',
+      // Buttons and tabs read as their texts are written: capitals would turn "DryRun" into another word.
+      button: { textTransform: 'none' },
     },
     components: {
       MuiAppBar: {

@@ -1,15 +1,15 @@
+import { sampleIncidents } from './incidents';
+
 // Seeded audit records, oldest first: every type of the console, one of a type it does not know,
 // and one written before hashing began.
 
 const ACTORS = ['김민준 관제사', '이서연 역장', 'AI 관제 에이전트', '시스템', '박지훈 안전관리자'];
 
+// The log's one declaration: incident 101's, at the time the incident list gives.
+const DECLARED_ID = 101;
+
 const KINDS: { type: string; action: string; target: string; detail: string }[] = [
-  {
-    type: 'user_action',
-    action: '인시던트 선언',
-    target: 'INC-20250301-001',
-    detail: '강남역 승강장 연기 감지 보고',
-  },
+  { type: 'user_action', action: '대시보드 조회', target: '통합 현황판', detail: '근무 교대 점검' },
   {
     type: 'ai_decision',
     action: '대피 경로 추천',
@@ -34,11 +34,12 @@ export interface SeedAudit {
   hashed: boolean;
 }
 
-export function seedAuditRecords(now = Date.UTC(2026, 11, 27, 6, 0, 0)): SeedAudit[] {
-  const n = 40;
+export function seedAuditRecords(now = Date.now()): SeedAudit[] {
+  // The cycle ends before the declaration; the export, the newest, comes after it.
+  const n = 39;
   const out: SeedAudit[] = [
     {
-      log_id: n + 2,
+      log_id: n + 3,
       log_type: 'system_event',
       actor: '시스템',
       action: '이관 기록',
@@ -61,14 +62,25 @@ export function seedAuditRecords(now = Date.UTC(2026, 11, 27, 6, 0, 0)): SeedAud
       hashed: true,
     });
   }
+  const declared = sampleIncidents(now).find((i) => i.id === DECLARED_ID)!;
   out.push({
     log_id: n + 1,
+    log_type: 'user_action',
+    actor: '이서연 역장',
+    action: '인시던트 선언',
+    target: declared.incident_code,
+    detail: `${declared.station_name} 승강장 연기 감지 보고`,
+    created_at: declared.declared_at!,
+    hashed: true,
+  });
+  out.push({
+    log_id: n + 2,
     log_type: 'data_export',
     actor: '박지훈 안전관리자',
     action: '감사 로그 내보내기',
     target: 'CSV',
     detail: '월간 보고용',
-    created_at: new Date(now - 2 * 7 * 60_000).toISOString(),
+    created_at: new Date(now - 7 * 60_000).toISOString(),
     hashed: true,
   });
   return out;

@@ -80,49 +80,66 @@ const INCIDENTS = [
 
 type Incident = (typeof INCIDENTS)[number];
 type Rate = { rate: number; total: number };
+type StationRate = { stationName: string; rate: number; total: number };
 
-// One picture per period: the incident count is the sum of the station rows and of the type rows,
-// and where the reply lists the incidents, the list is that many.
 interface Period {
-  rate: number;
   avg: number | string;
   violations: Violation[];
-  byStation: { stationName: string; rate: number; total: number }[];
+  byStation: StationRate[];
   byType: Record<string, Rate>;
   incidents?: Incident[];
+  /** The share of SOP steps done, where the period lists no incidents to count them from. */
+  rate?: number;
+}
+
+const count = (v: number | string): number => Number(v) || 0;
+
+/** An incident's SOP rate: its steps done of its steps; one with no steps has done none. */
+export const sopRate = (done: number, total: number): number =>
+  total > 0 ? Math.round((done / total) * 1000) / 10 : 0;
+
+// A period that lists its incidents takes every figure from them: each station and each type is
+// the SOP rate of its incidents, and the overall rate is all steps done of all steps.
+function fromIncidents(incidents: Incident[]): Pick<Period, 'byStation' | 'byType' | 'rate'> {
+  const add = (to: Map<string, [number, number, number]>, key: string, i: Incident) => {
+    const [done, total, n] = to.get(key) ?? [0, 0, 0];
+    to.set(key, [done + count(i.sop_done), total + count(i.sop_total), n + 1]);
+  };
+  const stations = new Map<string, [number, number, number]>();
+  const types = new Map<string, [number, number, number]>();
+  for (const i of incidents) {
+    add(stations, i.station_name, i);
+    add(types, i.incident_type, i);
+  }
+  const done = incidents.reduce((a, i) => a + count(i.sop_done), 0);
+  const total = incidents.reduce((a, i) => a + count(i.sop_total), 0);
+  return {
+    byStation: [...stations].map(([stationName, [d, t, n]]) => ({
+      stationName,
+      rate: sopRate(d, t),
+      total: n,
+    })),
+    byType: Object.fromEntries([...types].map(([k, [d, t, n]]) => [k, { rate: sopRate(d, t), total: n }])),
+    rate: sopRate(done, total),
+  };
 }
 
 const station = (stationName: string, rate: number, total: number) => ({ stationName, rate, total });
 
-// Each disaster type keeps its SOP rate across periods; only its incident count differs.
+// A longer period lists no incidents; each type keeps its rate there, only its count differs.
 const TYPE_RATES: Record<string, number> = { fire: 80, crowd: 82, gas: 60, earthquake: 100, flood: 59 };
 const byType = (totals: Record<string, number>): Record<string, Rate> =>
   Object.fromEntries(Object.entries(totals).map(([k, total]) => [k, { rate: TYPE_RATES[k] ?? 0, total }]));
 
 const PERIODS: Record<number, Period> = {
   7: {
-    rate: 79.9,
     avg: '5.8',
     violations: [V_SMOKE, V_CROWD],
-    byStation: [station('강남역', 75, 1), station('잠실역', 82, 1)],
-    byType: byType({ fire: 1, crowd: 1 }),
+    ...fromIncidents(INCIDENTS.slice(0, 2)),
     incidents: INCIDENTS.slice(0, 2),
   },
-  30: {
-    rate: 86.4,
-    avg: 4.2,
-    violations: [V_SMOKE, V_CROWD, V_GAS],
-    byStation: [
-      station('강남역', 75, 1),
-      station('잠실역', 82, 1),
-      station('서울역', 94, 1),
-      station('사당역', 58, 1),
-    ],
-    byType: byType({ fire: 1, crowd: 1, gas: 1, flood: 1 }),
-    incidents: INCIDENTS,
-  },
+  30: { avg: 4.2, violations: [V_SMOKE, V_CROWD, V_GAS], ...fromIncidents(INCIDENTS), incidents: INCIDENTS },
   90: {
-    rate: 88.1,
     avg: 4.6,
     violations: [V_SMOKE, V_CROWD, V_GAS, V_BARE],
     byStation: [
@@ -134,13 +151,19 @@ const PERIODS: Record<number, Period> = {
     byType: byType({ fire: 15, crowd: 9, gas: 7, earthquake: 1, flood: 5 }),
   },
   180: {
-    rate: 100,
     avg: 3.9,
     violations: [],
     byStation: [],
     byType: byType({ fire: 24, crowd: 15, gas: 12, earthquake: 2, flood: 8 }),
   },
 };
+
+/** The overall rate of a period without incidents: its types' rates, each by its incidents. */
+function weightedRate(types: Record<string, Rate>): number {
+  const all = Object.values(types);
+  const n = all.reduce((a, t) => a + t.total, 0);
+  return n === 0 ? 100 : Math.round((all.reduce((a, t) => a + t.rate * t.total, 0) / n) * 10) / 10;
+}
 
 export function complianceReply(days: number): Record<string, unknown> {
   const p = PERIODS[days] ?? PERIODS[30]!;
@@ -151,7 +174,7 @@ export function complianceReply(days: number): Record<string, unknown> {
     summary: {
       totalIncidents: total,
       violations: p.violations.length,
-      complianceRate: p.rate,
+      complianceRate: p.rate ?? weightedRate(p.byType),
       avgResponseMin: p.avg,
     },
     violations: p.violations.map(described),

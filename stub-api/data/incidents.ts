@@ -70,8 +70,9 @@ export function sampleIncidents(now = Date.now()): StubIncident[] {
       declaredMin: 12,
       createdMin: 13,
       metadata: { snapshot_url: '/api/dss/snapshots/cam-3.svg', camera_id: 'CAM-3' },
-      sop: [2, 8],
-      decisions: 1,
+      // As its timeline holds them: one SOP step done, four decisions.
+      sop: [1, 8],
+      decisions: 4,
     }),
     sample(now, {
       id: 102,

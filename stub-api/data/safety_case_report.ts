@@ -10,6 +10,33 @@ export function sampleCaseReport(now = Date.now()): JsonMap {
   const record = sampleSafetyCases(now).find((c) => c.case_id === 1001)!;
   const at = (min: number) => new Date(now - min * 60_000).toISOString();
   const fixes = record.tracks;
+  // In the order things happened, as the server keeps them; the summary counts it.
+  const timeline = [
+    { kind: 'case_open', at: record.created_at, label: '실종 신고 접수', detail: '보호자 신고' },
+    { kind: 'locate_request', at: at(39), label: '위치 요청' },
+    { kind: 'guardian_notified', at: at(38), label: '보호자 통보' },
+    { kind: 'silent_signal', at: at(30), label: '무음 신호' },
+    { kind: 'locate_request', at: at(22), label: '위치 요청' },
+    ...fixes.map((p) => ({
+      kind: 'locate_response',
+      at: p.recorded_at,
+      label: '위치 회신',
+      detail: '±18m',
+    })),
+    { kind: 'device_command', at: at(20), label: '단말 음성 안내' },
+    { kind: 'command_ack', at: at(20), label: '실행 확인' },
+    { kind: 'locate_request', at: at(15), label: '위치 요청' },
+    { kind: 'device_command', at: at(12), label: '단말 경고음' },
+    { kind: 'command_ack', at: at(12), label: '실행 확인' },
+    { kind: 'silent_signal', at: at(10), label: '무음 신호' },
+    { kind: 'locate_request', at: at(8), label: '위치 요청' },
+    { kind: 'ambient_noise', at: at(18), label: '주변음 측정' },
+    { kind: 'ambient_ai', at: at(17), label: 'AI 소리 분류', detail: '차량 통행' },
+    { kind: 'guardian_notified', at: at(15), label: '보호자 통보' },
+    { kind: 'guardian_notify_failed', at: at(14), label: '보호자 통보 실패', detail: '수신 거부' },
+    { kind: 'operator_memo', at: at(5), label: '담당자 메모', detail: '시청역 방향 현장 요원 배치' },
+  ].sort((a, b) => Date.parse(String(a.at)) - Date.parse(String(b.at)));
+  const count = (kind: string) => timeline.filter((e) => e.kind === kind).length;
   return {
     case: {
       case_id: record.case_id,
@@ -28,17 +55,24 @@ export function sampleCaseReport(now = Date.now()): JsonMap {
       subject: `${String(record.subject_name)} (78)`,
       durationText: '40분 경과',
       firstLocatedText: '19분',
-      responseRate: 75,
+      responseRate: Math.round((100 * count('locate_response')) / count('locate_request')),
       movedM: 104,
       spreadM: 104,
     },
     summary: {
-      silentChecks: 2,
-      guardianNotifications: 3,
-      guardianNotifiedOk: 2,
+      silentChecks: count('silent_signal'),
+      guardianNotifications: count('guardian_notified') + count('guardian_notify_failed'),
+      guardianNotifiedOk: count('guardian_notified'),
       subjectInteractions: 0,
-      locate: { attempts: 4, responded: 3, minSec: 4, avgSec: 9.6, maxSec: 21, avgAccuracyM: 18 },
-      command: { sent: 2, acked: 2, avgAckSec: 3.5 },
+      locate: {
+        attempts: count('locate_request'),
+        responded: count('locate_response'),
+        minSec: 4,
+        avgSec: 9.6,
+        maxSec: 21,
+        avgAccuracyM: 18,
+      },
+      command: { sent: count('device_command'), acked: count('command_ack'), avgAckSec: 3.5 },
       ambient: {
         measurements: 12,
         quietest: -52.34,
@@ -57,27 +91,7 @@ export function sampleCaseReport(now = Date.now()): JsonMap {
       },
     },
     tracks: fixes.map((p) => ({ lat: p.lat, lng: p.lng, at: p.recorded_at })),
-    // In the order things happened, as the server keeps them.
-    timeline: [
-      { kind: 'case_open', at: record.created_at, label: '실종 신고 접수', detail: '보호자 신고' },
-      { kind: 'locate_request', at: at(39), label: '위치 요청' },
-      { kind: 'guardian_notified', at: at(38), label: '보호자 통보' },
-      { kind: 'silent_signal', at: at(30), label: '무음 신호' },
-      { kind: 'locate_request', at: at(22), label: '위치 요청' },
-      ...fixes.map((p) => ({
-        kind: 'locate_response',
-        at: p.recorded_at,
-        label: '위치 회신',
-        detail: '±18m',
-      })),
-      { kind: 'device_command', at: at(20), label: '단말 음성 안내' },
-      { kind: 'command_ack', at: at(20), label: '실행 확인' },
-      { kind: 'ambient_noise', at: at(18), label: '주변음 측정' },
-      { kind: 'ambient_ai', at: at(17), label: 'AI 소리 분류', detail: '차량 통행' },
-      { kind: 'guardian_notified', at: at(15), label: '보호자 통보' },
-      { kind: 'guardian_notify_failed', at: at(14), label: '보호자 통보 실패', detail: '수신 거부' },
-      { kind: 'operator_memo', at: at(5), label: '담당자 메모', detail: '시청역 방향 현장 요원 배치' },
-    ].sort((a, b) => Date.parse(String(a.at)) - Date.parse(String(b.at))),
+    timeline,
     narrative:
       '신고 19분 만에 첫 위치를 확인했고, 시청역 방향으로 이동하는 궤적을 따라 현장 요원이 수색 중이다.',
     note: '본 리포트는 서버가 확보한 기록만으로 작성되었다. 사건이 진행 중이어서 수치는 계속 바뀐다.',

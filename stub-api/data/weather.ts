@@ -67,9 +67,21 @@ export function sampleWeatherRisk() {
   };
 }
 
+type Weather = { temperature: number; windSpeed: number; precipitation: number; snowDepth: number };
+type Indices = { I_wind: number; I_rain: number; I_snow: number; I_temp: number };
+
+// Each case carries the weather its label names, and indices that follow from that weather.
 const SIMS: Record<
   string,
-  { simLabel: string; code: string; label: string; color: string; threshold: number }
+  {
+    simLabel: string;
+    code: string;
+    label: string;
+    color: string;
+    threshold: number;
+    weather: Weather;
+    indices: Indices;
+  }
 > = {
   typhoon: {
     simLabel: '태풍 복합 (풍속 28m/s, 강수 45mm/h)',
@@ -77,6 +89,8 @@ const SIMS: Record<
     label: '태풍 복합 재난',
     color: '#FF3B30',
     threshold: 0.6,
+    weather: { temperature: 19, windSpeed: 28, precipitation: 45, snowDepth: 0 },
+    indices: { I_wind: 0.95, I_rain: 0.7, I_snow: 0, I_temp: 0.1 },
   },
   heavy_rain: {
     simLabel: '집중호우 (강수 62mm/h)',
@@ -84,6 +98,8 @@ const SIMS: Record<
     label: '집중호우 침수',
     color: '#4FC3F7',
     threshold: 0.5,
+    weather: { temperature: 23, windSpeed: 6.5, precipitation: 62, snowDepth: 0 },
+    indices: { I_wind: 0.2, I_rain: 0.85, I_snow: 0, I_temp: 0.05 },
   },
   heavy_snow: {
     simLabel: '대설 (적설 18cm)',
@@ -91,6 +107,8 @@ const SIMS: Record<
     label: '대설 운행 장애',
     color: '#90CAF9',
     threshold: 0.6,
+    weather: { temperature: -4, windSpeed: 5.2, precipitation: 3, snowDepth: 18 },
+    indices: { I_wind: 0.15, I_rain: 0.05, I_snow: 0.75, I_temp: 0.3 },
   },
   cold_wave: {
     simLabel: '한파 (기온 -17°C)',
@@ -98,6 +116,8 @@ const SIMS: Record<
     label: '한파 설비 동결',
     color: '#80DEEA',
     threshold: 0.6,
+    weather: { temperature: -17, windSpeed: 8.4, precipitation: 0, snowDepth: 0 },
+    indices: { I_wind: 0.25, I_rain: 0, I_snow: 0, I_temp: 0.85 },
   },
   heat_wave: {
     simLabel: '폭염 (기온 37°C)',
@@ -105,10 +125,16 @@ const SIMS: Record<
     label: '폭염 레일 장출',
     color: '#FFAA00',
     threshold: 0.6,
+    weather: { temperature: 37, windSpeed: 2.1, precipitation: 0, snowDepth: 0 },
+    indices: { I_wind: 0.05, I_rain: 0, I_snow: 0, I_temp: 0.8 },
   },
 };
 
 export const SIM_IDS = Object.keys(SIMS);
+
+/** How many indices lie above the case's threshold, as the screen marks them. */
+export const exceeding = (indices: Indices, threshold: number): number =>
+  Object.values(indices).filter((v) => v > threshold).length;
 
 export function sampleWeatherScenario(sim: string | undefined) {
   const s = sim === undefined ? undefined : SIMS[sim];
@@ -121,13 +147,17 @@ export function sampleWeatherScenario(sim: string | undefined) {
       scenarioGenerated: false,
     };
   }
-  const rain = sim === 'heavy_rain';
   return {
     dataSource: 'simulation',
     simLabel: s.simLabel,
-    weatherRaw: { temperature: -4, windSpeed: 12.5, precipitation: rain ? 62 : 8, snowDepth: rain ? 0 : 18 },
-    riskIndices: { I_rain: rain ? 0.55 : 0.75, I_snow: 0.6, I_temp: 0.45, threshold: s.threshold },
-    disasterType: { code: s.code, label: s.label, color: s.color, exceedCount: rain ? 3 : 1 },
+    weatherRaw: s.weather,
+    riskIndices: { ...s.indices, threshold: s.threshold },
+    disasterType: {
+      code: s.code,
+      label: s.label,
+      color: s.color,
+      exceedCount: exceeding(s.indices, s.threshold),
+    },
     scenarioGenerated: true,
     scenario: {
       facilityName: '강남역',

@@ -163,8 +163,8 @@ describe('the stub compliance reply by period', () => {
 
   it('gives each period its own picture, at top level', async () => {
     const [d7, d30, d90, d180] = await Promise.all([get(7), get(30), get(90), get(180)]);
-    expect(d7.summary).toMatchObject({ complianceRate: 79.9, avgResponseMin: '5.8' });
-    expect(d30.summary.complianceRate).toBe(86.4);
+    expect(d7.summary).toMatchObject({ complianceRate: 62.5, avgResponseMin: '5.8' });
+    expect(d30.summary.complianceRate).toBe(76.9);
     expect(d30.data).toBeUndefined();
     expect(d90.violations.some((v) => v.violationSeverity === undefined && v.lawBasis === undefined)).toBe(
       true,

@@ -102,7 +102,7 @@ export default function register(r: StubRouter) {
   const chain = () =>
     r.store<AuditStore>('dss/audit-log', () => {
       const s: AuditStore = { log: [], head: undefined };
-      for (const { hashed, ...rec } of seedAuditRecords()) append(s, rec, hashed);
+      for (const { hashed, ...rec } of seedAuditRecords(Date.now())) append(s, rec, hashed);
       return s;
     });
   const entries = () => chain().log;

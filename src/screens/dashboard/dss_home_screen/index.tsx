@@ -235,7 +235,6 @@ function QuickActions({ s, dark }: { s: S; dark: boolean }) {
                 color: a.color,
                 bgcolor: `${a.color}1A`,
                 fontWeight: 700,
-                textTransform: 'none',
                 minHeight: 44,
               }}
             >

@@ -208,7 +208,8 @@ export function TrackMap(props: TrackMapProps) {
         )}
         {view.points.length > 0 && <Dots points={view.points} />}
       </MapContainer>
-      <Stack spacing={0.75} sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1000 }}>
+      {/* In a row along the top: a column reaches down over the tile attribution on a short map. */}
+      <Stack direction="row" spacing={0.75} sx={{ position: 'absolute', top: 8, right: 8, zIndex: 1000 }}>
         {_mapButton('지도 확대', <AddIcon />, () => zoomRef.current(1))}
         {_mapButton('지도 축소', <RemoveIcon />, () => zoomRef.current(-1))}
         {_mapButton('전체 보기', <CenterFocusStrongIcon />, () => fitRef.current())}

@@ -76,7 +76,6 @@ function _buildHeader(s: PredictiveMaintenanceIntegrationScreenState, narrow: bo
           onClick={() => s._openPrastel()}
           sx={{
             minHeight: 44,
-            textTransform: 'none',
             bgcolor: C.mint,
             color: C.onMint,
             fontWeight: 700,
@@ -91,7 +90,7 @@ function _buildHeader(s: PredictiveMaintenanceIntegrationScreenState, narrow: bo
           variant="outlined"
           startIcon={<Analytics />}
           onClick={() => s._openRulBoard()}
-          sx={{ minHeight: 44, textTransform: 'none', borderColor: C.blue, color: C.blue, fontWeight: 700 }}
+          sx={{ minHeight: 44, borderColor: C.blue, color: C.blue, fontWeight: 700 }}
         >
           Tervolin RUL 대시보드
         </Button>

@@ -260,8 +260,6 @@ export default function LoginScreen() {
               startIcon={<PlayArrow />}
               disabled={busy}
               onClick={() => void s._loginAsDemo()}
-              // The label as written, not in capitals.
-              sx={{ textTransform: 'none' }}
             >
               Demo 체험
             </Button>
