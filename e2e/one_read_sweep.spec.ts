@@ -61,11 +61,6 @@ const UNREPORTED: readonly { path: RegExp; screens?: readonly number[]; why: str
     why: 'shown only in the standby view, without active incidents (the sample always has one); said there',
   },
   {
-    path: /^\/public-data\/subway-lines$/,
-    screens: [8],
-    why: 'a failure leaves the line chips hidden and the board shows every line, as its screen asks',
-  },
-  {
     path: /^\/dss\/analytics$/,
     screens: [67],
     why: 'the failure is said; the panel then shows the marked demo figures, some of which are zero',
