@@ -1,3 +1,4 @@
+import type { JsonMap } from '../core/json';
 import { aiAgentsCalls } from './ai_agents';
 import { assistantApi } from './assistant';
 import { brenmarlApi } from './brenmarl';
@@ -23,7 +24,9 @@ import { kestrovaApi } from './kestrova';
 import { koshaApi } from './kosha';
 import { notificationsApi } from './notifications';
 import { outdoorEventsApi } from './outdoor_events';
+import { panicApi } from './panic';
 import { panicEventsApi } from './panic_events';
+import { pelloryApi } from './pellory';
 import { photoAnalysisApi } from './photo_analysis';
 import { safetyWatchApi } from './safety_watch';
 import { scenarioToolsApi } from './scenario_tools';
@@ -38,7 +41,8 @@ import { votesApi } from './votes';
 // - `status`: only the status. Done on any 2xx that is no explicit refusal, whatever the body
 //   (JSON, a PDF, HTML, plain text, nothing).
 // - `member`: the status, and a member (`data.id`, a hint) only where the reply is a record holding
-//   it; any other body is done, naming nothing (`none`: what the action then answers).
+//   it; any other body is done, naming nothing (`none`: what the action then answers, or what it
+//   answers for the record body it was given, undefined for a body that is no record).
 // - `record`: a record from the reply. What it cannot read is a reply that cannot be read, never
 //   a success that shows nothing. `top`: the record is the body itself, not its `data`.
 // - `answer`: nothing at all; any answer of the server is done, a refusal included.
@@ -48,6 +52,12 @@ import { votesApi } from './votes';
 
 export type Reads = 'status' | 'member' | 'record' | 'top' | 'answer' | 'fallback' | 'says';
 export type ActionRow = [name: string, act: () => Promise<unknown>, reads: Reads, none?: unknown];
+
+/** What an action answers that reads its reply's top-level members where they are there: the record, or nothing. */
+export const theRecord = (record: JsonMap | undefined): JsonMap => record ?? {};
+
+/** What a flow result names of a body that is a record but holds none of its lines: its status. */
+const flowOf = (record: JsonMap | undefined): JsonMap => (record === undefined ? {} : { status: 'success' });
 
 export const body = { title: '표의 요청' };
 
@@ -67,28 +77,28 @@ export const ACTION_ROWS: ActionRow[] = [
   ['cards brought up to date', () => dssContextApi.ondraAutoUpdate(1), 'status'],
   ['incident report', () => dssApi.incidentReport(1), 'record'],
   ['scenario start', () => dssApi.startScenario('01', body), 'record'],
-  ['escalation', () => dssApi.escalate(body), 'record'],
+  ['escalation', () => dssApi.escalate(body), 'member', undefined],
   ['evacuation routes', () => dssApi.evacuationRoutes(body), 'record'],
   ['decide and notify', () => dssPlaybackApi.decideAndNotify(body), 'member', {}],
   ['drill start (playback)', () => dssPlaybackApi.startTraining(body), 'record'],
   ['drill completion', () => dssPlaybackApi.completeTraining(12), 'record'],
-  ['vote cast', () => dssPlaybackApi.castVote(1, body, 10_000), 'record'],
+  ['vote cast', () => dssPlaybackApi.castVote(1, body, 10_000), 'member', undefined],
   ['order receipt', () => dssContextApi.controllerOrder(body), 'top'],
   ['order reading', () => dssContextApi.aiInterpret(body), 'record'],
   ['AI feedback on a drill', () => dssTrainingApi.aiFeedback(12), 'record'],
   ['incident from a risk event', () => tervoApi.createIncident(body), 'record'],
   ['training incident from a drill', () => tervoApi.launchTraining(body), 'status'],
-  ['incident declared', () => dssApi.declareIncident(body), 'record'],
+  ['incident declared', () => dssApi.declareIncident(body), 'member', {}],
   ['incident resolved', () => dssApi.resolveIncident(1, body), 'status'],
   ['AI briefing', () => dssApi.aiBriefing(body), 'record'],
   ['scenario recommendation', () => dssApi.recommendScenario(body), 'record'],
-  ['manual notification', () => dssApi.sendNotification(body), 'record'],
+  ['manual notification', () => dssApi.sendNotification(body), 'member', {}],
   ['announcement text', () => dssApi.generateAnnouncement(body), 'record'],
   ['scenario matching', () => dssApi.scenarioMatch(body), 'record'],
   ['question on the matches', () => dssApi.scenarioQa(body), 'record'],
   ['response wait check', () => dssPlaybackApi.checkResponseTimeout(body), 'record'],
   ['after-action report (playback)', () => dssPlaybackApi.afterActionReport(body), 'record'],
-  ['vote opened', () => dssPlaybackApi.createVote(body, 10_000), 'record'],
+  ['vote opened', () => dssPlaybackApi.createVote(body, 10_000), 'member', undefined],
   ['drill start (reports)', () => dssTrainingApi.start(body), 'record'],
   ['ondra question (field)', () => dssFieldApi.ondraAsk(body), 'record'],
   ['ondra question (assistant)', () => assistantApi.ondraAsk(body), 'record'],
@@ -113,7 +123,12 @@ export const ACTION_ROWS: ActionRow[] = [
   ['escalation level saved', () => escalationApi.saveLevel(1, body), 'record'],
   ['SOP drafted', () => dssSopApi.generate(body), 'top'],
   ['public-data run', () => disasterDataApi.run(true, body), 'record'],
-  ['danger event sent', () => dangerEventsApi.send(body), 'record'],
+  [
+    'danger event sent',
+    () => dangerEventsApi.send(body),
+    'member',
+    (r: JsonMap | undefined) => ({ id: undefined, flow: flowOf(r) }),
+  ],
   [
     'broadcast text',
     () =>
@@ -125,7 +140,7 @@ export const ACTION_ROWS: ActionRow[] = [
       }),
     'record',
   ],
-  ['vital-sign flow', () => brenmarlApi.demoFlow('fire', 'S0222'), 'top'],
+  ['vital-sign flow', () => brenmarlApi.demoFlow('fire', 'S0222'), 'member', flowOf],
   ['automatic ML alerts', () => mlPredictionsApi.autoAlert(), 'top'],
   ['ensemble prediction', () => evacuationApi.ensemblePredict(body), 'fallback'],
   ['Monte-Carlo run', () => evacuationApi.monteCarlo(body), 'fallback'],
@@ -144,9 +159,23 @@ export const ACTION_ROWS: ActionRow[] = [
   ['rescue confirmation', () => kestrovaApi.markRescued('Z-1', 'P-1', body), 'status'],
   ['zone closing', () => kestrovaApi.close('Z-1'), 'status'],
   ['AI recommendation (rescue)', () => kestrovaApi.aiRecommend('Z-1', body), 'status'],
-  ['outdoor event head count', () => outdoorEventsApi.gpsCollect('7', 10), 'record'],
+  ['no-response escalation', () => kestrovaApi.noResponseEscalate('Z-1'), 'member', theRecord],
+  ['rescue GPS collection', () => kestrovaApi.gpsCollect('Z-1', body), 'member', theRecord],
+  ['rescue team deployed', () => kestrovaApi.rescueTeam('Z-1', body), 'member', theRecord],
+  ['HITL guidance sent', () => kestrovaApi.ttsGuide('Z-1', body), 'member', theRecord],
+  ['Flash SOS', () => kestrovaApi.tool('flashSos', 'Z-1', body), 'member', theRecord],
+  ['forced volume', () => kestrovaApi.tool('volumeForce', 'Z-1', body), 'member', theRecord],
+  ['camera recording scheduled', () => pelloryApi.schedule(5, 30), 'status'],
+  ['camera recording cancelled', () => pelloryApi.cancel(), 'status'],
+  ['evacuation exit registered', () => panicApi.registerExit('Z-1', body), 'member', undefined],
+  ['outdoor event head count', () => outdoorEventsApi.gpsCollect('7', 10), 'member', theRecord],
   ['outdoor event broadcast', () => outdoorEventsApi.broadcast('7', body), 'record'],
-  ['case located', () => safetyWatchApi.locate('1001'), 'top'],
+  [
+    'case located',
+    () => safetyWatchApi.locate('1001'),
+    'member',
+    { message: '', requestId: '', userId: '', fcmSent: false, fcmReason: '' },
+  ],
   ['guardian notified', () => safetyWatchApi.notifyGuardian('1001', '연락 두절', 'guardian'), 'top'],
   ['printable case report', () => safetyWatchApi.printableUrl('1001'), 'record'],
   ['panic site created', () => panicEventsApi.create(body), 'member', { enrollHint: undefined }],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isMap, type JsonMap } from '../core/json';
 import { stubControlPost, stubFetch, stubRequests } from '../test_support/stub_control';
 import { sameAs, tableStub } from '../test_support/stub_table';
 import { ApiException } from './api_exception';
@@ -27,6 +28,13 @@ function wanted(reads: Reads, what: string): string {
   // A body that is no record says nothing: it cannot be read, never a success.
   if (reads === 'says') return what.startsWith('data') ? 'done' : 'malformed';
   return unreadable(reads, what) ? 'malformed' : 'done';
+}
+
+/** What a `member` action names for an answer: `none`, or what `none` gives for the record body it was. */
+function namedBy(none: unknown, reply: { raw: string } | { body: unknown }): unknown {
+  if (typeof none !== 'function') return none;
+  const record = 'body' in reply && isMap(reply.body) ? reply.body : undefined;
+  return (none as (r: JsonMap | undefined) => unknown)(record);
 }
 
 const REFUSALS: [what: string, body: unknown][] = [
@@ -71,7 +79,7 @@ describe('an action is judged by what it reads of its reply', () => {
       const r = await answered(target, act, reply);
       const want = wanted(reads, what);
       if (r.got !== want) wrong.push(`${what}: ${r.got}, not ${want}`);
-      else if (reads === 'member' && !sameAs(r.value, none))
+      else if (reads === 'member' && !sameAs(r.value, namedBy(none, reply)))
         wrong.push(`${what}: named ${JSON.stringify(r.value)}`);
     }
     for (const [what, refusal] of REFUSALS) {

@@ -80,8 +80,13 @@ export const readRescuerGuide = (reply: JsonMap): RescuerGuideResult => ({
   targets: recordsWhenList(reply.targets),
 });
 
-const zonePost = (ep: { url(params: { zoneId: string }): string }, zoneId: string, body: JsonMap) =>
-  ApiService.staticPost(ep.url({ zoneId }), body);
+// The zone's commands read their reply's members only where they are there, each with its default:
+// any 2xx that is no refusal is done, and a body that is no record names nothing.
+const zonePost = async (
+  ep: { url(params: { zoneId: string }): string },
+  zoneId: string,
+  body: JsonMap,
+): Promise<KestrovaRecord> => (await ApiService.staticAct('POST', ep.url({ zoneId }), body)) ?? {};
 
 const done = async (call: Promise<unknown>): Promise<void> => {
   await call;
