@@ -5,7 +5,9 @@ import { controlCenterApi } from './control_center';
 import { dashboardApi } from './dashboard';
 import { drillScheduleApi } from './drill_schedule';
 import { dssApi } from './dss';
+import { dssCasesApi } from './dss_cases';
 import { dssTrainingApi } from './dss_training';
+import { emitterApi } from './emitter';
 import { escalationApi } from './escalation';
 import { evacuationApi } from './evacuation';
 import { gasFireApi } from './gas_fire';
@@ -73,6 +75,10 @@ export const WITHOUT_LISTS = new Set([
   'sensor watchdog summary',
   'drills of a year',
   'trackside dashboard',
+  'respirator stock of a station',
+  'fire support (desk)',
+  'fire-support guide',
+  'emitter settings',
 ]);
 
 const trackside = new TracksideReader('reader-table');
@@ -148,6 +154,12 @@ export const READER_ROWS: ReaderRow[] = [
   ['drills of a year', () => drillScheduleApi.year(2025, undefined)],
   ['vehicle SOPs', () => vehicleApi.sops()],
   ['respirator stock', () => airRespiratorApi.stations()],
+  ['respirator stock of a station', () => airRespiratorApi.station('S0222')],
+  ['fire support (desk)', () => airRespiratorApi.fireSupport('강남')],
+  ['fire-support guide', () => airRespiratorApi.fireSupportGuide('강남')],
+  ['emitter settings', () => emitterApi.config()],
+  ['similar incidents (desk)', () => dssApi.similarIncidents('1')],
+  ['similar cases', () => dssCasesApi.similar(1)],
   ['console trains', () => controlCenterApi.trains()],
   ['console alerts', () => controlCenterApi.alerts()],
   ['SOP documents', () => sopRagApi.documents()],

@@ -13,9 +13,6 @@ import { framesOf, requestFunctions, type RequestFunction } from './request_func
 /** Request functions still without their row: each is to be given one, and none is to be added. */
 const WITHOUT_ROW_YET = new Set([
   'ai_agents.aiAgentsCalls.agents',
-  'air_respirator.airRespiratorApi.fireSupport',
-  'air_respirator.airRespiratorApi.station',
-  'air_respirator.airRespiratorApi.fireSupportGuide',
   'assistant.assistantApi.activeIncidents',
   'assistant.assistantApi.lawArticle',
   'auth.authApi.login',
@@ -47,7 +44,6 @@ const WITHOUT_ROW_YET = new Set([
   'dss.dssApi.activeIncidents',
   'dss.dssApi.resolvedIncidents',
   'dss.dssApi.searchIncidents',
-  'dss.dssApi.similarIncidents',
   'dss.dssApi.scenarios',
   'dss.dssApi.escalationConfig',
   'dss.dssApi.votes',
@@ -61,7 +57,6 @@ const WITHOUT_ROW_YET = new Set([
   'dss_audit.verifyAuditChain',
   'dss_audit.exportAuditCsv',
   'dss_cases.dssCasesApi.cases',
-  'dss_cases.dssCasesApi.similar',
   'dss_context.dssContextApi.activeIncidents',
   'dss_context.dssContextApi.gantt',
   'dss_context.dssContextApi.occupancy',
@@ -90,7 +85,6 @@ const WITHOUT_ROW_YET = new Set([
   'dss_training.dssTrainingApi.leaderboardNoLimit',
   'dss_training.dssTrainingApi.sessionHistory',
   'emitter.emitterApi.status',
-  'emitter.emitterApi.config',
   'evacuation.evacuationApi.aiAgentsStatus',
   'evacuation.evacuationApi.subwayLines',
   'evacuation.evacuationApi.subwayLinesSaid',
