@@ -1,3 +1,8 @@
+import { dangerEventsApi } from './danger_events';
+import { disasterDataApi } from './disaster_data';
+import { dssTimelineApi } from './dss_timeline';
+import { pelloryApi } from './pellory';
+import { scenariosApi } from './scenarios';
 import { airRespiratorApi } from './air_respirator';
 import { alertsApi } from './alerts';
 import { cctvApi } from './cctv';
@@ -79,6 +84,19 @@ export const WITHOUT_LISTS = new Set([
   'fire support (desk)',
   'fire-support guide',
   'emitter settings',
+  'dashboard summary',
+  'dashboard scenario statistics',
+  'dashboard AI usage',
+  'desk votes',
+  'desk notifications',
+  'KOSHA statistics',
+  'KOSHA sync status',
+  'sensor settings',
+  'danger events',
+  'incident timeline',
+  'incident decisions',
+  'camera watch status',
+  'scenario statistics',
 ]);
 
 const trackside = new TracksideReader('reader-table');
@@ -165,6 +183,29 @@ export const READER_ROWS: ReaderRow[] = [
   ['SOP documents', () => sopRagApi.documents()],
   ['safety contacts', () => safetyContactsApi.list()],
   ['vote profiles', () => votesApi.profileList()],
+  ['dashboard summary', () => dashboardApi.summary()],
+  ['dashboard scenario statistics', () => dashboardApi.scenarioStats()],
+  ['dashboard AI usage', () => dashboardApi.aiUsage()],
+  ['public-data recent runs', () => disasterDataApi.recent()],
+  ['public-data scenarios', () => disasterDataApi.generatedScenarios()],
+  ['desk scenarios', () => dssApi.scenarios()],
+  ['desk escalation config', () => dssApi.escalationConfig()],
+  ['desk votes', () => dssApi.votes('1', 8000)],
+  ['desk notifications', () => dssApi.notifications('1')],
+  ['desk live context', () => dssApi.liveContext('1')],
+  ['KOSHA statistics', () => koshaApi.stats()],
+  ['KOSHA sync status', () => koshaApi.syncStatus()],
+  ['train list', () => trainsApi.list()],
+  ['vote profiles (list)', () => votesApi.profiles()],
+  ['vote members', () => votesApi.members(1)],
+  ['sensor settings', () => sensorHealthApi.config()],
+  ['all stations', () => stationsCalls.all()],
+  ['drill history (risk events)', () => tervoApi.trainingHistory(20)],
+  ['danger events', () => dangerEventsApi.recent(20)],
+  ['incident timeline', () => dssTimelineApi.timeline(1)],
+  ['incident decisions', () => dssTimelineApi.decisions(1)],
+  ['camera watch status', () => pelloryApi.status()],
+  ['scenario statistics', () => scenariosApi.stats()],
   ...Object.entries(tracksideFeeds).map(([key, feed]): ReaderRow => [
     `trackside ${key}`,
     () => trackside.read(feed),
