@@ -95,8 +95,9 @@ const done = async (call: Promise<unknown>): Promise<void> => {
 export const kestrovaApi = {
   /** Empty when the server does not answer with a list. */
   zones: () => ApiService.staticGetList(e.zones.url()),
-  /** The new zone ("zoneId", centre, radius). */
-  registerZone: (body: JsonMap): Promise<KestrovaRecord> => ApiService.staticPost(e.registerZone.url(), body),
+  /** The new zone ("zoneId", centre, radius); a body that is no record names no zone and cannot be read. */
+  registerZone: async (body: JsonMap): Promise<KestrovaRecord> =>
+    recordBody(await ApiService.staticPost(e.registerZone.url(), body)),
   priority: (zoneId: string) => ApiService.staticGetList(e.priority.url({ zoneId })),
   /**
    * The teams approaching a zone; undefined when the reply names none. A `teams` of another kind,

@@ -149,7 +149,6 @@ export const panicApi = {
     replyObjects(await ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body), 'results'),
   locationRequest: async (zoneId: string, body: JsonMap): Promise<LocationOrder> =>
     readLocationOrder(await ApiService.staticPost(e.zoneLocationRequest.url({ zoneId }), body)),
-  /** The stored exit, when the server names it. */
   /** Done on any 2xx that is no refusal; the stored exit is read only where it is a record. */
   registerExit: async (zoneId: string, body: JsonMap): Promise<JsonMap | undefined> => {
     const exit = (await ApiService.staticAct('POST', e.zoneExits.url({ zoneId }), body))?.exit;

@@ -80,7 +80,6 @@ const WITHOUT_ROW_YET = new Set([
   'evacuation.evacuationApi.scenarioList',
   'evacuation.evacuationApi.simulationInput',
   'kestrova.kestrovaApi.zones',
-  'kestrova.kestrovaApi.registerZone',
   'kestrova.kestrovaApi.priority',
   'kestrova.kestrovaApi.rescueTeams',
   'kestrova.kestrovaApi.registerUser',
