@@ -32,7 +32,6 @@ async function failure(call: () => Promise<unknown>): Promise<ApiException> {
 }
 
 const CALLS: [string, () => Promise<unknown>][] = [
-  ['a declaration', () => dssApi.declareIncident({ title: '화재' })],
   ['the incident report', () => dssApi.incidentReport(7)],
   ['similar incidents', () => dssApi.similarIncidents('7')],
   ['the scenario catalogue', () => dssApi.scenarios()],
@@ -44,9 +43,7 @@ const CALLS: [string, () => Promise<unknown>][] = [
   ['the votes', () => dssApi.votes('7', 8000)],
   ['a station report', () => dssApi.stationReport('강남')],
   ['the live context', () => dssApi.liveContext('7')],
-  ['an escalation', () => dssApi.escalate({})],
   ['the notification history', () => dssApi.notifications('7')],
-  ['a manual notification', () => dssApi.sendNotification({})],
   ['a staff summons', () => dssApi.sendStaffAlert({})],
   ['the high-risk trains', () => dssApi.highRiskTrains()],
   ['a scenario match', () => dssApi.scenarioMatch({})],
@@ -58,8 +55,6 @@ const CALLS: [string, () => Promise<unknown>][] = [
   ['the after-action report', () => dssPlaybackApi.afterActionReport({})],
   ['a drill start', () => dssPlaybackApi.startTraining({})],
   ['a drill completion', () => dssPlaybackApi.completeTraining(5)],
-  ['a new vote', () => dssPlaybackApi.createVote({}, 10_000)],
-  ['a cast', () => dssPlaybackApi.castVote(1, {}, 10_000)],
   ['an assistant question', () => dssFieldApi.ondraAsk({})],
   ['the exit summary', () => dssFieldApi.evacRouteSummary('강남')],
   ['the exits', () => dssFieldApi.evacRoute('강남', true)],
@@ -71,8 +66,14 @@ const CALLS: [string, () => Promise<unknown>][] = [
   ['the fire-support guide', () => airRespiratorApi.fireSupportGuide('강남')],
 ];
 
-// Actions that read only their status: a 2xx body that does not parse is no failure of theirs.
+// Actions that read only their status, or members only where they are there: a 2xx body that does
+// not parse is no failure of theirs.
 const STATUS_CALLS: [string, () => Promise<unknown>][] = [
+  ['a declaration', () => dssApi.declareIncident({ title: '화재' }).then(() => undefined)],
+  ['an escalation', () => dssApi.escalate({})],
+  ['a manual notification', () => dssApi.sendNotification({}).then(() => undefined)],
+  ['a new vote', () => dssPlaybackApi.createVote({}, 10_000)],
+  ['a cast', () => dssPlaybackApi.castVote(1, {}, 10_000)],
   ['a resolution', () => dssApi.resolveIncident(7, {})],
   ['an SOP step', () => dssApi.saveSopProgress({})],
   ['a resend', () => dssApi.resendNotification('3')],
@@ -236,10 +237,10 @@ describe('a success reads its record', () => {
       'malformed 200',
     ],
     [
-      'a vote only with "success"',
+      'a new vote without "success"',
       [200, { data: { id: 1 } }],
       () => dssPlaybackApi.createVote({}, 10_000),
-      'refused 200',
+      '{"id":1}',
     ],
     [
       'an answer at the top of the reply',
@@ -313,7 +314,7 @@ describe('the words of a failure', () => {
     ['garbage', [200, '{"status": "succ', { raw: true }], undefined, '서버 응답을 해석할 수 없습니다'],
   ])('%s', async (_n, r, said, line) => {
     served.route = r;
-    const e = await failure(() => dssApi.escalate({}));
+    const e = await failure(() => dssApi.scenarioQa({}));
     expect([refusalMessage(e), failureText(e)]).toEqual([said, line]);
   });
 

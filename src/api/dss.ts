@@ -6,10 +6,10 @@ import { http, type RawReply } from './client/http';
 import { get, post } from './client/endpoint';
 import { ApiService } from './client/api_service';
 import {
+  actionData,
   dataObjects,
   isRecordBody,
   optionalDataObject,
-  readReply,
   readAction,
   recordBody,
   replyList,
@@ -148,15 +148,18 @@ export const dssApi = {
   /** The declared incident (`data`, else the whole answer). Only a 200 or a 201 declares. */
   async declareIncident(body: JsonMap): Promise<JsonMap> {
     const r = await http.raw('POST', declare.path(), body, action());
-    let read: JsonMap;
+    let read: JsonMap | undefined;
     try {
-      read = readReply(r.status, r.text);
+      // The declaration reads nothing of a 2xx it needs: any body that is no refusal declared it.
+      read = readAction(r.status, r.text);
     } catch (e) {
       if (!(e instanceof ApiException) || e.kind !== 'refused') throw e;
       throw declarationRefusal(r);
     }
     if (r.status !== 200 && r.status !== 201) throw declarationRefusal(r);
-    return optionalDataObject(read) ?? read;
+    const data = read?.data;
+    if (isMap(data)) return { ...data };
+    return data === undefined || data === null ? (read ?? {}) : {};
   },
 
   /** Closes the incident; only a 200 closes it, any other answer leaves it open. */
@@ -232,15 +235,16 @@ export const dssApi = {
   },
 
   /** Who took the incident over (`data`), undefined when the server did not say. */
+  /** Done on any 2xx that is no refusal; `data` is read only where it is a record. */
   escalate: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    optionalDataObject(await http.post(escalate.path(), body, action())),
+    actionData(await http.act('POST', escalate.path(), body, action())),
 
   notifications: async (incidentId: string): Promise<JsonMap[]> =>
     dataObjects(await http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), action())),
 
   /** The new history entry of a manual notification. */
   sendNotification: async (body: JsonMap): Promise<JsonMap> =>
-    optionalDataObject(await http.post(sendNotification.path(), body, action())) ?? {},
+    actionData(await http.act('POST', sendNotification.path(), body, action())) ?? {},
 
   /** A summons of the staff counts only when the server says "success" in so many words. */
   async sendStaffAlert(body: JsonMap): Promise<void> {

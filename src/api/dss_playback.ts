@@ -1,6 +1,6 @@
 import { isMap, map, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
-import { optionalDataObject, replyList, shapedRecord, successBody } from './client/envelope';
+import { actionData, optionalDataObject, replyList, shapedRecord } from './client/envelope';
 import { http } from './client/http';
 import { post } from './client/endpoint';
 import { dssTimeouts, LIVE_CONTEXT_SHAPE } from './dss';
@@ -95,11 +95,13 @@ export const dssPlaybackApi = {
    * The created vote (`data`), undefined when the server sent none; only a reply that says
    * "success" creates one. The vote panel gives up after 10 seconds; the vote dialog waits for ever (null).
    */
+  /** Done on any 2xx that is no refusal; the new vote is read only where `data` is a record. */
   createVote: async (body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
-    optionalDataObject(successBody(await http.post(createVote.path(), body, { timeoutMs }))),
+    actionData(await http.act('POST', createVote.path(), body, { timeoutMs })),
   /** The tally after the vote (`data`: finalStatus, currentVotes), undefined when the server sent none. */
   async castVote(id: Id, body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> {
-    const data = optionalDataObject(await http.post(castVote.path({ id }), body, { timeoutMs }));
+    // Done on any 2xx that is no refusal; the tally is read only where `data` is a record.
+    const data = actionData(await http.act('POST', castVote.path({ id }), body, { timeoutMs }));
     // The approval line counts the voters: a `currentVotes` of another kind cannot be counted.
     replyList(data, 'currentVotes');
     return data;

@@ -80,8 +80,13 @@ export const readRescuerGuide = (reply: JsonMap): RescuerGuideResult => ({
   targets: recordsWhenList(reply.targets),
 });
 
-const zonePost = (ep: { url(params: { zoneId: string }): string }, zoneId: string, body: JsonMap) =>
-  ApiService.staticPost(ep.url({ zoneId }), body);
+// The zone's commands read their reply's members only where they are there, each with its default:
+// any 2xx that is no refusal is done, and a body that is no record names nothing.
+const zonePost = async (
+  ep: { url(params: { zoneId: string }): string },
+  zoneId: string,
+  body: JsonMap,
+): Promise<KestrovaRecord> => (await ApiService.staticAct('POST', ep.url({ zoneId }), body)) ?? {};
 
 const done = async (call: Promise<unknown>): Promise<void> => {
   await call;
@@ -90,8 +95,9 @@ const done = async (call: Promise<unknown>): Promise<void> => {
 export const kestrovaApi = {
   /** Empty when the server does not answer with a list. */
   zones: () => ApiService.staticGetList(e.zones.url()),
-  /** The new zone ("zoneId", centre, radius). */
-  registerZone: (body: JsonMap): Promise<KestrovaRecord> => ApiService.staticPost(e.registerZone.url(), body),
+  /** The new zone ("zoneId", centre, radius); a body that is no record names no zone and cannot be read. */
+  registerZone: async (body: JsonMap): Promise<KestrovaRecord> =>
+    recordBody(await ApiService.staticPost(e.registerZone.url(), body)),
   priority: (zoneId: string) => ApiService.staticGetList(e.priority.url({ zoneId })),
   /**
    * The teams approaching a zone; undefined when the reply names none. A `teams` of another kind,

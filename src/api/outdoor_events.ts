@@ -38,9 +38,11 @@ export const outdoorEventsApi = {
     const reply = await ApiService.staticGet(e.density.url({ id }));
     return copies(asMapList(recordOf(reply).zones ?? reply.zones));
   },
-  /** The snapshot's counts ("collected", "personCount"). */
-  gpsCollect: async (id: string, personCount: number): Promise<JsonMap> =>
-    recordOf(await ApiService.staticPost(e.gpsCollect.url({ id }), { personCount })),
+  /** The snapshot's counts ("collected", "personCount"), where the reply has them: `data` when it is an object, else the reply. */
+  gpsCollect: async (id: string, personCount: number): Promise<JsonMap> => {
+    const reply = (await ApiService.staticAct('POST', e.gpsCollect.url({ id }), { personCount })) ?? {};
+    return isMap(reply.data) ? { ...reply.data } : reply;
+  },
   /** The broadcast's counts ("sentCount", "targetCount"). */
   broadcast: async (id: string, body: JsonMap): Promise<JsonMap> =>
     recordOf(await ApiService.staticPost(e.broadcast.url({ id }), body)),

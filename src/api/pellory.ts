@@ -2,8 +2,8 @@ import { pelloryOrigin } from '../config/pellory_origin';
 import { asMapList, isMap, map, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { get, post } from './client/endpoint';
-import { malformedReply, replyFailure } from './client/envelope';
-import { http } from './client/http';
+import { malformedReply, readAction, replyFailure } from './client/envelope';
+import { http, type RawReply } from './client/http';
 
 const status = get('/pellory/status');
 const scheduleStatus = get('/pellory/record/schedule/status');
@@ -26,9 +26,9 @@ function refusal(code: number, json: unknown): ApiException {
 
 /**
  * The watch is another product's server: it gets no sign-in token and no other header, and only a
- * 200 is an answer. A 200 that does not parse or says error is refused like any other.
+ * 200 is an answer.
  */
-async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Promise<unknown> {
+async function exchange(method: 'GET' | 'POST', path: string, timeoutMs: number): Promise<RawReply> {
   const origin = pelloryOrigin();
   if (origin === undefined) throw new Error('Pellory 주소 설정이 https가 아닙니다');
   const res = await http.raw(method, `${origin}/api${path}`, undefined, {
@@ -38,10 +38,21 @@ async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Pr
     timeoutMs,
   });
   if (res.status !== 200) throw refusal(res.status, res.json);
+  return res;
+}
+
+/** A read: a 200 that does not parse or says error is refused like any other. */
+async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Promise<unknown> {
+  const res = await exchange(method, path, timeoutMs);
   const failure = replyFailure(res.text);
   if (failure !== undefined)
     throw new ApiException(200, failure, res.json === undefined ? 'malformed' : 'refused');
   return res.json;
+}
+
+/** A command whose reply is not read: any 200 that is no explicit refusal is done, whatever its body. */
+async function command(path: string, timeoutMs: number): Promise<void> {
+  readAction(200, (await exchange('POST', path, timeoutMs)).text);
 }
 
 async function record(method: 'GET' | 'POST', path: string, timeoutMs: number): Promise<JsonMap> {
@@ -66,9 +77,9 @@ export const pelloryApi = {
   },
   async schedule(delaySec: number, durationSec: number): Promise<void> {
     const query = { delay_sec: Math.trunc(delaySec), duration_sec: Math.trunc(durationSec), label: 'demo' };
-    await call('POST', schedule.path({}, query), 10_000);
+    await command(schedule.path({}, query), 10_000);
   },
   async cancel(): Promise<void> {
-    await call('POST', cancel.path(), 5000);
+    await command(cancel.path(), 5000);
   },
 };

@@ -66,8 +66,8 @@ export const safetyWatchApi = {
   tracks: async (id: string): Promise<JsonMap[]> =>
     readList(await ApiService.staticGet(e.detail.url({ id })), 'tracks'),
   async locate(id: string): Promise<LocateOrder> {
-    // The order's id is read from the reply: a body that is no record cannot be followed.
-    const r = recordBody(await ApiService.staticPost(e.locate.url({ id }), {}));
+    // Done on any 2xx that is no refusal; the order's members are read only where they are there.
+    const r = (await ApiService.staticAct('POST', e.locate.url({ id }), {})) ?? {};
     return {
       message: textOf(r.message),
       requestId: textOf(r.requestId),

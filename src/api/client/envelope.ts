@@ -92,6 +92,12 @@ export function readAction(status: number, text: string): JsonMap | undefined {
   return decoded;
 }
 
+/** An action's `data` where its reply is a record holding a record there, copied; else undefined. */
+export function actionData(reply: JsonMap | undefined): JsonMap | undefined {
+  const d = reply?.data;
+  return isMap(d) ? { ...d } : undefined;
+}
+
 /** Whether a body says "status": "success" in so many words (some paths answer nothing less). */
 export function saysSuccess(body: JsonMap): boolean {
   return body.status === 'success';

@@ -139,7 +139,6 @@ describe('team deployment', () => {
   it.each<[string, Route]>([
     ['an error body', [200, { status: 'error', message: '권한 없음' }]],
     ['success false', [200, { success: false, distanceM: 12 }]],
-    ['a body that is not JSON', [200, 'OK', { raw: true }]],
   ])('a 2xx with %s is a failed deployment', async (_n, reply) => {
     const srv = await api({
       '/kestrova/zones/Z-1/rescue-team': reply,
@@ -150,5 +149,14 @@ describe('team deployment', () => {
     expect(s._logs.map((l) => l.msg)).toEqual(['🚒 RESCUE-1 배치 실패 — 서버/네트워크 확인']);
     expect(s._teams).toEqual([]);
     expect(srv.api('/kestrova/zones/Z-1/rescue-approach')).toHaveLength(0);
+  });
+  it('a 2xx that is not JSON deployed the team: the distance reads "?"', async () => {
+    await api({
+      '/kestrova/zones/Z-1/rescue-team': [200, 'OK', { raw: true }],
+      '/kestrova/zones/Z-1/rescue-approach': [200, { teams: [{ teamId: 'RESCUE-1' }] }],
+    });
+    const s = make({ zone, persons: persons(1) });
+    await s._deployTeam();
+    expect(s._logs[0]?.msg).toBe('🚒 RESCUE-1 배치 — 1순위까지 ?m');
   });
 });

@@ -77,17 +77,22 @@ describe('_declareIncident', () => {
       [502, '<html>bad gateway</html>', { raw: true }],
       '재난 선언에 실패했습니다: 서버 오류 (HTTP 502)',
     ],
-    [
-      'a 200 that is not JSON',
-      [200, 'oops', { raw: true }],
-      '재난 선언에 실패했습니다: 서버 응답을 해석할 수 없습니다',
-    ],
   ])('%s says the failure in Korean, with a log line', async (_n, reply, said) => {
     const f = resetDss(server, { '/api/dss/incidents': reply });
     const s = quietState();
     s.desk._declareTitleCtrl.text = '화재';
     expect(await _declareIncident(s)).toBe(said);
     expect(f.logs.some((l) => l.startsWith('[catch] '))).toBe(true);
+  });
+
+  it('a 200 that is not JSON declared the incident: the declaration reads nothing of its reply', async () => {
+    resetDss(server, { ...lists, '/api/dss/incidents': [200, 'OK', { raw: true }] });
+    const s = quietState();
+    silent();
+    s.desk._declareTitleCtrl.text = '화재';
+    expect(await _declareIncident(s)).toBeUndefined();
+    expect(s.desk._declareTitleCtrl.text).toBe('');
+    s.dispose();
   });
 
   it.each([

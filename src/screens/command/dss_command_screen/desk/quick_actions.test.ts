@@ -177,7 +177,12 @@ describe('notifications', () => {
     ],
     ['a 500', [500, { message: '점검 중' }], undefined, /^알림 발송 실패: /],
     ['a 200 refusal', [200, { status: 'error', message: '거부' }], undefined, '알림 발송 실패: 거부'],
-    ['a wrong-shaped data', ok('x'), undefined, /^알림 발송 실패: /],
+    [
+      'a data that is no record, which lists what was sent',
+      ok('x'),
+      { notification_type: 'sms', recipient: '역장', subject: '대피 안내', status: 'sent' },
+      undefined,
+    ],
   ])(
     "the manual dialog's send, answered %s, gives the dialog its entry or its error",
     async (_n, reply, entry, error) => {

@@ -177,7 +177,6 @@ describe('the panel against the stub', () => {
     ['a 500', { status: 500, body: { message: 'db down' } }, '서버 오류 (HTTP 500)'],
     ['a 200 error body', { status: 200, body: { status: 'error', message: '권한 없음' } }, '권한 없음'],
     ['a 200 saying success: false', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
-    ['garbage', { status: 200, raw: '{"status": "succ' }, '서버 응답을 해석할 수 없습니다'],
   ])('a refused create (%s) keeps what was typed and says so', async (_name, reply, why) => {
     await control('/reply', { method: 'POST', path: '/dss/votes', ...reply });
     const s = deskWith(31);
@@ -193,7 +192,6 @@ describe('the panel against the stub', () => {
   it.each<[string, JsonMap, string]>([
     ['a 500', { status: 500, raw: '<html><body>500</body></html>' }, '투표 실패: 서버 오류 (HTTP 500)'],
     ['a 200 error body', { status: 200, body: { status: 'error', message: '마감됨' } }, '투표 실패: 마감됨'],
-    ['garbage', { status: 200, raw: '{"data": [1' }, '투표 실패: 서버 응답을 해석할 수 없습니다'],
   ])('a failed approval (%s) says so and counts nothing', async (_name, reply, text) => {
     const s = deskWith(31);
     const id = voteIdOf(await createdVote(s))!;
@@ -201,6 +199,27 @@ describe('the panel against the stub', () => {
     await _castVote(s, id, 'approve', '관제센터장');
     expect(s._snack?.text).toBe(text);
     expect(voteTally(s.playback._votes[0]!).approve).toBe(0);
+    s.dispose();
+  });
+
+  // Neither reads a record of its reply: a 2xx that is no refusal is done, whatever its body.
+  it('a create answered with garbage is done: what was typed is cleared, no failure said', async () => {
+    await control('/reply', { method: 'POST', path: '/dss/votes', status: 200, raw: '{"status": "succ' });
+    const s = deskWith(31);
+    s.playback._voteSubjectCtrl.text = '전체 대피';
+    s.playback._voteActionCtrl.text = '전역 방송';
+    await _submitVote(s);
+    expect([s.playback._voteSubjectCtrl.text, s.playback._voteActionCtrl.text]).toEqual(['', '']);
+    expect(s._snack?.text ?? '').not.toContain('실패');
+    s.dispose();
+  });
+
+  it('an approval answered with garbage is done: no failure said', async () => {
+    const s = deskWith(31);
+    const id = voteIdOf(await createdVote(s))!;
+    await control('/reply', { method: 'POST', path: `/dss/votes/${id}/cast`, status: 200, raw: 'OK' });
+    await _castVote(s, id, 'approve', '관제센터장');
+    expect(s._snack?.text ?? '').not.toContain('실패');
     s.dispose();
   });
 

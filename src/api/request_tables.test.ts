@@ -1,0 +1,252 @@
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { tableStub } from '../test_support/stub_table';
+import { ApiService } from './client/api_service';
+import { ACTION_ROWS } from './action_rows.fixture';
+import { READER_ROWS } from './reader_rows.fixture';
+import { framesOf, requestFunctions, type RequestFunction } from './request_functions.fixture';
+
+// Every function of the API modules that sends a request has its row in the reader table or the
+// action table: the request functions are found by reading the modules, and each row's requests
+// are traced back to the functions on their stacks.
+
+/** Request functions still without their row: each is to be given one, and none is to be added. */
+const WITHOUT_ROW_YET = new Set([
+  'ai_agents.aiAgentsCalls.agents',
+  'assistant.assistantApi.activeIncidents',
+  'assistant.assistantApi.lawArticle',
+  'auth.authApi.login',
+  'auth.authApi.demo',
+  'auth.authApi.refusesToken',
+  'brenmarl.brenmarlApi.latestVitals',
+  'compliance.fetchComplianceReport',
+  'compliance.fetchComplianceDirect',
+  'dashboard.dashboardApi.analyze',
+  'dashboard.dashboardApi.trainPositions',
+  'dashboard.dashboardApi.recentScenarios',
+  'dashboard.dashboardApi.systemStatus',
+  'dashboard.dashboardApi.activeIncidents',
+  'dashboard.dashboardApi.photoStats',
+  'dashboard.dashboardApi.trainHistory',
+  'dashboard.dashboardApi.apiHealth',
+  'disaster_ai.disasterAiApi.analyze',
+  'disaster_data.disasterDataApi.status',
+  'drill_schedule.drillScheduleApi.compliance',
+  'drill_schedule.drillScheduleApi.complianceSchedule',
+  'drill_schedule.drillScheduleApi.monthlySummary',
+  'dss.fetchIncidents',
+  'dss.dssApi.activeIncidents',
+  'dss.dssApi.resolvedIncidents',
+  'dss.dssApi.searchIncidents',
+  'dss.dssApi.stationReport',
+  'dss.dssApi.highRiskTrains',
+  'dss.dssApi.realtimeContext',
+  'dss.dssApi.evacuationStatus',
+  'dss_audit.fetchAuditLogs',
+  'dss_audit.verifyAuditChain',
+  'dss_audit.exportAuditCsv',
+  'dss_cases.dssCasesApi.cases',
+  'dss_context.dssContextApi.activeIncidents',
+  'dss_context.dssContextApi.gantt',
+  'dss_context.dssContextApi.occupancy',
+  'dss_context.dssContextApi.agentBriefing',
+  'dss_context.dssContextApi.cardLogs',
+  'dss_field.dssFieldApi.evacRouteSummary',
+  'dss_field.dssFieldApi.evacRoute',
+  'dss_field.dssFieldApi.kricEvacuationRisk',
+  'dss_home.dssHomeApi.active',
+  'dss_home.dssHomeApi.analytics',
+  'dss_home.dssHomeApi.drillSummary',
+  'dss_home.dssHomeApi.complianceSummary',
+  'dss_reports.dssReportsApi.summary',
+  'dss_reports.dssReportsApi.resolvedIncidents',
+  'dss_reports.dssReportsApi.aarHybrid',
+  'dss_sop.dssSopApi.checklist',
+  'dss_sop.dssSopApi.checklistOrFail',
+  'dss_sop.dssSopApi.overdue',
+  'dss_sop.dssSopApi.koshaSearch',
+  'dss_summary.dssSummaryApi.summary',
+  'dss_timeline.dssTimelineApi.activeIncidents',
+  'dss_training.dssTrainingApi.session',
+  'dss_training.dssTrainingApi.sessionsNoLimit',
+  'dss_training.dssTrainingApi.leaderboardNoLimit',
+  'dss_training.dssTrainingApi.sessionHistory',
+  'emitter.emitterApi.status',
+  'evacuation.evacuationApi.aiAgentsStatus',
+  'evacuation.evacuationApi.subwayLines',
+  'evacuation.evacuationApi.subwayLinesSaid',
+  'evacuation.evacuationApi.stationRiskAnalysisSaid',
+  'evacuation.evacuationApi.scenarios',
+  'evacuation.evacuationApi.scenarioList',
+  'evacuation.evacuationApi.simulationInput',
+  'kestrova.kestrovaApi.zones',
+  'kestrova.kestrovaApi.priority',
+  'kestrova.kestrovaApi.rescueTeams',
+  'kestrova.kestrovaApi.registerUser',
+  'kric.kricApi.evacuationRisk',
+  'kric.kricApi.platformDistance',
+  'maps.mapsApi.stationRisk',
+  'maps.mapsApi.stations',
+  'maps.mapsApi.realtimeTrains',
+  'ml_predictions.mlPredictionsApi.headline',
+  'outdoor_events.outdoorEventsApi.densityZones',
+  'panic.panicApi.deviceRequests',
+  'panic.panicApi.command',
+  'panic.panicApi.commandBatch',
+  'panic.panicApi.locationRequest',
+  'panic.panicApi.simulateGuide',
+  'panic.panicApi.locationConsent',
+  'panic.panicApi.commandAck',
+  'panic.panicApi.locationResponse',
+  'panic_events.panicEventsApi.targets',
+  'pellory.pelloryApi.scheduleStatus',
+  'pellory.pelloryApi.records',
+  'photo_analysis.photoAnalysisApi.analyze',
+  'photo_analysis.photoAnalysisApi.batch',
+  'photo_analysis.photoAnalysisApi.stats',
+  'photo_analysis.photoAnalysisApi.report',
+  'public_data.publicDataApi.realtimeArrivals',
+  'safety_resources.safetyResourcesApi.load',
+  'safety_watch.safetyWatchApi.caseTypes',
+  'safety_watch.safetyWatchApi.smsSettings',
+  'safety_watch.safetyWatchApi.caseReport',
+  'scenario_tools.scenarioToolsApi.pickerList',
+  'scenario_tools.scenarioToolsApi.exportScenario',
+  'scenario_tools.scenarioToolsApi.compare',
+  'scenarios.scenariosApi.listScenarios',
+  'scenarios.scenariosApi.activeScenarioSteps',
+  'scenarios.scenariosApi.detail',
+  'scenarios.scenariosApi.libraryList',
+  'scenarios.scenariosApi.storedRecord',
+  'scenarios.scenariosApi.stepList',
+  'scenarios.scenariosApi.fieldStatus',
+  'sensor_health.sensorHealthApi.pingAll',
+  'sensor_health.sensorHealthApi.ping',
+  'sop_rag.sopRagApi.upload',
+  'station_data.stationDataCalls.orgs',
+  'station_data.stationDataCalls.stations',
+  'station_data.stationDataCalls.exits',
+  'station_data.stationDataCalls.crowd',
+  'station_data.stationDataCalls.simulationInput',
+  'stations.stationsCalls.sop',
+  'stations.stationsCalls.stationAnalysis',
+  'stations.stationsCalls.aiAnalysis',
+  'subway_air.subwayAirApi.station',
+  'trackside.TracksideReader.getDashboard',
+  'trackside.TracksideReader.getTrackCircuits',
+  'trackside.TracksideReader.getTurnouts',
+  'trackside.TracksideReader.getSignals',
+  'trackside.TracksideReader.getWild',
+  'trackside.TracksideReader.getPower',
+  'trackside.TracksideReader.getTrains',
+  'trackside.TracksideReader.getAts',
+  'trackside.TracksideReader.getScreenDoors',
+  'trackside.TracksideReader.getRailTemp',
+  'trackside.TracksideReader.getFloodSensors',
+  'trackside.TracksideReader.getTcmsSummary',
+  'trackside.TracksideReader.getTadsSummary',
+  'trains.trainsApi.detail',
+  'trains.trainsApi.vehicleHistory',
+  'trains.trainsApi.failurePredictionsDirect',
+  'trains.trainsApi.failureCorrelationsDirect',
+  'vehicle.vehicleApi.aiAnalysis',
+  'votes.votesApi.sessions',
+  'warroom.warroomApi.activeIncidents',
+  'warroom.warroomApi.recentIncidents',
+  'warroom.warroomApi.incidentDetail',
+  'warroom.warroomApi.subwayLines',
+  'warroom.warroomApi.lineSummary',
+  'weather.weatherApi.risk',
+  'weather.weatherApi.scenario',
+]);
+
+const { functions, helpers } = requestFunctions(path.join(import.meta.dirname));
+
+interface Sent {
+  row: string;
+  table: 'reader' | 'action';
+  method: string;
+  frames: { file: string; line: number }[];
+}
+
+const stub = tableStub('request-tables');
+const sent: Sent[] = [];
+
+const within = (f: { file: string; from: number; to: number }, frames: Sent['frames']) =>
+  frames.some((x) => x.file === f.file && x.line >= f.from && x.line <= f.to);
+
+beforeAll(async () => {
+  const stackLimit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 100;
+  const realFetch = globalThis.fetch;
+  let current: Omit<Sent, 'method' | 'frames'> | undefined;
+  // Every request of the client ends in fetch, so its stack holds the function that sent it.
+  globalThis.fetch = (input, init) => {
+    const stack = new Error().stack ?? '';
+    if (current) sent.push({ ...current, method: init?.method ?? 'GET', frames: framesOf(stack) });
+    return realFetch(input, init);
+  };
+  try {
+    const run = async (table: Sent['table'], rows: [string, () => Promise<unknown>, ...unknown[]][]) => {
+      for (const [row, call] of rows) {
+        current = { row, table };
+        await call().catch(() => undefined);
+        current = undefined;
+      }
+    };
+    void stub.url;
+    ApiService.setGlobalToken('request-tables');
+    await run('reader', READER_ROWS);
+    await run('action', ACTION_ROWS);
+  } finally {
+    globalThis.fetch = realFetch;
+    Error.stackTraceLimit = stackLimit;
+  }
+}, 120_000);
+
+afterAll(() => {
+  sent.length = 0;
+});
+
+/** The rows whose requests came from `f`, with the methods they sent. */
+function rowsOf(f: RequestFunction): Sent[] {
+  const direct = sent.filter((s) => within(f, s.frames));
+  // A function that hands the request to an async helper without awaiting it leaves only the
+  // helper on the stack; the helper's request counts for the callers its row names.
+  const viaHelper = sent.filter(
+    (s) =>
+      !functions.some((g) => within(g, s.frames)) &&
+      helpers.some((h) => h.callers.includes(f.name) && within(h, s.frames)) &&
+      rowSource(s).includes(`.${f.member}(`),
+  );
+  return [...direct, ...viaHelper];
+}
+
+const rowSource = (s: Sent): string =>
+  String((s.table === 'reader' ? READER_ROWS : ACTION_ROWS).find(([n]) => n === s.row)?.[1] ?? '');
+
+describe('every request function of the API modules has its row', () => {
+  it('the modules hold request functions, and the rows send requests', () => {
+    expect(functions.length).toBeGreaterThan(100);
+    expect(sent.length).toBeGreaterThan(READER_ROWS.length);
+  });
+
+  it('a row of the reader or the action table calls each', () => {
+    const missing = functions.filter((f) => rowsOf(f).length === 0).map((f) => f.name);
+    expect(missing.filter((n) => !WITHOUT_ROW_YET.has(n))).toEqual([]);
+    // A function that has its row leaves the list, so the list only shrinks.
+    expect([...WITHOUT_ROW_YET].filter((n) => !missing.includes(n))).toEqual([]);
+  });
+
+  it('a function that only reads has its row in the reader table', () => {
+    const unread = functions
+      .filter((f) => {
+        const rows = rowsOf(f);
+        return (
+          rows.length > 0 && rows.every((s) => s.method === 'GET') && !rows.some((s) => s.table === 'reader')
+        );
+      })
+      .map((f) => f.name);
+    expect(unread).toEqual([]);
+  });
+});
