@@ -255,6 +255,17 @@ describe('every reader fails on a failed reply', () => {
         await expect(read()).resolves.toEqual({ message: undefined });
         continue;
       }
+      // So does the locate: the phone was asked, and the reply names nothing of it.
+      if (n === 'a 200 that does not parse' && name === 'locate now') {
+        await expect(read()).resolves.toEqual({
+          message: '',
+          requestId: '',
+          userId: '',
+          fcmSent: false,
+          fcmReason: '',
+        });
+        continue;
+      }
       const e = await failureOf(read());
       expect(e, name).toBeInstanceOf(ApiException);
       expect(e, name).toMatchObject({ statusCode: status, message });

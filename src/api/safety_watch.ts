@@ -66,8 +66,8 @@ export const safetyWatchApi = {
   tracks: async (id: string): Promise<JsonMap[]> =>
     readList(await ApiService.staticGet(e.detail.url({ id })), 'tracks'),
   async locate(id: string): Promise<LocateOrder> {
-    // The order's id is read from the reply: a body that is no record cannot be followed.
-    const r = recordBody(await ApiService.staticPost(e.locate.url({ id }), {}));
+    // Every member is read only where it is there: a 2xx that is no refusal asked the phone.
+    const r = (await ApiService.staticAct('POST', e.locate.url({ id }), {})) ?? {};
     return {
       message: textOf(r.message),
       requestId: textOf(r.requestId),
