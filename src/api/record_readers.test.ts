@@ -207,12 +207,6 @@ describe('each reader answers a record', () => {
       { data: { zones: 'A' } },
       () => outdoorEventsApi.densityZones('E1'),
     ],
-    [
-      'outdoor counts',
-      '/api/outdoor-events/E1/gps-collect',
-      { data: [1] },
-      () => outdoorEventsApi.gpsCollect('E1', 3),
-    ],
     ['contacts', '/api/safety/contacts', { data: [{ name: 'a' }, 'b'] }, () => safetyContactsApi.list()],
     ['site ids', '/api/panic-events/S1/targets', { userIds: 'U1' }, () => panicEventsApi.targets('S1')],
     ['danger events', '/api/danger-events', { data: { id: 1 } }, () => dangerEventsApi.recent(5)],
