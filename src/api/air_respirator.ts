@@ -1,7 +1,7 @@
 import { list, type JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import { dataObjects, optionalDataObject, replyMap } from './client/envelope';
+import { dataObjects, optionalDataObject, recordBody, replyMap } from './client/envelope';
 import { ApiService } from './client/api_service';
 
 const fireSupport = get('/air-respirator/fire-support/:station');
@@ -16,7 +16,9 @@ export interface FireSupport {
   deploymentGuide: unknown[];
 }
 
-function readFireSupport(body: JsonMap): FireSupport {
+function readFireSupport(reply: JsonMap): FireSupport {
+  // A body that is no record is an unreadable reply, never a station with nothing in stock.
+  const body = recordBody(reply);
   const support = replyMap(body, 'fireSupport') ?? {};
   // A guide of another kind is an unreadable reply, never an advice without steps.
   const deploymentGuide = list(support, 'deploymentGuide');
