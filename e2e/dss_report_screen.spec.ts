@@ -186,3 +186,22 @@ test.describe('a drill from start to review on a phone', () => {
     await expect(aar.getByText('AI 권고 개선사항')).toBeVisible();
   });
 });
+
+test('a summary section of another kind is said, never counted as zero', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await stub.reply('/dss/summary', 200, {
+    status: 'success',
+    data: { systemStatus: 'normal', sopOverdue: 2, sopProgress: 'oops', training: 'oops' },
+  });
+  await signInAndOpen(page, '보고서 & 훈련');
+  await reports(page).getByRole('button', { name: '펼치기' }).nth(1).click();
+  const bar = reports(page).getByRole('region', { name: '시스템 요약' });
+  await expect(bar.getByText('SOP초과 2건')).toBeVisible();
+  await expect(bar.getByText('이달 훈련: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+  await expect(bar.getByText('SOP 진행: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+  await expect(bar.getByText(/이달 훈련 \d+회/)).toHaveCount(0);
+});

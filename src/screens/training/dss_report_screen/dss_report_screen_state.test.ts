@@ -188,6 +188,23 @@ describe('after-action reports', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
+    ['a training section "oops"', { training: 'oops', sopOverdue: 2 }, undefined, ['이달 훈련']],
+    ['a training section [1]', { training: [1] }, undefined, ['이달 훈련']],
+    [
+      'a progress section "oops"',
+      { sopProgress: 'oops', training: { monthlyCount: 11 } },
+      '11',
+      ['SOP 진행'],
+    ],
+    ['both "oops"', { sopProgress: 'oops', training: 'oops' }, undefined, ['SOP 진행', '이달 훈련']],
+    ['no sections at all', {}, '0', []],
+    ['null sections', { sopProgress: null, training: null }, '0', []],
+  ])('%s: says what it could not read and counts no zero for it', (_n, summary, monthly, unreadable) => {
+    const v = readSummary(summary);
+    expect([v.monthly, v.unreadable, v.sopProgress]).toEqual([monthly, unreadable, undefined]);
+  });
+
   it.each([
     ['S', P.gold],
     ['A+', P.greenTw],
