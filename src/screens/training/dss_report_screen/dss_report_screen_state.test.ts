@@ -8,6 +8,7 @@ import { installFakePlatform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
 import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
+import { STRAY_SESSION_FIELDS } from '../../../test_support/training_sessions';
 import { DssReportScreenState } from './dss_report_screen_state';
 import {
   aarGradeColor,
@@ -435,6 +436,22 @@ describe('leaderboard and statistics', () => {
     expect(sent('/api/dss/training/sessions/')).toHaveLength(1);
     expect(s._sessionDetail?.decisions).toHaveLength(1);
   });
+
+  it.each(STRAY_SESSION_FIELDS)(
+    'a session with %s stays in the list, and its detail is a failed read',
+    async (_n, stray) => {
+      const raw: JsonMap[] = sessions.map((x) => x.raw);
+      const s = await screen({
+        '/api/dss/training/sessions': ok([raw[0]!, { ...raw[1], ...stray }, raw[2]!]),
+        '/api/dss/training/sessions/2': ok({ ...raw[1], ...stray }),
+      });
+      await until(() => !s._loadingTraining);
+      expect(s._sessions.map((x) => x.id)).toEqual(['1', '2', '3']);
+      await s._loadSessionDetail('2');
+      expect(s._sessionDetail).toBeUndefined();
+      expect(s._sessionDetailError).toMatch(/서버 응답을 해석할 수 없습니다/);
+    },
+  );
 
   it('only the session tapped last fills the detail; a failed one is said', async () => {
     const s = await screen({
