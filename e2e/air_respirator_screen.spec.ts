@@ -42,3 +42,20 @@ describeOnPhoneAndTablet('breathing-apparatus stock on a {size}', () => {
     await expectNoSideScroll(page);
   });
 });
+
+test('a fire-support reply that is no record is said in the dialog, never a stock of 0', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await stub.control('/fault', { mode: 'bare-body', path: '/air-respirator/fire-support', bare: '[1,2]' });
+  await signInAndOpen(page, '공기호흡기 현황');
+  const screen = page.getByTestId('air-respirator-screen');
+  await screen.getByRole('button', { name: '강남' }).click();
+  const detail = screen.getByRole('region', { name: '역사 상세' });
+  await detail.getByRole('button', { name: 'DSS 화재 지원 상세' }).click();
+  const dialog = page.getByRole('dialog', { name: '강남 화재 지원 정보' });
+  await expect(dialog.getByText('오류: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+  await expect(dialog.getByText('총 보유')).toHaveCount(0);
+});

@@ -186,3 +186,64 @@ test.describe('a drill from start to review on a phone', () => {
     await expect(aar.getByText('AI 권고 개선사항')).toBeVisible();
   });
 });
+
+test('a summary section of another kind is said, never counted as zero', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await stub.reply('/dss/summary', 200, {
+    status: 'success',
+    data: { systemStatus: 'normal', sopOverdue: 2, sopProgress: 'oops', training: 'oops' },
+  });
+  await signInAndOpen(page, '보고서 & 훈련');
+  await reports(page).getByRole('button', { name: '펼치기' }).nth(1).click();
+  const bar = reports(page).getByRole('region', { name: '시스템 요약' });
+  await expect(bar.getByText('SOP초과 2건')).toBeVisible();
+  await expect(bar.getByText('이달 훈련: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+  await expect(bar.getByText('SOP 진행: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+  await expect(bar.getByText(/이달 훈련 \d+회/)).toHaveCount(0);
+});
+
+test('a session whose sub-scores came as another kind stays listed, and its card says so', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  const sessions = [
+    {
+      id: 12,
+      status: 'completed',
+      scenario_title: '강남역 화재',
+      participant_name: '김역장',
+      grade: 'S',
+      score: 96,
+      score_breakdown: 'oops',
+      decisions: [{ event_title: 'e' }, 'x'],
+    },
+    {
+      id: 11,
+      status: 'completed',
+      scenario_title: '신호장애 대응',
+      participant_name: '이역무',
+      grade: 'B',
+      score: 80,
+      score_breakdown: { responseTime: 80 },
+    },
+  ];
+  await stub.reply('/dss/training/sessions', 200, { status: 'success', data: sessions }, 'GET');
+  await signInAndOpen(page, '훈련 리더보드');
+  const board = page.getByTestId('dss-leaderboard-screen');
+  await board.getByRole('tab', { name: '📋 훈련 이력' }).click();
+  const cards = board.getByTestId('session-card');
+  await expect(cards).toHaveCount(2);
+  const odd = cards.filter({ hasText: '강남역 화재' });
+  await expect(odd.getByText('항목별 점수: 서버 응답을 해석할 수 없습니다')).toBeVisible();
+  await expect(cards.filter({ hasText: '신호장애 대응' }).getByText('대응시간')).toBeVisible();
+
+  await openScreen(page, '훈련기록');
+  await expect(page.getByText('강남역 화재').first()).toBeVisible();
+  await expect(page.getByText('훈련 이력을 불러오지 못했습니다')).toHaveCount(0);
+});

@@ -43,6 +43,11 @@ test.describe('rescue support centre', () => {
     await expect(page.getByText('대상 단말 3/3')).toBeVisible();
     await expect(failed).toHaveCount(0);
     await expect(statusLine.filter({ hasText: '준비 실패: ' })).toHaveCount(0);
+    await expect(
+      statusLine.filter({
+        hasText: '출처: menu · 힌트: 대상 미지정 · 센터에서 단말 선택 · 의도: open_center',
+      }),
+    ).toBeVisible();
   });
 
   test('a zone list that fails alone keeps zone 1, says so, and still lists the devices', async ({
@@ -92,9 +97,10 @@ test.describe('rescue support centre', () => {
     await signInAndOpen(page, '층별 인원 현황');
     await page.getByRole('button', { name: '구조 지원으로' }).click();
     await expect(log(page).getByText(/^대상 선정: 층 지정 → \d+명$/)).toBeVisible();
-    await expect(page.getByText(/^출처: dss\.floor_personnel · 힌트: .+ · 의도: open_center$/)).toHaveCount(
-      1,
-    );
+    const origin = /^출처: dss\.floor_personnel · 힌트: .+ · 의도: open_center$/;
+    await expect(log(page).getByText(origin)).toHaveCount(1);
+    // The same line stands under the header, where a glance finds it.
+    await expect(page.getByRole('status').filter({ hasText: origin })).toBeVisible();
     await expect(page.getByText('작업 힌트 · B2층 (승강장) 인원 · ', { exact: false })).toBeVisible();
   });
 });

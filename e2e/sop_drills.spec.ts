@@ -337,3 +337,17 @@ test.describe('SOPs and drills when a later read fails or a reply is of another 
     await expect(cal.getByTestId('drill-card')).toHaveCount(0);
   });
 });
+
+test('similar cases answered with a body that is no record are a failed read with a retry', async ({
+  page,
+  stub,
+  pageErrors,
+}) => {
+  void pageErrors;
+  await stub.control('/fault', { mode: 'bare-body', path: '/dss/incidents/101/similar', bare: '"text"' });
+  await signInAndOpen(page, '사고 사례 학습');
+  const screen = page.getByTestId('case-library-screen');
+  await screen.getByTestId('case-card').filter({ hasText: '승강장 연기 감지' }).click();
+  await expect(screen.getByText(/유사 사례 로드 실패: 서버 응답을 해석할 수 없습니다/)).toBeVisible();
+  await expect(screen.getByRole('button', { name: '다시 시도' })).toBeVisible();
+});

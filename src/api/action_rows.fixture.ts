@@ -169,7 +169,7 @@ export const ACTION_ROWS: ActionRow[] = [
   ['camera recording cancelled', () => pelloryApi.cancel(), 'status'],
   ['evacuation exit registered', () => panicApi.registerExit('Z-1', body), 'member', undefined],
   ['danger zone registered', () => kestrovaApi.registerZone(body), 'top'],
-  ['outdoor event head count', () => outdoorEventsApi.gpsCollect('7', 10), 'member', theRecord],
+  ['outdoor event head count', () => outdoorEventsApi.gpsCollect('7', 10), 'member', {}],
   ['outdoor event broadcast', () => outdoorEventsApi.broadcast('7', body), 'record'],
   [
     'case located',

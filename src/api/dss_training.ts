@@ -1,16 +1,18 @@
-import { asRecords, map, str, type JsonMap } from '../core/json';
+import { asRecords, isMap, map, str, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import {
+  bareValue,
   dataList,
   dataObject,
   dataObjects,
+  isRecordBody,
   malformedReply,
   optionalDataObject,
   recordBody,
   successBody,
   shapedRecord,
-  type RecordShape,
 } from './client/envelope';
 import { http } from './client/http';
 
@@ -50,7 +52,6 @@ const FEEDBACK_LISTS = ['strengths', 'improvements', 'nextSteps'];
 const STATS_LISTS = ['gradeDistribution', 'roleStats', 'recentTrend', 'scenarioStats'];
 const E = trainingEndpoints;
 /** A session's score breakdown and its decisions, as the detail views draw them. */
-const SESSION: RecordShape = { records: ['score_breakdown'], lists: ['decisions'] };
 /** The reports-and-training screen gives up on each of its requests after this. */
 export const REPORT_TAB_TIMEOUT_MS = 10_000;
 const tab = () => ({ timeoutMs: REPORT_TAB_TIMEOUT_MS });
@@ -63,15 +64,29 @@ function startedSessionId(body: JsonMap): string | undefined {
   return str(data, 'sessionId') ?? str(map(data, 'session'), 'id');
 }
 
+/** The history's format failure: unreadable, and said in the history's own words. */
+const historyFormat = (text: string) => new ApiException(200, text, 'malformed', { serverMessage: text });
+
+/** The kind of a JSON value, as a format failure names it. */
+function kindName(v: unknown): string {
+  if (v === undefined || v === null) return '없음';
+  if (isMap(v)) return '객체';
+  if (typeof v === 'string') return '문자열';
+  if (typeof v === 'number') return '숫자';
+  if (typeof v === 'boolean') return '참/거짓';
+  return typeof v;
+}
+
 export const dssTrainingApi = {
   /** The drill start of the reports screen (10 s): the id of the session opened, when the reply names one. */
   start: async (body: JsonMap): Promise<string | undefined> =>
     startedSessionId(await http.post(E.start.path(), body, tab())),
-  /** The session records; a `data` that is no list of records cannot be read. */
+  /**
+   * The session records; a `data` that is no list of records cannot be read. Their sub-scores and
+   * decisions are the detail's to check: the list reads neither.
+   */
   sessions: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(await http.get(E.sessions.path({}, { limit }), tab()), 'sessions: data is not a list').map(
-      (m) => shapedRecord(m, SESSION),
-    ),
+    dataObjects(await http.get(E.sessions.path({}, { limit }), tab()), 'sessions: data is not a list'),
   /** One session's record; undefined when the reply has none, and a `data` of another kind raises. */
   session: async (id: Id): Promise<JsonMap | undefined> =>
     optionalDataObject(await http.get(E.session.path({ id }), tab())),
@@ -96,12 +111,18 @@ export const dssTrainingApi = {
    */
   recentSessions: async (limit: number): Promise<JsonMap[]> =>
     asRecords(dataList(recordBody(await ApiService.shared.get(E.sessions.url({}, { limit }))))),
-  /** The recorded sessions; `data` that is no list of objects is a format error. */
+  /**
+   * The recorded sessions; a `data` that is no list (absent included: a history without its list is
+   * no empty history), or a member that is no object, is a format error said in its own words.
+   */
   async sessionHistory(limit: number): Promise<JsonMap[]> {
     const body = await ApiService.shared.get(E.sessions.url({}, { limit }));
-    // A history without its list is no empty history.
-    if (body.data === undefined || body.data === null) throw malformedReply('training history: no data');
-    return dataObjects(body, 'training history: data is not a list of records');
+    const bare = bareValue(body);
+    if (bare === undefined && !isRecordBody(body)) throw malformedReply();
+    const d = bare ?? body.data;
+    if (!Array.isArray(d)) throw historyFormat(`훈련 이력 응답 형식이 올바르지 않습니다: ${kindName(d)}`);
+    if (!d.every(isMap)) throw historyFormat('훈련 이력 항목이 객체가 아닙니다.');
+    return d.map((m) => ({ ...m }));
   },
   /**
    * The AI's feedback on one session; undefined when the reply carries none. Its three lists are

@@ -23,6 +23,12 @@ function recordOf(reply: JsonMap): JsonMap {
   return d;
 }
 
+/** The counts of a GPS snapshot, each as the server sent it (absent when it sent none). */
+export interface GpsCounts {
+  collected?: unknown;
+  personCount?: unknown;
+}
+
 const copies = (list: JsonMap[]): JsonMap[] => list.map((m) => ({ ...m }));
 
 export const outdoorEventsApi = {
@@ -38,10 +44,12 @@ export const outdoorEventsApi = {
     const reply = await ApiService.staticGet(e.density.url({ id }));
     return copies(asMapList(recordOf(reply).zones ?? reply.zones));
   },
-  /** The snapshot's counts ("collected", "personCount"), where the reply has them: `data` when it is an object, else the reply. */
-  gpsCollect: async (id: string, personCount: number): Promise<JsonMap> => {
-    const reply = (await ApiService.staticAct('POST', e.gpsCollect.url({ id }), { personCount })) ?? {};
-    return isMap(reply.data) ? { ...reply.data } : reply;
+  /** The snapshot's counts ("collected", "personCount"). */
+  gpsCollect: async (id: string, personCount: number): Promise<GpsCounts> => {
+    // The counts are read only where they are there: any 2xx that is no refusal took the snapshot.
+    const r = (await ApiService.staticAct('POST', e.gpsCollect.url({ id }), { personCount })) ?? {};
+    const d = isMap(r.data) ? r.data : r;
+    return { collected: d.collected, personCount: d.personCount };
   },
   /** The broadcast's counts ("sentCount", "targetCount"). */
   broadcast: async (id: string, body: JsonMap): Promise<JsonMap> =>

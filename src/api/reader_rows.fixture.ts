@@ -73,6 +73,12 @@ export const TOLERANT: Record<string, Tolerance> = {
   'recent training sessions': { records: ['data'] },
 };
 
+// A session's breakdown and decisions are checked where the session detail reads them, not in a list.
+const SESSION_DETAIL_FIELDS = {
+  'data.0.score_breakdown': 'read by the session detail, not the list',
+  'data.0.decisions': 'read by the session detail, not the list',
+};
+
 /** Readers whose sample holds no list of records, so one bad member has nowhere to go. */
 export const WITHOUT_LISTS = new Set([
   'dashboard overview',
@@ -128,16 +134,8 @@ export const READER_ROWS: ReaderRow[] = [
   ['station risk (cameras)', () => cctvApi.riskStations()],
   ['station risk (evacuation)', () => evacuationApi.stationRiskAnalysis()],
   ['training statistics', () => dssTrainingApi.stats()],
-  ['training sessions', () => dssTrainingApi.sessions(20)],
-  [
-    'recent training sessions',
-    () => dssTrainingApi.recentSessions(20),
-    {
-      'data.0.score_breakdown':
-        'each session is read by the after-action screen, which skips one it cannot read',
-      'data.0.decisions': 'each session is read by the after-action screen, which skips one it cannot read',
-    },
-  ],
+  ['training sessions', () => dssTrainingApi.sessions(20), SESSION_DETAIL_FIELDS],
+  ['recent training sessions', () => dssTrainingApi.recentSessions(20), SESSION_DETAIL_FIELDS],
   ['training ranking', () => dssTrainingApi.leaderboard(20)],
   ['risk heatmap', () => dssApi.riskHeatmap()],
   ['escalation chain', () => escalationApi.levels()],

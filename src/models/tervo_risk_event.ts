@@ -14,11 +14,12 @@ const TOPIC_TYPES: ReadonlyMap<string, string> = new Map([
 
 /**
  * Raised when a feed item or a reply cannot be read as what it should be: a malformed answer, so a
- * person reads it as "서버 응답을 해석할 수 없습니다"; its message is for the log.
+ * person reads it as "서버 응답을 해석할 수 없습니다"; its message is for the log. `said` is the line
+ * a person reads in its place, where the reply lacks something they must be told of by name.
  */
 export class FormatError extends ApiException {
-  constructor(detail: string) {
-    super(200, detail, 'malformed');
+  constructor(detail: string, said?: string) {
+    super(200, detail, 'malformed', { serverMessage: said });
     this.name = 'FormatError';
   }
 }

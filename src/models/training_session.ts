@@ -1,4 +1,4 @@
-import { asMapList, map, mapList, num, str, type JsonMap } from '../core/json';
+import { asMapList, isMap, map, mapList, num, str, type JsonMap } from '../core/json';
 
 /**
  * One drill session as the screens read it. The server's record varies between its writers, so
@@ -30,6 +30,10 @@ export interface TrainingSession {
   station: string | undefined;
   completionRate: number | undefined;
   feedback: string | undefined;
+}
+
+/** A session as its detail draws it: the sub-scores and the decisions, which only the detail reads. */
+export interface TrainingSessionDetail extends TrainingSession {
   breakdown: JsonMap | undefined;
   decisions: JsonMap[];
 }
@@ -59,9 +63,26 @@ export function readTrainingSession(raw: JsonMap): TrainingSession {
     station: str(raw, 'station_name', 'station_id'),
     completionRate: num(raw, 'completion_rate'),
     feedback: str(raw, 'feedback'),
+  };
+}
+
+/** The detail of one session; a breakdown or a decision list of another kind cannot be read. */
+export function readTrainingSessionDetail(raw: JsonMap): TrainingSessionDetail {
+  return {
+    ...readTrainingSession(raw),
     breakdown: map(raw, 'score_breakdown'),
     decisions: mapList(raw, 'decisions'),
   };
+}
+
+/**
+ * The sub-scores a session card draws as bars: the record, or undefined when there is none. One of
+ * another kind is `unreadable`, so the card says so instead of drawing a session without scores.
+ */
+export function sessionBreakdown(raw: JsonMap): JsonMap | 'unreadable' | undefined {
+  const v = raw.score_breakdown;
+  if (v === undefined || v === null) return undefined;
+  return isMap(v) ? v : 'unreadable';
 }
 
 /** The session records of a list; a list of another kind, or an entry that is no record, cannot be read. */

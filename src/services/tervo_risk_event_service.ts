@@ -3,6 +3,8 @@ import type { JsonMap } from '../core/json';
 import { FormatError, type TervoRiskEvent } from '../models/tervo_risk_event';
 
 /** Raised when an event may not become an incident. */
+const NO_ID = '사건 ID가 응답에 없습니다.';
+
 export class StateError extends Error {
   override readonly name = 'StateError';
 }
@@ -50,7 +52,7 @@ export class TervoRiskEventService {
           : typeof raw === 'number'
             ? String(raw)
             : '';
-    if (id === '') throw new FormatError('사건 ID가 응답에 없습니다.');
+    if (id === '') throw new FormatError(NO_ID, NO_ID);
     return id;
   }
 }

@@ -87,4 +87,15 @@ describe('the breathing-apparatus screen', () => {
     });
     await expect(s._fetchFireSupport('서울역/1')).resolves.toMatchObject({ airRespirator: { total: 3 } });
   });
+
+  it.each(['', '[1,2]', '5', '"text"', 'null'])(
+    'a fire-support guide whose body is %j is a failed read, never a stock of 0',
+    async (bare) => {
+      const s = await screen({
+        [LIST]: ok([]),
+        '/api/air-respirator/fire-support/%EA%B0%95%EB%82%A8': [200, bare, { raw: true }],
+      });
+      await expect(s._fetchFireSupport('강남')).rejects.toMatchObject({ kind: 'malformed' });
+    },
+  );
 });

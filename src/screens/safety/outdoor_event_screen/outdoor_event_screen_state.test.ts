@@ -3,6 +3,7 @@ import type { StubServer } from '../../../../stub-api/server';
 import type { ConfirmRequest } from '../../../models/confirm_request';
 import {
   overrideRoute,
+  overrideRouteRaw,
   resetStub,
   safetyStub,
   setFault,
@@ -213,6 +214,28 @@ describe('the outdoor-event screen', () => {
     expect(s._registerOpen).toBe(false);
     expect(s._events.at(-1)!.eventName).toBe('PARADE 행사');
     expect(s._log[0]!.msg).toBe('행사 등록: PARADE 행사');
+    s.dispose();
+  });
+
+  it.each<[string, { raw: string } | { body: unknown }, string]>([
+    ['"data": "created"', { body: { status: 'success', data: 'created' } }, '?'],
+    ['a plain "OK"', { raw: 'OK' }, '?'],
+    ['an empty body', { raw: '' }, '?'],
+    ['a PDF', { raw: '%PDF-1.4 …' }, '?'],
+    ['an HTML page', { raw: '<html><body>ok</body></html>' }, '?'],
+    ['the count beside "data"', { body: { status: 'success', personCount: 40 } }, '40'],
+    ['the count in "data"', { body: { status: 'success', data: { collected: 12, personCount: 40 } } }, '12'],
+  ])('a GPS collection answered with %s is done and reads the density again', async (_n, reply, count) => {
+    const { s } = await screen();
+    const path = '/outdoor-events/7/gps-collect';
+    if ('raw' in reply) await overrideRouteRaw(stub, 'POST', path, 200, reply.raw);
+    else await overrideRoute(stub, 'POST', path, 200, reply.body);
+    const reads = async () =>
+      (await stubRequests(stub)).filter((r) => r.line.startsWith('GET /outdoor-events/7/density')).length;
+    const before = await reads();
+    await s._collectGps();
+    expect(s._log[0]!.msg).toBe(`📡 GPS 수집: ${count}명 / 밀도 스냅샷 완료`);
+    expect(await reads()).toBe(before + 1);
     s.dispose();
   });
 });

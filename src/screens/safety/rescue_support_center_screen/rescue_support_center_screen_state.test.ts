@@ -54,6 +54,7 @@ describe('the rescue support centre', () => {
       `대상 선정: 전체 → ${s._devices.length}명`,
       '출처: menu · 힌트: 대상 미지정 · 센터에서 단말 선택 · 의도: open_center',
     ]);
+    expect(s.statusLine).toBe('출처: menu · 힌트: 대상 미지정 · 센터에서 단말 선택 · 의도: open_center');
     s.dispose();
   });
 
@@ -71,6 +72,10 @@ describe('the rescue support centre', () => {
     // The devices read before stay listed, and the failure says they are kept.
     expect(s._devices.length).toBeGreaterThan(0);
     expect(s.statusLine).toMatch(/^준비 실패: .+ · 이전 자료 표시 중$/);
+    // A load that answers again puts its origin on the line in place of the failure.
+    await resetStub(stub);
+    await s._bootstrap();
+    expect(s.statusLine).toMatch(/^출처: menu · /);
     s.dispose();
   });
 
@@ -92,7 +97,7 @@ describe('the rescue support centre', () => {
     try {
       expect(await lines('GET /panic-device/devices')).toHaveLength(1);
       expect(s._devices.length).toBeGreaterThan(0);
-      expect([s._zoneId, s._status, s._loadFailed]).toEqual(['1', undefined, false]);
+      expect([s._zoneId, s._status?.startsWith('출처: '), s._loadFailed]).toEqual(['1', true, false]);
       expect(s._zoneError).toMatch(/^서버/);
       expect(s._selected).toEqual(s._devices.map((d) => d.user_id));
       await s._runSos();

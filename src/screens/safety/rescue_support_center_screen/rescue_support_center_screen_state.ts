@@ -30,7 +30,7 @@ export class RescueSupportCenterScreenState extends ScreenState {
   _zoneError: string | undefined = undefined;
   _loading = true;
   _busy = false;
-  /** The failure of the last load; the origin of a load that worked is on the log (and the header) only. */
+  /** The origin of the last load that worked, or that load's failure. */
   _status: string | undefined = undefined;
   /** The device list could not be read: the view shows the failure with a retry, never "no devices". */
   _loadFailed = false;
@@ -89,8 +89,8 @@ export class RescueSupportCenterScreenState extends ScreenState {
           this._selected = [deviceIdOf(res.devices[0]!)];
         this._loading = false;
         this._loadFailed = false;
-        this._status = undefined;
-        this._log.unshift(`출처: ${ctx.source} · 힌트: ${ctx.hintLine} · 의도: ${ctx.intent}`);
+        this._status = `출처: ${ctx.source} · 힌트: ${ctx.hintLine} · 의도: ${ctx.intent}`;
+        this._log.unshift(this._status);
         const who = applied.length === 0 ? '전체' : applied.join(' + ');
         this._log.unshift(`대상 선정: ${who} → ${this._selected.length}명`);
         if (unsupported.length > 0) {

@@ -8,6 +8,7 @@ import {
   replyWithAppended,
   resetStub,
   safetyStub,
+  stubRequests,
   until,
 } from '../../../test_support/safety_stub';
 import { MissingPersonScreenState } from '../missing_person_screen/missing_person_screen_state';
@@ -108,5 +109,51 @@ describe('the case lists keep their records and skip what is no record', () => {
     await overrideRoute(stub, 'GET', '/safety-watch/cases', 200, { cases: { x: 1 } });
     const s = await opened(() => new NightReturnSafetyScreenState({}));
     expect(s._error).toBe('서버 응답을 해석할 수 없습니다');
+  });
+});
+
+describe('a locate is done on any 2xx that is no refusal', () => {
+  type Locating = SafetyCasesState & { _locate(c: JsonMap): Promise<void> };
+  const LOCATE: [string, () => Locating, string, string][] = [
+    ['안전 위치 지원', () => new SafetyWatchScreenState({}), '1001', '위치 요청 완료'],
+    ['여성 안전귀가', () => new NightReturnSafetyScreenState({}), '1003', '위치 요청 전송'],
+    ['사람찾기', () => new MissingPersonScreenState({}), '1001', '위치 요청 전송'],
+  ];
+  const BODIES = ['OK', '', '%PDF-1.4 …', '<html><body>ok</body></html>', '[1,2]'];
+  const casesRead = async () =>
+    (await stubRequests(stub)).filter((q) => q.line.startsWith('GET /safety-watch/cases?')).length;
+
+  it.each(LOCATE.flatMap(([n, make, id, done]) => BODIES.map((b) => [n, b, make, id, done] as const)))(
+    '%s answered %j says its done text',
+    async (_n, raw, make, id, done) => {
+      const s = await opened(make);
+      s._confirm = () => Promise.resolve(true);
+      await overrideRouteRaw(stub, 'POST', `/safety-watch/cases/${id}/locate`, 200, raw);
+      await s._locate({ case_id: Number(id), subject_user_id: 'U-1' });
+      expect(s._message).toBe(done);
+    },
+  );
+
+  it.each(LOCATE.slice(0, 2))(
+    '%s reads the cases again after a plain "OK"',
+    async (_n, make, id) => {
+      const s = await opened(make);
+      s._confirm = () => Promise.resolve(true);
+      const before = await casesRead();
+      await overrideRouteRaw(stub, 'POST', `/safety-watch/cases/${id}/locate`, 200, 'OK');
+      await s._locate({ case_id: Number(id) });
+      for (let i = 0; i < 60 && (await casesRead()) === before; i++)
+        await new Promise((r) => setTimeout(r, 50));
+      expect(await casesRead()).toBe(before + 1);
+    },
+    6000,
+  );
+
+  it('a 500 is still a failed locate', async () => {
+    const s = await opened(() => new SafetyWatchScreenState({}));
+    s._confirm = () => Promise.resolve(true);
+    await overrideRoute(stub, 'POST', '/safety-watch/cases/1001/locate', 500, { message: 'down' });
+    await s._locate({ case_id: 1001 });
+    expect(s._message).toBe('위치 요청 실패: 서버 오류 (HTTP 500)');
   });
 });

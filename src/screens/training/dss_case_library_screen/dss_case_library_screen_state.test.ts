@@ -96,6 +96,18 @@ describe('the case library', () => {
     expect(s._analysing).toBe(false);
   });
 
+  it.each(['', '[1,2]', '"text"'])(
+    'similar cases answered %j are a failed read with a retry, not an empty analysis',
+    async (bare) => {
+      const s = await screen({
+        [LIST]: [200, { status: 'success', data: CASES }],
+        [`${LIST}/1/similar`]: [200, bare, { raw: true }],
+      });
+      await s._selectCase(readIncident(CASES[0]!));
+      expect([s._analysis, s._analysisError]).toEqual([undefined, '서버 응답을 해석할 수 없습니다']);
+    },
+  );
+
   it('a failed first load is an error, a failed similar request says why instead of "no analysis"', async () => {
     const s = await screen({ [LIST]: [500, { message: 'db' }] });
     expect(s._loadError).toBe('서버 오류 (HTTP 500)');

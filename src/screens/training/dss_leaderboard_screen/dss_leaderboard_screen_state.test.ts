@@ -5,6 +5,7 @@ import { SCREEN } from '../../../navigation/screen_ids';
 import { DssLaunchState } from '../../../services/dss_launch_state';
 import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
+import { STRAY_SESSION_FIELDS } from '../../../test_support/training_sessions';
 import { DssLeaderboardScreenState } from './dss_leaderboard_screen_state';
 import {
   _formatDuration,
@@ -40,6 +41,17 @@ async function screen(routes: Record<string, Route>, nav: number[] = []) {
   await until(() => !s._loading.ranking && !s._loading.sessions && !s._loading.history);
   return s;
 }
+
+describe('one session with a stray field', () => {
+  it.each(STRAY_SESSION_FIELDS)('the history tab shows every session when one has %s', async (_n, stray) => {
+    const done = { id: 1, status: 'completed', score_breakdown: { responseTime: 80 } };
+    const s = await screen({
+      [SESSIONS]: success([done, { id: 2, status: 'completed', ...stray }, { id: 3 }]),
+    });
+    expect(s._error.sessions).toBeUndefined();
+    expect(s._sessions.map((x) => x.id)).toEqual(['1', '2', '3']);
+  });
+});
 
 describe('loads', () => {
   it('reads each list under its own envelope word, with the bearer token', async () => {

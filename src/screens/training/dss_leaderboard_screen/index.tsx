@@ -5,7 +5,7 @@ import { trainingPalette as P } from '../../../config/palettes/training';
 import { num, str, type JsonMap } from '../../../core/json';
 import { useListenable, useScreenState } from '../../../core/hooks';
 import type { BREAKDOWN_KEYS } from '../../../models/training_session';
-import { type TrainingSession } from '../../../models/training_session';
+import { sessionBreakdown, type TrainingSession } from '../../../models/training_session';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
@@ -119,7 +119,7 @@ function chip(label: string, color: string, onClick: () => void, busy = false) {
 function _buildSessionCard(s: DssLeaderboardScreenState, x: TrainingSession, t: SurfaceTone, i: number) {
   const grade = x.grade ?? 'F';
   const gc = gradeColor(grade);
-  const b = x.breakdown;
+  const b = sessionBreakdown(x.raw);
   const title = x.scenarioTitle ?? `시나리오 ${x.scenarioId ?? ''}`;
   return (
     <Box
@@ -159,7 +159,12 @@ function _buildSessionCard(s: DssLeaderboardScreenState, x: TrainingSession, t: 
           </Typography>
         </Box>
       </Stack>
-      {x.completed && b && (
+      {x.completed && b === 'unreadable' && (
+        <Typography sx={{ mt: 1, fontSize: 11, color: P.red }}>
+          항목별 점수: 서버 응답을 해석할 수 없습니다
+        </Typography>
+      )}
+      {x.completed && b !== undefined && b !== 'unreadable' && (
         <Box sx={{ mt: 1, pt: 1, borderTop: `1px solid ${alpha(t.muted, 0.3)}` }}>
           {BAR_ORDER.map((k) => {
             const v = Math.trunc(num(b, k) ?? 0);

@@ -3,6 +3,7 @@ import { dssReportsApi } from '../../../api/dss_reports';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
+import { STRAY_SESSION_FIELDS } from '../../../test_support/training_sessions';
 import {
   _sessionDate,
   _sessionDuration,
@@ -36,6 +37,20 @@ async function screen(routes: Record<string, Route>) {
   await until(() => !s._sessionsLoading && !s._reportLoading);
   return s;
 }
+
+describe('one session with a stray field', () => {
+  it.each(STRAY_SESSION_FIELDS)(
+    'lists every session when one has %s: this screen reads neither',
+    async (_n, stray) => {
+      const s = await screen({
+        [SESSIONS]: success([{ id: 1 }, { id: 12, participant_name: '김역장', ...stray }, { id: 3 }]),
+        [AAR]: success({}),
+      });
+      expect(s._sessionsError).toBeUndefined();
+      expect(s._sessions.map((x) => x.id)).toEqual(['1', '12', '3']);
+    },
+  );
+});
 
 describe('sessions and analyses', () => {
   it('a list answered after the screen closed asks for no analysis', async () => {

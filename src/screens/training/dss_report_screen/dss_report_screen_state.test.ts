@@ -8,6 +8,7 @@ import { installFakePlatform } from '../../../platform/platform';
 import { AuthProvider } from '../../../providers/auth_provider';
 import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
+import { STRAY_SESSION_FIELDS } from '../../../test_support/training_sessions';
 import { DssReportScreenState } from './dss_report_screen_state';
 import {
   aarGradeColor,
@@ -186,6 +187,23 @@ describe('after-action reports', () => {
       avgScore: '72.5',
       monthly: '4',
     });
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined, string[]]>([
+    ['a training section "oops"', { training: 'oops', sopOverdue: 2 }, undefined, ['이달 훈련']],
+    ['a training section [1]', { training: [1] }, undefined, ['이달 훈련']],
+    [
+      'a progress section "oops"',
+      { sopProgress: 'oops', training: { monthlyCount: 11 } },
+      '11',
+      ['SOP 진행'],
+    ],
+    ['both "oops"', { sopProgress: 'oops', training: 'oops' }, undefined, ['SOP 진행', '이달 훈련']],
+    ['no sections at all', {}, '0', []],
+    ['null sections', { sopProgress: null, training: null }, '0', []],
+  ])('%s: says what it could not read and counts no zero for it', (_n, summary, monthly, unreadable) => {
+    const v = readSummary(summary);
+    expect([v.monthly, v.unreadable, v.sopProgress]).toEqual([monthly, unreadable, undefined]);
   });
 
   it.each([
@@ -418,6 +436,22 @@ describe('leaderboard and statistics', () => {
     expect(sent('/api/dss/training/sessions/')).toHaveLength(1);
     expect(s._sessionDetail?.decisions).toHaveLength(1);
   });
+
+  it.each(STRAY_SESSION_FIELDS)(
+    'a session with %s stays in the list, and its detail is a failed read',
+    async (_n, stray) => {
+      const raw: JsonMap[] = sessions.map((x) => x.raw);
+      const s = await screen({
+        '/api/dss/training/sessions': ok([raw[0]!, { ...raw[1], ...stray }, raw[2]!]),
+        '/api/dss/training/sessions/2': ok({ ...raw[1], ...stray }),
+      });
+      await until(() => !s._loadingTraining);
+      expect(s._sessions.map((x) => x.id)).toEqual(['1', '2', '3']);
+      await s._loadSessionDetail('2');
+      expect(s._sessionDetail).toBeUndefined();
+      expect(s._sessionDetailError).toMatch(/서버 응답을 해석할 수 없습니다/);
+    },
+  );
 
   it('only the session tapped last fills the detail; a failed one is said', async () => {
     const s = await screen({

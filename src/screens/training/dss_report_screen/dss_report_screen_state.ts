@@ -9,8 +9,9 @@ import { dssReportsApi } from '../../../api/dss_reports';
 import { dssTrainingApi, type TrainingStats } from '../../../api/dss_training';
 import {
   readTrainingSessions,
-  readTrainingSession,
+  readTrainingSessionDetail,
   type TrainingSession,
+  type TrainingSessionDetail,
 } from '../../../models/training_session';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { platform } from '../../../platform/platform';
@@ -67,7 +68,7 @@ export class DssReportScreenState extends ScreenState {
   _difficulty = 'normal';
   _starting = false;
   _sessions: TrainingSession[] = [];
-  _sessionDetail: TrainingSession | undefined = undefined;
+  _sessionDetail: TrainingSessionDetail | undefined = undefined;
   /** Why the session tapped last could not be read; said where its detail would be. */
   _sessionDetailError: string | undefined = undefined;
   private _detailSeq = 0;
@@ -282,7 +283,7 @@ export class DssReportScreenState extends ScreenState {
     try {
       const record = await dssTrainingApi.session(id);
       if (seq !== this._detailSeq) return;
-      this.setState(() => (this._sessionDetail = record && readTrainingSession(record)));
+      this.setState(() => (this._sessionDetail = record && readTrainingSessionDetail(record)));
     } catch (e) {
       logCatch('DssReportScreen._loadSessionDetail', e);
       if (seq !== this._detailSeq) return;

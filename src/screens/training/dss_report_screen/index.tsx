@@ -69,8 +69,11 @@ function _buildSummaryBar(s: DssReportScreenState, t: ReportTone) {
           P.lightBlue,
         )}
       <Box sx={{ flex: 1 }} />
-      {_summaryChip(`이달 훈련 ${v.monthly}회`, P.purple)}
+      {v.monthly !== undefined && _summaryChip(`이달 훈련 ${v.monthly}회`, P.purple)}
       {v.avgScore !== undefined && _summaryChip(`평균 ${v.avgScore}점`, P.green)}
+      {v.unreadable.map((what) => (
+        <Box key={what}>{_summaryChip(`${what}: 서버 응답을 해석할 수 없습니다`, P.redTw)}</Box>
+      ))}
     </Stack>
   );
 }

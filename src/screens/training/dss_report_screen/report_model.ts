@@ -33,14 +33,23 @@ export interface SummaryView {
   escalations: number;
   overdue: number;
   sopProgress: JsonMap | undefined;
-  monthly: string;
+  /** The drills this month; undefined when the training section came as another kind. */
+  monthly: string | undefined;
+  /** The sections present but of another kind, by name: said, never read as absent or zero. */
+  unreadable: string[];
   /** The average as the server wrote it; undefined when it counts as 0. */
   avgScore: string | undefined;
 }
 
+const otherKind = (v: unknown) => v !== undefined && v !== null && !isMap(v);
+
 export function readSummary(s: JsonMap): SummaryView {
   const training = isMap(s.training) ? s.training : undefined;
   const avg = training?.avgScore;
+  const unreadable = [
+    ...(otherKind(s.sopProgress) ? ['SOP 진행'] : []),
+    ...(otherKind(s.training) ? ['이달 훈련'] : []),
+  ];
   return {
     warning: s.systemStatus === 'warning',
     active: lenientInt(s.activeIncidents),
@@ -48,8 +57,9 @@ export function readSummary(s: JsonMap): SummaryView {
     escalations: lenientInt(s.escalationsToday),
     overdue: lenientInt(s.sopOverdue),
     sopProgress: isMap(s.sopProgress) ? s.sopProgress : undefined,
-    monthly: str(training, 'monthlyCount') ?? '0',
+    monthly: otherKind(s.training) ? undefined : (str(training, 'monthlyCount') ?? '0'),
     avgScore: lenientInt(avg) > 0 ? str(training, 'avgScore') : undefined,
+    unreadable,
   };
 }
 

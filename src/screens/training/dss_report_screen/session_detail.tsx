@@ -2,7 +2,7 @@ import { Box, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { trainingPalette as P } from '../../../config/palettes/training';
 import { num, str } from '../../../core/json';
-import { BREAKDOWN_KEYS, type TrainingSession } from '../../../models/training_session';
+import { BREAKDOWN_KEYS, type TrainingSessionDetail } from '../../../models/training_session';
 import {
   decisionColor,
   detailDuration,
@@ -53,7 +53,7 @@ function _scoreBar(label: string, raw: unknown, color: string, t: ReportTone) {
   );
 }
 
-export function _buildSessionDetail(d: TrainingSession, t: ReportTone) {
+export function _buildSessionDetail(d: TrainingSessionDetail, t: ReportTone) {
   const gc = sessionGradeColor(d.grade);
   const breakdown = d.breakdown;
   return (

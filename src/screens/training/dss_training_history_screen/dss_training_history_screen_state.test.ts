@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from '../../../test_support/json_server';
 import { serveForFile } from '../../../test_support/loopback_api';
+import { STRAY_SESSION_FIELDS } from '../../../test_support/training_sessions';
 import { DssTrainingHistoryScreenState } from './dss_training_history_screen_state';
 import { _filtered, _stats, completionMetric, dateLine, readHistory } from './training_history_model';
 
@@ -47,6 +48,15 @@ async function screen(route: Route) {
 }
 
 describe('training history', () => {
+  it.each(STRAY_SESSION_FIELDS)(
+    'shows every session when one has %s: this screen reads neither',
+    async (_n, stray) => {
+      const s = await screen([200, { data: [DATA[0], { ...DATA[1], ...stray }, DATA[2], DATA[3]] }]);
+      expect(s._error).toBeUndefined();
+      expect(s._sessions).toHaveLength(4);
+    },
+  );
+
   it('reads the aliases, averages only completed values above 0, asks for 100', async () => {
     const s = await screen([200, { status: 'success', data: DATA }]);
     expect(server.requests[0]?.path).toBe(`${SESSIONS}?limit=100`);
@@ -91,12 +101,17 @@ describe('training history', () => {
     [
       'a data object',
       [200, { status: 'success', data: { a: 1 } }],
-      // One text for every reply that cannot be read.
-      '서버 응답을 해석할 수 없습니다',
+      '훈련 이력 응답 형식이 올바르지 않습니다: 객체',
     ],
     [
       'an item that is no object',
       [200, { status: 'success', data: [1] }],
+      '훈련 이력 항목이 객체가 아닙니다.',
+    ],
+    ['no data', [200, { status: 'success' }], '훈련 이력 응답 형식이 올바르지 않습니다: 없음'],
+    [
+      'a body that is no JSON object',
+      [200, '', { raw: true }],
       // One text for every reply that cannot be read.
       '서버 응답을 해석할 수 없습니다',
     ],
