@@ -3,7 +3,8 @@ import { isMap, type JsonMap } from '../core/json';
 import { stubControlPost, stubFetch, stubRequests } from '../test_support/stub_control';
 import { sameAs, tableStub } from '../test_support/stub_table';
 import { ApiException } from './api_exception';
-import { ACTION_ROWS, body, type Reads } from './action_rows.fixture';
+import { body, type Reads } from './action_rows.fixture';
+import { ALL_ACTION_ROWS } from './all_rows.fixture';
 import { panicEventsApi } from './panic_events';
 import { scenariosApi } from './scenarios';
 
@@ -72,7 +73,7 @@ async function answered(
 }
 
 describe('an action is judged by what it reads of its reply', () => {
-  it.each(ACTION_ROWS)('%s', async (_n, act, reads, none) => {
+  it.each(ALL_ACTION_ROWS)('%s', async (_n, act, reads, none) => {
     const target = await targetOf(act);
     const wrong: string[] = [];
     for (const [what, reply] of ANSWERS) {

@@ -5,7 +5,8 @@ import { sameAs, tableStub } from '../test_support/stub_table';
 import { ApiException } from './api_exception';
 import { kestrovaApi } from './kestrova';
 import { mlPredictionsApi } from './ml_predictions';
-import { READER_ROWS, TOLERANT, WITHOUT_LISTS, type Tolerance } from './reader_rows.fixture';
+import { ALL_READER_ROWS } from './all_rows.fixture';
+import { TOLERANT, WITHOUT_LISTS, type Tolerance } from './reader_rows.fixture';
 
 // The rows, the lists that keep their readable entries and the readers without lists are in
 // `reader_rows.fixture.ts`.
@@ -106,7 +107,7 @@ function withOops(body: unknown, path: string): unknown {
 }
 
 describe('a list or record member of another kind is a reply that cannot be read', () => {
-  it.each(READER_ROWS)('%s', async (name, read, ignored = {}) => {
+  it.each(ALL_READER_ROWS)('%s', async (name, read, ignored = {}) => {
     const sample = await sampleOf(read);
     const tolerance = TOLERANT[name] ?? {};
     const members = membersOf(sample.body).filter((p) => p !== 'status' && !(p in ignored));
@@ -130,7 +131,7 @@ describe('a list or record member of another kind is a reply that cannot be read
 });
 
 describe('one member that is no record among good ones is skipped where the list keeps records, else fails the read', () => {
-  it.each(READER_ROWS)('%s', async (name, read, ignored = {}) => {
+  it.each(ALL_READER_ROWS)('%s', async (name, read, ignored = {}) => {
     const sample = await sampleOf(read);
     const tolerance = TOLERANT[name] ?? {};
     const keeps = [...(tolerance.records ?? []), ...(tolerance.entries ?? [])];
@@ -162,7 +163,7 @@ const BARE_BODIES: [what: string, raw: string][] = [
 ];
 
 describe('a 2xx whose body is no JSON object cannot be read as a record', () => {
-  it.each(READER_ROWS)('%s', async (_n, read) => {
+  it.each(ALL_READER_ROWS)('%s', async (_n, read) => {
     const sample = await sampleOf(read);
     const taken: string[] = [];
     for (const [what, raw] of BARE_BODIES) {

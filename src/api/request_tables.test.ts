@@ -2,8 +2,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tableStub } from '../test_support/stub_table';
 import { ApiService } from './client/api_service';
-import { ACTION_ROWS } from './action_rows.fixture';
-import { READER_ROWS } from './reader_rows.fixture';
+import { ALL_ACTION_ROWS, ALL_READER_ROWS } from './all_rows.fixture';
 import { framesOf, requestFunctions, type RequestFunction } from './request_functions.fixture';
 
 // Every function of the API modules that sends a request has its row in the reader table or the
@@ -196,8 +195,8 @@ beforeAll(async () => {
     };
     void stub.url;
     ApiService.setGlobalToken('request-tables');
-    await run('reader', READER_ROWS);
-    await run('action', ACTION_ROWS);
+    await run('reader', ALL_READER_ROWS);
+    await run('action', ALL_ACTION_ROWS);
   } finally {
     globalThis.fetch = realFetch;
     Error.stackTraceLimit = stackLimit;
@@ -223,12 +222,12 @@ function rowsOf(f: RequestFunction): Sent[] {
 }
 
 const rowSource = (s: Sent): string =>
-  String((s.table === 'reader' ? READER_ROWS : ACTION_ROWS).find(([n]) => n === s.row)?.[1] ?? '');
+  String((s.table === 'reader' ? ALL_READER_ROWS : ALL_ACTION_ROWS).find(([n]) => n === s.row)?.[1] ?? '');
 
 describe('every request function of the API modules has its row', () => {
   it('the modules hold request functions, and the rows send requests', () => {
     expect(functions.length).toBeGreaterThan(100);
-    expect(sent.length).toBeGreaterThan(READER_ROWS.length);
+    expect(sent.length).toBeGreaterThan(ALL_READER_ROWS.length);
   });
 
   it('a row of the reader or the action table calls each', () => {
