@@ -5,11 +5,11 @@ import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppColors } from '../../../config/app_colors';
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
-import { jsonText } from '../../../core/json';
 import {
   _getRssiColor,
   _getTempColor,
   _getVoltageColor,
+  lineText,
   riskBand,
   trendOf,
   type MonitorRecord,
@@ -90,7 +90,7 @@ export const MonitorCard = memo(function MonitorCard({
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 1, color: P.white, bgcolor: lineColor }}>
-          {jsonText(train.line)}호선
+          {lineText(train.line)}
         </Box>
         {highlighted && (
           <StatusTag text="LIVE" color={P.accent} fill={1} sx={{ fontSize: 10, px: 0.5, color: P.white }} />

@@ -4,6 +4,7 @@ import {
   _getRssiColor,
   _getTempColor,
   _getVoltageColor,
+  lineText,
   monitorRisk,
   readMonitorEvent,
   riskBand,
@@ -109,9 +110,18 @@ describe('a monitor event', () => {
   });
 
   it.each([
+    [5, '5호선'],
+    ['2', '2호선'],
+    [{ x: 1 }, '-'],
+  ])('line %j reads %s', (line, text) => {
+    expect(lineText(line)).toBe(text);
+  });
+
+  it.each([
     ['no trainId', { sensors: {} }],
     ['a list', [{ trainId: 1 }]],
     ['sensors as a text', { trainId: 1, sensors: 'x' }],
+    ['a trainId that is a record', { trainId: { id: 1 }, voltage: 1500 }],
     ['nothing', undefined],
   ])('with %s is ignored', (_name, payload) => {
     expect(readMonitorEvent(payload)).toBeUndefined();

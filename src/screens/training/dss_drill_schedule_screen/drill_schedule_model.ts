@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { parseIsoStrict } from '../../../core/time';
-import { isMap, lenientInt, str, toNum, type JsonMap } from '../../../core/json';
+import { isMap, type JsonMap, jsonText, lenientInt, str, toNum } from '../../../core/json';
 import type { ComplianceSchedule, DrillStation } from '../../../api/drill_schedule';
 
 export const COMPLIANCE = {
@@ -41,7 +41,7 @@ export const drillIcon = (type: string | undefined): string =>
 /** A missing status is drawn as "warning"; any other value keeps its own text in grey. */
 export function statusLook(status: unknown): { color: string; label: string } {
   if (status === undefined || status === null) return COMPLIANCE.warning;
-  const s = typeof status === 'string' ? status : JSON.stringify(status);
+  const s = jsonText(status);
   return s in COMPLIANCE ? COMPLIANCE[s as keyof typeof COMPLIANCE] : { color: P.grey, label: s };
 }
 

@@ -58,6 +58,7 @@ describe('a live sensor message', () => {
   it.each([
     ['no trainId', { voltage: 1300 }],
     ['a null trainId', { trainId: null }],
+    ['a trainId that is a record', { trainId: { id: 1 }, voltage: 1300 }],
     ['a list', [{ trainId: 1 }]],
     ['a text', 'dashboard'],
     ['sensors that are no object', { trainId: 1, sensors: [1300] }],
