@@ -69,5 +69,7 @@ describe('pipeline readers', () => {
   it('counters default to 0 and are shown as they come', () => {
     expect(counter({}, 'fire_data_count')).toBe('0');
     expect(counter({ fire_data_count: 12 }, 'fire_data_count')).toBe('12');
+    // A count of another kind is no zero.
+    expect(counter({ fire_data_count: { a: 1 } }, 'fire_data_count')).toBe('-');
   });
 });
