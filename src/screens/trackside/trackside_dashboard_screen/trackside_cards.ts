@@ -1,6 +1,6 @@
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { clamp, toFixedHalfUp } from '../../../core/format';
-import { isMap, type JsonMap, jsonText, num, str, toNum } from '../../../core/json';
+import { isMap, isScalarText, type JsonMap, jsonText, num, str, toNum } from '../../../core/json';
 import { serverWord } from '../../../models/server_words';
 
 /** How many cells or rows a card builds at most; the server's totals still count them all. */
@@ -21,12 +21,12 @@ export const rows = (m: JsonMap, key: string): JsonMap[] => {
   return Array.isArray(v) ? v.filter(isMap) : [];
 };
 
-/** A figure as the feed gives it: a number printed as it is, a missing one as 0. */
+/** A figure as the feed gives it: a number printed as it is, a missing one as 0, one of another kind "-". */
 export function figure(m: JsonMap, key: string): string {
   const v = m[key];
   if (typeof v === 'number') return String(v);
   if (typeof v === 'string' && v.trim() !== '') return v;
-  return '0';
+  return v === undefined || v === null || v === '' ? '0' : '-';
 }
 
 /** A whole number from a count; anything else is 0. */
@@ -41,6 +41,7 @@ export const tenth = (x: number): string => toFixedHalfUp(x, 1);
 /** The part of an id after its last "-": SIG-12 is 12. */
 export function shortId(id: unknown): string {
   if (id === undefined || id === null) return '';
+  if (!isScalarText(id)) return '-';
   const s = jsonText(id);
   const i = s.lastIndexOf('-');
   return i < 0 ? s : s.slice(i + 1);
