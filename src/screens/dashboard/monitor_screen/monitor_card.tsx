@@ -9,11 +9,11 @@ import {
   _getRssiColor,
   _getTempColor,
   _getVoltageColor,
-  lineText,
   riskBand,
   trendOf,
   type MonitorRecord,
 } from './monitor_model';
+import { lineText } from '../shared/dashboard_numbers';
 import { StatusTag } from '../shared/status_tag';
 import { TintChip } from '../../../widgets/tint_chip';
 import { TintBar } from '../../../widgets/tint_bar';

@@ -4,7 +4,6 @@ import {
   _getRssiColor,
   _getTempColor,
   _getVoltageColor,
-  lineText,
   monitorRisk,
   readMonitorEvent,
   riskBand,
@@ -107,14 +106,6 @@ describe('a monitor event', () => {
       line: '5',
     });
     expect(m?.record).toMatchObject({ voltage: 1320, speed: 90, risk: 30, section: '교대', line: '5' });
-  });
-
-  it.each([
-    [5, '5호선'],
-    ['2', '2호선'],
-    [{ x: 1 }, '-'],
-  ])('line %j reads %s', (line, text) => {
-    expect(lineText(line)).toBe(text);
   });
 
   it.each([

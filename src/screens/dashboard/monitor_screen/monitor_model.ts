@@ -1,5 +1,5 @@
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
-import { isMap, jsonText, str, toNumOr } from '../../../core/json';
+import { isMap, str, toNumOr } from '../../../core/json';
 import { trainIdOf } from '../../../models/train_sensor_record';
 
 /** One train's latest sensor state on the monitor; every key always present. */
@@ -67,12 +67,6 @@ export function trendOf(current: number, previous: number | undefined): Trend {
   if (current - previous > 0.1) return 'up';
   if (previous - current > 0.1) return 'down';
   return undefined;
-}
-
-/** "2호선"; a line of another kind reads "-". */
-export function lineText(line: unknown): string {
-  const t = jsonText(line);
-  return t === '-' ? t : `${t}호선`;
 }
 
 /** A dashboard event as a monitor record; undefined for an event that names no train or cannot be read. */

@@ -55,6 +55,10 @@ describe('a live sensor message', () => {
     });
   });
 
+  it('reads a line of another kind as "-", not as line 2', () => {
+    expect(readTrainMessage({ trainId: 'T1', line: { x: 1 } })?.record.line).toBe('-');
+  });
+
   it.each([
     ['no trainId', { voltage: 1300 }],
     ['a null trainId', { trainId: null }],

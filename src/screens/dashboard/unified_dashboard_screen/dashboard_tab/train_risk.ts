@@ -58,7 +58,9 @@ export function readTrainMessage(payload: unknown): { trainId: string; record: T
   const temperature = reading(rawSensors, payload, 'temperature', 25);
   const rssi = reading(rawSensors, payload, 'rssi', -70);
   const rawLine = payload.line ?? payload.lineNumber;
-  const line = typeof rawLine === 'string' || typeof rawLine === 'number' ? rawLine : 2;
+  // A line of another kind is no line 2: it reads "-".
+  const line =
+    typeof rawLine === 'string' || typeof rawLine === 'number' ? rawLine : rawLine === undefined ? 2 : '-';
   return {
     trainId,
     record: {
