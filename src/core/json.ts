@@ -200,6 +200,11 @@ export function jsonText(v: unknown): string {
   return '-';
 }
 
+/** A server value as text, `missing` where it is absent or null; one of another kind is "-", never `missing`. */
+export function textOr(v: unknown, missing: string): string {
+  return v === undefined || v === null ? missing : jsonText(v);
+}
+
 /** Whether a value is one `jsonText` writes out: a text, a finite number or a boolean. */
 export function isScalarText(v: unknown): v is string | number | boolean {
   return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
