@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { menuItems } from '../src/screen_table/screen_table';
-import { holdsInnerMember, holdsList, holdsRecordList } from '../stub-api/control';
+import { holdsInnerMember, holdsInnerScalar, holdsList, holdsRecordList } from '../stub-api/control';
 import {
   expect,
   openScreen,
@@ -27,6 +27,7 @@ const START = 12;
 const FAULT_GROUPS = {
   'fails or sends another kind': ['error500', 'wrong-shape'],
   'sends a bad member, bad fields or a bare body': ['bad-member', 'bad-field', 'bare-body'],
+  'sends scalars of another kind': ['bad-scalar'],
 } as const;
 
 type SweepFault = (typeof FAULT_GROUPS)[keyof typeof FAULT_GROUPS][number];
@@ -37,6 +38,7 @@ function changesReply(fault: SweepFault, healthy: Opening, path: string): boolea
   if (fault === 'bad-member')
     return healthy.recordLists.has(path) && !TEXTS_AMONG_RECORDS.some((t) => t.path.test(path));
   if (fault === 'bad-field') return healthy.inner.has(path);
+  if (fault === 'bad-scalar') return healthy.scalars.has(path);
   return true;
 }
 
@@ -97,6 +99,12 @@ const ZERO_TEXT =
 // A line that only tells the time (a clock, "12분 3초" since an incident, "16:55 갱신"): it differs between openings.
 const CLOCK = /^[^가-힣]*\d{1,2}:\d{2}|^\d+분( \d+초)?$|^\d+초$|갱신: ?\d|\d{1,2}:\d{2}( 갱신)?$/;
 
+// A record or list drawn as text, as `bad-scalar` would show one taken for a text.
+const JSON_TEXT = /\{"|\["/;
+
+// A value shown as its default "-" ("위험도 -", "- 명", "(-)").
+const DEFAULTED = /(^|[\s:(·/])-($|[\s)%·/,]|[가-힣])/;
+
 // Every row the menu lists for an administrator that reads the server on opening.
 const SWEPT = menuItems
   .map((m, i) => ({ i, title: m.title, screen: m.screen, scope: m.scope }))
@@ -125,6 +133,8 @@ interface Opening {
   recordLists: Set<string>;
   /** Paths whose reply held a list or record inside a record below its top, so `bad-field` changes it. */
   inner: Set<string>;
+  /** Paths whose reply held a text, number or boolean inside a record below its top, so `bad-scalar` changes it. */
+  scalars: Set<string>;
   /** Paths the stub answered with its lists turned into objects. */
   reshaped: Set<string>;
   view: View;
@@ -150,6 +160,7 @@ class Traffic {
   listy = new Set<string>();
   recordLists = new Set<string>();
   inner = new Set<string>();
+  scalars = new Set<string>();
   pageErrors: string[] = [];
 
   constructor(page: Page) {
@@ -172,6 +183,7 @@ class Traffic {
             if (holdsList(body)) this.listy.add(path);
             if (holdsRecordList(body)) this.recordLists.add(path);
             if (holdsInnerMember(body)) this.inner.add(path);
+            if (holdsInnerScalar(body)) this.scalars.add(path);
           },
           () => undefined,
         ),
@@ -185,6 +197,7 @@ class Traffic {
     this.listy = new Set();
     this.recordLists = new Set();
     this.inner = new Set();
+    this.scalars = new Set();
     this.pageErrors = [];
     this.parses = [];
   }
@@ -264,6 +277,7 @@ async function open(page: Page, stub: Stub, traffic: Traffic, i: number, title: 
     listy: traffic.listy,
     recordLists: traffic.recordLists,
     inner: traffic.inner,
+    scalars: traffic.scalars,
     reshaped,
     view: await viewOf(area),
     pageErrors: traffic.pageErrors,
@@ -326,6 +340,12 @@ function viewProblems(now: View, before: View, mark: RegExp | undefined): string
   return problems;
 }
 
+/** New lines of `now` that draw a record or list as text. */
+function jsonDrawn(now: View, before: View): string[] {
+  const drawn = beyond(now.lines, before.lines).filter((l) => JSON_TEXT.test(l));
+  return drawn.length > 0 ? [`draws JSON from the reply: "${drawn.slice(0, 3).join('" / "')}"`] : [];
+}
+
 /**
  * What is wrong with an opening whose one read failed, judged against the healthy opening. A failure
  * not said where the screen opens may be said on the tab that shows the read's part.
@@ -375,10 +395,19 @@ async function problemsOf(
         if (!(await showTab(traffic, area, j))) break;
         const tab = await viewOf(area);
         saidSomewhere ||= said(tab, healthy.tabs[j]!);
-        problems.push(...viewProblems(tab, healthy.tabs[j]!, mark).map((p) => `on tab "${name}": ${p}`));
+        const onTab = [...viewProblems(tab, healthy.tabs[j]!, mark)];
+        if (fault === 'bad-scalar') onTab.push(...jsonDrawn(tab, healthy.tabs[j]!));
+        problems.push(...onTab.map((p) => `on tab "${name}": ${p}`));
       }
     }
-    const lost = beyond(healthy.view.lines, view.lines).filter((l) => !CLOCK.test(l));
+    // Under `bad-scalar` a line showing a value as "-" stands in for the line it replaced: not lost.
+    const defaulted =
+      fault === 'bad-scalar'
+        ? beyond(view.lines, healthy.view.lines).filter((l) => DEFAULTED.test(l)).length
+        : 0;
+    const lost = beyond(healthy.view.lines, view.lines)
+      .filter((l) => !CLOCK.test(l))
+      .slice(defaulted);
     // A member the screen never reads, one bad member its list skips, or a bare body to a read it
     // shows nothing of leaves the screen as it was.
     const unread =
@@ -396,6 +425,7 @@ async function problemsOf(
     }
   }
   problems.push(...viewProblems(view, healthy.view, mark));
+  if (fault === 'bad-scalar') problems.push(...jsonDrawn(view, healthy.view));
   return problems;
 }
 

@@ -337,3 +337,31 @@ test.describe('the train monitor', () => {
     await expect(card).toContainText('15%');
   });
 });
+
+test.describe('a live reading of another kind', () => {
+  // The stub emits over its real Socket.IO server; a train id or line that is a record shows no JSON.
+  for (const [title, screen, waiting] of [
+    ['종합 대시보드', SCREEN.unifiedDashboard, '열차 데이터 수신 대기...'],
+    ['열차 모니터', SCREEN.monitor, '열차 데이터 수신 대기 중...'],
+  ] as const) {
+    test(`${title}: a train id that is a record names no train, a line that is one reads "-"`, async ({
+      page,
+      stub,
+      pageErrors,
+    }) => {
+      void pageErrors;
+      await signInAndOpen(page, title);
+      const main = page.locator(area(screen));
+      await expect(main.getByText(waiting)).toBeVisible();
+      await stub.emit('dashboard:update', { trainId: { id: 1 }, line: 2, sensors: { voltage: 1500 } });
+      await stub.emit('dashboard:update', { trainId: '2077', line: { x: 1 }, sensors: { voltage: 1500 } });
+      const card = main.getByRole(screen === SCREEN.monitor ? 'article' : 'button', { name: '열차 2077' });
+      await expect(card).toBeVisible();
+      await expect(main.getByText('1건 수신')).toBeVisible();
+      await expect(card).not.toContainText('호선');
+      const text = await main.innerText();
+      expect(text).not.toContain('{"');
+      expect(text).not.toContain('🚄 -');
+    });
+  }
+});

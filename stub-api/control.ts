@@ -82,12 +82,18 @@ export type FaultMode =
   | 'wrong-shape'
   | 'bad-member'
   | 'bad-field'
+  | 'bad-scalar'
   | 'bare-body'
   | 'slow'
   | 'drop-socket';
 
 /** The faults that rewrite a success the route gave, rather than answer in its place. */
-export const REWRITING_FAULTS: readonly FaultMode[] = ['wrong-shape', 'bad-member', 'bad-field'];
+export const REWRITING_FAULTS: readonly FaultMode[] = [
+  'wrong-shape',
+  'bad-member',
+  'bad-field',
+  'bad-scalar',
+];
 
 /** What `wrong-shape` answers in place of every list: well-formed JSON, just not a list. */
 export const WRONG_SHAPE = { x: 1 } as const;
@@ -157,11 +163,45 @@ export function holdsInnerMember(v: unknown): boolean {
   return Object.values(v).some(inner);
 }
 
+/** What `bad-scalar` puts in place of every text, number and boolean: a record. */
+export const SCALAR_STAND_IN = { x: 1 } as const;
+
+const isScalar = (v: unknown): boolean =>
+  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+
+/**
+ * A reply body whose records below its top level have every text, number and boolean member, at any
+ * depth, replaced by `{"x":1}`. The body's own members (`status`, `success`, `message`, `data` itself)
+ * stay as they are, and so do the texts of a list of texts: only a record's fields change kind.
+ */
+export function withBadScalars(v: unknown): unknown {
+  if (!isRecord(v)) return v;
+  const inner = (x: unknown): unknown => {
+    if (Array.isArray(x)) return x.map(inner);
+    if (!isRecord(x)) return x;
+    return Object.fromEntries(
+      Object.entries(x).map(([k, m]) => [k, isScalar(m) ? { ...SCALAR_STAND_IN } : inner(m)]),
+    );
+  };
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, inner(x)]));
+}
+
+/** Whether `bad-scalar` changes a body: a record below its top level holds a text, number or boolean. */
+export function holdsInnerScalar(v: unknown): boolean {
+  if (!isRecord(v)) return false;
+  const inner = (x: unknown): boolean => {
+    if (Array.isArray(x)) return x.some(inner);
+    return isRecord(x) && Object.values(x).some((m) => isScalar(m) || inner(m));
+  };
+  return Object.values(v).some(inner);
+}
+
 /** A fault's rewrite of a success body, or undefined where that fault changes nothing in it. */
 export function rewritten(mode: FaultMode, body: unknown): unknown {
   if (mode === 'wrong-shape') return holdsList(body) ? withoutLists(body) : undefined;
   if (mode === 'bad-member') return holdsRecordList(body) ? withBadMembers(body) : undefined;
   if (mode === 'bad-field') return holdsInnerMember(body) ? withBadFields(body) : undefined;
+  if (mode === 'bad-scalar') return holdsInnerScalar(body) ? withBadScalars(body) : undefined;
   return undefined;
 }
 
@@ -176,7 +216,7 @@ export interface LoggedRequest {
   path: string;
   body: unknown;
   auth?: string;
-  /** Under a rewriting fault (`wrong-shape`, `bad-member`, `bad-field`): the fault changed the reply. */
+  /** Under a rewriting fault (`wrong-shape`, `bad-member`, `bad-field`, `bad-scalar`): the fault changed the reply. */
   reshaped?: boolean;
 }
 

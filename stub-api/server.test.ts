@@ -148,7 +148,7 @@ describe('wrong-shape', () => {
   });
 });
 
-describe('bad members, bad fields and bare bodies', () => {
+describe('bad members, bad fields, bad scalars and bare bodies', () => {
   it.each([
     // mode, body, what it reads (undefined: the fault leaves it as it is)
     ['bad-member', { data: [{ a: [{ b: 1 }] }] }, { data: [{ a: [{ b: 1 }, 'oops'] }, 'oops'] }],
@@ -166,6 +166,21 @@ describe('bad members, bad fields and bare bodies', () => {
     ],
     ['bad-field', { data: { summary: { total: 1 }, n: 1 } }, { data: { summary: 'oops', n: 1 } }],
     ['bad-field', { data: [1, 2], n: { m: 1 } }, undefined],
+    [
+      'bad-scalar',
+      {
+        status: 'success',
+        message: 'ok',
+        data: [{ s: 'a', n: 1, b: false, z: null, r: { t: 'x' }, l: ['a'] }],
+      },
+      {
+        status: 'success',
+        message: 'ok',
+        data: [{ s: { x: 1 }, n: { x: 1 }, b: { x: 1 }, z: null, r: { t: { x: 1 } }, l: ['a'] }],
+      },
+    ],
+    ['bad-scalar', { data: { summary: { total: 1 } } }, { data: { summary: { total: { x: 1 } } } }],
+    ['bad-scalar', { success: true, data: ['a', 2], count: 2 }, undefined],
     ['wrong-shape', { data: [1] }, { data: { x: 1 } }],
   ] as const)('%s: %j reads %j', (mode, body, expected) => {
     expect(rewritten(mode, body)).toEqual(expected);

@@ -15,6 +15,7 @@ import {
   NUMBERS_ONLY,
   parseIntStrict,
   str,
+  textOr,
   toNum,
   toNumOr,
   toNumOrThrow,
@@ -106,10 +107,23 @@ describe('tolerant readers', () => {
 
 describe('a value as text', () => {
   it.each<[unknown, string]>([
+    [undefined, '0'],
+    [null, '0'],
+    [7, '7'],
+    ['', ''],
+    // A count of another kind is no zero.
+    [{ a: 1 }, '-'],
+  ])('%j with "0" for a missing one reads %j', (v, text) => {
+    expect(textOr(v, '0')).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
     ['강남', '강남'],
     [3.5, '3.5'],
     [true, 'true'],
-    [{ a: 1 }, '{"a":1}'],
+    [{ a: 1 }, '-'],
+    [['a', 1], '-'],
+    [null, '-'],
     [JSON.parse('1e309'), '-'],
     [NaN, '-'],
   ])('%j reads %s', (v, text) => {

@@ -188,13 +188,26 @@ export function parseIntStrict(s: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
-/** A JSON value as text: texts as they are, numbers and booleans written out, anything else as JSON. */
+/**
+ * A server value as text: texts as they are, numbers and booleans written out. A record or list where
+ * a text was read is no text a person can use, so it reads "-", never its JSON.
+ */
 export function jsonText(v: unknown): string {
   if (typeof v === 'string') return v;
   // A number too large for JSON (1e309 reads as Infinity) is no value a person can use.
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '-';
   if (typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return '-';
+}
+
+/** A server value as text, `missing` where it is absent or null; one of another kind is "-", never `missing`. */
+export function textOr(v: unknown, missing: string): string {
+  return v === undefined || v === null ? missing : jsonText(v);
+}
+
+/** Whether a value is one `jsonText` writes out: a text, a finite number or a boolean. */
+export function isScalarText(v: unknown): v is string | number | boolean {
+  return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
 }
 
 /** JSON.parse that yields undefined instead of throwing. */

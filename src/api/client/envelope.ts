@@ -1,4 +1,4 @@
-import { isMap, jsonText, tryParseJson, type JsonMap } from '../../core/json';
+import { isMap, isScalarText, jsonText, tryParseJson, type JsonMap } from '../../core/json';
 import { ReplyShapeError } from '../../core/strict_json';
 import { ApiException } from '../api_exception';
 
@@ -43,7 +43,7 @@ export function malformedReply(detail = UNREADABLE): ApiException {
 function statusMessage(status: number, text: string, decoded: unknown): string {
   if (isMap(decoded)) {
     const m = decoded.message;
-    return m === undefined || m === null ? `HTTP ${status}` : jsonText(m);
+    return isScalarText(m) ? jsonText(m) : `HTTP ${status}`;
   }
   return decoded !== undefined || text.trim() === '' ? `HTTP ${status}` : text;
 }

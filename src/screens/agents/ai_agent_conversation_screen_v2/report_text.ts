@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { isMap, type JsonMap } from '../../../core/json';
+import { isMap, type JsonMap, jsonText } from '../../../core/json';
 import { elapsedText } from '../../../core/time';
 import type { AIAgentConversationScreenV2State as State } from './ai_agent_conversation_screen_v2_state';
 import { NOT_SENT } from './plan_choice';
@@ -66,11 +66,7 @@ const RULE = '━'.repeat(40);
 function v(m: JsonMap, key: string): string {
   const x = m[key];
   if (x === undefined || x === null) return 'null';
-  return typeof x === 'string'
-    ? x
-    : typeof x === 'number' || typeof x === 'boolean'
-      ? String(x)
-      : JSON.stringify(x);
+  return jsonText(x);
 }
 
 /** Whole seconds of a duration; a real is cut down (245.5 is 245), anything unreadable is 0. */

@@ -92,6 +92,7 @@ describe('what a failure reads as', () => {
     ['a 500', { status: 500, body: { message: 'db down' } }],
     ['a 200 error body', { status: 200, body: { status: 'error', message: '권한 없음' } }],
     ['garbage', { status: 200, raw: '{"data": [' }],
+    ['an incident whose id is a record', { status: 200, body: { data: [{ id: { x: 1 }, title: '화재' }] } }],
   ])('a failed incident lookup (%s) is a failure with a retry, never "no incident"', async (_n, reply) => {
     await control('/reply', { method: 'GET', path: '/dss/incidents', ...reply });
     const s = board();

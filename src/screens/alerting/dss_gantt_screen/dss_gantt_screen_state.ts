@@ -4,6 +4,7 @@ import {
   type GanttCard,
   type OccupancyRecord,
 } from '../../../api/dss_context';
+import { ApiException } from '../../../core/api_exception';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { isMap, map, parseIntStrict, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
@@ -119,6 +120,9 @@ export class DssGanttScreenState extends ScreenState<DssGanttScreenProps> {
       const first = (await dssContextApi.activeIncidents())[0];
       const id =
         isMap(first) && typeof first.id === 'number' && Number.isInteger(first.id) ? first.id : undefined;
+      // An active incident whose id cannot be read is no "no incident".
+      if (first !== undefined && id === undefined)
+        throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
       if (id !== undefined && this.mounted && this._incidentId === undefined) {
         this.setState(() => (this._incidentId = id));
         void this._loadGantt();

@@ -6,7 +6,7 @@ import { alpha } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import { assistantPalette as P } from '../../../config/palettes/assistant';
 import { blend, readableOn } from '../../../config/contrast';
-import { isMap, type JsonMap } from '../../../core/json';
+import { isMap, type JsonMap, jsonText } from '../../../core/json';
 import { TintChip } from '../../../widgets/tint_chip';
 import { refText, type AdvisorReply } from './advisor_records';
 import type { _DssVoiceAdvisorScreenState as State, EvidenceSheet } from './dss_voice_advisor_screen_state';
@@ -16,7 +16,7 @@ const LAW_AMBER = P.amber;
 
 /** A reference that is not an object is shown as its text, as the excerpt. */
 function asRef(v: unknown): JsonMap {
-  return isMap(v) ? v : { excerpt: typeof v === 'string' ? v : JSON.stringify(v) };
+  return isMap(v) ? v : { excerpt: jsonText(v) };
 }
 
 function badge(color: string, icon: ReactNode, label: string, onClick: () => void): ReactNode {

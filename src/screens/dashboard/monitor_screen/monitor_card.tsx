@@ -5,7 +5,6 @@ import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import { AppColors } from '../../../config/app_colors';
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
-import { jsonText } from '../../../core/json';
 import {
   _getRssiColor,
   _getTempColor,
@@ -14,6 +13,7 @@ import {
   trendOf,
   type MonitorRecord,
 } from './monitor_model';
+import { lineText } from '../shared/dashboard_numbers';
 import { StatusTag } from '../shared/status_tag';
 import { TintChip } from '../../../widgets/tint_chip';
 import { TintBar } from '../../../widgets/tint_bar';
@@ -90,7 +90,7 @@ export const MonitorCard = memo(function MonitorCard({
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Box sx={{ fontSize: 11, px: 0.75, borderRadius: 1, color: P.white, bgcolor: lineColor }}>
-          {jsonText(train.line)}호선
+          {lineText(train.line)}
         </Box>
         {highlighted && (
           <StatusTag text="LIVE" color={P.accent} fill={1} sx={{ fontSize: 10, px: 0.5, color: P.white }} />

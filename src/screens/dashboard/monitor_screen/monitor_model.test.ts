@@ -112,6 +112,7 @@ describe('a monitor event', () => {
     ['no trainId', { sensors: {} }],
     ['a list', [{ trainId: 1 }]],
     ['sensors as a text', { trainId: 1, sensors: 'x' }],
+    ['a trainId that is a record', { trainId: { id: 1 }, voltage: 1500 }],
     ['nothing', undefined],
   ])('with %s is ignored', (_name, payload) => {
     expect(readMonitorEvent(payload)).toBeUndefined();

@@ -1,5 +1,6 @@
 import { dashboardPalette as P } from '../../../config/palettes/dashboard';
 import { isMap, str, toNumOr } from '../../../core/json';
+import { trainIdOf } from '../../../models/train_sensor_record';
 
 /** One train's latest sensor state on the monitor; every key always present. */
 export interface MonitorRecord {
@@ -71,8 +72,9 @@ export function trendOf(current: number, previous: number | undefined): Trend {
 /** A dashboard event as a monitor record; undefined for an event that names no train or cannot be read. */
 export function readMonitorEvent(payload: unknown): { trainId: string; record: MonitorRecord } | undefined {
   if (!isMap(payload)) return undefined;
-  const id = payload.trainId;
-  if (id === undefined || id === null) return undefined;
+  // A train id of another kind names no train: such a reading cannot be put on a card.
+  const id = trainIdOf(payload);
+  if (id === undefined) return undefined;
   const sensors = payload.sensors ?? {};
   if (!isMap(sensors)) return undefined;
   const read = (k: SensorKey) => toNumOr(sensors[k] ?? payload[k], SENSOR_DEFAULTS[k]);
@@ -84,12 +86,7 @@ export function readMonitorEvent(payload: unknown): { trainId: string; record: M
     speed: read('speed'),
   };
   return {
-    trainId:
-      typeof id === 'string'
-        ? id
-        : typeof id === 'number' || typeof id === 'boolean'
-          ? String(id)
-          : JSON.stringify(id),
+    trainId: id,
     record: {
       line: payload.line ?? payload.lineNumber ?? 2,
       section: str(payload, 'sectionName', 'section') ?? '구간',

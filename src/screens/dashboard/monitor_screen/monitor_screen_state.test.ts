@@ -51,6 +51,7 @@ describe('the monitor merges events by train id', () => {
       { voltage: 1 },
       { trainId: 3, sensors: [1] },
       { trainId: null },
+      { trainId: { id: 1 }, sensors: { speed: 60 } },
     ])
       socket.fire('dashboard:update', bad);
     expect(s._receivedCount).toBe(1);

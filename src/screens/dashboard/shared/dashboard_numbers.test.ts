@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { toNumOr } from '../../../core/json';
-import { figureText, roundHalfAway, toInt } from './dashboard_numbers';
+import { figureText, lineText, roundHalfAway, toInt } from './dashboard_numbers';
 
 describe('the tolerant integer reader', () => {
   it.each([
@@ -63,7 +63,19 @@ describe('a figure as the server sent it', () => {
     [true, 'true'],
     // 1e309 in a reply parses as Infinity: no figure a person can use.
     [Number.POSITIVE_INFINITY, '-'],
+    // A record is no figure, and no zero.
+    [{ a: 1 }, '-'],
   ] as const)('%j is shown as %j', (value, want) => {
     expect(figureText(value)).toBe(want);
+  });
+});
+
+describe('a line label', () => {
+  it.each([
+    [5, '5호선'],
+    ['2', '2호선'],
+    [{ x: 1 }, '-'],
+  ])('line %j reads %s', (line, text) => {
+    expect(lineText(line)).toBe(text);
   });
 });

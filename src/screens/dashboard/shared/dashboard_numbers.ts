@@ -13,6 +13,12 @@ export function roundHalfAway(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
+/** "2호선"; a line of another kind reads "-". */
+export function lineText(line: unknown): string {
+  const t = jsonText(line);
+  return t === '-' ? t : `${t}호선`;
+}
+
 /** A figure shown as the server sent it ("12", "3.5"); absent reads 0. */
 export function figureText(v: unknown): string {
   return v === undefined || v === null ? '0' : jsonText(v);

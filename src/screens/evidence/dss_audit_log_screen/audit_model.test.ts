@@ -33,6 +33,8 @@ describe('a row of the audit log', () => {
     const local = new Date(2026, 2, 8, 14, 5, 9).toISOString();
     expect(_fmtTime(local)).toBe('03-08 14:05:09');
     expect(_fmtTime('어제 오후')).toBe('어제 오후');
+    // A time of another kind is no text to show as it came.
+    expect(_fmtTime({ a: 1 })).toBe('-');
     expect(_fmtTime(undefined)).toBe('');
   });
 

@@ -79,6 +79,17 @@ describe('the verdict', () => {
   });
 });
 
+describe('figures of another kind', () => {
+  it('reads "-" for a duration or count that is a record, never its JSON or a zero', () => {
+    const r = R({
+      headline: { durationText: { a: 1 } },
+      summary: { locate: { attempts: { a: 1 }, responded: 2 } },
+    });
+    expect(verdictOf(r).figures).toContainEqual({ label: '총 소요', value: '-' });
+    expect(detailRows(r)).toContainEqual(['위치 요청 / 회신', '-회 / 2회']);
+  });
+});
+
 describe('the cards', () => {
   it('hides a blank narrative', () => {
     expect(narrativeOf(R({ narrative: '  \n ' }))).toBeUndefined();

@@ -1,7 +1,7 @@
 import { timelinePalette as P } from '../../../config/palettes/evidence_timeline';
 import { clockText, pad2, parseIsoStrict } from '../../../core/time';
 import type { CaseReport } from '../../../api/safety_watch';
-import { toNum, type JsonMap } from '../../../core/json';
+import { type JsonMap, jsonText, toNum } from '../../../core/json';
 import { parseCoord, type LatLng } from './track_model';
 
 const R = P.report;
@@ -12,9 +12,7 @@ const R = P.report;
 /** The text of whatever the server sent; undefined for a missing or null value. */
 export function shown(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return jsonText(v);
 }
 
 const or = (v: unknown, fallback: string) => shown(v) ?? fallback;

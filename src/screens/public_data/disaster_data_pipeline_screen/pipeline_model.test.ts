@@ -18,6 +18,8 @@ describe('pipeline readers', () => {
     ['2025-03-14T09:30:0', '2025-03-14T09:30:0'],
     ['2025-03-14T09:30:00', '03-14 09:30'],
     ['2025-03-14T09:30:00.123Z', '03-14 09:30'],
+    // A time of another kind is no "none".
+    [{ x: 1 }, '-'],
   ])('_fmtTime(%s) is %s', (t, shown) => expect(_fmtTime(t)).toBe(shown));
 
   it.each([
@@ -69,5 +71,7 @@ describe('pipeline readers', () => {
   it('counters default to 0 and are shown as they come', () => {
     expect(counter({}, 'fire_data_count')).toBe('0');
     expect(counter({ fire_data_count: 12 }, 'fire_data_count')).toBe('12');
+    // A count of another kind is no zero.
+    expect(counter({ fire_data_count: { a: 1 } }, 'fire_data_count')).toBe('-');
   });
 });

@@ -18,9 +18,10 @@ export function sourceConfigured(status: JsonMap | undefined, key: string): bool
   return isMap(sources) && sources[key] === true;
 }
 
-/** "없음" for nothing; shorter than 19 characters as it is; else "MM-DD HH:mm". */
-export function _fmtTime(text: string | null | undefined): string {
+/** "없음" for nothing; shorter than 19 characters as it is; else "MM-DD HH:mm"; a time of another kind "-". */
+export function _fmtTime(text: unknown): string {
   if (text === null || text === undefined || text === '') return '없음';
+  if (typeof text !== 'string') return '-';
   if (text.length < 19) return text;
   return `${text.slice(5, 10)} ${text.slice(11, 16)}`;
 }

@@ -161,11 +161,7 @@ export function _buildCounters(status: JsonMap, tone: Tone) {
       aria-label="파이프라인 현황"
       sx={{ p: 1.25, borderRadius: 2, bgcolor: tone.card, border: `1px solid ${tone.border}` }}
     >
-      {_statRow(
-        '마지막 수집',
-        _fmtTime(typeof status.last_fetch === 'string' ? status.last_fetch : undefined),
-        tone,
-      )}
+      {_statRow('마지막 수집', _fmtTime(status.last_fetch), tone)}
       {_statRow('소방청 데이터', `${counter(status, 'fire_data_count')}건`, tone)}
       {_statRow('재난안전 데이터', `${counter(status, 'safety_data_count')}건`, tone)}
       {_statRow('재난문자', `${counter(status, 'message_count')}건`, tone)}

@@ -52,6 +52,13 @@ describe('the night-return screen', () => {
     s.dispose();
   });
 
+  it('says it cannot read the list where a case is of a kind it cannot read, never "none"', async () => {
+    const cases = [{ case_id: 1003, case_type: { x: 1 }, status: 'active' }];
+    const { s } = await screen(base({ '/api/safety-watch/cases': [200, { cases }] }));
+    expect([s._cases, s._error]).toEqual([[], '서버 응답을 해석할 수 없습니다']);
+    s.dispose();
+  });
+
   it('records a silent check only after the signal went out', async () => {
     const { s, asked } = await screen(
       base({ '/api/panic-device/zones/ZONE-7/command': [200, { status: 'sent' }] }),

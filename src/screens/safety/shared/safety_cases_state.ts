@@ -1,6 +1,7 @@
 import { caseIdOf, safetyWatchApi, textOf } from '../../../api/safety_watch';
 import { errorText, logCatch } from '../../../core/debug_log';
-import type { JsonMap } from '../../../core/json';
+import { ApiException } from '../../../core/api_exception';
+import { isScalarText, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { declineDispatch, type DispatchConfirm } from '../../../services/panic_device/panic_device_selection';
 import { PanicRescueDispatch } from '../../../services/panic_device/panic_rescue_dispatch';
@@ -86,7 +87,11 @@ export abstract class SafetyCasesState<P = object, F extends object = object> ex
 
   /** The cases `keep` takes, the phones and the command zone: the load of a screen of one kind of case. */
   protected async _fetchCasesOf(keep: (c: JsonMap) => boolean): Promise<() => void> {
-    const c = (await safetyWatchApi.cases()).filter(keep);
+    const all = await safetyWatchApi.cases();
+    // A case whose kind cannot be read may be one of ours: the list is unreadable, not empty.
+    if (all.some((x) => x.case_type !== undefined && x.case_type !== null && !isScalarText(x.case_type)))
+      throw new ApiException(200, '서버 응답을 해석할 수 없습니다', 'malformed');
+    const c = all.filter(keep);
     const d = await safetyWatchApi.devices();
     const { zone, error } = await this._fetchZone();
     return () => {

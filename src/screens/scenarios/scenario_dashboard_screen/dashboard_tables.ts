@@ -1,5 +1,5 @@
 import { scenariosPalette } from '../../../config/palettes/scenarios';
-import { isMap, num, str, type JsonMap } from '../../../core/json';
+import { isMap, type JsonMap, jsonText, num, str } from '../../../core/json';
 
 const C = scenariosPalette.library;
 
@@ -147,7 +147,7 @@ export function groupLanes(steps: readonly JsonMap[]): Lane[] {
 export function variableFields(step: JsonMap): string[] {
   const c = step.conditions;
   const v = isMap(c) ? c.variable_fields : undefined;
-  return Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))) : [];
+  return Array.isArray(v) ? v.map(jsonText) : [];
 }
 
 /**

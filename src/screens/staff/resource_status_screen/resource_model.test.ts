@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { loopbackApi, okReply } from '../../../test_support/dashboard';
 import { readResources, ResourceReplyError, safetyResourcesApi } from '../../../api/safety_resources';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../../../test_support/reply_faults';
-import { availabilityPercent, stockLevel } from './resource_model';
+import { availabilityPercent, stockLevel, text } from './resource_model';
 import { ResourceStatusScreenState } from './resource_status_screen_state';
 
 const PATH = '/api/safety/resources';
@@ -62,6 +62,15 @@ describe('the resource reply', () => {
 });
 
 describe('figures of a card', () => {
+  it.each([
+    ['김철수', '김철수'],
+    [3, '3'],
+    [null, ''],
+    [{ a: 1 }, '-'],
+  ])('a text field %j reads %j', (v, want) => {
+    expect(text(v)).toBe(want);
+  });
+
   it.each([
     [7, 9, 78],
     [1, 8, 13],

@@ -1,13 +1,11 @@
 import type { Resources } from '../../../api/safety_resources';
-import { toNum, type JsonMap } from '../../../core/json';
+import { type JsonMap, jsonText, toNum } from '../../../core/json';
 import { numberText, roundHalfAwayFromZero } from '../../../core/format';
 
 const n = (v: unknown): number => toNum(v) ?? 0;
 export function text(v: unknown): string {
   if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v) ?? '';
+  return jsonText(v);
 }
 
 /** A figure through the one number text (1e308 reads "-"); a text that is no number as it came. */

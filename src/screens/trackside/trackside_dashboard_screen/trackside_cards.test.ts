@@ -9,6 +9,7 @@ import {
   cut,
   deviceLevel,
   emphasised,
+  figure,
   floodFraction,
   floodMark,
   floodRow,
@@ -71,8 +72,25 @@ describe('signalling derivations', () => {
     ['TC9', 'TC9'],
     [14, '14'],
     [undefined, ''],
+    [{ x: 1 }, '-'],
   ])('short id of %j is %s', (id, short) => {
     expect(shortId(id)).toBe(short);
+  });
+
+  it.each([
+    [12, '12'],
+    ['7', '7'],
+    [undefined, '0'],
+    [null, '0'],
+    // Of another kind: no zero the feed did not give.
+    [{ x: 1 }, '-'],
+    [[3], '-'],
+  ])('a summary figure %j reads %s', (v, text) => {
+    expect(figure({ total: v }, 'total')).toBe(text);
+  });
+
+  it('names a fault code of another kind "-", never its JSON', () => {
+    expect(turnoutState({ faultCode: { x: 1 } }).label).toBe('고장: -');
   });
 
   it.each([

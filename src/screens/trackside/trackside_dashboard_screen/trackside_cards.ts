@@ -1,6 +1,6 @@
 import { tracksidePalette as P } from '../../../config/palettes/trackside';
 import { clamp, toFixedHalfUp } from '../../../core/format';
-import { isMap, num, str, toNum, type JsonMap } from '../../../core/json';
+import { isMap, isScalarText, type JsonMap, jsonText, num, str, toNum } from '../../../core/json';
 import { serverWord } from '../../../models/server_words';
 
 /** How many cells or rows a card builds at most; the server's totals still count them all. */
@@ -21,12 +21,12 @@ export const rows = (m: JsonMap, key: string): JsonMap[] => {
   return Array.isArray(v) ? v.filter(isMap) : [];
 };
 
-/** A figure as the feed gives it: a number printed as it is, a missing one as 0. */
+/** A figure as the feed gives it: a number printed as it is, a missing one as 0, one of another kind "-". */
 export function figure(m: JsonMap, key: string): string {
   const v = m[key];
   if (typeof v === 'number') return String(v);
   if (typeof v === 'string' && v.trim() !== '') return v;
-  return '0';
+  return v === undefined || v === null || v === '' ? '0' : '-';
 }
 
 /** A whole number from a count; anything else is 0. */
@@ -41,7 +41,8 @@ export const tenth = (x: number): string => toFixedHalfUp(x, 1);
 /** The part of an id after its last "-": SIG-12 is 12. */
 export function shortId(id: unknown): string {
   if (id === undefined || id === null) return '';
-  const s = typeof id === 'string' || typeof id === 'number' ? String(id) : JSON.stringify(id);
+  if (!isScalarText(id)) return '-';
+  const s = jsonText(id);
   const i = s.lastIndexOf('-');
   return i < 0 ? s : s.slice(i + 1);
 }
@@ -63,7 +64,7 @@ export type TurnoutKind = 'fault' | 'switching' | 'normal' | 'reverse';
 export function turnoutState(t: JsonMap): Level & { kind: TurnoutKind } {
   const code = t.faultCode;
   if (code !== undefined && code !== null)
-    return { kind: 'fault', label: `고장: ${str(t, 'faultCode') ?? JSON.stringify(code)}`, color: P.red };
+    return { kind: 'fault', label: `고장: ${jsonText(code)}`, color: P.red };
   if (t.switching === true) return { kind: 'switching', label: '전환중...', color: P.amber };
   const position = str(t, 'position') ?? 'normal';
   if (position === 'normal') return { kind: 'normal', label: '정위 (N)', color: P.green };

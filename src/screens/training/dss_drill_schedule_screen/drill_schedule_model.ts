@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { parseIsoStrict } from '../../../core/time';
-import { isMap, lenientInt, str, toNum, type JsonMap } from '../../../core/json';
+import { isMap, type JsonMap, jsonText, lenientInt, str, textOr, toNum } from '../../../core/json';
 import type { ComplianceSchedule, DrillStation } from '../../../api/drill_schedule';
 
 export const COMPLIANCE = {
@@ -41,7 +41,7 @@ export const drillIcon = (type: string | undefined): string =>
 /** A missing status is drawn as "warning"; any other value keeps its own text in grey. */
 export function statusLook(status: unknown): { color: string; label: string } {
   if (status === undefined || status === null) return COMPLIANCE.warning;
-  const s = typeof status === 'string' ? status : JSON.stringify(status);
+  const s = jsonText(status);
   return s in COMPLIANCE ? COMPLIANCE[s as keyof typeof COMPLIANCE] : { color: P.grey, label: s };
 }
 
@@ -72,7 +72,7 @@ export function _stations(
 
 export const summaryTiles = (reply: ComplianceSchedule | undefined): [string, string, string][] => {
   const s = reply?.summary ?? {};
-  const n = (k: string) => str(s, k) ?? '0';
+  const n = (k: string) => textOr(s[k], '0');
   return [
     ['전체', n('totalStations'), P.blueSoft],
     ['준수', n('compliant'), P.greenAar],
@@ -89,7 +89,7 @@ export function _urgencyLabel(days: unknown): { text: string; color: string } {
   return { text, color };
 }
 
-const shown = (v: unknown): string => str({ v }, 'v') ?? '';
+const shown = (v: unknown): string => textOr(v, '');
 
 export interface StationBox {
   label: string;

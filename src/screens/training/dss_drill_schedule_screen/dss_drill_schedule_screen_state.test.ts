@@ -78,6 +78,8 @@ describe('the schedule', () => {
       '0',
       '0',
     ]);
+    // A count of another kind is no zero.
+    expect(summaryTiles({ stations: [], summary: { compliant: { x: 1 } } }).map((t) => t[1])[1]).toBe('-');
     expect(pickerRange(new Date(2025, 2, 1))).toEqual({
       min: '2025-03-01',
       initial: '2025-03-08',

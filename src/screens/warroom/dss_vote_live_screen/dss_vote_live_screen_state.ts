@@ -1,6 +1,6 @@
 import { votesApi } from '../../../api/votes';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { int, str, toNum, type JsonMap } from '../../../core/json';
+import { int, type JsonMap, jsonText, str, toNum } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -231,7 +231,7 @@ const DECISION_LABELS: Readonly<Record<string, string>> = {
 
 export function _decisionLabel(d: unknown): string {
   if (d === undefined || d === null) return '?';
-  const t = typeof d === 'string' ? d : JSON.stringify(d);
+  const t = jsonText(d);
   return DECISION_LABELS[t] ?? t;
 }
 

@@ -51,8 +51,14 @@ describe('the observation', () => {
     ['calm', '0.0m/s'],
     [7, '7.0m/s'],
     [null, '--'],
+    [{ a: 1 }, '-'],
   ])('windSpeed %j shows %s', (windSpeed, text) => {
     expect(windText({ windSpeed })).toBe(text);
+  });
+
+  it('shows a figure that comes as a record as "-", never its JSON', () => {
+    const c = { temp: { a: 1 }, visibility: { a: 1 }, humidity: [1] };
+    expect([tempText(c), visibilityText(c), humidityText(c)]).toEqual(['-°C', '-km', '-%']);
   });
 
   it('before any reply shows the placeholders, the visibility as JavaScript prints it', () => {

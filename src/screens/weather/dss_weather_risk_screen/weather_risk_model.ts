@@ -1,6 +1,6 @@
 import { weatherPalette as P } from '../../../config/palettes/weather';
 import { toFixedHalfUp } from '../../../core/format';
-import { jsonText, str, toNum, type JsonMap } from '../../../core/json';
+import { isScalarText, jsonText, str, toNum, type JsonMap } from '../../../core/json';
 import { present, shown } from '../shared/weather_values';
 
 /** Shown until the first reply: only temp, humidity, windSpeed, visibility, condition, timestamp and station are drawn. */
@@ -95,10 +95,11 @@ export function conditionIcon(condition: unknown): string {
 
 export const tempText = (current: JsonMap) => `${shown(current, 'temp')}°C`;
 
-/** Wind with one decimal; a text that does not read as a number counts as 0. */
+/** Wind with one decimal; a text that does not read as a number counts as 0, a record is "-". */
 export function windText(current: JsonMap): string {
   const v = current.windSpeed;
   if (!present(v)) return '--';
+  if (!isScalarText(v)) return '-';
   return `${toFixedHalfUp(toNum(jsonText(v)) ?? 0, 1)}m/s`;
 }
 

@@ -96,6 +96,7 @@ describe('numbers', () => {
     [undefined, '--'],
     [null, '--'],
     ['N12345', 'N12,345'],
+    [{ a: 1 }, '-'],
   ])('_fmt(%j) is %s', (v, text) => {
     expect(_fmt(v)).toBe(text);
   });

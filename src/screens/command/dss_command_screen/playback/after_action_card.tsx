@@ -1,6 +1,6 @@
 import DescriptionIcon from '@mui/icons-material/Description';
 import { Box, Button, Typography } from '@mui/material';
-import { isMap, num, str, type JsonMap } from '../../../../core/json';
+import { isMap, type JsonMap, jsonText, num, str } from '../../../../core/json';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { card, fs, fsPx } from '../shared/view_common';
@@ -17,8 +17,8 @@ export const REPORT_SECTIONS = [
 
 const sectionItems = (v: unknown): unknown[] => (Array.isArray(v) ? (v as unknown[]) : []);
 
-/** A list item as text; a non-text entry is written as JSON rather than dropped. */
-const itemText = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
+/** A list item as text; an entry of another kind reads "-" rather than being dropped. */
+const itemText = (v: unknown): string => jsonText(v);
 
 export function _buildReportSection(
   s: DssCommandScreenState,

@@ -4,7 +4,7 @@ import SendIcon from '@mui/icons-material/Send';
 import TvIcon from '@mui/icons-material/Tv';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import { str, type JsonMap } from '../../../../core/json';
+import { type JsonMap, jsonText, str } from '../../../../core/json';
 import { eventAction, eventOptions, eventPlanBreak } from '../shared/event_reader';
 import { commandPalette } from '../../../../config/palettes/command';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
@@ -112,7 +112,7 @@ function PlanBreakOverlay({ s, e }: { s: DssCommandScreenState; e: JsonMap }) {
       </Box>
       {impact !== undefined && impact !== null && (
         <Typography sx={{ mt: 0.75, fontSize: fs(s, -2), color: commandPalette.red300 }}>
-          {`영향: ${str(p, 'impact') ?? JSON.stringify(impact)}`}
+          {`영향: ${jsonText(impact)}`}
         </Typography>
       )}
       <Box sx={{ mt: 1.25, display: 'flex', gap: 1, alignItems: 'flex-start' }}>

@@ -17,7 +17,8 @@ describe('recorded plan breaks', () => {
     [{ impact: null }, undefined],
     [{ impact: '승객 300명 대피 지연' }, '승객 300명 대피 지연'],
     [{ impact: 0 }, '0'],
-    [{ impact: { zone: 'B' } }, '{"zone":"B"}'],
+    // A record is no text a person reads.
+    [{ impact: { zone: 'B' } }, '-'],
   ])('%j shows impact %j', (record, impact) => {
     expect(planBreakImpact(record)).toBe(impact);
   });

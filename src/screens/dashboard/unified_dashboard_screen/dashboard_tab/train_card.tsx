@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { memo } from 'react';
 import { dashboardPalette as P } from '../../../../config/palettes/dashboard';
-import { toInt } from '../../shared/dashboard_numbers';
+import { lineText, toInt } from '../../shared/dashboard_numbers';
 import { StatusTag } from '../../shared/status_tag';
 import type { TrainRecord } from './train_risk';
 
@@ -53,7 +53,7 @@ export const TrainCard = memo(function TrainCard({
             <StatusTag text={badge.text} color={badge.color} fill={0} border={1} />
           </Stack>
           <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {train.line}호선 · {train.section}
+            {lineText(train.line)} · {train.section}
           </Typography>
           <Stack direction="row" spacing={2} sx={{ mt: 0.5 }}>
             {_buildMiniStat('전압', `${toInt(train.voltage, 1500)}V`)}

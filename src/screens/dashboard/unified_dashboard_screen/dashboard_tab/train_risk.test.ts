@@ -55,9 +55,14 @@ describe('a live sensor message', () => {
     });
   });
 
+  it('reads a line of another kind as "-", not as line 2', () => {
+    expect(readTrainMessage({ trainId: 'T1', line: { x: 1 } })?.record.line).toBe('-');
+  });
+
   it.each([
     ['no trainId', { voltage: 1300 }],
     ['a null trainId', { trainId: null }],
+    ['a trainId that is a record', { trainId: { id: 1 }, voltage: 1300 }],
     ['a list', [{ trainId: 1 }]],
     ['a text', 'dashboard'],
     ['sensors that are no object', { trainId: 1, sensors: [1300] }],

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { isMap, str, toNumOr, type JsonMap } from '../../../../core/json';
+import { trainIdOf } from '../../../../models/train_sensor_record';
 
 export type TrainStatus = 'normal' | 'warning' | 'danger';
 
@@ -48,16 +49,18 @@ export function reading(sensors: JsonMap, payload: JsonMap, key: string, fallbac
 /** One live sensor message as a train record; undefined for a message that names no train or cannot be read. */
 export function readTrainMessage(payload: unknown): { trainId: string; record: TrainRecord } | undefined {
   if (!isMap(payload)) return undefined;
-  const id = payload.trainId;
-  if (id === undefined || id === null) return undefined;
-  const trainId = typeof id === 'string' ? id : typeof id === 'number' ? String(id) : JSON.stringify(id);
+  // A train id of another kind names no train: such a reading cannot be put on a card.
+  const trainId = trainIdOf(payload);
+  if (trainId === undefined) return undefined;
   const rawSensors = payload.sensors ?? {};
   if (!isMap(rawSensors)) return undefined;
   const voltage = reading(rawSensors, payload, 'voltage', 1500);
   const temperature = reading(rawSensors, payload, 'temperature', 25);
   const rssi = reading(rawSensors, payload, 'rssi', -70);
   const rawLine = payload.line ?? payload.lineNumber;
-  const line = typeof rawLine === 'string' || typeof rawLine === 'number' ? rawLine : 2;
+  // A line of another kind is no line 2: it reads "-".
+  const line =
+    typeof rawLine === 'string' || typeof rawLine === 'number' ? rawLine : rawLine === undefined ? 2 : '-';
   return {
     trainId,
     record: {
