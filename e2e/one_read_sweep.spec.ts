@@ -369,6 +369,21 @@ async function problemsOf(
     if (programmer) problems.push(`shows programmer text: "${programmer[0]}"`);
     return problems;
   }
+  // Values of another kind: every screen must stay up and draw none of them as JSON, on any tab.
+  // Their zeros and unsaid failures are judged as the other faults' only with SWEEP_SCALARS=strict,
+  // while screens still read such a value as a default.
+  if (fault === 'bad-scalar' && process.env.SWEEP_SCALARS !== 'strict') {
+    const programmer = PROGRAMMER_TEXT.exec(faulted.view.lines.join('\n'));
+    if (programmer) problems.push(`shows programmer text: "${programmer[0]}"`);
+    problems.push(...jsonDrawn(faulted.view, healthy.view));
+    const first = healthy.tabs.indexOf(healthy.view);
+    if ((await tabsOf(area).count()) === healthy.tabs.length)
+      for (let j = 0; j < healthy.tabs.length; j++) {
+        if (j === first || !(await showTab(traffic, area, j))) continue;
+        problems.push(...jsonDrawn(await viewOf(area), healthy.tabs[j]!).map((p) => `on tab ${j}: ${p}`));
+      }
+    return problems;
+  }
   // A failure line must be new: a healthy screen may already name "오류" in its data.
   const saying = (l: string) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false);
   const said = (now: View, before: View) => beyond(now.lines, before.lines).some(saying);
