@@ -58,8 +58,6 @@ const CALLS: [string, () => Promise<unknown>][] = [
   ['the after-action report', () => dssPlaybackApi.afterActionReport({})],
   ['a drill start', () => dssPlaybackApi.startTraining({})],
   ['a drill completion', () => dssPlaybackApi.completeTraining(5)],
-  ['a new vote', () => dssPlaybackApi.createVote({}, 10_000)],
-  ['a cast', () => dssPlaybackApi.castVote(1, {}, 10_000)],
   ['an assistant question', () => dssFieldApi.ondraAsk({})],
   ['the exit summary', () => dssFieldApi.evacRouteSummary('강남')],
   ['the exits', () => dssFieldApi.evacRoute('강남', true)],
@@ -83,6 +81,9 @@ const STATUS_CALLS: [string, () => Promise<unknown>][] = [
   ['the task board', () => dssPlaybackApi.initIncident({})],
   ['a human-approval request', () => dssPlaybackApi.triggerHitl({})],
   ['an override', () => dssPlaybackApi.overrideVote(1, {})],
+  // The created vote and the cast's outcome are read where the reply names them.
+  ['a new vote', () => dssPlaybackApi.createVote({}, 10_000).then(() => undefined)],
+  ['a cast', () => dssPlaybackApi.castVote(1, {}, 10_000).then(() => undefined)],
   ['a route broadcast', () => dssFieldApi.notify({})],
   ['an exit status', () => dssFieldApi.setExitStatus('EX1', {})],
 ];
@@ -236,10 +237,10 @@ describe('a success reads its record', () => {
       'malformed 200',
     ],
     [
-      'a vote only with "success"',
+      'a vote named without "success"',
       [200, { data: { id: 1 } }],
       () => dssPlaybackApi.createVote({}, 10_000),
-      'refused 200',
+      '{"id":1}',
     ],
     [
       'an answer at the top of the reply',

@@ -1,6 +1,6 @@
 import { isMap, map, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
-import { optionalDataObject, replyList, shapedRecord, successBody } from './client/envelope';
+import { optionalDataObject, replyList, shapedRecord } from './client/envelope';
 import { http } from './client/http';
 import { post } from './client/endpoint';
 import { dssTimeouts, LIVE_CONTEXT_SHAPE } from './dss';
@@ -26,6 +26,10 @@ const overrideVote = post('/dss/votes/:id/override');
 const action = () => ({ timeoutMs: dssTimeouts.actionMs });
 
 type Id = string | number;
+
+/** `data` where the reply is a record holding one; any other body names nothing. */
+const dataRecord = (reply: JsonMap | undefined): JsonMap | undefined =>
+  isMap(reply?.data) ? reply.data : undefined;
 
 const AFTER_ACTION_SHAPE = {
   records: ['result'],
@@ -92,14 +96,17 @@ export const dssPlaybackApi = {
     await http.act('POST', hitlTrigger.path(), body, action());
   },
   /**
-   * The created vote (`data`), undefined when the server sent none; only a reply that says
-   * "success" creates one. The vote panel gives up after 10 seconds; the vote dialog waits for ever (null).
+   * The created vote (`data`), undefined when the reply names none: any 2xx that is no explicit
+   * refusal created it. The vote panel gives up after 10 seconds; the vote dialog waits for ever (null).
    */
   createVote: async (body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
-    optionalDataObject(successBody(await http.post(createVote.path(), body, { timeoutMs }))),
-  /** The tally after the vote (`data`: finalStatus, currentVotes), undefined when the server sent none. */
+    dataRecord(await http.act('POST', createVote.path(), body, { timeoutMs })),
+  /**
+   * The tally after the vote (`data`: finalStatus, currentVotes), undefined when the reply names
+   * none: any 2xx that is no explicit refusal took the vote.
+   */
   async castVote(id: Id, body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> {
-    const data = optionalDataObject(await http.post(castVote.path({ id }), body, { timeoutMs }));
+    const data = dataRecord(await http.act('POST', castVote.path({ id }), body, { timeoutMs }));
     // The approval line counts the voters: a `currentVotes` of another kind cannot be counted.
     replyList(data, 'currentVotes');
     return data;
