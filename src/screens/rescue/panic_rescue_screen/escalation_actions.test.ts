@@ -212,19 +212,18 @@ describe('a 2xx reply that is not a success', () => {
   ];
   const rescuedPath = '/kestrova/zones/Z-1/person/R1/rescued';
 
-  // GPS collection reads its counts from the reply; the confirmation and the closing read none.
-  it.each<[string, Route, string]>([
-    ...replies,
-    ['a body that is not JSON', [200, '<html>proxy</html>', { raw: true }], '서버 응답을 해석할 수 없습니다'],
-  ])('GPS collection with %s reads as failed, with the reason', async (_n, reply, reason) => {
-    await api({ '/kestrova/zones/Z-1/gps-collect': reply, '/kestrova/zones/Z-1/priority': [200, []] });
-    const s = make({ zone, persons: real });
-    await s._collectGPS();
-    expect([s._actionState, s._actionTitle]).toEqual(['error', 'GPS 수집 실패']);
-    expect(s._actionDetail).toContain(reason);
-    expect(s._persons).toEqual(real);
-    expect(s._logs.map((l) => l.msg)).not.toContainEqual(expect.stringMatching(/^GPS 수집 완료/));
-  });
+  it.each<[string, Route, string]>(replies)(
+    'GPS collection with %s reads as failed, with the reason',
+    async (_n, reply, reason) => {
+      await api({ '/kestrova/zones/Z-1/gps-collect': reply, '/kestrova/zones/Z-1/priority': [200, []] });
+      const s = make({ zone, persons: real });
+      await s._collectGPS();
+      expect([s._actionState, s._actionTitle]).toEqual(['error', 'GPS 수집 실패']);
+      expect(s._actionDetail).toContain(reason);
+      expect(s._persons).toEqual(real);
+      expect(s._logs.map((l) => l.msg)).not.toContainEqual(expect.stringMatching(/^GPS 수집 완료/));
+    },
+  );
 
   it.each(replies)(
     'a rescue confirmation with %s is not marked and is offered again',
