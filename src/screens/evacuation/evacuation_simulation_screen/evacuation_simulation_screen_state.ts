@@ -124,6 +124,8 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _monteCarloIsLocal = false;
   _plansAreLocal = false;
   _rerouteIsLocal = false;
+  /** Why the replay's rerouting request failed; said on the heatmap panel until the next play. */
+  _rerouteError: string | undefined = undefined;
   _multiLocationResults: Map<string, SimulationResult> | undefined;
   _aiStatus: JsonMap | string | undefined;
   /** Why the AI agents' status is not known, when its read failed. */
