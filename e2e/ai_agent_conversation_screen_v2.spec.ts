@@ -279,3 +279,34 @@ test('the line picker moves the station and the crowd stepper stays within 100 t
   await plus.click();
   await expect(page.getByText('2000명')).toBeVisible();
 });
+
+for (const size of [
+  { name: 'phone', ...PHONE_VIEWPORT },
+  { name: 'desktop', width: 1280, height: 900 },
+] as const) {
+  test.describe(`unreadable pushes on a ${size.name}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    for (const payload of ['승인 요청', 42, [1]]) {
+      test(`an approval request or a vote given as ${JSON.stringify(payload)} is said`, async ({
+        page,
+        stub,
+        pageErrors,
+      }) => {
+        void pageErrors;
+        await openAgents(page);
+        await stub.emit('hitl_triggered', payload);
+        await stub.emit('vote:session', payload);
+        for (const line of [
+          '승인 요청 로드 실패: 서버 응답을 해석할 수 없습니다',
+          '에이전트 투표 로드 실패: 서버 응답을 해석할 수 없습니다',
+        ]) {
+          const alert = page.getByRole('alert').filter({ hasText: line });
+          await expect(alert).toBeVisible();
+          const box = await alert.boundingBox();
+          expect(box && box.width > 100 && box.height > 10).toBe(true);
+        }
+      });
+    }
+  });
+}

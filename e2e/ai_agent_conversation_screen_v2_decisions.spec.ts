@@ -28,7 +28,10 @@ test('a demo run to "Plan plan_a 확정", its report, the printable page and the
   await expect(text).toContainText('재난 대응 경과보고서');
   await expect(text).toContainText('Plan plan_a 선택 확정');
   await expect(text).toContainText('【SOP 준수 체크리스트】');
-  await expect(text).not.toContainText('국가철도공단');
+  await expect(text).toContainText(
+    '근거법령: 국가철도공단「철도 비상대응 매뉴얼」, 다온레일「안전관리규정」',
+  );
+  await expect(text).toContainText('※ SOP 기준: 국가철도공단「철도 비상대응 매뉴얼」v2025.1');
 
   // The printable page opens from the click, as text, with its own print button.
   const [printPage] = await Promise.all([

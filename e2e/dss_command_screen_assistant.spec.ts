@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   desk,
   expect,
@@ -36,6 +36,16 @@ const run = scenarioRun([
 async function startRun(page: Page, stub: Stub) {
   await startScenarioRun(page, stub, run);
   await expect(desk(page).getByTestId('sop-card')).toBeVisible();
+}
+
+/** The element's text sits on one line inside its own box: nothing wraps out of it or is cut. */
+async function expectOneLine(el: Locator) {
+  await expect(el).toBeVisible();
+  const fit = await el.evaluate((e) => ({
+    wide: e.scrollWidth <= e.clientWidth + 1,
+    high: e.scrollHeight <= e.clientHeight + 1,
+  }));
+  expect(fit).toEqual({ wide: true, high: true });
 }
 
 async function posted(stub: Stub, path: string) {
@@ -260,6 +270,7 @@ test.describe('support sheet and field panels on a tablet', () => {
     await expect(sheet.getByTestId('decision-card')).toBeVisible();
     await expect(sheet.getByTestId('support-tab-badge-3')).toContainText('ON');
     await expect(sheet.getByTestId('support-tab-badge-2')).toContainText('3출구');
+    await expectOneLine(sheet.getByTestId('support-tab-badge-2').locator('.MuiBadge-badge'));
 
     await sheet.getByRole('tab', { name: '규정' }).click();
     await expect(sheet.getByRole('tab', { name: '규정' })).toHaveAttribute('aria-selected', 'true');
@@ -403,5 +414,18 @@ test.describe('command assistant on a phone', () => {
     await expect(exits.nth(1).getByRole('button', { name: '복구' })).toBeVisible();
     const box = await dialog.boundingBox();
     expect(box?.width ?? 999).toBeLessThanOrEqual(390);
+  });
+});
+
+test.describe('the support sheet on a phone', () => {
+  test.use({ viewport: PHONE_VIEWPORT });
+
+  test('the exit tab\u2019s badge reads whole', async ({ page, stub, pageErrors }) => {
+    void pageErrors;
+    await startRun(page, stub);
+    await desk(page).getByRole('button', { name: '온드라 판단 근거' }).click();
+    const sheet = page.getByRole('presentation').filter({ hasText: '온드라 판단 근거와 실행 정보' });
+    await expect(sheet.getByTestId('support-tab-badge-2')).toContainText('3출구');
+    await expectOneLine(sheet.getByTestId('support-tab-badge-2').locator('.MuiBadge-badge'));
   });
 });

@@ -60,5 +60,36 @@ for (const size of SIZES) {
         14,
       );
     });
+
+    for (const [mode, why] of [
+      ['error500', '서버 오류 (HTTP 500)'],
+      ['bare-body', '서버 응답을 해석할 수 없습니다'],
+    ] as const) {
+      test(`a refresh failing with ${mode} stays said over the kept rows until a good read`, async ({
+        page,
+        stub,
+        pageErrors,
+      }) => {
+        void pageErrors;
+        await signIn(page);
+        const screen = page.getByTestId('station-risk-screen');
+        const rows = screen.getByRole('list', { name: '역사 위험도 순위' }).getByRole('listitem');
+        await expect(rows).toHaveCount(14);
+        await stub.faultOn(mode, '/dss/station-risk');
+        await screen.getByRole('button', { name: '새로고침' }).click();
+        const line = screen.getByRole('alert').filter({ hasText: `로드 실패: ${why} · 이전 자료 표시 중` });
+        await expect(line).toBeVisible();
+        // The snack goes; the line over the kept rows stays.
+        await expect(page.getByText(`로드 실패: ${why}`, { exact: true })).toHaveCount(0, {
+          timeout: 10_000,
+        });
+        await expect(line).toBeVisible();
+        await expect(rows).toHaveCount(14);
+        await stub.fault('none');
+        await screen.getByRole('button', { name: '새로고침' }).click();
+        await expect(rows).toHaveCount(14);
+        await expect(screen.getByText('이전 자료 표시 중')).toHaveCount(0);
+      });
+    }
   });
 }

@@ -55,6 +55,8 @@ export type ActionRow = [name: string, act: () => Promise<unknown>, reads: Reads
 
 /** What an action answers that reads its reply's top-level members where they are there: the record, or nothing. */
 export const theRecord = (record: JsonMap | undefined): JsonMap => record ?? {};
+/** The record body as it came, undefined for a body that is no record. */
+export const asAnswered = (record: JsonMap | undefined): JsonMap | undefined => record;
 
 /** What a flow result names of a body that is a record but holds none of its lines: its status. */
 const flowOf = (record: JsonMap | undefined): JsonMap => (record === undefined ? {} : { status: 'success' });
@@ -159,12 +161,13 @@ export const ACTION_ROWS: ActionRow[] = [
   ['rescue confirmation', () => kestrovaApi.markRescued('Z-1', 'P-1', body), 'status'],
   ['zone closing', () => kestrovaApi.close('Z-1'), 'status'],
   ['AI recommendation (rescue)', () => kestrovaApi.aiRecommend('Z-1', body), 'status'],
-  ['no-response escalation', () => kestrovaApi.noResponseEscalate('Z-1'), 'member', theRecord],
-  ['rescue GPS collection', () => kestrovaApi.gpsCollect('Z-1', body), 'member', theRecord],
-  ['rescue team deployed', () => kestrovaApi.rescueTeam('Z-1', body), 'member', theRecord],
-  ['HITL guidance sent', () => kestrovaApi.ttsGuide('Z-1', body), 'member', theRecord],
-  ['Flash SOS', () => kestrovaApi.tool('flashSos', 'Z-1', body), 'member', theRecord],
-  ['forced volume', () => kestrovaApi.tool('volumeForce', 'Z-1', body), 'member', theRecord],
+  ['no-response escalation', () => kestrovaApi.noResponseEscalate('Z-1'), 'member', asAnswered],
+  ['rescue GPS collection', () => kestrovaApi.gpsCollect('Z-1', body), 'member', asAnswered],
+  ['rescue team deployed', () => kestrovaApi.rescueTeam('Z-1', body), 'member', asAnswered],
+  ['HITL guidance sent', () => kestrovaApi.ttsGuide('Z-1', body), 'member', asAnswered],
+  ['Flash SOS', () => kestrovaApi.deviceCommand('flashSos', 'Z-1', body), 'member', asAnswered],
+  ['forced volume', () => kestrovaApi.deviceCommand('volumeForce', 'Z-1', body), 'member', asAnswered],
+  ['zone tool reading', () => kestrovaApi.tool('audioCollect', 'Z-1', body), 'member', theRecord],
   ['camera recording scheduled', () => pelloryApi.schedule(5, 30), 'status'],
   ['camera recording cancelled', () => pelloryApi.cancel(), 'status'],
   ['evacuation exit registered', () => panicApi.registerExit('Z-1', body), 'member', undefined],

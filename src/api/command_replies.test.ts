@@ -84,6 +84,9 @@ const STATUS_CALLS: [string, () => Promise<unknown>][] = [
   ['the task board', () => dssPlaybackApi.initIncident({})],
   ['a human-approval request', () => dssPlaybackApi.triggerHitl({})],
   ['an override', () => dssPlaybackApi.overrideVote(1, {})],
+  // The created vote and the cast's outcome are read where the reply names them.
+  ['a new vote', () => dssPlaybackApi.createVote({}, 10_000).then(() => undefined)],
+  ['a cast', () => dssPlaybackApi.castVote(1, {}, 10_000).then(() => undefined)],
   ['a route broadcast', () => dssFieldApi.notify({})],
   ['an exit status', () => dssFieldApi.setExitStatus('EX1', {})],
 ];

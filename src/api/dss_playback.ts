@@ -92,10 +92,9 @@ export const dssPlaybackApi = {
     await http.act('POST', hitlTrigger.path(), body, action());
   },
   /**
-   * The created vote (`data`), undefined when the server sent none; only a reply that says
-   * "success" creates one. The vote panel gives up after 10 seconds; the vote dialog waits for ever (null).
+   * The created vote (`data`), undefined when the reply names none: any 2xx that is no explicit
+   * refusal created it. The vote panel gives up after 10 seconds; the vote dialog waits for ever (null).
    */
-  /** Done on any 2xx that is no refusal; the new vote is read only where `data` is a record. */
   createVote: async (body: JsonMap, timeoutMs: number | null): Promise<JsonMap | undefined> =>
     actionData(await http.act('POST', createVote.path(), body, { timeoutMs })),
   /** The tally after the vote (`data`: finalStatus, currentVotes), undefined when the server sent none. */

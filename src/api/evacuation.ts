@@ -1,4 +1,5 @@
 import { asMapList, isMap, type JsonMap } from '../core/json';
+import { ApiException } from './api_exception';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
 import {
@@ -164,11 +165,20 @@ export const evacuationApi = {
     return resultOf(await unlessRefused(http.post(path, body, { timeoutMs: PREDICTION_TIMEOUT_MS })));
   },
 
-  /** The reroute decision's `data` (empty when it has none). */
-  async reroute(body: JsonMap): Promise<JsonMap | undefined> {
+  /**
+   * The reroute decision's `data` (empty when it has none); undefined when the server refused it,
+   * which `onRefused` is told of, so the screen can say why nothing was rerouted.
+   */
+  async reroute(body: JsonMap, onRefused?: (e: ApiException) => void): Promise<JsonMap | undefined> {
     const path = patentAlgorithmsApi.reroute.path();
-    const reply = await unlessRefused(http.post(path, body, { timeoutMs: REROUTE_TIMEOUT_MS }));
-    if (reply === undefined) return undefined;
+    let reply: JsonMap;
+    try {
+      reply = await http.post(path, body, { timeoutMs: REROUTE_TIMEOUT_MS });
+    } catch (e) {
+      if (!(e instanceof ApiException && e.kind === 'refused')) throw e;
+      onRefused?.(e);
+      return undefined;
+    }
     return optionalDataObject(recordBody(reply), 'unexpected reply: data is not an object') ?? {};
   },
 

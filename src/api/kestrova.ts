@@ -88,6 +88,16 @@ const zonePost = async (
   body: JsonMap,
 ): Promise<KestrovaRecord> => (await ApiService.staticAct('POST', ep.url({ zoneId }), body)) ?? {};
 
+/**
+ * A command whose reply the console reads only for optional members, each with its default: any
+ * 2xx that is no explicit refusal is done; the record comes back only when the body is one.
+ */
+const zoneAct = (ep: { url(params: { zoneId: string }): string }, zoneId: string, body: JsonMap) =>
+  ApiService.staticAct('POST', ep.url({ zoneId }), body);
+
+/** The device commands whose reply only counts the phones reached. */
+export type DeviceCommand = Extract<ZoneTool, 'flashSos' | 'volumeForce'>;
+
 const done = async (call: Promise<unknown>): Promise<void> => {
   await call;
 };
@@ -109,9 +119,10 @@ export const kestrovaApi = {
     if (reply.teams === undefined || reply.teams === null) return undefined;
     return replyObjects(reply, 'teams').map((t) => ({ ...t, targets: recordsWhenList(t.targets) }));
   },
-  noResponseEscalate: (zoneId: string): Promise<KestrovaRecord> => zonePost(e.noResponseEscalate, zoneId, {}),
-  gpsCollect: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
-    zonePost(e.gpsCollect, zoneId, body),
+  noResponseEscalate: (zoneId: string): Promise<KestrovaRecord | undefined> =>
+    zoneAct(e.noResponseEscalate, zoneId, {}),
+  gpsCollect: (zoneId: string, body: JsonMap): Promise<KestrovaRecord | undefined> =>
+    zoneAct(e.gpsCollect, zoneId, body),
   /**
    * Signed with the sign-in state's token, as read now. Only the status is read: any 2xx that is no
    * explicit refusal is done, whatever its body.
@@ -120,14 +131,17 @@ export const kestrovaApi = {
     done(ApiService.staticAct('PATCH', e.rescued.url({ zoneId, personId }), body)),
   /** Only the status is read, as for the rescue confirmation. */
   close: (zoneId: string): Promise<void> => done(ApiService.staticAct('POST', e.close.url({ zoneId }), {})),
-  rescueTeam: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
-    zonePost(e.rescueTeam, zoneId, body),
+  rescueTeam: (zoneId: string, body: JsonMap): Promise<KestrovaRecord | undefined> =>
+    zoneAct(e.rescueTeam, zoneId, body),
   /** The reply is not read: any 2xx that is no explicit refusal took the recommendation. */
   aiRecommend: (zoneId: string, body: JsonMap): Promise<void> =>
     done(ApiService.staticAct('POST', e.aiRecommend.url({ zoneId }), body)),
-  ttsGuide: (zoneId: string, body: JsonMap): Promise<KestrovaRecord> => zonePost(e.ttsGuide, zoneId, body),
+  ttsGuide: (zoneId: string, body: JsonMap): Promise<KestrovaRecord | undefined> =>
+    zoneAct(e.ttsGuide, zoneId, body),
   tool: (tool: ZoneTool, zoneId: string, body: JsonMap): Promise<KestrovaRecord> =>
     zonePost(e[tool], zoneId, body),
+  deviceCommand: (tool: DeviceCommand, zoneId: string, body: JsonMap): Promise<KestrovaRecord | undefined> =>
+    zoneAct(e[tool], zoneId, body),
   async registerUser(body: JsonMap): Promise<UserRegistration> {
     const reply = await ApiService.staticPost(e.registerUser.url(), body);
     return { status: str(reply, 'status'), user: optionalDataObject(reply) ?? {} };

@@ -37,6 +37,16 @@ function ChartSlot(p: SurfaceProps) {
   );
 }
 
+/** Pushes that could not be read: said on every body, so an approval request never passes in silence. */
+function PushFailures({ s }: Pick<SurfaceProps, 's'>) {
+  return (
+    <>
+      <ReadFailureLine error={s._hitlError} what="승인 요청" />
+      <ReadFailureLine error={s._voteError} what="에이전트 투표" />
+    </>
+  );
+}
+
 /** Phone body (window 1024 wide or less): one column, no gauge, chart or side panels. */
 export function MobileView(p: BodyProps) {
   const { s } = p;
@@ -44,6 +54,7 @@ export function MobileView(p: BodyProps) {
   return (
     <Stack sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-layout="mobile">
       <TopControls {...p} />
+      <PushFailures s={s} />
       {s._isRunning && s._simulationStartTime && <TimeInfo {...p} />}
       <AgentAvatars {...p} />
       {decision && <Box sx={{ height: 56, flexShrink: 0 }} />}
@@ -92,8 +103,7 @@ export function PcSplitView(p: BodyProps) {
           <SimulatedMark />
         </Stack>
       )}
-      <ReadFailureLine error={s._hitlError} what="승인 요청" />
-      <ReadFailureLine error={s._voteError} what="에이전트 투표" />
+      <PushFailures s={s} />
       {s._conflict && !s._conflictDismissed && <ConflictBanner {...p} />}
       {s._isRunning && s._simulationStartTime && <TimeInfo {...p} />}
       <AgentAvatars {...p} />

@@ -114,7 +114,11 @@ export function reportText(r: ReportSnapshot): string {
     }
   }
   if (r.sop.length > 0) {
-    out.push('【SOP 준수 체크리스트】', '근거법령: 「철도 비상대응 매뉴얼」, 다온레일「안전관리규정」', '');
+    out.push(
+      '【SOP 준수 체크리스트】',
+      '근거법령: 국가철도공단「철도 비상대응 매뉴얼」, 다온레일「안전관리규정」',
+      '',
+    );
     for (const x of r.sop) {
       out.push(
         `${x.done ? '✅' : '⬜'} [${x.code}] ${x.title}`,
@@ -134,7 +138,7 @@ export function reportText(r: ReportSnapshot): string {
   out.push(
     RULE,
     '본 보고서는 Quorvex AI 재난 협업 대응 시스템에 의해 자동 생성됨',
-    '※ SOP 기준: 「철도 비상대응 매뉴얼」',
+    '※ SOP 기준: 국가철도공단「철도 비상대응 매뉴얼」v2025.1',
   );
   return out.map((l) => l + '\n').join('');
 }

@@ -261,6 +261,22 @@ describe('replay and rerouting', () => {
     expect([s._frameIndex, s._isReplaying, s._bottleneckExits]).toEqual([0, false, []]);
   });
 
+  it.each([
+    ['down', '재경로 요청 실패: 서버에 연결할 수 없습니다 · 로컬 판단 표시'],
+    ['status500', '재경로 요청 실패: 서버 오류 (HTTP 500)'],
+    ['refused200', '재경로 요청 실패: 재경로 서비스 점검'],
+  ] as const)('a reroute that fails (%s) is said on the panel until the next play', async (mode, line) => {
+    modes['/patent-algorithms/reroute'] = mode;
+    const s = await ranState();
+    s._toggleReplay();
+    vi.advanceTimersByTime(5 * 500);
+    await vi.waitFor(() => expect(s._rerouteError).toBe(line));
+    s._toggleReplay();
+    s._setFrameIndex(0);
+    s._toggleReplay();
+    expect(s._rerouteError).toBeUndefined();
+  });
+
   it('ends the replay when a new run starts', async () => {
     const s = await ranState();
     s._toggleReplay();

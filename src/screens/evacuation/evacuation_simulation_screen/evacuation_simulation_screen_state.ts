@@ -109,6 +109,9 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   /** The server scenario list's read: the picker says a failure instead of loading for ever. */
   _scenariosRead: Read<JsonMap[]> = { phase: 'loading' };
   _scenariosLoading = false;
+  /** The search the scenario list was last read for, and that read's number. */
+  private _scenarioSearch: string | undefined = undefined;
+  private _scenarioSeq = 0;
   _selectedScenario: JsonMap | undefined;
   /** Text of the server-scenario search field. */
   _stationSearchText = '';
@@ -121,6 +124,8 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   _monteCarloIsLocal = false;
   _plansAreLocal = false;
   _rerouteIsLocal = false;
+  /** Why the replay's rerouting request failed; said on the heatmap panel until the next play. */
+  _rerouteError: string | undefined = undefined;
   _multiLocationResults: Map<string, SimulationResult> | undefined;
   _aiStatus: JsonMap | string | undefined;
   /** Why the AI agents' status is not known, when its read failed. */
@@ -241,14 +246,23 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
   }
 
   async _loadServerScenarios(search?: string): Promise<void> {
-    if (this._scenariosLoading) return;
+    // The newest search is the one read: a reply for an earlier one is dropped when it arrives.
+    const seq = ++this._scenarioSeq;
+    const sameSearch = search === this._scenarioSearch;
+    this._scenarioSearch = search;
     this.setState(() => {
       this._scenariosLoading = true;
-      this._scenariosRead = reading(this._scenariosRead);
+      // Another search's rows are not this search's answer: they go at once.
+      if (!sameSearch) {
+        this._serverScenarios = [];
+        this._selectedScenario = undefined;
+      }
+      this._scenariosRead = sameSearch ? reading(this._scenariosRead) : { phase: 'loading' };
     });
+    const latest = () => this.mounted && seq === this._scenarioSeq;
     try {
       const scenarios = await evacuationApi.scenarioList(search);
-      if (!this.mounted) return;
+      if (!latest()) return;
       this.setState(() => {
         this._serverScenarios = scenarios;
         this._selectedScenario = undefined;
@@ -257,9 +271,9 @@ export class EvacuationSimulationScreenState extends ScreenState<EvacuationSimul
     } catch (e) {
       // A refusal is the server's answer, said by the failure line; only faults go to the log.
       if (!(e instanceof ApiException && e.kind === 'refused')) this._logCatch('_loadServerScenarios', e);
-      if (this.mounted) this.setState(() => (this._scenariosRead = failed(e, this._scenariosRead)));
+      if (latest()) this.setState(() => (this._scenariosRead = failed(e, this._scenariosRead)));
     } finally {
-      if (this.mounted) this.setState(() => (this._scenariosLoading = false));
+      if (latest()) this.setState(() => (this._scenariosLoading = false));
     }
   }
 

@@ -113,6 +113,11 @@ export function _buildHeatmapPanel(s: S) {
           sx={{ color: C.red, flex: 1 }}
         />
       </Box>
+      {s._rerouteError !== undefined && (
+        <Typography role="alert" sx={{ fontSize: 11, color: C.red, px: 0.5 }}>
+          {s._rerouteError}
+        </Typography>
+      )}
       {s._rerouteAnnouncement !== undefined && (
         <Typography
           data-testid="evac-reroute"

@@ -1,4 +1,5 @@
 import { evacuationApi } from '../../../api/evacuation';
+import { errorText } from '../../../core/error_text';
 import type { EvacuationSimulationScreenState as S } from './evacuation_simulation_screen_state';
 import { parseRerouteReply } from './reply_parsers';
 import { buildExitFlows, flowToJson, localRerouteDecision, type RerouteDecision } from './reroute';
@@ -29,6 +30,7 @@ export function toggleReplay(s: S): void {
     s._reroutedExits = [];
     s._rerouteAnnouncement = undefined;
     s._rerouteIsLocal = false;
+    s._rerouteError = undefined;
     s._replayTimer = s.periodic(REPLAY_TICK_MS, () => void replayTick(s));
   });
 }
@@ -54,6 +56,12 @@ async function replayTick(s: S): Promise<void> {
   }
 }
 
+/** A failed rerouting is said on the heatmap panel, for the run it was asked for only. */
+function sayRerouteFailure(s: S, token: number, error: string | undefined): void {
+  if (error === undefined || !s.mounted || s._runToken !== token) return;
+  s.setState(() => (s._rerouteError = error));
+}
+
 /** Asks the server which exits to avoid; decides locally when it cannot be reached. */
 export async function autoReroute(s: S): Promise<void> {
   const result = s._result;
@@ -64,22 +72,34 @@ export async function autoReroute(s: S): Promise<void> {
   const flows = buildExitFlows(data.exitCount, result.population, result.exitUsage);
   let decision: RerouteDecision | undefined;
   let local = false;
+  let error: string | undefined;
+  let refusal: unknown;
   try {
-    const record = await evacuationApi.reroute({
-      stationId: station,
-      disasterType,
-      crowdCount: result.population,
-      exitFlows: flows.map(flowToJson),
-      bottleneckThreshold: 4.0,
-    });
-    if (!record) return;
+    const record = await evacuationApi.reroute(
+      {
+        stationId: station,
+        disasterType,
+        crowdCount: result.population,
+        exitFlows: flows.map(flowToJson),
+        bottleneckThreshold: 4.0,
+      },
+      (e) => (refusal = e),
+    );
+    // A refusal names no exits: the picture stays, and the panel says the server declined.
+    if (!record) {
+      // A refusal (or a non-2xx status) names no exits: the picture stays, and the panel says why.
+      if (refusal) sayRerouteFailure(s, token, `재경로 요청 실패: ${errorText(refusal)}`);
+      return;
+    }
     const reply = parseRerouteReply(record);
     if (reply.bottleneckExits.length === 0) return;
     decision = reply;
-  } catch {
+  } catch (e) {
     decision = localRerouteDecision(flows);
     local = true;
+    error = `재경로 요청 실패: ${errorText(e)}${decision ? ' · 로컬 판단 표시' : ''}`;
   }
+  sayRerouteFailure(s, token, error);
   // A decision for a run that has since been replaced describes frames that are gone.
   if (!decision || !s.mounted || s._runToken !== token) return;
   const d = decision;

@@ -63,6 +63,7 @@ export async function startSimulation(s: S): Promise<void> {
     s._reroutedExits = [];
     s._rerouteAnnouncement = undefined;
     s._rerouted = false;
+    s._rerouteError = undefined;
   });
 
   let input = s._stationData.get(ctx.stationName) ?? defaultStationInput();

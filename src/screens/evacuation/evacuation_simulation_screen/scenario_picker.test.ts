@@ -76,3 +76,65 @@ describe('the server scenario picker', () => {
     }
   });
 });
+
+describe('searching the server scenarios', () => {
+  const byStation: Record<string, { title: string; station_name: string }> = {
+    강남: { title: '강남역 대형 화재 대응', station_name: '강남' },
+    시청: { title: '시청역 침수 대응', station_name: '시청' },
+  };
+  // The first search answers late; the second at once.
+  const searches: Route = (req, _body, res) => {
+    const search = new URL(req.url ?? '', 'http://x').searchParams.get('search') ?? '';
+    const reply = () => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const hit = byStation[search];
+      res.end(JSON.stringify({ status: 'success', data: hit ? [hit] : [] }));
+    };
+    if (search === '강남') setTimeout(reply, 300);
+    else reply();
+  };
+
+  it.each([
+    ['answers', LIST],
+    ['fails', [500, { message: 'internal' }] as Route],
+  ])('the newest search is read, and the earlier one is dropped when it %s late', async (_n, first) => {
+    served.route = first;
+    const s = mount();
+    try {
+      await settled(s);
+      served.route = searches;
+      const before = served.server.requests.length;
+      const early = s._loadServerScenarios('강남');
+      const late = s._loadServerScenarios('시청');
+      await Promise.all([early, late]);
+      const sent = served.server.requests.slice(before).filter((r) => r.path.includes('/scenarios'));
+      expect(sent.map((r) => new URL(r.path, 'http://x').searchParams.get('search'))).toEqual([
+        '강남',
+        '시청',
+      ]);
+      expect([s._scenariosLoading, s._scenariosRead.phase]).toEqual([false, 'answered']);
+      expect(s._serverScenarios.map((r) => r.title)).toEqual(['시청역 침수 대응']);
+    } finally {
+      s.dispose();
+    }
+  });
+
+  it('a new search drops the earlier search\u2019s rows at once, so a failure is never said over them', async () => {
+    served.route = LIST;
+    const s = mount();
+    try {
+      await settled(s);
+      served.route = [500, { message: 'internal' }];
+      const call = s._loadServerScenarios('시청');
+      expect(s._serverScenarios).toEqual([]);
+      await call;
+      expect([s._scenariosRead.phase, s._scenariosRead.value, s._serverScenarios]).toEqual([
+        'failed',
+        undefined,
+        [],
+      ]);
+    } finally {
+      s.dispose();
+    }
+  });
+});

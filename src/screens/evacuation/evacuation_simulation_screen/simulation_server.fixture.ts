@@ -13,7 +13,7 @@ import {
 
 // The simulation screen's tests share one stub server on loopback and one signed-in officer.
 
-type Mode = 'ok' | 'down' | 'status500' | 'slow' | 'refused404';
+type Mode = 'ok' | 'down' | 'status500' | 'slow' | 'refused404' | 'refused200';
 /** How each path answers in the current test; every path answers 'ok' unless set. */
 export const modes: Record<string, Mode> = {};
 let server: JsonServer;
@@ -26,6 +26,10 @@ function reply(path: string, payload: unknown) {
       return res
         .writeHead(404, { 'Content-Type': 'application/json' })
         .end(JSON.stringify({ success: false, message: '보고서 서비스 점검 중' }));
+    if (mode === 'refused200')
+      return res
+        .writeHead(200, { 'Content-Type': 'application/json' })
+        .end(JSON.stringify({ success: false, message: '재경로 서비스 점검' }));
     const send = () => {
       if (res.destroyed) return;
       res

@@ -6,7 +6,8 @@ import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { animatedRowCount, sortStations, type SortKey } from './station_risk_rows';
 import { reportStations } from './station_risk_reader';
-import { loadFailure } from '../../../widgets/load_failure';
+import { errorText } from '../../../core/error_text';
+import { loadFailureText } from '../../../widgets/load_failure';
 
 export type DssStationRiskScreenProps = TableScreenProps;
 
@@ -22,6 +23,8 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
   _animationRun = 0;
   /** The failure of the last load, for the error view when no report was ever stored. */
   _error: string | undefined = undefined;
+  /** Why the last load failed, said over the kept report until a good read. */
+  _errorWhy: string | undefined = undefined;
   private _loadSeq = 0;
 
   override initState(): void {
@@ -42,13 +45,16 @@ export class DssStationRiskScreenState extends ScreenState<DssStationRiskScreenP
         this._data = reply;
         this._stations = stations;
         this._error = undefined;
+        this._errorWhy = undefined;
       });
       this._startRowAnimations(animatedRowCount(reply));
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      const text = loadFailure(e);
+      const why = errorText(e);
+      const text = loadFailureText(why);
       this.setState(() => {
         this._error = text;
+        this._errorWhy = why;
       });
       this._showSnack(text, P.red);
     } finally {

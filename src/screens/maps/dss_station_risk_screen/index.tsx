@@ -17,7 +17,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { EmptyView, ErrorView, LoadingView } from '../../../widgets/state_views';
+import { EmptyView, ErrorView, LoadingView, ReadFailureLine } from '../../../widgets/state_views';
 import { DssStationRiskScreenState, type DssStationRiskScreenProps } from './dss_station_risk_screen_state';
 import {
   _riskColor,
@@ -252,6 +252,8 @@ export default function DssStationRiskScreen(props: DssStationRiskScreenProps) {
   else
     body = (
       <>
+        {/* a failed refresh stays said over the rows it kept, until a good read */}
+        <ReadFailureLine error={s._errorWhy} kept onRetry={() => void s._load()} />
         <CollapsibleHeader child={_buildSystemSummary(s, look)} />
         <CollapsibleHeader child={_buildSortBar(s, rows.length, look)} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>{_buildRiskList(s, rows, look)}</Box>

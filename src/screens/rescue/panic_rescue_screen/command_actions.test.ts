@@ -160,3 +160,75 @@ describe('team deployment', () => {
     expect(s._logs[0]?.msg).toBe('🚒 RESCUE-1 배치 — 1순위까지 ?m');
   });
 });
+
+// These commands read their reply only for optional members, each with its default: a body of
+// another kind is done, and said with the defaults.
+describe('a command answered with a body it does not read', () => {
+  const bodies: [string, Route][] = [
+    ['plain text', [200, 'OK', { raw: true }]],
+    ['an empty body', [200, '', { raw: true }]],
+    ['a data of another kind', [200, { status: 'success', data: 'created' }]],
+  ];
+  type S = ReturnType<typeof make>;
+  const commands: [string, string, (s: S) => Promise<void>, (s: S) => unknown, unknown][] = [
+    [
+      'deployment',
+      'rescue-team',
+      (s) => s._deployTeam(),
+      (s) => [s._logs.map((l) => l.msg), s._teams.map((t) => t.teamId)],
+      [['🚒 RESCUE-1 배치 — 1순위까지 ?m'], ['RESCUE-1']],
+    ],
+    [
+      'HITL',
+      'tts-guide',
+      (s) => {
+        s._hitlCtrl = { text: '북쪽으로' };
+        return s._sendHITL();
+      },
+      (s) => [s._logs.map((l) => l.msg), s._snack?.text],
+      [['📢 HITL 실FCM: "북쪽으로" → 성공 0 / 대상 ?'], 'HITL 결과'],
+    ],
+    [
+      'Flash SOS',
+      'flash-sos',
+      (s) => s._runFlashSos(),
+      (s) => [s._flashSosOn, s._logs.map((l) => l.msg), s._snack],
+      [true, ['💡 Flash SOS 실FCM: 성공 0/?'], undefined],
+    ],
+    [
+      'forced volume',
+      'volume-force',
+      (s) => s._runVolumeForce(),
+      (s) => [s._logs.map((l) => l.msg), s._snack],
+      [['🔊 볼륨 강제 실FCM: 성공 0/? · -'], undefined],
+    ],
+    [
+      'GPS collection',
+      'gps-collect',
+      (s) => s._collectGPS(),
+      (s) => [s._logs.map((l) => l.msg), s._actionState, s._actionTitle],
+      [['GPS 수집 완료: 0명 / 패닉 0명'], 'success', 'GPS 수집 완료'],
+    ],
+    [
+      'escalation',
+      'no-response-escalate',
+      (s) => s._runEscalation(),
+      (s) => [s._logs.map((l) => l.msg), s._actionState, s._actionDetail],
+      [[], 'warning', '마지막 응답 후 90초 초과 대상 0명 · 상태 변경 없음'],
+    ],
+  ];
+  const cases = commands.flatMap(([name, tail, run, seen, want]) =>
+    bodies.map(([what, reply]) => [name, what, tail, reply, run, seen, want] as const),
+  );
+
+  it.each(cases)('%s with %s is done', async (_n, _what, tail, reply, run, seen, want) => {
+    await api({
+      [`/kestrova/zones/Z-1/${tail}`]: reply,
+      '/kestrova/zones/Z-1/rescue-approach': [200, { teams: [{ teamId: 'RESCUE-1' }] }],
+      '/kestrova/zones/Z-1/priority': [200, persons(2)],
+    });
+    const s = make({ zone, persons: persons(2) });
+    await run(s);
+    expect(seen(s)).toEqual(want);
+  });
+});

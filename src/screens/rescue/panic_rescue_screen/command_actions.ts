@@ -22,11 +22,12 @@ export async function deployTeam(s: S): Promise<void> {
   const lat = (num(zone, 'centerLat') ?? DEFAULT_CENTER.lat) + (s._rng() - 0.5) * 0.002;
   const lng = (num(zone, 'centerLng') ?? DEFAULT_CENTER.lng) + (s._rng() - 0.5) * 0.002;
   try {
-    const reply = await kestrovaApi.rescueTeam(zoneIdOf(zone), {
-      teamId,
-      lat,
-      lng,
-    });
+    const reply =
+      (await kestrovaApi.rescueTeam(zoneIdOf(zone), {
+        teamId,
+        lat,
+        lng,
+      })) ?? {};
     s._addLog('rescue', `🚒 ${teamId} 배치 — 1순위까지 ${textOf(reply.distanceM, '?')}m`);
     await s._refreshTeams();
   } catch (e) {
@@ -101,17 +102,18 @@ export async function sendHITL(s: S): Promise<void> {
       confirmLabel: '발송',
     });
     if (!ok || s.disposed) return;
-    const reply = await kestrovaApi.ttsGuide(zoneIdOf(zone), {
-      personIds,
-      direction,
-      sopCode: s._sopCode,
-      responsibleId: actorId(),
-    });
+    const reply =
+      (await kestrovaApi.ttsGuide(zoneIdOf(zone), {
+        personIds,
+        direction,
+        sopCode: s._sopCode,
+        responsibleId: actorId(),
+      })) ?? {};
     const sentRaw = reply.sentCount;
     const sent = typeof sentRaw === 'number' ? sentRaw : 0;
     s._addLog(
       'hitl',
-      `📢 HITL 실FCM: "${direction}" → 성공 ${numberText(sent)} / 대상 ${textOf(reply.targetCount)}`,
+      `📢 HITL 실FCM: "${direction}" → 성공 ${numberText(sent)} / 대상 ${textOf(reply.targetCount, '?')}`,
     );
     s._showSnack(
       str(reply, 'message') ?? 'HITL 결과',

@@ -2,7 +2,13 @@ import { rescuePalette } from '../../../config/palettes/rescue';
 import { numberText, toFixedHalfUp } from '../../../core/format';
 import { errorText, logCatch } from '../../../core/debug_log';
 import { num, str, type JsonMap } from '../../../core/json';
-import { kestrovaApi, readRescuerGuide, readSpeechResult, type ZoneTool } from '../../../api/kestrova';
+import {
+  kestrovaApi,
+  readRescuerGuide,
+  readSpeechResult,
+  type DeviceCommand,
+  type ZoneTool,
+} from '../../../api/kestrova';
 import {
   checkHeadingDeg,
   checkLatitude,
@@ -24,6 +30,11 @@ import type { _PanicRescueScreenState as S } from './panic_rescue_screen_state';
 
 function post(zone: JsonMap, tool: ZoneTool, body: JsonMap): Promise<JsonMap> {
   return kestrovaApi.tool(tool, zoneIdOf(zone), body);
+}
+
+/** A command to the phones: its reply only counts them, so any answer that is no refusal is done. */
+async function command(zone: JsonMap, tool: DeviceCommand, body: JsonMap): Promise<JsonMap> {
+  return (await kestrovaApi.deviceCommand(tool, zoneIdOf(zone), body)) ?? {};
 }
 
 /** In API mode a failed tool keeps its last real result and says so; only simulation mode shows a made-up one. */
@@ -88,12 +99,15 @@ export async function runFlashSos(s: S): Promise<void> {
   )
     return;
   try {
-    const reply = await post(zone, 'flashSos', { activate, targetPersonIds: ids });
+    const reply = await command(zone, 'flashSos', { activate, targetPersonIds: ids });
     // the switch follows what the phones were told, so it changes only on an answer
     s.setState(() => (s._flashSosOn = activate));
     if (activate)
-      s._addLog('hitl', `💡 Flash SOS 실FCM: 성공 ${textOf(reply.sentCount)}/${textOf(reply.targetCount)}`);
-    else s._addLog('hitl', `💡 Flash SOS OFF: ${textOf(reply.message)}`);
+      s._addLog(
+        'hitl',
+        `💡 Flash SOS 실FCM: 성공 ${textOf(reply.sentCount, '0')}/${textOf(reply.targetCount, '?')}`,
+      );
+    else s._addLog('hitl', `💡 Flash SOS OFF: ${textOf(reply.message, '-')}`);
   } catch (e) {
     s._addLog('hitl', '💡 Flash SOS 오류');
     failed(s, 'Flash SOS', e);
@@ -110,10 +124,10 @@ export async function runVolumeForce(s: S): Promise<void> {
   const ids = targetIds(s._persons);
   if (!(await ask(s, '볼륨 강제', `패닉·미응답 ${ids.length}명의 단말 음량을 강제로 올립니다.`))) return;
   try {
-    const reply = await post(zone, 'volumeForce', { targetPersonIds: ids });
+    const reply = await command(zone, 'volumeForce', { targetPersonIds: ids });
     s._addLog(
       'hitl',
-      `🔊 볼륨 강제 실FCM: 성공 ${textOf(reply.sentCount)}/${textOf(reply.targetCount)} · ${textOf(reply.message)}`,
+      `🔊 볼륨 강제 실FCM: 성공 ${textOf(reply.sentCount, '0')}/${textOf(reply.targetCount, '?')} · ${textOf(reply.message, '-')}`,
     );
   } catch (e) {
     s._addLog('hitl', '🔊 볼륨 강제 오류');

@@ -34,7 +34,7 @@ export async function runEscalation(s: S, automatic: boolean): Promise<void> {
     );
   }
   try {
-    const reply = await kestrovaApi.noResponseEscalate(zoneIdOf(zone));
+    const reply = (await kestrovaApi.noResponseEscalate(zoneIdOf(zone))) ?? {};
     const count = Math.trunc(num(reply, 'escalatedCount') ?? 0);
     const reached = list(reply, 'escalated').filter((e) => str(e, 'status') === 'no_response').length;
     if (count > 0)
@@ -89,10 +89,11 @@ export async function collectGPS(s: S): Promise<void> {
   const seq = s._zoneSeq;
   showAction(s, 'gps', '위험구역 단말에 좌표 수집을 요청하고 있습니다.', 'running', 'GPS 수집 명령 전송 중');
   try {
-    const reply = await kestrovaApi.gpsCollect(zoneIdOf(zone), {
-      personCount: 15,
-    });
-    s._addLog('info', `GPS 수집 완료: ${textOf(reply.collected)}명 / 패닉 ${textOf(reply.panicCount)}명`);
+    const reply = (await kestrovaApi.gpsCollect(zoneIdOf(zone), { personCount: 15 })) ?? {};
+    s._addLog(
+      'info',
+      `GPS 수집 완료: ${textOf(reply.collected, '0')}명 / 패닉 ${textOf(reply.panicCount, '0')}명`,
+    );
     await s._refreshPriority();
     showAction(
       s,

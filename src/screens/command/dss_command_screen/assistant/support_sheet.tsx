@@ -79,6 +79,8 @@ function tabBar(s: DssCommandScreenState) {
                   fontSize: 10,
                   height: 16,
                   minWidth: 16,
+                  // the pill sizes to its text: "3출구" must not wrap inside the 24 px icon's box
+                  whiteSpace: 'nowrap',
                 },
               }}
             >

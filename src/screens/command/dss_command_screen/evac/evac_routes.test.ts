@@ -244,6 +244,23 @@ describe('station evacuation data', () => {
     expect(s.evac._stationEvacError).toBe('서버 응답을 해석할 수 없습니다');
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'oops'],
+    ['a number', 7],
+    ['a list', [1]],
+  ])('an exit entry that is %s is skipped, never a nearest exit', async (_n, odd) => {
+    resetDss(server, {
+      [SUMMARY]: ok({ exits: 1 }),
+      [EXITS]: ok({ routes: [odd, { exitIndex: 3, distanceM: 120 }] }),
+    });
+    const s = quietState();
+    await _loadDssEvacRoutes(s, '역삼역');
+    expect(s.evac._stationEvacSummary?.exits).toEqual([
+      { name: '3번 출구', distance: 120, hasElevator: false, accessible: false },
+    ]);
+    expect(s.evac._stationEvacError).toBeUndefined();
+  });
+
   it('an empty station name asks nothing', async () => {
     const f = resetDss(server);
     await _loadDssEvacRoutes(quietState(), '');

@@ -146,16 +146,18 @@ function VoteDialog(props: {
         {votes.length > 0 && (
           <>
             <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 1 }}>진행 중인 투표</Typography>
-            {votes
-              .slice(0, 3)
-              .map((v, i) =>
-                _buildVoteSummary(
-                  s,
-                  v,
-                  (vote, result) => void castFromDialog(s, incidentId, vote, result, read).then(refresh),
-                  i,
-                ),
-              )}
+            {votes.slice(0, 3).map((v, i) =>
+              _buildVoteSummary(
+                s,
+                v,
+                (vote, result) =>
+                  void castFromDialog(s, incidentId, vote, result, read).then((r) => {
+                    setError(r.error);
+                    refresh(r.votes);
+                  }),
+                i,
+              ),
+            )}
             <Divider sx={{ my: 1.5 }} />
           </>
         )}

@@ -202,24 +202,77 @@ describe('the panel against the stub', () => {
     s.dispose();
   });
 
-  // Neither reads a record of its reply: a 2xx that is no refusal is done, whatever its body.
-  it('a create answered with garbage is done: what was typed is cleared, no failure said', async () => {
-    await control('/reply', { method: 'POST', path: '/dss/votes', status: 200, raw: '{"status": "succ' });
+  // The panel reads nothing of a create reply and only the outcome of a cast, where it is there.
+  const PLAIN_ANSWERS: [string, JsonMap][] = [
+    ['a plain OK', { status: 200, raw: 'OK' }],
+    ['an HTML page', { status: 200, raw: '<!doctype html><p>created</p>' }],
+    ['data that is a text', { status: 200, body: { status: 'success', data: 'created' } }],
+    ['an empty 201', { status: 201, raw: '' }],
+    ['half a JSON body', { status: 200, raw: '{"status": "succ' }],
+  ];
+
+  it.each(PLAIN_ANSWERS)(
+    'a create answered with %s is done: the form clears and the list is read',
+    async (_n, reply) => {
+      await control('/reply', { method: 'POST', path: '/dss/votes', ...reply });
+      const s = deskWith(31);
+      s.playback._voteSubjectCtrl.text = '전체 대피';
+      s.playback._voteActionCtrl.text = '전역 방송';
+      await _submitVote(s);
+      expect([s.playback._voteSubjectCtrl.text, s.playback._voteActionCtrl.text, s._snack]).toEqual([
+        '',
+        '',
+        undefined,
+      ]);
+      expect((await requests()).at(-1)).toMatchObject({ method: 'GET', path: '/dss/votes/31' });
+      s.dispose();
+    },
+  );
+
+  it.each(PLAIN_ANSWERS)('a cast answered with %s is done and the list is read again', async (_n, reply) => {
     const s = deskWith(31);
-    s.playback._voteSubjectCtrl.text = '전체 대피';
-    s.playback._voteActionCtrl.text = '전역 방송';
-    await _submitVote(s);
-    expect([s.playback._voteSubjectCtrl.text, s.playback._voteActionCtrl.text]).toEqual(['', '']);
-    expect(s._snack?.text ?? '').not.toContain('실패');
+    const id = voteIdOf(await createdVote(s))!;
+    await control('/reply', { method: 'POST', path: `/dss/votes/${id}/cast`, ...reply });
+    const before = (await requests()).length;
+    await _castVote(s, id, 'approve', '관제센터장');
+    expect([s._snack, texts(s)]).toEqual([undefined, []]);
+    expect((await requests()).slice(before).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /dss/votes/31',
+    ]);
     s.dispose();
   });
 
-  it('an approval answered with garbage is done: no failure said', async () => {
+  const FAILED: [string, JsonMap, string][] = [
+    ['a 500', { status: 500, raw: '<html>500</html>' }, '서버 오류 (HTTP 500)'],
+    [
+      'a 409 in words',
+      { status: 409, body: { status: 'error', message: '이미 종료된 투표입니다' } },
+      '이미 종료된 투표입니다',
+    ],
+    ['a 200 saying success: false', { status: 200, body: { success: false } }, '서버가 오류를 알렸습니다'],
+  ];
+
+  it.each(FAILED)(
+    'a failed override (%s) is said in the stream and the list is read again',
+    async (_n, reply, why) => {
+      const s = deskWith(31);
+      const id = voteIdOf(await createdVote(s))!;
+      await control('/reply', { method: 'POST', path: `/dss/votes/${id}/override`, ...reply });
+      await _overrideVote(s, id);
+      expect(texts(s)).toEqual([`⛔ 최종 결정 실패 — ${why} · 투표는 그대로입니다`]);
+      expect(s._snack?.text).toBe(`최종 결정 실패: ${why}`);
+      expect((await requests()).at(-1)).toMatchObject({ method: 'GET', path: '/dss/votes/31' });
+      s.dispose();
+    },
+  );
+
+  it.each(FAILED)('a failed dialog cast (%s) is said, over the fresh list', async (_n, reply, why) => {
     const s = deskWith(31);
-    const id = voteIdOf(await createdVote(s))!;
-    await control('/reply', { method: 'POST', path: `/dss/votes/${id}/cast`, status: 200, raw: 'OK' });
-    await _castVote(s, id, 'approve', '관제센터장');
-    expect(s._snack?.text ?? '').not.toContain('실패');
+    const vote = await createdVote(s);
+    await control('/reply', { method: 'POST', path: `/dss/votes/${String(vote.id)}/cast`, ...reply });
+    const r = await castFromDialog(s, 31, vote, 'approve');
+    expect(r.error).toBe(`투표 실패: ${why} — 투표가 반영되지 않았습니다`);
+    expect(r.votes.value?.map((v) => v.id)).toEqual([vote.id]);
     s.dispose();
   });
 
@@ -382,7 +435,10 @@ describe('the dialog against the stub', () => {
     await createVoteFromDialog(s, 31, '전체 대피', '전역 방송');
     const [vote] = (await fetchVotes(31)).value!;
     const fresh = await castFromDialog(s, 31, vote!, 'reject');
-    expect(fresh.value?.[0]).toMatchObject({ vote_items: [{ voter_name: '김지휘', vote_result: 'reject' }] });
+    expect(fresh.error).toBeUndefined();
+    expect(fresh.votes.value?.[0]).toMatchObject({
+      vote_items: [{ voter_name: '김지휘', vote_result: 'reject' }],
+    });
 
     await castFromDialog(s, 31, { id: 'a/b c' }, 'approve');
     const cast = (await requests()).filter((x) => x.path.endsWith('/cast'));

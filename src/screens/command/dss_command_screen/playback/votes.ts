@@ -152,11 +152,12 @@ export async function _overrideVote(s: DssCommandScreenState, voteId: number): P
       reason: '상급자 최종 결정',
     });
   } catch (e) {
-    if (!wasAnswered(e)) {
-      logCatch('_overrideVote', e);
-      return;
+    if (!wasAnswered(e)) logCatch('_overrideVote', e);
+    // the tie stays open on the server: the superior must see that the decision did not land
+    if (s.mounted && !reportRefusal(s, e, '최종 결정', OVERRIDE_ROLE)) {
+      _addOndraMessage(s, 'ondra', `⛔ 최종 결정 실패 — ${errorText(e)} · 투표는 그대로입니다`, '투표');
+      s._showSnack(`최종 결정 실패: ${errorText(e)}`, 'error');
     }
-    if (s.mounted) reportRefusal(s, e, '최종 결정', OVERRIDE_ROLE);
   }
   if (s.mounted) await _loadVotes(s);
 }
@@ -260,6 +261,13 @@ export async function createVoteFromDialog(
   return { created: true, votes };
 }
 
+export interface DialogCastResult {
+  /** The read of the list after the cast. */
+  votes: Read<JsonMap[]>;
+  /** Why the cast did not land, for the dialog to show. */
+  error?: string;
+}
+
 /** "찬성" / "반대" of the dialog: the id goes into the path as it is (encoded); then the fresh list. */
 export async function castFromDialog(
   s: DssCommandScreenState,
@@ -267,10 +275,11 @@ export async function castFromDialog(
   vote: JsonMap,
   voteResult: VoteResult,
   prev?: Read<JsonMap[]>,
-): Promise<Read<JsonMap[]>> {
+): Promise<DialogCastResult> {
   const id = idText(vote.id ?? '');
   // A vote without an id has no path to cast on.
-  if (id === '') return fetchVotes(incidentId, prev);
+  if (id === '') return { votes: await fetchVotes(incidentId, prev) };
+  let error: string | undefined;
   try {
     await dssPlaybackApi.castVote(
       id,
@@ -285,6 +294,7 @@ export async function castFromDialog(
   } catch (e) {
     if (!wasAnswered(e)) logCatch('castFromDialog', e);
     else if (s.mounted) reportRefusal(s, e, '투표', '역장');
+    error = `투표 실패: ${errorText(e)} — 투표가 반영되지 않았습니다`;
   }
-  return fetchVotes(incidentId, prev);
+  return { votes: await fetchVotes(incidentId, prev), error };
 }
