@@ -188,6 +188,14 @@ export function parseIntStrict(s: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** A server scalar as text (a number as its digits); a record, a list or null is no text to show. */
+export function scalarText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined;
+  if (typeof v === 'boolean') return String(v);
+  return undefined;
+}
+
 /** A JSON value as text: texts as they are, numbers and booleans written out, anything else as JSON. */
 export function jsonText(v: unknown): string {
   if (typeof v === 'string') return v;

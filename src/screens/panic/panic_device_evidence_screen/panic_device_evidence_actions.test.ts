@@ -42,6 +42,35 @@ describe('the settings tab', () => {
     expect(s._snack?.text).toBe(text);
   });
 
+  // The server's own words, never its reply as JSON.
+  it.each<[string, [number, unknown], string, boolean]>([
+    [
+      'a 200 that says error',
+      [200, { status: 'error', error: '동의 기록 없음' }],
+      '위치 보고 상태 변경 실패: 동의 기록 없음',
+      true,
+    ],
+    ['another status', [200, { status: 'done' }], '위치 보고 상태 변경 실패: 서버 응답 상태 done', true],
+    [
+      'an error of another kind',
+      [200, { status: 'failed', error: { code: 7 } }],
+      '위치 보고 상태 변경 실패: 서버 응답 상태 failed',
+      true,
+    ],
+    ['a 500', [500, { message: 'down' }], '위치 보고 상태 변경 실패: 서버 오류 (HTTP 500)', true],
+    [
+      'ok',
+      [200, { status: 'ok' }],
+      '위치 보고 중지 · 서버 좌표 삭제 · 이후 GPS 신호를 보내지 않습니다.',
+      false,
+    ],
+  ])('위치 보고 중지 answered with %s says it in words', async (_n, reply, text, stillOn) => {
+    server.routes['/api/panic-device/location-consent'] = reply;
+    const s = await started();
+    await s._toggleLocationReporting();
+    expect([s._settingsResult?.text, s._locationReporting]).toEqual([text, stillOn]);
+  });
+
   it('the start-up registration leaves its result for the tab but no snack bar elsewhere', async () => {
     const s = await started();
     expect(s._settingsResult).toEqual({ text: '단말 등록 완료 · userId=ME-1', ok: true });
