@@ -32,7 +32,6 @@ async function failure(call: () => Promise<unknown>): Promise<ApiException> {
 }
 
 const CALLS: [string, () => Promise<unknown>][] = [
-  ['a declaration', () => dssApi.declareIncident({ title: '화재' })],
   ['the incident report', () => dssApi.incidentReport(7)],
   ['similar incidents', () => dssApi.similarIncidents('7')],
   ['the scenario catalogue', () => dssApi.scenarios()],
@@ -44,9 +43,7 @@ const CALLS: [string, () => Promise<unknown>][] = [
   ['the votes', () => dssApi.votes('7', 8000)],
   ['a station report', () => dssApi.stationReport('강남')],
   ['the live context', () => dssApi.liveContext('7')],
-  ['an escalation', () => dssApi.escalate({})],
   ['the notification history', () => dssApi.notifications('7')],
-  ['a manual notification', () => dssApi.sendNotification({})],
   ['a staff summons', () => dssApi.sendStaffAlert({})],
   ['the high-risk trains', () => dssApi.highRiskTrains()],
   ['a scenario match', () => dssApi.scenarioMatch({})],
@@ -74,6 +71,10 @@ const CALLS: [string, () => Promise<unknown>][] = [
 // Actions that read only their status: a 2xx body that does not parse is no failure of theirs.
 const STATUS_CALLS: [string, () => Promise<unknown>][] = [
   ['a resolution', () => dssApi.resolveIncident(7, {})],
+  // The declared record is read where it is there; a plain 2xx has declared all the same.
+  ['a declaration', () => dssApi.declareIncident({ title: '화재' }).then(() => undefined)],
+  ['an escalation', () => dssApi.escalate({}).then(() => undefined)],
+  ['a manual notification', () => dssApi.sendNotification({}).then(() => undefined)],
   ['an SOP step', () => dssApi.saveSopProgress({})],
   ['a resend', () => dssApi.resendNotification('3')],
   ['an event report', () => dssPlaybackApi.reportEvent({})],
@@ -313,7 +314,8 @@ describe('the words of a failure', () => {
     ['garbage', [200, '{"status": "succ', { raw: true }], undefined, '서버 응답을 해석할 수 없습니다'],
   ])('%s', async (_n, r, said, line) => {
     served.route = r;
-    const e = await failure(() => dssApi.escalate({}));
+    // a read of a record, so that a body that does not parse is a failure too
+    const e = await failure(() => dssApi.scenarioMatch({}));
     expect([refusalMessage(e), failureText(e)]).toEqual([said, line]);
   });
 

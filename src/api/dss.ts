@@ -9,7 +9,6 @@ import {
   dataObjects,
   isRecordBody,
   optionalDataObject,
-  readReply,
   readAction,
   recordBody,
   replyList,
@@ -98,6 +97,10 @@ export const dssTimeouts = { listsMs: 15_000, actionMs: 15_000 };
 const lists = () => ({ timeoutMs: dssTimeouts.listsMs });
 const action = () => ({ timeoutMs: dssTimeouts.actionMs });
 
+/** An action reply's `data` where it is a record; any other body reads no member. */
+const dataRecord = (read: JsonMap | undefined): JsonMap | undefined =>
+  read !== undefined && isMap(read.data) ? read.data : undefined;
+
 /** Which incidents a list asks for; the members go out in the order written. */
 export interface IncidentQuery {
   status?: 'active' | 'resolved';
@@ -145,18 +148,22 @@ export const dssApi = {
   resolvedIncidents: () => deskList({ status: 'resolved', limit: 5 }),
   searchIncidents: (text: string) => fetchIncidents({ limit: 20, q: text }, action()),
 
-  /** The declared incident (`data`, else the whole answer). Only a 200 or a 201 declares. */
-  async declareIncident(body: JsonMap): Promise<JsonMap> {
+  /**
+   * The declared incident (`data`, else the whole answer) where the answer is a record; a 200 or a
+   * 201 declares whatever its body, so a plain-text answer is never taken for a failure and declared again.
+   */
+  async declareIncident(body: JsonMap): Promise<JsonMap | undefined> {
     const r = await http.raw('POST', declare.path(), body, action());
-    let read: JsonMap;
+    let read: JsonMap | undefined;
     try {
-      read = readReply(r.status, r.text);
+      read = readAction(r.status, r.text);
     } catch (e) {
       if (!(e instanceof ApiException) || e.kind !== 'refused') throw e;
       throw declarationRefusal(r);
     }
     if (r.status !== 200 && r.status !== 201) throw declarationRefusal(r);
-    return optionalDataObject(read) ?? read;
+    if (read === undefined) return undefined;
+    return dataRecord(read) ?? read;
   },
 
   /** Closes the incident; only a 200 closes it, any other answer leaves it open. */
@@ -231,16 +238,16 @@ export const dssApi = {
     await http.act('POST', sopProgress.path(), body, action());
   },
 
-  /** Who took the incident over (`data`), undefined when the server did not say. */
+  /** Who took the incident over (`data`), undefined when the server did not say: any 2xx escalated. */
   escalate: async (body: JsonMap): Promise<JsonMap | undefined> =>
-    optionalDataObject(await http.post(escalate.path(), body, action())),
+    dataRecord(await http.act('POST', escalate.path(), body, action())),
 
   notifications: async (incidentId: string): Promise<JsonMap[]> =>
     dataObjects(await http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), action())),
 
-  /** The new history entry of a manual notification. */
+  /** The new history entry of a manual notification, where the server gave one: any 2xx sent it. */
   sendNotification: async (body: JsonMap): Promise<JsonMap> =>
-    optionalDataObject(await http.post(sendNotification.path(), body, action())) ?? {},
+    dataRecord(await http.act('POST', sendNotification.path(), body, action())) ?? {},
 
   /** A summons of the staff counts only when the server says "success" in so many words. */
   async sendStaffAlert(body: JsonMap): Promise<void> {

@@ -150,9 +150,11 @@ export const panicApi = {
     replyObjects(await ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body), 'results'),
   locationRequest: async (zoneId: string, body: JsonMap): Promise<LocationOrder> =>
     readLocationOrder(await ApiService.staticPost(e.zoneLocationRequest.url({ zoneId }), body)),
-  /** The stored exit, when the server names it. */
-  registerExit: async (zoneId: string, body: JsonMap): Promise<JsonMap | undefined> =>
-    replyMap(await ApiService.staticPost(e.zoneExits.url({ zoneId }), body), 'exit'),
+  /** The stored exit, where the server names it: any 2xx that is no refusal stored it. */
+  async registerExit(zoneId: string, body: JsonMap): Promise<JsonMap | undefined> {
+    const exit = (await ApiService.staticAct('POST', e.zoneExits.url({ zoneId }), body))?.exit;
+    return isMap(exit) ? exit : undefined;
+  },
   /** The guide the server would give at a position; undefined when it gives none. */
   async simulateGuide(body: JsonMap): Promise<JsonMap | undefined> {
     const guide = (await ApiService.staticPost(e.simulateGuide.url(), body)).guide;

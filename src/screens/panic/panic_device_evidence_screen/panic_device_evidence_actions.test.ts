@@ -137,6 +137,26 @@ describe('typed numbers are refused, never replaced', () => {
     expect(sent('/api/panic-device/zones/1/exits')[0]).toMatchObject({ lat: -33.86, lng: 126.9786 });
   });
 
+  // The exit reply is read only for the stored name, where it is there: any other 2xx stored it.
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }], string, boolean]>([
+    [
+      'a stored exit',
+      [200, { exit: { exit_name: '5번 비상구' } }],
+      '비상구 데이터 등록 완료 · 5번 비상구',
+      true,
+    ],
+    ['a plain OK', [200, 'OK', { raw: true }], '비상구 데이터 등록 완료 · 4번 비상구', true],
+    ['an empty 200', [200, '', { raw: true }], '비상구 데이터 등록 완료 · 4번 비상구', true],
+    ['an exit of another kind', [200, { exit: 'stored' }], '비상구 데이터 등록 완료 · 4번 비상구', true],
+    ['a refusal', [200, { status: 'error', message: '구역 없음' }], '비상구 등록 오류: 구역 없음', false],
+    ['a 500', [500, { message: 'down' }], '비상구 등록 오류: 서버 오류 (HTTP 500)', false],
+  ])('an exit registration answered with %s says its outcome', async (_n, reply, text, ok) => {
+    server.routes['/api/panic-device/zones/1/exits'] = reply;
+    const s = await started();
+    await s._registerExit();
+    expect(s._settingsResult).toEqual({ text, ok });
+  });
+
   it('a phone number with letters is neither registered nor used for a guide', async () => {
     const s = await started();
     s._set('_phoneLast4Text', '12a4');

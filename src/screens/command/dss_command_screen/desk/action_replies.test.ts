@@ -1,6 +1,6 @@
 // The desk's four actions that reach people or end an incident, each answered 200 with an error
-// body or with garbage by the real stub: none of them may read as done, but for the closing, whose
-// reply is read for its status alone.
+// body or with garbage by the real stub: none may read as done on an error body, and each is done on
+// a body that is no record, since each reads its reply's members only where they are there.
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../../config/api_config';
@@ -26,7 +26,7 @@ const silent = () => {
   vi.spyOn(assistantOps, '_fetchAirRespirator').mockResolvedValue();
 };
 
-describe('a 2xx that says error or does not parse is no success, against the stub server', () => {
+describe('a 2xx that says error is no success, one that is no record is done, against the stub server', () => {
   let stub: StubServer;
   beforeAll(async () => {
     stub = await createStubServer({ routeModules: [path.resolve('stub-api/routes/dss')] });
@@ -89,18 +89,21 @@ describe('a 2xx that says error or does not parse is no success, against the stu
 
   it.each<[string, 'error body' | 'garbage', string | RegExp]>([
     ['escalation', 'error body', '에스컬레이션 실패: 권한 없음'],
-    ['escalation', 'garbage', '에스컬레이션 실패: 서버 응답을 해석할 수 없습니다'],
     ['notification', 'error body', '알림 발송 실패: 권한 없음'],
-    ['notification', 'garbage', '알림 발송 실패: 서버 응답을 해석할 수 없습니다'],
     ['resolve', 'error body', '종료 처리 실패: 권한 없음'],
     ['declaration', 'error body', '권한 없음'],
-    ['declaration', 'garbage', '재난 선언에 실패했습니다: 서버 응답을 해석할 수 없습니다'],
   ])('%s answered 200 with %s takes the failure path', async (name, kind, told) => {
     expect(await answered(name, kind, told)).toBe(false);
   });
 
-  it('a closing answered 200 with any body is done: only its status is read', async () => {
-    expect(await answered('resolve', 'garbage', undefined)).toBe(true);
+  // A failure said here would have the officer escalate, notify or declare a second time.
+  it.each<[string, string | RegExp | undefined]>([
+    ['resolve', undefined],
+    ['escalation', /^✅ 관제센터장에게 이관 완료/],
+    ['notification', '발송됨'],
+    ['declaration', undefined],
+  ])('%s answered 200 with a body that is no record is done', async (name, told) => {
+    expect(await answered(name, 'garbage', told)).toBe(true);
   });
 
   /** Runs the action against its set reply, checks what the officer was told, and says whether it reads as done. */

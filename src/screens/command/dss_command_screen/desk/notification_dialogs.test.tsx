@@ -58,7 +58,6 @@ describe('the manual notification dialog', () => {
   it.each<[string, Route, RegExp]>([
     ['a 500', [500, { message: '점검 중' }], /^알림 발송 실패: /],
     ['a 200 refusal', [200, { status: 'error', message: '거부' }], /^알림 발송 실패: 거부$/],
-    ['a wrong-shaped data', ok('x'), /^알림 발송 실패: /],
   ])('answered %s: stays open with the typed text and says why', async (_n, reply, said) => {
     const { s, f } = await sendTyped(reply);
     await vi.waitFor(() => expect(document.querySelector('[role="alert"]')?.textContent).toMatch(said));
@@ -66,6 +65,16 @@ describe('the manual notification dialog', () => {
     expect(dialogs()).toHaveLength(2);
     expect(message()?.value).toBe('3번 출구 대피');
     expect(topButton('발송')?.disabled).toBe(false);
+    s.dispose();
+  });
+
+  it.each<[string, Route]>([
+    ['a data that is no record', ok('x')],
+    ['a body that is no JSON', [200, 'OK', { raw: true }]],
+  ])('answered %s: the server has the message, so the dialog closes', async (_n, reply) => {
+    const { s } = await sendTyped(reply);
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(s._snack?.text).toBe('알림 발송 완료');
     s.dispose();
   });
 

@@ -125,6 +125,9 @@ describe('notifications', () => {
       { sent: false, sms: false, subject: '-', subtitle: '당직' },
     ],
     [{ sent_at: 'nope' }, { sent: true, sms: false, subject: '-', subtitle: '-' }],
+    [{ status: ['x'] }, { sent: false, sms: false, subject: '-', subtitle: '-' }],
+    [{ status: { x: 1 } }, { sent: false, sms: false, subject: '-', subtitle: '-' }],
+    [{ status: 1 }, { sent: false, sms: false, subject: '-', subtitle: '-' }],
   ])('entry %j', (entry, view) => {
     expect(notificationView(entry)).toEqual(view);
   });
@@ -177,7 +180,19 @@ describe('notifications', () => {
     ],
     ['a 500', [500, { message: '점검 중' }], undefined, /^알림 발송 실패: /],
     ['a 200 refusal', [200, { status: 'error', message: '거부' }], undefined, '알림 발송 실패: 거부'],
-    ['a wrong-shaped data', ok('x'), undefined, /^알림 발송 실패: /],
+    // a notice the server took is never said as failed: that would invite a second notice
+    [
+      'a data that is no record',
+      ok('x'),
+      { notification_type: 'sms', recipient: '역장', subject: '대피 안내', status: 'sent' },
+      undefined,
+    ],
+    [
+      'a body that is no JSON',
+      [200, 'OK', { raw: true }],
+      { notification_type: 'sms', recipient: '역장', subject: '대피 안내', status: 'sent' },
+      undefined,
+    ],
   ])(
     "the manual dialog's send, answered %s, gives the dialog its entry or its error",
     async (_n, reply, entry, error) => {
