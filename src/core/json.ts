@@ -196,6 +196,11 @@ export function scalarText(v: unknown): string | undefined {
   return undefined;
 }
 
+/** The texts of a list of texts, numbers as their digits; a record, a list or null in it is left out. */
+export function scalarTexts(items: readonly unknown[]): string[] {
+  return items.map(scalarText).filter((t): t is string => t !== undefined);
+}
+
 /** A JSON value as text: texts as they are, numbers and booleans written out, anything else as JSON. */
 export function jsonText(v: unknown): string {
   if (typeof v === 'string') return v;

@@ -306,6 +306,11 @@ describe('high-risk trains and similar incidents', () => {
       { trainId: '-', level: 'MEDIUM', levelColor: '#FF6D00' },
       { title: ' 열차 위험도 0 ()', severity: 'high', location: '' },
     ],
+    [
+      { trainId: '7', riskScore: 80, riskLevel: 'HIGH', riskFactors: ['과속', { code: 'B' }, null] },
+      { score: 80 },
+      { title: '7 열차 위험도 80 (과속)', severity: 'high', location: '7' },
+    ],
   ])('train %j', (train, view, registration) => {
     expect(trainView(readHighRiskTrain(train))).toMatchObject(view);
     expect(trainRegistration(readHighRiskTrain(train))).toEqual(registration);
@@ -353,6 +358,7 @@ describe('high-risk trains are checked as they arrive', () => {
   };
   it.each<[string, unknown, string[] | undefined]>([
     ['factors as a list', ['과속'], ['과속']],
+    ['factors with members of other kinds', ['과속', { code: 'B' }, null, 3, ['x']], ['과속', '3']],
     ['no factors', undefined, []],
     ['factors as a text', '과속', undefined],
     ['factors as a record', { a: 1 }, undefined],

@@ -176,6 +176,11 @@ describe('a recommendation is checked for its card when the match answers', () =
         breakdown: { w1_type: 32.5, w2_time: 20, w3_station: 0, w4_training: 0 },
       },
     ],
+    [
+      'lists with members of other kinds',
+      { pros: [{ a: 1 }, null, '빠름'], cons: [5, ['x']] },
+      { pros: ['빠름'], cons: ['5'], breakdown: undefined },
+    ],
   ])('%s: the card still reads', async (_n, extra, want) => {
     resetDss(server, {
       '/api/dss/scenario-match': ok({ recommendations: [{ ...card, ...extra }], aiNote: '노트' }),
