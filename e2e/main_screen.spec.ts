@@ -78,6 +78,31 @@ test.describe('shell', () => {
     await expect(page.getByRole('list', { name: '미처리 알림' }).getByRole('listitem')).toHaveCount(4);
   });
 
+  test('the bell marks a count it could not read, and a count kept after a failed poll', async ({
+    page,
+    stub,
+    pageErrors,
+  }) => {
+    void pageErrors;
+    await stub.faultOn('error500', '/alerts');
+    await signIn(page);
+    const unread = page.getByRole('button', { name: '미처리 알림 ? 건 · 건수 확인 실패' });
+    await expect(unread.getByText('?', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '알림', exact: true })).toHaveCount(0);
+    await stub.faultOn('none', '/alerts');
+    await unread.click();
+    await expect(page.getByRole('heading', { name: '미처리 알림 4건' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    const bell = page.getByRole('button', { name: '미처리 알림 4 건' });
+    await expect(bell.getByText('4', { exact: true })).toBeVisible();
+    await stub.faultOn('error500', '/alerts');
+    await bell.click();
+    await expect(page.getByText('알림을 불러오지 못했습니다', { exact: false })).toBeVisible();
+    await page.keyboard.press('Escape');
+    const kept = page.getByRole('button', { name: '미처리 알림 4? 건 · 갱신 실패, 이전 값' });
+    await expect(kept.getByText('4?', { exact: true })).toBeVisible();
+  });
+
   test('favourites survive a reload; the lab and export stay out of the operator menu', async ({
     page,
     pageErrors,

@@ -145,8 +145,11 @@ export const dssApi = {
   resolvedIncidents: () => deskList({ status: 'resolved', limit: 5 }),
   searchIncidents: (text: string) => fetchIncidents({ limit: 20, q: text }, action()),
 
-  /** The declared incident (`data`, else the whole answer). Only a 200 or a 201 declares. */
-  async declareIncident(body: JsonMap): Promise<JsonMap> {
+  /**
+   * The declared incident (`data`, else the whole answer) where the answer is a record; a 200 or a
+   * 201 declares whatever its body, so a plain-text answer is never taken for a failure and declared again.
+   */
+  async declareIncident(body: JsonMap): Promise<JsonMap | undefined> {
     const r = await http.raw('POST', declare.path(), body, action());
     let read: JsonMap | undefined;
     try {
@@ -242,7 +245,7 @@ export const dssApi = {
   notifications: async (incidentId: string): Promise<JsonMap[]> =>
     dataObjects(await http.get(withQuery(notifications.path(), { incidentId, limit: 20 }), action())),
 
-  /** The new history entry of a manual notification. */
+  /** The new history entry of a manual notification, where the server gave one: any 2xx sent it. */
   sendNotification: async (body: JsonMap): Promise<JsonMap> =>
     actionData(await http.act('POST', sendNotification.path(), body, action())) ?? {},
 

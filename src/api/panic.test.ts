@@ -182,9 +182,12 @@ describe('the records of the channel', () => {
   });
 
   it.each<[unknown, boolean, string]>([
-    [{ status: 'ok', enabled: false }, true, '{"status":"ok","enabled":false}'],
+    // what is said of a refusal is its words, never the reply as JSON
+    [{ status: 'ok', enabled: false }, true, ''],
     [{ status: 'denied', error: '동의 없음' }, false, '동의 없음'],
-    [{ status: 'denied' }, false, '{"status":"denied"}'],
+    [{ status: 'error', error: '동의 기록 없음' }, false, '동의 기록 없음'],
+    [{ status: 'denied' }, false, '서버 응답 상태 denied'],
+    [{ error: { code: 7 } }, false, '서버가 변경을 확인하지 않았습니다'],
   ])('switching the location reporting: %j', async (reply, changed, why) => {
     server.routes[CONSENT] = [200, reply];
     await expect(panicApi.locationConsent('U1', false)).resolves.toEqual({ changed, why });

@@ -1,4 +1,4 @@
-import { isMap, jsonText, recordsIn, str, type JsonMap } from '../core/json';
+import { isMap, recordsIn, scalarText, str, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
@@ -70,7 +70,7 @@ export interface LocationOrder {
 export interface ConsentChange {
   /** The server answered "ok". */
   changed: boolean;
-  /** The server's error, else its whole answer, when it did not. */
+  /** The server's error, else its status in words, when it did not. */
   why: string;
 }
 
@@ -88,7 +88,8 @@ export class AckRefusal extends ApiException {
   }
 }
 
-const textOf = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : jsonText(v));
+// A member of another kind is no text to say: the next member says it instead.
+const textOf = scalarText;
 
 /**
  * The device list keeps the entries of `devices` that are records: one broken entry never hides the
@@ -161,8 +162,22 @@ export const panicApi = {
     return isMap(guide) ? guide : undefined;
   },
   async locationConsent(userId: string, enabled: boolean): Promise<ConsentChange> {
-    const reply = await ApiService.staticPost(e.locationConsent.url(), { userId, enabled });
-    return { changed: reply.status === 'ok', why: str(reply, 'error') ?? JSON.stringify(reply) };
+    const res = await http.raw('POST', e.locationConsent.path(), { userId, enabled });
+    // A 2xx that says error gives its own words under `error`; the envelope knows only `message`.
+    const said: unknown = res.json;
+    if (res.status >= 200 && res.status <= 299 && isMap(said) && said.status === 'error') {
+      const why = scalarText(said.error);
+      if (why !== undefined && why.trim() !== '') return { changed: false, why };
+    }
+    const reply = ApiService._handleResponse(res.status, res.text);
+    if (reply.status === 'ok') return { changed: true, why: '' };
+    const status = scalarText(reply.status);
+    return {
+      changed: false,
+      why:
+        scalarText(reply.error) ??
+        (status ? `서버 응답 상태 ${status}` : '서버가 변경을 확인하지 않았습니다'),
+    };
   },
 
   /**

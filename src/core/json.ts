@@ -188,6 +188,19 @@ export function parseIntStrict(s: string): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined;
 }
 
+/** A server scalar as text (a number as its digits); a record, a list or null is no text to show. */
+export function scalarText(v: unknown): string | undefined {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : undefined;
+  if (typeof v === 'boolean') return String(v);
+  return undefined;
+}
+
+/** The texts of a list of texts, numbers as their digits; a record, a list or null in it is left out. */
+export function scalarTexts(items: readonly unknown[]): string[] {
+  return items.map(scalarText).filter((t): t is string => t !== undefined);
+}
+
 /**
  * A server value as text: texts as they are, numbers and booleans written out. A record or list where
  * a text was read is no text a person can use, so it reads "-", never its JSON.

@@ -9,7 +9,7 @@ describe('AlertProvider', () => {
   const server = serveForFile();
   beforeEach(() => ApiService.setGlobalToken('t'));
 
-  it('counts pending and critical alerts; an object under data changes nothing and notifies nobody', async () => {
+  it('counts pending and critical alerts; an object under data keeps the counts, marked as kept', async () => {
     const a = new AlertProvider();
     const notified = vi.fn();
     a.addListener(notified);
@@ -20,9 +20,28 @@ describe('AlertProvider', () => {
     await a._fetchCounts();
     expect([a.pendingCount, a.criticalCount]).toEqual([3, 2]);
     expect(server.requests.at(-1)?.path).toBe('/api/alerts?status=pending&limit=100');
+    expect([a.countRead, a.countFailed]).toEqual([true, false]);
     server.routes['/api/alerts'] = [200, { data: { severity: 'critical' } }];
     await a._fetchCounts();
-    expect([a.pendingCount, a.criticalCount, notified.mock.calls.length]).toEqual([3, 2, 1]);
+    await a._fetchCounts();
+    expect([a.pendingCount, a.criticalCount, notified.mock.calls.length]).toEqual([3, 2, 2]);
+    expect([a.countRead, a.countFailed]).toEqual([true, true]);
+  });
+
+  it.each<[string, Route]>([
+    ['a 500', [500, { message: 'down' }]],
+    ['a bare body', [200, 'OK', { raw: true }]],
+    ['a refusal', [200, { success: false }]],
+  ])('%s before any good poll marks the count unread; a good poll clears the mark', async (_n, route) => {
+    const a = new AlertProvider();
+    const notified = vi.fn();
+    a.addListener(notified);
+    server.routes['/api/alerts'] = route;
+    await a._fetchCounts();
+    expect([a.countRead, a.countFailed, notified.mock.calls.length]).toEqual([false, true, 1]);
+    server.routes['/api/alerts'] = [200, { data: [{ severity: 'info' }] }];
+    await a._fetchCounts();
+    expect([a.pendingCount, a.countRead, a.countFailed]).toEqual([1, true, false]);
   });
 
   it.each<[string, Route]>([

@@ -27,6 +27,10 @@ export class AlertProvider extends ChangeNotifier {
   private _timer: ReturnType<typeof setInterval> | undefined;
   _authFailed = false;
   _failStreak = 0;
+  /** Whether a poll has answered since the start: until then the counts are not the server's. */
+  countRead = false;
+  /** Whether the last poll failed: the counts shown are the ones read before, or none. */
+  countFailed = false;
 
   startPolling(): void {
     this._authFailed = false;
@@ -65,9 +69,16 @@ export class AlertProvider extends ChangeNotifier {
         return s === 'critical' || s === 'danger';
       }).length;
       this._failStreak = 0;
+      this.countRead = true;
+      this.countFailed = false;
       this.notifyListeners();
     } catch (e) {
       this._failStreak++;
+      if (!this.countFailed) {
+        // the bell marks a count it could not read, so a failure never reads as "nothing pending"
+        this.countFailed = true;
+        this.notifyListeners();
+      }
       if (e instanceof ApiException) {
         if (e.statusCode === 401 || (e.statusCode === 403 && /token/i.test(e.message))) {
           this._authFailed = true;

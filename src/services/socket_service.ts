@@ -3,7 +3,8 @@ import { ApiConfig } from '../config/api_config';
 import { debugLog, errorText } from '../core/debug_log';
 import { isMap, type JsonMap } from '../core/json';
 
-export type JsonListener = (data: unknown) => void;
+/** A payload as it came; `event` names the socket event where one list hears several. */
+export type JsonListener = (data: unknown, event?: string) => void;
 export type ConnectionListener = (connected: boolean) => void;
 export type ErrorListener = (error: string) => void;
 export type DssListener = (event: JsonMap) => void;
@@ -201,7 +202,7 @@ export class SocketService {
     for (const ev of ['dashboard:update', 'sensor:update'])
       s.on(ev, (p: unknown) => this.notifyJson(this._dashboardListeners, p));
     for (const ev of ['alert:critical', 'alert:warning'])
-      s.on(ev, (p: unknown) => this.notifyJson(this._alertListeners, p));
+      s.on(ev, (p: unknown) => this.notifyJson(this._alertListeners, p, ev));
     for (const [ev, type] of NESTED) s.on(ev, (p: unknown) => this.notifyDss({ type, data: p }));
     for (const ev of FLAT) s.on(ev, (p: unknown) => this.notifyDss(shapeFlatEvent(ev, p)));
   }
@@ -266,8 +267,8 @@ export class SocketService {
     this._isConnecting = false;
   }
 
-  private notifyJson(list: JsonListener[], p: unknown) {
-    notify(list, '[SocketService] Listener error: ', (f) => f(p));
+  private notifyJson(list: JsonListener[], p: unknown, event?: string) {
+    notify(list, '[SocketService] Listener error: ', (f) => f(p, event));
   }
   private notifyDss(m: JsonMap) {
     notify(this._dssListeners, '[SocketService] Listener error: ', (f) => f(m));

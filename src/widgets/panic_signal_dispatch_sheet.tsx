@@ -35,8 +35,9 @@ import { confirmWithDialog, screenOpener } from './confirm_dialog';
 import { showOverlay } from './overlay_host';
 import { ScreenSnackbar } from './screen_snackbar';
 import { RefreshButton } from './refresh_button';
-import { figureOf } from '../core/read_state';
-import { ReadFailureLine } from './state_views';
+import { figureOf, isKept, readError } from '../core/read_state';
+import { loadFailureText } from './load_failure';
+import { ErrorView, ReadFailureLine } from './state_views';
 
 /**
  * Asks before a signal goes out to people's phones. `toEveryone` names the case where the chosen
@@ -68,15 +69,25 @@ function zoneName(z: JsonMap): string {
 }
 
 function _buildDevices(s: PanicSignalDispatchSheetState): ReactNode {
-  if (s.devicesRead.phase === 'failed')
-    return <ReadFailureLine error={s.devicesRead.error} what={'단말 목록'} onRetry={() => void s._load()} />;
+  const failure = readError(s.devicesRead);
+  if (failure !== undefined && !isKept(s.devicesRead))
+    return <ReadFailureLine error={failure} what={'단말 목록'} onRetry={() => void s._load()} />;
+  const keptLine = failure !== undefined && (
+    <ErrorView
+      message={`${loadFailureText(failure, '단말 목록')} (이전 목록 표시 중)`}
+      onRetry={() => void s._load()}
+    />
+  );
   if (s.devices.length === 0)
     return (
-      <Typography sx={{ fontSize: 13, opacity: 0.7, py: 1 }} data-state="empty">
-        등록된 단말이 없습니다.
-      </Typography>
+      <>
+        {keptLine}
+        <Typography sx={{ fontSize: 13, opacity: 0.7, py: 1 }} data-state={keptLine ? 'kept' : 'empty'}>
+          등록된 단말이 없습니다.
+        </Typography>
+      </>
     );
-  return s.devices.map((d, i) => {
+  const rows = s.devices.map((d, i) => {
     const id = str(d, 'user_id') ?? '';
     const checked = s.selection.includes(id);
     return (
@@ -96,6 +107,12 @@ function _buildDevices(s: PanicSignalDispatchSheetState): ReactNode {
       />
     );
   });
+  return (
+    <>
+      {keptLine}
+      {rows}
+    </>
+  );
 }
 
 function PanicSignalDispatchSheet(props: PanicSignalDispatchSheetProps) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../config/api_config';
 import type { JsonMap } from '../core/json';
+import { isKept } from '../core/read_state';
 import { installFakePlatform } from '../platform/platform';
 import { ApiService } from '../api/client/api_service';
 import { startJsonServer, type JsonServer } from '../test_support/json_server';
@@ -110,6 +111,19 @@ describe('dispatch sheet', () => {
       '7',
     ]);
     expect(s.devicesRead.phase === 'failed' && s.devicesRead.error).toMatch(/서버|해석/);
+  });
+
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }]]>([
+    ['a bare body', [200, 'OK', { raw: true }]],
+    ['a 500', [500, { message: 'down' }]],
+    ['a refusal', [200, { success: false }]],
+  ])('a refresh failing with %s keeps the listed rows and the ticks, marked as kept', async (_n, reply) => {
+    const s = await opened({}, []);
+    s._toggle('a');
+    server.routes['/api/panic-device/devices'] = reply;
+    await s._load();
+    expect([s.devicesRead.phase, isKept(s.devicesRead)]).toEqual(['failed', true]);
+    expect([s.devices, s.selection]).toEqual([[{ user_id: 'a' }, { user_id: 'b' }], ['b']]);
   });
 
   it.each([

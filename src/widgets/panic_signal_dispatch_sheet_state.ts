@@ -98,15 +98,19 @@ export class PanicSignalDispatchSheetState extends ScreenState<PanicSignalDispat
       zoneId = zones.length > 0 ? (zoneIdOf(zones[0]!) ?? '1') : '1';
       if (ids.includes('1')) zoneId = '1';
     }
+    // A failed refresh keeps the rows listed before, and the persons ticked among them.
+    const kept = devicesRead.value;
     const { ids: selection, toEveryone: fallback } =
-      devices === undefined
-        ? { ids: [] as string[], toEveryone: false }
-        : resolveDeviceSelection(devices, this.props.initialUserIds ?? []);
+      devices !== undefined
+        ? resolveDeviceSelection(devices, this.props.initialUserIds ?? [])
+        : kept !== undefined
+          ? { ids: this.selection, toEveryone: this.selectionIsFallback }
+          : { ids: [] as string[], toEveryone: false };
     this.setState(() => {
       this.zones = zones ?? [];
       this.zonesError = readError(zonesRead);
       this.devicesRead = devicesRead;
-      this.devices = devices ?? [];
+      this.devices = devices ?? kept ?? [];
       this.zoneId = zoneId;
       this.selection = [...new Set(selection)];
       this.selectionIsFallback = fallback;

@@ -126,13 +126,15 @@ describe('staticGetList', () => {
     await expect(ApiService.staticGetList(server.url + path)).rejects.toMatchObject({ kind });
   });
 
-  it('a 401 throws and ends the session, as every read does', async () => {
+  it.each([
+    ['/objects-401', 401],
+    ['/expired', 403],
+  ])('%s throws %i and keeps the session', async (path, status) => {
     const expired = vi.fn();
     ApiService.setGlobalToken('t');
     ApiService.onSessionExpired = expired;
-    await expect(ApiService.staticGetList(server.url + '/objects-401')).rejects.toMatchObject({
-      statusCode: 401,
-    });
-    expect(expired).toHaveBeenCalledTimes(1);
+    await expect(ApiService.staticGetList(server.url + path)).rejects.toMatchObject({ statusCode: status });
+    expect(expired).not.toHaveBeenCalled();
+    expect(ApiService.globalToken).toBe('t');
   });
 });

@@ -160,14 +160,17 @@ export class ApiService {
     return new ApiService(ApiService._globalToken).delete(url);
   }
 
-  /** A reply that is a bare list of records; a failure, or any other answer, throws as every read does. */
+  /**
+   * A reply that is a bare list of records; a failure, or any other answer, throws as every read does.
+   * A 401 or 403 here keeps the sign-in: a list that may not be read is said where it is shown.
+   */
   static async staticGetList(url: string): Promise<JsonMap[]> {
     const res = await fetchText(
       url,
       { method: 'GET', headers: new ApiService(ApiService._globalToken).headers() },
       TIMEOUT_MS,
     );
-    ApiService._handleResponse(res.status, res.text);
+    readReply(res.status, res.text);
     const v = tryParseJson(res.text);
     if (!Array.isArray(v) || !v.every(isMap)) throw malformedReply();
     return v.map((m) => ({ ...m }));

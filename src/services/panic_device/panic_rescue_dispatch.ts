@@ -2,7 +2,7 @@ import { kestrovaApi } from '../../api/kestrova';
 import { ApiException } from '../../api/api_exception';
 import { panicApi, type LocationOrder } from '../../api/panic';
 import { errorText } from '../../core/error_text';
-import { jsonText, type JsonMap } from '../../core/json';
+import { scalarText, type JsonMap } from '../../core/json';
 import { hasFreshLocationResponse } from './panic_feedback';
 import { panicCommandTypeLabel } from './panic_texts';
 import {
@@ -36,9 +36,8 @@ export interface ManyOptions {
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function textOf(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : jsonText(v);
-}
+// A reason of another kind is no text to say: the next member says it instead.
+const textOf = scalarText;
 
 function bodyText(payload: JsonMap, commandType: string): string {
   return textOf(payload.text) ?? panicCommandTypeLabel(commandType);

@@ -405,6 +405,20 @@ describe('guide and location request', () => {
     expect([s._resultText, s._resultOk]).toEqual(['대피 안내 1/2명 전송 (일부 실패)', true]);
   });
 
+  it('a reason of another kind is said by the next member, never as JSON', async () => {
+    routes([dev('U-1001', '가')]);
+    server.routes[LOCREQ] = [200, { requestId: 'LR-1' }];
+    server.routes['/api/panic-device/devices/U-1001/requests'] = [
+      200,
+      { requests: [{ requestId: 'LR-1', status: 'responded' }] },
+    ];
+    server.routes[CMD] = [200, { status: 'failed', error: { code: 7 } }];
+    const s = await mounted();
+    await s._dynamicGuide();
+    expect(logText(s)).toContain('안내 실패 · #U-1001 · failed');
+    expect(logText(s).join('\n')).not.toMatch(/[{[]"/);
+  });
+
   it('a location request that fails for one person goes on with the next', async () => {
     routes([dev('a', 'A'), dev('b', 'B')]);
     server.routes[LOCREQ] = (_req, body, res) => {

@@ -42,6 +42,35 @@ describe('the settings tab', () => {
     expect(s._snack?.text).toBe(text);
   });
 
+  // The server's own words, never its reply as JSON.
+  it.each<[string, [number, unknown], string, boolean]>([
+    [
+      'a 200 that says error',
+      [200, { status: 'error', error: '동의 기록 없음' }],
+      '위치 보고 상태 변경 실패: 동의 기록 없음',
+      true,
+    ],
+    ['another status', [200, { status: 'done' }], '위치 보고 상태 변경 실패: 서버 응답 상태 done', true],
+    [
+      'an error of another kind',
+      [200, { status: 'failed', error: { code: 7 } }],
+      '위치 보고 상태 변경 실패: 서버 응답 상태 failed',
+      true,
+    ],
+    ['a 500', [500, { message: 'down' }], '위치 보고 상태 변경 실패: 서버 오류 (HTTP 500)', true],
+    [
+      'ok',
+      [200, { status: 'ok' }],
+      '위치 보고 중지 · 서버 좌표 삭제 · 이후 GPS 신호를 보내지 않습니다.',
+      false,
+    ],
+  ])('위치 보고 중지 answered with %s says it in words', async (_n, reply, text, stillOn) => {
+    server.routes['/api/panic-device/location-consent'] = reply;
+    const s = await started();
+    await s._toggleLocationReporting();
+    expect([s._settingsResult?.text, s._locationReporting]).toEqual([text, stillOn]);
+  });
+
   it('the start-up registration leaves its result for the tab but no snack bar elsewhere', async () => {
     const s = await started();
     expect(s._settingsResult).toEqual({ text: '단말 등록 완료 · userId=ME-1', ok: true });
@@ -106,6 +135,26 @@ describe('typed numbers are refused, never replaced', () => {
     await s._registerExit();
     expect(sent('/api/panic-device/simulate-guide')[0]).toMatchObject({ lat: 37.5, lng: 126.978 });
     expect(sent('/api/panic-device/zones/1/exits')[0]).toMatchObject({ lat: -33.86, lng: 126.9786 });
+  });
+
+  // The exit reply is read only for the stored name, where it is there: any other 2xx stored it.
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }], string, boolean]>([
+    [
+      'a stored exit',
+      [200, { exit: { exit_name: '5번 비상구' } }],
+      '비상구 데이터 등록 완료 · 5번 비상구',
+      true,
+    ],
+    ['a plain OK', [200, 'OK', { raw: true }], '비상구 데이터 등록 완료 · 4번 비상구', true],
+    ['an empty 200', [200, '', { raw: true }], '비상구 데이터 등록 완료 · 4번 비상구', true],
+    ['an exit of another kind', [200, { exit: 'stored' }], '비상구 데이터 등록 완료 · 4번 비상구', true],
+    ['a refusal', [200, { status: 'error', message: '구역 없음' }], '비상구 등록 오류: 구역 없음', false],
+    ['a 500', [500, { message: 'down' }], '비상구 등록 오류: 서버 오류 (HTTP 500)', false],
+  ])('an exit registration answered with %s says its outcome', async (_n, reply, text, ok) => {
+    server.routes['/api/panic-device/zones/1/exits'] = reply;
+    const s = await started();
+    await s._registerExit();
+    expect(s._settingsResult).toEqual({ text, ok });
   });
 
   it('a phone number with letters is neither registered nor used for a guide', async () => {

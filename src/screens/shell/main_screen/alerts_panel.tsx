@@ -31,8 +31,8 @@ export type AlertsLoad = { records: JsonMap[] } | { error: string };
 export async function _loadPendingAlerts(): Promise<AlertsLoad> {
   try {
     const data = await alertsApi.pendingList(50);
-    if (data === undefined) return { error: '알림 목록 형식이 올바르지 않습니다' };
-    return { records: data.filter(isMap) };
+    // A reply without a list under `data` lists nothing; one of another kind fails in the reader.
+    return { records: (data ?? []).filter(isMap) };
   } catch (e) {
     logCatch('_loadPendingAlerts', e);
     return { error: errorText(e) };

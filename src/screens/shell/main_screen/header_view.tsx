@@ -16,15 +16,27 @@ import { ThemeProvider } from '../../../providers/theme_provider';
 import { _showAlertsPanel } from './alerts_panel';
 import type { MainScreenState } from './main_screen_state';
 
-export function badgeText(pending: number): string {
-  return pending > 99 ? '99+' : String(pending);
+/** How far the bell's count is the server's: read, never read after a failure, or kept from before. */
+export type BellCount = 'read' | 'unread' | 'kept';
+
+export function bellCount(alerts: Pick<AlertProvider, 'countRead' | 'countFailed'>): BellCount {
+  if (!alerts.countFailed) return 'read';
+  return alerts.countRead ? 'kept' : 'unread';
+}
+
+export function badgeText(pending: number, count: BellCount = 'read'): string {
+  if (count === 'unread') return '?';
+  const n = pending > 99 ? '99+' : String(pending);
+  return count === 'kept' ? `${n}?` : n;
 }
 
 /**
  * The bell's name; the badge's visible count stands in it as a word of its own, so a spoken "99+"
  * matches what is seen and a voice command naming the count finds the button.
  */
-export function alertsButtonLabel(pending: number): string {
+export function alertsButtonLabel(pending: number, count: BellCount = 'read'): string {
+  if (count === 'unread') return '미처리 알림 ? 건 · 건수 확인 실패';
+  if (count === 'kept') return `미처리 알림 ${badgeText(pending, count)} 건 · 갱신 실패, 이전 값`;
   return pending === 0 ? '알림' : `미처리 알림 ${badgeText(pending)} 건`;
 }
 
@@ -38,7 +50,8 @@ export function _buildHeader(
   const prev = s._recentTabs[1];
   const prevTitle = prev === undefined ? '' : (menuItems[prev]?.title ?? '');
   const pending = alerts.pendingCount;
-  const alertsLabel = alertsButtonLabel(pending);
+  const count = bellCount(alerts);
+  const alertsLabel = alertsButtonLabel(pending, count);
   return (
     <Box
       component="header"
@@ -130,14 +143,17 @@ export function _buildHeader(
               <CircularProgress size={20} />
             ) : (
               <Badge
-                badgeContent={badgeText(pending)}
-                invisible={pending === 0}
+                badgeContent={badgeText(pending, count)}
+                invisible={pending === 0 && count === 'read'}
                 sx={{
                   '& .MuiBadge-badge': {
-                    // White reads on the deeper red; the amber one takes black text.
-                    ...(alerts.criticalCount >= 1
-                      ? { bgcolor: shellPalette.redBright, color: shellPalette.white }
-                      : { bgcolor: shellPalette.amber, color: shellPalette.black }),
+                    // White reads on the deeper red; the amber one takes black text; a count not
+                    // read now is grey, whatever it held.
+                    ...(count !== 'read'
+                      ? { bgcolor: shellPalette.greyDeep, color: shellPalette.white }
+                      : alerts.criticalCount >= 1
+                        ? { bgcolor: shellPalette.redBright, color: shellPalette.white }
+                        : { bgcolor: shellPalette.amber, color: shellPalette.black }),
                   },
                 }}
               >

@@ -363,4 +363,31 @@ describe('socket wiring', () => {
       expect(seen[0]).toEqual({ critical: true, title: '화재 경보', body: '강남역 B2', action: '' });
       s.dispose();
     }));
+
+  // A critical alert is never lost for its shape; a warning that is no record raises nothing.
+  it.each<[string, unknown, unknown[]]>([
+    [
+      'alert:critical',
+      '강남역 화재 발생 텍스트',
+      [{ critical: true, title: '재난 신호', body: '강남역 화재 발생 텍스트', action: '' }],
+    ],
+    ['alert:critical', 7, [{ critical: true, title: '재난 신호', body: '7', action: '' }]],
+    ['alert:critical', ['x'], [{ critical: true, title: '재난 신호', body: '', action: '' }]],
+    [
+      'alert:warning',
+      '승강장 혼잡',
+      [{ critical: false, title: '재난 신호', body: '승강장 혼잡', action: '' }],
+    ],
+    ['alert:warning', ['x'], []],
+  ])('%s with the payload %j raises %j', (event, payload, expected) =>
+    shellOnServer(async (s, push, seen) => {
+      s._startedAt = Date.now() - 20_000;
+      push(event, payload);
+      // a record after it shows the first was handled (or dropped) before it
+      push('alert:warning', { title: '끝' });
+      await vi.waitFor(() => expect(seen.length).toBe(expected.length + 1));
+      expect(seen.slice(0, -1)).toEqual(expected);
+      s.dispose();
+    }),
+  );
 });

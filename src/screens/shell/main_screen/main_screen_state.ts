@@ -296,11 +296,11 @@ export class MainScreenState extends ScreenState<MainScreenProps> {
     return PANIC_FOCUS.includes(this._selectedIndex);
   }
 
-  _onHmiAlert = (payload: unknown): void => {
+  _onHmiAlert = (payload: unknown, event?: string): void => {
     if (!this.mounted || payload === undefined || payload === null || !this._popupsEnabled) return;
     if (Math.floor((Date.now() - this._startedAt) / 1000) < ALERT_QUIET_S) return;
     if (this._selectedIndex === SCREEN.dssCommand) return;
-    const p = popupFromAlert(payload);
+    const p = popupFromAlert(payload, event);
     if (p) this._showDisasterPopup(p);
   };
 

@@ -27,17 +27,23 @@ function firstAction(actions: unknown[]): string {
 }
 
 /**
- * A socket alert ("alert:critical"/"alert:warning") as a pop-up; not a map gives nothing. Its `sops`
+ * A socket alert ("alert:critical"/"alert:warning") as a pop-up; a warning that is no map gives nothing. Its `sops`
  * only add an action line: a `sops` of another kind gives none, and the alert still shows.
  */
-export function popupFromAlert(payload: unknown): DisasterPopup | undefined {
+export function popupFromAlert(payload: unknown, event?: string): DisasterPopup | undefined {
   // A list of alert records raises one card: its first critical record, else its first record.
   if (Array.isArray(payload)) {
     const records = payload.filter(isMap);
     const first = records.find((m) => str(m, 'severity') === 'critical') ?? records[0];
-    return first && popupFromAlert(first);
+    if (first) return popupFromAlert(first, event);
   }
-  if (!isMap(payload)) return undefined;
+  if (!isMap(payload)) {
+    // A critical alert is never lost for its shape: a text (or number) is its body.
+    const critical = event === 'alert:critical';
+    const body = typeof payload === 'string' || typeof payload === 'number' ? String(payload) : undefined;
+    if (body === undefined && !critical) return undefined;
+    return { critical, title: '재난 신호', body: body ?? '', action: '' };
+  }
   const sops = payload.sops;
   const severity = str(payload, 'severity') ?? 'warning';
   return {

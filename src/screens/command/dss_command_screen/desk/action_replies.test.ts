@@ -1,6 +1,6 @@
 // The desk's four actions that reach people or end an incident, each answered 200 with an error
-// body or with garbage by the real stub: none may read as done on the error body, and each is done
-// on the garbage, as each reads of its reply only its status or members where they are there.
+// body or with garbage by the real stub: none may read as done on an error body, and each is done on
+// a body that is no record, since each reads its reply's members only where they are there.
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiConfig } from '../../../../config/api_config';
@@ -26,7 +26,7 @@ const silent = () => {
   vi.spyOn(assistantOps, '_fetchAirRespirator').mockResolvedValue();
 };
 
-describe('a 2xx that says error or does not parse is no success, against the stub server', () => {
+describe('a 2xx that says error is no success, one that is no record is done, against the stub server', () => {
   let stub: StubServer;
   beforeAll(async () => {
     stub = await createStubServer({ routeModules: [path.resolve('stub-api/routes/dss')] });
@@ -96,12 +96,15 @@ describe('a 2xx that says error or does not parse is no success, against the stu
     expect(await answered(name, kind, told)).toBe(false);
   });
 
-  it.each(['resolve', 'escalation', 'notification', 'declaration'])(
-    '%s answered 200 with any body is done: it reads no record of the reply',
-    async (name) => {
-      expect(await answered(name, 'garbage', undefined)).toBe(true);
-    },
-  );
+  // A failure said here would have the officer escalate, notify or declare a second time.
+  it.each<[string, string | RegExp | undefined]>([
+    ['resolve', undefined],
+    ['escalation', /^✅ 관제센터장에게 이관 완료/],
+    ['notification', '발송됨'],
+    ['declaration', undefined],
+  ])('%s answered 200 with a body that is no record is done', async (name, told) => {
+    expect(await answered(name, 'garbage', told)).toBe(true);
+  });
 
   /** Runs the action against its set reply, checks what the officer was told, and says whether it reads as done. */
   async function answered(name: string, kind: 'error body' | 'garbage', told: string | RegExp | undefined) {

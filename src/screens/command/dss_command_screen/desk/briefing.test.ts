@@ -58,4 +58,20 @@ describe('the periodic briefing', () => {
     });
     expect(speak.mock.calls[0]?.[1]).toBe('AI 브리핑. [2분 경과] 자동 상황 브리핑\n연기 확산');
   });
+
+  it.each<[string, [number, unknown] | [number, unknown, { raw: boolean }], string]>([
+    ['a 500', [500, { message: 'down' }], '서버 오류 (HTTP 500)'],
+    ['a refusal', [200, { success: false }], '서버가 오류를 알렸습니다'],
+  ])('a briefing that fails with %s is said in the stream', async (_n, reply, said) => {
+    resetDss(server, { '/api/dss/ai-briefing': reply });
+    const s = quietState();
+    s.selection._selectedIncident = { id: 7 };
+    s.desk._elapsedSec = 601;
+    await _fetchAutoBriefing(s);
+    expect(s.assistant._ondraMessages[0]).toMatchObject({
+      text: `[10분 경과] 자동 상황 브리핑 실패: ${said}`,
+      badge: 'AI 브리핑',
+      isCritical: false,
+    });
+  });
 });

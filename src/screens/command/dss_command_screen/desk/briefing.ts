@@ -1,7 +1,8 @@
 import { dssApi } from '../../../../api/dss';
 import { asMapList, list, str, type JsonMap } from '../../../../core/json';
 import { TtsService } from '../../../../services/tts_service';
-import { _addOndraMessage } from '../assistant/assistant_ops';
+import { errorText } from '../../../../core/error_text';
+import { _addOndraMessage, _addOndraMessageUnvoiced } from '../assistant/assistant_ops';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure } from '../shared/failures';
 
@@ -34,7 +35,10 @@ export async function _fetchAutoBriefing(s: DssCommandScreenState): Promise<void
     _addOndraMessage(s, 'ondra', msg.text, 'AI 브리핑', msg.critical);
     if (msg.critical) TtsService.instance.speak('dss', `AI 브리핑. ${msg.text}`);
   } catch (e) {
-    // quiet: the briefing comes again at its next interval; the desk's own reads say the server is down.
+    // A briefing that did not come is said, so its absence never reads as nothing to report.
     logFailure('_fetchAutoBriefing', e);
+    if (!s.mounted) return;
+    const minutes = Math.trunc(s.desk._elapsedSec / 60);
+    _addOndraMessageUnvoiced(s, `[${minutes}분 경과] 자동 상황 브리핑 실패: ${errorText(e)}`, 'AI 브리핑');
   }
 }

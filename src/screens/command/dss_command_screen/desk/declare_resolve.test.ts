@@ -55,6 +55,13 @@ describe('_declareIncident', () => {
     ['a refusal with a message', [409, { message: '이미 선언된 사건입니다.' }], '이미 선언된 사건입니다.'],
     ['a refusal without a message', [400, { status: 'error' }], '재난 선언에 실패했습니다.'],
     ['a refusal that is a JSON list', [422, [1, 2]], '재난 선언에 실패했습니다. (422)'],
+    // A declaration the server took is never said as failed, whatever its body: it would be declared twice.
+    ['a 200 that says OK in plain text', [200, 'OK', { raw: true }], undefined],
+    ['an empty 200', [200, '', { raw: true }], undefined],
+    ['a 201 with an HTML page', [201, '<html>created</html>', { raw: true }], undefined],
+    ['a 200 with a PDF', [200, '%PDF-1.4 binary', { raw: true }], undefined],
+    ['a 200 whose data is a text', ok('created'), undefined],
+    ['a 200 that says error', [200, { status: 'error', message: '중복 선언' }], '중복 선언'],
   ])('%s', async (_name, reply, result) => {
     resetDss(server, { ...lists, '/api/dss/incidents': reply });
     const s = quietState();

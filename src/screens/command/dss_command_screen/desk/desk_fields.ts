@@ -37,6 +37,8 @@ export class DeskFields {
   _fontSize = 14.0;
   _isDrillMode = false;
   _escalationLevels: JsonMap[] = [];
+  /** Why the escalation levels could not be read; the levels read before stay. */
+  _escalationError: string | undefined;
   _socket: SocketService = SocketService.instance;
   _tts: TtsService = TtsService.instance;
   // standby board

@@ -140,11 +140,36 @@ const rows: [string, unknown, boolean, Expect][] = [
     false,
     { messages: [['[정보] gas 감지 —  (심각도 0)', '이벤트', false]], reloads: 1 },
   ],
+  // A numeric text is its number; a severity of another kind is said, never dropped.
   [
-    'danger_event with a text severity is dropped',
-    { type: 'danger_event', event_type: 'fire', severity: '4' },
+    'danger_event with a numeric text severity',
+    { type: 'danger_event', source: 'hmi', event_type: 'fire', severity: '4', location_detail: '8번 출구' },
     false,
-    {},
+    {
+      messages: [['[위험] fire 감지 — 8번 출구 (심각도 4)', '화재', true]],
+      reloads: 1,
+      spoken: ['fire 감지. 8번 출구. 즉시 확인 요망'],
+    },
+  ],
+  [
+    'danger_event with a fractional severity',
+    { type: 'danger_event', event_type: 'fire', severity: 4.5, location_detail: '8번 출구' },
+    false,
+    {
+      messages: [['[위험] fire 감지 — 8번 출구 (심각도 4.5)', '화재', true]],
+      reloads: 1,
+      spoken: ['fire 감지. 8번 출구. 즉시 확인 요망'],
+    },
+  ],
+  [
+    'danger_event with a severity that is no number',
+    { type: 'danger_event', event_type: 'gas', severity: { x: 1 }, location_detail: 'B1' },
+    false,
+    {
+      messages: [['[심각도 미상] gas 감지 — B1 (심각도 ?)', '이벤트', true]],
+      reloads: 1,
+      spoken: ['gas 감지. B1. 즉시 확인 요망'],
+    },
   ],
   [
     'tts_trigger',
@@ -201,7 +226,28 @@ const rows: [string, unknown, boolean, Expect][] = [
       spoken: ['SOP 타임아웃 경보. SOP 단계. 0분 초과. 즉시 조치하세요.'],
     },
   ],
-  ['sop_overdue with a text duration is dropped', { type: 'sop_overdue', overdue_sec: 'abc' }, false, {}],
+  [
+    'sop_overdue with a numeric text duration',
+    { type: 'sop_overdue', step_title: '배연 설비 가동', station_name: '강남역', overdue_sec: '61' },
+    false,
+    {
+      messages: [
+        ['🚨 [강남역] SOP CRITICAL 타임아웃: "배연 설비 가동" — 2분 초과. 즉시 조치 필요.', 'SOP초과', true],
+      ],
+      spoken: ['SOP 타임아웃 경보. 배연 설비 가동. 2분 초과. 즉시 조치하세요.'],
+    },
+  ],
+  [
+    'sop_overdue with a duration that is no number is still said',
+    { type: 'sop_overdue', overdue_sec: 'abc' },
+    false,
+    {
+      messages: [
+        ['🚨 [] SOP CRITICAL 타임아웃: "SOP 단계" — 초과 시간 미상. 즉시 조치 필요.', 'SOP초과', true],
+      ],
+      spoken: ['SOP 타임아웃 경보. SOP 단계. 초과 시간 미상. 즉시 조치하세요.'],
+    },
+  ],
   ['escalated is not handled here', { type: 'escalated', data: { level: 2 } }, false, {}],
   ['sop_updated is not handled here', { type: 'sop_updated', data: {} }, false, {}],
   ['a payload that is not an object', 'plain text', false, {}],

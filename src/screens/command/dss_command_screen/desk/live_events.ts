@@ -1,4 +1,4 @@
-import { isMap, str, type JsonMap } from '../../../../core/json';
+import { isMap, str, toNum, type JsonMap } from '../../../../core/json';
 import { debugLog } from '../../../../core/debug_log';
 import { dangerEventPrefix } from '../../../../models/danger_event';
 import { TtsService } from '../../../../services/tts_service';
@@ -116,16 +116,18 @@ function onAutoTriggered(s: DssCommandScreenState, p: JsonMap): void {
 
 async function onDangerEvent(s: DssCommandScreenState, p: JsonMap): Promise<void> {
   const raw = p.severity;
-  if (raw !== undefined && raw !== null && !(typeof raw === 'number' && Number.isInteger(raw))) return;
-  const severity = typeof raw === 'number' ? raw : 0;
+  // A numeric text is its number; a severity that cannot be read is never a reason to drop the
+  // event, so it is said as unknown and handled as critical.
+  const severity = raw === undefined || raw === null ? 0 : toNum(raw);
   const eventType = text(p, 'event_type', '');
   const location = str(p, 'location_id') ?? text(p, 'location_detail', '');
   const badge = eventType === 'fire' ? '화재' : eventType === 'smoke' ? '연기' : '이벤트';
   const time = str(p, 'detected_at') ?? str(p, 'created_at');
   // Tests and simulations say so, in the line and aloud.
   const mark = dangerEventPrefix(p.source);
-  const line = `${mark}[${dangerLevelLabel(severity)}] ${eventType} 감지 — ${location} (심각도 ${severity})`;
-  if (severity >= 4) {
+  const level = severity === undefined ? '심각도 미상' : dangerLevelLabel(severity);
+  const line = `${mark}[${level}] ${eventType} 감지 — ${location} (심각도 ${severity ?? '?'})`;
+  if (severity === undefined || severity >= 4) {
     // The alert is spoken here, so voice approval does not read the line a second time.
     _addOndraMessageUnvoiced(s, line, badge, true, time);
     speak(`${mark}${eventType} 감지. ${location}. 즉시 확인 요망`);
@@ -191,16 +193,18 @@ function onOpinion(s: DssCommandScreenState, _p: JsonMap, d: JsonMap): void {
 
 function onSopOverdue(s: DssCommandScreenState, _p: JsonMap, d: JsonMap): void {
   const raw = d.overdue_sec;
-  if (raw !== undefined && raw !== null && (typeof raw !== 'number' || !Number.isFinite(raw))) return;
-  const minutes = Math.ceil(Math.trunc(typeof raw === 'number' ? raw : 0) / 60);
+  // A numeric text is its number; an overdue step whose time cannot be read is still said.
+  const seconds = raw === undefined || raw === null ? 0 : toNum(raw);
+  const minutes = seconds === undefined ? undefined : Math.ceil(Math.trunc(seconds) / 60);
   const step = text(d, 'step_title', 'SOP 단계');
+  const over = minutes === undefined ? '초과 시간 미상' : `${minutes}분 초과`;
   _addOndraMessageUnvoiced(
     s,
-    `🚨 [${text(d, 'station_name', '')}] SOP CRITICAL 타임아웃: "${step}" — ${minutes}분 초과. 즉시 조치 필요.`,
+    `🚨 [${text(d, 'station_name', '')}] SOP CRITICAL 타임아웃: "${step}" — ${over}. 즉시 조치 필요.`,
     'SOP초과',
     true,
   );
-  speak(`SOP 타임아웃 경보. ${step}. ${minutes}분 초과. 즉시 조치하세요.`);
+  speak(`SOP 타임아웃 경보. ${step}. ${over}. 즉시 조치하세요.`);
 }
 
 /** Event type to handler; any other type, "" included, does nothing. */

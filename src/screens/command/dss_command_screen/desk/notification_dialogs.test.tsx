@@ -68,10 +68,12 @@ describe('the manual notification dialog', () => {
     s.dispose();
   });
 
-  it('closes on a success whose data is no record: the message went out', async () => {
-    const { s } = await sendTyped(ok('x'));
+  it.each<[string, Route]>([
+    ['a data that is no record', ok('x')],
+    ['a body that is no JSON', [200, 'OK', { raw: true }]],
+  ])('answered %s: the server has the message, so the dialog closes', async (_n, reply) => {
+    const { s } = await sendTyped(reply);
     await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
-    expect(dialogs()[0]?.textContent).toContain('3번 출구 대피');
     expect(s._snack?.text).toBe('알림 발송 완료');
     s.dispose();
   });

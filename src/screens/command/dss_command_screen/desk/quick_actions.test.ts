@@ -125,6 +125,9 @@ describe('notifications', () => {
       { sent: false, sms: false, subject: '-', subtitle: '당직' },
     ],
     [{ sent_at: 'nope' }, { sent: true, sms: false, subject: '-', subtitle: '-' }],
+    [{ status: ['x'] }, { sent: false, sms: false, subject: '-', subtitle: '-' }],
+    [{ status: { x: 1 } }, { sent: false, sms: false, subject: '-', subtitle: '-' }],
+    [{ status: 1 }, { sent: false, sms: false, subject: '-', subtitle: '-' }],
   ])('entry %j', (entry, view) => {
     expect(notificationView(entry)).toEqual(view);
   });
@@ -177,9 +180,16 @@ describe('notifications', () => {
     ],
     ['a 500', [500, { message: '점검 중' }], undefined, /^알림 발송 실패: /],
     ['a 200 refusal', [200, { status: 'error', message: '거부' }], undefined, '알림 발송 실패: 거부'],
+    // a notice the server took is never said as failed: that would invite a second notice
     [
-      'a data that is no record, which lists what was sent',
+      'a data that is no record',
       ok('x'),
+      { notification_type: 'sms', recipient: '역장', subject: '대피 안내', status: 'sent' },
+      undefined,
+    ],
+    [
+      'a body that is no JSON',
+      [200, 'OK', { raw: true }],
       { notification_type: 'sms', recipient: '역장', subject: '대피 안내', status: 'sent' },
       undefined,
     ],
@@ -296,6 +306,11 @@ describe('high-risk trains and similar incidents', () => {
       { trainId: '-', level: 'MEDIUM', levelColor: '#FF6D00' },
       { title: ' 열차 위험도 0 ()', severity: 'high', location: '' },
     ],
+    [
+      { trainId: '7', riskScore: 80, riskLevel: 'HIGH', riskFactors: ['과속', { code: 'B' }, null] },
+      { score: 80 },
+      { title: '7 열차 위험도 80 (과속)', severity: 'high', location: '7' },
+    ],
   ])('train %j', (train, view, registration) => {
     expect(trainView(readHighRiskTrain(train))).toMatchObject(view);
     expect(trainRegistration(readHighRiskTrain(train))).toEqual(registration);
@@ -343,6 +358,7 @@ describe('high-risk trains are checked as they arrive', () => {
   };
   it.each<[string, unknown, string[] | undefined]>([
     ['factors as a list', ['과속'], ['과속']],
+    ['factors with members of other kinds', ['과속', { code: 'B' }, null, 3, ['x']], ['과속', '3']],
     ['no factors', undefined, []],
     ['factors as a text', '과속', undefined],
     ['factors as a record', { a: 1 }, undefined],

@@ -151,7 +151,8 @@ export function notificationView(e: JsonMap): NotificationView {
     ? ''
     : ` · ${new Date(t).getHours()}:${String(new Date(t).getMinutes()).padStart(2, '0')}`;
   return {
-    sent: (str(e, 'status') ?? 'sent') === 'sent',
+    // Only "sent" is sent: a status of another kind is no proof, absent is the default "sent".
+    sent: e.status === undefined || e.status === null || e.status === 'sent',
     sms: str(e, 'notification_type') === 'sms',
     subject: str(e, 'subject') ?? '-',
     subtitle: recipient + time,

@@ -1,6 +1,6 @@
 import { platform } from '../../../../platform/platform';
 import { dssApi } from '../../../../api/dss';
-import { logCatch } from '../../../../core/debug_log';
+import { errorText, logCatch } from '../../../../core/debug_log';
 import type { DssCommandScreenState } from '../dss_command_screen_state';
 import { logFailure } from '../shared/failures';
 import { _saveLocalSetting } from '../shared/local_settings';
@@ -33,11 +33,12 @@ export async function _loadEscalationConfig(s: DssCommandScreenState): Promise<v
     if (!s.mounted) return;
     s.setState(() => {
       s.desk._escalationLevels = levels;
+      s.desk._escalationError = undefined;
     });
   } catch (e) {
-    // quiet: the control card's escalation chips are only a glance at the chain; a failed read
-    // keeps the last levels (none at first, so no chips) and shows nothing
+    // the last levels stay; the failure is said, so no chips never reads as a chain without levels
     logFailure('_loadEscalationConfig', e);
+    if (s.mounted) s.setState(() => (s.desk._escalationError = errorText(e)));
   }
 }
 

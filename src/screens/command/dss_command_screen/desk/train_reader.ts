@@ -1,9 +1,9 @@
-import { list, type JsonMap } from '../../../../core/json';
+import { list, scalarTexts, type JsonMap } from '../../../../core/json';
 
 /** A listed high-risk train, its members checked when the list arrived. */
 export interface HighRiskTrain {
   readonly record: JsonMap;
-  /** The risk factors as texts; absent reads as none. */
+  /** The risk factors that are texts (numbers as digits); absent reads as none. */
   readonly factors: readonly string[];
 }
 
@@ -11,6 +11,7 @@ export interface HighRiskTrain {
 export function readHighRiskTrain(m: JsonMap): HighRiskTrain {
   return {
     record: m,
-    factors: list(m, 'riskFactors').map((f) => (typeof f === 'string' ? f : String(f))),
+    // a factor that is no text is left out, never drawn or posted as "[object Object]"
+    factors: scalarTexts(list(m, 'riskFactors')),
   };
 }

@@ -19,6 +19,8 @@ export class MatchFields {
   /** Why the last match failed; the panel says it, with a retry of the same values. */
   _matchError: string | undefined = undefined;
   _matchLastValues: unknown = undefined;
+  /** The match under way: a reply for an earlier one (or for a cleared panel) is dropped. */
+  _matchRun: object | undefined = undefined;
   _qaInputCtrl = new TextController();
   _qaHistory: QaEntry[] = [];
   _qaBusy = false;

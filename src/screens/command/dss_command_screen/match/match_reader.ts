@@ -1,4 +1,4 @@
-import { isMap, map, str, toNum, type JsonMap } from '../../../../core/json';
+import { isMap, map, scalarTexts, str, toNum, type JsonMap } from '../../../../core/json';
 
 /** The four rule criteria of a breakdown's `detail`. */
 export const SCORE_KEYS = ['w1_type', 'w2_time', 'w3_station', 'w4_training'] as const;
@@ -10,7 +10,7 @@ export interface MatchCard {
   readonly title: string;
   readonly reason: string;
   readonly score: number;
-  /** Texts of `pros`/`cons`, only when each is a list; anything else is drawn as none. */
+  /** Texts of `pros`/`cons` (numbers as digits), only when each is a list; anything else is drawn as none. */
   readonly pros: readonly string[];
   readonly cons: readonly string[];
   /** The four criteria of `score_breakdown.detail` (absent counts as 0); undefined without a breakdown record. */
@@ -18,8 +18,8 @@ export interface MatchCard {
   readonly duration: string | undefined;
 }
 
-const texts = (v: unknown): string[] =>
-  Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? x : String(x))) : [];
+// A member that is no text is left out, never drawn as "[object Object]" or "null".
+const texts = (v: unknown): string[] => (Array.isArray(v) ? scalarTexts(v) : []);
 
 /** A card never fails its match: a card lacks the parts it cannot draw. */
 export function readMatchCard(m: JsonMap): MatchCard {

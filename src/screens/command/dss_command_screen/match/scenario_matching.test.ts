@@ -157,6 +157,38 @@ describe('auto-fill', () => {
   });
 });
 
+describe('a match belongs to the values it was asked for', () => {
+  // The first match (강남역) answers late, after the second (잠실역): its reply, good or failed, is dropped.
+  it.each<[string, number]>([
+    ['a late answer', 200],
+    ['a late failure', 500],
+  ])('%s for an earlier match is dropped', async (_n, lateStatus) => {
+    resetDss(server, {
+      '/api/dss/scenario-match': (_req, body, res) => {
+        const station = (JSON.parse(body) as { stationName?: string }).stationName;
+        const reply = {
+          status: 'success',
+          data: { recommendations: [{ scenario_title: `${station ?? ''} 시나리오` }] },
+        };
+        const send = (status: number) =>
+          res
+            .writeHead(status, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify(status === 200 ? reply : { message: 'down' }));
+        if (station === '강남역') setTimeout(() => send(lateStatus), 300);
+        else send(200);
+      },
+    });
+    const s = quietState();
+    const first = _fetchScenarioMatch(s, { ...MATCH_DEFAULTS, stationName: '강남역' });
+    const second = _fetchScenarioMatch(s, { ...MATCH_DEFAULTS, stationName: '잠실역' });
+    await second;
+    expect(s.match._matchCards.map((c) => c.title)).toEqual(['잠실역 시나리오']);
+    await first;
+    expect(s.match._matchCards.map((c) => c.title)).toEqual(['잠실역 시나리오']);
+    expect([s.match._matchError, s.match._matchLoading]).toEqual([undefined, false]);
+  });
+});
+
 describe('a recommendation is checked for its card when the match answers', () => {
   const card = { scenario_id: 8, scenario_title: '가스 누출', match_score: 70 };
   it.each<[string, object, { pros: string[]; cons: string[]; breakdown: object | undefined }]>([
@@ -175,6 +207,11 @@ describe('a recommendation is checked for its card when the match answers', () =
         cons: ['비용'],
         breakdown: { w1_type: 32.5, w2_time: 20, w3_station: 0, w4_training: 0 },
       },
+    ],
+    [
+      'lists with members of other kinds',
+      { pros: [{ a: 1 }, null, '빠름'], cons: [5, ['x']] },
+      { pros: ['빠름'], cons: ['5'], breakdown: undefined },
     ],
   ])('%s: the card still reads', async (_n, extra, want) => {
     resetDss(server, {

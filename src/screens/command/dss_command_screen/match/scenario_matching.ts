@@ -61,7 +61,10 @@ export const SCORE_ROWS: readonly { label: string; key: string; max: number }[] 
 ];
 
 export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValues): Promise<void> {
+  const run = {};
+  const current = () => s.mounted && s.match._matchRun === run;
   s.setState(() => {
+    s.match._matchRun = run;
     s.match._matchLoading = true;
     s.match._matchVisible = true;
     s.match._matchRecommendations = [];
@@ -79,7 +82,7 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
       isUnderground: v.isUnderground,
       additionalInfo: v.additionalInfo,
     });
-    if (!s.mounted) return;
+    if (!current()) return;
     const cards = found.recommendations.map(readMatchCard);
     s.setState(() => {
       s.match._matchRecommendations = found.recommendations;
@@ -91,7 +94,7 @@ export async function _fetchScenarioMatch(s: DssCommandScreenState, v: MatchValu
     });
   } catch (e) {
     logCatch('_fetchScenarioMatch', e);
-    if (s.mounted) {
+    if (current()) {
       // The earlier match's note and questions belong to a result no longer shown.
       s.setState(() => {
         s.match._matchLoading = false;

@@ -406,6 +406,11 @@ export function _buildScenarioControl(s: DssCommandScreenState) {
           ))}
         </Box>
       )}
+      <ReadFailureLine
+        error={s.desk._escalationError}
+        kept={s.desk._escalationLevels.length > 0}
+        what="에스컬레이션 단계"
+      />
       {_buildStartButton(s)}
       {_buildDecisionDelivery(s)}
     </Box>
