@@ -1,6 +1,6 @@
 import { map, type JsonMap } from '../core/json';
 import { get, post } from './client/endpoint';
-import { isRecordBody, ReplyShapeError } from './client/envelope';
+import { isRecordBody, recordBody, ReplyShapeError } from './client/envelope';
 import { http } from './client/http';
 
 // The server's sample-data emitter: status, start and stop, configuration. Direct calls without a
@@ -37,8 +37,8 @@ export const emitterApi = {
   /** The state the server reports after the start or stop, when it reports one. */
   start: async () => reportedRunning((await http.act('POST', start.path(), undefined, bare)) ?? {}),
   stop: async () => reportedRunning((await http.act('POST', stop.path(), undefined, bare)) ?? {}),
-  /** The configuration; a reply without one reads as an empty record. */
-  config: async (): Promise<JsonMap> => map(await http.get(config.path(), o), 'config') ?? {},
+  /** The configuration; a reply without one reads as an empty record, a body that is no object as no reply. */
+  config: async (): Promise<JsonMap> => map(recordBody(await http.get(config.path(), o)), 'config') ?? {},
   saveConfig: async (body: EmitterConfigBody): Promise<true> => {
     await http.act('POST', saveConfig.path(), body, o);
     return true;
