@@ -1,7 +1,7 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { optionalDataObject, recordBody } from './client/envelope';
+import { optionalDataObject } from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -24,5 +24,7 @@ export const brenmarlApi = {
   latestVitals: async (): Promise<JsonMap | undefined> =>
     optionalDataObject(await api.get(vitals.url()), 'vitals data is not an object'),
   demoFlow: async (eventType: string, stationId: string): Promise<FlowResult> =>
-    flowResultOf(recordBody(await api.post(demoFlow.url(), { dryrun: true, eventType, stationId }))),
+    flowResultOf(
+      (await ApiService.staticAct('POST', demoFlow.url(), { dryrun: true, eventType, stationId })) ?? {},
+    ),
 };

@@ -1,4 +1,4 @@
-import { map, type JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { dangerEventList } from '../models/danger_event';
 import { flowResultOf, type FlowResult } from './brenmarl';
 import { ApiService } from './client/api_service';
@@ -25,8 +25,9 @@ export const dangerEventsApi = {
     if (events === undefined) throw malformedReply();
     return events;
   },
+  /** Done on any 2xx that is no refusal: the id and the flow lines are read only where they are there. */
   async send(body: JsonMap): Promise<SentDangerEvent> {
-    const reply = await api.post(create.url(), body);
-    return { id: map(reply, 'data')?.id, flow: flowResultOf(reply) };
+    const reply = (await ApiService.staticAct('POST', create.url(), body)) ?? {};
+    return { id: isMap(reply.data) ? reply.data.id : undefined, flow: flowResultOf(reply) };
   },
 };
