@@ -47,7 +47,11 @@ describe('the camera watch', () => {
     ],
   ])('%s fails the call', async (_n, route, status, message, kind) => {
     server.routes = { [SCHEDULE]: route, [RECORDS]: route };
-    for (const call of [pelloryApi.schedule(0, 1), pelloryApi.records()]) {
+    // A schedule reads only its status: a 200 that does not parse is done.
+    if (kind === 'malformed') await expect(pelloryApi.schedule(0, 1)).resolves.toBeUndefined();
+    const calls =
+      kind === 'malformed' ? [pelloryApi.records()] : [pelloryApi.schedule(0, 1), pelloryApi.records()];
+    for (const call of calls) {
       const e = await failureOf(call);
       expect(e).toBeInstanceOf(ApiException);
       expect(e).toMatchObject({ statusCode: status, message, kind });

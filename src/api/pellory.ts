@@ -26,9 +26,15 @@ function refusal(code: number, json: unknown): ApiException {
 
 /**
  * The watch is another product's server: it gets no sign-in token and no other header, and only a
- * 200 is an answer. A 200 that does not parse or says error is refused like any other.
+ * 200 is an answer. A 200 that says error is refused like any other, and so is one that does not parse
+ * where a record is read.
  */
-async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Promise<unknown> {
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  timeoutMs: number,
+  action = false,
+): Promise<unknown> {
   const origin = pelloryOrigin();
   if (origin === undefined) throw new Error('Pellory 주소 설정이 https가 아닙니다');
   const res = await http.raw(method, `${origin}/api${path}`, undefined, {
@@ -38,7 +44,8 @@ async function call(method: 'GET' | 'POST', path: string, timeoutMs: number): Pr
     timeoutMs,
   });
   if (res.status !== 200) throw refusal(res.status, res.json);
-  const failure = replyFailure(res.text);
+  // An action reads only its status: a 200 whose body does not parse is done all the same.
+  const failure = action && res.json === undefined ? undefined : replyFailure(res.text);
   if (failure !== undefined)
     throw new ApiException(200, failure, res.json === undefined ? 'malformed' : 'refused');
   return res.json;
@@ -60,15 +67,14 @@ export const pelloryApi = {
   scheduleStatus: (): Promise<JsonMap> => record('GET', scheduleStatus.path(), 5000),
   /** The stored recordings, copied. */
   async records(): Promise<JsonMap[]> {
-    const v = await call('GET', records.path(), 5000);
-    const data = isMap(v) ? v.data : undefined;
-    return asMapList(data).map((m) => ({ ...m }));
+    const v = await record('GET', records.path(), 5000);
+    return asMapList(v.data).map((m) => ({ ...m }));
   },
   async schedule(delaySec: number, durationSec: number): Promise<void> {
     const query = { delay_sec: Math.trunc(delaySec), duration_sec: Math.trunc(durationSec), label: 'demo' };
-    await call('POST', schedule.path({}, query), 10_000);
+    await call('POST', schedule.path({}, query), 10_000, true);
   },
   async cancel(): Promise<void> {
-    await call('POST', cancel.path(), 5000);
+    await call('POST', cancel.path(), 5000, true);
   },
 };
