@@ -18,7 +18,8 @@ const TOPIC_TYPES: ReadonlyMap<string, string> = new Map([
  */
 export class FormatError extends ApiException {
   constructor(detail: string) {
-    super(200, detail, 'malformed');
+    // A detail in Korean is what the calling screens show; an English one reads as the kind's text.
+    super(200, detail, 'malformed', { serverMessage: detail });
     this.name = 'FormatError';
   }
 }

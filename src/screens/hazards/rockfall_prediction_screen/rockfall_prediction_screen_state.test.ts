@@ -116,7 +116,7 @@ describe('turning a warning into an incident', () => {
   });
 
   it.each<[string, Route, string]>([
-    ['no id', [200, { status: 'success', data: {} }], '사건 전환 실패: 서버 응답을 해석할 수 없습니다'],
+    ['no id', [200, { status: 'success', data: {} }], '사건 전환 실패: 사건 ID가 응답에 없습니다.'],
     [
       'a refusal',
       [403, { message: '사건 전환 권한이 없습니다' }],

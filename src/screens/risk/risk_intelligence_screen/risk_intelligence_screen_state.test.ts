@@ -127,7 +127,7 @@ describe('promoting a risk event', () => {
       'a reply without an id',
       200,
       { status: 'success', data: {} },
-      '사건 전환 실패: 서버 응답을 해석할 수 없습니다',
+      '사건 전환 실패: 사건 ID가 응답에 없습니다.',
     ],
     ['a refused call', 500, { status: 'error', message: '서버 점검' }, '사건 전환 실패: 서버 점검'],
   ])('%s leaves the launch state and the shell alone', async (_n, status, reply, text) => {
