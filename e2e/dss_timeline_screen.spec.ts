@@ -16,9 +16,10 @@ describeOnPhoneAndTablet('the decision timeline on a {size}', () => {
     await signInAndOpen(page, '의사결정 타임라인', { user: 'observer1' });
     const screen = page.getByTestId('timeline-screen');
     await expect(screen.getByText('승강장 연기 감지로 재난 선언')).toBeVisible();
-    // The chief's answer buttons are there for everyone to see, but only an administrator can use them.
-    await expect(screen.getByText('지휘자만 응답할 수 있습니다')).toBeVisible();
-    await expect(screen.getByRole('button', { name: '수락' }).first()).toBeDisabled();
+    // Everyone may press the chief's answers; the server takes the role from the sign-in and says no.
+    await screen.getByRole('button', { name: '수락' }).first().click();
+    await expect(page.getByText('오류: 지휘자만 응답할 수 있습니다')).toBeVisible();
+    await expect(screen.getByText('검토 대기 2건')).toBeVisible();
 
     await screen.getByRole('button', { name: '관계자 뷰' }).click();
     await expect(screen.getByText('검토 대기 2건')).toHaveCount(0);
@@ -27,7 +28,11 @@ describeOnPhoneAndTablet('the decision timeline on a {size}', () => {
     await expect(page.getByText('의견 제출 완료. 지휘자 검토 후 반영됩니다.')).toBeVisible();
     await expect(screen.getByRole('textbox', { name: '의견 내용' })).toHaveValue('');
     const sent = (await stub.requests()).filter((r) => r.method === 'POST' && r.path === '/dss/decisions');
-    expect(sent.map((r) => (r.body as { subject: string }).subject)).toEqual(['4번 출구 셔터 확인 바랍니다']);
+    // The refused answer went first; the opinion follows it.
+    expect(sent.map((r) => (r.body as { subject: string }).subject)).toEqual([
+      expect.stringMatching(/^수락: /),
+      '4번 출구 셔터 확인 바랍니다',
+    ]);
 
     await signOut(page);
     await signInAndOpen(page, '의사결정 타임라인', { user: 'admin' });

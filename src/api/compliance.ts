@@ -1,4 +1,4 @@
-import { jsonText, str, type JsonMap } from '../core/json';
+import { isMap, jsonText, str, toNum, type JsonMap } from '../core/json';
 import { StrictReader } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { optionalDataObject, recordBody } from './client/envelope';
@@ -41,9 +41,20 @@ function readViolation(v: JsonMap): ComplianceViolation {
     stationName: str(v, 'stationName'),
     incidentType: str(v, 'incidentType'),
     violationSeverity: str(v, 'violationSeverity'),
-    rules: (strict.list(v, 'violations') ?? []).map((r) => jsonText(r)),
+    // A broken rule of another kind is no rule a person can read, and never a rule less.
+    rules: (strict.list(v, 'violations') ?? []).map((r) =>
+      typeof r === 'string' || typeof r === 'number' ? jsonText(r) : strict.fail('violations', 'text'),
+    ),
     lawBasis: str(v, 'lawBasis'),
   };
+}
+
+/** A rate or count of a breakdown row: a number or its numeric text, or absent (0); else a broken reply. */
+function checkFigures(row: JsonMap, where: string): void {
+  for (const key of ['rate', 'total']) {
+    const v = row[key];
+    if (v !== undefined && v !== null && toNum(v) === undefined) strict.fail(`${where}.${key}`, 'number');
+  }
 }
 
 /**
@@ -53,11 +64,18 @@ function readViolation(v: JsonMap): ComplianceViolation {
 export function readComplianceReport(body: JsonMap): ComplianceReport {
   const r = recordBody(body);
   const violations = strict.objects(r, 'violations');
+  // A row of another kind would otherwise draw as a real 0 %.
+  const byType = strict.object(r, 'byType');
+  for (const [k, v] of Object.entries(byType ?? {})) {
+    checkFigures(isMap(v) ? v : strict.fail(`byType.${k}`, 'object'), `byType.${k}`);
+  }
+  const byStation = strict.objects(r, 'byStation');
+  byStation?.forEach((v) => checkFigures(v, 'byStation'));
   return {
     summary: strict.object(r, 'summary'),
     violations: violations?.map(readViolation),
-    byType: strict.object(r, 'byType'),
-    byStation: strict.objects(r, 'byStation'),
+    byType,
+    byStation,
   };
 }
 
@@ -74,5 +92,13 @@ export async function fetchComplianceDirect(days: number): Promise<JsonMap> {
   const body = await http.get(complianceApi.compliance.path({}, { days }), {
     timeoutMs: LAW_CHECK_TIMEOUT_MS,
   });
-  return optionalDataObject(body) ?? body;
+  const payload = optionalDataObject(body) ?? body;
+  // A violation whose text is of another kind would drop out of the keyword rules: an all-clear.
+  const violations = payload.violations;
+  for (const v of Array.isArray(violations) ? violations : [])
+    for (const key of ['description', 'violation']) {
+      const text: unknown = isMap(v) ? v[key] : undefined;
+      if (isMap(text) || Array.isArray(text)) strict.fail(`violations.${key}`, 'text');
+    }
+  return payload;
 }

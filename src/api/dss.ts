@@ -9,6 +9,7 @@ import {
   actionData,
   dataObjects,
   isRecordBody,
+  malformedReply,
   optionalDataObject,
   readAction,
   recordBody,
@@ -110,7 +111,11 @@ export interface IncidentQuery {
  * the shared client (8 s, a rejected sign-in ends the session). An entry that is no record fails
  * the whole list (`strict` is kept for the callers that ask it in so many words).
  */
-export type IncidentCall = ({ timeoutMs: number | null } | { shared: true }) & { strict?: boolean };
+export type IncidentCall = ({ timeoutMs: number | null } | { shared: true }) & {
+  strict?: boolean;
+  /** The read takes only an object holding `data`: a bare list is no answer of it. */
+  record?: boolean;
+};
 
 function queryOf(q: IncidentQuery): Record<string, string | number> {
   const out: Record<string, string | number> = {};
@@ -129,6 +134,7 @@ export async function fetchIncidents(query: IncidentQuery, call: IncidentCall): 
     'shared' in call
       ? await ApiService.shared.get(incidents.url({}, queryOf(query)))
       : await http.get(withQuery(incidents.path(), queryOf(query)), { timeoutMs: call.timeoutMs });
+  if (call.record === true && !isRecordBody(body)) throw malformedReply();
   return incidentsOf(body);
 }
 

@@ -13,7 +13,8 @@ const saveDecision = post('/dss/decisions');
 const TEN_SECONDS = { timeoutMs: 10_000 };
 
 export const dssTimelineApi = {
-  activeIncidents: (): Promise<Incident[]> => fetchIncidents({ status: 'active' }, TEN_SECONDS),
+  activeIncidents: (): Promise<Incident[]> =>
+    fetchIncidents({ status: 'active' }, { ...TEN_SECONDS, record: true }),
   /** The incident's timeline entries; a refusal throws with the server's words. */
   async timeline(incidentId: string | number): Promise<JsonMap[]> {
     const body = await http.get(timeline.path({ id: incidentId }), TEN_SECONDS);

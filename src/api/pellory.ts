@@ -71,9 +71,8 @@ export const pelloryApi = {
   scheduleStatus: (): Promise<JsonMap> => record('GET', scheduleStatus.path(), 5000),
   /** The stored recordings, copied. */
   async records(): Promise<JsonMap[]> {
-    const v = await call('GET', records.path(), 5000);
-    const data = isMap(v) ? v.data : undefined;
-    return asMapList(data).map((m) => ({ ...m }));
+    const v = await record('GET', records.path(), 5000);
+    return asMapList(v.data).map((m) => ({ ...m }));
   },
   async schedule(delaySec: number, durationSec: number): Promise<void> {
     const query = { delay_sec: Math.trunc(delaySec), duration_sec: Math.trunc(durationSec), label: 'demo' };

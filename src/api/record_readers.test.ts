@@ -243,10 +243,14 @@ describe('every reader fails on a failed reply', () => {
     ['a 200 that does not parse', [200, '<html>', { raw: true }], 200, '서버 응답을 해석할 수 없습니다'],
   ])('%s', async (n, route, status, message) => {
     for (const [, path] of READERS) server.routes[path] = route;
+    // These read their members only from a record: a body that does not parse is still done.
+    const doneUnparsed: Record<string, unknown> = {
+      'an enrolment without a line': { message: undefined },
+      'a sent danger event': { id: undefined, flow: {} },
+    };
     for (const [name, , , read] of READERS) {
-      // The enrolment reads its line only from a record: a body that does not parse still enrols.
-      if (n === 'a 200 that does not parse' && name === 'an enrolment without a line') {
-        await expect(read()).resolves.toEqual({ message: undefined });
+      if (n === 'a 200 that does not parse' && name in doneUnparsed) {
+        await expect(read()).resolves.toEqual(doneUnparsed[name]);
         continue;
       }
       // The locate order and the danger event read their members only where they are there: a

@@ -19,11 +19,13 @@ export const tervoApi = {
    * read is skipped and the rest still count. A `data` that is no list, or a body that is no
    * record, cannot be read.
    */
-  recentRiskEvents: async (limit: number): Promise<TervoRiskEvent[]> =>
-    readEach(
-      replyList(recordBody(await api.get(recentRiskEvents.url({}, { limit }))), 'data'),
-      TervoRiskEvent.fromApiItem,
-    ),
+  async recentRiskEvents(limit: number): Promise<TervoRiskEvent[]> {
+    const items = replyList(recordBody(await api.get(recentRiskEvents.url({}, { limit }))), 'data');
+    const events = readEach(items, TervoRiskEvent.fromApiItem);
+    // Events that came but none of which could be read are no "no events".
+    if (items.length > 0 && events.length === 0) throw new ReplyShapeError('no risk event could be read');
+    return events;
+  },
 
   /** A training incident from a drill scenario: done on any 2xx that is no refusal; the reply is not read. */
   async launchTraining(body: JsonMap): Promise<void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { errorText } from '../core/error_text';
 import { TervoRiskEvent } from '../models/tervo_risk_event';
 import { serveForFile } from '../test_support/loopback_api';
 import { TervoRiskEventService } from './tervo_risk_event_service';
@@ -50,6 +51,11 @@ describe('TervoRiskEventService against a real server', () => {
     await expect(service().createIncident(real, { confirmedByUser: true })).rejects.toThrow(
       '사건 ID가 응답에 없습니다.',
     );
+    // The calling screens show that text, not the generic one for an unreadable reply.
+    const e = await service()
+      .createIncident(real, { confirmedByUser: true })
+      .catch((x: unknown) => x);
+    expect(errorText(e)).toBe('사건 ID가 응답에 없습니다.');
   });
 
   it('refuses a non-candidate or an unconfirmed conversion without sending', async () => {

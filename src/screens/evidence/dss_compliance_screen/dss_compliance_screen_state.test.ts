@@ -64,6 +64,10 @@ describe('the compliance board', () => {
     ['violations an object', { violations: { count: 3 } }],
     ['a summary that is a text', { summary: 'oops' }],
     ['a station breakdown that is no list', { byStation: { x: 1 } }],
+    ['a type row that is a text', { byType: { fire: 'oops', gas: { rate: 85, total: 2 } } }],
+    ['a station rate of another kind', { byStation: [{ stationName: '강남역', rate: 'oops', total: 'x' }] }],
+    ['a type total that is a record', { byType: { gas: { rate: 85, total: { a: 1 } } } }],
+    ['a broken rule that is a record', { violations: [{ title: 'a', violations: [{ a: 1 }] }] }],
   ])('a report with %s fails the load instead of reading as no violations', async (_n, data) => {
     server.routes[`${PATH}?days=30`] = [200, { status: 'success', ...data }];
     const s = opened();
@@ -105,11 +109,16 @@ describe('the compliance board', () => {
     s.setDays(90);
     expect(s._days).toBe(90);
     await until(() => !s._loading);
-    expect([s._days, s._data?.summary, s._snack?.text]).toEqual([
+    expect([s._days, s._data?.summary, s._snack?.text, s._refreshError]).toEqual([
       30,
       { complianceRate: 86.4 },
       '불러오기 실패: 집계 실패',
+      '집계 실패',
     ]);
+    // The failure stays said over the kept figures until a load answers.
+    s.setDays(30);
+    await until(() => !s._loading);
+    expect(s._refreshError).toBeUndefined();
     s.dispose();
   });
 });

@@ -14,6 +14,8 @@ export class DssComplianceScreenState extends ScreenState {
   _loading = true;
   /** Set when the first load failed: the error view with "다시 시도", never an all-clear. */
   _loadError: string | undefined = undefined;
+  /** Why the last load failed while earlier figures stay on show; cleared by a good load. */
+  _refreshError: string | undefined = undefined;
   /** Bumped by every applied load: all bars grow again together. */
   _barSeq = 0;
   private _seq = 0;
@@ -42,6 +44,7 @@ export class DssComplianceScreenState extends ScreenState {
         this._data = reply;
         this._dataDays = days;
         this._loadError = undefined;
+        this._refreshError = undefined;
         this._loading = false;
         this._barSeq++;
       });
@@ -52,8 +55,10 @@ export class DssComplianceScreenState extends ScreenState {
       const shown = this._data !== undefined;
       this.setState(() => {
         this._loading = false;
-        if (shown) this._days = this._dataDays;
-        else this._loadError = loadFailureText(why);
+        if (shown) {
+          this._days = this._dataDays;
+          this._refreshError = why;
+        } else this._loadError = loadFailureText(why);
       });
       // The figures stay those of their own period, and the drop-down says which.
       if (shown) this._showSnack(`불러오기 실패: ${why}`, P.redMaterial);

@@ -5,7 +5,7 @@ import { useListenable, useScreenState } from '../../../core/hooks';
 import { ThemeProvider } from '../../../providers/theme_provider';
 import { CollapsibleHeader } from '../../../widgets/collapsible_header';
 import { ScreenSnackbar } from '../../../widgets/screen_snackbar';
-import { ErrorView } from '../../../widgets/state_views';
+import { ErrorView, ReadFailureLine } from '../../../widgets/state_views';
 import { PERIODS } from './compliance_model';
 import { _buildLegalPage, _buildSopPage, _buildViolationsPage } from './compliance_views';
 import { DssComplianceScreenState } from './dss_compliance_screen_state';
@@ -56,7 +56,12 @@ function _buildPage(s: DssComplianceScreenState) {
   if (s._tab === 2) return _buildLegalPage();
   if (s._data === undefined)
     return <ErrorView message={s._loadError ?? loadFailureText()} onRetry={() => void s._load()} />;
-  return s._tab === 0 ? _buildViolationsPage(s._data) : _buildSopPage(s._data, s._barSeq);
+  return (
+    <>
+      <ReadFailureLine error={s._refreshError} kept onRetry={() => void s._load()} />
+      {s._tab === 0 ? _buildViolationsPage(s._data) : _buildSopPage(s._data, s._barSeq)}
+    </>
+  );
 }
 
 export default function DssComplianceScreen() {

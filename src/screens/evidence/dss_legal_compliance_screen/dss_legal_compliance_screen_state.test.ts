@@ -97,6 +97,14 @@ describe('the law check against the stub', () => {
     ['violations an object', { incidents: [], violations: { count: 3 } }],
     ['incidents a text', { incidents: 'oops', violations: [] }],
     ['an incident that is no record', { incidents: [{ title: 'a' }, 1], violations: [] }],
+    [
+      'a violation whose text is a record',
+      {
+        incidents: [{ title: 't', sop_done: 1, sop_total: 1 }],
+        violations: [{ description: { text: '관제 보고 누락' } }],
+      },
+    ],
+    ['a violation whose text is a list', { incidents: [], violations: [{ violation: ['보고'] }] }],
   ])('a reply with %s fails the load; nothing is judged from it', async (_n, data) => {
     await setReply(200, { status: 'success', data });
     const s = opened();

@@ -71,4 +71,15 @@ describe('an incident row', () => {
       sopLine: 'SOP 이행: 1/2 · 결정 0건',
     });
   });
+
+  it.each<[unknown, string]>([
+    [3, '결정 3건'],
+    ['2', '결정 2건'],
+    [{ a: 1 }, '결정 -건'],
+    [[1], '결정 -건'],
+  ])('a decision count %j reads "%s", never JSON', (count, text) => {
+    expect(incidentRow({ sop_done: 1, sop_total: 1, decision_count: count }).sopLine).toBe(
+      `SOP 이행: 1/1 · ${text}`,
+    );
+  });
 });

@@ -112,8 +112,10 @@ export function incidentRow(rec: JsonMap): IncidentRow {
   const ratio = total >= 1 ? done / total : 0;
   const color = ratio >= 1 ? P.green : ratio >= 0.5 ? P.amber : P.redApple;
   const text = (k: string) => str(rec, k) ?? '';
+  const d = rec.decision_count;
+  // A count of another kind is no count: "-", never its JSON.
   const decisions =
-    rec.decision_count === undefined || rec.decision_count === null ? '0' : jsonText(rec.decision_count);
+    d === undefined || d === null ? '0' : typeof d === 'string' || typeof d === 'number' ? jsonText(d) : '-';
   return {
     title: str(rec, 'title') ?? '인시던트',
     meta: `${text('station_name')} · ${text('incident_type')} · ${text('severity')}`,

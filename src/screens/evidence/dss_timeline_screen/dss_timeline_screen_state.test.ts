@@ -142,10 +142,15 @@ describe('loading', () => {
     expect([s._incidents.length, s._refreshError]).toEqual([3, undefined]);
   });
 
-  it.each(['error500', 'malformed'])(
-    'a failed first load (%s) shows the error view, not a spinner',
-    async (mode) => {
-      await post('/fault', { mode });
+  it.each<[string, string | undefined]>([
+    ['error500', undefined],
+    ['malformed', undefined],
+    ['bare-body', '[]'],
+    ['bare-body', ''],
+  ])(
+    'a failed first load (%s %s) shows the error view, not a spinner nor "no incident"',
+    async (mode, bare) => {
+      await post('/fault', { mode, path: '/dss/incidents', bare });
       const s = new DssTimelineScreenState({});
       states.push(s);
       s.mount();
@@ -259,31 +264,14 @@ describe('the chief response', () => {
     expect(s._responding.size).toBe(0);
   });
 
-  it('is not sent for a non-administrator, and the stub refuses one with 403', async () => {
+  it("is sent for a staff user, and the stub's refusal is said in its words; the opinion stays pending", async () => {
     const s = await opened();
-    expect(s._isAdmin).toBe(false);
     await s._respondToOpinion(s._pendingOpinions[0]!, true);
-    expect(await requests()).toHaveLength(0);
-    const r = await fetch(`${stub.url}/api/dss/decisions`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${String(ApiService.globalToken)}`,
-      },
-      body: JSON.stringify({
-        incidentId: 101,
-        decisionType: 'observer_opinion_response',
-        decisionResult: 'approved',
-        decidedBy: '관리자',
-        subject: '수락: x',
-        opinionId: 5002,
-      }),
-    });
-    expect(r.status).toBe(403);
+    expect(await requests()).toHaveLength(1);
+    expect(s._snack?.text).toBe('오류: 지휘자만 응답할 수 있습니다');
+    const opinionId = s._pendingOpinions[0]!.id;
     expect(
-      ((await (await control('/dss/decisions')).json()) as JsonMap[]).find((d) => d.id === 5002),
-    ).toMatchObject({
-      decision_result: 'pending',
-    });
+      ((await (await control('/dss/decisions')).json()) as JsonMap[]).find((d) => d.id === opinionId),
+    ).toMatchObject({ decision_result: 'pending' });
   });
 });

@@ -67,10 +67,6 @@ export class DssTimelineScreenState extends ScreenState {
     });
   }
 
-  get _isAdmin(): boolean {
-    return AuthProvider.instance.isAdmin;
-  }
-
   async _loadIncidents(): Promise<void> {
     try {
       const incidents = await dssTimelineApi.activeIncidents();
@@ -212,7 +208,8 @@ export class DssTimelineScreenState extends ScreenState {
 
   async _respondToOpinion(opinion: JsonMap, accept: boolean): Promise<void> {
     const incident = this._selectedIncident;
-    if (incident === undefined || !this._isAdmin || this._responding.has(opinion.id)) return;
+    // Anyone signed in may answer: the server judges the role from the sign-in and says a refusal.
+    if (incident === undefined || this._responding.has(opinion.id)) return;
     // Only an opinion shown for the chosen incident is answered, under that incident's id.
     if (!this._pendingOpinions.some((o) => o.id === opinion.id)) return;
     if (opinion.incident_id !== undefined && opinion.incident_id !== incident.id) return;

@@ -192,20 +192,16 @@ function _buildIncidentList(s: S, tone: Tone) {
 }
 
 function _buildPendingOpinionsBanner(s: S, dark: boolean, tone: Tone) {
-  const admin = s._isAdmin;
   return (
     <Box
       sx={{ p: 1.25, mb: 1.5, borderRadius: 1.5, bgcolor: alpha(P.orange, (dark ? 40 : 20) / 255) }}
       role="region"
       aria-label="검토 대기 의견"
     >
-      {!admin && (
-        <Typography sx={{ fontSize: 12, color: tone.muted, mb: 0.5 }}>지휘자만 응답할 수 있습니다</Typography>
-      )}
       <Stack spacing={1}>
         {s._pendingOpinions.map((o, i) => {
           const busy = s._responding.has(o.id);
-          const disabled = !admin || busy;
+          const disabled = busy;
           return (
             <Stack
               key={`${String(o.id)}-${i}`}

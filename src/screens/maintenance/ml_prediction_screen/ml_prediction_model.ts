@@ -132,7 +132,8 @@ export function riskCountsOf(dashboard: JsonMap | undefined, type: string): Risk
 
 export function totalVehiclesOf(dashboard: JsonMap | undefined): number {
   const summary = isMap(dashboard?.summary) ? dashboard.summary : {};
-  return wholeOf(summary.totalVehicles);
+  // A count may come as its numeric text ("24").
+  return Math.trunc(toNum(summary.totalVehicles) ?? 0);
 }
 
 /** Red for "high", amber for "medium", green for anything else ("critical" included). */

@@ -48,6 +48,20 @@ async function settled(spy: { mock: { results: { value: unknown }[] } }) {
 const shown = (s: MlPredictionScreenState) => featuresOf(s._featureImportance).map((f) => f.feature);
 
 describe('the failure-prediction dashboard', () => {
+  it.each<[unknown, number]>([
+    ['24', 24],
+    [24.7, 24],
+    [{ x: 1 }, 0],
+  ])('a vehicle count %j reads %d', (count, want) => {
+    expect(totalVehiclesOf({ summary: { totalVehicles: count } })).toBe(want);
+  });
+
+  it('a report holding none of its sections is a failed read, never an empty fleet', async () => {
+    api.routes[DASHBOARD] = okReply({ x: 1 });
+    const s = await opened();
+    expect(s._error).toBe('서버 응답을 해석할 수 없습니다');
+  });
+
   it('a report without its summary draws the rest: no figure, the distribution, the vehicles, the models', async () => {
     api.routes[DASHBOARD] = okReply({
       riskDistribution: { component_failure: { high: 3, medium: 5, low: 16 } },

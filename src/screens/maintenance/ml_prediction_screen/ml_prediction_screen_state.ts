@@ -11,6 +11,9 @@ import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { readFailureText } from '../../../widgets/load_failure';
+import { ReplyShapeError } from '../../../core/strict_json';
+
+const FLEET_SECTIONS = ['summary', 'overview', 'riskDistribution', 'topRiskVehicles'];
 
 /**
  * What the server's prediction models say about the fleet: four replies, all or the error view. Each
@@ -53,6 +56,12 @@ export class MlPredictionScreenState extends ScreenState<TableScreenProps> {
         mlPredictionsApi.featureImportance(type),
         mlPredictionsApi.sensorTrends(),
       ]);
+      // A report holding none of its sections is no report: its empty board would read as an all-clear.
+      if (
+        dashboard !== undefined &&
+        !FLEET_SECTIONS.some((k) => dashboard[k] !== undefined && dashboard[k] !== null)
+      )
+        throw new ReplyShapeError('fleet report holds none of its sections');
       this.setState(() => {
         this._dashboardData = dashboard;
         this._modelInfo = info;

@@ -1,5 +1,5 @@
 import { maintenancePalette as P } from '../../../config/palettes/maintenance';
-import { isMap, type JsonMap } from '../../../core/json';
+import { isMap, toNum, type JsonMap } from '../../../core/json';
 import type { ComponentKey } from './rul_model';
 
 /** Component names in the fleet averages. */
@@ -48,8 +48,10 @@ export interface MlBanner {
 }
 
 /** A whole count as the server sent it; text or any other kind is missing. */
+/** A count as a number or its numeric text ("24"). */
 function countOf(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+  const n = toNum(v);
+  return n === undefined ? undefined : Math.trunc(n);
 }
 
 /**

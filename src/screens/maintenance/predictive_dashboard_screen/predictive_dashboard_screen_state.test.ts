@@ -86,9 +86,14 @@ describe('the remaining-useful-life board', () => {
     ],
     ['trained models missing give 3', { summary: { totalVehicles: 5 } }, { trainedModels: 3 }],
     [
-      'counts as text read as missing, reals lose their fraction',
+      'a count as numeric text reads as its number, reals lose their fraction',
       { summary: { totalVehicles: '24', highRisk: 2.9 } },
-      { vehicles: 0, high: 2 },
+      { vehicles: 24, high: 2 },
+    ],
+    [
+      'a count of another kind reads as missing',
+      { summary: { totalVehicles: { x: 1 }, highRisk: 'many' } },
+      { vehicles: 0, high: 0 },
     ],
     [
       'a summary that is no object falls to the overview',

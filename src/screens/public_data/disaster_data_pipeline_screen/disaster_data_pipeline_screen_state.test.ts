@@ -123,6 +123,16 @@ describe('a pipeline run', () => {
     expect(s._snack?.color).toBe(P.green);
   });
 
+  it('a count of another kind reads "-", never a zero the server did not give', async () => {
+    await reply('POST', '/disaster-data/fetch', 200, {
+      status: 'success',
+      data: { collected: 3, parsed_count: { a: 1 }, generated_count: '2' },
+    });
+    const s = await opened();
+    await s._runPipeline(false);
+    expect(s._lastResult).toBe('수집 3건 → AI파싱 -건 → 시나리오 2개 생성');
+  });
+
   it.each([
     ['a failed POST', 500, { message: '수집 실패' }],
     ['data that is not an object', 200, { status: 'success', data: [1, 2] }],

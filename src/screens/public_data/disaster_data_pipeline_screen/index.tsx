@@ -32,6 +32,10 @@ const SPLIT_WIDTH = 800;
 function _buildControlPanel(s: State, tone: Tone) {
   return (
     <Stack spacing={1.25} sx={{ p: 1.5 }}>
+      {/* A later failure stays said over the kept lists and counters until a read answers. */}
+      {s._loadedOnce && s._loadError !== undefined && (
+        <ErrorView message={`${s._loadError} · 이전 자료 표시 중`} onRetry={() => void s._loadAll()} />
+      )}
       {_buildArchCard(tone)}
       {_buildSourceStatus(s._status, s._loadedOnce, tone)}
       {s._lastResult !== undefined && (

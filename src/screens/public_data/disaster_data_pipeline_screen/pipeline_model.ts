@@ -126,8 +126,11 @@ export function severityColor(level: number): string {
   return P.amber;
 }
 
-/** The summary line of a run reply's `data` (missing counts are 0). */
+/** The summary line of a run reply's `data` (missing counts are 0, counts of another kind "-"). */
 export function runSummary(data: JsonMap): string {
-  const n = (k: string) => int(data, k) ?? 0;
+  const n = (k: string) => {
+    const v = data[k];
+    return v === undefined || v === null ? 0 : (int(data, k) ?? '-');
+  };
   return `수집 ${n('collected')}건 → AI파싱 ${n('parsed_count')}건 → 시나리오 ${n('generated_count')}개 생성`;
 }

@@ -5,7 +5,7 @@ import type { StubServer } from '../../../../stub-api/server';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { setDebugSink } from '../../../core/debug_log';
 import type { ConfirmRequest } from '../../../models/confirm_request';
-import { overrideRoute, resetStub, stubRequests } from '../../../test_support/safety_stub';
+import { overrideRoute, overrideRouteRaw, resetStub, stubRequests } from '../../../test_support/safety_stub';
 import { riskStub } from '../../../test_support/risk_stub';
 import { BrenmarlIntegrationScreenState } from './brenmarl_integration_screen_state';
 import {
@@ -104,6 +104,10 @@ describe('the readers of the console', () => {
       'a → b',
     ]);
     expect(flowResultLines({ data: {} })).toEqual([]);
+    // Values of another kind are no text: "-", never JSON.
+    expect(
+      flowResultLines({ event: { id: { x: 1 } }, status: { x: 1 }, patent_flow: ['a', { x: 1 }] }),
+    ).toEqual(['이벤트 ID: -', '상태: -', 'a → -']);
   });
 });
 
@@ -241,4 +245,24 @@ describe('the console against the stub', () => {
     expect(s._busy).toBe(false);
     s.dispose();
   });
+
+  it.each(['OK', '', '{"status":"success","data":"oops"}'])(
+    'a send and a flow test answered 200 %j are done: said so, and the log reloads',
+    async (raw) => {
+      const { s } = await console_();
+      const reads = async () =>
+        (await stubRequests(stub)).filter((r) => r.line.startsWith('GET /danger-events')).length;
+      const before = await reads();
+      await overrideRouteRaw(stub, 'POST', '/danger-events', 200, raw);
+      await s._sendTestEvent();
+      expect([s._snack?.text, (await reads()) - before]).toEqual(['테스트 이벤트 발송 완료', 1]);
+      await overrideRouteRaw(stub, 'POST', '/dss/demo-flow', 200, raw);
+      await s._runDemoFlow();
+      expect([s._snack?.text, s._flowResult]).toEqual([
+        '통합 플로우 테스트 완료',
+        raw.startsWith('{') ? { status: 'success' } : {},
+      ]);
+      s.dispose();
+    },
+  );
 });

@@ -88,16 +88,22 @@ export interface LocationReading {
 }
 
 /** The flow result's lines, each only when its key is in the reply. */
+/** A reply's value as a person reads it: a record or list in place of a text is "-", never JSON. */
+function flowValue(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? jsonText(v) : '-';
+}
+
 export function flowResultLines(r: JsonMap): string[] {
   const lines: string[] = [];
   if ('event' in r) {
     const id = isMap(r.event) ? r.event.id : undefined;
-    lines.push(`이벤트 ID: ${id === undefined || id === null ? '' : jsonText(id)}`);
+    lines.push(`이벤트 ID: ${id === undefined || id === null ? '' : flowValue(id)}`);
   }
-  if ('status' in r && r.status !== undefined && r.status !== null) lines.push(`상태: ${jsonText(r.status)}`);
+  if ('status' in r && r.status !== undefined && r.status !== null)
+    lines.push(`상태: ${flowValue(r.status)}`);
   if ('patent_flow' in r && r.patent_flow !== undefined && r.patent_flow !== null) {
     const f = r.patent_flow;
-    lines.push(Array.isArray(f) ? f.map((x) => jsonText(x)).join(' → ') : jsonText(f));
+    lines.push(Array.isArray(f) ? f.map(flowValue).join(' → ') : flowValue(f));
   }
   return lines;
 }

@@ -3,7 +3,7 @@ import { CONTROL_HEADER } from '../../../../stub-api/control';
 import type { StubServer } from '../../../../stub-api/server';
 import { riskPalette as P } from '../../../config/palettes/risk';
 import { setDebugSink } from '../../../core/debug_log';
-import { overrideRoute, resetStub, stubRequests } from '../../../test_support/safety_stub';
+import { overrideRoute, overrideRouteRaw, resetStub, stubRequests } from '../../../test_support/safety_stub';
 import { riskStub } from '../../../test_support/risk_stub';
 import {
   fireColor,
@@ -119,4 +119,52 @@ describe('the recorder against the stand-in', () => {
     expect(s._snack?.text).toBe(text);
     s.dispose();
   });
+
+  it.each(['OK', ''])(
+    'a schedule and a cancel answered 200 %j are done, and the state is read again',
+    async (raw) => {
+      const s = await recorder();
+      await overrideRoute(stub, 'GET', '/pellory/record/schedule/status', 200, {
+        pending: true,
+        countdown_sec: 5,
+      });
+      await overrideRouteRaw(stub, 'POST', '/pellory/record/schedule', 200, raw);
+      s._startScheduled(5, 60);
+      for (let i = 0; i < 400 && s._snack === undefined; i++) await new Promise((r) => setTimeout(r, 5));
+      expect([s._snack?.text, stateBadge(s._recStatus, s._status).label]).toEqual([
+        '5초 후 녹화 시작 → 60초간 촬영',
+        '대기 5초',
+      ]);
+
+      await overrideRoute(stub, 'GET', '/pellory/record/schedule/status', 200, { recording: true });
+      await s._fetchRecStatus();
+      await overrideRoute(stub, 'GET', '/pellory/record/schedule/status', 200, { recording: false });
+      await overrideRouteRaw(stub, 'POST', '/pellory/record/cancel', 200, raw);
+      s._snack = undefined;
+      await s._cancelRecording();
+      expect([s._snack, s.recording]).toEqual([undefined, false]);
+      s.dispose();
+    },
+  );
+  it.each(['[1,2]', '""', '5'])(
+    'a later records reply %s keeps the recordings shown, with its failure',
+    async (raw) => {
+      await overrideRoute(stub, 'GET', '/pellory/records', 200, {
+        data: [
+          { filename: 'a.mp4', created_at: '2026-03-07T09:05:00' },
+          { filename: 'b.mp4', created_at: '2026-03-07T09:06:00' },
+        ],
+      });
+      const s = await recorder();
+      await s._fetchRecordings();
+      expect([s._recordings.length, s._recordingsError]).toEqual([2, undefined]);
+      await overrideRouteRaw(stub, 'GET', '/pellory/records', 200, raw);
+      await s._fetchRecordings();
+      expect([s._recordings.length, s._recordingsError]).toEqual([
+        2,
+        '로드 실패: 서버 응답을 해석할 수 없습니다',
+      ]);
+      s.dispose();
+    },
+  );
 });

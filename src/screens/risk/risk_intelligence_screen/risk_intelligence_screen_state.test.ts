@@ -63,6 +63,18 @@ async function board(answer: boolean | (() => Promise<boolean>) = true) {
 
 const posts = async () => (await stubRequests(stub)).filter((r) => r.line === 'POST /tervo/incident');
 
+describe('reading the feed', () => {
+  it('says the events could not be read when every one was skipped, and keeps the readable ones', async () => {
+    await setFeed(['oops', { event: 'oops' }]);
+    const { s } = await board();
+    expect([s._events.length, s._error?.endsWith('서버 응답을 해석할 수 없습니다')]).toEqual([0, true]);
+    await setFeed(['oops', item('e1', 'risk.weather', 'REAL', 4)]);
+    await s._loadEvents();
+    expect([s._events.length, s._error]).toEqual([1, undefined]);
+    s.dispose();
+  });
+});
+
 describe('promoting a risk event', () => {
   it.each([
     ['REAL 3', 'REAL', 3, '사건 지휘 시작', false],

@@ -3,7 +3,7 @@ import type { StubServer } from '../../../../stub-api/server';
 import { setDebugSink } from '../../../core/debug_log';
 import type { ConfirmRequest } from '../../../models/confirm_request';
 import { SEND_WARNING } from '../../../models/danger_event';
-import { overrideRoute, resetStub, stubRequests } from '../../../test_support/safety_stub';
+import { overrideRoute, overrideRouteRaw, resetStub, stubRequests } from '../../../test_support/safety_stub';
 import { riskStub } from '../../../test_support/risk_stub';
 import { SignalSimulatorScreenState } from './signal_simulator_screen_state';
 import { LOG_CAP } from './simulator_model';
@@ -93,6 +93,18 @@ describe('sending a danger event', () => {
     await s._sendEvent();
     expect(s._log[0]).toMatchObject({ success: false, error: '점검 중' });
     await overrideRoute(stub, 'POST', '/danger-events', 200, { status: 'success', data: {} });
+    await s._sendEvent();
+    expect(s._log[0]).toMatchObject({ success: true, eventId: '-' });
+  });
+
+  it.each([
+    ['a plain OK', 'OK'],
+    ['an empty body', ''],
+    ['data of another kind', '{"status":"success","data":"oops"}'],
+    ['an id that is a record', '{"status":"success","data":{"id":{"x":1}}}'],
+  ])('a 2xx with %s went out: logged as sent, with "-" for the id', async (_n, raw) => {
+    const { s } = simulator();
+    await overrideRouteRaw(stub, 'POST', '/danger-events', 200, raw);
     await s._sendEvent();
     expect(s._log[0]).toMatchObject({ success: true, eventId: '-' });
   });

@@ -1,7 +1,6 @@
 import { errorText } from '../../../core/debug_log';
 import { dangerEventsApi } from '../../../api/danger_events';
 import { logCatch } from '../../../core/debug_log';
-import { jsonText } from '../../../core/json';
 import { freshRandom, type RandomSource } from '../../../core/random';
 import { ScreenState } from '../../../core/screen_state';
 import type { Confirm } from '../../../models/confirm_request';
@@ -57,7 +56,8 @@ export class SignalSimulatorScreenState extends ScreenState {
     const base = { ts, type, station: name, severity, confidence };
     try {
       const { id } = await dangerEventsApi.send(body);
-      const eventId = id === undefined || id === null ? '-' : jsonText(id);
+      // An id of another kind is no id a person can quote.
+      const eventId = (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : '-';
       this.setState(() => (this._log = withEntry(this._log, { ...base, success: true, eventId })));
     } catch (e) {
       logCatch('SignalSimulatorScreen._sendEvent', e);

@@ -16,13 +16,16 @@ export interface EmitterSettings {
   intervalSec: number;
   ratePct: number;
   error: string | undefined;
+  /** The values are the built-in defaults: the server's own could not be read. */
+  fromDefaults: boolean;
 }
 
-function settingsFrom(cfg: JsonMap): EmitterSettings {
+function settingsFrom(cfg: JsonMap, error?: string): EmitterSettings {
   return {
     intervalSec: (toNum(cfg.intervalMs) ?? DEFAULT_INTERVAL_MS) / 1000,
     ratePct: (toNum(cfg.anomalyRate) ?? DEFAULT_ANOMALY_RATE) * 100,
-    error: undefined,
+    error,
+    fromDefaults: error !== undefined,
   };
 }
 
@@ -101,7 +104,7 @@ export abstract class EmitterControlState extends LiveFeedIntakeState {
   async _openEmitterSettings(): Promise<void> {
     const { cfg, error } = await this._loadCfg();
     if (!this.mounted) return;
-    this.setState(() => (this._settings = { ...settingsFrom(cfg), error }));
+    this.setState(() => (this._settings = settingsFrom(cfg, error)));
   }
 
   _setSettings(change: Partial<Pick<EmitterSettings, 'intervalSec' | 'ratePct'>>): void {
@@ -118,7 +121,7 @@ export abstract class EmitterControlState extends LiveFeedIntakeState {
     const fault = await this._saveCfg({ preset });
     const { cfg, error } = await this._loadCfg();
     if (!this.mounted || !this._settings) return;
-    const next = settingsFrom(cfg);
+    const next = settingsFrom(cfg, error);
     this.setState(() => (this._settings = { ...next, error: (fault && `저장 실패: ${fault}`) ?? error }));
   }
 
@@ -126,6 +129,16 @@ export abstract class EmitterControlState extends LiveFeedIntakeState {
   async _saveSettings(): Promise<void> {
     const cur = this._settings;
     if (!cur) return;
+    // Defaults the server never gave would overwrite its real values unseen: ask first.
+    if (cur.fromDefaults) {
+      const yes = await this._confirm({
+        title: '기본값 저장',
+        message: '서버의 현재 설정을 읽지 못했습니다. 표시된 값으로 서버 설정을 덮어씁니다.',
+        confirmLabel: '덮어쓰기',
+        danger: true,
+      });
+      if (!yes || !this.mounted || this._settings !== cur) return;
+    }
     const fault = await this._saveCfg({
       intervalMs: roundHalfAwayFromZero(cur.intervalSec * 1000),
       anomalyRate: cur.ratePct / 100,

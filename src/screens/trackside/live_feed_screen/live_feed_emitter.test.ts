@@ -159,6 +159,40 @@ describe('the emitter against the stub', () => {
     s.dispose();
   });
 
+  it.each(['', '[1,2]', '5', '"text"'])(
+    'marks the defaults under a bare body %j, and asks before saving them over the server',
+    async (bare) => {
+      const s = await opened();
+      await stubControlPost(stub.url, '/fault', { mode: 'bare-body', path: '/emitter/config', bare });
+      await s._openEmitterSettings();
+      expect(s._settings).toMatchObject({
+        intervalSec: 5,
+        ratePct: 2,
+        error: '현재 설정 로드 실패: 서버 응답을 해석할 수 없습니다 · 기본값 표시 중',
+      });
+      const asked: string[] = [];
+      s._confirm = (req) => {
+        asked.push(req.message);
+        return Promise.resolve(false);
+      };
+      await s._saveSettings();
+      expect([asked, await sent('/emitter/config'), s._settings?.intervalSec]).toEqual([
+        ['서버의 현재 설정을 읽지 못했습니다. 표시된 값으로 서버 설정을 덮어씁니다.'],
+        0,
+        5,
+      ]);
+      await stubControlPost(stub.url, '/fault', { mode: 'none' });
+      s._confirm = () => Promise.resolve(true);
+      await s._saveSettings();
+      expect([await sent('/emitter/config'), s._settings, s._snack?.text]).toEqual([
+        1,
+        undefined,
+        '발신기 설정 저장됨 (실시간 반영)',
+      ]);
+      s.dispose();
+    },
+  );
+
   it('emits readings marked simulated while it runs, and a reset stops it', async () => {
     const { io } = await import('socket.io-client');
     const client = io(stub.url, { path: '/socket.io', transports: ['websocket'] });
