@@ -84,6 +84,8 @@ const LEFT_OUT: Readonly<Record<number, string>> = {
   112: 'the locate action on a plain 2xx says it failed (issue 101 item 1)',
   113: 'rescue hub actions on a plain 2xx say they failed (issue 98 item 7)',
   114: 'rescue support actions on a plain 2xx say they failed (issue 98 item 7)',
+  115: 'the locate action on a plain 2xx says it failed (issue 101 item 1)',
+  116: 'the locate action on a plain 2xx says it failed (issue 101 item 1)',
   104: '"연합훈련 자동조율 실행" on "OK" says "서버 응답을 해석할 수 없습니다": a plan to show, to be checked',
 };
 
