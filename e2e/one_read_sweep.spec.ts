@@ -1,28 +1,30 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { menuItems } from '../src/screen_table/screen_table';
-import { holdsInnerMember, holdsInnerScalar, holdsList, holdsRecordList } from '../stub-api/control';
+import { expect, PHONE_VIEWPORT, screenArea, signIn, type Stub, test, touchScreen } from './fixtures';
 import {
-  expect,
-  openScreen,
-  PHONE_VIEWPORT,
-  screenArea,
-  signIn,
-  type Stub,
-  test,
-  touchScreen,
-} from './fixtures';
-import { FAILURE_WORDS, PROGRAMMER_TEXT, READS_NOTHING, SHELL_READS } from './fixtures/read_sweep';
+  beyond,
+  CLOCK,
+  FAILURE_WORDS,
+  open,
+  type Opening,
+  PROGRAMMER_TEXT,
+  type Read,
+  settleScreen,
+  showTab,
+  SWEPT,
+  tabsOf,
+  Traffic,
+  type View,
+  viewOf,
+  viewProblems,
+} from './fixtures/read_sweep';
 
 // Every screen opened with the server answering, then once more for each read it made with only that
 // read failing: a screen whose first read fails is seen by the whole-server sweep, one whose third read
 // fails only here. Each read fails in three groups of ways, each a test of its own so the workers
 // share them: the server failing or sending lists of another kind; one bad member among good ones,
 // bad inner fields or a bare body; and failing only later, on a refresh or a timer after a good opening.
-
-// A screen that reads nothing: each faulted opening starts from it, so the screen under test mounts afresh.
-const START = 12;
 
 const FAULT_GROUPS = {
   'fails or sends another kind': ['error500', 'wrong-shape'],
@@ -92,210 +94,25 @@ const MARKED_STAND_IN: readonly { path: RegExp; mark: RegExp; why: string }[] = 
   },
 ];
 
-/** A line that reads as "nothing there" or as a zero count. */
-const ZERO_TEXT =
-  /없음|(?<!수 )없습니다|모든 .{0,24}정상|감지되지 않았|미배치|(^|[^\d.,:/~-])0(\.0+)?\s*(명|개|건|팀|단계|대|곳|회|종|편|량|%|개소)(?!\d)|^0(\.0+)?\s*[^\d\s:.]{0,4}$/;
-
-// A line that only tells the time (a clock, "12분 3초" since an incident, "16:55 갱신"): it differs between openings.
-const CLOCK = /^[^가-힣]*\d{1,2}:\d{2}|^\d+분( \d+초)?$|^\d+초$|갱신: ?\d|\d{1,2}:\d{2}( 갱신)?$/;
-
 // A record or list drawn as text, as `bad-scalar` would show one taken for a text.
 const JSON_TEXT = /\{"|\["/;
 
 // A value shown as its default "-" ("위험도 -", "- 명", "(-)").
 const DEFAULTED = /(^|[\s:(·/])-($|[\s)%·/,]|[가-힣])/;
 
-// Every row the menu lists for an administrator that reads the server on opening.
-const SWEPT = menuItems
-  .map((m, i) => ({ i, title: m.title, screen: m.screen, scope: m.scope }))
-  .filter((r) => r.scope !== 'never' && READS_NOTHING[r.i] === undefined)
-  // A developer's shortcut for one screen or a few: SWEEP_ONLY=4,40
-  .filter((r) => !process.env.SWEEP_ONLY || process.env.SWEEP_ONLY.split(',').includes(String(r.i)));
-
-interface Read {
-  method: string;
-  /** After "/api", without the query: what a one-path fault names. */
-  path: string;
+/** New lines of `now` that draw a record or list as text. */
+function jsonDrawn(now: View, before: View): string[] {
+  const drawn = beyond(now.lines, before.lines).filter((l) => JSON_TEXT.test(l));
+  return drawn.length > 0 ? [`draws JSON from the reply: "${drawn.slice(0, 3).join('" / "')}"`] : [];
 }
 
-/** What a screen shows at one moment: its text lines and its empty states. */
-interface View {
-  lines: string[];
-  empties: string[];
-}
-
-/** What one opening of a screen showed and read. */
-interface Opening {
-  reads: Read[];
-  /** Paths whose reply carried a list, so `wrong-shape` changes it. */
-  listy: Set<string>;
-  /** Paths whose reply carried a list of records, so `bad-member` changes it. */
-  recordLists: Set<string>;
-  /** Paths whose reply held a list or record inside a record below its top, so `bad-field` changes it. */
-  inner: Set<string>;
-  /** Paths whose reply held a text, number or boolean inside a record below its top, so `bad-scalar` changes it. */
-  scalars: Set<string>;
-  /** Paths the stub answered with its lists turned into objects. */
-  reshaped: Set<string>;
-  view: View;
-  pageErrors: string[];
-  crashed: boolean;
-}
+/** A mark that what stands is an earlier answer. */
+const KEPT =
+  /이전 (자료|결과|값|목록)|마지막(으로)? ?(정상 )?(받은|수신)|데모 데이터|샘플 데이터|시뮬레이션 모드|유지/;
 
 /** The healthy opening, with what each of the screen's tabs shows (by position). */
 interface Healthy extends Opening {
   tabs: View[];
-}
-
-const apiPath = (url: string): string | undefined => {
-  const p = new URL(url).pathname;
-  return p.startsWith('/api/') ? p.slice('/api'.length) : undefined;
-};
-
-/** Watches the page's API traffic: what is in flight, and which replies carried a list. */
-class Traffic {
-  private inFlight = new Set<unknown>();
-  private lastChange = Date.now();
-  private parses: Promise<void>[] = [];
-  listy = new Set<string>();
-  recordLists = new Set<string>();
-  inner = new Set<string>();
-  scalars = new Set<string>();
-  pageErrors: string[] = [];
-
-  constructor(page: Page) {
-    page.on('request', (r) => {
-      if (apiPath(r.url()) === undefined) return;
-      this.inFlight.add(r);
-      this.lastChange = Date.now();
-    });
-    const done = (r: unknown) => {
-      if (this.inFlight.delete(r)) this.lastChange = Date.now();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
-    page.on('response', (res) => {
-      const path = apiPath(res.url());
-      if (path === undefined || !(res.headers()['content-type'] ?? '').includes('json')) return;
-      this.parses.push(
-        res.json().then(
-          (body: unknown) => {
-            if (holdsList(body)) this.listy.add(path);
-            if (holdsRecordList(body)) this.recordLists.add(path);
-            if (holdsInnerMember(body)) this.inner.add(path);
-            if (holdsInnerScalar(body)) this.scalars.add(path);
-          },
-          () => undefined,
-        ),
-      );
-    });
-    page.on('pageerror', (e) => this.pageErrors.push(String(e)));
-  }
-
-  /** A fresh record for the next opening. */
-  restart(): void {
-    this.listy = new Set();
-    this.recordLists = new Set();
-    this.inner = new Set();
-    this.scalars = new Set();
-    this.pageErrors = [];
-    this.parses = [];
-  }
-
-  /**
-   * Waits until no API read has been in flight for a short while (a screen's second read often
-   * leaves only when its first one answered), then for the replies' bodies.
-   */
-  async settle(quietMs = 600, limitMs = 12_000): Promise<void> {
-    const until = Date.now() + limitMs;
-    while (Date.now() < until) {
-      if (this.inFlight.size === 0 && Date.now() - this.lastChange >= quietMs) break;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    await Promise.all(this.parses);
-  }
-}
-
-async function viewOf(area: Locator): Promise<View> {
-  const lines = (await area.innerText())
-    .split('\n')
-    .map((l) => l.replace(/\s+/g, ' ').trim())
-    .filter((l) => l !== '');
-  const empties = await area.locator('[data-state="empty"]').filter({ visible: true }).allInnerTexts();
-  return { lines, empties };
-}
-
-// The screen's own tabs (not those of a sheet it may hold open).
-const tabsOf = (area: Locator) => area.getByRole('tab').filter({ visible: true });
-
-/** The lines in `now` beyond those in `before`, as many times as they are beyond. */
-function beyond(now: readonly string[], before: readonly string[]): string[] {
-  const left = new Map<string, number>();
-  for (const l of before) left.set(l, (left.get(l) ?? 0) + 1);
-  return now.filter((l) => {
-    const n = left.get(l) ?? 0;
-    left.set(l, n - 1);
-    return n <= 0;
-  });
-}
-
-async function screenReadsLogged(stub: Stub): Promise<{ reads: Read[]; reshaped: Set<string> }> {
-  const reads = new Map<string, Read>();
-  const reshaped = new Set<string>();
-  for (const r of await stub.requests()) {
-    if (SHELL_READS.test(r.path)) continue;
-    const path = r.path.split('?')[0] ?? r.path;
-    reads.set(`${r.method} ${path}`, { method: r.method, path });
-    if (r.reshaped) reshaped.add(path);
-  }
-  return { reads: [...reads.values()], reshaped };
-}
-
-/** Waits for the screen's spinners and skeletons to go, so it is judged on what it settled on. */
-async function settleScreen(traffic: Traffic, area: Locator): Promise<void> {
-  await traffic.settle();
-  await expect(area.locator('.MuiCircularProgress-root, .MuiSkeleton-root'))
-    .toHaveCount(0, { timeout: 4_000 })
-    .catch(() => undefined);
-  // A loading state that ended may start the next read.
-  await traffic.settle(300);
-}
-
-/** Opens the screen from the reading-nothing one, so it mounts afresh, and notes what it read and showed. */
-async function open(page: Page, stub: Stub, traffic: Traffic, i: number, title: string): Promise<Opening> {
-  await openScreen(page, menuItems[START]!.title, { index: START });
-  await traffic.settle(200, 3_000);
-  await stub.clearRequests();
-  traffic.restart();
-  await openScreen(page, title, { index: i });
-  const area = screenArea(page, i);
-  await expect(area).toBeVisible();
-  await settleScreen(traffic, area);
-  const { reads, reshaped } = await screenReadsLogged(stub);
-  return {
-    reads,
-    listy: traffic.listy,
-    recordLists: traffic.recordLists,
-    inner: traffic.inner,
-    scalars: traffic.scalars,
-    reshaped,
-    view: await viewOf(area),
-    pageErrors: traffic.pageErrors,
-    crashed: (await area.getByText('표시하지 못했습니다').count()) > 0,
-  };
-}
-
-/** Shows tab `j` of the screen and waits for what it reads; false when there is no such tab. */
-async function showTab(traffic: Traffic, area: Locator, j: number): Promise<boolean> {
-  const shown = await tabsOf(area)
-    .nth(j)
-    .click({ timeout: 3_000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (shown) await settleScreen(traffic, area);
-  return shown;
 }
 
 /** The healthy opening, each tab's view noted, and the first tab shown again. */
@@ -320,30 +137,6 @@ async function openHealthy(
   }
   if (first >= 0) await showTab(traffic, area, first);
   return { ...opening, tabs };
-}
-
-/** What is wrong with `now` against `before`: new empty states, zeros and programmer text. */
-function viewProblems(now: View, before: View, mark: RegExp | undefined): string[] {
-  const problems: string[] = [];
-  const empties = beyond(now.empties, before.empties);
-  if (empties.length > 0) problems.push(`shows an empty state: "${empties.join('" / "')}"`);
-  const zeros = beyond(now.lines, before.lines).filter(
-    (l) => ZERO_TEXT.test(l) && !FAILURE_WORDS.test(l) && !(mark?.test(l) ?? false) && !empties.includes(l),
-  );
-  if (zeros.length > 0) problems.push(`shows a zero or "none": "${zeros.slice(0, 4).join('" / "')}"`);
-  const text = now.lines.join('\n');
-  const programmer = PROGRAMMER_TEXT.exec(text);
-  if (programmer) {
-    const at = Math.max(0, programmer.index - 30);
-    problems.push(`shows programmer text: "…${text.slice(at, programmer.index + 50).replace(/\s+/g, ' ')}…"`);
-  }
-  return problems;
-}
-
-/** New lines of `now` that draw a record or list as text. */
-function jsonDrawn(now: View, before: View): string[] {
-  const drawn = beyond(now.lines, before.lines).filter((l) => JSON_TEXT.test(l));
-  return drawn.length > 0 ? [`draws JSON from the reply: "${drawn.slice(0, 3).join('" / "')}"`] : [];
 }
 
 /**
@@ -506,8 +299,9 @@ for (const { i, title, screen } of SWEPT) {
   }
 
   // A read that failed only after a good opening: each refresh the screen offers is pressed and its
-  // timers are run ahead a minute; a read asked again must say its failure over what it showed. It
-  // is judged against the same minute run healthy, since counts and clocks move with the time.
+  // timers are run ahead a minute; a read asked again must say its failure over what it showed, and
+  // still say it 8 seconds on, over what it kept marked as kept. It is judged against the same minute
+  // run healthy, since counts and clocks move with the time.
   test(`${i} ${title}: a read failing after a good opening is said`, async ({ page, stub }) => {
     await page.clock.install();
     const traffic = new Traffic(page);
@@ -564,6 +358,20 @@ for (const { i, title, screen } of SWEPT) {
         saidOnTab = (await viewOf(area)).lines.some((l) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false));
       }
       if (!said(view) && !saidOnTab) found.push('a later read failed and nothing says so');
+      else {
+        // A snack is gone before a duty officer looks up: the failure must stand, over data marked as kept.
+        await page.clock.fastForward(8_000);
+        await settleScreen(traffic, area);
+        const later = await viewOf(area);
+        const failure = beyond(later.lines, ahead.lines).filter(
+          (l) => FAILURE_WORDS.test(l) || (mark?.test(l) ?? false),
+        );
+        // Nothing the screen showed went: what stands is the earlier answer, and must say so.
+        const keptAll = beyond(ahead.lines, later.lines).filter((l) => !CLOCK.test(l)).length === 0;
+        if (failure.length === 0) found.push('the failure is no longer said 8 seconds on');
+        else if (keptAll && mark === undefined && !beyond(later.lines, ahead.lines).some((l) => KEPT.test(l)))
+          found.push(`keeps its earlier data unmarked under "${failure[0]}"`);
+      }
       found.push(...viewProblems(view, ahead, mark));
       await stub.fault('none');
       problems.push(...found.map((p) => `${read.method} ${read.path} [later error500]: ${p}`));

@@ -92,8 +92,10 @@ describe('loading and filters', () => {
     expect([s._loaded, s._loadError, s._notifications.length]).toEqual([true, undefined, 5]);
     server.routes = { [LIST]: [500, { message: '서버 오류' }] };
     await s._load();
-    expect(s._notifications).toHaveLength(5);
-    expect(s._snack?.text).toBe('로드 실패: 서버 오류');
+    expect([s._notifications.length, s._loadError, s._snack]).toEqual([5, '로드 실패: 서버 오류', undefined]);
+    server.routes = { [LIST]: ok(RECORDS) };
+    await s._load();
+    expect(s._loadError).toBeUndefined();
   });
 
   it.each<[string, Route, string]>([

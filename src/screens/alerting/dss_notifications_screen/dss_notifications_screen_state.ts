@@ -19,6 +19,7 @@ export class DssNotificationsScreenState extends ScreenState {
   _loading = false;
   /** Set once a load has succeeded: before that a failure shows the error view, not an empty list. */
   _loaded = false;
+  /** The latest load's failure; once loaded, said over the kept list. */
   _loadError: string | undefined = undefined;
   _typeFilter = 'all';
   _statusFilter = 'all';
@@ -47,9 +48,8 @@ export class DssNotificationsScreenState extends ScreenState {
       });
     } catch (e) {
       if (seq !== this._loadSeq) return;
-      const text = loadFailure(e);
-      if (this._loaded) this._showSnack(text, alertingPalette.red);
-      else this.setState(() => (this._loadError = text));
+      // After a good load the list stays on show under the failure, which stands until a load answers.
+      this.setState(() => (this._loadError = loadFailure(e)));
     } finally {
       if (seq === this._loadSeq) this.setState(() => (this._loading = false));
     }

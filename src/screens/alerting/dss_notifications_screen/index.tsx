@@ -223,16 +223,29 @@ function _buildBody(s: DssNotificationsScreenState) {
   if (!s._loaded && s._loadError !== undefined)
     return <ErrorView message={s._loadError} onRetry={() => void s._load()} />;
   if (s._loading) return <LoadingView />;
+  const kept =
+    s._loadError === undefined ? null : (
+      <ErrorView message={`${s._loadError} · 이전 자료 표시 중`} onRetry={() => void s._load()} />
+    );
   const list = s._filtered;
-  if (list.length === 0) return <EmptyView message="알림 이력 없음" />;
+  if (list.length === 0)
+    return (
+      <>
+        {kept}
+        <EmptyView message="알림 이력 없음" />
+      </>
+    );
   const positions = new Map(s._notifications.map((n, i) => [n, i]));
   return (
-    <Box role="list" aria-label="알림 이력">
-      {list.map((n) => {
-        const pos = positions.get(n) ?? 0;
-        return _buildCard(s, n, pos, `${s._animSeq}-${pos}`);
-      })}
-    </Box>
+    <>
+      {kept}
+      <Box role="list" aria-label="알림 이력">
+        {list.map((n) => {
+          const pos = positions.get(n) ?? 0;
+          return _buildCard(s, n, pos, `${s._animSeq}-${pos}`);
+        })}
+      </Box>
+    </>
   );
 }
 

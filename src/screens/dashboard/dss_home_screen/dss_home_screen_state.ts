@@ -21,6 +21,8 @@ export type HomeSection = 'active' | 'analytics' | 'drill' | 'compliance';
 export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
   _loading = true;
   _error: string | undefined = undefined;
+  /** Whether a failed report's section shows an earlier answer, so the strip marks it as kept. */
+  _errorKept = false;
   _lastRefresh: Date = new Date();
   _activeIncidents: Incident[] = [];
   _analytics: JsonMap = {};
@@ -62,7 +64,7 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
       settle(dssHomeApi.complianceSummary()),
     ]);
     if (!this.mounted) return;
-    const failed: string[] = [];
+    const failed: HomeSection[] = [];
     this.setState(() => {
       if (active.ok) this._activeIncidents = active.value.map(readIncident);
       if (analytics.ok) this._analytics = analytics.value;
@@ -77,6 +79,7 @@ export class DssHomeScreenState extends ScreenState<DssHomeScreenProps> {
         }
       }
       this._loading = false;
+      this._errorKept = failed.some((name) => this._received.has(name));
       if (failed.length > 0) this._error = `응답 없음: ${failed.join(', ')}`;
       else this._lastRefresh = new Date();
     });

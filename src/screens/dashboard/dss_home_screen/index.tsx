@@ -288,7 +288,7 @@ export default function DssHomeScreen(props: DssHomeScreenProps) {
         >
           <WifiOffIcon fontSize="small" />
           <Typography variant="body2" sx={{ flex: 1 }}>
-            일부 데이터 로드 실패 · 빠른 실행은 사용 가능
+            {`일부 데이터 로드 실패 · 빠른 실행은 사용 가능${s._errorKept ? ' · 이전 자료 표시 중' : ''}`}
           </Typography>
           <Button size="small" color="inherit" onClick={() => void s._loadAll()}>
             다시

@@ -113,7 +113,6 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
         this._loading = false;
         this._loaded = true;
         this._error = undefined;
-        this._boardError = undefined;
       });
       // A refused sensor list keeps the stations shown, and says so over them.
       const stations = await gasFireApi.sensors().catch((e: unknown) => {
@@ -125,6 +124,8 @@ export class GasMonitorScreenState extends ScreenState<TableScreenProps> {
       this.setState(() => {
         this._stations = stations;
         this._stationsRead = true;
+        // Said until both reads answered, so a sensor failure does not blink off between them.
+        this._boardError = undefined;
         this._warningCount = toNum(this._stats.warning) ?? 0;
         this._dangerCount = toNum(this._stats.danger) ?? 0;
       });

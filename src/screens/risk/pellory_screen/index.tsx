@@ -305,7 +305,7 @@ export default function PelloryScreen() {
       {s.waiting && <LinearProgress color="warning" sx={{ height: 3 }} aria-label="녹화 대기" />}
       {s._recStatusError !== undefined && (
         <ErrorView
-          message={`녹화 일정을 받지 못했습니다 · ${s._recStatusError}`}
+          message={`녹화 일정을 받지 못했습니다 · ${s._recStatusError}${s._recStatusRead ? ' · 이전 자료 표시 중' : ''}`}
           onRetry={() => s._retryRecStatus()}
         />
       )}

@@ -16,6 +16,8 @@ export class PelloryScreenState extends ScreenState {
   /** The last status poll failed; the next poll tries again, and a success clears it. */
   _statusError: string | undefined = undefined;
   _recStatus: JsonMap = {};
+  /** Whether a schedule was ever read, so a later failure says the one shown is kept. */
+  _recStatusRead = false;
   /** The last schedule poll failed: the schedule shown is the last one read, if any. */
   _recStatusError: string | undefined = undefined;
   _recordings: JsonMap[] = [];
@@ -63,6 +65,7 @@ export class PelloryScreenState extends ScreenState {
       const wasRecording = this.recording;
       this.setState(() => {
         this._recStatus = reply;
+        this._recStatusRead = true;
         this._recStatusError = undefined;
       });
       // A recording that has just ended shows up in the list.

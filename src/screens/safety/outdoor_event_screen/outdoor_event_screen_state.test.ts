@@ -75,7 +75,7 @@ describe('the outdoor-event screen', () => {
     });
     await s._refreshDensity();
     expect(s._zones).toHaveLength(3);
-    expect(s._loadFailure).toBe('서버 수치를 불러오지 못했습니다 — 로드 실패: 센서 지연');
+    expect(s._loadFailure).toBe('서버 수치를 불러오지 못했습니다 — 로드 실패: 센서 지연 · 이전 자료 표시 중');
     await resetStub(stub);
     await s._retry();
     expect(s._loadFailure).toBeUndefined();

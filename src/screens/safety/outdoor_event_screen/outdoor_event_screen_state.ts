@@ -168,7 +168,10 @@ export class OutdoorEventScreenState extends ScreenState {
       logCatch('OutdoorEventScreen._refreshDensity', e);
       // The zones shown stay, but they are no longer the server's latest.
       if (this.mounted && seq === this._readSeq && id === this._selectedId)
-        this.setState(() => (this._loadFailure = `${FIGURES_UNREAD} — ${loadFailure(e)}`));
+        this.setState(
+          () =>
+            (this._loadFailure = `${FIGURES_UNREAD} — ${loadFailure(e)}${this._zonesRead ? ' · 이전 자료 표시 중' : ''}`),
+        );
     } finally {
       if (seq === this._readSeq) this._reading = false;
     }

@@ -94,7 +94,7 @@ describe('the weather risk load', () => {
     expect(s._loadError).toBeUndefined();
     expect(s._risks).toHaveLength(2);
     expect(s._current.temp).toBe(3.5);
-    expect(s._staleText).toMatch(/^갱신 실패 · \d\d:\d\d:\d\d$/);
+    expect(s._staleText).toMatch(/^갱신 실패 · \d\d:\d\d:\d\d 기준 이전 자료 표시 중$/);
     expect(s._lastGood).toBe(good);
     api.routes[PATH] = [200, REPLY];
     await s._fetchWeatherRisk();

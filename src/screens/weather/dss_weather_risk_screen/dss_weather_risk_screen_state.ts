@@ -53,10 +53,10 @@ export class DssWeatherRiskScreenState extends ScreenState<TableScreenProps> {
     return overallRiskColor(this._overallRiskLevel);
   }
 
-  /** "갱신 실패 · 09:10:00" while the data shown is older than the last attempt. */
+  /** "갱신 실패 · 09:10:00 기준 이전 자료 표시 중" while the data shown is older than the last attempt. */
   get _staleText(): string | undefined {
     return this._refreshFailed && this._lastGood
-      ? `갱신 실패 · ${format(this._lastGood, 'HH:mm:ss')}`
+      ? `갱신 실패 · ${format(this._lastGood, 'HH:mm:ss')} 기준 이전 자료 표시 중`
       : undefined;
   }
 
