@@ -92,7 +92,6 @@ const WITHOUT_ROW_YET = new Set([
   'panic.panicApi.locationRequest',
   'panic.panicApi.simulateGuide',
   'panic.panicApi.locationConsent',
-  'panic.panicApi.commandAck',
   'panic_events.panicEventsApi.targets',
   'pellory.pelloryApi.scheduleStatus',
   'pellory.pelloryApi.records',

@@ -15,6 +15,12 @@ import { warroomApi } from './warroom';
 const origin = (): string => ApiConfig.baseUrl.replace(/\/api$/, '');
 
 export const ACTION_ROWS_ONE: ActionRow[] = [
+  // The phone's acknowledgement is recorded on any 2xx; it reads nothing of the body.
+  [
+    'command acknowledged',
+    () => panicApi.commandAck(`${ApiConfig.baseUrl}/panic-device/command-ack`, 't', body, 5000),
+    'status',
+  ],
   // The server took the position only on a 200: the phone reads the status it answered, whatever it was.
   ['phone position sent', () => panicApi.locationResponse(`${origin()}/api`, body, 5000), 'answer'],
 ];
