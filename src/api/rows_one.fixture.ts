@@ -1,3 +1,5 @@
+import { dssApi } from './dss';
+import { dashboardApi } from './dashboard';
 import { ApiConfig } from '../config/api_config';
 import type { ActionRow } from './action_rows.fixture';
 import { body } from './action_rows.fixture';
@@ -24,6 +26,11 @@ export const ACTION_ROWS_ONE: ActionRow[] = [
   // The server took the position only on a 200: the phone reads the status it answered, whatever it was.
   ['phone position sent', () => panicApi.locationResponse(`${origin()}/api`, body, 5000), 'answer'],
 ];
+
+/** The one incident list: what its readers leave unread of each entry. */
+const INCIDENT_LIST = {
+  'data.0.metadata': 'read only where it is a record: its snapshot image, else none is shown',
+};
 
 const trackside = new TracksideReader('reader-table');
 
@@ -54,4 +61,11 @@ export const READER_ROWS_ONE: ReaderRow[] = [
   ['station-data crowd', () => stationDataCalls.crowd('DEMO', 'ST001')],
   ['station occupancy', () => dssContextApi.occupancy('강남')],
   ['agent briefing', () => dssContextApi.agentBriefing(101, 'ONDRA_STATUS')],
+  ['desk active incidents', () => dssApi.activeIncidents(), INCIDENT_LIST],
+  ['desk resolved incidents', () => dssApi.resolvedIncidents(), INCIDENT_LIST],
+  ['desk incident search', () => dssApi.searchIncidents('화재'), INCIDENT_LIST],
+  ['dashboard active incidents', () => dashboardApi.activeIncidents(), INCIDENT_LIST],
+  ['war-room active incidents', () => warroomApi.activeIncidents(), INCIDENT_LIST],
+  ['war-room recent incidents', () => warroomApi.recentIncidents(), INCIDENT_LIST],
+  ['context active incidents', () => dssContextApi.activeIncidents(), INCIDENT_LIST],
 ];
