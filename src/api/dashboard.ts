@@ -96,7 +96,8 @@ export const dashboardApi = {
   /** The outside API checks (the record stands at the top level); any other reply fails. */
   async apiHealth(): Promise<JsonMap> {
     const body = await http.get(apiHealth.path(), { timeoutMs: dashboardTimeouts.healthMs });
-    return recordBody(body);
+    // Checks that cannot be read would leave "all APIs healthy" standing over nothing.
+    return shapedRecord(recordBody(body), { lists: ['checks'] });
   },
   /**
    * The decision analytics of a period, a record at the top level. Only a 200 brings it: any other

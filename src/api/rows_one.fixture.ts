@@ -1,3 +1,4 @@
+import { scenariosApi } from './scenarios';
 import { dssApi } from './dss';
 import { dashboardApi } from './dashboard';
 import { ApiConfig } from '../config/api_config';
@@ -68,4 +69,6 @@ export const READER_ROWS_ONE: ReaderRow[] = [
   ['war-room active incidents', () => warroomApi.activeIncidents(), INCIDENT_LIST],
   ['war-room recent incidents', () => warroomApi.recentIncidents(), INCIDENT_LIST],
   ['context active incidents', () => dssContextApi.activeIncidents(), INCIDENT_LIST],
+  ['API health', () => dashboardApi.apiHealth()],
+  ['field status', () => scenariosApi.fieldStatus()],
 ];
