@@ -105,6 +105,7 @@ export const WITHOUT_LISTS = new Set([
   'station occupancy',
   'line summary',
   'agent briefing',
+  'desk evacuation status',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [

@@ -34,7 +34,6 @@ const WITHOUT_ROW_YET = new Set([
   'dss.dssApi.stationReport',
   'dss.dssApi.highRiskTrains',
   'dss.dssApi.realtimeContext',
-  'dss.dssApi.evacuationStatus',
   'dss_audit.fetchAuditLogs',
   'dss_audit.verifyAuditChain',
   'dss_audit.exportAuditCsv',

@@ -71,4 +71,12 @@ export const READER_ROWS_ONE: ReaderRow[] = [
   ['context active incidents', () => dssContextApi.activeIncidents(), INCIDENT_LIST],
   ['API health', () => dashboardApi.apiHealth()],
   ['field status', () => scenariosApi.fieldStatus()],
+  [
+    'desk evacuation status',
+    () => dssApi.evacuationStatus('S0222'),
+    {
+      'data.exits': 'read by the status card on its own: exits that cannot be read say their failure line',
+      'data.zones': 'read by the status card on its own: zones that cannot be read say their failure line',
+    },
+  ],
 ];
