@@ -106,6 +106,7 @@ export const WITHOUT_LISTS = new Set([
   'line summary',
   'agent briefing',
   'desk evacuation status',
+  'dashboard photo totals',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [

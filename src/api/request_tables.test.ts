@@ -24,8 +24,6 @@ const WITHOUT_ROW_YET = new Set([
   'dashboard.dashboardApi.trainPositions',
   'dashboard.dashboardApi.recentScenarios',
   'dashboard.dashboardApi.systemStatus',
-  'dashboard.dashboardApi.photoStats',
-  'dashboard.dashboardApi.trainHistory',
   'disaster_ai.disasterAiApi.analyze',
   'disaster_data.disasterDataApi.status',
   'drill_schedule.drillScheduleApi.compliance',

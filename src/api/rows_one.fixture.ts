@@ -79,4 +79,6 @@ export const READER_ROWS_ONE: ReaderRow[] = [
       'data.zones': 'read by the status card on its own: zones that cannot be read say their failure line',
     },
   ],
+  ['dashboard photo totals', () => dashboardApi.photoStats()],
+  ['train history', () => dashboardApi.trainHistory('2231')],
 ];
