@@ -105,7 +105,9 @@ function readDevices(body: JsonMap): DeviceList {
 }
 
 /** The "requests" of a device's history: absent is none, anything but a list is a broken reply. */
-function readLocationRequests(reply: JsonMap): unknown[] {
+function readLocationRequests(body: JsonMap): unknown[] {
+  // A body that is no record is no history, never an empty one.
+  const reply = recordBody(body);
   if (reply.requests === undefined) return [];
   const v: unknown = reply.requests;
   if (!Array.isArray(v)) throw malformedReply();

@@ -107,6 +107,7 @@ export const WITHOUT_LISTS = new Set([
   'agent briefing',
   'desk evacuation status',
   'dashboard photo totals',
+  'phone location requests',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [

@@ -76,7 +76,6 @@ const WITHOUT_ROW_YET = new Set([
   'maps.mapsApi.realtimeTrains',
   'ml_predictions.mlPredictionsApi.headline',
   'outdoor_events.outdoorEventsApi.densityZones',
-  'panic.panicApi.deviceRequests',
   'panic.panicApi.command',
   'panic.panicApi.commandBatch',
   'panic.panicApi.locationRequest',

@@ -81,4 +81,5 @@ export const READER_ROWS_ONE: ReaderRow[] = [
   ],
   ['dashboard photo totals', () => dashboardApi.photoStats()],
   ['train history', () => dashboardApi.trainHistory('2231')],
+  ['phone location requests', () => panicApi.deviceRequests('u1')],
 ];
