@@ -75,9 +75,14 @@ export const dashboardApi = {
   aiUsage: async (): Promise<JsonMap> => dataObject(await api().get(aiUsage.url())),
 
   activeIncidents: () => fetchIncidents({ status: 'active', limit: 5 }, { timeoutMs: DIRECT_TIMEOUT_MS }),
-  /** The photo totals (`data`) of a reply that says "success"; any other reply is a refusal. */
+  /**
+   * The photo totals (`data`) of a reply that says "success"; a body that is no record cannot be
+   * read, and any other record is a refusal.
+   */
   async photoStats(): Promise<JsonMap> {
-    const body = successBody(await http.get(photoStatsSummary.path(), { timeoutMs: DIRECT_TIMEOUT_MS }));
+    const body = successBody(
+      recordBody(await http.get(photoStatsSummary.path(), { timeoutMs: DIRECT_TIMEOUT_MS })),
+    );
     return { ...(optionalDataObject(body) ?? {}) };
   },
   /**
@@ -86,9 +91,11 @@ export const dashboardApi = {
    */
   async trainHistory(trainId: string): Promise<JsonMap[]> {
     const body = successBody(
-      await http.get(trainHistory.path({ trainId }, { minutes: 60 }), {
-        timeoutMs: dashboardTimeouts.historyMs,
-      }),
+      recordBody(
+        await http.get(trainHistory.path({ trainId }, { minutes: 60 }), {
+          timeoutMs: dashboardTimeouts.historyMs,
+        }),
+      ),
     );
     if (body.data === undefined || body.data === null) throw malformedReply();
     return dataObjects(body, 'history point is not an object');
@@ -96,7 +103,8 @@ export const dashboardApi = {
   /** The outside API checks (the record stands at the top level); any other reply fails. */
   async apiHealth(): Promise<JsonMap> {
     const body = await http.get(apiHealth.path(), { timeoutMs: dashboardTimeouts.healthMs });
-    return recordBody(body);
+    // Checks that cannot be read would leave "all APIs healthy" standing over nothing.
+    return shapedRecord(recordBody(body), { lists: ['checks'] });
   },
   /**
    * The decision analytics of a period, a record at the top level. Only a 200 brings it: any other

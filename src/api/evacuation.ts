@@ -83,7 +83,8 @@ function resultOf(body: JsonMap | undefined): JsonMap | undefined {
  */
 export function parseScenarioList(json: unknown): JsonMap[] {
   if (Array.isArray(json)) return asMapList(json);
-  if (!isMap(json)) return [];
+  // A number, a text or null is no list of scenarios, never an empty one.
+  if (!isMap(json)) throw malformedReply();
   // An object that is neither the list nor an envelope around one is no scenario list at all.
   const envelope = ['scenarios', 'data', 'status', 'success'].some((k) => k in json);
   if (!envelope) throw malformedReply();

@@ -16,13 +16,6 @@ describe('the command acknowledgement', () => {
   it.each<[string, Route, number, string, string | undefined]>([
     ['a 200 that says error', [200, { status: 'error', message: '권한 없음' }], 200, '권한 없음', undefined],
     ['a 200 with success false', [200, { success: false }], 200, '서버가 오류를 알렸습니다', undefined],
-    [
-      'a 200 that does not parse',
-      [200, 'oops', { raw: true }],
-      200,
-      '서버 응답을 해석할 수 없습니다',
-      undefined,
-    ],
     ['a 404', [404, { message: 'unknown command' }], 404, 'unknown command', '{"message":"unknown command"}'],
     [
       'a 409 naming the location elsewhere',
@@ -55,6 +48,15 @@ describe('the command acknowledgement', () => {
     expect(signed!.headers.authorization).toBe('Bearer tok-w');
     expect(unsigned!.headers.authorization).toBeUndefined();
     expect(JSON.parse(signed!.body)).toEqual({ commandId: 'C1', status: 'acknowledged' });
+  });
+
+  it.each<[string, Route]>([
+    ['plain text', [200, 'OK', { raw: true }]],
+    ['an empty body', [200, '', { raw: true }]],
+    ['an HTML page', [201, '<html><body>기록됨</body></html>', { raw: true }]],
+  ])('a 2xx answered with %s is taken: the phone reads nothing of the body', async (_n, route) => {
+    server.routes[ACK] = route;
+    await expect(ack('tok-w')).resolves.toBeUndefined();
   });
 
   it('a server that does not answer is a time-out after the given limit', async () => {

@@ -2,7 +2,7 @@ import { isMap, recordsIn, scalarText, str, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { malformedReply, readReply, recordBody, replyList, replyMap, replyObjects } from './client/envelope';
+import { malformedReply, readAction, recordBody, replyList, replyMap, replyObjects } from './client/envelope';
 import { http } from './client/http';
 
 /** The panic-device channel: registered devices, commands to them, location requests and replies. */
@@ -106,7 +106,9 @@ function readDevices(body: JsonMap): DeviceList {
 }
 
 /** The "requests" of a device's history: absent is none, anything but a list is a broken reply. */
-function readLocationRequests(reply: JsonMap): unknown[] {
+function readLocationRequests(body: JsonMap): unknown[] {
+  // A body that is no record is no history, never an empty one.
+  const reply = recordBody(body);
   if (reply.requests === undefined) return [];
   const v: unknown = reply.requests;
   if (!Array.isArray(v)) throw malformedReply();
@@ -192,7 +194,8 @@ export const panicApi = {
       timeoutMs,
     });
     try {
-      readReply(res.status, res.text);
+      // The outcome is recorded on any 2xx that is no refusal: the phone reads nothing of the body.
+      readAction(res.status, res.text);
     } catch (err) {
       if (err instanceof ApiException && (res.status < 200 || res.status > 299))
         throw new AckRefusal(err.statusCode, err.message, res.text);

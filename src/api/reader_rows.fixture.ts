@@ -31,7 +31,6 @@ import { sensorHealthApi } from './sensor_health';
 import { sopRagApi } from './sop_rag';
 import { stationsCalls } from './stations';
 import { tervoApi } from './tervo';
-import { TracksideReader, tracksideFeeds } from './trackside';
 import { trainsApi } from './trains';
 import { vehicleApi } from './vehicle';
 import { votesApi } from './votes';
@@ -103,9 +102,13 @@ export const WITHOUT_LISTS = new Set([
   'incident decisions',
   'camera watch status',
   'scenario statistics',
+  'station occupancy',
+  'line summary',
+  'agent briefing',
+  'desk evacuation status',
+  'dashboard photo totals',
+  'phone location requests',
 ]);
-
-const trackside = new TracksideReader('reader-table');
 
 export const READER_ROWS: ReaderRow[] = [
   ['dashboard overview', () => dashboardApi.overview()],
@@ -204,8 +207,4 @@ export const READER_ROWS: ReaderRow[] = [
   ['incident decisions', () => dssTimelineApi.decisions(1)],
   ['camera watch status', () => pelloryApi.status()],
   ['scenario statistics', () => scenariosApi.stats()],
-  ...Object.entries(tracksideFeeds).map(([key, feed]): ReaderRow => [
-    `trackside ${key}`,
-    () => trackside.read(feed),
-  ]),
 ];

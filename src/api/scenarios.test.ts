@@ -132,8 +132,8 @@ describe('the library records', () => {
       'a field status as it came',
       () => scenariosApi.fieldStatus(),
       '/api/kestrova/multi-zone-status',
-      [200, { zones: 2 }],
-      { zones: 2 },
+      [200, { zones: [{ zoneId: 'Z-1', status: 'active' }] }],
+      { zones: [{ zoneId: 'Z-1', status: 'active' }] },
     ],
   ])('reads %s', async (_n, call, path, route, want) => {
     expect(await read(path, route, call)).toEqual(want);

@@ -9,6 +9,7 @@ import {
   optionalDataObject,
   recordBody,
   replyObjects,
+  shapedRecord,
 } from './client/envelope';
 
 const api = ApiService.shared;
@@ -158,5 +159,7 @@ export const scenariosApi = {
    * The summary record itself (this path has no envelope), with the app-wide token. A 2xx without
    * a record would read as an idle field with no zones, so it is a reply that cannot be read.
    */
-  fieldStatus: async (): Promise<JsonMap> => recordBody(await ApiService.staticGet(multiZoneStatus.url())),
+  /** The zones' status; zones that cannot be read make no field picture. */
+  fieldStatus: async (): Promise<JsonMap> =>
+    shapedRecord(recordBody(await ApiService.staticGet(multiZoneStatus.url())), { lists: ['zones'] }),
 };

@@ -215,7 +215,7 @@ describe('station reads', () => {
     expect(parseScenarioList(json)).toHaveLength(n);
   });
 
-  it.each([[{ data: { id: 1 } }], [{ x: 1 }], [[{ id: 1 }, 'x']]])(
+  it.each([[{ data: { id: 1 } }], [{ x: 1 }], [[{ id: 1 }, 'x']], [5], ['목록'], [null]])(
     'a scenario list of %j cannot be read',
     (json) => {
       expect(() => parseScenarioList(json)).toThrow(expect.objectContaining({ kind: 'malformed' }));
