@@ -103,6 +103,17 @@ export const WITHOUT_LISTS = new Set([
   'incident decisions',
   'camera watch status',
   'scenario statistics',
+  'evacuation route summary',
+  'evacuation risk (field)',
+  'emitter status',
+  'map trains',
+  'panic site targets',
+  'photo statistics',
+  'sensor ping round',
+  'sensor ping',
+  'station AI analysis',
+  'station air',
+  'weather scenario',
 ]);
 
 const trackside = new TracksideReader('reader-table');
