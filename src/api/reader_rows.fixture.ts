@@ -114,6 +114,7 @@ export const WITHOUT_LISTS = new Set([
   'station AI analysis',
   'station air',
   'weather scenario',
+  'train detail',
 ]);
 
 const trackside = new TracksideReader('reader-table');

@@ -8,6 +8,7 @@ import { dssHomeApi } from './dss_home';
 import { dssSopApi } from './dss_sop';
 import { emitterApi } from './emitter';
 import { kestrovaApi } from './kestrova';
+import { kricApi } from './kric';
 import { mapsApi } from './maps';
 import { outdoorEventsApi } from './outdoor_events';
 import { panicEventsApi } from './panic_events';
@@ -29,6 +30,12 @@ export const ACTION_ROWS_TWO: ActionRow[] = [
   ['rescue user registered', () => kestrovaApi.registerUser({ name: '표' }), 'record'],
 ];
 export const READER_ROWS_TWO: ReaderRow[] = [
+  ['train detail', () => trainsApi.detail('2041')],
+  [
+    'platform distance',
+    () => kricApi.platformDistance('ST201'),
+    { attribution: 'the source line: its Korean text when a record, else shown as text whatever its kind' },
+  ],
   ['AI agents', () => aiAgentsCalls.agents()],
   ['drill compliance schedule', () => drillScheduleApi.complianceSchedule()],
   ['evacuation route summary', () => dssFieldApi.evacRouteSummary('강남')],
