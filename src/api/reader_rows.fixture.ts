@@ -71,6 +71,11 @@ export const TOLERANT: Record<string, Tolerance> = {
   'panic site enrolments': { records: ['enrollments'] },
   // The after-action list keeps the sessions that are records.
   'recent training sessions': { records: ['data'] },
+  // Entries of any kind: each reader takes what it can of an entry and passes over the rest.
+  'assistant incidents': { anyMembers: ['data'] },
+  'drills by month': { anyMembers: ['data'] },
+  'map stations': { anyMembers: ['data'] },
+  'realtime arrivals': { anyMembers: ['data'] },
 };
 
 // A session's breakdown and decisions are checked where the session detail reads them, not in a list.

@@ -11,7 +11,6 @@ import { framesOf, requestFunctions, type RequestFunction } from './request_func
 
 /** Request functions still without their row: each is to be given one, and none is to be added. */
 const WITHOUT_ROW_YET = new Set([
-  'assistant.assistantApi.activeIncidents',
   'assistant.assistantApi.lawArticle',
   'auth.authApi.login',
   'auth.authApi.demo',
@@ -29,7 +28,6 @@ const WITHOUT_ROW_YET = new Set([
   'dashboard.dashboardApi.apiHealth',
   'disaster_data.disasterDataApi.status',
   'drill_schedule.drillScheduleApi.compliance',
-  'drill_schedule.drillScheduleApi.monthlySummary',
   'dss.fetchIncidents',
   'dss.dssApi.activeIncidents',
   'dss.dssApi.resolvedIncidents',
@@ -74,7 +72,6 @@ const WITHOUT_ROW_YET = new Set([
   'kestrova.kestrovaApi.priority',
   'kestrova.kestrovaApi.rescueTeams',
   'maps.mapsApi.stationRisk',
-  'maps.mapsApi.stations',
   'ml_predictions.mlPredictionsApi.headline',
   'panic.panicApi.deviceRequests',
   'panic.panicApi.command',
@@ -87,7 +84,6 @@ const WITHOUT_ROW_YET = new Set([
   'pellory.pelloryApi.scheduleStatus',
   'pellory.pelloryApi.records',
   'photo_analysis.photoAnalysisApi.report',
-  'public_data.publicDataApi.realtimeArrivals',
   'safety_resources.safetyResourcesApi.load',
   'safety_watch.safetyWatchApi.caseTypes',
   'safety_watch.safetyWatchApi.smsSettings',

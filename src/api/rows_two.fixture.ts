@@ -1,6 +1,7 @@
 import type { ActionRow } from './action_rows.fixture';
 import type { ReaderRow } from './reader_rows.fixture';
 import { aiAgentsCalls } from './ai_agents';
+import { assistantApi } from './assistant';
 import { disasterAiApi } from './disaster_ai';
 import { drillScheduleApi } from './drill_schedule';
 import { dssFieldApi } from './dss_field';
@@ -13,6 +14,7 @@ import { mapsApi } from './maps';
 import { outdoorEventsApi } from './outdoor_events';
 import { panicEventsApi } from './panic_events';
 import { photoAnalysisApi } from './photo_analysis';
+import { publicDataApi } from './public_data';
 import { sensorHealthApi } from './sensor_health';
 import { stationsCalls } from './stations';
 import { subwayAirApi } from './subway_air';
@@ -30,6 +32,10 @@ export const ACTION_ROWS_TWO: ActionRow[] = [
   ['rescue user registered', () => kestrovaApi.registerUser({ name: '표' }), 'record'],
 ];
 export const READER_ROWS_TWO: ReaderRow[] = [
+  ['assistant incidents', () => assistantApi.activeIncidents()],
+  ['drills by month', () => drillScheduleApi.monthlySummary(2025)],
+  ['map stations', () => mapsApi.stations()],
+  ['realtime arrivals', () => publicDataApi.realtimeArrivals()],
   ['train detail', () => trainsApi.detail('2041')],
   [
     'platform distance',
