@@ -72,8 +72,9 @@ export const pelloryApi = {
   /** The stored recordings, copied. */
   async records(): Promise<JsonMap[]> {
     const v = await call('GET', records.path(), 5000);
-    const data = isMap(v) ? v.data : undefined;
-    return asMapList(data).map((m) => ({ ...m }));
+    // A body that is no record holds no recordings: it is no empty list.
+    if (!isMap(v)) throw malformedReply();
+    return asMapList(v.data).map((m) => ({ ...m }));
   },
   async schedule(delaySec: number, durationSec: number): Promise<void> {
     const query = { delay_sec: Math.trunc(delaySec), duration_sec: Math.trunc(durationSec), label: 'demo' };

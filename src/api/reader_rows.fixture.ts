@@ -76,6 +76,9 @@ export const TOLERANT: Record<string, Tolerance> = {
   'drills by month': { anyMembers: ['data'] },
   'map stations': { anyMembers: ['data'] },
   'realtime arrivals': { anyMembers: ['data'] },
+  // The checklist screen checks each step as it comes.
+  'SOP checklist': { anyMembers: ['data.checklist'] },
+  'SOP checklist (strict)': { anyMembers: ['data.checklist'] },
 };
 
 // A session's breakdown and decisions are checked where the session detail reads them, not in a list.
@@ -120,6 +123,8 @@ export const WITHOUT_LISTS = new Set([
   'station air',
   'weather scenario',
   'train detail',
+  'overdue SOP steps',
+  'camera records',
 ]);
 
 const trackside = new TracksideReader('reader-table');

@@ -7,12 +7,14 @@ import { drillScheduleApi } from './drill_schedule';
 import { dssFieldApi } from './dss_field';
 import { dssHomeApi } from './dss_home';
 import { dssSopApi } from './dss_sop';
+import { dssTrainingApi } from './dss_training';
 import { emitterApi } from './emitter';
 import { kestrovaApi } from './kestrova';
 import { kricApi } from './kric';
 import { mapsApi } from './maps';
 import { outdoorEventsApi } from './outdoor_events';
 import { panicEventsApi } from './panic_events';
+import { pelloryApi } from './pellory';
 import { photoAnalysisApi } from './photo_analysis';
 import { publicDataApi } from './public_data';
 import { sensorHealthApi } from './sensor_health';
@@ -32,6 +34,11 @@ export const ACTION_ROWS_TWO: ActionRow[] = [
   ['rescue user registered', () => kestrovaApi.registerUser({ name: '표' }), 'record'],
 ];
 export const READER_ROWS_TWO: ReaderRow[] = [
+  ['SOP checklist', () => dssSopApi.checklist('01', 1)],
+  ['SOP checklist (strict)', () => dssSopApi.checklistOrFail('01', 1)],
+  ['overdue SOP steps', () => dssSopApi.overdue()],
+  ['camera records', () => pelloryApi.records()],
+  ['training ranking (no limit)', () => dssTrainingApi.leaderboardNoLimit(20)],
   ['assistant incidents', () => assistantApi.activeIncidents()],
   ['drills by month', () => drillScheduleApi.monthlySummary(2025)],
   ['map stations', () => mapsApi.stations()],
