@@ -65,6 +65,7 @@ export const TOLERANT: Record<string, Tolerance> = {
   'watch cases': { records: ['cases'] },
   'watch devices': { records: ['devices'] },
   'watch tracks': { records: ['tracks'] },
+  'watch case types': { records: ['caseTypes'] },
   // One entry that is no record never hides the people the server listed.
   'panic devices': { records: ['devices'] },
   'panic sites': { records: ['events'] },
@@ -125,6 +126,7 @@ export const WITHOUT_LISTS = new Set([
   'train detail',
   'overdue SOP steps',
   'camera records',
+  'watch SMS settings',
 ]);
 
 const trackside = new TracksideReader('reader-table');

@@ -80,8 +80,6 @@ const WITHOUT_ROW_YET = new Set([
   'pellory.pelloryApi.scheduleStatus',
   'photo_analysis.photoAnalysisApi.report',
   'safety_resources.safetyResourcesApi.load',
-  'safety_watch.safetyWatchApi.caseTypes',
-  'safety_watch.safetyWatchApi.smsSettings',
   'safety_watch.safetyWatchApi.caseReport',
   'scenario_tools.scenarioToolsApi.pickerList',
   'scenario_tools.scenarioToolsApi.exportScenario',

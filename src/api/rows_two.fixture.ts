@@ -17,6 +17,7 @@ import { panicEventsApi } from './panic_events';
 import { pelloryApi } from './pellory';
 import { photoAnalysisApi } from './photo_analysis';
 import { publicDataApi } from './public_data';
+import { safetyWatchApi } from './safety_watch';
 import { sensorHealthApi } from './sensor_health';
 import { stationsCalls } from './stations';
 import { subwayAirApi } from './subway_air';
@@ -34,6 +35,16 @@ export const ACTION_ROWS_TWO: ActionRow[] = [
   ['rescue user registered', () => kestrovaApi.registerUser({ name: '표' }), 'record'],
 ];
 export const READER_ROWS_TWO: ReaderRow[] = [
+  [
+    'watch case types',
+    () => safetyWatchApi.caseTypes(),
+    { sms: 'read by the SMS settings, not the case types' },
+  ],
+  [
+    'watch SMS settings',
+    () => safetyWatchApi.smsSettings(),
+    { caseTypes: 'read by the case types, not the SMS settings' },
+  ],
   ['SOP checklist', () => dssSopApi.checklist('01', 1)],
   ['SOP checklist (strict)', () => dssSopApi.checklistOrFail('01', 1)],
   ['overdue SOP steps', () => dssSopApi.overdue()],
