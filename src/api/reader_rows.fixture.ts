@@ -127,6 +127,7 @@ export const WITHOUT_LISTS = new Set([
   'overdue SOP steps',
   'camera records',
   'watch SMS settings',
+  'public-data status',
 ]);
 
 const trackside = new TracksideReader('reader-table');

@@ -26,7 +26,6 @@ const WITHOUT_ROW_YET = new Set([
   'dashboard.dashboardApi.photoStats',
   'dashboard.dashboardApi.trainHistory',
   'dashboard.dashboardApi.apiHealth',
-  'disaster_data.disasterDataApi.status',
   'drill_schedule.drillScheduleApi.compliance',
   'dss.fetchIncidents',
   'dss.dssApi.activeIncidents',

@@ -3,6 +3,7 @@ import type { ReaderRow } from './reader_rows.fixture';
 import { aiAgentsCalls } from './ai_agents';
 import { assistantApi } from './assistant';
 import { disasterAiApi } from './disaster_ai';
+import { disasterDataApi } from './disaster_data';
 import { drillScheduleApi } from './drill_schedule';
 import { dssFieldApi } from './dss_field';
 import { dssHomeApi } from './dss_home';
@@ -35,6 +36,7 @@ export const ACTION_ROWS_TWO: ActionRow[] = [
   ['rescue user registered', () => kestrovaApi.registerUser({ name: '표' }), 'record'],
 ];
 export const READER_ROWS_TWO: ReaderRow[] = [
+  ['public-data status', () => disasterDataApi.status()],
   [
     'watch case types',
     () => safetyWatchApi.caseTypes(),
