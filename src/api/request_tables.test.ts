@@ -96,7 +96,6 @@ const WITHOUT_ROW_YET = new Set([
   'station_data.stationDataCalls.exits',
   'station_data.stationDataCalls.crowd',
   'station_data.stationDataCalls.simulationInput',
-  'stations.stationsCalls.sop',
   'trackside.TracksideReader.getDashboard',
   'trackside.TracksideReader.getTrackCircuits',
   'trackside.TracksideReader.getTurnouts',
