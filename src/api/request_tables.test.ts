@@ -44,7 +44,6 @@ const WITHOUT_ROW_YET = new Set([
   'dss_context.dssContextApi.occupancy',
   'dss_context.dssContextApi.agentBriefing',
   'dss_context.dssContextApi.cardLogs',
-  'dss_field.dssFieldApi.evacRoute',
   'dss_home.dssHomeApi.active',
   'dss_home.dssHomeApi.drillSummary',
   'dss_home.dssHomeApi.complianceSummary',

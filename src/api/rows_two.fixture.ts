@@ -36,6 +36,7 @@ export const ACTION_ROWS_TWO: ActionRow[] = [
   ['rescue user registered', () => kestrovaApi.registerUser({ name: '표' }), 'record'],
 ];
 export const READER_ROWS_TWO: ReaderRow[] = [
+  ['evacuation route', () => dssFieldApi.evacRoute('강남')],
   ['station SOPs', () => stationsCalls.sop()],
   ['public-data status', () => disasterDataApi.status()],
   [
