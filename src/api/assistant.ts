@@ -24,7 +24,7 @@ export interface MadeScenario {
 export const assistantApi = {
   /** The active incidents, entries of any kind. */
   activeIncidents: async (): Promise<unknown[]> =>
-    dataList(await ApiService.staticGet(activeIncidents.url())),
+    dataList(recordBody(await ApiService.staticGet(activeIncidents.url()))),
   /** The advisor answers with "status": "ok"; any other status is its refusal, with its message when text. */
   async personaAsk(body: JsonMap): Promise<PersonaReply> {
     const r = recordBody(await ApiService.staticPost(personaAsk.url(), body));

@@ -2,7 +2,7 @@ import type { JsonMap } from '../core/json';
 import { StrictReader } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { dataObject, optionalDataObject } from './client/envelope';
+import { dataObject, optionalDataObject, shapedRecord } from './client/envelope';
 
 // The server's public disaster-data pipeline: collect public records, parse them with AI and
 // generate drill scenarios. Calls go through `ApiService`, so a rejected token ends the sign-in.
@@ -24,9 +24,14 @@ function listIn(reply: JsonMap, key: string): JsonMap[] {
 }
 
 export const disasterDataApi = {
-  /** What the pipeline holds and which sources it has; undefined when the reply carries none. */
-  status: async (): Promise<JsonMap | undefined> =>
-    optionalDataObject(await ApiService.shared.get(status.url())),
+  /**
+   * What the pipeline holds and which sources it has; undefined when the reply carries none. Sources
+   * of another kind cannot be read: they would show every source as not connected.
+   */
+  status: async (): Promise<JsonMap | undefined> => {
+    const data = optionalDataObject(await ApiService.shared.get(status.url()));
+    return data === undefined ? undefined : shapedRecord(data, { records: ['sources'] });
+  },
   /** The records collected last. */
   recent: async (): Promise<JsonMap[]> => listIn(await ApiService.shared.get(recent.url()), 'items'),
   generatedScenarios: async (): Promise<JsonMap[]> =>

@@ -47,9 +47,14 @@ export const dssFieldApi = {
   },
   /** The station's exit summary (`exits`, `elevatorNodes`, `avgDistanceM`, …). */
   evacRouteSummary: (key: string) => routeData(evacRouteSummary.path({ key })),
-  /** The station's exits (`routes`); `accessible` keeps only the step-free ones. */
-  evacRoute: (key: string, accessible = false) =>
-    routeData(evacRoute.path({ key }, accessible ? { accessible: 'true' } : undefined)),
+  /**
+   * The station's exits (`routes`); `accessible` keeps only the step-free ones. Routes that are no
+   * list of records cannot be read, never a station without exits.
+   */
+  async evacRoute(key: string, accessible = false): Promise<JsonMap | undefined> {
+    const data = await routeData(evacRoute.path({ key }, accessible ? { accessible: 'true' } : undefined));
+    return data === undefined ? undefined : shapedRecord(data, { lists: ['routes'] });
+  },
   /** The railway platform's evacuation risk of the station; a `summary` that is no record cannot be read. */
   kricEvacuationRisk: async (station: string): Promise<JsonMap> =>
     shapedRecord(await kricApi.evacuationRisk(station), { records: ['summary'] }),

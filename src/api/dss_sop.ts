@@ -5,6 +5,7 @@ import { get, post } from './client/endpoint';
 import {
   carriedJson,
   dataObjects,
+  malformedReply,
   recordBody,
   replyList,
   replyMap,
@@ -60,8 +61,7 @@ export const dssSopApi = {
   async overdue(): Promise<JsonMap[] | undefined> {
     const body = await unlessRefused(http.get(sopOverdue.path(), { timeoutMs: 8000 }));
     if (body === undefined) return undefined;
-    const json = carriedJson(body);
-    return isMap(json) ? dataObjects(json) : [];
+    return dataObjects(recordOf(carriedJson(body)));
   },
   /**
    * At most 10 guide entries; a new search aborts the one before it. Every failure throws, so a
@@ -83,6 +83,8 @@ export const dssSopApi = {
 };
 
 /** The carried JSON as a record; a bare value holds no record members. */
-function recordOf(json: unknown): JsonMap | undefined {
-  return isMap(json) ? json : undefined;
+/** A 2xx that carried no JSON object holds no checklist: it cannot be read, never an empty one. */
+function recordOf(json: unknown): JsonMap {
+  if (!isMap(json)) throw malformedReply();
+  return json;
 }

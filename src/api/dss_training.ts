@@ -100,9 +100,9 @@ export const dssTrainingApi = {
 
   /** The leaderboard screen's reads (15 s): only a "success" with a list of objects counts. */
   sessionsNoLimit: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(successBody(await http.get(E.sessions.path({}, { limit }), limited))),
+    dataObjects(successBody(recordBody(await http.get(E.sessions.path({}, { limit }), limited)))),
   leaderboardNoLimit: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(successBody(await http.get(E.leaderboard.path({}, { limit }), limited))),
+    dataObjects(successBody(recordBody(await http.get(E.leaderboard.path({}, { limit }), limited)))),
 
   // Through the shared client: 8 s, a rejected token ends the sign-in.
   /**

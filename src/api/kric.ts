@@ -2,7 +2,7 @@ import type { JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import { isRecordBody } from './client/envelope';
+import { isRecordBody, shapedRecord } from './client/envelope';
 
 // KRIC, the national railway information platform, as the server relays it. Its replies are the
 // records themselves (no envelope); a rejected token is an ordinary failure on both.
@@ -22,7 +22,10 @@ export const kricApi = {
   /** The platform evacuation risk of one station. */
   evacuationRisk: async (station: string): Promise<JsonMap> =>
     record(await http.get(evacuationRisk.path({ station }), { timeoutMs: 15_000 })),
-  /** The measured platform-train gaps of one station. */
+  /** The measured platform-train gaps of one station: `data`, a list of records, or no reading. */
   platformDistance: async (code: string): Promise<JsonMap> =>
-    record(await http.get(platformDistance.path({ code }), { timeoutMs: kricTimeouts.platformDistanceMs })),
+    shapedRecord(
+      record(await http.get(platformDistance.path({ code }), { timeoutMs: kricTimeouts.platformDistanceMs })),
+      { lists: ['data'] },
+    ),
 };

@@ -64,12 +64,21 @@ export const TOLERANT: Record<string, Tolerance> = {
   'watch cases': { records: ['cases'] },
   'watch devices': { records: ['devices'] },
   'watch tracks': { records: ['tracks'] },
+  'watch case types': { records: ['caseTypes'] },
   // One entry that is no record never hides the people the server listed.
   'panic devices': { records: ['devices'] },
   'panic sites': { records: ['events'] },
   'panic site enrolments': { records: ['enrollments'] },
   // The after-action list keeps the sessions that are records.
   'recent training sessions': { records: ['data'] },
+  // Entries of any kind: each reader takes what it can of an entry and passes over the rest.
+  'assistant incidents': { anyMembers: ['data'] },
+  'drills by month': { anyMembers: ['data'] },
+  'map stations': { anyMembers: ['data'] },
+  'realtime arrivals': { anyMembers: ['data'] },
+  // The checklist screen checks each step as it comes.
+  'SOP checklist': { anyMembers: ['data.checklist'] },
+  'SOP checklist (strict)': { anyMembers: ['data.checklist'] },
 };
 
 // A session's breakdown and decisions are checked where the session detail reads them, not in a list.
@@ -108,6 +117,22 @@ export const WITHOUT_LISTS = new Set([
   'desk evacuation status',
   'dashboard photo totals',
   'phone location requests',
+  'evacuation route summary',
+  'evacuation risk (field)',
+  'emitter status',
+  'map trains',
+  'panic site targets',
+  'photo statistics',
+  'sensor ping round',
+  'sensor ping',
+  'station AI analysis',
+  'station air',
+  'weather scenario',
+  'train detail',
+  'overdue SOP steps',
+  'camera records',
+  'watch SMS settings',
+  'public-data status',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [

@@ -69,7 +69,7 @@ describe('the SOP side of the command desk', () => {
       () => dssSopApi.checklist('S1', 1),
       'malformed 200',
     ],
-    ['a bare overdue list', [200, [{ incidentId: 1 }]], () => dssSopApi.overdue(), '[]'],
+    ['a bare overdue list', [200, [{ incidentId: 1 }]], () => dssSopApi.overdue(), 'malformed 200'],
     [
       'an SOP that is no object',
       [200, { status: 'success', sop: 'x' }],

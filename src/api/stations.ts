@@ -8,6 +8,7 @@ import {
   replyList,
   replyObjects,
   ReplyShapeError,
+  shapedRecord,
 } from './client/envelope';
 
 // The read-only station screens: the list and comparison, issues, SOPs, the AI report and the
@@ -47,7 +48,11 @@ export const stationsCalls = {
   /** Every station the server sends, for the comparison. */
   all: async () => dataObjects(await api().get(stationsApi.stations.url())),
   issues: async () => dataObjects(await api().get(stationsApi.issues.url())),
-  sop: async () => dataObjects(await api().get(stationsApi.sop.url())),
+  /** The procedures; steps of another kind cannot be read, never a card without its steps. */
+  sop: async () =>
+    dataObjects(await api().get(stationsApi.sop.url())).map((m) =>
+      shapedRecord(m, { plainLists: ['steps'] }),
+    ),
   stationAnalysis: async () => dataObjects(await api().get(stationsApi.stationAnalysis.url())),
   /** A station's report; `data` that is no object, or a panel list of another kind, fails the read. */
   async aiAnalysis(station: string): Promise<JsonMap> {

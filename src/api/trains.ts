@@ -30,12 +30,14 @@ async function records(call: Promise<JsonMap>, shape: RecordShape = {}): Promise
 
 /** A prediction's failures are records; a section's issues a list (of texts). */
 const PREDICTION: RecordShape = { lists: ['predictions'] };
+/** A train's readings come under either name. */
+const TRAIN_DETAIL: RecordShape = { records: ['sensors', 'latestSensors'] };
 
 export const trainsApi = {
   list: () => records(api().get(dashboardEndpoints.trains.url())),
-  /** One train's latest readings; a reply without them reads as an empty record. */
+  /** One train's latest readings; a reply without them reads as an empty record, readings of another kind fail. */
   detail: async (trainId: string): Promise<JsonMap> =>
-    optionalDataObject(await api().get(detail.url({ trainId }))) ?? {},
+    shapedRecord(optionalDataObject(await api().get(detail.url({ trainId }))) ?? {}, TRAIN_DETAIL),
   async sections(): Promise<JsonMap[]> {
     const rows = await records(api().get(sections.url()));
     for (const r of rows) replyList(r, 'issues');
