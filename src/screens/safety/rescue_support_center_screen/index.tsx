@@ -180,7 +180,8 @@ export default function RescueSupportCenterScreen(props: ScreenProps) {
             {s._status !== undefined && (
               <Typography
                 role="status"
-                sx={{ color: P.statusBlue, fontSize: 13, mb: 1, overflowWrap: 'anywhere' }}
+                // The theme's blue: readable on the dark and the light page alike.
+                sx={{ color: 'info.main', fontSize: 13, mb: 1, overflowWrap: 'anywhere' }}
               >
                 {s.statusLine}
               </Typography>
