@@ -49,11 +49,12 @@ export const dssFieldApi = {
   evacRouteSummary: (key: string) => routeData(evacRouteSummary.path({ key })),
   /**
    * The station's exits (`routes`); `accessible` keeps only the step-free ones. Routes that are no
-   * list of records cannot be read, never a station without exits.
+   * list cannot be read, never a station without exits; an entry that is no exit record is skipped
+   * where the exits are read.
    */
   async evacRoute(key: string, accessible = false): Promise<JsonMap | undefined> {
     const data = await routeData(evacRoute.path({ key }, accessible ? { accessible: 'true' } : undefined));
-    return data === undefined ? undefined : shapedRecord(data, { lists: ['routes'] });
+    return data === undefined ? undefined : shapedRecord(data, { plainLists: ['routes'] });
   },
   /** The railway platform's evacuation risk of the station; a `summary` that is no record cannot be read. */
   kricEvacuationRisk: async (station: string): Promise<JsonMap> =>

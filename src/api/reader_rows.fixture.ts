@@ -58,6 +58,8 @@ export type Tolerance = {
 };
 
 export const TOLERANT: Record<string, Tolerance> = {
+  // The exits' readers skip an entry that is no exit record; the reply passes them all on.
+  'evacuation route': { anyMembers: ['data.routes'] },
   // The feed returns the events it could read; one it cannot is left out.
   'risk-event feed': { entries: ['data'], anyMembers: ['data.0.event.payload.evidence'] },
   // A watch list keeps its records and drops what is not one.
