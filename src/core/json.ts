@@ -206,11 +206,8 @@ export function scalarTexts(items: readonly unknown[]): string[] {
  * a text was read is no text a person can use, so it reads "-", never its JSON.
  */
 export function jsonText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  // A number too large for JSON (1e309 reads as Infinity) is no value a person can use.
-  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '-';
-  if (typeof v === 'boolean') return String(v);
-  return '-';
+  // A number too large for JSON (1e309 reads as Infinity) is no value a person can use either.
+  return scalarText(v) ?? '-';
 }
 
 /** A server value as text, `missing` where it is absent or null; one of another kind is "-", never `missing`. */
@@ -220,7 +217,7 @@ export function textOr(v: unknown, missing: string): string {
 
 /** Whether a value is one `jsonText` writes out: a text, a finite number or a boolean. */
 export function isScalarText(v: unknown): v is string | number | boolean {
-  return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+  return scalarText(v) !== undefined;
 }
 
 /** JSON.parse that yields undefined instead of throwing. */
