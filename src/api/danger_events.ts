@@ -1,9 +1,9 @@
-import { isMap, type JsonMap } from '../core/json';
+import { type JsonMap } from '../core/json';
 import { dangerEventList } from '../models/danger_event';
 import { flowResultOf, type FlowResult } from './brenmarl';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { malformedReply } from './client/envelope';
+import { actionData, malformedReply } from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -28,6 +28,6 @@ export const dangerEventsApi = {
   /** Done on any 2xx that is no refusal; the id and the flow's lines are read only where they are there. */
   async send(body: JsonMap): Promise<SentDangerEvent> {
     const reply = (await ApiService.staticAct('POST', create.url(), body)) ?? {};
-    return { id: isMap(reply.data) ? reply.data.id : undefined, flow: flowResultOf(reply) };
+    return { id: actionData(reply)?.id, flow: flowResultOf(reply) };
   },
 };

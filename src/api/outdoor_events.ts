@@ -1,7 +1,7 @@
 import { asMapList, isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { malformedReply, replyObjects } from './client/envelope';
+import { actionData, malformedReply, replyObjects } from './client/envelope';
 
 /** Outdoor events: their zones' crowd density, GPS snapshots, broadcasts and the mass-crush declaration. */
 export const outdoorEventsEndpoints = {
@@ -48,7 +48,7 @@ export const outdoorEventsApi = {
   gpsCollect: async (id: string, personCount: number): Promise<GpsCounts> => {
     // The counts are read only where they are there: any 2xx that is no refusal took the snapshot.
     const r = (await ApiService.staticAct('POST', e.gpsCollect.url({ id }), { personCount })) ?? {};
-    const d = isMap(r.data) ? r.data : r;
+    const d = actionData(r) ?? r;
     return { collected: d.collected, personCount: d.personCount };
   },
   /** The broadcast's counts ("sentCount", "targetCount"). */
