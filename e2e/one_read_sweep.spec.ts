@@ -97,8 +97,8 @@ const MARKED_STAND_IN: readonly { path: RegExp; mark: RegExp; why: string }[] = 
 // A record or list drawn as text, as `bad-scalar` would show one taken for a text.
 const JSON_TEXT = /\{"|\["/;
 
-// A value shown as its default "-" ("위험도 -", "- 명", "(-)").
-const DEFAULTED = /(^|[\s:(·/])-($|[\s)%·/,]|[가-힣])/;
+// A value shown as its default "-" or "?" ("위험도 -", "- 명", "(-)", "-ms", "? 건").
+const DEFAULTED = /(^|[\s:(·/])[-?]($|[\s)%·/,]|[가-힣]|[a-zA-Z°℃]{1,4}\b)/;
 
 /** New lines of `now` that draw a record or list as text. */
 function jsonDrawn(now: View, before: View): string[] {
