@@ -1,7 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
 import { SCREEN } from '../src/navigation/screen_ids';
 import { expect, PHONE_VIEWPORT, signInAndOpen, test } from './fixtures';
 
 const area = (index: number) => `main[data-screen-index="${index}"]`;
+
+/** Signs in, opens the dashboard, shows the tab named `tab` when given, and returns the screen. */
+async function openDashboard(page: Page, tab?: RegExp): Promise<Locator> {
+  await signInAndOpen(page, '종합 대시보드');
+  const main = page.locator(area(SCREEN.unifiedDashboard));
+  if (tab) await main.getByRole('tablist').getByRole('tab', { name: tab }).click();
+  return main;
+}
 
 test.describe('the unified dashboard', () => {
   test('shows a live train card and an alert, and the train history chart', async ({
@@ -10,8 +19,7 @@ test.describe('the unified dashboard', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
+    const main = await openDashboard(page);
     await expect(main.getByText('실시간 연결됨')).toBeVisible();
     await expect(main.getByText('열차 데이터 수신 대기...')).toBeVisible();
 
@@ -61,8 +69,7 @@ test.describe('the unified dashboard', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
+    const main = await openDashboard(page);
     await expect(main.getByText('실시간 연결됨')).toBeVisible();
     await stub.emit('alert:critical', [
       { severity: 'critical', title: '화재 감지', message: '강남역 승강장 연기 감지', trainId: '2041' },
@@ -84,12 +91,7 @@ test.describe('the unified dashboard', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
-    await main
-      .getByRole('tablist')
-      .getByRole('tab', { name: /AI 분석/ })
-      .click();
+    const main = await openDashboard(page, /AI 분석/);
     await expect(main.getByText('고위험')).toBeVisible();
     await expect(main.getByText('판토그래프 전압 저하')).toBeVisible();
     await stub.reply('/ondra/analyze', 500, {});
@@ -110,12 +112,7 @@ test.describe('the unified dashboard', () => {
   }) => {
     void pageErrors;
     await stub.faultOn('bare-body', '/system/status');
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
-    await main
-      .getByRole('tablist')
-      .getByRole('tab', { name: /시스템/ })
-      .click();
+    const main = await openDashboard(page, /시스템/);
     const infra = main.getByRole('region', { name: '인프라 현황' });
     await expect(infra.getByText(/^인프라 현황 로드 실패: 서버 응답을 해석할 수 없습니다/)).toBeVisible();
     await expect(infra.getByText('Uptime: —')).toBeVisible();
@@ -155,8 +152,7 @@ test.describe('the unified dashboard', () => {
         },
       ],
     });
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
+    const main = await openDashboard(page);
     const banner = main.getByRole('button', { name: '재난 인시던트 진행 중' });
     await expect(banner).toContainText('⚠ 재난 인시던트 진행 중 (1건)');
     await expect(banner).toContainText('강남역 · 화재');
@@ -177,9 +173,7 @@ test.describe('the unified dashboard', () => {
       status: 'success',
       data: { callCount: 3, totalTokens: 999_999, estCostUsd: 1.5, creditStatus: 'exhausted' },
     });
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
-    await main.getByRole('tab', { name: /시스템/ }).click();
+    const main = await openDashboard(page, /시스템/);
     const usage = main.getByRole('region', { name: 'Ondra AI 사용량 (이번 달)' });
     await expect(
       usage.getByText('AI 크레딧이 소진되었습니다. 관리 콘솔에서 충전이 필요합니다.'),
@@ -196,8 +190,7 @@ test.describe('the unified dashboard', () => {
     pageErrors,
   }) => {
     void pageErrors;
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
+    const main = await openDashboard(page);
     const tabs = main.getByRole('tablist');
 
     // A sideways swipe on the page moves to the next tab.
@@ -257,8 +250,7 @@ test.describe('the dashboard reads say what happened, on a phone', () => {
     void pageErrors;
     await stub.reply('/scenarios/stats', 500, {});
     await stub.reply('/scenarios', 500, {});
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
+    const main = await openDashboard(page);
     await expect(main.getByText(/^시나리오 통계 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
     await expect(main.getByText(/^최근 시나리오 로드 실패: 서버 오류 \(HTTP 500\)/)).toBeVisible();
   });
@@ -270,12 +262,7 @@ test.describe('the dashboard reads say what happened, on a phone', () => {
   }) => {
     void pageErrors;
     await stub.faultOn('wrong-shape', '/ondra/analyze');
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
-    await main
-      .getByRole('tablist')
-      .getByRole('tab', { name: /AI 분석/ })
-      .click();
+    const main = await openDashboard(page, /AI 분석/);
     await expect(main.getByText('분석 불가 — 서버 응답을 해석할 수 없습니다').first()).toBeVisible();
     await expect(main.getByText('● LIVE')).toHaveCount(0);
     await expect(main.getByText('이상 징후가 감지되지 않았습니다.')).toHaveCount(0);
@@ -299,12 +286,7 @@ test.describe('the dashboard reads say what happened, on a phone', () => {
       summary: '모든 API 정상',
       checks: { x: 1 },
     });
-    await signInAndOpen(page, '종합 대시보드');
-    const main = page.locator(area(SCREEN.unifiedDashboard));
-    await main
-      .getByRole('tablist')
-      .getByRole('tab', { name: /시스템/ })
-      .click();
+    const main = await openDashboard(page, /시스템/);
     const health = main.getByRole('region', { name: '외부 API 연결 상태' });
     await expect(health.getByText('외부 API 점검 로드 실패: 서버 응답을 해석할 수 없습니다')).toBeVisible();
     await expect(health).not.toContainText('모든 API 정상');
