@@ -140,6 +140,8 @@ export const WITHOUT_LISTS = new Set([
   'scenario picker',
   'scenario library list',
   'scenario library',
+  'ML headline',
+  'station risk report (map)',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [

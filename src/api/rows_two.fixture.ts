@@ -12,7 +12,9 @@ import { dssTrainingApi } from './dss_training';
 import { emitterApi } from './emitter';
 import { kestrovaApi } from './kestrova';
 import { evacuationApi } from './evacuation';
+import { mlPredictionsApi } from './ml_predictions';
 import { panicApi } from './panic';
+import { safetyResourcesApi } from './safety_resources';
 import { scenarioToolsApi } from './scenario_tools';
 import { scenariosApi } from './scenarios';
 import { stationDataCalls } from './station_data';
@@ -32,6 +34,22 @@ import { subwayAirApi } from './subway_air';
 import { trainsApi } from './trains';
 import { vehicleApi } from './vehicle';
 import { weatherApi } from './weather';
+
+// The headline reads the report's top-level count and queue figures; the fleet report reads `data`.
+const FLEET_REPORT = Object.fromEntries(
+  [
+    'data',
+    'data.summary',
+    'data.riskDistribution',
+    'data.riskDistribution.component_failure',
+    'data.riskDistribution.service_disruption',
+    'data.topRiskVehicles',
+    'data.topRiskVehicles.0.factors',
+  ].map((path) => [path, 'read by the fleet report, not the headline']),
+);
+
+// The ranking's rows pass on as sent: the risk screen checks their parts as the report arrives.
+const RISK_ROW_PART = 'checked by the risk screen as the report arrives; the console reads its own';
 
 const photo = { bytes: new Uint8Array([0xff, 0xd8, 0xff]), name: 'p.jpg' };
 
@@ -137,4 +155,16 @@ export const READER_ROWS_TWO: ReaderRow[] = [
     { 'data.metadata': 'the detail shows the decisions and the SOP steps, not the metadata' },
   ],
   ['war-room line map', () => warroomApi.subwayLines()],
+  ['safety resources', () => safetyResourcesApi.load()],
+  ['ML headline', () => mlPredictionsApi.headline(), FLEET_REPORT],
+  [
+    'station risk report (map)',
+    () => mapsApi.stationRisk(),
+    {
+      data: "the ranking's record, or the list it counts",
+      'data.stations.0.incidents': RISK_ROW_PART,
+      'data.stations.0.sopCompliance': RISK_ROW_PART,
+      'data.stations.0.trainingScore': RISK_ROW_PART,
+    },
+  ],
 ];
