@@ -142,6 +142,7 @@ export const WITHOUT_LISTS = new Set([
   'scenario library',
   'ML headline',
   'station risk report (map)',
+  'rescue teams',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [

@@ -46,7 +46,6 @@ const WITHOUT_ROW_YET = new Set([
   'evacuation.evacuationApi.aiAgentsStatus',
   'kestrova.kestrovaApi.zones',
   'kestrova.kestrovaApi.priority',
-  'kestrova.kestrovaApi.rescueTeams',
   'pellory.pelloryApi.scheduleStatus',
   'photo_analysis.photoAnalysisApi.report',
   'safety_watch.safetyWatchApi.caseReport',
