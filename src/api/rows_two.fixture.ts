@@ -1,6 +1,3 @@
-import { ApiConfig } from '../config/api_config';
-import { isMap } from '../core/json';
-import { stubFetch } from '../test_support/stub_control';
 import type { ActionRow } from './action_rows.fixture';
 import type { ReaderRow } from './reader_rows.fixture';
 import { aiAgentsCalls } from './ai_agents';
@@ -53,21 +50,6 @@ const FLEET_REPORT = Object.fromEntries(
 
 // The ranking's rows pass on as sent: the risk screen checks their parts as the report arrives.
 const RISK_ROW_PART = 'checked by the risk screen as the report arrives; the console reads its own';
-
-/**
- * A read of a zone the stub holds: the first call registers one. The set-up's requests are cleared
- * from the stub's log, so the read is the one request the table sees.
- */
-async function inAZone<T>(read: (zoneId: string) => Promise<T>): Promise<T> {
-  // Looked up past the client, so the set-up is no row of the zone list's reader.
-  const zones: unknown = await (await fetch(`${ApiConfig.baseUrl}/kestrova/zones`)).json();
-  const held = Array.isArray(zones) ? (zones as unknown[])[0] : undefined;
-  const zone = isMap(held)
-    ? held
-    : await kestrovaApi.registerZone({ name: '표의 구역', lat: 37.5, lng: 127 });
-  await stubFetch(ApiConfig.socketUrl, '/requests/clear', { method: 'POST' });
-  return read(String(zone.zoneId));
-}
 
 const photo = { bytes: new Uint8Array([0xff, 0xd8, 0xff]), name: 'p.jpg' };
 
@@ -175,7 +157,7 @@ export const READER_ROWS_TWO: ReaderRow[] = [
   ['war-room line map', () => warroomApi.subwayLines()],
   ['safety resources', () => safetyResourcesApi.load()],
   ['ML headline', () => mlPredictionsApi.headline(), FLEET_REPORT],
-  ['rescue teams', () => inAZone((zoneId) => kestrovaApi.rescueTeams(zoneId))],
+  ['rescue teams', () => kestrovaApi.rescueTeams('ZONE-GN-01')],
   [
     'station risk report (map)',
     () => mapsApi.stationRisk(),
