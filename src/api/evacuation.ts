@@ -8,13 +8,14 @@ import {
   malformedReply,
   optionalDataObject,
   recordBody,
+  replyMap,
   replyObjects,
   saysSuccess,
   shapedRecord,
   successBody,
   unlessRefused,
 } from './client/envelope';
-import { scenariosApi } from './scenarios';
+import { scenarioRecord, scenariosApi } from './scenarios';
 import { stationDataApi } from './station_data';
 
 // The evacuation workbench's server paths, grouped by the server domain they belong to.
@@ -55,9 +56,22 @@ export async function readStationRiskAnalysis(
   return { ...shapedRecord(optionalDataObject(body) ?? {}, { lists: ['stations'], records: ['summary'] }) };
 }
 
+/**
+ * The line map's `data`: `lines` names each line's stations, a list of records. A line of another
+ * kind is a map that cannot be read, never a line without stations.
+ */
+export function checkedLineMap(data: JsonMap | undefined): JsonMap | undefined {
+  const lines = replyMap(data, 'lines');
+  for (const name of Object.keys(lines ?? {})) replyObjects(lines, name);
+  return data;
+}
+
 export const aiAgentsStatusApi = {
   status: get('/ai-agents/status'),
 };
+
+/** What the workbench reads of a station's simulation input. */
+const SIMULATION_INPUT = { lists: ['openExits'], records: ['crowd', 'fijCalc'] };
 
 const READ_TIMEOUT_MS = 10_000;
 const SIM_INPUT_TIMEOUT_MS = 8000;
@@ -82,13 +96,13 @@ function resultOf(body: JsonMap | undefined): JsonMap | undefined {
  * that is there but no list is a reply that cannot be read.
  */
 export function parseScenarioList(json: unknown): JsonMap[] {
-  if (Array.isArray(json)) return asMapList(json);
+  if (Array.isArray(json)) return asMapList(json).map(scenarioRecord);
   // A number, a text or null is no list of scenarios, never an empty one.
   if (!isMap(json)) throw malformedReply();
   // An object that is neither the list nor an envelope around one is no scenario list at all.
   const envelope = ['scenarios', 'data', 'status', 'success'].some((k) => k in json);
   if (!envelope) throw malformedReply();
-  return replyObjects(json, 'scenarios', 'data');
+  return replyObjects(json, 'scenarios', 'data').map(scenarioRecord);
 }
 
 export function weekdayType(d: Date): string {
@@ -109,7 +123,7 @@ export const evacuationApi = {
   /** The line map's `data`. */
   async subwayLines(): Promise<JsonMap | undefined> {
     const path = publicDataStationsApi.subwayLines.path();
-    return successData(await unlessRefused(http.get(path, { timeoutMs: READ_TIMEOUT_MS })));
+    return checkedLineMap(successData(await unlessRefused(http.get(path, { timeoutMs: READ_TIMEOUT_MS }))));
   },
 
   /** The risk analysis's `data` (its `stations`); undefined when the server refused or did not say "success". */
@@ -118,8 +132,8 @@ export const evacuationApi = {
 
   /** The line map's `data` for a caller that says why it has none: an error status throws with the server's words. */
   async subwayLinesSaid(): Promise<JsonMap | undefined> {
-    return successData(
-      await http.get(publicDataStationsApi.subwayLines.path(), { timeoutMs: READ_TIMEOUT_MS }),
+    return checkedLineMap(
+      successData(await http.get(publicDataStationsApi.subwayLines.path(), { timeoutMs: READ_TIMEOUT_MS })),
     );
   },
 
@@ -148,7 +162,8 @@ export const evacuationApi = {
       { hour: now.getHours(), weekdayType: weekdayType(now) },
     );
     const body = await unlessRefused(http.get(path, { timeoutMs: SIM_INPUT_TIMEOUT_MS }));
-    return body === undefined ? undefined : recordBody(body);
+    // The run is built from the open exits, the crowd row and the calculation: each of its kind.
+    return body === undefined ? undefined : shapedRecord(recordBody(body), SIMULATION_INPUT);
   },
 
   async ensemblePredict(body: JsonMap): Promise<JsonMap | undefined> {

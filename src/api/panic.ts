@@ -142,16 +142,19 @@ export const panicApi = {
   deviceRequests: async (userId: string): Promise<unknown[]> =>
     readLocationRequests(await ApiService.staticGet(e.deviceRequests.url({ userId }))),
   command: async (zoneId: string, body: JsonMap): Promise<CommandDelivery> =>
-    readDelivery(await ApiService.staticPost(e.zoneCommand.url({ zoneId }), body)),
+    readDelivery(recordBody(await ApiService.staticPost(e.zoneCommand.url({ zoneId }), body))),
   /**
    * One result per person ("ok", "reason", "status"). A `results` that is no list, or holds an entry
    * that is no record, fails the call: the caller then sends to each person one by one, so nobody's
    * outcome goes unreported. A reply without `results` gives none.
    */
   commandBatch: async (zoneId: string, body: JsonMap): Promise<JsonMap[]> =>
-    replyObjects(await ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body), 'results'),
+    replyObjects(
+      recordBody(await ApiService.staticPost(e.zoneCommandBatch.url({ zoneId }), body)),
+      'results',
+    ),
   locationRequest: async (zoneId: string, body: JsonMap): Promise<LocationOrder> =>
-    readLocationOrder(await ApiService.staticPost(e.zoneLocationRequest.url({ zoneId }), body)),
+    readLocationOrder(recordBody(await ApiService.staticPost(e.zoneLocationRequest.url({ zoneId }), body))),
   /** Done on any 2xx that is no refusal; the stored exit is read only where it is a record. */
   registerExit: async (zoneId: string, body: JsonMap): Promise<JsonMap | undefined> => {
     const exit = (await ApiService.staticAct('POST', e.zoneExits.url({ zoneId }), body))?.exit;
@@ -159,7 +162,7 @@ export const panicApi = {
   },
   /** The guide the server would give at a position; undefined when it gives none. */
   async simulateGuide(body: JsonMap): Promise<JsonMap | undefined> {
-    const guide = (await ApiService.staticPost(e.simulateGuide.url(), body)).guide;
+    const guide = recordBody(await ApiService.staticPost(e.simulateGuide.url(), body)).guide;
     if (guide !== undefined && guide !== null && !isMap(guide)) throw malformedReply();
     return isMap(guide) ? guide : undefined;
   },
@@ -171,7 +174,8 @@ export const panicApi = {
       const why = scalarText(said.error);
       if (why !== undefined && why.trim() !== '') return { changed: false, why };
     }
-    const reply = ApiService._handleResponse(res.status, res.text);
+    // An empty or plain-text 2xx confirms nothing: the switch is not said to be made.
+    const reply = recordBody(ApiService._handleResponse(res.status, res.text));
     if (reply.status === 'ok') return { changed: true, why: '' };
     const status = scalarText(reply.status);
     return {

@@ -135,6 +135,14 @@ export const WITHOUT_LISTS = new Set([
   'camera records',
   'watch SMS settings',
   'public-data status',
+  'scenarios (evacuation)',
+  'scenario list (evacuation)',
+  'scenario picker',
+  'scenario library list',
+  'scenario library',
+  'ML headline',
+  'station risk report (map)',
+  'rescue teams',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [

@@ -11,6 +11,15 @@ import { dssSopApi } from './dss_sop';
 import { dssTrainingApi } from './dss_training';
 import { emitterApi } from './emitter';
 import { kestrovaApi } from './kestrova';
+import { evacuationApi } from './evacuation';
+import { mlPredictionsApi } from './ml_predictions';
+import { panicApi } from './panic';
+import { safetyResourcesApi } from './safety_resources';
+import { scenarioToolsApi } from './scenario_tools';
+import { scenariosApi } from './scenarios';
+import { stationDataCalls } from './station_data';
+import { votesApi } from './votes';
+import { warroomApi } from './warroom';
 import { kricApi } from './kric';
 import { mapsApi } from './maps';
 import { outdoorEventsApi } from './outdoor_events';
@@ -26,6 +35,22 @@ import { trainsApi } from './trains';
 import { vehicleApi } from './vehicle';
 import { weatherApi } from './weather';
 
+// The headline reads the report's top-level count and queue figures; the fleet report reads `data`.
+const FLEET_REPORT = Object.fromEntries(
+  [
+    'data',
+    'data.summary',
+    'data.riskDistribution',
+    'data.riskDistribution.component_failure',
+    'data.riskDistribution.service_disruption',
+    'data.topRiskVehicles',
+    'data.topRiskVehicles.0.factors',
+  ].map((path) => [path, 'read by the fleet report, not the headline']),
+);
+
+// The ranking's rows pass on as sent: the risk screen checks their parts as the report arrives.
+const RISK_ROW_PART = 'checked by the risk screen as the report arrives; the console reads its own';
+
 const photo = { bytes: new Uint8Array([0xff, 0xd8, 0xff]), name: 'p.jpg' };
 
 // More rows of the action and reader tables, kept apart so they can be written beside the first ones.
@@ -34,6 +59,11 @@ export const ACTION_ROWS_TWO: ActionRow[] = [
   ['photo analysed', () => photoAnalysisApi.analyze(photo, '강남', 'general'), 'record'],
   ['photos analysed', () => photoAnalysisApi.batch([photo], '강남', 'general'), 'record'],
   ['rescue user registered', () => kestrovaApi.registerUser({ name: '표' }), 'record'],
+  ['panic command', () => panicApi.command('Z-1', { userId: 'u1', command: 'guide' }), 'top'],
+  ['panic command batch', () => panicApi.commandBatch('Z-1', { userIds: ['u1'], command: 'guide' }), 'top'],
+  ['panic location request', () => panicApi.locationRequest('Z-1', { userId: 'u1' }), 'top'],
+  ['panic guide simulation', () => panicApi.simulateGuide({ lat: 37.5, lng: 127 }), 'top'],
+  ['panic location consent', () => panicApi.locationConsent('u1', true), 'top'],
 ];
 export const READER_ROWS_TWO: ReaderRow[] = [
   ['evacuation route', () => dssFieldApi.evacRoute('강남')],
@@ -86,4 +116,56 @@ export const READER_ROWS_TWO: ReaderRow[] = [
   ['vehicle AI analysis', () => vehicleApi.aiAnalysis()],
   ['weather risk', () => weatherApi.risk()],
   ['weather scenario', () => weatherApi.scenario()],
+  ['line map (evacuation)', () => evacuationApi.subwayLines()],
+  ['line map (evacuation, said)', () => evacuationApi.subwayLinesSaid()],
+  ['scenarios (evacuation)', () => evacuationApi.scenarios()],
+  ['scenario list (evacuation)', () => evacuationApi.scenarioList()],
+  [
+    'simulation input (evacuation)',
+    () => evacuationApi.simulationInput('DEMO', 'ST001', new Date(2025, 0, 6, 8)),
+    {
+      closedExits: 'the run is built from the open exits only',
+      'fijCalc.rows': 'the run takes the crowd figure of the calculation, not its exit rows',
+    },
+  ],
+  ['scenario picker', () => scenarioToolsApi.pickerList()],
+  ['scenario export', () => scenarioToolsApi.exportScenario(1, 'json')],
+  ['scenario comparison', () => scenarioToolsApi.compare(1, 2)],
+  ['scenario library list', () => scenariosApi.listScenarios()],
+  ['scenario detail', () => scenariosApi.detail(1)],
+  ['scenario library', () => scenariosApi.libraryList()],
+  ['stored scenario', () => scenariosApi.storedRecord(1)],
+  [
+    'simulation input',
+    () => stationDataCalls.simulationInput('DEMO', 'ST001', 8, 'weekday'),
+    {
+      openExits: 'the preview draws the calculation, not the exit lists',
+      closedExits: 'the preview draws the calculation, not the exit lists',
+      crowd: 'the preview draws the calculation, not the crowd row',
+    },
+  ],
+  [
+    'vote sessions',
+    () => votesApi.sessions(),
+    { 'data.0.votes': 'the session card shows the summary, never each vote' },
+  ],
+  [
+    'war-room incident',
+    () => warroomApi.incidentDetail('101'),
+    { 'data.metadata': 'the detail shows the decisions and the SOP steps, not the metadata' },
+  ],
+  ['war-room line map', () => warroomApi.subwayLines()],
+  ['safety resources', () => safetyResourcesApi.load()],
+  ['ML headline', () => mlPredictionsApi.headline(), FLEET_REPORT],
+  ['rescue teams', () => kestrovaApi.rescueTeams('ZONE-GN-01')],
+  [
+    'station risk report (map)',
+    () => mapsApi.stationRisk(),
+    {
+      data: "the ranking's record, or the list it counts",
+      'data.stations.0.incidents': RISK_ROW_PART,
+      'data.stations.0.sopCompliance': RISK_ROW_PART,
+      'data.stations.0.trainingScore': RISK_ROW_PART,
+    },
+  ],
 ];

@@ -31,6 +31,13 @@ function objects(data: JsonMap, key: string): JsonMap[] {
   return v.map((e: JsonMap) => ({ ...e }));
 }
 
+/** A person whose certificates are a list (absent or null: none); another kind is no person without any. */
+function withCertificates(p: JsonMap): JsonMap {
+  const v = p.certified;
+  if (v !== undefined && v !== null && !Array.isArray(v)) throw new ResourceReplyError('certified');
+  return p;
+}
+
 /** Checks the whole reply first, so a bad list never leaves the others half replaced. */
 export function readResources(reply: JsonMap): Resources {
   const raw = reply.data;
@@ -38,7 +45,7 @@ export function readResources(reply: JsonMap): Resources {
   if (!isMap(data)) throw new ResourceReplyError('data');
   return {
     equipment: objects(data, 'equipment'),
-    personnel: objects(data, 'personnel'),
+    personnel: objects(data, 'personnel').map(withCertificates),
     supplies: objects(data, 'supplies'),
   };
 }

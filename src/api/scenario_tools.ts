@@ -1,8 +1,16 @@
-import type { JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { dataObjects, optionalDataObject } from './client/envelope';
-import { evolve, generate, idOf, importScenario, listReply, scenariosApi } from './scenarios';
+import { optionalDataObject, shapedRecord } from './client/envelope';
+import {
+  evolve,
+  generate,
+  idOf,
+  importScenario,
+  scenarioList,
+  scenarioRecord,
+  scenariosApi,
+} from './scenarios';
 
 /** The reply's `data` object; missing is undefined, any other kind a failure. */
 const shapeOf = (reply: JsonMap) => optionalDataObject(reply);
@@ -18,7 +26,7 @@ export type ExportFormat = 'json' | 'pdf' | 'excel';
 
 export const scenarioToolsApi = {
   async pickerList(): Promise<JsonMap[]> {
-    return dataObjects(listReply(await ApiService.staticGet(scenariosApi.list.url())));
+    return scenarioList(await ApiService.staticGet(scenariosApi.list.url()));
   },
   async generate(body: JsonMap): Promise<JsonMap | undefined> {
     return shapeOf(await ApiService.shared.post(generate.url(), body));
@@ -40,7 +48,8 @@ export const scenarioToolsApi = {
     return shapeOf(await ApiService.staticPost(evolve.url({ id: idOf(id) }), {}));
   },
   async exportScenario(id: unknown, format: ExportFormat): Promise<JsonMap | undefined> {
-    return shapeOf(await ApiService.staticGet(exportOne.url({ id: idOf(id) }, { format })));
+    const data = shapeOf(await ApiService.staticGet(exportOne.url({ id: idOf(id) }, { format })));
+    return data === undefined ? undefined : scenarioRecord(data);
   },
   /** Done on any 2xx that is no refusal; the server's `message`, when its body is an object saying one as text. */
   async importScenario(body: JsonMap): Promise<string | undefined> {
@@ -48,6 +57,11 @@ export const scenarioToolsApi = {
     return typeof reply?.message === 'string' ? reply.message : undefined;
   },
   async compare(a: unknown, b: unknown): Promise<JsonMap | undefined> {
-    return shapeOf(await ApiService.staticGet(compare.url({ id: idOf(a), otherId: idOf(b) })));
+    const data = shapeOf(await ApiService.staticGet(compare.url({ id: idOf(a), otherId: idOf(b) })));
+    if (data === undefined) return undefined;
+    // Both scenarios, their steps and the differences are drawn side by side: one of another kind draws nothing.
+    shapedRecord(data, { records: ['left', 'right'], lists: ['left_steps', 'right_steps', 'differences'] });
+    for (const k of ['left', 'right']) if (isMap(data[k])) scenarioRecord(data[k]);
+    return data;
   },
 };

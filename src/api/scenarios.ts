@@ -10,6 +10,7 @@ import {
   recordBody,
   replyObjects,
   shapedRecord,
+  type RecordShape,
 } from './client/envelope';
 
 const api = ApiService.shared;
@@ -58,6 +59,21 @@ export function listReply(reply: JsonMap): JsonMap {
   return reply;
 }
 
+/** A scenario as the library reads it: `metadata` a record, `steps` a list of records (absent: none). */
+const SCENARIO: RecordShape = { records: ['metadata'], lists: ['steps'] };
+
+/** The scenario record, once its parts are each of their kind; one of another kind cannot be read. */
+export const scenarioRecord = (m: JsonMap): JsonMap => shapedRecord(m, SCENARIO);
+
+/** A scenario record held under `data` (absent: undefined), its parts checked. */
+function optionalScenario(reply: JsonMap): JsonMap | undefined {
+  const data = optionalDataObject(reply);
+  return data === undefined ? undefined : scenarioRecord(data);
+}
+
+/** The scenarios of a list reply (a bare list or the envelope's `data`), each checked. */
+export const scenarioList = (reply: JsonMap): JsonMap[] => dataObjects(listReply(reply)).map(scenarioRecord);
+
 /** The first three suggestions' texts (`reason`, else `proposed`), empty ones dropped; a wrong shape throws. */
 function readSuggestions(reply: JsonMap): string[] {
   return replyObjects(optionalDataObject(reply), 'suggestions')
@@ -79,7 +95,7 @@ export const scenariosApi = {
 
   /** A list read that takes both the bare list and the envelope's `data` list. */
   async listScenarios(query: Record<string, string | number | undefined> = {}): Promise<JsonMap[]> {
-    return dataObjects(listReply(await ApiService.staticGet(list.url({}, query))));
+    return scenarioList(await ApiService.staticGet(list.url({}, query)));
   },
 
   /** The first active scenario with its steps; undefined when none is active. */
@@ -92,7 +108,7 @@ export const scenariosApi = {
 
   /** The scenario with its steps; undefined when the reply carries no record. */
   detail: async (id: unknown): Promise<JsonMap | undefined> =>
-    optionalDataObject(await api.get(detail.url({ id: idOf(id) }))),
+    optionalScenario(await api.get(detail.url({ id: idOf(id) }))),
   /**
    * Stores a new scenario: done on any 2xx that is no refusal, whatever its body. The id it was
    * given is read only from a `data` object holding a safe whole number.
@@ -131,7 +147,7 @@ export const scenariosApi = {
   /** The library's list, strictly read; "all" sends no query. */
   async libraryList(disasterType = 'all'): Promise<JsonMap[]> {
     const query = disasterType === 'all' ? undefined : { disaster_type: disasterType };
-    return dataObjects(listReply(await api.get(list.url({}, query))));
+    return scenarioList(await api.get(list.url({}, query)));
   },
   stats: async (): Promise<JsonMap> => dataObject(await api.get(stats.url())),
   async activate(id: unknown): Promise<void> {
@@ -142,7 +158,7 @@ export const scenariosApi = {
   },
   /** The stored record as the detail reply's `data`; a missing `data` is an empty record. */
   storedRecord: async (id: unknown): Promise<JsonMap> =>
-    dataObject(await api.get(detail.url({ id: idOf(id) }))),
+    scenarioRecord(dataObject(await api.get(detail.url({ id: idOf(id) })))),
   /** Done on any 2xx that is no refusal; the copy's reply is not read. */
   async importCopy(body: JsonMap): Promise<void> {
     await ApiService.staticAct('POST', importScenario.url(), body);

@@ -1,7 +1,14 @@
 import type { JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
-import { dataObjects, malformedReply, recordBody, replyMap, replyObjects } from './client/envelope';
+import {
+  dataObjects,
+  malformedReply,
+  recordBody,
+  replyMap,
+  replyObjects,
+  shapedRecord,
+} from './client/envelope';
 import { del, get, post, put } from './client/endpoint';
 
 // The weighted, role-based votes: sessions and their answers, profiles and their members. The
@@ -35,8 +42,11 @@ async function accepted(call: Promise<unknown>): Promise<boolean> {
 }
 
 export const votesApi = {
-  /** The sessions under `data`; a `data` that is not a list of records is a failure. */
-  sessions: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(sessions.url())),
+  /** The sessions under `data`; a `data` that is not a list of records, or a summary that is no record, is a failure. */
+  sessions: async (): Promise<JsonMap[]> =>
+    dataObjects(await ApiService.staticGet(sessions.url())).map((s) =>
+      shapedRecord(s, { records: ['vote_summary'] }),
+    ),
   respond: (id: Id, body: JsonMap) => accepted(ApiService.staticAct('POST', respond.url({ id }), body)),
   override: (id: Id, body: JsonMap) => accepted(ApiService.staticAct('POST', override.url({ id }), body)),
   /** The profiles under `data`, whatever the status says; a `data` that is not a list of records is a failure. */

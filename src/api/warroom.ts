@@ -11,7 +11,7 @@ import {
 import { http } from './client/http';
 import { get } from './client/endpoint';
 import { fetchIncidents } from './dss';
-import { publicDataStationsApi, readStationRiskAnalysis } from './evacuation';
+import { checkedLineMap, publicDataStationsApi, readStationRiskAnalysis } from './evacuation';
 
 const api = ApiService.shared;
 
@@ -51,8 +51,11 @@ export const warroomApi = {
   activeIncidents: () => fetchIncidents({ status: 'active', limit: 20 }, { shared: true, strict: true }),
   recentIncidents: () => fetchIncidents({ limit: 10 }, { shared: true, strict: true }),
   /** The incident's detail record under `data`, or undefined when the reply carries none. */
-  incidentDetail: async (id: string): Promise<JsonMap | undefined> =>
-    optionalDataObject(await api.get(incidentDetail.url({ id }))),
+  incidentDetail: async (id: string): Promise<JsonMap | undefined> => {
+    const data = optionalDataObject(await api.get(incidentDetail.url({ id })));
+    // The detail lists the decisions and the SOP steps: either of another kind shows nothing.
+    return data === undefined ? undefined : shapedRecord(data, { lists: ['decisions', 'sop'] });
+  },
   /**
    * The decision analytics, written at the top level of the reply, so the record is the whole
    * body. Without `days` the server's own period (no query).
@@ -67,7 +70,8 @@ export const warroomApi = {
   /** The line map (line name → its record) when the reply says "success"; undefined when it carries none. */
   async subwayLines(): Promise<JsonMap | undefined> {
     const body = await http.get(publicDataStationsApi.subwayLines.path(), board());
-    return replyMap(optionalDataObject(successBody(body)), 'lines');
+    // A bare value or nothing is a map that cannot be read; only a record can refuse.
+    return replyMap(checkedLineMap(optionalDataObject(successBody(recordBody(body)))), 'lines');
   },
   /** The line's summary under `data`. `digits` may be empty: a line named without digits asks for the bare path. */
   lineSummary: async (digits: string): Promise<JsonMap | undefined> =>
