@@ -81,6 +81,12 @@ export const TOLERANT: Record<string, Tolerance> = {
   // The checklist screen checks each step as it comes.
   'SOP checklist': { anyMembers: ['data.checklist'] },
   'SOP checklist (strict)': { anyMembers: ['data.checklist'] },
+  // The case report keeps the labels, positions and events it can read.
+  'watch case report': { records: ['tracks', 'timeline'], anyMembers: ['summary.ambient.topLabels'] },
+  // The after-action report shows the violations that are records.
+  'after-action hybrid': {
+    anyMembers: ['data.rule_check.violations', 'data.rule_check.critical_violations'],
+  },
 };
 
 // A session's breakdown and decisions are checked where the session detail reads them, not in a list.
@@ -135,6 +141,15 @@ export const WITHOUT_LISTS = new Set([
   'camera records',
   'watch SMS settings',
   'public-data status',
+  'drill compliance',
+  'home drill summary',
+  'home compliance summary',
+  'reports summary',
+  'line train positions',
+  'station report (desk)',
+  'realtime context (desk)',
+  'system status',
+  'dashboard analysis',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [
