@@ -7,7 +7,7 @@ const api = ApiService.shared;
 
 const vitals = get('/brenmarl/vitals/latest');
 
-const GROUP_SHAPE = { lists: ['alerts', 'persons'] };
+const GROUP_SHAPE = { plainLists: ['alerts'], lists: ['persons'] };
 const STATION_SHAPE = {
   records: ['vitals', 'cognitive'],
   inner: { vitals: GROUP_SHAPE, cognitive: GROUP_SHAPE },

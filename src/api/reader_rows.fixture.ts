@@ -83,6 +83,8 @@ export const TOLERANT: Record<string, Tolerance> = {
   'SOP checklist (strict)': { anyMembers: ['data.checklist'] },
   // The case report keeps the labels, positions and events it can read.
   'watch case report': { records: ['tracks', 'timeline'], anyMembers: ['summary.ambient.topLabels'] },
+  // A station's alarms are counted, whatever each one is.
+  'latest vital signs': { anyMembers: ['data.강남역.vitals.alerts', 'data.강남역.cognitive.alerts'] },
   // The after-action report shows the violations that are records.
   'after-action hybrid': {
     anyMembers: ['data.rule_check.violations', 'data.rule_check.critical_violations'],
