@@ -20,6 +20,7 @@ import {
 } from './control';
 import { resolveRouteModules } from './route_modules';
 import { createRouter } from './router';
+import { makeToken } from './tokens';
 import { isMap, type StubRouter } from './stub_app';
 
 export interface StubServer {
@@ -40,6 +41,11 @@ export interface StubOptions {
   routeModules?: string[];
   /** What the served app's Content Security Policy lets it reach besides its own origin. */
   csp?: CspSources;
+  /**
+   * A plain bearer token taken as a signed-in operator, for test harnesses that send a fixed token
+   * of their own rather than one the sign-in gave.
+   */
+  signedIn?: string;
 }
 
 /** Build settings of the served app that widen its Content Security Policy. */
@@ -217,6 +223,14 @@ export async function createStubServer(o: StubOptions = {}): Promise<StubServer>
     if (!isControlRequest(req.headers))
       return reply.code(403).send({ status: 'error', data: null, message: 'stub control: forbidden' });
   });
+
+  if (o.signedIn !== undefined) {
+    const plain = `Bearer ${o.signedIn}`;
+    const signed = `Bearer ${makeToken(o.signedIn, 'operator')}`;
+    app.addHook('onRequest', async (req: FastifyRequest) => {
+      if (req.headers.authorization === plain) req.headers.authorization = signed;
+    });
+  }
 
   // First of the API hooks, so neither a fault nor a set reply answers for the route, and nothing is logged.
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {

@@ -1,7 +1,7 @@
 import { str, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { dataList, optionalDataObject, malformedReply, recordBody, replyList } from './client/envelope';
+import { dataList, optionalDataObject, malformedReply, recordBody, replyObjects } from './client/envelope';
 import { generate as scenarioGenerate } from './scenarios';
 
 // The server's AI: the persona advisor, the branded assistant Ondra with its law articles, and the
@@ -42,8 +42,8 @@ export const assistantApi = {
    */
   async lawArticle(code: string, article: string): Promise<JsonMap | undefined> {
     const data = optionalDataObject(await ApiService.staticGet(lawArticle.url({}, { code, article })));
-    // `steps` of another kind fails the article rather than showing it without its steps.
-    if (data !== undefined) replyList(data, 'steps');
+    // `steps` of another kind, or a step that is no record, fails the article rather than showing it without its steps.
+    if (data !== undefined) replyObjects(data, 'steps');
     return data;
   },
   async generateScenario(body: JsonMap): Promise<MadeScenario> {

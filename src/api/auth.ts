@@ -2,7 +2,7 @@ import { isMap, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { replyMap, saysSuccess } from './client/envelope';
+import { malformedReply, replyMap, saysSuccess } from './client/envelope';
 import { http } from './client/http';
 
 const login = post('/auth/login');
@@ -38,6 +38,8 @@ export const session = {
 async function signIn(path: string, body: JsonMap | undefined): Promise<SignInReply> {
   const res = await http.raw('POST', path, body, { anonymous: true, timeoutMs: LOGIN_TIMEOUT_MS });
   const reply = res.json;
+  // A 200 that carried no JSON object is an answer that cannot be read, not a refusal.
+  if (res.status === 200 && !isMap(reply)) throw malformedReply();
   if (res.status !== 200 || !isMap(reply) || !saysSuccess(reply)) {
     // The server's own words ("서버 점검 중") say more than its status.
     const said = isMap(reply) && typeof reply.message === 'string' ? reply.message : undefined;

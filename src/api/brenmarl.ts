@@ -1,11 +1,20 @@
-import type { JsonMap } from '../core/json';
+import { isMap, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { optionalDataObject } from './client/envelope';
+import { malformedReply, optionalDataObject, shapedRecord } from './client/envelope';
 
 const api = ApiService.shared;
 
 const vitals = get('/brenmarl/vitals/latest');
+
+const GROUP_SHAPE = { plainLists: ['alerts'], lists: ['persons'] };
+const STATION_SHAPE = {
+  records: ['vitals', 'cognitive'],
+  inner: { vitals: GROUP_SHAPE, cognitive: GROUP_SHAPE },
+};
+const malformed = (): never => {
+  throw malformedReply();
+};
 const demoFlow = post('/dss/demo-flow');
 
 /** What a flow test answered: the event it made, its status and the steps it went through. */
@@ -20,9 +29,17 @@ export function flowResultOf(reply: JsonMap): FlowResult {
 
 /** The video-analysis product's readings as the server relays them, and the server's dry-run flow. */
 export const brenmarlApi = {
-  /** The readings by station; undefined when the server has none. */
-  latestVitals: async (): Promise<JsonMap | undefined> =>
-    optionalDataObject(await api.get(vitals.url()), 'vitals data is not an object'),
+  /**
+   * The readings by station; undefined when the server has none. A station (other than null), its
+   * `vitals`/`cognitive` or their `alerts`/`persons` of another kind cannot be read: a station
+   * without its persons or alarms must not read as a quiet one.
+   */
+  async latestVitals(): Promise<JsonMap | undefined> {
+    const data = optionalDataObject(await api.get(vitals.url()), 'vitals data is not an object');
+    for (const station of Object.values(data ?? {}))
+      if (station !== null) shapedRecord(isMap(station) ? station : malformed(), STATION_SHAPE);
+    return data;
+  },
   /** Done on any 2xx that is no refusal; the flow's lines are read only where they are there. */
   demoFlow: async (eventType: string, stationId: string): Promise<FlowResult> =>
     flowResultOf(

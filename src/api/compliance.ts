@@ -92,12 +92,13 @@ export async function fetchComplianceDirect(days: number): Promise<JsonMap> {
   const body = await http.get(complianceApi.compliance.path({}, { days }), {
     timeoutMs: LAW_CHECK_TIMEOUT_MS,
   });
-  const payload = optionalDataObject(body) ?? body;
+  const payload = optionalDataObject(body) ?? recordBody(body);
+  // Incidents or violations of another kind would read as a period without any: an all-clear.
+  strict.objects(payload, 'incidents');
   // A violation whose text is of another kind would drop out of the keyword rules: an all-clear.
-  const violations = payload.violations;
-  for (const v of Array.isArray(violations) ? violations : [])
+  for (const v of strict.objects(payload, 'violations') ?? [])
     for (const key of ['description', 'violation']) {
-      const text: unknown = isMap(v) ? v[key] : undefined;
+      const text: unknown = v[key];
       if (isMap(text) || Array.isArray(text)) strict.fail(`violations.${key}`, 'text');
     }
   return payload;

@@ -9,6 +9,7 @@ import {
   malformedReply,
   readReply,
   recordBody,
+  replyMap,
   shapedRecord,
   successBody,
 } from './client/envelope';
@@ -69,9 +70,20 @@ export const dashboardApi = {
     dataObjects(
       listReply(await api().get(scenariosApi.list.url({}, { limit: 5, sort: 'created_at', order: 'desc' }))),
     ),
-  /** The infrastructure report: its figures stand at the top level of the reply. */
-  /** The whole status report; a 2xx that carries no record is no report. */
-  systemStatus: async (): Promise<JsonMap> => recordBody(await api().get(systemStatus.url())),
+  /**
+   * The whole status report, its figures at the top level; a 2xx that carries no record is no
+   * report, and an infrastructure section of another kind cannot be read (never a service drawn as
+   * down). The queue broker may be named by a text alone; only its record has queues to check.
+   */
+  async systemStatus(): Promise<JsonMap> {
+    const body = recordBody(await api().get(systemStatus.url()));
+    const infra = replyMap(body, 'infrastructure');
+    if (infra !== undefined) {
+      shapedRecord(infra, { records: ['socket', 'cache'], inner: { socket: { records: ['rooms'] } } });
+      if (isMap(infra.rabbitmq)) shapedRecord(infra.rabbitmq, { records: ['sensorData', 'alerts'] });
+    }
+    return body;
+  },
   aiUsage: async (): Promise<JsonMap> => dataObject(await api().get(aiUsage.url())),
 
   activeIncidents: () => fetchIncidents({ status: 'active', limit: 5 }, { timeoutMs: DIRECT_TIMEOUT_MS }),

@@ -28,8 +28,13 @@ const E = drillScheduleEndpoints;
 const api = () => ApiService.shared;
 
 export const drillScheduleApi = {
-  /** The compliance report, its `stations` and `summary` at the reply's top level. */
-  compliance: (): Promise<JsonMap> => api().get(E.compliance.url()),
+  /**
+   * The compliance report's `summary` (empty when it has none), for the home; the schedule board
+   * reads the stations through its own read. A 2xx that carried no JSON object is no report.
+   */
+  compliance: async (): Promise<JsonMap> => ({
+    ...replyMap(recordBody(await api().get(E.compliance.url())), 'summary'),
+  }),
   /**
    * The same report for the schedule board, read for its cards: `stations` a list of records, each
    * one's `scheduled` a list, `summary` a record. One of another kind, or a 2xx that carried no

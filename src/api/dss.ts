@@ -278,8 +278,11 @@ export const dssApi = {
     return str(optionalDataObject(reply), 'announcement') ?? '';
   },
 
+  /** The trains at risk; a train whose risk factors are no list cannot be read. */
   highRiskTrains: async (): Promise<JsonMap[]> =>
-    dataObjects(await http.get(withQuery(highRiskTrains.path(), { threshold: 40 }), action())),
+    dataObjects(await http.get(withQuery(highRiskTrains.path(), { threshold: 40 }), action())).map((t) =>
+      shapedRecord(t, { plainLists: ['riskFactors'] }),
+    ),
 
   /** The recommended scenarios for a situation, with the situation as the server read it. */
   async scenarioMatch(body: JsonMap): Promise<ScenarioMatch> {
@@ -306,10 +309,14 @@ export const dssApi = {
     return str(data, 'answer') ?? '';
   },
 
+  /** The station's live context; a weather of another kind cannot be read. */
   realtimeContext: async (station: string): Promise<JsonMap> =>
-    requiredData(
-      await http.get(withQuery(realtimeContext.path(), { station }), action()),
-      'realtime-context has no data object',
+    shapedRecord(
+      requiredData(
+        await http.get(withQuery(realtimeContext.path(), { station }), action()),
+        'realtime-context has no data object',
+      ),
+      { records: ['weather'] },
     ),
 
   /** The station's evacuation status; only a reply that says "success" gives it. */

@@ -1,7 +1,7 @@
 import { isMap, str, type JsonMap } from '../core/json';
 import { ReplyShapeError, StrictReader } from '../core/strict_json';
 import { ApiException } from './api_exception';
-import { isRecordBody, optionalDataObject, replyMap, replyObjects } from './client/envelope';
+import { isRecordBody, optionalDataObject, replyMap, replyObjects, shapedRecord } from './client/envelope';
 import { http } from './client/http';
 import { fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
@@ -75,7 +75,12 @@ async function unlessMissing<T>(read: () => Promise<T>): Promise<T | undefined> 
 function readBoard(body: JsonMap): GanttBoard {
   const data = body.data;
   if (!isMap(data)) throw new ReplyShapeError('보드 응답에 data가 없습니다');
-  return { cards: replyObjects(data, 'cards').map(readCard), context: replyMap(data, 'context') };
+  const context = replyMap(data, 'context');
+  // The board's station is read from the snapshot: one of another kind cannot be read.
+  return {
+    cards: replyObjects(data, 'cards').map(readCard),
+    context: context && shapedRecord(context, { records: ['occupancy_snapshot'] }),
+  };
 }
 
 export const dssContextApi = {

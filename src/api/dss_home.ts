@@ -30,6 +30,6 @@ export const dssHomeApi = {
   active: async (): Promise<JsonMap[]> => dataObjects(await api.get(active.url())),
   /** The week's analytics, read at the reply's top level. */
   analytics: async (): Promise<JsonMap> => ({ ...(await warroomApi.analytics(7)) }),
-  drillSummary: async (): Promise<JsonMap> => summaryOf(await drillScheduleApi.compliance()),
+  drillSummary: (): Promise<JsonMap> => drillScheduleApi.compliance(),
   complianceSummary: async (): Promise<JsonMap> => summaryOf(await api.get(compliance.url({}, { days: 30 }))),
 };

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { optionalDataObject } from './client/envelope';
+import { optionalDataObject, shapedRecord } from './client/envelope';
 import { http } from './client/http';
 import { dssEndpoints, fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
@@ -8,6 +8,12 @@ import { patentAlgorithmsApi } from './evacuation';
 
 // After-action reading: the server's summary, its reports of resolved incidents (written by its
 // AI, or the stored one) and the hybrid analysis of a drill session.
+
+/** The report's sections; its violations are lists whose readable records the report shows. */
+const AAR_SHAPE = {
+  records: ['rule_check', 'session', 'llm_analysis', 'merged', 'meta'],
+  inner: { rule_check: { plainLists: ['violations', 'critical_violations'] } },
+};
 
 /** Time-outs of the reports screen; tests shorten them. */
 export const reportTimeouts = { summaryMs: 8000, incidentsMs: 10_000, reportMs: 30_000 };
@@ -30,8 +36,14 @@ export const dssReportsApi = {
       : await http.post(path, undefined, { ...o, noBody: true });
     return optionalDataObject(body);
   },
-  /** Through the shared client (8 s); the session id goes in the query, encoded. An empty reply reads as {}. */
+  /**
+   * Through the shared client (8 s); the session id goes in the query, encoded. An empty reply reads
+   * as {}; a section of another kind, or a violation list that is no list, cannot be read.
+   */
   aarHybrid: async (sessionId: string): Promise<JsonMap> =>
-    optionalDataObject(await ApiService.shared.get(patentAlgorithmsApi.aarHybrid.url({}, { sessionId }))) ??
-    {},
+    shapedRecord(
+      optionalDataObject(await ApiService.shared.get(patentAlgorithmsApi.aarHybrid.url({}, { sessionId }))) ??
+        {},
+      AAR_SHAPE,
+    ),
 };

@@ -52,6 +52,7 @@ const FEEDBACK_LISTS = ['strengths', 'improvements', 'nextSteps'];
 const STATS_LISTS = ['gradeDistribution', 'roleStats', 'recentTrend', 'scenarioStats'];
 const E = trainingEndpoints;
 /** A session's score breakdown and its decisions, as the detail views draw them. */
+const DETAIL_SHAPE = { records: ['score_breakdown'], lists: ['decisions'] };
 /** The reports-and-training screen gives up on each of its requests after this. */
 export const REPORT_TAB_TIMEOUT_MS = 10_000;
 const tab = () => ({ timeoutMs: REPORT_TAB_TIMEOUT_MS });
@@ -87,9 +88,14 @@ export const dssTrainingApi = {
    */
   sessions: async (limit: number): Promise<JsonMap[]> =>
     dataObjects(await http.get(E.sessions.path({}, { limit }), tab()), 'sessions: data is not a list'),
-  /** One session's record; undefined when the reply has none, and a `data` of another kind raises. */
-  session: async (id: Id): Promise<JsonMap | undefined> =>
-    optionalDataObject(await http.get(E.session.path({ id }), tab())),
+  /**
+   * One session's record; undefined when the reply has none. A `data`, breakdown or decision list
+   * of another kind raises: the detail would draw a session without its scores or decisions.
+   */
+  async session(id: Id): Promise<JsonMap | undefined> {
+    const data = optionalDataObject(await http.get(E.session.path({ id }), tab()));
+    return data && shapedRecord(data, DETAIL_SHAPE);
+  },
   leaderboard: async (limit: number): Promise<JsonMap[]> =>
     dataObjects(await http.get(E.leaderboard.path({}, { limit }), tab()), 'leaderboard: data is not a list'),
   /** The totals (absent: an empty object); a `data` or one of its four lists of another kind raises. */

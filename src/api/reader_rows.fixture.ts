@@ -81,6 +81,14 @@ export const TOLERANT: Record<string, Tolerance> = {
   // The checklist screen checks each step as it comes.
   'SOP checklist': { anyMembers: ['data.checklist'] },
   'SOP checklist (strict)': { anyMembers: ['data.checklist'] },
+  // The case report keeps the labels, positions and events it can read.
+  'watch case report': { records: ['tracks', 'timeline'], anyMembers: ['summary.ambient.topLabels'] },
+  // A station's alarms are counted, whatever each one is.
+  'latest vital signs': { anyMembers: ['data.강남역.vitals.alerts', 'data.강남역.cognitive.alerts'] },
+  // The after-action report shows the violations that are records.
+  'after-action hybrid': {
+    anyMembers: ['data.rule_check.violations', 'data.rule_check.critical_violations'],
+  },
 };
 
 // A session's breakdown and decisions are checked where the session detail reads them, not in a list.
@@ -143,6 +151,15 @@ export const WITHOUT_LISTS = new Set([
   'ML headline',
   'station risk report (map)',
   'rescue teams',
+  'drill compliance',
+  'home drill summary',
+  'home compliance summary',
+  'reports summary',
+  'line train positions',
+  'station report (desk)',
+  'realtime context (desk)',
+  'system status',
+  'dashboard analysis',
 ]);
 
 export const READER_ROWS: ReaderRow[] = [

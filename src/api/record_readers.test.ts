@@ -298,12 +298,21 @@ describe('every reader fails on a failed reply', () => {
 describe('the sign-in', () => {
   it.each<[string, Route]>([
     ['a 200 with success false', [200, { success: false, data: { token: 't' } }]],
-    ['a 200 that does not parse', [200, 'tok', { raw: true }]],
     ['a success without status', [200, { data: { token: 't' } }]],
   ])('%s is refused', async (_n, route) => {
     server.routes['/api/auth/login'] = route;
     const e = await failureOf(authApi.login('a', 'b'));
     expect(e).toMatchObject({ statusCode: 200, message: 'sign-in refused (HTTP 200)' });
+    expect(server.requests[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, Route]>([
+    ['a 200 that does not parse', [200, 'tok', { raw: true }]],
+    ['a 200 that is a bare list', [200, '["tok"]', { raw: true }]],
+  ])('%s cannot be read, and signs no one in', async (_n, route) => {
+    server.routes['/api/auth/login'] = route;
+    const e = await failureOf(authApi.login('a', 'b'));
+    expect(e).toMatchObject({ statusCode: 200, kind: 'malformed' });
     expect(server.requests[0]!.headers.authorization).toBeUndefined();
   });
 

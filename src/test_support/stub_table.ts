@@ -6,12 +6,12 @@ import { stubControlPost } from './stub_control';
 
 /**
  * The real stub server behind a table of calls: started once for the file, reset before each row,
- * with the app signed in as `token`. Its address is read once the file's set-up has run.
+ * with the app signed in as `token`, which the stub takes as a signed-in operator's. Its address is read once the file's set-up has run.
  */
 export function tableStub(token: string): { readonly url: string } {
   let stub: StubServer | undefined;
   beforeAll(async () => {
-    stub = await createStubServer({});
+    stub = await createStubServer({ signedIn: token });
     ApiConfig.setBaseUrlForTests(stub.url + '/api');
   });
   afterAll(() => stub?.close());
