@@ -1,4 +1,4 @@
-import { isMap, isScalarText, type JsonMap } from '../core/json';
+import { isMap, isScalarText, scalarsOnly, type JsonMap } from '../core/json';
 import { ApiException, type FailureKind } from './api_exception';
 import { get, type Endpoint } from './client/endpoint';
 import { isRecordBody, readReply, replyMap, shapedRecord, type RecordShape } from './client/envelope';
@@ -122,13 +122,6 @@ const unreadable = (status: number, failure: string) =>
 /** The members that name a list entry on its card. */
 const IDENTITY = ['id', 'name', 'trainId', 'stationName'];
 
-const isFigure = (v: unknown): boolean => v === undefined || v === null || isScalarText(v);
-
-/** Every member that is no list or record the feed names is a figure: a text, number or boolean. */
-function figuresReadable(m: JsonMap, nested: readonly string[]): boolean {
-  return Object.entries(m).every(([k, v]) => nested.includes(k) || isFigure(v));
-}
-
 /** An entry that names itself only by values of another kind cannot be shown as any device. */
 function identityReadable(e: JsonMap): boolean {
   const named = IDENTITY.filter((k) => e[k] !== undefined && e[k] !== null);
@@ -140,12 +133,12 @@ function identityReadable(e: JsonMap): boolean {
  * of another kind would read as 0 and draw a false all-clear.
  */
 function cardsReadable(data: JsonMap, f: TracksideFeed): boolean {
-  if (!figuresReadable(data, [...f.lists, ...f.records])) return false;
+  if (!scalarsOnly(data, [...f.lists, ...f.records])) return false;
   for (const k of f.records) {
     const r = data[k];
     if (!isMap(r)) continue;
     const groups = f.inner?.[k]?.allRecords === true ? Object.values(r).filter(isMap) : [r];
-    if (!groups.every((g) => figuresReadable(g, []))) return false;
+    if (!groups.every((g) => scalarsOnly(g))) return false;
   }
   return f.lists.every((k) => {
     const entries = data[k];
