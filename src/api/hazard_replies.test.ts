@@ -122,6 +122,30 @@ describe('a success', () => {
       () => gasFireApi.sensors(),
       '[{"stationName":"강남","sensors":[{"co":3,"trend":{"co":[1]}}]}]',
     ],
+    [
+      'a watchdog count that is a record',
+      [200, { data: { totalSensors: 5, byStatus: { online: { x: 1 } } } }],
+      () => sensorHealthApi.summary(),
+      'malformed 200',
+    ],
+    [
+      'a health score that is a record',
+      [200, { data: { healthScore: { x: 1 }, byStatus: { online: 5 } } }],
+      () => sensorHealthApi.summary(),
+      'malformed 200',
+    ],
+    [
+      'a live count that is a record',
+      [200, { data: { summary: { total: { x: 1 } }, sensors: [] } }],
+      () => sensorHealthApi.live(),
+      'malformed 200',
+    ],
+    [
+      'a train named by a record',
+      [200, { data: { sensors: [{ trainId: { x: 1 }, sensors: { voltage: 1500 } }] } }],
+      () => sensorHealthApi.live(),
+      'malformed 200',
+    ],
     ['a ping without data', [200, { status: 'success' }], () => sensorHealthApi.ping('A'), 'malformed 200'],
   ])('%s', async (_n, r, call, expected) => {
     served.route = r;
