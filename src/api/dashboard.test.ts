@@ -4,6 +4,7 @@ import { createStubServer, type StubServer } from '../../stub-api/server';
 import { ApiConfig } from '../config/api_config';
 import { isMap } from '../core/json';
 import { stubControlPost, stubRequests } from '../test_support/stub_control';
+import { errorText } from '../core/error_text';
 import { dashboardApi } from './dashboard';
 
 let stub: StubServer;
@@ -48,6 +49,23 @@ describe('the dashboard reports against the stub', () => {
     expect(await dashboardApi.photoStats()).toMatchObject({ total: 4, danger_count: 1 });
     expect((await dashboardApi.trainPositions(2))?.count).toBe(14);
   });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the photo totals', '/photo-analysis/stats/summary', () => dashboardApi.photoStats()],
+    ['the scenario figures', '/scenarios/stats', () => dashboardApi.scenarioStats()],
+    ['the active incidents', '/dss/incidents', () => dashboardApi.activeIncidents()],
+  ])(
+    '%s with values of another kind cannot be read, never zeros or nameless cards',
+    async (_n, path, read) => {
+      await stubControlPost(stub.url, '/fault', { mode: 'bad-scalar', path });
+      try {
+        expect(errorText(await read().catch((e: unknown) => e))).toBe('서버 응답을 해석할 수 없습니다');
+      } finally {
+        await stubControlPost(stub.url, '/fault', { mode: 'none' });
+      }
+      await expect(read()).resolves.toBeDefined();
+    },
+  );
 
   it('reads the period analytics at the top level of the reply', async () => {
     const analytics = await dashboardApi.periodAnalytics(7);

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../core/json';
+import { isMap, scalarsOnly, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
@@ -45,6 +45,29 @@ export const dashboardEndpoints = { trains, overview, ondraAnalyze };
 
 const api = () => ApiService.shared;
 
+/** Counts of another kind would read as 0 or "no inspections yet": they cannot be read. */
+function figures(data: JsonMap): JsonMap {
+  if (!scalarsOnly(data)) throw malformedReply();
+  return data;
+}
+
+/** What an incident card names and counts; one of another kind draws a nameless "- · -" card. */
+const INCIDENT_CARD = [
+  'id',
+  'incident_code',
+  'title',
+  'station_name',
+  'incident_type',
+  'sop_completed',
+  'sop_total',
+];
+
+function readableIncidents<T extends { raw: JsonMap }>(incidents: T[]): T[] {
+  const card = (i: T) => Object.fromEntries(INCIDENT_CARD.map((k) => [k, i.raw[k]]));
+  if (!incidents.every((i) => scalarsOnly(card(i)))) throw malformedReply();
+  return incidents;
+}
+
 export const dashboardApi = {
   /** The summary's `data` (empty when it has none); the dashboard only needs to know it answered. */
   summary: async (): Promise<JsonMap> => optionalDataObject(await api().get(summary.url())) ?? {},
@@ -64,7 +87,7 @@ export const dashboardApi = {
   /** One line's open-data figures (`data`); undefined when it has none. */
   trainPositions: async (line: number): Promise<JsonMap | undefined> =>
     optionalDataObject(await api().get(trainPositions.url({ line }))),
-  scenarioStats: async (): Promise<JsonMap> => dataObject(await api().get(scenarioStats.url())),
+  scenarioStats: async (): Promise<JsonMap> => figures(dataObject(await api().get(scenarioStats.url()))),
   /** The newest scenarios, bare or in the envelope; anything else cannot be read. */
   recentScenarios: async (): Promise<JsonMap[]> =>
     dataObjects(
@@ -86,7 +109,8 @@ export const dashboardApi = {
   },
   aiUsage: async (): Promise<JsonMap> => dataObject(await api().get(aiUsage.url())),
 
-  activeIncidents: () => fetchIncidents({ status: 'active', limit: 5 }, { timeoutMs: DIRECT_TIMEOUT_MS }),
+  activeIncidents: async () =>
+    readableIncidents(await fetchIncidents({ status: 'active', limit: 5 }, { timeoutMs: DIRECT_TIMEOUT_MS })),
   /**
    * The photo totals (`data`) of a reply that says "success"; a body that is no record cannot be
    * read, and any other record is a refusal.
@@ -95,7 +119,7 @@ export const dashboardApi = {
     const body = successBody(
       recordBody(await http.get(photoStatsSummary.path(), { timeoutMs: DIRECT_TIMEOUT_MS })),
     );
-    return { ...(optionalDataObject(body) ?? {}) };
+    return { ...figures(optionalDataObject(body) ?? {}) };
   },
   /**
    * One train's last hour from a reply that says "success": its points. A reply without a `data`

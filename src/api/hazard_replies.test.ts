@@ -92,6 +92,60 @@ describe('a success', () => {
       () => gasFireApi.dashboard(),
       'malformed 200',
     ],
+    [
+      'a gas count that is a record',
+      [200, { data: { stats: { totalSensors: 12, danger: { x: 1 } } } }],
+      () => gasFireApi.dashboard(),
+      'malformed 200',
+    ],
+    [
+      'a gas maximum that is a record',
+      [200, { data: { stats: { danger: 1 }, gasStats: { co: { max: { x: 1 } } } } }],
+      () => gasFireApi.dashboard(),
+      'malformed 200',
+    ],
+    [
+      'a station named by a record',
+      [200, { data: { stations: [{ stationName: { x: 1 }, sensors: [] }] } }],
+      () => gasFireApi.sensors(),
+      'malformed 200',
+    ],
+    [
+      'a sensor reading that is a record',
+      [200, { data: { stations: [{ stationName: '강남', sensors: [{ sensorId: 'GS-1', co: { x: 1 } }] }] } }],
+      () => gasFireApi.sensors(),
+      'malformed 200',
+    ],
+    [
+      'a sensor with its trend',
+      [200, { data: { stations: [{ stationName: '강남', sensors: [{ co: 3, trend: { co: [1] } }] }] } }],
+      () => gasFireApi.sensors(),
+      '[{"stationName":"강남","sensors":[{"co":3,"trend":{"co":[1]}}]}]',
+    ],
+    [
+      'a watchdog count that is a record',
+      [200, { data: { totalSensors: 5, byStatus: { online: { x: 1 } } } }],
+      () => sensorHealthApi.summary(),
+      'malformed 200',
+    ],
+    [
+      'a health score that is a record',
+      [200, { data: { healthScore: { x: 1 }, byStatus: { online: 5 } } }],
+      () => sensorHealthApi.summary(),
+      'malformed 200',
+    ],
+    [
+      'a live count that is a record',
+      [200, { data: { summary: { total: { x: 1 } }, sensors: [] } }],
+      () => sensorHealthApi.live(),
+      'malformed 200',
+    ],
+    [
+      'a train named by a record',
+      [200, { data: { sensors: [{ trainId: { x: 1 }, sensors: { voltage: 1500 } }] } }],
+      () => sensorHealthApi.live(),
+      'malformed 200',
+    ],
     ['a ping without data', [200, { status: 'success' }], () => sensorHealthApi.ping('A'), 'malformed 200'],
   ])('%s', async (_n, r, call, expected) => {
     served.route = r;

@@ -1,7 +1,8 @@
-import { type JsonMap } from '../core/json';
+import { isMap, scalarsOnly, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import {
+  malformedReply,
   optionalDataObject,
   recordBody,
   replyMap,
@@ -51,6 +52,25 @@ const FLEET: RecordShape = {
   inner: { riskDistribution: { allRecords: true }, topRiskVehicles: { lists: ['factors'] } },
 };
 
+/** The records' figures, each a text, number or boolean: one of another kind would draw as 0 or "?". */
+function figuresOf(records: readonly unknown[], nested: readonly string[] = []): void {
+  if (!records.filter(isMap).every((r) => scalarsOnly(r, nested))) throw malformedReply();
+}
+
+const groupsOf = (m: unknown): unknown[] => (isMap(m) ? Object.values(m) : []);
+const entriesOf = (m: JsonMap | undefined, key: string): unknown[] => {
+  const v = m?.[key];
+  return Array.isArray(v) ? v : [];
+};
+
+/** The fleet's counts, its distribution and each top vehicle with its factors. */
+function fleetFigures(d: JsonMap): void {
+  figuresOf([d.summary, d.overview, ...groupsOf(d.riskDistribution)]);
+  const vehicles = entriesOf(d, 'topRiskVehicles');
+  figuresOf(vehicles, ['factors']);
+  figuresOf(vehicles.flatMap((v) => entriesOf(isMap(v) ? v : undefined, 'factors')));
+}
+
 /** A top vehicle of the fleet report, its factors already checked as records. */
 export type MlVehicle = JsonMap & { factors: JsonMap[] };
 /** The fleet report with its vehicle list checked; absent when the reply has none. */
@@ -74,7 +94,9 @@ export const mlPredictionsApi = {
   /** The fleet's prediction figures (`data`); any reply outside 2xx, or one of another shape, raises. */
   async dashboard(): Promise<MlFleet | undefined> {
     const d = await dataOf(api().get(dashboard.url()), FLEET);
-    return d === undefined ? undefined : fleetOf(d);
+    if (d === undefined) return undefined;
+    fleetFigures(d);
+    return fleetOf(d);
   },
   /**
    * The same report's top-level figures: the console's high-risk count and the queue's stats. A 2xx
@@ -85,15 +107,24 @@ export const mlPredictionsApi = {
     return { highRiskCount: body.highRiskCount, stats: replyMap(body, 'stats') };
   },
   /** Which prediction types a learned model serves. */
-  info: () => dataOf(api().get(info.url()), { records: ['models'], inner: { models: { allRecords: true } } }),
+  async info(): Promise<JsonMap | undefined> {
+    const d = await dataOf(api().get(info.url()), {
+      records: ['models'],
+      inner: { models: { allRecords: true } },
+    });
+    figuresOf(groupsOf(d?.models));
+    return d;
+  },
   async featureImportance(type: string): Promise<MlImportance | undefined> {
     const d = await dataOf(api().get(featureImportance.url({ type })), { lists: ['features'] });
+    figuresOf(entriesOf(d, 'features'));
     return d === undefined ? undefined : withRecords(d, 'features', (f) => f);
   },
   async sensorTrends(): Promise<MlTrends | undefined> {
     const d = await dataOf(api().get(sensorTrends.url({ trainId: TREND_TRAIN }, { days: TREND_DAYS })), {
       lists: ['trends'],
     });
+    figuresOf(entriesOf(d, 'trends'));
     return d === undefined ? undefined : withRecords(d, 'trends', (t) => t);
   },
   /**

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../core/json';
+import { scalarsOnly, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
 import {
@@ -25,6 +25,12 @@ function pingData(body: JsonMap): JsonMap {
   return { ...data };
 }
 
+/** Figures of another kind would read as 0 or "정상"; they cannot be read. */
+function figures<T>(readable: boolean, value: T): T {
+  if (!readable) throw malformedReply('sensor figures of another kind');
+  return value;
+}
+
 /** The live train sensors and their summary. */
 export interface LiveSensors {
   summary: JsonMap;
@@ -34,9 +40,13 @@ export interface LiveSensors {
 /** The sensor watchdog's reads, through the REST client (8 s time-out, a rejected token signs out). */
 export const sensorHealthApi = {
   // A `data` of another kind (a text, a list where a record belongs) cannot be read: never "0 trains".
-  summary: async (): Promise<JsonMap> => ({
-    ...shapedRecord(dataObject(await ApiService.staticGet(summary.url())), { records: ['byStatus'] }),
-  }),
+  summary: async (): Promise<JsonMap> => {
+    const data = shapedRecord(dataObject(await ApiService.staticGet(summary.url())), {
+      records: ['byStatus'],
+    });
+    const byStatus = replyMap(data, 'byStatus') ?? {};
+    return { ...figures(scalarsOnly(data, ['byStatus']) && scalarsOnly(byStatus), data) };
+  },
   status: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(status.url())),
   /** The watchdog's settings; undefined when it sent none. */
   config: async (): Promise<JsonMap | undefined> => {
@@ -47,7 +57,11 @@ export const sensorHealthApi = {
     const data = shapedRecord(dataObject(await ApiService.staticGet(live.url())), {
       inner: { sensors: { records: ['sensors'], plainLists: ['issues'] } },
     });
-    return { summary: { ...(replyMap(data, 'summary') ?? {}) }, trains: replyObjects(data, 'sensors') };
+    const sum = replyMap(data, 'summary') ?? {};
+    const trains = replyObjects(data, 'sensors');
+    // A train named or rated by a record is no train a person can find.
+    const readable = scalarsOnly(sum) && trains.every((t) => scalarsOnly(t, ['sensors', 'issues']));
+    return figures(readable, { summary: { ...sum }, trains });
   },
   /** The round's totals: `total`, `online`, `offline`, `timestamp`. */
   pingAll: async (): Promise<JsonMap> => pingData(await ApiService.staticGet(pingAll.url())),

@@ -17,6 +17,14 @@ describe('a trackside read', () => {
     ['a 200 without data', [200, { status: 'success' }], {}],
     ['a 200 with data null', [200, { status: 'success', data: null }], {}],
     [
+      'a train named by its id alone',
+      [
+        200,
+        { status: 'success', data: { trains: [{ id: 'T-1', trainId: { x: 1 } }, { status: 'normal' }] } },
+      ],
+      { trains: [{ id: 'T-1', trainId: { x: 1 } }, { status: 'normal' }] },
+    ],
+    [
       'a 200 with an object',
       [200, { status: 'success', data: { trains: [{ trainId: 'x' }] } }],
       { trains: [{ trainId: 'x' }] },
@@ -68,6 +76,21 @@ describe('a trackside read', () => {
       [200, { status: 'success', data: { stats: [1] } }],
       '서버 응답을 해석할 수 없습니다',
     ],
+    [
+      'a count that is a record',
+      [200, { status: 'success', data: { trains: [], stats: { total: { x: 1 } } } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'a total beside the list that is a record',
+      [200, { status: 'success', data: { trains: [], totalFault: { x: 1 } } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
+    [
+      'a train whose id is a record',
+      [200, { status: 'success', data: { trains: [{ trainId: '2041' }, { trainId: { x: 1 } }] } }],
+      '서버 응답을 해석할 수 없습니다',
+    ],
   ])('%s fails with the feed text, says why in Korean and keeps the sign-in', async (_n, route, why) => {
     server.routes = { [TADS]: route };
     const expired = vi.fn();
@@ -78,6 +101,14 @@ describe('a trackside read', () => {
     expect(errorText(e)).toBe(why);
     expect(ApiService.globalToken).toBe('signed-in');
     expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('an overview count that is a record fails the overview', async () => {
+    const summary = (occupied: unknown) => ({ trackCircuits: { occupied }, alerts: { critical: 1 } });
+    server.routes = { '/api/trackside/dashboard': [200, { data: { summary: summary({ x: 1 }) } }] };
+    await expect(new TracksideReader('t').getDashboard()).rejects.toMatchObject({ kind: 'malformed' });
+    server.routes = { '/api/trackside/dashboard': [200, { data: { summary: summary(8) } }] };
+    await expect(new TracksideReader('t').getDashboard()).resolves.toEqual({ summary: summary(8) });
   });
 
   it('a body that is not JSON fails with its own description', async () => {

@@ -1,4 +1,4 @@
-import { type JsonMap } from '../core/json';
+import { isMap, isScalarText, scalarsOnly, type JsonMap } from '../core/json';
 import { ApiException, type FailureKind } from './api_exception';
 import { get, type Endpoint } from './client/endpoint';
 import { isRecordBody, readReply, replyMap, shapedRecord, type RecordShape } from './client/envelope';
@@ -119,10 +119,38 @@ function refusal(status: number, text: string, failure: string): TracksideReadEr
 const unreadable = (status: number, failure: string) =>
   new TracksideReadError(status, failure, failure, 'malformed');
 
-/** The `data` record with its lists and records checked, or a failure: never a card drawn empty. */
+/** The members that name a list entry on its card. */
+const IDENTITY = ['id', 'name', 'trainId', 'stationName'];
+
+/** An entry that names itself only by values of another kind cannot be shown as any device. */
+function identityReadable(e: JsonMap): boolean {
+  const named = IDENTITY.filter((k) => e[k] !== undefined && e[k] !== null);
+  return named.length === 0 || named.some((k) => isScalarText(e[k]));
+}
+
+/**
+ * Whether the figures the cards count and print are figures and every entry can be named: a count
+ * of another kind would read as 0 and draw a false all-clear.
+ */
+function cardsReadable(data: JsonMap, f: TracksideFeed): boolean {
+  if (!scalarsOnly(data, [...f.lists, ...f.records])) return false;
+  for (const k of f.records) {
+    const r = data[k];
+    if (!isMap(r)) continue;
+    const groups = f.inner?.[k]?.allRecords === true ? Object.values(r).filter(isMap) : [r];
+    if (!groups.every((g) => scalarsOnly(g))) return false;
+  }
+  return f.lists.every((k) => {
+    const entries = data[k];
+    return !Array.isArray(entries) || entries.filter(isMap).every(identityReadable);
+  });
+}
+
+/** The `data` record with its lists, records and figures checked, or a failure: never a card drawn empty. */
 function feedData(data: unknown, f: TracksideFeed): JsonMap | undefined {
   try {
-    return shapedRecord(replyMap({ data }, 'data') ?? {}, f);
+    const m = shapedRecord(replyMap({ data }, 'data') ?? {}, f);
+    return cardsReadable(m, f) ? m : undefined;
   } catch {
     return undefined;
   }

@@ -14,6 +14,7 @@ import {
   num,
   NUMBERS_ONLY,
   parseIntStrict,
+  scalarsOnly,
   str,
   textOr,
   toNum,
@@ -128,6 +129,18 @@ describe('a value as text', () => {
     [NaN, '-'],
   ])('%j reads %s', (v, text) => {
     expect(jsonText(v)).toBe(text);
+  });
+});
+
+describe('a record of figures', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['texts, numbers, booleans and gaps', { a: 'x', b: 2, c: false, d: null, e: undefined }, true],
+    ['a record among them', { a: 2, b: { x: 1 } }, false],
+    ['a list among them', { a: [1] }, false],
+    ['a number too large for JSON', { a: JSON.parse('1e309') as number }, false],
+    ['a record it was told is nested', { a: 2, rows: { x: 1 } }, true],
+  ])('%s: %s', (_n, m, readable) => {
+    expect(scalarsOnly(m, ['rows'])).toBe(readable);
   });
 });
 

@@ -220,6 +220,16 @@ export function isScalarText(v: unknown): v is string | number | boolean {
   return scalarText(v) !== undefined;
 }
 
+/**
+ * Whether every member of a record, those named in `nested` aside, is a text, a finite number or a
+ * boolean (or absent or null): figures a screen counts, where a record would read as 0.
+ */
+export function scalarsOnly(m: JsonMap, nested: readonly string[] = []): boolean {
+  return Object.entries(m).every(
+    ([k, v]) => nested.includes(k) || v === undefined || v === null || isScalarText(v),
+  );
+}
+
 /** JSON.parse that yields undefined instead of throwing. */
 export function tryParseJson(text: string): unknown {
   try {

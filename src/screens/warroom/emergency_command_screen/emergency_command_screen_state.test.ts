@@ -106,6 +106,17 @@ describe('the station board', () => {
     ['success: false', [200, { status: 'success', success: false, data: { stations: [{}] } }]],
     ['stations turned into an object', [200, { status: 'success', data: { stations: { x: 1 } } }]],
     ['summary turned into a list', [200, { status: 'success', data: { stations: [], summary: [1] } }]],
+    [
+      'count that is a record',
+      [200, { status: 'success', data: { stations: [], summary: { critical: { x: 1 } } } }],
+    ],
+    [
+      'station named by a record',
+      [
+        200,
+        { status: 'success', data: { stations: [{ station_name: { x: 1 } }], summary: { critical: 0 } } },
+      ],
+    ],
   ] as const)('a %s reply is a failure: no board and no level it did not work out', async (_n, route) => {
     server.routes[RISK] = route as never;
     const s = opened();

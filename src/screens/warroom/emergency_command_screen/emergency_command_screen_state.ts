@@ -2,7 +2,7 @@ import { warroomApi } from '../../../api/warroom';
 import { errorText } from '../../../core/error_text';
 import type { Confirm } from '../../../models/confirm_request';
 import { logCatch } from '../../../core/debug_log';
-import { isMap, map, mapList, num, str, type JsonMap } from '../../../core/json';
+import { isMap, isScalarText, map, mapList, num, scalarsOnly, str, type JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import { SpacedSignal } from '../../../core/spaced_signal';
 import type { TableScreenProps } from '../../../navigation/screen_props';
@@ -223,5 +223,8 @@ export class EmergencyCommandScreenState extends ScreenState<EmergencyCommandScr
 function fitsBoard(board: JsonMap): boolean {
   const { stations, summary } = board;
   if (stations !== undefined && stations !== null && !Array.isArray(stations)) return false;
-  return summary === undefined || summary === null || isMap(summary);
+  // A count of another kind would read as 0, a station named by one as a nameless station.
+  const named = (st: unknown) => !isMap(st) || st.station_name == null || isScalarText(st.station_name);
+  if (Array.isArray(stations) && !stations.every(named)) return false;
+  return summary === undefined || summary === null || (isMap(summary) && scalarsOnly(summary));
 }
