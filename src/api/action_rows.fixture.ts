@@ -47,7 +47,8 @@ import { votesApi } from './votes';
 //   a success that shows nothing. `top`: the record is the body itself, not its `data`.
 // - `answer`: nothing at all; any answer of the server is done, a refusal included.
 // - `fallback`: a record, as `record`; a refusal answers nothing, and the local estimate stands in.
-// - `says`: a reply saying "success" in so many words; a record that does not is a refusal.
+// - `says`: a reply saying "success" in so many words (or the word `none` names); a record that
+//   does not is a refusal.
 // `{"status":"error"}` and `{"success":false}` are refusals for every other action.
 
 export type Reads = 'status' | 'member' | 'record' | 'top' | 'answer' | 'fallback' | 'says';

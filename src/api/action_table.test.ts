@@ -24,10 +24,12 @@ const ANSWERS: [what: string, reply: { raw: string } | { body: unknown }][] = [
 const unreadable = (reads: Reads, what: string): boolean =>
   reads === 'record' || reads === 'fallback' || (reads === 'top' && !what.startsWith('data'));
 
-/** What an answer that is no refusal comes to. */
-function wanted(reads: Reads, what: string): string {
-  // A body that is no record says nothing: it cannot be read, never a success.
-  if (reads === 'says') return what.startsWith('data') ? 'done' : 'malformed';
+/** What an answer that is no refusal comes to; `word` is the status a `says` action waits for. */
+function wanted(reads: Reads, what: string, word: unknown): string {
+  // A body that is no record says nothing: it cannot be read, never a success. A record with
+  // "success" where the action waits for another word is a refusal.
+  if (reads === 'says')
+    return !what.startsWith('data') ? 'malformed' : word === 'success' ? 'done' : 'refused';
   return unreadable(reads, what) ? 'malformed' : 'done';
 }
 
@@ -78,10 +80,14 @@ describe('an action is judged by what it reads of its reply', () => {
     const wrong: string[] = [];
     for (const [what, reply] of ANSWERS) {
       const r = await answered(target, act, reply);
-      const want = wanted(reads, what);
+      const want = wanted(reads, what, none ?? 'success');
       if (r.got !== want) wrong.push(`${what}: ${r.got}, not ${want}`);
       else if (reads === 'member' && !sameAs(r.value, namedBy(none, reply)))
         wrong.push(`${what}: named ${JSON.stringify(r.value)}`);
+    }
+    if (reads === 'says') {
+      const r = await answered(target, act, { body: { status: none ?? 'success' } });
+      if (r.got !== 'done') wrong.push(`its own word: ${r.got}, not done`);
     }
     for (const [what, refusal] of REFUSALS) {
       const r = await answered(target, act, { body: refusal });

@@ -143,11 +143,6 @@ export const WITHOUT_LISTS = new Set([
   'camera records',
   'watch SMS settings',
   'public-data status',
-  'scenarios (evacuation)',
-  'scenario list (evacuation)',
-  'scenario picker',
-  'scenario library list',
-  'scenario library',
   'ML headline',
   'station risk report (map)',
   'rescue teams',
@@ -161,6 +156,12 @@ export const WITHOUT_LISTS = new Set([
   'system status',
   'dashboard analysis',
 ]);
+
+/** Reads whose sample holds no list or record below its top that they read: only their bodies are tried. */
+export const FLAT = new Set(['audit chain verdict', 'camera schedule status', 'AI agents status']);
+
+/** Reads that send more than one request: what they answer is read from the last, so it is the one tried. */
+export const LAST_OF_SEVERAL = new Set(['active scenario steps']);
 
 export const READER_ROWS: ReaderRow[] = [
   ['dashboard overview', () => dashboardApi.overview()],

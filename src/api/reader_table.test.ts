@@ -5,28 +5,33 @@ import { sameAs, tableStub } from '../test_support/stub_table';
 import { ApiException } from './api_exception';
 import { kestrovaApi } from './kestrova';
 import { mlPredictionsApi } from './ml_predictions';
-import { ALL_READER_ROWS } from './all_rows.fixture';
-import { TOLERANT, WITHOUT_LISTS, type Tolerance } from './reader_rows.fixture';
+import { ALL_READER_ROWS, STATUS_READER_ROWS, TEXT_READER_ROWS } from './all_rows.fixture';
+import { FLAT, LAST_OF_SEVERAL, TOLERANT, WITHOUT_LISTS, type Tolerance } from './reader_rows.fixture';
 
 // The rows, the lists that keep their readable entries and the readers without lists are in
 // `reader_rows.fixture.ts`.
 
 const stub = tableStub('reader-table');
 
-/** The reply the stub gave to the reader's one request, and that request. */
+/** The reply the stub gave to the reader's one request (its last, for a read that sends several), and that request. */
 async function sampleOf(
   read: () => Promise<unknown>,
+  name = '',
+  as: 'json' | 'text' = 'json',
 ): Promise<{ method: string; path: string; body: unknown }> {
   await stubFetch(stub.url, '/requests/clear', { method: 'POST' });
   await read();
-  const [req, ...more] = await stubRequests(stub.url);
-  if (!req || more.length > 0) throw new Error(`expected one request, got ${more.length + (req ? 1 : 0)}`);
+  const reqs = await stubRequests(stub.url);
+  const req = reqs.at(-1);
+  if (!req || (reqs.length > 1 && !LAST_OF_SEVERAL.has(name)))
+    throw new Error(`expected one request, got ${reqs.length}`);
   const res = await fetch(`${stub.url}/api${req.path}`, {
     method: req.method,
     headers: { Authorization: 'Bearer reader-table', 'Content-Type': 'application/json' },
     body: req.method === 'GET' ? undefined : JSON.stringify(req.body ?? {}),
   });
-  return { method: req.method, path: req.path.split('?')[0] ?? req.path, body: await res.json() };
+  const body: unknown = as === 'text' ? await res.text() : await res.json();
+  return { method: req.method, path: req.path.split('?')[0] ?? req.path, body };
 }
 
 /** Every list or record member of a reply, by its dotted path; a list is followed into its first entry. */
@@ -42,8 +47,9 @@ function membersOf(v: unknown, at = ''): string[] {
   return out;
 }
 
-/** The reply with the member at `path` replaced. */
+/** The reply with the member at `path` replaced; "" is a bare list's own body. */
 function replaced(body: unknown, path: string, value: unknown): unknown {
+  if (path === '') return value;
   const copy = structuredClone(body) as Record<string, unknown>;
   const keys = path.split('.');
   let m: Record<string, unknown> = copy;
@@ -75,7 +81,7 @@ async function readWith(
 }
 
 const at = (body: unknown, path: string): unknown =>
-  path.split('.').reduce<unknown>((m, k) => (m as Record<string, unknown>)[k], body);
+  path === '' ? body : path.split('.').reduce<unknown>((m, k) => (m as Record<string, unknown>)[k], body);
 
 /** Whether `path` is `list` or lies below it; `*` covers every path. */
 const within = (path: string, list: string): boolean =>
@@ -92,9 +98,15 @@ function withoutFirst(body: unknown, list: string): unknown {
   return replaced(body, list, (at(body, list) as unknown[]).slice(1));
 }
 
+/** A reply's members, with "" for a body that is itself a list. */
+const membersWithRoot = (body: unknown): string[] => [
+  ...(Array.isArray(body) ? [''] : []),
+  ...membersOf(body),
+];
+
 /** The lists of records in a reply: lists whose members are all records. */
 const recordLists = (body: unknown): string[] =>
-  membersOf(body).filter((p) => {
+  membersWithRoot(body).filter((p) => {
     const v = at(body, p);
     return Array.isArray(v) && v.length > 0 && v.every(isMap);
   });
@@ -108,10 +120,10 @@ function withOops(body: unknown, path: string): unknown {
 
 describe('a list or record member of another kind is a reply that cannot be read', () => {
   it.each(ALL_READER_ROWS)('%s', async (name, read, ignored = {}) => {
-    const sample = await sampleOf(read);
+    const sample = await sampleOf(read, name);
     const tolerance = TOLERANT[name] ?? {};
-    const members = membersOf(sample.body).filter((p) => p !== 'status' && !(p in ignored));
-    expect(members.length).toBeGreaterThan(0);
+    const members = membersWithRoot(sample.body).filter((p) => p !== 'status' && !(p in ignored));
+    expect(members.length > 0).toBe(!FLAT.has(name));
     const lenient: string[] = [];
     for (const path of members) {
       const entryList = skippingEntryList(path, tolerance);
@@ -132,11 +144,11 @@ describe('a list or record member of another kind is a reply that cannot be read
 
 describe('one member that is no record among good ones is skipped where the list keeps records, else fails the read', () => {
   it.each(ALL_READER_ROWS)('%s', async (name, read, ignored = {}) => {
-    const sample = await sampleOf(read);
+    const sample = await sampleOf(read, name);
     const tolerance = TOLERANT[name] ?? {};
     const keeps = [...(tolerance.records ?? []), ...(tolerance.entries ?? [])];
     const lists = recordLists(sample.body).filter((p) => !under(p, Object.keys(ignored)));
-    expect(lists.length > 0).toBe(!WITHOUT_LISTS.has(name));
+    expect(lists.length > 0).toBe(!WITHOUT_LISTS.has(name) && !FLAT.has(name));
     const good = await readWith(sample, read, { body: sample.body });
     expect(good.got).toBe('read');
     const wrong: string[] = [];
@@ -163,8 +175,8 @@ const BARE_BODIES: [what: string, raw: string][] = [
 ];
 
 describe('a 2xx whose body is no JSON object cannot be read as a record', () => {
-  it.each(ALL_READER_ROWS)('%s', async (_n, read) => {
-    const sample = await sampleOf(read);
+  it.each(ALL_READER_ROWS)('%s', async (name, read) => {
+    const sample = await sampleOf(read, name);
     const taken: string[] = [];
     for (const [what, raw] of BARE_BODIES) {
       const got = await readWith(sample, read, { raw });
@@ -201,5 +213,36 @@ describe('a section the reply may leave out reads as absent', () => {
       body: { status: 'success', data },
     });
     expect(got).toEqual({ got: 'read', value: data });
+  });
+});
+
+describe('a read of a text body hands on the text of its 200, and no failure', () => {
+  it.each(TEXT_READER_ROWS)('%s', async (name, read) => {
+    const sample = await sampleOf(read, name, 'text');
+    expect(await attempt(read)).toEqual({ got: 'read', value: sample.body });
+    const failures: [what: string, reply: { status?: number; body: unknown }][] = [
+      ['a 500', { status: 500, body: { status: 'error', message: '내부 오류' } }],
+      ['a 200 that says error', { body: { status: 'error', message: '보고서 없음' } }],
+    ];
+    const taken: string[] = [];
+    for (const [what, reply] of failures) {
+      const got = await readWith(sample, read, reply);
+      if (got.got === 'read') taken.push(what);
+    }
+    expect(taken).toEqual([]);
+  });
+});
+
+describe('a read of the status alone takes any 2xx body as the healthy answer', () => {
+  it.each(STATUS_READER_ROWS)('%s', async (name, read) => {
+    const sample = await sampleOf(read, name);
+    const healthy = await attempt(read);
+    expect(healthy.got).toBe('read');
+    const differs: string[] = [];
+    for (const [what, raw] of [...BARE_BODIES, ['a record', '{"status":"success"}'] as const]) {
+      const got = await readWith(sample, read, { raw });
+      if (!sameAs(got, healthy)) differs.push(`${what}: ${JSON.stringify(got)}`);
+    }
+    expect(differs).toEqual([]);
   });
 });

@@ -2,28 +2,12 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tableStub } from '../test_support/stub_table';
 import { ApiService } from './client/api_service';
-import { ALL_ACTION_ROWS, ALL_READER_ROWS } from './all_rows.fixture';
+import { ALL_ACTION_ROWS, EVERY_READER_ROW } from './all_rows.fixture';
 import { framesOf, requestFunctions, type RequestFunction } from './request_functions.fixture';
 
 // Every function of the API modules that sends a request has its row in the reader table or the
 // action table: the request functions are found by reading the modules, and each row's requests
 // are traced back to the functions on their stacks.
-
-/** Request functions still without their row: each is to be given one, and none is to be added. */
-const WITHOUT_ROW_YET = new Set([
-  'auth.authApi.refusesToken',
-  'dashboard.dashboardApi.recentScenarios',
-  'dss_audit.verifyAuditChain',
-  'dss_audit.exportAuditCsv',
-  'evacuation.evacuationApi.aiAgentsStatus',
-  'kestrova.kestrovaApi.zones',
-  'kestrova.kestrovaApi.priority',
-  'pellory.pelloryApi.scheduleStatus',
-  'photo_analysis.photoAnalysisApi.report',
-  'scenarios.scenariosApi.activeScenarioSteps',
-  'scenarios.scenariosApi.stepList',
-  'sop_rag.sopRagApi.upload',
-]);
 
 const { functions, helpers } = requestFunctions(path.join(import.meta.dirname));
 
@@ -61,7 +45,7 @@ beforeAll(async () => {
     };
     void stub.url;
     ApiService.setGlobalToken('request-tables');
-    await run('reader', ALL_READER_ROWS);
+    await run('reader', EVERY_READER_ROW);
     await run('action', ALL_ACTION_ROWS);
   } finally {
     globalThis.fetch = realFetch;
@@ -88,19 +72,17 @@ function rowsOf(f: RequestFunction): Sent[] {
 }
 
 const rowSource = (s: Sent): string =>
-  String((s.table === 'reader' ? ALL_READER_ROWS : ALL_ACTION_ROWS).find(([n]) => n === s.row)?.[1] ?? '');
+  String((s.table === 'reader' ? EVERY_READER_ROW : ALL_ACTION_ROWS).find(([n]) => n === s.row)?.[1] ?? '');
 
 describe('every request function of the API modules has its row', () => {
   it('the modules hold request functions, and the rows send requests', () => {
     expect(functions.length).toBeGreaterThan(100);
-    expect(sent.length).toBeGreaterThan(ALL_READER_ROWS.length);
+    expect(sent.length).toBeGreaterThan(EVERY_READER_ROW.length);
   });
 
   it('a row of the reader or the action table calls each', () => {
     const missing = functions.filter((f) => rowsOf(f).length === 0).map((f) => f.name);
-    expect(missing.filter((n) => !WITHOUT_ROW_YET.has(n))).toEqual([]);
-    // A function that has its row leaves the list, so the list only shrinks.
-    expect([...WITHOUT_ROW_YET].filter((n) => !missing.includes(n))).toEqual([]);
+    expect(missing).toEqual([]);
   });
 
   it('a function that only reads has its row in the reader table', () => {

@@ -1,5 +1,12 @@
 import { isMap, str, toNum, type JsonMap } from '../core/json';
-import { carriedJson, recordBody, replyMap, replyObjects, shapedRecord } from './client/envelope';
+import {
+  carriedJson,
+  malformedReply,
+  recordBody,
+  replyMap,
+  replyObjects,
+  shapedRecord,
+} from './client/envelope';
 import { ApiException } from './api_exception';
 import { del, get, post } from './client/endpoint';
 import { http } from './client/http';
@@ -53,8 +60,9 @@ export const sopRagApi = {
     const body = await http.postForm(sopRagEndpoints.upload.path(), form, {
       timeoutMs: SOP_RAG_UPLOAD_TIMEOUT_MS,
     });
-    const json = carriedJson(body);
-    const reply = isMap(json) ? json : {};
+    const reply = carriedJson(body);
+    // Only a record can say "ok"; anything else is an answer that cannot be read, never a refusal.
+    if (!isMap(reply)) throw malformedReply();
     if (reply.status !== 'ok')
       throw new ApiException(200, str(reply, 'message') ?? '서버가 등록을 거부했습니다');
     return toNum(replyMap(reply, 'data')?.chunks) ?? 0;

@@ -108,7 +108,7 @@ describe('the document store', () => {
     ['"ok" without a count', [201, { status: 'ok' }], '0'],
     ['"success" with a reason', [200, { status: 'success', message: '형식 오류' }], 'refused 200 형식 오류'],
     ['nothing said', [200, {}], 'refused 200 서버가 등록을 거부했습니다'],
-    ['a bare list', [200, [1]], 'refused 200 서버가 등록을 거부했습니다'],
+    ['a bare list', [200, [1]], 'malformed 200 서버 응답을 해석할 수 없습니다'],
     ['an empty 200', [200, '', { raw: true }], 'malformed 200 서버 응답을 해석할 수 없습니다'],
   ])('an upload answered with %s', async (_n, r, expected) => {
     served.route = r;
