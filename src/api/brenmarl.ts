@@ -1,7 +1,7 @@
-import type { JsonMap } from '../core/json';
+import { figureless, isMap, isScalarText, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
-import { optionalDataObject } from './client/envelope';
+import { malformedReply, optionalDataObject } from './client/envelope';
 
 const api = ApiService.shared;
 
@@ -18,11 +18,22 @@ export function flowResultOf(reply: JsonMap): FlowResult {
   return out;
 }
 
+/** Whether a station's readings hold a figure: its time, or a reading in one of its two groups. */
+function stationReadable(station: unknown): boolean {
+  if (!isMap(station)) return false;
+  const group = (g: unknown) => isMap(g) && !figureless(g);
+  return isScalarText(station.updated_at) || group(station.vitals) || group(station.cognitive);
+}
+
 /** The video-analysis product's readings as the server relays them, and the server's dry-run flow. */
 export const brenmarlApi = {
   /** The readings by station; undefined when the server has none. */
-  latestVitals: async (): Promise<JsonMap | undefined> =>
-    optionalDataObject(await api.get(vitals.url()), 'vitals data is not an object'),
+  async latestVitals(): Promise<JsonMap | undefined> {
+    const data = optionalDataObject(await api.get(vitals.url()), 'vitals data is not an object');
+    const stations = Object.values(data ?? {});
+    if (stations.length > 0 && !stations.some(stationReadable)) throw malformedReply();
+    return data;
+  },
   /** Done on any 2xx that is no refusal; the flow's lines are read only where they are there. */
   demoFlow: async (eventType: string, stationId: string): Promise<FlowResult> =>
     flowResultOf(

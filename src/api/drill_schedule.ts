@@ -1,6 +1,13 @@
-import { num, type JsonMap } from '../core/json';
+import { figureless, num, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { recordBody, replyList, replyMap, replyObjects, shapedRecord } from './client/envelope';
+import {
+  malformedReply,
+  recordBody,
+  replyList,
+  replyMap,
+  replyObjects,
+  shapedRecord,
+} from './client/envelope';
 import { get, post, put } from './client/endpoint';
 
 // Drill planning: the per-station compliance schedule under "/dss/drill-schedule" (the home reads
@@ -40,7 +47,10 @@ export const drillScheduleApi = {
     const stations = replyObjects(reply, 'stations').map(
       (m) => shapedRecord(m, { plainLists: ['scheduled'] }) as DrillStation,
     );
-    return { stations, summary: replyMap(reply, 'summary') };
+    const summary = replyMap(reply, 'summary');
+    // Stations or totals with no figure to read are no board of stations "-" and zero counts.
+    if (figureless(stations) || figureless(summary)) throw malformedReply();
+    return { stations, summary };
   },
   register: async (body: JsonMap): Promise<true> => {
     await ApiService.staticAct('POST', E.register.url(), body);

@@ -1,7 +1,7 @@
 import { isMap, str, type JsonMap } from '../core/json';
 import { ReplyShapeError, StrictReader } from '../core/strict_json';
 import { ApiException } from './api_exception';
-import { isRecordBody, optionalDataObject, replyMap, replyObjects } from './client/envelope';
+import { isRecordBody, optionalDataObject, replyMap, replyObjects, withFigures } from './client/envelope';
 import { http } from './client/http';
 import { fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
@@ -75,7 +75,8 @@ async function unlessMissing<T>(read: () => Promise<T>): Promise<T | undefined> 
 function readBoard(body: JsonMap): GanttBoard {
   const data = body.data;
   if (!isMap(data)) throw new ReplyShapeError('보드 응답에 data가 없습니다');
-  return { cards: replyObjects(data, 'cards').map(readCard), context: replyMap(data, 'context') };
+  const cards = withFigures(replyObjects(data, 'cards'));
+  return { cards: cards.map(readCard), context: replyMap(data, 'context') };
 }
 
 export const dssContextApi = {

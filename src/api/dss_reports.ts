@@ -1,6 +1,6 @@
-import type { JsonMap } from '../core/json';
+import { figureless, isMap, isScalarText, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { optionalDataObject } from './client/envelope';
+import { malformedReply, optionalDataObject } from './client/envelope';
 import { http } from './client/http';
 import { dssEndpoints, fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
@@ -11,6 +11,9 @@ import { patentAlgorithmsApi } from './evacuation';
 
 /** Time-outs of the reports screen; tests shorten them. */
 export const reportTimeouts = { summaryMs: 8000, incidentsMs: 10_000, reportMs: 30_000 };
+
+/** The analysis' parts the report draws. */
+const AAR_GROUPS = ['rule_check', 'session', 'llm_analysis', 'merged', 'meta'];
 
 export const dssReportsApi = {
   summary: async (): Promise<JsonMap | undefined> =>
@@ -30,8 +33,17 @@ export const dssReportsApi = {
       : await http.post(path, undefined, { ...o, noBody: true });
     return optionalDataObject(body);
   },
-  /** Through the shared client (8 s); the session id goes in the query, encoded. An empty reply reads as {}. */
-  aarHybrid: async (sessionId: string): Promise<JsonMap> =>
-    optionalDataObject(await ApiService.shared.get(patentAlgorithmsApi.aarHybrid.url({}, { sessionId }))) ??
-    {},
+  /**
+   * Through the shared client (8 s); the session id goes in the query, encoded. An empty reply reads
+   * as {}; an analysis with no figure to read cannot be read.
+   */
+  async aarHybrid(sessionId: string): Promise<JsonMap> {
+    const data =
+      optionalDataObject(await ApiService.shared.get(patentAlgorithmsApi.aarHybrid.url({}, { sessionId }))) ??
+      {};
+    const group = (g: unknown) => isMap(g) && !figureless(g) && Object.keys(g).length > 0;
+    const readable = Object.values(data).some(isScalarText) || AAR_GROUPS.some((k) => group(data[k]));
+    if (Object.keys(data).length > 0 && !readable) throw malformedReply();
+    return data;
+  },
 };
