@@ -1,7 +1,7 @@
 import { list, type JsonMap } from '../core/json';
 import { http } from './client/http';
 import { get } from './client/endpoint';
-import { dataObjects, optionalDataObject, recordBody, replyMap } from './client/envelope';
+import { dataObjects, optionalDataObject, recordBody, replyMap, withFigures } from './client/envelope';
 import { ApiService } from './client/api_service';
 
 const fireSupport = get('/air-respirator/fire-support/:station');
@@ -33,7 +33,8 @@ export const airRespiratorApi = {
    * The stock screen's reads go through the REST client: 8 s time-out, a rejected token signs
    * out. A station list whose `data` is not a list is an unreadable reply.
    */
-  stations: async (): Promise<JsonMap[]> => dataObjects(await ApiService.staticGet(stations.url())),
+  stations: async (): Promise<JsonMap[]> =>
+    withFigures(dataObjects(await ApiService.staticGet(stations.url()))),
   /** One station's stock (`data`; empty when the reply carried none). */
   station: async (code: string): Promise<JsonMap> => ({
     ...(optionalDataObject(await ApiService.staticGet(station.url({ code }))) ?? {}),

@@ -132,6 +132,18 @@ describe('the records of a wrong shape', () => {
     ['a bare list as the analytics', [200, [1, 2]], () => dashboardApi.periodAnalytics(30), 'malformed 200'],
     ['a 201 for the analytics', [201, { days: 30 }], () => dashboardApi.periodAnalytics(30), 'refused 201'],
     [
+      'analytics whose every figure is a record',
+      [200, { days: 30, incidents: { total: { x: 1 } }, dailyTrend: [{ total: { x: 1 } }] }],
+      () => dashboardApi.periodAnalytics(30),
+      'malformed 200',
+    ],
+    [
+      'home analytics whose every figure is a record',
+      [200, { status: 'success', incidents: { total: { x: 1 } }, sop: { completionRate: { x: 1 } } }],
+      () => dssHomeApi.analytics(),
+      'malformed 200',
+    ],
+    [
       'a text summary of drills',
       [200, { status: 'success', summary: 'x' }],
       () => dssHomeApi.drillSummary(),

@@ -1,6 +1,14 @@
-import { num, type JsonMap } from '../core/json';
+import { figureless, num, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { recordBody, replyList, replyMap, replyObjects, shapedRecord } from './client/envelope';
+import {
+  malformedReply,
+  recordBody,
+  replyList,
+  replyMap,
+  replyObjects,
+  shapedRecord,
+  withFigures,
+} from './client/envelope';
 import { get, post, put } from './client/endpoint';
 
 // Drill planning: the per-station compliance schedule under "/dss/drill-schedule" (the home reads
@@ -33,7 +41,7 @@ export const drillScheduleApi = {
    * reads the stations through its own read. A 2xx that carried no JSON object is no report.
    */
   compliance: async (): Promise<JsonMap> => ({
-    ...replyMap(recordBody(await api().get(E.compliance.url())), 'summary'),
+    ...withFigures(replyMap(recordBody(await api().get(E.compliance.url())), 'summary')),
   }),
   /**
    * The same report for the schedule board, read for its cards: `stations` a list of records, each
@@ -45,7 +53,10 @@ export const drillScheduleApi = {
     const stations = replyObjects(reply, 'stations').map(
       (m) => shapedRecord(m, { plainLists: ['scheduled'] }) as DrillStation,
     );
-    return { stations, summary: replyMap(reply, 'summary') };
+    const summary = replyMap(reply, 'summary');
+    // Stations or totals with no figure to read are no board of stations "-" and zero counts.
+    if (figureless(stations) || figureless(summary)) throw malformedReply();
+    return { stations, summary };
   },
   register: async (body: JsonMap): Promise<true> => {
     await ApiService.staticAct('POST', E.register.url(), body);

@@ -22,7 +22,7 @@ import {
   type RecordShape,
 } from './client/envelope';
 import { ApiException } from './api_exception';
-import { readIncident, type Incident } from '../models/incident';
+import { incidentIdentified, readIncident, type Incident } from '../models/incident';
 
 // The incident command desk's server: each call keeps its own time-out (null waits for ever) and
 // answers the record it asked for, or throws the one `ApiException` of its failure.
@@ -123,9 +123,14 @@ function queryOf(q: IncidentQuery): Record<string, string | number> {
   return out;
 }
 
-/** The incidents under a reply's `data`; a `data` that is not a list of records fails. */
+/**
+ * The incidents under a reply's `data`; a `data` that is not a list of records fails, and so does a
+ * list none of whose incidents can be told by an id, a title or a code: that is no list of incidents.
+ */
 function incidentsOf(body: JsonMap): Incident[] {
-  return dataObjects(body).map(readIncident);
+  const read = dataObjects(body).map(readIncident);
+  if (read.length > 0 && !read.some(incidentIdentified)) throw malformedReply();
+  return read;
 }
 
 /** The one reading of "/dss/incidents": every screen's list goes through here. */

@@ -1,7 +1,14 @@
 import { isMap, str, type JsonMap } from '../core/json';
 import { ReplyShapeError, StrictReader } from '../core/strict_json';
 import { ApiException } from './api_exception';
-import { isRecordBody, optionalDataObject, replyMap, replyObjects, shapedRecord } from './client/envelope';
+import {
+  isRecordBody,
+  optionalDataObject,
+  replyMap,
+  replyObjects,
+  shapedRecord,
+  withFigures,
+} from './client/envelope';
 import { http } from './client/http';
 import { fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
@@ -78,7 +85,7 @@ function readBoard(body: JsonMap): GanttBoard {
   const context = replyMap(data, 'context');
   // The board's station is read from the snapshot: one of another kind cannot be read.
   return {
-    cards: replyObjects(data, 'cards').map(readCard),
+    cards: withFigures(replyObjects(data, 'cards')).map(readCard),
     context: context && shapedRecord(context, { records: ['occupancy_snapshot'] }),
   };
 }

@@ -2,7 +2,7 @@ import { isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
-import { dataObjects, recordBody } from './client/envelope';
+import { dataObjects, recordBody, withFigures } from './client/envelope';
 import { complianceApi } from './compliance';
 import { drillScheduleApi } from './drill_schedule';
 import { warroomApi } from './warroom';
@@ -22,12 +22,12 @@ const { compliance } = complianceApi;
 function summaryOf(body: JsonMap): JsonMap {
   const s = recordBody(body).summary ?? {};
   if (!isMap(s)) throw new ReplyShapeError('summary is not an object');
-  return { ...s };
+  return { ...withFigures(s) };
 }
 
 export const dssHomeApi = {
   /** The active incidents (`data`): a `data` that is not a list of objects fails. */
-  active: async (): Promise<JsonMap[]> => dataObjects(await api.get(active.url())),
+  active: async (): Promise<JsonMap[]> => withFigures(dataObjects(await api.get(active.url()))),
   /** The week's analytics, read at the reply's top level. */
   analytics: async (): Promise<JsonMap> => ({ ...(await warroomApi.analytics(7)) }),
   drillSummary: (): Promise<JsonMap> => drillScheduleApi.compliance(),

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../core/json';
+import { figureless, isMap, isScalarText, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
-import { optionalDataObject, shapedRecord } from './client/envelope';
+import { malformedReply, optionalDataObject, shapedRecord } from './client/envelope';
 import { http } from './client/http';
 import { dssEndpoints, fetchIncidents } from './dss';
 import type { Incident } from '../models/incident';
@@ -17,6 +17,9 @@ const AAR_SHAPE = {
 
 /** Time-outs of the reports screen; tests shorten them. */
 export const reportTimeouts = { summaryMs: 8000, incidentsMs: 10_000, reportMs: 30_000 };
+
+/** The analysis' parts the report draws. */
+const AAR_GROUPS = ['rule_check', 'session', 'llm_analysis', 'merged', 'meta'];
 
 export const dssReportsApi = {
   summary: async (): Promise<JsonMap | undefined> =>
@@ -38,12 +41,18 @@ export const dssReportsApi = {
   },
   /**
    * Through the shared client (8 s); the session id goes in the query, encoded. An empty reply reads
-   * as {}; a section of another kind, or a violation list that is no list, cannot be read.
+   * as {}; a section of another kind, a violation list that is no list, or an analysis with no
+   * figure to read cannot be read.
    */
-  aarHybrid: async (sessionId: string): Promise<JsonMap> =>
-    shapedRecord(
+  async aarHybrid(sessionId: string): Promise<JsonMap> {
+    const data = shapedRecord(
       optionalDataObject(await ApiService.shared.get(patentAlgorithmsApi.aarHybrid.url({}, { sessionId }))) ??
         {},
       AAR_SHAPE,
-    ),
+    );
+    const group = (g: unknown) => isMap(g) && !figureless(g) && Object.keys(g).length > 0;
+    const readable = Object.values(data).some(isScalarText) || AAR_GROUPS.some((k) => group(data[k]));
+    if (Object.keys(data).length > 0 && !readable) throw malformedReply();
+    return data;
+  },
 };

@@ -13,6 +13,7 @@ import {
   recordBody,
   successBody,
   shapedRecord,
+  withFigures,
 } from './client/envelope';
 import { http } from './client/http';
 
@@ -87,7 +88,9 @@ export const dssTrainingApi = {
    * decisions are the detail's to check: the list reads neither.
    */
   sessions: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(await http.get(E.sessions.path({}, { limit }), tab()), 'sessions: data is not a list'),
+    withFigures(
+      dataObjects(await http.get(E.sessions.path({}, { limit }), tab()), 'sessions: data is not a list'),
+    ),
   /**
    * One session's record; undefined when the reply has none. A `data`, breakdown or decision list
    * of another kind raises: the detail would draw a session without its scores or decisions.
@@ -97,18 +100,27 @@ export const dssTrainingApi = {
     return data && shapedRecord(data, DETAIL_SHAPE);
   },
   leaderboard: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(await http.get(E.leaderboard.path({}, { limit }), tab()), 'leaderboard: data is not a list'),
+    withFigures(
+      dataObjects(
+        await http.get(E.leaderboard.path({}, { limit }), tab()),
+        'leaderboard: data is not a list',
+      ),
+    ),
   /** The totals (absent: an empty object); a `data` or one of its four lists of another kind raises. */
   async stats(): Promise<TrainingStats> {
     const data = dataObject(await http.get(E.stats.path(), tab()), 'stats: data is not an object');
-    return shapedRecord(data, { lists: STATS_LISTS });
+    return withFigures(shapedRecord(data, { lists: STATS_LISTS }));
   },
 
   /** The leaderboard screen's reads (15 s): only a "success" with a list of objects counts. */
   sessionsNoLimit: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(successBody(recordBody(await http.get(E.sessions.path({}, { limit }), limited)))),
+    withFigures(
+      dataObjects(successBody(recordBody(await http.get(E.sessions.path({}, { limit }), limited)))),
+    ),
   leaderboardNoLimit: async (limit: number): Promise<JsonMap[]> =>
-    dataObjects(successBody(recordBody(await http.get(E.leaderboard.path({}, { limit }), limited)))),
+    withFigures(
+      dataObjects(successBody(recordBody(await http.get(E.leaderboard.path({}, { limit }), limited)))),
+    ),
 
   // Through the shared client: 8 s, a rejected token ends the sign-in.
   /**
@@ -116,7 +128,7 @@ export const dssTrainingApi = {
    * that carried no JSON object, cannot be read.
    */
   recentSessions: async (limit: number): Promise<JsonMap[]> =>
-    asRecords(dataList(recordBody(await ApiService.shared.get(E.sessions.url({}, { limit }))))),
+    withFigures(asRecords(dataList(recordBody(await ApiService.shared.get(E.sessions.url({}, { limit })))))),
   /**
    * The recorded sessions; a `data` that is no list (absent included: a history without its list is
    * no empty history), or a member that is no object, is a format error said in its own words.
@@ -128,7 +140,7 @@ export const dssTrainingApi = {
     const d = bare ?? body.data;
     if (!Array.isArray(d)) throw historyFormat(`훈련 이력 응답 형식이 올바르지 않습니다: ${kindName(d)}`);
     if (!d.every(isMap)) throw historyFormat('훈련 이력 항목이 객체가 아닙니다.');
-    return d.map((m) => ({ ...m }));
+    return withFigures(d.map((m) => ({ ...m })));
   },
   /**
    * The AI's feedback on one session; undefined when the reply carries none. Its three lists are

@@ -134,6 +134,21 @@ describe('entries that are not records', () => {
   });
 });
 
+describe('incidents none of which can be told apart', () => {
+  const odd = { x: 1 };
+  const blind = { id: odd, incident_code: odd, title: odd, decision_count: odd, sop_total: odd };
+  it.each<[string, unknown[], boolean]>([
+    ['every entry without an id, a title or a code', [blind, { station_name: '강남역' }], false],
+    ['one entry with an id among them', [blind, { id: 8 }], true],
+    ['one entry with a code only', [blind, { incident_code: 'INC-9' }], true],
+  ])('%s', async (_name, data, readable) => {
+    server.routes = { [LIST]: ok(data) };
+    const read = fetchIncidents({}, { timeoutMs: 2000 });
+    if (readable) await expect(read).resolves.toHaveLength(data.length);
+    else await expect(read).rejects.toMatchObject({ kind: 'malformed' });
+  });
+});
+
 describe("the desk's own lists", () => {
   it.each<[string, Route, string]>([
     ['a 200 without "success"', [200, { data: [RECORD] }], '서버가 성공을 알리지 않았습니다'],

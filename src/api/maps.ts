@@ -1,4 +1,4 @@
-import { isMap, type JsonMap } from '../core/json';
+import { figureless, isMap, type JsonMap } from '../core/json';
 import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { isRecordBody, malformedReply, replyList, replyMap, replyObjects } from './client/envelope';
@@ -33,11 +33,11 @@ export function readStationRisk(body: JsonMap): StationRiskReport {
   // `data` is the ranking's record or the list it counts; any other kind is no empty ranking.
   if (data !== undefined && data !== null && !isMap(data) && !Array.isArray(data)) throw malformedReply();
   const holder = 'stations' in body || 'systemRisk' in body ? body : isMap(data) ? data : body;
-  return {
-    stations: replyList(holder, 'stations'),
-    systemRisk: replyMap(holder, 'systemRisk'),
-    listedRows: Array.isArray(body.data) ? body.data.length : 0,
-  };
+  const stations = replyList(holder, 'stations');
+  const systemRisk = replyMap(holder, 'systemRisk');
+  // Rows or counts with no figure to read are no ranking of unknown risks and zero counts.
+  if (figureless(stations) || figureless(systemRisk)) throw malformedReply();
+  return { stations, systemRisk, listedRows: Array.isArray(body.data) ? body.data.length : 0 };
 }
 
 /**

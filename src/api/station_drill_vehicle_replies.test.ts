@@ -160,6 +160,33 @@ describe('the records read out of a success', () => {
       () => dssTrainingApi.sessionHistory(100),
       'malformed 200',
     ],
+    ...(
+      [
+        ['the ranking', () => dssTrainingApi.leaderboardNoLimit(20)],
+        ['the report tab ranking', () => dssTrainingApi.leaderboard(20)],
+        ['the sessions', () => dssTrainingApi.sessions(20)],
+        ['the sessions without a limit', () => dssTrainingApi.sessionsNoLimit(20)],
+        ['the latest sessions', () => dssTrainingApi.recentSessions(20)],
+        ['the training history', () => dssTrainingApi.sessionHistory(100)],
+      ] as const
+    ).map(([name, call]): [string, Route, () => Promise<unknown>, unknown] => [
+      `${name} whose every figure is a record`,
+      ok({ status: 'success', data: [{ name: { x: 1 }, score: { x: 1 } }, { id: { x: 1 } }] }),
+      call,
+      'malformed 200',
+    ]),
+    [
+      'training totals whose every figure is a record',
+      ok({ status: 'success', data: { totalSessions: { x: 1 }, roleStats: [{ role: { x: 1 } }] } }),
+      () => dssTrainingApi.stats(),
+      'malformed 200',
+    ],
+    [
+      'a ranking with one readable name',
+      ok({ status: 'success', data: [{ name: { x: 1 } }, { name: '한과장' }] }),
+      () => dssTrainingApi.leaderboardNoLimit(20),
+      [{ name: { x: 1 } }, { name: '한과장' }],
+    ],
     ['a plan without a count', ok({ status: 'success' }), () => drillScheduleApi.generate(2025), '-'],
     [
       'predictions of no list',

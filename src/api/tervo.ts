@@ -3,7 +3,7 @@ import { ReplyShapeError } from '../core/strict_json';
 import { ApiService } from './client/api_service';
 import { get, post } from './client/endpoint';
 import { http } from './client/http';
-import { dataObjects, optionalDataObject, recordBody, replyList } from './client/envelope';
+import { dataObjects, optionalDataObject, recordBody, replyList, withFigures } from './client/envelope';
 import { TervoRiskEvent } from '../models/tervo_risk_event';
 
 const api = ApiService.shared;
@@ -45,6 +45,6 @@ export const tervoApi = {
       await http.raw('GET', trainingHistory.path({}, { limit }), undefined, { timeoutMs: 15_000 })
     ).json;
     if (!isMap(body) || body.status !== 'ok') throw new ReplyShapeError('status is not "ok"');
-    return dataObjects(body, 'data is not a list of objects');
+    return withFigures(dataObjects(body, 'data is not a list of objects'));
   },
 };

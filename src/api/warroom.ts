@@ -1,6 +1,7 @@
-import { type JsonMap } from '../core/json';
+import { figuresUnreadable, type JsonMap } from '../core/json';
 import { ApiService } from './client/api_service';
 import {
+  malformedReply,
   optionalDataObject,
   recordBody,
   replyMap,
@@ -40,7 +41,9 @@ export type AnalyticsRecord = JsonMap & {
 /** The analytics record; rows or figures of another kind, or a body that is no record, are no empty chart. */
 export function checkedAnalytics(reply: JsonMap): AnalyticsRecord {
   // The shape has checked each row list as records.
-  return shapedRecord(recordBody(reply), ANALYTICS);
+  const record = shapedRecord(recordBody(reply), ANALYTICS);
+  if (figuresUnreadable(record)) throw malformedReply();
+  return record;
 }
 const lineSummary = get('/public-data/line-summary/:digits');
 

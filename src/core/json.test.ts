@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   asMapList,
   bool,
+  figureless,
+  figuresUnreadable,
   lenientList,
   lenientMap,
   lenientMapList,
@@ -141,6 +143,36 @@ describe('a record of figures', () => {
     ['a record it was told is nested', { a: 2, rows: { x: 1 } }, true],
   ])('%s: %s', (_n, m, readable) => {
     expect(scalarsOnly(m, ['rows'])).toBe(readable);
+  });
+});
+
+describe('figures all of another kind', () => {
+  const odd = { x: 1 };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['every figure a record', { days: 7, incidents: { total: odd }, rows: [{ n: odd }] }, true],
+    ['one figure readable among them', { incidents: { total: odd, active: 3 }, rows: [{ n: odd }] }, false],
+    ['a text deep in a list', { rows: [[{ n: 'a' }]] }, false],
+    ['only top-level figures', { days: 7, total: 3 }, false],
+    ['only empty groups', { incidents: {}, rows: [] }, false],
+    ['a null group', { incidents: null }, false],
+  ])('%s: %s', (_name, m, unreadable) => {
+    expect(figuresUnreadable(m)).toBe(unreadable);
+  });
+});
+
+describe('a record or list with no figure of its own', () => {
+  const odd = { x: 1 };
+  it.each<[string, unknown, boolean]>([
+    ['records whose members are all records', [{ name: odd, score: odd }, { name: odd }], true],
+    ['a record of records and lists of them', { total: odd, rows: [{ n: odd }] }, true],
+    ['one record with a name', [{ name: odd }, { name: '한과장' }], false],
+    ['a list of texts', ['a', 'b'], false],
+    ['an empty list', [], false],
+    ['a record of empty lists', { roleStats: [], trend: [{}] }, false],
+    ['an empty record', {}, false],
+    ['a text', 'x', false],
+  ])('%s', (_name, v, none) => {
+    expect(figureless(v)).toBe(none);
   });
 });
 

@@ -230,6 +230,40 @@ export function scalarsOnly(m: JsonMap, nested: readonly string[] = []): boolean
   );
 }
 
+/**
+ * Whether a list or record holds a text, a number or a boolean of its own, or a list that does. A
+ * record within a record is not looked into: that is where a record stands in for a figure.
+ */
+function holdsScalar(v: unknown): boolean {
+  if (Array.isArray(v)) return v.some((x) => isScalarText(x) || holdsScalar(x));
+  if (!isMap(v)) return false;
+  return Object.values(v).some((x) => isScalarText(x) || (Array.isArray(x) && holdsScalar(x)));
+}
+
+/**
+ * Whether a record's inner records and lists hold something, yet not one text, number or boolean at
+ * any depth: every figure in it is of another kind, so it says nothing a screen can show.
+ */
+export function figuresUnreadable(m: JsonMap): boolean {
+  const inner = Object.values(m).filter(holdsAnything);
+  return inner.length > 0 && inner.every(figureless);
+}
+
+/**
+ * Whether a record or list holds something, yet no text, number or boolean of its own (nor in its
+ * lists): a list of such records, or such a record, says nothing a screen can show.
+ */
+export function figureless(v: unknown): boolean {
+  return holdsAnything(v) && !holdsScalar(v);
+}
+
+/** Whether a record or list holds a value at any depth, not only empty lists, records and nulls. */
+function holdsAnything(v: unknown): boolean {
+  return (
+    v !== null && typeof v === 'object' && Object.values(v).some((x) => isScalarText(x) || holdsAnything(x))
+  );
+}
+
 /** JSON.parse that yields undefined instead of throwing. */
 export function tryParseJson(text: string): unknown {
   try {

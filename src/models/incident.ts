@@ -73,6 +73,11 @@ export function incidentHeadline(i: Incident): string | undefined {
       : undefined;
 }
 
+/** Whether the incident can be told from others: by its id, its title or its code. */
+export function incidentIdentified(i: Incident): boolean {
+  return i.id !== undefined || incidentHeadline(i) !== undefined;
+}
+
 /** The icon key a view maps to its icon component. */
 export type IncidentIcon =
   | 'flame'

@@ -1,4 +1,4 @@
-import { isMap, isScalarText, jsonText, tryParseJson, type JsonMap } from '../../core/json';
+import { figureless, isMap, isScalarText, jsonText, tryParseJson, type JsonMap } from '../../core/json';
 import { ReplyShapeError } from '../../core/strict_json';
 import { ApiException } from '../api_exception';
 
@@ -34,6 +34,12 @@ function refusalText(body: JsonMap): string {
 /** A reply that answered but in a shape that cannot be read: never an empty answer. */
 export function malformedReply(detail = UNREADABLE): ApiException {
   return new ApiException(200, detail, 'malformed');
+}
+
+/** Rows or a record none of whose figures is a text, a number or a boolean: no board of zeros. */
+export function withFigures<T>(read: T): T {
+  if (figureless(read)) throw malformedReply();
+  return read;
 }
 
 /**
