@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   asMapList,
   bool,
+  holdsOtherKind,
   lenientList,
   lenientMap,
   lenientMapList,
@@ -19,6 +20,7 @@ import {
   toNum,
   toNumOr,
   toNumOrThrow,
+  type JsonMap,
 } from './json';
 
 describe('tolerant readers', () => {
@@ -128,6 +130,16 @@ describe('a value as text', () => {
     [NaN, '-'],
   ])('%j reads %s', (v, text) => {
     expect(jsonText(v)).toBe(text);
+  });
+
+  it.each<[JsonMap, boolean]>([
+    [{}, false],
+    [{ a: null, b: 3, c: '' }, false],
+    [{ b: false }, false],
+    [{ c: { x: 1 } }, true],
+    [{ a: [1] }, true],
+  ])('%j holds a member of another kind: %s', (m, other) => {
+    expect(holdsOtherKind(m, 'a', 'b', 'c')).toBe(other);
   });
 });
 
