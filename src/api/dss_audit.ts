@@ -1,4 +1,4 @@
-import { int, isMap, str, type JsonMap } from '../core/json';
+import { holdsOtherKind, int, isMap, str, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
@@ -47,14 +47,21 @@ export async function writeAuditLog(body: JsonMap): Promise<AuditReply> {
 export interface AuditPage {
   logs: JsonMap[];
   total: number;
+  /** Records left out because their id, type, actor or action could not be read; absent when none. */
+  unread?: number;
 }
 
 /** The newest records, of one type when `logType` is given and not empty. */
 export async function fetchAuditLogs(logType?: string): Promise<AuditPage> {
   const query = { limit: String(AUDIT_LIST_LIMIT), logType: logType ? logType : undefined };
   const body = await http.get(dssAuditApi.list.path({}, query), { timeoutMs: LIST_TIMEOUT_MS });
-  const logs = replyObjects(body, 'data');
-  return { logs, total: int(body, 'total') ?? logs.length };
+  const all = replyObjects(body, 'data');
+  const logs = all.filter((r) => !holdsOtherKind(r, 'log_id', 'id', 'log_type', 'actor', 'action'));
+  if (logs.length === 0 && all.length > 0)
+    throw new ApiException(200, '감사 로그 목록을 읽지 못했습니다', 'malformed');
+  const page: AuditPage = { logs, total: int(body, 'total') ?? all.length };
+  if (logs.length < all.length) page.unread = all.length - logs.length;
+  return page;
 }
 
 /**
