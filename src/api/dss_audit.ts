@@ -1,4 +1,5 @@
-import { holdsOtherKind, int, isMap, str, type JsonMap } from '../core/json';
+import { int, isMap, str, type JsonMap } from '../core/json';
+import { readableEntries } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
@@ -56,11 +57,10 @@ export async function fetchAuditLogs(logType?: string): Promise<AuditPage> {
   const query = { limit: String(AUDIT_LIST_LIMIT), logType: logType ? logType : undefined };
   const body = await http.get(dssAuditApi.list.path({}, query), { timeoutMs: LIST_TIMEOUT_MS });
   const all = replyObjects(body, 'data');
-  const logs = all.filter((r) => !holdsOtherKind(r, 'log_id', 'id', 'log_type', 'actor', 'action'));
-  if (logs.length === 0 && all.length > 0)
-    throw new ApiException(200, '감사 로그 목록을 읽지 못했습니다', 'malformed');
+  const keys = ['log_id', 'id', 'log_type', 'actor', 'action'];
+  const { rows: logs, unread } = readableEntries(all, keys, '감사 로그 목록을 읽지 못했습니다');
   const page: AuditPage = { logs, total: int(body, 'total') ?? all.length };
-  if (logs.length < all.length) page.unread = all.length - logs.length;
+  if (unread > 0) page.unread = unread;
   return page;
 }
 
