@@ -92,15 +92,17 @@ export interface ReadableEntries {
 }
 
 /**
- * Leaves out the entries that hold a record or list where one of `keys` is read; a non-empty list
- * with none left is a failed read (`failure`), never the empty state.
+ * Leaves out the entries that hold a record or list where one of `keys` is read (or that `unreadable`
+ * rejects, for members further in); a non-empty list with none left is a failed read (`failure`),
+ * never the empty state.
  */
 export function readableEntries(
   items: readonly JsonMap[],
   keys: readonly string[],
   failure: string,
+  unreadable: (m: JsonMap) => boolean = () => false,
 ): ReadableEntries {
-  const rows = items.filter((m) => !holdsOtherKind(m, ...keys));
+  const rows = items.filter((m) => !holdsOtherKind(m, ...keys) && !unreadable(m));
   if (rows.length === 0 && items.length > 0) throw new ReplyShapeError(failure);
   return { rows, unread: items.length - rows.length };
 }
