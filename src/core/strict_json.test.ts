@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from './json';
-import { readableEntries, ReplyShapeError, StrictReader, type ShapeKind } from './strict_json';
+import {
+  readableEntries,
+  refuseOtherKind,
+  ReplyShapeError,
+  StrictReader,
+  type ShapeKind,
+} from './strict_json';
 
 const strict = new StrictReader((key, kind) => `${key}: ${kind}`);
 const read = (kind: ShapeKind, v: unknown) => strict[kind]({ k: v }, 'k');
@@ -73,5 +79,16 @@ describe('readable entries', () => {
     expect(() => readableEntries([{ name: [1] }], ['id', 'name'], '목록을 읽지 못했습니다')).toThrow(
       new ReplyShapeError('목록을 읽지 못했습니다'),
     );
+  });
+});
+
+describe('a list refused whole', () => {
+  it.each<[unknown[], boolean]>([
+    [[{ id: 1 }, null, 'x', { name: '7', other: { x: 1 } }], true],
+    [[{ id: 1 }, { name: { x: 1 } }], false],
+  ])('%j is kept: %s', (items, kept) => {
+    if (kept) expect(refuseOtherKind(items, ['id', 'name'], '못 읽음')).toBe(items);
+    else
+      expect(() => refuseOtherKind(items, ['id', 'name'], '못 읽음')).toThrow(new ReplyShapeError('못 읽음'));
   });
 });

@@ -106,3 +106,13 @@ export function readableEntries(
   if (rows.length === 0 && items.length > 0) throw new ReplyShapeError(failure);
   return { rows, unread: items.length - rows.length };
 }
+
+/** `items` as they are, or a failed read (`failure`) when any holds a record or list where one of `keys` is read. */
+export function refuseOtherKind<L extends readonly unknown[]>(
+  items: L,
+  keys: readonly string[],
+  failure: string,
+): L {
+  if (items.some((m) => isMap(m) && holdsOtherKind(m, ...keys))) throw new ReplyShapeError(failure);
+  return items;
+}

@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { parseIsoStrict } from '../../../core/time';
-import { holdsOtherKind, isMap, lenientInt, str, toNum, type JsonMap } from '../../../core/json';
-import { readableEntries, ReplyShapeError, type ReadableEntries } from '../../../core/strict_json';
+import { lenientInt, str, toNum, type JsonMap } from '../../../core/json';
+import { readableEntries, refuseOtherKind, type ReadableEntries } from '../../../core/strict_json';
 import { incidentTypeLabel } from '../../../models/incident';
 
 export const CALENDAR_TYPES: Record<string, { color: string; label: string }> = {
@@ -94,11 +94,8 @@ export const readableDrills = (drills: readonly JsonMap[]): ReadableEntries =>
   );
 
 /** The month rows, refused whole when a count is of another kind: read by position, it would be a 0. */
-export function checkedMonthly(summary: unknown[]): unknown[] {
-  if (summary.some((e) => isMap(e) && holdsOtherKind(e, 'total', 'completed')))
-    throw new ReplyShapeError('월별 훈련 집계를 읽지 못했습니다');
-  return summary;
-}
+export const checkedMonthly = (summary: unknown[]): unknown[] =>
+  refuseOtherKind(summary, ['total', 'completed'], '월별 훈련 집계를 읽지 못했습니다');
 
 /** Twelve cells read by position; missing months are 0. */
 export function monthCells(summary: unknown[]): MonthCell[] {
