@@ -1,4 +1,5 @@
 import { int, isMap, str, type JsonMap } from '../core/json';
+import { readableEntries } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { http } from './client/http';
 import { get, post } from './client/endpoint';
@@ -47,14 +48,20 @@ export async function writeAuditLog(body: JsonMap): Promise<AuditReply> {
 export interface AuditPage {
   logs: JsonMap[];
   total: number;
+  /** Records left out because their id, type, actor or action could not be read; absent when none. */
+  unread?: number;
 }
 
 /** The newest records, of one type when `logType` is given and not empty. */
 export async function fetchAuditLogs(logType?: string): Promise<AuditPage> {
   const query = { limit: String(AUDIT_LIST_LIMIT), logType: logType ? logType : undefined };
   const body = await http.get(dssAuditApi.list.path({}, query), { timeoutMs: LIST_TIMEOUT_MS });
-  const logs = replyObjects(body, 'data');
-  return { logs, total: int(body, 'total') ?? logs.length };
+  const all = replyObjects(body, 'data');
+  const keys = ['log_id', 'id', 'log_type', 'actor', 'action'];
+  const { rows: logs, unread } = readableEntries(all, keys, '감사 로그 목록을 읽지 못했습니다');
+  const page: AuditPage = { logs, total: int(body, 'total') ?? all.length };
+  if (unread > 0) page.unread = unread;
+  return page;
 }
 
 /**

@@ -74,6 +74,30 @@ describe('the audit log', () => {
     expect(await fetchAuditLogs()).toEqual(expected);
   });
 
+  it.each<[string, unknown[], unknown]>([
+    [
+      'one of another kind is left out and counted',
+      [{ log_id: 1, action: '조회' }, { log_id: { x: 1 } }, { log_id: 3, action: ['x'] }],
+      { logs: [{ log_id: 1, action: '조회' }], total: 3, unread: 2 },
+    ],
+    [
+      'a stray detail is no unreadable entry',
+      [{ log_id: 1, detail: { x: 1 } }],
+      { logs: [{ log_id: 1, detail: { x: 1 } }], total: 1 },
+    ],
+  ])('an entry whose id, type, actor or action is of another kind: %s', async (_n, data, expected) => {
+    served.route = [200, { data }];
+    expect(await fetchAuditLogs()).toEqual(expected);
+  });
+
+  it('a list none of whose entries can be read is a failed read, never an empty log', async () => {
+    served.route = [200, { data: [{ actor: { x: 1 } }, { log_type: { x: 1 } }], total: 2 }];
+    await expect(fetchAuditLogs()).rejects.toMatchObject({
+      kind: 'malformed',
+      message: '감사 로그 목록을 읽지 못했습니다',
+    });
+  });
+
   it('an entry that is no record makes the list unreadable', async () => {
     served.route = [200, { data: [{ log_id: 1 }, 'x'], total: 9 }];
     await expect(fetchAuditLogs()).rejects.toMatchObject({ kind: 'malformed' });

@@ -65,6 +65,14 @@ describe('the camera watch', () => {
     await expect(pelloryApi.records()).resolves.toEqual([]);
   });
 
+  it.each([{ fire: { x: 1 }, smoke: 0.2 }, { has_frame: [true] }, { total_sent: { x: 1 } }])(
+    'a status whose level %j is of another kind is a broken reply, never 0% or OFFLINE',
+    async (pellory) => {
+      server.routes[STATUS] = [200, { status: 'success', pellory }];
+      await expect(pelloryApi.status()).rejects.toThrow('서버 응답을 해석할 수 없습니다');
+    },
+  );
+
   it('a silent watch is a time-out after 5 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.routes[STATUS] = [200, {}, { delayMs: 60_000 }];

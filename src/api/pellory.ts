@@ -1,5 +1,5 @@
 import { pelloryOrigin } from '../config/pellory_origin';
-import { asMapList, isMap, map, type JsonMap } from '../core/json';
+import { asMapList, holdsOtherKind, isMap, map, type JsonMap } from '../core/json';
 import { ApiException } from './api_exception';
 import { get, post } from './client/endpoint';
 import { malformedReply, readAction, replyFailure } from './client/envelope';
@@ -65,7 +65,11 @@ async function record(method: 'GET' | 'POST', path: string, timeoutMs: number): 
 export const pelloryApi = {
   /** The detection levels ("fire", "smoke", "has_frame"); empty when the watch sends none. */
   async status(): Promise<JsonMap> {
-    return map(await record('GET', status.path(), 5000), 'pellory') ?? {};
+    const levels = map(await record('GET', status.path(), 5000), 'pellory') ?? {};
+    // A level of another kind would read as a calm 0% or an offline camera.
+    if (holdsOtherKind(levels, 'fire', 'smoke', 'detected', 'has_frame', 'total_sent'))
+      throw malformedReply();
+    return levels;
   },
   /** The schedule: "pending", "recording" and their times. */
   scheduleStatus: (): Promise<JsonMap> => record('GET', scheduleStatus.path(), 5000),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ReplyShapeError } from '../core/strict_json';
 import { serveForFile } from '../test_support/loopback_api';
 import { expectFailure, expectTimeout, HANG, REPLY_FAULTS } from '../test_support/reply_faults';
-import { readWeatherReply, weatherApi } from './weather';
+import { readWeatherReply, readWeatherScenario, weatherApi } from './weather';
 
 const server = serveForFile();
 
@@ -17,6 +17,10 @@ describe('a reply', () => {
     [{ status: 'success', risks: [{ level: 'high' }, 'x'] }, '서버 응답을 해석할 수 없습니다'],
     [{ status: 'success', forecast: {} }, '서버 응답을 해석할 수 없습니다'],
     [{ status: 'success', risks: [{ affected: { x: 1 } }] }, '서버 응답을 해석할 수 없습니다'],
+    [
+      { status: 'success', risks: [{ level: 'high' }, { level: { x: 1 } }] },
+      '서버 응답을 해석할 수 없습니다',
+    ],
   ])('%j is refused: %s', (body, why) => {
     expect(readWeatherReply(body)).toBe(why);
   });
@@ -54,6 +58,23 @@ describe('the weather calls', () => {
     server.routes[RISK] = [200, { status: 'success', forecast: {} }];
     await expect(weatherApi.risk()).rejects.toThrow(new ReplyShapeError('서버 응답을 해석할 수 없습니다'));
     await expect(weatherApi.risk()).rejects.toMatchObject({ kind: 'malformed' });
+  });
+
+  it.each([
+    [{ riskIndices: { I_wind: 0.2, I_rain: { x: 1 } } }, 'I_rain is not a number'],
+    [{ riskIndices: { threshold: [0.6] } }, 'threshold is not a number'],
+    [{ disasterType: { code: { x: 1 } } }, 'code is not a text'],
+    [{ disasterType: { code: 'NO_DISASTER', exceedCount: { x: 1 } } }, 'exceedCount is not a number'],
+  ])('a case with %j, which would read as nothing exceeded, fails: %s', (body, why) => {
+    expect(() => readWeatherScenario(body)).toThrow(why);
+  });
+
+  it('a case whose indices and verdict are readable, numbers as text included, is kept', () => {
+    const body = {
+      riskIndices: { I_wind: '0.7', threshold: null },
+      disasterType: { code: 'TYPHOON', exceedCount: 2 },
+    };
+    expect(readWeatherScenario(body)).toMatchObject(body);
   });
 
   it.each(REPLY_FAULTS)('%s fails both calls', async (_n, route, kind, message) => {

@@ -1,5 +1,5 @@
-import { isMap, type JsonMap } from '../core/json';
-import { KIND_WORD, ReplyShapeError, StrictReader } from '../core/strict_json';
+import { holdsOtherKind, isMap, type JsonMap } from '../core/json';
+import { KIND_WORD, ReplyShapeError, StrictReader, type ShapeKind } from '../core/strict_json';
 import { ApiException } from './api_exception';
 import { ApiService } from './client/api_service';
 import { get } from './client/endpoint';
@@ -44,6 +44,8 @@ export function readWeatherReply(body: JsonMap): WeatherRisk | string {
   for (const r of lists[0] ?? []) {
     const affected = r.affected ?? [];
     if (!Array.isArray(affected)) return UNREADABLE;
+    // The overall level counts the "high" ones: a level of another kind would read as "낮음".
+    if (r.level !== undefined && r.level !== null && typeof r.level !== 'string') return UNREADABLE;
     risks.push({ ...r, affected });
   }
   return {
@@ -82,6 +84,15 @@ export function readWeatherScenario(body: JsonMap): WeatherScenario {
     disasterType: SHAPE.object(r, 'disasterType'),
     weatherRaw: SHAPE.object(r, 'weatherRaw'),
   };
+  // The indices and the verdict are the case: one of another kind would read as nothing exceeded.
+  const kinds: [JsonMap | undefined, string, ShapeKind][] = [
+    ...['I_wind', 'I_rain', 'I_snow', 'I_temp', 'threshold'].map(
+      (k): [JsonMap | undefined, string, ShapeKind] => [out.riskIndices, k, 'number'],
+    ),
+    [out.disasterType, 'code', 'text'],
+    [out.disasterType, 'exceedCount', 'number'],
+  ];
+  for (const [m, key, kind] of kinds) if (m && holdsOtherKind(m, key)) SHAPE.fail(key, kind);
   const scenario = SHAPE.object(r, 'scenario');
   if (scenario) out.scenario = { ...scenario, actions: SHAPE.list(scenario, 'actions') };
   const timelines = SHAPE.object(r, 'timelines');

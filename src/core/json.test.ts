@@ -4,6 +4,7 @@ import {
   bool,
   figureless,
   figuresUnreadable,
+  holdsOtherKind,
   lenientList,
   lenientMap,
   lenientMapList,
@@ -22,6 +23,7 @@ import {
   toNum,
   toNumOr,
   toNumOrThrow,
+  type JsonMap,
 } from './json';
 
 describe('tolerant readers', () => {
@@ -131,6 +133,16 @@ describe('a value as text', () => {
     [NaN, '-'],
   ])('%j reads %s', (v, text) => {
     expect(jsonText(v)).toBe(text);
+  });
+
+  it.each<[JsonMap, boolean]>([
+    [{}, false],
+    [{ a: null, b: 3, c: '' }, false],
+    [{ b: false }, false],
+    [{ c: { x: 1 } }, true],
+    [{ a: [1] }, true],
+  ])('%j holds a member of another kind: %s', (m, other) => {
+    expect(holdsOtherKind(m, 'a', 'b', 'c')).toBe(other);
   });
 });
 

@@ -264,6 +264,11 @@ function holdsAnything(v: unknown): boolean {
   );
 }
 
+/** Whether any of these members is there (not null) but no text, number or boolean: a record or list. */
+export function holdsOtherKind(m: JsonMap, ...keys: string[]): boolean {
+  return keys.some((k) => m[k] !== undefined && m[k] !== null && !isScalarText(m[k]));
+}
+
 /** JSON.parse that yields undefined instead of throwing. */
 export function tryParseJson(text: string): unknown {
   try {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyShapeError, StrictReader, type ShapeKind } from './strict_json';
+import type { JsonMap } from './json';
+import {
+  readableEntries,
+  refuseOtherKind,
+  ReplyShapeError,
+  StrictReader,
+  type ShapeKind,
+} from './strict_json';
 
 const strict = new StrictReader((key, kind) => `${key}: ${kind}`);
 const read = (kind: ShapeKind, v: unknown) => strict[kind]({ k: v }, 'k');
@@ -51,5 +58,37 @@ describe('strict member readers', () => {
       'ReplyShapeError',
       '서버 응답을 해석할 수 없습니다',
     ]);
+  });
+});
+
+describe('readable entries', () => {
+  it.each<[string, JsonMap[], JsonMap[], number]>([
+    ['none to read', [], [], 0],
+    ['all readable, numbers as text', [{ id: 1, name: '7' }], [{ id: 1, name: '7' }], 0],
+    [
+      'one of another kind left out',
+      [{ id: { x: 1 } }, { id: 2, other: { x: 1 } }],
+      [{ id: 2, other: { x: 1 } }],
+      1,
+    ],
+  ])('%s', (_n, items, rows, unread) => {
+    expect(readableEntries(items, ['id', 'name'], '목록을 읽지 못했습니다')).toEqual({ rows, unread });
+  });
+
+  it('a list none of whose entries can be read is a failed read', () => {
+    expect(() => readableEntries([{ name: [1] }], ['id', 'name'], '목록을 읽지 못했습니다')).toThrow(
+      new ReplyShapeError('목록을 읽지 못했습니다'),
+    );
+  });
+});
+
+describe('a list refused whole', () => {
+  it.each<[unknown[], boolean]>([
+    [[{ id: 1 }, null, 'x', { name: '7', other: { x: 1 } }], true],
+    [[{ id: 1 }, { name: { x: 1 } }], false],
+  ])('%j is kept: %s', (items, kept) => {
+    if (kept) expect(refuseOtherKind(items, ['id', 'name'], '못 읽음')).toBe(items);
+    else
+      expect(() => refuseOtherKind(items, ['id', 'name'], '못 읽음')).toThrow(new ReplyShapeError('못 읽음'));
   });
 });

@@ -1,5 +1,5 @@
 import { ApiException } from './api_exception';
-import { isMap, type JsonMap } from './json';
+import { holdsOtherKind, isMap, type JsonMap } from './json';
 
 /**
  * A reply or record of the wrong shape: it is refused as a whole, never read in part. It is a
@@ -83,4 +83,36 @@ export class StrictReader {
     if (v === undefined) return undefined;
     return Array.isArray(v) && v.every(isMap) ? v : this.fail(key, 'objects');
   }
+}
+
+/** The entries a person can read, and how many were left out for a member of another kind in `keys`. */
+export interface ReadableEntries {
+  rows: JsonMap[];
+  unread: number;
+}
+
+/**
+ * Leaves out the entries that hold a record or list where one of `keys` is read (or that `unreadable`
+ * rejects, for members further in); a non-empty list with none left is a failed read (`failure`),
+ * never the empty state.
+ */
+export function readableEntries(
+  items: readonly JsonMap[],
+  keys: readonly string[],
+  failure: string,
+  unreadable: (m: JsonMap) => boolean = () => false,
+): ReadableEntries {
+  const rows = items.filter((m) => !holdsOtherKind(m, ...keys) && !unreadable(m));
+  if (rows.length === 0 && items.length > 0) throw new ReplyShapeError(failure);
+  return { rows, unread: items.length - rows.length };
+}
+
+/** `items` as they are, or a failed read (`failure`) when any holds a record or list where one of `keys` is read. */
+export function refuseOtherKind<L extends readonly unknown[]>(
+  items: L,
+  keys: readonly string[],
+  failure: string,
+): L {
+  if (items.some((m) => isMap(m) && holdsOtherKind(m, ...keys))) throw new ReplyShapeError(failure);
+  return items;
 }

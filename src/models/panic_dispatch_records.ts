@@ -128,12 +128,16 @@ export class MultiDispatchSummary {
   }
 }
 
-/** A device list with the filters the server applied or did not support. */
+/**
+ * A device list with the filters the server applied or did not support, and how many devices were
+ * left out because who they are could not be read.
+ */
 export class PanicDeviceListResult {
   constructor(
     readonly devices: readonly JsonMap[],
     readonly appliedFilters: readonly string[],
     readonly unsupportedFilters: readonly string[],
+    readonly unread = 0,
   ) {}
 
   static readonly empty = new PanicDeviceListResult([], [], []);

@@ -160,6 +160,19 @@ describe('lists', () => {
     expect(res.devices).toEqual([{ user_id: 1 }, { user_id: 2 }]);
   });
 
+  it('the detailed list leaves out and counts the people whose id or name is of another kind', async () => {
+    server.routes['/api/panic-device/devices'] = [
+      200,
+      { devices: [{ user_id: 'U-1' }, { user_id: { x: 1 } }, { user_id: 'U-3', user_name: ['김'] }] },
+    ];
+    const res = await PanicRescueDispatch.listDevicesDetailed(false);
+    expect([res.devices, res.unread]).toEqual([[{ user_id: 'U-1' }], 2]);
+    server.routes['/api/panic-device/devices'] = [200, { devices: [{ user_id: { x: 1 } }] }];
+    await expect(PanicRescueDispatch.listDevicesDetailed(false)).rejects.toThrow(
+      '단말 목록을 읽지 못했습니다',
+    );
+  });
+
   it.each<[string, [number, unknown]]>([
     ['a 500', [500, {}]],
     ['a 2xx that says error', [200, { success: false, message: '권한이 없습니다' }]],

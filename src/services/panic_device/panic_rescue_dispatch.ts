@@ -3,6 +3,7 @@ import { ApiException } from '../../api/api_exception';
 import { panicApi, type LocationOrder } from '../../api/panic';
 import { errorText } from '../../core/error_text';
 import { scalarText, type JsonMap } from '../../core/json';
+import { readableEntries } from '../../core/strict_json';
 import { hasFreshLocationResponse } from './panic_feedback';
 import { panicCommandTypeLabel } from './panic_texts';
 import {
@@ -85,7 +86,10 @@ export class PanicRescueDispatch {
     o: { floor?: string } = {},
   ): Promise<PanicDeviceListResult> {
     const r = await panicApi.devices({ noResponseOnly, floor: o.floor }).catch(asReplyFailure);
-    return new PanicDeviceListResult(r.devices, r.appliedFilters, r.unsupportedFilters);
+    // A person whose id or name is of another kind cannot be chosen nor told apart: left out, counted.
+    const keys = ['user_id', 'userId', 'user_name', 'userName', 'platform'];
+    const { rows, unread } = readableEntries(r.devices, keys, '단말 목록을 읽지 못했습니다');
+    return new PanicDeviceListResult(rows, r.appliedFilters, r.unsupportedFilters, unread);
   }
 
   static async sendCommand(

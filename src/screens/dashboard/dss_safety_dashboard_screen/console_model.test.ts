@@ -101,18 +101,39 @@ describe('the station rows', () => {
 
   it('reads both reply shapes the same', () => {
     const expected = [{ name: '서울역', risk: 0.7, incidents: 1, alerts: 3 }];
-    expect(stationsFrom(readStationRisk(consoleShape))).toEqual(expected);
-    expect(stationsFrom(readStationRisk(rankingShape))).toEqual(expected);
+    expect(stationsFrom(readStationRisk(consoleShape))?.rows).toEqual(expected);
+    expect(stationsFrom(readStationRisk(rankingShape))?.rows).toEqual(expected);
   });
 
   it('falls back per key and keeps five of nine', () => {
     const rows = Array.from({ length: 9 }, (_, i) => ({ name: `역${i}` }));
-    const r = stationsFrom(readStationRisk({ stations: rows }));
+    const r = stationsFrom(readStationRisk({ stations: rows }))?.rows;
     expect(r).toHaveLength(5);
     expect(r?.[0]).toEqual({ name: '역0', risk: 0, incidents: 0, alerts: 0 });
     expect(stationsFrom(readStationRisk({ stations: [] }))).toBeUndefined();
     // Stations that are not a list are a reply that cannot be read, never an empty ranking.
     expect(() => readStationRisk({ stations: 'x' })).toThrow(expect.objectContaining({ kind: 'malformed' }));
+  });
+
+  it.each<[string, unknown[], string[], number]>([
+    ['a name of another kind', [{ name: { x: 1 } }, { name: '강남역' }], ['강남역'], 1],
+    [
+      'a score of another kind',
+      [{ name: '서울역', risk_score: { x: 1 } }, { name: '강남역' }],
+      ['강남역'],
+      1,
+    ],
+    ['a count of another kind stays a row', [{ name: '서울역', alert_count: { x: 1 } }], ['서울역'], 0],
+  ])('%s: %j keeps %j, %i said unread', (_n, stations, names, unread) => {
+    const r = stationsFrom(readStationRisk({ stations }));
+    expect([r?.rows.map((x) => x.name), r?.unread]).toEqual([names, unread]);
+  });
+
+  it('a report none of whose stations can be read is a failed read, not the sample kept', () => {
+    const report = readStationRisk({ stations: [{ name: { x: 1 } }, { stationName: [1], riskScore: 80 }] });
+    expect(() => stationsFrom(report)).toThrow(
+      expect.objectContaining({ kind: 'malformed', message: '역별 위험도 목록을 읽지 못했습니다' }),
+    );
   });
 
   it.each([
@@ -121,7 +142,7 @@ describe('the station rows', () => {
     [49, P.ok],
     [undefined, P.ok],
   ])('risk_score %j is coloured %s', (score, color) => {
-    const r = stationsFrom(readStationRisk({ stations: [{ name: 'a', risk_score: score }] }));
+    const r = stationsFrom(readStationRisk({ stations: [{ name: 'a', risk_score: score }] }))?.rows;
     expect(riskColor(r?.[0]?.risk ?? -1)).toBe(color);
   });
 });

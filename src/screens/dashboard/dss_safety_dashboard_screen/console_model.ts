@@ -119,6 +119,8 @@ export interface ConsoleData {
   eventsFromServer: boolean;
   stationsFromServer: boolean;
   predictionFromServer: boolean;
+  /** Rows of the last station report that could not be read, and were left out. */
+  stationsUnread: number;
 }
 
 export function sampleConsole(): ConsoleData {
@@ -129,5 +131,6 @@ export function sampleConsole(): ConsoleData {
     eventsFromServer: false,
     stationsFromServer: false,
     predictionFromServer: false,
+    stationsUnread: 0,
   };
 }

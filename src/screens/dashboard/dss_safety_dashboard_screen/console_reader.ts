@@ -1,7 +1,7 @@
 import { ApiException } from '../../../api/api_exception';
 import type { MlHeadline } from '../../../api/ml_predictions';
 import type { StationRiskReport } from '../../../api/maps';
-import { isMap, jsonText, lenientInt, map, toNum, type JsonMap } from '../../../core/json';
+import { holdsOtherKind, isMap, jsonText, lenientInt, map, toNum, type JsonMap } from '../../../core/json';
 import {
   MAX_EVENTS,
   MAX_STATIONS,
@@ -53,20 +53,26 @@ export function eventsFrom(summary: JsonMap): ConsoleEvent[] | undefined {
  * names come first; the ranking's names (`stationName`, `riskScore`, `incidents.activeNow`) stand
  * in, so one stub serves both.
  */
-export function stationsFrom(report: StationRiskReport): StationRisk[] | undefined {
+export function stationsFrom(report: StationRiskReport): { rows: StationRisk[]; unread: number } | undefined {
   const raw = report.stations;
   if (raw.length === 0) return undefined;
-  return raw.slice(0, MAX_STATIONS).map((e) => {
+  const rows: StationRisk[] = [];
+  for (const e of raw) {
     const m = isMap(e) ? e : {};
     const score = m.risk_score ?? m.riskScore;
     const active = m.active_incidents ?? map(m, 'incidents')?.activeNow;
-    return {
+    // A name or score of another kind is no station to rank: "0%" would read as no risk.
+    if (holdsOtherKind(m, 'station_name', 'name', 'stationName') || holdsOtherKind({ score }, 'score'))
+      continue;
+    rows.push({
       name: text(m, 'station_name', 'name', 'stationName') ?? '',
       risk: (toNum(score) ?? 0) / 100,
       incidents: lenientInt(active),
       alerts: lenientInt(m.alert_count),
-    };
-  });
+    });
+  }
+  if (rows.length === 0) throw new ApiException(200, '역별 위험도 목록을 읽지 못했습니다', 'malformed');
+  return { rows: rows.slice(0, MAX_STATIONS), unread: raw.length - rows.length };
 }
 
 /** The prediction tile for `highRiskCount`; a count that is not an integer counts as 0. */
@@ -94,9 +100,10 @@ export function applyPoll(
   return {
     tiles,
     events: events ?? d.events,
-    stations: stations ?? d.stations,
+    stations: stations?.rows ?? d.stations,
     eventsFromServer: d.eventsFromServer || events !== undefined,
     stationsFromServer: d.stationsFromServer || stations !== undefined,
     predictionFromServer: d.predictionFromServer || i >= 0,
+    stationsUnread: stations?.unread ?? d.stationsUnread,
   };
 }

@@ -344,6 +344,11 @@ export default function DssSafetyDashboardScreen(props: TableScreenProps) {
           <Box role="list" aria-label="역별 종합 위험도">
             {d.stations.map(_buildStationRiskRow)}
           </Box>
+          {d.stationsUnread > 0 && (
+            <Typography variant="caption" sx={{ color: P.warn }}>
+              {`${d.stationsUnread}곳은 읽지 못했습니다`}
+            </Typography>
+          )}
         </Box>
         <Box
           sx={{

@@ -120,6 +120,14 @@ describe('the chain verdict, from each kind of verification reply', () => {
     s.dispose();
   });
 
+  it('says how many records it left out as unreadable', async () => {
+    server.routes['/api/dss/audit-log'] = [200, { data: [{ log_id: 1 }, { log_id: 2, action: { x: 1 } }] }];
+    const s = opened();
+    await settled(s);
+    expect(s.countsText).toBe('1건 표시 / 전체 2건 · 1건은 읽지 못했습니다');
+    s.dispose();
+  });
+
   it('a list that comes back after a failure verifies the chain again', async () => {
     server.routes['/api/dss/audit-log/verify'] = [503, {}];
     server.routes['/api/dss/audit-log'] = [500, { message: 'down' }];

@@ -34,6 +34,8 @@ export class DssAuditLogScreenState extends ScreenState {
   _selectedType = ALL;
   _query = '';
   _logs: JsonMap[] = [];
+  /** Records of the last load that could not be read, and were left out. */
+  _unread = 0;
   _total = 0;
   /** Whether the list on show is an answer; before one, and after a failure, the counts read "—". */
   _answered = false;
@@ -76,7 +78,9 @@ export class DssAuditLogScreenState extends ScreenState {
 
   /** "12건 표시 / 전체 40건", never a count of a list that did not load. */
   get countsText(): string {
-    return this._answered ? `${this._filtered.length}건 표시 / 전체 ${this._total}건` : '—건 표시 / 전체 —건';
+    if (!this._answered) return '—건 표시 / 전체 —건';
+    const unread = this._unread > 0 ? ` · ${this._unread}건은 읽지 못했습니다` : '';
+    return `${this._filtered.length}건 표시 / 전체 ${this._total}건${unread}`;
   }
 
   setQuery(q: string): void {
@@ -107,6 +111,7 @@ export class DssAuditLogScreenState extends ScreenState {
       this.setState(() => {
         this._logs = page.logs;
         this._total = page.total;
+        this._unread = page.unread ?? 0;
         this._answered = true;
         this._loading = false;
         this._animSeq++;

@@ -152,6 +152,11 @@ export default function PanicCommandConsoleScreen(props: PanicCommandConsoleScre
       {_buildTitleBar(s)}
       {_buildIntro(s)}
       {_buildReadiness(s)}
+      {s._devicesUnread > 0 && (
+        <Typography
+          sx={{ fontSize: 13, mb: 1 }}
+        >{`보낼 사람 ${s._devicesUnread}명은 읽지 못했습니다`}</Typography>
+      )}
       <ReadFailureLine
         error={s._zonesError}
         kept={s._zones.length > 0}

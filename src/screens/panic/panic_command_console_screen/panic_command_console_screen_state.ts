@@ -46,6 +46,8 @@ const BUSY_WATCHDOG_MS = 20_000;
 export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandConsoleScreenProps> {
   _zones: JsonMap[] = [];
   _devices: JsonMap[] = [];
+  /** Devices of the last read that could not be read, and were left out. */
+  _devicesUnread = 0;
   _zoneId: string | undefined;
   _selectedIds: string[] = [];
   _busy = false;
@@ -139,8 +141,11 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       }
       if (this.mounted) this.setState(() => (this._zonesError = zonesError));
       let devices: JsonMap[];
+      let unread: number;
       try {
-        devices = await PanicRescueDispatch.fetchDevices();
+        const list = await PanicRescueDispatch.listDevicesDetailed(false);
+        devices = [...list.devices];
+        unread = list.unread;
       } catch (e) {
         // what was listed stays listed; a first read that failed is not "nobody registered"
         const reason = panicLoadFailureText(e);
@@ -165,6 +170,7 @@ export class PanicCommandConsoleScreenState extends ScreenState<PanicCommandCons
       this.setState(() => {
         this._zones = listed;
         this._devices = devices;
+        this._devicesUnread = unread;
         this._devicesLoaded = true;
         this._loadError = undefined;
         this._zoneId = zone;

@@ -4,13 +4,15 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
-import { RUN_BODY, runSummary } from './pipeline_model';
+import { readableRecords, RUN_BODY, runSummary } from './pipeline_model';
 import { loadFailure } from '../../../widgets/load_failure';
 
 /** The console of the server's public disaster-data pipeline: what it holds, and runs of it. */
 export class DisasterDataPipelineScreenState extends ScreenState<TableScreenProps> {
   _status: JsonMap | undefined = undefined;
   _items: JsonMap[] = [];
+  /** Collected records of the last read that could not be read, and were left out. */
+  _itemsUnread = 0;
   _scenarios: JsonMap[] = [];
   _loading = false;
   _running = false;
@@ -40,9 +42,11 @@ export class DisasterDataPipelineScreenState extends ScreenState<TableScreenProp
         disasterDataApi.generatedScenarios(),
       ]);
       if (!this.mounted || seq !== this._seq) return;
+      const recent = readableRecords(items);
       this.setState(() => {
         this._status = status;
-        this._items = items;
+        this._items = recent.rows;
+        this._itemsUnread = recent.unread;
         this._scenarios = scenarios;
         this._loadedOnce = true;
         this._loadError = undefined;

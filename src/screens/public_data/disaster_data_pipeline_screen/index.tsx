@@ -96,13 +96,20 @@ function _buildRecentTab(s: State, tone: Tone) {
       />
     );
   return (
-    <VirtualList
-      items={s._items}
-      renderItem={(m) => <RawCard m={m} tone={tone} />}
-      estimate={96}
-      scrollSeq={0}
-      label="수집 데이터 목록"
-    />
+    <>
+      {s._itemsUnread > 0 && (
+        <Typography sx={{ px: 1.5, py: 0.5, fontSize: 12, color: tone.text }}>
+          {`수집 데이터 ${s._itemsUnread}건은 읽지 못했습니다`}
+        </Typography>
+      )}
+      <VirtualList
+        items={s._items}
+        renderItem={(m) => <RawCard m={m} tone={tone} />}
+        estimate={96}
+        scrollSeq={0}
+        label="수집 데이터 목록"
+      />
+    </>
   );
 }
 

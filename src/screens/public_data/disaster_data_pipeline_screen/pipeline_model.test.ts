@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../core/json';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
 import {
   _eventIcon,
   _fmtTime,
   counter,
   rawRecord,
+  readableRecords,
   scenarioCard,
   severityColor,
   sourceColor,
@@ -28,6 +30,27 @@ describe('pipeline readers', () => {
     [{ occurred_at: '09:30' }, '09:30'],
     [{}, ''],
   ])('the occurrence time of %j shows %s', (m, shown) => expect(rawRecord(m).occurred).toBe(shown));
+
+  it.each<[string, JsonMap[], number, number]>([
+    ['all readable', [{ event_type: '화재' }, { casualties: 2 }], 2, 0],
+    [
+      'a place or casualties of another kind',
+      [{ location: { x: 1 } }, { casualties: [1] }, { event_type: '지진' }],
+      1,
+      2,
+    ],
+    ['a stray member it never shows', [{ event_type: '화재', extra: { x: 1 } }], 1, 0],
+  ])('collected records, %s: %i shown, %i said unread', (_n, items, shown, unread) => {
+    const r = readableRecords(items);
+    expect([r.rows.length, r.unread]).toEqual([shown, unread]);
+  });
+
+  it('a list none of whose records can be read is a failed read, never "수집 데이터 없음"', () => {
+    expect(() => readableRecords([{ event_type: { x: 1 } }, { occurred_at: { x: 1 } }])).toThrow(
+      '수집 데이터 목록을 읽지 못했습니다',
+    );
+    expect(readableRecords([])).toEqual({ rows: [], unread: 0 });
+  });
 
   it('a record without description shows its message; with neither, nothing; casualties truncated', () => {
     expect(rawRecord({ message: '대설주의보' }).description).toBe('대설주의보');

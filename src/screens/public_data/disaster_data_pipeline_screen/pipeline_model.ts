@@ -1,4 +1,5 @@
 import { int, isMap, jsonText, str, type JsonMap } from '../../../core/json';
+import { readableEntries, type ReadableEntries } from '../../../core/strict_json';
 import { disasterDataPalette as P } from '../../../config/palettes/disaster_data';
 
 // Pure readers of the pipeline's untyped server records.
@@ -79,6 +80,15 @@ const text = (m: JsonMap, key: string) => {
 /** A whole number of a numeric value; anything else is `fallback`. */
 function truncated(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+}
+
+/**
+ * The collected records a person can read, and how many were left out: one whose type, place, time,
+ * text or casualties are of another kind. A list with none readable is a failed read, not "없음".
+ */
+export function readableRecords(items: readonly JsonMap[]): ReadableEntries {
+  const keys = ['event_type', 'location', 'source', 'occurred_at', 'description', 'message', 'casualties'];
+  return readableEntries(items, keys, '수집 데이터 목록을 읽지 못했습니다');
 }
 
 export function rawRecord(m: JsonMap): RawRecord {

@@ -91,6 +91,11 @@ export function _SummaryCard({
         <_StatChip label="주의" value={`${summary.medium}건`} color={P.orange} surface={tone.card} />
         <_StatChip label="위험" value={`${summary.high}건`} color={P.red} surface={tone.card} />
       </Stack>
+      {summary.unread > 0 && (
+        <Typography sx={{ mt: 1, color: shade(P.orange, 0, tone.card), fontSize: 12 }}>
+          {`측정값 ${summary.unread}건은 읽지 못했습니다`}
+        </Typography>
+      )}
       {summary.high > 0 && (
         <Stack direction="row" spacing={0.75} sx={{ mt: 1.25, alignItems: 'center' }} role="alert">
           <WarningAmberIcon sx={{ color: P.red, fontSize: 18 }} />

@@ -58,6 +58,25 @@ describe('the summary', () => {
     expect([s.total, s.high, s.medium, s.measurements.length, s.isKric]).toEqual([6, 2, 1, 5, true]);
   });
 
+  it('leaves out and counts a measurement whose gap or position is of another kind', () => {
+    const s = gapSummary({
+      total: 3,
+      data: [
+        { sfDst: 20 },
+        { sfDst: { x: 1 } },
+        { sfDst: 16, plfNo: { x: 1 } },
+        { sfDst: 11, evacuationNote: [1] },
+      ],
+    });
+    expect([s.high, s.medium, s.measurements.length, s.unread]).toEqual([1, 1, 2, 2]);
+  });
+
+  it('measurements none of which can be read fail the reply, never "위험 0건"', () => {
+    expect(() => gapSummary({ total: 2, data: [{ sfDst: { x: 1 } }, { carNo: [2] }] })).toThrow(
+      '플랫폼 간격 측정값을 읽지 못했습니다',
+    );
+  });
+
   it.each<[string, unknown]>([
     ['a text', 'oops'],
     ['an object', { x: 1 }],
@@ -74,6 +93,7 @@ describe('the summary', () => {
       high: 0,
       medium: 0,
       measurements: [],
+      unread: 0,
       attribution: undefined,
     });
   });

@@ -81,6 +81,8 @@ export interface GapSummary {
   high: number;
   medium: number;
   measurements: JsonMap[];
+  /** Measurements left out because a gap or position in them could not be read. */
+  unread: number;
   /** undefined: no attribution card. */
   attribution: string | undefined;
 }

@@ -1,4 +1,4 @@
-import { isMap, list, str, type JsonMap } from '../../../core/json';
+import { holdsOtherKind, isMap, list, str, type JsonMap } from '../../../core/json';
 import { clockText } from '../../../core/time';
 import { percent, type PredictiveAlert } from './alert_queue_model';
 
@@ -54,6 +54,11 @@ function alertFrom(e: JsonMap, id: string, createdAt: string): PredictiveAlert {
   };
 }
 
+/** An alert whose key or probability is of another kind: it cannot be told apart, nor ranked. */
+export function isUnreadableAlert(e: unknown): boolean {
+  return !isMap(e) || holdsOtherKind(e, 'vehicleId', 'type', 'asset', 'station', 'probability');
+}
+
 /**
  * Adds the automatic alerts whose key is new, each in front, so the last new one comes first.
  * A key already listed (decided or not, or earlier in the same reply) is skipped.
@@ -67,7 +72,7 @@ export function mergeAutoAlerts(
   const known = new Set(out.map((a) => a.id));
   const at = clockText(now, 'HH:mm');
   for (const e of elements) {
-    if (!isMap(e)) continue;
+    if (!isMap(e) || isUnreadableAlert(e)) continue;
     const id = alertIdOf(e);
     if (known.has(id)) continue;
     known.add(id);

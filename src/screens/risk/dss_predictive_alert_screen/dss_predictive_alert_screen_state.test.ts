@@ -46,6 +46,16 @@ describe('merging automatic alerts', () => {
       ],
       ['ML-signal_anomaly-S-12-강남역'],
     ],
+    [
+      'a key or probability of another kind: left out, never one "0%" alert under an empty key',
+      [
+        { vehicleId: { x: 1 }, probability: 0.9 },
+        { type: { x: 1 }, asset: { x: 1 }, station: { x: 1 } },
+        { vehicleId: 'B', probability: { x: 1 } },
+        { vehicleId: 'C', probability: 0.9, impact: { x: 1 } },
+      ],
+      ['ML-C'],
+    ],
   ])('%s', (_name, elements, expected) => {
     expect(mergeAutoAlerts([], elements, NOW).map((a) => a.id)).toEqual(expected);
   });
@@ -130,6 +140,17 @@ describe('the predictive alert queue', () => {
     await vi.waitFor(() => expect(s.loadInFlight).toBe(false));
     expect(ids(s)).toEqual(builtInAlerts().map((a) => a.id));
     expect([s._accuracyRate, s._accuracyFromServer]).toEqual([0.83, false]);
+    s.dispose();
+  });
+
+  it('says how many automatic alerts it could not read', async () => {
+    api.routes[AUTO] = autoReply([{ vehicleId: { x: 1 } }, { vehicleId: 'T1', probability: [1] }]);
+    const s = opened();
+    await vi.waitFor(() => expect(s._unreadAlerts).toBe(2));
+    expect(ids(s)).toEqual(builtInAlerts().map((a) => a.id));
+    api.routes[AUTO] = autoReply([{ vehicleId: 'T2', probability: 0.7 }]);
+    await s._loadFromApi();
+    expect([s._unreadAlerts, ids(s)[0]]).toEqual([0, 'ML-T2']);
     s.dispose();
   });
 

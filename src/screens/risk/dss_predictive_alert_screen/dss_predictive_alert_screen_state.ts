@@ -13,7 +13,7 @@ import {
   type PredictiveAlert,
   type QueueCounts,
 } from './alert_queue_model';
-import { mergeAutoAlerts } from './alert_queue_reader';
+import { isUnreadableAlert, mergeAutoAlerts } from './alert_queue_reader';
 import { builtInAlerts } from './predictive_alerts.sample';
 
 export const RELOAD_MS = 30_000;
@@ -27,6 +27,8 @@ export class DssPredictiveAlertScreenState extends ScreenState<TableScreenProps>
   _accuracyFromServer = false;
   /** The last read of the server's figures failed: the demo figures shown are not the server's. */
   _loadError: string | undefined = undefined;
+  /** Automatic alerts of the last reply that could not be read, and were left out. */
+  _unreadAlerts = 0;
   private readonly _gate = new SpacedReloadGate(() => this._loadFromApi());
   /** The clock of the new alerts' time; tests set it. */
   now: () => Date = () => new Date();
@@ -67,6 +69,7 @@ export class DssPredictiveAlertScreenState extends ScreenState<TableScreenProps>
         }
         // Checked against the list as it is now, so decisions and earlier polls are never undone.
         this._alerts = mergeAutoAlerts(this._alerts, elements, this.now());
+        this._unreadAlerts = elements.filter(isUnreadableAlert).length;
         this._loadError = undefined;
       });
     } catch (e) {

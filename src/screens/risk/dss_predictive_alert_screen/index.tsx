@@ -282,6 +282,11 @@ export default function DssPredictiveAlertScreen(props: TableScreenProps) {
           {`서버의 예측 경보 수치를 불러오지 못했습니다 — 표시된 값은 데모 데이터입니다 · ${s._loadError}`}
         </Alert>
       )}
+      {s._unreadAlerts > 0 && (
+        <Alert severity="warning" sx={{ mx: 1.5, mb: 1 }}>
+          {`서버의 자동 경보 ${s._unreadAlerts}건은 읽지 못했습니다`}
+        </Alert>
+      )}
       <Tabs
         value={s._tab}
         onChange={(_e, v: number) => s._selectTab(v)}

@@ -115,6 +115,9 @@ export default function OutdoorEventScreen() {
                 {s._loadFailure}
               </Alert>
             )}
+            {s._zonesUnread > 0 && (
+              <Alert severity="warning" sx={{ mb: 1 }}>{`구역 ${s._zonesUnread}곳은 읽지 못했습니다`}</Alert>
+            )}
             <_EventBar s={s} />
             <_KpiStrip s={s} />
             <_ActionBar s={s} />

@@ -8,6 +8,7 @@ import {
   allBroadcastLine,
   ATTENDEES_ERROR,
   registrationBody,
+  readableZones,
   zoneOf,
   type LogEntry,
 } from './outdoor_event_model';
@@ -101,5 +102,21 @@ describe('the registration body', () => {
     expect(registrationBody({ name: 'x', type: 'FESTIVAL', venue: '', attendees }, now)).toEqual({
       error: ATTENDEES_ERROR,
     });
+  });
+});
+
+describe('zones of another kind', () => {
+  it('a zone whose name, count or density is of another kind is left out and counted', () => {
+    const r = readableZones([
+      { zone_id: 1, zone_name: '무대 앞', density: 0.9 },
+      { zone_id: 2, density: { x: 1 } },
+      { zone_id: 3, current_count: [300] },
+      { zone_id: 4, zone_name: { x: 1 } },
+    ]);
+    expect([r.rows.map((z) => z.zone_id), r.unread]).toEqual([[1], 3]);
+  });
+
+  it('a density list none of whose zones can be read is a failed read, never an empty event', () => {
+    expect(() => readableZones([{ density: { x: 1 } }])).toThrow('구역 밀도 목록을 읽지 못했습니다');
   });
 });

@@ -1,6 +1,7 @@
 import { textOf } from '../../../api/safety_watch';
 import { outdoorPalette as P } from '../../../config/palettes/safety';
 import { toNum, type JsonMap } from '../../../core/json';
+import { readableEntries, type ReadableEntries } from '../../../core/strict_json';
 import { clockText } from '../../../core/time';
 
 export type Level = 'NORMAL' | 'WARNING' | 'DANGER' | 'CRITICAL';
@@ -58,6 +59,16 @@ const real = (v: unknown): number => {
 };
 
 /** A zone of a density reply; a level the server gives stays, the density only fills a missing one. */
+const ZONE_KEYS = [
+  ...['zoneId', 'zone_id', 'id', 'zoneName', 'zone_name', 'name', 'zoneType', 'zone_type'],
+  ...['capacity', 'max_capacity', 'currentCount', 'current_count', 'personCount', 'density', 'densityValue'],
+  ...['densityLevel', 'density_level', 'triggerScore', 'trigger_score'],
+];
+
+/** The zones that can be shown: a count or density of another kind would read as an empty zone. */
+export const readableZones = (zones: readonly JsonMap[]): ReadableEntries =>
+  readableEntries(zones, ZONE_KEYS, '구역 밀도 목록을 읽지 못했습니다');
+
 export function zoneOf(m: JsonMap): JsonMap {
   const density = real(first(m, ['density', 'densityValue'], 0));
   return {

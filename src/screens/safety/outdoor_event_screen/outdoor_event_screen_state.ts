@@ -15,6 +15,7 @@ import {
   allBroadcastLine,
   countText,
   isDanger,
+  readableZones,
   registrationBody,
   simBroadcastLine,
   zoneOf,
@@ -39,6 +40,8 @@ export class OutdoorEventScreenState extends ScreenState {
   _events: JsonMap[] = [];
   _selected: JsonMap | undefined = undefined;
   _zones: JsonMap[] = [];
+  /** Zones of the last density read that could not be read, and were left out. */
+  _zonesUnread = 0;
   _log: LogEntry[] = [];
   _kpi: Kpi = _updateKpi([]);
   /** Whether the zones on show were read for the event shown (or are the sample): the figures read "—" until then. */
@@ -139,6 +142,7 @@ export class OutdoorEventScreenState extends ScreenState {
     this.setState(() => {
       this._selected = event;
       this._zones = [];
+      this._zonesUnread = 0;
       this._zonesRead = false;
     });
     await this._refreshDensity();
@@ -150,11 +154,13 @@ export class OutdoorEventScreenState extends ScreenState {
     const seq = ++this._readSeq;
     this._reading = true;
     try {
-      const zones = (await outdoorEventsApi.densityZones(id)).map(zoneOf);
+      const readable = readableZones(await outdoorEventsApi.densityZones(id));
+      const zones = readable.rows.map(zoneOf);
       // A reply for an event no longer selected is not shown under the new one.
       if (!this.mounted || seq !== this._readSeq || id !== this._selectedId) return;
       this.setState(() => {
         this._zones = zones;
+        this._zonesUnread = readable.unread;
         this._lastRead = new Date();
         this._kpi = _updateKpi(zones);
         this._zonesRead = true;

@@ -188,6 +188,11 @@ export default function RescueSupportCenterScreen(props: ScreenProps) {
             )}
             <ZoneFailureLine error={s._zoneError} zoneId={s._zoneId} />
             <Typography sx={{ fontWeight: 700 }}>{s.targetLine}</Typography>
+            {s._devicesUnread > 0 && (
+              <Typography
+                sx={{ fontSize: 13, my: 0.5 }}
+              >{`단말 ${s._devicesUnread}대는 읽지 못했습니다`}</Typography>
+            )}
             {_devices(s)}
             <Typography sx={{ fontWeight: 700, mt: 2 }}>
               구조 작업 (위치 · 신호 · 유도 — 발신 모듈 재사용)

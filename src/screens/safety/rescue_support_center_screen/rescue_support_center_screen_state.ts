@@ -21,6 +21,8 @@ export const NO_TARGET = '대상 없음 · 단말을 선택하세요';
 export class RescueSupportCenterScreenState extends ScreenState {
   _ctx: RescueSupportContext = defaultRescueContext();
   _devices: JsonMap[] = [];
+  /** Devices of the last read that could not be read, and were left out. */
+  _devicesUnread = 0;
   /** The device list has answered once: only then are its counts drawn. */
   _devicesAnswered = false;
   /** Ticked user ids in the order they were ticked. */
@@ -83,6 +85,7 @@ export class RescueSupportCenterScreenState extends ScreenState {
         if (zone !== undefined) this._zoneId = zone;
         this._zoneError = zoneError;
         this._devices = [...res.devices];
+        this._devicesUnread = res.unread;
         this._devicesAnswered = true;
         this._selected = [...new Set(ids)];
         if (this._selected.length === 0 && !_hasAnyFilter(sel) && res.devices.length > 0)

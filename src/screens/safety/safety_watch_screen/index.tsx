@@ -208,6 +208,9 @@ export default function SafetyWatchScreen(props: ScreenProps) {
         component="h3"
         sx={{ fontWeight: 700, my: 1 }}
       >{`사건 목록 (${s._cases.length})`}</Typography>
+      {s._casesUnread > 0 && (
+        <Typography sx={{ fontSize: 13, mb: 1 }}>{`사건 ${s._casesUnread}건은 읽지 못했습니다`}</Typography>
+      )}
       {s._cases.length === 0 ? (
         <Typography sx={{ color: 'text.secondary', py: 2 }}>
           등록된 사건이 없습니다. 우측 하단 「사건 등록」으로 시작하세요.

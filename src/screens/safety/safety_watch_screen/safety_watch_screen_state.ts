@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../core/json';
 import type { ScreenProps } from '../../../navigation/screen_props';
 import { firstDeviceId } from '../shared/device_choice';
 import { SafetyCasesState } from '../shared/safety_cases_state';
-import { presetType } from './watch_model';
+import { presetType, readableCases, readableCaseTypes } from './watch_model';
 
 export interface WatchForm {
   type: string;
@@ -21,6 +21,8 @@ export const LOCATE_LABEL = '서버 위치 요청';
 export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps, WatchForm> {
   protected readonly _where = 'SafetyWatchScreen';
   _caseTypes: JsonMap[] = [];
+  /** Cases of the last load that could not be read, and were left out. */
+  _casesUnread = 0;
 
   override initState(): void {
     void this._reload();
@@ -28,12 +30,13 @@ export class SafetyWatchScreenState extends SafetyCasesState<ScreenProps, WatchF
   }
 
   protected async _fetchAll(): Promise<() => void> {
-    const t = await safetyWatchApi.caseTypes();
-    const c = await safetyWatchApi.cases();
+    const t = readableCaseTypes(await safetyWatchApi.caseTypes());
+    const c = readableCases(await safetyWatchApi.cases());
     const d = await safetyWatchApi.devices();
     return () => {
-      this._caseTypes = t;
-      this._cases = c;
+      this._caseTypes = t.rows;
+      this._cases = c.rows;
+      this._casesUnread = c.unread;
       this._devices = d;
     };
   }

@@ -1,6 +1,7 @@
 import { textOf } from '../../../api/safety_watch';
 import { safetyPalette as P } from '../../../config/palettes/safety';
 import type { JsonMap } from '../../../core/json';
+import { readableEntries, type ReadableEntries } from '../../../core/strict_json';
 
 export interface CaseType {
   id: string;
@@ -13,6 +14,28 @@ export const BUILTIN_TYPES: readonly CaseType[] = [
   { id: 'missing_child', label: '미아 찾기' },
   { id: 'night_safe', label: '야간 귀가 안전' },
 ];
+
+/** The server's case types that can be read; none readable is a failed read, not the built-in three. */
+export const readableCaseTypes = (entries: readonly JsonMap[]): ReadableEntries =>
+  readableEntries(entries, ['id', 'label'], '사건 유형 목록을 읽지 못했습니다');
+
+/** The cases a card can be drawn for: a status or position of another kind reads as "no location yet". */
+export const readableCases = (cases: readonly JsonMap[]): ReadableEntries =>
+  readableEntries(
+    cases,
+    [
+      'id',
+      'case_type',
+      'caseTypeLabel',
+      'status',
+      'title',
+      'subject_name',
+      'last_lat',
+      'last_lng',
+      'last_located_at',
+    ],
+    '사건 목록을 읽지 못했습니다',
+  );
 
 /** The server's case types (an entry without a label shows its id), or the built-in three. */
 export function caseTypesOf(entries: readonly JsonMap[]): CaseType[] {

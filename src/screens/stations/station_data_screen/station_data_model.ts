@@ -189,3 +189,12 @@ export function prefill(m: JsonMap | undefined, key: string): string {
   const v = m?.[key];
   return v === undefined || v === null ? '' : jsonText(v);
 }
+
+// What each list's rows are read by: one of another kind would stand as a blank name or a 0.
+export const ORG_KEYS = ['org_id', 'org_name'];
+export const STATION_KEYS = ['station_code', 'station_name', 'exit_count'];
+export const EXIT_KEYS = [
+  ...['exit_id', 'exit_name', 'width_m', 'distance_m', 'capacity_per_hour', 'direction'],
+  ...['is_open', 'closure_reason'],
+];
+export const CROWD_KEYS = ['hour_start', 'crowd_count', 'peak_count', 'weekday_type'];

@@ -49,6 +49,18 @@ describe('saves, against a loopback server', () => {
 
   const posts = () => server.requests.filter((r) => r.method !== 'GET');
 
+  it.each([
+    ['organisations', '/api/station-data/orgs', ok([{ org_id: { x: 1 }, org_name: '가' }])],
+    ['facilities', `${base}/stations`, ok([{ station_code: CODE, station_name: { x: 1 } }])],
+  ])('%s of another kind are a failed read, never blank choices', async (_n, path, route) => {
+    server.routes[path] = route;
+    const s = new StationDataScreenState({});
+    s.mount();
+    await until(() => (s._orgLoadError ?? s._loadError) !== undefined);
+    expect(s._orgLoadError ?? s._loadError).toContain('해석할 수 없');
+    s.dispose();
+  });
+
   function fill(s: StationDataScreenState, kind: DialogKind, fields: Record<string, string>) {
     if (kind === 'station') s._showAddStationDialog();
     else if (kind === 'exit') s._showExitDialog();
@@ -192,6 +204,7 @@ describe('saves, against a loopback server', () => {
     ['a 500', [500, {}]],
     ['a list of another kind', ok({ x: 1 })],
     ['a refusal', [200, { success: false }]],
+    ['rows whose figures are of another kind', ok([{ exit_id: { x: 1 }, crowd_count: { x: 1 } }])],
   ])("a new facility whose reads fail with %s shows none of the last one's rows", async (_n, fault) => {
     server.routes[`${base}/stations`] = ok([
       { station_code: CODE, station_name: '나' },

@@ -5,7 +5,19 @@ import { errorText, logCatch } from '../../../core/debug_log';
 import { str, type JsonMap } from '../../../core/json';
 import { ReadRunner, type Read } from '../../../core/read_state';
 import { ScreenState } from '../../../core/screen_state';
-import { crowdBody, exitBody, exitIdText, prefill, stationBody, type Checked } from './station_data_model';
+import { refuseOtherKind } from '../../../core/strict_json';
+import {
+  crowdBody,
+  CROWD_KEYS,
+  EXIT_KEYS,
+  exitBody,
+  exitIdText,
+  ORG_KEYS,
+  prefill,
+  stationBody,
+  STATION_KEYS,
+  type Checked,
+} from './station_data_model';
 import { loadFailureText } from '../../../widgets/load_failure';
 
 /** The server answered and said no (or answered what cannot be read). */
@@ -66,7 +78,7 @@ export class StationDataScreenState extends ScreenState {
     const seq = ++this._orgSeq;
     this.setState(() => (this._loading = true));
     try {
-      const list = await stationDataCalls.orgs();
+      const list = refuseOtherKind(await stationDataCalls.orgs(), ORG_KEYS, '기관 목록을 읽지 못했습니다');
       if (seq !== this._orgSeq) return;
       this.setState(() => {
         this._orgs = list;
@@ -105,7 +117,11 @@ export class StationDataScreenState extends ScreenState {
     const seq = ++this._stationSeq;
     this.setState(() => (this._loading = true));
     try {
-      const list = await stationDataCalls.stations(orgId);
+      const list = refuseOtherKind(
+        await stationDataCalls.stations(orgId),
+        STATION_KEYS,
+        '시설 목록을 읽지 못했습니다',
+      );
       // A reply for an organisation no longer chosen, or overtaken by a newer load, is dropped.
       if (seq !== this._stationSeq || this._orgId !== orgId) return;
       this.setState(() => {
@@ -164,7 +180,8 @@ export class StationDataScreenState extends ScreenState {
     const code = this._stationCode;
     if (orgId === undefined || code === undefined) return;
     const ok = await this._exitsRunner.run(
-      () => stationDataCalls.exits(orgId, code),
+      async () =>
+        refuseOtherKind(await stationDataCalls.exits(orgId, code), EXIT_KEYS, '출구 목록을 읽지 못했습니다'),
       facilityKey(orgId, code),
     );
     if (ok && this._exitsRunner.isFor(facilityKey(orgId, code))) this.setState(() => this._toggling.clear());
@@ -174,7 +191,15 @@ export class StationDataScreenState extends ScreenState {
     const orgId = this._orgId;
     const code = this._stationCode;
     if (orgId === undefined || code === undefined) return;
-    await this._crowdRunner.run(() => stationDataCalls.crowd(orgId, code), facilityKey(orgId, code));
+    await this._crowdRunner.run(
+      async () =>
+        refuseOtherKind(
+          await stationDataCalls.crowd(orgId, code),
+          CROWD_KEYS,
+          '유동인원 자료를 읽지 못했습니다',
+        ),
+      facilityKey(orgId, code),
+    );
   }
 
   _setTab(i: number): void {

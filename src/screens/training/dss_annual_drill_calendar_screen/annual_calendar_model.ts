@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { parseIsoStrict } from '../../../core/time';
 import { lenientInt, str, toNum, type JsonMap } from '../../../core/json';
+import { readableEntries, refuseOtherKind, type ReadableEntries } from '../../../core/strict_json';
 import { incidentTypeLabel } from '../../../models/incident';
 
 export const CALENDAR_TYPES: Record<string, { color: string; label: string }> = {
@@ -74,6 +75,27 @@ export interface MonthCell {
   total: number;
   completed: number;
 }
+
+/** The drills a card can be drawn for: a type, time or status of another kind reads as no drill. */
+export const readableDrills = (drills: readonly JsonMap[]): ReadableEntries =>
+  readableEntries(
+    drills,
+    [
+      'id',
+      'status',
+      'disaster_type',
+      'scenario_title',
+      'station_name',
+      'scheduled_at',
+      'priority',
+      'duration_minutes',
+    ],
+    '훈련 일정 목록을 읽지 못했습니다',
+  );
+
+/** The month rows, refused whole when a count is of another kind: read by position, it would be a 0. */
+export const checkedMonthly = (summary: unknown[]): unknown[] =>
+  refuseOtherKind(summary, ['total', 'completed'], '월별 훈련 집계를 읽지 못했습니다');
 
 /** Twelve cells read by position; missing months are 0. */
 export function monthCells(summary: unknown[]): MonthCell[] {

@@ -4,7 +4,7 @@ import { sopDrillsPalette as P } from '../../../config/palettes/sop_drills';
 import { logCatch } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { ScreenState } from '../../../core/screen_state';
-import { drillId } from './annual_calendar_model';
+import { checkedMonthly, drillId, readableDrills } from './annual_calendar_model';
 
 /** One year's drill plan from the server; only the latest load applies. */
 export class DssAnnualDrillCalendarScreenState extends ScreenState {
@@ -13,6 +13,8 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
   _loading = true;
   _generating = false;
   _schedules: JsonMap[] = [];
+  /** Drills of the last load that could not be read, and were left out. */
+  _schedulesUnread = 0;
   _monthly: unknown[] = [];
   /** Why the last load failed; rows still on show are the same year and month's, kept from before. */
   _loadError: string | undefined = undefined;
@@ -60,6 +62,7 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
       // A new year or month never shows the earlier one's drills or counts, not even after a failure.
       if (this._schedulesFor !== choice) {
         this._schedules = [];
+        this._schedulesUnread = 0;
         this._schedulesFor = undefined;
       }
       if (this._monthlyFor !== year) {
@@ -74,9 +77,12 @@ export class DssAnnualDrillCalendarScreenState extends ScreenState {
       ]);
       // A slower earlier load must not overwrite a newer year or month.
       if (seq !== this._loadSeq) return;
+      const drills = readableDrills(schedule);
+      const months = checkedMonthly(monthly);
       this.setState(() => {
-        this._schedules = schedule;
-        this._monthly = monthly;
+        this._schedules = drills.rows;
+        this._schedulesUnread = drills.unread;
+        this._monthly = months;
         this._schedulesFor = choice;
         this._monthlyFor = year;
         this._loadError = undefined;

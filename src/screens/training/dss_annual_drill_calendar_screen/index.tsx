@@ -282,6 +282,11 @@ export default function DssAnnualDrillCalendarScreen() {
     body = (
       <>
         <ReadFailureLine error={s._loadError} kept onRetry={() => void s._load()} />
+        {s._schedulesUnread > 0 && (
+          <Typography
+            sx={{ px: 1.5, pt: 1, fontSize: 13 }}
+          >{`훈련 일정 ${s._schedulesUnread}건은 읽지 못했습니다`}</Typography>
+        )}
         <Box sx={{ p: 1 }} role="list" aria-label="훈련 일정">
           {s._schedules.map((d, i) => (
             <CardEntrance key={`${str(d, 'id') ?? 'n'}-${i}`} index={i} runKey={s._animSeq} spec={ENTER}>

@@ -6,7 +6,12 @@ import { setDebugSink } from '../../../core/debug_log';
 import type { JsonMap } from '../../../core/json';
 import { AuthProvider } from '../../../providers/auth_provider';
 import { ApiService } from '../../../api/client/api_service';
-import { DssVoteLiveScreenState, _decisionLabel, voteShares } from './dss_vote_live_screen_state';
+import {
+  DssVoteLiveScreenState,
+  _decisionLabel,
+  readableSessions,
+  voteShares,
+} from './dss_vote_live_screen_state';
 import { stubControlPost, stubFetch, stubRequests } from '../../../test_support/stub_control';
 
 let stub: StubServer;
@@ -266,5 +271,23 @@ describe('session ids', () => {
     [{}, undefined],
   ])('%j', (session, id) => {
     expect(DssVoteLiveScreenState.sessionId(session)).toBe(id);
+  });
+});
+
+describe('the sessions a card can be drawn for', () => {
+  it('leaves out and counts a session whose status, topic or weights are of another kind', () => {
+    const r = readableSessions([
+      { id: 1, status: 'open', vote_summary: { approveWeight: 40, totalWeight: 100 } },
+      { id: 2, status: { x: 1 } },
+      { id: 3, decision_topic: ['화재'] },
+      { id: 4, status: 'open', vote_summary: { approveWeight: { x: 1 } } },
+    ]);
+    expect([r.rows.map((x) => x.id), r.unread]).toEqual([[1], 3]);
+  });
+
+  it('a list none of whose sessions can be read is a failed read, never "0건 진행"', () => {
+    expect(() => readableSessions([{ id: 1, vote_summary: { totalWeight: { x: 1 } } }])).toThrow(
+      '투표 세션 목록을 읽지 못했습니다',
+    );
   });
 });

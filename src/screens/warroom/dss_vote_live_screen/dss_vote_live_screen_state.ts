@@ -1,6 +1,7 @@
 import { votesApi } from '../../../api/votes';
 import { errorText, logCatch } from '../../../core/debug_log';
-import { int, type JsonMap, jsonText, str, toNum } from '../../../core/json';
+import { holdsOtherKind, int, isMap, type JsonMap, jsonText, str, toNum } from '../../../core/json';
+import { readableEntries, type ReadableEntries } from '../../../core/strict_json';
 import { ScreenState } from '../../../core/screen_state';
 import type { TableScreenProps } from '../../../navigation/screen_props';
 import { AuthProvider } from '../../../providers/auth_provider';
@@ -55,6 +56,8 @@ export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> 
   _loadFailed = false;
   /** Why the last load failed, in Korean words; undefined after a good one. */
   _loadError: string | undefined = undefined;
+  /** Sessions of the last load that could not be read, and were left out. */
+  _sessionsUnread = 0;
   private _loadSeq = 0;
   _voteDialog: VoteDialog | undefined = undefined;
   _overrideDialog: OverrideDialog | undefined = undefined;
@@ -68,10 +71,12 @@ export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> 
     const seq = ++this._loadSeq;
     this.setState(() => (this._loading = true));
     try {
-      const [s, p] = await Promise.all([votesApi.sessions(), votesApi.profiles()]);
+      const [all, p] = await Promise.all([votesApi.sessions(), votesApi.profiles()]);
+      const s = readableSessions(all);
       if (this.mounted && seq === this._loadSeq)
         this.setState(() => {
-          this._sessions = s;
+          this._sessions = s.rows;
+          this._sessionsUnread = s.unread;
           this._profiles = p;
           this._loadedOnce = true;
           this._loadFailed = false;
@@ -216,6 +221,17 @@ export class DssVoteLiveScreenState extends ScreenState<DssVoteLiveScreenProps> 
 }
 
 /** The weighted shares of a tally; both 0 when the total is 0 or less. */
+/**
+ * The sessions a card can be drawn for: a status, topic or weight of another kind would read as
+ * "0건 진행" or "찬 0%".
+ */
+export function readableSessions(sessions: readonly JsonMap[]): ReadableEntries {
+  const keys = ['id', 'status', 'decision_topic', 'profile_name', 'station_name', 'responsibility_pct'];
+  const weights = (m: JsonMap) =>
+    isMap(m.vote_summary) && holdsOtherKind(m.vote_summary, 'totalWeight', 'approveWeight', 'rejectWeight');
+  return readableEntries(sessions, keys, '투표 세션 목록을 읽지 못했습니다', weights);
+}
+
 export function voteShares(summary: JsonMap): { approve: number; reject: number } {
   const n = (k: string, d: number) => toNum(summary[k]) ?? d;
   const total = n('totalWeight', 100);

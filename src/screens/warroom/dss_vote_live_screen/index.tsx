@@ -141,6 +141,11 @@ function _sessionsTab(s: DssVoteLiveScreenState) {
   return (
     <>
       {failure !== undefined && <ErrorView message={failure} onRetry={() => void s._load()} />}
+      {s._sessionsUnread > 0 && (
+        <Typography sx={{ px: 1.5, pt: 1.5, fontSize: 13, color: P.greyDark }}>
+          {`투표 세션 ${s._sessionsUnread}건은 읽지 못했습니다`}
+        </Typography>
+      )}
       <Box sx={{ p: 1.5 }}>{s._sessions.map((x, i) => _sessionCard(s, x, i))}</Box>
     </>
   );

@@ -10,6 +10,7 @@ import {
   memberFields,
   profileBody,
   profileFields,
+  readableProfiles,
   type MemberFields,
   type ProfileFields,
 } from './profile_forms';
@@ -40,6 +41,8 @@ export const idOf = (m: JsonMap) => int(m, 'id');
 
 export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenProps> {
   _profiles: JsonMap[] = [];
+  /** Profiles of the last read that could not be read, and were left out. */
+  _profilesUnread = 0;
   _loading = true;
   _expandedId: number | undefined = undefined;
   _members: MembersState | undefined = undefined;
@@ -58,10 +61,11 @@ export class DssVoteProfileScreenState extends ScreenState<DssVoteProfileScreenP
   async _loadProfiles(): Promise<void> {
     this.setState(() => (this._loading = true));
     try {
-      const profiles = await votesApi.profileList();
+      const profiles = readableProfiles(await votesApi.profileList());
       if (this.mounted) {
         this.setState(() => {
-          this._profiles = profiles;
+          this._profiles = profiles.rows;
+          this._profilesUnread = profiles.unread;
           this._loadedOnce = true;
           this._loadError = undefined;
           this._loadRun++;

@@ -245,6 +245,11 @@ function _buildProfileList(s: DssVoteProfileScreenState) {
   return (
     <Box sx={{ p: 1.5 }}>
       {failure}
+      {s._profilesUnread > 0 && (
+        <Typography sx={{ mb: 1, fontSize: 13, color: P.greyDark }}>
+          {`프로파일 ${s._profilesUnread}건은 읽지 못했습니다`}
+        </Typography>
+      )}
       {s._profiles.map((p, i) => _buildProfileCard(s, p, i))}
     </Box>
   );

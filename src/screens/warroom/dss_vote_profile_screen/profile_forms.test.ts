@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { memberBody, memberFields, profileBody, profileFields, weightBalanced } from './profile_forms';
+import {
+  memberBody,
+  memberFields,
+  profileBody,
+  profileFields,
+  readableProfiles,
+  weightBalanced,
+} from './profile_forms';
 
 describe('the profile body', () => {
   it.each([
@@ -90,5 +97,21 @@ describe('the weight chip', () => {
     [undefined, false],
   ])('total %s is balanced: %s', (total, balanced) => {
     expect(weightBalanced(total)).toBe(balanced);
+  });
+});
+
+describe('the profiles a card can be drawn for', () => {
+  it('leaves out and counts a profile whose name or figures are of another kind', () => {
+    const r = readableProfiles([
+      { id: 1, name: '화재 대응 기본', member_count: 3, quorum_pct: 50 },
+      { id: 2, name: { x: 1 } },
+      { id: 3, name: '정전', member_count: { x: 1 } },
+      { id: 4, name: '침수', total_weight: [100] },
+    ]);
+    expect([r.rows.map((p) => p.id), r.unread]).toEqual([[1], 3]);
+  });
+
+  it('a list none of whose profiles can be read is a failed read, never "프로파일이 없습니다"', () => {
+    expect(() => readableProfiles([{ id: { x: 1 } }])).toThrow('투표 프로파일 목록을 읽지 못했습니다');
   });
 });

@@ -1,4 +1,5 @@
 import { bool, str, toNum, type JsonMap } from '../../../core/json';
+import { readableEntries, type ReadableEntries } from '../../../core/strict_json';
 
 export const SILENT_RULES = [
   ['approve', '묵시적 찬성 (무응답=동의 간주)'],
@@ -101,3 +102,11 @@ export function memberBody(f: MemberFields): Built {
 
 /** Green when the members' weights add up to 100 within one point. */
 export const weightBalanced = (total: unknown) => Math.abs((toNum(total) ?? 0) - 100) < 1;
+
+/** The profiles whose card can be drawn: a name or figure of another kind would read as "0명" or "정족수 %". */
+export const readableProfiles = (profiles: readonly JsonMap[]): ReadableEntries =>
+  readableEntries(
+    profiles,
+    ['id', 'name', 'member_count', 'decision_timeout_min', 'quorum_pct', 'total_weight'],
+    '투표 프로파일 목록을 읽지 못했습니다',
+  );
