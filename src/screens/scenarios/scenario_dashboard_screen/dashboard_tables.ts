@@ -66,10 +66,11 @@ export function scoreBandColor(v: unknown): string {
 }
 
 /** A statistics or record value as shown: its text, "0" when missing. */
+/** A figure as it came; absent reads 0, one of another kind "-", never a count of none. */
 export function valueText(m: JsonMap, key: string): string {
   const v = m[key];
   if (typeof v === 'number' || typeof v === 'string') return String(v);
-  return '0';
+  return v === undefined || v === null ? '0' : '-';
 }
 
 export const draftCount = (stats: JsonMap): number => num(stats, 'draft') ?? 0;
