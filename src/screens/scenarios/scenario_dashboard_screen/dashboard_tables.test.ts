@@ -6,6 +6,7 @@ import {
   _statusLabel,
   complexEventText,
   detailTitle,
+  draftCount,
   detailType,
   groupLanes,
   nodeBadge,
@@ -128,6 +129,11 @@ describe('field status', () => {
     [{ x: 1 }, '-'],
     [[1], '-'],
   ])('a stat %j reads %j', (v, text) => expect(valueText({ total: v }, 'total')).toBe(text));
+  it.each<[unknown, number | undefined]>([
+    [2, 2],
+    [undefined, 0],
+    [{ x: 1 }, undefined],
+  ])('a draft count %j reads %j', (v, n) => expect(draftCount({ draft: v })).toBe(n));
   it.each([
     ['CRUSH', C.red],
     ['FLOOD', C.blue],

@@ -73,7 +73,11 @@ export function valueText(m: JsonMap, key: string): string {
   return v === undefined || v === null ? '0' : '-';
 }
 
-export const draftCount = (stats: JsonMap): number => num(stats, 'draft') ?? 0;
+/** The drafts to activate; undefined when the count is of another kind, so the banner says it is unknown. */
+export function draftCount(stats: JsonMap): number | undefined {
+  const v = stats.draft;
+  return v === undefined || v === null ? 0 : num(stats, 'draft');
+}
 
 /** The detail page's own type labels and colours (they differ from the chips'). */
 const DETAIL_TYPES: Readonly<Record<string, string>> = {
