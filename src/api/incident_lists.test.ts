@@ -134,6 +134,23 @@ describe('entries that are not records', () => {
   });
 });
 
+describe('an incident whose id is of another kind', () => {
+  it.each<[string, unknown]>([
+    ['a record', { x: 1 }],
+    ['a list', [7]],
+    ['a boolean', true],
+  ])('(%s) fails the whole list: it could not be opened', async (_n, id) => {
+    server.routes = { [LIST]: ok([RECORD, { ...RECORD, id }]) };
+    await expect(fetchIncidents({}, { timeoutMs: 2000 })).rejects.toMatchObject({ kind: 'malformed' });
+    await expect(dssTimelineApi.activeIncidents()).rejects.toMatchObject({ kind: 'malformed' });
+  });
+
+  it('an incident without an id is still read', async () => {
+    server.routes = { [LIST]: ok([{ incident_code: 'INC-9' }]) };
+    expect(await fetchIncidents({}, { timeoutMs: 2000 })).toMatchObject([{ id: undefined, code: 'INC-9' }]);
+  });
+});
+
 describe("the desk's own lists", () => {
   it.each<[string, Route, string]>([
     ['a 200 without "success"', [200, { data: [RECORD] }], '서버가 성공을 알리지 않았습니다'],
